@@ -1,0 +1,94 @@
+// Base of every behaviour attached to a node. Hooks (onLoad, onEnable, start,
+// update, lateUpdate, onDisable, onDestroy) are looked up on the instance at
+// call time, so game code may replace them per object.
+import type { Node } from "./Node";
+import { services } from "./services";
+import { logger } from "./log";
+import { getClassName } from "./registry";
+
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
+export class Component {
+  /** Field names a clone copies besides those the prefab set. */
+  static serializable: string[] = [];
+
+  node!: Node;
+  _enabled = true;
+  _enabledCalled = false;
+  _onLoadCalled = false;
+  _started = false;
+  _destroyed = false;
+  /** Keys set from prefab data: copied when the node is instantiated. */
+  __serialized: Set<string> | null = null;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    v = !!v;
+    if (this._enabled === v) return;
+    this._enabled = v;
+    // lazy import avoids a cycle with lifecycle
+    const lc = Component._lifecycle;
+    if (!this.node || !this.node._activeInHierarchy || !lc) return;
+    if (v) lc.loadAndEnable(this);
+    else lc.disable(this);
+  }
+  get enabledInHierarchy(): boolean {
+    return this._enabled && !!this.node && this.node._activeInHierarchy && !this._destroyed;
+  }
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node && this.node.isValid;
+  }
+  get name(): string {
+    return `${this.node?.name ?? ""}<${getClassName(this) || this.constructor.name}>`;
+  }
+
+  getComponent<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T | null {
+    return this.node.getComponent(type);
+  }
+  getComponents<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T[] {
+    return this.node.getComponents(type);
+  }
+  getComponentInChildren<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T | null {
+    return this.node.getComponentInChildren(type);
+  }
+  addComponent<T extends Component>(type: (new () => T) | string): T | null {
+    return this.node.addComponent(type);
+  }
+
+  destroy(): void {
+    Component._lifecycle?.destroyComponent(this);
+  }
+
+  // ---- scheduling: callbacks run with `this` as the component and receive dt
+  /** interval in seconds (0 = every frame), repeat = extra runs (REPEAT_FOREVER by default), delay before the first run. */
+  schedule(cb: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    const s = services.scheduler;
+    if (!s) {
+      logger.warn("schedule: no scheduler");
+      return;
+    }
+    if (s.isScheduled(cb, this)) s.unschedule(cb, this);
+    s.schedule(cb, this, interval, repeat, delay, !this.enabledInHierarchy);
+  }
+  /** Runs once after `delay` seconds; 0 runs on the next frame. */
+  scheduleOnce(cb: (dt: number) => void, delay = 0): void {
+    this.schedule(cb, 0, 0, delay);
+  }
+  unschedule(cb: (dt: number) => void): void {
+    services.scheduler?.unschedule(cb, this);
+  }
+  unscheduleAllCallbacks(): void {
+    services.scheduler?.unscheduleAllForTarget(this);
+  }
+  isScheduled(cb: (dt: number) => void): boolean {
+    return services.scheduler?.isScheduled(cb, this) ?? false;
+  }
+
+  static _lifecycle: {
+    loadAndEnable(c: Component): void;
+    disable(c: Component): void;
+    destroyComponent(c: Component): void;
+  } | null = null;
+}

@@ -1,0 +1,136 @@
+// The frame loop: component starts and updates, actions, scheduler, systems,
+// late updates, then the render hook and the once-only frame-drawn event.
+import { EventTarget } from "./EventTarget";
+import { Scene, type Node } from "./Node";
+import { lifecycle } from "./lifecycle";
+import { Scheduler } from "./Scheduler";
+import { services, type IActionManager } from "./services";
+import type { Component } from "./Component";
+
+export interface FrameSystem {
+  update(dt: number): void;
+}
+
+export class Director extends EventTarget {
+  static EVENT_BEFORE_UPDATE = "director_before_update";
+  static EVENT_AFTER_UPDATE = "director_after_update";
+  static EVENT_AFTER_DRAW = "director_after_draw";
+  static EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
+  static EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
+
+  readonly scheduler = new Scheduler();
+  private _scene: Scene | null = null;
+  private _paused = false;
+  private _frames = 0;
+  private _totalTime = 0;
+  private _dt = 0;
+  private systems: { sys: FrameSystem; priority: number }[] = [];
+  /** Draws the tree; the browser back end sets it, headless leaves it empty. */
+  renderHook: ((scene: Scene) => void) | null = null;
+
+  constructor() {
+    super();
+    services.scheduler = this.scheduler;
+  }
+
+  getScheduler(): Scheduler {
+    return this.scheduler;
+  }
+  getActionManager(): IActionManager | null {
+    return services.actionManager;
+  }
+  getScene(): Scene | null {
+    return this._scene;
+  }
+  getTotalFrames(): number {
+    return this._frames;
+  }
+  getTotalTime(): number {
+    return this._totalTime;
+  }
+  getDeltaTime(): number {
+    return this._dt;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+
+  /** Frame systems such as the collision manager, updated after the scheduler by priority (lower first). */
+  registerSystem(sys: FrameSystem, priority = 0): void {
+    if (this.systems.some((s) => s.sys === sys)) return;
+    this.systems.push({ sys, priority });
+    this.systems.sort((a, b) => a.priority - b.priority);
+  }
+  unregisterSystem(sys: FrameSystem): void {
+    this.systems = this.systems.filter((s) => s.sys !== sys);
+  }
+
+  /** Replaces the running scene: the old one is destroyed, the new one activated. */
+  runSceneImmediate(scene: Scene): void {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    this._scene = scene;
+    if (old && old !== scene) old.destroy();
+    lifecycle.activate(scene);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /** One frame of dt seconds. */
+  mainLoop(dt: number): void {
+    this._dt = dt;
+    this._frames++;
+    if (!this._paused) {
+      this._totalTime += dt;
+      this.emit(Director.EVENT_BEFORE_UPDATE);
+      const comps = [...lifecycle.enabled];
+      for (const c of comps) this.startOne(c);
+      for (const c of comps) this.callUpdate(c, "update", dt);
+      services.actionManager?.update(dt);
+      this.scheduler.update(dt);
+      for (const s of this.systems.slice()) s.sys.update(dt);
+      for (const c of [...lifecycle.enabled]) this.callUpdate(c, "lateUpdate", dt);
+      this.emit(Director.EVENT_AFTER_UPDATE);
+    }
+    if (this._scene && this.renderHook) this.renderHook(this._scene);
+    this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  private startOne(c: Component): void {
+    if (c._started || !c._enabledCalled || c._destroyed) return;
+    c._started = true;
+    const fn = (c as any).start;
+    if (typeof fn === "function") {
+      try {
+        fn.call(c);
+      } catch (e) {
+        lifecycle.reportError(e, `start of ${c.constructor.name}`);
+      }
+    }
+  }
+
+  private callUpdate(c: Component, hook: "update" | "lateUpdate", dt: number): void {
+    if (!c._enabledCalled || c._destroyed || !c._started) return;
+    const fn = (c as any)[hook];
+    if (typeof fn !== "function") return;
+    try {
+      fn.call(c, dt);
+    } catch (e) {
+      lifecycle.reportError(e, `${hook} of ${c.constructor.name}`);
+    }
+  }
+}
+
+export const director = new Director();
+
+/** Finds a node by "/"-path from the running scene (or from `root`). */
+export function find(path: string, root?: Node | null): Node | null {
+  const base = root ?? director.getScene();
+  if (!base) return null;
+  return base.getChildByPath(path);
+}

@@ -1,0 +1,83 @@
+// The app: hide/show events, pause and resume of the loop, end and restart,
+// global options, and the uncaught-error hook. Back ends fill in the hooks.
+import { EventTarget } from "./EventTarget";
+import { director } from "./Director";
+import { logger } from "./log";
+
+export type UncaughtErrorHandler = (file: string, line: number, message: string, error?: unknown) => boolean | void;
+
+class Game extends EventTarget {
+  readonly EVENT_HIDE = "game_on_hide";
+  readonly EVENT_SHOW = "game_on_show";
+  readonly EVENT_ENGINE_INITED = "engine_inited";
+
+  /** Engine options the start-up sets; only recorded (no GPU here to tune). */
+  options = {
+    enableMultiTouch: true,
+    cleanImageCache: false,
+    dynamicAtlas: true,
+    showStats: false,
+    frameRate: 60,
+  };
+
+  private _paused = false;
+  private _ended = false;
+  endHook: (() => void) | null = null;
+  restartHook: (() => void) | null = null;
+  private errorHandler: UncaughtErrorHandler | null = null;
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+  /** Pauses the whole game loop (updates, actions, scheduler). */
+  pause(): void {
+    this._paused = true;
+    director.pause();
+  }
+  resume(): void {
+    this._paused = false;
+    director.resume();
+  }
+  /** Ends the app; on the web the back end decides what that means. */
+  end(): void {
+    this._ended = true;
+    logger.log("game end");
+    this.endHook?.();
+  }
+  get ended(): boolean {
+    return this._ended;
+  }
+  /** Restarts the app: reloads the page, or the headless context. */
+  restart(): void {
+    logger.log("game restart");
+    this.restartHook?.();
+  }
+
+  /** Back ends call these when the page or host hides and shows. */
+  dispatchHide(): void {
+    this.emit(this.EVENT_HIDE);
+  }
+  dispatchShow(): void {
+    this.emit(this.EVENT_SHOW);
+  }
+
+  /** Global handler of uncaught script errors; returning true marks them handled. */
+  setUncaughtErrorHandler(h: UncaughtErrorHandler | null): void {
+    this.errorHandler = h;
+  }
+  getUncaughtErrorHandler(): UncaughtErrorHandler | null {
+    return this.errorHandler;
+  }
+  /** Back ends route uncaught errors here. */
+  reportUncaughtError(file: string, line: number, message: string, error?: unknown): boolean {
+    if (!this.errorHandler) return false;
+    try {
+      return !!this.errorHandler(file, line, message, error);
+    } catch (e) {
+      logger.error("uncaught-error handler failed:", String(e));
+      return false;
+    }
+  }
+}
+
+export const game = new Game();

@@ -1,0 +1,113 @@
+// One manual clock for tests and benches: timeouts, intervals, Date and
+// performance.now all move only when the test steps it.
+import type { TimerBackend, TimerHandle } from "../timers";
+
+interface Pending {
+  id: number;
+  due: number;
+  seq: number;
+  fn: () => void;
+  every: number | null;
+}
+
+export class ManualClock implements TimerBackend {
+  private t: number;
+  private seq = 0;
+  private nextId = 1;
+  private pending = new Map<number, Pending>();
+  private realDate: DateConstructor | null = null;
+  private realPerfNow: (() => number) | null = null;
+  private perfBase = 0;
+
+  constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
+    this.t = startMs;
+    this.perfBase = startMs;
+  }
+
+  now(): number {
+    return Math.floor(this.t);
+  }
+  /** Milliseconds with fractions, for frame timing. */
+  nowExact(): number {
+    return this.t;
+  }
+  set(ms: number): void {
+    this.t = ms;
+  }
+
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    this.pending.set(id, { id, due: this.t + Math.max(0, ms || 0), seq: this.seq++, fn, every: null });
+    return id;
+  }
+  clearTimeout(h: TimerHandle | undefined | null): void {
+    if (h != null) this.pending.delete(h);
+  }
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    const every = Math.max(1, ms || 0);
+    this.pending.set(id, { id, due: this.t + every, seq: this.seq++, fn, every });
+    return id;
+  }
+  clearInterval(h: TimerHandle | undefined | null): void {
+    this.clearTimeout(h);
+  }
+  pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Moves time forward, firing due timeouts in due order (ties by creation order). */
+  advance(ms: number): void {
+    const end = this.t + ms;
+    for (;;) {
+      let next: Pending | null = null;
+      for (const p of this.pending.values()) {
+        if (p.due <= end && (!next || p.due < next.due || (p.due === next.due && p.seq < next.seq))) next = p;
+      }
+      if (!next) break;
+      if (next.due > this.t) this.t = next.due;
+      if (next.every != null) {
+        next.due += next.every;
+        next.seq = this.seq++;
+      } else {
+        this.pending.delete(next.id);
+      }
+      next.fn();
+    }
+    this.t = end;
+  }
+
+  /** Runs what is due now (zero-delay timeouts) without moving time. */
+  flush(): void {
+    this.advance(0);
+  }
+
+  /** Makes Date and performance.now follow this clock until uninstall. */
+  installGlobals(): void {
+    if (this.realDate) return;
+    const RealDate = Date;
+    this.realDate = RealDate;
+    const clock = this;
+    class FakeDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(clock.now());
+        else super(...(args as [number]));
+      }
+      static override now(): number {
+        return clock.now();
+      }
+    }
+    (globalThis as any).Date = FakeDate;
+    if (typeof performance !== "undefined") {
+      this.realPerfNow = performance.now.bind(performance);
+      Object.defineProperty(performance, "now", { value: () => clock.t - clock.perfBase, configurable: true, writable: true });
+    }
+  }
+
+  uninstallGlobals(): void {
+    if (this.realDate) (globalThis as any).Date = this.realDate;
+    this.realDate = null;
+    if (this.realPerfNow) Object.defineProperty(performance, "now", { value: this.realPerfNow, configurable: true, writable: true });
+    this.realPerfNow = null;
+  }
+}

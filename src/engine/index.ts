@@ -1,0 +1,16 @@
+// The engine layer: scene graph, components, frame loop, scheduler and services.
+// Nothing game-specific lives here.
+export * from "./math";
+export * from "./log";
+export * from "./timers";
+export * from "./EventTarget";
+export * from "./services";
+export * from "./registry";
+export { Node, Scene, Event, EventCustom, NodeEventType, MIN_ZINDEX, MAX_ZINDEX } from "./Node";
+export type { TouchListener, HitTestFn } from "./Node";
+export { Component, REPEAT_FOREVER } from "./Component";
+export { lifecycle } from "./lifecycle";
+export { Scheduler } from "./Scheduler";
+export { Director, director, find } from "./Director";
+export type { FrameSystem } from "./Director";
+export { game } from "./game";

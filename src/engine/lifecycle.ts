@@ -1,0 +1,137 @@
+// Component life cycle: activation, enabling, destruction and the set of
+// enabled components the director updates each frame.
+import type { Node } from "./Node";
+import { Component } from "./Component";
+import { getClassByName } from "./registry";
+import { services } from "./services";
+import { logger } from "./log";
+
+type Ctor = abstract new (...a: any[]) => Component;
+
+function call(comp: Component, hook: string, ...args: unknown[]): void {
+  const fn = (comp as any)[hook];
+  if (typeof fn !== "function") return;
+  try {
+    fn.apply(comp, args);
+  } catch (e) {
+    lifecycle.reportError(e, `${hook} of ${comp.constructor.name}`);
+  }
+}
+
+export const lifecycle = {
+  /** Enabled components in enable order; the director walks a snapshot each frame. */
+  enabled: new Set<Component>(),
+  /** Hook errors go here; the default logs and carries on so one bad component cannot stop the frame. */
+  onError: null as ((e: unknown, where: string) => void) | null,
+
+  reportError(e: unknown, where: string): void {
+    if (this.onError) this.onError(e, where);
+    else logger.error(`error in ${where}:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+  },
+
+  resolveType(type: Ctor | string | Function): Ctor | null {
+    if (typeof type === "string") return (getClassByName(type) as Ctor | null) ?? null;
+    return type as Ctor;
+  },
+
+  loadAndEnable(comp: Component): void {
+    const node = comp.node;
+    if (!comp._onLoadCalled) {
+      comp._onLoadCalled = true;
+      call(comp, "onLoad");
+    }
+    if (comp._destroyed || !node._activeInHierarchy) return;
+    if (comp._enabled && !comp._enabledCalled) this.enable(comp);
+  },
+
+  enable(comp: Component): void {
+    comp._enabledCalled = true;
+    this.enabled.add(comp);
+    services.scheduler?.resumeTarget(comp);
+    call(comp, "onEnable");
+  },
+
+  disable(comp: Component): void {
+    if (!comp._enabledCalled) return;
+    comp._enabledCalled = false;
+    this.enabled.delete(comp);
+    services.scheduler?.pauseTarget(comp);
+    call(comp, "onDisable");
+  },
+
+  activate(node: Node): void {
+    if (node._destroyed) return;
+    node._activeInHierarchy = true;
+    services.actionManager?.resumeTarget(node);
+    services.scheduler?.resumeTarget(node);
+    for (const comp of node._components.slice()) {
+      if (!node._activeInHierarchy) return;
+      if (comp._destroyed) continue;
+      this.loadAndEnable(comp);
+    }
+    for (const child of node._children.slice()) {
+      if (!node._activeInHierarchy) return;
+      if (child._active && child._parent === node && !child._activeInHierarchy) this.activate(child);
+    }
+    node.emit("active-in-hierarchy-changed", true);
+  },
+
+  deactivate(node: Node): void {
+    if (!node._activeInHierarchy) return;
+    node._activeInHierarchy = false;
+    services.actionManager?.pauseTarget(node);
+    services.scheduler?.pauseTarget(node);
+    for (const comp of node._components.slice()) this.disable(comp);
+    for (const child of node._children.slice()) if (child._activeInHierarchy) this.deactivate(child);
+    node.emit("active-in-hierarchy-changed", false);
+  },
+
+  addComponent(node: Node, type: Ctor | string): Component | null {
+    const ctor = this.resolveType(type);
+    if (!ctor) {
+      logger.error(`addComponent: unknown component "${String(type)}"`);
+      return null;
+    }
+    const comp = new (ctor as unknown as new () => Component)();
+    this.attach(node, comp);
+    return comp;
+  },
+
+  /** Puts an already constructed component on a node (prefab instancing uses this). */
+  attach(node: Node, comp: Component): void {
+    comp.node = node;
+    node._components.push(comp);
+    if (node._activeInHierarchy) this.loadAndEnable(comp);
+  },
+
+  destroyComponent(comp: Component): void {
+    if (comp._destroyed) return;
+    this.disable(comp);
+    comp._destroyed = true;
+    if (comp._onLoadCalled) call(comp, "onDestroy");
+    services.scheduler?.unscheduleAllForTarget(comp);
+    const list = comp.node?._components;
+    if (list) {
+      const i = list.indexOf(comp);
+      if (i >= 0) list.splice(i, 1);
+    }
+  },
+
+  destroyTree(node: Node): void {
+    if (node._destroyed) return;
+    if (node._activeInHierarchy) this.deactivate(node);
+    node._destroyed = true;
+    for (const comp of node._components.slice()) {
+      if (comp._destroyed) continue;
+      comp._destroyed = true;
+      this.enabled.delete(comp);
+      if (comp._onLoadCalled) call(comp, "onDestroy");
+      services.scheduler?.unscheduleAllForTarget(comp);
+    }
+    for (const child of node._children.slice()) this.destroyTree(child);
+    node.cleanup();
+    node.removeAllListeners();
+  },
+};
+
+Component._lifecycle = lifecycle;
