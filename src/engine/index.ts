@@ -14,3 +14,4 @@ export { Scheduler } from "./Scheduler";
 export { Director, director, find } from "./Director";
 export type { FrameSystem } from "./Director";
 export { game } from "./game";
+export * from "./assets";

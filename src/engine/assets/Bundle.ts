@@ -1,0 +1,257 @@
+// Named asset bundles: load by path and type (single or all-or-nothing
+// arrays), a synchronous cache check, preload and release.
+import { Asset, AudioClip, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset, type AssetType } from "./Asset";
+import { getAssetSource } from "./AssetSource";
+import { timers } from "../timers";
+import { logger } from "../log";
+
+export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+export type LoadArrayCallback<T> = (err: Error | null, assets: T[] | null) => void;
+
+/** How each kind is stored on disk. */
+interface KindInfo {
+  ext: string[];
+  build(raw: string | null, path: string, bundle: string, done: (a: Asset | null, err?: string) => void): void;
+}
+
+function kindOf(type: AssetType): KindInfo {
+  if (type === TextAsset || type.prototype instanceof TextAsset)
+    return { ext: [".txt", ".csv", ".tsv", ""], build: (raw, _p, _b, done) => done(raw == null ? null : Object.assign(new type(), { text: raw })) };
+  if (type === JsonAsset)
+    return {
+      ext: [".json"],
+      build: (raw, _p, _b, done) => {
+        if (raw == null) return done(null);
+        try {
+          done(Object.assign(new JsonAsset(), { json: JSON.parse(raw) }));
+        } catch (e) {
+          done(null, `bad JSON: ${(e as Error).message}`);
+        }
+      },
+    };
+  if (type === Prefab || type.prototype instanceof Prefab)
+    return {
+      ext: [".prefab.json"],
+      build: (raw, _p, _b, done) => {
+        if (raw == null) return done(null);
+        try {
+          done(Object.assign(new type(), { data: JSON.parse(raw) }));
+        } catch (e) {
+          done(null, `bad prefab JSON: ${(e as Error).message}`);
+        }
+      },
+    };
+  if (type === SkeletonData)
+    return {
+      ext: [".skel.json"],
+      build: (raw, _p, _b, done) => {
+        const sk = new SkeletonData();
+        if (raw == null) {
+          // no data: a placeholder figure that still plays named animations
+          sk.placeholder = true;
+          return done(sk);
+        }
+        try {
+          sk.data = JSON.parse(raw);
+          done(sk);
+        } catch (e) {
+          done(null, `bad skeleton JSON: ${(e as Error).message}`);
+        }
+      },
+    };
+  if (type === SpriteFrame)
+    // sprite frames always load: without an image file they draw as placeholders
+    return { ext: [".png"], build: (_raw, _p, _b, done) => done(new SpriteFrame()) };
+  if (type === AudioClip) return { ext: [".mp3"], build: (_raw, _p, _b, done) => done(new AudioClip()) };
+  return { ext: [""], build: (_raw, _p, _b, done) => done(null, `unsupported asset type ${type.name}`) };
+}
+
+function key(path: string, type: AssetType): string {
+  return `${type.name}:${path}`;
+}
+
+export class Bundle {
+  private cache = new Map<string, Asset>();
+  private waiting = new Map<string, LoadCallback<Asset>[]>();
+
+  constructor(public readonly name: string) {}
+
+  /** Synchronous cache check: the asset when it has been loaded, else null. */
+  get<T extends Asset>(path: string, type: new () => T): T | null {
+    return (this.cache.get(key(path, type)) as T | undefined) ?? null;
+  }
+
+  load<T extends Asset>(path: string, type: new () => T, cb?: LoadCallback<T>): void;
+  load<T extends Asset>(paths: string[], type: new () => T, cb?: LoadArrayCallback<T>): void;
+  load<T extends Asset>(paths: string | string[], type: new () => T, cb?: LoadCallback<T> | LoadArrayCallback<T>): void {
+    if (Array.isArray(paths)) {
+      this.loadArray(paths, type, (cb as LoadArrayCallback<T>) ?? (() => {}));
+      return;
+    }
+    this.loadOne(paths, type, (err, a) => (cb as LoadCallback<T> | undefined)?.(err, a as T | null));
+  }
+
+  /** Loads without handing the asset out; a later get() finds it. */
+  preload(path: string, type: AssetType = Prefab, cb?: (err: Error | null) => void): void {
+    this.loadOne(path, type, (err) => cb?.(err));
+  }
+
+  release(path: string, type?: AssetType): void {
+    for (const [k, a] of [...this.cache]) {
+      if (a.path === path && (!type || k === key(path, type))) {
+        a.destroy();
+        this.cache.delete(k);
+      }
+    }
+  }
+
+  releaseAll(): void {
+    for (const a of this.cache.values()) a.destroy();
+    this.cache.clear();
+  }
+
+  private loadArray<T extends Asset>(paths: string[], type: new () => T, cb: LoadArrayCallback<T>): void {
+    if (paths.length === 0) {
+      timers.setTimeout(() => cb(null, []), 0);
+      return;
+    }
+    const out: (T | null)[] = new Array(paths.length).fill(null);
+    let left = paths.length;
+    let failed: Error | null = null;
+    paths.forEach((p, i) => {
+      this.loadOne(p, type, (err, a) => {
+        if (err && !failed) failed = err;
+        out[i] = a as T | null;
+        if (--left === 0) {
+          // all or nothing: one missing asset fails the whole request
+          if (failed) cb(failed, null);
+          else cb(null, out as T[]);
+        }
+      });
+    });
+  }
+
+  private loadOne(path: string, type: AssetType, cb: LoadCallback<Asset>): void {
+    const k = key(path, type);
+    const hit = this.cache.get(k);
+    if (hit) {
+      timers.setTimeout(() => cb(null, hit), 0);
+      return;
+    }
+    const queue = this.waiting.get(k);
+    if (queue) {
+      queue.push(cb);
+      return;
+    }
+    this.waiting.set(k, [cb]);
+    const finish = (a: Asset | null, msg?: string) => {
+      const cbs = this.waiting.get(k) ?? [];
+      this.waiting.delete(k);
+      let err: Error | null = null;
+      if (a) {
+        a.path = path;
+        a.bundle = this.name;
+        this.cache.set(k, a);
+      } else {
+        err = new Error(msg ?? `asset not found: ${this.name}/${path} (${type.name})`);
+        logger.warn(`load failed: ${err.message}`);
+      }
+      timers.setTimeout(() => {
+        for (const c of cbs) c(err, a);
+      }, 0);
+    };
+    const src = getAssetSource();
+    const info = kindOf(type);
+    if (!src) {
+      finish(null, "no asset source");
+      return;
+    }
+    if (type === SpriteFrame) {
+      this.readSpriteFrame(path, finish);
+      return;
+    }
+    if (type === AudioClip) {
+      const file = `${this.name}/${path}`;
+      const clip = new AudioClip();
+      const probe = src.exists?.bind(src);
+      const exts = [".mp3", ".ogg", ".wav"];
+      const tryAt = (i: number) => {
+        if (!probe || i >= exts.length) return finish(clip); // missing audio plays silently
+        probe(file + exts[i], (yes) => {
+          if (yes) {
+            clip.url = src.urlOf ? src.urlOf(file + exts[i]) : file + exts[i];
+            finish(clip);
+          } else tryAt(i + 1);
+        });
+      };
+      tryAt(0);
+      return;
+    }
+    const tryExt = (i: number) => {
+      if (i >= info.ext.length) {
+        info.build(null, path, this.name, finish);
+        return;
+      }
+      src.readText(`${this.name}/${path}${info.ext[i]}`, (text) => {
+        if (text == null) return tryExt(i + 1);
+        info.build(text, path, this.name, finish);
+      });
+    };
+    tryExt(0);
+  }
+
+  private readSpriteFrame(path: string, finish: (a: Asset | null, msg?: string) => void): void {
+    const src = getAssetSource();
+    const sf = new SpriteFrame();
+    if (!src?.readImage) return finish(sf);
+    src.readImage(`${this.name}/${path}.png`, (img, w, h) => {
+      if (img) {
+        sf.image = img;
+        sf.rect = { x: 0, y: 0, width: w, height: h };
+        sf.originalSize = { width: w, height: h };
+      }
+      finish(sf);
+    });
+  }
+}
+
+/** The bundles by name. Bundles are plain folders here, so loading one always succeeds once a source is set. */
+class AssetManager {
+  private bundles = new Map<string, Bundle>();
+
+  getBundle(name: string): Bundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
+    let b = this.bundles.get(name);
+    if (!b) {
+      b = new Bundle(name);
+      this.bundles.set(name, b);
+    }
+    const bundle = b;
+    timers.setTimeout(() => cb?.(null, bundle), 0);
+  }
+
+  /** Makes a bundle available at once (start-up and tests). */
+  ensureBundle(name: string): Bundle {
+    let b = this.bundles.get(name);
+    if (!b) {
+      b = new Bundle(name);
+      this.bundles.set(name, b);
+    }
+    return b;
+  }
+
+  removeBundle(name: string): void {
+    this.bundles.get(name)?.releaseAll();
+    this.bundles.delete(name);
+  }
+
+  reset(): void {
+    for (const b of this.bundles.values()) b.releaseAll();
+    this.bundles.clear();
+  }
+}
+
+export const assetManager = new AssetManager();
