@@ -596,9 +596,12 @@ export class Node extends EventTarget {
   }
 
   // ---- events
-  override on(type: string, cb: Listener, target?: unknown, useCapture?: boolean): Listener {
+  override once(type: string, cb: Listener, target?: unknown): Listener {
+    return this.on(type, cb, target, false, true);
+  }
+  override on(type: string, cb: Listener, target?: unknown, useCapture?: boolean, once = false): Listener {
     void useCapture;
-    const r = super.on(type, cb, target);
+    const r = super.on(type, cb, target, once);
     if (POINTER_TYPES.has(type)) {
       if (!this._touchListener) {
         const listener: TouchListener = {

@@ -111,3 +111,16 @@ describe("component life cycle", () => {
     expect(n.getComponent("Nope")).toBeNull();
   });
 });
+
+describe("node events", () => {
+  it("once listeners fire once, on listeners every time", () => {
+    const n = new Node("n");
+    let a = 0;
+    let b = 0;
+    n.once("ping", () => a++);
+    n.on("ping", () => b++);
+    n.emit("ping");
+    n.emit("ping");
+    expect([a, b]).toEqual([1, 2]);
+  });
+});
