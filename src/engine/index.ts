@@ -16,3 +16,5 @@ export type { FrameSystem } from "./Director";
 export { game } from "./game";
 export * from "./assets";
 export { instantiate } from "./prefab";
+export { NodePool } from "./NodePool";
+export type { PoolHandlerType } from "./NodePool";
