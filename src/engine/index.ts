@@ -15,3 +15,6 @@ export { Director, director, find } from "./Director";
 export type { FrameSystem } from "./Director";
 export { game } from "./game";
 export * from "./assets";
+export { instantiate } from "./prefab";
+export { NodePool } from "./NodePool";
+export type { PoolHandlerType } from "./NodePool";

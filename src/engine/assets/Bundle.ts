@@ -4,6 +4,7 @@ import { Asset, AudioClip, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAss
 import { getAssetSource } from "./AssetSource";
 import { timers } from "../timers";
 import { logger } from "../log";
+import { assetTypeByName, collectAssetRefs, isRecord } from "../prefab/refs";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type LoadArrayCallback<T> = (err: Error | null, assets: T[] | null) => void;
@@ -26,18 +27,6 @@ function kindOf(type: AssetType): KindInfo {
           done(Object.assign(new JsonAsset(), { json: JSON.parse(raw) }));
         } catch (e) {
           done(null, `bad JSON: ${(e as Error).message}`);
-        }
-      },
-    };
-  if (type === Prefab || type.prototype instanceof Prefab)
-    return {
-      ext: [".prefab.json"],
-      build: (raw, _p, _b, done) => {
-        if (raw == null) return done(null);
-        try {
-          done(Object.assign(new type(), { data: JSON.parse(raw) }));
-        } catch (e) {
-          done(null, `bad prefab JSON: ${(e as Error).message}`);
         }
       },
     };
@@ -68,6 +57,22 @@ function kindOf(type: AssetType): KindInfo {
 
 function key(path: string, type: AssetType): string {
   return `${type.name}:${path}`;
+}
+
+function isPrefabType(type: AssetType): boolean {
+  return type === Prefab || type.prototype instanceof Prefab;
+}
+
+// Prefab loads waiting on the prefabs they reference ("bundle|key" -> keys),
+// so a reference cycle is noticed instead of waiting forever.
+const prefabWaits = new Map<string, Set<string>>();
+
+function waitsOn(from: string, to: string, seen = new Set<string>()): boolean {
+  if (from === to) return true;
+  if (seen.has(from)) return false;
+  seen.add(from);
+  for (const next of prefabWaits.get(from) ?? []) if (waitsOn(next, to, seen)) return true;
+  return false;
 }
 
 export class Bundle {
@@ -170,6 +175,10 @@ export class Bundle {
       this.readSpriteFrame(path, finish);
       return;
     }
+    if (isPrefabType(type)) {
+      this.readPrefab(path, type, finish);
+      return;
+    }
     if (type === AudioClip) {
       const file = `${this.name}/${path}`;
       const clip = new AudioClip();
@@ -198,6 +207,62 @@ export class Bundle {
       });
     };
     tryExt(0);
+  }
+
+  /** A prefab is handed out only once the assets its tree references are in the cache. */
+  private readPrefab(path: string, type: AssetType, finish: (a: Asset | null, msg?: string) => void): void {
+    const src = getAssetSource()!;
+    src.readText(`${this.name}/${path}.prefab.json`, (text) => {
+      if (text == null) return finish(null);
+      let data: unknown;
+      try {
+        data = JSON.parse(text);
+      } catch (e) {
+        return finish(null, `bad prefab JSON: ${this.name}/${path}: ${(e as Error).message}`);
+      }
+      if (!isRecord(data)) return finish(null, `bad prefab: ${this.name}/${path} is not a node tree`);
+      const prefab = Object.assign(new type() as Prefab, { data });
+      this.loadReferenced(path, `${this.name}|${key(path, type)}`, data, () => finish(prefab));
+    });
+  }
+
+  private loadReferenced(path: string, selfKey: string, data: unknown, done: () => void): void {
+    const refs = collectAssetRefs(data);
+    let left = refs.length + 1;
+    const one = () => {
+      if (--left === 0) done();
+    };
+    for (const r of refs) {
+      const type = assetTypeByName(r.type);
+      if (!type) {
+        logger.warn(`prefab ${this.name}/${path}: unknown asset type "${r.type}" for "${r.path}"`);
+        one();
+        continue;
+      }
+      const bundle = r.bundle && r.bundle !== this.name ? assetManager.ensureBundle(r.bundle) : this;
+      let depKey: string | null = null;
+      if (isPrefabType(type)) {
+        depKey = `${bundle.name}|${key(r.path, type)}`;
+        // a prefab that (through others) waits on this one: do not wait back
+        if (waitsOn(depKey, selfKey)) {
+          one();
+          continue;
+        }
+        let set = prefabWaits.get(selfKey);
+        if (!set) prefabWaits.set(selfKey, (set = new Set()));
+        set.add(depKey);
+      }
+      bundle.loadOne(r.path, type, (err) => {
+        if (depKey) {
+          const set = prefabWaits.get(selfKey);
+          set?.delete(depKey);
+          if (set && set.size === 0) prefabWaits.delete(selfKey);
+        }
+        if (err) logger.warn(`prefab ${this.name}/${path}: referenced ${r.type} "${bundle.name}/${r.path}" did not load`);
+        one();
+      });
+    }
+    one();
   }
 
   private readSpriteFrame(path: string, finish: (a: Asset | null, msg?: string) => void): void {
