@@ -16,3 +16,4 @@ export type { FrameSystem } from "./Director";
 export { game } from "./game";
 export * from "./assets";
 export * from "./input";
+export * from "./physics";
