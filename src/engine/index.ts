@@ -18,3 +18,5 @@ export * from "./assets";
 export { instantiate } from "./prefab";
 export { NodePool } from "./NodePool";
 export type { PoolHandlerType } from "./NodePool";
+export * from "./input";
+export * from "./physics";
