@@ -57,6 +57,12 @@ export class Component {
     return this.node.addComponent(type);
   }
 
+  /**
+   * Engine-internal clean-up that runs on every destroy, also for components
+   * whose node was never activated (onDestroy only follows an onLoad).
+   */
+  _onPreDestroy?(): void;
+
   destroy(): void {
     Component._lifecycle?.destroyComponent(this);
   }

@@ -109,6 +109,7 @@ export const lifecycle = {
     this.disable(comp);
     comp._destroyed = true;
     if (comp._onLoadCalled) call(comp, "onDestroy");
+    call(comp, "_onPreDestroy");
     services.scheduler?.unscheduleAllForTarget(comp);
     const list = comp.node?._components;
     if (list) {
@@ -126,6 +127,7 @@ export const lifecycle = {
       comp._destroyed = true;
       this.enabled.delete(comp);
       if (comp._onLoadCalled) call(comp, "onDestroy");
+      call(comp, "_onPreDestroy");
       services.scheduler?.unscheduleAllForTarget(comp);
     }
     for (const child of node._children.slice()) this.destroyTree(child);

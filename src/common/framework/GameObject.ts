@@ -19,7 +19,16 @@ export class GameObject extends Component {
 
   /** Subclasses that add their own destroy step call this first. */
   onDestroy(): void {
-    this.__destroy_time = timers.now();
+    this.unregister();
+  }
+
+  // also runs for objects that were made but never shown, so none stays registered
+  override _onPreDestroy(): void {
+    this.unregister();
+  }
+
+  private unregister(): void {
+    // remove() is a no-op for an object already taken out
     GameObjectManager.instance.remove(this);
   }
 }

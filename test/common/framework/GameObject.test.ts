@@ -155,3 +155,16 @@ describe("GameModule", () => {
     }
   });
 });
+
+describe("objects that were never shown", () => {
+  it("leave the registry when destroyed", async () => {
+    const { Node } = await import("../../../src/engine");
+    const { GameObject } = await import("../../../src/common/framework/GameObject");
+    const { GameObjectManager } = await import("../../../src/common/framework/GameObjectManager");
+    const n = new Node("detached");
+    const obj = n.addComponent(GameObject)!;
+    const before = GameObjectManager.instance.count(obj);
+    n.destroy();
+    expect(GameObjectManager.instance.count(obj)).toBe(before - 1);
+  });
+});
