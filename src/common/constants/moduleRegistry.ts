@@ -1,0 +1,198 @@
+// The registry of UI modules: one descriptor per screen (or pooled effect prefab), made once
+// by the Constants constructor and never changed, so callers may compare them by identity.
+import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "./moduleTypes";
+
+function module(
+  key: string,
+  bundle_name: BundleName,
+  load_url: string,
+  layer_type: LayerType,
+  module_type: ModuleType,
+): ModuleDescriptor {
+  return Object.freeze({ key, bundle_name, load_url, layer_type, module_type });
+}
+
+/** Most screens: a window on the UI layer in the "map" bundle. */
+function mapWindow(key: string, load_url: string): ModuleDescriptor {
+  return module(key, BundleName.MAP, load_url, LayerType.UI, ModuleType.WINDOW);
+}
+
+/** Builds the descriptors under their field names (the names callers use on `gm.const`). */
+export function createModuleDescriptors() {
+  return {
+    // Start-up, account, notices, effects, the restaurant map and the exploration scene.
+    Notice: module("Notice", BundleName.COMMON, "prefabs/notice", LayerType.TOP, ModuleType.WINDOW),
+    NoticeItem: module("NoticeItem", BundleName.COMMON, "prefabs/notice_item", LayerType.TOP, ModuleType.VIEW),
+    FlyNotice: module("FlyNotice", BundleName.COMMON, "prefabs/fly_notice", LayerType.TOP, ModuleType.WINDOW),
+    FlyNoticeItem: module("FlyNoticeItem", BundleName.COMMON, "prefabs/fly_notice_item", LayerType.TOP, ModuleType.VIEW),
+    ItemFly: module("ItemFly", BundleName.COMMON, "prefabs/itemFly", LayerType.UI, ModuleType.VIEW),
+    CoinFlyAnim: module("CoinFlyAnim", BundleName.COMMON, "prefabs/coin_fly_anim", LayerType.TOP, ModuleType.VIEW),
+    COMM_FINGER: module("Finger", BundleName.COMMON, "prefabs/finger", LayerType.TOP, ModuleType.WINDOW),
+    Loading: module("Loading", BundleName.LOADING, "prefabs/loading", LayerType.TOP, ModuleType.WINDOW),
+    UserNoticePanel: module("UserNoticePanel", BundleName.LOADING, "prefabs/userNoticePanel", LayerType.TOP, ModuleType.WINDOW),
+    RealNameConfirm: module("RealNameConfirm", BundleName.LOADING, "prefabs/realNameConfirm", LayerType.TOP, ModuleType.WINDOW),
+    FENGHAO: module("Fenghao", BundleName.LOADING, "prefabs/fenghao", LayerType.TOP, ModuleType.WINDOW),
+    FIRST_UI: module("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
+    OLD_VERSION: module("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
+    HotUpdatePanel: module("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
+    CFG_TOOL: module("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
+    MAPUI: module("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
+    SCENE_EXPLORE: module("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
+    NEW_MAP: module("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
+    OLD_PLAYER: module("OldPlayer", BundleName.GAME_MAIN, "prefabs/old_player", LayerType.UI, ModuleType.WINDOW),
+    NewerGuideOp: module("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),
+    MAIN_SHOW_UI: module("MainShowUi", BundleName.GAME_MAIN, "prefabs/mainShowUi", LayerType.TOP, ModuleType.WINDOW),
+    GUIDE_STORY: module("GuideStory", BundleName.GAME_MAIN, "prefabs/guide_story", LayerType.TOP, ModuleType.WINDOW),
+    FUN_OPEN: module("OpenNewFun", BundleName.GAME_MAIN, "prefabs/explore/funcOpen", LayerType.TOP, ModuleType.WINDOW),
+    SCENE_CHANGE: module("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
+    // "prefabs" (25)
+    CUSTORMER_ORDER: mapWindow("CustormerOrder", "prefabs/custormerOrder"), // no screen component bears this key
+    GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
+    GAIN_RESOURCE: mapWindow("GainResource", "prefabs/gain_resource"),
+    STORE_UNLOCK: mapWindow("StoreUnlock", "prefabs/store_unlock"),
+    TEST_UI: mapWindow("TestUi", "prefabs/test_ui"),
+    WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
+    ITEM_TIPS: mapWindow("ItemTips", "prefabs/itemTips"),
+    DEAD_RELIVE: mapWindow("DeadRelive", "prefabs/deadRelive"),
+    OPEN_STORE: mapWindow("OpenStore", "prefabs/openStore"),
+    SERVER_NOTICE: mapWindow("ServerNotice", "prefabs/server_notice"),
+    SEND_PRAISE: mapWindow("SendPraise", "prefabs/send_praise"),
+    UPDATE_BROAD: mapWindow("UpdateBroad", "prefabs/update_broad"),
+    SOFT_NOTICE: mapWindow("SoftNotice", "prefabs/soft_notice"),
+    GOLD_NOTICE: mapWindow("GoldNotice", "prefabs/gold_notice"),
+    TREASURE_BOOK: mapWindow("TreasureBook", "prefabs/treasure_book"),
+    ONLINE_TIME: mapWindow("OnlineTime", "prefabs/online_time"),
+    BUILDING_INFO: mapWindow("BuildingInfo", "prefabs/building_info"),
+    SET_UI: mapWindow("SetUI", "prefabs/set_ui"),
+    ACTIVE_CODE: mapWindow("ActiveCode", "prefabs/active_code"),
+    QQ_SHOW_UI: mapWindow("QqShowUi", "prefabs/qq_show_ui"),
+    DELETE_ITEM_SHOW: mapWindow("DeleteItemShow", "prefabs/delete_item_show"),
+    DATA_CODE: mapWindow("DataCode", "prefabs/dataCode"),
+    TESSUP_SETTING: mapWindow("TessupSettingView", "prefabs/tessup_setting"),
+    TESSUP_MYINFO: mapWindow("TessupMyInfoView", "prefabs/tessup_my_info"),
+    JUANZENG: mapWindow("Juanzeng", "prefabs/juanzeng"),
+    // "prefabs/videoMode" (23)
+    DOUBLE_GOLD: mapWindow("DoubleGold", "prefabs/videoMode/doubleGold"),
+    ADD_CUSTOMER: mapWindow("AddCustomer", "prefabs/videoMode/addCustomer"),
+    SELL_OUT: mapWindow("SellOut", "prefabs/videoMode/sellOut"),
+    FAST_BUILD: mapWindow("FastBuild", "prefabs/videoMode/fastBuild"),
+    REP_STORE: mapWindow("RepStore", "prefabs/videoMode/repStore"),
+    COLLECT_SPEED: mapWindow("CollectSpeed", "prefabs/videoMode/collectSpeed"),
+    AUTO_COLLECT: mapWindow("AutoCollect", "prefabs/videoMode/autoCollect"),
+    FREE_POWER: mapWindow("FreePower", "prefabs/videoMode/freePower"),
+    FREE_RELIVE: mapWindow("FreeRelive", "prefabs/videoMode/freeRelive"),
+    EXPLORE_BOX: mapWindow("ExploreBox", "prefabs/videoMode/exploreBox"),
+    EXPLORE_PET: mapWindow("ExplorePet", "prefabs/videoMode/explorePet"),
+    BOX_REWARD: mapWindow("BoxReward", "prefabs/videoMode/boxReward"),
+    TASK_REWARD: mapWindow("TaskReward", "prefabs/videoMode/taskReward"),
+    DOUBLE_REWARD: mapWindow("DoubleReward", "prefabs/videoMode/doubleReward"),
+    FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
+    PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
+    PET_FUHUA: mapWindow("PetFuhua", "prefabs/videoMode/pet_fuhua"),
+    ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
+    GET_TIPS: mapWindow("GetTips", "prefabs/videoMode/get_tips"),
+    OFFLINE: mapWindow("Offline", "prefabs/videoMode/offline"),
+    SHAREVIDEOREWARD: mapWindow("ShareVideoRecord", "prefabs/videoMode/share_video"),
+    SECOND_QUAN: mapWindow("SecondQuan", "prefabs/videoMode/second_quan"),
+    COM_BOX_REWARD: mapWindow("ComBoxReward", "prefabs/videoMode/comBoxReward"),
+    // "prefabs/holiday" (12)
+    CHRISTMAS: mapWindow("Christmas", "prefabs/holiday/christmas"),
+    SHOW_PET: mapWindow("ShowPet", "prefabs/holiday/show_pet"),
+    NEW_YEAR: mapWindow("NewYear", "prefabs/holiday/new_year"),
+    SPRING: mapWindow("Spring", "prefabs/holiday/spring"),
+    SPRING_BLESS: mapWindow("SpringBless", "prefabs/holiday/bless"),
+    SNOW_MAN_TALK: mapWindow("SnowManTalk", "prefabs/holiday/snow_man_talk"),
+    YUANXIAO: mapWindow("Yuanxiao", "prefabs/holiday/yuanxiao"),
+    ACT_SEA: mapWindow("ActSea", "prefabs/holiday/act_sea"),
+    ACT_APRIL: mapWindow("ActApril", "prefabs/holiday/act_april"),
+    ACT_MAY: mapWindow("ActMay", "prefabs/holiday/act_may"),
+    ACT_JUNE: mapWindow("ActJune", "prefabs/holiday/act_june"),
+    ACT_JULY: mapWindow("ActJuly", "prefabs/holiday/act_july"),
+    // "prefabs/recharge" (9)
+    DIRECTION_RESOUCE: mapWindow("DirectionResource", "prefabs/recharge/direction_resource"),
+    PRIVILEGE_REWARD: mapWindow("PrivilegeReward", "prefabs/recharge/privilege_reward"),
+    DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
+    RECHARGE_UI: mapWindow("RechargeUI", "prefabs/recharge/recharge_ui"),
+    SEVEN_DAY_SIGN: mapWindow("SevenDaySign", "prefabs/recharge/seven_day_sign"),
+    WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
+    FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
+    RECHARGE_REWARD: mapWindow("RechargeReward", "prefabs/recharge/recharge_reward"),
+    DIAMOND_BUY_UI: mapWindow("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
+    // "prefabs/explore" (8)
+    OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
+    CHAPTER_LIST: mapWindow("SceneMapList", "prefabs/explore/scene_map_list"),
+    PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
+    UNLOCK_ITEM: mapWindow("UnlockItem", "prefabs/explore/unlock_bridge"),
+    SHOW_MAP_CONDITION: mapWindow("ShowMapCondition", "prefabs/explore/show_map_condition"),
+    CANT_FIND_WAY: mapWindow("CantFindWay", "prefabs/explore/cant_find_way"),
+    NPC_STORE: mapWindow("NpcStore", "prefabs/explore/npcStore"),
+    MASTER_PET: mapWindow("MasterPet", "prefabs/explore/master_pet"),
+    // "prefabs/tool" (7)
+    GET_TOOL: mapWindow("GetTool", "prefabs/tool/get_tool"),
+    OPEN_INTEL: mapWindow("OpenIntel", "prefabs/tool/open_intelligence"),
+    GET_SKIN: mapWindow("GetSkin", "prefabs/tool/get_skin"),
+    TOOL: mapWindow("Tool", "prefabs/tool/tool"),
+    TOOL_LVUP: mapWindow("ToolLvup", "prefabs/tool/tool_lvup"),
+    TOOL_NOT_LV: mapWindow("ToolNotLv", "prefabs/tool/tool_not_lv"),
+    TOOL_ENSURE: mapWindow("ToolEnsure", "prefabs/tool/toolEnsure"),
+    // "prefabs/pet" (6)
+    FEED_PET: mapWindow("FeedPet", "prefabs/pet/feedPet"),
+    CLEAN_PET: mapWindow("CleanPet", "prefabs/pet/cleanPet"),
+    RELIVE_DINOSAUR: mapWindow("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
+    PET_LIST: mapWindow("PetList", "prefabs/pet/pet_list"),
+    PET_AUTO_FILTER: mapWindow("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
+    PET_AUTO_MEAT: mapWindow("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
+    // "prefabs/worker" (6)
+    WORKER_STORY: mapWindow("StoryPanel", "prefabs/worker/storyPanel"),
+    EMPLOY_STATION_PRE: mapWindow("EmployStationPre", "prefabs/worker/employ_station_pre"),
+    NEW_WORKER: mapWindow("NewWorker", "prefabs/worker/new_worker"),
+    EMPLOY_LIST: mapWindow("EmployList", "prefabs/worker/employ_list"),
+    EMPLOY_HUNTER: mapWindow("EmployHunter", "prefabs/worker/employ_hunter"),
+    DIRECTION_COLLECT: mapWindow("DirectionCollect", "prefabs/worker/directional_collect"),
+    // "prefabs/warehouse" (5)
+    WAREHOUSE: mapWindow("Warehouse", "prefabs/warehouse/warehouse"),
+    STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
+    SEND_GIFT: mapWindow("SendGift", "prefabs/warehouse/send_gift"),
+    BUY_SEND_GIFT: mapWindow("BuySendGift", "prefabs/warehouse/buy_send_gift"),
+    OPEN_SOCIAL_SHOP: mapWindow("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
+    // "prefabs/npc" (4)
+    PRASE_UI: mapWindow("PraseUI", "prefabs/npc/prase_ui"),
+    NPC_LEVEL_REWARD: mapWindow("NpcLevelReward", "prefabs/npc/npc_level_reward"),
+    NPC_MAIL: mapWindow("NpcMail", "prefabs/npc/npc_mail"),
+    NPC_GIFT_MAIL: mapWindow("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
+    // "prefabs/s_box" (3)
+    S_BOX_GOLD_UI: mapWindow("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
+    S_BOX_GOLD_SHOW: mapWindow("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
+    S_BOX_CUSTOMER_UI: mapWindow("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
+    // "prefabs/task" (2)
+    MAIN_TASK: mapWindow("MainTask", "prefabs/task/mainTask"),
+    TASK_LIST: mapWindow("TaskList", "prefabs/task/taskList"),
+    // "prefabs/product" (2)
+    NEW_PRODUCT: mapWindow("NewProduct", "prefabs/product/newProduct"), // no screen component bears this key
+    FILTER_MAT: mapWindow("FilterMatPanel", "prefabs/product/filterMatPanel"),
+    // "prefabs/avatar" (2)
+    AVATAR_LIST: mapWindow("AvatarList", "prefabs/avatar/avatarList"),
+    ADD_BATTERY: mapWindow("AddBattery", "prefabs/avatar/add_battery"),
+    // "prefabs/restaurant" (2)
+    BUY_UI: mapWindow("BuyUI", "prefabs/restaurant/buy_ui"),
+    REPLENISHMENT: mapWindow("Replenishment", "prefabs/restaurant/replenishment"),
+    // "prefabs/book" (2)
+    BOOK_LIST: mapWindow("BookList", "prefabs/book/book_list"),
+    NEW_CUSTOMER: mapWindow("NewCustomer", "prefabs/book/new_customer"),
+    // "prefabs/shop" (1)
+    SHOP_LIST: mapWindow("ShopList", "prefabs/shop/shopList"),
+    // "prefabs/luck_wheel" (1)
+    LuckyWheel: mapWindow("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
+    // "prefabs/vumbo_room" (1)
+    NEW_MM: mapWindow("Newmm", "prefabs/vumbo_room/new_mm"),
+    // "prefabs/food" (1)
+    FOOD_LIST: mapWindow("FoodList", "prefabs/food/food_list"),
+    // "prefabs/share" (1)
+    SHARE_REWARD: mapWindow("ShareReward", "prefabs/share/share_panel"), // no screen component bears this key
+    // "prefabs/gift" (1)
+    GIFT_PANLE: mapWindow("GiftPanle", "prefabs/gift/gift_panle"),
+  };
+}
+
+export type ModuleRegistry = ReturnType<typeof createModuleDescriptors>;
+export type ModuleField = keyof ModuleRegistry;
