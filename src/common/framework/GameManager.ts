@@ -1,13 +1,16 @@
 // The game manager `gm`: the one object through which every part of the game
 // reaches the shared services. Made once when this module first loads.
 import { GameObjectManager } from "./GameObjectManager";
+import { Constants, getConstants } from "../Constants";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
   // single instance behind a static `instance`, and this constructor will take
   // them from there in this order. Typed loosely until then.
-  /** `Constants`: enums, module registry, tuning values. */
-  const: any = null;
+  /** `Constants`: enums, module registry, tuning values; made on first access. */
+  get const(): Constants {
+    return getConstants();
+  }
   /** The registry of live game objects. */
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
