@@ -20,3 +20,4 @@ export { NodePool } from "./NodePool";
 export type { PoolHandlerType } from "./NodePool";
 export * from "./input";
 export * from "./physics";
+export * from "./platform";

@@ -16,7 +16,8 @@ export class ManualClock implements TimerBackend {
   private nextId = 1;
   private pending = new Map<number, Pending>();
   private realDate: DateConstructor | null = null;
-  private realPerfNow: (() => number) | null = null;
+  /** performance.now as it was before install: its own descriptor, or undefined when it came from the prototype. */
+  private realPerfNow: { desc: PropertyDescriptor | undefined } | null = null;
   private perfBase = 0;
 
   constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
@@ -25,7 +26,8 @@ export class ManualClock implements TimerBackend {
   }
 
   now(): number {
-    return Math.floor(this.t);
+    // frame steps add fractions of a millisecond; a hair of slack keeps sixty 1/60 s frames at exactly 1000
+    return Math.floor(this.t + 1e-6);
   }
   /** Milliseconds with fractions, for frame timing. */
   nowExact(): number {
@@ -54,6 +56,10 @@ export class ManualClock implements TimerBackend {
   }
   pendingCount(): number {
     return this.pending.size;
+  }
+  /** Drops every pending timeout and interval (a reload clears them all). */
+  clearAll(): void {
+    this.pending.clear();
   }
 
   /** Moves time forward, firing due timeouts in due order (ties by creation order). */
@@ -99,7 +105,7 @@ export class ManualClock implements TimerBackend {
     }
     (globalThis as any).Date = FakeDate;
     if (typeof performance !== "undefined") {
-      this.realPerfNow = performance.now.bind(performance);
+      this.realPerfNow = { desc: Object.getOwnPropertyDescriptor(performance, "now") };
       Object.defineProperty(performance, "now", { value: () => clock.t - clock.perfBase, configurable: true, writable: true });
     }
   }
@@ -107,7 +113,11 @@ export class ManualClock implements TimerBackend {
   uninstallGlobals(): void {
     if (this.realDate) (globalThis as any).Date = this.realDate;
     this.realDate = null;
-    if (this.realPerfNow) Object.defineProperty(performance, "now", { value: this.realPerfNow, configurable: true, writable: true });
+    // put back exactly what was there, so repeated installs do not stack wrappers
+    if (this.realPerfNow) {
+      if (this.realPerfNow.desc) Object.defineProperty(performance, "now", this.realPerfNow.desc);
+      else delete (performance as { now?: unknown }).now;
+    }
     this.realPerfNow = null;
   }
 }
