@@ -134,7 +134,15 @@ function convert(text: string, form: Form, members: string[]): unknown {
   }
 }
 
-/** What the appraisal draw needs from the player data and the reward boxes. */
+/**
+ * What the appraisal draw needs from the player data and the reward boxes.
+ * The data hub wires it when it makes its config_data:
+ *   filter_count      -> gm.data.start_data.filter_count
+ *   new_year_end_time -> gm.data.start_data.holiday_data.new_year_data?.end_time ?? null
+ *   server_time       -> gm.data.server_time
+ *   check_avatar_unlock(id) -> gm.data.avatar_data.check_is_unlock(id)
+ *   dropReward(box)   -> RewardBoxParser.dropReward(box)
+ */
 export interface AppraisalEnv {
   /** How many single appraisals the player has done. */
   filter_count(): number;

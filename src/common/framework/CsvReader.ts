@@ -80,6 +80,7 @@ export class CsvReader {
         pos++;
         if (state === ReadState.String) cell += c;
         else if (state === ReadState.ID || state === ReadState.EndString) {
+          // FieldEnd: the cell (possibly empty after "") is complete
           this.rs.append(cell);
           cell = "";
           state = ReadState.Start;
