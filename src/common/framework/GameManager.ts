@@ -2,6 +2,7 @@
 // reaches the shared services. Made once when this module first loads.
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
+import { ConfigManager } from "./ConfigManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -16,7 +17,9 @@ export class GameManager {
   /** `DataManager`: the saved records and the 1-second heartbeat. */
   data: any = null;
   /** `ConfigManager`: the config tables. */
-  config: any = null;
+  get config(): ConfigManager {
+    return ConfigManager.instance;
+  }
   /** `NodePoolManager`: node pools by bundle and path. */
   pool: any = null;
   /** `AudioManager`: music and sound effects. */
