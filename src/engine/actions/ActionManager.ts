@@ -143,24 +143,36 @@ export class ActionManager implements IActionManager {
         this.removeAllActionsFromTarget(target);
         continue;
       }
-      for (const a of el.actions.slice()) {
-        if (a._element !== el) continue;
-        try {
-          a.step(dt);
-        } catch (e) {
-          lifecycle.reportError(e, `step of ${nameOf(a)}`);
-          this.removeAction(a);
-          continue;
-        }
-        if (a._element === el && a.isDone()) this.removeAction(a);
-        // a callback may have paused or destroyed the target
-        if (this.paused.has(target)) break;
-        if (isGone(target)) {
-          this.removeAllActionsFromTarget(target);
-          break;
-        }
+      const list = el.actions;
+      if (list.length === 1) {
+        this.stepOne(list[0]!, el, dt);
+        continue;
+      }
+      for (const a of list.slice()) {
+        if (!this.stepOne(a, el, dt)) break;
       }
     }
+  }
+
+  /** Steps one action of an element; false when the rest of the target's list must wait (paused or gone). */
+  private stepOne(a: Action, el: Element, dt: number): boolean {
+    if (a._element !== el) return true;
+    try {
+      a.step(dt);
+    } catch (e) {
+      lifecycle.reportError(e, `step of ${nameOf(a)}`);
+      this.removeAction(a);
+      return true;
+    }
+    if (a._element === el && a.isDone()) this.removeAction(a);
+    // a callback may have paused or destroyed the target
+    const target = el.target;
+    if (this.paused.has(target)) return false;
+    if (isGone(target)) {
+      this.removeAllActionsFromTarget(target);
+      return false;
+    }
+    return true;
   }
 
   private stopQuietly(a: Action): void {

@@ -34,15 +34,38 @@ export interface TweenOptions {
 type Obj = Record<string, any>;
 
 /** One number to tween: a property, or one field (x, r...) of an object-valued property. */
-interface Entry {
-  key: string;
-  field: string | null;
+interface Channel {
+  field: string;
   from: number;
   to: number;
   /** "by" only: the amount added, and our running base and last written value. */
   delta: number;
   base: number;
   prev: number;
+}
+/** An object-valued property (position, color...): its fields are written together. */
+interface ObjEntry {
+  key: string;
+  /** Node position: read the coordinates and write them with one setPosition. */
+  pos: boolean;
+  channels: Channel[];
+}
+
+/** The end values as they are now: callers may pass vectors they reuse and change later. */
+function snapshot(props: TweenProps): TweenProps {
+  const out: TweenProps = {};
+  if (!props || typeof props !== "object") return out;
+  for (const key of Object.keys(props)) {
+    const v = props[key];
+    if (v && typeof v === "object") {
+      const fields: Obj = {};
+      for (const f of Object.keys(v)) if (typeof (v as Obj)[f] === "number") fields[f] = (v as Obj)[f];
+      out[key] = fields;
+    } else {
+      out[key] = v;
+    }
+  }
+  return out;
 }
 
 function copyOf(v: Obj): Obj {
@@ -53,13 +76,12 @@ function copyOf(v: Obj): Obj {
 export class TweenPropsAction extends ActionInterval {
   private _props: TweenProps;
   private _relative: boolean;
-  private _entries: Entry[] = [];
-  // object-valued keys in entry order, written once per frame each
-  private _objKeys: string[] = [];
+  private _nums: Channel[] = [];
+  private _objs: ObjEntry[] = [];
 
   constructor(duration: number, props: TweenProps, relative: boolean, opts?: TweenOptions) {
     super(duration);
-    this._props = props && typeof props === "object" ? props : {};
+    this._props = snapshot(props);
     this._relative = relative;
     const ease = resolveEase(opts?.easing, "tween");
     if (ease) this._eases = [ease];
@@ -68,64 +90,62 @@ export class TweenPropsAction extends ActionInterval {
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
     const t = target as Obj;
-    const entries: Entry[] = [];
-    const objKeys: string[] = [];
+    const nums: Channel[] = [];
+    const objs: ObjEntry[] = [];
     for (const key of Object.keys(this._props)) {
       const want = this._props[key];
       const cur = t[key];
       if (typeof want === "number" && typeof cur === "number") {
-        entries.push(this._entry(key, null, cur, want));
+        nums.push(this._channel(key, cur, want));
       } else if (want && typeof want === "object" && cur && typeof cur === "object") {
-        let any = false;
+        const channels: Channel[] = [];
         for (const field of Object.keys(want)) {
           const w = (want as Obj)[field];
           const c = (cur as Obj)[field];
-          if (typeof w !== "number" || typeof c !== "number") continue;
-          entries.push(this._entry(key, field, c, w));
-          any = true;
+          if (typeof w === "number" && typeof c === "number") channels.push(this._channel(field, c, w));
         }
-        if (any) objKeys.push(key);
+        if (channels.length) objs.push({ key, pos: key === "position" && target instanceof Node, channels });
       } else {
         logger.warn(`tween: cannot tween "${key}" (${typeof cur} on the target, ${typeof want} given)`);
       }
     }
-    this._entries = entries;
-    this._objKeys = objKeys;
+    this._nums = nums;
+    this._objs = objs;
   }
 
-  private _entry(key: string, field: string | null, cur: number, want: number): Entry {
+  private _channel(field: string, cur: number, want: number): Channel {
     const rel = this._relative;
-    return { key, field, from: cur, to: rel ? cur + want : want, delta: rel ? want : 0, base: cur, prev: cur };
+    return { field, from: cur, to: rel ? cur + want : want, delta: rel ? want : 0, base: cur, prev: cur };
   }
 
   protected _apply(p: number): void {
-    const t = this.target as Obj;
+    const t = this.target;
     const rel = this._relative;
-    for (const e of this._entries) {
-      if (e.field !== null) continue;
+    for (const e of this._nums) {
+      const k = e.field;
       if (rel) {
-        e.base += t[e.key] - e.prev;
-        t[e.key] = e.base + e.delta * p;
-        e.prev = t[e.key];
+        e.base += t[k] - e.prev;
+        t[k] = e.base + e.delta * p;
+        e.prev = t[k];
       } else {
-        t[e.key] = lerp(e.from, e.to, p);
+        t[k] = lerp(e.from, e.to, p);
       }
     }
-    for (const key of this._objKeys) {
-      const v = copyOf(t[key]);
-      for (const e of this._entries) {
-        if (e.key !== key || e.field === null) continue;
+    for (const o of this._objs) {
+      const v: Obj = o.pos ? { x: t.x, y: t.y, z: t.z } : copyOf(t[o.key]);
+      for (const c of o.channels) {
         if (rel) {
-          e.base += v[e.field] - e.prev;
-          v[e.field] = e.base + e.delta * p;
+          c.base += v[c.field] - c.prev;
+          v[c.field] = c.base + c.delta * p;
         } else {
-          v[e.field] = lerp(e.from, e.to, p);
+          v[c.field] = lerp(c.from, c.to, p);
         }
       }
-      t[key] = v;
+      if (o.pos) t.setPosition(v.x, v.y, v.z);
+      else t[o.key] = v;
       if (rel) {
-        const back = t[key];
-        for (const e of this._entries) if (e.key === key && e.field !== null) e.prev = back[e.field];
+        const back = o.pos ? t : t[o.key];
+        for (const c of o.channels) c.prev = back[c.field];
       }
     }
   }
