@@ -21,3 +21,4 @@ export type { PoolHandlerType } from "./NodePool";
 export * from "./input";
 export * from "./physics";
 export * from "./platform";
+export * from "./actions";
