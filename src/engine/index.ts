@@ -15,3 +15,4 @@ export { Director, director, find } from "./Director";
 export type { FrameSystem } from "./Director";
 export { game } from "./game";
 export * from "./assets";
+export * from "./components";

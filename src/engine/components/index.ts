@@ -1,0 +1,13 @@
+// The component kinds: plain state for the renderer, behaviour for the game.
+export { RenderComponent, Material, BuiltinMaterial } from "./RenderComponent";
+export { EventHandler } from "./EventHandler";
+export type { EventHandlerLike } from "./EventHandler";
+export { Sprite, SpriteType, SpriteSizeMode, SpriteFillType } from "./Sprite";
+export { Label, LabelOutline, HorizontalTextAlignment, VerticalTextAlignment, LabelOverflow } from "./Label";
+export { RichText, parseRichText, normalizeColor } from "./RichText";
+export type { RichTextRun } from "./RichText";
+export { Mask, MaskType } from "./Mask";
+export { Graphics } from "./Graphics";
+export type { GraphicsCommand } from "./Graphics";
+export { Camera } from "./Camera";
+export { Canvas } from "./Canvas";
