@@ -13,6 +13,15 @@ export { ScrollView, ScrollViewEventType } from "./ScrollView";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { EditBox, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType } from "./EditBox";
 export { Mask, MaskType } from "./Mask";
+export {
+  Layout,
+  LayoutType,
+  LayoutResizeMode,
+  LayoutAxisDirection,
+  LayoutVerticalDirection,
+  LayoutHorizontalDirection,
+} from "./Layout";
+export { Widget, WidgetAlignMode } from "./Widget";
 export { Graphics } from "./Graphics";
 export type { GraphicsCommand } from "./Graphics";
 export { Camera } from "./Camera";
