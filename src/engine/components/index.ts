@@ -24,5 +24,17 @@ export {
 export { Widget, WidgetAlignMode } from "./Widget";
 export { Graphics } from "./Graphics";
 export type { GraphicsCommand } from "./Graphics";
+export { ParticleSystem } from "./ParticleSystem";
+export type { Particle } from "./ParticleSystem";
+export { Animation, AnimationClip, AnimationState, WrapMode } from "./Animation";
+export type { AnimationClipData } from "./Animation";
+export {
+  Skeleton,
+  TrackEntry,
+  SkeletonSlot,
+  SkeletonSkin,
+  DEFAULT_ANIMATION_LENGTH,
+} from "./Skeleton";
+export type { SkeletonAnimationInfo, SkeletonEvent, SkeletonAttachment, TrackEntryListener } from "./Skeleton";
 export { Camera } from "./Camera";
 export { Canvas } from "./Canvas";
