@@ -80,6 +80,21 @@ describe("Animation", () => {
     expect([once, always]).toEqual([1, 1]);
   });
 
+  it.each([
+    ["PingPong", WrapMode.PingPong, [0.25, 0.75, 0.25]],
+    ["Reverse", WrapMode.Reverse, [0.75, 0, 0]],
+  ])("%s clips sample the clip in the right direction", (_n, mode, expected) => {
+    const { anim } = animated([{ name: "c", duration: 1, wrapMode: mode }]);
+    const st = anim.play("c")!;
+    const seen: number[] = [];
+    step(15); // sampled at 0.25 s, 1.25 s and 2.25 s
+    for (let i = 0; i < 3; i++) {
+      seen.push(Number(st.sampleTime.toFixed(3)));
+      step(60);
+    }
+    expect(seen).toEqual(expected);
+  });
+
   it("stop, rewind and the is-playing query; an unknown clip logs and returns null", () => {
     const { anim } = animated([{ name: "litong_01", duration: 1, wrapMode: WrapMode.Loop }]);
     anim.play("litong_01");

@@ -217,9 +217,11 @@ describe("registration", () => {
       "EditBox", "Mask", "Layout", "Widget", "Graphics", "ParticleSystem", "Animation", "Skeleton", "Camera", "Canvas",
     ];
     for (const name of names) {
-      const ctor = getClassByName(name) as { serializable?: string[] } | null;
+      const ctor = getClassByName(name) as ({ serializable?: string[] } & (new () => object)) | null;
       expect(ctor, name).not.toBeNull();
       expect(ctor!.serializable!.length, name).toBeGreaterThan(0);
+      const inst = new ctor!();
+      for (const field of ctor!.serializable!) expect(field in inst, `${name}.${field}`).toBe(true);
     }
     const n = new Node("x");
     expect(n.addComponent("Label")).toBeInstanceOf(Label);
