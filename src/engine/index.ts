@@ -22,3 +22,4 @@ export * from "./input";
 export * from "./physics";
 export * from "./platform";
 export * from "./actions";
+export * from "./components";
