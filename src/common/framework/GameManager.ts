@@ -3,6 +3,8 @@
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
 import { ConfigManager } from "./ConfigManager";
+import { NodePoolManager } from "./NodePoolManager";
+import { UIManager } from "./UIManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -21,11 +23,15 @@ export class GameManager {
     return ConfigManager.instance;
   }
   /** `NodePoolManager`: node pools by bundle and path. */
-  pool: any = null;
+  get pool(): NodePoolManager {
+    return NodePoolManager.instance;
+  }
   /** `AudioManager`: music and sound effects. */
   audio: any = null;
   /** `UIManager`: UI modules and layers, also the second event bus. */
-  ui: any = null;
+  get ui(): UIManager {
+    return UIManager.instance;
+  }
   /** `ChannelManager`: the platform facade. */
   channel: any = null;
   /** `EventScriptManager`: the newcomer-guide driver, owned by gm. */
