@@ -191,6 +191,18 @@ describe("stacking", () => {
     expect(w.ui.get_top_module()).toBe(ca);
   });
 
+  it("screens asked for one after the other in a bundle not loaded yet open in that order", () => {
+    const [a, b] = ["First", "Second"].map((k) => probeDesc(k, LayerType.UI, ModuleType.WINDOW, { bundle_name: "fresh_bundle" as never }));
+    w.addProbe(a!);
+    w.addProbe(b!);
+    w.ui.show_panel(a!);
+    w.ui.show_panel(b!);
+    w.flush();
+    expect(stackKeys()).toEqual(["First", "Second"]);
+    expect(w.ui.get_top_module()?.key).toBe("Second");
+    expect(journal).toEqual(["First:enable", "Second:enable"]);
+  });
+
   it("a view is stacked without moving in its layer", () => {
     const [v, x] = [probeDesc("ViewA", LayerType.UI, ModuleType.VIEW), probeDesc("ViewB", LayerType.UI, ModuleType.VIEW)];
     w.addProbe(v);

@@ -60,27 +60,49 @@ function record(map: WeakMap<object, AssetRequest>, comp: object, path: string):
 
 // =================================================================== bundles
 
+interface BundleWait {
+  cb: (bundle: Bundle) => void;
+  onFail?: (why: string) => void;
+}
+/**
+ * Bundle loads under way, with who waits for them. The engine lists a bundle
+ * as soon as its load starts; callers that come meanwhile wait in line here,
+ * so they are served in the order they asked.
+ */
+const bundleLoads = new Map<string, { bundle: Bundle | null; waits: BundleWait[] }>();
+
 /**
  * Hands over the bundle: within the call when it is loaded, else once it has
  * loaded. A bundle that cannot be loaded is logged and `cb` skipped; `onFail`
  * hears why.
  */
 export function async_get_bundle(name: string, cb: (bundle: Bundle) => void, onFail?: (why: string) => void): void {
-  const loaded = assetManager.getBundle(name);
-  if (loaded) {
-    cb(loaded);
+  const known = assetManager.getBundle(name);
+  const pending = bundleLoads.get(name);
+  // a load of another run (the asset manager was reset since) no longer counts
+  if (pending && pending.bundle === known) {
+    pending.waits.push({ cb, onFail });
     return;
   }
+  if (pending) bundleLoads.delete(name);
+  if (known) {
+    cb(known);
+    return;
+  }
+  const entry = { bundle: null as Bundle | null, waits: [{ cb, onFail }] };
+  bundleLoads.set(name, entry);
   assetManager.loadBundle(name, (err, bundle) => {
+    if (bundleLoads.get(name) === entry) bundleLoads.delete(name);
     if (err || !bundle) {
       const why = err?.message ?? "no bundle";
       logger.error("load " + name + " bundle failed: " + why);
-      onFail?.(why);
+      for (const w of entry.waits) w.onFail?.(why);
       return;
     }
     logger.log("load " + name + " bundle successfully.");
-    cb(bundle);
+    for (const w of entry.waits) w.cb(bundle);
   });
+  entry.bundle = assetManager.getBundle(name);
 }
 
 // =================================================================== sprites and skeletons
