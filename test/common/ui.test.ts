@@ -470,6 +470,13 @@ describe("open effect", () => {
     expect(c.node.active).toBe(false);
     expect(c.node.scale).toBe(1);
     expect(hides).toEqual([c]);
+    // shown again while closing: the closing effect is dropped
+    w.ui.async_show_module(d);
+    w.ui.async_hide_module(d);
+    w.app.step(0.05);
+    w.ui.async_show_module(d);
+    w.app.step(0.2);
+    expect([c.node.active, c.node.scale]).toEqual([true, 1]);
   });
 });
 

@@ -274,6 +274,8 @@ export class UIManager extends EventEmitter {
       cb?.(comp);
     };
     if (desc.has_open_effect) {
+      // a closing effect still running must not hide the screen afterwards
+      node.stopAllActions();
       node.scale = 0;
       node.runAction(sequence(scaleTo(OPEN_EFFECT_TIME, 1), callFunc(finish)));
     } else {
@@ -295,6 +297,7 @@ export class UIManager extends EventEmitter {
     this._module_stack.splice(at, 1);
     const node = comp.node;
     if (desc.has_open_effect) {
+      node.stopAllActions();
       node.runAction(
         sequence(
           scaleTo(OPEN_EFFECT_TIME, 0),
