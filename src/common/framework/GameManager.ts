@@ -2,6 +2,7 @@
 // reaches the shared services. Made once when this module first loads.
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
+import { DataManager } from "./DataManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -14,7 +15,7 @@ export class GameManager {
   /** The registry of live game objects. */
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
-  data: any = null;
+  get data(): DataManager { return DataManager.instance; }
   /** `ConfigManager`: the config tables. */
   config: any = null;
   /** `NodePoolManager`: node pools by bundle and path. */
