@@ -1,7 +1,7 @@
 // What the game sends to the maker's game server and report service, in one place: the
 // request paths and query templates, the reply codes relied on, and the way requests go out.
 // Both base addresses are settings; with an empty base a request is skipped with a log line.
-import { createHttpRequest, logger, urlForLog, type HttpRequest } from "../../engine";
+import { createHttpRequest, logger, type HttpRequest } from "../../engine";
 import { Constants } from "../Constants";
 import { defineSettings } from "../Settings";
 
@@ -86,6 +86,15 @@ export function read_server_reply(answer: unknown, what: string): ServerReply | 
   return answer as ServerReply;
 }
 
+/**
+ * The address without its parameters, for log lines: queries carry the token and ids, and the
+ * server-time template starts its parameters with "&" instead of "?".
+ */
+export function address_for_log(url: string): string {
+  const i = url.search(/[?&#]/);
+  return i >= 0 ? url.slice(0, i) : url;
+}
+
 /** Game-server base of this edition: what the channel facade's getServerUrl answers. */
 export function default_server_url(): string {
   const c = Constants.instance;
@@ -118,13 +127,12 @@ function finish(req: HttpRequest, url: string, on_answer: (reply: unknown) => vo
       try {
         parsed = JSON.parse(req.responseText);
       } catch {
-        logger.error("请求失败 " + urlForLog(url) + " (the reply is not JSON)");
+        logger.error("请求失败 " + address_for_log(url) + " (the reply is not JSON)");
         return;
       }
       on_answer(parsed);
     } else {
-      // the query carries the token, so only the path is logged
-      logger.error("请求失败 " + urlForLog(url));
+      logger.error("请求失败 " + address_for_log(url));
     }
   };
 }
@@ -156,7 +164,7 @@ export class GameServer {
   /** JSON POST of the body to base + path; skipped with a log line when there is no base. */
   static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void): void {
     if (!base) {
-      logger.warn(`game server: no server address set; ${urlForLog(path)} was not sent`);
+      logger.warn(`game server: no server address set; ${address_for_log(path)} was not sent`);
       return;
     }
     transport.post_json(base + path, body, on_answer);
@@ -165,7 +173,7 @@ export class GameServer {
   /** GET of base + the filled template; skipped with a log line when there is no base. */
   static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void): void {
     if (!base) {
-      logger.warn(`game server: no server address set; ${urlForLog(template)} was not sent`);
+      logger.warn(`game server: no server address set; ${address_for_log(template)} was not sent`);
       return;
     }
     transport.get(base + fill_url_template(template, values), on_answer);
