@@ -72,6 +72,31 @@ export interface ServerReply {
   [extra: string]: unknown;
 }
 
+/** `data` of the login answer. */
+export interface LoginReplyData {
+  open_id: string;
+  token: string;
+  uid: string;
+  if_block: unknown;
+  /** The server's last update of the player's cloud copy. */
+  data_last_update_time: unknown;
+}
+
+/** `data` of the cloud download: null when the server holds no copy. */
+export interface PlayerDataReplyData {
+  /** The cloud text. */
+  player_data: string;
+}
+
+/** One entry of the broadcast-record answer. */
+export interface BroadcastRecord {
+  id: number;
+  nickname: string;
+  op_time: number;
+  wish: number;
+  type: number;
+}
+
 /** The answer as a reply, or null (with a log line naming the request) when it is not one. */
 export function read_server_reply(answer: unknown, what: string): ServerReply | null {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
