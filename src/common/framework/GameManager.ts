@@ -3,6 +3,7 @@
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
 import { ConfigManager } from "./ConfigManager";
+import { AudioManager } from "./AudioManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -23,7 +24,9 @@ export class GameManager {
   /** `NodePoolManager`: node pools by bundle and path. */
   pool: any = null;
   /** `AudioManager`: music and sound effects. */
-  audio: any = null;
+  get audio(): AudioManager {
+    return AudioManager.instance;
+  }
   /** `UIManager`: UI modules and layers, also the second event bus. */
   ui: any = null;
   /** `ChannelManager`: the platform facade. */
