@@ -1,0 +1,216 @@
+// Small value records shared by the whole game, the one-time conversion of
+// compound list cells ("1,200|2,2") into entries, and the appraisal draw.
+import { logger } from "../../engine";
+import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
+
+export class ComItemVO {
+  id = 0;
+  num = 0;
+}
+export class waitingData {
+  uid = 0;
+  index = 0;
+}
+export class rewardItem {
+  id = 0;
+  value = 0;
+}
+export class rewardTypeItem {
+  type = 0;
+  id = 0;
+  value = 0;
+}
+export class HuntDropItem {
+  id = 0;
+  s_value = 0;
+  m_value = 0;
+}
+export class openCondition {
+  type = 0;
+  id = 0;
+  value = 0;
+  percent = 0;
+}
+export class unlockData {
+  type = 0;
+  id = 0;
+}
+export class TreasurePos {
+  posx = 0;
+  posy = 0;
+}
+export class npcOrderItem {
+  id = 0;
+  value = 0;
+  level = 0;
+}
+export class FoodMatList {
+  id = 0;
+  value = 0;
+}
+export class Favorite_Action {
+  id = 0;
+  prob = 0;
+}
+
+/**
+ * A converted entry: the cell's parts as texts (index 0, 1, ...) carrying the
+ * named members as numbers. Readers use either form.
+ */
+export type CfgEntry<T> = string[] & T;
+export type RewardEntry = CfgEntry<{ id: number; value: number }>;
+export type RewardTypeEntry = CfgEntry<{ type: number; id: number; value: number }>;
+export type ConditionEntry = CfgEntry<{ type: number; id: number; value: number; percent: number }>;
+
+/** How one compound cell is converted. */
+type Form =
+  | "list" // "|" entries, an empty cell gives []
+  | "always" // "|" entries even for an empty cell
+  | "numbers" // "|" whole numbers, even for an empty cell
+  | "single" // one "," entry, even for an empty cell
+  | "optional"; // one "," entry, none for an empty cell
+
+const PAIR = ["id", "value"];
+const TRIPLE = ["type", "id", "value"];
+const COND = ["type", "id", "value", "percent"];
+
+/** Every converted field, in conversion order. */
+const CONVERSIONS: [table: string, field: string, form: Form, members: string[]][] = [
+  ["LevelConfigData", "attr", "numbers", []],
+  ["LevelConfigData", "value_range", "numbers", []],
+  ["LevelConfigData", "reward", "always", PAIR],
+  ["TaskConfigData", "reward", "always", PAIR],
+  ["FoodConfigData", "open_cond", "list", COND],
+  ["FoodConfigData", "mat", "list", PAIR],
+  ["BuildConfigData", "open_cond", "list", COND],
+  ["GuideConfigData", "open_cond", "list", COND],
+  ["ZoneConfigData", "open_cond1", "list", TRIPLE],
+  ["ZoneConfigData", "open_cond2", "list", TRIPLE],
+  ["ZoneConfigData", "player_pos", "list", ["pos_x", "pos_y"]],
+  ["ZoneResConfigData", "open_cond", "list", COND],
+  ["DecorateConfigData", "cost", "list", PAIR],
+  ["NpcActionConfigData", "open_cond", "list", COND],
+  ["NpcActionConfigData", "favorite", "list", ["id", "prob"]],
+  ["WorkerConfigData", "open_cond", "list", COND],
+  ["HangMapConfigData", "open_cond", "list", COND],
+  ["BuiltyDecorateConfigData", "cost", "list", PAIR],
+  ["TreasureBookConfigData", "pos", "list", ["posx", "posy"]],
+  ["GuestGiftConfigData", "condition", "list", COND],
+  ["WildNpcOpenConfigData", "open_cond", "list", COND],
+  ["WildNpcOpenConfigData", "open_cond2", "list", COND],
+  ["RechargeConfigData", "reward_show", "list", TRIPLE],
+  ["RechargeConfigData", "extra_reward_show", "list", TRIPLE],
+  ["RechargeConfigData", "first_reward_show", "list", TRIPLE],
+  ["RechargeConfigData", "wish_value", "single", PAIR],
+  ["PrivilegeCardConfigData", "reward_item", "list", PAIR],
+  ["DIrectionResourceConfigData", "item_list", "list", PAIR],
+  ["SevenDaySignConfigData", "reward_show", "optional", TRIPLE],
+  ["WishGiftConfigData", "need_item", "single", PAIR],
+  ["ShareRewardConfigData", "level_reward", "list", TRIPLE],
+  ["CommRewardConfigData", "reward", "single", TRIPLE],
+];
+
+function entry(text: string, members: string[]): CfgEntry<Record<string, number>> {
+  const parts = text.split(",") as CfgEntry<Record<string, number>>;
+  members.forEach((m, k) => {
+    (parts as unknown as Record<string, number>)[m] = parseInt(parts[k] ?? "");
+  });
+  return parts;
+}
+
+function convert(text: string, form: Form, members: string[]): unknown {
+  switch (form) {
+    case "numbers":
+      return text.split("|").map((p) => parseInt(p));
+    case "always":
+      return text.split("|").map((p) => entry(p, members));
+    case "list":
+      return text === "" ? [] : text.split("|").map((p) => entry(p, members));
+    case "single":
+      return entry(text, members);
+    case "optional":
+      return text === "" ? undefined : entry(text, members);
+  }
+}
+
+/** What the appraisal draw needs from the player data and the reward boxes. */
+export interface AppraisalEnv {
+  /** How many single appraisals the player has done. */
+  filter_count(): number;
+  /** End time (Unix seconds) of the player's new-year event record; null when there is none. */
+  new_year_end_time(): number | null;
+  /** gm.data.server_time, Unix seconds. */
+  server_time(): number;
+  check_avatar_unlock(avatar_id: number): boolean;
+  /** One roll of a reward box with its default arguments. */
+  dropReward(box_id: number): { item_id: number; item_num: number }[];
+}
+
+/** Stand-in until the player data and the reward boxes are wired: a fresh player and empty boxes. */
+const standInEnv: AppraisalEnv = {
+  filter_count: () => 0,
+  new_year_end_time: () => null,
+  server_time: () => 0,
+  check_avatar_unlock: () => false,
+  dropReward: () => [],
+};
+
+export class ConfigData {
+  /** Seam to gm.data and RewardBoxParser; the data hub sets it when it makes this record. */
+  static env: AppraisalEnv = standInEnv;
+
+  private done = false;
+
+  /** Converts the compound list cells of the loaded tables in place, once. */
+  initAllCfg(): void {
+    if (this.done) {
+      logger.warn("ConfigData.initAllCfg runs once; second call ignored");
+      return;
+    }
+    this.done = true;
+    const config = ConfigManager.instance;
+    const tables = new Map<string, ConfigRow[] | null>();
+    for (const [table, field, form, members] of CONVERSIONS) {
+      if (!tables.has(table)) {
+        const loaded = config._config.has(table);
+        const data = config.get_config_data(table).data; // logs a missing table
+        tables.set(table, loaded ? Object.keys(data).map((k) => data[k]) : null);
+      }
+      const rows = tables.get(table);
+      if (!rows) continue;
+      for (const row of rows) {
+        const v = row[field];
+        // already converted (a table parsed with list types): leave it
+        if (Array.isArray(v) || (v !== null && typeof v === "object")) continue;
+        row[field] = convert(v === undefined || v === null ? "" : String(v), form, members);
+      }
+    }
+  }
+
+  /** One appraisal of a stone item. */
+  getRandomItem(item_id: number): ComItemVO {
+    const config = ConfigManager.instance;
+    const env = ConfigData.env;
+    const item = config.get_row_data("ItemConfigData", item_id);
+    const rule = config.get_row_data("DropRuleConfigData", 11);
+    const script: unknown[] = Array.isArray(rule?.drop_id) ? rule!.drop_id : [];
+    const count = env.filter_count();
+    let box: number | undefined;
+    const newYearEnd = env.new_year_end_time();
+    const newYear = newYearEnd !== null && newYearEnd >= env.server_time();
+    if (Number(item_id) === 7013 && newYear && !env.check_avatar_unlock(9)) box = 17002;
+    else if (count < script.length) box = Number(script[count]);
+    else if (item) box = ParamParser.getInt(item, CfgParamTypeEnum.BOX_ID);
+
+    const out = new ComItemVO();
+    const first = box === undefined || Number.isNaN(box) ? undefined : env.dropReward(box)[0];
+    if (!first) {
+      logger.error(`appraisal of item ${item_id}: box ${box} gave nothing`);
+      return out;
+    }
+    out.id = first.item_id;
+    out.num = first.item_num;
+    return out;
+  }
+}

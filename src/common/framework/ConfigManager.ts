@@ -1,0 +1,402 @@
+// Config tables: parsing into typed rows keyed by their key columns, the
+// start-up loading of "constants", "config_list" and every listed table, and
+// the lookups the rest of the game reads rows with (reached as gm.config).
+//
+// Table files live in the bundle "common" as assets/common/configs/<name>.txt:
+// the game's tables use the .txt extension (UTF-8), so "configs/build" is
+// assets/common/configs/build.txt. The bundle also accepts .csv, .tsv or no
+// extension, but authors should stick to .txt.
+//
+// Text format, one table per file:
+//   line 1 column names, line 2 descriptions, line 3 types, line 4 key markers
+//   ("key" marks a key column), then one data row per line.
+// Types: string, integer, number, float (whole number / 10000), string[],
+// integer[], float[] (parts split at "|"), array (a "count|width|capacity"
+// cell followed by capacity * width element columns). "NULL" is an empty value.
+// Row key: the key column values as text joined by "@".
+import { assetManager, logger, TextAsset, type Bundle } from "../../engine";
+import { ConstantsData } from "../data/ConstantsData";
+import { CsvReader } from "./CsvReader";
+
+/** A row: column name to value (text, number, list, or for "array" a list of values or records). */
+// Rows are dynamic by nature; callers read the columns their Part names.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ConfigRow = Record<string, any>;
+
+export interface ConfigHead {
+  comment: string;
+  field: string;
+  type: string;
+  is_key: boolean;
+}
+
+/** One parsed table. */
+export class Config {
+  head: ConfigHead[] = [];
+  primary_key_array: number[] = [];
+  /**
+   * Row key to row. A plain object on purpose: canonical whole-number keys
+   * iterate first in ascending order, all others in insertion order, and a
+   * replaced row keeps its place. No prototype, so any key text is safe.
+   */
+  data: Record<string, ConfigRow> = Object.create(null);
+  /** Cache of get_row_data_array: first key part to its rows. */
+  data_set: Map<string, ConfigRow[]> = new Map();
+}
+
+const SIMPLE_TYPES = new Set(["string", "integer", "number", "float"]);
+const LIST_TYPES = new Set(["string[]", "integer[]", "float[]"]);
+
+function isKnownType(type: string | undefined): boolean {
+  return type !== undefined && (SIMPLE_TYPES.has(type) || LIST_TYPES.has(type) || type === "array");
+}
+
+/** Value a missing cell takes: what "NULL" gives, and an empty list for the list kinds. */
+function emptyValue(type: string): unknown {
+  if (LIST_TYPES.has(type) || type === "array") return [];
+  return type === "string" ? "" : 0;
+}
+
+/** A value written as key text: numbers in shortest decimal form, lists joined by ",". */
+function keyText(v: unknown): string {
+  if (v === undefined || v === null) return "";
+  if (Array.isArray(v)) return v.map(keyText).join(",");
+  return String(v);
+}
+
+function setField(row: ConfigRow, name: string, value: unknown): void {
+  // a column called "__proto__" must become a field, not a prototype
+  if (name === "__proto__") Object.defineProperty(row, name, { value, enumerable: true, writable: true, configurable: true });
+  else row[name] = value;
+}
+
+enum LoadState {
+  NotStarted,
+  Loading,
+  Done,
+}
+
+export class ConfigManager {
+  static readonly BUNDLE_NAME = "common";
+  static readonly constants_name = "constants";
+  static readonly constants_url = "configs/constants";
+  static readonly config_list_name = "config_list";
+  static readonly config_list_url = "configs/config_list";
+
+  private static _instance: ConfigManager | null = null;
+  static get instance(): ConfigManager {
+    if (!ConfigManager._instance) ConfigManager._instance = new ConfigManager();
+    return ConfigManager._instance;
+  }
+  /** Drops the singleton (tests). */
+  static reset_instance(): void {
+    ConfigManager._instance = null;
+  }
+
+  /** Every registered table by name. */
+  _config: Map<string, Config> = new Map();
+  private load_state = LoadState.NotStarted;
+
+  /** First call only: loads "constants" and "config_list", then calls back. Later calls never call back. */
+  async_init(callback?: () => void): void {
+    if (this.load_state !== LoadState.NotStarted) return;
+    this.load_state = LoadState.Loading;
+    const C = ConfigManager;
+    this.async_get_bundle(C.BUNDLE_NAME, (bundle) => {
+      bundle.load(C.constants_url, TextAsset, (err, asset) => {
+        if (err || !asset) return;
+        this.parse_config(C.constants_name, asset.text);
+        this.parse_constants_config();
+        this.async_get_bundle(C.BUNDLE_NAME, (bundle2) => {
+          bundle2.load(C.config_list_url, TextAsset, (err2, list) => {
+            if (err2 || !list) return;
+            this.parse_config(C.config_list_name, list.text);
+            this.load_state = LoadState.Done;
+            callback?.();
+          });
+        });
+      });
+    });
+  }
+
+  /** Loads every table of config_list in one all-or-nothing request, parses each, then calls back. */
+  load_all_config(callback?: () => void): void {
+    const list = this.get_config_data(ConfigManager.config_list_name);
+    const names: string[] = [];
+    const paths: string[] = [];
+    for (const key of Object.keys(list.data)) {
+      names.push(key);
+      paths.push(String(list.data[key].load_url ?? ""));
+    }
+    this.async_get_bundle(ConfigManager.BUNDLE_NAME, (bundle) => {
+      bundle.load(paths, TextAsset, (err, assets) => {
+        if (err || !assets) {
+          logger.error("配置表找不到路径", err ? err.message : "");
+          return;
+        }
+        const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
+        for (let i = 0; i < names.length; i++) this.parse_config(names[i], arr[i]?.text);
+        callback?.();
+      });
+    });
+  }
+
+  /** The bundle at once when loaded, else after loading it; no callback when it fails. */
+  async_get_bundle(name: string, callback: (bundle: Bundle) => void): void {
+    const loaded = assetManager.getBundle(name);
+    if (loaded) {
+      callback(loaded);
+      return;
+    }
+    assetManager.loadBundle(name, (err, bundle) => {
+      if (err || !bundle) return;
+      logger.log("load " + name + " bundle successfully.");
+      callback(bundle);
+    });
+  }
+
+  /** Parses one table text and registers it under the name (replacing any earlier one). */
+  parse_config(name: string, text: string | null | undefined): void {
+    if (!text) return;
+    const reader = new CsvReader();
+    reader.init(text);
+    const header: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      reader.next();
+      header.push(reader.rs.fieldsCopy());
+    }
+    const [nameCells, descCells, typeCells, markCells] = header;
+    const names = nameCells.filter((c) => c !== "");
+    const cfg = new Config();
+    markCells.forEach((m, i) => {
+      if (m !== "key") return;
+      if (i < names.length) cfg.primary_key_array.push(i);
+      else logger.warn(`config ${name}: key marker at column ${i + 1} has no column`);
+    });
+    cfg.head = names.map((field, i) => ({
+      comment: descCells[i] ?? "",
+      field,
+      type: typeCells[i] ?? "",
+      is_key: markCells[i] === "key",
+    }));
+
+    let line = 4;
+    while (reader.next()) {
+      line++;
+      const cells = reader.rs.fieldsCopy();
+      if (cells.length === 0) {
+        logger.warn(`config ${name}: empty line ${line} skipped`);
+        continue;
+      }
+      const row: ConfigRow = {};
+      let short = false;
+      let col = 0;
+      while (col < cfg.head.length) {
+        const h = cfg.head[col];
+        if (!isKnownType(typeCells[col])) {
+          logger.error(`${typeCells[col]} unsupported field types!`, `(config ${name}, column ${h.field})`);
+          return;
+        }
+        const raw = cells[col];
+        if (raw === undefined) short = true;
+        if (h.type === "array" && raw !== undefined) {
+          const r = this.parse_array(name, line, cfg.head, cells, col);
+          setField(row, h.field, r.value);
+          if (r.short) short = true;
+          col = r.next;
+          continue;
+        }
+        setField(row, h.field, raw === undefined ? emptyValue(h.type) : this.parse_field(h.type, raw.trim()));
+        col++;
+      }
+      const key = cfg.primary_key_array.map((i) => keyText(row[cfg.head[i].field])).join("@");
+      if (short)
+        logger.warn(`config ${name}: row at line ${line} (key "${key}") has ${cells.length} cells for ${cfg.head.length} columns; missing fields are empty`);
+      cfg.data[key] = row;
+    }
+    this._config.set(name, cfg);
+  }
+
+  /** One cell under a simple type; other types give the text ("NULL": empty text). */
+  parse_simple_field(type: string, text: string): string | number {
+    switch (type) {
+      case "number":
+      case "integer":
+        return text === "NULL" ? 0 : parseInt(text);
+      case "float":
+        return text === "NULL" ? 0 : parseInt(text) / 10000;
+      default:
+        return text === "NULL" ? "" : text;
+    }
+  }
+
+  private parse_field(type: string, text: string): unknown {
+    switch (type) {
+      case "string[]":
+        return text.split("|").map((p) => (p === "NULL" ? "" : p));
+      case "integer[]":
+        return text.split("|").map((p) => this.parse_simple_field("integer", p));
+      case "float[]":
+        return text.split("|").map((p) => this.parse_simple_field("float", p));
+      default:
+        return this.parse_simple_field(type, text);
+    }
+  }
+
+  /**
+   * An "array" field: its cell holds count|width|capacity and the next
+   * capacity * width columns hold the elements. Broken descriptions are
+   * clamped so the block never runs past the columns and the parse always
+   * moves forward.
+   */
+  private parse_array(
+    table: string,
+    line: number,
+    head: ConfigHead[],
+    cells: string[],
+    col: number,
+  ): { value: unknown[]; next: number; short: boolean } {
+    const text = cells[col].trim();
+    const parts = text.split("|");
+    if (parts.length > 3) logger.error("array type filed must have three value");
+    let count = parseInt((parts[0] ?? "").trim());
+    let width = parseInt((parts[1] ?? "").trim());
+    let capacity = parseInt((parts[2] ?? "").trim());
+    const problems: string[] = [];
+    if (parts.length < 3) problems.push("fewer than three parts");
+    if (!(width >= 1)) {
+      problems.push("width below 1");
+      width = 1;
+    }
+    if (!(count >= 0)) {
+      problems.push("bad count");
+      count = 0;
+    }
+    if (!(capacity >= 0)) {
+      problems.push("bad capacity");
+      capacity = count;
+    }
+    if (count > capacity) {
+      problems.push("count above capacity");
+      count = capacity;
+    }
+    const room = Math.floor((head.length - col - 1) / width);
+    if (capacity > room) {
+      problems.push("block past the last column");
+      capacity = room;
+      count = Math.min(count, capacity);
+    }
+    if (problems.length)
+      logger.error(`config ${table}: array ${head[col].field} "${text}" at line ${line}: ${problems.join(", ")}`);
+
+    const value: unknown[] = [];
+    let short = false;
+    const element = (c: number): string | number => {
+      const cell = cells[c];
+      if (cell === undefined) {
+        short = true;
+        return this.parse_simple_field(head[c].type, "NULL");
+      }
+      return this.parse_simple_field(head[c].type, cell.trim());
+    };
+    for (let s = 0; s < count; s++) {
+      const start = col + 1 + s * width;
+      if (width === 1) value.push(element(start));
+      else {
+        const rec: Record<string, string | number> = {};
+        for (let j = 0; j < width; j++) setField(rec, head[start + j].field, element(start + j));
+        value.push(rec);
+      }
+    }
+    return { value, next: col + 1 + capacity * width, short };
+  }
+
+  /** Fills ConstantsData from the "constants" table. */
+  parse_constants_config(): void {
+    const cfg = this.get_config_data(ConfigManager.constants_name);
+    const target = ConstantsData.instance;
+    for (const key of Object.keys(cfg.data)) {
+      const row = cfg.data[key];
+      const value = String(row.value ?? "");
+      let v: unknown;
+      if (row.type === "integer") v = parseInt(value);
+      else if (row.type === "float") v = parseInt(value) / 10000;
+      else if (row.type === "string") v = value;
+      else v = undefined;
+      target[key] = v;
+    }
+    logger.log("ConstantsData", target);
+  }
+
+  /** The row whose key is the key parts joined by "@"; undefined when the table or row is missing. */
+  get_row_data(table: string, ...keys: unknown[]): ConfigRow | undefined {
+    const cfg = this._config.get(table);
+    if (!cfg) {
+      logger.error("not find " + table + " config");
+      return undefined;
+    }
+    if (keys.length === 0) return undefined;
+    const key = keys.map(keyText).join("@");
+    const row = cfg.data[key];
+    if (!row) {
+      logger.log("not find data from " + table + " config which primary key is " + key);
+      return undefined;
+    }
+    return row;
+  }
+
+  /** get_row_data with the key parts as one list; a missing row is an error here. */
+  param_parser_row_data(table: string, keys: unknown[]): ConfigRow | undefined {
+    const cfg = this._config.get(table);
+    if (!cfg) {
+      logger.error("not find " + table + " config");
+      return undefined;
+    }
+    if (!keys || keys.length === 0) return undefined;
+    const key = keys.map(keyText).join("@");
+    const row = cfg.data[key];
+    if (!row) {
+      logger.error("not find data from " + table + " config which primary key is " + key);
+      return undefined;
+    }
+    return row;
+  }
+
+  /**
+   * Rows whose first key part equals the given one, in iteration order. The
+   * list is cached and shared by every caller; a group must stand together in
+   * the table, since the scan stops at the first row after the group.
+   */
+  get_row_data_array(table: string, first: unknown): ConfigRow[] {
+    const cfg = this._config.get(table);
+    if (!cfg) {
+      logger.error("not find " + table + " config");
+      return [];
+    }
+    const want = keyText(first);
+    const cached = cfg.data_set.get(want);
+    if (cached) return cached;
+    const list: ConfigRow[] = [];
+    cfg.data_set.set(want, list);
+    let matched = false;
+    for (const key of Object.keys(cfg.data)) {
+      const at = key.indexOf("@");
+      const part = at < 0 ? key : key.slice(0, at);
+      if (part === want) {
+        list.push(cfg.data[key]);
+        matched = true;
+      } else if (matched) break;
+    }
+    return list;
+  }
+
+  /** The table record itself; an empty, unstored one when the table is missing. */
+  get_config_data(table: string): Config {
+    const cfg = this._config.get(table);
+    if (!cfg) {
+      logger.error("not find " + table + " config");
+      return new Config();
+    }
+    return cfg;
+  }
+}
