@@ -648,7 +648,7 @@ export class Node extends EventTarget {
       logger.warn("runAction: no action manager");
       return action;
     }
-    am.addAction(action, this, !this._activeInHierarchy && false);
+    am.addAction(action, this, !this._activeInHierarchy);
     return action;
   }
   stopAllActions(): void {

@@ -21,3 +21,5 @@ export type { PoolHandlerType } from "./NodePool";
 export * from "./input";
 export * from "./physics";
 export * from "./platform";
+export * from "./actions";
+export * from "./components";

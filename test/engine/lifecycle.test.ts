@@ -124,3 +124,18 @@ describe("node events", () => {
     expect([a, b]).toEqual([1, 2]);
   });
 });
+
+describe("actions of nodes outside the running tree", () => {
+  it("wait until the node is shown", async () => {
+    const { moveBy } = await import("../../src/engine");
+    const scene = new Scene();
+    director.runSceneImmediate(scene);
+    const n = new Node("later");
+    n.runAction(moveBy(0.1, 10, 0));
+    for (let i = 0; i < 12; i++) director.mainLoop(1 / 60);
+    expect(n.x).toBe(0);
+    scene.addChild(n);
+    for (let i = 0; i < 12; i++) director.mainLoop(1 / 60);
+    expect(n.x).toBe(10);
+  });
+});

@@ -271,9 +271,8 @@ export class StartData extends StorageBase {
     this.build_reward_level ||= 0;
     this.music_mute ||= false;
     this.effect_mute ||= false;
-    const audio = gm.audio as { set_effect_mute?(m: boolean): void; set_music?(m: boolean): void } | null;
-    audio?.set_effect_mute?.(!!this.effect_mute);
-    audio?.set_music?.(!!this.music_mute);
+    gm.audio.effect_mute = !!this.effect_mute;
+    gm.audio.music_mute = !!this.music_mute;
 
     if (!this.explore_box_data) this.explore_box_data = new ExploreBoxDataList();
     this.today_video_count ||= 0;

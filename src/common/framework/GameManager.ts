@@ -3,6 +3,8 @@
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
 import { DataManager } from "./DataManager";
+import { ConfigManager } from "./ConfigManager";
+import { AudioManager } from "./AudioManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -15,13 +17,19 @@ export class GameManager {
   /** The registry of live game objects. */
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
-  get data(): DataManager { return DataManager.instance; }
+  get data(): DataManager {
+    return DataManager.instance;
+  }
   /** `ConfigManager`: the config tables. */
-  config: any = null;
+  get config(): ConfigManager {
+    return ConfigManager.instance;
+  }
   /** `NodePoolManager`: node pools by bundle and path. */
   pool: any = null;
   /** `AudioManager`: music and sound effects. */
-  audio: any = null;
+  get audio(): AudioManager {
+    return AudioManager.instance;
+  }
   /** `UIManager`: UI modules and layers, also the second event bus. */
   ui: any = null;
   /** `ChannelManager`: the platform facade. */

@@ -18,6 +18,8 @@ import { SearchPathPoint } from "../beans/beans";
 import { gm } from "./GameManager";
 import { nextSeeded, seededState, uniform, SEED_MOD } from "./random";
 
+import * as TextUtils from "./TextUtils";
+
 export interface XY {
   x: number;
   y: number;
@@ -569,4 +571,15 @@ export class Utils {
     a.remove();
     URL.revokeObjectURL(url);
   }
+
+  // text lookup and formatting live in TextUtils; reached here as Utils.*
+  static language_string_change = TextUtils.language_string_change;
+  static language_string_change_desc = TextUtils.language_string_change_desc;
+  static time_format = TextUtils.time_format;
+  static format_time = TextUtils.format_time;
+  static date_format = TextUtils.date_format;
+  static numFormat = TextUtils.numFormat;
+  static number_to_chinese = TextUtils.number_to_chinese;
+  static setRichText = TextUtils.setRichText;
+  static chinese_num_array = TextUtils.chinese_num_array;
 }

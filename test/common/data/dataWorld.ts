@@ -4,6 +4,7 @@ import { logger, MemoryStorage, setStorage, setTimerBackend, type LogCapture } f
 import { ManualClock } from "../../../src/engine/headless/ManualClock";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import { AudioManager } from "../../../src/common/framework/AudioManager";
 import { ConfigData } from "../../../src/common/data/ConfigData";
 import { gm } from "../../../src/common/framework/GameManager";
 import { resetRandom } from "../../../src/common/framework/random";
@@ -79,6 +80,7 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
   resetRandom();
   DataManager.reset_instance();
   ConfigManager.reset_instance();
+  AudioManager.reset_instance();
   const channel = opts.channel ?? makeChannel();
   gm.channel = channel;
   const sent: SentRequest[] = [];
@@ -110,6 +112,7 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
       log.stop();
       DataManager.reset_instance();
       ConfigManager.reset_instance();
+      AudioManager.reset_instance();
       ConfigData.env = envBefore;
       gm.channel = null;
       set_server_transport(null);

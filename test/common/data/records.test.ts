@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StorageManager } from "../../../src/common/framework/StorageManager";
 import { setUniformSource } from "../../../src/common/framework/random";
 import { DecorateData, DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
+import { gm } from "../../../src/common/framework/GameManager";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import { dataWorld, makeChannel, START_MS, type DataWorld } from "./dataWorld";
 
@@ -133,10 +134,11 @@ describe("read order and the fix-ups after it", () => {
     expect(w.read("StartData_new")).toMatchObject({ uid: "777", token: "t7", first_uid: "555" });
   });
 
-  it("adds the sub-records an older main record lacks and switches the boosters off", () => {
+  it("adds the sub-records an older main record lacks, switches the boosters off and hands the sound settings on", () => {
     w = dataWorld();
-    w.stored("StartData_new", { is_init: true, auto_collect_state: 1, collect_speed_state: 1, title_list: [2] });
+    w.stored("StartData_new", { is_init: true, auto_collect_state: 1, collect_speed_state: 1, title_list: [2], music_mute: true });
     boot(w);
+    expect([gm.audio.music_mute, gm.audio.effect_mute]).toEqual([true, false]);
     const s = w.hub().start_data;
     expect(s.auto_collect_state).toBe(0);
     expect(s.collect_speed_state).toBe(0);

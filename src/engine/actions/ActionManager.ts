@@ -1,0 +1,185 @@
+// Runs every action, per target, once a frame (the director calls update after
+// the component updates). Actions of a target step in the order they were
+// added, so the latest started applies last. Lists may change while they are
+// being stepped: each frame walks snapshots and skips what was removed.
+import type { IActionManager } from "../services";
+import { logger } from "../log";
+import { lifecycle } from "../lifecycle";
+import { Action, TAG_INVALID } from "./Action";
+
+interface Element {
+  target: object;
+  actions: Action[];
+}
+
+/** Destroyed nodes and components say so through `isValid`. */
+function isGone(target: object): boolean {
+  return (target as { isValid?: unknown }).isValid === false;
+}
+
+function nameOf(a: Action): string {
+  return a.constructor?.name ?? "action";
+}
+
+export class ActionManager implements IActionManager {
+  private elements = new Map<object, Element>();
+  // weak: a paused node that is dropped without destroy must not be kept alive
+  private paused = new WeakSet<object>();
+
+  addAction(action: unknown, target: object, paused = false): void {
+    if (!(action instanceof Action)) {
+      logger.error("runAction: not an action:", String(action));
+      return;
+    }
+    if (!target || typeof target !== "object") {
+      logger.error(`runAction: no target for ${nameOf(action)}`);
+      return;
+    }
+    if (isGone(target)) {
+      logger.warn(`runAction: target of ${nameOf(action)} is destroyed`);
+      return;
+    }
+    if (action._element) {
+      logger.warn(`runAction: ${nameOf(action)} is already running; clone it to run it twice`);
+      return;
+    }
+    let el = this.elements.get(target);
+    if (!el) {
+      el = { target, actions: [] };
+      this.elements.set(target, el);
+    }
+    if (paused) this.paused.add(target);
+    el.actions.push(action);
+    action._element = el;
+    try {
+      action.startWithTarget(target);
+    } catch (e) {
+      lifecycle.reportError(e, `start of ${nameOf(action)}`);
+      this.removeAction(action);
+    }
+  }
+
+  /** Stops one action (it gets its stop call) and takes it off its target's list. */
+  removeAction(action: Action): void {
+    const el = action._element as Element | null;
+    if (!el) return;
+    action._element = null;
+    const i = el.actions.indexOf(action);
+    if (i >= 0) el.actions.splice(i, 1);
+    if (el.actions.length === 0 && this.elements.get(el.target) === el) this.elements.delete(el.target);
+    this.stopQuietly(action);
+  }
+
+  removeAllActionsFromTarget(target: object): void {
+    const el = this.elements.get(target);
+    if (!el) return;
+    this.elements.delete(target);
+    const list = el.actions;
+    el.actions = [];
+    for (const a of list) {
+      a._element = null;
+      this.stopQuietly(a);
+    }
+  }
+
+  /** Stops every action of the target that carries the tag. */
+  removeActionByTag(tag: number, target: object): void {
+    if (tag === TAG_INVALID) {
+      logger.warn("stopActionByTag: invalid tag");
+      return;
+    }
+    const el = this.elements.get(target);
+    if (!el) return;
+    for (const a of el.actions.slice()) if (a.tag === tag) this.removeAction(a);
+  }
+
+  /** Stops the actions a tween started on the target, leaving plain actions running. */
+  removeTweensFromTarget(target: object): void {
+    const el = this.elements.get(target);
+    if (!el) return;
+    for (const a of el.actions.slice()) if (a._fromTween) this.removeAction(a);
+  }
+
+  removeAllActions(): void {
+    for (const target of [...this.elements.keys()]) this.removeAllActionsFromTarget(target);
+  }
+
+  getActionByTag(tag: number, target: object): Action | null {
+    if (tag === TAG_INVALID) return null;
+    const el = this.elements.get(target);
+    if (!el) return null;
+    for (const a of el.actions) if (a.tag === tag) return a;
+    return null;
+  }
+
+  getActionsOfTarget(target: object): readonly Action[] {
+    return this.elements.get(target)?.actions ?? [];
+  }
+
+  getNumberOfRunningActionsInTarget(target: object): number {
+    return this.elements.get(target)?.actions.length ?? 0;
+  }
+
+  /** Number of targets with actions (benches and leak checks). */
+  getTargetCount(): number {
+    return this.elements.size;
+  }
+
+  pauseTarget(target: object): void {
+    this.paused.add(target);
+  }
+  resumeTarget(target: object): void {
+    this.paused.delete(target);
+  }
+  isTargetPaused(target: object): boolean {
+    return this.paused.has(target);
+  }
+
+  update(dt: number): void {
+    for (const el of [...this.elements.values()]) {
+      const target = el.target;
+      if (this.paused.has(target)) continue;
+      if (isGone(target)) {
+        this.removeAllActionsFromTarget(target);
+        continue;
+      }
+      const list = el.actions;
+      if (list.length === 1) {
+        this.stepOne(list[0]!, el, dt);
+        continue;
+      }
+      for (const a of list.slice()) {
+        if (!this.stepOne(a, el, dt)) break;
+      }
+    }
+  }
+
+  /** Steps one action of an element; false when the rest of the target's list must wait (paused or gone). */
+  private stepOne(a: Action, el: Element, dt: number): boolean {
+    if (a._element !== el) return true;
+    try {
+      a.step(dt);
+    } catch (e) {
+      lifecycle.reportError(e, `step of ${nameOf(a)}`);
+      this.removeAction(a);
+      return true;
+    }
+    if (a._element === el && a.isDone()) this.removeAction(a);
+    // a callback may have paused or destroyed the target
+    const target = el.target;
+    if (this.paused.has(target)) return false;
+    if (isGone(target)) {
+      this.removeAllActionsFromTarget(target);
+      return false;
+    }
+    return true;
+  }
+
+  private stopQuietly(a: Action): void {
+    try {
+      a.stop();
+    } catch (e) {
+      lifecycle.reportError(e, `stop of ${nameOf(a)}`);
+    }
+  }
+}
