@@ -2,37 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { StartData, RechargeData, local_day_start } from "../../../src/common/data/StartData";
 import { DiamondCostTypeEnum, SendShopItemTypeEnum } from "../../../src/common/constants/enums/rewards";
-import { dataWorld, table, START_MS, type DataWorld } from "./dataWorld";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { dataWorld, START_MS, type DataWorld } from "./dataWorld";
 
 let w: DataWorld;
 let s: StartData;
 
-const DIAMOND_TABLE = table(
-  ["id", "value", "value_quz"],
-  ["integer", "integer[]", "integer[]"],
-  ["key", "", ""],
-  [
-    [1, "1|2|4|6|8|10", "1|3|6|10"],
-    [2, "5|10", "5|10"],
-    [6, "3|6|10", "3|6|10"],
-    [9, "10", "10"],
-  ],
-);
-
-const CARD_TABLE = table(
-  ["id", "params", "time"],
-  ["integer", "string", "integer"],
-  ["key", "", ""],
-  [
-    [1, "pet_count,1|offline,7200", 604800],
-    [2, "free_box,3|free_filter,3|pet_count,1|pet_grow,2500", 2592000],
-  ],
-);
+const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+const shipped = (name: string) => readFileSync(resolve(root, "assets/common/configs", name + ".txt"), "utf8");
 
 beforeEach(() => {
   w = dataWorld();
-  ConfigManager.instance.parse_config("DiamondCountConfigData", DIAMOND_TABLE);
-  ConfigManager.instance.parse_config("PrivilegeCardConfigData", CARD_TABLE);
+  ConfigManager.instance.parse_config("DiamondCountConfigData", shipped("diamond_count"));
+  ConfigManager.instance.parse_config("PrivilegeCardConfigData", shipped("privilege_card"));
   s = StartData.get_instance();
   s.recharge_data = new RechargeData();
 });
@@ -51,7 +35,8 @@ describe("diamond price steps", () => {
 
   it.each([
     ["a kind with a one-entry list", DiamondCostTypeEnum.DIAMOND_COST_TYPE_TIPS, 3, 10],
-    ["a kind without a table row", DiamondCostTypeEnum.DIAMOND_COST_TYPE_OFFLINE, 0, 10],
+    ["a kind without a table row", 11, 0, 10],
+    ["kind 7 after one payment", DiamondCostTypeEnum.DIAMOND_COST_TYPE_AUTO_COLEECT, 1, 6],
     ["kind 6 after two payments", DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_REP, 2, 10],
     ["kind 2 after one payment", DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_BOX, 1, 10],
     ["kind 2 before any", DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_BOX, 0, 5],
