@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventCustom, Node, Prefab, ScrollView, Vec2, inputManager, logger, registerClass } from "../../src/engine";
+import { EventCustom, Label, Node, Prefab, ScrollView, Vec2, inputManager, logger, registerClass } from "../../src/engine";
 import { createHeadlessApp, type HeadlessApp } from "../../src/engine/headless";
 import { tapNode } from "../../src/engine/headless/testkit";
 import { Direction, ListView } from "../../src/common/framework/ListView";
 import { ListViewItem } from "../../src/common/framework/ListViewItem";
+import { ItemRender, ItemRenderVO } from "../../src/common/framework/ItemRender";
+import { LabItemRender } from "../../src/common/framework/LabItemRender";
 
 interface Item {
   id: number;
@@ -408,5 +410,31 @@ describe("ListView cells", () => {
     expect(list.getPositionByIndex(-2)).toMatchObject({ x: 0, y: 0 });
     cap.stop();
     expect(cap.texts()).toEqual(["索引不能小于0"]);
+  });
+});
+
+describe("sample cells", () => {
+  it("ItemRender shows the id and its selected mark; reset clears both; an absent data keeps the old one", () => {
+    const node = new Node("row");
+    const cell = node.addComponent(ItemRender)!;
+    cell.num_lbl = new Node("num").addComponent(Label)!;
+    cell.select_node = new Node("mark");
+    const vo = new ItemRenderVO();
+    vo.id = 12;
+    cell.data = vo;
+    cell.select = true;
+    expect([cell.num_lbl.string, cell.select_node.active]).toEqual(["12", true]);
+    cell.data = null;
+    expect(cell.data).toBe(vo);
+    cell.reset();
+    expect([cell.data, cell.index, cell.select, cell.select_node.active]).toEqual([null, -1, false, false]);
+    expect(new ItemRenderVO().id).toBe(0);
+  });
+
+  it("LabItemRender writes its text into its label", () => {
+    const row = new Node("lab").addComponent(LabItemRender)!;
+    row.num_lbl = new Node("lbl").addComponent(Label)!;
+    row.set_lbl("第一条");
+    expect(row.num_lbl.string).toBe("第一条");
   });
 });
