@@ -16,6 +16,7 @@ import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "../../
 import { GameModule } from "../../src/common/framework/GameModule";
 import { gm } from "../../src/common/framework/GameManager";
 import { NodePoolManager } from "../../src/common/framework/NodePoolManager";
+import type { DataManager } from "../../src/common/framework/DataManager";
 import { UIManager } from "../../src/common/framework/UIManager";
 import { Timer } from "../../src/common/framework/Timer";
 
@@ -53,8 +54,7 @@ export class ProbeModule extends GameModule {
   onEnable(): void {
     this.note("enable");
     this.args = gm.ui.get_module_args(this.key);
-    const times = gm.data?.close_ui_time as Record<string, number> | undefined;
-    if (times) times[this.key] = 0;
+    gm.data.close_ui_time[this.key] = 0;
   }
   onDisable(): void {
     this.note("disable");
@@ -99,8 +99,8 @@ export interface UiWorld {
   app: HeadlessApp;
   mem: MemoryAssetSource;
   ui: UIManager;
-  /** The data hub stand-in. */
-  data: { close_ui_time: Record<string, number> };
+  /** The data hub. */
+  data: DataManager;
   log: LogCapture;
   /** A prefab in memory at bundle/path. */
   addPrefab(bundle: string, path: string, tree: unknown): void;
@@ -131,8 +131,9 @@ export function setupUi(opts: HeadlessAppOptions = {}): UiWorld {
   setAssetSource(new LayeredSource(mem, app.assets));
   (UIManager as unknown as { _instance: UIManager | null })._instance = null;
   (NodePoolManager as unknown as { _instance: NodePoolManager | null })._instance = null;
-  const data = { close_ui_time: {} as Record<string, number> };
-  const restoreData = stubMember(gm, "data", data);
+  // the hub's closed-seconds map starts empty in every run
+  const data = gm.data;
+  data.close_ui_time = {};
   const log = logger.capture();
   journal.length = 0;
   const ui = gm.ui;
@@ -155,7 +156,6 @@ export function setupUi(opts: HeadlessAppOptions = {}): UiWorld {
     },
     done() {
       log.stop();
-      restoreData();
       app.dispose();
     },
   };

@@ -546,17 +546,9 @@ describe("freeing closed screens", () => {
     clock.stop();
   });
 
-  it("drop_resource without a component, or before the data hub exists, does nothing", () => {
+  it("drop_resource without a component does nothing", () => {
     expect(() => w.ui.drop_resource(null, "SetUI", "map", "prefabs/set_ui", 0)).not.toThrow();
-    const { d } = setUp();
-    show(d);
-    w.ui.async_hide_module(d);
-    const c = w.ui.set_ui;
-    const saved = gm.data;
-    Object.defineProperty(gm, "data", { value: null, configurable: true, writable: true });
-    w.ui.drop_resource(c, d.key, d.bundle_name, d.load_url, 0);
-    Object.defineProperty(gm, "data", { value: saved, configurable: true, writable: true });
-    expect(w.ui.set_ui).toBe(c);
+    expect(w.data.close_ui_time).toEqual({});
   });
 });
 

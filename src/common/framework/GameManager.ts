@@ -2,8 +2,10 @@
 // reaches the shared services. Made once when this module first loads.
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
+import { DataManager } from "./DataManager";
 import { ConfigManager } from "./ConfigManager";
 import { NodePoolManager } from "./NodePoolManager";
+import { AudioManager } from "./AudioManager";
 import { UIManager } from "./UIManager";
 
 export class GameManager {
@@ -17,7 +19,9 @@ export class GameManager {
   /** The registry of live game objects. */
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
-  data: any = null;
+  get data(): DataManager {
+    return DataManager.instance;
+  }
   /** `ConfigManager`: the config tables. */
   get config(): ConfigManager {
     return ConfigManager.instance;
@@ -27,7 +31,9 @@ export class GameManager {
     return NodePoolManager.instance;
   }
   /** `AudioManager`: music and sound effects. */
-  audio: any = null;
+  get audio(): AudioManager {
+    return AudioManager.instance;
+  }
   /** `UIManager`: UI modules and layers, also the second event bus. */
   get ui(): UIManager {
     return UIManager.instance;

@@ -22,17 +22,6 @@ const CURTAIN_Z = 10000;
 
 export type ModuleCallback<T extends Component = any> = (comp: T) => void;
 
-/** `close_ui_time` of the data hub: seconds closed by module key. */
-type CloseTimes = Record<string, number> | Map<string, number>;
-
-function readCount(times: CloseTimes, key: string): number | undefined {
-  return times instanceof Map ? times.get(key) : times[key];
-}
-function writeCount(times: CloseTimes, key: string, v: number): void {
-  if (times instanceof Map) times.set(key, v);
-  else times[key] = v;
-}
-
 export class UIManager extends EventEmitter {
   static readonly MODULE_SHOW = "module-show";
   static readonly MODULE_HIDE = "module-hide";
@@ -404,12 +393,12 @@ export class UIManager extends EventEmitter {
    */
   drop_resource(comp: Component | null | undefined, key: string, bundle_name: string, load_url: string, limit: number): void {
     if (!comp || !comp.isValid || comp.node.active) return;
-    const times = close_ui_time();
-    if (!times) return;
-    const count = readCount(times, key);
+    const times = gm.data.close_ui_time;
+    const count = times?.[key];
+    // only screens that set their entry when shown in this run are counted
     if (typeof count !== "number") return;
     const next = count + 1;
-    writeCount(times, key, next);
+    times[key] = next;
     if (next < limit) return;
     comp.node.destroy();
     this.remove_map(key);
@@ -535,11 +524,4 @@ export class UIManager extends EventEmitter {
   get hot_update(): any {
     return this.get_module(gm.const.HotUpdatePanel)?.node.getComponent("HotUpdatePanel") ?? null;
   }
-}
-
-/** The data hub's closed-seconds map; none before the data hub exists. */
-function close_ui_time(): CloseTimes | null {
-  const data = gm.data as { close_ui_time?: CloseTimes } | null | undefined;
-  const t = data?.close_ui_time;
-  return t && typeof t === "object" ? t : null;
 }

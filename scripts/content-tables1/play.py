@@ -1,0 +1,249 @@
+from base import *
+from items import item, GROUP
+from world import CUSTOMERS
+
+# ---------------------------------------------------------------- role levels (level 10 needs 9999)
+LV = []
+for lv in range(1, 11):
+    need = 9999 if lv == 10 else 50 * lv * lv
+    LV.append([lv, need, f"{lv}|{lv * 10}", f"{lv * 5}|{lv * 10}", pairs([(1, 200 * lv), (2, 5)])])
+table("level", [
+    C("level", "等级", "integer", True), C("need_exp", "升级经验", "integer"), C("attr", "属性", "string"),
+    C("value_range", "数值范围", "string"), C("reward", "升级奖励", "string"),
+], LV)
+
+# ---------------------------------------------------------------- tools (eight kinds, levels 1 to 6)
+TOOLS = {1: ("矿锄", "kuangchu"), 2: ("铲子", "chanzi"), 3: ("斧头", "futou"), 4: ("武器", "wuqi"),
+         5: ("水壶", "shuihu"), 6: ("镰刀", "liandao"), 7: ("鱼竿", "yugan"), 8: ("锄头", "chutou")}
+USE = {1: "挖矿", 2: "挖掘", 3: "砍树", 4: "打怪", 5: "浇水", 6: "收割", 7: "钓鱼", 8: "耕地"}
+TL = []
+for tid, (name, stem) in TOOLS.items():
+    nk = lang(f"keydes_tool_name{tid}", "%a" + name)
+    dk = lang(f"keydes_tool_desc{tid}", f"用来{USE[tid]}的{name}。")
+    tk = lang(f"keydes_tool_tips{tid}", f"获得了{name}，快去{USE[tid]}吧！")
+    for lv in range(1, 7):
+        TL.append([tid, lv, nk, [f"{lv}级"], f"icon_tool_{tid}_{lv}", 0 if lv == 6 else 20 * lv * lv,
+                   0 if lv == 6 else 1, 0 if lv == 6 else 500 * lv * lv,
+                   (10 * lv if tid == 4 else lv), 0, tid, dk, tk])
+table("tool", [
+    C("id", "工具", "integer", True), C("level", "等级", "integer", True), C("name", "名称", "string"),
+    C("name_num1", "名称参数", "string"), C("icon", "图标", "string"), C("proficiency", "升级熟练度", "integer"),
+    C("cost_id", "升级消耗", "integer"), C("cost_value", "消耗数量", "integer"), C("attr_value", "属性", "integer"),
+    C("give_skin", "赠送皮肤", "integer"), C("sort", "排序", "integer"), C("desc", "获得描述", "string"),
+    C("tips", "获得提示", "string"),
+], TL)
+
+# ---------------------------------------------------------------- buildings
+lang("keydes_build_name10", "餐厅")
+BUILD_ROWS = [  # room, index, name, time, cond, cost, report
+    (1, 0, "餐厅", 0, "", 0, 30000), (2, 0, "下午茶", 900, "2,1,0,15", 3000, 30001),
+    (3, 0, "客房201", 1800, "2,2,0,30", 6000, 30002), (3, 1, "客房202", 2700, "2,3,0,50", 15000, 30003),
+    (3, 2, "客房203", 3600, "2,3,1,50", 30000, 30004), (4, 0, "客房301", 7200, "2,3,2,70", 100000, 30005),
+    (5, 0, "客房302", 14400, "2,4,0,70", 300000, 30006), (6, 0, "工人驿站", 2400, "2,2,0,50", 20000, 30007),
+    (7, 0, "宠物小屋", 3600, "2,3,0,30", 50000, 30008), (8, 0, "爷爷的家", 0, "", 0, 30009),
+    (9, 0, "团子的家", 0, "", 0, 30010), (10, 0, "小美的家", 1800, "2,2,0,20", 8000, 30011),
+    (11, 0, "火锅店", 5, "2,5,0,100", 0, 30012), (12, 0, "露天温泉", 7200, "2,11,0,50", 750000, 30013),
+    (13, 0, "许愿池", 7200, "", 1000, 30014),
+]
+ROOMNAME = {(r, i): n for r, i, n, *_ in BUILD_ROWS}
+BR = []
+for room, idx, name, t, cond, cost, rep in BUILD_ROWS:
+    nk = lang(f"keydes_build_name{room}{idx}", name)
+    if cond:
+        _, r2, i2, p = cond.split(",")
+        od = lang(f"keydes_build_open_desc{room}{idx}", f"{ROOMNAME[(int(r2), int(i2))]}修建到{p}%才能解锁")
+    else:
+        od = lang(f"keydes_build_open_desc{room}{idx}", "无需条件")
+    dk = lang(f"keydes_build_desc{room}{idx}", {3: "舒适的客房\\n缓解您一天的疲劳！", 4: "舒适的客房\\n缓解您一天的疲劳！",
+                                                5: "舒适的客房\\n缓解您一天的疲劳！"}.get(room, f"{name}\\n让餐厅更热闹！"))
+    BR.append([room, idx, nk, t, cond, od, cost, dk, f"icon_build_{room}", rep, f"build_icon_{room}",
+               f"build_name_{room}"])
+table("build", [
+    C("room_id", "房间", "integer", True), C("room_index", "序号", "integer", True), C("name", "名称", "string"),
+    C("need_time", "修建秒数", "integer"), C("open_cond", "解锁条件", "string"), C("open_desc", "条件描述", "string"),
+    C("cost", "金币", "integer"), C("desc", "描述", "string"), C("res", "图标", "string"),
+    C("report_id", "打点", "integer"), C("icon_res", "房间图标", "string"), C("name_res", "名称图", "string"),
+], BR)
+
+# ---------------------------------------------------------------- online rewards (26 steps)
+OL = []
+for step in range(1, 27):
+    t = 60 * min(step, 10) + (step > 10) * 300 * (step - 10)
+    kind = (1, 4, 1, 2, 1, 3)[(step - 1) % 6]
+    if kind == 1:
+        rid, num = ((2, 5), (18003, 1), (9001, 2))[(step // 6) % 3]
+    elif kind == 4:
+        rid, num = 1, 10
+    else:
+        rid, num = 0, 300
+    title = ""
+    if kind in (2, 3):
+        title = lang(f"keydes_online_title{step}", "自动采集5分钟" if kind == 2 else "采集加速5分钟")
+    desc = lang(f"keydes_online_desc{step}", "在线一段时间就能领取奖励。")
+    icon = {1: f"icon_{rid}", 4: "icon_1", 2: "icon_auto_collect", 3: "icon_collect_speed"}[kind]
+    OL.append([step, t, kind, rid, num, title, desc, icon, 1 if step % 3 == 0 else 0])
+table("online", [
+    C("id", "档位", "integer", True), C("time", "在线秒数", "integer"), C("type", "奖励类型", "integer"),
+    C("reward_id", "奖励物品", "integer"), C("reward_num", "奖励数量", "integer"), C("title", "标题", "string"),
+    C("desc", "描述", "string"), C("icon", "图标", "string"), C("is_share", "可分享", "integer"),
+], OL)
+
+# ---------------------------------------------------------------- normal shop (two random slots, then fixed rows)
+SH = [
+    (1, 1, 100, 9001, 1, 200, 5, 10000, 1, 3600, 0), (2, 1, 100, 9002, 1, 400, 5, 10000, 1, 3600, 0),
+    (3, 1, 60, 12001, 1, 300, 3, 10000, 1, 3600, 0), (4, 1, 40, 18002, 2, 20, 1, 8000, 1, 7200, 0),
+    (5, 1, 50, 8215, 1, 500, 5, 10000, 10, 3600, 0),
+    (11, 1, 0, 8101, 1, 100, 10, 10000, 5, 3600, 0), (12, 1, 0, 8102, 1, 100, 10, 10000, 5, 3600, 0),
+    (13, 1, 0, 12002, 1, 300, 5, 10000, 1, 3600, 0), (14, 1, 0, 9003, 1, 300, 5, 10000, 1, 3600, 0),
+    (15, 1, 0, 18100, 2, 30, 3, 10000, 1, 86400, 0), (16, 1, 0, 9021, 2, 10, 2, 10000, 1, 3600, 0),
+]
+table("shop", [
+    C("id", "编号", "integer", True), C("shop_type", "商店", "integer"), C("ran_prob", "随机权重", "integer"),
+    C("item_type", "奖励类型", "integer"), C("item_id", "物品", "integer[]"), C("type", "货币", "integer"),
+    C("price", "价格", "integer"), C("count", "限购", "integer"), C("discount", "折扣", "integer"),
+    C("get_count", "每次获得", "integer"), C("ref_time", "刷新秒数", "integer"), C("report_id", "打点", "integer"),
+], [[i, st, rp, 1, [it], cur, pr, cnt, dc, gc, rt, 0 if rep == 0 else rep] for (i, st, rp, it, cur, pr, cnt, dc, gc, rt, rep) in SH])
+
+# ---------------------------------------------------------------- customer skills
+CS = []
+
+
+def cskill(id, type, title, words, levels, values):
+    for lv in range(1, levels + 1):
+        v = values(lv)
+        tk = lang(f"keydes_customer_skill_title{id}{lv}", title)
+        nk = lang(f"keydes_customer_skill_name{id}{lv}", words)
+        CS.append([id, lv, f"icon_skill_{id}", type] + v + [tk, [str(lv)], nk, [str(v[1] // 100 if v[1] >= 100 else v[1])]])
+
+
+# the value lists: value1..value5 integers, value6 list, value7 integer
+cskill(101, 5, "%a级丰收", "采集桃林资源时有概率收获%a倍", 3, lambda lv: [1000 * lv, 2, GROUP[7001], 0, 0, [0], 0])
+cskill(102, 14, "%a级轻快", "移动速度提升%a%", 3, lambda lv: [500 * lv, 500 * lv, 0, 0, 0, [0], 0])
+cskill(103, 3, "%a级坚韧", "受到的伤害减少%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
+cskill(104, 13, "%a级寻宝", "森林1中宝物掉落提高%a%", 3, lambda lv: [1, 2000 * lv, 0, 0, 0, [0], 0])
+cskill(105, 15, "%a级成长", "宠物成长速度提高%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
+table("customer_skill", [
+    C("id", "技能", "integer", True), C("level", "等级", "integer", True), C("res_icon", "图标", "string"),
+    C("type", "类型", "integer"), C("value1", "参数1", "integer"), C("value2", "参数2", "integer"),
+    C("value3", "参数3", "integer"), C("value4", "参数4", "integer"), C("value5", "参数5", "integer"),
+    C("value6", "参数6", "integer[]"), C("value7", "参数7", "integer"), C("title", "名称", "string"),
+    C("title_num1", "名称参数", "string[]"), C("name", "描述", "string"), C("name_num1", "描述参数", "string[]"),
+], CS)
+
+# ---------------------------------------------------------------- customers' book rows (intimacy levels 1 to 4)
+NPC = []
+for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
+    foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021]}[cid]
+    for lv in range(1, 5):
+        chat = [lang(f"keydes_npc_action_chat_message{cid}{lv}", f"{name}：很高兴认识你！")]
+        go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")
+        gow = lang(f"keydes_npc_action_go_way_desc{cid}", "升级餐厅就能遇到。")
+        NPC.append([cid, lv, idx, qua, 0, 0, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
+                    [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", cid, 0, chat, [2, 5 * lv], go, gow])
+table("npc_action", [
+    C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),
+    C("qua", "品质", "integer"), C("appear_type", "出场方式", "integer"), C("talk_id", "剧情", "integer"),
+    C("map_pos", "地图位置", "integer[]"), C("favorite", "喜好行为", "string"), C("food_list", "喜爱菜品", "integer[]"),
+    C("skill", "技能", "integer[]"), C("gift_id", "礼物", "integer[]"), C("open_cond", "出现条件", "string"),
+    C("character", "性格", "integer"), C("off_y", "图鉴偏移", "integer"), C("chat_message", "介绍", "string[]"),
+    C("reward", "奖励", "integer[]"), C("go_desc", "出没", "string"), C("go_way_desc", "遇见方式", "string"),
+], NPC)
+
+# ---------------------------------------------------------------- chat lines (character, is_prase, scene, room, time, kind, id, level, result)
+CH = []
+lines = {
+    (1, 1, 1, 1, 1, 1, 0, 0, 1): ["这道菜太好吃了！", "下次还要点这个！"],
+    (1, 1, 1, 1, 1, 1, 0, 0, 2): ["今天的菜有点咸。"],
+    (1, 1, 1, 1, 1, 2, 0, 0, 1): ["味道不错哦。"],
+    (1, 1, 1, 1, 1, 2, 0, 0, 2): ["一般般吧。"],
+    (1, 1, 1, 1, 1, 3, 0, 0, 2): ["没有材料了吗？好可惜。"],
+    (1, 1, 1, 3, 2, 4, 0, 0, 1): ["房间布置得真漂亮！"],
+    (1, 1, 1, 3, 2, 4, 0, 0, 2): ["房间还可以更好看一些。"],
+}
+n = 0
+for key, words in lines.items():
+    keys = []
+    for w in words:
+        n += 1
+        keys.append(lang(f"chat_{n}", w))
+    CH.append(list(key) + [keys])
+table("chat", [
+    C("character", "性格", "integer", True), C("is_prase", "评价方式", "integer", True), C("scene", "场景", "integer", True),
+    C("room_id", "房间或行为", "integer", True), C("appear_time", "时机", "integer", True),
+    C("appear_type", "评价类型", "integer", True), C("appear_id", "对象", "integer", True),
+    C("appear_level", "等级", "integer", True), C("prase_result", "结果", "integer", True),
+    C("message", "台词", "string[]"),
+], CH)
+
+# ---------------------------------------------------------------- pets
+PETS = [  # id, type, name, food ids, counts, cd
+    (1, 0, "小黄狗", [12001, 12002], [1, 1], 600), (2, 0, "小花猫", [12002, 12003], [1, 1], 900),
+    (3, 1, "小母鸡", [15001], [1], 300), (5, 0, "小恐龙", [12003], [2], 86400), (9, 0, "小精灵", [12001], [1], 1800),
+]
+PT = []
+for pid, ptype, name, foods, counts, cd in PETS:
+    nk = lang(f"keydes_pet_name{pid}", name)
+    dk = lang(f"keydes_pet_desc{pid}", f"可爱的{name}。")
+    du = lang(f"keydes_pet_desc_ui{pid}", f"{name}会跟着你一起探险。")
+    dl = lang(f"keydes_pet_desc_unlock{pid}", f"在探险中找到{name}。")
+    PT.append([pid, ptype, nk, dk, du, dl, 1 if ptype == 0 else 0, f"pet_{pid}", f"pet_{pid}_clean", 150, foods, counts,
+               cd, [8001, 8003], [10, 10], 1, [0]])
+table("pet", [
+    C("pet_id", "宠物", "integer", True), C("type", "类型", "integer"), C("name", "名称", "string"),
+    C("desc", "描述", "string"), C("desc_ui", "界面描述", "string"), C("desc_unlock", "获得描述", "string"),
+    C("room_id", "可清洗", "integer"), C("res", "形象", "string"), C("res_1", "洗净形象", "string"),
+    C("speed", "速度", "integer"), C("food_id", "食物", "integer[]"), C("food_count", "食物数量", "integer[]"),
+    C("cd_time", "时间", "integer"), C("exchange_id", "兑换材料", "integer[]"), C("exchange_count", "兑换数量", "integer[]"),
+    C("get_way", "获得方式", "integer"), C("get_condition", "获得条件", "integer[]"),
+], PT)
+
+# ---------------------------------------------------------------- wardrobe
+AV = [  # id, sex, name, part, res1, res2, hat, skill, cost, timed
+    (1, 0, "普通发型", 1, "hat_01", "", 0, 0, None, 0), (2, 0, "草帽", 1, "hat_02", "", 0, 102, [1, 2000], 0),
+    (3, 0, "围裙", 2, "skin_02", "", 0, 0, [1, 3000], 0), (4, 0, "厨师服", 2, "skin_03", "", 1, 103, [2, 100], 0),
+    (5, 0, "老玩家徽章", 3, "deco_01", "", 0, 0, None, 0), (6, 0, "圣诞帽", 1, "hat_06", "", 0, 0, None, 0),
+    (7, 0, "圣诞服", 2, "skin_07", "", 1, 0, None, 0), (8, 0, "新年帽", 1, "hat_08", "", 0, 0, None, 0),
+    (9, 0, "新年服", 2, "skin_09", "", 1, 0, None, 0), (10, 0, "滑板", 4, "run_hb", "hb_01", 0, 102, [6, 1], 3600),
+    (42, 2, "猫女郎套装", 2, "skin_42", "", 1, 0, [2, 500], 0),
+]
+AVR = []
+for k, (aid, sex, name, part, r1, r2, hat, skill, cost, timed) in enumerate(AV, 1):
+    nk = lang(f"keydes_avatar_name{aid}", name)
+    dk = lang(f"keydes_avatar_desc{aid}", f"{name}，穿上看看吧。")
+    ld = lang(f"keydes_avatar_lock_desc{aid}", "参加活动获得") if cost is None and aid != 1 else ""
+    AVR.append([aid, sex, f"icon_avatar_{aid}", nk, dk, k, part, r1, r2, hat, "", ld, skill, cost or [0, 0], 10000,
+                3 if aid in (6, 7, 8, 9) else 1, timed, 0])
+table("avatar", [
+    C("id", "编号", "integer", True), C("sex", "性别", "integer"), C("res", "图标", "string"), C("name", "名称", "string"),
+    C("desc", "描述", "string"), C("index", "排序", "integer"), C("part", "部位", "integer"),
+    C("res_node_1", "外观1", "string"), C("res_node_2", "外观2", "string"), C("hat_state", "遮挡帽子", "integer"),
+    C("res_limit", "角标", "string"), C("lock_desc", "获得方式", "string"), C("skill_id", "技能", "integer"),
+    C("buy_cost", "价格", "integer[]"), C("discount", "折扣", "integer"), C("get_way", "获得途径", "integer"),
+    C("special_skin_time", "续航秒数", "integer"), C("report_id", "打点", "integer"),
+], AVR)
+
+# ---------------------------------------------------------------- residents
+lang("keydes_worker_name1", "大博哥")
+table("worker", [
+    C("id", "编号", "integer", True), C("open_cond", "出现条件", "string"), C("prefab", "形象", "string"),
+    C("name", "名称", "string"), C("talk_id", "剧情", "integer"), C("map_id", "地图", "integer"),
+    C("map_pos", "位置", "integer[]"),
+], [
+    [1, "1,0,90010,0", "chara_worker", "keydes_worker_name1", 1, 100, [-215, 188]],
+    [2, "9,1012,1", "chara_wish", "keydes_hero_name1012", 5, 1, [420, 537]],
+])
+
+# ---------------------------------------------------------------- gift codes, chests of exploration
+table("active_code", [
+    C("code", "兑换码", "string", True), C("reward_id", "奖励宝箱", "integer"), C("avatar_id", "装扮", "integer"),
+    C("pet_id", "宠物", "integer"),
+], [["CANTING2024", 3001, 0, 0]])
+table("explore_box", [
+    C("id", "编号", "integer", True), C("zone_id", "地图", "integer"), C("box_id", "宝箱", "integer"),
+], [[1, 1, 490], [2, 2, 492], [3, 3, 492]])
+
+# ---------------------------------------------------------------- report points that send level events
+RP = [(1001, "新手引导开始"), (22005, "仓库"), (22007, "任务列表")]
+RP += [(21000 + z, f"探险地图{z}") for z in (1, 2, 3, 100)] + [(21000 + z, f"矿井{z - 100}") for z in range(101, 146)]
+RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
+table("report", [C("id", "打点编号", "integer", True), C("desc", "说明", "string")], [list(r) for r in RP])

@@ -1,0 +1,98 @@
+from base import *
+from items import item, STONES, MATERIALS, FISH
+
+BOX = {}   # box id -> (draw_type, extra, nmin, nmax, [(item, rate, min, max, inc)])
+
+
+def box(id, rows, draw_type=0, extra=None, nmin=1, nmax=1):
+    if id in BOX:
+        raise SystemExit(f"box {id} twice")
+    BOX[id] = (draw_type, extra or [0], nmin, nmax, rows)
+
+
+# festival items the reward boxes and the festivals name
+item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000)
+item(17013, 17, "祝福号角", "可以向全服玩家送上祝福。", label=1)
+
+# appraisal: a stone gives its material, sometimes only gold
+for s in STONES:
+    box(s, [(s + 1000, 8500, 1, 3, 1), (1, 1500, 10, 30, 10)])
+box(6996, [(8001, 10000, 3, 3, 1)])
+box(6997, [(8001, 10000, 3, 3, 1)])
+box(6999, [(8001, 10000, 4, 4, 1)])
+box(17002, [(8013, 10000, 2, 4, 1)])
+box(17011, [(17011, 2000, 1, 1, 1)])
+
+# hero foods: one serving restores power or health
+for fid, (meter, n) in {9001: (7, 10), 9002: (7, 20), 9003: (8, 30), 9004: (7, 50), 9021: (7, 40)}.items():
+    box(fid, [(meter, 10000, n, n, 1)])
+box(12001, [(12, 10000, 40, 40, 1)])   # pet food: satiety
+
+# gathering: every row rolls on its own
+GATHER = {}
+for s in STONES:
+    from items import GROUP
+    g = GROUP[s]
+    bid = 2000 + g
+    rows = [(s, 10000, 1, 2, 1)]
+    if g == 101:
+        rows.append((7201, 3000, 1, 1, 1))
+    rows.append((9001, 500, 1, 1, 1))
+    box(bid, rows, draw_type=1, extra=[17011])
+    GATHER[g] = bid
+box(2501, [(8211, 10000, 1, 2, 1), (1, 5000, 5, 15, 5)], draw_type=1, extra=[17011])  # mine ore
+# chests: one pick, extra boxes of the first openings are chosen by the chest popup
+box(490, [(1, 5000, 50, 150, 50), (18002, 1000, 1, 1, 1), (9002, 2000, 1, 2, 1), (2, 2000, 2, 5, 1)])
+box(491, [(2, 6000, 5, 10, 5), (18003, 4000, 1, 1, 1)])
+box(492, [(1, 6000, 100, 300, 100), (2, 4000, 3, 8, 1)])
+# monsters and animals
+box(171, [(1, 10000, 20, 60, 20), (9003, 3000, 1, 1, 1)], draw_type=1)
+box(172, [(15001, 10000, 1, 2, 1)])
+box(173, [(15002, 10000, 1, 2, 1)])
+box(175, [(15003, 10000, 1, 2, 1)])
+box(177, [(15001, 10000, 1, 3, 1)])
+# fishing: one fish of the group's box
+box(101, [(f, 2000, 1, 1, 1) for f, _ in FISH])
+# treasure-map pieces of the first chest openings
+for p in (10001, 10002, 10011, 10012, 10013, 10021, 10022, 10023):
+    box(p, [(p, 10000, 1, 1, 1)])
+# treasure digs
+for base, n in ((11000, 1), (11010, 2), (11020, 3)):
+    for k in range(1, 9):
+        bid = base + k
+        if k <= 3:
+            rows = [(1, 10000, 500 * n * k, 500 * n * k, 1), (2, 10000, 10 * n, 10 * n, 1)]
+            box(bid, rows, draw_type=1)
+        else:
+            rows = [(1, 4000, 300 * n, 900 * n, 300 * n), (2, 3000, 5 * n, 15 * n, 5 * n),
+                    (18100, 1500, 1, 1, 1), (MATERIALS[(k + n) % 10], 1500, 5, 10, 5)]
+            box(bid, rows)
+# daily chest, group gift, gift code
+box(1001, [(2, 10000, 20, 20, 1), (1, 10000, 500, 1000, 100), (18003, 5000, 1, 1, 1)], draw_type=1)
+box(15001, [(2, 10000, 10, 10, 1), (18100, 10000, 1, 1, 1)], draw_type=1)
+box(3001, [(2, 10000, 50, 50, 1), (1, 10000, 2000, 2000, 1), (18100, 10000, 2, 2, 1)], draw_type=1)
+# merchant lists: several weighted picks of materials
+MAT_PICKS = [(m, 100, 1, 1, 1) for m in MATERIALS if m < 8100]
+box(18001, MAT_PICKS, draw_type=2, nmin=2, nmax=3)
+box(18002, MAT_PICKS, draw_type=2, nmin=2, nmax=3)
+box(18101, [(m, w, 5, 10, 5) for m, w, *_ in MAT_PICKS], draw_type=2, nmin=1, nmax=2)
+# wish pool, one box per wish level
+for lv in range(0, 10):
+    bid = 19001 + 10 * lv
+    box(bid, [(1, 5000, 100 * (lv + 2), 200 * (lv + 2), 100), (2, 2000, 2 + lv, 5 + 2 * lv, 1),
+              (14, 2000, 1, 3, 1), (18100, 1000, 1, 1, 1)])
+
+ROWS = []
+for bid in sorted(BOX):
+    draw_type, extra, nmin, nmax, rows = BOX[bid]
+    for k, (iid, rate, a, b, inc) in enumerate(rows, 1):
+        first = k == 1
+        ROWS.append([bid, k, draw_type if first else 0, extra if first else [0], nmin if first else 0,
+                     nmax if first else 0, iid, rate, a, b, inc])
+table("reward", [
+    C("id", "宝箱编号", "integer", True), C("index", "序号", "integer", True), C("draw_type", "抽取方式", "integer"),
+    C("extra_box_id", "额外宝箱", "integer[]"), C("draw_num_min", "最少次数", "integer"),
+    C("draw_num_max", "最多次数", "integer"), C("item_id", "物品", "integer"), C("draw_rate", "概率", "integer"),
+    C("item_num_min", "最少数量", "integer"), C("item_num_max", "最多数量", "integer"),
+    C("item_num_inc", "数量步长", "integer"),
+], ROWS)

@@ -1,0 +1,154 @@
+from base import *
+from items import GROUP
+
+TK = []
+MAIN_T = lang("keydes_task_taskTitle90001", "主线任务%a")
+DAILY_T = lang("keydes_task_taskTitle100001", "日常任务")
+ACHI_T = lang("keydes_task_taskTitle110001", "成就")
+
+# main chain: (name, condition, value1, value2, finish_type, jump)
+M = [
+    ("采集蘑菇树桩", 3, [101], 5, 1, 1), ("给餐厅补货", 2, [1], 10, 2, 1), ("购买一张餐桌", 31, [1, 0, 1], 1, 1, 1),
+    ("赚取金币", 13, [0], 300, 2, 0), ("升级香煎蘑菇", 24, [1001], 2, 1, 1), ("鉴定蘑菇", 8, [8001], 30, 1, 1),
+    ("升级斧头", 5, [3], 2, 1, 1), ("解锁蘑菇炖菜", 23, [1002], 1, 1, 1), ("装修餐厅", 32, [1, 0], 10, 1, 1),
+    ("收取小费", 34, [0], 5, 1, 0), ("采集野生玫瑰", 3, [102], 10, 1, 1), ("雇佣厨师", 33, [0], 2, 1, 1),
+    ("开放下午茶", 4, [2, 0], 1, 1, 1), ("升级香煎蘑菇", 24, [1001], 5, 1, 1), ("前往森林2", 10, [2], 1, 1, 1),
+    ("修复森林1的桥", 6, [1], 1, 1, 1), ("击败怪物", 15, [0], 3, 2, 0), ("采集野生苹果", 3, [104], 10, 1, 1),
+    ("装修下午茶", 32, [2, 0], 20, 1, 1), ("给下午茶补货", 2, [2], 20, 2, 1), ("喂养宠物", 17, [0], 1, 2, 0),
+    ("打开宝箱", 20, [0], 2, 2, 0), ("升级矿锄", 5, [1], 2, 1, 1), ("开放客房201", 4, [3, 0], 1, 1, 1),
+    ("观看视频", 12, [0], 1, 2, 0), ("在商店购买", 36, [0], 1, 1, 1), ("拥有三道3级菜品", 37, [3], 3, 1, 1),
+    ("升级小费技能", 35, [1], 1, 1, 1), ("装修餐厅", 32, [1, 0], 30, 1, 1), ("前往森林3", 10, [3], 1, 1, 1),
+]
+# the rest of the chain repeats the kinds of goal with larger targets
+more = [(3, 101), (3, 103), (3, 105), (3, 201), (3, 202), (3, 203)]
+for k in range(36):
+    step = k // 6
+    kind = k % 6
+    if kind == 0:
+        g = more[step][1]
+        M.append((f"采集资源组{g}", 3, [g], 20 + 10 * step, 1, 1))
+    elif kind == 1:
+        M.append(("装修餐厅", 32, [1, 0], min(100, 40 + 10 * step), 1, 1))
+    elif kind == 2:
+        dish = (1003, 1004, 1011, 1012, 1013, 1014)[step]
+        M.append(("解锁新菜", 23, [dish], 1, 1, 1))
+    elif kind == 3:
+        M.append(("鉴定原石", 8, [8001], 60 + 30 * step, 1, 1))
+    elif kind == 4:
+        M.append(("升级工具", 5, [(6, 2, 4, 7, 8, 1)[step]], 2 + step // 3, 1, 1))
+    else:
+        M.append(("赚取金币", 13, [0], 2000 * (step + 1), 2, 0))
+assert len(M) == 66
+for n, (name, cond, v1, v2, ft, jump) in enumerate(M, 1):
+    tid = 90000 + n
+    if n % 10 == 0:
+        reward = [(2, 30)]
+    elif n % 7 == 0:
+        reward = [(8211, 5), (2, 3)]
+    else:
+        reward = [(1, 100 * n), (2, 3)]
+    nk = lang(f"keydes_task_taskName{tid}", name)
+    dk = lang(f"keydes_task_taskDesc{tid}", f"{name}，目标{v2}。")
+    TK.append([tid, 3, 0, MAIN_T, [str(n)], nk, "", dk, "", tid + 1, "", n, ft, cond, v1, v2, pairs(reward),
+               f"icon_task_{cond}", 0, jump, 0])
+
+# daily sets: day group d holds 1000d0+1..6 and 1002d0+1..6 (one triple claim in each six)
+DAILY = [("观看视频", 12, [0], 2, 0), ("赚取金币", 13, [0], 1000, 0), ("击败怪物", 15, [0], 3, 1),
+         ("采集资源", 3, [0], 20, 1), ("鉴定原石", 8, [0], 30, 1), ("给餐厅补货", 2, [1], 20, 1),
+         ("打开宝箱", 20, [0], 2, 1), ("消耗体力", 22, [0], 50, 1), ("喂养宠物", 17, [0], 1, 1),
+         ("派遣工人", 39, [0], 1, 1), ("双倍鉴定", 42, [0], 1, 1), ("升级菜品", 46, [0], 1, 1)]
+for d in range(1, 8):
+    for half, base in ((0, 100000), (1, 100200)):
+        for k in range(1, 7):
+            tid = base + 10 * (d - 1) + k
+            name, cond, v1, v2, jump = DAILY[(half * 6 + k - 1 + d - 1) % 12]
+            v2 = v2 + (d - 1) * (v2 // 5)
+            nk = lang(f"keydes_task_taskName{tid}", name)
+            dk = lang(f"keydes_task_taskDesc{tid}", f"今天{name}，目标{v2}。")
+            TK.append([tid, 2, d, DAILY_T, "", nk, "", dk, "", 0, "", k, 2, cond, v1, v2,
+                       pairs([(2, 5 + 5 * (k % 2)), (17061, 10)]), "", 0, jump, 1 if k == 3 else 0])
+
+# achievements: chains of six tiers
+ACH = [("视频达人", 12, [5, 20, 50, 100, 200, 500]), ("富甲一方", 13, [10000, 50000, 200000, 1000000, 5000000, 20000000]),
+       ("怪物猎人", 15, [10, 50, 100, 300, 600, 1000]), ("开箱高手", 20, [5, 20, 50, 100, 200, 500])]
+TIERS = ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ", "Ⅴ", "Ⅵ"]
+for c, (name, cond, targets) in enumerate(ACH):
+    first = 110001 + 50 * c
+    nk = lang(f"keydes_task_taskName{first}", name + "%a")
+    dk = lang(f"keydes_task_taskDesc{first}", "累计达到%a")
+    for t, target in enumerate(targets):
+        tid = first + t
+        TK.append([tid, 1, 0, ACHI_T, "", nk, [TIERS[t]], dk, [str(target)], tid + 1, "", t + 1, 2, cond, [0], target,
+                   pairs([(2, 10 * (t + 1))]), "", 0, 0, 0])
+
+table("task", [
+    C("id", "任务编号", "integer", True), C("taskType", "任务类型", "integer"), C("days", "天数", "integer"),
+    C("taskTitle", "标题", "string"), C("taskTitle_num1", "标题参数", "string[]"), C("taskName", "名称", "string"),
+    C("taskName_num1", "名称参数", "string[]"), C("taskDesc", "描述", "string"), C("taskDesc_num1", "描述参数", "string[]"),
+    C("next_task", "下一个任务", "integer"), C("unused", "备用", "string"), C("index", "序号", "integer"),
+    C("finish_type", "完成方式", "integer"), C("condition", "条件", "integer"), C("value1", "条件参数", "integer[]"),
+    C("value2", "目标", "integer"), C("reward", "奖励", "string"), C("task_icon", "图标", "string"),
+    C("video_finish", "视频完成", "integer"), C("is_jump", "前往", "integer"), C("is_threeble", "三倍领取", "integer"),
+], TK)
+
+# ---------------------------------------------------------------- newcomer guide
+G = []
+E = {
+    "jianding": ("guide-clickGotoJiandingPos", "guide-clickGotoJiandingPosSuc"),
+    "back": ("guide-clickGotoBackPos", "guide-clickGotoBackPosSuc"),
+    "home": ("guide-clickGotoHomePos", "guide-clickGotoHomePosSuc"),
+    "buhuo": ("guide-clickBuhuoPos", "guide-clickBuhuoPosSuc"),
+    "onekey": ("guide-clickBuhuoOneKeyPos", "guide-clickBuhuoOneKeySuc"),
+    "close_buhuo": ("guide-clickBuhuoClosePos", "guide-clickBuhuoClosePosSuc"),
+    "restaurant": ("guide-clickRestaurantPos", "guide-clickRestaurantPosSuc"),
+    "buy_table": ("guide-clickBuyTablePos", "guide-clickBuyTableSuc"),
+    "close_buy": ("guide-clickCloseBuyUiPos", "guide-clickCloseBuyUiSuc"),
+    "task": ("guide-clickTaskPos", "guide-clickTaskPosSuc"),
+}
+
+
+def step(gid, text, target=None, can=1, cont=1, anim=0, tip=1):
+    idx = sum(1 for r in G if r[0] == gid) + 1
+    ev = E[target] if target else ("", "")
+    G.append([gid, idx, 1 if target else 0, can, cont, 0, ev[0], ev[1], "", text, "", 2001, 0, tip, anim, 0, ""])
+
+
+# guide 1: the first exploration map (gathering group 101 resumes the waiting steps)
+step(1, "欢迎来到森林！我是博士，带你熟悉一下。")
+step(1, "探险需要工具，先拿上斧头吧。")
+step(1, "看到那些蘑菇树桩了吗？点击它们采集野生蘑菇。")
+step(1, "采到野生蘑菇了！再多采一些吧。", cont=0, anim=1)
+step(1, "野生的东西要鉴定后才能用。", cont=0)
+step(1, "点这里去鉴定。", "jianding")
+# guide 2: the first appraisal (the appraisal screen resumes step 1)
+step(2, "点击原石进行鉴定。")
+step(2, "鉴定出了很多蘑菇，可以拿回餐厅做菜了。", cont=0)
+step(2, "关闭鉴定界面。", "back")
+step(2, "点这里回到餐厅。", "home")
+# guide 3: restocking the kitchen
+step(3, "欢迎回到餐厅！冰箱还是空的。", cont=0)
+step(3, "点击冰箱给餐厅补货。", "buhuo")
+step(3, "点这里一键补货。", "onekey")
+step(3, "补货完成，关闭界面。", "close_buhuo")
+# guide 4: the first gold
+step(4, "送你500金币，去买张餐桌吧！", cont=0)
+# guide 5: the first table and the main task
+step(5, "点击餐厅开始装修。", "restaurant")
+step(5, "点这里购买餐桌。", "buy_table", cont=0)
+step(5, "买到了第一张餐桌，客人可以来用餐了！")
+step(5, "关闭装修界面。", "close_buy")
+step(5, "跟着主线任务一步步经营餐厅吧。")
+step(5, "点这里查看主线任务。", "task")
+# guide 6: the first paying customer
+step(6, "客人马上就来了，耐心等一等。")
+step(6, "客人付钱了！做的菜越多，赚的金币越多。", cont=0)
+# guide 7: off you go
+step(7, "接下来去探险、做菜、装修餐厅吧，祝你好运！")
+table("guide", [
+    C("guideid", "引导", "integer", True), C("guideindex", "步骤", "integer", True), C("isclick", "需要点击目标", "integer"),
+    C("isCanClick", "点击推进", "integer"), C("isContinue", "连续", "integer"), C("isWalking", "等待目标", "integer"),
+    C("childrenevent1", "请求", "string"), C("childrenevent2", "应答", "string"), C("guideparm", "请求参数", "string"),
+    C("parm1", "文字", "string"), C("parm2", "附加", "string"), C("talkNpcId", "说话人", "integer"),
+    C("face", "表情", "integer"), C("isshowtiplbl", "显示文字", "integer"), C("is_animation", "离场方式", "integer"),
+    C("finger_der", "手指翻转", "integer"), C("open_cond", "条件", "string"),
+], G)
