@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { assetIndexPlugin } from "./scripts/assetIndex";
+import { assetIndexPlugin } from "./scripts/assetIndex.mjs";
 
 // assets/ is served as-is: bundles are fetched by path at run time.
 export default defineConfig({

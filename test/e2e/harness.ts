@@ -35,18 +35,9 @@ export async function startHarness(): Promise<Harness> {
     await server.close();
     throw new Error("vite dev server has no address");
   }
-  const exe = findChromium();
-  if (!exe) {
-    await server.close();
-    throw new Error("chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH");
-  }
   let browser: Browser;
   try {
-    browser = await chromium.launch({
-      executablePath: exe,
-      headless: true,
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    });
+    browser = await launchChromium();
   } catch (e) {
     await server.close();
     throw e;
@@ -62,15 +53,32 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** Debian's chromium (or CHROMIUM_PATH), headless. */
+export async function launchChromium(): Promise<Browser> {
+  const exe = findChromium();
+  if (!exe) throw new Error("chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath: exe,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
 export interface OpenedPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
 }
 
-/** A fresh page (portrait phone-sized viewport by default) that records console errors and page errors. */
-export async function openPage(h: Harness, path = "", viewport = { width: 405, height: 720 }): Promise<OpenedPage> {
-  const page = await h.browser.newPage({ viewport });
+export interface PageOptions {
+  /** CSS pixels (default 405×720, a portrait phone). */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
+/** A fresh page at `path` of the server that records console errors and page errors. */
+export async function openPage(h: { browser: Browser; url: string }, path = "", opts: PageOptions = {}): Promise<OpenedPage> {
+  const page = await h.browser.newPage({ viewport: opts.viewport ?? { width: 405, height: 720 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);

@@ -78,6 +78,20 @@ describe("the game page", () => {
     expect(tree.children[0]!.children.map((c) => c.name)).toEqual(expect.arrayContaining(["title", "button", "counter", "chef", "waiter"]));
   });
 
+  it("the tweened sprite moves back and forth", async () => {
+    // one there-and-back takes 3.2 s: over that long it goes both ways
+    const xs: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      xs.push((await game<Rect>("nodeRect", "Canvas/chef")).x);
+      await page.waitForTimeout(400);
+    }
+    const steps = xs.slice(1).map((x, i) => x - xs[i]!);
+    expect(steps.some((d) => d > 1)).toBe(true);
+    expect(steps.some((d) => d < -1)).toBe(true);
+    const tree = await game<{ children: { name: string; components: string[] }[] }>("sceneTree");
+    expect(JSON.stringify(tree)).toContain("Sprite");
+  });
+
   it("a tap on the button zooms it while pressed and counts up the label", async () => {
     const btn = (await game<Rect | null>("nodeRect", "Canvas/button"))!;
     expect(btn).not.toBeNull();

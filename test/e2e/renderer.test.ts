@@ -13,7 +13,7 @@ let errors: string[];
 
 beforeAll(async () => {
   h = await startHarness();
-  ({ page, errors } = await openPage(h, "test/e2e/fixtures/render.html", { width: 300, height: 300 }));
+  ({ page, errors } = await openPage(h, "test/e2e/fixtures/render.html", { viewport: { width: 300, height: 300 } }));
   await page.waitForFunction(() => "__render" in window);
 });
 afterAll(async () => {

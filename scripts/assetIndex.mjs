@@ -4,15 +4,13 @@
 // request (no 404 per placeholder, no probing of audio extensions).
 import { readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Plugin } from "vite";
 
 export const ASSET_INDEX_FILE = "asset-index.json";
 
-/** Paths of every file below `root`, "/"-separated and relative to it, sorted. */
-export function listAssetFiles(root: string): string[] {
-  const out: string[] = [];
-  const walk = (dir: string, prefix: string): void => {
-    let names: string[];
+export function listAssetFiles(root) {
+  const out = [];
+  const walk = (dir, prefix) => {
+    let names;
     try {
       names = readdirSync(dir);
     } catch {
@@ -36,11 +34,11 @@ export function listAssetFiles(root: string): string[] {
   return out.sort();
 }
 
-export function assetIndexText(root: string): string {
+export function assetIndexText(root) {
   return JSON.stringify({ files: listAssetFiles(root) });
 }
 
-export function assetIndexPlugin(assetsDir = "assets"): Plugin {
+export function assetIndexPlugin(assetsDir = "assets") {
   let root = resolve(assetsDir);
   return {
     name: "asset-index",
