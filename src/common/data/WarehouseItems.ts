@@ -133,6 +133,10 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
       emit("update_money");
       break;
     default:
+      if (n < 0) {
+        logger.error(`inventory: grant of ${n} of item ${id} ignored; the bag is emptied by spends`);
+        return;
+      }
       add_bag_item(w, id, n, way);
       return; // the bag grant counts its own change
   }
@@ -251,6 +255,7 @@ function mark_new_builty(row: ConfigRow): void {
     (e) => e && e.room_id === room_id && e.decorate_type === decorate_type && e.decorate_id === decorate_id && e.builty_id === builty_id,
   );
   if (known) return;
+  // the fields of the decoration record's BuiltyNewData
   list.push({ room_id, decorate_type, decorate_id, builty_id, state: 1 });
   emit("new_builty");
   decorate.async_write_data();

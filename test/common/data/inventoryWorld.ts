@@ -201,6 +201,8 @@ export function inventoryWorld(opts: { tables?: Record<string, string>; stored?:
       base.clock.advance(ms);
     },
     done() {
+      // a write still pending would otherwise wait for a hide event of a later test
+      hub.warehouse_data?.flush_deferred_write();
       set_task_progress_sink(null);
       gm.ui = null;
       base.done();
