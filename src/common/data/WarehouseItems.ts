@@ -1,6 +1,7 @@
 // Grants and spends of currencies, meters and bag items, the item queries, the grant of one
 // reward tuple and the item records sent to the game server. The inventory record's methods
 // of the same names call these.
+import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
 import { Constants } from "../Constants";
 import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
@@ -250,13 +251,12 @@ function mark_new_builty(row: ConfigRow): void {
   const builty_id = ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID, 0) ?? 0;
   const room_id = Number(ConfigManager.instance.get_row_data("DecorateConfigData", decorate_id, 1)?.room) || 0;
   if (!Array.isArray(decorate.new_builty_list)) decorate.new_builty_list = [];
-  const list = decorate.new_builty_list as Record<string, unknown>[];
+  const list = decorate.new_builty_list;
   const known = list.some(
     (e) => e && e.room_id === room_id && e.decorate_type === decorate_type && e.decorate_id === decorate_id && e.builty_id === builty_id,
   );
   if (known) return;
-  // the fields of the decoration record's BuiltyNewData
-  list.push({ room_id, decorate_type, decorate_id, builty_id, state: 1 });
+  list.push(Object.assign(new BuiltyNewData(), { room_id, decorate_type, decorate_id, builty_id, state: 1 }));
   emit("new_builty");
   decorate.async_write_data();
 }
