@@ -9,7 +9,6 @@ import { ParamParser } from "../framework/ParamParser";
 import { Utils, type XY } from "../framework/Utils";
 import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewards";
 import { gm } from "../framework/GameManager";
-import { timers } from "../../engine";
 
 const DAY = 86400;
 /** The not-logged-in uid. */
@@ -27,7 +26,7 @@ const BAOHE_BOX_ID = 18002;
  * from UTC: every local midnight of the player data is computed this way.
  */
 export function local_day_start(t: number): number {
-  const offset = -new Date(timers.now()).getTimezoneOffset() * 60;
+  const offset = -Utils.get_timezone_offset() * 60;
   return t - ((((t + offset) % DAY) + DAY) % DAY);
 }
 

@@ -2,6 +2,11 @@
 // achievement chain and today's daily-chest state. It keeps the base storage key, so it lives
 // under "P1_STORAGE_KEY"; saves on players' devices are there.
 import { StorageBase } from "../framework/StorageBase";
+import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { DataManager } from "../framework/DataManager";
+import { uniform } from "../framework/random";
+import { TaskConditionTypeEnum, TaskStateEnum, TaskTypeEnum } from "../constants/enums/tasks";
+import { get_food_level } from "./recordSeams";
 
 /** Progress of one task. */
 export class TaskInfoData {
@@ -21,6 +26,30 @@ export class TaskInfoData {
 
 /** First task of the main chain. */
 const FIRST_MAIN_TASK = 90001;
+/** Achievement chains take blocks of 50 ids from here; a chain's head leaves 1. */
+const ACHIEVEMENT_BASE = 110000;
+const ACHIEVEMENT_BLOCK = 50;
+/** The chain counted by `get_feiqiu_count`. */
+const FEIQIU_FIRST = 110751;
+const FEIQIU_END = 110800;
+const FEIQIU_MAX_STEP = 5;
+/** Day sets 1 to 3 go by the days since registration; later days draw one of 4 to 7. */
+const FIXED_DAY_SETS = 3;
+const LAST_DAY_SET = 7;
+/** Dish whose level 10 makes the food-levelling daily tasks done from the start. */
+const FOOD_DONE_DISH = 1270;
+const FOOD_DONE_LEVEL = 10;
+
+/** The task table's rows in ascending id. */
+export function task_rows(): ConfigRow[] {
+  const data = ConfigManager.instance.get_config_data("TaskConfigData").data;
+  return Object.keys(data).map((k) => data[k]!);
+}
+
+/** Whether an achievement row opens its chain (110001, 110051, ...). */
+export function is_chain_head(row: ConfigRow): boolean {
+  return row.taskType === TaskTypeEnum.TASK_ACHIVEMENT && (Number(row.id) - ACHIEVEMENT_BASE) % ACHIEVEMENT_BLOCK === 1;
+}
 
 export class TaskListData extends StorageBase {
   /** Carried in the stored object; the storage key stays the base default. */
@@ -32,10 +61,41 @@ export class TaskListData extends StorageBase {
   daily_task_state = 0;
 
   override init_data(): void {
-    this.main_task = new TaskInfoData(FIRST_MAIN_TASK, 0, 0);
+    this.main_task = new TaskInfoData(FIRST_MAIN_TASK, 0, TaskStateEnum.ACCEPT);
     this.daily_task_state = 0;
-    // The daily set and the achievement-chain heads come from the task table; the task check
-    // after login adds them to empty lists.
+    const rows = task_rows();
+    this.daily_task_list = rows
+      .filter((r) => r.taskType === TaskTypeEnum.TASK_DAILY && r.days === 1)
+      .map((r) => new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT));
+    this.achivement_list = rows.filter(is_chain_head).map((r) => new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT));
     super.init_data();
+  }
+
+  /** Today's daily set: by the days since registration, from the fourth day a random one of 4 to 7. */
+  refresh_daily_task(): void {
+    const hub = DataManager.instance;
+    // whole days: a registration time that is no local midnight (a changed time zone, a copy
+    // from another device) must still find a set, and a clock set back finds the first one
+    const start = hub.start_data;
+    // a player not yet registered (the first refresh of a first start runs before the
+    // registration time is set) is on the registration day
+    let d = start.register_time > 0 ? Math.max(0, Math.floor(start.get_register_day())) : 0;
+    if (!Number.isFinite(d)) d = 0;
+    if (d >= FIXED_DAY_SETS) d = FIXED_DAY_SETS + Math.floor(uniform() * (LAST_DAY_SET - FIXED_DAY_SETS));
+    const food_done = get_food_level(hub.warehouse_data, FOOD_DONE_DISH) >= FOOD_DONE_LEVEL;
+    this.daily_task_list = task_rows()
+      .filter((r) => r.taskType === TaskTypeEnum.TASK_DAILY && r.days === d + 1)
+      .map((r) => {
+        const food = r.condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD || r.condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT;
+        return food && food_done ? new TaskInfoData(r.id, 1, TaskStateEnum.FINISH) : new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT);
+      });
+    this.daily_task_state = 0;
+    this.async_write_data();
+  }
+
+  /** The step 0 to 5 reached in the chain 110751 to 110799; 0 without an entry of it. */
+  get_feiqiu_count(): number {
+    const entry = this.achivement_list.find((e) => e && e.task_id >= FEIQIU_FIRST && e.task_id < FEIQIU_END);
+    return entry ? Math.min(entry.task_id - FEIQIU_FIRST, FEIQIU_MAX_STEP) : 0;
   }
 }

@@ -14,7 +14,7 @@ import { StartData, local_day_start, type PointList } from "../data/StartData";
 import { StartDataOld } from "../data/StartDataOld";
 import { WarehouseData } from "../data/WarehouseData";
 import { GuideData } from "../data/GuideData";
-import { TaskListData } from "../data/TaskListData";
+import { TaskListData, TaskInfoData, task_rows, is_chain_head } from "../data/TaskListData";
 import { CustermorData } from "../data/CustermoerData";
 import { BuildData } from "../data/BuildData";
 import { ExploreData } from "../data/ExploreData";
@@ -27,6 +27,23 @@ import { AvatarData } from "../data/AvatarData";
 import { PlantData } from "../data/PlantData";
 import { PastureData } from "../data/PastureData";
 import { RoomTypeEnum } from "../constants/enums/rooms";
+import { Constants } from "../Constants";
+import { RewardIdEnum, ItemGetWayEnum } from "../constants/enums/rewards";
+import { TaskTypeEnum } from "../constants/enums/tasks";
+import { VideoReportTypeEnum } from "../constants/reportIds";
+import { uniform } from "./random";
+import { book_npc_data, customer_logic, explore_screen, restaurant_screen, world_clock } from "../data/customerSeams";
+import {
+  check_battery_time,
+  get_bless_data,
+  get_customer_cd,
+  get_max_hp,
+  player_add_item,
+  ref_normal_shop,
+  ref_stray_shop,
+  ui_report,
+  upload_cloud,
+} from "../data/recordSeams";
 import { GameServer, GameServerApi, default_server_url, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { gm } from "./GameManager";
 
@@ -40,6 +57,29 @@ export const dataHubSettings = defineSettings("data_hub", {
 const NO_LOGIN_UID = "111";
 /** Counts of the start-up fallback after which the start goes on without the cloud answer. */
 const FALLBACK_COUNT = 10;
+const DAY = 86400;
+/** Lifetime gold from which the heartbeat saves to the cloud, and the seconds between saves. */
+const CLOUD_SAVE_MIN_GOLD = 2000;
+const CLOUD_SAVE_INTERVAL = 300;
+/** Seconds the restaurant must have been away before the heartbeat offers offline earnings. */
+const OFFLINE_SHOW_AFTER = 300;
+/** `type` of a pet table row whose pet gets hungry (1 is a farm animal). */
+const PET_KIND_HUNGRY = 0;
+/** The first customer a new restaurant ever gets. */
+const FIRST_CUSTOMER_NPC = 1003;
+/** Game time of day from which passers-by come often, and their gaps in seconds (both ends included). */
+const MORNING = 21600;
+const PASSER_GAP_DAY: readonly [number, number] = [2, 6];
+const PASSER_GAP_NIGHT: readonly [number, number] = [10, 34];
+
+/** The highest band whose threshold the amount reaches (the first band is 0). */
+function band_of(bands: readonly number[], amount: number): number {
+  let band = 0;
+  bands.forEach((v, i) => {
+    if (amount >= v) band = i;
+  });
+  return band;
+}
 
 /** What the hub asks of the channel facade. */
 export interface DataChannel {
@@ -467,16 +507,338 @@ export class DataManager {
     this.heartbeat_timer.stop();
   }
 
-  /** One heartbeat tick: the server clock counts on between answers. The heartbeat's other steps join here. */
+  /** One heartbeat tick. Every step reads the server time as it was when the tick began. */
   on_heartbeat(): void {
+    const now = this.server_time;
+    const start = this.start_data;
+    const c = Constants.instance;
+
+    this.heartbeat_step("cloud save", () => {
+      if (this.warehouse_data.history_gold < CLOUD_SAVE_MIN_GOLD || start.next_save_time >= now) return;
+      // the cloud module decides whether this player's save may go out, and how
+      upload_cloud(this);
+      this.channel.get_server_time();
+      start.next_save_time = now + CLOUD_SAVE_INTERVAL;
+      start.async_write_data();
+    });
     this.server_time += 1;
+    this.heartbeat_step("blessings", () => get_bless_data(this, false));
+    start.online_time += 1;
+    this.heartbeat_step("offline earnings", () => {
+      if (start.offline_time <= 0 || now - start.offline_time < OFFLINE_SHOW_AFTER || this.is_show_offline) return;
+      const clock = world_clock();
+      if (clock?.node?.active) clock.calcOfflineDrop?.();
+      this.is_show_offline = true;
+    });
+    this.heartbeat_step("power and health", () => this.deal_power_hp(now));
+    this.heartbeat_step("pet hunger", () => this.deal_pet_hungry(now));
+    this.heartbeat_step("gold box", () => this.deal_s_box(now));
+    this.heartbeat_step("daily refresh", () => this.daily_refresh());
+    this.heartbeat_step("stray shop", () => {
+      const shop = this.shop_data;
+      if (now < shop.stray_next_ref_time) return;
+      shop.stray_next_ref_time = now + c.REF_SHOP_TIME;
+      shop.is_auto_ref = true;
+      ref_stray_shop(shop);
+    });
+    // the restaurant steps wait until the map has loaded every room it started; the counts
+    // stay when the map is hidden, so customers keep coming during exploration
+    if (this.map_loading_build_count > 0 && this.map_loaded_build_count >= this.map_loading_build_count) {
+      this.heartbeat_step("restaurant", () => this.deal_restaurant(now));
+    }
   }
 
-  /** Resets the daily counters once the day has turned (or when forced); built with the daily refresh. */
-  daily_refresh(_force = false): void {}
+  /** Failures already logged, by step: a broken step logs once, not every second. */
+  private failed_steps = new Set<string>();
 
-  /** Brings the task lists in step with the task table; built with the daily refresh. */
-  check_task(): void {}
+  /** Runs one step; a step that throws is logged and the tick goes on with the next. */
+  private heartbeat_step(name: string, step: () => void): void {
+    try {
+      step();
+      this.failed_steps.delete(name);
+    } catch (e) {
+      if (this.failed_steps.has(name)) return;
+      this.failed_steps.add(name);
+      logger.error(`heartbeat step "${name}" failed; the heartbeat goes on:`, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Power and health come back one point per interval; the part of an interval passed is dropped. */
+  private deal_power_hp(now: number): void {
+    const c = Constants.instance;
+    const ex = this.explore_data;
+    const wh = this.warehouse_data;
+    if (ex.iPowerBeginTime <= 0) ex.iPowerBeginTime = now;
+    if (ex.iHpBeginTime <= 0) ex.iHpBeginTime = now;
+    if (now >= ex.iPowerBeginTime + c.POWER_RECOVER_CD) {
+      const n = Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), Math.max(0, wh.max_power - wh.lingli_num));
+      if (wh.max_power > wh.lingli_num) {
+        player_add_item(wh, RewardIdEnum.LINGLI, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
+        explore_screen()?.setPowerNum?.(wh.lingli_num);
+      }
+      ex.iPowerBeginTime = now;
+      ex.async_write_data();
+    }
+    if (now >= ex.iHpBeginTime + c.HP_RECOVER_CD) {
+      const n = Math.floor((now - ex.iHpBeginTime) / c.HP_RECOVER_CD);
+      if (get_max_hp(wh) > wh.hp_num) {
+        player_add_item(wh, RewardIdEnum.HP, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
+        const screen = explore_screen();
+        if (screen) {
+          screen.getMainChara?.()?.set_hp?.(false);
+          screen.setHpNum?.(wh.hp_num);
+        }
+      }
+      ex.iHpBeginTime = now;
+      ex.async_write_data();
+    }
+  }
+
+  /** One hunger step of the pets that get hungry; time the heartbeat was stopped is not made up. */
+  deal_pet_hungry(now: number): void {
+    const c = Constants.instance;
+    let changed = false;
+    for (const pet of Array.isArray(this.pet_data.pet_data_map) ? this.pet_data.pet_data_map : []) {
+      if (!pet || typeof pet !== "object") continue;
+      if (pet.hungry_time === 0) {
+        pet.hungry_time = now + c.PET_HUNGRY_TIME;
+        changed = true;
+      }
+      const row = ConfigManager.instance.get_row_data("PetConfigData", pet.pet_id);
+      if (row && row.type === PET_KIND_HUNGRY && pet.hungry_time < now) {
+        pet.hungry_value = Math.min(pet.hungry_value + 1, c.PET_HUNGRY_VALUE);
+        pet.hungry_time = now + c.PET_HUNGRY_TIME;
+        changed = true;
+      }
+    }
+    if (changed) this.pet_data.async_write_data();
+  }
+
+  /** Shows the timed gold box once it is due. */
+  deal_s_box(now: number): void {
+    const start = this.start_data;
+    if (this.guide_data.isFinishAllGuide <= 0 || start.today_s_box_gold_appear_time >= now) return;
+    if (start.today_s_box_gold_state !== 0 || !this.check_is_s_gold_open()) return;
+    start.today_s_box_gold_times += 1;
+    start.today_s_box_gold_state = 1;
+    start.async_write_data();
+    this.event_emitter.emit("show_s_box_gold");
+  }
+
+  check_is_s_gold_open(): boolean {
+    return true;
+  }
+
+  /** Rebuilds the normal shop once per record, then refills its empty and sold-out slots. */
+  ref_shop(): void {
+    const shop = this.shop_data;
+    if (!shop.if_reset) {
+      shop.if_reset = true;
+      shop.normal_shop_id_list = [];
+      shop.normal_shop_item_count = 0;
+      ref_normal_shop(shop, -1);
+    }
+    const now = this.server_time;
+    const slots = Array.isArray(shop.normal_shop_id_list) ? shop.normal_shop_id_list : [];
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      if (!slot || (slot.left_count <= 0 && slot.ref_time <= now)) ref_normal_shop(shop, i);
+    }
+  }
+
+  /** NPCs already reported as unable to come, so a bad row is logged once, not at every arrival. */
+  private customers_without_action = new Set<number>();
+
+  /** The steps that run once the restaurant map has loaded: arrivals, passers-by, the customers present. */
+  private deal_restaurant(now: number): void {
+    const c = Constants.instance;
+    const start = this.start_data;
+    const cus = this.custermor_data;
+    start.offline_time = now;
+    this.check_map_npc();
+    this.ref_shop();
+    check_battery_time(this.avatar_data);
+
+    let npc = this.get_ran_npc();
+    if (cus.customer_serial === 0) npc = FIRST_CUSTOMER_NPC;
+    const entry = book_npc_data(cus, npc);
+    const row = entry ? ConfigManager.instance.get_row_data("NpcActionConfigData", npc, entry.level) : null;
+
+    const screen = restaurant_screen();
+    const kitchen = !(screen && screen.node && !screen.kichen_node?.getChildByName?.("kichen"));
+    if (cus.next_stay_appear_time <= now && kitchen) {
+      const first = Array.isArray(row?.favorite) ? Number((row!.favorite[0] as { id?: unknown } | undefined)?.id) : NaN;
+      if (Number.isFinite(first) && first > 0) this.go_next_action([first], first, row, npc);
+      else if (!this.customers_without_action.has(npc)) {
+        this.customers_without_action.add(npc);
+        logger.warn(`customer ${npc} has no book entry or no action row with a favourite; nobody comes in its place`);
+      }
+      if (start.add_customer_count > 0) {
+        cus.next_stay_appear_time = now + 1;
+        start.add_customer_count -= 1;
+      } else {
+        cus.next_stay_appear_time = now + get_customer_cd(this.decorate_data);
+      }
+    }
+
+    if (this.next_free_customer_time <= now) {
+      const ids = c.CUTORMER_ID_LIST;
+      const passer = ids[Math.floor(uniform() * ids.length)]!;
+      if (screen && screen.node && screen.zone_node) screen.create_stay_custermor?.(0, passer, true, null);
+      const [lo, hi] = start.world_time % DAY >= MORNING ? PASSER_GAP_DAY : PASSER_GAP_NIGHT;
+      this.next_free_customer_time = now + lo + Math.floor(uniform() * (hi - lo + 1));
+    }
+    start.async_write_data();
+    this.deal_exist_cus();
+  }
+
+  /** NPC id of the next arriving customer (the customer logic's pick from the customer book). */
+  get_ran_npc(): number {
+    return customer_logic().get_ran_npc();
+  }
+
+  /** Moves the customers present on while the restaurant map is not shown. */
+  deal_exist_cus(): void {
+    customer_logic().deal_exist_cus();
+  }
+
+  /** Places the story NPCs on the exploration map while it is shown. */
+  check_map_npc(): void {
+    customer_logic().check_map_npc();
+  }
+
+  /** Resets every daily counter once the server clock has passed the next local midnight, or when forced. */
+  daily_refresh(force = false): void {
+    const now = this.server_time;
+    const start = this.start_data;
+    if (!(now > start.next_day_refresh_time) && !force) return;
+    const c = Constants.instance;
+    start.next_day_refresh_time = local_day_start(now) + DAY;
+
+    start.today_share_times = 0;
+    start.online_time = 0;
+    start.online_step = 0;
+    start.today_video_count = 0;
+    start.today_video_laqi_count = 0;
+    start.today_free_power_video_count = 0;
+    start.today_ref_social_shop_count = 0;
+    start.today_buy_power_count = 0;
+    start.today_buy_auto_count = 0;
+    start.today_buy_filter_dounle_count = 0;
+    start.today_buy_key_count = 0;
+    start.video_reward_level = 0;
+    start.diamond_count = [];
+    start.today_sell_social_list = [];
+    const rd = start.recharge_data;
+    if (rd) {
+      rd.today_recharge_data = [];
+      rd.seven_day_sign_state = 0;
+      rd.week_card_diamond_state = 0;
+      rd.month_card_diamond_state = 0;
+      rd.month_card_free_box_count = 0;
+      rd.month_card_free_filter_count = 0;
+      rd.today_buy_power_count = 0;
+      rd.wish_state = 0;
+      rd.resource_box_index = rd.resource_box_index >= 2 ? rd.resource_box_index - 2 : 0;
+    }
+    if (start.left_auto_jianding_count <= c.AUTO_JIANDING_COUNT_PER_DAY) start.left_auto_jianding_count = c.AUTO_JIANDING_COUNT_PER_DAY;
+    this.refresh_holidays();
+    start.async_write_data();
+
+    this.shop_data.ref_times = 0;
+    this.shop_data.async_write_data();
+    this.lucky_wheel_data.left_lucky_wheel_free_count = c.MAX_LUCKY_WHEEL_FREE_COUNT;
+    this.lucky_wheel_data.left_lucky_wheel_video_count = c.MAX_LUCKY_WHEEL_VIDEO_COUNT;
+    this.lucky_wheel_data.async_write_data();
+    this.warehouse_data.async_write_data();
+    this.task_data.refresh_daily_task();
+    for (const pet of Array.isArray(this.pet_data.pet_data_map) ? this.pet_data.pet_data_map : []) {
+      if (!pet || typeof pet !== "object") continue;
+      pet.filter_count = 0;
+      pet.lock_collet_count = 0;
+    }
+    this.pet_data.async_write_data();
+
+    this.event_emitter.emit("show_online_time");
+    this.event_emitter.emit("christmas_red");
+    this.event_emitter.emit("christmas_tree");
+    const wh = this.warehouse_data;
+    ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_GOLDVALUE + band_of(c.VIDEO_GOLD_COUNT_PER_DAY, wh.gold_num), wh.gold_num);
+    ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DIAMOND_VALUE + band_of(c.VIDEO_DIAMOND_COUNT_PER_DAY, wh.diamond_num), wh.diamond_num);
+  }
+
+  /** The day steps of the holiday ladders: a claimed day moves its ladder on; today's counts clear. */
+  private refresh_holidays(): void {
+    const h = this.start_data.holiday_data;
+    if (!h || typeof h !== "object") return;
+    const xmas = h.christmas_data;
+    if (xmas && typeof xmas === "object") {
+      if (Array.isArray(xmas.avatar_day_state) && xmas.avatar_day_state[xmas.avatar_days] === 1) xmas.avatar_days += 1;
+      xmas.today_apple_count = 0;
+      xmas.apple_reward_state = 0;
+      xmas.power_cost = 0;
+    }
+    for (const ev of [h.new_year_data, h.spring_festival_data]) {
+      if (!ev || typeof ev !== "object") continue;
+      if (Array.isArray(ev.power_day_state) && ev.power_day_state[ev.power_days] === 1) ev.power_days += 1;
+      ev.today_food_count = 0;
+      ev.power_cost = 0;
+    }
+  }
+
+  /** Brings the task lists in step with the task table: vanished rows out, missing lists and chains in. */
+  check_task(): void {
+    const tasks = this.task_data;
+    const start = this.start_data;
+    const has_row = (e: TaskInfoData | null | undefined) =>
+      !!e && typeof e === "object" && !!ConfigManager.instance.get_row_data("TaskConfigData", e.task_id);
+    tasks.daily_task_list = (Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []).filter(has_row);
+    tasks.achivement_list = (Array.isArray(tasks.achivement_list) ? tasks.achivement_list : []).filter(has_row);
+    const daily_empty = tasks.daily_task_list.length === 0;
+    const festival = start.holiday_data?.yuanxiao_data;
+    const festival_on = !!festival && typeof festival === "object" && Number(festival.end_time) >= this.server_time;
+
+    for (const row of task_rows()) {
+      if (row.taskType === TaskTypeEnum.TASK_DAILY) {
+        if (row.days === 1 && daily_empty && !this.is_task_id_in_daily_list(row.id)) tasks.daily_task_list.push(new TaskInfoData(row.id, 0, 0));
+      } else if (row.taskType === TaskTypeEnum.TASK_ACHIVEMENT) {
+        if (is_chain_head(row) && !this.is_task_id_in_achivement_list(row.condition)) tasks.achivement_list.push(new TaskInfoData(row.id, 0, 0));
+      } else if (row.taskType === TaskTypeEnum.TASK_ACT1 && festival_on) {
+        const day = Number(row.days) - 1;
+        if (!Number.isInteger(day) || day < 0) {
+          logger.warn(`festival task ${row.id} has no event day; not added`);
+          continue;
+        }
+        if (this.is_task_id_in_act1_list(day, row.id)) continue;
+        // the day lists are YuanxiaoTaskData records of the activity data: { task_list }
+        if (!Array.isArray(festival.yuanxiao_task)) festival.yuanxiao_task = [];
+        const days = festival.yuanxiao_task as ({ task_list: TaskInfoData[] } | null)[];
+        let list = days[day];
+        if (!list || !Array.isArray(list.task_list)) list = days[day] = { task_list: [] };
+        list.task_list.push(new TaskInfoData(row.id, 0, 0));
+      }
+    }
+    tasks.async_write_data();
+    start.async_write_data();
+  }
+
+  is_task_id_in_daily_list(task_id: number): boolean {
+    const list = Array.isArray(this.task_data.daily_task_list) ? this.task_data.daily_task_list : [];
+    return list.some((e) => e && e.task_id === task_id);
+  }
+
+  /** Whether some achievement entry's row has that condition (one chain per condition at a time). */
+  is_task_id_in_achivement_list(condition: number): boolean {
+    const list = Array.isArray(this.task_data.achivement_list) ? this.task_data.achivement_list : [];
+    return list.some((e) => e && ConfigManager.instance.get_row_data("TaskConfigData", e.task_id)?.condition === condition);
+  }
+
+  /** Whether that festival day's list exists and holds the task. */
+  is_task_id_in_act1_list(day: number, task_id: number): boolean {
+    const days = this.start_data.holiday_data?.yuanxiao_data?.yuanxiao_task;
+    const list = Array.isArray(days) ? days[day]?.task_list : null;
+    return Array.isArray(list) && list.some((e: TaskInfoData | null) => e && e.task_id === task_id);
+  }
 
   /** One roll of a reward box; the reward-box roller fills this in, until then boxes are empty. */
   drop_reward(_box_id: number): DroppedReward[] {

@@ -550,9 +550,25 @@ export class Utils {
     return Math.floor(timers.now() / 1000);
   }
 
+  /** Set by `set_timezone_offset`; null reads the device. */
+  private static timezone_offset: number | null = null;
+
+  /**
+   * The device's offset from UTC in minutes, counted as minutes behind UTC (−480 for UTC+8),
+   * as the device reports it now. Every local day of the game is worked out from this.
+   */
+  static get_timezone_offset(): number {
+    return Utils.timezone_offset ?? new Date(timers.now()).getTimezoneOffset();
+  }
+
+  /** Pins the offset (tests, hosts that report their own); null goes back to the device. */
+  static set_timezone_offset(minutes: number | null): void {
+    Utils.timezone_offset = minutes !== null && Number.isFinite(minutes) ? minutes : null;
+  }
+
   /** Local day number since 1 January 1970 by the device's present time zone. */
   static get_total_day(ms: number): number {
-    const offsetMin = new Date(timers.now()).getTimezoneOffset();
+    const offsetMin = Utils.get_timezone_offset();
     return Math.floor((ms - offsetMin * 60000) / 86400000);
   }
 

@@ -1,0 +1,80 @@
+// Ten minutes of heartbeat over the shipped tables in the headless app, across a UTC+8
+// midnight, with the restaurant loaded: customers come, the day turns once, nothing warns.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
+import { logger, type LogCapture } from "../../../src/engine";
+import { gm } from "../../../src/common/framework/GameManager";
+import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import { ConstantsData } from "../../../src/common/data/ConstantsData";
+import { DataManager } from "../../../src/common/framework/DataManager";
+import { Utils } from "../../../src/common/framework/Utils";
+import { set_server_transport } from "../../../src/common/channel/GameServer";
+import { install_customer_logic, RecordingCustomerLogic } from "../../../src/common/data/customerSeams";
+import { clear_stand_in_calls, standInCalls } from "../../../src/common/data/recordSeams";
+import { PetItemData } from "../../../src/common/data/PetData";
+import { makeChannel } from "./dataWorld";
+import { CN_MIDNIGHT, restaurantLoaded } from "./heartbeatWorld";
+
+let app: HeadlessApp;
+let log: LogCapture;
+
+beforeEach(() => {
+  app = createHeadlessApp();
+  Utils.set_timezone_offset(-480);
+  gm.channel = makeChannel({ name: "wechat-game" });
+  set_server_transport({ post_json() {}, get() {} });
+  install_customer_logic(new RecordingCustomerLogic());
+  clear_stand_in_calls();
+  log = logger.capture();
+});
+
+afterEach(() => {
+  log.stop();
+  DataManager.reset_instance();
+  ConfigManager.reset_instance();
+  ConstantsData.reset_instance();
+  set_server_transport(null);
+  install_customer_logic(null);
+  clear_stand_in_calls();
+  Utils.set_timezone_offset(null);
+  gm.channel = null;
+  app.dispose();
+});
+
+describe("the heartbeat over the shipped tables", () => {
+  it("runs ten minutes across midnight with customers, the day turning once and no warning", () => {
+    ConfigManager.reset_instance();
+    ConstantsData.reset_instance();
+    let loaded = false;
+    gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
+    for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
+    expect(loaded).toBe(true);
+
+    DataManager.reset_instance();
+    gm.data.priority_init();
+    gm.data.init();
+    app.advance(9000);
+    const hub = gm.data;
+    expect(hub.is_init).toBe(true);
+
+    const midnight = CN_MIDNIGHT + 86400;
+    hub.set_server_time(midnight - 300);
+    hub.custermor_data.custormer_book_list = [{ id: 1003, level: 1 }];
+    hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: 1 })];
+    const came = vi.spyOn(hub, "go_next_action");
+    const draw = vi.spyOn(hub.task_data, "refresh_daily_task");
+    restaurantLoaded(hub);
+    app.advance(600 * 1000);
+
+    // one refresh for the answered day, one at midnight
+    expect(draw).toHaveBeenCalledTimes(2);
+    expect(hub.start_data.next_day_refresh_time).toBe(midnight + 86400);
+    // skill level 0 spaces customers 10 to 19 s apart
+    expect(came.mock.calls.length).toBeGreaterThanOrEqual(600 / 20);
+    expect(came.mock.calls.length).toBeLessThanOrEqual(600 / 10 + 1);
+    expect(hub.pet_data.pet_data_map[0]!.hungry_value).toBeGreaterThan(10);
+    expect(standInCalls.filter((c) => c.name === "ref_normal_shop").length).toBeGreaterThan(0);
+    const bad = log.records.filter((r) => r.level !== "log").map((r) => r.text);
+    expect(bad).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+// Set-up of the heartbeat, daily-refresh and task tests: the shipped tables the steps read, a
+// pinned time-zone offset, a started hub whose heartbeat runs on the manual clock, and the
+// recording stand-ins of the neighbours reset around each test.
+import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import { DataManager } from "../../../src/common/framework/DataManager";
+import { Utils } from "../../../src/common/framework/Utils";
+import { install_customer_logic, RecordingCustomerLogic } from "../../../src/common/data/customerSeams";
+import { clear_stand_in_calls, install_report_client, standInCalls } from "../../../src/common/data/recordSeams";
+import { gm } from "../../../src/common/framework/GameManager";
+import { asset } from "../config-helpers";
+import { dataWorld, makeChannel, table, type DataWorld } from "./dataWorld";
+
+/** The tables the heartbeat, the daily refresh and the task tracker read, by table name. */
+export const SHIPPED_TABLES: Record<string, string> = {
+  TaskConfigData: "task",
+  PetConfigData: "pet",
+  NpcActionConfigData: "npc_action",
+  RestaurantSkillConfigData: "restaurant_skill",
+};
+
+/** 2026-03-10 00:00 at UTC+8 (offset −480), in Unix seconds. */
+export const CN_MIDNIGHT = Date.UTC(2026, 2, 9, 16, 0, 0) / 1000;
+
+export interface HubWorld {
+  w: DataWorld;
+  hub: DataManager;
+  logic: RecordingCustomerLogic;
+  /** Moves the manual clock on by whole seconds (one heartbeat tick each). */
+  step(seconds: number): void;
+  /** What the recording stand-ins were asked, by name. */
+  calls(name: string): unknown[][];
+  done(): void;
+}
+
+export interface BootOptions {
+  /** Device offset from UTC in minutes behind UTC (−480 for UTC+8). */
+  offset?: number;
+  /** Records stored before the start, by storage key after "P1_". */
+  stored?: Record<string, unknown>;
+  /** Table texts replacing or adding to the shipped ones, by table name. */
+  tables?: Record<string, string>;
+  /**
+   * The server time answer handed over right after the start (its day's refresh runs at once);
+   * none keeps the clock counting from 0.
+   */
+  server_time?: number;
+}
+
+/** Parses the shipped tables (and any replacements) into a fresh config manager. */
+export function loadTables(extra: Record<string, string> = {}): void {
+  const config = ConfigManager.instance;
+  for (const [name, file] of Object.entries(SHIPPED_TABLES)) config.parse_config(name, asset(file));
+  for (const [name, text] of Object.entries(extra)) config.parse_config(name, text);
+}
+
+/**
+ * A started hub: records read, after_login run (a channel without cloud save goes on at once),
+ * the heartbeat running. The heartbeat's first tick has run when this returns.
+ */
+export function bootHub(opts: BootOptions = {}): HubWorld {
+  const w = dataWorld({ channel: makeChannel({ save: false }) });
+  Utils.set_timezone_offset(opts.offset ?? -480);
+  clear_stand_in_calls();
+  install_report_client(null);
+  const logic = new RecordingCustomerLogic();
+  install_customer_logic(logic);
+  gm.ui = null;
+  loadTables(opts.tables);
+  for (const [key, value] of Object.entries(opts.stored ?? {})) w.stored(key, value);
+  const hub = w.hub();
+  hub.priority_init();
+  hub.init();
+  if (opts.server_time !== undefined) {
+    hub.set_server_time(opts.server_time);
+    // the day turns from 1970 to the answered day: let that refresh run now, not mid-test
+    hub.daily_refresh();
+  }
+  return {
+    w,
+    hub,
+    logic,
+    step(seconds) {
+      w.clock.advance(seconds * 1000);
+    },
+    calls(name) {
+      return standInCalls.filter((c) => c.name === name).map((c) => c.args);
+    },
+    done() {
+      w.done();
+      gm.ui = null;
+      Utils.set_timezone_offset(null);
+      install_customer_logic(null);
+      install_report_client(null);
+      clear_stand_in_calls();
+    },
+  };
+}
+
+/** Marks the restaurant map as having loaded all its rooms, so the restaurant steps run. */
+export function restaurantLoaded(hub: DataManager, rooms = 3): void {
+  hub.map_loading_build_count = rooms;
+  hub.map_loaded_build_count = rooms;
+}
+
+/** A uniform source that hands out the given draws in turn, then repeats the last. */
+export function draws(...values: number[]): () => number {
+  let i = 0;
+  return () => values[Math.min(i++, values.length - 1)]!;
+}
+
+/** Events emitted on the data bus while the function runs, in order. */
+export function busEvents(hub: DataManager, names: string[], run: () => void): string[] {
+  const seen: string[] = [];
+  const target = {};
+  const handlers = names.map((n) => [n, () => seen.push(n)] as const);
+  for (const [n, h] of handlers) hub.event_emitter.on(n, h, target);
+  try {
+    run();
+  } finally {
+    for (const [n, h] of handlers) hub.event_emitter.off(n, h, target);
+  }
+  return seen;
+}
+
+/** One row of a task table fixture: [id, taskType, days, condition, value1 ("1|0|1"), value2, finish_type]. */
+export type TaskRow = [number, number, number, number, string, number, number];
+
+/** A small `TaskConfigData` text with the columns the task code reads. */
+export function taskTable(rows: TaskRow[]): string {
+  return table(
+    ["id", "taskType", "days", "condition", "value1", "value2", "finish_type", "next_task"],
+    ["integer", "integer", "integer", "integer", "integer[]", "integer", "integer", "integer"],
+    ["key", "", "", "", "", "", "", ""],
+    rows.map((r) => [...r, 0]),
+  );
+}
