@@ -111,7 +111,7 @@ export interface WorldClockModule {
 }
 
 function ui_member<T>(name: "mapUI" | "explore" | "main_show_ui"): T | null {
-  const ui = gm.ui as Record<string, unknown> | null;
+  const ui = gm.ui as unknown as Record<string, unknown> | null;
   const v = ui ? ui[name] : null;
   return typeof v === "object" && v !== null ? (v as T) : null;
 }

@@ -24,13 +24,15 @@ interface RecordState {
   hold: boolean;
   /** How the last read found the stored text. */
   stored: StoredState | null;
+  /** After a damaged read: the record as it loaded; writes that change nothing keep the stored text. */
+  kept: string | null;
 }
 // Kept beside the record so it never reaches the stored JSON.
 const states = new WeakMap<StorageBase, RecordState>();
 
 function stateOf(r: StorageBase): RecordState {
   let s = states.get(r);
-  if (!s) states.set(r, (s = { hold: false, stored: null }));
+  if (!s) states.set(r, (s = { hold: false, stored: null, kept: null }));
   return s;
 }
 
@@ -116,6 +118,8 @@ export abstract class StorageBase {
       this.after_read(read.value, (stored) => callback?.(stored));
     } finally {
       state.hold = false;
+      // later writes that change nothing (a daily write of every record) keep the damaged text too
+      state.kept = damaged ? JSON.stringify(this) : null;
     }
   }
 
@@ -140,9 +144,17 @@ export abstract class StorageBase {
   async_write_data(callback?: () => void): void {
     const ev = this.change_event();
     if (ev) emitDataEvent(ev);
-    if (stateOf(this).hold) {
+    const state = stateOf(this);
+    if (state.hold) {
       callback?.();
       return;
+    }
+    if (state.kept !== null) {
+      if (JSON.stringify(this) === state.kept) {
+        callback?.();
+        return;
+      }
+      state.kept = null;
     }
     StorageManager.instance.async_write_data(this.storage_key, this, callback);
   }

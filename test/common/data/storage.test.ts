@@ -159,8 +159,12 @@ describe("damaged saves", () => {
     const line = w.log.texts().find((t) => t.includes('"P1_GuideData_new"'));
     expect(line).toContain("guideID, isFinishStory");
     expect(w.store.getItem("P1_GuideData_new")).toBe(text);
+    // a write that changes nothing keeps the stored text; the first real change replaces it
     g.async_write_data();
-    expect(w.read("GuideData_new")).toMatchObject({ guideID: 1, isFinishAllGuide: 1, extra: 9 });
+    expect(w.store.getItem("P1_GuideData_new")).toBe(text);
+    g.guideID = 2;
+    g.async_write_data();
+    expect(w.read("GuideData_new")).toMatchObject({ guideID: 2, isFinishAllGuide: 1, extra: 9 });
   });
 
   it("never lets a stored field replace a method or the prototype", () => {
