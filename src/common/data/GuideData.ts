@@ -53,7 +53,7 @@ export class GuideData extends StorageBase {
         main.uSerNoticePanel = 1;
         main.async_write_data();
       }
-      if (channelExtras.is_hard_core_channel()) record_hooks().native_set_pravicy_is_ok();
+      if (channelExtras.is_hard_core_channel()) record_hooks().set_pravicy_is_ok();
     } else {
       this.isFinishAllGuide = 0;
     }

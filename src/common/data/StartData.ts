@@ -321,7 +321,7 @@ export class StartData extends StorageBase {
     this.recharge_data.today_buy_power_count ||= 0;
     this.async_write_data();
 
-    if (hub.channel.check_is_app()) record_hooks().native_set_open_id(this.open_id);
+    if (hub.channel.check_is_app()) record_hooks().setOpenId(this.open_id);
   }
 
   /** Current day of the lantern festival, 0 to 6. */

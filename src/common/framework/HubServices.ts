@@ -12,15 +12,15 @@ export interface RecordHooks {
   /** A numbered report point. */
   report_point(id: number): void;
   /** Hands the open id to the shell's analytics registration (phone apps). */
-  native_set_open_id(open_id: string): void;
+  setOpenId(open_id: string): void;
   /** Tells the shell that the player accepted the privacy terms. */
-  native_set_pravicy_is_ok(): void;
+  set_pravicy_is_ok(): void;
 }
 
 const noHooks: RecordHooks = {
   report_point: () => {},
-  native_set_open_id: () => {},
-  native_set_pravicy_is_ok: () => {},
+  setOpenId: () => {},
+  set_pravicy_is_ok: () => {},
 };
 
 let hooks: RecordHooks = { ...noHooks };

@@ -3,6 +3,7 @@
 // helpers, node lookups, view and logic binding, position conversion,
 // depth by height, direction vectors and angles, ids and clock readings.
 import LZString from "lz-string";
+import { device_utc_offset } from "./DeviceClock";
 import {
   MAX_ZINDEX,
   MIN_ZINDEX,
@@ -551,8 +552,7 @@ export class Utils {
 
   /** Local day number since 1 January 1970 by the device's present time zone. */
   static get_total_day(ms: number): number {
-    const offsetMin = new Date(timers.now()).getTimezoneOffset();
-    return Math.floor((ms - offsetMin * 60000) / 86400000);
+    return Math.floor((ms + device_utc_offset() * 1000) / 86400000);
   }
 
   /** Offers the text as a file download; web builds only. */
