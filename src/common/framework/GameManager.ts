@@ -4,7 +4,9 @@ import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
 import { DataManager } from "./DataManager";
 import { ConfigManager } from "./ConfigManager";
+import { NodePoolManager } from "./NodePoolManager";
 import { AudioManager } from "./AudioManager";
+import { UIManager } from "./UIManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -18,26 +20,52 @@ export class GameManager {
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
   get data(): DataManager {
-    return DataManager.instance;
+    return (this.stand_ins.data as DataManager | undefined) ?? DataManager.instance;
+  }
+  set data(v: unknown) {
+    this.stand_in("data", v);
   }
   /** `ConfigManager`: the config tables. */
   get config(): ConfigManager {
     return ConfigManager.instance;
   }
   /** `NodePoolManager`: node pools by bundle and path. */
-  pool: any = null;
+  get pool(): NodePoolManager {
+    return (this.stand_ins.pool as NodePoolManager | undefined) ?? NodePoolManager.instance;
+  }
+  set pool(v: unknown) {
+    this.stand_in("pool", v);
+  }
   /** `AudioManager`: music and sound effects. */
   get audio(): AudioManager {
-    return AudioManager.instance;
+    return (this.stand_ins.audio as AudioManager | undefined) ?? AudioManager.instance;
+  }
+  set audio(v: unknown) {
+    this.stand_in("audio", v);
   }
   /** `UIManager`: UI modules and layers, also the second event bus. */
-  ui: any = null;
+  get ui(): UIManager {
+    return (this.stand_ins.ui as UIManager | undefined) ?? UIManager.instance;
+  }
+  set ui(v: unknown) {
+    this.stand_in("ui", v);
+  }
   /** `ChannelManager`: the platform facade. */
   channel: any = null;
   /** `EventScriptManager`: the newcomer-guide driver, owned by gm. */
   newerGuideMgr: any = null;
   /** The engine's physics service, stored by init; nothing reads it. */
   physics: unknown = null;
+
+  /**
+   * Stand-ins that tests put in place of a service (assigning gm.ui = fake);
+   * null puts the real one back. The game itself never assigns these.
+   */
+  private stand_ins: Partial<Record<"data" | "pool" | "audio" | "ui", unknown>> = {};
+  private stand_in(name: "data" | "pool" | "audio" | "ui", v: unknown): void {
+    if (v == null) delete this.stand_ins[name];
+    else this.stand_ins[name] = v;
+  }
 
   constructor() {
     this.obj = GameObjectManager.instance;

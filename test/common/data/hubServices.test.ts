@@ -73,7 +73,9 @@ describe("customers present", () => {
 describe("decoration views and the social shop", () => {
   it("remembers each sprite path once and releases them all from the common bundle", () => {
     const released: string[] = [];
-    gm.ui = { release: (bundle: string, path: string) => released.push(bundle + ":" + path) };
+    const release = vi.spyOn(gm.ui, "release").mockImplementation((bundle: string, path: string) => {
+      released.push(bundle + ":" + path);
+    });
     try {
       hub.add_decorate_resource("a/b");
       hub.add_decorate_resource("a/b");
@@ -82,7 +84,7 @@ describe("decoration views and the social shop", () => {
       expect(released).toEqual(["common:a/b", "common:c"]);
       expect(hub.decorate_resource_list).toEqual(["a/b", "c"]);
     } finally {
-      gm.ui = null;
+      release.mockRestore();
     }
   });
 

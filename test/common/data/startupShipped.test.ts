@@ -69,7 +69,8 @@ describe("start-up over the shipped tables", () => {
     expect(gm.data.main_data.uuid).toBe(uuid);
     expect(gm.data.start_data.register_time).toBe(registered);
     expect(gm.data.guide_data.isFinishAllGuide).toBe(1);
-    expect(gm.data.get_build_decorate_level()).toBe(0);
+    // the free pieces of a new game (kitchen, ice box, the two family houses), granted once
+    expect(gm.data.get_build_decorate_level()).toBe(4);
 
     const bad = log.records.filter((r) => r.level !== "log").map((r) => r.text);
     expect(bad).toEqual([]);
