@@ -218,14 +218,14 @@ describe("the other fix-ups of a login", () => {
   it("hands the open id to the shell on the phone-app channels only", () => {
     const given: string[] = [];
     world(makeChannel({ name: "tap-tap-game", app: true }));
-    set_record_hooks({ native_set_open_id: (id) => given.push(id) });
+    set_record_hooks({ setOpenId: (id) => given.push(id) });
     login(now, { uid: "555", token: "t", open_id: "open-555" });
     expect(given).toEqual(["open-555"]);
     set_record_hooks(null);
     w.done();
 
     world();
-    set_record_hooks({ native_set_open_id: (id) => given.push(id) });
+    set_record_hooks({ setOpenId: (id) => given.push(id) });
     login(now, { uid: "555", token: "t", open_id: "open-555" });
     expect(given).toEqual(["open-555"]);
   });

@@ -29,7 +29,7 @@ function boot(opts: { channel?: ReturnType<typeof makeChannel>; zone?: string; s
   if (opts.stored) for (const [k, v] of Object.entries(opts.stored)) w.stored(k, v);
   const reports: number[] = [];
   const privacy: number[] = [];
-  set_record_hooks({ report_point: (id) => reports.push(id), native_set_pravicy_is_ok: () => privacy.push(1) });
+  set_record_hooks({ report_point: (id) => reports.push(id), set_pravicy_is_ok: () => privacy.push(1) });
   const hub = w.hub();
   hub.priority_init();
   hub.init();
