@@ -76,19 +76,18 @@ export class FakePool {
   }
 }
 
-/** Puts a fresh fake UI manager and pool into gm; answers them and an undo. */
+/** Puts a fresh fake UI manager and pool in place of gm's; answers them and an undo. */
 export function installFakeUi(): { ui: FakeUi; pool: FakePool; uninstall(): void } {
   const ui = new FakeUi();
   const pool = new FakePool();
-  const before = { ui: gm.ui, pool: gm.pool };
   gm.ui = ui;
   gm.pool = pool;
   return {
     ui,
     pool,
     uninstall() {
-      gm.ui = before.ui;
-      gm.pool = before.pool;
+      gm.ui = null;
+      gm.pool = null;
     },
   };
 }

@@ -1,5 +1,6 @@
 // The spring blessing ticker: during the event the blessings players sent are fetched from
 // the game server and shown one after another as scrolling banners on the top layer.
+import { getClassByName, logger } from "../../engine";
 import { Constants } from "../Constants";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import { BroadBlessData } from "./HubRecordTypes";
@@ -11,6 +12,7 @@ const NO_LOGIN_UID = "111";
 /** Seconds between fetches without force. */
 const FETCH_GAP = 120;
 const BANNER_NAME = "bless_broad";
+const BANNER_CLASS = "BlessBroad";
 /** The banner's line sits this far below the shown screen's top edge. */
 const BANNER_TOP_OFFSET = 350;
 
@@ -82,7 +84,12 @@ export function send_bless(hub: DataManager): void {
   const bless = bless_record(hub);
   if (!hub.is_bless_broad || !bless || hub.broad_bless_data.length === 0) return;
   bless.broad_index = hub.broad_bless_data[0].id;
-  pool_get("common", "prefabs/bless_broad", "BlessBroad", (banner) => {
+  const bannerClass = getClassByName(BANNER_CLASS);
+  if (!bannerClass) {
+    logger.warn(`blessing banner: no component ${BANNER_CLASS} is registered; the blessings wait in the queue`);
+    return;
+  }
+  pool_get("common", "prefabs/bless_broad", bannerClass, (banner) => {
     const node = banner?.node;
     const entry = hub.broad_bless_data[0];
     const top = hubUi.top_layer();

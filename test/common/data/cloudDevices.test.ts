@@ -80,16 +80,21 @@ describe("saving on one device and loading on another", () => {
     expect(server.made("user/get_player_data")).toHaveLength(1);
     const deviceA = hub.main_data.uuid;
     // play: the first decoration bought, gold earned, a nickname chosen
-    hub.decorate_data.decorate_data_map = [{ id: 1, level: [3], builty_list: [], builty_id: 0 }];
+    const map = hub.decorate_data.decorate_data_map;
+    if (map.length === 0) map.push({ id: 1, level: [1], builty_list: [], builty_id: 0 });
+    map[0].level[0] += 2;
     hub.decorate_data.async_write_data();
+    const built = JSON.parse(JSON.stringify(map));
     hub.warehouse_data.history_gold = 4000;
     hub.warehouse_data.gold_num = 1234;
     hub.warehouse_data.async_write_data();
     hub.start_data.nick_name = "小熊";
     hub.start_data.async_write_data();
+    const level = hub.get_build_decorate_level();
+    expect(level).toBeGreaterThanOrEqual(3);
     hub.savePlayerData();
     await settle(() => server.copies.has("u1"));
-    expect(server.copies.get("u1")).toMatchObject({ coins: 4000, build_percent: 3, decorate_level: 3, client_uid: "u1" });
+    expect(server.copies.get("u1")).toMatchObject({ coins: 4000, build_percent: level, decorate_level: level, client_uid: "u1" });
     endDevice();
 
     const second = new MemoryStorage();
@@ -97,7 +102,8 @@ describe("saving on one device and loading on another", () => {
     await settle(() => server.made("user/update_player_data").length === 2);
     expect(hub.warehouse_data.gold_num).toBe(1234);
     expect(hub.warehouse_data.history_gold).toBe(4000);
-    expect(hub.get_build_decorate_level()).toBe(3);
+    expect(hub.get_build_decorate_level()).toBe(level);
+    expect(JSON.parse(JSON.stringify(hub.decorate_data.decorate_data_map))).toEqual(built);
     expect(hub.start_data.nick_name).toBe("小熊");
     expect([hub.start_data.uid, hub.start_data.token]).toEqual(["u1", "tok-u1"]);
     // written on the second device

@@ -1,6 +1,6 @@
 // The reporter of unhandled script errors and the spring blessing ticker.
 import { afterEach, describe, expect, it } from "vitest";
-import { game, Node, parseRichText, reportError } from "../../../src/engine";
+import { Component, game, getClassByName, Node, parseRichText, registerClass, reportError } from "../../../src/engine";
 import { setSetting } from "../../../src/common/Settings";
 import { Constants } from "../../../src/common/Constants";
 import { DataManager } from "../../../src/common/framework/DataManager";
@@ -21,6 +21,10 @@ afterEach(() => {
 });
 
 const REPORT_BASE = "https://report.test/";
+
+// the banner's component, as the pools look it up by its registered name
+class TestBlessBroad extends Component {}
+if (!getClassByName("BlessBroad")) registerClass("BlessBroad", TestBlessBroad);
 
 function reporter(): DataManager {
   w = dataWorld();
@@ -180,7 +184,7 @@ describe("the blessing banners", () => {
     const hub = ticker();
     hub.get_bless_data(true);
     fetches()[0].answer({ ResultCode: 0, data: entries });
-    expect(pool.requests).toEqual([{ bundle: "common", path: "prefabs/bless_broad", component: "BlessBroad" }]);
+    expect(pool.requests).toEqual([{ bundle: "common", path: "prefabs/bless_broad", component: getClassByName("BlessBroad") }]);
     const [banner] = pool.banners;
     expect(banner.given).toEqual(["小熊", 2, 1]);
     expect(banner.node.parent).toBe(ui.top);
