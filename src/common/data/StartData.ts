@@ -4,11 +4,23 @@
 import { StorageBase } from "../framework/StorageBase";
 import { Constants } from "../Constants";
 import { DataManager } from "../framework/DataManager";
-import { ConfigManager } from "../framework/ConfigManager";
+import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
 import { ParamParser } from "../framework/ParamParser";
 import { Utils, type XY } from "../framework/Utils";
 import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewards";
 import { gm } from "../framework/GameManager";
+import { local_day_start_at } from "../framework/DeviceClock";
+import { record_hooks } from "../framework/HubServices";
+import { HolidayData, YuanxiaoShopData } from "./HolidayData";
+import { run_activity_lifecycle } from "./ActivityLifecycle";
+import {
+  add_recharge,
+  add_recharge_reward,
+  add_recharge_reward_item,
+  add_title,
+  check_is_first_recharge,
+  report_first_recharge,
+} from "./RechargeReward";
 
 const DAY = 86400;
 /** The not-logged-in uid. */
@@ -20,14 +32,15 @@ const DEFAULT_DIAMOND_COST = 10;
 /** Reward boxes drawn into today's magpie and box lists. */
 const XIQUE_BOX_ID = 18001;
 const BAOHE_BOX_ID = 18002;
+/** Booster timers at or above this are end times of the older stored form. */
+const OLD_TIMER_FORM = 1000000;
 
 /**
  * Start of the local day containing Unix time t (seconds), by the device's present offset
  * from UTC: every local midnight of the player data is computed this way.
  */
 export function local_day_start(t: number): number {
-  const offset = -Utils.get_timezone_offset() * 60;
-  return t - ((((t + offset) % DAY) + DAY) % DAY);
+  return local_day_start_at(t);
 }
 
 /** Purchases, privilege cards, sign-in and the directed resource gift. */
@@ -99,6 +112,13 @@ export interface SocialSellEntry {
 }
 
 type Pos = { x: number; y: number };
+
+/** Booster timers were once stored as an end time; now they hold the seconds left. */
+function remaining_seconds(stored: number, now: number): number {
+  if (stored > now) return stored - now;
+  if (stored >= OLD_TIMER_FORM) return 0;
+  return stored;
+}
 
 export class StartData extends StorageBase {
   override STORAGE_KEY = "StartData_new";
@@ -194,8 +214,8 @@ export class StartData extends StorageBase {
   is_Ios_Praise = 0;
   order_id_list: OrderData | null = null;
   recharge_data: RechargeData | null = null;
-  /** Seasonal and monthly activities. */
-  holiday_data: Record<string, any> | null = null;
+  /** Seasonal and monthly activities; made by the login fix-ups. */
+  holiday_data: HolidayData | null = null;
   is_open_act_sea = false;
   is_open_act_april = false;
   is_open_act_may = false;
@@ -238,19 +258,24 @@ export class StartData extends StorageBase {
   }
 
   /**
-   * The fix-ups after every read and after a winning cloud copy: sub-records and fields an
-   * older record lacks, and the login ids between the record and the hub. Starting and
-   * ending the seasonal activities, the magpie draw, the booster conversion and the native
-   * open id join this step with the activity lifecycle.
+   * The login fix-ups, after every read and after a winning cloud copy: the seasonal and
+   * monthly activities, fields and sub-records an older record lacks, the login ids between
+   * the record and the hub, the magpie draw and the older form of two booster timers.
    */
   init_login_data(): void {
+    const hub = DataManager.instance;
+    const c = Constants.instance;
+    const now = hub.server_time > 0 ? hub.server_time : Utils.get_cur_time();
+    const midnight = local_day_start(now);
+
+    this.holiday_data = run_activity_lifecycle(this.holiday_data, now, midnight);
+
     if (!this.order_id_list) this.order_id_list = new OrderData();
     if (!Array.isArray(this.title_list)) this.title_list = [];
     this.auto_filter_count ||= 0;
     this.last_offline_time ||= 0;
     this.last_offline_gold ||= 0;
 
-    const hub = DataManager.instance;
     if (hub.uid !== NO_LOGIN_UID) {
       this.open_id = hub.open_id;
       this.uid = hub.uid;
@@ -274,6 +299,14 @@ export class StartData extends StorageBase {
     gm.audio.music_mute = !!this.music_mute;
 
     if (!this.explore_box_data) this.explore_box_data = new ExploreBoxDataList();
+    if (this.next_xique_time === 0 || this.next_xique_time <= now) {
+      this.next_xique_time = now + c.REFRESH_EXPLORE_SHOP_TIME;
+      this.refresh_xique();
+    }
+    this.auto_collect_time = remaining_seconds(this.auto_collect_time, now);
+    this.collect_speed_time = remaining_seconds(this.collect_speed_time, now);
+    if (this.collect_speed_state === 0) this.collect_speed_state = this.auto_collect_state;
+
     this.today_video_count ||= 0;
     this.today_video_laqi_count ||= 0;
     this.total_video_count ||= 0;
@@ -281,8 +314,57 @@ export class StartData extends StorageBase {
     this.frame_data ||= 0;
     if (!this.recharge_data) this.recharge_data = new RechargeData();
     if (!this.share_data) this.share_data = new ShareRewardData();
+    // pet 2 is the reward of sign-in day 2: a player who has it signed in before sign-in was counted
+    if (this.recharge_data.seven_day_sign_days === 0 && hub.pet_data?.pet_data_map?.some((p) => p && p.pet_id === 2)) {
+      this.recharge_data.seven_day_sign_days = 7;
+    }
     this.recharge_data.today_buy_power_count ||= 0;
     this.async_write_data();
+
+    if (hub.channel.check_is_app()) record_hooks().setOpenId(this.open_id);
+  }
+
+  /** Current day of the lantern festival, 0 to 6. */
+  get_yuanxiao_day(): number {
+    const c = Constants.instance;
+    const end = Number(this.holiday_data?.yuanxiao_data?.end_time) || 0;
+    const first = end - DAY * c.YUANXIAO_KEEP_TIME;
+    const d = Math.floor((local_day_start(DataManager.instance.server_time) - first) / DAY);
+    return Math.max(0, Math.min(d, c.YUANXIAO_TASK_DAY - 1));
+  }
+
+  /** The lantern-festival shop entry of that item, or null. */
+  get_yuanxiao_shop(id: number): YuanxiaoShopData | null {
+    const list = this.holiday_data?.yuanxiao_data?.shop_data;
+    if (!Array.isArray(list)) return null;
+    return list.find((e) => e && e.id === id) ?? null;
+  }
+
+  /** Grants a product of the store table once it is paid for. */
+  add_recharge_reward(row: ConfigRow | null | undefined): void {
+    add_recharge_reward(this, row);
+  }
+
+  /** Grants one reward tuple of a purchase. */
+  add_recharge_reward_item(type: number, id: number, value: number): void {
+    add_recharge_reward_item(type, id, value);
+  }
+
+  /** True when the product was already bought today (its first-purchase bonus is spent). */
+  check_is_first_recharge(id: number): boolean {
+    return check_is_first_recharge(this, id);
+  }
+
+  add_recharge(id: number): void {
+    add_recharge(this, id);
+  }
+
+  report_first_recharge(answer: unknown): void {
+    report_first_recharge(this, answer);
+  }
+
+  add_title(id: number): void {
+    add_title(this, id);
   }
 
   /** The sign-in table row to show: days 1 to 7, then a loop of rows 8 to 35. */

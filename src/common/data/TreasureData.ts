@@ -26,4 +26,33 @@ export class TreasureData extends StorageBase {
     else this.init_data();
     done(stored);
   }
+
+  /** The stored entry of the item, or a new level-1 locked entry that is not stored. */
+  getTreasureData(item_id: number): TreasureItemData {
+    const stored = (this.tData as Record<string, TreasureItemData | undefined>)[String(item_id)];
+    if (stored && typeof stored === "object") return stored;
+    const entry = new TreasureItemData();
+    entry.item_id = item_id;
+    entry.iLv = 1;
+    entry.bIsUnlock = false;
+    return entry;
+  }
+
+  getTreasureMap(): Record<string, TreasureItemData> | TreasureItemData[] {
+    return this.tData;
+  }
+
+  /** Stores the entry under its item id and saves. */
+  updateTreasureData(entry: TreasureItemData): void {
+    if (Array.isArray(this.tData)) {
+      // a list keyed by item id would be written with a null for every smaller id
+      const map: Record<string, TreasureItemData> = {};
+      this.tData.forEach((e, i) => {
+        if (e && typeof e === "object") map[String(i)] = e;
+      });
+      this.tData = map;
+    }
+    this.tData[String(entry.item_id)] = entry;
+    this.async_write_data();
+  }
 }

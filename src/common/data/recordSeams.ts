@@ -246,11 +246,6 @@ export function upload_cloud(hub: UploadHub): void {
   record_stand_in("savePlayerData", hub.server_time);
 }
 
-/** The blessing ticker's fetch (force false from the heartbeat). */
-export function get_bless_data(hub: object, force: boolean): void {
-  own<(f: boolean) => void>(hub, "get_bless_data")?.(force);
-}
-
 /** The level-style analytics report of the report client. */
 export interface ReportClient {
   ui_report(id: number, value: number): void;

@@ -35,7 +35,6 @@ import { uniform } from "./random";
 import { book_npc_data, customer_logic, explore_screen, restaurant_screen, world_clock } from "../data/customerSeams";
 import {
   check_battery_time,
-  get_bless_data,
   get_customer_cd,
   get_max_hp,
   player_add_item,
@@ -46,6 +45,13 @@ import {
 } from "../data/recordSeams";
 import { GameServer, GameServerApi, default_server_url, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { gm } from "./GameManager";
+import * as CloudSave from "./CloudSave";
+import { catch_error_log } from "./ErrorReport";
+import { get_bless_broad_data, get_bless_data, send_bless } from "./BlessTicker";
+import type { BroadActiveData, BroadBlessData } from "./HubRecordTypes";
+
+export * from "./HubRecordTypes";
+export { PlayerData } from "./CloudSave";
 
 export const dataHubSettings = defineSettings("data_hub", {
   /** Developer test account taken while `is_test` is on; never logged. */
@@ -273,9 +279,10 @@ export class DataManager {
   build_percent = 0;
 
   // ------------------------------------------------------------- tickers and error report
-  broad_active_data: unknown[] = [];
-  builty_broad_data: unknown[] = [];
-  broad_bless_data: unknown[] = [];
+  broad_active_data: BroadActiveData[] = [];
+  builty_broad_data: BroadActiveData[] = [];
+  /** The blessing queue, oldest first. */
+  broad_bless_data: BroadBlessData[] = [];
   is_bless_broad = true;
   error_content = "";
 
@@ -455,12 +462,58 @@ export class DataManager {
   }
 
   /**
-   * Compares a downloaded copy with the live records and adopts it when it is further on;
-   * answers whether it did. The cloud save builds the comparison on this; until then the
-   * local records always stand.
+   * Compares a downloaded copy with the live records and adopts it when it is further on
+   * (then uploads it again at once); answers whether it did.
    */
-  apply_cloud_copy(_reply: ServerReply): boolean {
-    return false;
+  apply_cloud_copy(reply: ServerReply): boolean {
+    return CloudSave.apply_download(this, reply);
+  }
+
+  // ============================================================= cloud save
+  /** Uploads every record but the device and legacy records; nothing before login or the first decoration. */
+  savePlayerData(): void {
+    CloudSave.save_player_data(this);
+  }
+
+  /** The upload entry of the heartbeat. */
+  upload_cloud(): void {
+    this.savePlayerData();
+  }
+
+  afterSaveData(answer: unknown): void {
+    CloudSave.after_save_data(this, answer);
+  }
+
+  /** The settings screen's read button and the save transfer (phone apps only). */
+  android_get_play_data(): void {
+    CloudSave.android_get_play_data(this);
+  }
+
+  setDataFromoCache(text: string | null | undefined, target: object): void {
+    CloudSave.setDataFromoCache(text, target);
+  }
+
+  /** Deletes the stored text of all seventeen records (developer panel). */
+  clear_store_data(): void {
+    CloudSave.clear_store_data();
+  }
+
+  // ============================================================= error report and blessing ticker
+  /** Installs the handler of unhandled script errors once; the reporter when enabled. */
+  catch_error_log(enable = false): void {
+    catch_error_log(this, enable);
+  }
+
+  get_bless_data(force = false): void {
+    get_bless_data(this, force);
+  }
+
+  get_bless_broad_data(answer: unknown): void {
+    get_bless_broad_data(this, answer);
+  }
+
+  send_bless(): void {
+    send_bless(this);
   }
 
   /** The end of the start-up load; runs once, whichever of the cloud answer and the fallback comes first. */

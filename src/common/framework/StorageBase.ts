@@ -164,6 +164,19 @@ export abstract class StorageBase {
     StorageManager.instance.async_delete_data(this.storage_key, callback);
   }
 
+  /**
+   * Takes the fields of another copy of this record (a downloaded cloud copy) by the same
+   * typed merge as a read; the record keeps its own storage key. Answers the refused fields.
+   */
+  take_fields(copy: Record<string, unknown>): string[] {
+    const prefix = this.PREFIX;
+    const key = this.STORAGE_KEY;
+    const refused = this.merge_stored(copy);
+    this.PREFIX = prefix;
+    this.STORAGE_KEY = key;
+    return refused;
+  }
+
   /** Fields stored either as a list or as a record (keyed collections saved both ways). */
   protected collection_fields(): readonly string[] {
     return [];

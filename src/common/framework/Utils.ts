@@ -3,6 +3,7 @@
 // helpers, node lookups, view and logic binding, position conversion,
 // depth by height, direction vectors and angles, ids and clock readings.
 import LZString from "lz-string";
+import { device_utc_offset, set_device_utc_offset } from "./DeviceClock";
 import {
   MAX_ZINDEX,
   MIN_ZINDEX,
@@ -551,25 +552,22 @@ export class Utils {
   }
 
   /** Set by `set_timezone_offset`; null reads the device. */
-  private static timezone_offset: number | null = null;
-
   /**
-   * The device's offset from UTC in minutes, counted as minutes behind UTC (−480 for UTC+8),
-   * as the device reports it now. Every local day of the game is worked out from this.
+   * The device's offset from UTC in minutes, counted as minutes behind UTC (−480 for UTC+8).
+   * DeviceClock is the one place that reads or fixes it.
    */
   static get_timezone_offset(): number {
-    return Utils.timezone_offset ?? new Date(timers.now()).getTimezoneOffset();
+    return -device_utc_offset() / 60;
   }
 
-  /** Pins the offset (tests, hosts that report their own); null goes back to the device. */
+  /** Fixes the offset (tests, hosts that report their own); null goes back to the device. */
   static set_timezone_offset(minutes: number | null): void {
-    Utils.timezone_offset = minutes !== null && Number.isFinite(minutes) ? minutes : null;
+    set_device_utc_offset(minutes !== null && Number.isFinite(minutes) ? -minutes * 60 : null);
   }
 
   /** Local day number since 1 January 1970 by the device's present time zone. */
   static get_total_day(ms: number): number {
-    const offsetMin = Utils.get_timezone_offset();
-    return Math.floor((ms - offsetMin * 60000) / 86400000);
+    return Math.floor((ms + device_utc_offset() * 1000) / 86400000);
   }
 
   /** Offers the text as a file download; web builds only. */

@@ -174,13 +174,13 @@ describe("what a refresh resets", () => {
 
   it("moves a claimed holiday ladder day on and clears the day's holiday counts", () => {
     t = refreshed(({ hub }) => {
-      hub.start_data.holiday_data = {
+      (hub.start_data as any).holiday_data = {
         christmas_data: { avatar_days: 1, avatar_day_state: [1, 1, 0], today_apple_count: 4, apple_reward_state: 1, power_cost: 30 },
         new_year_data: { power_days: 0, power_day_state: [0], today_food_count: 5, power_cost: 9 },
         spring_festival_data: { power_days: 2, power_day_state: [1, 1, 1], today_food_count: 1, power_cost: 2 },
-      };
+      } as never;
     });
-    const h = t.hub.start_data.holiday_data!;
+    const h = (t.hub.start_data as any).holiday_data;
     expect(h.christmas_data).toMatchObject({ avatar_days: 2, today_apple_count: 0, apple_reward_state: 0, power_cost: 0 });
     expect(h.new_year_data).toMatchObject({ power_days: 0, today_food_count: 0, power_cost: 0 });
     expect(h.spring_festival_data).toMatchObject({ power_days: 3, today_food_count: 0, power_cost: 0 });
@@ -188,9 +188,9 @@ describe("what a refresh resets", () => {
 
   it("skips holiday records that do not exist", () => {
     t = refreshed(({ hub }) => {
-      hub.start_data.holiday_data = { christmas_data: null };
+      (hub.start_data as any).holiday_data = { christmas_data: null } as never;
     });
-    expect(t.hub.start_data.holiday_data).toEqual({ christmas_data: null });
+    expect((t.hub.start_data as any).holiday_data).toEqual({ christmas_data: null });
   });
 
   it("resets the shop's refreshes, the lucky wheel, the pets' day counts, and stores each record", () => {

@@ -36,9 +36,9 @@ function started(task: Record<string, unknown> | null): HubWorld {
 
 /** The festival record in place, then the top-up run again as the server clock stands now. */
 function festival(world: HubWorld, end_time: number): unknown[] {
-  world.hub.start_data.holiday_data = { yuanxiao_data: { end_time, yuanxiao_task: [] } };
+  (world.hub.start_data as any).holiday_data = { yuanxiao_data: { end_time, yuanxiao_task: [] } } as never;
   world.hub.check_task();
-  return world.hub.start_data.holiday_data.yuanxiao_data.yuanxiao_task;
+  return (world.hub.start_data as any).holiday_data.yuanxiao_data!.yuanxiao_task;
 }
 
 describe("check_task at start-up", () => {
@@ -88,9 +88,9 @@ describe("lantern-festival day lists", () => {
 
   it("are not made without a festival record", () => {
     t = started({ daily_task_list: [entry(100001)] });
-    t.hub.start_data.holiday_data = {};
+    (t.hub.start_data as any).holiday_data = {};
     t.hub.check_task();
-    expect(t.hub.start_data.holiday_data).toEqual({});
+    expect((t.hub.start_data as any).holiday_data).toEqual({});
   });
 });
 

@@ -68,6 +68,9 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
   loadTables(opts.tables);
   for (const [key, value] of Object.entries(opts.stored ?? {})) w.stored(key, value);
   const hub = w.hub();
+  // the heartbeat decides when to upload; the recorded stand-in shows that decision
+  // (the upload itself is tested with the cloud save)
+  (hub as unknown as { savePlayerData?: unknown }).savePlayerData = undefined;
   hub.priority_init();
   hub.init();
   if (opts.server_time !== undefined) {

@@ -332,7 +332,7 @@ describe("events and records of a grant", () => {
     world();
     const add_title = vi.fn();
     stub(w.hub().start_data, { add_title });
-    w.hub().start_data.holiday_data = { spring_festival_data: { end_time: NOW + 100 } };
+    w.hub().start_data.holiday_data = { spring_festival_data: { end_time: NOW + 100 } } as never;
     w.wh.player_add_item(17014, 300);
     expect(w.names()).toContain("spring");
     expect(add_title.mock.calls).toEqual([[1], [2]]);
@@ -342,7 +342,7 @@ describe("events and records of a grant", () => {
     world();
     const add_title = vi.fn();
     stub(w.hub().start_data, { add_title });
-    w.hub().start_data.holiday_data = { spring_festival_data: { end_time: NOW - 1 } };
+    w.hub().start_data.holiday_data = { spring_festival_data: { end_time: NOW - 1 } } as never;
     w.wh.player_add_item(17014, 300);
     expect(w.names()).not.toContain("spring");
     expect(add_title).not.toHaveBeenCalled();
@@ -350,7 +350,7 @@ describe("events and records of a grant", () => {
 
   it("a power spend counts into the running holidays' power spent", () => {
     world();
-    w.hub().start_data.holiday_data = { new_year_data: { power_cost: 5 }, spring_festival_data: {} };
+    w.hub().start_data.holiday_data = { new_year_data: { power_cost: 5 }, spring_festival_data: {} } as never;
     w.wh.player_del_item(RewardIdEnum.LINGLI, 10);
     expect(w.hub().start_data.holiday_data).toEqual({ new_year_data: { power_cost: 15 }, spring_festival_data: { power_cost: 10 } });
   });

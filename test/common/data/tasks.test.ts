@@ -278,7 +278,7 @@ describe("lantern-festival tasks", () => {
   // the festival's first day is the day before today: today is day 1
   function festival(world: HubWorld, end_time: number): TaskInfoData[][] {
     const days = [[task(10)], [task(11)], [task(12)]];
-    world.hub.start_data.holiday_data = { yuanxiao_data: { end_time, yuanxiao_task: days.map((task_list) => ({ task_list })) } };
+    (world.hub.start_data as any).holiday_data = { yuanxiao_data: { end_time, yuanxiao_task: days.map((task_list) => ({ task_list })) } };
     return days;
   }
   const rows: TaskRow[] = [
@@ -303,9 +303,9 @@ describe("lantern-festival tasks", () => {
 
   it("skip a day without a list", () => {
     t = tracker(rows);
-    t.hub.start_data.holiday_data = { yuanxiao_data: { end_time: CN_MIDNIGHT + 9 * 86400, yuanxiao_task: [null, { task_list: [task(11)] }] } };
+    (t.hub.start_data as any).holiday_data = { yuanxiao_data: { end_time: CN_MIDNIGHT + 9 * 86400, yuanxiao_task: [null, { task_list: [task(11)] }] } };
     report(15, [0]);
-    expect(t.hub.start_data.holiday_data.yuanxiao_data.yuanxiao_task[1].task_list[0].dgree).toBe(1);
+    expect((t.hub.start_data as any).holiday_data.yuanxiao_data.yuanxiao_task[1].task_list[0].dgree).toBe(1);
   });
 });
 
@@ -324,7 +324,7 @@ describe("checkAll", () => {
     hub.task_data.daily_task_list = [daily];
     hub.task_data.achivement_list = [chain];
     hub.task_data.main_task = main;
-    hub.start_data.holiday_data = { yuanxiao_data: { end_time: T + 86400, yuanxiao_task: [{ task_list: [fest] }] } };
+    (hub.start_data as any).holiday_data = { yuanxiao_data: { end_time: T + 86400, yuanxiao_task: [{ task_list: [fest] }] } };
     const write = vi.spyOn(hub.task_data, "async_write_data");
     TaskManager.instance.checkAll();
     expect([daily.dgree, chain.dgree, main.dgree, fest.dgree]).toEqual([3, 1, 2, 0]);

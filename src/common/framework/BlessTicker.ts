@@ -1,0 +1,109 @@
+// The spring blessing ticker: during the event the blessings players sent are fetched from
+// the game server and shown one after another as scrolling banners on the top layer.
+import { getClassByName, logger } from "../../engine";
+import { Constants } from "../Constants";
+import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
+import { BroadBlessData } from "./HubRecordTypes";
+import { hubUi, pool_get, pool_put } from "./HubServices";
+import type { DataManager } from "./DataManager";
+import type { BlessData } from "../data/HolidayData";
+
+const NO_LOGIN_UID = "111";
+/** Seconds between fetches without force. */
+const FETCH_GAP = 120;
+const BANNER_NAME = "bless_broad";
+const BANNER_CLASS = "BlessBroad";
+/** The banner's line sits this far below the shown screen's top edge. */
+const BANNER_TOP_OFFSET = 350;
+
+/**
+ * Other players' words as plain text inside rich text: the angle brackets become their
+ * full-width forms, so no tag can be made from them (and escaping twice changes nothing).
+ */
+export function escape_rich_text(text: unknown): string {
+  return String(text ?? "").replace(/</g, "\uFF1C").replace(/>/g, "\uFF1E");
+}
+
+/** The banner's words for one blessing: the sender, "祝大家：" and the wish text, both escaped. */
+export function bless_text(nickname: string, wish: number): string {
+  const texts = Constants.instance.SPRING_BLESS_CONTENT as readonly string[];
+  const i = Math.max(0, Math.min(Math.trunc(Number(wish)) || 0, texts.length - 1));
+  return escape_rich_text(nickname) + "祝大家：" + escape_rich_text(texts[i] ?? "");
+}
+
+function bless_record(hub: DataManager): BlessData | null {
+  return hub.start_data?.holiday_data?.spring_bless_data ?? null;
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Fetches blessings when due: after the guide, during the event, logged in, and (unless forced) when the queue ran empty. */
+export function get_bless_data(hub: DataManager, force: boolean): void {
+  if (!((hub.guide_data?.isFinishAllGuide ?? 0) > 0)) return;
+  const now = hub.server_time;
+  const bless = bless_record(hub);
+  if (!bless || bless.end_time < now || hub.uid === NO_LOGIN_UID) return;
+  if (!force && !(bless.broad_time < now && hub.broad_bless_data.length === 0)) return;
+  hub.is_bless_broad = true;
+  GameServer.get(
+    hub.channel.getServerUrl(),
+    GameServerApi.BROADCAST_RECORD,
+    [hub.token, hub.uid, Constants.instance.MAX_BROAD_COUNT, bless.broad_index + 1],
+    (answer) => hub.get_bless_broad_data(answer),
+  );
+  bless.broad_time = now + FETCH_GAP;
+  hub.start_data.async_write_data();
+}
+
+/** The fetch's answer replaces the queue and starts the banners unless one is showing. */
+export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
+  const reply = read_server_reply(answer, GameServerApi.BROADCAST_RECORD);
+  if (!reply || reply.ResultCode !== 0) return;
+  const queue: BroadBlessData[] = [];
+  if (Array.isArray(reply.data)) {
+    for (const e of reply.data) {
+      if (typeof e !== "object" || e === null) continue;
+      const b = new BroadBlessData();
+      b.nickname = String((e as { nickname?: unknown }).nickname ?? "");
+      b.op_time = num((e as { op_time?: unknown }).op_time);
+      b.type = num((e as { type?: unknown }).type);
+      b.id = num((e as { id?: unknown }).id);
+      b.wish = num((e as { wish?: unknown }).wish);
+      queue.push(b);
+    }
+  }
+  hub.broad_bless_data = queue;
+  if (!hubUi.top_layer()?.getChildByName(BANNER_NAME)) hub.send_bless();
+}
+
+/** Shows the first queued blessing; the banner calls this again when it has finished. */
+export function send_bless(hub: DataManager): void {
+  const bless = bless_record(hub);
+  if (!hub.is_bless_broad || !bless || hub.broad_bless_data.length === 0) return;
+  bless.broad_index = hub.broad_bless_data[0].id;
+  const bannerClass = getClassByName(BANNER_CLASS);
+  if (!bannerClass) {
+    logger.warn(`blessing banner: no component ${BANNER_CLASS} is registered; the blessings wait in the queue`);
+    return;
+  }
+  pool_get("common", "prefabs/bless_broad", bannerClass, (banner) => {
+    const node = banner?.node;
+    const entry = hub.broad_bless_data[0];
+    const top = hubUi.top_layer();
+    if (!entry || !node || !top) {
+      if (node) pool_put(node);
+      return;
+    }
+    banner.init_data?.(escape_rich_text(entry.nickname), entry.wish, entry.type);
+    const explore = hubUi.explore();
+    const screen = explore?.node?.active ? explore : hubUi.map();
+    const height = Number(screen?.node?.height) || 0;
+    node.name = BANNER_NAME;
+    node.parent = top;
+    node.y = height / 2 - BANNER_TOP_OFFSET;
+    hub.broad_bless_data.shift();
+  });
+}

@@ -1,0 +1,393 @@
+// The cloud save over a recording transport: the comparison of a downloaded copy with the
+// live records, what a winning copy replaces, the upload body, the answers on each channel,
+// the text forms and the downloads that must replace nothing.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import LZString from "lz-string";
+import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import { Constants } from "../../../src/common/Constants";
+import { CLOUD_MARKER, PlayerData, make_cloud_text } from "../../../src/common/framework/CloudSave";
+import { dataWorld, makeChannel, type DataWorld } from "./dataWorld";
+import { asset } from "../config-helpers";
+import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
+
+let w: DataWorld;
+let ui: FakeUi;
+let uninstall: () => void = () => {};
+afterEach(() => {
+  uninstall();
+  w?.done();
+});
+
+const APP = { name: "tap-tap-game", app: true };
+const HOST = { name: "wechat-game", app: false };
+
+/** A decoration record whose restaurant sums to `level`. */
+function decorate(level: number): Record<string, unknown> {
+  return { is_init: true, decorate_data_map: level > 0 ? [{ id: 1, level: [level], builty_list: [], builty_id: 0 }] : [] };
+}
+
+interface Local {
+  build: number;
+  gold: number;
+  extra?: Record<string, unknown>;
+}
+
+/** The device's records before the start; the stored login makes app channels ask for the copy. */
+function storeLocal(local: Local): void {
+  w.stored("StartData_new", { is_init: true, uid: "555", token: "tok-5", open_id: "open-5", first_uid: "555", nick_name: "本机" });
+  w.stored("decorate_data_new", decorate(local.build));
+  w.stored("warehouse_data_new", {
+    is_init: true,
+    history_gold: local.gold,
+    gold_num: 10,
+    diamond_num: 7,
+    cooker_list: [{ end_time: 0, decorate_index: -1, decorate_type: 0, chair_index: 0 }],
+    ...local.extra,
+  });
+  w.stored("MainData_new", { is_init: true, uuid: "device-1", uid: "555" });
+  w.stored("StartData", { is_init: true, legacy: "kept" });
+}
+
+/** Reads the records and answers the start-up download with the reply; answers the hub. */
+function boot(channel: { name: string; app: boolean }, reply: unknown) {
+  w = dataWorld({ channel: makeChannel(channel) });
+  ({ ui, uninstall } = installFakeUi());
+  ConfigManager.instance.parse_config("LanguageConfigData", asset("language_cn"));
+  return {
+    local(local: Local) {
+      storeLocal(local);
+      const hub = w.hub();
+      hub.priority_init();
+      hub.init();
+      const download = w.sent.find((s) => s.url.endsWith("user/get_player_data"));
+      expect(download).toBeDefined();
+      download!.answer(reply);
+      return hub;
+    },
+  };
+}
+
+/** A server copy as the game writes it. */
+function copyText(fields: Partial<Record<keyof PlayerData, unknown>>): string {
+  const bundle = Object.assign(new PlayerData(), fields);
+  return make_cloud_text(bundle);
+}
+
+function serverCopy(build: number, gold: number, extra: Partial<Record<keyof PlayerData, unknown>> = {}): unknown {
+  return {
+    ResultCode: 0,
+    data: {
+      player_data: copyText({
+        start_data: { is_init: true, uid: "999", token: "old-token", open_id: "old-open", nick_name: "云端", first_uid: "999" },
+        warehouse_data: {
+          is_init: true,
+          history_gold: gold,
+          gold_num: 5000,
+          diamond_num: 300,
+          cooker_list: [{ end_time: 99999, decorate_index: 2, decorate_type: 1, chair_index: 3 }],
+        },
+        decorate_data: decorate(build),
+        guide_data: { is_init: true, guideID: 0, isFinishAllGuide: 1 },
+        ...extra,
+      }),
+    },
+  };
+}
+
+function uploads() {
+  return w.sent.filter((s) => s.url.endsWith("user/update_player_data"));
+}
+
+function decodeCloudText(text: string): any {
+  expect(text.startsWith(CLOUD_MARKER)).toBe(true);
+  return JSON.parse(decodeURIComponent(LZString.decompressFromBase64(text.slice(CLOUD_MARKER.length))!));
+}
+
+describe("comparing a downloaded copy with the live records", () => {
+  const cases = [
+    { name: "equal build and gold: the local copy stays", local: { build: 3, gold: 100 }, server: [3, 100], wins: false, event: 1 },
+    { name: "equal build, more gold on the server: the download wins", local: { build: 3, gold: 100 }, server: [3, 101], wins: true, event: 0 },
+    { name: "further built with less gold: the download wins", local: { build: 3, gold: 900 }, server: [4, 50], wins: true, event: 0 },
+    { name: "less built with more gold: the local copy stays", local: { build: 3, gold: 100 }, server: [2, 9000], wins: false, event: 2 },
+    { name: "equal build, less gold on the server: the local copy stays", local: { build: 3, gold: 100 }, server: [3, 40], wins: false, event: 2 },
+  ] as const;
+
+  it.each(cases)("$name", (c) => {
+    const hub = boot(APP, serverCopy(c.server[0], c.server[1])).local(c.local);
+    expect(ui.args_of("android_read_succ")).toEqual([[c.event]]);
+    expect(hub.warehouse_data.history_gold).toBe(c.wins ? c.server[1] : c.local.gold);
+    expect(hub.get_build_decorate_level()).toBe(c.wins ? c.server[0] : c.local.build);
+    // a winning copy goes straight back up; a losing one sends nothing
+    expect(uploads().length).toBe(c.wins ? 1 : 0);
+    expect(w.read("warehouse_data_new").history_gold).toBe(c.wins ? c.server[1] : c.local.gold);
+  });
+
+  it("a winning copy frees every cook, keeps the device and legacy records, and keeps the hub's login", () => {
+    const hub = boot(
+      HOST,
+      serverCopy(5, 100, { main_data: { uuid: "other-device", uid: "999" }, start_data_old: { legacy: "from the cloud" } }),
+    ).local({ build: 1, gold: 100 });
+    expect(hub.uid).toBe("555");
+    expect(hub.start_data.nick_name).toBe("云端");
+    expect([hub.start_data.uid, hub.start_data.token, hub.start_data.open_id]).toEqual(["555", "tok-5", "open-5"]);
+    expect(w.read("StartData_new")).toMatchObject({ uid: "555", token: "tok-5", open_id: "open-5", nick_name: "云端" });
+    expect(hub.warehouse_data.cooker_list).toEqual([{ end_time: 0, decorate_index: -1, decorate_type: 1, chair_index: 3 }]);
+    expect(hub.warehouse_data.gold_num).toBe(5000);
+    expect(hub.guide_data.isFinishAllGuide).toBe(1);
+    expect(hub.main_data.uuid).toBe("device-1");
+    expect(w.read("MainData_new").uuid).toBe("device-1");
+    expect(w.read("StartData")).toEqual({ is_init: true, legacy: "kept" });
+    // the records are stored before the winning copy is uploaded again
+    const up = uploads();
+    expect(up).toHaveLength(1);
+    const sent = decodeCloudText(String(up[0].body.data));
+    expect(sent.warehouse_data.gold_num).toBe(5000);
+    expect(sent.start_data.uid).toBe("555");
+    // no result event for the settings screen outside the phone apps
+    expect(ui.args_of("android_read_succ")).toEqual([]);
+  });
+
+  it("a downloaded record lacking a field, or holding it in the wrong type, leaves the live value", () => {
+    const copy = serverCopy(4, 100, {
+      warehouse_data: { is_init: true, history_gold: 100, gold_num: "lots", cooker_list: [] },
+      start_data: { is_init: true, uid: "999" },
+    });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 });
+    expect(hub.get_build_decorate_level()).toBe(4);
+    expect(hub.warehouse_data.diamond_num).toBe(7); // absent from the copy
+    expect(hub.warehouse_data.gold_num).toBe(10); // wrong type in the copy
+    expect(hub.start_data.nick_name).toBe("本机");
+    expect(w.log.has("gold_num of the wrong type keep their local values")).toBe(true);
+  });
+
+  it("on a mini-game host the start goes on after the answer, whatever it held", () => {
+    const hub = boot(HOST, serverCopy(1, 1)).local({ build: 2, gold: 10 });
+    expect(hub.is_init).toBe(true);
+  });
+});
+
+describe("downloads that must replace nothing", () => {
+  const plainForm = encodeURIComponent(JSON.stringify({ nothing: 1 }));
+  const cases = [
+    { name: "compressed text that does not decompress", text: CLOUD_MARKER + "@@@not base64@@@" },
+    { name: "a text of the older form that is not URI encoded", text: "%E0%A4%A" },
+    { name: "URI-encoded text that is not JSON", text: encodeURIComponent("{oops") },
+    { name: "compressed JSON that is not a bundle", text: CLOUD_MARKER + LZString.compressToBase64(encodeURIComponent("[1,2,3]")) },
+    { name: "a bundle without the decoration and inventory records", text: plainForm },
+    { name: "an empty text", text: "" },
+  ];
+
+  it.each(cases)("$name: logged, the local records stay, nothing is uploaded", ({ text }) => {
+    const before = { gold: 100, build: 3 };
+    const hub = boot(APP, { ResultCode: 0, data: { player_data: text } }).local(before);
+    expect(w.log.has("玩家数据反序列化失败")).toBe(true);
+    expect(hub.warehouse_data.history_gold).toBe(100);
+    expect(hub.get_build_decorate_level()).toBe(3);
+    expect(hub.start_data.nick_name).toBe("本机");
+    expect(uploads()).toEqual([]);
+    expect(ui.args_of("android_read_succ")).toEqual([[2]]);
+  });
+
+  it("reads a copy of the older form: URI-encoded JSON without the marker", () => {
+    const bundle = Object.assign(new PlayerData(), { decorate_data: decorate(6), warehouse_data: { is_init: true, history_gold: 1 } });
+    const text = encodeURIComponent(JSON.stringify(bundle));
+    const hub = boot(APP, { ResultCode: 0, data: { player_data: text } }).local({ build: 2, gold: 500 });
+    expect(hub.get_build_decorate_level()).toBe(6);
+    expect(ui.args_of("android_read_succ")).toEqual([[0]]);
+  });
+});
+
+describe("download answers without a copy", () => {
+  const cases = [
+    { reply: { ResultCode: -4 }, app: { notices: ["登录已过期，请重新登录"], events: [["reopen_wx_login", []]] } },
+    { reply: { ResultCode: 0, data: null }, app: { notices: [], events: [["android_read_succ", [2]]] } },
+    { reply: { ResultCode: -1, msg: "busy" }, app: { notices: ["操作失败，请稍后再试"], events: [] } },
+  ];
+
+  it.each(cases)("ResultCode $reply.ResultCode on an app channel", ({ reply, app }) => {
+    boot(APP, reply).local({ build: 1, gold: 1 });
+    expect(ui.notices).toEqual(app.notices);
+    expect(ui.emitted.map((e) => [e.name, e.args])).toEqual(app.events);
+  });
+
+  it.each(cases)("ResultCode $reply.ResultCode on a mini-game host shows nothing", ({ reply }) => {
+    boot(HOST, reply).local({ build: 1, gold: 1 });
+    expect(ui.notices).toEqual([]);
+    expect(ui.emitted).toEqual([]);
+  });
+});
+
+describe("the upload", () => {
+  function ready(over: { uid?: string; build?: number } = {}) {
+    w = dataWorld({ channel: makeChannel(HOST) });
+    ({ ui, uninstall } = installFakeUi());
+    storeLocal({ build: over.build ?? 2, gold: 2500 });
+    const hub = w.hub();
+    hub.priority_init();
+    hub.init();
+    w.sent[0].answer({ ResultCode: 0, data: null });
+    hub.uid = over.uid ?? "555";
+    hub.set_server_time(1700000000);
+    w.sent.length = 0;
+    return hub;
+  }
+
+  it("sends exactly the given fields, with the cloud text of the fifteen records", () => {
+    const hub = ready();
+    hub.start_data.first_uid = "first-1";
+    hub.upload_cloud();
+    const [up] = uploads();
+    expect(up.url).toBe("https://game.test/user/update_player_data");
+    expect(Object.keys(up.body)).toEqual(["uid", "token", "coins", "build_percent", "decorate_level", "client_uid", "op_type", "data"]);
+    expect(up.body).toMatchObject({
+      uid: "555",
+      token: "tok-5",
+      coins: 2500,
+      build_percent: 2,
+      decorate_level: 2,
+      client_uid: "first-1",
+      op_type: "player_data",
+    });
+    const bundle = decodeCloudText(String(up.body.data));
+    expect(Object.keys(bundle)).toEqual(Object.keys(new PlayerData()));
+    expect([bundle.main_data, bundle.start_data_old, bundle.config_data]).toEqual([null, null, null]);
+    // each record whole, base fields included, as its stored JSON
+    const asStored = (r: object) => JSON.parse(JSON.stringify(r));
+    expect(bundle.warehouse_data).toEqual(asStored(hub.warehouse_data));
+    expect(bundle.warehouse_data).toMatchObject({ PREFIX: "P1_", STORAGE_KEY: "warehouse_data_new", is_init: true, history_gold: 2500 });
+    expect(bundle.start_data).toEqual(w.read("StartData_new"));
+    expect(bundle.task_data).toEqual(asStored(hub.task_data));
+    expect(bundle.start_data.now_save_time).toBe(1700000000 * 1000);
+  });
+
+  it.each([
+    { name: "not logged in (uid 111)", uid: "111", build: 2 },
+    { name: "the restaurant's first decoration not bought", uid: "555", build: 0 },
+  ])("is not sent when $name", ({ uid, build }) => {
+    const hub = ready({ uid, build });
+    const saveTime = hub.start_data.now_save_time;
+    hub.savePlayerData();
+    expect(uploads()).toEqual([]);
+    expect(hub.start_data.now_save_time).toBe(saveTime);
+  });
+
+  it("carries texts with broken characters through unchanged", () => {
+    const hub = ready();
+    hub.start_data.nick_name = "名\uD800字";
+    hub.savePlayerData();
+    expect(decodeCloudText(String(uploads()[0].body.data)).start_data.nick_name).toBe("名\uD800字");
+  });
+});
+
+describe("the upload answer", () => {
+  const answers = [
+    { reply: { ResultCode: 0 }, app: [["android_upload_succ", [0]]], ban: false },
+    { reply: { ResultCode: -8 }, app: [["android_upload_succ", [-8]]], ban: false },
+    { reply: { ResultCode: -4 }, app: [["reopen_wx_login", []]], ban: false },
+    { reply: { ResultCode: -3 }, app: [], ban: false },
+    { reply: { ResultCode: -8, if_block: 1 }, app: [["android_upload_succ", [-8]]], ban: true },
+    { reply: { ResultCode: 0, if_block: 0 }, app: [["android_upload_succ", [0]]], ban: false },
+  ];
+
+  it.each(answers)("$reply on an app channel", ({ reply, app, ban }) => {
+    w = dataWorld({ channel: makeChannel(APP) });
+    ({ ui, uninstall } = installFakeUi());
+    w.hub().afterSaveData(reply);
+    expect(ui.emitted.map((e) => [e.name, e.args])).toEqual(app);
+    expect(ui.panels.map((p) => p.descriptor)).toEqual(ban ? [Constants.instance.FENGHAO] : []);
+  });
+
+  it.each(answers)("$reply on a mini-game host: only the ban screen", ({ reply, ban }) => {
+    w = dataWorld({ channel: makeChannel(HOST) });
+    ({ ui, uninstall } = installFakeUi());
+    w.hub().afterSaveData(reply);
+    expect(ui.emitted).toEqual([]);
+    expect(ui.panels.map((p) => p.descriptor)).toEqual(ban ? [Constants.instance.FENGHAO] : []);
+  });
+
+  it("a garbled answer is logged and changes nothing", () => {
+    w = dataWorld({ channel: makeChannel(APP) });
+    ({ ui, uninstall } = installFakeUi());
+    w.hub().afterSaveData("<html>502</html>");
+    expect(w.log.has("user/update_player_data is not a JSON object")).toBe(true);
+    expect(ui.emitted).toEqual([]);
+  });
+});
+
+describe("the read button of the phone apps", () => {
+  it("downloads whatever the uid and compares; a mini-game host sends nothing", () => {
+    w = dataWorld({ channel: makeChannel(APP) });
+    ({ ui, uninstall } = installFakeUi());
+    const hub = w.hub();
+    hub.priority_init();
+    hub.init(); // uid 111: the start-up sends no request on an app channel
+    expect(w.sent).toEqual([]);
+    hub.android_get_play_data();
+    expect(w.sent).toHaveLength(1);
+    expect(w.sent[0].body).toEqual({ uid: "111", token: "111", op_type: "player_data", open_id: "" });
+    w.sent[0].answer(serverCopy(2, 0));
+    expect(hub.get_build_decorate_level()).toBe(2);
+    expect(ui.args_of("android_read_succ")).toEqual([[0]]);
+    (w.channel as { app: boolean }).app = false;
+    hub.android_get_play_data();
+    expect(w.sent.filter((s) => s.url.endsWith("get_player_data"))).toHaveLength(1);
+  });
+});
+
+describe("filling an object from JSON text", () => {
+  it("takes the target's own fields only, lists as new lists, and skips nulls", () => {
+    w = dataWorld();
+    const target = { a: 1, list: [9], b: "keep", c: { x: 1 } };
+    const parsedList = [1, 2];
+    w.hub().setDataFromoCache(JSON.stringify({ a: 2, list: parsedList, b: null, extra: 5, c: { y: 2 } }), target);
+    expect(target).toEqual({ a: 2, list: [1, 2], b: "keep", c: { y: 2 } });
+    const into: unknown[] = [0];
+    w.hub().setDataFromoCache("[1,2]", into);
+    expect(into).toEqual([0, 1, 2]);
+  });
+
+  it.each(["", "null", "{bad", "[1]"])("leaves the bundle unchanged for %j", (text) => {
+    w = dataWorld();
+    const bundle = new PlayerData();
+    w.hub().setDataFromoCache(text, bundle);
+    expect(bundle).toEqual(new PlayerData());
+  });
+});
+
+describe("clearing the stored records", () => {
+  it("deletes the seventeen stored texts in order and leaves the records in memory", () => {
+    w = dataWorld();
+    storeLocal({ build: 2, gold: 50 });
+    const hub = w.hub();
+    hub.priority_init();
+    hub.init();
+    const removed: string[] = [];
+    const spy = vi.spyOn(w.store, "removeItem").mockImplementation(function (this: unknown, key: string) {
+      removed.push(key);
+    });
+    hub.clear_store_data();
+    spy.mockRestore();
+    expect(removed).toEqual(
+      [
+        "MainData_new",
+        "StartData_new",
+        "StartData",
+        "warehouse_data_new",
+        "GuideData_new",
+        "custermor_data_new",
+        "build_data_new",
+        "explore_data_new",
+        "treasure_data_new",
+        "ShopData_new",
+        "LuckyWheelData_new",
+        "decorate_data_new",
+        "pet_data_new",
+        "avatar_data_new",
+        "STORAGE_KEY",
+        "PlantData_new",
+        "PastureData_new",
+      ].map((k) => "P1_" + k),
+    );
+    expect(hub.warehouse_data.history_gold).toBe(50);
+  });
+});
