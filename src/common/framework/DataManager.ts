@@ -29,6 +29,7 @@ import { PastureData } from "../data/PastureData";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import { GameServer, GameServerApi, default_server_url, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { gm } from "./GameManager";
+import { RewardBoxParser } from "./RewardBoxParser";
 
 export const dataHubSettings = defineSettings("data_hub", {
   /** Developer test account taken while `is_test` is on; never logged. */
@@ -478,9 +479,9 @@ export class DataManager {
   /** Brings the task lists in step with the task table; built with the daily refresh. */
   check_task(): void {}
 
-  /** One roll of a reward box; the reward-box roller fills this in, until then boxes are empty. */
-  drop_reward(_box_id: number): DroppedReward[] {
-    return [];
+  /** One roll of a reward box (with its extra boxes unless told otherwise). */
+  drop_reward(box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] {
+    return RewardBoxParser.dropReward(box_id, extras, spring, zone_id);
   }
 
   // ============================================================= build level
