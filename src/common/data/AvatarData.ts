@@ -1,7 +1,47 @@
 // The hero's wardrobe: items owned, what is worn per sex, the sex shown and the battery of
-// timed items. The wardrobe rules are built on these fields.
+// timed items; and what depends on the outfit: day or night on the game clock, walking speed,
+// and how attacks and hits are changed by the outfit's skills.
+import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
+import { DataManager } from "../framework/DataManager";
+import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { Utils } from "../framework/Utils";
+import { gm } from "../framework/GameManager";
+import { Constants } from "../Constants";
+import { RewardTypeEnum } from "../constants/enums/rewards";
+import { SexTypeEnum } from "../constants/enums/explore";
+import { CustomerSkillTypeEnum } from "../constants/enums/customers";
+import { TaskConditionTypeEnum } from "../constants/enums/tasks";
+import { report_gain, report_task } from "./recordReports";
 
+/** Walking speed of the hero without walking skills. */
+export const BASE_PLAYER_SPEED = 180;
+const DAY = 86400;
+/** Game-clock hours that count as day: 07:00 up to 19:59. */
+const DAY_FIRST_HOUR = 7;
+const NIGHT_FIRST_HOUR = 20;
+/** Seconds after a battery runs out during which its end is announced. */
+const BATTERY_END_NOTICE = 10;
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function avatar_row(id: number): ConfigRow | undefined {
+  return ConfigManager.instance.get_row_data("AvatarConfigData", id);
+}
+
+/** Seconds of charge of a timed item; 0 for an item without a battery. */
+function charge_of(row: ConfigRow | undefined): number {
+  return num(row?.special_skin_time);
+}
+
+/** A skill at level 1, when the id names one. */
+function skill_row(skill_id: unknown): ConfigRow | undefined {
+  if (!(num(skill_id) > 0)) return undefined;
+  return ConfigManager.instance.get_row_data("CustomerSkillConfigData", skill_id, 1);
+}
 /** One owned wardrobe item. */
 export class AvatarItemData {
   id = 0;
@@ -20,16 +60,18 @@ export class AvatarData extends StorageBase {
   avatar_id = 1;
   /** Worn clothes of the older record form. */
   skin_id = 0;
+  // The per-sex lists start empty so that a stored record of the older form, which has none
+  // of them, is recognised and converted; a new game fills them in init_data.
   /** Hat worn, per sex; 1 is the base look. */
-  new_avatar_id: number[] = [1, 1];
-  new_skin_id: number[] = [0, 0];
-  new_skin_decorate_id: number[] = [0, 0];
+  new_avatar_id: number[] = [];
+  new_skin_id: number[] = [];
+  new_skin_decorate_id: number[] = [];
   /** `SexTypeEnum` of the hero shown. */
   sex_id = 0;
   /** Items gained and not yet looked at. */
   new_id_list: number[] = [];
   avatar_data_map: AvatarItemData[] = [new AvatarItemData(1, 0)];
-  vehicle_id: number[] = [0, 0];
+  vehicle_id: number[] = [];
   vehicle_id_list: number[] = [];
 
   protected override change_event(): string {
@@ -50,8 +92,185 @@ export class AvatarData extends StorageBase {
     super.init_data();
   }
 
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (!this.is_init) {
+      this.init_data();
+    } else {
+      const owned = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null && typeof e.id === "number");
+      if (owned.length !== this.avatar_data_map.length) {
+        logger.error(`outfit record: ${this.avatar_data_map.length - owned.length} stored entries are not outfit items; they are dropped`);
+        this.avatar_data_map = owned;
+      }
+      if (this.avatar_data_map.length === 0 || (this.new_avatar_id.length > 0 && !(num(this.new_avatar_id[0]) > 0))) {
+        this.avatar_data_map = [new AvatarItemData(1, 0)];
+        this.new_avatar_id = [1, 1];
+        this.new_skin_id = [0, 0];
+        this.new_skin_decorate_id = [0, 0];
+        this.vehicle_id = [0, 0];
+        this.async_write_data();
+      }
+      if (this.new_skin_decorate_id.length === 0) this.new_skin_decorate_id = [0, 0];
+      this.check_new_avatar();
+    }
+    done(stored);
+    this.check_avatar_battery();
+  }
+
+  /** Converts the older form (one worn item and clothes) into the per-sex lists; writes. */
+  check_new_avatar(): void {
+    if (this.new_avatar_id.length === 0) {
+      if (this.sex_id === SexTypeEnum.SEX_TYPE_FMAIL) {
+        this.new_avatar_id = [1, this.avatar_id];
+        this.new_skin_id = [0, this.skin_id];
+      } else {
+        this.new_avatar_id = [this.avatar_id, 1];
+        this.new_skin_id = [this.skin_id, 0];
+      }
+    }
+    if (this.vehicle_id.length === 0) this.vehicle_id = [0, 0];
+    this.async_write_data();
+  }
+
   /** Whether the item is owned. */
   check_is_unlock(id: number): boolean {
     return this.avatar_data_map.some((e) => e && e.id === id);
+  }
+
+  private owned(id: number): AvatarItemData | undefined {
+    return this.avatar_data_map.find((e) => e && e.id === id);
+  }
+
+  /** What is worn in one of the per-sex lists for the sex shown; 0 none. */
+  private worn(list: number[]): number {
+    return num(list[this.sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]);
+  }
+
+  /** Grants a wardrobe item once; a timed item comes fully charged. */
+  push_avatar(id: number, way = 0, show = true): void {
+    if (this.check_is_unlock(id)) return;
+    const row = avatar_row(id);
+    if (!row) {
+      logger.warn(`outfit record: item ${id} is not in the outfit table; it is not granted`);
+      return;
+    }
+    const entry = new AvatarItemData(id, 0);
+    const charge = charge_of(row);
+    if (charge > 0) entry.battery_time = DataManager.instance.server_time + charge;
+    report_gain(RewardTypeEnum.REWARD_AVATAR, id, 0, way);
+    this.avatar_data_map.push(entry);
+    this.new_id_list.push(id);
+    this.async_write_data();
+    report_task(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
+    if (show) {
+      const ui = gm.ui as { show_panel?(module: unknown, args?: unknown): void } | null;
+      ui?.show_panel?.(Constants.instance.GET_SKIN, { id1: id, id2: 0, type: 1 });
+    }
+    DataManager.instance.event_emitter.emit("hide_battery");
+  }
+
+  /** The item has been looked at in the wardrobe. */
+  change_avatar_skin_state(id: number): void {
+    const i = this.new_id_list.indexOf(id);
+    if (i < 0) return;
+    this.new_id_list.splice(i, 1);
+    this.async_write_data();
+  }
+
+  /** Whether the game clock shows day: 07:00 up to 19:59. */
+  check_is_day(): boolean {
+    const t = num(DataManager.instance.start_data?.world_time);
+    const hour = Math.floor((((t % DAY) + DAY) % DAY) / 3600);
+    return hour >= DAY_FIRST_HOUR && hour < NIGHT_FIRST_HOUR;
+  }
+
+  /**
+   * Drops owned items that left the outfit table and charges timed items whose battery was
+   * never set. Does not write.
+   */
+  check_avatar_battery(): void {
+    const hub = DataManager.instance;
+    // during the load the server clock still counts from 0: a charge from then would be
+    // spent at once once the real time is known
+    const now = hub.server_time_answered ? hub.server_time : Utils.get_cur_time();
+    this.avatar_data_map = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null);
+    // a table that failed to load must not cost the player the wardrobe
+    if (ConfigManager.instance._config.has("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
+    else logger.error("outfit record: the outfit table is not loaded; owned items are kept unchecked");
+    for (const e of this.avatar_data_map) {
+      const charge = charge_of(avatar_row(e.id));
+      if (charge > 0 && !(num(e.battery_time) > 0)) e.battery_time = now + charge;
+    }
+  }
+
+  /** Each heartbeat second: announces a battery's end during its first ten seconds. */
+  check_battery_time(): void {
+    const st = DataManager.instance.server_time;
+    const clothes = this.worn(this.new_skin_id);
+    const clothes_row = clothes > 0 ? avatar_row(clothes) : undefined;
+    if (!clothes_row) return;
+    for (const e of this.avatar_data_map) {
+      if (!(charge_of(avatar_row(e.id)) > 0)) continue;
+      const t = num(e.battery_time);
+      if (t >= st - BATTERY_END_NOTICE && t <= st) DataManager.instance.event_emitter.emit("set_battery_skin", clothes_row, false);
+    }
+  }
+
+  /** Seconds of charge left of an owned timed item; 0 otherwise. */
+  get_battery_time(id: number): number {
+    const e = this.owned(id);
+    if (!e || !(charge_of(avatar_row(id)) > 0)) return 0;
+    const st = DataManager.instance.server_time;
+    return e.battery_time >= st ? e.battery_time - st : 0;
+  }
+
+  /** Whether an owned timed item's battery has run out. */
+  check_battery_is_empty(id: number): boolean {
+    const e = this.owned(id);
+    if (!e || !(charge_of(avatar_row(id)) > 0)) return false;
+    return e.battery_time <= DataManager.instance.server_time;
+  }
+
+  /** Recharges an owned timed item fully. */
+  set_avatar_battery(id: number): void {
+    const e = this.owned(id);
+    const charge = charge_of(avatar_row(id));
+    if (!e || !(charge > 0)) return;
+    e.battery_time = DataManager.instance.server_time + charge;
+    this.async_write_data();
+  }
+
+  /** The hero's walking speed with the decoration and vehicle given (0 for none). */
+  calc_player_speed(decorate_id: number, vehicle_id: number): number {
+    let speed = BASE_PLAYER_SPEED;
+    for (const id of [decorate_id, vehicle_id]) {
+      if (!(id > 0)) continue;
+      const skill = skill_row(avatar_row(id)?.skill_id);
+      if (skill && num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += num(skill.value1);
+    }
+    return speed;
+  }
+
+  /**
+   * An attack or damage value changed by the skills of the worn hat and clothes and, for a
+   * tool type above 0, of that tool's worn skin; never below 1.
+   */
+  calc_avatar_value(tool_type: number, skill_type: number, base: number): number {
+    const config = ConfigManager.instance;
+    const rows: (ConfigRow | undefined)[] = [];
+    for (const id of [this.worn(this.new_avatar_id), this.worn(this.new_skin_id)]) if (id > 0) rows.push(avatar_row(id));
+    if (tool_type > 0) {
+      const tools = DataManager.instance.warehouse_data?.tool_level;
+      const skin = num(Array.isArray(tools) ? tools[tool_type - 1]?.skin_id : 0);
+      if (skin > 0) rows.push(config.get_row_data("ToolSkinConfigData", tool_type, skin));
+    }
+    let result = base;
+    for (const row of rows) {
+      const skill = skill_row(row?.skill_id);
+      if (!skill || num(skill.type) !== skill_type) continue;
+      const share = Math.floor((base * num(skill.value1)) / 10000);
+      if (skill_type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_ATTACK) result += share;
+      else if (skill_type === CustomerSkillTypeEnum.CUSTOMER_SKILL_SUB_DAMAGE) result -= share;
+    }
+    return result > 0 ? result : 1;
   }
 }

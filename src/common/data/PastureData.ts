@@ -1,5 +1,6 @@
 // The pastures of the exploration map and the farm animals they keep.
 import { StorageBase } from "../framework/StorageBase";
+import { DataManager } from "../framework/DataManager";
 
 /** One farm animal of a pasture. */
 export class AnimalInfoData {
@@ -27,5 +28,30 @@ export class PastureData extends StorageBase {
   override init_data(): void {
     this.pasture_data = [];
     super.init_data();
+  }
+
+  is_exist_pasture(id: number): boolean {
+    return this.pasture_data.some((p) => p && p.id === id);
+  }
+
+  /** An empty pasture with that id. Writes. */
+  push_pasture(id: number): void {
+    const pasture = new PastureListData();
+    pasture.id = id;
+    this.pasture_data.push(pasture);
+    this.async_write_data();
+  }
+
+  /** An animal that produces its goods after the given seconds; nothing when the pasture does not exist. */
+  push_pasture_animal(pasture_id: number, pet_id: number, seconds: number): void {
+    const pasture = this.pasture_data.find((p) => p && p.id === pasture_id);
+    if (!pasture) return;
+    if (!Array.isArray(pasture.animal_info_data)) pasture.animal_info_data = [];
+    const animal = new AnimalInfoData();
+    animal.pet_id = pet_id;
+    animal.state = 0;
+    animal.gain_time = DataManager.instance.server_time + seconds;
+    pasture.animal_info_data.push(animal);
+    this.async_write_data();
   }
 }

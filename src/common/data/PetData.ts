@@ -1,7 +1,19 @@
 // The player's pets: each pet's hunger, cleanliness, level, skins and working skills; the pets
-// bought and on their way, the egg being hatched and the dinosaur being revived. The pet rules
-// are built on these fields.
+// bought and on their way, the egg being hatched and the dinosaur being revived. Screens change
+// the fields directly and write; this record adds pets and skins, levels them and repairs them
+// at load.
+import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
+import { DataManager } from "../framework/DataManager";
+import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
+import { Utils } from "../framework/Utils";
+import { uniform } from "../framework/random";
+import { Constants } from "../Constants";
+import { PrivilegeCardType, RewardTypeEnum } from "../constants/enums/rewards";
+import { CustomerSkillTypeEnum } from "../constants/enums/customers";
+import { TaskConditionTypeEnum } from "../constants/enums/tasks";
+import { report_gain, report_task } from "./recordReports";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -59,6 +71,29 @@ export class PetDinosaurData {
   cd_time = 0;
 }
 
+/** Fields of a skill run, reset together. */
+const RUN_FIELDS = ["filter_count", "filter_end_time", "next_filter_time", "filter_id", "filter_item_count", "cipin_count", "crit_count"] as const;
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function is_record(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function pet_row(pet_id: number): ConfigRow | undefined {
+  return ConfigManager.instance.get_row_data("PetConfigData", pet_id);
+}
+
+/** A favourite food drawn uniformly from the pet's food list; 0 without one. */
+function draw_food(row: ConfigRow | undefined): number {
+  const foods: unknown[] = Array.isArray(row?.food_id) ? row!.food_id : [];
+  if (foods.length === 0) return 0;
+  return num(foods[Math.floor(uniform() * foods.length)]);
+}
+
 export class PetData extends StorageBase {
   override STORAGE_KEY = "pet_data_new";
   pet_data_map: PetItemData[] = [];
@@ -78,5 +113,257 @@ export class PetData extends StorageBase {
     this.pet_dinosaur_data = new PetDinosaurData();
     this.is_guide_pet = false;
     super.init_data();
+  }
+
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (!this.is_init) {
+      this.init_data();
+      done(stored);
+      return;
+    }
+    let changed = this.drop_broken_pets();
+    for (const pet of this.pet_data_map) {
+      const p = pet as unknown as Record<string, unknown>;
+      const fills: [string, number][] = [
+        ["hungry_value", Constants.instance.PET_HUNGRY_INIT_VALUE],
+        ["hungry_time", 0],
+        ["food_id", 0],
+        ["clean_value", 0],
+      ];
+      for (const [field, value] of fills)
+        if (typeof p[field] !== "number") {
+          p[field] = value;
+          changed = true;
+        }
+    }
+    if (!is_record(this.pet_dinosaur_data)) {
+      this.pet_dinosaur_data = new PetDinosaurData();
+      changed = true;
+    }
+    this.check_pet(changed);
+    done(stored);
+  }
+
+  /** Drops stored entries that are not pets at all; answers whether any went. */
+  private drop_broken_pets(): boolean {
+    if (!Array.isArray(this.pet_data_map)) {
+      logger.error("pet record: the pet list is not a list; it starts empty");
+      this.pet_data_map = [];
+      return true;
+    }
+    const kept = this.pet_data_map.filter((p) => is_record(p));
+    if (kept.length === this.pet_data_map.length) return false;
+    logger.error(`pet record: ${this.pet_data_map.length - kept.length} stored pet entries are not pets; they are dropped`);
+    this.pet_data_map = kept;
+    return true;
+  }
+
+  /** How many pets may follow the hero: the base plus each running privilege card's share. */
+  get_pet_fight_max_count(): number {
+    const hub = DataManager.instance;
+    let n = Constants.instance.MAX_PET_FIGHT_COUNT;
+    const rd = hub.start_data?.recharge_data;
+    if (!rd) return n;
+    // the server clock counts from 0 until its first answer (and so during the load): an
+    // ended card must not count as running then
+    const now = hub.server_time_answered ? hub.server_time : Utils.get_cur_time();
+    const config = ConfigManager.instance;
+    const share = (card: PrivilegeCardType) =>
+      ParamParser.getInt(config.get_row_data("PrivilegeCardConfigData", card), CfgParamTypeEnum.PET_COUNT) ?? 0;
+    if (num(rd.week_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_WEEK);
+    if (num(rd.month_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_MONTH);
+    return n;
+  }
+
+  /**
+   * Repairs of stored pets and the follow limit: pets without skill-run fields get fresh
+   * ones, pets without a level become fresh level-1 pets (or go when their pet is no longer
+   * in the table), and when more pets follow than allowed they all rest. Writes on a change.
+   */
+  check_pet(changed = false): void {
+    if (this.drop_broken_pets()) changed = true;
+    const following = this.pet_data_map.filter((p) => p && p.follow_state === 0).length;
+    const defaults = new PetItemData() as unknown as Record<string, unknown>;
+    for (let i = 0; i < this.pet_data_map.length; i++) {
+      const pet = this.pet_data_map[i];
+      const p = pet as unknown as Record<string, unknown>;
+      if (p.filter_count === undefined) {
+        for (const f of RUN_FIELDS) p[f] = 0;
+        pet.item_list = [];
+        changed = true;
+      }
+      if (!(typeof pet.level === "number" && pet.level > 0)) {
+        const row = pet_row(pet.pet_id);
+        // a pet goes only when the loaded table lacks it, never because the table is missing
+        if (!row && ConfigManager.instance._config.has("PetConfigData")) {
+          logger.warn(`pet record: pet ${pet.pet_id} is no longer in the pet table; it is removed`);
+          this.pet_data_map.splice(i--, 1);
+          changed = true;
+          continue;
+        }
+        pet.level = 1;
+        pet.exp = 0;
+        pet.follow_state = 0;
+        pet.clean_value = 1;
+        pet.food_id = draw_food(row);
+        changed = true;
+      }
+      // fields an older save lacks; a pet of unknown follow state rests, so the limit holds
+      for (const field of Object.keys(defaults)) {
+        const d = defaults[field];
+        const v = p[field];
+        const fits = Array.isArray(d) ? Array.isArray(v) : typeof v === typeof d;
+        if (fits) continue;
+        p[field] = field === "follow_state" ? 1 : Array.isArray(d) ? [] : d;
+        changed = true;
+      }
+    }
+    if (following > this.get_pet_fight_max_count()) {
+      for (const pet of this.pet_data_map) pet.follow_state = 1;
+      changed = true;
+    }
+    if (changed) this.async_write_data();
+  }
+
+  /** Adds experience to the pet at that place; one call raises at most one level. */
+  add_exp(index: number, amount: number): void {
+    const pet = Number.isInteger(index) && index >= 0 ? this.pet_data_map[index] : undefined;
+    if (!pet) {
+      logger.warn(`pet record: no pet at place ${index}; experience not added`);
+      return;
+    }
+    const config = ConfigManager.instance;
+    const top = config.get_row_data_array("PetLevelConfigData", pet.pet_id).length;
+    const row = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
+    if (pet.level < top) pet.exp += num(amount);
+    if (row && pet.exp >= num(row.exp) && pet.level < top) {
+      pet.level += 1;
+      pet.exp = 0; // what passes the threshold is lost
+    }
+    this.async_write_data();
+  }
+
+  /**
+   * Adds a pet unless it is owned already; it follows while the follow limit allows. The
+   * second argument is not used. Reports the gain and the task event.
+   */
+  push_pet(pet_id: number, _unused: unknown = 0, clean_value = 1, hungry_discount = 0, way = 0): void {
+    if (this.is_have_pet(pet_id)) return;
+    const row = pet_row(pet_id);
+    if (!row) {
+      logger.error(`pet record: pet ${pet_id} is not in the pet table; it is not added`);
+      return;
+    }
+    const pet = new PetItemData();
+    pet.pet_id = pet_id;
+    pet.follow_state = this.get_fight_count() < this.get_pet_fight_max_count() ? 0 : 1;
+    pet.hungry_value = Constants.instance.PET_HUNGRY_INIT_VALUE - hungry_discount;
+    pet.hungry_time = 0;
+    pet.food_id = draw_food(row);
+    pet.clean_value = clean_value;
+    pet.level = 1;
+    pet.exp = 0;
+    this.pet_data_map.push(pet);
+    this.async_write_data();
+    report_gain(RewardTypeEnum.REWARD_PET, pet_id, 0, way);
+    report_task(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
+  }
+
+  /** Gives an owned pet a skin it lacks, and shows it. */
+  push_pet_skin(pet_id: number, skin_id: number, way = 0): void {
+    const pet = this.get_pet_data(pet_id);
+    if (!pet) return;
+    if (!Array.isArray(pet.skin_list)) pet.skin_list = [];
+    if (pet.skin_list.includes(skin_id)) return;
+    pet.skin_list.push(skin_id);
+    pet.skin_id = skin_id;
+    DataManager.instance.event_emitter.emit("change_skin", pet_id, skin_id);
+    this.async_write_data();
+    report_gain(RewardTypeEnum.PET_EGG, pet_id, skin_id, way);
+  }
+
+  /** A skin of the pet it does not own yet, drawn by weight; 0 when it owns them all. */
+  random_pet_skin(pet_id: number): number {
+    const owned = this.get_pet_data(pet_id)?.skin_list;
+    const has = (id: number) => Array.isArray(owned) && owned.includes(id);
+    const rows = ConfigManager.instance.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(num(r.skin_id)));
+    const cumulative: number[] = [];
+    let total = 0;
+    for (const r of rows) cumulative.push((total += num(r.prob)));
+    const x = uniform() * total;
+    for (let i = 0; i < rows.length; i++) if (cumulative[i] > x) return num(rows[i].skin_id);
+    return 0;
+  }
+
+  /** Growth bonus of the pet's skins, out of 10000. */
+  get_add_speed(pet_id: number): number {
+    const skins = this.get_pet_data(pet_id)?.skin_list;
+    if (!Array.isArray(skins)) return 0;
+    const config = ConfigManager.instance;
+    let sum = 0;
+    for (const skin of skins) {
+      if (!(num(skin) > 0)) continue;
+      const skill_id = num(config.get_row_data("PetSkinConfigData", pet_id, skin)?.skill_id);
+      if (skill_id <= 0) continue;
+      const skill = config.get_row_data("CustomerSkillConfigData", skill_id, 1);
+      if (skill && num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += num(skill.value1);
+    }
+    return sum;
+  }
+
+  /** Removes the first pet with that id. */
+  delete_pet(pet_id: number): void {
+    const i = this.get_pet_index(pet_id);
+    if (i < 0) return;
+    this.pet_data_map.splice(i, 1);
+    this.async_write_data();
+  }
+
+  /** A pet bought at a trader that arrives after the given seconds. */
+  push_cd_pet(pet_id: number, seconds: number): void {
+    const cd = new PetCdData();
+    cd.pet_id = pet_id;
+    cd.cd_time = DataManager.instance.server_time + seconds;
+    this.pet_cd_data_map.push(cd);
+    this.async_write_data();
+  }
+
+  get_pet_data(pet_id: number): PetItemData | null {
+    return this.pet_data_map.find((p) => p.pet_id === pet_id) ?? null;
+  }
+
+  /** The pet's place in the list; −1 when not owned, so no caller acts on another pet. */
+  get_pet_index(pet_id: number): number {
+    return this.pet_data_map.findIndex((p) => p.pet_id === pet_id);
+  }
+
+  is_have_pet(pet_id: number): boolean {
+    return this.get_pet_index(pet_id) >= 0;
+  }
+
+  is_have_skin(pet_id: number, skin_id: number): boolean {
+    const skins = this.get_pet_data(pet_id)?.skin_list;
+    return Array.isArray(skins) && skins.includes(skin_id);
+  }
+
+  is_wash_pet(pet_id: number): boolean {
+    const pet = this.get_pet_data(pet_id);
+    return !!pet && pet.clean_value > 0;
+  }
+
+  check_is_fight(pet_id: number): boolean {
+    return this.get_pet_data(pet_id)?.follow_state === 0;
+  }
+
+  get_fight_count(): number {
+    return this.pet_data_map.filter((p) => p.follow_state === 0).length;
+  }
+
+  get_rest_count(): number {
+    return this.pet_data_map.filter((p) => p.follow_state === 1).length;
+  }
+
+  get_pet_count(): number {
+    return this.pet_data_map.length;
   }
 }

@@ -1,6 +1,9 @@
 // The farm plots of the exploration map: one plot per crop, a grid of cells each seeded,
 // growing, ripe or empty. The farm screens drive the cycle through these fields.
+import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
+import { ConfigManager } from "../framework/ConfigManager";
+import { PlantStateEnum } from "../constants/enums/explore";
 
 /** One cell of a plot. */
 export class FarmlandInfoData {
@@ -31,5 +34,37 @@ export class PlantData extends StorageBase {
   override init_data(): void {
     this.farmland_data = [];
     super.init_data();
+  }
+
+  is_exist_plant(plant_id: number): boolean {
+    return this.get_plant_data(plant_id) !== null;
+  }
+
+  /** A new locked plot of the crop with the crop's number of empty cells. Writes. */
+  push_plant(plant_id: number): void {
+    const row = ConfigManager.instance.get_row_data("PlantConfigData", plant_id);
+    if (!row) {
+      logger.error(`farm: crop ${plant_id} is not in the crop table; no plot is made`);
+      return;
+    }
+    const plot = new FarmlandListData();
+    plot.lock_state = 0;
+    plot.plant_id = plant_id;
+    plot.state = PlantStateEnum.PLANT_STATE_EMPTY;
+    const cells = Math.max(0, Math.floor(Number(row.grid_num) || 0));
+    for (let i = 0; i < cells; i++) {
+      const cell = new FarmlandInfoData();
+      cell.plant_id = plant_id;
+      cell.state = PlantStateEnum.PLANT_STATE_EMPTY;
+      cell.gain_time = 0;
+      plot.farmland_grid_data.push(cell);
+    }
+    this.farmland_data.push(plot);
+    this.async_write_data();
+  }
+
+  /** The first plot of the crop, or null. */
+  get_plant_data(plant_id: number): FarmlandListData | null {
+    return this.farmland_data.find((p) => p && p.plant_id === plant_id) ?? null;
   }
 }

@@ -52,6 +52,7 @@ import type { BroadActiveData, BroadBlessData } from "./HubRecordTypes";
 
 export * from "./HubRecordTypes";
 export { PlayerData } from "./CloudSave";
+import { RewardBoxParser } from "./RewardBoxParser";
 
 export const dataHubSettings = defineSettings("data_hub", {
   /** Developer test account taken while `is_test` is on; never logged. */
@@ -893,9 +894,9 @@ export class DataManager {
     return Array.isArray(list) && list.some((e: TaskInfoData | null) => e && e.task_id === task_id);
   }
 
-  /** One roll of a reward box; the reward-box roller fills this in, until then boxes are empty. */
-  drop_reward(_box_id: number): DroppedReward[] {
-    return [];
+  /** One roll of a reward box (with its extra boxes unless told otherwise). */
+  drop_reward(box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] {
+    return RewardBoxParser.dropReward(box_id, extras, spring, zone_id);
   }
 
   // ============================================================= build level

@@ -62,6 +62,7 @@ describe("the heartbeat over the shipped tables", () => {
     hub.custermor_data.custormer_book_list = [{ id: 1003, level: 1 }];
     hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: 1 })];
     const came = vi.spyOn(hub, "go_next_action");
+    const refill = vi.spyOn(hub.shop_data, "ref_normal_shop");
     const draw = vi.spyOn(hub.task_data, "refresh_daily_task");
     restaurantLoaded(hub);
     app.advance(600 * 1000);
@@ -73,7 +74,7 @@ describe("the heartbeat over the shipped tables", () => {
     expect(came.mock.calls.length).toBeGreaterThanOrEqual(600 / 20);
     expect(came.mock.calls.length).toBeLessThanOrEqual(600 / 10 + 1);
     expect(hub.pet_data.pet_data_map[0]!.hungry_value).toBeGreaterThan(10);
-    expect(standInCalls.filter((c) => c.name === "ref_normal_shop").length).toBeGreaterThan(0);
+    expect(refill.mock.calls.length).toBeGreaterThan(0);
     const bad = log.records.filter((r) => r.level !== "log").map((r) => r.text);
     expect(bad).toEqual([]);
   });

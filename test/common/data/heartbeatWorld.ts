@@ -1,6 +1,7 @@
 // Set-up of the heartbeat, daily-refresh and task tests: the shipped tables the steps read, a
 // pinned time-zone offset, a started hub whose heartbeat runs on the manual clock, and the
 // recording stand-ins of the neighbours reset around each test.
+import { ShopData } from "../../../src/common/data/ShopData";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
@@ -78,6 +79,10 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
     // the day turns from 1970 to the answered day: let that refresh run now, not mid-test
     hub.daily_refresh();
   }
+  // the shop redraws draw random numbers of their own; here the heartbeat's calls are recorded
+  const shop = ShopData.get_instance() as unknown as Record<string, unknown>;
+  shop.ref_normal_shop = undefined;
+  shop.ref_stray_shop = undefined;
   return {
     w,
     hub,
