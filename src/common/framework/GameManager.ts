@@ -3,6 +3,7 @@
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
 import { ConfigManager } from "./ConfigManager";
+import { ChannelManager } from "../channel/ChannelManager";
 import { AudioManager } from "./AudioManager";
 
 export class GameManager {
@@ -30,7 +31,9 @@ export class GameManager {
   /** `UIManager`: UI modules and layers, also the second event bus. */
   ui: any = null;
   /** `ChannelManager`: the platform facade. */
-  channel: any = null;
+  get channel(): ChannelManager {
+    return ChannelManager.instance;
+  }
   /** `EventScriptManager`: the newcomer-guide driver, owned by gm. */
   newerGuideMgr: any = null;
   /** The engine's physics service, stored by init; nothing reads it. */
