@@ -292,6 +292,12 @@ export interface ChannelWorld {
   register(channel: string, adapter: PlatformAdapter, ad_enable?: boolean): void;
   /** Lets every request finish and delivers what is due, a few rounds deep. */
   settle(rounds?: number): Promise<void>;
+  /**
+   * Steps what is due on the game's clock and waits a real moment for the network until `done`
+   * holds, at most about two seconds (for tests that hold answers back, where waiting for an
+   * idle network would wait for ever). Answers whether it came true.
+   */
+  pumpUntil(done: () => boolean): Promise<boolean>;
   /** A new run on the same storage: fresh facade and records, same fakes of the outside. */
   reload(): void;
   dispose(): void;
@@ -335,6 +341,15 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
         await httpIdle();
         app.clock.flush();
       }
+    },
+    async pumpUntil(done) {
+      for (let i = 0; i < 2000 && !done(); i++) {
+        app.clock.flush();
+        if (done()) break;
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      app.clock.flush();
+      return done();
     },
     reload() {
       ChannelManager.reset_instance();

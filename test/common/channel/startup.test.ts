@@ -62,7 +62,7 @@ describe("init on the mini-game hosts", () => {
     expect(x.analytics.inits).toEqual(h.analytics ? [h.analytics] : []);
     expect(x.ttSdkInits.count).toBe(h.channel === "tt-game" ? 1 : 0);
     // the login answer arrives after start-up went on
-    for (let i = 0; i < 50 && server.heldCount() === 0; i++) await new Promise((r) => setImmediate(r));
+    expect(await x.pumpUntil(() => server.heldCount() === 1)).toBe(true);
     expect(server.requestsTo("user/login").map((r) => r.target)).toEqual([`user/login?code=code-${h.host}&channel_id=${h.id}`]);
     expect(x.hub.uid).toBe("111");
     server.release();
