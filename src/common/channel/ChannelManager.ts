@@ -93,17 +93,13 @@ function leadingInt(v: unknown): number {
   return m ? Number(m[1]) : NaN;
 }
 
-function once(fn: (() => void) | null | undefined, what: string): () => void {
+/** The continuation of start-up, run at most once whichever road reaches it first. */
+function once(fn: (() => void) | null | undefined): () => void {
   let called = false;
   return () => {
     if (called) return;
     called = true;
-    if (typeof fn !== "function") return;
-    try {
-      fn();
-    } catch (e) {
-      logger.error(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    if (typeof fn === "function") fn();
   };
 }
 
@@ -257,7 +253,7 @@ export class ChannelManager {
     const C = ChannelManager;
     const name = this.get_channel_name();
     logger.log("channel: " + name);
-    const go = once(next, "start-up after the channel layer");
+    const go = once(next);
     const cls = name === C.UNKNOWN ? null : getPlatformAdapterClass(name);
     const ad = this.adapter(name);
     const dorv = this.consts.IS_GAME_DORV;
@@ -774,7 +770,7 @@ export class ChannelManager {
   get_is_recharge(): boolean {
     if (this.consts.IS_GAME_DORV) return false;
     const col = this.switchColumn();
-    if (col === "WX") return !!this.remote("getIsRecharge", true);
+    if (col === "WX") return !!this.remote("getIsRecharge", false);
     return col === "UNK";
   }
 

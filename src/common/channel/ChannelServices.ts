@@ -10,7 +10,7 @@ export interface ChannelRecord {
   async_write_data?(): void;
 }
 
-/** The device record's fields the facade reads and writes. */
+/** The device record's (`MainData`) fields the facade reads and writes. */
 export interface ChannelMainData extends ChannelRecord {
   uid: string;
   open_id: string;
@@ -19,13 +19,13 @@ export interface ChannelMainData extends ChannelRecord {
   channelName: string;
 }
 
-/** The pending WeChat order: order id "" and product 0 for none. */
+/** The pending WeChat order (`OrderData`): order id "" and product 0 for none. */
 export interface OrderDataLike {
   order_id: string;
   recharge_id: number;
 }
 
-/** The main player record's fields the facade reads and writes. */
+/** The main player record's (`StartData`) fields the facade reads and writes. */
 export interface ChannelStartData extends ChannelRecord {
   uid: string;
   open_id: string;
@@ -56,7 +56,7 @@ export interface ChannelUi {
   async_show_module?(descriptor: unknown, cb?: (component: unknown) => void): void;
 }
 
-/** Facts of the native app shell; neutral answers outside the apps. */
+/** Facts of the native app shell, as the native bridge `SDKManager` answers them; neutral outside the apps. */
 export interface NativeShell {
   getChannelName(): string;
   getChannelAdName(): string;
@@ -81,7 +81,7 @@ export interface HostSdk {
   init(): void;
 }
 
-/** The version numbers of the build: the local content version and the version-file addresses. */
+/** The build's `VersionNum`: the local content version and the version-file addresses. */
 export interface VersionNumbers {
   LOCALVERSION: string;
   IS_TEST: boolean;

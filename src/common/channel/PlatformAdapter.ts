@@ -1,7 +1,8 @@
 // What the channel facade calls on a host adapter, by name. There is no common base class: an
 // adapter answers the operations its host offers and the facade answers the rest itself. Adapters
 // register themselves here under their channel name; the facade finds them by the channel it
-// detects at each call.
+// detects at each call. The native-app adapter (`ChuanShanJiaNativeGame`) registers under
+// "tap-tap-game", "iphone-game" and "ipad-game".
 import { logger, timers } from "../../engine";
 import { Constants } from "../Constants";
 import { httpRequest } from "../framework/HttpUtils";

@@ -229,7 +229,7 @@ export class RechargeOrders {
     this.run("payment mini-program", () => channelServices().analytics.navigateToPayMiniProgram(p.pay_id, notify, order_id));
   }
 
-  /** Verifies the stored order; `completion` gets the product row to grant. */
+  /** Verifies the stored order; `completion` gets the product row to grant (`add_recharge_reward`). */
   sendRechargeSucToIosServer(completion?: (recharge_id: number) => void): void {
     this._ios_suc_call_back = completion ?? null;
     const stored = this.order();

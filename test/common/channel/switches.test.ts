@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformKind } from "../../../src/engine";
 import { ChannelManager } from "../../../src/common/channel/ChannelManager";
+import { RemoteSwitchFile } from "../../../src/common/channel/PlatformAdapter";
 import { channelWorld, FakeAdapter, type ChannelWorld, type WorldOptions } from "../../fakes/fakeChannel";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { installGlobal, installHost } from "../../fakes/fakeHosts";
@@ -258,6 +259,41 @@ describe("the remote switch file", () => {
     ad.load_channel_env(() => {});
     await x.settle();
     expect(x.channel.get_is_praise()).toBe(false);
+  });
+});
+
+describe("the review keys of the contract's switch file", () => {
+  // the nine switches that have a review key, with a plain value and a review value each
+  const NINE: [string, unknown, unknown][] = [
+    ["is_bdd", 0, 1],
+    ["is_ios_recharge", true, false],
+    ["is_show_active_btn", true, false],
+    ["is_show_nick_name", true, false],
+    ["is_show_proposal", false, true],
+    ["is_praise", false, true],
+    ["is_real_name", true, false],
+    ["task_cp", 2, 7],
+    ["map_cp", 3000, 10],
+  ];
+  const defaults = Object.fromEntries([["edtion", ""], ...NINE.map(([k, plain]) => [k, plain])]) as Record<string, string | number | boolean>;
+  const file = (edtion: string) => ({ edtion, ...Object.fromEntries(NINE.flatMap(([k, plain, review]) => [[k, plain], [k + "1", review]])) });
+
+  it("each review key (is_bdd1, is_ios_recharge1, task_cp1, map_cp1, is_show_proposal1 …) replaces its plain key on a matching edtion", () => {
+    const f = new RemoteSwitchFile(defaults, NINE.map(([k]) => k));
+    expect(f.apply(file("v3.3.205"))).toBe(true);
+    expect(NINE.map(([k]) => f.get(k))).toEqual(NINE.map(([, , review]) => review));
+  });
+
+  it("any other edtion keeps every plain value", () => {
+    const f = new RemoteSwitchFile(defaults, NINE.map(([k]) => k));
+    f.apply(file("v3.3.204"));
+    expect(NINE.map(([k]) => f.get(k))).toEqual(NINE.map(([, plain]) => plain));
+  });
+
+  it("keys the adapter does not own are not taken; absent keys keep their value", () => {
+    const f = new RemoteSwitchFile<Record<string, string | number>>({ edtion: "", task_cp: 1 }, ["task_cp"]);
+    f.apply({ follow_name: "x.png" });
+    expect(f.values).toEqual({ edtion: "", task_cp: 1 });
   });
 });
 
