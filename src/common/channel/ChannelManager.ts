@@ -3,12 +3,13 @@
 // client, or answers a fixed value; nothing else in the game asks which host it runs on.
 import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, timers, view, type Node } from "../../engine";
 import { ChannelTypeEnum, Constants } from "../Constants";
-import { defineSettings } from "../Settings";
 import { server_http_request } from "../framework/HttpUtils";
 import { channelServices, type ChannelDataHub, type ChannelServices } from "./ChannelServices";
 import { DefaultAdapter } from "./DefaultAdapter";
 import { getPlatformAdapter, getPlatformAdapterClass, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 import { RechargeOrders } from "./RechargeOrders";
+import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
+import { once, start_host_env } from "./ChannelStartup";
 
 /** The one banner slot. */
 export enum BANNER_AD_TYPE {
@@ -21,50 +22,6 @@ export enum REWARD_VIDEO_AD_TYPE {
   LONG = 1,
   SHORT = 2,
 }
-
-const AD_CHANNELS = ["233", "taptap", "juliang", "ios", "hykb", "xiaomi", "vivo", "oppo", "huawei", "4399"] as const;
-
-export const channelSettings = defineSettings(
-  "channel",
-  {
-    /** How long start-up waits for the host's login code before it goes on without login. */
-    LOGIN_WAIT_MS: 10000,
-    /** Content server base, ending with "/" (share pictures, switch files); empty for none. */
-    CONTENT_SERVER_URL: "",
-    /** The version file outside the native apps (on the content server, ".../vumbo/version.json"). */
-    WEB_VERSION_URL: "",
-    /** Analytics game ids. */
-    WX_GAME_ID: "",
-    WX_QUZ_GAME_ID: "",
-    VIVO_GAME_ID: "",
-    OPPO_GAME_ID: "",
-    HW_GAME_ID: "",
-    IOS_GAME_ID: "",
-    /** Analytics game id of each native ad channel. */
-    AD_CHANNEL_GAME_IDS: Object.fromEntries(AD_CHANNELS.map((c) => [c, ""])) as Record<(typeof AD_CHANNELS)[number], string>,
-    /** The ByteDance host's three share-template ids. */
-    TT_SHARE_IDS: ["", "", ""],
-  },
-  {
-    LOGIN_WAIT_MS: (v) => Number.isInteger(v) && v > 0,
-    CONTENT_SERVER_URL: (v) => v === "" || /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/.test(v),
-    TT_SHARE_IDS: (v) => v.length === 3,
-  },
-);
-
-/** Login type of the analytics registration, by native ad channel. */
-const LOGIN_TYPE_BY_AD_CHANNEL: Readonly<Record<string, string>> = {
-  "233": "233",
-  taptap: "tap",
-  juliang: "juliang",
-  ios: "ios",
-  hykb: "hykb",
-  xiaomi: "xiaomi",
-  vivo: "vivo",
-  oppo: "oppo",
-  huawei: "huawei",
-  "4399": "4399",
-};
 
 /** Ad channels of the store builds that show the shell's own privacy page. */
 const HARD_CORE_AD_CHANNELS = ["oppo", "vivo", "xiaomi", "huawei"];
@@ -93,15 +50,7 @@ function leadingInt(v: unknown): number {
   return m ? Number(m[1]) : NaN;
 }
 
-/** The continuation of start-up, run at most once whichever road reaches it first. */
-function once(fn: (() => void) | null | undefined): () => void {
-  let called = false;
-  return () => {
-    if (called) return;
-    called = true;
-    if (typeof fn === "function") fn();
-  };
-}
+export { channelSettings } from "./ChannelSettings";
 
 export class ChannelManager {
   static readonly WX_GAME = "wechat-game";
@@ -275,18 +224,18 @@ export class ChannelManager {
           go();
           return;
         }
-        this.start_host_env(ad!, go, true);
+        start_host_env(ad!, go, true, (code) => this.report_login(code, go));
         subPackages();
         this.guard("tt sdk init", () => this.services.tt_sdk.init());
         return;
       case C.QQ_GAME:
         if (noAdapter()) return;
-        this.start_host_env(ad!, go, true);
+        start_host_env(ad!, go, true, (code) => this.report_login(code, go));
         subPackages();
         return;
       case C.WX_GAME:
         if (noAdapter()) return;
-        this.start_host_env(ad!, go, true);
+        start_host_env(ad!, go, true, (code) => this.report_login(code, go));
         subPackages();
         if (cls?.ad_enable !== false) this.call(ad, "create_banner_ad");
         this.init_analytics(dorv ? s.WX_GAME_ID : s.WX_QUZ_GAME_ID, "wx");
@@ -304,7 +253,7 @@ export class ChannelManager {
       case C.OPPO_GAME:
       case C.HW_GAME: {
         if (noAdapter()) return;
-        this.start_host_env(ad!, go, true);
+        start_host_env(ad!, go, true, (code) => this.report_login(code, go));
         subPackages();
         const id = name === C.VIVO_GAME ? s.VIVO_GAME_ID : name === C.OPPO_GAME ? s.OPPO_GAME_ID : s.HW_GAME_ID;
         this.init_analytics(id, "qg");
@@ -317,7 +266,7 @@ export class ChannelManager {
         return;
       case C.TAP_TAP_GAME: {
         if (noAdapter()) return;
-        this.start_host_env(ad!, go, false);
+        start_host_env(ad!, go, false, () => {});
         subPackages();
         const adName = this.services.sdk.getChannelAdName();
         const ids = s.AD_CHANNEL_GAME_IDS as Readonly<Record<string, string>>;
@@ -327,7 +276,7 @@ export class ChannelManager {
       case C.IPHONE_GAME:
       case C.IPAD_GAME:
         if (noAdapter()) return;
-        this.start_host_env(ad!, go, false);
+        start_host_env(ad!, go, false, () => {});
         subPackages();
         this.init_analytics(s.IOS_GAME_ID, "ios");
         return;
@@ -338,73 +287,7 @@ export class ChannelManager {
           return;
         }
         // outside any host: the plain adapter hands over the developer login code
-        this.start_host_env(ad ?? DefaultAdapter.instance, go, true);
-    }
-  }
-
-  /**
-   * Starts the adapter's environment and goes on once: with a login code (sending the login
-   * first) when `login`, as soon as the adapter answers otherwise. A failure, an answer without a
-   * code, or no answer within LOGIN_WAIT_MS goes on without login. A code that arrives after
-   * start-up went on is still sent to the login.
-   */
-  private start_host_env(ad: PlatformAdapter, go: () => void, login: boolean): void {
-    const waitMs = channelSettings.value("LOGIN_WAIT_MS");
-    let settled = false;
-    let codeUsed = false;
-    let timer: number | null = null;
-    const settle = (): boolean => {
-      if (timer != null) timers.clearTimeout(timer);
-      timer = null;
-      const was = settled;
-      settled = true;
-      return !was;
-    };
-    const fail = (reason?: unknown) => {
-      if (!settle()) return;
-      const why = reason == null || reason === "" ? "" : `: ${typeof reason === "string" ? reason : "host error"}`;
-      logger.warn(`channel: the host login failed${why}; start-up goes on without login`);
-      go();
-    };
-    const onEnv = (code?: unknown) => {
-      if (!login) {
-        if (settle()) go();
-        return;
-      }
-      const hasCode = (typeof code === "string" && code !== "") || (typeof code === "number" && Number.isFinite(code));
-      if (!hasCode) {
-        if (settle()) {
-          logger.warn("channel: the host login gave no code; start-up goes on without login");
-          go();
-        }
-        return;
-      }
-      if (codeUsed) {
-        logger.warn("channel: a second login code from the host was ignored");
-        return;
-      }
-      codeUsed = true;
-      if (!settle()) logger.log("channel: the login code came after start-up went on; logging in now");
-      this.report_login(String(code), go);
-    };
-    timer = timers.setTimeout(() => {
-      timer = null;
-      if (settled) return;
-      settled = true;
-      const what = login ? "no login code from the host" : "the host environment did not answer";
-      logger.warn(`channel: ${what} within ${waitMs / 1000} s; start-up goes on without login`);
-      go();
-    }, waitMs);
-    try {
-      if (typeof ad.load_channel_env !== "function") {
-        logger.warn("channel: the adapter cannot start the host environment");
-        fail();
-        return;
-      }
-      ad.load_channel_env(onEnv, fail);
-    } catch (e) {
-      logger.error(`channel: the host environment failed to start: ${e instanceof Error ? e.message : String(e)}`);
-      fail();
+        start_host_env(ad ?? DefaultAdapter.instance, go, true, (code) => this.report_login(code, go));
     }
   }
 
