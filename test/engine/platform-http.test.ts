@@ -287,3 +287,15 @@ describe("HTTP over fetch", () => {
     expect(client.inFlight()).toBe(1);
   });
 });
+
+describe("urlForLog", () => {
+  it.each([
+    ["http://h/p?token=1", "http://h/p"],
+    ["http://h/time&token=1&uid=2", "http://h/time"],
+    ["http://h/p#frag", "http://h/p"],
+    ["http://h/p", "http://h/p"],
+  ])("%s logs as %s", async (url, shown) => {
+    const { urlForLog } = await import("../../src/engine/platform/http");
+    expect(urlForLog(url)).toBe(shown);
+  });
+});

@@ -1,10 +1,8 @@
 // Starter for a pooled map object or effect.
 import { registerClass } from "../../engine";
-import { GameObject } from "./GameObject";
+import { NodePoolItem } from "./NodePoolItem";
 
-// Derives from the pools' NodePoolItem once the node pools land; its own
-// base GameObject stands in until then.
-export class DefaultPoolItem extends GameObject {
+export class DefaultPoolItem extends NodePoolItem {
   onLoad(): void {}
   start(): void {}
   init(): void {}

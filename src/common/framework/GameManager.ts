@@ -2,9 +2,12 @@
 // reaches the shared services. Made once when this module first loads.
 import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
+import { DataManager } from "./DataManager";
 import { ConfigManager } from "./ConfigManager";
 import { ChannelManager } from "../channel/ChannelManager";
+import { NodePoolManager } from "./NodePoolManager";
 import { AudioManager } from "./AudioManager";
+import { UIManager } from "./UIManager";
 
 export class GameManager {
   // Members filled by their own subsystems as they land; each class keeps its
@@ -17,19 +20,25 @@ export class GameManager {
   /** The registry of live game objects. */
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
-  data: any = null;
+  get data(): DataManager {
+    return DataManager.instance;
+  }
   /** `ConfigManager`: the config tables. */
   get config(): ConfigManager {
     return ConfigManager.instance;
   }
   /** `NodePoolManager`: node pools by bundle and path. */
-  pool: any = null;
+  get pool(): NodePoolManager {
+    return NodePoolManager.instance;
+  }
   /** `AudioManager`: music and sound effects. */
   get audio(): AudioManager {
     return AudioManager.instance;
   }
   /** `UIManager`: UI modules and layers, also the second event bus. */
-  ui: any = null;
+  get ui(): UIManager {
+    return UIManager.instance;
+  }
   /** `ChannelManager`: the platform facade. */
   get channel(): ChannelManager {
     return ChannelManager.instance;

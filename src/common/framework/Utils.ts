@@ -21,6 +21,8 @@ import { nextSeeded, seededState, uniform, SEED_MOD } from "./random";
 import * as TextUtils from "./TextUtils";
 import * as HttpUtils from "./HttpUtils";
 
+import * as AssetUtils from "./AssetUtils";
+
 export interface XY {
   x: number;
   y: number;
@@ -592,4 +594,23 @@ export class Utils {
   static http_request = HttpUtils.http_request;
   static server_http_request_post = HttpUtils.server_http_request_post;
   static httpRequest = HttpUtils.httpRequest;
+
+  // asset loading and display helpers live in AssetUtils; reached here as Utils.*
+  static sprite_data_map = AssetUtils.sprite_data_map;
+  static spine_data_map = AssetUtils.spine_data_map;
+  static SpriteState = AssetUtils.SpriteState;
+  static async_get_bundle = AssetUtils.async_get_bundle;
+  static async_set_sprite_frame = AssetUtils.async_set_sprite_frame;
+  static async_set_spine = AssetUtils.async_set_spine;
+  static async_set_sprite_texture = AssetUtils.async_set_sprite_texture;
+  static set_sprite_state = AssetUtils.set_sprite_state;
+  static set_num_sprite = AssetUtils.set_num_sprite;
+  static show_item_type_sprite = AssetUtils.show_item_type_sprite;
+  static changeSlot = AssetUtils.changeSlot;
+  static change_attachment = AssetUtils.change_attachment;
+  static copySkeletonDate = AssetUtils.copySkeletonDate;
+  static get_res_string = AssetUtils.get_res_string;
+  static get_component_in_self_or_children = AssetUtils.get_component_in_self_or_children;
+  static play_normal_anim = AssetUtils.play_normal_anim;
+  static scroll_num = AssetUtils.scroll_num;
 }

@@ -63,7 +63,8 @@ const { UNSENT, OPENED, HEADERS_RECEIVED, LOADING, DONE } = HttpReadyState;
 
 /** The URL without query or fragment: queries carry tokens and ids, which stay out of logs. */
 export function urlForLog(url: string): string {
-  const i = url.search(/[?#]/);
+  // some server templates start their parameters with "&" instead of "?"
+  const i = url.search(/[?&#]/);
   return i >= 0 ? url.slice(0, i) : url;
 }
 

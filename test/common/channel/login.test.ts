@@ -205,7 +205,7 @@ describe("server time", () => {
       "user/get_global_data/get_server_time&token=tk%2B1&uid=42",
     ]);
     expect(x.hub.server_time).toBe(1767300000);
-    expect(x.log.texts()).toContain("request: " + server.base + "user/get_global_data/get_server_time&token=%s&uid=%s");
+    expect(x.log.texts()).toContain("request: " + server.base + "user/get_global_data/get_server_time");
   });
 
   it.each([

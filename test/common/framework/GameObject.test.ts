@@ -136,22 +136,20 @@ describe("the game manager", () => {
 describe("GameModule", () => {
   it("hands every kept pooled item back to the pools and keeps the list", async () => {
     vi.resetModules();
-    const { gm } = await import("../../../src/common/framework/GameManager");
+    const { NodePoolManager } = await import("../../../src/common/framework/NodePoolManager");
     const { GameModule } = await import("../../../src/common/framework/GameModule");
     const { Node } = await import("../../../src/engine");
-    const put = vi.fn();
-    const prevPool = gm.pool;
-    gm.pool = { put };
+    const put = vi.spyOn(NodePoolManager.instance, "put").mockImplementation(() => {});
     try {
       const m = new GameModule();
       expect(m.is_play_effect).toBe(false);
       const items = [{ node: new Node("a") }, { node: new Node("b") }];
-      m._tNodePoolItems.push(...items);
+      m._tNodePoolItems.push(...(items as unknown as typeof m._tNodePoolItems));
       m.recyleAllNodePoolItems();
       expect(put.mock.calls.map((c) => c[0])).toEqual([items[0]!.node, items[1]!.node]);
       expect(m._tNodePoolItems).toHaveLength(2);
     } finally {
-      gm.pool = prevPool;
+      put.mockRestore();
     }
   });
 });

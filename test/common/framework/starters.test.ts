@@ -7,6 +7,7 @@ import { DefaultSceneView } from "../../../src/common/framework/DefaultSceneView
 import { DefaultListItem } from "../../../src/common/framework/DefaultListItem";
 import { DefalutGameModule } from "../../../src/common/framework/DefalutGameModule";
 import { DefaultPoolItem } from "../../../src/common/framework/DefaultPoolItem";
+import { NodePoolItem } from "../../../src/common/framework/NodePoolItem";
 import { GameModule } from "../../../src/common/framework/GameModule";
 import { GameObject } from "../../../src/common/framework/GameObject";
 
@@ -96,5 +97,6 @@ describe("starter screens", () => {
     expect(m.slot_list).toEqual([]);
     m.editor_on_button_click_handler(new Event("click"));
     expect(new DefaultPoolItem()).toBeInstanceOf(GameObject);
+    expect(new DefaultPoolItem()).toBeInstanceOf(NodePoolItem);
   });
 });

@@ -1,0 +1,206 @@
+// What the game sends to the maker's game server and report service, in one place: the
+// request paths and query templates, the reply codes relied on, and the way requests go out.
+// Both base addresses are settings; with an empty base a request is skipped with a log line.
+import { createHttpRequest, logger, type HttpRequest } from "../../engine";
+import { Constants } from "../Constants";
+import { defineSettings } from "../Settings";
+
+const isBaseUrl = (v: string): boolean => v === "" || /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/.test(v);
+
+export const reportServiceSettings = defineSettings(
+  "report_service",
+  {
+    /** Report service base, ending with "/"; empty means no report service. */
+    ReportServerUrl: "",
+  },
+  { ReportServerUrl: isBaseUrl },
+);
+
+/** Game-server paths and query templates, appended to the server base. */
+export const GameServerApi = {
+  /** POST {uid, token, op_type, open_id}: the cloud copy. */
+  GET_PLAYER_DATA: "user/get_player_data",
+  /** POST {uid, token, coins, build_percent, decorate_level, client_uid, op_type, data}. */
+  UPDATE_PLAYER_DATA: "user/update_player_data",
+  /** The op_type of both cloud-save bodies. */
+  PLAYER_DATA_OP_TYPE: "player_data",
+  LOGIN: "user/login?code=%s&channel_id=%s",
+  /** The one template whose parameters follow "&" with no "?". */
+  SERVER_TIME: "user/get_global_data/get_server_time&token=%s&uid=%s",
+  UPLOAD_PLAYER_GET_ITEM:
+    "user/upload_player_get_item/?token=%s&uid=%s&channel_id=%s&open_id=%s&nick_name=%s&item_name=%s&num=%s&op_type=%s",
+  UPLOAD_PLAYER_LOST_ITEM:
+    "user/upload_player_lost_item/?token=%s&uid=%s&channel_id=%s&open_id=%s&nick_name=%s&item_name=%s&num=%s&op_type=%s",
+  FIRST_PAY_RECORD:
+    "user/upload_player_first_pay_record?uid=%s&token=%s&open_id=%s&channel_id=%s&pay_id=%s&remain_bamboo=%s&remain_pearl=%s&build_percent=%s&sign_days=%s",
+  REWARD_RECORD: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s",
+  BROADCAST_RECORD: "user/upload_player_broadcast_record/get?token=%s&uid=%s&num=%s&index=%s",
+  WECHAT_PAY_ANDROID_PREPAY: "pay/wechat_pay_android/prepay?token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s",
+  WECHAT_PAY_IOS_PREPAY: "pay/wechat_pay_ios/prepay?token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s",
+  WECHAT_PAY_IOS_VERIFY: "pay/wechat_pay_ios/verify?uid=%s&token=%s&order_id=%s",
+} as const;
+
+/** Report-service paths, appended to the report base. */
+export const ReportServiceApi = {
+  /** POST without body, values filled unencoded; the answer is not read. */
+  BEACON: "log/minigame_report/?gamename=pumet_%s&uuid=%s&op_type=%s&val=%s",
+  /** The same for the sibling edition (`IS_GAME_DORV` off). */
+  BEACON_SIBLING: "log/minigame_report/?gamename=belquin_%s&uuid=%s&op_type=%s&val=%s",
+  /** JSON POST {uid, data, gamename, op_type, openid}; the answer is only logged. */
+  ERROR_REPORT: "log/minigame_error_report",
+  OP_TYPE_SCRIPT_ERROR: "1001",
+  OP_TYPE_AD_ERROR: "1002",
+} as const;
+
+/** The `ResultCode` values callers rely on. */
+export enum ServerResultCode {
+  SUCCESS = 0,
+  /** Payment: the order was made and waits for payment. */
+  ORDER_CREATED = -2,
+  /** The login has expired. */
+  LOGIN_EXPIRED = -4,
+  /** Upload refused: the server holds a copy that is further on. */
+  SERVER_COPY_NEWER = -8,
+}
+
+/** One game-server answer. */
+export interface ServerReply {
+  ResultCode: number;
+  data?: any;
+  msg?: string;
+  if_block?: unknown;
+  [extra: string]: unknown;
+}
+
+/** `data` of the login answer. */
+export interface LoginReplyData {
+  open_id: string;
+  token: string;
+  uid: string;
+  if_block: unknown;
+  /** The server's last update of the player's cloud copy. */
+  data_last_update_time: unknown;
+}
+
+/** `data` of the cloud download: null when the server holds no copy. */
+export interface PlayerDataReplyData {
+  /** The cloud text. */
+  player_data: string;
+}
+
+/** One entry of the broadcast-record answer. */
+export interface BroadcastRecord {
+  id: number;
+  nickname: string;
+  op_time: number;
+  wish: number;
+  type: number;
+}
+
+/** The answer as a reply, or null (with a log line naming the request) when it is not one. */
+export function read_server_reply(answer: unknown, what: string): ServerReply | null {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
+    logger.error(`game server: the answer to ${what} is not a JSON object`);
+    return null;
+  }
+  const code = (answer as { ResultCode?: unknown }).ResultCode;
+  if (typeof code !== "number") {
+    logger.error(`game server: the answer to ${what} has no numeric ResultCode`);
+    return null;
+  }
+  return answer as ServerReply;
+}
+
+/**
+ * The address without its parameters, for log lines: queries carry the token and ids, and the
+ * server-time template starts its parameters with "&" instead of "?".
+ */
+export function address_for_log(url: string): string {
+  const i = url.search(/[?&#]/);
+  return i >= 0 ? url.slice(0, i) : url;
+}
+
+/** Game-server base of this edition: what the channel facade's getServerUrl answers. */
+export function default_server_url(): string {
+  const c = Constants.instance;
+  return c.IS_GAME_DORV ? c.ServerRequestUrl : c.ServerQuzRequestUrl;
+}
+
+export function report_server_url(): string {
+  return reportServiceSettings.value("ReportServerUrl");
+}
+
+/** Fills each "%s" of the template, in order, with the next value, URI-component encoded. */
+export function fill_url_template(template: string, values: readonly unknown[]): string {
+  let i = 0;
+  return template.replace(/%s/g, () => (i < values.length ? encodeURIComponent(String(values[i++])) : "%s"));
+}
+
+/** How requests leave the game; tests and the framework's HTTP helpers may replace it. */
+export interface ServerTransport {
+  /** JSON POST; `on_answer` gets the parsed reply, and is not called when the exchange fails. */
+  post_json(url: string, body: object, on_answer: (reply: unknown) => void): void;
+  /** GET; the same contract. */
+  get(url: string, on_answer: (reply: unknown) => void): void;
+}
+
+function finish(req: HttpRequest, url: string, on_answer: (reply: unknown) => void): void {
+  req.onreadystatechange = () => {
+    if (req.readyState !== 4) return;
+    if (req.status >= 200 && req.status < 400) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(req.responseText);
+      } catch {
+        logger.error("请求失败 " + address_for_log(url) + " (the reply is not JSON)");
+        return;
+      }
+      on_answer(parsed);
+    } else {
+      logger.error("请求失败 " + address_for_log(url));
+    }
+  };
+}
+
+const httpTransport: ServerTransport = {
+  post_json(url, body, on_answer) {
+    const req = createHttpRequest();
+    req.open("POST", url, true);
+    req.setRequestHeader("Content-Type", "application/json; charset=UTF-8");
+    finish(req, url, on_answer);
+    req.send(JSON.stringify(body));
+  },
+  get(url, on_answer) {
+    const req = createHttpRequest();
+    req.open("GET", url, true);
+    finish(req, url, on_answer);
+    req.send();
+  },
+};
+
+let transport: ServerTransport = httpTransport;
+
+/** Replaces how requests go out (null: plain HTTP). */
+export function set_server_transport(t: ServerTransport | null): void {
+  transport = t ?? httpTransport;
+}
+
+export class GameServer {
+  /** JSON POST of the body to base + path; skipped with a log line when there is no base. */
+  static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void): void {
+    if (!base) {
+      logger.warn(`game server: no server address set; ${address_for_log(path)} was not sent`);
+      return;
+    }
+    transport.post_json(base + path, body, on_answer);
+  }
+
+  /** GET of base + the filled template; skipped with a log line when there is no base. */
+  static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void): void {
+    if (!base) {
+      logger.warn(`game server: no server address set; ${address_for_log(template)} was not sent`);
+      return;
+    }
+    transport.get(base + fill_url_template(template, values), on_answer);
+  }
+}

@@ -1,0 +1,164 @@
+// Beauty skins of decorations: owning and wearing them, the new-skin marks and the beauty
+// total, which is recounted from the owned skins at every load.
+import { logger } from "../../engine";
+import { gm } from "../framework/GameManager";
+import { RoomTypeEnum } from "../constants/enums/rooms";
+import { RewardIdEnum } from "../constants/enums/rewards";
+import { DecoratePercent } from "./DecoratePercent";
+import type { DecorateItemData, RoomItemData } from "./DecorateRecordBase";
+import { builty_row, row_number } from "./DecorateTables";
+import { data_emit, map_ui, show_coin_fly } from "./RecordLinks";
+
+const R = RoomTypeEnum;
+/** Beauty icons flown for a gain (the fly shows at most five). */
+const FLY_COUNT = 10;
+
+/** Rooms whose skins the load-time recount adds, each once (the restaurant and guest room 1 apart). */
+const BUILTY_ROOMS = [
+  R.ROOM_TYPE_AFTERNOON_TEA,
+  R.ROOM_TYPE_GUEST_ROOM2,
+  R.ROOM_TYPE_GUEST_ROOM3,
+  R.ROOM_TYPE_STATION,
+  R.ROOM_TYPE_WISH,
+  R.ROOM_TYPE_PET_STATION,
+  R.ROOM_TYPE_GRANDPA_HOUSE,
+  R.ROOM_TYPE_TUANZI_HOUSE,
+  R.ROOM_TYPE_PET_MM_HOUSE,
+  R.ROOM_TYPE_HOT_POT,
+  R.ROOM_TYPE_SPRING1,
+];
+
+/** Rooms whose cached percent the recount refreshes, in order; the pet house keeps its own. */
+const PERCENT_ROOMS: readonly [number, number][] = [
+  [R.ROOM_TYPE_RESTAURANG, 0],
+  [R.ROOM_TYPE_AFTERNOON_TEA, 0],
+  [R.ROOM_TYPE_GUEST_ROOM1, 0],
+  [R.ROOM_TYPE_GUEST_ROOM1, 1],
+  [R.ROOM_TYPE_GUEST_ROOM1, 2],
+  [R.ROOM_TYPE_GUEST_ROOM2, 0],
+  [R.ROOM_TYPE_GUEST_ROOM3, 0],
+  [R.ROOM_TYPE_STATION, 0],
+  [R.ROOM_TYPE_WISH, 0],
+  [R.ROOM_TYPE_GRANDPA_HOUSE, 0],
+  [R.ROOM_TYPE_TUANZI_HOUSE, 0],
+  [R.ROOM_TYPE_PET_MM_HOUSE, 0],
+  [R.ROOM_TYPE_HOT_POT, 0],
+  [R.ROOM_TYPE_SPRING1, 0],
+];
+
+export abstract class DecorateBuilty extends DecoratePercent {
+  /** 1 when the room's decoration owns the skin, else 0. */
+  check_is_has_builty(room: number, index: number, id: number, builty: number): number {
+    const entry = this.find_decorate(room, index, id);
+    return Array.isArray(entry?.builty_list) && entry!.builty_list.includes(builty) ? 1 : 0;
+  }
+
+  /** The skin worn; 0 when none or the decoration is not owned. */
+  get_using_builty(room: number, index: number, id: number): number {
+    const b = this.find_decorate(room, index, id)?.builty_id;
+    return typeof b === "number" && Number.isFinite(b) ? b : 0;
+  }
+
+  /** Beauty value of a skin; 0 without its row. */
+  calc_decorate_builty(id: number, builty: number): number {
+    return row_number(builty_row(id, builty), "builty_value");
+  }
+
+  /** Gains a skin (adding its beauty value once) and wears it; an owned skin is only worn. */
+  add_builty(room: number, index: number, id: number, builty: number): void {
+    const list = this.get_decorate_data(room, index);
+    if (!list) return;
+    const value = this.calc_decorate_builty(id, builty);
+    const entry = list.find((e) => e.id === id);
+    if (!entry) return;
+    if (!Array.isArray(entry.builty_list)) entry.builty_list = [];
+    if (entry.builty_list.includes(builty)) {
+      entry.builty_id = builty;
+      this.async_write_data();
+      return;
+    }
+    this.change_builty_value(value);
+    entry.builty_id = builty;
+    entry.builty_list.push(builty);
+    this.async_write_data();
+  }
+
+  /** Wears an owned skin; true when it changed. */
+  exchange_builty(room: number, index: number, id: number, builty: number): boolean {
+    const entry = this.find_decorate(room, index, id);
+    if (!entry || entry.builty_id === builty) return false;
+    if (!Array.isArray(entry.builty_list) || !entry.builty_list.includes(builty)) return false;
+    entry.builty_id = builty;
+    this.async_write_data();
+    return true;
+  }
+
+  /** Icons fly from the restaurant screen's origin to the HUD while that screen is loaded. */
+  private fly_builty(): boolean {
+    const node = map_ui()?.node;
+    if (!node || typeof node.convertToWorldSpaceAR !== "function") return false;
+    show_coin_fly(RewardIdEnum.BUILTY_VALUE, node.convertToWorldSpaceAR({ x: 0, y: 0 }), FLY_COUNT);
+    return true;
+  }
+
+  /** Changes the beauty total (never below 0) and shows it. */
+  change_builty_value(delta: number): void {
+    if (!Number.isFinite(delta)) {
+      logger.error(`beauty change ${delta} is not a number; the total stays ${this.total_builty_value}`);
+      return;
+    }
+    this.total_builty_value += delta;
+    if (!(this.total_builty_value > 0)) this.total_builty_value = 0;
+    if (delta > 0) this.fly_builty();
+    else data_emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
+  }
+
+  /** Gives an entry stored without skin fields its empty ones, and adds its skins' beauty. */
+  private add_entry_builty(entry: DecorateItemData): void {
+    if (!entry.builty_id) {
+      entry.builty_id = 0;
+      entry.builty_list = [];
+    }
+    if (!Array.isArray(entry.builty_list)) entry.builty_list = [];
+    for (const b of entry.builty_list) this.total_builty_value += this.calc_decorate_builty(entry.id, b);
+  }
+
+  /** Adds the skins of one open room to the beauty total. */
+  calc_build_builty(room: RoomItemData | null | undefined): void {
+    if (!room || !(room.state > 0)) return;
+    for (const entry of room.decorate_data) this.add_entry_builty(entry);
+  }
+
+  /** Recounts the beauty total from the owned skins and refreshes the cached finish percents. */
+  calc_total_builty_value(): void {
+    const old = this.total_builty_value;
+    this.total_builty_value = 0;
+    for (const entry of this.decorate_data_map) this.add_entry_builty(entry);
+    for (const room of this.guest_room1_data_map) this.calc_build_builty(room);
+    for (const [t, i] of PERCENT_ROOMS) this.calc_finish_percent(t, i);
+    for (const t of BUILTY_ROOMS) this.calc_build_builty(this.get_room_data(t, 0));
+    this.async_write_data();
+    if (this.total_builty_value > old) this.fly_builty();
+    else data_emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
+  }
+
+  /** Whether room type t has a skin not looked at that matches; 0 matches any type, decoration or skin. */
+  check_is_new_builty(room: number, type: number, id: number, builty: number): boolean {
+    return this.new_builty_list.some(
+      (e) =>
+        e.room_id === room &&
+        e.state === 1 &&
+        (type === 0 || e.decorate_type === type) &&
+        (id === 0 || e.decorate_id === id) &&
+        (builty === 0 || e.builty_id === builty),
+    );
+  }
+
+  /** Marks the first matching new skin as seen (the room is not compared). */
+  update_new_builty(type: number, id: number, builty: number): void {
+    const e = this.new_builty_list.find((n) => n.decorate_type === type && n.decorate_id === id && n.builty_id === builty && n.state === 1);
+    if (!e) return;
+    e.state = 2;
+    this.async_write_data();
+  }
+}

@@ -1,0 +1,133 @@
+// Parameter sums over the owned copies of decorations, and the three restaurant skills.
+import { ParamParser } from "../framework/ParamParser";
+import { gm } from "../framework/GameManager";
+import { uniform } from "../framework/random";
+import { ConfigManager } from "../framework/ConfigManager";
+import { RestaurantSkillEnum, RoomTypeEnum } from "../constants/enums/rooms";
+import { PrivilegeCardType } from "../constants/enums/rewards";
+import { CfgParamTypeEnum } from "../framework/ParamParser";
+import { DecorateRecordBase, type DecorateItemData } from "./DecorateRecordBase";
+import { row_number, skill_row } from "./DecorateTables";
+
+const R = RoomTypeEnum;
+
+export abstract class DecorateParams extends DecorateRecordBase {
+  /** One key summed over every copy of a decoration list, each copy by its own level's row. */
+  protected sum_param(list: readonly DecorateItemData[] | null | undefined, key: string): number {
+    let sum = 0;
+    if (!list) return 0;
+    for (const entry of list) {
+      for (const lv of entry.level) {
+        const v = ParamParser.getFloat(this.decorate_row(entry.id, lv), key, 0);
+        if (v && Number.isFinite(v)) sum += v;
+      }
+    }
+    return sum;
+  }
+
+  /** The sum over one room when it has a record (the restaurant always). */
+  private room_sum(room: number, index: number, key: string): number {
+    if (!this.check_is_room_exist(room, index)) return 0;
+    return this.sum_param(this.get_decorate_data(room, index), key);
+  }
+
+  get_room1_param(index: number, key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM1, index, key);
+  }
+  get_room2_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM2, 0, key);
+  }
+  get_room3_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM3, 0, key);
+  }
+  get_station_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_STATION, 0, key);
+  }
+  get_wish_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_WISH, 0, key);
+  }
+  get_mm_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_PET_MM_HOUSE, 0, key);
+  }
+  get_granpa_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GRANDPA_HOUSE, 0, key);
+  }
+  get_tuanzi_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_TUANZI_HOUSE, 0, key);
+  }
+  get_hotpot_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_HOT_POT, 0, key);
+  }
+  get_spring1_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_SPRING1, 0, key);
+  }
+
+  /** The estate-wide sum of one key; the pet house never adds to it. */
+  get_params(key: string): number {
+    let sum = this.room_sum(R.ROOM_TYPE_RESTAURANG, 0, key);
+    sum += this.room_sum(R.ROOM_TYPE_AFTERNOON_TEA, 0, key);
+    for (let i = 0; i < this.guest_room1_data_map.length; i++) sum += this.get_room1_param(i, key);
+    sum += this.get_room2_param(key);
+    sum += this.get_room3_param(key);
+    sum += this.get_station_param(key);
+    sum += this.get_wish_param(key);
+    sum += this.get_granpa_param(key);
+    sum += this.get_tuanzi_param(key);
+    sum += this.get_mm_param(key);
+    sum += this.get_hotpot_param(key);
+    sum += this.get_spring1_param(key);
+    return sum;
+  }
+
+  /** The sum of one key over one guest room; 0 for other room types. */
+  get_room_param(room: number, index: number, key: string): number {
+    switch (room) {
+      case R.ROOM_TYPE_GUEST_ROOM1:
+        return this.get_room1_param(index, key);
+      case R.ROOM_TYPE_GUEST_ROOM2:
+        return this.get_room2_param(key);
+      case R.ROOM_TYPE_GUEST_ROOM3:
+        return this.get_room3_param(key);
+      default:
+        return 0;
+    }
+  }
+
+  /** Level of a restaurant skill; 0 when unset. */
+  get_skill_lvl(skill: number): number {
+    const lv = this.restaurant_skill_data[skill - 1];
+    return typeof lv === "number" && Number.isFinite(lv) && lv > 0 ? lv : 0;
+  }
+
+  private skill_value(skill: RestaurantSkillEnum, column: "min_value" | "max_value"): number {
+    return row_number(skill_row(skill, this.get_skill_lvl(skill)), column);
+  }
+
+  /** Cap of the tips jar. */
+  get_tips_max_value(): number {
+    return this.skill_value(RestaurantSkillEnum.SKILL_TYPE_TIPS, "min_value");
+  }
+
+  /** Longest offline time that earns gold, in seconds: the skill plus running privilege cards. */
+  get_max_offline(): number {
+    const now = gm.data.server_time;
+    const rd = gm.data.start_data?.recharge_data;
+    const card = (type: PrivilegeCardType, end: number | undefined): number => {
+      if (!(typeof end === "number" && end > now)) return 0;
+      const row = ConfigManager.instance.get_row_data("PrivilegeCardConfigData", type);
+      return ParamParser.getInt(row, CfgParamTypeEnum.OFFLINE, 0) || 0;
+    };
+    return (
+      this.skill_value(RestaurantSkillEnum.SKILL_TYPE_OFFLINE, "min_value") +
+      card(PrivilegeCardType.PRIVILEGE_CARD_WEEK, rd?.week_card_time) +
+      card(PrivilegeCardType.PRIVILEGE_CARD_MONTH, rd?.month_card_time)
+    );
+  }
+
+  /** Seconds until the next customer: a whole number from min_value to max_value - 1, drawn anew. */
+  get_customer_cd(): number {
+    const min = this.skill_value(RestaurantSkillEnum.SKILL_TYPE_CUSTOMER_CD, "min_value");
+    const max = this.skill_value(RestaurantSkillEnum.SKILL_TYPE_CUSTOMER_CD, "max_value");
+    return min + Math.floor(uniform() * (max - min));
+  }
+}

@@ -1,0 +1,88 @@
+// Finish percent of each room (cached on the record) and the full-room check after a step.
+import { gm } from "../framework/GameManager";
+import { RoomTypeEnum } from "../constants/enums/rooms";
+import { RewardIdEnum } from "../constants/enums/rewards";
+import { VideoReportTypeEnum } from "../constants/reportIds";
+import { DecorateParams } from "./DecorateParams";
+import { isRoomType } from "./DecorateRecordBase";
+import { room_level_steps } from "./DecorateTables";
+import { channel_switch, item_count, open_panel, recordLinks } from "./RecordLinks";
+
+const IOS_CHANNELS = ["iphone-game", "ipad-game"];
+
+/**
+ * Percent of all level steps of a room type that `done` levels make up, rounded down. A room
+ * type without level rows has nothing to finish and counts 0.
+ */
+export function finish_percent_of(done: number, room: number): number {
+  const steps = room_level_steps(room);
+  if (!(steps > 0)) return 0;
+  const p = Math.floor((done / steps) * 100);
+  return Number.isFinite(p) ? p : 0;
+}
+
+export abstract class DecoratePercent extends DecorateParams {
+  /** The percent computed afresh from the levels owned now; 0 for a room without a record. */
+  calc_room_percent(room: number, index = 0): number {
+    if (!this.check_is_room_exist(room, index)) return 0;
+    return finish_percent_of(this.get_finish_count(room, index), room);
+  }
+
+  private cached_percent(room: number, index: number): number {
+    const v = room === RoomTypeEnum.ROOM_TYPE_RESTAURANG ? this.restaurant_percent_value : this.get_room_data(room, index)?.percent_value;
+    return typeof v === "number" && Number.isFinite(v) ? v : 0;
+  }
+
+  private cache_percent(room: number, index: number, p: number): void {
+    if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) this.restaurant_percent_value = p;
+    else {
+      const data = this.get_room_data(room, index);
+      if (data) data.percent_value = p;
+    }
+  }
+
+  /** The cached percent, computed and cached (unstored) while it is 0; 0 for a room without a record. */
+  get_finish_percent(room: number, index = 0): number | undefined {
+    if (!isRoomType(room)) return undefined;
+    if (!this.check_is_room_exist(room, index)) return 0;
+    const cached = this.cached_percent(room, index);
+    if (cached !== 0) return cached;
+    const p = this.calc_room_percent(room, index);
+    this.cache_percent(room, index, p);
+    return p;
+  }
+
+  /** Recomputes the room's percent into its cache and stores the record. */
+  calc_finish_percent(room: number, index = 0): void {
+    if (!isRoomType(room)) return;
+    this.cache_percent(room, index, this.calc_room_percent(room, index));
+    this.async_write_data();
+  }
+
+  /** After a decoration step: the rating and review prompts and the guest-room-3 gold report. */
+  check_is_decorate_full(room: number): void {
+    const p = this.calc_room_percent(room, 0);
+    const start = gm.data.start_data;
+    let threshold = 100;
+    if (IOS_CHANNELS.includes(gm.data.channel.get_channel_name())) {
+      threshold = 50;
+      const edition = gm.const.IOS_PRAISE_EDTION_NO;
+      if (start && (start.is_Ios_Praise ?? 0) < edition && p >= 20) {
+        start.is_Ios_Praise = edition;
+        start.async_write_data();
+        recordLinks.urlTapTapDorv("pingfeng", "");
+      }
+    }
+    if (p < threshold) return;
+    if (channel_switch("get_is_praise") && (start?.is_Praise ?? 0) <= 0) open_panel(gm.const.SEND_PRAISE);
+    if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3) {
+      const gold = item_count(RewardIdEnum.GOLD, () => gm.data.warehouse_data?.gold_num ?? 0);
+      const bands = gm.const.VIDEO_GOLD_COUNT_PER_DAY;
+      let j = 0;
+      bands.forEach((v, k) => {
+        if (v <= gold) j = k;
+      });
+      recordLinks.ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ROOM_302_FINISH_GOLD + j, gold);
+    }
+  }
+}

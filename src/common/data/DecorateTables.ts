@@ -1,0 +1,98 @@
+// Lookups in the decoration, beauty-skin and restaurant-skill tables. Figures derived from a
+// whole table (level-0 rows by type, the level steps of a room) are kept per loaded table,
+// so a reloaded table is read afresh.
+import { logger } from "../../engine";
+import { ConfigManager, type Config, type ConfigRow } from "../framework/ConfigManager";
+
+export const DECORATE_TABLE = "DecorateConfigData";
+export const BUILTY_TABLE = "BuiltyDecorateConfigData";
+export const SKILL_TABLE = "RestaurantSkillConfigData";
+
+function config(table: string): Config {
+  return ConfigManager.instance.get_config_data(table);
+}
+
+function num(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** The row of a decoration at a level. */
+export function decorate_row(id: number, level: number): ConfigRow | undefined {
+  return ConfigManager.instance.get_row_data(DECORATE_TABLE, id, level);
+}
+
+/** Copies allowed of a decoration: `count` of its level-1 row, at least 1. */
+export function copy_limit(id: number): number {
+  const count = num(decorate_row(id, 1)?.count);
+  return count >= 1 ? count : 1;
+}
+
+interface Derived {
+  level0: ConfigRow[];
+  idsByType: Map<number, number[]>;
+  steps: Map<number, number>;
+}
+const derived = new WeakMap<Config, Derived>();
+
+function derive(): Derived {
+  const cfg = config(DECORATE_TABLE);
+  let d = derived.get(cfg);
+  if (d) return d;
+  d = { level0: [], idsByType: new Map(), steps: new Map() };
+  for (const key of Object.keys(cfg.data)) {
+    const row = cfg.data[key]!;
+    const level = num(row.level);
+    const room = num(row.room);
+    if (level === 0) {
+      d.level0.push(row);
+      const type = num(row.type);
+      const ids = d.idsByType.get(type) ?? [];
+      ids.push(num(row.id));
+      d.idsByType.set(type, ids);
+    } else if (level >= 1) {
+      d.steps.set(room, (d.steps.get(room) ?? 0) + num(row.count));
+    }
+  }
+  derived.set(cfg, d);
+  return d;
+}
+
+/** The level-0 rows, in table order. */
+export function level0_rows(): readonly ConfigRow[] {
+  return derive().level0;
+}
+
+/** Ids of the level-0 rows of a decoration type, in table order. */
+export function ids_of_type(type: number): readonly number[] {
+  return derive().idsByType.get(type) ?? [];
+}
+
+/** All level steps a room type can take: `count` summed over its rows of level 1 and above. */
+export function room_level_steps(room: number): number {
+  return derive().steps.get(room) ?? 0;
+}
+
+/** First element of a level-0 row's `init_state`: free steps granted; 0 when none. */
+export function init_steps(row: ConfigRow): number {
+  const cell = row.init_state;
+  const n = Array.isArray(cell) ? cell[0] : cell;
+  return typeof n === "number" && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** The skin row of a decoration; the type comes from the decoration's level-1 row. */
+export function builty_row(id: number, builty: number): ConfigRow | undefined {
+  const type = decorate_row(id, 1)?.type;
+  if (type === undefined) return undefined;
+  return ConfigManager.instance.get_row_data(BUILTY_TABLE, type, id, builty);
+}
+
+/** The skill row at a level; logs when the table lacks it. */
+export function skill_row(skill: number, level: number): ConfigRow | undefined {
+  const row = ConfigManager.instance.get_row_data(SKILL_TABLE, skill, level);
+  if (!row) logger.error(`restaurant skill ${skill} has no row for level ${level}; its value counts 0`);
+  return row;
+}
+
+export function row_number(row: ConfigRow | undefined, column: string): number {
+  return num(row?.[column]);
+}

@@ -1,0 +1,217 @@
+// The decoration record: how the estate is furnished. This layer holds the purchase and
+// level-up step with everything it sets off, the free grants at load and the load repairs;
+// fields, lookups, sums, percents and skins come from the layers below.
+import { logger } from "../../engine";
+import { gm } from "../framework/GameManager";
+import { RoomTypeEnum, DecorateIdEnum, DecorateTypeEnum } from "../constants/enums/rooms";
+import { TaskConditionTypeEnum } from "../constants/enums/tasks";
+import { NewMapTypeEnum } from "../constants/enums/explore";
+import { DecorateBuilty } from "./DecorateBuilty";
+import { DecorateItemData, ROOM_FIELD, RoomItemData } from "./DecorateRecordBase";
+import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
+import { channel_switch, data_emit, map_ui, open_panel, recordLinks } from "./RecordLinks";
+
+export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
+
+const R = RoomTypeEnum;
+
+/** Rooms whose initial decorations are granted at load: the restaurant and the family houses. */
+const LOAD_GRANT_ROOMS: readonly number[] = [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_GRANDPA_HOUSE, R.ROOM_TYPE_TUANZI_HOUSE, R.ROOM_TYPE_PET_MM_HOUSE];
+
+/** Decoration types that group several pieces: the shop shows the first one not yet owned. */
+const GROUP_TYPES: readonly number[] = [
+  DecorateTypeEnum.DECORATE_DECORATE,
+  DecorateTypeEnum.DECORATE_AFTERNOON_TEA_DECORATE_1,
+  DecorateTypeEnum.DECORATE_AFTERNOON_ROOM_1_DECORATE_1,
+  DecorateTypeEnum.DECORATE_AFTERNOON_ROOM_2_DECORATE_1,
+  DecorateTypeEnum.DECORATE_AFTERNOON_ROOM_3_DECORATE_1,
+  DecorateTypeEnum.DECORATE_HOTPOT_DECORATE_1,
+  DecorateTypeEnum.DECORATE_SPRING_DECORATE_1,
+];
+
+/** Share of the restaurant's levels from which the social shop is announced. */
+const SOCIAL_SHOP_PERCENT = 25;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+export class DecorateData extends DecorateBuilty {
+  protected override change_event(): string {
+    return "decorate-data-change";
+  }
+
+  override init_data(): void {
+    this.decorate_data_map = [];
+    this.guest_room1_data_map = [];
+    for (const [t, name] of Object.entries(ROOM_FIELD)) if (Number(t) !== R.ROOM_TYPE_GUEST_ROOM1) this.set_field(name!, null);
+    this.restaurant_skill_data = [];
+    this.is_guide_station = false;
+    this.total_builty_value = 0;
+    super.init_data();
+  }
+
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (!this.is_init) this.init_data();
+    this.repair_rooms();
+    // the family houses always stand; written by the grants' store below
+    if (!this.granpa_house_data_map) this.granpa_house_data_map = open_room(R.ROOM_TYPE_GRANDPA_HOUSE);
+    if (!this.tuanzi_house_data_map) this.tuanzi_house_data_map = open_room(R.ROOM_TYPE_TUANZI_HOUSE);
+    done(stored);
+    this.check_init_decorate();
+  }
+
+  set_is_init(): void {
+    this.is_init = false;
+  }
+
+  /** The decoration id the shop shows for a decoration type; undefined when the type has no row. */
+  type_to_id(room: number, index: number, type: number): number | undefined {
+    const ids = ids_of_type(type);
+    if (GROUP_TYPES.includes(type)) {
+      const free = ids.find((id) => this.get_decorate_max_lvl(room, index, id) <= 0);
+      if (free !== undefined) return free;
+    }
+    return ids.length > 0 ? ids[ids.length - 1] : undefined;
+  }
+
+  /** Sum of all copy levels of the room's decorations of one type. */
+  get_decorate_lv_by_type(room: number, index: number, type: number): number {
+    const ids = ids_of_type(type);
+    let sum = 0;
+    for (const entry of this.get_decorate_data(room, index) ?? []) {
+      if (!ids.includes(entry.id)) continue;
+      for (const lv of entry.level) sum += lv;
+    }
+    return sum;
+  }
+
+  /** Grants the missing initial decorations of the restaurant and the family houses, then recounts. */
+  check_init_decorate(): void {
+    for (const row of level0_rows()) {
+      const room = row_number(row, "room");
+      if (!LOAD_GRANT_ROOMS.includes(room)) continue;
+      const steps = init_steps(row);
+      // a house not built yet has nowhere to keep the piece: it is granted when it is built
+      if (steps <= 0 || !this.check_is_room_exist(room, 0)) continue;
+      const id = row_number(row, "id");
+      if (this.get_decorate_lvl(room, 0, id) > 0) continue;
+      for (let n = 0; n < steps; n++) this.update_decorate(room, 0, id, false, true);
+    }
+    this.async_write_data();
+    this.calc_total_builty_value();
+  }
+
+  /**
+   * Buys a copy or raises a level and sets off what follows; answers the index of the changed
+   * copy (0 for a first purchase). In a room without a record nothing happens at all and 0 is
+   * answered: callers test `check_is_room_exist` before they charge.
+   */
+  update_decorate(room: number, index: number, id: number, report = true, follow = true): number {
+    const list = this.get_decorate_data(room, index);
+    if (!list) return 0;
+    if (!this.check_is_room_exist(room, index)) {
+      logger.warn(`decoration ${id} asked for in room ${room}/${index}, which is not built; nothing changes`);
+      return 0;
+    }
+    const first = this.decorate_row(id, 1);
+    if (!first) {
+      logger.error(`decoration ${id} has no level-1 row; it cannot be bought`);
+      return 0;
+    }
+    const taskA = [room, index, row_number(first, "type")];
+    const taskB = [room, index];
+    const entry = list.find((e) => e.id === id);
+    if (entry) return this.raise_copy(room, index, id, entry, taskA, taskB, follow);
+
+    const added = new DecorateItemData();
+    added.id = id;
+    added.level = [1];
+    list.push(added);
+    if (id === DecorateIdEnum.DECORATE_ID_DECORATE_1) (map_ui()?.get_vumbo?.() as Loose)?.move_to_pos2?.();
+    data_emit("build_red");
+    if (report) recordLinks.report_point(row_number(first, "report_id") + 100 * index);
+    this.calc_finish_percent(room, index);
+    this.count_tasks(taskA, taskB);
+    this.async_write_data();
+    this.after_step(room, first, follow);
+    const p = this.get_finish_percent(room, index) ?? 0;
+    if (p >= gm.const.BUILTY_NEED_PERCENT) data_emit("new_builty");
+    this.check_social_shop(room, follow);
+    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) data_emit("hide_hot_wall");
+    data_emit("show_wild_npc");
+    data_emit("show_recharge_btn");
+    this.check_first_recharge();
+    return 0;
+  }
+
+  /** A step on an owned decoration: a new copy while copies are missing, else the next level. */
+  private raise_copy(room: number, index: number, id: number, entry: DecorateItemData, taskA: number[], taskB: number[], follow: boolean): number {
+    const levels = entry.level;
+    let k: number;
+    if (levels.length < copy_limit(id)) {
+      levels.push(levels[0] ?? 1);
+      k = levels.length - 1;
+    } else {
+      k = levels.findIndex((lv) => lv < levels[0]!);
+      if (k < 0) k = 0;
+      levels[k] = levels[k]! + 1;
+    }
+    this.calc_finish_percent(room, index);
+    const p = this.get_finish_percent(room, index) ?? 0;
+    data_emit("build_red");
+    const row = this.decorate_row(id, levels[k]!);
+    if (row) recordLinks.report_point(row_number(row, "report_id") + 100 * index);
+    this.count_tasks(taskA, taskB);
+    this.async_write_data();
+    this.after_step(room, row, follow);
+    if ((this.get_finish_percent(room, index) ?? 0) >= gm.const.BUILTY_NEED_PERCENT) data_emit("new_builty");
+    this.check_social_shop(room, follow);
+    data_emit("show_wild_npc");
+    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) data_emit("hide_hot_wall");
+    data_emit("show_recharge_btn");
+    this.check_first_recharge();
+    return k;
+  }
+
+  private count_tasks(taskA: number[], taskB: number[]): void {
+    recordLinks.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
+    recordLinks.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
+    recordLinks.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
+  }
+
+  /** New customers, worker and resource slots, hang maps, and the full-room check. */
+  private after_step(room: number, row: Loose, follow: boolean): void {
+    const customers = gm.data.custermor_data as Loose;
+    if (follow) customers?.check_is_unlock_new_customer?.();
+    customers?.check_is_unlock_new_worker?.(row);
+    customers?.check_is_unlock_new_res?.(row);
+    customers?.check_is_unlock_new_hang_map?.();
+    this.check_is_decorate_full(room);
+  }
+
+  /** Announces the social shop once the restaurant is a quarter furnished. */
+  private check_social_shop(room: number, follow: boolean): void {
+    const start = gm.data.start_data;
+    if (!follow || room !== R.ROOM_TYPE_RESTAURANG || !start || start.is_social_shop) return;
+    if ((this.get_finish_percent(R.ROOM_TYPE_RESTAURANG, 0) ?? 0) < SOCIAL_SHOP_PERCENT) return;
+    // stored with the main record's next write
+    start.is_social_shop = true;
+    open_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_SOCIAL_SHOP, tool_id: 0 });
+    data_emit("show_social_shop_pos");
+  }
+
+  /** The first-purchase pack appears at exactly the set decoration level total. */
+  private check_first_recharge(): void {
+    if (!channel_switch("get_is_recharge")) return;
+    if (gm.data.start_data?.recharge_data?.is_first_recharge !== false) return;
+    if (gm.data.get_build_decorate_level() === gm.const.FIRST_RECHARGE_APPEAR_BUILDING_LEVEL) open_panel(gm.const.FIRST_RECHARGE);
+  }
+}
+
+/** A room record that is open at once. */
+function open_room(type: number): RoomItemData {
+  const r = new RoomItemData();
+  r.id = type;
+  r.state = 1;
+  return r;
+}

@@ -1,0 +1,43 @@
+// The device record: consent and real-name state, the phone apps' login-id copies, the native
+// channel name and the old-version reason. It stays on the device: never in the cloud save.
+import { StorageBase } from "../framework/StorageBase";
+import { uniform } from "../framework/random";
+import { timers } from "../../engine";
+
+/**
+ * A new id: the time in milliseconds in base 36, "_", then the base-36 digits of a random
+ * fraction. The install id of the report client has the same form.
+ */
+export function generate_uuid(): string {
+  return timers.now().toString(36) + "_" + uniform().toString(36).slice(2);
+}
+
+export class MainData extends StorageBase {
+  override STORAGE_KEY = "MainData_new";
+  /** Device id, made once on the first read that finds nothing stored. */
+  uuid = "";
+  /** 1 once the player has passed the consent stage. */
+  uSerNoticePanel = 0;
+  /** The store's real-name check has passed. */
+  bIsConfirmRealName = false;
+  /** Copies of the ids of the last WeChat login in the phone apps. */
+  open_id = "";
+  uid = "";
+  token = "";
+  /** Native channel name of the Android build; "tessup" marks the publisher edition. */
+  channelName = "";
+  /** Reason code read by the old-version screen. */
+  old_version_type = 0;
+  /** Set at every start before the first screen opens; that screen clears it. */
+  is_show_notice = false;
+
+  protected override change_event(): string {
+    return "main_data_change";
+  }
+
+  /** A fresh device: a new device id, stored at once. */
+  override init_data(): void {
+    this.uuid = generate_uuid();
+    super.init_data();
+  }
+}

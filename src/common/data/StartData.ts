@@ -1,0 +1,393 @@
+// The main player record: the game clock, boosters, daily counters, lifetime counters, the
+// login ids kept for the phone apps, nickname and titles, settings, one-time flags, and the
+// sub-records for purchases and sign-in, the pending order, invite rewards and box pacing.
+import { StorageBase } from "../framework/StorageBase";
+import { Constants } from "../Constants";
+import { DataManager } from "../framework/DataManager";
+import { ConfigManager } from "../framework/ConfigManager";
+import { ParamParser } from "../framework/ParamParser";
+import { Utils, type XY } from "../framework/Utils";
+import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewards";
+import { gm } from "../framework/GameManager";
+import { timers } from "../../engine";
+
+const DAY = 86400;
+/** The not-logged-in uid. */
+const NO_LOGIN_UID = "111";
+/** Paths cached per run at most. */
+const MAX_CACHED_WAYS = 100;
+/** Price of a diamond payment whose kind has no table row. */
+const DEFAULT_DIAMOND_COST = 10;
+/** Reward boxes drawn into today's magpie and box lists. */
+const XIQUE_BOX_ID = 18001;
+const BAOHE_BOX_ID = 18002;
+
+/**
+ * Start of the local day containing Unix time t (seconds), by the device's present offset
+ * from UTC: every local midnight of the player data is computed this way.
+ */
+export function local_day_start(t: number): number {
+  const offset = -new Date(timers.now()).getTimezoneOffset() * 60;
+  return t - ((((t + offset) % DAY) + DAY) % DAY);
+}
+
+/** Purchases, privilege cards, sign-in and the directed resource gift. */
+export class RechargeData {
+  /** Products bought today. */
+  today_recharge_data: number[] = [];
+  is_first_recharge = false;
+  week_card_time = 0;
+  month_card_time = 0;
+  week_card_diamond_state = 0;
+  month_card_diamond_state = 0;
+  /** Free boxes and appraisals of the month card used today. */
+  month_card_free_box_count = 0;
+  month_card_free_filter_count = 0;
+  wish_state = 0;
+  seven_day_sign_days = 0;
+  seven_day_sign_state = 0;
+  resource_box_id = 0;
+  resource_box_time = 0;
+  resource_box_cd = 0;
+  resource_box_index = 0;
+  today_buy_power_count = 0;
+  /** The game server accepted the first-payment record. */
+  recharge_state = false;
+}
+
+/** The WeChat payment order paid but not yet granted; recharge_id 0 for none. */
+export class OrderData {
+  recharge_id = 0;
+  order_id = "";
+}
+
+/** Invite rewards. */
+export class ShareRewardData {
+  invite_reward_state = 0;
+  /** Claimed build-level invite rewards, by reward key. */
+  invite_level_state: number[] = [];
+}
+
+/** Pacing of one social-shop box kind during exploration. */
+export class ActionData {
+  action_id = 0;
+  action_count = 0;
+  reward_count = 0;
+}
+
+export class ExploreBoxDataList {
+  /** By social-shop box kind minus 1. */
+  action_data: ActionData[] = [];
+}
+
+/** One cached walking path; kept in the data hub for the run, never saved. */
+export class PointList {
+  start_pos: XY;
+  end_pos: XY;
+  tAStarPath: XY[];
+
+  constructor(path: XY[], start_pos: XY, end_pos: XY) {
+    this.tAStarPath = path;
+    this.start_pos = start_pos;
+    this.end_pos = end_pos;
+  }
+}
+
+/** Items sold to the social shop today. */
+export interface SocialSellEntry {
+  id: number;
+  value: number;
+}
+
+type Pos = { x: number; y: number };
+
+export class StartData extends StorageBase {
+  override STORAGE_KEY = "StartData_new";
+
+  // Clock, timers and boosters
+  world_time = 28800;
+  next_day_refresh_time = 0;
+  next_save_time = 0;
+  /** Milliseconds. */
+  now_save_time = 0;
+  register_time = 0;
+  online_time = 0;
+  online_step = 0;
+  offline_time = 0;
+  is_offline = false;
+  last_offline_time = 0;
+  last_offline_gold = 0;
+  double_time = 0;
+  add_customer_count = 0;
+  auto_collect_time = 0;
+  auto_collect_state = 0;
+  auto_collect_count = 0;
+  collect_speed_time = 0;
+  collect_speed_state = 0;
+  collect_speed_count = 0;
+  today_s_box_gold_times = 0;
+  today_s_box_gold_appear_time = 0;
+  today_s_box_gold_state = 0;
+  today_s_box_customer_times = 0;
+  today_s_box_customer_appear_time = 0;
+  today_s_box_customer_state = 0;
+  today_s_box_customer_keep_time = 0;
+
+  // Daily counters
+  today_share_times = 0;
+  today_video_count = 0;
+  today_video_laqi_count = 0;
+  today_free_power_video_count = 0;
+  /** Today's diamond payments, indexed by `DiamondCostTypeEnum`. */
+  diamond_count: (number | null)[] = [];
+  today_ref_social_shop_count = 0;
+  today_buy_power_count = 0;
+  today_buy_auto_count = 0;
+  today_buy_filter_dounle_count = 0;
+  today_buy_key_count = 0;
+  today_sell_social_list: SocialSellEntry[] = [];
+  video_reward_level = 0;
+  left_auto_jianding_count: number = Constants.instance.AUTO_JIANDING_COUNT_PER_DAY;
+
+  // Lifetime progress counters
+  total_video_count = 0;
+  total_video_laqi_count = 0;
+  collect_res_count: Record<string, number> = {};
+  rep_count: Record<string, number> = {};
+  jianding_count: Record<string, number> = {};
+  filter_count = 0;
+  auto_filter_count = 0;
+  eat_food_count = 0;
+  task_finish_count = 0;
+  collect_treasure_count: Record<string, number> = {};
+  collect_treasure_index: Record<string, number> = {};
+  collect_treasure_new_index: Record<string, number[]> = {};
+  explore_box_data: ExploreBoxDataList | null = null;
+  build_reward_level = 0;
+  build_level_reward: Record<string, unknown> = {};
+  share_data: ShareRewardData | null = null;
+  play_Video_Number = 0;
+  explore_edit = 0;
+  explore_edit_id_list: number[] = [];
+  reset_state = 0;
+
+  // Identity, settings and one-time flags
+  uid = NO_LOGIN_UID;
+  token = NO_LOGIN_UID;
+  open_id = "";
+  device_id = "";
+  first_uid = "";
+  nick_name = "";
+  change_nick_name_count = 0;
+  title_id = 0;
+  title_list: number[] = [];
+  music_mute = false;
+  effect_mute = false;
+  frame_data = 0;
+  map_pos: Pos = { x: 0, y: 0 };
+  restaurant_scale = 0;
+  explore_scale = 0;
+  active_code_list: Record<string, number> = {};
+  dataCodeID = "";
+  dataCodeTime = 0;
+  version_reward: Record<string, unknown> = {};
+  is_Praise = 0;
+  is_Ios_Praise = 0;
+  order_id_list: OrderData | null = null;
+  recharge_data: RechargeData | null = null;
+  /** Seasonal and monthly activities. */
+  holiday_data: Record<string, any> | null = null;
+  is_open_act_sea = false;
+  is_open_act_april = false;
+  is_open_act_may = false;
+  is_open_act_june = false;
+  is_open_act_july = false;
+  is_vumbo_mm = false;
+  is_click_vumbo_mm = false;
+  is_open_wenquan = false;
+  wenquan_reward_count = 0;
+  wenquan_random_1 = 0;
+  wenquan_random_2 = 0;
+  is_social_shop = false;
+  repair_count = 0;
+  open_jianding_count = 0;
+  open_tool_count = 0;
+  xique_item_list: number[] = [];
+  baohe_item_list: number[] = [];
+  next_xique_time = 0;
+
+  protected override change_event(): string {
+    return "start_data_change";
+  }
+
+  /** Fresh record: every default, the first upload due 300 s after the server time. */
+  override init_data(): void {
+    const fresh = new StartData() as unknown as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of Object.keys(fresh)) self[name] = fresh[name];
+    this.next_save_time = DataManager.instance.server_time + 300;
+    super.init_data();
+  }
+
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (!this.is_init) this.init_data();
+    // boosters wait after a start until a screen switches them on again
+    this.auto_collect_state = 0;
+    this.collect_speed_state = 0;
+    done(stored);
+    this.init_login_data();
+  }
+
+  /**
+   * The fix-ups after every read and after a winning cloud copy: sub-records and fields an
+   * older record lacks, and the login ids between the record and the hub. Starting and
+   * ending the seasonal activities, the magpie draw, the booster conversion and the native
+   * open id join this step with the activity lifecycle.
+   */
+  init_login_data(): void {
+    if (!this.order_id_list) this.order_id_list = new OrderData();
+    if (!Array.isArray(this.title_list)) this.title_list = [];
+    this.auto_filter_count ||= 0;
+    this.last_offline_time ||= 0;
+    this.last_offline_gold ||= 0;
+
+    const hub = DataManager.instance;
+    if (hub.uid !== NO_LOGIN_UID) {
+      this.open_id = hub.open_id;
+      this.uid = hub.uid;
+      this.token = hub.token;
+      this.device_id = hub.device_id;
+    } else if (this.uid !== NO_LOGIN_UID && this.uid !== "") {
+      // the phone apps send no login at start: they keep the uid of an earlier WeChat login
+      hub.open_id = this.open_id;
+      hub.uid = this.uid;
+      hub.token = this.token;
+      hub.device_id = this.device_id;
+    }
+    if (!this.first_uid && this.uid !== NO_LOGIN_UID && this.uid !== "") this.first_uid = this.uid;
+
+    this.wenquan_reward_count ||= 0;
+    this.video_reward_level ||= 0;
+    this.build_reward_level ||= 0;
+    this.music_mute ||= false;
+    this.effect_mute ||= false;
+    gm.audio.effect_mute = !!this.effect_mute;
+    gm.audio.music_mute = !!this.music_mute;
+
+    if (!this.explore_box_data) this.explore_box_data = new ExploreBoxDataList();
+    this.today_video_count ||= 0;
+    this.today_video_laqi_count ||= 0;
+    this.total_video_count ||= 0;
+    this.total_video_laqi_count ||= 0;
+    this.frame_data ||= 0;
+    if (!this.recharge_data) this.recharge_data = new RechargeData();
+    if (!this.share_data) this.share_data = new ShareRewardData();
+    this.recharge_data.today_buy_power_count ||= 0;
+    this.async_write_data();
+  }
+
+  /** The sign-in table row to show: days 1 to 7, then a loop of rows 8 to 35. */
+  get_sign_day(): number {
+    const rd = this.recharge_data;
+    const d = rd?.seven_day_sign_days ?? 0;
+    if ((rd?.seven_day_sign_state ?? 0) <= 0) return d < 7 ? d + 1 : ((d - 7) % 28) + 8;
+    return d <= 7 ? d : ((d - 8) % 28) + 8;
+  }
+
+  /** Price class of an item in the social shop. */
+  get_item_sell_type(item_id: number): SendShopItemTypeEnum {
+    if (this.baohe_item_list.includes(item_id)) return SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE;
+    if (this.xique_item_list.includes(item_id)) return SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_XIQUE;
+    return SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL;
+  }
+
+  /** Draws today's magpie and box lists again; does not save. */
+  refresh_xique(): void {
+    const hub = DataManager.instance;
+    this.xique_item_list = hub.drop_reward(XIQUE_BOX_ID).map((e) => e.item_id);
+    this.baohe_item_list = hub.drop_reward(BAOHE_BOX_ID).map((e) => e.item_id);
+  }
+
+  /** Diamonds for the next payment of that kind today; the price stops at the list's last. */
+  get_diamond_cost_value(kind: number): number {
+    const n = this.diamond_count[kind] ?? 0;
+    const row = ConfigManager.instance.get_row_data("DiamondCountConfigData", kind);
+    if (!row) return DEFAULT_DIAMOND_COST;
+    const list = Constants.instance.IS_GAME_DORV ? row.value : row.value_quz;
+    if (!Array.isArray(list) || list.length === 0) return DEFAULT_DIAMOND_COST;
+    const price = Number(list[Math.min(n, list.length - 1)]);
+    return Number.isFinite(price) ? price : DEFAULT_DIAMOND_COST;
+  }
+
+  /** Counts one diamond payment of that kind today; does not save. */
+  update_diamond_cost_count(kind: number): void {
+    const n = this.diamond_count[kind];
+    this.diamond_count[kind] = typeof n === "number" ? n + 1 : 1;
+  }
+
+  private month_card_left(param: string, used: number): number {
+    const rd = this.recharge_data;
+    let c = 0;
+    if (rd && rd.month_card_time > DataManager.instance.server_time) {
+      const row = ConfigManager.instance.get_row_data("PrivilegeCardConfigData", PrivilegeCardType.PRIVILEGE_CARD_MONTH);
+      c = ParamParser.getInt(row, param) ?? 0;
+    }
+    // an expired card after free uses today leaves none, not fewer than none
+    return Math.max(0, c - used);
+  }
+
+  /** Free boxes of the month card left today. */
+  get_privilege_box_count(): number {
+    return this.month_card_left("free_box", this.recharge_data?.month_card_free_box_count ?? 0);
+  }
+
+  /** Free appraisals of the month card left today. */
+  get_privilege_filter_count(): number {
+    return this.month_card_left("free_filter", this.recharge_data?.month_card_free_filter_count ?? 0);
+  }
+
+  /** Days from the registration day to today. */
+  get_register_day(): number {
+    const st = DataManager.instance.server_time;
+    const now = st > 0 ? st : Utils.get_cur_time();
+    return (local_day_start(now) - this.register_time) / DAY;
+  }
+
+  get_social_sell_count(item_id: number): number {
+    return this.today_sell_social_list.find((e) => e && e.id === item_id)?.value ?? 0;
+  }
+
+  update_social_sell_count(item_id: number, n: number): void {
+    const entry = this.today_sell_social_list.find((e) => e && e.id === item_id);
+    if (entry) entry.value += n;
+    else this.today_sell_social_list.push({ id: item_id, value: n });
+    this.async_write_data();
+  }
+
+  saveDataCode(code: string, time: number): void {
+    this.dataCodeID = code;
+    this.dataCodeTime = time;
+    this.async_write_data();
+  }
+
+  check_is_has_title(title_id: number): boolean {
+    return this.title_list.includes(title_id);
+  }
+
+  /** A cached path whose two ends lie within MIN_SEARCH_WAY of the asked points, or null. */
+  get_cur_way(end: XY | null | undefined, start: XY | null | undefined): XY[] | null {
+    if (!end || !start) return null;
+    const near = Constants.instance.MIN_SEARCH_WAY;
+    for (const way of DataManager.instance.search_way_list) {
+      if (!way || !way.start_pos || !way.end_pos) continue;
+      if (Utils.distance(way.end_pos, end) <= near && Utils.distance(way.start_pos, start) <= near) return way.tAStarPath;
+    }
+    return null;
+  }
+
+  /** Caches a found path while fewer than 100 are cached; nothing is evicted. */
+  add_way(path: XY[], start: XY, end: XY): void {
+    const list = DataManager.instance.search_way_list;
+    if (list.length < MAX_CACHED_WAYS) list.push(new PointList(path, start, end));
+  }
+}

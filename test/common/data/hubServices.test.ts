@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import { DataManager } from "../../../src/common/framework/DataManager";
+import { WarehouseData, WarehouseItemData } from "../../../src/common/data/WarehouseData";
+import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
+import { gm } from "../../../src/common/framework/GameManager";
+import { dataWorld, table, type DataWorld } from "./dataWorld";
+
+let w: DataWorld;
+let hub: DataManager;
+beforeEach(() => {
+  w = dataWorld();
+  hub = w.hub();
+});
+afterEach(() => w.done());
+
+describe("gm.data", () => {
+  it("is the one data hub", () => {
+    expect(gm.data).toBe(DataManager.instance);
+  });
+});
+
+describe("waiting queue", () => {
+  it("keeps arrival order; an unqueued uid is at 9999", () => {
+    hub.add_waiting_custormer(11);
+    hub.add_waiting_custormer(12);
+    expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([[11, 0], [12, 1]]);
+    expect(hub.get_waiting_index(13)).toBe(9999);
+    hub.del_waiting_custormer(11);
+    expect(hub.get_waiting_index(12)).toBe(0);
+  });
+});
+
+describe("customers present", () => {
+  it("counts guest room 1 by copy and other rooms whole", () => {
+    hub.customer_list = [
+      { room_id: RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, decorate_index: 0, npc_id: 1 },
+      { room_id: RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, decorate_index: 1, npc_id: 2 },
+      { room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG, decorate_index: 0, npc_id: 3 },
+      { room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG, decorate_index: 4, npc_id: 4 },
+    ];
+    expect(hub.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(1);
+    expect(hub.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0)).toBe(2);
+    expect([hub.check_is_npc_appear(3), hub.check_is_npc_appear(9)]).toEqual([true, false]);
+  });
+
+  it("picks the first favourite not done, and does nothing when all are done", () => {
+    const row = { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] };
+    const go = vi.spyOn(hub, "go_next_action");
+    expect(hub.get_next_action([1], row)).toBe(3);
+    const done = [1, 3, 2];
+    expect(hub.get_next_action(done, row)).toBe(0);
+    hub.choose_next_action(done, row, 1003);
+    expect(go).not.toHaveBeenCalled();
+    const done2 = [1];
+    hub.choose_next_action(done2, row, 1003);
+    expect(done2).toEqual([1, 3]);
+    expect(go).toHaveBeenCalledWith([1, 3], 3, row, 1003);
+  });
+
+  it("checks kitchen stock for every material times the multiple", () => {
+    const wh = WarehouseData.get_instance();
+    hub.warehouse_data = wh;
+    wh.rep_list = [Object.assign(new WarehouseItemData(), { id: 5, value: 6 }), Object.assign(new WarehouseItemData(), { id: 6, value: 9 })];
+    const food = { mat: [{ id: 5, value: 2 }, { id: 6, value: 3 }] };
+    expect(hub.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 3)).toBe(true);
+    expect(hub.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 4)).toBe(false);
+    expect(hub.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, food)).toBe(false);
+    expect(wh.get_rep_item(RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3, 5)).toBe(0);
+  });
+});
+
+describe("decoration views and the social shop", () => {
+  it("remembers each sprite path once and releases them all from the common bundle", () => {
+    const released: string[] = [];
+    const release = vi.spyOn(gm.ui, "release").mockImplementation((bundle: string, path: string) => {
+      released.push(bundle + ":" + path);
+    });
+    try {
+      hub.add_decorate_resource("a/b");
+      hub.add_decorate_resource("a/b");
+      hub.add_decorate_resource("c");
+      hub.release_decorate_rsource();
+      expect(released).toEqual(["common:a/b", "common:c"]);
+      expect(hub.decorate_resource_list).toEqual(["a/b", "c"]);
+    } finally {
+      release.mockRestore();
+    }
+  });
+
+  it("takes the first matching social-shop row in key order", () => {
+    ConfigManager.instance.parse_config(
+      "SocialShopConfigData",
+      table(
+        ["id", "type", "quality", "type_num", "action_id"],
+        ["integer", "integer", "integer", "integer", "integer"],
+        ["key", "", "", "", ""],
+        [
+          [3, 1, 2, 30, 300],
+          [1, 1, 2, 10, 100],
+          [2, 2, 2, 20, 200],
+        ],
+      ),
+    );
+    expect(hub.get_social_shop_count(1, 2)).toBe(10);
+    expect(hub.get_social_shop_action_id(2, 2)).toBe(200);
+    expect(hub.get_social_shop_count(9, 9)).toBe(0);
+    expect(hub.get_social_shop_action_id(9, 9)).toBe(0);
+  });
+});

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StorageManager, storage_byte_count } from "../../../src/common/framework/StorageManager";
+import { StorageBase } from "../../../src/common/framework/StorageBase";
+import { BuildData } from "../../../src/common/data/BuildData";
+import { GuideData } from "../../../src/common/data/GuideData";
+import { TaskListData } from "../../../src/common/data/TaskListData";
+import { TreasureData, TreasureItemData } from "../../../src/common/data/TreasureData";
+import { MainData } from "../../../src/common/data/MainData";
+import { DataManager } from "../../../src/common/framework/DataManager";
+import { dataWorld, type DataWorld } from "./dataWorld";
+
+let w: DataWorld;
+beforeEach(() => {
+  w = dataWorld();
+});
+afterEach(() => w.done());
+
+const LIMIT_LOG = "单个 key 数据长度超过允许存储的最大长度 1048576 bytes";
+
+describe("StorageManager size limit", () => {
+  // JSON of a string adds its two quotes
+  const text = (n: number) => "a".repeat(n - 2);
+
+  it.each([
+    ["exactly the limit", text(1048576), true],
+    ["one character over, all below code 256", text(1048577), false],
+  ])("%s", (_name, value, stored) => {
+    let called = false;
+    StorageManager.instance.async_write_data("P1_big", value, () => (called = true));
+    expect(w.store.getItem("P1_big") !== null).toBe(stored);
+    expect(called).toBe(stored);
+    expect(w.log.texts().includes(LIMIT_LOG)).toBe(!stored);
+  });
+
+  it("counts characters above code 255 twice, and refuses by the byte count only when the length is over too", () => {
+    expect(storage_byte_count("a中b")).toBe(4);
+    // 524288 wide characters: 1048578 bytes but only 524290 characters, so it is stored
+    StorageManager.instance.async_write_data("P1_wide", "中".repeat(524288));
+    expect(w.store.getItem("P1_wide")).not.toBeNull();
+  });
+
+  it("keeps the previous text when a write is refused", () => {
+    w.store.setItem("P1_big", '"old"');
+    StorageManager.instance.async_write_data("P1_big", text(1048577));
+    expect(w.store.getItem("P1_big")).toBe('"old"');
+  });
+
+  it("logs the not-implemented remote operations", () => {
+    StorageManager.instance.async_read_remote_data();
+    StorageManager.instance.async_write_remote_data();
+    StorageManager.instance.async_delete_remote_data();
+    expect(w.log.texts().filter((t) => t === "该方法还未实现")).toHaveLength(3);
+  });
+
+  it("reads a missing key and a broken text as the empty object", () => {
+    w.store.setItem("P1_broken", "{not json");
+    const seen: unknown[] = [];
+    StorageManager.instance.async_read_data("P1_none", (d) => seen.push(d));
+    StorageManager.instance.async_read_data("P1_broken", (d) => seen.push(d));
+    expect(seen).toEqual([{}, {}]);
+  });
+});
+
+describe("record contract", () => {
+  it("a fresh record initialises and stores itself with is_init true", () => {
+    BuildData.get_instance().async_read_data();
+    expect(w.read("build_data_new")).toEqual({ PREFIX: "P1_", STORAGE_KEY: "build_data_new", is_init: true, build_data_map: [1] });
+  });
+
+  it("gives each class its own singleton", () => {
+    expect(BuildData.get_instance()).toBe(BuildData.get_instance());
+    expect(BuildData.get_instance()).not.toBe(GuideData.get_instance() as unknown);
+  });
+
+  it("keeps defaults for fields a stored record lacks, and an unknown stored field survives the next write", () => {
+    w.stored("GuideData_new", { PREFIX: "P1_", STORAGE_KEY: "GuideData_new", is_init: true, guideID: 3, runningIndex: 4, old_flag: { a: 1 } });
+    const g = GuideData.get_instance();
+    g.async_read_data();
+    expect(g.guideID).toBe(3);
+    expect(g.runningIndex).toBe(0);
+    expect(g.isFinishStory).toBe(0);
+    g.guideID = 4;
+    g.async_write_data();
+    expect(w.read("GuideData_new")).toMatchObject({ guideID: 4, old_flag: { a: 1 } });
+  });
+
+  it("stores the task record under P1_STORAGE_KEY with its STORE_KEY field", () => {
+    TaskListData.get_instance().async_read_data();
+    const stored = w.read("STORAGE_KEY");
+    expect(stored).toMatchObject({ STORAGE_KEY: "STORAGE_KEY", STORE_KEY: "TaskListData_new", is_init: true });
+    expect(w.read("TaskListData_new")).toBeNull();
+  });
+
+  it("a delete removes the stored text only; a read in the same run changes nothing in memory", () => {
+    const b = BuildData.get_instance();
+    b.async_read_data();
+    b.build_data_map.push(7);
+    let deleted = false;
+    b.async_delete_data(() => (deleted = true));
+    expect(deleted).toBe(true);
+    expect(w.read("build_data_new")).toBeNull();
+    b.async_read_data();
+    expect(b.build_data_map).toEqual([1, 7]);
+    expect(b.is_init).toBe(true);
+  });
+
+  it("emits the change event on the data bus before storing", () => {
+    const hub = DataManager.instance;
+    const storedAtEvent: boolean[] = [];
+    hub.event_emitter.on("build-data-change", () => storedAtEvent.push(w.read("build_data_new") !== null), {});
+    BuildData.get_instance().async_read_data();
+    expect(storedAtEvent).toEqual([false]);
+    expect(w.read("build_data_new")).not.toBeNull();
+  });
+
+  it("gives stored elements of a keyed collection their element type, list or record alike", () => {
+    w.stored("treasure_data_new", { is_init: true, tData: { 7: { item_id: 7, iLv: 2, bIsUnlock: true } } });
+    const t = TreasureData.get_instance();
+    t.async_read_data();
+    expect((t.tData as Record<string, object>)["7"]).toBeInstanceOf(TreasureItemData);
+    expect((t.tData as Record<string, { iLv: number }>)["7"].iLv).toBe(2);
+    expect(w.log.texts().some((x) => x.includes("wrong type"))).toBe(false);
+  });
+});
+
+describe("damaged saves", () => {
+  it("a text that is not JSON loads as defaults, names the key, and stays stored until the record changes", () => {
+    w.stored("build_data_new", "{\"build_data_map\": [1, 2");
+    const b = BuildData.get_instance();
+    b.async_read_data();
+    expect(b.build_data_map).toEqual([1]);
+    expect(w.log.texts().some((t) => t.includes('"P1_build_data_new"') && t.includes("cannot be read"))).toBe(true);
+    expect(w.store.getItem("P1_build_data_new")).toBe("{\"build_data_map\": [1, 2");
+    b.build_data_map.push(5);
+    b.async_write_data();
+    expect(w.read("build_data_new").build_data_map).toEqual([1, 5]);
+  });
+
+  it.each([
+    ["a JSON list", "[1,2]"],
+    ["JSON null", "null"],
+    ["a JSON number", "5"],
+  ])("%s loads as defaults too", (_n, text) => {
+    w.stored("build_data_new", text);
+    BuildData.get_instance().async_read_data();
+    expect(BuildData.get_instance().build_data_map).toEqual([1]);
+    expect(w.store.getItem("P1_build_data_new")).toBe(text);
+  });
+
+  it("fields of the wrong type keep their defaults, the rest of the save is kept, and nothing is overwritten by the read", () => {
+    const text = JSON.stringify({ is_init: true, guideID: "3", runningIndex: 2, isFinishAllGuide: 1, isFinishStory: [1], extra: 9 });
+    w.stored("GuideData_new", text);
+    const g = GuideData.get_instance();
+    g.async_read_data();
+    expect(g.guideID).toBe(1);
+    expect(g.isFinishStory).toBe(0);
+    expect(g.isFinishAllGuide).toBe(1);
+    expect((g as unknown as { extra: number }).extra).toBe(9);
+    const line = w.log.texts().find((t) => t.includes('"P1_GuideData_new"'));
+    expect(line).toContain("guideID, isFinishStory");
+    expect(w.store.getItem("P1_GuideData_new")).toBe(text);
+    g.async_write_data();
+    expect(w.read("GuideData_new")).toMatchObject({ guideID: 1, isFinishAllGuide: 1, extra: 9 });
+  });
+
+  it("never lets a stored field replace a method or the prototype", () => {
+    w.stored("build_data_new", '{"is_init":true,"async_write_data":1,"__proto__":{"polluted":1},"build_data_map":[3]}');
+    const b = BuildData.get_instance();
+    b.async_read_data();
+    expect(typeof b.async_write_data).toBe("function");
+    expect(Object.getPrototypeOf(b)).toBe(BuildData.prototype);
+    expect((b as unknown as { polluted?: number }).polluted).toBeUndefined();
+    expect(b.build_data_map).toEqual([3]);
+  });
+
+  it("a device record written while the store refuses logs and keeps the game going", () => {
+    w.store.quota = 10;
+    const m = MainData.get_instance();
+    m.async_read_data();
+    expect(m.is_init).toBe(true);
+    expect(w.log.texts().some((t) => t.includes("P1_MainData_new"))).toBe(true);
+  });
+});
+
+describe("StorageBase", () => {
+  it("reset_instances gives new singletons", () => {
+    const a = BuildData.get_instance();
+    StorageBase.reset_instances();
+    expect(BuildData.get_instance()).not.toBe(a);
+  });
+});
