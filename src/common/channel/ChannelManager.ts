@@ -7,6 +7,7 @@ import { server_http_request } from "../framework/HttpUtils";
 import { channelServices, type ChannelDataHub, type ChannelServices } from "./ChannelServices";
 import { DefaultAdapter } from "./DefaultAdapter";
 import { getPlatformAdapter, getPlatformAdapterClass, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
+import { GameServerApi } from "./GameServer";
 import { RechargeOrders } from "./RechargeOrders";
 import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
 import { once, start_host_env } from "./ChannelStartup";
@@ -26,9 +27,9 @@ export enum REWARD_VIDEO_AD_TYPE {
 /** Ad channels of the store builds that show the shell's own privacy page. */
 const HARD_CORE_AD_CHANNELS = ["oppo", "vivo", "xiaomi", "huawei"];
 
-const LOGIN_TEMPLATE = "user/login?code=%s&channel_id=%s";
+const LOGIN_TEMPLATE = GameServerApi.LOGIN;
 /** The one request whose parameters follow "&" with no "?". */
-const SERVER_TIME_TEMPLATE = "user/get_global_data/get_server_time&token=%s&uid=%s";
+const SERVER_TIME_TEMPLATE = GameServerApi.SERVER_TIME;
 
 /** Global marks of the web hosts' pages. */
 const KKMH_SDK_GLOBAL = "kkmhSDK";

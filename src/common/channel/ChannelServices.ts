@@ -164,8 +164,8 @@ function configRowByProduct(product_id: string): RechargeRow | null {
 }
 
 const defaults: ChannelServices = {
-  hub: () => (gm.data as ChannelDataHub | null) ?? null,
-  ui: () => (gm.ui as ChannelUi | null) ?? null,
+  hub: (): ChannelDataHub | null => gm.data ?? null,
+  ui: (): ChannelUi | null => gm.ui ?? null,
   recharge_row: configRow,
   recharge_row_by_product: configRowByProduct,
   // neutral facts of a build without a native shell

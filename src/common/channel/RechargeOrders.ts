@@ -7,15 +7,17 @@
 import { logger, timers } from "../../engine";
 import { Constants } from "../Constants";
 import { server_http_request } from "../framework/HttpUtils";
+import { GameServerApi, ServerResultCode } from "./GameServer";
 import { channelServices, type ChannelDataHub, type OrderDataLike } from "./ChannelServices";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
-const ANDROID_PREPAY = "pay/wechat_pay_android/prepay?token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s";
-const IOS_PREPAY = "pay/wechat_pay_ios/prepay?token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s";
-const IOS_VERIFY = "pay/wechat_pay_ios/verify?uid=%s&token=%s&order_id=%s";
+const ANDROID_PREPAY = GameServerApi.WECHAT_PAY_ANDROID_PREPAY;
+const IOS_PREPAY = GameServerApi.WECHAT_PAY_IOS_PREPAY;
+const IOS_VERIFY = GameServerApi.WECHAT_PAY_IOS_VERIFY;
+/** The server's own notification path of iOS payments, on the sibling edition's server. */
 const IOS_NOTIFY = "pay/wechat_pay_ios/notify";
 /** The order is open and must be paid. */
-const ORDER_OPEN = -2;
+const ORDER_OPEN = ServerResultCode.ORDER_CREATED;
 const RECHECK_MS = 5000;
 
 /** What payment asks of the channel facade. */
