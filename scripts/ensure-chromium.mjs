@@ -2,6 +2,7 @@
 // Never downloads a browser build: Debian's package, or CHROMIUM_PATH.
 import { execSync, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { pathToFileURL } from "node:url";
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -14,7 +15,7 @@ export function findChromium() {
   return null;
 }
 
-const isMain = import.meta.url === `file://${process.argv[1]}`;
+const isMain = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (isMain) {
   let found = findChromium();
   if (found) {

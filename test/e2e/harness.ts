@@ -1,41 +1,51 @@
 // Browser test harness: a vite dev server on a free port and Debian's chromium
-// driven by playwright-core (never a downloaded browser).
+// driven by playwright-core (never a downloaded browser). Also used by the
+// render bench.
 import { createServer, type ViteDevServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { resolve } from "node:path";
-// @ts-expect-error plain ES module script without types
 import { findChromium } from "../../scripts/ensure-chromium.mjs";
+
+const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 
 export interface Harness {
   server: ViteDevServer;
   browser: Browser;
+  /** Base URL of the dev server, with a trailing slash. */
   url: string;
   close(): Promise<void>;
 }
 
 export async function startHarness(): Promise<Harness> {
-  const root = resolve(__dirname, "../..");
   const server = await createServer({
-    root,
-    configFile: resolve(root, "vite.config.ts"),
+    root: ROOT,
+    configFile: resolve(ROOT, "vite.config.ts"),
     logLevel: "error",
-    server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false },
+    // a cache of its own: node_modules may be shared with other checkouts
+    cacheDir: resolve(ROOT, ".vite/e2e"),
+    // pre-bundled before the first page, so no dependency discovery reloads it midway
+    optimizeDeps: { include: ["howler"] },
+    server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false, watch: null },
   });
   await server.listen();
   const addr = server.httpServer?.address();
-  const port = typeof addr === "object" && addr ? addr.port : 5173;
-  const exe = findChromium() as string | null;
-  if (!exe) throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const browser = await chromium.launch({
-    executablePath: exe,
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  if (typeof addr !== "object" || !addr) {
+    await server.close();
+    throw new Error("vite dev server has no address");
+  }
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
   return {
     server,
     browser,
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${addr.port}/`,
     async close() {
       await browser.close();
       await server.close();
@@ -43,11 +53,46 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** Debian's chromium (or CHROMIUM_PATH), headless. */
+export async function launchChromium(): Promise<Browser> {
+  const exe = findChromium();
+  if (!exe) throw new Error("chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath: exe,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export interface PageOptions {
+  /** CSS pixels (default 405×720, a portrait phone). */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
+/** A fresh page at `path` of the server that records console errors and page errors. */
+export async function openPage(h: { browser: Browser; url: string }, path = "", opts: PageOptions = {}): Promise<OpenedPage> {
+  const page = await h.browser.newPage({ viewport: opts.viewport ?? { width: 405, height: 720 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  await page.goto(h.url + path);
+  return { page, errors };
+}
+
 /** Saves a screenshot under test-results/ (kept by CI on failure). */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  const dir = resolve(__dirname, "../../test-results");
+  const dir = resolve(ROOT, "test-results");
   mkdirSync(dir, { recursive: true });
-  const file = resolve(dir, `${name}.png`);
+  const file = resolve(dir, `${name.replace(/[^\w.-]+/g, "_")}.png`);
   await page.screenshot({ path: file });
   return file;
 }

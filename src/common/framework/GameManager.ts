@@ -21,7 +21,10 @@ export class GameManager {
   obj: GameObjectManager;
   /** `DataManager`: the saved records and the 1-second heartbeat. */
   get data(): DataManager {
-    return DataManager.instance;
+    return (this.stand_ins.data as DataManager | undefined) ?? DataManager.instance;
+  }
+  set data(v: unknown) {
+    this.stand_in("data", v);
   }
   /** `ConfigManager`: the config tables. */
   get config(): ConfigManager {
@@ -29,15 +32,24 @@ export class GameManager {
   }
   /** `NodePoolManager`: node pools by bundle and path. */
   get pool(): NodePoolManager {
-    return NodePoolManager.instance;
+    return (this.stand_ins.pool as NodePoolManager | undefined) ?? NodePoolManager.instance;
+  }
+  set pool(v: unknown) {
+    this.stand_in("pool", v);
   }
   /** `AudioManager`: music and sound effects. */
   get audio(): AudioManager {
-    return AudioManager.instance;
+    return (this.stand_ins.audio as AudioManager | undefined) ?? AudioManager.instance;
+  }
+  set audio(v: unknown) {
+    this.stand_in("audio", v);
   }
   /** `UIManager`: UI modules and layers, also the second event bus. */
   get ui(): UIManager {
-    return UIManager.instance;
+    return (this.stand_ins.ui as UIManager | undefined) ?? UIManager.instance;
+  }
+  set ui(v: unknown) {
+    this.stand_in("ui", v);
   }
   /** `ChannelManager`: the platform facade. */
   get channel(): ChannelManager {
@@ -47,6 +59,16 @@ export class GameManager {
   newerGuideMgr: any = null;
   /** The engine's physics service, stored by init; nothing reads it. */
   physics: unknown = null;
+
+  /**
+   * Stand-ins that tests put in place of a service (assigning gm.ui = fake);
+   * null puts the real one back. The game itself never assigns these.
+   */
+  private stand_ins: Partial<Record<"data" | "pool" | "audio" | "ui", unknown>> = {};
+  private stand_in(name: "data" | "pool" | "audio" | "ui", v: unknown): void {
+    if (v == null) delete this.stand_ins[name];
+    else this.stand_ins[name] = v;
+  }
 
   constructor() {
     this.obj = GameObjectManager.instance;

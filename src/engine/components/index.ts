@@ -38,3 +38,4 @@ export {
 export type { SkeletonAnimationInfo, SkeletonEvent, SkeletonAttachment, TrackEntryListener } from "./Skeleton";
 export { Camera } from "./Camera";
 export { Canvas } from "./Canvas";
+export { BlockInputEvents } from "./BlockInputEvents";

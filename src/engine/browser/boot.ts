@@ -1,0 +1,164 @@
+// Boots the engine in a page: assets over HTTP, howler audio, platform flags
+// from the user agent, the canvas fitted to the window, the Canvas 2D
+// renderer as the director's render hook, DOM pointer input, text fields for
+// edit boxes, page visibility as app hide and show, page errors routed to the
+// game's error handler, restart as a page reload and the rAF frame loop.
+// Storage (localStorage) and HTTP (fetch) keep their defaults, which already
+// work in a browser.
+import { director } from "../Director";
+import { game } from "../game";
+import { logger } from "../log";
+import { setAssetSource } from "../assets/AssetSource";
+import { setAudioEngine, getAudioEngine } from "../platform/audio";
+import { detectPlatformInfo, setPlatformInfo } from "../platform/sys";
+import { view, ResolutionPolicy } from "../platform/view";
+import { errorLocation, reportError } from "../platform/errors";
+import { HttpAssetSource } from "./HttpAssetSource";
+import { HowlerAudioEngine } from "./HowlerAudioEngine";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { fitCanvas, type CanvasFit } from "./fit";
+import { bindDomInput } from "./domInput";
+import { bindEditBoxInput } from "./editBoxInput";
+import { startFrameLoop } from "./loop";
+import { installDebugHook } from "./debugHook";
+
+export interface BrowserGameOptions {
+  /** Design resolution (default 720×1280, portrait). */
+  designWidth?: number;
+  designHeight?: number;
+  /** Where the assets folder is served (default the site root). */
+  assetBase?: string;
+  /** Colour behind the scene. */
+  clearColor?: string;
+  /** Installs the read-only window.__game for browser tests. */
+  debugHook?: boolean;
+}
+
+export interface BrowserGame {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  readonly assets: HttpAssetSource;
+  /** The current fit of the canvas to the window. */
+  fit(): CanvasFit;
+  /** Stops the loop and unhooks the page (tests and benches). */
+  stop(): void;
+}
+
+/** Shows the "ended" state over the canvas: the last frame stays, dimmed, with a short note. */
+function showEnded(canvas: HTMLCanvasElement): void {
+  document.body.dataset.gameState = "ended";
+  if (document.getElementById("game-ended")) return;
+  const r = canvas.getBoundingClientRect();
+  const el = document.createElement("div");
+  el.id = "game-ended";
+  el.textContent = "游戏已结束";
+  Object.assign(el.style, {
+    position: "absolute",
+    left: `${window.scrollX + r.left}px`,
+    top: `${window.scrollY + r.top}px`,
+    width: `${r.width}px`,
+    height: `${r.height}px`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    background: "rgba(0,0,0,0.6)",
+    color: "#ffffff",
+    font: "20px sans-serif",
+  } satisfies Partial<CSSStyleDeclaration>);
+  document.body.appendChild(el);
+}
+
+export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserGameOptions = {}): Promise<BrowserGame> {
+  const undo: (() => void)[] = [];
+  const listen = <K extends keyof WindowEventMap>(type: K, fn: (e: WindowEventMap[K]) => void) => {
+    window.addEventListener(type, fn);
+    undo.push(() => window.removeEventListener(type, fn));
+  };
+
+  // page errors first, so a failing boot is reported too
+  listen("error", (e) => {
+    if (!(e instanceof ErrorEvent)) return;
+    if (reportError(e.filename, e.lineno, e.message, e.error)) e.preventDefault();
+  });
+  listen("unhandledrejection", (e) => {
+    const reason: unknown = e.reason;
+    const message = reason instanceof Error ? reason.message : String(reason);
+    const { file, line } = errorLocation(reason);
+    if (reportError(file, line, message, reason)) e.preventDefault();
+  });
+
+  const assets = new HttpAssetSource(opts.assetBase ?? "/");
+  await assets.loadIndex();
+  setAssetSource(assets);
+  setAudioEngine(new HowlerAudioEngine());
+  setPlatformInfo(detectPlatformInfo());
+
+  view.setDesignResolutionSize(opts.designWidth ?? 720, opts.designHeight ?? 1280, ResolutionPolicy.SHOW_ALL);
+  const renderer = new CanvasRenderer(canvas, { clearColor: opts.clearColor });
+  let fit!: CanvasFit;
+  const refit = () => {
+    const d = view.getDesignResolutionSize();
+    fit = fitCanvas(canvas, d.width, d.height);
+    renderer.setDesignSize(d.width, d.height);
+    view.setFrameSize(window.innerWidth || d.width, window.innerHeight || d.height);
+  };
+  refit();
+  listen("resize", refit);
+
+  const render = (scene: Parameters<CanvasRenderer["render"]>[0]) => {
+    // the game may change the design resolution (taller screens): follow it
+    const d = view.getDesignResolutionSize();
+    if (d.width !== fit.designWidth || d.height !== fit.designHeight) refit();
+    renderer.render(scene);
+  };
+  director.renderHook = render;
+  undo.push(() => {
+    if (director.renderHook === render) director.renderHook = null;
+  });
+
+  const getFit = () => fit;
+  undo.push(bindDomInput(canvas, getFit));
+  undo.push(bindEditBoxInput(canvas, getFit));
+
+  let hidden = document.visibilityState === "hidden";
+  const onVisibility = () => {
+    const now = document.visibilityState === "hidden";
+    if (now === hidden) return;
+    hidden = now;
+    if (now) game.dispatchHide();
+    else game.dispatchShow();
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  undo.push(() => document.removeEventListener("visibilitychange", onVisibility));
+
+  let stopLoop: (() => void) | null = null;
+  game.restartHook = () => location.reload();
+  game.endHook = () => {
+    stopLoop?.();
+    stopLoop = null;
+    getAudioEngine().stopAll();
+    showEnded(canvas);
+  };
+  undo.push(() => {
+    game.restartHook = null;
+    game.endHook = null;
+  });
+
+  if (opts.debugHook) undo.push(installDebugHook(canvas, getFit, renderer));
+
+  stopLoop = startFrameLoop();
+  game.emit(game.EVENT_ENGINE_INITED);
+  logger.log(`browser game started: design ${fit.designWidth}x${fit.designHeight}, canvas ${canvas.width}x${canvas.height}`);
+
+  return {
+    canvas,
+    renderer,
+    assets,
+    fit: getFit,
+    stop() {
+      stopLoop?.();
+      stopLoop = null;
+      while (undo.length) undo.pop()!();
+    },
+  };
+}
