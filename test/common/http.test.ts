@@ -18,7 +18,6 @@ let refused = "";
 let app: HeadlessApp;
 let log: LogCapture;
 let connectFails = 0;
-let savedData: PropertyDescriptor | undefined;
 
 beforeAll(async () => {
   await server.start();
@@ -34,13 +33,11 @@ beforeEach(() => {
   connectFails = 0;
   const bus = new EventEmitter();
   bus.on("connect_fail", () => connectFails++, {});
-  savedData = Object.getOwnPropertyDescriptor(gm, "data");
-  Object.defineProperty(gm, "data", { value: { event_emitter: bus }, configurable: true, writable: true });
+  gm.data = { event_emitter: bus };
 });
 
 afterEach(() => {
-  if (savedData) Object.defineProperty(gm, "data", savedData);
-  else delete (gm as { data?: unknown }).data;
+  gm.data = null;
   log.stop();
   app.dispose();
 });

@@ -53,7 +53,10 @@ export class GameManager {
   }
   /** `ChannelManager`: the platform facade. */
   get channel(): ChannelManager {
-    return ChannelManager.instance;
+    return (this.stand_ins.channel as ChannelManager | undefined) ?? ChannelManager.instance;
+  }
+  set channel(v: unknown) {
+    this.stand_in("channel", v);
   }
   /** `EventScriptManager`: the newcomer-guide driver, owned by gm. */
   newerGuideMgr: any = null;
@@ -64,8 +67,8 @@ export class GameManager {
    * Stand-ins that tests put in place of a service (assigning gm.ui = fake);
    * null puts the real one back. The game itself never assigns these.
    */
-  private stand_ins: Partial<Record<"data" | "pool" | "audio" | "ui", unknown>> = {};
-  private stand_in(name: "data" | "pool" | "audio" | "ui", v: unknown): void {
+  private stand_ins: Partial<Record<"data" | "pool" | "audio" | "ui" | "channel", unknown>> = {};
+  private stand_in(name: "data" | "pool" | "audio" | "ui" | "channel", v: unknown): void {
     if (v == null) delete this.stand_ins[name];
     else this.stand_ins[name] = v;
   }

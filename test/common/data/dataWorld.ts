@@ -72,14 +72,6 @@ export function makeChannel(over: Partial<Pick<FakeChannel, "name" | "app" | "sa
   return ch;
 }
 
-/** Puts a scripted channel in place of the facade that gm.channel answers, until dropChannel. */
-export function useChannel(channel: FakeChannel): void {
-  Object.defineProperty(gm, "channel", { value: channel, configurable: true, writable: true });
-}
-export function dropChannel(): void {
-  delete (gm as { channel?: unknown }).channel;
-}
-
 export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, string> } = {}): DataWorld {
   const clock = new ManualClock(START_MS);
   setTimerBackend(clock);
@@ -90,7 +82,7 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
   ConfigManager.reset_instance();
   AudioManager.reset_instance();
   const channel = opts.channel ?? makeChannel();
-  useChannel(channel);
+  gm.channel = channel;
   const sent: SentRequest[] = [];
   set_server_transport({
     post_json(url, body, on_answer) {
@@ -122,7 +114,7 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
       ConfigManager.reset_instance();
       AudioManager.reset_instance();
       ConfigData.env = envBefore;
-      dropChannel();
+      gm.channel = null;
       set_server_transport(null);
       setStorage(null);
       setTimerBackend(null);

@@ -10,14 +10,14 @@ import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { setUniformSource, resetRandom } from "../../../src/common/framework/random";
 import { room_level_steps } from "../../../src/common/data/DecorateTables";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
-import { dropChannel, makeChannel, useChannel } from "./dataWorld";
+import { makeChannel } from "./dataWorld";
 
 let app: HeadlessApp;
 let log: LogCapture;
 
 beforeAll(() => {
   app = createHeadlessApp();
-  useChannel(makeChannel());
+  gm.channel = makeChannel();
   set_server_transport({ post_json() {}, get() {} });
   log = logger.capture();
   ConfigManager.reset_instance();
@@ -38,7 +38,7 @@ afterAll(() => {
   ConfigManager.reset_instance();
   ConstantsData.reset_instance();
   set_server_transport(null);
-  dropChannel();
+  gm.channel = null;
   app.dispose();
 });
 

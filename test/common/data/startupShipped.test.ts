@@ -8,7 +8,7 @@ import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { ConstantsData } from "../../../src/common/data/ConstantsData";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
-import { dropChannel, makeChannel, useChannel } from "./dataWorld";
+import { makeChannel } from "./dataWorld";
 
 let app: HeadlessApp;
 let log: LogCapture;
@@ -35,7 +35,7 @@ function startOnce(): number[] {
 
 beforeEach(() => {
   app = createHeadlessApp();
-  useChannel(makeChannel({ name: "wechat-game" }));
+  gm.channel = makeChannel({ name: "wechat-game" });
   // a host with no answer from the game server
   set_server_transport({ post_json() {}, get() {} });
   log = logger.capture();
@@ -47,7 +47,7 @@ afterEach(() => {
   ConfigManager.reset_instance();
   ConstantsData.reset_instance();
   set_server_transport(null);
-  dropChannel();
+  gm.channel = null;
   app.dispose();
 });
 
