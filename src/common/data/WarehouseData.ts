@@ -1,75 +1,36 @@
 // The inventory record: currencies, meters, the bag, dishes, kitchen stocks, cooks, tools,
-// dropped coins and batch-appraisal results. Grants, spends and the read repairs are built on
-// these fields by the inventory's own operations.
+// dropped coins and batch-appraisal results. Every grant and every price of the game goes
+// through it. The operations live in WarehouseItems, WarehouseKitchen, WarehouseUnlock and
+// WarehouseTools; this class holds the fields, the load repairs and the writes.
+import { game, logger, timers, type Node, type TimerHandle } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
 import { Constants } from "../Constants";
-import { RoomTypeEnum } from "../constants/enums/rooms";
+import { ItemGetWayEnum } from "../constants/enums/rewards";
+import {
+  CookerData,
+  DropGoldData,
+  FoodDataList,
+  PiliangData,
+  ToolData,
+  ToolSkinData,
+  WarehouseItemData,
+} from "./WarehouseTypes";
+import * as items from "./WarehouseItems";
+import * as kitchen from "./WarehouseKitchen";
+import * as unlock from "./WarehouseUnlock";
+import * as tools from "./WarehouseTools";
+import type { OpenConditionLike } from "./WarehouseUnlock";
 
-/** One bag stack, or one kitchen-stock entry (material id and amount). */
-export class WarehouseItemData {
-  id = 0;
-  value = 0;
-  /** Unix seconds at which the stack expires; 0 never. */
-  end_time = 0;
-}
-
-/** One unlocked dish. */
-export class FoodDataList {
-  level = 1;
-  item_id = 0;
-}
-
-/** One owned tool skin. */
-export class ToolSkinData {
-  id = 0;
-  value = 0;
-  is_auto = 0;
-}
-
-/** One of the eight tools; entry i is tool type i + 1. */
-export class ToolData {
-  id = 0;
-  level = 0;
-  value = 0;
-  skin_id = 0;
-  skin_list: ToolSkinData[] = [];
-  new_id_list: number[] = [];
-}
-
-/** One cook slot; `decorate_index` -1 is idle. */
-export class CookerData {
-  end_time = 0;
-  decorate_index = -1;
-  decorate_type = 0;
-  chair_index = 0;
-}
-
-/** Coins lying in a room of the restaurant map. */
-export class DropGoldData {
-  count = 0;
-  serial = 0;
-  pos = { x: 0, y: 0 };
-  room_id = 0;
-  room_index = 0;
-}
-
-export class PiliangDataItem {
-  id = 0;
-  value = 0;
-  /** 0 a gold result, 1 normal, 2 critical, 3 rare. */
-  state = 0;
-}
-
-/** The result of one batch appraisal run. */
-export class PiliangData {
-  is_double = false;
-  crit_count = 0;
-  xiyou_count = 0;
-  cipin_count = 0;
-  filter_item_list: PiliangDataItem[] = [];
-}
+export * from "./WarehouseTypes";
+export type { OpenConditionLike } from "./WarehouseUnlock";
 
 const TOOL_COUNT = 8;
+const FIRST_DISH = 1001;
+/** More cook slots than any kitchen can hire: a stored count above it is damage. */
+const MAX_COOK_SLOTS = 50;
+
+/** The pending deferred write of each record, kept off the stored fields. */
+const pendingWrites = new WeakMap<WarehouseData, TimerHandle>();
 
 export class WarehouseData extends StorageBase {
   static readonly EVENT_DATA_CHANGE = "warehouse_data_change";
@@ -112,6 +73,8 @@ export class WarehouseData extends StorageBase {
     return WarehouseData.EVENT_DATA_CHANGE;
   }
 
+  // ================================================================= new player and load
+
   /** New-player values. */
   override init_data(): void {
     const c = Constants.instance;
@@ -131,52 +94,302 @@ export class WarehouseData extends StorageBase {
     this.max_capcity = c.INIT_BAG_CAPACITY;
     this.update_count = 0;
     this.warehouse_data_map = [];
-    // The starting items (INIT_ITEM_ID_LIST) all have count 0 and so make no stack.
+    c.INIT_ITEM_ID_LIST.forEach((id, i) => {
+      // a count of 0 makes no stack, so it is not granted at all
+      const n = c.INIT_ITEM_COUNT_LIST[i] ?? 0;
+      if (n > 0) this.player_add_item(id, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_INIT);
+    });
     this.cooker_list = [new CookerData()];
     this.hot_cooker_list = [new CookerData()];
     this.tool_level = [];
-    for (let id = 1; id <= TOOL_COUNT; id++) {
-      const tool = new ToolData();
-      tool.id = id;
-      this.tool_level.push(tool);
-    }
+    for (let id = 1; id <= TOOL_COUNT; id++) this.tool_level.push(new_tool(id));
     this.tips_count = 0;
     this.rep_list = [];
     this.tea_rep_list = [];
     this.hotpot_rep_list = [];
     this.spring1_rep_list = [];
     const dish = new FoodDataList();
-    dish.item_id = 1001;
+    dish.item_id = FIRST_DISH;
     dish.level = 1;
     this.food_list = [dish];
     this.history_gold = 0;
     this.history_diamond = 0;
+    // the write below holds every starting grant: a second, deferred one would get past the
+    // protection of a damaged stored text
+    this.cancel_deferred_write();
+    this.update_count = 0;
     super.init_data();
   }
 
-  /** The kitchen stock list of a room type; null for a room without one. */
-  private rep_list_of(room: number): WarehouseItemData[] | null {
-    switch (room) {
-      case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
-        return this.rep_list;
-      case RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA:
-        return this.tea_rep_list;
-      case RoomTypeEnum.ROOM_TYPE_HOT_POT:
-        return this.hotpot_rep_list;
-      case RoomTypeEnum.ROOM_TYPE_SPRING1:
-        return this.spring1_rep_list;
-      default:
-        return null;
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (!this.is_init) this.init_data();
+    else this.repair_stored();
+    this.check_skin();
+    if (!Array.isArray(this.filter_data)) this.filter_data = [];
+    if (typeof this.wish_value !== "number") this.wish_value = 0;
+    if (typeof this.history_diamond !== "number") this.history_diamond = 0;
+    const c = Constants.instance;
+    if (!(this.max_hp > c.HP_MAX_NUM)) this.max_hp = c.HP_MAX_NUM;
+    if (!(this.max_power > c.POWER_MAX_NUM)) this.max_power = c.POWER_MAX_NUM;
+    done(stored);
+  }
+
+  /** The repairs of a stored record. */
+  private repair_stored(): void {
+    const bag: WarehouseItemData[] = [];
+    for (const s of this.warehouse_data_map) {
+      if (!s || typeof s !== "object" || typeof s.value !== "number" || !Number.isFinite(s.value)) {
+        logger.error(`inventory: a stored bag stack is not readable (${JSON.stringify(s)}); it is dropped`);
+        continue;
+      }
+      s.value = Math.floor(s.value);
+      bag.push(s);
+    }
+    this.warehouse_data_map = bag;
+    if (!this.hot_cooker_count) this.hot_cooker_count = 1;
+    this.cooker_list = this.cooker_list.map(idle_cook);
+    this.hot_cooker_list = this.hot_cooker_list.map(idle_cook);
+    for (let id = this.tool_level.length + 1; id <= TOOL_COUNT; id++) this.tool_level.push(new_tool(id));
+    // only the hot-pot kitchen gets slots for cooks it has hired
+    let want = this.hot_cooker_count;
+    if (!Number.isInteger(want) || want > MAX_COOK_SLOTS) {
+      logger.error(`inventory: stored hot-pot cook count ${want} is not a cook count; slots are made for at most ${MAX_COOK_SLOTS}`);
+      want = Math.min(Math.floor(want) || 1, MAX_COOK_SLOTS);
+    }
+    while (this.hot_cooker_list.length < want) this.hot_cooker_list.push(new CookerData());
+  }
+
+  // ================================================================= writes
+
+  /**
+   * Counts a change of a grant or spend and writes it 1 ms later, so a burst of changes in one
+   * call chain is written once. A page that hides first writes at once: a hidden page may never
+   * run the timer.
+   */
+  delay_write_data(): void {
+    this.update_count += 1;
+    if (pendingWrites.has(this)) return;
+    pendingWrites.set(
+      this,
+      timers.setTimeout(() => this.flush_deferred_write(), 1),
+    );
+    game.on(game.EVENT_HIDE, this.flush_deferred_write, this);
+  }
+
+  /** Writes the changes counted since the last deferred write, if any. */
+  flush_deferred_write(): void {
+    this.cancel_deferred_write();
+    if (this.update_count > 0) {
+      this.update_count = 0;
+      this.async_write_data();
     }
   }
 
-  /** Amount of a material in a room's kitchen stock; 0 without an entry or a stock. */
-  get_rep_item(room: number, item_id: number): number {
-    const list = this.rep_list_of(room);
-    const entry = list?.find((e) => e && e.id === item_id);
-    return entry && typeof entry.value === "number" ? entry.value : 0;
+  private cancel_deferred_write(): void {
+    const h = pendingWrites.get(this);
+    if (h === undefined) return;
+    pendingWrites.delete(this);
+    timers.clearTimeout(h);
+    game.off(game.EVENT_HIDE, this.flush_deferred_write, this);
   }
 
-  /** Tool-entry repair and missing skins after login; the tool rules fill this in. */
-  check_tool_skin(): void {}
+  // ================================================================= dropped coins
+
+  add_drop_gold(count: number, pos: { x: number; y: number }, room_id: number, room_index: number): void {
+    const coin = new DropGoldData();
+    this.gold_serial += 1;
+    coin.count = count;
+    coin.serial = this.gold_serial;
+    coin.pos = { x: Number(pos?.x) || 0, y: Number(pos?.y) || 0 };
+    coin.room_id = room_id;
+    coin.room_index = room_index;
+    this.drop_gold.push(coin);
+    this.async_write_data();
+  }
+
+  delete_drop_gold(serial: number): void {
+    const i = this.drop_gold.findIndex((d) => d && d.serial === serial);
+    if (i >= 0) this.drop_gold.splice(i, 1);
+    this.async_write_data();
+  }
+
+  get_gold_count(room_id: number, room_index: number): number {
+    let sum = 0;
+    for (const d of this.drop_gold) if (d && d.room_id === room_id && d.room_index === room_index) sum += Number(d.count) || 0;
+    return sum;
+  }
+
+  // ================================================================= items and currencies
+
+  /** Grants; with `cap` off power and health stop at their caps. */
+  player_add_item(id: number, count: number, cap = true, way = 0): void {
+    items.player_add_item(this, id, count, cap, way);
+  }
+  /** Spends; callers test the balance with get_item_count first. */
+  player_del_item(id: number, count: number, way = 0): void {
+    items.player_del_item(this, id, count, way);
+  }
+  /** Grants one reward tuple (type, id, value), the way the gift panels do. */
+  add_type_item(type: number, id: number, value: number, node?: Node | null): void {
+    items.add_type_item(this, type, id, value, node);
+  }
+  get_item_count(id: number): number {
+    return items.get_item_count(this, id);
+  }
+  get_item_time(id: number): number {
+    return items.get_item_time(this, id);
+  }
+  get_resource_item_id(): number {
+    return items.get_resource_item_id(this);
+  }
+  check_is_has_builty_item(decorate_id: number, builty_id: number): number {
+    return items.check_is_has_builty_item(this, decorate_id, builty_id);
+  }
+  get_item_name(type: number, id: number, value: number): string {
+    return items.get_item_name(type, id, value);
+  }
+  report_add_item(type: number, id: number, value: number, way = 0): void {
+    items.report_add_item(type, id, value, way);
+  }
+  report_del_item(type: number, id: number, value: number, way = 0): void {
+    items.report_del_item(type, id, value, way);
+  }
+
+  // ================================================================= dishes and kitchen stocks
+
+  add_food(dish: number, check = true): void {
+    kitchen.add_food(this, dish, check);
+  }
+  get_food_data(dish: number): FoodDataList | undefined {
+    return kitchen.get_food_data(this, dish);
+  }
+  get_food_level(dish: number): number {
+    return kitchen.get_food_level(this, dish);
+  }
+  get_food_count_by_level(level: number): number {
+    return kitchen.get_food_count_by_level(this, level);
+  }
+  check_food_list(): void {
+    kitchen.check_food_list(this);
+  }
+  update_rep_list(room: number, item_id: number, count: number, cap: number, from_bag: boolean): void {
+    kitchen.update_rep_list(this, room, item_id, count, cap, from_bag);
+  }
+  del_rep_list(room: number, room_index: number, decorate_id: number, item_id: number, count: number): void {
+    kitchen.del_rep_list(this, room, room_index, decorate_id, item_id, count);
+  }
+  clear_rep(room: number): void {
+    kitchen.clear_rep(this, room);
+  }
+  /** Amount of a material in a room's kitchen stock; 0 without an entry or a stock. */
+  get_rep_item(room: number, item_id: number): number {
+    return kitchen.get_rep_item(this, room, item_id);
+  }
+  check_is_food_maty_empty(): number {
+    return kitchen.check_is_food_maty_empty(this);
+  }
+  check_is_hot_pot_ood_maty_empty(): number {
+    return kitchen.check_is_hot_pot_ood_maty_empty(this);
+  }
+
+  // ================================================================= unlock conditions
+
+  check_is_cond_open(list: readonly OpenConditionLike[] | null | undefined): boolean {
+    return unlock.check_is_cond_open(this, list);
+  }
+  check_is_open_single(cond: OpenConditionLike | null | undefined): boolean {
+    return unlock.check_is_open_single(this, cond);
+  }
+  checkIsTaskUnlock(value: number): boolean {
+    return unlock.checkIsTaskUnlock(value);
+  }
+  checkRoomUnlockPercent(cond: OpenConditionLike): boolean {
+    return unlock.checkRoomUnlockPercent(this, cond);
+  }
+  checkIsCollectUnlock(id: number, _type: number, value: number): boolean {
+    return unlock.checkIsCollectUnlock(id, value);
+  }
+  checkIsFoodUnlock(id: number, _type: number, value: number): boolean {
+    return this.get_food_level(id) >= value;
+  }
+  checkIsBridgeUnlock(zone_id: number, _type: number, value: number): boolean {
+    return unlock.checkIsBridgeUnlock(zone_id, value);
+  }
+  checkIsNpcLovlyUnlock(customer_id: number, _type: number, level: number): boolean {
+    return unlock.checkIsNpcLovlyUnlock(customer_id, level);
+  }
+  checkIsDirectionUnlock(id: number): boolean {
+    return unlock.checkIsDirectionUnlock(id);
+  }
+  checkIsAutoFilterUnlock(value: number): boolean {
+    return unlock.checkIsAutoFilterUnlock(value);
+  }
+  /** Whether the room [room type, room index] has been opened. */
+  checkIsRoomUnlock(room: readonly number[] | null | undefined): boolean {
+    return unlock.checkIsRoomUnlock(room);
+  }
+  /** Finish percent of the room whose type is `id` and index `value`. */
+  get_finish_percent(cond: { id: number; value: number }): number {
+    return unlock.get_finish_percent(cond);
+  }
+
+  // ================================================================= tools, skins and caps
+
+  add_tool_skin(type: number, skin: number, way = 0): void {
+    tools.add_tool_skin(this, type, skin, way);
+  }
+  set_tool_skin(skin: number, type: number): void {
+    tools.set_tool_skin(this, skin, type);
+  }
+  change_tool_skin_state(skin: number, type: number): void {
+    tools.change_tool_skin_state(this, skin, type);
+  }
+  check_is_has_tool_skin(skin: number, type: number): boolean {
+    return !!tools.get_tool_skin_data(this, type, skin);
+  }
+  get_tool_skin_data(type: number, skin: number): ToolSkinData | undefined {
+    return tools.get_tool_skin_data(this, type, skin);
+  }
+  get_tool_naijiu(skin: number, type: number): number {
+    return tools.get_tool_naijiu(this, skin, type);
+  }
+  /** Wears (negative) or repairs a skin, not below 0; true when it is worn out afterwards. Does not write. */
+  change_tool_naijiu(skin: number, type: number, change: number): boolean {
+    return tools.change_tool_naijiu(this, skin, type, change);
+  }
+  get_tool_skin_count(): number {
+    return tools.get_tool_skin_count(this);
+  }
+  /** The tool repairs of every load. */
+  check_skin(): void {
+    tools.check_skin(this);
+  }
+  /** The tool repairs after login, giving the skins worn or earned but not owned. */
+  check_tool_skin(): void {
+    tools.check_tool_skin(this);
+  }
+  calc_skin_double(type: number, group: number): number {
+    return tools.calc_skin_double(this, type, group);
+  }
+  calc_skin_free_power(zone_id: number): boolean {
+    return tools.calc_skin_free_power(zone_id);
+  }
+  /** The health cap: the base cap and the skills of the worn avatar and avatar skin. */
+  get_max_hp(): number {
+    return tools.get_max_hp(this);
+  }
+}
+
+function new_tool(id: number): ToolData {
+  const tool = new ToolData();
+  tool.id = id;
+  return tool;
+}
+
+/** A cook slot made idle, whatever was stored in it. */
+function idle_cook(slot: CookerData | null | undefined): CookerData {
+  const cook = slot && typeof slot === "object" ? slot : new CookerData();
+  cook.decorate_index = -1;
+  cook.end_time = 0;
+  return cook;
 }
