@@ -4,6 +4,7 @@ import { GameObjectManager } from "./GameObjectManager";
 import { Constants, getConstants } from "../Constants";
 import { DataManager } from "./DataManager";
 import { ConfigManager } from "./ConfigManager";
+import { ChannelManager } from "../channel/ChannelManager";
 import { NodePoolManager } from "./NodePoolManager";
 import { AudioManager } from "./AudioManager";
 import { UIManager } from "./UIManager";
@@ -51,7 +52,12 @@ export class GameManager {
     this.stand_in("ui", v);
   }
   /** `ChannelManager`: the platform facade. */
-  channel: any = null;
+  get channel(): ChannelManager {
+    return (this.stand_ins.channel as ChannelManager | undefined) ?? ChannelManager.instance;
+  }
+  set channel(v: unknown) {
+    this.stand_in("channel", v);
+  }
   /** `EventScriptManager`: the newcomer-guide driver, owned by gm. */
   newerGuideMgr: any = null;
   /** The engine's physics service, stored by init; nothing reads it. */
@@ -61,8 +67,8 @@ export class GameManager {
    * Stand-ins that tests put in place of a service (assigning gm.ui = fake);
    * null puts the real one back. The game itself never assigns these.
    */
-  private stand_ins: Partial<Record<"data" | "pool" | "audio" | "ui", unknown>> = {};
-  private stand_in(name: "data" | "pool" | "audio" | "ui", v: unknown): void {
+  private stand_ins: Partial<Record<"data" | "pool" | "audio" | "ui" | "channel", unknown>> = {};
+  private stand_in(name: "data" | "pool" | "audio" | "ui" | "channel", v: unknown): void {
     if (v == null) delete this.stand_ins[name];
     else this.stand_ins[name] = v;
   }

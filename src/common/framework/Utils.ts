@@ -20,6 +20,8 @@ import { gm } from "./GameManager";
 import { nextSeeded, seededState, uniform, SEED_MOD } from "./random";
 
 import * as TextUtils from "./TextUtils";
+import * as HttpUtils from "./HttpUtils";
+
 import * as AssetUtils from "./AssetUtils";
 
 export interface XY {
@@ -597,6 +599,15 @@ export class Utils {
   static number_to_chinese = TextUtils.number_to_chinese;
   static setRichText = TextUtils.setRichText;
   static chinese_num_array = TextUtils.chinese_num_array;
+
+  // server requests live in HttpUtils; reached here as Utils.*
+  static readonly HEAD = HttpUtils.HEAD;
+  static readonly GET = HttpUtils.GET;
+  static readonly POST = HttpUtils.POST;
+  static server_http_request = HttpUtils.server_http_request;
+  static http_request = HttpUtils.http_request;
+  static server_http_request_post = HttpUtils.server_http_request_post;
+  static httpRequest = HttpUtils.httpRequest;
 
   // asset loading and display helpers live in AssetUtils; reached here as Utils.*
   static sprite_data_map = AssetUtils.sprite_data_map;

@@ -1,0 +1,196 @@
+// What the channel facade uses of other parts of the game, behind one replaceable record: the
+// data hub and its records, the UI manager's notices, the native shell's facts, the analytics
+// and report clients, the version numbers of the build, and the product table. Each default
+// reaches the real service through `gm` or answers the neutral value of a build without it.
+import { logger } from "../../engine";
+import { gm } from "../framework/GameManager";
+
+/** A saved record: written back after each change. */
+export interface ChannelRecord {
+  async_write_data?(): void;
+}
+
+/** The device record's (`MainData`) fields the facade reads and writes. */
+export interface ChannelMainData extends ChannelRecord {
+  uid: string;
+  open_id: string;
+  token: string;
+  /** Native channel name of the Android build ("tessup" marks the publisher's edition). */
+  channelName: string;
+}
+
+/** The pending WeChat order (`OrderData`): order id "" and product 0 for none. */
+export interface OrderDataLike {
+  order_id: string;
+  recharge_id: number;
+}
+
+/** The main player record's (`StartData`) fields the facade reads and writes. */
+export interface ChannelStartData extends ChannelRecord {
+  uid: string;
+  open_id: string;
+  token: string;
+  /** Milliseconds of the last cloud upload known to the server. */
+  now_save_time: number;
+  nick_name: string;
+  order_id_list: OrderDataLike | null;
+}
+
+/** The data hub's identity, clock and developer switch. */
+export interface ChannelDataHub {
+  uid: string;
+  token: string;
+  open_id: string;
+  report_login_value: number;
+  server_time: number;
+  design_resolution: unknown;
+  is_test: boolean;
+  main_data?: ChannelMainData | null;
+  start_data?: ChannelStartData | null;
+  /** Takes a server time (Unix seconds); the hub also notes that the clock now holds one. */
+  set_server_time?(t: number): void;
+}
+
+export interface ChannelUi {
+  show_notice?(text: string, cb?: () => void): void;
+  async_show_module?(descriptor: unknown, cb?: (component: unknown) => void): void;
+}
+
+/** Facts of the native app shell, as the native bridge `SDKManager` answers them; neutral outside the apps. */
+export interface NativeShell {
+  getChannelName(): string;
+  getChannelAdName(): string;
+  getVersionCode(): number;
+  /** Hands the open id to the shell's analytics registration. */
+  setOpenId(open_id: string): void;
+}
+
+/** The maker's analytics client. */
+export interface AnalyticsClient {
+  init(game_id: string, login_type: string): void;
+  /** Leaves the game for the payment mini-program of an iOS order. */
+  navigateToPayMiniProgram(pay_id: string, notify_url: string, order_id: string): void;
+}
+
+export interface ReportClient {
+  report_point(id: number, value?: number): void;
+}
+
+/** A host's own SDK that the game starts but does not contain (the ByteDance analytics). */
+export interface HostSdk {
+  init(): void;
+}
+
+/** The build's `VersionNum`: the local content version and the version-file addresses. */
+export interface VersionNumbers {
+  LOCALVERSION: string;
+  IS_TEST: boolean;
+  TEST_URL: string;
+  FORMAL_URL: string;
+  TESSUP_TEST_URL: string;
+  TESSUP_FORMAL_URL: string;
+  JULIANG_TEST_URL: string;
+  JULIANG_FORMAL_URL: string;
+  IPHONE_TEST_URL: string;
+  IPHONE_FORMAL_URL: string;
+  BELQUIN_TEST_URL: string;
+  BELQUIN_FORMAL_URL: string;
+  BELQUIN_TESSUP_TEST_URL: string;
+  BELQUIN_TESSUP_FORMAL_URL: string;
+  BELQUIN_JULIANG_TEST_URL: string;
+  BELQUIN_JULIANG_FORMAL_URL: string;
+  BELQUIN_IPHONE_TEST_URL: string;
+  BELQUIN_IPHONE_FORMAL_URL: string;
+}
+
+/** A product row of the recharge table, as far as payment reads it. */
+export interface RechargeRow {
+  id?: unknown;
+  product_id: unknown;
+  rmb: unknown;
+}
+
+export interface ChannelServices {
+  hub(): ChannelDataHub | null;
+  ui(): ChannelUi | null;
+  /** The product row of a row id (as text), or nothing. */
+  recharge_row(id: string): RechargeRow | null;
+  /** The product row whose store product id is given, or nothing. */
+  recharge_row_by_product(product_id: string): RechargeRow | null;
+  sdk: NativeShell;
+  analytics: AnalyticsClient;
+  report: ReportClient;
+  tt_sdk: HostSdk;
+  version_num: VersionNumbers;
+}
+
+const RECHARGE_TABLE = "RechargeConfigData";
+
+/** The build's version numbers until the version module lands: no addresses, so no update check. */
+export const versionNumStandIn: VersionNumbers = Object.freeze({
+  LOCALVERSION: "3.3.205",
+  IS_TEST: false,
+  TEST_URL: "",
+  FORMAL_URL: "",
+  TESSUP_TEST_URL: "",
+  TESSUP_FORMAL_URL: "",
+  JULIANG_TEST_URL: "",
+  JULIANG_FORMAL_URL: "",
+  IPHONE_TEST_URL: "",
+  IPHONE_FORMAL_URL: "",
+  BELQUIN_TEST_URL: "",
+  BELQUIN_FORMAL_URL: "",
+  BELQUIN_TESSUP_TEST_URL: "",
+  BELQUIN_TESSUP_FORMAL_URL: "",
+  BELQUIN_JULIANG_TEST_URL: "",
+  BELQUIN_JULIANG_FORMAL_URL: "",
+  BELQUIN_IPHONE_TEST_URL: "",
+  BELQUIN_IPHONE_FORMAL_URL: "",
+});
+
+function configRow(id: string): RechargeRow | null {
+  const cfg = gm.config as { get_row_data?(t: string, ...k: unknown[]): unknown } | null;
+  const row = cfg?.get_row_data?.(RECHARGE_TABLE, id);
+  return row && typeof row === "object" ? (row as RechargeRow) : null;
+}
+
+function configRowByProduct(product_id: string): RechargeRow | null {
+  const cfg = gm.config as { get_config_data?(t: string): { data?: Record<string, unknown> } } | null;
+  const data = cfg?.get_config_data?.(RECHARGE_TABLE)?.data ?? {};
+  for (const row of Object.values(data)) {
+    if (row && typeof row === "object" && String((row as RechargeRow).product_id) === product_id) return row as RechargeRow;
+  }
+  return null;
+}
+
+const defaults: ChannelServices = {
+  hub: (): ChannelDataHub | null => gm.data ?? null,
+  ui: (): ChannelUi | null => gm.ui ?? null,
+  recharge_row: configRow,
+  recharge_row_by_product: configRowByProduct,
+  // neutral facts of a build without a native shell
+  sdk: {
+    getChannelName: () => "",
+    getChannelAdName: () => "",
+    getVersionCode: () => 0,
+    setOpenId: () => {},
+  },
+  analytics: {
+    init: () => {},
+    navigateToPayMiniProgram: () => logger.warn("analytics: no client to open the payment mini-program"),
+  },
+  report: { report_point: () => {} },
+  tt_sdk: { init: () => {} },
+  version_num: versionNumStandIn,
+};
+
+let current: ChannelServices = { ...defaults };
+
+export function channelServices(): ChannelServices {
+  return current;
+}
+
+/** Replaces some services (the parts that land later, or test fakes); null puts the defaults back. */
+export function setChannelServices(parts: Partial<ChannelServices> | null): void {
+  current = parts ? { ...current, ...parts } : { ...defaults };
+}

@@ -1,0 +1,168 @@
+// What the channel facade calls on a host adapter, by name. There is no common base class: an
+// adapter answers the operations its host offers and the facade answers the rest itself. Adapters
+// register themselves here under their channel name; the facade finds them by the channel it
+// detects at each call. The native-app adapter (`ChuanShanJiaNativeGame`) registers under
+// "tap-tap-game", "iphone-game" and "ipad-game".
+import { logger, timers } from "../../engine";
+import { Constants } from "../Constants";
+import { httpRequest } from "../framework/HttpUtils";
+
+/** Hands over the host's login code (the login credential on the quick-game hosts). */
+export type LoginCodeCallback = (code?: string) => void;
+/** Nickname answers: ok 1 with the nickname, or 0 with an empty text. */
+export type UserInfoCallback = (ok: number, nickname: string) => void;
+
+export interface PlatformAdapter {
+  /**
+   * Starts the host login (and the adapter's own preparation) and calls `cb` with the login code
+   * when the host gives one. `on_fail`, when the adapter knows the login failed, lets start-up go
+   * on at once instead of after the facade's bounded wait. Native-app adapters call `cb()` as soon
+   * as their environment is ready.
+   */
+  load_channel_env?(cb: LoginCodeCallback, on_fail?: (reason?: string) => void): unknown;
+  /** Calls `cb` at once; nothing is loaded. */
+  load_sub_packages_env?(cb: () => void): unknown;
+  create_banner_ad?(): void;
+  create_video_ad?(): void;
+
+  // current values of the remote switch file
+  get_edtion?(): string;
+  get_data_code_is_show?(): boolean;
+  get_is_show_nick_name?(): boolean;
+  get_is_show_active_btn?(): boolean;
+  get_qq_copy_is_show?(): boolean;
+  get_is_bdd?(): unknown;
+  get_task_cp?(): number;
+  get_map_cp?(): number;
+  get_is_show_proposal?(): boolean;
+  get_is_server_cloud?(): boolean;
+  get_is_praise?(): boolean;
+  get_is_real_name?(): boolean;
+
+  // WeChat extras the facade uses
+  getIsRecharge?(): boolean;
+  /** The device platform ("android", "ios", "windows", "devtools" …), on success only. */
+  getSysTemInfo?(cb: (platform: string) => void): void;
+  /** A host payment of the price in yuan; `cb` on success. */
+  recharge?(rmb: number, cb: () => void): void;
+  getShareOpenId?(): string | undefined;
+  createUserInfoButton?(cb: UserInfoCallback): void;
+  get_user_info?(cb: UserInfoCallback): void;
+
+  /** App shells: the WeChat login; `cb` gets the authorisation code. */
+  weiXin_Login?(cb: (code: string) => void): void;
+  juLiangEventReport?(code: string): void;
+}
+
+/** An adapter class: its one object behind `instance`, and whether its ads are on. */
+export interface PlatformAdapterClass {
+  readonly instance: PlatformAdapter;
+  readonly ad_enable?: boolean;
+}
+
+const adapters = new Map<string, PlatformAdapterClass>();
+
+/** Makes `cls` the adapter of a channel ("wechat-game", "tap-tap-game" …). */
+export function registerPlatformAdapter(channel: string, cls: PlatformAdapterClass): void {
+  if (adapters.has(channel) && adapters.get(channel) !== cls) logger.warn(`platform adapter of ${channel} replaced`);
+  adapters.set(channel, cls);
+}
+
+export function unregisterPlatformAdapter(channel: string): void {
+  adapters.delete(channel);
+}
+
+export function getPlatformAdapterClass(channel: string): PlatformAdapterClass | null {
+  return adapters.get(channel) ?? null;
+}
+
+/** The adapter object of a channel, made on first use; null when none is registered or it fails. */
+export function getPlatformAdapter(channel: string): PlatformAdapter | null {
+  const cls = adapters.get(channel);
+  if (!cls) return null;
+  try {
+    return cls.instance ?? null;
+  } catch (e) {
+    logger.error(`platform adapter of ${channel} could not be made: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+export type SwitchValue = string | number | boolean | null | readonly unknown[] | Record<string, unknown>;
+
+/**
+ * The remote switch file ("share.json") of one host: defaults until it answers, then every key
+ * the file holds among the adapter's own keys, then, when the file's `edtion` equals
+ * `VERSION_NUMBER`, the review keys (the plain key's name followed by "1") it holds.
+ */
+export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
+  private readonly defaults: T;
+  values: T;
+  /** Whether an answer has been applied. */
+  loaded = false;
+
+  /**
+   * @param reviewKeys plain keys whose review key this host applies
+   * @param skipNull   the app shells' adapter ignores keys whose value is null
+   */
+  constructor(
+    defaults: T,
+    private readonly reviewKeys: readonly (keyof T & string)[] = [],
+    private readonly skipNull = false,
+  ) {
+    this.defaults = { ...defaults };
+    this.values = { ...defaults };
+  }
+
+  get<K extends keyof T>(key: K): T[K] {
+    return this.values[key];
+  }
+
+  /** Takes a parsed answer; a reply that is not an object leaves the values as they were. */
+  apply(answer: unknown): boolean {
+    if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
+      logger.error("remote switch file: the answer is not a JSON object; the defaults stay");
+      return false;
+    }
+    const file = answer as Record<string, unknown>;
+    const take = (from: string, into: keyof T) => {
+      if (!Object.prototype.hasOwnProperty.call(file, from)) return;
+      const v = file[from];
+      if (v === undefined || (this.skipNull && v === null)) return;
+      (this.values as Record<string, unknown>)[into as string] = v;
+    };
+    for (const key of Object.keys(this.defaults)) take(key, key);
+    if ("edtion" in this.values && this.values.edtion === Constants.instance.VERSION_NUMBER) {
+      for (const key of this.reviewKeys) take(key + "1", key);
+    }
+    this.loaded = true;
+    return true;
+  }
+
+  /**
+   * Fetches the file once, with "?" and the time in milliseconds appended so that no cache
+   * answers. An unreachable or unreadable file is logged and the defaults stay for the run.
+   */
+  fetch(url: string, done?: (ok: boolean) => void): void {
+    if (!url) {
+      logger.warn("remote switch file: no address set; the defaults stay");
+      done?.(false);
+      return;
+    }
+    httpRequest(
+      url + "?" + timers.now(),
+      "GET",
+      (reply) => done?.(this.apply(reply)),
+      (req) => {
+        logger.error(`remote switch file could not be read (status ${req.status}); the defaults stay`);
+        done?.(false);
+      },
+    );
+  }
+
+  /** Back to the defaults (tests). */
+  reset(): void {
+    this.values = { ...this.defaults };
+    this.loaded = false;
+  }
+}

@@ -1,0 +1,209 @@
+// The game's four ways to talk to its servers: a GET from a URL template, a JSON POST, a POST
+// without body and a general request. Plain functions without state, attached to Utils as its
+// static members. Every call is one request: no retry, no queue, no time-out of its own.
+//
+// Logs show addresses without their query: queries carry tokens, ids and login codes.
+import { createHttpRequest, logger, timers, urlForLog, type HttpRequest } from "../../engine";
+import { gm } from "./GameManager";
+
+export const HEAD = "HEAD";
+export const GET = "GET";
+export const POST = "POST";
+
+/** A reply handler, run as a method of the receiver the caller passed with it. */
+export type ReplyCallback = (this: any, ...args: any[]) => void;
+
+const DONE = 4;
+const ABSOLUTE_URL = /^https?:\/\/[^\s/]+/i;
+
+function succeeded(status: number): boolean {
+  return status >= 200 && status < 400;
+}
+function failed(status: number): boolean {
+  return status < 100 || status >= 400;
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parseReply(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Fills each "%s" of the template, from the left, with the next value percent-encoded as a URI
+ * component, so that a value stays one query value. Values beyond the placeholders are not used.
+ */
+export function fill_url_template(template: string, values: readonly unknown[]): string {
+  const text = String(template ?? "");
+  const slots = text.match(/%s/g)?.length ?? 0;
+  if (values.length > slots) logger.warn(`request: ${values.length - slots} value(s) beyond the placeholders of ${urlForLog(text)} were not sent`);
+  else if (values.length < slots) logger.warn(`request: ${urlForLog(text)} has more placeholders than values; the rest were left empty`);
+  let i = 0;
+  return text.replace(/%s/g, () => {
+    const v = i < values.length ? values[i] : "";
+    i++;
+    return encodeURIComponent(v == null ? "" : String(v));
+  });
+}
+
+/** A request needs a full address; an empty server base leaves only the path. */
+function sendable(url: string): boolean {
+  if (ABSOLUTE_URL.test(url)) return true;
+  logger.warn("request skipped, no server address: " + urlForLog(url));
+  return false;
+}
+
+function call(cb: ReplyCallback | null | undefined, target: unknown, ...args: unknown[]): void {
+  if (typeof cb === "function") cb.apply(target, args);
+}
+
+function emitConnectFail(): void {
+  const bus = (gm.data as { event_emitter?: { emit?: (name: string) => void } } | null)?.event_emitter;
+  if (bus && typeof bus.emit === "function") bus.emit("connect_fail");
+}
+
+/**
+ * GET of the filled template. On a status from 200 to 399 the callback gets the reply parsed as
+ * JSON; on a failure (or a reply that is not JSON) it is logged and nothing is called.
+ */
+export function server_http_request(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: unknown[]): void {
+  const url = fill_url_template(template, args);
+  logger.log("request: " + urlForLog(template));
+  if (!sendable(url)) return;
+  const req = createHttpRequest();
+  req.onreadystatechange = () => {
+    if (req.readyState !== DONE) return;
+    if (succeeded(req.status)) {
+      const reply = parseReply(req.responseText);
+      if (!reply.ok) {
+        logger.error("请求失败", urlForLog(template), "(the reply is not JSON)");
+        return;
+      }
+      call(cb, target, reply.value);
+    } else if (failed(req.status)) {
+      logger.error("请求失败", urlForLog(template));
+    }
+  };
+  req.open(GET, url, true);
+  req.send();
+}
+
+/**
+ * POST of the body as JSON text. Success: the callback with the parsed reply. Failure: logged,
+ * "connect_fail" on the data bus, no callback.
+ */
+export function http_request(cb: ReplyCallback | null | undefined, target: unknown, url: string, body: unknown): void {
+  const address = String(url ?? "");
+  logger.log("request: " + urlForLog(address));
+  if (!sendable(address)) return;
+  let text: string;
+  try {
+    text = JSON.stringify(body ?? null);
+  } catch (e) {
+    logger.error("请求失败", urlForLog(address), "(the body cannot be written as JSON: " + (e instanceof Error ? e.message : String(e)) + ")");
+    return;
+  }
+  const req = createHttpRequest();
+  req.onreadystatechange = () => {
+    if (req.readyState !== DONE) return;
+    if (succeeded(req.status)) {
+      const reply = parseReply(req.responseText);
+      if (!reply.ok) {
+        logger.error("请求失败", urlForLog(address), "(the reply is not JSON)");
+        emitConnectFail();
+        return;
+      }
+      call(cb, target, reply.value);
+    } else if (failed(req.status)) {
+      logger.error("请求失败", urlForLog(address));
+      emitConnectFail();
+    }
+  };
+  req.open(POST, address, true);
+  req.withCredentials = false;
+  req.setRequestHeader("Content-Type", "application/json; charset=UTF-8");
+  req.send(text);
+}
+
+/**
+ * POST of the filled template with an empty body. The callback is called exactly once:
+ * (true, parsed reply) on success, (false, undefined) on a failure or a reply that is not JSON.
+ * A callback that throws is logged; it is not called a second time.
+ */
+export function server_http_request_post(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: unknown[]): void {
+  const url = fill_url_template(template, args);
+  let answered = false;
+  const answer = (ok: boolean, value?: unknown) => {
+    if (answered) return;
+    answered = true;
+    try {
+      call(cb, target, ok, value);
+    } catch (e) {
+      logger.error("Utils server_http_request onreadystatechange error: " + (e instanceof Error ? e.message : String(e)));
+    }
+  };
+  if (!sendable(url)) {
+    // like a failed request, but never inside the caller's own call
+    timers.setTimeout(() => answer(false, undefined), 0);
+    return;
+  }
+  const req = createHttpRequest();
+  req.onreadystatechange = () => {
+    if (req.readyState !== DONE) return;
+    if (succeeded(req.status)) {
+      const reply = parseReply(req.responseText);
+      if (!reply.ok) {
+        logger.error("Utils server_http_request onreadystatechange error: the reply is not JSON");
+        answer(false, undefined);
+        return;
+      }
+      answer(true, reply.value);
+    } else if (failed(req.status)) {
+      logger.error("请求失败");
+      answer(false, undefined);
+    }
+  };
+  req.open(POST, url, true);
+  req.send("");
+}
+
+export type HttpSuccessHandler = (reply: unknown, req: HttpRequest) => void;
+export type HttpFailureHandler = (req: HttpRequest) => void;
+
+/**
+ * The given method, no body. Success: the reply parsed as JSON, or its text when it does not
+ * parse, with the request object. Failure: the request object. Nothing is logged. The fields of
+ * `props` (a time-out, a response type) are copied onto the request first.
+ */
+export function httpRequest(
+  url: string,
+  method: string,
+  success?: HttpSuccessHandler | null,
+  fail?: HttpFailureHandler | null,
+  props?: Record<string, unknown> | null,
+): void {
+  const req = createHttpRequest();
+  if (props && typeof props === "object") {
+    for (const key of Object.keys(props)) (req as Record<string, unknown>)[key] = props[key];
+  }
+  const address = String(url ?? "");
+  if (!sendable(address)) {
+    timers.setTimeout(() => fail?.(req), 0);
+    return;
+  }
+  req.onreadystatechange = () => {
+    if (req.readyState !== DONE) return;
+    if (succeeded(req.status)) {
+      const reply = parseReply(req.responseText);
+      success?.(reply.ok ? reply.value : req.responseText, req);
+    } else if (failed(req.status)) {
+      fail?.(req);
+    }
+  };
+  req.open(String(method || GET), address, true);
+  req.send();
+}

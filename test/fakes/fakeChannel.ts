@@ -1,0 +1,381 @@
+// Test world of the channel layer: a headless app on a chosen platform, a small data hub whose
+// two records persist in the app's storage (so a restart reads them back), recording fakes of
+// the UI notices, the native shell, the analytics and report clients, and scripted host adapters
+// built on the adapter contract.
+import {
+  createHeadlessApp,
+  type HeadlessApp,
+} from "../../src/engine/headless";
+import {
+  httpIdle,
+  logger,
+  platformPreset,
+  storage,
+  type KeyValueStore,
+  type LogCapture,
+  type PlatformInfo,
+  type PlatformKind,
+} from "../../src/engine";
+import { applySettings, resetSettings } from "../../src/common/Settings";
+import { Constants } from "../../src/common/Constants";
+import { ChannelManager } from "../../src/common/channel/ChannelManager";
+import {
+  setChannelServices,
+  type AnalyticsClient,
+  type ChannelDataHub,
+  type ChannelMainData,
+  type ChannelStartData,
+  type NativeShell,
+  type ReportClient,
+  type VersionNumbers,
+  versionNumStandIn,
+} from "../../src/common/channel/ChannelServices";
+import {
+  RemoteSwitchFile,
+  registerPlatformAdapter,
+  unregisterPlatformAdapter,
+  type LoginCodeCallback,
+  type PlatformAdapter,
+  type SwitchValue,
+  type UserInfoCallback,
+} from "../../src/common/channel/PlatformAdapter";
+import { uninstallHosts } from "./fakeHosts";
+
+function persisted<T extends object>(key: string, defaults: T): T & { async_write_data(): void; writes: number } {
+  const rec = { ...defaults } as T & { async_write_data(): void; writes: number };
+  const text = storage.getItem("P1_" + key);
+  if (text) Object.assign(rec, JSON.parse(text));
+  Object.defineProperty(rec, "writes", { value: 0, writable: true, enumerable: false });
+  Object.defineProperty(rec, "async_write_data", {
+    enumerable: false,
+    value() {
+      rec.writes++;
+      storage.setItem("P1_" + key, JSON.stringify(rec));
+    },
+  });
+  return rec;
+}
+
+/** The data hub's identity, clock and the two records the channel layer touches. */
+export class FakeDataHub implements ChannelDataHub {
+  uid = "111";
+  token = "111";
+  open_id = "";
+  report_login_value = 0;
+  server_time = 0;
+  design_resolution: unknown = null;
+  is_test = false;
+  main_data: ChannelMainData & { writes: number };
+  start_data: ChannelStartData & { writes: number };
+
+  constructor() {
+    this.main_data = persisted("MainData_new", { uid: "", open_id: "", token: "", channelName: "" });
+    this.start_data = persisted("StartData_new", {
+      uid: "111",
+      open_id: "",
+      token: "111",
+      now_save_time: 0,
+      nick_name: "",
+      order_id_list: { order_id: "", recharge_id: 0 } as { order_id: string; recharge_id: number } | null,
+    });
+  }
+}
+
+export class FakeUi {
+  readonly notices: string[] = [];
+  readonly modules: unknown[] = [];
+  show_notice(text: string): void {
+    this.notices.push(text);
+  }
+  async_show_module(descriptor: unknown): void {
+    this.modules.push(descriptor);
+  }
+}
+
+export class FakeShell implements NativeShell {
+  channelName = "";
+  adName = "";
+  versionCode = 0;
+  readonly openIds: string[] = [];
+  getChannelName(): string {
+    return this.channelName;
+  }
+  getChannelAdName(): string {
+    return this.adName;
+  }
+  getVersionCode(): number {
+    return this.versionCode;
+  }
+  setOpenId(open_id: string): void {
+    this.openIds.push(open_id);
+  }
+}
+
+export class FakeAnalytics implements AnalyticsClient {
+  readonly inits: [string, string][] = [];
+  readonly payPrograms: [string, string, string][] = [];
+  init(game_id: string, login_type: string): void {
+    this.inits.push([game_id, login_type]);
+  }
+  navigateToPayMiniProgram(pay_id: string, notify_url: string, order_id: string): void {
+    this.payPrograms.push([pay_id, notify_url, order_id]);
+  }
+}
+
+export class FakeReport implements ReportClient {
+  readonly points: number[] = [];
+  report_point(id: number): void {
+    this.points.push(id);
+  }
+}
+
+export interface FakeAdapterOptions {
+  /** Global name of the fake host whose login() gives the code (none: no login). */
+  host?: string;
+  /** App shells: the environment answers at once, without a code. */
+  app?: boolean;
+  /** The switch file fetched when the environment loads. */
+  switchUrl?: string;
+  switchDefaults?: Record<string, SwitchValue>;
+  reviewKeys?: string[];
+  skipNull?: boolean;
+  /** Device platform answered by getSysTemInfo (through the host when there is one). */
+  platform?: string;
+}
+
+/** A scripted host adapter: the host's login, its switch file and the WeChat extras. */
+export class FakeAdapter implements PlatformAdapter {
+  readonly calls: string[] = [];
+  readonly switches: RemoteSwitchFile<Record<string, SwitchValue>>;
+  wxLoginCallback: ((code: string) => void) | null = null;
+  switchesLoaded: boolean | null = null;
+
+  constructor(readonly opts: FakeAdapterOptions = {}) {
+    this.switches = new RemoteSwitchFile(opts.switchDefaults ?? {}, opts.reviewKeys ?? [], opts.skipNull ?? false);
+  }
+
+  private hostObject(): any {
+    return this.opts.host ? (globalThis as Record<string, unknown>)[this.opts.host] : null;
+  }
+
+  load_channel_env(cb: LoginCodeCallback, on_fail?: (reason?: string) => void): boolean {
+    this.calls.push("load_channel_env");
+    if (this.opts.switchUrl !== undefined) this.switches.fetch(this.opts.switchUrl, (ok) => (this.switchesLoaded = ok));
+    if (this.opts.app) {
+      cb();
+      return true;
+    }
+    const host = this.hostObject();
+    host?.login({
+      success: (r: { code?: string }) => cb(r?.code),
+      fail: (e: { errMsg?: string }) => on_fail?.(e?.errMsg),
+    });
+    return true;
+  }
+  load_sub_packages_env(cb: () => void): boolean {
+    this.calls.push("load_sub_packages_env");
+    cb();
+    return true;
+  }
+  create_banner_ad(): void {
+    this.calls.push("create_banner_ad");
+  }
+  create_video_ad(): void {
+    this.calls.push("create_video_ad");
+  }
+
+  private sw(key: string): any {
+    return key in this.switches.values ? this.switches.values[key] : undefined;
+  }
+  get_edtion() {
+    return this.sw("edtion");
+  }
+  get_data_code_is_show() {
+    return this.sw("data_code_is_show");
+  }
+  get_is_show_nick_name() {
+    return this.sw("is_show_nick_name");
+  }
+  get_is_show_active_btn() {
+    return this.sw("is_show_active_btn");
+  }
+  get_qq_copy_is_show() {
+    return this.sw("qq_code_copy");
+  }
+  get_is_bdd() {
+    return this.sw("is_bdd");
+  }
+  get_task_cp() {
+    return this.sw("task_cp");
+  }
+  get_map_cp() {
+    return this.sw("map_cp");
+  }
+  get_is_show_proposal() {
+    return this.sw("is_show_proposal");
+  }
+  get_is_server_cloud() {
+    return this.sw("is_server_cloud");
+  }
+  get_is_praise() {
+    return this.sw("is_praise");
+  }
+  get_is_real_name() {
+    return this.sw("is_real_name");
+  }
+
+  /** The WeChat rule: off in the main edition; on iOS only while is_ios_recharge holds. */
+  getIsRecharge(): boolean {
+    if (Constants.instance.IS_GAME_DORV) return false;
+    return !(this.opts.platform === "ios" && this.sw("is_ios_recharge") === false);
+  }
+  getSysTemInfo(cb: (platform: string) => void): void {
+    const host = this.hostObject();
+    if (host) host.getSystemInfo({ success: (r: { platform: string }) => cb(r.platform) });
+    else if (this.opts.platform) cb(this.opts.platform);
+  }
+  recharge(rmb: number, cb: () => void): void {
+    this.calls.push("recharge");
+    this.hostObject()?.requestMidasPayment({
+      mode: "game",
+      currencyType: "CNY",
+      platform: "android",
+      buyQuantity: rmb * Constants.instance.RECHARGE_RATION,
+      success: () => cb(),
+      fail: () => this.calls.push("recharge failed"),
+    });
+  }
+  getShareOpenId(): string | undefined {
+    return this.hostObject()?.getLaunchOptionsSync()?.query?.shareOpenId;
+  }
+  get_user_info(cb: UserInfoCallback): void {
+    this.calls.push("get_user_info");
+    cb(1, "nick");
+  }
+  createUserInfoButton(cb: UserInfoCallback): void {
+    this.calls.push("createUserInfoButton");
+    cb(1, "wxnick");
+  }
+  weiXin_Login(cb: (code: string) => void): void {
+    this.calls.push("weiXin_Login");
+    this.wxLoginCallback = cb;
+  }
+  juLiangEventReport(code: string): void {
+    this.calls.push("juLiang " + code);
+  }
+}
+
+export interface WorldOptions {
+  /** A platform kind, or flags over the detected ones. */
+  platform?: PlatformKind | Partial<PlatformInfo>;
+  /** Base of the game server (both editions). */
+  serverBase?: string;
+  /** Settings groups applied before anything is built. */
+  settings?: Record<string, Record<string, unknown>>;
+  storage?: KeyValueStore;
+  frameSize?: { width: number; height: number };
+  designSize?: { width: number; height: number };
+  versionNum?: Partial<VersionNumbers>;
+}
+
+export interface ChannelWorld {
+  app: HeadlessApp;
+  hub: FakeDataHub;
+  ui: FakeUi;
+  shell: FakeShell;
+  analytics: FakeAnalytics;
+  report: FakeReport;
+  ttSdkInits: { count: number };
+  log: LogCapture;
+  readonly channel: ChannelManager;
+  /** Makes `adapter` the adapter of a channel for this world. */
+  register(channel: string, adapter: PlatformAdapter, ad_enable?: boolean): void;
+  /** Lets every request finish and delivers what is due, a few rounds deep. */
+  settle(rounds?: number): Promise<void>;
+  /**
+   * Steps what is due on the game's clock and waits a real moment for the network until `done`
+   * holds, at most about two seconds (for tests that hold answers back, where waiting for an
+   * idle network would wait for ever). Answers whether it came true.
+   */
+  pumpUntil(done: () => boolean): Promise<boolean>;
+  /** A new run on the same storage: fresh facade and records, same fakes of the outside. */
+  reload(): void;
+  dispose(): void;
+}
+
+const registered = new Set<string>();
+
+export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
+  const platform = typeof opts.platform === "string" ? platformPreset(opts.platform) : { ...platformPreset("UNKNOWN"), ...(opts.platform ?? {}) };
+  const app = createHeadlessApp({ platform, storage: opts.storage, frameSize: opts.frameSize, designSize: opts.designSize });
+  resetSettings();
+  const base = opts.serverBase ?? "";
+  applySettings({ constants: { ServerRequestUrl: base, ServerQuzRequestUrl: base }, ...(opts.settings ?? {}) });
+  Constants.resetInstance();
+  ChannelManager.reset_instance();
+  ChannelManager.APP_DS_MAP = 0;
+  const log = logger.capture();
+  const ui = new FakeUi();
+  const shell = new FakeShell();
+  const analytics = new FakeAnalytics();
+  const report = new FakeReport();
+  const ttSdkInits = { count: 0 };
+  const world: ChannelWorld = {
+    app,
+    hub: new FakeDataHub(),
+    ui,
+    shell,
+    analytics,
+    report,
+    ttSdkInits,
+    log,
+    get channel() {
+      return ChannelManager.instance;
+    },
+    register(channel, adapter, ad_enable = true) {
+      registerPlatformAdapter(channel, { instance: adapter, ad_enable });
+      registered.add(channel);
+    },
+    async settle(rounds = 8) {
+      for (let i = 0; i < rounds; i++) {
+        await httpIdle();
+        app.clock.flush();
+      }
+    },
+    async pumpUntil(done) {
+      for (let i = 0; i < 2000 && !done(); i++) {
+        app.clock.flush();
+        if (done()) break;
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      app.clock.flush();
+      return done();
+    },
+    reload() {
+      ChannelManager.reset_instance();
+      world.hub = new FakeDataHub();
+    },
+    dispose() {
+      log.stop();
+      setChannelServices(null);
+      for (const c of registered) unregisterPlatformAdapter(c);
+      registered.clear();
+      uninstallHosts();
+      resetSettings();
+      Constants.resetInstance();
+      ChannelManager.reset_instance();
+      ChannelManager.APP_DS_MAP = 0;
+      app.dispose();
+    },
+  };
+  setChannelServices({
+    hub: () => world.hub,
+    ui: () => ui,
+    sdk: shell,
+    analytics,
+    report,
+    tt_sdk: { init: () => void ttSdkInits.count++ },
+    version_num: { ...versionNumStandIn, ...(opts.versionNum ?? {}) },
+  });
+  return world;
+}
