@@ -10,6 +10,14 @@ import "../modules/notice/Notice";
 import "../modules/notice/FlyNotice";
 import type { Notice } from "../modules/notice/Notice";
 import type { FlyNotice } from "../modules/notice/FlyNotice";
+// the effects and the classes screen prefabs carry, registered before any prefab is made
+import { CoinFlyAnim } from "../common/CoinFlyAnim";
+import { ItemFly } from "../common/ItemFly";
+import { OpenNewFun } from "../common/OpenNewFun";
+import { Finger } from "../common/Finger";
+import "../common/FingerClick";
+import "./PlayAndStop";
+import type { FINGER_TYPE, FunOpenType } from "../constants/enums/tasks";
 import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
 import { gm } from "./GameManager";
@@ -441,6 +449,33 @@ export class UIManager extends EventEmitter {
       fly.show_fly_notice(icon, amount, start);
       cb?.();
     });
+  }
+
+  // =================================================================== fly effects and the guide finger
+
+  /** Up to five icons of the item fly to the counter that shows it (or to `target`). */
+  show_coin_fly(item_id: number, start: { x: number; y: number }, count = 3, target: { x: number; y: number } | null = null): void {
+    CoinFlyAnim.show(item_id, start, count, target);
+  }
+
+  /** One item icon glides from start to target. */
+  show_item_fly(item_id: number, start: { x: number; y: number }, target: { x: number; y: number }): void {
+    ItemFly.show(item_id, start, target);
+  }
+
+  /** A feature's icon flies to its button; the callback runs on arrival. */
+  showFunOpen(type: FunOpenType | number, target: { x: number; y: number }, cb?: (() => void) | null): void {
+    OpenNewFun.show(type, target, cb);
+  }
+
+  /** Replaces any shown finger by one on the parent's origin; the position is not used. */
+  showFinger(parent: Node | null | undefined, _world_pos: unknown, type: FINGER_TYPE | number): void {
+    Finger.show(this, parent, type);
+  }
+
+  /** Removes the finger when its type matches (−1: any). */
+  hideFinger(type: FINGER_TYPE | number = -1): void {
+    Finger.hide(this, type);
   }
 
   // =================================================================== module getters

@@ -1,0 +1,130 @@
+// What the shared effects read of the world around them: which screens are
+// shown, where the hero stands, the game clock, the hero's outfit battery and
+// item rows. Screens and records of later subsystems are reached through
+// `gm` and may be missing; every reader here answers something safe then.
+import { Node, Vec2, logger } from "../../engine";
+import { ItemTypeEnum } from "../constants/enums/rewards";
+import type { ConfigRow } from "../framework/ConfigManager";
+import { gm } from "../framework/GameManager";
+
+export interface XY {
+  x: number;
+  y: number;
+}
+
+/** A node, or the node of a component; nothing for anything else. */
+export function node_of(x: unknown): Node | null {
+  if (x instanceof Node) return x.isValid ? x : null;
+  const n = (x as { node?: unknown } | null | undefined)?.node;
+  return n instanceof Node && n.isValid ? n : null;
+}
+
+/** A loaded screen whose own node is active. */
+export function is_shown(screen: unknown): boolean {
+  return !!node_of(screen)?.active;
+}
+
+/** A loaded screen whose node is active in the node tree. */
+export function is_shown_in_tree(screen: unknown): boolean {
+  return !!node_of(screen)?.activeInHierarchy;
+}
+
+/** World position of the anchor of a node (or of a component's node). */
+export function anchor_world(target: unknown): Vec2 | null {
+  const n = node_of(target);
+  return n ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
+}
+
+/** The hero's node while the exploration view is shown and has a hero. */
+export function explore_hero_node(): Node | null {
+  const explore = gm.ui.explore as { getMainChara?: () => unknown } | null;
+  if (!explore || !is_shown(explore) || typeof explore.getMainChara !== "function") return null;
+  return node_of(explore.getMainChara());
+}
+
+/** Hour of the game clock, 0 to 23 (08:00 when the record is not there). */
+export function game_hour(): number {
+  const t = Number(gm.data.start_data?.world_time);
+  if (!Number.isFinite(t)) return 8;
+  const day = ((t % 86400) + 86400) % 86400;
+  return Math.floor(day / 3600);
+}
+
+/** Night by the clock alone: 20:00 to 06:59. */
+export function is_night_hour(hour = game_hour()): boolean {
+  return hour >= 20 || hour < 7;
+}
+
+interface AvatarRecordLike {
+  check_is_day?: () => boolean;
+  check_battery_is_empty?: (id: number) => boolean;
+  avatar_data_map?: { id: number; battery_time: number }[];
+  new_skin_id?: number[];
+  sex_id?: number;
+}
+
+function avatar_record(): AvatarRecordLike | null {
+  return (gm.data.avatar_data as AvatarRecordLike | undefined) ?? null;
+}
+
+/** Day is 07:00 to 19:59; the wardrobe record answers when it can. */
+export function is_day(): boolean {
+  const a = avatar_record();
+  if (a && typeof a.check_is_day === "function") return !!a.check_is_day();
+  return !is_night_hour();
+}
+
+/** The outfit the hero wears now (0 for none). */
+export function current_outfit_id(): number {
+  const a = avatar_record();
+  if (!a || !Array.isArray(a.new_skin_id)) return 0;
+  return Number(a.new_skin_id[Number(a.sex_id) || 0]) || 0;
+}
+
+/** Whether an owned outfit with a battery has run it down. */
+export function battery_is_empty(outfit_id: number): boolean {
+  const a = avatar_record();
+  if (!a) return false;
+  if (typeof a.check_battery_is_empty === "function") return !!a.check_battery_is_empty(outfit_id);
+  const owned = (a.avatar_data_map ?? []).find((e) => e && e.id === outfit_id);
+  if (!owned) return false;
+  const row = gm.config.get_row_data("AvatarConfigData", outfit_id);
+  if (!row || !(Number(row.special_skin_time) > 0)) return false;
+  return !(Number(owned.battery_time) > gm.data.server_time);
+}
+
+/** The item's row, or nothing (the lookup logs a missing one). */
+export function item_row(item_id: number): ConfigRow | undefined {
+  return gm.config.get_row_data("ItemConfigData", String(item_id));
+}
+
+/** The icon path of an item's row, or nothing when the row has no icon. */
+export function item_icon_path(row: ConfigRow | undefined, with_decor_folder: boolean): string | null {
+  const icon = row?.icon;
+  if (typeof icon !== "string" || icon === "") return null;
+  const dec = with_decor_folder && Number(row!.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
+  return (dec ? "res/item_dec/" : "res/item/") + icon;
+}
+
+/** A world point converted into a node's space; the point itself without a node. */
+export function to_space(space: Node | null, world: XY | null | undefined): Vec2 {
+  const p = world && Number.isFinite(world.x) && Number.isFinite(world.y) ? world : null;
+  if (!p) {
+    logger.warn("effects: no usable world position, using the origin");
+    return new Vec2(0, 0);
+  }
+  return space ? space.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
+}
+
+/**
+ * Other players' words shown in rich text: "<" and ">" become their
+ * full-width forms so that no tag can be slipped in. The length stays the same.
+ */
+export function escape_rich_text(text: unknown): string {
+  return String(text ?? "").replace(/</g, "＜").replace(/>/g, "＞");
+}
+
+/** Length of a text in characters (not UTF-16 units). */
+export function text_length(text: string): number {
+  return [...text].length;
+}

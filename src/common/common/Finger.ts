@@ -1,0 +1,67 @@
+// The guide finger: a tapping hand placed on the node the player is asked
+// to touch. One at a time; `FINGER_TYPE` of `gm.const` names the one shown so
+// that the step that showed it can remove it.
+import { Node, logger, registerClass } from "../../engine";
+import type { FINGER_TYPE } from "../constants/enums/tasks";
+import { NodePoolItem } from "../framework/NodePoolItem";
+import { gm } from "../framework/GameManager";
+import type { UIManager } from "../framework/UIManager";
+
+/** `hideFinger` without a type: whatever finger is shown. */
+export const ANY_FINGER = -1;
+
+interface PendingFinger {
+  type: number;
+}
+
+// A show waits for the prefab on its first use; only the newest one may land.
+const pending = new WeakMap<UIManager, PendingFinger>();
+
+export class Finger extends NodePoolItem {
+  /** The hand is the first child; it taps from the finger's origin. */
+  onEnable(): void {
+    const hand = this.node.children[0];
+    if (hand) {
+      hand.setPosition(0, 0);
+      hand.scale = 1;
+    }
+  }
+
+  /** Replaces any shown finger by a new one on the parent's origin. */
+  static show(ui: UIManager, parent: Node | null | undefined, type: FINGER_TYPE | number): void {
+    Finger.hide(ui, ANY_FINGER);
+    if (!parent || !parent.isValid) {
+      logger.warn("showFinger: no node to point at");
+      return;
+    }
+    const req: PendingFinger = { type: Number(type) };
+    pending.set(ui, req);
+    const desc = gm.const.COMM_FINGER;
+    gm.pool.async_get(desc.bundle_name, desc.load_url, Finger, (finger) => {
+      // a later show or a hide came first, or the target went away meanwhile
+      if (pending.get(ui) !== req || !parent.isValid) {
+        gm.pool.put(finger.node);
+        return;
+      }
+      pending.delete(ui);
+      finger.node.angle = 0;
+      parent.addChild(finger.node);
+      ui._finger = finger.node;
+      gm.const.FINGER_TYPE = req.type as FINGER_TYPE;
+    });
+  }
+
+  /** Removes the finger when the type matches (−1: any); always restarts the task-finger count. */
+  static hide(ui: UIManager, type: FINGER_TYPE | number = ANY_FINGER): void {
+    const c = gm.const;
+    c.taskFingerTime = 0;
+    const t = Number(type);
+    const req = pending.get(ui);
+    if (req && (t === ANY_FINGER || t === req.type)) pending.delete(ui);
+    if (t !== ANY_FINGER && t !== c.FINGER_TYPE) return;
+    const node = ui._finger;
+    if (node && node.parent) gm.pool.put(node);
+    c.FINGER_TYPE = 0 as FINGER_TYPE;
+  }
+}
+registerClass("Finger", Finger);
