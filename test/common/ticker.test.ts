@@ -11,7 +11,7 @@ beforeEach(() => {
   w = setupEffects();
   w.warm(BLESS_BROAD_PREFAB, BlessBroad);
   w.warm(COMM_BROAD_PREFAB, CommBroad);
-  gm.data.start_data.holiday_data = { spring_bless_data: { broad_index: 0, broad_time: 0, end_time: 0 } };
+  gm.data.start_data.holiday_data = { spring_bless_data: { broad_index: 0, broad_time: 0, end_time: 0 } } as never;
 });
 afterEach(() => w.done());
 
