@@ -1,14 +1,19 @@
-// The page entry: boots the browser back end and runs the first scene.
-// Until the game's start-up chain lands, that is the engine demo scene.
+// The page entry: boots the browser back end and runs the game's launch scene, from which
+// the start-up chain takes over. "?demo" runs the engine demo scene instead (browser tests).
 import { director, logger } from "./engine";
 import { startBrowserGame } from "./engine/browser";
-import { createDemoScene } from "./demo/DemoScene";
+import { runLaunchScene } from "./launch/LaunchScene";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   await startBrowserGame(canvas, { designWidth: 720, designHeight: 1280, debugHook: import.meta.env.DEV });
-  director.runSceneImmediate(createDemoScene());
+  if (new URLSearchParams(location.search).has("demo")) {
+    const { createDemoScene } = await import("./demo/DemoScene");
+    director.runSceneImmediate(createDemoScene());
+    return;
+  }
+  runLaunchScene();
 }
 
 main().catch((e) => logger.error("start-up failed:", e instanceof Error ? (e.stack ?? e.message) : String(e)));

@@ -22,7 +22,7 @@ beforeEach(({ task, onTestFailed }) => {
 
 /** A fresh game page, up and drawing. */
 async function gamePage(opts: PageOptions = {}) {
-  const opened = await openPage(h, "", opts);
+  const opened = await openPage(h, "?demo", opts);
   current = opened.page;
   await opened.page.waitForFunction(() => (window as any).__game?.frames() > 3);
   return opened;

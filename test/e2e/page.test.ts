@@ -12,7 +12,7 @@ type Rect = { x: number; y: number; width: number; height: number };
 
 beforeAll(async () => {
   h = await startHarness();
-  ({ page, errors } = await openPage(h));
+  ({ page, errors } = await openPage(h, "?demo"));
   // the demo is up once its texts are on screen and a few frames have run
   await page.waitForFunction(() => {
     const g = (window as any).__game;

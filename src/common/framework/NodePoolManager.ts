@@ -50,6 +50,10 @@ export class NodePoolManager {
     if (!NodePoolManager._instance) NodePoolManager._instance = new NodePoolManager();
     return NodePoolManager._instance;
   }
+  /** Drops the instance, as a new run has (a reload of the headless context, tests). */
+  static reset_instance(): void {
+    NodePoolManager._instance = null;
+  }
 
   /** Pools by "bundle://path"; made on first request, never removed. */
   _pools = new Map<string, Pool>();

@@ -41,6 +41,10 @@ export class UIManager extends EventEmitter {
     if (!UIManager._instance) UIManager._instance = new UIManager();
     return UIManager._instance;
   }
+  /** Drops the instance, as a new run has (a reload of the headless context, tests). */
+  static reset_instance(): void {
+    UIManager._instance = null;
+  }
 
   scene_node: Node | null = null;
   ui_node: Node | null = null;

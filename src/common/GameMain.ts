@@ -1,0 +1,391 @@
+// The start-up chain, added to the canvas by the launch scene: it prepares the services of
+// `gm` one after another, checks for a content update on the app builds, passes the player
+// through the gates of the stores and hosts (old app, consent, real name), loads the tables
+// and the player data, and opens the first scene. Each step waits for the one before.
+import { game, logger, registerClass, sys, timers, type HttpRequest } from "../engine";
+import { GameObject } from "./framework/GameObject";
+import { gm } from "./framework/GameManager";
+import { httpRequest } from "./framework/HttpUtils";
+import { setChannelServices } from "./channel/ChannelServices";
+import { generate_uuid } from "./data/MainData";
+import { LoadingState } from "./modules/loading/Loading";
+import { TaskConditionTypeEnum } from "./constants/enums/tasks";
+import { defineSettings } from "./Settings";
+import { LOCALVERSION, VersionNum } from "./VersionNum";
+import { nativeShell } from "../launch/NativeShellSeam";
+import { report_once_point, report_point, ui_report } from "../launch/ReportSeam";
+import { Zone } from "../game_main/standins/Zone";
+import "./modules/registerModules";
+
+export const gameMainSettings = defineSettings(
+  "game_main",
+  {
+    /**
+     * Foreground seconds to wait for a passed real-name check before it is started again; the
+     * shell says nothing when a check fails or is cancelled.
+     */
+    REAL_NAME_RETRY_SECONDS: 60,
+  },
+  { REAL_NAME_RETRY_SECONDS: (v) => v > 1 },
+);
+
+/** Frame time after the version request from which the game begins without update. */
+const VERSION_WAIT_SECONDS = 5;
+/** Least time between the beginning of the game and the loading screen's gates. */
+const LOADING_LEAST_SECONDS = 1;
+/** Lowest app shell version code accepted on the TapTap channel. */
+const MIN_SHELL_VERSION_CODE = 12;
+/** Resource group of the first exploration task. */
+const FIRST_TASK_RESOURCE_GROUP = 101;
+/** Base id of the screen report of the first exploration. */
+const FIRST_EXPLORE_REPORT = 21000;
+/** The first exploration map, fetched from the pools before the exploration scene opens. */
+const FIRST_MAP_BUNDLE = "game_main";
+const FIRST_MAP_PATH = "prefabs/zone/maps/explore_01";
+/** After the app comes back with a real-name check pending, it is asked again this soon. */
+const REAL_NAME_RETRY_AFTER_SHOW_SECONDS = 1;
+
+/** Channels that show the consent screen at start-up. */
+export const CONSENT_CHANNELS: readonly string[] = ["hw-game", "oppo-game", "vivo-game", "tap-tap-game", "qq-game", "iphone-game", "ipad-game"];
+/** Channels with the native real-name check. */
+export const REAL_NAME_CHANNELS: readonly string[] = ["tap-tap-game", "iphone-game", "ipad-game"];
+/** Ad channels whose shells show their own privacy page, so no consent screen. */
+export const HARD_CORE_AD_CHANNELS: readonly string[] = ["oppo", "vivo", "xiaomi", "huawei"];
+/** Shell channel name of the publisher's edition. */
+const TESSUP = "tessup";
+
+/** Frame times of 1/60 s do not add up exactly; a tolerance keeps 300 frames at 5 s. */
+const EPS = 1e-6;
+
+function isAndroidApp(): boolean {
+  return sys.isNative && sys.platform === sys.ANDROID;
+}
+
+function isNativeApp(): boolean {
+  return sys.isNative && (sys.platform === sys.ANDROID || sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
+}
+
+export class GameMain extends GameObject {
+  /** Frame time since the component started; back to 0 when the game begins. */
+  _loading_time = 0;
+  /** Frame time since the version request was sent. */
+  _waiting_time = 0;
+  /** A version answer has been handled; no second request is sent. */
+  _versionLoaded = false;
+  /** The version request has been sent. */
+  _is_conect = false;
+  /** The version step is decided (by an answer or by the fallback); later answers are ignored. */
+  _is_loaded = false;
+
+  private _begun = false;
+  private _main_ui_started = false;
+  /** The ban gate has been passed; a ban reported later still shows the ban screen. */
+  private _ban_gate_passed = false;
+  private _ban_shown = false;
+  /** The account id of the pending real-name check, or null when none is pending. */
+  private _real_name_id: string | null = null;
+  /** Foreground frame time since the pending real-name check was (last) started. */
+  private _real_name_wait = 0;
+
+  // ============================================================= services
+
+  onLoad(): void {
+    const o = game.options;
+    o.enableMultiTouch = true;
+    o.cleanImageCache = true;
+    o.dynamicAtlas = false;
+    o.showStats = false;
+
+    gm.init();
+    // the channel layer reads the build's version numbers through its services record
+    setChannelServices({ version_num: VersionNum });
+    if (isNativeApp()) gm.data.catch_error_log(true);
+
+    gm.channel.init(() => {
+      gm.channel.canvasResize();
+      // the canvas keeps its centre in the middle of the new design size
+      this.node.setPosition(this.node.width / 2, this.node.height / 2);
+      gm.data.priority_init(() => {
+        gm.ui.init(() => {
+          report_once_point(2);
+          report_point(4);
+          gm.data.main_data.is_show_notice = true;
+          gm.ui.async_show_module(gm.const.FIRST_UI, () => {
+            if (gm.channel.get_is_hot_update()) this.loadGameVersion();
+            else this.gameBegin();
+          });
+        });
+      });
+    });
+  }
+
+  // ============================================================= version check
+
+  loadGameVersion(): void {
+    if (this._versionLoaded || this._is_conect) return;
+    this._is_conect = true;
+    const url = gm.channel.get_version() + "?" + Math.floor(timers.now() / 1000).toString(16);
+    httpRequest(
+      url,
+      "GET",
+      (reply, req) => this.on_version_answer(reply, req),
+      () => logger.error("网络连接失败"),
+    );
+  }
+
+  private on_version_answer(reply: unknown, req: HttpRequest): void {
+    if (this._is_loaded) {
+      logger.log("version answer after the start went on; ignored");
+      return;
+    }
+    const isObject = typeof reply === "object" && reply !== null && !Array.isArray(reply);
+    if (!isObject || typeof (reply as { version?: unknown }).version !== "string") {
+      // counts as no answer: the fallback begins the game
+      logger.error("version answer is not a JSON object with a version text; waiting for the fallback");
+      return;
+    }
+    this._is_loaded = true;
+    this._versionLoaded = true;
+    logger.log("loadGameVersion responseText is :" + req.responseText);
+    this.loadVersionCompleted(reply as { version: string });
+  }
+
+  loadVersionCompleted(answer: { version: string }): void {
+    const version = answer.version;
+    gm.const.svrVersion = version;
+    const cmp = gm.channel.versionCompareHandle(LOCALVERSION, version);
+    if (!(sys.isNative && cmp < 0)) {
+      this.gameBegin();
+      return;
+    }
+    const desc = gm.const.HotUpdatePanel;
+    gm.ui.async_load_module(desc, () => {
+      gm.ui.show_panel(desc);
+      const panel = gm.ui.hot_update as { hotUpdate?: (cb: () => void, target: unknown) => void } | null;
+      if (panel && typeof panel.hotUpdate === "function") panel.hotUpdate(this.gameBegin, this);
+      else {
+        gm.ui.async_hide_module(desc);
+        this.gameBegin();
+      }
+    });
+  }
+
+  update(dt: number): void {
+    this._loading_time += dt;
+    if (this._is_conect) this._waiting_time += dt;
+    if (this._is_conect && !this._is_loaded && this._waiting_time >= VERSION_WAIT_SECONDS - EPS) {
+      this._is_loaded = true;
+      logger.log(`no usable version answer within ${VERSION_WAIT_SECONDS} s; the game begins without update`);
+      this.gameBegin();
+    }
+    if (this._real_name_id !== null) {
+      this._real_name_wait += dt;
+      if (this._real_name_wait >= gameMainSettings.value("REAL_NAME_RETRY_SECONDS") - EPS) {
+        logger.warn("real-name check: not passed yet; starting it again");
+        this.start_real_name_check();
+      }
+    }
+    if (this._ban_gate_passed && !this._ban_shown && gm.channel.is_fenghao) {
+      logger.warn("the login answer marks the account as banned; showing the ban screen");
+      this.show_ban();
+    }
+  }
+
+  // ============================================================= the game begins
+
+  gameBegin(): void {
+    if (this._begun) {
+      logger.warn("gameBegin runs once per run; second call ignored");
+      return;
+    }
+    this._begun = true;
+    this._loading_time = 0;
+    this.show_loading_ui(() => {
+      gm.ui.async_show_module(gm.const.Loading, () => {
+        this.run_gates();
+        const loading = gm.ui.loading;
+        if (loading) loading.state = LoadingState.START_FULL;
+      });
+    });
+  }
+
+  show_loading_ui(cb: () => void): void {
+    gm.ui.async_load_module(gm.const.Loading, () => {
+      const left = LOADING_LEAST_SECONDS - this._loading_time;
+      if (left <= EPS) cb();
+      else this.scheduleOnce(() => cb(), left);
+    });
+  }
+
+  isHardCoreChanne(): boolean {
+    return HARD_CORE_AD_CHANNELS.includes(nativeShell().getChannelAdName());
+  }
+
+  /** The old-app, consent and real-name gates, once the loading screen is up. */
+  private run_gates(): void {
+    if (gm.data.is_test) {
+      this.show_game_main_ui();
+      return;
+    }
+    const main = gm.data.main_data;
+    let versionCode = 0;
+    if (isAndroidApp()) {
+      const shell = nativeShell();
+      main.channelName = shell.getChannelName();
+      main.async_write_data();
+      versionCode = Number(shell.getVersionCode()) || 0;
+    }
+    const channel = gm.channel.get_channel_name();
+    const tessup = main.channelName === TESSUP;
+
+    if (channel === "tap-tap-game" && !tessup && (versionCode <= 0 || versionCode < MIN_SHELL_VERSION_CODE)) {
+      logger.log(`app shell version code ${versionCode} is below ${MIN_SHELL_VERSION_CODE}; showing the update screen`);
+      main.old_version_type = 1;
+      gm.ui.async_show_module(gm.const.OLD_VERSION);
+      return;
+    }
+
+    if (CONSENT_CHANNELS.includes(channel) && main.uSerNoticePanel === 0 && !tessup && !this.isHardCoreChanne()) {
+      const desc = gm.const.UserNoticePanel;
+      gm.ui.set_module_args(desc.key, { gameStart: 0 });
+      gm.data.event_emitter.on("userNoticePanelIsOk", this.realNameConfirm, this);
+      gm.ui.async_show_module(desc);
+      return;
+    }
+    this.realNameConfirm();
+  }
+
+  // ============================================================= real name
+
+  realNameConfirm(): void {
+    // one consent answers once
+    gm.data.event_emitter.off("userNoticePanelIsOk", this.realNameConfirm, this);
+    const main = gm.data.main_data;
+    if (nativeShell().getChannelAdName() === "xiaomi") main.bIsConfirmRealName = false;
+    if (!REAL_NAME_CHANNELS.includes(gm.channel.get_channel_name())) {
+      this.show_game_main_ui();
+      return;
+    }
+    if (main.bIsConfirmRealName || !gm.channel.get_is_real_name()) {
+      this.show_game_main_ui();
+      return;
+    }
+    gm.data.event_emitter.on("realNameConfirmIsOk", this.on_real_name_ok, this);
+    game.on(game.EVENT_SHOW, this.on_show_while_real_name, this);
+    this._real_name_id = main.uid !== "" ? main.uid : generate_uuid();
+    this.start_real_name_check();
+  }
+
+  private start_real_name_check(): void {
+    const id = this._real_name_id;
+    if (id === null) return;
+    this._real_name_wait = 0;
+    try {
+      nativeShell().realNameConfirm(id);
+    } catch (e) {
+      logger.error("real-name check failed to start: " + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** Back from the shell's check without a pass: the check is asked again shortly. */
+  private on_show_while_real_name(): void {
+    if (this._real_name_id === null) return;
+    const retry = gameMainSettings.value("REAL_NAME_RETRY_SECONDS");
+    this._real_name_wait = Math.max(this._real_name_wait, retry - REAL_NAME_RETRY_AFTER_SHOW_SECONDS);
+  }
+
+  private on_real_name_ok(): void {
+    this.end_real_name_wait();
+    this.show_game_main_ui();
+  }
+
+  private end_real_name_wait(): void {
+    this._real_name_id = null;
+    gm.data.event_emitter.off("realNameConfirmIsOk", this.on_real_name_ok, this);
+    game.off(game.EVENT_SHOW, this.on_show_while_real_name, this);
+  }
+
+  // ============================================================= tables, data, first scene
+
+  show_game_main_ui(): void {
+    if (this._main_ui_started) {
+      logger.warn("show_game_main_ui runs once per run; second call ignored");
+      return;
+    }
+    this._main_ui_started = true;
+    const main = gm.data.main_data;
+    if (main.uSerNoticePanel === 0 && gm.channel.get_channel_name() !== "oppo-game") {
+      main.uSerNoticePanel = 1;
+      main.async_write_data();
+    }
+    gm.config.async_init(() => {
+      gm.config.load_all_config(() => {
+        gm.data.init(() => {
+          gm.audio.play_music(gm.const.AUDIO_MAIN_MUSIC_LOADING);
+          if (gm.channel.is_fenghao) {
+            this.show_ban();
+            return;
+          }
+          this._ban_gate_passed = true;
+          this.scheduleOnce(() => this.show_guide(() => this.show_first_scene()), 0);
+        });
+      });
+    });
+  }
+
+  private show_ban(): void {
+    this._ban_shown = true;
+    gm.ui.async_show_module(gm.const.FENGHAO);
+  }
+
+  show_guide(cb: () => void): void {
+    if (gm.data.guide_data.isFinishAllGuide > 0) {
+      cb();
+      return;
+    }
+    gm.ui.async_load_module(gm.const.NewerGuideOp, () => cb());
+  }
+
+  private show_first_scene(): void {
+    // a ban reported while the guide overlay loaded: the ban screen stays in front
+    if (this._ban_shown) return;
+    const ui = gm.ui;
+    const c = gm.const;
+    const guide = gm.data.guide_data;
+    if (c.IS_GUIDE_STORY && guide.isFinishStory <= 0) {
+      ui.show_guide_story(() => {
+        ui.async_show_module(c.MAIN_SHOW_UI);
+        ui.async_hide_module(c.FIRST_UI);
+      });
+      return;
+    }
+    if (guide.isFinishAllGuide <= 0 && guide.guideID <= 2) {
+      gm.pool.async_get(FIRST_MAP_BUNDLE, FIRST_MAP_PATH, Zone, (zone) => {
+        // only its prefab was wanted; the map goes back for the exploration scene to take
+        gm.pool.put(zone.node);
+        ui.set_module_args(c.SCENE_EXPLORE.key, {
+          type: 1,
+          task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
+          task_value: [FIRST_TASK_RESOURCE_GROUP],
+        });
+        ui.show_explore(() => {
+          ui.async_show_module(c.MAIN_SHOW_UI);
+          ui_report(FIRST_EXPLORE_REPORT, 1);
+          ui_report(FIRST_EXPLORE_REPORT + Math.floor(Number(gm.data.explore_data.chapter_id) || 0), 0);
+          ui.async_hide_module(c.FIRST_UI);
+        });
+      });
+      return;
+    }
+    ui.show_start(() => {
+      ui.show_panel(c.MAIN_SHOW_UI);
+      ui.async_hide_module(c.FIRST_UI);
+    });
+  }
+
+  override onDestroy(): void {
+    this.end_real_name_wait();
+    super.onDestroy();
+  }
+}
+registerClass("GameMain", GameMain);

@@ -1,0 +1,94 @@
+// Boots the game on the headless back end, for tests and benches: a headless app (manual
+// clock, memory storage, assets from disk), fresh game singletons, and the launch scene,
+// which runs the start-up chain as in a page. A restart (game.restart()) reloads the
+// context like a page reload: storage survives, every singleton starts again.
+import { logger, type Node, type Scene } from "./engine";
+import { createHeadlessApp, type HeadlessApp, type HeadlessAppOptions } from "./engine/headless";
+import { AudioManager } from "./common/framework/AudioManager";
+import { ConfigManager } from "./common/framework/ConfigManager";
+import { DataManager } from "./common/framework/DataManager";
+import { NodePoolManager } from "./common/framework/NodePoolManager";
+import { UIManager } from "./common/framework/UIManager";
+import { ConstantsData } from "./common/data/ConstantsData";
+import { ChannelManager } from "./common/channel/ChannelManager";
+import { Constants } from "./common/Constants";
+import { SEED_START, setSeed } from "./common/framework/random";
+import { runLaunchScene } from "./launch/LaunchScene";
+
+/** Every singleton of the game back to a fresh run, as a page reload leaves them. */
+export function resetGameContext(): void {
+  DataManager.reset_instance();
+  ConfigManager.reset_instance();
+  ConstantsData.reset_instance();
+  AudioManager.reset_instance();
+  UIManager.reset_instance();
+  NodePoolManager.reset_instance();
+  ChannelManager.reset_instance();
+  Constants.resetInstance();
+  setSeed(SEED_START);
+}
+
+export interface HeadlessGame {
+  readonly app: HeadlessApp;
+  /** The launch scene and its canvas, once the launch prefab has loaded (after the first frame). */
+  readonly scene: Scene | null;
+  readonly canvas: Node | null;
+  /** Steps frames until the test holds or the time runs out; answers whether it held. */
+  stepUntil(test: () => boolean, maxSeconds?: number): boolean;
+  dispose(): void;
+}
+
+export interface HeadlessGameOptions extends HeadlessAppOptions {
+  /** Called each time the launch scene runs (the first boot and after each restart). */
+  onBoot?: (game: HeadlessGame) => void;
+}
+
+export function bootHeadlessGame(opts: HeadlessGameOptions = {}): HeadlessGame {
+  let scene: Scene | null = null;
+  let canvas: Node | null = null;
+  const boot = (app: HeadlessApp) => {
+    scene = null;
+    canvas = null;
+    resetGameContext();
+    runLaunchScene((s, c) => {
+      scene = s;
+      canvas = c;
+      app.scene = s;
+      app.canvas = c;
+      opts.onBoot?.(handle);
+    });
+  };
+  const { onBoot: _onBoot, onRestart, ...appOpts } = opts;
+  const app = createHeadlessApp({
+    ...appOpts,
+    onRestart: (a) => {
+      boot(a);
+      onRestart?.(a);
+    },
+  });
+  const handle: HeadlessGame = {
+    app,
+    get scene() {
+      return scene;
+    },
+    get canvas() {
+      return canvas;
+    },
+    stepUntil(test, maxSeconds = 60) {
+      const frames = Math.ceil(maxSeconds * app.fps);
+      for (let i = 0; i < frames; i++) {
+        if (test()) return true;
+        app.stepFrames(1);
+      }
+      const held = test();
+      if (!held) logger.warn(`headless game: the awaited state did not come within ${maxSeconds} s`);
+      return held;
+    },
+    dispose() {
+      app.dispose();
+      resetGameContext();
+    },
+  };
+  boot(app);
+  return handle;
+}

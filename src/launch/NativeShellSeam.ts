@@ -1,0 +1,38 @@
+// The seam to the native bridge of the app shells (`SDKManager`), which the platform layer
+// builds later: what start-up asks of the shell. The three facts come from the channel
+// layer's view of the shell (neutral outside the apps); the real-name check has no shell to
+// run it until the bridge lands, so the stand-in only says so.
+import { logger } from "../engine";
+import { channelServices } from "../common/channel/ChannelServices";
+
+export interface LaunchNativeShell {
+  /** The shell's channel name ("tessup" in the publisher's edition); "" outside the apps. */
+  getChannelName(): string;
+  /** The shell's ad channel ("taptap", "xiaomi", …); "" outside the apps. */
+  getChannelAdName(): string;
+  /** The shell's version code; 0 outside the apps. */
+  getVersionCode(): number;
+  /**
+   * Starts the store's real-name check for the account id. A passed check ends in
+   * "realNameConfirmIsOk" on the data bus; a failed or cancelled one sends nothing.
+   */
+  realNameConfirm(account_id: string): void;
+}
+
+const standIn: LaunchNativeShell = {
+  getChannelName: () => channelServices().sdk.getChannelName(),
+  getChannelAdName: () => channelServices().sdk.getChannelAdName(),
+  getVersionCode: () => channelServices().sdk.getVersionCode(),
+  realNameConfirm: () => logger.warn("real-name check: no native bridge to run it yet"),
+};
+
+let current: LaunchNativeShell = standIn;
+
+export function nativeShell(): LaunchNativeShell {
+  return current;
+}
+
+/** Replaces some operations (the real bridge, or a test's fake); null puts the stand-in back. */
+export function setNativeShell(parts: Partial<LaunchNativeShell> | null): void {
+  current = parts ? { ...current, ...parts } : standIn;
+}

@@ -1,0 +1,94 @@
+// The game's start in chromium, as a newcomer sees it after `npm start`: the launch scene,
+// the loading screen with its bar, then the first scene (exploration for a new player, the
+// restaurant for a returning one), with no console errors; a reload keeps the records.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage, screenshot, startHarness, type Harness } from "./harness";
+
+let h: Harness;
+let page: Page | null = null;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(({ task, onTestFailed }) => {
+  onTestFailed(async () => {
+    if (page) await screenshot(page, `startup-${task.name}`);
+  });
+});
+
+const texts = (p: Page) => p.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
+
+/** Polls the texts on screen until one of them satisfies the test; answers the texts seen then. */
+async function waitForText(p: Page, test: (t: string) => boolean, timeout = 30_000): Promise<string[]> {
+  let seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen = await texts(p);
+        return seen.some(test);
+      },
+      { timeout, interval: 50 },
+    )
+    .toBe(true);
+  return seen;
+}
+
+const record = (p: Page, key: string) => p.evaluate((k) => JSON.parse(localStorage.getItem("P1_" + k) ?? "null"), key);
+
+describe("start-up in the browser", () => {
+  it("shows the launch scene, the loading screen with its bar, then exploration for a new player; a reload keeps the records", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+
+    // the launch scene: its animated label and the health advisory
+    const launch = await waitForText(p, (t) => t.startsWith("加"));
+    expect(launch.some((t) => t.includes("健康游戏忠告"))).toBe(true);
+
+    // the loading screen: its hint and a main bar that fills
+    await waitForText(p, (t) => t === "正在加载店铺...");
+    const fill = () => p.evaluate(() => (window as any).__game.nodeRect("Canvas/top_node/loading/start_full_node/bar/fill")?.width ?? 0);
+    await expect.poll(fill, { timeout: 10_000 }).toBeGreaterThan(20);
+
+    // a new player starts on the first exploration map with the gathering task
+    const first = await waitForText(p, (t) => t === "SceneExploreView");
+    expect(first).toContain("type 1  task 3  [101]");
+    expect(first).toContain("MainShowUi");
+    // the loading screen is gone once the scene is there
+    await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);
+    expect(opened.errors).toEqual([]);
+
+    const main = await record(p, "MainData_new");
+    expect(main.uuid).toMatch(/\w+_\w+/);
+    expect(main.uSerNoticePanel).toBe(1);
+
+    await p.reload();
+    await waitForText(p, (t) => t === "SceneExploreView");
+    expect((await record(p, "MainData_new")).uuid).toBe(main.uuid);
+    expect(opened.errors).toEqual([]);
+    await p.close();
+    page = null;
+  });
+
+  it("opens the restaurant for a returning player", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+    await waitForText(p, (t) => t === "SceneExploreView");
+    // a player past the first guide steps
+    await p.evaluate(() => {
+      const g = JSON.parse(localStorage.getItem("P1_GuideData_new") ?? "{}");
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ ...g, guideID: 3 }));
+    });
+    await p.reload();
+    const shown = await waitForText(p, (t) => t === "MapUI");
+    expect(shown).not.toContain("SceneExploreView");
+    expect(opened.errors).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});

@@ -1,0 +1,146 @@
+// Test world of the start-up chain: the real game booted on the headless back end from the
+// real assets, on a chosen platform, with a recording report client, a scripted native shell,
+// optional fake host adapters and the fake game server, and saved records put in place before
+// the boot. Time moves only when a test steps it.
+import { httpIdle, logger, platformPreset, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
+import { applySettings, resetSettings } from "../../src/common/Settings";
+import { setChannelServices } from "../../src/common/channel/ChannelServices";
+import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
+import { gm } from "../../src/common/framework/GameManager";
+import { GameMain } from "../../src/common/GameMain";
+import { RecordingReportClient, setReportClient } from "../../src/launch/ReportSeam";
+import { setNativeShell, type LaunchNativeShell } from "../../src/launch/NativeShellSeam";
+import type { ModuleDescriptor } from "../../src/common/Constants";
+import { installGlobal, installHost, uninstallHosts } from "../fakes/fakeHosts";
+
+/** A scripted app shell: its facts, and every real-name check it was asked for. */
+export class FakeLaunchShell implements LaunchNativeShell {
+  channelName = "";
+  adName = "";
+  versionCode = 0;
+  readonly realNameCalls: string[] = [];
+  getChannelName(): string {
+    return this.channelName;
+  }
+  getChannelAdName(): string {
+    return this.adName;
+  }
+  getVersionCode(): number {
+    return this.versionCode;
+  }
+  realNameConfirm(account_id: string): void {
+    this.realNameCalls.push(account_id);
+  }
+}
+
+/** Where the game runs: the platform and the host marks the channel layer detects. */
+export type Where = "browser" | "tap-tap-game" | "android-bare" | "iphone-game" | "wechat-game" | "qq-game" | "oppo-game" | "vivo-game" | "hw-game";
+
+const PLATFORM: Record<Where, PlatformKind> = {
+  browser: "UNKNOWN",
+  "tap-tap-game": "ANDROID",
+  "android-bare": "ANDROID",
+  "iphone-game": "IPHONE",
+  "wechat-game": "WECHAT_GAME",
+  "qq-game": "WECHAT_GAME",
+  "oppo-game": "OPPO_GAME",
+  "vivo-game": "VIVO_GAME",
+  "hw-game": "HUAWEI_GAME",
+};
+
+export interface LaunchOptions {
+  where?: Where;
+  /** Settings applied before the boot, as a settings file would ({group: {key: value}}). */
+  settings?: Record<string, Record<string, unknown>>;
+  /** Saved records (already begun: is_init) put in storage before the boot, by storage key without "P1_". */
+  records?: Record<string, object>;
+  /** The storage (default a fresh one); pass one to keep records across worlds. */
+  storage?: KeyValueStore;
+  /** Shell facts. */
+  shell?: Partial<Pick<FakeLaunchShell, "channelName" | "adName" | "versionCode">>;
+  /** Adapter operations of the detected channel (e.g. get_is_real_name); the environment answers at once. */
+  adapter?: PlatformAdapter;
+}
+
+export interface LaunchWorld {
+  game: HeadlessGame;
+  log: LogCapture;
+  reports: RecordingReportClient;
+  shell: FakeLaunchShell;
+  readonly gameMain: GameMain | null;
+  /** Whether the module is loaded and its node active in the tree. */
+  shown(desc: ModuleDescriptor): boolean;
+  /** Steps until the test holds (default 40 s of frames); answers whether it held. */
+  stepUntil(test: () => boolean, maxSeconds?: number): boolean;
+  /** Steps until the restaurant or the exploration scene is shown. */
+  untilFirstScene(maxSeconds?: number): boolean;
+  /** Lets every HTTP answer in flight arrive and runs one frame. */
+  settleHttp(): Promise<void>;
+  done(): void;
+}
+
+function put(storage: KeyValueStore, records: Record<string, object>): void {
+  for (const [key, value] of Object.entries(records)) storage.setItem("P1_" + key, JSON.stringify({ is_init: true, ...value }));
+}
+
+export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
+  const where = opts.where ?? "browser";
+  resetSettings();
+  if (opts.settings) applySettings(opts.settings);
+  const reports = new RecordingReportClient();
+  setReportClient(reports);
+  const shell = new FakeLaunchShell();
+  Object.assign(shell, opts.shell ?? {});
+  setNativeShell(shell);
+  // the channel layer reads the same shell
+  setChannelServices({
+    sdk: {
+      getChannelName: () => shell.channelName,
+      getChannelAdName: () => shell.adName,
+      getVersionCode: () => shell.versionCode,
+      setOpenId: () => {},
+    },
+  });
+  if (where === "tap-tap-game") installGlobal("native_channel", "native_csj");
+  if (where === "wechat-game") installHost("wx");
+  if (where === "qq-game") installHost("qq");
+  const adapterChannel = where === "android-bare" || where === "browser" ? null : where;
+  if (adapterChannel) {
+    const ad: PlatformAdapter = { load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where), ...opts.adapter };
+    registerPlatformAdapter(adapterChannel, { instance: ad });
+  }
+  const storage = opts.storage ?? new MemoryStorage();
+  if (opts.records) put(storage, opts.records);
+  const log = logger.capture();
+  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage });
+
+  const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
+  const world: LaunchWorld = {
+    game,
+    log,
+    reports,
+    shell,
+    get gameMain() {
+      return game.canvas?.getComponent(GameMain) ?? null;
+    },
+    shown,
+    stepUntil: (test, maxSeconds = 40) => game.stepUntil(test, maxSeconds),
+    untilFirstScene: (maxSeconds = 40) => game.stepUntil(() => shown(gm.const.MAPUI) || shown(gm.const.SCENE_EXPLORE), maxSeconds),
+    async settleHttp() {
+      await httpIdle();
+      game.app.stepFrames(1);
+    },
+    done() {
+      game.dispose();
+      log.stop();
+      if (adapterChannel) unregisterPlatformAdapter(adapterChannel);
+      uninstallHosts();
+      setChannelServices(null);
+      setNativeShell(null);
+      setReportClient(null);
+      resetSettings();
+    },
+  };
+  return world;
+}

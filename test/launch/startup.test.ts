@@ -1,0 +1,124 @@
+// The real game booted headless from the real assets: the chain from the launch scene to the
+// first scene, the report points on the way, which first scene a player gets, and a restart
+// that keeps the records.
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryStorage, game } from "../../src/engine";
+import { gm } from "../../src/common/framework/GameManager";
+import { LoadingState } from "../../src/common/modules/loading/Loading";
+import type { SceneExploreView } from "../../src/game_main/standins/SceneExploreView";
+import { startLaunch, type LaunchWorld } from "./launch-helpers";
+
+let w: LaunchWorld | null = null;
+afterEach(() => {
+  w?.done();
+  w = null;
+});
+
+describe("start-up outside any host", () => {
+  it("goes from the launch scene through the loading screen to the first scene", () => {
+    w = startLaunch();
+    // the launch scene runs once its prefab has loaded
+    expect(w.stepUntil(() => !!w!.game.canvas?.getComponent("Launch"), 1)).toBe(true);
+    const canvas = w.game.canvas!;
+    expect(canvas.getChildByName("tips_node")!.active).toBe(false);
+
+    // the loading screen covers the chain with its full splash
+    expect(w.stepUntil(() => gm.ui.loading?.state === LoadingState.START_FULL, 5)).toBe(true);
+    expect(w.shown(gm.const.FIRST_UI)).toBe(true);
+    const bar = gm.ui.loading!.bar_node!;
+    w.game.app.step(2);
+    expect(bar.progress).toBeGreaterThan(0.3);
+
+    // a new player: the first exploration map, and the world clock's module
+    expect(w.untilFirstScene()).toBe(true);
+    expect(w.shown(gm.const.SCENE_EXPLORE)).toBe(true);
+    expect(w.shown(gm.const.MAPUI)).toBe(false);
+    expect(w.stepUntil(() => w!.shown(gm.const.MAIN_SHOW_UI), 1)).toBe(true);
+    expect(w.shown(gm.const.FIRST_UI)).toBe(false);
+    expect(gm.ui.loading!.state).toBe(LoadingState.COMPLETE);
+    expect(w.shown(gm.const.Loading)).toBe(false);
+    // the help link came at the 2-second mark and stays
+    expect(canvas.getChildByName("tips_node")!.active).toBe(true);
+    // the consent of a channel without the screen is recorded
+    expect(gm.data.main_data.uSerNoticePanel).toBe(1);
+    expect(w.game.app.audio.calls.some((c) => c.op === "play" && c.path.endsWith("bg1") && c.loop)).toBe(true);
+    expect(w.log.records.filter((r) => r.level === "error")).toEqual([]);
+  });
+
+  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the two screen reports", () => {
+    w = startLaunch();
+    expect(w.untilFirstScene()).toBe(true);
+    w.game.app.stepFrames(2);
+    expect(w.reports.calls).toEqual([
+      { op: "report_once_point", id: 1, value: 1 },
+      { op: "report_point", id: 3, value: 0 },
+      { op: "report_once_point", id: 2, value: 1 },
+      { op: "report_point", id: 4, value: 0 },
+      { op: "ui_report", id: 21000, value: 1 },
+      { op: "ui_report", id: 21001, value: 0 },
+    ]);
+  });
+
+  it("a restart reloads the context, keeps the records and runs the chain again", () => {
+    const storage = new MemoryStorage();
+    w = startLaunch({ storage });
+    expect(w.untilFirstScene()).toBe(true);
+    const uuid = gm.data.main_data.uuid;
+    expect(uuid).not.toBe("");
+    game.restart();
+    expect(w.game.app.restarts).toBe(1);
+    expect(w.untilFirstScene()).toBe(true);
+    expect(gm.data.main_data.uuid).toBe(uuid);
+    // the old launch scene took its handlers with it: one hide is handled once
+    const before = w.log.texts().filter((t) => t.includes("切换到后台，暂停游戏")).length;
+    w.game.app.hide();
+    expect(w.log.texts().filter((t) => t.includes("切换到后台，暂停游戏")).length).toBe(before + 1);
+    w.game.app.show();
+  });
+});
+
+describe("the first scene", () => {
+  const cases: {
+    what: string;
+    guide: { guideID: number; isFinishAllGuide: number; isFinishStory?: number };
+    story?: boolean;
+    chapter?: number;
+    scene: "explore" | "restaurant" | "story";
+  }[] = [
+    { what: "a new game (guide 1)", guide: { guideID: 1, isFinishAllGuide: 0 }, scene: "explore" },
+    { what: "guide 2 unfinished", guide: { guideID: 2, isFinishAllGuide: 0 }, chapter: 3, scene: "explore" },
+    { what: "guide 3", guide: { guideID: 3, isFinishAllGuide: 0 }, scene: "restaurant" },
+    { what: "the whole guide finished", guide: { guideID: 1, isFinishAllGuide: 1 }, scene: "restaurant" },
+    { what: "story switch on, story unseen", guide: { guideID: 1, isFinishAllGuide: 0, isFinishStory: 0 }, story: true, scene: "story" },
+    { what: "story switch on, story seen", guide: { guideID: 3, isFinishAllGuide: 0, isFinishStory: 1 }, story: true, scene: "restaurant" },
+  ];
+
+  it.each(cases)("$what: $scene", ({ guide, story, chapter, scene }) => {
+    w = startLaunch({
+      settings: story ? { constants: { IS_GUIDE_STORY: true } } : undefined,
+      records: { GuideData_new: guide, ...(chapter ? { explore_data_new: { chapter_id: chapter } } : {}) },
+    });
+    const c = gm.const;
+    expect(w.stepUntil(() => w!.shown(c.MAPUI) || w!.shown(c.SCENE_EXPLORE) || w!.shown(c.GUIDE_STORY))).toBe(true);
+    w.game.app.stepFrames(3);
+    expect(w.shown(c.SCENE_EXPLORE)).toBe(scene === "explore");
+    expect(w.shown(c.MAPUI)).toBe(scene === "restaurant");
+    expect(w.shown(c.GUIDE_STORY)).toBe(scene === "story");
+    expect(w.shown(c.MAIN_SHOW_UI)).toBe(true);
+    expect(w.shown(c.FIRST_UI)).toBe(false);
+    // the guide overlay is loaded, not shown, while the guide is unfinished
+    expect(!!gm.ui.get_module(c.NewerGuideOp)).toBe(guide.isFinishAllGuide === 0);
+    expect(w.shown(c.NewerGuideOp)).toBe(false);
+    const screenReports = w.reports.calls.filter((r) => r.op === "ui_report");
+    if (scene === "explore") {
+      const view = gm.ui.explore as SceneExploreView;
+      expect(view.args).toEqual({ type: 1, task_type: 3, task_value: [101] });
+      expect(screenReports).toEqual([
+        { op: "ui_report", id: 21000, value: 1 },
+        { op: "ui_report", id: 21000 + (chapter ?? 1), value: 0 },
+      ]);
+    } else {
+      expect(screenReports).toEqual([]);
+    }
+  });
+});
