@@ -32,7 +32,21 @@ export function nativeShell(): LaunchNativeShell {
   return current;
 }
 
-/** Replaces some operations (the real bridge, or a test's fake); null puts the stand-in back. */
+const OPERATIONS = ["getChannelName", "getChannelAdName", "getVersionCode", "realNameConfirm"] as const;
+
+/**
+ * Replaces the operations the object has (the real bridge, or a test's fake; methods of a class
+ * count too, called on the object); null puts the stand-in back.
+ */
 export function setNativeShell(parts: Partial<LaunchNativeShell> | null): void {
-  current = parts ? { ...current, ...parts } : standIn;
+  if (!parts) {
+    current = standIn;
+    return;
+  }
+  const next: Record<string, unknown> = { ...current };
+  for (const op of OPERATIONS) {
+    const fn = parts[op];
+    if (typeof fn === "function") next[op] = (fn as (...a: unknown[]) => unknown).bind(parts);
+  }
+  current = next as unknown as LaunchNativeShell;
 }

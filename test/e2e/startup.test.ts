@@ -78,12 +78,8 @@ describe("start-up in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await waitForText(p, (t) => t === "SceneExploreView");
-    // a player past the first guide steps
-    await p.evaluate(() => {
-      const g = JSON.parse(localStorage.getItem("P1_GuideData_new") ?? "{}");
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ ...g, guideID: 3 }));
-    });
+    // the records of a player past the first guide steps
+    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 3, isFinishAllGuide: 0 })));
     await p.reload();
     const shown = await waitForText(p, (t) => t === "MapUI");
     expect(shown).not.toContain("SceneExploreView");

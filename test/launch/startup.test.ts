@@ -1,8 +1,10 @@
 // The real game booted headless from the real assets: the chain from the launch scene to the
 // first scene, the report points on the way, which first scene a player gets, and a restart
 // that keeps the records.
-import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStorage, game } from "../../src/engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label, MemoryStorage, game, timers } from "../../src/engine";
+import { tapNode } from "../../src/engine/headless/testkit";
+import { GameMain } from "../../src/common/GameMain";
 import { gm } from "../../src/common/framework/GameManager";
 import { LoadingState } from "../../src/common/modules/loading/Loading";
 import type { SceneExploreView } from "../../src/game_main/standins/SceneExploreView";
@@ -119,6 +121,88 @@ describe("the first scene", () => {
       ]);
     } else {
       expect(screenReports).toEqual([]);
+    }
+  });
+});
+
+describe("the launch scene", () => {
+  const child = (path: string) => w!.game.canvas!.getChildByPath(path)!;
+
+  it("shows the help link at 2 s; the panel's second line follows 0.5 s after opening, by channel", () => {
+    w = startLaunch();
+    expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
+    w.game.app.step(1.9);
+    expect(child("tips_node").active).toBe(false);
+    w.game.app.step(0.2);
+    expect(child("tips_node").active).toBe(true);
+    tapNode(child("tips_node"));
+    expect(child("info_node").active).toBe(true);
+    expect(child("info_node/app_node").active).toBe(false);
+    expect(child("info_node/game_node").active).toBe(false);
+    w.game.app.step(0.55);
+    expect(child("info_node/game_node").active).toBe(true);
+    expect(child("info_node/app_node").active).toBe(false);
+    tapNode(child("info_node/btn_close"));
+    expect(child("info_node").active).toBe(false);
+  });
+
+  it("shows the login diagnostics only once a login step has set its code", () => {
+    w = startLaunch();
+    expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
+    w.game.app.stepFrames(1);
+    expect(child("err_lbl").active).toBe(false);
+    // outside any host the developer login is sent at channel start-up
+    expect(w.stepUntil(() => gm.data.report_login_value > 0, 2)).toBe(true);
+    w.game.app.stepFrames(1);
+    expect(child("err_lbl").active).toBe(true);
+    expect(child("err_lbl").getComponent(Label)!.string).toBe("report_login=" + gm.data.report_login_value);
+  });
+
+  it("on the TapTap build shows the store logo for 1 s before GameMain is added", () => {
+    w = startLaunch({
+      where: "tap-tap-game",
+      shell: { adName: "taptap", channelName: "tap-tap-game", versionCode: 20 },
+      records: { MainData_new: { uSerNoticePanel: 1, bIsConfirmRealName: true } },
+    });
+    expect(w.stepUntil(() => !!w!.game.canvas && child("taplogo").active, 1)).toBe(true);
+    w.game.app.step(0.9);
+    expect(w.gameMain).toBeNull();
+    expect(w.reports.calls).toEqual([]);
+    w.game.app.step(0.2);
+    expect(child("taplogo").active).toBe(false);
+    expect(w.gameMain).not.toBeNull();
+    expect(w.reports.calls.slice(0, 2).map((r) => r.id)).toEqual([1, 3]);
+  });
+
+  it("the copyright line shows on the Huawei host only; the approval line only while IS_GAME_DORV is off", () => {
+    w = startLaunch({ where: "hw-game", settings: { constants: { IS_GAME_DORV: false } } });
+    expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
+    expect(child("copyRight_Lab").active).toBe(true);
+    expect(child("banhao_node").active).toBe(true);
+    w.done();
+    w = startLaunch();
+    expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
+    expect(child("copyRight_Lab").active).toBe(false);
+    expect(child("banhao_node").active).toBe(false);
+  });
+
+  it("the gates run 1 s after the game begins, also when the component has run for longer", () => {
+    let begunAt = -1;
+    const begin = GameMain.prototype.gameBegin;
+    const spy = vi.spyOn(GameMain.prototype, "gameBegin").mockImplementation(function (this: GameMain) {
+      begunAt = timers.now();
+      begin.call(this);
+    });
+    try {
+      // a native build without a version address begins after the 5-second fallback
+      w = startLaunch({ where: "android-bare" });
+      expect(w.stepUntil(() => begunAt >= 0, 7)).toBe(true);
+      expect(w.stepUntil(() => gm.ui.loading?.state === LoadingState.START_FULL, 2)).toBe(true);
+      const waited = timers.now() - begunAt;
+      expect(waited).toBeGreaterThanOrEqual(1000);
+      expect(waited).toBeLessThan(1100);
+    } finally {
+      spy.mockRestore();
     }
   });
 });
