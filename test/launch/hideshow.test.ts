@@ -6,6 +6,7 @@ import { game } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { LoadingState } from "../../src/common/modules/loading/Loading";
 import { FakeGameServer } from "../fakes/FakeGameServer";
+import { installHost } from "../fakes/fakeHosts";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 
 let server: FakeGameServer;
@@ -81,6 +82,36 @@ describe("hide and show", () => {
     expect(gm.data.heartbeat_timer.is_running).toBe(false);
     w.game.app.show();
     expect(gm.data.heartbeat_timer.is_running).toBe(true);
+  });
+});
+
+describe("hide and show on the vivo host", () => {
+  it("registers with the host's own hide and show, not the engine's events, and removes them with the scene", () => {
+    const hide: (() => void)[] = [];
+    const show: (() => void)[] = [];
+    const qg = installHost("qg", {
+      onHide: (cb: () => void) => hide.push(cb),
+      onShow: (cb: () => void) => show.push(cb),
+      offHide: (cb: () => void) => hide.splice(hide.indexOf(cb), 1),
+      offShow: (cb: () => void) => show.splice(show.indexOf(cb), 1),
+    });
+    w = startLaunch({ where: "vivo-game", records: { MainData_new: { uSerNoticePanel: 1 } } });
+    expect(w.stepUntil(() => !!w!.gameMain, 2)).toBe(true);
+    expect(w.log.has("vivo-qg.onHide  qg.onShow")).toBe(true);
+    expect(hide).toHaveLength(1);
+    w.game.app.hide();
+    expect(hides(w)).toBe(0);
+    hide[0]!();
+    expect(hides(w)).toBe(1);
+    expect(game.isPaused()).toBe(true);
+    show[0]!();
+    expect(shows(w)).toBe(1);
+    expect(game.isPaused()).toBe(false);
+    w.game.canvas!.destroy();
+    w.game.app.stepFrames(1);
+    expect(qg.callsOf("offHide")).toHaveLength(1);
+    expect(hide).toHaveLength(0);
+    expect(show).toHaveLength(0);
   });
 });
 

@@ -218,6 +218,8 @@ export class DataManager {
   design_resolution: { x: number; y: number } | null = null;
   /** Developer switch: the start-up load takes the test account's ids. */
   is_test = false;
+  /** Set while the launch scene's storage-permission notice waits for an answer; nothing sets it yet. */
+  read_state = false;
 
   // ------------------------------------------------------------- start-up load
   total_num = 0;
