@@ -38,6 +38,25 @@ function xyOf(x: number | XY, y: number | undefined, where: string): XY | null {
   return null;
 }
 
+/** Sets one number of the target from its value at start to `_end`. */
+abstract class NumberTo extends ActionInterval {
+  protected _end: number;
+  private _key: "angle" | "opacity";
+  private _start = 0;
+  constructor(duration: number, key: "angle" | "opacity", end: number) {
+    super(duration);
+    this._key = key;
+    this._end = end;
+  }
+  override startWithTarget(target: object): void {
+    super.startWithTarget(target);
+    this._start = this.target[this._key];
+  }
+  protected _apply(t: number): void {
+    this.target[this._key] = lerp(this._start, this._end, t);
+  }
+}
+
 // ---- move
 
 export class MoveTo extends ActionInterval {
@@ -151,19 +170,9 @@ export class ScaleBy extends ActionInterval {
 // ---- rotate (node angle: degrees, counter-clockwise)
 
 /** Turns the angle straight to the given value (no wrapping to the short way round). */
-export class RotateTo extends ActionInterval {
-  private _end: number;
-  private _start = 0;
+export class RotateTo extends NumberTo {
   constructor(duration: number, angle: number) {
-    super(duration);
-    this._end = angle;
-  }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._start = this.target.angle;
-  }
-  protected _apply(t: number): void {
-    this.target.angle = lerp(this._start, this._end, t);
+    super(duration, "angle", angle);
   }
   clone(): RotateTo {
     return this._withEasing(new RotateTo(this._duration, this._end));
@@ -198,19 +207,9 @@ export class RotateBy extends ActionInterval {
 
 // ---- opacity
 
-export class FadeTo extends ActionInterval {
-  protected _end: number;
-  private _start = 255;
+export class FadeTo extends NumberTo {
   constructor(duration: number, opacity: number) {
-    super(duration);
-    this._end = opacity;
-  }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._start = this.target.opacity;
-  }
-  protected _apply(t: number): void {
-    this.target.opacity = lerp(this._start, this._end, t);
+    super(duration, "opacity", opacity);
   }
   clone(): FadeTo {
     return this._withEasing(new FadeTo(this._duration, this._end));
