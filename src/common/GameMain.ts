@@ -7,6 +7,7 @@ import { GameObject } from "./framework/GameObject";
 import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
 import { setChannelServices } from "./channel/ChannelServices";
+import { wire_services } from "./framework/wireServices";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
 import { TaskConditionTypeEnum } from "./constants/enums/tasks";
@@ -97,7 +98,8 @@ export class GameMain extends GameObject {
     o.showStats = false;
 
     gm.init();
-    // the channel layer reads the build's version numbers through its services record
+    // the records' outgoing links to the services that exist, and the build's version numbers
+    wire_services();
     setChannelServices({ version_num: VersionNum });
     if (isNativeApp()) gm.data.catch_error_log(true);
 
