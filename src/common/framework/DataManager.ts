@@ -439,6 +439,13 @@ export class DataManager {
 
   /** The start-up request of the cloud copy. */
   private request_player_data(): void {
+    if (!this.channel.getServerUrl()) {
+      // no game server configured (offline build): nothing will answer, so waiting is pointless
+      logger.log("no game server configured; the game goes on with the local records");
+      this.fallback_timer.stop();
+      this.after_login();
+      return;
+    }
     const body = { uid: this.uid, token: this.token, op_type: GameServerApi.PLAYER_DATA_OP_TYPE, open_id: this.open_id };
     GameServer.post(this.channel.getServerUrl(), GameServerApi.GET_PLAYER_DATA, body, (answer) => this.on_start_player_data(answer));
   }
