@@ -114,6 +114,8 @@ export interface AnalyticsClient {
   evtLevelEndReport?(id: unknown, name: unknown, status: unknown): void;
   updateDuration?(): void;
   setDuration?(): void;
+  /** The vivo quick games' custom event. */
+  evtOvhCustomizeDataReport?(name: string, info?: unknown): void;
 }
 
 export interface ReportClient {
