@@ -2,7 +2,7 @@
 // builds): remote switches, rewarded videos through the native bridge, native-ad slots, the
 // WeChat login and the Ocean Engine attribution. The shell reaches it through the global
 // "NativeGame", whose one entry `java_call_js` dispatches to a fixed list of operations.
-import { Prefab, assetManager, game, getNativeBridge, logger, sys, timers, type Node } from "../../engine";
+import { Prefab, assetManager, director, game, instantiate, getNativeBridge, logger, sys, timers, type Node } from "../../engine";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { Constants } from "../Constants";
@@ -689,8 +689,29 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
         logger.warn("native game: the interstitial prefab is not part of this build");
         return;
       }
-      logger.log("native game: the interstitial prefab loaded");
-      void doShow;
+      const node = instantiate(prefab) as Node;
+      ChuanShanJiaNativeGame.chaPingNode = node;
+      node.active = false;
+      timers.setTimeout(() => {
+        const canvas = director.getScene()?.getChildByName("Canvas");
+        if (!canvas) {
+          logger.warn("native game: no Canvas for the interstitial node");
+          return;
+        }
+        canvas.addChild(node);
+        node.zIndex = 19999;
+        const id = nativeGameSettings.value("INTERSTITIAL_SLOT_ID");
+        const slot = this.slot(id);
+        const ad = slot?.list[0];
+        if (!slot || !ad) return;
+        const comp = node.getComponent("popMyAd") as { setMyNativeAdData?(a: NativeAdRecord): void } | null;
+        comp?.setMyNativeAdData?.(ad);
+        if (doShow) {
+          node.active = true;
+          this.show_native_settlement_ad(id);
+          slot.last_show = timers.now();
+        }
+      }, 1000);
     });
   }
 
