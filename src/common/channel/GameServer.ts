@@ -1,7 +1,8 @@
 // What the game sends to the maker's game server and report service, in one place: the
 // request paths and query templates, the reply codes relied on, and the way requests go out.
 // Both base addresses are settings; with an empty base a request is skipped with a log line.
-import { createHttpRequest, logger, type HttpRequest } from "../../engine";
+import { logger, urlForLog } from "../../engine";
+import { fill_url_template, get_json, post_json } from "../framework/JsonRequest";
 import { Constants } from "../Constants";
 import { defineSettings } from "../Settings";
 
@@ -111,15 +112,6 @@ export function read_server_reply(answer: unknown, what: string): ServerReply | 
   return answer as ServerReply;
 }
 
-/**
- * The address without its parameters, for log lines: queries carry the token and ids, and the
- * server-time template starts its parameters with "&" instead of "?".
- */
-export function address_for_log(url: string): string {
-  const i = url.search(/[?&#]/);
-  return i >= 0 ? url.slice(0, i) : url;
-}
-
 /** Game-server base of this edition: what the channel facade's getServerUrl answers. */
 export function default_server_url(): string {
   const c = Constants.instance;
@@ -130,12 +122,6 @@ export function report_server_url(): string {
   return reportServiceSettings.value("ReportServerUrl");
 }
 
-/** Fills each "%s" of the template, in order, with the next value, URI-component encoded. */
-export function fill_url_template(template: string, values: readonly unknown[]): string {
-  let i = 0;
-  return template.replace(/%s/g, () => (i < values.length ? encodeURIComponent(String(values[i++])) : "%s"));
-}
-
 /** How requests leave the game; tests and the framework's HTTP helpers may replace it. */
 export interface ServerTransport {
   /** JSON POST; `on_answer` gets the parsed reply, and is not called when the exchange fails. */
@@ -144,38 +130,10 @@ export interface ServerTransport {
   get(url: string, on_answer: (reply: unknown) => void): void;
 }
 
-function finish(req: HttpRequest, url: string, on_answer: (reply: unknown) => void): void {
-  req.onreadystatechange = () => {
-    if (req.readyState !== 4) return;
-    if (req.status >= 200 && req.status < 400) {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(req.responseText);
-      } catch {
-        logger.error("请求失败 " + address_for_log(url) + " (the reply is not JSON)");
-        return;
-      }
-      on_answer(parsed);
-    } else {
-      logger.error("请求失败 " + address_for_log(url));
-    }
-  };
-}
-
+/** Plain HTTP through the game's JSON request code: failures are logged there and not answered. */
 const httpTransport: ServerTransport = {
-  post_json(url, body, on_answer) {
-    const req = createHttpRequest();
-    req.open("POST", url, true);
-    req.setRequestHeader("Content-Type", "application/json; charset=UTF-8");
-    finish(req, url, on_answer);
-    req.send(JSON.stringify(body));
-  },
-  get(url, on_answer) {
-    const req = createHttpRequest();
-    req.open("GET", url, true);
-    finish(req, url, on_answer);
-    req.send();
-  },
+  post_json: (url, body, on_answer) => post_json(url, body, on_answer),
+  get: (url, on_answer) => get_json(url, on_answer),
 };
 
 let transport: ServerTransport = httpTransport;
@@ -189,7 +147,7 @@ export class GameServer {
   /** JSON POST of the body to base + path; skipped with a log line when there is no base. */
   static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void): void {
     if (!base) {
-      logger.warn(`game server: no server address set; ${address_for_log(path)} was not sent`);
+      logger.warn(`game server: no server address set; ${urlForLog(path)} was not sent`);
       return;
     }
     transport.post_json(base + path, body, on_answer);
@@ -198,7 +156,7 @@ export class GameServer {
   /** GET of base + the filled template; skipped with a log line when there is no base. */
   static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void): void {
     if (!base) {
-      logger.warn(`game server: no server address set; ${address_for_log(template)} was not sent`);
+      logger.warn(`game server: no server address set; ${urlForLog(template)} was not sent`);
       return;
     }
     transport.get(base + fill_url_template(template, values), on_answer);

@@ -158,37 +158,29 @@ export class CoinFlyAnim extends NodePoolItem {
     const sin = 100 * Math.sin(theta);
     const control = (p: XY) => ({ x: (T.x + p.x) / 2 + ((T.x - p.x) * (r2 - 0.5)) / 2, y: (T.y + p.y) / 2 });
 
-    const P = { x: d + (T.x + S.x) / 2, y: (T.y + S.y) / 2 + sin };
-    icon.stopAllActions();
-    icon.active = true;
-    icon.setPosition(S.x, S.y);
-    icon.scale = 1;
-    icon.runAction(
-      sequence(
-        moveTo(0.2 + r1, P.x, P.y),
-        bezierTo(0.4 + r3, P, control(P), { x: T.x, y: T.y }),
-        scaleTo(0.01, 1.2),
-        scaleTo(0.05, 0),
-        callFunc(() => (icon.active = false)),
-      ),
-    );
+    // from the start up to `via`, on a curve to the target, a short pop to `pop`, gone
+    const fly = (node: Node, via: XY, pop: number, landed: () => void) => {
+      node.active = true;
+      node.setPosition(S.x, S.y);
+      node.scale = 1;
+      node.runAction(
+        sequence(
+          moveTo(0.2 + r1, via.x, via.y),
+          bezierTo(0.4 + r3, via, control(via), { x: T.x, y: T.y }),
+          scaleTo(0.01, pop),
+          scaleTo(0.05, 0),
+          callFunc(landed),
+        ),
+      );
+    };
 
-    const Q = { x: S.x + d, y: S.y + sin + 100 };
+    icon.stopAllActions();
+    fly(icon, { x: d + (T.x + S.x) / 2, y: (T.y + S.y) / 2 + sin }, 1.2, () => (icon.active = false));
+
     const trail = sys.node;
     trail.stopAllActions();
     sys.resetSystem();
-    trail.active = true;
-    trail.setPosition(S.x, S.y);
-    trail.scale = 1;
-    trail.runAction(
-      sequence(
-        moveTo(0.2 + r1, Q.x, Q.y),
-        bezierTo(0.4 + r3, Q, control(Q), { x: T.x, y: T.y }),
-        scaleTo(0.01, 0.6),
-        scaleTo(0.05, 0),
-        callFunc(() => this.on_land(trail)),
-      ),
-    );
+    fly(trail, { x: S.x + d, y: S.y + sin + 100 }, 0.6, () => this.on_land(trail));
   }
 
   /** One pair has landed: the bag buttons bounce for items, the counters redraw for money. */

@@ -5,6 +5,9 @@
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
 import { createHttpRequest, logger, timers, urlForLog, type HttpRequest } from "../../engine";
 import { gm } from "./GameManager";
+import { failed, fill_url_template, get_json, parseReply, post_json, succeeded } from "./JsonRequest";
+
+export { fill_url_template };
 
 export const HEAD = "HEAD";
 export const GET = "GET";
@@ -15,40 +18,6 @@ export type ReplyCallback = (this: any, ...args: any[]) => void;
 
 const DONE = 4;
 const ABSOLUTE_URL = /^https?:\/\/[^\s/]+/i;
-
-function succeeded(status: number): boolean {
-  return status >= 200 && status < 400;
-}
-function failed(status: number): boolean {
-  return status < 100 || status >= 400;
-}
-
-type Parsed = { ok: true; value: unknown } | { ok: false };
-
-function parseReply(text: string): Parsed {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/**
- * Fills each "%s" of the template, from the left, with the next value percent-encoded as a URI
- * component, so that a value stays one query value. Values beyond the placeholders are not used.
- */
-export function fill_url_template(template: string, values: readonly unknown[]): string {
-  const text = String(template ?? "");
-  const slots = text.match(/%s/g)?.length ?? 0;
-  if (values.length > slots) logger.warn(`request: ${values.length - slots} value(s) beyond the placeholders of ${urlForLog(text)} were not sent`);
-  else if (values.length < slots) logger.warn(`request: ${urlForLog(text)} has more placeholders than values; the rest were left empty`);
-  let i = 0;
-  return text.replace(/%s/g, () => {
-    const v = i < values.length ? values[i] : "";
-    i++;
-    return encodeURIComponent(v == null ? "" : String(v));
-  });
-}
 
 /** A request needs a full address; an empty server base leaves only the path. */
 function sendable(url: string): boolean {
@@ -74,22 +43,7 @@ export function server_http_request(cb: ReplyCallback | null | undefined, target
   const url = fill_url_template(template, args);
   logger.log("request: " + urlForLog(template));
   if (!sendable(url)) return;
-  const req = createHttpRequest();
-  req.onreadystatechange = () => {
-    if (req.readyState !== DONE) return;
-    if (succeeded(req.status)) {
-      const reply = parseReply(req.responseText);
-      if (!reply.ok) {
-        logger.error("请求失败", urlForLog(template), "(the reply is not JSON)");
-        return;
-      }
-      call(cb, target, reply.value);
-    } else if (failed(req.status)) {
-      logger.error("请求失败", urlForLog(template));
-    }
-  };
-  req.open(GET, url, true);
-  req.send();
+  get_json(url, (reply) => call(cb, target, reply));
 }
 
 /**
@@ -100,33 +54,7 @@ export function http_request(cb: ReplyCallback | null | undefined, target: unkno
   const address = String(url ?? "");
   logger.log("request: " + urlForLog(address));
   if (!sendable(address)) return;
-  let text: string;
-  try {
-    text = JSON.stringify(body ?? null);
-  } catch (e) {
-    logger.error("请求失败", urlForLog(address), "(the body cannot be written as JSON: " + (e instanceof Error ? e.message : String(e)) + ")");
-    return;
-  }
-  const req = createHttpRequest();
-  req.onreadystatechange = () => {
-    if (req.readyState !== DONE) return;
-    if (succeeded(req.status)) {
-      const reply = parseReply(req.responseText);
-      if (!reply.ok) {
-        logger.error("请求失败", urlForLog(address), "(the reply is not JSON)");
-        emitConnectFail();
-        return;
-      }
-      call(cb, target, reply.value);
-    } else if (failed(req.status)) {
-      logger.error("请求失败", urlForLog(address));
-      emitConnectFail();
-    }
-  };
-  req.open(POST, address, true);
-  req.withCredentials = false;
-  req.setRequestHeader("Content-Type", "application/json; charset=UTF-8");
-  req.send(text);
+  post_json(address, body, (reply) => call(cb, target, reply), emitConnectFail);
 }
 
 /**

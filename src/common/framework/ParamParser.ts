@@ -98,14 +98,23 @@ type ParamMap = Record<string, any>;
 
 const CACHE_FIELD = "_tFormatParams";
 
-/** Pairs split at "|", name and value at ","; a pair without "," has no value; later pairs win. */
+/**
+ * The [name, value] pairs of a "name,value|name,value" text: pairs split at `sep`, name and value
+ * at `kvSep`; a pair without `kvSep` has no value, text after a second `kvSep` is dropped, nothing
+ * is trimmed. Shared with Utils.strToMap so both read cells by the same rule.
+ */
+export function splitPairs(text: string, sep = "|", kvSep = ","): [string, string | undefined][] {
+  return text.split(sep).map((pair) => {
+    const bits = pair.split(kvSep);
+    return [bits[0]!, bits[1]];
+  });
+}
+
+/** The pairs of a cell by name; later pairs win. */
 function parsePairs(text: string): ParamMap | undefined {
   if (!text) return undefined;
   const map: ParamMap = Object.create(null);
-  for (const pair of text.split("|")) {
-    const bits = pair.split(",");
-    map[bits[0]] = bits.length > 1 ? bits[1] : undefined;
-  }
+  for (const [name, value] of splitPairs(text)) map[name] = value;
   return map;
 }
 

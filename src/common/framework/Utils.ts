@@ -16,6 +16,7 @@ import {
   type Node,
 } from "../../engine";
 import { SearchPathPoint } from "../beans/beans";
+import { splitPairs } from "./ParamParser";
 import { gm } from "./GameManager";
 import { nextSeeded, seededState, uniform, SEED_MOD } from "./random";
 
@@ -346,10 +347,7 @@ export class Utils {
   static strToMap(text: string | null | undefined, sep = "|", kvSep = ","): Record<string, string | undefined> | null {
     if (!text) return null;
     const out: Record<string, string | undefined> = {};
-    for (const part of text.split(sep)) {
-      const pieces = part.split(kvSep);
-      out[pieces[0]!] = pieces[1];
-    }
+    for (const [k, v] of splitPairs(text, sep, kvSep)) out[k] = v;
     return out;
   }
 
@@ -357,10 +355,9 @@ export class Utils {
   static strToIntMap(text: string | null | undefined, sep = "|", kvSep = ","): Record<string, number | undefined> | null {
     if (!text) return null;
     const out: Record<string, number | undefined> = {};
-    for (const part of text.split(sep)) {
-      const pieces = part.split(kvSep);
-      const n = pieces[1] === undefined ? NaN : parseInt(pieces[1], 10);
-      out[pieces[0]!] = Number.isNaN(n) ? undefined : n;
+    for (const [k, v] of splitPairs(text, sep, kvSep)) {
+      const n = v === undefined ? NaN : parseInt(v, 10);
+      out[k] = Number.isNaN(n) ? undefined : n;
     }
     return out;
   }

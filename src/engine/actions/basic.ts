@@ -38,6 +38,25 @@ function xyOf(x: number | XY, y: number | undefined, where: string): XY | null {
   return null;
 }
 
+/** Sets one number of the target from its value at start to `_end`. */
+abstract class NumberTo extends ActionInterval {
+  protected _end: number;
+  private _key: "angle" | "opacity";
+  private _start = 0;
+  constructor(duration: number, key: "angle" | "opacity", end: number) {
+    super(duration);
+    this._key = key;
+    this._end = end;
+  }
+  override startWithTarget(target: object): void {
+    super.startWithTarget(target);
+    this._start = this.target[this._key];
+  }
+  protected _apply(t: number): void {
+    this.target[this._key] = lerp(this._start, this._end, t);
+  }
+}
+
 // ---- move
 
 export class MoveTo extends ActionInterval {
@@ -64,16 +83,17 @@ export class MoveTo extends ActionInterval {
   }
 }
 
-export class MoveBy extends ActionInterval {
-  private _delta: XY;
+/**
+ * Moves by an offset from the position at start that grows with t. What others moved since
+ * our last write shifts our base, so several of these on one node add up.
+ */
+abstract class PositionBy extends ActionInterval {
   private _baseX = 0;
   private _baseY = 0;
   private _prevX = 0;
   private _prevY = 0;
-  constructor(duration: number, dx: number | XY, dy?: number) {
-    super(duration);
-    this._delta = xyOf(dx, dy, "moveBy") ?? { x: 0, y: 0 };
-  }
+  protected abstract _offsetX(t: number): number;
+  protected abstract _offsetY(t: number): number;
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this._baseX = this._prevX = this.target.x;
@@ -81,12 +101,25 @@ export class MoveBy extends ActionInterval {
   }
   protected _apply(t: number): void {
     const n = this.target;
-    // what others moved since our last write shifts our base
     this._baseX += n.x - this._prevX;
     this._baseY += n.y - this._prevY;
-    setPos(n, this._baseX + this._delta.x * t, this._baseY + this._delta.y * t);
+    setPos(n, this._baseX + this._offsetX(t), this._baseY + this._offsetY(t));
     this._prevX = n.x;
     this._prevY = n.y;
+  }
+}
+
+export class MoveBy extends PositionBy {
+  private _delta: XY;
+  constructor(duration: number, dx: number | XY, dy?: number) {
+    super(duration);
+    this._delta = xyOf(dx, dy, "moveBy") ?? { x: 0, y: 0 };
+  }
+  protected _offsetX(t: number): number {
+    return this._delta.x * t;
+  }
+  protected _offsetY(t: number): number {
+    return this._delta.y * t;
   }
   clone(): MoveBy {
     return this._withEasing(new MoveBy(this._duration, this._delta.x, this._delta.y));
@@ -151,19 +184,9 @@ export class ScaleBy extends ActionInterval {
 // ---- rotate (node angle: degrees, counter-clockwise)
 
 /** Turns the angle straight to the given value (no wrapping to the short way round). */
-export class RotateTo extends ActionInterval {
-  private _end: number;
-  private _start = 0;
+export class RotateTo extends NumberTo {
   constructor(duration: number, angle: number) {
-    super(duration);
-    this._end = angle;
-  }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._start = this.target.angle;
-  }
-  protected _apply(t: number): void {
-    this.target.angle = lerp(this._start, this._end, t);
+    super(duration, "angle", angle);
   }
   clone(): RotateTo {
     return this._withEasing(new RotateTo(this._duration, this._end));
@@ -198,19 +221,9 @@ export class RotateBy extends ActionInterval {
 
 // ---- opacity
 
-export class FadeTo extends ActionInterval {
-  protected _end: number;
-  private _start = 255;
+export class FadeTo extends NumberTo {
   constructor(duration: number, opacity: number) {
-    super(duration);
-    this._end = opacity;
-  }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._start = this.target.opacity;
-  }
-  protected _apply(t: number): void {
-    this.target.opacity = lerp(this._start, this._end, t);
+    super(duration, "opacity", opacity);
   }
   clone(): FadeTo {
     return this._withEasing(new FadeTo(this._duration, this._end));
@@ -350,31 +363,21 @@ export class BezierTo extends ActionInterval {
 }
 
 /** Control points and end point relative to the start; adds up with other moves like MoveBy. */
-export class BezierBy extends ActionInterval {
+export class BezierBy extends PositionBy {
   private _pts: BezierPoints;
-  private _baseX = 0;
-  private _baseY = 0;
-  private _prevX = 0;
-  private _prevY = 0;
   constructor(duration: number, points: [XY, XY, XY]);
   constructor(duration: number, c1: XY, c2: XY, end: XY);
   constructor(duration: number, ...args: unknown[]) {
     super(duration);
     this._pts = pointsOf(args, "bezierBy") ?? [ORIGIN, ORIGIN, ORIGIN];
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._baseX = this._prevX = this.target.x;
-    this._baseY = this._prevY = this.target.y;
-  }
-  protected _apply(t: number): void {
-    const n = this.target;
+  protected _offsetX(t: number): number {
     const [c1, c2, e] = this._pts;
-    this._baseX += n.x - this._prevX;
-    this._baseY += n.y - this._prevY;
-    setPos(n, this._baseX + bez(0, c1.x, c2.x, e.x, t), this._baseY + bez(0, c1.y, c2.y, e.y, t));
-    this._prevX = n.x;
-    this._prevY = n.y;
+    return bez(0, c1.x, c2.x, e.x, t);
+  }
+  protected _offsetY(t: number): number {
+    const [c1, c2, e] = this._pts;
+    return bez(0, c1.y, c2.y, e.y, t);
   }
   clone(): BezierBy {
     return this._withEasing(new BezierBy(this._duration, this._pts));

@@ -3,10 +3,10 @@ import { logger, setHttpBackend, type HttpBackend, type HttpRequest, type LogCap
 import {
   GameServer,
   GameServerApi,
-  fill_url_template,
   read_server_reply,
   set_server_transport,
 } from "../../../src/common/channel/GameServer";
+import { fill_url_template } from "../../../src/common/framework/HttpUtils";
 
 let log: LogCapture;
 beforeEach(() => {
@@ -54,7 +54,7 @@ function scriptedHttp(status: number, text: string, sent: { method: string; url:
 describe("game server catalogue", () => {
   it("fills the template placeholders in order, each value URI-component encoded", () => {
     expect(fill_url_template(GameServerApi.SERVER_TIME, ["a&b", "1 2"])).toBe("user/get_global_data/get_server_time&token=a%26b&uid=1%202");
-    expect(fill_url_template(GameServerApi.LOGIN, ["c"])).toBe("user/login?code=c&channel_id=%s");
+    expect(fill_url_template(GameServerApi.LOGIN, ["c"])).toBe("user/login?code=c&channel_id=");
   });
 
   it.each([
