@@ -11,6 +11,8 @@ import { GameServerApi } from "./GameServer";
 import { RechargeOrders } from "./RechargeOrders";
 import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
 import { once, start_host_env } from "./ChannelStartup";
+import { ChannelAds, set_ads_facade } from "./ChannelAds";
+import { ChannelHostServices } from "./ChannelHostServices";
 
 /** The one banner slot. */
 export enum BANNER_AD_TYPE {
@@ -84,6 +86,14 @@ export class ChannelManager {
   _is_fenghao = false;
   /** Purchases and their orders. */
   readonly orders = new RechargeOrders(this);
+  /** Rewarded videos, banners, interstitials and native-ad fills. */
+  readonly ads = new ChannelAds(this);
+  /** Share, recording, ranks, clipboard and the other host services. */
+  readonly host_services = new ChannelHostServices(this);
+
+  constructor() {
+    set_ads_facade(this);
+  }
 
   /** Share data the adapters read when they load. */
   static get SHARE_CONFIG(): { share_id_array: string[]; share_array: { title: string; url: string }[] } {
@@ -795,5 +805,167 @@ export class ChannelManager {
   /** The adapter of the channel now detected (for the payment road). */
   current_adapter(): PlatformAdapter | null {
     return this.adapter();
+  }
+
+  // ================================================================ ads (see ChannelAds)
+
+  /** A rewarded video; `callback` runs with `target` after a full watch, at most once. */
+  show_video_ad(callback: (...a: any[]) => unknown, target?: unknown, type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
+    this.ads.show_video_ad(callback, target, type);
+  }
+  show_banner_ad(index: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
+    this.ads.show_banner_ad(index);
+  }
+  hide_banner_ad(index: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
+    this.ads.hide_banner_ad(index);
+  }
+  check_is_banner(): boolean {
+    return this.ads.check_is_banner();
+  }
+  show_interstitial_ad(callback?: (...a: any[]) => unknown, target?: unknown): unknown {
+    return this.ads.show_interstitial_ad(callback, target);
+  }
+  get is_support_interstitial_ad(): boolean {
+    return this.ads.is_support_interstitial_ad;
+  }
+  get is_support_app_box(): boolean {
+    return this.ads.is_support_app_box;
+  }
+  show_app_box_ad(): void {
+    this.ads.show_app_box_ad();
+  }
+  showBannerNative(node: Node): void {
+    this.ads.showBannerNative(node);
+  }
+  showBigJpgNative(node: Node): void {
+    this.ads.showBigJpgNative(node);
+  }
+  show_ico_native(node: Node): void {
+    this.ads.show_ico_native(node);
+  }
+
+  // ================================================================ host services (see ChannelHostServices)
+
+  share_req(callback: (...a: any[]) => unknown, target?: unknown): void {
+    this.host_services.share_req(callback, target);
+  }
+  get is_share(): boolean {
+    return this.host_services.is_share;
+  }
+  get is_video_share(): boolean {
+    return this.host_services.is_video_share;
+  }
+  record_start(): void {
+    this.host_services.record_start();
+  }
+  record_stop(need_share = false): void {
+    this.host_services.record_stop(need_share);
+  }
+  share_video(flag: boolean, callback?: (code: number) => void): void {
+    this.host_services.share_video(flag, callback);
+  }
+  viedo_share(flag: boolean, callback?: (code: number) => void): void {
+    this.host_services.viedo_share(flag, callback);
+  }
+  set_rank_value(): void {
+    this.host_services.set_rank_value();
+  }
+  get_rank_data(): void {
+    this.host_services.get_rank_data();
+  }
+  set_rank_close(): void {
+    this.host_services.set_rank_close();
+  }
+  on_rank_pre_page_click(): void {
+    this.host_services.on_rank_pre_page_click();
+  }
+  on_rank_next_page_click(): void {
+    this.host_services.on_rank_next_page_click();
+  }
+  get_self_rank_data(): void {
+    this.host_services.get_self_rank_data();
+  }
+  set_self_rank_close(): void {
+    this.host_services.set_self_rank_close();
+  }
+  get is_rank(): boolean {
+    return this.host_services.is_rank;
+  }
+  get is_support_more_game(): boolean {
+    return this.host_services.is_support_more_game;
+  }
+  show_more_game(callback?: (...a: any[]) => unknown, target?: unknown): void {
+    this.host_services.show_more_game(callback, target);
+  }
+  copy_to_clipboard(text: string, callback?: (...a: any[]) => unknown): unknown {
+    return this.host_services.copy_to_clipboard(text, callback);
+  }
+  vibrate_short(): void {
+    this.host_services.vibrate_short();
+  }
+  vibrate_long(): void {
+    this.host_services.vibrate_long();
+  }
+  DouYinFollowBS(): string {
+    return this.host_services.DouYinFollowBS();
+  }
+  follow(callback?: (...a: any[]) => unknown, target?: unknown): void {
+    this.host_services.follow(callback, target);
+  }
+  follow_douyin(callback?: (...a: any[]) => unknown, target?: unknown): void {
+    this.host_services.follow_douyin(callback, target);
+  }
+  hide_follow_btn(): void {
+    this.host_services.hide_follow_btn();
+  }
+  show_follow_btn(): void {
+    this.host_services.show_follow_btn();
+  }
+  follow_btn_stat(): unknown {
+    return this.host_services.follow_btn_stat();
+  }
+  user_subscribe_message(): void {
+    this.host_services.user_subscribe_message();
+  }
+  get_qq_number(): number {
+    return this.host_services.get_qq_number();
+  }
+  onHide(): void {
+    this.host_services.onHide();
+  }
+  onTouchStart(): void {
+    this.host_services.onTouchStart();
+  }
+  offTouchStart(): void {
+    this.host_services.offTouchStart();
+  }
+  onTouchEnd(): void {
+    this.host_services.onTouchEnd();
+  }
+  markScene(): void {
+    this.host_services.markScene();
+  }
+  create_wx_button(): void {
+    this.host_services.create_wx_button();
+  }
+  destroy_wx_button(): void {
+    this.host_services.destroy_wx_button();
+  }
+  autoUpdate(): void {
+    this.host_services.autoUpdate();
+  }
+  clear_cache(): void {
+    this.host_services.clear_cache();
+  }
+  exit_game(): void {
+    this.host_services.exit_game();
+  }
+  /** A report label to the host's analytics. */
+  report_data(label: string, data?: unknown): void {
+    this.host_services.report_data(label, data);
+  }
+  /** A level-style event to the host's analytics: value 0 a start, any other an end. */
+  ui_report(id: unknown, desc: unknown, value: unknown): void {
+    this.host_services.ui_report(id, desc, value);
   }
 }

@@ -4,6 +4,7 @@
 // reaches the real service through `gm` or answers the neutral value of a build without it.
 import { logger } from "../../engine";
 import { gm } from "../framework/GameManager";
+import { language_string_change } from "../framework/TextUtils";
 
 /** A saved record: written back after each change. */
 export interface ChannelRecord {
@@ -17,6 +18,8 @@ export interface ChannelMainData extends ChannelRecord {
   token: string;
   /** Native channel name of the Android build ("tessup" marks the publisher's edition). */
   channelName: string;
+  /** The store's real-name check has passed. */
+  bIsConfirmRealName?: boolean;
 }
 
 /** The pending WeChat order (`OrderData`): order id "" and product 0 for none. */
@@ -34,6 +37,15 @@ export interface ChannelStartData extends ChannelRecord {
   now_save_time: number;
   nick_name: string;
   order_id_list: OrderDataLike | null;
+  // counters and settings the ads and the native bridge read and write
+  today_video_count?: number;
+  total_video_count?: number;
+  today_video_laqi_count?: number;
+  total_video_laqi_count?: number;
+  play_Video_Number?: number;
+  register_time?: number;
+  music_mute?: boolean;
+  effect_mute?: boolean;
 }
 
 /** The data hub's identity, clock and developer switch. */
@@ -49,11 +61,28 @@ export interface ChannelDataHub {
   start_data?: ChannelStartData | null;
   /** Takes a server time (Unix seconds); the hub also notes that the clock now holds one. */
   set_server_time?(t: number): void;
+  /** 1 while a host video (or the shell's own screen) covers the game. */
+  video_state?: number;
+  /** Server seconds of the last video request. */
+  video_time?: number;
+  /** The data bus. */
+  event_emitter?: { emit(name: string, ...args: unknown[]): void; on?(name: string, cb: (...a: any[]) => void, target?: unknown): void };
+  /** The cloud upload. */
+  savePlayerData?(): void;
 }
 
 export interface ChannelUi {
   show_notice?(text: string, cb?: () => void): void;
   async_show_module?(descriptor: unknown, cb?: (component: unknown) => void): void;
+  set_module_args?(key: string, args: unknown): void;
+  /** The UI manager's event bus. */
+  emit?(name: string, ...args: unknown[]): void;
+}
+
+/** The audio manager's two mute switches. */
+export interface ChannelAudio {
+  music_mute: boolean;
+  effect_mute: boolean;
 }
 
 /** Facts of the native app shell, as the native bridge `SDKManager` answers them; neutral outside the apps. */
@@ -63,6 +92,14 @@ export interface NativeShell {
   getVersionCode(): number;
   /** Hands the open id to the shell's analytics registration. */
   setOpenId(open_id: string): void;
+  // the native bridge's further calls (absent on the neutral stand-in)
+  showRewardVideoAd?(reward: () => void, data: unknown, close?: (() => void) | null, error?: (() => void) | null): void;
+  showBannerAd?(): void;
+  hideBannerAd?(): void;
+  exitGame?(): void;
+  weiXin_Login?(cb: (code: string) => void): void;
+  get_ad_ecpm?(): number;
+  getJsIdfa?(): string;
 }
 
 /** The maker's analytics client. */
@@ -70,10 +107,22 @@ export interface AnalyticsClient {
   init(game_id: string, login_type: string): void;
   /** Leaves the game for the payment mini-program of an iOS order. */
   navigateToPayMiniProgram(pay_id: string, notify_url: string, order_id: string): void;
+  // report operations of the analytics client (absent on the stand-in)
+  evtAppointDataReport?(action: number): void;
+  evtCustomizeDataReport?(name: string, info?: unknown): void;
+  evtLevelStartReport?(id: unknown, name: unknown): void;
+  evtLevelEndReport?(id: unknown, name: unknown, status: unknown): void;
+  updateDuration?(): void;
+  setDuration?(): void;
+  /** The vivo quick games' custom event. */
+  evtOvhCustomizeDataReport?(name: string, info?: unknown): void;
 }
 
 export interface ReportClient {
   report_point(id: number, value?: number): void;
+  report_once_point?(id: number): void;
+  /** A level-style report (id, today's count …). */
+  ui_report?(id: number, value: number): void;
 }
 
 /** A host's own SDK that the game starts but does not contain (the ByteDance analytics). */
@@ -122,6 +171,11 @@ export interface ChannelServices {
   report: ReportClient;
   tt_sdk: HostSdk;
   version_num: VersionNumbers;
+  audio(): ChannelAudio | null;
+  /** Task progress: condition code, event values, amount. */
+  checkTask(condition: number, values: number[], amount: number): void;
+  /** A text of the language table by key. */
+  text(key: string): string;
 }
 
 const RECHARGE_TABLE = "RechargeConfigData";
@@ -182,6 +236,10 @@ const defaults: ChannelServices = {
   report: { report_point: () => {} },
   tt_sdk: { init: () => {} },
   version_num: versionNumStandIn,
+  audio: (): ChannelAudio | null => gm.audio ?? null,
+  // the task tracker is wired in by wire_services
+  checkTask: () => {},
+  text: (key: string) => language_string_change(key),
 };
 
 let current: ChannelServices = { ...defaults };

@@ -52,6 +52,12 @@ export interface PlatformAdapter {
   /** App shells: the WeChat login; `cb` gets the authorisation code. */
   weiXin_Login?(cb: (code: string) => void): void;
   juLiangEventReport?(code: string): void;
+
+  // ads: the rewarded video meets the contract of RewardedVideoContract (ChannelAds)
+  show_video_ad?(callback: (...a: any[]) => unknown, target?: unknown, ...rest: unknown[]): void;
+  show_banner_ad?(index?: number): void;
+  hide_banner_ad?(index?: number): void;
+  show_interstitial_ad?(callback?: (...a: any[]) => unknown, target?: unknown): unknown;
 }
 
 /** An adapter class: its one object behind `instance`, and whether its ads are on. */

@@ -3,11 +3,54 @@
 import { set_task_progress_sink } from "../data/WarehouseLinks";
 import { set_task_reporter } from "../data/recordReports";
 import { set_record_links } from "../data/RecordLinks";
+import { install_report_client } from "../data/recordSeams";
+import { setChannelServices } from "../channel/ChannelServices";
+import { registerPlatformAdapter } from "../channel/PlatformAdapter";
+import { SDKManager, publish_sdk_manager, set_bridge_channel_hooks } from "../channel/SDKManager";
+import { ChuanShanJiaNativeGame } from "../channel/ChuanShanJiaNativeGame";
+import { gameTTSdkClient } from "../channel/GameTTSdk";
+import { gameSdkClient } from "../libs/kvo_sdk";
+import { ReportData } from "../../launch/ReportData";
+import { set_record_hooks } from "./HubServices";
 import { TaskManager } from "./TaskManager";
+import { gm } from "./GameManager";
+
+/** The report client as the facade and the records call it. */
+export const reportClient = {
+  report_point: (id: number, value?: number) => ReportData.instance.report_point(id, value ?? 0),
+  report_once_point: (id: number) => ReportData.instance.report_once_point(id),
+  ui_report: (id: number, value: number) => ReportData.instance.ui_report(id, value),
+};
 
 export function wire_services(): void {
   const task = (condition: number, values: number[], amount: number) => TaskManager.instance.checkTask(condition, values, amount);
   set_task_progress_sink(task);
   set_task_reporter(task);
-  set_record_links({ checkTask: task });
+  const bridge = SDKManager.instance;
+  set_record_links({
+    checkTask: task,
+    report_point: reportClient.report_point,
+    ui_report: reportClient.ui_report,
+    urlTapTapDorv: (url, notice) => bridge.urlTapTapDorv(url, notice),
+  });
+  install_report_client({ ui_report: reportClient.ui_report });
+  set_record_hooks({
+    report_point: (id) => reportClient.report_point(id),
+    setOpenId: (open_id) => bridge.setOpenId(open_id),
+    set_pravicy_is_ok: () => bridge.set_pravicy_is_ok(),
+  });
+  setChannelServices({
+    sdk: bridge,
+    analytics: gameSdkClient,
+    report: reportClient,
+    tt_sdk: gameTTSdkClient,
+    checkTask: task,
+  });
+  set_bridge_channel_hooks({
+    get_server_time: () => gm.channel.get_server_time(),
+    check_is_app: () => gm.channel.check_is_app(),
+    exit_game: () => gm.channel.exit_game(),
+  });
+  for (const channel of ["tap-tap-game", "iphone-game", "ipad-game"]) registerPlatformAdapter(channel, ChuanShanJiaNativeGame);
+  publish_sdk_manager();
 }

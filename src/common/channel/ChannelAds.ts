@@ -1,0 +1,503 @@
+// The ad operations of the channel facade (rewarded video, banner, interstitial, app box and the
+// native-ad fills) and the rewarded-video contract the adapters share: a reward is paid at most
+// once per request, and every other end of a request gives the sound and `video_state` back and
+// tells the screens through "cancel_watch_ad".
+import { Button, logger, sys, type Node } from "../../engine";
+import { Constants } from "../Constants";
+import { TaskConditionTypeEnum } from "../constants/enums/tasks";
+import { VideoReportTypeEnum } from "../constants/reportIds";
+import { defineSettings } from "../Settings";
+import { channelServices, type ChannelServices } from "./ChannelServices";
+import { getPlatformAdapter, getPlatformAdapterClass } from "./PlatformAdapter";
+import { call_tt_bi } from "./GameTTSdk";
+
+export const adFillSettings = defineSettings("ad_fill", {
+  /** Sample content of the native-ad fills outside the hosts that fill them. */
+  SAMPLE_IMAGE_URL: "",
+  SAMPLE_TITLE: "示例广告",
+  SAMPLE_DESC: "示例广告描述",
+});
+
+/** Report points of the video road. */
+export const VIDEO_POINT_REQUEST = 18;
+export const VIDEO_POINT_WATCHED = 19;
+
+type Fn = (...args: any[]) => unknown;
+
+/** What the ads need of the facade. */
+export interface AdsFacadeHost {
+  get_channel_name(): string;
+  get_is_recharge(): boolean;
+}
+
+function call(obj: unknown, op: string, ...args: unknown[]): unknown {
+  const fn = (obj as Record<string, unknown> | null)?.[op];
+  if (typeof fn !== "function") return undefined;
+  try {
+    return (fn as Fn).apply(obj, args);
+  } catch (e) {
+    logger.error(`ads: ${op} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+function run(cb: Fn | null | undefined, target: unknown, ...args: unknown[]): void {
+  if (typeof cb !== "function") return;
+  try {
+    cb.apply(target, args);
+  } catch (e) {
+    logger.error(`ads: a video callback failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function n(v: unknown): number {
+  const x = Number(v);
+  return Number.isFinite(x) ? x : 0;
+}
+
+/** The daily milestone a count has reached exactly, as its index, or -1. */
+export function video_milestone(count: number): number {
+  return (Constants.instance.VIDEO_REPORT_COUNT_PER_DAY as readonly number[]).indexOf(count);
+}
+
+/** Adds the watch counters (today and ever), sends the milestone report and writes the record at once. */
+export function count_watched_video(s: ChannelServices = channelServices()): void {
+  const start = s.hub()?.start_data;
+  if (!start) {
+    logger.warn("ads: the player record is not loaded; the watched video is not counted");
+    return;
+  }
+  start.today_video_count = n(start.today_video_count) + 1;
+  start.total_video_count = n(start.total_video_count) + 1;
+  const i = video_milestone(start.today_video_count);
+  if (i >= 0) s.report.ui_report?.(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
+  start.async_write_data?.();
+}
+
+/** Adds the two request counters. */
+export function count_video_request(s: ChannelServices = channelServices()): void {
+  const start = s.hub()?.start_data;
+  if (!start) return;
+  start.today_video_laqi_count = n(start.today_video_laqi_count) + 1;
+  start.total_video_laqi_count = n(start.total_video_laqi_count) + 1;
+}
+
+export function advance_video_task(s: ChannelServices = channelServices()): void {
+  try {
+    s.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1);
+  } catch (e) {
+    logger.error("ads: the video task could not advance: " + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/** One rewarded-video request of an adapter. */
+export class VideoRequest {
+  settled = false;
+  constructor(
+    readonly callback: Fn | null,
+    readonly target: unknown,
+    readonly music_mute: boolean,
+    readonly effect_mute: boolean,
+  ) {}
+}
+
+/**
+ * The contract every adapter's rewarded video meets. `request` mutes, marks the video shown and
+ * counts the request; exactly one of `full_watch`, `early_close` and `fail` then ends it, and a
+ * second end of the same request (a late or repeated host notice) does nothing.
+ */
+export class RewardedVideoContract {
+  /** The one pending request; a new request replaces it. */
+  current: VideoRequest | null = null;
+
+  constructor(private readonly services: () => ChannelServices = channelServices) {}
+
+  request(callback: Fn | null | undefined, target: unknown): VideoRequest {
+    const s = this.services();
+    const audio = s.audio();
+    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, !!audio?.music_mute, !!audio?.effect_mute);
+    if (audio) {
+      audio.music_mute = true;
+      audio.effect_mute = true;
+    }
+    const hub = s.hub();
+    if (hub) hub.video_state = 1;
+    count_video_request(s);
+    this.current = req;
+    return req;
+  }
+
+  /** Takes the request out of play; false when it was already ended. */
+  private settle(req: VideoRequest | null): req is VideoRequest {
+    if (!req || req.settled) return false;
+    req.settled = true;
+    if (this.current === req) this.current = null;
+    return true;
+  }
+
+  /** Gives the sound back as it was at the request and lets the game run again. */
+  restore(req: VideoRequest): void {
+    const s = this.services();
+    const audio = s.audio();
+    if (audio) {
+      audio.music_mute = req.music_mute;
+      audio.effect_mute = req.effect_mute;
+    }
+    const hub = s.hub();
+    if (hub) hub.video_state = 0;
+  }
+
+  /** A full watch: task, counters, milestone, write, point 19, the callback, then sound and state. */
+  full_watch(req: VideoRequest | null = this.current): boolean {
+    if (!this.settle(req)) return false;
+    const s = this.services();
+    advance_video_task(s);
+    count_watched_video(s);
+    s.report.report_point(VIDEO_POINT_WATCHED);
+    run(req.callback, req.target);
+    this.restore(req);
+    return true;
+  }
+
+  /** An early close: no reward. */
+  early_close(req: VideoRequest | null = this.current): boolean {
+    if (!this.settle(req)) return false;
+    this.restore(req);
+    this.services().ui()?.emit?.("cancel_watch_ad");
+    return true;
+  }
+
+  /** The video could not be loaded or shown: no reward. */
+  fail(req: VideoRequest | null = this.current): boolean {
+    if (!this.settle(req)) return false;
+    this.restore(req);
+    this.services().report.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
+    this.services().ui()?.emit?.("cancel_watch_ad");
+    return true;
+  }
+}
+
+/**
+ * The screens' side of a rewarded video: the cooldown, the stamp and the offer's report point,
+ * then the facade. `callback` (granting the reward and reporting `report_type`) runs only after
+ * a full watch. Answers whether the request went to the facade.
+ */
+export function ask_rewarded_video(report_type: number, callback: Fn, target?: unknown): boolean {
+  const s = channelServices();
+  const hub = s.hub();
+  const now = n(hub?.server_time);
+  if (now <= n(hub?.video_time) + Constants.instance.VIDEO_CD_TIME) {
+    const ui = s.ui();
+    const text = s.text("TEXT_51");
+    if (ui?.show_notice) ui.show_notice(text);
+    else logger.log("notice: " + text);
+    return false;
+  }
+  if (hub) hub.video_time = now;
+  s.report.report_point(report_type + 100);
+  const ch = facadeOf();
+  if (!ch) {
+    logger.warn("ads: no channel facade to show the video");
+    return false;
+  }
+  ch.show_video_ad(callback, target);
+  return true;
+}
+
+let facade: { show_video_ad(cb: Fn, target?: unknown): void } | null = null;
+/** The facade the screens' helper asks (set by the facade when it is made). */
+export function set_ads_facade(f: { show_video_ad(cb: Fn, target?: unknown): void } | null): void {
+  facade = f;
+}
+function facadeOf() {
+  return facade;
+}
+
+export class ChannelAds {
+  constructor(private readonly ch: AdsFacadeHost) {}
+
+  private get s(): ChannelServices {
+    return channelServices();
+  }
+
+  private notice(key: string): void {
+    const ui = this.s.ui();
+    const text = this.s.text(key);
+    if (ui?.show_notice) ui.show_notice(text);
+    else logger.log("notice: " + text);
+  }
+
+  private ad_enabled(name: string): boolean {
+    return getPlatformAdapterClass(name)?.ad_enable !== false;
+  }
+
+  private static isNativeAndroid(): boolean {
+    return sys.isNative && sys.platform === sys.ANDROID;
+  }
+
+  // ------------------------------------------------------------ rewarded video
+
+  show_video_ad(callback: Fn, target?: unknown, _type = 0): void {
+    const s = this.s;
+    const start = s.hub()?.start_data;
+    if (this.ch.get_is_recharge() && n(start?.today_video_count) >= Constants.instance.DAILY_VIDO_COUNT) {
+      this.notice("TEXT_484");
+      return;
+    }
+    s.report.report_point(VIDEO_POINT_REQUEST);
+    const name = this.ch.get_channel_name();
+    switch (name) {
+      case "tt-game":
+      case "qq-game":
+      case "wechat-game":
+        if (this.ad_enabled(name)) this.forward(name, callback, target);
+        else run(callback, target);
+        return;
+      case "qvk-game":
+      case "hw-game":
+      case "vivo-game":
+      case "oppo-game":
+      case "tap-tap-game":
+      case "iphone-game":
+      case "ipad-game":
+        this.forward(name, callback, target);
+        return;
+      case "kkmh-game":
+      case "mz-game":
+        logger.log(`ads: ${name} shows no videos; the request ends here`);
+        return;
+    }
+    if (ChannelAds.isNativeAndroid()) {
+      this.native_android_video(callback, target);
+      return;
+    }
+    this.plain_video(callback, target);
+  }
+
+  private forward(name: string, callback: Fn, target: unknown): void {
+    const ad = getPlatformAdapter(name);
+    if (!ad || typeof (ad as Record<string, unknown>).show_video_ad !== "function") {
+      logger.warn(`ads: the adapter of ${name} shows no videos`);
+      this.s.ui()?.emit?.("cancel_watch_ad");
+      return;
+    }
+    call(ad, "show_video_ad", callback, target);
+  }
+
+  /** A native Android shell without the app mark: the bridge's video. */
+  private native_android_video(callback: Fn, target: unknown): void {
+    const s = this.s;
+    const bridge = s.sdk;
+    if (typeof bridge.showRewardVideoAd !== "function") {
+      logger.warn("ads: no native bridge to show the video");
+      s.ui()?.emit?.("cancel_watch_ad");
+      return;
+    }
+    const end = () => {
+      const hub = s.hub();
+      if (hub) hub.video_state = 0;
+    };
+    bridge.showRewardVideoAd(
+      () => {
+        s.report.report_point(VIDEO_POINT_WATCHED);
+        run(callback, target);
+      },
+      {},
+      () => {
+        end();
+        s.ui()?.emit?.("cancel_watch_ad");
+      },
+      end,
+    );
+  }
+
+  /** Outside any host: counted as watched and paid at once. */
+  private plain_video(callback: Fn, target: unknown): void {
+    const s = this.s;
+    const start = s.hub()?.start_data;
+    if (start) {
+      start.today_video_count = n(start.today_video_count) + 1;
+      start.today_video_laqi_count = n(start.today_video_laqi_count) + 1;
+      start.total_video_count = n(start.total_video_count) + 1;
+      start.total_video_laqi_count = n(start.total_video_laqi_count) + 1;
+      start.async_write_data?.();
+    }
+    run(callback, target);
+    advance_video_task(s);
+  }
+
+  // ------------------------------------------------------------ banner
+
+  check_is_banner(): boolean {
+    const name = this.ch.get_channel_name();
+    return name === "vivo-game" || name === "oppo-game" || name === "hw-game" || name === "wechat-game";
+  }
+
+  show_banner_ad(index = 0): void {
+    const name = this.ch.get_channel_name();
+    switch (name) {
+      case "qq-game":
+        if (this.ad_enabled(name)) call(getPlatformAdapter(name), "show_banner_ad");
+        return;
+      case "wechat-game":
+        if (this.ad_enabled(name)) call(getPlatformAdapter(name), "show_banner_ad", index);
+        return;
+      case "qvk-game":
+      case "hw-game":
+      case "vivo-game":
+      case "oppo-game":
+        call(getPlatformAdapter(name), "show_banner_ad", index);
+        return;
+      case "unknown":
+        if (ChannelAds.isNativeAndroid()) this.s.sdk.showBannerAd?.();
+        return;
+    }
+  }
+
+  hide_banner_ad(index = 0): void {
+    const name = this.ch.get_channel_name();
+    switch (name) {
+      case "tt-game":
+        if (this.ad_enabled(name)) call_tt_bi("hideBanner");
+        return;
+      case "qq-game":
+        if (this.ad_enabled(name)) call(getPlatformAdapter(name), "hide_banner_ad");
+        return;
+      case "wechat-game":
+        if (this.ad_enabled(name)) call(getPlatformAdapter(name), "hide_banner_ad", index);
+        return;
+      case "hw-game":
+        call(getPlatformAdapter(name), "hide_banner_ad");
+        return;
+      case "qvk-game":
+      case "vivo-game":
+      case "oppo-game":
+        call(getPlatformAdapter(name), "hide_banner_ad", index);
+        return;
+      case "unknown":
+        if (ChannelAds.isNativeAndroid()) this.s.sdk.hideBannerAd?.();
+        return;
+    }
+  }
+
+  // ------------------------------------------------------------ interstitial and app box
+
+  show_interstitial_ad(callback?: Fn, target?: unknown): unknown {
+    const name = this.ch.get_channel_name();
+    switch (name) {
+      case "qq-game":
+        if (this.ad_enabled(name)) call(getPlatformAdapter(name), "show_interstitial_ad", callback, target);
+        return undefined;
+      case "qvk-game":
+        logger.error("ads: qvk-game shows no interstitials");
+        return undefined;
+      case "tt-game":
+        if (this.ad_enabled(name)) call_tt_bi("showInsertAds", callback);
+        return undefined;
+      case "hw-game":
+        return call(getPlatformAdapter(name), "showInsertCustom");
+      case "vivo-game":
+      case "oppo-game":
+        return call(getPlatformAdapter(name), "show_interstitial_ad", callback, target);
+      default:
+        return undefined;
+    }
+  }
+
+  get is_support_interstitial_ad(): boolean {
+    const name = this.ch.get_channel_name();
+    const mini = ["qq-game", "wechat-game", "qvk-game", "tt-game", "hw-game", "vivo-game", "oppo-game"];
+    if (!mini.includes(name)) return false;
+    return !!adapterValue(name, "is_support_interstitial_ad");
+  }
+
+  get is_support_app_box(): boolean {
+    const name = this.ch.get_channel_name();
+    return name === "qq-game" ? !!adapterValue(name, "is_support_app_box") : false;
+  }
+
+  show_app_box_ad(): void {
+    const name = this.ch.get_channel_name();
+    if (name === "qq-game") call(getPlatformAdapter(name), "show_app_box_ad");
+  }
+
+  // ------------------------------------------------------------ native-ad fills
+
+  showBannerNative(node: Node): void {
+    if (this.native_fill_by_host(node, "showBannerNative")) return;
+    this.show_Banner_Native(node);
+  }
+
+  showBigJpgNative(node: Node): void {
+    if (this.native_fill_by_host(node, "showBigJpgNative")) return;
+    this.show_BigJpg_Native(node);
+  }
+
+  show_ico_native(node: Node): void {
+    if (this.native_fill_by_host(node, "showIcoNative")) return;
+    this.showIcoNative(node);
+  }
+
+  /** Answers whether the host's own fill (or nothing) decides for this channel. */
+  private native_fill_by_host(node: Node, op: string): boolean {
+    const name = this.ch.get_channel_name();
+    if (name === "oppo-game" || name === "vivo-game") {
+      call(getPlatformAdapter(name), op, node);
+      return true;
+    }
+    return name === "wechat-game";
+  }
+
+  show_Banner_Native(node: Node): void {
+    this.fill(node, ["adImg", "adDesc", "adTitle", "adButton", "adLogo"], "adButton", true);
+  }
+
+  show_BigJpg_Native(node: Node): void {
+    this.fill(node, ["adImg", "adLogo"], "adImg", false);
+  }
+
+  showIcoNative(node: Node): void {
+    this.fill(node, ["adImg", "adLogo", "adClose"], "adImg", false);
+  }
+
+  /** The sample content: picture hidden until loaded, logo hidden, texts shown, click logged. */
+  private fill(node: Node, names: string[], clickable: string, texts: boolean): void {
+    if (!node) return;
+    const child = (k: string) => (names.includes(k) ? node.getChildByName(k) : null);
+    const img = child("adImg");
+    if (img) img.active = false;
+    const logo = child("adLogo");
+    if (logo) logo.active = false;
+    const url = adFillSettings.value("SAMPLE_IMAGE_URL");
+    if (url) logger.log("ads: the sample picture is not loaded in this build");
+    if (texts) {
+      for (const [k, key] of [
+        ["adTitle", "SAMPLE_TITLE"],
+        ["adDesc", "SAMPLE_DESC"],
+      ] as const) {
+        const label = child(k);
+        if (!label) continue;
+        const comp = label.getComponent("Label") as { string?: string } | null;
+        if (comp) comp.string = adFillSettings.value(key);
+        label.active = true;
+      }
+    }
+    const btnNode = child(clickable);
+    if (btnNode) {
+      if (!btnNode.getComponent(Button)) btnNode.addComponent(Button);
+      btnNode.on("click", () => logger.log("ads: the native ad was clicked"));
+    }
+  }
+}
+
+function adapterValue(name: string, key: string): unknown {
+  const ad = getPlatformAdapter(name) as Record<string, unknown> | null;
+  if (!ad) return undefined;
+  try {
+    const v = ad[key];
+    return typeof v === "function" ? (v as Fn).call(ad) : v;
+  } catch (e) {
+    logger.error(`ads: ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}

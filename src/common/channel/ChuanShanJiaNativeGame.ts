@@ -1,0 +1,765 @@
+// The adapter of the phone apps (the Android builds of "tap-tap-game" and the iPhone and iPad
+// builds): remote switches, rewarded videos through the native bridge, native-ad slots, the
+// WeChat login and the Ocean Engine attribution. The shell reaches it through the global
+// "NativeGame", whose one entry `java_call_js` dispatches to a fixed list of operations.
+import { Prefab, assetManager, director, game, instantiate, getNativeBridge, logger, sys, timers, type Node } from "../../engine";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { Constants } from "../Constants";
+import { defineSettings } from "../Settings";
+import { uniform } from "../framework/random";
+import { httpRequest } from "../framework/HttpUtils";
+import { channelServices, type ChannelServices } from "./ChannelServices";
+import { channelSettings } from "./ChannelSettings";
+import { advance_video_task, count_video_request, count_watched_video, VIDEO_POINT_WATCHED } from "./ChannelAds";
+import { nativeBridgeSettings } from "./SDKManager";
+import type { LoginCodeCallback, PlatformAdapter } from "./PlatformAdapter";
+
+/** The publisher edition's legal-page buttons. */
+export enum SDK_BTN {
+  SETTING_PRIVACE = "SETTING_PRIVACE",
+  SETTING_PROTOL = "SETTING_PROTOL",
+  SETTING_THIRD_SDK = "SETTING_THIRD_SDK",
+  SETTING_PERMISSION = "SETTING_PERMISSION",
+  SETTING_COLLECT_INFO = "SETTING_COLLECT_INFO",
+}
+
+export const nativeGameSettings = defineSettings("native_game", {
+  /** The maker's attribution service base, ending with "/"; empty for none. */
+  ATTRIBUTION_URL: "",
+  IOS_APP_STORE_ID: "",
+  /** Placement ids of the native-ad slots and the video slots. */
+  BANNER_SLOT_ID: "banner",
+  BIG_BANNER_SLOT_ID: "big_banner",
+  INTERSTITIAL_SLOT_ID: "interstitial",
+  REWARD_VIDEO_SLOT_ID: "reward_video",
+  INTERSTITIAL_VIDEO_SLOT_ID: "interstitial_video",
+  SETTLEMENT_VIDEO_SLOT_ID: "settlement_video",
+  /** Web pages of the publisher edition's legal buttons. */
+  PAGE_COLLECT_INFO: "",
+  PAGE_PERMISSION: "",
+  PAGE_PRIVACE: "",
+  PAGE_PROTOL: "",
+  PAGE_THIRD_SDK: "",
+  /** The built-in sample native ad. */
+  SAMPLE_AD_TITLE: "示例广告",
+  SAMPLE_AD_DESC: "示例广告描述",
+  SAMPLE_AD_IMAGE: "",
+  SAMPLE_AD_LOGO: "",
+});
+
+type Fn = (...args: any[]) => unknown;
+
+export interface NativeAdRecord {
+  adId: string;
+  title: string;
+  desc: string;
+  imgUrlList: string[];
+  logoUrl: string;
+}
+
+interface NativeAdSlot {
+  list: NativeAdRecord[];
+  last_show: number;
+  shown: boolean;
+}
+
+/** The kept video request: ended once, by whichever notice comes first. */
+interface NativeVideoRequest {
+  callback: Fn | null;
+  target: unknown;
+  fail_callback: Fn | null;
+  fail_target: unknown;
+  music_mute: boolean;
+  effect_mute: boolean;
+  settled: boolean;
+}
+
+/** Operations the shell may reach through `java_call_js`. */
+export const NATIVE_GAME_ENTRIES = [
+  "onJsShowVideoCb",
+  "onJsPreloadNativeSettlementAdSuccess",
+  "onJsLoadScrVideoCb",
+  "weiXin_Login_callBack",
+  "nativeLoadnextShow",
+  "showAd_banner",
+  "showAd_bannerDa",
+  "showAd_GameOverbannerDa",
+  "showAd_NativeChaping",
+  "hideAd_banner",
+  "hideAd_BigBanner",
+  "hideAd_GameOverbannerDa",
+  "hideAd_ChaPing",
+  "initAd_ChaPing",
+  "click_native_settlement_ad",
+  "showAd_shipin",
+] as const;
+
+const SHOW_INTERVAL_MS = 10000;
+/** The engine event of a key press, as the native back end emits it on `game`, and the back key's code. */
+export const KEY_DOWN_EVENT = "keydown";
+export const BACK_KEY = 6;
+const DAY = 86400;
+const SWITCH_KEYS = [
+  "qq_number",
+  "is_server_cloud",
+  "is_praise",
+  "is_real_name",
+  "edtion",
+  "data_code_is_show",
+  "qq_code_copy",
+  "ios_appStore_id",
+  "is_show_nick_name",
+  "is_show_active_btn",
+] as const;
+const REVIEW_KEYS = ["is_praise", "is_real_name", "is_show_active_btn", "is_show_nick_name"] as const;
+const JULIANG_KEYS = ["playVideoNumberReport", "is_oldPlayerReport", "sdkReportPrice"] as const;
+
+/** Loads a remote picture; the build has no remote loader, so it counts as loaded (drawn as a placeholder). */
+let loadRemoteImage = (url: string, ok: () => void, _fail: () => void): void => {
+  void url;
+  timers.setTimeout(ok, 0);
+};
+export function set_remote_image_loader(f: ((url: string, ok: () => void, fail: () => void) => void) | null): void {
+  loadRemoteImage = f ?? ((_u, ok) => void timers.setTimeout(ok, 0));
+}
+
+export class ChuanShanJiaNativeGame implements PlatformAdapter {
+  private static _instance: ChuanShanJiaNativeGame | undefined;
+  static get instance(): ChuanShanJiaNativeGame {
+    return (ChuanShanJiaNativeGame._instance ??= new ChuanShanJiaNativeGame());
+  }
+  static reset_instance(): void {
+    ChuanShanJiaNativeGame._instance = undefined;
+    ChuanShanJiaNativeGame.video = null;
+    ChuanShanJiaNativeGame.slots = new Map();
+    ChuanShanJiaNativeGame.chaPingNode = null;
+  }
+
+  qq_number = 0;
+  is_server_cloud = true;
+  is_praise = false;
+  is_real_name = true;
+  data_code_is_show = false;
+  qq_code_copy = true;
+  is_show_active_btn = true;
+  is_show_nick_name = true;
+  ios_appStore_id = nativeGameSettings.value("IOS_APP_STORE_ID");
+  edtion = "";
+  playVideoNumberReport = 6;
+  is_oldPlayerReport = true;
+  sdkReportPrice = 0;
+  ecpmReportStat = false;
+  juLiangUrl = "";
+  eventName: Record<string, string> = {
+    0: "active",
+    1: "active_register",
+    2: "retention_2d",
+    3: "retention_3d",
+    4: "retention_4d",
+    5: "retention_5d",
+    6: "retention_6d",
+    7: "retention_7d",
+    25: "game_addiction",
+  };
+  open_id = "";
+  uid = "";
+  REAL_NAME_AGENT = "douyinapp";
+  private value_for_video: unknown = null;
+
+  static video: NativeVideoRequest | null = null;
+  static slots = new Map<string, NativeAdSlot>();
+  static chaPingNode: Node | null = null;
+
+  private get s(): ChannelServices {
+    return channelServices();
+  }
+
+  // ------------------------------------------------------------ start
+
+  load_channel_env(cb: LoginCodeCallback): boolean {
+    this.init(() => cb());
+    return true;
+  }
+
+  load_sub_packages_env(cb: () => void): boolean {
+    cb();
+    return true;
+  }
+
+  init(callback?: (code?: unknown) => void): void {
+    const adName = this.s.sdk.getChannelAdName();
+    if (["oppo", "vivo", "xiaomi", "huawei"].includes(adName)) {
+      game.on(KEY_DOWN_EVENT, (e: { keyCode?: number } | undefined) => {
+        if (e?.keyCode === BACK_KEY) this.s.sdk.exitGame?.();
+      });
+    }
+    publish_native_game();
+    this.load_remote_switches();
+    this.s.hub()?.event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
+    this.build_juliang_url();
+    callback?.(0);
+  }
+
+  /** The switch file of this build, by platform, shell and ad channel, and the edition. */
+  switch_file_path(): string {
+    const dorv = Constants.instance.IS_GAME_DORV;
+    const pick = (main: string, sib: string) => (dorv ? `res/fennu/vumbo_${main}/share.json` : `res/fennu/01_zorvi/02_app/${sib}/share.json`);
+    if (sys.isNative && (sys.platform === sys.IPHONE || sys.platform === sys.IPAD)) return pick("ios", "02_ios");
+    if (this.s.sdk.getChannelName() === "tessup") return pick("android_tessup", "09_tessup");
+    const rows: Record<string, [string, string]> = {
+      juliang: ["android_juliang", "08_juliang"],
+      "233": ["android_233", "05_233"],
+      hykb: ["android_hykb", "04_hykb"],
+      xiaomi: ["android_xiaomi", "07_xiaomi"],
+      vivo: ["android_vivo", "11_vivo"],
+      oppo: ["android_oppo", "10_oppo"],
+      huawei: ["android_hw", "12_hw"],
+      "4399": ["android_4399", "06_4399"],
+    };
+    const row = rows[this.s.sdk.getChannelAdName()];
+    if (row) return pick(row[0], row[1]);
+    return dorv ? "res/fennu/vumbo_android/share.json" : "res/fennu/01_zorvi/02_app/01_taptap/share.json";
+  }
+
+  private load_remote_switches(): void {
+    const base = channelSettings.value("CONTENT_SERVER_URL");
+    if (!base) {
+      logger.warn("native game: no content server set; the switches keep their starting values");
+      return;
+    }
+    httpRequest(
+      base + this.switch_file_path() + "?" + String(uniform()),
+      "GET",
+      (reply) => this.apply_switches(reply),
+      (req) => logger.warn(`native game: the switch file could not be read (status ${req.status})`),
+    );
+  }
+
+  /** Takes the file's values: plain keys, then review keys of the review edition, then the juliang keys. */
+  apply_switches(reply: unknown): void {
+    if (typeof reply !== "object" || reply === null || Array.isArray(reply)) {
+      logger.warn("native game: the switch file is not a JSON object; the switches stay");
+      return;
+    }
+    const f = reply as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    const take = (from: string, into: string) => {
+      const v = f[from];
+      if (v === undefined || v === null) return;
+      if (typeof v !== typeof self[into]) {
+        logger.warn(`native game: switch ${from} has the wrong type and was ignored`);
+        return;
+      }
+      self[into] = v;
+    };
+    for (const k of SWITCH_KEYS) take(k, k);
+    if (this.edtion === Constants.instance.VERSION_NUMBER) for (const k of REVIEW_KEYS) take(k + "1", k);
+    if (this.s.sdk.getChannelAdName() === "juliang") for (const k of JULIANG_KEYS) take(k, k);
+  }
+
+  private build_juliang_url(): void {
+    const base = nativeGameSettings.value("ATTRIBUTION_URL");
+    if (this.s.sdk.getChannelAdName() !== "juliang" || !base) return;
+    const id = encodeURIComponent(this.s.sdk.getJsIdfa?.() ?? "");
+    const name = channel_name();
+    if (name === "tap-tap-game") this.juLiangUrl = base + "api/juliang/report?os=0&oaid=" + id + "&event_type=";
+    else if (name === "iphone-game" || name === "ipad-game") this.juLiangUrl = base + "api/juliang/report?os=1&idfa=" + id + "&event_type=";
+  }
+
+  // ------------------------------------------------------------ switches
+
+  get_qq_number(): number {
+    return this.qq_number;
+  }
+  get_is_server_cloud(): boolean {
+    return this.is_server_cloud;
+  }
+  get_is_praise(): boolean {
+    return this.is_praise;
+  }
+  get_is_real_name(): boolean {
+    return this.is_real_name;
+  }
+  get_data_code_is_show(): boolean {
+    return this.data_code_is_show;
+  }
+  get_qq_copy_is_show(): boolean {
+    return this.qq_code_copy;
+  }
+  get_is_show_active_btn(): boolean {
+    return this.is_show_active_btn;
+  }
+  get_is_show_nick_name(): boolean {
+    return this.is_show_nick_name;
+  }
+  get_ios_appStore_id(): string {
+    return this.ios_appStore_id;
+  }
+  get_sdkReportPrice(): number {
+    return this.sdkReportPrice;
+  }
+  get_is_oldPlayer(): boolean {
+    return this.is_oldPlayerReport;
+  }
+  get_playVideoNumberReport(): number {
+    return this.playVideoNumberReport;
+  }
+  get_edtion(): string {
+    return this.edtion;
+  }
+  get_open_id(): string {
+    return this.open_id;
+  }
+  get_uid(): string {
+    return this.uid;
+  }
+
+  // ------------------------------------------------------------ rewarded video
+
+  show_video_ad(callback?: Fn, target?: unknown, fail_callback?: Fn, fail_target?: unknown): void {
+    const s = this.s;
+    const audio = s.audio();
+    const req: NativeVideoRequest = {
+      callback: callback ?? null,
+      target,
+      fail_callback: fail_callback ?? null,
+      fail_target,
+      music_mute: !!audio?.music_mute,
+      effect_mute: !!audio?.effect_mute,
+      settled: false,
+    };
+    if (audio) {
+      audio.music_mute = true;
+      audio.effect_mute = true;
+    }
+    ChuanShanJiaNativeGame.video = req;
+    count_video_request(s);
+    if (typeof s.sdk.showRewardVideoAd !== "function") {
+      logger.warn("native game: no native bridge to show the video");
+      this.end_without_reward(req);
+      return;
+    }
+    s.sdk.showRewardVideoAd(
+      () => this.reward_step(req),
+      {},
+      () => this.close_step(req),
+      () => this.error_step(req),
+    );
+  }
+
+  private settle(req: NativeVideoRequest): boolean {
+    if (req.settled) return false;
+    req.settled = true;
+    if (ChuanShanJiaNativeGame.video === req) ChuanShanJiaNativeGame.video = null;
+    return true;
+  }
+
+  private restore(req: NativeVideoRequest): void {
+    const s = this.s;
+    const hub = s.hub();
+    if (hub) hub.video_state = 0;
+    const audio = s.audio();
+    if (audio) {
+      audio.music_mute = req.music_mute;
+      audio.effect_mute = req.effect_mute;
+    }
+  }
+
+  private end_without_reward(req: NativeVideoRequest): void {
+    if (!this.settle(req)) return;
+    this.restore(req);
+    this.s.ui()?.emit?.("cancel_watch_ad");
+  }
+
+  /** The full watch: counted and written at once, then the attribution step and the callback. */
+  private reward_step(req: NativeVideoRequest): void {
+    if (!this.settle(req)) return;
+    const s = this.s;
+    advance_video_task(s);
+    count_watched_video(s);
+    s.report.report_point(VIDEO_POINT_WATCHED);
+    s.analytics.evtAppointDataReport?.(3002);
+    this.restore(req);
+    this.attribution_step();
+    try {
+      req.callback?.call(req.target);
+    } catch (e) {
+      logger.error("native game: the video callback failed: " + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** The video closed before any reward. */
+  private close_step(req: NativeVideoRequest): void {
+    if (req.settled) return;
+    this.attribution_step();
+    this.end_without_reward(req);
+  }
+
+  /** The show failed; the bridge tells the screens. */
+  private error_step(req: NativeVideoRequest): void {
+    if (!this.settle(req)) return;
+    this.restore(req);
+  }
+
+  /** The shell's own video answer: "1" a full watch. It ends the kept request once. */
+  onJsShowVideoCb(list: string[] = []): void {
+    const req = ChuanShanJiaNativeGame.video;
+    if (!req || req.settled) {
+      logger.log("native game: a video answer without a video waiting");
+      return;
+    }
+    this.settle(req);
+    this.restore(req);
+    if (getStr(list, 0).trim() === "1") {
+      req.callback?.call(req.target);
+    } else {
+      if (req.fail_callback && req.fail_target) req.fail_callback.call(req.fail_target);
+      this.s.ui()?.emit?.("cancel_watch_ad");
+    }
+  }
+
+  /** The Ocean Engine key-action event after the configured number of videos ("juliang" only). */
+  private attribution_step(): void {
+    const s = this.s;
+    if (s.sdk.getChannelAdName() !== "juliang") return;
+    const start = s.hub()?.start_data;
+    if (!start) return;
+    let count = Number(start.play_Video_Number) || 0;
+    if (count < this.playVideoNumberReport) count += 1;
+    if (this.sdkReportPrice <= (Number(s.sdk.get_ad_ecpm?.()) || 0)) this.ecpmReportStat = true;
+    const now = Math.floor(timers.now() / 1000);
+    let send = false;
+    if (now - (Number(start.register_time) || 0) <= DAY && count === this.playVideoNumberReport && this.ecpmReportStat) {
+      count += 1;
+      send = true;
+    }
+    if (count !== start.play_Video_Number) {
+      start.play_Video_Number = count;
+      start.async_write_data?.();
+    }
+    if (send) this.juLiangEventReport("25");
+  }
+
+  juLiangEventReport(code: string): void {
+    if (!this.juLiangUrl) return;
+    if (!(this.s.sdk.getJsIdfa?.() ?? "")) return;
+    const event = this.eventName[String(code)];
+    if (!event) {
+      logger.warn("native game: unknown attribution event " + String(code));
+      return;
+    }
+    const send = (type: string) =>
+      httpRequest(
+        this.juLiangUrl + type,
+        "GET",
+        () => logger.log("native game: attribution event " + type + " answered"),
+        (req) => logger.warn(`native game: attribution event ${type} failed (status ${req.status})`),
+      );
+    send(event);
+    if (String(code) === "2") send("next_day_open");
+  }
+
+  weiXin_Login(cb: (code: string) => void): void {
+    this.s.sdk.weiXin_Login?.(cb);
+  }
+  weiXin_Login_callBack(_list?: string[]): void {
+    logger.log("native game: WeChat login answered");
+  }
+  onJsLoadScrVideoCb(): void {
+    logger.log("native game: the full-screen video has loaded");
+  }
+
+  vibrate_long(): void {
+    const qg = (globalThis as { qg?: { vibrateLong?: () => void } }).qg;
+    if (qg?.vibrateLong) qg.vibrateLong();
+  }
+
+  onSdkBtnClick(btn: string): void {
+    const pages: Record<string, string> = {
+      [SDK_BTN.SETTING_COLLECT_INFO]: nativeGameSettings.value("PAGE_COLLECT_INFO"),
+      [SDK_BTN.SETTING_PERMISSION]: nativeGameSettings.value("PAGE_PERMISSION"),
+      [SDK_BTN.SETTING_PRIVACE]: nativeGameSettings.value("PAGE_PRIVACE"),
+      [SDK_BTN.SETTING_PROTOL]: nativeGameSettings.value("PAGE_PROTOL"),
+      [SDK_BTN.SETTING_THIRD_SDK]: nativeGameSettings.value("PAGE_THIRD_SDK"),
+    };
+    if (!(btn in pages)) return;
+    this.js_call_java("showWebViewPage", pages[btn]);
+  }
+
+  // ------------------------------------------------------------ the shell
+
+  /** A call into the Android shell with one text: the values joined by "|". */
+  js_call_java(name: string, ...values: unknown[]): void {
+    const text = values.map((v) => String(v)).join("|");
+    logger.log("native game: js_call_java " + name);
+    const bridge = getNativeBridge();
+    if (!bridge) return;
+    try {
+      bridge.callStaticMethod(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), name, "(Ljava/lang/String;)V", text);
+    } catch (e) {
+      logger.error(`native game: the shell call ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** The shell's entry: only the listed operations are reachable. */
+  java_call_js(name: string, text?: string): void {
+    const list = text == null || text === "" ? [] : String(text).split("|");
+    if (!(NATIVE_GAME_ENTRIES as readonly string[]).includes(String(name))) {
+      logger.error("NativeGame not found sFuncName:" + String(name) + " sParams:" + String(text ?? ""));
+      return;
+    }
+    (this as unknown as Record<string, Fn>)[name](list);
+  }
+
+  phoneVibrates(): void {
+    this.js_call_java("shakePhone");
+  }
+  showAd_SettlementVideoAd(): void {
+    this.js_call_java("showSettlementVideoAd");
+  }
+  show_native_settlement_ad(v: unknown): void {
+    this.js_call_java("showNativeSettlementAd", v);
+  }
+  hide_native_settlement_ad(v: unknown): void {
+    this.js_call_java("hideNativeSettlementAd", v);
+  }
+  show_more_game(): void {
+    this.js_call_java("showMoreGame");
+  }
+  showAd_GDYX(): void {
+    this.js_call_java("showMoreGame");
+  }
+  on_back_pressed(): void {
+    this.js_call_java("onBackPressed");
+  }
+  set_java_data(key: unknown, value: unknown): void {
+    this.js_call_java("setJavaValue", key, value);
+  }
+  preload_video_Ad(): void {
+    this.js_call_java("preloadVideoAd", nativeGameSettings.value("REWARD_VIDEO_SLOT_ID"));
+  }
+  initAd_shipin(): void {
+    this.preload_video_Ad();
+  }
+  preload_interstitial_Ad(): void {
+    this.js_call_java("preloadInsertAd", nativeGameSettings.value("INTERSTITIAL_VIDEO_SLOT_ID"));
+  }
+  preload_native_settlement_Ad(adId: string): void {
+    this.js_call_java("preloadNativeSettlementAd", adId);
+  }
+  preload_settlement_video_ad(): void {
+    this.js_call_java("preloadSettlementVideoAd", nativeGameSettings.value("SETTLEMENT_VIDEO_SLOT_ID"));
+  }
+  show_interstitial_ad(callback?: Fn, target?: unknown): void {
+    if (callback && target) callback.call(target, 0);
+    this.js_call_java("showInsertAd");
+  }
+  showPrivacyPage(): void {
+    this.js_call_java("showPrivacyPage");
+  }
+  onReportEvent(name: string): void {
+    this.js_call_java("trackEvent", name, name);
+  }
+  show_banner_ad(): void {
+    this.s.sdk.showBannerAd?.();
+  }
+  hide_banner_ad(): void {
+    this.s.sdk.hideBannerAd?.();
+  }
+  leave_game(): void {
+    game.end();
+  }
+
+  getIsConfirmRealName(): void {}
+  onJoinHome(): void {}
+  onClickBtnAddDesk(): void {}
+  showAd_custom(): void {}
+  hideAd_custom(): void {}
+  setIntervalLoadNativeAdData(): void {}
+  loadNativeAdData(): void {}
+  getIsAddZuomian(): boolean {
+    const qg = (globalThis as { qg?: { hasShortcutInstalled?: (o: unknown) => void } }).qg;
+    if (qg?.hasShortcutInstalled) qg.hasShortcutInstalled({});
+    return false;
+  }
+
+  // ------------------------------------------------------------ native-ad slots
+
+  private slot(id: string): NativeAdSlot | null {
+    const ids = [
+      nativeGameSettings.value("BANNER_SLOT_ID"),
+      nativeGameSettings.value("BIG_BANNER_SLOT_ID"),
+      nativeGameSettings.value("INTERSTITIAL_SLOT_ID"),
+    ];
+    if (!ids.includes(id)) return null;
+    let s = ChuanShanJiaNativeGame.slots.get(id);
+    if (!s) ChuanShanJiaNativeGame.slots.set(id, (s = { list: [], last_show: 0, shown: false }));
+    return s;
+  }
+
+  onJsPreloadNativeSettlementAdSuccess(list: string[] = []): void {
+    const adId = getStr(list, 0);
+    const slot = this.slot(adId);
+    if (!slot) return;
+    const rec: NativeAdRecord = { adId, title: getStr(list, 1), desc: getStr(list, 2), imgUrlList: [getStr(list, 3)], logoUrl: getStr(list, 4) };
+    slot.list[0] = rec;
+    slot.last_show = 0;
+    this.load_picture(rec);
+  }
+
+  private load_picture(rec: NativeAdRecord): void {
+    loadRemoteImage(
+      rec.imgUrlList[0] ?? "",
+      () => this.nativeLoadnextShow(rec.adId),
+      () => this.preload_native_settlement_Ad(rec.adId),
+    );
+  }
+
+  nativeLoadnextShow(adId: string | string[]): void {
+    const id = Array.isArray(adId) ? getStr(adId, 0) : adId;
+    const g = nativeGameSettings.get();
+    if (id === g.INTERSTITIAL_SLOT_ID && ChuanShanJiaNativeGame.chaPingNode?.active) this.showAd_NativeChaping();
+  }
+
+  private may_show(id: string): NativeAdSlot | null {
+    const slot = this.slot(id);
+    if (!slot) return null;
+    const now = timers.now();
+    if (slot.last_show !== 0 && now - slot.last_show < SHOW_INTERVAL_MS) return null;
+    slot.last_show = now;
+    slot.shown = true;
+    return slot;
+  }
+
+  showAd_banner(): void {
+    if (this.may_show(nativeGameSettings.value("BANNER_SLOT_ID"))) this.s.sdk.showBannerAd?.();
+  }
+  showAd_bannerDa(): void {
+    if (this.may_show(nativeGameSettings.value("BIG_BANNER_SLOT_ID"))) this.show_native_settlement_ad(300);
+  }
+  showAd_GameOverbannerDa(): void {
+    this.showAd_bannerDa();
+  }
+  showAd_NativeChaping(): void {
+    if (this.may_show(nativeGameSettings.value("INTERSTITIAL_SLOT_ID"))) this.show_interstitial_ad();
+  }
+  hideAd_banner(): void {
+    this.s.sdk.hideBannerAd?.();
+    const slot = this.slot(nativeGameSettings.value("BANNER_SLOT_ID"));
+    if (slot) slot.shown = false;
+  }
+  hideAd_BigBanner(): void {
+    this.hide_native_settlement_ad("");
+    const slot = this.slot(nativeGameSettings.value("BIG_BANNER_SLOT_ID"));
+    if (slot) slot.shown = false;
+  }
+  hideAd_GameOverbannerDa(): void {
+    this.hideAd_BigBanner();
+  }
+  hideAd_ChaPing(): void {
+    const node = ChuanShanJiaNativeGame.chaPingNode;
+    if (node) node.active = false;
+    else this.hide_native_settlement_ad("");
+  }
+
+  click_native_settlement_ad(adId: string | string[]): void {
+    const id = Array.isArray(adId) ? getStr(adId, 0) : String(adId ?? "");
+    this.js_call_java("clickNativeSettlementAd", id);
+    timers.setTimeout(() => {
+      this.preload_native_settlement_Ad(id);
+      const slot = this.slot(id);
+      if (!slot) return;
+      const g = nativeGameSettings.get();
+      const rec: NativeAdRecord = { adId: id, title: g.SAMPLE_AD_TITLE, desc: g.SAMPLE_AD_DESC, imgUrlList: [g.SAMPLE_AD_IMAGE], logoUrl: g.SAMPLE_AD_LOGO };
+      slot.list[0] = rec;
+      this.load_picture(rec);
+    }, 300);
+  }
+
+  initAd_ChaPing(show: unknown = false): void {
+    const doShow = Array.isArray(show) ? getBool(show, 0) : !!show;
+    const bundle = assetManager.getBundle("common");
+    if (!bundle) {
+      logger.warn("native game: no bundle for the interstitial node");
+      return;
+    }
+    bundle.load("prefabs/clientAd/popMyAd", Prefab, (err: unknown, prefab: Prefab | null) => {
+      if (err || !prefab) {
+        logger.warn("native game: the interstitial prefab is not part of this build");
+        return;
+      }
+      const node = instantiate(prefab) as Node;
+      ChuanShanJiaNativeGame.chaPingNode = node;
+      node.active = false;
+      timers.setTimeout(() => {
+        const canvas = director.getScene()?.getChildByName("Canvas");
+        if (!canvas) {
+          logger.warn("native game: no Canvas for the interstitial node");
+          return;
+        }
+        canvas.addChild(node);
+        node.zIndex = 19999;
+        const id = nativeGameSettings.value("INTERSTITIAL_SLOT_ID");
+        const slot = this.slot(id);
+        const ad = slot?.list[0];
+        if (!slot || !ad) return;
+        const comp = node.getComponent("popMyAd") as { setMyNativeAdData?(a: NativeAdRecord): void } | null;
+        comp?.setMyNativeAdData?.(ad);
+        if (doShow) {
+          node.active = true;
+          this.show_native_settlement_ad(id);
+          slot.last_show = timers.now();
+        }
+      }, 1000);
+    });
+  }
+
+  showAd_shipin(value: unknown): void {
+    this.value_for_video = value;
+    this.show_video_ad(
+      () => logger.log("native game: the shell's video was watched"),
+      this,
+      () => logger.log("native game: the shell's video was not watched"),
+      this,
+    );
+  }
+
+  open_id_uid_init(): void {
+    if (this.open_id) return;
+    const id = bytesToHex(md5(utf8ToBytes(String(timers.now()) + "1")));
+    this.open_id = id;
+    this.uid = id;
+  }
+}
+
+/** Entry i of a shell list, or the empty text. */
+export function getStr(list: unknown, i: number): string {
+  const v = Array.isArray(list) ? list[i] : undefined;
+  return v == null ? "" : String(v);
+}
+
+/** Whether entry i, trimmed, is "1". */
+export function getBool(list: unknown, i: number): boolean {
+  return getStr(list, i).trim() === "1";
+}
+
+function channel_name(): string {
+  if (sys.isNative && sys.platform === sys.ANDROID) return "tap-tap-game";
+  if (sys.isNative && sys.platform === sys.IPHONE) return "iphone-game";
+  if (sys.isNative && sys.platform === sys.IPAD) return "ipad-game";
+  return "";
+}
+
+/** Publishes the global "NativeGame" with the shell's one entry. */
+export function publish_native_game(): void {
+  (globalThis as Record<string, unknown>).NativeGame = Object.freeze({
+    java_call_js: (name: string, text?: string) => {
+      try {
+        ChuanShanJiaNativeGame.instance.java_call_js(name, text);
+      } catch (e) {
+        logger.error("NativeGame: the shell call failed: " + (e instanceof Error ? e.message : String(e)));
+      }
+    },
+  });
+}

@@ -1,0 +1,131 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { storage } from "../../../src/engine";
+import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import { NetUtils } from "../../../src/launch/NetUtils";
+import { ReportData } from "../../../src/launch/ReportData";
+import { MainData } from "../../../src/common/data/MainData";
+import { FakeGameServer } from "../../fakes/FakeGameServer";
+import { channelWorld, type ChannelWorld } from "../../fakes/fakeChannel";
+
+const server = new FakeGameServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const REPORT_TABLE = ["id\tdesc", "打点编号\t说明", "integer\tstring", 'key\t""', "15\t商店", "20050\t视频3次"].join("\n");
+
+let w: ChannelWorld | null = null;
+const labels: [string, unknown][] = [];
+const levels: [number, string, number][] = [];
+afterEach(() => {
+  NetUtils.set_sinks(null);
+  w?.dispose();
+  w = null;
+});
+
+function world(platform: "UNKNOWN" | "ANDROID" = "UNKNOWN", store = w?.app.storage): ChannelWorld {
+  w?.dispose();
+  w = channelWorld({ platform, storage: store, settings: { report_service: { ReportServerUrl: server.base } } });
+  ReportData.reset_instance();
+  NetUtils.reset_for_run();
+  labels.length = 0;
+  levels.length = 0;
+  NetUtils.set_sinks({ report_data: (l, d) => labels.push([l, d]), ui_report: (i, d, v) => levels.push([i, d, v]) });
+  ConfigManager.instance.parse_config("ReportConfigData", REPORT_TABLE);
+  return w;
+}
+
+const beacons = () => server.requestsTo("log/minigame_report/");
+
+describe("report points", () => {
+  it("report_point sends val 0 and the row's label with the value", async () => {
+    const x = world();
+    ReportData.instance.report_point(15, 7);
+    await x.settle();
+    const [b] = beacons();
+    expect(b.method).toBe("POST");
+    expect(b.query).toMatchObject({ gamename: "pumet_unknown", op_type: "15", val: "0" });
+    expect(labels).toEqual([["15-商店", { value: 7 }]]);
+  });
+
+  it.each([
+    [1, "1-新玩家开始渲染"],
+    [2, "2-新玩家开始loding"],
+    [3, "3-活跃玩家开始渲染"],
+    [4, "4-活跃玩家开始loding"],
+    [99, "99"],
+  ])("point %i is labelled %s", (id, label) => {
+    world();
+    ReportData.instance.report_point(id);
+    expect(labels[0][0]).toBe(label);
+  });
+
+  it("an id of 0 or below sends the beacon and no label", async () => {
+    const x = world();
+    ReportData.instance.report_point(0);
+    ReportData.instance.report_point(-3);
+    await x.settle();
+    expect(beacons()).toHaveLength(2);
+    expect(labels).toEqual([]);
+  });
+
+  it("report_once_point sends once across runs and keeps its flag apart from the records", async () => {
+    let x = world();
+    ReportData.instance.report_once_point(2);
+    ReportData.instance.report_once_point(2);
+    await x.settle();
+    x = world("UNKNOWN", x.app.storage);
+    ReportData.instance.report_once_point(2);
+    await x.settle();
+    expect(beacons().map((b) => b.query.val)).toEqual(["1"]);
+    const stored = JSON.parse(storage.getItem("P1_ReportData")!);
+    expect(stored).toEqual({ PREFIX: "P1_", STORAGE_KEY: "ReportData", only_once_point_map: { 2: true }, total_count_point_map: {} });
+  });
+
+  it("a stored record that does not parse logs and starts empty", () => {
+    const x = world();
+    storage.setItem("P1_ReportData", "{broken");
+    ReportData.reset_instance();
+    ReportData.instance.report_once_point(1);
+    expect(x.log.has("玩家数据反序列化失败")).toBe(true);
+    expect(labels).toHaveLength(1);
+  });
+
+  it("the install id is made at the first beacon, stable across runs, and is not the device id", async () => {
+    let x = world();
+    const main = MainData.get_instance();
+    main.init_data();
+    ReportData.instance.report_point(3);
+    await x.settle();
+    const id = storage.getItem("P1_GameUUID")!;
+    expect(id).toMatch(/^[0-9a-z]+_[0-9a-z]+$/);
+    x = world("UNKNOWN", x.app.storage);
+    ReportData.instance.report_point(3);
+    await x.settle();
+    expect(beacons().map((b) => b.query.uuid)).toEqual([id, id]);
+    expect(id).not.toBe(main.uuid);
+  });
+
+  it("the app name from the shell is encoded in the beacon", async () => {
+    const x = world("ANDROID");
+    x.shell.channelName = "a&op_type=9";
+    ReportData.instance.report_point(5);
+    await x.settle();
+    const [b] = beacons();
+    expect(b.query.gamename).toBe("pumet_a&op_type=9");
+    expect(b.query.op_type).toBe("5");
+    x.hub.main_data.channelName = "tessup";
+    ReportData.instance.report_point(5);
+    await x.settle();
+    expect(beacons()[1].query.gamename).toBe("pumet_tessup");
+  });
+
+  it("ui_report sends a level event only for ids of the table, and no beacon", async () => {
+    const x = world();
+    ReportData.instance.ui_report(20050, 3);
+    ReportData.instance.ui_report(20051, 6);
+    await x.settle();
+    expect(levels).toEqual([[20050, "视频3次", 3]]);
+    expect(beacons()).toHaveLength(0);
+  });
+});
