@@ -1,7 +1,7 @@
-// The seam to the report-point client (`ReportData`), which the platform layer builds later:
-// start-up sends its beacons through these three calls. Until the client lands a recording
-// stand-in keeps every call, so tests and the debug page can see what would have been sent.
+// The seam to the report-point client: start-up sends its beacons through these three calls,
+// to `ReportData` unless a test puts its own client (a recording one) in place.
 import { logger } from "../engine";
+import { ReportData } from "./ReportData";
 
 export interface ReportPointClient {
   /** A beacon with the id and value. */
@@ -34,19 +34,26 @@ export class RecordingReportClient implements ReportPointClient {
 
   private note(op: RecordedReport["op"], id: number, value: number): void {
     this.calls.push({ op, id, value });
-    logger.log(`report point (not sent, no report client yet): ${op} ${id} ${value}`);
+    logger.log(`report point (recorded, not sent): ${op} ${id} ${value}`);
   }
 }
 
-let client: ReportPointClient = new RecordingReportClient();
+/** ReportData as a report client. */
+export const reportData: ReportPointClient = {
+  report_point: (id, value) => ReportData.instance.report_point(id, value ?? 0),
+  report_once_point: (id) => ReportData.instance.report_once_point(id),
+  ui_report: (id, value) => ReportData.instance.ui_report(id, value),
+};
+
+let client: ReportPointClient = reportData;
 
 export function reportClient(): ReportPointClient {
   return client;
 }
 
-/** Puts a client in place (the real one, or a test's); null puts a fresh recording stand-in back. */
+/** Puts a client in place (a test's); null puts ReportData back. */
 export function setReportClient(c: ReportPointClient | null): void {
-  client = c ?? new RecordingReportClient();
+  client = c ?? reportData;
 }
 
 function guard(what: string, fn: () => void): void {

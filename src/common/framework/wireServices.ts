@@ -5,22 +5,18 @@ import { set_task_reporter } from "../data/recordReports";
 import { set_record_links } from "../data/RecordLinks";
 import { install_report_client } from "../data/recordSeams";
 import { setChannelServices } from "../channel/ChannelServices";
-import { registerPlatformAdapter } from "../channel/PlatformAdapter";
+import { getPlatformAdapterClass, registerPlatformAdapter } from "../channel/PlatformAdapter";
 import { SDKManager, publish_sdk_manager, set_bridge_channel_hooks } from "../channel/SDKManager";
 import { ChuanShanJiaNativeGame } from "../channel/ChuanShanJiaNativeGame";
 import { gameTTSdkClient } from "../channel/GameTTSdk";
 import { gameSdkClient } from "../libs/kvo_sdk";
-import { ReportData } from "../../launch/ReportData";
+import { reportData } from "../../launch/ReportSeam";
 import { set_record_hooks } from "./HubServices";
 import { TaskManager } from "./TaskManager";
 import { gm } from "./GameManager";
 
 /** The report client as the facade and the records call it. */
-export const reportClient = {
-  report_point: (id: number, value?: number) => ReportData.instance.report_point(id, value ?? 0),
-  report_once_point: (id: number) => ReportData.instance.report_once_point(id),
-  ui_report: (id: number, value: number) => ReportData.instance.ui_report(id, value),
-};
+export const reportClient = reportData;
 
 export function wire_services(): void {
   const task = (condition: number, values: number[], amount: number) => TaskManager.instance.checkTask(condition, values, amount);
@@ -51,6 +47,9 @@ export function wire_services(): void {
     check_is_app: () => gm.channel.check_is_app(),
     exit_game: () => gm.channel.exit_game(),
   });
-  for (const channel of ["tap-tap-game", "iphone-game", "ipad-game"]) registerPlatformAdapter(channel, ChuanShanJiaNativeGame);
+  // an adapter already in place (a host's own, or a test's) is kept
+  for (const channel of ["tap-tap-game", "iphone-game", "ipad-game"]) {
+    if (!getPlatformAdapterClass(channel)) registerPlatformAdapter(channel, ChuanShanJiaNativeGame);
+  }
   publish_sdk_manager();
 }
