@@ -1,6 +1,9 @@
 // Every screen module the game opens, imported once so that each component class is
 // registered under its module key before a prefab naming it is built. New screens are
 // added here; a stand-in is replaced by the real module in the same line.
+// prefab label translators
+import "../framework/UiLbl";
+import "../framework/UiRich";
 import "./loading/Loading";
 import "./notice/Notice";
 import "./notice/NoticeItem";
