@@ -1,7 +1,6 @@
-// The seam to the native bridge of the app shells (`SDKManager`), which the platform layer
-// builds later: what start-up asks of the shell. The three facts come from the channel
-// layer's view of the shell (neutral outside the apps); the real-name check has no shell to
-// run it until the bridge lands, so the stand-in only says so.
+// What start-up asks of the app shell, through the channel layer's native bridge
+// (`SDKManager` once wire_services has run; neutral answers outside the apps).
+// Tests put a fake shell in place with setNativeShell.
 import { logger } from "../engine";
 import { channelServices } from "../common/channel/ChannelServices";
 
@@ -23,7 +22,11 @@ const standIn: LaunchNativeShell = {
   getChannelName: () => channelServices().sdk.getChannelName(),
   getChannelAdName: () => channelServices().sdk.getChannelAdName(),
   getVersionCode: () => channelServices().sdk.getVersionCode(),
-  realNameConfirm: () => logger.warn("real-name check: no native bridge to run it yet"),
+  realNameConfirm: (account_id: string) => {
+    const sdk = channelServices().sdk as { realNameConfirm?(id: string): void };
+    if (typeof sdk.realNameConfirm === "function") sdk.realNameConfirm(account_id);
+    else logger.warn("real-name check: no native bridge to run it");
+  },
 };
 
 let current: LaunchNativeShell = standIn;
