@@ -191,7 +191,7 @@ export class AvatarData extends StorageBase {
     const hub = DataManager.instance;
     // during the load the server clock still counts from 0: a charge from then would be
     // spent at once once the real time is known
-    const now = hub.server_time_answered ? hub.server_time : Utils.get_cur_time();
+    const now = hub.known_now();
     this.avatar_data_map = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null);
     // a table that failed to load must not cost the player the wardrobe
     if (ConfigManager.instance._config.has("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));

@@ -166,7 +166,7 @@ export class PetData extends StorageBase {
     if (!rd) return n;
     // the server clock counts from 0 until its first answer (and so during the load): an
     // ended card must not count as running then
-    const now = hub.server_time_answered ? hub.server_time : Utils.get_cur_time();
+    const now = hub.known_now();
     const config = ConfigManager.instance;
     const share = (card: PrivilegeCardType) =>
       ParamParser.getInt(config.get_row_data("PrivilegeCardConfigData", card), CfgParamTypeEnum.PET_COUNT) ?? 0;

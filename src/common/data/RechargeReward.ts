@@ -202,7 +202,9 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
       if (!Number.isFinite(length) || length <= 0) {
         logger.error(`recharge: privilege card ${card} has no usable time; the card is not extended`);
       } else {
-        const now = hub.server_time;
+        // before the first server answer the server clock counts from 0: a card bought
+        // then would end in 1970
+        const now = hub.known_now();
         const end = week ? rd.week_card_time : rd.month_card_time;
         // a new card runs to the end of its last day
         const next = end > now ? end + length : local_day_start(now) + length;
@@ -223,7 +225,7 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_RESOURCE:
       if (rewards[0]) grant(rewards[0]);
       rd.resource_box_id = 0;
-      rd.resource_box_cd = hub.server_time + Constants.instance.RESOURCE_GIFT_CD;
+      rd.resource_box_cd = hub.known_now() + Constants.instance.RESOURCE_GIFT_CD;
       rd.resource_box_index += 1;
       start.async_write_data();
       hub.event_emitter.emit("show_recharge_btn");

@@ -317,6 +317,14 @@ export class DataManager {
     this.server_time_answered = true;
   }
 
+  /**
+   * Now in Unix seconds for times that are stored: the server time once it has answered,
+   * the device clock before (the server clock still counts from 0 then).
+   */
+  known_now(): number {
+    return this.server_time_answered ? this.server_time : Utils.get_cur_time();
+  }
+
   // ============================================================= start-up
   /** Reads the device record, then calls back. */
   priority_init(callback?: () => void): void {
@@ -550,7 +558,7 @@ export class DataManager {
     if (start.register_time <= 0) {
       // the server time is still counting from 0 until its first answer: the device
       // clock gives the real day then
-      const now = this.server_time_answered ? this.server_time : Utils.get_cur_time();
+      const now = this.known_now();
       start.register_time = local_day_start(now);
       start.async_write_data();
     }

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ConfigManager, type ConfigRow } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
+import { Utils } from "../../../src/common/framework/Utils";
 import { Constants, ItemGetWayEnum } from "../../../src/common/Constants";
 import { set_device_utc_offset } from "../../../src/common/framework/DeviceClock";
 import { set_record_hooks } from "../../../src/common/framework/HubServices";
@@ -200,6 +201,15 @@ describe("privilege cards", () => {
     hub.start_data.recharge_data!.week_card_time = NOW - 10;
     hub.start_data.add_recharge_reward(row(10201));
     expect(hub.start_data.recharge_data!.week_card_time).toBe(NOW - ((NOW + OFFSET) % DAY) + 604800);
+  });
+
+  it("a card bought before the first server-time answer runs from the device's today, not 1970", () => {
+    const { hub } = setup();
+    hub.server_time_answered = false;
+    hub.server_time = 5;
+    hub.start_data.add_recharge_reward(row(10201));
+    const device = Utils.get_cur_time();
+    expect(hub.start_data.recharge_data!.week_card_time).toBe(device - ((device + OFFSET) % DAY) + 604800);
   });
 });
 
