@@ -6,7 +6,6 @@ import { game, logger, registerClass, sys, timers, type HttpRequest } from "../e
 import { GameObject } from "./framework/GameObject";
 import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
-import { setChannelServices } from "./channel/ChannelServices";
 import { wire_services } from "./framework/wireServices";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
@@ -98,9 +97,8 @@ export class GameMain extends GameObject {
     o.showStats = false;
 
     gm.init();
-    // the records' outgoing links to the services that exist, and the build's version numbers
+    // the records' outgoing links to the services that exist
     wire_services();
-    setChannelServices({ version_num: VersionNum });
     if (isNativeApp()) gm.data.catch_error_log(true);
 
     gm.channel.init(() => {

@@ -2,6 +2,7 @@
 // data hub and its records, the UI manager's notices, the native shell's facts, the analytics
 // and report clients, the version numbers of the build, and the product table. Each default
 // reaches the real service through `gm` or answers the neutral value of a build without it.
+import { VersionNum, type VersionNumbers } from "../VersionNum";
 import { logger } from "../../engine";
 import { gm } from "../framework/GameManager";
 import { language_string_change } from "../framework/TextUtils";
@@ -130,27 +131,7 @@ export interface HostSdk {
   init(): void;
 }
 
-/** The build's `VersionNum`: the local content version and the version-file addresses. */
-export interface VersionNumbers {
-  LOCALVERSION: string;
-  IS_TEST: boolean;
-  TEST_URL: string;
-  FORMAL_URL: string;
-  TESSUP_TEST_URL: string;
-  TESSUP_FORMAL_URL: string;
-  JULIANG_TEST_URL: string;
-  JULIANG_FORMAL_URL: string;
-  IPHONE_TEST_URL: string;
-  IPHONE_FORMAL_URL: string;
-  BELQUIN_TEST_URL: string;
-  BELQUIN_FORMAL_URL: string;
-  BELQUIN_TESSUP_TEST_URL: string;
-  BELQUIN_TESSUP_FORMAL_URL: string;
-  BELQUIN_JULIANG_TEST_URL: string;
-  BELQUIN_JULIANG_FORMAL_URL: string;
-  BELQUIN_IPHONE_TEST_URL: string;
-  BELQUIN_IPHONE_FORMAL_URL: string;
-}
+export type { VersionNumbers } from "../VersionNum";
 
 /** A product row of the recharge table, as far as payment reads it. */
 export interface RechargeRow {
@@ -180,27 +161,8 @@ export interface ChannelServices {
 
 const RECHARGE_TABLE = "RechargeConfigData";
 
-/** The build's version numbers until the version module lands: no addresses, so no update check. */
-export const versionNumStandIn: VersionNumbers = Object.freeze({
-  LOCALVERSION: "3.3.205",
-  IS_TEST: false,
-  TEST_URL: "",
-  FORMAL_URL: "",
-  TESSUP_TEST_URL: "",
-  TESSUP_FORMAL_URL: "",
-  JULIANG_TEST_URL: "",
-  JULIANG_FORMAL_URL: "",
-  IPHONE_TEST_URL: "",
-  IPHONE_FORMAL_URL: "",
-  BELQUIN_TEST_URL: "",
-  BELQUIN_FORMAL_URL: "",
-  BELQUIN_TESSUP_TEST_URL: "",
-  BELQUIN_TESSUP_FORMAL_URL: "",
-  BELQUIN_JULIANG_TEST_URL: "",
-  BELQUIN_JULIANG_FORMAL_URL: "",
-  BELQUIN_IPHONE_TEST_URL: "",
-  BELQUIN_IPHONE_FORMAL_URL: "",
-});
+/** The build's version numbers (the version-file addresses are settings, empty by default). */
+export const versionNumStandIn: VersionNumbers = VersionNum;
 
 function configRow(id: string): RechargeRow | null {
   const cfg = gm.config as { get_row_data?(t: string, ...k: unknown[]): unknown } | null;
