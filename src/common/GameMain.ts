@@ -11,7 +11,7 @@ import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
 import { TaskConditionTypeEnum } from "./constants/enums/tasks";
 import { defineSettings } from "./Settings";
-import { LOCALVERSION, VersionNum } from "./VersionNum";
+import { LOCALVERSION } from "./VersionNum";
 import { nativeShell } from "../launch/NativeShellSeam";
 import { report_once_point, report_point, ui_report } from "../launch/ReportSeam";
 import { Zone } from "../game_main/standins/Zone";
