@@ -1,6 +1,7 @@
 // The main player record: the game clock, boosters, daily counters, lifetime counters, the
 // login ids kept for the phone apps, nickname and titles, settings, one-time flags, and the
 // sub-records for purchases and sign-in, the pending order, invite rewards and box pacing.
+import { NO_LOGIN_UID } from "./guestUid";
 import { StorageBase } from "../framework/StorageBase";
 import { Constants } from "../Constants";
 import { DataManager } from "../framework/DataManager";
@@ -23,8 +24,6 @@ import {
 } from "./RechargeReward";
 
 const DAY = 86400;
-/** The not-logged-in uid. */
-const NO_LOGIN_UID = "111";
 /** Paths cached per run at most. */
 const MAX_CACHED_WAYS = 100;
 /** Price of a diamond payment whose kind has no table row. */

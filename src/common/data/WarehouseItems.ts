@@ -1,6 +1,7 @@
 // Grants and spends of currencies, meters and bag items, the item queries, the grant of one
 // reward tuple and the item records sent to the game server. The inventory record's methods
 // of the same names call these.
+import { NO_LOGIN_UID } from "./guestUid";
 import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
 import { Constants } from "../Constants";
@@ -37,7 +38,6 @@ import {
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
 
-const NO_LOGIN_UID = "111";
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
 /** Holiday records whose power spent is counted. */

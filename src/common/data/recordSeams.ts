@@ -2,6 +2,7 @@
 // task tracker call. Each forwards to its owner's own method once that exists (looked up by
 // name, so the owners add them in their own files); until then the smallest stand-in keeps the
 // caller sound, and the stand-ins that stand for requests record what they were asked.
+import { NO_LOGIN_UID } from "./guestUid";
 import { logger } from "../../engine";
 import { ConfigManager } from "../framework/ConfigManager";
 import { Constants } from "../Constants";
@@ -17,8 +18,6 @@ import type { PetData } from "./PetData";
 import type { StartData } from "./StartData";
 
 const DAY = 86400;
-/** The not-logged-in uid. */
-const NO_LOGIN_UID = "111";
 /** Recorded stand-in calls kept; older ones are dropped so a long run does not grow. */
 const RECORD_LIMIT = 200;
 

@@ -1,5 +1,6 @@
 // The spring blessing ticker: during the event the blessings players sent are fetched from
 // the game server and shown one after another as scrolling banners on the top layer.
+import { NO_LOGIN_UID } from "../data/guestUid";
 import { getClassByName, logger } from "../../engine";
 import { Constants } from "../Constants";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
@@ -8,7 +9,6 @@ import { hubUi, pool_get, pool_put } from "./HubServices";
 import type { DataManager } from "./DataManager";
 import type { BlessData } from "../data/HolidayData";
 
-const NO_LOGIN_UID = "111";
 /** Seconds between fetches without force. */
 const FETCH_GAP = 120;
 const BANNER_NAME = "bless_broad";

@@ -1,6 +1,7 @@
 // The cloud save of the data hub: the bundle of records, its text form, the upload and its
 // answer, and the download answer that compares the server's copy with the live records
 // and adopts it when it is further on. The hub's methods of the same names call these.
+import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger } from "../../engine";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { Utils } from "./Utils";
@@ -27,7 +28,6 @@ import { PastureData } from "../data/PastureData";
 
 /** Starts every cloud text of the compressed form. */
 export const CLOUD_MARKER = "qotaw";
-const NO_LOGIN_UID = "111";
 const PARSE_FAILED = "玩家数据反序列化失败";
 
 /** Every record as one bundle, fields in the order of the JSON text; null until filled. */

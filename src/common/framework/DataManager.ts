@@ -1,6 +1,7 @@
 // The data hub `gm.data`: the seventeen saved records, the login identity, the server clock,
 // the data bus, the start-up load with the cloud request, and the run-only values that
 // screens, characters and the customer logic share.
+import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger, SpriteFrame } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
 import { Timer } from "./Timer";
@@ -60,8 +61,6 @@ export const dataHubSettings = defineSettings("data_hub", {
   TEST_OPEN_ID: "oTestOpenId000000000000000000",
 });
 
-/** The not-logged-in uid. */
-const NO_LOGIN_UID = "111";
 /** Counts of the start-up fallback after which the start goes on without the cloud answer. */
 const FALLBACK_COUNT = 10;
 const DAY = 86400;
