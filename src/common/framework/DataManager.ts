@@ -2,12 +2,12 @@
 // the data bus, the start-up load with the cloud request, and the run-only values that
 // screens, characters and the customer logic share.
 import { NO_LOGIN_UID } from "../data/guestUid";
-import { logger, SpriteFrame } from "../../engine";
+import { logger, SpriteFrame, error_text } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
 import { Timer } from "./Timer";
 import { Utils, type XY } from "./Utils";
-import { ConfigManager, type ConfigRow } from "./ConfigManager";
-import { StorageBase, setDataBus } from "./StorageBase";
+import { type ConfigRow } from "./ConfigManager";
+import { StorageBase } from "./StorageBase";
 import { defineSettings } from "../Settings";
 import { ConfigData, waitingData } from "../data/ConfigData";
 import { MainData } from "../data/MainData";
@@ -28,22 +28,11 @@ import { AvatarData } from "../data/AvatarData";
 import { PlantData } from "../data/PlantData";
 import { PastureData } from "../data/PastureData";
 import { RoomTypeEnum } from "../constants/enums/rooms";
-import { Constants } from "../Constants";
 import { RewardIdEnum, ItemGetWayEnum } from "../constants/enums/rewards";
 import { TaskTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { uniform } from "./random";
-import { book_npc_data, customer_logic, explore_screen, restaurant_screen, world_clock } from "../data/customerSeams";
-import {
-  check_battery_time,
-  get_customer_cd,
-  get_max_hp,
-  player_add_item,
-  ref_normal_shop,
-  ref_stray_shop,
-  ui_report,
-  upload_cloud,
-} from "../data/recordSeams";
+import { seams, ui_report } from "./Seams";
 import { GameServer, GameServerApi, default_server_url, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { gm } from "./GameManager";
 import * as CloudSave from "./CloudSave";
@@ -99,16 +88,6 @@ export interface DataChannel {
   juLiangEventReport(code: string): void;
   get_channel_name(): string;
 }
-
-/** Outside any host: the channel "unknown", which saves and is no app channel. */
-const standInChannel: DataChannel = {
-  get_is_save: () => true,
-  check_is_app: () => false,
-  getServerUrl: () => default_server_url(),
-  get_server_time: () => {},
-  juLiangEventReport: () => {},
-  get_channel_name: () => "unknown",
-};
 
 /** One customer present; the customer logic owns the full record. */
 export interface CustomerInfoLike {
@@ -175,8 +154,6 @@ export class DataManager {
     old?.heartbeat_timer.stop();
     old?.fallback_timer.stop();
     DataManager._instance = null;
-    StorageBase.reset_instances();
-    setDataBus(null);
   }
 
   // ------------------------------------------------------------- records and tools
@@ -288,22 +265,9 @@ export class DataManager {
   is_bless_broad = true;
   error_content = "";
 
-  constructor() {
-    setDataBus(this.event_emitter);
-  }
-
-  /** The channel facade, or the plain channel outside any host. */
+  /** The channel facade, as far as the hub uses it. */
   get channel(): DataChannel {
-    const ch = gm.channel as Partial<DataChannel> | null;
-    if (!ch) return standInChannel;
-    return {
-      get_is_save: () => (ch.get_is_save ? ch.get_is_save() : true),
-      check_is_app: () => (ch.check_is_app ? ch.check_is_app() : false),
-      getServerUrl: () => (ch.getServerUrl ? ch.getServerUrl() : default_server_url()),
-      get_server_time: () => ch.get_server_time?.(),
-      juLiangEventReport: (code) => ch.juLiangEventReport?.(code),
-      get_channel_name: () => (ch.get_channel_name ? ch.get_channel_name() : "unknown"),
-    };
+    return gm.channel;
   }
 
   /** Takes a server time answer (Unix seconds). */
@@ -581,12 +545,12 @@ export class DataManager {
   on_heartbeat(): void {
     const now = this.server_time;
     const start = this.start_data;
-    const c = Constants.instance;
+    const c = gm.const;
 
     this.heartbeat_step("cloud save", () => {
       if (this.warehouse_data.history_gold < CLOUD_SAVE_MIN_GOLD || start.next_save_time >= now) return;
       // the cloud module decides whether this player's save may go out, and how
-      upload_cloud(this);
+      this.upload_cloud();
       this.channel.get_server_time();
       start.next_save_time = now + CLOUD_SAVE_INTERVAL;
       start.async_write_data();
@@ -596,7 +560,7 @@ export class DataManager {
     start.online_time += 1;
     this.heartbeat_step("offline earnings", () => {
       if (start.offline_time <= 0 || now - start.offline_time < OFFLINE_SHOW_AFTER || this.is_show_offline) return;
-      const clock = world_clock();
+      const clock = gm.ui.main_show_ui;
       if (clock?.node?.active) clock.calcOfflineDrop?.();
       this.is_show_offline = true;
     });
@@ -609,7 +573,7 @@ export class DataManager {
       if (now < shop.stray_next_ref_time) return;
       shop.stray_next_ref_time = now + c.REF_SHOP_TIME;
       shop.is_auto_ref = true;
-      ref_stray_shop(shop);
+      shop.ref_stray_shop();
     });
     // the restaurant steps wait until the map has loaded every room it started; the counts
     // stay when the map is hidden, so customers keep coming during exploration
@@ -629,13 +593,13 @@ export class DataManager {
     } catch (e) {
       if (this.failed_steps.has(name)) return;
       this.failed_steps.add(name);
-      logger.error(`heartbeat step "${name}" failed; the heartbeat goes on:`, e instanceof Error ? e.message : String(e));
+      logger.error(`heartbeat step "${name}" failed; the heartbeat goes on:`, error_text(e));
     }
   }
 
   /** Power and health come back one point per interval; the part of an interval passed is dropped. */
   private deal_power_hp(now: number): void {
-    const c = Constants.instance;
+    const c = gm.const;
     const ex = this.explore_data;
     const wh = this.warehouse_data;
     if (ex.iPowerBeginTime <= 0) ex.iPowerBeginTime = now;
@@ -643,17 +607,17 @@ export class DataManager {
     if (now >= ex.iPowerBeginTime + c.POWER_RECOVER_CD) {
       const n = Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), Math.max(0, wh.max_power - wh.lingli_num));
       if (wh.max_power > wh.lingli_num) {
-        player_add_item(wh, RewardIdEnum.LINGLI, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
-        explore_screen()?.setPowerNum?.(wh.lingli_num);
+        wh.player_add_item(RewardIdEnum.LINGLI, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
+        gm.ui.explore?.setPowerNum?.(wh.lingli_num);
       }
       ex.iPowerBeginTime = now;
       ex.async_write_data();
     }
     if (now >= ex.iHpBeginTime + c.HP_RECOVER_CD) {
       const n = Math.floor((now - ex.iHpBeginTime) / c.HP_RECOVER_CD);
-      if (get_max_hp(wh) > wh.hp_num) {
-        player_add_item(wh, RewardIdEnum.HP, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
-        const screen = explore_screen();
+      if (wh.get_max_hp() > wh.hp_num) {
+        wh.player_add_item(RewardIdEnum.HP, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
+        const screen = gm.ui.explore;
         if (screen) {
           screen.getMainChara?.()?.set_hp?.(false);
           screen.setHpNum?.(wh.hp_num);
@@ -666,7 +630,7 @@ export class DataManager {
 
   /** One hunger step of the pets that get hungry; time the heartbeat was stopped is not made up. */
   deal_pet_hungry(now: number): void {
-    const c = Constants.instance;
+    const c = gm.const;
     let changed = false;
     for (const pet of Array.isArray(this.pet_data.pet_data_map) ? this.pet_data.pet_data_map : []) {
       if (!pet || typeof pet !== "object") continue;
@@ -674,7 +638,7 @@ export class DataManager {
         pet.hungry_time = now + c.PET_HUNGRY_TIME;
         changed = true;
       }
-      const row = ConfigManager.instance.get_row_data("PetConfigData", pet.pet_id);
+      const row = gm.config.get_row_data("PetConfigData", pet.pet_id);
       if (row && row.type === PET_KIND_HUNGRY && pet.hungry_time < now) {
         pet.hungry_value = Math.min(pet.hungry_value + 1, c.PET_HUNGRY_VALUE);
         pet.hungry_time = now + c.PET_HUNGRY_TIME;
@@ -706,13 +670,13 @@ export class DataManager {
       shop.if_reset = true;
       shop.normal_shop_id_list = [];
       shop.normal_shop_item_count = 0;
-      ref_normal_shop(shop, -1);
+      shop.ref_normal_shop(-1);
     }
     const now = this.server_time;
     const slots = Array.isArray(shop.normal_shop_id_list) ? shop.normal_shop_id_list : [];
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
-      if (!slot || (slot.left_count <= 0 && slot.ref_time <= now)) ref_normal_shop(shop, i);
+      if (!slot || (slot.left_count <= 0 && slot.ref_time <= now)) shop.ref_normal_shop(i);
     }
   }
 
@@ -721,20 +685,20 @@ export class DataManager {
 
   /** The steps that run once the restaurant map has loaded: arrivals, passers-by, the customers present. */
   private deal_restaurant(now: number): void {
-    const c = Constants.instance;
+    const c = gm.const;
     const start = this.start_data;
     const cus = this.custermor_data;
     start.offline_time = now;
     this.check_map_npc();
     this.ref_shop();
-    check_battery_time(this.avatar_data);
+    this.avatar_data.check_battery_time();
 
     let npc = this.get_ran_npc();
     if (cus.customer_serial === 0) npc = FIRST_CUSTOMER_NPC;
-    const entry = book_npc_data(cus, npc);
-    const row = entry ? ConfigManager.instance.get_row_data("NpcActionConfigData", npc, entry.level) : null;
+    const entry = cus.get_book_npc_data(npc);
+    const row = entry ? gm.config.get_row_data("NpcActionConfigData", npc, entry.level) : null;
 
-    const screen = restaurant_screen();
+    const screen = gm.ui.mapUI;
     const kitchen = !(screen && screen.node && !screen.kichen_node?.getChildByName?.("kichen"));
     if (cus.next_stay_appear_time <= now && kitchen) {
       const first = Array.isArray(row?.favorite) ? Number((row!.favorite[0] as { id?: unknown } | undefined)?.id) : NaN;
@@ -747,7 +711,7 @@ export class DataManager {
         cus.next_stay_appear_time = now + 1;
         start.add_customer_count -= 1;
       } else {
-        cus.next_stay_appear_time = now + get_customer_cd(this.decorate_data);
+        cus.next_stay_appear_time = now + this.decorate_data.get_customer_cd();
       }
     }
 
@@ -764,17 +728,17 @@ export class DataManager {
 
   /** NPC id of the next arriving customer (the customer logic's pick from the customer book). */
   get_ran_npc(): number {
-    return customer_logic().get_ran_npc();
+    return seams.customers.get_ran_npc();
   }
 
   /** Moves the customers present on while the restaurant map is not shown. */
   deal_exist_cus(): void {
-    customer_logic().deal_exist_cus();
+    seams.customers.deal_exist_cus();
   }
 
   /** Places the story NPCs on the exploration map while it is shown. */
   check_map_npc(): void {
-    customer_logic().check_map_npc();
+    seams.customers.check_map_npc();
   }
 
   /** Resets every daily counter once the server clock has passed the next local midnight, or when forced. */
@@ -782,7 +746,7 @@ export class DataManager {
     const now = this.server_time;
     const start = this.start_data;
     if (!(now > start.next_day_refresh_time) && !force) return;
-    const c = Constants.instance;
+    const c = gm.const;
     start.next_day_refresh_time = local_day_start(now) + DAY;
 
     start.today_share_times = 0;
@@ -861,7 +825,7 @@ export class DataManager {
     const tasks = this.task_data;
     const start = this.start_data;
     const has_row = (e: TaskInfoData | null | undefined) =>
-      !!e && typeof e === "object" && !!ConfigManager.instance.get_row_data("TaskConfigData", e.task_id);
+      !!e && typeof e === "object" && !!gm.config.get_row_data("TaskConfigData", e.task_id);
     tasks.daily_task_list = (Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []).filter(has_row);
     tasks.achivement_list = (Array.isArray(tasks.achivement_list) ? tasks.achivement_list : []).filter(has_row);
     const daily_empty = tasks.daily_task_list.length === 0;
@@ -900,7 +864,7 @@ export class DataManager {
   /** Whether some achievement entry's row has that condition (one chain per condition at a time). */
   is_task_id_in_achivement_list(condition: number): boolean {
     const list = Array.isArray(this.task_data.achivement_list) ? this.task_data.achivement_list : [];
-    return list.some((e) => e && ConfigManager.instance.get_row_data("TaskConfigData", e.task_id)?.condition === condition);
+    return list.some((e) => e && gm.config.get_row_data("TaskConfigData", e.task_id)?.condition === condition);
   }
 
   /** Whether that festival day's list exists and holds the task. */
@@ -984,8 +948,10 @@ export class DataManager {
     this.go_next_action(done, id, row, npc_id);
   }
 
-  /** Sends a customer to an action; the customer logic fills this in. */
-  go_next_action(_done: number[], _action_id: number, _row: ConfigRow | null | undefined, _npc_id: number): void {}
+  /** Sends a customer to an action (restaurant, tea, guest room, hot pot or spring). */
+  go_next_action(done: number[], action_id: number, row: ConfigRow | null | undefined, npc_id: number): void {
+    seams.customers.go_next_action(done, action_id, row, npc_id);
+  }
 
   check_is_food_mat_enough(room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
     const mats = food?.mat;
@@ -1011,7 +977,7 @@ export class DataManager {
   }
 
   private social_shop_row(type: number, quality: number): ConfigRow | null {
-    const data = ConfigManager.instance.get_config_data("SocialShopConfigData").data;
+    const data = gm.config.get_config_data("SocialShopConfigData").data;
     for (const key of Object.keys(data)) {
       const row = data[key];
       if (row && row.type === type && row.quality === quality) return row;

@@ -7,7 +7,7 @@
 // work in a browser.
 import { director } from "../Director";
 import { game } from "../game";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 import { setAssetSource } from "../assets/AssetSource";
 import { setAudioEngine, getAudioEngine } from "../platform/audio";
 import { detectPlatformInfo, setPlatformInfo } from "../platform/sys";
@@ -82,7 +82,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
   });
   listen("unhandledrejection", (e) => {
     const reason: unknown = e.reason;
-    const message = reason instanceof Error ? reason.message : String(reason);
+    const message = error_text(reason);
     const { file, line } = errorLocation(reason);
     if (reportError(file, line, message, reason)) e.preventDefault();
   });
