@@ -1,5 +1,6 @@
-// The game page as a player sees it: it loads cleanly, draws, reacts to a tap
-// on the button and turns page visibility into the game's hide and show.
+// The game page as a player sees it: it loads cleanly, draws (Chinese in the
+// font it ships), reacts to a tap on the button and turns page visibility into
+// the game's hide and show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, screenshot, startHarness, type Harness } from "./harness";
@@ -62,6 +63,13 @@ describe("the game page", () => {
     expect(fit.h).toBe(720);
     expect(fit.w).toBe(405);
     expect(fit.bw).toBe(Math.round(405 * fit.dpr));
+  });
+
+  it("draws its Chinese in the font it ships, fetched from its own server only", async () => {
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px "Noto Sans SC"', "点击次数")), { timeout: 15_000 }).toBe(true);
+    const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+    expect(urls.some((u) => /noto-sans-sc-.*\.woff2$/.test(u))).toBe(true);
+    expect(urls.filter((u) => !u.startsWith(h.url))).toEqual([]);
   });
 
   it("draws the scene: the canvas holds many colours", async () => {

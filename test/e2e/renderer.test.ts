@@ -149,6 +149,29 @@ describe("masks, graphics, particles and figures", () => {
 });
 
 describe("text", () => {
+  // first in this file to draw Chinese, so the font is not loaded yet when it starts
+  it("draws Chinese in the shipped font: the renderer asks for its glyphs and lays the text out again when they arrive", async () => {
+    const first = await run("cjkGlyphs");
+    expect(first.readyAtFirst, "the font's Chinese subset was loaded before anything drew Chinese").toBe(false);
+    let s: Samples = first;
+    await expect
+      .poll(
+        async () => {
+          s = await run("cjkGlyphs");
+          return s.ready;
+        },
+        { timeout: 15_000, interval: 100 },
+      )
+      .toBe(true);
+    s = await run("cjkGlyphs");
+    // glyphs, not the same box twice
+    expect(s.inkA).toBeGreaterThan(100);
+    expect(s.inkB).toBeGreaterThan(100);
+    expect(s.differing, `ink ${s.inkA} and ${s.inkB}`).toBeGreaterThan(100);
+    // laid out again in the font's metrics: one em per character
+    expect(s.wideBoxW).toBeCloseTo(40, 0);
+  });
+
   it("aligns label lines in the node box (the text itself without overflow handling) and draws the outline", async () => {
     const s = await run("labels");
     expect(s.leftInLeftHalf).toBeGreaterThan(20);

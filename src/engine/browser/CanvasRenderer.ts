@@ -19,7 +19,7 @@ import { ParticleSystem } from "../components/ParticleSystem";
 import { Skeleton } from "../components/Skeleton";
 import { Animation } from "../components/Animation";
 import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle } from "./placeholders";
-import { alignOffset, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
+import { alignOffset, fontsArrived, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
 
 const TAU = Math.PI * 2;
 /** Size of a skeleton or animation figure whose node has none. */
@@ -314,7 +314,7 @@ export class CanvasRenderer {
     const w = n._width;
     const h = n._height;
     let L = this.labelLayouts.get(label);
-    if (!L || L.version !== label._renderVersion || L.nodeW !== w || L.nodeH !== h) {
+    if (!L || L.version !== label._renderVersion || L.nodeW !== w || L.nodeH !== h || fontsArrived(L)) {
       L = layoutLabel(this.ctx, label, w, h);
       this.labelLayouts.set(label, L);
       this.stats.layouts++;
@@ -365,7 +365,7 @@ export class CanvasRenderer {
 
   private drawRichText(n: Node, rt: RichText): void {
     let L = this.richLayouts.get(rt);
-    if (!L || L.version !== rt._renderVersion) {
+    if (!L || L.version !== rt._renderVersion || fontsArrived(L)) {
       L = layoutRichText(this.ctx, rt);
       this.richLayouts.set(rt, L);
       this.stats.layouts++;

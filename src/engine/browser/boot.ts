@@ -21,6 +21,7 @@ import { bindDomInput } from "./domInput";
 import { bindEditBoxInput } from "./editBoxInput";
 import { startFrameLoop } from "./loop";
 import { installDebugHook } from "./debugHook";
+import { fontFamilyList } from "./fonts";
 
 export interface BrowserGameOptions {
   /** Design resolution (default 720×1280, portrait). */
@@ -63,7 +64,7 @@ function showEnded(canvas: HTMLCanvasElement): void {
     justifyContent: "center",
     background: "rgba(0,0,0,0.6)",
     color: "#ffffff",
-    font: "20px sans-serif",
+    font: `20px ${fontFamilyList("")}`,
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(el);
 }
