@@ -19,6 +19,7 @@ import { ParticleSystem } from "../components/ParticleSystem";
 import { Skeleton } from "../components/Skeleton";
 import { Animation } from "../components/Animation";
 import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle } from "./placeholders";
+import { luminance } from "./contrast";
 import { alignOffset, fontsArrived, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
 
 const TAU = Math.PI * 2;
@@ -38,6 +39,21 @@ export interface RenderStats {
 interface TintedImage {
   key: string;
   canvas: HTMLCanvasElement;
+}
+
+/** Luminance of the first shown label or rich text on a child of `n` (text laid over its box), -1 when none. */
+function textOver(n: Node): number {
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i]!;
+    if (!k._active || k._opacity === 0) continue;
+    const comps = k._components;
+    for (let j = 0; j < comps.length; j++) {
+      const c = comps[j]!;
+      if (c._enabled && (c instanceof Label || c instanceof RichText)) return luminance(k._color.r, k._color.g, k._color.b);
+    }
+  }
+  return -1;
 }
 
 export class CanvasRenderer {
@@ -231,7 +247,7 @@ export class CanvasRenderer {
     if (clip) this.clipFill(sp, x0, y0, w, h);
     const color = n._color;
     if (!frame.image || !this.drawFrameImage(frame.image, frame.rect, color, x0, y0, w, h)) {
-      const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b);
+      const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b, textOver(n));
       drawPlaceholderBox(ctx, st, x0, y0, w, h);
     }
     if (gray || clip) ctx.restore();
