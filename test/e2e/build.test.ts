@@ -63,6 +63,7 @@ it("builds with the asset index and runs from plain files", async () => {
     const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
     expect(urls.some((u) => /noto-sans-sc-.*\.woff2$/.test(u))).toBe(true);
     expect(urls.filter((u) => !u.startsWith(url))).toEqual([]);
+    expect(await page.evaluate(() => document.getElementById("boot-splash"))).toBeNull();
     expect(errors).toEqual([]);
   } catch (e) {
     await screenshot(page, "build-runs");
