@@ -1,7 +1,7 @@
 // The facade between the game and whatever hosts it. Every operation works the channel out
 // afresh and forwards to the host adapter of that channel, to the native shell, to the analytics
 // client, or answers a fixed value; nothing else in the game asks which host it runs on.
-import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, timers, view, type Node, error_text } from "../../engine";
+import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, timers, view, type Node } from "../../engine";
 import { ChannelTypeEnum, type Constants } from "../Constants";
 import { server_http_request } from "../framework/HttpUtils";
 import { DefaultAdapter } from "./DefaultAdapter";
@@ -15,6 +15,7 @@ import { ChannelHostServices } from "./ChannelHostServices";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { VersionNum } from "../VersionNum";
+import { call_op, guarded } from "../framework/SafeCall";
 
 /** The one banner slot. */
 export enum BANNER_AD_TYPE {
@@ -303,23 +304,12 @@ export class ChannelManager {
   }
 
   private guard(what: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (e) {
-      logger.error(`channel: ${what} failed: ${error_text(e)}`);
-    }
+    guarded("channel", what, fn);
   }
 
   /** Calls an optional adapter operation; a missing one does nothing, a failing one is logged. */
   protected call<K extends keyof PlatformAdapter>(ad: PlatformAdapter | null, op: K, ...args: unknown[]): unknown {
-    const fn = ad?.[op] as ((...a: unknown[]) => unknown) | undefined;
-    if (typeof fn !== "function") return undefined;
-    try {
-      return fn.apply(ad, args);
-    } catch (e) {
-      logger.error(`channel: ${String(op)} failed: ${error_text(e)}`);
-      return undefined;
-    }
+    return call_op("channel", ad, op, ...args);
   }
 
   /** Fits the canvas to the screen and stores the size in the data hub's `design_resolution`. */

@@ -1,8 +1,7 @@
 // Makes a polygon, not the node's rectangle, the node's touch area. A touch
 // outside the polygon goes on to the nodes below.
-import { Component, Intersection, Vec2, registerClass, type HitTestFn, type TouchListener } from "../../engine";
+import { Component, Intersection, Vec2, registerClass, type HitTestFn, type TouchListener, XY } from "../../engine";
 
-type XY = { x: number; y: number };
 
 /** The polygon test shared by HitTest and PolygonButton. */
 export function polygonHitTest(point: XY | null | undefined, listener: TouchListener | null | undefined, polygonOf: (owner: TouchListener["owner"]) => readonly XY[] | null): boolean {

@@ -1,8 +1,7 @@
 // A button whose touch area is the outline of a polygon collider.
-import { Button, Intersection, type PolygonCollider, registerClass, type TouchListener } from "../../engine";
+import { Button, Intersection, type PolygonCollider, registerClass, type TouchListener, XY } from "../../engine";
 import { polygonHitTest } from "./HitTest";
 
-type XY = { x: number; y: number };
 
 export class PolygonButton extends Button {
   static override serializable = ["polygon"];
