@@ -39,11 +39,11 @@ const levels = (id: number) => rows("DecorateConfigData").filter((r) => r.id ===
 const copies = (id: number) => Number(cfg.get_row_data("DecorateConfigData", id, 1)?.count ?? 0);
 const maxParam = (id: number, p: string) => Math.max(0, ...levels(id).map((r) => ParamParser.getInt(r, p) ?? 0));
 
-/** A field spec: the kind of reference ("node", a component type, or "Prefab") and, for lists, the length. */
-type Spec = [field: string, kind: string, length?: number | `>=${number}`];
+/** A field rule: the kind of reference ("node", a component type, or "Prefab") and, for lists, the length. */
+type FieldRule = [field: string, kind: string, length?: number | `>=${number}`];
 
-/** What is wrong with the fields of a component entry against the specs. */
-function fieldProblems(where: string, data: unknown, rootNode: Node, fields: Fields | null, specs: Spec[]): string[] {
+/** What is wrong with the fields of a component entry against the rules. */
+function fieldProblems(where: string, data: unknown, rootNode: Node, fields: Fields | null, rules: FieldRule[]): string[] {
   if (!fields) return [`${where}: no component`];
   const bad: string[] = [];
   const check = (name: string, v: unknown, kind: string) => {
@@ -60,7 +60,7 @@ function fieldProblems(where: string, data: unknown, rootNode: Node, fields: Fie
       if (!("$comp" in v) || v.type !== kind || !compData(data, kind, path)) bad.push(`${where}.${name}: not a ${kind}`);
     }
   };
-  for (const [name, kind, length] of specs) {
+  for (const [name, kind, length] of rules) {
     const v = fields[name];
     if (v === undefined) {
       bad.push(`${where}.${name}: missing`);
@@ -85,7 +85,7 @@ const seatsOf = (anchor: Node, prefix: "pos" | "chair_pos") => anchor.children.f
 const numbered = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
 describe("the restaurant map screen", () => {
-  const specs = (): Spec[] => [
+  const rules = (): FieldRule[] => [
     ["mapNode", "node"],
     ["mainuiNode", "MainUI"],
     ["zone_node", "Zone"],
@@ -138,7 +138,7 @@ describe("the restaurant map screen", () => {
   ];
 
   it("binds every node, picture and point the screen reads, in the numbers the decoration table needs", () => {
-    expect(fieldProblems("MapUI", w.map.data, w.map.root, w.ui, specs())).toEqual([]);
+    expect(fieldProblems("MapUI", w.map.data, w.map.root, w.ui, rules())).toEqual([]);
     const zone = compData(w.map.data, "Zone", (w.ui.zone_node as { $comp: string }).$comp);
     expect(fieldProblems("Zone", w.map.data, w.map.root, zone, [["chara_layer", "node"], ["wall_layer", "node"], ["pos_layer", "node"], ["button_node", "node"], ["mask_node", "node"]])).toEqual([]);
     expect(fieldProblems("SecondFloor", w.map.data, w.map.root, w.secondFloor.fields, [["zone_node", "Zone"], ["down_node", "node"], ["room_door_pos", "node", 3]])).toEqual([]);
@@ -184,8 +184,8 @@ describe("the restaurant map screen", () => {
       "treasure_node", "bless_node", "qq_show_node", "first_recharge_bode", "resource_gift_node", "seven_day_sign_btn",
     ];
     const labels = ["goldLbl", "diamondLbl", "builty_value", "world_time", "taskNameLbl", "double_time_lbl", "online_time", "customer_time", "pet_egg_time", "resource_gift_time"];
-    const specs: Spec[] = [...nodes.map((n): Spec => [n, "node"]), ...labels.map((n): Spec => [n, "Label"]), ["taskDgreeLbl", "RichText"]];
-    expect(fieldProblems("MainUI", w.map.data, w.map.root, hud, specs)).toEqual([]);
+    const rules: FieldRule[] = [...nodes.map((n): FieldRule => [n, "node"]), ...labels.map((n): FieldRule => [n, "Label"]), ["taskDgreeLbl", "RichText"]];
+    expect(fieldProblems("MainUI", w.map.data, w.map.root, hud, rules)).toEqual([]);
     // the fly group is found again by node name
     const fly = ["build_node", "bagBtn", "filterBtn", "toolBtn", "foodBtn", "boonBtn", "task_btn", "setNode", "prase_node", "record_btn", "recording_btn"];
     for (const f of [...fly, "door_close_node"]) expect(resolveRef(w.map.root, hud![f])!.name).toBe(f);
@@ -217,10 +217,10 @@ describe("room containers", () => {
     return Math.max(0, ...ids);
   };
   const room = (name: string) => w.rooms[name]!;
-  const problems = (name: string, type: string, specs: Spec[]) => fieldProblems(name, room(name).data, room(name).root, room(name).fields, specs);
+  const problems = (name: string, type: string, rules: FieldRule[]) => fieldProblems(name, room(name).data, room(name).root, room(name).fields, rules);
 
   it("guest rooms: their zone, action spots and one slot per decoration (9, 13 and 15)", () => {
-    const spots: Spec[] = ["door_node", "sleep_node", "sit_node", "wash_node", "shit_node", "daiji_node", "new_node"].map((n) => [n, "node"]);
+    const spots: FieldRule[] = ["door_node", "sleep_node", "sit_node", "wash_node", "shit_node", "daiji_node", "new_node"].map((n) => [n, "node"]);
     expect(problems("guest_room_1#0", "GuestRoom1", [["zone_node", "Zone"], ["decorate_list", "node", 9], ...spots])).toEqual([]);
     expect(problems("guest_room_2", "GuestRoom2", [["zone_node", "Zone"], ["decorate_list", "node", 13], ...spots])).toEqual([]);
     expect(problems("guest_room_3", "GuestRoom3", [["zone_node", "Zone"], ["decorate_list", "node", 15], ...spots])).toEqual([]);
@@ -248,7 +248,7 @@ describe("room containers", () => {
   });
 
   it("hot-pot house: its table lists named table1_1.., table2_.., table3_.. with up to eight seats, kitchen, tips box, desks and door", () => {
-    const single: Spec[] = ["auto_11_list", "auto_12_list", "auto_21_list", "kichen", "tips_node", "money_desk_node", "go_restaurant_pos", "new_node", "room_node", "ruzhu_node"].map((n) => [n, "node"]);
+    const single: FieldRule[] = ["auto_11_list", "auto_12_list", "auto_21_list", "kichen", "tips_node", "money_desk_node", "go_restaurant_pos", "new_node", "room_node", "ruzhu_node"].map((n) => [n, "node"]);
     expect(
       problems("hot_pot_res", "HotPotRes", [
         ["zone_node", "Zone"],
@@ -294,7 +294,7 @@ describe("room containers", () => {
 
   it("family houses: 32, 11 and 16 slots, the grandpa house's stairs and door, the own houses' door, seat, bed and wander spots", () => {
     expect(problems("vumbo_room1", "GranpaHouse", [["zone_node", "Zone"], ["decorate_list", "node", 32], ["new_node", "node"], ["up_node", "node"], ["out_node", "node"]])).toEqual([]);
-    const own = (n: number): Spec[] => [["zone_node", "Zone"], ["decorate_list", "node", n], ["new_node", "node"], ["out_node", "node"], ["sit_node", "node"], ["sleep_node", "node"], ["stay_node", "node", 3]];
+    const own = (n: number): FieldRule[] => [["zone_node", "Zone"], ["decorate_list", "node", n], ["new_node", "node"], ["out_node", "node"], ["sit_node", "node"], ["sleep_node", "node"], ["stay_node", "node", 3]];
     expect(problems("vumbo_room2", "TuanziHouse", own(11))).toEqual([]);
     expect(problems("vumbo_room3", "MmHouse", own(16))).toEqual([]);
   });
@@ -339,7 +339,7 @@ describe("furniture", () => {
       const posts = (compData(k.data, type)!.cooker_pos_list as unknown[]).map((r) => resolveRef(k.root, r)!.name);
       expect(posts).toEqual(["pos1", "pos2", "pos3"]);
     }
-    const roots: [string, string, Spec[]][] = [
+    const roots: [string, string, FieldRule[]][] = [
       ["prefabs/decorate/decorate", "Decorate", [["icon_sprite", "Sprite"]]],
       ["prefabs/decorate/chair", "Chair", [["icon_sprite", "Sprite"]]],
       ["prefabs/decorate/ice_box", "IceBox", [["icon_sprite", "Sprite"], ["rep_node", "node"], ["empty_node", "node"], ["full_node", "node"]]],
@@ -348,10 +348,10 @@ describe("furniture", () => {
       ["prefabs/decorate/tips_box", "TipsBox", [["icon_sprite", "Sprite"], ["show_node", "node"], ["tips_lbl", "Label"], ["icon", "Sprite"]]],
       ["prefabs/decorate/spring_water", "SpringWater", [["icon_sprite_ary", "Sprite", 3]]],
     ];
-    for (const [path, type, specs] of roots) {
+    for (const [path, type, rules] of roots) {
       const v = load(path);
       expect(v.root.name).toBe(path.slice(path.lastIndexOf("/") + 1));
-      expect(fieldProblems(path, v.data, v.root, compData(v.data, type), specs)).toEqual([]);
+      expect(fieldProblems(path, v.data, v.root, compData(v.data, type), rules)).toEqual([]);
     }
     const pools = (compData(load("prefabs/decorate/spring_water").data, "SpringWater")!.icon_sprite_ary as unknown[]).map((r) => resolveRef(load("prefabs/decorate/spring_water").root, r)!);
     for (const p of pools) expect(p.childrenCount).toBe(2);
