@@ -22,13 +22,13 @@ export class HitTest extends Component {
 
   private _ownHitTest: HitTestFn | null = null;
 
-  onEnable(): void {
-    this._ownHitTest = this.node._hitTest;
-    this.node._hitTest = (p, l) => this._hit_test(p, l);
+  override onEnable(): void {
+    this._ownHitTest = this.node.getHitTest();
+    this.node.setHitTest((p, l) => this._hit_test(p, l));
   }
 
-  onDisable(): void {
-    if (this._ownHitTest) this.node._hitTest = this._ownHitTest;
+  override onDisable(): void {
+    if (this._ownHitTest) this.node.setHitTest(this._ownHitTest);
     this._ownHitTest = null;
   }
 

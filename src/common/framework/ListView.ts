@@ -102,11 +102,11 @@ export class ListView extends Component {
 
   // ---- life cycle
 
-  onLoad(): void {
+  override onLoad(): void {
     this._applyScrollAxes();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const sv = this.scrollView?.node;
     if (sv) {
       sv.on("scroll-began", this._onScrollEvent, this);
@@ -119,7 +119,7 @@ export class ListView extends Component {
     }
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const sv = this.scrollView?.node;
     if (sv) {
       sv.off("scroll-began", this._onScrollEvent, this);

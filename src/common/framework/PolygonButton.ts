@@ -14,7 +14,7 @@ export class PolygonButton extends Button {
   override onLoad(): void {
     super.onLoad();
     if (this.polygon && Array.isArray(this.polygon.points) && this.polygon.points.length > 0) {
-      this.node._hitTest = (p, l) => this._hitTest(p, l);
+      this.node.setHitTest((p, l) => this._hitTest(p, l));
     }
   }
 
