@@ -1,4 +1,4 @@
-// Build switches and the tuning numbers of every subsystem.
+// Build switches and the tuning numbers of the whole game.
 // Units: s = real seconds; game s = seconds of the world clock (time of day = value % 86400);
 // px = map units at zoom 1. Times of day are game seconds with the clock time beside them.
 import type { DeploymentValues } from "./deployment";

@@ -51,7 +51,6 @@ export function init(hub: DataManager, callback?: () => void): void {
   }
   hub.init_started = true;
   hub.config_data = new ConfigData();
-  wire_config_data(hub);
   hub.config_data.initAllCfg();
   hub.init_callback = callback ?? null;
 
@@ -86,19 +85,6 @@ export function init(hub: DataManager, callback?: () => void): void {
 function take<T extends StorageBase>(hub: DataManager, type: new () => T): T {
   hub.total_num++;
   return StorageBase.get_instance.call(type) as T;
-}
-
-function wire_config_data(hub: DataManager): void {
-  ConfigData.env = {
-    filter_count: () => hub.start_data?.filter_count ?? 0,
-    new_year_end_time: () => {
-      const end = hub.start_data?.holiday_data?.new_year_data?.end_time;
-      return typeof end === "number" ? end : null;
-    },
-    server_time: () => hub.server_time,
-    check_avatar_unlock: (id) => hub.avatar_data?.check_is_unlock(id) ?? false,
-    dropReward: (box) => hub.drop_reward(box),
-  };
 }
 
 /** Reads the sixteen records; the order is the order of their fix-ups. */
