@@ -8,8 +8,11 @@ export interface Contender {
   run: () => unknown;
 }
 
-/** Median milliseconds per call of each contender, after a warm-up. */
-export function interleave(contenders: Contender[], opts: { rounds?: number; callsPerRound?: number; warmup?: number } = {}): Map<string, number> {
+/** Median milliseconds per call of each contender, after a warm-up; `before` runs untimed ahead of each contender's turn. */
+export function interleave(
+  contenders: Contender[],
+  opts: { rounds?: number; callsPerRound?: number; warmup?: number; before?: (name: string) => void } = {},
+): Map<string, number> {
   const rounds = opts.rounds ?? 15;
   const calls = opts.callsPerRound ?? 1;
   const warmup = opts.warmup ?? 3;
@@ -19,6 +22,7 @@ export function interleave(contenders: Contender[], opts: { rounds?: number; cal
     // alternate who goes first
     const order = r % 2 === 0 ? contenders : [...contenders].reverse();
     for (const c of order) {
+      opts.before?.(c.name);
       const t0 = performance.now();
       for (let i = 0; i < calls; i++) if (c.run()) sink++;
       const ms = (performance.now() - t0) / calls;
