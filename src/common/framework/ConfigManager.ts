@@ -204,6 +204,12 @@ function setField(row: ConfigRow, name: string, value: unknown): void {
   else row[name] = value;
 }
 
+/** A start-up load that failed: the tables that did not load, and the same step again. */
+export interface ConfigLoadFailure {
+  tables: string[];
+  retry: () => void;
+}
+
 enum LoadState {
   NotStarted,
   Loading,
@@ -231,30 +237,49 @@ export class ConfigManager {
   _config: Map<string, Config> = new Map();
   private load_state = LoadState.NotStarted;
 
-  /** First call only: loads "constants" and "config_list", then calls back. Later calls never call back. */
-  async_init(callback?: () => void): void {
+  /**
+   * First call only: loads "constants" and "config_list", then calls back. Later calls never call back.
+   * A table that does not load is logged and handed to `on_fail` with a retry of its step; the
+   * callback waits for a retry that succeeds.
+   */
+  async_init(callback?: () => void, on_fail?: (failure: ConfigLoadFailure) => void): void {
     if (this.load_state !== LoadState.NotStarted) return;
     this.load_state = LoadState.Loading;
     const C = ConfigManager;
-    this.async_get_bundle(C.BUNDLE_NAME, (bundle) => {
-      bundle.load(C.constants_url, TextAsset, (err, asset) => {
-        if (err || !asset) return;
-        this.parse_config(C.constants_name, asset.text);
-        this.parse_constants_config();
-        this.async_get_bundle(C.BUNDLE_NAME, (bundle2) => {
-          bundle2.load(C.config_list_url, TextAsset, (err2, list) => {
-            if (err2 || !list) return;
-            this.parse_config(C.config_list_name, list.text);
-            this.load_state = LoadState.Done;
-            callback?.();
-          });
-        });
+    this.load_table(C.constants_name, C.constants_url, on_fail, (text) => {
+      this.parse_config(C.constants_name, text);
+      this.parse_constants_config();
+      this.load_table(C.config_list_name, C.config_list_url, on_fail, (list) => {
+        this.parse_config(C.config_list_name, list);
+        this.load_state = LoadState.Done;
+        callback?.();
       });
     });
   }
 
+  /** One table's text from the bundle; a failure is logged and offered for a retry. */
+  private load_table(name: string, url: string, on_fail: ((failure: ConfigLoadFailure) => void) | undefined, done: (text: string) => void): void {
+    const attempt = (): void => {
+      const failed = (why: string) => {
+        logger.error(`config: table ${name} (${url}) did not load: ${why}`);
+        on_fail?.({ tables: [name], retry: attempt });
+      };
+      this.async_get_bundle(
+        ConfigManager.BUNDLE_NAME,
+        (bundle) => {
+          bundle.load(url, TextAsset, (err, asset) => {
+            if (err || !asset) failed(err ? err.message : "no asset");
+            else done(asset.text);
+          });
+        },
+        (err) => failed(err),
+      );
+    };
+    attempt();
+  }
+
   /** Loads every table of config_list in one all-or-nothing request, parses each, then calls back. */
-  load_all_config(callback?: () => void): void {
+  load_all_config(callback?: () => void, on_fail?: (failure: ConfigLoadFailure) => void): void {
     const list = this.get_config_data(ConfigManager.config_list_name);
     const names: string[] = [];
     const paths: string[] = [];
@@ -262,28 +287,44 @@ export class ConfigManager {
       names.push(key);
       paths.push(String(list.data[key].load_url ?? ""));
     }
-    this.async_get_bundle(ConfigManager.BUNDLE_NAME, (bundle) => {
-      bundle.load(paths, TextAsset, (err, assets) => {
-        if (err || !assets) {
-          logger.error("配置表找不到路径", err ? err.message : "");
-          return;
-        }
-        const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
-        for (let i = 0; i < names.length; i++) this.parse_config(names[i], arr[i]?.text);
-        callback?.();
-      });
-    });
+    const attempt = (): void => {
+      this.async_get_bundle(
+        ConfigManager.BUNDLE_NAME,
+        (bundle) => {
+          bundle.load(paths, TextAsset, (err, assets) => {
+            if (err || !assets) {
+              // the loaded ones stay in the bundle's cache; a retry asks again for the others
+              const missing = names.map((n, i) => [n, paths[i]]).filter(([, path]) => !bundle.get(path, TextAsset));
+              logger.error("配置表找不到路径", missing.map(([n, path]) => `${n} (${path})`).join(", "));
+              on_fail?.({ tables: missing.map(([n]) => n), retry: attempt });
+              return;
+            }
+            const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
+            for (let i = 0; i < names.length; i++) this.parse_config(names[i], arr[i]?.text);
+            callback?.();
+          });
+        },
+        (err) => {
+          logger.error("配置表找不到路径", err);
+          on_fail?.({ tables: names.slice(), retry: attempt });
+        },
+      );
+    };
+    attempt();
   }
 
-  /** The bundle at once when loaded, else after loading it; no callback when it fails. */
-  async_get_bundle(name: string, callback: (bundle: Bundle) => void): void {
+  /** The bundle at once when loaded, else after loading it; when it fails only `on_fail` hears of it. */
+  async_get_bundle(name: string, callback: (bundle: Bundle) => void, on_fail?: (why: string) => void): void {
     const loaded = assetManager.getBundle(name);
     if (loaded) {
       callback(loaded);
       return;
     }
     assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) return;
+      if (err || !bundle) {
+        on_fail?.(`bundle ${name}: ${err ? err.message : "not loaded"}`);
+        return;
+      }
       logger.log("load " + name + " bundle successfully.");
       callback(bundle);
     });
