@@ -2,9 +2,22 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["test/**/*.test.ts"],
-    exclude: ["test/e2e/**", "node_modules/**"],
     environment: "node",
     pool: "forks",
+    projects: [
+      {
+        // the engine on its own: no game context
+        test: { name: "engine", include: ["test/engine/**/*.test.ts"], environment: "node" },
+      },
+      {
+        test: {
+          name: "game",
+          include: ["test/**/*.test.ts"],
+          exclude: ["test/e2e/**", "test/engine/**", "node_modules/**"],
+          environment: "node",
+          setupFiles: ["test/setup/game.ts"],
+        },
+      },
+    ],
   },
 });

@@ -4,29 +4,11 @@
 // context like a page reload: storage survives, every singleton starts again.
 import { logger, type Node, type Scene } from "./engine";
 import { createHeadlessApp, type HeadlessApp, type HeadlessAppOptions } from "./engine/headless";
-import { AudioManager } from "./common/framework/AudioManager";
-import { ConfigManager } from "./common/framework/ConfigManager";
-import { DataManager } from "./common/framework/DataManager";
-import { NodePoolManager } from "./common/framework/NodePoolManager";
-import { UIManager } from "./common/framework/UIManager";
-import { ConstantsData } from "./common/data/ConstantsData";
-import { ChannelManager } from "./common/channel/ChannelManager";
-import { Constants } from "./common/Constants";
-import { SEED_START, setSeed } from "./common/framework/random";
+import { resetGameContext } from "./launch/compose";
+import { plug_seams, type Seams } from "./common/framework/Seams";
 import { runLaunchScene } from "./launch/LaunchScene";
 
-/** Every singleton of the game back to a fresh run, as a page reload leaves them. */
-export function resetGameContext(): void {
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
-  AudioManager.reset_instance();
-  UIManager.reset_instance();
-  NodePoolManager.reset_instance();
-  ChannelManager.reset_instance();
-  Constants.resetInstance();
-  setSeed(SEED_START);
-}
+export { resetGameContext };
 
 export interface HeadlessGame {
   readonly app: HeadlessApp;
@@ -41,6 +23,8 @@ export interface HeadlessGame {
 export interface HeadlessGameOptions extends HeadlessAppOptions {
   /** Called each time the launch scene runs (the first boot and after each restart). */
   onBoot?: (game: HeadlessGame) => void;
+  /** Seams plugged over the composed ones at each boot (a test's recording report client, a fake shell). */
+  seams?: Partial<Seams>;
 }
 
 export function bootHeadlessGame(opts: HeadlessGameOptions = {}): HeadlessGame {
@@ -50,6 +34,7 @@ export function bootHeadlessGame(opts: HeadlessGameOptions = {}): HeadlessGame {
     scene = null;
     canvas = null;
     resetGameContext();
+    if (opts.seams) plug_seams(opts.seams);
     runLaunchScene((s, c) => {
       scene = s;
       canvas = c;
@@ -58,7 +43,7 @@ export function bootHeadlessGame(opts: HeadlessGameOptions = {}): HeadlessGame {
       opts.onBoot?.(handle);
     });
   };
-  const { onBoot: _onBoot, onRestart, ...appOpts } = opts;
+  const { onBoot: _onBoot, onRestart, seams: _seams, ...appOpts } = opts;
   const app = createHeadlessApp({
     ...appOpts,
     onRestart: (a) => {

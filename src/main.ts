@@ -3,6 +3,7 @@
 import { director, logger } from "./engine";
 import { startBrowserGame } from "./engine/browser";
 import { runLaunchScene } from "./launch/LaunchScene";
+import { composeGame } from "./launch/compose";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game");
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     director.runSceneImmediate(createDemoScene());
     return;
   }
+  composeGame();
   runLaunchScene();
 }
 

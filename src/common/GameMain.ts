@@ -2,21 +2,18 @@
 // `gm` one after another, checks for a content update on the app builds, passes the player
 // through the gates of the stores and hosts (old app, consent, real name), loads the tables
 // and the player data, and opens the first scene. Each step waits for the one before.
-import { game, logger, registerClass, sys, timers, type HttpRequest } from "../engine";
+import { game, logger, registerClass, sys, timers, type HttpRequest, error_text } from "../engine";
 import { GameObject } from "./framework/GameObject";
 import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
-import { wire_services } from "./framework/wireServices";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
 import type { ConfigLoadFailure } from "./framework/ConfigManager";
 import { TaskConditionTypeEnum } from "./constants/enums/tasks";
 import { defineSettings } from "./Settings";
 import { LOCALVERSION } from "./VersionNum";
-import { nativeShell } from "../launch/NativeShellSeam";
-import { report_once_point, report_point, ui_report } from "../launch/ReportSeam";
-import { Zone } from "../game_main/standins/Zone";
-import "./modules/registerModules";
+import { report_once_point, report_point, seams, ui_report } from "./framework/Seams";
+import { Zone } from "./zone/Zone";
 
 export const gameMainSettings = defineSettings(
   "game_main",
@@ -98,8 +95,6 @@ export class GameMain extends GameObject {
     o.showStats = false;
 
     gm.init();
-    // the records' outgoing links to the services that exist
-    wire_services();
     if (isNativeApp()) gm.data.catch_error_log(true);
 
     gm.channel.init(() => {
@@ -162,8 +157,8 @@ export class GameMain extends GameObject {
     const desc = gm.const.HotUpdatePanel;
     gm.ui.async_load_module(desc, () => {
       gm.ui.show_panel(desc);
-      const panel = gm.ui.hot_update as { hotUpdate?: (cb: () => void, target: unknown) => void } | null;
-      if (panel && typeof panel.hotUpdate === "function") panel.hotUpdate(this.gameBegin, this);
+      const panel = gm.ui.hot_update;
+      if (panel) panel.hotUpdate(this.gameBegin, this);
       else {
         gm.ui.async_hide_module(desc);
         this.gameBegin();
@@ -219,7 +214,7 @@ export class GameMain extends GameObject {
   }
 
   isHardCoreChanne(): boolean {
-    return HARD_CORE_AD_CHANNELS.includes(nativeShell().getChannelAdName());
+    return HARD_CORE_AD_CHANNELS.includes(seams.native_shell.getChannelAdName());
   }
 
   /** The old-app, consent and real-name gates, once the loading screen is up. */
@@ -231,7 +226,7 @@ export class GameMain extends GameObject {
     const main = gm.data.main_data;
     let versionCode = 0;
     if (isAndroidApp()) {
-      const shell = nativeShell();
+      const shell = seams.native_shell;
       main.channelName = shell.getChannelName();
       main.async_write_data();
       versionCode = Number(shell.getVersionCode()) || 0;
@@ -262,7 +257,7 @@ export class GameMain extends GameObject {
     // one consent answers once
     gm.data.event_emitter.off("userNoticePanelIsOk", this.realNameConfirm, this);
     const main = gm.data.main_data;
-    if (nativeShell().getChannelAdName() === "xiaomi") main.bIsConfirmRealName = false;
+    if (seams.native_shell.getChannelAdName() === "xiaomi") main.bIsConfirmRealName = false;
     if (!REAL_NAME_CHANNELS.includes(gm.channel.get_channel_name())) {
       this.show_game_main_ui();
       return;
@@ -282,9 +277,9 @@ export class GameMain extends GameObject {
     if (id === null) return;
     this._real_name_wait = 0;
     try {
-      nativeShell().realNameConfirm(id);
+      seams.native_shell.realNameConfirm(id);
     } catch (e) {
-      logger.error("real-name check failed to start: " + (e instanceof Error ? e.message : String(e)));
+      logger.error("real-name check failed to start: " + error_text(e));
     }
   }
 

@@ -1,7 +1,7 @@
 // The frame loop: component starts and updates, actions, scheduler, systems,
 // late updates, then the render hook and the once-only frame-drawn event.
 import { EventTarget } from "./EventTarget";
-import { Scene, type Node } from "./Node";
+import type { Scene, Node } from "./Node";
 import { lifecycle } from "./lifecycle";
 import { Scheduler } from "./Scheduler";
 import { services, type IActionManager } from "./services";

@@ -8,6 +8,11 @@ export interface LogRecord {
 
 type Sink = (rec: LogRecord) => void;
 
+/** The message of a thrown value, for a log line. */
+export function error_text(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 function render(args: unknown[]): string {
   return args
     .map((a) => {

@@ -5,8 +5,7 @@ import { Director, Label, director, game, logger, registerClass, sys, Component,
 import { gm } from "../common/framework/GameManager";
 import { GameMain } from "../common/GameMain";
 import { defineSettings } from "../common/Settings";
-import { nativeShell } from "./NativeShellSeam";
-import { report_once_point, report_point } from "./ReportSeam";
+import { report_once_point, report_point, seams } from "../common/framework/Seams";
 
 /** Texts of the build: the copyright line and the publishing-approval line; empty keeps the prefab's. */
 export const launchSettings = defineSettings("launch", {
@@ -187,13 +186,13 @@ export class Launch extends Component {
   /** The Android shell's channel name, "tap-tap-game" when it gives none; "" elsewhere. */
   getChannelName(): string {
     if (!isAndroidApp()) return "";
-    return nativeShell().getChannelName() || "tap-tap-game";
+    return seams.native_shell.getChannelName() || "tap-tap-game";
   }
 
   /** The Android shell's ad channel, "taptap" when it gives none; "" elsewhere. */
   getChannelAdName(): string {
     if (!isAndroidApp()) return "";
-    return nativeShell().getChannelAdName() || "taptap";
+    return seams.native_shell.getChannelAdName() || "taptap";
   }
 
   isShowTapLog(): boolean {

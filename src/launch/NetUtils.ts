@@ -1,13 +1,12 @@
 // The report client's plain routines: the beacon to the report service, the install id, the
 // report-side channel and app names, a plain request routine and the id generator. They live in
 // the launch bundle because the first points go out before the tables, the hub and the facade.
-import { logger, storage, sys, urlForLog, type HttpRequest } from "../engine";
-import { Constants } from "../common/Constants";
+import { logger, storage, sys, urlForLog, type HttpRequest, error_text } from "../engine";
 import { ReportServiceApi, report_server_url } from "../common/channel/GameServer";
-import { channelServices } from "../common/channel/ChannelServices";
 import { httpRequest } from "../common/framework/HttpUtils";
 import { generate_uuid as make_id } from "../common/data/MainData";
 import { gm } from "../common/framework/GameManager";
+import { seams } from "../common/framework/Seams";
 
 export const REPORT_TABLE = "ReportConfigData";
 
@@ -147,11 +146,10 @@ export class NetUtils {
       case "hw-game":
         return NetUtils.channel_name;
       case "tap-tap-game": {
-        const s = channelServices();
-        const stored = s.hub()?.main_data?.channelName;
+        const stored = gm.data?.main_data?.channelName;
         if (typeof stored === "string" && stored !== "") return stored;
         try {
-          return String(s.sdk.getChannelName() ?? "");
+          return String(seams.native_shell.getChannelName() ?? "");
         } catch {
           return "";
         }
@@ -171,7 +169,7 @@ export class NetUtils {
       logger.log("当前为云测试环境，不上报埋点");
       return;
     }
-    const template = Constants.instance.IS_GAME_DORV ? ReportServiceApi.BEACON : ReportServiceApi.BEACON_SIBLING;
+    const template = gm.const.IS_GAME_DORV ? ReportServiceApi.BEACON : ReportServiceApi.BEACON_SIBLING;
     const base = report_server_url();
     // the app name comes from the host or shell: encoded, so it stays one query value
     const values = [encodeURIComponent(NetUtils.game_app_name), encodeURIComponent(NetUtils.game_uuid), String(id), String(val)];
@@ -184,7 +182,7 @@ export class NetUtils {
       try {
         sinks.report_data(label, { value });
       } catch (e) {
-        logger.error("report: the analytics label failed: " + (e instanceof Error ? e.message : String(e)));
+        logger.error("report: the analytics label failed: " + error_text(e));
       }
     }
   }
@@ -201,7 +199,7 @@ export class NetUtils {
     try {
       sinks.ui_report(id, desc, value);
     } catch (e) {
-      logger.error("report: the level event failed: " + (e instanceof Error ? e.message : String(e)));
+      logger.error("report: the level event failed: " + error_text(e));
     }
   }
 }

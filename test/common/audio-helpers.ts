@@ -14,6 +14,7 @@ import {
 } from "../../src/engine";
 import { ManualClock } from "../../src/engine/headless/ManualClock";
 import { AudioManager } from "../../src/common/framework/AudioManager";
+import { renew } from "../helpers/gameContext";
 
 export interface AudioWorld {
   clock: ManualClock;
@@ -41,7 +42,7 @@ export function audioWorld(clips: string[] = ["bg1", "bg2", "bg_bubble", "snd_cl
   setAssetSource(source ?? new MemoryAssetSource(clipFiles(clips)));
   const rec = new RecordingAudioEngine();
   setAudioEngine(rec);
-  AudioManager.reset_instance();
+  renew("audio");
   const log = logger.capture({ quiet: true });
   const w: AudioWorld = {
     clock,
@@ -66,7 +67,7 @@ export function audioWorld(clips: string[] = ["bg1", "bg2", "bg_bubble", "snd_cl
       setAssetSource(null);
       assetManager.reset();
       setTimerBackend(null);
-      AudioManager.reset_instance();
+      renew("audio");
     },
   };
   return w;

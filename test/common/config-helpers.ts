@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { assetManager, logger, MemoryAssetSource, setAssetSource, setTimerBackend, type LogCapture } from "../../src/engine";
 import { ManualClock } from "../../src/engine/headless/ManualClock";
 import { ConfigManager } from "../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../src/common/data/ConstantsData";
+import { renew } from "../helpers/gameContext";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 
@@ -36,8 +36,7 @@ export function freshConfig(tables: Record<string, string> = {}): ConfigWorld {
   setTimerBackend(clock);
   assetManager.reset();
   setAssetSource(commonBundle(tables));
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("config");
   const log = logger.capture();
   return {
     clock,
@@ -48,8 +47,7 @@ export function freshConfig(tables: Record<string, string> = {}): ConfigWorld {
       setAssetSource(null);
       setTimerBackend(null);
       assetManager.reset();
-      ConfigManager.reset_instance();
-      ConstantsData.reset_instance();
+      renew("config");
     },
   };
 }

@@ -5,10 +5,11 @@ import { logger } from "../../src/engine/log";
 import { constantsSettings } from "../../src/common/constants/deployment";
 import { createTextsAndSounds } from "../../src/common/constants/textsAndSounds";
 import { createTuningValues } from "../../src/common/constants/tuning";
+import { renew } from "../helpers/gameContext";
 
 afterEach(() => {
   resetSettings();
-  Constants.resetInstance();
+  renew("const");
 });
 
 const c = new Constants();
@@ -217,6 +218,8 @@ describe("instance and settings", () => {
     setSetting("constants", "QQ_NUMBER", 123456);
     setSetting("constants", "IS_GAME_DORV", false);
     setSetting("constants", "APP_LINK_LIST", ["market://a", "market://b", "https://c.test/"]);
+    // the values are read when the instance is made: a new run
+    renew("const");
     const k = getConstants();
     expect(k.ServerRequestUrl).toBe("https://game.test/api/");
     expect(k.QQ_NUMBER).toBe(123456);

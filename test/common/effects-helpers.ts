@@ -7,8 +7,6 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Component, Label, Node, ProgressBar, Button, registerClass } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
-import { DataManager } from "../../src/common/framework/DataManager";
-import { ConfigManager } from "../../src/common/framework/ConfigManager";
 import { StorageBase } from "../../src/common/framework/StorageBase";
 import { StartData } from "../../src/common/data/StartData";
 import { AvatarData } from "../../src/common/data/AvatarData";
@@ -18,6 +16,7 @@ import { setUniformSource } from "../../src/common/framework/random";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";
 import { setupUi, type UiWorld } from "./ui-helpers";
+import { renew } from "../helpers/gameContext";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const TABLES: Record<string, string> = {
@@ -53,8 +52,6 @@ export interface EffectWorld extends UiWorld {
 
 export function setupEffects(): EffectWorld {
   const w = setupUi();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
   const hub = gm.data;
   hub.start_data = StartData.get_instance();
   hub.avatar_data = AvatarData.get_instance();
@@ -109,8 +106,7 @@ export function setupEffects(): EffectWorld {
       vi.restoreAllMocks();
       setUniformSource(null);
       w.done();
-      DataManager.reset_instance();
-      ConfigManager.reset_instance();
+      renew("data", "config");
     },
   };
   return world;

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../src/engine/headless";
 import { httpIdle, logger, type HttpRequest, type LogCapture } from "../../src/engine";
-import { gm } from "../../src/common/framework/GameManager";
 import { EventEmitter } from "../../src/common/framework/EventEmitter";
 import { Utils } from "../../src/common/framework/Utils";
 import {
@@ -12,6 +11,7 @@ import {
   server_http_request_post,
 } from "../../src/common/framework/HttpUtils";
 import { FakeGameServer, refusedBase } from "../fakes/FakeGameServer";
+import { stand_in, restore_stand_in } from "../helpers/gameContext";
 
 const server = new FakeGameServer();
 let refused = "";
@@ -33,11 +33,11 @@ beforeEach(() => {
   connectFails = 0;
   const bus = new EventEmitter();
   bus.on("connect_fail", () => connectFails++, {});
-  gm.data = { event_emitter: bus };
+  stand_in("data", { event_emitter: bus });
 });
 
 afterEach(() => {
-  gm.data = null;
+  restore_stand_in("data");
   log.stop();
   app.dispose();
 });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, Label } from "../../src/engine";
-import { Constants } from "../../src/common/Constants";
 import { gm } from "../../src/common/framework/GameManager";
 import { resetSettings, setSetting } from "../../src/common/Settings";
 import { Loading, LoadingState } from "../../src/common/modules/loading/Loading";
 import { setupUi, stubChannel, type UiWorld } from "./ui-helpers";
+import { renew } from "../helpers/gameContext";
 
 let w: UiWorld;
 const undo: (() => void)[] = [];
@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 function open(opts: Parameters<typeof setupUi>[0] = {}, channel?: string): Loading {
-  if (channel) undo.push(stubChannel(channel));
   w = setupUi(opts);
+  if (channel) undo.push(stubChannel(channel));
   w.ui.async_load_module(gm.const.Loading);
   w.flush();
   const l = w.ui.loading;
@@ -122,7 +122,7 @@ describe("bars and hints", () => {
 describe("what the screen shows by build and host", () => {
   afterEach(() => {
     resetSettings();
-    Constants.resetInstance();
+    renew("const");
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe("what the screen shows by build and host", () => {
     [true, "hw-game", { wx: true, quz: false, a1: true, a2: false, banhao: false, copyright: true }],
   ])("main edition %s on %s", (dorv, channel, expected) => {
     setSetting("constants", "IS_GAME_DORV", dorv);
-    Constants.resetInstance();
+    renew("const");
     const l = open({}, channel);
     l.state = LoadingState.START_FULL;
     expect({

@@ -4,9 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../src/engine/headless";
 import { logger, type LogCapture } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
-import { ConfigManager } from "../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../src/common/data/ConstantsData";
 import { ConfigData } from "../../src/common/data/ConfigData";
+import { renew } from "../helpers/gameContext";
 
 let app: HeadlessApp;
 let log: LogCapture;
@@ -14,8 +13,7 @@ let loaded = false;
 
 beforeAll(() => {
   app = createHeadlessApp();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("config");
   log = logger.capture();
   gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
   for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
@@ -23,8 +21,7 @@ beforeAll(() => {
 
 afterAll(() => {
   log.stop();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("config");
   app.dispose();
 });
 

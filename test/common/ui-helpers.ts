@@ -15,10 +15,10 @@ import { createHeadlessApp, type HeadlessApp, type HeadlessAppOptions } from "..
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "../../src/common/Constants";
 import { GameModule } from "../../src/common/framework/GameModule";
 import { gm } from "../../src/common/framework/GameManager";
-import { NodePoolManager } from "../../src/common/framework/NodePoolManager";
 import type { DataManager } from "../../src/common/framework/DataManager";
 import { UIManager } from "../../src/common/framework/UIManager";
 import { Timer } from "../../src/common/framework/Timer";
+import { fresh_game } from "../helpers/gameContext";
 
 /** In-memory files first, then the next source (the real assets). */
 export class LayeredSource implements AssetSource {
@@ -129,8 +129,7 @@ export function setupUi(opts: HeadlessAppOptions = {}): UiWorld {
   const app = createHeadlessApp(opts);
   const mem = new MemoryAssetSource({});
   setAssetSource(new LayeredSource(mem, app.assets));
-  (UIManager as unknown as { _instance: UIManager | null })._instance = null;
-  (NodePoolManager as unknown as { _instance: NodePoolManager | null })._instance = null;
+  fresh_game();
   // the hub's closed-seconds map starts empty in every run
   const data = gm.data;
   data.close_ui_time = {};

@@ -402,7 +402,7 @@ describe("openers and the loading screen", () => {
     const states = recordStates(loading);
     w.ui.show_panel(d, { type: 1 });
     w.flush();
-    expect(w.ui.explore.node.active).toBe(true);
+    expect(w.ui.explore?.node.active).toBe(true);
     expect(states).toEqual([LoadingState.START_WIN]);
     expect(loading.state).toBe(LoadingState.START_WIN);
   });

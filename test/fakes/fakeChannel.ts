@@ -19,17 +19,9 @@ import {
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { Constants } from "../../src/common/Constants";
 import { ChannelManager } from "../../src/common/channel/ChannelManager";
-import {
-  setChannelServices,
-  type AnalyticsClient,
-  type ChannelDataHub,
-  type ChannelMainData,
-  type ChannelStartData,
-  type NativeShell,
-  type ReportClient,
-  type VersionNumbers,
-  versionNumStandIn,
-} from "../../src/common/channel/ChannelServices";
+import type { AnalyticsSeam, NativeShellSeam, ReportSeam } from "../../src/common/framework/Seams";
+import { plug_seams } from "../../src/common/framework/Seams";
+import { fresh_game, stand_in } from "../helpers/gameContext";
 import {
   RemoteSwitchFile,
   registerPlatformAdapter,
@@ -40,6 +32,8 @@ import {
   type UserInfoCallback,
 } from "../../src/common/channel/PlatformAdapter";
 import { uninstallHosts } from "./fakeHosts";
+import { gm } from "../../src/common/framework/GameManager";
+import { EventEmitter } from "../../src/common/framework/EventEmitter";
 
 function persisted<T extends object>(key: string, defaults: T): T & { async_write_data(): void; writes: number } {
   const rec = { ...defaults } as T & { async_write_data(): void; writes: number };
@@ -56,8 +50,39 @@ function persisted<T extends object>(key: string, defaults: T): T & { async_writ
   return rec;
 }
 
+/** The device record's fields the channel layer reads and writes. */
+export interface FakeMainData {
+  uid: string;
+  open_id: string;
+  token: string;
+  channelName: string;
+  bIsConfirmRealName?: boolean;
+  async_write_data?(): void;
+}
+
+/** The main record's fields the channel layer reads and writes. */
+export interface FakeStartData {
+  uid: string;
+  open_id: string;
+  token: string;
+  now_save_time: number;
+  nick_name: string;
+  order_id_list: { order_id: string; recharge_id: number } | null;
+  today_video_count?: number;
+  total_video_count?: number;
+  today_video_laqi_count?: number;
+  total_video_laqi_count?: number;
+  play_Video_Number?: number;
+  register_time?: number;
+  music_mute?: boolean;
+  effect_mute?: boolean;
+  async_write_data?(): void;
+}
+
 /** The data hub's identity, clock and the two records the channel layer touches. */
-export class FakeDataHub implements ChannelDataHub {
+export class FakeDataHub {
+  /** The data bus the records emit their change events on. */
+  event_emitter: { emit(name: string, ...args: unknown[]): void; on?(...a: unknown[]): void } = new EventEmitter();
   uid = "111";
   token = "111";
   open_id = "";
@@ -65,8 +90,8 @@ export class FakeDataHub implements ChannelDataHub {
   server_time = 0;
   design_resolution: unknown = null;
   is_test = false;
-  main_data: ChannelMainData & { writes: number };
-  start_data: ChannelStartData & { writes: number };
+  main_data: FakeMainData & { writes: number };
+  start_data: FakeStartData & { writes: number };
 
   constructor() {
     this.main_data = persisted("MainData_new", { uid: "", open_id: "", token: "", channelName: "" });
@@ -92,7 +117,7 @@ export class FakeUi {
   }
 }
 
-export class FakeShell implements NativeShell {
+export class FakeShell implements NativeShellSeam {
   channelName = "";
   adName = "";
   versionCode = 0;
@@ -109,9 +134,12 @@ export class FakeShell implements NativeShell {
   setOpenId(open_id: string): void {
     this.openIds.push(open_id);
   }
+  set_pravicy_is_ok(): void {}
+  urlTapTapDorv(): void {}
+  realNameConfirm(): void {}
 }
 
-export class FakeAnalytics implements AnalyticsClient {
+export class FakeAnalytics implements AnalyticsSeam {
   readonly inits: [string, string][] = [];
   readonly payPrograms: [string, string, string][] = [];
   init(game_id: string, login_type: string): void {
@@ -122,11 +150,13 @@ export class FakeAnalytics implements AnalyticsClient {
   }
 }
 
-export class FakeReport implements ReportClient {
+export class FakeReport implements ReportSeam {
   readonly points: number[] = [];
   report_point(id: number): void {
     this.points.push(id);
   }
+  report_once_point(): void {}
+  ui_report(): void {}
 }
 
 export interface FakeAdapterOptions {
@@ -275,7 +305,8 @@ export interface WorldOptions {
   storage?: KeyValueStore;
   frameSize?: { width: number; height: number };
   designSize?: { width: number; height: number };
-  versionNum?: Partial<VersionNumbers>;
+  /** Settings of the group "version_num" (the version-file addresses and IS_TEST). */
+  versionNum?: Record<string, unknown>;
 }
 
 export interface ChannelWorld {
@@ -310,9 +341,11 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
   const app = createHeadlessApp({ platform, storage: opts.storage, frameSize: opts.frameSize, designSize: opts.designSize });
   resetSettings();
   const base = opts.serverBase ?? "";
-  applySettings({ constants: { ServerRequestUrl: base, ServerQuzRequestUrl: base }, ...(opts.settings ?? {}) });
-  Constants.resetInstance();
-  ChannelManager.reset_instance();
+  applySettings({
+    constants: { ServerRequestUrl: base, ServerQuzRequestUrl: base },
+    ...(opts.versionNum ? { version_num: opts.versionNum } : {}),
+    ...(opts.settings ?? {}),
+  });
   ChannelManager.APP_DS_MAP = 0;
   const log = logger.capture();
   const ui = new FakeUi();
@@ -330,7 +363,7 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
     ttSdkInits,
     log,
     get channel() {
-      return ChannelManager.instance;
+      return gm.channel;
     },
     register(channel, adapter, ad_enable = true) {
       registerPlatformAdapter(channel, { instance: adapter, ad_enable });
@@ -352,30 +385,27 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
       return done();
     },
     reload() {
-      ChannelManager.reset_instance();
       world.hub = new FakeDataHub();
+      plug();
     },
     dispose() {
       log.stop();
-      setChannelServices(null);
       for (const c of registered) unregisterPlatformAdapter(c);
       registered.clear();
       uninstallHosts();
       resetSettings();
-      Constants.resetInstance();
-      ChannelManager.reset_instance();
       ChannelManager.APP_DS_MAP = 0;
+      fresh_game();
       app.dispose();
     },
   };
-  setChannelServices({
-    hub: () => world.hub,
-    ui: () => ui,
-    sdk: shell,
-    analytics,
-    report,
-    tt_sdk: { init: () => void ttSdkInits.count++ },
-    version_num: { ...versionNumStandIn, ...(opts.versionNum ?? {}) },
-  });
+  // a fresh run with the fakes of the outside in place of the hub, the screens and the shell
+  function plug(): void {
+    fresh_game();
+    stand_in("data", world.hub);
+    stand_in("ui", ui);
+    plug_seams({ native_shell: shell, analytics, reports: report, host_sdk: { init: () => void ttSdkInits.count++ } });
+  }
+  plug();
   return world;
 }

@@ -4,10 +4,12 @@
 // native shell that answers the bridge and calls back through the published globals.
 import { FakeNativeBridge } from "../../src/engine/headless/FakeNativeBridge";
 import { setNativeBridge, type PlatformKind } from "../../src/engine";
-import { setChannelServices } from "../../src/common/channel/ChannelServices";
+import { plug_seams } from "../../src/common/framework/Seams";
+import { TaskManager } from "../../src/common/framework/TaskManager";
+import { stand_in } from "../helpers/gameContext";
+import { vi } from "vitest";
 import { RewardedVideoContract } from "../../src/common/channel/ChannelAds";
-import { SDKManager, set_bridge_channel_hooks } from "../../src/common/channel/SDKManager";
-import { ChuanShanJiaNativeGame } from "../../src/common/channel/ChuanShanJiaNativeGame";
+import { SDKManager } from "../../src/common/channel/SDKManager";
 import type { PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
 import { channelWorld, type ChannelWorld, type WorldOptions } from "./fakeChannel";
 import { installGlobal, installHost } from "./fakeHosts";
@@ -106,29 +108,26 @@ export function platformWorld(opts: WorldOptions & { platform?: PlatformKind; sh
   hub.event_emitter = { emit: (name: string) => w.data_events.push(name), on: () => {} };
   (w.ui as any).emit = (name: string) => w.events.push(name);
   (w.ui as any).set_module_args = () => {};
-  setChannelServices({
-    audio: () => w.audio,
-    checkTask: (c, v, a) => {
-      w.tasks.push([c, v, a]);
-      w.order.push("task");
-    },
-    text: (key) => key,
-    report: {
-      report_point: (id) => {
+  stand_in("audio", w.audio);
+  vi.spyOn(TaskManager.instance, "checkTask").mockImplementation((c: number, v: number[], a: number) => {
+    w.tasks.push([c, v, a]);
+    w.order.push("task");
+  });
+  plug_seams({
+    reports: {
+      report_point: (id: number) => {
         w.points.push(id);
         w.order.push("point " + id);
       },
-      ui_report: (id, v) => w.ui_reports.push([id, v]),
+      report_once_point: () => {},
+      ui_report: (id: number, v: number) => w.ui_reports.push([id, v]),
     },
   });
   w.bridge = opts.shell === undefined || opts.shell === null ? null : installShell(opts.shell);
-  SDKManager.reset_instance();
-  ChuanShanJiaNativeGame.reset_instance();
-  set_bridge_channel_hooks(null);
   const dispose = w.dispose;
   w.dispose = () => {
     setNativeBridge(null);
-    set_bridge_channel_hooks(null);
+    vi.restoreAllMocks();
     dispose();
   };
   return w;

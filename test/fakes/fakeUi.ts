@@ -4,6 +4,7 @@ import { Node } from "../../src/engine";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { LayerType } from "../../src/common/Constants";
 import { gm } from "../../src/common/framework/GameManager";
+import { stand_in, restore_stand_in } from "../helpers/gameContext";
 
 export interface FakeScreen {
   node: Node;
@@ -80,14 +81,14 @@ export class FakePool {
 export function installFakeUi(): { ui: FakeUi; pool: FakePool; uninstall(): void } {
   const ui = new FakeUi();
   const pool = new FakePool();
-  gm.ui = ui;
-  gm.pool = pool;
+  stand_in("ui", ui);
+  stand_in("pool", pool);
   return {
     ui,
     pool,
     uninstall() {
-      gm.ui = null;
-      gm.pool = null;
+      restore_stand_in("ui");
+      restore_stand_in("pool");
     },
   };
 }

@@ -5,17 +5,15 @@
 import { httpIdle, logger, platformPreset, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
-import { setChannelServices } from "../../src/common/channel/ChannelServices";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
 import { gm } from "../../src/common/framework/GameManager";
 import { GameMain } from "../../src/common/GameMain";
-import { RecordingReportClient, setReportClient } from "../../src/launch/ReportSeam";
-import { setNativeShell, type LaunchNativeShell } from "../../src/launch/NativeShellSeam";
+import { RecordingReports, neutral_native_shell, type NativeShellSeam } from "../../src/common/framework/Seams";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { installGlobal, installHost, uninstallHosts } from "../fakes/fakeHosts";
 
 /** A scripted app shell: its facts, and every real-name check it was asked for. */
-export class FakeLaunchShell implements LaunchNativeShell {
+export class FakeLaunchShell implements NativeShellSeam {
   channelName = "";
   adName = "";
   versionCode = 0;
@@ -32,6 +30,9 @@ export class FakeLaunchShell implements LaunchNativeShell {
   realNameConfirm(account_id: string): void {
     this.realNameCalls.push(account_id);
   }
+  setOpenId = neutral_native_shell().setOpenId;
+  set_pravicy_is_ok = neutral_native_shell().set_pravicy_is_ok;
+  urlTapTapDorv = neutral_native_shell().urlTapTapDorv;
 }
 
 /** Where the game runs: the platform and the host marks the channel layer detects. */
@@ -66,7 +67,7 @@ export interface LaunchOptions {
 export interface LaunchWorld {
   game: HeadlessGame;
   log: LogCapture;
-  reports: RecordingReportClient;
+  reports: RecordingReports;
   shell: FakeLaunchShell;
   readonly gameMain: GameMain | null;
   /** Whether the module is loaded and its node active in the tree. */
@@ -88,20 +89,9 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const where = opts.where ?? "browser";
   resetSettings();
   if (opts.settings) applySettings(opts.settings);
-  const reports = new RecordingReportClient();
-  setReportClient(reports);
+  const reports = new RecordingReports();
   const shell = new FakeLaunchShell();
   Object.assign(shell, opts.shell ?? {});
-  setNativeShell(shell);
-  // the channel layer reads the same shell
-  setChannelServices({
-    sdk: {
-      getChannelName: () => shell.channelName,
-      getChannelAdName: () => shell.adName,
-      getVersionCode: () => shell.versionCode,
-      setOpenId: () => {},
-    },
-  });
   if (where === "tap-tap-game") installGlobal("native_channel", "native_csj");
   if (where === "wechat-game") installHost("wx");
   if (where === "qq-game") installHost("qq");
@@ -113,7 +103,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
   const log = logger.capture();
-  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage });
+  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage, seams: { reports, native_shell: shell } });
 
   const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
   const world: LaunchWorld = {
@@ -136,9 +126,6 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
       log.stop();
       if (adapterChannel) unregisterPlatformAdapter(adapterChannel);
       uninstallHosts();
-      setChannelServices(null);
-      setNativeShell(null);
-      setReportClient(null);
       resetSettings();
     },
   };

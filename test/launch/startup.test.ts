@@ -73,7 +73,7 @@ describe("start-up outside any host", () => {
     expect(gm.config.get_row_data("BuildConfigData", 1, 0)).toBeDefined();
   });
 
-  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the two screen reports", () => {
+  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the day's balances and the two screen reports", () => {
     w = startLaunch();
     expect(w.untilFirstScene()).toBe(true);
     w.game.app.stepFrames(2);
@@ -82,6 +82,9 @@ describe("start-up outside any host", () => {
       { op: "report_point", id: 3, value: 0 },
       { op: "report_once_point", id: 2, value: 1 },
       { op: "report_point", id: 4, value: 0 },
+      // the daily refresh of a new save reports the gold and diamond bands
+      { op: "ui_report", id: 20030, value: 0 },
+      { op: "ui_report", id: 30100, value: 0 },
       { op: "ui_report", id: 21000, value: 1 },
       { op: "ui_report", id: 21001, value: 0 },
     ]);
@@ -137,7 +140,8 @@ describe("the first scene", () => {
     // the guide overlay is loaded, not shown, while the guide is unfinished
     expect(!!gm.ui.get_module(c.NewerGuideOp)).toBe(guide.isFinishAllGuide === 0);
     expect(w.shown(c.NewerGuideOp)).toBe(false);
-    const screenReports = w.reports.calls.filter((r) => r.op === "ui_report");
+    // the first exploration's screen reports (the daily refresh reports its balances apart)
+    const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {
       const view = gm.ui.explore as SceneExploreView;
       expect(view.args).toEqual({ type: 1, task_type: 3, task_value: [101] });

@@ -2,14 +2,16 @@
 // native-ad fills) and the rewarded-video contract the adapters share: a reward is paid at most
 // once per request, and every other end of a request gives the sound and `video_state` back and
 // tells the screens through "cancel_watch_ad".
-import { Button, logger, sys, type Node } from "../../engine";
-import { Constants } from "../Constants";
+import { Button, logger, sys, type Node, error_text } from "../../engine";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { defineSettings } from "../Settings";
-import { channelServices, type ChannelServices } from "./ChannelServices";
 import { getPlatformAdapter, getPlatformAdapterClass } from "./PlatformAdapter";
 import { call_tt_bi } from "./GameTTSdk";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
+import { TaskManager } from "../framework/TaskManager";
+import { language_string_change } from "../framework/TextUtils";
 
 export const adFillSettings = defineSettings("ad_fill", {
   /** Sample content of the native-ad fills outside the hosts that fill them. */
@@ -36,7 +38,7 @@ function call(obj: unknown, op: string, ...args: unknown[]): unknown {
   try {
     return (fn as Fn).apply(obj, args);
   } catch (e) {
-    logger.error(`ads: ${op} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`ads: ${op} failed: ${error_text(e)}`);
     return undefined;
   }
 }
@@ -46,7 +48,7 @@ function run(cb: Fn | null | undefined, target: unknown, ...args: unknown[]): vo
   try {
     cb.apply(target, args);
   } catch (e) {
-    logger.error(`ads: a video callback failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`ads: a video callback failed: ${error_text(e)}`);
   }
 }
 
@@ -57,12 +59,12 @@ function n(v: unknown): number {
 
 /** The daily milestone a count has reached exactly, as its index, or -1. */
 export function video_milestone(count: number): number {
-  return (Constants.instance.VIDEO_REPORT_COUNT_PER_DAY as readonly number[]).indexOf(count);
+  return (gm.const.VIDEO_REPORT_COUNT_PER_DAY as readonly number[]).indexOf(count);
 }
 
 /** Adds the watch counters (today and ever), sends the milestone report and writes the record at once. */
-export function count_watched_video(s: ChannelServices = channelServices()): void {
-  const start = s.hub()?.start_data;
+export function count_watched_video(): void {
+  const start = gm.data?.start_data;
   if (!start) {
     logger.warn("ads: the player record is not loaded; the watched video is not counted");
     return;
@@ -70,23 +72,23 @@ export function count_watched_video(s: ChannelServices = channelServices()): voi
   start.today_video_count = n(start.today_video_count) + 1;
   start.total_video_count = n(start.total_video_count) + 1;
   const i = video_milestone(start.today_video_count);
-  if (i >= 0) s.report.ui_report?.(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
+  if (i >= 0) seams.reports.ui_report?.(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
   start.async_write_data?.();
 }
 
 /** Adds the two request counters. */
-export function count_video_request(s: ChannelServices = channelServices()): void {
-  const start = s.hub()?.start_data;
+export function count_video_request(): void {
+  const start = gm.data?.start_data;
   if (!start) return;
   start.today_video_laqi_count = n(start.today_video_laqi_count) + 1;
   start.total_video_laqi_count = n(start.total_video_laqi_count) + 1;
 }
 
-export function advance_video_task(s: ChannelServices = channelServices()): void {
+export function advance_video_task(): void {
   try {
-    s.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1);
+    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1);
   } catch (e) {
-    logger.error("ads: the video task could not advance: " + (e instanceof Error ? e.message : String(e)));
+    logger.error("ads: the video task could not advance: " + error_text(e));
   }
 }
 
@@ -112,11 +114,8 @@ export class RewardedVideoContract {
   /** The one pending request; a new request replaces it. */
   current: VideoRequest | null = null;
 
-  constructor(private readonly services: () => ChannelServices = channelServices) {}
-
   request(callback: Fn | null | undefined, target: unknown): VideoRequest {
-    const s = this.services();
-    const audio = s.audio();
+    const audio = gm.audio;
     // a request still pending muted the sound already: keep what was set before it
     const pending = this.current;
     const music = pending ? pending.music_mute : !!audio?.music_mute;
@@ -127,9 +126,9 @@ export class RewardedVideoContract {
       audio.music_mute = true;
       audio.effect_mute = true;
     }
-    const hub = s.hub();
+    const hub = gm.data;
     if (hub) hub.video_state = 1;
-    count_video_request(s);
+    count_video_request();
     this.current = req;
     return req;
   }
@@ -145,23 +144,21 @@ export class RewardedVideoContract {
   /** Gives the sound back as it was at the request and lets the game run again. */
   restore(req: VideoRequest): void {
     if (req.replaced) return;
-    const s = this.services();
-    const audio = s.audio();
+    const audio = gm.audio;
     if (audio) {
       audio.music_mute = req.music_mute;
       audio.effect_mute = req.effect_mute;
     }
-    const hub = s.hub();
+    const hub = gm.data;
     if (hub) hub.video_state = 0;
   }
 
   /** A full watch: task, counters, milestone, write, point 19, the callback, then sound and state. */
   full_watch(req: VideoRequest | null = this.current): boolean {
     if (!this.settle(req)) return false;
-    const s = this.services();
-    advance_video_task(s);
-    count_watched_video(s);
-    s.report.report_point(VIDEO_POINT_WATCHED);
+    advance_video_task();
+    count_watched_video();
+    seams.reports.report_point(VIDEO_POINT_WATCHED);
     run(req.callback, req.target);
     this.restore(req);
     return true;
@@ -171,7 +168,7 @@ export class RewardedVideoContract {
   early_close(req: VideoRequest | null = this.current): boolean {
     if (!this.settle(req)) return false;
     this.restore(req);
-    this.services().ui()?.emit?.("cancel_watch_ad");
+    gm.ui?.emit?.("cancel_watch_ad");
     return true;
   }
 
@@ -179,8 +176,8 @@ export class RewardedVideoContract {
   fail(req: VideoRequest | null = this.current): boolean {
     if (!this.settle(req)) return false;
     this.restore(req);
-    this.services().report.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
-    this.services().ui()?.emit?.("cancel_watch_ad");
+    seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
+    gm.ui?.emit?.("cancel_watch_ad");
     return true;
   }
 }
@@ -191,18 +188,17 @@ export class RewardedVideoContract {
  * a full watch. Answers whether the request went to the facade.
  */
 export function ask_rewarded_video(report_type: number, callback: Fn, target?: unknown): boolean {
-  const s = channelServices();
-  const hub = s.hub();
+  const hub = gm.data;
   const now = n(hub?.server_time);
-  if (now <= n(hub?.video_time) + Constants.instance.VIDEO_CD_TIME) {
-    const ui = s.ui();
-    const text = s.text("TEXT_51");
+  if (now <= n(hub?.video_time) + gm.const.VIDEO_CD_TIME) {
+    const ui = gm.ui;
+    const text = language_string_change("TEXT_51");
     if (ui?.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
     return false;
   }
   if (hub) hub.video_time = now;
-  s.report.report_point(report_type + 100);
+  seams.reports.report_point(report_type + 100);
   const ch = facadeOf();
   if (!ch) {
     logger.warn("ads: no channel facade to show the video");
@@ -224,13 +220,10 @@ function facadeOf() {
 export class ChannelAds {
   constructor(private readonly ch: AdsFacadeHost) {}
 
-  private get s(): ChannelServices {
-    return channelServices();
-  }
 
   private notice(key: string): void {
-    const ui = this.s.ui();
-    const text = this.s.text(key);
+    const ui = gm.ui;
+    const text = language_string_change(key);
     if (ui?.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
@@ -246,13 +239,12 @@ export class ChannelAds {
   // ------------------------------------------------------------ rewarded video
 
   show_video_ad(callback: Fn, target?: unknown, _type = 0): void {
-    const s = this.s;
-    const start = s.hub()?.start_data;
-    if (this.ch.get_is_recharge() && n(start?.today_video_count) >= Constants.instance.DAILY_VIDO_COUNT) {
+    const start = gm.data?.start_data;
+    if (this.ch.get_is_recharge() && n(start?.today_video_count) >= gm.const.DAILY_VIDO_COUNT) {
       this.notice("TEXT_484");
       return;
     }
-    s.report.report_point(VIDEO_POINT_REQUEST);
+    seams.reports.report_point(VIDEO_POINT_REQUEST);
     const name = this.ch.get_channel_name();
     switch (name) {
       case "tt-game":
@@ -286,7 +278,7 @@ export class ChannelAds {
     const ad = getPlatformAdapter(name);
     if (!ad || typeof (ad as Record<string, unknown>).show_video_ad !== "function") {
       logger.warn(`ads: the adapter of ${name} shows no videos`);
-      this.s.ui()?.emit?.("cancel_watch_ad");
+      gm.ui?.emit?.("cancel_watch_ad");
       return;
     }
     call(ad, "show_video_ad", callback, target);
@@ -294,26 +286,25 @@ export class ChannelAds {
 
   /** A native Android shell without the app mark: the bridge's video. */
   private native_android_video(callback: Fn, target: unknown): void {
-    const s = this.s;
-    const bridge = s.sdk;
+    const bridge = seams.native_shell;
     if (typeof bridge.showRewardVideoAd !== "function") {
       logger.warn("ads: no native bridge to show the video");
-      s.ui()?.emit?.("cancel_watch_ad");
+      gm.ui?.emit?.("cancel_watch_ad");
       return;
     }
     const end = () => {
-      const hub = s.hub();
+      const hub = gm.data;
       if (hub) hub.video_state = 0;
     };
     bridge.showRewardVideoAd(
       () => {
-        s.report.report_point(VIDEO_POINT_WATCHED);
+        seams.reports.report_point(VIDEO_POINT_WATCHED);
         run(callback, target);
       },
       {},
       () => {
         end();
-        s.ui()?.emit?.("cancel_watch_ad");
+        gm.ui?.emit?.("cancel_watch_ad");
       },
       end,
     );
@@ -321,8 +312,7 @@ export class ChannelAds {
 
   /** Outside any host: counted as watched and paid at once. */
   private plain_video(callback: Fn, target: unknown): void {
-    const s = this.s;
-    const start = s.hub()?.start_data;
+    const start = gm.data?.start_data;
     if (start) {
       start.today_video_count = n(start.today_video_count) + 1;
       start.today_video_laqi_count = n(start.today_video_laqi_count) + 1;
@@ -331,7 +321,7 @@ export class ChannelAds {
       start.async_write_data?.();
     }
     run(callback, target);
-    advance_video_task(s);
+    advance_video_task();
   }
 
   // ------------------------------------------------------------ banner
@@ -357,7 +347,7 @@ export class ChannelAds {
         call(getPlatformAdapter(name), "show_banner_ad", index);
         return;
       case "unknown":
-        if (ChannelAds.isNativeAndroid()) this.s.sdk.showBannerAd?.();
+        if (ChannelAds.isNativeAndroid()) seams.native_shell.showBannerAd?.();
         return;
     }
   }
@@ -383,7 +373,7 @@ export class ChannelAds {
         call(getPlatformAdapter(name), "hide_banner_ad", index);
         return;
       case "unknown":
-        if (ChannelAds.isNativeAndroid()) this.s.sdk.hideBannerAd?.();
+        if (ChannelAds.isNativeAndroid()) seams.native_shell.hideBannerAd?.();
         return;
     }
   }
@@ -505,7 +495,7 @@ function adapterValue(name: string, key: string): unknown {
     const v = ad[key];
     return typeof v === "function" ? (v as Fn).call(ad) : v;
   } catch (e) {
-    logger.error(`ads: ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`ads: ${key} failed: ${error_text(e)}`);
     return undefined;
   }
 }

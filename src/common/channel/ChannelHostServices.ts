@@ -2,12 +2,14 @@
 // whether a share counts, recording and clip sharing, friend ranks, more games, clipboard,
 // vibration, follow and subscribe, the group number, the WeChat extras, the asset cache,
 // leaving the game and the forwarding of report labels to the hosts' analytics.
-import { game, getNativeBridge, logger, sys, timers } from "../../engine";
+import { game, getNativeBridge, logger, sys, timers, error_text } from "../../engine";
 import { defineSettings } from "../Settings";
-import { channelServices, type ChannelServices } from "./ChannelServices";
 import { getPlatformAdapter } from "./PlatformAdapter";
 import { call_tt_bi } from "./GameTTSdk";
 import { nativeBridgeSettings } from "./SDKManager";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
+import { language_string_change } from "../framework/TextUtils";
 
 export const hostServiceSettings = defineSettings(
   "host_services",
@@ -42,7 +44,7 @@ function call(obj: unknown, op: string, ...args: unknown[]): unknown {
   try {
     return (fn as Fn).apply(obj, args);
   } catch (e) {
-    logger.error(`host services: ${op} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`host services: ${op} failed: ${error_text(e)}`);
     return undefined;
   }
 }
@@ -53,7 +55,7 @@ function value(obj: unknown, key: string): unknown {
     const v = (obj as Record<string, unknown>)[key];
     return typeof v === "function" ? (v as Fn).call(obj) : v;
   } catch (e) {
-    logger.error(`host services: ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`host services: ${key} failed: ${error_text(e)}`);
     return undefined;
   }
 }
@@ -63,16 +65,13 @@ function run(cb: Fn | null | undefined, target: unknown, ...args: unknown[]): vo
   try {
     cb.apply(target, args);
   } catch (e) {
-    logger.error(`host services: a callback failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`host services: a callback failed: ${error_text(e)}`);
   }
 }
 
 export class ChannelHostServices {
   constructor(private readonly ch: HostServicesFacade) {}
 
-  private get s(): ChannelServices {
-    return channelServices();
-  }
   private get name(): string {
     return this.ch.get_channel_name();
   }
@@ -80,8 +79,8 @@ export class ChannelHostServices {
     return getPlatformAdapter(name);
   }
   private notice(key: string): void {
-    const ui = this.s.ui();
-    const text = this.s.text(key);
+    const ui = gm.ui;
+    const text = language_string_change(key);
     if (ui?.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
@@ -255,14 +254,14 @@ export class ChannelHostServices {
 
   onHide(): void {
     if (this.name !== "wechat-game") return;
-    call(this.ad(), "onHide", () => this.s.hub()?.savePlayerData?.());
+    call(this.ad(), "onHide", () => gm.data?.savePlayerData?.());
   }
 
   onTouchStart(): void {
     if (this.name !== "wechat-game") return;
     const ad = this.ad();
     const handler = () => {
-      this.s.analytics.evtCustomizeDataReport?.("80001-点击屏幕");
+      seams.analytics.evtCustomizeDataReport?.("80001-点击屏幕");
       call(ad, "offTouchStart", handler);
     };
     this.touchHandler = handler;
@@ -319,8 +318,8 @@ export class ChannelHostServices {
   exit_game(): void {
     const name = this.name;
     if (APPS.includes(name)) {
-      const ad = this.s.sdk.getChannelAdName();
-      if ((ad === "oppo" || ad === "xiaomi") && typeof this.s.sdk.exitGame === "function") this.s.sdk.exitGame();
+      const ad = seams.native_shell.getChannelAdName();
+      if ((ad === "oppo" || ad === "xiaomi") && typeof seams.native_shell.exitGame === "function") seams.native_shell.exitGame();
       else game.end();
       return;
     }
@@ -344,7 +343,7 @@ export class ChannelHostServices {
 
   report_data(label: string, data?: unknown): void {
     const name = this.name;
-    const a = this.s.analytics;
+    const a = seams.analytics;
     if (name === "tt-game") call_tt_bi("evtCustomizeDataReport", label, data);
     else if (name === "oppo-game") a.evtCustomizeDataReport?.(label, data);
     else if (name === "vivo-game") a.evtOvhCustomizeDataReport?.(label, data);
@@ -360,7 +359,7 @@ export class ChannelHostServices {
       return;
     }
     if (["wechat-game", "oppo-game", "hw-game", ...APPS].includes(name)) {
-      const a = this.s.analytics;
+      const a = seams.analytics;
       if (start) a.evtLevelStartReport?.(id, desc);
       else a.evtLevelEndReport?.(id, desc, "success");
     }
@@ -371,7 +370,7 @@ function guarded(fn: () => unknown): unknown {
   try {
     return fn();
   } catch (e) {
-    logger.error("host services: the shell call failed: " + (e instanceof Error ? e.message : String(e)));
+    logger.error("host services: the shell call failed: " + error_text(e));
     return undefined;
   }
 }
@@ -395,7 +394,7 @@ function browser_copy(text: string): boolean {
     doc.body.removeChild(field);
     return true;
   } catch (e) {
-    logger.error("host services: the copy failed: " + (e instanceof Error ? e.message : String(e)));
+    logger.error("host services: the copy failed: " + error_text(e));
     return false;
   }
 }

@@ -1,10 +1,9 @@
 // The facade between the game and whatever hosts it. Every operation works the channel out
 // afresh and forwards to the host adapter of that channel, to the native shell, to the analytics
 // client, or answers a fixed value; nothing else in the game asks which host it runs on.
-import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, timers, view, type Node } from "../../engine";
-import { ChannelTypeEnum, Constants } from "../Constants";
+import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, timers, view, type Node, error_text } from "../../engine";
+import { ChannelTypeEnum, type Constants } from "../Constants";
 import { server_http_request } from "../framework/HttpUtils";
-import { channelServices, type ChannelDataHub, type ChannelServices } from "./ChannelServices";
 import { DefaultAdapter } from "./DefaultAdapter";
 import { getPlatformAdapter, getPlatformAdapterClass, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 import { GameServerApi } from "./GameServer";
@@ -13,6 +12,9 @@ import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
 import { once, start_host_env } from "./ChannelStartup";
 import { ChannelAds, set_ads_facade } from "./ChannelAds";
 import { ChannelHostServices } from "./ChannelHostServices";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
+import { VersionNum } from "../VersionNum";
 
 /** The one banner slot. */
 export enum BANNER_AD_TYPE {
@@ -103,14 +105,8 @@ export class ChannelManager {
     return { share_id_array: [...channelSettings.value("TT_SHARE_IDS")], share_array: [entry(), entry(), entry()] };
   }
 
-  protected get services(): ChannelServices {
-    return channelServices();
-  }
-  protected get hub(): ChannelDataHub | null {
-    return this.services.hub();
-  }
   protected get consts(): Constants {
-    return Constants.instance;
+    return gm.const;
   }
 
   // ================================================================ channel and identity
@@ -142,14 +138,14 @@ export class ChannelManager {
       if ((globalThis as { native_channel?: unknown }).native_channel === "native_csj") name = C.TAP_TAP_GAME;
     } else if (sys.isNative && p === sys.IPHONE) name = C.IPHONE_GAME;
     else if (sys.isNative && p === sys.IPAD) name = C.IPAD_GAME;
-    if (this.hub?.is_test) name = C.TAP_TAP_GAME;
+    if (gm.data?.is_test) name = C.TAP_TAP_GAME;
     return name;
   }
 
   /** The channel id the game server is told. */
   get_channel_id(): number {
     const C = ChannelManager;
-    let id: number = this.hub?.is_test ? ChannelTypeEnum.CHANNEL_TYPE_TAPTAP : ChannelTypeEnum.CHANNEL_TYPE_DEFAULT;
+    let id: number = gm.data?.is_test ? ChannelTypeEnum.CHANNEL_TYPE_TAPTAP : ChannelTypeEnum.CHANNEL_TYPE_DEFAULT;
     switch (this.get_channel_name()) {
       case C.WX_GAME:
         return ChannelTypeEnum.CHANNEL_TYPE_WECHAT;
@@ -168,10 +164,10 @@ export class ChannelManager {
       case C.IPAD_GAME:
         return ChannelTypeEnum.CHANNEL_TYPE_IPAD;
       case C.TAP_TAP_GAME: {
-        const shell = this.services.sdk.getChannelName();
+        const shell = seams.native_shell.getChannelName();
         if (shell === "tessup") id = ChannelTypeEnum.CHANNEL_TYPE_TESSUP;
         else if (shell === C.TAP_TAP_GAME) {
-          id = this.services.sdk.getChannelAdName() === "juliang" ? ChannelTypeEnum.CHANNEL_TYPE_JULIANG : ChannelTypeEnum.CHANNEL_TYPE_TAPTAP;
+          id = seams.native_shell.getChannelAdName() === "juliang" ? ChannelTypeEnum.CHANNEL_TYPE_JULIANG : ChannelTypeEnum.CHANNEL_TYPE_TAPTAP;
         }
         return id;
       }
@@ -187,7 +183,7 @@ export class ChannelManager {
 
   /** The store builds that show the shell's own privacy page and hook the back key. */
   isHardCoreChanne(): boolean {
-    return HARD_CORE_AD_CHANNELS.includes(this.services.sdk.getChannelAdName());
+    return HARD_CORE_AD_CHANNELS.includes(seams.native_shell.getChannelAdName());
   }
 
   /** "unknown" inside a native Android shell without the TapTap mark. */
@@ -237,7 +233,7 @@ export class ChannelManager {
         }
         start_host_env(ad!, go, true, (code) => this.report_login(code, go));
         subPackages();
-        this.guard("tt sdk init", () => this.services.tt_sdk.init());
+        this.guard("tt sdk init", () => seams.host_sdk.init());
         return;
       case C.QQ_GAME:
         if (noAdapter()) return;
@@ -279,7 +275,7 @@ export class ChannelManager {
         if (noAdapter()) return;
         start_host_env(ad!, go, false, () => {});
         subPackages();
-        const adName = this.services.sdk.getChannelAdName();
+        const adName = seams.native_shell.getChannelAdName();
         const ids = s.AD_CHANNEL_GAME_IDS as Readonly<Record<string, string>>;
         this.init_analytics(ids[adName] ?? "", LOGIN_TYPE_BY_AD_CHANNEL[adName] ?? "");
         return;
@@ -303,14 +299,14 @@ export class ChannelManager {
   }
 
   private init_analytics(game_id: string, login_type: string): void {
-    this.guard("analytics init", () => this.services.analytics.init(game_id, login_type));
+    this.guard("analytics init", () => seams.analytics.init(game_id, login_type));
   }
 
   private guard(what: string, fn: () => void): void {
     try {
       fn();
     } catch (e) {
-      logger.error(`channel: ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.error(`channel: ${what} failed: ${error_text(e)}`);
     }
   }
 
@@ -321,7 +317,7 @@ export class ChannelManager {
     try {
       return fn.apply(ad, args);
     } catch (e) {
-      logger.error(`channel: ${String(op)} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.error(`channel: ${String(op)} failed: ${error_text(e)}`);
       return undefined;
     }
   }
@@ -359,7 +355,7 @@ export class ChannelManager {
     }
     node?.setContentSize(width, height);
     view.setDesignResolutionSize(width, height, fitWidth ? ResolutionPolicy.FIXED_WIDTH : ResolutionPolicy.FIXED_HEIGHT);
-    const hub = this.hub;
+    const hub = gm.data;
     if (hub) hub.design_resolution = new Vec2(width, height);
   }
 
@@ -371,25 +367,25 @@ export class ChannelManager {
 
   /** True on the native apps, unless the developer switch is on. */
   get_is_hot_update(): boolean {
-    if (this.hub?.is_test) return false;
+    if (gm.data?.is_test) return false;
     return sys.isNative && (sys.platform === sys.ANDROID || sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
   }
 
   /** The version-file address; in the Android app the shell's channel name is stored first. */
   get_version(): string {
-    const v = this.services.version_num;
+    const v = VersionNum;
     const dorv = this.consts.IS_GAME_DORV;
     const pick = (test: string, formal: string, twinTest: string, twinFormal: string) =>
       dorv ? (v.IS_TEST ? test : formal) : v.IS_TEST ? twinTest : twinFormal;
     if (ChannelManager.isNativeAndroid()) {
-      const shell = this.services.sdk.getChannelName();
-      const main = this.hub?.main_data;
+      const shell = seams.native_shell.getChannelName();
+      const main = gm.data?.main_data;
       if (main) {
         main.channelName = shell;
         main.async_write_data?.();
       }
       if (shell === "tessup") return pick(v.TESSUP_TEST_URL, v.TESSUP_FORMAL_URL, v.BELQUIN_TESSUP_TEST_URL, v.BELQUIN_TESSUP_FORMAL_URL);
-      if (this.services.sdk.getChannelAdName() === "juliang") {
+      if (seams.native_shell.getChannelAdName() === "juliang") {
         return pick(v.JULIANG_TEST_URL, v.JULIANG_FORMAL_URL, v.BELQUIN_JULIANG_TEST_URL, v.BELQUIN_JULIANG_FORMAL_URL);
       }
       return pick(v.TEST_URL, v.FORMAL_URL, v.BELQUIN_TEST_URL, v.BELQUIN_FORMAL_URL);
@@ -431,8 +427,8 @@ export class ChannelManager {
   /** On the app channels, report point 1000000 plus the shell's version code (when it has one). */
   report_edtion_no(): void {
     if (!this.check_is_app()) return;
-    const code = Number(this.services.sdk.getVersionCode()) || 0;
-    if (code !== 0) this.guard("edition report", () => this.services.report.report_point(1000000 + code));
+    const code = Number(seams.native_shell.getVersionCode()) || 0;
+    if (code !== 0) this.guard("edition report", () => seams.reports.report_point(1000000 + code));
   }
 
   /** The uid of the player whose WeChat share opened the game; "" elsewhere. */
@@ -464,7 +460,7 @@ export class ChannelManager {
   /** Sends the mini-game login with the code and goes on at once, without waiting for the answer. */
   report_login(code: string, next?: () => void): void {
     if (this.get_is_login()) {
-      const hub = this.hub;
+      const hub = gm.data;
       if (hub) hub.report_login_value = 7;
       server_http_request(this.login_on_rsp, this, this.getServerUrl() + LOGIN_TEMPLATE, code, String(this.get_channel_id()));
     }
@@ -483,7 +479,7 @@ export class ChannelManager {
       logger.error("login: the answer carries no uid or token; nothing changed");
       return;
     }
-    const hub = this.hub;
+    const hub = gm.data;
     if (!hub) {
       logger.warn("login: no data hub to take the identity");
       return;
@@ -532,7 +528,7 @@ export class ChannelManager {
       logger.error("login: the answer carries no uid or token; nothing changed");
       return;
     }
-    const hub = this.hub;
+    const hub = gm.data;
     const start = hub?.start_data;
     if (!hub || !start) {
       logger.warn("login: the player records are not loaded; nothing stored");
@@ -560,19 +556,19 @@ export class ChannelManager {
       hub.open_id = open_id;
       if (Number(d.if_block) > 0) {
         this._is_fenghao = true;
-        const ui = this.services.ui();
+        const ui = gm.ui;
         if (ui?.async_show_module) ui.async_show_module(this.consts.FENGHAO);
         else logger.warn("login: the account is banned and no UI is there to show it");
         return;
       }
-      if (this.check_is_app()) this.guard("open id registration", () => this.services.sdk.setOpenId(open_id));
+      if (this.check_is_app()) this.guard("open id registration", () => seams.native_shell.setOpenId(open_id));
     }
     next?.();
   }
 
   /** Asks for the server time; the developer build takes the device clock. */
   get_server_time(): void {
-    const hub = this.hub;
+    const hub = gm.data;
     if (this.consts.IS_TEST) {
       this.set_server_time(Math.floor(timers.now() / 1000));
       return;
@@ -599,7 +595,7 @@ export class ChannelManager {
   }
 
   private set_server_time(t: number): void {
-    const hub = this.hub;
+    const hub = gm.data;
     if (!hub) return;
     if (typeof hub.set_server_time === "function") hub.set_server_time(t);
     else hub.server_time = Math.floor(t);
@@ -614,7 +610,7 @@ export class ChannelManager {
 
   /** A toast through the UI manager, or a log line while there is none. */
   notice(text: string): void {
-    const ui = this.services.ui();
+    const ui = gm.ui;
     if (ui?.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
@@ -671,9 +667,9 @@ export class ChannelManager {
   /** Diamond prices for boosters: the TapTap build on the "hykb" and "taptap" ad channels only. */
   get_is_diamond(): boolean {
     if (this.get_channel_name() !== ChannelManager.TAP_TAP_GAME) return false;
-    const stored = this.hub?.main_data?.channelName ?? "";
+    const stored = gm.data?.main_data?.channelName ?? "";
     if (stored !== ChannelManager.TAP_TAP_GAME) return false;
-    const ad = this.services.sdk.getChannelAdName();
+    const ad = seams.native_shell.getChannelAdName();
     return ad === "hykb" || ad === "taptap";
   }
 
@@ -715,7 +711,7 @@ export class ChannelManager {
   /** The store-review prompt: app channels with a shell of version code 21 or later. */
   get_is_praise(): boolean {
     if (this.switchColumn() !== "APP") return false;
-    if ((Number(this.services.sdk.getVersionCode()) || 0) < 21) return false;
+    if ((Number(seams.native_shell.getVersionCode()) || 0) < 21) return false;
     return !!this.remote("get_is_praise", false);
   }
 

@@ -1,7 +1,7 @@
 // Start-up of a host environment: the adapter's login code (or its readiness, on the app
 // shells) lets start-up go on exactly once; a failed login, an answer without a code or no
 // answer within the bounded wait goes on without login, with a log line.
-import { logger, timers } from "../../engine";
+import { logger, timers, error_text } from "../../engine";
 import { channelSettings } from "./ChannelSettings";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
@@ -76,7 +76,7 @@ export function start_host_env(ad: PlatformAdapter, go: () => void, login: boole
     }
     ad.load_channel_env(onEnv, fail);
   } catch (e) {
-    logger.error(`channel: the host environment failed to start: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`channel: the host environment failed to start: ${error_text(e)}`);
     fail();
   }
 }

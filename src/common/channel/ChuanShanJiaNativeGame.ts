@@ -2,18 +2,18 @@
 // builds): remote switches, rewarded videos through the native bridge, native-ad slots, the
 // WeChat login and the Ocean Engine attribution. The shell reaches it through the global
 // "NativeGame", whose one entry `java_call_js` dispatches to a fixed list of operations.
-import { Prefab, assetManager, director, game, instantiate, getNativeBridge, logger, sys, timers, type Node } from "../../engine";
+import { Prefab, assetManager, director, game, instantiate, getNativeBridge, logger, sys, timers, type Node, error_text } from "../../engine";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { Constants } from "../Constants";
 import { defineSettings } from "../Settings";
 import { uniform } from "../framework/random";
 import { httpRequest } from "../framework/HttpUtils";
-import { channelServices, type ChannelServices } from "./ChannelServices";
 import { channelSettings } from "./ChannelSettings";
 import { advance_video_task, count_video_request, count_watched_video, VIDEO_POINT_WATCHED } from "./ChannelAds";
 import { nativeBridgeSettings } from "./SDKManager";
 import type { LoginCodeCallback, PlatformAdapter } from "./PlatformAdapter";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
 
 /** The publisher edition's legal-page buttons. */
 export enum SDK_BTN {
@@ -173,9 +173,6 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   static slots = new Map<string, NativeAdSlot>();
   static chaPingNode: Node | null = null;
 
-  private get s(): ChannelServices {
-    return channelServices();
-  }
 
   // ------------------------------------------------------------ start
 
@@ -190,25 +187,25 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   }
 
   init(callback?: (code?: unknown) => void): void {
-    const adName = this.s.sdk.getChannelAdName();
+    const adName = seams.native_shell.getChannelAdName();
     if (["oppo", "vivo", "xiaomi", "huawei"].includes(adName)) {
       game.on(KEY_DOWN_EVENT, (e: { keyCode?: number } | undefined) => {
-        if (e?.keyCode === BACK_KEY) this.s.sdk.exitGame?.();
+        if (e?.keyCode === BACK_KEY) seams.native_shell.exitGame?.();
       });
     }
     publish_native_game();
     this.load_remote_switches();
-    this.s.hub()?.event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
+    gm.data?.event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
     this.build_juliang_url();
     callback?.(0);
   }
 
   /** The switch file of this build, by platform, shell and ad channel, and the edition. */
   switch_file_path(): string {
-    const dorv = Constants.instance.IS_GAME_DORV;
+    const dorv = gm.const.IS_GAME_DORV;
     const pick = (main: string, sib: string) => (dorv ? `res/fennu/vumbo_${main}/share.json` : `res/fennu/01_zorvi/02_app/${sib}/share.json`);
     if (sys.isNative && (sys.platform === sys.IPHONE || sys.platform === sys.IPAD)) return pick("ios", "02_ios");
-    if (this.s.sdk.getChannelName() === "tessup") return pick("android_tessup", "09_tessup");
+    if (seams.native_shell.getChannelName() === "tessup") return pick("android_tessup", "09_tessup");
     const rows: Record<string, [string, string]> = {
       juliang: ["android_juliang", "08_juliang"],
       "233": ["android_233", "05_233"],
@@ -219,7 +216,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       huawei: ["android_hw", "12_hw"],
       "4399": ["android_4399", "06_4399"],
     };
-    const row = rows[this.s.sdk.getChannelAdName()];
+    const row = rows[seams.native_shell.getChannelAdName()];
     if (row) return pick(row[0], row[1]);
     return dorv ? "res/fennu/vumbo_android/share.json" : "res/fennu/01_zorvi/02_app/01_taptap/share.json";
   }
@@ -256,14 +253,14 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       self[into] = v;
     };
     for (const k of SWITCH_KEYS) take(k, k);
-    if (this.edtion === Constants.instance.VERSION_NUMBER) for (const k of REVIEW_KEYS) take(k + "1", k);
-    if (this.s.sdk.getChannelAdName() === "juliang") for (const k of JULIANG_KEYS) take(k, k);
+    if (this.edtion === gm.const.VERSION_NUMBER) for (const k of REVIEW_KEYS) take(k + "1", k);
+    if (seams.native_shell.getChannelAdName() === "juliang") for (const k of JULIANG_KEYS) take(k, k);
   }
 
   private build_juliang_url(): void {
     const base = nativeGameSettings.value("ATTRIBUTION_URL");
-    if (this.s.sdk.getChannelAdName() !== "juliang" || !base) return;
-    const id = encodeURIComponent(this.s.sdk.getJsIdfa?.() ?? "");
+    if (seams.native_shell.getChannelAdName() !== "juliang" || !base) return;
+    const id = encodeURIComponent(seams.native_shell.getJsIdfa?.() ?? "");
     const name = channel_name();
     if (name === "tap-tap-game") this.juLiangUrl = base + "api/juliang/report?os=0&oaid=" + id + "&event_type=";
     else if (name === "iphone-game" || name === "ipad-game") this.juLiangUrl = base + "api/juliang/report?os=1&idfa=" + id + "&event_type=";
@@ -320,8 +317,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   // ------------------------------------------------------------ rewarded video
 
   show_video_ad(callback?: Fn, target?: unknown, fail_callback?: Fn, fail_target?: unknown): void {
-    const s = this.s;
-    const audio = s.audio();
+    const audio = gm.audio;
     // a request still pending muted the sound already: keep what was set before it
     const pending = ChuanShanJiaNativeGame.video;
     if (pending) pending.replaced = true;
@@ -339,13 +335,13 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       audio.effect_mute = true;
     }
     ChuanShanJiaNativeGame.video = req;
-    count_video_request(s);
-    if (typeof s.sdk.showRewardVideoAd !== "function") {
+    count_video_request();
+    if (typeof seams.native_shell.showRewardVideoAd !== "function") {
       logger.warn("native game: no native bridge to show the video");
       this.end_without_reward(req);
       return;
     }
-    s.sdk.showRewardVideoAd(
+    seams.native_shell.showRewardVideoAd(
       () => this.reward_step(req),
       {},
       () => this.close_step(req),
@@ -362,10 +358,9 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
 
   private restore(req: NativeVideoRequest): void {
     if (req.replaced) return;
-    const s = this.s;
-    const hub = s.hub();
+    const hub = gm.data;
     if (hub) hub.video_state = 0;
-    const audio = s.audio();
+    const audio = gm.audio;
     if (audio) {
       audio.music_mute = req.music_mute;
       audio.effect_mute = req.effect_mute;
@@ -375,23 +370,22 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   private end_without_reward(req: NativeVideoRequest): void {
     if (!this.settle(req)) return;
     this.restore(req);
-    this.s.ui()?.emit?.("cancel_watch_ad");
+    gm.ui?.emit?.("cancel_watch_ad");
   }
 
   /** The full watch: counted and written at once, then the attribution step and the callback. */
   private reward_step(req: NativeVideoRequest): void {
     if (!this.settle(req)) return;
-    const s = this.s;
-    advance_video_task(s);
-    count_watched_video(s);
-    s.report.report_point(VIDEO_POINT_WATCHED);
-    s.analytics.evtAppointDataReport?.(3002);
+    advance_video_task();
+    count_watched_video();
+    seams.reports.report_point(VIDEO_POINT_WATCHED);
+    seams.analytics.evtAppointDataReport?.(3002);
     this.restore(req);
     this.attribution_step();
     try {
       req.callback?.call(req.target);
     } catch (e) {
-      logger.error("native game: the video callback failed: " + (e instanceof Error ? e.message : String(e)));
+      logger.error("native game: the video callback failed: " + error_text(e));
     }
   }
 
@@ -421,19 +415,18 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       req.callback?.call(req.target);
     } else {
       if (req.fail_callback && req.fail_target) req.fail_callback.call(req.fail_target);
-      this.s.ui()?.emit?.("cancel_watch_ad");
+      gm.ui?.emit?.("cancel_watch_ad");
     }
   }
 
   /** The Ocean Engine key-action event after the configured number of videos ("juliang" only). */
   private attribution_step(): void {
-    const s = this.s;
-    if (s.sdk.getChannelAdName() !== "juliang") return;
-    const start = s.hub()?.start_data;
+    if (seams.native_shell.getChannelAdName() !== "juliang") return;
+    const start = gm.data?.start_data;
     if (!start) return;
     let count = Number(start.play_Video_Number) || 0;
     if (count < this.playVideoNumberReport) count += 1;
-    if (this.sdkReportPrice <= (Number(s.sdk.get_ad_ecpm?.()) || 0)) this.ecpmReportStat = true;
+    if (this.sdkReportPrice <= (Number(seams.native_shell.get_ad_ecpm?.()) || 0)) this.ecpmReportStat = true;
     const now = Math.floor(timers.now() / 1000);
     let send = false;
     if (now - (Number(start.register_time) || 0) <= DAY && count === this.playVideoNumberReport && this.ecpmReportStat) {
@@ -449,7 +442,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
 
   juLiangEventReport(code: string): void {
     if (!this.juLiangUrl) return;
-    if (!(this.s.sdk.getJsIdfa?.() ?? "")) return;
+    if (!(seams.native_shell.getJsIdfa?.() ?? "")) return;
     const event = this.eventName[String(code)];
     if (!event) {
       logger.warn("native game: unknown attribution event " + String(code));
@@ -467,7 +460,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   }
 
   weiXin_Login(cb: (code: string) => void): void {
-    this.s.sdk.weiXin_Login?.(cb);
+    seams.native_shell.weiXin_Login?.(cb);
   }
   weiXin_Login_callBack(_list?: string[]): void {
     logger.log("native game: WeChat login answered");
@@ -504,7 +497,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     try {
       bridge.callStaticMethod(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), name, "(Ljava/lang/String;)V", text);
     } catch (e) {
-      logger.error(`native game: the shell call ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.error(`native game: the shell call ${name} failed: ${error_text(e)}`);
     }
   }
 
@@ -568,10 +561,10 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     this.js_call_java("trackEvent", name, name);
   }
   show_banner_ad(): void {
-    this.s.sdk.showBannerAd?.();
+    seams.native_shell.showBannerAd?.();
   }
   hide_banner_ad(): void {
-    this.s.sdk.hideBannerAd?.();
+    seams.native_shell.hideBannerAd?.();
   }
   leave_game(): void {
     game.end();
@@ -639,7 +632,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   }
 
   showAd_banner(): void {
-    if (this.may_show(nativeGameSettings.value("BANNER_SLOT_ID"))) this.s.sdk.showBannerAd?.();
+    if (this.may_show(nativeGameSettings.value("BANNER_SLOT_ID"))) seams.native_shell.showBannerAd?.();
   }
   showAd_bannerDa(): void {
     if (this.may_show(nativeGameSettings.value("BIG_BANNER_SLOT_ID"))) this.show_native_settlement_ad(300);
@@ -651,7 +644,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     if (this.may_show(nativeGameSettings.value("INTERSTITIAL_SLOT_ID"))) this.show_interstitial_ad();
   }
   hideAd_banner(): void {
-    this.s.sdk.hideBannerAd?.();
+    seams.native_shell.hideBannerAd?.();
     const slot = this.slot(nativeGameSettings.value("BANNER_SLOT_ID"));
     if (slot) slot.shown = false;
   }
@@ -764,7 +757,7 @@ export function publish_native_game(): void {
       try {
         ChuanShanJiaNativeGame.instance.java_call_js(name, text);
       } catch (e) {
-        logger.error("NativeGame: the shell call failed: " + (e instanceof Error ? e.message : String(e)));
+        logger.error("NativeGame: the shell call failed: " + error_text(e));
       }
     },
   });

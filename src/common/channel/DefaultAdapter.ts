@@ -20,6 +20,9 @@ export class DefaultAdapter implements PlatformAdapter {
   static get instance(): DefaultAdapter {
     return (DefaultAdapter._instance ??= new DefaultAdapter());
   }
+  static reset_instance(): void {
+    DefaultAdapter._instance = undefined;
+  }
 
   load_channel_env(cb: LoginCodeCallback): boolean {
     cb(defaultAdapterSettings.value("DEV_LOGIN_CODE"));

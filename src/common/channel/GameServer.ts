@@ -3,8 +3,8 @@
 // Both base addresses are settings; with an empty base a request is skipped with a log line.
 import { logger, urlForLog } from "../../engine";
 import { fill_url_template, get_json, post_json } from "../framework/JsonRequest";
-import { Constants } from "../Constants";
 import { defineSettings } from "../Settings";
+import { gm } from "../framework/GameManager";
 
 const isBaseUrl = (v: string): boolean => v === "" || /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/.test(v);
 
@@ -114,7 +114,7 @@ export function read_server_reply(answer: unknown, what: string): ServerReply | 
 
 /** Game-server base of this edition: what the channel facade's getServerUrl answers. */
 export function default_server_url(): string {
-  const c = Constants.instance;
+  const c = gm.const;
   return c.IS_GAME_DORV ? c.ServerRequestUrl : c.ServerQuzRequestUrl;
 }
 

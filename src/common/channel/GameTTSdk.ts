@@ -1,7 +1,7 @@
 // The ByteDance hosts' own analytics and ad object, which the host environment provides under
 // the global "GameTTSdk" (member `BI`). The game calls it but does not contain it: every call
 // here is guarded, and on targets without it nothing happens.
-import { logger } from "../../engine";
+import { logger, error_text } from "../../engine";
 
 export interface GameTTSdkBI {
   init?(): void;
@@ -31,7 +31,7 @@ export function call_tt_bi<K extends keyof GameTTSdkBI>(op: K, ...args: unknown[
   try {
     return fn.apply(bi, args);
   } catch (e) {
-    logger.error(`GameTTSdk.${String(op)} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`GameTTSdk.${String(op)} failed: ${error_text(e)}`);
     return undefined;
   }
 }

@@ -3,9 +3,9 @@
 // register themselves here under their channel name; the facade finds them by the channel it
 // detects at each call. The native-app adapter (`ChuanShanJiaNativeGame`) registers under
 // "tap-tap-game", "iphone-game" and "ipad-game".
-import { logger, timers } from "../../engine";
-import { Constants } from "../Constants";
+import { logger, timers, error_text } from "../../engine";
 import { httpRequest } from "../framework/HttpUtils";
+import { gm } from "../framework/GameManager";
 
 /** Hands over the host's login code (the login credential on the quick-game hosts). */
 export type LoginCodeCallback = (code?: string) => void;
@@ -89,7 +89,7 @@ export function getPlatformAdapter(channel: string): PlatformAdapter | null {
   try {
     return cls.instance ?? null;
   } catch (e) {
-    logger.error(`platform adapter of ${channel} could not be made: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`platform adapter of ${channel} could not be made: ${error_text(e)}`);
     return null;
   }
 }
@@ -138,7 +138,7 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
       (this.values as Record<string, unknown>)[into as string] = v;
     };
     for (const key of Object.keys(this.defaults)) take(key, key);
-    if ("edtion" in this.values && this.values.edtion === Constants.instance.VERSION_NUMBER) {
+    if ("edtion" in this.values && this.values.edtion === gm.const.VERSION_NUMBER) {
       for (const key of this.reviewKeys) take(key + "1", key);
     }
     this.loaded = true;

@@ -4,12 +4,37 @@
 // so later answers of one purchase never grant another's product, and an order grants at most
 // once in a run; a granted iOS order is cleared from the saved record at once, so no later run
 // verifies it again.
-import { logger, timers } from "../../engine";
-import { Constants } from "../Constants";
+import { logger, timers, error_text } from "../../engine";
 import { server_http_request } from "../framework/HttpUtils";
 import { GameServerApi, ServerResultCode } from "./GameServer";
-import { channelServices, type ChannelDataHub, type OrderDataLike } from "./ChannelServices";
 import type { PlatformAdapter } from "./PlatformAdapter";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
+import type { OrderData } from "../data/StartData";
+
+const RECHARGE_TABLE = "RechargeConfigData";
+
+/** A product row of the recharge table, as far as payment reads it. */
+export interface RechargeRow {
+  id?: unknown;
+  product_id: unknown;
+  rmb: unknown;
+}
+
+/** The product row of a row id (as text), or nothing. */
+export function recharge_row(id: string): RechargeRow | null {
+  const row = gm.config.get_row_data(RECHARGE_TABLE, id);
+  return row && typeof row === "object" ? (row as unknown as RechargeRow) : null;
+}
+
+/** The product row whose store product id is given, or nothing. */
+function recharge_row_by_product(product_id: string): RechargeRow | null {
+  const data = gm.config.get_config_data(RECHARGE_TABLE)?.data ?? {};
+  for (const row of Object.values(data)) {
+    if (row && typeof row === "object" && String((row as unknown as RechargeRow).product_id) === product_id) return row as unknown as RechargeRow;
+  }
+  return null;
+}
 
 const ANDROID_PREPAY = GameServerApi.WECHAT_PAY_ANDROID_PREPAY;
 const IOS_PREPAY = GameServerApi.WECHAT_PAY_IOS_PREPAY;
@@ -56,20 +81,16 @@ export class RechargeOrders {
 
   constructor(private readonly facade: RechargeFacade) {}
 
-  private hub(): ChannelDataHub | null {
-    return channelServices().hub();
-  }
-
   /** The saved pending order (made when the record has none); null before the records load. */
-  private order(): OrderDataLike | null {
-    const start = this.hub()?.start_data;
+  private order(): OrderData | null {
+    const start = gm.data?.start_data;
     if (!start) return null;
     if (!start.order_id_list || typeof start.order_id_list !== "object") start.order_id_list = { order_id: "", recharge_id: 0 };
     return start.order_id_list;
   }
 
   private save(): void {
-    this.hub()?.start_data?.async_write_data?.();
+    gm.data?.start_data?.async_write_data?.();
   }
 
   recharge(recharge_id: number, completion?: () => void): void {
@@ -77,7 +98,7 @@ export class RechargeOrders {
       logger.log("recharge: payment is off on this channel");
       return;
     }
-    const row = channelServices().recharge_row(String(recharge_id));
+    const row = recharge_row(String(recharge_id));
     if (!row) {
       logger.warn(`recharge: no product row ${recharge_id}; nothing started`);
       return;
@@ -117,12 +138,12 @@ export class RechargeOrders {
   }
 
   private prepay(template: string, p: Purchase, on_answer: (rsp: unknown) => void): void {
-    const hub = this.hub();
+    const hub = gm.data;
     if (!hub) {
       logger.warn("recharge: no data hub yet; nothing sent");
       return;
     }
-    const ration = Number(Constants.instance.RECHARGE_RATION) || 100;
+    const ration = Number(gm.const.RECHARGE_RATION) || 100;
     const amount = String(Math.round(Number(p.rmb) * ration));
     const nick = hub.start_data?.nick_name ?? "";
     server_http_request(on_answer, this, this.facade.getServerUrl() + template, hub.token, hub.uid, hub.open_id, nick, p.pay_id, p.pay_id, p.rmb, amount);
@@ -227,15 +248,15 @@ export class RechargeOrders {
       stored.recharge_id = p.recharge_id;
       this.save();
     }
-    const notify = Constants.instance.ServerQuzRequestUrl + IOS_NOTIFY;
-    this.run("payment mini-program", () => channelServices().analytics.navigateToPayMiniProgram(p.pay_id, notify, order_id));
+    const notify = gm.const.ServerQuzRequestUrl + IOS_NOTIFY;
+    this.run("payment mini-program", () => seams.analytics.navigateToPayMiniProgram(p.pay_id, notify, order_id));
   }
 
   /** Verifies the stored order; `completion` gets the product row to grant (`add_recharge_reward`). */
   sendRechargeSucToIosServer(completion?: (recharge_id: number) => void): void {
     this._ios_suc_call_back = completion ?? null;
     const stored = this.order();
-    const hub = this.hub();
+    const hub = gm.data;
     if (!stored || !hub || !stored.order_id) {
       logger.log("recharge: no order waits for verification");
       return;
@@ -293,15 +314,14 @@ export class RechargeOrders {
   private named_product(data: unknown): number | null {
     if (!data || typeof data !== "object") return null;
     const d = data as { recharge_id?: unknown; pay_id?: unknown };
-    const services = channelServices();
     if (d.recharge_id != null) {
       const id = Number(d.recharge_id);
-      if (Number.isInteger(id) && id > 0 && services.recharge_row(String(id))) return id;
+      if (Number.isInteger(id) && id > 0 && recharge_row(String(id))) return id;
       logger.warn("recharge: the verify answer names an unknown product row; the stored product is granted");
       return null;
     }
     if (d.pay_id != null && d.pay_id !== "") {
-      const row = services.recharge_row_by_product(String(d.pay_id));
+      const row = recharge_row_by_product(String(d.pay_id));
       const id = Number(row?.id);
       if (row && Number.isInteger(id) && id > 0) return id;
       logger.warn("recharge: the verify answer names an unknown store product; the stored product is granted");
@@ -328,7 +348,7 @@ export class RechargeOrders {
     try {
       fn();
     } catch (e) {
-      logger.error(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.error(`${what} failed: ${error_text(e)}`);
     }
   }
 }

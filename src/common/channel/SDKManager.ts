@@ -2,14 +2,15 @@
 // static-method calls by class and method name; outside the apps each call answers a neutral
 // default, so callers never test the platform. The shell calls back through the global object
 // "SDKManager", which carries only the callback names listed below.
-import { game, getNativeBridge, logger, sys, timers, type NativeArg } from "../../engine";
-import { Constants } from "../Constants";
+import { game, getNativeBridge, logger, sys, timers, type NativeArg, error_text } from "../../engine";
 import { defineSettings } from "../Settings";
 import { ERROR_TEXT_LIMIT } from "../framework/ErrorReport";
 import { GameServer, ReportServiceApi, read_server_reply, report_server_url } from "./GameServer";
-import { channelServices } from "./ChannelServices";
 import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
 import { VideoReportTypeEnum } from "../constants/reportIds";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
+import { language_string_change } from "../framework/TextUtils";
 
 export const nativeBridgeSettings = defineSettings("native_bridge", {
   /** Class path of the Android shell's activity and of its real-name helper. */
@@ -66,9 +67,6 @@ interface VideoRequest {
   state: "showing" | "rewarding" | "done";
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The first entry of a dispatched list, or the value itself. */
 function first(v: unknown): unknown {
@@ -109,7 +107,7 @@ export class SDKManager {
     try {
       return b.callStaticMethod(className, method, sig, ...args);
     } catch (e) {
-      logger.error(`SDKManager: the shell call ${method} failed: ${describe(e)}`);
+      logger.error(`SDKManager: the shell call ${method} failed: ${error_text(e)}`);
       return undefined;
     }
   }
@@ -128,11 +126,8 @@ export class SDKManager {
     return Number.isFinite(n) ? n : 0;
   }
 
-  private get services() {
-    return channelServices();
-  }
   private notice(text: string): void {
-    const ui = this.services.ui();
+    const ui = gm.ui;
     if (ui?.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
@@ -228,7 +223,7 @@ export class SDKManager {
     else if (this.isIos) this.ios("urlTapTapDorv:", String(url ?? ""));
     else {
       this.notice(notice);
-      exit_game_hook();
+      gm.channel.exit_game();
     }
   }
 
@@ -275,8 +270,8 @@ export class SDKManager {
   /** The shell's privacy page from version 49 on Android; the in-game consent panel otherwise. */
   showPrivacyPage(): void {
     if (this.getVersionCode() < 49 || this.isIos || !this.isAndroid) {
-      const ui = this.services.ui();
-      const desc = Constants.instance.UserNoticePanel;
+      const ui = gm.ui;
+      const desc = gm.const.UserNoticePanel;
       ui?.set_module_args?.(desc.key, { gameStart: 1 });
       if (ui?.async_show_module) ui.async_show_module(desc);
       else logger.warn("SDKManager: no UI to open the consent panel");
@@ -364,7 +359,7 @@ export class SDKManager {
 
   restartApp(): void {
     game.restart();
-    this.notice(this.services.text("TEXT_12"));
+    this.notice(language_string_change("TEXT_12"));
     game.pause();
   }
 
@@ -383,7 +378,7 @@ export class SDKManager {
       try {
         req.reward?.();
       } catch (e) {
-        logger.error("SDKManager: the video reward failed: " + describe(e));
+        logger.error("SDKManager: the video reward failed: " + error_text(e));
       }
     }, REWARD_DELAY_MS);
   }
@@ -396,7 +391,7 @@ export class SDKManager {
     try {
       req.close?.();
     } catch (e) {
-      logger.error("SDKManager: the video close step failed: " + describe(e));
+      logger.error("SDKManager: the video close step failed: " + error_text(e));
     }
   }
 
@@ -411,13 +406,13 @@ export class SDKManager {
     try {
       if (req.error) req.error();
       else {
-        const hub = this.services.hub();
+        const hub = gm.data;
         if (hub) hub.video_state = 0;
       }
     } catch (e) {
-      logger.error("SDKManager: the video failure step failed: " + describe(e));
+      logger.error("SDKManager: the video failure step failed: " + error_text(e));
     }
-    this.services.ui()?.emit?.("cancel_watch_ad");
+    gm.ui?.emit?.("cancel_watch_ad");
   }
 
   /** Ends a request: its stored callbacks go, so no later notice can run them. */
@@ -434,53 +429,50 @@ export class SDKManager {
     logger.log("SDKManager: the rewarded video has loaded");
   }
   videoAdLoadBegin(): void {
-    this.services.analytics.evtCustomizeDataReport?.("开始加载视频广告");
+    seams.analytics.evtCustomizeDataReport?.("开始加载视频广告");
   }
   videoAdLoadOk(): void {
-    this.services.analytics.evtCustomizeDataReport?.("视频广告加载成功");
+    seams.analytics.evtCustomizeDataReport?.("视频广告加载成功");
   }
   videoAdLoadError(): void {
-    this.services.analytics.evtCustomizeDataReport?.("视频广告加载失败");
+    seams.analytics.evtCustomizeDataReport?.("视频广告加载失败");
   }
 
   onHide(): void {
-    const s = this.services;
-    const hub = s.hub();
+    const hub = gm.data;
     if (hub) hub.video_state = 1;
-    const audio = s.audio();
+    const audio = gm.audio;
     if (audio) {
       audio.music_mute = true;
       audio.effect_mute = true;
     }
     this._gameHide = true;
-    s.analytics.updateDuration?.();
+    seams.analytics.updateDuration?.();
   }
 
   onShow(): void {
-    const s = this.services;
     this._gameHide = false;
-    const hub = s.hub();
+    const hub = gm.data;
     if (hub) hub.video_state = 0;
     const start = hub?.start_data;
     if (start) {
       start.music_mute ||= false;
       start.effect_mute ||= false;
-      const audio = s.audio();
+      const audio = gm.audio;
       if (audio) {
         audio.music_mute = !!start.music_mute;
         audio.effect_mute = !!start.effect_mute;
       }
     }
-    const ch = channel_hooks();
-    ch.get_server_time();
-    s.analytics.setDuration?.();
-    if (ch.check_is_app()) this.reportVideoLoadNumber();
+    gm.channel.get_server_time();
+    seams.analytics.setDuration?.();
+    if (gm.channel.check_is_app()) this.reportVideoLoadNumber();
   }
 
   /** One analytics "video pulled up" per video the shell loaded while the game was away. */
   reportVideoLoadNumber(): void {
     const n = this.getVideoLoadNumber();
-    for (let i = 0; i < n; i++) this.services.analytics.evtAppointDataReport?.(3001);
+    for (let i = 0; i < n; i++) seams.analytics.evtAppointDataReport?.(3001);
   }
 
   /** Only a pass marks the player confirmed. */
@@ -491,14 +483,14 @@ export class SDKManager {
       logger.warn("SDKManager: the real-name check did not pass");
       return;
     }
-    const hub = this.services.hub();
+    const hub = gm.data;
     const main = hub?.main_data;
     if (main) {
       main.bIsConfirmRealName = true;
       main.async_write_data?.();
     } else logger.warn("SDKManager: the device record is not loaded; the real-name pass is not stored");
     this.notice("认证成功.");
-    this.services.report.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REAL_NAME);
+    seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REAL_NAME);
     hub?.event_emitter?.emit("realNameConfirmIsOk");
   }
 
@@ -542,11 +534,11 @@ export class SDKManager {
       logger.warn("report service: no address set; the ad error report was not sent");
       return;
     }
-    const hub = this.services.hub();
+    const hub = gm.data;
     const body = {
       uid: hub?.uid || NO_LOGIN,
       data: encodeURIComponent(cut_report_text(String(first(text) ?? ""))),
-      gamename: Constants.instance.IS_GAME_DORV ? "dorv" : "belquin",
+      gamename: gm.const.IS_GAME_DORV ? "dorv" : "belquin",
       op_type: ReportServiceApi.OP_TYPE_AD_ERROR,
       openid: hub?.open_id || NO_LOGIN,
     };
@@ -566,31 +558,6 @@ export function cut_report_text(text: string): string {
   return t.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
 }
 
-/** What the bridge asks of the channel facade; wire_services points it at `gm.channel`. */
-export interface BridgeChannelHooks {
-  get_server_time(): void;
-  check_is_app(): boolean;
-  exit_game(): void;
-}
-
-let channelHooks: BridgeChannelHooks = {
-  get_server_time: () => {},
-  check_is_app: () => false,
-  exit_game: () => game.end(),
-};
-
-export function set_bridge_channel_hooks(h: Partial<BridgeChannelHooks> | null): void {
-  channelHooks = h
-    ? { ...channelHooks, ...h }
-    : { get_server_time: () => {}, check_is_app: () => false, exit_game: () => game.end() };
-}
-function channel_hooks(): BridgeChannelHooks {
-  return channelHooks;
-}
-function exit_game_hook(): void {
-  channelHooks.exit_game();
-}
-
 /** Publishes the global "SDKManager" with the callback names only, each bound to the one object. */
 export function publish_sdk_manager(): void {
   const published: Record<string, Callback> = {};
@@ -599,11 +566,10 @@ export function publish_sdk_manager(): void {
       try {
         (SDKManager.instance as unknown as Record<string, Callback>)[name](...args);
       } catch (e) {
-        logger.error(`SDKManager: the shell callback ${name} failed: ${describe(e)}`);
+        logger.error(`SDKManager: the shell callback ${name} failed: ${error_text(e)}`);
       }
     };
   }
   (globalThis as Record<string, unknown>).SDKManager = Object.freeze(published);
 }
 
-publish_sdk_manager();

@@ -1,6 +1,6 @@
 // The festival blessing banner: a player's nickname, "祝大家：" and one of the
 // fixed wishes scroll from right to left; then the next queued blessing shows.
-import { Node, logger, moveTo, registerClass } from "../../engine";
+import { type Node, logger, moveTo, registerClass } from "../../engine";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { escape_rich_text, text_length } from "./EffectUtils";

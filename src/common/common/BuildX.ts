@@ -1,6 +1,6 @@
 // A one-shot animation that calls back when it ends, then goes back to its
 // pool (a bridge repaired in exploration).
-import { Animation, logger, registerClass } from "../../engine";
+import { type Animation, logger, registerClass } from "../../engine";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 

@@ -1,6 +1,6 @@
 // Night glow that follows the hero on the exploration map, one glow node per
 // exploration chapter. Base of the outfit and pet glows.
-import { Node, registerClass } from "../../engine";
+import { type Node, registerClass } from "../../engine";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { explore_hero_node, is_day } from "./EffectUtils";

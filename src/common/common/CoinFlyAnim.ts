@@ -1,19 +1,7 @@
 // The coin flight: up to five item icons fly on curved paths, each with a
 // particle trail, from where a gain happened to the counter that shows it;
 // the counter reacts as each one lands.
-import {
-  Node,
-  ParticleSystem,
-  Sprite,
-  Vec2,
-  bezierTo,
-  callFunc,
-  logger,
-  moveTo,
-  registerClass,
-  scaleTo,
-  sequence,
-} from "../../engine";
+import { type Node, type ParticleSystem, type Sprite, Vec2, bezierTo, callFunc, logger, moveTo, registerClass, scaleTo, sequence } from "../../engine";
 import { BundleName, LayerType } from "../constants/moduleTypes";
 import { RewardIdEnum } from "../constants/enums/rewards";
 import type { ConfigRow } from "../framework/ConfigManager";
@@ -21,6 +9,7 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Utils } from "../framework/Utils";
 import { anchor_world, is_shown, is_shown_in_tree, item_icon_path, item_row, node_of, to_space, type XY } from "./EffectUtils";
+import type { MapHudLike } from "../framework/ScreenTypes";
 
 /** Icons one flight may use of the prefab's ten. */
 export const COIN_FLY_MAX = 5;
@@ -30,12 +19,10 @@ export const COIN_FLY_LIFE = 5;
 // the fields of later screens the target rules read
 interface RechargeLike { gold_lbl?: unknown; diamond_lbl?: unknown } // prettier-ignore
 interface FilterMatLike { gold_lbl?: unknown } // prettier-ignore
-interface ExploreLike { btn_bag?: unknown; lab_gold?: unknown; lab_diamond?: unknown; power_pro?: unknown; hp_pro?: unknown } // prettier-ignore
-interface MainUiLike { goldLbl?: unknown; diamondLbl?: unknown; builty_value?: unknown; imgNode?: unknown; bagBtn?: unknown } // prettier-ignore
 
 /** The restaurant HUD while the restaurant screen is active in the tree. */
-function shown_hud(): MainUiLike | null {
-  const map = gm.ui.mapUI as { mainuiNode?: MainUiLike | null } | null;
+function shown_hud(): MapHudLike | null {
+  const map = gm.ui.mapUI;
   return map && is_shown_in_tree(map) && map.mainuiNode ? map.mainuiNode : null;
 }
 
@@ -48,7 +35,7 @@ const is_power_or_hp = (id: number) =>
  */
 export function coin_fly_target(item_id: number): unknown {
   const store = gm.ui.rechargeUi as RechargeLike | null;
-  const explore = gm.ui.explore as ExploreLike | null;
+  const explore = gm.ui.explore;
   if (is_shown(store)) {
     if (item_id === RewardIdEnum.GOLD) return store!.gold_lbl;
     if (item_id === RewardIdEnum.DIAMOND) return store!.diamond_lbl;
@@ -188,9 +175,9 @@ export class CoinFlyAnim extends NodePoolItem {
     trail.active = false;
     const id = this._reward_id;
     if (this._row && Number(this._row.type) > 1) {
-      const map = gm.ui.mapUI as { mainuiNode?: MainUiLike | null } | null;
+      const map = gm.ui.mapUI;
       if (map?.mainuiNode) bounce(map.mainuiNode.bagBtn);
-      const explore = gm.ui.explore as ExploreLike | null;
+      const explore = gm.ui.explore;
       if (is_shown(explore)) bounce(explore!.btn_bag);
     }
     if (id === RewardIdEnum.GOLD || id === RewardIdEnum.DIAMOND || id === RewardIdEnum.BUILTY_VALUE) {

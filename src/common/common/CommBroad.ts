@@ -1,6 +1,6 @@
 // The find ticker: which player found which collectible decoration where, and
 // how long ago, scrolling from right to left once.
-import { Node, logger, moveTo, registerClass } from "../../engine";
+import { type Node, logger, moveTo, registerClass } from "../../engine";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
@@ -66,8 +66,7 @@ export class CommBroad extends NodePoolItem {
 
   private scroll_end(): void {
     gm.pool.put(this.node);
-    const hud = gm.ui.main_show_ui as { show_broad?: () => void } | null;
-    if (hud && typeof hud.show_broad === "function") hud.show_broad();
+    gm.ui.main_show_ui?.show_broad?.();
   }
 
   onDisable(): void {

@@ -1,6 +1,6 @@
 // The gathering progress bar above the hero, with shortcuts to the
 // auto-collect and collect-speed offers while those are not running.
-import { Node, ProgressBar, registerClass } from "../../engine";
+import { type Node, type ProgressBar, registerClass } from "../../engine";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 

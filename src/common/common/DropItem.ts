@@ -1,6 +1,6 @@
 // The floating label of an item gathered, a repair paid or a free gathering,
 // with the item's icon.
-import { Label, Sprite, registerClass } from "../../engine";
+import { type Label, type Sprite, registerClass } from "../../engine";
 import { BundleName } from "../constants/moduleTypes";
 import { RewardIdEnum } from "../constants/enums/rewards";
 import { LanguageTypeEnum } from "../constants/enums/language";

@@ -6,6 +6,7 @@ import { Node, Vec2, logger } from "../../engine";
 import { ItemTypeEnum } from "../constants/enums/rewards";
 import type { ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
+import type { FigureLike } from "../framework/ScreenTypes";
 
 export interface XY {
   x: number;
@@ -35,11 +36,16 @@ export function anchor_world(target: unknown): Vec2 | null {
   return n ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
 }
 
+/** The hero of the exploration view while it is loaded; `shown` asks for the view being shown too. */
+export function explore_hero(shown: boolean): FigureLike | null {
+  const explore = gm.ui.explore;
+  if (!explore || (shown && !explore.node?.active)) return null;
+  return explore.getMainChara?.() ?? null;
+}
+
 /** The hero's node while the exploration view is shown and has a hero. */
 export function explore_hero_node(): Node | null {
-  const explore = gm.ui.explore as { getMainChara?: () => unknown } | null;
-  if (!explore || !is_shown(explore) || typeof explore.getMainChara !== "function") return null;
-  return node_of(explore.getMainChara());
+  return is_shown(gm.ui.explore) ? node_of(explore_hero(false)) : null;
 }
 
 /** Hour of the game clock, 0 to 23 (08:00 when the record is not there). */

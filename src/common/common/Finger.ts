@@ -1,7 +1,7 @@
 // The guide finger: a tapping hand placed on the node the player is asked
 // to touch. One at a time; `FINGER_TYPE` of `gm.const` names the one shown so
 // that the step that showed it can remove it.
-import { Node, logger, registerClass } from "../../engine";
+import { type Node, logger, registerClass } from "../../engine";
 import type { FINGER_TYPE } from "../constants/enums/tasks";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";

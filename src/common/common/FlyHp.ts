@@ -1,6 +1,6 @@
 // The floating damage label of combat: red over the hero, white over a
 // monster, raised by an offset so that several blows of one attack stack.
-import { Color, Label, Sprite, registerClass } from "../../engine";
+import { Color, type Label, type Sprite, registerClass } from "../../engine";
 import { FlyText } from "./FlyText";
 
 export const FLY_HP_PREFAB = "prefabs/fly_hp";

@@ -1,6 +1,6 @@
 // A floating "+" amount with its icon (gold paid, resources brought back,
 // favourability); the caller writes text, icon and position.
-import { Label, Sprite, registerClass } from "../../engine";
+import { type Label, type Sprite, registerClass } from "../../engine";
 import { FlyText } from "./FlyText";
 
 export const FLY_NUM_PREFAB = "prefabs/fly_num";

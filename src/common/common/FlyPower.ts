@@ -1,5 +1,5 @@
 // The floating power cost of a gathering or a catch, under the hero.
-import { Label, registerClass } from "../../engine";
+import { type Label, registerClass } from "../../engine";
 import { FlyText } from "./FlyText";
 
 export const FLY_POWER_PREFAB = "prefabs/fly_power";

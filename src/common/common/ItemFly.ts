@@ -1,6 +1,6 @@
 // The item flight: an item icon glides in a straight line from one point to
 // another (opened items going to the bag) and returns to its pool there.
-import { Node, Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
+import { type Node, Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
 import { BundleName, LayerType } from "../constants/moduleTypes";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";

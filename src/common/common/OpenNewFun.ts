@@ -1,6 +1,6 @@
 // The new-feature flight: a feature's icon shows up, waits a second and flies
 // to the button that now offers it; the caller opens the feature on arrival.
-import { Node, Sprite, Vec3, callFunc, delayTime, logger, moveTo, registerClass, scaleTo, sequence, spawn } from "../../engine";
+import { type Node, type Sprite, Vec3, callFunc, delayTime, logger, moveTo, registerClass, scaleTo, sequence, spawn } from "../../engine";
 import { BundleName, LayerType } from "../constants/moduleTypes";
 import type { FunOpenType } from "../constants/enums/tasks";
 import { NodePoolItem } from "../framework/NodePoolItem";

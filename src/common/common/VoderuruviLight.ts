@@ -1,6 +1,6 @@
 // The lamp of outfits that have a night variant: lit at night while the
 // outfit's battery lasts, following the hero.
-import { Node, registerClass } from "../../engine";
+import { type Node, registerClass } from "../../engine";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { battery_is_empty, current_outfit_id, explore_hero_node, is_day } from "./EffectUtils";

@@ -1,6 +1,6 @@
 // The slash or tool flash played at a character when it swings a tool or a
 // weapon, with a night glow for the slashes that have one.
-import { Animation, Node, registerClass } from "../../engine";
+import { Animation, type Node, registerClass } from "../../engine";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { is_night_hour } from "./EffectUtils";

@@ -1,9 +1,10 @@
 // Starting, ending and resetting the seasonal events and the monthly point activities at
 // every login: fixed date windows of the constants and the rows of NormalActTimeConfigData.
 import { logger } from "../../engine";
-import { Constants, HolidayTypeEnum } from "../Constants";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { HolidayTypeEnum } from "../Constants";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { ActSeaData, BlessData, ChristmasData, HolidayData, NewYearData, YuanxiaoData } from "./HolidayData";
+import { gm } from "../framework/GameManager";
 
 const DAY = 86400;
 const TIME_TABLE = "NormalActTimeConfigData";
@@ -48,7 +49,7 @@ interface TimeRow {
 }
 
 function time_rows(): TimeRow[] {
-  const config = ConfigManager.instance;
+  const config = gm.config;
   if (!config._config.has(TIME_TABLE)) {
     logger.error(`activity lifecycle: table ${TIME_TABLE} is not loaded; no monthly activity starts`);
     return [];
@@ -110,7 +111,7 @@ function examine_monthly(rec: ActSeaData, id: number, rows: TimeRow[], now: numb
  * answers it. `now` is Unix seconds, `midnight` the start of its local day.
  */
 export function run_activity_lifecycle(stored: HolidayData | null | undefined, now: number, midnight: number): HolidayData {
-  const c = Constants.instance;
+  const c = gm.const;
   const h = revive_record(HolidayData, stored);
 
   // once per player: seven days from the first login's midnight

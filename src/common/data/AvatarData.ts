@@ -3,16 +3,13 @@
 // and how attacks and hits are changed by the outfit's skills.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { DataManager } from "../framework/DataManager";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
-import { Utils } from "../framework/Utils";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
-import { Constants } from "../Constants";
 import { RewardTypeEnum } from "../constants/enums/rewards";
 import { SexTypeEnum } from "../constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { report_gain, report_task } from "./recordReports";
+import { TaskManager } from "../framework/TaskManager";
 
 /** Walking speed of the hero without walking skills. */
 export const BASE_PLAYER_SPEED = 180;
@@ -29,7 +26,7 @@ function num(v: unknown): number {
 }
 
 function avatar_row(id: number): ConfigRow | undefined {
-  return ConfigManager.instance.get_row_data("AvatarConfigData", id);
+  return gm.config.get_row_data("AvatarConfigData", id);
 }
 
 /** Seconds of charge of a timed item; 0 for an item without a battery. */
@@ -40,7 +37,7 @@ function charge_of(row: ConfigRow | undefined): number {
 /** A skill at level 1, when the id names one. */
 function skill_row(skill_id: unknown): ConfigRow | undefined {
   if (!(num(skill_id) > 0)) return undefined;
-  return ConfigManager.instance.get_row_data("CustomerSkillConfigData", skill_id, 1);
+  return gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
 }
 /** One owned wardrobe item. */
 export class AvatarItemData {
@@ -155,17 +152,17 @@ export class AvatarData extends StorageBase {
     }
     const entry = new AvatarItemData(id, 0);
     const charge = charge_of(row);
-    if (charge > 0) entry.battery_time = DataManager.instance.server_time + charge;
-    report_gain(RewardTypeEnum.REWARD_AVATAR, id, 0, way);
+    if (charge > 0) entry.battery_time = gm.data.server_time + charge;
+    gm.data.warehouse_data.report_add_item(RewardTypeEnum.REWARD_AVATAR, id, 0, way);
     this.avatar_data_map.push(entry);
     this.new_id_list.push(id);
     this.async_write_data();
-    report_task(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
+    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
     if (show) {
       const ui = gm.ui as { show_panel?(module: unknown, args?: unknown): void } | null;
-      ui?.show_panel?.(Constants.instance.GET_SKIN, { id1: id, id2: 0, type: 1 });
+      ui?.show_panel?.(gm.const.GET_SKIN, { id1: id, id2: 0, type: 1 });
     }
-    DataManager.instance.event_emitter.emit("hide_battery");
+    gm.data.event_emitter.emit("hide_battery");
   }
 
   /** The item has been looked at in the wardrobe. */
@@ -178,7 +175,7 @@ export class AvatarData extends StorageBase {
 
   /** Whether the game clock shows day: 07:00 up to 19:59. */
   check_is_day(): boolean {
-    const t = num(DataManager.instance.start_data?.world_time);
+    const t = num(gm.data.start_data?.world_time);
     const hour = Math.floor((((t % DAY) + DAY) % DAY) / 3600);
     return hour >= DAY_FIRST_HOUR && hour < NIGHT_FIRST_HOUR;
   }
@@ -188,13 +185,13 @@ export class AvatarData extends StorageBase {
    * never set. Does not write.
    */
   check_avatar_battery(): void {
-    const hub = DataManager.instance;
+    const hub = gm.data;
     // during the load the server clock still counts from 0: a charge from then would be
     // spent at once once the real time is known
     const now = hub.known_now();
     this.avatar_data_map = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null);
     // a table that failed to load must not cost the player the wardrobe
-    if (ConfigManager.instance._config.has("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
+    if (gm.config._config.has("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
     else logger.error("outfit record: the outfit table is not loaded; owned items are kept unchecked");
     for (const e of this.avatar_data_map) {
       const charge = charge_of(avatar_row(e.id));
@@ -204,14 +201,14 @@ export class AvatarData extends StorageBase {
 
   /** Each heartbeat second: announces a battery's end during its first ten seconds. */
   check_battery_time(): void {
-    const st = DataManager.instance.server_time;
+    const st = gm.data.server_time;
     const clothes = this.worn(this.new_skin_id);
     const clothes_row = clothes > 0 ? avatar_row(clothes) : undefined;
     if (!clothes_row) return;
     for (const e of this.avatar_data_map) {
       if (!(charge_of(avatar_row(e.id)) > 0)) continue;
       const t = num(e.battery_time);
-      if (t >= st - BATTERY_END_NOTICE && t <= st) DataManager.instance.event_emitter.emit("set_battery_skin", clothes_row, false);
+      if (t >= st - BATTERY_END_NOTICE && t <= st) gm.data.event_emitter.emit("set_battery_skin", clothes_row, false);
     }
   }
 
@@ -219,7 +216,7 @@ export class AvatarData extends StorageBase {
   get_battery_time(id: number): number {
     const e = this.owned(id);
     if (!e || !(charge_of(avatar_row(id)) > 0)) return 0;
-    const st = DataManager.instance.server_time;
+    const st = gm.data.server_time;
     return e.battery_time >= st ? e.battery_time - st : 0;
   }
 
@@ -227,7 +224,7 @@ export class AvatarData extends StorageBase {
   check_battery_is_empty(id: number): boolean {
     const e = this.owned(id);
     if (!e || !(charge_of(avatar_row(id)) > 0)) return false;
-    return e.battery_time <= DataManager.instance.server_time;
+    return e.battery_time <= gm.data.server_time;
   }
 
   /** Recharges an owned timed item fully. */
@@ -235,7 +232,7 @@ export class AvatarData extends StorageBase {
     const e = this.owned(id);
     const charge = charge_of(avatar_row(id));
     if (!e || !(charge > 0)) return;
-    e.battery_time = DataManager.instance.server_time + charge;
+    e.battery_time = gm.data.server_time + charge;
     this.async_write_data();
   }
 
@@ -255,11 +252,11 @@ export class AvatarData extends StorageBase {
    * tool type above 0, of that tool's worn skin; never below 1.
    */
   calc_avatar_value(tool_type: number, skill_type: number, base: number): number {
-    const config = ConfigManager.instance;
+    const config = gm.config;
     const rows: (ConfigRow | undefined)[] = [];
     for (const id of [this.worn(this.new_avatar_id), this.worn(this.new_skin_id)]) if (id > 0) rows.push(avatar_row(id));
     if (tool_type > 0) {
-      const tools = DataManager.instance.warehouse_data?.tool_level;
+      const tools = gm.data.warehouse_data?.tool_level;
       const skin = num(Array.isArray(tools) ? tools[tool_type - 1]?.skin_id : 0);
       if (skin > 0) rows.push(config.get_row_data("ToolSkinConfigData", tool_type, skin));
     }

@@ -1,8 +1,9 @@
 // Small value records shared by the whole game, the one-time conversion of
 // compound list cells ("1,200|2,2") into entries, and the appraisal draw.
 import { logger } from "../../engine";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
+import { gm } from "../framework/GameManager";
 
 export class ComItemVO {
   id = 0;
@@ -177,7 +178,7 @@ export class ConfigData {
       return;
     }
     this.done = true;
-    const config = ConfigManager.instance;
+    const config = gm.config;
     const tables = new Map<string, ConfigRow[] | null>();
     for (const [table, field, form, members] of CONVERSIONS) {
       if (!tables.has(table)) {
@@ -198,7 +199,7 @@ export class ConfigData {
 
   /** One appraisal of a stone item. */
   getRandomItem(item_id: number): ComItemVO {
-    const config = ConfigManager.instance;
+    const config = gm.config;
     const env = ConfigData.env;
     const item = config.get_row_data("ItemConfigData", item_id);
     const rule = config.get_row_data("DropRuleConfigData", 11);

@@ -31,4 +31,17 @@ export class CustermorData extends StorageBase {
   protected override change_event(): string {
     return "custermor-data-change";
   }
+
+  /** The NPC's entry of the customer book, or null when it has not come yet. */
+  get_book_npc_data(npc_id: number): CustomerBookEntry | null {
+    const list = Array.isArray(this.custormer_book_list) ? this.custormer_book_list : [];
+    return list.find((e) => e && e.id === npc_id) ?? null;
+  }
+
+  // The unlocks that a decoration or a dish step may bring. The customer book decides them;
+  // until it does, a step brings none.
+  check_is_unlock_new_customer(): void {}
+  check_is_unlock_new_worker(_row: unknown): void {}
+  check_is_unlock_new_res(_row: unknown): void {}
+  check_is_unlock_new_hang_map(): void {}
 }

@@ -7,7 +7,6 @@ import { RewardIdEnum } from "../constants/enums/rewards";
 import { DecoratePercent } from "./DecoratePercent";
 import type { DecorateItemData, RoomItemData } from "./DecorateRecordBase";
 import { builty_row, row_number } from "./DecorateTables";
-import { data_emit, map_ui, show_coin_fly } from "./RecordLinks";
 
 const R = RoomTypeEnum;
 /** Beauty icons flown for a gain (the fly shows at most five). */
@@ -95,9 +94,9 @@ export abstract class DecorateBuilty extends DecoratePercent {
 
   /** Icons fly from the restaurant screen's origin to the HUD while that screen is loaded. */
   private fly_builty(): boolean {
-    const node = map_ui()?.node;
+    const node = gm.ui.mapUI?.node;
     if (!node || typeof node.convertToWorldSpaceAR !== "function") return false;
-    show_coin_fly(RewardIdEnum.BUILTY_VALUE, node.convertToWorldSpaceAR({ x: 0, y: 0 }), FLY_COUNT);
+    gm.ui.show_coin_fly(RewardIdEnum.BUILTY_VALUE, node.convertToWorldSpaceAR({ x: 0, y: 0 }), FLY_COUNT);
     return true;
   }
 
@@ -110,7 +109,7 @@ export abstract class DecorateBuilty extends DecoratePercent {
     this.total_builty_value += delta;
     if (!(this.total_builty_value > 0)) this.total_builty_value = 0;
     if (delta > 0) this.fly_builty();
-    else data_emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
+    else gm.data.event_emitter.emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
   }
 
   /** Gives an entry stored without skin fields its empty ones, and adds its skins' beauty. */
@@ -139,7 +138,7 @@ export abstract class DecorateBuilty extends DecoratePercent {
     for (const t of BUILTY_ROOMS) this.calc_build_builty(this.get_room_data(t, 0));
     this.async_write_data();
     if (this.total_builty_value > old) this.fly_builty();
-    else data_emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
+    else gm.data.event_emitter.emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
   }
 
   /** Whether room type t has a skin not looked at that matches; 0 matches any type, decoration or skin. */

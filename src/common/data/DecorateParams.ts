@@ -2,7 +2,6 @@
 import { ParamParser } from "../framework/ParamParser";
 import { gm } from "../framework/GameManager";
 import { uniform } from "../framework/random";
-import { ConfigManager } from "../framework/ConfigManager";
 import { RestaurantSkillEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { PrivilegeCardType } from "../constants/enums/rewards";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
@@ -114,7 +113,7 @@ export abstract class DecorateParams extends DecorateRecordBase {
     const rd = gm.data.start_data?.recharge_data;
     const card = (type: PrivilegeCardType, end: number | undefined): number => {
       if (!(typeof end === "number" && end > now)) return 0;
-      const row = ConfigManager.instance.get_row_data("PrivilegeCardConfigData", type);
+      const row = gm.config.get_row_data("PrivilegeCardConfigData", type);
       return ParamParser.getInt(row, CfgParamTypeEnum.OFFLINE, 0) || 0;
     };
     return (

@@ -6,7 +6,7 @@ import { VideoReportTypeEnum } from "../constants/reportIds";
 import { DecorateParams } from "./DecorateParams";
 import { isRoomType } from "./DecorateRecordBase";
 import { room_level_steps } from "./DecorateTables";
-import { channel_switch, item_count, open_panel, recordLinks } from "./RecordLinks";
+import { seams, ui_report } from "../framework/Seams";
 
 const IOS_CHANNELS = ["iphone-game", "ipad-game"];
 
@@ -70,19 +70,19 @@ export abstract class DecoratePercent extends DecorateParams {
       if (start && (start.is_Ios_Praise ?? 0) < edition && p >= 20) {
         start.is_Ios_Praise = edition;
         start.async_write_data();
-        recordLinks.urlTapTapDorv("pingfeng", "");
+        seams.native_shell.urlTapTapDorv("pingfeng", "");
       }
     }
     if (p < threshold) return;
-    if (channel_switch("get_is_praise") && (start?.is_Praise ?? 0) <= 0) open_panel(gm.const.SEND_PRAISE);
+    if (gm.channel.get_is_praise() && (start?.is_Praise ?? 0) <= 0) gm.ui.show_panel(gm.const.SEND_PRAISE);
     if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3) {
-      const gold = item_count(RewardIdEnum.GOLD, () => gm.data.warehouse_data?.gold_num ?? 0);
+      const gold = gm.data.warehouse_data.get_item_count(RewardIdEnum.GOLD);
       const bands = gm.const.VIDEO_GOLD_COUNT_PER_DAY;
       let j = 0;
       bands.forEach((v, k) => {
         if (v <= gold) j = k;
       });
-      recordLinks.ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ROOM_302_FINISH_GOLD + j, gold);
+      ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ROOM_302_FINISH_GOLD + j, gold);
     }
   }
 }

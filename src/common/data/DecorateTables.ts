@@ -2,14 +2,15 @@
 // whole table (level-0 rows by type, the level steps of a room) are kept per loaded table,
 // so a reloaded table is read afresh.
 import { logger } from "../../engine";
-import { ConfigManager, type Config, type ConfigRow } from "../framework/ConfigManager";
+import { type Config, type ConfigRow } from "../framework/ConfigManager";
+import { gm } from "../framework/GameManager";
 
 export const DECORATE_TABLE = "DecorateConfigData";
 export const BUILTY_TABLE = "BuiltyDecorateConfigData";
 export const SKILL_TABLE = "RestaurantSkillConfigData";
 
 function config(table: string): Config {
-  return ConfigManager.instance.get_config_data(table);
+  return gm.config.get_config_data(table);
 }
 
 function num(v: unknown): number {
@@ -18,7 +19,7 @@ function num(v: unknown): number {
 
 /** The row of a decoration at a level. */
 export function decorate_row(id: number, level: number): ConfigRow | undefined {
-  return ConfigManager.instance.get_row_data(DECORATE_TABLE, id, level);
+  return gm.config.get_row_data(DECORATE_TABLE, id, level);
 }
 
 /** Copies allowed of a decoration: `count` of its level-1 row, at least 1. */
@@ -83,12 +84,12 @@ export function init_steps(row: ConfigRow): number {
 export function builty_row(id: number, builty: number): ConfigRow | undefined {
   const type = decorate_row(id, 1)?.type;
   if (type === undefined) return undefined;
-  return ConfigManager.instance.get_row_data(BUILTY_TABLE, type, id, builty);
+  return gm.config.get_row_data(BUILTY_TABLE, type, id, builty);
 }
 
 /** The skill row at a level; logs when the table lacks it. */
 export function skill_row(skill: number, level: number): ConfigRow | undefined {
-  const row = ConfigManager.instance.get_row_data(SKILL_TABLE, skill, level);
+  const row = gm.config.get_row_data(SKILL_TABLE, skill, level);
   if (!row) logger.error(`restaurant skill ${skill} has no row for level ${level}; its value counts 0`);
   return row;
 }

@@ -9,7 +9,8 @@ import { NewMapTypeEnum } from "../constants/enums/explore";
 import { DecorateBuilty } from "./DecorateBuilty";
 import { DecorateItemData, ROOM_FIELD, RoomItemData } from "./DecorateRecordBase";
 import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
-import { channel_switch, data_emit, map_ui, open_panel, recordLinks } from "./RecordLinks";
+import { report_point } from "../framework/Seams";
+import { TaskManager } from "../framework/TaskManager";
 
 export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
 
@@ -127,19 +128,19 @@ export class DecorateData extends DecorateBuilty {
     added.id = id;
     added.level = [1];
     list.push(added);
-    if (id === DecorateIdEnum.DECORATE_ID_DECORATE_1) (map_ui()?.get_vumbo?.() as Loose)?.move_to_pos2?.();
-    data_emit("build_red");
-    if (report) recordLinks.report_point(row_number(first, "report_id") + 100 * index);
+    if (id === DecorateIdEnum.DECORATE_ID_DECORATE_1) gm.ui.mapUI?.get_vumbo?.()?.move_to_pos2?.();
+    gm.data.event_emitter.emit("build_red");
+    if (report) report_point(row_number(first, "report_id") + 100 * index);
     this.calc_finish_percent(room, index);
     this.count_tasks(taskA, taskB);
     this.async_write_data();
     this.after_step(room, first, follow);
     const p = this.get_finish_percent(room, index) ?? 0;
-    if (p >= gm.const.BUILTY_NEED_PERCENT) data_emit("new_builty");
+    if (p >= gm.const.BUILTY_NEED_PERCENT) gm.data.event_emitter.emit("new_builty");
     this.check_social_shop(room, follow);
-    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) data_emit("hide_hot_wall");
-    data_emit("show_wild_npc");
-    data_emit("show_recharge_btn");
+    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) gm.data.event_emitter.emit("hide_hot_wall");
+    gm.data.event_emitter.emit("show_wild_npc");
+    gm.data.event_emitter.emit("show_recharge_btn");
     this.check_first_recharge();
     return 0;
   }
@@ -158,34 +159,34 @@ export class DecorateData extends DecorateBuilty {
     }
     this.calc_finish_percent(room, index);
     const p = this.get_finish_percent(room, index) ?? 0;
-    data_emit("build_red");
+    gm.data.event_emitter.emit("build_red");
     const row = this.decorate_row(id, levels[k]!);
-    if (row) recordLinks.report_point(row_number(row, "report_id") + 100 * index);
+    if (row) report_point(row_number(row, "report_id") + 100 * index);
     this.count_tasks(taskA, taskB);
     this.async_write_data();
     this.after_step(room, row, follow);
-    if ((this.get_finish_percent(room, index) ?? 0) >= gm.const.BUILTY_NEED_PERCENT) data_emit("new_builty");
+    if ((this.get_finish_percent(room, index) ?? 0) >= gm.const.BUILTY_NEED_PERCENT) gm.data.event_emitter.emit("new_builty");
     this.check_social_shop(room, follow);
-    data_emit("show_wild_npc");
-    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) data_emit("hide_hot_wall");
-    data_emit("show_recharge_btn");
+    gm.data.event_emitter.emit("show_wild_npc");
+    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) gm.data.event_emitter.emit("hide_hot_wall");
+    gm.data.event_emitter.emit("show_recharge_btn");
     this.check_first_recharge();
     return k;
   }
 
   private count_tasks(taskA: number[], taskB: number[]): void {
-    recordLinks.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
-    recordLinks.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
-    recordLinks.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
+    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
+    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
+    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
   }
 
   /** New customers, worker and resource slots, hang maps, and the full-room check. */
   private after_step(room: number, row: Loose, follow: boolean): void {
-    const customers = gm.data.custermor_data as Loose;
-    if (follow) customers?.check_is_unlock_new_customer?.();
-    customers?.check_is_unlock_new_worker?.(row);
-    customers?.check_is_unlock_new_res?.(row);
-    customers?.check_is_unlock_new_hang_map?.();
+    const customers = gm.data.custermor_data;
+    if (follow) customers.check_is_unlock_new_customer();
+    customers.check_is_unlock_new_worker(row);
+    customers.check_is_unlock_new_res(row);
+    customers.check_is_unlock_new_hang_map();
     this.check_is_decorate_full(room);
   }
 
@@ -196,15 +197,15 @@ export class DecorateData extends DecorateBuilty {
     if ((this.get_finish_percent(R.ROOM_TYPE_RESTAURANG, 0) ?? 0) < SOCIAL_SHOP_PERCENT) return;
     // stored with the main record's next write
     start.is_social_shop = true;
-    open_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_SOCIAL_SHOP, tool_id: 0 });
-    data_emit("show_social_shop_pos");
+    gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_SOCIAL_SHOP, tool_id: 0 });
+    gm.data.event_emitter.emit("show_social_shop_pos");
   }
 
   /** The first-purchase pack appears at exactly the set decoration level total. */
   private check_first_recharge(): void {
-    if (!channel_switch("get_is_recharge")) return;
+    if (!gm.channel.get_is_recharge()) return;
     if (gm.data.start_data?.recharge_data?.is_first_recharge !== false) return;
-    if (gm.data.get_build_decorate_level() === gm.const.FIRST_RECHARGE_APPEAR_BUILDING_LEVEL) open_panel(gm.const.FIRST_RECHARGE);
+    if (gm.data.get_build_decorate_level() === gm.const.FIRST_RECHARGE_APPEAR_BUILDING_LEVEL) gm.ui.show_panel(gm.const.FIRST_RECHARGE);
   }
 }
 

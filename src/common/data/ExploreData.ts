@@ -3,12 +3,11 @@
 // the power and health regeneration clocks. Storing it sends no event.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { Utils } from "../framework/Utils";
 import { gm } from "../framework/GameManager";
 import { ZoneResTypeEnum } from "../constants/enums/explore";
 import { LanguageTypeEnum } from "../constants/enums/language";
-import { show_notice } from "./RecordLinks";
 
 const ZONE_RES_TABLE = "ZoneResConfigData";
 /** Catches of a fish node before it goes away. */
@@ -108,7 +107,7 @@ export class ExploreData extends StorageBase {
   }
 
   private rows_of(zone: number): ConfigRow[] {
-    return ConfigManager.instance.get_row_data_array(ZONE_RES_TABLE, zone);
+    return gm.config.get_row_data_array(ZONE_RES_TABLE, zone);
   }
 
   /** The zone's data, built or rebuilt first when needed; repaired bridges survive a rebuild. */
@@ -196,7 +195,7 @@ export class ExploreData extends StorageBase {
   /** Records a collection: the return time (when above 0), the count left and a free position. */
   collectZoneRes(zone: number, row: number, k: number, return_time: number, count = 1): void {
     const data = this.getZoneData(zone);
-    const cfg = ConfigManager.instance.get_row_data(ZONE_RES_TABLE, zone, row);
+    const cfg = gm.config.get_row_data(ZONE_RES_TABLE, zone, row);
     if (!cfg) return;
     const nodes = data.tResMap[row];
     const node = nodes?.[k];
@@ -215,7 +214,7 @@ export class ExploreData extends StorageBase {
   /** A gift to a chest row: every node returns half the shortest return time sooner. */
   set_collect_time(zone: number, row: number): void {
     const nodes = this.tZoneData[zone]?.tResMap[row];
-    const cfg = ConfigManager.instance.get_row_data(ZONE_RES_TABLE, zone, row);
+    const cfg = gm.config.get_row_data(ZONE_RES_TABLE, zone, row);
     if (!nodes || !cfg) {
       logger.warn(`chest gift for zone ${zone} row ${row}, which has no nodes yet; nothing changes`);
       return;
@@ -228,7 +227,7 @@ export class ExploreData extends StorageBase {
       node.is_send = true;
       arg = Math.floor(cd / 120) + "分钟";
     }
-    show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_16, arg));
+    gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_16, arg));
     this.async_write_data();
   }
 

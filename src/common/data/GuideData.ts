@@ -1,11 +1,10 @@
 // Progress of the newcomer guide. Read after the inventory, so a player who has earned more
 // than 2000 gold in all counts as having finished the guide.
 import { StorageBase } from "../framework/StorageBase";
-import { DataManager } from "../framework/DataManager";
-import { ConfigManager } from "../framework/ConfigManager";
-import { channelExtras, hubUi, record_hooks } from "../framework/HubServices";
 import { WarehouseData } from "./WarehouseData";
 import { MainData } from "./MainData";
+import { gm } from "../framework/GameManager";
+import { seams, report_point } from "../framework/Seams";
 
 /** Lifetime gold above which the guide counts as done. */
 const GUIDE_DONE_GOLD = 2000;
@@ -44,7 +43,7 @@ export class GuideData extends StorageBase {
     if (this.isFinishAllGuide > 0) return;
     this.guideID = guideId;
     this.runningIndex = index;
-    const hub = DataManager.instance;
+    const hub = gm.data;
     if (guideId === 0) {
       this.isFinishAllGuide = 1;
       if (hub.channel.get_channel_name() === "oppo-game") {
@@ -53,17 +52,17 @@ export class GuideData extends StorageBase {
         main.uSerNoticePanel = 1;
         main.async_write_data();
       }
-      if (channelExtras.is_hard_core_channel()) record_hooks().set_pravicy_is_ok();
+      if (gm.channel.isHardCoreChanne()) seams.native_shell.set_pravicy_is_ok();
     } else {
       this.isFinishAllGuide = 0;
     }
     if (guideId === 1 && index === 5) {
-      const zone = ConfigManager.instance.get_row_data("ZoneConfigData", 1);
+      const zone = gm.config.get_row_data("ZoneConfigData", 1);
       if (zone && zone.content !== undefined && zone.content !== null && String(zone.content) !== "") {
-        hubUi.show_panel("NEW_MAP", { id: zone.id, tool_id: 0 });
+        gm.ui.show_panel(gm.const.NEW_MAP, { id: zone.id, tool_id: 0 });
       }
     }
-    record_hooks().report_point(100 * guideId + index);
+    report_point(100 * guideId + index);
     for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"]) hub.event_emitter.emit(ev);
     this.async_write_data();
   }

@@ -1,6 +1,6 @@
 // The pastures of the exploration map and the farm animals they keep.
 import { StorageBase } from "../framework/StorageBase";
-import { DataManager } from "../framework/DataManager";
+import { gm } from "../framework/GameManager";
 
 /** One farm animal of a pasture. */
 export class AnimalInfoData {
@@ -50,7 +50,7 @@ export class PastureData extends StorageBase {
     const animal = new AnimalInfoData();
     animal.pet_id = pet_id;
     animal.state = 0;
-    animal.gain_time = DataManager.instance.server_time + seconds;
+    animal.gain_time = gm.data.server_time + seconds;
     pasture.animal_info_data.push(animal);
     this.async_write_data();
   }

@@ -4,16 +4,14 @@
 // at load.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { DataManager } from "../framework/DataManager";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
-import { Utils } from "../framework/Utils";
 import { uniform } from "../framework/random";
-import { Constants } from "../Constants";
 import { PrivilegeCardType, RewardTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { report_gain, report_task } from "./recordReports";
+import { gm } from "../framework/GameManager";
+import { TaskManager } from "../framework/TaskManager";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -84,7 +82,7 @@ function is_record(v: unknown): v is Record<string, unknown> {
 }
 
 function pet_row(pet_id: number): ConfigRow | undefined {
-  return ConfigManager.instance.get_row_data("PetConfigData", pet_id);
+  return gm.config.get_row_data("PetConfigData", pet_id);
 }
 
 /** A favourite food drawn uniformly from the pet's food list; 0 without one. */
@@ -125,7 +123,7 @@ export class PetData extends StorageBase {
     for (const pet of this.pet_data_map) {
       const p = pet as unknown as Record<string, unknown>;
       const fills: [string, number][] = [
-        ["hungry_value", Constants.instance.PET_HUNGRY_INIT_VALUE],
+        ["hungry_value", gm.const.PET_HUNGRY_INIT_VALUE],
         ["hungry_time", 0],
         ["food_id", 0],
         ["clean_value", 0],
@@ -160,14 +158,14 @@ export class PetData extends StorageBase {
 
   /** How many pets may follow the hero: the base plus each running privilege card's share. */
   get_pet_fight_max_count(): number {
-    const hub = DataManager.instance;
-    let n = Constants.instance.MAX_PET_FIGHT_COUNT;
+    const hub = gm.data;
+    let n = gm.const.MAX_PET_FIGHT_COUNT;
     const rd = hub.start_data?.recharge_data;
     if (!rd) return n;
     // the server clock counts from 0 until its first answer (and so during the load): an
     // ended card must not count as running then
     const now = hub.known_now();
-    const config = ConfigManager.instance;
+    const config = gm.config;
     const share = (card: PrivilegeCardType) =>
       ParamParser.getInt(config.get_row_data("PrivilegeCardConfigData", card), CfgParamTypeEnum.PET_COUNT) ?? 0;
     if (num(rd.week_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_WEEK);
@@ -195,7 +193,7 @@ export class PetData extends StorageBase {
       if (!(typeof pet.level === "number" && pet.level > 0)) {
         const row = pet_row(pet.pet_id);
         // a pet goes only when the loaded table lacks it, never because the table is missing
-        if (!row && ConfigManager.instance._config.has("PetConfigData")) {
+        if (!row && gm.config._config.has("PetConfigData")) {
           logger.warn(`pet record: pet ${pet.pet_id} is no longer in the pet table; it is removed`);
           this.pet_data_map.splice(i--, 1);
           changed = true;
@@ -232,7 +230,7 @@ export class PetData extends StorageBase {
       logger.warn(`pet record: no pet at place ${index}; experience not added`);
       return;
     }
-    const config = ConfigManager.instance;
+    const config = gm.config;
     const top = config.get_row_data_array("PetLevelConfigData", pet.pet_id).length;
     const row = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
     if (pet.level < top) pet.exp += num(amount);
@@ -257,7 +255,7 @@ export class PetData extends StorageBase {
     const pet = new PetItemData();
     pet.pet_id = pet_id;
     pet.follow_state = this.get_fight_count() < this.get_pet_fight_max_count() ? 0 : 1;
-    pet.hungry_value = Constants.instance.PET_HUNGRY_INIT_VALUE - hungry_discount;
+    pet.hungry_value = gm.const.PET_HUNGRY_INIT_VALUE - hungry_discount;
     pet.hungry_time = 0;
     pet.food_id = draw_food(row);
     pet.clean_value = clean_value;
@@ -265,8 +263,8 @@ export class PetData extends StorageBase {
     pet.exp = 0;
     this.pet_data_map.push(pet);
     this.async_write_data();
-    report_gain(RewardTypeEnum.REWARD_PET, pet_id, 0, way);
-    report_task(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
+    gm.data.warehouse_data.report_add_item(RewardTypeEnum.REWARD_PET, pet_id, 0, way);
+    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
   }
 
   /** Gives an owned pet a skin it lacks, and shows it. */
@@ -277,16 +275,16 @@ export class PetData extends StorageBase {
     if (pet.skin_list.includes(skin_id)) return;
     pet.skin_list.push(skin_id);
     pet.skin_id = skin_id;
-    DataManager.instance.event_emitter.emit("change_skin", pet_id, skin_id);
+    gm.data.event_emitter.emit("change_skin", pet_id, skin_id);
     this.async_write_data();
-    report_gain(RewardTypeEnum.PET_EGG, pet_id, skin_id, way);
+    gm.data.warehouse_data.report_add_item(RewardTypeEnum.PET_EGG, pet_id, skin_id, way);
   }
 
   /** A skin of the pet it does not own yet, drawn by weight; 0 when it owns them all. */
   random_pet_skin(pet_id: number): number {
     const owned = this.get_pet_data(pet_id)?.skin_list;
     const has = (id: number) => Array.isArray(owned) && owned.includes(id);
-    const rows = ConfigManager.instance.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(num(r.skin_id)));
+    const rows = gm.config.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(num(r.skin_id)));
     const cumulative: number[] = [];
     let total = 0;
     for (const r of rows) cumulative.push((total += num(r.prob)));
@@ -299,7 +297,7 @@ export class PetData extends StorageBase {
   get_add_speed(pet_id: number): number {
     const skins = this.get_pet_data(pet_id)?.skin_list;
     if (!Array.isArray(skins)) return 0;
-    const config = ConfigManager.instance;
+    const config = gm.config;
     let sum = 0;
     for (const skin of skins) {
       if (!(num(skin) > 0)) continue;
@@ -323,7 +321,7 @@ export class PetData extends StorageBase {
   push_cd_pet(pet_id: number, seconds: number): void {
     const cd = new PetCdData();
     cd.pet_id = pet_id;
-    cd.cd_time = DataManager.instance.server_time + seconds;
+    cd.cd_time = gm.data.server_time + seconds;
     this.pet_cd_data_map.push(cd);
     this.async_write_data();
   }

@@ -2,8 +2,8 @@
 // growing, ripe or empty. The farm screens drive the cycle through these fields.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { ConfigManager } from "../framework/ConfigManager";
 import { PlantStateEnum } from "../constants/enums/explore";
+import { gm } from "../framework/GameManager";
 
 /** One cell of a plot. */
 export class FarmlandInfoData {
@@ -42,7 +42,7 @@ export class PlantData extends StorageBase {
 
   /** A new locked plot of the crop with the crop's number of empty cells. Writes. */
   push_plant(plant_id: number): void {
-    const row = ConfigManager.instance.get_row_data("PlantConfigData", plant_id);
+    const row = gm.config.get_row_data("PlantConfigData", plant_id);
     if (!row) {
       logger.error(`farm: crop ${plant_id} is not in the crop table; no plot is made`);
       return;

@@ -1,44 +1,43 @@
 // Granting a store product once it is paid for (or its video watched, or a gift code names
 // it), and giving titles. Operations of the main record; StartData forwards to these.
 import { logger } from "../../engine";
-import {
-  Constants,
-  ItemGetWayEnum,
-  PrivilegeCardType,
-  RechargeTypeEnum,
-  RewardTypeEnum,
-  BroadTypeEnum,
-  VideoReportTypeEnum,
-} from "../Constants";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
-import { DataManager } from "../framework/DataManager";
+import { ItemGetWayEnum, PrivilegeCardType, RechargeTypeEnum, RewardTypeEnum, BroadTypeEnum, VideoReportTypeEnum } from "../Constants";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import { Utils } from "../framework/Utils";
-import { channelExtras, hubUi, record_hooks } from "../framework/HubServices";
 import { rewardTypeItem } from "./ConfigData";
 import { PetSkinCdData } from "./PetData";
-import { local_day_start, RechargeData, type StartData } from "./StartData";
+import type { StartData } from "./StartData";
+import { local_day_start_at as local_day_start } from "../framework/DeviceClock";
+import { gm } from "../framework/GameManager";
+import { report_point } from "../framework/Seams";
+import { is_shown_in_tree } from "../common/EffectUtils";
+
+/** Purchases, privilege cards, sign-in and the directed resource gift. */
+export class RechargeData {
+  /** Products bought today. */
+  today_recharge_data: number[] = [];
+  is_first_recharge = false;
+  week_card_time = 0;
+  month_card_time = 0;
+  week_card_diamond_state = 0;
+  month_card_diamond_state = 0;
+  /** Free boxes and appraisals of the month card used today. */
+  month_card_free_box_count = 0;
+  month_card_free_filter_count = 0;
+  wish_state = 0;
+  seven_day_sign_days = 0;
+  seven_day_sign_state = 0;
+  resource_box_id = 0;
+  resource_box_time = 0;
+  resource_box_cd = 0;
+  resource_box_index = 0;
+  today_buy_power_count = 0;
+  /** The game server accepted the first-payment record. */
+  recharge_state = false;
+}
 
 const WAY = ItemGetWayEnum.ITEM_ADD_TYPE_RECHARGE;
-
-/** What the grants call on the inventory, pet and avatar records; each comes with its own rules. */
-interface InventoryGrants {
-  player_add_item?(id: number, count: number, cap?: boolean, way?: number): void;
-  add_tool_skin?(tool: number, skin: number, way?: number): void;
-}
-interface PetGrants {
-  push_pet?(pet_id: number, unused: number, clean?: number, discount?: number, way?: number): void;
-  get_fight_count?(): number;
-  get_pet_fight_max_count?(): number;
-  random_pet_skin?(pet_id: number): number;
-}
-interface AvatarGrants {
-  push_avatar?(id: number, way?: number, show?: boolean): void;
-}
-
-function missing(what: string, type: number, id: number, value: number): void {
-  logger.error(`recharge: ${what} is not available; reward ${type},${id},${value} is not granted`);
-}
 
 /** The reward tuples of a converted cell; entries that are not readable are left out. */
 function tuples(cell: unknown): rewardTypeItem[] {
@@ -65,39 +64,31 @@ function recharge_of(start: StartData): RechargeData {
 
 /** Grants one reward tuple of a purchase. */
 export function add_recharge_reward_item(type: number, id: number, value: number): void {
-  const hub = DataManager.instance;
-  const inventory = hub.warehouse_data as typeof hub.warehouse_data & InventoryGrants;
+  const hub = gm.data;
+  const inventory = hub.warehouse_data;
   switch (type) {
     case RewardTypeEnum.REWARD_ITEM:
-      if (inventory.player_add_item) inventory.player_add_item(id, value, true, WAY);
-      else missing("the inventory's player_add_item", type, id, value);
+      inventory.player_add_item(id, value, true, WAY);
       return;
     case RewardTypeEnum.REWARD_PET: {
-      const pets = hub.pet_data as typeof hub.pet_data & PetGrants;
-      if (!pets.push_pet) return missing("the pet record's push_pet", type, id, value);
+      const pets = hub.pet_data;
       pets.push_pet(id, 0, 1, 0, WAY);
-      const following = pets.get_fight_count?.() ?? 0;
-      const limit = pets.get_pet_fight_max_count?.() ?? Constants.instance.MAX_PET_FIGHT_COUNT;
-      hub.event_emitter.emit(following > limit ? "pet_rest" : "new_pet", id);
+      hub.event_emitter.emit(pets.get_fight_count() > pets.get_pet_fight_max_count() ? "pet_rest" : "new_pet", id);
       pets.async_write_data();
       return;
     }
-    case RewardTypeEnum.REWARD_AVATAR: {
-      const avatars = hub.avatar_data as typeof hub.avatar_data & AvatarGrants;
-      if (avatars.push_avatar) avatars.push_avatar(id, WAY, false);
-      else missing("the avatar record's push_avatar", type, id, value);
+    case RewardTypeEnum.REWARD_AVATAR:
+      hub.avatar_data.push_avatar(id, WAY, false);
       return;
-    }
     case RewardTypeEnum.REWARD_TOOL_SKIN: {
       // value is the tool type
       const tool = inventory.tool_level.find((t) => t && t.id === value);
       if (tool) tool.skin_id = id;
-      if (inventory.add_tool_skin) inventory.add_tool_skin(value, id, WAY);
-      else missing("the inventory's add_tool_skin", type, id, value);
-      const explore = hubUi.explore();
-      if (tool && tool.level > 0 && hubUi.is_shown(explore)) {
+      inventory.add_tool_skin(value, id, WAY);
+      const explore = gm.ui.explore;
+      if (tool && tool.level > 0 && is_shown_in_tree(explore)) {
         const hero = explore?.getMainChara?.();
-        const row = ConfigManager.instance.get_row_data("ToolSkinConfigData", value, id);
+        const row = gm.config.get_row_data("ToolSkinConfigData", value, id);
         hero?.play?.("stay", null, false, "gongju", String(row?.gongju_name ?? ""));
       }
       return;
@@ -105,11 +96,11 @@ export function add_recharge_reward_item(type: number, id: number, value: number
     case RewardTypeEnum.REWARD_TITLE:
       return;
     case RewardTypeEnum.PET_EGG: {
-      const pets = hub.pet_data as typeof hub.pet_data & PetGrants;
+      const pets = hub.pet_data;
       const egg = new PetSkinCdData();
       egg.pet_id = id;
-      egg.skin_id = pets.random_pet_skin?.(id) ?? 0;
-      const row = ConfigManager.instance.get_row_data("PetConfigData", id);
+      egg.skin_id = pets.random_pet_skin(id);
+      const row = gm.config.get_row_data("PetConfigData", id);
       egg.cd_time = hub.server_time + (Number(row?.cd_time) || 0);
       egg.skin_index = 0;
       pets.duck_cd_data_map = egg;
@@ -144,7 +135,7 @@ export function report_first_recharge(start: StartData, answer: unknown): void {
 }
 
 function send_first_pay_record(start: StartData, row: ConfigRow): void {
-  const hub = DataManager.instance;
+  const hub = gm.data;
   const inv = hub.warehouse_data;
   GameServer.get(
     hub.channel.getServerUrl(),
@@ -153,7 +144,7 @@ function send_first_pay_record(start: StartData, row: ConfigRow): void {
       hub.uid,
       hub.token,
       hub.open_id,
-      channelExtras.channel_id(),
+      gm.channel.get_channel_id(),
       row.product_id ?? "",
       inv.gold_num,
       inv.diamond_num,
@@ -170,7 +161,7 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
     logger.error("recharge: no product row given; nothing is granted");
     return;
   }
-  const hub = DataManager.instance;
+  const hub = gm.data;
   const rd = recharge_of(start);
   const id = Number(row.id);
   if (Number(row.rmb) > 0 && !rd.recharge_state) send_first_pay_record(start, row);
@@ -197,7 +188,7 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_MONTH: {
       const week = Number(row.type) === RechargeTypeEnum.RECHAGE_TYPE_BUY_WEEK;
       card = week ? PrivilegeCardType.PRIVILEGE_CARD_WEEK : PrivilegeCardType.PRIVILEGE_CARD_MONTH;
-      const cardRow = ConfigManager.instance.get_row_data("PrivilegeCardConfigData", card);
+      const cardRow = gm.config.get_row_data("PrivilegeCardConfigData", card);
       const length = Number(cardRow?.time);
       if (!Number.isFinite(length) || length <= 0) {
         logger.error(`recharge: privilege card ${card} has no usable time; the card is not extended`);
@@ -225,11 +216,11 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_RESOURCE:
       if (rewards[0]) grant(rewards[0]);
       rd.resource_box_id = 0;
-      rd.resource_box_cd = hub.known_now() + Constants.instance.RESOURCE_GIFT_CD;
+      rd.resource_box_cd = hub.known_now() + gm.const.RESOURCE_GIFT_CD;
       rd.resource_box_index += 1;
       start.async_write_data();
       hub.event_emitter.emit("show_recharge_btn");
-      hubUi.hide_module("DIRECTION_RESOUCE_BUY");
+      gm.ui.async_hide_module(gm.const.DIRECTION_RESOUCE_BUY);
       break;
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_POWER:
       if (rewards[0]) grant(rewards[0]);
@@ -248,9 +239,7 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
   const wishId = Number(wish?.id);
   const wishValue = Number(wish?.value);
   if (Number.isFinite(wishId) && wishId !== 0 && Number.isFinite(wishValue)) {
-    const inventory = hub.warehouse_data as typeof hub.warehouse_data & InventoryGrants;
-    if (inventory.player_add_item) inventory.player_add_item(wishId, wishValue, false, WAY);
-    else missing("the inventory's player_add_item", RewardTypeEnum.REWARD_ITEM, wishId, wishValue);
+    hub.warehouse_data.player_add_item(wishId, wishValue, false, WAY);
     const t = new rewardTypeItem();
     t.type = RewardTypeEnum.REWARD_ITEM;
     t.id = wishId;
@@ -258,7 +247,7 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
     result.push(t);
   }
 
-  if (result.length > 0) hubUi.show_panel("RECHARGE_REWARD", { item_list: result, card_type: card });
+  if (result.length > 0) gm.ui.show_panel(gm.const.RECHARGE_REWARD, { item_list: result, card_type: card });
 }
 
 /** Gives the title, or selects it when it is owned already. */
@@ -271,8 +260,8 @@ export function add_title(start: StartData, id: number): void {
   start.title_list.push(id);
   start.title_id = id;
 
-  const hub = DataManager.instance;
-  const row = ConfigManager.instance.get_row_data("TitleConfigData", id);
+  const hub = gm.data;
+  const row = gm.config.get_row_data("TitleConfigData", id);
   if (row) {
     GameServer.get(
       hub.channel.getServerUrl(),
@@ -281,13 +270,13 @@ export function add_title(start: StartData, id: number): void {
       () => {},
     );
   }
-  record_hooks().report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_GET_TITLE1 + id - 1);
+  report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_GET_TITLE1 + id - 1);
   start.async_write_data();
 
-  const explore = hubUi.explore();
-  if (hubUi.is_shown(explore)) explore?.getMainChara?.()?.set_title?.();
-  const map = hubUi.map();
+  const explore = gm.ui.explore;
+  if (is_shown_in_tree(explore)) explore?.getMainChara?.()?.set_title?.();
+  const map = gm.ui.mapUI;
   if (map) map.get_vumbo?.()?.set_title?.();
 
-  hubUi.show_panel("GET_SKIN", { id1: id, id2: 0, type: 3 });
+  gm.ui.show_panel(gm.const.GET_SKIN, { id1: id, id2: 0, type: 3 });
 }

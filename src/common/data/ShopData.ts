@@ -3,10 +3,9 @@
 // refills them. Slots 0 and 1 take weighted random rows, the later slots one fixed row each.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { Constants } from "../Constants";
-import { DataManager } from "../framework/DataManager";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
+import { gm } from "../framework/GameManager";
 
 /** One slot of the normal shop or the stray list. */
 export class ShopItemData {
@@ -36,7 +35,7 @@ function num(v: unknown): number {
 
 /** Every shop row in ascending id. */
 function shop_rows(): ConfigRow[] {
-  const data = ConfigManager.instance.get_config_data("ShopConfigData").data;
+  const data = gm.config.get_config_data("ShopConfigData").data;
   return Object.keys(data)
     .map((k) => data[k])
     .sort((a, b) => num(a.id) - num(b.id));
@@ -73,7 +72,7 @@ export class ShopData extends StorageBase {
   }
 
   override init_data(): void {
-    this.stray_next_ref_time = DataManager.instance.server_time + Constants.instance.REF_SHOP_TIME;
+    this.stray_next_ref_time = gm.data.server_time + gm.const.REF_SHOP_TIME;
     this.is_auto_ref = true;
     this.ref_times = 0;
     this.buy_count = 0;
@@ -93,7 +92,7 @@ export class ShopData extends StorageBase {
 
   /** −1 rebuilds the normal shop; a slot number refills that slot. Writes. */
   ref_normal_shop(slot: number): void {
-    const random_slots = Constants.instance.RAN_SHOP_ITEM_COUNT;
+    const random_slots = gm.const.RAN_SHOP_ITEM_COUNT;
     const fill = (k: number, item: ShopItemData | null) => {
       if (item) {
         item.index = k;
@@ -116,7 +115,7 @@ export class ShopData extends StorageBase {
       logger.warn(`shop: slot ${slot} cannot be refilled`);
       return;
     }
-    DataManager.instance.event_emitter.emit("show_qq_node");
+    gm.data.event_emitter.emit("show_qq_node");
     this.async_write_data();
   }
 
@@ -129,7 +128,7 @@ export class ShopData extends StorageBase {
       item.index = i;
       this.stray_shop_id_list.push(item);
     }
-    DataManager.instance.event_emitter.emit("stray_shop_list");
+    gm.data.event_emitter.emit("stray_shop_list");
     this.async_write_data();
   }
 
@@ -177,7 +176,7 @@ export class ShopData extends StorageBase {
 
   /** The fixed row of a slot from RAN_SHOP_ITEM_COUNT on, fully stocked; null past the last. */
   get_normal_shop(slot: number): ShopItemData | null {
-    const row = fixed_rows()[slot - Constants.instance.RAN_SHOP_ITEM_COUNT];
+    const row = fixed_rows()[slot - gm.const.RAN_SHOP_ITEM_COUNT];
     return row ? slot_of(row, slot) : null;
   }
 }

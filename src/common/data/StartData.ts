@@ -3,25 +3,16 @@
 // sub-records for purchases and sign-in, the pending order, invite rewards and box pacing.
 import { NO_LOGIN_UID } from "./guestUid";
 import { StorageBase } from "../framework/StorageBase";
-import { Constants } from "../Constants";
-import { DataManager } from "../framework/DataManager";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { ParamParser } from "../framework/ParamParser";
 import { Utils, type XY } from "../framework/Utils";
 import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewards";
 import { gm } from "../framework/GameManager";
 import { local_day_start_at } from "../framework/DeviceClock";
-import { record_hooks } from "../framework/HubServices";
-import { HolidayData, YuanxiaoShopData } from "./HolidayData";
+import type { HolidayData, YuanxiaoShopData } from "./HolidayData";
 import { run_activity_lifecycle } from "./ActivityLifecycle";
-import {
-  add_recharge,
-  add_recharge_reward,
-  add_recharge_reward_item,
-  add_title,
-  check_is_first_recharge,
-  report_first_recharge,
-} from "./RechargeReward";
+import { add_recharge, add_recharge_reward, add_recharge_reward_item, add_title, check_is_first_recharge, report_first_recharge, RechargeData } from "./RechargeReward";
+import { seams } from "../framework/Seams";
 
 const DAY = 86400;
 /** Paths cached per run at most. */
@@ -42,29 +33,7 @@ export function local_day_start(t: number): number {
   return local_day_start_at(t);
 }
 
-/** Purchases, privilege cards, sign-in and the directed resource gift. */
-export class RechargeData {
-  /** Products bought today. */
-  today_recharge_data: number[] = [];
-  is_first_recharge = false;
-  week_card_time = 0;
-  month_card_time = 0;
-  week_card_diamond_state = 0;
-  month_card_diamond_state = 0;
-  /** Free boxes and appraisals of the month card used today. */
-  month_card_free_box_count = 0;
-  month_card_free_filter_count = 0;
-  wish_state = 0;
-  seven_day_sign_days = 0;
-  seven_day_sign_state = 0;
-  resource_box_id = 0;
-  resource_box_time = 0;
-  resource_box_cd = 0;
-  resource_box_index = 0;
-  today_buy_power_count = 0;
-  /** The game server accepted the first-payment record. */
-  recharge_state = false;
-}
+export { RechargeData };
 
 /** The WeChat payment order paid but not yet granted; recharge_id 0 for none. */
 export class OrderData {
@@ -165,7 +134,7 @@ export class StartData extends StorageBase {
   today_buy_key_count = 0;
   today_sell_social_list: SocialSellEntry[] = [];
   video_reward_level = 0;
-  left_auto_jianding_count: number = Constants.instance.AUTO_JIANDING_COUNT_PER_DAY;
+  left_auto_jianding_count: number = gm.const.AUTO_JIANDING_COUNT_PER_DAY;
 
   // Lifetime progress counters
   total_video_count = 0;
@@ -243,7 +212,7 @@ export class StartData extends StorageBase {
     const fresh = new StartData() as unknown as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;
     for (const name of Object.keys(fresh)) self[name] = fresh[name];
-    this.next_save_time = DataManager.instance.server_time + 300;
+    this.next_save_time = gm.data.server_time + 300;
     super.init_data();
   }
 
@@ -262,8 +231,8 @@ export class StartData extends StorageBase {
    * the record and the hub, the magpie draw and the older form of two booster timers.
    */
   init_login_data(): void {
-    const hub = DataManager.instance;
-    const c = Constants.instance;
+    const hub = gm.data;
+    const c = gm.const;
     const now = hub.server_time > 0 ? hub.server_time : Utils.get_cur_time();
     const midnight = local_day_start(now);
 
@@ -320,15 +289,15 @@ export class StartData extends StorageBase {
     this.recharge_data.today_buy_power_count ||= 0;
     this.async_write_data();
 
-    if (hub.channel.check_is_app()) record_hooks().setOpenId(this.open_id);
+    if (hub.channel.check_is_app()) seams.native_shell.setOpenId(this.open_id);
   }
 
   /** Current day of the lantern festival, 0 to 6. */
   get_yuanxiao_day(): number {
-    const c = Constants.instance;
+    const c = gm.const;
     const end = Number(this.holiday_data?.yuanxiao_data?.end_time) || 0;
     const first = end - DAY * c.YUANXIAO_KEEP_TIME;
-    const d = Math.floor((local_day_start(DataManager.instance.server_time) - first) / DAY);
+    const d = Math.floor((local_day_start(gm.data.server_time) - first) / DAY);
     return Math.max(0, Math.min(d, c.YUANXIAO_TASK_DAY - 1));
   }
 
@@ -383,7 +352,7 @@ export class StartData extends StorageBase {
 
   /** Draws today's magpie and box lists again; does not save. */
   refresh_xique(): void {
-    const hub = DataManager.instance;
+    const hub = gm.data;
     this.xique_item_list = hub.drop_reward(XIQUE_BOX_ID).map((e) => e.item_id);
     this.baohe_item_list = hub.drop_reward(BAOHE_BOX_ID).map((e) => e.item_id);
   }
@@ -391,9 +360,9 @@ export class StartData extends StorageBase {
   /** Diamonds for the next payment of that kind today; the price stops at the list's last. */
   get_diamond_cost_value(kind: number): number {
     const n = this.diamond_count[kind] ?? 0;
-    const row = ConfigManager.instance.get_row_data("DiamondCountConfigData", kind);
+    const row = gm.config.get_row_data("DiamondCountConfigData", kind);
     if (!row) return DEFAULT_DIAMOND_COST;
-    const list = Constants.instance.IS_GAME_DORV ? row.value : row.value_quz;
+    const list = gm.const.IS_GAME_DORV ? row.value : row.value_quz;
     if (!Array.isArray(list) || list.length === 0) return DEFAULT_DIAMOND_COST;
     const price = Number(list[Math.min(n, list.length - 1)]);
     return Number.isFinite(price) ? price : DEFAULT_DIAMOND_COST;
@@ -408,8 +377,8 @@ export class StartData extends StorageBase {
   private month_card_left(param: string, used: number): number {
     const rd = this.recharge_data;
     let c = 0;
-    if (rd && rd.month_card_time > DataManager.instance.server_time) {
-      const row = ConfigManager.instance.get_row_data("PrivilegeCardConfigData", PrivilegeCardType.PRIVILEGE_CARD_MONTH);
+    if (rd && rd.month_card_time > gm.data.server_time) {
+      const row = gm.config.get_row_data("PrivilegeCardConfigData", PrivilegeCardType.PRIVILEGE_CARD_MONTH);
       c = ParamParser.getInt(row, param) ?? 0;
     }
     // an expired card after free uses today leaves none, not fewer than none
@@ -428,7 +397,7 @@ export class StartData extends StorageBase {
 
   /** Days from the registration day to today. */
   get_register_day(): number {
-    const st = DataManager.instance.server_time;
+    const st = gm.data.server_time;
     const now = st > 0 ? st : Utils.get_cur_time();
     return (local_day_start(now) - this.register_time) / DAY;
   }
@@ -457,8 +426,8 @@ export class StartData extends StorageBase {
   /** A cached path whose two ends lie within MIN_SEARCH_WAY of the asked points, or null. */
   get_cur_way(end: XY | null | undefined, start: XY | null | undefined): XY[] | null {
     if (!end || !start) return null;
-    const near = Constants.instance.MIN_SEARCH_WAY;
-    for (const way of DataManager.instance.search_way_list) {
+    const near = gm.const.MIN_SEARCH_WAY;
+    for (const way of gm.data.search_way_list) {
       if (!way || !way.start_pos || !way.end_pos) continue;
       if (Utils.distance(way.end_pos, end) <= near && Utils.distance(way.start_pos, start) <= near) return way.tAStarPath;
     }
@@ -467,7 +436,7 @@ export class StartData extends StorageBase {
 
   /** Caches a found path while fewer than 100 are cached; nothing is evicted. */
   add_way(path: XY[], start: XY, end: XY): void {
-    const list = DataManager.instance.search_way_list;
+    const list = gm.data.search_way_list;
     if (list.length < MAX_CACHED_WAYS) list.push(new PointList(path, start, end));
   }
 }

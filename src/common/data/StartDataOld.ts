@@ -2,7 +2,7 @@
 // record used before. Written with defaults on a fresh device and read at every start; nothing
 // reads its fields. It never travels in the cloud save.
 import { StorageBase } from "../framework/StorageBase";
-import { Constants } from "../Constants";
+import { gm } from "../framework/GameManager";
 
 export class StartDataOld extends StorageBase {
   override STORAGE_KEY = "StartData";
@@ -42,7 +42,7 @@ export class StartDataOld extends StorageBase {
   get_gold_count = 0;
   edit_num = 0;
   reset_state = 0;
-  left_auto_jianding_count: number = Constants.instance.AUTO_JIANDING_COUNT_PER_DAY;
+  left_auto_jianding_count: number = gm.const.AUTO_JIANDING_COUNT_PER_DAY;
   map_pos = { x: 0, y: 0 };
   is_new = false;
   collect_res_count: Record<string, number> = {};
@@ -61,8 +61,8 @@ export class StartDataOld extends StorageBase {
       if (typeof self[name] === "number") self[name] = 0;
     }
     this.is_new = true;
-    this.edit_num = Constants.instance.EDTION_NO;
-    this.left_auto_jianding_count = Constants.instance.AUTO_JIANDING_COUNT_PER_DAY;
+    this.edit_num = gm.const.EDTION_NO;
+    this.left_auto_jianding_count = gm.const.AUTO_JIANDING_COUNT_PER_DAY;
     this.map_pos = { x: 0, y: 0 };
     this.world_time = 0;
     this.collect_res_count = {};

@@ -2,11 +2,10 @@
 // achievement chain and today's daily-chest state. It keeps the base storage key, so it lives
 // under "P1_STORAGE_KEY"; saves on players' devices are there.
 import { StorageBase } from "../framework/StorageBase";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
-import { DataManager } from "../framework/DataManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
 import { TaskConditionTypeEnum, TaskStateEnum, TaskTypeEnum } from "../constants/enums/tasks";
-import { get_food_level } from "./recordSeams";
+import { gm } from "../framework/GameManager";
 
 /** Progress of one task. */
 export class TaskInfoData {
@@ -42,7 +41,7 @@ const FOOD_DONE_LEVEL = 10;
 
 /** The task table's rows in ascending id. */
 export function task_rows(): ConfigRow[] {
-  const data = ConfigManager.instance.get_config_data("TaskConfigData").data;
+  const data = gm.config.get_config_data("TaskConfigData").data;
   return Object.keys(data).map((k) => data[k]!);
 }
 
@@ -73,7 +72,7 @@ export class TaskListData extends StorageBase {
 
   /** Today's daily set: by the days since registration, from the fourth day a random one of 4 to 7. */
   refresh_daily_task(): void {
-    const hub = DataManager.instance;
+    const hub = gm.data;
     // whole days: a registration time that is no local midnight (a changed time zone, a copy
     // from another device) must still find a set, and a clock set back finds the first one
     const start = hub.start_data;
@@ -82,7 +81,7 @@ export class TaskListData extends StorageBase {
     let d = start.register_time > 0 ? Math.max(0, Math.floor(start.get_register_day())) : 0;
     if (!Number.isFinite(d)) d = 0;
     if (d >= FIXED_DAY_SETS) d = FIXED_DAY_SETS + Math.floor(uniform() * (LAST_DAY_SET - FIXED_DAY_SETS));
-    const food_done = get_food_level(hub.warehouse_data, FOOD_DONE_DISH) >= FOOD_DONE_LEVEL;
+    const food_done = hub.warehouse_data.get_food_level(FOOD_DONE_DISH) >= FOOD_DONE_LEVEL;
     this.daily_task_list = task_rows()
       .filter((r) => r.taskType === TaskTypeEnum.TASK_DAILY && r.days === d + 1)
       .map((r) => {

@@ -4,22 +4,14 @@
 // WarehouseTools; this class holds the fields, the load repairs and the writes.
 import { game, logger, timers, type Node, type TimerHandle } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { Constants } from "../Constants";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
-import {
-  CookerData,
-  DropGoldData,
-  FoodDataList,
-  PiliangData,
-  ToolData,
-  ToolSkinData,
-  WarehouseItemData,
-} from "./WarehouseTypes";
+import { CookerData, DropGoldData, FoodDataList, type PiliangData, ToolData, type ToolSkinData, type WarehouseItemData } from "./WarehouseTypes";
 import * as items from "./WarehouseItems";
 import * as kitchen from "./WarehouseKitchen";
 import * as unlock from "./WarehouseUnlock";
 import * as tools from "./WarehouseTools";
 import type { OpenConditionLike } from "./WarehouseUnlock";
+import { gm } from "../framework/GameManager";
 
 export * from "./WarehouseTypes";
 export type { OpenConditionLike } from "./WarehouseUnlock";
@@ -77,7 +69,7 @@ export class WarehouseData extends StorageBase {
 
   /** New-player values. */
   override init_data(): void {
-    const c = Constants.instance;
+    const c = gm.const;
     this.gold_num = 0;
     this.diamond_num = c.INIT_DIAMOND_COUNT;
     this.lingli_num = c.POWER_MAX_NUM;
@@ -128,7 +120,7 @@ export class WarehouseData extends StorageBase {
     if (!Array.isArray(this.filter_data)) this.filter_data = [];
     if (typeof this.wish_value !== "number") this.wish_value = 0;
     if (typeof this.history_diamond !== "number") this.history_diamond = 0;
-    const c = Constants.instance;
+    const c = gm.const;
     if (!(this.max_hp > c.HP_MAX_NUM)) this.max_hp = c.HP_MAX_NUM;
     if (!(this.max_power > c.POWER_MAX_NUM)) this.max_power = c.POWER_MAX_NUM;
     done(stored);

@@ -4,9 +4,8 @@
 import { NO_LOGIN_UID } from "./guestUid";
 import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
-import { Constants } from "../Constants";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
-import { DataManager } from "../framework/DataManager";
+import { type ConfigRow } from "../framework/ConfigManager";
+import type { DataManager } from "../framework/DataManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { Utils } from "../framework/Utils";
 import { gm } from "../framework/GameManager";
@@ -23,20 +22,10 @@ import { DecorateIdEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { HolidayTypeEnum, TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import { PetSkinCdData } from "./PetData";
-import {
-  add_title,
-  channel_id,
-  decorate_level,
-  explore_hero,
-  pet_ops,
-  push_avatar,
-  task_progress,
-  ui_coin_fly,
-  ui_notice,
-  ui_show_panel,
-} from "./WarehouseLinks";
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
+import { TaskManager } from "../framework/TaskManager";
+import { explore_hero } from "../common/EffectUtils";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -44,7 +33,7 @@ const JUANZENG_ITEM_ID = 17014;
 const POWER_COST_HOLIDAYS = ["christmas_data", "new_year_data", "spring_festival_data"] as const;
 
 function hub(): DataManager {
-  return DataManager.instance;
+  return gm.data;
 }
 
 function emit(name: string, ...args: unknown[]): void {
@@ -52,13 +41,13 @@ function emit(name: string, ...args: unknown[]): void {
 }
 
 function item_row(id: number): ConfigRow | undefined {
-  return ConfigManager.instance.get_row_data("ItemConfigData", id);
+  return gm.config.get_row_data("ItemConfigData", id);
 }
 
 /** Stack limit of an item: its `max_num`, or the default limit when that is 0 or empty. */
 function stack_limit(row: ConfigRow | undefined): number {
   const n = Number(row?.max_num);
-  return n > 0 ? n : Constants.instance.DEFALUT_ITEM_MAX_NUM;
+  return n > 0 ? n : gm.const.DEFALUT_ITEM_MAX_NUM;
 }
 
 function stacks_of(w: WarehouseData, id: number): WarehouseItemData[] {
@@ -82,7 +71,7 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
     logger.error(`inventory: grant of item ${id} with a count that is not a number (${String(n)}) ignored`);
     return;
   }
-  const c = Constants.instance;
+  const c = gm.const;
   switch (id) {
     case RewardIdEnum.LINGLI:
       if (cap) w.lingli_num += n;
@@ -93,14 +82,14 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
     case RewardIdEnum.GOLD:
       w.gold_num += n;
       w.history_gold += n;
-      task_progress(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GET_MONEY, [0], n);
+      TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GET_MONEY, [0], n);
       break;
     case RewardIdEnum.WISH_MONEY:
       w.wish_value += n;
       break;
     case RewardIdEnum.MAX_POWER:
       if (w.max_power >= c.MAX_HP_NUM) {
-        ui_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_80));
+        gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_80));
         return;
       }
       w.max_power += n;
@@ -108,7 +97,7 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
       break;
     case RewardIdEnum.MAX_HP:
       if (w.max_hp >= c.MAX_HP_NUM) {
-        ui_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_81));
+        gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_81));
         return;
       }
       w.max_hp += n;
@@ -147,7 +136,7 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
 function add_exp(w: WarehouseData, n: number): void {
   w.role_exp += n;
   for (;;) {
-    const row = ConfigManager.instance.get_row_data("LevelConfigData", w.role_level);
+    const row = gm.config.get_row_data("LevelConfigData", w.role_level);
     const need = Number(row?.need_exp);
     // past the table's last level the experience stays gathered
     if (!row || !(need > 0) || w.role_exp < need) return;
@@ -170,24 +159,24 @@ function feed_pet(n: number): boolean {
   pet.hungry_value = Math.max(0, hungry - n);
   pets.async_write_data();
 
-  const config = ConfigManager.instance;
+  const config = gm.config;
   const house = DecorateIdEnum.DECORATE_ID_PET_HOUSE_DECORATE_1;
-  const lv = decorate_level(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house);
+  const lv = gm.data.decorate_data.get_decorate_lvl(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house);
   const houseRow = lv > 0 ? config.get_row_data("DecorateConfigData", house, lv) : undefined;
   const p = houseRow ? ParamParser.getInt(houseRow, CfgParamTypeEnum.PET_REST, 0) ?? 0 : 0;
-  let s = pet_ops.get_add_speed(pet.pet_id);
+  let s = gm.data.pet_data.get_add_speed(pet.pet_id);
   const card = h.start_data?.recharge_data;
   if (card && card.month_card_time > h.server_time) {
     const row = config.get_row_data("PrivilegeCardConfigData", PrivilegeCardType.PRIVILEGE_CARD_MONTH);
     s += ParamParser.getInt(row, CfgParamTypeEnum.PET_GROW, 0) ?? 0;
   }
-  pet_ops.add_exp(h.pet_index, Math.floor((fed * (10000 + p + s)) / 10000));
+  gm.data.pet_data.add_exp(h.pet_index, Math.floor((fed * (10000 + p + s)) / 10000));
   return true;
 }
 
 /** A bag grant: tops up the partly filled stack, or makes new stacks. */
 function add_bag_item(w: WarehouseData, id: number, n: number, way: number): void {
-  const c = Constants.instance;
+  const c = gm.const;
   const row = item_row(id);
   if (!row && n > 0) logger.warn(`inventory: item ${id} has no item row; it goes into the bag without stack limit or expiry`);
   const limit = stack_limit(row);
@@ -249,7 +238,7 @@ function mark_new_builty(row: ConfigRow): void {
   const decorate_type = ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_TYPE, 0) ?? 0;
   const decorate_id = ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_ID, 0) ?? 0;
   const builty_id = ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID, 0) ?? 0;
-  const room_id = Number(ConfigManager.instance.get_row_data("DecorateConfigData", decorate_id, 1)?.room) || 0;
+  const room_id = Number(gm.config.get_row_data("DecorateConfigData", decorate_id, 1)?.room) || 0;
   if (!Array.isArray(decorate.new_builty_list)) decorate.new_builty_list = [];
   const list = decorate.new_builty_list;
   const known = list.some(
@@ -265,7 +254,7 @@ function mark_new_builty(row: ConfigRow): void {
 function spring_festival(w: WarehouseData, id: number, now: number): void {
   const festival = hub().start_data?.holiday_data?.spring_festival_data;
   if (!festival || !(Number(festival.end_time) >= now)) return;
-  const config = ConfigManager.instance;
+  const config = gm.config;
   const type = HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3;
   const rows = [1, 2, 3].map((date) => config.get_row_data("HolidayConfigData", type, date));
   const need = rows[0]?.need_item;
@@ -273,7 +262,7 @@ function spring_festival(w: WarehouseData, id: number, now: number): void {
   emit("spring");
   for (const r of rows) {
     if (!r || !Array.isArray(r.need_item) || !Array.isArray(r.reward)) continue;
-    if (w.get_item_count(id) >= Number(r.need_item[1]) && Number(r.reward[0]) === RewardTypeEnum.REWARD_TITLE) add_title(Number(r.reward[1]));
+    if (w.get_item_count(id) >= Number(r.need_item[1]) && Number(r.reward[0]) === RewardTypeEnum.REWARD_TITLE) gm.data.start_data.add_title(Number(r.reward[1]));
   }
 }
 
@@ -286,7 +275,7 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
   switch (id) {
     case RewardIdEnum.LINGLI: {
       w.lingli_num = Math.max(0, w.lingli_num - n);
-      task_progress(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_POWER, [0], n);
+      TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_POWER, [0], n);
       emit("update_money");
       const start = hub().start_data;
       const holidays = start?.holiday_data;
@@ -311,7 +300,7 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
       report_del_item(RewardTypeEnum.REWARD_ITEM, RewardIdEnum.DIAMOND, n, way);
       if (w.diamond_num < 0) w.diamond_num = 0;
       emit("update_money");
-      task_progress(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_DIAMOND, [0], n);
+      TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_DIAMOND, [0], n);
       break;
     case RewardIdEnum.HP:
       w.hp_num = Math.max(0, w.hp_num - n);
@@ -354,7 +343,7 @@ function del_bag_item(w: WarehouseData, id: number, n: number, way: number): boo
     }
   }
   // the record tells the server what left the bag, not what was asked for
-  if (removed > 0 && Constants.instance.ITEM_RECORD_ID_LIST.includes(id)) report_del_item(RewardTypeEnum.REWARD_ITEM, id, removed, way);
+  if (removed > 0 && gm.const.ITEM_RECORD_ID_LIST.includes(id)) report_del_item(RewardTypeEnum.REWARD_ITEM, id, removed, way);
   w.capcity -= removed;
   emit("lock_list");
   return true;
@@ -362,7 +351,7 @@ function del_bag_item(w: WarehouseData, id: number, n: number, way: number): boo
 
 /** Eats food from the bag to top a meter up, when the player has switched that on. */
 function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
-  const c = Constants.instance;
+  const c = gm.const;
   const settings = hub().custermor_data?.direction_collect_data;
   const power = meter === "power";
   const on = power ? settings?.auto_power_state : settings?.auto_hp_state;
@@ -395,7 +384,7 @@ function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
       start.async_write_data();
     }
   }
-  task_progress(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [Number(row?.type) || 0], 1);
+  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [Number(row?.type) || 0], 1);
   emit("show_warehouse");
   explore_hero(false)?.set_hp?.(true);
 }
@@ -410,12 +399,12 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
   switch (type) {
     case RewardTypeEnum.REWARD_ITEM:
       w.player_add_item(id, value, false, way);
-      ui_coin_fly(id, node, value);
+      if (node) gm.ui.show_coin_fly(id, node.convertToWorldSpaceAR({ x: 0, y: 0 }), value);
       break;
     case RewardTypeEnum.REWARD_PET:
-      pet_ops.push_pet(id, way);
-      emit(pet_ops.too_many_following() ? "pet_rest" : "new_pet", id);
-      ui_show_panel(gm.const.EXPLORE_PET, { ...EXPLORE_PET_ARGS, pet_id: id });
+      h.pet_data.push_pet(id, 0, 1, 0, way);
+      emit(h.pet_data.get_fight_count() > h.pet_data.get_pet_fight_max_count() ? "pet_rest" : "new_pet", id);
+      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...EXPLORE_PET_ARGS, pet_id: id });
       h.pet_data?.async_write_data();
       break;
     case RewardTypeEnum.REWARD_TOOL_SKIN: {
@@ -429,27 +418,27 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
       if (owned) w.async_write_data();
       else w.add_tool_skin(value, id, way);
       const hero = tool.value > 0 ? explore_hero(true) : null;
-      if (hero && typeof hero.play === "function") {
-        const skin = ConfigManager.instance.get_row_data("ToolSkinConfigData", value, id);
+      if (hero?.play) {
+        const skin = gm.config.get_row_data("ToolSkinConfigData", value, id);
         hero.play("stay", undefined, false, "gongju", skin?.gongju_name ?? "");
       }
       break;
     }
     case RewardTypeEnum.REWARD_AVATAR:
-      push_avatar(id, way);
+      h.avatar_data.push_avatar(id, way);
       break;
     case RewardTypeEnum.PET_EGG: {
       const pets = h.pet_data;
       if (!pets) return;
       const egg = new PetSkinCdData();
       egg.pet_id = id;
-      egg.skin_id = pet_ops.random_pet_skin(id);
-      egg.cd_time = h.server_time + (Number(ConfigManager.instance.get_row_data("PetConfigData", id)?.cd_time) || 0);
+      egg.skin_id = h.pet_data.random_pet_skin(id);
+      egg.cd_time = h.server_time + (Number(gm.config.get_row_data("PetConfigData", id)?.cd_time) || 0);
       egg.skin_index = 0;
       pets.duck_cd_data_map = egg;
       pets.async_write_data();
       emit("pet_egg");
-      ui_show_panel(gm.const.EXPLORE_PET, { ...EXPLORE_PET_ARGS, pet_id: id, egg_id: egg.skin_id, is_guide: true });
+      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...EXPLORE_PET_ARGS, pet_id: id, egg_id: egg.skin_id, is_guide: true });
       pets.async_write_data();
       break;
     }
@@ -480,7 +469,7 @@ export function get_item_time(w: WarehouseData, id: number): number {
 }
 
 function first_stack_where(w: WarehouseData, test: (row: ConfigRow) => boolean): number {
-  const config = ConfigManager.instance;
+  const config = gm.config;
   const cfg = config._config.get("ItemConfigData");
   for (const s of w.warehouse_data_map) {
     if (!s) continue;
@@ -508,7 +497,7 @@ export function check_is_has_builty_item(w: WarehouseData, decorate_id: number, 
 // =================================================================== names and item records
 
 export function get_item_name(type: number, id: number, value: number): string {
-  const config = ConfigManager.instance;
+  const config = gm.config;
   const words = (key: unknown) => (typeof key === "string" && key !== "" ? Utils.language_string_change(key) : "");
   switch (type) {
     case RewardTypeEnum.REWARD_ITEM:
@@ -529,7 +518,7 @@ export function get_item_name(type: number, id: number, value: number): string {
 function send_item_record(template: string, type: number, id: number, value: number, way: number): void {
   const h = hub();
   if (h.uid === NO_LOGIN_UID) return;
-  const values = [h.token, h.uid, String(channel_id()), h.open_id, h.start_data?.nick_name ?? "", get_item_name(type, id, value), value, way];
+  const values = [h.token, h.uid, String(gm.channel.get_channel_id()), h.open_id, h.start_data?.nick_name ?? "", get_item_name(type, id, value), value, way];
   GameServer.get(h.channel.getServerUrl(), template, values, () => {});
 }
 

@@ -1,18 +1,19 @@
 // The unlocked dishes and the four kitchen stocks of the inventory record: restocking from the
 // bag or for free, what the customers' orders take out, and the shortage checks of the cooks.
 import { logger } from "../../engine";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
-import { DataManager } from "../framework/DataManager";
+import { type ConfigRow } from "../framework/ConfigManager";
+import type { DataManager } from "../framework/DataManager";
 import { ItemDelWayEnum } from "../constants/enums/rewards";
 import { FoodTypeEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { NpcActionTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { check_new_customer, task_progress } from "./WarehouseLinks";
 import type { WarehouseData } from "./WarehouseData";
 import type { FoodDataList, WarehouseItemData } from "./WarehouseTypes";
+import { gm } from "../framework/GameManager";
+import { TaskManager } from "../framework/TaskManager";
 
 function hub(): DataManager {
-  return DataManager.instance;
+  return gm.data;
 }
 
 /** The kitchen stock of a room type; null for a room without one. */
@@ -52,7 +53,7 @@ export function get_food_count_by_level(w: WarehouseData, level: number): number
 export function add_food(w: WarehouseData, dish: number, check = true): void {
   if (get_food_level(w, dish) >= 1) return;
   w.food_list.push({ item_id: dish, level: 1 });
-  if (check) check_new_customer();
+  if (check) gm.data.custermor_data.check_is_unlock_new_customer();
   w.async_write_data();
 }
 
@@ -99,7 +100,7 @@ export function update_rep_list(w: WarehouseData, room: number, item_id: number,
     start.async_write_data();
   }
   if (room === RoomTypeEnum.ROOM_TYPE_SPRING1) hub().event_emitter.emit("spring1_water", true);
-  task_progress(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REP, [room], n);
+  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REP, [room], n);
   w.async_write_data();
 }
 
@@ -141,7 +142,7 @@ export function get_rep_item(w: WarehouseData, room: number, item_id: number): n
 const reportedMissing = new Set<string>();
 
 function food_row(f: FoodDataList): ConfigRow | undefined {
-  const cfg = ConfigManager.instance._config.get("FoodConfigData");
+  const cfg = gm.config._config.get("FoodConfigData");
   const row = cfg?.data[`${f.item_id}@${f.level}`];
   const key = `${f.item_id}@${f.level}`;
   if (!row && !reportedMissing.has(key)) {

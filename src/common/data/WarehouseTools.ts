@@ -1,17 +1,16 @@
 // The eight tools of the inventory record with their skins: granting, wearing and wearing out
 // skins, the repairs at load and after login, the skill rolls of gathering and the health cap.
 import { logger } from "../../engine";
-import { ConfigManager, type ConfigRow } from "../framework/ConfigManager";
-import { DataManager } from "../framework/DataManager";
+import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
 import { gm } from "../framework/GameManager";
 import { RewardTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { task_progress, ui_show_panel } from "./WarehouseLinks";
 import { report_add_item } from "./WarehouseItems";
 import { ToolData, type ToolSkinData } from "./WarehouseTypes";
 import type { WarehouseData } from "./WarehouseData";
+import { TaskManager } from "../framework/TaskManager";
 
 /** A stored tool at this level or above is reset: no tool ever gets this far. */
 const BROKEN_TOOL_LEVEL = 10;
@@ -22,13 +21,13 @@ function tool_of(w: WarehouseData, type: number): ToolData | undefined {
 }
 
 function skin_row(type: number, skin: number): ConfigRow | undefined {
-  return ConfigManager.instance.get_row_data("ToolSkinConfigData", type, skin);
+  return gm.config.get_row_data("ToolSkinConfigData", type, skin);
 }
 
 /** Level 1 of a skill; skins and avatars always use that level. */
 function skill_row(skill_id: unknown): ConfigRow | undefined {
   const id = Number(skill_id);
-  return id > 0 ? ConfigManager.instance.get_row_data("CustomerSkillConfigData", id, 1) : undefined;
+  return id > 0 ? gm.config.get_row_data("CustomerSkillConfigData", id, 1) : undefined;
 }
 
 /** A chance of value1 in 10000. */
@@ -55,10 +54,10 @@ export function add_tool_skin(w: WarehouseData, type: number, skin: number, way 
   tool.skin_list.push({ id: skin, value: Number(row?.durable) || 0, is_auto: 0 });
   tool.new_id_list.push(skin);
   w.async_write_data();
-  DataManager.instance.event_emitter.emit("tool_red");
-  ui_show_panel(gm.const.GET_SKIN, { id1: skin, id2: type, type: 2 });
+  gm.data.event_emitter.emit("tool_red");
+  gm.ui.show_panel(gm.const.GET_SKIN, { id1: skin, id2: type, type: 2 });
   report_add_item(RewardTypeEnum.REWARD_TOOL_SKIN, type, skin, way);
-  task_progress(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
+  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
 }
 
 export function set_tool_skin(w: WarehouseData, skin: number, type: number): void {
@@ -73,7 +72,7 @@ export function change_tool_skin_state(w: WarehouseData, skin: number, type: num
   const i = Array.isArray(list) ? list.indexOf(skin) : -1;
   if (i < 0) return;
   list!.splice(i, 1);
-  DataManager.instance.event_emitter.emit("tool_red");
+  gm.data.event_emitter.emit("tool_red");
   w.async_write_data();
 }
 
@@ -118,7 +117,7 @@ export function check_skin(w: WarehouseData): void {
 
 export function check_tool_skin(w: WarehouseData): void {
   check_skin(w);
-  const config = ConfigManager.instance;
+  const config = gm.config;
   w.tool_level.forEach((tool, i) => {
     const type = i + 1;
     if (tool.skin_id > 0 && !get_tool_skin_data(w, type, tool.skin_id)) add_tool_skin(w, type, tool.skin_id, 0);
@@ -143,14 +142,14 @@ export function calc_skin_double(w: WarehouseData, type: number, group: number):
 
 /** The avatar and avatar skin worn by the hero shown (0 for none). */
 function worn_outfit(): number[] {
-  const avatar = DataManager.instance.avatar_data;
+  const avatar = gm.data.avatar_data;
   if (!avatar) return [];
   const sex = Number(avatar.sex_id) || 0;
   return [Number(avatar.new_avatar_id?.[sex]) || 0, Number(avatar.new_skin_id?.[sex]) || 0];
 }
 
 function outfit_skill(id: number): ConfigRow | undefined {
-  return id > 0 ? skill_row(ConfigManager.instance.get_row_data("AvatarConfigData", id)?.skill_id) : undefined;
+  return id > 0 ? skill_row(gm.config.get_row_data("AvatarConfigData", id)?.skill_id) : undefined;
 }
 
 export function calc_skin_free_power(zone_id: number): boolean {

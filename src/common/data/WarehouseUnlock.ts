@@ -1,12 +1,11 @@
 // Unlock conditions: one condition and whole condition lists of the config rows, the
 // room-opened test of the tasks and the finish percent of a room.
 import { logger } from "../../engine";
-import { ConfigManager } from "../framework/ConfigManager";
-import { DataManager } from "../framework/DataManager";
+import type { DataManager } from "../framework/DataManager";
 import { OpenConditionTypeEnum } from "../constants/enums/explore";
 import { RoomTypeEnum } from "../constants/enums/rooms";
-import { cached_finish_percent, zone_unlock_ids } from "./WarehouseLinks";
 import type { WarehouseData } from "./WarehouseData";
+import { gm } from "../framework/GameManager";
 
 /** One condition as the tables give it: the named members, and for converted cells the raw cells too. */
 export interface OpenConditionLike {
@@ -18,7 +17,7 @@ export interface OpenConditionLike {
 }
 
 function hub(): DataManager {
-  return DataManager.instance;
+  return gm.data;
 }
 
 export function check_is_cond_open(w: WarehouseData, list: readonly OpenConditionLike[] | null | undefined): boolean {
@@ -67,8 +66,8 @@ export function checkRoomUnlockPercent(w: WarehouseData, cond: OpenConditionLike
   // the raw cells when the cell was converted; the members otherwise
   const room = Number(cond[1] ?? cond.id);
   const index = Number(cond[2] ?? cond.value);
-  const cached = cached_finish_percent(room, index);
-  const percent = cached ?? w.get_finish_percent({ id: room, value: index });
+  const deco = hub().decorate_data;
+  const percent = deco ? Number(deco.get_finish_percent(room, index)) || 0 : w.get_finish_percent({ id: room, value: index });
   return percent >= Number(cond.percent);
 }
 
@@ -78,7 +77,8 @@ export function checkIsCollectUnlock(id: number, value: number): boolean {
 }
 
 export function checkIsBridgeUnlock(zone_id: number, value: number): boolean {
-  return zone_unlock_ids(zone_id).includes(value);
+  const ids = hub().explore_data.getZoneData(zone_id)?.unlock_id_list;
+  return Array.isArray(ids) && ids.includes(value);
 }
 
 export function checkIsNpcLovlyUnlock(customer_id: number, level: number): boolean {
@@ -108,7 +108,7 @@ export function checkIsRoomUnlock(rooms: readonly number[] | null | undefined): 
 export function get_finish_percent(cond: { id: number; value: number }): number {
   const room = Number(cond.id);
   const index = Number(cond.value);
-  const data = ConfigManager.instance.get_config_data("DecorateConfigData").data;
+  const data = gm.config.get_config_data("DecorateConfigData").data;
   let total = 0;
   let base = 0;
   for (const key of Object.keys(data)) {

@@ -3,26 +3,10 @@
 // states, digit sprites, reward icons, skeleton slots, room art folders and two
 // one-shot effects. Plain functions without state of their own beyond the
 // request maps, attached to Utils as its static members.
-import {
-  Animation,
-  BuiltinMaterial,
-  Label,
-  SkeletonData,
-  Sprite,
-  SpriteFrame,
-  assetManager,
-  logger,
-  timers,
-  type Bundle,
-  type Component,
-  type Node,
-  type RenderComponent,
-  type Skeleton,
-  type SkeletonAttachment,
-} from "../../engine";
+import { type Animation, BuiltinMaterial, Label, SkeletonData, Sprite, SpriteFrame, assetManager, logger, timers, type Bundle, type Component, type Node, type RenderComponent, type Skeleton, type SkeletonAttachment } from "../../engine";
 import { RewardTypeEnum } from "../constants/enums/rewards";
 import { RoomTypeEnum } from "../constants/enums/rooms";
-import { ConfigManager } from "./ConfigManager";
+import { gm } from "./GameManager";
 
 type Ctor<T> = abstract new (...a: any[]) => T;
 
@@ -70,6 +54,12 @@ interface BundleWait {
  * so they are served in the order they asked.
  */
 const bundleLoads = new Map<string, { bundle: Bundle | null; waits: BundleWait[] }>();
+
+/** Forgets the loads under way and the request counter (a new run). */
+export function reset_asset_requests(): void {
+  nextRequestId = 0;
+  bundleLoads.clear();
+}
 
 /**
  * Hands over the bundle: within the call when it is loaded, else once it has
@@ -223,7 +213,7 @@ export function set_num_sprite(node: Node | null | undefined, bundle_name: strin
 
 /** The icon path of a reward, or no value for a kind without an icon or a missing row. */
 export function reward_icon_path(type: number, id: number, value?: number): string | null {
-  const cfg = ConfigManager.instance;
+  const cfg = gm.config;
   const field = (row: Record<string, unknown> | undefined, name: string): string | null => {
     const v = row?.[name];
     return v === undefined || v === null ? null : String(v);

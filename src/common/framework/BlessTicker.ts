@@ -1,18 +1,17 @@
 // The spring blessing ticker: during the event the blessings players sent are fetched from
 // the game server and shown one after another as scrolling banners on the top layer.
 import { NO_LOGIN_UID } from "../data/guestUid";
-import { getClassByName, logger } from "../../engine";
-import { Constants } from "../Constants";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import { BroadBlessData } from "./HubRecordTypes";
-import { hubUi, pool_get, pool_put } from "./HubServices";
 import type { DataManager } from "./DataManager";
 import type { BlessData } from "../data/HolidayData";
+import { gm } from "./GameManager";
+import { LayerType } from "../constants/moduleTypes";
+import { BlessBroad } from "../common/BlessBroad";
 
 /** Seconds between fetches without force. */
 const FETCH_GAP = 120;
 const BANNER_NAME = "bless_broad";
-const BANNER_CLASS = "BlessBroad";
 /** The banner's line sits this far below the shown screen's top edge. */
 const BANNER_TOP_OFFSET = 350;
 
@@ -26,7 +25,7 @@ export function escape_rich_text(text: unknown): string {
 
 /** The banner's words for one blessing: the sender, "祝大家：" and the wish text, both escaped. */
 export function bless_text(nickname: string, wish: number): string {
-  const texts = Constants.instance.SPRING_BLESS_CONTENT as readonly string[];
+  const texts = gm.const.SPRING_BLESS_CONTENT as readonly string[];
   const i = Math.max(0, Math.min(Math.trunc(Number(wish)) || 0, texts.length - 1));
   return escape_rich_text(nickname) + "祝大家：" + escape_rich_text(texts[i] ?? "");
 }
@@ -51,7 +50,7 @@ export function get_bless_data(hub: DataManager, force: boolean): void {
   GameServer.get(
     hub.channel.getServerUrl(),
     GameServerApi.BROADCAST_RECORD,
-    [hub.token, hub.uid, Constants.instance.MAX_BROAD_COUNT, bless.broad_index + 1],
+    [hub.token, hub.uid, gm.const.MAX_BROAD_COUNT, bless.broad_index + 1],
     (answer) => hub.get_bless_broad_data(answer),
   );
   bless.broad_time = now + FETCH_GAP;
@@ -76,7 +75,7 @@ export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
     }
   }
   hub.broad_bless_data = queue;
-  if (!hubUi.top_layer()?.getChildByName(BANNER_NAME)) hub.send_bless();
+  if (!gm.ui.get_layer_node(LayerType.TOP)?.getChildByName(BANNER_NAME)) hub.send_bless();
 }
 
 /** Shows the first queued blessing; the banner calls this again when it has finished. */
@@ -84,22 +83,17 @@ export function send_bless(hub: DataManager): void {
   const bless = bless_record(hub);
   if (!hub.is_bless_broad || !bless || hub.broad_bless_data.length === 0) return;
   bless.broad_index = hub.broad_bless_data[0].id;
-  const bannerClass = getClassByName(BANNER_CLASS);
-  if (!bannerClass) {
-    logger.warn(`blessing banner: no component ${BANNER_CLASS} is registered; the blessings wait in the queue`);
-    return;
-  }
-  pool_get("common", "prefabs/bless_broad", bannerClass, (banner) => {
+  gm.pool.async_get("common", "prefabs/bless_broad", BlessBroad, (banner) => {
     const node = banner?.node;
     const entry = hub.broad_bless_data[0];
-    const top = hubUi.top_layer();
+    const top = gm.ui.get_layer_node(LayerType.TOP);
     if (!entry || !node || !top) {
-      if (node) pool_put(node);
+      if (node) gm.pool.put(node);
       return;
     }
-    banner.init_data?.(escape_rich_text(entry.nickname), entry.wish, entry.type);
-    const explore = hubUi.explore();
-    const screen = explore?.node?.active ? explore : hubUi.map();
+    banner.init_data(escape_rich_text(entry.nickname), entry.wish, entry.type);
+    const explore = gm.ui.explore;
+    const screen = explore?.node?.active ? explore : gm.ui.mapUI;
     const height = Number(screen?.node?.height) || 0;
     node.name = BANNER_NAME;
     node.parent = top;

@@ -11,6 +11,9 @@ export class BundleManager {
     if (!BundleManager._instance) BundleManager._instance = new BundleManager();
     return BundleManager._instance;
   }
+  static reset_instance(): void {
+    BundleManager._instance = null;
+  }
 
   /** Dependencies of each bundle. */
   readonly deps: Record<string, string[]> = {

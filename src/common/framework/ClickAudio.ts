@@ -1,7 +1,7 @@
 // Plays a click sound on each click of its node's button.
 import { registerClass } from "../../engine";
 import { GameObject } from "./GameObject";
-import { AudioManager } from "./AudioManager";
+import { gm } from "./GameManager";
 
 export class ClickAudio extends GameObject {
   static readonly CLICK_EFFECT = "click";
@@ -17,7 +17,7 @@ export class ClickAudio extends GameObject {
   }
 
   on_click(): void {
-    AudioManager.instance.play_effect(ClickAudio.CLICK_EFFECT);
+    gm.audio.play_effect(ClickAudio.CLICK_EFFECT);
   }
 }
 registerClass("ClickAudio", ClickAudio);

@@ -5,7 +5,6 @@ import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger } from "../../engine";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { Utils } from "./Utils";
-import { hubUi } from "./HubServices";
 import type { StorageBase } from "./StorageBase";
 import type { DataManager } from "./DataManager";
 import { MainData } from "../data/MainData";
@@ -25,6 +24,7 @@ import { AvatarData } from "../data/AvatarData";
 import { TaskListData } from "../data/TaskListData";
 import { PlantData } from "../data/PlantData";
 import { PastureData } from "../data/PastureData";
+import { gm } from "./GameManager";
 
 /** Starts every cloud text of the compressed form. */
 export const CLOUD_MARKER = "qotaw";
@@ -219,11 +219,11 @@ export function after_save_data(hub: DataManager, answer: unknown): void {
   const reply = read_server_reply(answer, GameServerApi.UPDATE_PLAYER_DATA);
   if (!reply) return;
   if (hub.channel.check_is_app()) {
-    if (reply.ResultCode === ServerResultCode.SERVER_COPY_NEWER) hubUi.emit("android_upload_succ", ServerResultCode.SERVER_COPY_NEWER);
-    else if (reply.ResultCode === ServerResultCode.SUCCESS) hubUi.emit("android_upload_succ", 0);
-    else if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) hubUi.emit("reopen_wx_login");
+    if (reply.ResultCode === ServerResultCode.SERVER_COPY_NEWER) gm.ui.emit("android_upload_succ", ServerResultCode.SERVER_COPY_NEWER);
+    else if (reply.ResultCode === ServerResultCode.SUCCESS) gm.ui.emit("android_upload_succ", 0);
+    else if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) gm.ui.emit("reopen_wx_login");
   }
-  if (is_set(reply.if_block)) hubUi.show_panel("FENGHAO");
+  if (is_set(reply.if_block)) gm.ui.show_panel(gm.const.FENGHAO);
 }
 
 /** The download of the settings screen's read button and the save transfer (phone apps only). */
@@ -327,7 +327,7 @@ export function apply_download(hub: DataManager, reply: ServerReply): boolean {
     if (json !== null) setDataFromoCache(json, bundle);
     if (!isRecord(bundle.decorate_data) || !isRecord(bundle.warehouse_data)) {
       if (json !== null) logger.error(`${PARSE_FAILED}: the server's copy lacks the decoration or inventory record; the local records stay`);
-      hubUi.emit("android_read_succ", 2);
+      gm.ui.emit("android_read_succ", 2);
       return false;
     }
     const local = hub.get_build_decorate_level();
@@ -336,23 +336,23 @@ export function apply_download(hub: DataManager, reply: ServerReply): boolean {
     const localGold = hub.warehouse_data.history_gold;
     const wins = server > local || (server === local && serverGold > localGold);
     if (!wins) {
-      hubUi.emit("android_read_succ", serverGold === localGold ? 1 : 2);
+      gm.ui.emit("android_read_succ", serverGold === localGold ? 1 : 2);
       return false;
     }
     logger.log(`the cloud copy is further on (build ${server} against ${local}); it replaces the local records`);
     adopt(hub, bundle);
     hub.savePlayerData();
-    if (app) hubUi.emit("android_read_succ", 0);
+    if (app) gm.ui.emit("android_read_succ", 0);
     return true;
   }
   if (app) {
     if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) {
-      hubUi.show_notice(Utils.language_string_change("TEXT_19"));
-      hubUi.emit("reopen_wx_login");
+      gm.ui.show_notice(Utils.language_string_change("TEXT_19"));
+      gm.ui.emit("reopen_wx_login");
     } else if (reply.ResultCode === ServerResultCode.SUCCESS) {
-      hubUi.emit("android_read_succ", 2);
+      gm.ui.emit("android_read_succ", 2);
     } else {
-      hubUi.show_notice(Utils.language_string_change("TEXT_20"));
+      gm.ui.show_notice(Utils.language_string_change("TEXT_20"));
     }
   }
   return false;

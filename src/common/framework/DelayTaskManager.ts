@@ -14,7 +14,7 @@ export class DelayTaskManager extends Component {
   /** The one instance; on first use it is added to the node "Canvas" of the running scene. */
   static get instance(): DelayTaskManager {
     const cur = DelayTaskManager._instance;
-    if (cur && !cur._destroyed) return cur;
+    if (cur && cur.isValid) return cur;
     DelayTaskManager._instance = null;
     let host = director.getScene()?.getChildByName("Canvas") ?? null;
     if (!host) {
@@ -25,6 +25,10 @@ export class DelayTaskManager extends Component {
     const made = host.addComponent(DelayTaskManager)!;
     DelayTaskManager._instance ??= made;
     return DelayTaskManager._instance;
+  }
+
+  static reset_instance(): void {
+    DelayTaskManager._instance = null;
   }
 
   _taskList: DelayTask[] = [];

@@ -1,8 +1,8 @@
 // The reporter of unhandled script errors: each new error goes once to the report service.
 import { game, logger } from "../../engine";
-import { Constants } from "../Constants";
 import { GameServer, ReportServiceApi, read_server_reply, report_server_url } from "../channel/GameServer";
 import type { DataManager } from "./DataManager";
+import { gm } from "./GameManager";
 
 /** Characters of the error text that are sent; the rest is cut. */
 export const ERROR_TEXT_LIMIT = 5120;
@@ -37,7 +37,7 @@ export function report_error(hub: DataManager, file: string, line: number, messa
   const body = {
     uid: hub.uid || NO_LOGIN,
     data: encodeURIComponent(text),
-    gamename: Constants.instance.IS_GAME_DORV ? "dorv" : "belquin",
+    gamename: gm.const.IS_GAME_DORV ? "dorv" : "belquin",
     op_type: ReportServiceApi.OP_TYPE_SCRIPT_ERROR,
     openid: hub.open_id || NO_LOGIN,
   };

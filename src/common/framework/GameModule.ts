@@ -3,8 +3,8 @@
 import { registerClass } from "../../engine";
 import { GameObject } from "./GameObject";
 // the pools directly, not gm: the game manager's module leads on to the screens that derive from this class
-import { NodePoolManager } from "./NodePoolManager";
 import type { NodePoolItem } from "./NodePoolItem";
+import { gm } from "./GameManager";
 
 export class GameModule extends GameObject {
   is_play_effect = false;
@@ -13,7 +13,7 @@ export class GameModule extends GameObject {
 
   /** Hands every kept item's node back to the pools; the list is kept as it is. */
   recyleAllNodePoolItems(): void {
-    for (const item of this._tNodePoolItems) NodePoolManager.instance.put(item?.node);
+    for (const item of this._tNodePoolItems) gm.pool.put(item?.node);
   }
 }
 registerClass("GameModule", GameModule);

@@ -2,6 +2,7 @@
 // time, and registration with the object registry from construction on.
 import { Component, registerClass, timers } from "../../engine";
 import { GameObjectManager } from "./GameObjectManager";
+import { gm } from "./GameManager";
 
 export class GameObject extends Component {
   __unique_id: number;
@@ -14,7 +15,7 @@ export class GameObject extends Component {
     this.__unique_id = GameObjectManager.unique_id;
     this.__create_time = timers.now();
     // registered when made (prefab instancing included), not when enabled
-    GameObjectManager.instance.add(this);
+    gm.obj.add(this);
   }
 
   /** Subclasses that add their own destroy step call this first. */
@@ -29,7 +30,7 @@ export class GameObject extends Component {
 
   private unregister(): void {
     // remove() is a no-op for an object already taken out
-    GameObjectManager.instance.remove(this);
+    gm.obj.remove(this);
   }
 }
 registerClass("GameObject", GameObject);

@@ -16,6 +16,11 @@ export class GameObjectManager {
     if (!GameObjectManager._instance) GameObjectManager._instance = new GameObjectManager();
     return GameObjectManager._instance;
   }
+  /** A fresh registry, with ids counting from 0 again (a new run). */
+  static reset_instance(): void {
+    GameObjectManager._instance = null;
+    GameObjectManager._unique_id = 0;
+  }
 
   /** The next unique id; ids only grow during a run. */
   static get unique_id(): number {

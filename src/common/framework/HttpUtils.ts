@@ -3,7 +3,7 @@
 // static members. Every call is one request: no retry, no queue, no time-out of its own.
 //
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
-import { createHttpRequest, logger, timers, urlForLog, type HttpRequest } from "../../engine";
+import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
 import { gm } from "./GameManager";
 import { failed, fill_url_template, get_json, parseReply, post_json, succeeded } from "./JsonRequest";
 
@@ -71,7 +71,7 @@ export function server_http_request_post(cb: ReplyCallback | null | undefined, t
     try {
       call(cb, target, ok, value);
     } catch (e) {
-      logger.error("Utils server_http_request onreadystatechange error: " + (e instanceof Error ? e.message : String(e)));
+      logger.error("Utils server_http_request onreadystatechange error: " + error_text(e));
     }
   };
   if (!sendable(url)) {

@@ -1,5 +1,5 @@
 // The smallest list cell: a number label and a selected mark.
-import { Label, Node, registerClass } from "../../engine";
+import { type Label, type Node, registerClass } from "../../engine";
 import { ListViewItem } from "./ListViewItem";
 
 export class ItemRenderVO {

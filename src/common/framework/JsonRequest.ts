@@ -3,7 +3,7 @@
 // without pulling in the game manager.
 //
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
-import { createHttpRequest, logger, urlForLog, type HttpRequest } from "../../engine";
+import { createHttpRequest, logger, urlForLog, type HttpRequest, error_text } from "../../engine";
 
 const DONE = 4;
 
@@ -81,7 +81,7 @@ export function post_json(url: string, body: unknown, on_reply: (reply: unknown)
   try {
     text = JSON.stringify(body ?? null);
   } catch (e) {
-    logger.error("请求失败", urlForLog(url), "(the body cannot be written as JSON: " + (e instanceof Error ? e.message : String(e)) + ")");
+    logger.error("请求失败", urlForLog(url), "(the body cannot be written as JSON: " + error_text(e) + ")");
     return;
   }
   const req = createHttpRequest();

@@ -1,5 +1,5 @@
 // A one-label row copied per paragraph by screens that list plain texts.
-import { Component, Label, registerClass } from "../../engine";
+import { Component, type Label, registerClass } from "../../engine";
 
 export class LabItemRender extends Component {
   static override serializable = ["num_lbl"];

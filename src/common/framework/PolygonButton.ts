@@ -1,5 +1,5 @@
 // A button whose touch area is the outline of a polygon collider.
-import { Button, Intersection, PolygonCollider, registerClass, type TouchListener } from "../../engine";
+import { Button, Intersection, type PolygonCollider, registerClass, type TouchListener } from "../../engine";
 import { polygonHitTest } from "./HitTest";
 
 type XY = { x: number; y: number };

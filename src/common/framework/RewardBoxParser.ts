@@ -2,10 +2,9 @@
 // order; the first row carries the box's draw settings). Rolling gives a list of entries and
 // grants nothing: callers grant what they get and take an empty list as nothing won.
 import { logger } from "../../engine";
-import { ConfigManager, type ConfigRow } from "./ConfigManager";
+import { type ConfigRow } from "./ConfigManager";
 import { uniform } from "./random";
 import { gm } from "./GameManager";
-import { Constants } from "../Constants";
 import { ItemTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 
@@ -59,8 +58,8 @@ function spring_box_open(): boolean {
 function pet_beauty_bonus(zone_id: number): number {
   const pets = gm.data.pet_data?.pet_data_map;
   if (!Array.isArray(pets)) return 0;
-  const config = ConfigManager.instance;
-  const starving = Constants.instance.PET_HUNGRY_VALUE;
+  const config = gm.config;
+  const starving = gm.const.PET_HUNGRY_VALUE;
   for (const pet of pets) {
     if (!pet || !(num(pet.level) >= 1) || !(num(pet.hungry_value) < starving) || pet.follow_state !== 0) continue;
     const level = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
@@ -77,7 +76,7 @@ function pet_beauty_bonus(zone_id: number): number {
 }
 
 function is_beauty_item(item_id: number): boolean {
-  const row = ConfigManager.instance.get_row_data("ItemConfigData", item_id);
+  const row = gm.config.get_row_data("ItemConfigData", item_id);
   return !!row && num(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
 }
 
@@ -88,7 +87,7 @@ export class RewardBoxParser {
    * following pets raise the weight of beauty items in weighted boxes.
    */
   static dropReward(box_id: number, extras = true, spring = false, zone_id = 0): RolledItem[] {
-    const rows = ConfigManager.instance.get_row_data_array(REWARD_TABLE, box_id);
+    const rows = gm.config.get_row_data_array(REWARD_TABLE, box_id);
     const out: RolledItem[] = [];
     if (rows.length === 0) {
       logger.warn(`reward box ${box_id} has no rows; it gives nothing`);
@@ -96,7 +95,7 @@ export class RewardBoxParser {
     }
     const first = rows[0];
     const extra_list: number[] = [];
-    const spring_id = Constants.instance.SPRING_ITEM;
+    const spring_id = gm.const.SPRING_ITEM;
     for (const e of Array.isArray(first.extra_box_id) ? first.extra_box_id : []) {
       const id = num(e);
       if (id <= 0) continue;
@@ -159,7 +158,7 @@ export class RewardBoxParser {
 
   /** The rows a box may give: its own, then those of each extra box of its first row. Rolls nothing. */
   static getMayDropReward(box_id: number): ConfigRow[] {
-    const config = ConfigManager.instance;
+    const config = gm.config;
     const rows = config.get_row_data_array(REWARD_TABLE, box_id);
     const out = rows.slice();
     const extras = rows[0]?.extra_box_id;

@@ -1,8 +1,8 @@
 // Draws SVG paths with a Graphics component, record by record, filling
 // those that have a fill colour, and sends a pencil image along the drawing.
 // Strokes are not drawn: stroke width and colour are kept but change nothing.
-import { Color, Component, Graphics, Node, Size, Vec2, logger, moveTo, registerClass } from "../../engine";
-import { SVGPathElement, SVGPathElementType, SVGPathUtil } from "./SVGPathUtil";
+import { Color, Component, type Graphics, type Node, Size, Vec2, logger, moveTo, registerClass } from "../../engine";
+import { type SVGPathElement, SVGPathElementType, SVGPathUtil } from "./SVGPathUtil";
 
 /** A path as given: "path" text and optional "stroke-width", "stroke" and "fill" (#rgb or #rrggbb). */
 export interface SVGPathObject {

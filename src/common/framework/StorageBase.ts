@@ -14,6 +14,7 @@
 // does not declare are kept and written back.
 import { logger } from "../../engine";
 import { StorageManager, type StoredState } from "./StorageManager";
+import { gm } from "./GameManager";
 
 type Ctor<T> = new () => T;
 
@@ -216,15 +217,6 @@ export abstract class StorageBase {
   }
 }
 
-// The data bus lives on the data hub; records reach it through this late-bound link so this
-// module does not import the hub (which imports every record).
-let dataBus: { emit(name: string, ...args: unknown[]): void } | null = null;
-
-/** Set once by the data hub when it is made. */
-export function setDataBus(bus: { emit(name: string, ...args: unknown[]): void } | null): void {
-  dataBus = bus;
-}
-
 function emitDataEvent(name: string): void {
-  dataBus?.emit(name);
+  gm.data?.event_emitter.emit(name);
 }

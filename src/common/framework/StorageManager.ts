@@ -37,6 +37,9 @@ export class StorageManager {
   static get instance(): StorageManager {
     return (StorageManager._instance ??= new StorageManager());
   }
+  static reset_instance(): void {
+    StorageManager._instance = null;
+  }
 
   /** Largest text stored under one key. */
   single_storage_size = 1048576;

@@ -2,24 +2,15 @@
 // reports it by its condition code with `checkTask`; the running tasks of that kind either add
 // the reported amount or recount their progress from the saved records, finish at their
 // target, tell the screens and are saved. No state of its own: everything is in the records.
-import { ConfigManager, type ConfigRow } from "./ConfigManager";
-import { DataManager } from "./DataManager";
+import { type ConfigRow } from "./ConfigManager";
 import { TaskConditionTypeEnum as C, TaskStateEnum } from "../constants/enums/tasks";
-import { local_day_start } from "../data/StartData";
 import type { TaskInfoData } from "../data/TaskListData";
-import {
-  checkIsRoomUnlock,
-  get_avatar_count,
-  get_decorate_lv_by_type,
-  get_finish_percent,
-  get_food_count_by_level,
-  get_food_level,
-  get_pet_count,
-  get_skill_lvl,
-  get_tool_skin_count,
-  get_yuanxiao_day,
-  getZoneData,
-} from "../data/recordSeams";
+import { gm } from "./GameManager";
+
+/** Entries of a list that are there. */
+function owned(list: unknown): number {
+  return Array.isArray(list) ? list.filter((e) => e).length : 0;
+}
 
 /** `finish_type` of a row that adds the reported amount; any other value recounts. */
 const FINISH_TYPE_ADD = 2;
@@ -69,10 +60,13 @@ export class TaskManager {
   static get instance(): TaskManager {
     return (TaskManager._instance ??= new TaskManager());
   }
+  static reset_instance(): void {
+    TaskManager._instance = null;
+  }
 
   private row(task: TaskInfoData | null | undefined): ConfigRow | null {
     if (!task || typeof task !== "object") return null;
-    return ConfigManager.instance.get_row_data("TaskConfigData", task.task_id) ?? null;
+    return gm.config.get_row_data("TaskConfigData", task.task_id) ?? null;
   }
 
   /** Daily and festival test: same condition, same length, and the elements unless value1 opens with 0. */
@@ -95,7 +89,7 @@ export class TaskManager {
 
   /** Reports an event: every running task of that kind moves on; the task record is written. */
   checkTask(condition: number, values: number[], amount: number): void {
-    const hub = DataManager.instance;
+    const hub = gm.data;
     const tasks = hub.task_data;
     if (!tasks) return;
     const vals = Array.isArray(values) ? values.map((v) => Number(v)) : [0];
@@ -116,7 +110,7 @@ export class TaskManager {
     const festival = hub.start_data?.holiday_data?.yuanxiao_data;
     if (festival && typeof festival === "object" && n(festival.end_time) >= hub.server_time) {
       const days: unknown[] = Array.isArray(festival.yuanxiao_task) ? festival.yuanxiao_task : [];
-      const today = get_yuanxiao_day(hub.start_data, hub.server_time, local_day_start);
+      const today = hub.start_data.get_yuanxiao_day();
       for (let d = 0; d <= today && d < days.length; d++) {
         const list = (days[d] as { task_list?: unknown } | null)?.task_list;
         if (!Array.isArray(list)) continue;
@@ -141,7 +135,7 @@ export class TaskManager {
 
   /** Recounts every daily task, achievement and the main task; does not write. */
   checkAll(): void {
-    const tasks = DataManager.instance.task_data;
+    const tasks = gm.data.task_data;
     if (!tasks) return;
     const recount = (task: TaskInfoData | null | undefined) => {
       const row = this.row(task);
@@ -159,14 +153,14 @@ export class TaskManager {
     task.dgree = this.progress(row, n(task.dgree), n(amount), Array.isArray(values) ? values : []);
     if (n(task.state) !== TaskStateEnum.ACCEPT) return;
     task.state = task.dgree >= n(row.value2) ? TaskStateEnum.FINISH : TaskStateEnum.ACCEPT;
-    const bus = DataManager.instance.event_emitter;
+    const bus = gm.data.event_emitter;
     bus.emit("show_task");
     bus.emit("task_red");
   }
 
   /** The new progress of an entry of that row. */
   private progress(row: ConfigRow, dgree: number, amount: number, values: number[]): number {
-    const hub = DataManager.instance;
+    const hub = gm.data;
     const condition = n(row.condition);
     if (ADDING.has(condition)) return dgree + amount;
     const adds = n(row.finish_type) === FINISH_TYPE_ADD;
@@ -187,38 +181,38 @@ export class TaskManager {
       case C.TASK_CONDITION_TYPE_USE_ITEM:
         return adds ? dgree + amount : n(start?.eat_food_count);
       case C.TASK_CONDITION_TYPE_UNLOCK_ROOM:
-        return checkIsRoomUnlock(wh, deco, values) ? 1 : 0;
+        return wh.checkIsRoomUnlock(values) ? 1 : 0;
       case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
         const tools = Array.isArray(wh?.tool_level) ? wh.tool_level : [];
         return Math.max(1, n(tools[v0 - 1]?.level));
       }
       case C.TASK_CONDITION_TYPE_REPAIR_BRIDGE: {
-        const bridges = getZoneData(hub.explore_data, v0)?.unlock_id_list;
+        const bridges = hub.explore_data.getZoneData(v0)?.unlock_id_list;
         return Array.isArray(bridges) ? bridges.filter((b) => n(b) >= 1).length : 0;
       }
       case C.TASK_CONDITION_TYPE_GOTO_MAP:
         return n(hub.explore_data?.max_id) >= v0 ? 1 : 0;
       case C.TASK_CONDITION_TYPE_PET:
-        return get_pet_count(hub.pet_data);
+        return hub.pet_data.get_pet_count();
       case C.TASK_CONDITION_TYPE_AVATAR:
-        return get_avatar_count(hub.avatar_data) + get_tool_skin_count(wh);
+        return owned(hub.avatar_data?.avatar_data_map) + wh.get_tool_skin_count();
       case C.TASK_CONDITION_TYPE_UNLOCK_FOOD:
       case C.TASK_CONDITION_TYPE_LVUP_FOOD:
-        return get_food_level(wh, v0);
+        return wh.get_food_level(v0);
       case C.TASK_CONDITION_TYPE_LVUP_DECORATE:
-        return get_decorate_lv_by_type(deco, v0, n(values[1]), n(values[2]));
+        return deco.get_decorate_lv_by_type(v0, n(values[1]), n(values[2]));
       case C.TASK_CONDITION_TYPE_DECORATE_DGREE:
-        return get_finish_percent(deco, v0, n(values[1]));
+        return n(deco.get_finish_percent(v0, n(values[1])));
       case C.TASK_CONDITION_TYPE_COOKERS:
         return n(wh?.cooker_count);
       case C.TASK_CONDITION_TYPE_TIPS_COUNT:
         return n(wh?.tips_count);
       case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
-        return get_skill_lvl(deco, v0);
+        return deco.get_skill_lvl(v0);
       case C.TASK_CONDITION_TYPE_BUY_SHPO:
         return n(hub.shop_data?.buy_count);
       case C.TASK_CONDITION_TYPE_FOOD_COUNT:
-        return get_food_count_by_level(wh, v0);
+        return wh.get_food_count_by_level(v0);
       case C.TASK_CONDITION_TYPE_TALK_WITH_MM:
         return start?.is_vumbo_mm ? 1 : 0;
       case C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN: {

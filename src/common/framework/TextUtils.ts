@@ -1,7 +1,7 @@
 // Text lookup in the language table and the display formatters (durations,
 // dates, large counts, Chinese numerals, typewriter frames). Plain functions
 // without state, to be attached to Utils as its static members.
-import { ConfigManager } from "./ConfigManager";
+import { gm } from "./GameManager";
 
 export const LANGUAGE_TABLE = "LanguageConfigData";
 const PLACEHOLDERS = ["%a", "%b", "%c", "%d", "%e"];
@@ -16,7 +16,7 @@ export const chinese_num_array: readonly string[] = ["零", "一", "二", "三",
  */
 export function language_string_change(key: string, ...args: unknown[]): string {
   if (args.length > PLACEHOLDERS.length) return key;
-  const row = ConfigManager.instance.get_row_data(LANGUAGE_TABLE, key);
+  const row = gm.config.get_row_data(LANGUAGE_TABLE, key);
   if (!row) return key;
   let words = String(row.words ?? "");
   args.forEach((a, i) => {

@@ -2,7 +2,7 @@
 // hidden under its layer when closed, stacks the shown screens, hands them
 // their arguments, covers first loads with the loading screen and frees idle
 // screens. It is also the game's second event bus.
-import { Node, Prefab, callFunc, director, instantiate, logger, scaleTo, sequence, type AssetType, type Component } from "../../engine";
+import { Node, Prefab, callFunc, director, instantiate, logger, scaleTo, sequence, type AssetType, type Component, error_text } from "../../engine";
 import { LayerType, ModuleType, type ModuleDescriptor } from "../constants/moduleTypes";
 import { LoadingState, type Loading } from "../modules/loading/Loading";
 // the toast modules must be registered before their prefabs are made
@@ -22,6 +22,7 @@ import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
+import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen } from "./ScreenTypes";
 
 const LAYER_NAMES = ["scene_node", "ui_node", "top_node", "drag_node", "map_drag_node"] as const;
 type LayerName = (typeof LAYER_NAMES)[number];
@@ -191,7 +192,7 @@ export class UIManager extends EventEmitter {
           try {
             node = instantiate(prefab);
           } catch (e) {
-            return fail(e instanceof Error ? e.message : String(e));
+            return fail(error_text(e));
           }
           node.active = false;
           const comp = node.getComponent(desc.key);
@@ -493,11 +494,11 @@ export class UIManager extends EventEmitter {
   get fly_notice(): FlyNotice | null {
     return this.get_module<FlyNotice>(gm.const.FlyNotice);
   }
-  // screens of later subsystems: their component, or nothing while not loaded
+  // screens whose modules come later: their component, or nothing while not loaded
   get praise_ui(): any { return this.get_module(gm.const.PRASE_UI); } // prettier-ignore
   get bookList(): any { return this.get_module(gm.const.BOOK_LIST); } // prettier-ignore
-  get mapUI(): any { return this.get_module(gm.const.MAPUI); } // prettier-ignore
-  get main_show_ui(): any { return this.get_module(gm.const.MAIN_SHOW_UI); } // prettier-ignore
+  get mapUI(): MapScreen | null { return this.get_module(gm.const.MAPUI) as MapScreen | null; } // prettier-ignore
+  get main_show_ui(): WorldClockScreen | null { return this.get_module(gm.const.MAIN_SHOW_UI) as WorldClockScreen | null; } // prettier-ignore
   get food_list(): any { return this.get_module(gm.const.FOOD_LIST); } // prettier-ignore
   get replenishment(): any { return this.get_module(gm.const.REPLENISHMENT); } // prettier-ignore
   get buyUI(): any { return this.get_module(gm.const.BUY_UI); } // prettier-ignore
@@ -512,7 +513,7 @@ export class UIManager extends EventEmitter {
   get second_quan(): any { return this.get_module(gm.const.SECOND_QUAN); } // prettier-ignore
   get offline(): any { return this.get_module(gm.const.OFFLINE); } // prettier-ignore
   get gain_resource(): any { return this.get_module(gm.const.GAIN_RESOURCE); } // prettier-ignore
-  get explore(): any { return this.get_module(gm.const.SCENE_EXPLORE); } // prettier-ignore
+  get explore(): ExploreScreen | null { return this.get_module(gm.const.SCENE_EXPLORE) as ExploreScreen | null; } // prettier-ignore
   get explore_box(): any { return this.get_module(gm.const.EXPLORE_BOX); } // prettier-ignore
   get free_relive(): any { return this.get_module(gm.const.FREE_RELIVE); } // prettier-ignore
   get cantfindway(): any { return this.get_module(gm.const.CANT_FIND_WAY); } // prettier-ignore
@@ -560,7 +561,7 @@ export class UIManager extends EventEmitter {
   get act_july(): any { return this.get_module(gm.const.ACT_JULY); } // prettier-ignore
   get set_ui(): any { return this.get_module(gm.const.SET_UI); } // prettier-ignore
   get test_ui(): any { return this.get_module(gm.const.TEST_UI); } // prettier-ignore
-  get hot_update(): any {
-    return this.get_module(gm.const.HotUpdatePanel)?.node.getComponent("HotUpdatePanel") ?? null;
+  get hot_update(): HotUpdateScreen | null {
+    return (this.get_module(gm.const.HotUpdatePanel)?.node.getComponent("HotUpdatePanel") as HotUpdateScreen | null) ?? null;
   }
 }

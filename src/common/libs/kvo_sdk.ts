@@ -3,7 +3,7 @@
 // keeps one request in flight. Published as the global `GameSdk`. Nothing is reported back to
 // the game: every outcome ends in a log line, and no line shows an address's query (it carries
 // the uid and the open id).
-import { createHttpRequest, logger, storage, timers, urlForLog, type HttpRequest } from "../../engine";
+import { createHttpRequest, logger, storage, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
 import { uniform } from "../framework/random";
 import { analyticsSettings, kvo_sdk_conf, type KvoSdkConf } from "./kvo_sdk_conf";
 
@@ -44,7 +44,7 @@ export class EventListener {
       try {
         cb(...args);
       } catch (e) {
-        logger.error("[KVO_SDK_LOG]: a listener failed: " + (e instanceof Error ? e.message : String(e)));
+        logger.error("[KVO_SDK_LOG]: a listener failed: " + error_text(e));
       }
     }
   }
@@ -548,7 +548,7 @@ export class KvoSdk {
       req.setRequestHeader("Content-Type", "application/json;charset=UTF-8");
       req.responseType = "text";
     } catch (e) {
-      logger.warn("[KVO_SDK_LOG]: the request could not be made: " + (e instanceof Error ? e.message : String(e)));
+      logger.warn("[KVO_SDK_LOG]: the request could not be made: " + error_text(e));
       this.sendQuene = this.sendQuene.filter((x) => x !== entry);
       return;
     }
@@ -575,7 +575,7 @@ export class KvoSdk {
           try {
             hit.completed?.call(hit.thisArg, req.responseText);
           } catch (e) {
-            logger.error("[KVO_SDK_LOG]: a reply handler failed: " + (e instanceof Error ? e.message : String(e)));
+            logger.error("[KVO_SDK_LOG]: a reply handler failed: " + error_text(e));
           }
           this.log("[请求队列个数:" + this.sendQuene.length + "]");
         }
@@ -642,6 +642,11 @@ export function create_game_sdk(): GameSdkObject {
 /** The published client, made on first use. */
 export function game_sdk(): KvoSdk {
   return current ?? create_game_sdk().BI;
+}
+
+/** Forgets the client, so the next use makes a fresh one (a new run). */
+export function reset_game_sdk(): void {
+  current = null;
 }
 
 /** The channel facade's analytics client, reaching the published `GameSdk`. */

@@ -1,6 +1,6 @@
 // Named asset bundles: load by path and type (single or all-or-nothing
 // arrays), a synchronous cache check, preload and release.
-import { Asset, AudioClip, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset, type AssetType } from "./Asset";
+import { type Asset, AudioClip, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset, type AssetType } from "./Asset";
 import { getAssetSource } from "./AssetSource";
 import { timers } from "../timers";
 import { logger } from "../log";

@@ -3,7 +3,7 @@
 // without a request, so placeholder art costs no failing fetch; without the
 // index (another static server) every read is a request and a 404 is missing.
 import { stripBom, type AssetSource } from "../assets/AssetSource";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 
 /** Written by the asset-index plugin of vite.config.ts (scripts/assetIndex.ts). */
 export const ASSET_INDEX_FILE = "asset-index.json";
@@ -25,7 +25,7 @@ export class HttpAssetSource implements AssetSource {
       this.files = new Set(data.files.filter((f): f is string => typeof f === "string"));
       return true;
     } catch (e) {
-      logger.warn(`assets: no file index at ${this.base}${file} (${e instanceof Error ? e.message : String(e)}); every asset is fetched`);
+      logger.warn(`assets: no file index at ${this.base}${file} (${error_text(e)}); every asset is fetched`);
       this.files = null;
       return false;
     }

@@ -3,7 +3,7 @@
 // A frame that throws (the render hook, an event listener) is reported and
 // the loop goes on; the same error is logged once, not sixty times a second.
 import { director } from "../Director";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 import { errorLocation, reportError } from "../platform/errors";
 
 const MAX_DT = 0.1;
@@ -22,7 +22,7 @@ export function startFrameLoop(): () => void {
       director.mainLoop(dt);
       lastError = "";
     } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
+      const message = error_text(e);
       if (message === lastError) return;
       lastError = message;
       logger.error("frame failed:", e instanceof Error ? (e.stack ?? message) : message);

@@ -4,7 +4,7 @@
 // no tag stays text.
 import { registerClass } from "../registry";
 import { RenderComponent, renderProps } from "./RenderComponent";
-import { HorizontalTextAlignment, toText } from "./Label";
+import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment, toText } from "./Label";
 import { TagScanner } from "./richTextTags";
 
 export interface RichTextRun {
@@ -158,7 +158,7 @@ export class RichText extends RenderComponent {
   _lineHeight = 40;
   _maxWidth = 0;
   _horizontalAlign: number = HorizontalTextAlignment.LEFT;
-  _fontFamily = "Arial";
+  _fontFamily = DEFAULT_FONT_FAMILY;
   declare fontSize: number;
   declare lineHeight: number;
   declare maxWidth: number;

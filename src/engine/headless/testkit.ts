@@ -2,7 +2,7 @@
 // the browser back end would, at world (design-resolution) coordinates.
 import { director } from "../Director";
 import { inputManager } from "../input/InputManager";
-import { Vec2 } from "../math";
+import type { Vec2 } from "../math";
 import type { Node } from "../Node";
 
 // High ids keep test touches apart from fingers a test holds by hand.

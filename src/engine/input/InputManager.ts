@@ -31,7 +31,7 @@ import { director } from "../Director";
 import { lifecycle } from "../lifecycle";
 import { logger } from "../log";
 import { Vec2 } from "../math";
-import { Node, NodeEventType } from "../Node";
+import { type Node, NodeEventType } from "../Node";
 import { services, type IInputRegistry } from "../services";
 import { EventMouse, EventTouch, Touch } from "./EventTouch";
 

@@ -4,7 +4,7 @@
 // finish callbacks run) as the clock moves, in the browser and headless alike.
 import type { AudioClip } from "../assets/Asset";
 import { timers, type TimerHandle } from "../timers";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 import { runGuarded } from "./errors";
 
 export const AudioState = {
@@ -324,7 +324,7 @@ function guard<T>(op: string, dflt: T, fn: (e: AudioEngine) => T): T {
   try {
     return fn(current());
   } catch (e) {
-    logger.error(`audio ${op} failed:`, e instanceof Error ? e.message : String(e));
+    logger.error(`audio ${op} failed:`, error_text(e));
     return dflt;
   }
 }

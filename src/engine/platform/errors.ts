@@ -1,7 +1,7 @@
 // Uncaught-error routing. A browser back end hooks the page's error event and
 // calls reportError; headless routes nothing by itself, so tests call it.
 import { game } from "../game";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 
 /** Hands an uncaught error to the game's handler; true when the handler marked it handled. */
 export function reportError(file: string, line: number, message: string, error?: unknown): boolean {
@@ -27,7 +27,7 @@ export function runGuarded(where: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
+    const message = error_text(e);
     logger.error(`uncaught error in ${where}:`, e instanceof Error ? (e.stack ?? message) : message);
     const { file, line } = errorLocation(e);
     reportError(file, line, message, e);

@@ -6,9 +6,9 @@ import { Node } from "../Node";
 import { Component } from "../Component";
 import { lifecycle } from "../lifecycle";
 import { getClassByName } from "../registry";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 import { Color } from "../math";
-import { Prefab, type Asset } from "../assets/Asset";
+import type { Prefab, Asset } from "../assets/Asset";
 import { assetManager } from "../assets/Bundle";
 import { assetTypeByName, isAssetRef, isCompRef, isNodeRef, isRecord } from "./refs";
 import { FORBIDDEN_KEYS, pathParts } from "./fields";
@@ -184,7 +184,7 @@ function setProperties(p: PendingComp, ctx: BuildContext): void {
     try {
       (p.comp as unknown as Record<string, unknown>)[key] = value;
     } catch (e) {
-      logger.error(`prefab "${ctx.label}": setting ${p.where}.${key} failed:`, e instanceof Error ? e.message : String(e));
+      logger.error(`prefab "${ctx.label}": setting ${p.where}.${key} failed:`, error_text(e));
       continue;
     }
     (p.comp.__serialized ??= new Set()).add(key);

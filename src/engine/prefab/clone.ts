@@ -6,7 +6,7 @@
 import { Node } from "../Node";
 import { Component } from "../Component";
 import { lifecycle } from "../lifecycle";
-import { logger } from "../log";
+import { logger, error_text } from "../log";
 import { Color, Size, Vec2, Vec3 } from "../math";
 import { FORBIDDEN_KEYS } from "./fields";
 
@@ -31,7 +31,7 @@ function newNodeLike(src: Node): Node {
   try {
     return new (src.constructor as new (name?: string) => Node)(src.name);
   } catch (e) {
-    logger.warn(`instantiate: cannot construct a ${src.constructor.name} for "${src.name}", using a plain node:`, e instanceof Error ? e.message : String(e));
+    logger.warn(`instantiate: cannot construct a ${src.constructor.name} for "${src.name}", using a plain node:`, error_text(e));
     return new Node(src.name);
   }
 }
@@ -101,7 +101,7 @@ function copyFields(p: PendingCopy, map: Map<object, object>, memo: Map<object, 
     try {
       dst[k] = remap(src[k], map, memo);
     } catch (e) {
-      logger.error(`instantiate: copying ${p.src.name}.${k} failed:`, e instanceof Error ? e.message : String(e));
+      logger.error(`instantiate: copying ${p.src.name}.${k} failed:`, error_text(e));
     }
   }
   p.copy.__serialized = p.src.__serialized ? new Set(p.src.__serialized) : null;

@@ -1,7 +1,7 @@
 // Stand-in for the exploration scene, the first scene of a new player. It reads its module
 // arguments when shown and shows them under its name; like the exploration logic it closes
 // the loading screen itself once its (empty) map is there.
-import { Label, registerClass } from "../../engine";
+import { type Label, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { LoadingState } from "../../common/modules/loading/Loading";

@@ -5,7 +5,7 @@ import { ask_rewarded_video } from "../../../src/common/channel/ChannelAds";
 import { SDKManager } from "../../../src/common/channel/SDKManager";
 import { ChuanShanJiaNativeGame } from "../../../src/common/channel/ChuanShanJiaNativeGame";
 import { registerPlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
-import { setChannelServices } from "../../../src/common/channel/ChannelServices";
+import { plug_seams } from "../../../src/common/framework/Seams";
 import {
   ContractAdapter,
   FakeVideoHost,
@@ -46,7 +46,7 @@ function play(channel: string, outcome: Outcome | "none", settings: Record<strin
   markChannel(channel);
   const host = new FakeVideoHost();
   if (channel === "tap-tap-game") {
-    setChannelServices({ sdk: SDKManager.instance });
+    plug_seams({ native_shell: SDKManager.instance });
     registerPlatformAdapter(channel, ChuanShanJiaNativeGame);
   } else if (channel !== "unknown") w.register(channel, new ContractAdapter(host));
   expect(w.channel.get_channel_name()).toBe(channel);
@@ -232,7 +232,7 @@ describe("the facade's own rows", () => {
 
   it("a bare Android shell: the bridge's video, point 19 then the callback; an early close cancels", () => {
     w = platformWorld({ platform: "ANDROID", shell: {} });
-    setChannelServices({ sdk: SDKManager.instance });
+    plug_seams({ native_shell: SDKManager.instance });
     let paid = 0;
     w.channel.show_video_ad(() => {
       paid++;

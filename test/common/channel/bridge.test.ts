@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { game, type PlatformKind } from "../../../src/engine";
-import { SDKManager, set_bridge_channel_hooks } from "../../../src/common/channel/SDKManager";
+import { SDKManager } from "../../../src/common/channel/SDKManager";
+import { gm } from "../../../src/common/framework/GameManager";
 import { ChuanShanJiaNativeGame, getBool } from "../../../src/common/channel/ChuanShanJiaNativeGame";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { platformWorld, shellCallback, type PlatformWorld } from "../../fakes/fakePlatform";
@@ -39,7 +40,7 @@ describe("neutral defaults outside the phone apps", () => {
   it("the store link without a shell shows its notice and leaves the game", () => {
     world("UNKNOWN");
     const left: string[] = [];
-    set_bridge_channel_hooks({ exit_game: () => left.push("exit") });
+    vi.spyOn(gm.channel, "exit_game").mockImplementation(() => void left.push("exit"));
     SDKManager.instance.urlTapTapDorv("https://store/x", "去商店失败");
     expect(w!.ui.notices).toEqual(["去商店失败"]);
     expect(left).toEqual(["exit"]);
@@ -134,7 +135,7 @@ describe("the shell's callbacks", () => {
   it("java_call_js reaches listed callbacks with the list, and logs any other name", () => {
     const x = world("ANDROID", {});
     const seen: string[] = [];
-    set_bridge_channel_hooks({ get_server_time: () => seen.push("time") });
+    vi.spyOn(gm.channel, "get_server_time").mockImplementation(() => void seen.push("time"));
     shellCallback("java_call_js", "onShow", "");
     expect(seen).toEqual(["time"]);
     shellCallback("java_call_js", "setOpenId", "x|y");
@@ -147,7 +148,8 @@ describe("the shell's callbacks", () => {
     const x = world("ANDROID", { getVideoLoadNumber: 2 });
     const actions: number[] = [];
     const setCalls: string[] = [];
-    set_bridge_channel_hooks({ check_is_app: () => true, get_server_time: () => setCalls.push("time") });
+    vi.spyOn(gm.channel, "check_is_app").mockReturnValue(true);
+    vi.spyOn(gm.channel, "get_server_time").mockImplementation(() => void setCalls.push("time"));
     (x as any).analytics.evtAppointDataReport = (a: number) => actions.push(a);
     x.start.effect_mute = true;
     shellCallback("onHide");

@@ -153,22 +153,22 @@ describe("version comparison", () => {
 
 describe("version file and hot update", () => {
   const urls = {
-    TEST_URL: "t",
-    FORMAL_URL: "f",
-    TESSUP_TEST_URL: "tt",
-    TESSUP_FORMAL_URL: "tf",
-    JULIANG_TEST_URL: "jt",
-    JULIANG_FORMAL_URL: "jf",
-    IPHONE_TEST_URL: "it",
-    IPHONE_FORMAL_URL: "if",
-    BELQUIN_TEST_URL: "bt",
-    BELQUIN_FORMAL_URL: "bf",
-    BELQUIN_TESSUP_TEST_URL: "btt",
-    BELQUIN_TESSUP_FORMAL_URL: "btf",
-    BELQUIN_JULIANG_TEST_URL: "bjt",
-    BELQUIN_JULIANG_FORMAL_URL: "bjf",
-    BELQUIN_IPHONE_TEST_URL: "bit",
-    BELQUIN_IPHONE_FORMAL_URL: "bif",
+    TEST_URL: "https://v.test/t",
+    FORMAL_URL: "https://v.test/f",
+    TESSUP_TEST_URL: "https://v.test/tt",
+    TESSUP_FORMAL_URL: "https://v.test/tf",
+    JULIANG_TEST_URL: "https://v.test/jt",
+    JULIANG_FORMAL_URL: "https://v.test/jf",
+    IPHONE_TEST_URL: "https://v.test/it",
+    IPHONE_FORMAL_URL: "https://v.test/if",
+    BELQUIN_TEST_URL: "https://v.test/bt",
+    BELQUIN_FORMAL_URL: "https://v.test/bf",
+    BELQUIN_TESSUP_TEST_URL: "https://v.test/btt",
+    BELQUIN_TESSUP_FORMAL_URL: "https://v.test/btf",
+    BELQUIN_JULIANG_TEST_URL: "https://v.test/bjt",
+    BELQUIN_JULIANG_FORMAL_URL: "https://v.test/bjf",
+    BELQUIN_IPHONE_TEST_URL: "https://v.test/bit",
+    BELQUIN_IPHONE_FORMAL_URL: "https://v.test/bif",
   };
   const cases: { platform: PlatformKind; shell?: string; ad?: string; test?: boolean; dorv?: boolean; url: string }[] = [
     { platform: "ANDROID", shell: "tessup", ad: "juliang", url: "tf" },
@@ -196,7 +196,7 @@ describe("version file and hot update", () => {
     });
     shell.channelName = c.shell ?? "";
     shell.adName = c.ad ?? "";
-    expect(channel.get_version()).toBe(c.url);
+    expect(channel.get_version()).toBe(c.url.startsWith("https:") ? c.url : "https://v.test/" + c.url);
     // the Android app first stores the shell's channel name in the device record
     if (c.platform === "ANDROID") {
       expect(hub.main_data.channelName).toBe(c.shell);

@@ -3,12 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
 import { httpIdle, logger, Vec2, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { DataManager } from "../../../src/common/framework/DataManager";
-import { ChannelManager } from "../../../src/common/channel/ChannelManager";
-import { setChannelServices } from "../../../src/common/channel/ChannelServices";
-import { Constants } from "../../../src/common/Constants";
 import { applySettings, resetSettings } from "../../../src/common/Settings";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
+import { renew } from "../../helpers/gameContext";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -20,18 +17,14 @@ beforeEach(() => {
   server.reset();
   app = createHeadlessApp({ frameSize: { width: 1080, height: 2340 } });
   applySettings({ constants: { ServerRequestUrl: server.base } });
-  Constants.resetInstance();
-  DataManager.reset_instance();
-  ChannelManager.reset_instance();
-  setChannelServices(null);
+  renew("const", "data", "channel");
   log = logger.capture();
 });
 afterEach(() => {
   log.stop();
-  DataManager.reset_instance();
-  ChannelManager.reset_instance();
+  renew("data", "channel");
   resetSettings();
-  Constants.resetInstance();
+  renew("const");
   app.dispose();
 });
 

@@ -4,6 +4,7 @@ import { channelWorld, FakeAdapter, type ChannelWorld, type WorldOptions } from 
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { installHost, later, type FakeHost } from "../../fakes/fakeHosts";
 import { asset } from "../config-helpers";
+import { renew } from "../../helpers/gameContext";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -18,7 +19,7 @@ let w: ChannelWorld | null = null;
 afterEach(() => {
   w?.dispose();
   w = null;
-  ConfigManager.reset_instance();
+  renew("config");
 });
 
 interface Shop {
@@ -39,7 +40,7 @@ function shop(platform: string, opts: WorldOptions = {}): Shop {
     ...opts,
   });
   w = x;
-  ConfigManager.reset_instance();
+  renew("config");
   ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
   const wx = installHost("wx", {
     getSystemInfo: (o: { success(r: unknown): void }) => later(() => o.success({ platform })),

@@ -6,10 +6,10 @@ import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Constants } from "../../../src/common/Constants";
 import { set_device_utc_offset } from "../../../src/common/framework/DeviceClock";
-import { set_record_hooks } from "../../../src/common/framework/HubServices";
 import type { HolidayData } from "../../../src/common/data/HolidayData";
 import { dataWorld, makeChannel, type DataWorld } from "./dataWorld";
 import { asset } from "../config-helpers";
+import { renew, shell_stand_in } from "../../helpers/gameContext";
 
 const DAY = 86400;
 const OFFSET = 8 * 3600;
@@ -22,7 +22,6 @@ const KEEP = 3024000;
 let w: DataWorld;
 afterEach(() => {
   set_device_utc_offset(null);
-  set_record_hooks(null);
   w?.done();
 });
 
@@ -39,7 +38,7 @@ function world(channel = makeChannel()): void {
 /** One start of the game at Unix time `at` (device clock) on the world's storage. */
 function login(at: number, startData?: Record<string, unknown>): DataManager {
   if (startData) w.stored("StartData_new", { is_init: true, ...startData });
-  DataManager.reset_instance();
+  renew("data");
   w.clock.set(at * 1000);
   const hub = w.hub();
   hub.priority_init();
@@ -218,14 +217,13 @@ describe("the other fix-ups of a login", () => {
   it("hands the open id to the shell on the phone-app channels only", () => {
     const given: string[] = [];
     world(makeChannel({ name: "tap-tap-game", app: true }));
-    set_record_hooks({ setOpenId: (id) => given.push(id) });
+    shell_stand_in({ setOpenId: (id) => void given.push(id) });
     login(now, { uid: "555", token: "t", open_id: "open-555" });
     expect(given).toEqual(["open-555"]);
-    set_record_hooks(null);
-    w.done();
+      w.done();
 
     world();
-    set_record_hooks({ setOpenId: (id) => given.push(id) });
+    shell_stand_in({ setOpenId: (id) => void given.push(id) });
     login(now, { uid: "555", token: "t", open_id: "open-555" });
     expect(given).toEqual(["open-555"]);
   });

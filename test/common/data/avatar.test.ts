@@ -1,20 +1,19 @@
 // The outfit record: the older stored form, the read repairs, batteries of timed items, the
 // game-clock day, walking speed and the outfit's share of attacks and hits.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { gm } from "../../../src/common/framework/GameManager";
 import { AvatarItemData } from "../../../src/common/data/AvatarData";
-import { set_task_reporter } from "../../../src/common/data/recordReports";
 import { getConstants } from "../../../src/common/Constants";
 import { RewardTypeEnum } from "../../../src/common/constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../../../src/common/constants/enums/customers";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
 import { dataWorld, START_MS, table, type DataWorld } from "./dataWorld";
+import { stand_in, restore_stand_in } from "../../helpers/gameContext";
+import { TaskManager } from "../../../src/common/framework/TaskManager";
 
 let w: DataWorld;
 afterEach(() => {
-  set_task_reporter(null);
-  gm.ui = null;
+  restore_stand_in("ui");
   w?.done();
 });
 
@@ -180,8 +179,8 @@ describe("gaining items", () => {
     const hub = w.hub();
     const calls: string[] = [];
     (hub.warehouse_data as unknown as Record<string, unknown>).report_add_item = (...a: unknown[]) => calls.push("gain " + a.join(","));
-    set_task_reporter((c, v, n) => calls.push(`task ${c} ${v} ${n}`));
-    gm.ui = { show_panel: (m: unknown, args: unknown) => calls.push("panel " + (m === getConstants().GET_SKIN) + " " + JSON.stringify(args)) };
+    vi.spyOn(TaskManager.instance, "checkTask").mockImplementation((c, v, n) => void calls.push(`task ${c} ${v} ${n}`));
+    stand_in("ui", { show_panel: (m: unknown, args: unknown) => calls.push("panel " + (m === getConstants().GET_SKIN) + " " + JSON.stringify(args)) });
     hub.event_emitter.on("hide_battery", () => calls.push("hide_battery"), {});
     hub.avatar_data.push_avatar(2, 9);
     expect(calls).toEqual([

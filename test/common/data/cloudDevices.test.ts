@@ -5,14 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
 import { logger, MemoryStorage, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../../src/common/data/ConstantsData";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Constants } from "../../../src/common/Constants";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { makeChannel } from "./dataWorld";
 import { startCloudServer, type FakeGameServer } from "../../fakes/cloudServer";
 import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
+import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 let server: FakeGameServer;
 let app: HeadlessApp | null = null;
@@ -33,10 +32,8 @@ function endDevice(): void {
   fake?.uninstall();
   fake = null;
   log?.stop();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
-  gm.channel = null;
+  renew("data", "config");
+  restore_stand_in("channel");
   app?.dispose();
   app = null;
 }
@@ -56,7 +53,7 @@ async function startDevice(storage: MemoryStorage, uid: string, channel = "wecha
   set_server_transport(null);
   log = logger.capture();
   fake = installFakeUi();
-  gm.channel = makeChannel({ name: channel, app: channel !== "wechat-game", server: server.base });
+  stand_in("channel", makeChannel({ name: channel, app: channel !== "wechat-game", server: server.base }));
   let loaded = false;
   gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
   for (let i = 0; i < 20 && !loaded; i++) app.advance(10);

@@ -3,13 +3,11 @@
 import { logger, MemoryStorage, setStorage, setTimerBackend, type LogCapture } from "../../../src/engine";
 import { ManualClock } from "../../../src/engine/headless/ManualClock";
 import { DataManager } from "../../../src/common/framework/DataManager";
-import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { AudioManager } from "../../../src/common/framework/AudioManager";
 import { ConfigData } from "../../../src/common/data/ConfigData";
-import { gm } from "../../../src/common/framework/GameManager";
 import { resetRandom } from "../../../src/common/framework/random";
 import { resetSettings } from "../../../src/common/Settings";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
+import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 /** 2026-03-10 12:00:00 UTC. */
 export const START_MS = Date.UTC(2026, 2, 10, 12, 0, 0);
@@ -33,6 +31,11 @@ export interface FakeChannel {
   get_server_time(): void;
   juLiangEventReport(code: string): void;
   get_channel_name(): string;
+  // the switches and facts the records read, as a plain browser answers them
+  get_is_recharge(): boolean;
+  get_is_praise(): boolean;
+  isHardCoreChanne(): boolean;
+  get_channel_id(): number;
 }
 
 export interface DataWorld {
@@ -67,6 +70,10 @@ export function makeChannel(over: Partial<Pick<FakeChannel, "name" | "app" | "sa
       ch.reports.push(code);
     },
     get_channel_name: () => ch.name,
+    get_is_recharge: () => false,
+    get_is_praise: () => false,
+    isHardCoreChanne: () => false,
+    get_channel_id: () => 1,
     ...over,
   };
   return ch;
@@ -78,11 +85,9 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
   const store = new MemoryStorage({ data: opts.data });
   setStorage(store);
   resetRandom();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  AudioManager.reset_instance();
+  renew("data", "config", "audio");
   const channel = opts.channel ?? makeChannel();
-  gm.channel = channel;
+  stand_in("channel", channel);
   const sent: SentRequest[] = [];
   set_server_transport({
     post_json(url, body, on_answer) {
@@ -110,11 +115,9 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
     },
     done() {
       log.stop();
-      DataManager.reset_instance();
-      ConfigManager.reset_instance();
-      AudioManager.reset_instance();
+      renew("data", "config", "audio");
       ConfigData.env = envBefore;
-      gm.channel = null;
+      restore_stand_in("channel");
       set_server_transport(null);
       setStorage(null);
       setTimerBackend(null);

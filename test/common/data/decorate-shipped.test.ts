@@ -3,26 +3,22 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
 import { logger, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../../src/common/data/ConstantsData";
-import { DataManager } from "../../../src/common/framework/DataManager";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { setUniformSource, resetRandom } from "../../../src/common/framework/random";
 import { room_level_steps } from "../../../src/common/data/DecorateTables";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { makeChannel } from "./dataWorld";
+import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 let app: HeadlessApp;
 let log: LogCapture;
 
 beforeAll(() => {
   app = createHeadlessApp();
-  gm.channel = makeChannel();
+  stand_in("channel", makeChannel());
   set_server_transport({ post_json() {}, get() {} });
   log = logger.capture();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
-  DataManager.reset_instance();
+  renew("config", "data");
   let loaded = false;
   gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
   for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
@@ -34,11 +30,9 @@ beforeAll(() => {
 afterAll(() => {
   log.stop();
   resetRandom();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("data", "config");
   set_server_transport(null);
-  gm.channel = null;
+  restore_stand_in("channel");
   app.dispose();
 });
 

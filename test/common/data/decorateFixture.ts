@@ -1,9 +1,9 @@
 // A small estate for the decoration tests: decoration, skin, skill and card rows, a booted
 // data hub over them, and recorders for the data bus, the screens and the outside links.
 import { gm } from "../../../src/common/framework/GameManager";
-import { set_record_links } from "../../../src/common/data/RecordLinks";
 import type { DecorateData } from "../../../src/common/data/Decorate_data";
 import { dataWorld, table, type DataWorld } from "./dataWorld";
+import { stand_in, restore_stand_in, record_reports, record_tasks, shell_stand_in } from "../../helpers/gameContext";
 
 type Cell = string | number;
 
@@ -108,7 +108,9 @@ export function fakeUI(): FakeUI {
     notices: [],
     flies: [],
     mapUI: null,
-    show_panel(desc) {
+    show_panel(desc, args) {
+      // the UI manager keeps the arguments it is given for the screen to read
+      if (args !== undefined) ui.args[desc.key] = args;
       ui.panels.push(desc.key);
     },
     set_module_args(key, args) {
@@ -153,14 +155,11 @@ export function estate(opts: { rows?: Cell[][]; stored?: Record<string, unknown>
   gm.config.parse_config("RestaurantSkillConfigData", SKILLS);
   gm.config.parse_config("PrivilegeCardConfigData", CARDS);
   const ui = fakeUI();
-  gm.ui = ui;
+  stand_in("ui", ui);
   const links: Links = { tasks: [], reports: [], ui_reports: [], store_pages: [] };
-  set_record_links({
-    checkTask: (c, v, a) => links.tasks.push([c, v, a]),
-    report_point: (id) => links.reports.push(id),
-    ui_report: (id, value) => links.ui_reports.push([id, value]),
-    urlTapTapDorv: (url) => links.store_pages.push(url),
-  });
+  record_tasks(links.tasks);
+  record_reports({ points: links.reports, ui: links.ui_reports });
+  shell_stand_in({ urlTapTapDorv: (url: string) => void links.store_pages.push(url) });
   const events: string[] = [];
   const bus = w.hub().event_emitter;
   const emit = bus.emit.bind(bus);
@@ -187,8 +186,7 @@ export function estate(opts: { rows?: Cell[][]; stored?: Record<string, unknown>
       ui.flies.length = 0;
     },
     done() {
-      set_record_links(null);
-      gm.ui = null;
+      restore_stand_in("ui");
       w.done();
     },
   };

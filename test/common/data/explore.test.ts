@@ -6,11 +6,12 @@ import { setUniformSource } from "../../../src/common/framework/random";
 import type { ExploreData } from "../../../src/common/data/ExploreData";
 import { dataWorld, table, type DataWorld } from "./dataWorld";
 import { fakeUI, type FakeUI } from "./decorateFixture";
+import { stand_in, restore_stand_in } from "../../helpers/gameContext";
 
 let w: DataWorld;
 let ui: FakeUI;
 afterEach(() => {
-  gm.ui = null;
+  restore_stand_in("ui");
   w?.done();
 });
 
@@ -45,7 +46,7 @@ function boot(stored: Record<string, unknown> = {}, rows = zoneRows()): ExploreD
   loadZones(rows);
   gm.config.parse_config("LanguageConfigData", table(["id", "words"], ["string", "string"], ["key", '""'], [["TEXT_16", "赠送成功，宝箱刷新时间减少%a"]]));
   ui = fakeUI();
-  gm.ui = ui;
+  stand_in("ui", ui);
   w.hub().priority_init();
   w.hub().init();
   w.hub().set_server_time(1_000_000);

@@ -6,6 +6,7 @@ import { DataManager } from "../../../src/common/framework/DataManager";
 import { PlantStateEnum } from "../../../src/common/constants/enums/explore";
 import { asset } from "../config-helpers";
 import { dataWorld, START_MS, type DataWorld } from "./dataWorld";
+import { renew } from "../../helpers/gameContext";
 
 let w: DataWorld;
 afterEach(() => w?.done());
@@ -70,8 +71,7 @@ describe("pastures", () => {
     expect(w.read("PastureData_new").pasture_data).toEqual([{ id: 7, animal_info_data: [{ state: 0, gain_time: NOW + 300, pet_id: 3 }] }]);
 
     // a second start on the same device, an hour later
-    DataManager.reset_instance();
-    ConfigManager.reset_instance();
+    renew("data", "config");
     const again = read(w);
     again.set_server_time(NOW + 3600);
     const animal = again.pasture_data.pasture_data[0].animal_info_data[0];

@@ -1,11 +1,11 @@
 // The one-second heartbeat on the manual clock: server clock, cloud-save pacing, power and
 // health, pet hunger, the gold box, offline earnings, the stray shop and step isolation.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { gm } from "../../../src/common/framework/GameManager";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { DecorateItemData } from "../../../src/common/data/Decorate_data";
 import { RewardIdEnum } from "../../../src/common/constants/enums/rewards";
 import { bootHub, busEvents, CN_MIDNIGHT, type HubWorld } from "./heartbeatWorld";
+import { stand_in } from "../../helpers/gameContext";
 
 let t: HubWorld;
 afterEach(() => t?.done());
@@ -123,7 +123,7 @@ describe("power and health", () => {
     t = bootHub({ server_time: T });
     const wh = t.hub.warehouse_data;
     const shown: number[] = [];
-    gm.ui = { explore: { node: { active: true }, setPowerNum: (p: number) => shown.push(p) } };
+    stand_in("ui", { explore: { node: { active: true }, setPowerNum: (p: number) => shown.push(p) } });
     t.hub.stop_timer();
     t.hub.explore_data.iPowerBeginTime = T;
     wh.lingli_num = wh.max_power - 5;
@@ -154,13 +154,13 @@ describe("power and health", () => {
     t = bootHub({ server_time: T });
     const wh = t.hub.warehouse_data;
     const seen: string[] = [];
-    gm.ui = {
+    stand_in("ui", {
       explore: {
         node: { active: true },
         setHpNum: (hp: number) => seen.push("label " + hp),
         getMainChara: () => ({ set_hp: (show: boolean) => seen.push("bar " + show) }),
       },
-    };
+    });
     t.hub.stop_timer();
     t.hub.explore_data.iHpBeginTime = T - 200;
     wh.hp_num = wh.max_hp - 2;
@@ -256,7 +256,7 @@ describe("offline earnings and the online clock", () => {
   it("offers offline earnings once, when the world clock is shown and the restaurant ran 300 s ago", () => {
     t = bootHub({ server_time: T });
     const calc = vi.fn();
-    gm.ui = { main_show_ui: { node: { active: true }, calcOfflineDrop: calc } };
+    stand_in("ui", { main_show_ui: { node: { active: true }, calcOfflineDrop: calc } });
     t.hub.start_data.offline_time = T - 299;
     t.step(1);
     expect(calc).not.toHaveBeenCalled();
@@ -301,13 +301,13 @@ describe("stray shop", () => {
 describe("a failing step", () => {
   it("is logged once and the rest of the tick goes on", () => {
     t = bootHub({ server_time: T });
-    gm.ui = {
+    stand_in("ui", {
       explore: {
         setPowerNum: () => {
           throw new Error("label gone");
         },
       },
-    };
+    });
     const wh = t.hub.warehouse_data;
     t.hub.explore_data.iPowerBeginTime = T - 100;
     wh.lingli_num = 0;

@@ -7,6 +7,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { ShopItemData } from "../../../src/common/data/ShopData";
 import type { DataManager } from "../../../src/common/framework/DataManager";
 import { bootHub, CN_MIDNIGHT, draws, restaurantLoaded, type HubWorld } from "./heartbeatWorld";
+import { stand_in } from "../../helpers/gameContext";
 
 let t: HubWorld;
 afterEach(() => {
@@ -63,7 +64,7 @@ describe("before the restaurant map has loaded", () => {
     t = restaurant();
     restaurantLoaded(t.hub);
     t.step(1);
-    expect(t.logic.calls).toEqual(["check_map_npc", "get_ran_npc", "deal_exist_cus"]);
+    expect(t.logic.calls).toEqual(["check_map_npc", "get_ran_npc", "go_next_action", "deal_exist_cus"]);
     expect(t.hub.start_data.offline_time).toBe(T);
     expect(t.w.read("StartData_new").offline_time).toBe(T);
   });
@@ -124,7 +125,7 @@ describe("customer arrivals", () => {
     comes: boolean;
   }
   const kitchens: KitchenCase[] = [
-    { name: "with no restaurant screen loaded", ui: null, comes: true },
+    { name: "with no restaurant screen loaded", ui: { mapUI: null }, comes: true },
     { name: "with the screen showing its kitchen", ui: { mapUI: { node: {}, kichen_node: { getChildByName: (n: string) => (n === "kichen" ? {} : null) } } }, comes: true },
     { name: "with the screen showing no kitchen yet", ui: { mapUI: { node: {}, kichen_node: { getChildByName: () => null } } }, comes: false },
   ];
@@ -132,7 +133,7 @@ describe("customer arrivals", () => {
     t = restaurant();
     const seen = arrivals(t.hub);
     withCustomerCd(t.hub, 30);
-    gm.ui = ui;
+    stand_in("ui", ui);
     restaurantLoaded(t.hub);
     t.step(1);
     expect(seen.length > 0).toBe(comes);
@@ -175,7 +176,7 @@ describe("passers-by", () => {
     t.hub.next_free_customer_time = T;
     t.hub.start_data.world_time = world_time;
     const made: unknown[][] = [];
-    gm.ui = { mapUI: { node: {}, zone_node: {}, create_stay_custermor: (...a: unknown[]) => made.push(a) } };
+    stand_in("ui", { mapUI: { node: {}, zone_node: {}, create_stay_custermor: (...a: unknown[]) => made.push(a) } });
     restaurantLoaded(t.hub);
     // first draw picks the NPC (index 0: 1002), the second the gap
     setUniformSource(draws(0, draw));
@@ -189,14 +190,14 @@ describe("passers-by", () => {
     t.hub.custermor_data.next_stay_appear_time = T + 100000;
     t.hub.next_free_customer_time = T;
     const made: unknown[][] = [];
-    gm.ui = { mapUI: { node: {}, create_stay_custermor: (...a: unknown[]) => made.push(a) } };
+    stand_in("ui", { mapUI: { node: {}, create_stay_custermor: (...a: unknown[]) => made.push(a) } });
     restaurantLoaded(t.hub);
     setUniformSource(draws(0.99999, 0));
     t.step(1);
     expect(made).toEqual([]);
     // the time moves on all the same
     expect(t.hub.next_free_customer_time).toBeGreaterThan(T);
-    (gm.ui as { mapUI: Record<string, unknown> }).mapUI.zone_node = {};
+    (gm.ui as unknown as { mapUI: Record<string, unknown> }).mapUI.zone_node = {};
     t.hub.next_free_customer_time = t.hub.server_time;
     setUniformSource(draws(0.99999, 0));
     t.step(1);

@@ -4,16 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
 import { logger, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../../src/common/data/ConstantsData";
-import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
-import { install_customer_logic, RecordingCustomerLogic } from "../../../src/common/data/customerSeams";
-import { clear_stand_in_calls, standInCalls } from "../../../src/common/data/recordSeams";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { makeChannel } from "./dataWorld";
 import { CN_MIDNIGHT, restaurantLoaded } from "./heartbeatWorld";
+import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 let app: HeadlessApp;
 let log: LogCapture;
@@ -21,36 +17,29 @@ let log: LogCapture;
 beforeEach(() => {
   app = createHeadlessApp();
   Utils.set_timezone_offset(-480);
-  gm.channel = makeChannel({ name: "wechat-game" });
+  stand_in("channel", makeChannel({ name: "wechat-game" }));
   set_server_transport({ post_json() {}, get() {} });
-  install_customer_logic(new RecordingCustomerLogic());
-  clear_stand_in_calls();
   log = logger.capture();
 });
 
 afterEach(() => {
   log.stop();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("data", "config");
   set_server_transport(null);
-  install_customer_logic(null);
-  clear_stand_in_calls();
   Utils.set_timezone_offset(null);
-  gm.channel = null;
+  restore_stand_in("channel");
   app.dispose();
 });
 
 describe("the heartbeat over the shipped tables", () => {
   it("runs ten minutes across midnight with customers, the day turning once and no warning", () => {
-    ConfigManager.reset_instance();
-    ConstantsData.reset_instance();
+    renew("config");
     let loaded = false;
     gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
     for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
     expect(loaded).toBe(true);
 
-    DataManager.reset_instance();
+    renew("data");
     gm.data.priority_init();
     gm.data.init();
     app.advance(9000);

@@ -5,11 +5,12 @@ import { ShopData } from "../../../src/common/data/ShopData";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
-import { install_customer_logic, RecordingCustomerLogic } from "../../../src/common/data/customerSeams";
-import { clear_stand_in_calls, install_report_client, standInCalls } from "../../../src/common/data/recordSeams";
-import { gm } from "../../../src/common/framework/GameManager";
+import { plug_seams, RecordingCustomerLogic } from "../../../src/common/framework/Seams";
+import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
+import { vi } from "vitest";
 import { asset } from "../config-helpers";
 import { dataWorld, makeChannel, table, type DataWorld } from "./dataWorld";
+import { restore_stand_in } from "../../helpers/gameContext";
 
 /** The tables the heartbeat, the daily refresh and the task tracker read, by table name. */
 export const SHIPPED_TABLES: Record<string, string> = {
@@ -61,17 +62,24 @@ export function loadTables(extra: Record<string, string> = {}): void {
 export function bootHub(opts: BootOptions = {}): HubWorld {
   const w = dataWorld({ channel: makeChannel({ save: false }) });
   Utils.set_timezone_offset(opts.offset ?? -480);
-  clear_stand_in_calls();
-  install_report_client(null);
+  const recorded: { name: string; args: unknown[] }[] = [];
+  const record = (name: string, ...args: unknown[]) => void recorded.push({ name, args });
   const logic = new RecordingCustomerLogic();
-  install_customer_logic(logic);
-  gm.ui = null;
+  plug_seams({
+    customers: logic,
+    reports: { report_point: () => {}, report_once_point: () => {}, ui_report: (id, value) => record("ui_report", id, value) },
+  });
+  restore_stand_in("ui");
   loadTables(opts.tables);
   for (const [key, value] of Object.entries(opts.stored ?? {})) w.stored(key, value);
   const hub = w.hub();
-  // the heartbeat decides when to upload; the recorded stand-in shows that decision
-  // (the upload itself is tested with the cloud save)
-  (hub as unknown as { savePlayerData?: unknown }).savePlayerData = undefined;
+  // the heartbeat decides when to upload; the recording shows that decision where the upload's
+  // own gate (logged in, the restaurant's first decoration bought) lets it out (the upload itself
+  // is tested with the cloud save)
+  vi.spyOn(hub, "savePlayerData").mockImplementation(() => {
+    const first = hub.decorate_data?.decorate_data_map?.[0]?.level?.[0];
+    if (hub.uid !== NO_LOGIN_UID && typeof first === "number" && first > 0) record("savePlayerData", hub.server_time);
+  });
   hub.priority_init();
   hub.init();
   if (opts.server_time !== undefined) {
@@ -80,9 +88,15 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
     hub.daily_refresh();
   }
   // the shop redraws draw random numbers of their own; here the heartbeat's calls are recorded
-  const shop = ShopData.get_instance() as unknown as Record<string, unknown>;
-  shop.ref_normal_shop = undefined;
-  shop.ref_stray_shop = undefined;
+  const shop = ShopData.get_instance();
+  vi.spyOn(shop, "ref_normal_shop").mockImplementation((slot: number) => {
+    record("ref_normal_shop", slot);
+    shop.async_write_data();
+  });
+  vi.spyOn(shop, "ref_stray_shop").mockImplementation(() => {
+    record("ref_stray_shop");
+    shop.async_write_data();
+  });
   return {
     w,
     hub,
@@ -91,15 +105,13 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
       w.clock.advance(seconds * 1000);
     },
     calls(name) {
-      return standInCalls.filter((c) => c.name === name).map((c) => c.args);
+      return recorded.filter((c) => c.name === name).map((c) => c.args);
     },
     done() {
       w.done();
-      gm.ui = null;
+      restore_stand_in("ui");
       Utils.set_timezone_offset(null);
-      install_customer_logic(null);
-      install_report_client(null);
-      clear_stand_in_calls();
+      vi.restoreAllMocks();
     },
   };
 }

@@ -3,10 +3,9 @@
 // recorders of the data bus, the toasts, the screens opened and the task progress.
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
-import { gm } from "../../../src/common/framework/GameManager";
-import { set_task_progress_sink } from "../../../src/common/data/WarehouseLinks";
 import type { WarehouseData } from "../../../src/common/data/WarehouseData";
 import { dataWorld, makeChannel, table, type DataWorld } from "./dataWorld";
+import { stand_in, restore_stand_in, record_tasks } from "../../helpers/gameContext";
 
 const I = "integer";
 const S = "string";
@@ -161,13 +160,13 @@ export function inventoryWorld(opts: { tables?: Record<string, string>; stored?:
   const panels: [string, unknown][] = [];
   const flights: [number, { x: number; y: number }, number][] = [];
   const tasks: [number, number[], number][] = [];
-  set_task_progress_sink((c, v, a) => tasks.push([c, v, a]));
+  record_tasks(tasks);
   const ui: Record<string, unknown> = {
     show_notice: (text: string) => notices.push(text),
     show_panel: (desc: { key: string }, args: unknown) => panels.push([desc.key, args]),
     show_coin_fly: (id: number, from: { x: number; y: number }, count: number) => flights.push([id, { x: from.x, y: from.y }, count]),
   };
-  gm.ui = ui;
+  stand_in("ui", ui);
 
   let writes = 0;
   const setItem = base.store.setItem.bind(base.store);
@@ -203,8 +202,7 @@ export function inventoryWorld(opts: { tables?: Record<string, string>; stored?:
     done() {
       // a write still pending would otherwise wait for a hide event of a later test
       hub.warehouse_data?.flush_deferred_write();
-      set_task_progress_sink(null);
-      gm.ui = null;
+      restore_stand_in("ui");
       base.done();
     },
   };

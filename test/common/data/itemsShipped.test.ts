@@ -4,25 +4,21 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
 import { logger, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../../src/common/data/ConstantsData";
-import { DataManager } from "../../../src/common/framework/DataManager";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { RewardIdEnum, RewardTypeEnum } from "../../../src/common/constants/enums/rewards";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import { makeChannel } from "./dataWorld";
+import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 let app: HeadlessApp;
 let log: LogCapture;
 
 beforeEach(() => {
   app = createHeadlessApp();
-  gm.channel = makeChannel({ save: false });
+  stand_in("channel", makeChannel({ save: false }));
   set_server_transport({ post_json() {}, get() {} });
   log = logger.capture();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("data", "config");
   let loaded = false;
   gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
   for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
@@ -33,11 +29,9 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("data", "config");
   set_server_transport(null);
-  gm.channel = null;
+  restore_stand_in("channel");
   app.dispose();
 });
 

@@ -1,18 +1,18 @@
 // The pets record: the follow limit, the read repairs, experience, gaining pets and skins,
 // and the queries, on small pet tables and the shipped privilege cards.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { setUniformSource } from "../../../src/common/framework/random";
 import { PetItemData } from "../../../src/common/data/PetData";
-import { set_task_reporter } from "../../../src/common/data/recordReports";
 import { RewardTypeEnum } from "../../../src/common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
 import { asset } from "../config-helpers";
 import { dataWorld, START_MS, table, type DataWorld } from "./dataWorld";
+import {  } from "../../helpers/gameContext";
+import { TaskManager } from "../../../src/common/framework/TaskManager";
 
 let w: DataWorld;
 afterEach(() => {
-  set_task_reporter(null);
   w?.done();
 });
 
@@ -222,7 +222,7 @@ describe("gaining pets and skins", () => {
   function reports(): { gains: unknown[][]; tasks: unknown[][] } {
     const r = { gains: [] as unknown[][], tasks: [] as unknown[][] };
     (w.hub().warehouse_data as unknown as Record<string, unknown>).report_add_item = (...a: unknown[]) => r.gains.push(a);
-    set_task_reporter((...a) => r.tasks.push(a));
+    vi.spyOn(TaskManager.instance, "checkTask").mockImplementation((...a) => void r.tasks.push(a));
     return r;
   }
 

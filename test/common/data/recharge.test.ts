@@ -6,10 +6,10 @@ import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { Constants, ItemGetWayEnum } from "../../../src/common/Constants";
 import { set_device_utc_offset } from "../../../src/common/framework/DeviceClock";
-import { set_record_hooks } from "../../../src/common/framework/HubServices";
 import { dataWorld, type DataWorld } from "./dataWorld";
 import { asset } from "../config-helpers";
 import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
+import { record_reports } from "../../helpers/gameContext";
 
 const DAY = 86400;
 const OFFSET = 8 * 3600;
@@ -23,7 +23,6 @@ let uninstall = () => {};
 afterEach(() => {
   uninstall();
   set_device_utc_offset(null);
-  set_record_hooks(null);
   w?.done();
 });
 
@@ -63,7 +62,7 @@ function setup(): { hub: DataManager; grants: Grants; reports: number[] } {
   Object.assign(hub.pet_data, { push_pet: (...a: unknown[]) => grants.pets.push(a) });
   Object.assign(hub.avatar_data, { push_avatar: (...a: unknown[]) => grants.avatars.push(a) });
   const reports: number[] = [];
-  set_record_hooks({ report_point: (id) => reports.push(id) });
+  record_reports({ points: reports });
   w.sent.length = 0;
   return { hub, grants, reports };
 }

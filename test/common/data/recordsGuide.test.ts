@@ -3,20 +3,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { Constants } from "../../../src/common/Constants";
-import { set_record_hooks } from "../../../src/common/framework/HubServices";
-import { gm } from "../../../src/common/framework/GameManager";
 import { TreasureItemData } from "../../../src/common/data/TreasureData";
 import { dataWorld, makeChannel, table, type DataWorld } from "./dataWorld";
 import { asset } from "../config-helpers";
 import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
+import { restore_stand_in, record_reports, shell_stand_in } from "../../helpers/gameContext";
 
 let w: DataWorld;
 let ui: FakeUi;
 let uninstall = () => {};
 afterEach(() => {
   uninstall();
-  set_record_hooks(null);
-  gm.channel = null;
+  restore_stand_in("channel");
   w?.done();
 });
 
@@ -29,7 +27,8 @@ function boot(opts: { channel?: ReturnType<typeof makeChannel>; zone?: string; s
   if (opts.stored) for (const [k, v] of Object.entries(opts.stored)) w.stored(k, v);
   const reports: number[] = [];
   const privacy: number[] = [];
-  set_record_hooks({ report_point: (id) => reports.push(id), set_pravicy_is_ok: () => privacy.push(1) });
+  record_reports({ points: reports });
+  shell_stand_in({ set_pravicy_is_ok: () => void privacy.push(1) });
   const hub = w.hub();
   hub.priority_init();
   hub.init();

@@ -4,18 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessApp, type HeadlessApp } from "../../../src/engine/headless";
 import { logger, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { ConfigManager } from "../../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../../src/common/data/ConstantsData";
-import { DataManager } from "../../../src/common/framework/DataManager";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { makeChannel } from "./dataWorld";
+import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 let app: HeadlessApp;
 let log: LogCapture;
 
 function loadTables(): void {
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("config");
   let loaded = false;
   gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
   for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
@@ -24,7 +21,7 @@ function loadTables(): void {
 
 /** One start of the game on the current storage; answers when it began (ms after the reads). */
 function startOnce(): number[] {
-  DataManager.reset_instance();
+  renew("data");
   loadTables();
   const t0 = app.clock.now();
   const begun: number[] = [];
@@ -35,7 +32,7 @@ function startOnce(): number[] {
 
 beforeEach(() => {
   app = createHeadlessApp();
-  gm.channel = makeChannel({ name: "wechat-game" });
+  stand_in("channel", makeChannel({ name: "wechat-game" }));
   // a host with no answer from the game server
   set_server_transport({ post_json() {}, get() {} });
   log = logger.capture();
@@ -43,11 +40,9 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
-  DataManager.reset_instance();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
+  renew("data", "config");
   set_server_transport(null);
-  gm.channel = null;
+  restore_stand_in("channel");
   app.dispose();
 });
 

@@ -10,6 +10,7 @@ async function freshRun() {
   const engine: Engine = await import("../../../src/engine");
   const { GameObjectManager }: GOM = await import("../../../src/common/framework/GameObjectManager");
   const { GameObject }: GO = await import("../../../src/common/framework/GameObject");
+  (await import("../../../src/launch/composeServices")).composeServices();
   class Cook extends GameObject {}
   engine.registerClass("Cook", Cook);
   class Pet extends GameObject {}
@@ -118,6 +119,9 @@ describe("the game manager", () => {
     const { GameObjectManager } = await import("../../../src/common/framework/GameObjectManager");
     expect(gm).toBeInstanceOf(GameManager);
     expect(holder.gm).toBe(gm);
+    // the composition root fills the slots
+    expect(gm.obj).toBeUndefined();
+    (await import("../../../src/launch/composeServices")).composeServices();
     expect(gm.obj).toBe(GameObjectManager.instance);
     expect(gm.physics).toBeNull();
     gm.init("physics");
@@ -139,6 +143,7 @@ describe("GameModule", () => {
     const { NodePoolManager } = await import("../../../src/common/framework/NodePoolManager");
     const { GameModule } = await import("../../../src/common/framework/GameModule");
     const { Node } = await import("../../../src/engine");
+    (await import("../../../src/launch/composeServices")).composeServices();
     const put = vi.spyOn(NodePoolManager.instance, "put").mockImplementation(() => {});
     try {
       const m = new GameModule();

@@ -1,7 +1,7 @@
 // The loading screen: a full-screen splash at start-up and while the first
 // scene loads, a small window while a screen loads for the first time.
 // Callers only write `state`; the screen moves its bars and hints itself.
-import { Label, ProgressBar, logger, registerClass, sys, type Node } from "../../../engine";
+import { Label, type ProgressBar, logger, registerClass, sys, type Node, error_text } from "../../../engine";
 import { GameModule } from "../../framework/GameModule";
 import { gm } from "../../framework/GameManager";
 import { defineSettings } from "../../Settings";
@@ -54,7 +54,7 @@ function channel_name(): string {
   try {
     return ch?.get_channel_name?.() ?? "unknown";
   } catch (e) {
-    logger.warn("Loading: channel name unavailable: " + (e instanceof Error ? e.message : String(e)));
+    logger.warn("Loading: channel name unavailable: " + error_text(e));
     return "unknown";
   }
 }
@@ -66,7 +66,7 @@ function notify_host_loading_complete(): void {
   try {
     qg.loadingComplete({});
   } catch (e) {
-    logger.warn("Loading: loadingComplete failed: " + (e instanceof Error ? e.message : String(e)));
+    logger.warn("Loading: loadingComplete failed: " + error_text(e));
   }
 }
 

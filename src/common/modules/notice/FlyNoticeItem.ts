@@ -1,6 +1,6 @@
 // One floating item notice: an icon with a signed amount that drifts up and
 // goes back to its pool.
-import { Label, Sprite, callFunc, moveBy, registerClass, sequence } from "../../../engine";
+import { type Label, type Sprite, callFunc, moveBy, registerClass, sequence } from "../../../engine";
 import { BundleName } from "../../constants/moduleTypes";
 import { NodePoolItem } from "../../framework/NodePoolItem";
 import { gm } from "../../framework/GameManager";

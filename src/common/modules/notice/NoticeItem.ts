@@ -1,6 +1,6 @@
 // One toast: a rich-text line that rises, stays, then rises on while fading,
 // and goes back to its pool.
-import { RichText, callFunc, delayTime, fadeTo, moveTo, registerClass, sequence, spawn } from "../../../engine";
+import { type RichText, callFunc, delayTime, fadeTo, moveTo, registerClass, sequence, spawn } from "../../../engine";
 import { NodePoolItem } from "../../framework/NodePoolItem";
 import { gm } from "../../framework/GameManager";
 

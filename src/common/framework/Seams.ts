@@ -1,0 +1,234 @@
+// Seams: the dependencies a module of this layer calls but does not own, because their
+// owner sits in a higher layer (the launch layer's report client), outside the game (the
+// native shell, the analytics and host SDKs) or is built by a later part of the game (the
+// customer logic). Each seam is a typed interface; a neutral stand-in answers until the
+// composition root (src/launch/compose.ts) plugs the owner in. Tests plug fakes the same way.
+import { error_text, logger } from "../../engine";
+import { uniform } from "./random";
+import { gm } from "./GameManager";
+
+// ================================================================== report points
+
+/** The report-point client (`ReportData` of the launch layer). */
+export interface ReportSeam {
+  /** A beacon with the id and value. */
+  report_point(id: number, value?: number): void;
+  /** The same, only the first time for that id on the device. */
+  report_once_point(id: number): void;
+  /** A screen report (level-style analytics event). */
+  ui_report(id: number, value: number): void;
+}
+
+export interface RecordedReport {
+  op: "report_point" | "report_once_point" | "ui_report";
+  id: number;
+  value: number;
+}
+
+/** Kept calls of a recording stand-in; older ones are dropped so a long run does not grow. */
+const RECORD_LIMIT = 200;
+
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}
+
+/** Keeps every report in order and sends nothing. */
+export class RecordingReports implements ReportSeam {
+  readonly calls: RecordedReport[] = [];
+  constructor(private readonly quiet = false) {}
+
+  report_point(id: number, value = 0): void {
+    this.note("report_point", id, value);
+  }
+  report_once_point(id: number): void {
+    this.note("report_once_point", id, 1);
+  }
+  ui_report(id: number, value: number): void {
+    this.note("ui_report", id, value);
+  }
+
+  private note(op: RecordedReport["op"], id: number, value: number): void {
+    keep(this.calls, { op, id, value });
+    if (!this.quiet) logger.log(`report point (recorded, not sent): ${op} ${id} ${value}`);
+  }
+}
+
+// ================================================================== the native shell
+
+/** Facts and calls of the native app shell (`SDKManager`); neutral outside the apps. */
+export interface NativeShellSeam {
+  /** The shell's channel name ("tessup" in the publisher's edition); "" outside the apps. */
+  getChannelName(): string;
+  /** The shell's ad channel ("taptap", "xiaomi", …); "" outside the apps. */
+  getChannelAdName(): string;
+  /** The shell's version code; 0 outside the apps. */
+  getVersionCode(): number;
+  /** Hands the open id to the shell's analytics registration. */
+  setOpenId(open_id: string): void;
+  /** Tells the shell that the player accepted the privacy terms. */
+  set_pravicy_is_ok(): void;
+  /** Asks the shell to open a store page. */
+  urlTapTapDorv(url: string, notice: string): void;
+  /**
+   * Starts the store's real-name check for the account id. A passed check ends in
+   * "realNameConfirmIsOk" on the data bus; a failed or cancelled one sends nothing.
+   */
+  realNameConfirm(account_id: string): void;
+  // the bridge's further calls (absent on the neutral stand-in)
+  showRewardVideoAd?(reward: () => void, data: unknown, close?: (() => void) | null, error?: (() => void) | null): void;
+  showBannerAd?(): void;
+  hideBannerAd?(): void;
+  exitGame?(): void;
+  weiXin_Login?(cb: (code: string) => void): void;
+  get_ad_ecpm?(): number;
+  getJsIdfa?(): string;
+}
+
+const neutralShell: NativeShellSeam = {
+  getChannelName: () => "",
+  getChannelAdName: () => "",
+  getVersionCode: () => 0,
+  setOpenId: () => {},
+  set_pravicy_is_ok: () => {},
+  urlTapTapDorv: () => {},
+  realNameConfirm: () => logger.warn("real-name check: no native bridge to run it"),
+};
+
+/** The shell outside the apps: neutral facts, calls that do nothing. */
+export function neutral_native_shell(): NativeShellSeam {
+  return { ...neutralShell };
+}
+
+// ================================================================== analytics and host SDKs
+
+/** The maker's analytics client. */
+export interface AnalyticsSeam {
+  init(game_id: string, login_type: string): void;
+  /** Leaves the game for the payment mini-program of an iOS order. */
+  navigateToPayMiniProgram(pay_id: string, notify_url: string, order_id: string): void;
+  // report operations of the analytics client (absent on the stand-in)
+  evtAppointDataReport?(action: number): void;
+  evtCustomizeDataReport?(name: string, info?: unknown): void;
+  evtLevelStartReport?(id: unknown, name: unknown): void;
+  evtLevelEndReport?(id: unknown, name: unknown, status: unknown): void;
+  updateDuration?(): void;
+  setDuration?(): void;
+  /** The vivo quick games' custom event. */
+  evtOvhCustomizeDataReport?(name: string, info?: unknown): void;
+}
+
+const neutralAnalytics: AnalyticsSeam = {
+  init: () => {},
+  navigateToPayMiniProgram: () => logger.warn("analytics: no client to open the payment mini-program"),
+};
+
+/** A host's own SDK that the game starts but does not contain (the ByteDance analytics). */
+export interface HostSdkSeam {
+  init(): void;
+}
+
+// ================================================================== customer logic
+
+/** What the heartbeat asks of the customer logic. */
+export interface CustomerSeam {
+  /** NPC id of the next arriving customer, picked from the customer book; 1003 for none. */
+  get_ran_npc(): number;
+  /** Moves the customers present on while the restaurant map is not shown. */
+  deal_exist_cus(): void;
+  /** Places the story NPCs on the exploration map while it is shown. */
+  check_map_npc(): void;
+  /** Sends an arriving customer to an action (restaurant, tea, guest room, hot pot, spring). */
+  go_next_action(done: number[], action_id: number, row: unknown, npc_id: number): void;
+}
+
+/** The customer who comes when nobody else can. */
+const DEFAULT_NPC = 1003;
+
+/**
+ * Stands in for the customer logic: records each call and answers from the hub's customer
+ * book. `next_npc` lets a caller script the arrivals.
+ */
+export class RecordingCustomerLogic implements CustomerSeam {
+  calls: string[] = [];
+  /** NPC ids answered by `get_ran_npc` before it picks from the book. */
+  next_npc: number[] = [];
+
+  get_ran_npc(): number {
+    keep(this.calls, "get_ran_npc");
+    const scripted = this.next_npc.shift();
+    if (scripted !== undefined) return scripted;
+    const book = gm.data?.custermor_data?.custormer_book_list;
+    const list = (Array.isArray(book) ? book : []).filter((e) => e && Number.isFinite(e.id));
+    if (list.length === 0) return DEFAULT_NPC;
+    return list[Math.floor(uniform() * list.length)]!.id;
+  }
+
+  deal_exist_cus(): void {
+    keep(this.calls, "deal_exist_cus");
+  }
+
+  check_map_npc(): void {
+    keep(this.calls, "check_map_npc");
+  }
+
+  go_next_action(): void {
+    keep(this.calls, "go_next_action");
+  }
+}
+
+// ================================================================== the registry
+
+export interface Seams {
+  reports: ReportSeam;
+  native_shell: NativeShellSeam;
+  analytics: AnalyticsSeam;
+  host_sdk: HostSdkSeam;
+  customers: CustomerSeam;
+}
+
+function standIns(): Seams {
+  return {
+    reports: new RecordingReports(),
+    native_shell: neutral_native_shell(),
+    analytics: { ...neutralAnalytics },
+    host_sdk: { init: () => {} },
+    customers: new RecordingCustomerLogic(),
+  };
+}
+
+/** The seams in use; read a member at each call, since plugging replaces it. */
+export const seams: Readonly<Seams> = standIns();
+
+/** Plugs owners (or test fakes) in; the others stay as they are. */
+export function plug_seams(parts: Partial<Seams>): void {
+  Object.assign(seams, parts);
+}
+
+/** Every seam back to its stand-in, as a fresh run has. */
+export function reset_seams(): void {
+  Object.assign(seams, standIns());
+}
+
+// ================================================================== guarded report calls
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    // a failing beacon never stops the caller
+    logger.error(`${what} failed: ${error_text(e)}`);
+  }
+}
+
+export function report_point(id: number, value = 0): void {
+  guarded("report_point", () => seams.reports.report_point(id, value));
+}
+
+export function report_once_point(id: number): void {
+  guarded("report_once_point", () => seams.reports.report_once_point(id));
+}
+
+export function ui_report(id: number, value: number): void {
+  guarded("ui_report", () => seams.reports.ui_report(id, value));
+}
