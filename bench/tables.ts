@@ -107,11 +107,13 @@ export function run(): void {
   // the parser's warnings about authoring slips are not what is measured
   const log = logger.capture();
   try {
-    compareReader(`the ${shipped.length} shipped tables`, shipped, 25);
-    compareReader("quoted synthetic table", [syntheticTable(2 * 1024 * 1024, true)]);
+    const quoted = [syntheticTable(2 * 1024 * 1024, true)];
+    compareReader(`the ${shipped.length} shipped tables`, shipped, 31);
+    compareParser(`the ${shipped.length} shipped tables`, shipped, 31);
+    compareReader("quoted synthetic table", quoted);
+    compareParser("quoted synthetic table", quoted);
+    // the reader's speed as the text grows
     for (const size of [0.25, 1, 4, 16]) compareReader(`unquoted synthetic table`, [syntheticTable(size * 1024 * 1024, false)], size >= 4 ? 5 : 11);
-    compareParser(`the ${shipped.length} shipped tables`, shipped, 25);
-    compareParser("quoted synthetic table", [syntheticTable(2 * 1024 * 1024, true)]);
   } finally {
     log.stop();
   }

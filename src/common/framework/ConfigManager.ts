@@ -412,7 +412,8 @@ export class ConfigManager {
         cfg.data[single] = row;
         continue;
       }
-      const key = keyFields.length === 1 ? keyText(single) : keyFields.map((f) => keyText(row[f])).join("@");
+      let key = keyFields.length === 0 ? "" : keyText(keyFields.length === 1 ? single : row[keyFields[0]]);
+      for (let k = 1; k < keyFields.length; k++) key += "@" + keyText(row[keyFields[k]]);
       if (short)
         notes.warn("short", `config ${name}: row at line ${line} (key "${key}") has ${cells.length} cells for ${columns} columns; missing fields are empty`);
       cfg.data[key] = row;
