@@ -87,7 +87,7 @@ export class GameMain extends GameObject {
 
   // ============================================================= services
 
-  onLoad(): void {
+  override onLoad(): void {
     const o = game.options;
     o.enableMultiTouch = true;
     o.cleanImageCache = true;
@@ -166,7 +166,7 @@ export class GameMain extends GameObject {
     });
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._loading_time += dt;
     if (this._is_conect) this._waiting_time += dt;
     if (this._is_conect && !this._is_loaded && this._waiting_time >= VERSION_WAIT_SECONDS - EPS) {

@@ -10,9 +10,9 @@
 // goal's axes are one point), held as two numbers in a hash table. All search
 // state lives in typed arrays reused from search to search; only the returned
 // path is made of objects.
-import { logger } from "../../engine";
+import { logger, type XY } from "../../engine";
 import { SearchPathPoint } from "../beans/beans";
-import type { BlockedTest, XY } from "./Utils";
+import type { BlockedTest } from "./Utils";
 
 /** Lattice step when the caller gives none and the constants are not loaded. */
 export const DEFAULT_SEARCH_STEP = 60;

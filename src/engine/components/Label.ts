@@ -111,10 +111,10 @@ export class LabelOutline extends Component {
     this._width = v;
     this._touchText();
   }
-  onEnable(): void {
+  override onEnable(): void {
     this._touchText();
   }
-  onDisable(): void {
+  override onDisable(): void {
     this._touchText();
   }
   /** The text on this node must be drawn again. */

@@ -107,7 +107,7 @@ export class Loading extends GameModule {
   _low_speed = 20;
   _low_speed_2 = 100;
 
-  onLoad(): void {
+  override onLoad(): void {
     const { COPYRIGHT_TEXT, APPROVAL_TEXT } = loadingSettings.get();
     const copyright = this.copyRight_Lab?.getComponent(Label);
     if (copyright && COPYRIGHT_TEXT) copyright.string = COPYRIGHT_TEXT;
@@ -142,7 +142,7 @@ export class Loading extends GameModule {
     show(this.sltx_ico, false);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._loading_time += dt;
     // the test comes first, so the last step may carry the fill a little past the stop
     if (this._total_len < MAIN_BAR_STOP) this._total_len += this._low_speed * dt;
@@ -156,7 +156,7 @@ export class Loading extends GameModule {
     if (this.bar_node_2) this.bar_node_2.progress = (tidy(this._total_len_2) % 100) / 100;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const dorv = !!gm.const.IS_GAME_DORV;
     show(this.logo_wx_node, dorv);
     show(this.logo_quz_node, !dorv);
@@ -170,7 +170,7 @@ export class Loading extends GameModule {
     show(this.copyRight_Lab, channel === "hw-game");
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     show(this.start_full_node, false);
     if (channel_name() === "oppo-game") notify_host_loading_complete();
   }
