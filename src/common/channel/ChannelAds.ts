@@ -72,6 +72,8 @@ export function advance_video_task(): void {
 /** One rewarded-video request of an adapter. */
 export class VideoRequest {
   settled = false;
+  /** A newer request came while this one was pending: the newer one gives the sound back. */
+  replaced = false;
   constructor(
     readonly callback: Fn | null,
     readonly target: unknown,
@@ -91,7 +93,12 @@ export class RewardedVideoContract {
 
   request(callback: Fn | null | undefined, target: unknown): VideoRequest {
     const audio = gm.audio;
-    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, !!audio?.music_mute, !!audio?.effect_mute);
+    // a request still pending muted the sound already: keep what was set before it
+    const pending = this.current;
+    const music = pending ? pending.music_mute : !!audio?.music_mute;
+    const effect = pending ? pending.effect_mute : !!audio?.effect_mute;
+    if (pending) pending.replaced = true;
+    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, music, effect);
     if (audio) {
       audio.music_mute = true;
       audio.effect_mute = true;
@@ -113,6 +120,7 @@ export class RewardedVideoContract {
 
   /** Gives the sound back as it was at the request and lets the game run again. */
   restore(req: VideoRequest): void {
+    if (req.replaced) return;
     const audio = gm.audio;
     if (audio) {
       audio.music_mute = req.music_mute;

@@ -1,9 +1,10 @@
-// Static helpers shared by the whole game, reached as Utils.*: the lattice path search and the
-// run-time ids here; point geometry, random, records, nodes, device readings, texts, requests
-// and assets in their own modules (Utils*.ts, TextUtils, HttpUtils, AssetUtils).
+// Static helpers shared by the whole game, reached as Utils.*: the run-time ids here; the lattice
+// path search, point geometry, random, records, nodes, device readings, texts, requests and assets
+// in their own modules (PathSearch, Utils*.ts, TextUtils, HttpUtils, AssetUtils).
 import LZString from "lz-string";
-import { logger, XY, RectLike } from "../../engine";
+import { XY, RectLike } from "../../engine";
 import { SearchPathPoint } from "../beans/beans";
+import { pathSearchStats, searchPath } from "./PathSearch";
 import { gm } from "./GameManager";
 import { seededState } from "./random";
 
@@ -23,23 +24,6 @@ export type BlockedTest = (x: number, y: number) => boolean;
 
 export type { SceneLogicLike } from "./UtilsNodes";
 
-
-/** Lattice step when the caller gives none and the constants are not loaded. */
-const DEFAULT_SEARCH_STEP = 60;
-const MAX_SEARCH_EXPANSIONS = 2000;
-
-interface SearchState {
-  goal: XY;
-  step: number;
-  diagStep: number;
-  open: SearchPathPoint[];
-  openMap: Map<string, SearchPathPoint>;
-  closedMap: Map<string, SearchPathPoint>;
-  blocked: BlockedTest | null;
-  /** The caller's id, for the cap warning. */
-  _cfgid: unknown;
-}
-
 export class Utils {
   // ---- path search directions; the last four are diagonal
   static readonly SP_DIR_TOP = 0;
@@ -52,7 +36,12 @@ export class Utils {
   static readonly SP_DIR_DOWN_RIGHT = 7;
 
   /** Expansions of the current path search. */
-  static iAStarPathCount = 0;
+  static get iAStarPathCount(): number {
+    return pathSearchStats.expansions;
+  }
+  static set iAStarPathCount(n: number) {
+    pathSearchStats.expansions = n;
+  }
   /** The last run-time id handed out. */
   static uid = 0;
   /** Shared result vectors: callers copy a result they keep past the next call. */
@@ -78,101 +67,7 @@ export class Utils {
    * exactly on the goal; no value when none was found within the cap.
    */
   static searchPathAStar(cfgid: unknown, start: XY, goal: XY, blocked?: BlockedTest | null, step?: number): SearchPathPoint[] | null {
-    const s = step ?? (gm.const?.MIN_SEARCH_WAY as number | undefined) ?? DEFAULT_SEARCH_STEP;
-    Utils.iAStarPathCount = 0;
-    if (!start || !goal || !(s > 0)) {
-      logger.warn("searchPathAStar: bad start, goal or step, cfgid=" + String(cfgid));
-      return null;
-    }
-    const st: SearchState = {
-      goal,
-      step: s,
-      diagStep: Math.floor(1.414 * s),
-      open: [],
-      openMap: new Map(),
-      closedMap: new Map(),
-      blocked: blocked ?? null,
-      _cfgid: cfgid,
-    };
-    const first = Utils.makeSearchPoint(st, start.x, start.y, null, -1);
-    // already within one step: the walk is the goal alone
-    if (first.bIsEndPos) return [first];
-    st.open.push(first);
-    st.openMap.set(first.sKey, first);
-
-    for (;;) {
-      if (st.open.length === 0) return null;
-      if (Utils.iAStarPathCount >= MAX_SEARCH_EXPANSIONS) {
-        logger.warn("innerSearchPathAStar iAStarPathCount reach: " + Utils.iAStarPathCount + "cfgid=" + String(st._cfgid));
-        return null;
-      }
-      Utils.iAStarPathCount++;
-      const cur = st.open.shift()!;
-      st.openMap.delete(cur.sKey);
-      st.closedMap.set(cur.sKey, cur);
-
-      const { x, y } = cur;
-      const d = s;
-      const neighbours: [number, number, number][] = [
-        [x, y - d, Utils.SP_DIR_TOP],
-        [x, y + d, Utils.SP_DIR_DOWN],
-        [x - d, y, Utils.SP_DIR_LEFT],
-        [x + d, y, Utils.SP_DIR_RIGHT],
-        [x - d, y - d, Utils.SP_DIR_TOP_LEFT],
-        [x + d, y - d, Utils.SP_DIR_TOP_RIGHT],
-        [x - d, y + d, Utils.SP_DIR_DOWN_LEFT],
-        [x + d, y + d, Utils.SP_DIR_DOWN_RIGHT],
-      ];
-      let changed = false;
-      for (const [nx, ny, dir] of neighbours) {
-        const p = Utils.makeSearchPoint(st, nx, ny, cur, dir);
-        const known = st.openMap.get(p.sKey);
-        if (known) {
-          if (p.g < known.g) {
-            known.f = p.f;
-            known.h = p.h;
-            known.g = p.g;
-            known.tParent = p.tParent;
-            changed = true;
-          }
-          continue;
-        }
-        // the final jump onto the goal is not tested against walls
-        if (p.bIsEndPos) return Utils.genAStarPath(p);
-        if (st.closedMap.has(p.sKey)) continue;
-        if (st.blocked && st.blocked(p.x, p.y)) continue;
-        st.open.push(p);
-        st.openMap.set(p.sKey, p);
-        changed = true;
-      }
-      // stable: equal f keeps the earlier added first
-      if (changed) st.open.sort((a, b) => a.f - b.f);
-    }
-  }
-
-  /**
-   * A lattice point. Its key drops the signs of the offsets from the goal, so
-   * points mirrored about the goal's axes count as one point.
-   */
-  private static makeSearchPoint(st: SearchState, x: number, y: number, parent: SearchPathPoint | null, dir: number): SearchPathPoint {
-    const p = new SearchPathPoint();
-    p.x = x;
-    p.y = y;
-    const ax = Math.floor(Math.abs(st.goal.x - x));
-    const ay = Math.floor(Math.abs(st.goal.y - y));
-    p.sKey = ax + "_" + ay;
-    p.h = ax + Math.max(ay - 1, 0);
-    if (parent) {
-      p.g = parent.g + (dir >= Utils.SP_DIR_TOP_LEFT ? st.diagStep : st.step);
-      p.tParent = parent;
-    }
-    p.f = p.g + p.h;
-    if (Utils.distance(p, st.goal) < st.step) {
-      p.bIsEndPos = true;
-      p.x = st.goal.x;
-      p.y = st.goal.y;
-    }
-    return p;
+    return searchPath(cfgid, start, goal, blocked, step ?? (gm.const?.MIN_SEARCH_WAY as number | undefined));
   }
 
   /** The points from the start to `end` through their parents. */
