@@ -15,6 +15,7 @@ import "../common/common/OpenNewFun";
 import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
+import "../game_main/map/MapUI";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
@@ -22,7 +23,6 @@ import "../game_main/standins/OldVersion";
 import "../game_main/standins/Fenghao";
 import "../game_main/standins/HotUpdatePanel";
 import "../game_main/standins/NewerGuideOp";
-import "../game_main/standins/MapUI";
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/MainShowUi";
 import "../game_main/standins/GuideStory";

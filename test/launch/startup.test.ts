@@ -149,6 +149,9 @@ describe("the first scene", () => {
         { op: "ui_report", id: 21000, value: 1 },
         { op: "ui_report", id: 21000 + (chapter ?? 1), value: 0 },
       ]);
+    } else if (scene === "restaurant") {
+      // the map screen's set-up
+      expect(screenReports).toEqual([{ op: "ui_report", id: 21000, value: 0 }]);
     } else {
       expect(screenReports).toEqual([]);
     }

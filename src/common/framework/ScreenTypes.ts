@@ -18,22 +18,48 @@ export interface FigureLike {
   play?(name: string, done?: unknown, loop?: boolean, slot?: string, attachment?: string): void;
 }
 
-/** The restaurant HUD's counters and buttons that effects fly to. */
+/** A label the world clock writes. */
+export interface TextLike {
+  string: string;
+}
+
+/** The restaurant HUD's counters and buttons that effects fly to, and what the world clock writes. */
 export interface MapHudLike {
+  node?: Node;
   goldLbl?: unknown;
   diamondLbl?: unknown;
   builty_value?: unknown;
   imgNode?: unknown;
   bagBtn?: unknown;
+  day_node?: Node | null;
+  night_node?: Node | null;
+  world_time?: TextLike | null;
+  record_btn?: Node | null;
+  recording_btn?: Node | null;
+  setRecordStat?(idle: boolean): void;
+  show_record_btn?(): void;
+  show_hide_btn?(mode?: number, animated?: boolean): void;
+  show_buyui_button?(show: boolean): void;
+  fly_task?(): void;
 }
 
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
+  mapNode?: Node | null;
   kichen_node?: Node | null;
-  zone_node?: Node | null;
+  /** The map container (`Zone`). */
+  zone_node?: { node: Node } | null;
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
   get_vumbo?(): FigureLike | null | undefined;
+  check_screen?(p: { x: number; y: number }, h: number, w: number): boolean;
+  check_screen_map?(release?: boolean): void;
+  check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
+  touchMove?(ev: unknown): void;
+  get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
+  showDayNightNode?(): void;
+  removeStoreGold?(room_id: number, room_index: number): void;
+  removeGold?(pile: unknown): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
