@@ -16,6 +16,11 @@ import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
 import "../game_main/map/MapUI";
+import "../game_main/map/DayNightMgr";
+import "../game_main/map/WallLightMgr";
+import "../game_main/main/MainUI";
+import "../game_main/main/MainShowUi";
+import "../map/scene/SceneChange";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
@@ -24,7 +29,6 @@ import "../game_main/standins/Fenghao";
 import "../game_main/standins/HotUpdatePanel";
 import "../game_main/standins/NewerGuideOp";
 import "../game_main/standins/SceneExploreView";
-import "../game_main/standins/MainShowUi";
 import "../game_main/standins/GuideStory";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */

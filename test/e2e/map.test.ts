@@ -69,7 +69,7 @@ describe("the restaurant map in the browser", () => {
     expect(zoomed.x + under.u * zoomed.width).toBeCloseTo(ptr.x, 0);
     expect(zoomed.y + under.v * zoomed.height).toBeCloseTo(ptr.y, 0);
     // the wheel's fingers end without a tap, and nothing failed on the way
-    expect(opened.errors.filter((e) => !/prefab "game_main\/prefabs\/map": .*(MainUI|SecondFloor|RoomLightMgr|WallLightMgr)\b/.test(e))).toEqual([]);
+    expect(opened.errors.filter((e) => !/prefab "game_main\/prefabs\/map": .*(SecondFloor|RoomLightMgr)\b/.test(e))).toEqual([]);
     await p.close();
     page = null;
   });

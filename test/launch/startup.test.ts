@@ -180,11 +180,11 @@ describe("the launch scene", () => {
   });
 
   it("shows the login diagnostics only once a login step has set its code", () => {
-    w = startLaunch();
+    w = startLaunch({ settings: { constants: { IS_TEST: true }, default_adapter: { DEV_LOGIN_CODE: "123" } } });
     expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
     w.game.app.stepFrames(1);
     expect(child("err_lbl").active).toBe(false);
-    // outside any host the developer login is sent at channel start-up
+    // outside any host a test build sends the developer login at channel start-up
     expect(w.stepUntil(() => gm.data.report_login_value > 0, 2)).toBe(true);
     w.game.app.stepFrames(1);
     expect(child("err_lbl").active).toBe(true);

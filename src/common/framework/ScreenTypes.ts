@@ -72,12 +72,21 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  /** The clock group the world clock writes while the view is shown. */
+  day_node?: Node | null;
+  night_node?: Node | null;
+  world_time?: TextLike | null;
+  /** The view's logic. */
+  getpLogic?(): { show_record_btn?(): void } | null | undefined;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop?(): void;
   show_broad?(): void;
+  /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
+  updateTime?(from: number, to: number): void;
+  readonly refresh_explore_shop_state?: number;
 }
 
 /** The hot-update panel: updates, then calls back. */

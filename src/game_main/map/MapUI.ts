@@ -11,7 +11,8 @@ import { to_num } from "../../common/framework/numbers";
 import { report_once_point, report_point, ui_report } from "../../common/framework/Seams";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
-import type { MapHudLike, MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MainUI } from "../main/MainUI";
 import { RoomTypeEnum } from "../../common/Constants";
 import type { GoldPileLike, IceBoxLike, MapCharaLike, MapZoneLike } from "./MapTypes";
 import { PendingPlacements, type MapPlacements } from "./MapPlacements";
@@ -40,7 +41,7 @@ export class MapUI extends GameModule implements MapScreen {
 
   // ---- bound from the prefab
   mapNode: Node | null = null;
-  mainuiNode: MapHudLike | null = null;
+  mainuiNode: MainUI | null = null;
   zone_node: MapZoneLike | null = null;
   restaurant_node: Node | null = null;
   res_click_node: Node | null = null;
