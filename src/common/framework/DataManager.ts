@@ -16,6 +16,7 @@ import type { WarehouseData } from "../data/WarehouseData";
 import type { GuideData } from "../data/GuideData";
 import type { TaskListData } from "../data/TaskListData";
 import type { CustermorData } from "../data/CustermoerData";
+import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
 import type { BuildData } from "../data/BuildData";
 import type { ExploreData } from "../data/ExploreData";
 import type { TreasureData } from "../data/TreasureData";
@@ -42,6 +43,7 @@ import * as HubHeartbeat from "./HubHeartbeat";
 import * as HubDailyRefresh from "./HubDailyRefresh";
 import * as HubStartup from "./HubStartup";
 import * as HubCustomers from "./HubCustomers";
+import * as HubCustomerPlaces from "./HubCustomerPlaces";
 import * as HubSocialShop from "./HubSocialShop";
 
 export { dataHubSettings } from "./HubStartup";
@@ -57,14 +59,6 @@ export interface DataChannel {
   get_server_time(): void;
   juLiangEventReport(code: string): void;
   get_channel_name(): string;
-}
-
-/** One customer present; the customer logic owns the full record. */
-export interface CustomerInfoLike {
-  room_id: number;
-  decorate_index: number;
-  npc_id: number;
-  [field: string]: unknown;
 }
 
 /** One drawn reward of a reward box. */
@@ -186,7 +180,9 @@ export class DataManager {
   customers_without_action = new Set<number>();
 
   // ------------------------------------------------------------- customers present
-  customer_list: CustomerInfoLike[] = [];
+  /** The customers present anywhere on the estate, in arrival order; never stored. */
+  customer_list: CustomerInfoData[] = [];
+  /** The restaurant's waiting line, front first. */
   waiting_data: waitingData[] = [];
   hot_waiting_count: number[] = [];
   hot_waiting_count_index: number[] = [];
@@ -484,8 +480,70 @@ export class DataManager {
     seams.customers.go_next_action(done, action_id, row, npc_id);
   }
 
+  // ============================================================= free places
+  get_empty_table_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_empty_table_list(this);
+  }
+
+  get_after_empty_table_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_after_empty_table_list(this);
+  }
+
+  get_room_empty_bedroom_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_room_empty_bedroom_list(this);
+  }
+
+  get_spring1_empty_table_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_spring1_empty_table_list(this);
+  }
+
+  get_empty_hotpot_table_list(): EmptyTableData | null {
+    return HubCustomerPlaces.get_empty_hotpot_table_list(this);
+  }
+
+  // ============================================================= judging, portions, stock, rent and pay
+  get_prase_type(): number {
+    return HubCustomers.get_prase_type(this);
+  }
+
+  get_hot_pot_prase_type(): number {
+    return HubCustomers.get_hot_pot_prase_type(this);
+  }
+
+  get_unprase_id(room: number, index: number): number | undefined {
+    return HubCustomers.get_unprase_id(this, room, index);
+  }
+
+  /** Whether a judging customer praises; the entry is given itself or by its current index. */
+  check_is_praise(entry: CustomerInfoData | number, food_id: number): boolean {
+    return HubCustomers.check_is_praise(this, entry, food_id);
+  }
+
+  calc_is_threeble(room: number, row: ConfigRow | null | undefined): number {
+    return HubCustomers.calc_is_threeble(this, room, row);
+  }
+
   check_is_food_mat_enough(room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
     return HubCustomers.check_is_food_mat_enough(this, room, food, multiple);
+  }
+
+  /** Takes an order's materials from the room's stock and saves the stock. */
+  take_food_mat(room: number, food: ConfigRow | null | undefined, multiple = 1): void {
+    HubCustomers.take_food_mat(this, room, food, multiple);
+  }
+
+  calc_room_expense(room: number, index: number): number {
+    return HubCustomers.calc_room_expense(this, room, index);
+  }
+
+  /** A dish's pay before the reputation bonus. */
+  get_food_base(price: number, portions: number): number {
+    return HubCustomers.get_food_base(price, portions);
+  }
+
+  /** The reputation bonus on a dish's base pay. */
+  get_food_bonus(base: number): number {
+    return HubCustomers.get_food_bonus(this, base);
   }
 
   // ============================================================= decoration views, social shop

@@ -33,6 +33,8 @@ export interface MapScreen extends ScreenLike {
   zone_node?: Node | null;
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
+  /** Places the standing worker of a hang map's team at the station. */
+  create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
   get_vumbo?(): FigureLike | null | undefined;
 }
 

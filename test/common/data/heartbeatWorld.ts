@@ -6,6 +6,7 @@ import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { plug_seams, RecordingCustomerLogic } from "../../../src/common/framework/Seams";
+import { CustomerListData } from "../../../src/common/data/CustermoerData";
 import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
 import { vi } from "vitest";
 import { asset } from "../config-helpers";
@@ -114,6 +115,11 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
       vi.restoreAllMocks();
     },
   };
+}
+
+/** A customer-book entry at a level, as a test puts it into the book. */
+export function bookEntry(id: number, level = 1): CustomerListData {
+  return Object.assign(new CustomerListData(), { id, level });
 }
 
 /** Marks the restaurant map as having loaded all its rooms, so the restaurant steps run. */
