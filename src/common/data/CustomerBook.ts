@@ -81,12 +81,17 @@ function pending(r: CustermorData, npc_id: number): { level: number; state: numb
   return null;
 }
 
+/** The state and level of the NPC's first pending story, as `get_appear_state` and `get_appear_level` give them. */
+export function get_appear(r: CustermorData, npc_id: number): { state: number; level: number } {
+  return pending(r, npc_id) ?? { state: S.NPC_APPEAR_STATE_TALK_END, level: 1 };
+}
+
 export function get_appear_state(r: CustermorData, npc_id: number): number {
-  return pending(r, npc_id)?.state ?? S.NPC_APPEAR_STATE_TALK_END;
+  return get_appear(r, npc_id).state;
 }
 
 export function get_appear_level(r: CustermorData, npc_id: number): number {
-  return pending(r, npc_id)?.level ?? 1;
+  return get_appear(r, npc_id).level;
 }
 
 /** Stories on offer or running. */

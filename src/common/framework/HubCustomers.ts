@@ -59,24 +59,6 @@ export function get_waiting_index(hub: DataManager, uid: number): number {
   return i >= 0 ? i : 9999;
 }
 
-/** The first favourite of the action row not yet done; 0 when all are done. */
-export function get_next_action(hub: DataManager, done: number[], row: ConfigRow | null | undefined): number {
-  const favorite = row?.favorite;
-  if (!Array.isArray(favorite)) return 0;
-  for (const f of favorite) {
-    const id = Number((f as { id?: unknown })?.id);
-    if (Number.isFinite(id) && !done.includes(id)) return id;
-  }
-  return 0;
-}
-
-export function choose_next_action(hub: DataManager, done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
-  const id = hub.get_next_action(done, row);
-  if (id <= 0) return;
-  done.push(id);
-  hub.go_next_action(done, id, row, npc_id);
-}
-
 /** An entry of the list, given itself or its current index. */
 export function entry_of(hub: DataManager, entry: CustomerInfoData | number): CustomerInfoData | undefined {
   return typeof entry === "number" ? hub.customer_list[entry] : entry;
@@ -206,17 +188,20 @@ const KITCHEN: Partial<Record<number, number>> = {
   [R.ROOM_TYPE_SPRING1]: D.DECORATE_ID_SPRING_KICHEN,
 };
 
-/** Takes an item from the room's stock and saves the stock with it, so a quit cannot undo it. */
+/**
+ * Takes an item from the room's stock and has the stock saved with it (with the payment that
+ * follows in the same burst, or at once when the game hides), so a quit cannot undo it.
+ */
 export function take_stock(hub: DataManager, room: number, item_id: number, amount: number): void {
   hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, item_id, amount);
-  hub.warehouse_data.async_write_data();
+  hub.warehouse_data.delay_write_data();
 }
 
-/** Takes every material of a dish times the portions from the room's stock, saved with it. */
+/** Takes every material of a dish times the portions from the room's stock, saved as `take_stock` is. */
 export function take_food_mat(hub: DataManager, room: number, food: ConfigRow | null | undefined, multiple = 1): void {
   const mats = Array.isArray(food?.mat) ? (food!.mat as { id?: unknown; value?: unknown }[]) : [];
   for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m?.id), to_num(m?.value) * multiple);
-  hub.warehouse_data.async_write_data();
+  hub.warehouse_data.delay_write_data();
 }
 
 /** Gold per rent period of a guest room copy: its decorations' rent, each owned copy at its level. */

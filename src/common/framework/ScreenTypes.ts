@@ -38,8 +38,27 @@ export interface MapScreen extends ScreenLike {
   get_vumbo?(): FigureLike | null | undefined;
 }
 
+/** A map container (`Zone`) as far as the shared layer adds characters to it. */
+export interface ZoneLike {
+  addChara?(chara: unknown, point?: string | null, depth?: number | null, speed?: number, pos?: unknown): void;
+}
+
+/** A customer figure (`StallCustermoer`) as far as the shared layer starts one. */
+export interface CustomerFigureLike {
+  node: Node;
+  custermor_id?: number;
+  set_npc_id?(npc_id: number): void;
+  setCfgId?(id: number): void;
+  init?(): void;
+  initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
+}
+
 /** The exploration view (`SceneExploreView`). */
 export interface ExploreScreen extends ScreenLike {
+  /** The shown map's zone. */
+  getZone?(): ZoneLike | null | undefined;
+  /** Its story-customer figures. */
+  stay_custermor_list?: CustomerFigureLike[];
   btn_bag?: unknown;
   lab_gold?: unknown;
   lab_diamond?: unknown;

@@ -2,8 +2,8 @@
 // (with small replacements where a case needs its own rows), and helpers that furnish rooms,
 // stock kitchens, own dishes, set the game clock and put customers on the list.
 import { CustomerInfoData } from "../../../src/common/data/CustermoerData";
-import { DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
-import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
+import { build, dish, own, stock } from "./customerEstate";
+import { stand_in } from "../../helpers/gameContext";
 import { asset } from "../config-helpers";
 import { table } from "./dataWorld";
 import { bootHub, CN_MIDNIGHT, type BootOptions, type HubWorld } from "./heartbeatWorld";
@@ -21,6 +21,8 @@ export const CUSTOMER_TABLES: Record<string, string> = {
   HeroConfigData: "hero",
   LanguageConfigData: "language_cn",
   ItemConfigData: "item",
+  // the heartbeat's restaurant steps check the outfits' batteries
+  AvatarConfigData: "avatar",
 };
 
 /** 2026-03-10 12:00 at UTC+8, in Unix seconds. */
@@ -88,23 +90,8 @@ export function customerWorld(opts: BootOptions = {}): CustomerWorld {
   const hub = world.hub;
   return {
     ...world,
-    own(room, index, id, ...levels) {
-      if (room !== RoomTypeEnum.ROOM_TYPE_RESTAURANG && !hub.decorate_data.get_room_data(room, index)) this.build(room, index);
-      const list = hub.decorate_data.get_decorate_data(room, index)!;
-      const entry = list.find((e) => e.id === id) ?? Object.assign(new DecorateItemData(), { id });
-      if (!list.includes(entry)) list.push(entry);
-      entry.level = levels;
-    },
-    build(room, index = 0, state = 1) {
-      const d = hub.decorate_data;
-      const record = d.get_room_data(room, index) ?? Object.assign(new RoomItemData(), { id: room, state });
-      record.state = state;
-      if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1) d.guest_room1_data_map[index] = record;
-      else {
-        const field = ({ 2: "afternoon_tea_data_map", 4: "guest_room2_data_map", 5: "guest_room3_data_map", 6: "station_data_map", 11: "hot_pot_house_data_map", 12: "spring1_house_data_map" } as Record<number, string>)[room]!;
-        (d as unknown as Record<string, unknown>)[field] = record;
-      }
-    },
+    own: (room, index, id, ...levels) => own(hub, room, index, id, ...levels),
+    build: (room, index = 0, state = 1) => build(hub, room, index, state),
     at(hour, minute = 0, day = 0) {
       hub.start_data.world_time = day * 86400 + hour * 3600 + minute * 60;
     },
@@ -113,23 +100,50 @@ export function customerWorld(opts: BootOptions = {}): CustomerWorld {
       hub.customer_list.push(e);
       return e;
     },
-    stock(room, item, value) {
-      const w = hub.warehouse_data;
-      const list = { 1: w.rep_list, 2: w.tea_rep_list, 11: w.hotpot_rep_list, 12: w.spring1_rep_list }[room as 1 | 2 | 11 | 12];
-      const entry = list.find((e) => e.id === item);
-      if (entry) entry.value = value;
-      else list.push({ id: item, value, end_time: 0 });
-    },
-    dish(id, level) {
-      const w = hub.warehouse_data;
-      const entry = w.food_list.find((f) => f.item_id === id);
-      if (entry) entry.level = level;
-      else w.food_list.push({ item_id: id, level });
-    },
+    stock: (room, item, value) => stock(hub, room, item, value),
+    dish: (id, level) => dish(hub, id, level),
   };
 }
 
 /** The customer record as stored. */
 export function storedRecord(w: CustomerWorld): any {
   return w.w.read("custermor_data_new");
+}
+
+export interface FakeMap {
+  /** The figures asked for: [serial, npc, passer-by]. */
+  made: [number, number, boolean][];
+  /** Runs the ready callbacks of figures still loading. */
+  ready(): void;
+  close(): void;
+}
+
+/**
+ * The restaurant screen with its map zone and kitchen in place of gm.ui; its figures are ready
+ * at once, or when `ready` is called with `later`.
+ */
+export function openMap(opts: { later?: boolean; explore?: unknown; onMake?: () => void } = {}): FakeMap {
+  const made: [number, number, boolean][] = [];
+  const pending: (() => void)[] = [];
+  const ui: Record<string, unknown> = {
+    explore: opts.explore ?? null,
+    mapUI: {
+      node: {},
+      zone_node: {},
+      kichen_node: { getChildByName: (n: string) => (n === "kichen" ? {} : null) },
+      create_stay_custermor(serial: number, npc: number, passer: boolean, cb?: (() => void) | null) {
+        made.push([serial, npc, passer]);
+        opts.onMake?.();
+        if (!cb) return;
+        if (opts.later) pending.push(cb);
+        else cb();
+      },
+    },
+  };
+  stand_in("ui", ui);
+  return {
+    made,
+    ready: () => pending.splice(0).forEach((cb) => cb()),
+    close: () => (ui.mapUI = null),
+  };
 }

@@ -47,7 +47,7 @@ describe("customers present", () => {
 
   it("picks the first favourite not done, and does nothing when all are done", () => {
     const row = { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] };
-    const go = vi.spyOn(hub, "go_next_action");
+    const go = vi.spyOn(hub, "go_next_action").mockImplementation(() => {});
     expect(hub.get_next_action([1], row)).toBe(3);
     const done = [1, 3, 2];
     expect(hub.get_next_action(done, row)).toBe(0);
