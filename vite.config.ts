@@ -7,6 +7,7 @@ export default defineConfig({
   // no SPA fallback: a missing asset must answer 404, not the page
   appType: "mpa",
   plugins: [assetIndexPlugin("assets")],
-  server: { port: 5173, strictPort: true, host: "127.0.0.1" },
+  // on every interface, so a phone on the same network can open the game
+  server: { port: 5173, strictPort: true, host: true },
   build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
 });

@@ -15,7 +15,7 @@ const DT = 1 / 60;
 
 class BenchDrift extends Component {
   speed = 20;
-  update(dt: number): void {
+  override update(dt: number): void {
     this.node.x += this.speed * dt;
     if (this.node.x > 500) this.node.x = -500;
   }
@@ -24,7 +24,7 @@ registerClass("BenchDrift", BenchDrift);
 
 class BenchTicker extends Component {
   ticks = 0;
-  onEnable(): void {
+  override onEnable(): void {
     this.schedule(this.tick, 0.1);
   }
   tick(): void {

@@ -115,7 +115,8 @@ def level_params(kind, id, lv):
     if kind == "house":
         return params(add_off_revenue=2 * lv)
     if kind == "hot_table":
-        return params(seat_count=4, add_tips_hotpot=lv)
+        # one guest per ordinary table: its guest goes in once the table's arrivals reach its seats
+        return params(seat_count=1, add_tips_hotpot=lv)
     if kind == "hot_table2":
         return params(seat_count=6, add_tips_hotpot=2 * lv)
     if kind == "hot_table3":

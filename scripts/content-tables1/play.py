@@ -133,7 +133,9 @@ table("customer_skill", [
 # ---------------------------------------------------------------- customers' book rows (intimacy levels 1 to 4)
 NPC = []
 for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
-    foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021]}[cid]
+    foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021],
+             1002: [1001, 1003], 1004: [1004, 1011], 1006: [1012, 1021], 1007: [1203, 1014], 1008: [1022, 1402],
+             1009: [1023, 1205], 1010: [1024, 1206], 1011: [1031, 1401]}[cid]
     for lv in range(1, 5):
         chat = [lang(f"keydes_npc_action_chat_message{cid}{lv}", f"{name}：很高兴认识你！")]
         go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")

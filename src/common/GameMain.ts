@@ -8,6 +8,7 @@ import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
+import type { ConfigLoadFailure } from "./framework/ConfigManager";
 import { TaskConditionTypeEnum } from "./constants/enums/tasks";
 import { defineSettings } from "./Settings";
 import { LOCALVERSION } from "./VersionNum";
@@ -86,7 +87,7 @@ export class GameMain extends GameObject {
 
   // ============================================================= services
 
-  onLoad(): void {
+  override onLoad(): void {
     const o = game.options;
     o.enableMultiTouch = true;
     o.cleanImageCache = true;
@@ -165,7 +166,7 @@ export class GameMain extends GameObject {
     });
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._loading_time += dt;
     if (this._is_conect) this._waiting_time += dt;
     if (this._is_conect && !this._is_loaded && this._waiting_time >= VERSION_WAIT_SECONDS - EPS) {
@@ -313,6 +314,7 @@ export class GameMain extends GameObject {
       main.uSerNoticePanel = 1;
       main.async_write_data();
     }
+    const table_failed = (f: ConfigLoadFailure) => this.show_table_failure(f);
     gm.config.async_init(() => {
       gm.config.load_all_config(() => {
         gm.data.init(() => {
@@ -324,8 +326,15 @@ export class GameMain extends GameObject {
           this._ban_gate_passed = true;
           this.scheduleOnce(() => this.show_guide(() => this.show_first_scene()), 0);
         });
-      });
-    });
+      }, table_failed);
+    }, table_failed);
+  }
+
+  /** A table did not load (the loader logged which): the loading screen offers a retry, start-up waits. */
+  private show_table_failure(f: ConfigLoadFailure): void {
+    const loading = gm.ui.loading;
+    if (loading) loading.show_load_error(f.retry);
+    else logger.error("tables " + f.tables.join(", ") + " did not load and no loading screen can offer a retry");
   }
 
   private show_ban(): void {

@@ -1,6 +1,7 @@
-// Base of every behaviour attached to a node. Hooks (onLoad, onEnable, start,
-// update, lateUpdate, onDisable, onDestroy) are looked up on the instance at
-// call time, so game code may replace them per object.
+// Base of every behaviour attached to a node. The lifecycle hooks are declared here, so a
+// subclass overrides them by name (\`override onLoad()\`) and a misspelt hook or a wrong
+// signature fails the type check; the engine still looks them up on the instance at call time,
+// so game code may replace them per object.
 import type { Node } from "./Node";
 import { services } from "./services";
 import { logger } from "./log";
@@ -56,6 +57,23 @@ export class Component {
   addComponent<T extends Component>(type: (new () => T) | string): T | null {
     return this.node.addComponent(type);
   }
+
+  // ---- lifecycle hooks, each optional: the engine calls only those a component has
+
+  /** Once, when the node is first active in the tree (before the first onEnable). */
+  onLoad?(): void;
+  /** Each time the component becomes enabled and its node active in the tree. */
+  onEnable?(): void;
+  /** Once, before the first update after the component was enabled. */
+  start?(): void;
+  /** Each frame while enabled, with the frame time in seconds. */
+  update?(dt: number): void;
+  /** Each frame after every update, the actions and the scheduler ran. */
+  lateUpdate?(dt: number): void;
+  /** Each time the component stops being enabled or its node leaves the active tree. */
+  onDisable?(): void;
+  /** Once, when the component or its node is destroyed (only after an onLoad). */
+  onDestroy?(): void;
 
   /**
    * Engine-internal clean-up that runs on every destroy, also for components

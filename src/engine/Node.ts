@@ -556,6 +556,18 @@ export class Node extends EventTarget {
   hitTest(worldPoint: { x: number; y: number }): boolean {
     return this._hitTest(new Vec2(worldPoint.x, worldPoint.y), this._touchListener ?? undefined);
   }
+  /** The hit test in use (the rotated content box unless one was set). */
+  getHitTest(): HitTestFn {
+    return this._hitTest;
+  }
+  /** Replaces the hit test; null puts the content-box test back. */
+  setHitTest(fn: HitTestFn | null): void {
+    this._hitTest = fn ?? ((p: Vec2) => this.defaultHitTest(p));
+  }
+  /** The node's touch listener, made when the first touch handler was added; null before. */
+  get touchListener(): TouchListener | null {
+    return this._touchListener;
+  }
 
   // ---- components
   addComponent<T extends Component>(type: (new () => T) | string): T | null {

@@ -1,4 +1,17 @@
 // Small value types of the engine: vectors, colours, sizes, rectangles, 2D affine matrices.
+/** A plain point: anything with x and y (a Vec2, a node, a table cell). */
+export interface XY {
+  x: number;
+  y: number;
+}
+
+/** A plain rectangle: its position, its size and, for walls, a turn in degrees about its centre. */
+export interface RectLike extends XY {
+  width: number;
+  height: number;
+  angle?: number;
+}
+
 export class Vec2 {
   constructor(public x = 0, public y = 0) {}
   clone(): Vec2 {

@@ -58,7 +58,7 @@ export class Launch extends Component {
   private vivo_hide: (() => void) | null = null;
   private vivo_show: (() => void) | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     director.once(Director.EVENT_AFTER_DRAW, this.on_first_draw, this);
 
     show(this.copyRight_Lab, gm.channel.get_channel_name() === "hw-game");
@@ -167,7 +167,7 @@ export class Launch extends Component {
     show(this.tips_node, true);
   }
 
-  update(): void {
+  override update(): void {
     const hub = gm.data;
     const value = hub.report_login_value;
     if (this.err_lbl) {
@@ -199,7 +199,7 @@ export class Launch extends Component {
     return this.getChannelName() === "tap-tap-game" && this.getChannelAdName() === "taptap";
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     director.off(Director.EVENT_AFTER_DRAW, this.on_first_draw, this);
     game.off(game.EVENT_HIDE, this.on_game_hide, this);
     game.off(game.EVENT_SHOW, this.on_game_show, this);

@@ -10,13 +10,13 @@ export class LaunchLoadingText extends Component {
   private _time = 0;
   private _index = 0;
 
-  onEnable(): void {
+  override onEnable(): void {
     this._time = 0;
     this._index = 0;
     this.draw();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._time += dt;
     if (this._time + 1e-6 < this.step) return;
     this._time = 0;

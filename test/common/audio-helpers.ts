@@ -79,6 +79,10 @@ export class DeferredSource extends MemoryAssetSource {
   override exists(file: string, cb: (yes: boolean) => void): void {
     this.waiting.push({ file, cb });
   }
+  /** Whether a load of the clip of that name waits. */
+  waits(name: string): boolean {
+    return this.waiting.some((w) => w.file === `common/audios/${name}.mp3`);
+  }
   /** Lets the load of the clip of that name finish (found). */
   arrive(name: string): void {
     const i = this.waiting.findIndex((w) => w.file === `common/audios/${name}.mp3`);

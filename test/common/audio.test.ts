@@ -59,7 +59,7 @@ describe("background music", () => {
     expect(w.log.texts()).toEqual([]);
   });
 
-  it("of two tracks asked before either clip loaded, the one that arrives last plays", () => {
+  it("of two tracks asked before either clip loaded, the newest plays whichever arrives last", () => {
     const src = new DeferredSource();
     w = audioWorld([], src);
     w.am.play_music("bg1");
@@ -69,8 +69,49 @@ describe("background music", () => {
     w.flush();
     src.arrive("bg1");
     w.flush();
-    expect(w.rec.playingPaths()).toEqual(["audios/bg1"]);
-    expect(w.am.cur_music_name).toBe("bg1");
+    expect(w.rec.playingPaths()).toEqual(["audios/bg2"]);
+    expect(w.am.cur_music_name).toBe("bg2");
+  });
+
+  it("the newest request wins in every order of requests, clip arrivals, mute and unmute", () => {
+    // A, B: play_music of bg1 and bg2; a, b: their clips arrive; m, u: music mute on and off
+    const orders: string[] = [];
+    const permute = (rest: string, done: string) => {
+      if (!rest) orders.push(done);
+      for (const c of new Set(rest)) permute(rest.replace(c, ""), done + c);
+    };
+    for (const events of ["ABab", "ABabm", "ABabmu"]) permute(events, "");
+    const valid = orders.filter((o) => o.indexOf("a") > o.indexOf("A") && o.indexOf("b") > o.indexOf("B") && (!o.includes("u") || o.indexOf("u") > o.indexOf("m")));
+    // bg2 may also be cached already: its request then plays within the call, and "b" does nothing
+    const cases = [...valid.map((o) => ({ o, cached: false })), ...valid.filter((o) => o.indexOf("b") === o.indexOf("B") + 1).map((o) => ({ o, cached: true }))];
+    expect(cases.length).toBeGreaterThan(100);
+    for (const { o, cached } of cases) {
+      const src = new DeferredSource();
+      w = audioWorld([], src);
+      if (cached) {
+        assetManager.ensureBundle("common").load("audios/bg2", AudioClip, () => {});
+        src.arrive("bg2");
+        w.flush();
+      }
+      let newest = "";
+      for (const e of o) {
+        if (e === "A" || e === "B") w.am.play_music((newest = e === "A" ? "bg1" : "bg2"));
+        else if (e === "m") w.am.music_mute = true;
+        else if (e === "u") w.am.music_mute = false;
+        else if (src.waits(e === "a" ? "bg1" : "bg2")) src.arrive(e === "a" ? "bg1" : "bg2");
+        w.flush();
+      }
+      // whatever still loads (a track replayed by the unmute) arrives last
+      for (const n of ["bg1", "bg2"]) if (src.waits(n)) src.arrive(n);
+      w.flush();
+      const muted = o.includes("m") && !o.includes("u");
+      const what = `${o}${cached ? " (bg2 cached)" : ""}`;
+      expect(w.rec.playingPaths(), what).toEqual(muted ? [] : [`audios/${newest}`]);
+      expect(w.am.cur_music_name, what).toBe(muted ? "" : newest);
+      if (muted) expect(w.am._backup_music_name, what).toBe(newest);
+      w.done();
+    }
+    w = audioWorld();
   });
 });
 

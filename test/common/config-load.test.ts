@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { assetManager } from "../../src/engine";
+import { assetManager, getAssetSource, type MemoryAssetSource } from "../../src/engine";
+import type { ConfigLoadFailure } from "../../src/common/framework/ConfigManager";
 import { ConstantsData } from "../../src/common/data/ConstantsData";
 import { asset, fixture, freshConfig, type ConfigWorld } from "./config-helpers";
 
@@ -78,31 +79,52 @@ describe("start-up loading", () => {
     expect([first, later]).toEqual([1, 0]);
   });
 
-  it("stops silently when constants or config_list is missing", () => {
-    for (const missing of ["configs/constants", "configs/config_list"]) {
+  it("a missing constants or config_list is logged by name; the callback waits for a retry that loads it", () => {
+    for (const [missing, name] of [["configs/constants", "constants"], ["configs/config_list", "config_list"]]) {
       const tables: Record<string, string> = { ...fixtureTables };
       delete tables[missing];
       w = freshConfig(tables);
-      let called = false;
-      w.config.async_init(() => (called = true));
+      let called = 0;
+      const failures: ConfigLoadFailure[] = [];
+      w.config.async_init(() => called++, (f) => failures.push(f));
       w.clock.advance(1000);
-      expect(called).toBe(false);
-      w.config.async_init(() => (called = true));
+      expect(called).toBe(0);
+      expect(failures.map((f) => f.tables)).toEqual([[name]]);
+      expect(w.log.records.some((r) => r.level === "error" && r.text.startsWith(`config: table ${name} (${missing}) did not load`))).toBe(true);
+      // a later async_init still does nothing; the retry is the way on
+      w.config.async_init(() => called++);
+      failures[0]!.retry();
       w.clock.advance(1000);
-      expect(called).toBe(false);
+      expect(failures).toHaveLength(2);
+      (getAssetSource() as MemoryAssetSource).files[`common/${missing}.txt`] = fixtureTables[missing as keyof typeof fixtureTables];
+      failures[1]!.retry();
+      w.clock.advance(1000);
+      expect(called).toBe(1);
+      expect(w.config._config.has("config_list")).toBe(true);
       w.done();
     }
     w = freshConfig();
   });
 
-  it("a missing listed table logs 配置表找不到路径, parses none of the list and never calls back", () => {
+  it("a missing listed table logs 配置表找不到路径 with its name, parses none of the list and waits for a retry", () => {
     w = freshConfig({ ...fixtureTables, "configs/config_list": asset("config_list") });
     let called = false;
-    w.config.async_init(() => w.config.load_all_config(() => (called = true)));
+    const failures: ConfigLoadFailure[] = [];
+    w.config.async_init(() => w.config.load_all_config(() => (called = true), (f) => failures.push(f)));
     w.clock.advance(1000);
     expect(called).toBe(false);
-    expect(w.log.records.some((r) => r.level === "error" && r.text.startsWith("配置表找不到路径"))).toBe(true);
+    const error = w.log.records.find((r) => r.level === "error" && r.text.startsWith("配置表找不到路径"));
+    expect(error!.text).toContain("BuildConfigData (configs/build)");
+    expect(error!.text).not.toContain("(configs/item)");
+    expect(failures[0]!.tables).toHaveLength(53);
     expect(w.config._config.has("ItemConfigData")).toBe(false);
+    // the tables appear; the retry loads the rest and goes on
+    const files = (getAssetSource() as MemoryAssetSource).files;
+    for (const row of Object.values(w.config.get_config_data("config_list").data)) files[`common/${row.load_url}.txt`] ??= fixture("item");
+    failures[0]!.retry();
+    w.clock.advance(1000);
+    expect(called).toBe(true);
+    expect(w.config.get_row_data("ItemConfigData", 7001)!.name).toBe("普通 原石");
   });
 
   it("load_all_config again re-parses every table with fresh caches", () => {

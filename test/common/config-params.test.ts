@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CfgParamTypeEnum, ParamParser } from "../../src/common/framework/ParamParser";
-import { ConfigData, type AppraisalEnv } from "../../src/common/data/ConfigData";
+import { ConfigData } from "../../src/common/data/ConfigData";
+import { stand_in } from "../helpers/gameContext";
 import { fixture, freshConfig, table, type ConfigWorld } from "./config-helpers";
 
 let w: ConfigWorld;
@@ -155,26 +156,29 @@ describe("ConfigData.initAllCfg", () => {
 
 describe("ConfigData.getRandomItem", () => {
   const rolled: number[] = [];
-  function env(over: Partial<AppraisalEnv> = {}): AppraisalEnv {
-    return {
-      filter_count: () => 0,
-      new_year_end_time: () => null,
-      server_time: () => 1000,
-      check_avatar_unlock: () => false,
-      dropReward: (box) => {
+  interface Player {
+    filter_count?: number;
+    new_year_end?: number;
+    avatar_unlocked?: (id: number) => boolean;
+    boxes_empty?: boolean;
+  }
+  /** A data hub holding what the appraisal reads: the count, the new-year record, the wardrobe, the boxes. */
+  function player(p: Player = {}): void {
+    stand_in("data", {
+      server_time: 1000,
+      start_data: { filter_count: p.filter_count ?? 0, holiday_data: { new_year_data: p.new_year_end === undefined ? null : { end_time: p.new_year_end } } },
+      avatar_data: { check_is_unlock: p.avatar_unlocked ?? (() => false) },
+      drop_reward: (box: number) => {
+        if (p.boxes_empty) return [];
         rolled.push(box);
         return [{ item_id: box + 1, item_num: 2 }, { item_id: 0, item_num: 9 }];
       },
-      ...over,
-    };
+    });
   }
   beforeEach(() => {
     rolled.length = 0;
     w.config.parse_config("ItemConfigData", fixture("item"));
     w.config.parse_config("DropRuleConfigData", fixture("drop_rule"));
-  });
-  afterEach(() => {
-    ConfigData.env = env();
   });
 
   it.each<[number, number, number]>([
@@ -184,7 +188,7 @@ describe("ConfigData.getRandomItem", () => {
     [3, 7001, 7101],
     [5, 7013, 7113],
   ])("filter count %i, item %i rolls box %i and takes the first result", (count, item, box) => {
-    ConfigData.env = env({ filter_count: () => count });
+    player({ filter_count: count });
     const got = new ConfigData().getRandomItem(item);
     expect(rolled).toEqual([box]);
     expect([got.id, got.num]).toEqual([box + 1, 2]);
@@ -192,23 +196,23 @@ describe("ConfigData.getRandomItem", () => {
 
   it("item 7013 rolls box 17002 while the new-year event runs and avatar 9 is locked", () => {
     const cd = new ConfigData();
-    ConfigData.env = env({ new_year_end_time: () => 1000 });
+    player({ new_year_end: 1000 });
     cd.getRandomItem(7013);
-    ConfigData.env = env({ new_year_end_time: () => 999 });
+    player({ new_year_end: 999 });
     cd.getRandomItem(7013);
-    ConfigData.env = env({ new_year_end_time: () => 2000, check_avatar_unlock: (id) => id === 9 });
+    player({ new_year_end: 2000, avatar_unlocked: (id) => id === 9 });
     cd.getRandomItem(7013);
-    ConfigData.env = env({ new_year_end_time: () => 2000 });
+    player({ new_year_end: 2000 });
     cd.getRandomItem(7001);
     expect(rolled).toEqual([17002, 6996, 6996, 6996]);
   });
 
   it("gives an empty result with a log line when the box gives nothing or the item has no row", () => {
-    ConfigData.env = env({ filter_count: () => 3, dropReward: () => [] });
+    player({ filter_count: 3, boxes_empty: true });
     const got = new ConfigData().getRandomItem(7001);
     expect([got.id, got.num]).toEqual([0, 0]);
     expect(w.log.has("appraisal of item 7001: box 7101 gave nothing")).toBe(true);
-    ConfigData.env = env({ filter_count: () => 3 });
+    player({ filter_count: 3 });
     expect(new ConfigData().getRandomItem(4242).id).toBe(0);
     expect(w.log.has("appraisal of item 4242: box undefined gave nothing")).toBe(true);
     expect(rolled).toEqual([]);

@@ -106,6 +106,35 @@ describe("row keys and iteration order", () => {
     expect(w.config.get_row_data("K", 0.25, [1, 2])).toBeDefined();
   });
 
+  it("makes array keys from their elements' values, never from their own toString", () => {
+    const text = table(["ids", "toString", "v", "toString", "v", "n"], ["array", "string", "integer", "string", "integer", "integer"], ["key"], [
+      ["2|2|2", "a", "1", "b", "2", "10"],
+      ["2|2|2", "c", "3", "d", "4", "20"],
+      ["1|2|2", "a", "1", "x", "9", "30"],
+    ]);
+    w.config.parse_config("AK", text);
+    expect(Object.keys(w.config.get_config_data("AK").data)).toEqual(["a,1,b,2", "c,3,d,4", "a,1"]);
+    expect(w.config.get_row_data("AK", "c,3,d,4")!.n).toBe(20);
+    w.config.parse_config("AW", table(["ids", "e", "e", "n"], ["array", "integer", "integer", "integer"], ["key"], [["2|1|2", "7", "8", "1"]]));
+    expect(w.config.get_row_data("AW", [7, 8])!.n).toBe(1);
+  });
+
+  it.each<[string, string, string, unknown, string]>([
+    ["a whole number past 1e21", "integer", "1000000000000000000000", 1e21, "1000000000000000000000"],
+    ["a negative one", "integer", "-12345678901234567890123", -1.2345678901234568e22, "-12345678901234567741440"],
+    ["a fraction", "float", "1", 0.0001, "0.0001"],
+  ])("writes %s as plain decimal key text", (_name, type, cell, lookup, key) => {
+    w.config.parse_config("D", table(["id", "v"], [type, "integer"], ["key"], [[cell, "5"]]));
+    expect(Object.keys(w.config.get_config_data("D").data)).toEqual([key]);
+    expect(w.config.get_row_data("D", lookup)!.v).toBe(5);
+  });
+
+  it("looks tiny fractions up by their plain decimal text", () => {
+    w.config.parse_config("F", table(["id", "v"], ["string", "integer"], ["key"], [["0.0000001", "1"], ["-0.00000025", "2"]]));
+    expect(w.config.get_row_data("F", 1e-7)!.v).toBe(1);
+    expect(w.config.get_row_data("F", -2.5e-7)!.v).toBe(2);
+  });
+
   it("gives every row the empty key without key columns", () => {
     w.config.parse_config("Z", table(["v"], ["integer"], [""], [["1"], ["2"]]));
     expect(Object.keys(w.config.get_config_data("Z").data)).toEqual([""]);
@@ -245,9 +274,24 @@ describe("authoring errors in rows", () => {
     expect(w.log.has("unsupported field types!")).toBe(false);
   });
 
-  it("does nothing without a text", () => {
+  it("does nothing without a text, and refuses a value that is not text with a log line", () => {
     w.config.parse_config("X", undefined);
     expect(w.config._config.has("X")).toBe(false);
+    expect(w.log.records).toEqual([]);
+    w.config.parse_config("X", 42 as unknown as string);
+    w.config.parse_config("X", { text: "id" } as unknown as string);
+    expect(w.config._config.has("X")).toBe(false);
+    expect(w.log.texts().filter((t) => t.startsWith("config X: the table is a number, not a text") || t.startsWith("config X: the table is a object"))).toHaveLength(2);
+  });
+
+  it("counts each kind of repeated warning of one table into one line", () => {
+    const rows = "1 1\n" + "\n".repeat(5000) + "2\n3\n4 4\n";
+    w.config.parse_config("S", "id v\nd d\ninteger integer\nkey\n" + rows);
+    expect(Object.keys(w.config.get_config_data("S").data)).toEqual(["1", "2", "3", "4"]);
+    expect(w.log.texts()).toEqual([
+      "config S: empty line 6 skipped (and 4999 more like it in config S)",
+      'config S: row at line 5006 (key "2") has 1 cells for 2 columns; missing fields are empty (and 1 more like it in config S)',
+    ]);
   });
 });
 

@@ -1,15 +1,34 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { logger } from "../../src/engine";
 import { CsvReader, CsvRecordset } from "../../src/common/framework/CsvReader";
+import { ReferenceCsvReader } from "./reference/ReferenceCsvReader";
+import { seededRandom } from "./reference/seeded";
 
-function lines(text: string): string[][] {
-  const r = new CsvReader();
+interface LineReader {
+  init(text: string): void;
+  next(): boolean;
+  charPos: number;
+  rs: { fieldsCopy(): string[] };
+}
+
+function lines(text: string, r: LineReader = new CsvReader()): string[][] {
   r.init(text);
   const out: string[][] = [];
   let guard = 0;
   while (r.next()) {
     out.push(r.rs.fieldsCopy());
-    if (++guard > 1000) throw new Error("reader loops");
+    if (++guard > 100000) throw new Error("reader loops");
   }
+  return out;
+}
+
+/** Every line's cells and the position after it. */
+function trace(text: string, r: LineReader): [string[], number][] {
+  r.init(text);
+  const out: [string[], number][] = [];
+  while (r.next()) out.push([r.rs.fieldsCopy(), r.charPos]);
   return out;
 }
 
@@ -60,6 +79,44 @@ describe("CsvReader line splitting", () => {
     expect(r.charPos).toBe(4);
     r.next();
     expect(r.charPos).toBe(7);
+  });
+});
+
+describe("the reader against the character-by-character reference", () => {
+  const dir = fileURLToPath(new URL("../../assets/common/configs/", import.meta.url));
+
+  it("gives the same lines on every shipped table", () => {
+    const files = readdirSync(dir).filter((f) => f.endsWith(".txt"));
+    expect(files.length).toBeGreaterThan(50);
+    for (const f of files) {
+      const text = readFileSync(dir + f, "utf8");
+      expect(trace(text, new CsvReader()), f).toEqual(trace(text, new ReferenceCsvReader()));
+    }
+  });
+
+  it("gives the same lines on random texts of the special characters", () => {
+    const rnd = seededRandom(46);
+    const alphabet = ["a", "bc", " ", "\t", ";", '"', "'", "\\", "t", "n", "\r", "\n", "金", "\u3000"];
+    for (let i = 0; i < 3000; i++) {
+      let text = "";
+      const n = Math.floor(rnd() * 40);
+      for (let k = 0; k < n; k++) text += alphabet[Math.floor(rnd() * alphabet.length)];
+      expect(trace(text, new CsvReader()), JSON.stringify(text)).toEqual(trace(text, new ReferenceCsvReader()));
+    }
+  });
+
+  it("refuses a value that is not text with a log line and reads no lines", () => {
+    const log = logger.capture();
+    try {
+      for (const bad of [42, {}, ["a b"]]) {
+        const r = new CsvReader();
+        r.init(bad as unknown as string);
+        expect(r.next()).toBe(false);
+      }
+      expect(log.texts().filter((t) => t.includes("is not a table text"))).toHaveLength(3);
+    } finally {
+      log.stop();
+    }
   });
 });
 

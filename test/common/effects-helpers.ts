@@ -27,7 +27,7 @@ const TABLES: Record<string, string> = {
   WorkerStoryCfg: "npc_story",
 };
 
-/** A screen of a later subsystem, reduced to the fields the effects read. */
+/** A screen reduced to the fields the effects read. */
 export class StandInScreen extends Component {
   [field: string]: unknown;
 }

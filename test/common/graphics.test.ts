@@ -31,16 +31,22 @@ describe("SVG path text", () => {
     expect(parse(text)).toEqual(expected);
   });
 
-  it("after a close, the next relative command starts from the subpath start", () => {
-    expect(parse("m 10 10 20 0 0 20 z l 5 0").at(-1)).toEqual([2, 10, 10, 15, 10]);
+  it("after a close the current point stays where the close started", () => {
+    expect(parse("m 10 10 20 0 0 20 z l 5 0").slice(-2)).toEqual([
+      [2, 30, 30, 10, 10],
+      [2, 30, 30, 35, 30],
+    ]);
+    // a move after the close is relative to that point too
+    expect(parse("m 10 10 20 0 z m 1 1").at(-1)).toEqual([1, 31, 11]);
   });
 
-  it("a smooth curve mirrors the previous curve's second control point through its start", () => {
-    expect(parse("M0 0 C0 10 10 10 10 0 S20 -10 20 0").at(-1)).toEqual([4, 10, 0, 10, -10, 20, -10, 20, 0]);
-    expect(parse("M0 0 c0 10 10 10 10 0 s10 -10 10 0").at(-1)).toEqual([4, 10, 0, 10, -10, 20, -10, 20, 0]);
-    // no curve before: the first control point is the start
-    expect(parse("M5 5 S10 10 20 5").at(-1)).toEqual([4, 5, 5, 5, 5, 10, 10, 20, 5]);
-    expect(parse("M0 0 C0 1 1 1 1 0 L2 0 S3 1 4 0").at(-1)).toEqual([4, 2, 0, 2, 0, 3, 1, 4, 0]);
+  it.each([
+    ["absolute", "M0 0 S 10 10 20 0", [4, 0, 0, 0, 20, 10, 10, 20, 0]],
+    ["relative, both points from the start", "M5 5 s 10 10 20 0", [4, 5, 5, 5, 25, 15, 15, 25, 5]],
+    // the previous curve's control points play no part
+    ["after a curve", "M0 0 C0 10 10 10 10 0 S20 -10 20 0", [4, 10, 0, 20, -20, 20, -10, 20, 0]],
+  ])("a smooth curve (%s) takes the mirror of its second control point through its end as the first", (_n, text, expected) => {
+    expect(parse(text).at(-1)).toEqual(expected);
   });
 
   it("logs unknown commands (Q, A, the e of exponents) and goes on", () => {

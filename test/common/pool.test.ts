@@ -8,10 +8,10 @@ import { TEST_BUNDLE, setupUi, type UiWorld } from "./ui-helpers";
 const steps: string[] = [];
 class Critter extends NodePoolItem {
   tag = "";
-  onEnable(): void {
+  override onEnable(): void {
     steps.push(this.tag + ":enable");
   }
-  onDisable(): void {
+  override onDisable(): void {
     steps.push(this.tag + ":disable");
   }
   override reset(): void {

@@ -211,16 +211,16 @@ describe("polygon touch areas", () => {
     const { area, log } = makeHitTest();
     touchAt(at(150, 50).x, at(150, 50).y);
     expect(log).toEqual(["below:touchstart"]);
-    expect(area._touchListener!.swallowTouches).toBe(false);
+    expect(area.touchListener!.swallowTouches).toBe(false);
     log.length = 0;
     touchAt(at(50, 50).x, at(50, 50).y);
     expect(log).toEqual(["area:touchstart"]);
-    expect(area._touchListener!.swallowTouches).toBe(true);
+    expect(area.touchListener!.swallowTouches).toBe(true);
   });
 
   it("HitTest: without a point or a listener there is no hit; disabling it gives the node its own test back", () => {
     const { area, comp, log } = makeHitTest();
-    expect(comp._hit_test(null, area._touchListener)).toBe(false);
+    expect(comp._hit_test(null, area.touchListener)).toBe(false);
     expect(comp._hit_test(new Vec2(410, 690), undefined)).toBe(false);
     comp.enabled = false;
     touchAt(at(150, 50).x, at(150, 50).y);

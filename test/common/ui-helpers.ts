@@ -51,12 +51,12 @@ export class ProbeModule extends GameModule {
   get key(): string {
     return (this.constructor as { probeKey?: string }).probeKey ?? "";
   }
-  onEnable(): void {
+  override onEnable(): void {
     this.note("enable");
     this.args = gm.ui.get_module_args(this.key);
     gm.data.close_ui_time[this.key] = 0;
   }
-  onDisable(): void {
+  override onDisable(): void {
     this.note("disable");
   }
   override onDestroy(): void {

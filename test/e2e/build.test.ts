@@ -1,5 +1,6 @@
 // The static build: built into a scratch folder, served as plain files, it
-// loads without errors, carries the asset index and draws the scene.
+// loads without errors, carries the asset index and the text font, and draws
+// the scene.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { build, preview, type PreviewServer } from "vite";
 import type { Browser } from "playwright-core";
@@ -57,6 +58,12 @@ it("builds with the asset index and runs from plain files", async () => {
       )
       .toBeGreaterThan(8);
     expect(await page.evaluate(() => "__game" in window)).toBe(false);
+    // the launch scene's Chinese in the font the build carries, from the same server
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px "Noto Sans SC"', "健康游戏忠告")), { timeout: 15_000 }).toBe(true);
+    const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+    expect(urls.some((u) => /noto-sans-sc-.*\.woff2$/.test(u))).toBe(true);
+    expect(urls.filter((u) => !u.startsWith(url))).toEqual([]);
+    expect(await page.evaluate(() => document.getElementById("boot-splash"))).toBeNull();
     expect(errors).toEqual([]);
   } catch (e) {
     await screenshot(page, "build-runs");

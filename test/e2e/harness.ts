@@ -74,6 +74,10 @@ export interface PageOptions {
   /** CSS pixels (default 405×720, a portrait phone). */
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** Runs on the new page before it navigates (routes, init scripts). */
+  prepare?: (page: Page) => Promise<unknown>;
+  /** What to wait for on the way in (default "load"); "commit" for a page whose scripts are held back. */
+  waitUntil?: "load" | "domcontentloaded" | "commit";
 }
 
 /** A fresh page at `path` of the server that records console errors and page errors. */
@@ -84,7 +88,8 @@ export async function openPage(h: { browser: Browser; url: string }, path = "", 
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  await page.goto(h.url + path);
+  await opts.prepare?.(page);
+  await page.goto(h.url + path, { waitUntil: opts.waitUntil ?? "load" });
   return { page, errors };
 }
 

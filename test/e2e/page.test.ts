@@ -1,8 +1,13 @@
-// The game page as a player sees it: it loads cleanly, draws, reacts to a tap
-// on the button and turns page visibility into the game's hide and show.
+// The game page as a player sees it: its name and a spinner before the script
+// arrives, then it loads cleanly, draws (Chinese in the font it ships), reacts
+// to a tap on the button and turns page visibility into the game's hide and show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
 import { openPage, screenshot, startHarness, type Harness } from "./harness";
+
+/** The game's name, as the README's title gives it. */
+const GAME_NAME = readFileSync(new URL("../../README.md", import.meta.url), "utf8").match(/^# (.+)$/m)![1]!.trim();
 
 let h: Harness;
 let page: Page;
@@ -62,6 +67,17 @@ describe("the game page", () => {
     expect(fit.h).toBe(720);
     expect(fit.w).toBe(405);
     expect(fit.bw).toBe(Math.round(405 * fit.dpr));
+  });
+
+  it("is titled with the game's name", async () => {
+    expect(await page.title()).toBe(GAME_NAME);
+  });
+
+  it("draws its Chinese in the font it ships, fetched from its own server only", async () => {
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px "Noto Sans SC"', "点击次数")), { timeout: 15_000 }).toBe(true);
+    const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+    expect(urls.some((u) => /noto-sans-sc-.*\.woff2$/.test(u))).toBe(true);
+    expect(urls.filter((u) => !u.startsWith(h.url))).toEqual([]);
   });
 
   it("draws the scene: the canvas holds many colours", async () => {
@@ -143,5 +159,37 @@ describe("the game page", () => {
 
   it("has logged no errors after all that", () => {
     expect(errors).toEqual([]);
+  });
+});
+
+describe("before the first frame", () => {
+  it("shows the game's name and a spinner from the HTML alone, and takes them away once a frame has drawn", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // a slow network: the page's script arrives only when the test lets it
+    const opened = await openPage(h, "?demo", {
+      waitUntil: "commit",
+      prepare: (p) => p.route("**/src/main.ts", async (r) => {
+        await held;
+        await r.continue();
+      }),
+    });
+    const p = opened.page;
+    try {
+      const splash = p.locator("#boot-splash");
+      await splash.waitFor({ state: "visible" });
+      expect(await splash.textContent()).toContain(GAME_NAME);
+      expect(await p.evaluate(() => getComputedStyle(document.querySelector("#boot-splash .spinner")!).animationName)).toBe("boot-spin");
+      await p.waitForTimeout(300);
+      expect(await splash.isVisible()).toBe(true);
+      release();
+      await p.waitForFunction(() => !document.getElementById("boot-splash"));
+      // removed in the frame that drew the scene
+      expect(await p.evaluate(() => (window as any).__game.stats().draws as number)).toBeGreaterThan(0);
+      expect(opened.errors).toEqual([]);
+    } finally {
+      release();
+      await p.close();
+    }
   });
 });

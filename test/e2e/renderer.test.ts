@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { contrastRatio } from "../../src/engine/browser/contrast";
 
 type RGBA = [number, number, number, number];
 type Samples = Record<string, any>;
@@ -97,13 +98,25 @@ describe("sprites", () => {
     expectColor(s.empty, BLACK, "range 0");
   });
 
-  it("draws a frame without an image as a box in its path's colour, captioned, tinted by the node", async () => {
+  it("draws a frame without an image as a framed box in its path's hue, named small in its top-left corner, tinted by the node", async () => {
     const s = await run("placeholders");
     expect(s.appleIsFill, `${s.apple} vs ${s.appleFill}`).toBe(true);
     expect(s.pearIsFill, `${s.pear} vs ${s.pearFill}`).toBe(true);
     expect(s.appleFill).not.toBe(s.pearFill);
     expect(s.dimmedIsFill).toBe(true);
-    expect(s.captionInk).toBeGreaterThan(10);
+    expect(s.paleBlueIsFill).toBe(true);
+    // a pale blue node colour gives a pale blue box
+    const [r, , b] = (s.paleBlue as string).match(/\d+/g)!.map(Number);
+    expect(b).toBeGreaterThan(r!);
+    expect(s.cornerInk).toBeGreaterThan(10);
+    expect(s.middleInk).toBe(0);
+    expect(`rgb(${s.edge.slice(0, 3).join(",")})`).not.toBe(s.appleFill);
+  });
+
+  it("turns a placeholder the way its own label reads: dark under white text, pale under brown", async () => {
+    const s = await run("placeholderButtons");
+    expect(contrastRatio(s.underWhite.slice(0, 3), [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(s.underBrown.slice(0, 3), [0x73, 0x47, 0x2f])).toBeGreaterThanOrEqual(4.5);
   });
 
   it("skips what lies wholly off the canvas", async () => {
@@ -149,6 +162,29 @@ describe("masks, graphics, particles and figures", () => {
 });
 
 describe("text", () => {
+  // first in this file to draw Chinese, so the font is not loaded yet when it starts
+  it("draws Chinese in the shipped font: the renderer asks for its glyphs and lays the text out again when they arrive", async () => {
+    const first = await run("cjkGlyphs");
+    expect(first.readyAtFirst, "the font's Chinese subset was loaded before anything drew Chinese").toBe(false);
+    let s: Samples = first;
+    await expect
+      .poll(
+        async () => {
+          s = await run("cjkGlyphs");
+          return s.ready;
+        },
+        { timeout: 15_000, interval: 100 },
+      )
+      .toBe(true);
+    s = await run("cjkGlyphs");
+    // glyphs, not the same box twice
+    expect(s.inkA).toBeGreaterThan(100);
+    expect(s.inkB).toBeGreaterThan(100);
+    expect(s.differing, `ink ${s.inkA} and ${s.inkB}`).toBeGreaterThan(100);
+    // laid out again in the font's metrics: one em per character
+    expect(s.wideBoxW).toBeCloseTo(40, 0);
+  });
+
   it("aligns label lines in the node box (the text itself without overflow handling) and draws the outline", async () => {
     const s = await run("labels");
     expect(s.leftInLeftHalf).toBeGreaterThan(20);

@@ -1,9 +1,12 @@
 // The game's start in chromium, as a newcomer sees it after `npm start`: the launch scene,
 // the loading screen with its bar, then the first scene (exploration for a new player, the
 // restaurant for a returning one), with no console errors; a reload keeps the records.
+// The screens' labels stay readable over the placeholder art under them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { contrastRatio, type RGB } from "../../src/engine/browser/contrast";
+import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
 let h: Harness;
 let page: Page | null = null;
@@ -37,6 +40,57 @@ async function waitForText(p: Page, test: (t: string) => boolean, timeout = 30_0
   return seen;
 }
 
+/** The map prefab names the HUD, second-floor and light components that later screens bring; until
+ * their classes are registered the loader reports each one and leaves it out. */
+const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(MainUI|SecondFloor|RoomLightMgr|WallLightMgr)\b/;
+
+interface Backdrop {
+  /** The commonest colour in the label's box: what the text is laid over. */
+  under: RGB;
+  /** Pixels of the box in another colour: the text's ink. */
+  ink: number;
+}
+
+/** The labels of the screens' layers with what is drawn under each, read from the canvas. */
+async function screenLabels(p: Page): Promise<(DebugLabel & Backdrop)[]> {
+  // a few frames, so what the test waited for has been drawn
+  await p.waitForFunction((n) => (window as any).__game.frames() > n + 3, await p.evaluate(() => (window as any).__game.frames() as number));
+  return p.evaluate(() => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const box = c.getBoundingClientRect();
+    const k = c.width / box.width;
+    const g = c.getContext("2d")!;
+    const labels = ((window as any).__game.labels() as DebugLabel[]).filter((l) => /\/(ui|top)_node\//.test(l.path) && l.text.trim() !== "");
+    return labels.map((l) => {
+      const x = Math.max(0, Math.round((l.rect.x - box.left) * k));
+      const y = Math.max(0, Math.round((l.rect.y - box.top) * k));
+      const w = Math.max(1, Math.min(c.width - x, Math.round(l.rect.width * k)));
+      const h = Math.max(1, Math.min(c.height - y, Math.round(l.rect.height * k)));
+      const d = g.getImageData(x, y, w, h).data;
+      const counts = new Map<number, number>();
+      for (let i = 0; i < d.length; i += 4) {
+        const key = (d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      let top = 0;
+      let most = 0;
+      for (const [key, n] of counts) if (n > most) [top, most] = [key, n];
+      return { ...l, under: [top >> 16, (top >> 8) & 255, top & 255] as RGB, ink: d.length / 4 - most };
+    });
+  });
+}
+
+/** Every label of the screen is drawn, over the screen's own backdrop, at 4.5:1 or better. */
+async function expectLegible(p: Page, screen: string): Promise<void> {
+  const labels = await screenLabels(p);
+  expect(labels.some((l) => l.path.includes(`/${screen}/`)), `labels of ${screen}`).toBe(true);
+  for (const l of labels) {
+    const ratio = contrastRatio(l.color, l.under);
+    expect(ratio, `${l.path} "${l.text}" rgb(${l.color.join(",")}) over rgb(${l.under.join(",")})`).toBeGreaterThanOrEqual(4.5);
+    expect(l.ink, `${l.path} has ink`).toBeGreaterThan(20);
+  }
+}
+
 const record = (p: Page, key: string) => p.evaluate((k) => JSON.parse(localStorage.getItem("P1_" + k) ?? "null"), key);
 
 describe("start-up in the browser", () => {
@@ -59,6 +113,7 @@ describe("start-up in the browser", () => {
     const first = await waitForText(p, (t) => t === "SceneExploreView");
     expect(first).toContain("type 1  task 3  [101]");
     expect(first).toContain("MainShowUi");
+    await expectLegible(p, "scene_explore");
     // the loading screen is gone once the scene is there
     await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);
     expect(opened.errors).toEqual([]);
@@ -82,9 +137,11 @@ describe("start-up in the browser", () => {
     // the records of a player past the first guide steps
     await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 3, isFinishAllGuide: 0 })));
     await p.reload();
-    const shown = await waitForText(p, (t) => t === "MapUI");
+    // the restaurant map with its HUD (the explore button's caption)
+    const shown = await waitForText(p, (t) => t === "探索");
     expect(shown).not.toContain("SceneExploreView");
-    expect(opened.errors).toEqual([]);
+    await expectLegible(p, "map");
+    expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;
   });

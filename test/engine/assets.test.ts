@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   JsonAsset,
   MemoryAssetSource,
@@ -8,10 +11,13 @@ import {
   logger,
   setAssetSource,
   setTimerBackend,
+  type AssetSource,
   type Bundle,
   type LogCapture,
 } from "../../src/engine";
 import { ManualClock } from "../../src/engine/headless/ManualClock";
+import { DiskAssetSource } from "../../src/engine/headless/DiskAssetSource";
+import { HttpAssetSource } from "../../src/engine/browser/HttpAssetSource";
 
 class CountingSource extends MemoryAssetSource {
   reads: string[] = [];
@@ -133,5 +139,45 @@ describe("bundle loads", () => {
     bundle.load("configs/a", TextAsset, (e) => (err = e));
     clock.flush();
     expect(err!.message).toContain("no asset source");
+  });
+});
+
+describe("byte-order marks", () => {
+  const BOM = "\uFEFF";
+  const read = (src: AssetSource, file: string) =>
+    new Promise<string | null>((done) => src.readText(file, done));
+
+  it("every source drops a leading mark and keeps one inside the text", async () => {
+    const text = BOM + "id\tname\n1\t" + BOM + "x\n";
+    const want = "id\tname\n1\t" + BOM + "x\n";
+
+    expect(await read(new MemoryAssetSource({ "c/t.txt": text }), "c/t.txt")).toBe(want);
+
+    const root = mkdtempSync(join(tmpdir(), "bom-"));
+    try {
+      mkdirSync(join(root, "c"));
+      writeFileSync(join(root, "c/t.txt"), text, "utf8");
+      expect(await read(new DiskAssetSource(root), "c/t.txt")).toBe(want);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+
+    // a server answer whose body reader keeps the mark
+    const fetchStub = vi.fn(async () => ({ ok: true, text: async () => text }));
+    vi.stubGlobal("fetch", fetchStub);
+    try {
+      expect(await read(new HttpAssetSource("/"), "c/t.txt")).toBe(want);
+      expect(fetchStub).toHaveBeenCalledWith("/c/t.txt");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("a table with a mark names its first column without it", () => {
+    setAssetSource(new MemoryAssetSource({ "common/configs/m.txt": BOM + "id\tv\nd\td\ninteger\tinteger\nkey\n1\t2\n" }));
+    let text = "";
+    bundle.load("configs/m", TextAsset, (_e, a) => (text = a!.text));
+    clock.flush();
+    expect(text.startsWith("id\t")).toBe(true);
   });
 });

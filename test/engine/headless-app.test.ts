@@ -37,13 +37,13 @@ class Ticker extends Component {
   updates = 0;
   ticks = 0;
   destroyed = false;
-  onLoad() {
+  override onLoad() {
     this.schedule(() => this.ticks++, 1);
   }
-  update() {
+  override update() {
     this.updates++;
   }
-  onDestroy() {
+  override onDestroy() {
     this.destroyed = true;
   }
 }
@@ -210,11 +210,11 @@ describe("headless app", () => {
     const order: string[] = [];
     class Restarter extends Component {
       n = 0;
-      update() {
+      override update() {
         order.push(`update${++this.n}`);
         if (this.n === 1) game.restart();
       }
-      lateUpdate() {
+      override lateUpdate() {
         order.push(`late${this.n}`);
       }
     }

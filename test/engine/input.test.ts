@@ -148,7 +148,7 @@ describe("topmost node and swallowing", () => {
     const over = box("over", scene, 100, 100, 50, 50);
     listen(under);
     listen(over);
-    over._touchListener!.setSwallowTouches(false);
+    over.touchListener!.setSwallowTouches(false);
     start(1, 100, 100);
     move(1, 120, 100);
     inputManager.touchCancel([{ id: 1, x: 130, y: 100 }]);
@@ -160,7 +160,7 @@ describe("topmost node and swallowing", () => {
     const room = box("room", map, 0, 0, 100, 100);
     listen(map);
     listen(room);
-    room._touchListener!.setSwallowTouches(false);
+    room.touchListener!.setSwallowTouches(false);
     start(1, 10, 10);
     move(1, 20, 10);
     end(1, 20, 10);
@@ -237,7 +237,7 @@ describe("inactive and destroyed nodes", () => {
     const b = box("b", scene, 100, 100, 50, 50);
     for (const n of [under, a, b]) {
       listen(n);
-      n._touchListener!.setSwallowTouches(false);
+      n.touchListener!.setSwallowTouches(false);
     }
     start(1, 100, 100);
     b.destroy();

@@ -4,22 +4,22 @@ import { Component, Node, Scene, director, registerClass } from "../../src/engin
 const calls: string[] = [];
 class Probe extends Component {
   tag = "";
-  onLoad() {
+  override onLoad() {
     calls.push(`${this.tag}:onLoad`);
   }
-  onEnable() {
+  override onEnable() {
     calls.push(`${this.tag}:onEnable`);
   }
-  start() {
+  override start() {
     calls.push(`${this.tag}:start`);
   }
-  update() {
+  override update() {
     calls.push(`${this.tag}:update`);
   }
-  onDisable() {
+  override onDisable() {
     calls.push(`${this.tag}:onDisable`);
   }
-  onDestroy() {
+  override onDestroy() {
     calls.push(`${this.tag}:onDestroy`);
   }
 }
@@ -137,5 +137,24 @@ describe("actions of nodes outside the running tree", () => {
     scene.addChild(n);
     for (let i = 0; i < 12; i++) director.mainLoop(1 / 60);
     expect(n.x).toBe(10);
+  });
+});
+
+describe("hook declarations", () => {
+  it("a misspelt hook or a wrong signature fails the type check", () => {
+    class Checked extends Component {
+      // @ts-expect-error a misspelt hook has nothing to override
+      override onLaod(): void {}
+      // @ts-expect-error update is given the frame time as a number
+      override update(dt: string): void {
+        void dt;
+      }
+      override lateUpdate(dt: number): void {
+        void dt;
+      }
+    }
+    // the declared hooks are optional: a bare component has none
+    expect(new Component().onLoad).toBeUndefined();
+    expect(typeof new Checked().lateUpdate).toBe("function");
   });
 });

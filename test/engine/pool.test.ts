@@ -4,13 +4,13 @@ import { Component, Node, NodePool, REPEAT_FOREVER, Scene, director, registerCla
 const calls: string[] = [];
 
 class PoolProbe extends Component {
-  onEnable() {
+  override onEnable() {
     calls.push(`onEnable ${this.node.name}`);
   }
-  onDisable() {
+  override onDisable() {
     calls.push(`onDisable ${this.node.name}`);
   }
-  onDestroy() {
+  override onDestroy() {
     calls.push(`onDestroy ${this.node.name}`);
   }
   reuse(...args: unknown[]) {

@@ -20,7 +20,7 @@ class Linker extends Component {
     super();
     constructed++;
   }
-  onLoad() {
+  override onLoad() {
     loads.push(this.node.name);
   }
 }

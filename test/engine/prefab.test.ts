@@ -25,7 +25,7 @@ class PfMover extends Component {
     super();
     events.push("new PfMover");
   }
-  onLoad() {
+  override onLoad() {
     events.push(`onLoad PfMover@${this.node.name}`);
   }
 }
@@ -47,7 +47,7 @@ class PfHolder extends Component {
     super();
     events.push("new PfHolder");
   }
-  onLoad() {
+  override onLoad() {
     events.push(`onLoad PfHolder@${this.node.name}`);
   }
 }

@@ -2,11 +2,11 @@
 // first scene, the report points on the way, which first scene a player gets, and a restart
 // that keeps the records.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, MemoryStorage, game, timers } from "../../src/engine";
+import { Label, MemoryStorage, game, setAssetSource, timers } from "../../src/engine";
 import { tapNode } from "../../src/engine/headless/testkit";
 import { GameMain } from "../../src/common/GameMain";
 import { gm } from "../../src/common/framework/GameManager";
-import { LoadingState } from "../../src/common/modules/loading/Loading";
+import { LOAD_ERROR_TEXT, LoadingState } from "../../src/common/modules/loading/Loading";
 import type { SceneExploreView } from "../../src/game_main/standins/SceneExploreView";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 
@@ -46,6 +46,31 @@ describe("start-up outside any host", () => {
     expect(gm.data.main_data.uSerNoticePanel).toBe(1);
     expect(w.game.app.audio.calls.some((c) => c.op === "play" && c.path.endsWith("bg1") && c.loop)).toBe(true);
     expect(w.log.records.filter((r) => r.level === "error")).toEqual([]);
+  });
+
+  it("a table that fails to load shows a message with a retry on the loading screen; start-up waits for it", () => {
+    w = startLaunch();
+    const disk = w.game.app.assets;
+    let broken = true;
+    setAssetSource({
+      readText: (file, cb) => (broken && file.startsWith("common/configs/build.") ? cb(null) : disk.readText(file, cb)),
+      exists: (file, cb) => disk.exists(file, cb),
+      urlOf: (file) => disk.urlOf(file),
+    });
+    expect(w.stepUntil(() => !!gm.ui.loading?.load_error_node?.active, 20)).toBe(true);
+    const loading = gm.ui.loading!;
+    expect(loading.load_error_lbl!.string).toBe(LOAD_ERROR_TEXT);
+    const errors = w.log.records.filter((r) => r.level === "error").map((r) => r.text);
+    expect(errors).toEqual([expect.stringMatching(/^配置表找不到路径 BuildConfigData \(configs\/build\)$/)]);
+    // nothing goes on while the message stands
+    w.game.app.step(30);
+    expect(w.shown(gm.const.SCENE_EXPLORE) || w.shown(gm.const.MAPUI)).toBe(false);
+    expect(loading.node.active && loading.load_error_node!.active).toBe(true);
+    broken = false;
+    tapNode(loading.load_error_node!.getChildByName("retry")!);
+    expect(loading.load_error_node!.active).toBe(false);
+    expect(w.untilFirstScene()).toBe(true);
+    expect(gm.config.get_row_data("BuildConfigData", 1, 0)).toBeDefined();
   });
 
   it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the day's balances and the two screen reports", () => {

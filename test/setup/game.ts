@@ -1,4 +1,4 @@
-// Every game test file starts with the composed services in gm.
+// Every game test file starts with the services composed in gm, as a new run has them.
 import { composeServices } from "../helpers/gameContext";
 
 composeServices();

@@ -2,7 +2,7 @@
 // native-ad fills) and the rewarded-video contract the adapters share: a reward is paid at most
 // once per request, and every other end of a request gives the sound and `video_state` back and
 // tells the screens through "cancel_watch_ad".
-import { Button, logger, sys, type Node, error_text } from "../../engine";
+import { Button, logger, sys, type Node } from "../../engine";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { defineSettings } from "../Settings";
@@ -12,6 +12,8 @@ import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { TaskManager } from "../framework/TaskManager";
 import { language_string_change } from "../framework/TextUtils";
+import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
+import { to_num } from "../framework/numbers";
 
 export const adFillSettings = defineSettings("ad_fill", {
   /** Sample content of the native-ad fills outside the hosts that fill them. */
@@ -32,30 +34,9 @@ export interface AdsFacadeHost {
   get_is_recharge(): boolean;
 }
 
-function call(obj: unknown, op: string, ...args: unknown[]): unknown {
-  const fn = (obj as Record<string, unknown> | null)?.[op];
-  if (typeof fn !== "function") return undefined;
-  try {
-    return (fn as Fn).apply(obj, args);
-  } catch (e) {
-    logger.error(`ads: ${op} failed: ${error_text(e)}`);
-    return undefined;
-  }
-}
+const call = (obj: unknown, op: string, ...args: unknown[]): unknown => call_op("ads", obj, op, ...args);
 
-function run(cb: Fn | null | undefined, target: unknown, ...args: unknown[]): void {
-  if (typeof cb !== "function") return;
-  try {
-    cb.apply(target, args);
-  } catch (e) {
-    logger.error(`ads: a video callback failed: ${error_text(e)}`);
-  }
-}
-
-function n(v: unknown): number {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-}
+const run = (cb: Fn | null | undefined, target: unknown, ...args: unknown[]): void => run_callback("ads", "a video callback", cb, target, ...args);
 
 /** The daily milestone a count has reached exactly, as its index, or -1. */
 export function video_milestone(count: number): number {
@@ -69,8 +50,8 @@ export function count_watched_video(): void {
     logger.warn("ads: the player record is not loaded; the watched video is not counted");
     return;
   }
-  start.today_video_count = n(start.today_video_count) + 1;
-  start.total_video_count = n(start.total_video_count) + 1;
+  start.today_video_count = to_num(start.today_video_count) + 1;
+  start.total_video_count = to_num(start.total_video_count) + 1;
   const i = video_milestone(start.today_video_count);
   if (i >= 0) seams.reports.ui_report?.(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
   start.async_write_data?.();
@@ -80,21 +61,19 @@ export function count_watched_video(): void {
 export function count_video_request(): void {
   const start = gm.data?.start_data;
   if (!start) return;
-  start.today_video_laqi_count = n(start.today_video_laqi_count) + 1;
-  start.total_video_laqi_count = n(start.total_video_laqi_count) + 1;
+  start.today_video_laqi_count = to_num(start.today_video_laqi_count) + 1;
+  start.total_video_laqi_count = to_num(start.total_video_laqi_count) + 1;
 }
 
 export function advance_video_task(): void {
-  try {
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1);
-  } catch (e) {
-    logger.error("ads: the video task could not advance: " + error_text(e));
-  }
+  guarded("ads", "the video task", () => TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1));
 }
 
 /** One rewarded-video request of an adapter. */
 export class VideoRequest {
   settled = false;
+  /** A newer request came while this one was pending: the newer one gives the sound back. */
+  replaced = false;
   constructor(
     readonly callback: Fn | null,
     readonly target: unknown,
@@ -114,7 +93,12 @@ export class RewardedVideoContract {
 
   request(callback: Fn | null | undefined, target: unknown): VideoRequest {
     const audio = gm.audio;
-    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, !!audio?.music_mute, !!audio?.effect_mute);
+    // a request still pending muted the sound already: keep what was set before it
+    const pending = this.current;
+    const music = pending ? pending.music_mute : !!audio?.music_mute;
+    const effect = pending ? pending.effect_mute : !!audio?.effect_mute;
+    if (pending) pending.replaced = true;
+    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, music, effect);
     if (audio) {
       audio.music_mute = true;
       audio.effect_mute = true;
@@ -136,6 +120,7 @@ export class RewardedVideoContract {
 
   /** Gives the sound back as it was at the request and lets the game run again. */
   restore(req: VideoRequest): void {
+    if (req.replaced) return;
     const audio = gm.audio;
     if (audio) {
       audio.music_mute = req.music_mute;
@@ -181,8 +166,8 @@ export class RewardedVideoContract {
  */
 export function ask_rewarded_video(report_type: number, callback: Fn, target?: unknown): boolean {
   const hub = gm.data;
-  const now = n(hub?.server_time);
-  if (now <= n(hub?.video_time) + gm.const.VIDEO_CD_TIME) {
+  const now = to_num(hub?.server_time);
+  if (now <= to_num(hub?.video_time) + gm.const.VIDEO_CD_TIME) {
     const ui = gm.ui;
     const text = language_string_change("TEXT_51");
     if (ui?.show_notice) ui.show_notice(text);
@@ -232,7 +217,7 @@ export class ChannelAds {
 
   show_video_ad(callback: Fn, target?: unknown, _type = 0): void {
     const start = gm.data?.start_data;
-    if (this.ch.get_is_recharge() && n(start?.today_video_count) >= gm.const.DAILY_VIDO_COUNT) {
+    if (this.ch.get_is_recharge() && to_num(start?.today_video_count) >= gm.const.DAILY_VIDO_COUNT) {
       this.notice("TEXT_484");
       return;
     }
@@ -306,10 +291,10 @@ export class ChannelAds {
   private plain_video(callback: Fn, target: unknown): void {
     const start = gm.data?.start_data;
     if (start) {
-      start.today_video_count = n(start.today_video_count) + 1;
-      start.today_video_laqi_count = n(start.today_video_laqi_count) + 1;
-      start.total_video_count = n(start.total_video_count) + 1;
-      start.total_video_laqi_count = n(start.total_video_laqi_count) + 1;
+      start.today_video_count = to_num(start.today_video_count) + 1;
+      start.today_video_laqi_count = to_num(start.today_video_laqi_count) + 1;
+      start.total_video_count = to_num(start.total_video_count) + 1;
+      start.total_video_laqi_count = to_num(start.total_video_laqi_count) + 1;
       start.async_write_data?.();
     }
     run(callback, target);
@@ -481,13 +466,5 @@ export class ChannelAds {
 }
 
 function adapterValue(name: string, key: string): unknown {
-  const ad = getPlatformAdapter(name) as Record<string, unknown> | null;
-  if (!ad) return undefined;
-  try {
-    const v = ad[key];
-    return typeof v === "function" ? (v as Fn).call(ad) : v;
-  } catch (e) {
-    logger.error(`ads: ${key} failed: ${error_text(e)}`);
-    return undefined;
-  }
+  return read_op("ads", getPlatformAdapter(name), key);
 }

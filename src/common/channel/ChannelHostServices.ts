@@ -10,6 +10,7 @@ import { nativeBridgeSettings } from "./SDKManager";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { language_string_change } from "../framework/TextUtils";
+import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 
 export const hostServiceSettings = defineSettings(
   "host_services",
@@ -38,36 +39,11 @@ function host(name: string): any {
   return (typeof v === "object" || typeof v === "function") && v !== null ? v : null;
 }
 
-function call(obj: unknown, op: string, ...args: unknown[]): unknown {
-  const fn = (obj as Record<string, unknown> | null)?.[op];
-  if (typeof fn !== "function") return undefined;
-  try {
-    return (fn as Fn).apply(obj, args);
-  } catch (e) {
-    logger.error(`host services: ${op} failed: ${error_text(e)}`);
-    return undefined;
-  }
-}
+const call = (obj: unknown, op: string, ...args: unknown[]): unknown => call_op("host services", obj, op, ...args);
 
-function value(obj: unknown, key: string): unknown {
-  if (!obj) return undefined;
-  try {
-    const v = (obj as Record<string, unknown>)[key];
-    return typeof v === "function" ? (v as Fn).call(obj) : v;
-  } catch (e) {
-    logger.error(`host services: ${key} failed: ${error_text(e)}`);
-    return undefined;
-  }
-}
+const value = (obj: unknown, key: string): unknown => read_op("host services", obj, key);
 
-function run(cb: Fn | null | undefined, target: unknown, ...args: unknown[]): void {
-  if (typeof cb !== "function") return;
-  try {
-    cb.apply(target, args);
-  } catch (e) {
-    logger.error(`host services: a callback failed: ${error_text(e)}`);
-  }
-}
+const run = (cb: Fn | null | undefined, target: unknown, ...args: unknown[]): void => run_callback("host services", "a callback", cb, target, ...args);
 
 export class ChannelHostServices {
   constructor(private readonly ch: HostServicesFacade) {}
@@ -192,11 +168,11 @@ export class ChannelHostServices {
     const bridge = getNativeBridge();
     if (sys.os === sys.OS_ANDROID) {
       if (!bridge) return undefined;
-      return guarded(() => bridge.callStaticMethod(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), "copyToClipboard", "(Ljava/lang/String;)V", String(text ?? "")));
+      return guarded("host services", "the shell call", () => bridge.callStaticMethod(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), "copyToClipboard", "(Ljava/lang/String;)V", String(text ?? "")));
     }
     if (name === "iphone-game" || name === "ipad-game") {
       if (!bridge) return undefined;
-      return guarded(() => bridge.callStaticMethod("AppActivity", "copyToClipboard:", "", String(text ?? "")));
+      return guarded("host services", "the shell call", () => bridge.callStaticMethod("AppActivity", "copyToClipboard:", "", String(text ?? "")));
     }
     if (browser_copy(String(text ?? ""))) run(callback, undefined);
     return undefined;
@@ -363,15 +339,6 @@ export class ChannelHostServices {
       if (start) a.evtLevelStartReport?.(id, desc);
       else a.evtLevelEndReport?.(id, desc, "success");
     }
-  }
-}
-
-function guarded(fn: () => unknown): unknown {
-  try {
-    return fn();
-  } catch (e) {
-    logger.error("host services: the shell call failed: " + error_text(e));
-    return undefined;
   }
 }
 

@@ -73,6 +73,8 @@ interface NativeVideoRequest {
   music_mute: boolean;
   effect_mute: boolean;
   settled: boolean;
+  /** A newer request came while this one was pending: the newer one gives the sound back. */
+  replaced?: boolean;
 }
 
 /** Operations the shell may reach through `java_call_js`. */
@@ -316,13 +318,16 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
 
   show_video_ad(callback?: Fn, target?: unknown, fail_callback?: Fn, fail_target?: unknown): void {
     const audio = gm.audio;
+    // a request still pending muted the sound already: keep what was set before it
+    const pending = ChuanShanJiaNativeGame.video;
+    if (pending) pending.replaced = true;
     const req: NativeVideoRequest = {
       callback: callback ?? null,
       target,
       fail_callback: fail_callback ?? null,
       fail_target,
-      music_mute: !!audio?.music_mute,
-      effect_mute: !!audio?.effect_mute,
+      music_mute: pending ? pending.music_mute : !!audio?.music_mute,
+      effect_mute: pending ? pending.effect_mute : !!audio?.effect_mute,
       settled: false,
     };
     if (audio) {
@@ -352,6 +357,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   }
 
   private restore(req: NativeVideoRequest): void {
+    if (req.replaced) return;
     const hub = gm.data;
     if (hub) hub.video_state = 0;
     const audio = gm.audio;

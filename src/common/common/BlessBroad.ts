@@ -84,7 +84,7 @@ export class BlessBroad extends NodePoolItem {
     if (typeof hub.send_bless === "function") hub.send_bless();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.unschedule(this.scroll_end);
     this._label?.node.stopAllActions();
   }

@@ -18,7 +18,7 @@ export class BuildX extends NodePoolItem {
     this._target = target;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const anim = this.animation;
     if (!anim) {
       // without its animation it would never end: finish on the next frame
@@ -30,7 +30,7 @@ export class BuildX extends NodePoolItem {
     anim.play();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.unschedule(this.playSuccCb);
     this._cb = null;
     this._target = null;

@@ -28,14 +28,14 @@ export class ChapterGlowEffect extends NodePoolItem {
     if (n) n.active = true;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     gm.ui.on("change_map", this.change_map, this);
     gm.ui.on("play_night_begin", this.playNightBegin, this);
     gm.ui.on("play_morning_begin", this.playMorningBegin, this);
     this.change_map();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     gm.ui.off("change_map", this.change_map, this);
     gm.ui.off("play_night_begin", this.playNightBegin, this);
     gm.ui.off("play_morning_begin", this.playMorningBegin, this);
@@ -56,7 +56,7 @@ export class ChapterGlowEffect extends NodePoolItem {
     this.hide_all();
   }
 
-  update(_dt: number): void {
+  override update(_dt: number): void {
     const hero = explore_hero_node();
     if (hero) {
       this.node.x = hero.x;

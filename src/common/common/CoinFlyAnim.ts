@@ -109,7 +109,7 @@ export class CoinFlyAnim extends NodePoolItem {
     if (world) this._target_pos = to_space(top, world);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     for (let i = 0; i < this.coin_spr_array.length; i++) {
       const icon = this.coin_spr_array[i]?.node;
       if (icon) {
@@ -186,7 +186,7 @@ export class CoinFlyAnim extends NodePoolItem {
     }
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._exist_time += dt;
     if (this._exist_time >= COIN_FLY_LIFE) gm.pool.put(this.node);
   }

@@ -69,7 +69,7 @@ export class CommBroad extends NodePoolItem {
     gm.ui.main_show_ui?.show_broad?.();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.unschedule(this.scroll_end);
     this.lb_node?.node.stopAllActions();
   }

@@ -17,7 +17,7 @@ export class Dgree extends NodePoolItem {
   _rate = 0;
   private _progress = 0;
 
-  onEnable(): void {
+  override onEnable(): void {
     this.set_progress(0);
     if (this.auto_node) this.auto_node.active = false;
     if (this.speed_node) this.speed_node.active = false;
@@ -27,7 +27,7 @@ export class Dgree extends NodePoolItem {
     if (this.speed_node) this.speed_node.active = !(Number(start?.collect_speed_time) > 0);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.node.stopAllActions();
     this.unscheduleAllCallbacks();
   }
@@ -47,7 +47,7 @@ export class Dgree extends NodePoolItem {
     if (this.pro) this.pro.progress = p;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this.set_progress(Math.min(1, this._progress + dt * this._rate));
     if (this._progress >= 1) gm.pool.put(this.node);
   }

@@ -1,17 +1,14 @@
 // What the shared effects read of the world around them: which screens are
 // shown, where the hero stands, the game clock, the hero's outfit battery and
-// item rows. Screens and records of later subsystems are reached through
-// `gm` and may be missing; every reader here answers something safe then.
-import { Node, Vec2, logger } from "../../engine";
+// item rows. Screens are reached through `gm.ui` and may not be loaded; every
+// reader here answers something safe then.
+import { Node, Vec2, logger, XY } from "../../engine";
 import { ItemTypeEnum } from "../constants/enums/rewards";
 import type { ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import type { FigureLike } from "../framework/ScreenTypes";
 
-export interface XY {
-  x: number;
-  y: number;
-}
+export type { XY };
 
 /** A node, or the node of a component; nothing for anything else. */
 export function node_of(x: unknown): Node | null {

@@ -19,7 +19,7 @@ const pending = new WeakMap<UIManager, PendingFinger>();
 
 export class Finger extends NodePoolItem {
   /** The hand is the first child; it taps from the finger's origin. */
-  onEnable(): void {
+  override onEnable(): void {
     const hand = this.node.children[0];
     if (hand) {
       hand.setPosition(0, 0);

@@ -17,7 +17,7 @@ export class FlyText extends NodePoolItem {
   /** Puts the label where it starts; subclasses that place themselves override it. */
   protected place(): void {}
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.opacity = 255;
     this.place();
@@ -26,7 +26,7 @@ export class FlyText extends NodePoolItem {
     this.scheduleOnce(this.back_to_pool, FLY_TEXT_LIFE);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.node.stopAllActions();
     this.unscheduleAllCallbacks();
   }

@@ -49,7 +49,7 @@ export class ItemFly extends NodePoolItem {
     this._target_pos = to_space(space, target);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.do_node_anim();
   }
 

@@ -43,7 +43,7 @@ export class OpenNewFun extends NodePoolItem {
     this.cb = cb;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     if (this.funSpr) {
       this.funSpr.spriteFrame = null;
       Utils.async_set_sprite_frame(this.funSpr, BundleName.GAME_MAIN, "res/funIcon/" + this.funType);
@@ -72,7 +72,7 @@ export class OpenNewFun extends NodePoolItem {
     }
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.flyNode?.stopAllActions();
   }
 

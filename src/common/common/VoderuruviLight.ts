@@ -29,13 +29,13 @@ export class DidovavererLight extends NodePoolItem {
     this.follow_hero();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     gm.ui.on("set_bdd", this.set_bdd, this);
     gm.ui.on("play_night_begin", this.playNightBegin, this);
     gm.ui.on("play_morning_begin", this.playMorningBegin, this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     gm.ui.off("set_bdd", this.set_bdd, this);
     gm.ui.off("play_night_begin", this.playNightBegin, this);
     gm.ui.off("play_morning_begin", this.playMorningBegin, this);
@@ -64,7 +64,7 @@ export class DidovavererLight extends NodePoolItem {
     return true;
   }
 
-  update(_dt: number): void {
+  override update(_dt: number): void {
     if (this.light_node?.active) this.follow_hero();
   }
 }

@@ -43,12 +43,12 @@ export class WeaponEffect extends NodePoolItem {
     if (glow) glow.active = true;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.animation?.on("finished", this.playSuccCb, this);
     gm.data.event_emitter.on("weapon_effect_disappear", this.disappear_effect, this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.unschedule(this.start_effect);
     this.animation?.off("finished", this.playSuccCb, this);
     gm.data.event_emitter.off("weapon_effect_disappear", this.disappear_effect, this);

@@ -1,12 +1,10 @@
-// Build switches and the tuning numbers of every subsystem.
+// Build switches and the tuning numbers of the whole game.
 // Units: s = real seconds; game s = seconds of the world clock (time of day = value % 86400);
 // px = map units at zoom 1. Times of day are game seconds with the clock time beside them.
 import type { DeploymentValues } from "./deployment";
+import type { XY } from "../../engine/math";
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type Point = Readonly<XY>;
 
 export function p(x: number, y: number): Point {
   return { x, y };

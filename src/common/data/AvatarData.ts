@@ -10,6 +10,7 @@ import { SexTypeEnum } from "../constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { TaskManager } from "../framework/TaskManager";
+import { to_num } from "../framework/numbers";
 
 /** Walking speed of the hero without walking skills. */
 export const BASE_PLAYER_SPEED = 180;
@@ -20,23 +21,18 @@ const NIGHT_FIRST_HOUR = 20;
 /** Seconds after a battery runs out during which its end is announced. */
 const BATTERY_END_NOTICE = 10;
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function avatar_row(id: number): ConfigRow | undefined {
   return gm.config.get_row_data("AvatarConfigData", id);
 }
 
 /** Seconds of charge of a timed item; 0 for an item without a battery. */
 function charge_of(row: ConfigRow | undefined): number {
-  return num(row?.special_skin_time);
+  return to_num(row?.special_skin_time);
 }
 
 /** A skill at level 1, when the id names one. */
 function skill_row(skill_id: unknown): ConfigRow | undefined {
-  if (!(num(skill_id) > 0)) return undefined;
+  if (!(to_num(skill_id) > 0)) return undefined;
   return gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
 }
 /** One owned wardrobe item. */
@@ -98,7 +94,7 @@ export class AvatarData extends StorageBase {
         logger.error(`outfit record: ${this.avatar_data_map.length - owned.length} stored entries are not outfit items; they are dropped`);
         this.avatar_data_map = owned;
       }
-      if (this.avatar_data_map.length === 0 || (this.new_avatar_id.length > 0 && !(num(this.new_avatar_id[0]) > 0))) {
+      if (this.avatar_data_map.length === 0 || (this.new_avatar_id.length > 0 && !(to_num(this.new_avatar_id[0]) > 0))) {
         this.avatar_data_map = [new AvatarItemData(1, 0)];
         this.new_avatar_id = [1, 1];
         this.new_skin_id = [0, 0];
@@ -139,7 +135,7 @@ export class AvatarData extends StorageBase {
 
   /** What is worn in one of the per-sex lists for the sex shown; 0 none. */
   private worn(list: number[]): number {
-    return num(list[this.sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]);
+    return to_num(list[this.sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]);
   }
 
   /** Grants a wardrobe item once; a timed item comes fully charged. */
@@ -175,7 +171,7 @@ export class AvatarData extends StorageBase {
 
   /** Whether the game clock shows day: 07:00 up to 19:59. */
   check_is_day(): boolean {
-    const t = num(gm.data.start_data?.world_time);
+    const t = to_num(gm.data.start_data?.world_time);
     const hour = Math.floor((((t % DAY) + DAY) % DAY) / 3600);
     return hour >= DAY_FIRST_HOUR && hour < NIGHT_FIRST_HOUR;
   }
@@ -195,7 +191,7 @@ export class AvatarData extends StorageBase {
     else logger.error("outfit record: the outfit table is not loaded; owned items are kept unchecked");
     for (const e of this.avatar_data_map) {
       const charge = charge_of(avatar_row(e.id));
-      if (charge > 0 && !(num(e.battery_time) > 0)) e.battery_time = now + charge;
+      if (charge > 0 && !(to_num(e.battery_time) > 0)) e.battery_time = now + charge;
     }
   }
 
@@ -207,7 +203,7 @@ export class AvatarData extends StorageBase {
     if (!clothes_row) return;
     for (const e of this.avatar_data_map) {
       if (!(charge_of(avatar_row(e.id)) > 0)) continue;
-      const t = num(e.battery_time);
+      const t = to_num(e.battery_time);
       if (t >= st - BATTERY_END_NOTICE && t <= st) gm.data.event_emitter.emit("set_battery_skin", clothes_row, false);
     }
   }
@@ -242,7 +238,7 @@ export class AvatarData extends StorageBase {
     for (const id of [decorate_id, vehicle_id]) {
       if (!(id > 0)) continue;
       const skill = skill_row(avatar_row(id)?.skill_id);
-      if (skill && num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += num(skill.value1);
+      if (skill && to_num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += to_num(skill.value1);
     }
     return speed;
   }
@@ -257,14 +253,14 @@ export class AvatarData extends StorageBase {
     for (const id of [this.worn(this.new_avatar_id), this.worn(this.new_skin_id)]) if (id > 0) rows.push(avatar_row(id));
     if (tool_type > 0) {
       const tools = gm.data.warehouse_data?.tool_level;
-      const skin = num(Array.isArray(tools) ? tools[tool_type - 1]?.skin_id : 0);
+      const skin = to_num(Array.isArray(tools) ? tools[tool_type - 1]?.skin_id : 0);
       if (skin > 0) rows.push(config.get_row_data("ToolSkinConfigData", tool_type, skin));
     }
     let result = base;
     for (const row of rows) {
       const skill = skill_row(row?.skill_id);
-      if (!skill || num(skill.type) !== skill_type) continue;
-      const share = Math.floor((base * num(skill.value1)) / 10000);
+      if (!skill || to_num(skill.type) !== skill_type) continue;
+      const share = Math.floor((base * to_num(skill.value1)) / 10000);
       if (skill_type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_ATTACK) result += share;
       else if (skill_type === CustomerSkillTypeEnum.CUSTOMER_SKILL_SUB_DAMAGE) result -= share;
     }

@@ -135,40 +135,7 @@ function convert(text: string, form: Form, members: string[]): unknown {
   }
 }
 
-/**
- * What the appraisal draw needs from the player data and the reward boxes.
- * The data hub wires it when it makes its config_data:
- *   filter_count      -> gm.data.start_data.filter_count
- *   new_year_end_time -> gm.data.start_data.holiday_data.new_year_data?.end_time ?? null
- *   server_time       -> gm.data.server_time
- *   check_avatar_unlock(id) -> gm.data.avatar_data.check_is_unlock(id)
- *   dropReward(box)   -> RewardBoxParser.dropReward(box)
- */
-export interface AppraisalEnv {
-  /** How many single appraisals the player has done. */
-  filter_count(): number;
-  /** End time (Unix seconds) of the player's new-year event record; null when there is none. */
-  new_year_end_time(): number | null;
-  /** gm.data.server_time, Unix seconds. */
-  server_time(): number;
-  check_avatar_unlock(avatar_id: number): boolean;
-  /** One roll of a reward box with its default arguments. */
-  dropReward(box_id: number): { item_id: number; item_num: number }[];
-}
-
-/** Stand-in until the player data and the reward boxes are wired: a fresh player and empty boxes. */
-const standInEnv: AppraisalEnv = {
-  filter_count: () => 0,
-  new_year_end_time: () => null,
-  server_time: () => 0,
-  check_avatar_unlock: () => false,
-  dropReward: () => [],
-};
-
 export class ConfigData {
-  /** Seam to gm.data and RewardBoxParser; the data hub sets it when it makes this record. */
-  static env: AppraisalEnv = standInEnv;
-
   private done = false;
 
   /** Converts the compound list cells of the loaded tables in place, once. */
@@ -200,20 +167,20 @@ export class ConfigData {
   /** One appraisal of a stone item. */
   getRandomItem(item_id: number): ComItemVO {
     const config = gm.config;
-    const env = ConfigData.env;
+    const hub = gm.data;
     const item = config.get_row_data("ItemConfigData", item_id);
     const rule = config.get_row_data("DropRuleConfigData", 11);
     const script: unknown[] = Array.isArray(rule?.drop_id) ? rule!.drop_id : [];
-    const count = env.filter_count();
+    const count = hub.start_data?.filter_count ?? 0;
     let box: number | undefined;
-    const newYearEnd = env.new_year_end_time();
-    const newYear = newYearEnd !== null && newYearEnd >= env.server_time();
-    if (Number(item_id) === 7013 && newYear && !env.check_avatar_unlock(9)) box = 17002;
+    const newYearEnd = hub.start_data?.holiday_data?.new_year_data?.end_time;
+    const newYear = typeof newYearEnd === "number" && newYearEnd >= hub.server_time;
+    if (Number(item_id) === 7013 && newYear && !(hub.avatar_data?.check_is_unlock(9) ?? false)) box = 17002;
     else if (count < script.length) box = Number(script[count]);
     else if (item) box = ParamParser.getInt(item, CfgParamTypeEnum.BOX_ID);
 
     const out = new ComItemVO();
-    const first = box === undefined || Number.isNaN(box) ? undefined : env.dropReward(box)[0];
+    const first = box === undefined || Number.isNaN(box) ? undefined : hub.drop_reward(box)[0];
     if (!first) {
       logger.error(`appraisal of item ${item_id}: box ${box} gave nothing`);
       return out;

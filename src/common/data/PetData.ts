@@ -12,6 +12,7 @@ import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 import { TaskManager } from "../framework/TaskManager";
+import { to_num } from "../framework/numbers";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -72,11 +73,6 @@ export class PetDinosaurData {
 /** Fields of a skill run, reset together. */
 const RUN_FIELDS = ["filter_count", "filter_end_time", "next_filter_time", "filter_id", "filter_item_count", "cipin_count", "crit_count"] as const;
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -89,7 +85,7 @@ function pet_row(pet_id: number): ConfigRow | undefined {
 function draw_food(row: ConfigRow | undefined): number {
   const foods: unknown[] = Array.isArray(row?.food_id) ? row!.food_id : [];
   if (foods.length === 0) return 0;
-  return num(foods[Math.floor(uniform() * foods.length)]);
+  return to_num(foods[Math.floor(uniform() * foods.length)]);
 }
 
 export class PetData extends StorageBase {
@@ -168,8 +164,8 @@ export class PetData extends StorageBase {
     const config = gm.config;
     const share = (card: PrivilegeCardType) =>
       ParamParser.getInt(config.get_row_data("PrivilegeCardConfigData", card), CfgParamTypeEnum.PET_COUNT) ?? 0;
-    if (num(rd.week_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_WEEK);
-    if (num(rd.month_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_MONTH);
+    if (to_num(rd.week_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_WEEK);
+    if (to_num(rd.month_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_MONTH);
     return n;
   }
 
@@ -233,8 +229,8 @@ export class PetData extends StorageBase {
     const config = gm.config;
     const top = config.get_row_data_array("PetLevelConfigData", pet.pet_id).length;
     const row = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
-    if (pet.level < top) pet.exp += num(amount);
-    if (row && pet.exp >= num(row.exp) && pet.level < top) {
+    if (pet.level < top) pet.exp += to_num(amount);
+    if (row && pet.exp >= to_num(row.exp) && pet.level < top) {
       pet.level += 1;
       pet.exp = 0; // what passes the threshold is lost
     }
@@ -284,12 +280,12 @@ export class PetData extends StorageBase {
   random_pet_skin(pet_id: number): number {
     const owned = this.get_pet_data(pet_id)?.skin_list;
     const has = (id: number) => Array.isArray(owned) && owned.includes(id);
-    const rows = gm.config.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(num(r.skin_id)));
+    const rows = gm.config.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(to_num(r.skin_id)));
     const cumulative: number[] = [];
     let total = 0;
-    for (const r of rows) cumulative.push((total += num(r.prob)));
+    for (const r of rows) cumulative.push((total += to_num(r.prob)));
     const x = uniform() * total;
-    for (let i = 0; i < rows.length; i++) if (cumulative[i] > x) return num(rows[i].skin_id);
+    for (let i = 0; i < rows.length; i++) if (cumulative[i] > x) return to_num(rows[i].skin_id);
     return 0;
   }
 
@@ -300,11 +296,11 @@ export class PetData extends StorageBase {
     const config = gm.config;
     let sum = 0;
     for (const skin of skins) {
-      if (!(num(skin) > 0)) continue;
-      const skill_id = num(config.get_row_data("PetSkinConfigData", pet_id, skin)?.skill_id);
+      if (!(to_num(skin) > 0)) continue;
+      const skill_id = to_num(config.get_row_data("PetSkinConfigData", pet_id, skin)?.skill_id);
       if (skill_id <= 0) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", skill_id, 1);
-      if (skill && num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += num(skill.value1);
+      if (skill && to_num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += to_num(skill.value1);
     }
     return sum;
   }

@@ -6,6 +6,7 @@ import { StorageBase } from "../framework/StorageBase";
 import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
 import { gm } from "../framework/GameManager";
+import { to_num } from "../framework/numbers";
 
 /** One slot of the normal shop or the stray list. */
 export class ShopItemData {
@@ -28,28 +29,23 @@ export class ExploreShopDataList {
 const STRAY_COUNT = 9;
 const NORMAL_SHOP = 1;
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Every shop row in ascending id. */
 function shop_rows(): ConfigRow[] {
   const data = gm.config.get_config_data("ShopConfigData").data;
   return Object.keys(data)
     .map((k) => data[k])
-    .sort((a, b) => num(a.id) - num(b.id));
+    .sort((a, b) => to_num(a.id) - to_num(b.id));
 }
 
 /** The fixed rows of the normal shop, in ascending id. */
 function fixed_rows(): ConfigRow[] {
-  return shop_rows().filter((r) => num(r.shop_type) === NORMAL_SHOP && !(num(r.ran_prob) > 0));
+  return shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && !(to_num(r.ran_prob) > 0));
 }
 
 function slot_of(row: ConfigRow, index: number): ShopItemData {
   const item = new ShopItemData();
-  item.id = num(row.id);
-  item.left_count = num(row.count);
+  item.id = to_num(row.id);
+  item.left_count = to_num(row.count);
   item.ref_time = 0;
   item.index = index;
   return item;
@@ -164,10 +160,10 @@ export class ShopData extends StorageBase {
     this.normal_shop_id_list.forEach((e, k) => {
       if (e && k !== slot) taken.add(e.id);
     });
-    const candidates = shop_rows().filter((r) => num(r.shop_type) === NORMAL_SHOP && num(r.ran_prob) > 0 && !taken.has(num(r.id)));
+    const candidates = shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && to_num(r.ran_prob) > 0 && !taken.has(to_num(r.id)));
     const cumulative: number[] = [];
     let total = 0;
-    for (const r of candidates) cumulative.push((total += num(r.ran_prob)));
+    for (const r of candidates) cumulative.push((total += to_num(r.ran_prob)));
     const x = uniform() * total;
     for (let i = 0; i < candidates.length; i++) if (cumulative[i] > x) return slot_of(candidates[i], slot);
     logger.warn(`shop: no row left for random slot ${slot}`);

@@ -34,8 +34,10 @@ export class AudioManager {
   _current_music_name = "";
   /** The track unmuting plays. */
   _backup_music_name = "";
-  /** Counts play_music requests, so a clip arriving while muted knows whether a later request replaced it. */
+  /** Counts play_music requests: only the clip of the newest request may start or be remembered. */
   private _music_request = 0;
+  /** The track of the newest request while its clip still loads. */
+  private _pending_music_name = "";
 
   // ---- properties
 
@@ -73,7 +75,8 @@ export class AudioManager {
       if (!this._current_music_name) return;
       this._music_volume_bak = this._music_volume;
       this.music_volume = 0;
-      this._backup_music_name = this._current_music_name;
+      // a newer track still loading is the one to come back
+      this._backup_music_name = this._pending_music_name || this._current_music_name;
       this.stop(this._current_music_name);
       return;
     }
@@ -106,24 +109,29 @@ export class AudioManager {
 
   // ---- playing
 
-  /** Plays the track looped; the running track is not restarted; while muted only remembers it. */
+  /**
+   * Plays the track looped; the running track is not restarted; while muted only remembers it.
+   * The newest request wins whatever order the clips arrive in: an older clip arriving later starts nothing.
+   */
   play_music(name: string): void {
     if (!name || typeof name !== "string") return;
+    const request = ++this._music_request;
+    this._pending_music_name = "";
     if (this._music_mute) {
-      ++this._music_request;
       this._backup_music_name = name;
       return;
     }
     if (name === this._current_music_name) return;
-    const request = ++this._music_request;
     this._music_volume = 1;
+    this._pending_music_name = name;
     this.get_clip(name, (clip) => {
-      // muted while the clip loaded: keep it for unmute unless a later request took its place
+      if (request !== this._music_request) return;
+      this._pending_music_name = "";
+      // muted while the clip loaded: keep it for unmute
       if (this._music_mute) {
-        if (request === this._music_request) this._backup_music_name = name;
+        this._backup_music_name = name;
         return;
       }
-      // the same track asked twice while loading: the first arrival already plays it
       if (name === this._current_music_name) return;
       this.stop(this._current_music_name);
       this._music_pool.set(name, audioEngine.play(clip, true, this._music_volume));

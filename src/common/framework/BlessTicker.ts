@@ -8,6 +8,7 @@ import type { BlessData } from "../data/HolidayData";
 import { gm } from "./GameManager";
 import { LayerType } from "../constants/moduleTypes";
 import { BlessBroad } from "../common/BlessBroad";
+import { to_num } from "./numbers";
 
 /** Seconds between fetches without force. */
 const FETCH_GAP = 120;
@@ -32,11 +33,6 @@ export function bless_text(nickname: string, wish: number): string {
 
 function bless_record(hub: DataManager): BlessData | null {
   return hub.start_data?.holiday_data?.spring_bless_data ?? null;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Fetches blessings when due: after the guide, during the event, logged in, and (unless forced) when the queue ran empty. */
@@ -67,10 +63,10 @@ export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
       if (typeof e !== "object" || e === null) continue;
       const b = new BroadBlessData();
       b.nickname = String((e as { nickname?: unknown }).nickname ?? "");
-      b.op_time = num((e as { op_time?: unknown }).op_time);
-      b.type = num((e as { type?: unknown }).type);
-      b.id = num((e as { id?: unknown }).id);
-      b.wish = num((e as { wish?: unknown }).wish);
+      b.op_time = to_num((e as { op_time?: unknown }).op_time);
+      b.type = to_num((e as { type?: unknown }).type);
+      b.id = to_num((e as { id?: unknown }).id);
+      b.wish = to_num((e as { wish?: unknown }).wish);
       queue.push(b);
     }
   }

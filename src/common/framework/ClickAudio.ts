@@ -6,7 +6,7 @@ import { gm } from "./GameManager";
 export class ClickAudio extends GameObject {
   static readonly CLICK_EFFECT = "click";
 
-  onLoad(): void {
+  override onLoad(): void {
     // the button emits "click" on its node after its bound handlers
     this.node.on("click", this.on_click, this);
   }

@@ -44,30 +44,170 @@ export class Config {
   data_set: Map<string, ConfigRow[]> = new Map();
 }
 
-const SIMPLE_TYPES = new Set(["string", "integer", "number", "float"]);
-const LIST_TYPES = new Set(["string[]", "integer[]", "float[]"]);
-
-function isKnownType(type: string | undefined): boolean {
-  return type !== undefined && (SIMPLE_TYPES.has(type) || LIST_TYPES.has(type) || type === "array");
-}
-
 /** Value a missing cell takes: what "NULL" gives, and an empty list for the list kinds. */
 function emptyValue(type: string): unknown {
-  if (LIST_TYPES.has(type) || type === "array") return [];
+  if (type === "string[]" || type === "integer[]" || type === "float[]" || type === "array") return [];
   return type === "string" ? "" : 0;
 }
 
-/** A value written as key text: numbers in shortest decimal form, lists joined by ",". */
+/** The whole number at the start of the text, as parseInt reads it; plain digit runs are read directly. */
+function wholeNumber(text: string): number {
+  const len = text.length;
+  if (len > 0 && len <= 15) {
+    let i = text.charCodeAt(0) === 45 ? 1 : 0;
+    if (i < len) {
+      let n = 0;
+      for (; i < len; i++) {
+        const d = text.charCodeAt(i) - 48;
+        if (d < 0 || d > 9) break;
+        n = n * 10 + d;
+      }
+      if (i === len) return text.charCodeAt(0) === 45 ? -n : n;
+    }
+  }
+  return parseInt(text);
+}
+
+const readText = (t: string): string => (t === "NULL" ? "" : t);
+const readInteger = (t: string): number => (t === "NULL" ? 0 : wholeNumber(t));
+const readFloat = (t: string): number => (t === "NULL" ? 0 : wholeNumber(t) / 10000);
+
+// column kinds, resolved once per table
+const K_TEXT = 0;
+const K_INTEGER = 1;
+const K_FLOAT = 2;
+const K_TEXT_LIST = 3;
+const K_INTEGER_LIST = 4;
+const K_FLOAT_LIST = 5;
+const K_ARRAY = 6;
+/** A type none of the eight. */
+const K_UNKNOWN = 7;
+
+function columnKind(type: string): number {
+  switch (type) {
+    case "string":
+      return K_TEXT;
+    case "integer":
+    case "number":
+      return K_INTEGER;
+    case "float":
+      return K_FLOAT;
+    case "string[]":
+      return K_TEXT_LIST;
+    case "integer[]":
+      return K_INTEGER_LIST;
+    case "float[]":
+      return K_FLOAT_LIST;
+    case "array":
+      return K_ARRAY;
+    default:
+      return K_UNKNOWN;
+  }
+}
+
+/** A cell (already stripped) under its column's kind; not for arrays. */
+function readCell(kind: number, t: string): unknown {
+  switch (kind) {
+    case K_TEXT:
+      return t === "NULL" ? "" : t;
+    case K_INTEGER:
+      return t === "NULL" ? 0 : wholeNumber(t);
+    case K_FLOAT:
+      return t === "NULL" ? 0 : wholeNumber(t) / 10000;
+    case K_TEXT_LIST:
+      return t.split("|").map(readText);
+    case K_INTEGER_LIST:
+      return t.split("|").map(readInteger);
+    default:
+      return t.split("|").map(readFloat);
+  }
+}
+
+/** Surely no white space for trim: printable ASCII, Latin-1 above the no-break space, most of CJK. */
+function solid(c: number): boolean {
+  return (c > 32 && c < 0xa0) || (c > 0xa0 && c < 0x1680) || (c > 0x3000 && c !== 0xfeff);
+}
+
+/** The text without leading and trailing white space; most cells have none. */
+function strip(t: string): string {
+  const n = t.length;
+  return n > 0 && solid(t.charCodeAt(0)) && solid(t.charCodeAt(n - 1)) ? t : t.trim();
+}
+
+/** The reader of a single cell under a simple type; any other type gives the text. */
+function elementReader(type: string): (text: string) => string | number {
+  if (type === "integer" || type === "number") return readInteger;
+  if (type === "float") return readFloat;
+  return readText;
+}
+
+/** The warnings of one table's parse, one line per kind however often it recurs. */
+class TableNotes {
+  private kinds = new Map<string, { level: "warn" | "error"; text: string; count: number }>();
+  constructor(readonly table: string) {}
+
+  warn(kind: string, text: string): void {
+    this.note("warn", kind, text);
+  }
+  error(kind: string, text: string): void {
+    this.note("error", kind, text);
+  }
+  private note(level: "warn" | "error", kind: string, text: string): void {
+    const k = this.kinds.get(kind);
+    if (k) k.count++;
+    else this.kinds.set(kind, { level, text, count: 1 });
+  }
+  /** Logs each kind once: its first text, and how many more there were. */
+  flush(): void {
+    for (const { level, text, count } of this.kinds.values()) {
+      if (count === 1) logger[level](text);
+      else logger[level](text, `(and ${count - 1} more like it in config ${this.table})`);
+    }
+    this.kinds.clear();
+  }
+}
+
+/**
+ * A value written as key text: whole numbers in plain decimal, fractions in
+ * their shortest decimal form, lists (and the records of "array" elements,
+ * member by member) joined by ",". Never calls a value's own toString.
+ */
 function keyText(v: unknown): string {
   if (v === undefined || v === null) return "";
+  if (typeof v === "number") return numberText(v);
+  if (typeof v === "string") return v;
   if (Array.isArray(v)) return v.map(keyText).join(",");
+  if (typeof v === "object") return Object.values(v).map(keyText).join(",");
   return String(v);
+}
+
+/** A canonical array index (0 to 2^32 - 2): its text is its decimal digits. */
+function isIndex(v: unknown): v is number {
+  return typeof v === "number" && v >= 0 && v < 4294967295 && Math.floor(v) === v && !Object.is(v, -0);
+}
+
+/** A number without exponent notation (1e21 as 1000000000000000000000, 1e-7 as 0.0000001). */
+function numberText(n: number): string {
+  const t = String(n);
+  const e = t.indexOf("e");
+  if (e < 0) return t;
+  if (Number.isInteger(n)) return BigInt(n).toString();
+  // a fraction below 1e-6: d.ddde-N
+  const sign = n < 0 ? "-" : "";
+  const digits = t.slice(sign.length, e).replace(".", "");
+  return sign + "0." + "0".repeat(-Number(t.slice(e + 1)) - 1) + digits;
 }
 
 function setField(row: ConfigRow, name: string, value: unknown): void {
   // a column called "__proto__" must become a field, not a prototype
   if (name === "__proto__") Object.defineProperty(row, name, { value, enumerable: true, writable: true, configurable: true });
   else row[name] = value;
+}
+
+/** A start-up load that failed: the tables that did not load, and the same step again. */
+export interface ConfigLoadFailure {
+  tables: string[];
+  retry: () => void;
 }
 
 enum LoadState {
@@ -97,30 +237,49 @@ export class ConfigManager {
   _config: Map<string, Config> = new Map();
   private load_state = LoadState.NotStarted;
 
-  /** First call only: loads "constants" and "config_list", then calls back. Later calls never call back. */
-  async_init(callback?: () => void): void {
+  /**
+   * First call only: loads "constants" and "config_list", then calls back. Later calls never call back.
+   * A table that does not load is logged and handed to `on_fail` with a retry of its step; the
+   * callback waits for a retry that succeeds.
+   */
+  async_init(callback?: () => void, on_fail?: (failure: ConfigLoadFailure) => void): void {
     if (this.load_state !== LoadState.NotStarted) return;
     this.load_state = LoadState.Loading;
     const C = ConfigManager;
-    this.async_get_bundle(C.BUNDLE_NAME, (bundle) => {
-      bundle.load(C.constants_url, TextAsset, (err, asset) => {
-        if (err || !asset) return;
-        this.parse_config(C.constants_name, asset.text);
-        this.parse_constants_config();
-        this.async_get_bundle(C.BUNDLE_NAME, (bundle2) => {
-          bundle2.load(C.config_list_url, TextAsset, (err2, list) => {
-            if (err2 || !list) return;
-            this.parse_config(C.config_list_name, list.text);
-            this.load_state = LoadState.Done;
-            callback?.();
-          });
-        });
+    this.load_table(C.constants_name, C.constants_url, on_fail, (text) => {
+      this.parse_config(C.constants_name, text);
+      this.parse_constants_config();
+      this.load_table(C.config_list_name, C.config_list_url, on_fail, (list) => {
+        this.parse_config(C.config_list_name, list);
+        this.load_state = LoadState.Done;
+        callback?.();
       });
     });
   }
 
+  /** One table's text from the bundle; a failure is logged and offered for a retry. */
+  private load_table(name: string, url: string, on_fail: ((failure: ConfigLoadFailure) => void) | undefined, done: (text: string) => void): void {
+    const attempt = (): void => {
+      const failed = (why: string) => {
+        logger.error(`config: table ${name} (${url}) did not load: ${why}`);
+        on_fail?.({ tables: [name], retry: attempt });
+      };
+      this.async_get_bundle(
+        ConfigManager.BUNDLE_NAME,
+        (bundle) => {
+          bundle.load(url, TextAsset, (err, asset) => {
+            if (err || !asset) failed(err ? err.message : "no asset");
+            else done(asset.text);
+          });
+        },
+        (err) => failed(err),
+      );
+    };
+    attempt();
+  }
+
   /** Loads every table of config_list in one all-or-nothing request, parses each, then calls back. */
-  load_all_config(callback?: () => void): void {
+  load_all_config(callback?: () => void, on_fail?: (failure: ConfigLoadFailure) => void): void {
     const list = this.get_config_data(ConfigManager.config_list_name);
     const names: string[] = [];
     const paths: string[] = [];
@@ -128,28 +287,44 @@ export class ConfigManager {
       names.push(key);
       paths.push(String(list.data[key].load_url ?? ""));
     }
-    this.async_get_bundle(ConfigManager.BUNDLE_NAME, (bundle) => {
-      bundle.load(paths, TextAsset, (err, assets) => {
-        if (err || !assets) {
-          logger.error("配置表找不到路径", err ? err.message : "");
-          return;
-        }
-        const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
-        for (let i = 0; i < names.length; i++) this.parse_config(names[i], arr[i]?.text);
-        callback?.();
-      });
-    });
+    const attempt = (): void => {
+      this.async_get_bundle(
+        ConfigManager.BUNDLE_NAME,
+        (bundle) => {
+          bundle.load(paths, TextAsset, (err, assets) => {
+            if (err || !assets) {
+              // the loaded ones stay in the bundle's cache; a retry asks again for the others
+              const missing = names.map((n, i) => [n, paths[i]]).filter(([, path]) => !bundle.get(path, TextAsset));
+              logger.error("配置表找不到路径", missing.map(([n, path]) => `${n} (${path})`).join(", "));
+              on_fail?.({ tables: missing.map(([n]) => n), retry: attempt });
+              return;
+            }
+            const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
+            for (let i = 0; i < names.length; i++) this.parse_config(names[i], arr[i]?.text);
+            callback?.();
+          });
+        },
+        (err) => {
+          logger.error("配置表找不到路径", err);
+          on_fail?.({ tables: names.slice(), retry: attempt });
+        },
+      );
+    };
+    attempt();
   }
 
-  /** The bundle at once when loaded, else after loading it; no callback when it fails. */
-  async_get_bundle(name: string, callback: (bundle: Bundle) => void): void {
+  /** The bundle at once when loaded, else after loading it; when it fails only `on_fail` hears of it. */
+  async_get_bundle(name: string, callback: (bundle: Bundle) => void, on_fail?: (why: string) => void): void {
     const loaded = assetManager.getBundle(name);
     if (loaded) {
       callback(loaded);
       return;
     }
     assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) return;
+      if (err || !bundle) {
+        on_fail?.(`bundle ${name}: ${err ? err.message : "not loaded"}`);
+        return;
+      }
       logger.log("load " + name + " bundle successfully.");
       callback(bundle);
     });
@@ -157,7 +332,11 @@ export class ConfigManager {
 
   /** Parses one table text and registers it under the name (replacing any earlier one). */
   parse_config(name: string, text: string | null | undefined): void {
-    if (!text) return;
+    if (text === undefined || text === null || text === "") return;
+    if (typeof text !== "string") {
+      logger.error(`config ${name}: the table is a ${typeof text}, not a text; refused`);
+      return;
+    }
     const reader = new CsvReader();
     reader.init(text);
     const header: string[][] = [];
@@ -180,67 +359,72 @@ export class ConfigManager {
       is_key: markCells[i] === "key",
     }));
 
+    // each column's reader, resolved once for the table
+    const head = cfg.head;
+    const columns = head.length;
+    const kinds = head.map((h) => columnKind(h.type));
+    const elements = head.map((h) => elementReader(h.type));
+    const plain = head.map((h) => h.field !== "__proto__");
+    const keyFields = cfg.primary_key_array.map((i) => head[i].field);
+    const notes = new TableNotes(name);
+
     let line = 4;
     while (reader.next()) {
       line++;
-      const cells = reader.rs.fieldsCopy();
+      const cells = reader.rs.fields();
       if (cells.length === 0) {
-        logger.warn(`config ${name}: empty line ${line} skipped`);
+        notes.warn("empty", `config ${name}: empty line ${line} skipped`);
         continue;
       }
       const row: ConfigRow = {};
       let short = false;
       let col = 0;
-      while (col < cfg.head.length) {
-        const h = cfg.head[col];
-        if (!isKnownType(typeCells[col])) {
+      while (col < columns) {
+        const kind = kinds[col];
+        const h = head[col];
+        if (kind === K_UNKNOWN) {
           logger.error(`${typeCells[col]} unsupported field types!`, `(config ${name}, column ${h.field})`);
+          notes.flush();
           return;
         }
         const raw = cells[col];
-        if (raw === undefined) short = true;
-        if (h.type === "array" && raw !== undefined) {
-          const r = this.parse_array(name, line, cfg.head, cells, col);
+        if (raw === undefined) {
+          short = true;
+          setField(row, h.field, emptyValue(h.type));
+          col++;
+          continue;
+        }
+        if (kind === K_ARRAY) {
+          const r = this.parse_array(notes, line, head, elements, cells, col);
           setField(row, h.field, r.value);
           if (r.short) short = true;
           col = r.next;
           continue;
         }
-        setField(row, h.field, raw === undefined ? emptyValue(h.type) : this.parse_field(h.type, raw.trim()));
+        const value = readCell(kind, strip(raw));
+        if (plain[col]) row[h.field] = value;
+        else setField(row, h.field, value);
         col++;
       }
-      const key = cfg.primary_key_array.map((i) => keyText(row[cfg.head[i].field])).join("@");
+      const single = keyFields.length === 1 ? row[keyFields[0]] : undefined;
+      // a whole-number key that is an index is stored by its number: the same property, without its text
+      if (isIndex(single) && !short) {
+        cfg.data[single] = row;
+        continue;
+      }
+      let key = keyFields.length === 0 ? "" : keyText(keyFields.length === 1 ? single : row[keyFields[0]]);
+      for (let k = 1; k < keyFields.length; k++) key += "@" + keyText(row[keyFields[k]]);
       if (short)
-        logger.warn(`config ${name}: row at line ${line} (key "${key}") has ${cells.length} cells for ${cfg.head.length} columns; missing fields are empty`);
+        notes.warn("short", `config ${name}: row at line ${line} (key "${key}") has ${cells.length} cells for ${columns} columns; missing fields are empty`);
       cfg.data[key] = row;
     }
+    notes.flush();
     this._config.set(name, cfg);
   }
 
   /** One cell under a simple type; other types give the text ("NULL": empty text). */
   parse_simple_field(type: string, text: string): string | number {
-    switch (type) {
-      case "number":
-      case "integer":
-        return text === "NULL" ? 0 : parseInt(text);
-      case "float":
-        return text === "NULL" ? 0 : parseInt(text) / 10000;
-      default:
-        return text === "NULL" ? "" : text;
-    }
-  }
-
-  private parse_field(type: string, text: string): unknown {
-    switch (type) {
-      case "string[]":
-        return text.split("|").map((p) => (p === "NULL" ? "" : p));
-      case "integer[]":
-        return text.split("|").map((p) => this.parse_simple_field("integer", p));
-      case "float[]":
-        return text.split("|").map((p) => this.parse_simple_field("float", p));
-      default:
-        return this.parse_simple_field(type, text);
-    }
+    return elementReader(type)(text);
   }
 
   /**
@@ -250,15 +434,16 @@ export class ConfigManager {
    * moves forward.
    */
   private parse_array(
-    table: string,
+    notes: TableNotes,
     line: number,
     head: ConfigHead[],
-    cells: string[],
+    elements: ((text: string) => string | number)[],
+    cells: readonly string[],
     col: number,
   ): { value: unknown[]; next: number; short: boolean } {
     const text = cells[col].trim();
     const parts = text.split("|");
-    if (parts.length > 3) logger.error("array type filed must have three value");
+    if (parts.length > 3) notes.error("three", "array type filed must have three value");
     let count = parseInt((parts[0] ?? "").trim());
     let width = parseInt((parts[1] ?? "").trim());
     let capacity = parseInt((parts[2] ?? "").trim());
@@ -286,8 +471,7 @@ export class ConfigManager {
       capacity = room;
       count = Math.min(count, capacity);
     }
-    if (problems.length)
-      logger.error(`config ${table}: array ${head[col].field} "${text}" at line ${line}: ${problems.join(", ")}`);
+    if (problems.length) notes.error("array " + head[col].field, `config ${notes.table}: array ${head[col].field} "${text}" at line ${line}: ${problems.join(", ")}`);
 
     const value: unknown[] = [];
     let short = false;
@@ -295,9 +479,9 @@ export class ConfigManager {
       const cell = cells[c];
       if (cell === undefined) {
         short = true;
-        return this.parse_simple_field(head[c].type, "NULL");
+        return elements[c]("NULL");
       }
-      return this.parse_simple_field(head[c].type, cell.trim());
+      return elements[c](strip(cell));
     };
     for (let s = 0; s < count; s++) {
       const start = col + 1 + s * width;

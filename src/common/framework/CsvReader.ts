@@ -5,6 +5,11 @@
 // never part of the text; "\t" and "\n" escapes become a tab and a line feed;
 // carriage returns are dropped. A line feed ends the line even inside quotes.
 // Only ASCII characters are special, so UTF-16 units can be walked one by one.
+//
+// A cell is cut from the text as slices: the runs of ordinary characters
+// between the special ones, joined only when quotes, escapes or carriage
+// returns interrupt a cell. Most cells are a single slice.
+import { logger } from "../../engine";
 
 /** The cells of the current line. */
 export class CsvRecordset {
@@ -20,6 +25,10 @@ export class CsvRecordset {
   fieldsCopy(): string[] {
     return this.cells.slice();
   }
+  /** The cells themselves, valid until the next line is read. */
+  fields(): readonly string[] {
+    return this.cells;
+  }
   count(): number {
     return this.cells.length;
   }
@@ -28,27 +37,48 @@ export class CsvRecordset {
   }
 }
 
-enum ReadState {
-  Start,
-  ID,
-  String,
-  EndString,
-}
+// character classes
+const ORDINARY = 0;
+const SEPARATOR = 1;
+const QUOTE = 2;
+const CR = 3;
+const LF = 4;
+const BACKSLASH = 5;
 
-function isSeparator(c: string): boolean {
-  return c === " " || c === "\t" || c === ";";
-}
-function isQuote(c: string): boolean {
-  return c === '"' || c === "'";
-}
+const CLASS = new Uint8Array(128);
+CLASS[0x20] = SEPARATOR;
+CLASS[0x09] = SEPARATOR;
+CLASS[0x3b] = SEPARATOR;
+CLASS[0x22] = QUOTE;
+CLASS[0x27] = QUOTE;
+CLASS[0x0d] = CR;
+CLASS[0x0a] = LF;
+CLASS[0x5c] = BACKSLASH;
+
+// reader states
+const START = 0;
+/** An unquoted cell. */
+const ID = 1;
+/** Inside quotes. */
+const STRING = 2;
+/** Right after a closing quote. */
+const END_STRING = 3;
+
+const CODE_T = 0x74;
+const CODE_N = 0x6e;
 
 export class CsvReader {
   content = "";
   charPos = 0;
   rs = new CsvRecordset();
 
+  /** Keeps the text; anything that is not text is refused and reads as no lines. */
   init(text: string): void {
-    this.content = text ?? "";
+    if (typeof text === "string") this.content = text;
+    else {
+      if (text !== undefined && text !== null) logger.error(`CsvReader: a ${typeof text} is not a table text; read as empty`);
+      this.content = "";
+    }
     this.charPos = 0;
     this.rs = new CsvRecordset();
   }
@@ -58,57 +88,82 @@ export class CsvReader {
    * Every step consumes at least one character, so the reader always ends.
    */
   next(): boolean {
-    this.rs.reset();
+    const rs = this.rs;
+    rs.reset();
     const text = this.content;
     const len = text.length;
-    if (this.charPos >= len) return false;
-
-    let state = ReadState.Start;
-    let cell = "";
     let pos = this.charPos;
+    if (pos >= len) return false;
+
+    let state = START;
+    // text of the open cell before `run`; `run` starts the ordinary characters not yet taken
+    let cell = "";
+    let run = pos;
     while (pos < len) {
-      const c = text[pos];
-      if (c === "\r") {
+      const code = text.charCodeAt(pos);
+      const cls = code < 128 ? CLASS[code] : ORDINARY;
+      if (cls === ORDINARY) {
         pos++;
+        if (state !== STRING) state = ID;
+        // the rest of the run at once
+        if (state === ID) {
+          while (pos < len) {
+            const c = text.charCodeAt(pos);
+            if (c < 128 && CLASS[c] !== ORDINARY) break;
+            pos++;
+          }
+        } else {
+          while (pos < len) {
+            const c = text.charCodeAt(pos);
+            if (c < 128) {
+              const k = CLASS[c];
+              if (k !== ORDINARY && k !== SEPARATOR) break;
+            }
+            pos++;
+          }
+        }
         continue;
       }
-      if (c === "\n") {
+      if (cls === SEPARATOR) {
+        if (state === STRING) {
+          pos++;
+          continue;
+        }
+        if (state !== START) {
+          // the cell (possibly empty after "") is complete
+          rs.append(pos > run ? (cell === "" ? text.slice(run, pos) : cell + text.slice(run, pos)) : cell);
+          cell = "";
+          state = START;
+        }
+        run = ++pos;
+        continue;
+      }
+      if (cls === BACKSLASH) {
+        const n = pos + 1 < len ? text.charCodeAt(pos + 1) : 0;
+        if (state !== STRING) state = ID;
+        if (n !== CODE_T && n !== CODE_N) {
+          // an ordinary backslash, part of the run
+          pos++;
+          continue;
+        }
+        if (pos > run) cell = cell === "" ? text.slice(run, pos) : cell + text.slice(run, pos);
+        cell += n === CODE_T ? "\t" : "\n";
+        pos += 2;
+        run = pos;
+        continue;
+      }
+      // every other class interrupts the run
+      if (pos > run) cell = cell === "" ? text.slice(run, pos) : cell + text.slice(run, pos);
+      if (cls === LF) {
         pos++;
+        run = pos;
         break;
       }
-      if (isSeparator(c)) {
-        pos++;
-        if (state === ReadState.String) cell += c;
-        else if (state === ReadState.ID || state === ReadState.EndString) {
-          // FieldEnd: the cell (possibly empty after "") is complete
-          this.rs.append(cell);
-          cell = "";
-          state = ReadState.Start;
-        }
-        continue;
-      }
-      if (isQuote(c)) {
-        pos++;
-        state = state === ReadState.String ? ReadState.EndString : ReadState.String;
-        continue;
-      }
-      if (c === "\\") {
-        const n = pos + 1 < len ? text[pos + 1] : "";
-        if (n === "t" || n === "n") {
-          cell += n === "t" ? "\t" : "\n";
-          pos += 2;
-        } else {
-          cell += c;
-          pos++;
-        }
-        if (state !== ReadState.String) state = ReadState.ID;
-        continue;
-      }
-      cell += c;
-      pos++;
-      if (state !== ReadState.String) state = ReadState.ID;
+      if (cls === QUOTE) state = state === STRING ? END_STRING : STRING;
+      run = ++pos;
     }
-    if (cell !== "") this.rs.append(cell);
+    if (pos > run) cell = cell === "" ? text.slice(run, pos) : cell + text.slice(run, pos);
+    if (cell !== "") rs.append(cell);
     this.charPos = pos;
     return true;
   }

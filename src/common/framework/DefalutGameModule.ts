@@ -9,10 +9,10 @@ export class DefalutGameModule extends GameModule {
   ui_shell_formula: Node | null = null;
   slot_list: Node[] = [];
 
-  onLoad(): void {}
+  override onLoad(): void {}
   doEvent(): void {}
-  onEnable(): void {}
-  onDisable(): void {}
+  override onEnable(): void {}
+  override onDisable(): void {}
 
   /** The one handler of every button: switch on the tapped node's name. */
   editor_on_button_click_handler(event: Event): void {

@@ -3,9 +3,9 @@ import { registerClass } from "../../engine";
 import { NodePoolItem } from "./NodePoolItem";
 
 export class DefaultPoolItem extends NodePoolItem {
-  onLoad(): void {}
-  start(): void {}
+  override onLoad(): void {}
+  override start(): void {}
   init(): void {}
-  onDisable(): void {}
+  override onDisable(): void {}
 }
 registerClass("DefaultPoolItem", DefaultPoolItem);

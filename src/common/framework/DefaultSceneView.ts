@@ -18,9 +18,9 @@ export class DefaultSceneView extends GameModule {
     Utils.sceneBindLogic(this, this.pLogic);
   }
 
-  onLoad(): void {}
-  onEnable(): void {}
-  onDisable(): void {}
+  override onLoad(): void {}
+  override onEnable(): void {}
+  override onDisable(): void {}
 
   editor_on_button_click_handler(event: Event, data?: unknown): void {
     const name = (event?.target as Node | null | undefined)?.name ?? "";

@@ -47,9 +47,9 @@ export class DelayTaskManager extends Component {
     return this._isRun;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const cur = DelayTaskManager._instance;
-    if (cur && cur !== this && !cur._destroyed) {
+    if (cur && cur !== this && cur.isValid) {
       logger.error("DelayTaskManager 是个单例，不能实例化多个，自动移除多余的 DelayTaskManager 组件");
       this.node.removeComponent(this);
       return;
@@ -57,7 +57,7 @@ export class DelayTaskManager extends Component {
     DelayTaskManager._instance = this;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (DelayTaskManager._instance !== this) return;
     this.clear();
     DelayTaskManager._instance = null;

@@ -54,7 +54,7 @@ export class Draggable extends Component {
     if (!this._dragging) this.dragStart(ev);
   };
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
     n.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
@@ -62,7 +62,7 @@ export class Draggable extends Component {
     n.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
     n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);

@@ -19,7 +19,7 @@ export class GameObject extends Component {
   }
 
   /** Subclasses that add their own destroy step call this first. */
-  onDestroy(): void {
+  override onDestroy(): void {
     this.unregister();
   }
 

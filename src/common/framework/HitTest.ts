@@ -1,8 +1,7 @@
 // Makes a polygon, not the node's rectangle, the node's touch area. A touch
 // outside the polygon goes on to the nodes below.
-import { Component, Intersection, Vec2, registerClass, type HitTestFn, type TouchListener } from "../../engine";
+import { Component, Intersection, Vec2, registerClass, type HitTestFn, type TouchListener, XY } from "../../engine";
 
-type XY = { x: number; y: number };
 
 /** The polygon test shared by HitTest and PolygonButton. */
 export function polygonHitTest(point: XY | null | undefined, listener: TouchListener | null | undefined, polygonOf: (owner: TouchListener["owner"]) => readonly XY[] | null): boolean {
@@ -23,13 +22,13 @@ export class HitTest extends Component {
 
   private _ownHitTest: HitTestFn | null = null;
 
-  onEnable(): void {
-    this._ownHitTest = this.node._hitTest;
-    this.node._hitTest = (p, l) => this._hit_test(p, l);
+  override onEnable(): void {
+    this._ownHitTest = this.node.getHitTest();
+    this.node.setHitTest((p, l) => this._hit_test(p, l));
   }
 
-  onDisable(): void {
-    if (this._ownHitTest) this.node._hitTest = this._ownHitTest;
+  override onDisable(): void {
+    if (this._ownHitTest) this.node.setHitTest(this._ownHitTest);
     this._ownHitTest = null;
   }
 

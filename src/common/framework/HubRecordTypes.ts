@@ -1,4 +1,4 @@
-// Small record types of the data hub's module that other subsystems fill from server answers:
+// Small record types of the data hub's module that other parts of the game fill from server answers:
 // the ticker lines, other players and chest gifts seen in exploration, social-shop entries,
 // and the legal-text buttons of the publisher edition's settings view.
 

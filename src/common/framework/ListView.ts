@@ -3,7 +3,7 @@
 // cells, or cells on fixed position nodes (NONE). Only the indices inside the
 // window are drawn; scrolling redraws those that enter it. Positions are
 // worked out with the content's top-left corner as origin, x right, y up.
-import { Component, EventCustom, type Node, NodeEventType, type Prefab, type ScrollView, Size, Vec2, instantiate, logger, registerClass, sys, type Event } from "../../engine";
+import { Component, EventCustom, type Node, NodeEventType, type Prefab, type ScrollView, Size, Vec2, instantiate, logger, registerClass, sys, type Event, XY } from "../../engine";
 import { ListViewItem } from "./ListViewItem";
 
 export enum Direction {
@@ -12,7 +12,6 @@ export enum Direction {
   NONE = 2,
 }
 
-type XY = { x: number; y: number };
 
 function toVec2(v: unknown): Vec2 {
   if (Array.isArray(v)) return new Vec2(Number(v[0]) || 0, Number(v[1]) || 0);
@@ -103,11 +102,11 @@ export class ListView extends Component {
 
   // ---- life cycle
 
-  onLoad(): void {
+  override onLoad(): void {
     this._applyScrollAxes();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const sv = this.scrollView?.node;
     if (sv) {
       sv.on("scroll-began", this._onScrollEvent, this);
@@ -120,7 +119,7 @@ export class ListView extends Component {
     }
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const sv = this.scrollView?.node;
     if (sv) {
       sv.off("scroll-began", this._onScrollEvent, this);

@@ -48,7 +48,7 @@ export class LongTouchButton extends Component {
     this._holdTime = 0;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
     n.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
@@ -60,7 +60,7 @@ export class LongTouchButton extends Component {
     }
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
     n.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
@@ -73,7 +73,7 @@ export class LongTouchButton extends Component {
     this.clear();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._timing) return;
     this._holdTime += dt;
     if (this._holdTime < this.duration - TIME_EPS) return;

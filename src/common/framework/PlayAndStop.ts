@@ -15,13 +15,13 @@ export class PlayAndStop extends GameObject {
   /** The clip state or track entry started last. */
   _playing: AnimationState | TrackEntry | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._particle = this.getComponent(ParticleSystem);
     this._anim = this.getComponent(Animation);
     this._skeleton = this.getComponent(Skeleton);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     if (!this.auto_play_and_stop) return;
     this._particle?.resetSystem();
     if (this._anim) {
@@ -32,7 +32,7 @@ export class PlayAndStop extends GameObject {
     }
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     if (!this.auto_play_and_stop) return;
     this._particle?.stopSystem();
     this.stop();

@@ -1,8 +1,7 @@
 // A button whose touch area is the outline of a polygon collider.
-import { Button, Intersection, type PolygonCollider, registerClass, type TouchListener } from "../../engine";
+import { Button, Intersection, type PolygonCollider, registerClass, type TouchListener, XY } from "../../engine";
 import { polygonHitTest } from "./HitTest";
 
-type XY = { x: number; y: number };
 
 export class PolygonButton extends Button {
   static override serializable = ["polygon"];
@@ -15,7 +14,7 @@ export class PolygonButton extends Button {
   override onLoad(): void {
     super.onLoad();
     if (this.polygon && Array.isArray(this.polygon.points) && this.polygon.points.length > 0) {
-      this.node._hitTest = (p, l) => this._hitTest(p, l);
+      this.node.setHitTest((p, l) => this._hitTest(p, l));
     }
   }
 

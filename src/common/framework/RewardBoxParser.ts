@@ -7,6 +7,7 @@ import { uniform } from "./random";
 import { gm } from "./GameManager";
 import { ItemTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
+import { to_num } from "./numbers";
 
 /** One rolled entry; the shape of ItemVo, index always 0. */
 export interface RolledItem {
@@ -23,12 +24,6 @@ const RATE_SCALE = 10000;
 
 const REWARD_TABLE = "RewardConfigData";
 
-/** A whole-number cell; anything else reads as 0. */
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** floor(a + u · (b + 1 − a)): a random integer from a to b. */
 function rand_int(a: number, b: number): number {
   return Math.floor(a + uniform() * (b + 1 - a));
@@ -43,12 +38,12 @@ function payment_on(): boolean {
 /** The spring-festival box joins a gathering roll only while the festival runs and its fifth reward is open. */
 function spring_box_open(): boolean {
   const hub = gm.data;
-  if (!(num(hub.guide_data?.isFinishAllGuide) > 0)) return false;
+  if (!(to_num(hub.guide_data?.isFinishAllGuide) > 0)) return false;
   const festival = hub.start_data?.holiday_data?.spring_festival_data;
   if (!festival || typeof festival !== "object") return false;
-  if (!(num(festival.end_time) > hub.server_time)) return false;
+  if (!(to_num(festival.end_time) > hub.server_time)) return false;
   const states = festival.reward_state;
-  return !(Array.isArray(states) && num(states[4]) > 0);
+  return !(Array.isArray(states) && to_num(states[4]) > 0);
 }
 
 /**
@@ -61,15 +56,15 @@ function pet_beauty_bonus(zone_id: number): number {
   const config = gm.config;
   const starving = gm.const.PET_HUNGRY_VALUE;
   for (const pet of pets) {
-    if (!pet || !(num(pet.level) >= 1) || !(num(pet.hungry_value) < starving) || pet.follow_state !== 0) continue;
+    if (!pet || !(to_num(pet.level) >= 1) || !(to_num(pet.hungry_value) < starving) || pet.follow_state !== 0) continue;
     const level = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
     const ids: unknown[] = Array.isArray(level?.skill_id) ? level!.skill_id : [];
     const lvls: unknown[] = Array.isArray(level?.skill_level) ? level!.skill_level : [];
     for (let i = 0; i < ids.length; i++) {
-      if (!(num(ids[i]) > 0)) continue;
+      if (!(to_num(ids[i]) > 0)) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", ids[i], lvls[i]);
-      if (skill && num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TREASURE_DECORATE_PROB && num(skill.value1) === zone_id)
-        return num(skill.value2);
+      if (skill && to_num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TREASURE_DECORATE_PROB && to_num(skill.value1) === zone_id)
+        return to_num(skill.value2);
     }
   }
   return 0;
@@ -77,7 +72,7 @@ function pet_beauty_bonus(zone_id: number): number {
 
 function is_beauty_item(item_id: number): boolean {
   const row = gm.config.get_row_data("ItemConfigData", item_id);
-  return !!row && num(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
+  return !!row && to_num(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
 }
 
 export class RewardBoxParser {
@@ -97,21 +92,21 @@ export class RewardBoxParser {
     const extra_list: number[] = [];
     const spring_id = gm.const.SPRING_ITEM;
     for (const e of Array.isArray(first.extra_box_id) ? first.extra_box_id : []) {
-      const id = num(e);
+      const id = to_num(e);
       if (id <= 0) continue;
       if (id === spring_id && !(spring && spring_box_open())) continue;
       extra_list.push(id);
     }
     const pay = payment_on();
-    const takes_part = (row: ConfigRow) => pay || num(row.item_id) !== PAY_ONLY_ITEM_ID;
+    const takes_part = (row: ConfigRow) => pay || to_num(row.item_id) !== PAY_ONLY_ITEM_ID;
 
-    switch (num(first.draw_type)) {
+    switch (to_num(first.draw_type)) {
       case 0: {
         const r = rand_int(1, RATE_SCALE);
         let sum = 0;
         for (const row of rows) {
           if (!takes_part(row)) continue;
-          sum += num(row.draw_rate);
+          sum += to_num(row.draw_rate);
           if (r <= sum) {
             out.push(RewardBoxParser.genItemVo(row));
             break;
@@ -122,18 +117,18 @@ export class RewardBoxParser {
       case 1:
         for (const row of rows) {
           const r = rand_int(1, RATE_SCALE);
-          if (takes_part(row) && r <= num(row.draw_rate)) out.push(RewardBoxParser.genItemVo(row));
+          if (takes_part(row) && r <= to_num(row.draw_rate)) out.push(RewardBoxParser.genItemVo(row));
         }
         break;
       case 2: {
         const g = zone_id > 0 ? pet_beauty_bonus(zone_id) : 0;
         const weights = rows.map((row) => {
-          const w = num(row.draw_rate);
-          return g > 0 && is_beauty_item(num(row.item_id)) ? (w * (RATE_SCALE + g)) / RATE_SCALE : w;
+          const w = to_num(row.draw_rate);
+          return g > 0 && is_beauty_item(to_num(row.item_id)) ? (w * (RATE_SCALE + g)) / RATE_SCALE : w;
         });
         // the weight of rows that sit out stays in the total: its picks give nothing
         const total = weights.reduce((a, b) => a + b, 0);
-        const n = rand_int(num(first.draw_num_min), num(first.draw_num_max));
+        const n = rand_int(to_num(first.draw_num_min), to_num(first.draw_num_max));
         for (let k = 0; k < n; k++) {
           const r = Math.floor(1 + uniform() * total);
           let sum = 0;
@@ -163,14 +158,14 @@ export class RewardBoxParser {
     const out = rows.slice();
     const extras = rows[0]?.extra_box_id;
     if (Array.isArray(extras))
-      for (const e of extras) if (num(e) > 0) out.push(...config.get_row_data_array(REWARD_TABLE, num(e)));
+      for (const e of extras) if (to_num(e) > 0) out.push(...config.get_row_data_array(REWARD_TABLE, to_num(e)));
     return out;
   }
 
   /** Rolls the quantity of one row: a random multiple of its step between its minimum and maximum. */
   static genItemVo(row: ConfigRow): RolledItem {
-    const inc = Math.max(1, num(row.item_num_inc));
-    const k = rand_int(num(row.item_num_min) / inc, num(row.item_num_max) / inc);
-    return { item_id: num(row.item_id), item_num: Math.floor(k * inc), index: 0 };
+    const inc = Math.max(1, to_num(row.item_num_inc));
+    const k = rand_int(to_num(row.item_num_min) / inc, to_num(row.item_num_max) / inc);
+    return { item_id: to_num(row.item_id), item_num: Math.floor(k * inc), index: 0 };
   }
 }

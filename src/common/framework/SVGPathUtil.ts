@@ -1,6 +1,9 @@
 // Reads the text of an SVG path ("M10,10L20-5…") into drawing elements:
 // moves, lines and cubic curves with absolute points. Quadratic curves and
-// arcs are not supported; they are logged and skipped.
+// arcs are not supported; they are logged and skipped. Two departures from
+// SVG that the drawings are made for: a close ("z") leaves the current point
+// where it was, and a smooth curve ("S") takes its first control point as the
+// mirror of its second control point through its end point.
 import { Vec2, logger } from "../../engine";
 
 export const SVGPathElementType = {
@@ -45,8 +48,6 @@ export class SVGPathUtil {
     const out: SVGPathElement[] = [];
     let cur = new Vec2(0, 0);
     let subpathStart = new Vec2(0, 0);
-    // second control point of the previous curve, for the reflection of S
-    let lastControl: Vec2 | null = null;
 
     for (let s = 1; s < segments.length; s++) {
       const seg = segments[s] ?? "";
@@ -55,7 +56,6 @@ export class SVGPathUtil {
       const group = GROUP[upper];
       if (group === undefined) {
         logger.warn("UNKNOWN CMD: " + cmd);
-        lastControl = null;
         continue;
       }
       const rel = cmd !== upper;
@@ -64,10 +64,8 @@ export class SVGPathUtil {
       const pt = (base: Vec2, x: number, y: number): Vec2 => (rel ? new Vec2(base.x + x, base.y + y) : new Vec2(x, y));
 
       if (upper === "Z") {
+        // the current point stays where the close started
         out.push(new SVGPathElement(SVGPathElementType.LINE, [cur.clone(), subpathStart.clone()]));
-        // the next subpath starts where this one did
-        cur = subpathStart.clone();
-        lastControl = null;
         continue;
       }
 
@@ -75,7 +73,6 @@ export class SVGPathUtil {
       for (let k = 0; k < groups; k++) {
         const b = k * group;
         const prev = cur;
-        let control: Vec2 | null = null;
         switch (upper) {
           case "M": {
             cur = pt(prev, at(b), at(b + 1));
@@ -104,20 +101,17 @@ export class SVGPathUtil {
             const c2 = pt(prev, at(b + 2), at(b + 3));
             cur = pt(prev, at(b + 4), at(b + 5));
             out.push(new SVGPathElement(SVGPathElementType.CUBIC, [prev.clone(), c1, c2, cur.clone()]));
-            control = c2;
             break;
           }
           case "S": {
             const c2 = pt(prev, at(b), at(b + 1));
             cur = pt(prev, at(b + 2), at(b + 3));
-            // the previous curve's second control mirrored through the start, or the start itself
-            const c1 = lastControl ? new Vec2(2 * prev.x - lastControl.x, 2 * prev.y - lastControl.y) : prev.clone();
+            // the second control mirrored through the end point
+            const c1 = new Vec2(2 * c2.x - cur.x, 2 * c2.y - cur.y);
             out.push(new SVGPathElement(SVGPathElementType.SMOOTH_CUBIC, [prev.clone(), c1, c2, cur.clone()]));
-            control = c2;
             break;
           }
         }
-        lastControl = control;
       }
     }
     return out;

@@ -6,6 +6,7 @@ import { type ConfigRow } from "./ConfigManager";
 import { TaskConditionTypeEnum as C, TaskStateEnum } from "../constants/enums/tasks";
 import type { TaskInfoData } from "../data/TaskListData";
 import { gm } from "./GameManager";
+import { to_num } from "./numbers";
 
 /** Entries of a list that are there. */
 function owned(list: unknown): number {
@@ -42,13 +43,8 @@ function value1_of(row: ConfigRow): number[] {
   return [];
 }
 
-function n(v: unknown): number {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-}
-
 function counter(map: Record<string, number> | null | undefined, key: number): number {
-  return map && typeof map === "object" ? n(map[String(key)]) : 0;
+  return map && typeof map === "object" ? to_num(map[String(key)]) : 0;
 }
 
 function same_elements(want: number[], got: number[]): boolean {
@@ -93,7 +89,7 @@ export class TaskManager {
     const tasks = hub.task_data;
     if (!tasks) return;
     const vals = Array.isArray(values) ? values.map((v) => Number(v)) : [0];
-    const add = n(amount);
+    const add = to_num(amount);
 
     for (const task of Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []) {
       const row = this.row(task);
@@ -108,7 +104,7 @@ export class TaskManager {
     }
 
     const festival = hub.start_data?.holiday_data?.yuanxiao_data;
-    if (festival && typeof festival === "object" && n(festival.end_time) >= hub.server_time) {
+    if (festival && typeof festival === "object" && to_num(festival.end_time) >= hub.server_time) {
       const days: unknown[] = Array.isArray(festival.yuanxiao_task) ? festival.yuanxiao_task : [];
       const today = hub.start_data.get_yuanxiao_day();
       for (let d = 0; d <= today && d < days.length; d++) {
@@ -122,7 +118,7 @@ export class TaskManager {
     }
 
     const main = tasks.main_task;
-    if (main && n(main.task_id) > 0) {
+    if (main && to_num(main.task_id) > 0) {
       const row = this.row(main);
       if (!row) {
         tasks.async_write_data();
@@ -143,16 +139,16 @@ export class TaskManager {
     };
     for (const t of Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []) recount(t);
     for (const t of Array.isArray(tasks.achivement_list) ? tasks.achivement_list : []) recount(t);
-    if (tasks.main_task && n(tasks.main_task.task_id) > 0) recount(tasks.main_task);
+    if (tasks.main_task && to_num(tasks.main_task.task_id) > 0) recount(tasks.main_task);
   }
 
   /** Updates one entry by its row's rule; a running entry that reaches its target finishes. */
   taskChange(amount: number, values: number[], task: TaskInfoData): void {
     const row = this.row(task);
     if (!row) return;
-    task.dgree = this.progress(row, n(task.dgree), n(amount), Array.isArray(values) ? values : []);
-    if (n(task.state) !== TaskStateEnum.ACCEPT) return;
-    task.state = task.dgree >= n(row.value2) ? TaskStateEnum.FINISH : TaskStateEnum.ACCEPT;
+    task.dgree = this.progress(row, to_num(task.dgree), to_num(amount), Array.isArray(values) ? values : []);
+    if (to_num(task.state) !== TaskStateEnum.ACCEPT) return;
+    task.state = task.dgree >= to_num(row.value2) ? TaskStateEnum.FINISH : TaskStateEnum.ACCEPT;
     const bus = gm.data.event_emitter;
     bus.emit("show_task");
     bus.emit("task_red");
@@ -161,37 +157,37 @@ export class TaskManager {
   /** The new progress of an entry of that row. */
   private progress(row: ConfigRow, dgree: number, amount: number, values: number[]): number {
     const hub = gm.data;
-    const condition = n(row.condition);
+    const condition = to_num(row.condition);
     if (ADDING.has(condition)) return dgree + amount;
-    const adds = n(row.finish_type) === FINISH_TYPE_ADD;
+    const adds = to_num(row.finish_type) === FINISH_TYPE_ADD;
     const own = value1_of(row);
     const start = hub.start_data;
     const wh = hub.warehouse_data;
     const deco = hub.decorate_data;
-    const v0 = n(values[0]);
+    const v0 = to_num(values[0]);
     switch (condition) {
       case C.TASK_CONDITION_TYPE_FINISH_ORDER:
-        return adds ? dgree + amount : n(hub.custermor_data?.custormer_finish_count);
+        return adds ? dgree + amount : to_num(hub.custermor_data?.custormer_finish_count);
       case C.TASK_CONDITION_TYPE_REP:
-        return adds ? dgree + amount : counter(start?.rep_count, n(own[0]));
+        return adds ? dgree + amount : counter(start?.rep_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_COLLECT_RESOURCE:
-        return adds ? dgree + amount : counter(start?.collect_res_count, n(own[0]));
+        return adds ? dgree + amount : counter(start?.collect_res_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_JIANDING:
-        return adds ? dgree + amount : counter(start?.jianding_count, n(own[0]));
+        return adds ? dgree + amount : counter(start?.jianding_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_USE_ITEM:
-        return adds ? dgree + amount : n(start?.eat_food_count);
+        return adds ? dgree + amount : to_num(start?.eat_food_count);
       case C.TASK_CONDITION_TYPE_UNLOCK_ROOM:
         return wh.checkIsRoomUnlock(values) ? 1 : 0;
       case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
         const tools = Array.isArray(wh?.tool_level) ? wh.tool_level : [];
-        return Math.max(1, n(tools[v0 - 1]?.level));
+        return Math.max(1, to_num(tools[v0 - 1]?.level));
       }
       case C.TASK_CONDITION_TYPE_REPAIR_BRIDGE: {
         const bridges = hub.explore_data.getZoneData(v0)?.unlock_id_list;
-        return Array.isArray(bridges) ? bridges.filter((b) => n(b) >= 1).length : 0;
+        return Array.isArray(bridges) ? bridges.filter((b) => to_num(b) >= 1).length : 0;
       }
       case C.TASK_CONDITION_TYPE_GOTO_MAP:
-        return n(hub.explore_data?.max_id) >= v0 ? 1 : 0;
+        return to_num(hub.explore_data?.max_id) >= v0 ? 1 : 0;
       case C.TASK_CONDITION_TYPE_PET:
         return hub.pet_data.get_pet_count();
       case C.TASK_CONDITION_TYPE_AVATAR:
@@ -200,17 +196,17 @@ export class TaskManager {
       case C.TASK_CONDITION_TYPE_LVUP_FOOD:
         return wh.get_food_level(v0);
       case C.TASK_CONDITION_TYPE_LVUP_DECORATE:
-        return deco.get_decorate_lv_by_type(v0, n(values[1]), n(values[2]));
+        return deco.get_decorate_lv_by_type(v0, to_num(values[1]), to_num(values[2]));
       case C.TASK_CONDITION_TYPE_DECORATE_DGREE:
-        return n(deco.get_finish_percent(v0, n(values[1])));
+        return to_num(deco.get_finish_percent(v0, to_num(values[1])));
       case C.TASK_CONDITION_TYPE_COOKERS:
-        return n(wh?.cooker_count);
+        return to_num(wh?.cooker_count);
       case C.TASK_CONDITION_TYPE_TIPS_COUNT:
-        return n(wh?.tips_count);
+        return to_num(wh?.tips_count);
       case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
         return deco.get_skill_lvl(v0);
       case C.TASK_CONDITION_TYPE_BUY_SHPO:
-        return n(hub.shop_data?.buy_count);
+        return to_num(hub.shop_data?.buy_count);
       case C.TASK_CONDITION_TYPE_FOOD_COUNT:
         return wh.get_food_count_by_level(v0);
       case C.TASK_CONDITION_TYPE_TALK_WITH_MM:
@@ -218,7 +214,7 @@ export class TaskManager {
       case C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN: {
         // once set it stays: the hot-pot house never closes again
         const house = deco?.hot_pot_house_data_map;
-        return house && n(house.state) > 0 ? 1 : dgree;
+        return house && to_num(house.state) > 0 ? 1 : dgree;
       }
       default:
         // 998, 999 and codes without a rule never change

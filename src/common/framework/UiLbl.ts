@@ -10,7 +10,7 @@ export class UiLbl extends Component {
   /** The key captured from the prefab. */
   _txt = "";
 
-  onEnable(): void {
+  override onEnable(): void {
     const lbl = this.string_lbl ?? this.node.getComponent(Label);
     if (!lbl) return;
     if (this._txt === "") this._txt = lbl.string;

@@ -9,7 +9,7 @@ export class UiRich extends Component {
   /** The key captured from the prefab. */
   _txt = "";
 
-  onEnable(): void {
+  override onEnable(): void {
     const lbl = this.string_lbl ?? this.node.getComponent(RichText);
     if (!lbl) return;
     if (this._txt === "") this._txt = lbl.string;

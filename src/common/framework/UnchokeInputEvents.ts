@@ -5,8 +5,8 @@ export class UnchokeInputEvents extends Component {
   /** The swallow flag given to the node's touch listener. */
   _swallowTouches = false;
 
-  onEnable(): void {
-    this.node._touchListener?.setSwallowTouches(this._swallowTouches);
+  override onEnable(): void {
+    this.node.touchListener?.setSwallowTouches(this._swallowTouches);
   }
 }
 registerClass("UnchokeInputEvents", UnchokeInputEvents);

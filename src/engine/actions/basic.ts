@@ -2,12 +2,11 @@
 // delay and callback. To-actions read their start when they start and set
 // values; By-actions add their delta on top of whatever else moved the value
 // meanwhile, so several of them on one node add up.
-import { Color } from "../math";
+import { Color, XY } from "../math";
 import { lifecycle } from "../lifecycle";
 import { logger } from "../log";
 import { ActionInstant, ActionInterval, lerp } from "./Action";
 
-type XY = { x: number; y: number };
 
 function setPos(t: any, x: number, y: number): void {
   if (typeof t.setPosition === "function") t.setPosition(x, y);

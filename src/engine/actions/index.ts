@@ -1,7 +1,7 @@
 // Actions, easing and tweens. Importing this module installs the action
 // manager that Node.runAction and the director's frame use.
 import { services } from "../services";
-import type { Color } from "../math";
+import type { Color, XY } from "../math";
 import { ActionManager } from "./ActionManager";
 import { ActionInterval } from "./Action";
 import {
@@ -38,7 +38,6 @@ export type { TweenProps, TweenOptions, TweenFactory } from "./tween";
 export const actionManager = new ActionManager();
 services.actionManager = actionManager;
 
-type XY = { x: number; y: number };
 
 export function moveTo(duration: number, x: number | XY, y?: number): MoveTo {
   return new MoveTo(duration, x, y);

@@ -12,6 +12,11 @@ export interface AssetSource {
   urlOf?(file: string): string;
 }
 
+/** The text without a leading byte-order mark: every source hands out texts without it. */
+export function stripBom(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
 let source: AssetSource | null = null;
 
 export function setAssetSource(s: AssetSource | null): void {
@@ -26,7 +31,7 @@ export class MemoryAssetSource implements AssetSource {
   constructor(public files: Record<string, string> = {}) {}
   readText(file: string, cb: (text: string | null) => void): void {
     const t = this.files[file];
-    cb(t === undefined ? null : t);
+    cb(typeof t === "string" ? stripBom(t) : null);
   }
   exists(file: string, cb: (yes: boolean) => void): void {
     cb(file in this.files);

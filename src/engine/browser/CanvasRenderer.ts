@@ -19,7 +19,8 @@ import { ParticleSystem } from "../components/ParticleSystem";
 import { Skeleton } from "../components/Skeleton";
 import { Animation } from "../components/Animation";
 import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle } from "./placeholders";
-import { alignOffset, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
+import { luminance } from "./contrast";
+import { alignOffset, fontsArrived, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
 
 const TAU = Math.PI * 2;
 /** Size of a skeleton or animation figure whose node has none. */
@@ -38,6 +39,21 @@ export interface RenderStats {
 interface TintedImage {
   key: string;
   canvas: HTMLCanvasElement;
+}
+
+/** Luminance of the first shown label or rich text on a child of `n` (text laid over its box), -1 when none. */
+function textOver(n: Node): number {
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i]!;
+    if (!k._active || k._opacity === 0) continue;
+    const comps = k._components;
+    for (let j = 0; j < comps.length; j++) {
+      const c = comps[j]!;
+      if (c._enabled && (c instanceof Label || c instanceof RichText)) return luminance(k._color.r, k._color.g, k._color.b);
+    }
+  }
+  return -1;
 }
 
 export class CanvasRenderer {
@@ -231,7 +247,7 @@ export class CanvasRenderer {
     if (clip) this.clipFill(sp, x0, y0, w, h);
     const color = n._color;
     if (!frame.image || !this.drawFrameImage(frame.image, frame.rect, color, x0, y0, w, h)) {
-      const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b);
+      const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b, textOver(n));
       drawPlaceholderBox(ctx, st, x0, y0, w, h);
     }
     if (gray || clip) ctx.restore();
@@ -314,7 +330,7 @@ export class CanvasRenderer {
     const w = n._width;
     const h = n._height;
     let L = this.labelLayouts.get(label);
-    if (!L || L.version !== label._renderVersion || L.nodeW !== w || L.nodeH !== h) {
+    if (!L || L.version !== label._renderVersion || L.nodeW !== w || L.nodeH !== h || fontsArrived(L)) {
       L = layoutLabel(this.ctx, label, w, h);
       this.labelLayouts.set(label, L);
       this.stats.layouts++;
@@ -365,7 +381,7 @@ export class CanvasRenderer {
 
   private drawRichText(n: Node, rt: RichText): void {
     let L = this.richLayouts.get(rt);
-    if (!L || L.version !== rt._renderVersion) {
+    if (!L || L.version !== rt._renderVersion || fontsArrived(L)) {
       L = layoutRichText(this.ctx, rt);
       this.richLayouts.set(rt, L);
       this.stats.layouts++;

@@ -2,7 +2,7 @@
 // With the site's file index loaded, a file that is not listed is missing
 // without a request, so placeholder art costs no failing fetch; without the
 // index (another static server) every read is a request and a 404 is missing.
-import type { AssetSource } from "../assets/AssetSource";
+import { stripBom, type AssetSource } from "../assets/AssetSource";
 import { logger, error_text } from "../log";
 
 /** Written by the asset-index plugin of vite.config.ts (scripts/assetIndex.ts). */
@@ -55,7 +55,7 @@ export class HttpAssetSource implements AssetSource {
     fetch(this.urlOf(file))
       .then((r) => (r.ok ? r.text() : null))
       .then(
-        (t) => cb(t),
+        (t) => cb(t === null ? null : stripBom(t)),
         (e) => {
           logger.warn(`asset read failed: ${file}`, String(e));
           cb(null);

@@ -2,7 +2,8 @@
 // from the user agent, the canvas fitted to the window, the Canvas 2D
 // renderer as the director's render hook, DOM pointer input, text fields for
 // edit boxes, page visibility as app hide and show, page errors routed to the
-// game's error handler, restart as a page reload and the rAF frame loop.
+// game's error handler, restart as a page reload and the rAF frame loop. The
+// page's loading indication (#boot-splash) goes once a frame has drawn something.
 // Storage (localStorage) and HTTP (fetch) keep their defaults, which already
 // work in a browser.
 import { director } from "../Director";
@@ -21,6 +22,10 @@ import { bindDomInput } from "./domInput";
 import { bindEditBoxInput } from "./editBoxInput";
 import { startFrameLoop } from "./loop";
 import { installDebugHook } from "./debugHook";
+import { fontFamilyList } from "./fonts";
+
+/** Id of the page's loading indication, shown from the HTML until the first drawn frame. */
+export const SPLASH_ID = "boot-splash";
 
 export interface BrowserGameOptions {
   /** Design resolution (default 720×1280, portrait). */
@@ -63,7 +68,7 @@ function showEnded(canvas: HTMLCanvasElement): void {
     justifyContent: "center",
     background: "rgba(0,0,0,0.6)",
     color: "#ffffff",
-    font: "20px sans-serif",
+    font: `20px ${fontFamilyList("")}`,
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(el);
 }
@@ -105,11 +110,17 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
   refit();
   listen("resize", refit);
 
+  let splashShown = true;
   const render = (scene: Parameters<CanvasRenderer["render"]>[0]) => {
     // the game may change the design resolution (taller screens): follow it
     const d = view.getDesignResolutionSize();
     if (d.width !== fit.designWidth || d.height !== fit.designHeight) refit();
     renderer.render(scene);
+    // a frame of an empty scene is not yet what the player waits for
+    if (splashShown && renderer.stats.draws > 0) {
+      splashShown = false;
+      document.getElementById(SPLASH_ID)?.remove();
+    }
   };
   director.renderHook = render;
   undo.push(() => {

@@ -17,13 +17,27 @@ export interface DebugTreeNode {
   children: DebugTreeNode[];
 }
 
+type PageRect = { x: number; y: number; width: number; height: number };
+
+export interface DebugLabel {
+  /** "/"-path from the scene, as nodeRect takes it. */
+  path: string;
+  text: string;
+  /** The node's colour, which the text is drawn in. */
+  color: [number, number, number];
+  /** Page rectangle (CSS pixels) of the label's node. */
+  rect: PageRect;
+}
+
 export interface GameDebugHook {
   /** The running scene as names, components and children. */
   sceneTree(): DebugTreeNode | null;
   /** Texts of the labels and rich texts drawn now, in draw order. */
   labelTexts(): string[];
   /** The page rectangle (CSS pixels) of a node found by "/"-path from the scene; null when not there. */
-  nodeRect(path: string): { x: number; y: number; width: number; height: number } | null;
+  nodeRect(path: string): PageRect | null;
+  /** The labels drawn now with their text, colour and place, in draw order. */
+  labels(): DebugLabel[];
   /** "hide" and "show" as the game received them. */
   appEvents(): string[];
   frames(): number;
@@ -44,6 +58,13 @@ function shown(n: Node): boolean {
 }
 
 export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => CanvasFit, renderer: CanvasRenderer): () => void {
+  const pageRect = (n: Node): PageRect => {
+    const bb = n.getBoundingBoxToWorld();
+    const fit = getFit();
+    const r = canvas.getBoundingClientRect();
+    const k = r.width / fit.designWidth;
+    return { x: r.left + bb.x * k, y: r.top + (fit.designHeight - (bb.y + bb.height)) * k, width: bb.width * k, height: bb.height * k };
+  };
   const events: string[] = [];
   const onHide = () => events.push("hide");
   const onShow = () => events.push("show");
@@ -74,11 +95,20 @@ export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => Canvas
       const s = director.getScene();
       const n = s?.getChildByPath(path);
       if (!n || !shown(n)) return null;
-      const bb = n.getBoundingBoxToWorld();
-      const fit = getFit();
-      const r = canvas.getBoundingClientRect();
-      const k = r.width / fit.designWidth;
-      return { x: r.left + bb.x * k, y: r.top + (fit.designHeight - (bb.y + bb.height)) * k, width: bb.width * k, height: bb.height * k };
+      return pageRect(n);
+    },
+    labels() {
+      const s = director.getScene();
+      if (!s) return [];
+      const out: DebugLabel[] = [];
+      const walk = (n: Node, path: string) => {
+        if (!n.active || n.opacity === 0) return;
+        const l = n.getComponent(Label);
+        if (l && l.enabled) out.push({ path, text: l.string, color: [n.color.r, n.color.g, n.color.b], rect: pageRect(n) });
+        for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
+      };
+      for (const c of s.children) walk(c, c.name);
+      return out;
     },
     appEvents: () => events.slice(),
     frames: () => director.getTotalFrames(),

@@ -4,6 +4,7 @@
 // or tapping the canvas elsewhere ends the editing.
 import { EditBox, EditBoxInputFlag, EditBoxInputMode } from "../components/EditBox";
 import type { CanvasFit } from "./fit";
+import { fontFamilyList } from "./fonts";
 
 export function bindEditBoxInput(canvas: HTMLCanvasElement, getFit: () => CanvasFit): () => void {
   let field: HTMLInputElement | null = null;
@@ -53,6 +54,8 @@ export function bindEditBoxInput(canvas: HTMLCanvasElement, getFit: () => Canvas
     el.style.height = `${Math.max(20, bb.height * k)}px`;
     const size = b.textLabel?.fontSize ?? b.fontSize;
     el.style.fontSize = `${Math.max(12, size * k)}px`;
+    // the game's font, so Chinese typed here shows on devices without a system one
+    el.style.fontFamily = fontFamilyList(b.textLabel?.fontFamily ?? "");
   };
 
   const open = (b: EditBox): void => {

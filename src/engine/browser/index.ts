@@ -11,4 +11,4 @@ export type { CanvasFit } from "./fit";
 export { bindDomInput } from "./domInput";
 export { bindEditBoxInput } from "./editBoxInput";
 export { startFrameLoop } from "./loop";
-export type { GameDebugHook, DebugTreeNode } from "./debugHook";
+export type { GameDebugHook, DebugTreeNode, DebugLabel } from "./debugHook";

@@ -1,7 +1,15 @@
 // Drawing for art that is not there yet: a sprite frame without an image is a
-// rounded box in a colour derived from its path, captioned with the path's
-// last segment; a skeleton or frame animation without art is a labelled
-// figure. The colour of a path never changes, so screens stay recognisable.
+// pale rounded box in a hue derived from its path, framed, with the path's
+// last segment small in its top-left corner (the middle stays free for the
+// screen's own text); a skeleton or frame animation without art is a
+// labelled figure. The hue of a path never changes, so screens stay
+// recognisable. The node's colour tints the box like it would tint the art,
+// then the result is pushed further the way it leans (a pale tint paler, a
+// dark one darker), never towards the middle greys where neither the dark
+// text designed for pale panels nor the light text designed for dark ones
+// can be read.
+import { fontFamilyList, fontLoads, GAME_FONT_FAMILY } from "./fonts";
+import { luminance, luminanceFor, shiftTo, type RGB } from "./contrast";
 
 /** 32-bit FNV-1a of a string. */
 export function hashString(s: string): number {
@@ -21,17 +29,27 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
 }
 
 export interface PlaceholderStyle {
-  /** Base colour from the hash. */
+  /** Own colour from the hash (pale, so a tint multiplied in stays close to the tint), before any tint. */
   r: number;
   g: number;
   b: number;
   caption: string;
-  /** Tint the css strings below were made for (0xrrggbb), -1 before the first use. */
+  /** Tint and side the css strings below were made for (0xrrggbb × 2 + pale), -1 before the first use. */
   tint: number;
   fill: string;
   edge: string;
   text: string;
 }
+
+/** Node colours at or above this luminance count as pale (meant for dark text), below as dark. */
+const PALE_FROM = 0.4;
+/** A pale fill gets at least this luminance: 4.5:1 for text down to about #8a6a4a. */
+const PALE_FILL = 0.92;
+/** A dark fill gets at most this luminance: 4.5:1 for text up to about #8fd3ff, 10:1 for white. */
+const DARK_FILL = 0.05;
+/** Contrast of the frame and of the caption against the fill. */
+const EDGE_CONTRAST = 3;
+const CAPTION_CONTRAST = 4.5;
 
 const styles = new Map<string, PlaceholderStyle>();
 
@@ -40,25 +58,39 @@ export function placeholderStyle(path: string, caption?: string): PlaceholderSty
   let st = styles.get(path);
   if (!st) {
     const h = hashString(path);
-    const [r, g, b] = hslToRgb(h % 360, 0.45 + ((h >>> 9) % 20) / 100, 0.55 + ((h >>> 17) % 15) / 100);
+    const [r, g, b] = hslToRgb(h % 360, 0.6 + ((h >>> 9) % 30) / 100, 0.9 + ((h >>> 17) % 5) / 100);
     const seg = path.slice(path.lastIndexOf("/") + 1);
     st = { r, g, b, caption: caption ?? seg, tint: -1, fill: "", edge: "", text: "" };
     styles.set(path, st);
+    // asset names may be Chinese: their glyphs load like a label's
+    if (st.caption) fontLoads.ready(captionFont(12), st.caption);
   }
   return st;
 }
 
-/** Brings the css colours up to date for a node tint; cheap when the tint is unchanged. */
-export function applyTint(st: PlaceholderStyle, tr: number, tg: number, tb: number): PlaceholderStyle {
-  const key = (tr << 16) | (tg << 8) | tb;
+const css = (c: RGB) => `rgb(${c[0]},${c[1]},${c[2]})`;
+
+/** Luminance below which text counts as dark (as far from black as from white in contrast). */
+const DARK_TEXT_BELOW = 0.18;
+
+/**
+ * Brings the css colours up to date for a node tint; cheap when unchanged.
+ * `textOver` is the luminance of text known to lie on the box (a label on a
+ * child of its node, like a button's), -1 when none: it picks the side the
+ * fill goes to; without it the tint's own lightness does.
+ */
+export function applyTint(st: PlaceholderStyle, tr: number, tg: number, tb: number, textOver = -1): PlaceholderStyle {
+  const pale = textOver >= 0 ? textOver < DARK_TEXT_BELOW : luminance(tr, tg, tb) >= PALE_FROM;
+  const key = ((tr << 16) | (tg << 8) | tb) * 2 + (pale ? 1 : 0);
   if (st.tint === key) return st;
   st.tint = key;
-  const r = Math.round((st.r * tr) / 255);
-  const g = Math.round((st.g * tg) / 255);
-  const b = Math.round((st.b * tb) / 255);
-  st.fill = `rgb(${r},${g},${b})`;
-  st.edge = `rgb(${Math.round(r * 0.62)},${Math.round(g * 0.62)},${Math.round(b * 0.62)})`;
-  st.text = 0.299 * r + 0.587 * g + 0.114 * b > 150 ? "#262626" : "#ffffff";
+  const t: RGB = [Math.round((st.r * tr) / 255), Math.round((st.g * tg) / 255), Math.round((st.b * tb) / 255)];
+  const fill = shiftTo(t, pale ? PALE_FILL : DARK_FILL, pale);
+  const lf = luminance(fill[0], fill[1], fill[2]);
+  // frame and caption: the same hue, moved the other way far enough to stand out
+  st.fill = css(fill);
+  st.edge = css(shiftTo(t, luminanceFor(lf, EDGE_CONTRAST, pale), !pale));
+  st.text = css(shiftTo(t, luminanceFor(lf, CAPTION_CONTRAST, pale), !pale));
   return st;
 }
 
@@ -78,29 +110,38 @@ export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: numbe
 }
 
 const fonts: string[] = [];
-/** "Npx sans-serif" for a whole pixel size, made once per size. */
+const CAPTION_FAMILY = fontFamilyList(GAME_FONT_FAMILY);
+/** The caption font for a whole pixel size, made once per size. */
 export function captionFont(size: number): string {
   const s = Math.max(1, Math.round(size));
-  return (fonts[s] ??= `${s}px sans-serif`);
+  return (fonts[s] ??= `${s}px ${CAPTION_FAMILY}`);
 }
 
-/** Box with caption in the current transform (y down), top-left at (x, y). */
+/** Largest caption size in design units: small beside a screen's own text. */
+const CAPTION_MAX = 16;
+const CAPTION_MIN = 7;
+
+/** Framed box in the current transform (y down), top-left at (x, y), the caption in its top-left corner. */
 export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number): void {
+  const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
+  const radius = Math.min(16, Math.min(w, h) * 0.18);
   ctx.beginPath();
-  roundRectPath(ctx, x, y, w, h, Math.min(16, Math.min(w, h) * 0.18));
+  roundRectPath(ctx, x + lw / 2, y + lw / 2, w - lw, h - lw, radius);
   ctx.fillStyle = st.fill;
   ctx.fill();
-  const lw = Math.max(1, Math.min(3, Math.min(w, h) * 0.04));
   ctx.lineWidth = lw;
   ctx.strokeStyle = st.edge;
   ctx.stroke();
-  if (w < 24 || h < 12 || !st.caption) return;
-  const size = Math.max(8, Math.min(22, h * 0.3, (w / Math.max(3, st.caption.length)) * 1.7));
+  if (!st.caption) return;
+  const size = Math.min(CAPTION_MAX, h * 0.22);
+  // inside the frame and clear of the rounded corner
+  const pad = lw + Math.max(2, radius * 0.5);
+  if (size < CAPTION_MIN || w < 2 * pad + 3 * CAPTION_MIN) return;
   ctx.font = captionFont(size);
   ctx.fillStyle = st.text;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.fillText(st.caption, x + w / 2, y + h / 2, w - 2 * lw - 4);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.fillText(st.caption, x + pad, y + pad, w - 2 * pad);
 }
 
 /** A standing figure: head over a capsule body, with a name and the animation playing. */

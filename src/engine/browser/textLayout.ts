@@ -1,9 +1,11 @@
 // Text layout for the canvas renderer: label lines (wrap, shrink, clamp) and
 // rich-text pieces (styled runs wrapped at maxWidth). Layouts are costly
 // (measureText per token), so each is cached per component and rebuilt only
-// when the component's render version or its node's size moves.
+// when the component's render version or its node's size moves, or when a
+// font it was laid out without has arrived since (see fonts.ts).
 import { HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment, type Label } from "../components/Label";
 import type { RichText } from "../components/RichText";
+import { fontFamilyList, fontLoads } from "./fonts";
 
 type Measure = (s: string) => number;
 
@@ -56,13 +58,25 @@ export function wrapParagraph(para: string, maxW: number, measure: Measure, out:
 }
 
 export function fontString(italic: boolean, bold: boolean, size: number, family: string): string {
-  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${family || "Arial"}, sans-serif`;
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${fontFamilyList(family)}`;
+}
+
+/** The font generation a layout waits on: -1 when its fonts are all there. */
+function waitOn(ready: boolean, gen: number): number {
+  return ready ? -1 : gen;
+}
+
+/** True when a layout was made without a font that has arrived since. */
+export function fontsArrived(layout: { fontGen: number }): boolean {
+  return layout.fontGen >= 0 && layout.fontGen !== fontLoads.generation;
 }
 
 export interface LabelLayout {
   version: number;
   nodeW: number;
   nodeH: number;
+  /** Font generation the layout waits on, -1 when none (see fontsArrived). */
+  fontGen: number;
   font: string;
   fontSize: number;
   lineHeight: number;
@@ -91,6 +105,7 @@ function linesAt(ctx: CanvasRenderingContext2D, label: Label, size: number, wrap
 
 /** Lays a label out in its node's box (cocos-like overflow rules). */
 export function layoutLabel(ctx: CanvasRenderingContext2D, label: Label, nodeW: number, nodeH: number): LabelLayout {
+  const gen = fontLoads.generation;
   const overflow = label.overflow;
   const hasBox = nodeW > 0;
   const wrapW = label.enableWrapText && overflow !== LabelOverflow.NONE && hasBox ? nodeW : 0;
@@ -124,7 +139,8 @@ export function layoutLabel(ctx: CanvasRenderingContext2D, label: Label, nodeW: 
     boxH = nodeH > 0 ? nodeH : textH;
     clip = overflow === LabelOverflow.CLAMP && nodeH > 0;
   }
-  return { version: label._renderVersion, nodeW, nodeH, font: r.font, fontSize: size, lineHeight: lh, lines: r.lines, widths: r.widths, boxW, boxH, clip };
+  const fontGen = waitOn(fontLoads.ready(r.font, label.string), gen);
+  return { version: label._renderVersion, nodeW, nodeH, fontGen, font: r.font, fontSize: size, lineHeight: lh, lines: r.lines, widths: r.widths, boxW, boxH, clip };
 }
 
 export interface RichPiece {
@@ -143,6 +159,8 @@ export interface RichPiece {
 
 export interface RichLayout {
   version: number;
+  /** Font generation the layout waits on, -1 when none (see fontsArrived). */
+  fontGen: number;
   pieces: RichPiece[];
   lineWidths: number[];
   lineHeight: number;
@@ -152,6 +170,8 @@ export interface RichLayout {
 
 /** Runs placed on lines: a line breaks at "\n" and, with a maxWidth, before the token that would pass it. */
 export function layoutRichText(ctx: CanvasRenderingContext2D, rt: RichText): RichLayout {
+  const gen = fontLoads.generation;
+  let ready = true;
   const maxW = Number(rt.maxWidth) > 0 ? Number(rt.maxWidth) : Infinity;
   const pieces: RichPiece[] = [];
   const lineWidths: number[] = [0];
@@ -161,6 +181,8 @@ export function layoutRichText(ctx: CanvasRenderingContext2D, rt: RichText): Ric
   for (const run of rt.runs) {
     const size = run.size ?? baseSize;
     const font = fontString(run.italic, run.bold, size, rt.fontFamily);
+    // every run asks, so all the faces the text needs load at once
+    if (!fontLoads.ready(font, run.text)) ready = false;
     ctx.font = font;
     let text = "";
     let x = lw;
@@ -211,6 +233,7 @@ export function layoutRichText(ctx: CanvasRenderingContext2D, rt: RichText): Ric
   const empty = pieces.length === 0;
   return {
     version: rt._renderVersion,
+    fontGen: waitOn(ready, gen),
     pieces,
     lineWidths,
     lineHeight: lh,

@@ -243,13 +243,13 @@ export class Animation extends Component {
     this._events.targetOff(target);
   }
 
-  start(): void {
+  override start(): void {
     if (!this.playOnLoad) return;
     const d = this.defaultClip;
     if (d && ![...this._states.values()].some((s) => s.isPlaying)) this.playAdditive(d.name);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     for (const st of [...this._states.values()]) {
       if (st.isPlaying && !st.isPaused) this._advance(st, dt);
     }

@@ -18,10 +18,10 @@ const BLOCKED = [
 ] as const;
 
 export class BlockInputEvents extends Component {
-  onEnable(): void {
+  override onEnable(): void {
     for (const t of BLOCKED) this.node.on(t, this._stop, this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     for (const t of BLOCKED) this.node.off(t, this._stop, this);
   }
   _stop(event: unknown): void {

@@ -111,11 +111,11 @@ export class Button extends Component {
     return this._pressed;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._applyTarget();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEventType.TOUCH_START, this._onTouchBegan, this);
     n.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
@@ -128,7 +128,7 @@ export class Button extends Component {
     this._updateGray();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEventType.TOUCH_START, this._onTouchBegan, this);
     n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
@@ -140,7 +140,7 @@ export class Button extends Component {
     this._resetState();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._transitionFinished) return;
     if (this.transition !== ButtonTransition.COLOR && this.transition !== ButtonTransition.SCALE) {
       this._transitionFinished = true;

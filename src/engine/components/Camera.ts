@@ -13,10 +13,10 @@ export class Camera extends Component {
   backgroundColor = new Color(0, 0, 0, 255);
   depth = 0;
 
-  onEnable(): void {
+  override onEnable(): void {
     if (!Camera.main) Camera.main = this;
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (Camera.main === this) Camera.main = null;
   }
 }

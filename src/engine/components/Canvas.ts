@@ -20,14 +20,14 @@ export class Canvas extends Component {
     this._designResolution = new Size(Number(s?.width) || 0, Number(s?.height) || 0);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     // a canvas node without its own size takes the design size
     if (this.node.width === 0 && this.node.height === 0) this.node.setContentSize(this._designResolution.width, this._designResolution.height);
   }
-  onEnable(): void {
+  override onEnable(): void {
     Canvas.instance = this;
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (Canvas.instance === this) Canvas.instance = null;
   }
 }

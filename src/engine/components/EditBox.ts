@@ -120,14 +120,14 @@ export class EditBox extends Component {
     return this.inputFlag === EditBoxInputFlag.PASSWORD ? "●".repeat([...this._string].length) : this._string;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._syncLabels();
   }
-  onEnable(): void {
+  override onEnable(): void {
     this.node.on(NodeEventType.TOUCH_START, this._onTouchBegan, this);
     this.node.on(NodeEventType.TOUCH_END, this._onTouchEnded, this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     this.node.off(NodeEventType.TOUCH_START, this._onTouchBegan, this);
     this.node.off(NodeEventType.TOUCH_END, this._onTouchEnded, this);
     if (this._focused) this.blur();

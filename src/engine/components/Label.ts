@@ -9,6 +9,9 @@ export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const
 export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export const LabelOverflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
+/** The game's text font: the browser back end ships it and falls back to sans-serif. */
+export const DEFAULT_FONT_FAMILY = "Noto Sans SC";
+
 /** Turns whatever game code assigns (numbers included) into label text. */
 export function toText(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
@@ -36,7 +39,7 @@ export class Label extends RenderComponent {
   _string = "label";
   _fontSize = 40;
   _lineHeight = 40;
-  _fontFamily = "Arial";
+  _fontFamily = DEFAULT_FONT_FAMILY;
   _horizontalAlign: number = HorizontalTextAlignment.CENTER;
   _verticalAlign: number = VerticalTextAlignment.CENTER;
   _overflow: number = LabelOverflow.NONE;
@@ -108,10 +111,10 @@ export class LabelOutline extends Component {
     this._width = v;
     this._touchText();
   }
-  onEnable(): void {
+  override onEnable(): void {
     this._touchText();
   }
-  onDisable(): void {
+  override onDisable(): void {
     this._touchText();
   }
   /** The text on this node must be drawn again. */

@@ -60,7 +60,7 @@ export class Layout extends Component {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = v;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEventType.CHILD_ADDED, this._onChildAdded, this);
     n.on(NodeEventType.CHILD_REMOVED, this._onChildRemoved, this);
@@ -70,7 +70,7 @@ export class Layout extends Component {
     this.updateLayout();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEventType.CHILD_ADDED, this._onChildAdded, this);
     n.off(NodeEventType.CHILD_REMOVED, this._onChildRemoved, this);

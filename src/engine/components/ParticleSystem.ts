@@ -80,7 +80,7 @@ export class ParticleSystem extends RenderComponent {
     return this._active || this.particles.length > 0;
   }
 
-  start(): void {
+  override start(): void {
     if (this.playOnLoad) this.resetSystem();
   }
 
@@ -103,7 +103,7 @@ export class ParticleSystem extends RenderComponent {
     this.markDirty();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._running) return;
     const g = this.gravity;
     for (const p of this.particles) {

@@ -61,7 +61,7 @@ export class ProgressBar extends Component {
     this._updateBar();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._updateBar();
   }
 

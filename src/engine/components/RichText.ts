@@ -4,7 +4,8 @@
 // no tag stays text.
 import { registerClass } from "../registry";
 import { RenderComponent, renderProps } from "./RenderComponent";
-import { HorizontalTextAlignment, toText } from "./Label";
+import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment, toText } from "./Label";
+import { TagScanner } from "./richTextTags";
 
 export interface RichTextRun {
   text: string;
@@ -40,9 +41,8 @@ export function normalizeColor(v: string | undefined): string | null {
   return null;
 }
 
-// <name=value attr=value ...> or </name>; values may be quoted.
+// the attributes of a tag the scanner found; values may be quoted
 const VALUE = `(?:"[^"]*"|'[^']*'|[^\\s>"']+)`;
-const TAG_RE = new RegExp(`^<(\\/?)([a-zA-Z][\\w-]*)\\s*(?:=\\s*(${VALUE}))?((?:\\s+[a-zA-Z_][\\w-]*\\s*(?:=\\s*${VALUE})?)*)\\s*\\/?>`);
 const ATTR_RE = new RegExp(`([a-zA-Z_][\\w-]*)\\s*(?:=\\s*(${VALUE}))?`, "g");
 
 function unquote(v: string | undefined): string | undefined {
@@ -88,6 +88,7 @@ export function parseRichText(input: unknown): RichTextRun[] {
 
   let i = 0;
   let buf = "";
+  const tags = new TagScanner(src);
   while (i < src.length) {
     const lt = src.indexOf("<", i);
     if (lt < 0) {
@@ -95,17 +96,17 @@ export function parseRichText(input: unknown): RichTextRun[] {
       break;
     }
     buf += src.slice(i, lt);
-    const m = TAG_RE.exec(src.slice(lt));
+    const m = tags.match(lt);
     if (!m) {
       buf += "<";
       i = lt + 1;
       continue;
     }
-    i = lt + m[0].length;
-    const closing = m[1] === "/";
-    const name = m[2]!.toLowerCase();
-    const value = unquote(m[3]);
-    const attrs = parseAttrs(m[4] ?? "");
+    i = m.end;
+    const closing = m.closing;
+    const name = m.name.toLowerCase();
+    const value = unquote(m.value);
+    const attrs = parseAttrs(m.attrs);
     if (name === "br") {
       buf += "\n";
       continue;
@@ -157,7 +158,7 @@ export class RichText extends RenderComponent {
   _lineHeight = 40;
   _maxWidth = 0;
   _horizontalAlign: number = HorizontalTextAlignment.LEFT;
-  _fontFamily = "Arial";
+  _fontFamily = DEFAULT_FONT_FAMILY;
   declare fontSize: number;
   declare lineHeight: number;
   declare maxWidth: number;

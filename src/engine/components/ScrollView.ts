@@ -111,7 +111,7 @@ export class ScrollView extends Component {
     return this.content?.parent ?? this.node;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEventType.TOUCH_START, this._onTouchBegan, this, true);
     n.on(NodeEventType.TOUCH_MOVE, this._onTouchMoved, this, true);
@@ -134,7 +134,7 @@ export class ScrollView extends Component {
     this._sizeNodes = [];
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEventType.TOUCH_START, this._onTouchBegan, this);
     n.off(NodeEventType.TOUCH_MOVE, this._onTouchMoved, this);
@@ -146,11 +146,11 @@ export class ScrollView extends Component {
     this._scrolling = false;
   }
 
-  start(): void {
+  override start(): void {
     this._clampToBounds();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._clock += dt;
     if (this._autoScrolling) this._processAutoScroll(dt);
   }

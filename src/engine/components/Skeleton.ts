@@ -181,7 +181,7 @@ export class Skeleton extends RenderComponent {
     return this._skinName;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this._skeletonData && !this._skinChosen && this.defaultSkin && this.defaultSkin !== this._skinName) this.setSkin(this.defaultSkin);
     if (this._skeletonData && this.defaultAnimation && !this._tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
@@ -411,7 +411,7 @@ export class Skeleton extends RenderComponent {
   }
 
   // ---- time
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.paused || !this._skeletonData) return;
     for (let i = 0; i < this._tracks.length; i++) this._updateTrack(i, dt * this.timeScale);
   }

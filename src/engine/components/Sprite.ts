@@ -60,7 +60,7 @@ export class Sprite extends RenderComponent {
     this.markDirty();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._applySizeMode();
   }
 

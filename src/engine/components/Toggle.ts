@@ -118,16 +118,16 @@ export class ToggleContainer extends Component {
     return out;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this._makeAtLeastOneToggleChecked();
     this.node.on(NodeEventType.CHILD_ADDED, this._allowOnlyOneToggleChecked, this);
     this.node.on(NodeEventType.CHILD_REMOVED, this._makeAtLeastOneToggleChecked, this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     this.node.off(NodeEventType.CHILD_ADDED, this._allowOnlyOneToggleChecked, this);
     this.node.off(NodeEventType.CHILD_REMOVED, this._makeAtLeastOneToggleChecked, this);
   }
-  start(): void {
+  override start(): void {
     this._makeAtLeastOneToggleChecked();
   }
 

@@ -59,14 +59,14 @@ export class Widget extends Component {
   private _aligning = false;
   private _watched: Node[] = [];
 
-  onEnable(): void {
+  override onEnable(): void {
     this._rewatch();
     this.updateAlignment();
   }
-  onDisable(): void {
+  override onDisable(): void {
     this._unwatch();
   }
-  lateUpdate(): void {
+  override lateUpdate(): void {
     if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment();
   }
 

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { isAbsolute, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { AssetSource } from "../assets/AssetSource";
+import { stripBom, type AssetSource } from "../assets/AssetSource";
 import { logger } from "../log";
 
 /** The repository's assets/ folder. */
@@ -32,7 +32,7 @@ export class DiskAssetSource implements AssetSource {
     if (!p || !this.isFile(p)) return cb(null);
     let text: string | null = null;
     try {
-      text = readFileSync(p, "utf8");
+      text = stripBom(readFileSync(p, "utf8"));
     } catch (e) {
       logger.warn(`assets: cannot read "${file}": ${(e as Error).message}`);
     }

@@ -35,10 +35,10 @@ export abstract class Collider extends Component {
   _registered = false;
   private _warned = false;
 
-  onEnable(): void {
+  override onEnable(): void {
     collisionManager.addCollider(this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     collisionManager.removeCollider(this);
   }
 

@@ -1,15 +1,9 @@
 // Plane geometry tests on plain {x, y} points and {x, y, width, height}
 // rectangles. Touching counts as intersecting throughout.
-export interface Point {
-  x: number;
-  y: number;
-}
-export interface RectLike {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import type { RectLike, XY } from "../math";
+
+export type Point = XY;
+export type { RectLike };
 
 function rectPoints(r: RectLike): Point[] {
   return [

@@ -18,7 +18,7 @@ export class SceneExploreView extends GameModule {
   /** The arguments read in the last enable. */
   args: ExploreArgs | undefined = undefined;
 
-  onEnable(): void {
+  override onEnable(): void {
     this.args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key);
     const a = this.args;
     if (this.args_lbl) {

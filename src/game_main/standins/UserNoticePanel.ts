@@ -11,7 +11,7 @@ export interface UserNoticeArgs {
 export class UserNoticePanel extends GameModule {
   args: UserNoticeArgs | undefined = undefined;
 
-  onEnable(): void {
+  override onEnable(): void {
     this.args = gm.ui.get_module_args<UserNoticeArgs>(gm.const.UserNoticePanel.key);
   }
 

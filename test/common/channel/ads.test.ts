@@ -137,6 +137,61 @@ describe("the rewarded-video contract over the channels and the three outcomes",
   });
 });
 
+describe("a second video asked while the first is still pending", () => {
+  const SETTING = { music_mute: false, effect_mute: true };
+
+  it.each([
+    ["full", "onRewardVideoAdRewardCallback"],
+    ["close", "onRewardVideoShowClose"],
+    ["fail", "onRewardVideoShowError"],
+  ])("on the native road, the second ending %s gives the player's setting back", (_outcome, notice) => {
+    const r = play("tap-tap-game", "none");
+    // the first is still showing when the screen asks again
+    r.w.channel.show_video_ad(() => r.paid++, null);
+    shellCallback(notice);
+    r.w.app.clock.advance(1000);
+    expect(r.w.audio).toEqual(SETTING);
+    expect((r.w.hub as any).video_state).toBe(0);
+  });
+
+  it("on the contract road, the first ending late leaves the sound to the second, which gives the setting back", () => {
+    w = platformWorld({ platform: "WECHAT_GAME" });
+    markChannel("wechat-game");
+    const ad = new ContractAdapter(new FakeVideoHost());
+    w.register("wechat-game", ad);
+    w.audio.music_mute = false;
+    w.audio.effect_mute = true;
+    let paid = 0;
+    const first = ad.contract.request(() => paid++, null);
+    const second = ad.contract.request(() => paid++, null);
+    expect(w.audio).toEqual({ music_mute: true, effect_mute: true });
+    ad.contract.full_watch(first);
+    expect(paid).toBe(1);
+    expect(w.audio).toEqual({ music_mute: true, effect_mute: true });
+    expect((w.hub as any).video_state).toBe(1);
+    ad.contract.early_close(second);
+    expect(w.audio).toEqual(SETTING);
+    expect((w.hub as any).video_state).toBe(0);
+  });
+
+  it("on the contract road, two shows in a row end with the setting back whatever the second's end", () => {
+    for (const outcome of ["full", "close", "fail"] as Outcome[]) {
+      w = platformWorld({ platform: "WECHAT_GAME" });
+      markChannel("wechat-game");
+      const host = new FakeVideoHost();
+      w.register("wechat-game", new ContractAdapter(host));
+      w.audio.music_mute = false;
+      w.audio.effect_mute = true;
+      w.channel.show_video_ad(() => {}, null);
+      w.channel.show_video_ad(() => {}, null);
+      host.play(outcome);
+      expect(w.audio, outcome).toEqual(SETTING);
+      w.dispose();
+      w = null;
+    }
+  });
+});
+
 describe("the facade's own rows", () => {
   it("outside any host a video counts and pays at once, before the task advances", () => {
     const r = play("unknown", "none");

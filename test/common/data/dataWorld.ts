@@ -3,7 +3,6 @@
 import { logger, MemoryStorage, setStorage, setTimerBackend, type LogCapture } from "../../../src/engine";
 import { ManualClock } from "../../../src/engine/headless/ManualClock";
 import { DataManager } from "../../../src/common/framework/DataManager";
-import { ConfigData } from "../../../src/common/data/ConfigData";
 import { resetRandom } from "../../../src/common/framework/random";
 import { resetSettings } from "../../../src/common/Settings";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
@@ -98,7 +97,6 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
     },
   });
   const log = logger.capture();
-  const envBefore = ConfigData.env;
   return {
     clock,
     store,
@@ -116,7 +114,6 @@ export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, s
     done() {
       log.stop();
       renew("data", "config", "audio");
-      ConfigData.env = envBefore;
       restore_stand_in("channel");
       set_server_transport(null);
       setStorage(null);

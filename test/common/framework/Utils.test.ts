@@ -188,13 +188,13 @@ describe("nodes and positions", () => {
   it("sceneBindLogic runs the logic's hooks first, with the same argument", () => {
     const order: string[] = [];
     class View extends Component {
-      onLoad() {
+      override onLoad() {
         order.push("view.onLoad");
       }
-      onEnable() {
+      override onEnable() {
         order.push("view.onEnable");
       }
-      onDisable() {
+      override onDisable() {
         order.push("view.onDisable");
       }
     }

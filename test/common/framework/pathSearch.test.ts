@@ -3,6 +3,8 @@ import { logger } from "../../../src/engine";
 import { Utils, type RectLike } from "../../../src/common/framework/Utils";
 import { AStar, Grid } from "../../../src/common/framework/AStar";
 import { SearchPathPoint } from "../../../src/common/beans/beans";
+import { referenceSearch } from "../reference/ReferencePathSearch";
+import { seededRandom } from "../reference/seeded";
 
 const pts = (path: SearchPathPoint[] | null) => path?.map((p) => [p.x, p.y]) ?? null;
 const wallTest = (walls: RectLike[]) => (x: number, y: number) => walls.some((w) => Utils.isPosInRect(x, y, w));
@@ -76,6 +78,99 @@ describe("lattice path search", () => {
       // the same goal without the wall is found
       expect(Utils.searchPathAStar(42, { x: 0, y: 0 }, { x: 1200, y: 0 }, null, 60)).not.toBeNull();
     });
+  });
+});
+
+describe("the search against the sorted-list reference", () => {
+  /** Every field of every point, and each point's parent as its index in the path. */
+  const dump = (path: SearchPathPoint[] | null) =>
+    path?.map((p) => ({ sKey: p.sKey, x: p.x, y: p.y, g: p.g, h: p.h, f: p.f, end: p.bIsEndPos, parent: p.tParent ? path.indexOf(p.tParent) : -1 })) ?? null;
+
+  interface Layout {
+    start: { x: number; y: number };
+    goal: { x: number; y: number };
+    walls: RectLike[];
+    step: number;
+  }
+
+  /** Furniture-like walls, some turned, around a start and a goal; offsets off the lattice make mirrored keys meet. */
+  function layout(rnd: () => number): Layout {
+    const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+    const step = [60, 60, 60, 50, 37.5, 25][int(0, 5)]!;
+    const span = step * 14;
+    const walls: RectLike[] = [];
+    for (let i = int(0, 14); i > 0; i--) {
+      walls.push({ x: int(-span, span), y: int(-span, span), width: int(20, 6 * step), height: int(20, 6 * step), angle: rnd() < 0.2 ? int(1, 89) : 0 });
+    }
+    // now and then a box round the start, or a long bar across the way
+    if (rnd() < 0.05) walls.push({ x: 0, y: 0, width: 5 * step, height: 5 * step }, { x: 0, y: 0, width: 3 * step, height: 3 * step });
+    const inBox = walls.length >= 2 && walls.at(-1)!.width === 3 * step;
+    const start = { x: inBox ? 2 * step : int(-span, span) + (rnd() < 0.3 ? rnd() * step : 0), y: inBox ? 0 : int(-span, span) };
+    const goal = { x: int(-span, span) + (rnd() < 0.5 ? step / 2 : 0), y: int(-span, span) + (rnd() < 0.3 ? int(1, step) : 0) };
+    return { start, goal, walls: inBox ? walls.slice(0, -1) : walls, step };
+  }
+
+  it("finds the same paths with the same expansion counts on 400 seeded layouts", () => {
+    const rnd = seededRandom(4646);
+    const cap = logger.capture();
+    const outcomes = { found: 0, none: 0, capped: 0 };
+    try {
+      for (let i = 0; i < 400; i++) {
+        const { start, goal, walls, step } = layout(rnd);
+        const blocked = wallTest(walls);
+        const want = referenceSearch(start, goal, blocked, step);
+        cap.clear();
+        const got = Utils.searchPathAStar(i, start, goal, blocked, step);
+        const where = `layout ${i}: ${JSON.stringify({ start, goal, step, walls: walls.length })}`;
+        expect(dump(got), where).toEqual(dump(want.path));
+        expect(Utils.iAStarPathCount, where).toBe(want.expansions);
+        expect(cap.has("iAStarPathCount reach"), where).toBe(want.capped);
+        outcomes[want.capped ? "capped" : want.path ? "found" : "none"]++;
+      }
+    } finally {
+      cap.stop();
+    }
+    // the layouts reach every way a search ends
+    expect(outcomes.found).toBeGreaterThan(300);
+    expect(outcomes.none).toBeGreaterThan(0);
+    expect(outcomes.capped).toBeGreaterThan(0);
+  });
+
+  it("orders points improved in one expansion by their old places", () => {
+    // two points improved by one expansion reach the same f; the one earlier in the old list goes first
+    const walls = [
+      { x: -217, y: 249, width: 11, height: 53 },
+      { x: 121, y: -22, width: 160, height: 22 },
+      { x: -201, y: 289, width: 58, height: 176 },
+      { x: 174, y: 222, width: 170, height: 134 },
+    ];
+    const start = { x: 192.35673895804211, y: 280.5927331785206 };
+    const goal = { x: 149, y: -114.25 };
+    const want = referenceSearch(start, goal, wallTest(walls), 37.5);
+    expect(dump(Utils.searchPathAStar(1, start, goal, wallTest(walls), 37.5))).toEqual(dump(want.path));
+    expect(Utils.iAStarPathCount).toBe(want.expansions);
+  });
+
+  it("a blocked test that searches again does not disturb the outer search", () => {
+    const walls = [{ x: 300, y: 0, width: 60, height: 400 }];
+    const inner = wallTest(walls);
+    const reentrant = (x: number, y: number) => {
+      if (x === 120 && y === 0) Utils.searchPathAStar("inner", { x: 0, y: 0 }, { x: 180, y: 180 }, null, 60);
+      return inner(x, y);
+    };
+    const want = referenceSearch({ x: 0, y: 0 }, { x: 600, y: 0 }, inner, 60);
+    expect(dump(Utils.searchPathAStar("outer", { x: 0, y: 0 }, { x: 600, y: 0 }, reentrant, 60))).toEqual(dump(want.path));
+  });
+
+  it("refuses a start or goal off the map's numbers with the warning", () => {
+    const cap = logger.capture();
+    try {
+      expect(Utils.searchPathAStar(3, { x: NaN, y: 0 }, { x: 600, y: 0 }, null, 60)).toBeNull();
+      expect(Utils.searchPathAStar(3, { x: 0, y: 0 }, { x: Infinity, y: 0 }, null, 60)).toBeNull();
+      expect(cap.texts()).toEqual(["searchPathAStar: bad start, goal or step, cfgid=3", "searchPathAStar: bad start, goal or step, cfgid=3"]);
+    } finally {
+      cap.stop();
+    }
   });
 });
 

@@ -33,6 +33,8 @@ export const LOADING_HINTS: readonly string[] = [
   "马上开始游戏...",
 ];
 const HINT_SECONDS = 2;
+/** What the screen says when the game's tables did not load. */
+export const LOAD_ERROR_TEXT = "游戏配置加载失败，请检查网络后点击重试";
 /** The main bar grows while below this fill (percent). */
 const MAIN_BAR_STOP = 90;
 
@@ -87,6 +89,12 @@ export class Loading extends GameModule {
   tessup_sltx_node: Node | null = null;
   copyRight_Lab: Node | null = null;
   banhao_node: Node | null = null;
+  /** The message with a retry button when a start-up load failed. */
+  load_error_node: Node | null = null;
+  load_error_lbl: Label | null = null;
+
+  /** What the retry button runs; null while no load failed. */
+  private _retry: (() => void) | null = null;
 
   /** No value until the first write, which always takes effect. */
   _state: LoadingState | undefined = undefined;
@@ -99,7 +107,7 @@ export class Loading extends GameModule {
   _low_speed = 20;
   _low_speed_2 = 100;
 
-  onLoad(): void {
+  override onLoad(): void {
     const { COPYRIGHT_TEXT, APPROVAL_TEXT } = loadingSettings.get();
     const copyright = this.copyRight_Lab?.getComponent(Label);
     if (copyright && COPYRIGHT_TEXT) copyright.string = COPYRIGHT_TEXT;
@@ -134,7 +142,7 @@ export class Loading extends GameModule {
     show(this.sltx_ico, false);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._loading_time += dt;
     // the test comes first, so the last step may carry the fill a little past the stop
     if (this._total_len < MAIN_BAR_STOP) this._total_len += this._low_speed * dt;
@@ -148,7 +156,7 @@ export class Loading extends GameModule {
     if (this.bar_node_2) this.bar_node_2.progress = (tidy(this._total_len_2) % 100) / 100;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const dorv = !!gm.const.IS_GAME_DORV;
     show(this.logo_wx_node, dorv);
     show(this.logo_quz_node, !dorv);
@@ -162,9 +170,24 @@ export class Loading extends GameModule {
     show(this.copyRight_Lab, channel === "hw-game");
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     show(this.start_full_node, false);
     if (channel_name() === "oppo-game") notify_host_loading_complete();
+  }
+
+  /** A start-up load failed: the message and a retry button over the splash; start-up waits for the retry. */
+  show_load_error(retry: () => void, text = LOAD_ERROR_TEXT): void {
+    this._retry = retry;
+    if (this.load_error_lbl) this.load_error_lbl.string = text;
+    show(this.load_error_node, true);
+  }
+
+  /** The retry button: the message goes and the failed load starts again. */
+  click_load_retry(): void {
+    const retry = this._retry;
+    this._retry = null;
+    show(this.load_error_node, false);
+    retry?.();
   }
 
   click_sltx(): void {

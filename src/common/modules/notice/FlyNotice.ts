@@ -9,7 +9,7 @@ export class FlyNotice extends GameModule {
   /** Kept in the prefab; items come from the pool. */
   fly_notice_item_prefab: Prefab | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const item = gm.const.FlyNoticeItem;
     if (!gm.pool.is_init(item.bundle_name, item.load_url)) gm.pool.init(item.bundle_name, item.load_url, FlyNoticeItem);
   }

@@ -11,7 +11,7 @@ export class Notice extends GameModule {
   /** Kept in the prefab; items come from the pool. */
   notice_item_prefab: Prefab | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const item = gm.const.NoticeItem;
     if (!gm.pool.is_init(item.bundle_name, item.load_url)) gm.pool.init(item.bundle_name, item.load_url, NoticeItem);
   }

@@ -1,0 +1,205 @@
+// The login of the channel facade: the mini-game login and its answer, the WeChat login of
+// the app channels, the server time and the user's profile.
+import { logger, timers } from "../../engine";
+import { server_http_request } from "../framework/HttpUtils";
+import { type UserInfoCallback } from "./PlatformAdapter";
+import { GameServerApi } from "./GameServer";
+import { channelSettings } from "./ChannelSettings";
+import { once } from "./ChannelStartup";
+import { gm } from "../framework/GameManager";
+import { seams } from "../framework/Seams";
+import type { ChannelManager } from "./ChannelManager";
+import { ChannelName, is_native_android } from "./ChannelNames";
+
+/** The one banner slot. */
+export enum BANNER_AD_TYPE {
+  ALL = 0,
+}
+
+/** The optional third argument of the rewarded video. */
+export enum REWARD_VIDEO_AD_TYPE {
+  ALL = 0,
+  LONG = 1,
+  SHORT = 2,
+}
+
+
+const LOGIN_TEMPLATE = GameServerApi.LOGIN;
+/** The one request whose parameters follow "&" with no "?". */
+const SERVER_TIME_TEMPLATE = GameServerApi.SERVER_TIME;
+
+
+
+function isReply(v: unknown): v is { ResultCode: unknown; data?: any; msg?: unknown } {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && "ResultCode" in v;
+}
+
+/** A whole number read from the digits at the start of a text or from a number; NaN otherwise. */
+function leadingInt(v: unknown): number {
+  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : NaN;
+  const m = /^\s*([+-]?\d+)/.exec(String(v ?? ""));
+  return m ? Number(m[1]) : NaN;
+}
+
+export { channelSettings } from "./ChannelSettings";
+
+
+/** Whether the channel sends the mini-game login. */
+export function get_is_login(ch: ChannelManager): boolean {
+  const C = ChannelName;
+  const n = ch.get_channel_name();
+  if (n === C.TAP_TAP_GAME || n === C.IPHONE_GAME || n === C.IPAD_GAME) return false;
+  if (n === C.UNKNOWN) return !is_native_android();
+  return true;
+}
+
+/** Sends the mini-game login with the code and goes on at once, without waiting for the answer. */
+export function report_login(ch: ChannelManager, code: string, next?: () => void): void {
+  if (ch.get_is_login()) {
+    const hub = gm.data;
+    if (hub) hub.report_login_value = 7;
+    server_http_request(ch.login_on_rsp, ch, ch.getServerUrl() + LOGIN_TEMPLATE, code, String(ch.get_channel_id()));
+  }
+  next?.();
+}
+
+/** Answer of the mini-game login: the identity and the ban flag. */
+export function login_on_rsp(ch: ChannelManager, rsp: unknown): void {
+  if (!isReply(rsp)) {
+    logger.error("login: the answer is not a game-server reply; nothing changed");
+    return;
+  }
+  if (rsp.ResultCode !== 0) return;
+  const d = rsp.data;
+  if (!d || typeof d !== "object" || d.uid == null || d.token == null) {
+    logger.error("login: the answer carries no uid or token; nothing changed");
+    return;
+  }
+  const hub = gm.data;
+  if (!hub) {
+    logger.warn("login: no data hub to take the identity");
+    return;
+  }
+  hub.open_id = String(d.open_id ?? "");
+  hub.token = String(d.token);
+  hub.uid = String(d.uid);
+  ch._is_fenghao = Number(d.if_block) > 0;
+}
+
+/** The app shells' WeChat login; elsewhere nothing happens and `cb` never runs. */
+export function weiXin_Login(ch: ChannelManager, cb: (code: string) => void): void {
+  if (!ch.check_is_app()) return;
+  ch.call(ch.adapter(), "weiXin_Login", cb);
+}
+
+/** The app-side login with a WeChat code from the settings window. */
+export function report_logined(ch: ChannelManager, code: string, next?: () => void): void {
+  server_http_request(
+    (rsp: unknown) => on_logined_rsp(ch, rsp, next),
+    ch,
+    ch.getServerUrl() + LOGIN_TEMPLATE,
+    code,
+    String(ch.get_channel_id()),
+  );
+}
+
+function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): void {
+  if (!isReply(rsp)) {
+    logger.error("login: the answer is not a game-server reply; nothing changed");
+    return;
+  }
+  if (rsp.ResultCode !== 0) {
+    ch.notice("登陆失败，err_ocde=" + String(rsp.ResultCode));
+    return;
+  }
+  const d = rsp.data;
+  if (!d || typeof d !== "object" || d.uid == null || d.token == null) {
+    logger.error("login: the answer carries no uid or token; nothing changed");
+    return;
+  }
+  const hub = gm.data;
+  const start = hub?.start_data;
+  if (!hub || !start) {
+    logger.warn("login: the player records are not loaded; nothing stored");
+    return;
+  }
+  const open_id = String(d.open_id ?? "");
+  if (start.open_id === "" || start.open_id === open_id) {
+    const uid = String(d.uid);
+    const token = String(d.token);
+    start.open_id = open_id;
+    start.token = token;
+    start.uid = uid;
+    const t = leadingInt(d.data_last_update_time);
+    start.now_save_time = Number.isNaN(t) ? 0 : 1000 * t;
+    start.async_write_data?.();
+    const main = hub.main_data;
+    if (main) {
+      main.uid = uid;
+      main.open_id = open_id;
+      main.token = token;
+      main.async_write_data?.();
+    }
+    hub.uid = uid;
+    hub.token = token;
+    hub.open_id = open_id;
+    if (Number(d.if_block) > 0) {
+      ch._is_fenghao = true;
+      const ui = gm.ui;
+      if (ui?.async_show_module) ui.async_show_module(ch.consts.FENGHAO);
+      else logger.warn("login: the account is banned and no UI is there to show it");
+      return;
+    }
+    if (ch.check_is_app()) ch.guard("open id registration", () => seams.native_shell.setOpenId(open_id));
+  }
+  next?.();
+}
+
+/** Asks for the server time; the developer build takes the device clock. */
+export function get_server_time(ch: ChannelManager): void {
+  const hub = gm.data;
+  if (ch.consts.IS_TEST) {
+    set_server_time(ch, Math.floor(timers.now() / 1000));
+    return;
+  }
+  if (!hub) {
+    logger.warn("server time: no data hub yet; not asked");
+    return;
+  }
+  server_http_request(ch.get_server_time_rsp, ch, ch.getServerUrl() + SERVER_TIME_TEMPLATE, hub.token, hub.uid);
+}
+
+/** The device clock first, then the server's time when the answer carries one. */
+export function get_server_time_rsp(ch: ChannelManager, rsp: unknown): void {
+  set_server_time(ch, Math.floor(timers.now() / 1000));
+  if (!isReply(rsp)) {
+    logger.error("server time: the answer is not a game-server reply; the device clock stays");
+    return;
+  }
+  if (rsp.ResultCode === 0 && rsp.data != null) {
+    const t = Number(rsp.data);
+    if (Number.isFinite(t)) set_server_time(ch, t);
+    else logger.error("server time: the answer's time is not a number; the device clock stays");
+  }
+}
+
+function set_server_time(ch: ChannelManager, t: number): void {
+  const hub = gm.data;
+  if (!hub) return;
+  if (typeof hub.set_server_time === "function") hub.set_server_time(t);
+  else hub.server_time = Math.floor(t);
+}
+
+/** The host nickname: the ByteDance adapter, the WeChat user-info button, nothing elsewhere. */
+export function get_user_info(ch: ChannelManager, cb: UserInfoCallback): void {
+  const n = ch.get_channel_name();
+  if (n === ChannelName.TT_GAME) ch.call(ch.adapter(n), "get_user_info", cb);
+  else if (n === ChannelName.WX_GAME) ch.call(ch.adapter(n), "createUserInfoButton", cb);
+}
+
+/** A toast through the UI manager, or a log line while there is none. */
+export function notice(ch: ChannelManager, text: string): void {
+  const ui = gm.ui;
+  if (ui?.show_notice) ui.show_notice(text);
+  else logger.log("notice: " + text);
+}

@@ -1,0 +1,23 @@
+// The channel names the facade detects, and the platform test they share.
+import { sys } from "../../engine";
+
+export const ChannelName = {
+  WX_GAME: "wechat-game",
+  QVK_GAME: "qvk-game",
+  TT_GAME: "tt-game",
+  QQ_GAME: "qq-game",
+  HW_GAME: "hw-game",
+  VIVO_GAME: "vivo-game",
+  OPPO_GAME: "oppo-game",
+  KKMH_GAME: "kkmh-game",
+  MZ_GAME: "mz-game",
+  TAP_TAP_GAME: "tap-tap-game",
+  IPHONE_GAME: "iphone-game",
+  IPAD_GAME: "ipad-game",
+  UNKNOWN: "unknown",
+} as const;
+
+/** The Android app shell. */
+export function is_native_android(): boolean {
+  return sys.isNative && sys.platform === sys.ANDROID;
+}

@@ -1,0 +1,343 @@
+// The walkers' path search: best-first over a lattice of `step` laid from the
+// walker's position, eight directions, ending as soon as a point comes within
+// one step of the goal and then jumping onto it.
+//
+// The open list of the search was once an array sorted again after every
+// expansion; the answers depend on that order (equal f in list order, an
+// improved point keeping its place), so the priority queue here orders by f
+// and then by a tie rank that reproduces it. A point is known by the whole
+// absolute offsets from the goal (the signs dropped: points mirrored about the
+// goal's axes are one point), held as two numbers in a hash table. All search
+// state lives in typed arrays reused from search to search; only the returned
+// path is made of objects.
+import { logger, type XY } from "../../engine";
+import { SearchPathPoint } from "../beans/beans";
+import type { BlockedTest } from "./Utils";
+
+/** Lattice step when the caller gives none and the constants are not loaded. */
+export const DEFAULT_SEARCH_STEP = 60;
+/** Expansions after which a search gives up. */
+export const MAX_SEARCH_EXPANSIONS = 2000;
+
+/** Expansions of the latest search. */
+export const pathSearchStats = { expansions: 0 };
+
+// the start, then at most eight new points per expansion
+const CAPACITY = 1 + 8 * MAX_SEARCH_EXPANSIONS;
+const TABLE_SIZE = 1 << 15;
+const TABLE_MASK = TABLE_SIZE - 1;
+
+const OPEN = 1;
+const CLOSED = 2;
+
+// neighbour offsets in the order they are examined: top, down, left, right, then the diagonals
+const DX = [0, 0, -1, 1, -1, 1, -1, 1];
+const DY = [-1, 1, 0, 0, -1, -1, 1, 1];
+const FIRST_DIAGONAL = 4;
+
+class Workspace {
+  busy = false;
+  readonly x = new Float64Array(CAPACITY);
+  readonly y = new Float64Array(CAPACITY);
+  readonly ax = new Float64Array(CAPACITY);
+  readonly ay = new Float64Array(CAPACITY);
+  readonly g = new Float64Array(CAPACITY);
+  readonly h = new Float64Array(CAPACITY);
+  readonly f = new Float64Array(CAPACITY);
+  readonly parent = new Int32Array(CAPACITY);
+  /** Order among points of equal f: the place in the old sorted list. */
+  readonly tie = new Int32Array(CAPACITY);
+  readonly state = new Uint8Array(CAPACITY);
+  /** Position in the heap. */
+  readonly at = new Int32Array(CAPACITY);
+  /** The expansion that last improved the point. */
+  readonly improvedIn = new Int32Array(CAPACITY);
+  readonly heap = new Int32Array(CAPACITY);
+  /** The points an expansion improved, with their f and tie from before. */
+  readonly improved: number[] = [];
+  readonly oldF: number[] = [];
+  readonly oldTie: number[] = [];
+  heapSize = 0;
+  count = 0;
+  /** Slot to point + 1 for the current generation; 0 or an old generation is empty. */
+  readonly slotPoint = new Int32Array(TABLE_SIZE);
+  readonly slotGen = new Uint32Array(TABLE_SIZE);
+  gen = 0;
+
+  reset(): void {
+    this.heapSize = 0;
+    this.count = 0;
+    this.gen = (this.gen + 1) >>> 0;
+    if (this.gen === 0) {
+      this.slotGen.fill(0);
+      this.gen = 1;
+    }
+  }
+
+  private slotOf(ax: number, ay: number): number {
+    let k = Math.imul(ax | 0, 0x9e3779b1) ^ Math.imul(ay | 0, 0x85ebca6b);
+    k ^= k >>> 15;
+    return k & TABLE_MASK;
+  }
+
+  /** The point known under the key, or -1. */
+  find(ax: number, ay: number): number {
+    for (let s = this.slotOf(ax, ay); ; s = (s + 1) & TABLE_MASK) {
+      if (this.slotGen[s] !== this.gen) return -1;
+      const p = this.slotPoint[s] - 1;
+      if (this.ax[p] === ax && this.ay[p] === ay) return p;
+    }
+  }
+
+  /** A new point, known under its key from now on. */
+  add(x: number, y: number, ax: number, ay: number, g: number, h: number, parent: number): number {
+    const p = this.count++;
+    this.x[p] = x;
+    this.y[p] = y;
+    this.ax[p] = ax;
+    this.ay[p] = ay;
+    this.g[p] = g;
+    this.h[p] = h;
+    this.f[p] = g + h;
+    this.parent[p] = parent;
+    this.state[p] = OPEN;
+    this.improvedIn[p] = -1;
+    let s = this.slotOf(ax, ay);
+    while (this.slotGen[s] === this.gen) s = (s + 1) & TABLE_MASK;
+    this.slotGen[s] = this.gen;
+    this.slotPoint[s] = p + 1;
+    return p;
+  }
+
+  private before(a: number, b: number): boolean {
+    const fa = this.f[a];
+    const fb = this.f[b];
+    return fa < fb || (fa === fb && this.tie[a] < this.tie[b]);
+  }
+
+  push(p: number): void {
+    this.at[p] = this.heapSize;
+    this.heap[this.heapSize++] = p;
+    this.up(p);
+  }
+
+  /** The first point of the open list, taken out of it. */
+  pop(): number {
+    const heap = this.heap;
+    const top = heap[0];
+    const last = heap[--this.heapSize];
+    if (this.heapSize > 0) {
+      heap[0] = last;
+      this.at[last] = 0;
+      this.down(last);
+    }
+    return top;
+  }
+
+  /** Moves a point whose order key became smaller towards the top. */
+  up(p: number): void {
+    const heap = this.heap;
+    let i = this.at[p];
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      const q = heap[up];
+      if (!this.before(p, q)) break;
+      heap[i] = q;
+      this.at[q] = i;
+      i = up;
+    }
+    heap[i] = p;
+    this.at[p] = i;
+  }
+
+  private down(p: number): void {
+    const heap = this.heap;
+    const n = this.heapSize;
+    let i = this.at[p];
+    for (;;) {
+      let c = 2 * i + 1;
+      if (c >= n) break;
+      if (c + 1 < n && this.before(heap[c + 1], heap[c])) c++;
+      const q = heap[c];
+      if (!this.before(q, p)) break;
+      heap[i] = q;
+      this.at[q] = i;
+      i = c;
+    }
+    heap[i] = p;
+    this.at[p] = i;
+  }
+}
+
+/** Made on the first search and reused by every later one. */
+let shared: Workspace | null = null;
+
+/** A path point as the callers know it. */
+function pathPoint(ws: Workspace, p: number, parent: SearchPathPoint | null): SearchPathPoint {
+  const o = new SearchPathPoint();
+  o.sKey = ws.ax[p] + "_" + ws.ay[p];
+  o.x = ws.x[p];
+  o.y = ws.y[p];
+  o.g = ws.g[p];
+  o.h = ws.h[p];
+  o.f = ws.f[p];
+  o.tParent = parent;
+  return o;
+}
+
+/** The points from the start to `last`, then the end point onto the goal. */
+function buildPath(ws: Workspace, last: number, goal: XY, ax: number, ay: number, g: number, h: number): SearchPathPoint[] {
+  const chain: number[] = [];
+  for (let p = last; p >= 0; p = ws.parent[p]) chain.push(p);
+  const path: SearchPathPoint[] = [];
+  let prev: SearchPathPoint | null = null;
+  for (let i = chain.length - 1; i >= 0; i--) {
+    prev = pathPoint(ws, chain[i], prev);
+    path.push(prev);
+  }
+  path.push(endPoint(goal, ax, ay, g, h, prev));
+  return path;
+}
+
+function endPoint(goal: XY, ax: number, ay: number, g: number, h: number, parent: SearchPathPoint | null): SearchPathPoint {
+  const o = new SearchPathPoint();
+  o.sKey = ax + "_" + ay;
+  o.x = goal.x;
+  o.y = goal.y;
+  o.g = g;
+  o.h = h;
+  o.f = g + h;
+  o.tParent = parent;
+  o.bIsEndPos = true;
+  return o;
+}
+
+function finite(p: XY | null | undefined): p is XY {
+  return !!p && Number.isFinite(p.x) && Number.isFinite(p.y);
+}
+
+/**
+ * The path from the start point to a point exactly on the goal, or null when
+ * none was found within the cap. `step` is the lattice step (default 60).
+ */
+export function searchPath(cfgid: unknown, start: XY, goal: XY, blocked?: BlockedTest | null, step?: number): SearchPathPoint[] | null {
+  const s = step ?? DEFAULT_SEARCH_STEP;
+  pathSearchStats.expansions = 0;
+  if (!finite(start) || !finite(goal) || !(s > 0) || !Number.isFinite(s)) {
+    logger.warn("searchPathAStar: bad start, goal or step, cfgid=" + String(cfgid));
+    return null;
+  }
+  // a blocked test that searches again gets a workspace of its own
+  shared ??= new Workspace();
+  const ws = shared.busy ? new Workspace() : shared;
+  ws.busy = true;
+  try {
+    return run(ws, cfgid, start, goal, blocked ?? null, s);
+  } finally {
+    ws.busy = false;
+  }
+}
+
+function run(ws: Workspace, cfgid: unknown, start: XY, goal: XY, blocked: BlockedTest | null, s: number): SearchPathPoint[] | null {
+  const gx = goal.x;
+  const gy = goal.y;
+  const diag = Math.floor(1.414 * s);
+  ws.reset();
+
+  const sx = start.x;
+  const sy = start.y;
+  const sax = Math.floor(Math.abs(gx - sx));
+  const say = Math.floor(Math.abs(gy - sy));
+  const sh = sax + Math.max(say - 1, 0);
+  // already within one step: the walk is the goal alone
+  if (Math.floor(Math.hypot(sx - gx, sy - gy)) < s) return [endPoint(goal, sax, say, 0, sh, null)];
+  ws.tie[ws.add(sx, sy, sax, say, 0, sh, -1)] = 0;
+  ws.push(0);
+
+  const { x: X, y: Y, g: G, f: F, tie: TIE, state: STATE, improvedIn: IMPROVED } = ws;
+  const { improved, oldF, oldTie } = ws;
+  let rank = 1;
+
+  for (let round = 0; ; round++) {
+    if (ws.heapSize === 0) return null;
+    if (pathSearchStats.expansions >= MAX_SEARCH_EXPANSIONS) {
+      logger.warn("innerSearchPathAStar iAStarPathCount reach: " + pathSearchStats.expansions + "cfgid=" + String(cfgid));
+      return null;
+    }
+    pathSearchStats.expansions++;
+    const cur = ws.pop();
+    STATE[cur] = CLOSED;
+    const x = X[cur];
+    const y = Y[cur];
+    const g0 = G[cur];
+    const firstNew = ws.count;
+    improved.length = 0;
+    oldF.length = 0;
+    oldTie.length = 0;
+
+    for (let dir = 0; dir < 8; dir++) {
+      const dx = DX[dir];
+      const dy = DY[dir];
+      const nx = dx === 0 ? x : dx < 0 ? x - s : x + s;
+      const ny = dy === 0 ? y : dy < 0 ? y - s : y + s;
+      const ax = Math.floor(Math.abs(gx - nx));
+      const ay = Math.floor(Math.abs(gy - ny));
+      const g = g0 + (dir >= FIRST_DIAGONAL ? diag : s);
+      const h = ax + Math.max(ay - 1, 0);
+      const known = ws.find(ax, ay);
+      if (known >= 0 && STATE[known] === OPEN) {
+        if (g < G[known]) {
+          // the point keeps its place among the old ones: remember that place before its f changes
+          if (known < firstNew && IMPROVED[known] !== round && g + h < F[known]) {
+            IMPROVED[known] = round;
+            improved.push(known);
+            oldF.push(F[known]);
+            oldTie.push(TIE[known]);
+          }
+          G[known] = g;
+          ws.h[known] = h;
+          F[known] = g + h;
+          ws.parent[known] = cur;
+        }
+        continue;
+      }
+      // the final jump onto the goal is not tested against walls
+      if (Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, ax, ay, g, h);
+      if (known >= 0) continue;
+      if (blocked && blocked(nx, ny)) continue;
+      ws.add(nx, ny, ax, ay, g, h, cur);
+    }
+
+    // improved points first, in their old order, then the new ones in the order they came
+    if (improved.length > 0) {
+      orderByOldPlace(improved, oldF, oldTie);
+      for (const p of improved) {
+        TIE[p] = rank++;
+        ws.up(p);
+      }
+    }
+    for (let p = firstNew; p < ws.count; p++) {
+      TIE[p] = rank++;
+      ws.push(p);
+    }
+  }
+}
+
+/** Insertion sort of the (few) improved points by their old f, then old tie. */
+function orderByOldPlace(points: number[], f: number[], tie: number[]): void {
+  for (let i = 1; i < points.length; i++) {
+    const p = points[i];
+    const pf = f[i];
+    const pt = tie[i];
+    let j = i - 1;
+    while (j >= 0 && (f[j] > pf || (f[j] === pf && tie[j] > pt))) {
+      points[j + 1] = points[j];
+      f[j + 1] = f[j];
+      tie[j + 1] = tie[j];
+      j--;
+    }
+    points[j + 1] = p;
+    f[j + 1] = pf;
+    tie[j + 1] = pt;
+  }
+}

@@ -1,0 +1,77 @@
+// Helpers over plain records: deep copies, sorting by fields and the pair texts of table cells.
+import { splitPairs } from "./ParamParser";
+
+/** An independent copy; shared parts stay shared and cycles end. Functions become no value. */
+export function deep_copy<T>(value: T): T {
+  const seen = new Map<object, unknown>();
+  const copy = (v: unknown): unknown => {
+    if (typeof v === "function") return undefined;
+    if (v === null || typeof v !== "object") return v;
+    const hit = seen.get(v);
+    if (hit !== undefined) return hit;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      seen.set(v, out);
+      for (let i = 0; i < v.length; i++) out[i] = copy(v[i]);
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    seen.set(v, out);
+    // inherited enumerable fields too; class identity is not kept
+    for (const k in v) out[k] = copy((v as Record<string, unknown>)[k]);
+    return out;
+  };
+  return copy(value) as T;
+}
+
+export function sort_by_props<T extends object>(list: T[], order?: Record<string, string> | null): T[] {
+  return list.sort((a, b) => _compare_by_props(a, b, order));
+}
+
+/**
+ * 1, -1 or 0. Without an order record the first record's fields are walked
+ * and the first greater one gives 1, the first different one -1. With one,
+ * its fields are walked, "ascending" or anything else for descending.
+ */
+export function _compare_by_props(a: object, b: object, order?: Record<string, string> | null): number {
+  const ra = a as Record<string, any>;
+  const rb = b as Record<string, any>;
+  if (!order) {
+    for (const k of Object.keys(ra)) {
+      if (ra[k] > rb[k]) return 1;
+      if (ra[k] !== rb[k]) return -1;
+    }
+    return 0;
+  }
+  for (const k of Object.keys(order)) {
+    const asc = order[k] === "ascending";
+    if (ra[k] > rb[k]) return asc ? 1 : -1;
+    if (ra[k] !== rb[k]) return asc ? -1 : 1;
+  }
+  return 0;
+}
+
+/** "1,5|2,7" → {1: "5", 2: "7"}; no value for a missing or empty text. */
+export function strToMap(text: string | null | undefined, sep = "|", kvSep = ","): Record<string, string | undefined> | null {
+  if (!text) return null;
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of splitPairs(text, sep, kvSep)) out[k] = v;
+  return out;
+}
+
+/** As strToMap with the values read as whole numbers (no value where a value does not start with one). */
+export function strToIntMap(text: string | null | undefined, sep = "|", kvSep = ","): Record<string, number | undefined> | null {
+  if (!text) return null;
+  const out: Record<string, number | undefined> = {};
+  for (const [k, v] of splitPairs(text, sep, kvSep)) {
+    const n = v === undefined ? NaN : parseInt(v, 10);
+    out[k] = Number.isNaN(n) ? undefined : n;
+  }
+  return out;
+}
+
+/** "1,2|3,4" → [[1, 2], [3, 4]]; no value for a missing or empty text. */
+export function strToIntListList(text: string | null | undefined, sep = "|", innerSep = ","): number[][] | null {
+  if (!text) return null;
+  return text.split(sep).map((part) => part.split(innerSep).map((p) => parseInt(p, 10)));
+}

@@ -1,0 +1,110 @@
+// The game's text font ships with the page: Noto Sans SC from
+// @fontsource/noto-sans-sc, split by unicode range, so a page fetches only
+// the subsets of the characters it shows. Canvas text does not make the
+// browser fetch a web font, so the renderer asks `fontLoads.ready` for each
+// text it lays out: a text whose faces are not there yet asks the font set
+// to load them and draws in the fallback meanwhile; when they arrive the
+// generation moves and layouts made while waiting are made again. Nothing
+// waits on a font.
+import "@fontsource/noto-sans-sc/400.css";
+import { logger } from "../log";
+import { DEFAULT_FONT_FAMILY } from "../components/Label";
+
+/** The shipped family (also the Label and RichText default). */
+export const GAME_FONT_FAMILY = DEFAULT_FONT_FAMILY;
+
+const GENERIC = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui", "ui-sans-serif", "ui-serif", "ui-monospace", "emoji", "math"]);
+
+/** One family as CSS: quoted unless generic, so names with digits or quotes cannot void the whole font string. */
+function cssFamily(family: string): string {
+  const f = family.trim();
+  if (GENERIC.has(f.toLowerCase())) return f;
+  return `"${f.replace(/["\\]/g, "")}"`;
+}
+
+const GAME_LIST = `${cssFamily(GAME_FONT_FAMILY)}, sans-serif`;
+
+/** The CSS family list for a text's family: it first, then the game font, then sans-serif. */
+export function fontFamilyList(family: string): string {
+  const f = family.trim();
+  if (!f || f === GAME_FONT_FAMILY) return GAME_LIST;
+  return `${cssFamily(f)}, ${GAME_LIST}`;
+}
+
+/** The bits of the page's FontFaceSet used here. */
+export interface FontSet {
+  check(font: string, text?: string): boolean;
+  load(font: string, text?: string): Promise<unknown>;
+}
+
+/** At most this many (font, text) pairs remembered as failed; past it the list starts again. */
+const MAX_FAILED = 256;
+
+export class FontLoads {
+  /** Moves each time a load asked for here ends; layouts made while waiting compare it. */
+  generation = 0;
+  private pending = new Set<string>();
+  private failed = new Set<string>();
+  private warned = false;
+
+  constructor(private readonly set: FontSet | null) {}
+
+  /**
+   * True when the faces `text` needs in `font` are loaded (or none of them is a
+   * web font, or they failed and will not come). False starts their load.
+   */
+  ready(font: string, text: string): boolean {
+    const set = this.set;
+    if (!set || !text) return true;
+    if (this.checks(font, text)) return true;
+    const key = `${font}\n${text}`;
+    if (this.failed.has(key)) return true;
+    if (!this.pending.has(key)) {
+      this.pending.add(key);
+      set.load(font, text).then(
+        () => {
+          // loaded, yet still not all there (a face that errored): asking again would bring nothing
+          if (!this.checks(font, text)) this.fail(key);
+          this.settle(key);
+        },
+        (e: unknown) => {
+          this.fail(key);
+          if (!this.warned) {
+            this.warned = true;
+            logger.warn(`text font did not load (${font}); its text draws in the fallback font:`, e instanceof Error ? e.message : String(e));
+          }
+          this.settle(key);
+        },
+      );
+    }
+    return false;
+  }
+
+  private checks(font: string, text: string): boolean {
+    try {
+      return this.set!.check(font, text);
+    } catch {
+      // a font string the browser cannot parse: nothing to wait for
+      return true;
+    }
+  }
+
+  private fail(key: string): void {
+    if (this.failed.size >= MAX_FAILED) this.failed.clear();
+    this.failed.add(key);
+  }
+
+  private settle(key: string): void {
+    this.pending.delete(key);
+    this.generation++;
+  }
+}
+
+function pageFontSet(): FontSet | null {
+  if (typeof document === "undefined") return null;
+  const set = (document as { fonts?: FontSet }).fonts;
+  return set && typeof set.check === "function" && typeof set.load === "function" ? set : null;
+}
+
+/** The page's font loads, shared by every renderer. */
+export const fontLoads = new FontLoads(pageFontSet());

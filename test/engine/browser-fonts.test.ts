@@ -1,0 +1,62 @@
+// The text font's family lists and its loads: a text waits for its glyphs at
+// most until their load ends, and never asks again for ones that will not come.
+import { describe, expect, it } from "vitest";
+import { FontLoads, fontFamilyList, type FontSet } from "../../src/engine/browser/fonts";
+
+describe("text font", () => {
+  it("puts a label's own family first, then the shipped font, then sans-serif", () => {
+    expect(fontFamilyList("")).toBe('"Noto Sans SC", sans-serif');
+    expect(fontFamilyList("Noto Sans SC")).toBe('"Noto Sans SC", sans-serif');
+    expect(fontFamilyList("3D Type")).toBe('"3D Type", "Noto Sans SC", sans-serif');
+    expect(fontFamilyList('Bad"Name')).toBe('"BadName", "Noto Sans SC", sans-serif');
+    expect(fontFamilyList("serif")).toBe('serif, "Noto Sans SC", sans-serif');
+  });
+
+  /** A font set whose faces arrive when the test says. */
+  function fakeSet() {
+    const loaded = new Set<string>();
+    const waiting: { text: string; ok: () => void; fail: (e: Error) => void }[] = [];
+    const set: FontSet = {
+      check: (_font, text = "") => [...text].every((ch) => ch < "\u0100" || loaded.has(ch)),
+      load: (_font, text = "") =>
+        new Promise<void>((ok, fail) => {
+          waiting.push({ text, ok: () => ok(), fail });
+        }),
+    };
+    return { set, loaded, waiting };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("starts one load per text, needs none for loaded glyphs, and moves the generation when it ends", async () => {
+    const f = fakeSet();
+    const loads = new FontLoads(f.set);
+    expect(loads.ready("20px x", "abc")).toBe(true);
+    expect(loads.ready("20px x", "店铺")).toBe(false);
+    expect(loads.ready("20px x", "店铺")).toBe(false);
+    expect(f.waiting.map((w) => w.text)).toEqual(["店铺"]);
+    expect(loads.generation).toBe(0);
+    f.loaded.add("店").add("铺");
+    f.waiting.shift()!.ok();
+    await flush();
+    expect(loads.generation).toBe(1);
+    expect(loads.ready("20px x", "店铺")).toBe(true);
+  });
+
+  it("stops asking for a text whose font failed or came incomplete, and draws it in the fallback", async () => {
+    const f = fakeSet();
+    const loads = new FontLoads(f.set);
+    expect(loads.ready("20px x", "店")).toBe(false);
+    expect(loads.ready("20px x", "铺")).toBe(false);
+    f.waiting.shift()!.fail(new Error("network"));
+    f.waiting.shift()!.ok(); // resolved, yet the glyph is still not there
+    await flush();
+    expect(loads.generation).toBe(2);
+    expect(loads.ready("20px x", "店")).toBe(true);
+    expect(loads.ready("20px x", "铺")).toBe(true);
+    expect(f.waiting).toEqual([]);
+  });
+
+  it("never waits without a font set", () => {
+    expect(new FontLoads(null).ready("20px x", "店")).toBe(true);
+  });
+});
