@@ -1,19 +1,20 @@
-// Path search on a restaurant-length route and the path cache of a busy restaurant.
-// The layout is the estate map (prefab "prefabs/map" of bundle game_main) once it holds the
-// zone's wall and point layers; until then a synthetic 110 x 110-step layout of rooms with
-// doors and rows of tables. Prints the cost of one search of the long route (ms, lattice
+// Path search on a restaurant-length route and the path cache of a busy restaurant, on the
+// estate map (prefab "prefabs/map" of bundle game_main, with every room placed) when its zone
+// holds walls and named points, and on a synthetic 110 x 110-step layout of rooms with doors
+// and rows of tables. Prints the cost of one search of the long route (ms, lattice
 // expansions against the cap of 2000) and the share of walks the cache answers when
 // customers walk from the entrance to seats and back out and cooks walk between the staff
 // door and the stoves.
 import { performance } from "node:perf_hooks";
-import { Node, Prefab, assetManager, logger, type Bundle } from "../src/engine";
-import { createHeadlessApp, type HeadlessApp } from "../src/engine/headless";
+import { Node, logger } from "../src/engine";
+import { createHeadlessApp, currentHeadlessApp, type HeadlessApp } from "../src/engine/headless";
 import { composeServices, dropServices } from "../src/launch/composeServices";
 import { gm } from "../src/common/framework/GameManager";
-import { Utils, type XY } from "../src/common/framework/Utils";
+import { Utils, type RectLike, type XY } from "../src/common/framework/Utils";
 import { StartData } from "../src/common/data/StartData";
 import { Zone } from "../src/common/zone/Zone";
 import { Chara } from "../src/common/zone/chara/Chara";
+import { buildEstate, type EstateWorld } from "../test/map/estate-world";
 
 // the headless app puts its manual clock behind performance.now: keep the real one
 const real_now = performance.now.bind(performance);
@@ -104,42 +105,58 @@ function synthetic_layout(parent: Node): Layout {
   };
 }
 
-function step_until(app: HeadlessApp, done: () => boolean, frames = 600): void {
-  for (let i = 0; i < frames && !done(); i++) app.stepFrames(1);
+/** A zone holding the estate map's walls (already in the character layer's space). */
+function zone_with_walls(parent: Node, walls: RectLike[]): Zone {
+  const root = new Node("zone");
+  const chara_layer = new Node("chara_layer");
+  const wall_layer = new Node("wall_layer");
+  for (const n of [chara_layer, wall_layer, new Node("pos_layer")]) root.addChild(n);
+  for (const r of walls) {
+    const n = new Node("wall");
+    n.setPosition(r.x, r.y);
+    n.setContentSize(r.width, r.height);
+    n.angle = r.angle ?? 0;
+    wall_layer.addChild(n);
+  }
+  const zone = root.addComponent(Zone)!;
+  zone.chara_layer = chara_layer;
+  zone.wall_layer = wall_layer;
+  parent.addChild(root);
+  return zone;
 }
 
-/** The estate map, when its zone has walls and named points. */
-function real_layout(app: HeadlessApp): Layout | null {
-  let prefab: Prefab | null = null;
-  let failed = false;
-  assetManager.loadBundle("game_main", (err, bundle: Bundle | null) => {
-    if (err || !bundle) return void (failed = true);
-    bundle.load("prefabs/map", Prefab, (e, p) => {
-      if (e || !p) failed = true;
-      else prefab = p;
-    });
-  });
-  step_until(app, () => !!prefab || failed);
-  if (!prefab) return null;
-  const root = (prefab as Prefab).instantiate() as Node;
-  const zone = root.getComponentInChildren(Zone);
-  const points = zone?.pos_layer?.children ?? [];
-  if (!zone || !zone.wall_layer?.childrenCount || points.length === 0) {
-    root.destroy();
-    return null;
+/** The estate map with every room placed, when its map zone has walls and named points. */
+function open_estate(): EstateWorld | null {
+  try {
+    const w = buildEstate();
+    const points = w.map.root.getChildByPath((w.ui.zone_node as { $comp: string }).$comp + "/pos_layer")?.childrenCount ?? 0;
+    if (w.zone.walls.length > 0 && points > 0) return w;
+    w.done();
+  } catch {
+    // no estate layout yet
+    currentHeadlessApp()?.dispose();
   }
-  app.canvas.addChild(zone.node);
+  return null;
+}
+
+function estate_layout(w: EstateWorld, app: HeadlessApp): Layout {
   const c = gm.const;
-  const seats = points.map((p) => ({ x: p.x, y: p.y })).slice(0, SEATS);
+  const seats: XY[] = [];
+  for (const kind of ["table_list", "window_table_list", "ka_table_list"]) {
+    (w.ui[kind] as unknown[]).forEach((_, i) => {
+      for (const s of w.at(kind, i).children) if (/^pos\d+$/.test(s.name)) seats.push(w.pos(s));
+    });
+  }
+  const stoves = (w.kitchen.fields.cooker_pos_list as unknown[]).map((_, i) => w.pos(w.kitchen.at("cooker_pos_list", i)));
   return {
-    name: `estate map, ${zone.wall_layer.childrenCount} walls, ${points.length} named points`,
-    zone,
+    name: `estate map, ${w.zone.walls.length} walls`,
+    zone: zone_with_walls(app.canvas, w.zone.walls),
     from: c.CUSTORMER_START_POS,
     to: c.CUSTORMER_POS_LIST[0]!.pos3,
     entrance: c.CUSTORMER_START_POS,
     staff_door: c.COOKER_START_POS,
     seats,
-    stoves: seats.slice(-STOVES),
+    stoves,
   };
 }
 
@@ -214,20 +231,23 @@ function cache_hit_rate(layout: Layout): void {
 }
 
 export function run(): void {
-  const app = createHeadlessApp();
+  const estate = open_estate();
+  const app = estate?.estate.app ?? createHeadlessApp();
   const log = logger.capture();
   try {
     dropServices();
     composeServices();
     gm.data.start_data = StartData.get_instance();
-    const real = real_layout(app);
-    if (!real) console.log("zone-walk: the estate map has no zone walls and points yet; measuring the synthetic layout");
-    const layout = real ?? synthetic_layout(app.canvas);
-    search_cost(layout);
-    cache_hit_rate(layout);
+    if (!estate) console.log("zone-walk: the estate map has no zone walls and points yet; measuring the synthetic layout");
+    const layouts = estate ? [estate_layout(estate, app), synthetic_layout(app.canvas)] : [synthetic_layout(app.canvas)];
+    for (const layout of layouts) {
+      search_cost(layout);
+      cache_hit_rate(layout);
+    }
   } finally {
     log.stop();
-    app.dispose();
+    if (estate) estate.done();
+    else app.dispose();
     dropServices();
   }
 }

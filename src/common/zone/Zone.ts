@@ -127,7 +127,7 @@ export class Zone extends NodePoolItem {
   private _warned_no_tiles = false;
 
   // ================================================================ life cycle
-  onEnable(): void {
+  override onEnable(): void {
     if (this.pos_layer) this.pos_layer.active = false;
     this.tCharas = new Map();
     this._order = [];
@@ -143,7 +143,7 @@ export class Zone extends NodePoolItem {
     for (const n of this.unlock_node) clear_marker_layer(n);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this._button_list = [];
     gm.data.event_emitter.off("lock_list", this.show_lock_node, this);
     this._tiles_due.clear();
@@ -321,7 +321,7 @@ export class Zone extends NodePoolItem {
   }
 
   // ================================================================ per frame
-  update(dt: number): void {
+  override update(dt: number): void {
     this.update_charas(dt);
     this.update_decorates();
     this.update_camera();

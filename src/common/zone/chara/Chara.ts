@@ -22,7 +22,7 @@ export class Chara extends CharaWalk {
   private _ride_id = 0;
   private _ride_walk: string | null = null;
 
-  onLoad(): void {}
+  override onLoad(): void {}
 
   /** Kinds run this inside their own `init`: a uid for a new use, standing, no HP bar. */
   init(): void {

@@ -58,7 +58,7 @@ export class CharaAnimation extends CharaBase {
   }
 
   /** Replays an animation recorded before the skeleton was ready. */
-  start(): void {
+  override start(): void {
     if (!this._pending_ani) return;
     this._pending_ani = false;
     const name = this.sCurAniName;
