@@ -372,7 +372,7 @@ export class Zone extends NodePoolItem {
       this.iFollowLimitSec = 0;
       return;
     }
-    const to = this.check_zone_pos({ x: this.tFollowPos.x, y: this.tFollowPos.y }, gm.data.start_data.explore_scale);
+    const to = this.check_zone_pos({ x: this.tFollowPos.x, y: this.tFollowPos.y }, Number(gm.data.start_data?.explore_scale));
     // a new move every frame; the earlier ones are not stopped
     this.node.runAction(moveTo(FOLLOW_TIME, to.x, to.y));
     this.check_screen_map();
@@ -388,9 +388,9 @@ export class Zone extends NodePoolItem {
 
   /** Bounds of the camera centre from the character layer's size at the exploration zoom. */
   initCameraLimit(): void {
-    const start = gm.data.start_data;
-    if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
-    const s = start.explore_scale;
+    const start = gm.data?.start_data;
+    if (start && !(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
+    const s = start?.explore_scale || gm.const.MAP_STAIC_SCALE;
     const screen = view.getVisibleSize();
     const layer = this.chara_layer;
     const l = camera_limits(layer?.width ?? 0, layer?.height ?? 0, s, screen.width, screen.height);
