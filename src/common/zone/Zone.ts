@@ -25,13 +25,12 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Utils, type XY } from "../framework/Utils";
 import { language_string_change } from "../framework/TextUtils";
-import type { ConfigRow } from "../framework/ConfigManager";
 import { FINGER_TYPE } from "../constants/enums/tasks";
-import { HERO_CFG_ID } from "./chara/CharaBase";
 import type { Chara } from "./chara/Chara";
 import { camera_limits, clamp_zone_pos, follow_centre, is_behind } from "./ZoneCamera";
 import { COL_COUNT, MAP_COUNT, MAP_WIDTH, TILE_BUNDLE, is_tiled, tile_centre, tile_name, tile_on_screen, tile_picture } from "./ZoneTiles";
 import { clear_marker_layer } from "./ZoneMarkers";
+import { charas_by_add_type, charas_by_group, charas_by_type } from "./ZoneQueries";
 
 export type CharaEventCallback = (type: string, chara: Chara) => void;
 
@@ -46,10 +45,6 @@ export interface TouchLike {
   getLocation(): XY;
 }
 
-const ZONE_RES_TABLE = "ZoneResConfigData";
-const DIRECTION_TABLE = "DirectionCollectConfigData";
-/** The resource type that group 0 stands for in the group query. */
-const GROUP_ZERO_TYPE = 1;
 /** Opacity of a decoration the hero stands behind. */
 const FADED = 100;
 const FADE_TIME = 0.1;
@@ -252,32 +247,17 @@ export class Zone extends NodePoolItem {
    * While directed collection is on, only the groups of the items it targets count.
    */
   getCharaListByType(type: number, type2: number): Chara[] {
-    const groups = this.direction_groups();
-    const list: Chara[] = [];
-    for (const c of this.charas()) {
-      const cfg = c.getCfgId();
-      if (!(cfg > 0) || cfg === HERO_CFG_ID) continue;
-      const row = this.res_row(cfg);
-      if (!row) continue;
-      if (groups.length > 0 && !groups.includes(Number(row.group))) continue;
-      const t = Number(row.type);
-      if (t === type || (type2 !== 0 && t === type2)) list.push(c);
-    }
-    return list;
+    return charas_by_type(this.cfgId, this.charas(), type, type2);
   }
 
   /** Appends the exploration nodes whose resource row has that type. */
   getCharaListByAddType(type: number, list: Chara[]): void {
-    for (const c of this.nodes_with_rows()) if (Number(c.row.type) === type) list.push(c.chara);
+    list.push(...charas_by_add_type(this.cfgId, this.charas(), type));
   }
 
   /** Exploration nodes of that resource group; group 0 stands for every node of type 1. */
   getCharaListByGroup(group: number): Chara[] {
-    const list: Chara[] = [];
-    for (const { chara, row } of this.nodes_with_rows()) {
-      if (group !== 0 ? Number(row.group) === group : Number(row.type) === GROUP_ZERO_TYPE) list.push(chara);
-    }
-    return list;
+    return charas_by_group(this.cfgId, this.charas(), group);
   }
 
   // ================================================================ figure events
@@ -572,38 +552,6 @@ export class Zone extends NodePoolItem {
     return list;
   }
 
-  private res_row(cfg: number): ConfigRow | undefined {
-    return gm.config.get_config_data(ZONE_RES_TABLE).data[String(this.cfgId) + "@" + String(cfg)];
-  }
-
-  /** Exploration nodes (not the hero, with a uid) that have a resource row on this zone. */
-  private nodes_with_rows(): { chara: Chara; row: ConfigRow }[] {
-    const list: { chara: Chara; row: ConfigRow }[] = [];
-    for (const chara of this.charas()) {
-      const cfg = chara.getCfgId();
-      if (!(cfg > 0) || cfg === HERO_CFG_ID || !(chara.uid > 0)) continue;
-      const row = this.res_row(cfg);
-      if (row) list.push({ chara, row });
-    }
-    return list;
-  }
-
-  /** Resource groups of the items directed collection targets; none while it is off or off the large maps. */
-  private direction_groups(): number[] {
-    const setting = gm.data.custermor_data?.direction_collect_data as DirectionSetting | undefined;
-    if (!is_tiled(this.cfgId) || !(Number(setting?.direction_collect_state) > 0)) return [];
-    const groups: number[] = [];
-    const rows = Object.values(gm.config.get_config_data(DIRECTION_TABLE).data) as ConfigRow[];
-    for (const id of setting?.using_id ?? []) {
-      for (const row of rows) {
-        const items: unknown[] = Array.isArray(row?.item_list) ? row.item_list : [];
-        const at = items.indexOf(id);
-        if (at >= 0 && Array.isArray(row.item_group_list)) groups.push(Number(row.item_group_list[at]));
-      }
-    }
-    return groups;
-  }
-
   private lock_index(target: Node | null): number | null {
     for (let n = target; n; n = n.parent) {
       const i = this.lock_node.indexOf(n);
@@ -613,12 +561,6 @@ export class Zone extends NodePoolItem {
   }
 }
 registerClass("Zone", Zone);
-
-/** What the zone reads of the directed-collection setting (its record grows these with its screens). */
-interface DirectionSetting {
-  direction_collect_state?: number;
-  using_id?: number[];
-}
 
 /** First position at which `v` could be inserted keeping the list ascending. */
 function lower_bound(list: number[], v: number): number {
