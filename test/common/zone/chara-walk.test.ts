@@ -119,16 +119,18 @@ describe("short walks", () => {
     ["within one frame's step", 3, 0],
     ["within one search step", 40, -30],
     ["just inside one search step", 59, 0],
-  ])("a target %s arrives on the first frame, on the target", (_n, dx, dy) => {
+  ])("a target %s is walked to straight, without a search, and reached", (_n, dx, dy) => {
     const zone = w.zone();
     const c = on(zone, w.chara(), 100, 100);
     const search = vi.spyOn(Utils, "searchPathAStar");
     const done = vi.fn(() => [c.node.x, c.node.y]);
     expect(c.walkTo({ x: 100 + dx, y: 100 + dy }, done)).toBe(true);
     expect(done).not.toHaveBeenCalled();
-    w.frames(1);
-    expect(done).toHaveReturnedWith([100 + dx, 100 + dy]);
-    expect(c.node.zIndex).toBe(-(100 + dy));
+    w.frames(60);
+    expect(done).toHaveBeenCalledTimes(1);
+    const [x, y] = done.mock.results[0]!.value as number[];
+    // a walk ends within one frame's step of its target
+    expect(Math.hypot(x! - (100 + dx), y! - (100 + dy))).toBeLessThan(260 / 60);
     expect(search).not.toHaveBeenCalled();
   });
 
@@ -156,7 +158,7 @@ describe("short walks", () => {
     expect(w.panels).toEqual([]);
   });
 
-  it("a figure stopped (speed 0) waits with its short hop until it may move", () => {
+  it("a figure stopped (speed 0) keeps its short walk until it may move", () => {
     const zone = w.zone();
     const c = on(zone, w.chara(), 0, 0, 0);
     const done = vi.fn();
@@ -164,8 +166,9 @@ describe("short walks", () => {
     w.frames(5);
     expect([done.mock.calls.length, c.node.x, c.isWalking()]).toEqual([0, 0, true]);
     c.setWalkSpeed(80);
-    w.frames(1);
-    expect([done.mock.calls.length, c.node.x]).toEqual([1, 30]);
+    w.frames(60);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(c.node.x).toBeGreaterThan(27);
   });
 });
 

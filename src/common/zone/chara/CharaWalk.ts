@@ -41,8 +41,6 @@ export class CharaWalk extends CharaAnimation {
   iWalkSpeed = 260;
   /** Server time of the last failed search of a walk given a cache start point. */
   _find_way_time = 0;
-  /** The target lay within one search step when the walk began: it arrives on its first frame. */
-  _arrive_at_once = false;
 
   private readonly hit_wall = (x: number, y: number): boolean => !!this.pZone?.checkHitWall(x, y);
 
@@ -71,7 +69,6 @@ export class CharaWalk extends CharaAnimation {
     this.tWalkPoints = null;
     this.tAStarPath = null;
     this.iAStarIndex = 0;
-    this._arrive_at_once = false;
   }
 
   callWalkFinishCb(): void {
@@ -120,12 +117,11 @@ export class CharaWalk extends CharaAnimation {
       return false;
     }
     this.tWalkPoints = points;
-    // the search would answer the goal alone: no route is needed
+    // within one search step the search answers the goal alone: the figure walks straight there
     const near = Utils.distance(this.node, first) < this.search_step();
     if (cache_start) {
       this.iCurWalkIndex = 0;
-      this._arrive_at_once = near;
-      if (!near) this.tAStarPath = this.cached_path(first, cache_start);
+      this.tAStarPath = near ? [{ x: first.x, y: first.y }] : this.cached_path(first, cache_start);
     } else {
       const zone = this.pZone;
       if (check_wall && zone && points.some((p) => zone.checkHitWall(p.x, p.y))) {
@@ -134,14 +130,13 @@ export class CharaWalk extends CharaAnimation {
         this.resetWalk();
         return false;
       }
-      const path = near ? null : this.search_path(first);
-      if (!near && !path) {
+      const path = near ? [{ x: first.x, y: first.y }] : this.search_path(first);
+      if (!path) {
         this.deal_path_null(collect_wording);
         return false;
       }
       this.iCurWalkIndex = 0;
       this.tAStarPath = path;
-      this._arrive_at_once = near;
     }
     if (stop_timers) this.unscheduleAllCallbacks();
     return true;
@@ -158,9 +153,7 @@ export class CharaWalk extends CharaAnimation {
       return;
     }
     const node = this.node;
-    const at_once = this._arrive_at_once;
-    if (Utils.distance(node, target) < step || (at_once && step > 0)) {
-      if (at_once) this.step_onto(target);
+    if (Utils.distance(node, target) < step) {
       // the callback runs before the walk is cleared: a walk it starts directly ends here too
       this.callWalkFinishCb();
       this.resetWalk();
@@ -168,8 +161,6 @@ export class CharaWalk extends CharaAnimation {
       clear_marker_layer(this.pZone?.button_node);
       return;
     }
-    // a short hop waits until the figure may move again
-    if (at_once) return;
     if (!this.tAStarPath) {
       const found = this.search_path(target);
       if (found) {
@@ -274,12 +265,6 @@ export class CharaWalk extends CharaAnimation {
     this.updateDir(dx);
   }
 
-  private step_onto(p: XY): void {
-    const dx = p.x - this.node.x;
-    this.node.setPosition(p.x, p.y);
-    this.updateDir(dx);
-    Utils.updateZIndexWithY(this.node);
-  }
 }
 
 /** The exploration view is loaded and automatic gathering has time left. */
