@@ -36,6 +36,16 @@ export interface MapScreen extends ScreenLike {
   /** Places the standing worker of a hang map's team at the station. */
   create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
   get_vumbo?(): FigureLike | null | undefined;
+  /** The restaurant's tap markers; cleared when a figure's walk arrives. */
+  button_node?: Node | null;
+}
+
+/** The exploration logic object behind the exploration view. */
+export interface ExploreLogic {
+  /** Refreshes the automatic-gathering display. */
+  show_collect_state?(): void;
+  /** Automatic gathering picks a new target area. */
+  resetNewAreaID?(): void;
 }
 
 /** A map container (`Zone`) as far as the shared layer adds characters to it. */
@@ -67,6 +77,7 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  getpLogic?(): ExploreLogic | null | undefined;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */
