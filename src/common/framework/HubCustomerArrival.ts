@@ -7,7 +7,7 @@ import { type ConfigRow } from "./ConfigManager";
 import { gm } from "./GameManager";
 import { uniform } from "./random";
 import { to_num } from "./numbers";
-import { NodePoolItem } from "./NodePoolItem";
+import { Chara } from "../zone/chara/Chara";
 import type { CustomerFigureLike } from "./ScreenTypes";
 import { CustomerInfoData, type EmptyTableData } from "../data/CustomerRecords";
 import { get_appear, npc_row, story_condition, story_condition_met, STORY_COND_ITEM, STORY_COND_WAIT } from "../data/CustomerBook";
@@ -320,20 +320,20 @@ function place_story_npc(hub: DataManager, npc_id: number, x: number, y: number)
     return;
   }
   hub.map_npc_loading.add(npc_id);
-  gm.pool.async_get("map", "prefabs/custermor/" + hero.prefab, NodePoolItem, (item) => {
+  gm.pool.async_get("map", "prefabs/custermor/" + hero.prefab, Chara, (chara) => {
     hub.map_npc_loading.delete(npc_id);
     const screen = gm.ui.explore;
     const zone = screen?.node?.active ? screen.getZone?.() : null;
     if (!screen || !zone) {
-      gm.pool.put(item.node);
+      gm.pool.put(chara.node);
       return;
     }
-    const figure = item as unknown as CustomerFigureLike;
-    figure.set_npc_id?.(npc_id);
-    figure.setCfgId?.(npc_id);
-    figure.init?.();
-    item.node.setPosition(x, y);
-    zone.addChara?.(figure, null, null, to_num(hero.move_speed));
+    const figure = chara as CustomerFigureLike;
+    figure.set_npc_id(npc_id);
+    figure.setCfgId(npc_id);
+    figure.init();
+    figure.node.setPosition(x, y);
+    zone.addChara(figure, null, null, to_num(hero.move_speed));
     figure.initStallCustermor?.(0, npc_id, false, true);
     if (!Array.isArray(screen.stay_custermor_list)) screen.stay_custermor_list = [];
     screen.stay_custermor_list.push(figure);

@@ -3,6 +3,8 @@
 // newcomer guide. The screens implement these; members a screen has not grown yet are
 // optional, so every caller handles their absence.
 import type { Node } from "../../engine";
+import type { Zone } from "../zone/Zone";
+import type { Chara } from "../zone/chara/Chara";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -48,25 +50,16 @@ export interface ExploreLogic {
   resetNewAreaID?(): void;
 }
 
-/** A map container (`Zone`) as far as the shared layer adds characters to it. */
-export interface ZoneLike {
-  addChara?(chara: unknown, point?: string | null, depth?: number | null, speed?: number, pos?: unknown): void;
-}
-
-/** A customer figure (`StallCustermoer`) as far as the shared layer starts one. */
-export interface CustomerFigureLike {
-  node: Node;
+/** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
+export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
-  set_npc_id?(npc_id: number): void;
-  setCfgId?(id: number): void;
-  init?(): void;
   initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
 export interface ExploreScreen extends ScreenLike {
   /** The shown map's zone. */
-  getZone?(): ZoneLike | null | undefined;
+  getZone?(): Zone | null | undefined;
   /** Its story-customer figures. */
   stay_custermor_list?: CustomerFigureLike[];
   btn_bag?: unknown;

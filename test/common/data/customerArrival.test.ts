@@ -7,6 +7,9 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { ChatPraseType as P, NpcAppearStateType as S } from "../../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { CustomerInfoData, CustomerListData } from "../../../src/common/data/CustermoerData";
+import { Node } from "../../../src/engine";
+import { Chara } from "../../../src/common/zone/chara/Chara";
+import type { CustomerFigureLike } from "../../../src/common/framework/ScreenTypes";
 import { stand_in } from "../../helpers/gameContext";
 import { draws, restaurantLoaded } from "./heartbeatWorld";
 import { customerWorld, npcTable, NOON, openMap, storedRecord, type CustomerWorld } from "./customerWorld";
@@ -324,12 +327,6 @@ describe("the dish and the judged decoration", () => {
 });
 
 describe("story customers of the exploration map", () => {
-  interface Figure {
-    node: { setPosition(x: number, y: number): void };
-    calls: unknown[][];
-    custermor_id?: number;
-  }
-
   function explore(chapter = 3) {
     const zone = { addChara: vi.fn() };
     const screen = { node: { active: true }, getZone: () => zone, stay_custermor_list: [] as unknown[] };
@@ -341,14 +338,19 @@ describe("story customers of the exploration map", () => {
     return { zone, screen, loads, put };
   }
 
-  function figure(): Figure {
+  /** A customer figure as the pool hands it out, recording how it is started. */
+  function figure(): { chara: CustomerFigureLike; calls: unknown[][] } {
+    const chara = new Node("chara_1011").addComponent(Chara)! as CustomerFigureLike;
     const calls: unknown[][] = [];
-    const f: Figure = {
-      calls,
-      node: { setPosition: (x, y) => calls.push(["position", x, y]) },
-    };
-    for (const op of ["set_npc_id", "setCfgId", "init", "initStallCustermor"]) (f as unknown as Record<string, unknown>)[op] = (...a: unknown[]) => calls.push([op, ...a]);
-    return f;
+    for (const op of ["set_npc_id", "setCfgId", "init"] as const) {
+      const real = chara[op].bind(chara) as (...a: unknown[]) => void;
+      vi.spyOn(chara, op).mockImplementation((...a: unknown[]) => {
+        calls.push([op, ...a]);
+        real(...a);
+      });
+    }
+    chara.initStallCustermor = (...a: unknown[]) => void calls.push(["initStallCustermor", ...a, [chara.node.x, chara.node.y]]);
+    return { chara, calls };
   }
 
   it("a due story customer of the shown map is loaded once, placed, started and listed", () => {
@@ -359,11 +361,11 @@ describe("story customers of the exploration map", () => {
     w.hub.check_map_npc();
     expect(ex.loads.map((l) => l.path)).toEqual(["prefabs/custermor/chara_1011"]);
     const f = figure();
-    ex.loads[0]!.cb(f);
-    expect(f.calls).toEqual([["set_npc_id", 1011], ["setCfgId", 1011], ["init"], ["position", 120, 240], ["initStallCustermor", 0, 1011, false, true]]);
-    expect(ex.zone.addChara).toHaveBeenCalledWith(f, null, null, 120);
-    expect(ex.screen.stay_custermor_list).toEqual([f]);
-    f.custermor_id = 1011;
+    ex.loads[0]!.cb(f.chara);
+    expect(f.calls).toEqual([["set_npc_id", 1011], ["setCfgId", 1011], ["init"], ["initStallCustermor", 0, 1011, false, true, [120, 240]]]);
+    expect(ex.zone.addChara).toHaveBeenCalledWith(f.chara, null, null, 120);
+    expect(ex.screen.stay_custermor_list).toEqual([f.chara]);
+    f.chara.custermor_id = 1011;
     w.hub.check_map_npc();
     expect(ex.loads).toHaveLength(1);
   });
@@ -392,8 +394,8 @@ describe("story customers of the exploration map", () => {
     w.hub.check_map_npc();
     ex.screen.node.active = false;
     const f = figure();
-    ex.loads[0]!.cb(f);
-    expect(ex.put).toEqual([f.node]);
+    ex.loads[0]!.cb(f.chara);
+    expect(ex.put).toEqual([f.chara.node]);
     expect(f.calls).toEqual([]);
   });
 });
