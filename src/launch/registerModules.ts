@@ -15,13 +15,14 @@ import "../common/common/OpenNewFun";
 import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
+import "../game_main/guide/NewerGuideOp";
+import "../game_main/guide/NewMap";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
 import "../game_main/standins/OldVersion";
 import "../game_main/standins/Fenghao";
 import "../game_main/standins/HotUpdatePanel";
-import "../game_main/standins/NewerGuideOp";
 import "../game_main/standins/MapUI";
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/MainShowUi";
