@@ -17,6 +17,11 @@ import "../common/common/FingerClick";
 import "../common/zone/Zone";
 import "../game_main/guide/NewerGuideOp";
 import "../game_main/guide/NewMap";
+import "../game_main/task/MainTask";
+import "../game_main/task/TaskList";
+import "../game_main/task/TaskDailyItem";
+import "../game_main/task/TaskAchiItem";
+import "../game_main/task/TaskReward";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
