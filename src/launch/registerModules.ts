@@ -15,6 +15,7 @@ import "../common/common/OpenNewFun";
 import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
+import "../common/zone/chara/Chara";
 import "../game_main/guide/NewerGuideOp";
 import "../game_main/guide/NewMap";
 import "../game_main/task/MainTask";

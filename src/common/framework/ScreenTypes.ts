@@ -50,6 +50,18 @@ export interface MapScreen extends ScreenLike {
   hunter_pos_ary?: Node[] | null;
   social_shop_node?: Node | null;
   pet_house_lock_node?: Node | null;
+  /** The restaurant's tap markers; cleared when a figure's walk arrives. */
+  button_node?: Node | null;
+}
+
+/** The exploration logic object behind the exploration view. */
+export interface ExploreLogic {
+  /** Refreshes the automatic-gathering display. */
+  show_collect_state?(): void;
+  /** Automatic gathering picks a new target area. */
+  resetNewAreaID?(): void;
+  /** Walks the hero to the gathering target again and points the finger. */
+  check_is_gp?(): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
@@ -71,13 +83,7 @@ export interface ExploreScreen extends ScreenLike {
   show_hide_btn?(mode: number, animated: boolean): void;
   /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
   fly_task?(): void;
-  getpLogic?(): ExploreLogicLike | null | undefined;
-}
-
-/** What the guide's announcements ask of the exploration logic. */
-export interface ExploreLogicLike {
-  /** Walks the hero to the gathering target again and points the finger. */
-  check_is_gp?(): void;
+  getpLogic?(): ExploreLogic | null | undefined;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */
