@@ -45,8 +45,8 @@ describe("the world clock in the browser", () => {
     page = opened.page;
     const p = opened.page;
     await p.evaluate(() => {
-      // from guide 5 on the HUD shows its clock
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 5, isFinishAllGuide: 0 }));
+      // a player who has finished the guide: the HUD shows its clock
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       // 19:52: four real seconds before night
       localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: 19 * 3600 + 52 * 60 }));
     });

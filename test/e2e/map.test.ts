@@ -37,7 +37,8 @@ describe("the restaurant map in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 3, isFinishAllGuide: 0 })));
+    // a player who has finished the guide: no guide overlay covers the map
+    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 })));
     await p.reload();
     await expect.poll(() => rect(p, TILE), { timeout: 30_000, interval: 100 }).not.toBeNull();
     await frames(p);

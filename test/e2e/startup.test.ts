@@ -112,7 +112,8 @@ describe("start-up in the browser", () => {
     // a new player starts on the first exploration map with the gathering task
     const first = await waitForText(p, (t) => t === "SceneExploreView");
     expect(first).toContain("type 1  task 3  [101]");
-    expect(first).toContain("MainShowUi");
+    // the world clock (it draws nothing) follows once its own prefab has loaded, which may take a frame longer
+    await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/mainShowUi")), { timeout: 5_000, interval: 50 }).toBe(true);
     await expectLegible(p, "scene_explore");
     // the loading screen is gone once the scene is there
     await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);

@@ -137,9 +137,10 @@ describe("the first scene", () => {
     expect(w.shown(c.GUIDE_STORY)).toBe(scene === "story");
     expect(w.shown(c.MAIN_SHOW_UI)).toBe(true);
     expect(w.shown(c.FIRST_UI)).toBe(false);
-    // the guide overlay is loaded, not shown, while the guide is unfinished
+    // the guide overlay is loaded while the guide is unfinished; the restaurant map's set-up resumes
+    // a guide under way, so there it shows
     expect(!!gm.ui.get_module(c.NewerGuideOp)).toBe(guide.isFinishAllGuide === 0);
-    expect(w.shown(c.NewerGuideOp)).toBe(false);
+    expect(w.shown(c.NewerGuideOp)).toBe(scene === "restaurant" && guide.isFinishAllGuide === 0);
     // the first exploration's screen reports (the daily refresh reports its balances apart)
     const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {

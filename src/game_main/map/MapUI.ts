@@ -14,7 +14,8 @@ import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { MapScreen } from "../../common/framework/ScreenTypes";
 import type { MainUI } from "../main/MainUI";
 import { RoomTypeEnum } from "../../common/Constants";
-import type { GoldPileLike, IceBoxLike, MapCharaLike, MapZoneLike } from "./MapTypes";
+import type { Zone } from "../../common/zone/Zone";
+import type { GoldPileLike, IceBoxLike, MapCharaLike } from "./MapTypes";
 import { PendingPlacements, type MapPlacements } from "./MapPlacements";
 import * as Tiles from "./MapTiles";
 import * as Camera from "./MapCamera";
@@ -42,7 +43,7 @@ export class MapUI extends GameModule implements MapScreen {
   // ---- bound from the prefab
   mapNode: Node | null = null;
   mainuiNode: MainUI | null = null;
-  zone_node: MapZoneLike | null = null;
+  zone_node: Zone | null = null;
   restaurant_node: Node | null = null;
   res_click_node: Node | null = null;
   table_list: Node[] = [];
@@ -242,12 +243,9 @@ export class MapUI extends GameModule implements MapScreen {
     if (start) start.world_time = to_num(start.world_time) % 86400;
   }
 
-  /** Resumes a running guide at its current step. */
+  /** Resumes a guide under way at its current step (the driver checks its record and rows). */
   showGuideOp(): void {
-    const g = gm.data.guide_data;
-    if (!g || !(g.guideID > 0) || to_num(g.isFinishAllGuide) !== 0) return;
-    if (!gm.config.get_row_data("GuideConfigData", g.guideID, g.runningIndex + 1)) return;
-    gm.newerGuideMgr.initEventList(gm.config.get_row_data_array("GuideConfigData", g.guideID));
+    gm.newerGuideMgr.restart_check();
   }
 
   /** The store-review popup, while its reward waits. */

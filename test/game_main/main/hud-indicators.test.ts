@@ -8,7 +8,7 @@ import { TaskInfoData } from "../../../src/common/data/TaskListData";
 import { PetSkinCdData } from "../../../src/common/data/PetData";
 import type { MainUI } from "../../../src/game_main/main/MainUI";
 import { short_count } from "../../../src/game_main/main/HudIndicators";
-import { openMap, type MapWorld } from "../map/map-world";
+import { GUIDE_3, openMap, type MapWorld } from "../map/map-world";
 
 let w: MapWorld | null = null;
 afterEach(() => {
@@ -144,7 +144,7 @@ describe("badges", () => {
   });
 
   it("the online gift waits for the end of the guide", () => {
-    w = openMap();
+    w = openMap({ records: GUIDE_3 });
     hud(w).show_online_time();
     expect(hud(w).online_node!.active).toBe(false);
   });
@@ -276,6 +276,7 @@ describe("the 1-second timer", () => {
 
   it("no hint past the daily tasks' opening task, nor before the guide is finished", () => {
     w = openMap();
+    gm.data.guide_data.isFinishAllGuide = 0;
     const fingers = vi.spyOn(gm.ui, "showFinger").mockImplementation(() => {});
     gm.const.FINGER_TYPE = 0;
     gm.data.main_task_time = 0;

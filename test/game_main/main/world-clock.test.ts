@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { MainShowUi } from "../../../src/game_main/main/MainShowUi";
 import { crossed, time_of_day } from "../../../src/game_main/main/WorldClock";
-import { openMap, type MapWorld } from "../map/map-world";
+import { GUIDE_3, openMap, type MapWorld } from "../map/map-world";
 
 let w: MapWorld | null = null;
 afterEach(() => {
@@ -36,6 +36,7 @@ describe("the clock", () => {
   it("a player at guide 1 keeps 08:00: the clock stands, the label shows it, nothing is sent", () => {
     w = openMap();
     gm.data.guide_data.guideID = 1;
+    gm.data.guide_data.isFinishAllGuide = 0;
     gm.data.start_data.world_time = 28800;
     const seen = watch();
     w.seconds(3);
@@ -52,8 +53,8 @@ describe("the clock", () => {
     expect(w.map.mainuiNode!.world_time!.string).toBe("08:06");
   });
 
-  it("a finished guide runs the clock too", () => {
-    w = openMap({ records: { GuideData_new: { guideID: 1, isFinishAllGuide: 1 } } });
+  it("a guide at 3 runs the clock too", () => {
+    w = openMap({ records: GUIDE_3 });
     const t0 = gm.data.start_data.world_time;
     w.seconds(1);
     expect(gm.data.start_data.world_time - t0).toBeCloseTo(120, 6);
@@ -65,6 +66,7 @@ describe("the clock", () => {
   ])("a negative time from some writer is 0 after the next frame's step (guide $guide: $after)", ({ guide, after }) => {
     w = openMap();
     gm.data.guide_data.guideID = guide;
+    gm.data.guide_data.isFinishAllGuide = 0;
     gm.data.start_data.world_time = -5;
     clock().update(0.5);
     expect(gm.data.start_data.world_time).toBe(after);
@@ -121,6 +123,7 @@ describe("the fixed times of day", () => {
     expect(seen).toEqual(["play_night_begin"]);
     // the clock stands (a player back at guide 1 would see it so)
     gm.data.guide_data.guideID = 1;
+    gm.data.guide_data.isFinishAllGuide = 0;
     at(hms(20, 0, 10));
     w.seconds(2);
     expect(seen).toEqual(["play_night_begin"]);

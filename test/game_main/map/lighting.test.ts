@@ -22,6 +22,7 @@ const rgb = (n: Node) => [n.color.r, n.color.g, n.color.b];
 function open_at(t: number, settings?: Record<string, Record<string, unknown>>): MapWorld {
   w = openMap({ records: { StartData_new: { world_time: t } }, settings });
   gm.data.guide_data.guideID = 1;
+  gm.data.guide_data.isFinishAllGuide = 0;
   gm.data.start_data.world_time = t;
   return w;
 }

@@ -7,11 +7,12 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { NodePoolItem } from "../../../src/common/framework/NodePoolItem";
 import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
+import { noGuide } from "../../../src/common/framework/ScreenTypes";
 import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { GoldPileLike } from "../../../src/game_main/map/MapTypes";
 import { stand_in } from "../../helpers/gameContext";
-import { openMap, tiles, type MapWorld } from "./map-world";
+import { GUIDE_3, openMap, tiles, type MapWorld } from "./map-world";
 
 let w: MapWorld | null = null;
 afterEach(() => {
@@ -82,12 +83,13 @@ describe("the set-up", () => {
     }
     vi.spyOn(gm.ui, "show_panel").mockImplementation((d) => void steps.push("panel " + d.key));
     vi.spyOn(map, "showDayNightNode").mockImplementation(() => void steps.push("night"));
-    const guide = { initEventList: vi.fn(), setRuningNewIndex: vi.fn() };
+    const guide = { ...noGuide, restart_check: vi.fn(() => void steps.push("guide")) };
     stand_in("newerGuideMgr", guide);
     (map.zone_node as unknown as Record<string, unknown>).setNeedCameraFollow = (on: boolean) => steps.push("follow " + on);
     map._is_load_zone = false;
     w.seconds(1);
     expect(steps).toEqual([
+      "guide",
       "follow false",
       "show_build",
       "check_is_employ_station",
@@ -99,11 +101,6 @@ describe("the set-up", () => {
       "show_hot_door",
       "show_hunter",
     ]);
-    // the guide (3, unfinished) resumes with every row of its guide
-    expect(guide.initEventList).toHaveBeenCalledTimes(1);
-    const rows = guide.initEventList.mock.calls[0]![0] as { guideid: number }[];
-    expect(rows.length).toBeGreaterThan(1);
-    expect(rows.every((r) => r.guideid === 3)).toBe(true);
   });
 
   it.each([
@@ -240,7 +237,7 @@ describe("under exploration", () => {
   });
 
   it("with the guide unfinished the map stays, transparent, however long exploration lasts", () => {
-    w = openMap();
+    w = openMap({ records: GUIDE_3 });
     explore();
     w.seconds(90);
     expect(gm.ui.mapUI).toBe(w.map);

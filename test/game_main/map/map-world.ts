@@ -22,9 +22,12 @@ export interface Finger {
 
 let nextId = 500;
 
-/** Boots a player past the first guide steps (guide 3) onto the restaurant map and runs its set-up. */
+/** A player in the middle of the guide, whose overlay covers the map. */
+export const GUIDE_3 = { GuideData_new: { guideID: 3, isFinishAllGuide: 0 } };
+
+/** Boots a player who has finished the guide (unless the records say otherwise) onto the restaurant map and runs its set-up. */
 export function openMap(opts: LaunchOptions = {}): MapWorld {
-  const records = { GuideData_new: { guideID: 3, isFinishAllGuide: 0 }, ...opts.records };
+  const records = { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...opts.records };
   const w = startLaunch({ ...opts, records });
   if (!w.stepUntil(() => w.shown(gm.const.MAPUI) && w.shown(gm.const.MAIN_SHOW_UI))) throw new Error("the restaurant map did not open");
   w.game.app.stepFrames(2);
