@@ -92,15 +92,11 @@ export function check_tool_red(ui: MainUI): void {
   show(ui.toolRedNode, Array.isArray(tools) && tools.some((t) => Array.isArray(t?.new_id_list) && t.new_id_list.length > 0));
 }
 
-/** What the customer book's owner answers about one entry. */
-interface BookRedLike {
-  check_is_red?(entry: unknown): boolean;
-}
-
+/** Some customer of the book has something new to see. */
 export function check_book_red(ui: MainUI): void {
-  const cus = gm.data.custermor_data as (BookRedLike & { custormer_book_list?: unknown[] }) | undefined;
-  const list = Array.isArray(cus?.custormer_book_list) ? cus!.custormer_book_list : [];
-  show(ui.bookRedNode, list.some((e) => !!cus?.check_is_red?.(e)));
+  const cus = gm.data.custermor_data;
+  const list = Array.isArray(cus?.custormer_book_list) ? cus.custormer_book_list : [];
+  show(ui.bookRedNode, list.some((e) => !!e && cus.check_is_red(to_num(e.id))));
 }
 
 /** While this edition's update-notes reward is not claimed. */

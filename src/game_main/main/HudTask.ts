@@ -109,7 +109,7 @@ export function fly_task(ui: MainUI): void {
   });
 }
 
-/** Brings the customer book up to date, once the book's owner offers it. */
+/** Brings the customer book up to date. */
 export function check_customer_book(): void {
-  (gm.data.custermor_data as { check_customer_book?(): void } | undefined)?.check_customer_book?.();
+  gm.data.custermor_data?.check_customer_book();
 }

@@ -5,7 +5,7 @@ import { Prefab } from "../../engine";
 import { Utils } from "../../common/framework/Utils";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import type { HunterRecordLike, MapCharaLike } from "./MapTypes";
+import type { MapCharaLike } from "./MapTypes";
 import { GUEST_ROOMS, room_container } from "./MapRooms";
 import { MAP_COUNT } from "./MapTiles";
 import type { MapUI } from "./MapUI";
@@ -14,15 +14,9 @@ const MAP_BUNDLE = "game_main";
 const MAP_PREFAB = "prefabs/map";
 const GUIDE_PREFAB = "prefabs/guide/newerGuideOp";
 
-/** The hunter's record, once the hunter's feature brings it to the customer record. */
-function hunter_record(): HunterRecordLike | null {
-  const cus = gm.data.custermor_data as { hunter_map_data?: HunterRecordLike | null } | undefined;
-  return cus?.hunter_map_data ?? null;
-}
-
 /** Seconds left of the running hunt; 0 or less when none runs. */
 export function hunt_left(): number {
-  return to_num(hunter_record()?.hunting_time) - gm.data.server_time;
+  return to_num(gm.data.custermor_data?.hunter_map_data?.hunting_time) - gm.data.server_time;
 }
 
 function show_hunter_countdown(map: MapUI): void {

@@ -1,6 +1,6 @@
 // What the restaurant screen reads of the pieces it holds but does not own: the map zone, the
-// room containers, the characters and gold piles in its lists, and the records of features that
-// come later. Each names only the members the screen uses; their owners bring the rest.
+// room containers, the characters and gold piles in its lists. Each names only the members the
+// screen uses; their owners bring the rest.
 import { Node } from "../../engine";
 
 /** The map container (`Zone`): its character layer holds every character, pile and effect of the map. */
@@ -58,12 +58,6 @@ export interface GoldPileLike {
 export interface IceBoxLike {
   rep_node?: Node | null;
   on_click_rep?(): void;
-}
-
-/** The hunter's record of the customer record, which the hunter's feature brings. */
-export interface HunterRecordLike {
-  /** Server seconds when the running hunt ends. */
-  hunting_time?: number;
 }
 
 /** The node of a reference, whichever kind it is. */

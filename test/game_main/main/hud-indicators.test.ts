@@ -95,6 +95,22 @@ describe("red dots", () => {
     }
   });
 
+  it("the book dot: some customer of the book has something new", () => {
+    w = openMap();
+    const cus = gm.data.custermor_data;
+    cus.custormer_book_list = [
+      { id: 1003, level: 1 },
+      { id: 1004, level: 2 },
+    ] as never;
+    const asked = vi.spyOn(cus, "check_is_red").mockImplementation((id) => id === 1004);
+    gm.data.event_emitter.emit("book_red");
+    expect(hud(w).bookRedNode!.active).toBe(true);
+    expect(asked.mock.calls.map((c) => c[0])).toEqual([1003, 1004]);
+    asked.mockReturnValue(false);
+    gm.data.event_emitter.emit("book_red");
+    expect(hud(w).bookRedNode!.active).toBe(false);
+  });
+
   it("tools with new skins, the settings dot until this edition's reward is claimed, and a treasure map to assemble", () => {
     w = openMap();
     const ui = hud(w);

@@ -160,7 +160,7 @@ describe("the 1-second timer", () => {
     { left: 3700, shown: true, text: "打猎剩余时间：1小时01分" },
   ])("the hunter's countdown with $left s left: shown $shown", ({ left, shown, text }) => {
     w = openMap();
-    (gm.data.custermor_data as unknown as Record<string, unknown>).hunter_map_data = { hunting_time: gm.data.server_time + left };
+    gm.data.custermor_data.hunter_map_data.hunting_time = gm.data.server_time + left;
     restart_timer(w.map);
     const lbl = w.map.hunter_out_time!;
     expect(lbl.node.active).toBe(shown);
