@@ -15,6 +15,12 @@ import "../common/common/OpenNewFun";
 import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
+import "../common/common/Emoji";
+// furniture, rooms and cooks of the restaurant map
+import "../map/decorate/Decorate";
+import "../map/decorate/Table";
+import "../map/decorate/Chair";
+import "../map/room/RoomLightMgr";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";

@@ -34,6 +34,12 @@ export interface MapScreen extends ScreenLike {
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
   get_vumbo?(): FigureLike | null | undefined;
+  /** Whether a box of that size centred at a point of the map zone is on screen. */
+  check_screen?(pos: { x: number; y: number }, height: number, width: number): boolean;
+  /** Runs the display of one building again (a finished building gets its container). */
+  show_room?(room_type: number, room_index: number, flag?: boolean): void;
+  /** Places the female hero on the map, once. */
+  add_init_mm_vumbo?(): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
