@@ -16,11 +16,15 @@ import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
 import "../common/common/Emoji";
+import "../common/common/CdTime";
 // furniture, rooms and cooks of the restaurant map
 import "../map/decorate/Decorate";
 import "../map/decorate/Table";
 import "../map/decorate/Chair";
 import "../map/room/RoomLightMgr";
+import "../map/employ_station/PetHouse";
+import "../map/employ_station/EmployStation";
+import "../map/employ_station/WishPool";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
