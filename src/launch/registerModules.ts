@@ -15,6 +15,7 @@ import "../common/common/OpenNewFun";
 import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
+import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
 // furniture, rooms and cooks of the restaurant map

@@ -34,12 +34,22 @@ export interface MapScreen extends ScreenLike {
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
   get_vumbo?(): FigureLike | null | undefined;
+  /** The restaurant's tap markers; cleared when a figure's walk arrives. */
+  button_node?: Node | null;
   /** Whether a box of that size centred at a point of the map zone is on screen. */
   check_screen?(pos: { x: number; y: number }, height: number, width: number): boolean;
   /** Runs the display of one building again (a finished building gets its container). */
   show_room?(room_type: number, room_index: number, flag?: boolean): void;
   /** Places the female hero on the map, once. */
   add_init_mm_vumbo?(): void;
+}
+
+/** The exploration logic object behind the exploration view. */
+export interface ExploreLogic {
+  /** Refreshes the automatic-gathering display. */
+  show_collect_state?(): void;
+  /** Automatic gathering picks a new target area. */
+  resetNewAreaID?(): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
@@ -52,6 +62,7 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  getpLogic?(): ExploreLogic | null | undefined;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */
