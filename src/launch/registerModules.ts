@@ -18,10 +18,18 @@ import "../common/zone/Zone";
 import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
+import "../common/common/GropGold";
 // furniture, rooms and cooks of the restaurant map
 import "../map/decorate/Decorate";
 import "../map/decorate/Table";
 import "../map/decorate/Chair";
+import "../map/decorate/Kichen";
+import "../map/decorate/IceBox";
+import "../map/decorate/HotKichen";
+import "../map/decorate/SpringKichen";
+import "../map/decorate/TipsBox";
+import "../map/custermor/Cooker";
+import "../map/custermor/HotCooker";
 import "../map/room/RoomLightMgr";
 import "../map/employ_station/PetHouse";
 import "../map/employ_station/EmployStation";

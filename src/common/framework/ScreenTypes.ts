@@ -42,6 +42,18 @@ export interface MapScreen extends ScreenLike {
   show_room?(room_type: number, room_index: number, flag?: boolean): void;
   /** Places the female hero on the map, once. */
   add_init_mm_vumbo?(): void;
+  /** The head of the restaurant's waiting line; the cooks' door while the guide runs. */
+  rest_node?: Node | null;
+  /** The anchor of the hot-pot house (its child "hot_pot_res"). */
+  hot_pot_node?: unknown;
+  /** Pans (or pinches) the map by a touch's movement. */
+  touchMove?(event: unknown): void;
+  /** Adds the background tiles now on screen. */
+  check_screen_map?(): void;
+  /** Pays every gold pile of the room. */
+  removeStoreGold?(room_id: number, room_index: number): void;
+  /** Takes a paid pile off the map and out of the saved piles. */
+  removeGold?(pile: unknown): void;
 }
 
 /** The exploration logic object behind the exploration view. */

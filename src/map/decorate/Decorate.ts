@@ -1,9 +1,7 @@
 // The plain decoration view: ornaments and single pieces of every room.
 import { registerClass } from "../../engine";
-import { gm } from "../../common/framework/GameManager";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { DecorateBase } from "./DecorateBase";
-import { apply_mirror, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
 
 export const DECORATE_PREFAB = "prefabs/decorate/decorate";
 
@@ -14,17 +12,16 @@ export class Decorate extends DecorateBase {
   /** The skin passed at `init`. */
   _builty_id = 0;
 
-  protected override on_map_enable(): void {
-    const bus = gm.data.event_emitter;
-    bus.on("hide_builty", this.hide_builty, this);
-    bus.on("hide_decorate", this.hide_decorate, this);
+  protected override events(): [string, () => void][] {
+    return [
+      ["hide_builty", this.hide_builty],
+      ["hide_decorate", this.hide_decorate],
+    ];
   }
 
   override onDisable(): void {
+    super.onDisable();
     clear_sprite_frame(this.icon_sprite);
-    const bus = gm.data.event_emitter;
-    bus.off("hide_builty", this.hide_builty, this);
-    bus.off("hide_decorate", this.hide_decorate, this);
   }
 
   init(room_type: number, room_index: number, decorate_id: number, is_real: boolean, pos_index: number, builty_id: number): void {
@@ -40,10 +37,7 @@ export class Decorate extends DecorateBase {
   show_info(room_type: number, room_index: number, decorate_id: number, is_real: boolean, builty_id = 0): void {
     this._is_real = is_real;
     this._decorate_id = decorate_id;
-    const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
-    if (builty_id <= 0) builty_id = gm.data.decorate_data?.get_using_builty(room_type, room_index, decorate_id) ?? 0;
-    show_art(this.icon_sprite, look_of(row, is_real, builty_id));
-    apply_mirror(row, this.icon_sprite?.node);
+    this.draw_look(room_type, room_index, decorate_id, is_real, builty_id);
   }
 
   hide_decorate(): void {

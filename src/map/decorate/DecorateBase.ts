@@ -6,7 +6,8 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { BuyDecorateAni, BUY_DECORATE_ANI_PREFAB } from "../../common/common/BuyDecorateAni";
 import { map_screen } from "../../common/common/MapPresence";
-import { art_of, builty_row, decorate_row, level_of, show_art } from "./DecorateLook";
+import type { ConfigRow } from "../../common/framework/ConfigManager";
+import { apply_mirror, art_of, builty_row, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
 
 /** The purchase bounce: heights above the rest position and seconds of each step. */
 export const BOUNCE_STEPS: readonly { dy: number; time: number; easing: "cubicOut" | "bounceOut" }[] = [
@@ -34,10 +35,21 @@ export class DecorateBase extends NodePoolItem {
   }
 
   override onEnable(): void {
-    if (this.check_map()) this.on_map_enable();
+    if (!this.check_map()) return;
+    for (const [name, fn] of this.events()) gm.data.event_emitter.on(name, fn, this);
+    this.on_map_enable();
   }
 
-  /** Runs on enable while the restaurant screen is there: subscriptions and touch handlers. */
+  override onDisable(): void {
+    for (const [name, fn] of this.events()) gm.data.event_emitter.off(name, fn, this);
+  }
+
+  /** The data-bus events the view hears while it is on the map. */
+  protected events(): [string, (...args: any[]) => void][] {
+    return [];
+  }
+
+  /** Runs on enable while the restaurant screen is there, after the subscriptions. */
   protected on_map_enable(): void {}
 
   /** False, with the view back in its pool, while the restaurant screen is not there. */
@@ -76,6 +88,18 @@ export class DecorateBase extends NodePoolItem {
       ani.initCb(done, done ? this : null);
       at.addChild(ani.node);
     });
+  }
+
+  /**
+   * Draws the piece at the level of its default copy: the skin given or in use, else the owned
+   * art, else the not-owned art; registered and mirrored by the level row, which it answers.
+   */
+  protected draw_look(room_type: number, room_index: number, decorate_id: number, is_real: boolean, builty_id = 0): ConfigRow | undefined {
+    const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
+    if (builty_id <= 0) builty_id = gm.data.decorate_data?.get_using_builty(room_type, room_index, decorate_id) ?? 0;
+    show_art(this.icon_sprite, look_of(row, is_real, builty_id));
+    apply_mirror(row, this.icon_sprite?.node);
+    return row;
   }
 
   /** Shows a skin for preview (0: the plain level-1 art); nothing is registered or mirrored. */

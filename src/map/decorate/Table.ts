@@ -62,20 +62,22 @@ export class Table extends DecorateBase {
   /** Raised when the view leaves the map, so chairs still on their way are not placed. */
   private _epoch = 0;
 
+  protected override events(): [string, () => void][] {
+    return [
+      ["hide_builty", this.hide_builty],
+      ["hide_decorate", this.hide_decorate],
+    ];
+  }
+
   protected override on_map_enable(): void {
     this._chair_list = [];
-    const bus = gm.data.event_emitter;
-    bus.on("hide_builty", this.hide_builty, this);
-    bus.on("hide_decorate", this.hide_decorate, this);
   }
 
   override onDisable(): void {
+    super.onDisable();
     this._chair_list = [];
     this._chairs_coming = 0;
     this._epoch++;
-    const bus = gm.data.event_emitter;
-    bus.off("hide_builty", this.hide_builty, this);
-    bus.off("hide_decorate", this.hide_decorate, this);
   }
 
   init(room_type: number, room_index: number, table_id: number, is_real: boolean, is_show_chair: boolean | number, table_index: number): void {

@@ -5,6 +5,7 @@ import { type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
+import { time_of_day } from "../../common/common/EffectUtils";
 
 export const SET_LIGHT_ROOM = "set_light_room";
 
@@ -31,7 +32,7 @@ export class RoomLightMgr extends GameModule {
   /** The restaurant and the tea room follow their hours; the others stay as they are (dark). */
   initPanel(): void {
     const c = gm.const;
-    const t = Math.floor((((Number(gm.data.start_data?.world_time) || 0) % 86400) + 86400) % 86400);
+    const t = time_of_day();
     if (this.room_id === RoomTypeEnum.ROOM_TYPE_RESTAURANG) this.set_dark(!(t >= c.RESTAURANT_OPEN_TIME && t < c.RESTAURANT_CLOSE_TIME));
     else if (this.room_id === RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA) this.set_dark(!(t >= c.AFTERNOON_TEA_OPEN_TIME && t < c.AFTERNOON_TEA_CLOSE_TIME));
   }
