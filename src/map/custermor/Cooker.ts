@@ -16,6 +16,7 @@ import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ChatAppearSceneEnum, ChatAppearTimeEnum, ChatPraseType } from "../../common/constants/enums/customers";
 import { KitchenBase } from "../decorate/KitchenBase";
 import { end_duty, start_duty } from "./CookerDuty";
+import type { CustomerInfoData } from "../../common/data/CustermoerData";
 
 export const COOKER_PREFAB = "prefabs/custermor/chara_cooker";
 /** The npc id of the restaurant's cooks. */
@@ -38,20 +39,7 @@ export const WAIT_STATE_COOKING = 2;
 export const WAIT_STATE_COOKED = 3;
 
 /** What a cook reads and writes of a customer entry of `gm.data.customer_list`. */
-export interface CookOrder {
-  room_id: number;
-  waiting_state: number;
-  decorate_type: number;
-  decorate_index: number;
-  chair_index: number;
-  customer_serial: number;
-}
-
-/** What a cook reads of the customer record: the shared chat clock and the chat lines. */
-interface CookChatRecord {
-  next_cooker_chat_time?: number;
-  get_message_string?(npc: number, prase: number, scene: number, action: number, moment: number, id_type: number, id: number, level: number, result: number): string;
-}
+export type CookOrder = Pick<CustomerInfoData, "room_id" | "waiting_state" | "decorate_type" | "decorate_index" | "chair_index" | "customer_serial">;
 
 /** How the cooks of one kitchen differ. */
 export interface CookKind {
@@ -85,8 +73,8 @@ export const RESTAURANT_COOK: CookKind = {
 };
 
 function orders(): CookOrder[] {
-  const list = gm.data.customer_list as unknown;
-  return Array.isArray(list) ? (list as CookOrder[]) : [];
+  const list = gm.data.customer_list;
+  return Array.isArray(list) ? list : [];
 }
 
 export class Cooker extends Chara {
@@ -309,18 +297,18 @@ export class Cooker extends Chara {
   /** A remark when the shared chat time has come: a shortage first, else the dish on the stove. */
   private chat(): void {
     if (!this._is_chat) return;
-    const rec = gm.data.custermor_data as unknown as CookChatRecord;
+    const rec = gm.data.custermor_data;
     const now = gm.data.server_time;
     if (!rec || !(Number(rec.next_cooker_chat_time ?? 0) < now)) return;
     const [lo, hi] = gm.const.COOKER_CHAT_CD;
     rec.next_cooker_chat_time = now + Utils.math_random(true, lo!, hi!);
     const short = this.kind.shortage();
     let line: string | null = null;
-    const lines = rec.get_message_string?.bind(rec);
+    const lines = rec.get_message_string.bind(rec);
     const say = ChatPraseType.NOT_PRASE_BUT_CHAT;
     const scene = ChatAppearSceneEnum.SCENE_IN;
-    if (short > 0) line = lines?.(COOK_CHAT_NPC, say, scene, 0, this.kind.shortage_moment, 0, short, 0, 0) ?? null;
-    else if (this._is_cooking) line = lines?.(COOK_CHAT_NPC, say, scene, 0, ChatAppearTimeEnum.CHAT_WHEN_COOKING, 0, 0, 0, 0) ?? null;
+    if (short > 0) line = lines(COOK_CHAT_NPC, say, scene, 0, this.kind.shortage_moment, 0, short, 0, 0) ?? null;
+    else if (this._is_cooking) line = lines(COOK_CHAT_NPC, say, scene, 0, ChatAppearTimeEnum.CHAT_WHEN_COOKING, 0, 0, 0, 0) ?? null;
     if (line && !this.node.getChildByName(EMOJI_NODE_NAME)) this.say(line, false);
   }
 

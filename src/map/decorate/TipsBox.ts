@@ -11,6 +11,8 @@ import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { DecorateBase } from "./DecorateBase";
 import { show_art } from "./DecorateLook";
+import type { CustermorData } from "../../common/data/CustermoerData";
+import { to_num } from "../../common/framework/numbers";
 
 export const TIPS_BOX_PREFAB = "prefabs/decorate/tips_box";
 /** The label's colour at the tips cap, and below it. */
@@ -18,15 +20,6 @@ export const TIPS_FULL_COLOR = "#db6b63";
 export const TIPS_COLOR = "#5b3a33";
 /** The piggy bank on the coin pile, in the box's room folder. */
 const PIGGY_BANK = "tips_piggy_bank";
-
-/** The tips counters of the customer record. */
-interface TipsRecord {
-  tips_count?: number;
-  extra_tips_count?: number;
-  hot_tips_count?: number;
-  hot_extra_tips_count?: number;
-  async_write_data(): void;
-}
 
 /** Everything that differs between the two boxes. */
 interface BoxKind {
@@ -56,13 +49,8 @@ const HOT_POT_BOX: BoxKind = {
   collected: "hot_tips_count",
 };
 
-function record(): TipsRecord {
-  return gm.data.custermor_data as unknown as TipsRecord;
-}
-
-function count(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+function record(): CustermorData {
+  return gm.data.custermor_data;
 }
 
 export class TipsBox extends DecorateBase {
@@ -114,7 +102,7 @@ export class TipsBox extends DecorateBase {
     const kind = this.kind;
     show_art(this.icon, (Utils.get_res_string(kind.room) ?? "") + PIGGY_BANK);
     this.draw_look(kind.room, 0, kind.id, this._is_real);
-    const tips = count(record()?.[kind.tips]);
+    const tips = to_num(record()?.[kind.tips]);
     if (this.show_node) this.show_node.active = tips > 0;
     const lbl = this.tips_lbl;
     if (!lbl) return;
@@ -128,19 +116,19 @@ export class TipsBox extends DecorateBase {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const kind = this.kind;
     const rec = record();
-    const tips = count(rec?.[kind.tips]);
+    const tips = to_num(rec?.[kind.tips]);
     if (tips <= 0) {
       gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_157));
       return;
     }
-    if (count(rec[kind.extra]) >= gm.const.MIN_EXTRA_TIPS_COUNT) {
+    if (to_num(rec[kind.extra]) >= gm.const.MIN_EXTRA_TIPS_COUNT) {
       const desc = gm.const.GET_TIPS;
       gm.ui.set_module_args(desc.key, { type: kind.id });
       gm.ui.show_panel(desc);
       return;
     }
     const stock = gm.data.warehouse_data;
-    stock[kind.collected] = count(stock[kind.collected]) + 1;
+    stock[kind.collected] = to_num(stock[kind.collected]) + 1;
     stock.player_add_item(RewardIdEnum.GOLD, tips, false, ItemGetWayEnum.ITEM_ADD_TYPE_GET_TIPS);
     gm.ui.show_coin_fly(RewardIdEnum.GOLD, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), tips);
     rec[kind.tips] = 0;

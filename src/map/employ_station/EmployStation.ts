@@ -8,10 +8,6 @@ import { DecoratedRoomA } from "../room/DecoratedRoomA";
 export const EMPLOY_STATION_PREFAB = "prefabs/employ_station/employ_station";
 
 /** What the bubble reads of the work teams in the customer record. */
-interface WorkTeamsRecord {
-  worker_map_list?: { res_list?: ({ hour_value?: number } | null)[] | null }[] | null;
-}
-
 /** Income from which the bubble shows: a worker coming home shows "+1" for a single piece too. */
 const MIN_SHOWN_INCOME = 1;
 
@@ -34,7 +30,7 @@ export class EmployStation extends DecoratedRoomA {
     const bubble = this.qipao_node;
     if (!bubble) return;
     bubble.active = false;
-    const teams = (gm.data.custermor_data as unknown as WorkTeamsRecord | undefined)?.worker_map_list;
+    const teams = gm.data.custermor_data?.worker_map_list;
     if (!Array.isArray(teams)) return;
     bubble.active = teams.some((t) => Array.isArray(t?.res_list) && t.res_list.some((s) => (Number(s?.hour_value) || 0) >= MIN_SHOWN_INCOME));
   }
