@@ -16,6 +16,13 @@ import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
 import "../common/zone/chara/Chara";
+import "../map/vumbo/Battery";
+import "../map/vumbo/Player";
+import "../map/vumbo/Vumbo";
+import "../map/vumbo/GranpaHouse";
+import "../map/vumbo/TuanziHouse";
+import "../map/vumbo/MmHouse";
+import "../map/vumbo/Newmm";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
