@@ -209,6 +209,8 @@ export class DataManager {
   // ------------------------------------------------------------- exploration
   is_can_change_map = true;
   is_hunter_out = false;
+  /** A panel that shows the banner ad has it up. */
+  is_show_banner = false;
   cant_find_way = false;
   resource_gift_time = 0;
   main_player_state = 0;

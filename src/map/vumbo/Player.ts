@@ -95,7 +95,7 @@ export class Player extends PlayerRoutes {
   /** One leg of an avatar's wander: to an area of its map that the local player can reach. */
   walk_to_way(): void {
     if (!this._is_other) return;
-    gm.data.event_emitter.emit("pet_move", this.get_player_uid());
+    gm.data.event_emitter.emit("pet_move", this.uid);
     this.setIsFightingRes(false);
     const entry = gm.const.MAP_AREA_LIST[this._map_id];
     if (!entry) return;
@@ -116,7 +116,7 @@ export class Player extends PlayerRoutes {
 
   private arrive_way(): void {
     if (!this._is_other) return;
-    gm.data.event_emitter.emit("pet_stay", this.get_player_uid());
+    gm.data.event_emitter.emit("pet_stay", this.uid);
     this.resetWalk();
     if (Utils.math_random() < VANISH_CHANCE) {
       // the base animation choice leaves a fighting figure's animation alone

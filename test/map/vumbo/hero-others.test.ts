@@ -40,7 +40,6 @@ describe("another player's avatar in exploration", () => {
     gm.data.event_emitter.on("pet_stay", (uid: number) => void moves.push("stay " + uid), moves);
     const other = fetch_hero(world);
     other.setup_in_explore(false);
-    other.set_player_uid(77);
     world.zone({ layer: [8000, 8000] }).addChara(other, null, null, 2000, { x: -540, y: -207 });
     other.set_nick_name("路人", 1);
     return other;
@@ -68,8 +67,9 @@ describe("another player's avatar in exploration", () => {
     }
     expect(targets.length).toBeGreaterThan(10);
     for (const p of targets) expect(AREAS_BEFORE_BRIDGE.some((a) => Utils.distance(a, p) < 1)).toBe(true);
-    expect(moves.filter((m) => m === "move 77").length).toBeGreaterThan(3);
-    expect(moves).toContain("stay 77");
+    // the avatar's pets hear its own uid
+    expect(moves.filter((m) => m === "move " + other.uid).length).toBeGreaterThan(3);
+    expect(moves).toContain("stay " + other.uid);
     expect(recycled).toEqual([]);
   });
 
