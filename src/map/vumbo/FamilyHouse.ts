@@ -1,4 +1,5 @@
-// What the three family houses share as rooms of the restaurant map: the player's decorations
+// What the three family houses share as rooms of the restaurant map (form A of the room protocol
+// `DecoratedRoom`: room type, room index, first decoration id): the player's decorations
 // of the house's room type in their slots (with the shop's refresh and preview calls), the
 // new-skin mark, hiding off screen, and the house's own zone in which the heroes walk.
 import { logger, type Node } from "../../engine";

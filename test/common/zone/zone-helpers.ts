@@ -34,6 +34,7 @@ const TABLES: Record<string, string> = {
   PetLevelConfigData: "pet_level",
   PetSkinConfigData: "pet_skin",
   ZoneConfigData: "zone",
+  WorkerConfigData: "worker",
 };
 
 export interface Wall {

@@ -10,7 +10,7 @@ import { CharaWorker } from "../../../src/map/worker/CharaWorker";
 import { CharaHunter } from "../../../src/map/worker/CharaHunter";
 import { ExploreWorker } from "../../../src/map/worker/ExploreWorker";
 import { ExploreHunter } from "../../../src/map/worker/ExploreHunter";
-import { CharaWish } from "../../../src/map/worker/CharaWish";
+import { CharaWish, wish_keeper_pos } from "../../../src/map/worker/CharaWish";
 import type { WorkTeamLike } from "../../../src/map/worker/WorkTeams";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
@@ -258,5 +258,25 @@ describe("figures on an exploration map", () => {
     expect(w.panels).toEqual([{ key: "StoryPanel", args: { uid: 0, zone_id: 0, res_id: 0, index: 0, worker_id: 2, type: 7 } }]);
     gm.data.event_emitter.emit("chara_wish_out");
     expect(keeper.node.parent).toBeNull();
+  });
+
+  it("the wish keeper waits at its row's point on its map while the wish pool is not open and its condition holds", () => {
+    gm.config.get_config_data("WorkerConfigData").data["2"] = { id: 2, map_id: 1, map_pos: [420, 537], open_cond: [] } as never;
+    const record = gm.data.custermor_data as unknown as { is_wish_open: number };
+    const cond = vi.spyOn(gm.data.warehouse_data, "check_is_cond_open").mockReturnValue(true);
+    record.is_wish_open = 0;
+    expect(wish_keeper_pos(1)).toEqual({ x: 420, y: 537 });
+    expect(wish_keeper_pos(2)).toBeNull();
+    cond.mockReturnValue(false);
+    expect(wish_keeper_pos(1)).toBeNull();
+    cond.mockReturnValue(true);
+    record.is_wish_open = 1;
+    expect(wish_keeper_pos(1)).toBeNull();
+    const keeper = w.chara({ cls: CharaWish, uid: 0 }) as CharaWish;
+    keeper.red_node = new Node("red_node");
+    keeper.red_node.active = false;
+    keeper.setup_on_map();
+    expect(keeper._npc_id).toBe(2);
+    expect(keeper.red_node.active).toBe(true);
   });
 });
