@@ -112,7 +112,8 @@ describe("start-up in the browser", () => {
     // a new player starts on the first exploration map with the gathering task
     const first = await waitForText(p, (t) => t === "SceneExploreView");
     expect(first).toContain("type 1  task 3  [101]");
-    expect(first).toContain("MainShowUi");
+    // the world clock follows once its own prefab has loaded, which may take a frame longer
+    await waitForText(p, (t) => t === "MainShowUi", 5_000);
     await expectLegible(p, "scene_explore");
     // the loading screen is gone once the scene is there
     await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);

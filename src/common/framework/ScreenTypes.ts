@@ -6,6 +6,7 @@ import type { Node } from "../../engine";
 import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
+import type { ConfigRow } from "./ConfigManager";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -30,6 +31,16 @@ export interface MapHudLike {
   bagBtn?: unknown;
   /** The tool button, where the wardrobe opens. */
   toolBtn?: Node | null;
+  /** The clock; the guide shows it on entering guide 5. */
+  time_show_node?: Node | null;
+  /** The main-task bar; hidden once the main chain ends. */
+  task_node?: Node | null;
+  /** The benefits-hub entry. */
+  qq_show_node?: Node | null;
+  /** Mode 0 with animation spreads the buttons out. */
+  show_hide_btn?(mode: number, animated: boolean): void;
+  /** Introduces the daily-task button. */
+  fly_task?(): void;
 }
 
 /** The restaurant map screen (`MapUI`). */
@@ -58,11 +69,17 @@ export interface MapScreen extends ScreenLike {
   /** One post per work team. */
   worker_pos_list?: Node[];
   /** 0 the hunter's home point, 1 his way out. */
-  hunter_pos_ary?: Node[];
+  hunter_pos_ary?: Node[] | null;
   /** Takes a restaurant worker off the map, pools it and frees its post. */
   remove_stay_worker?(worker: Chara): void;
   /** Records whether a hunter figure is on the map. */
   setis_hunter?(on: boolean): void;
+  /** Places the standing worker of a hang map's team at the station. */
+  create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
+  /** Holds the running activity's booth. */
+  christmas_tree_node?: Node | null;
+  social_shop_node?: Node | null;
+  pet_house_lock_node?: Node | null;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
   button_node?: Node | null;
 }
@@ -75,14 +92,24 @@ export interface ExploreLogic {
   resetNewAreaID?(): void;
   /** Whether the hero is on the way to the next area of the automatic-gathering route. */
   set_waitingNewArea?(on: boolean): void;
-  /** Guides the player to the resource group of the current exploration arguments. */
+  /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp?(): void;
   /** Leaves exploration for the restaurant. */
   onClickGoHome?(flag: boolean): void;
 }
 
+/** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
+export interface CustomerFigureLike extends Chara {
+  custermor_id?: number;
+  initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
+}
+
 /** The exploration view (`SceneExploreView`). */
 export interface ExploreScreen extends ScreenLike {
+  /** The shown map's zone. */
+  getZone?(): Zone | null | undefined;
+  /** Its story-customer figures. */
+  stay_custermor_list?: CustomerFigureLike[];
   btn_bag?: unknown;
   lab_gold?: unknown;
   lab_diamond?: unknown;
@@ -91,9 +118,16 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  time_show_node?: Node | null;
+  task_node?: Node | null;
+  qq_show_node?: Node | null;
+  direction_collect_node?: Node | null;
+  jianding_btn?: Node | null;
+  /** Mode 0 with animation spreads the buttons out. */
+  show_hide_btn?(mode: number, animated: boolean): void;
+  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
+  fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
-  /** The current map's zone. */
-  getZone?(): Zone | null | undefined;
   /** Brings the map's figures up to date. */
   refreshZoneCharas?(): void;
   /** Whether a box of that size at that zone position is in view. */
@@ -104,8 +138,6 @@ export interface ExploreScreen extends ScreenLike {
   recycle_one_player?(avatar: Chara): void;
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
-  /** Mode 0 with animation brings the HUD buttons back. */
-  show_hide_btn?(mode: number, animated: boolean): void;
   btn_home?: Node | null;
 }
 
@@ -113,6 +145,8 @@ export interface ExploreScreen extends ScreenLike {
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop?(): void;
   show_broad?(): void;
+  /** Sends the player to where a task can be done (nothing for a row without `is_jump`). */
+  gotoTask?(task_id: number): void;
 }
 
 /** The hot-update panel: updates, then calls back. */
@@ -120,16 +154,44 @@ export interface HotUpdateScreen {
   hotUpdate(done: () => void, target: unknown): void;
 }
 
+/** The guide overlay (`NewerGuideOp`) as the guide driver uses it. */
+export interface GuideOverlayScreen extends ScreenLike {
+  /** Starts showing one guide-table row. */
+  showBtnMask(row: ConfigRow): void;
+  /** The leave animation of the row shown; `done` runs when it has left. */
+  hide_contont_node(done: () => void): void;
+}
+
 /** The newcomer-guide driver (`EventScriptManager`). */
 export interface NewerGuideManager {
   /** Takes the guide-table rows of one guide and runs its current step. */
-  initEventList(rows: unknown[]): void;
-  /** Lets the running guide go on with its next step. */
+  initEventList(rows: readonly ConfigRow[]): void;
+  /** Shows the current step. */
+  dispatchNewerGuideEvent(): void;
+  /** Moves on after the player tapped the current step (the overlay calls it). */
+  setRuningIndex(): void;
+  /** Lets a waiting guide go on: shows its current step, or starts the next guide. */
   setRuningNewIndex(): void;
+  getRuningIndex(): number;
+  /** Empties the list, puts the guide back to its first step and hides the overlay. */
+  clearEventList(): void;
+  /** Lets the overlay leave, then hides it. */
+  hide_panle(): void;
+  /** What a screen runs when it opens: restarts a guide that is under way at its current step. */
+  restart_check(): void;
+  /** Resumes after a while, on a timer of the driver's own that outlives the overlay. */
+  resume_later(seconds: number): void;
 }
 
-/** The guide driver until it is built: no guide runs, so there is nothing to go on with. */
+/** The guide driver of a context without a guide: nothing runs, nothing goes on. */
 export const noGuide: NewerGuideManager = {
   initEventList: () => {},
+  dispatchNewerGuideEvent: () => {},
+  setRuningIndex: () => {},
   setRuningNewIndex: () => {},
+  getRuningIndex: () => 0,
+  clearEventList: () => {},
+  hide_panle: () => {},
+  restart_check: () => {},
+  resume_later: () => {},
 };

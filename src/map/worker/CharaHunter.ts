@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Chara } from "../../common/zone/chara/Chara";
 import { ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { on_map } from "./CharaWorker";
-import { hang_record, restaurant } from "./WorkTeams";
+import { restaurant } from "./WorkTeams";
 
 const HOME = 0;
 const WAY_OUT = 1;
@@ -29,7 +29,7 @@ export class CharaHunter extends Chara {
   }
 
   show_red(): void {
-    const loot = hang_record()?.hunter_map_data?.res_list;
+    const loot = gm.data.custermor_data?.hunter_map_data?.res_list;
     if (this.red_tips) this.red_tips.active = Array.isArray(loot) && loot.length > 0;
   }
 

@@ -8,7 +8,7 @@ import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { Chara } from "../../common/zone/chara/Chara";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { say, vanish } from "./ExploreTalk";
-import { hang_record } from "./WorkTeams";
+import { save_teams } from "./WorkTeams";
 
 const CHAT_CHANCE = 0.3;
 const CHAT_WITHIN = 5;
@@ -52,7 +52,7 @@ export class ExploreHunter extends Chara {
     this._uid = uid;
     this._target = res;
     gm.data.is_hunter_out = true;
-    hang_record()?.async_write_data?.();
+    save_teams();
     this.hunt();
   }
 

@@ -11,7 +11,7 @@ import { CharaAniTypeEnum } from "../../common/constants/enums/explore";
 import { Chara } from "../../common/zone/chara/Chara";
 import { ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { say, vanish } from "./ExploreTalk";
-import { hang_record, work_team } from "./WorkTeams";
+import { save_teams, work_team } from "./WorkTeams";
 
 const CHAT_CHANCE = 0.3;
 const FIRST_MIN = 5;
@@ -54,7 +54,7 @@ export class ExploreWorker extends Chara {
     this._worker_index = worker_index;
     const slot = work_team(map_index)?.worker_list?.[worker_index];
     if (slot) slot.uid = uid;
-    hang_record()?.async_write_data?.();
+    save_teams();
     const sound = ParamParser.getStr(row, "audio") ?? "";
     const ani = ParamParser.getStr(row, "player_ani", CharaAniTypeEnum.DIG_STONE) || CharaAniTypeEnum.DIG_STONE;
     this.playRepeat(res, ani, "", "", null, sound);
@@ -77,7 +77,7 @@ export class ExploreWorker extends Chara {
     vanish(this, () => {
       const slot = work_team(this._map_index)?.worker_list?.[this._worker_index];
       if (slot) slot.uid = 0;
-      hang_record()?.async_write_data?.();
+      save_teams();
     });
   }
 }

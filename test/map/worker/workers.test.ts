@@ -11,18 +11,18 @@ import { CharaHunter } from "../../../src/map/worker/CharaHunter";
 import { ExploreWorker } from "../../../src/map/worker/ExploreWorker";
 import { ExploreHunter } from "../../../src/map/worker/ExploreHunter";
 import { CharaWish, wish_keeper_pos } from "../../../src/map/worker/CharaWish";
-import type { WorkTeamLike } from "../../../src/map/worker/WorkTeams";
+import { WorkerItemData, WorkerListData, WorkerMapList } from "../../../src/common/data/CustomerRecords";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
 
 let w: ZoneWorld;
 const NOW = 1_700_000_000;
-let teams: WorkTeamLike[];
+let teams: WorkerMapList[];
 beforeEach(() => {
   w = setupZoneWorld();
   gm.data.server_time = NOW;
   teams = [];
-  (gm.data.custermor_data as unknown as { worker_map_list: WorkTeamLike[] }).worker_map_list = teams;
+  gm.data.custermor_data.worker_map_list = teams;
 });
 afterEach(() => {
   setUniformSource(null);
@@ -61,6 +61,15 @@ function worker(zone: Zone): CharaWorker {
   return c;
 }
 
+/** A work team of the customer record with these income slots, worker slots and end time. */
+function team(res: [number, number][], workers: number, end_time: number): WorkerMapList {
+  const t = new WorkerMapList();
+  t.res_list = res.map(([item_id, hour_value]) => Object.assign(new WorkerItemData(), { item_id, hour_value }));
+  t.worker_list = Array.from({ length: workers }, () => new WorkerListData());
+  t.end_time = end_time;
+  return t;
+}
+
 const near = (c: Chara, x: number, y: number) => Utils.distance(c.node, { x, y }) < 10;
 
 /** Steps until the figure's walk has ended. */
@@ -71,7 +80,7 @@ function arrive(c: Chara): void {
 describe("workers on the restaurant map", () => {
   it("a team of three that finishes leaves exactly one worker at its post; the others walk in and leave on arrival", () => {
     const { screen, zone } = restaurant();
-    teams.push({ res_list: [], worker_list: [], end_time: NOW - 1 });
+    teams.push(team([], 0, NOW - 1));
     const standing = worker(zone);
     const others = [worker(zone), worker(zone)];
     standing.go_back_home(0, false, false, 0);
@@ -86,7 +95,7 @@ describe("workers on the restaurant map", () => {
 
   it("comes home with its income, one number per slot of at least 1, and goes back out while the work lasts", () => {
     const { zone } = restaurant();
-    teams.push({ res_list: [{ item_id: 1, hour_value: 3.7 }, { item_id: 2, hour_value: 0.5 }, { item_id: 1, hour_value: 1 }], end_time: NOW + 999 });
+    teams.push(team([[1, 3.7], [2, 0.5], [1, 1]], 0, NOW + 999));
     const c = worker(zone);
     c.go_back_home(0, true, false, 1);
     // it started from the way out shifted by offset 1 (−50 on both axes)
@@ -105,11 +114,11 @@ describe("workers on the restaurant map", () => {
   });
 
   it.each([
-    ["no slot reaches 1: out again after 2 s", [{ item_id: 1, hour_value: 0.9 }], NOW + 999, 2],
-    ["the work is over: it stays at its post", [{ item_id: 1, hour_value: 4 }], NOW - 1, null],
+    ["no slot reaches 1: out again after 2 s", [[1, 0.9]] as [number, number][], NOW + 999, 2],
+    ["the work is over: it stays at its post", [[1, 4]] as [number, number][], NOW - 1, null],
   ])("%s", (_what, res_list, end_time, after) => {
     const { zone } = restaurant();
-    teams.push({ res_list, end_time });
+    teams.push(team(res_list, 0, end_time));
     const c = worker(zone);
     c.go_back_home(0, true, false, 0);
     arrive(c);
@@ -141,8 +150,8 @@ describe("workers on the restaurant map", () => {
 describe("the hunter on the restaurant map", () => {
   it("shows his mark while loot waits, walks out when a hunt starts and goes back to the pool", () => {
     const { screen, zone } = restaurant();
-    const record = gm.data.custermor_data as unknown as { hunter_map_data: { res_list: unknown[] } };
-    record.hunter_map_data = { res_list: [1] };
+    const record = gm.data.custermor_data;
+    record.hunter_map_data.res_list = [1];
     const hunter = w.chara({ cls: CharaHunter }) as CharaHunter;
     const red = new Node("red_tips");
     hunter.node.addChild(red);
@@ -186,7 +195,7 @@ describe("figures on an exploration map", () => {
   it("a worker whose node is gathered 2 s after it came vanishes at 7 s and frees its team slot", () => {
     setUniformSource(() => 0.9);
     const { zone, deleted } = explore_map();
-    teams.push({ worker_list: [{ uid: 0 }], end_time: NOW + 99 });
+    teams.push(team([], 1, NOW + 99));
     const node = w.chara({ uid: 900 });
     const c = explore_worker(zone);
     c.play_worker(node, { params: "player_ani,cuttrees|audio,snd_collect" }, 900, 0, 0);
@@ -262,7 +271,7 @@ describe("figures on an exploration map", () => {
 
   it("the wish keeper waits at its row's point on its map while the wish pool is not open and its condition holds", () => {
     gm.config.get_config_data("WorkerConfigData").data["2"] = { id: 2, map_id: 1, map_pos: [420, 537], open_cond: [] } as never;
-    const record = gm.data.custermor_data as unknown as { is_wish_open: number };
+    const record = gm.data.custermor_data;
     const cond = vi.spyOn(gm.data.warehouse_data, "check_is_cond_open").mockReturnValue(true);
     record.is_wish_open = 0;
     expect(wish_keeper_pos(1)).toEqual({ x: 420, y: 537 });
