@@ -3,6 +3,7 @@
 // newcomer guide. The screens implement these; members a screen has not grown yet are
 // optional, so every caller handles their absence.
 import type { Node } from "../../engine";
+import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
@@ -28,6 +29,8 @@ export interface MapHudLike {
   builty_value?: unknown;
   imgNode?: unknown;
   bagBtn?: unknown;
+  /** The tool button, where the wardrobe opens. */
+  toolBtn?: Node | null;
   /** The clock; the guide shows it on entering guide 5. */
   time_show_node?: Node | null;
   /** The main-task bar; hidden once the main chain ends. */
@@ -43,15 +46,38 @@ export interface MapHudLike {
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
   kichen_node?: Node | null;
-  zone_node?: Node | null;
+  /** The map's zone. */
+  zone_node?: Zone | null;
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
+  /** Whether a box of that size at that map-zone position is on screen. */
+  check_screen?(pos: XY, height: number, width: number): boolean;
+  /** The anchors of the family houses; their children carry the houses once loaded. */
+  vumbo_room_click_node?: Node[];
+  /** The heroes' points: 0 and 1 the work spots, 2 and 4 the heroine's first place and walk, 3 the grandpa house door. */
+  vumbo_pos?: Node[];
+  /** The male hero while he stands on the map. */
+  get_vumbo?(): FigureLike | null | undefined;
+  /** The female hero while she stands on the map. */
+  get_mm_vumbo?(): FigureLike | null | undefined;
+  /** Takes the hero of that sex off the map and frees its place. */
+  remove_vumbo?(hero: Chara, sex: number): void;
+  /** Puts the hero of that sex on the map at the position; it then walks to its work spot. */
+  add_move_vumbo?(hero: Chara, sex: number, pos: XY): void;
+  /** The rest points of resting pets. */
+  pet_rest_pos_ary?: Node[];
+  /** One post per work team. */
+  worker_pos_list?: Node[];
+  /** 0 the hunter's home point, 1 his way out. */
+  hunter_pos_ary?: Node[] | null;
+  /** Takes a restaurant worker off the map, pools it and frees its post. */
+  remove_stay_worker?(worker: Chara): void;
+  /** Records whether a hunter figure is on the map. */
+  setis_hunter?(on: boolean): void;
   /** Places the standing worker of a hang map's team at the station. */
   create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
-  get_vumbo?(): FigureLike | null | undefined;
   /** Holds the running activity's booth. */
   christmas_tree_node?: Node | null;
-  hunter_pos_ary?: Node[] | null;
   social_shop_node?: Node | null;
   pet_house_lock_node?: Node | null;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
@@ -82,8 +108,12 @@ export interface ExploreLogic {
   show_collect_state?(): void;
   /** Automatic gathering picks a new target area. */
   resetNewAreaID?(): void;
+  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
+  set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp?(): void;
+  /** Leaves exploration for the restaurant. */
+  onClickGoHome?(flag: boolean): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
@@ -116,6 +146,17 @@ export interface ExploreScreen extends ScreenLike {
   /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
   fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
+  /** Brings the map's figures up to date. */
+  refreshZoneCharas?(): void;
+  /** Whether a box of that size at that zone position is in view. */
+  check_screen?(pos: XY, height: number, width: number): boolean;
+  /** Other players' heroes on the map. */
+  geteMainChara?(): Chara[] | null | undefined;
+  /** Takes another player's avatar and its pets off the map. */
+  recycle_one_player?(avatar: Chara): void;
+  /** Takes an exploration worker or hunter off the map. */
+  delete_worker?(figure: Chara): void;
+  btn_home?: Node | null;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */
