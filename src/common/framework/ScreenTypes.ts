@@ -3,6 +3,7 @@
 // newcomer guide. The screens implement these; members a screen has not grown yet are
 // optional, so every caller handles their absence.
 import type { Node } from "../../engine";
+import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
@@ -34,6 +35,8 @@ export interface MapHudLike {
   builty_value?: unknown;
   imgNode?: unknown;
   bagBtn?: unknown;
+  /** The tool button, where the wardrobe opens. */
+  toolBtn?: Node | null;
   /** The clock; the guide shows it on entering guide 5. */
   time_show_node?: Node | null;
   /** The main-task bar; hidden once the main chain ends. */
@@ -58,29 +61,66 @@ export interface MapHudLike {
 export interface MapScreen extends ScreenLike {
   mapNode?: Node | null;
   kichen_node?: Node | null;
-  /** The map container. */
+  /** The map's zone. */
   zone_node?: Zone | null;
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
+  /** Whether a box of that size at that map-zone position is on screen. */
+  check_screen?(pos: XY, height: number, width: number): boolean;
+  /** The anchors of the family houses; their children carry the houses once loaded. */
+  vumbo_room_click_node?: Node[];
+  /** The heroes' points: 0 and 1 the work spots, 2 and 4 the heroine's first place and walk, 3 the grandpa house door. */
+  vumbo_pos?: Node[];
+  /** The male hero while he stands on the map. */
+  get_vumbo?(): FigureLike | null | undefined;
+  /** The female hero while she stands on the map. */
+  get_mm_vumbo?(): FigureLike | null | undefined;
+  /** Takes the hero of that sex off the map and frees its place. */
+  remove_vumbo?(hero: Chara, sex: number): void;
+  /** Puts the hero of that sex on the map at the position; it then walks to its work spot. */
+  add_move_vumbo?(hero: Chara, sex: number, pos: XY): void;
+  /** The rest points of resting pets. */
+  pet_rest_pos_ary?: Node[];
+  /** One post per work team. */
+  worker_pos_list?: Node[];
+  /** 0 the hunter's home point, 1 his way out. */
+  hunter_pos_ary?: Node[] | null;
+  /** Takes a restaurant worker off the map, pools it and frees its post. */
+  remove_stay_worker?(worker: Chara): void;
+  /** Records whether a hunter figure is on the map. */
+  setis_hunter?(on: boolean): void;
   /** Places the standing worker of a hang map's team at the station. */
   create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
-  get_vumbo?(): FigureLike | null | undefined;
-  check_screen?(p: { x: number; y: number }, h: number, w: number): boolean;
-  check_screen_map?(release?: boolean): void;
+  /** Clamps a camera position in place for a zoom, and answers it. */
   check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
-  touchMove?(ev: unknown): void;
+  /** Flies the camera to a decoration; answers the flight's length in seconds. */
   get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
   showDayNightNode?(): void;
-  removeStoreGold?(room_id: number, room_index: number): void;
-  removeGold?(pile: unknown): void;
   /** Holds the running activity's booth. */
   christmas_tree_node?: Node | null;
-  hunter_pos_ary?: Node[] | null;
   social_shop_node?: Node | null;
   /** The pet house's lock picture (a sprite on its node). */
   pet_house_lock_node?: { node: Node } | null;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
   button_node?: Node | null;
+  /** Whether a box of that size centred at a point of the map zone is on screen. */
+  check_screen?(pos: { x: number; y: number }, height: number, width: number): boolean;
+  /** Runs the display of one building again (a finished building gets its container). */
+  show_room?(room_type: number, room_index: number, flag?: boolean): void;
+  /** Places the female hero on the map, once. */
+  add_init_mm_vumbo?(): void;
+  /** The head of the restaurant's waiting line; the cooks' door while the guide runs. */
+  rest_node?: Node | null;
+  /** The anchor of the hot-pot house (its child "hot_pot_res"). */
+  hot_pot_node?: unknown;
+  /** Pans (or pinches) the map by a touch's movement. */
+  touchMove?(event: unknown): void;
+  /** Adds the background tiles now on screen. */
+  check_screen_map?(): void;
+  /** Pays every gold pile of the room. */
+  removeStoreGold?(room_id: number, room_index: number): void;
+  /** Takes a paid pile off the map and out of the saved piles. */
+  removeGold?(pile: unknown): void;
 }
 
 /** The exploration logic object behind the exploration view. */
@@ -91,8 +131,12 @@ export interface ExploreLogic {
   show_collect_state?(): void;
   /** Automatic gathering picks a new target area. */
   resetNewAreaID?(): void;
+  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
+  set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp?(): void;
+  /** Leaves exploration for the restaurant. */
+  onClickGoHome?(flag: boolean): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
@@ -129,6 +173,17 @@ export interface ExploreScreen extends ScreenLike {
   /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
   fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
+  /** Brings the map's figures up to date. */
+  refreshZoneCharas?(): void;
+  /** Whether a box of that size at that zone position is in view. */
+  check_screen?(pos: XY, height: number, width: number): boolean;
+  /** Other players' heroes on the map. */
+  geteMainChara?(): Chara[] | null | undefined;
+  /** Takes another player's avatar and its pets off the map. */
+  recycle_one_player?(avatar: Chara): void;
+  /** Takes an exploration worker or hunter off the map. */
+  delete_worker?(figure: Chara): void;
+  btn_home?: Node | null;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */

@@ -2,13 +2,12 @@
 // and a room's piles paid out together when one of them is tapped.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { NodePoolItem } from "../../common/framework/NodePoolItem";
+import { DROP_GOLD_PREFAB, GropGold } from "../../common/common/GropGold";
 import { to_num } from "../../common/framework/numbers";
 import type { GoldPileLike } from "./MapTypes";
 import type { MapUI } from "./MapUI";
 
 const PILE_BUNDLE = "common";
-const PILE_PREFAB = "prefabs/drop_gold";
 
 /** Whether a pool arrival still has a screen to go to. */
 export function map_alive(map: MapUI): boolean {
@@ -20,15 +19,15 @@ export function show_drop_node(map: MapUI): void {
   const saved = gm.data.warehouse_data?.drop_gold;
   for (const entry of Array.isArray(saved) ? saved : []) {
     if (!entry) continue;
-    gm.pool.async_get(PILE_BUNDLE, PILE_PREFAB, NodePoolItem, (item) => {
+    gm.pool.async_get(PILE_BUNDLE, DROP_GOLD_PREFAB, GropGold, (pile) => {
       if (!map_alive(map)) {
-        gm.pool.put(item.node);
+        gm.pool.put(pile.node);
         return;
       }
-      const pile = item as unknown as GoldPileLike;
-      pile.set_lbl_node?.(to_num(entry.count), to_num(entry.serial));
-      pile.init?.({ x: to_num(entry.pos?.x), y: to_num(entry.pos?.y) }, to_num(entry.room_id), to_num(entry.room_index));
-      map.zone_node?.node.addChild(item.node);
+      pile.set_lbl_node(to_num(entry.count), to_num(entry.serial));
+      pile.node.setPosition(to_num(entry.pos?.x), to_num(entry.pos?.y));
+      pile.init(to_num(entry.room_id), to_num(entry.room_index));
+      map.zone_node?.node.addChild(pile.node);
       map.add_drop_gold(pile);
     });
   }

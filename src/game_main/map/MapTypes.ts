@@ -42,14 +42,12 @@ export interface MapCharaLike {
   resetWalk?(): void;
 }
 
-/** A gold pile on the map (`GropGold`). */
+/** A gold pile on the map (`GropGold`), as the screen's list keeps it. */
 export interface GoldPileLike {
   node: Node;
   room_id?: number;
   room_index?: number;
   serial?: number;
-  set_lbl_node?(count: number, serial: number): void;
-  init?(pos: { x: number; y: number }, room_id: number, room_index: number): void;
   /** Pays the pile out; ends by calling back `removeGold` of the screen. */
   remove_drop?(): void;
 }

@@ -338,6 +338,31 @@ describe("gold piles", () => {
   });
 });
 
+describe("saved gold piles", () => {
+  it("come onto the map at their places, and a room's piles pay out together while the others stay", () => {
+    w = openMap();
+    const map = w.map;
+    const saved = gm.data.warehouse_data;
+    saved.drop_gold.length = 0;
+    saved.add_drop_gold(10, { x: -2500, y: -2300 }, 3, 1);
+    saved.add_drop_gold(20, { x: -2400, y: -2300 }, 4, 0);
+    saved.add_drop_gold(30, { x: -2300, y: -2300 }, 3, 1);
+    map.show_drop_node();
+    w.seconds(0.1);
+    expect(map._drop_list.map((p) => [p.serial, p.room_id, p.node.x, p.node.y])).toEqual([
+      [saved.gold_serial - 2, 3, -2500, -2300],
+      [saved.gold_serial - 1, 4, -2400, -2300],
+      [saved.gold_serial, 3, -2300, -2300],
+    ]);
+    expect(map._drop_list.every((p) => p.node.parent === map.zone_node!.node)).toBe(true);
+    const gold = saved.gold_num;
+    map.removeStoreGold(3, 1);
+    expect(saved.gold_num).toBeGreaterThanOrEqual(gold + 40);
+    expect(map._drop_list.map((p) => p.room_id)).toEqual([4]);
+    expect(saved.drop_gold.map((d) => d.count)).toEqual([20]);
+  });
+});
+
 describe("the guide's answers", () => {
   const ask = (request: string, answer: string) => {
     const got: DataEvent[] = [];
