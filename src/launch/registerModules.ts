@@ -71,6 +71,8 @@ import "../game_main/map/DayNightMgr";
 import "../game_main/map/WallLightMgr";
 import "../game_main/main/MainUI";
 import "../game_main/main/MainShowUi";
+import "../game_main/restaurant/BuyUI";
+import "../game_main/restaurant/BuyUiItem";
 import "../map/scene/SceneChange";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";

@@ -57,6 +57,17 @@ export interface MapHudLike {
   fly_task?(): void;
 }
 
+/** A room container on the restaurant map, as far as the decoration shop counts its places. */
+export interface RoomPlacesLike {
+  decorate_list?: readonly unknown[];
+  table_list?: readonly unknown[];
+  table1_list?: readonly unknown[];
+  table2_list?: readonly unknown[];
+  table3_list?: readonly unknown[];
+  /** The hot-pot house's kitchen view. */
+  kichen?: unknown;
+}
+
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
   mapNode?: Node | null;
@@ -93,6 +104,8 @@ export interface MapScreen extends ScreenLike {
   create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
   /** Clamps a camera position in place for a zoom, and answers it. */
   check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
+  /** The decoration a room's camera moves aim at when none is named (its first). */
+  get_first_room_decorate_id?(room_type: number): number | undefined;
   /** Flies the camera to a decoration; answers the flight's length in seconds. */
   get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
   showDayNightNode?(): void;
@@ -121,6 +134,26 @@ export interface MapScreen extends ScreenLike {
   removeStoreGold?(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
   removeGold?(pile: unknown): void;
+  /** The hall's table anchors, one per copy, by kind. */
+  table_list?: Node[];
+  window_table_list?: Node[];
+  ka_table_list?: Node[];
+  /** Starts the shop's preview of a decoration copy on the map, with a skin above 0. */
+  pre_show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id?: number): void;
+  /** Ends the preview of a decoration copy. */
+  change_pre_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number): void;
+  /** Refreshes a decoration after a purchase or a skin change (a table kind with slot -1: every copy). */
+  show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number): void;
+  /** The room's loaded container, or null while it is not on the map. */
+  room_container?(room_type: number, room_index: number): RoomPlacesLike | null;
+  /** A one-shot of the screen, dropped when the screen goes away. */
+  scheduleOnce?(fn: () => void, delay?: number): void;
+}
+
+/** The decoration shop (`BuyUI`) as other screens call it. */
+export interface DecorationShopScreen extends ScreenLike {
+  /** Closes the shop; toward the social shop when true. */
+  on_click_close_from_social?(to_social: boolean): void;
 }
 
 /** The exploration logic object behind the exploration view. */

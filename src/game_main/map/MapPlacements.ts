@@ -20,14 +20,10 @@ export interface MapPlacements {
   show_hunter(): void;
   /** Drops waiting entries whose customer left the map. */
   check_waiting_customer(): void;
-  /** A tap (not a drag) on a room's hit area. */
-  tap_room(room_type: number, room_index: number): void;
   /** A tap on the festival booth. */
   tap_booth(): void;
   /** A tap on the spring-town door. */
   tap_door(room_type: number, room_index: number): void;
-  /** The guide's restaurant step: fly in and open the shop. */
-  on_click_restaurant(): void;
   // the data-bus events the screen hears for them
   del_pet(pet_id: number): void;
   new_pet(pet_id: number): void;
@@ -73,17 +69,11 @@ export class PendingPlacements implements MapPlacements {
   check_waiting_customer(): void {
     this.wait("check_waiting_customer");
   }
-  tap_room(): void {
-    this.wait("tap_room");
-  }
   tap_booth(): void {
     this.wait("tap_booth");
   }
   tap_door(): void {
     this.wait("tap_door");
-  }
-  on_click_restaurant(): void {
-    this.wait("on_click_restaurant");
   }
   del_pet(): void {
     this.wait("del_pet");

@@ -27,7 +27,7 @@ export function is_drag(ev: EventTouch): boolean {
 
 /** The touch-end handler of each hit area: what a tap on it means. */
 function hit_areas(map: MapUI): [NodeRef, (ev: EventTouch) => void][] {
-  const room = (t: RoomTypeEnum, k = 0) => (ev: EventTouch) => map.touchStoreEnd(ev, t, k);
+  const room = (t: RoomTypeEnum, k = 0) => (ev: EventTouch) => map.touchStoreEnd(t, k, ev);
   const R = RoomTypeEnum;
   const out: [NodeRef, Handler][] = [
     [map.restaurant_node, room(R.ROOM_TYPE_RESTAURANG)],

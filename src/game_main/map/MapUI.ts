@@ -15,13 +15,16 @@ import type { MapScreen } from "../../common/framework/ScreenTypes";
 import type { MainUI } from "../main/MainUI";
 import { RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
-import type { GoldPileLike, IceBoxLike, MapCharaLike } from "./MapTypes";
+import type { GoldPileLike, IceBoxLike, MapCharaLike, RoomContainerLike } from "./MapTypes";
 import { PendingPlacements, type MapPlacements } from "./MapPlacements";
 import * as Tiles from "./MapTiles";
 import * as Camera from "./MapCamera";
 import * as Touches from "./MapTouch";
 import * as Moves from "./MapMoves";
 import * as Gold from "./MapGold";
+import * as Decor from "./MapDecorate";
+import * as Taps from "./MapRoomTaps";
+import { room_container } from "./MapRooms";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
 
@@ -106,6 +109,8 @@ export class MapUI extends GameModule implements MapScreen {
   _is_mm_vumbo = false;
   _vumbo_house_count = 0;
   _is_hunter = false;
+  /** A fly-in to the decoration shop is under way; room taps wait for it. */
+  _shop_flight = false;
   /** The rooms, characters, room taps and hints the frame hands on to. */
   placements: MapPlacements = new PendingPlacements();
   /** Touch handlers registered on enable. */
@@ -157,6 +162,7 @@ export class MapUI extends GameModule implements MapScreen {
     hub.close_map_time = 0;
     this._open_time = 0;
     this._is_load_zone = false;
+    this._shop_flight = false;
     this.node.opacity = 255;
     this.listen(true);
     Touches.wire_touch(this);
@@ -272,7 +278,7 @@ export class MapUI extends GameModule implements MapScreen {
   }
 
   on_click_restaurant(): void {
-    this.placements.on_click_restaurant();
+    Taps.on_click_restaurant(this);
   }
 
   // =================================================================== teardown and gold piles
@@ -330,9 +336,8 @@ export class MapUI extends GameModule implements MapScreen {
     Touches.clear_touch(this);
   }
   /** A finger lifted on a room's hit area: the gesture ends; a tap opens the room. */
-  touchStoreEnd(ev: EventTouch, room_type: number, room_index: number): void {
-    this.clear_touch();
-    if (!Touches.is_drag(ev)) this.placements.tap_room(room_type, room_index);
+  touchStoreEnd(room_type: number, room_index: number, ev: EventTouch): void {
+    Taps.touchStoreEnd(this, room_type, room_index, ev);
   }
   /** The same on the festival booth. */
   touchActEnd(ev: EventTouch): void {
@@ -355,6 +360,22 @@ export class MapUI extends GameModule implements MapScreen {
   }
   move_zone_node(point: XY): void {
     Moves.move_zone_node(this, point);
+  }
+
+  // =================================================================== decoration preview and refresh
+
+  pre_show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id = 0): void {
+    Decor.pre_show_decorate(this, room_type, room_index, decorate_id, slot, builty_id);
+  }
+  change_pre_decorate(room_type: number, room_index: number, decorate_id: number, slot: number): void {
+    Decor.change_pre_decorate(this, room_type, room_index, decorate_id, slot);
+  }
+  show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number): void {
+    Decor.show_decorate(this, room_type, room_index, decorate_id, slot);
+  }
+  /** The room's loaded container, or null while it is not on the map. */
+  room_container(room_type: number, room_index: number): RoomContainerLike | null {
+    return room_container(this, room_type, room_index);
   }
 
   /** The hero on the map, once it is there. */

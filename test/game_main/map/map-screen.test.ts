@@ -12,6 +12,7 @@ import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { GoldPileLike } from "../../../src/game_main/map/MapTypes";
 import { stand_in } from "../../helpers/gameContext";
+import { ask_guide } from "../../helpers/guideAsk";
 import { GUIDE_3, openMap, tiles, type MapWorld } from "./map-world";
 
 let w: MapWorld | null = null;
@@ -364,24 +365,16 @@ describe("saved gold piles", () => {
 });
 
 describe("the guide's answers", () => {
-  const ask = (request: string, answer: string) => {
-    const got: DataEvent[] = [];
-    const channel = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
-    const on = (e: unknown) => got.push(e as DataEvent);
-    channel.addEventListener(answer, on, got);
-    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(request));
-    channel.removeEventListener(answer, on, got);
-    return got;
-  };
+  const ask = ask_guide;
 
   it("the restaurant step points at the guide target and taps through the restaurant's fly-in", () => {
     w = openMap();
-    const flies = vi.spyOn(w.map.placements, "on_click_restaurant");
+    const flies = vi.spyOn(w.map, "get_move_pos");
     const got = ask(DataEvent.GUIDE_CLICK_RESTAURANT, DataEvent.GUIDE_CLICK_RESTAURANT_SUC);
     expect(got).toHaveLength(1);
     expect(got[0]!.data).toBe(w.map.res_click_node);
     (got[0]!.data2 as () => void)();
-    expect(flies).toHaveBeenCalledTimes(1);
+    expect(flies.mock.calls).toEqual([[1, 0, 1]]);
   });
 
   it("the restock step gets no answer without an ice box, and the box's restock point with one", () => {
