@@ -148,6 +148,20 @@ export interface MapScreen extends ScreenLike {
   room_container?(room_type: number, room_index: number): RoomPlacesLike | null;
   /** A one-shot of the screen, dropped when the screen goes away. */
   scheduleOnce?(fn: () => void, delay?: number): void;
+  /** Brings the camera to a room (or one decoration of it); an open room's shop opens there. */
+  open_build?(room_type: number, room_index: number, decorate_id: number): void;
+  /** Flies to the spring-town door and points the guide finger at it. */
+  move_to_spring_towm?(): void;
+  /** Introduction and booth of the running monthly activity. */
+  show_christmas_pre?(): void;
+  /** The pet-house hint. */
+  check_is_pet_house?(): void;
+  /** The spring-town door; with `move` the camera flies to it. */
+  show_hot_door?(move?: boolean): void;
+  /** The worker station's lock, where the station's hints point. */
+  station_lock_node?: { node: Node } | null;
+  /** The restaurant's tips box anchor. */
+  tips_node?: Node | null;
 }
 
 /** The decoration shop (`BuyUI`) as other screens call it. */

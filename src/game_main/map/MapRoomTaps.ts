@@ -7,7 +7,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { LanguageTypeEnum, RoomTypeEnum, DecorateIdEnum, type ModuleDescriptor } from "../../common/Constants";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
-import { is_drag } from "./MapTouch";
+import { lifted_as_tap } from "./MapTouch";
 import { get_first_room_decorate_id } from "./MapMoves";
 import type { MapUI } from "./MapUI";
 
@@ -122,12 +122,7 @@ function prerequisite(room_type: number, room_index: number, guest1: number): La
  * returns to, and open the shop a second time.
  */
 export function touchStoreEnd(map: MapUI, room_type: number, room_index: number, touch: EventTouch): void {
-  map.clear_touch();
-  if (is_drag(touch)) {
-    gm.data.event_emitter.emit("check_screen");
-    map.check_screen_map(false);
-    return;
-  }
+  if (!lifted_as_tap(map, touch)) return;
   map._event_list.length = 0;
   if (map._shop_flight) return;
   const now = to_num(gm.data.server_time);
@@ -152,9 +147,10 @@ export function on_click_restaurant(map: MapUI): void {
 
 /**
  * Stores the camera to come back to, flies to the decoration while zooming to `MAP_SCALE`, hides
- * the HUD's buttons and opens the shop when the flight ends. Nothing while a fly-in is pending.
+ * the HUD's buttons and opens the shop when the flight ends (on that decoration's tab when
+ * `select` is set). Nothing while a fly-in is pending.
  */
-export function fly_to_shop(map: MapUI, room_type: number, room_index: number, target: number): void {
+export function fly_to_shop(map: MapUI, room_type: number, room_index: number, target: number, select = false): void {
   const m = map.mapNode;
   const start = gm.data.start_data;
   if (!m || !start || map._shop_flight) return;
@@ -166,7 +162,7 @@ export function fly_to_shop(map: MapUI, room_type: number, room_index: number, t
   map._shop_flight = true;
   map.scheduleOnce(() => {
     map._shop_flight = false;
-    open(gm.const.BUY_UI, { type: room_type, index: room_index });
+    open(gm.const.BUY_UI, select ? { type: room_type, index: room_index, id: target } : { type: room_type, index: room_index });
     map.check_screen_map(false);
     gm.data.event_emitter.emit("check_screen");
   }, d);

@@ -24,6 +24,8 @@ import * as Moves from "./MapMoves";
 import * as Gold from "./MapGold";
 import * as Decor from "./MapDecorate";
 import * as Taps from "./MapRoomTaps";
+import * as Build from "./MapBuild";
+import * as Hints from "./MapHints";
 import { room_container } from "./MapRooms";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
@@ -222,8 +224,8 @@ export class MapUI extends GameModule implements MapScreen {
     this.showGuideOp();
     this.zone_node?.setNeedCameraFollow?.(false);
     p.show_build();
-    p.check_is_employ_station();
-    if (gm.data.is_check_pet) p.check_is_pet_house();
+    this.check_is_employ_station();
+    if (gm.data.is_check_pet) this.check_is_pet_house();
     this.check_is_praise();
     p.show_pet();
     report_point(99);
@@ -231,7 +233,7 @@ export class MapUI extends GameModule implements MapScreen {
     report_once_point(100);
     this.showDayNightNode();
     p.onload_npc(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0);
-    p.show_hot_door();
+    this.show_hot_door();
     p.show_hunter();
   }
 
@@ -341,13 +343,11 @@ export class MapUI extends GameModule implements MapScreen {
   }
   /** The same on the festival booth. */
   touchActEnd(ev: EventTouch): void {
-    this.clear_touch();
-    if (!Touches.is_drag(ev)) this.placements.tap_booth();
+    Hints.touchActEnd(this, ev);
   }
   /** The same on the spring-town door. */
-  touchDoorEnd(ev: EventTouch, room_type: number, room_index: number): void {
-    this.clear_touch();
-    if (!Touches.is_drag(ev)) this.placements.tap_door(room_type, room_index);
+  touchDoorEnd(room_type: number, room_index: number, ev: EventTouch): void {
+    Hints.touchDoorEnd(this, room_type, room_index, ev);
   }
 
   // =================================================================== camera moves
@@ -376,6 +376,64 @@ export class MapUI extends GameModule implements MapScreen {
   /** The room's loaded container, or null while it is not on the map. */
   room_container(room_type: number, room_index: number): RoomContainerLike | null {
     return room_container(this, room_type, room_index);
+  }
+
+  // =================================================================== building rooms and going to them
+
+  open_afternoon_tea(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_afternoon_tea", room_type, room_index);
+  }
+  open_guest_room_1(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_guest_room_1", room_type, room_index);
+  }
+  open_guest_room_2(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_guest_room_2", room_type, room_index);
+  }
+  open_guest_room_3(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_guest_room_3", room_type, room_index);
+  }
+  open_employ_station(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_employ_station", room_type, room_index);
+  }
+  open_pet_house(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_pet_house", room_type, room_index);
+  }
+  open_mm_house(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_mm_house", room_type, room_index);
+  }
+  open_hotpot(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_hotpot", room_type, room_index);
+  }
+  open_spring1(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_spring1", room_type, room_index);
+  }
+  open_wish_pool(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_wish_pool", room_type, room_index);
+  }
+  /** To a room (or one of its decorations); an open room's shop opens there. */
+  open_build(room_type: number, room_index: number, decorate_id: number): void {
+    Build.open_build(this, room_type, room_index, decorate_id);
+  }
+
+  // =================================================================== booth, hints and the spring-town door
+
+  show_christmas_pre(): void {
+    Hints.show_christmas_pre(this);
+  }
+  check_is_employ_station(): void {
+    Hints.check_is_employ_station(this);
+  }
+  check_is_pet_house(): void {
+    Hints.check_is_pet_house(this);
+  }
+  show_hot_door(move = false): void {
+    Hints.show_hot_door(this, move);
+  }
+  move_to_spring_towm(): void {
+    Hints.move_to_spring_towm(this);
+  }
+  on_click_juanzeng(): void {
+    Hints.on_click_juanzeng();
   }
 
   /** The hero on the map, once it is there. */

@@ -78,9 +78,12 @@ describe("the set-up", () => {
     ]);
     // run it again to watch its steps
     const steps: string[] = [];
-    const ops = ["show_build", "check_is_employ_station", "check_is_pet_house", "show_pet", "onload_npc", "show_hot_door", "show_hunter"] as const;
+    const ops = ["show_build", "show_pet", "onload_npc", "show_hunter"] as const;
     for (const op of ops) {
       vi.spyOn(map.placements, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
+    }
+    for (const op of ["check_is_employ_station", "check_is_pet_house", "show_hot_door"] as const) {
+      vi.spyOn(map, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
     }
     vi.spyOn(gm.ui, "show_panel").mockImplementation((d) => void steps.push("panel " + d.key));
     vi.spyOn(map, "showDayNightNode").mockImplementation(() => void steps.push("night"));
@@ -119,7 +122,7 @@ describe("the set-up", () => {
   it("the pet-house hint waits until the exploration scene asks for it again", () => {
     w = openMap();
     gm.data.is_check_pet = false;
-    const hint = vi.spyOn(w.map.placements, "check_is_pet_house");
+    const hint = vi.spyOn(w.map, "check_is_pet_house");
     w.map._is_load_zone = false;
     w.seconds(0.1);
     expect(hint).not.toHaveBeenCalled();

@@ -69,10 +69,16 @@ export function useTable(name: string, text: string): void {
   new ConfigData().initAllCfg();
 }
 
-/** A shipped table's text with some of its cells changed: each edit names a row's leading cells and replaces cells by column. */
-export function shippedTable(file: string, edits: { row: (string | number)[]; set: Record<string, string | number> }[] = []): string {
-  const text = readFileSync(resolve(__dirname, "../../../assets/common/configs", file + ".txt"), "utf8");
-  const lines = text.split(/\r?\n/);
+function shipped(file: string): string {
+  return readFileSync(resolve(__dirname, "../../../assets/common/configs", file + ".txt"), "utf8");
+}
+
+/**
+ * A shipped table's text with some of its cells changed (each edit names a row's leading cells
+ * and replaces cells by column) and rows added (cells by column; the others "NULL" or 0).
+ */
+export function shippedTable(file: string, edits: { row: (string | number)[]; set: Record<string, string | number> }[] = [], added: Record<string, string | number>[] = []): string {
+  const lines = shipped(file).split(/\r?\n/).filter((l, i) => i < 4 || l.trim() !== "");
   const head = lines[0]!.split("\t");
   for (const e of edits) {
     const at = lines.findIndex((l, i) => i >= 4 && e.row.every((v, k) => l.split("\t")[k] === String(v)));
@@ -85,7 +91,24 @@ export function shippedTable(file: string, edits: { row: (string | number)[]; se
     }
     lines[at] = cells.join("\t");
   }
+  const types = lines[2]!.split("\t");
+  for (const row of added) lines.push(head.map((col, k) => String(row[col] ?? (types[k] === "integer" ? 0 : "NULL"))).join("\t"));
   return lines.join("\n");
+}
+
+/** Every decoration of a room at its top level with all its copies, as the shipped table has them. */
+export function fully_built(room: number): { id: number; level: number[]; builty_list: number[]; builty_id: number }[] {
+  const lines = shipped("decorate").split(/\r?\n/).slice(4).filter((l) => l.trim() !== "");
+  const tops = new Map<number, { count: number; top: number }>();
+  for (const l of lines) {
+    const [id, level, , r, count] = l.split("\t").map(Number);
+    if (r !== room) continue;
+    const t = tops.get(id!) ?? { count: 1, top: 0 };
+    if (level === 1) t.count = count!;
+    t.top = Math.max(t.top, level!);
+    tops.set(id!, t);
+  }
+  return [...tops].map(([id, t]) => ({ id, level: new Array(t.count).fill(t.top), builty_list: [], builty_id: 0 }));
 }
 
 /** Owned decorations of the restaurant hall: id → copy levels. */
