@@ -73,6 +73,8 @@ import "../game_main/main/MainUI";
 import "../game_main/main/MainShowUi";
 import "../game_main/restaurant/BuyUI";
 import "../game_main/restaurant/BuyUiItem";
+import "../game_main/restaurant/BuiltyListItem";
+import "../game_main/restaurant/BuiltyItem";
 import "../map/scene/SceneChange";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";

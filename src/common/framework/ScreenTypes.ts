@@ -182,8 +182,8 @@ export interface ExploreLogic {
   set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp?(): void;
-  /** Leaves exploration for the restaurant. */
-  onClickGoHome?(flag: boolean): void;
+  /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
+  onClickGoHome?(flag: boolean, then?: () => void): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */

@@ -13,6 +13,8 @@ import { BuyUiItem, DecorateItem, run_tab } from "./BuyUiItem";
 import * as Page from "./BuyPage";
 import * as Show from "./BuyShow";
 import * as Buy from "./BuyPurchase";
+import * as Skins from "./BuyBuilty";
+import * as SkinActions from "./BuyBuiltyActions";
 import { close_shop, hide_shop } from "./BuyClose";
 import { add_string, get_tips_string } from "./BuyTips";
 
@@ -52,6 +54,23 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
   // ---- the skin page, bound from the prefab
   builty_node: Node | null = null;
   content_node: Node | null = null;
+  builty_name_lbl: Label | null = null;
+  builty_lbl: Label | null = null;
+  builty_icon_sprite: Sprite | null = null;
+  builty_desc_lbl: Label | null = null;
+  builty_tips_lbl: RichText | null = null;
+  builty_using_node: Node | null = null;
+  builty_change_btn: Node | null = null;
+  builty_active_btn: Node | null = null;
+  builty_buy_node: Node | null = null;
+  builty_shop_btn: Node | null = null;
+  builty_qq_show_btn: Node | null = null;
+  builty_act_btn: Node | null = null;
+  builty_collect_btn: Node | null = null;
+  builty_home_btn: Node | null = null;
+  builty_act_ui_btn: Node | null = null;
+  treasure_lbl: Label | null = null;
+  unopen_node: Node | null = null;
 
   // ---- state
   _args: Show.BuyArgs = { type: 1, index: 0 };
@@ -160,8 +179,61 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
     for (const n of [...(this.content_node?.children ?? [])]) n.destroy();
   }
 
-  /** Hides the shop where the camera stands (the skin page's ways out). */
-  hide_directly(): void {
+  // =================================================================== the skin page
+
+  on_click_open_builty(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    Skins.open_page(this);
+  }
+  on_click_close_builty(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    Skins.close_page(this);
+  }
+  set_builty_choose(decorate_type: number, decorate_id: number, builty_id: number): void {
+    Skins.set_builty_choose(this, decorate_type, decorate_id, builty_id);
+  }
+  show_builty_list(): void {
+    Skins.show_builty_list(this);
+  }
+  show_builty_info(decorate_type: number, decorate_id: number, builty_id: number): void {
+    Skins.show_builty_info(this, decorate_type, decorate_id, builty_id);
+  }
+  on_click_active_builty(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    SkinActions.on_click_active_builty(this);
+  }
+  on_click_buy_builty(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    SkinActions.on_click_buy_builty(this);
+  }
+  on_click_change_builty(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    SkinActions.on_click_change_builty(this);
+  }
+
+  // the ways to where a skin's item is obtained: each leaves the shop where the camera stands
+  on_click_goto_shop(): void {
+    this.way(SkinActions.on_click_goto_shop);
+  }
+  on_click_qq_show(): void {
+    this.way(SkinActions.on_click_qq_show);
+  }
+  on_click_act(): void {
+    this.way(SkinActions.on_click_act);
+  }
+  on_click_coleect(): void {
+    this.way(SkinActions.on_click_coleect);
+  }
+  on_click_go_home(): void {
+    this.way(SkinActions.on_click_go_home);
+  }
+  on_click_actui(): void {
+    this.way(SkinActions.on_click_actui);
+  }
+
+  private way(go: () => void): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    go();
     hide_shop();
   }
 
