@@ -231,6 +231,8 @@ export interface ExploreScreen extends ScreenLike {
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
   btn_home?: Node | null;
+  /** The map-list button of the exploration HUD. */
+  btn_chapter?: Node | null;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */

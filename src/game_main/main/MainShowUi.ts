@@ -12,6 +12,7 @@ import { to_num } from "../../common/framework/numbers";
 import type { ExploreScreen, MapHudLike, WorldClockScreen } from "../../common/framework/ScreenTypes";
 import { RoomTypeEnum } from "../../common/Constants";
 import { MORNING, NIGHT, crossed, is_daytime, time_of_day } from "./WorldClock";
+import { gotoTask } from "./TaskNavigation";
 
 /** Most recordings shared in a day. */
 const SHARES_PER_DAY = 3;
@@ -126,5 +127,10 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
 
   /** The beauty ticker calls it when its scroll ends; nothing to do. */
   show_broad(): void {}
+
+  /** A task's go button: to where the task can be done. */
+  gotoTask(task_id: number): void {
+    gotoTask(this, task_id);
+  }
 }
 registerClass("MainShowUi", MainShowUi);
