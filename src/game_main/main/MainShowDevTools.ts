@@ -76,7 +76,7 @@ export class MainShowDevTools extends MainShowDevItems {
   /** Every timer of the records restarts from now. */
   reset_sys_time(): void {
     const hub = gm.data;
-    const now = hub.server_time;
+    const now = hub.known_now();
     const start = hub.start_data;
     start.world_time = 0;
     hub.explore_data.iPowerBeginTime = now;

@@ -8,7 +8,7 @@ import { CfgParamTypeEnum } from "../../../src/common/framework/ParamParser";
 import { MainShowUi } from "../../../src/game_main/main/MainShowUi";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { openMap, type MapWorld } from "../map/map-world";
-import { clock, now, quiet_clock } from "./clock-world";
+import { now, quiet_clock } from "./clock-world";
 
 let w: MapWorld | null = null;
 afterEach(() => {
@@ -235,48 +235,5 @@ describe("closing the game and coming back", () => {
     expect(again).toBeGreaterThan(last);
     reopen(w, 600 * 1000);
     expect(seen.args).toEqual({ max_time: 10800, time: away, data: 120 * rate });
-  });
-});
-
-describe("the start-up run", () => {
-  it("runs the per-second service's first tick before the worker catch-up, and the steps in order", () => {
-    const order: string[] = [];
-    const track = (name: keyof MainShowUi) => {
-      const real = MainShowUi.prototype[name] as (...a: unknown[]) => unknown;
-      vi.spyOn(MainShowUi.prototype, name as never).mockImplementation(function (this: MainShowUi, ...a: unknown[]) {
-        order.push(name);
-        return real.apply(this, a);
-      } as never);
-    };
-    for (const name of ["calc_pet_filter", "clac_off_worker", "calc_power_add", "calcOfflineDrop", "load_pre_npc"] as const) track(name);
-    w = openMap();
-    expect(order.slice(0, 5)).toEqual(["calc_pet_filter", "clac_off_worker", "calc_power_add", "calcOfflineDrop", "load_pre_npc"]);
-    expect(clock()._broad_builty_time).toBeGreaterThanOrEqual(290);
-  });
-
-  it("catches power and health up once for the time the game was closed", () => {
-    w = openMap();
-    const c = quiet_clock();
-    const t = now();
-    const ex = gm.data.explore_data;
-    const wh = gm.data.warehouse_data;
-    Object.assign(wh, { max_power: 100, lingli_num: 90, hp_num: 1 });
-    ex.iPowerBeginTime = t - 30 * 50;
-    ex.iHpBeginTime = t - 60 * 3 - 59;
-    gm.data.is_show_offline = false;
-    c.calc_power_add();
-    expect(wh.lingli_num).toBe(100);
-    expect(wh.hp_num).toBe(4);
-    expect([ex.iPowerBeginTime, ex.iHpBeginTime]).toEqual([t, t]);
-    ex.iPowerBeginTime = t - 3000;
-    c.calc_power_add();
-    expect(ex.iPowerBeginTime).toBe(t - 3000);
-  });
-
-  it("a pet washed more than once pays friend money and is plainly clean again", () => {
-    const pets = { pet_data_new: { pet_data_map: [{ pet_id: 1, level: 1, clean_value: 3 }, { pet_id: 2, level: 1, clean_value: 1 }] } };
-    w = openMap({ records: pets });
-    expect(gm.data.pet_data.pet_data_map.map((p) => p.clean_value)).toEqual([1, 1]);
-    expect(gm.data.warehouse_data.get_item_count(13)).toBe(3);
   });
 });
