@@ -16,6 +16,19 @@ import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
 import "../common/zone/chara/Chara";
+import "../common/framework/ListView";
+// the customer book, its popups and the reputation screen
+import "../game_main/book/BookList";
+import "../game_main/book/BookListItem";
+import "../game_main/book/BookItem";
+import "../game_main/book/NewCustomer";
+import "../game_main/npc/NpcLevelReward";
+import "../game_main/npc/NpcLevelRewardItem";
+import "../game_main/npc/NpcLevelSdItem";
+import "../game_main/npc/NpcMail";
+import "../game_main/npc/NpcGiftMail";
+import "../game_main/npc/PraseUI";
+import "../game_main/npc/PraseUiItem";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";

@@ -31,6 +31,8 @@ export interface MapHudLike {
 
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
+  /** The node that carries the camera: its position and scale are the view. */
+  mapNode?: Node | null;
   kichen_node?: Node | null;
   zone_node?: Node | null;
   mainuiNode?: MapHudLike | null;
@@ -40,7 +42,22 @@ export interface MapScreen extends ScreenLike {
   get_vumbo?(): FigureLike | null | undefined;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
   button_node?: Node | null;
+  /** Flies the camera to a decoration of a room; answers the flight's seconds. */
+  get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
+  /** Brings what the camera now shows up to date. */
+  check_screen_map?(release?: boolean): void;
+  /** Whether the customer is on the restaurant map now. */
+  check_is_exist_npc?(npc_id: number): boolean;
 }
+
+/** The customer book (`BookList`). */
+export interface BookScreen extends ScreenLike {
+  /** Shows the page of one customer: met or still locked. */
+  show_info(id: number): void;
+}
+
+/** The reputation screen (`PraseUI`). */
+export type PraiseScreen = ScreenLike;
 
 /** The exploration logic object behind the exploration view. */
 export interface ExploreLogic {
