@@ -94,7 +94,9 @@ export class NpcLevelSdItem extends ListViewItem {
     const waiting = cond[0] === STORY_COND_WAIT && wait_left(to_num(entry.talk_time), to_num(cond[1]), gm.data.server_time) > 0;
     if (this.countdown_node) this.countdown_node.active = waiting;
     if (this.plain_node) this.plain_node.active = !waiting;
-    if (waiting && !this._timer.is_running) this._timer.start(() => this.count_down());
+    if (!waiting) return;
+    if (this._timer.is_running) this.count_down();
+    else this._timer.start(() => this.count_down());
   }
 
   private count_down(): void {
