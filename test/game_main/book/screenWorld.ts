@@ -116,7 +116,7 @@ const NPC_COLUMNS = ["id", "level", "index", "qua", "appear_type", "talk_id", "m
 const NPC_TYPES = ["integer", "integer", "integer", "integer", "integer", "integer", "integer[]", "string", "integer[]", "integer[]", "integer[]", "string", "integer", "integer", "string[]", "integer[]"];
 
 /** One action-table row; cells not given take plain values. */
-export interface NpcRowSpec {
+export interface NpcRowCells {
   id: number;
   level: number;
   index?: number;
@@ -133,7 +133,7 @@ export interface NpcRowSpec {
 }
 
 /** An action table of the given rows. */
-export function npcTable(rows: NpcRowSpec[]): string {
+export function npcTable(rows: NpcRowCells[]): string {
   return table(
     NPC_COLUMNS,
     NPC_TYPES,
@@ -146,6 +146,6 @@ export function npcTable(rows: NpcRowSpec[]): string {
 }
 
 /** Four level rows of one customer with the same cells, each level's own where a function gives them. */
-export function npcLevels(id: number, cells: Omit<NpcRowSpec, "id" | "level"> | ((level: number) => Omit<NpcRowSpec, "id" | "level">) = {}): NpcRowSpec[] {
+export function npcLevels(id: number, cells: Omit<NpcRowCells, "id" | "level"> | ((level: number) => Omit<NpcRowCells, "id" | "level">) = {}): NpcRowCells[] {
   return [1, 2, 3, 4].map((level) => ({ id, level, ...(typeof cells === "function" ? cells(level) : cells) }));
 }
