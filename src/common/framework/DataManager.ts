@@ -221,6 +221,8 @@ export class DataManager {
   story_step = 0;
   task_dump_type = 0;
   main_task_time = 0;
+  /** Set while a popup that carries the bottom banner is open. */
+  is_show_banner = false;
   open_avatar_state = true;
   is_filter_effect = false;
   is_off_line = false;

@@ -22,7 +22,7 @@ import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
-import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen, BookScreen, PraiseScreen } from "./ScreenTypes";
+import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen, GuideOverlayScreen, BookScreen, PraiseScreen } from "./ScreenTypes";
 
 const LAYER_NAMES = ["scene_node", "ui_node", "top_node", "drag_node", "map_drag_node"] as const;
 type LayerName = (typeof LAYER_NAMES)[number];
@@ -529,7 +529,7 @@ export class UIManager extends EventEmitter {
   get petAutoFilterMat(): any { return this.get_module(gm.const.PET_AUTO_FILTER); } // prettier-ignore
   get pet_list(): any { return this.get_module(gm.const.PET_LIST); } // prettier-ignore
   get guideStory(): any { return this.get_module(gm.const.GUIDE_STORY); } // prettier-ignore
-  get guide(): any { return this.get_module(gm.const.NewerGuideOp); } // prettier-ignore
+  get guide(): GuideOverlayScreen | null { return this.get_module(gm.const.NewerGuideOp) as GuideOverlayScreen | null; } // prettier-ignore
   get mainTask(): any { return this.get_module(gm.const.MAIN_TASK); } // prettier-ignore
   get task_reward(): any { return this.get_module(gm.const.TASK_REWARD); } // prettier-ignore
   get taskList(): any { return this.get_module(gm.const.TASK_LIST); } // prettier-ignore
