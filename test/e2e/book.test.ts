@@ -1,5 +1,5 @@
-// The customer book in chromium: opened as the HUD's book button opens it, it shows every
-// customer with the met ones by name and the others as "???", readable over its own backdrop;
+// The customer book in chromium: the HUD's book button of a player past the guide opens it on
+// every customer, the met ones by name and the others as "???", readable over its own backdrop;
 // a tap on a met customer opens its page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -78,19 +78,25 @@ async function bookLabels(p: Page): Promise<(DebugLabel & { under: RGB })[]> {
  * their figures.
  */
 const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
+/** The map layout names a few components that come with later rooms (as the start-up test says). */
+const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
+const BOOK_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/boonBtn";
 
 describe("the customer book in the browser", () => {
-  it("opened as the HUD opens it, lists the met customer by name and the others as ???; a tap opens the met customer's page", async () => {
+  it("the HUD's book button opens it on the met customer by name and the others as ???; a tap opens the met customer's page", async () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await waitForTexts(p, ["SceneExploreView"]);
-    // the HUD's book button is not on this page yet: the book is opened with its arguments
-    // (a text, so the test runner leaves the page's own dynamic import alone)
-    await p.evaluate(`import("/test/e2e/fixtures/screens.ts").then((m) => m.openBook())`);
+    // a player past the whole guide, whose HUD shows the book button
+    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
+    await p.reload();
+    await expect.poll(() => rect(p, BOOK_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    const btn = (await rect(p, BOOK_BUTTON))!;
+    await p.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
     // a new save has met the first customer of the book, of the thirteen the game has
-    const seen = await waitForTexts(p, ["图鉴", "1/13", "噗噗"]);
-    expect(seen.filter((t) => t === "???")).toHaveLength(12);
+    const seen = await waitForTexts(p, ["图鉴", "噗噗"]);
+    const met = Number(seen.find((t) => /^\d+\/13$/.test(t))!.split("/")[0]);
+    expect(seen.filter((t) => t === "???")).toHaveLength(13 - met);
     for (const l of await bookLabels(p)) {
       expect(contrastRatio(l.color, l.under), `${l.path} "${l.text}"`).toBeGreaterThanOrEqual(4.5);
     }
@@ -98,11 +104,13 @@ describe("the customer book in the browser", () => {
     const cell = await rect(p, "Canvas/ui_node/book_list/grid/content/book_list_item/list/book_item");
     expect(cell).not.toBeNull();
     await p.mouse.click(cell!.x + cell!.width / 2, cell!.y + cell!.height / 2);
-    await waitForTexts(p, ["喜欢的食物", "客人技能", "0/10"]);
+    const page_texts = await waitForTexts(p, ["喜欢的食物", "客人技能"]);
+    // the intimacy of its first level: its exp of 10 (customers may have praised meanwhile)
+    expect(page_texts.some((t) => /^\d+\/10$/.test(t))).toBe(true);
     for (const l of (await bookLabels(p)).filter((l) => l.path.includes("/unlock_node/"))) {
       expect(contrastRatio(l.color, l.under), `${l.path} "${l.text}"`).toBeGreaterThanOrEqual(4.5);
     }
-    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e))).toEqual([]);
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;
   });

@@ -227,8 +227,6 @@ export class DataManager {
   is_filter_effect = false;
   is_off_line = false;
   is_show_offline = false;
-  /** A screen that shows the bottom banner ad is open. */
-  is_show_banner = false;
   record_data: number[] = [0, 0, 20];
   record_data_reward: number[] = [2, 3];
   record_state = 0;
