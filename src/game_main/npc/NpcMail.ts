@@ -64,6 +64,8 @@ export class NpcMail extends GameModule {
     if (this.title_lbl) this.title_lbl.string = text_of(story?.name);
     if (this.body_txt) this.body_txt.string = typeof story?.finish === "string" ? story.finish : "";
     if (this.mail_lbl) this.mail_lbl.string = "联系Email：" + gm.const.MAIL_STRING;
+    // the count of the letter shown before is not this story's
+    if (this.like_lbl) this.like_lbl.string = "";
     if (this.can_claim()) this.show_reward();
     else this.show_like_block();
     if (gm.channel.get_channel_name() === ChannelManager.TT_GAME && this.share_btn) this.share_btn.active = false;
