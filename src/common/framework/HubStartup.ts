@@ -39,6 +39,8 @@ const FALLBACK_COUNT = 10;
 
 /** Reads the device record, then calls back. */
 export function priority_init(hub: DataManager, callback?: () => void): void {
+  // every stamp of the reads (new records, fix-ups) takes the device clock until the server answers
+  hub.follow_device_clock();
   hub.main_data = MainData.get_instance();
   hub.main_data.async_read_data(() => callback?.());
 }
@@ -50,6 +52,7 @@ export function init(hub: DataManager, callback?: () => void): void {
     return;
   }
   hub.init_started = true;
+  hub.follow_device_clock();
   hub.config_data = new ConfigData();
   hub.config_data.initAllCfg();
   hub.init_callback = callback ?? null;

@@ -125,12 +125,12 @@ describe("repairs when the record is read", () => {
     expect(w.read("pet_data_new").pet_data_map.map((p: PetItemData) => p.follow_state)).toEqual([1, 1, 1, 1, 1, 1, 1]);
   });
 
-  it("a card that ended before this start does not count while the server clock still counts from 0", () => {
+  it("a card that ended before this start does not count before the server time answers", () => {
     boot({
       StartData_new: { is_init: true, recharge_data: { week_card_time: NOW - 86400 } },
       pet_data_new: { is_init: true, pet_data_map: followers(6) },
     });
-    expect(w.hub().server_time).toBe(0);
+    expect(w.hub().server_time_answered).toBe(false);
     expect(w.hub().pet_data.get_fight_count()).toBe(0);
   });
 
