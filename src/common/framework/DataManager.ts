@@ -57,6 +57,8 @@ export interface DataChannel {
   get_server_time(): void;
   juLiangEventReport(code: string): void;
   get_channel_name(): string;
+  /** Verifies the saved payment orders that wait for their grant (the facade's; fakes may lack it). */
+  check_pending_order?(): void;
 }
 
 /** One customer present; the customer logic owns the full record. */

@@ -201,12 +201,11 @@ export function after_login(hub: DataManager): void {
   if (days >= 1 && days <= 6) channel.juLiangEventReport(channel.check_is_app() ? String(days + 1) : "6");
 
   if (start.register_time <= 0) {
-    // the server time is still counting from 0 until its first answer: the device
-    // clock gives the real day then
-    const now = hub.known_now();
-    start.register_time = local_day_start(now);
+    start.register_time = local_day_start(hub.known_now());
     start.async_write_data();
   }
+  // orders paid before this start wait in the main record for their confirmation
+  channel.check_pending_order?.();
   const callback = hub.init_callback;
   hub.init_callback = null;
   callback?.();

@@ -144,7 +144,7 @@ describe("read order and the fix-ups after it", () => {
     expect(s.collect_speed_state).toBe(0);
     expect(s.title_list).toEqual([2]);
     expect(s.recharge_data).toMatchObject({ seven_day_sign_days: 0, today_buy_power_count: 0 });
-    expect(s.order_id_list).toEqual({ recharge_id: 0, order_id: "" });
+    expect(s.order_id_list).toEqual([]);
     expect(s.share_data).not.toBeNull();
     expect(s.explore_box_data).not.toBeNull();
   });
