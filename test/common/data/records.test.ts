@@ -72,7 +72,7 @@ describe("read order and the fix-ups after it", () => {
     const keys: string[] = [];
     const spy = vi.spyOn(StorageManager.instance, "read_stored").mockImplementation(function (this: StorageManager, key: string) {
       keys.push(key);
-      return { state: "missing", value: {} };
+      return { state: "missing", value: {}, text: null, problem: null };
     });
     boot(w);
     spy.mockRestore();
