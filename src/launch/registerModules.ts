@@ -15,6 +15,7 @@ import "../common/common/OpenNewFun";
 import "../common/common/Finger";
 import "../common/common/FingerClick";
 import "../common/zone/Zone";
+import "../common/zone/chara/Chara";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";

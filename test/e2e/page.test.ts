@@ -17,7 +17,9 @@ type Rect = { x: number; y: number; width: number; height: number };
 
 beforeAll(async () => {
   h = await startHarness();
-  ({ page, errors } = await openPage(h, "?demo"));
+  // the dev server serves every module on its own: the default 250 resource entries fill up
+  // before the font arrives
+  ({ page, errors } = await openPage(h, "?demo", { prepare: (p) => p.addInitScript(() => performance.setResourceTimingBufferSize(5000)) }));
   // the demo is up once its texts are on screen and a few frames have run
   await page.waitForFunction(() => {
     const g = (window as any).__game;

@@ -38,6 +38,14 @@ export class EventEmitter {
     if (i >= 0) this.removeAt(list, i);
   }
 
+  /** Drops every listener of that receiver, under any name. */
+  targetOff(target: unknown): void {
+    if (target == null) return;
+    for (const list of this._events.values()) {
+      for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.removed && list[i]!.target === target) this.removeAt(list, i);
+    }
+  }
+
   emit(name: string, ...args: unknown[]): void {
     const list = this._events.get(name);
     if (!list) return;

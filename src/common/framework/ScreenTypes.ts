@@ -34,6 +34,16 @@ export interface MapScreen extends ScreenLike {
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
   get_vumbo?(): FigureLike | null | undefined;
+  /** The restaurant's tap markers; cleared when a figure's walk arrives. */
+  button_node?: Node | null;
+}
+
+/** The exploration logic object behind the exploration view. */
+export interface ExploreLogic {
+  /** Refreshes the automatic-gathering display. */
+  show_collect_state?(): void;
+  /** Automatic gathering picks a new target area. */
+  resetNewAreaID?(): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
@@ -46,6 +56,7 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  getpLogic?(): ExploreLogic | null | undefined;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */

@@ -1,0 +1,279 @@
+// Walking: a figure is told a point in its zone's space, finds a way round the zone's walls
+// with the lattice path search, follows it a step per frame and calls the caller's
+// walk-finished callback on arrival. Routes that many figures repeat come from the run's
+// path cache. When no way is found the hero is told through the way-not-found panel; any
+// other figure ends its walk and reports the failure through `walk_failed`.
+import { logger } from "../../../engine";
+import { gm } from "../../framework/GameManager";
+import { Utils, type XY } from "../../framework/Utils";
+import { language_string_change } from "../../framework/TextUtils";
+import { clear_marker_layer } from "../ZoneMarkers";
+import { CharaAnimation } from "./CharaAnimation";
+
+export type WalkCallback = () => void;
+
+/** A walk that found no way, as a figure other than the hero reports it. */
+export interface WalkFailure {
+  /** Where the walk was going. */
+  target: XY | null;
+  /** The walk-finished callback it would have called, and its receiver. */
+  callback: WalkCallback | null;
+  receiver: unknown;
+}
+
+/** `CANT_FIND_WAY` variants: nothing left to gather near here, and the road is blocked. */
+export const CANT_FIND_WAY_COLLECT = 1;
+export const CANT_FIND_WAY_BLOCKED = 4;
+
+export class CharaWalk extends CharaAnimation {
+  /** The target points of the current walk (only the first is walked). */
+  tWalkPoints: XY[] | null = null;
+  /** Index of the current target; -1 while not walking. */
+  iCurWalkIndex = -1;
+  /** The path being followed, from where the search started to the target. */
+  tAStarPath: XY[] | null = null;
+  /** Index of the next path point. */
+  iAStarIndex = 0;
+  iAStarCheckCd = -1;
+  pWalkFinishCb: WalkCallback | null = null;
+  pWalkFinishCbTarget: unknown = null;
+  /** Map units per second; `Zone.addChara` sets it. */
+  iWalkSpeed = 260;
+  /** Server time of the last failed search of a walk given a cache start point. */
+  _find_way_time = 0;
+
+  private readonly hit_wall = (x: number, y: number): boolean => !!this.pZone?.checkHitWall(x, y);
+
+  get find_way_time(): number {
+    return this._find_way_time;
+  }
+  set find_way_time(t: number) {
+    this._find_way_time = t;
+  }
+
+  isWalking(): boolean {
+    return this.iCurWalkIndex >= 0;
+  }
+  setWalkSpeed(speed: number): void {
+    this.iWalkSpeed = Number(speed) || 0;
+  }
+  getWalkSpeed(): number {
+    return this.iWalkSpeed;
+  }
+
+  /** Ends any walk without calling its callback. */
+  resetWalk(): void {
+    this.pWalkFinishCb = null;
+    this.pWalkFinishCbTarget = null;
+    this.iCurWalkIndex = -1;
+    this.tWalkPoints = null;
+    this.tAStarPath = null;
+    this.iAStarIndex = 0;
+  }
+
+  callWalkFinishCb(): void {
+    const cb = this.pWalkFinishCb;
+    if (!cb) return;
+    if (this.pWalkFinishCbTarget != null) cb.call(this.pWalkFinishCbTarget);
+    else cb();
+  }
+
+  /** Walks to one point; see `walkByPoints`. The number argument is not used. */
+  walkTo(
+    pos: XY,
+    cb: WalkCallback | null = null,
+    target: unknown = null,
+    check_wall = true,
+    stop_timers = true,
+    _unused = 0,
+    cache_start: XY | null = null,
+    collect_wording = true,
+  ): boolean {
+    return this.walkByPoints([pos], cb, target, check_wall, stop_timers, cache_start, collect_wording);
+  }
+
+  /**
+   * Starts a walk to the first point; true when it started. With a cache start point (a
+   * fixed point of the route, the key of the path cache) the walk always starts and a route
+   * with no way ends on its first frame; without one a target inside a wall (with the wall
+   * test on) calls the callback at once and a route with no way fails here.
+   */
+  walkByPoints(
+    points: XY[],
+    cb: WalkCallback | null = null,
+    target: unknown = null,
+    check_wall = true,
+    stop_timers = true,
+    cache_start: XY | null = null,
+    collect_wording = true,
+  ): boolean {
+    this.resetWalk();
+    this.pWalkFinishCb = cb;
+    this.pWalkFinishCbTarget = target;
+    const first = points?.[0];
+    if (!first || !Number.isFinite(first.x) || !Number.isFinite(first.y)) {
+      logger.warn(`walkByPoints: figure ${this.uid} (${this.iCfgId}) was given no target point`);
+      this.resetWalk();
+      return false;
+    }
+    this.tWalkPoints = points;
+    // within one search step the search answers the goal alone: the figure walks straight there
+    const near = Utils.distance(this.node, first) < this.search_step();
+    if (cache_start) {
+      this.iCurWalkIndex = 0;
+      this.tAStarPath = near ? [{ x: first.x, y: first.y }] : this.cached_path(first, cache_start);
+    } else {
+      const zone = this.pZone;
+      if (check_wall && zone && points.some((p) => zone.checkHitWall(p.x, p.y))) {
+        if (auto_collecting()) gm.ui.explore?.getpLogic?.()?.show_collect_state?.();
+        this.callWalkFinishCb();
+        this.resetWalk();
+        return false;
+      }
+      const path = near ? [{ x: first.x, y: first.y }] : this.search_path(first);
+      if (!path) {
+        this.deal_path_null(collect_wording);
+        return false;
+      }
+      this.iCurWalkIndex = 0;
+      this.tAStarPath = path;
+    }
+    if (stop_timers) this.unscheduleAllCallbacks();
+    return true;
+  }
+
+  /** The per-frame step of a walk. */
+  updateWalk(dt: number): void {
+    const points = this.tWalkPoints;
+    if (this.iCurWalkIndex < 0 || !points || points.length === 0) return;
+    const step = this.iWalkSpeed * dt;
+    const target = points[this.iCurWalkIndex];
+    if (!target) {
+      this.resetWalk();
+      return;
+    }
+    const node = this.node;
+    if (Utils.distance(node, target) < step) {
+      // the callback runs before the walk is cleared: a walk it starts directly ends here too
+      this.callWalkFinishCb();
+      this.resetWalk();
+      clear_marker_layer(gm.ui?.mapUI?.button_node);
+      clear_marker_layer(this.pZone?.button_node);
+      return;
+    }
+    if (!this.tAStarPath) {
+      const found = this.search_path(target);
+      if (found) {
+        this.tAStarPath = found;
+        this.iAStarIndex = 0;
+      } else {
+        this._find_way_time = gm.data.server_time;
+        if (this.is_hero()) {
+          open_cant_find_way(CANT_FIND_WAY_COLLECT);
+          this.resetWalk();
+          gm.data.cant_find_way = true;
+        }
+      }
+    }
+    const path = this.tAStarPath;
+    if (!path) {
+      this.deal_path_null(true);
+      return;
+    }
+    const next = path[this.iAStarIndex];
+    if (next) {
+      this.step_toward(next, step);
+      if (Utils.distance(node, next) < step) this.iAStarIndex++;
+    } else {
+      this.step_toward(target, step);
+    }
+    Utils.updateZIndexWithY(node);
+  }
+
+  /** No way was found. */
+  deal_path_null(collect_wording: boolean): void {
+    if (!this.is_hero()) {
+      const failure: WalkFailure = {
+        target: this.tWalkPoints?.[Math.max(0, this.iCurWalkIndex)] ?? null,
+        callback: this.pWalkFinishCb,
+        receiver: this.pWalkFinishCbTarget,
+      };
+      this.resetWalk();
+      this.walk_failed(failure);
+      return;
+    }
+    const panel = collect_wording ? CANT_FIND_WAY_COLLECT : CANT_FIND_WAY_BLOCKED;
+    if (auto_collecting()) {
+      const logic = gm.ui.explore?.getpLogic?.();
+      const start = gm.data.start_data;
+      if (gm.const.MAP_AREA_LIST[gm.data.explore_data?.chapter_id]) {
+        if (start.auto_collect_state > 0 && collect_wording) {
+          logic?.resetNewAreaID?.();
+          gm.ui.show_notice(language_string_change("TEXT_22"));
+        } else {
+          open_cant_find_way(panel);
+          this.resetWalk();
+        }
+        return;
+      }
+      logic?.show_collect_state?.();
+      if (start.auto_collect_state > 0) {
+        open_cant_find_way(panel);
+        this.resetWalk();
+      }
+    } else {
+      this.resetWalk();
+      open_cant_find_way(CANT_FIND_WAY_BLOCKED);
+    }
+    if (this._is_task) this.resetWalk();
+  }
+
+  /**
+   * A figure other than the hero found no way; its walk has ended and its callback will not
+   * run. Kinds whose figures hold a place (a seat, a line place) replace this to place the
+   * figure or send it away and free the place; the base only says so in the log.
+   */
+  walk_failed(failure: WalkFailure): void {
+    const t = failure.target;
+    logger.warn(`figure ${this.uid} (${this.iCfgId}) found no way to ${t ? `(${t.x}, ${t.y})` : "its target"}; its walk ended`);
+  }
+
+  // ------------------------------------------------------------------ helpers
+  private search_step(): number {
+    return gm.const.MIN_SEARCH_WAY;
+  }
+
+  private search_path(target: XY): XY[] | null {
+    return Utils.searchPathAStar(this.iCfgId, this.node, target, this.pZone ? this.hit_wall : null, this.search_step());
+  }
+
+  /** The cached route of these ends, else a new search that is kept for the others. */
+  private cached_path(first: XY, cache_start: XY): XY[] | null {
+    const start_data = gm.data.start_data;
+    const cached = start_data.get_cur_way(first, cache_start);
+    if (cached) return cached;
+    const found = this.search_path(first);
+    if (found) start_data.add_way(found, cache_start, first);
+    else this._find_way_time = gm.data.server_time;
+    return found;
+  }
+
+  private step_toward(p: XY, step: number): void {
+    const v = Utils.getDirSpeed(this.node, p, step);
+    const dx = v.x;
+    this.node.setPosition(this.node.x + dx, this.node.y + v.y);
+    this.updateDir(dx);
+  }
+
+}
+
+/** The exploration view is loaded and automatic gathering has time left. */
+function auto_collecting(): boolean {
+  return !!gm.ui?.explore?.node && Number(gm.data.start_data?.auto_collect_time) > 0;
+}
+
+function open_cant_find_way(type: number): void {
+  const desc = gm.const.CANT_FIND_WAY;
+  gm.ui.set_module_args(desc.key, { type });
+  gm.ui.show_panel(desc);
+}
