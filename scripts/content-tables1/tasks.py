@@ -113,37 +113,42 @@ def step(gid, text, target=None, can=1, cont=1, anim=0, tip=1):
     G.append([gid, idx, 1 if target else 0, can, cont, 0, ev[0], ev[1], "", text, "", 2001, 0, tip, anim, 0, ""])
 
 
-# guide 1: the first exploration map (gathering group 101 resumes the waiting steps)
-step(1, "欢迎来到森林！我是博士，带你熟悉一下。")
-step(1, "探险需要工具，先拿上斧头吧。")
-step(1, "看到那些蘑菇树桩了吗？点击它们采集野生蘑菇。")
-step(1, "采到野生蘑菇了！再多采一些吧。", cont=0, anim=1)
-step(1, "野生的东西要鉴定后才能用。", cont=0)
+# guide 1: the first exploration map. Storing step 5 opens map 1's announcement (its tool
+# popup follows), so step 5 waits; the third gathering of group 101 resumes it.
+step(1, "欢迎来到森林！我是博士，带你熟悉一下这里。")
+step(1, "探险要靠工具：砍树用斧头，挖矿用矿锄。")
+step(1, "森林里到处是蘑菇树桩，采集它们就能得到野生蘑菇。")
+step(1, "采来的蘑菇可以带回餐厅，做成美味的菜。")
+step(1, "先看看这片森林吧，然后点击蘑菇树桩开始采集。")
+step(1, "采到野生蘑菇了！野生的东西要鉴定后才能用。", cont=0)
 step(1, "点这里去鉴定。", "jianding")
-# guide 2: the first appraisal (the appraisal screen resumes step 1)
-step(2, "点击原石进行鉴定。")
-step(2, "鉴定出了很多蘑菇，可以拿回餐厅做菜了。", cont=0)
+# guide 2: the first appraisal; the 18th mushroom resumes step 1, and the screen can be
+# closed only from step 3 on
+step(2, "点击原石进行鉴定。", anim=1)
+step(2, "鉴定出了好多蘑菇！", cont=0)
+step(2, "蘑菇可以拿回餐厅做菜了。")
 step(2, "关闭鉴定界面。", "back")
 step(2, "点这里回到餐厅。", "home")
-# guide 3: restocking the kitchen
-step(3, "欢迎回到餐厅！冰箱还是空的。", cont=0)
+# guide 3: restocking the kitchen; the restaurant map starts it once its zone is ready
+step(3, "欢迎回到餐厅！冰箱里还没有食材。", cont=0)
 step(3, "点击冰箱给餐厅补货。", "buhuo")
 step(3, "点这里一键补货。", "onekey")
-step(3, "补货完成，关闭界面。", "close_buhuo")
-# guide 4: the first gold
-step(4, "送你500金币，去买张餐桌吧！", cont=0)
-# guide 5: the first table and the main task
+step(3, "补货完成，关闭界面。", "close_buhuo", anim=1)
+# guide 4: the first gold, shown 1.5 s after it was paid
+step(4, "送你500金币，去买张餐桌吧！", cont=0, anim=1)
+# guide 5: the first table; opening the decoration panel resumes step 1
 step(5, "点击餐厅开始装修。", "restaurant")
 step(5, "点这里购买餐桌。", "buy_table", cont=0)
 step(5, "买到了第一张餐桌，客人可以来用餐了！")
 step(5, "关闭装修界面。", "close_buy")
-step(5, "跟着主线任务一步步经营餐厅吧。")
-step(5, "点这里查看主线任务。", "task")
-# guide 6: the first paying customer
+step(5, "餐厅有了餐桌，就可以营业了。")
+step(5, "客人来了会点菜，厨师做好菜，客人吃完就会付钱。")
+# guide 6: the first paying customer resumes step 1
 step(6, "客人马上就来了，耐心等一等。")
 step(6, "客人付钱了！做的菜越多，赚的金币越多。", cont=0)
-# guide 7: off you go
-step(7, "接下来去探险、做菜、装修餐厅吧，祝你好运！")
+# guide 7: the main task bar shows from here on
+step(7, "跟着主线任务一步步经营餐厅吧。")
+step(7, "点这里查看主线任务。", "task")
 table("guide", [
     C("guideid", "引导", "integer", True), C("guideindex", "步骤", "integer", True), C("isclick", "需要点击目标", "integer"),
     C("isCanClick", "点击推进", "integer"), C("isContinue", "连续", "integer"), C("isWalking", "等待目标", "integer"),

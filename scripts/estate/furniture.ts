@@ -10,6 +10,9 @@ export interface Prefab {
   root: PNode;
 }
 
+/** Sprite type FILLED, set through the sprite's own field (a component's "type" key names its class). */
+const FILLED = 3;
+
 const art = (size: XY) => node("art", { size, components: [spriteComp(null)] });
 
 function mark(name: string, at: XY, picture: string): PNode {
@@ -31,7 +34,7 @@ function table(name: string): Prefab {
   const slots = DISH_SLOTS[name]!;
   const shades = slots.map((p, i) => node(`shade_${i + 1}`, { position: p, size: [60, 60], opacity: 150, components: [spriteComp(null)] }));
   const foods = slots.map((p, i) =>
-    node(`food_${i + 1}`, { position: p, size: [60, 60], components: [spriteComp(null, "common", { fillType: 2, fillStart: 0.25, fillRange: 1 })] }, [
+    node(`food_${i + 1}`, { position: p, size: [60, 60], components: [spriteComp(null, "common", { _type: FILLED, fillType: 2, fillStart: 0.25, fillRange: 1 })] }, [
       node("fx", { active: false, size: [80, 80], components: [spriteComp("res/effect/hot_pot_full")] }),
     ]),
   );

@@ -17,7 +17,7 @@ import { StorageManager } from "../common/framework/StorageManager";
 import { TaskManager } from "../common/framework/TaskManager";
 import { StorageBase } from "../common/framework/StorageBase";
 import { Utils } from "../common/framework/Utils";
-import { noGuide } from "../common/framework/ScreenTypes";
+import { EventScriptManager } from "../common/framework/EventScriptManager";
 import { plug_seams, reset_seams } from "../common/framework/Seams";
 import { SEED_START, setSeed } from "../common/framework/random";
 import { reset_asset_requests } from "../common/framework/AssetUtils";
@@ -43,7 +43,7 @@ export function composeServices(): void {
   gm.audio = AudioManager.instance;
   gm.ui = UIManager.instance;
   gm.channel = ChannelManager.instance;
-  gm.newerGuideMgr = noGuide;
+  gm.newerGuideMgr = EventScriptManager.instance;
 
   plug_seams({
     reports: ReportData.instance,
@@ -76,6 +76,7 @@ export function dropServices(): void {
   DelayTaskManager.reset_instance();
   StorageManager.reset_instance();
   TaskManager.reset_instance();
+  EventScriptManager.reset_instance();
   GameObjectManager.reset_instance();
   ReportData.reset_instance();
   Constants.resetInstance();

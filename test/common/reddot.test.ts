@@ -43,13 +43,12 @@ describe("story-event badge", () => {
     }
   });
 
-  it("without a customer, or while the record cannot tell story states, nothing opens", () => {
+  it("without a customer, or for one the book does not hold, nothing opens", () => {
     const red = w.take(NPC_EVENT_RED_PREFAB, NpcEventRed);
     red.on_click();
     red.set_uid({ custermor_id: 5 });
     red.on_click();
     expect(opened).not.toHaveBeenCalled();
-    expect(w.log.has("cannot tell story states")).toBe(true);
   });
 
   it("forgets its customer when it goes back to its pool", () => {

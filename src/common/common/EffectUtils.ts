@@ -45,12 +45,16 @@ export function explore_hero_node(): Node | null {
   return is_shown(gm.ui.explore) ? node_of(explore_hero(false)) : null;
 }
 
+/** Whole seconds of the day on the game clock (08:00 when the record is not there). */
+export function time_of_day(): number {
+  const t = Number(gm.data.start_data?.world_time);
+  if (!Number.isFinite(t)) return 8 * 3600;
+  return Math.floor(((t % 86400) + 86400) % 86400);
+}
+
 /** Hour of the game clock, 0 to 23 (08:00 when the record is not there). */
 export function game_hour(): number {
-  const t = Number(gm.data.start_data?.world_time);
-  if (!Number.isFinite(t)) return 8;
-  const day = ((t % 86400) + 86400) % 86400;
-  return Math.floor(day / 3600);
+  return Math.floor(time_of_day() / 3600);
 }
 
 /** Night by the clock alone: 20:00 to 06:59. */

@@ -39,6 +39,26 @@ const MONTHLY_CHAIN: readonly [HolidayTypeEnum, keyof HolidayData][] = [
   [HolidayTypeEnum.HOLIDAY_TYPE_ACT_JULY, "act_july_data"],
 ];
 
+/** A monthly activity that runs now. */
+export interface RunningLadder {
+  type: HolidayTypeEnum;
+  field: keyof HolidayData;
+  record: ActSeaData;
+}
+
+/**
+ * The first monthly activity that runs now, in chain order (sea, April, May, June, July): its
+ * record is there, its end is not before now and it was not closed. Nothing when none runs.
+ */
+export function first_running_ladder(holiday: HolidayData | null | undefined, now: number): RunningLadder | null {
+  if (!isPlainObject(holiday)) return null;
+  for (const [type, field] of MONTHLY_CHAIN) {
+    const record = (holiday as HolidayData)[field] as ActSeaData | null | undefined;
+    if (isPlainObject(record) && Number(record.end_time) >= now && !record.end_state) return { type, field, record };
+  }
+  return null;
+}
+
 /** A time-table row with the columns the lifecycle reads, or null when a cell is unusable. */
 interface TimeRow {
   id: number;

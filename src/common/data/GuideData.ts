@@ -19,6 +19,8 @@ export class GuideData extends StorageBase {
   isFinishAllGuide = 0;
   /** 1 once the opening story pages were seen or skipped. */
   isFinishStory = 0;
+  /** Steps advanced by taps over all guides. */
+  step = 0;
 
   override init_data(): void {
     this.guideID = 1;

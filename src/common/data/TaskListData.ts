@@ -24,6 +24,27 @@ export class TaskInfoData {
   }
 }
 
+/**
+ * Tasks of the main chain that other parts of the game test: ids rise along the chain, so a
+ * current main task id above N means task N was claimed.
+ */
+export const MainChainGate = {
+  /** From this task on (at least) popups carry the bottom banner. */
+  BANNER: 90002,
+  /** Claiming it introduces the daily tasks; above it their HUD buttons show. */
+  DAILY_TASKS: 90010,
+  /** Claiming it announces the running monthly activity. */
+  MONTHLY_ACTIVITY: 90012,
+  /** Above it a gold shortage offers the extra-customers booster. */
+  ADD_CUSTOMER: 90029,
+  /** Below it map 1's door opens the map-condition popup; from it other players show. */
+  EXPLORE_DOOR: 90034,
+  /** Up to it the exploration tutorial finger shows. */
+  EXPLORE_TUTORIAL: 90035,
+  /** Above it the worker-station prompt comes once. */
+  WORKER_STATION: 90053,
+} as const;
+
 /** First task of the main chain. */
 const FIRST_MAIN_TASK = 90001;
 /** Achievement chains take blocks of 50 ids from here; a chain's head leaves 1. */
@@ -109,6 +130,16 @@ export class TaskListData extends StorageBase {
       });
     this.daily_task_state = 0;
     this.async_write_data();
+  }
+
+  /** The current main task's id (a chain that has ended holds an id without a row). */
+  get_main_task_id(): number {
+    return Number(this.main_task?.task_id) || 0;
+  }
+
+  /** Whether the main chain has passed (claimed) task N: the current id is above it. */
+  main_chain_passed(task_id: number): boolean {
+    return this.get_main_task_id() > task_id;
   }
 
   /** The step 0 to 5 reached in the chain 110751 to 110799; 0 without an entry of it. */

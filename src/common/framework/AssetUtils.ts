@@ -151,6 +151,13 @@ export function async_set_sprite_frame(
   setByPath(sprite_data_map, sprite, bundle_name, path, SpriteFrame, (f) => (sprite.spriteFrame = f), cb, target);
 }
 
+/** Empties the sprite's picture; a load still pending for it is dropped, not applied later. */
+export function clear_sprite_frame(sprite: SpriteLike | null | undefined): void {
+  if (!sprite) return;
+  record(sprite_data_map, sprite, "");
+  sprite.spriteFrame = null;
+}
+
 /** The same for a skeleton's data. */
 export function async_set_spine(
   skeleton: SkeletonLike | null | undefined,

@@ -16,6 +16,7 @@ import type { WarehouseData } from "../data/WarehouseData";
 import type { GuideData } from "../data/GuideData";
 import type { TaskListData } from "../data/TaskListData";
 import type { CustermorData } from "../data/CustermoerData";
+import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
 import type { BuildData } from "../data/BuildData";
 import type { ExploreData } from "../data/ExploreData";
 import type { TreasureData } from "../data/TreasureData";
@@ -27,7 +28,6 @@ import type { AvatarData } from "../data/AvatarData";
 import type { PlantData } from "../data/PlantData";
 import type { PastureData } from "../data/PastureData";
 import { RoomTypeEnum } from "../constants/enums/rooms";
-import { seams } from "./Seams";
 import { type ServerReply } from "../channel/GameServer";
 import { gm } from "./GameManager";
 import * as CloudSave from "./CloudSave";
@@ -42,6 +42,10 @@ import * as HubHeartbeat from "./HubHeartbeat";
 import * as HubDailyRefresh from "./HubDailyRefresh";
 import * as HubStartup from "./HubStartup";
 import * as HubCustomers from "./HubCustomers";
+import * as HubCustomerPlaces from "./HubCustomerPlaces";
+import * as HubCustomerArrival from "./HubCustomerArrival";
+import * as HubCustomerNext from "./HubCustomerNext";
+import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
 
 export { dataHubSettings } from "./HubStartup";
@@ -59,14 +63,6 @@ export interface DataChannel {
   get_channel_name(): string;
   /** Verifies the saved payment orders that wait for their grant (the facade's; fakes may lack it). */
   check_pending_order?(): void;
-}
-
-/** One customer present; the customer logic owns the full record. */
-export interface CustomerInfoLike {
-  room_id: number;
-  decorate_index: number;
-  npc_id: number;
-  [field: string]: unknown;
 }
 
 /** One drawn reward of a reward box. */
@@ -191,13 +187,20 @@ export class DataManager {
   customers_without_action = new Set<number>();
 
   // ------------------------------------------------------------- customers present
-  customer_list: CustomerInfoLike[] = [];
+  /** The customers present anywhere on the estate, in arrival order; never stored. */
+  customer_list: CustomerInfoData[] = [];
+  /** The restaurant's waiting line, front first. */
   waiting_data: waitingData[] = [];
   hot_waiting_count: number[] = [];
   hot_waiting_count_index: number[] = [];
   next_free_customer_time = 0;
   is_add_cooker = false;
   is_add_hot_cooker = false;
+  /** Seconds a hidden restaurant or tea customer takes to eat. */
+  RESTAURANT_DINNER_TIME = 30;
+  AFTEROON_DINNER_TIME = 30;
+  /** Story NPCs whose exploration figure is loading. */
+  map_npc_loading = new Set<number>();
 
   // ------------------------------------------------------------- restaurant map and decorations
   map_loading_build_count = 0;
@@ -223,6 +226,8 @@ export class DataManager {
   story_step = 0;
   task_dump_type = 0;
   main_task_time = 0;
+  /** Set while a popup that carries the bottom banner is open. */
+  is_show_banner = false;
   open_avatar_state = true;
   is_filter_effect = false;
   is_off_line = false;
@@ -393,21 +398,6 @@ export class DataManager {
     HubHeartbeat.ref_shop(this);
   }
 
-  /** NPC id of the next arriving customer (the customer logic's pick from the customer book). */
-  get_ran_npc(): number {
-    return seams.customers.get_ran_npc();
-  }
-
-  /** Moves the customers present on while the restaurant map is not shown. */
-  deal_exist_cus(): void {
-    seams.customers.deal_exist_cus();
-  }
-
-  /** Places the story NPCs on the exploration map while it is shown. */
-  check_map_npc(): void {
-    seams.customers.check_map_npc();
-  }
-
   /** Resets every daily counter once the server clock has passed the next local midnight, or when forced. */
   daily_refresh(force = false): void {
     HubDailyRefresh.daily_refresh(this, force);
@@ -456,7 +446,7 @@ export class DataManager {
     return sum;
   }
 
-  // ============================================================= customers, cooks, restaurant
+  // ============================================================= customers present and the queue
   get_room_cus_count(room: number, index: number): number {
     return HubCustomers.get_room_cus_count(this, room, index);
   }
@@ -477,22 +467,132 @@ export class DataManager {
     return HubCustomers.get_waiting_index(this, uid);
   }
 
+  // ============================================================= arrivals
+  /** NPC id of the next arriving customer, from the customer book; 1003 when it offers nobody. */
+  get_ran_npc(): number {
+    return HubCustomerArrival.get_ran_npc(this);
+  }
+
+  /** Sends a customer to an action (restaurant, tea, guest room, hot pot or spring), else to its next favourite. */
+  go_next_action(done: number[], action_id: number, row: ConfigRow | null | undefined, npc_id: number): void {
+    HubCustomerArrival.go_next_action(this, done, action_id, row, npc_id);
+  }
+
   /** The first favourite of the action row not yet done; 0 when all are done. */
-  get_next_action(done: number[], row: ConfigRow | null | undefined): number {
-    return HubCustomers.get_next_action(this, done, row);
+  get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
+    return HubCustomerArrival.get_next_action(done, row);
   }
 
   choose_next_action(done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
-    HubCustomers.choose_next_action(this, done, row, npc_id);
+    HubCustomerArrival.choose_next_action(this, done, row, npc_id);
   }
 
-  /** Sends a customer to an action (restaurant, tea, guest room, hot pot or spring). */
-  go_next_action(done: number[], action_id: number, row: ConfigRow | null | undefined, npc_id: number): void {
-    seams.customers.go_next_action(done, action_id, row, npc_id);
+  choose_restaurant(action: number, row: ConfigRow | null | undefined, npc_id: number, now: number, is_event: boolean): void {
+    HubCustomerArrival.choose_restaurant(this, action, row, npc_id, now, is_event);
+  }
+
+  choose_hot_pot(action: number, row: ConfigRow | null | undefined, done: number[], npc_id: number, now: number): void {
+    HubCustomerArrival.choose_hot_pot(this, action, row, done, npc_id, now);
+  }
+
+  /** The dish of a customer of that food type; may mark it a favourite. */
+  get_favorate_food(type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
+    return HubCustomerArrival.get_favorate_food(this, type, row, entry);
+  }
+
+  /** The decoration of the room a customer judges. */
+  get_favorate_decorate(room: number, row?: ConfigRow | null): number | undefined {
+    return HubCustomerArrival.get_favorate_decorate(room, row);
+  }
+
+  /** Places the story NPCs on the exploration map while it is shown. */
+  check_map_npc(): void {
+    HubCustomerArrival.check_map_npc(this);
+  }
+
+  // ============================================================= free places
+  get_empty_table_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_empty_table_list(this);
+  }
+
+  get_after_empty_table_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_after_empty_table_list(this);
+  }
+
+  get_room_empty_bedroom_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_room_empty_bedroom_list(this);
+  }
+
+  get_spring1_empty_table_list(): EmptyTableData[] {
+    return HubCustomerPlaces.get_spring1_empty_table_list(this);
+  }
+
+  get_empty_hotpot_table_list(): EmptyTableData | null {
+    return HubCustomerPlaces.get_empty_hotpot_table_list(this);
+  }
+
+  // ============================================================= judging, portions, stock, rent and pay
+  get_prase_type(): number {
+    return HubCustomers.get_prase_type(this);
+  }
+
+  get_hot_pot_prase_type(): number {
+    return HubCustomers.get_hot_pot_prase_type(this);
+  }
+
+  get_unprase_id(room: number, index: number): number | undefined {
+    return HubCustomers.get_unprase_id(this, room, index);
+  }
+
+  /** Whether a judging customer praises; the entry is given itself or by its current index. */
+  check_is_praise(entry: CustomerInfoData | number, food_id: number): boolean {
+    return HubCustomers.check_is_praise(this, entry, food_id);
+  }
+
+  calc_is_threeble(room: number, row: ConfigRow | null | undefined): number {
+    return HubCustomers.calc_is_threeble(this, room, row);
   }
 
   check_is_food_mat_enough(room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
     return HubCustomers.check_is_food_mat_enough(this, room, food, multiple);
+  }
+
+  /** Takes an order's materials from the room's stock and saves the stock. */
+  take_food_mat(room: number, food: ConfigRow | null | undefined, multiple = 1): void {
+    HubCustomers.take_food_mat(this, room, food, multiple);
+  }
+
+  calc_room_expense(room: number, index: number): number {
+    return HubCustomers.calc_room_expense(this, room, index);
+  }
+
+  /** A dish's pay before the reputation bonus. */
+  get_food_base(price: number, portions: number): number {
+    return HubCustomers.get_food_base(price, portions);
+  }
+
+  /** The reputation bonus on a dish's base pay. */
+  get_food_bonus(base: number): number {
+    return HubCustomers.get_food_bonus(this, base);
+  }
+
+  // ============================================================= next action, hidden restaurant
+  get_next_action_id(row: ConfigRow | null | undefined, done: readonly number[]): number {
+    return HubCustomerNext.get_next_action_id(this, row, done);
+  }
+
+  /** Moves an entry (itself or its current index) to its next action, or lets it leave. */
+  deal_next_action(entry: CustomerInfoData | number, row: ConfigRow | null | undefined): void {
+    HubCustomerNext.deal_next_action(this, entry, row);
+  }
+
+  change_room_type_to_food_type(room: number): number {
+    return HubCustomerNext.change_room_type_to_food_type(room);
+  }
+
+  /** Moves the customers present on while the restaurant map is not shown. */
+  deal_exist_cus(): void {
+    HubHiddenRestaurant.deal_exist_cus(this);
   }
 
   // ============================================================= decoration views, social shop

@@ -1,16 +1,38 @@
-// The customers present, as the data hub keeps them: counts per room, the queue of the
-// restaurant, the next action of a customer's favourites and the stock an order needs.
+// The customers present, as the data hub keeps them: counts per room and the restaurant's
+// queue; and the small decisions that make a visit pay: judgement mode and chat moment, whether
+// a judging customer praises, portions, the stock an order needs, rent and the pay of a dish.
 import { type ConfigRow } from "./ConfigManager";
+import { CfgParamTypeEnum } from "./ParamParser";
+import { Utils } from "./Utils";
+import { uniform } from "./random";
+import { to_num } from "./numbers";
+import { gm } from "./GameManager";
 import { waitingData } from "../data/ConfigData";
-import { RoomTypeEnum } from "../constants/enums/rooms";
+import type { CustomerInfoData } from "../data/CustomerRecords";
+import { ChatAppearTimeEnum, ChatPraseType, CustomerSkillTypeEnum } from "../constants/enums/customers";
+import { RewardIdEnum } from "../constants/enums/rewards";
+import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { decorate_row } from "../data/DecorateTables";
 import type { DataManager } from "./DataManager";
-import * as CloudSave from "./CloudSave";
+
+/** A uniformly drawn element; undefined for an empty list. */
+export function pick<T>(list: readonly T[]): T | undefined {
+  return list.length === 0 ? undefined : list[Utils.math_random(true, 0, list.length)];
+}
+
+/** The dish's row at the player's level of it. */
+export function food_row(hub: DataManager, food_id: number): ConfigRow | undefined {
+  const level = hub.warehouse_data.get_food_level(food_id);
+  return level > 0 ? gm.config.get_row_data("FoodConfigData", food_id, level) : undefined;
+}
+
+// ================================================================== the list and the queue
 
 export function get_room_cus_count(hub: DataManager, room: number, index: number): number {
   let n = 0;
   for (const c of hub.customer_list) {
     if (!c || c.room_id !== room) continue;
-    if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1 && c.decorate_index !== index) continue;
+    if (room === R.ROOM_TYPE_GUEST_ROOM1 && c.decorate_index !== index) continue;
     n++;
   }
   return n;
@@ -37,22 +59,114 @@ export function get_waiting_index(hub: DataManager, uid: number): number {
   return i >= 0 ? i : 9999;
 }
 
-/** The first favourite of the action row not yet done; 0 when all are done. */
-export function get_next_action(hub: DataManager, done: number[], row: ConfigRow | null | undefined): number {
-  const favorite = row?.favorite;
-  if (!Array.isArray(favorite)) return 0;
-  for (const f of favorite) {
-    const id = Number((f as { id?: unknown })?.id);
-    if (Number.isFinite(id) && !done.includes(id)) return id;
-  }
-  return 0;
+/** An entry of the list, given itself or its current index. */
+export function entry_of(hub: DataManager, entry: CustomerInfoData | number): CustomerInfoData | undefined {
+  return typeof entry === "number" ? hub.customer_list[entry] : entry;
 }
 
-export function choose_next_action(hub: DataManager, done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
-  const id = hub.get_next_action(done, row);
-  if (id <= 0) return;
-  done.push(id);
-  hub.go_next_action(done, id, row, npc_id);
+// ================================================================== judgement
+
+/** A whole number of seconds from the first bound up to the second minus one. */
+function draw_cd(bounds: readonly number[]): number {
+  return Utils.math_random(true, bounds[0]!, bounds[1]!);
+}
+
+/** Judge, chat or stay silent, under the two timers given; a timer that fires re-arms and saves. */
+function prase_type(hub: DataManager, prase: "next_prase_time" | "next_hot_prase_time", chat: "next_chat_time" | "next_hot_chat_time"): ChatPraseType {
+  const cus = hub.custermor_data;
+  const now = hub.server_time;
+  // an absent or damaged time counts as due
+  if (!(cus[prase] >= now)) {
+    cus[prase] = now + draw_cd(gm.const.PRASE_CD);
+    cus.async_write_data();
+    return ChatPraseType.PRASE;
+  }
+  if (!(cus[chat] >= now)) {
+    cus[chat] = now + draw_cd(gm.const.NOT_PRASE_CD);
+    cus.async_write_data();
+    return ChatPraseType.NOT_PRASE_BUT_CHAT;
+  }
+  return ChatPraseType.NOT_PRASE_CHAT;
+}
+
+export function get_prase_type(hub: DataManager): ChatPraseType {
+  return prase_type(hub, "next_prase_time", "next_chat_time");
+}
+
+export function get_hot_pot_prase_type(hub: DataManager): ChatPraseType {
+  return prase_type(hub, "next_hot_prase_time", "next_hot_chat_time");
+}
+
+const T = ChatAppearTimeEnum;
+
+/** The guest-room chat moments, each with the decoration it needs (0: always). */
+const ROOM_CHATS: Partial<Record<number, [ChatAppearTimeEnum, number][]>> = {
+  [R.ROOM_TYPE_GUEST_ROOM1]: [
+    [T.CHAT_WHEN_SITING_IN_ROOM, 0],
+    [T.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM1_BEDROOM],
+    [T.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM1_TOILET],
+    [T.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM1_WASH],
+    [T.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM1_SHAFA],
+  ],
+  // the bathroom serves for both the toilet and the shower
+  [R.ROOM_TYPE_GUEST_ROOM2]: [
+    [T.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM2_BEDROOM],
+    [T.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM2_WASH],
+    [T.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM2_WASH],
+    [T.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM2_SHAFA],
+    [T.CHAT_WHEN_SITING_IN_ROOM, 0],
+  ],
+  [R.ROOM_TYPE_GUEST_ROOM3]: [
+    [T.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM3_BEDROOM],
+    [T.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM3_WASH],
+    [T.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM3_WASH],
+    [T.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM3_SHAFA],
+    [T.CHAT_WHEN_SITING_IN_ROOM, 0],
+  ],
+};
+
+/** The moment a chatting customer speaks; undefined for the hot pot, the spring and other rooms. */
+export function get_unprase_id(hub: DataManager, room: number, index: number): number | undefined {
+  if (room === R.ROOM_TYPE_RESTAURANG) return pick(gm.const.RESTAURANT_UN_PRASE_ID);
+  if (room === R.ROOM_TYPE_AFTERNOON_TEA) return pick(gm.const.AFTERNOON_UN_PRASE_ID);
+  const chats = ROOM_CHATS[room];
+  if (!chats) return undefined;
+  const decorate = hub.decorate_data;
+  return pick(chats.filter(([, id]) => id === 0 || decorate.get_decorate_lvl(room, index, id) > 0).map(([moment]) => moment));
+}
+
+function favorability(row: ConfigRow | undefined): number {
+  return to_num(row?.favorability_prob);
+}
+
+/** Whether a judging customer praises: half the time its decoration, else its dish. */
+export function check_is_praise(hub: DataManager, entry: CustomerInfoData | number, food_id: number): boolean {
+  const e = entry_of(hub, entry);
+  if (!e || e.is_prase !== ChatPraseType.PRASE) return false;
+  const first = 100 * uniform();
+  if (uniform() < 0.5 && e.decorate_id > 0) {
+    const level = hub.decorate_data.get_decorate_lvl(e.room_id, 0, e.decorate_id);
+    return first <= favorability(decorate_row(e.decorate_id, level));
+  }
+  if (e.is_favorate) return true;
+  return 100 * uniform() <= favorability(food_row(hub, food_id));
+}
+
+// ================================================================== portions, stock, rent, pay
+
+/** Portions of an order: the first dish-multiplier skill of the NPC that fires in this room, else 1. */
+export function calc_is_threeble(hub: DataManager, room: number, npc_row: ConfigRow | null | undefined): number {
+  const skills = npc_row?.skill;
+  for (const s of Array.isArray(skills) ? skills : []) {
+    const id = to_num(s);
+    if (id <= 0) continue;
+    const skill = gm.config.get_row_data("CustomerSkillConfigData", id, 1);
+    if (to_num(skill?.type) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_DOUBLE_DINNER) continue;
+    const where = to_num(skill!.value2);
+    if (where !== room && where !== 0) continue;
+    if (10000 * uniform() < to_num(skill!.value1)) return to_num(skill!.value3, 1);
+  }
+  return 1;
 }
 
 export function check_is_food_mat_enough(hub: DataManager, room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
@@ -64,4 +178,51 @@ export function check_is_food_mat_enough(hub: DataManager, room: number, food: C
     if (hub.warehouse_data.get_rep_item(room, id) < need) return false;
   }
   return true;
+}
+
+/** The kitchen decoration whose stock a room's orders take. */
+const KITCHEN: Partial<Record<number, number>> = {
+  [R.ROOM_TYPE_RESTAURANG]: D.DECORATE_ID_ICE_BOX,
+  [R.ROOM_TYPE_AFTERNOON_TEA]: D.DECORATE_ID_AFTERNOON_TEA_ICE_BOX,
+  [R.ROOM_TYPE_HOT_POT]: D.DECORATE_ID_HOT_POT_KICHEN,
+  [R.ROOM_TYPE_SPRING1]: D.DECORATE_ID_SPRING_KICHEN,
+};
+
+/**
+ * Takes an item from the room's stock and has the stock saved with it (with the payment that
+ * follows in the same burst, or at once when the game hides), so a quit cannot undo it.
+ */
+export function take_stock(hub: DataManager, room: number, item_id: number, amount: number): void {
+  hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, item_id, amount);
+  hub.warehouse_data.delay_write_data();
+}
+
+/** Takes every material of a dish times the portions from the room's stock, saved as `take_stock` is. */
+export function take_food_mat(hub: DataManager, room: number, food: ConfigRow | null | undefined, multiple = 1): void {
+  const mats = Array.isArray(food?.mat) ? (food!.mat as { id?: unknown; value?: unknown }[]) : [];
+  for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m?.id), to_num(m?.value) * multiple);
+  hub.warehouse_data.delay_write_data();
+}
+
+/** Gold per rent period of a guest room copy: its decorations' rent, each owned copy at its level. */
+export function calc_room_expense(hub: DataManager, room: number, index: number): number {
+  return hub.decorate_data.get_room_param(room, index, CfgParamTypeEnum.HOTEL_EXPENSE);
+}
+
+/** The base pay of a dish: its price, times the portions when more than one. */
+export function get_food_base(price: number, portions: number): number {
+  return to_num(price) * (portions > 1 ? portions : 1);
+}
+
+/** The reputation bonus on a base pay: its share above the lowest reputation, at least 1. */
+export function get_food_bonus(hub: DataManager, base: number): number {
+  const bonus = Math.floor((base * (hub.custermor_data.customer_lovely - gm.const.MIN_FAVORABILITY)) / 100);
+  return bonus > 0 ? bonus : 1;
+}
+
+/** Pays gold the customers leave and tells the money displays. */
+export function pay_gold(hub: DataManager, gold: number, way: number): void {
+  if (!(gold > 0)) return;
+  hub.warehouse_data.player_add_item(RewardIdEnum.GOLD, gold, false, way);
+  hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD);
 }

@@ -3,6 +3,10 @@
 // newcomer guide. The screens implement these; members a screen has not grown yet are
 // optional, so every caller handles their absence.
 import type { Node } from "../../engine";
+import type { XY } from "./Utils";
+import type { Zone } from "../zone/Zone";
+import type { Chara } from "../zone/chara/Chara";
+import type { ConfigRow } from "./ConfigManager";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -18,36 +22,146 @@ export interface FigureLike {
   play?(name: string, done?: unknown, loop?: boolean, slot?: string, attachment?: string): void;
 }
 
-/** The restaurant HUD's counters and buttons that effects fly to. */
+/** A label the world clock writes. */
+export interface TextLike {
+  string: string;
+}
+
+/** The restaurant HUD's counters and buttons that effects fly to, and what the world clock writes. */
 export interface MapHudLike {
+  node?: Node;
   goldLbl?: unknown;
   diamondLbl?: unknown;
   builty_value?: unknown;
   imgNode?: unknown;
   bagBtn?: unknown;
+  /** The tool button, where the wardrobe opens. */
+  toolBtn?: Node | null;
+  /** The clock; the guide shows it on entering guide 5. */
+  time_show_node?: Node | null;
+  /** The main-task bar; hidden once the main chain ends. */
+  task_node?: Node | null;
+  /** The benefits-hub entry. */
+  qq_show_node?: Node | null;
+  day_node?: Node | null;
+  night_node?: Node | null;
+  world_time?: TextLike | null;
+  record_btn?: Node | null;
+  recording_btn?: Node | null;
+  setRecordStat?(idle: boolean): void;
+  show_record_btn?(): void;
+  /** Mode 0 with animation spreads the buttons out. */
+  show_hide_btn?(mode: number, animated: boolean): void;
+  show_buyui_button?(show: boolean): void;
+  /** Introduces the daily-task button. */
+  fly_task?(): void;
 }
 
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
+  mapNode?: Node | null;
   kichen_node?: Node | null;
-  zone_node?: Node | null;
+  /** The map's zone. */
+  zone_node?: Zone | null;
   mainuiNode?: MapHudLike | null;
   create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
+  /** Whether a box of that size at that map-zone position is on screen. */
+  check_screen?(pos: XY, height: number, width: number): boolean;
+  /** The anchors of the family houses; their children carry the houses once loaded. */
+  vumbo_room_click_node?: Node[];
+  /** The heroes' points: 0 and 1 the work spots, 2 and 4 the heroine's first place and walk, 3 the grandpa house door. */
+  vumbo_pos?: Node[];
+  /** The male hero while he stands on the map. */
   get_vumbo?(): FigureLike | null | undefined;
+  /** The female hero while she stands on the map. */
+  get_mm_vumbo?(): FigureLike | null | undefined;
+  /** Takes the hero of that sex off the map and frees its place. */
+  remove_vumbo?(hero: Chara, sex: number): void;
+  /** Puts the hero of that sex on the map at the position; it then walks to its work spot. */
+  add_move_vumbo?(hero: Chara, sex: number, pos: XY): void;
+  /** The rest points of resting pets. */
+  pet_rest_pos_ary?: Node[];
+  /** One post per work team. */
+  worker_pos_list?: Node[];
+  /** 0 the hunter's home point, 1 his way out. */
+  hunter_pos_ary?: Node[] | null;
+  /** Takes a restaurant worker off the map, pools it and frees its post. */
+  remove_stay_worker?(worker: Chara): void;
+  /** Records whether a hunter figure is on the map. */
+  setis_hunter?(on: boolean): void;
+  /** Places the standing worker of a hang map's team at the station. */
+  create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
+  /** Clamps a camera position in place for a zoom, and answers it. */
+  check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
+  /** Flies the camera to a decoration; answers the flight's length in seconds. */
+  get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
+  showDayNightNode?(): void;
+  /** Holds the running activity's booth. */
+  christmas_tree_node?: Node | null;
+  social_shop_node?: Node | null;
+  /** The pet house's lock picture (a sprite on its node). */
+  pet_house_lock_node?: { node: Node } | null;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
   button_node?: Node | null;
+  /** Whether a box of that size centred at a point of the map zone is on screen. */
+  check_screen?(pos: { x: number; y: number }, height: number, width: number): boolean;
+  /** Runs the display of one building again (a finished building gets its container). */
+  show_room?(room_type: number, room_index: number, flag?: boolean): void;
+  /** Places the female hero on the map, once. */
+  add_init_mm_vumbo?(): void;
+  /** The head of the restaurant's waiting line; the cooks' door while the guide runs. */
+  rest_node?: Node | null;
+  /** The anchor of the hot-pot house (its child "hot_pot_res"). */
+  hot_pot_node?: unknown;
+  /** Pans (or pinches) the map by a touch's movement. */
+  touchMove?(event: unknown): void;
+  /** Adds the background tiles now on screen. */
+  check_screen_map?(): void;
+  /** Pays every gold pile of the room. */
+  removeStoreGold?(room_id: number, room_index: number): void;
+  /** Takes a paid pile off the map and out of the saved piles. */
+  removeGold?(pile: unknown): void;
+  /** Whether the customer is on the restaurant map now. */
+  check_is_exist_npc?(npc_id: number): boolean;
 }
+
+/** The customer book (`BookList`). */
+export interface BookScreen extends ScreenLike {
+  /** Shows the page of one customer: met or still locked. */
+  show_info(id: number): void;
+}
+
+/** The reputation screen (`PraseUI`). */
+export type PraiseScreen = ScreenLike;
 
 /** The exploration logic object behind the exploration view. */
 export interface ExploreLogic {
+  /** Shows the recording buttons as the recording state says. */
+  show_record_btn?(): void;
   /** Refreshes the automatic-gathering display. */
   show_collect_state?(): void;
   /** Automatic gathering picks a new target area. */
   resetNewAreaID?(): void;
+  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
+  set_waitingNewArea?(on: boolean): void;
+  /** Walks the hero to the gathering target again and points the finger. */
+  check_is_gp?(): void;
+  /** Leaves exploration for the restaurant. */
+  onClickGoHome?(flag: boolean): void;
+}
+
+/** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
+export interface CustomerFigureLike extends Chara {
+  custermor_id?: number;
+  initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
 export interface ExploreScreen extends ScreenLike {
+  /** The shown map's zone. */
+  getZone?(): Zone | null | undefined;
+  /** Its story-customer figures. */
+  stay_custermor_list?: CustomerFigureLike[];
   btn_bag?: unknown;
   lab_gold?: unknown;
   lab_diamond?: unknown;
@@ -56,13 +170,42 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  /** The clock group the world clock writes while the view is shown. */
+  day_node?: Node | null;
+  night_node?: Node | null;
+  world_time?: TextLike | null;
+  time_show_node?: Node | null;
+  task_node?: Node | null;
+  qq_show_node?: Node | null;
+  direction_collect_node?: Node | null;
+  jianding_btn?: Node | null;
+  /** Mode 0 with animation spreads the buttons out. */
+  show_hide_btn?(mode: number, animated: boolean): void;
+  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
+  fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
+  /** Brings the map's figures up to date. */
+  refreshZoneCharas?(): void;
+  /** Whether a box of that size at that zone position is in view. */
+  check_screen?(pos: XY, height: number, width: number): boolean;
+  /** Other players' heroes on the map. */
+  geteMainChara?(): Chara[] | null | undefined;
+  /** Takes another player's avatar and its pets off the map. */
+  recycle_one_player?(avatar: Chara): void;
+  /** Takes an exploration worker or hunter off the map. */
+  delete_worker?(figure: Chara): void;
+  btn_home?: Node | null;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop?(): void;
   show_broad?(): void;
+  /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
+  updateTime?(from: number, to: number): void;
+  readonly refresh_explore_shop_state?: number;
+  /** Sends the player to where a task can be done (nothing for a row without `is_jump`). */
+  gotoTask?(task_id: number): void;
 }
 
 /** The hot-update panel: updates, then calls back. */
@@ -70,16 +213,44 @@ export interface HotUpdateScreen {
   hotUpdate(done: () => void, target: unknown): void;
 }
 
+/** The guide overlay (`NewerGuideOp`) as the guide driver uses it. */
+export interface GuideOverlayScreen extends ScreenLike {
+  /** Starts showing one guide-table row. */
+  showBtnMask(row: ConfigRow): void;
+  /** The leave animation of the row shown; `done` runs when it has left. */
+  hide_contont_node(done: () => void): void;
+}
+
 /** The newcomer-guide driver (`EventScriptManager`). */
 export interface NewerGuideManager {
   /** Takes the guide-table rows of one guide and runs its current step. */
-  initEventList(rows: unknown[]): void;
-  /** Lets the running guide go on with its next step. */
+  initEventList(rows: readonly ConfigRow[]): void;
+  /** Shows the current step. */
+  dispatchNewerGuideEvent(): void;
+  /** Moves on after the player tapped the current step (the overlay calls it). */
+  setRuningIndex(): void;
+  /** Lets a waiting guide go on: shows its current step, or starts the next guide. */
   setRuningNewIndex(): void;
+  getRuningIndex(): number;
+  /** Empties the list, puts the guide back to its first step and hides the overlay. */
+  clearEventList(): void;
+  /** Lets the overlay leave, then hides it. */
+  hide_panle(): void;
+  /** What a screen runs when it opens: restarts a guide that is under way at its current step. */
+  restart_check(): void;
+  /** Resumes after a while, on a timer of the driver's own that outlives the overlay. */
+  resume_later(seconds: number): void;
 }
 
-/** The guide driver until it is built: no guide runs, so there is nothing to go on with. */
+/** The guide driver of a context without a guide: nothing runs, nothing goes on. */
 export const noGuide: NewerGuideManager = {
   initEventList: () => {},
+  dispatchNewerGuideEvent: () => {},
+  setRuningIndex: () => {},
   setRuningNewIndex: () => {},
+  getRuningIndex: () => 0,
+  clearEventList: () => {},
+  hide_panle: () => {},
+  restart_check: () => {},
+  resume_later: () => {},
 };

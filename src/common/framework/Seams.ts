@@ -1,11 +1,9 @@
 // Seams: the dependencies a module of this layer calls but does not own, because their
 // owner sits in a higher layer (the launch layer's report client), outside the game (the
-// native shell, the analytics and host SDKs) or is built by a later part of the game (the
-// customer logic). Each seam is a typed interface; a neutral stand-in answers until the
-// composition root (src/launch/compose.ts) plugs the owner in. Tests plug fakes the same way.
+// native shell, the analytics and host SDKs) or is built by a later part of the game. Each
+// seam is a typed interface; a neutral stand-in answers until the composition root
+// (src/launch/compose.ts) plugs the owner in. Tests plug fakes the same way.
 import { error_text, logger } from "../../engine";
-import { uniform } from "./random";
-import { gm } from "./GameManager";
 
 // ================================================================== report points
 
@@ -80,6 +78,8 @@ export interface NativeShellSeam {
   showBannerAd?(): void;
   hideBannerAd?(): void;
   exitGame?(): void;
+  /** Opens the shell's more-games page. */
+  more_game?(): void;
   weiXin_Login?(cb: (code: string) => void): void;
   get_ad_ecpm?(): number;
   getJsIdfa?(): string;
@@ -128,55 +128,6 @@ export interface HostSdkSeam {
   init(): void;
 }
 
-// ================================================================== customer logic
-
-/** What the heartbeat asks of the customer logic. */
-export interface CustomerSeam {
-  /** NPC id of the next arriving customer, picked from the customer book; 1003 for none. */
-  get_ran_npc(): number;
-  /** Moves the customers present on while the restaurant map is not shown. */
-  deal_exist_cus(): void;
-  /** Places the story NPCs on the exploration map while it is shown. */
-  check_map_npc(): void;
-  /** Sends an arriving customer to an action (restaurant, tea, guest room, hot pot, spring). */
-  go_next_action(done: number[], action_id: number, row: unknown, npc_id: number): void;
-}
-
-/** The customer who comes when nobody else can. */
-const DEFAULT_NPC = 1003;
-
-/**
- * Stands in for the customer logic: records each call and answers from the hub's customer
- * book. `next_npc` lets a caller script the arrivals.
- */
-export class RecordingCustomerLogic implements CustomerSeam {
-  calls: string[] = [];
-  /** NPC ids answered by `get_ran_npc` before it picks from the book. */
-  next_npc: number[] = [];
-
-  get_ran_npc(): number {
-    keep(this.calls, "get_ran_npc");
-    const scripted = this.next_npc.shift();
-    if (scripted !== undefined) return scripted;
-    const book = gm.data?.custermor_data?.custormer_book_list;
-    const list = (Array.isArray(book) ? book : []).filter((e) => e && Number.isFinite(e.id));
-    if (list.length === 0) return DEFAULT_NPC;
-    return list[Math.floor(uniform() * list.length)]!.id;
-  }
-
-  deal_exist_cus(): void {
-    keep(this.calls, "deal_exist_cus");
-  }
-
-  check_map_npc(): void {
-    keep(this.calls, "check_map_npc");
-  }
-
-  go_next_action(): void {
-    keep(this.calls, "go_next_action");
-  }
-}
-
 // ================================================================== the registry
 
 export interface Seams {
@@ -184,7 +135,6 @@ export interface Seams {
   native_shell: NativeShellSeam;
   analytics: AnalyticsSeam;
   host_sdk: HostSdkSeam;
-  customers: CustomerSeam;
 }
 
 function standIns(): Seams {
@@ -193,7 +143,6 @@ function standIns(): Seams {
     native_shell: neutral_native_shell(),
     analytics: { ...neutralAnalytics },
     host_sdk: { init: () => {} },
-    customers: new RecordingCustomerLogic(),
   };
 }
 

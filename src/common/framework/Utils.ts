@@ -144,6 +144,7 @@ export class Utils {
   static SpriteState = AssetUtils.SpriteState;
   static async_get_bundle = AssetUtils.async_get_bundle;
   static async_set_sprite_frame = AssetUtils.async_set_sprite_frame;
+  static clear_sprite_frame = AssetUtils.clear_sprite_frame;
   static async_set_spine = AssetUtils.async_set_spine;
   static async_set_sprite_texture = AssetUtils.async_set_sprite_texture;
   static set_sprite_state = AssetUtils.set_sprite_state;

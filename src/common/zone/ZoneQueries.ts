@@ -17,7 +17,8 @@ interface DirectionSetting {
   using_id?: number[];
 }
 
-function res_row(zone_id: number, cfg: number): ConfigRow | undefined {
+/** The resource row of a node of that zone. */
+export function res_row(zone_id: number, cfg: number): ConfigRow | undefined {
   return gm.config.get_config_data(ZONE_RES_TABLE).data[String(zone_id) + "@" + String(cfg)];
 }
 

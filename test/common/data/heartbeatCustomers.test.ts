@@ -6,7 +6,7 @@ import { setUniformSource } from "../../../src/common/framework/random";
 import { gm } from "../../../src/common/framework/GameManager";
 import { ShopItemData } from "../../../src/common/data/ShopData";
 import type { DataManager } from "../../../src/common/framework/DataManager";
-import { bootHub, CN_MIDNIGHT, draws, restaurantLoaded, type HubWorld } from "./heartbeatWorld";
+import { bookEntry, bootHub, CN_MIDNIGHT, draws, restaurantLoaded, type HubWorld } from "./heartbeatWorld";
 import { stand_in } from "../../helpers/gameContext";
 
 let t: HubWorld;
@@ -22,8 +22,8 @@ function restaurant(): HubWorld {
   const world = bootHub({ server_time: T });
   const cus = world.hub.custermor_data;
   cus.custormer_book_list = [
-    { id: 1003, level: 1 },
-    { id: 1012, level: 2 },
+    bookEntry(1003, 1),
+    bookEntry(1012, 2),
   ];
   cus.next_stay_appear_time = T;
   world.hub.next_free_customer_time = T + 100000;

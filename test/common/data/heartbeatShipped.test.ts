@@ -8,7 +8,7 @@ import { Utils } from "../../../src/common/framework/Utils";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { makeChannel } from "./dataWorld";
-import { CN_MIDNIGHT, restaurantLoaded } from "./heartbeatWorld";
+import { bookEntry, CN_MIDNIGHT, restaurantLoaded } from "./heartbeatWorld";
 import { renew, restore_stand_in, stand_in } from "../../helpers/gameContext";
 
 let app: HeadlessApp;
@@ -48,7 +48,7 @@ describe("the heartbeat over the shipped tables", () => {
 
     const midnight = CN_MIDNIGHT + 86400;
     hub.set_server_time(midnight - 300);
-    hub.custermor_data.custormer_book_list = [{ id: 1003, level: 1 }];
+    hub.custermor_data.custormer_book_list = [bookEntry(1003)];
     hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: 1 })];
     const came = vi.spyOn(hub, "go_next_action");
     const refill = vi.spyOn(hub.shop_data, "ref_normal_shop");

@@ -5,7 +5,8 @@ import { ShopData } from "../../../src/common/data/ShopData";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
-import { plug_seams, RecordingCustomerLogic } from "../../../src/common/framework/Seams";
+import { plug_seams } from "../../../src/common/framework/Seams";
+import { CustomerListData } from "../../../src/common/data/CustermoerData";
 import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
 import { vi } from "vitest";
 import { asset } from "../config-helpers";
@@ -23,10 +24,16 @@ export const SHIPPED_TABLES: Record<string, string> = {
 /** 2026-03-10 00:00 at UTC+8 (offset −480), in Unix seconds. */
 export const CN_MIDNIGHT = Date.UTC(2026, 2, 9, 16, 0, 0) / 1000;
 
+/** The customer steps the heartbeat asks for, in order; `next_npc` scripts the arrivals' picks. */
+export interface CustomerCalls {
+  calls: string[];
+  next_npc: number[];
+}
+
 export interface HubWorld {
   w: DataWorld;
   hub: DataManager;
-  logic: RecordingCustomerLogic;
+  logic: CustomerCalls;
   /** Moves the manual clock on by whole seconds (one heartbeat tick each). */
   step(seconds: number): void;
   /** What the recording stand-ins were asked, by name. */
@@ -68,15 +75,14 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
   Utils.set_timezone_offset(opts.offset ?? -480);
   const recorded: { name: string; args: unknown[] }[] = [];
   const record = (name: string, ...args: unknown[]) => void recorded.push({ name, args });
-  const logic = new RecordingCustomerLogic();
   plug_seams({
-    customers: logic,
     reports: { report_point: () => {}, report_once_point: () => {}, ui_report: (id, value) => record("ui_report", id, value) },
   });
   restore_stand_in("ui");
   loadTables(opts.tables);
   for (const [key, value] of Object.entries(opts.stored ?? {})) w.stored(key, value);
   const hub = w.hub();
+  const logic = watchCustomerSteps(hub);
   // the heartbeat decides when to upload; the recording shows that decision where the upload's
   // own gate (logged in, the restaurant's first decoration bought) lets it out (the upload itself
   // is tested with the cloud save)
@@ -118,6 +124,32 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
       vi.restoreAllMocks();
     },
   };
+}
+
+/**
+ * Records the customer steps the heartbeat calls (they still run), and lets a test script the
+ * picked NPCs; a scripted pick draws no random number.
+ */
+function watchCustomerSteps(hub: DataManager): CustomerCalls {
+  const logic: CustomerCalls = { calls: [], next_npc: [] };
+  const pick = hub.get_ran_npc.bind(hub);
+  vi.spyOn(hub, "get_ran_npc").mockImplementation(() => {
+    logic.calls.push("get_ran_npc");
+    return logic.next_npc.shift() ?? pick();
+  });
+  for (const name of ["check_map_npc", "go_next_action", "deal_exist_cus"] as const) {
+    const real = hub[name].bind(hub) as (...a: unknown[]) => void;
+    vi.spyOn(hub, name).mockImplementation((...a: unknown[]) => {
+      logic.calls.push(name);
+      real(...a);
+    });
+  }
+  return logic;
+}
+
+/** A customer-book entry at a level, as a test puts it into the book. */
+export function bookEntry(id: number, level = 1): CustomerListData {
+  return Object.assign(new CustomerListData(), { id, level });
 }
 
 /** Marks the restaurant map as having loaded all its rooms, so the restaurant steps run. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { WarehouseData, WarehouseItemData } from "../../../src/common/data/WarehouseData";
+import { CustomerInfoData } from "../../../src/common/data/CustermoerData";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import { gm } from "../../../src/common/framework/GameManager";
 import { dataWorld, table, type DataWorld } from "./dataWorld";
@@ -38,7 +39,7 @@ describe("customers present", () => {
       { room_id: RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, decorate_index: 1, npc_id: 2 },
       { room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG, decorate_index: 0, npc_id: 3 },
       { room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG, decorate_index: 4, npc_id: 4 },
-    ];
+    ].map((e) => Object.assign(new CustomerInfoData(), e));
     expect(hub.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(1);
     expect(hub.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0)).toBe(2);
     expect([hub.check_is_npc_appear(3), hub.check_is_npc_appear(9)]).toEqual([true, false]);
@@ -46,7 +47,7 @@ describe("customers present", () => {
 
   it("picks the first favourite not done, and does nothing when all are done", () => {
     const row = { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] };
-    const go = vi.spyOn(hub, "go_next_action");
+    const go = vi.spyOn(hub, "go_next_action").mockImplementation(() => {});
     expect(hub.get_next_action([1], row)).toBe(3);
     const done = [1, 3, 2];
     expect(hub.get_next_action(done, row)).toBe(0);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import { RoomItemData } from "../../../src/common/data/Decorate_data";
+import { CustomerListData } from "../../../src/common/data/CustermoerData";
 import type { OpenConditionLike } from "../../../src/common/data/WarehouseData";
 import { table } from "./dataWorld";
 import { inventoryWorld, type InventoryWorld } from "./inventoryWorld";
@@ -69,7 +70,7 @@ function player(): InventoryWorld {
   hub.decorate_data.afternoon_tea_data_map = room(RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, [2, 2, 2]);
   hub.start_data.collect_res_count = { 101: 1 };
   hub.explore_data.tZoneData = { 2: { id: 2, tResMap: {}, ran_num: 0, collect_times: 0, unlock_id_list: [1, 3], treasure_times: 0 } };
-  hub.custermor_data.custormer_book_list = [{ id: 1003, level: 2 }];
+  hub.custermor_data.custormer_book_list = [Object.assign(new CustomerListData(), { id: 1003, level: 2 })];
   hub.custermor_data.direction_collect_data.open_id = [7001];
   hub.start_data.auto_filter_count = 5;
   w.wh.player_add_item(5001, 10);

@@ -28,6 +28,13 @@ const TABLES: Record<string, string> = {
   AvatarConfigData: "avatar",
   CustomerSkillConfigData: "customer_skill",
   LanguageConfigData: "language_cn",
+  HeroConfigData: "hero",
+  ItemConfigData: "item",
+  PetConfigData: "pet",
+  PetLevelConfigData: "pet_level",
+  PetSkinConfigData: "pet_skin",
+  ZoneConfigData: "zone",
+  WorkerConfigData: "worker",
 };
 
 export interface Wall {

@@ -1,0 +1,284 @@
+// The announcement popup: a character tells of something new (a map and the tool it needs, a
+// building, a feature, a running monthly activity). The text is typed out; a tap completes it,
+// the next tap fades the popup and runs the follow-up that points the guide finger at the new
+// thing or opens the tool popup. Openers pass `id` (an announcement id, a map id, or 0 with
+// `tool_id`).
+import { type Label, type Node, type RichText, type Sprite, fadeTo, logger, registerClass } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import type { ConfigRow } from "../../common/framework/ConfigManager";
+import { Utils } from "../../common/framework/Utils";
+import { Typewriter } from "../../common/framework/Typewriter";
+import { to_num } from "../../common/framework/numbers";
+import { report_point } from "../../common/framework/Seams";
+import { FINGER_TYPE, NewMapTypeEnum as N } from "../../common/Constants";
+
+export interface NewMapArgs {
+  id?: number;
+  tool_id?: number;
+}
+
+/** What the closing tap leads to. */
+type FollowUp = "activity" | "direction" | "hunter" | "piliang" | "filter_btn" | "social" | "pet_house" | "repair" | "hot" | "weapon" | "map_tool" | "close";
+
+interface Announcement {
+  text: string;
+  name: string;
+  portrait: string;
+  follow: FollowUp;
+}
+
+const GRANDPA = "TEXT_302";
+const SISTER = "TEXT_182";
+const PUPU = "keydes_hero_name1003";
+const DEFAULT_PORTRAIT = "chara_pic_guest5";
+
+const ANNOUNCEMENTS: Record<number, Announcement> = {
+  [N.NEW_MAP_TYPE_ACT_JULY]: { text: "TEXT_495", name: GRANDPA, portrait: "chara_pic_guest1_mm", follow: "activity" },
+  [N.NEW_MAP_TYPE_ACT_JUNE]: { text: "TEXT_459", name: SISTER, portrait: "chara_pic_guest1_mm", follow: "activity" },
+  [N.NEW_MAP_TYPE_DIRECTION]: { text: "TEXT_454", name: "TEXT_455", portrait: "chara_pic_guest7", follow: "direction" },
+  [N.NEW_MAP_TYPE_HUNTER]: { text: "TEXT_448", name: "TEXT_449", portrait: "chara_pic_worker3", follow: "hunter" },
+  [N.NEW_MAP_TYPE_PILIANG_FILTER2]: { text: "TEXT_442", name: PUPU, portrait: "chara_pic_guest3", follow: "piliang" },
+  [N.NEW_MAP_TYPE_PILIANG_FILTER1]: { text: "TEXT_441", name: PUPU, portrait: "chara_pic_guest3", follow: "filter_btn" },
+  [N.NEW_MAP_TYPE_PET_AUTO_FILTER]: { text: "TEXT_375", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "close" },
+  [N.NEW_MAP_TYPE_PET_FUHUA]: { text: "TEXT_374", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "close" },
+  [N.NEW_MAP_TYPE_ACT_MAY]: { text: "TEXT_376", name: SISTER, portrait: "chara_pic_guest1_mm", follow: "activity" },
+  [N.NEW_MAP_TYPE_SOCIAL_SHOP]: { text: "TEXT_176", name: "TEXT_177", portrait: "chara_pic_npc2", follow: "social" },
+  [N.NEW_MAP_TYPE_OPEN_HOT]: { text: "TEXT_178", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "hot" },
+  [N.NEW_MAP_TYPE_REPAIR]: { text: "TEXT_180", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "repair" },
+  [N.NEW_MAP_TYPE_ACT_APRIL]: { text: "TEXT_181", name: SISTER, portrait: "chara_pic_guest1_mm", follow: "activity" },
+  [N.NEW_MAP_TYPE_ACT_SEA]: { text: "TEXT_183", name: SISTER, portrait: "chara_pic_guest1_mm", follow: "activity" },
+  [N.NEW_MAP_TYPE_PET_HOUSE]: { text: "TEXT_184", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "pet_house" },
+  [N.NEW_MAP_TYPE_PRAISE]: { text: "TEXT_185", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "close" },
+  [N.NEW_MAP_TYPE_OTHER_ACT]: { text: "TEXT_186", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "activity" },
+  [N.NEW_MAP_TYPE_GET_TOOL]: { text: "TEXT_187", name: GRANDPA, portrait: DEFAULT_PORTRAIT, follow: "weapon" },
+};
+
+/** The hot spring's second page. */
+const HOT_PAGE_2 = "TEXT_179";
+/** Opening map 1's announcement is reported. */
+const MAP_1_REPORT = 1021;
+const FADE_TIME = 0.7;
+/** The HUD buttons spread out before the finger lands. */
+const SPREAD_TIME = 1;
+/** The weapon's tool type. */
+const WEAPON = 4;
+
+/** Screens whose controls the follow-ups point at; their modules come from other parts. */
+interface AppraisalLike {
+  node: Node;
+  piliang_filter_btn?: Node | null;
+}
+interface ToolScreenLike {
+  node: Node;
+  skin_open_intel_node?: Node | null;
+}
+interface DecorationShopLike {
+  on_click_close_from_social?(to_social: boolean): void;
+}
+
+function shown(screen: { node: Node } | null | undefined): boolean {
+  return !!screen && !!screen.node && screen.node.activeInHierarchy;
+}
+
+export class NewMap extends GameModule {
+  static override serializable = ["content_lbl", "name_lbl", "modle_sprite", "contentKuangNode"];
+
+  content_lbl: RichText | null = null;
+  name_lbl: Label | null = null;
+  modle_sprite: Sprite | null = null;
+  contentKuangNode: Node | null = null;
+
+  _id = 0;
+  _tool_id = 0;
+  /** 0, or 1 on the hot spring's second page. */
+  _page = 0;
+  private readonly _writer = new Typewriter((t) => {
+    if (this.content_lbl) this.content_lbl.string = t;
+  });
+  /** Set by the closing tap, so later taps wait for the follow-up. */
+  private _closing = false;
+  private _follow: FollowUp = "close";
+  private readonly _run_follow = (): void => this.follow_up();
+  private readonly _hide_self = (): void => this.hide();
+  private _pending_finger: (() => void) | null = null;
+  private readonly _place_finger = (): void => {
+    const f = this._pending_finger;
+    this._pending_finger = null;
+    f?.();
+    this.hide();
+  };
+
+  override onEnable(): void {
+    const key = gm.const.NEW_MAP.key;
+    if (gm.data.close_ui_time) gm.data.close_ui_time[key] = 0;
+    const args = gm.ui.get_module_args<NewMapArgs>(key) ?? {};
+    this._id = to_num(args.id);
+    this._tool_id = to_num(args.tool_id);
+    this.node.stopAllActions();
+    this.node.opacity = 255;
+    this._page = 0;
+    this._closing = false;
+    this.build_view();
+    if (this._id === 1) report_point(MAP_1_REPORT);
+  }
+
+  override onDisable(): void {
+    if (this.content_lbl) this.content_lbl.string = "";
+    this.unscheduleAllCallbacks();
+    this.node.stopAllActions();
+    this._pending_finger = null;
+    this._closing = false;
+  }
+
+  /** The map row of an id that is no announcement, or the first map needing the tool for id 0. */
+  private map_row(): ConfigRow | undefined {
+    if (this._id > 0) return gm.config.get_row_data("ZoneConfigData", this._id);
+    const data = gm.config.get_config_data("ZoneConfigData").data;
+    for (const key of Object.keys(data)) {
+      const row = data[key];
+      if (to_num(row?.reward) === this._tool_id) return row;
+    }
+    return undefined;
+  }
+
+  private build_view(): void {
+    if (this.modle_sprite) this.modle_sprite.spriteFrame = null;
+    let name = GRANDPA;
+    let portrait = DEFAULT_PORTRAIT;
+    let text = "";
+    const known = ANNOUNCEMENTS[this._id];
+    if (known) {
+      text = Utils.language_string_change(this._page === 1 ? HOT_PAGE_2 : known.text);
+      name = known.name;
+      portrait = known.portrait;
+      this._follow = known.follow;
+    } else {
+      const row = this.map_row();
+      const content = row?.content;
+      if (content !== undefined && content !== null && String(content) !== "") text = Utils.language_string_change_desc(String(content), []);
+      this._follow = "map_tool";
+    }
+    if (this.name_lbl) this.name_lbl.string = Utils.language_string_change(name);
+    if (this.modle_sprite) Utils.async_set_sprite_frame(this.modle_sprite, "common", "res/custormer/" + portrait);
+    this._writer.start(text);
+  }
+
+  /** The whole text of the page shown. */
+  get _text(): string {
+    return this._writer.text;
+  }
+
+  override update(dt: number): void {
+    this._writer.step(dt);
+  }
+
+  /** The tap anywhere on the popup. */
+  on_click_step(): void {
+    if (this._closing) return;
+    if (!this._writer.done) {
+      this._writer.finish();
+      return;
+    }
+    if (this._follow === "hot" && this._page === 0) {
+      this.follow_up();
+      return;
+    }
+    this._closing = true;
+    this.node.stopAllActions();
+    this.node.runAction(fadeTo(FADE_TIME, 0));
+    this.scheduleOnce(this._run_follow, FADE_TIME);
+  }
+
+  private hide(): void {
+    gm.ui.async_hide_module(gm.const.NEW_MAP);
+  }
+
+  /** Spreads a HUD's buttons out, then puts the finger on a control a second later and hides. */
+  private finger_after_spread(hud: { show_hide_btn?(mode: number, animated: boolean): void } | null | undefined, place: () => void): void {
+    hud?.show_hide_btn?.(0, true);
+    this._pending_finger = place;
+    this.scheduleOnce(this._place_finger, SPREAD_TIME);
+  }
+
+  private follow_up(): void {
+    const ui = gm.ui;
+    const explore = ui.explore;
+    const map = ui.mapUI;
+    switch (this._follow) {
+      case "activity": {
+        if (shown(explore)) {
+          this.finger_after_spread(explore, () => ui.showFinger(explore!.qq_show_node, null, FINGER_TYPE.TASK_QQ_SHOW));
+          return;
+        }
+        const hud = map?.mainuiNode;
+        if (map && hud) {
+          this.finger_after_spread(hud, () => ui.showFinger(hud.qq_show_node, null, FINGER_TYPE.TASK_QQ_SHOW));
+          return;
+        }
+        break;
+      }
+      case "direction":
+        if (explore) {
+          if (explore.direction_collect_node) explore.direction_collect_node.active = true;
+          this.finger_after_spread(explore, () => ui.showFinger(explore.direction_collect_node, null, FINGER_TYPE.OPEN_DIRECTION_COLLECT));
+          return;
+        }
+        break;
+      case "filter_btn":
+        if (shown(explore)) {
+          this.finger_after_spread(explore, () => ui.showFinger(explore!.jianding_btn, null, FINGER_TYPE.OPEN_FILTER_BTN));
+          return;
+        }
+        break;
+      case "hunter": {
+        const spot = map?.hunter_pos_ary?.[0];
+        if (spot) ui.showFinger(spot, null, FINGER_TYPE.OPEN_HUNTING_BTN);
+        break;
+      }
+      case "piliang": {
+        const appraisal = ui.filterMat as AppraisalLike | null;
+        if (shown(appraisal) && appraisal!.piliang_filter_btn) ui.showFinger(appraisal!.piliang_filter_btn, null, FINGER_TYPE.OPEN_PILIANG_FILTER_BTN);
+        break;
+      }
+      case "social": {
+        if (map?.social_shop_node) ui.showFinger(map.social_shop_node, null, FINGER_TYPE.OPEN_SOCIAL_SHOP);
+        const shop = ui.buyUI as DecorationShopLike | null;
+        shop?.on_click_close_from_social?.(true);
+        break;
+      }
+      case "pet_house":
+        if (map?.pet_house_lock_node) ui.showFinger(map.pet_house_lock_node.node, null, FINGER_TYPE.TASK_COLLECT_PLANT);
+        break;
+      case "repair": {
+        const tool = ui.tool as ToolScreenLike | null;
+        if (shown(tool) && tool!.skin_open_intel_node) ui.showFinger(tool!.skin_open_intel_node, null, FINGER_TYPE.OPEN_TOOL_INTER);
+        break;
+      }
+      case "hot":
+        if (this._page === 0) {
+          this._page = 1;
+          this.build_view();
+          return;
+        }
+        break;
+      case "weapon":
+        ui.show_panel(gm.const.GET_TOOL, { id: WEAPON, step: 0, weapon_type: 1 });
+        break;
+      case "map_tool": {
+        const row = this.map_row();
+        if (!row) break;
+        const tool = to_num(row.reward);
+        if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });
+        else explore?.getpLogic?.()?.check_is_gp?.();
+        break;
+      }
+      case "close":
+        break;
+      default:
+        logger.warn(`announcement ${this._id}: unknown follow-up`);
+    }
+    this._hide_self();
+  }
+}
+registerClass("NewMap", NewMap);

@@ -1,0 +1,238 @@
+// The main task panel: the current task of the main chain with its goal, progress and reward;
+// a go button to where it can be done, finishing it early by a video, and the claim once or
+// twice (by a video), which pays, moves the chain on and opens what the claimed task unlocks.
+import { type Label, type Node, type ProgressBar, type Sprite, logger, registerClass } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import { report_point } from "../../common/framework/Seams";
+import { to_num } from "../../common/framework/numbers";
+import { TaskManager } from "../../common/framework/TaskManager";
+import { NodePoolItem } from "../../common/framework/NodePoolItem";
+import { ask_rewarded_video } from "../../common/channel/ChannelAds";
+import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
+import { first_running_ladder } from "../../common/data/ActivityLifecycle";
+import type { HolidayData } from "../../common/data/HolidayData";
+import type { StartData } from "../../common/data/StartData";
+import { MainChainGate } from "../../common/data/TaskListData";
+import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
+import { click_sound, draw_progress, reward_entries, set_item_icon, task_row, task_text } from "./TaskRows";
+import { count_task_claim, pay_entry } from "./TaskClaims";
+
+const SLOT_COUNT = 3;
+
+/**
+ * What claiming the task that opens the monthly activities announces and places, per activity.
+ * The booths (YuanxiaoShow, ActAprilShow, ActMayShow, ActJuneShow, ActJulyShow) are pooled
+ * items of the common bundle.
+ */
+const LADDER_OPENING: Partial<Record<HolidayTypeEnum, { flag: keyof StartData; announce: number; booth: string }>> = {
+  [HolidayTypeEnum.HOLIDAY_TYPE_ACT_SEA]: { flag: "is_open_act_sea", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_SEA, booth: "prefabs/active_sea" },
+  [HolidayTypeEnum.HOLIDAY_TYPE_ACT_APRIL]: { flag: "is_open_act_april", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_APRIL, booth: "prefabs/act_april" },
+  [HolidayTypeEnum.HOLIDAY_TYPE_ACT_MAY]: { flag: "is_open_act_may", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_MAY, booth: "prefabs/act_may" },
+  [HolidayTypeEnum.HOLIDAY_TYPE_ACT_JUNE]: { flag: "is_open_act_june", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JUNE, booth: "prefabs/act_June" },
+  [HolidayTypeEnum.HOLIDAY_TYPE_ACT_JULY]: { flag: "is_open_act_july", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JULY, booth: "prefabs/act_July" },
+};
+
+export class MainTask extends GameModule {
+  static override serializable = [
+    "title_lbl",
+    "desc_lbl",
+    "progress_lbl",
+    "progress_bar",
+    "task_icon",
+    "reward_node_ary",
+    "go_btn",
+    "finish_btn",
+    "finished_node",
+    "get_btn",
+    "double_btn",
+  ];
+
+  title_lbl: Label | null = null;
+  desc_lbl: Label | null = null;
+  progress_lbl: Label | null = null;
+  progress_bar: ProgressBar | null = null;
+  task_icon: Sprite | null = null;
+  /** Reward slots: a child "icon" (sprite) and a child "count" (label) each. */
+  reward_node_ary: Node[] = [];
+  go_btn: Node | null = null;
+  finish_btn: Node | null = null;
+  finished_node: Node | null = null;
+  get_btn: Node | null = null;
+  double_btn: Node | null = null;
+
+  private get main() {
+    return gm.data.task_data.main_task;
+  }
+
+  private banner_shown(): boolean {
+    return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && gm.channel.check_is_banner();
+  }
+
+  override onEnable(): void {
+    gm.data.close_ui_time[gm.const.MAIN_TASK.key] = 0;
+    this.update_view();
+    if (this.banner_shown()) {
+      gm.data.is_show_banner = true;
+      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
+    }
+  }
+
+  override onDisable(): void {
+    if (this.banner_shown()) {
+      gm.data.is_show_banner = false;
+      gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
+    }
+  }
+
+  update_view(): void {
+    const task = this.main;
+    const row = task ? task_row(task.task_id) : undefined;
+    if (!task || !row) return;
+    if (this.title_lbl) this.title_lbl.string = task_text(row.taskTitle, row.taskTitle_num1);
+    if (this.desc_lbl) this.desc_lbl.string = task_text(row.taskDesc, row.taskDesc_num1);
+    draw_progress(task, row, this.progress_lbl, this.progress_bar);
+    if (this.task_icon) Utils.async_set_sprite_frame(this.task_icon, "common", "res/item/" + String(row.task_icon ?? ""));
+    const entries = reward_entries(row);
+    this.reward_node_ary.forEach((slot, i) => {
+      if (!slot) return;
+      const e = entries[i];
+      slot.active = !!e && e.id > 0 && i < SLOT_COUNT;
+      if (!slot.active || !e) return;
+      set_item_icon(slot.getChildByName("icon")?.getComponent<Sprite>("Sprite"), e.id);
+      const count = slot.getChildByName("count")?.getComponent<Label>("Label");
+      if (count) count.string = String(e.value);
+    });
+    const finished = task.state === TaskStateEnum.FINISH;
+    const show = (n: Node | null, on: boolean) => {
+      if (n) n.active = on;
+    };
+    show(this.go_btn, !finished);
+    show(this.get_btn, finished);
+    show(this.finished_node, finished);
+    show(this.double_btn, finished);
+    show(this.finish_btn, !finished && to_num(row.video_finish) > 0);
+  }
+
+  on_click_go(): void {
+    click_sound();
+    const id = to_num(this.main?.task_id);
+    const clock = gm.ui.main_show_ui;
+    if (clock?.gotoTask) clock.gotoTask(id);
+    else logger.log(`main task ${id}: no world clock to go to its place yet`);
+    this.on_click_close();
+  }
+
+  on_click_finish(): void {
+    const asked = to_num(this.main?.task_id);
+    ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FINISHI_TASK, () => {
+      const task = this.main;
+      const row = task ? task_row(task.task_id) : undefined;
+      // the chain moved on while the video played: nothing to finish
+      if (!task || !row || task.task_id !== asked) return;
+      task.state = TaskStateEnum.FINISH;
+      task.dgree = to_num(row.value2);
+      gm.data.task_data.async_write_data();
+      this.update_view();
+      gm.data.event_emitter.emit("show_task");
+      report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FINISHI_TASK);
+    });
+  }
+
+  on_click_get(): void {
+    click_sound();
+    this.get_reward(1);
+    this.on_click_close();
+  }
+
+  on_click_double(): void {
+    const asked = to_num(this.main?.task_id);
+    const sent = ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_TASK, () => {
+      // paid for the task the video was asked for, and only while it is still to claim
+      if (to_num(this.main?.task_id) !== asked) return;
+      if (!this.get_reward(2)) return;
+      report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_TASK);
+      this.on_click_close();
+    });
+    if (sent) click_sound();
+  }
+
+  on_click_close(): void {
+    gm.ui.async_hide_module(gm.const.MAIN_TASK);
+  }
+
+  /**
+   * Pays the current main task times the multiplier and moves the chain on. Only a finished
+   * task pays: a second claim of the same task (a late video, a double tap) pays nothing.
+   */
+  get_reward(multiplier: number): boolean {
+    const hub = gm.data;
+    const tasks = hub.task_data;
+    const task = tasks.main_task;
+    const row = task ? task_row(task.task_id) : undefined;
+    if (!task || !row) return false;
+    if (task.state !== TaskStateEnum.FINISH) {
+      logger.warn(`main task ${task.task_id} is not finished; its claim pays nothing`);
+      return false;
+    }
+    const claimed = task.task_id;
+    for (const e of reward_entries(row)) pay_entry(e.id, e.value * multiplier, this.node);
+    const next = to_num(row.next_task);
+    task.task_id = next;
+    task.state = TaskStateEnum.ACCEPT;
+    task.dgree = 0;
+    const next_row = next > 0 ? task_row(next) : undefined;
+    if (next_row) {
+      const values = Array.isArray(next_row.value1) ? (next_row.value1 as unknown[]).map(to_num) : [to_num(next_row.value1)];
+      TaskManager.instance.checkTask(to_num(next_row.condition), values, 0);
+      hub.event_emitter.emit("show_task");
+    } else {
+      this.hide_task_bars();
+    }
+    tasks.async_write_data();
+    report_point(claimed);
+    this.unlock(claimed);
+    count_task_claim();
+    hub.event_emitter.emit("show_wild_npc");
+    return true;
+  }
+
+  /** The chain has ended: both HUDs drop their task bar. */
+  private hide_task_bars(): void {
+    const hud = gm.ui.mapUI?.mainuiNode;
+    if (hud?.task_node) hud.task_node.active = false;
+    const explore = gm.ui.explore;
+    if (explore?.task_node) explore.task_node.active = false;
+  }
+
+  private unlock(claimed: number): void {
+    const c = gm.const;
+    if (claimed === c.DAILY_TASK_OPEN_CONDITION) {
+      const explore = gm.ui.explore;
+      if (explore?.node.activeInHierarchy) explore.fly_task?.();
+      else gm.ui.mapUI?.mainuiNode?.fly_task?.();
+    } else if (claimed === c.ACT_SEA_OPEN_TASK) {
+      this.announce_ladder();
+    }
+  }
+
+  /** The first monthly activity that runs is announced once and its booth placed on the map. */
+  private announce_ladder(): void {
+    const start = gm.data.start_data;
+    const running = first_running_ladder(start.holiday_data as HolidayData, to_num(gm.data.server_time));
+    const opening = running ? LADDER_OPENING[running.type] : undefined;
+    if (!opening) return;
+    (start as unknown as Record<string, unknown>)[opening.flag] = true;
+    start.async_write_data();
+    gm.ui.show_panel(gm.const.NEW_MAP, { id: opening.announce, tool_id: 0 });
+    const map = gm.ui.mapUI;
+    const holder = map?.christmas_tree_node;
+    if (!holder) return;
+    holder.active = true;
+    gm.pool.async_get("common", opening.booth, NodePoolItem, (booth) => {
+      if (holder.isValid) holder.addChild(booth.node);
+    });
+  }
+}
+registerClass("MainTask", MainTask);

@@ -1,0 +1,93 @@
+// An achievement chain in the task list: the tier reached, its goal and progress, its
+// diamonds; a claim pays the tier and moves the chain to the next one, progress carried over.
+import { type Label, type Node, type ProgressBar, registerClass } from "../../engine";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import { gm } from "../../common/framework/GameManager";
+import { report_point, ui_report } from "../../common/framework/Seams";
+import { to_num } from "../../common/framework/numbers";
+import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { TaskInfoData } from "../../common/data/TaskListData";
+import { TaskConditionTypeEnum, TaskStateEnum } from "../../common/Constants";
+import { click_sound, draw_task_state, reward_entries, task_row, task_text } from "./TaskRows";
+import { count_task_claim, pay_entry, task_list_screen } from "./TaskClaims";
+import { TASK_LIST_REPORT } from "./TaskList";
+
+/** Moves an entry to the next tier, keeping its progress; a reached target finishes it at once. */
+export function next_tier(task: TaskInfoData, next: ConfigRow, recount_food: boolean): void {
+  task.task_id = to_num(next.id);
+  task.state = TaskStateEnum.ACCEPT;
+  if (recount_food) {
+    const level = Array.isArray(next.value1) ? to_num(next.value1[0]) : to_num(next.value1);
+    task.dgree = gm.data.warehouse_data.get_food_count_by_level(level);
+  }
+  if (to_num(task.dgree) >= to_num(next.value2)) task.state = TaskStateEnum.FINISH;
+}
+
+export class TaskAchiItem extends ListViewItem {
+  static override serializable = ["title_lbl", "desc_lbl", "progress_lbl", "progress_bar", "full_bar", "full_lbl", "reward_lbl", "go_btn", "doing_node", "get_btn", "done_node"];
+
+  title_lbl: Label | null = null;
+  desc_lbl: Label | null = null;
+  progress_lbl: Label | null = null;
+  progress_bar: ProgressBar | null = null;
+  full_bar: Node | null = null;
+  full_lbl: Label | null = null;
+  reward_lbl: Label | null = null;
+  go_btn: Node | null = null;
+  doing_node: Node | null = null;
+  get_btn: Node | null = null;
+  /** "已达成": the chain's last tier was claimed. */
+  done_node: Node | null = null;
+
+  override get data(): TaskInfoData | null {
+    return this._data;
+  }
+  override set data(value: TaskInfoData | null) {
+    super.data = value;
+    this.update_view();
+  }
+
+  update_view(): void {
+    const task = this._data as TaskInfoData | null;
+    let row = task ? task_row(task.task_id) : undefined;
+    if (!task || !row) return;
+    if (task.state === TaskStateEnum.GOT_REWARD) {
+      const next = to_num(row.next_task) > 0 ? task_row(to_num(row.next_task)) : undefined;
+      if (next) {
+        next_tier(task, next, false);
+        row = next;
+      }
+    }
+    if (this.desc_lbl) this.desc_lbl.string = task_text(row.taskDesc, row.taskDesc_num1);
+    if (this.title_lbl) this.title_lbl.string = task_text(row.taskName, row.taskName_num1);
+    const { progress_lbl, progress_bar, full_bar, full_lbl, go_btn, doing_node, get_btn } = this;
+    draw_task_state(task, row, { progress_lbl, progress_bar, full_bar, full_lbl, go_btn, doing_node, get_btn, claimed_node: this.done_node });
+    const [first] = reward_entries(row);
+    if (this.reward_lbl) this.reward_lbl.string = "x" + (first?.value ?? 0);
+  }
+
+  onClick(): void {
+    click_sound();
+    const task = this._data as TaskInfoData | null;
+    const row = task ? task_row(task.task_id) : undefined;
+    if (!task || !row || task.state !== TaskStateEnum.FINISH) return;
+    const claimed = task.task_id;
+    task.state = TaskStateEnum.GOT_REWARD;
+    for (const e of reward_entries(row)) pay_entry(e.id, e.value, this.node);
+    const next = to_num(row.next_task) > 0 ? task_row(to_num(row.next_task)) : undefined;
+    if (next) next_tier(task, next, to_num(row.condition) === TaskConditionTypeEnum.TASK_CONDITION_TYPE_FOOD_COUNT);
+    report_point(claimed);
+    gm.data.event_emitter.emit("task_red");
+    gm.data.task_data.async_write_data();
+    task_list_screen()?.update_achi_task();
+    count_task_claim();
+  }
+
+  on_click_go(): void {
+    click_sound();
+    gm.ui.main_show_ui?.gotoTask?.(to_num((this._data as TaskInfoData | null)?.task_id));
+    gm.ui.async_hide_module(gm.const.TASK_LIST);
+    ui_report(TASK_LIST_REPORT, 1);
+  }
+}
+registerClass("TaskAchiItem", TaskAchiItem);

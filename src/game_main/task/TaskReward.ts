@@ -1,0 +1,184 @@
+// The day's chest of the daily tasks: rolls its reward box at each opening, shows the draw,
+// and pays it once (take) or three times (a triple coupon, or a video). Paying marks today's
+// chest as taken. One opening pays once.
+import { type Label, type Node, delayTime, logger, registerClass, scaleTo, sequence, callFunc } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import type { ListView } from "../../common/framework/ListView";
+// the lists of the prefab are built from this class
+import "../../common/framework/ListView";
+import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
+import { report_point } from "../../common/framework/Seams";
+import { to_num } from "../../common/framework/numbers";
+import { ask_rewarded_video } from "../../common/channel/ChannelAds";
+import { CommQuanTypeEnum, ItemDelWayEnum, ItemTypeEnum, VideoReportTypeEnum, dinosaurPieceReportId } from "../../common/Constants";
+import { pay_entry, task_list_screen } from "./TaskClaims";
+
+export interface TaskRewardArgs {
+  data?: number;
+  box_extra_id?: number;
+}
+
+/** A drawn item's cell of the chest list (the reward-box popup's cell). */
+interface RewardItemCell {
+  node: Node;
+  /** Shows the count times the multiplier with a short pop. */
+  item_fly?(multiplier: number): void;
+}
+
+const TRIPLE = 3;
+const PAY_DELAY = 0.7;
+/** The dinosaur revived by its pieces. */
+const DINOSAUR_PET = 5;
+
+export class TaskReward extends GameModule {
+  static override serializable = ["item_list", "btn_node", "quan_lbl", "video_node"];
+
+  /** The drawn items. */
+  item_list: ListView | null = null;
+  /** Holds both buttons; hidden once a choice is made. */
+  btn_node: Node | null = null;
+  /** Triple coupons owned, "n/1". */
+  quan_lbl: Label | null = null;
+  video_node: Node | null = null;
+
+  /** The entries drawn at this opening. */
+  _entries: RolledItem[] = [];
+  /** Set by the first choice: the opening pays once. */
+  _chosen = false;
+  private _multiplier = 1;
+  private readonly _pay = (): void => this.playDoubleAnimCb();
+
+  override onEnable(): void {
+    const c = gm.const;
+    gm.data.close_ui_time[c.TASK_REWARD.key] = 0;
+    const args = gm.ui.get_module_args<TaskRewardArgs>(c.TASK_REWARD.key) ?? {};
+    this._entries = [];
+    this._chosen = false;
+    if (this.btn_node) this.btn_node.active = true;
+    if (this.quan_lbl) this.quan_lbl.string = gm.data.warehouse_data.get_item_count(c.VIDEO_3_REWARD_ITEM_ID) + "/1";
+    if (this.video_node) this.video_node.active = true;
+    const extra = to_num(args.box_extra_id);
+    const box = to_num(args.data);
+    const rolled = [...(extra > 0 ? RewardBoxParser.dropReward(extra) : []), ...RewardBoxParser.dropReward(box)];
+    rolled.forEach((e, i) => (e.index = i));
+    this._entries = rolled;
+    this.item_list?.setData(rolled);
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+    this.item_list?.reset();
+  }
+
+  /** Take once. */
+  on_click_close(): void {
+    if (!this.playDoubleAnim(1)) return;
+    report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DAILY_TASK);
+  }
+
+  /** The triple: a coupon through the payment dialog when one is owned, else a video. */
+  on_click_video(): void {
+    if (this._chosen) return;
+    const c = gm.const;
+    const wh = gm.data.warehouse_data;
+    const triple = wh.get_item_count(c.VIDEO_3_REWARD_ITEM_ID) > 0;
+    if (triple || wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0) {
+      gm.ui.show_panel(c.SECOND_QUAN, {
+        item_id: triple ? c.VIDEO_3_REWARD_ITEM_ID : c.VIDEO_COMMON_ITEM_ID,
+        diamond: 0,
+        type: CommQuanTypeEnum.COMM_QUAN_TYPE_TASK_REWARD,
+        del_type: ItemDelWayEnum.ITEM_DEL_TYPE_DOUBLE_TASK_REWARD,
+      });
+      return;
+    }
+    ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX, () => {
+      if (!this.playDoubleAnim(TRIPLE)) return;
+      report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX);
+    });
+  }
+
+  /** The payment dialog spent a coupon. */
+  show_rep(): void {
+    if (this._chosen) return;
+    report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX + 300);
+    this.playDoubleAnim(TRIPLE);
+  }
+
+  /** The payment dialog's video was watched. */
+  show_rep_video(): void {
+    if (!this.playDoubleAnim(TRIPLE)) return;
+    report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX);
+  }
+
+  /** The payout: the counts pop to their new value, and 0.7 s later the entries are paid. */
+  playDoubleAnim(multiplier: number): boolean {
+    if (this._chosen || !this.node.activeInHierarchy) return false;
+    this._chosen = true;
+    this._multiplier = multiplier;
+    if (this.btn_node) this.btn_node.active = false;
+    const cells = this.shown_cells();
+    for (let i = 0; i < cells.length && i < this._entries.length; i++) {
+      const cell = cells[i]!;
+      cell.node.stopAllActions();
+      cell.node.runAction(sequence(delayTime(0.1), callFunc(() => cell.item_fly?.(multiplier)), scaleTo(0.3, 1.6), scaleTo(0.3, 1)));
+    }
+    this.unscheduleAllCallbacks();
+    this.scheduleOnce(this._pay, PAY_DELAY);
+    return true;
+  }
+
+  private shown_cells(): RewardItemCell[] {
+    const content = this.item_list?.content;
+    if (!content) return [];
+    return content.children.filter((n) => n.active).map((n) => (n.getComponent("BoxRewardItem") as unknown as RewardItemCell | null) ?? { node: n });
+  }
+
+  playDoubleAnimCb(): void {
+    this.get_reward(this._multiplier);
+    gm.ui.async_hide_module(gm.const.TASK_REWARD);
+  }
+
+  /** Pays the drawn entries; a dinosaur piece is paid once whatever the multiplier. */
+  get_reward(multiplier: number): void {
+    const hub = gm.data;
+    let treasure = 0;
+    let dinosaur = 0;
+    for (const e of this._entries) {
+      const item = gm.config.get_row_data("ItemConfigData", e.item_id);
+      const type = to_num(item?.type);
+      let m = multiplier;
+      if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = e.item_id;
+      else if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
+        dinosaur = e.item_id;
+        m = 1;
+        report_point(dinosaurPieceReportId(e.item_id));
+      }
+      pay_entry(e.item_id, to_num(e.item_num) * m, this.node);
+    }
+    const c = gm.const;
+    if (treasure > 0) {
+      hub.event_emitter.emit("bag_red");
+      gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
+    } else if (dinosaur > 0) {
+      const pets = hub.pet_data;
+      const d = pets.pet_dinosaur_data;
+      if (d) {
+        d.pet_id = DINOSAUR_PET;
+        d.gold_state = 0;
+        d.cd_time = 0;
+        pets.async_write_data();
+      } else logger.error("daily chest: the pet record has no dinosaur entry");
+      hub.event_emitter.emit("dinosaur_piece");
+      gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
+    }
+    const tasks = hub.task_data;
+    tasks.daily_task_state = 1;
+    tasks.async_write_data();
+    const list = task_list_screen();
+    list?.update_daily_task();
+    list?.checkRedPoints();
+    hub.event_emitter.emit("task_red");
+  }
+}
+registerClass("TaskReward", TaskReward);

@@ -1,0 +1,38 @@
+// Bringing cooks to a kitchen: each from its pool into the kitchen's zone, then told its slot
+// and whether it is the one that talks.
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import type { Zone } from "../../common/zone/Zone";
+import { map_screen } from "../../common/common/MapPresence";
+import type { Cooker } from "./Cooker";
+
+/** Where the cooks of one kitchen come from and where they go. */
+export interface CookRoute<T extends Cooker> {
+  cls: abstract new (...a: any[]) => T;
+  prefab: string;
+  npc_id: number;
+  zone(): Zone | null;
+}
+
+/** One cook for the slot; back to the pool when the screen or the zone is gone by then. */
+export function bring_cook<T extends Cooker>(route: CookRoute<T>, slot: number, talks: boolean, speed: number): void {
+  gm.pool.async_get("map", route.prefab, route.cls, (cook) => {
+    const zone = route.zone();
+    if (!map_screen() || !zone) {
+      gm.pool.put(cook.node);
+      return;
+    }
+    cook.set_npc_id(route.npc_id);
+    cook.init();
+    zone.addChara(cook, null, null, speed);
+    cook.init_cooker(slot, talks);
+  });
+}
+
+/** Every hired cook; exactly one of them, drawn at random, says the arrival and leaving lines. */
+export function bring_all_cooks<T extends Cooker>(route: CookRoute<T>, count: number, speed: number): void {
+  if (!map_screen() || !route.zone()) return;
+  const n = Math.max(0, Math.floor(Number(count) || 0));
+  const talker = Utils.math_random(true, 0, n);
+  for (let i = 0; i < n; i++) bring_cook(route, i, i === talker, speed);
+}

@@ -1,0 +1,80 @@
+// Whether a room's kitchen stock runs short, as the ice boxes, the hot-pot kitchen and the
+// spring machine show it: the ingredients of the dishes they consider, against the stock of
+// the room and half the kitchen's capacity.
+import type { Node } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import type { ConfigRow } from "../../common/framework/ConfigManager";
+import { FoodTypeEnum } from "../../common/constants/enums/rooms";
+
+export enum KitchenStockState {
+  STOCK_OK = 0,
+  STOCK_EMPTY = 1,
+  STOCK_LOW = 2,
+}
+
+const FOOD_TABLE = "FoodConfigData";
+
+/** A dish row at a level, or nothing. */
+export function food_row(item_id: number, level: number): ConfigRow | undefined {
+  return gm.config.get_row_data(FOOD_TABLE, item_id, level);
+}
+
+/** The player's unlocked dishes, in the order of the inventory's list, at their levels. */
+function own_dishes(): { item_id: number; level: number }[] {
+  const list = gm.data.warehouse_data?.food_list;
+  return (Array.isArray(list) ? list : []).filter((f) => f && f.level >= 1);
+}
+
+/** The player's dishes of a room type (`room_id` of the dish row: 1 restaurant, 2 tea). */
+export function dishes_of_room(room_type: number): ConfigRow[] {
+  const rows: ConfigRow[] = [];
+  for (const f of own_dishes()) {
+    const row = food_row(f.item_id, f.level);
+    if (row && Number(row.room_id) === room_type) rows.push(row);
+  }
+  return rows;
+}
+
+/** The broths and side dishes of the hot pot, each followed by the unlocked side dishes it lists. */
+export function hot_pot_dishes(): ConfigRow[] {
+  const kinds: number[] = [FoodTypeEnum.FOOD_TYPE_HOTPOT_DILIAO, FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO];
+  const stock = gm.data.warehouse_data;
+  const rows: ConfigRow[] = [];
+  for (const f of own_dishes()) {
+    const row = food_row(f.item_id, f.level);
+    if (!row || !kinds.includes(Number(row.room_id))) continue;
+    rows.push(row);
+    const sides = Array.isArray(row.unlock_mate2) ? row.unlock_mate2 : [];
+    for (const side of sides) {
+      const id = Number(side);
+      const level = id > 0 ? stock.get_food_level(id) : 0;
+      const side_row = level > 0 ? food_row(id, level) : undefined;
+      if (side_row) rows.push(side_row);
+    }
+  }
+  return rows;
+}
+
+/**
+ * Out (by the test given, stock 0 by default) for some ingredient wins; else low while some
+ * ingredient is below half the capacity; else fine. An ingredient not stocked counts as 0.
+ */
+export function stock_state(room_type: number, dishes: readonly ConfigRow[], rep_count: number, is_out: (stock: number) => boolean = (v) => v <= 0): KitchenStockState {
+  const stock = gm.data.warehouse_data;
+  let state = KitchenStockState.STOCK_OK;
+  for (const row of dishes) {
+    const mats = Array.isArray(row.mat) ? (row.mat as { id?: unknown }[]) : [];
+    for (const m of mats) {
+      const have = stock.get_rep_item(room_type, Number(m?.id));
+      if (is_out(have)) return KitchenStockState.STOCK_EMPTY;
+      if (have < rep_count / 2) state = KitchenStockState.STOCK_LOW;
+    }
+  }
+  return state;
+}
+
+/** The two marks of a stock state. */
+export function show_stock_state(state: KitchenStockState, empty_node: Node | null, full_node: Node | null): void {
+  if (empty_node) empty_node.active = state === KitchenStockState.STOCK_EMPTY;
+  if (full_node) full_node.active = state === KitchenStockState.STOCK_LOW;
+}

@@ -1,0 +1,40 @@
+// The wish pool on the restaurant map: the decorations the player owns there, the new-skin red
+// dot, and a bubble while wishes are left for today.
+import { type Node, registerClass } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
+import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
+import { DecoratedRoomA } from "../room/DecoratedRoomA";
+import { decorate_row, level_of } from "../decorate/DecorateLook";
+
+export const WISH_POOL_PREFAB = "prefabs/employ_station/wish_pool";
+
+export class WishPool extends DecoratedRoomA {
+  // set in the layout
+  qipao_node: Node | null = null;
+
+  protected readonly room_type = RoomTypeEnum.ROOM_TYPE_WISH;
+
+  protected override events(): [string, () => void][] {
+    return [["wieh_end", this.show_station_red], ...super.events()];
+  }
+
+  protected override refresh_bubble(): void {
+    this.show_station_red();
+  }
+
+  /** The wishes left today: the level's `wish_times` less the wishes made; needs both rows of the level. */
+  show_station_red(): void {
+    const bubble = this.qipao_node;
+    if (!bubble) return;
+    bubble.active = false;
+    const id = DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1;
+    const level = level_of(RoomTypeEnum.ROOM_TYPE_WISH, 0, id);
+    const row = decorate_row(id, level);
+    if (!gm.config.get_row_data("WishGiftConfigData", level) || !row) return;
+    const times = ParamParser.getInt(row, CfgParamTypeEnum.WISH_TIMES, 0) ?? 0;
+    const made = Number(gm.data.start_data?.recharge_data?.wish_state) || 0;
+    bubble.active = times - made > 0;
+  }
+}
+registerClass("WishPool", WishPool);

@@ -1,0 +1,64 @@
+// The window that announces a new resident of the restaurant map (the female hero, the rescued
+// worker, the wish keeper); closing it points the player to where the newcomer can be found.
+import { registerClass, timers, type Node, type RichText } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { language_string_change } from "../../common/framework/TextUtils";
+import { FINGER_TYPE } from "../../common/constants/enums/tasks";
+import { WorkerIdEnum } from "../../common/constants/enums/rooms";
+import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+
+export interface NewmmArgs {
+  /** The resident: 1001 the female hero, else a worker id. */
+  data?: number;
+}
+
+/** Milliseconds before the finger points at the exploration home button. */
+const FINGER_DELAY_MS = 1000;
+
+export class Newmm extends GameModule {
+  static override serializable = ["caw_node", "vumbo_node", "desc_lbl"];
+
+  // ---- bound from the prefab
+  /** The worker face of the window. */
+  caw_node: Node | null = null;
+  /** The hero face. */
+  vumbo_node: Node | null = null;
+  desc_lbl: RichText | null = null;
+
+  /** The resident shown now. */
+  _id = 0;
+
+  override onEnable(): void {
+    this._id = Number(gm.ui.get_module_args<NewmmArgs>(gm.const.NEW_MM.key)?.data) || 0;
+    const hero = this._id === HERO_CFG_ID;
+    if (this.vumbo_node) this.vumbo_node.active = hero;
+    if (this.caw_node) this.caw_node.active = !hero;
+    if (hero || !this.desc_lbl) return;
+    if (this._id === WorkerIdEnum.WorkerIdCaw) this.desc_lbl.string = language_string_change("TEXT_1092");
+    else if (this._id === WorkerIdEnum.WorkerIdWish) this.desc_lbl.string = language_string_change("TEXT_479");
+  }
+
+  /** Every button: close, then point at the newcomer. */
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.NEW_MM);
+    if (this._id === HERO_CFG_ID) {
+      // the wardrobe behind the tool button switches to the new hero
+      const map = gm.ui.mapUI;
+      if (map?.node) gm.ui.showFinger(map.mainuiNode?.toolBtn, null, FINGER_TYPE.ANY);
+      return;
+    }
+    const explore = gm.ui.explore;
+    if (!explore?.node?.active) return;
+    explore.show_hide_btn?.(0, true);
+    // the window is hidden by then, so the delay is not one of its own schedules
+    timers.setTimeout(() => {
+      const shown = gm.ui.explore;
+      if (!shown?.node) return;
+      gm.ui.showFinger(shown.btn_home, null, FINGER_TYPE.ANY);
+      gm.ui.async_hide_module(gm.const.SOFT_NOTICE);
+    }, FINGER_DELAY_MS);
+  }
+}
+registerClass("Newmm", Newmm);

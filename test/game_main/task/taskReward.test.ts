@@ -1,0 +1,144 @@
+// The day's chest: a fresh roll at each opening, taking it once, the triple by coupon or
+// video (and videos that end early), dinosaur and treasure-map pieces, one payout an opening.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { gm } from "../../../src/common/framework/GameManager";
+import { RewardBoxParser, type RolledItem } from "../../../src/common/framework/RewardBoxParser";
+import type { TaskReward } from "../../../src/game_main/task/TaskReward";
+import { taskWorld, type TaskWorld } from "./taskWorld";
+
+let w: TaskWorld | null = null;
+afterEach(() => {
+  w?.done();
+  w = null;
+});
+
+const TASK_WAY = 35;
+const item = (item_id: number, item_num: number): RolledItem => ({ item_id, item_num, index: 0 });
+
+/** Opens the chest with box 1001 rolling these entries (the real roll when none are given). */
+function chest(world: TaskWorld, rolls?: RolledItem[][]): { popup: TaskReward; rolled: number[] } {
+  const rolled: number[] = [];
+  const real = RewardBoxParser.dropReward.bind(RewardBoxParser);
+  let n = 0;
+  vi.spyOn(RewardBoxParser, "dropReward").mockImplementation((box: number, ...rest: unknown[]) => {
+    rolled.push(box);
+    if (!rolls) return real(box, ...(rest as [boolean?, boolean?, number?]));
+    return rolls[Math.min(n++, rolls.length - 1)]!.map((e) => ({ ...e }));
+  });
+  const popup = world.open<TaskReward>(gm.const.TASK_REWARD, { data: 1001, box_extra_id: 0 });
+  return { popup, rolled };
+}
+
+const paid = (world: TaskWorld) => world.grants.map(([id, n, cap, way]) => [id, n, cap, way]);
+
+describe("daily chest", () => {
+  it("rolls its box at each opening; taking it pays each count once, marks the day's chest and closes", () => {
+    w = taskWorld();
+    const events: string[] = [];
+    gm.data.event_emitter.on("task_red", () => events.push("task_red"), events);
+    const { popup, rolled } = chest(w, [[item(1, 200), item(2, 5)]]);
+    expect(rolled).toEqual([1001]);
+    expect(popup._entries.map((e) => e.index)).toEqual([0, 1]);
+    popup.on_click_close();
+    popup.on_click_close();
+    popup.on_click_video();
+    expect(popup.btn_node!.active).toBe(false);
+    expect(w.grants).toEqual([]);
+    w.step(0.8);
+    expect(paid(w)).toEqual([
+      [1, 200, false, TASK_WAY],
+      [2, 5, false, TASK_WAY],
+    ]);
+    expect(gm.data.task_data.daily_task_state).toBe(1);
+    expect(events).toContain("task_red");
+    expect(w.points()).toEqual(expect.arrayContaining([20015]));
+    expect(w.shown(gm.const.TASK_REWARD)).toBe(false);
+    // not a task claim
+    expect(gm.data.start_data.task_finish_count).toBe(0);
+    gm.ui.show_panel(gm.const.TASK_REWARD, { data: 1001, box_extra_id: 0 });
+    w.step(0.2);
+    expect(rolled).toEqual([1001, 1001]);
+  });
+
+  it("the real box 1001 rolls something to pay", () => {
+    w = taskWorld();
+    const { popup } = chest(w);
+    expect(popup._entries.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { what: "a triple coupon goes first", owned: [18003, 18100], coupon: 18003 },
+    { what: "an ad-free coupon", owned: [18100], coupon: 18100 },
+  ])("the triple with a coupon goes through the payment dialog: $what", ({ owned, coupon }) => {
+    w = taskWorld();
+    for (const id of owned) gm.data.warehouse_data.player_add_item(id, 1);
+    w.grants.length = 0;
+    const { popup } = chest(w, [[item(1, 100)]]);
+    popup.on_click_video();
+    expect(w.panels.find((p) => p.key === "SecondQuan")?.args).toEqual({ item_id: coupon, diamond: 0, type: 14, del_type: 43 });
+    expect(w.videos).toHaveLength(0);
+    // the dialog spent the coupon
+    popup.show_rep();
+    w.step(0.8);
+    expect(paid(w)).toEqual([[1, 300, false, TASK_WAY]]);
+    expect(w.points()).toContain(10356);
+  });
+
+  it("the triple by the payment dialog's video pays three times", () => {
+    w = taskWorld();
+    gm.data.warehouse_data.player_add_item(18100, 1);
+    w.grants.length = 0;
+    const { popup } = chest(w, [[item(1, 100)]]);
+    popup.on_click_video();
+    popup.show_rep_video();
+    w.step(0.8);
+    expect(paid(w)).toEqual([[1, 300, false, TASK_WAY]]);
+    expect(w.points()).toContain(10056);
+  });
+
+  it("the triple by the chest's own video; a video closed early pays nothing and the chest can still be taken", () => {
+    w = taskWorld();
+    const { popup } = chest(w, [[item(1, 100)]]);
+    popup.on_click_video();
+    expect(w.points()).toContain(10156);
+    w.videos[0]!.close();
+    w.step(1);
+    expect(w.grants).toEqual([]);
+    expect(popup.btn_node!.active).toBe(true);
+    // asked again within 3 s: a toast, no video
+    popup.on_click_video();
+    expect(w.toasts).toEqual(["视频正在加载中，请稍等"]);
+    gm.data.server_time += 10;
+    popup.on_click_video();
+    w.videos[0]!.watch();
+    w.step(0.8);
+    expect(paid(w)).toEqual([[1, 300, false, TASK_WAY]]);
+    expect(w.points()).toContain(10056);
+  });
+
+  it("a dinosaur piece is paid once even in a triple, and the revival popup opens", () => {
+    w = taskWorld();
+    const { popup } = chest(w, [[item(1, 100), item(13002, 1)]]);
+    popup.on_click_video();
+    w.videos[0]!.watch();
+    w.step(0.8);
+    expect(paid(w)).toEqual([
+      [1, 300, false, TASK_WAY],
+      [13002, 1, false, TASK_WAY],
+    ]);
+    expect(w.points()).toContain(20006);
+    expect(gm.data.pet_data.pet_dinosaur_data).toMatchObject({ pet_id: 5, gold_state: 0, cd_time: 0 });
+    expect(w.panels.filter((p) => p.key === "ReliveDinosaur")).toEqual([{ key: "ReliveDinosaur", args: { id: 13002 } }]);
+  });
+
+  it("a treasure-map piece beside a dinosaur piece opens only the treasure map", () => {
+    w = taskWorld();
+    const before = { ...gm.data.pet_data.pet_dinosaur_data };
+    const { popup } = chest(w, [[item(13001, 1), item(10001, 1)]]);
+    popup.on_click_close();
+    w.step(0.8);
+    expect(w.panels.filter((p) => p.key === "TreasureBook")).toEqual([{ key: "TreasureBook", args: { id: 10001, type: 0 } }]);
+    expect(w.panels.some((p) => p.key === "ReliveDinosaur")).toBe(false);
+    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(before);
+  });
+});
