@@ -17,7 +17,7 @@
 // wrong type, a number that is not finite, a field named like a method) and whatever the
 // fix-ups mend (`mended`, `mend_entries`) is noted, and at the first note the stored text is
 // kept as it was under the record's backup key (StorageManager.backup_key), before anything can
-// write over it. One warning per read names the record and the damaged parts, never their
+// write over it. One error line per read names the record and the damaged parts, never their
 // values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
 import { StorageManager, type StoredState } from "./StorageManager";
@@ -339,10 +339,11 @@ export abstract class StorageBase {
     const key = this.storage_key;
     const backup = StorageManager.instance.backup_key(key);
     const what = parts.join("; ");
+    // error level, as every damaged read has always been logged
     if (stateOf(this).hold) {
       logger.error(`saved record "${key}" is damaged (${what}) and its stored text could not be kept under "${backup}"; the record is not written in this run`);
     } else {
-      logger.warn(`saved record "${key}" is damaged (${what}); it loads mended and its stored text is kept under "${backup}"`);
+      logger.error(`saved record "${key}" is damaged (${what}); it loads mended and its stored text is kept under "${backup}"`);
     }
   }
 

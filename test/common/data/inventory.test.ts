@@ -112,7 +112,7 @@ describe("the repairs of a stored record", () => {
       { id: 8001, value: 3, end_time: 0 },
     ]);
     expect(w.log.records.filter((r) => r.text.includes("is damaged"))).toEqual([
-      expect.objectContaining({ level: "warn", text: expect.stringContaining("warehouse_data_map (3 mended)") }),
+      expect.objectContaining({ level: "error", text: expect.stringContaining("warehouse_data_map (3 mended)") }),
     ]);
   });
 
