@@ -3,7 +3,7 @@
 // health), the host hooks, a few record repairs, the offline earnings with the start-up popups,
 // the inviter upload, the pending-payment check and the figure preloads. Each step is guarded:
 // one that fails is logged and the others still run.
-import { game, logger } from "../../engine";
+import { game } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { guarded } from "../../common/framework/SafeCall";
 import { server_http_request } from "../../common/framework/HttpUtils";
@@ -19,7 +19,6 @@ const WHO = "world clock start-up";
 const WECHAT = "wechat-game";
 /** The first value of the broadcast poll counter: the first poll comes 609 s after start-up. */
 const BROAD_POLL_START = 290;
-const RECHARGE_TABLE = "RechargeConfigData";
 
 /** The sixteen start-up steps, in order. */
 export function run(clock: MainShowUi): void {
@@ -97,16 +96,7 @@ function upload_to_inviter(): void {
  * before its goods are given, so a restart cannot give them again.
  */
 function check_pending_payment(): void {
-  gm.channel.check_pending_order(grant_recharge);
-}
-
-function grant_recharge(recharge_id: number): void {
-  const row = gm.config.get_row_data(RECHARGE_TABLE, String(recharge_id));
-  if (!row) {
-    logger.error(`pending order: no ${RECHARGE_TABLE} row ${recharge_id}; nothing granted`);
-    return;
-  }
-  gm.data.start_data.add_recharge_reward(row);
+  gm.channel.check_pending_order();
 }
 
 /** The customer figures that may come first (the book's customers) and the cook, into the map bundle's cache. */

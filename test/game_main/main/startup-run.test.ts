@@ -106,7 +106,7 @@ describe("on WeChat", () => {
     await world.settleHttp();
     await world.settleHttp();
     expect(granted).toEqual([10001]);
-    expect(stored(world)).toEqual({ order_id: "", recharge_id: 0 });
+    expect(stored(world)).toEqual([]);
     game.restart();
     expect(world.stepUntil(() => world.shown(gm.const.MAIN_SHOW_UI))).toBe(true);
     world.game.app.step(6);
