@@ -13,9 +13,11 @@ import { ChatPraseType } from "../../../src/common/constants/enums/customers";
 import { Table, TABLE_PREFAB, KA_TABLE_PREFAB, WINDOW_TABLE_PREFAB } from "../../../src/map/decorate/Table";
 import { StallCustermoer as StallCustermoerClass, type StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { asset } from "../../common/config-helpers";
+import { ConfigData } from "../../../src/common/data/ConfigData";
 import { cookWorld, type CookWorld } from "../../map/cook-world";
 import { own_dishes, stock } from "../../map/kitchen-fixture";
 import { populate, type Population } from "./map-population";
+import { table_view } from "../../../src/game_main/custermor/CustomerMap";
 
 const TABLES: Record<string, string> = {
   HeroConfigData: "hero",
@@ -40,6 +42,8 @@ export interface CustomerWorld extends CookWorld {
   passer(npc_id?: number): StallCustermoer;
   /** The restaurant's tables: copies owned of each kind, with their views in the slots. */
   tables(plain: number, window?: number, ka?: number): void;
+  /** The table view in a slot. */
+  table_at(kind: number, copy: number): Table;
   /** The HUD's gold counter. */
   gold: Node;
   /** A map-zone point of a screen field. */
@@ -59,6 +63,8 @@ let serial = 1;
 export function customerWorld(opts: { cooks?: number } = {}): CustomerWorld {
   const w = cookWorld({ cooks: opts.cooks ?? 1, fields: FIELDS });
   for (const [name, file] of Object.entries(TABLES)) gm.config.parse_config(name, asset(file));
+  // the derived columns (a dish's materials) of the tables just read
+  new ConfigData().initAllCfg();
   const hub = gm.data;
   hub.waiting_data = [];
   hub.is_add_cooker = false;
@@ -135,6 +141,9 @@ export function customerWorld(opts: { cooks?: number } = {}): CustomerWorld {
           views.push(view.node);
         }
       }
+    },
+    table_at(kind, copy) {
+      return table_view(kind, copy)!;
     },
     point(name, index, child) {
       const n = field(name, index);
