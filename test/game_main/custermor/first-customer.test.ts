@@ -3,45 +3,20 @@
 // figures from the pool), and the data hub's own heartbeat brings the save's first customer:
 // it walks in, orders, a cook cooks, it eats, pays gold that reaches the saved record, and leaves.
 import { afterEach, describe, expect, it } from "vitest";
-import { storage, type Node } from "../../../src/engine";
+import { storage } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
-import { DecorateItemData } from "../../../src/common/data/Decorate_data";
 import type { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
-import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
-import { Kichen, KICHEN_PREFAB } from "../../../src/map/decorate/Kichen";
-import { Table, TABLE_PREFAB } from "../../../src/map/decorate/Table";
+import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { Cooker } from "../../../src/map/custermor/Cooker";
 import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
-import { populate, type Population } from "./map-population";
+import { open_restaurant } from "./restaurant-open";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
   w?.done();
   w = null;
 });
-
-/** Takes a view from its pool (bundle "map") and puts it under the parent once it has come. */
-function view<T extends Kichen | Table>(path: string, cls: abstract new (...a: any[]) => T, parent: Node): T {
-  let got: T | null = null;
-  gm.pool.async_get("map", path, cls, (v) => (got = v));
-  w!.stepUntil(() => got !== null, 2);
-  parent.addChild(got!.node);
-  return got!;
-}
-
-/** The restaurant as the screen shows it once its rooms have loaded: the kitchen, one table, the figures. */
-function open_restaurant(map: MapScreen): Population {
-  const hub = gm.data;
-  hub.decorate_data.decorate_data_map.push(Object.assign(new DecorateItemData(), { id: D.DECORATE_ID_TABLE, level: [1] }));
-  hub.warehouse_data.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8001, 20, 20, false);
-  view(KICHEN_PREFAB, Kichen, map.kichen_node!).init(D.DECORATE_ID_KICHEEN, true, 0);
-  view(TABLE_PREFAB, Table, map.table_list![0]!).init(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TABLE, true, false, 0);
-  const people = populate(map);
-  hub.map_loading_build_count = hub.map_loaded_build_count = 1;
-  return people;
-}
 
 const saved_gold = () => JSON.parse(storage.getItem(gm.data.warehouse_data.storage_key) ?? "{}").gold_num;
 
@@ -51,7 +26,7 @@ describe("the restaurant map, headless", () => {
     expect(w.untilFirstScene()).toBe(true);
     const map = gm.ui.mapUI!;
     expect(map.zone_node && map.rest_node && map.table_list?.length).toBeTruthy();
-    const people = open_restaurant(map);
+    const people = open_restaurant(map, () => w!.game.app.stepFrames(1));
     const hub = gm.data;
     const gold = hub.warehouse_data.gold_num;
     const layer = map.zone_node!.getCharaLayer()!;
