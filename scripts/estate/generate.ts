@@ -9,10 +9,11 @@ import { roomPrefabs } from "./rooms";
 import { characterPrefabs } from "./characters";
 import { mapItemPrefab, mapPrefab } from "./map";
 import { estateSvg } from "./svg";
+import { nightOverlayPrefabs } from "./lighting";
 import { ROOT } from "./tables";
 
 export function estatePrefabs(): Prefab[] {
-  return [mapPrefab(), mapItemPrefab(), ...roomPrefabs(), ...furniturePrefabs(), ...characterPrefabs()];
+  return [mapPrefab(), mapItemPrefab(), ...nightOverlayPrefabs(), ...roomPrefabs(), ...furniturePrefabs(), ...characterPrefabs()];
 }
 
 /** Every generated file by its path from the repository root. */

@@ -98,22 +98,27 @@ export function hudNode(): PNode {
   comp(buttom, { type: "Widget", isAlignBottom: true, bottom: 0 });
 
   // timed badges, left and right of the screen
-  const badge = (name: string, at: XY, caption: string, handler: string | null, time?: string) => {
+  const badge = (name: string, at: XY, caption: string, handler: string | null, time?: string, clip?: string) => {
     const n = button(name, at, caption, handler, { active: false, size: [70, 70] });
     if (time) add(n, label(time, [0, -50], "", [110, 26], 18));
+    // the badge's attention animation, played by the HUD while the badge has something to take
+    if (clip) comp(n, { type: "Animation", clips: [{ name: clip, duration: 1, wrapMode: "Loop" }] });
     return n;
   };
+  // the online gift's countdown is a group of its own: after the last step it hides, the button stays
+  const onlineTime = add(node("online_time_node", { position: [0, -50], size: [110, 26] }), label("online_time", [0, 0], "", [110, 26], 18));
+  const online = add(badge("online_node", [-310, 290], "在线", "on_click_online", undefined, "anniu_03"), onlineTime);
   const customerTime = add(plain("customer_time_node", [0, -50], [110, 26], null), label("customer_time", [0, 0], "", [110, 26], 18));
   const sBoxCustomer = add(badge("s_box_customer_node", [-310, 180], "招揽", "on_click_s_box_customer"), customerTime);
   const other = add(
     plain("other_node", [0, 0], [720, 1280], null),
     badge("double_node", [-310, 400], "双倍", "on_click_xscd", "double_time_lbl"),
-    badge("online_node", [-310, 290], "在线", "on_click_online", "online_time"),
+    online,
     sBoxCustomer,
     badge("s_box_gold_node", [-310, 70], "金库", "on_click_s_box_gold"),
     badge("pet_egg_node", [-310, -40], "孵化", "on_click_fuhua", "pet_egg_time"),
     badge("treasure_node", [-310, -150], "藏宝", "on_click_treasure"),
-    badge("qq_show_node", [310, 400], "福利", "on_click_qq_show"),
+    badge("qq_show_node", [310, 400], "福利", "on_click_qq_show", undefined, "litong_01"),
     badge("first_recharge_bode", [310, 290], "首充", "on_click_first_recharge"),
     badge("resource_gift_node", [310, 180], "资源", "on_click_resource_buy", "resource_gift_time"),
     badge("seven_day_sign_btn", [310, 70], "签到", "on_click_sign"),

@@ -68,15 +68,32 @@ import "../game_main/task/TaskList";
 import "../game_main/task/TaskDailyItem";
 import "../game_main/task/TaskAchiItem";
 import "../game_main/task/TaskReward";
+import "../game_main/map/MapUI";
+import "../game_main/map/DayNightMgr";
+import "../game_main/map/WallLightMgr";
+import "../game_main/main/MainUI";
+import "../game_main/main/MainShowUi";
+import "../map/scene/SceneChange";
+import "../common/framework/ListView";
+// the customer book, its popups and the reputation screen
+import "../game_main/book/BookList";
+import "../game_main/book/BookListItem";
+import "../game_main/book/BookItem";
+import "../game_main/book/NewCustomer";
+import "../game_main/npc/NpcLevelReward";
+import "../game_main/npc/NpcLevelRewardItem";
+import "../game_main/npc/NpcLevelSdItem";
+import "../game_main/npc/NpcMail";
+import "../game_main/npc/NpcGiftMail";
+import "../game_main/npc/PraseUI";
+import "../game_main/npc/PraseUiItem";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";
 import "../game_main/standins/OldVersion";
 import "../game_main/standins/Fenghao";
 import "../game_main/standins/HotUpdatePanel";
-import "../game_main/standins/MapUI";
 import "../game_main/standins/SceneExploreView";
-import "../game_main/standins/MainShowUi";
 import "../game_main/standins/GuideStory";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */

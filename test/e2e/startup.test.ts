@@ -40,9 +40,9 @@ async function waitForText(p: Page, test: (t: string) => boolean, timeout = 30_0
   return seen;
 }
 
-/** The map prefab names the HUD, second-floor and light components that later screens bring; until
+/** The map prefab names the second-floor and room-light components that later screens bring; until
  * their classes are registered the loader reports each one and leaves it out. */
-const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(MainUI|SecondFloor|RoomLightMgr|WallLightMgr)\b/;
+const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
 
 interface Backdrop {
   /** The commonest colour in the label's box: what the text is laid over. */
@@ -112,8 +112,8 @@ describe("start-up in the browser", () => {
     // a new player starts on the first exploration map with the gathering task
     const first = await waitForText(p, (t) => t === "SceneExploreView");
     expect(first).toContain("type 1  task 3  [101]");
-    // the world clock follows once its own prefab has loaded, which may take a frame longer
-    await waitForText(p, (t) => t === "MainShowUi", 5_000);
+    // the world clock (it draws nothing) follows once its own prefab has loaded, which may take a frame longer
+    await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/mainShowUi")), { timeout: 5_000, interval: 50 }).toBe(true);
     await expectLegible(p, "scene_explore");
     // the loading screen is gone once the scene is there
     await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);
@@ -138,9 +138,14 @@ describe("start-up in the browser", () => {
     // the records of a player past the first guide steps
     await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 3, isFinishAllGuide: 0 })));
     await p.reload();
-    // the restaurant map with its HUD (the explore button's caption)
-    const shown = await waitForText(p, (t) => t === "探索");
+    // the restaurant map with its HUD: its gold counter; the explore button waits for the end of the guide
+    const gold = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
+    await expect
+      .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), gold), { timeout: 30_000, interval: 50 })
+      .toBe(true);
+    const shown = await texts(p);
     expect(shown).not.toContain("SceneExploreView");
+    expect(shown).not.toContain("探索");
     await expectLegible(p, "map");
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();

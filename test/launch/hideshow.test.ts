@@ -182,9 +182,11 @@ describe("the pending WeChat order", () => {
 describe("a banned account", () => {
   const LOGIN = "user/login";
   const banned = { body: { ResultCode: 0, data: { open_id: "o", token: "t", uid: "9", if_block: 1, data_last_update_time: 0 } } };
+  /** A test build: outside any host it logs in with its developer code. */
+  const test_build = () => ({ constants: { ServerRequestUrl: server.base, IS_TEST: true }, default_adapter: { DEV_LOGIN_CODE: "123" } });
   it("reported before the player data has loaded: the ban screen, and no first scene", async () => {
     server.answer(LOGIN, banned);
-    w = startLaunch({ settings: { constants: { ServerRequestUrl: server.base } } });
+    w = startLaunch({ settings: test_build() });
     expect(w.stepUntil(() => !!w!.gameMain, 2)).toBe(true);
     await w.settleHttp();
     expect(gm.channel.is_fenghao).toBe(true);
@@ -196,7 +198,7 @@ describe("a banned account", () => {
 
   it("reported after the ban gate has passed: the ban screen still shows when the answer arrives", async () => {
     server.answer(LOGIN, { ...banned, hold: true });
-    w = startLaunch({ settings: { constants: { ServerRequestUrl: server.base } } });
+    w = startLaunch({ settings: test_build() });
     expect(w.untilFirstScene()).toBe(true);
     expect(w.shown(gm.const.FENGHAO)).toBe(false);
     await expect.poll(() => server.heldCount(LOGIN)).toBe(1);

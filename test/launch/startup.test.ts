@@ -137,9 +137,10 @@ describe("the first scene", () => {
     expect(w.shown(c.GUIDE_STORY)).toBe(scene === "story");
     expect(w.shown(c.MAIN_SHOW_UI)).toBe(true);
     expect(w.shown(c.FIRST_UI)).toBe(false);
-    // the guide overlay is loaded, not shown, while the guide is unfinished
+    // the guide overlay is loaded while the guide is unfinished; the restaurant map's set-up resumes
+    // a guide under way, so there it shows
     expect(!!gm.ui.get_module(c.NewerGuideOp)).toBe(guide.isFinishAllGuide === 0);
-    expect(w.shown(c.NewerGuideOp)).toBe(false);
+    expect(w.shown(c.NewerGuideOp)).toBe(scene === "restaurant" && guide.isFinishAllGuide === 0);
     // the first exploration's screen reports (the daily refresh reports its balances apart)
     const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {
@@ -149,6 +150,9 @@ describe("the first scene", () => {
         { op: "ui_report", id: 21000, value: 1 },
         { op: "ui_report", id: 21000 + (chapter ?? 1), value: 0 },
       ]);
+    } else if (scene === "restaurant") {
+      // the map screen's set-up
+      expect(screenReports).toEqual([{ op: "ui_report", id: 21000, value: 0 }]);
     } else {
       expect(screenReports).toEqual([]);
     }
@@ -177,11 +181,11 @@ describe("the launch scene", () => {
   });
 
   it("shows the login diagnostics only once a login step has set its code", () => {
-    w = startLaunch();
+    w = startLaunch({ settings: { constants: { IS_TEST: true }, default_adapter: { DEV_LOGIN_CODE: "123" } } });
     expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
     w.game.app.stepFrames(1);
     expect(child("err_lbl").active).toBe(false);
-    // outside any host the developer login is sent at channel start-up
+    // outside any host a test build sends the developer login at channel start-up
     expect(w.stepUntil(() => gm.data.report_login_value > 0, 2)).toBe(true);
     w.game.app.stepFrames(1);
     expect(child("err_lbl").active).toBe(true);

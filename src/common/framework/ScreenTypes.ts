@@ -22,8 +22,14 @@ export interface FigureLike {
   play?(name: string, done?: unknown, loop?: boolean, slot?: string, attachment?: string): void;
 }
 
-/** The restaurant HUD's counters and buttons that effects fly to. */
+/** A label the world clock writes. */
+export interface TextLike {
+  string: string;
+}
+
+/** The restaurant HUD's counters and buttons that effects fly to, and what the world clock writes. */
 export interface MapHudLike {
+  node?: Node;
   /** The gold counter; a payment's total floats up from it. */
   goldNode?: Node | null;
   goldLbl?: unknown;
@@ -39,14 +45,23 @@ export interface MapHudLike {
   task_node?: Node | null;
   /** The benefits-hub entry. */
   qq_show_node?: Node | null;
+  day_node?: Node | null;
+  night_node?: Node | null;
+  world_time?: TextLike | null;
+  record_btn?: Node | null;
+  recording_btn?: Node | null;
+  setRecordStat?(idle: boolean): void;
+  show_record_btn?(): void;
   /** Mode 0 with animation spreads the buttons out. */
   show_hide_btn?(mode: number, animated: boolean): void;
+  show_buyui_button?(show: boolean): void;
   /** Introduces the daily-task button. */
   fly_task?(): void;
 }
 
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
+  mapNode?: Node | null;
   kichen_node?: Node | null;
   /** The map's zone. */
   zone_node?: Zone | null;
@@ -78,10 +93,16 @@ export interface MapScreen extends ScreenLike {
   setis_hunter?(on: boolean): void;
   /** Places the standing worker of a hang map's team at the station. */
   create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
+  /** Clamps a camera position in place for a zoom, and answers it. */
+  check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
+  /** Flies the camera to a decoration; answers the flight's length in seconds. */
+  get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
+  showDayNightNode?(): void;
   /** Holds the running activity's booth. */
   christmas_tree_node?: Node | null;
   social_shop_node?: Node | null;
-  pet_house_lock_node?: Node | null;
+  /** The pet house's lock picture (a sprite on its node). */
+  pet_house_lock_node?: { node: Node } | null;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
   button_node?: Node | null;
   /** Whether a box of that size centred at a point of the map zone is on screen. */
@@ -116,10 +137,23 @@ export interface MapScreen extends ScreenLike {
   removeStoreGold?(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
   removeGold?(pile: unknown): void;
+  /** Whether the customer is on the restaurant map now. */
+  check_is_exist_npc?(npc_id: number): boolean;
 }
+
+/** The customer book (`BookList`). */
+export interface BookScreen extends ScreenLike {
+  /** Shows the page of one customer: met or still locked. */
+  show_info(id: number): void;
+}
+
+/** The reputation screen (`PraseUI`). */
+export type PraiseScreen = ScreenLike;
 
 /** The exploration logic object behind the exploration view. */
 export interface ExploreLogic {
+  /** Shows the recording buttons as the recording state says. */
+  show_record_btn?(): void;
   /** Refreshes the automatic-gathering display. */
   show_collect_state?(): void;
   /** Automatic gathering picks a new target area. */
@@ -152,6 +186,10 @@ export interface ExploreScreen extends ScreenLike {
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
   getMainChara?(): FigureLike | null | undefined;
+  /** The clock group the world clock writes while the view is shown. */
+  day_node?: Node | null;
+  night_node?: Node | null;
+  world_time?: TextLike | null;
   time_show_node?: Node | null;
   task_node?: Node | null;
   qq_show_node?: Node | null;
@@ -179,6 +217,9 @@ export interface ExploreScreen extends ScreenLike {
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop?(): void;
   show_broad?(): void;
+  /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
+  updateTime?(from: number, to: number): void;
+  readonly refresh_explore_shop_state?: number;
   /** Sends the player to where a task can be done (nothing for a row without `is_jump`). */
   gotoTask?(task_id: number): void;
 }

@@ -78,6 +78,8 @@ export interface NativeShellSeam {
   showBannerAd?(): void;
   hideBannerAd?(): void;
   exitGame?(): void;
+  /** Opens the shell's more-games page. */
+  more_game?(): void;
   weiXin_Login?(cb: (code: string) => void): void;
   get_ad_ecpm?(): number;
   getJsIdfa?(): string;

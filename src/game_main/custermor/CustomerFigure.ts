@@ -358,9 +358,9 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     this._timer.stop();
   }
 
-  /** One second: the customer logic, the figure logic, then the on-screen test. */
+  /** One second: the customer logic, the figure logic, then the on-screen test; a figure on no map (a picture on a screen) has none. */
   protected tick(): void {
-    if (this._is_wild_npc || !customer_map()) return;
+    if (this._is_wild_npc || !this.pZone || !customer_map()) return;
     this.update_logic();
     this.update_npc();
     this.check_screen();

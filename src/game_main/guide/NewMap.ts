@@ -248,7 +248,7 @@ export class NewMap extends GameModule {
         break;
       }
       case "pet_house":
-        if (map?.pet_house_lock_node) ui.showFinger(map.pet_house_lock_node, null, FINGER_TYPE.TASK_COLLECT_PLANT);
+        if (map?.pet_house_lock_node) ui.showFinger(map.pet_house_lock_node.node, null, FINGER_TYPE.TASK_COLLECT_PLANT);
         break;
       case "repair": {
         const tool = ui.tool as ToolScreenLike | null;

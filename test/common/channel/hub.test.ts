@@ -37,6 +37,9 @@ async function settle(): Promise<void> {
 
 describe("the facade over the real data hub", () => {
   it("start-up outside any host logs in and fills the hub's identity; the canvas size lands in the hub", async () => {
+    // a test build: outside any host it logs in with its developer code
+    applySettings({ constants: { ServerRequestUrl: server.base, IS_TEST: true }, default_adapter: { DEV_LOGIN_CODE: "123" } });
+    renew("const");
     let went = 0;
     gm.channel.init(() => {
       went++;

@@ -263,8 +263,14 @@ describe("init on the channels without a login", () => {
 });
 
 describe("init outside any host", () => {
-  it("logs in with the developer code and channel id 1 and goes on at once; the code is never logged", async () => {
-    const x = world({ platform: "DESKTOP_BROWSER" });
+  /** A test build with its developer login code (and the fake server's address, which the constants group holds too). */
+  const test_build = (code = "123", base = server.base) => ({
+    constants: { IS_TEST: true, ServerRequestUrl: base, ServerQuzRequestUrl: base },
+    default_adapter: { DEV_LOGIN_CODE: code },
+  });
+
+  it("a test build logs in with the developer code and channel id 1 and goes on at once; the code is never logged", async () => {
+    const x = world({ platform: "DESKTOP_BROWSER", settings: test_build() });
     const run = start(x);
     expect(run.count()).toBe(1);
     expect(x.hub.report_login_value).toBe(7);
@@ -277,15 +283,28 @@ describe("init outside any host", () => {
   });
 
   it("the developer code is a setting", async () => {
-    const x = world({ settings: { default_adapter: { DEV_LOGIN_CODE: "dev-777" } } });
+    const x = world({ settings: test_build("dev-777") });
     start(x);
     await x.settle();
     expect(server.requestsTo("user/login")[0]!.query.code).toBe("dev-777");
     expect(x.log.texts().join("\n")).not.toContain("dev-777");
   });
 
+  it.each<{ what: string; settings: Record<string, Record<string, unknown>> | null }>([
+    { what: "a release build", settings: {} },
+    { what: "a release build given a code", settings: { default_adapter: { DEV_LOGIN_CODE: "dev-777" } } },
+    { what: "a test build without a code", settings: null },
+  ])("$what sends no login and goes on at once", async ({ settings }) => {
+    const x = world({ settings: settings ?? test_build("") });
+    const run = start(x);
+    expect(run.count()).toBe(1);
+    await x.settle();
+    expect(server.requestsTo("user/login")).toEqual([]);
+    expect(x.log.texts()).toContain("channel: no developer login outside a host in this build");
+  });
+
   it("without a server address the login is skipped with a log line and start-up still goes on", async () => {
-    const x = world({ serverBase: "" });
+    const x = world({ serverBase: "", settings: test_build("123", "") });
     const run = start(x);
     expect(run.count()).toBe(1);
     await x.settle();

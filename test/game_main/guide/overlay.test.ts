@@ -213,8 +213,9 @@ describe("taps that change the game", () => {
     const clocks: number[] = [];
     w.driver.restart_check();
     for (let i = 0; i < 3; i++) {
-      start.world_time = 50000;
       w.step(2);
+      // the world clock runs on the map; the tap comes right after this write
+      start.world_time = 50000;
       w.tapScreen();
       clocks.push(start.world_time);
     }

@@ -1,0 +1,365 @@
+// The restaurant map screen: the estate on one scrolling, zoomable map with the HUD on top. Each
+// instance is loaded, enabled and set up once, and torn down under exploration. This module holds
+// the frame (references, life cycle, set-up, guide answers); the tiles, camera, touch, camera
+// moves, timer, teardown and gold piles are in their own modules, the rooms and characters behind
+// `placements`.
+import { Label, Node, Prefab, Sprite, logger, registerClass, type EventTouch, type Touch, type XY } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { Timer } from "../../common/framework/Timer";
+import { to_num } from "../../common/framework/numbers";
+import { report_once_point, report_point, ui_report } from "../../common/framework/Seams";
+import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
+import { DataEvent } from "../../common/framework/event/DataEvent";
+import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MainUI } from "../main/MainUI";
+import { RoomTypeEnum } from "../../common/Constants";
+import type { Zone } from "../../common/zone/Zone";
+import type { GoldPileLike, IceBoxLike, MapCharaLike } from "./MapTypes";
+import { PendingPlacements, type MapPlacements } from "./MapPlacements";
+import * as Tiles from "./MapTiles";
+import * as Camera from "./MapCamera";
+import * as Touches from "./MapTouch";
+import * as Moves from "./MapMoves";
+import * as Gold from "./MapGold";
+import { close_map, on_tick } from "./MapTimer";
+import { show_night_overlays } from "./MapNight";
+
+/** Data-bus events the screen hears while enabled, with the placement each goes to. */
+const BUS_EVENTS = [
+  ["pet_follow", "del_pet"],
+  ["pet_rest", "new_pet"],
+  ["hide_hot_wall", "hide_hot_wall"],
+  ["show_social_shop_pos", "show_social_shop_pos"],
+  ["hunter_go_back", "hunter_go_back"],
+  ["show_wish_pool", "show_wish_pool_active"],
+] as const;
+
+export class MapUI extends GameModule implements MapScreen {
+  readonly MAP_COUNT = Tiles.MAP_COUNT;
+  readonly COL_COUNT = Tiles.COL_COUNT;
+  readonly MAP_WIDTH = Tiles.MAP_WIDTH;
+
+  // ---- bound from the prefab
+  mapNode: Node | null = null;
+  mainuiNode: MainUI | null = null;
+  zone_node: Zone | null = null;
+  restaurant_node: Node | null = null;
+  res_click_node: Node | null = null;
+  table_list: Node[] = [];
+  window_table_list: Node[] = [];
+  ka_table_list: Node[] = [];
+  decorate_list: Node[] = [];
+  kichen_node: Node | null = null;
+  front_node: Node | null = null;
+  wash_node: Node | null = null;
+  tips_node: Node | null = null;
+  rest_node: Node | null = null;
+  afternoon_tea_lock_node1: Sprite | null = null;
+  afternoon_tea_lock_node2: Sprite | null = null;
+  afternoon_node: Node | null = null;
+  guest_room1_lock_node: Sprite[] = [];
+  guest_room1_click_node: Node[] = [];
+  guest_room2_lock_node: Sprite | null = null;
+  guest_room3_lock_node: Sprite | null = null;
+  guest_room2_click: Node | null = null;
+  guest_room3_click: Node | null = null;
+  station_lock_node: Sprite | null = null;
+  wish_lock_node: Sprite | null = null;
+  pet_house_lock_node: Sprite | null = null;
+  vumbo_room_click_node: Node[] = [];
+  hot_pot_node: Sprite | null = null;
+  spring1_node: Sprite | null = null;
+  hot_pot_click_node: Node | null = null;
+  sprin1_click_node: Node | null = null;
+  hot_pot_block_sprite: Sprite[] = [];
+  hot_door_spring: Sprite | null = null;
+  social_shop_node: Node | null = null;
+  christmas_tree_node: Node | null = null;
+  second_floor: unknown = null;
+  go_room_pos: Node | null = null;
+  go_afternoon_tea_pos: Node | null = null;
+  vumbo_pos: Node[] = [];
+  worker_pos_list: Node[] = [];
+  pet_rest_pos_ary: Node[] = [];
+  npc_event_waiting_node: Node[] = [];
+  hunter_pos_ary: Node[] = [];
+  hunter_out_time: Label | null = null;
+  dayNightNode: Node | null = null;
+  dayNightHotNode: Node | null = null;
+  zhezhao_node: Node | null = null;
+  mapItemPrefab: Prefab | null = null;
+  button_node: Node | null = null;
+
+  // ---- the screen's own state
+  _timer = new Timer();
+  _is_load_zone = false;
+  _open_time = 0;
+  _event_list: Touch[] = [];
+  _stay_custermor_list: MapCharaLike[] = [];
+  _stay_worker_list: (MapCharaLike | null)[] = [];
+  pPetChara: MapCharaLike[] = [];
+  _drop_list: GoldPileLike[] = [];
+  _vumbo: MapCharaLike | null = null;
+  _is_vumbo = false;
+  _mm_vumbo: MapCharaLike | null = null;
+  _is_mm_vumbo = false;
+  _vumbo_house_count = 0;
+  _is_hunter = false;
+  /** The rooms, characters, room taps and hints the frame hands on to. */
+  placements: MapPlacements = new PendingPlacements();
+  /** Touch handlers registered on enable. */
+  _wired: Touches.WiredHandlers = [];
+  private readonly warned = new Set<string>();
+
+  get stay_custermor_list(): MapCharaLike[] {
+    return this._stay_custermor_list;
+  }
+
+  /** A log line once per screen for a layout fault. */
+  warn_once(what: string, text: string): void {
+    if (this.warned.has(what)) return;
+    this.warned.add(what);
+    logger.warn(text);
+  }
+
+  // =================================================================== life cycle
+
+  override onLoad(): void {
+    const m = this.mapNode;
+    if (!m) {
+      logger.error("restaurant map: the prefab binds no mapNode; the map cannot be shown");
+      return;
+    }
+    m.scale = Camera.saved_scale();
+    const p = Camera.start_point();
+    Tiles.refresh_tiles(this, p.x, p.y, false);
+  }
+
+  override onEnable(): void {
+    this._is_vumbo = false;
+    const m = this.mapNode;
+    if (m) {
+      const at = Camera.start_camera(m.scale);
+      m.setPosition(at.x, at.y);
+      // the load's tiles are those around the start point taken unscaled; these fill the view itself
+      Tiles.refresh_tiles(this, at.x, at.y, false);
+    }
+    this._event_list.length = 0;
+    this._stay_custermor_list.length = 0;
+    this._stay_worker_list.length = 0;
+    this._drop_list.length = 0;
+    this._vumbo = null;
+    this._vumbo_house_count = 0;
+    const hub = gm.data;
+    hub.map_loading_build_count = 0;
+    hub.map_loaded_build_count = 0;
+    hub.close_map_time = 0;
+    this._open_time = 0;
+    this._is_load_zone = false;
+    this.node.opacity = 255;
+    this.listen(true);
+    Touches.wire_touch(this);
+  }
+
+  override update(_dt: number): void {
+    if (this.zone_node && !this._is_load_zone) {
+      this._is_load_zone = true;
+      this.set_up();
+    }
+  }
+
+  override onDisable(): void {
+    this._stay_custermor_list.length = 0;
+    this._stay_worker_list.length = 0;
+    this._drop_list.length = 0;
+    this.pPetChara.length = 0;
+    this._timer.stop();
+    this._vumbo = null;
+    this.unscheduleAllCallbacks();
+    this.listen(false);
+    Touches.unwire_touch(this);
+  }
+
+  private listen(on: boolean): void {
+    const bus = gm.data.event_emitter;
+    for (const [event, op] of BUS_EVENTS) {
+      const fn = this.bus_handlers[op];
+      if (on) bus.on(event, fn, this);
+      else bus.off(event, fn, this);
+    }
+    const guide = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
+    if (on) {
+      guide.addEventListener(DataEvent.GUIDE_CLICK_BUHUO, this.ClickBuhuo, this);
+      guide.addEventListener(DataEvent.GUIDE_CLICK_RESTAURANT, this.ClickRestaurant, this);
+    } else {
+      guide.removeEventListener(DataEvent.GUIDE_CLICK_BUHUO, this.ClickBuhuo, this);
+      guide.removeEventListener(DataEvent.GUIDE_CLICK_RESTAURANT, this.ClickRestaurant, this);
+    }
+  }
+
+  /** One handler per heard event, kept so that it can be taken off again. */
+  private readonly bus_handlers: Record<(typeof BUS_EVENTS)[number][1], (...a: any[]) => void> = {
+    del_pet: (id: number) => this.placements.del_pet(to_num(id)),
+    new_pet: (id: number) => this.placements.new_pet(to_num(id)),
+    hide_hot_wall: () => this.placements.hide_hot_wall(),
+    show_social_shop_pos: () => this.placements.show_social_shop_pos(),
+    hunter_go_back: () => this.placements.hunter_go_back(),
+    show_wish_pool_active: () => this.placements.show_wish_pool_active(),
+  };
+
+  /** The one-shot set-up on the first frame with the zone present. */
+  private set_up(): void {
+    const p = this.placements;
+    this.show_time();
+    this.open_timer();
+    this.showGuideOp();
+    this.zone_node?.setNeedCameraFollow?.(false);
+    p.show_build();
+    p.check_is_employ_station();
+    if (gm.data.is_check_pet) p.check_is_pet_house();
+    this.check_is_praise();
+    p.show_pet();
+    report_point(99);
+    ui_report(21000, 0);
+    report_once_point(100);
+    this.showDayNightNode();
+    p.onload_npc(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0);
+    p.show_hot_door();
+    p.show_hunter();
+  }
+
+  // =================================================================== set-up steps
+
+  open_timer(): void {
+    if (this._timer.is_running) return;
+    this._timer.start(() => on_tick(this), 1000);
+  }
+
+  /** The mask stays hidden; the clock keeps only its time of day. */
+  show_time(): void {
+    if (this.zhezhao_node) this.zhezhao_node.active = false;
+    const start = gm.data.start_data;
+    if (start) start.world_time = to_num(start.world_time) % 86400;
+  }
+
+  /** Resumes a guide under way at its current step (the driver checks its record and rows). */
+  showGuideOp(): void {
+    gm.newerGuideMgr.restart_check();
+  }
+
+  /** The store-review popup, while its reward waits. */
+  check_is_praise(): void {
+    if (to_num(gm.data.start_data?.is_Praise) === 1) gm.ui.show_panel(gm.const.SEND_PRAISE);
+  }
+
+  showDayNightNode(): void {
+    show_night_overlays(this);
+  }
+
+  // =================================================================== guide answers
+
+  /** The guide's restock step points at the restaurant's ice box; no answer while there is none. */
+  ClickBuhuo(): void {
+    const box = this.front_node?.getChildByName("ice_box");
+    const view = (box?.getComponent("IceBox") as IceBoxLike | null) ?? null;
+    if (!view?.rep_node) return;
+    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_BUHUO_SUC, view.rep_node, () => view.on_click_rep?.()));
+  }
+
+  ClickRestaurant(): void {
+    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_RESTAURANT_SUC, this.res_click_node, () => this.on_click_restaurant()));
+  }
+
+  on_click_restaurant(): void {
+    this.placements.on_click_restaurant();
+  }
+
+  // =================================================================== teardown and gold piles
+
+  close_map(): void {
+    close_map(this);
+  }
+
+  show_drop_node(): void {
+    Gold.show_drop_node(this);
+  }
+  add_drop_gold(pile: GoldPileLike): void {
+    if (pile && !this._drop_list.includes(pile)) this._drop_list.push(pile);
+  }
+  removeStoreGold(room_id: number, room_index: number): void {
+    Gold.removeStoreGold(this, room_id, room_index);
+  }
+  removeGold(pile: GoldPileLike): void {
+    Gold.removeGold(this, pile);
+  }
+
+  // =================================================================== tiles, camera and touch
+
+  check_is_in_screen(n: number, cx: number, cy: number): boolean {
+    return Tiles.check_is_in_screen(this, n, cx, cy);
+  }
+  add_map_node(i: number): void {
+    Tiles.add_map_node(this, i);
+  }
+  remove_map(i: number): void {
+    Tiles.remove_map(this, i);
+  }
+  check_screen_map(release = false): void {
+    Tiles.check_screen_map(this, release);
+  }
+  check_screen(p: XY, h: number, w: number): boolean {
+    return Camera.check_screen(this, p, h, w);
+  }
+  check_zone_pos<T extends XY>(p: T, s: number): T {
+    return Camera.check_zone_pos(this, p, s);
+  }
+  touchStart(ev: EventTouch): void {
+    Touches.touch_start(this, ev);
+  }
+  touchMove(ev: EventTouch): void {
+    Touches.touch_move(this, ev);
+  }
+  touchEnd(_ev?: EventTouch): void {
+    this.clear_touch();
+  }
+  touchCancle(_ev?: EventTouch): void {
+    this.clear_touch();
+  }
+  clear_touch(): void {
+    Touches.clear_touch(this);
+  }
+  /** A finger lifted on a room's hit area: the gesture ends; a tap opens the room. */
+  touchStoreEnd(ev: EventTouch, room_type: number, room_index: number): void {
+    this.clear_touch();
+    if (!Touches.is_drag(ev)) this.placements.tap_room(room_type, room_index);
+  }
+  /** The same on the festival booth. */
+  touchActEnd(ev: EventTouch): void {
+    this.clear_touch();
+    if (!Touches.is_drag(ev)) this.placements.tap_booth();
+  }
+  /** The same on the spring-town door. */
+  touchDoorEnd(ev: EventTouch, room_type: number, room_index: number): void {
+    this.clear_touch();
+    if (!Touches.is_drag(ev)) this.placements.tap_door(room_type, room_index);
+  }
+
+  // =================================================================== camera moves
+
+  get_move_pos(room_type: number, room_index: number, decorate_id: number, scale?: number): number {
+    return Moves.get_move_pos(this, room_type, room_index, decorate_id, scale);
+  }
+  get_first_room_decorate_id(room_type: number): number | undefined {
+    return Moves.get_first_room_decorate_id(room_type);
+  }
+  move_zone_node(point: XY): void {
+    Moves.move_zone_node(this, point);
+  }
+
+  /** The hero on the map, once it is there. */
+  get_vumbo(): MapCharaLike | null {
+    return this._vumbo;
+  }
+}
+registerClass("MapUI", MapUI);
