@@ -125,6 +125,18 @@ describe("story customers", () => {
 });
 
 describe("exploration NPCs", () => {
+  it("one sent out after its story takes no entry with it, not even the first customer's of serial 0", () => {
+    w = customerWorld();
+    w.tables(1);
+    const first = w.arrive({ customer_serial: 0, decorate_index: 0 });
+    const npc = w.figure({ x: -2400, y: -2400 });
+    npc.initStallCustermor(0, 1003, false, true);
+    npc.setWalkSpeed(600);
+    npc.eventCusWalkFinish();
+    expect(w.until(() => !npc.is_can_use, 60)).toBe(true);
+    expect(gm.data.customer_list).toEqual([first.custermor_data]);
+  });
+
   it("a story NPC gets its marker and nothing else; a wild one its wild marker, no tick, and a tap opens its story", () => {
     w = customerWorld();
     const shown = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});
@@ -145,6 +157,17 @@ describe("exploration NPCs", () => {
     wild.editor_on_button_click_handler();
     expect(shown).toHaveBeenCalledWith(gm.const.WORKER_STORY);
     expect(gm.ui.get_module_args(gm.const.WORKER_STORY.key)).toMatchObject({ worker_id: wild_id });
+  });
+});
+
+describe("a figure on no map", () => {
+  it("shown as a picture on a screen keeps its look: no tick hides it", () => {
+    w = customerWorld();
+    const f = w.take("prefabs/custermor/chara_1003", StallCustermoer, CUSTOMER_BUNDLE);
+    w.map.node.addChild(f.node);
+    vi.mocked(w.mapScreen.check_screen!).mockReturnValue(false);
+    w.seconds(2);
+    expect(f.node.opacity).toBe(255);
   });
 });
 
