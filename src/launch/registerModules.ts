@@ -59,6 +59,8 @@ import "../map/worker/ExploreWorker";
 import "../map/worker/ExploreHunter";
 import "../map/worker/CharaWish";
 import "../map/explore/UnlockItem";
+// the customers
+import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
 import "../game_main/guide/NewMap";
 import "../game_main/task/MainTask";

@@ -142,6 +142,8 @@ export class StartData extends StorageBase {
   today_s_box_customer_appear_time = 0;
   today_s_box_customer_state = 0;
   today_s_box_customer_keep_time = 0;
+  /** Restaurant customers between their arrival and their way out of the restaurant; counted afresh each run. */
+  restaurant_customer_count = 0;
 
   // Daily counters
   today_share_times = 0;
@@ -250,6 +252,7 @@ export class StartData extends StorageBase {
     // boosters wait after a start until a screen switches them on again
     this.auto_collect_state = 0;
     this.collect_speed_state = 0;
+    this.restaurant_customer_count = 0;
     done(stored);
     this.init_login_data();
   }

@@ -30,6 +30,8 @@ export interface TextLike {
 /** The restaurant HUD's counters and buttons that effects fly to, and what the world clock writes. */
 export interface MapHudLike {
   node?: Node;
+  /** The gold counter; a payment's total floats up from it. */
+  goldNode?: Node | null;
   goldLbl?: unknown;
   diamondLbl?: unknown;
   builty_value?: unknown;
@@ -111,6 +113,20 @@ export interface MapScreen extends ScreenLike {
   add_init_mm_vumbo?(): void;
   /** The head of the restaurant's waiting line; the cooks' door while the guide runs. */
   rest_node?: Node | null;
+  /** The restaurant's table slots by copy, per kind: seats "pos1"…, and the table view once built. */
+  table_list?: Node[];
+  window_table_list?: Node[];
+  ka_table_list?: Node[];
+  /** Where tipping customers stop: this point + (100, -100). */
+  tips_node?: Node | null;
+  /** The spots story customers wander between. */
+  npc_event_waiting_node?: Node[];
+  /** The way up to the guest rooms. */
+  go_room_pos?: Node | null;
+  /** Takes a customer figure off the map and out of the screen's list, back to its pool. */
+  remove_stay_custermor?(figure: Chara): void;
+  /** Drops waiting-line entries of figures no longer on the map. */
+  del_all_waiting?(): void;
   /** The anchor of the hot-pot house (its child "hot_pot_res"). */
   hot_pot_node?: unknown;
   /** Pans (or pinches) the map by a touch's movement. */

@@ -1,27 +1,28 @@
 // Test world of the customer screens: the real game booted headless from the real assets, with
 // tables of a test's own in place of shipped ones where a case needs them, saved records put in
 // before the boot, and recorders for the screens the customer screens open that are built
-// elsewhere. The customer figures' own class comes with the customer characters; a plain figure
-// stands in for it here.
+// elsewhere, and what the customer figures were asked to show.
 import { vi } from "vitest";
-import { Label, RichText, registerClass, setAssetSource, type Node } from "../../../src/engine";
+import { Label, RichText, setAssetSource, type Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Chara } from "../../../src/common/zone/chara/Chara";
+import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
 import { CustomerListData } from "../../../src/common/data/CustermoerData";
 import { startLaunch, type LaunchOptions, type LaunchWorld } from "../../launch/launch-helpers";
 import { table } from "../../common/data/dataWorld";
 
-/** What a figure was asked to show. */
-export class StandInCustomer extends Chara {
-  played: string[] = [];
-  override play(name: string): boolean {
-    this.played.push(name);
-    return super.play(name);
-  }
+/** A customer figure with what it was asked to show. */
+export type StandInCustomer = StallCustermoer & { played: string[] };
+
+function record_plays(): void {
+  const play = Chara.prototype.play;
+  vi.spyOn(StallCustermoer.prototype, "play").mockImplementation(function (this: StandInCustomer, name: string, ...rest: unknown[]) {
+    (this.played ??= []).push(name);
+    return play.call(this, name, ...(rest as []));
+  });
 }
-registerClass("StallCustermoer", StandInCustomer);
 
 export interface ScreenWorld extends LaunchWorld {
   /** Screens of other modules that were asked for, with their arguments. */
@@ -46,6 +47,7 @@ export interface ScreenOptions extends LaunchOptions {
 }
 
 export function screenWorld(opts: ScreenOptions = {}): ScreenWorld {
+  record_plays();
   const w = startLaunch(opts);
   const files = Object.fromEntries(Object.entries(opts.tables ?? {}).map(([name, text]) => [`common/configs/${name}.txt`, text]));
   const disk = w.game.app.assets;
