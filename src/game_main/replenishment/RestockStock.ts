@@ -29,7 +29,7 @@ export function stock_decoration(room_type: number): number {
 /** The cap of every material of the room: "rep_count" of its stock decoration at the owned level of room copy 0. */
 export function rep_cap(room_type: number, decorate_id: number): number {
   if (!(decorate_id > 0)) return 0;
-  const level = gm.data.decorate_data?.get_decorate_lvl(room_type, 0, decorate_id) ?? 0;
+  const level = gm.data.decorate_data?.get_decorate_lvl(room_type, 0, decorate_id, 0) ?? 0;
   return ParamParser.getInt(decorate_row(decorate_id, level), CfgParamTypeEnum.REP_COUNT, 0) ?? 0;
 }
 
