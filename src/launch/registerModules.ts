@@ -78,6 +78,19 @@ import "../game_main/replenishment/RepStore";
 import "../game_main/main/MainUI";
 import "../game_main/main/MainShowUi";
 import "../map/scene/SceneChange";
+import "../common/framework/ListView";
+// the customer book, its popups and the reputation screen
+import "../game_main/book/BookList";
+import "../game_main/book/BookListItem";
+import "../game_main/book/BookItem";
+import "../game_main/book/NewCustomer";
+import "../game_main/npc/NpcLevelReward";
+import "../game_main/npc/NpcLevelRewardItem";
+import "../game_main/npc/NpcLevelSdItem";
+import "../game_main/npc/NpcMail";
+import "../game_main/npc/NpcGiftMail";
+import "../game_main/npc/PraseUI";
+import "../game_main/npc/PraseUiItem";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/FirstUI";
 import "../game_main/standins/UserNoticePanel";

@@ -123,7 +123,18 @@ export interface MapScreen extends ScreenLike {
   removeStoreGold?(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
   removeGold?(pile: unknown): void;
+  /** Whether the customer is on the restaurant map now. */
+  check_is_exist_npc?(npc_id: number): boolean;
 }
+
+/** The customer book (`BookList`). */
+export interface BookScreen extends ScreenLike {
+  /** Shows the page of one customer: met or still locked. */
+  show_info(id: number): void;
+}
+
+/** The reputation screen (`PraseUI`). */
+export type PraiseScreen = ScreenLike;
 
 /** The exploration logic object behind the exploration view. */
 export interface ExploreLogic {
