@@ -129,27 +129,33 @@ describe("the pending WeChat order", () => {
 
   const storedOrder = (world: LaunchWorld) => JSON.parse(world.game.app.storage.getItem("P1_StartData_new")!).order_id_list;
 
+  /** The start-up's own check finds the order not paid yet. */
+  const unpaid_at_start = () => server.queue(VERIFY, { body: { ResultCode: -1, msg: "订单未支付" } });
+
   it("is verified at the return and granted once; the check 5 s later finds nothing pending and sends nothing", async () => {
+    unpaid_at_start();
     server.answer(VERIFY, { body: { ResultCode: 0, data: {} } });
     w = wechatWorld();
     expect(w.untilFirstScene()).toBe(true);
     await w.settleHttp();
+    expect(server.requestsTo(VERIFY)).toHaveLength(1);
     const grant = vi.spyOn(gm.data.start_data, "add_recharge_reward");
     w.game.app.hide();
     w.game.app.show();
     await w.settleHttp();
-    expect(server.requestsTo(VERIFY)).toHaveLength(1);
-    expect(server.requestsTo(VERIFY)[0]!.query.order_id).toBe("wx_order_1");
+    expect(server.requestsTo(VERIFY)).toHaveLength(2);
+    expect(server.requestsTo(VERIFY)[1]!.query.order_id).toBe("wx_order_1");
     expect(grant).toHaveBeenCalledTimes(1);
     expect(grant.mock.calls[0]![0]!.id).toBe(10001);
     expect(storedOrder(w)).toEqual({ order_id: "", recharge_id: 0 });
     w.game.app.step(5.5);
     await w.settleHttp();
-    expect(server.requestsTo(VERIFY)).toHaveLength(1);
+    expect(server.requestsTo(VERIFY)).toHaveLength(2);
     expect(grant).toHaveBeenCalledTimes(1);
   });
 
   it("when both checks are answered late, the order is still granted only once", async () => {
+    unpaid_at_start();
     server.answer(VERIFY, { body: { ResultCode: 0, data: {} }, hold: true });
     w = wechatWorld();
     expect(w.untilFirstScene()).toBe(true);

@@ -36,6 +36,13 @@ export const GameServerApi = {
     "user/upload_player_first_pay_record?uid=%s&token=%s&open_id=%s&channel_id=%s&pay_id=%s&remain_bamboo=%s&remain_pearl=%s&build_percent=%s&sign_days=%s",
   REWARD_RECORD: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s",
   BROADCAST_RECORD: "user/upload_player_broadcast_record/get?token=%s&uid=%s&num=%s&index=%s",
+  /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
+  INVITER_UPLOAD:
+    "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",
+  /** The latest reward broadcasts of one kind. */
+  REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
+  /** Other players' social-shop offers, four lists by quality. */
+  EXPLORE_SHOP: "user/upload_explore_shop/get?token=%s&uid=%s",
   /** GET: how many players liked a customer's story (`data`); op_type is the story's id. */
   LIKE_COUNT: "user/upload_player_like_record/get?token=%s&uid=%s&op_type=%s",
   /** GET: the player likes a customer's story; op_type is the story's id. */

@@ -239,6 +239,8 @@ export class DataManager {
   // ------------------------------------------------------------- tickers and error report
   broad_active_data: BroadActiveData[] = [];
   builty_broad_data: BroadActiveData[] = [];
+  /** Set once a reward broadcast has come. */
+  is_builty_broad = false;
   /** The blessing queue, oldest first. */
   broad_bless_data: BroadBlessData[] = [];
   is_bless_broad = true;

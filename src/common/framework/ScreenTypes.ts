@@ -119,6 +119,8 @@ export interface MapScreen extends ScreenLike {
   check_screen_map?(): void;
   /** The upper floor between the stairs and the guest-room-1 doors. */
   second_floor?: SecondFloorLike | null;
+  /** The running festival's introduction and booth: the end of the start-up popups. */
+  show_christmas_pre?(): void;
   /** Pays every gold pile of the room. */
   removeStoreGold?(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
@@ -150,6 +152,10 @@ export interface ExploreLogic {
   check_is_gp?(): void;
   /** Leaves exploration for the restaurant. */
   onClickGoHome?(flag: boolean): void;
+  /** Shows the map's name banner. */
+  show_map_name_node?(): void;
+  /** Shows the peach trees' count. */
+  show_peach_tree_count?(): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
@@ -216,10 +222,17 @@ export interface ExploreScreen extends ScreenLike {
 /** The invisible world-clock module (`MainShowUi`). */
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop?(): void;
+  /** The start-up popups after the offline offer: expired activity items, then the card rewards. */
+  calc_warehouse_item?(): void;
+  /** The start-up popups after the expired items: the card rewards, then the festival. */
+  show_privilege_card?(): void;
+  /** A refresh of the social shop's listing (the buy screen's paid refresh). */
+  refresh_explore_shop?(): void;
   show_broad?(): void;
   /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
   updateTime?(from: number, to: number): void;
-  readonly refresh_explore_shop_state?: number;
+  /** True while a listing refresh waits for the server. */
+  readonly refresh_explore_shop_state?: boolean;
   /** Sends the player to where a task can be done (nothing for a row without `is_jump`). */
   gotoTask?(task_id: number): void;
 }
