@@ -166,6 +166,8 @@ export class StartData extends StorageBase {
   total_video_laqi_count = 0;
   collect_res_count: Record<string, number> = {};
   rep_count: Record<string, number> = {};
+  /** Server seconds until which the restock offer waits (written by its popup). */
+  rep_cd = 0;
   jianding_count: Record<string, number> = {};
   filter_count = 0;
   auto_filter_count = 0;

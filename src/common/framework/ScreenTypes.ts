@@ -133,6 +133,8 @@ export interface MapScreen extends ScreenLike {
   touchMove?(event: unknown): void;
   /** Adds the background tiles now on screen. */
   check_screen_map?(): void;
+  /** The upper floor between the stairs and the guest-room-1 doors. */
+  second_floor?: SecondFloorLike | null;
   /** The running festival's introduction and booth: the end of the start-up popups. */
   show_christmas_pre?(): void;
   /** Pays every gold pile of the room. */
@@ -176,6 +178,20 @@ export interface ExploreLogic {
 export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
   initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
+}
+
+/** The restaurant's upper floor (`SecondFloor`): the walkway to the guest-room-1 doors, with its own zone. */
+export interface SecondFloorLike {
+  node: Node;
+  zone_node: Zone | null;
+  /** The doors of guest-room-1 copies 0, 1 and 2. */
+  room_door_pos: Node[];
+  /** The top of the stairs. */
+  down_node: Node | null;
+  /** Puts a customer on the floor's zone at its walking speed. */
+  add_custermor(custermor: CustomerFigureLike | null | undefined): void;
+  /** Takes a customer off the floor's zone. */
+  remove_custermor(custermor: CustomerFigureLike | null | undefined): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
