@@ -16,7 +16,6 @@ export const launchSettings = defineSettings("launch", {
 const TAP_LOGO_SECONDS = 1;
 const TIPS_DELAY_SECONDS = 2;
 const HELP_LINE_DELAY_SECONDS = 0.5;
-const RECHARGE_TABLE = "RechargeConfigData";
 
 /** The vivo quick-game host's own hide and show registration. */
 interface VivoHost {
@@ -121,18 +120,9 @@ export class Launch extends Component {
     if (!isAndroidApp()) game.resume();
     gm.channel.get_server_time();
     // the records must be there: the order waits in them, and the grant writes them
-    if (gm.data.is_init) gm.channel.check_pending_order((recharge_id) => this.grant_recharge(recharge_id));
+    if (gm.data.is_init) gm.channel.check_pending_order();
   }
 
-  /** The server confirmed a pending order: the goods of its product row. */
-  private grant_recharge(recharge_id: number): void {
-    const row = gm.config.get_row_data(RECHARGE_TABLE, String(recharge_id));
-    if (!row) {
-      logger.error(`pending order: no ${RECHARGE_TABLE} row ${recharge_id}; nothing granted`);
-      return;
-    }
-    gm.data.start_data.add_recharge_reward(row);
-  }
 
   // ------------------------------------------------------------- help link and panel
 

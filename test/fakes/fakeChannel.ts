@@ -67,7 +67,8 @@ export interface FakeStartData {
   token: string;
   now_save_time: number;
   nick_name: string;
-  order_id_list: { order_id: string; recharge_id: number } | null;
+  /** The pending orders; older saves kept one as an object. */
+  order_id_list: { order_id: string; recharge_id: number; time?: number }[] | { order_id: string; recharge_id: number } | null;
   today_video_count?: number;
   total_video_count?: number;
   today_video_laqi_count?: number;
@@ -101,7 +102,7 @@ export class FakeDataHub {
       token: "111",
       now_save_time: 0,
       nick_name: "",
-      order_id_list: { order_id: "", recharge_id: 0 } as { order_id: string; recharge_id: number } | null,
+      order_id_list: [] as FakeStartData["order_id_list"],
     });
   }
 }

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { game } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
+import { StartData } from "../../src/common/data/StartData";
 import { LoadingState } from "../../src/common/modules/loading/Loading";
 import { FakeGameServer } from "../fakes/FakeGameServer";
 import { installHost } from "../fakes/fakeHosts";
@@ -129,34 +130,47 @@ describe("the pending WeChat order", () => {
 
   const storedOrder = (world: LaunchWorld) => JSON.parse(world.game.app.storage.getItem("P1_StartData_new")!).order_id_list;
 
-  it("is verified at the return and granted once; the check 5 s later finds nothing pending and sends nothing", async () => {
+  it("a saved single order (the older form) is verified at start-up and granted once; the returns find nothing pending", async () => {
     server.answer(VERIFY, { body: { ResultCode: 0, data: {} } });
+    const grant = vi.spyOn(StartData.prototype, "add_recharge_reward");
     w = wechatWorld();
     expect(w.untilFirstScene()).toBe(true);
-    await w.settleHttp();
-    const grant = vi.spyOn(gm.data.start_data, "add_recharge_reward");
-    w.game.app.hide();
-    w.game.app.show();
     await w.settleHttp();
     expect(server.requestsTo(VERIFY)).toHaveLength(1);
     expect(server.requestsTo(VERIFY)[0]!.query.order_id).toBe("wx_order_1");
     expect(grant).toHaveBeenCalledTimes(1);
     expect(grant.mock.calls[0]![0]!.id).toBe(10001);
-    expect(storedOrder(w)).toEqual({ order_id: "", recharge_id: 0 });
+    expect(storedOrder(w)).toEqual([]);
+    w.game.app.hide();
+    w.game.app.show();
     w.game.app.step(5.5);
     await w.settleHttp();
     expect(server.requestsTo(VERIFY)).toHaveLength(1);
     expect(grant).toHaveBeenCalledTimes(1);
   });
 
-  it("when both checks are answered late, the order is still granted only once", async () => {
-    server.answer(VERIFY, { body: { ResultCode: 0, data: {} }, hold: true });
+  it("a paid order not yet confirmed is verified again at the return, and granted then", async () => {
+    server.answer(VERIFY, { body: { ResultCode: -1, msg: "订单未支付" } });
+    const grant = vi.spyOn(StartData.prototype, "add_recharge_reward");
     w = wechatWorld();
     expect(w.untilFirstScene()).toBe(true);
+    w.game.app.step(5.5);
     await w.settleHttp();
-    const grant = vi.spyOn(gm.data.start_data, "add_recharge_reward");
+    expect(server.requestsTo(VERIFY)).toHaveLength(2); // at start-up and 5 s later
+    expect(storedOrder(w)).toEqual([expect.objectContaining({ order_id: "wx_order_1", recharge_id: 10001 })]);
+    server.answer(VERIFY, { body: { ResultCode: 0, data: {} } });
     w.game.app.hide();
     w.game.app.show();
+    await w.settleHttp();
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(storedOrder(w)).toEqual([]);
+  });
+
+  it("when both checks are answered late, the order is still granted only once", async () => {
+    server.answer(VERIFY, { body: { ResultCode: 0, data: {} }, hold: true });
+    const grant = vi.spyOn(StartData.prototype, "add_recharge_reward");
+    w = wechatWorld();
+    expect(w.untilFirstScene()).toBe(true);
     w.game.app.step(5.5);
     await expect.poll(() => server.heldCount(VERIFY)).toBe(2);
     server.release();
@@ -164,7 +178,7 @@ describe("the pending WeChat order", () => {
     await w.settleHttp();
     await w.settleHttp();
     expect(grant).toHaveBeenCalledTimes(1);
-    expect(storedOrder(w)).toEqual({ order_id: "", recharge_id: 0 });
+    expect(storedOrder(w)).toEqual([]);
   });
 
   it("is not checked at a return before the records have loaded", async () => {

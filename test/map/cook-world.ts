@@ -62,14 +62,14 @@ function bind(root: Node, v: unknown): unknown {
   return "$comp" in (v as object) && type ? n.getComponent(type) : n;
 }
 
-export function cookWorld(opts: { cooks?: number; serial_start?: number } = {}): CookWorld {
+export function cookWorld(opts: { cooks?: number; serial_start?: number; fields?: string[] } = {}): CookWorld {
   const w = kitchensWorld();
   const prefab = load(w, "game_main", "prefabs/map");
   const root = instantiate(prefab);
   w.map.node.addChild(root);
   const fields = compData(prefab.data, "MapUI") ?? {};
   const bound: Fields = {};
-  for (const key of ["zone_node", "kichen_node", "rest_node", "hot_pot_node", "tips_node", "front_node"]) bound[key] = bind(root, fields[key]);
+  for (const key of ["zone_node", "kichen_node", "rest_node", "hot_pot_node", "tips_node", "front_node", ...(opts.fields ?? [])]) bound[key] = bind(root, fields[key]);
   Object.assign(w.map, bound);
   const mapZone = bound.zone_node as Zone;
   const hub = gm.data;

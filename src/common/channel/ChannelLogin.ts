@@ -155,10 +155,13 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
   next?.();
 }
 
-/** Asks for the server time; the developer build takes the device clock. */
+/**
+ * Asks for the server time. The developer build, and a build with no game server configured,
+ * take the device clock: nothing would answer.
+ */
 export function get_server_time(ch: ChannelManager): void {
   const hub = gm.data;
-  if (ch.consts.IS_TEST) {
+  if (ch.consts.IS_TEST || !ch.getServerUrl()) {
     set_server_time(ch, Math.floor(timers.now() / 1000));
     return;
   }
@@ -166,6 +169,8 @@ export function get_server_time(ch: ChannelManager): void {
     logger.warn("server time: no data hub yet; not asked");
     return;
   }
+  // until the first answer the device clock stands in (the heartbeat did not count while hidden)
+  if (typeof hub.follow_device_clock === "function") hub.follow_device_clock();
   server_http_request(ch.get_server_time_rsp, ch, ch.getServerUrl() + SERVER_TIME_TEMPLATE, hub.token, hub.uid);
 }
 

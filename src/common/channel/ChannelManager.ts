@@ -420,7 +420,7 @@ export class ChannelManager {
   getIosRechargeRsp(rsp: unknown): void {
     this.orders.getIosRechargeRsp(rsp);
   }
-  /** Verifies the stored iOS order; `completion` gets the product row to grant, at most once per order. */
+  /** Verifies each saved iOS order; `completion` gets the product row to grant, at most once per order. */
   sendRechargeSucToIosServer(completion?: (recharge_id: number) => void): void {
     this.orders.sendRechargeSucToIosServer(completion);
   }
@@ -428,10 +428,11 @@ export class ChannelManager {
     this.orders.getRechargeSucIosRsp(rsp);
   }
   /**
-   * The pending-order check of the foreground return and the main screen: on WeChat with payment
-   * on and an iOS order stored, verify now and again 5 s later; `grant` gets the product row.
+   * The pending-order check of the start-up, the foreground return and the main screen: on
+   * WeChat with payment on, each saved iOS order is verified now and again 5 s later; `grant`
+   * gets the product row (by default its goods are granted).
    */
-  check_pending_order(grant: (recharge_id: number) => void): void {
+  check_pending_order(grant?: (recharge_id: number) => void): void {
     this.orders.check_pending_order(grant);
   }
 

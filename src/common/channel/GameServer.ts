@@ -36,6 +36,17 @@ export const GameServerApi = {
     "user/upload_player_first_pay_record?uid=%s&token=%s&open_id=%s&channel_id=%s&pay_id=%s&remain_bamboo=%s&remain_pearl=%s&build_percent=%s&sign_days=%s",
   REWARD_RECORD: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s",
   BROADCAST_RECORD: "user/upload_player_broadcast_record/get?token=%s&uid=%s&num=%s&index=%s",
+  /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
+  INVITER_UPLOAD:
+    "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",
+  /** The latest reward broadcasts of one kind. */
+  REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
+  /** Other players' social-shop offers, four lists by quality. */
+  EXPLORE_SHOP: "user/upload_explore_shop/get?token=%s&uid=%s",
+  /** GET: how many players liked a customer's story (`data`); op_type is the story's id. */
+  LIKE_COUNT: "user/upload_player_like_record/get?token=%s&uid=%s&op_type=%s",
+  /** GET: the player likes a customer's story; op_type is the story's id. */
+  LIKE: "user/upload_player_like_record?token=%s&uid=%s&op_type=%s",
   WECHAT_PAY_ANDROID_PREPAY: "pay/wechat_pay_android/prepay?token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s",
   WECHAT_PAY_IOS_PREPAY: "pay/wechat_pay_ios/prepay?token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s",
   WECHAT_PAY_IOS_VERIFY: "pay/wechat_pay_ios/verify?uid=%s&token=%s&order_id=%s",
@@ -126,14 +137,14 @@ export function report_server_url(): string {
 export interface ServerTransport {
   /** JSON POST; `on_answer` gets the parsed reply, and is not called when the exchange fails. */
   post_json(url: string, body: object, on_answer: (reply: unknown) => void): void;
-  /** GET; the same contract. */
-  get(url: string, on_answer: (reply: unknown) => void): void;
+  /** GET; the same contract, and `on_fail` (when given) runs when the exchange fails. */
+  get(url: string, on_answer: (reply: unknown) => void, on_fail?: () => void): void;
 }
 
 /** Plain HTTP through the game's JSON request code: failures are logged there and not answered. */
 const httpTransport: ServerTransport = {
   post_json: (url, body, on_answer) => post_json(url, body, on_answer),
-  get: (url, on_answer) => get_json(url, on_answer),
+  get: (url, on_answer, on_fail) => get_json(url, on_answer, on_fail),
 };
 
 let transport: ServerTransport = httpTransport;
@@ -153,12 +164,15 @@ export class GameServer {
     transport.post_json(base + path, body, on_answer);
   }
 
-  /** GET of base + the filled template; skipped with a log line when there is no base. */
-  static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void): void {
+  /**
+   * GET of base + the filled template; skipped with a log line when there is no base. `on_fail`
+   * (optional) runs when a sent request fails: an error status, no answer, or one that is not JSON.
+   */
+  static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void, on_fail?: () => void): void {
     if (!base) {
       logger.warn(`game server: no server address set; ${urlForLog(template)} was not sent`);
       return;
     }
-    transport.get(base + fill_url_template(template, values), on_answer);
+    transport.get(base + fill_url_template(template, values), on_answer, on_fail);
   }
 }

@@ -1,16 +1,17 @@
 // Real-money purchases through the WeChat host: the order is registered at the game server
 // ("prepay"), paid through the host (Android, Windows) or the payment mini-program (iOS), and the
-// product is granted when the server confirms. Each purchase keeps its own values and order id,
-// so later answers of one purchase never grant another's product, and an order grants at most
-// once in a run; a granted iOS order is cleared from the saved record at once, so no later run
-// verifies it again.
-import { logger, timers, error_text } from "../../engine";
+// product is granted when the server confirms. Each purchase keeps its own values and order ids,
+// so later answers of one purchase never grant another's product. Every order stays in the saved
+// list of pending orders until it is granted or expires; each iOS order is verified on its own,
+// and an order leaves the list before its product is granted, so it grants once whatever the
+// order of the answers and of restarts.
+import { logger, timers, error_text, type TimerHandle } from "../../engine";
 import { server_http_request } from "../framework/HttpUtils";
 import { GameServerApi, ServerResultCode } from "./GameServer";
 import type { PlatformAdapter } from "./PlatformAdapter";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
-import type { OrderData } from "../data/StartData";
+import { OrderData, pending_orders } from "../data/StartData";
 
 const RECHARGE_TABLE = "RechargeConfigData";
 
@@ -44,6 +45,8 @@ const IOS_NOTIFY = "pay/wechat_pay_ios/notify";
 /** The order is open and must be paid. */
 const ORDER_OPEN = ServerResultCode.ORDER_CREATED;
 const RECHECK_MS = 5000;
+/** Seconds an order waits for its confirmation before it is given up. */
+export const ORDER_LIFE_SECONDS = 30 * 86400;
 
 /** What payment asks of the channel facade. */
 export interface RechargeFacade {
@@ -54,14 +57,21 @@ export interface RechargeFacade {
   notice(text: string): void;
 }
 
-/** One purchase: the product, the caller's grant, and the order once the server made one. */
+/** One purchase: the product, the caller's grant, and the orders the server made for it. */
 export interface Purchase {
   recharge_id: number;
   pay_id: string;
   rmb: string;
   call_back: (() => void) | null;
+  /** The last order the server made for it. */
   order_id: string;
+  /** Every order the server made for it (the Android road may make several). */
+  order_ids: string[];
   granted: boolean;
+}
+
+function new_purchase(recharge_id: number, pay_id: string, rmb: string, call_back: (() => void) | null): Purchase {
+  return { recharge_id, pay_id, rmb, call_back, order_id: "", order_ids: [], granted: false };
 }
 
 function isReply(v: unknown): v is { ResultCode: unknown; data?: any; msg?: unknown } {
@@ -77,16 +87,67 @@ export class RechargeOrders {
   private readonly byOrder = new Map<string, Purchase>();
   /** Orders granted in this run. */
   private readonly grantedOrders = new Set<string>();
-  private recheck: number | null = null;
+  /** The pending re-check of each order, by order id. */
+  private readonly rechecks = new Map<string, TimerHandle>();
 
   constructor(private readonly facade: RechargeFacade) {}
 
-  /** The saved pending order (made when the record has none); null before the records load. */
-  private order(): OrderData | null {
+  /** Unix seconds for the stamps of orders. */
+  private now(): number {
+    const t = gm.data?.server_time ?? 0;
+    return t > 0 ? t : Math.floor(timers.now() / 1000);
+  }
+
+  /** The saved pending orders (an older single order read into the list); null before the records load. */
+  pending(): OrderData[] | null {
     const start = gm.data?.start_data;
     if (!start) return null;
-    if (!start.order_id_list || typeof start.order_id_list !== "object") start.order_id_list = { order_id: "", recharge_id: 0 };
+    if (!Array.isArray(start.order_id_list)) start.order_id_list = pending_orders(start.order_id_list, this.now());
     return start.order_id_list;
+  }
+
+  /** The pending iOS orders (those that name their product) not granted in this run. */
+  private ios_orders(): OrderData[] {
+    return (this.pending() ?? []).filter((o) => o.recharge_id > 0 && !this.grantedOrders.has(o.order_id));
+  }
+
+  private is_pending(order_id: string): boolean {
+    return (this.pending() ?? []).some((o) => o.order_id === order_id);
+  }
+
+  /** Adds an order to the saved list (or renews the one of the same id) and saves. */
+  private keep_order(order_id: string, recharge_id: number): void {
+    const list = this.pending();
+    if (!list) return;
+    const order = new OrderData();
+    order.order_id = order_id;
+    order.recharge_id = recharge_id;
+    order.time = this.now();
+    const i = list.findIndex((o) => o.order_id === order_id);
+    if (i >= 0) list[i] = order;
+    else list.push(order);
+    this.save();
+  }
+
+  /** Takes orders out of the saved list; saves when one went. */
+  private drop_orders(order_ids: readonly string[]): void {
+    const start = gm.data?.start_data;
+    const list = this.pending();
+    if (!start || !list) return;
+    const kept = list.filter((o) => !order_ids.includes(o.order_id));
+    if (kept.length === list.length) return;
+    start.order_id_list = kept;
+    this.save();
+  }
+
+  /** Gives up the orders whose confirmation has not come within their life. */
+  private drop_expired(): void {
+    const now = this.now();
+    const expired = (this.pending() ?? []).filter((o) => now - o.time > ORDER_LIFE_SECONDS);
+    for (const o of expired) {
+      logger.warn(`recharge: an order of product ${o.recharge_id || "(android)"} was not confirmed within ${ORDER_LIFE_SECONDS / 86400} days; it is given up`);
+    }
+    this.drop_orders(expired.map((o) => o.order_id));
   }
 
   private save(): void {
@@ -103,14 +164,7 @@ export class RechargeOrders {
       logger.warn(`recharge: no product row ${recharge_id}; nothing started`);
       return;
     }
-    const p: Purchase = {
-      recharge_id,
-      pay_id: String(row.product_id ?? ""),
-      rmb: String(row.rmb ?? ""),
-      call_back: completion ?? null,
-      order_id: "",
-      granted: false,
-    };
+    const p = new_purchase(recharge_id, String(row.product_id ?? ""), String(row.rmb ?? ""), completion ?? null);
     this.current = p;
     const channel = this.facade.get_channel_name();
     if (channel === "wechat-game") {
@@ -134,7 +188,7 @@ export class RechargeOrders {
   private purchaseFor(pay_id: string, rmb: string): Purchase {
     const c = this.current;
     if (c && c.pay_id === pay_id && c.rmb === rmb) return c;
-    return { recharge_id: 0, pay_id, rmb, call_back: null, order_id: "", granted: false };
+    return new_purchase(0, pay_id, rmb, null);
   }
 
   private prepay(template: string, p: Purchase, on_answer: (rsp: unknown) => void): void {
@@ -147,6 +201,13 @@ export class RechargeOrders {
     const amount = String(Math.round(Number(p.rmb) * ration));
     const nick = hub.start_data?.nick_name ?? "";
     server_http_request(on_answer, this, this.facade.getServerUrl() + template, hub.token, hub.uid, hub.open_id, nick, p.pay_id, p.pay_id, p.rmb, amount);
+  }
+
+  /** Remembers an order the server made for a purchase. */
+  private take_order(p: Purchase, order_id: string): void {
+    p.order_id = order_id;
+    if (!p.order_ids.includes(order_id)) p.order_ids.push(order_id);
+    this.byOrder.set(order_id, p);
   }
 
   // ---------------------------------------------------------------- Android road
@@ -174,13 +235,9 @@ export class RechargeOrders {
         logger.error("recharge: the open order carries no order id");
         return;
       }
-      p.order_id = order_id;
-      this.byOrder.set(order_id, p);
-      const stored = this.order();
-      if (stored) {
-        stored.order_id = order_id;
-        this.save();
-      }
+      this.take_order(p, order_id);
+      // the Android road is not verified later: the order only waits in the list
+      this.keep_order(order_id, 0);
       const ad = this.facade.current_adapter();
       if (typeof ad?.recharge !== "function") {
         logger.warn("recharge: the host adapter cannot take a payment; the order stays open");
@@ -197,18 +254,13 @@ export class RechargeOrders {
   }
 
   private grant_android(p: Purchase): void {
-    if (p.granted || (p.order_id !== "" && this.grantedOrders.has(p.order_id))) {
+    if (p.granted || p.order_ids.some((id) => this.grantedOrders.has(id))) {
       logger.warn("recharge: this order was granted already; nothing more is granted");
       return;
     }
     p.granted = true;
-    if (p.order_id) this.grantedOrders.add(p.order_id);
-    const stored = this.order();
-    if (stored && (stored.order_id === p.order_id || stored.recharge_id === 0)) {
-      stored.order_id = "";
-      stored.recharge_id = 0;
-      this.save();
-    }
+    for (const id of p.order_ids) this.grantedOrders.add(id);
+    this.drop_orders(p.order_ids);
     this.run("recharge grant", () => p.call_back?.());
   }
 
@@ -240,32 +292,28 @@ export class RechargeOrders {
       logger.error("recharge: the registered order carries no order id");
       return;
     }
-    p.order_id = order_id;
-    this.byOrder.set(order_id, p);
-    const stored = this.order();
-    if (stored) {
-      stored.order_id = order_id;
-      stored.recharge_id = p.recharge_id;
-      this.save();
-    }
+    this.take_order(p, order_id);
+    this.keep_order(order_id, p.recharge_id);
     const notify = gm.const.ServerQuzRequestUrl + IOS_NOTIFY;
     this.run("payment mini-program", () => seams.analytics.navigateToPayMiniProgram(p.pay_id, notify, order_id));
   }
 
-  /** Verifies the stored order; `completion` gets the product row to grant (`add_recharge_reward`). */
+  /** Verifies every pending iOS order, each on its own; `completion` gets the product row to grant (`add_recharge_reward`). */
   sendRechargeSucToIosServer(completion?: (recharge_id: number) => void): void {
     this._ios_suc_call_back = completion ?? null;
-    const stored = this.order();
-    const hub = gm.data;
-    if (!stored || !hub || !stored.order_id) {
+    const orders = this.ios_orders();
+    if (!gm.data || orders.length === 0) {
       logger.log("recharge: no order waits for verification");
       return;
     }
-    const order_id = stored.order_id;
-    const recharge_id = stored.recharge_id;
-    const done = this._ios_suc_call_back;
+    for (const o of orders) this.verify(o.order_id, this._ios_suc_call_back);
+  }
+
+  private verify(order_id: string, completion: ((recharge_id: number) => void) | null): void {
+    const hub = gm.data;
+    if (!hub) return;
     server_http_request(
-      (rsp: unknown) => this.on_verify(rsp, order_id, recharge_id, done),
+      (rsp: unknown) => this.on_verify(rsp, order_id, completion),
       this,
       this.facade.getServerUrl() + IOS_VERIFY,
       hub.uid,
@@ -274,13 +322,13 @@ export class RechargeOrders {
     );
   }
 
+  /** A verify answer without its request: taken for the latest pending iOS order. */
   getRechargeSucIosRsp(rsp: unknown): void {
-    const stored = this.order();
-    if (!stored?.order_id) return;
-    this.on_verify(rsp, stored.order_id, stored.recharge_id, this._ios_suc_call_back);
+    const last = this.ios_orders().at(-1);
+    if (last) this.on_verify(rsp, last.order_id, this._ios_suc_call_back);
   }
 
-  private on_verify(rsp: unknown, order_id: string, stored_recharge_id: number, completion: ((recharge_id: number) => void) | null): void {
+  private on_verify(rsp: unknown, order_id: string, completion: ((recharge_id: number) => void) | null): void {
     if (!isReply(rsp)) {
       logger.error("recharge: the verify answer is not a game-server reply");
       return;
@@ -293,7 +341,12 @@ export class RechargeOrders {
       logger.log("recharge: this order was granted already; the answer grants nothing");
       return;
     }
-    const recharge_id = this.named_product(rsp.data) ?? this.byOrder.get(order_id)?.recharge_id ?? stored_recharge_id;
+    const order = (this.pending() ?? []).find((o) => o.order_id === order_id);
+    if (!order) {
+      logger.log("recharge: the paid order is no longer pending; the answer grants nothing");
+      return;
+    }
+    const recharge_id = this.named_product(rsp.data) ?? order.recharge_id;
     if (!(recharge_id > 0)) {
       logger.error("recharge: a paid order names no product; nothing granted");
       return;
@@ -301,12 +354,9 @@ export class RechargeOrders {
     this.grantedOrders.add(order_id);
     const p = this.byOrder.get(order_id);
     if (p) p.granted = true;
-    const stored = this.order();
-    if (stored && stored.order_id === order_id) {
-      stored.order_id = "";
-      stored.recharge_id = 0;
-      this.save();
-    }
+    this.cancel_recheck(order_id);
+    // out of the saved list before the grant: a restart never grants it again
+    this.drop_orders([order_id]);
     this.run("recharge grant", () => completion?.(recharge_id));
   }
 
@@ -329,19 +379,37 @@ export class RechargeOrders {
     return null;
   }
 
-  /** The foreground and main-screen check of a stored iOS order: now, and again 5 s later. */
-  check_pending_order(grant: (recharge_id: number) => void): void {
+  /**
+   * The check of the saved iOS orders (start-up, the return to the foreground, the main
+   * screen): each is verified now and again 5 s later while it is still pending; orders past
+   * their life are given up first. `grant` gets the product row (by default its goods are
+   * granted through the main record).
+   */
+  check_pending_order(grant?: (recharge_id: number) => void): void {
     if (this.facade.get_channel_name() !== "wechat-game" || !this.facade.get_is_recharge()) return;
-    const stored = this.order();
-    if (!stored || !(stored.recharge_id > 0) || !stored.order_id) return;
-    const order_id = stored.order_id;
-    this.sendRechargeSucToIosServer(grant);
-    if (this.recheck != null) timers.clearTimeout(this.recheck);
-    this.recheck = timers.setTimeout(() => {
-      this.recheck = null;
-      const now = this.order();
-      if (now && now.order_id === order_id && now.recharge_id > 0 && !this.grantedOrders.has(order_id)) this.sendRechargeSucToIosServer(grant);
-    }, RECHECK_MS);
+    this.drop_expired();
+    const orders = this.ios_orders();
+    if (orders.length === 0) return;
+    const g = grant ?? ((recharge_id: number) => grant_product(recharge_id));
+    this._ios_suc_call_back = g;
+    for (const { order_id } of orders) {
+      this.verify(order_id, g);
+      this.cancel_recheck(order_id);
+      this.rechecks.set(
+        order_id,
+        timers.setTimeout(() => {
+          this.rechecks.delete(order_id);
+          if (this.is_pending(order_id) && !this.grantedOrders.has(order_id)) this.verify(order_id, g);
+        }, RECHECK_MS),
+      );
+    }
+  }
+
+  private cancel_recheck(order_id: string): void {
+    const h = this.rechecks.get(order_id);
+    if (h === undefined) return;
+    this.rechecks.delete(order_id);
+    timers.clearTimeout(h);
   }
 
   private run(what: string, fn: () => void): void {
@@ -351,4 +419,14 @@ export class RechargeOrders {
       logger.error(`${what} failed: ${error_text(e)}`);
     }
   }
+}
+
+/** The goods of a confirmed product row, through the main record. */
+function grant_product(recharge_id: number): void {
+  const row = gm.config.get_row_data(RECHARGE_TABLE, String(recharge_id));
+  if (!row) {
+    logger.error(`pending order: no ${RECHARGE_TABLE} row ${recharge_id}; nothing granted`);
+    return;
+  }
+  gm.data.start_data.add_recharge_reward(row);
 }

@@ -89,12 +89,11 @@ export class AvatarData extends StorageBase {
     if (!this.is_init) {
       this.init_data();
     } else {
-      const owned = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null && typeof e.id === "number");
-      if (owned.length !== this.avatar_data_map.length) {
-        logger.error(`outfit record: ${this.avatar_data_map.length - owned.length} stored entries are not outfit items; they are dropped`);
-        this.avatar_data_map = owned;
-      }
-      if (this.avatar_data_map.length === 0 || (this.new_avatar_id.length > 0 && !(to_num(this.new_avatar_id[0]) > 0))) {
+      const owned = (e: unknown) => (typeof e === "object" && e !== null && typeof (e as AvatarItemData).id === "number" ? (e as AvatarItemData) : null);
+      this.avatar_data_map = this.mend_entries("avatar_data_map", this.avatar_data_map, owned);
+      const worn_broken = this.new_avatar_id.length > 0 && !(to_num(this.new_avatar_id[0]) > 0);
+      if (this.avatar_data_map.length === 0 || worn_broken) {
+        this.mended(worn_broken ? "new_avatar_id" : "avatar_data_map");
         this.avatar_data_map = [new AvatarItemData(1, 0)];
         this.new_avatar_id = [1, 1];
         this.new_skin_id = [0, 0];

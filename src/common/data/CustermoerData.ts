@@ -155,8 +155,14 @@ export class CustermorData extends StorageBase {
     };
     this.custormer_book_list = take(this.custormer_book_list, CustomerListData, (e) => Number.isFinite(e.id));
     for (const e of this.custormer_book_list) {
-      if (!Number.isFinite(e.level) || e.level < 1) e.level = 1;
-      if (!Number.isFinite(e.exp)) e.exp = 0;
+      if (!Number.isFinite(e.level) || e.level < 1) {
+        e.level = 1;
+        this.mended("custormer_book_list level");
+      }
+      if (!Number.isFinite(e.exp)) {
+        e.exp = 0;
+        this.mended("custormer_book_list exp");
+      }
     }
     this.customer_lovely_list = take(this.customer_lovely_list, CustomerLovelyData);
     this.worker_map_list = take(this.worker_map_list, WorkerMapList);
@@ -171,10 +177,11 @@ export class CustermorData extends StorageBase {
     if (typeof stored.customer_lovely !== "number") this.customer_lovely = c.MIN_FAVORABILITY;
     const lovely = Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, this.customer_lovely));
     if (lovely !== this.customer_lovely) {
-      logger.warn(`saved record "${this.storage_key}": reputation ${this.customer_lovely} out of range; it loads as ${lovely}`);
+      this.mended("customer_lovely");
       this.customer_lovely = lovely;
     }
-    if (dropped > 0) logger.warn(`saved record "${this.storage_key}": ${dropped} damaged entr${dropped > 1 ? "ies" : "y"} dropped on load`);
+    // the damaged text is kept under the record's backup key before anything writes over it
+    this.mended("customer lists", dropped);
   }
 
   // ============================================================= live customers

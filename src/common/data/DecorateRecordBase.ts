@@ -1,8 +1,8 @@
 // The fields of the decoration record, the room lookup and the bookkeeping of copies and
 // levels. The parameter sums, finish percents, skins and the purchase step are layered on
 // this in DecorateParams, DecoratePercent, DecorateBuilty and Decorate_data.
-import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
+import { stored_number } from "../framework/numbers";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import { decorate_row, copy_limit } from "./DecorateTables";
 
@@ -246,7 +246,8 @@ export abstract class DecorateRecordBase extends StorageBase {
         const levels: unknown = entry.level;
         if (!Array.isArray(levels) || !levels.every(isFiniteNumber)) {
           mended++;
-          entry.level = Array.isArray(levels) ? levels.filter(isFiniteNumber) : [];
+          // a level kept as text ("3") is that level; what is no number at all goes
+          entry.level = Array.isArray(levels) ? levels.map(stored_number).filter((lv): lv is number => lv !== null) : [];
         }
         if (entry.builty_list !== undefined && !Array.isArray(entry.builty_list)) {
           mended++;
@@ -291,7 +292,7 @@ export abstract class DecorateRecordBase extends StorageBase {
     mended += this.new_builty_list.length - seen.length;
     this.new_builty_list = seen;
     if (!isFiniteNumber(this.restaurant_percent_value)) this.restaurant_percent_value = 0;
-    if (mended > 0) logger.warn(`saved record "${this.storage_key}": ${mended} damaged room or decoration entr${mended > 1 ? "ies" : "y"} mended on load`);
+    this.mended("rooms and decorations", mended);
     return mended;
   }
 }

@@ -103,7 +103,7 @@ export class ExploreData extends StorageBase {
         mended++;
       }
     }
-    if (mended > 0) logger.warn(`saved record "${this.storage_key}": ${mended} damaged zone entr${mended > 1 ? "ies" : "y"} mended on load`);
+    this.mended("tZoneData", mended);
   }
 
   private rows_of(zone: number): ConfigRow[] {

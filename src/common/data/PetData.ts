@@ -116,6 +116,7 @@ export class PetData extends StorageBase {
       return;
     }
     let changed = this.drop_broken_pets();
+    let broken = 0;
     for (const pet of this.pet_data_map) {
       const p = pet as unknown as Record<string, unknown>;
       const fills: [string, number][] = [
@@ -126,10 +127,13 @@ export class PetData extends StorageBase {
       ];
       for (const [field, value] of fills)
         if (typeof p[field] !== "number") {
+          // absent in older saves; anything else there is damage
+          if (p[field] !== undefined) broken++;
           p[field] = value;
           changed = true;
         }
     }
+    this.mended("pet fields", broken);
     if (!is_record(this.pet_dinosaur_data)) {
       this.pet_dinosaur_data = new PetDinosaurData();
       changed = true;
@@ -140,16 +144,9 @@ export class PetData extends StorageBase {
 
   /** Drops stored entries that are not pets at all; answers whether any went. */
   private drop_broken_pets(): boolean {
-    if (!Array.isArray(this.pet_data_map)) {
-      logger.error("pet record: the pet list is not a list; it starts empty");
-      this.pet_data_map = [];
-      return true;
-    }
-    const kept = this.pet_data_map.filter((p) => is_record(p));
-    if (kept.length === this.pet_data_map.length) return false;
-    logger.error(`pet record: ${this.pet_data_map.length - kept.length} stored pet entries are not pets; they are dropped`);
-    this.pet_data_map = kept;
-    return true;
+    const before = this.pet_data_map;
+    this.pet_data_map = this.mend_entries("pet_data_map", before, (p) => (is_record(p) ? (p as unknown as PetItemData) : null));
+    return !Array.isArray(before) || this.pet_data_map.length !== before.length;
   }
 
   /** How many pets may follow the hero: the base plus each running privilege card's share. */

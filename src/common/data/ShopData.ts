@@ -82,6 +82,17 @@ export class ShopData extends StorageBase {
 
   protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
     if (!this.is_init) this.init_data();
+    else {
+      // a broken normal slot becomes a sold-out one in its place (the heartbeat refills it); the stray list closes up
+      const is_slot = (e: unknown): e is ShopItemData => typeof e === "object" && e !== null && !Array.isArray(e);
+      this.normal_shop_id_list = this.mend_entries("normal_shop_id_list", this.normal_shop_id_list, (e, i) => {
+        if (is_slot(e)) return e;
+        const sold_out = new ShopItemData();
+        sold_out.index = i;
+        return sold_out;
+      });
+      this.stray_shop_id_list = this.mend_entries("stray_shop_id_list", this.stray_shop_id_list, (e) => (is_slot(e) ? e : null));
+    }
     done(stored);
     if (!this.explore_shop_data) this.explore_shop_data = new ExploreShopDataList();
   }

@@ -35,10 +35,33 @@ export function local_day_start(t: number): number {
 
 export { RechargeData };
 
-/** The WeChat payment order paid but not yet granted; recharge_id 0 for none. */
+/** A WeChat payment order made and not yet granted: recharge_id is set on the iOS road only. */
 export class OrderData {
   recharge_id = 0;
   order_id = "";
+  /** Unix seconds when the order was made (or first read from an older save). */
+  time = 0;
+}
+
+/**
+ * The pending orders of a stored `order_id_list`: the list itself, or, from older saves that
+ * kept one order as an object, that order (none when its id is empty). Entries without an
+ * order id are dropped; an order without a time takes `now`.
+ */
+export function pending_orders(stored: unknown, now: number): OrderData[] {
+  const list = Array.isArray(stored) ? stored : stored && typeof stored === "object" ? [stored] : [];
+  const orders: OrderData[] = [];
+  for (const e of list) {
+    if (!e || typeof e !== "object") continue;
+    const o = e as Partial<OrderData>;
+    if (typeof o.order_id !== "string" || o.order_id === "") continue;
+    const order = new OrderData();
+    order.order_id = o.order_id;
+    order.recharge_id = Number.isInteger(o.recharge_id) && o.recharge_id! > 0 ? o.recharge_id! : 0;
+    order.time = typeof o.time === "number" && Number.isFinite(o.time) && o.time > 0 ? o.time : now;
+    orders.push(order);
+  }
+  return orders;
 }
 
 /** Invite rewards. */
@@ -119,6 +142,8 @@ export class StartData extends StorageBase {
   today_s_box_customer_appear_time = 0;
   today_s_box_customer_state = 0;
   today_s_box_customer_keep_time = 0;
+  /** Restaurant customers between their arrival and their way out of the restaurant; counted afresh each run. */
+  restaurant_customer_count = 0;
 
   // Daily counters
   today_share_times = 0;
@@ -141,6 +166,8 @@ export class StartData extends StorageBase {
   total_video_laqi_count = 0;
   collect_res_count: Record<string, number> = {};
   rep_count: Record<string, number> = {};
+  /** Server seconds until which the restock offer waits (written by its popup). */
+  rep_cd = 0;
   jianding_count: Record<string, number> = {};
   filter_count = 0;
   auto_filter_count = 0;
@@ -180,7 +207,8 @@ export class StartData extends StorageBase {
   version_reward: Record<string, unknown> = {};
   is_Praise = 0;
   is_Ios_Praise = 0;
-  order_id_list: OrderData | null = null;
+  /** Payment orders paid or being paid and not yet granted (older saves kept one as an object). */
+  order_id_list: OrderData[] = [];
   recharge_data: RechargeData | null = null;
   /** Seasonal and monthly activities; made by the login fix-ups. */
   holiday_data: HolidayData | null = null;
@@ -207,6 +235,11 @@ export class StartData extends StorageBase {
     return "start_data_change";
   }
 
+  /** The pending orders were kept as one object before they became a list. */
+  protected override collection_fields(): readonly string[] {
+    return ["order_id_list"];
+  }
+
   /** Fresh record: every default, the first upload due 300 s after the server time. */
   override init_data(): void {
     const fresh = new StartData() as unknown as Record<string, unknown>;
@@ -221,6 +254,7 @@ export class StartData extends StorageBase {
     // boosters wait after a start until a screen switches them on again
     this.auto_collect_state = 0;
     this.collect_speed_state = 0;
+    this.restaurant_customer_count = 0;
     done(stored);
     this.init_login_data();
   }
@@ -238,7 +272,7 @@ export class StartData extends StorageBase {
 
     this.holiday_data = run_activity_lifecycle(this.holiday_data, now, midnight);
 
-    if (!this.order_id_list) this.order_id_list = new OrderData();
+    this.order_id_list = pending_orders(this.order_id_list, now);
     if (!Array.isArray(this.title_list)) this.title_list = [];
     this.auto_filter_count ||= 0;
     this.last_offline_time ||= 0;

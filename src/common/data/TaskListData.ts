@@ -4,6 +4,7 @@
 import { StorageBase } from "../framework/StorageBase";
 import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
+import { stored_number } from "../framework/numbers";
 import { TaskConditionTypeEnum, TaskStateEnum, TaskTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 
@@ -71,6 +72,15 @@ export function is_chain_head(row: ConfigRow): boolean {
   return row.taskType === TaskTypeEnum.TASK_ACHIVEMENT && (Number(row.id) - ACHIEVEMENT_BASE) % ACHIEVEMENT_BLOCK === 1;
 }
 
+/** A stored task entry as it stays (a task id kept as text read as its number), or null. */
+function mend_task(e: unknown): TaskInfoData | null {
+  if (typeof e !== "object" || e === null || Array.isArray(e)) return null;
+  const entry = e as TaskInfoData;
+  const id = stored_number(entry.task_id);
+  if (id === null) return null;
+  return id === entry.task_id ? entry : { ...entry, task_id: id };
+}
+
 export class TaskListData extends StorageBase {
   /** Carried in the stored object; the storage key stays the base default. */
   STORE_KEY = "TaskListData_new";
@@ -89,6 +99,15 @@ export class TaskListData extends StorageBase {
       .map((r) => new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT));
     this.achivement_list = rows.filter(is_chain_head).map((r) => new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT));
     super.init_data();
+  }
+
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (this.is_init) {
+      // an entry that is no task (null, a text, no task id) is dropped; the table check adds what is missing
+      this.daily_task_list = this.mend_entries("daily_task_list", this.daily_task_list, mend_task);
+      this.achivement_list = this.mend_entries("achivement_list", this.achivement_list, mend_task);
+    }
+    super.after_read(stored, done);
   }
 
   /** Today's daily set: by the days since registration, from the fourth day a random one of 4 to 7. */

@@ -2,7 +2,7 @@
 // dropped coins and batch-appraisal results. Every grant and every price of the game goes
 // through it. The operations live in WarehouseItems, WarehouseKitchen, WarehouseUnlock and
 // WarehouseTools; this class holds the fields, the load repairs and the writes.
-import { game, logger, timers, type Node, type TimerHandle } from "../../engine";
+import { game, timers, type Node, type TimerHandle } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { CookerData, DropGoldData, FoodDataList, type PiliangData, ToolData, type ToolSkinData, type WarehouseItemData } from "./WarehouseTypes";
@@ -12,6 +12,7 @@ import * as unlock from "./WarehouseUnlock";
 import * as tools from "./WarehouseTools";
 import type { OpenConditionLike } from "./WarehouseUnlock";
 import { gm } from "../framework/GameManager";
+import { stored_number } from "../framework/numbers";
 
 export * from "./WarehouseTypes";
 export type { OpenConditionLike } from "./WarehouseUnlock";
@@ -106,8 +107,7 @@ export class WarehouseData extends StorageBase {
     this.food_list = [dish];
     this.history_gold = 0;
     this.history_diamond = 0;
-    // the write below holds every starting grant: a second, deferred one would get past the
-    // protection of a damaged stored text
+    // the write below holds every starting grant: no deferred second write follows it
     this.cancel_deferred_write();
     this.update_count = 0;
     super.init_data();
@@ -126,26 +126,19 @@ export class WarehouseData extends StorageBase {
     done(stored);
   }
 
-  /** The repairs of a stored record. */
+  /** The repairs of a stored record; damaged entries go through the base's mending. */
   private repair_stored(): void {
-    const bag: WarehouseItemData[] = [];
-    for (const s of this.warehouse_data_map) {
-      if (!s || typeof s !== "object" || typeof s.value !== "number" || !Number.isFinite(s.value)) {
-        logger.error(`inventory: a stored bag stack is not readable (${JSON.stringify(s)}); it is dropped`);
-        continue;
-      }
-      s.value = Math.floor(s.value);
-      bag.push(s);
-    }
-    this.warehouse_data_map = bag;
+    this.warehouse_data_map = this.mend_entries("warehouse_data_map", this.warehouse_data_map, mend_stack);
     if (!this.hot_cooker_count) this.hot_cooker_count = 1;
-    this.cooker_list = this.cooker_list.map(idle_cook);
-    this.hot_cooker_list = this.hot_cooker_list.map(idle_cook);
+    // a broken cook entry becomes a free cook; every cook is free after a start anyway
+    const cook = (e: unknown) => (is_record(e) ? (e as unknown as CookerData) : new CookerData());
+    this.cooker_list = this.mend_entries("cooker_list", this.cooker_list, cook).map(idle_cook);
+    this.hot_cooker_list = this.mend_entries("hot_cooker_list", this.hot_cooker_list, cook).map(idle_cook);
     for (let id = this.tool_level.length + 1; id <= TOOL_COUNT; id++) this.tool_level.push(new_tool(id));
     // only the hot-pot kitchen gets slots for cooks it has hired
     let want = this.hot_cooker_count;
     if (!Number.isInteger(want) || want > MAX_COOK_SLOTS) {
-      logger.error(`inventory: stored hot-pot cook count ${want} is not a cook count; slots are made for at most ${MAX_COOK_SLOTS}`);
+      this.mended("hot_cooker_count");
       want = Math.min(Math.floor(want) || 1, MAX_COOK_SLOTS);
     }
     while (this.hot_cooker_list.length < want) this.hot_cooker_list.push(new CookerData());
@@ -379,9 +372,21 @@ function new_tool(id: number): ToolData {
 }
 
 /** A cook slot made idle, whatever was stored in it. */
-function idle_cook(slot: CookerData | null | undefined): CookerData {
-  const cook = slot && typeof slot === "object" ? slot : new CookerData();
+function idle_cook(cook: CookerData): CookerData {
   cook.decorate_index = -1;
   cook.end_time = 0;
   return cook;
+}
+
+function is_record(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A stored bag stack as it stays: whole counts (numeric text read as its number); unreadable ones go. */
+function mend_stack(s: unknown): WarehouseItemData | null {
+  if (!is_record(s)) return null;
+  const n = stored_number(s.value);
+  if (n === null) return null;
+  const whole = Math.floor(n);
+  return whole === s.value ? (s as unknown as WarehouseItemData) : ({ ...s, value: whole } as unknown as WarehouseItemData);
 }

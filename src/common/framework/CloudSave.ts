@@ -2,13 +2,14 @@
 // answer, and the download answer that compares the server's copy with the live records
 // and adopts it when it is further on. The hub's methods of the same names call these.
 import { NO_LOGIN_UID } from "../data/guestUid";
-import { logger } from "../../engine";
+import { error_text, logger } from "../../engine";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { Utils } from "./Utils";
-import type { StorageBase } from "./StorageBase";
+import { StorageBase } from "./StorageBase";
+import { finite_json } from "./StorageManager";
 import type { DataManager } from "./DataManager";
 import { MainData } from "../data/MainData";
-import { StartData } from "../data/StartData";
+import { StartData, pending_orders } from "../data/StartData";
 import { StartDataOld } from "../data/StartDataOld";
 import { WarehouseData } from "../data/WarehouseData";
 import { GuideData } from "../data/GuideData";
@@ -118,7 +119,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * text writes a broken character as an escape, so the URI encoding never meets one).
  */
 export function make_cloud_text(bundle: PlayerData): string {
-  return CLOUD_MARKER + Utils.LZString.compressToBase64(encodeURIComponent(JSON.stringify(bundle)));
+  return CLOUD_MARKER + Utils.LZString.compressToBase64(encodeURIComponent(finite_json(bundle).text ?? "null"));
 }
 
 /** The JSON text inside a cloud text (compressed or the older plain form), or null with a log line. */
@@ -238,13 +239,53 @@ export function clear_store_data(): void {
   for (const type of clear_order()) (type as unknown as { get_instance(): StorageBase }).get_instance().async_delete_data();
 }
 
-/** The downloaded copy of one record over the live record; refused fields keep their values. */
-function copy_record(record: StorageBase, copy: unknown): void {
-  if (!isRecord(copy)) return; // a copy without this record leaves it as it is
-  const refused = record.take_fields(copy);
-  if (refused.length > 0) {
-    logger.error(`cloud copy of "${record.storage_key}": field${refused.length > 1 ? "s" : ""} ${refused.join(", ")} of the wrong type keep their local values`);
+/** The live records a winning copy replaces, with their part of the bundle, in the order of adoption. */
+function adopted_pairs(hub: DataManager, bundle: PlayerData): [StorageBase, unknown][] {
+  return [
+    [hub.start_data, bundle.start_data],
+    [hub.warehouse_data, bundle.warehouse_data],
+    [hub.guide_data, bundle.guide_data],
+    [hub.task_data, bundle.task_data],
+    [hub.custermor_data, bundle.custermor_data],
+    [hub.build_data, bundle.build_data],
+    [hub.explore_data, bundle.explore_data],
+    [hub.treasure_data, bundle.treasure_data],
+    [hub.shop_data, bundle.shop_data],
+    [hub.lucky_wheel_data, bundle.lucky_wheel_data],
+    [hub.decorate_data, bundle.decorate_data],
+    [hub.pet_data, bundle.pet_data],
+    [hub.avatar_data, bundle.avatar_data],
+    [hub.plant_data, bundle.plant_data],
+    [hub.pasture_data, bundle.pasture_data],
+  ];
+}
+
+/**
+ * Checks every record of a copy before any is replaced: a record that is there must be an
+ * object the typed merge takes whole (no field of the wrong type, no number that is not
+ * finite). Answers the problems, by record key and field; fields named like a method of the
+ * record are not problems, they are ignored (logged here, once per copy).
+ */
+function check_copy(hub: DataManager, bundle: PlayerData): string[] {
+  const problems: string[] = [];
+  for (const [record, copy] of adopted_pairs(hub, bundle)) {
+    if (copy === null || copy === undefined) continue; // a copy without this record leaves it as it is
+    const key = record.storage_key;
+    if (!isRecord(copy)) {
+      problems.push(`"${key}" is not a record`);
+      continue;
+    }
+    const r = record.check_fields(copy);
+    if (r.refused.length > 0) problems.push(`"${key}" field${r.refused.length > 1 ? "s" : ""} ${r.refused.join(", ")} of the wrong type or not finite numbers`);
+    if (r.numbers.length > 0) problems.push(`"${key}" numbers that are not finite in ${r.numbers.join(", ")}`);
+    if (r.ignored.length > 0) logger.warn(`cloud copy of "${key}": field${r.ignored.length > 1 ? "s" : ""} ${r.ignored.join(", ")} named like a method of the record; ignored`);
   }
+  return problems;
+}
+
+/** The downloaded copy of one record over the live record (already checked). */
+function copy_record(record: StorageBase, copy: unknown): void {
+  if (isRecord(copy)) record.take_fields(copy);
 }
 
 /** The post-copy checks other records bring; each runs when its record offers it. */
@@ -255,64 +296,74 @@ type Checks = {
   check_new_avatar?(): void;
 };
 
+/** Replaces the live records by the copy's and runs their checks; the caller holds the writes. */
 function adopt(hub: DataManager, bundle: PlayerData): void {
   const start = hub.start_data;
-  copy_record(start, bundle.start_data);
-  start.init_login_data();
-  start.open_id = hub.open_id;
-  start.uid = hub.uid;
-  start.token = hub.token;
-  start.async_write_data();
-
   const inv = hub.warehouse_data;
-  copy_record(inv, bundle.warehouse_data);
-  // no cook is busy on this device
-  if (Array.isArray(inv.cooker_list)) {
-    for (const cook of inv.cooker_list) {
-      if (!isRecord(cook)) continue;
-      cook.decorate_index = -1;
-      cook.end_time = 0;
-    }
-  }
-  (inv as WarehouseData & Checks).check_skin?.();
-  inv.async_write_data();
-
-  const plain: [StorageBase, unknown][] = [
-    [hub.guide_data, bundle.guide_data],
-    [hub.task_data, bundle.task_data],
-    [hub.custermor_data, bundle.custermor_data],
-    [hub.build_data, bundle.build_data],
-    [hub.explore_data, bundle.explore_data],
-    [hub.treasure_data, bundle.treasure_data],
-    [hub.shop_data, bundle.shop_data],
-    [hub.lucky_wheel_data, bundle.lucky_wheel_data],
-  ];
-  for (const [record, copy] of plain) {
+  // orders paid on this device and not yet granted stay pending, whatever the copy holds
+  const local_orders = pending_orders(start.order_id_list, hub.server_time);
+  /** What a record does after taking the copy's fields, before its write. */
+  const after = new Map<StorageBase, () => void>([
+    [
+      start,
+      () => {
+        start.init_login_data();
+        const orders = pending_orders(start.order_id_list, hub.server_time);
+        for (const o of local_orders) if (!orders.some((c) => c.order_id === o.order_id)) orders.push(o);
+        start.order_id_list = orders;
+        start.open_id = hub.open_id;
+        start.uid = hub.uid;
+        start.token = hub.token;
+      },
+    ],
+    [
+      inv,
+      () => {
+        // no cook is busy on this device
+        if (Array.isArray(inv.cooker_list)) {
+          for (const cook of inv.cooker_list) {
+            if (!isRecord(cook)) continue;
+            cook.decorate_index = -1;
+            cook.end_time = 0;
+          }
+        }
+        (inv as WarehouseData & Checks).check_skin?.();
+      },
+    ],
+    [hub.decorate_data, () => (hub.decorate_data as DecorateData & Checks).check_init_decorate?.()],
+    [hub.pet_data, () => (hub.pet_data as PetData & Checks).check_pet?.()],
+    [hub.avatar_data, () => (hub.avatar_data as AvatarData & Checks).check_new_avatar?.()],
+  ]);
+  for (const [record, copy] of adopted_pairs(hub, bundle)) {
     copy_record(record, copy);
+    after.get(record)?.();
     record.async_write_data();
   }
-
-  copy_record(hub.decorate_data, bundle.decorate_data);
-  (hub.decorate_data as DecorateData & Checks).check_init_decorate?.();
-  hub.decorate_data.async_write_data();
-
-  copy_record(hub.pet_data, bundle.pet_data);
-  (hub.pet_data as PetData & Checks).check_pet?.();
-  hub.pet_data.async_write_data();
-
-  copy_record(hub.avatar_data, bundle.avatar_data);
-  (hub.avatar_data as AvatarData & Checks).check_new_avatar?.();
-  hub.avatar_data.async_write_data();
-
-  for (const [record, copy] of [
-    [hub.plant_data, bundle.plant_data],
-    [hub.pasture_data, bundle.pasture_data],
-  ] as [StorageBase, unknown][]) {
-    copy_record(record, copy);
-    record.async_write_data();
-  }
-
   inv.check_tool_skin();
+}
+
+/**
+ * Adopts a checked copy all or nothing: the records change in memory with their writes held,
+ * and are stored only when every step went through; a step that throws puts every record and
+ * the login ids back as they were, and nothing is stored. Answers whether the copy was adopted.
+ */
+function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
+  const records = adopted_pairs(hub, bundle).map(([r]) => r);
+  const before = records.map((r) => ({ ...r }));
+  const ids = { uid: hub.uid, token: hub.token, open_id: hub.open_id, device_id: hub.device_id };
+  try {
+    StorageBase.hold_writes(records, () => adopt(hub, bundle));
+    return true;
+  } catch (e) {
+    records.forEach((r, i) => {
+      const self = r as unknown as Record<string, unknown>;
+      for (const k of Object.keys(self)) if (!(k in before[i]!)) delete self[k];
+      Object.assign(r, before[i]);
+    });
+    Object.assign(hub, ids);
+    logger.error(`the cloud copy could not be adopted (${error_text(e)}); the local records stay`);
+    return false;
+  }
 }
 
 /**
@@ -339,8 +390,17 @@ export function apply_download(hub: DataManager, reply: ServerReply): boolean {
       gm.ui.emit("android_read_succ", serverGold === localGold ? 1 : 2);
       return false;
     }
+    const problems = check_copy(hub, bundle);
+    if (problems.length > 0) {
+      logger.error(`${PARSE_FAILED}: the server's copy is damaged (${problems.join("; ")}); the local records stay`);
+      gm.ui.emit("android_read_succ", 2);
+      return false;
+    }
     logger.log(`the cloud copy is further on (build ${server} against ${local}); it replaces the local records`);
-    adopt(hub, bundle);
+    if (!adopt_whole(hub, bundle)) {
+      gm.ui.emit("android_read_succ", 2);
+      return false;
+    }
     hub.savePlayerData();
     if (app) gm.ui.emit("android_read_succ", 0);
     return true;

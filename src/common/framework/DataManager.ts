@@ -151,9 +151,12 @@ export class DataManager {
   open_id = "";
   device_id = "";
   report_login_value = 0;
-  /** Unix seconds: the server's answer, counted up by the heartbeat in between. */
+  /**
+   * Unix seconds: the device clock from the start-up until the game server's time answers,
+   * then the answer; the heartbeat counts it up by one a second in between.
+   */
   server_time = 0;
-  /** Whether `server_time` holds a server answer yet (it counts from 0 until then). */
+  /** Whether `server_time` holds a server answer yet (it follows the device clock until then). */
   server_time_answered = false;
   video_time = 0;
   video_state = 0;
@@ -239,6 +242,8 @@ export class DataManager {
   // ------------------------------------------------------------- tickers and error report
   broad_active_data: BroadActiveData[] = [];
   builty_broad_data: BroadActiveData[] = [];
+  /** Set once a reward broadcast has come. */
+  is_builty_broad = false;
   /** The blessing queue, oldest first. */
   broad_bless_data: BroadBlessData[] = [];
   is_bless_broad = true;
@@ -259,10 +264,12 @@ export class DataManager {
     this.server_time_answered = true;
   }
 
-  /**
-   * Now in Unix seconds for times that are stored: the server time once it has answered,
-   * the device clock before (the server clock still counts from 0 then).
-   */
+  /** Until the server's time has answered, the clock is the device clock (start-up, a return to the foreground). */
+  follow_device_clock(): void {
+    if (!this.server_time_answered) this.server_time = Utils.get_cur_time();
+  }
+
+  /** Now in Unix seconds for times that are stored: the server time once it has answered, the device clock before. */
   known_now(): number {
     return this.server_time_answered ? this.server_time : Utils.get_cur_time();
   }

@@ -25,9 +25,17 @@ function band_of(bands: readonly number[], amount: number): number {
 export function daily_refresh(hub: DataManager, force = false): void {
   const now = hub.server_time;
   const start = hub.start_data;
+  const next_midnight = local_day_start(now) + DAY;
+  if (start.next_day_refresh_time > next_midnight + DAY) {
+    // set by a clock that ran more than a day ahead (a wrong device clock before the server
+    // answered): the days in between never had their refresh, so the next midnight gets one
+    logger.warn("the next daily refresh lay more than a day ahead of the clock; it comes at the next midnight");
+    start.next_day_refresh_time = next_midnight;
+  }
   if (!(now > start.next_day_refresh_time) && !force) return;
   const c = gm.const;
-  start.next_day_refresh_time = local_day_start(now) + DAY;
+  // never earlier than a refresh already done: a clock set back does not repeat a day's refresh
+  start.next_day_refresh_time = Math.max(start.next_day_refresh_time, next_midnight);
 
   start.today_share_times = 0;
   start.online_time = 0;

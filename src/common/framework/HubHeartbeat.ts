@@ -41,6 +41,8 @@ export function on_heartbeat(hub: DataManager): void {
   const c = gm.const;
 
   heartbeat_step(hub, "cloud save", () => {
+    // a time set by a clock that ran ahead (before the server answered) must not stop the uploads
+    if (start.next_save_time > now + CLOUD_SAVE_INTERVAL) start.next_save_time = now + CLOUD_SAVE_INTERVAL;
     if (hub.warehouse_data.history_gold < CLOUD_SAVE_MIN_GOLD || start.next_save_time >= now) return;
     // the cloud module decides whether this player's save may go out, and how
     hub.upload_cloud();
@@ -92,8 +94,9 @@ function deal_power_hp(hub: DataManager, now: number): void {
   const c = gm.const;
   const ex = hub.explore_data;
   const wh = hub.warehouse_data;
-  if (ex.iPowerBeginTime <= 0) ex.iPowerBeginTime = now;
-  if (ex.iHpBeginTime <= 0) ex.iHpBeginTime = now;
+  // a start after now was stamped by a clock that ran ahead: recovery counts from now
+  if (ex.iPowerBeginTime <= 0 || ex.iPowerBeginTime > now) ex.iPowerBeginTime = now;
+  if (ex.iHpBeginTime <= 0 || ex.iHpBeginTime > now) ex.iHpBeginTime = now;
   if (now >= ex.iPowerBeginTime + c.POWER_RECOVER_CD) {
     const n = Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), Math.max(0, wh.max_power - wh.lingli_num));
     if (wh.max_power > wh.lingli_num) {

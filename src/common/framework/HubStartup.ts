@@ -39,6 +39,8 @@ const FALLBACK_COUNT = 10;
 
 /** Reads the device record, then calls back. */
 export function priority_init(hub: DataManager, callback?: () => void): void {
+  // every stamp of the reads (new records, fix-ups) takes the device clock until the server answers
+  hub.follow_device_clock();
   hub.main_data = MainData.get_instance();
   hub.main_data.async_read_data(() => callback?.());
 }
@@ -50,6 +52,7 @@ export function init(hub: DataManager, callback?: () => void): void {
     return;
   }
   hub.init_started = true;
+  hub.follow_device_clock();
   hub.config_data = new ConfigData();
   hub.config_data.initAllCfg();
   hub.init_callback = callback ?? null;
@@ -198,10 +201,7 @@ export function after_login(hub: DataManager): void {
   if (days >= 1 && days <= 6) channel.juLiangEventReport(channel.check_is_app() ? String(days + 1) : "6");
 
   if (start.register_time <= 0) {
-    // the server time is still counting from 0 until its first answer: the device
-    // clock gives the real day then
-    const now = hub.known_now();
-    start.register_time = local_day_start(now);
+    start.register_time = local_day_start(hub.known_now());
     start.async_write_data();
   }
   const callback = hub.init_callback;

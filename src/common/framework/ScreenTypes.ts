@@ -30,6 +30,8 @@ export interface TextLike {
 /** The restaurant HUD's counters and buttons that effects fly to, and what the world clock writes. */
 export interface MapHudLike {
   node?: Node;
+  /** The gold counter; a payment's total floats up from it. */
+  goldNode?: Node | null;
   goldLbl?: unknown;
   diamondLbl?: unknown;
   builty_value?: unknown;
@@ -124,20 +126,34 @@ export interface MapScreen extends ScreenLike {
   add_init_mm_vumbo?(): void;
   /** The head of the restaurant's waiting line; the cooks' door while the guide runs. */
   rest_node?: Node | null;
+  /** The restaurant's table slots by copy, per kind: seats "pos1"…, and the table view once built. */
+  table_list?: Node[];
+  window_table_list?: Node[];
+  ka_table_list?: Node[];
+  /** Where tipping customers stop: this point + (100, -100). */
+  tips_node?: Node | null;
+  /** The spots story customers wander between. */
+  npc_event_waiting_node?: Node[];
+  /** The way up to the guest rooms. */
+  go_room_pos?: Node | null;
+  /** Takes a customer figure off the map and out of the screen's list, back to its pool. */
+  remove_stay_custermor?(figure: Chara): void;
+  /** Drops waiting-line entries of figures no longer on the map. */
+  del_all_waiting?(): void;
   /** The anchor of the hot-pot house (its child "hot_pot_res"). */
   hot_pot_node?: unknown;
   /** Pans (or pinches) the map by a touch's movement. */
   touchMove?(event: unknown): void;
   /** Adds the background tiles now on screen. */
   check_screen_map?(): void;
+  /** The upper floor between the stairs and the guest-room-1 doors. */
+  second_floor?: SecondFloorLike | null;
+  /** The running festival's introduction and booth: the end of the start-up popups. */
+  show_christmas_pre?(): void;
   /** Pays every gold pile of the room. */
   removeStoreGold?(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
   removeGold?(pile: unknown): void;
-  /** The hall's table anchors, one per copy, by kind. */
-  table_list?: Node[];
-  window_table_list?: Node[];
-  ka_table_list?: Node[];
   /** Starts the shop's preview of a decoration copy on the map, with a skin above 0. */
   pre_show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id?: number): void;
   /** Ends the preview of a decoration copy. */
@@ -152,16 +168,14 @@ export interface MapScreen extends ScreenLike {
   open_build?(room_type: number, room_index: number, decorate_id: number): void;
   /** Flies to the spring-town door and points the guide finger at it. */
   move_to_spring_towm?(): void;
-  /** Introduction and booth of the running monthly activity. */
-  show_christmas_pre?(): void;
   /** The pet-house hint. */
   check_is_pet_house?(): void;
   /** The spring-town door; with `move` the camera flies to it. */
   show_hot_door?(move?: boolean): void;
   /** The worker station's lock, where the station's hints point. */
   station_lock_node?: { node: Node } | null;
-  /** The restaurant's tips box anchor. */
-  tips_node?: Node | null;
+  /** Whether the customer is on the restaurant map now. */
+  check_is_exist_npc?(npc_id: number): boolean;
 }
 
 /** The decoration shop (`BuyUI`) as other screens call it. */
@@ -169,6 +183,15 @@ export interface DecorationShopScreen extends ScreenLike {
   /** Closes the shop; toward the social shop when true. */
   on_click_close_from_social?(to_social: boolean): void;
 }
+
+/** The customer book (`BookList`). */
+export interface BookScreen extends ScreenLike {
+  /** Shows the page of one customer: met or still locked. */
+  show_info(id: number): void;
+}
+
+/** The reputation screen (`PraseUI`). */
+export type PraiseScreen = ScreenLike;
 
 /** The exploration logic object behind the exploration view. */
 export interface ExploreLogic {
@@ -184,12 +207,30 @@ export interface ExploreLogic {
   check_is_gp?(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
   onClickGoHome?(flag: boolean, then?: () => void): void;
+  /** Shows the map's name banner. */
+  show_map_name_node?(): void;
+  /** Shows the peach trees' count. */
+  show_peach_tree_count?(): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
 export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
   initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
+}
+
+/** The restaurant's upper floor (`SecondFloor`): the walkway to the guest-room-1 doors, with its own zone. */
+export interface SecondFloorLike {
+  node: Node;
+  zone_node: Zone | null;
+  /** The doors of guest-room-1 copies 0, 1 and 2. */
+  room_door_pos: Node[];
+  /** The top of the stairs. */
+  down_node: Node | null;
+  /** Puts a customer on the floor's zone at its walking speed. */
+  add_custermor(custermor: CustomerFigureLike | null | undefined): void;
+  /** Takes a customer off the floor's zone. */
+  remove_custermor(custermor: CustomerFigureLike | null | undefined): void;
 }
 
 /** The exploration view (`SceneExploreView`). */
@@ -238,10 +279,17 @@ export interface ExploreScreen extends ScreenLike {
 /** The invisible world-clock module (`MainShowUi`). */
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop?(): void;
+  /** The start-up popups after the offline offer: expired activity items, then the card rewards. */
+  calc_warehouse_item?(): void;
+  /** The start-up popups after the expired items: the card rewards, then the festival. */
+  show_privilege_card?(): void;
+  /** A refresh of the social shop's listing (the buy screen's paid refresh). */
+  refresh_explore_shop?(): void;
   show_broad?(): void;
   /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
   updateTime?(from: number, to: number): void;
-  readonly refresh_explore_shop_state?: number;
+  /** True while a listing refresh waits for the server. */
+  readonly refresh_explore_shop_state?: boolean;
   /** Sends the player to where a task can be done (nothing for a row without `is_jump`). */
   gotoTask?(task_id: number): void;
 }

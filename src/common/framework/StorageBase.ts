@@ -9,11 +9,19 @@
 //
 // A field's default decides what a stored value must be to replace it: a number, text, list
 // or record like the default; a boolean field also takes a stored number (older saves kept
-// flags as 0/1); a field whose default is null holds a record or null. A stored value of
-// another kind keeps the default and is logged by key and field name. Stored fields the class
-// does not declare are kept and written back.
+// flags as 0/1); a field whose default is null holds a record or null. Numbers must be finite
+// and within what a count holds exactly. Stored fields the class does not declare are kept and
+// written back, except those named like a method or accessor of the record, which are ignored.
+//
+// Damage: whatever a read cannot take as stored (a text that is no JSON object, a field of the
+// wrong type, a number that is not finite, a field named like a method) and whatever the
+// fix-ups mend (`mended`, `mend_entries`) is noted, and at the first note the stored text is
+// kept as it was under the record's backup key (StorageManager.backup_key), before anything can
+// write over it. One error line per read names the record and the damaged parts, never their
+// values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
 import { StorageManager, type StoredState } from "./StorageManager";
+import { is_stored_number } from "./numbers";
 import { gm } from "./GameManager";
 
 type Ctor<T> = new () => T;
@@ -21,19 +29,25 @@ type Ctor<T> = new () => T;
 const instances = new Map<Function, StorageBase>();
 
 interface RecordState {
-  /** Writes are held while a record read from a damaged stored text runs its read. */
-  hold: boolean;
   /** How the last read found the stored text. */
   stored: StoredState | null;
-  /** After a damaged read: the record as it loaded; writes that change nothing keep the stored text. */
-  kept: string | null;
+  /** During a read of a stored text: that text, for the backup. */
+  text: string | null;
+  /** During a read of a stored text: the damaged parts noted so far; null otherwise. */
+  damage: string[] | null;
+  /** The read has kept the stored text under the backup key. */
+  backed_up: boolean;
+  /** A damaged text could not be kept: nothing is written over it in this run. */
+  hold: boolean;
+  /** While `hold_writes` runs: whether a write was asked for; null otherwise. */
+  batched: boolean | null;
 }
 // Kept beside the record so it never reaches the stored JSON.
 const states = new WeakMap<StorageBase, RecordState>();
 
 function stateOf(r: StorageBase): RecordState {
   let s = states.get(r);
-  if (!s) states.set(r, (s = { hold: false, stored: null, kept: null }));
+  if (!s) states.set(r, (s = { stored: null, text: null, damage: null, backed_up: false, hold: false, batched: null }));
   return s;
 }
 
@@ -44,22 +58,60 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 /** Whether a stored value may replace a field holding `current`. */
 function fits(current: unknown, stored: unknown): boolean {
   if (current === undefined) return true; // a field the class does not declare
-  if (typeof current === "function") return false; // methods are never data
   if (current === null) return stored === null || isPlainObject(stored);
   if (Array.isArray(current)) return Array.isArray(stored);
   switch (typeof current) {
     case "number":
-      return typeof stored === "number";
+      return is_stored_number(stored);
     case "string":
       return typeof stored === "string";
     case "boolean":
-      return typeof stored === "boolean" || typeof stored === "number";
+      return typeof stored === "boolean" || is_stored_number(stored);
     case "object":
       return isPlainObject(stored);
     default:
       return false;
   }
 }
+
+/** Names a stored field never takes: the record's methods and accessors (its own or inherited). */
+function is_reserved(record: object, name: string): boolean {
+  if (Object.prototype.hasOwnProperty.call(record, name)) return typeof (record as Record<string, unknown>)[name] === "function";
+  return name in record;
+}
+
+/** Counts the numbers inside a stored value that are not finite (or too large); `fix` makes them 0. */
+function scan_numbers(root: object, fix: boolean): number {
+  let n = 0;
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const o = stack.pop() as Record<string, unknown>;
+    for (const k of Object.keys(o)) {
+      const v = o[k];
+      if (typeof v === "number") {
+        if (!is_stored_number(v)) {
+          n++;
+          if (fix) o[k] = 0;
+        }
+      } else if (typeof v === "object" && v !== null) {
+        stack.push(v);
+      }
+    }
+  }
+  return n;
+}
+
+/** What the typed merge of a stored object over a record found. */
+export interface MergeReport {
+  /** Fields that keep the record's value: the wrong type, or a number that is not finite. */
+  refused: string[];
+  /** Fields named like a method or accessor of the record: never assigned. */
+  ignored: string[];
+  /** Fields holding numbers that are not finite inside them (taken as 0). */
+  numbers: string[];
+}
+
+const BASE_FIELDS = ["PREFIX", "STORAGE_KEY", "is_init"];
 
 export abstract class StorageBase {
   PREFIX = "P1_";
@@ -96,31 +148,21 @@ export abstract class StorageBase {
    * callback with the stored object.
    */
   async_read_data(callback?: (stored: Record<string, unknown>) => void): void {
-    const key = this.storage_key;
-    const read = StorageManager.instance.read_stored(key);
+    const read = StorageManager.instance.read_stored(this.storage_key);
     const state = stateOf(this);
     state.stored = read.state;
-    let damaged = read.state === "damaged";
-    if (damaged) {
-      logger.error(`saved record "${key}" cannot be read; it loads as defaults and its stored text is kept until the record changes`);
-    } else {
-      const refused = this.merge_stored(read.value);
-      if (refused.length > 0) {
-        damaged = true;
-        logger.error(
-          `saved record "${key}": field${refused.length > 1 ? "s" : ""} ${refused.join(", ")} of the wrong type load as defaults; the stored text is kept until the record changes`,
-        );
-      }
-    }
-    // The read's own writes (new-game values, fix-ups) would replace a damaged text that
-    // may still be mended by hand, so they wait for a real change.
-    state.hold = damaged;
+    state.text = read.text;
+    state.damage = read.text === null ? null : [];
+    state.backed_up = false;
+    if (read.problem) this.note_damage(`the whole text (${read.problem}; it loads as a new record)`);
+    else if (read.state === "ok") this.note_merge(this.merge_stored(read.value), read.value);
     try {
       this.after_read(read.value, (stored) => callback?.(stored));
     } finally {
-      state.hold = false;
-      // later writes that change nothing (a daily write of every record) keep the damaged text too
-      state.kept = damaged ? JSON.stringify(this) : null;
+      const damage = state.damage;
+      state.damage = null;
+      state.text = null;
+      if (damage && damage.length > 0) this.report_damage(damage);
     }
   }
 
@@ -146,36 +188,63 @@ export abstract class StorageBase {
     const ev = this.change_event();
     if (ev) emitDataEvent(ev);
     const state = stateOf(this);
+    if (state.batched !== null) {
+      state.batched = true;
+      callback?.();
+      return;
+    }
     if (state.hold) {
       callback?.();
       return;
     }
-    if (state.kept !== null) {
-      if (JSON.stringify(this) === state.kept) {
-        callback?.();
-        return;
-      }
-      state.kept = null;
-    }
     StorageManager.instance.async_write_data(this.storage_key, this, callback);
   }
 
-  /** Removes the stored text; the record in memory keeps its values. */
+  /** Removes the stored text; the record in memory keeps its values. The backup stays. */
   async_delete_data(callback?: () => void): void {
     StorageManager.instance.async_delete_data(this.storage_key, callback);
   }
 
   /**
-   * Takes the fields of another copy of this record (a downloaded cloud copy) by the same
-   * typed merge as a read; the record keeps its own storage key. Answers the refused fields.
+   * What taking the fields of another copy of this record (a downloaded cloud copy) would
+   * refuse or ignore; changes nothing.
    */
-  take_fields(copy: Record<string, unknown>): string[] {
+  check_fields(copy: Record<string, unknown>): MergeReport {
+    return this.typed_merge(copy, false, true);
+  }
+
+  /**
+   * Takes the fields of another copy of this record (a downloaded cloud copy) by the same
+   * typed merge as a read; the record keeps its own storage key. A copy's null where the
+   * record holds no null counts as absent (older games wrote a number they could not hold so).
+   */
+  take_fields(copy: Record<string, unknown>): MergeReport {
     const prefix = this.PREFIX;
     const key = this.STORAGE_KEY;
-    const refused = this.merge_stored(copy);
+    const report = this.typed_merge(copy, true, true);
     this.PREFIX = prefix;
     this.STORAGE_KEY = key;
-    return refused;
+    return report;
+  }
+
+  /**
+   * Runs `change` with the writes of these records held, then stores each record that asked
+   * for a write, in the given order (their change events went out when asked). When `change`
+   * throws, nothing is stored and the error goes on to the caller.
+   */
+  static hold_writes(records: readonly StorageBase[], change: () => void): void {
+    const held = records.map(stateOf);
+    for (const s of held) s.batched = false;
+    let asked: boolean[] = [];
+    try {
+      change();
+      asked = held.map((s) => s.batched === true);
+    } finally {
+      for (const s of held) s.batched = null;
+    }
+    records.forEach((r, i) => {
+      if (asked[i] && !held[i]!.hold) StorageManager.instance.async_write_data(r.storage_key, r);
+    });
   }
 
   /** Fields stored either as a list or as a record (keyed collections saved both ways). */
@@ -183,26 +252,99 @@ export abstract class StorageBase {
     return [];
   }
 
-  /** Shallow merge; answers the stored fields refused for their type. */
-  protected merge_stored(stored: Record<string, unknown>): string[] {
-    const refused: string[] = [];
+  /** Shallow merge: takes every stored field the record accepts (numbers inside made finite). */
+  protected merge_stored(stored: Record<string, unknown>): MergeReport {
+    return this.typed_merge(stored, true);
+  }
+
+  private typed_merge(stored: Record<string, unknown>, apply: boolean, nulls_absent = false): MergeReport {
+    const report: MergeReport = { refused: [], ignored: [], numbers: [] };
     const self = this as unknown as Record<string, unknown>;
     const collections = this.collection_fields();
     for (const name of Object.keys(stored)) {
-      const value = stored[name];
-      const ok = collections.includes(name) ? typeof value === "object" && value !== null : fits(self[name], value);
-      if (!ok) {
-        refused.push(name);
+      if (is_reserved(this, name)) {
+        report.ignored.push(name);
         continue;
       }
-      if (name === "__proto__") {
-        // stays a plain field of the record, never its prototype
-        Object.defineProperty(this, name, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        self[name] = value;
+      const value = stored[name];
+      if (nulls_absent && value === null && self[name] !== null && self[name] !== undefined) continue;
+      let ok = collections.includes(name) ? typeof value === "object" && value !== null : fits(self[name], value);
+      // a field the class does not declare must hold a finite number too
+      if (typeof value === "number" && !is_stored_number(value)) ok = false;
+      if (!ok) {
+        report.refused.push(name);
+        continue;
       }
+      if (typeof value === "object" && value !== null && scan_numbers(value, apply) > 0) report.numbers.push(name);
+      if (apply) self[name] = value;
     }
-    return refused;
+    return report;
+  }
+
+  /** Notes what the read's merge could not take as stored. */
+  private note_merge(report: MergeReport, stored: Record<string, unknown>): void {
+    for (const name of report.ignored) this.note_damage(`field ${name} (named like a method of the record; ignored)`);
+    for (const name of report.refused) this.note_damage(`field ${name} (wrong type or not a finite number; default kept)`);
+    for (const name of report.numbers) this.note_damage(`field ${name} (numbers that are not finite; taken as 0)`);
+    if (!this.is_init && Object.keys(stored).some((k) => !BASE_FIELDS.includes(k))) {
+      this.note_damage("no initialised record (it starts as a new game)");
+    }
+  }
+
+  /**
+   * A fix-up mended or dropped `count` parts of the stored record (`part` names them, e.g. a
+   * field); during a read this is damage of the stored text, which is kept first.
+   */
+  protected mended(part: string, count = 1): void {
+    if (count <= 0) return;
+    this.note_damage(count > 1 ? `${part} (${count} mended)` : `${part} (mended)`);
+  }
+
+  /**
+   * The entries of a stored list as a fix-up wants them: `mend` answers the entry itself when
+   * it is sound, a new mended entry (one the next read takes as sound), or null to drop it.
+   * Every entry not answered as itself is noted as mended; a value that is no list gives an
+   * empty list.
+   */
+  protected mend_entries<T>(part: string, list: unknown, mend: (entry: unknown, index: number) => T | null): T[] {
+    if (!Array.isArray(list)) {
+      this.mended(part);
+      return [];
+    }
+    const out: T[] = [];
+    let changed = 0;
+    list.forEach((entry, i) => {
+      const m = mend(entry, i);
+      if (m === null || m !== entry) changed++;
+      if (m !== null) out.push(m);
+    });
+    this.mended(part, changed);
+    return out;
+  }
+
+  private note_damage(part: string): void {
+    const state = stateOf(this);
+    if (state.damage === null) {
+      // outside a read (a copy being adopted, a later check): nothing stored is replaced by it
+      logger.warn(`record "${this.storage_key}": ${part}`);
+      return;
+    }
+    state.damage.push(part);
+    if (state.backed_up || state.text === null) return;
+    state.backed_up = true;
+    if (!StorageManager.instance.keep_backup(this.storage_key, state.text)) state.hold = true;
+  }
+
+  private report_damage(parts: string[]): void {
+    const key = this.storage_key;
+    const backup = StorageManager.instance.backup_key(key);
+    const what = parts.join("; ");
+    // error level, as every damaged read has always been logged
+    if (stateOf(this).hold) {
+      logger.error(`saved record "${key}" is damaged (${what}) and its stored text could not be kept under "${backup}"; the record is not written in this run`);
+    } else {
+      logger.error(`saved record "${key}" is damaged (${what}); it loads mended and its stored text is kept under "${backup}"`);
+    }
   }
 
   /**

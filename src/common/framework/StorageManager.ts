@@ -19,13 +19,36 @@ export interface StoredRead {
   state: StoredState;
   /** The parsed object; empty unless the state is "ok". */
   value: Record<string, unknown>;
+  /** The stored text as it was read (null when missing); never logged: it holds the login token. */
+  text: string | null;
+  /** What is wrong with a damaged text, without quoting it. */
+  problem: string | null;
 }
+
+/** Ends the key under which the last damaged text of a record is kept. */
+export const BACKUP_SUFFIX = ".backup";
 
 /** Length the size test uses: characters above code 255 count twice. */
 export function storage_byte_count(text: string): number {
   let n = 0;
   for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) > 255 ? 2 : 1;
   return n;
+}
+
+/**
+ * The JSON text of a record with every number that JSON cannot hold (Infinity, NaN) written as
+ * 0 instead of null; answers how many there were.
+ */
+export function finite_json(data: unknown): { text: string | undefined; fixed: number } {
+  let fixed = 0;
+  const text = JSON.stringify(data, (_k, v: unknown) => {
+    if (typeof v === "number" && !Number.isFinite(v)) {
+      fixed++;
+      return 0;
+    }
+    return v;
+  });
+  return { text, fixed };
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -43,6 +66,8 @@ export class StorageManager {
 
   /** Largest text stored under one key. */
   single_storage_size = 1048576;
+  /** Keys whose writes met a number that is not finite in this run (logged once each). */
+  private readonly unfinite_keys = new Set<string>();
   /** The enciphered form is not built; records are stored as plain JSON. */
   readonly is_encrypt = false;
 
@@ -51,29 +76,39 @@ export class StorageManager {
     return storageSettings.value("ENCRYPT_KEY");
   }
 
-  /** Reads and parses the text under key, telling a missing key from an unreadable one. */
+  /** Reads and parses the text under key, telling a missing key from an unreadable one; logs nothing. */
   read_stored(key: string): StoredRead {
     const text = storage.getItem(key);
-    if (text === null) return { state: "missing", value: {} };
+    if (text === null) return { state: "missing", value: {}, text, problem: null };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch (e) {
-      // the parser's message may quote the stored text, so only its kind is logged
-      logger.error(`storage: the text under "${key}" is not valid JSON (${e instanceof Error ? e.name : "error"})`);
-      return { state: "damaged", value: {} };
+      // the parser's message may quote the stored text, so only its kind is told
+      return { state: "damaged", value: {}, text, problem: `not valid JSON (${e instanceof Error ? e.name : "error"})` };
     }
-    if (!isPlainObject(parsed)) {
-      logger.error(`storage: the text under "${key}" is not a JSON object`);
-      return { state: "damaged", value: {} };
-    }
-    return { state: "ok", value: parsed };
+    if (!isPlainObject(parsed)) return { state: "damaged", value: {}, text, problem: "not a JSON object" };
+    return { state: "ok", value: parsed, text, problem: null };
   }
 
-  /** Calls back with the stored object, or an empty one when absent or unreadable. */
+  /** Calls back with the stored object, or an empty one when absent or unreadable (logged). */
   async_read_data(key: string, callback?: (data: Record<string, unknown>) => void): void {
-    const { value } = this.read_stored(key);
-    callback?.(value);
+    const read = this.read_stored(key);
+    if (read.problem) logger.error(`storage: the text under "${key}" is ${read.problem}`);
+    callback?.(read.value);
+  }
+
+  /** Key under which the last damaged text of the record stored under key is kept. */
+  backup_key(key: string): string {
+    return key + BACKUP_SUFFIX;
+  }
+
+  /**
+   * Keeps a stored text, as it was, under the record's backup key (replacing an older backup);
+   * answers whether the store took it. The text is never logged.
+   */
+  keep_backup(key: string, text: string): boolean {
+    return storage.setItem(this.backup_key(key), text);
   }
 
   /**
@@ -83,7 +118,12 @@ export class StorageManager {
   async_write_data(key: string, data: unknown, callback?: () => void): void {
     let text: string | undefined;
     try {
-      text = JSON.stringify(data);
+      const json = finite_json(data);
+      text = json.text;
+      if (json.fixed > 0 && !this.unfinite_keys.has(key)) {
+        this.unfinite_keys.add(key);
+        logger.warn(`storage: the data for "${key}" holds numbers that are not finite; they are written as 0`);
+      }
     } catch (e) {
       logger.error(`storage: the data for "${key}" cannot be written as JSON (${e instanceof Error ? e.name : "error"})`);
       return;

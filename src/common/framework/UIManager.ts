@@ -22,7 +22,7 @@ import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
-import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen, GuideOverlayScreen } from "./ScreenTypes";
+import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen, GuideOverlayScreen, BookScreen, PraiseScreen } from "./ScreenTypes";
 
 const LAYER_NAMES = ["scene_node", "ui_node", "top_node", "drag_node", "map_drag_node"] as const;
 type LayerName = (typeof LAYER_NAMES)[number];
@@ -495,8 +495,8 @@ export class UIManager extends EventEmitter {
     return this.get_module<FlyNotice>(gm.const.FlyNotice);
   }
   // screens whose modules come later: their component, or nothing while not loaded
-  get praise_ui(): any { return this.get_module(gm.const.PRASE_UI); } // prettier-ignore
-  get bookList(): any { return this.get_module(gm.const.BOOK_LIST); } // prettier-ignore
+  get praise_ui(): PraiseScreen | null { return this.get_module(gm.const.PRASE_UI) as PraiseScreen | null; } // prettier-ignore
+  get bookList(): BookScreen | null { return this.get_module(gm.const.BOOK_LIST) as BookScreen | null; } // prettier-ignore
   get mapUI(): MapScreen | null { return this.get_module(gm.const.MAPUI) as MapScreen | null; } // prettier-ignore
   get main_show_ui(): WorldClockScreen | null { return this.get_module(gm.const.MAIN_SHOW_UI) as WorldClockScreen | null; } // prettier-ignore
   get food_list(): any { return this.get_module(gm.const.FOOD_LIST); } // prettier-ignore

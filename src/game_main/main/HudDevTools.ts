@@ -4,6 +4,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { ItemGetWayEnum, RewardIdEnum, TaskStateEnum } from "../../common/Constants";
 import type { MainUI } from "./MainUI";
+import { set_main_task } from "./MainShowDevItems";
 
 /** The item of the developer grant besides gold and diamonds. */
 const GRANT_ITEM = 7001;
@@ -40,10 +41,6 @@ export class HudDevTools {
 
   /** Makes the task the main task, when it has a row. */
   set_task_id(task_id: number): void {
-    const id = to_num(task_id);
-    if (!gm.config.get_row_data("TaskConfigData", id)) return;
-    const t = gm.data.task_data;
-    t.main_task.task_id = id;
-    t.async_write_data();
+    set_main_task(task_id);
   }
 }

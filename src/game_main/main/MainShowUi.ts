@@ -2,7 +2,9 @@
 // the whole run. Every frame it advances the game time (120 game seconds a real second, once the
 // first guide is passed), switches the day and night icons, sends the events of the fixed times of
 // day as the clock goes past them, writes the clock labels every half second and ends a screen
-// recording at its length limit.
+// recording at its length limit. On enable it runs the start-up work (StartupRun.ts), which starts
+// the per-second service (ClockService.ts); the offline earnings, the idle production and the
+// social-shop listing live in their own modules beside it.
 import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -10,8 +12,16 @@ import { Timer } from "../../common/framework/Timer";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import type { ExploreScreen, MapHudLike, WorldClockScreen } from "../../common/framework/ScreenTypes";
+import type { ExploreServerBoxData } from "../../common/framework/HubRecordTypes";
 import { RoomTypeEnum } from "../../common/Constants";
 import { MORNING, NIGHT, crossed, is_daytime, time_of_day } from "./WorldClock";
+import * as StartupRun from "./StartupRun";
+import * as Offline from "./OfflineEarnings";
+import * as Workers from "./IdleWorkers";
+import * as HunterPets from "./IdleHunterPets";
+import * as Service from "./ClockService";
+import * as Listing from "./SocialShopListing";
+import { MainShowDevTools } from "./MainShowDevTools";
 import { gotoTask } from "./TaskNavigation";
 
 /** Most recordings shared in a day. */
@@ -45,11 +55,23 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
   _timeContiner = 0;
   // counters of the per-second service
   _broad_builty_time = 0;
-  _refresh_explore_shop_state = 0;
+  _refresh_explore_shop_state = false;
   _ref_explore_shop_time = 0;
+  /** Set once the start-up work has run: it runs once a run, even if the module is shown again. */
+  _start_run_done = false;
+  /** Steps of the per-second service whose failure is logged already. */
+  readonly _failed_steps = new Set<string>();
+  /** Developer commands: only in test builds (`IS_TEST`); a release build has none. */
+  readonly dev: MainShowDevTools | null = gm.const?.IS_TEST ? new MainShowDevTools(this) : null;
 
-  get refresh_explore_shop_state(): number {
+  get refresh_explore_shop_state(): boolean {
     return this._refresh_explore_shop_state;
+  }
+
+  override onEnable(): void {
+    if (this._start_run_done) return;
+    this._start_run_done = true;
+    StartupRun.run(this);
   }
 
   override onDisable(): void {
@@ -125,8 +147,106 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     gm.ui.show_panel(gm.const.SHAREVIDEOREWARD);
   }
 
-  /** The beauty ticker calls it when its scroll ends; nothing to do. */
+  // ------------------------------------------------------------------ start-up and offline earnings
+
+  /** Power and health for the time the game was closed, once a run. */
+  calc_power_add(): void {
+    StartupRun.calc_power_add();
+  }
+
+  /** Preloads the customer and cook figures so the first ones come without a load. */
+  load_pre_npc(): void {
+    StartupRun.load_pre_npc();
+  }
+
+  /** The offline earnings and the first popup of the start-up chain. */
+  calcOfflineDrop(): void {
+    Offline.calcOfflineDrop(this);
+  }
+
+  /** Takes expired activity items out of the bag, then the next popup. */
+  calc_warehouse_item(): void {
+    Offline.calc_warehouse_item(this);
+  }
+
+  /** The privilege cards' daily reward, then the festival of the restaurant map. */
+  show_privilege_card(): void {
+    Offline.show_privilege_card();
+  }
+
+  // ------------------------------------------------------------------ idle production
+
+  clac_off_worker(): void {
+    Workers.clac_off_worker();
+  }
+
+  check_is_worker_back(now: number): void {
+    Workers.check_is_worker_back(this, now);
+  }
+
+  check_hour_worker(now: number): void {
+    Workers.check_hour_worker(this, now);
+  }
+
+  hour_worker_go_home(index: number): void {
+    Workers.hour_worker_go_home(this, index);
+  }
+
+  check_hour_hunter(now: number): void {
+    HunterPets.check_hour_hunter(now);
+  }
+
+  calc_pet_filter(): void {
+    HunterPets.calc_pet_filter();
+  }
+
+  // ------------------------------------------------------------------ per-second service
+
+  /** Starts the per-second service unless it runs; its first tick runs at once. */
+  open_timer(): void {
+    if (!this._timer.is_running) this._timer.start(() => Service.tick(this), 1000, 0);
+  }
+
+  check_resource_gift(): void {
+    Service.check_resource_gift();
+  }
+
+  get_active_broad_data(): void {
+    Service.get_active_broad_data(this);
+  }
+
+  get_data_rsp(answer: unknown): void {
+    Service.get_data_rsp(this, answer);
+  }
+
+  /** The broadcast ticker and the chest popup call it; nothing to do. */
   show_broad(): void {}
+
+  // ------------------------------------------------------------------ social-shop listing
+
+  refresh_explore_shop(): void {
+    Listing.refresh_explore_shop(this);
+  }
+
+  get_shop_data_rsp(answer: unknown): void {
+    Listing.get_shop_data_rsp(this, answer);
+  }
+
+  refresh_social_shop(count: number, offers: readonly ExploreServerBoxData[], quality: number): number {
+    return Listing.refresh_social_shop(count, offers, quality);
+  }
+
+  check_is_shop_data(quality: number): boolean {
+    return Listing.check_is_shop_data(quality);
+  }
+
+  reset_explore_shop(): void {
+    Listing.reset_explore_shop();
+  }
+
+  get_social_item_count(item_id: number, type: number): number {
+    return Listing.get_social_item_count(item_id, type);
+  }
 
   /** A task's go button: to where the task can be done. */
   gotoTask(task_id: number): void {

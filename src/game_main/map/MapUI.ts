@@ -11,7 +11,7 @@ import { to_num } from "../../common/framework/numbers";
 import { report_once_point, report_point, ui_report } from "../../common/framework/Seams";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTypes";
 import type { MainUI } from "../main/MainUI";
 import { RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
@@ -81,7 +81,7 @@ export class MapUI extends GameModule implements MapScreen {
   hot_door_spring: Sprite | null = null;
   social_shop_node: Node | null = null;
   christmas_tree_node: Node | null = null;
-  second_floor: unknown = null;
+  second_floor: SecondFloorLike | null = null;
   go_room_pos: Node | null = null;
   go_afternoon_tea_pos: Node | null = null;
   vumbo_pos: Node[] = [];

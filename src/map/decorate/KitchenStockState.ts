@@ -20,7 +20,7 @@ export function food_row(item_id: number, level: number): ConfigRow | undefined 
 }
 
 /** The player's unlocked dishes, in the order of the inventory's list, at their levels. */
-function own_dishes(): { item_id: number; level: number }[] {
+export function own_dishes(): { item_id: number; level: number }[] {
   const list = gm.data.warehouse_data?.food_list;
   return (Array.isArray(list) ? list : []).filter((f) => f && f.level >= 1);
 }
@@ -35,22 +35,28 @@ export function dishes_of_room(room_type: number): ConfigRow[] {
   return rows;
 }
 
+/** The side dishes a broth lists (`unlock_mate2`) that the player has unlocked, at their levels. */
+export function owned_side_dishes(row: ConfigRow): ConfigRow[] {
+  const stock = gm.data.warehouse_data;
+  const sides = Array.isArray(row.unlock_mate2) ? row.unlock_mate2 : [];
+  const rows: ConfigRow[] = [];
+  for (const side of sides) {
+    const id = Number(side);
+    const level = id > 0 ? stock.get_food_level(id) : 0;
+    const side_row = level > 0 ? food_row(id, level) : undefined;
+    if (side_row) rows.push(side_row);
+  }
+  return rows;
+}
+
 /** The broths and side dishes of the hot pot, each followed by the unlocked side dishes it lists. */
 export function hot_pot_dishes(): ConfigRow[] {
   const kinds: number[] = [FoodTypeEnum.FOOD_TYPE_HOTPOT_DILIAO, FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO];
-  const stock = gm.data.warehouse_data;
   const rows: ConfigRow[] = [];
   for (const f of own_dishes()) {
     const row = food_row(f.item_id, f.level);
     if (!row || !kinds.includes(Number(row.room_id))) continue;
-    rows.push(row);
-    const sides = Array.isArray(row.unlock_mate2) ? row.unlock_mate2 : [];
-    for (const side of sides) {
-      const id = Number(side);
-      const level = id > 0 ? stock.get_food_level(id) : 0;
-      const side_row = level > 0 ? food_row(id, level) : undefined;
-      if (side_row) rows.push(side_row);
-    }
+    rows.push(row, ...owned_side_dishes(row));
   }
   return rows;
 }

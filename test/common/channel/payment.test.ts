@@ -5,6 +5,7 @@ import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { installHost, later, type FakeHost } from "../../fakes/fakeHosts";
 import { asset } from "../config-helpers";
 import { renew } from "../../helpers/gameContext";
+import { ORDER_LIFE_SECONDS } from "../../../src/common/channel/RechargeOrders";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -58,6 +59,8 @@ async function pumpUntil(x: ChannelWorld, done: () => boolean): Promise<void> {
   expect(await x.pumpUntil(done)).toBe(true);
 }
 const held = (x: ChannelWorld, n: number) => pumpUntil(x, () => server.heldCount() >= n);
+/** The saved pending orders as [order id, product row] pairs. */
+const pending = (x: ChannelWorld) => (x.channel.orders.pending() ?? []).map((o) => [o.order_id, o.recharge_id]);
 
 describe("payment switched off", () => {
   it("in the main edition recharge calls no server and never grants", async () => {
@@ -89,7 +92,7 @@ describe("Android road", () => {
     s.buy(10002);
     await held(s.x, 1);
     // the open order is stored while the host payment runs
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "ord-1", recharge_id: 0 });
+    expect(pending(s.x)).toEqual([["ord-1", 0]]);
     expect(s.granted).toEqual([]);
     server.release();
     await s.x.settle();
@@ -109,7 +112,7 @@ describe("Android road", () => {
     }
     expect(s.wx.callsOf("requestMidasPayment").map((c) => (c.args[0] as { buyQuantity: number }).buyQuantity)).toEqual([600]);
     expect(s.granted).toEqual([10002]);
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "", recharge_id: 0 });
+    expect(pending(s.x)).toEqual([]);
     expect(s.x.log.texts().join("\n")).not.toContain("tk-501");
   });
 
@@ -141,7 +144,7 @@ describe("Android road", () => {
     await s.x.settle();
     expect(s.x.ui.notices).toEqual(["商品已下架"]);
     expect(s.granted).toEqual([]);
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "old", recharge_id: 0 });
+    expect(pending(s.x)).toEqual([["old", 0]]);
   });
 
   it("two purchases in flight each grant their own product, whatever the order of the answers", async () => {
@@ -193,7 +196,7 @@ describe("iOS road", () => {
     const s = shop("ios");
     await registered(s);
     expect(server.requestsTo(IOS)[0]!.query).toMatchObject({ pay_id: "type1_lv1_6", desc: "type1_lv1_6", rmb: "6", amount: "600", nick_name: "小熊&猫=1" });
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "ios-1", recharge_id: 10002 });
+    expect(pending(s.x)).toEqual([["ios-1", 10002]]);
     expect(s.x.hub.start_data.writes).toBe(1);
     expect(s.x.analytics.payPrograms).toEqual([["type1_lv1_6", server.base + "pay/wechat_pay_ios/notify", "ios-1"]]);
     expect(s.granted).toEqual([]); // the grant waits for the verify
@@ -205,7 +208,7 @@ describe("iOS road", () => {
     s.buy(10002);
     await s.x.settle();
     expect(s.x.ui.notices).toEqual(["下单失败"]);
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "", recharge_id: 0 });
+    expect(pending(s.x)).toEqual([]);
   });
 
   it("the check verifies the stored order; 0 grants the product, clears the order and saves", async () => {
@@ -217,7 +220,7 @@ describe("iOS road", () => {
     await s.x.settle();
     expect(server.requestsTo(VERIFY)[0]!.query).toEqual({ uid: "501", token: "tk-501", order_id: "ios-1" });
     expect(grants).toEqual([10002]);
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "", recharge_id: 0 });
+    expect(pending(s.x)).toEqual([]);
     expect(s.x.hub.start_data.writes).toBe(2);
     // the 5-second re-check finds nothing pending
     s.x.app.advance(5000);
@@ -233,7 +236,7 @@ describe("iOS road", () => {
     s.x.channel.check_pending_order((id) => grants.push(id));
     await s.x.settle();
     expect(s.x.ui.notices).toEqual(["订单未支付"]);
-    expect(s.x.hub.start_data.order_id_list).toEqual({ order_id: "ios-1", recharge_id: 10002 });
+    expect(pending(s.x)).toEqual([["ios-1", 10002]]);
     s.x.app.advance(4999);
     await s.x.settle();
     expect(server.requestsTo(VERIFY)).toHaveLength(1);
@@ -279,7 +282,7 @@ describe("iOS road", () => {
     s.x.reload(); // a new run on the same storage
     const hub = s.x.hub;
     Object.assign(hub, { uid: "501", token: "tk-501", open_id: "op-501" });
-    expect(hub.start_data.order_id_list).toEqual({ order_id: "ios-9", recharge_id: 10005 });
+    expect(pending(s.x)).toEqual([["ios-9", 10005]]);
     const grants: number[] = [];
     server.queue(VERIFY, { body: { ResultCode: 0 } });
     s.x.channel.check_pending_order((id) => grants.push(id));
@@ -305,6 +308,87 @@ describe("iOS road", () => {
     off.x.channel.check_pending_order(() => {});
     await off.x.settle();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe("pending orders, each kept until it is granted", () => {
+  async function registered(s: Shop, id: number, order_id: string): Promise<void> {
+    server.queue(IOS, { body: { ResultCode: 0, data: order_id } });
+    s.buy(id);
+    await s.x.settle();
+  }
+  const login = (x: ChannelWorld) => Object.assign(x.hub, { uid: "501", token: "tk-501", open_id: "op-501" });
+
+  it("two iOS orders, the first confirmed late: both wait across a restart and each grants its own product once", async () => {
+    const s = shop("ios");
+    await registered(s, 10002, "ios-A");
+    const grants: number[] = [];
+    // A is paid, but the server has not heard of it yet
+    server.queue(VERIFY, { body: { ResultCode: -1, msg: "订单未支付" } });
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await s.x.settle();
+    await registered(s, 10004, "ios-B");
+    expect(pending(s.x)).toEqual([
+      ["ios-A", 10002],
+      ["ios-B", 10004],
+    ]);
+    // the run ends before A's re-check is due
+    s.x.reload();
+    login(s.x);
+    expect(pending(s.x)).toEqual([
+      ["ios-A", 10002],
+      ["ios-B", 10004],
+    ]);
+    server.queue(VERIFY, { hold: true, body: { ResultCode: 0 } }, { hold: true, body: { ResultCode: 0 } });
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await held(s.x, 2);
+    expect(server.requestsTo(VERIFY).map((r) => r.query.order_id)).toEqual(["ios-A", "ios-A", "ios-B"]);
+    server.release(1); // B answers first
+    await pumpUntil(s.x, () => grants.length === 1);
+    server.release(0);
+    await pumpUntil(s.x, () => grants.length === 2);
+    expect(grants).toEqual([10004, 10002]);
+    expect(pending(s.x)).toEqual([]);
+    // the re-checks and the next run find nothing to verify
+    s.x.app.advance(5000);
+    await s.x.settle();
+    s.x.reload();
+    login(s.x);
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await s.x.settle();
+    expect(server.requestsTo(VERIFY)).toHaveLength(3);
+    expect(grants).toEqual([10004, 10002]);
+  });
+
+  it("an older save's single pending order is read into the list and granted once", async () => {
+    const s = shop("ios");
+    s.x.hub.start_data.order_id_list = { order_id: "ios-old", recharge_id: 10003 };
+    expect(pending(s.x)).toEqual([["ios-old", 10003]]);
+    const grants: number[] = [];
+    server.queue(VERIFY, { body: { ResultCode: 0 } }, { body: { ResultCode: 0 } });
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await s.x.settle();
+    s.x.app.advance(5000);
+    await s.x.settle();
+    expect(server.requestsTo(VERIFY).map((r) => r.query.order_id)).toEqual(["ios-old"]);
+    expect(grants).toEqual([10003]);
+    expect(JSON.parse(s.x.app.storage.getItem("P1_StartData_new")!).order_id_list).toEqual([]);
+  });
+
+  it("an order not confirmed within 30 days is given up with a log line and no longer verified", async () => {
+    const s = shop("ios");
+    await registered(s, 10002, "ios-1");
+    s.x.app.advance(ORDER_LIFE_SECONDS * 1000 - 1000);
+    s.x.channel.check_pending_order(() => {});
+    await s.x.settle();
+    expect(server.requestsTo(VERIFY)).toHaveLength(1);
+    s.x.app.advance(10000);
+    await s.x.settle();
+    s.x.channel.check_pending_order(() => {});
+    await s.x.settle();
+    expect(server.requestsTo(VERIFY)).toHaveLength(2); // the re-check 5 s after the first check
+    expect(pending(s.x)).toEqual([]);
+    expect(s.x.log.has("was not confirmed within 30 days; it is given up")).toBe(true);
   });
 });
 

@@ -93,7 +93,8 @@ describe("reading a stored record", () => {
   it("drops items that left the table and charges a timed item whose battery was never set, by the device clock", () => {
     boot({ avatar_data_new: { is_init: true, new_avatar_id: [1, 1], avatar_data_map: [...owned(1, 99), new AvatarItemData(TIMED, 0)] } });
     const a = w.hub().avatar_data;
-    expect(w.hub().server_time).toBe(0);
+    // the start-up's clock is the device clock until the server answers
+    expect(w.hub().server_time).toBe(NOW);
     expect(a.avatar_data_map).toEqual([{ id: 1, battery_time: 0 }, { id: TIMED, battery_time: NOW + CHARGE }]);
   });
 

@@ -6,7 +6,8 @@ import LZString from "lz-string";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { Constants } from "../../../src/common/Constants";
 import { CLOUD_MARKER, PlayerData, make_cloud_text } from "../../../src/common/framework/CloudSave";
-import { dataWorld, makeChannel, type DataWorld } from "./dataWorld";
+import { dataWorld, makeChannel, START_MS, type DataWorld } from "./dataWorld";
+import { OrderData } from "../../../src/common/data/StartData";
 import { asset } from "../config-helpers";
 import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
 
@@ -54,13 +55,15 @@ function boot(channel: { name: string; app: boolean }, reply: unknown) {
   ({ ui, uninstall } = installFakeUi());
   ConfigManager.instance.parse_config("LanguageConfigData", asset("language_cn"));
   return {
-    local(local: Local) {
+    /** `between` runs after the reads, before the answer. */
+    local(local: Local, between?: () => void) {
       storeLocal(local);
       const hub = w.hub();
       hub.priority_init();
       hub.init();
       const download = w.sent.find((s) => s.url.endsWith("user/get_player_data"));
       expect(download).toBeDefined();
+      between?.();
       download!.answer(reply);
       return hub;
     },
@@ -147,22 +150,108 @@ describe("comparing a downloaded copy with the live records", () => {
     expect(ui.args_of("android_read_succ")).toEqual([]);
   });
 
-  it("a downloaded record lacking a field, or holding it in the wrong type, leaves the live value", () => {
+  it("a downloaded record lacking a field leaves the live value", () => {
     const copy = serverCopy(4, 100, {
-      warehouse_data: { is_init: true, history_gold: 100, gold_num: "lots", cooker_list: [] },
+      warehouse_data: { is_init: true, history_gold: 100, gold_num: 60, cooker_list: [] },
       start_data: { is_init: true, uid: "999" },
     });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 });
     expect(hub.get_build_decorate_level()).toBe(4);
+    expect(hub.warehouse_data.gold_num).toBe(60);
     expect(hub.warehouse_data.diamond_num).toBe(7); // absent from the copy
-    expect(hub.warehouse_data.gold_num).toBe(10); // wrong type in the copy
     expect(hub.start_data.nick_name).toBe("本机");
-    expect(w.log.has("gold_num of the wrong type keep their local values")).toBe(true);
+  });
+
+  it("a downloaded record holding a field in the wrong type replaces nothing at all", () => {
+    const copy = serverCopy(4, 100, { warehouse_data: { is_init: true, history_gold: 100, gold_num: "lots", cooker_list: [] } });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 });
+    expect(hub.get_build_decorate_level()).toBe(1);
+    expect(hub.warehouse_data.gold_num).toBe(10);
+    expect(hub.start_data.nick_name).toBe("本机");
+    expect(w.log.has('"P1_warehouse_data_new" field gold_num of the wrong type')).toBe(true);
+    expect(uploads()).toEqual([]);
+    expect(ui.args_of("android_read_succ")).toEqual([[2]]);
   });
 
   it("on a mini-game host the start goes on after the answer, whatever it held", () => {
     const hub = boot(HOST, serverCopy(1, 1)).local({ build: 2, gold: 10 });
     expect(hub.is_init).toBe(true);
+  });
+});
+
+describe("adopting a copy is all or nothing", () => {
+  /** A winning copy whose JSON text is edited as text (for numbers JSON.stringify cannot write). */
+  function editedCopy(edit: (json: string) => string, extra: Partial<Record<keyof PlayerData, unknown>>): unknown {
+    const reply = serverCopy(5, 100, extra) as { data: { player_data: string } };
+    const json = decodeURIComponent(LZString.decompressFromBase64(reply.data.player_data.slice(CLOUD_MARKER.length))!);
+    return { ResultCode: 0, data: { player_data: CLOUD_MARKER + LZString.compressToBase64(encodeURIComponent(edit(json))) } };
+  }
+
+  it("a downloaded field named like a record's accessor is ignored with one log line; the rest is adopted", () => {
+    const copy = serverCopy(5, 100, {
+      start_data: { is_init: true, uid: "999", nick_name: "云端", storage_key: "P1_elsewhere", stored_state: "ok" },
+    });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 });
+    expect(hub.start_data.storage_key).toBe("P1_StartData_new");
+    expect(hub.start_data.nick_name).toBe("云端");
+    expect(hub.warehouse_data.gold_num).toBe(5000);
+    expect(w.read("StartData_new").nick_name).toBe("云端");
+    expect(w.read("elsewhere")).toBeNull();
+    expect(w.log.texts().filter((l) => l.includes("storage_key, stored_state named like a method"))).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  const failing = [
+    { name: "a record that is not a record", copy: () => serverCopy(5, 100, { pasture_data: "oops" }) },
+    { name: "a field of the wrong type in the last record", copy: () => serverCopy(5, 100, { pasture_data: { is_init: true, pasture_data: "x" } }) },
+    {
+      name: "a number that is not finite inside a record",
+      copy: () => editedCopy((j) => j.replace('"@INF@"', "1e999"), { pet_data: { is_init: true, pet_data_map: [{ pet_id: 1, level: "@INF@" }] } }),
+    },
+  ];
+
+  it.each(failing)("$name: nothing is replaced or stored, nothing uploaded", ({ copy }) => {
+    let before = "";
+    const hub = boot(APP, copy()).local({ build: 1, gold: 100 }, () => (before = JSON.stringify(w.store.toJSON())));
+    expect(JSON.stringify(w.store.toJSON())).toBe(before);
+    expect(hub.start_data.nick_name).toBe("本机");
+    expect(hub.warehouse_data.gold_num).toBe(10);
+    expect(uploads()).toEqual([]);
+    expect(ui.args_of("android_read_succ")).toEqual([[2]]);
+    expect(w.log.has("the server's copy is damaged")).toBe(true);
+  });
+
+  it("a step that fails halfway through puts every record and the login back, and stores nothing", () => {
+    let before = "";
+    const hub = boot(APP, serverCopy(5, 100)).local({ build: 1, gold: 100 }, () => {
+      before = JSON.stringify(w.store.toJSON());
+      vi.spyOn(w.hub().pet_data, "check_pet").mockImplementation(() => {
+        throw new Error("boom");
+      });
+    });
+    expect(JSON.stringify(w.store.toJSON())).toBe(before);
+    expect([hub.start_data.nick_name, hub.start_data.uid, hub.uid]).toEqual(["本机", "555", "555"]);
+    expect(hub.warehouse_data.gold_num).toBe(10);
+    expect(hub.get_build_decorate_level()).toBe(1);
+    expect(uploads()).toEqual([]);
+    expect(w.log.has("the cloud copy could not be adopted (boom)")).toBe(true);
+    expect(ui.args_of("android_read_succ")).toEqual([[2]]);
+  });
+
+  it("a copy of null where a record holds a number counts as absent, as older games uploaded it", () => {
+    const hub = boot(APP, serverCopy(5, 100, { warehouse_data: { is_init: true, history_gold: 100, gold_num: null, diamond_num: 40 } })).local({ build: 1, gold: 100 });
+    expect(hub.get_build_decorate_level()).toBe(5);
+    expect([hub.warehouse_data.gold_num, hub.warehouse_data.diamond_num]).toEqual([10, 40]);
+  });
+
+  it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
+    const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
+    const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "999", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 }, () => {
+      w.hub().start_data.order_id_list = [Object.assign(new OrderData(), local)];
+    });
+    expect(hub.start_data.order_id_list.map((o) => o.order_id)).toEqual(["ios-cloud", "ios-local"]);
+    expect(w.read("StartData_new").order_id_list.map((o: { order_id: string }) => o.order_id)).toEqual(["ios-cloud", "ios-local"]);
   });
 });
 

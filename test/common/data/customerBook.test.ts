@@ -115,7 +115,9 @@ describe("storing and reading back", () => {
     // reputation starts again from the bottom, never from the top
     expect(cus.customer_lovely).toBe(50);
     expect(w.w.log.records.some((r) => r.level === "error" && r.text.includes("customer_lovely"))).toBe(true);
-    expect(w.w.log.records.some((r) => r.level === "warn" && r.text.includes("4 damaged entries dropped"))).toBe(true);
+    expect(w.w.log.records.some((r) => r.level === "error" && r.text.includes("customer lists (4 mended)"))).toBe(true);
+    // the damaged text is kept before anything writes over it
+    expect(w.w.store.getItem("P1_custermor_data_new.backup")).not.toBeNull();
   });
 });
 

@@ -77,24 +77,25 @@ describe("the device offset", () => {
 });
 
 describe("at start-up", () => {
-  it("a new player is refreshed at once and again when the real time arrives", () => {
+  it("a new player is refreshed once, by the device clock; an answer of the same day refreshes nothing more", () => {
     t = bootHub();
     const start = t.hub.start_data;
-    // counted from 0 at UTC+8: the next midnight is 16:00 UTC of 1 January 1970
-    expect(start.next_day_refresh_time).toBe(local_day_start(1) + DAY);
+    // the device clock is 20:00 at UTC+8 on the day of CN_MIDNIGHT
+    expect(start.next_day_refresh_time).toBe(CN_MIDNIGHT + DAY);
     start.today_video_count = 2;
+    t.hub.set_server_time(T);
     t.step(3);
     expect(start.today_video_count).toBe(2);
-    t.hub.set_server_time(T);
-    t.step(1);
-    expect(start.today_video_count).toBe(0);
     expect(start.next_day_refresh_time).toBe(CN_MIDNIGHT + DAY);
   });
 
-  it("a stored next midnight waits for the server time answer", () => {
-    t = bootHub({ stored: { StartData_new: { is_init: true, next_day_refresh_time: CN_MIDNIGHT + DAY, today_video_count: 9, register_time: CN_MIDNIGHT } } });
+  it.each([
+    ["passed by the device clock refreshes at the start, before any answer", CN_MIDNIGHT, 0],
+    ["still ahead of the device clock waits", CN_MIDNIGHT + DAY, 9],
+  ])("a stored next midnight %s", (_what, next, count) => {
+    t = bootHub({ stored: { StartData_new: { is_init: true, next_day_refresh_time: next, today_video_count: 9, register_time: CN_MIDNIGHT } } });
     t.step(20);
-    expect(t.hub.start_data.today_video_count).toBe(9);
+    expect(t.hub.start_data.today_video_count).toBe(count);
     t.hub.set_server_time(CN_MIDNIGHT + DAY + 5);
     t.step(1);
     expect(t.hub.start_data.today_video_count).toBe(0);

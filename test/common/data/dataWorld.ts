@@ -78,8 +78,8 @@ export function makeChannel(over: Partial<Pick<FakeChannel, "name" | "app" | "sa
   return ch;
 }
 
-export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, string> } = {}): DataWorld {
-  const clock = new ManualClock(START_MS);
+export function dataWorld(opts: { channel?: FakeChannel; data?: Record<string, string>; start_ms?: number } = {}): DataWorld {
+  const clock = new ManualClock(opts.start_ms ?? START_MS);
   setTimerBackend(clock);
   const store = new MemoryStorage({ data: opts.data });
   setStorage(store);

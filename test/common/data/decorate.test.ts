@@ -120,7 +120,7 @@ describe("a new game", () => {
     expect(e.d.granpa_house_data_map?.state).toBe(1);
     expect(levelsOf(e.d, R.ROOM_TYPE_RESTAURANG, 0, 1)).toEqual([2]);
     expect(e.d.decorate_data_map.map((x) => x.id)).toEqual([1, 3]);
-    expect(e.w.log.texts().some((t) => t.includes("mended on load"))).toBe(true);
+    expect(e.w.log.has('saved record "P1_decorate_data_new" is damaged (rooms and decorations (3 mended))')).toBe(true);
   });
 });
 

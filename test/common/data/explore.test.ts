@@ -193,7 +193,7 @@ describe("the record", () => {
     const x = boot({ explore_data_new: { is_init: true, chapter_id: 0, tZoneData: { 1: 5, 2: { id: 2, tResMap: [], unlock_id_list: [2] } } } });
     expect(x.chapter_id).toBe(1);
     expect(Object.keys(x.tZoneData)).toEqual(["2"]);
-    expect(w.log.texts().some((t) => t.includes("damaged zone entries mended"))).toBe(true);
+    expect(w.log.has('saved record "P1_explore_data_new" is damaged (tZoneData (2 mended))')).toBe(true);
     expect(x.getZoneData(2)).toMatchObject({ unlock_id_list: [2] });
     expect(names(x, 2, 201)).toHaveLength(3);
   });

@@ -93,15 +93,16 @@ describe("cloud save pacing", () => {
     expect(t.calls("savePlayerData")).toHaveLength(3);
   });
 
-  it("waits for the first server time answer while the clock still counts from 0", () => {
+  it("paces the uploads by the device clock until the server time answers", () => {
     t = bootHub();
     t.hub.uid = "555";
     restaurantBuilt(t);
     t.hub.warehouse_data.history_gold = 9000;
-    t.hub.start_data.next_save_time = T + 300;
-    t.step(30);
+    expect(t.hub.server_time).toBe(t.w.clock.now() / 1000 + 1);
+    t.hub.start_data.next_save_time = t.hub.server_time + 30;
+    // the tick that reads that time itself does not upload yet
+    t.step(31);
     expect(t.calls("savePlayerData")).toEqual([]);
-    t.hub.set_server_time(T + 400);
     t.step(1);
     expect(t.calls("savePlayerData")).toHaveLength(1);
   });

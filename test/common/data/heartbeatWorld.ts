@@ -10,7 +10,7 @@ import { CustomerListData } from "../../../src/common/data/CustermoerData";
 import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
 import { vi } from "vitest";
 import { asset } from "../config-helpers";
-import { dataWorld, makeChannel, table, type DataWorld } from "./dataWorld";
+import { dataWorld, makeChannel, table, type DataWorld, type FakeChannel } from "./dataWorld";
 import { restore_stand_in } from "../../helpers/gameContext";
 
 /** The tables the heartbeat, the daily refresh and the task tracker read, by table name. */
@@ -53,6 +53,10 @@ export interface BootOptions {
    * none keeps the clock counting from 0.
    */
   server_time?: number;
+  /** The device clock at the start (Unix milliseconds); dataWorld's START_MS by default. */
+  start_ms?: number;
+  /** The channel facade in place of the scripted one that does not save to the cloud. */
+  channel?: FakeChannel;
 }
 
 /** Parses the shipped tables (and any replacements) into a fresh config manager. */
@@ -67,7 +71,7 @@ export function loadTables(extra: Record<string, string> = {}): void {
  * the heartbeat running. The heartbeat's first tick has run when this returns.
  */
 export function bootHub(opts: BootOptions = {}): HubWorld {
-  const w = dataWorld({ channel: makeChannel({ save: false }) });
+  const w = dataWorld({ channel: opts.channel ?? makeChannel({ save: false }), start_ms: opts.start_ms });
   Utils.set_timezone_offset(opts.offset ?? -480);
   const recorded: { name: string; args: unknown[] }[] = [];
   const record = (name: string, ...args: unknown[]) => void recorded.push({ name, args });

@@ -111,7 +111,9 @@ describe("the repairs of a stored record", () => {
       { id: 5001, value: 7, end_time: 0 },
       { id: 8001, value: 3, end_time: 0 },
     ]);
-    expect(w.log.records.filter((r) => r.level === "error" && r.text.includes("bag stack"))).toHaveLength(2);
+    expect(w.log.records.filter((r) => r.text.includes("is damaged"))).toEqual([
+      expect.objectContaining({ level: "error", text: expect.stringContaining("warehouse_data_map (3 mended)") }),
+    ]);
   });
 
   it("resets a tool stored at level 10 or more, keeping one at level 9", () => {
@@ -163,11 +165,12 @@ describe("the deferred write of grants and spends", () => {
     expect(w.writes()).toBe(before);
   });
 
-  it("keeps a damaged stored text when the read makes a new record", () => {
+  it("keeps a damaged stored text under its backup key when the read makes a new record", () => {
     w = inventoryWorld({ stored: { [KEY]: "{not json" } });
     expect(w.wh.lingli_num).toBe(100);
     w.step(20);
-    expect(w.store.getItem("P1_" + KEY)).toBe("{not json");
+    expect(w.store.getItem("P1_" + KEY + ".backup")).toBe("{not json");
+    expect(JSON.parse(w.store.getItem("P1_" + KEY)!).lingli_num).toBe(100);
   });
 });
 

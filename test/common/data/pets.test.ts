@@ -125,12 +125,12 @@ describe("repairs when the record is read", () => {
     expect(w.read("pet_data_new").pet_data_map.map((p: PetItemData) => p.follow_state)).toEqual([1, 1, 1, 1, 1, 1, 1]);
   });
 
-  it("a card that ended before this start does not count while the server clock still counts from 0", () => {
+  it("a card that ended before this start does not count before the server time answers", () => {
     boot({
       StartData_new: { is_init: true, recharge_data: { week_card_time: NOW - 86400 } },
       pet_data_new: { is_init: true, pet_data_map: followers(6) },
     });
-    expect(w.hub().server_time).toBe(0);
+    expect(w.hub().server_time_answered).toBe(false);
     expect(w.hub().pet_data.get_fight_count()).toBe(0);
   });
 
@@ -174,7 +174,7 @@ describe("repairs when the record is read", () => {
   it("drops stored entries that are not pets, with a log line, and keeps the rest", () => {
     boot({ pet_data_new: { is_init: true, pet_data_map: [null, 5, pet(1, { filter_count: 0 })] } });
     expect(w.hub().pet_data.pet_data_map.map((p) => p.pet_id)).toEqual([1]);
-    expect(w.log.has("not pets")).toBe(true);
+    expect(w.log.has('saved record "P1_pet_data_new" is damaged (pet_data_map (2 mended))')).toBe(true);
   });
 
   it("keeps a pet without a level when the pet table did not load", () => {

@@ -50,7 +50,7 @@ describe("fresh device", () => {
     boot(w);
     expect(w.read("MainData_new")).toMatchObject({ uSerNoticePanel: 0, bIsConfirmRealName: false, uid: "", channelName: "", old_version_type: 0 });
     expect(w.read("StartData")).toMatchObject({ is_new: true, edit_num: 305, left_auto_jianding_count: 5, world_time: 0, map_pos: { x: 0, y: 0 }, active_code_list: {} });
-    expect(w.read("StartData_new")).toMatchObject({ world_time: 28800, next_save_time: 300, uid: "111", token: "111", left_auto_jianding_count: 5 });
+    expect(w.read("StartData_new")).toMatchObject({ world_time: 28800, next_save_time: START_MS / 1000 + 300, uid: "111", token: "111", left_auto_jianding_count: 5 });
     expect(w.read("build_data_new").build_data_map).toEqual([1]);
     expect(w.read("warehouse_data_new")).toMatchObject({ lingli_num: 100, hp_num: 100, max_capcity: 300, role_level: 1, food_list: [{ item_id: 1001, level: 1 }] });
     expect(w.read("warehouse_data_new").tool_level.map((t: { id: number }) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -72,7 +72,7 @@ describe("read order and the fix-ups after it", () => {
     const keys: string[] = [];
     const spy = vi.spyOn(StorageManager.instance, "read_stored").mockImplementation(function (this: StorageManager, key: string) {
       keys.push(key);
-      return { state: "missing", value: {} };
+      return { state: "missing", value: {}, text: null, problem: null };
     });
     boot(w);
     spy.mockRestore();
@@ -144,7 +144,7 @@ describe("read order and the fix-ups after it", () => {
     expect(s.collect_speed_state).toBe(0);
     expect(s.title_list).toEqual([2]);
     expect(s.recharge_data).toMatchObject({ seven_day_sign_days: 0, today_buy_power_count: 0 });
-    expect(s.order_id_list).toEqual({ recharge_id: 0, order_id: "" });
+    expect(s.order_id_list).toEqual([]);
     expect(s.share_data).not.toBeNull();
     expect(s.explore_box_data).not.toBeNull();
   });

@@ -59,7 +59,7 @@ describe("a new shop record", () => {
     expect(s.get_shop_normal_item_count()).toBe(6);
     expect(new Set(s.stray_shop_id_list.map((e) => e.id)).size).toBe(9);
     expect(s.stray_shop_id_list.map((e) => e.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(s.stray_next_ref_time).toBe(7200);
+    expect(s.stray_next_ref_time).toBe(START_MS / 1000 + 7200);
     expect(w.read("ShopData_new")).toMatchObject({ is_init: true, is_auto_ref: true, normal_shop_id_list: list.map((e) => ({ ...e })) });
   });
 });

@@ -138,17 +138,18 @@ describe("start-up load paths", () => {
     apply.mockRestore();
   });
 
-  it("starts the heartbeat, which counts the server clock from 0 until an answer", () => {
+  it("starts the heartbeat, which counts the clock on from the device clock until an answer", () => {
     w = dataWorld({ channel: makeChannel({ name: "iphone-game", app: true }) });
     boot(w);
     const hub = w.hub();
+    const T = START_MS / 1000;
     expect(hub.heartbeat_timer.is_running).toBe(true);
-    expect(hub.server_time).toBe(1);
+    expect(hub.server_time).toBe(T + 1);
     w.clock.advance(3000);
-    expect(hub.server_time).toBe(4);
+    expect(hub.server_time).toBe(T + 4);
     hub.stop_timer();
     w.clock.advance(3000);
-    expect(hub.server_time).toBe(4);
+    expect(hub.server_time).toBe(T + 4);
   });
 
   it("the test switch takes the developer account after the request went out, and logs none of it", () => {
@@ -185,7 +186,8 @@ describe("registration day and attribution events", () => {
     boot(w);
     w.sent[0].answer({ ResultCode: 0, data: null });
     const hub = w.hub();
-    expect(hub.server_time).toBe(1);
+    // the device clock, and the heartbeat's first second
+    expect(hub.server_time).toBe(START_MS / 1000 + 1);
     const expected = localMidnight(START_MS / 1000);
     expect(hub.start_data.register_time).toBe(expected);
     expect(w.read("StartData_new").register_time).toBe(expected);

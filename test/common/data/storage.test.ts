@@ -124,30 +124,25 @@ describe("record contract", () => {
 });
 
 describe("damaged saves", () => {
-  it("a text that is not JSON loads as defaults, names the key, and stays stored until the record changes", () => {
-    w.stored("build_data_new", "{\"build_data_map\": [1, 2");
+  it.each([
+    ["a text that is not JSON", '{"build_data_map": [1, 2', "not valid JSON"],
+    ["a JSON list", "[1,2]", "not a JSON object"],
+    ["JSON null", "null", "not a JSON object"],
+    ["a JSON number", "5", "not a JSON object"],
+  ])("%s loads as a new record; the text is kept under the backup key and the warning names the key", (_n, text, problem) => {
+    w.stored("build_data_new", text);
     const b = BuildData.get_instance();
     b.async_read_data();
     expect(b.build_data_map).toEqual([1]);
-    expect(w.log.texts().some((t) => t.includes('"P1_build_data_new"') && t.includes("cannot be read"))).toBe(true);
-    expect(w.store.getItem("P1_build_data_new")).toBe("{\"build_data_map\": [1, 2");
-    b.build_data_map.push(5);
-    b.async_write_data();
-    expect(w.read("build_data_new").build_data_map).toEqual([1, 5]);
+    expect(w.store.getItem("P1_build_data_new.backup")).toBe(text);
+    expect(w.read("build_data_new")).toMatchObject({ is_init: true, build_data_map: [1] });
+    const lines = w.log.texts().filter((t) => t.includes('"P1_build_data_new"'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(problem);
+    expect(lines[0]).toContain('kept under "P1_build_data_new.backup"');
   });
 
-  it.each([
-    ["a JSON list", "[1,2]"],
-    ["JSON null", "null"],
-    ["a JSON number", "5"],
-  ])("%s loads as defaults too", (_n, text) => {
-    w.stored("build_data_new", text);
-    BuildData.get_instance().async_read_data();
-    expect(BuildData.get_instance().build_data_map).toEqual([1]);
-    expect(w.store.getItem("P1_build_data_new")).toBe(text);
-  });
-
-  it("fields of the wrong type keep their defaults, the rest of the save is kept, and nothing is overwritten by the read", () => {
+  it("fields of the wrong type keep their defaults, the rest of the save is kept, and the stored text is backed up", () => {
     const text = JSON.stringify({ is_init: true, guideID: "3", runningIndex: 2, isFinishAllGuide: 1, isFinishStory: [1], extra: 9 });
     w.stored("GuideData_new", text);
     const g = GuideData.get_instance();
@@ -157,14 +152,13 @@ describe("damaged saves", () => {
     expect(g.isFinishAllGuide).toBe(1);
     expect((g as unknown as { extra: number }).extra).toBe(9);
     const line = w.log.texts().find((t) => t.includes('"P1_GuideData_new"'));
-    expect(line).toContain("guideID, isFinishStory");
-    expect(w.store.getItem("P1_GuideData_new")).toBe(text);
-    // a write that changes nothing keeps the stored text; the first real change replaces it
-    g.async_write_data();
-    expect(w.store.getItem("P1_GuideData_new")).toBe(text);
+    expect(line).toContain("field guideID (wrong type");
+    expect(line).toContain("field isFinishStory (wrong type");
+    expect(w.store.getItem("P1_GuideData_new.backup")).toBe(text);
     g.guideID = 2;
     g.async_write_data();
     expect(w.read("GuideData_new")).toMatchObject({ guideID: 2, isFinishAllGuide: 1, extra: 9 });
+    expect(w.store.getItem("P1_GuideData_new.backup")).toBe(text);
   });
 
   it("never lets a stored field replace a method or the prototype", () => {

@@ -1,0 +1,29 @@
+// One grid row of the customer book: up to three customer cells.
+import { registerClass } from "../../engine";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import type { ListView } from "../../common/framework/ListView";
+import type { CustomerBookListItem } from "../../common/data/CustermoerData";
+import type { rewardItem } from "./BookItem";
+
+export class BookListItem extends ListViewItem {
+  static override serializable = ["list"];
+  /** The row's own list of `BookItem` cells. */
+  list: ListView | null = null;
+
+  override get data(): CustomerBookListItem | null {
+    return this._data;
+  }
+  override set data(value: CustomerBookListItem | null) {
+    super.data = value;
+    if (!this._data) return;
+    const ids: number[] = Array.isArray(this._data.id) ? this._data.id : [];
+    const cells: rewardItem[] = ids.map((id, value) => ({ id, value }));
+    this.list?.setData(cells);
+  }
+
+  override reset(): void {
+    super.reset();
+    this.list?.reset();
+  }
+}
+registerClass("BookListItem", BookListItem);

@@ -1,0 +1,384 @@
+// Moving on and the exits of the customer figure: the next favourite once a room is done (or
+// home), the routes between the restaurant, the tea room and the guest rooms, the hot-pot
+// side's way to the spring or out through the gate, and the ways out of the estate through the
+// tips box or straight to the map exit, with the last customer's signals. Where a room's own
+// steps are missing from this map, a customer sent there says so in the log and leaves.
+import { logger } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import type { XY } from "../../common/framework/Utils";
+import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
+import { uniform } from "../../common/framework/random";
+import { pick } from "../../common/framework/HubCustomers";
+import { seat } from "../../common/framework/HubCustomerArrival";
+import type { CustomerInfoData } from "../../common/data/CustomerRecords";
+import { NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
+import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { CustomerMeal } from "./CustomerMeal";
+import { first_customer_check } from "./CustomerRestaurant";
+import { customer_map, in_map_zone } from "./CustomerMap";
+
+/** The next room decided: none (home). */
+const HOME = 0;
+/** Tipping customers stop this far right and below the tips point. */
+const TIPS_OFFSET = { x: 100, y: -100 };
+/** The hot-pot side's gate lies this far below the hot-pot customers' start. */
+const GATE_DROP = 100;
+const SWEET_DESKS = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
+
+type Route = (f: CustomerExits, copy: number) => void;
+
+/** The route from the room a customer finished (rows) to the room it goes to (columns; HOME: out). */
+const ROUTES: Partial<Record<number, Partial<Record<number, Route>>>> = {
+  [R.ROOM_TYPE_RESTAURANG]: {
+    [HOME]: (f) => f.stayWalkLeave(),
+    [R.ROOM_TYPE_AFTERNOON_TEA]: (f) => f.walkToAfternoonTeaFromRestaurant(),
+    [R.ROOM_TYPE_GUEST_ROOM1]: (f) => f.walkToRoom1FromRestaurant(),
+    [R.ROOM_TYPE_GUEST_ROOM2]: (f) => f.walkToRoom2FromRestaurant(),
+    [R.ROOM_TYPE_GUEST_ROOM3]: (f) => f.walkToRoom3FromRestaurant(),
+  },
+  [R.ROOM_TYPE_AFTERNOON_TEA]: {
+    [HOME]: (f) => f.walkToResraurantFromAfternoonTea(),
+    [R.ROOM_TYPE_RESTAURANG]: (f) => f.walkToResraurantFromAfternoonTea(),
+    [R.ROOM_TYPE_GUEST_ROOM1]: (f) => f.walkToRoom1FromAfternoonTea(),
+    [R.ROOM_TYPE_GUEST_ROOM2]: (f) => f.walkToRoom2FromAfternoonTea(),
+    [R.ROOM_TYPE_GUEST_ROOM3]: (f) => f.walkToRoom3FromAfternoonTea(),
+  },
+  [R.ROOM_TYPE_GUEST_ROOM1]: {
+    [HOME]: (f, copy) => f.walkToRestaurantFromRoom1(copy),
+    [R.ROOM_TYPE_RESTAURANG]: (f, copy) => f.walkToRestaurantFromRoom1(copy),
+    [R.ROOM_TYPE_AFTERNOON_TEA]: (f, copy) => f.walkToAfternoonTeaFromRoom1(copy),
+  },
+  [R.ROOM_TYPE_GUEST_ROOM2]: {
+    [HOME]: (f) => f.walkToRestaurantFromRoom2(),
+    [R.ROOM_TYPE_RESTAURANG]: (f) => f.walkToRestaurantFromRoom2(),
+    [R.ROOM_TYPE_AFTERNOON_TEA]: (f) => f.walkToAfternoonTeaFromRoom2(),
+  },
+  [R.ROOM_TYPE_GUEST_ROOM3]: {
+    [HOME]: (f) => f.walkToRestaurantFromRoom3(),
+    [R.ROOM_TYPE_RESTAURANG]: (f) => f.walkToRestaurantFromRoom3(),
+    [R.ROOM_TYPE_AFTERNOON_TEA]: (f) => f.walkToAfternoonTeaFromRoom3(),
+  },
+};
+
+export abstract class CustomerExits extends CustomerMeal {
+  // ================================================================ the next room
+
+  /**
+   * Done in its room: the next favourite that is open and has a place (half the time none when
+   * the room owes no tip), its place and order held in the entry at once, then the way there.
+   */
+  go_next_action(tip: boolean): void {
+    const e = this._customer_data;
+    if (!e) return;
+    const from = e.room_id;
+    const from_copy = e.decorate_index;
+    this.decide_next(e, tip);
+    const route = ROUTES[from]?.[e.room_id > 0 ? e.room_id : HOME];
+    if (route) {
+      route(this, from_copy);
+      return;
+    }
+    logger.warn(`customer ${this._custermor_id}: no way from room ${from} to room ${e.room_id}; it leaves`);
+    this.stayWalkLeave();
+  }
+
+  private decide_next(e: CustomerInfoData, tip: boolean): void {
+    const hub = gm.data;
+    if (!Array.isArray(e.action_list)) e.action_list = [];
+    for (;;) {
+      let next = hub.get_next_action_id(this._npc_action_cfg, e.action_list);
+      if (!tip && uniform() < 0.5) next = 0;
+      if (next <= 0) {
+        e.room_id = 0;
+        return;
+      }
+      e.action_list.push(next);
+      // the hot pot and the spring are never the next room on this side
+      if (next > A.NPC_ACTION_TYPE_GUEST_ROOM) continue;
+      this.take_place(e, next);
+      e.is_prase = hub.get_prase_type();
+      this.fill_order(e, next);
+      return;
+    }
+  }
+
+  /** A free place of the action's room; tea without one is taken away; else no place at all. */
+  private take_place(e: CustomerInfoData, next: number): void {
+    const hub = gm.data;
+    const places =
+      next === A.NPC_ACTION_TYPE_RESTAURANT ? hub.get_empty_table_list() : next === A.NPC_ACTION_TYPE_AFTERNOON_TEA ? hub.get_after_empty_table_list() : hub.get_room_empty_bedroom_list();
+    const p = pick(places);
+    if (p) {
+      seat(e, p);
+      e.is_need_waiting = false;
+    } else if (next === A.NPC_ACTION_TYPE_AFTERNOON_TEA) {
+      Object.assign(e, { decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, room_id: R.ROOM_TYPE_AFTERNOON_TEA, chair_index: 0, is_need_waiting: true });
+    } else {
+      Object.assign(e, { room_id: 0, decorate_type: 0, decorate_index: 0, chair_index: 0 });
+    }
+  }
+
+  private fill_order(e: CustomerInfoData, next: number): void {
+    const hub = gm.data;
+    const row = this._npc_action_cfg;
+    if (next === A.NPC_ACTION_TYPE_GUEST_ROOM) {
+      e.food_id = 0;
+      e.decorate_id = hub.get_favorate_decorate(e.room_id, row) ?? 0;
+      e.un_prase_id = hub.get_unprase_id(e.room_id, e.decorate_index);
+      return;
+    }
+    const tea = next === A.NPC_ACTION_TYPE_AFTERNOON_TEA;
+    if (tea && !SWEET_DESKS.some((id) => hub.decorate_data.get_decorate_lvl(R.ROOM_TYPE_AFTERNOON_TEA, 0, id) > 0)) {
+      // no dessert desk: nothing to take away, nowhere to sit down for it
+      e.room_id = 0;
+    } else {
+      const room = tea ? R.ROOM_TYPE_AFTERNOON_TEA : R.ROOM_TYPE_RESTAURANG;
+      e.food_id = hub.get_favorate_food(tea ? FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA : FoodTypeEnum.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
+      e.decorate_id = hub.get_favorate_decorate(room, row) ?? 0;
+    }
+    e.un_prase_id = hub.get_unprase_id(e.room_id, 0);
+  }
+
+  /**
+   * The hot-pot side done: the spring once per visit when it has a place, else out through the
+   * gate. The two flags of its callers change nothing.
+   */
+  go_hot_next_action(_from_hot_pot = true, _flag = true): void {
+    const e = this._customer_data;
+    if (!e) return;
+    e.is_leave = false;
+    e.is_need_waiting = false;
+    if (!Array.isArray(e.action_list)) e.action_list = [];
+    if (!e.action_list.includes(A.NPC_ACTION_TYPE_SPRING1)) {
+      e.action_list.push(A.NPC_ACTION_TYPE_SPRING1);
+      const p = pick(gm.data.get_spring1_empty_table_list());
+      if (p) {
+        seat(e, p);
+        Object.assign(e, { is_leave: false, is_need_waiting: false, is_waiting_hot: false, is_in_hot: false });
+        this._is_waiting = false;
+        this._is_in_room = false;
+        this.check_is_last_hotpot();
+        this.walkToSpring1();
+        return;
+      }
+    }
+    Object.assign(e, { decorate_type: 0, decorate_index: 0, room_id: 0, chair_index: 0, is_need_waiting: false, is_leave: false, is_waiting_hot: false, is_in_hot: false });
+    this._is_in_room = false;
+    this.check_is_last_hotpot();
+    this.scheduleOnce(() => {
+      if (!customer_map()) return;
+      const gate = gm.const.HOT_CUSTORMER_START_POS;
+      this.clip(ANI_MOVE);
+      this.walk({ x: gate.x, y: gate.y - GATE_DROP }, this.hotstayWalkFinish);
+    }, 0.1);
+  }
+
+  // ================================================================ routes between the rooms
+
+  /** The way up to the guest rooms, in the map zone; (0, 0) without the screen. */
+  getMapToRoomPos(): XY {
+    return in_map_zone(customer_map()?.go_room_pos) ?? { x: 0, y: 0 };
+  }
+
+  walkToRoom1FromRestaurant(): void {
+    this.walk_to_rooms(() => this.walkToRoom1End());
+  }
+  walkToRoom2FromRestaurant(): void {
+    this.walk_to_rooms(() => this.walkToRoom2End());
+  }
+  walkToRoom3FromRestaurant(): void {
+    this.walk_to_rooms(() => this.walkToRoom3End());
+  }
+
+  /** On the next frame, to the way up to the guest rooms. */
+  private walk_to_rooms(arrive: () => void): void {
+    this.scheduleOnce(() => {
+      if (!customer_map()) return;
+      this.clip(ANI_MOVE);
+      this.walk(this.getMapToRoomPos(), arrive);
+    }, 0);
+  }
+
+  walkToResraurantFromAfternoonTea(): void {
+    this.walk_out_of_tea(this.walkToRestaurantFromAfternoonEnd);
+  }
+  walkToRoom1FromAfternoonTea(): void {
+    this.walk_out_of_tea(this.walkToRestaurantToRoom1FromAfternoonEnd);
+  }
+  walkToRoom2FromAfternoonTea(): void {
+    this.walk_out_of_tea(this.walkToRestaurantToRoom2FromAfternoonEnd);
+  }
+  walkToRoom3FromAfternoonTea(): void {
+    this.walk_out_of_tea(this.walkToRestaurantToRoom3FromAfternoonEnd);
+  }
+
+  /** 0.1 s later, to the tea room's door. */
+  private walk_out_of_tea(arrive: () => void): void {
+    this.scheduleOnce(() => {
+      if (!customer_map()) return;
+      this.clip(ANI_MOVE);
+      this.walk(this.getAfternoonTeaToRoomPos(), arrive);
+    }, 0.1);
+  }
+
+  walkToRestaurantFromAfternoonEnd(): void {
+    this.out_of_tea();
+    this.dealCustomerByRestaurant();
+  }
+  walkToRestaurantToRoom1FromAfternoonEnd(): void {
+    this.out_of_tea();
+    this.walkToRoom1FromRestaurant();
+  }
+  walkToRestaurantToRoom2FromAfternoonEnd(): void {
+    this.out_of_tea();
+    this.walkToRoom2FromRestaurant();
+  }
+  walkToRestaurantToRoom3FromAfternoonEnd(): void {
+    this.out_of_tea();
+    this.walkToRoom3FromRestaurant();
+  }
+
+  private out_of_tea(): void {
+    this.clip(ANI_STAY);
+    this.moveToRestaurantFromAfternoonTea();
+  }
+
+  walkToRestaurantFromRoom1(copy: number): void {
+    this.moveCustomerToRestaurantToMapFromRomm1(copy, () => this.dealCustomerByRestaurant());
+  }
+  walkToRestaurantFromRoom2(): void {
+    this.moveCustomerToRestaurantToMapFromRomm2(() => this.dealCustomerByRestaurant());
+  }
+  walkToRestaurantFromRoom3(): void {
+    this.moveCustomerToRestaurantToMapFromRomm3(() => this.dealCustomerByRestaurant());
+  }
+  walkToAfternoonTeaFromRoom1(copy: number): void {
+    this.moveCustomerToRestaurantToMapFromRomm1(copy, () => this.walkToAfternoonTeaFromRestaurant());
+  }
+  walkToAfternoonTeaFromRoom2(): void {
+    this.moveCustomerToRestaurantToMapFromRomm2(() => this.walkToAfternoonTeaFromRestaurant());
+  }
+  walkToAfternoonTeaFromRoom3(): void {
+    this.moveCustomerToRestaurantToMapFromRomm3(() => this.walkToAfternoonTeaFromRestaurant());
+  }
+
+  // ================================================================ the ways out
+
+  /** Out of the estate: past the tips box when it owes a tip there and the box is built, else straight to the exit. */
+  override stayWalkLeave(): void {
+    if (!customer_map()) return;
+    this._leaving = true;
+    const owes = this._is_tips.some(Boolean) && gm.data.decorate_data.get_decorate_lvl(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TIPS_BOX) > 0;
+    const tips = owes ? in_map_zone(customer_map()!.tips_node, TIPS_OFFSET.x, TIPS_OFFSET.y) : null;
+    this.scheduleOnce(() => {
+      if (!customer_map()) return;
+      this.clip(ANI_MOVE);
+      if (tips) this.walk(tips, this.stayWalkToTips);
+      else this.walk(gm.const.CUSTORMER_END_POS, this.stayWalkFinish);
+    }, 0.1);
+  }
+
+  /** At the tips box: the decorations' tips go to the customer book's counter, then out. */
+  stayWalkToTips(): void {
+    this.clip(ANI_STAY);
+    const decorate = gm.data.decorate_data;
+    const tip = decorate.get_params(CfgParamTypeEnum.ADD_TIPS) + decorate.get_params(CfgParamTypeEnum.ADD_TIPS_RESTAURANT);
+    gm.data.custermor_data.add_tips(tip, this._custermor_id);
+    this.scheduleOnce(() => {
+      if (!customer_map()) return;
+      this.clip(ANI_MOVE);
+      this.walk(gm.const.CUSTORMER_END_POS, this.stayWalkFinish);
+    }, 0.1);
+  }
+
+  /** At the map exit: gone, and its entry with it. */
+  stayWalkFinish(): void {
+    if (!customer_map()) return;
+    this.clip(ANI_STAY);
+    this.depart();
+    this.check_is_last_restaurant();
+  }
+
+  /** Out through the hot-pot side's gate. */
+  hotstayWalkFinish(): void {
+    if (!customer_map()) return;
+    this.clip(ANI_STAY);
+    this.depart();
+  }
+
+  /** A passer-by at the end of its route. */
+  override freestayWalkFinish(): void {
+    if (customer_map()) this.leave_map();
+  }
+
+  spring1_stay_leave(): void {
+    this.go_hot_next_action();
+  }
+
+  /** The restaurant's last customer has gone: the cooks and the hero go home, the lights go out. */
+  check_is_last_restaurant(): void {
+    const hub = gm.data;
+    if (hub.get_room_cus_count(R.ROOM_TYPE_RESTAURANG, 0) !== 0) return;
+    hub.event_emitter.emit("cooker_go_out");
+    gm.ui.emit("set_light_room", R.ROOM_TYPE_RESTAURANG, 0, true);
+    hub.event_emitter.emit("vumbo_go_out", hub.avatar_data.sex_id);
+  }
+
+  /** The hot pot's first customer brings the hot-pot cooks and the lights. */
+  check_is_first_hotpot(): void {
+    if (first_customer_check(true)) gm.ui.emit("set_light_room", R.ROOM_TYPE_HOT_POT, 0, false);
+  }
+
+  check_is_last_hotpot(): void {
+    if (gm.data.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) !== 0) return;
+    gm.data.event_emitter.emit("hot_cooker_go_out");
+    gm.ui.emit("set_light_room", R.ROOM_TYPE_HOT_POT, 0, true);
+  }
+
+  // ================================================================ the rooms' own steps
+  // Answered by the tea room's, guest rooms', hot pot's and spring's groups; without them a
+  // customer sent there leaves (or, on the hot-pot side, goes on as from the hot pot).
+
+  walkToAfternoonTeaFromRestaurant(): void {
+    this.no_room("the tea room");
+  }
+  walkToRoom1End(): void {
+    this.no_room("guest room 1");
+  }
+  walkToRoom2End(): void {
+    this.no_room("guest room 2");
+  }
+  walkToRoom3End(): void {
+    this.no_room("guest room 3");
+  }
+  /** The tea room's door, in the zone the customer stands in. */
+  getAfternoonTeaToRoomPos(): XY {
+    return { x: this.node.x, y: this.node.y };
+  }
+  /** The customer leaves the tea room's zone for the map's. */
+  moveToRestaurantFromAfternoonTea(): void {}
+  /** Out of a guest room onto the map, then `then`. */
+  moveCustomerToRestaurantToMapFromRomm1(_copy: number, then: () => void): void {
+    then();
+  }
+  moveCustomerToRestaurantToMapFromRomm2(then: () => void): void {
+    then();
+  }
+  moveCustomerToRestaurantToMapFromRomm3(then: () => void): void {
+    then();
+  }
+  walkToHotpot(): void {
+    logger.warn(`customer ${this._custermor_id}: the hot pot's steps are not on this map; it goes on as from the hot pot`);
+    this.go_hot_next_action();
+  }
+  walkToSpring1(): void {
+    logger.warn(`customer ${this._custermor_id}: the spring's steps are not on this map; it goes on as from the spring`);
+    this.go_hot_next_action();
+  }
+
+  private no_room(room: string): void {
+    logger.warn(`customer ${this._custermor_id}: ${room} takes no customers on this map; it leaves`);
+    this.stayWalkLeave();
+  }
+}

@@ -1,0 +1,306 @@
+// Kinds and creation of the customer figure: starting a new figure (a customer walking to the
+// room of its action, a passer-by on one of the four routes, a story customer wandering between
+// the story spots, an exploration story or wild NPC with its marker), and restoring the
+// customers whose entries outlived the restaurant map.
+import { logger } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { Utils, type XY } from "../../common/framework/Utils";
+import { pick } from "../../common/framework/HubCustomers";
+import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { CustomerFigure, ANI_MOVE, ANI_STAY, ON } from "./CustomerFigure";
+import { action_row, customer_map, in_map_zone, move_speed } from "./CustomerMap";
+import { map_zone } from "../../common/common/MapPresence";
+import { time_of_day } from "../../common/common/EffectUtils";
+
+/** Seconds a passer-by stands halfway before it walks on. */
+const PASSER_PAUSE = 0.1;
+/** Seconds a story customer stands at a spot: drawn from [2, 5). */
+const SPOT_PAUSE: readonly [number, number] = [2, 5];
+
+export abstract class CustomerKinds extends CustomerFigure {
+  // ================================================================ starting a figure
+
+  /** Starts a new figure of its kind. */
+  initStallCustermor(serial: number, npc_id: number, is_free: boolean, is_event = false, is_wild_npc = false, wild_npc_id = 0): void {
+    const c = gm.const;
+    this.start_fields(serial, npc_id, is_free, is_event);
+    this._eating_hotpot_total_time = 0;
+    this._eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+    this._eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+    this._is_wild_npc = is_wild_npc;
+    this._wild_npc_id = wild_npc_id;
+    this.clear_markers();
+    this.node.opacity = 255;
+    this.subscribe_after(() => this.init_stay_custermor());
+  }
+
+  /** Re-creates a customer whose entry is already present (the restaurant map was shown again). */
+  initExistStallCustermor(serial: number, npc_id: number, is_free: boolean, is_event = false): void {
+    const c = gm.const;
+    this.start_fields(serial, npc_id, is_free, is_event);
+    this._eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
+    this._eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+    this.subscribe_after(() => this.init_exist_custermor());
+  }
+
+  /** What both starts set; the hot-pot table time, the chat time and the kind's markers are left. */
+  private start_fields(serial: number, npc_id: number, is_free: boolean, is_event: boolean): void {
+    this._is_free = is_free;
+    this._is_event = is_event;
+    this._serial = serial;
+    this._custermor_id = npc_id;
+    this._customer_data = null;
+    this._npc_action_cfg = null;
+    this._leaving = false;
+    this._room_id = 0;
+    this._is_in_room = false;
+    this._next_room_action = 0;
+    this._next_room_action_time = 0;
+    this._is_tips = [];
+    this._waiting_time = 0;
+    this._event_leaving = false;
+    this._is_waiting = false;
+    this._event_waiting = false;
+    this._event_waiting_time = 0;
+    this._event_waiting_max_time = 0;
+    this._eating_hotpot_time = 0;
+    this._is_eating_hotpot = false;
+    this._diliao_1 = 0;
+    this._diliao_2 = 0;
+    this._peicai_id = 0;
+  }
+
+  /** Runs the kind's start, then hears the events, unless the start already sent the figure back. */
+  private subscribe_after(start: () => void): void {
+    const use = this.use;
+    start();
+    if (this.in_use(use)) this.doEvent(ON);
+  }
+
+  init_stay_custermor(): void {
+    if (this._is_wild_npc) {
+      this.add_wild_marker();
+      return;
+    }
+    const map = customer_map();
+    if (!map) return;
+    this.node.zIndex = 0;
+    if (this._is_event) {
+      this.add_event_marker();
+      return;
+    }
+    this._npc_action_cfg = action_row(this._custermor_id);
+    if (this._is_free) {
+      this.walk_passer_route();
+      return;
+    }
+    const e = gm.data.custermor_data.get_customer_data(this._serial);
+    if (!e) {
+      logger.warn(`customer ${this._custermor_id} (serial ${this._serial}) has no entry any more; its figure goes back to the pool`);
+      this.leave_map();
+      return;
+    }
+    this._customer_data = e;
+    e.is_spaing = false;
+    if (e.is_event) {
+      this.start_story_visit();
+      return;
+    }
+    const c = gm.const;
+    const start = e.customer_serial === 0 ? in_map_zone(map.rest_node) : e.room_id >= R.ROOM_TYPE_HOT_POT ? c.HOT_CUSTORMER_START_POS : c.CUSTORMER_START_POS;
+    this.place(start ?? c.CUSTORMER_START_POS);
+    e.hot_rank_index = 0;
+    this.clip(ANI_MOVE);
+    this.walk_to_room(e.room_id);
+  }
+
+  /** The first walk of a customer, by the room of its action. */
+  private walk_to_room(room: number): void {
+    switch (room) {
+      case R.ROOM_TYPE_RESTAURANG:
+        return this.walkToRestaurant();
+      case R.ROOM_TYPE_AFTERNOON_TEA:
+        return this.walkToAfternoonTeaFromRestaurant();
+      case R.ROOM_TYPE_GUEST_ROOM1:
+        return this.walkToRoom1FromRestaurant();
+      case R.ROOM_TYPE_GUEST_ROOM2:
+        return this.walkToRoom2FromRestaurant();
+      case R.ROOM_TYPE_GUEST_ROOM3:
+        return this.walkToRoom3FromRestaurant();
+      case R.ROOM_TYPE_HOT_POT:
+        return this.walkToHotpot();
+      case R.ROOM_TYPE_SPRING1:
+        return this.walkToSpring1();
+      default:
+        logger.warn(`customer ${this._custermor_id} (serial ${this._serial}) came for room ${room}, which takes no customers; it leaves`);
+        return this.stayWalkLeave();
+    }
+  }
+
+  protected place(p: XY): void {
+    this.node.setPosition(p.x, p.y);
+    Utils.updateZIndexWithY(this.node);
+  }
+
+  // ================================================================ passers-by
+
+  /** One of the four routes across the map: to its middle, a short stand, on to its end and gone. */
+  private walk_passer_route(): void {
+    const route = pick(gm.const.CUSTORMER_POS_LIST);
+    if (!route) return;
+    const from = { x: route.pos1.x, y: route.pos1.y };
+    this.place(from);
+    this.clip(ANI_MOVE);
+    this.walk(route.pos2, () => {
+      this.clip(ANI_STAY);
+      this.scheduleOnce(() => {
+        this.clip(ANI_MOVE);
+        this.walk(route.pos3, this.freestayWalkFinish, from);
+      }, PASSER_PAUSE);
+    }, from);
+  }
+
+  // ================================================================ story customers
+
+  /** A story customer comes in by the entrance and wanders between the story spots. */
+  private start_story_visit(): void {
+    this.check_is_first_restaurant();
+    this.add_event_marker();
+    this.place(gm.const.CUSTORMER_START_POS);
+    this.walk_to_story_spot();
+  }
+
+  private walk_to_story_spot(): void {
+    const spot = in_map_zone(pick(customer_map()?.npc_event_waiting_node ?? []));
+    if (!spot) {
+      logger.warn(`story customer ${this._custermor_id}: the map has no story spots; it stands where it is`);
+      this.event_walk_end();
+      return;
+    }
+    this.clip(ANI_MOVE);
+    this.walk(spot, this.event_walk_end);
+  }
+
+  /** At a spot: it stands for 2 to 5 seconds. */
+  event_walk_end(): void {
+    this.clip(ANI_STAY);
+    this._event_waiting = true;
+    this._event_waiting_time = 0;
+    this._event_waiting_max_time = Utils.math_random(false, SPOT_PAUSE[0], SPOT_PAUSE[1]);
+  }
+
+  /** The tick: out at closing time, else on to another spot once it has stood long enough. */
+  protected override update_event_wander(): void {
+    if (this._event_leaving) return;
+    const c = gm.const;
+    const t = time_of_day();
+    if (t < c.RESTAURANT_OPEN_TIME || t > c.RESTAURANT_CLOSE_TIME) {
+      this.eventCusWalkFinish();
+      return;
+    }
+    if (!this._event_waiting) return;
+    this._event_waiting_time += 1;
+    if (this._event_waiting_time < this._event_waiting_max_time) return;
+    this._event_waiting_time = 0;
+    this._event_waiting = false;
+    this.walk_to_story_spot();
+  }
+
+  /** A story customer leaves by the map exit (also when its story has been played); the restaurant is not checked. */
+  eventCusWalkFinish(): void {
+    if (!customer_map()) return;
+    this._event_leaving = true;
+    this._leaving = true;
+    this.clip(ANI_MOVE);
+    this.walk(gm.const.CUSTORMER_END_POS, () => {
+      this.clip(ANI_STAY);
+      this.depart();
+    });
+  }
+
+  // ================================================================ restoring
+
+  init_exist_custermor(): void {
+    const map = customer_map();
+    const zone = map_zone();
+    if (!map || !zone) return;
+    this.node.zIndex = 0;
+    this._npc_action_cfg = action_row(this._custermor_id);
+    const e = gm.data.custermor_data.get_customer_data(this._serial);
+    if (!e) {
+      logger.warn(`customer ${this._custermor_id} (serial ${this._serial}) has no entry to restore; its figure goes back to the pool`);
+      this.leave_map();
+      return;
+    }
+    this._customer_data = e;
+    e.waiting_state = 0;
+    if (e.room_id === R.ROOM_TYPE_RESTAURANG) zone.addChara(this, null, null, move_speed(this._custermor_id));
+    if (e.is_event) {
+      this.start_story_visit();
+      return;
+    }
+    if (e.customer_serial === 0) {
+      const head = in_map_zone(map.rest_node);
+      if (head) this.place(head);
+    }
+    this.clip(ANI_MOVE);
+    switch (e.room_id) {
+      case R.ROOM_TYPE_GUEST_ROOM1:
+        return this.goinExistRoom1();
+      case R.ROOM_TYPE_GUEST_ROOM2:
+        return this.goinExistRoom2();
+      case R.ROOM_TYPE_GUEST_ROOM3:
+        return this.goinExistRoom3();
+      case R.ROOM_TYPE_HOT_POT:
+        return this.goinExistHotPot();
+      case R.ROOM_TYPE_SPRING1:
+        return this.goinExistSpring1();
+      default:
+        // a meal in the restaurant or the tea room does not outlive the map
+        return this.drop_restored();
+    }
+  }
+
+  /** A restored customer that does not come back: its entry and its figure go. */
+  protected drop_restored(): void {
+    this.release_entry();
+    this.leave_map();
+  }
+
+  /** A hot-pot entry is not restored (the screen drops them first); its figure goes with it. */
+  goinExistHotPot(): void {
+    this.drop_restored();
+  }
+
+  // the rooms' restorers, answered by their groups; without one the guest is not restored
+  goinExistRoom1(): void {
+    this.not_restored("guest room 1");
+  }
+  goinExistRoom2(): void {
+    this.not_restored("guest room 2");
+  }
+  goinExistRoom3(): void {
+    this.not_restored("guest room 3");
+  }
+  goinExistSpring1(): void {
+    this.not_restored("the spring");
+  }
+
+  private not_restored(room: string): void {
+    logger.warn(`customer ${this._custermor_id} (serial ${this._serial}): ${room} cannot take it back on this map; it is dropped`);
+    this.drop_restored();
+  }
+
+  // ================================================================ what the other groups bring
+
+  abstract walkToRestaurant(): void;
+  abstract check_is_first_restaurant(): void;
+  abstract walkToAfternoonTeaFromRestaurant(): void;
+  abstract walkToRoom1FromRestaurant(): void;
+  abstract walkToRoom2FromRestaurant(): void;
+  abstract walkToRoom3FromRestaurant(): void;
+  abstract walkToHotpot(): void;
+  abstract walkToSpring1(): void;
+  abstract stayWalkLeave(): void;
+  abstract freestayWalkFinish(): void;
+}

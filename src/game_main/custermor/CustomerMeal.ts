@@ -1,0 +1,133 @@
+// Meal and payment of the customer figure: serving and eating the cooked dish at its seat, the
+// judgement every room shares (the reputation log, the room's tip flag, the face in the bubble)
+// and the gold paid with its reputation bonus, floating from the figure to the gold counter.
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import { to_num } from "../../common/framework/numbers";
+import { uniform } from "../../common/framework/random";
+import { food_row } from "../../common/framework/HubCustomers";
+import { map_screen } from "../../common/common/MapPresence";
+import { node_of } from "../../common/common/EffectUtils";
+import { decorate_row } from "../../common/data/DecorateTables";
+import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
+import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
+import { LanguageTypeEnum } from "../../common/constants/enums/language";
+import { CustomerRestaurant } from "./CustomerRestaurant";
+import { customer_map, table_view } from "./CustomerMap";
+import { fly_gold } from "./CustomerBubbles";
+
+const RESTAURANT = R.ROOM_TYPE_RESTAURANG;
+/** Where the payment's numbers float: above the figure, the bonus below it, beside the counters. */
+const PAID_AT = { x: 0, y: 120 };
+const BONUS_AT = { x: 0, y: 80 };
+const HUD_AT = { x: -40, y: 20 };
+const EXPLORE_AT = { x: 0, y: 30 };
+/** The guide step that waits for the first payment. */
+const GUIDE_PAY_STEP = 6;
+
+/** What a judging customer judges: its kind of remark, the subject and its level, the log kind. */
+interface Subject {
+  kind: number;
+  id: number;
+  level: number;
+  log: number;
+  good: boolean;
+}
+
+export abstract class CustomerMeal extends CustomerRestaurant {
+  /** "cooker_finish": the customer of exactly that seat eats, is judged, pays and moves on. */
+  override stay_sell(table_kind: number, table_index: number, chair_index: number): void {
+    if (!this.is_customer()) return;
+    const e = this._customer_data!;
+    if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
+    if (!customer_map()) return;
+    this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
+    table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);
+    const price = to_num(food_row(gm.data, e.food_id)?.price);
+    const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.DINNER_TIME;
+    this.show_meal(time);
+    this.scheduleOnce(() => {
+      if (!customer_map()) return;
+      gm.audio.play_effect(gm.const.AUDIO_SND_CASH);
+      this.release_restaurant_count();
+      table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, false);
+      const good = this.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
+      this.playDropResAni(price, good);
+      const go_on = () => {
+        if (customer_map()) this.go_next_action(this.tip_of(RESTAURANT));
+      };
+      if (e.is_prase === ChatPraseType.NOT_PRASE_CHAT) go_on();
+      else this.scheduleOnce(go_on, 2);
+    }, time);
+  }
+
+  /**
+   * The judgement of a visit in a room: true unless the customer was displeased or a row it
+   * needed is missing. A judging customer praises or complains about its decoration or its dish;
+   * a chatting one makes its remark when this is its moment; a silent one does nothing.
+   */
+  check_prase(room: number, moment: number, action: number): boolean {
+    const e = this._customer_data;
+    if (!e || !customer_map()) return false;
+    const hub = gm.data;
+    const food_id = to_num(e.food_id);
+    const hot_pot = room === R.ROOM_TYPE_HOT_POT;
+    if (e.is_prase === ChatPraseType.PRASE) {
+      const s = this.judged(room, food_id);
+      if (!s) return false;
+      this.set_tip(room, s.good);
+      const text = this.remark(ChatPraseType.PRASE, action, moment, s.kind, s.id, s.level, s.good ? P.PRASE_GOOD : P.PRASE_BAD);
+      hub.custermor_data.add_favorability(room, 0, s.log, s.id, s.good ? 1 : -1, text, this._custermor_id);
+      if (!hot_pot) this.say(s.good ? "happy" : "unhappy", text);
+      return s.good;
+    }
+    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT && e.un_prase_id === moment) {
+      const level = hub.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
+      if (!decorate_row(e.decorate_id, level)) return false;
+      if (!hot_pot) this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, K.PRASE_ID_DECORATE, e.decorate_id, level, 0));
+    }
+    return true;
+  }
+
+  /** Half the time its decoration (never for the save's first customer), else its dish; nothing when a row is missing. */
+  private judged(room: number, food_id: number): Subject | null {
+    const e = this._customer_data!;
+    const first = e.customer_serial === 0;
+    if (uniform() < 0.5 && !first) {
+      const level = gm.data.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
+      const row = decorate_row(e.decorate_id, level);
+      if (!row) return null;
+      const good = 100 * uniform() <= to_num(row.favorability_prob);
+      return { kind: K.PRASE_ID_DECORATE, id: e.decorate_id, level, log: F.FAVORABILITY_DECORATE, good };
+    }
+    if (e.is_favorate) return { kind: K.PRASE_ID_FAVORATE_FOOD, id: food_id, level: 1, log: F.FAVORABILITY_FOOD, good: true };
+    const row = food_row(gm.data, food_id);
+    if (!row) return null;
+    const good = first || 100 * uniform() <= to_num(row.favorability_prob);
+    return { kind: K.PRASE_ID_NORMAL_FOOD, id: food_id, level: 0, log: F.FAVORABILITY_FOOD, good };
+  }
+
+  /**
+   * Pays gold: the amount times the portions, plus after a good judgement the reputation bonus
+   * (at least 1); the numbers float over the figure, the gold counter and, when shown, the
+   * exploration view's gold. The guide's payment step moves on.
+   */
+  playDropResAni(amount: number, good: boolean): void {
+    if (!map_screen()) return;
+    const hub = gm.data;
+    const portions = to_num(this._customer_data?.is_threeble);
+    const base = hub.get_food_base(amount, portions);
+    const bonus = good ? hub.get_food_bonus(base) : 0;
+    const total = base + bonus;
+    hub.warehouse_data.player_add_item(RewardIdEnum.GOLD, total, false, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
+    const use = this.use;
+    const on_figure = () => (this.in_use(use) ? this.node : null);
+    fly_gold(on_figure, PAID_AT, "+" + base + (portions > 1 ? "(" + portions + "份)" : ""));
+    if (bonus > 0) fly_gold(on_figure, BONUS_AT, Utils.language_string_change(LanguageTypeEnum.TEXT_239, bonus));
+    fly_gold(() => node_of(map_screen()?.mainuiNode?.goldNode), HUD_AT, "+" + total, () => hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD));
+    if (gm.ui.explore) fly_gold(() => node_of(gm.ui.explore?.lab_gold), EXPLORE_AT, "+" + total);
+    const guide = hub.guide_data;
+    if (!(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
+  }
+}

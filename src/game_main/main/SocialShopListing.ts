@@ -1,0 +1,204 @@
+// The social shop's listing: twelve places filled from other players' offers that the game
+// server returns (qualities 4, 3 and 2 first, each up to its quota and paced so rare offers do
+// not come every hour), the game's own offers of box 18101, then quality 1 with the places left.
+// While a refresh waits for the server the buy screen shows its empty state; after 15 ticks
+// without an answer the old listing is re-priced instead.
+//
+// Offers come from outside: an offer is listed only when its item id names a known item with a
+// price row for its kind, so nothing is ever sold at price 0.
+import { logger } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { uniform } from "../../common/framework/random";
+import { Utils } from "../../common/framework/Utils";
+import { server_http_request } from "../../common/framework/HttpUtils";
+import { ExploreServerBoxData, ExploreShopData } from "../../common/framework/HubRecordTypes";
+import { GameServerApi, read_server_reply } from "../../common/channel/GameServer";
+import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { ExploreShopDataList } from "../../common/data/ShopData";
+import { ActionData } from "../../common/data/StartData";
+import { SendGiftTypeEnum } from "../../common/Constants";
+import type { MainShowUi } from "./MainShowUi";
+
+/** Kind of the game's own offers. */
+export const GAME_OFFER_TYPE = 10;
+const GAME_OFFER_BOX = 18101;
+/** Seconds between the refresh and its request. */
+const REQUEST_DELAY = 3;
+const SHOP_TABLE = "SocialShopConfigData";
+
+function listing(): ExploreShopDataList {
+  const shop = gm.data.shop_data;
+  if (!shop.explore_shop_data || typeof shop.explore_shop_data !== "object") shop.explore_shop_data = new ExploreShopDataList();
+  const l = shop.explore_shop_data;
+  if (!Array.isArray(l.explore_shop_data_list)) l.explore_shop_data_list = [];
+  if (!Array.isArray(l.action_data)) l.action_data = [];
+  return l;
+}
+
+function entries(): ExploreShopData[] {
+  return listing().explore_shop_data_list as ExploreShopData[];
+}
+
+/** Whether an item of that kind may be listed: a known item with a price row. */
+export function is_sellable(item_id: number, type: number): boolean {
+  if (!(Number.isInteger(item_id) && item_id > 0)) return false;
+  return !!gm.config.get_row_data("ItemConfigData", item_id) && !!gm.config.get_row_data(SHOP_TABLE, item_id, type);
+}
+
+/** Starts a refresh: the wait begins, and the request goes out 3 s later (not for the guest uid). */
+export function refresh_explore_shop(clock: MainShowUi): void {
+  clock._refresh_explore_shop_state = true;
+  clock._ref_explore_shop_time = 0;
+  if (gm.data.uid === NO_LOGIN_UID) return;
+  clock.scheduleOnce(() => {
+    const hub = gm.data;
+    const url = gm.channel.getServerUrl() + GameServerApi.EXPLORE_SHOP;
+    server_http_request((answer: unknown) => clock.get_shop_data_rsp(answer), null, url, hub.token, hub.uid);
+  }, REQUEST_DELAY);
+}
+
+/** The sellable offers of one of the answer's lists, as players' offers. */
+function read_offers(list: unknown, dropped: { n: number }): ExploreServerBoxData[] {
+  const out: ExploreServerBoxData[] = [];
+  if (list == null) return out;
+  if (!Array.isArray(list)) {
+    logger.warn("social shop: an offer list of the answer is not a list; it is left out");
+    return out;
+  }
+  for (const raw of list) {
+    const rec = raw && typeof raw === "object" ? (raw as Record<string, unknown>) : null;
+    const id = Number(rec?.item_id);
+    if (!rec || !is_sellable(id, SendGiftTypeEnum.SEND_GIFT_BY_SHOP)) {
+      dropped.n++;
+      continue;
+    }
+    const offer = new ExploreServerBoxData();
+    offer.item_id = id;
+    offer.nick_name = typeof rec.nick_name === "string" ? rec.nick_name : "";
+    offer.type = SendGiftTypeEnum.SEND_GIFT_BY_SHOP;
+    out.push(offer);
+  }
+  return out;
+}
+
+/** A good answer builds the listing anew and saves it. */
+export function get_shop_data_rsp(clock: MainShowUi, answer: unknown): void {
+  const reply = read_server_reply(answer, "the social-shop listing");
+  if (!reply || reply.ResultCode !== 0) return;
+  clock._refresh_explore_shop_state = false;
+  clock._ref_explore_shop_time = 0;
+  const data = reply.data && typeof reply.data === "object" ? (reply.data as Record<string, unknown>) : {};
+  const dropped = { n: 0 };
+  const offers = [1, 2, 3, 4].map((q) => read_offers(data[`explore_server_shop${q}_list`], dropped));
+  const list = entries();
+  list.length = 0;
+  const hub = gm.data;
+  let used = 0;
+  for (const quality of [4, 3, 2]) used += refresh_social_shop(hub.get_social_shop_count(1, quality), offers[quality - 1]!, quality);
+  for (const drop of hub.drop_reward(GAME_OFFER_BOX, true, false)) {
+    if (!is_sellable(drop.item_id, GAME_OFFER_TYPE)) {
+      dropped.n++;
+      continue;
+    }
+    add_entry(drop.item_id, "", GAME_OFFER_TYPE);
+    used++;
+  }
+  refresh_social_shop(gm.const.MAX_EXPLORE_BOX_COUNT - used, offers[0]!, 1);
+  if (dropped.n > 0) logger.warn(`social shop: ${dropped.n} offer(s) of unknown items or without a price left out`);
+  hub.event_emitter.emit("refresh_social_shop");
+  hub.shop_data.async_write_data();
+}
+
+function add_entry(item_id: number, nick_name: string, type: number): void {
+  const list = entries();
+  const e = new ExploreShopData();
+  e.item_id = item_id;
+  e.nick_name = nick_name;
+  e.index = list.length;
+  e.buy_count = get_social_item_count(item_id, type);
+  e.type = type;
+  list.push(e);
+}
+
+/**
+ * Fills up to `count` places from one quality's offers and answers how many were added: with
+ * more offers than places, `count` drawn at random (repeats allowed) when the pacing gate lets
+ * them through, else none; with as many or fewer, every offer in order.
+ */
+export function refresh_social_shop(count: number, offers: readonly ExploreServerBoxData[], quality: number): number {
+  if (!(count > 0) || offers.length === 0) return 0;
+  if (offers.length > count) {
+    if (!check_is_shop_data(quality)) return 0;
+    for (let k = 0; k < count; k++) {
+      const o = offers[Math.floor(uniform() * offers.length)]!;
+      add_entry(o.item_id, o.nick_name, o.type);
+    }
+    return count;
+  }
+  for (const o of offers) add_entry(o.item_id, o.nick_name, o.type);
+  return offers.length;
+}
+
+/**
+ * The pacing gate of one quality: a cycle of `num_random` tries holds exactly `num_reward`
+ * successes, then the next row's cycle begins. The counts are saved with the listing.
+ */
+export function check_is_shop_data(quality: number): boolean {
+  const slots = listing().action_data as (ActionData | null | undefined)[];
+  let id = gm.data.get_social_shop_action_id(1, quality);
+  let state = slots[quality - 1];
+  if (!state || typeof state !== "object") state = slots[quality - 1] = new ActionData();
+  if (to_num(state.action_id) !== 0) id = to_num(state.action_id);
+  if (id <= 0) return true;
+  const row = gm.config.get_row_data("RewardActionConfigData", id);
+  if (!row) {
+    logger.error(`social shop: pacing row ${id} is missing; quality ${quality} is not paced`);
+    return true;
+  }
+  const tries = to_num(row.num_random);
+  const wins = to_num(row.num_reward);
+  const next = () => {
+    if (state!.action_count < tries) return;
+    state!.action_id = to_num(row.next_id);
+    state!.action_count = 0;
+    state!.reward_count = 0;
+  };
+  state.action_count = to_num(state.action_count);
+  state.reward_count = to_num(state.reward_count);
+  if (state.reward_count < wins) {
+    // the tries left are needed for the successes left: this one succeeds
+    if (uniform() < wins / tries || state.action_count + 1 > tries - wins) {
+      state.reward_count += 1;
+      state.action_count += 1;
+      next();
+      return true;
+    }
+    state.action_count += 1;
+    return false;
+  }
+  state.action_count += 1;
+  next();
+  return false;
+}
+
+/** The price factor of an item of that kind, drawn from its row's range; 0 without a row. */
+export function get_social_item_count(item_id: number, type: number): number {
+  const row = gm.config.get_row_data(SHOP_TABLE, item_id, type);
+  if (!row) return 0;
+  return Utils.random(true, to_num(row.buy_num_min), to_num(row.buy_num_max));
+}
+
+/** No answer came: the old listing gets new price factors; entries that can no longer be priced go. */
+export function reset_explore_shop(): void {
+  const list = entries();
+  const kept = list.filter((e) => e && is_sellable(to_num(e.item_id), to_num(e.type)));
+  if (kept.length < list.length) logger.warn(`social shop: ${list.length - kept.length} listed item(s) without a price left out`);
+  list.length = 0;
+  kept.forEach((e, i) => {
+    e.index = i;
+    e.buy_count = get_social_item_count(e.item_id, e.type);
+    list.push(e);
+  });
+  gm.data.event_emitter.emit("refresh_social_shop");
+}

@@ -1,0 +1,81 @@
+// The restaurant's reputation: the satisfaction as a percentage, the income bonus it gives, the
+// praises received, and the latest reviews with each customer's figure and words.
+import { Label, registerClass, type Node, type ProgressBar, type Toggle } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { Utils } from "../../common/framework/Utils";
+import type { ListView } from "../../common/framework/ListView";
+import type { PraiseScreen } from "../../common/framework/ScreenTypes";
+import { NewMapTypeEnum } from "../../common/constants/enums/explore";
+
+/** From this many reviews on, the list opens on the newest. */
+const SCROLL_FROM = 5;
+const TAB_ON = { scale: 1.1, bold: true, size: 26 };
+const TAB_OFF = { scale: 1, bold: false, size: 22 };
+
+export class PraseUI extends GameModule implements PraiseScreen {
+  static override serializable = ["bonus_lbl", "lovely_lbl", "lovely_bar", "count_lbl", "list", "tabs"];
+  /** The income bonus, reputation - 50 percent. */
+  bonus_lbl: Label | null = null;
+  lovely_lbl: Label | null = null;
+  lovely_bar: ProgressBar | null = null;
+  count_lbl: Label | null = null;
+  /** `PraseUiItem` reviews. */
+  list: ListView | null = null;
+  /** The three tabs, each with children "select_bg", "normal_bg" and "label". */
+  tabs: Node[] = [];
+
+  override onEnable(): void {
+    gm.data.event_emitter.on("prase_ui", this.redraw, this);
+    this.redraw();
+    gm.data.close_ui_time[gm.const.PRASE_UI.key] = 0;
+  }
+
+  override onDisable(): void {
+    gm.data.event_emitter.off("prase_ui", this.redraw, this);
+    this.list?.reset();
+  }
+
+  redraw(): void {
+    const record = gm.data.custermor_data;
+    const lovely = to_num(record.customer_lovely, gm.const.MIN_FAVORABILITY);
+    if (this.bonus_lbl) this.bonus_lbl.string = lovely - gm.const.MIN_FAVORABILITY + "%";
+    if (this.lovely_lbl) this.lovely_lbl.string = lovely + "%";
+    if (this.lovely_bar) this.lovely_bar.progress = Math.min(1, Math.max(0, lovely / 100));
+    if (this.count_lbl) this.count_lbl.string = Utils.language_string_change("TEXT_310", to_num(record.lovely_count));
+    const reviews = Array.isArray(record.customer_lovely_list) ? record.customer_lovely_list : [];
+    this.list?.setData(reviews.slice());
+    if (reviews.length >= SCROLL_FROM) this.list?.scrollToBottom();
+    if (!record.is_prase) {
+      record.is_prase = true;
+      record.async_write_data();
+      gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PRAISE, tool_id: 0 });
+    }
+  }
+
+  /** A tab tapped: only its look changes; every tab lists the same reviews. */
+  editor_on_toggle_check_handler(toggle: Toggle | null): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const picked = toggle?.node ?? null;
+    for (const tab of this.tabs) {
+      const look = tab === picked ? TAB_ON : TAB_OFF;
+      tab.scale = look.scale;
+      const label = tab.getChildByName("label")?.getComponent(Label);
+      if (label) {
+        label.isBold = look.bold;
+        label.fontSize = look.size;
+      }
+      const on = tab.getChildByName("select_bg");
+      const off = tab.getChildByName("normal_bg");
+      if (on) on.active = tab === picked;
+      if (off) off.active = tab !== picked;
+    }
+  }
+
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.PRASE_UI);
+  }
+}
+registerClass("PraseUI", PraseUI);

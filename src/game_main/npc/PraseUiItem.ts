@@ -1,0 +1,61 @@
+// One review of the reputation screen: the customer's words, praise or complaint, its name and figure.
+import { registerClass, type Label, type Node, type RichText } from "../../engine";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { Utils } from "../../common/framework/Utils";
+import { LANGUAGE_TABLE } from "../../common/framework/TextUtils";
+import type { CustomerLovelyData } from "../../common/data/CustermoerData";
+import { ANI_UI, clear_figures, hero_row, show_figure } from "../book/CustomerFigure";
+import { text_of } from "../book/BookPages";
+
+/** The figure stands this far below the holder's centre, a little smaller. */
+const FIGURE_Y = -70;
+const FIGURE_SCALE = 0.9;
+
+/** A review's words: the language row when they are a text key, else the words as they stand. */
+function words_of(message: string): string {
+  const rows = gm.config.get_config_data(LANGUAGE_TABLE)?.data;
+  return rows && message in rows ? Utils.language_string_change(message) : message;
+}
+
+export class PraseUiItem extends ListViewItem {
+  static override serializable = ["message_txt", "praise_node", "complain_node", "name_lbl", "figure_node"];
+  message_txt: RichText | null = null;
+  praise_node: Node | null = null;
+  complain_node: Node | null = null;
+  name_lbl: Label | null = null;
+  figure_node: Node | null = null;
+
+  override get data(): CustomerLovelyData | null {
+    return this._data;
+  }
+  override set data(value: CustomerLovelyData | null) {
+    super.data = value;
+    if (this._data) this.show(this._data);
+  }
+
+  override reset(): void {
+    super.reset();
+    clear_figures(this.figure_node);
+  }
+
+  private show(review: CustomerLovelyData): void {
+    if (this.message_txt) this.message_txt.string = words_of(String(review.message ?? ""));
+    if (this.praise_node) this.praise_node.active = !!review.is_praise;
+    if (this.complain_node) this.complain_node.active = !review.is_praise;
+    // an old review without its customer is shown as the book's first customer
+    if (!(to_num(review.hero_id) > 0)) review.hero_id = to_num(gm.data.custermor_data.custormer_book_list[0]?.id);
+    const id = review.hero_id;
+    const hero = id > 0 ? hero_row(id) : undefined;
+    if (this.name_lbl) this.name_lbl.string = text_of(hero?.name);
+    if (hero) show_figure(this.figure_node, to_num(hero.id, id), hero.prefab, ANI_UI, { y: FIGURE_Y, scale: FIGURE_SCALE });
+    else clear_figures(this.figure_node);
+  }
+
+  on_click_go(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.PRASE_UI);
+  }
+}
+registerClass("PraseUiItem", PraseUiItem);

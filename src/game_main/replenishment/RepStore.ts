@@ -1,0 +1,26 @@
+// The restock offer: grandpa offers to restock a sold-out kitchen. Shown, it holds the offer
+// back for 60 seconds; its use button does nothing yet.
+import { registerClass } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { click_sound } from "./Replenishment";
+
+/** Seconds the offer waits after being shown. */
+export const REP_STORE_CD = 60;
+
+export class RepStore extends GameModule {
+  override onEnable(): void {
+    const start = gm.data.start_data;
+    start.rep_cd = to_num(gm.data.server_time) + REP_STORE_CD;
+    start.async_write_data();
+  }
+
+  on_click_close(): void {
+    click_sound();
+    gm.ui.async_hide_module(gm.const.REP_STORE);
+  }
+
+  on_click_use(): void {}
+}
+registerClass("RepStore", RepStore);

@@ -1,0 +1,164 @@
+// What the restock screen reads of a room's kitchen: the stock decoration and its cap, the
+// materials the room's dishes use, whether the bag can fill the stock, which way the screen
+// points the player to when it cannot, and the redraw events after every restock.
+import { logger } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import type { ConfigRow } from "../../common/framework/ConfigManager";
+import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
+import { to_num } from "../../common/framework/numbers";
+import { decorate_row } from "../../common/data/DecorateTables";
+import { food_row, own_dishes, owned_side_dishes } from "../../map/decorate/KitchenStockState";
+import { DecorateIdEnum, FoodTypeEnum, ItemWayTypeEnum, RoomTypeEnum } from "../../common/Constants";
+
+/** The decoration whose "rep_count" caps every material of the room's stock. */
+const STOCK_DECORATION: Readonly<Record<number, number>> = {
+  [RoomTypeEnum.ROOM_TYPE_RESTAURANG]: DecorateIdEnum.DECORATE_ID_ICE_BOX,
+  [RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA]: DecorateIdEnum.DECORATE_ID_AFTERNOON_TEA_ICE_BOX,
+  [RoomTypeEnum.ROOM_TYPE_HOT_POT]: DecorateIdEnum.DECORATE_ID_HOT_POT_KICHEN,
+  [RoomTypeEnum.ROOM_TYPE_SPRING1]: DecorateIdEnum.DECORATE_ID_SPRING_KICHEN,
+};
+
+/** The item id of a material's unappraised form. */
+export const UNAPPRAISED_OFFSET = 1000;
+
+/** The stock decoration of a room type; 0 for a room without a kitchen stock. */
+export function stock_decoration(room_type: number): number {
+  return STOCK_DECORATION[room_type] ?? 0;
+}
+
+/** The cap of every material of the room: "rep_count" of its stock decoration at the owned level of room copy 0. */
+export function rep_cap(room_type: number, decorate_id: number): number {
+  if (!(decorate_id > 0)) return 0;
+  const level = gm.data.decorate_data?.get_decorate_lvl(room_type, 0, decorate_id, 0) ?? 0;
+  return ParamParser.getInt(decorate_row(decorate_id, level), CfgParamTypeEnum.REP_COUNT, 0) ?? 0;
+}
+
+/** The player's dishes with a level, in the order of the inventory's list, with their rows. */
+function owned_rows(): ConfigRow[] {
+  return own_dishes()
+    .map((f) => food_row(f.item_id, f.level))
+    .filter((row): row is ConfigRow => !!row);
+}
+
+function materials_of(row: ConfigRow | undefined): number[] {
+  const mats = Array.isArray(row?.mat) ? (row!.mat as { id?: unknown }[]) : [];
+  return mats.map((m) => to_num(m?.id)).filter((id) => id > 0 && Number.isInteger(id));
+}
+
+function add_unique(list: number[], ids: number[]): void {
+  for (const id of ids) if (!list.includes(id)) list.push(id);
+}
+
+/**
+ * The materials the room's stock holds, in first-seen order: the restaurant's and the tea
+ * room's dishes; the hot pot's broths and side dishes, each after the owned side dishes it
+ * names; the spring's dishes, always followed by the spring silver.
+ */
+export function material_list(room_type: number): number[] {
+  const list: number[] = [];
+  const rows = owned_rows();
+  switch (room_type) {
+    case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
+    case RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA:
+      for (const row of rows) if (to_num(row.room_id) === room_type) add_unique(list, materials_of(row));
+      break;
+    case RoomTypeEnum.ROOM_TYPE_HOT_POT:
+      for (const row of rows) {
+        const kind = to_num(row.room_id);
+        if (kind !== FoodTypeEnum.FOOD_TYPE_HOTPOT_DILIAO && kind !== FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO) continue;
+        for (const side of owned_side_dishes(row)) add_unique(list, materials_of(side));
+        add_unique(list, materials_of(row));
+      }
+      break;
+    case RoomTypeEnum.ROOM_TYPE_SPRING1:
+      for (const row of rows) if (to_num(row.room_id) === FoodTypeEnum.FOOD_TYPE_HOTPOT_SPRING) add_unique(list, materials_of(row));
+      list.push(gm.const.SPRING1_SILVER_ID);
+      break;
+    default:
+      logger.warn(`restock: room type ${room_type} has no kitchen stock; no materials to show`);
+  }
+  return list;
+}
+
+function stock_of(room_type: number, id: number): number {
+  return gm.data.warehouse_data.get_rep_item(room_type, id);
+}
+
+function bag_of(id: number): number {
+  return gm.data.warehouse_data.get_item_count(id);
+}
+
+/** Whether some material is below the cap and in the bag. */
+export function can_fill(room_type: number, list: readonly number[], cap: number): boolean {
+  return list.some((id) => stock_of(room_type, id) < cap && bag_of(id) > 0);
+}
+
+/** Whether every material is at or above the cap (an empty list is full). */
+export function all_full(room_type: number, list: readonly number[], cap: number): boolean {
+  return list.every((id) => stock_of(room_type, id) >= cap);
+}
+
+/** The controls of the action area, at most one shown at a time. */
+export enum RestockWay {
+  NONE = "none",
+  ONE_KEY = "one_key",
+  FILTER = "filter",
+  COLLECT = "collect",
+  SHOP = "shop",
+  BENEFITS = "benefits",
+  ACTIVITY = "activity",
+  ACTIVITY_SCREEN = "activity_screen",
+  HOME = "home",
+}
+
+/** The way button of a material by its item row's "item_way"; none for a way no button serves. */
+function way_of_item(id: number): RestockWay {
+  const row = gm.config.get_row_data("ItemConfigData", id);
+  const way = ParamParser.getInt(row, CfgParamTypeEnum.ITEM_WAY, 0) ?? 0;
+  switch (way) {
+    case ItemWayTypeEnum.ITEM_WAY_UNOPEN:
+    case ItemWayTypeEnum.ITEM_WAY_COLLECT:
+      return RestockWay.COLLECT;
+    case ItemWayTypeEnum.ITEM_WAY_SHOP:
+      return RestockWay.SHOP;
+    case ItemWayTypeEnum.ITEM_WAY_DIAMOND:
+      return RestockWay.BENEFITS;
+    case ItemWayTypeEnum.ITEM_WAY_THLB:
+      return RestockWay.ACTIVITY;
+    case ItemWayTypeEnum.ITEM_WAY_GOHOME:
+      return RestockWay.HOME;
+    case ItemWayTypeEnum.ITEM_WAY_ACT:
+      return RestockWay.ACTIVITY_SCREEN;
+    default:
+      return RestockWay.NONE;
+  }
+}
+
+/**
+ * What the action area shows, and the material the way and filter buttons then act on
+ * (`chosen`, kept as given when nothing is short).
+ * - the bag can fill: the one-key button;
+ * - else the first material below the cap is chosen: the filter button when its unappraised
+ *   form is in the bag, otherwise the way its item row names;
+ * - else (every stock full) the filter button for the first material whose unappraised form
+ *   is in the bag, which it then preselects.
+ */
+export function restock_way(room_type: number, list: readonly number[], cap: number, chosen: number): { way: RestockWay; chosen: number } {
+  if (can_fill(room_type, list, cap)) return { way: RestockWay.ONE_KEY, chosen };
+  const short = list.find((id) => stock_of(room_type, id) < cap);
+  if (short !== undefined) {
+    if (bag_of(short - UNAPPRAISED_OFFSET) > 0) return { way: RestockWay.FILTER, chosen: short };
+    return { way: way_of_item(short), chosen: short };
+  }
+  const held = list.find((id) => bag_of(id - UNAPPRAISED_OFFSET) > 0);
+  return held === undefined ? { way: RestockWay.NONE, chosen } : { way: RestockWay.FILTER, chosen: held };
+}
+
+/** Every kitchen view, whatever the room, redraws its stock (the ice boxes, the hot pot, the spring, the dessert tables). */
+export function emit_restock_events(room_type: number, decorate_id: number): void {
+  const bus = gm.data.event_emitter;
+  bus.emit("rep_kichen", room_type, 0, decorate_id, true);
+  bus.emit("rep_hot_kichen", room_type, 0, decorate_id, true);
+  bus.emit("rep_spring1_kichen", room_type, 0, decorate_id, true);
+  bus.emit("dessert_food");
+}

@@ -1,0 +1,102 @@
+// The reputation screen: satisfaction and bonus, the praise count, the reviews with the newest
+// in view, the one-time introduction, live updates on a judgement, and tabs that only change
+// their look.
+import { afterEach, describe, expect, it } from "vitest";
+import { Label, ScrollView } from "../../../src/engine";
+import { gm } from "../../../src/common/framework/GameManager";
+import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
+import { CustomerLovelyData } from "../../../src/common/data/CustermoerData";
+import type { PraseUI } from "../../../src/game_main/npc/PraseUI";
+import type { PraseUiItem } from "../../../src/game_main/npc/PraseUiItem";
+import { customerRecord, entry, screenWorld, type ScreenWorld, type StandInCustomer } from "../book/screenWorld";
+import { cellsOf } from "./npcWorld";
+
+let w: ScreenWorld | null = null;
+afterEach(() => {
+  w?.done();
+  w = null;
+});
+
+const PRAISE = () => gm.const.PRASE_UI;
+
+function review(hero_id: number, is_praise: boolean, message: string): CustomerLovelyData {
+  return Object.assign(new CustomerLovelyData(), { hero_id, is_praise, room_type: R.ROOM_TYPE_RESTAURANG, type: 2, id: 1001, value: is_praise ? 1 : -1, message });
+}
+
+const labels = () => ["panel/lovely_lbl", "panel/bonus_lbl", "panel/count_lbl"].map((p) => w!.text(PRAISE(), p));
+
+describe("the reputation screen", () => {
+  it("a new save shows 50% with no bonus and no reviews, and its introduction once", () => {
+    w = screenWorld();
+    w.open(PRAISE());
+    expect(labels()).toEqual(["50%", "0%", "目前得到好评数量：0"]);
+    expect(cellsOf((gm.ui.get_module(PRAISE()) as PraseUI).list)).toEqual([]);
+    expect(w.opened).toEqual([{ key: "NewMap", args: { id: 997, tool_id: 0 } }]);
+    expect(JSON.parse(w.game.app.storage.getItem("P1_custermor_data_new")!).is_prase).toBe(true);
+    expect(gm.data.close_ui_time.PraseUI).toBe(0);
+    w.tap(PRAISE(), "panel/close_btn");
+    w.open(PRAISE());
+    expect(w.opened).toHaveLength(1);
+  });
+
+  it("at the top, a praise made while it is open leaves satisfaction and bonus, counts the praise and adds the review at the bottom", () => {
+    const book = [entry(1003), entry(1006)];
+    w = screenWorld({ records: { custermor_data_new: customerRecord(book, { customer_lovely: 100, lovely_count: 9, is_prase: true, customer_lovely_list: [review(1003, true, "真好吃")] }) } });
+    const screen = w.open(PRAISE()) as PraseUI;
+    expect(labels()).toEqual(["100%", "50%", "目前得到好评数量：9"]);
+    gm.data.custermor_data.add_favorability(R.ROOM_TYPE_RESTAURANG, 0, 2, 1001, 1, "下次还来", 1006);
+    expect(labels()).toEqual(["100%", "50%", "目前得到好评数量：10"]);
+    const cells = cellsOf<PraseUiItem>(screen.list);
+    expect(cells.map((c) => c.message_txt!.string)).toEqual(["真好吃", "下次还来"]);
+    expect(cells.map((c) => c.name_lbl!.string)).toEqual(["噗噗", "刺猬"]);
+    expect(w.opened).toEqual([]);
+  });
+
+  it("five reviews or more open on the newest; a review's figure, marks and words", () => {
+    const list = [1, 2, 3, 4, 5, 6].map((k) => review(1003, k % 2 === 0, "第" + k + "条"));
+    w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1003)], { is_prase: true, customer_lovely: 62, customer_lovely_list: list }) } });
+    const screen = w.open(PRAISE()) as PraseUI;
+    expect(labels().slice(0, 2)).toEqual(["62%", "12%"]);
+    const sv = w.at(PRAISE(), "panel/reviews").getComponent(ScrollView)!;
+    expect(sv.getScrollOffset().y).toBeCloseTo(sv.getMaxScrollOffset().y);
+    expect(sv.getMaxScrollOffset().y).toBeGreaterThan(0);
+    const last = cellsOf<PraseUiItem>(screen.list).pop()!;
+    expect(last.message_txt!.string).toBe("第6条");
+    expect([last.praise_node!.active, last.complain_node!.active]).toEqual([true, false]);
+    const figure = last.figure_node!.children[0]!.getComponent("StallCustermoer") as StandInCustomer;
+    expect(figure.played).toEqual(["std_ui"]);
+    expect([figure.node.y, figure.node.scale]).toEqual([-70, 0.9]);
+    w.tap(PRAISE(), "panel/reviews/content/prase_ui_item/go_btn");
+    expect(w.shown(PRAISE())).toBe(false);
+  });
+
+  it("four reviews stay at the top; a review without its customer shows the book's first customer", () => {
+    const list = [review(0, false, "等太久了"), review(1003, true, "a"), review(1003, true, "b"), review(1003, true, "c")];
+    w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1006), entry(1003)], { is_prase: true, customer_lovely_list: list }) } });
+    const screen = w.open(PRAISE()) as PraseUI;
+    const sv = w.at(PRAISE(), "panel/reviews").getComponent(ScrollView)!;
+    expect(sv.getScrollOffset().y).toBe(0);
+    const first = cellsOf<PraseUiItem>(screen.list)[0]!;
+    expect(first.name_lbl!.string).toBe("刺猬");
+    expect(gm.data.custermor_data.customer_lovely_list[0]!.hero_id).toBe(1006);
+    expect([first.praise_node!.active, first.complain_node!.active]).toEqual([false, true]);
+  });
+
+  it("a tab tapped is the one that stands out; the list stays the same", () => {
+    w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1003)], { is_prase: true, customer_lovely_list: [review(1003, true, "x")] }) } });
+    const screen = w.open(PRAISE()) as PraseUI;
+    const look = () =>
+      screen.tabs.map((t) => {
+        const l = t.getChildByName("label")!.getComponent(Label)!;
+        return [t.scale, l.isBold, l.fontSize, t.getChildByName("select_bg")!.active, t.getChildByName("normal_bg")!.active];
+      });
+    w.tap(PRAISE(), "panel/tabs/tab_2");
+    expect(look()).toEqual([
+      [1, false, 22, false, true],
+      [1, false, 22, false, true],
+      [1.1, true, 26, true, false],
+    ]);
+    expect(cellsOf<PraseUiItem>(screen.list).map((c) => c.message_txt!.string)).toEqual(["x"]);
+    expect(w.text(PRAISE(), "panel/tabs/tab_2/label")).toBe("火锅店");
+  });
+});
