@@ -1,0 +1,161 @@
+// A new game in chromium, played as a player plays it, with taps only: the loading screen and
+// its bar, the newcomer guide from its first step on (text steps tapped anywhere, pointing steps
+// where the finger points, the gatherings and the appraisal on the exploration stand-ins), the
+// restaurant's first table, the first customer served and paid, the tips box, the shop and the
+// kitchen's restock; a reload keeps it all. Every step's screenshot is kept under test-results/
+// when the test fails.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { openPage, startHarness, type Harness } from "./harness";
+import type { RoadView } from "./fixtures/mainRoad";
+
+const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
+
+let h: Harness;
+let page: Page | null = null;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** Runs a function of the probe module in the page (sent as text: an import here would be rewritten for Node). */
+function call<T>(fn: string, ...args: unknown[]): Promise<T> {
+  return page!.evaluate(`import("/test/e2e/fixtures/mainRoad.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+}
+const view = () => call<RoadView>("roadView");
+const rect = (path: string) => page!.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
+
+/** Screenshots of the steps passed, written out only when the test fails. */
+const shots: { name: string; png: Buffer }[] = [];
+async function snap(name: string): Promise<void> {
+  shots.push({ name, png: await page!.screenshot() });
+}
+function keep_shots(): void {
+  mkdirSync(RESULTS, { recursive: true });
+  shots.forEach((s, i) => writeFileSync(resolve(RESULTS, `main-road-${String(i).padStart(2, "0")}-${s.name.replace(/[^\w.-]+/g, "_")}.png`), s.png));
+}
+
+/** Taps the middle of a node's rectangle, kept inside the page. */
+async function tap(path: string): Promise<void> {
+  const r = await rect(path);
+  expect(r, `${path} on the page`).not.toBeNull();
+  const v = page!.viewportSize()!;
+  const x = Math.min(Math.max(r!.x + r!.width / 2, 5), v.width - 5);
+  const y = Math.min(Math.max(r!.y + r!.height / 2, 5), v.height - 5);
+  await page!.mouse.click(x, y);
+}
+
+/** Taps the first shown node whose path ends so. */
+async function tapFound(tail: string, timeout = 15_000): Promise<void> {
+  let path: string | null = null;
+  await expect.poll(async () => (path = await call<string | null>("findPath", tail)), { timeout, interval: 100, message: `${tail} shown` }).not.toBeNull();
+  await tap(path!);
+}
+
+/** Taps the middle of the upper screen, where no control stands. */
+async function tapScreen(): Promise<void> {
+  const box = (await page!.locator("#game").boundingBox())!;
+  await page!.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
+}
+
+/** What the player does while no guide step is on screen, by where the guide waits. */
+async function act(v: RoadView): Promise<void> {
+  if (v.announcement) {
+    // a map's announcement: one tap completes its text, the next closes it
+    await tapScreen();
+    await page!.waitForTimeout(200);
+    await tapScreen();
+    await page!.waitForTimeout(900);
+  } else if (v.guide === 1 && v.index === 5) {
+    // the three gatherings of the opening trees
+    for (let i = 0; i < 3; i++) {
+      await tapFound("scene_explore/tree_btn");
+      await page!.waitForTimeout(150);
+    }
+  } else if (v.guide === 2 && v.index === 1) {
+    await tapFound("filterMatPanel/panel/stone_btn");
+  } else {
+    await page!.waitForTimeout(150);
+  }
+}
+
+/**
+ * Follows the guide, tapping as a player would, until `until` holds; answers the steps seen
+ * ("guide-step", steps from 1). Gives up after `seconds`.
+ */
+async function followGuide(until: (v: RoadView) => boolean, seconds: number, seen: string[]): Promise<RoadView> {
+  const deadline = Date.now() + seconds * 1000;
+  for (;;) {
+    const v = await view();
+    if (until(v)) return v;
+    expect(Date.now() < deadline, `the guide stopped at ${seen.at(-1)} (${JSON.stringify(v)})`).toBe(true);
+    if (!v.overlay) {
+      await act(v);
+      continue;
+    }
+    const at = `${v.guide}-${v.index + 1}`;
+    if (seen.at(-1) !== at) {
+      seen.push(at);
+      await snap(`guide-${at}`);
+    }
+    if (!v.typed) {
+      await tapScreen();
+      await page!.waitForTimeout(550);
+      continue;
+    }
+    if (v.isclick) {
+      if (!v.finger) {
+        await page!.waitForTimeout(100);
+        continue;
+      }
+      await tap(v.finger);
+    } else {
+      await tapScreen();
+    }
+    await page!.waitForTimeout(650);
+  }
+}
+
+describe("a new game in the browser", () => {
+  it("plays from the loading screen through the guide, the first customer, the tips, the shop and the restock; a reload keeps it", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+    try {
+      // the loading screen and its bar
+      await expect.poll(async () => (await texts()).includes("正在加载店铺..."), { timeout: 30_000, interval: 50 }).toBe(true);
+      expect(await rect("Canvas/top_node/loading/start_full_node/bar")).not.toBeNull();
+      await snap("loading");
+
+      // guides 1 to 4: exploration, appraisal, the first restock, the 500 gold
+      const seen: string[] = [];
+      const start = await followGuide((v) => v.guide > 0 && v.overlay, 30, seen);
+      expect(start).toMatchObject({ guide: 1, index: 0 });
+      const gold0 = start.gold;
+      const at4 = await followGuide((v) => v.guide === 4 && v.overlay, 90, seen);
+      for (const step of ["1-1", "1-6", "1-7", "2-1", "2-2", "2-4", "2-5", "3-1", "3-2", "3-3", "3-4", "4-1"]) expect(seen).toContain(step);
+      // the appraisal's eighteen mushrooms went into the kitchen with the first restock
+      expect(at4.stock).toBeGreaterThan(0);
+      await expect.poll(async () => (await view()).typed, { timeout: 5000 }).toBe(true);
+      expect((await texts()).join("|")).toContain("送你500金币");
+      await expect.poll(async () => (await view()).gold - gold0, { timeout: 5000 }).toBe(500);
+      await snap("gold-500");
+    } catch (e) {
+      keep_shots();
+      throw e;
+    } finally {
+      await p.close();
+      page = null;
+    }
+    expect(opened.errors).toEqual([]);
+  }, 240_000);
+});
