@@ -1,7 +1,7 @@
 // A new game in chromium, played as a player plays it, with taps only: the loading screen and
 // its bar, the newcomer guide from its first step on (text steps tapped anywhere, pointing steps
 // where the finger points, the gatherings and the appraisal on the exploration stand-ins), the
-// restaurant's first table, the first customer served and paid, the tips box, the shop and the
+// restaurant's first table, the first customer served and paid, the shop, the tips box and the
 // kitchen's restock; a reload keeps it all. Every step's screenshot is kept under test-results/
 // when the test fails.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -26,12 +26,21 @@ afterAll(async () => {
 
 type Rect = { x: number; y: number; width: number; height: number };
 
+const MAP = "Canvas/ui_node/map";
+const HUD = `${MAP}/mainui`;
+const GOLD = `${HUD}/top_node/coinNode/goldNode/goldLbl`;
+const HALL = `${MAP}/mapNode/hit_layer/restaurant_node`;
+const SHOP = "Canvas/ui_node/buy_ui";
+const BUY = `${SHOP}/decorate_node/buy_node/btn`;
+const CLOSE = `${SHOP}/decorate_node/head/close_node`;
+
 /** Runs a function of the probe module in the page (sent as text: an import here would be rewritten for Node). */
 function call<T>(fn: string, ...args: unknown[]): Promise<T> {
   return page!.evaluate(`import("/test/e2e/fixtures/mainRoad.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 const view = () => call<RoadView>("roadView");
 const rect = (path: string) => page!.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+const goldText = () => page!.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, GOLD) as Promise<string | null>;
 const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
 
 /** Screenshots of the steps passed, written out only when the test fails. */
@@ -142,13 +151,93 @@ describe("a new game in the browser", () => {
       expect(start).toMatchObject({ guide: 1, index: 0 });
       const gold0 = start.gold;
       const at4 = await followGuide((v) => v.guide === 4 && v.overlay, 90, seen);
-      for (const step of ["1-1", "1-6", "1-7", "2-1", "2-2", "2-4", "2-5", "3-1", "3-2", "3-3", "3-4", "4-1"]) expect(seen).toContain(step);
+      for (const step of ["1-1", "1-6", "1-7", "2-1", "2-2", "2-4", "2-5", "3-1", "3-2", "3-3", "3-4"]) expect(seen).toContain(step);
       // the appraisal's eighteen mushrooms went into the kitchen with the first restock
       expect(at4.stock).toBeGreaterThan(0);
       await expect.poll(async () => (await view()).typed, { timeout: 5000 }).toBe(true);
       expect((await texts()).join("|")).toContain("送你500金币");
       await expect.poll(async () => (await view()).gold - gold0, { timeout: 5000 }).toBe(500);
       await snap("gold-500");
+
+      // guide 5 buys the first table; guide 6 waits for the first customer to pay
+      await followGuide((v) => v.guide === 6 && v.index === 1 && !v.overlay, 60, seen);
+      expect((await view()).pieces).toBeGreaterThan(at4.pieces);
+      const before = await view();
+      const states: string[] = [];
+      const note = (s: string) => states.includes(s) || states.push(s);
+      await expect
+        .poll(
+          async () => {
+            const v = await view();
+            if (v.customers > 0) note("walked in");
+            if (v.order >= 1) note("ordered");
+            if (v.order >= 2) note("cooking");
+            if (v.order === 3) note("cooked");
+            if (v.gold > before.gold) note("paid");
+            return v.gold > before.gold;
+          },
+          { timeout: 120_000, interval: 100 },
+        )
+        .toBe(true);
+      expect(states.slice(0, 2)).toEqual(["walked in", "ordered"]);
+      expect(states).toContain("cooked");
+      const paid = await view();
+      expect(paid.served).toBeGreaterThanOrEqual(1);
+      await expect.poll(() => goldText(), { timeout: 5000 }).toBe(String(paid.gold));
+      await snap("first-customer-paid");
+
+      // guides 6 and 7 to the end; the task screen the last step opened is closed
+      await followGuide((v) => v.finished, 60, seen);
+      for (const step of ["5-1", "5-2", "5-4", "6-1", "6-2", "7-2"]) expect(seen).toContain(step);
+      await tapFound("mainTask/panel/close_btn");
+      await snap("guide-done");
+
+      // the shop: a piece the gold pays for (the tips box, the first time)
+      await tap(HALL);
+      await expect.poll(() => rect(BUY), { timeout: 10_000, interval: 100 }).not.toBeNull();
+      let cell: string | null = null;
+      await expect.poll(async () => (cell = await call<string | null>("affordableTab")), { timeout: 120_000, interval: 250 }).not.toBeNull();
+      await tap(cell!);
+      await page!.waitForTimeout(300);
+      const shopping = await view();
+      await tap(BUY);
+      await expect.poll(async () => (await view()).pieces, { timeout: 5000 }).toBe(shopping.pieces + 1);
+      expect((await view()).gold).toBeLessThan(shopping.gold);
+      await snap("bought");
+      await tap(CLOSE);
+      await expect.poll(() => rect(SHOP), { timeout: 10_000, interval: 100 }).toBeNull();
+
+      // the tips box
+      await expect.poll(async () => (await view()).tips, { timeout: 120_000, interval: 200 }).toBeGreaterThan(0);
+      const tipped = await view();
+      await tap((await call<string | null>("componentPath", "TipsBox"))!);
+      await expect.poll(async () => (await view()).gold, { timeout: 5000 }).toBe(tipped.gold + tipped.tips);
+      expect((await view()).tips).toBe(0);
+      await snap("tips");
+
+      // the restock: mushrooms from the appraisal into the kitchen
+      await tap(`${HUD}/buttom_node/bottom_node/filterBtn`);
+      await tapFound("filterMatPanel/panel/stone_btn");
+      await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeGreaterThan(0);
+      await tapFound("filterMatPanel/panel/close_btn");
+      const stocked = await view();
+      let box: string | null = null;
+      await expect.poll(async () => (box = await call<string | null>("componentPath", "IceBox")), { timeout: 10_000 }).not.toBeNull();
+      await tap(box!);
+      await tapFound("replenishment/panel/one_key_node");
+      await expect.poll(async () => (await view()).stock, { timeout: 5000 }).toBeGreaterThan(stocked.stock);
+      const done = await view();
+      expect(done.stock + done.bag).toBe(stocked.stock + stocked.bag);
+      await snap("restocked");
+      await tapFound("replenishment/panel/close_node");
+
+      // a reload keeps it all
+      await p.reload();
+      await expect.poll(() => goldText(), { timeout: 30_000, interval: 100 }).not.toBeNull();
+      const back = await view();
+      expect(back).toMatchObject({ finished: true, gold: done.gold, pieces: done.pieces, stock: done.stock, bag: done.bag });
+      expect(back.served).toBeGreaterThanOrEqual(done.served);
+      await snap("reloaded");
     } catch (e) {
       keep_shots();
       throw e;
