@@ -154,6 +154,11 @@ export class ScriptedPlayer {
       tap_screen();
       return "announcement";
     }
+    const tool = find(gm.ui.get_module(gm.const.GET_TOOL)?.node, "panel/close_btn");
+    if (tool) {
+      tap(tool);
+      return "tool popup closed";
+    }
     if (g.isFinishAllGuide > 0) return "";
     const explore = gm.ui.explore?.node;
     if (g.guideID === 1 && g.runningIndex === 5 && shown(explore)) {

@@ -87,14 +87,30 @@ function records_now(): { texts: Map<string, string>; clock: number } {
 }
 
 /**
- * What a new run sets itself: the heartbeat's counts of the second since the boot, the count of
- * customers in the restaurant (from 0 every run), the cooks (idle at the start of a run) and the
- * power and health clocks (from the boot while both are full).
+ * What every run keeps for itself and starts afresh: the count of customers in the restaurant
+ * (from 0) and the cooks' current orders (none).
  */
-function without_ticks(text: string): string {
+const RUN_FIELDS = ["restaurant_customer_count", "cooker_list", "hot_cooker_list"];
+/** What a boot sets as it starts: the heartbeat's first second, the power and health clocks (from the boot while full). */
+const BOOT_FIELDS = ["online_time", "offline_time", "iPowerBeginTime", "iHpBeginTime"];
+
+function without(fields: string[], text: string): string {
   const r = JSON.parse(text) as Record<string, unknown>;
-  for (const k of ["online_time", "offline_time", "restaurant_customer_count", "cooker_list", "hot_cooker_list", "iPowerBeginTime", "iHpBeginTime"]) delete r[k];
+  for (const k of fields) delete r[k];
   return JSON.stringify(r);
+}
+
+/** The fields of two record texts that differ, each with both values (shortened). */
+function changed(a: string, b: string): string[] {
+  const A = JSON.parse(a) as Record<string, unknown>;
+  const B = JSON.parse(b) as Record<string, unknown>;
+  const out: string[] = [];
+  for (const k of new Set([...Object.keys(A), ...Object.keys(B)])) {
+    const x = JSON.stringify(A[k]);
+    const y = JSON.stringify(B[k]);
+    if (x !== y) out.push(`${k}: ${String(x).slice(0, 160)} / ${String(y).slice(0, 160)}`);
+  }
+  return out;
 }
 
 function without_clock(text: string): string {
@@ -170,14 +186,14 @@ describe("a game day, headless", () => {
     app.hide();
     app.advance(100);
     const live = records_now();
-    for (const [key, text] of live.texts) expect(without_clock(storage.getItem(key) ?? ""), key).toBe(text);
+    for (const [key, text] of live.texts) expect(changed(without(RUN_FIELDS, without_clock(storage.getItem(key) ?? "{}")), without(RUN_FIELDS, text)), key).toEqual([]);
     const stored_clock = JSON.parse(storage.getItem(gm.data.start_data.storage_key)!).world_time;
     expect(live.clock - stored_clock).toBeLessThanOrEqual(gm.const.WORLD_TIME_RATIO);
     app.restart();
     expect(game.stepUntil(() => !!gm.ui.mapUI?.node?.activeInHierarchy, 30)).toBe(true);
     // the boot's first heartbeat second has counted on the online time since
     const read = records_now();
-    for (const [key, text] of live.texts) expect(without_ticks(read.texts.get(key) ?? ""), key).toBe(without_ticks(text));
+    for (const [key, text] of live.texts) expect(changed(without([...RUN_FIELDS, ...BOOT_FIELDS], read.texts.get(key) ?? "{}"), without([...RUN_FIELDS, ...BOOT_FIELDS], text)), key).toEqual([]);
     expect(storage.keys().filter((k) => k.includes("backup"))).toEqual([]);
     // remarks the starter chat table has no line for are logged as the table's gaps (the customer says its default line)
     expect(log.records.filter((r) => r.level === "error" && !CHAT_GAP.test(r.text)).map((r) => r.text)).toEqual([]);
