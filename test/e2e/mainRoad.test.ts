@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openPage, startHarness, type Harness } from "./harness";
-import type { RoadView } from "./fixtures/mainRoad";
+import type { DesignBox, RoadView } from "./fixtures/mainRoad";
 
 const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 
@@ -61,6 +61,13 @@ async function tap(path: string): Promise<void> {
   const x = Math.min(Math.max(r!.x + r!.width / 2, 5), v.width - 5);
   const y = Math.min(Math.max(r!.y + r!.height / 2, 5), v.height - 5);
   await page!.mouse.click(x, y);
+}
+
+/** Taps the middle of a box given in design coordinates. */
+async function tapBox(b: DesignBox): Promise<void> {
+  const r = (await page!.locator("#game").boundingBox())!;
+  const k = r.width / b.designWidth;
+  await page!.mouse.click(r.x + (b.x + b.width / 2) * k, r.y + (b.y + b.height / 2) * k);
 }
 
 /** Taps the first shown node whose path ends so. */
@@ -198,10 +205,11 @@ describe("a new game in the browser", () => {
       // the shop: a piece the gold pays for (the tips box, the first time)
       await tap(HALL);
       await expect.poll(() => rect(BUY), { timeout: 10_000, interval: 100 }).not.toBeNull();
-      let cell: string | null = null;
-      await expect.poll(async () => (cell = await call<string | null>("affordableTab")), { timeout: 120_000, interval: 250 }).not.toBeNull();
-      await tap(cell!);
-      await page!.waitForTimeout(300);
+      let cell: { box: DesignBox; id: number } | null = null;
+      await expect.poll(async () => (cell = await call<{ box: DesignBox; id: number } | null>("affordableTab")), { timeout: 120_000, interval: 250 }).not.toBeNull();
+      await tapBox(cell!.box);
+      await expect.poll(() => call<number>("shopChosen"), { timeout: 5000 }).toBe(cell!.id);
+      await snap("shop-tab");
       const shopping = await view();
       await tap(BUY);
       await expect.poll(async () => (await view()).pieces, { timeout: 5000 }).toBe(shopping.pieces + 1);
