@@ -70,6 +70,28 @@ async function tapBox(b: DesignBox): Promise<void> {
   await page!.mouse.click(r.x + (b.x + b.width / 2) * k, r.y + (b.y + b.height / 2) * k);
 }
 
+/** Taps a piece of the map where nothing covers it, panning the map first while something does. */
+async function tapPiece(cls: string): Promise<void> {
+  const canvas = (await page!.locator("#game").boundingBox())!;
+  for (let i = 0; ; i++) {
+    let spot: { box: DesignBox; clear: boolean } | null = null;
+    await expect.poll(async () => (spot = await call<{ box: DesignBox; clear: boolean } | null>("tapSpot", cls)), { timeout: 10_000, message: `${cls} on the map` }).not.toBeNull();
+    if (spot!.clear || i >= 4) {
+      await tapBox(spot!.box);
+      return;
+    }
+    // a drag from the middle of the screen, half the way from the piece to the middle
+    const k = canvas.width / spot!.box.designWidth;
+    const from = { x: canvas.x + canvas.width / 2, y: canvas.y + canvas.height / 2 };
+    const to = { x: canvas.x + spot!.box.x * k, y: canvas.y + spot!.box.y * k };
+    await page!.mouse.move(from.x, from.y);
+    await page!.mouse.down();
+    for (let s = 1; s <= 5; s++) await page!.mouse.move(from.x + ((from.x - to.x) * s) / 10, from.y + ((from.y - to.y) * s) / 10);
+    await page!.mouse.up();
+    await page!.waitForTimeout(300);
+  }
+}
+
 /** Taps the first shown node whose path ends so. */
 async function tapFound(tail: string, timeout = 15_000): Promise<void> {
   let path: string | null = null;
@@ -221,7 +243,7 @@ describe("a new game in the browser", () => {
       // the tips box
       await expect.poll(async () => (await view()).tips, { timeout: 120_000, interval: 200 }).toBeGreaterThan(0);
       const tipped = await view();
-      await tap((await call<string | null>("componentPath", "TipsBox"))!);
+      await tapPiece("TipsBox");
       await expect.poll(async () => (await view()).gold, { timeout: 5000 }).toBe(tipped.gold + tipped.tips);
       expect((await view()).tips).toBe(0);
       await snap("tips");
@@ -232,9 +254,7 @@ describe("a new game in the browser", () => {
       await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeGreaterThan(0);
       await tapFound("filterMatPanel/panel/close_btn");
       const stocked = await view();
-      let box: string | null = null;
-      await expect.poll(async () => (box = await call<string | null>("componentPath", "IceBox")), { timeout: 10_000 }).not.toBeNull();
-      await tap(box!);
+      await tapPiece("IceBox");
       await tapFound("replenishment/panel/one_key_node");
       await expect.poll(async () => (await view()).stock, { timeout: 5000 }).toBeGreaterThan(stocked.stock);
       const done = await view();

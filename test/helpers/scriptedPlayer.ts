@@ -4,9 +4,10 @@
 // them), then runs the restaurant: takes the tips, fetches mushrooms from the appraisal, restocks
 // the kitchen and buys every piece of the shop its gold pays for. Used by the game-day test and
 // the bench (no test runner needed).
-import { NodeEventType, director, type Node } from "../../src/engine";
+import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
+import { clear_point } from "./tapPoints";
 import { gm } from "../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
@@ -25,28 +26,10 @@ function shown(n: Node | null | undefined): n is Node {
   return !!n && !n._destroyed && n.activeInHierarchy;
 }
 
-const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END];
-
-/** The node a touch at the world point goes to first (the input manager's own choice). */
-function topmost_at(x: number, y: number): Node | null {
-  const im = inputManager as unknown as { collect(p: (n: Node) => boolean): Node[]; hit(n: Node, x: number, y: number): boolean };
-  return im.collect((n) => TOUCH_TYPES.some((t) => n.hasEventListener(t))).find((n) => im.hit(n, x, y)) ?? null;
-}
-
-/** A tap on a part of the node that nothing covers (a figure walking past, a larger piece); the centre when all is covered. */
+/** A tap on a part of the node that nothing covers; its centre when all of it is covered. */
 function tap(n: Node): void {
-  const c = worldCentre(n);
-  const box = n.getBoundingBoxToWorld();
-  for (const [fx, fy] of [[0, 0], [0, 0.3], [0, -0.3], [0.3, 0], [-0.3, 0], [0.3, 0.3], [-0.3, 0.3], [0.3, -0.3], [-0.3, -0.3], [0, 0.45], [0, -0.45]] as const) {
-    const x = c.x + fx * box.width;
-    const y = c.y + fy * box.height;
-    const top = topmost_at(x, y);
-    if (top && (top === n || top.isChildOf(n))) {
-      touchAt(x, y);
-      return;
-    }
-  }
-  touchAt(c.x, c.y);
+  const p = clear_point(n) ?? worldCentre(n);
+  touchAt(p.x, p.y);
 }
 
 function screen_centre(): { x: number; y: number; w: number; h: number } | null {
@@ -68,7 +51,7 @@ function bring_into_view(n: Node): boolean {
   const c = worldCentre(n);
   const dx = s.x - c.x;
   const dy = s.y - c.y;
-  if (Math.abs(dx) < s.w * 0.25 && Math.abs(dy) < s.h * 0.2) return false;
+  if (clear_point(n) && Math.abs(dx) < s.w * 0.35 && Math.abs(dy) < s.h * 0.3) return false;
   const id = drag_id++;
   inputManager.touchStart([{ id, x: s.x, y: s.y }]);
   for (let i = 1; i <= 4; i++) inputManager.touchMove([{ id, x: s.x + (dx * i) / 8, y: s.y + (dy * i) / 8 }]);

@@ -1,0 +1,30 @@
+// Where a tap on a node lands on that node: the input manager's own choice of the topmost hit
+// node, tried over a few points of the node's box (a figure walking past or a larger piece may
+// cover part of it). Shared by the scripted player and the browser tests' probes.
+import { NodeEventType, type Node } from "../../src/engine";
+import { worldCentre } from "../../src/engine/headless/testkit";
+import { inputManager } from "../../src/engine/input/InputManager";
+
+const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END];
+const TRIES: readonly (readonly [number, number])[] = [
+  [0, 0], [0, 0.3], [0, -0.3], [0.3, 0], [-0.3, 0], [0.3, 0.3], [-0.3, 0.3], [0.3, -0.3], [-0.3, -0.3], [0, 0.45], [0, -0.45],
+];
+
+/** The node a touch at the world point goes to first. */
+export function topmost_at(x: number, y: number): Node | null {
+  const im = inputManager as unknown as { collect(p: (n: Node) => boolean): Node[]; hit(n: Node, x: number, y: number): boolean };
+  return im.collect((n) => TOUCH_TYPES.some((t) => n.hasEventListener(t))).find((n) => im.hit(n, x, y)) ?? null;
+}
+
+/** A world point of the node that a touch would reach it at; null when all of it is covered. */
+export function clear_point(n: Node): { x: number; y: number } | null {
+  const c = worldCentre(n);
+  const box = n.getBoundingBoxToWorld();
+  for (const [fx, fy] of TRIES) {
+    const x = c.x + fx * box.width;
+    const y = c.y + fy * box.height;
+    const top = topmost_at(x, y);
+    if (top && (top === n || top.isChildOf(n))) return { x, y };
+  }
+  return null;
+}
