@@ -1,7 +1,7 @@
 // Where a tap on a node lands on that node: the input manager's own choice of the topmost hit
 // node, tried over a few points of the node's box (a figure walking past or a larger piece may
 // cover part of it). Shared by the scripted player and the browser tests' probes.
-import { NodeEventType, type Node } from "../../src/engine";
+import { NodeEventType, director, type Node } from "../../src/engine";
 import { worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
 
@@ -16,13 +16,15 @@ export function topmost_at(x: number, y: number): Node | null {
   return im.collect((n) => TOUCH_TYPES.some((t) => n.hasEventListener(t))).find((n) => im.hit(n, x, y)) ?? null;
 }
 
-/** A world point of the node that a touch would reach it at; null when all of it is covered. */
+/** A world point of the node on the screen that a touch would reach it at; null when all of it is covered or off the screen. */
 export function clear_point(n: Node): { x: number; y: number } | null {
   const c = worldCentre(n);
   const box = n.getBoundingBoxToWorld();
+  const screen = director.getScene()?.getChildByName("Canvas")?.getBoundingBoxToWorld();
   for (const [fx, fy] of TRIES) {
     const x = c.x + fx * box.width;
     const y = c.y + fy * box.height;
+    if (screen && !(x > screen.x && x < screen.x + screen.width && y > screen.y && y < screen.y + screen.height)) continue;
     const top = topmost_at(x, y);
     if (top && (top === n || top.isChildOf(n))) return { x, y };
   }
