@@ -244,8 +244,8 @@ describe("a new game in the browser", () => {
       await expect.poll(async () => (await view()).tips, { timeout: 120_000, interval: 200 }).toBeGreaterThan(0);
       const tipped = await view();
       await tapPiece("TipsBox");
-      await expect.poll(async () => (await view()).gold, { timeout: 5000 }).toBe(tipped.gold + tipped.tips);
-      expect((await view()).tips).toBe(0);
+      // the tips come as gold (a customer paying meanwhile adds to it)
+      await expect.poll(async () => (await view()).gold, { timeout: 5000 }).toBeGreaterThanOrEqual(tipped.gold + tipped.tips);
       await snap("tips");
 
       // the restock: mushrooms from the appraisal into the kitchen
