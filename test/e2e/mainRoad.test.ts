@@ -254,7 +254,11 @@ describe("a new game in the browser", () => {
       await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeGreaterThan(0);
       await tapFound("filterMatPanel/panel/close_btn");
       const stocked = await view();
-      await tapPiece("IceBox");
+      // the map may still glide after a pan: a tap that found nothing is tried again
+      for (let i = 0; i < 3 && !(await call<string | null>("findPath", "replenishment/panel/one_key_node")); i++) {
+        await tapPiece("IceBox");
+        await page!.waitForTimeout(1500);
+      }
       await tapFound("replenishment/panel/one_key_node");
       await expect.poll(async () => (await view()).stock, { timeout: 5000 }).toBeGreaterThan(stocked.stock);
       const done = await view();
