@@ -69,7 +69,7 @@ function build_estate(): string[] {
   wh.async_write_data();
   const pets = hub.pet_data;
   const pet_ids = [...new Set(Object.values(gm.config.get_config_data("PetConfigData").data).map((r) => num(r.pet_id)).filter((id) => id > 0))];
-  pets.pet_data_map = pet_ids.map((pet_id) => Object.assign(new PetItemData(), { pet_id, follow_state: 1 }));
+  pets.pet_data_map = pet_ids.map((pet_id) => Object.assign(new PetItemData(), { pet_id, follow_state: 1, level: 1, clean_value: 1 }));
   pets.async_write_data();
   return built;
 }
@@ -127,10 +127,11 @@ function busy_estate(): void {
     const total = frames.reduce((a, b) => a + b, 0);
     const per = (k: string) => ((parts[k] ?? 0) / FRAMES).toFixed(3);
     const rest = (total - (parts.actions ?? 0) - (parts.scheduler ?? 0) - (parts.heartbeat ?? 0)) / FRAMES;
+    // the heartbeat runs on a timer, outside the scheduler
     console.log(`estate-busy: rooms built: ${built.join(", ")}`);
     console.log(`  on the map: ${figures} customer figures (${hub.customer_list.length} customers present, ${hub.waiting_data.length} in line), ${cooks} cooks, ${pets} pets, ${heroes} heroes`);
     console.log(`  one frame: ${(total / FRAMES).toFixed(3)} ms mean, ${median(frames).toFixed(3)} ms median, ${Math.max(...frames).toFixed(3)} ms slowest (${FRAMES} frames; target 2 ms)`);
-    console.log(`    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms (of which the heartbeat ${per("heartbeat")} ms, one beat a second), updates and timers ${rest.toFixed(3)} ms`);
+    console.log(`    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms, heartbeat ${per("heartbeat")} ms (one beat a second, spread over its frames), component updates and other timers ${rest.toFixed(3)} ms`);
   } finally {
     game.dispose();
   }

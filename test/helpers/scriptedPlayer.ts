@@ -83,6 +83,18 @@ function with_component(root: Node | null | undefined, cls: string): Node | null
   return null;
 }
 
+/** The pieces found on the map, kept while they stay on it (a walk of the map at every look costs). */
+const found = new Map<string, Node>();
+
+function piece(map: Node, cls: string): Node | null {
+  const kept = found.get(cls);
+  if (kept && shown(kept) && kept.isChildOf(map) && kept.getComponent(cls)) return kept;
+  const n = with_component(map, cls);
+  if (n) found.set(cls, n);
+  else found.delete(cls);
+  return n;
+}
+
 function gold_price(cost: unknown): number | null {
   const price = price_of(cost);
   if (price.length === 0 || price.some((p) => p.id !== RewardIdEnum.GOLD)) return null;
@@ -242,7 +254,7 @@ export class ScriptedPlayer {
     if (!map || !shown(map.node)) return "";
     const wh = gm.data.warehouse_data;
     if (gm.data.custermor_data.tips_count > 0) {
-      const box = with_component(map.node, "TipsBox");
+      const box = piece(map.node, "TipsBox");
       if (box) {
         if (bring_into_view(box)) return "pan";
         tap(box);
@@ -260,7 +272,7 @@ export class ScriptedPlayer {
           return "to appraisal";
         }
       } else {
-        const box = with_component(map.node, "IceBox");
+        const box = piece(map.node, "IceBox");
         if (box) {
           if (bring_into_view(box)) return "pan";
           this.restock_done = false;

@@ -10,10 +10,16 @@ const TRIES: readonly (readonly [number, number])[] = [
   [0, 0], [0, 0.3], [0, -0.3], [0.3, 0], [-0.3, 0], [0.3, 0.3], [-0.3, 0.3], [0.3, -0.3], [-0.3, -0.3], [0, 0.45], [0, -0.45],
 ];
 
-/** The node a touch at the world point goes to first. */
-export function topmost_at(x: number, y: number): Node | null {
-  const im = inputManager as unknown as { collect(p: (n: Node) => boolean): Node[]; hit(n: Node, x: number, y: number): boolean };
-  return im.collect((n) => TOUCH_TYPES.some((t) => n.hasEventListener(t))).find((n) => im.hit(n, x, y)) ?? null;
+type Picker = { collect(p: (n: Node) => boolean): Node[]; hit(n: Node, x: number, y: number): boolean };
+
+/** The nodes that take touches, topmost first. */
+function touchable(): Node[] {
+  return (inputManager as unknown as Picker).collect((n) => TOUCH_TYPES.some((t) => n.hasEventListener(t)));
+}
+
+function first_hit(nodes: Node[], x: number, y: number): Node | null {
+  const im = inputManager as unknown as Picker;
+  return nodes.find((n) => im.hit(n, x, y)) ?? null;
 }
 
 /** A world point of the node on the screen that a touch would reach it at; null when all of it is covered or off the screen. */
@@ -21,11 +27,12 @@ export function clear_point(n: Node): { x: number; y: number } | null {
   const c = worldCentre(n);
   const box = n.getBoundingBoxToWorld();
   const screen = director.getScene()?.getChildByName("Canvas")?.getBoundingBoxToWorld();
+  const nodes = touchable();
   for (const [fx, fy] of TRIES) {
     const x = c.x + fx * box.width;
     const y = c.y + fy * box.height;
     if (screen && !(x > screen.x && x < screen.x + screen.width && y > screen.y && y < screen.y + screen.height)) continue;
-    const top = topmost_at(x, y);
+    const top = first_hit(nodes, x, y);
     if (top && (top === n || top.isChildOf(n))) return { x, y };
   }
   return null;
