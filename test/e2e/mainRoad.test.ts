@@ -43,6 +43,20 @@ const rect = (path: string) => page!.evaluate((q) => (window as any).__game?.nod
 const goldText = () => page!.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, GOLD) as Promise<string | null>;
 const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
 
+const SEED = 20261228;
+
+/** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
+function seedMathRandom(seed: number): void {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Screenshots of the steps passed, written out only when the test fails. */
 const shots: { name: string; png: Buffer }[] = [];
 async function snap(name: string): Promise<void> {
@@ -168,7 +182,8 @@ async function followGuide(until: (v: RoadView) => boolean, seconds: number, see
 
 describe("a new game in the browser", () => {
   it("plays from the loading screen through the guide, the first customer, the tips, the shop and the restock; a reload keeps it", async () => {
-    const opened = await openPage(h);
+    // a repeatable random source from the first script on: the same customers judge, tip and leave in every run
+    const opened = await openPage(h, "", { prepare: (p) => p.addInitScript(seedMathRandom, SEED) });
     page = opened.page;
     const p = opened.page;
     try {
