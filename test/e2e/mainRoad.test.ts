@@ -43,7 +43,7 @@ const rect = (path: string) => page!.evaluate((q) => (window as any).__game?.nod
 const goldText = () => page!.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, GOLD) as Promise<string | null>;
 const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
 
-const SEED = 20261228;
+const SEED = 1;
 
 /** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
 function seedMathRandom(seed: number): void {
