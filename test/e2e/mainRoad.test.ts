@@ -85,11 +85,11 @@ async function tapBox(b: DesignBox): Promise<void> {
 }
 
 /** Taps a piece of the map where nothing covers it, panning the map first while something does. */
-async function tapPiece(cls: string): Promise<void> {
+async function tapPiece(cls: string, field?: string): Promise<void> {
   const canvas = (await page!.locator("#game").boundingBox())!;
   for (let i = 0; ; i++) {
     let spot: { box: DesignBox; clear: boolean } | null = null;
-    await expect.poll(async () => (spot = await call<{ box: DesignBox; clear: boolean } | null>("tapSpot", cls)), { timeout: 10_000, message: `${cls} on the map` }).not.toBeNull();
+    await expect.poll(async () => (spot = await call<{ box: DesignBox; clear: boolean } | null>("tapSpot", cls, field)), { timeout: 10_000, message: `${cls} on the map` }).not.toBeNull();
     if (spot!.clear || i >= 4) {
       await tapBox(spot!.box);
       return;
@@ -271,7 +271,8 @@ describe("a new game in the browser", () => {
       const stocked = await view();
       // the map may still glide after a pan: a tap that found nothing is tried again
       for (let i = 0; i < 3 && !(await call<string | null>("findPath", "replenishment/panel/one_key_node")); i++) {
-        await tapPiece("IceBox");
+        // its restock button, above the box
+        await tapPiece("IceBox", "rep_node");
         await page!.waitForTimeout(1500);
       }
       await tapFound("replenishment/panel/one_key_node");

@@ -273,10 +273,12 @@ export class ScriptedPlayer {
         }
       } else {
         const box = piece(map.node, "IceBox");
-        if (box) {
-          if (bring_into_view(box)) return "pan";
+        // its restock button, above the box
+        const button = (box?.getComponent("IceBox") as { rep_node?: Node | null } | null)?.rep_node;
+        if (shown(button)) {
+          if (bring_into_view(button)) return "pan";
           this.restock_done = false;
-          tap(box);
+          tap(button);
           return "to restock";
         }
       }
