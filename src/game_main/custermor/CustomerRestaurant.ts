@@ -131,6 +131,7 @@ export abstract class CustomerRestaurant extends CustomerKinds {
     this.show_dish(e.food_id, time);
     if (food && hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble)) {
       hub.take_food_mat(RESTAURANT, food, e.is_threeble);
+      e.stock_taken_room = RESTAURANT;
       this.scheduleOnce(() => {
         if (!customer_map()) return;
         e.waiting_state = CustomerWaitStateEnum.WAIT_STATE_ORDERED;

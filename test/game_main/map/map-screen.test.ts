@@ -77,9 +77,11 @@ describe("the set-up", () => {
     ]);
     // run it again to watch its steps
     const steps: string[] = [];
-    const ops = ["show_build", "check_is_employ_station", "check_is_pet_house", "show_pet", "onload_npc", "show_hot_door", "show_hunter"] as const;
-    for (const op of ops) {
-      vi.spyOn(map.placements, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
+    for (const op of ["check_is_employ_station", "check_is_pet_house", "show_hot_door"] as const) {
+      vi.spyOn(map.placements, op).mockImplementation(() => void steps.push(op));
+    }
+    for (const op of ["show_build", "show_pet", "onload_npc", "show_hunter"] as const) {
+      vi.spyOn(map, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
     }
     vi.spyOn(gm.ui, "show_panel").mockImplementation((d) => void steps.push("panel " + d.key));
     vi.spyOn(map, "showDayNightNode").mockImplementation(() => void steps.push("night"));
@@ -192,7 +194,7 @@ describe("under exploration", () => {
     });
     vi.spyOn(gm.data, "release_decorate_rsource").mockImplementation(() => void journal.push("decorations"));
     const chara = { node: new Node("customer"), resetWalk: () => journal.push("customer stops") };
-    map._stay_custermor_list.push(chara);
+    map._stay_custermor_list.push(chara as unknown as (typeof map._stay_custermor_list)[number]);
     explore();
     w.seconds(1);
     expect(map.node.opacity).toBe(0);
@@ -221,7 +223,7 @@ describe("under exploration", () => {
     w = openMap({ records: FINISHED });
     const map = w.map;
     const mapNode = map.mapNode!;
-    const pets = vi.spyOn(map.placements, "del_pet");
+    const pets = vi.spyOn(map, "del_pet");
     explore();
     w.seconds(31);
     expect(gm.ui.mapUI).toBeNull();
