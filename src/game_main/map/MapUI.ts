@@ -1,7 +1,7 @@
 // The restaurant map screen: the estate on one scrolling, zoomable map with the HUD on top. Each
 // instance is loaded, enabled and set up once, and torn down under exploration. This module holds
 // the frame (references, life cycle, set-up, guide answers); the tiles, camera, touch, camera
-// moves, timer, teardown and gold piles are in their own modules, as are the rooms (MapBuild,
+// moves, timer, teardown and gold piles are in their own modules, as are the rooms (MapRoomShow,
 // MapRestaurant, MapOutdoors), the customers and cooks (MapCustomers, MapCooks) and the heroes,
 // hunter, workers and pets (MapHeroes, MapInhabitants); the hints and taps still to come are
 // behind `placements`.
@@ -31,7 +31,7 @@ import * as Moves from "./MapMoves";
 import * as Gold from "./MapGold";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
-import * as Build from "./MapBuild";
+import * as RoomShow from "./MapRoomShow";
 import * as Outdoors from "./MapOutdoors";
 import * as Customers from "./MapCustomers";
 import * as Cooks from "./MapCooks";
@@ -377,13 +377,13 @@ export class MapUI extends GameModule implements MapScreen {
   // =================================================================== rooms
 
   show_build(): void {
-    Build.show_build(this);
+    RoomShow.show_build(this);
   }
   show_room(room_type: number, room_index: number, flag = false): void {
-    Build.show_room(this, room_type, room_index, flag);
+    RoomShow.show_room(this, room_type, room_index, flag);
   }
   show_vumbo_pre(): void {
-    Build.show_vumbo_pre(this);
+    RoomShow.show_vumbo_pre(this);
   }
   show_social_shop_pos(): void {
     Outdoors.show_social_shop_pos(this);
