@@ -191,7 +191,7 @@ describe("under exploration", () => {
       hide(d);
     });
     vi.spyOn(gm.data, "release_decorate_rsource").mockImplementation(() => void journal.push("decorations"));
-    const chara = { node: new Node("customer"), resetWalk: () => journal.push("customer stops") };
+    const chara = { node: new Node("customer"), getUid: () => -1, resetWalk: () => journal.push("customer stops") };
     map._stay_custermor_list.push(chara as unknown as (typeof map._stay_custermor_list)[number]);
     explore();
     w.seconds(1);
@@ -378,6 +378,8 @@ describe("the guide's answers", () => {
 
   it("the restock step gets no answer without an ice box, and the box's restock point with one", () => {
     w = openMap();
+    // the new game's ice box, shown at set-up, is taken away first
+    for (const n of [...w.map.front_node!.children]) n.removeFromParent();
     expect(ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC)).toEqual([]);
     const box = new Node("ice_box");
     w.map.front_node!.addChild(box);
