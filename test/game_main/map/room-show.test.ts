@@ -10,7 +10,8 @@ import { CdTime } from "../../../src/common/common/CdTime";
 import type { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
-import { record_tasks, restore_stand_ins, stand_in } from "../../helpers/gameContext";
+import { record_tasks, restore_stand_ins } from "../../helpers/gameContext";
+import { heldPool } from "./held-pool";
 import { openMap, type MapWorld } from "./map-world";
 
 let w: MapWorld | null = null;
@@ -29,28 +30,6 @@ const deco = () => gm.data.decorate_data as unknown as Record<string, unknown>;
 const counters = () => [gm.data.map_loading_build_count, gm.data.map_loaded_build_count];
 const unlocks = (tasks: [number, number[], number][]) => tasks.filter((t) => t[0] === TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM);
 const countdowns = (parent: Node | null | undefined) => (parent?.children ?? []).filter((n) => n.getComponent(CdTime));
-
-/** A pool whose requests wait until the test lets them arrive or fail. */
-function heldPool() {
-  const asks: { path: string; arrive(): { node: Node; show: ReturnType<typeof vi.fn> }; fail(why: string): void }[] = [];
-  const put: Node[] = [];
-  const pool = {
-    async_get(_bundle: string, path: string, _cls: unknown, cb: (item: unknown) => void, on_fail?: (why: string) => void) {
-      asks.push({
-        path,
-        arrive() {
-          const item = { node: new Node(path.split("/").pop()!), show: vi.fn() };
-          cb(item);
-          return item;
-        },
-        fail: (why) => on_fail?.(why),
-      });
-    },
-    put: (n: Node) => void put.push(n),
-  };
-  stand_in("pool", pool);
-  return { asks, put };
-}
 
 describe("one room's display over its record", () => {
   // the tea room: two lock pictures, its countdown and its container under afternoon_node
@@ -103,7 +82,7 @@ describe("one room's display over its record", () => {
       [map.guest_room1_lock_node[2], "res/decorate_res/unlock/lock_2"],
     ]);
     const customers = vi.spyOn(map, "onload_npc");
-    const container = held.asks[0]!.arrive();
+    const container = held.asks[0]!.arrive({ node: new Node("guest_room_1"), show: vi.fn() });
     expect(container.node.parent).toBe(map.guest_room1_lock_node[0]!.node);
     expect(customers.mock.calls).toEqual([[3, 0]]);
     expect(container.show.mock.calls).toEqual([[3, 0, 401]]);
