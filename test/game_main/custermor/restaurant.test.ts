@@ -193,6 +193,17 @@ describe("choosing and ordering", () => {
     expect(w.frame(bubble.food_tile_sprite)).toBe(item_icon_path(item_row(1001), false));
   });
 
+  it("a figure shown again for an order placed before the map closed keeps it: same dish and portions, no stock taken again", () => {
+    w = customerWorld();
+    w.tables(1);
+    w.menu([1001, 1002], { 8001: 100 });
+    vi.spyOn(hub(), "get_favorate_food").mockReturnValue(1002);
+    const f = seated({ food_id: 1001, is_threeble: 2, stock_taken_room: R.ROOM_TYPE_RESTAURANG });
+    const e = f.custermor_data!;
+    expect(after(() => e.waiting_state === 1, 10)).toBeGreaterThan(0);
+    expect([e.food_id, e.is_threeble, hub().warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([1001, 2, 100]);
+  });
+
   it("a triple order with stock for one portion is not placed: nothing is taken, a judging customer complains, it goes on 2 s after choosing", () => {
     w = customerWorld();
     w.tables(1);
