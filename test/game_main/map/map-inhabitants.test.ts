@@ -159,3 +159,39 @@ describe("the hunter", () => {
     expect([added, h.go_back_home.mock.calls.length, [h.node.x, h.node.y]]).toEqual([[120], 1, [in_map_zone(map.hunter_pos_ary[1])!.x, in_map_zone(map.hunter_pos_ary[1])!.y]]);
   });
 });
+
+describe("resting pets", () => {
+  it("every pet resting at the restaurant at a rest spot, facing left, at its row's speed; a pet that follows the hero leaves", () => {
+    quietMap();
+    const map = w!.map;
+    const held = heldPool();
+    map.pPetChara.length = 0;
+    gm.data.pet_data.pet_data_map = [
+      { pet_id: 1, follow_state: 1 },
+      { pet_id: 2, follow_state: 0 },
+    ] as never;
+    const speed = Number(gm.config.get_row_data("PetConfigData", 1)!.speed);
+    const added: number[] = [];
+    const zone = map.zone_node!;
+    vi.spyOn(zone, "addChara").mockImplementation((_c, _a, _b, s) => void added.push(s as number));
+    const off = vi.spyOn(zone, "removeChara").mockImplementation(() => undefined);
+    map.show_pet();
+    expect(held.asks.map((a) => a.path)).toEqual(["prefabs/zone/pet/" + String(gm.config.get_row_data("PetConfigData", 1)!.res)]);
+    let id = 0;
+    const body = new Node("body");
+    const pet = held.asks[0]!.arrive({
+      node: new Node("pet"),
+      chara_spine: { node: body },
+      init: vi.fn(),
+      setPetId: (p: number) => void (id = p),
+      getPetId: () => id,
+      setWalkSpeed: vi.fn(),
+      initPet: vi.fn(),
+    });
+    const spots = map.pet_rest_pos_ary.map((n) => in_map_zone(n));
+    expect(spots).toContainEqual({ x: pet.node.x, y: pet.node.y });
+    expect([body.scaleX, added, pet.initPet.mock.calls, map.pPetChara.length]).toEqual([-1, [speed], [[1]], 1]);
+    gm.data.event_emitter.emit("pet_follow", 1);
+    expect([map.pPetChara.length, off.mock.calls.length, held.put]).toEqual([0, 1, [pet.node]]);
+  });
+});

@@ -1,7 +1,7 @@
 // The rooms of the restaurant map as their records say: lock art, a countdown, a room finished
 // while nobody watched, the loaded container; the load counters the arrivals wait for (a failed
 // load counts as arrived); the countdown's end saved at once and counted once; the social-shop
-// stall, the walls before the spring town and the wish pool.
+// stall, the walls before the spring town and the wish pool; the restaurant hall's furniture.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, Node, logger, type LogCapture } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -12,6 +12,7 @@ import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { record_tasks, restore_stand_ins } from "../../helpers/gameContext";
 import { heldPool } from "./held-pool";
+import { show_restaurant } from "../../../src/game_main/map/MapRestaurant";
 import { openMap, type MapWorld } from "./map-world";
 
 let w: MapWorld | null = null;
@@ -253,5 +254,70 @@ describe("between the rooms", () => {
     expect(JSON.stringify(cond.mock.calls[0]![0])).toContain("1012");
     gm.data.event_emitter.emit("show_wish_pool");
     expect(pool.active).toBe(true);
+  });
+});
+
+describe("the restaurant hall's furniture", () => {
+  it("the owned ornaments, then one view per copy of each table kind and one of each other piece, on their anchors", () => {
+    w = openMap();
+    const map = w.map;
+    const held = heldPool();
+    const d = gm.data.decorate_data;
+    const entry = (id: number, copies: number) => ({ id, level: Array(copies).fill(1) });
+    d.decorate_data_map = [entry(1, 2), entry(4, 1), entry(6, 0), entry(3, 1), entry(7, 1), entry(5, 1), entry(2, 1)] as never;
+    // ornaments 8 and 10 are owned
+    vi.spyOn(d, "get_decorate_lvl").mockImplementation((room, _i, id) => (room === 1 && (id === 8 || id === 10) ? 1 : 0));
+    const cooks = vi.spyOn(map, "onload_cooker").mockImplementation(() => undefined);
+    show_restaurant(map);
+    expect(held.asks.map((a) => a.path)).toEqual([
+      "prefabs/decorate/decorate",
+      "prefabs/decorate/decorate",
+      "prefabs/decorate/table",
+      "prefabs/decorate/table",
+      "prefabs/decorate/window_table",
+      "prefabs/decorate/kichen",
+      "prefabs/decorate/decorate",
+      "prefabs/decorate/ice_box",
+      "prefabs/decorate/tips_box",
+    ]);
+    const views = held.asks.map((a) => a.arrive({ node: new Node(a.path.split("/").pop()!), init: vi.fn() }));
+    expect(views.map((v) => v.node.parent)).toEqual([
+      map.decorate_list[0],
+      map.decorate_list[2],
+      map.table_list[0],
+      map.table_list[1],
+      map.window_table_list[0],
+      map.kichen_node,
+      map.wash_node,
+      map.front_node,
+      map.tips_node,
+    ]);
+    expect(views.map((v) => v.init.mock.calls[0])).toEqual([
+      [1, 0, 8, true, 0, 0],
+      [1, 0, 10, true, 2, 0],
+      [1, 0, 1, true, true, 0],
+      [1, 0, 1, true, true, 1],
+      [1, 0, 4, true, true, 0],
+      [3, true, 0],
+      [1, 0, 7, true, 0, 0],
+      [1, 0, 5, true, 0],
+      [2, true, 0],
+    ]);
+    // the kitchen brings its cooks once it stands
+    expect(cooks).toHaveBeenCalledTimes(1);
+  });
+
+  it("a piece whose anchor is missing goes back to its pool with a warning", () => {
+    w = openMap();
+    const map = w.map;
+    const held = heldPool();
+    gm.data.decorate_data.decorate_data_map = [{ id: 1, level: [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1] }] as never;
+    log = logger.capture();
+    show_restaurant(map);
+    const extra = held.asks.slice(map.table_list.length);
+    expect(extra.length).toBeGreaterThan(0);
+    for (const a of extra) a.arrive({ node: new Node("table"), init: vi.fn() });
+    expect(held.put).toHaveLength(extra.length);
+    expect(log.has("has no anchor on the map")).toBe(true);
   });
 });
