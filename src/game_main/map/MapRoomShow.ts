@@ -334,13 +334,22 @@ export function show_room(map: MapUI, room_type: number, room_index: number, fla
   show_room_copy(map, room_type, index, { flag });
 }
 
+/** The three copies of guest room 1, then guest rooms 2 and 3. */
+export function show_guest_room(map: MapUI): void {
+  show_guest_room_1(map);
+  show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM2, 0);
+  show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM3, 0);
+}
+
+export function show_guest_room_1(map: MapUI): void {
+  for (let k = 0; k < 3; k++) show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM1, k);
+}
+
 /** Every room, in the set-up's order; the two hero houses count toward placing the heroes. */
 export function show_build(map: MapUI): void {
   show_restaurant(map);
   show_room_copy(map, R.ROOM_TYPE_AFTERNOON_TEA, 0);
-  for (let k = 0; k < 3; k++) show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM1, k);
-  show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM2, 0);
-  show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM3, 0);
+  show_guest_room(map);
   show_room_copy(map, R.ROOM_TYPE_STATION, 0);
   show_room_copy(map, R.ROOM_TYPE_PET_STATION, 0);
   show_room_copy(map, R.ROOM_TYPE_GRANDPA_HOUSE, 0);

@@ -36,6 +36,7 @@ import { room_container } from "./MapRooms";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
 import * as RoomShow from "./MapRoomShow";
+import * as Restaurant from "./MapRestaurant";
 import * as Outdoors from "./MapOutdoors";
 import * as Customers from "./MapCustomers";
 import * as Cooks from "./MapCooks";
@@ -459,6 +460,52 @@ export class MapUI extends GameModule implements MapScreen {
   }
   show_vumbo_pre(): void {
     RoomShow.show_vumbo_pre(this);
+  }
+  // the display routine of each room
+  show_restaurant(): void {
+    Restaurant.show_restaurant(this);
+  }
+  show_afternoon_tea(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, 0);
+  }
+  show_guest_room(): void {
+    RoomShow.show_guest_room(this);
+  }
+  show_guest_room_1(): void {
+    RoomShow.show_guest_room_1(this);
+  }
+  show_guest_room_1_detal(index: number): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, index);
+  }
+  show_guest_room_2(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GUEST_ROOM2, 0);
+  }
+  show_guest_room_3(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3, 0);
+  }
+  show_employ_station(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_STATION, 0);
+  }
+  show_pet_house(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_PET_STATION, 0);
+  }
+  show_vumbo_granpa_house(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GRANDPA_HOUSE, 0);
+  }
+  show_vumbo_tuanzi_house(count_for_heroes = false): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE, 0, { heroes: count_for_heroes });
+  }
+  show_vumbo_mm_house(count_for_heroes = false): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE, 0, { heroes: count_for_heroes });
+  }
+  show_hot_pot_res(flag = false): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_HOT_POT, 0, { flag });
+  }
+  show_spring_room1(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_SPRING1, 0);
+  }
+  show_wish_pool(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_WISH, 0);
   }
   show_social_shop_pos(): void {
     Outdoors.show_social_shop_pos(this);
