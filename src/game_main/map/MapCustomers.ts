@@ -100,7 +100,7 @@ export function onload_npc(map: MapUI, room_type: number, room_index = 0): void 
 }
 
 /** A hot-pot record dropped with the map gives back its place in the line and its table's count. */
-function free_hot_line(e: CustomerInfoData): void {
+export function free_hot_line(e: CustomerInfoData): void {
   if (e.is_in_hot) return;
   const hub = gm.data;
   const slot = to_num(e.hot_rank_index);
