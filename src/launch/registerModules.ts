@@ -79,6 +79,10 @@ import "../game_main/replenishment/Item";
 import "../game_main/replenishment/RepStore";
 import "../game_main/main/MainUI";
 import "../game_main/main/MainShowUi";
+import "../game_main/restaurant/BuyUI";
+import "../game_main/restaurant/BuyUiItem";
+import "../game_main/restaurant/BuiltyListItem";
+import "../game_main/restaurant/BuiltyItem";
 import "../map/scene/SceneChange";
 import "../common/framework/ListView";
 // the customer book, its popups and the reputation screen

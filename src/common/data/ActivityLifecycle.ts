@@ -46,15 +46,20 @@ export interface RunningLadder {
   record: ActSeaData;
 }
 
+/** Whether a monthly activity's record runs now: it is there, its end is not before now and it was not closed. */
+export function is_ladder_running(record: unknown, now: number): record is ActSeaData {
+  return isPlainObject(record) && Number(record.end_time) >= now && !record.end_state;
+}
+
 /**
- * The first monthly activity that runs now, in chain order (sea, April, May, June, July): its
- * record is there, its end is not before now and it was not closed. Nothing when none runs.
+ * The first monthly activity that runs now, in chain order (sea, April, May, June, July).
+ * Nothing when none runs.
  */
 export function first_running_ladder(holiday: HolidayData | null | undefined, now: number): RunningLadder | null {
   if (!isPlainObject(holiday)) return null;
   for (const [type, field] of MONTHLY_CHAIN) {
-    const record = (holiday as HolidayData)[field] as ActSeaData | null | undefined;
-    if (isPlainObject(record) && Number(record.end_time) >= now && !record.end_state) return { type, field, record };
+    const record = (holiday as HolidayData)[field];
+    if (is_ladder_running(record, now)) return { type, field, record };
   }
   return null;
 }

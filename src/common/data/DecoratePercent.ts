@@ -21,6 +21,15 @@ export function finish_percent_of(done: number, room: number): number {
   return Number.isFinite(p) ? p : 0;
 }
 
+/** The highest gold bracket (`VIDEO_GOLD_COUNT_PER_DAY`) the amount reaches; bracket 0 always. */
+export function gold_bracket(gold: number): number {
+  let j = 0;
+  gm.const.VIDEO_GOLD_COUNT_PER_DAY.forEach((v, k) => {
+    if (v <= gold) j = k;
+  });
+  return j;
+}
+
 export abstract class DecoratePercent extends DecorateParams {
   /** The percent computed afresh from the levels owned now; 0 for a room without a record. */
   calc_room_percent(room: number, index = 0): number {
@@ -77,12 +86,7 @@ export abstract class DecoratePercent extends DecorateParams {
     if (gm.channel.get_is_praise() && (start?.is_Praise ?? 0) <= 0) gm.ui.show_panel(gm.const.SEND_PRAISE);
     if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3) {
       const gold = gm.data.warehouse_data.get_item_count(RewardIdEnum.GOLD);
-      const bands = gm.const.VIDEO_GOLD_COUNT_PER_DAY;
-      let j = 0;
-      bands.forEach((v, k) => {
-        if (v <= gold) j = k;
-      });
-      ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ROOM_302_FINISH_GOLD + j, gold);
+      ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ROOM_302_FINISH_GOLD + gold_bracket(gold), gold);
     }
   }
 }

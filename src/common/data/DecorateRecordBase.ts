@@ -119,6 +119,21 @@ export abstract class DecorateRecordBase extends StorageBase {
     return (value as RoomItemData | null | undefined) ?? null;
   }
 
+  /** Stores the room's record (guest room 1 at its index); nothing for the restaurant or an unknown room type. */
+  set_room_data(room: number, index: number, rec: RoomItemData): void {
+    if (!isRoomType(room) || room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return;
+    const name = ROOM_FIELD[room]!;
+    if (room !== RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1) {
+      this.set_field(name, rec);
+      return;
+    }
+    const rooms = this.field(name);
+    const list = Array.isArray(rooms) ? (rooms as (RoomItemData | null)[]) : [];
+    while (list.length < index) list.push(null);
+    list[index] = rec;
+    this.set_field(name, list);
+  }
+
   /** Whether decorations bought for the room are kept: the restaurant, or a room with a record. */
   check_is_room_exist(room: number, index = 0): boolean {
     if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return true;

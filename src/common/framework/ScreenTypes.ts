@@ -59,6 +59,17 @@ export interface MapHudLike {
   fly_task?(): void;
 }
 
+/** A room container on the restaurant map, as far as the decoration shop counts its places. */
+export interface RoomPlacesLike {
+  decorate_list?: readonly unknown[];
+  table_list?: readonly unknown[];
+  table1_list?: readonly unknown[];
+  table2_list?: readonly unknown[];
+  table3_list?: readonly unknown[];
+  /** The hot-pot house's kitchen view. */
+  kichen?: unknown;
+}
+
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
   mapNode?: Node | null;
@@ -95,6 +106,8 @@ export interface MapScreen extends ScreenLike {
   create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
   /** Clamps a camera position in place for a zoom, and answers it. */
   check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
+  /** The decoration a room's camera moves aim at when none is named (its first). */
+  get_first_room_decorate_id?(room_type: number): number | undefined;
   /** Flies the camera to a decoration; answers the flight's length in seconds. */
   get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
   showDayNightNode?(): void;
@@ -158,8 +171,34 @@ export interface MapScreen extends ScreenLike {
   removeStoreGold?(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
   removeGold?(pile: unknown): void;
+  /** Starts the shop's preview of a decoration copy on the map, with a skin above 0. */
+  pre_show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id?: number): void;
+  /** Ends the preview of a decoration copy. */
+  change_pre_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number): void;
+  /** Refreshes a decoration after a purchase or a skin change (a table kind with slot -1: every copy). */
+  show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number): void;
+  /** The room's loaded container, or null while it is not on the map. */
+  room_container?(room_type: number, room_index: number): RoomPlacesLike | null;
+  /** A one-shot of the screen, dropped when the screen goes away. */
+  scheduleOnce?(fn: () => void, delay?: number): void;
+  /** Brings the camera to a room (or one decoration of it); an open room's shop opens there. */
+  open_build?(room_type: number, room_index: number, decorate_id: number): void;
+  /** Flies to the spring-town door and points the guide finger at it. */
+  move_to_spring_towm?(): void;
+  /** The pet-house hint. */
+  check_is_pet_house?(): void;
+  /** The spring-town door; with `move` the camera flies to it. */
+  show_hot_door?(move?: boolean): void;
+  /** The worker station's lock, where the station's hints point. */
+  station_lock_node?: { node: Node } | null;
   /** Whether the customer is on the restaurant map now. */
   check_is_exist_npc?(npc_id: number): boolean;
+}
+
+/** The decoration shop (`BuyUI`) as other screens call it. */
+export interface DecorationShopScreen extends ScreenLike {
+  /** Closes the shop; toward the social shop when true. */
+  on_click_close_from_social?(to_social: boolean): void;
 }
 
 /** The customer book (`BookList`). */
@@ -183,8 +222,8 @@ export interface ExploreLogic {
   set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp?(): void;
-  /** Leaves exploration for the restaurant. */
-  onClickGoHome?(flag: boolean): void;
+  /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
+  onClickGoHome?(flag: boolean, then?: () => void): void;
   /** Shows the map's name banner. */
   show_map_name_node?(): void;
   /** Shows the peach trees' count. */
@@ -294,6 +333,8 @@ export interface ExploreScreen extends ScreenLike {
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
   btn_home?: Node | null;
+  /** The map-list button of the exploration HUD. */
+  btn_chapter?: Node | null;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */

@@ -22,6 +22,7 @@ import * as HunterPets from "./IdleHunterPets";
 import * as Service from "./ClockService";
 import * as Listing from "./SocialShopListing";
 import { MainShowDevTools } from "./MainShowDevTools";
+import { gotoTask } from "./TaskNavigation";
 
 /** Most recordings shared in a day. */
 const SHARES_PER_DAY = 3;
@@ -245,6 +246,11 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
 
   get_social_item_count(item_id: number, type: number): number {
     return Listing.get_social_item_count(item_id, type);
+  }
+
+  /** A task's go button: to where the task can be done. */
+  gotoTask(task_id: number): void {
+    gotoTask(this, task_id);
   }
 }
 registerClass("MainShowUi", MainShowUi);

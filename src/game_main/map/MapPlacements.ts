@@ -1,33 +1,19 @@
-// What the restaurant screen's frame asks of the rooms, customers, cooks, inhabitants, room taps
-// and map hints that live on it. Those come with their own modules; until they are plugged in,
+// What the restaurant screen's frame asks of the rooms, customers, cooks and inhabitants that
+// live on it. Those come with their own modules; until they are plugged in,
 // a stand-in answers each call with one log line per screen and does nothing.
 import { logger } from "../../engine";
 
 export interface MapPlacements {
   /** Shows every room from the saved records, in the set-up's order. */
   show_build(): void;
-  /** The worker-station hint. */
-  check_is_employ_station(): void;
-  /** The pet-house hint. */
-  check_is_pet_house(): void;
   /** Resting pets at their rest spots. */
   show_pet(): void;
   /** The customers already in a room come back as characters. */
   onload_npc(room_type: number, room_index: number): void;
-  /** The spring-town door. */
-  show_hot_door(): void;
   /** The hunter, when his hunt is over. */
   show_hunter(): void;
   /** Drops waiting entries whose customer left the map. */
   check_waiting_customer(): void;
-  /** A tap (not a drag) on a room's hit area. */
-  tap_room(room_type: number, room_index: number): void;
-  /** A tap on the festival booth. */
-  tap_booth(): void;
-  /** A tap on the spring-town door. */
-  tap_door(room_type: number, room_index: number): void;
-  /** The guide's restaurant step: fly in and open the shop. */
-  on_click_restaurant(): void;
   // the data-bus events the screen hears for them
   del_pet(pet_id: number): void;
   new_pet(pet_id: number): void;
@@ -52,38 +38,17 @@ export class PendingPlacements implements MapPlacements {
   show_build(): void {
     this.wait("show_build");
   }
-  check_is_employ_station(): void {
-    this.wait("check_is_employ_station");
-  }
-  check_is_pet_house(): void {
-    this.wait("check_is_pet_house");
-  }
   show_pet(): void {
     this.wait("show_pet");
   }
   onload_npc(): void {
     this.wait("onload_npc");
   }
-  show_hot_door(): void {
-    this.wait("show_hot_door");
-  }
   show_hunter(): void {
     this.wait("show_hunter");
   }
   check_waiting_customer(): void {
     this.wait("check_waiting_customer");
-  }
-  tap_room(): void {
-    this.wait("tap_room");
-  }
-  tap_booth(): void {
-    this.wait("tap_booth");
-  }
-  tap_door(): void {
-    this.wait("tap_door");
-  }
-  on_click_restaurant(): void {
-    this.wait("on_click_restaurant");
   }
   del_pet(): void {
     this.wait("del_pet");

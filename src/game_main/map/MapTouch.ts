@@ -25,9 +25,21 @@ export function is_drag(ev: EventTouch): boolean {
   return Utils.distance(ev.getStartLocation(), ev.getLocation()) >= DRAG_DISTANCE;
 }
 
+/**
+ * A finger lifted on a hit area: the gesture ends, and a drag refreshes what is on screen.
+ * Answers whether it was a tap.
+ */
+export function lifted_as_tap(map: MapUI, ev: EventTouch): boolean {
+  map.clear_touch();
+  if (!is_drag(ev)) return true;
+  gm.data.event_emitter.emit("check_screen");
+  map.check_screen_map(false);
+  return false;
+}
+
 /** The touch-end handler of each hit area: what a tap on it means. */
 function hit_areas(map: MapUI): [NodeRef, (ev: EventTouch) => void][] {
-  const room = (t: RoomTypeEnum, k = 0) => (ev: EventTouch) => map.touchStoreEnd(ev, t, k);
+  const room = (t: RoomTypeEnum, k = 0) => (ev: EventTouch) => map.touchStoreEnd(t, k, ev);
   const R = RoomTypeEnum;
   const out: [NodeRef, Handler][] = [
     [map.restaurant_node, room(R.ROOM_TYPE_RESTAURANG)],
@@ -40,7 +52,7 @@ function hit_areas(map: MapUI): [NodeRef, (ev: EventTouch) => void][] {
     [map.sprin1_click_node, room(R.ROOM_TYPE_SPRING1)],
     [map.wish_lock_node, room(R.ROOM_TYPE_WISH)],
     [map.christmas_tree_node, (ev) => map.touchActEnd(ev)],
-    [map.hot_door_spring, (ev) => map.touchDoorEnd(ev, R.ROOM_TYPE_SPRING1, 0)],
+    [map.hot_door_spring, (ev) => map.touchDoorEnd(R.ROOM_TYPE_SPRING1, 0, ev)],
   ];
   (map.guest_room1_click_node ?? []).forEach((n, k) => out.push([n, room(R.ROOM_TYPE_GUEST_ROOM1, k)]));
   (map.vumbo_room_click_node ?? []).forEach((n, k) => out.push([n, room(R.ROOM_TYPE_GRANDPA_HOUSE + k)]));

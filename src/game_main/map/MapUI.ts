@@ -15,13 +15,18 @@ import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTy
 import type { MainUI } from "../main/MainUI";
 import { RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
-import type { GoldPileLike, IceBoxLike, MapCharaLike } from "./MapTypes";
+import type { GoldPileLike, IceBoxLike, MapCharaLike, RoomContainerLike } from "./MapTypes";
 import { PendingPlacements, type MapPlacements } from "./MapPlacements";
 import * as Tiles from "./MapTiles";
 import * as Camera from "./MapCamera";
 import * as Touches from "./MapTouch";
 import * as Moves from "./MapMoves";
 import * as Gold from "./MapGold";
+import * as Decor from "./MapDecorate";
+import * as Taps from "./MapRoomTaps";
+import * as Build from "./MapBuild";
+import * as Hints from "./MapHints";
+import { room_container } from "./MapRooms";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
 
@@ -106,6 +111,8 @@ export class MapUI extends GameModule implements MapScreen {
   _is_mm_vumbo = false;
   _vumbo_house_count = 0;
   _is_hunter = false;
+  /** A fly-in to the decoration shop is under way; room taps wait for it. */
+  _shop_flight = false;
   /** The rooms, characters, room taps and hints the frame hands on to. */
   placements: MapPlacements = new PendingPlacements();
   /** Touch handlers registered on enable. */
@@ -157,6 +164,7 @@ export class MapUI extends GameModule implements MapScreen {
     hub.close_map_time = 0;
     this._open_time = 0;
     this._is_load_zone = false;
+    this._shop_flight = false;
     this.node.opacity = 255;
     this.listen(true);
     Touches.wire_touch(this);
@@ -216,8 +224,8 @@ export class MapUI extends GameModule implements MapScreen {
     this.showGuideOp();
     this.zone_node?.setNeedCameraFollow?.(false);
     p.show_build();
-    p.check_is_employ_station();
-    if (gm.data.is_check_pet) p.check_is_pet_house();
+    this.check_is_employ_station();
+    if (gm.data.is_check_pet) this.check_is_pet_house();
     this.check_is_praise();
     p.show_pet();
     report_point(99);
@@ -225,7 +233,7 @@ export class MapUI extends GameModule implements MapScreen {
     report_once_point(100);
     this.showDayNightNode();
     p.onload_npc(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0);
-    p.show_hot_door();
+    this.show_hot_door();
     p.show_hunter();
   }
 
@@ -272,7 +280,7 @@ export class MapUI extends GameModule implements MapScreen {
   }
 
   on_click_restaurant(): void {
-    this.placements.on_click_restaurant();
+    Taps.on_click_restaurant(this);
   }
 
   // =================================================================== teardown and gold piles
@@ -330,19 +338,16 @@ export class MapUI extends GameModule implements MapScreen {
     Touches.clear_touch(this);
   }
   /** A finger lifted on a room's hit area: the gesture ends; a tap opens the room. */
-  touchStoreEnd(ev: EventTouch, room_type: number, room_index: number): void {
-    this.clear_touch();
-    if (!Touches.is_drag(ev)) this.placements.tap_room(room_type, room_index);
+  touchStoreEnd(room_type: number, room_index: number, ev: EventTouch): void {
+    Taps.touchStoreEnd(this, room_type, room_index, ev);
   }
   /** The same on the festival booth. */
   touchActEnd(ev: EventTouch): void {
-    this.clear_touch();
-    if (!Touches.is_drag(ev)) this.placements.tap_booth();
+    Hints.touchActEnd(this, ev);
   }
   /** The same on the spring-town door. */
-  touchDoorEnd(ev: EventTouch, room_type: number, room_index: number): void {
-    this.clear_touch();
-    if (!Touches.is_drag(ev)) this.placements.tap_door(room_type, room_index);
+  touchDoorEnd(room_type: number, room_index: number, ev: EventTouch): void {
+    Hints.touchDoorEnd(this, room_type, room_index, ev);
   }
 
   // =================================================================== camera moves
@@ -355,6 +360,80 @@ export class MapUI extends GameModule implements MapScreen {
   }
   move_zone_node(point: XY): void {
     Moves.move_zone_node(this, point);
+  }
+
+  // =================================================================== decoration preview and refresh
+
+  pre_show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id = 0): void {
+    Decor.pre_show_decorate(this, room_type, room_index, decorate_id, slot, builty_id);
+  }
+  change_pre_decorate(room_type: number, room_index: number, decorate_id: number, slot: number): void {
+    Decor.change_pre_decorate(this, room_type, room_index, decorate_id, slot);
+  }
+  show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number): void {
+    Decor.show_decorate(this, room_type, room_index, decorate_id, slot);
+  }
+  /** The room's loaded container, or null while it is not on the map. */
+  room_container(room_type: number, room_index: number): RoomContainerLike | null {
+    return room_container(this, room_type, room_index);
+  }
+
+  // =================================================================== building rooms and going to them
+
+  open_afternoon_tea(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_afternoon_tea", room_type, room_index);
+  }
+  open_guest_room_1(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_guest_room_1", room_type, room_index);
+  }
+  open_guest_room_2(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_guest_room_2", room_type, room_index);
+  }
+  open_guest_room_3(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_guest_room_3", room_type, room_index);
+  }
+  open_employ_station(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_employ_station", room_type, room_index);
+  }
+  open_pet_house(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_pet_house", room_type, room_index);
+  }
+  open_mm_house(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_mm_house", room_type, room_index);
+  }
+  open_hotpot(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_hotpot", room_type, room_index);
+  }
+  open_spring1(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_spring1", room_type, room_index);
+  }
+  open_wish_pool(room_type: number, room_index: number): void {
+    Build.open_room(this, "open_wish_pool", room_type, room_index);
+  }
+  /** To a room (or one of its decorations); an open room's shop opens there. */
+  open_build(room_type: number, room_index: number, decorate_id: number): void {
+    Build.open_build(this, room_type, room_index, decorate_id);
+  }
+
+  // =================================================================== booth, hints and the spring-town door
+
+  show_christmas_pre(): void {
+    Hints.show_christmas_pre(this);
+  }
+  check_is_employ_station(): void {
+    Hints.check_is_employ_station(this);
+  }
+  check_is_pet_house(): void {
+    Hints.check_is_pet_house(this);
+  }
+  show_hot_door(move = false): void {
+    Hints.show_hot_door(this, move);
+  }
+  move_to_spring_towm(): void {
+    Hints.move_to_spring_towm(this);
+  }
+  on_click_juanzeng(): void {
+    Hints.on_click_juanzeng();
   }
 
   /** The hero on the map, once it is there. */

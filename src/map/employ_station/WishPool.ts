@@ -9,6 +9,16 @@ import { decorate_row, level_of } from "../decorate/DecorateLook";
 
 export const WISH_POOL_PREFAB = "prefabs/employ_station/wish_pool";
 
+/** Wishes left today at the pool's level; nothing when the level has no wish row or no decoration row. */
+export function wishes_left(): number | null {
+  const id = DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1;
+  const level = level_of(RoomTypeEnum.ROOM_TYPE_WISH, 0, id);
+  const row = decorate_row(id, level);
+  if (!gm.config.get_row_data("WishGiftConfigData", level) || !row) return null;
+  const times = ParamParser.getInt(row, CfgParamTypeEnum.WISH_TIMES, 0) ?? 0;
+  return times - (Number(gm.data.start_data?.recharge_data?.wish_state) || 0);
+}
+
 export class WishPool extends DecoratedRoomA {
   // set in the layout
   qipao_node: Node | null = null;
@@ -27,14 +37,8 @@ export class WishPool extends DecoratedRoomA {
   show_station_red(): void {
     const bubble = this.qipao_node;
     if (!bubble) return;
-    bubble.active = false;
-    const id = DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1;
-    const level = level_of(RoomTypeEnum.ROOM_TYPE_WISH, 0, id);
-    const row = decorate_row(id, level);
-    if (!gm.config.get_row_data("WishGiftConfigData", level) || !row) return;
-    const times = ParamParser.getInt(row, CfgParamTypeEnum.WISH_TIMES, 0) ?? 0;
-    const made = Number(gm.data.start_data?.recharge_data?.wish_state) || 0;
-    bubble.active = times - made > 0;
+    const left = wishes_left();
+    bubble.active = left !== null && left > 0;
   }
 }
 registerClass("WishPool", WishPool);

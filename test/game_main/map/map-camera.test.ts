@@ -195,21 +195,22 @@ describe("taps on a room", () => {
     { moved: 5, tap: false },
   ])("a finger lifted $moved px from where it went down is a tap: $tap", ({ moved, tap }) => {
     w = openMap();
-    const taps = vi.spyOn(w.map.placements, "tap_room");
+    // a tap on the hall flies the camera to its tables
+    const taps = vi.spyOn(w.map, "get_move_pos");
     const moves = vi.spyOn(w.map, "touchMove");
     const hit = w.map.restaurant_node!;
     const at = hit.convertToWorldSpaceAR({ x: 0, y: -200 });
     const f = w.finger(at.x, at.y);
     f.move(at.x + moved, at.y);
     f.up();
-    expect(taps.mock.calls).toEqual(tap ? [[1, 0]] : []);
+    expect(taps.mock.calls).toEqual(tap ? [[1, 0, 1]] : []);
     // the hit area takes the gesture; the map node under it does not pan a second time
     expect(moves).toHaveBeenCalledTimes(1);
   });
 
   it("the wheel's pinch over a room zooms the map and opens nothing", () => {
     w = openMap();
-    const taps = vi.spyOn(w.map.placements, "tap_room");
+    const taps = vi.spyOn(w.map, "get_move_pos");
     const at = w.map.restaurant_node!.convertToWorldSpaceAR({ x: 0, y: -200 });
     wheel_pinch(at.x, at.y, wheel_pinch_step(-100));
     expect(w.map.mapNode!.scale).toBeGreaterThan(0.8);

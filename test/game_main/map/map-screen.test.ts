@@ -12,6 +12,7 @@ import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { GoldPileLike } from "../../../src/game_main/map/MapTypes";
 import { stand_in } from "../../helpers/gameContext";
+import { ask_guide } from "../../helpers/guideAsk";
 import { GUIDE_3, openMap, tiles, type MapWorld } from "./map-world";
 
 let w: MapWorld | null = null;
@@ -77,9 +78,12 @@ describe("the set-up", () => {
     ]);
     // run it again to watch its steps
     const steps: string[] = [];
-    const ops = ["show_build", "check_is_employ_station", "check_is_pet_house", "show_pet", "onload_npc", "show_hot_door", "show_hunter"] as const;
+    const ops = ["show_build", "show_pet", "onload_npc", "show_hunter"] as const;
     for (const op of ops) {
       vi.spyOn(map.placements, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
+    }
+    for (const op of ["check_is_employ_station", "check_is_pet_house", "show_hot_door"] as const) {
+      vi.spyOn(map, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
     }
     vi.spyOn(gm.ui, "show_panel").mockImplementation((d) => void steps.push("panel " + d.key));
     vi.spyOn(map, "showDayNightNode").mockImplementation(() => void steps.push("night"));
@@ -118,7 +122,7 @@ describe("the set-up", () => {
   it("the pet-house hint waits until the exploration scene asks for it again", () => {
     w = openMap();
     gm.data.is_check_pet = false;
-    const hint = vi.spyOn(w.map.placements, "check_is_pet_house");
+    const hint = vi.spyOn(w.map, "check_is_pet_house");
     w.map._is_load_zone = false;
     w.seconds(0.1);
     expect(hint).not.toHaveBeenCalled();
@@ -364,24 +368,16 @@ describe("saved gold piles", () => {
 });
 
 describe("the guide's answers", () => {
-  const ask = (request: string, answer: string) => {
-    const got: DataEvent[] = [];
-    const channel = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
-    const on = (e: unknown) => got.push(e as DataEvent);
-    channel.addEventListener(answer, on, got);
-    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(request));
-    channel.removeEventListener(answer, on, got);
-    return got;
-  };
+  const ask = ask_guide;
 
   it("the restaurant step points at the guide target and taps through the restaurant's fly-in", () => {
     w = openMap();
-    const flies = vi.spyOn(w.map.placements, "on_click_restaurant");
+    const flies = vi.spyOn(w.map, "get_move_pos");
     const got = ask(DataEvent.GUIDE_CLICK_RESTAURANT, DataEvent.GUIDE_CLICK_RESTAURANT_SUC);
     expect(got).toHaveLength(1);
     expect(got[0]!.data).toBe(w.map.res_click_node);
     (got[0]!.data2 as () => void)();
-    expect(flies).toHaveBeenCalledTimes(1);
+    expect(flies.mock.calls).toEqual([[1, 0, 1]]);
   });
 
   it("the restock step gets no answer without an ice box, and the box's restock point with one", () => {

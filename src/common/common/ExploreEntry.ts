@@ -1,0 +1,88 @@
+// Into exploration with a target: the exploration scene's arguments, the scene opened over the
+// loading cover (or, when it is already shown, its logic asked to take up the new target), a
+// reload on another map, and the way home first. The screen reports go with each change of scene.
+import { gm } from "../framework/GameManager";
+import { ui_report } from "../framework/Seams";
+import type { ExploreScreen } from "../framework/ScreenTypes";
+import { is_shown } from "./EffectUtils";
+
+/** The report of the restaurant screen; an exploration map's is this plus its id. */
+export const RESTAURANT_SCREEN_REPORT = 21000;
+
+/** The exploration target: `type` 1, the task condition and its values, optionally a point. */
+export interface ExploreArgs {
+  type: number;
+  task_type: number;
+  task_value: unknown;
+  pos?: { x: number; y: number };
+}
+
+/** The exploration view while it is loaded and shown. */
+export function explore_view(): ExploreScreen | null {
+  const view = gm.ui.explore;
+  return view && is_shown(view) ? view : null;
+}
+
+export function set_explore_args(args: ExploreArgs): void {
+  gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, args);
+}
+
+function current_map(): number {
+  return Math.floor(Number(gm.data.explore_data?.chapter_id) || 0);
+}
+
+function show_scene(): void {
+  gm.ui.show_panel(gm.const.FIRST_UI);
+  gm.ui.show_panel(gm.const.SCENE_EXPLORE);
+}
+
+/** From the restaurant: the scene opens on the current map. */
+export function open_explore(): void {
+  show_scene();
+  ui_report(RESTAURANT_SCREEN_REPORT, 1);
+  ui_report(RESTAURANT_SCREEN_REPORT + current_map(), 0);
+}
+
+/** In exploration: the scene opens again on another map. */
+export function reopen_explore(map_id: number): void {
+  ui_report(RESTAURANT_SCREEN_REPORT + current_map(), 1);
+  ui_report(RESTAURANT_SCREEN_REPORT + Math.floor(map_id), 0);
+  gm.data.explore_data.chapter_id = map_id;
+  show_scene();
+}
+
+/** With the scene shown, its logic walks the hero to the target of the arguments. */
+export function take_up_target(view: ExploreScreen): void {
+  view.getpLogic?.()?.check_is_gp?.();
+}
+
+/** The arguments set, then the target taken up where the hero is, or the scene opened from the restaurant. */
+export function enter_explore(args: ExploreArgs): void {
+  set_explore_args(args);
+  const view = explore_view();
+  if (view) take_up_target(view);
+  else open_explore();
+}
+
+/** Runs `then` on the restaurant map: at once there, or once exploration has gone home. */
+export function home_first(then: () => void): void {
+  const view = explore_view();
+  const logic = view?.getpLogic?.();
+  if (view && logic?.onClickGoHome) logic.onClickGoHome(false, then);
+  else then();
+}
+
+/**
+ * The arguments set, then the scene on a map: opened there from the restaurant, reloaded there
+ * from exploration when `reload_if` holds for the current map, else the target taken up where it is.
+ */
+export function explore_on(map_id: number, args: ExploreArgs, reload_if: (current: number) => boolean): void {
+  set_explore_args(args);
+  const view = explore_view();
+  const data = gm.data.explore_data;
+  if (!view) {
+    data.chapter_id = map_id;
+    open_explore();
+  } else if (reload_if(Number(data.chapter_id) || 0)) reopen_explore(map_id);
+  else take_up_target(view);
+}

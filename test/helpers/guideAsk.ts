@@ -1,0 +1,13 @@
+// Asks the guide channel once, as the guide overlay does, and answers what the screens sent back.
+import { DataEvent } from "../../src/common/framework/event/DataEvent";
+import { MvcEventDispatcher } from "../../src/common/framework/event/MvcEventDispatcher";
+
+export function ask_guide(request: string, answer: string): DataEvent[] {
+  const got: DataEvent[] = [];
+  const channel = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
+  const on = (e: unknown) => got.push(e as DataEvent);
+  channel.addEventListener(answer, on, got);
+  MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(request));
+  channel.removeEventListener(answer, on, got);
+  return got;
+}
