@@ -15,13 +15,13 @@
 // back to the pool has `is_can_use` false; the screen does not list it.
 import { registerClass } from "../../engine";
 import type { Zone } from "../../common/zone/Zone";
-import { CustomerExits } from "./CustomerExits";
+import { CustomerGuestRooms } from "./CustomerGuestRooms";
 import { move_speed } from "./CustomerMap";
 
 export const CUSTOMER_BUNDLE = "map";
 export const CUSTOMER_PREFAB_DIR = "prefabs/custermor/";
 
-export class StallCustermoer extends CustomerExits {
+export class StallCustermoer extends CustomerGuestRooms {
   /** A new figure on the map's zone at its character's walk speed, started as its kind. */
   setup_on_map(zone: Zone, serial: number, npc_id: number, is_free: boolean): void {
     this.take_ids(npc_id);
