@@ -37,6 +37,8 @@ import "../map/room/AfternoonTea";
 import "../map/room/GuestRoom1";
 import "../map/room/GuestRoom2";
 import "../map/room/GuestRoom3";
+import "../map/room/HotPotRes";
+import "../map/room/SpringRoom1";
 import "../map/employ_station/PetHouse";
 import "../map/employ_station/EmployStation";
 import "../map/employ_station/WishPool";
