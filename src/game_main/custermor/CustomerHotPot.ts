@@ -44,9 +44,9 @@ export function hot_pot_res(): HotPotRes | null {
   return node_of(customer_map()?.hot_pot_node)?.getChildByName(HOT_POT_RES_NAME)?.getComponent(HotPotRes) ?? null;
 }
 
-/** Seats of a hot-pot table kind at its level in the house; a row without seats starts with one guest. */
-export function hot_seats(kind: number): number {
-  const level = gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, kind);
+/** Seats of a hot-pot table copy at its level; a row without seats starts with one guest. */
+export function hot_seats(kind: number, copy: number): number {
+  const level = gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, kind, copy);
   return Math.max(1, to_num(ParamParser.getInt(decorate_row(kind, level), CfgParamTypeEnum.SEAT_COUNT, 0)));
 }
 
@@ -108,7 +108,7 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
     if (!e) return;
     this.clip(ANI_STAY);
     this.face_right();
-    if (count_hot_arrival(e) < hot_seats(e.decorate_type)) return;
+    if (count_hot_arrival(e) < hot_seats(e.decorate_type, e.decorate_index)) return;
     start_hot_table(e.decorate_type, e.decorate_index);
     gm.data.event_emitter.emit("hot_cus_goin", e.room_id, e.decorate_type, e.decorate_index);
   }
@@ -360,7 +360,7 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
     const e = this._customer_data;
     if (!this.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
     const guests = gm.data.customer_list.filter((o) => o && o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
-    if (guests >= hot_seats(e.decorate_type)) return;
+    if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
     if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.say("unhappy", TOO_LATE_TEXT);
     this.go_hot_next_action(false, true);

@@ -1,11 +1,13 @@
 // The customers' world with the estate's rooms that take guests: the real tea room, guest rooms
 // and upper floor of the map prefab under their anchors (loaded from the pool and shown as the
 // screen shows them), the decorations owned in them, the game clock that runs 120 game seconds
-// a real second, and the tea room's dessert in stock.
+// a real second, the tea room's dessert in stock, and the hot-pot house and the hot spring.
 import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
 import type { SecondFloorLike } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
+import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { AfternoonTea, AFTERNOON_TEA_PREFAB } from "../../../src/map/room/AfternoonTea";
 import type { GuestRoom } from "../../../src/map/room/GuestRoom";
@@ -13,6 +15,8 @@ import { GuestRoom1, GUEST_ROOM_1_PREFAB } from "../../../src/map/room/GuestRoom
 import { GuestRoom2, GUEST_ROOM_2_PREFAB } from "../../../src/map/room/GuestRoom2";
 import { GuestRoom3, GUEST_ROOM_3_PREFAB } from "../../../src/map/room/GuestRoom3";
 import "../../../src/game_main/map/SecondFloor";
+import { HotPotRes } from "../../../src/map/room/HotPotRes";
+import { SpringRoom1, SPRING_ROOM1_PREFAB } from "../../../src/map/room/SpringRoom1";
 import { own_dishes, stock } from "../../map/kitchen-fixture";
 import { customerWorld, type CustomerWorld } from "./customer-world";
 
@@ -28,6 +32,12 @@ export interface RoomWorld extends CustomerWorld {
   /** A guest room with the decorations given owned (level 1 each); the bed always. */
   guestRoom(room_type: number, copy?: number, pieces?: number[]): GuestRoom;
   floor: SecondFloorLike;
+  /** The hot-pot house with its kitchen and one cook, the table copies given owned (kind to copies), shown. */
+  house(tables: Partial<Record<number, number>>, opts?: { tips?: boolean }): HotPotRes;
+  /** The hot spring with its pools and machine, shown; `water` of clean water in stock. */
+  spring(water: number): SpringRoom1;
+  /** A hot-pot guest of a table seat, sent from the hot-pot side's start. */
+  hotGuest(kind: number, copy: number, chair: number, fields?: Partial<CustomerInfoData>): StallCustermoer;
   /** Sets the game clock to a time of day on the current day. */
   clock(hour: number, minute?: number): void;
   /** Real seconds with the game clock running beside them. */
@@ -68,6 +78,28 @@ export function roomWorld(): RoomWorld {
       room.show(room_type, copy, bed);
       w.flush();
       return room;
+    },
+    house(tables, { tips = false } = {}) {
+      const side = w.hotPot();
+      for (const [kind, n] of Object.entries(tables)) w.own(R.ROOM_TYPE_HOT_POT, 0, Number(kind), Array(n).fill(1));
+      if (tips) w.own(R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_TIPS, [1]);
+      const house = side.house.getComponent(HotPotRes)!;
+      house.show();
+      w.flush();
+      w.flush();
+      return house;
+    },
+    spring(water) {
+      w.own(R.ROOM_TYPE_SPRING1, 0, D.DECORATE_ID_SPRING_WATER, [1]);
+      w.own(R.ROOM_TYPE_SPRING1, 0, D.DECORATE_ID_SPRING_KICHEN, [1]);
+      stock(R.ROOM_TYPE_SPRING1, { [gm.const.SPRING1_SILVER_ID]: water });
+      const room = w.view(SPRING_ROOM1_PREFAB, SpringRoom1, anchor(fields.spring1_node));
+      room.show();
+      w.flush();
+      return room;
+    },
+    hotGuest(kind, copy, chair, extra = {}) {
+      return w.arrive({ room_id: R.ROOM_TYPE_HOT_POT, decorate_type: kind, decorate_index: copy, chair_index: chair, is_waiting_hot: true, action_list: [4], un_prase_id: undefined, ...extra });
     },
     clock(hour, minute = 0) {
       const t = start.world_time;
