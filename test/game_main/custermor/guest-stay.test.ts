@@ -72,16 +72,17 @@ describe("a guest's stay on the real estate, headless", () => {
     expect(gm.data.customer_list).not.toContain(e);
     expect(w.world()).toBeGreaterThanOrEqual(leave);
     // one rent per whole game hour passed in the room, each on the first tick after the hour
+    // (or the next one, when an activity starts on that tick)
     const hours = Math.floor(leave / 3600) - Math.floor(checked_in / 3600);
     expect(rents.length).toBeGreaterThanOrEqual(hours - 1);
     expect(rents.length).toBeLessThanOrEqual(hours);
     for (const [t, amount] of rents) {
-      expect(t % 3600).toBeLessThanOrEqual(gm.const.WORLD_TIME_RATIO);
+      expect(t % 3600).toBeLessThanOrEqual(2 * gm.const.WORLD_TIME_RATIO);
       expect(amount).toBe(8 + 1); // the bed and the sofa of copy 1
     }
     const first_hour = checked_in - (checked_in % 3600) + 3600;
     expect(rents[0]![0]).toBeGreaterThan(first_hour);
-    expect(rents[0]![0]).toBeLessThanOrEqual(first_hour + gm.const.WORLD_TIME_RATIO);
+    expect(rents[0]![0]).toBeLessThanOrEqual(first_hour + 2 * gm.const.WORLD_TIME_RATIO);
     expect(gm.data.warehouse_data.gold_num).toBeGreaterThan(gold);
   });
 
@@ -127,6 +128,27 @@ describe("a guest's stay on the real estate, headless", () => {
         expect(Number.isInteger(left)).toBe(true);
       }
     }
+  });
+});
+
+describe("rent", () => {
+  // reputation 50 gives a bonus of 1 gold on a good payment
+  it.each([
+    ["a guest of copy 2 pays the rent of copy 2's pieces", 2, [D.DECORATE_ID_ROOM1_SHAFA, D.DECORATE_ID_ROOM1_TOILET], 1, 8 + 1 + 1 + 1],
+    ["a guest whose last dish was a triple pays triple rent", 0, [], 3, 3 * 8 + 1],
+  ])("%s", (_n, copy, pieces, portions, paid) => {
+    w = roomWorld();
+    w.guestRoom(R.ROOM_TYPE_GUEST_ROOM1, copy, pieces);
+    // another copy's pieces do not count
+    w.own(R.ROOM_TYPE_GUEST_ROOM1, copy === 0 ? 1 : 0, D.DECORATE_ID_ROOM1_WASH, [1]);
+    const f = guest(R.ROOM_TYPE_GUEST_ROOM1, copy, { is_threeble: portions });
+    until_in_room(f);
+    f._next_room_action_time = w.world() + 100000;
+    f._next_gold_time = w.world() - 1;
+    const gold = gm.data.warehouse_data.gold_num;
+    w.seconds(1);
+    expect(gm.data.warehouse_data.gold_num - gold).toBe(paid);
+    expect(f._next_gold_time % 3600).toBe(0);
   });
 });
 
