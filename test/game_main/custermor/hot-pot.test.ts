@@ -277,3 +277,27 @@ describe("a table's events", () => {
     expect([mine!._is_eating_hotpot, other!._is_eating_hotpot]).toEqual([false, true]);
   });
 });
+
+describe("the house's first and last guests", () => {
+  it("the first guest brings the cooks when none are there, and only the light while they still are", () => {
+    world({ [T2]: 1 });
+    gm.data.is_add_hot_cooker = false;
+    const seen = w.events(["hot_cooker_go_in", "set_light_room"]);
+    const a = w.hotGuest(T2, 0, 0);
+    expect(seen).toEqual([["hot_cooker_go_in"], ["set_light_room", HOT, 0, false]]);
+    w.seconds(5);
+    // that guest gone, the cooks not yet: the next first guest finds them there
+    gm.data.customer_list.splice(gm.data.customer_list.indexOf(a.custermor_data!), 1);
+    seen.length = 0;
+    w.hotGuest(T2, 0, 1);
+    expect(seen).toEqual([["set_light_room", HOT, 0, false]]);
+  });
+
+  it("the last guest to leave the house's side sends the cooks home and puts the light out", () => {
+    world({ [T2]: 1 });
+    const f = w.hotGuest(T2, 0, 0);
+    const seen = w.events(["hot_cooker_go_out", "set_light_room"]);
+    f.go_hot_next_action();
+    expect(seen).toEqual([["hot_cooker_go_out"], ["set_light_room", HOT, 0, true]]);
+  });
+});
