@@ -168,13 +168,16 @@ describe("faults and the other operations", () => {
     expect(plain.parent).toBe(parent);
   });
 
-  it("a failed prefab load or a root without the item class never calls back and leaves nothing behind", () => {
+  it("a failed prefab load, a missing bundle or a root without the item class never calls back, leaves nothing behind and tells the failure hook", () => {
     w.addPrefab(TEST_BUNDLE, "prefabs/plain", { name: "plain" });
     const cb = vi.fn();
-    gm.pool.async_get(TEST_BUNDLE, "prefabs/nowhere", Critter, cb);
-    gm.pool.async_get(TEST_BUNDLE, "prefabs/plain", Critter, cb);
+    const failed: string[] = [];
+    gm.pool.async_get(TEST_BUNDLE, "prefabs/nowhere", Critter, cb, () => failed.push("nowhere"));
+    gm.pool.async_get(TEST_BUNDLE, "prefabs/plain", Critter, cb, () => failed.push("plain"));
+    gm.pool.async_get("no_such_bundle", PATH, Critter, cb, () => failed.push("bundle"));
     w.flush();
     expect(cb).not.toHaveBeenCalled();
+    expect(failed.sort()).toEqual(["bundle", "nowhere", "plain"]);
     expect(w.log.records.some((r) => r.level === "error" && r.text.includes("prefabs/plain"))).toBe(true);
   });
 

@@ -43,6 +43,8 @@ export class CustomerInfoData {
   next_action_time = 0;
   /** Portions of the order (1 for one). */
   is_threeble = 0;
+  /** The room whose meal stock this visit has taken already (0 none): whoever serves it takes none again. */
+  stock_taken_room = 0;
   is_waiting_hot = false;
   is_in_hot = false;
   /** Slot in the hot-pot waiting line (0 to 99). */

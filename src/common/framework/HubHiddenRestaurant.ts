@@ -76,14 +76,17 @@ function serve_meal(hub: DataManager, e: CustomerInfoData, row: ConfigRow | unde
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + (room === R.ROOM_TYPE_RESTAURANG ? hub.RESTAURANT_DINNER_TIME : hub.AFTEROON_DINNER_TIME);
   if (e.next_action_time > now) return;
+  // an order placed on the map has its materials taken already: it is served as ordered
+  const taken = e.stock_taken_room === room && e.food_id > 0;
   if (!(e.food_id > 0)) e.food_id = hub.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
-  const portions = hub.calc_is_threeble(room, row);
+  const portions = taken ? Math.max(1, to_num(e.is_threeble)) : hub.calc_is_threeble(room, row);
   const food = food_row(hub, e.food_id);
-  if (!food || !hub.check_is_food_mat_enough(room, food, portions)) {
+  if (!food || (!taken && !hub.check_is_food_mat_enough(room, food, portions))) {
     remove(hub, e);
     return;
   }
-  take_food_mat(hub, room, food, portions);
+  if (!taken) take_food_mat(hub, room, food, portions);
+  e.stock_taken_room = 0;
   const cus = hub.custermor_data;
   if (hub.check_is_praise(e, e.food_id)) {
     // the intimacy step saves the record

@@ -75,8 +75,10 @@ export class NodePoolManager {
   /**
    * Calls back with the item of a node for that prefab: a pooled one before
    * returning, or a new instance once the prefab has loaded. The node has no parent.
+   * `on_fail` hears (with the reason) a request that will never call back: the bundle or the
+   * prefab failed to load, or its root lacks the class.
    */
-  async_get<T extends NodePoolItem>(bundle_name: string, load_url: string, itemClass: PoolItemClass<T>, cb: (item: T) => void): void {
+  async_get<T extends NodePoolItem>(bundle_name: string, load_url: string, itemClass: PoolItemClass<T>, cb: (item: T) => void, on_fail?: (why: string) => void): void {
     const pool = this.ensure(bundle_name, load_url, itemClass);
     const node = pool.pop();
     if (node) {
@@ -88,12 +90,19 @@ export class NodePoolManager {
       // the pool was made for another class; keep the node where it was
       logger.error(`NodePoolManager: pooled node of ${load_url} has no component of the asked class`);
       pool.push(node);
+      on_fail?.("pooled node of another class");
       return;
     }
-    this.load_prefab(bundle_name, load_url, (prefab) => {
-      const item = this.make(prefab, bundle_name, load_url, itemClass);
-      if (item) cb(item);
-    });
+    this.load_prefab(
+      bundle_name,
+      load_url,
+      (prefab) => {
+        const item = this.make(prefab, bundle_name, load_url, itemClass);
+        if (item) cb(item);
+        else on_fail?.(`no ${itemClass.name} on the prefab's root`);
+      },
+      on_fail,
+    );
   }
 
   /** Gives a pooled node back to its own pool: detach (disable hooks), reset, unuse. */
@@ -190,19 +199,24 @@ export class NodePoolManager {
     return assetManager.getBundle(bundle_name)?.get(load_url, Prefab) ?? null;
   }
 
-  /** The prefab from the bundle's cache, else loaded; a failed load never calls back. */
-  private load_prefab(bundle_name: string, load_url: string, cb: (prefab: Prefab) => void): void {
-    async_get_bundle(bundle_name, (bundle) => {
-      const hit = bundle.get(load_url, Prefab);
-      if (hit) {
-        cb(hit);
-        return;
-      }
-      // the bundle logs the failure itself
-      bundle.load(load_url, Prefab, (err, prefab) => {
-        if (!err && prefab) cb(prefab);
-      });
-    });
+  /** The prefab from the bundle's cache, else loaded; a failed load calls only `on_fail`. */
+  private load_prefab(bundle_name: string, load_url: string, cb: (prefab: Prefab) => void, on_fail?: (why: string) => void): void {
+    async_get_bundle(
+      bundle_name,
+      (bundle) => {
+        const hit = bundle.get(load_url, Prefab);
+        if (hit) {
+          cb(hit);
+          return;
+        }
+        // the bundle logs the failure itself
+        bundle.load(load_url, Prefab, (err, prefab) => {
+          if (!err && prefab) cb(prefab);
+          else on_fail?.(err?.message ?? "no prefab");
+        });
+      },
+      on_fail,
+    );
   }
 
   /** A new, stamped instance; nothing is left behind when the root lacks the class. */

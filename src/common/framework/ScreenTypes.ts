@@ -193,6 +193,18 @@ export interface MapScreen extends ScreenLike {
   station_lock_node?: { node: Node } | null;
   /** Whether the customer is on the restaurant map now. */
   check_is_exist_npc?(npc_id: number): boolean;
+  /** The customer figures on the map (passers-by not among them), in the order they came. */
+  readonly stay_custermor_list?: readonly CustomerFigureLike[];
+  /** A customer back on the map's zone from a room with its own zone. */
+  add_custermor?(figure: Chara): void;
+  /** A customer off the map's zone into a room's own zone (not pooled). */
+  remove_custermor?(figure: Chara): void;
+  /** The hot-pot cooks back at their posts once the hot-pot kitchen stands. */
+  onload_hot_cooker?(): void;
+  /** The hang map's workers leave for work. */
+  worker_go_out?(map_index: number): void;
+  /** The hunter at home, when hunting is open and no hunt runs. */
+  show_hunter?(): void;
 }
 
 /** The decoration shop (`BuyUI`) as other screens call it. */

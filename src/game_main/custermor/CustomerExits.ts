@@ -73,6 +73,8 @@ export abstract class CustomerExits extends CustomerMeal {
     if (!e) return;
     const from = e.room_id;
     const from_copy = e.decorate_index;
+    // the order of the room left is settled: the next room's is not taken yet
+    e.stock_taken_room = 0;
     this.decide_next(e, tip);
     const route = ROUTES[from]?.[e.room_id > 0 ? e.room_id : HOME];
     if (route) {

@@ -125,12 +125,17 @@ export abstract class CustomerRestaurant extends CustomerKinds {
     const hub = gm.data;
     this.face_left();
     const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.CHOOSE_FOOD_TIME;
-    e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this._npc_action_cfg, e) ?? 0;
+    // a figure shown again for an order placed before the map closed keeps that order and its stock
+    const ordered = e.stock_taken_room === RESTAURANT && e.food_id > 0;
+    if (!ordered) {
+      e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this._npc_action_cfg, e) ?? 0;
+      e.is_threeble = hub.calc_is_threeble(RESTAURANT, this._npc_action_cfg);
+    }
     const food = food_row(hub, e.food_id);
-    e.is_threeble = hub.calc_is_threeble(RESTAURANT, this._npc_action_cfg);
     this.show_dish(e.food_id, time);
-    if (food && hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble)) {
-      hub.take_food_mat(RESTAURANT, food, e.is_threeble);
+    if (food && (ordered || hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble))) {
+      if (!ordered) hub.take_food_mat(RESTAURANT, food, e.is_threeble);
+      e.stock_taken_room = RESTAURANT;
       this.scheduleOnce(() => {
         if (!customer_map()) return;
         e.waiting_state = CustomerWaitStateEnum.WAIT_STATE_ORDERED;

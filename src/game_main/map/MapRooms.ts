@@ -103,11 +103,16 @@ export function room_camera(room_type: number, index: number): [number, number] 
   return PLACES[room_type as RoomTypeEnum]?.camera(index);
 }
 
+/** The node the room's container is loaded under, or null for the restaurant, an unknown type or a missing anchor. */
+export function room_parent(map: MapUI, room_type: number, index: number): Node | null {
+  return node_of(PLACES[room_type as RoomTypeEnum]?.parent(map, index));
+}
+
 /** The root node of the room's loaded container, or null while it is not loaded. */
 export function room_node(map: MapUI, room_type: number, index: number): Node | null {
   const place = PLACES[room_type as RoomTypeEnum];
   if (!place) return null;
-  return node_of(place.parent(map, index))?.getChildByName(place.child) ?? null;
+  return room_parent(map, room_type, index)?.getChildByName(place.child) ?? null;
 }
 
 /** The loaded container's component, or null while it is not loaded (or its class is not there). */

@@ -45,7 +45,7 @@ export function on_tick(map: MapUI): void {
     gm.data.event_emitter.emit("check_screen");
     map._open_time = 0;
   }
-  map.placements.check_waiting_customer();
+  map.check_waiting_customer();
   if (explore_shown()) {
     map.node.opacity = 0;
     gm.data.close_map_time += 1;
@@ -53,7 +53,7 @@ export function on_tick(map: MapUI): void {
   }
 }
 
-function park(list: MapCharaLike[]): void {
+function park(list: (MapCharaLike | null)[]): void {
   for (const chara of list.splice(0)) {
     chara?.resetWalk?.();
     gm.pool.put(chara?.node);
@@ -73,8 +73,7 @@ export function close_map(map: MapUI): void {
   map._vumbo = null;
   map._mm_vumbo = null;
   park(map._stay_custermor_list);
-  park(map._stay_worker_list.filter((w): w is MapCharaLike => !!w));
-  map._stay_worker_list.length = 0;
+  park(map._stay_worker_list);
   park(map.pPetChara);
   for (let i = 0; i < MAP_COUNT; i++) map.remove_map(i);
   for (const [room, index] of GUEST_ROOMS) room_container(map, room, index)?.remove_all?.();

@@ -1,9 +1,16 @@
 // The restaurant map screen: the estate on one scrolling, zoomable map with the HUD on top. Each
 // instance is loaded, enabled and set up once, and torn down under exploration. This module holds
 // the frame (references, life cycle, set-up, guide answers); the tiles, camera, touch, camera
-// moves, timer, teardown and gold piles are in their own modules, the rooms and characters behind
-// `placements`.
+// moves, timer, teardown and gold piles are in their own modules, as are the room display
+// (MapRoomShow, MapRestaurant, MapOutdoors), room builds (MapBuild), hints and taps, the
+// customers and cooks (MapCustomers, MapCooks) and the heroes, hunter, workers and pets
+// (MapHeroes, MapInhabitants).
 import { Label, Node, Prefab, Sprite, logger, registerClass, type EventTouch, type Touch, type XY } from "../../engine";
+import type { Chara } from "../../common/zone/chara/Chara";
+import type { CharaPet } from "../../common/zone/chara/CharaPet";
+import type { CharaWorker } from "../../map/worker/CharaWorker";
+import type { PlayerRoutes } from "../../map/vumbo/PlayerRoutes";
+import type { StallCustermoer } from "../custermor/StallCustermor";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
@@ -15,8 +22,7 @@ import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTy
 import type { MainUI } from "../main/MainUI";
 import { RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
-import type { GoldPileLike, IceBoxLike, MapCharaLike, RoomContainerLike } from "./MapTypes";
-import { PendingPlacements, type MapPlacements } from "./MapPlacements";
+import type { GoldPileLike, IceBoxLike, RoomContainerLike } from "./MapTypes";
 import * as Tiles from "./MapTiles";
 import * as Camera from "./MapCamera";
 import * as Touches from "./MapTouch";
@@ -29,8 +35,15 @@ import * as Hints from "./MapHints";
 import { room_container } from "./MapRooms";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
+import * as RoomShow from "./MapRoomShow";
+import * as Restaurant from "./MapRestaurant";
+import * as Outdoors from "./MapOutdoors";
+import * as Customers from "./MapCustomers";
+import * as Cooks from "./MapCooks";
+import * as Heroes from "./MapHeroes";
+import * as Inhabitants from "./MapInhabitants";
 
-/** Data-bus events the screen hears while enabled, with the placement each goes to. */
+/** Data-bus events the screen hears while enabled, with the operation each goes to. */
 const BUS_EVENTS = [
   ["pet_follow", "del_pet"],
   ["pet_rest", "new_pet"],
@@ -38,6 +51,8 @@ const BUS_EVENTS = [
   ["show_social_shop_pos", "show_social_shop_pos"],
   ["hunter_go_back", "hunter_go_back"],
   ["show_wish_pool", "show_wish_pool_active"],
+  ["change_avatar", "change_avatar"],
+  ["change_map_pet", "changePet"],
 ] as const;
 
 export class MapUI extends GameModule implements MapScreen {
@@ -101,25 +116,23 @@ export class MapUI extends GameModule implements MapScreen {
   _is_load_zone = false;
   _open_time = 0;
   _event_list: Touch[] = [];
-  _stay_custermor_list: MapCharaLike[] = [];
-  _stay_worker_list: (MapCharaLike | null)[] = [];
-  pPetChara: MapCharaLike[] = [];
+  _stay_custermor_list: StallCustermoer[] = [];
+  _stay_worker_list: (CharaWorker | null)[] = [];
+  pPetChara: CharaPet[] = [];
   _drop_list: GoldPileLike[] = [];
-  _vumbo: MapCharaLike | null = null;
+  _vumbo: PlayerRoutes | null = null;
   _is_vumbo = false;
-  _mm_vumbo: MapCharaLike | null = null;
+  _mm_vumbo: PlayerRoutes | null = null;
   _is_mm_vumbo = false;
   _vumbo_house_count = 0;
   _is_hunter = false;
   /** A fly-in to the decoration shop is under way; room taps wait for it. */
   _shop_flight = false;
-  /** The rooms, characters, room taps and hints the frame hands on to. */
-  placements: MapPlacements = new PendingPlacements();
   /** Touch handlers registered on enable. */
   _wired: Touches.WiredHandlers = [];
   private readonly warned = new Set<string>();
 
-  get stay_custermor_list(): MapCharaLike[] {
+  get stay_custermor_list(): StallCustermoer[] {
     return this._stay_custermor_list;
   }
 
@@ -208,33 +221,34 @@ export class MapUI extends GameModule implements MapScreen {
 
   /** One handler per heard event, kept so that it can be taken off again. */
   private readonly bus_handlers: Record<(typeof BUS_EVENTS)[number][1], (...a: any[]) => void> = {
-    del_pet: (id: number) => this.placements.del_pet(to_num(id)),
-    new_pet: (id: number) => this.placements.new_pet(to_num(id)),
-    hide_hot_wall: () => this.placements.hide_hot_wall(),
-    show_social_shop_pos: () => this.placements.show_social_shop_pos(),
-    hunter_go_back: () => this.placements.hunter_go_back(),
-    show_wish_pool_active: () => this.placements.show_wish_pool_active(),
+    del_pet: (id: number) => this.del_pet(to_num(id)),
+    new_pet: (id: number) => this.new_pet(to_num(id)),
+    hide_hot_wall: () => this.hide_hot_wall(),
+    show_social_shop_pos: () => this.show_social_shop_pos(),
+    hunter_go_back: () => this.hunter_go_back(),
+    show_wish_pool_active: () => this.show_wish_pool_active(),
+    change_avatar: () => this.change_avatar(),
+    changePet: (id: number, pet: Chara) => this.changePet(to_num(id), pet),
   };
 
   /** The one-shot set-up on the first frame with the zone present. */
   private set_up(): void {
-    const p = this.placements;
     this.show_time();
     this.open_timer();
     this.showGuideOp();
     this.zone_node?.setNeedCameraFollow?.(false);
-    p.show_build();
+    this.show_build();
     this.check_is_employ_station();
     if (gm.data.is_check_pet) this.check_is_pet_house();
     this.check_is_praise();
-    p.show_pet();
+    this.show_pet();
     report_point(99);
     ui_report(21000, 0);
     report_once_point(100);
     this.showDayNightNode();
-    p.onload_npc(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0);
+    this.onload_npc(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0);
     this.show_hot_door();
-    p.show_hunter();
+    this.show_hunter();
   }
 
   // =================================================================== set-up steps
@@ -436,9 +450,172 @@ export class MapUI extends GameModule implements MapScreen {
     Hints.on_click_juanzeng();
   }
 
-  /** The hero on the map, once it is there. */
-  get_vumbo(): MapCharaLike | null {
+  // =================================================================== rooms
+
+  show_build(): void {
+    RoomShow.show_build(this);
+  }
+  show_room(room_type: number, room_index: number, flag = false): void {
+    RoomShow.show_room(this, room_type, room_index, flag);
+  }
+  show_vumbo_pre(): void {
+    RoomShow.show_vumbo_pre(this);
+  }
+  // the display routine of each room
+  show_restaurant(): void {
+    Restaurant.show_restaurant(this);
+  }
+  show_afternoon_tea(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, 0);
+  }
+  show_guest_room(): void {
+    RoomShow.show_guest_room(this);
+  }
+  show_guest_room_1(): void {
+    RoomShow.show_guest_room_1(this);
+  }
+  show_guest_room_1_detal(index: number): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, index);
+  }
+  show_guest_room_2(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GUEST_ROOM2, 0);
+  }
+  show_guest_room_3(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3, 0);
+  }
+  show_employ_station(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_STATION, 0);
+  }
+  show_pet_house(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_PET_STATION, 0);
+  }
+  show_vumbo_granpa_house(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_GRANDPA_HOUSE, 0);
+  }
+  show_vumbo_tuanzi_house(count_for_heroes = false): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE, 0, { heroes: count_for_heroes });
+  }
+  show_vumbo_mm_house(count_for_heroes = false): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE, 0, { heroes: count_for_heroes });
+  }
+  show_hot_pot_res(flag = false): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_HOT_POT, 0, { flag });
+  }
+  show_spring_room1(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_SPRING1, 0);
+  }
+  show_wish_pool(): void {
+    RoomShow.show_room_copy(this, RoomTypeEnum.ROOM_TYPE_WISH, 0);
+  }
+  show_social_shop_pos(): void {
+    Outdoors.show_social_shop_pos(this);
+  }
+  hide_hot_wall(): void {
+    Outdoors.hide_hot_wall(this);
+  }
+  show_wish_pool_active(): void {
+    Outdoors.show_wish_pool_active(this);
+  }
+  on_click_open_social(): void {
+    Outdoors.on_click_open_social();
+  }
+
+  // =================================================================== customers and cooks
+
+  create_stay_custermor(serial: number, npc_id: number, is_free: boolean, on_ready?: (() => void) | null): void {
+    Customers.create_stay_custermor(this, serial, npc_id, is_free, on_ready);
+  }
+  create_exist_custermor(serial: number, npc_id: number, is_free: boolean): void {
+    Customers.create_exist_custermor(this, serial, npc_id, is_free);
+  }
+  onload_npc(room_type: number, room_index = 0): void {
+    Customers.onload_npc(this, room_type, room_index);
+  }
+  add_custermor(figure: Chara | null | undefined): void {
+    Customers.add_custermor(this, figure);
+  }
+  remove_custermor(figure: Chara | null | undefined): void {
+    Customers.remove_custermor(this, figure);
+  }
+  remove_stay_custermor(figure: Chara | null | undefined): void {
+    Customers.remove_stay_custermor(this, figure);
+  }
+  check_is_exist_npc(npc_id: number): boolean {
+    return Customers.check_is_exist_npc(this, npc_id);
+  }
+  check_waiting_customer(): void {
+    Customers.del_all_waiting(this);
+  }
+  del_all_waiting(): void {
+    Customers.del_all_waiting(this);
+  }
+  onload_cooker(): void {
+    Cooks.onload_cooker();
+  }
+  onload_hot_cooker(): void {
+    Cooks.onload_hot_cooker();
+  }
+
+  // =================================================================== heroes, hunter, workers and pets
+
+  show_vumbo(): void {
+    Heroes.show_mail_vumbo(this);
+    Heroes.show_femail_vumbo(this);
+  }
+  add_vumbo(): void {
+    Heroes.add_vumbo(this);
+  }
+  add_mm_vumbo(): void {
+    Heroes.add_mm_vumbo(this);
+  }
+  add_init_mm_vumbo(): void {
+    Heroes.add_init_mm_vumbo(this);
+  }
+  add_move_vumbo(hero: PlayerRoutes, sex: number, pos: XY): void {
+    Heroes.add_move_vumbo(this, hero, sex, pos);
+  }
+  remove_vumbo(hero: PlayerRoutes, sex: number): void {
+    Heroes.remove_vumbo(this, hero, sex);
+  }
+  /** The male hero on the map, once he is there. */
+  get_vumbo(): PlayerRoutes | null {
     return this._vumbo;
+  }
+  get_mm_vumbo(): PlayerRoutes | null {
+    return this._mm_vumbo;
+  }
+  change_avatar(): void {
+    Heroes.change_avatar(this);
+  }
+  show_hunter(): void {
+    Inhabitants.show_hunter(this);
+  }
+  hunter_go_back(): void {
+    Inhabitants.hunter_go_back(this);
+  }
+  setis_hunter(on: boolean): void {
+    this._is_hunter = on;
+  }
+  create_stay_worker(map_index: number, go_home = false, show_res = false): void {
+    Inhabitants.create_stay_worker(this, map_index, go_home, show_res);
+  }
+  worker_go_out(map_index: number): void {
+    Inhabitants.worker_go_out(this, map_index);
+  }
+  remove_stay_worker(worker: Chara | null | undefined): void {
+    Inhabitants.remove_stay_worker(this, worker);
+  }
+  show_pet(): void {
+    Inhabitants.show_pet(this);
+  }
+  new_pet(pet_id: number): void {
+    Inhabitants.new_pet(this, pet_id);
+  }
+  del_pet(pet_id: number): void {
+    Inhabitants.del_pet(this, pet_id);
+  }
+  changePet(pet_id: number, pet: Chara | null | undefined): void {
+    Inhabitants.changePet(this, pet_id, pet);
   }
 }
 registerClass("MapUI", MapUI);

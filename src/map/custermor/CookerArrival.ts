@@ -1,5 +1,5 @@
 // Bringing cooks to a kitchen: each from its pool into the kitchen's zone, then told its slot
-// and whether it is the one that talks.
+// and whether it is the one that talks, or put straight at its post.
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { Zone } from "../../common/zone/Zone";
@@ -14,8 +14,8 @@ export interface CookRoute<T extends Cooker> {
   zone(): Zone | null;
 }
 
-/** One cook for the slot; back to the pool when the screen or the zone is gone by then. */
-export function bring_cook<T extends Cooker>(route: CookRoute<T>, slot: number, talks: boolean, speed: number): void {
+/** A cook from its pool into its zone at that speed, then started; back to the pool when the screen or the zone is gone by then. */
+function fetch_cook<T extends Cooker>(route: CookRoute<T>, speed: number, start: (cook: T) => void): void {
   gm.pool.async_get("map", route.prefab, route.cls, (cook) => {
     const zone = route.zone();
     if (!map_screen() || !zone) {
@@ -25,8 +25,18 @@ export function bring_cook<T extends Cooker>(route: CookRoute<T>, slot: number, 
     cook.set_npc_id(route.npc_id);
     cook.init();
     zone.addChara(cook, null, null, speed);
-    cook.init_cooker(slot, talks);
+    start(cook);
   });
+}
+
+/** One cook for the slot, walking in from the door. */
+export function bring_cook<T extends Cooker>(route: CookRoute<T>, slot: number, talks: boolean, speed: number): void {
+  fetch_cook(route, speed, (cook) => cook.init_cooker(slot, talks));
+}
+
+/** One cook standing at its post already (the screen shown while the cooks are on duty). */
+export function seat_cook<T extends Cooker>(route: CookRoute<T>, slot: number, speed: number): void {
+  fetch_cook(route, speed, (cook) => cook.init_exist_cooker(slot));
 }
 
 /** Every hired cook; exactly one of them, drawn at random, says the arrival and leaving lines. */

@@ -16,7 +16,8 @@ import { hot_pot_dishes, show_stock_state, stock_state } from "./KitchenStockSta
 export const HOT_KICHEN_PREFAB = "prefabs/decorate/hot_kichen";
 const HOT_COOK_SPEED = 100;
 
-const HOT_COOKS: CookRoute<HotCooker> = { cls: HotCooker, prefab: HOT_COOKER_PREFAB, npc_id: HOT_COOKER_NPC_ID, zone: hot_pot_zone };
+/** Where the cooks of this kitchen come from and where they work. */
+export const HOT_COOKS: CookRoute<HotCooker> = { cls: HotCooker, prefab: HOT_COOKER_PREFAB, npc_id: HOT_COOKER_NPC_ID, zone: hot_pot_zone };
 
 export class HotKichen extends KitchenBase {
   // bound from the prefab

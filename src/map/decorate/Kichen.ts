@@ -14,7 +14,8 @@ export const KICHEN_PREFAB = "prefabs/decorate/kichen";
 const COOK_SPEED = 120;
 const HIRED_COOK_SPEED = 100;
 
-const COOKS: CookRoute<Cooker> = { cls: Cooker, prefab: COOKER_PREFAB, npc_id: COOKER_NPC_ID, zone: map_zone };
+/** Where the cooks of this kitchen come from and where they work. */
+export const COOKS: CookRoute<Cooker> = { cls: Cooker, prefab: COOKER_PREFAB, npc_id: COOKER_NPC_ID, zone: map_zone };
 
 export class Kichen extends KitchenBase {
   override _table_id = DecorateIdEnum.DECORATE_ID_KICHEEN;

@@ -90,6 +90,33 @@ describe("a restaurant or tea meal", () => {
   });
 });
 
+describe("an order placed on the map before it closed", () => {
+  // the figure took the order's materials on the map; the hidden pass serves it as ordered
+  it.each([
+    { name: "served without taking the stock again, paid for its portions", stock: 100, portions: 1, left: 100, paid: 13 },
+    { name: "served even with the stock now short, since its materials were taken", stock: 0, portions: 1, left: 0, paid: 13 },
+    // price 12 a portion, and the reputation bonus
+    { name: "a triple order is paid as three portions", stock: 100, portions: 3, left: 100, paid: 37 },
+  ])("$name", ({ stock, portions, left, paid }) => {
+    w = estate();
+    w.stock(R.ROOM_TYPE_RESTAURANG, 8001, stock);
+    const e = w.present({ npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, is_threeble: portions, stock_taken_room: R.ROOM_TYPE_RESTAURANG, action_list: [1], is_prase: P.NOT_PRASE_CHAT, next_action_time: NOON });
+    const before = gold();
+    pass(NOON);
+    expect(stockOf(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(left);
+    expect(gold() - before).toBe(paid);
+    // the next room's meal is its own: its materials are taken when it is served
+    expect(e.stock_taken_room).toBe(0);
+  });
+
+  it("an order taken for another room does not spare this room's stock", () => {
+    w = estate();
+    w.present({ npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, is_threeble: 1, stock_taken_room: R.ROOM_TYPE_AFTERNOON_TEA, action_list: [1], is_prase: P.NOT_PRASE_CHAT, next_action_time: NOON });
+    pass(NOON);
+    expect(stockOf(R.ROOM_TYPE_RESTAURANG, 8001)).toBeLessThan(300);
+  });
+});
+
 describe("a guest", () => {
   it.each([
     [0, 9 * 3600],

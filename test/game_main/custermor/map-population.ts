@@ -21,7 +21,10 @@ function prefab(npc_id: number): string | null {
 }
 
 export function populate(map: MapScreen): Population {
-  const figures: StallCustermoer[] = [];
+  const own: StallCustermoer[] = [];
+  // a screen that makes its figures keeps their list itself
+  const builds = !!map.create_stay_custermor;
+  const figures = builds && map.stay_custermor_list ? (map.stay_custermor_list as StallCustermoer[]) : own;
   const list = (f: StallCustermoer) => {
     // a figure its start sent straight back is not listed
     if (f.is_can_use && !figures.includes(f)) figures.push(f);

@@ -50,7 +50,9 @@ export function open_restaurant(map: MapScreen, step: () => void, plan: Restaura
   stock.cooker_list = Array.from({ length: cooks }, () => new CookerData());
   const portions = plan.stock ?? 10;
   stock.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8001, 2 * portions, 2 * portions, false);
-  view(KICHEN_PREFAB, Kichen, map.kichen_node!, step).init(D.DECORATE_ID_KICHEEN, true, 0);
+  // the screen shows the new game's kitchen itself
+  const shown = map.kichen_node?.getChildByName("kichen")?.getComponent(Kichen);
+  (shown ?? view(KICHEN_PREFAB, Kichen, map.kichen_node!, step)).init(D.DECORATE_ID_KICHEEN, true, 0);
   const people = populate(map);
   hub.map_loading_build_count = hub.map_loaded_build_count = 1;
   return people;

@@ -185,10 +185,23 @@ describe("choosing and ordering", () => {
     w.flush();
     const e = f.custermor_data!;
     expect([e.food_id, e.is_threeble, hub().warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([1001, 3, 94]);
+    // marked as taken, so a map closed before the meal does not take the stock again
+    expect(e.stock_taken_room).toBe(R.ROOM_TYPE_RESTAURANG);
     const saved = JSON.parse(storage.getItem(hub().warehouse_data.storage_key)!);
     expect(saved.rep_list).toContainEqual(expect.objectContaining({ id: 8001, value: 94 }));
     const bubble = Emoji.bubble_of(f)!;
     expect(w.frame(bubble.food_tile_sprite)).toBe(item_icon_path(item_row(1001), false));
+  });
+
+  it("a figure shown again for an order placed before the map closed keeps it: same dish and portions, no stock taken again", () => {
+    w = customerWorld();
+    w.tables(1);
+    w.menu([1001, 1002], { 8001: 100 });
+    vi.spyOn(hub(), "get_favorate_food").mockReturnValue(1002);
+    const f = seated({ food_id: 1001, is_threeble: 2, stock_taken_room: R.ROOM_TYPE_RESTAURANG });
+    const e = f.custermor_data!;
+    expect(after(() => e.waiting_state === 1, 10)).toBeGreaterThan(0);
+    expect([e.food_id, e.is_threeble, hub().warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([1001, 2, 100]);
   });
 
   it("a triple order with stock for one portion is not placed: nothing is taken, a judging customer complains, it goes on 2 s after choosing", () => {

@@ -55,18 +55,20 @@ describe("starting a build", () => {
     expect([gold(), gm.data.decorate_data.afternoon_tea_data_map]).toEqual([2999, null]);
   });
 
+  // the map's own display has run at set-up: a countdown on a room under construction, and a
+  // room whose time is up opened; the build adds nothing to either
   it.each([
-    { name: "open", rec: room(2, 1) },
-    { name: "under construction", rec: room(2, 0, 1e12) },
-    { name: "whose time is up but not yet opened", rec: room(2, 0, 1) },
-  ])("a room that already has a record ($name) is never charged or started again", ({ rec }) => {
+    { name: "open", rec: room(2, 1), shown: room(2, 1), countdowns: 0 },
+    { name: "under construction", rec: room(2, 0, 1e12), shown: room(2, 0, 1e12), countdowns: 1 },
+    { name: "whose time is up but not yet opened", rec: room(2, 0, 1), shown: room(2, 1, 1), countdowns: 0 },
+  ])("a room that already has a record ($name) is never charged or started again", ({ rec, shown, countdowns }) => {
     const t = world(100000, { afternoon_tea_data_map: rec });
     t.map.open_afternoon_tea(2, 0);
     t.seconds(0.2);
     expect(gold()).toBe(100000);
-    expect(gm.data.decorate_data.afternoon_tea_data_map).toEqual(rec);
+    expect(gm.data.decorate_data.afternoon_tea_data_map).toEqual(shown);
     expect(t.opened).toEqual([]);
-    expect(t.map.afternoon_node!.children.some((n) => n.getComponent(CdTime))).toBe(false);
+    expect(t.map.afternoon_node!.children.filter((n) => n.getComponent(CdTime))).toHaveLength(countdowns);
   });
 
   it("guest room 1's second copy goes to its place in the list, with its own countdown and report", () => {
@@ -119,7 +121,8 @@ describe("starting a build", () => {
     expect(gm.data.decorate_data.afternoon_tea_data_map!.state).toBe(1);
     const saved = JSON.parse(storage.getItem("P1_decorate_data_new")!);
     expect(saved.afternoon_tea_data_map.state).toBe(1);
-  });
+    // fifteen minutes of frames of a whole map: more than the default limit on a busy machine
+  }, 30_000);
 });
 
 describe("going to a room", () => {

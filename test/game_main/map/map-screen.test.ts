@@ -78,11 +78,7 @@ describe("the set-up", () => {
     ]);
     // run it again to watch its steps
     const steps: string[] = [];
-    const ops = ["show_build", "show_pet", "onload_npc", "show_hunter"] as const;
-    for (const op of ops) {
-      vi.spyOn(map.placements, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
-    }
-    for (const op of ["check_is_employ_station", "check_is_pet_house", "show_hot_door"] as const) {
+    for (const op of ["show_build", "show_pet", "onload_npc", "show_hunter", "check_is_employ_station", "check_is_pet_house", "show_hot_door"] as const) {
       vi.spyOn(map, op).mockImplementation((...a: unknown[]) => void steps.push([op, ...a].join(" ")));
     }
     vi.spyOn(gm.ui, "show_panel").mockImplementation((d) => void steps.push("panel " + d.key));
@@ -195,8 +191,8 @@ describe("under exploration", () => {
       hide(d);
     });
     vi.spyOn(gm.data, "release_decorate_rsource").mockImplementation(() => void journal.push("decorations"));
-    const chara = { node: new Node("customer"), resetWalk: () => journal.push("customer stops") };
-    map._stay_custermor_list.push(chara);
+    const chara = { node: new Node("customer"), getUid: () => -1, resetWalk: () => journal.push("customer stops") };
+    map._stay_custermor_list.push(chara as unknown as (typeof map._stay_custermor_list)[number]);
     explore();
     w.seconds(1);
     expect(map.node.opacity).toBe(0);
@@ -225,7 +221,7 @@ describe("under exploration", () => {
     w = openMap({ records: FINISHED });
     const map = w.map;
     const mapNode = map.mapNode!;
-    const pets = vi.spyOn(map.placements, "del_pet");
+    const pets = vi.spyOn(map, "del_pet");
     explore();
     w.seconds(31);
     expect(gm.ui.mapUI).toBeNull();
@@ -382,6 +378,8 @@ describe("the guide's answers", () => {
 
   it("the restock step gets no answer without an ice box, and the box's restock point with one", () => {
     w = openMap();
+    // the new game's ice box, shown at set-up, is taken away first
+    for (const n of [...w.map.front_node!.children]) n.removeFromParent();
     expect(ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC)).toEqual([]);
     const box = new Node("ice_box");
     w.map.front_node!.addChild(box);

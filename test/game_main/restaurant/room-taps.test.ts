@@ -23,6 +23,8 @@ interface Case {
   type: number;
   index?: number;
   deco?: Record<string, unknown>;
+  /** Room records put in after the map's set-up has shown the rooms (a state the display would have moved on). */
+  late?: Record<string, unknown>;
   guide?: { guideID: number; isFinishAllGuide: number };
   customers?: Record<string, unknown>;
   recharge?: boolean;
@@ -42,7 +44,7 @@ const CASES: Case[] = [
   { name: "a built tea room at guide 7, unfinished: ignored", type: 2, deco: { afternoon_tea_data_map: room(2, 1) }, guide: { guideID: 7, isFinishAllGuide: 0 } },
   { name: "a built tea room at guide 8: the shop", type: 2, deco: { afternoon_tea_data_map: room(2, 1) }, guide: { guideID: 8, isFinishAllGuide: 0 }, shop: true },
   { name: "an unbuilt tea room: the building panel, not the shop", type: 2, opened: [{ key: "BuildingInfo", args: PANEL }] },
-  { name: "a tea room whose build time is over: the building panel", type: 2, deco: { afternoon_tea_data_map: room(2, 0, 1) }, opened: [{ key: "BuildingInfo", args: PANEL }] },
+  { name: "a tea room whose build time is over: the building panel", type: 2, late: { afternoon_tea_data_map: room(2, 0, 1) }, opened: [{ key: "BuildingInfo", args: PANEL }] },
   { name: "a tea room being built: nothing", type: 2, deco: { afternoon_tea_data_map: room(2, 0, NOW_AHEAD) } },
   { name: "guest room 201 before the tea room", type: 3, index: 0, notice: "请先开启下午茶哦~" },
   { name: "guest room 202 before 201", type: 3, index: 1, deco: { afternoon_tea_data_map: room(2, 1) }, notice: "请先开启客房201哦~" },
@@ -74,6 +76,7 @@ describe("a tap on a room", () => {
         ...(c.customers ? { custermor_data_new: c.customers } : {}),
       },
     });
+    if (c.late) Object.assign(gm.data.decorate_data, c.late);
     if (c.recharge !== undefined) vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(c.recharge);
     const m = w.map.mapNode!;
     m.setPosition(100, -200);

@@ -143,7 +143,8 @@ describe("hiring cooks", () => {
     shopWorld({ records: { decorate_data_new: hall({ 3: [7] }), warehouse_data_new: { gold_num, ...extra }, ...(extra.records as object) } });
 
   it("the second cook costs 500 and the third 3000; the button goes at the cap; each hire counts for the tasks", () => {
-    w = kitchenFor3(10000);
+    // one slot for the first cook, as a new game has it: the hired cook walks into the kitchen shown on the map
+    w = kitchenFor3(10000, { cooker_list: [{}] });
     const tasks: [number, number[], number][] = [];
     record_tasks(tasks);
     const shop = w.shop();

@@ -1,0 +1,153 @@
+// The customer figures the restaurant screen makes and keeps: a new arrival (whose record the
+// caller's ready function files before the figure starts, so the figure finds it), the figures
+// of customers still present when a room loads, the moves between the map's zone and the rooms'
+// own zones, and the upkeep of the restaurant's waiting line.
+import { logger } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { run_callback } from "../../common/framework/SafeCall";
+import { to_num } from "../../common/framework/numbers";
+import type { CustomerInfoData } from "../../common/data/CustomerRecords";
+import type { Chara } from "../../common/zone/chara/Chara";
+import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR, StallCustermoer } from "../custermor/StallCustermor";
+import { move_speed } from "../custermor/CustomerMap";
+import { take } from "./MapPlacing";
+import type { MapUI } from "./MapUI";
+
+/** Lines of the hot-pot queue. */
+const HOT_LINE_SLOTS = 100;
+/** The per-table arrival counts of the hot-pot line are keyed by 100 x table kind + copy. */
+const HOT_TABLE_KEY = 100;
+
+/** A figure of the NPC from its pool, while the screen and its zone are there. */
+function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) => void): void {
+  const name = gm.config.get_row_data("HeroConfigData", npc_id, 1)?.prefab;
+  if (typeof name !== "string" || !name) {
+    logger.error(`restaurant map: customer ${npc_id} has no character row with a prefab; no figure`);
+    return;
+  }
+  take(map, CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR + name, StallCustermoer, (f) => {
+    if (!map.zone_node) {
+      gm.pool.put(f.node);
+      return;
+    }
+    ready(f);
+  });
+}
+
+/** A real customer joins the list unless its start sent it straight back. */
+function list(map: MapUI, f: StallCustermoer): void {
+  if (f.is_can_use && !map._stay_custermor_list.includes(f)) map._stay_custermor_list.push(f);
+}
+
+export function create_stay_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean, on_ready?: (() => void) | null): void {
+  fetch_figure(map, npc_id, (f) => {
+    run_callback("restaurant map", "a customer's ready step", on_ready, null);
+    f.setup_on_map(map.zone_node!, serial, npc_id, is_free);
+    if (!is_free) list(map, f);
+  });
+}
+
+export function create_exist_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean): void {
+  fetch_figure(map, npc_id, (f) => {
+    f.setup_existing(serial, npc_id, is_free);
+    if (!is_free) list(map, f);
+  });
+}
+
+/** What a room's load does with one record of the list. */
+enum Reload {
+  KEEP,
+  RECREATE,
+  DROP,
+}
+
+function reload_of(e: CustomerInfoData, room_type: number, room_index: number): Reload {
+  if (to_num(e.room_id) !== room_type) return Reload.KEEP;
+  switch (room_type) {
+    case R.ROOM_TYPE_GUEST_ROOM1:
+      return to_num(e.decorate_index) === room_index ? Reload.RECREATE : Reload.KEEP;
+    case R.ROOM_TYPE_HOT_POT:
+      return Reload.DROP;
+    case R.ROOM_TYPE_SPRING1:
+      return e.is_spaing ? Reload.RECREATE : Reload.DROP;
+    default:
+      return Reload.RECREATE;
+  }
+}
+
+/**
+ * A room has loaded: its customers still present get their figures again. Only the records
+ * re-created start their order over; the orders of the other rooms go on.
+ */
+export function onload_npc(map: MapUI, room_type: number, room_index = 0): void {
+  const customers = gm.data.customer_list;
+  if (!Array.isArray(customers)) return;
+  for (let i = 0; i < customers.length; ) {
+    const e = customers[i];
+    const what = e ? reload_of(e, room_type, room_index) : Reload.DROP;
+    if (what === Reload.DROP) {
+      customers.splice(i, 1);
+      if (e && room_type === R.ROOM_TYPE_HOT_POT) free_hot_line(e);
+      continue;
+    }
+    if (what === Reload.RECREATE) {
+      e!.waiting_state = 0;
+      create_exist_custermor(map, e!.customer_serial, e!.npc_id, false);
+    }
+    i++;
+  }
+}
+
+/** A hot-pot record dropped with the map gives back its place in the line and its table's count. */
+export function free_hot_line(e: CustomerInfoData): void {
+  if (e.is_in_hot) return;
+  const hub = gm.data;
+  const slot = to_num(e.hot_rank_index);
+  if (Number.isInteger(slot) && slot >= 0 && slot < HOT_LINE_SLOTS) hub.hot_waiting_count_index[slot] = 0;
+  const key = HOT_TABLE_KEY * to_num(e.decorate_type) + to_num(e.decorate_index);
+  const count = to_num(hub.hot_waiting_count[key]);
+  if (count > 0) hub.hot_waiting_count[key] = count - 1;
+  e.hot_rank_index = 0;
+}
+
+/** A customer comes back onto the map from a room with its own zone. */
+export function add_custermor(map: MapUI, f: Chara | null | undefined): void {
+  if (!f || !map.zone_node) return;
+  map.zone_node.addChara(f, null, null, move_speed((f as StallCustermoer).custermor_id));
+  list(map, f as StallCustermoer);
+}
+
+function unlist(map: MapUI, f: Chara): void {
+  const i = map._stay_custermor_list.indexOf(f as StallCustermoer);
+  if (i >= 0) map._stay_custermor_list.splice(i, 1);
+}
+
+/** A customer leaves the map's zone for a room's zone; its figure stays out of the pool. */
+export function remove_custermor(map: MapUI, f: Chara | null | undefined): void {
+  if (!f) return;
+  map.zone_node?.removeChara(f);
+  unlist(map, f);
+}
+
+/** A customer leaves the estate: off its zone, back to its pool, off the list. */
+export function remove_stay_custermor(map: MapUI, f: Chara | null | undefined): void {
+  if (!f) return;
+  (f.getZone() ?? map.zone_node)?.removeChara(f);
+  gm.pool.put(f.node);
+  unlist(map, f);
+}
+
+export function check_is_exist_npc(map: MapUI, npc_id: number): boolean {
+  return map._stay_custermor_list.some((f) => (f as StallCustermoer).custermor_id === npc_id);
+}
+
+/** Drops, in one pass and keeping the order, the line entries of figures no longer on the map. */
+export function del_all_waiting(map: MapUI): void {
+  const line = gm.data.waiting_data;
+  if (!Array.isArray(line)) return;
+  const here = new Set(map._stay_custermor_list.map((f) => f.getUid()));
+  let kept = 0;
+  for (const entry of line) if (entry && here.has(entry.uid)) line[kept++] = entry;
+  line.length = kept;
+}
