@@ -153,12 +153,6 @@ export interface MapScreen extends ScreenLike {
   spring1_node?: unknown;
   /** The tea room's door on the map. */
   go_afternoon_tea_pos?: Node | null;
-  /** A customer comes back onto the map's zone from a room's zone, at its walk speed, and into the list. */
-  add_custermor?(figure: Chara): void;
-  /** A customer leaves the map's zone for a room's zone: off the zone and the list, not pooled. */
-  remove_custermor?(figure: Chara): void;
-  /** Puts the hot-pot cooks back into the house once its kitchen stands there. */
-  onload_hot_cooker?(): void;
   /** Pans (or pinches) the map by a touch's movement. */
   touchMove?(event: unknown): void;
   /** Adds the background tiles now on screen. */
