@@ -1,7 +1,8 @@
 // The cooks' world: the real restaurant map prefab under the stand-in restaurant screen (its
 // zone, walls, points and anchors bound as the screen binds them), the kitchen view under its
-// anchor, and, when asked, the hot-pot house with its own zone and kitchen under its anchor.
-import { Component, Prefab, assetManager, getClassByName, instantiate, registerClass, type Node } from "../../src/engine";
+// anchor, and, when asked, the hot-pot house (its real container) with its own zone and kitchen
+// under its anchor.
+import { type Component, Prefab, assetManager, instantiate, type Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { GuideData } from "../../src/common/data/GuideData";
 import { CookerData } from "../../src/common/data/WarehouseTypes";
@@ -10,17 +11,11 @@ import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../src/common/constan
 import { Kichen, KICHEN_PREFAB } from "../../src/map/decorate/Kichen";
 import { HotKichen, HOT_KICHEN_PREFAB } from "../../src/map/decorate/HotKichen";
 import { Cooker, type CookOrder } from "../../src/map/custermor/Cooker";
+import { HotPotRes } from "../../src/map/room/HotPotRes";
 import { compData, resolveRef, type Fields } from "./estate-helpers";
 import type { RoomsWorld } from "./rooms-world";
 import { kitchensWorld } from "./kitchen-fixture";
 
-/** Declares what the cooks read of the hot-pot house; the real prefab binds the fields. */
-class HotPotResStandIn extends Component {
-  zone_node: Zone | null = null;
-  go_restaurant_pos: Node | null = null;
-  kichen: Node | null = null;
-}
-if (!getClassByName("HotPotRes")) registerClass("HotPotRes", HotPotResStandIn);
 
 export interface HotPotSide {
   house: Node;
@@ -108,7 +103,7 @@ export function cookWorld(opts: { cooks?: number; serial_start?: number; fields?
       const anchor = (bound.hot_pot_node as Component).node;
       const house = instantiate(load(w, "map", "prefabs/hot_pot/hot_pot_res"));
       anchor.addChild(house);
-      const res = house.getComponent("HotPotRes") as unknown as HotPotResStandIn;
+      const res = house.getComponent(HotPotRes)!;
       w.own(R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_KICHEN, [1]);
       stock.hot_cooker_count = 1;
       stock.hot_cooker_list = [new CookerData()];

@@ -49,6 +49,10 @@ export class CustomerInfoData {
   is_in_hot = false;
   /** Slot in the hot-pot waiting line (0 to 99). */
   hot_rank_index = 0;
+  /** The slot `hot_rank_index` is taken by this customer (slot 0 is a real slot too). */
+  hot_rank_held = false;
+  /** Arrivals this customer added to its hot-pot table's count since the table last started. */
+  hot_counted = 0;
   is_spaing = false;
 }
 

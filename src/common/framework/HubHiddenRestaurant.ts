@@ -36,7 +36,7 @@ function remove(hub: DataManager, e: CustomerInfoData): void {
   if (i >= 0) hub.customer_list.splice(i, 1);
 }
 
-function param_of(hub: DataManager, room: number, id: number, name: string): number {
+export function param_of(hub: DataManager, room: number, id: number, name: string): number {
   const level = hub.decorate_data.get_decorate_lvl(room, 0, id);
   return to_num(ParamParser.getInt(decorate_row(id, level), name));
 }
@@ -100,7 +100,7 @@ function serve_meal(hub: DataManager, e: CustomerInfoData, row: ConfigRow | unde
   hub.deal_next_action(e, row);
 }
 
-function tips_param(hub: DataManager, room_param: string): number {
+export function tips_param(hub: DataManager, room_param: string): number {
   const decorate = hub.decorate_data;
   return decorate.get_params(CfgParamTypeEnum.ADD_TIPS) + decorate.get_params(room_param);
 }
@@ -119,7 +119,7 @@ function stay_in_room(hub: DataManager, e: CustomerInfoData): void {
 }
 
 /** The soup bases the player owns, by the dish list's order. */
-function owned_bases(hub: DataManager): number[] {
+export function owned_bases(hub: DataManager): number[] {
   const bases: number[] = [];
   for (const dish of hub.warehouse_data.food_list) {
     if (!dish || !(dish.level > 0)) continue;
@@ -130,7 +130,7 @@ function owned_bases(hub: DataManager): number[] {
 }
 
 /** The owned side dishes a base lists. */
-function owned_sides(hub: DataManager, base: ConfigRow): number[] {
+export function owned_sides(hub: DataManager, base: ConfigRow): number[] {
   const list = Array.isArray(base.unlock_mate2) ? base.unlock_mate2 : [];
   return list.map((v: unknown) => to_num(v)).filter((id: number) => id > 0 && hub.warehouse_data.get_food_level(id) > 0);
 }

@@ -142,6 +142,17 @@ export interface MapScreen extends ScreenLike {
   del_all_waiting?(): void;
   /** The anchor of the hot-pot house (its child "hot_pot_res"). */
   hot_pot_node?: unknown;
+  /** The anchor of the tea room (its child "afternoon_tea"). */
+  afternoon_node?: unknown;
+  /** The anchors of the three guest-room-1 copies (each child "guest_room_1"). */
+  guest_room1_lock_node?: unknown[];
+  /** The anchors of guest rooms 2 and 3 (children "guest_room_2", "guest_room_3"). */
+  guest_room2_lock_node?: unknown;
+  guest_room3_lock_node?: unknown;
+  /** The anchor of the hot spring (its child "spring_room1"). */
+  spring1_node?: unknown;
+  /** The tea room's door on the map. */
+  go_afternoon_tea_pos?: Node | null;
   /** Pans (or pinches) the map by a touch's movement. */
   touchMove?(event: unknown): void;
   /** Adds the background tiles now on screen. */
@@ -230,6 +241,50 @@ export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
   initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
 }
+
+/**
+ * What every room container of the restaurant map answers for the screen and the decoration
+ * shop (`DecoratedRoom`), in one of two forms. Form A takes the room type, the room index and
+ * the base id (the decoration on anchor 0, whose anchor is entry id - base id): the guest rooms,
+ * the small buildings and the family houses. Form B is bound to its one building and places its
+ * pieces by its own rules: the tea room, the hot-pot house and the hot spring. Slots are anchor
+ * indexes, skins `BuiltyDecorateConfigData` ids (0: none). None of the operations answers.
+ */
+export interface DecoratedRoomFormA {
+  node: Node;
+  /** The owned decorations on their anchors. */
+  show(room_type: number, room_index: number, base_id: number): void;
+  /** After a purchase or level-up: the view bounces and redraws, or a new one comes. */
+  show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number): void;
+  /** The shop previews a decoration or a skin of it: the view blinks. */
+  pre_show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number, builty_id: number): void;
+  /** The preview ends: the owned look again. */
+  change_pre_decorate(room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number): void;
+  /** The new-skin red dot. */
+  new_builty(): void;
+  /** Transparent while off screen. */
+  check_screen(): void;
+  /** Rooms with guests (the guest rooms): a customer comes in, goes out, or every one is sent away. */
+  add_custermor?(customer: CustomerFigureLike | null | undefined): void;
+  remove_custermor?(customer: CustomerFigureLike | null | undefined): void;
+  remove_all?(): void;
+}
+
+export interface DecoratedRoomFormB {
+  node: Node;
+  /** The owned decorations on their anchors (the hot-pot house takes a flag it does not read). */
+  show(flag?: boolean): void;
+  show_decorate(decorate_id: number, slot: number): void;
+  pre_show_decorate(decorate_id: number, slot: number, builty_id: number): void;
+  change_pre_decorate(decorate_id: number, slot: number): void;
+  new_builty(): void;
+  check_screen(): void;
+  add_custermor(customer: CustomerFigureLike | null | undefined): void;
+  remove_custermor(customer: CustomerFigureLike | null | undefined): void;
+  remove_all(): void;
+}
+
+export type DecoratedRoom = DecoratedRoomFormA | DecoratedRoomFormB;
 
 /** The restaurant's upper floor (`SecondFloor`): the walkway to the guest-room-1 doors, with its own zone. */
 export interface SecondFloorLike {

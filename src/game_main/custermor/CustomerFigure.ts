@@ -184,8 +184,10 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
 
   override onDestroy(): void {
     super.onDestroy();
-    // a figure destroyed with its map instead of pooled gives back what it holds
+    // a figure destroyed with its map instead of pooled gives back what it holds, and no
+    // table's event reaches it any more
     this.give_back();
+    this.doEvent(OFF);
   }
 
   /** Back to the pool: what the visit holds is given back, the markers and the events go. */

@@ -111,12 +111,12 @@ export abstract class CustomerMeal extends CustomerRestaurant {
   /**
    * Pays gold: the amount times the portions, plus after a good judgement the reputation bonus
    * (at least 1); the numbers float over the figure, the gold counter and, when shown, the
-   * exploration view's gold. The guide's payment step moves on.
+   * exploration view's gold. The guide's payment step moves on. A fee that already counts its
+   * portions (the spring's) is paid with `portions` 1.
    */
-  playDropResAni(amount: number, good: boolean): void {
+  playDropResAni(amount: number, good: boolean, portions: number = to_num(this._customer_data?.is_threeble)): void {
     if (!map_screen()) return;
     const hub = gm.data;
-    const portions = to_num(this._customer_data?.is_threeble);
     const base = hub.get_food_base(amount, portions);
     const bonus = good ? hub.get_food_bonus(base) : 0;
     const total = base + bonus;

@@ -5,8 +5,11 @@
 //   CustomerRestaurant  the restaurant road: walking in, the line, seating and ordering
 //   CustomerMeal        meal and payment: eating, judgement, gold
 //   CustomerExits       moving on, the routes between rooms, the exits
-// A room's group (tea room, guest rooms, hot pot, spring) goes between CustomerExits and this
-// class and overrides the steps CustomerExits and CustomerFigure leave to it.
+//   CustomerTea         the tea room: in, a seat or a dessert desk, served, out
+//   CustomerGuestRooms  the guest rooms: in, the stay with rent, check-out, out, restored guests
+//   CustomerHotPot      the hot pot: the line, the table's guests, bases and side dishes, out
+//   CustomerSpring      the hot spring: the bath, its water and fee, restored bathers
+// Each room's group overrides the steps CustomerExits and CustomerFigure leave to it.
 //
 // The restaurant screen makes and removes the figures: `setup_on_map` for a new one,
 // `setup_existing` for one whose entry outlived the map, `remove_stay_custermor` of the screen to
@@ -15,13 +18,13 @@
 // back to the pool has `is_can_use` false; the screen does not list it.
 import { registerClass } from "../../engine";
 import type { Zone } from "../../common/zone/Zone";
-import { CustomerExits } from "./CustomerExits";
+import { CustomerSpring } from "./CustomerSpring";
 import { move_speed } from "./CustomerMap";
 
 export const CUSTOMER_BUNDLE = "map";
 export const CUSTOMER_PREFAB_DIR = "prefabs/custermor/";
 
-export class StallCustermoer extends CustomerExits {
+export class StallCustermoer extends CustomerSpring {
   /** A new figure on the map's zone at its character's walk speed, started as its kind. */
   setup_on_map(zone: Zone, serial: number, npc_id: number, is_free: boolean): void {
     this.take_ids(npc_id);

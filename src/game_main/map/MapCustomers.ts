@@ -5,6 +5,7 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { run_callback } from "../../common/framework/SafeCall";
+import { free_hot_line } from "../../common/framework/HubHotLine";
 import { to_num } from "../../common/framework/numbers";
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
 import type { Chara } from "../../common/zone/chara/Chara";
@@ -13,11 +14,6 @@ import { CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR, StallCustermoer } from "../custer
 import { move_speed } from "../custermor/CustomerMap";
 import { take } from "./MapPlacing";
 import type { MapUI } from "./MapUI";
-
-/** Lines of the hot-pot queue. */
-const HOT_LINE_SLOTS = 100;
-/** The per-table arrival counts of the hot-pot line are keyed by 100 x table kind + copy. */
-const HOT_TABLE_KEY = 100;
 
 /** A figure of the NPC from its pool, while the screen and its zone are there. */
 function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) => void): void {
@@ -88,6 +84,7 @@ export function onload_npc(map: MapUI, room_type: number, room_index = 0): void 
     const what = e ? reload_of(e, room_type, room_index) : Reload.DROP;
     if (what === Reload.DROP) {
       customers.splice(i, 1);
+      // a hot-pot record dropped with the map gives back its place in the line and its arrivals
       if (e && room_type === R.ROOM_TYPE_HOT_POT) free_hot_line(e);
       continue;
     }
@@ -97,18 +94,6 @@ export function onload_npc(map: MapUI, room_type: number, room_index = 0): void 
     }
     i++;
   }
-}
-
-/** A hot-pot record dropped with the map gives back its place in the line and its table's count. */
-export function free_hot_line(e: CustomerInfoData): void {
-  if (e.is_in_hot) return;
-  const hub = gm.data;
-  const slot = to_num(e.hot_rank_index);
-  if (Number.isInteger(slot) && slot >= 0 && slot < HOT_LINE_SLOTS) hub.hot_waiting_count_index[slot] = 0;
-  const key = HOT_TABLE_KEY * to_num(e.decorate_type) + to_num(e.decorate_index);
-  const count = to_num(hub.hot_waiting_count[key]);
-  if (count > 0) hub.hot_waiting_count[key] = count - 1;
-  e.hot_rank_index = 0;
 }
 
 /** A customer comes back onto the map from a room with its own zone. */

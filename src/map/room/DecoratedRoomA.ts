@@ -7,6 +7,7 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { map_screen, map_zone_node } from "../../common/common/MapPresence";
+import type { DecoratedRoomFormA } from "../../common/framework/ScreenTypes";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
@@ -132,14 +133,16 @@ export function check_screen(room: NodePoolItem): void {
 
 type Handler = () => void;
 
-export abstract class DecoratedRoomA extends NodePoolItem implements FormARoom {
+export abstract class DecoratedRoomA extends NodePoolItem implements FormARoom, DecoratedRoomFormA {
   // set in the layout
   decorate_list: Node[] = [];
   new_node: Node | null = null;
 
   /** The room the red dot looks at. */
   protected abstract readonly room_type: number;
-  protected readonly room_index: number = 0;
+  protected get room_index(): number {
+    return 0;
+  }
 
   /** Data-bus events heard while on the map; a building with a bubble adds its own. */
   protected events(): [string, Handler][] {

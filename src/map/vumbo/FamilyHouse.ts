@@ -10,6 +10,7 @@ import { to_num } from "../../common/framework/numbers";
 import { decorate_row, level0_rows } from "../../common/data/DecorateTables";
 import type { Zone } from "../../common/zone/Zone";
 import type { Chara } from "../../common/zone/chara/Chara";
+import type { DecoratedRoomFormA } from "../../common/framework/ScreenTypes";
 import { map_screen } from "./PlayerBase";
 
 export const DECORATE_BUNDLE = "map";
@@ -39,7 +40,7 @@ function view_in(slot: Node | null | undefined): DecorateView | null {
   return (item as unknown as DecorateView | null) ?? null;
 }
 
-export abstract class FamilyHouse extends NodePoolItem {
+export abstract class FamilyHouse extends NodePoolItem implements DecoratedRoomFormA {
   static override serializable = ["zone_node", "decorate_list", "new_node", "out_node"];
 
   // ---- bound from the prefab

@@ -60,8 +60,8 @@ export interface CustomerWorld extends CookWorld {
 
 let serial = 1;
 
-export function customerWorld(opts: { cooks?: number } = {}): CustomerWorld {
-  const w = cookWorld({ cooks: opts.cooks ?? 1, fields: FIELDS });
+export function customerWorld(opts: { cooks?: number; fields?: string[] } = {}): CustomerWorld {
+  const w = cookWorld({ cooks: opts.cooks ?? 1, fields: [...FIELDS, ...(opts.fields ?? [])] });
   for (const [name, file] of Object.entries(TABLES)) gm.config.parse_config(name, asset(file));
   // the derived columns (a dish's materials) of the tables just read
   new ConfigData().initAllCfg();

@@ -109,6 +109,8 @@ describe("tapping the tabs", () => {
 
   it("a room whose container is not on the map: the tab is chosen and the camera flies, nothing is previewed", () => {
     w = withHall({}, { decorate_data_new: { ...hall({}), guest_room2_data_map: { id: 4, state: 1, unlock_time: 0, decorate_data: [], percent_value: 0 } } });
+    // the built room's container is not on the map (not loaded yet, say)
+    vi.spyOn(w.map, "room_container").mockReturnValue(null);
     const pre = vi.spyOn(w.map, "pre_show_decorate");
     const flights = vi.spyOn(w.map, "get_move_pos");
     const shop = w.shop(4, 0);

@@ -1,0 +1,236 @@
+// The hot-pot house on the restaurant map: its tables of three kinds, kitchen, money desk, tips
+// box, fittings and ornaments as the player owns them, the shop's refresh and preview of each,
+// the house's own zone where its guests eat and its cooks work, darkness until a guest comes in,
+// and two touch areas whose tap shows a notice (a drag pans the map).
+import { type EventTouch, type Node, NodeEventType, registerClass } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import { to_num } from "../../common/framework/numbers";
+import { map_screen } from "../../common/common/MapPresence";
+import { level0_rows } from "../../common/data/DecorateTables";
+import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { LanguageTypeEnum } from "../../common/constants/enums/language";
+import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
+import { HotKichen, HOT_KICHEN_PREFAB } from "../decorate/HotKichen";
+import { TipsBox, TIPS_BOX_PREFAB } from "../decorate/TipsBox";
+import { Table, TABLE_PREFAB, VIP_TABLE_PREFAB } from "../decorate/Table";
+import { decorate_row, level_of } from "../decorate/DecorateLook";
+import { is_drag } from "../decorate/StoreTouchDecorate";
+import { register_hot_pot_house } from "../custermor/HotPotHouse";
+import { DecoratedRoomB } from "./DecoratedRoomB";
+import { anchor_at, end_piece, piece, place, preview_piece, refresh_piece, view_on, type Piece } from "./RoomPieces";
+
+export const HOT_POT_RES_PREFAB = "prefabs/hot_pot/hot_pot_res";
+export const HOT_POT_RES_NAME = "hot_pot_res";
+
+const ROOM = R.ROOM_TYPE_HOT_POT;
+const FIRST_ORNAMENT = D.DECORATE_ID_HOT_POT_DECORATE_1;
+
+/** The three table kinds: their anchor list and the view's layout and name. */
+const TABLES: Partial<Record<number, { list: "table1_list" | "table2_list" | "table3_list"; prefab: string; name: string }>> = {
+  [D.DECORATE_ID_HOT_POT_TABLE1]: { list: "table1_list", prefab: TABLE_PREFAB, name: "table" },
+  [D.DECORATE_ID_HOT_POT_TABLE2]: { list: "table2_list", prefab: TABLE_PREFAB, name: "table" },
+  [D.DECORATE_ID_HOT_POT_TABLE_3]: { list: "table3_list", prefab: VIP_TABLE_PREFAB, name: "table2" },
+};
+
+/** The fittings with one anchor each. */
+const FITTINGS: Partial<Record<number, "auto_11_list" | "auto_12_list" | "auto_21_list">> = {
+  [D.DECORATE_ID_HOT_POT_AUTO_11]: "auto_11_list",
+  [D.DECORATE_ID_HOT_POT_AUTO_12]: "auto_12_list",
+  [D.DECORATE_ID_HOT_POT_AUTO_21]: "auto_21_list",
+};
+
+type Kind = "ornament" | "table" | "kitchen" | "money" | "tips" | "fitting";
+
+type TouchHandler = (e: EventTouch) => void;
+
+export class HotPotRes extends DecoratedRoomB {
+  // set in the layout
+  /** Copy k of each table kind; each holds its seat points "pos1"… and chair points "chair_pos1"…. */
+  table1_list: Node[] = [];
+  table2_list: Node[] = [];
+  table3_list: Node[] = [];
+  auto_11_list: Node | null = null;
+  auto_12_list: Node | null = null;
+  auto_21_list: Node | null = null;
+  kichen: Node | null = null;
+  tips_node: Node | null = null;
+  money_desk_node: Node | null = null;
+  /** The door: head of the line outside, the way out, the cooks' way in and out. */
+  go_restaurant_pos: Node | null = null;
+  /** The two touch areas of the house. */
+  room_node: Node | null = null;
+  ruzhu_node: Node | null = null;
+
+  protected readonly room_type = ROOM;
+
+  private readonly touches: [string, TouchHandler][] = [
+    [NodeEventType.TOUCH_START, (e) => this.touchStart(e)],
+    [NodeEventType.TOUCH_MOVE, (e) => this.touchMove(e)],
+    [NodeEventType.TOUCH_END, (e) => this.touchEnd(ROOM, 0, e)],
+    [NodeEventType.TOUCH_CANCEL, (e) => this.touchEnd(ROOM, 0, e)],
+  ];
+
+  /** Dark until its first guest comes in; the touch areas heard. */
+  protected override after_subscribe(): void {
+    gm.ui.emit("set_light_room", ROOM, 0, true);
+    for (const area of [this.room_node, this.ruzhu_node]) for (const [type, fn] of this.touches) area?.on(type, fn, this);
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    for (const area of [this.room_node, this.ruzhu_node]) for (const [type, fn] of this.touches) area?.off(type, fn, this);
+  }
+
+  touchStart(_e: EventTouch): void {}
+
+  touchMove(e: EventTouch): void {
+    map_screen()?.touchMove?.(e);
+  }
+
+  /** A drag shows the map where it now is; a tap, a notice. */
+  touchEnd(_room_type: number, _room_index: number, e: EventTouch): void {
+    if (is_drag(e)) {
+      map_screen()?.check_screen_map?.();
+      gm.data.event_emitter.emit("check_screen");
+      return;
+    }
+    gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_156));
+  }
+
+  /** One view per owned piece; every owned table copy with its chairs. The flag is not read. */
+  show(_flag = false): void {
+    if (!map_screen()) return;
+    const decor = gm.data.decorate_data;
+    for (const row of level0_rows()) {
+      if (to_num(row.room) !== ROOM) continue;
+      const id = to_num(row.id);
+      const n = decor.get_decorate_count(ROOM, 0, id);
+      if (!(n > 0)) continue;
+      const kind = kind_of(id, to_num(row.type));
+      if (kind === "table") {
+        for (let s = 0; s < n; s++) place(this.piece("table", id, s), (v) => (v as Table).init(ROOM, 0, id, true, true, s));
+      } else if (kind === "kitchen") {
+        place(this.piece(kind, id, 0), (v) => {
+          (v as HotKichen).init(id, true, 0);
+          map_screen()?.onload_hot_cooker?.();
+        });
+      } else if (kind) {
+        const p = this.piece(kind, id, 0);
+        place(p, (v) => p.owned(v));
+      }
+    }
+  }
+
+  show_decorate(decorate_id: number, slot: number): void {
+    const row = decorate_row(decorate_id, 0);
+    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
+    if (!kind) return;
+    if (kind === "table" && slot < 0) {
+      // a skin: every table of that kind redraws for its own copy
+      const list = this[TABLES[decorate_id]!.list];
+      list.forEach((_a, copy) => {
+        const p = this.piece("table", decorate_id, copy);
+        const v = view_on(p);
+        if (!v) return;
+        v.play();
+        p.refresh(v);
+      });
+      return;
+    }
+    refresh_piece(this.piece(kind, decorate_id, slot));
+  }
+
+  pre_show_decorate(decorate_id: number, slot: number, builty_id: number): void {
+    if (slot < 0) return;
+    const row = decorate_row(decorate_id, level_of(ROOM, 0, decorate_id));
+    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
+    if (!kind) return;
+    // a table previews the copy to be bought next
+    const at = kind === "table" ? gm.data.decorate_data.get_decorate_index(ROOM, 0, decorate_id) : slot;
+    preview_piece(this.piece(kind, decorate_id, at), builty_id);
+  }
+
+  change_pre_decorate(decorate_id: number, slot: number): void {
+    const row = decorate_row(decorate_id, level_of(ROOM, 0, decorate_id));
+    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
+    if (!kind || (slot < 0 && (kind === "ornament" || kind === "table"))) return;
+    end_piece(this.piece(kind, decorate_id, slot));
+  }
+
+  /** The piece of a decoration: ornaments by their id, a table by the slot (its copy), the others on their one anchor. */
+  private piece(kind: Kind, id: number, slot: number): Piece {
+    const pos = Math.max(0, slot);
+    const plain = (anchor: Node | null, at: number) =>
+      piece<Decorate>({
+        id,
+        anchor,
+        name: "decorate",
+        cls: Decorate,
+        prefab: DECORATE_PREFAB,
+        owned: (v) => v.init(ROOM, 0, id, true, at, 0),
+        refresh: (v) => v.show_info(ROOM, 0, id, true),
+        preview: (v, builty) => v.init(ROOM, 0, id, false, at, builty),
+        end: (v) => v.change_show(id),
+      });
+    switch (kind) {
+      case "ornament":
+        return plain(anchor_at(this.decorate_list, id - FIRST_ORNAMENT), id - FIRST_ORNAMENT);
+      case "money":
+        return plain(this.money_desk_node, pos);
+      case "fitting":
+        return plain(this[FITTINGS[id]!], 0);
+      case "table": {
+        const t = TABLES[id]!;
+        return piece<Table>({
+          id,
+          anchor: anchor_at(this[t.list], slot),
+          name: t.name,
+          cls: Table,
+          prefab: t.prefab,
+          // a table bought during play has no chairs until the house is shown again
+          owned: (v) => v.init(ROOM, 0, id, true, false, slot),
+          refresh: (v) => v.show_info(ROOM, 0, id, true, false, slot),
+          preview: (v) => v.init(ROOM, 0, id, false, false, slot),
+          end: (v) => v.change_table_show(id, slot),
+        });
+      }
+      case "kitchen":
+        return piece<HotKichen>({
+          id,
+          anchor: this.kichen,
+          name: "hot_kichen",
+          cls: HotKichen,
+          prefab: HOT_KICHEN_PREFAB,
+          owned: (v) => v.init(id, true, pos),
+          refresh: (v) => v.show_info(true),
+          preview: (v) => v.init(id, false, pos),
+          end: (v) => v.change_show(id),
+        });
+      case "tips":
+        return piece<TipsBox>({
+          id,
+          anchor: this.tips_node,
+          name: "tips_box",
+          cls: TipsBox,
+          prefab: TIPS_BOX_PREFAB,
+          owned: (v) => v.init(id, true, 0),
+          refresh: (v) => v.show_info(id, true),
+          preview: (v) => v.init(id, false, 0),
+          end: (v) => v.change_show(id),
+        });
+    }
+  }
+}
+registerClass("HotPotRes", HotPotRes);
+register_hot_pot_house(HotPotRes);
+
+function kind_of(id: number, type: number): Kind | null {
+  if (type === T.DECORATE_HOTPOT_DECORATE_1) return "ornament";
+  if (type === T.DECORATE_HOTPOT_TIPS) return "tips";
+  if (id === D.DECORATE_ID_HOT_POT_MONEY) return "money";
+  if (id === D.DECORATE_ID_HOT_POT_KICHEN) return "kitchen";
+  if (TABLES[id]) return "table";
+  if (FITTINGS[id]) return "fitting";
+  return null;
+}
