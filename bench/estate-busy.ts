@@ -17,6 +17,7 @@ import { RoomTypeEnum as R } from "../src/common/constants/enums/rooms";
 import { StallCustermoer } from "../src/game_main/custermor/StallCustermor";
 import { setUniformSource } from "../src/common/framework/random";
 import { ScriptedPlayer } from "../test/helpers/scriptedPlayer";
+import { seeded } from "../test/helpers/seeded";
 import { median } from "./lib/interleave";
 
 // the headless app puts its manual clock behind performance.now: keep the real one
@@ -139,13 +140,7 @@ function busy_estate(): void {
 
 /** A fresh save, the scripted player, one game day; answers real seconds. */
 function game_day(fps: number): { seconds: number; served: number } {
-  let a = 20261228;
-  setUniformSource(() => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
+  setUniformSource(seeded(20261228));
   const game = bootHeadlessGame({ storage: new MemoryStorage(), fps });
   try {
     const app = game.app;

@@ -15,6 +15,7 @@ import { StallCustermoer } from "../../src/game_main/custermor/StallCustermor";
 import { GIVE_UP_TIME } from "../../src/game_main/custermor/CustomerRestaurant";
 import { setUniformSource } from "../../src/common/framework/random";
 import { ScriptedPlayer } from "../helpers/scriptedPlayer";
+import { seeded } from "../helpers/seeded";
 
 /** One game day: 12 minutes of play. */
 const DAY = 12 * 60;
@@ -35,18 +36,6 @@ afterEach(() => {
   game = null;
   setUniformSource(null);
 });
-
-/** A repeatable uniform source (mulberry32), so that every run plays the same day. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The customer figures on the restaurant map now, live ones only. */
 function figures(): StallCustermoer[] {
