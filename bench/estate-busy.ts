@@ -4,7 +4,7 @@
 // all itself; customers let in one a second until forty are present. Prints the script cost of
 // one frame (component updates, actions, the scheduler, timers, and the heartbeat's share) and,
 // for a fresh save played by the scripted player of the game-day test, how much game time one
-// real second simulates, at 60 frames a second and at coarser frames.
+// real second simulates, at 60 frames a second and at coarser frames (20 and 10 a second).
 import { performance } from "node:perf_hooks";
 import { MemoryStorage, director, logger, services } from "../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless-game";
@@ -168,7 +168,7 @@ export function run(): void {
   const log = logger.capture({ quiet: true });
   try {
     busy_estate();
-    for (const fps of [60, 20]) {
+    for (const fps of [60, 20, 10]) {
       const d = game_day(fps);
       console.log(
         `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${d.seconds.toFixed(2)} s real, ${(DAY / d.seconds).toFixed(0)} game s per real s, ${d.served} customers (target: a day in under 1 s)`,
