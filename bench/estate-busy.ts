@@ -1,10 +1,11 @@
 // The whole estate busy, and a game day headless. A save with every room the map can show built
 // and furnished (every decoration of every room, every copy at level 1), its pets resting, three
-// cooks in each kitchen, stock for every dish; the game booted headless to the restaurant map, which places it
-// all itself; customers let in one a second until forty are present. Prints the script cost of
-// one frame (component updates, actions, the scheduler, timers, and the heartbeat's share) and,
-// for a fresh save played by the scripted player of the game-day test, how much game time one
-// real second simulates, at 60 frames a second and at coarser frames (20 and 10 a second).
+// cooks in each kitchen, stock for every dish; the game booted headless to the restaurant map,
+// which places it all itself; customers let in one a second until forty are present. Prints the
+// script cost of one frame (component updates, actions, the scheduler, timers, and the
+// heartbeat's share) and, for a fresh save played by the scripted player of the game-day test,
+// how much game time one real second simulates, at 60 frames a second and at coarser frames (20
+// and 10 a second).
 import { performance } from "node:perf_hooks";
 import { MemoryStorage, director, logger, services } from "../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless-game";
