@@ -175,6 +175,10 @@ async function followGuide(until: (v: RoadView) => boolean, seconds: number, see
         await page!.waitForTimeout(100);
         continue;
       }
+      // where the finger points, on the screen
+      const r = (await rect(v.finger))!;
+      const vp = page!.viewportSize()!;
+      expect(r && r.x + r.width / 2 > 0 && r.x + r.width / 2 < vp.width && r.y + r.height / 2 > 0 && r.y + r.height / 2 < vp.height, `the finger of ${at} on the screen`).toBe(true);
       await tap(v.finger);
     } else {
       await tapScreen();
