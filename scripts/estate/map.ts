@@ -177,7 +177,9 @@ export function mapPrefab(): Prefab {
   // the camera of a new save before the spring town opens: the start point at zoom 0.8 (the screen sets it
   // on enable; the prefab starts there too, so the restaurant is in view from the first frame)
   const start = INITIAL_CAMERA;
-  const mapNode = node("mapNode", { size: MAP_SIZE, position: start.at, scale: start.scale }, [ground, tileLayer, z.zone, light, node("hit_layer", {}, hits), hunterTime, dayNight, dayNightHot, zhezhao]);
+  // the hit areas of the rooms lie under the zone, so the furniture and figures standing in a room
+  // take their own taps
+  const mapNode = node("mapNode", { size: MAP_SIZE, position: start.at, scale: start.scale }, [ground, tileLayer, node("hit_layer", {}, hits), z.zone, light, hunterTime, dayNight, dayNightHot, zhezhao]);
   f.mapNode = nodeRef(mapNode);
   f.zone_node = zoneRef(z);
   f.mapItemPrefab = asset("prefabs/map_item", "Prefab");

@@ -88,13 +88,14 @@ export class Director extends EventTarget {
     if (!this._paused) {
       this._totalTime += dt;
       this.emit(Director.EVENT_BEFORE_UPDATE);
-      const comps = [...lifecycle.enabled];
-      for (const c of comps) this.startOne(c);
-      for (const c of comps) this.callUpdate(c, "update", dt);
+      // components enabled during this frame's starts or updates wait for the next frame
+      const updating = [...lifecycle.updating];
+      for (const c of [...lifecycle.unstarted]) this.startOne(c);
+      for (const c of updating) this.callUpdate(c, "update", dt);
       services.actionManager?.update(dt);
       this.scheduler.update(dt);
       for (const s of this.systems.slice()) s.sys.update(dt);
-      for (const c of [...lifecycle.enabled]) this.callUpdate(c, "lateUpdate", dt);
+      for (const c of [...lifecycle.lateUpdating]) this.callUpdate(c, "lateUpdate", dt);
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     if (this._scene && this.renderHook) this.renderHook(this._scene);
@@ -104,6 +105,7 @@ export class Director extends EventTarget {
   private startOne(c: Component): void {
     if (c._started || !c._enabledCalled || c._destroyed) return;
     c._started = true;
+    lifecycle.unstarted.delete(c);
     const fn = (c as any).start;
     if (typeof fn === "function") {
       try {

@@ -19,8 +19,16 @@ function call(comp: Component, hook: string, ...args: unknown[]): void {
 }
 
 export const lifecycle = {
-  /** Enabled components in enable order; the director walks a snapshot each frame. */
+  /** Enabled components in enable order. */
   enabled: new Set<Component>(),
+  /**
+   * The enabled components the director has work for, in enable order: those not started yet,
+   * and those with an update or a late update hook (looked up on the instance when it is
+   * enabled). Each frame walks snapshots of these, not of every enabled component.
+   */
+  unstarted: new Set<Component>(),
+  updating: new Set<Component>(),
+  lateUpdating: new Set<Component>(),
   /** Hook errors go here; the default logs and carries on so one bad component cannot stop the frame. */
   onError: null as ((e: unknown, where: string) => void) | null,
 
@@ -47,14 +55,25 @@ export const lifecycle = {
   enable(comp: Component): void {
     comp._enabledCalled = true;
     this.enabled.add(comp);
+    if (!comp._started) this.unstarted.add(comp);
+    if (typeof (comp as any).update === "function") this.updating.add(comp);
+    if (typeof (comp as any).lateUpdate === "function") this.lateUpdating.add(comp);
     services.scheduler?.resumeTarget(comp);
     call(comp, "onEnable");
+  },
+
+  /** Off every per-frame set. */
+  forget(comp: Component): void {
+    this.enabled.delete(comp);
+    this.unstarted.delete(comp);
+    this.updating.delete(comp);
+    this.lateUpdating.delete(comp);
   },
 
   disable(comp: Component): void {
     if (!comp._enabledCalled) return;
     comp._enabledCalled = false;
-    this.enabled.delete(comp);
+    this.forget(comp);
     services.scheduler?.pauseTarget(comp);
     call(comp, "onDisable");
   },
@@ -125,7 +144,7 @@ export const lifecycle = {
     for (const comp of node._components.slice()) {
       if (comp._destroyed) continue;
       comp._destroyed = true;
-      this.enabled.delete(comp);
+      this.forget(comp);
       if (comp._onLoadCalled) call(comp, "onDestroy");
       call(comp, "_onPreDestroy");
       services.scheduler?.unscheduleAllForTarget(comp);

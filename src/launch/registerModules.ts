@@ -112,6 +112,8 @@ import "../game_main/standins/OldVersion";
 import "../game_main/standins/Fenghao";
 import "../game_main/standins/HotUpdatePanel";
 import "../game_main/standins/SceneExploreView";
+import "../game_main/standins/FilterMatPanel";
+import "../game_main/standins/GetTool";
 import "../game_main/standins/GuideStory";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */

@@ -82,8 +82,8 @@ async function screenLabels(p: Page): Promise<(DebugLabel & Backdrop)[]> {
 
 /** Every label of the screen is drawn, over the screen's own backdrop, at 4.5:1 or better. */
 async function expectLegible(p: Page, screen: string): Promise<void> {
-  const labels = await screenLabels(p);
-  expect(labels.some((l) => l.path.includes(`/${screen}/`)), `labels of ${screen}`).toBe(true);
+  const labels = (await screenLabels(p)).filter((l) => l.path.includes(`/${screen}/`));
+  expect(labels.length, `labels of ${screen}`).toBeGreaterThan(0);
   for (const l of labels) {
     const ratio = contrastRatio(l.color, l.under);
     expect(ratio, `${l.path} "${l.text}" rgb(${l.color.join(",")}) over rgb(${l.under.join(",")})`).toBeGreaterThanOrEqual(4.5);
@@ -114,7 +114,9 @@ describe("start-up in the browser", () => {
     expect(first).toContain("type 1  task 3  [101]");
     // the world clock (it draws nothing) follows once its own prefab has loaded, which may take a frame longer
     await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/mainShowUi")), { timeout: 5_000, interval: 50 }).toBe(true);
-    await expectLegible(p, "scene_explore");
+    // the guide starts there at once: what the player reads is its step, over the dimmed screen
+    await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/newerGuideOp/show_panle/contentNode/name_node/name_lbl")), { timeout: 10_000, interval: 50 }).toBe(true);
+    await expectLegible(p, "newerGuideOp");
     // the loading screen is gone once the scene is there
     await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);
     expect(opened.errors).toEqual([]);

@@ -33,6 +33,15 @@ export function restore_stand_in(slot: Slot): void {
   saved.delete(slot);
 }
 
+/**
+ * Until the test ends the newcomer guide does not start by itself when a screen opens (its
+ * restart check): a new game's guide overlay would take every tap of a test about other screens.
+ */
+export function guide_kept_off(): void {
+  const real = gm.newerGuideMgr;
+  stand_in("newerGuideMgr", new Proxy(real, { get: (t, k) => (k === "restart_check" ? () => {} : Reflect.get(t, k, t)) }));
+}
+
 export function restore_stand_ins(): void {
   for (const slot of [...saved.keys()]) restore_stand_in(slot);
 }

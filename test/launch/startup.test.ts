@@ -9,6 +9,7 @@ import { gm } from "../../src/common/framework/GameManager";
 import { LOAD_ERROR_TEXT, LoadingState } from "../../src/common/modules/loading/Loading";
 import type { SceneExploreView } from "../../src/game_main/standins/SceneExploreView";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
+import { guide_kept_off } from "../helpers/gameContext";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
@@ -137,10 +138,10 @@ describe("the first scene", () => {
     expect(w.shown(c.GUIDE_STORY)).toBe(scene === "story");
     expect(w.shown(c.MAIN_SHOW_UI)).toBe(true);
     expect(w.shown(c.FIRST_UI)).toBe(false);
-    // the guide overlay is loaded while the guide is unfinished; the restaurant map's set-up resumes
-    // a guide under way, so there it shows
+    // the guide overlay is loaded while the guide is unfinished; the restaurant map's set-up and the
+    // exploration scene resume a guide under way, so there it shows
     expect(!!gm.ui.get_module(c.NewerGuideOp)).toBe(guide.isFinishAllGuide === 0);
-    expect(w.shown(c.NewerGuideOp)).toBe(scene === "restaurant" && guide.isFinishAllGuide === 0);
+    expect(w.shown(c.NewerGuideOp)).toBe(scene !== "story" && guide.isFinishAllGuide === 0);
     // the first exploration's screen reports (the daily refresh reports its balances apart)
     const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {
@@ -164,6 +165,8 @@ describe("the launch scene", () => {
 
   it("shows the help link at 2 s; the panel's second line follows 0.5 s after opening, by channel", () => {
     w = startLaunch();
+    // headless, the first scene is up within 2 s: its guide overlay would take the tap
+    guide_kept_off();
     expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);
     w.game.app.step(1.9);
     expect(child("tips_node").active).toBe(false);

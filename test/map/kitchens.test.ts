@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../src/engine";
-import { drag } from "../../src/engine/headless/testkit";
+import { drag, tapNode } from "../../src/engine/headless/testkit";
 import { gm } from "../../src/common/framework/GameManager";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import { IceBox, ICE_BOX_PREFAB } from "../../src/map/decorate/IceBox";
@@ -144,10 +144,24 @@ describe("taps and drags", () => {
     expect([panels, checks.length, (w.map.check_screen_map as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([[], 2, 0]);
   });
 
+  it("the ice box's restock button above it opens the restocking once per tap; a drag on it pans", () => {
+    const v = ice_box();
+    const button = v.rep_node!;
+    // the button stands out of the box: a tap there reaches the box through the button alone
+    const top = (n: Node) => n.getBoundingBoxToWorld().y + n.getBoundingBoxToWorld().height;
+    expect(top(button)).toBeGreaterThan(top(v.node));
+    tapNode(button);
+    expect(panels).toEqual([[gm.const.REPLENISHMENT.key, { type: R.ROOM_TYPE_RESTAURANG }]]);
+    drag(button, 0, 20);
+    expect(panels).toHaveLength(1);
+    expect(w.map.touchMove).toHaveBeenCalled();
+  });
+
   it("touch handlers and subscriptions go when the view goes back to its pool", () => {
     const v = ice_box();
     gm.pool.put(v.node);
     expect(v.node.hasPointerListeners()).toBe(false);
+    expect(v.rep_node!.hasPointerListeners()).toBe(false);
     expect(gm.data.event_emitter.count("rep_kichen")).toBe(0);
   });
 });

@@ -208,6 +208,8 @@ function complete_entry(hub: DataManager, entry: CustomerInfoData, action: numbe
   screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => {
     hub.customer_list.push(entry);
     cus.next_stay_appear_time = next;
+    // stored too: a reload would otherwise bring the next customer at the loading guard's time
+    cus.async_write_data();
   });
 }
 

@@ -203,6 +203,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
     } else {
       cus.next_stay_appear_time = now + hub.decorate_data.get_customer_cd();
     }
+    cus.async_write_data();
   }
 
   if (hub.next_free_customer_time <= now) {

@@ -86,7 +86,7 @@ export function snapshotEngine(): EngineSnapshot {
       d._paused = directorPaused;
     }
     // components of nodes that never hung under the scene stay enabled only if something else holds them
-    for (const c of [...lifecycle.enabled]) if (c._destroyed) lifecycle.enabled.delete(c);
+    for (const c of [...lifecycle.enabled]) if (c._destroyed) lifecycle.forget(c);
     if (sched) {
       for (const t of [...sched.byTarget.keys()]) if (!targetsBefore.has(t)) sched.byTarget.delete(t);
       for (const t of [...sched.paused]) if (!targetsBefore.has(t)) sched.paused.delete(t);

@@ -20,7 +20,7 @@ import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatc
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTypes";
 import type { MainUI } from "../main/MainUI";
-import { RoomTypeEnum } from "../../common/Constants";
+import { DecorateIdEnum, RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
 import type { GoldPileLike, IceBoxLike, RoomContainerLike } from "./MapTypes";
 import * as Tiles from "./MapTiles";
@@ -35,6 +35,7 @@ import * as Hints from "./MapHints";
 import { room_container } from "./MapRooms";
 import { close_map, on_tick } from "./MapTimer";
 import { show_night_overlays } from "./MapNight";
+import { guide_target_ready } from "./MapGuideView";
 import * as RoomShow from "./MapRoomShow";
 import * as Restaurant from "./MapRestaurant";
 import * as Outdoors from "./MapOutdoors";
@@ -281,11 +282,12 @@ export class MapUI extends GameModule implements MapScreen {
 
   // =================================================================== guide answers
 
-  /** The guide's restock step points at the restaurant's ice box; no answer while there is none. */
+  /** The guide's restock step points at the restaurant's ice box; no answer while there is none, nor while the camera brings it on the screen. */
   ClickBuhuo(): void {
     const box = this.front_node?.getChildByName("ice_box");
     const view = (box?.getComponent("IceBox") as IceBoxLike | null) ?? null;
     if (!view?.rep_node) return;
+    if (!guide_target_ready(this, view.rep_node, RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, DecorateIdEnum.DECORATE_ID_ICE_BOX)) return;
     MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_BUHUO_SUC, view.rep_node, () => view.on_click_rep?.()));
   }
 

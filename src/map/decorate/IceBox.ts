@@ -1,5 +1,5 @@
 // The ice box of the restaurant and of the tea room: whether the room's ingredient stock runs
-// short, and a tap that opens the restocking screen.
+// short, and a tap (on the box or on its restock button) that opens the restocking screen.
 import { type Node, registerClass } from "../../engine";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { StoreTouchDecorate, open_restock } from "./StoreTouchDecorate";
@@ -44,6 +44,11 @@ export class IceBox extends StoreTouchDecorate {
     const row = this.draw_look(room_type, 0, decorate_id, is_real);
     const rep_count = ParamParser.getInt(row, CfgParamTypeEnum.REP_COUNT, 0) ?? 0;
     show_stock_state(stock_state(room_type, dishes_of_room(room_type), rep_count), this.empty_node, this.full_node);
+  }
+
+  /** The restock button above the box takes its taps too: it is what the player sees to tap, and the kitchen and its cook stand over the box. */
+  protected override touch_parts(): (Node | null)[] {
+    return [this.rep_node];
   }
 
   override on_click_rep(): void {

@@ -88,9 +88,13 @@ describe("arrivals through the heartbeat", () => {
     // the tick began at NOON and counted the clock on before the arrival
     expect(seen).toEqual([100]);
     expect(cus.next_stay_appear_time).toBe(NOON + 9);
+    expect(storedRecord(w).next_stay_appear_time).toBe(NOON + 9);
     expect(w.hub.customer_list).toEqual([]);
     map.ready();
     expect(cus.next_stay_appear_time).toBe(NOON + 1 + 7);
+    // what a reload reads is the time in play, not the loading guard's
+    w.step(0.1);
+    expect(storedRecord(w).next_stay_appear_time).toBe(NOON + 1 + 7);
     expect(w.hub.customer_list).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import type { ModuleDescriptor } from "../../../src/common/Constants";
 import { CustomerListData } from "../../../src/common/data/CustermoerData";
 import { startLaunch, type LaunchOptions, type LaunchWorld } from "../../launch/launch-helpers";
 import { table } from "../../common/data/dataWorld";
+import { guide_kept_off } from "../../helpers/gameContext";
 
 /** A customer figure with what it was asked to show. */
 export type StandInCustomer = StallCustermoer & { played: string[] };
@@ -49,6 +50,8 @@ export interface ScreenOptions extends LaunchOptions {
 export function screenWorld(opts: ScreenOptions = {}): ScreenWorld {
   record_plays();
   const w = startLaunch(opts);
+  // these screens are tested on a new game's first scene without the guide over it
+  guide_kept_off();
   const files = Object.fromEntries(Object.entries(opts.tables ?? {}).map(([name, text]) => [`common/configs/${name}.txt`, text]));
   const disk = w.game.app.assets;
   setAssetSource({

@@ -14,6 +14,7 @@ import type { GoldPileLike } from "../../../src/game_main/map/MapTypes";
 import { stand_in } from "../../helpers/gameContext";
 import { ask_guide } from "../../helpers/guideAsk";
 import { GUIDE_3, openMap, tiles, type MapWorld } from "./map-world";
+import { wholly_on_screen } from "../../../src/game_main/map/MapGuideView";
 
 let w: MapWorld | null = null;
 afterEach(() => {
@@ -385,11 +386,21 @@ describe("the guide's answers", () => {
     w.map.front_node!.addChild(box);
     const view = box.addComponent(iceBoxClass()) as unknown as { rep_node: Node; on_click_rep: () => void };
     view.rep_node = new Node("rep_node");
+    box.addChild(view.rep_node);
     view.on_click_rep = vi.fn();
+    // the box stands west of the start view: the camera brings it in before the guide is answered
+    expect(wholly_on_screen(w.map, view.rep_node)).toBe(false);
+    expect(ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC)).toEqual([]);
+    w.seconds(0.5);
+    expect(ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC)).toEqual([]);
+    w.seconds(1.5);
+    expect(wholly_on_screen(w.map, view.rep_node)).toBe(true);
     const got = ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC);
     expect(got.map((e) => e.data)).toEqual([view.rep_node]);
     (got[0]!.data2 as () => void)();
     expect(view.on_click_rep).toHaveBeenCalledTimes(1);
+    // on the screen it is answered at once
+    expect(ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC)).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,181 @@
+// The whole estate busy, and a game day headless. A save with every room the map can show built
+// and furnished (every decoration of every room, every copy at level 1), its pets resting, three
+// cooks in each kitchen, stock for every dish; the game booted headless to the restaurant map,
+// which places it all itself; customers let in one a second until forty are present. Prints the
+// script cost of one frame (component updates, actions, the scheduler, timers, and the
+// heartbeat's share) and, for a fresh save played by the scripted player of the game-day test,
+// how much game time one real second simulates, at 60 frames a second and at coarser frames (20
+// and 10 a second).
+import { performance } from "node:perf_hooks";
+import { MemoryStorage, director, logger, services } from "../src/engine";
+import { bootHeadlessGame, type HeadlessGame } from "../src/headless-game";
+import { gm } from "../src/common/framework/GameManager";
+import { ROOM_FIELD, DecorateItemData, RoomItemData } from "../src/common/data/DecorateRecordBase";
+import { copy_limit, level0_rows } from "../src/common/data/DecorateTables";
+import { FoodDataList } from "../src/common/data/WarehouseTypes";
+import { PetItemData } from "../src/common/data/PetData";
+import { RoomTypeEnum as R } from "../src/common/constants/enums/rooms";
+import { StallCustermoer } from "../src/game_main/custermor/StallCustermor";
+import { setUniformSource } from "../src/common/framework/random";
+import { ScriptedPlayer } from "../test/helpers/scriptedPlayer";
+import { seeded } from "../test/helpers/seeded";
+import { median } from "./lib/interleave";
+
+// the headless app puts its manual clock behind performance.now: keep the real one
+const real_now = performance.now.bind(performance);
+
+const CUSTOMERS = 40;
+const COOKS = 3;
+const FRAMES = 600;
+const DAY = 12 * 60;
+const GUEST_ROOM1_COPIES = 3;
+
+const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+
+/** Every room built and every decoration of it owned, every copy at level 1. */
+function build_estate(): string[] {
+  const hub = gm.data;
+  const deco = hub.decorate_data;
+  const by_room = new Map<number, DecorateItemData[]>();
+  for (const row of level0_rows()) {
+    const room = num(row.room);
+    const id = num(row.id);
+    if (!room || !id) continue;
+    const item = Object.assign(new DecorateItemData(), { id, level: Array(copy_limit(id)).fill(1) });
+    (by_room.get(room) ?? by_room.set(room, []).get(room)!).push(item);
+  }
+  const rec = deco as unknown as Record<string, unknown>;
+  deco.decorate_data_map = by_room.get(R.ROOM_TYPE_RESTAURANG) ?? [];
+  const built: string[] = ["restaurant"];
+  for (const [type, field] of Object.entries(ROOM_FIELD)) {
+    const room = Number(type);
+    const make = () => Object.assign(new RoomItemData(), { id: room, state: 1, decorate_data: structuredClone(by_room.get(room) ?? []) });
+    rec[field!] = room === R.ROOM_TYPE_GUEST_ROOM1 ? Array.from({ length: GUEST_ROOM1_COPIES }, make) : make();
+    built.push(field!.replace(/_data_map$/, ""));
+  }
+  deco.async_write_data();
+  const wh = hub.warehouse_data;
+  wh.gold_num = 1e7;
+  wh.cooker_count = wh.hot_cooker_count = COOKS;
+  const dishes = gm.config.get_config_data("FoodConfigData").data;
+  const ids = [...new Set(Object.values(dishes).map((r) => num(r.id)).filter((id) => id > 0))];
+  wh.food_list = ids.map((id) => Object.assign(new FoodDataList(), { item_id: id, level: 1 }));
+  for (const row of Object.values(dishes)) {
+    const mats = Array.isArray(row.mat) ? row.mat : [];
+    for (const m of mats as { id?: number }[]) {
+      const mat = num(m?.id);
+      if (!mat) continue;
+      for (const room of [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1]) wh.update_rep_list(room, mat, 5000, 5000, false);
+    }
+  }
+  wh.async_write_data();
+  const pets = hub.pet_data;
+  const pet_ids = [...new Set(Object.values(gm.config.get_config_data("PetConfigData").data).map((r) => num(r.pet_id)).filter((id) => id > 0))];
+  pets.pet_data_map = pet_ids.map((pet_id) => Object.assign(new PetItemData(), { pet_id, follow_state: 1, level: 1, clean_value: 1 }));
+  pets.async_write_data();
+  return built;
+}
+
+function until(game: HeadlessGame, test: () => boolean, seconds: number, what: string): void {
+  if (!game.stepUntil(test, seconds)) throw new Error(`${what} did not come within ${seconds} s`);
+}
+
+/** Wraps a method of an object with a timer adding into `into[key]`. */
+function timed<T extends object>(obj: T, name: keyof T & string, into: Record<string, number>, key: string): void {
+  const fn = (obj as Record<string, unknown>)[name] as (...a: unknown[]) => unknown;
+  (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
+    const t0 = real_now();
+    try {
+      return fn.apply(this, a);
+    } finally {
+      into[key] = (into[key] ?? 0) + real_now() - t0;
+    }
+  };
+}
+
+function busy_estate(): void {
+  const storage = new MemoryStorage();
+  storage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
+  const game = bootHeadlessGame({ storage });
+  try {
+    const app = game.app;
+    const map_up = () => !!gm.ui.mapUI?.node?.activeInHierarchy && gm.data.map_loaded_build_count >= gm.data.map_loading_build_count;
+    until(game, map_up, 60, "the restaurant map");
+    const built = build_estate();
+    app.restart();
+    until(game, map_up, 60, "the built estate");
+    const hub = gm.data;
+    // customers one a second until forty are present; passers-by as they come
+    hub.start_data.add_customer_count = 10_000;
+    hub.custermor_data.next_stay_appear_time = 0;
+    until(game, () => hub.customer_list.length >= CUSTOMERS, 300, `${CUSTOMERS} customers`);
+    const map = gm.ui.mapUI!.node;
+    const figures = map.getComponentsInChildren(StallCustermoer).length;
+    const cooks = map.getComponentsInChildren("Cooker" as never).length;
+    const pets = map.getComponentsInChildren("CharaPet" as never).length;
+    const heroes = map.getComponentsInChildren("Player" as never).length;
+
+    const parts: Record<string, number> = {};
+    const am = services.actionManager!;
+    timed(am, "update", parts, "actions");
+    timed(director.getScheduler(), "update", parts, "scheduler");
+    timed(hub, "on_heartbeat", parts, "heartbeat");
+    const frames: number[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+      const t0 = real_now();
+      app.stepFrames(1);
+      frames.push(real_now() - t0);
+    }
+    const total = frames.reduce((a, b) => a + b, 0);
+    const per = (k: string) => ((parts[k] ?? 0) / FRAMES).toFixed(3);
+    const rest = (total - (parts.actions ?? 0) - (parts.scheduler ?? 0) - (parts.heartbeat ?? 0)) / FRAMES;
+    // the heartbeat runs on a timer, outside the scheduler
+    console.log(`estate-busy: rooms built: ${built.join(", ")}`);
+    console.log(`  on the map: ${figures} customer figures (${hub.customer_list.length} customers present, ${hub.waiting_data.length} in line), ${cooks} cooks, ${pets} pets, ${heroes} heroes`);
+    console.log(`  one frame: ${(total / FRAMES).toFixed(3)} ms mean, ${median(frames).toFixed(3)} ms median, ${Math.max(...frames).toFixed(3)} ms slowest (${FRAMES} frames; target 2 ms)`);
+    console.log(`    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms, heartbeat ${per("heartbeat")} ms (one beat a second, spread over its frames), component updates and other timers ${rest.toFixed(3)} ms`);
+  } finally {
+    game.dispose();
+  }
+}
+
+/** A fresh save, the scripted player, one game day; answers real seconds. */
+function game_day(fps: number): { seconds: number; served: number } {
+  setUniformSource(seeded(20261228));
+  const game = bootHeadlessGame({ storage: new MemoryStorage(), fps });
+  try {
+    const app = game.app;
+    const player = new ScriptedPlayer();
+    const t0 = real_now();
+    const start = app.clock.now();
+    let next = 0;
+    const step = Math.max(1, Math.round(fps / 10));
+    while ((app.clock.now() - start) / 1000 < DAY) {
+      app.stepFrames(step);
+      const t = (app.clock.now() - start) / 1000;
+      if (t >= next) {
+        next = t + 0.7;
+        player.act();
+      }
+    }
+    return { seconds: (real_now() - t0) / 1000, served: gm.data.custermor_data.customer_serial };
+  } finally {
+    game.dispose();
+    setUniformSource(null);
+  }
+}
+
+export function run(): void {
+  const log = logger.capture({ quiet: true });
+  try {
+    busy_estate();
+    for (const fps of [60, 20, 10]) {
+      const d = game_day(fps);
+      console.log(
+        `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${d.seconds.toFixed(2)} s real, ${(DAY / d.seconds).toFixed(0)} game s per real s, ${d.served} customers (target: a day in under 1 s)`,
+      );
+    }
+  } finally {
+    log.stop();
+  }
+}

@@ -1,0 +1,39 @@
+// Where a tap on a node lands on that node: the input manager's own choice of the topmost hit
+// node, tried over a few points of the node's box (a figure walking past or a larger piece may
+// cover part of it). Shared by the scripted player and the browser tests' probes.
+import { NodeEventType, director, type Node } from "../../src/engine";
+import { worldCentre } from "../../src/engine/headless/testkit";
+import { inputManager } from "../../src/engine/input/InputManager";
+
+const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END];
+const TRIES: readonly (readonly [number, number])[] = [
+  [0, 0], [0, 0.3], [0, -0.3], [0.3, 0], [-0.3, 0], [0.3, 0.3], [-0.3, 0.3], [0.3, -0.3], [-0.3, -0.3], [0, 0.45], [0, -0.45],
+];
+
+type Picker = { collect(p: (n: Node) => boolean): Node[]; hit(n: Node, x: number, y: number): boolean };
+
+/** The nodes that take touches, topmost first. */
+function touchable(): Node[] {
+  return (inputManager as unknown as Picker).collect((n) => TOUCH_TYPES.some((t) => n.hasEventListener(t)));
+}
+
+function first_hit(nodes: Node[], x: number, y: number): Node | null {
+  const im = inputManager as unknown as Picker;
+  return nodes.find((n) => im.hit(n, x, y)) ?? null;
+}
+
+/** A world point of the node on the screen that a touch would reach it at; null when all of it is covered or off the screen. */
+export function clear_point(n: Node): { x: number; y: number } | null {
+  const c = worldCentre(n);
+  const box = n.getBoundingBoxToWorld();
+  const screen = director.getScene()?.getChildByName("Canvas")?.getBoundingBoxToWorld();
+  const nodes = touchable();
+  for (const [fx, fy] of TRIES) {
+    const x = c.x + fx * box.width;
+    const y = c.y + fy * box.height;
+    if (screen && !(x > screen.x && x < screen.x + screen.width && y > screen.y && y < screen.y + screen.height)) continue;
+    const top = first_hit(nodes, x, y);
+    if (top && (top === n || top.isChildOf(n))) return { x, y };
+  }
+  return null;
+}
