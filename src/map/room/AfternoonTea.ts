@@ -6,13 +6,12 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 import { DessertTable, DESSERT_TABLE_PREFAB } from "../decorate/DessertTable";
 import { IceBox, ICE_BOX_PREFAB } from "../decorate/IceBox";
 import { Table, TABLE_PREFAB } from "../decorate/Table";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { DecoratedRoomB } from "./DecoratedRoomB";
-import { anchor_at, end_piece, piece, place, preview_piece, refresh_piece, view_on, type Piece } from "./RoomPieces";
+import { anchor_at, decorate_piece, end_piece, piece, place, preview_piece, redraw_copies, refresh_piece, type Piece } from "./RoomPieces";
 
 export const AFTERNOON_TEA_PREFAB = "prefabs/afternoon_tea/afternoon_tea";
 export const AFTERNOON_TEA_NAME = "afternoon_tea";
@@ -68,13 +67,7 @@ export class AfternoonTea extends DecoratedRoomB {
     if (!kind) return;
     if (kind === "table" && slot < 0) {
       // a skin: every tea table redraws for its own copy
-      this.table_list.forEach((_a, copy) => {
-        const p = this.piece("table", decorate_id, copy);
-        const v = view_on(p);
-        if (!v) return;
-        v.play();
-        p.refresh(v);
-      });
+      redraw_copies(this.table_list.length, (copy) => this.piece("table", decorate_id, copy));
       return;
     }
     refresh_piece(this.piece(kind, decorate_id, slot));
@@ -97,20 +90,8 @@ export class AfternoonTea extends DecoratedRoomB {
   /** The piece of a decoration: ornaments and desks by their id, a tea table by the slot (its copy), the ice box on its one anchor. */
   private piece(kind: Kind, id: number, slot: number): Piece {
     switch (kind) {
-      case "ornament": {
-        const at = id - FIRST_ORNAMENT;
-        return piece<Decorate>({
-          id,
-          anchor: anchor_at(this.decorate_list, at),
-          name: "decorate",
-          cls: Decorate,
-          prefab: DECORATE_PREFAB,
-          owned: (v) => v.init(ROOM, 0, id, true, at, 0),
-          refresh: (v) => v.show_info(ROOM, 0, id, true),
-          preview: (v, builty) => v.init(ROOM, 0, id, false, at, builty),
-          end: (v) => v.change_show(id),
-        });
-      }
+      case "ornament":
+        return decorate_piece(ROOM, id, anchor_at(this.decorate_list, id - FIRST_ORNAMENT), id - FIRST_ORNAMENT);
       case "desk": {
         const k = id - FIRST_DESK;
         return piece<DessertTable>({

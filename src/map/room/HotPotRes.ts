@@ -10,7 +10,6 @@ import { map_screen } from "../../common/common/MapPresence";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
-import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 import { HotKichen, HOT_KICHEN_PREFAB } from "../decorate/HotKichen";
 import { TipsBox, TIPS_BOX_PREFAB } from "../decorate/TipsBox";
 import { Table, TABLE_PREFAB, VIP_TABLE_PREFAB } from "../decorate/Table";
@@ -18,7 +17,7 @@ import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { is_drag } from "../decorate/StoreTouchDecorate";
 import { register_hot_pot_house } from "../custermor/HotPotHouse";
 import { DecoratedRoomB } from "./DecoratedRoomB";
-import { anchor_at, end_piece, piece, place, preview_piece, refresh_piece, view_on, type Piece } from "./RoomPieces";
+import { anchor_at, decorate_piece, end_piece, fixed_piece, piece, place, preview_piece, redraw_copies, refresh_piece, type Piece } from "./RoomPieces";
 
 export const HOT_POT_RES_PREFAB = "prefabs/hot_pot/hot_pot_res";
 export const HOT_POT_RES_NAME = "hot_pot_res";
@@ -128,14 +127,7 @@ export class HotPotRes extends DecoratedRoomB {
     if (!kind) return;
     if (kind === "table" && slot < 0) {
       // a skin: every table of that kind redraws for its own copy
-      const list = this[TABLES[decorate_id]!.list];
-      list.forEach((_a, copy) => {
-        const p = this.piece("table", decorate_id, copy);
-        const v = view_on(p);
-        if (!v) return;
-        v.play();
-        p.refresh(v);
-      });
+      redraw_copies(this[TABLES[decorate_id]!.list].length, (copy) => this.piece("table", decorate_id, copy));
       return;
     }
     refresh_piece(this.piece(kind, decorate_id, slot));
@@ -161,18 +153,7 @@ export class HotPotRes extends DecoratedRoomB {
   /** The piece of a decoration: ornaments by their id, a table by the slot (its copy), the others on their one anchor. */
   private piece(kind: Kind, id: number, slot: number): Piece {
     const pos = Math.max(0, slot);
-    const plain = (anchor: Node | null, at: number) =>
-      piece<Decorate>({
-        id,
-        anchor,
-        name: "decorate",
-        cls: Decorate,
-        prefab: DECORATE_PREFAB,
-        owned: (v) => v.init(ROOM, 0, id, true, at, 0),
-        refresh: (v) => v.show_info(ROOM, 0, id, true),
-        preview: (v, builty) => v.init(ROOM, 0, id, false, at, builty),
-        end: (v) => v.change_show(id),
-      });
+    const plain = (anchor: Node | null, at: number) => decorate_piece(ROOM, id, anchor, at);
     switch (kind) {
       case "ornament":
         return plain(anchor_at(this.decorate_list, id - FIRST_ORNAMENT), id - FIRST_ORNAMENT);
@@ -196,17 +177,7 @@ export class HotPotRes extends DecoratedRoomB {
         });
       }
       case "kitchen":
-        return piece<HotKichen>({
-          id,
-          anchor: this.kichen,
-          name: "hot_kichen",
-          cls: HotKichen,
-          prefab: HOT_KICHEN_PREFAB,
-          owned: (v) => v.init(id, true, pos),
-          refresh: (v) => v.show_info(true),
-          preview: (v) => v.init(id, false, pos),
-          end: (v) => v.change_show(id),
-        });
+        return fixed_piece(id, this.kichen, "hot_kichen", HotKichen, HOT_KICHEN_PREFAB, pos);
       case "tips":
         return piece<TipsBox>({
           id,

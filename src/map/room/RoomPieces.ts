@@ -8,6 +8,7 @@ import { gm } from "../../common/framework/GameManager";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 import { map_screen } from "../../common/common/MapPresence";
 import type { DecorateBase } from "../decorate/DecorateBase";
+import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 
 export interface Piece<V extends DecorateBase = DecorateBase> {
   /** The decoration. */
@@ -94,4 +95,51 @@ export function preview_piece(p: Piece, builty_id: number): void {
 export function end_piece(p: Piece): void {
   const v = view_on(p);
   if (v) p.end(v);
+}
+
+/** A plain decoration of the room on an anchor, shown as the `at`-th piece of its kind. */
+export function decorate_piece(room: number, id: number, anchor: Node | null, at: number): Piece {
+  return piece<Decorate>({
+    id,
+    anchor,
+    name: "decorate",
+    cls: Decorate,
+    prefab: DECORATE_PREFAB,
+    owned: (v) => v.init(room, 0, id, true, at, 0),
+    refresh: (v) => v.show_info(room, 0, id, true),
+    preview: (v, builty) => v.init(room, 0, id, false, at, builty),
+    end: (v) => v.change_show(id),
+  });
+}
+
+/** A view bound to its one decoration (a kitchen, a pool, a machine): drawn from the id alone. */
+interface FixedView extends DecorateBase {
+  init(decorate_id: number, is_real: boolean, pos_index: number): void;
+  show_info(is_real?: unknown): void;
+}
+
+/** The piece of a view bound to its one decoration, on its one anchor. */
+export function fixed_piece<V extends FixedView>(id: number, anchor: Node | null, name: string, cls: PoolItemClass<V>, prefab: string, pos: number): Piece {
+  return piece<V>({
+    id,
+    anchor,
+    name,
+    cls,
+    prefab,
+    owned: (v) => v.init(id, true, pos),
+    refresh: (v) => v.show_info(true),
+    preview: (v) => v.init(id, false, pos),
+    end: (v) => v.change_show(id),
+  });
+}
+
+/** A skin bought for a kind of table: every copy's view bounces and redraws for itself. */
+export function redraw_copies(copies: number, piece_of: (copy: number) => Piece): void {
+  for (let copy = 0; copy < copies; copy++) {
+    const p = piece_of(copy);
+    const v = view_on(p);
+    if (!v) continue;
+    v.play();
+    p.refresh(v);
+  }
 }

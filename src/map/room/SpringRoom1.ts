@@ -7,12 +7,11 @@ import { to_num } from "../../common/framework/numbers";
 import { map_screen } from "../../common/common/MapPresence";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 import { SpringKichen, SPRING_KICHEN_PREFAB } from "../decorate/SpringKichen";
 import { SpringWater, SPRING_WATER_PREFAB } from "../decorate/SpringWater";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { DecoratedRoomB } from "./DecoratedRoomB";
-import { anchor_at, end_piece, piece, place, preview_piece, refresh_piece, type Piece } from "./RoomPieces";
+import { anchor_at, decorate_piece, end_piece, fixed_piece, place, preview_piece, refresh_piece, type Piece } from "./RoomPieces";
 
 export const SPRING_ROOM1_PREFAB = "prefabs/hot_pot/spring_room1";
 export const SPRING_ROOM1_NAME = "spring_room1";
@@ -71,44 +70,12 @@ export class SpringRoom1 extends DecoratedRoomB {
   private piece(kind: Kind, id: number, slot: number): Piece {
     const pos = Math.max(0, slot);
     switch (kind) {
-      case "ornament": {
-        const at = id - FIRST_ORNAMENT;
-        return piece<Decorate>({
-          id,
-          anchor: anchor_at(this.decorate_list, at),
-          name: "decorate",
-          cls: Decorate,
-          prefab: DECORATE_PREFAB,
-          owned: (v) => v.init(ROOM, 0, id, true, at, 0),
-          refresh: (v) => v.show_info(ROOM, 0, id, true),
-          preview: (v, builty) => v.init(ROOM, 0, id, false, at, builty),
-          end: (v) => v.change_show(id),
-        });
-      }
+      case "ornament":
+        return decorate_piece(ROOM, id, anchor_at(this.decorate_list, id - FIRST_ORNAMENT), id - FIRST_ORNAMENT);
       case "water":
-        return piece<SpringWater>({
-          id,
-          anchor: this.water_node,
-          name: "spring_water",
-          cls: SpringWater,
-          prefab: SPRING_WATER_PREFAB,
-          owned: (v) => v.init(id, true, pos),
-          refresh: (v) => v.show_info(true),
-          preview: (v) => v.init(id, false, pos),
-          end: (v) => v.change_show(id),
-        });
+        return fixed_piece(id, this.water_node, "spring_water", SpringWater, SPRING_WATER_PREFAB, pos);
       case "machine":
-        return piece<SpringKichen>({
-          id,
-          anchor: this.machine_node,
-          name: "spring_machine",
-          cls: SpringKichen,
-          prefab: SPRING_KICHEN_PREFAB,
-          owned: (v) => v.init(id, true, pos),
-          refresh: (v) => v.show_info(true),
-          preview: (v) => v.init(id, false, pos),
-          end: (v) => v.change_show(id),
-        });
+        return fixed_piece(id, this.machine_node, "spring_machine", SpringKichen, SPRING_KICHEN_PREFAB, pos);
     }
   }
 }
