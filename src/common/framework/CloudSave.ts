@@ -239,7 +239,7 @@ export function clear_store_data(): void {
   for (const type of clear_order()) (type as unknown as { get_instance(): StorageBase }).get_instance().async_delete_data();
 }
 
-/** The live records a winning copy replaces, with their part of the bundle, in the order of adoption. */
+/** The live records a winning copy replaces, each with its own entry of the bundle, in the order of adoption. */
 function adopted_pairs(hub: DataManager, bundle: PlayerData): [StorageBase, unknown][] {
   return [
     [hub.start_data, bundle.start_data],
