@@ -1,26 +1,15 @@
 // The customer book in chromium: the HUD's book button of a player past the guide opens it on
 // every customer, the met ones by name and the others as "???", readable over its own backdrop;
 // a tap on a met customer opens its page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
 import { contrastRatio, type RGB } from "../../src/engine/browser/contrast";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
-let h: Harness;
 let page: Page | null = null;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(({ task, onTestFailed }) => {
-  onTestFailed(async () => {
-    if (page) await screenshot(page, `book-${task.name}`);
-  });
-});
+const h = harnessForFile("book", () => page);
 
 type Rect = { x: number; y: number; width: number; height: number };
 const texts = (p: Page) => p.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);

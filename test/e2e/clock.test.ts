@@ -1,23 +1,12 @@
 // The world clock in chromium: on the restaurant map the HUD's clock runs (two game minutes a real
 // second), and when it passes 20:00 night falls: the map darkens over the following seconds.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
 
-let h: Harness;
 let page: Page | null = null;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(({ task, onTestFailed }) => {
-  onTestFailed(async () => {
-    if (page) await screenshot(page, `clock-${task.name}`);
-  });
-});
+const h = harnessForFile("clock", () => page);
 
 const CLOCK = /^\d\d:\d\d$/;
 const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));

@@ -1,23 +1,12 @@
 // The restaurant map in chromium: a returning player's game opens on the map; a mouse drag pans it
 // (the tiles follow at 1.5 × the drag at the map's zoom) and the wheel zooms it about the pointer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
 
-let h: Harness;
 let page: Page | null = null;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(({ task, onTestFailed }) => {
-  onTestFailed(async () => {
-    if (page) await screenshot(page, `map-${task.name}`);
-  });
-});
+const h = harnessForFile("map", () => page);
 
 type Rect = { x: number; y: number; width: number; height: number };
 

@@ -1,24 +1,13 @@
 // The kitchen restock in chromium: a returning player taps the restaurant's ice box, presses and
 // holds the material's bag cell with the mouse, and the restaurant's stock fills from the bag:
 // the screen's labels, the inventory and the saved record agree.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
 
-let h: Harness;
 let page: Page | null = null;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(({ task, onTestFailed }) => {
-  onTestFailed(async () => {
-    if (page) await screenshot(page, `restock-${task.name}`);
-  });
-});
+const h = harnessForFile("restock", () => page);
 
 const SCREEN = "Canvas/ui_node/replenishment";
 const BAG_CELL = `${SCREEN}/panel/item_list/content/replenishment_bag_item`;

@@ -1,25 +1,14 @@
 // The decoration shop in chromium: a returning player with gold taps the restaurant, the camera
 // flies in and the shop opens on the tables; buying one takes its price off the gold counter and
 // puts the table on the map.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
-let h: Harness;
 let page: Page | null = null;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(({ task, onTestFailed }) => {
-  onTestFailed(async () => {
-    if (page) await screenshot(page, `shop-${task.name}`);
-  });
-});
+const h = harnessForFile("shop", () => page);
 
 type Rect = { x: number; y: number; width: number; height: number };
 
