@@ -1,6 +1,6 @@
 // Seams: the dependencies a module of this layer calls but does not own, because their
 // owner sits in a higher layer (the launch layer's report client), outside the game (the
-// native shell, the analytics and host SDKs) or is built by a later part of the game. Each
+// native shell, the analytics and host SDKs) or is not in the game yet. Each
 // seam is a typed interface; a neutral stand-in answers until the composition root
 // (src/launch/compose.ts) plugs the owner in. Tests plug fakes the same way.
 import { error_text, logger } from "../../engine";

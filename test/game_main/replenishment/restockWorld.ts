@@ -15,7 +15,7 @@ import type { ReplenishmentItem } from "../../../src/game_main/replenishment/Rep
 import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
 import { openMap, type MapWorld } from "../map/map-world";
 
-/** Screens of later parts: recorded when opened, not loaded. */
+/** Screens not built yet: recorded when opened, not loaded. */
 const RECORDED = ["SecondQuan", "GainResource", "ItemTips", "FilterMatPanel", "QqShowUi", "SceneExploreView", "FirstUI"];
 
 export interface RestockWorld extends MapWorld {
