@@ -1,11 +1,10 @@
 // What the hot-pot kitchen and its cooks read of the hot-pot house (the container "hot_pot_res"
 // under the restaurant screen's hot-pot anchor): its own zone, its door and its kitchen anchor.
-// The house's class makes itself known here when its module loads, so the house is found by its
-// class without this module depending on it.
 import type { Node } from "../../engine";
 import { node_of } from "../../common/common/EffectUtils";
 import { map_screen, zone_of } from "../../common/common/MapPresence";
 import type { Zone } from "../../common/zone/Zone";
+import { HotPotRes } from "../room/HotPotRes";
 
 /** The house's fields the cooks read; the container component is the house's own. */
 export interface HotPotHouseLike {
@@ -17,21 +16,12 @@ export interface HotPotHouseLike {
   kichen?: Node | null;
 }
 
-type HouseClass = abstract new (...args: any[]) => HotPotHouseLike;
-
 export const HOT_POT_HOUSE_NAME = "hot_pot_res";
-let house_class: HouseClass | null = null;
-
-/** The house's container class, set by its module. */
-export function register_hot_pot_house(cls: HouseClass): void {
-  house_class = cls;
-}
 
 /** The hot-pot house while the restaurant screen shows it, else nothing. */
 export function hot_pot_house(): HotPotHouseLike | null {
-  if (!house_class) return null;
   const anchor = node_of(map_screen()?.hot_pot_node);
-  const house = anchor?.getChildByName(HOT_POT_HOUSE_NAME)?.getComponent(house_class as never) as HotPotHouseLike | null | undefined;
+  const house: HotPotHouseLike | null | undefined = anchor?.getChildByName(HOT_POT_HOUSE_NAME)?.getComponent(HotPotRes);
   return house && node_of(house) ? house : null;
 }
 
