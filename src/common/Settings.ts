@@ -13,7 +13,9 @@ export type SettingValue =
 
 export type DeepReadonly<T> = T extends readonly (infer E)[]
   ? readonly DeepReadonly<E>[]
-  : T extends object
+  : T extends (...args: never[]) => unknown
+    ? T
+    : T extends object
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;
 

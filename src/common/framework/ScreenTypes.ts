@@ -222,6 +222,34 @@ export interface BookScreen extends ScreenLike {
 /** The reputation screen (`PraseUI`). */
 export type PraiseScreen = ScreenLike;
 
+/** The task list (`TaskList`) as a claim refreshes it. */
+export interface TaskListScreen extends ScreenLike {
+  update_daily_task(): void;
+  update_achi_task(): void;
+  checkRedPoints(): void;
+}
+
+/** Pending: the appraisal panel (`FilterMatPanel`), whose module is a stand-in. */
+export interface FilterMatScreen extends PendingScreen {
+  /** The batch-appraisal button; the guide points at it. */
+  piliang_filter_btn?: Node | null;
+  /** The gold counter, where flying gold lands while the panel is shown. */
+  gold_lbl?: unknown;
+}
+
+/** Pending: the tool screen (`Tool`), whose module is not built yet. */
+export interface ToolScreen extends PendingScreen {
+  /** The skin page's intelligence entry; the guide points at it. */
+  skin_open_intel_node?: Node | null;
+}
+
+/** Pending: the shop screen (`RechargeUI`), whose module is not built yet. */
+export interface RechargeScreen extends PendingScreen {
+  /** The counters flying gold and diamonds land on while the shop is shown. */
+  gold_lbl?: unknown;
+  diamond_lbl?: unknown;
+}
+
 /**
  * The exploration logic object behind the exploration view. Pending: every member waits for the
  * exploration view (`SceneExploreView`), whose module is not built yet.
