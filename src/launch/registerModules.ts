@@ -1,6 +1,10 @@
 // Every screen module and prefab class the game builds, imported here so that each component
 // class is registered under its name before a prefab naming it is built. A new screen adds its
-// line; a stand-in is replaced by the real module in the same line.
+// line; a stand-in is replaced by the real module in the same line. A test walks every shipped
+// prefab and fails on a class that no line here registers.
+// the launch scene's own classes
+import "./Launch";
+import "./LaunchLoadingText";
 import "../common/framework/UiLbl";
 import "../common/framework/UiRich";
 import "../common/framework/PlayAndStop";
@@ -19,6 +23,15 @@ import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
 import "../common/common/GropGold";
+// the pooled effects and the broadcast banner
+import "../common/common/CommBroad";
+import "../common/common/Dgree";
+import "../common/common/DropItem";
+import "../common/common/FlyHp";
+import "../common/common/FlyPower";
+import "../common/common/PetEffect";
+import "../common/common/AvatarEffect";
+import "../common/common/VoderuruviLight";
 // furniture, rooms and cooks of the restaurant map
 import "../map/decorate/Decorate";
 import "../map/decorate/Table";
