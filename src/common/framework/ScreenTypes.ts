@@ -76,6 +76,9 @@ export interface RoomPlacesLike {
   table3_list?: readonly unknown[];
   /** The hot-pot house's kitchen view. */
   kichen?: unknown;
+  /** A room with a zone of its own (the hot-pot house): that zone, and its door in the zone's space. */
+  zone_node?: unknown;
+  go_restaurant_pos?: unknown;
 }
 
 /** The restaurant map screen (`MapUI`). */
