@@ -123,7 +123,7 @@ export class UIManager extends EventEmitter {
   get_module<T extends ScreenLike = ScreenLike>(desc: ModuleDescriptor<T> | null | undefined): T | null {
     if (!desc) return null;
     const comp = this._module_map.get(desc.key);
-    // the component was found under the key its class is registered by, the descriptor's screen
+    // kept under the descriptor's key, the name its screen's class is registered by
     return comp && comp.isValid ? (comp as unknown as T) : null;
   }
 
