@@ -31,6 +31,7 @@ import { SDKManager, publish_sdk_manager } from "../common/channel/SDKManager";
 import { getPlatformAdapterClass, registerPlatformAdapter } from "../common/channel/PlatformAdapter";
 import { gameTTSdkClient } from "../common/channel/GameTTSdk";
 import { gameSdkClient, reset_game_sdk } from "../common/libs/kvo_sdk";
+import { drop_duty } from "../map/custermor/CookerDuty";
 import { drop_daily_claims } from "../game_main/task/TaskClaims";
 import { ReportData } from "./ReportData";
 import { NetUtils } from "./NetUtils";
@@ -105,6 +106,7 @@ export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] 
   ["asset requests", () => reset_asset_requests()],
   ["event channels", () => MvcEventDispatcher.drop_channels()],
   ["daily claims waiting for their chest", () => drop_daily_claims()],
+  ["cooks on duty", () => drop_duty()],
   ["random seed", () => setSeed(SEED_START)],
 ];
 

@@ -14,6 +14,7 @@ import { StorageManager } from "../../src/common/framework/StorageManager";
 import { MvcEventDispatcher } from "../../src/common/framework/event/MvcEventDispatcher";
 import { Event } from "../../src/common/framework/event/Event";
 import { answer_daily_reward, await_daily_reward } from "../../src/game_main/task/TaskClaims";
+import { cooks_on_duty, start_duty } from "../../src/map/custermor/CookerDuty";
 import { record_tasks, renew, stand_in } from "../helpers/gameContext";
 
 describe("the composition root", () => {
@@ -45,11 +46,12 @@ describe("the composition root", () => {
     expect(GameObjectManager.unique_id).toBe(0);
   });
 
-  it("a reset drops the run state: event channels, claims waiting for their chest, task and storage services", () => {
+  it("a reset drops the run state: event channels, claims waiting for their chest, cooks on duty, task and storage services", () => {
     resetGameContext();
     const heard: string[] = [];
     MvcEventDispatcher.getInstance("guide-newerGuide").addEventListener("ping", () => heard.push("old run"), {});
     await_daily_reward(7);
+    start_duty({ hot_pot: false });
     const before = { task: gm.task, storage: gm.storage };
     resetGameContext();
     MvcEventDispatcher.dispatchEvent("guide-newerGuide", new Event("ping"));
@@ -57,6 +59,8 @@ describe("the composition root", () => {
     expect(MvcEventDispatcher._DISPATCHERS_DIC.size).toBe(1);
     // the old run's claim is not finished by an answer in the new run
     expect(answer_daily_reward(7)).toBe(false);
+    // a cook of the old scene does not keep the new run's kitchen from calling its cooks
+    expect(cooks_on_duty(false)).toBe(0);
     expect(gm.task).not.toBe(before.task);
     expect(gm.storage).not.toBe(before.storage);
     expect(gm.task).toBe(TaskManager.instance);
