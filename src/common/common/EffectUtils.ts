@@ -96,7 +96,7 @@ export function battery_is_empty(outfit_id: number): boolean {
   const owned = (a.avatar_data_map ?? []).find((e) => e && e.id === outfit_id);
   if (!owned) return false;
   const row = gm.config.get_row_data("AvatarConfigData", outfit_id);
-  if (!row || !(Number(row.special_skin_time) > 0)) return false;
+  if (!row || !(row.special_skin_time > 0)) return false;
   return !(Number(owned.battery_time) > gm.data.server_time);
 }
 

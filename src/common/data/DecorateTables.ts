@@ -4,6 +4,7 @@
 import { logger } from "../../engine";
 import { type Config, type ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
+import type { DecorateRow } from "../framework/ConfigRows";
 
 export const DECORATE_TABLE = "DecorateConfigData";
 export const BUILTY_TABLE = "BuiltyDecorateConfigData";
@@ -18,7 +19,7 @@ function num(v: unknown): number {
 }
 
 /** The row of a decoration at a level. */
-export function decorate_row(id: number, level: number): ConfigRow | undefined {
+export function decorate_row(id: number, level: number): DecorateRow | undefined {
   return gm.config.get_row_data(DECORATE_TABLE, id, level);
 }
 

@@ -61,13 +61,13 @@ export function show_builty_list(shop: BuyUI): void {
   if (rows.length === 0) return;
   const { type: room, index } = shop._args;
   const records = rows
-    .filter((r) => Number(r.id) === 1)
+    .filter((r) => r.id === 1)
     .map((r) => {
       const rec = new DecorateBuiltyItem();
       rec.room_id = room;
       rec.room_index = index;
-      rec.decorate_type = Number(r.decorate_type);
-      rec.decorate_id = Number(r.decorate_id);
+      rec.decorate_type = r.decorate_type;
+      rec.decorate_id = r.decorate_id;
       rec.builty_id = 1;
       return rec;
     });
@@ -91,7 +91,7 @@ export function show_builty_list(shop: BuyUI): void {
     });
   }
   const first = rows[0]!;
-  const [t, id, skin] = [Number(first.decorate_type), Number(first.decorate_id), Number(first.id)];
+  const [t, id, skin] = [first.decorate_type, first.decorate_id, first.id];
   set_builty_choose(shop, t, id, skin);
   show_builty_info(shop, t, id, skin);
 }

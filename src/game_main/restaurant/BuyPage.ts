@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/ParamParser";
-import { type ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, FINGER_TYPE, LanguageTypeEnum as T, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { decorate_row, level0_rows, BUILTY_TABLE } from "../../common/data/DecorateTables";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
@@ -234,7 +234,7 @@ export function has_skins(type: number): boolean {
 }
 
 /** The decoration of a tab at the level of its next copy, and the row above (absent at the top). */
-export function current_rows(room: number, index: number, id: number): { level: number; cur: ConfigRow | undefined; next: ConfigRow | undefined } {
+export function current_rows(room: number, index: number, id: number): { level: number; cur: DecorateRow | undefined; next: DecorateRow | undefined } {
   const level = gm.data.decorate_data.get_decorate_lvl(room, index, id);
   return { level, cur: decorate_row(id, level), next: decorate_row(id, level + 1) };
 }
