@@ -7,6 +7,7 @@ import { ItemTypeEnum } from "../constants/enums/rewards";
 import type { ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import type { FigureLike } from "../framework/ScreenTypes";
+import type { ItemRow } from "../framework/ConfigRows";
 
 export type { XY };
 
@@ -101,7 +102,7 @@ export function battery_is_empty(outfit_id: number): boolean {
 }
 
 /** The item's row, or nothing (the lookup logs a missing one). */
-export function item_row(item_id: number): ConfigRow | undefined {
+export function item_row(item_id: number): ItemRow | undefined {
   return gm.config.get_row_data("ItemConfigData", String(item_id));
 }
 

@@ -36,8 +36,8 @@ export interface ConfigHead {
   is_key: boolean;
 }
 
-/** One parsed table. */
-export class Config {
+/** One parsed table; `R` is its row type (a shipped table's generated one, see get_config_data). */
+export class Config<R extends object = ConfigRow> {
   head: ConfigHead[] = [];
   primary_key_array: number[] = [];
   /**
@@ -45,9 +45,9 @@ export class Config {
    * iterate first in ascending order, all others in insertion order, and a
    * replaced row keeps its place. No prototype, so any key text is safe.
    */
-  data: Record<string, ConfigRow> = Object.create(null);
+  data: Record<string, R> = Object.create(null);
   /** Cache of get_row_data_array: first key part to its rows. */
-  data_set: Map<string, ConfigRow[]> = new Map();
+  data_set: Map<string, R[]> = new Map();
 }
 
 /** Value a missing cell takes: what "NULL" gives, and an empty list for the list kinds. */
@@ -586,12 +586,12 @@ export class ConfigManager {
   }
 
   /** The table record itself; an empty, unstored one when the table is missing. */
-  get_config_data(table: string): Config {
+  get_config_data<T extends string>(table: T): Config<RowOf<T>> {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
       return new Config();
     }
-    return cfg;
+    return cfg as unknown as Config<RowOf<T>>;
   }
 }

@@ -15,6 +15,7 @@ import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../co
 import { get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
 import { owned_food_row } from "../data/FoodTables";
 import type { DataManager } from "./DataManager";
+import type { NpcActionRow } from "./ConfigRows";
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -27,7 +28,7 @@ enum Pass {
 }
 
 /** The NPC's action row at its book level (level 1 when it is not in the book). */
-function row_of(hub: DataManager, npc_id: number): ConfigRow | undefined {
+function row_of(hub: DataManager, npc_id: number): NpcActionRow | undefined {
   const level = hub.custermor_data.get_book_npc_data(npc_id)?.level;
   return npc_row(npc_id, to_num(level, 1) || 1);
 }

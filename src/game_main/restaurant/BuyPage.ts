@@ -68,8 +68,8 @@ export function tab_types(room: number): number[] {
   const cfg = gm.config.get_config_data("DecorateConfigData");
   for (const key of Object.keys(cfg.data)) {
     const row = cfg.data[key]!;
-    if (Number(row.room) !== room) continue;
-    const t = Number(row.type);
+    if (row.room !== room) continue;
+    const t = row.type;
     if (!out.includes(t)) out.push(t);
   }
   return out;
@@ -255,7 +255,7 @@ export function show_info(shop: BuyUI, type: number): void {
   set_active(shop.room_lbl?.node, line !== null);
   if (line !== null) set_text(shop.room_lbl, line);
   const percent = deco.get_finish_percent(room, index) ?? 0;
-  set_active(shop.builty_btn, percent >= gm.const.BUILTY_NEED_PERCENT && !!cur && has_skins(Number(cur.type)));
+  set_active(shop.builty_btn, percent >= gm.const.BUILTY_NEED_PERCENT && !!cur && has_skins(cur.type));
   set_text(shop.tips_lbl, get_tips_string(cur, next));
   set_active(shop.gy_btn, cooks && !shop.worker_btn?.active && can_hire(room, index));
   const buying = !!next && deco.check_is_buy(room, index, shop._choose_id);

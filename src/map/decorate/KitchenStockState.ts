@@ -25,7 +25,7 @@ export function dishes_of_room(room_type: number): FoodRow[] {
   const rows: FoodRow[] = [];
   for (const f of own_dishes()) {
     const row = food_row(f.item_id, f.level);
-    if (row && Number(row.room_id) === room_type) rows.push(row);
+    if (row && row.room_id === room_type) rows.push(row);
   }
   return rows;
 }
@@ -50,7 +50,7 @@ export function hot_pot_dishes(): FoodRow[] {
   const rows: FoodRow[] = [];
   for (const f of own_dishes()) {
     const row = food_row(f.item_id, f.level);
-    if (!row || !kinds.includes(Number(row.room_id))) continue;
+    if (!row || !kinds.includes(row.room_id)) continue;
     rows.push(row, ...owned_side_dishes(row));
   }
   return rows;
