@@ -21,7 +21,7 @@ function num(v: unknown): number {
 
 /** The row of a decoration at a level. */
 export function decorate_row(id: number, level: number): DecorateRow | undefined {
-  return gm.config.get_row_data(DECORATE_TABLE, id, level);
+  return gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
 }
 
 /** Copies allowed of a decoration: `count` of its level-1 row, at least 1. */

@@ -12,7 +12,7 @@ export const FOOD_TABLE = "FoodConfigData";
 
 /** A dish's row at a level; undefined (logged by the lookup) when the table has none. */
 export function food_row(food_id: number, level: number): FoodRow | undefined {
-  return gm.config.get_row_data(FOOD_TABLE, food_id, level);
+  return gm.config.row(FOOD_TABLE, food_id, level) ?? undefined;
 }
 
 /** The dish's row at the player's level of it; undefined while the dish is locked. */
