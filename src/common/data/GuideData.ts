@@ -60,7 +60,7 @@ export class GuideData extends StorageBase {
     }
     if (guideId === 1 && index === 5) {
       const zone = gm.config.get_row_data("ZoneConfigData", 1);
-      if (zone && zone.content !== undefined && zone.content !== null && String(zone.content) !== "") {
+      if (zone && zone.content !== undefined && zone.content !== null && zone.content !== "") {
         gm.ui.show_panel(gm.const.NEW_MAP, { id: zone.id, tool_id: 0 });
       }
     }

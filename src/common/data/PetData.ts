@@ -12,6 +12,7 @@ import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
+import type { PetRow } from "../framework/ConfigRows";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -76,7 +77,7 @@ function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function pet_row(pet_id: number): ConfigRow | undefined {
+function pet_row(pet_id: number): PetRow | undefined {
   return gm.config.get_row_data("PetConfigData", pet_id);
 }
 

@@ -51,7 +51,7 @@ export class PlantData extends StorageBase {
     plot.lock_state = 0;
     plot.plant_id = plant_id;
     plot.state = PlantStateEnum.PLANT_STATE_EMPTY;
-    const cells = Math.max(0, Math.floor(Number(row.grid_num) || 0));
+    const cells = Math.max(0, Math.floor(row.grid_num || 0));
     for (let i = 0; i < cells; i++) {
       const cell = new FarmlandInfoData();
       cell.plant_id = plant_id;

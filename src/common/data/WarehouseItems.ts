@@ -24,7 +24,7 @@ import { LanguageTypeEnum } from "../constants/enums/language";
 import { PetSkinCdData } from "./PetData";
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
-import { explore_hero } from "../common/EffectUtils";
+import { explore_hero, item_row } from "../common/EffectUtils";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -37,10 +37,6 @@ function hub(): DataManager {
 
 function emit(name: string, ...args: unknown[]): void {
   hub().event_emitter.emit(name, ...args);
-}
-
-function item_row(id: number): ConfigRow | undefined {
-  return gm.config.get_row_data("ItemConfigData", id);
 }
 
 /** Stack limit of an item: its `max_num`, or the default limit when that is 0 or empty. */
@@ -179,7 +175,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   const row = item_row(id);
   if (!row && n > 0) logger.warn(`inventory: item ${id} has no item row; it goes into the bag without stack limit or expiry`);
   const limit = stack_limit(row);
-  const life = Number(row?.end_time) > 0 ? Number(row!.end_time) : 0;
+  const life = Number(row?.end_time) > 0 ? row!.end_time : 0;
   const now = hub().server_time;
 
   let excess = 0;
@@ -211,7 +207,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   else if (id === c.BLESS_HORN_ID) emit("show_bless");
   else if (id === RewardIdEnum.FRIEND_MONEY) emit("update_money");
 
-  if (row && Number(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
+  if (row && row.type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
 
   const act: Record<number, string> = {
     [c.RAIN_ID]: "april_red",

@@ -7,6 +7,7 @@ import { EventEmitter } from "./EventEmitter";
 import { Timer } from "./Timer";
 import { Utils, type XY } from "./Utils";
 import { type ConfigRow } from "./ConfigManager";
+import type { DishMaterials } from "../data/FoodTables";
 import { defineSettings } from "../Settings";
 import type { ConfigData, waitingData } from "../data/ConfigData";
 import type { MainData } from "../data/MainData";
@@ -553,12 +554,12 @@ export class DataManager {
     return HubCustomers.calc_is_threeble(this, room, row);
   }
 
-  check_is_food_mat_enough(room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
+  check_is_food_mat_enough(room: number, food: DishMaterials | null | undefined, multiple = 1): boolean {
     return HubCustomers.check_is_food_mat_enough(this, room, food, multiple);
   }
 
   /** Takes an order's materials from the room's stock and saves the stock. */
-  take_food_mat(room: number, food: ConfigRow | null | undefined, multiple = 1): void {
+  take_food_mat(room: number, food: DishMaterials | null | undefined, multiple = 1): void {
     HubCustomers.take_food_mat(this, room, food, multiple);
   }
 

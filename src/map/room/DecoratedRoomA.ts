@@ -69,7 +69,7 @@ export function show_owned(room: FormARoom, room_type: number, room_index: numbe
 export function show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, _slot: number, base_id: number): void {
   const row = decorate_row(decorate_id, 0);
   if (!row) return;
-  const slot = Number(row.id) - base_id;
+  const slot = row.id - base_id;
   const anchor = anchor_of(room, slot);
   if (!anchor) return;
   const view = view_on(anchor);
@@ -89,7 +89,7 @@ export function pre_show_decorate(room: FormARoom, room_type: number, room_index
   if (slot < 0) return;
   const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
   if (!row) return;
-  const at = Number(row.id) - base_id;
+  const at = row.id - base_id;
   const anchor = anchor_of(room, at);
   if (!anchor) return;
   const view = view_on(anchor);
