@@ -6,6 +6,7 @@ import { bootHub, CN_MIDNIGHT, type BootOptions, type HubWorld } from "./heartbe
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 import { MemoryStorage, QuotaExceededError } from "../../../src/engine";
 import { RewardIdEnum } from "../../../src/common/constants/enums/rewards";
+import { gm } from "../../../src/common/framework/GameManager";
 
 let t: HubWorld | null = null;
 let game: LaunchWorld | null = null;
@@ -206,6 +207,24 @@ describe("numbers of any size", () => {
     t = restart(t);
     expect(read()).toEqual([gold, gold, scale]);
     expect(backup(t, "warehouse_data_new")).toBeNull();
+  });
+
+  it("in a whole game: the first scene comes with them as stored, and a restart reads them back", () => {
+    const storage = new MemoryStorage();
+    storage.setItem("P1_warehouse_data_new", '{"is_init":true,"gold_num":1e17,"diamond_num":3}');
+    storage.setItem("P1_StartData_new", '{"is_init":true,"explore_scale":1e308}');
+    storage.setItem("P1_GuideData_new", '{"is_init":true,"guideID":3,"isFinishAllGuide":0}');
+    game = startLaunch({ storage });
+    expect(game.untilFirstScene()).toBe(true);
+    const hub = () => gm.data;
+    expect([hub().warehouse_data.gold_num, hub().start_data.explore_scale]).toEqual([1e17, 1e308]);
+    hub().warehouse_data.async_write_data();
+    hub().start_data.async_write_data();
+    game.game.app.restart();
+    expect(game.untilFirstScene()).toBe(true);
+    expect([hub().warehouse_data.gold_num, hub().start_data.explore_scale]).toEqual([1e17, 1e308]);
+    expect(JSON.parse(storage.getItem("P1_StartData_new")!).explore_scale).toBe(1e308);
+    expect(storage.getItem("P1_warehouse_data_new.backup")).toBeNull();
   });
 
   it("a grant to a count past exact is taken and said once per count and run", () => {
