@@ -221,10 +221,11 @@ export class UIManager extends EventEmitter {
     );
   }
 
-  /** The start-up's own answer while it runs; otherwise a toast (none for the toasts themselves). */
+  /** The start-up's own answer while it runs, otherwise a toast; a toast that fails only logs. */
   private tell_load_failed(desc: ModuleDescriptor): void {
+    if (this.is_unstacked(desc.key)) return;
     if (this.start_screen_failed) this.start_screen_failed(desc);
-    else if (!this.is_unstacked(desc.key)) this.show_notice(SCREEN_LOAD_FAILED_TEXT);
+    else this.show_notice(SCREEN_LOAD_FAILED_TEXT);
   }
 
   /** Loads if needed, stacks and shows the module, emits "module-show" and calls back with its component. */
