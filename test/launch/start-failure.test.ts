@@ -93,4 +93,15 @@ describe("a screen that fails to load once the game has begun", () => {
     expect(w.stepUntil(() => w!.shown(gm.const.BOOK_LIST), 5)).toBe(true);
     expect(toast).toHaveBeenCalledTimes(1);
   });
+
+  it("when the toast itself cannot load, the log says so once and nothing asks again", () => {
+    const run = startRefusing(["map/prefabs/book/book_list.", "common/prefabs/notice."], RETURNING);
+    w = run.world;
+    expect(w.untilFirstScene()).toBe(true);
+    gm.ui.show_panel(gm.const.BOOK_LIST);
+    w.game.app.step(5);
+    expect(errors(w).filter((l) => l.startsWith("load module Notice "))).toHaveLength(1);
+    expect(game.failure).toBeNull();
+    expect(w.shown(gm.const.MAPUI)).toBe(true);
+  });
 });
