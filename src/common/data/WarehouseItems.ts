@@ -25,6 +25,7 @@ import { PetSkinCdData } from "./PetData";
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
 import { explore_hero, item_row } from "../common/EffectUtils";
+import { add_count } from "../framework/numbers";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -75,12 +76,12 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
       emit("update_money");
       break;
     case RewardIdEnum.GOLD:
-      w.gold_num += n;
-      w.history_gold += n;
+      w.gold_num = add_count(w, "gold_num", n);
+      w.history_gold = add_count(w, "history_gold", n);
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GET_MONEY, [0], n);
       break;
     case RewardIdEnum.WISH_MONEY:
-      w.wish_value += n;
+      w.wish_value = add_count(w, "wish_value", n);
       break;
     case RewardIdEnum.MAX_POWER:
       if (w.max_power >= c.MAX_HP_NUM) {
@@ -109,8 +110,8 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
       break;
     }
     case RewardIdEnum.DIAMOND:
-      w.diamond_num += n;
-      w.history_diamond += n;
+      w.diamond_num = add_count(w, "diamond_num", n);
+      w.history_diamond = add_count(w, "history_diamond", n);
       report_add_item(RewardTypeEnum.REWARD_ITEM, RewardIdEnum.DIAMOND, n, way);
       break;
     case RewardIdEnum.EXP:
@@ -284,14 +285,14 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
       break;
     }
     case RewardIdEnum.GOLD:
-      w.gold_num = Math.max(0, w.gold_num - n);
+      w.gold_num = Math.max(0, add_count(w, "gold_num", -n));
       emit("update_money");
       break;
     case RewardIdEnum.WISH_MONEY:
-      w.wish_value = Math.max(0, w.wish_value - n);
+      w.wish_value = Math.max(0, add_count(w, "wish_value", -n));
       break;
     case RewardIdEnum.DIAMOND:
-      w.diamond_num -= n;
+      w.diamond_num = add_count(w, "diamond_num", -n);
       report_del_item(RewardTypeEnum.REWARD_ITEM, RewardIdEnum.DIAMOND, n, way);
       if (w.diamond_num < 0) w.diamond_num = 0;
       emit("update_money");
