@@ -12,6 +12,7 @@ import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -95,7 +96,7 @@ export class PetData extends StorageBase {
   pet_dinosaur_data: PetDinosaurData = new PetDinosaurData();
   is_guide_pet = false;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "pet_data_change";
   }
 
