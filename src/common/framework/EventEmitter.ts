@@ -8,12 +8,12 @@ export type EventMap = { [name: string]: unknown[] };
 /** The names of a map (only its string keys are event names). */
 export type EventName<M> = keyof M & string;
 /** A listener of the event `K` of the map `M`. */
-export type EventListener<M extends EventMap, K extends EventName<M>> = (...args: M[K]) => void;
+export type BusListener<M extends EventMap, K extends EventName<M>> = (...args: M[K]) => void;
 /**
  * One (event, listener) entry of a table that a component hears and stops hearing
  * as a whole; `listen_all` takes a list of these.
  */
-export type EventEntry<M extends EventMap> = { [K in EventName<M>]: readonly [K, EventListener<M, K>] }[EventName<M>];
+export type EventEntry<M extends EventMap> = { [K in EventName<M>]: readonly [K, BusListener<M, K>] }[EventName<M>];
 
 type StoredCallback = (...args: unknown[]) => void;
 
@@ -39,15 +39,15 @@ export class EventEmitter<M extends EventMap = EventMap> {
   private _emitDepth = 0;
   private _needsCompact = false;
 
-  on<K extends EventName<M>>(name: K, callback: EventListener<M, K>, target?: unknown): void {
+  on<K extends EventName<M>>(name: K, callback: BusListener<M, K>, target?: unknown): void {
     this.add(name, callback as StoredCallback, target, false);
   }
 
-  once<K extends EventName<M>>(name: K, callback: EventListener<M, K>, target?: unknown): void {
+  once<K extends EventName<M>>(name: K, callback: BusListener<M, K>, target?: unknown): void {
     this.add(name, callback as StoredCallback, target, true);
   }
 
-  off<K extends EventName<M>>(name: K, callback: EventListener<M, K>, target?: unknown): void {
+  off<K extends EventName<M>>(name: K, callback: BusListener<M, K>, target?: unknown): void {
     const list = this._events.get(name);
     if (!list) return;
     const i = list.findIndex((r) => !r.removed && r.callback === callback && r.target === target);
@@ -95,7 +95,7 @@ export class EventEmitter<M extends EventMap = EventMap> {
   listen_all(entries: readonly EventEntry<M>[], target: unknown, on: boolean): void {
     for (const [name, callback] of entries) {
       if (on) this.add(name, callback as StoredCallback, target, false);
-      else this.off(name, callback as EventListener<M, typeof name>, target);
+      else this.off(name, callback as BusListener<M, typeof name>, target);
     }
   }
 
