@@ -27,7 +27,7 @@ const MAX_COOK_SLOTS = 50;
 const pendingWrites = new WeakMap<WarehouseData, TimerHandle>();
 
 export class WarehouseData extends StorageBase {
-  static readonly EVENT_DATA_CHANGE = "warehouse_data_change" as const;
+  static readonly EVENT_DATA_CHANGE = "warehouse_data_change";
   static readonly UPDATE_MONEY = "update_money";
 
   override STORAGE_KEY = "warehouse_data_new";

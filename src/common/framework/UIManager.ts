@@ -33,8 +33,8 @@ const CURTAIN_Z = 10000;
 export type ModuleCallback<T extends Component = any> = (comp: T) => void;
 
 export class UIManager extends EventEmitter<UiEvents> {
-  static readonly MODULE_SHOW = "module-show" as const;
-  static readonly MODULE_HIDE = "module-hide" as const;
+  static readonly MODULE_SHOW = "module-show";
+  static readonly MODULE_HIDE = "module-hide";
   readonly MODULE_SHOW = UIManager.MODULE_SHOW;
   readonly MODULE_HIDE = UIManager.MODULE_HIDE;
 

@@ -93,7 +93,7 @@ export function finish_daily_claim(task_id: unknown): boolean {
   return true;
 }
 
-const DAILY_REWARD = "daily_task_reward" as const;
+const DAILY_REWARD = "daily_task_reward";
 /** Triple claims whose chest popup has not answered yet, by task id. */
 const waiting = new Set<number>();
 const waiter = {};
