@@ -133,23 +133,26 @@ export type UnheardDataEvents = {
   christmas_red: [];
   /** The holiday tree on the map. */
   christmas_tree: [];
+  /** The new-year holiday screen. */
   new_year: [];
+  /** The spring-festival holiday screen. */
   spring: [];
+  /** The monthly activity screens' red dots, from here to `act_juanzeng`. */
   april_red: [];
   act_sea_red: [];
   may_red: [];
   june_red: [];
   july_red: [];
   act_juanzeng: [];
-  /** Nothing handles it; kept for a network-state banner. */
+  /** Nothing handles it: a failed JSON post. */
   connect_fail: [];
-  /** The store's screens. */
+  /** The store's product cells. */
   show_recharge: [];
-  /** The store's screens. */
+  /** The store's card screen. */
   show_card: [];
   /** The stray shop's list screen. */
   stray_shop_list: [];
-  /** The exploration screen's warehouse button. */
+  /** The warehouse screen, while shown. */
   show_warehouse: [];
 };
 
