@@ -43,9 +43,9 @@ function loadLoading() {
   return loading;
 }
 
-function emitted(name: string): ProbeModule[] {
+function emitted(name: "module-show" | "module-hide"): ProbeModule[] {
   const seen: ProbeModule[] = [];
-  w.ui.on(name, (c: ProbeModule) => seen.push(c), seen);
+  w.ui.on(name, (c) => seen.push(c as ProbeModule), seen);
   return seen;
 }
 

@@ -11,6 +11,7 @@ import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { to_num } from "../framework/numbers";
 import type { AvatarRow, CustomerSkillRow } from "../framework/ConfigRows";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** Walking speed of the hero without walking skills. */
 export const BASE_PLAYER_SPEED = 180;
@@ -67,7 +68,7 @@ export class AvatarData extends StorageBase {
   vehicle_id: number[] = [];
   vehicle_id_list: number[] = [];
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "avatar_data_change";
   }
 

@@ -65,7 +65,7 @@ export class GuideData extends StorageBase {
       }
     }
     report_point(100 * guideId + index);
-    for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"]) hub.event_emitter.emit(ev);
+    for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"] as const) hub.event_emitter.emit(ev);
     this.async_write_data();
   }
 }

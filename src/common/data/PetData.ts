@@ -13,6 +13,7 @@ import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
 import type { PetRow } from "../framework/ConfigRows";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -96,7 +97,7 @@ export class PetData extends StorageBase {
   pet_dinosaur_data: PetDinosaurData = new PetDinosaurData();
   is_guide_pet = false;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "pet_data_change";
   }
 

@@ -26,6 +26,7 @@ import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
 import { explore_hero, item_row } from "../common/EffectUtils";
 import { add_count } from "../framework/numbers";
+import type { DataEventName, DataEvents } from "../framework/event/DataEvents";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -36,7 +37,7 @@ function hub(): DataManager {
   return gm.data;
 }
 
-function emit(name: string, ...args: unknown[]): void {
+function emit<K extends DataEventName>(name: K, ...args: DataEvents[K]): void {
   hub().event_emitter.emit(name, ...args);
 }
 
@@ -210,7 +211,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
 
   if (row && row.type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
 
-  const act: Record<number, string> = {
+  const act: Record<number, DataEventName> = {
     [c.RAIN_ID]: "april_red",
     [c.SUN_SHINE_ID]: "act_sea_red",
     [c.ZONEZI_ID]: "may_red",

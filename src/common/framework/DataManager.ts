@@ -4,6 +4,7 @@
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger, SpriteFrame } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
+import type { DataEvents } from "./event/DataEvents";
 import { Timer } from "./Timer";
 import { Utils, type XY } from "./Utils";
 import { type ConfigRow } from "./ConfigManager";
@@ -143,7 +144,7 @@ export class DataManager {
   pasture_data!: PastureData;
   config_data: ConfigData | null = null;
   /** The data bus. */
-  event_emitter = new EventEmitter();
+  event_emitter = new EventEmitter<DataEvents>();
 
   // ------------------------------------------------------------- identity and clocks
   uid = NO_LOGIN_UID;

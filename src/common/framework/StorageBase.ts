@@ -23,6 +23,7 @@ import { logger } from "../../engine";
 import type { StoredState } from "./StorageManager";
 import { is_stored_number } from "./numbers";
 import { gm } from "./GameManager";
+import type { StoreChangeEvent } from "./event/DataEvents";
 
 type Ctor<T> = new () => T;
 
@@ -179,7 +180,7 @@ export abstract class StorageBase {
   }
 
   /** Change event emitted on the data bus before each write; none by default. */
-  protected change_event(): string | null {
+  protected change_event(): StoreChangeEvent | null {
     return null;
   }
 
@@ -359,6 +360,6 @@ export abstract class StorageBase {
   }
 }
 
-function emitDataEvent(name: string): void {
+function emitDataEvent(name: StoreChangeEvent): void {
   gm.data?.event_emitter.emit(name);
 }

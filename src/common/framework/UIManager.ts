@@ -20,6 +20,7 @@ import "./PlayAndStop";
 import type { FINGER_TYPE, FunOpenType } from "../constants/enums/tasks";
 import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
+import type { UiEvents } from "./event/UiEvents";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
 import { SCREEN_LOAD_FAILED_TEXT } from "./StartFailure";
@@ -32,7 +33,7 @@ const CURTAIN_Z = 10000;
 
 export type ModuleCallback<T extends Component = any> = (comp: T) => void;
 
-export class UIManager extends EventEmitter {
+export class UIManager extends EventEmitter<UiEvents> {
   static readonly MODULE_SHOW = "module-show";
   static readonly MODULE_HIDE = "module-hide";
   readonly MODULE_SHOW = UIManager.MODULE_SHOW;
