@@ -10,6 +10,7 @@ import type { EventEmitter } from "../../common/framework/EventEmitter";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
 import type { TaskListScreen } from "../../common/framework/ScreenTypes";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Claimed daily tasks that open the day's chest. */
 export const DAILY_TASK_FINISH_COUNT = 6;
@@ -91,7 +92,7 @@ const DAILY_REWARD = "daily_task_reward";
 const waiting = new Set<number>();
 const waiter = {};
 /** The bus the waiting claims listen on; a new run brings a new one. */
-let heard: EventEmitter | null = null;
+let heard: EventEmitter<DataEvents> | null = null;
 function on_daily_reward(task_id: unknown): void {
   answer_daily_reward(task_id);
 }
@@ -108,6 +109,11 @@ function stop_waiting(): void {
   heard?.off(DAILY_REWARD, on_daily_reward, waiter);
   heard = null;
   waiting.clear();
+}
+
+/** Forgets the claims still waiting for the chest popup (a new run: their popup is gone). */
+export function drop_daily_claims(): void {
+  stop_waiting();
 }
 
 /** A triple claim went to the chest popup: its answer finishes the claim even if the cell is gone. */
