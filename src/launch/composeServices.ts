@@ -24,6 +24,8 @@ import { reset_asset_requests } from "../common/framework/AssetUtils";
 import { ChannelManager } from "../common/channel/ChannelManager";
 import { DefaultAdapter } from "../common/channel/DefaultAdapter";
 import { ChuanShanJiaNativeGame } from "../common/channel/ChuanShanJiaNativeGame";
+import { WXMiniGame } from "../common/channel/WXMiniGame";
+import { TTMiniGame } from "../common/channel/TTMiniGame";
 import { SDKManager, publish_sdk_manager } from "../common/channel/SDKManager";
 import { getPlatformAdapterClass, registerPlatformAdapter } from "../common/channel/PlatformAdapter";
 import { gameTTSdkClient } from "../common/channel/GameTTSdk";
@@ -32,6 +34,12 @@ import { ReportData } from "./ReportData";
 
 /** The phone-app channels whose host adapter is the native-app adapter. */
 const NATIVE_APP_CHANNELS = ["tap-tap-game", "iphone-game", "ipad-game"] as const;
+
+/** The mini-game hosts' adapters, by channel. */
+const HOST_ADAPTERS = [
+  ["wechat-game", WXMiniGame],
+  ["tt-game", TTMiniGame],
+] as const;
 
 /** Makes the services, fills `gm` and plugs the seams. Safe to call again: it keeps what is made. */
 export function composeServices(): void {
@@ -55,6 +63,9 @@ export function composeServices(): void {
   for (const channel of NATIVE_APP_CHANNELS) {
     if (!getPlatformAdapterClass(channel)) registerPlatformAdapter(channel, ChuanShanJiaNativeGame);
   }
+  for (const [channel, cls] of HOST_ADAPTERS) {
+    if (!getPlatformAdapterClass(channel)) registerPlatformAdapter(channel, cls);
+  }
   // the shell calls back into the global "SDKManager"
   publish_sdk_manager();
 }
@@ -71,6 +82,8 @@ export function dropServices(): void {
   ChannelManager.reset_instance();
   SDKManager.reset_instance();
   ChuanShanJiaNativeGame.reset_instance();
+  WXMiniGame.reset_instance();
+  TTMiniGame.reset_instance();
   DefaultAdapter.reset_instance();
   BundleManager.reset_instance();
   DelayTaskManager.reset_instance();
