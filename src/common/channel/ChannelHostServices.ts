@@ -160,19 +160,31 @@ export class ChannelHostServices {
 
   copy_to_clipboard(text: string, callback?: Fn): unknown {
     const name = this.name;
+    // on the hosts the caller's confirmation follows the host's
     if (["oppo-game", "vivo-game", "hw-game", "qq-game", "wechat-game", "tt-game"].includes(name)) {
-      call(this.ad(name), "clipBoard", text, () => {});
+      call(this.ad(name), "clipBoard", text, () => run(callback, undefined));
       return undefined;
     }
     if (name === "qvk-game") return undefined;
     const bridge = getNativeBridge();
+    // the shells' copy answers nothing: a call that returned without error is a copy done
+    const shell_copy = (...args: [string, string, string]): unknown => {
+      let done = false;
+      const r = guarded("host services", "the shell call", () => {
+        const v = bridge!.callStaticMethod(...args, String(text ?? ""));
+        done = true;
+        return v;
+      });
+      if (done) run(callback, undefined);
+      return r;
+    };
     if (sys.os === sys.OS_ANDROID) {
       if (!bridge) return undefined;
-      return guarded("host services", "the shell call", () => bridge.callStaticMethod(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), "copyToClipboard", "(Ljava/lang/String;)V", String(text ?? "")));
+      return shell_copy(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), "copyToClipboard", "(Ljava/lang/String;)V");
     }
     if (name === "iphone-game" || name === "ipad-game") {
       if (!bridge) return undefined;
-      return guarded("host services", "the shell call", () => bridge.callStaticMethod("AppActivity", "copyToClipboard:", "", String(text ?? "")));
+      return shell_copy("AppActivity", "copyToClipboard:", "");
     }
     if (browser_copy(String(text ?? ""))) run(callback, undefined);
     return undefined;
@@ -207,13 +219,8 @@ export class ChannelHostServices {
   }
   follow_douyin(callback?: Fn, target?: unknown): void {
     if (this.name !== "tt-game") return;
-    let app = "";
-    try {
-      app = String(host("tt")?.getSystemInfoSync?.()?.appName ?? "");
-    } catch {
-      logger.warn("host services: the host gave no system information");
-    }
-    if (app === "Douyin") call(this.ad(), "douYinFollow", callback, target);
+    const ad = this.ad();
+    if (call(ad, "get_app_name") === "Douyin") call(ad, "douYinFollow", callback, target);
   }
   user_subscribe_message(): void {
     if (this.name === "tt-game") call(this.ad(), "user_subscribe_message", () => {});
