@@ -237,7 +237,10 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
     }
     send(
       url + "?" + timers.now(),
-      (reply) => done?.(this.apply(reply)),
+      (reply) => {
+        const ok = this.apply(reply);
+        done?.(ok);
+      },
       (why) => {
         logger.error(`remote switch file could not be read (${why}); the defaults stay`);
         done?.(false);
