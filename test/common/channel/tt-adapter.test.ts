@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TTMiniGame } from "../../../src/common/channel/TTMiniGame";
 import { language_string_change } from "../../../src/common/framework/TextUtils";
+import { setUniformSource } from "../../../src/common/framework/random";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { installMiniHost, installTTSdk, type FakeMiniHost, type FakeTTSdk, type MiniHostOptions } from "../../fakes/fakeHosts";
 import { platformWorld, type PlatformWorld } from "../../fakes/fakePlatform";
@@ -17,6 +18,7 @@ let w: PlatformWorld | null = null;
 afterEach(() => {
   w?.dispose();
   w = null;
+  setUniformSource(null);
 });
 
 const DAY = 86400;
@@ -182,12 +184,21 @@ describe("recording and clip shares", () => {
     expect([t.ad.start_time, t.ad.end_time, t.ad.shared]).toEqual([0, 0, true]);
   });
 
-  it("a clip of 3017 ms is shared with a music link", () => {
+  it("a clip of 3017 ms is shared with a music link drawn from the list", () => {
+    setUniformSource(() => 0.99);
     const t = tt({}, { MUSIC_LINKS: ["m1", "m2", "", "", "", "", "", "", "", ""] });
     clip(t, 3017);
     t.ad.share_video(true);
     const share = t.host.callsOf("shareAppMessage")[0].args[0] as Record<string, any>;
-    expect(share.extra.defaultBgm).toBe("m1"); // no music list answered: the first built-in link
+    expect(share.extra.defaultBgm).toBe("m2");
+  });
+
+  it("an empty music list gives the first built-in link", () => {
+    const t = tt({}, { MUSIC_LINKS: ["m1", "m2", "", "", "", "", "", "", "", ""] });
+    t.ad.music_list = [];
+    clip(t, 4000);
+    t.ad.share_video(true);
+    expect((t.host.callsOf("shareAppMessage")[0].args[0] as Record<string, any>).extra.defaultBgm).toBe("m1");
   });
 
   it("a stop on the share-on-stop road shares by itself; the HUD's stop does not", () => {
