@@ -48,6 +48,10 @@ export class ChannelManager {
   static readonly IPHONE_GAME = ChannelName.IPHONE_GAME;
   static readonly IPAD_GAME = ChannelName.IPAD_GAME;
   static readonly UNKNOWN = ChannelName.UNKNOWN;
+  /** The host apps' names the adapters answer with `get_app_name`. */
+  static readonly APP_WE_CHAT = "wechat";
+  static readonly APP_QQ = "qq";
+  static readonly APP_QVK = "Tolvany";
 
   /** Build switch of the WeChat runtime: 0 "wechat-game", 1 the second variant "qvk-game". */
   static APP_DS_MAP = 0;

@@ -263,11 +263,14 @@ export class TTMiniGame implements PlatformAdapter {
   readonly is_share = true;
   readonly is_video_share = true;
   readonly is_rank = true;
+  /** Never changed. */
+  share_state = 0;
+  npc = 0;
   get_share_state(): number {
-    return 0;
+    return this.share_state;
   }
   get_npc_state(): number {
-    return 0;
+    return this.npc;
   }
 
   // ------------------------------------------------------------ rewarded video

@@ -509,7 +509,7 @@ export class WXMiniGame implements PlatformAdapter {
     this.host.clear_cache();
   }
   get_app_name(): string {
-    return "wechat";
+    return ChannelManager.APP_WE_CHAT;
   }
 
   // ------------------------------------------------------------ Ocean Engine clue report
