@@ -259,8 +259,7 @@ export class ChannelHostServices {
   onTouchEnd(): void {}
 
   markScene(): void {
-    const wx = host("wx");
-    if (wx && typeof wx.markScene === "function") call(wx, "markScene", { sceneId: 0 });
+    if (this.name === "wechat-game") call(this.ad(), "markScene");
   }
 
   create_wx_button(): void {
@@ -270,26 +269,9 @@ export class ChannelHostServices {
     if (this.name === "wechat-game") call(this.ad(), "destory_wx_button");
   }
 
+  /** The WeChat update manager (the adapter's). */
   autoUpdate(): void {
-    const wx = host("wx");
-    const mgr = wx && typeof wx.getUpdateManager === "function" ? call(wx, "getUpdateManager") : null;
-    if (!mgr) return;
-    const m = mgr as Record<string, Fn>;
-    call(m, "onCheckForUpdate", (res: { hasUpdate?: boolean }) => {
-      if (!res?.hasUpdate) return;
-      call(m, "onUpdateReady", () => {
-        call(wx, "showModal", {
-          title: "更新提示",
-          content: "新版本已经准备好，是否重启应用？",
-          success: (r: { confirm?: boolean }) => {
-            if (r?.confirm) call(m, "applyUpdate");
-          },
-        });
-      });
-      call(m, "onUpdateFailed", () => {
-        call(wx, "showModal", { title: "已经有新版本了哟~", content: "新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~" });
-      });
-    });
+    if (this.name === "wechat-game") call(this.ad(), "autoUpdate");
   }
 
   // ------------------------------------------------------------ cache and leaving
@@ -306,9 +288,9 @@ export class ChannelHostServices {
       else game.end();
       return;
     }
-    const hostName = name === "tt-game" ? "tt" : name === "qq-game" ? "qq" : name === "wechat-game" ? "wx" : "";
-    if (hostName && host(hostName)?.exitMiniProgram) {
-      call(host(hostName), "exitMiniProgram", {});
+    if ((name === "tt-game" || name === "wechat-game") && call(this.ad(name), "exit_mini_program") === true) return;
+    if (name === "qq-game" && host("qq")?.exitMiniProgram) {
+      call(host("qq"), "exitMiniProgram", {});
       return;
     }
     if (name === "vivo-game" && host("qg")?.exitApplication) {

@@ -161,6 +161,13 @@ export class MiniGameHost {
     }
   }
 
+  /** Closes the mini program; false where the host cannot. */
+  exit_mini_program(): boolean {
+    if (!this.has("exitMiniProgram")) return false;
+    this.call("exitMiniProgram", {});
+    return true;
+  }
+
   /** Clears the downloaded asset cache when the host's downloader is there. */
   clear_cache(): void {
     const downloader = (globalThis as Record<string, unknown>)[this.global + "Downloader"];

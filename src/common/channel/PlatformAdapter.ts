@@ -121,6 +121,11 @@ export interface PlatformAdapter {
   onTouchStart?(cb: (...a: any[]) => unknown): void;
   offTouchStart?(cb: (...a: any[]) => unknown): void;
   getShoucang?(): boolean;
+  /** The host's update manager: a downloaded new version is applied once the player agrees. */
+  autoUpdate?(): void;
+  markScene?(): void;
+  /** Closes the mini program; true when the host could. */
+  exit_mini_program?(): boolean;
 }
 
 /** An adapter class: its one object behind `instance`, and whether its ads are on. */

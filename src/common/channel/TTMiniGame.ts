@@ -571,6 +571,9 @@ export class TTMiniGame implements PlatformAdapter {
   clear_cache(): void {
     this.host.clear_cache();
   }
+  exit_mini_program(): boolean {
+    return this.host.exit_mini_program();
+  }
 
   // ------------------------------------------------------------ Ocean Engine conversion report
 

@@ -511,6 +511,32 @@ export class WXMiniGame implements PlatformAdapter {
   get_app_name(): string {
     return ChannelManager.APP_WE_CHAT;
   }
+  exit_mini_program(): boolean {
+    return this.host.exit_mini_program();
+  }
+  markScene(): void {
+    if (this.host.has("markScene")) this.host.call("markScene", { sceneId: 0 });
+  }
+
+  /** A new version that the host has downloaded is applied once the player agrees. */
+  autoUpdate(): void {
+    const mgr = this.host.has("getUpdateManager") ? this.host.call("getUpdateManager") : null;
+    if (!mgr) return;
+    const m = (op: string, ...args: unknown[]) => call_op("wx update", mgr, op, ...args);
+    m("onCheckForUpdate", (res: HostReply) => {
+      if (!res?.hasUpdate) return;
+      m("onUpdateReady", () =>
+        this.host.call("showModal", {
+          title: "更新提示",
+          content: "新版本已经准备好，是否重启应用？",
+          success: (r: HostReply) => {
+            if (r?.confirm) m("applyUpdate");
+          },
+        }),
+      );
+      m("onUpdateFailed", () => this.host.call("showModal", { title: "已经有新版本了哟~", content: "新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~" }));
+    });
+  }
 
   // ------------------------------------------------------------ Ocean Engine clue report
 

@@ -374,3 +374,47 @@ describe("payment switch, buttons and hooks", () => {
     expect(wx({ missing: ["showMoreGamesModal"] }).ad.is_support_more_game).toBe(false);
   });
 });
+
+describe("the update manager and leaving", () => {
+  it.each([
+    ["a downloaded update, confirmed, is applied", true, true, ["applyUpdate"]],
+    ["a downloaded update, refused, is not", true, false, []],
+    ["no update shows nothing", false, true, []],
+  ])("%s", (_what, hasUpdate, confirm, applied) => {
+    const { host, x } = wx();
+    const handlers: Record<string, (r?: unknown) => void> = {};
+    const done: string[] = [];
+    host.script.getUpdateManager = () => ({
+      onCheckForUpdate: (f: (r: unknown) => void) => (handlers.check = f),
+      onUpdateReady: (f: () => void) => (handlers.ready = f),
+      onUpdateFailed: (f: () => void) => (handlers.failed = f),
+      applyUpdate: () => done.push("applyUpdate"),
+    });
+    host.script.showModal = (o: any) => o.success?.({ confirm });
+    x.channel.autoUpdate();
+    handlers.check({ hasUpdate });
+    handlers.ready?.();
+    expect(done).toEqual(applied);
+    const modal = host.callsOf("showModal").map((c) => (c.args[0] as { title: string }).title);
+    expect(modal).toEqual(hasUpdate ? ["更新提示"] : []);
+  });
+
+  it("a failed download asks the player to open the game anew", () => {
+    const { host, x } = wx();
+    let failed: () => void = () => {};
+    host.script.getUpdateManager = () => ({
+      onCheckForUpdate: (f: (r: unknown) => void) => f({ hasUpdate: true }),
+      onUpdateReady: () => {},
+      onUpdateFailed: (f: () => void) => (failed = f),
+    });
+    x.channel.autoUpdate();
+    failed();
+    expect(host.callsOf("showModal")[0].args[0]).toMatchObject({ title: "已经有新版本了哟~", content: "新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~" });
+  });
+
+  it("leaving the game closes the mini program", () => {
+    const { host, x } = wx();
+    x.channel.exit_game();
+    expect(host.callsOf("exitMiniProgram")).toHaveLength(1);
+  });
+});
