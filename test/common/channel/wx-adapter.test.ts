@@ -418,3 +418,43 @@ describe("the update manager and leaving", () => {
     expect(host.callsOf("exitMiniProgram")).toHaveLength(1);
   });
 });
+
+describe("vibration, the cache and more games", () => {
+  it.each([
+    ["Short", "vibrate_short"],
+    ["Long", "vibrate_long"],
+  ] as const)("a failed vibrate%s logs the host's line", (kind, op) => {
+    const { host, x } = wx();
+    host.script["vibrate" + kind] = (o: any) => o.fail();
+    x.channel[op]();
+    expect(x.log.texts()).toContain(`vibrate${kind}调用失败`);
+  });
+
+  it("the cache is cleared through the host's downloader where there is one", () => {
+    const { x } = wx();
+    let cleaned = 0;
+    (globalThis as Record<string, unknown>).wxDownloader = { cleanAllAssets: () => cleaned++ };
+    try {
+      x.channel.clear_cache();
+    } finally {
+      delete (globalThis as Record<string, unknown>).wxDownloader;
+    }
+    expect(cleaned).toBe(1);
+  });
+
+  it.each([
+    ["shown", "ok", 0],
+    ["failed", "fail", 1],
+  ])("the more-games list %s answers %i on its receiver", (_what, how, code) => {
+    const { host, x } = wx();
+    if (how === "fail") host.script.showMoreGamesModal = (o: any) => o.fail({ errMsg: "no" });
+    const screen = {};
+    const got: [unknown, number][] = [];
+    x.channel.show_more_game(function (this: unknown, c: number) {
+      got.push([this, c]);
+    }, screen);
+    x.app.clock.flush();
+    expect(got).toEqual([[screen, code]]);
+    expect((host.callsOf("showMoreGamesModal")[0].args[0] as { appLaunchOptions: unknown[] }).appLaunchOptions).toEqual([]);
+  });
+});
