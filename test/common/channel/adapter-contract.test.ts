@@ -67,11 +67,13 @@ interface Row {
   none: { asked: boolean; cancel: boolean; point: boolean; notice: string | null };
   /** The switch file: where it lies, an answer, and what the adapter answers before and after. */
   switches: null | { route: string; file: Record<string, unknown>; before: Record<string, unknown>; after: Record<string, unknown> };
+  /** Whether the switch file comes through the host's request (else over the game's own GET from the content server). */
+  host_request: boolean;
   login: boolean;
 }
 
-function world(platform: PlatformKind, shell: Record<string, unknown> | null = null): PlatformWorld {
-  w = platformWorld({ platform, shell, serverBase: server.base, settings: { channel: { CONTENT_SERVER_URL: CONTENT }, wx_game: { VIDEO_UNIT: "wx-video", BANNER_UNIT: "wx-banner" } } });
+function world(platform: PlatformKind, shell: Record<string, unknown> | null = null, content = CONTENT): PlatformWorld {
+  w = platformWorld({ platform, shell, serverBase: server.base, settings: { channel: { CONTENT_SERVER_URL: content }, wx_game: { VIDEO_UNIT: "wx-video", BANNER_UNIT: "wx-banner" } } });
   return w;
 }
 
@@ -105,16 +107,22 @@ const WX_FILE = {
 const TT_FILE = { edtion: VERSION, qq_number: 7, is_bdd: 0, is_bdd1: 1, is_show_nick_name1: false, is_show_proposal1: true };
 const NATIVE_FILE = { edtion: VERSION, qq_number: 3, is_show_active_btn1: false, is_real_name: true, is_real_name1: false };
 
-const native = (channel: string, platform: PlatformKind): Row => ({
+let native_runs = 0;
+let native_folder = "";
+
+const native = (channel: string, platform: PlatformKind, route: string): Row => ({
   channel,
   platform,
   cls: ChuanShanJiaNativeGame,
   ad_enable: undefined,
   make: (o) => {
-    const x = world(platform, o.outcome === "none" ? null : {});
+    // the native adapter reads its switch file from the content server over HTTP; each run has
+    // a folder of its own, so that a request still in flight from an earlier test is not counted
+    native_folder = `run${++native_runs}/`;
+    const x = world(platform, o.outcome === "none" ? null : {}, server.base + native_folder);
+    for (const [r, f] of Object.entries(o.files ?? {})) server.files.set(native_folder + r, f);
     if (channel === "tap-tap-game") installGlobal("native_channel", "native_csj");
     if (o.outcome !== "none") plug_seams({ native_shell: SDKManager.instance });
-    // the native adapter reads its switch file from the content server over HTTP
     x.app.clock.flush();
     return { w: x, host: null, sdk: null };
   },
@@ -129,7 +137,13 @@ const native = (channel: string, platform: PlatformKind): Row => ({
   fail_notice: null,
   fail_point: false,
   none: { asked: true, cancel: true, point: false, notice: null },
-  switches: null,
+  switches: {
+    route,
+    file: NATIVE_FILE,
+    before: { get_edtion: "", get_qq_number: 0, get_is_show_active_btn: true, get_is_real_name: true, get_is_server_cloud: true },
+    after: { get_edtion: VERSION, get_qq_number: 3, get_is_show_active_btn: false, get_is_real_name: false, get_is_server_cloud: true },
+  },
+  host_request: false,
   login: false,
 });
 
@@ -159,6 +173,7 @@ const ROWS: Row[] = [
       before: { get_edtion: "", get_qq_number: 0, get_data_code_is_show: false, get_qq_copy_is_show: true, get_is_show_active_btn: true, get_is_show_nick_name: true, get_is_show_proposal: false },
       after: { get_edtion: VERSION, get_qq_number: 12345, get_data_code_is_show: true, get_qq_copy_is_show: false, get_is_show_active_btn: false, get_is_show_nick_name: true, get_is_show_proposal: true },
     },
+    host_request: true,
     login: true,
   },
   {
@@ -183,11 +198,12 @@ const ROWS: Row[] = [
       before: { get_edtion: "", get_qq_number: 0, get_is_bdd: 0, get_is_show_nick_name: true, get_is_show_active_btn: true, get_qq_copy_is_show: true },
       after: { get_edtion: VERSION, get_qq_number: 7, get_is_bdd: 1, get_is_show_nick_name: false, get_is_show_active_btn: true, get_qq_copy_is_show: true },
     },
+    host_request: true,
     login: true,
   },
-  native("tap-tap-game", "ANDROID"),
-  native("iphone-game", "IPHONE"),
-  native("ipad-game", "IPAD"),
+  native("tap-tap-game", "ANDROID", "res/fennu/vumbo_android/share.json"),
+  native("iphone-game", "IPHONE", "res/fennu/vumbo_ios/share.json"),
+  native("ipad-game", "IPAD", "res/fennu/vumbo_ios/share.json"),
 ];
 
 /** The default adapter outside any host is the facade's own, not registered. */
@@ -260,18 +276,23 @@ describe("start-up through the adapter", () => {
     expect(called).toBe(1);
   });
 
-  it.each(ROWS.filter((r) => r.switches))("$channel: the switch file is asked once through the host, and its keys and review keys apply", async (row) => {
+  it.each(ROWS.filter((r) => r.switches))("$channel: the switch file is asked once, and its keys and review keys apply", async (row) => {
     const sw = row.switches!;
     const env = row.make({ files: { [sw.route]: sw.file } });
     const ad = row.cls.instance as unknown as Record<string, () => unknown>;
     for (const [op, v] of Object.entries(sw.before)) expect(ad[op](), op).toEqual(v);
     env.w.channel.init(() => {});
-    const asks = env.host!.callsOf("request");
-    expect(asks).toHaveLength(1);
-    const req = asks[0].args[0] as { url: string; header: Record<string, string>; method: string };
-    expect(req.url).toMatch(new RegExp("^" + CONTENT + sw.route.replace(/\./g, "\\.") + "\\?\\d+$"));
-    expect(req.header).toEqual({ "content-type": "application/json" });
-    env.w.app.clock.flush();
+    if (row.host_request) {
+      const asks = env.host!.callsOf("request");
+      expect(asks).toHaveLength(1);
+      const req = asks[0].args[0] as { url: string; header: Record<string, string>; method: string };
+      expect(req.url).toMatch(new RegExp("^" + CONTENT + sw.route.replace(/\./g, "\\.") + "\\?\\d+$"));
+      expect(req.header).toEqual({ "content-type": "application/json" });
+      env.w.app.clock.flush();
+    } else {
+      await env.w.settle();
+      expect(server.requestsTo(native_folder + sw.route)).toHaveLength(1);
+    }
     for (const [op, v] of Object.entries(sw.after)) expect(ad[op](), op).toEqual(v);
   });
 });
