@@ -4,6 +4,8 @@
 // the friend-rank record and messages, more games, clipboard, vibration, the asset cache).
 import { logger, timers } from "../../engine";
 import { call_op, guarded, run_callback } from "../framework/SafeCall";
+import { gm } from "../framework/GameManager";
+import { channelSettings } from "./ChannelSettings";
 import type { SwitchFileRequest } from "./PlatformAdapter";
 
 type Fn = (...args: any[]) => unknown;
@@ -20,6 +22,13 @@ export const RANK_MESSAGE = {
   SELF: 300,
   SELF_CLOSE: 301,
 } as const;
+
+/** The address of a host's switch file: its folder per edition on the content server. */
+export function switch_file_url(main_folder: string, sibling_folder: string): string {
+  const base = channelSettings.value("CONTENT_SERVER_URL");
+  if (!base) return "";
+  return base + (gm.const?.IS_GAME_DORV ? main_folder : sibling_folder) + "share.json";
+}
 
 /** Removes the first line break and the blanks around a launch-query value. */
 export function trim_launch_value(v: unknown): string {

@@ -13,9 +13,8 @@ import { to_num } from "../framework/numbers";
 import { RewardedVideoContract, show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { call_tt_bi, game_tt_bi } from "./GameTTSdk";
-import { MiniGameHost, RANK_MESSAGE, trim_launch_value, type HostReply } from "./MiniGameHost";
+import { MiniGameHost, RANK_MESSAGE, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
-import { switch_file_url } from "./WXMiniGame";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
 

@@ -13,10 +13,9 @@ import { http_request } from "../framework/HttpUtils";
 import { language_string_change } from "../framework/TextUtils";
 import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, show_notice, type VideoRequest } from "./ChannelAds";
-import { channelSettings } from "./ChannelSettings";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
-import { BannerSlots, MiniGameHost, RANK_MESSAGE, trim_launch_value, type HostReply } from "./MiniGameHost";
+import { BannerSlots, MiniGameHost, RANK_MESSAGE, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
@@ -75,13 +74,6 @@ const REVIEW_KEYS = ["is_bdd", "is_ios_recharge", "is_show_active_btn", "is_show
 
 type Fn = (...args: any[]) => unknown;
 type ShareCard = { title: string; url: string };
-
-/** The switch file's folder per edition, on the content server. */
-export function switch_file_url(main_folder: string, sibling_folder: string): string {
-  const base = channelSettings.value("CONTENT_SERVER_URL");
-  if (!base) return "";
-  return base + (gm.const?.IS_GAME_DORV ? main_folder : sibling_folder) + "share.json";
-}
 
 export class WXMiniGame implements PlatformAdapter {
   private static _instance: WXMiniGame | undefined;
