@@ -46,6 +46,8 @@ export class HotUpdate {
   private readonly service: HotUpdateService | null;
   /** Manifest paths of the files whose hash matched in this download. */
   private readonly verified = new Set<string>();
+  /** The files the new manifest changes, taken when the download starts; null without a new manifest. */
+  private expected: string[] | null = null;
 
   constructor(manifest: TextAsset | null, checkCallFun: (code: number) => void, updateCallFun: (event: AssetsManagerEvent) => void) {
     this._manifestUrl = manifest;
@@ -90,6 +92,9 @@ export class HotUpdate {
       return;
     }
     this.verified.clear();
+    // taken before the manager replaces its local manifest by the new one
+    const remote = am.getRemoteManifest();
+    this.expected = remote?.isLoaded() ? changed_files(am.getLocalManifest(), remote).map((a) => a.path) : null;
     this._canRetry = false;
     this._updating = true;
     am.update();
@@ -156,12 +161,8 @@ export class HotUpdate {
 
   /** Changed files of the new manifest that no hash check passed. */
   private unverified(): string[] {
-    const am = this._am;
-    const remote = am?.getRemoteManifest();
-    if (!am || !remote?.isLoaded()) return ["(no new manifest)"];
-    return changed_files(am.getLocalManifest(), remote)
-      .filter((a) => !this.verified.has(a.path))
-      .map((a) => a.path);
+    if (this.expected === null) return ["(no new manifest)"];
+    return this.expected.filter((path) => !this.verified.has(path));
   }
 
   /** A failure no retry can mend. */
