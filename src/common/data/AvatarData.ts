@@ -9,7 +9,6 @@ import { RewardTypeEnum } from "../constants/enums/rewards";
 import { SexTypeEnum } from "../constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { TaskManager } from "../framework/TaskManager";
 import { to_num } from "../framework/numbers";
 
 /** Walking speed of the hero without walking skills. */
@@ -152,7 +151,7 @@ export class AvatarData extends StorageBase {
     this.avatar_data_map.push(entry);
     this.new_id_list.push(id);
     this.async_write_data();
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
     if (show) {
       const ui = gm.ui as { show_panel?(module: unknown, args?: unknown): void } | null;
       ui?.show_panel?.(gm.const.GET_SKIN, { id1: id, id2: 0, type: 1 });

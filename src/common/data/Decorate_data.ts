@@ -10,7 +10,6 @@ import { DecorateBuilty } from "./DecorateBuilty";
 import { DecorateItemData, ROOM_FIELD, RoomItemData } from "./DecorateRecordBase";
 import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
 import { report_point } from "../framework/Seams";
-import { TaskManager } from "../framework/TaskManager";
 
 export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
 
@@ -175,9 +174,9 @@ export class DecorateData extends DecorateBuilty {
   }
 
   private count_tasks(taskA: number[], taskB: number[]): void {
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
   }
 
   /** New customers, worker and resource slots, hang maps, and the full-room check. */

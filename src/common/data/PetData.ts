@@ -11,7 +11,6 @@ import { PrivilegeCardType, RewardTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
-import { TaskManager } from "../framework/TaskManager";
 import { to_num } from "../framework/numbers";
 
 /** A produced item or a material quantity. */
@@ -257,7 +256,7 @@ export class PetData extends StorageBase {
     this.pet_data_map.push(pet);
     this.async_write_data();
     gm.data.warehouse_data.report_add_item(RewardTypeEnum.REWARD_PET, pet_id, 0, way);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
   }
 
   /** Gives an owned pet a skin it lacks, and shows it. */

@@ -24,7 +24,6 @@ import { LanguageTypeEnum } from "../constants/enums/language";
 import { PetSkinCdData } from "./PetData";
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
-import { TaskManager } from "../framework/TaskManager";
 import { explore_hero } from "../common/EffectUtils";
 
 const NEW_YEAR_ITEM_ID = 17002;
@@ -82,7 +81,7 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
     case RewardIdEnum.GOLD:
       w.gold_num += n;
       w.history_gold += n;
-      TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GET_MONEY, [0], n);
+      gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GET_MONEY, [0], n);
       break;
     case RewardIdEnum.WISH_MONEY:
       w.wish_value += n;
@@ -275,7 +274,7 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
   switch (id) {
     case RewardIdEnum.LINGLI: {
       w.lingli_num = Math.max(0, w.lingli_num - n);
-      TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_POWER, [0], n);
+      gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_POWER, [0], n);
       emit("update_money");
       const start = hub().start_data;
       const holidays = start?.holiday_data;
@@ -300,7 +299,7 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
       report_del_item(RewardTypeEnum.REWARD_ITEM, RewardIdEnum.DIAMOND, n, way);
       if (w.diamond_num < 0) w.diamond_num = 0;
       emit("update_money");
-      TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_DIAMOND, [0], n);
+      gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_DIAMOND, [0], n);
       break;
     case RewardIdEnum.HP:
       w.hp_num = Math.max(0, w.hp_num - n);
@@ -384,7 +383,7 @@ function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
       start.async_write_data();
     }
   }
-  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [Number(row?.type) || 0], 1);
+  gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [Number(row?.type) || 0], 1);
   emit("show_warehouse");
   explore_hero(false)?.set_hp?.(true);
 }

@@ -10,7 +10,6 @@ import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import type { WarehouseData } from "./WarehouseData";
 import type { FoodDataList, WarehouseItemData } from "./WarehouseTypes";
 import { gm } from "../framework/GameManager";
-import { TaskManager } from "../framework/TaskManager";
 
 function hub(): DataManager {
   return gm.data;
@@ -100,7 +99,7 @@ export function update_rep_list(w: WarehouseData, room: number, item_id: number,
     start.async_write_data();
   }
   if (room === RoomTypeEnum.ROOM_TYPE_SPRING1) hub().event_emitter.emit("spring1_water", true);
-  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REP, [room], n);
+  gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REP, [room], n);
   w.async_write_data();
 }
 

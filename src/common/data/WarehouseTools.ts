@@ -10,7 +10,6 @@ import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { report_add_item } from "./WarehouseItems";
 import { ToolData, type ToolSkinData } from "./WarehouseTypes";
 import type { WarehouseData } from "./WarehouseData";
-import { TaskManager } from "../framework/TaskManager";
 
 /** A stored tool at this level or above is reset: no tool ever gets this far. */
 const BROKEN_TOOL_LEVEL = 10;
@@ -57,7 +56,7 @@ export function add_tool_skin(w: WarehouseData, type: number, skin: number, way 
   gm.data.event_emitter.emit("tool_red");
   gm.ui.show_panel(gm.const.GET_SKIN, { id1: skin, id2: type, type: 2 });
   report_add_item(RewardTypeEnum.REWARD_TOOL_SKIN, type, skin, way);
-  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
+  gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
 }
 
 export function set_tool_skin(w: WarehouseData, skin: number, type: number): void {

@@ -20,7 +20,7 @@
 // write over it. One error line per read names the record and the damaged parts, never their
 // values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
-import { StorageManager, type StoredState } from "./StorageManager";
+import type { StoredState } from "./StorageManager";
 import { is_stored_number } from "./numbers";
 import { gm } from "./GameManager";
 
@@ -148,7 +148,7 @@ export abstract class StorageBase {
    * callback with the stored object.
    */
   async_read_data(callback?: (stored: Record<string, unknown>) => void): void {
-    const read = StorageManager.instance.read_stored(this.storage_key);
+    const read = gm.storage.read_stored(this.storage_key);
     const state = stateOf(this);
     state.stored = read.state;
     state.text = read.text;
@@ -197,12 +197,12 @@ export abstract class StorageBase {
       callback?.();
       return;
     }
-    StorageManager.instance.async_write_data(this.storage_key, this, callback);
+    gm.storage.async_write_data(this.storage_key, this, callback);
   }
 
   /** Removes the stored text; the record in memory keeps its values. The backup stays. */
   async_delete_data(callback?: () => void): void {
-    StorageManager.instance.async_delete_data(this.storage_key, callback);
+    gm.storage.async_delete_data(this.storage_key, callback);
   }
 
   /**
@@ -243,7 +243,7 @@ export abstract class StorageBase {
       for (const s of held) s.batched = null;
     }
     records.forEach((r, i) => {
-      if (asked[i] && !held[i]!.hold) StorageManager.instance.async_write_data(r.storage_key, r);
+      if (asked[i] && !held[i]!.hold) gm.storage.async_write_data(r.storage_key, r);
     });
   }
 
@@ -332,12 +332,12 @@ export abstract class StorageBase {
     state.damage.push(part);
     if (state.backed_up || state.text === null) return;
     state.backed_up = true;
-    if (!StorageManager.instance.keep_backup(this.storage_key, state.text)) state.hold = true;
+    if (!gm.storage.keep_backup(this.storage_key, state.text)) state.hold = true;
   }
 
   private report_damage(parts: string[]): void {
     const key = this.storage_key;
-    const backup = StorageManager.instance.backup_key(key);
+    const backup = gm.storage.backup_key(key);
     const what = parts.join("; ");
     // error level, as every damaged read has always been logged
     if (stateOf(this).hold) {

@@ -116,6 +116,11 @@ function stop_waiting(): void {
   waiting.clear();
 }
 
+/** Forgets the claims still waiting for the chest popup (a new run: their popup is gone). */
+export function drop_daily_claims(): void {
+  stop_waiting();
+}
+
 /** A triple claim went to the chest popup: its answer finishes the claim even if the cell is gone. */
 export function await_daily_reward(task_id: number): void {
   const bus = gm.data.event_emitter;

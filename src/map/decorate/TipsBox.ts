@@ -3,7 +3,6 @@
 // have gathered, opens the tips popup where the extra tips can be taken too).
 import { Color, type Label, type Node, type Sprite, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { Utils } from "../../common/framework/Utils";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
@@ -132,7 +131,7 @@ export class TipsBox extends DecorateBase {
     stock.player_add_item(RewardIdEnum.GOLD, tips, false, ItemGetWayEnum.ITEM_ADD_TYPE_GET_TIPS);
     gm.ui.show_coin_fly(RewardIdEnum.GOLD, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), tips);
     rec[kind.tips] = 0;
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_TIPS_COUNT, [0], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_TIPS_COUNT, [0], 1);
     rec.async_write_data();
     gm.data.event_emitter.emit(kind.event, kind.id, this._is_real);
   }

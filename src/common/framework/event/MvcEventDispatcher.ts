@@ -1,5 +1,5 @@
 // Named event channels, each one EventDispatcher, made on first request and
-// kept for the whole run.
+// kept for the whole run (a new run starts without any: `drop_channels`).
 import { EventDispatcher } from "./EventDispatcher";
 import type { Event } from "./Event";
 
@@ -15,6 +15,11 @@ export class MvcEventDispatcher {
       MvcEventDispatcher._DISPATCHERS_DIC.set(channel, d);
     }
     return d;
+  }
+
+  /** Forgets every channel and its listeners (a new run). */
+  static drop_channels(): void {
+    MvcEventDispatcher._DISPATCHERS_DIC.clear();
   }
 
   /** An empty channel name sends the event to every channel, oldest channel first. */
