@@ -3,7 +3,7 @@
 // its confirmation only after a reported copy, and the old-app screen's labels, store link and
 // exit.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { game, Label, type Node } from "../../src/engine";
+import { Button, game, Label, type Node } from "../../src/engine";
 import { tapNode } from "../../src/engine/headless/testkit";
 import { gm } from "../../src/common/framework/GameManager";
 import type { FirstUI } from "../../src/common/modules/loading/FirstUI";
@@ -148,7 +148,7 @@ describe("the ban screen", () => {
     probe.on("touchend", under);
     tapNode(root);
     expect(under).not.toHaveBeenCalled();
-    expect(root.getComponentsInChildren("Button").map((btn) => btn.node.name).sort()).toEqual(["btn_copy_open_id", "btn_copy_qq"]);
+    expect(root.getComponentsInChildren(Button).map((btn: Button) => btn.node.name).sort()).toEqual(["btn_copy_open_id", "btn_copy_qq"]);
   });
 });
 

@@ -37,7 +37,7 @@ const form = () => gm.ui.get_module<RealNameConfirm>(FORM())!;
 const at = (path: string): Node => form().node.getChildByPath(path)!;
 
 function open(opts: { settings?: boolean; uuid?: string } = {}): LaunchWorld {
-  const settings = opts.settings === false ? {} : { real_name: { SIGN_KEY: KEY, SERVER_URL: server.base, GAME_ID: "g-7" } };
+  const settings: Record<string, Record<string, unknown>> = opts.settings === false ? {} : { real_name: { SIGN_KEY: KEY, SERVER_URL: server.base, GAME_ID: "g-7" } };
   const world = startLaunch({ where: "browser", settings, records: { MainData_new: { uuid: opts.uuid ?? "dev-1" } } });
   expect(world.untilFirstScene()).toBe(true);
   notices = [];
