@@ -154,15 +154,22 @@ export class GameMain extends GameObject {
       return;
     }
     const desc = gm.const.HotUpdatePanel;
-    gm.ui.async_load_module(desc, () => {
-      gm.ui.show_panel(desc);
-      const panel = gm.ui.hot_update;
-      if (panel) panel.hotUpdate(this.gameBegin, this);
-      else {
-        gm.ui.async_hide_module(desc);
+    gm.ui.async_load_module(
+      desc,
+      () => {
+        gm.ui.show_panel(desc);
+        const panel = gm.ui.hot_update;
+        if (panel) panel.hotUpdate(this.gameBegin, this);
+        else {
+          gm.ui.async_hide_module(desc);
+          this.gameBegin();
+        }
+      },
+      () => {
+        logger.error("the hot-update panel cannot be loaded; the game begins without update");
         this.gameBegin();
-      }
-    });
+      },
+    );
   }
 
   override update(dt: number): void {

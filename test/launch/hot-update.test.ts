@@ -3,7 +3,7 @@
 // every new file matches its hash, failed downloads retried a bounded number of times, and no
 // check at all off the native apps.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AssetsManagerEventCode as Code, Label, ProgressBar } from "../../src/engine";
+import { AssetsManagerEventCode as Code, Label, ProgressBar, setAssetSource } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { HotUpdate } from "../../src/common/modules/hotUpdate/HotUpdate";
 import { HotUpdatePanel } from "../../src/common/modules/hotUpdate/HotUpdatePanel";
@@ -157,6 +157,26 @@ describe("a found version", () => {
     // no retry can mend it
     expect(service.calls).not.toContain("downloadFailedAssets");
     expect(w.game.app.restarts).toBe(0);
+  });
+});
+
+describe("a panel that cannot be loaded", () => {
+  it("begins the game without update", async () => {
+    const service = new FakeHotUpdateService(LOCAL, REMOTE);
+    w = boot(service);
+    const disk = w.game.app.assets;
+    const gone = (file: string) => file.startsWith("hotUpdate/prefabs/");
+    setAssetSource({
+      readText: (file, cb) => (gone(file) ? cb(null) : disk.readText(file, cb)),
+      exists: (file, cb) => (gone(file) ? cb(false) : disk.exists(file, cb)),
+      urlOf: (file) => disk.urlOf(file),
+    });
+    expect(w.stepUntil(() => !!w!.gameMain?._is_conect, 5)).toBe(true);
+    await w.settleHttp();
+    expect(w.stepUntil(() => w!.shown(gm.const.Loading), 2)).toBe(true);
+    expect(w.log.has("the hot-update panel cannot be loaded; the game begins without update")).toBe(true);
+    expect(service.managers).toBe(0);
+    expect(w.untilFirstScene()).toBe(true);
   });
 });
 
