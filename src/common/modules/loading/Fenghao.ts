@@ -3,28 +3,24 @@
 import { registerClass, type Label, type Node } from "../../../engine";
 import { GameModule } from "../../framework/GameModule";
 import { gm } from "../../framework/GameManager";
-import { words } from "../../framework/TextUtils";
 
 /** Seconds the copy confirmation stays up. */
 const CONFIRM_SECONDS = 1.5;
 
 export class Fenghao extends GameModule {
-  static override serializable = ["qq_lbl", "open_id_lbl", "tips_node", "copy_lbl", "group_title_lbl"];
+  static override serializable = ["qq_lbl", "open_id_lbl", "tips_node", "copy_lbl"];
 
   qq_lbl: Label | null = null;
   open_id_lbl: Label | null = null;
   /** The copy confirmation and its text. */
   tips_node: Node | null = null;
   copy_lbl: Label | null = null;
-  /** The label of the language row above the message. */
-  group_title_lbl: Label | null = null;
 
   private readonly hide_confirmation = (): void => {
     if (this.tips_node) this.tips_node.active = false;
   };
 
   override onEnable(): void {
-    if (this.group_title_lbl) this.group_title_lbl.string = words("TEXT_1272", "玩家QQ群");
     if (this.qq_lbl) this.qq_lbl.string = "Q群:" + this.group_number();
     if (this.open_id_lbl) this.open_id_lbl.string = "游戏ID:" + this.game_id();
     this.hide_confirmation();
