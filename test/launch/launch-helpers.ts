@@ -10,7 +10,7 @@ import { gm } from "../../src/common/framework/GameManager";
 import { GameMain } from "../../src/common/GameMain";
 import { RecordingReports, neutral_native_shell, type NativeShellSeam } from "../../src/common/framework/Seams";
 import type { ModuleDescriptor } from "../../src/common/Constants";
-import { installGlobal, installHost, uninstallHosts } from "../fakes/fakeHosts";
+import { installGlobal, installHost, installMiniHost, uninstallHosts, type FakeMiniHost, type MiniHostOptions } from "../fakes/fakeHosts";
 
 /** A scripted app shell: its facts, and every real-name check it was asked for. */
 export class FakeLaunchShell implements NativeShellSeam {
@@ -40,7 +40,7 @@ export class FakeLaunchShell implements NativeShellSeam {
 }
 
 /** Where the game runs: the platform and the host marks the channel layer detects. */
-export type Where = "browser" | "tap-tap-game" | "android-bare" | "iphone-game" | "wechat-game" | "qq-game" | "oppo-game" | "vivo-game" | "hw-game";
+export type Where = "browser" | "tap-tap-game" | "android-bare" | "iphone-game" | "wechat-game" | "qq-game" | "tt-game" | "oppo-game" | "vivo-game" | "hw-game";
 
 const PLATFORM: Record<Where, PlatformKind> = {
   browser: "UNKNOWN",
@@ -49,6 +49,7 @@ const PLATFORM: Record<Where, PlatformKind> = {
   "iphone-game": "IPHONE",
   "wechat-game": "WECHAT_GAME",
   "qq-game": "WECHAT_GAME",
+  "tt-game": "BYTEDANCE_GAME",
   "oppo-game": "OPPO_GAME",
   "vivo-game": "VIVO_GAME",
   "hw-game": "HUAWEI_GAME",
@@ -68,6 +69,8 @@ export interface LaunchOptions {
   adapter?: PlatformAdapter;
   /** The native apps' hot-update service (default none). */
   hotUpdate?: HotUpdateService;
+  /** On "wechat-game" and "tt-game": a scripted host under the game's own adapter, in place of a stand-in adapter. */
+  host?: MiniHostOptions;
 }
 
 export interface LaunchWorld {
@@ -75,6 +78,8 @@ export interface LaunchWorld {
   log: LogCapture;
   reports: RecordingReports;
   shell: FakeLaunchShell;
+  /** The scripted host, when the run has one. */
+  mini_host: FakeMiniHost | null;
   readonly gameMain: GameMain | null;
   /** Whether the module is loaded and its node active in the tree. */
   shown(desc: ModuleDescriptor): boolean;
@@ -99,9 +104,10 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const shell = new FakeLaunchShell();
   Object.assign(shell, opts.shell ?? {});
   if (where === "tap-tap-game") installGlobal("native_channel", "native_csj");
-  if (where === "wechat-game") installHost("wx");
+  const host = opts.host && (where === "wechat-game" || where === "tt-game") ? installMiniHost(where === "tt-game" ? "tt" : "wx", opts.host) : null;
+  if (where === "wechat-game" && !host) installHost("wx");
   if (where === "qq-game") installHost("qq");
-  const adapterChannel = where === "android-bare" || where === "browser" ? null : where;
+  const adapterChannel = where === "android-bare" || where === "browser" || host ? null : where;
   if (adapterChannel) {
     const ad: PlatformAdapter = { load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where), ...opts.adapter };
     registerPlatformAdapter(adapterChannel, { instance: ad });
@@ -117,6 +123,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
     log,
     reports,
     shell,
+    mini_host: host,
     get gameMain() {
       return game.canvas?.getComponent(GameMain) ?? null;
     },
