@@ -9,6 +9,13 @@ import "../common/framework/UiLbl";
 import "../common/framework/UiRich";
 import "../common/framework/PlayAndStop";
 import "../common/modules/loading/Loading";
+// the launch screens: cover, gates, consent, real name and hot update
+import "../common/modules/loading/FirstUI";
+import "../common/modules/loading/Fenghao";
+import "../common/modules/loading/OldVersion";
+import "../common/modules/loading/UserNoticePanel";
+import "../common/modules/loading/RealNameConfirm";
+import "../common/modules/hotUpdate/HotUpdatePanel";
 import "../common/modules/notice/Notice";
 import "../common/modules/notice/NoticeItem";
 import "../common/modules/notice/FlyNotice";
@@ -119,11 +126,6 @@ import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
 // screens still standing in for their own modules: each shows its name
-import "../game_main/standins/FirstUI";
-import "../game_main/standins/UserNoticePanel";
-import "../game_main/standins/OldVersion";
-import "../game_main/standins/Fenghao";
-import "../game_main/standins/HotUpdatePanel";
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
 import "../game_main/standins/GetTool";

@@ -170,9 +170,10 @@ export class UIManager extends EventEmitter<UiEvents> {
   /**
    * Loads and instantiates the module once. Calls back with true when it was
    * loaded before, false when this call loaded it. A failed load logs, hides
-   * the loading screen, leaves nothing behind and does not call back.
+   * the loading screen, leaves nothing behind and does not call back; it calls `failed` instead
+   * when given.
    */
-  async_load_module(desc: ModuleDescriptor, cb?: (loadedBefore: boolean) => void): void {
+  async_load_module(desc: ModuleDescriptor, cb?: (loadedBefore: boolean) => void, failed?: (why: string) => void): void {
     if (!desc) {
       logger.error("async_load_module: no module descriptor");
       return;
@@ -184,7 +185,9 @@ export class UIManager extends EventEmitter<UiEvents> {
     const fail = (why: string) => {
       logger.error(`load module ${desc.key} (${desc.bundle_name}/${desc.load_url}) failed: ${why}`);
       this.set_loading_state(LoadingState.COMPLETE);
-      this.tell_load_failed(desc);
+      // a caller that handles the failure itself is not told it as a failed start
+      if (failed) failed(why);
+      else this.tell_load_failed(desc);
     };
     async_get_bundle(
       desc.bundle_name,
