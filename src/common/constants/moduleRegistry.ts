@@ -5,6 +5,12 @@
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "./moduleTypes";
 import type * as S from "../framework/ScreenTypes";
 import type { Loading } from "../modules/loading/Loading";
+import type { FirstUI } from "../modules/loading/FirstUI";
+import type { Fenghao } from "../modules/loading/Fenghao";
+import type { OldVersion } from "../modules/loading/OldVersion";
+import type { UserNoticePanel } from "../modules/loading/UserNoticePanel";
+import type { RealNameConfirm } from "../modules/loading/RealNameConfirm";
+import type { HotUpdatePanel } from "../modules/hotUpdate/HotUpdatePanel";
 import type { Notice } from "../modules/notice/Notice";
 import type { FlyNotice } from "../modules/notice/FlyNotice";
 import type { NoticeItem } from "../modules/notice/NoticeItem";
@@ -41,12 +47,12 @@ export function createModuleDescriptors() {
     CoinFlyAnim: module<CoinFlyAnim>("CoinFlyAnim", BundleName.COMMON, "prefabs/coin_fly_anim", LayerType.TOP, ModuleType.VIEW),
     COMM_FINGER: module<Finger>("Finger", BundleName.COMMON, "prefabs/finger", LayerType.TOP, ModuleType.WINDOW),
     Loading: module<Loading>("Loading", BundleName.LOADING, "prefabs/loading", LayerType.TOP, ModuleType.WINDOW),
-    UserNoticePanel: module("UserNoticePanel", BundleName.LOADING, "prefabs/userNoticePanel", LayerType.TOP, ModuleType.WINDOW),
-    RealNameConfirm: module("RealNameConfirm", BundleName.LOADING, "prefabs/realNameConfirm", LayerType.TOP, ModuleType.WINDOW),
-    FENGHAO: module("Fenghao", BundleName.LOADING, "prefabs/fenghao", LayerType.TOP, ModuleType.WINDOW),
-    FIRST_UI: module("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
-    OLD_VERSION: module("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
-    HotUpdatePanel: module<S.HotUpdateScreen & S.PendingScreen>("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
+    UserNoticePanel: module<UserNoticePanel>("UserNoticePanel", BundleName.LOADING, "prefabs/userNoticePanel", LayerType.TOP, ModuleType.WINDOW),
+    RealNameConfirm: module<RealNameConfirm>("RealNameConfirm", BundleName.LOADING, "prefabs/realNameConfirm", LayerType.TOP, ModuleType.WINDOW),
+    FENGHAO: module<Fenghao>("Fenghao", BundleName.LOADING, "prefabs/fenghao", LayerType.TOP, ModuleType.WINDOW),
+    FIRST_UI: module<FirstUI>("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
+    OLD_VERSION: module<OldVersion>("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
+    HotUpdatePanel: module<HotUpdatePanel>("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
     CFG_TOOL: module("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
     MAPUI: module<S.MapScreen>("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
     SCENE_EXPLORE: module<S.ExploreScreen>("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),

@@ -404,7 +404,7 @@ export interface WorldClockScreen extends ScreenLike {
   gotoTask(task_id: number): void;
 }
 
-/** The hot-update panel: updates, then calls back. Pending: its module (`HotUpdatePanel`) is a stand-in. */
+/** The hot-update panel (`HotUpdatePanel`): updates, then calls back. */
 export interface HotUpdateScreen {
   hotUpdate(done: () => void, target: unknown): void;
 }
