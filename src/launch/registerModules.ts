@@ -125,6 +125,17 @@ import "../game_main/npc/NpcMail";
 import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
+// the store, the purchase result, the diamond confirmation and the privilege card reward
+import "../game_main/recharge/RechargeUI";
+import "../game_main/recharge/RechargeDiamondItem";
+import "../game_main/recharge/RechargeGoldItem";
+import "../game_main/recharge/RechargeQuanItem";
+import "../game_main/recharge/PrivilegeSkillItem";
+import "../game_main/recharge/RechargeReward";
+import "../game_main/recharge/RechargeRewardItem";
+import "../game_main/recharge/DiamondBuyUi";
+import "../game_main/recharge/DiamondBuyUiItem";
+import "../game_main/recharge/PrivilegeReward";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
