@@ -243,3 +243,11 @@ describe("the currency bar and the opening", () => {
     expect(sv.getScrollOffset().y).toBe(0);
   });
 });
+
+it("an older save without the total paid reads it as 0, and a payment adds to it", () => {
+  w = storeWorld({ payment: true, records: { StartData_new: { recharge_data: { today_recharge_data: [], is_first_recharge: false } } } });
+  expect(gm.data.start_data.recharge_data!.total_recharge_count).toBe(0);
+  const s = open(w);
+  s.on_click_buy_month_card();
+  expect(gm.data.start_data.recharge_data!.total_recharge_count).toBe(30);
+});
