@@ -3,7 +3,7 @@
 // switches), a fake video host whose watch the test ends, and recorders for grants, coin flights,
 // toasts and panels. The screens of other parts that the store opens are recorded, not loaded.
 import { vi } from "vitest";
-import { timers } from "../../../src/engine";
+import { timers, type KeyValueStore } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
 import { set_device_utc_offset } from "../../../src/common/framework/DeviceClock";
@@ -34,12 +34,14 @@ export interface StoreOptions {
   records?: Record<string, object>;
   /** The server's unix second (default the device clock's). */
   now?: number;
+  /** The storage (default a fresh one), to read or change the saved records between runs. */
+  storage?: KeyValueStore;
 }
 
 export function storeWorld(opts: StoreOptions = {}): StoreWorld {
   set_device_utc_offset(UTC8);
   const settings = opts.payment ? { constants: { IS_GAME_DORV: false, IS_TEST: true } } : undefined;
-  const w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...(opts.records ?? {}) }, settings }) as StoreWorld;
+  const w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...(opts.records ?? {}) }, settings, storage: opts.storage }) as StoreWorld;
   if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
   w.game.app.stepFrames(2);
   gm.data.set_server_time(opts.now ?? Math.floor(timers.now() / 1000));
