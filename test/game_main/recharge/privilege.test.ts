@@ -8,7 +8,7 @@ import { show_privilege_card } from "../../../src/game_main/main/OfflineEarnings
 import { ItemGetWayEnum, PrivilegeCardType } from "../../../src/common/Constants";
 import type { PrivilegeReward } from "../../../src/game_main/recharge/PrivilegeReward";
 import type { Label } from "../../../src/engine";
-import { storeWorld, type StoreWorld } from "./storeWorld";
+import { result_popup, storeWorld, type StoreWorld } from "./storeWorld";
 
 let w: StoreWorld | null = null;
 afterEach(() => {
@@ -27,7 +27,7 @@ const now = () => gm.data.server_time;
 function buy(id: number): void {
   gm.data.start_data.add_recharge_reward(gm.config.row("RechargeConfigData", id));
   w!.step(0.2);
-  gm.ui.rechargeReward?.on_click_close();
+  result_popup()?.on_click_close();
   w!.step(0.2);
   gm.ui.get_module<PrivilegeReward>(gm.const.PRIVILEGE_REWARD)?.on_click_close();
   w!.step(0.2);
@@ -69,7 +69,7 @@ describe("purchase and renewal", () => {
     rd().week_card_diamond_state = 1;
     gm.data.start_data.add_recharge_reward(gm.config.row("RechargeConfigData", 10201));
     w.step(0.2);
-    gm.ui.rechargeReward!.on_click_close();
+    result_popup()!.on_click_close();
     w.step(0.2);
     expect(w.opened("PrivilegeReward")).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { ItemGetWayEnum, PrivilegeCardType, RewardTypeEnum } from "../../../src/
 import type { DiamondBuyUi } from "../../../src/game_main/recharge/DiamondBuyUi";
 import type { RechargeReward } from "../../../src/game_main/recharge/RechargeReward";
 import type { PrivilegeReward } from "../../../src/game_main/recharge/PrivilegeReward";
-import { storeWorld, type StoreWorld } from "./storeWorld";
+import { result_popup, storeWorld, type StoreWorld } from "./storeWorld";
 
 let w: StoreWorld | null = null;
 afterEach(() => {
@@ -68,7 +68,7 @@ describe("the diamond purchase confirmation", () => {
       ui.on_click_buy();
       w.step(0.2);
       expect(w.grants).toEqual([[18100, 5, false, WAY], [18100, 1, false, WAY]]);
-      gm.ui.rechargeReward!.on_click_close();
+      result_popup()!.on_click_close();
       w.step(0.2);
     }
     expect(gm.data.warehouse_data.diamond_num).toBe(0);

@@ -12,7 +12,7 @@ import type { RechargeUI } from "../../../src/game_main/recharge/RechargeUI";
 import type { ListView } from "../../../src/common/framework/ListView";
 import type { ListViewItem } from "../../../src/common/framework/ListViewItem";
 import type { RechargeDiamondItem } from "../../../src/game_main/recharge/RechargeDiamondItem";
-import { storeWorld, type StoreWorld } from "./storeWorld";
+import { result_popup, storeWorld, type StoreWorld } from "./storeWorld";
 
 let w: StoreWorld | null = null;
 afterEach(() => {
@@ -42,7 +42,7 @@ function tap(store: RechargeUI, c: ListViewItem): void {
 
 /** Closes the purchase result popup that covers the store. */
 function close_result(): void {
-  gm.ui.rechargeReward?.on_click_close();
+  result_popup()?.on_click_close();
   w!.step(0.2);
 }
 

@@ -8,6 +8,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
 import { set_device_utc_offset } from "../../../src/common/framework/DeviceClock";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
+import type { RechargeReward } from "../../../src/game_main/recharge/RechargeReward";
 import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
 
 export interface StoreWorld extends LaunchWorld {
@@ -23,6 +24,11 @@ export interface StoreWorld extends LaunchWorld {
   shown(desc: ModuleDescriptor): boolean;
   /** The arguments of the panels of that key opened so far. */
   opened(key: string): unknown[];
+}
+
+/** The purchase result popup while loaded. */
+export function result_popup(): RechargeReward | null {
+  return gm.ui.rechargeReward as RechargeReward | null;
 }
 
 /** Screens of other parts: recorded when opened, not loaded. */
