@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { local_day_start_at } from "../../../src/common/framework/DeviceClock";
 import { show_privilege_card } from "../../../src/game_main/main/OfflineEarnings";
-import { ItemGetWayEnum, PrivilegeCardType } from "../../../src/common/Constants";
+import { ItemGetWayEnum, PrivilegeCardType, RewardIdEnum } from "../../../src/common/Constants";
+import { PetItemData } from "../../../src/common/data/PetData";
 import type { PrivilegeReward } from "../../../src/game_main/recharge/PrivilegeReward";
 import type { Label } from "../../../src/engine";
 import { result_popup, storeWorld, type StoreWorld } from "./storeWorld";
@@ -51,17 +52,25 @@ describe("purchase and renewal", () => {
   });
 
   it.each([
-    { cards: [], pets: 5, offline: 0, boxes: 0 },
-    { cards: [10201], pets: 6, offline: 7200, boxes: 0 },
-    { cards: [10301], pets: 6, offline: 0, boxes: 3 },
-    { cards: [10201, 10301], pets: 7, offline: 7200, boxes: 3 },
-  ])("perks with cards $cards: $pets pets follow the hero", ({ cards, pets, offline, boxes }) => {
+    { cards: [], pets: 5, offline: 0, boxes: 0, exp: 20 },
+    { cards: [10201], pets: 6, offline: 7200, boxes: 0, exp: 20 },
+    { cards: [10301], pets: 6, offline: 0, boxes: 3, exp: 25 },
+    { cards: [10201, 10301], pets: 7, offline: 7200, boxes: 3, exp: 25 },
+  ])("perks with cards $cards: $pets pets follow the hero", ({ cards, pets, offline, boxes, exp }) => {
     w = storeWorld();
-    const base = gm.data.decorate_data.get_max_offline();
+    const hub = gm.data;
+    const base = hub.decorate_data.get_max_offline();
     cards.forEach(buy);
-    expect(gm.data.pet_data.get_pet_fight_max_count()).toBe(pets);
-    expect(gm.data.decorate_data.get_max_offline() - base).toBe(offline);
-    expect([gm.data.start_data.get_privilege_box_count(), gm.data.start_data.get_privilege_filter_count()]).toEqual([boxes, boxes]);
+    expect(hub.pet_data.get_pet_fight_max_count()).toBe(pets);
+    expect(hub.decorate_data.get_max_offline() - base).toBe(offline);
+    expect([hub.start_data.get_privilege_box_count(), hub.start_data.get_privilege_filter_count()]).toEqual([boxes, boxes]);
+    // feeding 20 hunger away: the month card grows the pet 25 % faster
+    hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: 3, hungry_value: 20 })];
+    hub.pet_index = 0;
+    vi.spyOn(hub.pet_data, "get_add_speed").mockReturnValue(0);
+    const add_exp = vi.spyOn(hub.pet_data, "add_exp").mockImplementation(() => {});
+    hub.warehouse_data.player_add_item(RewardIdEnum.PET_HUNGRY, 20);
+    expect(add_exp).toHaveBeenCalledWith(0, exp);
   });
 
   it("the result popup of a week card offers its reward only while untaken today", () => {
