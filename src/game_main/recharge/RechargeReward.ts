@@ -1,7 +1,7 @@
 // The purchase result popup: what a purchase or a wish has just given. It grants nothing; its
 // close offers a bought card's first daily reward, flies the items to their counters and
 // presents a new avatar part (with the pet attached) or a new pet.
-import { type Label, type Node, type RichText, registerClass } from "../../engine";
+import { type Label, type Node, type RichText, registerClass, repeatForever, rotateBy } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
@@ -14,6 +14,9 @@ import type { RechargeRewardScreen } from "../../common/framework/ScreenTypes";
 import { reward_tip, show, show_tip } from "./RechargeRows";
 import "./RechargeRewardItem";
 
+/** Seconds of one turn of the light. */
+const LIGHT_TURN = 6;
+
 export interface RechargeRewardArgs {
   item_list?: rewardTypeItem[];
   /** 0 none, 1 a week card was bought, 2 a month card. */
@@ -21,9 +24,11 @@ export interface RechargeRewardArgs {
 }
 
 export class RechargeReward extends GameModule implements RechargeRewardScreen {
-  static override serializable = ["item_list", "tips_node", "tips_name_lbl", "tips_desc_rich"];
+  static override serializable = ["item_list", "light_node", "tips_node", "tips_name_lbl", "tips_desc_rich"];
 
   item_list: ListView | null = null;
+  /** The light behind the rewards; it turns while the popup is open. */
+  light_node: Node | null = null;
   tips_node: Node | null = null;
   tips_name_lbl: Label | null = null;
   tips_desc_rich: RichText | null = null;
@@ -39,9 +44,12 @@ export class RechargeReward extends GameModule implements RechargeRewardScreen {
     this._card_type = to_num(args.card_type);
     show(this.tips_node, false);
     this.item_list?.setData(this._items);
+    this.light_node?.stopAllActions();
+    this.light_node?.runAction(repeatForever(rotateBy(LIGHT_TURN, 360)));
   }
 
   override onDisable(): void {
+    this.light_node?.stopAllActions();
     this.item_list?.reset();
   }
 
