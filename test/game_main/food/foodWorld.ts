@@ -1,7 +1,10 @@
 // Test world of the dish menu: the real game on its first scene with the menu, the unlock list
 // and the sell-out notice opened for real, the screens they lead to recorded, and helpers that
 // read the menu's nodes.
-import { Label, type Node } from "../../../src/engine";
+import { vi } from "vitest";
+import { Label, Node } from "../../../src/engine";
+import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import { part_of } from "../../fakes/partial";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { FoodList } from "../../../src/game_main/food/FoodList";
 import type { ListView } from "../../../src/common/framework/ListView";
@@ -38,4 +41,26 @@ export function label_at(root: Node | null | undefined, path: string): string {
   const n = root?.getChildByPath(path);
   if (!n) throw new Error(`no node ${path}`);
   return n.getComponent(Label)?.string ?? "";
+}
+
+/** A restaurant screen with its camera node, answering a desk flight of `seconds`; `moves` gets the flights asked for. */
+export function fakeRestaurant(w: ScreenWorld, seconds = 1) {
+  const camera = new Node("mapNode");
+  camera.setPosition(-320, 410);
+  camera.scale = 0.8;
+  w.game.canvas!.addChild(camera);
+  const moves: number[][] = [];
+  const root = new Node("map");
+  w.game.canvas!.addChild(root);
+  const map = part_of<MapScreen>({
+    node: root,
+    mapNode: camera,
+    get_move_pos: (t: number, i: number, d: number) => (moves.push([t, i, d]), seconds),
+    // the clamp of a map wide enough for any target
+    check_zone_pos: <T extends { x: number; y: number }>(p: T) => p,
+    check_screen_map: vi.fn(),
+    move_to_spring_towm: vi.fn(),
+  });
+  vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
+  return { camera, moves, map };
 }
