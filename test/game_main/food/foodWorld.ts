@@ -62,5 +62,7 @@ export function fakeRestaurant(w: ScreenWorld, seconds = 1) {
     move_to_spring_towm: vi.fn(),
   });
   vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
+  // the restaurant is the scene on show
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(null);
   return { camera, moves, map };
 }
