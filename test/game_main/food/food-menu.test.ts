@@ -205,3 +205,30 @@ describe("the list of a tab", () => {
     expect(w.text(MENU(), `${INFO}/level_lbl`)).toBe("LV.2");
   });
 });
+
+describe("opening and closing", () => {
+  it("from main task 90002 on a host with a banner: the banner with the menu, gone with it; the idle-release count starts again", () => {
+    w = foodWorld({ records: { warehouse_data_new: stock(0) } });
+    gm.data.task_data.main_task.task_id = 90002;
+    vi.spyOn(gm.channel, "check_is_banner").mockReturnValue(true);
+    const shown = vi.spyOn(gm.channel, "show_banner_ad");
+    const hidden = vi.spyOn(gm.channel, "hide_banner_ad");
+    gm.data.close_ui_time[MENU().key] = 25;
+    w.open(MENU(), { data: 0, type: 1 });
+    expect(gm.data.close_ui_time[MENU().key]).toBe(0);
+    expect([gm.data.is_show_banner, shown.mock.calls.length]).toEqual([true, 1]);
+    w.tap(MENU(), "close_btn");
+    w.frames(2);
+    expect(w.shown(MENU())).toBe(false);
+    expect([gm.data.is_show_banner, hidden.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it("below main task 90002 no banner", () => {
+    w = foodWorld({ records: { warehouse_data_new: stock(0) } });
+    gm.data.task_data.main_task.task_id = 90001;
+    vi.spyOn(gm.channel, "check_is_banner").mockReturnValue(true);
+    const shown = vi.spyOn(gm.channel, "show_banner_ad");
+    w.open(MENU(), { data: 0, type: 1 });
+    expect([gm.data.is_show_banner, shown.mock.calls.length]).toEqual([false, 0]);
+  });
+});
