@@ -2,7 +2,7 @@
 // detail of one dish and its unlock and level-up. The soup-base tab has a page of its own with
 // large cells, its own detail and an ingredient overlay. A dish's level sets what customers pay
 // and what a serving takes from the kitchen; the menu only changes the level.
-import { Label, Sprite, registerClass, type Animation, type EventTouch, type Node, type Toggle } from "../../engine";
+import { Label, Sprite, logger, registerClass, type Animation, type EventTouch, type Node, type Toggle } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -293,7 +293,11 @@ export class FoodList extends GameModule implements FoodListScreen {
     const { level, row } = Rules.shown_row(dish);
     const cost = Rules.cost_of(row);
     const stock = gm.data.warehouse_data;
-    if (!row || cost.amount <= 0) {
+    if (!row) {
+      logger.warn(`dish menu: dish ${dish} has no row at level ${level}; nothing to unlock or level up`);
+      return;
+    }
+    if (cost.amount <= 0) {
       gm.ui.show_notice(Utils.language_string_change("TEXT_102"));
       return;
     }
@@ -320,8 +324,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       stock.add_food(dish);
       this.show_tips("TEXT_106");
     } else {
-      const entry = stock.get_food_data(dish)!;
-      entry.level += 1;
+      stock.get_food_data(dish)!.level = level + 1;
       this.show_tips("TEXT_107");
     }
     for (const task of LEVEL_TASKS) gm.task.checkTask(task, [row.id], 1);
