@@ -46,6 +46,8 @@ export class QVKMiniGame implements PlatformAdapter {
   /** The stored video callback and its receiver (the next request replaces them). */
   private video_cb: Fn | null = null;
   private video_target: unknown = null;
+  /** A request waits for its video's close. */
+  private video_pending = false;
   edtion = "";
 
   /** The host login without use of its code; start-up goes on from the facade. */
@@ -138,14 +140,13 @@ export class QVKMiniGame implements PlatformAdapter {
     if (!ad) return;
     this.video_ad = ad;
     call_op("qvk video", ad, "onClose", (res: HostReply) => {
+      // a close without a request waiting (a repeated notice of the host) does nothing
+      if (!this.video_pending) return;
+      this.video_pending = false;
       const cb = this.video_cb;
       const target = this.video_target;
-      if (res == null || res.isEnded) {
-        // the stored callback pays once
-        this.video_cb = null;
-        this.video_target = null;
-        run_callback("qvk", "the video callback", cb, target);
-      } else show_notice(language_string_change("TEXT_8"));
+      if (res == null || res.isEnded) run_callback("qvk", "the video callback", cb, target);
+      else show_notice(language_string_change("TEXT_8"));
     });
     call_op("qvk video", ad, "onLoad", () => logger.log("qvk: video loaded"));
     call_op("qvk video", ad, "onError", (e: HostReply) => logger.warn(`qvk: video error ${String(e?.errCode ?? "")}`));
@@ -160,13 +161,17 @@ export class QVKMiniGame implements PlatformAdapter {
       show_notice(language_string_change("TEXT_9"));
       return;
     }
+    this.video_pending = true;
     const show = (fail: (e: HostReply) => void) => {
       const r = call_op("qvk video", ad, "show") as Thenable | undefined;
       if (r && typeof r.then === "function") r.then(() => {}, fail);
       else fail(undefined);
     };
     show(() =>
-      show((e) => show_notice(language_string_change(Number(e?.errCode) === VIDEO_EXHAUSTED ? "TEXT_360" : "TEXT_10"))),
+      show((e) => {
+        this.video_pending = false;
+        show_notice(language_string_change(Number(e?.errCode) === VIDEO_EXHAUSTED ? "TEXT_360" : "TEXT_10"));
+      }),
     );
   }
 
