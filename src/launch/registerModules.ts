@@ -18,6 +18,7 @@ import "../common/zone/Zone";
 import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
+import "../common/channel/NativeAdBind";
 import "../common/common/GropGold";
 // furniture, rooms and cooks of the restaurant map
 import "../map/decorate/Decorate";

@@ -528,6 +528,8 @@ export interface QuickHostOptions {
   shortcut?: boolean | "fail";
   /** Host functions this host does not offer. */
   missing?: string[];
+  /** Whether each video load is answered at once (default true). */
+  autoLoad?: boolean;
 }
 
 /** A scripted quick-game host "qg" of one maker: every call recorded, answers through the game's timers. */
@@ -560,6 +562,7 @@ export class FakeQuickHost extends FakeHost {
       getSystemInfoSync: () => ({ platformVersion: opts.platformVersion ?? 1100, platform: opts.platform ?? "android", screenHeight: opts.screenHeight ?? 1280 }),
       createRewardedVideoAd: (o: Record<string, unknown>) => {
         const v = new FakeQuickVideo(o);
+        v.autoLoad = opts.autoLoad ?? true;
         this.videos.push(v);
         return v;
       },

@@ -133,9 +133,10 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
         this.host.call("showModal", {
           ...LOGIN_DIALOG,
           success: (r: HostReply) => {
-            player_wait?.(false);
-            if (r?.confirm) this.login(cb, player_wait);
-            else this.host.call("exitApplication", {});
+            if (r?.confirm) {
+              player_wait?.(false);
+              this.login(cb, player_wait);
+            } else this.host.call("exitApplication", {});
           },
           fail: (err: HostReply) => {
             logger.warn(`hw: the login dialog could not be shown: ${String(err?.errMsg ?? "")}`);
