@@ -530,6 +530,8 @@ export interface QuickHostOptions {
   missing?: string[];
   /** Whether each video load is answered at once (default true). */
   autoLoad?: boolean;
+  /** The player answers each login dialog by itself (else the test answers). */
+  dialog?: "confirm" | "cancel";
 }
 
 /** A scripted quick-game host "qg" of one maker: every call recorded, answers through the game's timers. */
@@ -558,7 +560,10 @@ export class FakeQuickHost extends FakeHost {
     this.script = {
       gameLoginWithReal: (o: any) => login(o, { playerId: opts.token ?? "hw-player" }),
       login: (o: any) => login(o, { data: { token: opts.token ?? kind + "-token" } }),
-      showModal: (o: any) => void this.dialogs.push({ o }),
+      showModal: (o: any) => {
+        this.dialogs.push({ o });
+        if (opts.dialog) later(() => this.answerDialog(opts.dialog === "confirm"));
+      },
       getSystemInfoSync: () => ({ platformVersion: opts.platformVersion ?? 1100, platform: opts.platform ?? "android", screenHeight: opts.screenHeight ?? 1280 }),
       createRewardedVideoAd: (o: Record<string, unknown>) => {
         const v = new FakeQuickVideo(o);
