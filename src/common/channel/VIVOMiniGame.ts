@@ -2,7 +2,7 @@
 // video through the vivo side of the analytics SDK (each request with its own record), the
 // template banner and interstitial made per request, and the desktop shortcut. The host object
 // "qg" is touched only here, through guarded calls.
-import { logger } from "../../engine";
+import { error_text, logger } from "../../engine";
 import { defineSettings } from "../Settings";
 import { seams } from "../framework/Seams";
 import { call_op } from "../framework/SafeCall";
@@ -64,11 +64,16 @@ export class VIVOMiniGame extends QuickGameAdapter implements PlatformAdapter {
       this.video.fail(req);
       return;
     }
-    a.showVideoAd(
-      () => this.video.full_watch(req),
-      () => this.video.early_close(req),
-      () => this.video.fail(req),
-    );
+    try {
+      a.showVideoAd(
+        () => this.video.full_watch(req),
+        () => this.video.early_close(req),
+        () => this.video.fail(req),
+      );
+    } catch (e) {
+      logger.error("vivo: the SDK's video failed to start: " + error_text(e));
+      this.video.fail(req);
+    }
   }
 
   // ------------------------------------------------------------ template ads

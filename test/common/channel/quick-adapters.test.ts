@@ -347,3 +347,15 @@ describe("the interstitial rates", () => {
     expect(q.x.channel.get_task_cp()).toBe(0);
   });
 });
+
+describe("the quick hosts' vibration", () => {
+  it.each(["hw", "oppo", "vivo"] as const)("%s: vibrateShort and vibrateLong of the host; a failure logs the host's line", (kind) => {
+    const q = quick(kind);
+    q.host.script.vibrateShort = (o: { fail?: () => void }) => o.fail?.();
+    const ad = q.x.channel.adapter() as { vibrate_short(): void; vibrate_long(): void };
+    ad.vibrate_short();
+    ad.vibrate_long();
+    expect(q.host.calls.filter((c) => c.method.startsWith("vibrate")).map((c) => c.method)).toEqual(["vibrateShort", "vibrateLong"]);
+    expect(q.x.log.texts()).toContain("vibrateShort调用失败");
+  });
+});
