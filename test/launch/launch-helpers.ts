@@ -2,7 +2,7 @@
 // real assets, on a chosen platform, with a recording report client, a scripted native shell,
 // optional fake host adapters and the fake game server, and saved records put in place before
 // the boot. Time moves only when a test steps it.
-import { httpIdle, logger, platformPreset, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import { httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
@@ -18,6 +18,8 @@ export class FakeLaunchShell implements NativeShellSeam {
   adName = "";
   versionCode = 0;
   readonly realNameCalls: string[] = [];
+  /** Store links the shell was asked to open, with their failure notices. */
+  readonly storeLinks: [string, string][] = [];
   getChannelName(): string {
     return this.channelName;
   }
@@ -32,7 +34,9 @@ export class FakeLaunchShell implements NativeShellSeam {
   }
   setOpenId = neutral_native_shell().setOpenId;
   set_pravicy_is_ok = neutral_native_shell().set_pravicy_is_ok;
-  urlTapTapDorv = neutral_native_shell().urlTapTapDorv;
+  urlTapTapDorv(url: string, notice: string): void {
+    this.storeLinks.push([url, notice]);
+  }
 }
 
 /** Where the game runs: the platform and the host marks the channel layer detects. */
@@ -63,6 +67,8 @@ export interface LaunchOptions {
   shell?: Partial<Pick<FakeLaunchShell, "channelName" | "adName" | "versionCode">>;
   /** Adapter operations of the detected channel (e.g. get_is_real_name); the environment answers at once. */
   adapter?: PlatformAdapter;
+  /** The native apps' hot-update service (default none). */
+  hotUpdate?: HotUpdateService;
   /** On "wechat-game", "qq-game" and "tt-game": a scripted host under the game's own adapter, in place of a stand-in adapter. */
   host?: MiniHostOptions;
   /** On "hw-game", "oppo-game" and "vivo-game": a scripted "qg" host under the game's own adapter. */
@@ -116,7 +122,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
   const log = logger.capture();
-  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage, seams: { reports, native_shell: shell } });
+  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, seams: { reports, native_shell: shell } });
 
   const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
   const world: LaunchWorld = {

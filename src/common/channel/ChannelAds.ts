@@ -2,7 +2,7 @@
 // native-ad fills) and the rewarded-video contract the adapters share: a reward is paid at most
 // once per request, and every other end of a request gives the sound and `video_state` back and
 // tells the screens through "cancel_watch_ad".
-import { Button, logger, sys, type Node } from "../../engine";
+import { Button, Label, logger, sys, type Node } from "../../engine";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { defineSettings } from "../Settings";
@@ -496,7 +496,7 @@ export class ChannelAds {
       ] as const) {
         const label = child(k);
         if (!label) continue;
-        const comp = label.getComponent("Label") as { string?: string } | null;
+        const comp = label.getComponent(Label);
         if (comp) comp.string = adFillSettings.value(key);
         label.active = true;
       }
