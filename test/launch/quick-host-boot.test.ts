@@ -168,3 +168,24 @@ describe("a boot on a fake QQ host", () => {
     });
   });
 });
+
+describe("a banner wanted before its holder exists", () => {
+  it("asks its item once the holder is made, and shows it when it arrives", async () => {
+    const x = boot("hw-game", { quick: { token: "hw-early" } }, { hw_game: { VIDEO_UNIT: "hw-video", BANNER_UNIT: "hw-banner", INSERT_UNIT: "hw-insert" } });
+    await httpIdle();
+    // a fresh adapter state: the holder goes, a screen wants the banner, then the holder comes back
+    const ad = HWGame.instance;
+    const holder = HWGame.AD_Nodebanner!;
+    ad.banner.holder = null;
+    gm.channel.show_banner_ad();
+    const [banner] = x.quick_host!.natives;
+    const loads = banner.loads;
+    ad.banner.holder = holder;
+    ad.createBannerCustom();
+    const fresh = x.quick_host!.natives.at(-1)!;
+    expect(fresh.loads + banner.loads - loads).toBe(1);
+    fresh.deliver({ adId: "e1" });
+    expect(holder.active).toBe(true);
+    expect(fresh.reports()).toEqual(["reportAdShow e1"]);
+  });
+});

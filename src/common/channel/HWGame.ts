@@ -246,11 +246,18 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
 
   createBannerCustom(): void {
     this.create_native(this.banner, hwGameSettings.value("BANNER_UNIT"));
+    this.load_if_wanted(this.banner);
   }
 
   createInsertCustom(): void {
     if (this.insert_off()) return;
     this.create_native(this.insert, hwGameSettings.value("INSERT_UNIT"));
+    this.load_if_wanted(this.insert);
+  }
+
+  /** A show asked before the holder existed gets its item once the holder is there. */
+  private load_if_wanted(slot: NativeSlot): void {
+    if (slot.show_state && slot.holder && slot.ad && slot.load_state) call_op("hw native", slot.ad, "load");
   }
 
   /** The holder shown, the impression reported once, the item marked used. */

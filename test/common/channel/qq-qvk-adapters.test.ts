@@ -120,6 +120,17 @@ describe("the QQ share, video and app box", () => {
     expect(y.start.today_video_laqi_count).toBe(1);
   });
 
+  it("a second request while a video is on screen is refused; the first one is paid", async () => {
+    const { x, host } = world("qq", {}, { qq_game: { VIDEO_UNIT: "qq-video" } });
+    const paid: string[] = [];
+    x.channel.show_video_ad(() => paid.push("first"), {});
+    await ticks();
+    x.channel.show_video_ad(() => paid.push("second"), {});
+    expect(x.events.filter((e) => e === "cancel_watch_ad")).toHaveLength(1);
+    host.videos[0].close("ended");
+    expect(paid).toEqual(["first"]);
+  });
+
   it("the app box: none without the host's boxes, with its log line", () => {
     const { x, host } = world("qq", { missing: ["createAppBox"] });
     x.channel.show_app_box_ad();

@@ -359,3 +359,16 @@ describe("the quick hosts' vibration", () => {
     expect(q.x.log.texts()).toContain("vibrateShort调用失败");
   });
 });
+
+describe("the quick hosts' exit and app names", () => {
+  it.each([
+    ["hw", [{}], "huawei"],
+    ["oppo", [{}], "android"],
+    ["vivo", [], "android"],
+  ] as const)("%s: the game quits through exitApplication%j; the app name is %s", (kind, args, name) => {
+    const q = quick(kind);
+    q.x.channel.exit_game();
+    expect(q.host.callsOf("exitApplication").map((c) => c.args)).toEqual([args]);
+    expect((q.x.channel.adapter() as { get_app_name(): string }).get_app_name()).toBe(name);
+  });
+});
