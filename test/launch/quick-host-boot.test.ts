@@ -189,3 +189,22 @@ describe("a banner wanted before its holder exists", () => {
     expect(fresh.reports()).toEqual(["reportAdShow e1"]);
   });
 });
+
+describe("the native insert's prefab", () => {
+  it("draws the item's title; its action reports the click and its close button hides it", async () => {
+    const x = boot("hw-game", { quick: { token: "hw-insert" } }, { hw_game: { VIDEO_UNIT: "hw-video", BANNER_UNIT: "hw-banner", INSERT_UNIT: "hw-insert" } });
+    await httpIdle();
+    const insert = x.quick_host!.natives.find((n) => n.options.adUnitId === "hw-insert")!;
+    gm.channel.show_interstitial_ad();
+    insert.deliver({ adId: "i1", interactionType: 1, title: "an offer" });
+    const holder = HWGame.AD_NodeInsert!;
+    expect(holder.active).toBe(true);
+    const view = holder.children[0].getComponent("NativeInsertAdBind") as unknown as { title_lbl: { string: string }; on_click_down(): void; on_click_close(): void };
+    expect(view.title_lbl.string).toBe("an offer");
+    view.on_click_down();
+    view.on_click_close();
+    expect(insert.reports()).toEqual(["reportAdShow i1", "reportAdClick i1"]);
+    expect(holder.active).toBe(false);
+    expect(HWGame.instance.insterCustomShowState).toBe(false);
+  });
+});
