@@ -29,6 +29,7 @@ import "../common/zone/Zone";
 import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
+import "../common/channel/NativeAdBind";
 import "../common/common/GropGold";
 // the pooled effects and the broadcast banner
 import "../common/common/CommBroad";
