@@ -1,6 +1,6 @@
 import sys
 sys.path.insert(0, __import__("os").path.dirname(__import__("os").path.abspath(__file__)))
-import main, base
+import base
 CLS = {"build": "BuildConfigData", "item": "ItemConfigData", "level": "LevelConfigData", "zone": "ZoneConfigData",
  "zone_res": "ZoneResConfigData", "hero": "HeroConfigData", "reward": "RewardConfigData", "guide": "GuideConfigData",
  "task": "TaskConfigData", "shop": "ShopConfigData", "explore_box": "ExploreBoxConfigData", "tool": "ToolConfigData",
@@ -12,7 +12,7 @@ CLS = {"build": "BuildConfigData", "item": "ItemConfigData", "level": "LevelConf
 N = {}
 N["build"] = ("One row per building copy (room type, copy). Copied as shipped: rooms 1, 2, 3 (copies 0-2), 4, 5, 10 (gold, condition, report), 11, 12, 13. Starter values: the worker station's condition, price and report (30007), the pet house (30008) and the grandpa and Tuanzi houses (30009, 30010, open from the start, never built), the build time of the female hero's house (1800 s). Name, condition words and description keys are `keydes_build_name`, `keydes_build_open_desc`, `keydes_build_desc` + room + copy.",
   "building chain panel, room building on the restaurant map, the build countdown, fast build, HUD build dot, decoration shop pictures, customer book conditions")
-N["item"] = ("Every bag item and the reserved ids 1-14 (no 5). Copied: the names of the wild goods 7001-7019, 7201, 7202, of 8211 石英 and 8215 沸石, of the treasure maps 11001/11011/11021 and their pieces, of 9021 可口的烤肉, 18002 宝箱钥匙, 18001 筛选双倍劵, 18100 免广告券. Starter set: the refined materials (stone id + 1000; the box of a stone is the stone id), tea and hot-pot raw goods 7101-7108, 7115, hero foods 9001-9004 (their box gives the portion), pet foods 12001-12003 (all box 12001), dinosaur bones 13001-13006, produce 14001, 15001-15003, 16001-16005, the coupons 18001-18006 and 18100, the dishes and hot-pot ingredients (type 21), and two festival items (17011, 17013). `group` is the resource group of the wild good (forest n uses n01, n02, ...; group 101 is the tutorial node of wild mushrooms). `params` carries box_id, quality, item_way (4: gather), map_id, sig_rec_modle (1 power food, 2 health food).",
+N["item"] = ("Every bag item and the reserved ids 1-14 (no 5). Copied: the names of the wild goods 7001-7019, 7201, 7202, of 8211 石英 and 8215 沸石, of the treasure maps 11001/11011/11021 and their pieces, of 9021 可口的烤肉, 18002 宝箱钥匙, 18001 筛选双倍劵, 18100 免广告券. Starter set: the refined materials (stone id + 1000; the box of a stone is the stone id), tea and hot-pot raw goods 7101-7108, 7115, hero foods 9001-9004 (their box gives the portion), pet foods 12001-12003 (all box 12001), dinosaur bones 13001-13006, produce 14001, 15001-15003, 16001-16005, the coupons 18001-18006 and 18100, the dishes and hot-pot ingredients (type 21), two festival items (17011, 17013), and the activity items whose gains the inventory announces: 17002 (New Year), 17014 (spring medals), 17031 阳光, 17041 水滴, 17051 粽子, 17061 航空燃油, 17071 啤酒 (these five names copied). `group` is the resource group of the wild good (forest n uses n01, n02, ...; group 101 is the tutorial node of wild mushrooms). `params` carries box_id, quality, item_way (4: gather), map_id, sig_rec_modle (1 power food, 2 health food).",
   "inventory grants and spends, item tips, warehouse, appraisal, restock, missing-resource popup, every icon and name shown for an item")
 N["level"] = ("Ten role levels; level 10 needs 9999 (copied). Other needs (50 x level^2), `attr`, `value_range` and the level reward are starter values; `attr`, `value_range` and `reward` are text cells split after loading.",
   "role experience (EXP grants)")
@@ -24,7 +24,7 @@ N["hero"] = ("Characters by (id, level). Copied: `keydes_hero_name1012` \"小王
   "customers and passers-by, guide speaker, monsters, story speakers")
 N["reward"] = ("Reward boxes: key `id` (box) and `index` (row in the box); the first row of a box carries `draw_type`, `extra_box_id`, `draw_num_min/max`. No rows are given; every box the game or these tables name is here: the stones' boxes (id = stone), 6996/6997/6999 (first three appraisals), 17002, 17011, food portions 9001-9004, 9021, pet food 12001, gathering 2101-2306 and ore 2501 (with extra box 17011), chests 490-492, monster 171, animals 172-177, fish 101, treasure pieces 10001-10023, digs 11001-11028, the daily chest 1001, group gift 15001, gift code 3001, the merchant lists 18001/18002 and 18101, wish boxes 19001-19091. A box whose first entry a caller takes (stones, foods, pet food) always gives one entry.",
   "RewardBoxParser (chests, gathering, appraisal, feeding, wish pool, daily chest, social shop lists)")
-N["guide"] = ("The newcomer guide, guides 1 to 7 (no rows are given). It follows the fixed meanings: guide 1 exploration (steps 3 and 4 wait for the gathering of group 101, step 5 points at the appraisal button), guide 2 appraisal (step 1 waits for 18 mushrooms), guide 3 restock (ice box, one-key, close), guide 4 the 500 gold (waits for the 1.5 s resume), guide 5 the first table and the main task bar (step 1 waits for the decoration panel), guide 6 the first paying customer (step 1 waits for the payment), guide 7 a closing word. Texts are in `parm1` (shown as they stand); the speaker is hero 2001.",
+N["guide"] = ("The newcomer guide, guides 1 to 7 (no rows are given). It follows the fixed meanings: guide 1 exploration (storing step 5 opens map 1's announcement, so step 5 waits for the third gathering of group 101; step 6 points at the appraisal button), guide 2 appraisal (step 1 waits for 18 mushrooms; the close button at step 3, since the screen refuses to close before; step 4 the home button), guide 3 restock (step 0 waits for the restaurant map's restart check; ice box, one-key, close), guide 4 the 500 gold (waits for the 1.5 s resume), guide 5 the first table (step 1 waits for the decoration panel; six steps, step 5 preloads the main task panel), guide 6 the first paying customer (step 1 waits for the payment), guide 7 the main task bar (hidden before guide 7) and the end of the guide. Texts are in `parm1` (shown as they stand); the speaker is hero 2001. Each request names its matching answer.",
   "guide sequencer and overlay")
 N["task"] = ("Main chain 90001-90066 (each names the next; 90066 names 90067, which has no row), daily sets 1-7 (ids 1000d1-1000d6 and 1002d1-1002d6 for day group d, one triple claim per six, reward diamonds plus activity points in a second entry), and four achievement chains of six tiers (110001, 110051, 110101, 110151). Columns 11 and 12, which nothing reads, are named `unused` and `index`. All values are our starter set built from the condition codes of the task tracker; main rewards are gold and 3 diamonds, 30 diamonds every tenth task, stone 8211 and 3 diamonds every seventh.",
   "task tracker, main task panel and bars, daily and achievement list, task navigation")
@@ -36,9 +36,9 @@ N["tool"] = ("Eight tools (`ToolTypeEnum` 1-8) at levels 1-6: name key `keydes_t
 N["npc_action"] = ("Customers' book rows by (customer, intimacy level 1-4): 1003 the first customer (no condition), 1005, 1012 (rare; the wish resident waits for its level 1), 1013, 1014, then 1002, 1004 and 1006-1011 (the passers-by of `CUTORMER_ID_LIST`), opening with the restaurant, tea room and guest rooms. `favorite` lists actions (1 restaurant, 2 tea, 3 guest room, 4 hot pot, 5 spring).",
   "customer arrival, customer book, new-customer popup, intimacy rewards")
 N["treasure_book"] = ("Copied in full (three treasure maps).", "treasure maps, warehouse pieces, HUD treasure button")
-N["pet"] = ("Starter pets: 1 and 2 (ordinary), 3 (farm animal), 5 (the dinosaur), 9 (the fairy pet of `FARIY_PET_ID`).", "pets, pasture, pet house, egg hatching")
+N["pet"] = ("Starter pets: 1 and 2 (ordinary), 3 (farm animal), 5 (the dinosaur), 9 (the fairy pet of `FARIY_PET_ID`), and the pets other tables and constants give: 4 (the Christmas kitten), 6 (`OLD_PLAYER_PET_ID`, a recharge reward), 8 (the invitation reward), 10 (the pet with the five skins, hatched from eggs).", "pets, pasture, pet house, egg hatching")
 N["drop_rule"] = ("Copied in full: row 11 (first three appraisals) and the first digs of the three treasure maps.", "appraisal draw, treasure digging")
-N["avatar"] = ("Wardrobe parts: 1 (the plain head every hero owns), hats, clothes, a decoration, a timed vehicle (10, won by a video), and the ids the constants name (5, 6, 7, 8, 9, 42).", "wardrobe, hero look")
+N["avatar"] = ("Wardrobe parts: 1 (the plain head every hero owns), hats, clothes, a decoration, a timed vehicle (10, won by a video), the ids the constants name (5, 6, 7, 8, 9, 42) and the clothes 28 of a recharge offer.", "wardrobe, hero look")
 N["report"] = ("Level-event report points: 1001, the warehouse 22005, the task list 22007, the travel points 21000 + map id for every map, and the building points 30000-30014.", "analytics level events")
 N["plant"] = ("Copied: the one crop.", "farm")
 N["fish"] = ("Copied: group 1, rows 1-5, rod levels 0-4, box 101, weight 100.", "fishing")
@@ -49,22 +49,24 @@ N["decorate"] = ("Every decoration of `DecorateIdEnum` in every room, levels 0 (
 N["online"] = ("26 steps; times, kinds (item, gold, auto-collect, collect speed) and amounts are starter values.", "online rewards, HUD online button")
 N["restaurant_skill"] = ("Skills 1 (tips cap), 2 (offline cap, seconds) and 3 (customer interval, seconds) at levels 0-10; level 0 exists for each, so a new player has customers (10 to 19 s between arrivals) and a tips cap. Name keys copied: `keydes_restaurant_skill_name1`-`3`.",
   "decoration record's skill values, building panel")
-N["chat"] = ("Customers' remarks by the nine keys; a small set for the restaurant dishes and the guest-room judgement; lines are `chat_<n>` keys. Rows that are not found fall back to the fixed text of the customer record.", "customer remarks")
+N["chat"] = ("Remarks by the nine keys, written by `scripts/content-tables1/chat.py` from a few lines per personality and mood: every key the shipped content can produce. Characters 1-4 are the customers' personalities (`character` of their book rows: 1 cheerful, 2 picky, 3 quiet, 4 greedy eater), 1001 the cooks. Per personality: the restaurant (waiting in line or turned away, coming in, seated at each table kind and level, eating, a dish without stock, the judgement after the meal of every dish and of every other decoration of the hall at every level), the afternoon tea the same way, the guest rooms (what a guest does in its room, the check-out judgement of every room piece at every level) and the hot pot (no soup base, the judgement of every side dish and decoration). The cooks: a shortage of the restaurant, the tea room or the hot pot, and cooking. Lines are `chat_<n>` keys numbered in the order they are made. A key outside these falls back to the fixed text of the customer record and logs an error.", "customer remarks, cooks' remarks")
 N["active_code"] = ("One built-in gift code, CANTING2024, with box 3001.", "gift-code screen")
-N["customer_skill"] = ("Skill rows 101-105 (levels 1-3) used by the customers: collect double (group 101), walk speed, less damage, treasure chance in forest 1, pet growth.", "customer book, avatar and pet skills")
+N["customer_skill"] = ("Skill rows 101-105 (levels 1-3) used by the customers: collect double (group 101), walk speed, less damage, treasure chance in forest 1, pet growth. Skill 801 (level 1, pet growth +5 %) is the skill of the skins of pet 10.", "customer book, avatar and pet skills")
 N["worker"] = ("Copied: rows 1 (`keydes_worker_name1` \"大博哥\", map 100, (-215, 188), story 1) and 2 (the wish character, name `keydes_hero_name1012`, map 1, (420, 537), condition \"9,1012,1\", story 5). Row 1's condition (main task past 90010) and prefabs are starter values.",
   "worker rescue, wish pool, exploration residents")
 
-out = ["# Config tables, first half (tables1)", "",
-       "The first 28 tables of `assets/common/configs/config_list.txt`. Every table is plain text in the loader's format (four header lines, tab separated). The language keys these tables introduce, with their words, are in `docs/content-tables1-language.txt` (one `key<TAB>words` per line) for the language table.", ""]
-for f, (cols, rows) in base.TABLES.items():
-    what, readers = N[f]
-    out.append(f"## {CLS[f]} (configs/{f}.txt, {len(rows)} rows)")
-    out.append("")
-    out.append(what)
-    out.append("")
-    out.append("Columns: " + ", ".join(f"`{c[0]}`{' (key)' if c[3] else ''} {c[2]}" for c in cols) + ".")
-    out.append("")
-    out.append(f"Read by: {readers}.")
-    out.append("")
-open(__import__("base").ROOT + "/docs/content-tables1.md", "w", encoding="utf8").write("\n".join(out))
+
+def render():
+    out = ["# Config tables, first half (tables1)", "",
+           "The first 28 tables of `assets/common/configs/config_list.txt`. Every table is plain text in the loader's format (four header lines, tab separated). The language keys these tables introduce, with their words, are in `docs/content-tables1-language.txt` (one `key<TAB>words` per line) for the language table.", ""]
+    for f, (cols, rows) in base.TABLES.items():
+        what, readers = N[f]
+        out.append(f"## {CLS[f]} (configs/{f}.txt, {len(rows)} rows)")
+        out.append("")
+        out.append(what)
+        out.append("")
+        out.append("Columns: " + ", ".join(f"`{c[0]}`{' (key)' if c[3] else ''} {c[2]}" for c in cols) + ".")
+        out.append("")
+        out.append(f"Read by: {readers}.")
+        out.append("")
+    return "\n".join(out)
