@@ -122,6 +122,9 @@ cskill(102, 14, "%a级轻快", "移动速度提升%a%", 3, lambda lv: [500 * lv,
 cskill(103, 3, "%a级坚韧", "受到的伤害减少%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
 cskill(104, 13, "%a级寻宝", "森林1中宝物掉落提高%a%", 3, lambda lv: [1, 2000 * lv, 0, 0, 0, [0], 0])
 cskill(105, 15, "%a级成长", "宠物成长速度提高%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
+# the pets' automatic appraisal (pets 2, 6 and 10 learn one): a batch of stones every few seconds
+for _id, _first in ((451, 60), (501, 45), (551, 30)):
+    cskill(_id, 9, "%a级自动鉴定", "每次自动鉴定%a块原石", 5, lambda lv, f=_first: [0, lv, f - 5 * (lv - 1), lv, 0, [0], 0])
 # the skill of pet 10's skins
 cskill(801, 15, "%a级成长", "宠物成长速度提高%a%", 1, lambda lv: [500, 500, 0, 0, 0, [0], 0])
 table("customer_skill", [

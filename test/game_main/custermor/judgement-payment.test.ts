@@ -61,7 +61,8 @@ describe("judgement", () => {
     expect(f.check_prase(R.ROOM_TYPE_RESTAURANG, MOMENT, A.NPC_ACTION_TYPE_RESTAURANT)).toBe(answer);
     expect(log.mock.calls.map((c) => [c[2], c[3], c[4], c[0]])).toEqual(logged ? [logged] : []);
     const judging = fields.is_prase === J.PRASE;
-    expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(remark ? [[1003, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : []);
+    const character = gm.config.get_row_data("NpcActionConfigData", 1003, 1)!.character; // the customer's personality
+    expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(remark ? [[character, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : []);
     expect(lines.mock.calls.map((c) => c.slice(5))).toEqual(remark ? [remark] : []);
     expect(f._is_tips[0]).toBe(logged ? answer : undefined);
     const bubble = Emoji.bubble_of(f);
