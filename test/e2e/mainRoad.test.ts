@@ -45,9 +45,6 @@ const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?
 
 const SEED = 1;
 
-/** The console line of a remark with no row in the chat table. */
-const CHAT_GAP = /^console: character=\d+&is_prase=\d+&scene=/;
-
 /** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
 function seedMathRandom(seed: number): void {
   let a = seed >>> 0;
@@ -304,7 +301,7 @@ describe("a new game in the browser", () => {
       await p.close();
       page = null;
     }
-    // remarks the starter chat table has no line for are logged as the table's gaps (the customer says its default line)
-    expect(opened.errors.filter((e) => !CHAT_GAP.test(e))).toEqual([]);
+    // not one console or page error on the whole road
+    expect(opened.errors).toEqual([]);
   }, 240_000);
 });
