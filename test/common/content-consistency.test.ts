@@ -5,6 +5,15 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import {
+  ChatAppearSceneEnum as S,
+  ChatAppearTimeEnum as T,
+  ChatPraseIdType as K,
+  ChatPraseResultType as P,
+  ChatPraseType as J,
+  NpcActionTypeEnum as A,
+} from "../../src/common/constants/enums/customers";
+import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const configs = resolve(root, "assets/common/configs");
@@ -368,5 +377,82 @@ describe("groups read by their first key", () => {
       seen.add(k);
     });
     expect(split).toEqual(["1"]);
+  });
+});
+
+// ------------------------------------------------------------------ remarks
+
+const CHAT_KEYS = ["character", "is_prase", "scene", "room_id", "appear_time", "appear_type", "appear_id", "appear_level", "prase_result"];
+/** The cooks' character in the chat table. */
+const COOK = 1001;
+/** The seating kinds: judged for their level when a guest sits down, never after the meal. */
+const SEATS = new Set<number>([D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE, D.DECORATE_ID_AFTERNOON_TEA_TABLE, D.DECORATE_ID_HOT_POT_TABLE1, D.DECORATE_ID_HOT_POT_TABLE2, D.DECORATE_ID_HOT_POT_TABLE_3]);
+
+describe("remarks", () => {
+  const chat = new Set(table("chat").rows.map((r) => CHAT_KEYS.map((k) => r[k]).join("@")));
+  const decorations = (room: number) => table("decorate").rows.filter((r) => Number(r.room) === room);
+  /** Decoration ids of the rooms with every level they have; seats or everything else. */
+  const levels = (rooms: number[], seats: boolean): [number, number][] =>
+    rooms.flatMap((room) => decorations(room).filter((r) => SEATS.has(Number(r.id)) === seats).map((r): [number, number] => [Number(r.id), Number(r.level)]));
+  const dishes = (type: number) => [...new Set(table("food").rows.filter((r) => Number(r.room_id) === type).map((r) => Number(r.id)))];
+
+  /** Every key the customers' and cooks' remark calls can build from the shipped content. */
+  function produced(): number[][] {
+    const out: number[][] = [];
+    const characters = [...new Set(table("npc_action").rows.map((r) => Number(r.character)))];
+    for (const c of characters) {
+      const say = (...k: number[]) => out.push([c, k[0]!, S.SCENE_IN, ...k.slice(1)]);
+      const judged = (action: number, moment: number, rooms: number[], foods: number[], bubble: boolean) => {
+        for (const f of foods) {
+          for (const result of [P.PRASE_GOOD, P.PRASE_BAD]) say(J.PRASE, action, moment, K.PRASE_ID_NORMAL_FOOD, f, 0, result);
+          say(J.PRASE, action, moment, K.PRASE_ID_FAVORATE_FOOD, f, 1, P.PRASE_GOOD);
+        }
+        for (const [d, lv] of levels(rooms, false)) {
+          for (const result of [P.PRASE_GOOD, P.PRASE_BAD]) say(J.PRASE, action, moment, K.PRASE_ID_DECORATE, d, lv, result);
+          if (bubble) say(J.NOT_PRASE_BUT_CHAT, action, moment, K.PRASE_ID_DECORATE, d, lv, 0);
+        }
+      };
+      const rest = dishes(FoodTypeEnum.FOOD_TYPE_RESTAURANG);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0);
+      say(J.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, 0, P.PRASE_BAD);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0, 0);
+      for (const [t, lv] of levels([R.ROOM_TYPE_RESTAURANG], true)) say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, t, lv, 0);
+      for (const f of rest) {
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, f, 0, 0);
+        say(J.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, f, 0, P.PRASE_BAD);
+      }
+      judged(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, [R.ROOM_TYPE_RESTAURANG], rest, true);
+      const tea = dishes(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_GET_IN_AFTERNOON_TEA, 0, 0, 0, 0);
+      for (const f of tea) {
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, f, 0, 0);
+        say(J.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, f, 0, P.PRASE_BAD);
+      }
+      judged(A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, [R.ROOM_TYPE_AFTERNOON_TEA], tea, true);
+      for (const moment of [T.CHAT_WHEN_SITING_IN_ROOM, T.CHAT_WHEN_SLEEPING, T.CHAT_WHEN_DRINKING, T.CHAT_WHEN_SHOWER, T.CHAT_WHEN_TOILET])
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, moment, 0, 0, 0, 0);
+      for (const [d, lv] of levels([R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3], false))
+        for (const result of [P.PRASE_GOOD, P.PRASE_BAD]) say(J.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, K.PRASE_ID_DECORATE, d, lv, result);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0);
+      // a hot-pot guest judges its last side dish; its judgement shows no bubble
+      judged(A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, [R.ROOM_TYPE_HOT_POT], dishes(FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO), false);
+    }
+    // the cooks: a shortage names the action whose stock is short
+    for (const [moment, short] of [[T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_RESTAURANT], [T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_AFTERNOON_TEA], [T.CHAT_WHEN_HOT_POT_NO_FOOD, A.NPC_ACTION_TYPE_HOT_POT]])
+      out.push([COOK, J.NOT_PRASE_BUT_CHAT, S.SCENE_IN, 0, moment!, 0, short!, 0, 0]);
+    out.push([COOK, J.NOT_PRASE_BUT_CHAT, S.SCENE_IN, 0, T.CHAT_WHEN_COOKING, 0, 0, 0, 0]);
+    return out;
+  }
+
+  it("every key the shipped customers, rooms, dishes and decorations can produce has its row", () => {
+    const keys = produced();
+    expect(keys.length).toBeGreaterThan(1000);
+    expect(keys.map((k) => k.join("@")).filter((k) => !chat.has(k))).toEqual([]);
+  });
+
+  it("each customer has a personality that has lines, and every line is a text key", () => {
+    const characters = new Set(table("chat").rows.map((r) => r.character));
+    expect(table("npc_action").rows.filter((r) => !characters.has(r.character!)).map((r) => r.id)).toEqual([]);
+    for (const r of table("chat").rows) expect(r.message!.split("|").every((k) => KEY.test(k)), r.message).toBe(true);
   });
 });
