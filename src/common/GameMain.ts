@@ -14,6 +14,7 @@ import { defineSettings } from "./Settings";
 import { LOCALVERSION } from "./VersionNum";
 import { report_once_point, report_point, seams, ui_report } from "./framework/Seams";
 import { Zone } from "./zone/Zone";
+import { start_failed } from "./framework/StartFailure";
 
 export const gameMainSettings = defineSettings(
   "game_main",
@@ -96,6 +97,8 @@ export class GameMain extends GameObject {
 
     gm.init();
     if (isNativeApp()) gm.data.catch_error_log(true);
+    // every screen the chain opens up to the first scene is one it waits for
+    gm.ui.start_screen_failed = (desc) => start_failed("screens", `the screen ${desc.key} did not load`);
 
     gm.channel.init(() => {
       gm.channel.canvasResize();
@@ -334,7 +337,7 @@ export class GameMain extends GameObject {
   private show_table_failure(f: ConfigLoadFailure): void {
     const loading = gm.ui.loading;
     if (loading) loading.show_load_error(f.retry);
-    else logger.error("tables " + f.tables.join(", ") + " did not load and no loading screen can offer a retry");
+    else start_failed("tables", "tables " + f.tables.join(", ") + " did not load and no loading screen can offer a retry");
   }
 
   private show_ban(): void {
@@ -350,6 +353,11 @@ export class GameMain extends GameObject {
     gm.ui.async_load_module(gm.const.NewerGuideOp, () => cb());
   }
 
+  /** The first scene is up: a screen that fails to load from now on is only a toast. */
+  private first_scene_shown(): void {
+    gm.ui.start_screen_failed = null;
+  }
+
   private show_first_scene(): void {
     // a ban reported while the guide overlay loaded: the ban screen stays in front
     if (this._ban_shown) return;
@@ -358,12 +366,17 @@ export class GameMain extends GameObject {
     const guide = gm.data.guide_data;
     if (c.IS_GUIDE_STORY && guide.isFinishStory <= 0) {
       ui.show_guide_story(() => {
+        this.first_scene_shown();
         ui.async_show_module(c.MAIN_SHOW_UI);
         ui.async_hide_module(c.FIRST_UI);
       });
       return;
     }
     if (guide.isFinishAllGuide <= 0 && guide.guideID <= 2) {
+      const map_failed = (why: string) => {
+        logger.error(`the first exploration map ${FIRST_MAP_BUNDLE}/${FIRST_MAP_PATH} did not load: ${why}`);
+        start_failed("resources", "the first map did not load");
+      };
       gm.pool.async_get(FIRST_MAP_BUNDLE, FIRST_MAP_PATH, Zone, (zone) => {
         // only its prefab was wanted; the map goes back for the exploration scene to take
         gm.pool.put(zone.node);
@@ -373,15 +386,17 @@ export class GameMain extends GameObject {
           task_value: [FIRST_TASK_RESOURCE_GROUP],
         });
         ui.show_explore(() => {
+          this.first_scene_shown();
           ui.async_show_module(c.MAIN_SHOW_UI);
           ui_report(FIRST_EXPLORE_REPORT, 1);
           ui_report(FIRST_EXPLORE_REPORT + Math.floor(Number(gm.data.explore_data.chapter_id) || 0), 0);
           ui.async_hide_module(c.FIRST_UI);
         });
-      });
+      }, map_failed);
       return;
     }
     ui.show_start(() => {
+      this.first_scene_shown();
       ui.show_panel(c.MAIN_SHOW_UI);
       ui.async_hide_module(c.FIRST_UI);
     });
@@ -389,6 +404,8 @@ export class GameMain extends GameObject {
 
   override onDestroy(): void {
     this.end_real_name_wait();
+    // a context torn down may have no screens left
+    if (gm.ui?.start_screen_failed) gm.ui.start_screen_failed = null;
     super.onDestroy();
   }
 }

@@ -1,8 +1,9 @@
-// The composition root's services: makes the game's services, fills the slots of `gm` and
-// plugs the seams, and drops them all again for a new run. compose.ts adds the screens; tests
-// of the services alone use this part without loading a screen.
+// The composition root's services: one table says, for every slot of `gm`, how its service is
+// made and how it is dropped for a new run; a second list drops the singletons without a slot
+// and the module state a run must not carry over. compose.ts adds the screens; the test helpers
+// make, renew and fake the services from the same table.
 import { Canvas } from "../engine";
-import { gm } from "../common/framework/GameManager";
+import { gm, type GameManager } from "../common/framework/GameManager";
 import { Constants } from "../common/Constants";
 import { GameObjectManager } from "../common/framework/GameObjectManager";
 import { DataManager } from "../common/framework/DataManager";
@@ -21,29 +22,105 @@ import { EventScriptManager } from "../common/framework/EventScriptManager";
 import { plug_seams, reset_seams } from "../common/framework/Seams";
 import { SEED_START, setSeed } from "../common/framework/random";
 import { reset_asset_requests } from "../common/framework/AssetUtils";
+import { MvcEventDispatcher } from "../common/framework/event/MvcEventDispatcher";
 import { ChannelManager } from "../common/channel/ChannelManager";
+import { set_ads_facade } from "../common/channel/ChannelAds";
 import { DefaultAdapter } from "../common/channel/DefaultAdapter";
 import { ChuanShanJiaNativeGame } from "../common/channel/ChuanShanJiaNativeGame";
 import { SDKManager, publish_sdk_manager } from "../common/channel/SDKManager";
 import { getPlatformAdapterClass, registerPlatformAdapter } from "../common/channel/PlatformAdapter";
 import { gameTTSdkClient } from "../common/channel/GameTTSdk";
 import { gameSdkClient, reset_game_sdk } from "../common/libs/kvo_sdk";
+import { drop_duty } from "../map/custermor/CookerDuty";
+import { drop_daily_claims } from "../game_main/task/TaskClaims";
 import { ReportData } from "./ReportData";
+import { NetUtils } from "./NetUtils";
+
+/** A slot of `gm` that holds a service. */
+export type ServiceSlot = Exclude<keyof GameManager, "init" | "physics">;
+
+/** How the service of a slot is made (or found: the singletons keep theirs) and dropped. */
+export interface SlotService<T> {
+  readonly make: () => T;
+  readonly reset: () => void;
+}
+
+/**
+ * Every slot of `gm` with its service: a slot without a row, or a row whose service is not the
+ * slot's type, fails the type check. Made in this order (a service may read the ones above it).
+ */
+export const SERVICES: { readonly [S in ServiceSlot]: SlotService<GameManager[S]> } = {
+  const: { make: () => Constants.instance, reset: () => Constants.resetInstance() },
+  obj: { make: () => GameObjectManager.instance, reset: () => GameObjectManager.reset_instance() },
+  storage: { make: () => StorageManager.instance, reset: () => StorageManager.reset_instance() },
+  config: {
+    make: () => ConfigManager.instance,
+    // the constants table is filled by the config load
+    reset: () => {
+      ConfigManager.reset_instance();
+      ConstantsData.reset_instance();
+    },
+  },
+  data: {
+    make: () => DataManager.instance,
+    // the records are singletons of their own, read through the data hub
+    reset: () => {
+      DataManager.reset_instance();
+      StorageBase.reset_instances();
+    },
+  },
+  pool: { make: () => NodePoolManager.instance, reset: () => NodePoolManager.reset_instance() },
+  audio: { make: () => AudioManager.instance, reset: () => AudioManager.reset_instance() },
+  ui: { make: () => UIManager.instance, reset: () => UIManager.reset_instance() },
+  channel: {
+    make: () => ChannelManager.instance,
+    // the screens' ad helper asks the facade that was made last
+    reset: () => {
+      ChannelManager.reset_instance();
+      set_ads_facade(null);
+    },
+  },
+  task: { make: () => TaskManager.instance, reset: () => TaskManager.reset_instance() },
+  newerGuideMgr: { make: () => EventScriptManager.instance, reset: () => EventScriptManager.reset_instance() },
+};
+
+/** The slots in table order. */
+export const SERVICE_SLOTS = Object.keys(SERVICES) as ServiceSlot[];
+
+/**
+ * Dropped with the services: the singletons that fill no slot (they sit behind a seam or a
+ * channel) and module state that a new run must not carry over.
+ */
+export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] = [
+  ["native shell", () => SDKManager.reset_instance()],
+  ["native-app adapter", () => ChuanShanJiaNativeGame.reset_instance()],
+  ["default adapter", () => DefaultAdapter.reset_instance()],
+  ["bundles", () => BundleManager.reset_instance()],
+  ["delayed tasks", () => DelayTaskManager.reset_instance()],
+  ["report client", () => ReportData.reset_instance()],
+  ["install id held in memory", () => NetUtils.reset_for_run()],
+  ["scene canvas", () => (Canvas.instance = null)],
+  ["node ids", () => (Utils.uid = 0)],
+  ["seams", () => reset_seams()],
+  ["analytics client", () => reset_game_sdk()],
+  ["asset requests", () => reset_asset_requests()],
+  ["event channels", () => MvcEventDispatcher.drop_channels()],
+  ["daily claims waiting for their chest", () => drop_daily_claims()],
+  ["cooks on duty", () => drop_duty()],
+  ["random seed", () => setSeed(SEED_START)],
+];
+
+/** Puts the service of one slot into `gm` (made, or the one already there). */
+export function fill_slot<S extends ServiceSlot>(slot: S): void {
+  gm[slot] = SERVICES[slot].make();
+}
 
 /** The phone-app channels whose host adapter is the native-app adapter. */
 const NATIVE_APP_CHANNELS = ["tap-tap-game", "iphone-game", "ipad-game"] as const;
 
 /** Makes the services, fills `gm` and plugs the seams. Safe to call again: it keeps what is made. */
 export function composeServices(): void {
-  gm.const = Constants.instance;
-  gm.obj = GameObjectManager.instance;
-  gm.config = ConfigManager.instance;
-  gm.data = DataManager.instance;
-  gm.pool = NodePoolManager.instance;
-  gm.audio = AudioManager.instance;
-  gm.ui = UIManager.instance;
-  gm.channel = ChannelManager.instance;
-  gm.newerGuideMgr = EventScriptManager.instance;
+  for (const slot of SERVICE_SLOTS) fill_slot(slot);
 
   plug_seams({
     reports: ReportData.instance,
@@ -59,31 +136,8 @@ export function composeServices(): void {
   publish_sdk_manager();
 }
 
-/** Drops every singleton and run-only state of the game (storage and settings stay). */
+/** Drops every service, singleton and run-only state of the game (storage and settings stay). */
 export function dropServices(): void {
-  DataManager.reset_instance();
-  StorageBase.reset_instances();
-  ConfigManager.reset_instance();
-  ConstantsData.reset_instance();
-  AudioManager.reset_instance();
-  UIManager.reset_instance();
-  NodePoolManager.reset_instance();
-  ChannelManager.reset_instance();
-  SDKManager.reset_instance();
-  ChuanShanJiaNativeGame.reset_instance();
-  DefaultAdapter.reset_instance();
-  BundleManager.reset_instance();
-  DelayTaskManager.reset_instance();
-  StorageManager.reset_instance();
-  TaskManager.reset_instance();
-  EventScriptManager.reset_instance();
-  GameObjectManager.reset_instance();
-  ReportData.reset_instance();
-  Constants.resetInstance();
-  Canvas.instance = null;
-  Utils.uid = 0;
-  reset_seams();
-  reset_game_sdk();
-  reset_asset_requests();
-  setSeed(SEED_START);
+  for (const slot of SERVICE_SLOTS) SERVICES[slot].reset();
+  for (const [, reset] of RUN_STATE) reset();
 }

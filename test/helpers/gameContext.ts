@@ -2,21 +2,17 @@
 // test puts into a slot of `gm` for a while (a recording UI, a scripted channel). Every stand-in
 // is taken out again after each test.
 import { afterEach, vi } from "vitest";
-import { TaskManager } from "../../src/common/framework/TaskManager";
 import { neutral_native_shell, plug_seams, reset_seams, type NativeShellSeam } from "../../src/common/framework/Seams";
 import { gm, type GameManager } from "../../src/common/framework/GameManager";
-import { composeServices, dropServices } from "../../src/launch/composeServices";
-import { DataManager } from "../../src/common/framework/DataManager";
-import { StorageBase } from "../../src/common/framework/StorageBase";
-import { ConfigManager } from "../../src/common/framework/ConfigManager";
-import { ConstantsData } from "../../src/common/data/ConstantsData";
-import { Constants } from "../../src/common/Constants";
-import { ChannelManager } from "../../src/common/channel/ChannelManager";
-import { UIManager } from "../../src/common/framework/UIManager";
-import { NodePoolManager } from "../../src/common/framework/NodePoolManager";
-import { AudioManager } from "../../src/common/framework/AudioManager";
+import {
+  SERVICES,
+  composeServices,
+  dropServices,
+  fill_slot,
+  type ServiceSlot,
+} from "../../src/launch/composeServices";
 
-type Slot = "data" | "ui" | "pool" | "audio" | "channel" | "config" | "newerGuideMgr";
+type Slot = ServiceSlot;
 
 const saved = new Map<Slot, unknown>();
 
@@ -67,7 +63,7 @@ afterEach(() => {
 
 /** Task progress goes to the list instead of the task tracker, until the mocks are restored. */
 export function record_tasks(into: [number, number[], number][]): void {
-  vi.spyOn(TaskManager.instance, "checkTask").mockImplementation((c: number, v: number[], a: number) => {
+  vi.spyOn(gm.task, "checkTask").mockImplementation((c: number, v: number[], a: number) => {
     into.push([c, v, a]);
   });
 }
@@ -88,43 +84,11 @@ export function shell_stand_in(over: Partial<NativeShellSeam>): void {
   plug_seams({ native_shell: { ...neutral_native_shell(), ...over } });
 }
 
-const RENEW = {
-  data: () => {
-    DataManager.reset_instance();
-    StorageBase.reset_instances();
-    gm.data = DataManager.instance;
-  },
-  config: () => {
-    ConfigManager.reset_instance();
-    ConstantsData.reset_instance();
-    gm.config = ConfigManager.instance;
-  },
-  const: () => {
-    Constants.resetInstance();
-    gm.const = Constants.instance;
-  },
-  channel: () => {
-    ChannelManager.reset_instance();
-    gm.channel = ChannelManager.instance;
-  },
-  ui: () => {
-    UIManager.reset_instance();
-    gm.ui = UIManager.instance;
-  },
-  pool: () => {
-    NodePoolManager.reset_instance();
-    gm.pool = NodePoolManager.instance;
-  },
-  audio: () => {
-    AudioManager.reset_instance();
-    gm.audio = AudioManager.instance;
-  },
-};
-
 /** Makes only these services again (a new data hub, say), keeping the rest of the context. */
-export function renew(...slots: (keyof typeof RENEW)[]): void {
+export function renew(...slots: ServiceSlot[]): void {
   for (const slot of slots) {
-    saved.delete(slot as Slot);
-    RENEW[slot]();
+    saved.delete(slot);
+    SERVICES[slot].reset();
+    fill_slot(slot);
   }
 }

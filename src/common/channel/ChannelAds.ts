@@ -10,7 +10,6 @@ import { getPlatformAdapter, getPlatformAdapterClass } from "./PlatformAdapter";
 import { call_tt_bi } from "./GameTTSdk";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
-import { TaskManager } from "../framework/TaskManager";
 import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 import { to_num } from "../framework/numbers";
@@ -66,7 +65,7 @@ export function count_video_request(): void {
 }
 
 export function advance_video_task(): void {
-  guarded("ads", "the video task", () => TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1));
+  guarded("ads", "the video task", () => gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_VIDEO, [0], 1));
 }
 
 /** One rewarded-video request of an adapter. */

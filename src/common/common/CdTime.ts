@@ -6,7 +6,6 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Timer } from "../framework/Timer";
 import { Utils } from "../framework/Utils";
-import { TaskManager } from "../framework/TaskManager";
 import { report_point } from "../framework/Seams";
 import type { ConfigRow } from "../framework/ConfigManager";
 import type { RoomItemData } from "../data/Decorate_data";
@@ -89,7 +88,7 @@ export class CdTime extends NodePoolItem {
     if (type === RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE) map?.add_init_mm_vumbo?.();
     const report = Number(this._build_cfg?.report_id);
     if (report > 0) report_point(report);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM, [type, index], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM, [type, index], 1);
     map?.show_room?.(type, index);
   }
 

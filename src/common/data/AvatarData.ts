@@ -9,8 +9,9 @@ import { RewardTypeEnum } from "../constants/enums/rewards";
 import { SexTypeEnum } from "../constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { TaskManager } from "../framework/TaskManager";
 import { to_num } from "../framework/numbers";
+import type { AvatarRow, CustomerSkillRow } from "../framework/ConfigRows";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** Walking speed of the hero without walking skills. */
 export const BASE_PLAYER_SPEED = 180;
@@ -21,7 +22,7 @@ const NIGHT_FIRST_HOUR = 20;
 /** Seconds after a battery runs out during which its end is announced. */
 const BATTERY_END_NOTICE = 10;
 
-function avatar_row(id: number): ConfigRow | undefined {
+function avatar_row(id: number): AvatarRow | undefined {
   return gm.config.get_row_data("AvatarConfigData", id);
 }
 
@@ -31,7 +32,7 @@ function charge_of(row: ConfigRow | undefined): number {
 }
 
 /** A skill at level 1, when the id names one. */
-function skill_row(skill_id: unknown): ConfigRow | undefined {
+function skill_row(skill_id: unknown): CustomerSkillRow | undefined {
   if (!(to_num(skill_id) > 0)) return undefined;
   return gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
 }
@@ -67,7 +68,7 @@ export class AvatarData extends StorageBase {
   vehicle_id: number[] = [];
   vehicle_id_list: number[] = [];
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "avatar_data_change";
   }
 
@@ -152,7 +153,7 @@ export class AvatarData extends StorageBase {
     this.avatar_data_map.push(entry);
     this.new_id_list.push(id);
     this.async_write_data();
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
     if (show) {
       const ui = gm.ui as { show_panel?(module: unknown, args?: unknown): void } | null;
       ui?.show_panel?.(gm.const.GET_SKIN, { id1: id, id2: 0, type: 1 });

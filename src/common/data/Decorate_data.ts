@@ -10,7 +10,7 @@ import { DecorateBuilty } from "./DecorateBuilty";
 import { DecorateItemData, ROOM_FIELD, RoomItemData } from "./DecorateRecordBase";
 import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
 import { report_point } from "../framework/Seams";
-import { TaskManager } from "../framework/TaskManager";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
 
@@ -37,7 +37,7 @@ const SOCIAL_SHOP_PERCENT = 25;
 type Loose = any;
 
 export class DecorateData extends DecorateBuilty {
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "decorate-data-change";
   }
 
@@ -175,9 +175,9 @@ export class DecorateData extends DecorateBuilty {
   }
 
   private count_tasks(taskA: number[], taskB: number[]): void {
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
   }
 
   /** New customers, worker and resource slots, hang maps, and the full-room check. */

@@ -11,8 +11,9 @@ import { PrivilegeCardType, RewardTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
-import { TaskManager } from "../framework/TaskManager";
 import { to_num } from "../framework/numbers";
+import type { PetRow } from "../framework/ConfigRows";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -77,7 +78,7 @@ function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function pet_row(pet_id: number): ConfigRow | undefined {
+function pet_row(pet_id: number): PetRow | undefined {
   return gm.config.get_row_data("PetConfigData", pet_id);
 }
 
@@ -96,7 +97,7 @@ export class PetData extends StorageBase {
   pet_dinosaur_data: PetDinosaurData = new PetDinosaurData();
   is_guide_pet = false;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "pet_data_change";
   }
 
@@ -257,7 +258,7 @@ export class PetData extends StorageBase {
     this.pet_data_map.push(pet);
     this.async_write_data();
     gm.data.warehouse_data.report_add_item(RewardTypeEnum.REWARD_PET, pet_id, 0, way);
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1);
   }
 
   /** Gives an owned pet a skin it lacks, and shows it. */

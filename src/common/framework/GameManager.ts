@@ -10,6 +10,8 @@ import type { ChannelManager } from "../channel/ChannelManager";
 import type { NodePoolManager } from "./NodePoolManager";
 import type { AudioManager } from "./AudioManager";
 import type { UIManager } from "./UIManager";
+import type { TaskManager } from "./TaskManager";
+import type { StorageManager } from "./StorageManager";
 import type { NewerGuideManager } from "./ScreenTypes";
 
 export class GameManager {
@@ -31,6 +33,10 @@ export class GameManager {
   channel!: ChannelManager;
   /** `EventScriptManager`: the newcomer-guide driver. */
   newerGuideMgr!: NewerGuideManager;
+  /** `TaskManager`: turns what the player does into task progress (`checkTask`). */
+  task!: TaskManager;
+  /** `StorageManager`: reads and writes the saved records in the device storage. */
+  storage!: StorageManager;
   /** The engine's physics service, stored by init; nothing reads it. */
   physics: unknown = null;
 

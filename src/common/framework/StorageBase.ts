@@ -9,8 +9,8 @@
 //
 // A field's default decides what a stored value must be to replace it: a number, text, list
 // or record like the default; a boolean field also takes a stored number (older saves kept
-// flags as 0/1); a field whose default is null holds a record or null. Numbers must be finite
-// and within what a count holds exactly. Stored fields the class does not declare are kept and
+// flags as 0/1); a field whose default is null holds a record or null. Numbers must be finite;
+// any finite number is kept as stored, whatever its size. Stored fields the class does not declare are kept and
 // written back, except those named like a method or accessor of the record, which are ignored.
 //
 // Damage: whatever a read cannot take as stored (a text that is no JSON object, a field of the
@@ -20,9 +20,10 @@
 // write over it. One error line per read names the record and the damaged parts, never their
 // values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
-import { StorageManager, type StoredState } from "./StorageManager";
+import type { StoredState } from "./StorageManager";
 import { is_stored_number } from "./numbers";
 import { gm } from "./GameManager";
+import type { StoreChangeEvent } from "./event/DataEvents";
 
 type Ctor<T> = new () => T;
 
@@ -80,7 +81,7 @@ function is_reserved(record: object, name: string): boolean {
   return name in record;
 }
 
-/** Counts the numbers inside a stored value that are not finite (or too large); `fix` makes them 0. */
+/** Counts the numbers inside a stored value that are not finite; `fix` makes them 0. */
 function scan_numbers(root: object, fix: boolean): number {
   let n = 0;
   const stack: object[] = [root];
@@ -148,7 +149,7 @@ export abstract class StorageBase {
    * callback with the stored object.
    */
   async_read_data(callback?: (stored: Record<string, unknown>) => void): void {
-    const read = StorageManager.instance.read_stored(this.storage_key);
+    const read = gm.storage.read_stored(this.storage_key);
     const state = stateOf(this);
     state.stored = read.state;
     state.text = read.text;
@@ -179,7 +180,7 @@ export abstract class StorageBase {
   }
 
   /** Change event emitted on the data bus before each write; none by default. */
-  protected change_event(): string | null {
+  protected change_event(): StoreChangeEvent | null {
     return null;
   }
 
@@ -197,12 +198,12 @@ export abstract class StorageBase {
       callback?.();
       return;
     }
-    StorageManager.instance.async_write_data(this.storage_key, this, callback);
+    gm.storage.async_write_data(this.storage_key, this, callback);
   }
 
   /** Removes the stored text; the record in memory keeps its values. The backup stays. */
   async_delete_data(callback?: () => void): void {
-    StorageManager.instance.async_delete_data(this.storage_key, callback);
+    gm.storage.async_delete_data(this.storage_key, callback);
   }
 
   /**
@@ -243,7 +244,7 @@ export abstract class StorageBase {
       for (const s of held) s.batched = null;
     }
     records.forEach((r, i) => {
-      if (asked[i] && !held[i]!.hold) StorageManager.instance.async_write_data(r.storage_key, r);
+      if (asked[i] && !held[i]!.hold) gm.storage.async_write_data(r.storage_key, r);
     });
   }
 
@@ -332,12 +333,12 @@ export abstract class StorageBase {
     state.damage.push(part);
     if (state.backed_up || state.text === null) return;
     state.backed_up = true;
-    if (!StorageManager.instance.keep_backup(this.storage_key, state.text)) state.hold = true;
+    if (!gm.storage.keep_backup(this.storage_key, state.text)) state.hold = true;
   }
 
   private report_damage(parts: string[]): void {
     const key = this.storage_key;
-    const backup = StorageManager.instance.backup_key(key);
+    const backup = gm.storage.backup_key(key);
     const what = parts.join("; ");
     // error level, as every damaged read has always been logged
     if (stateOf(this).hold) {
@@ -359,6 +360,6 @@ export abstract class StorageBase {
   }
 }
 
-function emitDataEvent(name: string): void {
+function emitDataEvent(name: StoreChangeEvent): void {
   gm.data?.event_emitter.emit(name);
 }

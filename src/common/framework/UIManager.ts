@@ -20,8 +20,10 @@ import "./PlayAndStop";
 import type { FINGER_TYPE, FunOpenType } from "../constants/enums/tasks";
 import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
+import type { UiEvents } from "./event/UiEvents";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
+import { SCREEN_LOAD_FAILED_TEXT } from "./StartFailure";
 import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen, GuideOverlayScreen, BookScreen, PraiseScreen } from "./ScreenTypes";
 
 const LAYER_NAMES = ["scene_node", "ui_node", "top_node", "drag_node", "map_drag_node"] as const;
@@ -31,7 +33,7 @@ const CURTAIN_Z = 10000;
 
 export type ModuleCallback<T extends Component = any> = (comp: T) => void;
 
-export class UIManager extends EventEmitter {
+export class UIManager extends EventEmitter<UiEvents> {
   static readonly MODULE_SHOW = "module-show";
   static readonly MODULE_HIDE = "module-hide";
   readonly MODULE_SHOW = UIManager.MODULE_SHOW;
@@ -67,6 +69,11 @@ export class UIManager extends EventEmitter {
    * for its load goes ahead only when no hide came after it.
    */
   private _hide_epoch = new Map<string, number>();
+  /**
+   * Set by the start-up chain until its first scene is up: a screen that fails to load then
+   * stops the start (the chain waits for it); later the player gets a toast.
+   */
+  start_screen_failed: ((desc: ModuleDescriptor) => void) | null = null;
 
   get is_init(): boolean {
     return this._is_init;
@@ -175,6 +182,7 @@ export class UIManager extends EventEmitter {
     const fail = (why: string) => {
       logger.error(`load module ${desc.key} (${desc.bundle_name}/${desc.load_url}) failed: ${why}`);
       this.set_loading_state(LoadingState.COMPLETE);
+      this.tell_load_failed(desc);
     };
     async_get_bundle(
       desc.bundle_name,
@@ -201,6 +209,7 @@ export class UIManager extends EventEmitter {
             // an instance nobody can reach would only pile up under the layer
             node.destroy();
             this.set_loading_state(LoadingState.COMPLETE);
+            this.tell_load_failed(desc);
             cb?.(false);
             return;
           }
@@ -211,6 +220,13 @@ export class UIManager extends EventEmitter {
       },
       (why) => fail(why),
     );
+  }
+
+  /** The start-up's own answer while it runs, otherwise a toast; a toast that fails only logs. */
+  private tell_load_failed(desc: ModuleDescriptor): void {
+    if (this.is_unstacked(desc.key)) return;
+    if (this.start_screen_failed) this.start_screen_failed(desc);
+    else this.show_notice(SCREEN_LOAD_FAILED_TEXT);
   }
 
   /** Loads if needed, stacks and shows the module, emits "module-show" and calls back with its component. */

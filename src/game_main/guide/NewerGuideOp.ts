@@ -16,6 +16,7 @@ import { Typewriter } from "../../common/framework/Typewriter";
 import { to_num } from "../../common/framework/numbers";
 import { guarded } from "../../common/framework/SafeCall";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
+import { is_guide_event } from "../../common/framework/event/GuideEvents";
 
 /** Seconds between accepted taps (and after opening). */
 const TAP_COOLDOWN = 0.5;
@@ -182,13 +183,14 @@ export class NewerGuideOp extends GameModule {
     this._resend_time = 0;
     this.stop_answer();
     this._answer_type = text_of(row.childrenevent2);
-    if (this._answer_type !== "") this.channel.addEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
-    else logger.error(`guide step ${row.guideid}-${row.guideindex}: request ${request} names no answer`);
-    if (request !== "") send_guide_event(request, row.guideparm);
+    // the table names the channel's events as text: a name the channel does not have is never answered
+    if (is_guide_event(this._answer_type)) this.channel.addEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
+    else if (this._answer_type === "") logger.error(`guide step ${row.guideid}-${row.guideindex}: request ${request} names no answer`);
+    if (is_guide_event(request)) send_guide_event(request, row.guideparm);
   }
 
   private stop_answer(): void {
-    if (this._answer_type !== "") this.channel.removeEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
+    if (is_guide_event(this._answer_type)) this.channel.removeEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
     this._answer_type = "";
   }
 
@@ -483,7 +485,7 @@ export class NewerGuideOp extends GameModule {
     if (this._pending !== "") {
       this._resend_time += dt;
       if (this._resend_time > RESEND_TIME) {
-        send_guide_event(this._pending);
+        if (is_guide_event(this._pending)) send_guide_event(this._pending);
         this._resend_time = 0;
       }
     }

@@ -3,7 +3,6 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { ui_report } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
@@ -55,7 +54,7 @@ export function showTask(ui: MainUI): void {
 export function check_task(): void {
   const row = task_row(to_num(main_task()?.task_id));
   if (!row) return;
-  TaskManager.instance.checkTask(to_num(row.condition), Array.isArray(row.value1) ? row.value1 : [], 0);
+  gm.task.checkTask(to_num(row.condition), Array.isArray(row.value1) ? row.value1 : [], 0);
 }
 
 /** The tappable bar: the first child of `task_node`. */

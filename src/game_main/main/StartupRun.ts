@@ -8,7 +8,6 @@ import { gm } from "../../common/framework/GameManager";
 import { guarded } from "../../common/framework/SafeCall";
 import { server_http_request } from "../../common/framework/HttpUtils";
 import { async_get_bundle } from "../../common/framework/AssetUtils";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { to_num } from "../../common/framework/numbers";
 import { GameServerApi } from "../../common/channel/GameServer";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
@@ -32,7 +31,7 @@ export function run(clock: MainShowUi): void {
   step("power and health catch-up", () => clock.calc_power_add());
   step("edition report", () => ch.report_edtion_no());
   step("hide hook", () => ch.onHide());
-  step("task progress", () => TaskManager.instance.checkAll());
+  step("task progress", () => gm.task.checkAll());
   step("worker slots", () => gm.data.custermor_data.check_is_worker_enough());
   step("offline earnings", () => clock.calcOfflineDrop());
   if (ch.get_channel_name() === WECHAT) step("update check", () => ch.autoUpdate());

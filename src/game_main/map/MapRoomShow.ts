@@ -9,7 +9,6 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
-import { TaskManager } from "../../common/framework/TaskManager";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { CdTime, CD_TIME_PREFAB } from "../../common/common/CdTime";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
@@ -282,7 +281,7 @@ export function show_room_copy(map: MapUI, type: number, index: number, flags: S
 }
 
 function count_unlock(type: number, index: number): void {
-  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM, [type, index], 1);
+  gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM, [type, index], 1);
 }
 
 function add_countdown(map: MapUI, d: RoomDisplay, index: number): void {

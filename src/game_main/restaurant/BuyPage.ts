@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/ParamParser";
-import { type ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, FINGER_TYPE, LanguageTypeEnum as T, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { decorate_row, level0_rows, BUILTY_TABLE } from "../../common/data/DecorateTables";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
@@ -68,8 +68,8 @@ export function tab_types(room: number): number[] {
   const cfg = gm.config.get_config_data("DecorateConfigData");
   for (const key of Object.keys(cfg.data)) {
     const row = cfg.data[key]!;
-    if (Number(row.room) !== room) continue;
-    const t = Number(row.type);
+    if (row.room !== room) continue;
+    const t = row.type;
     if (!out.includes(t)) out.push(t);
   }
   return out;
@@ -234,7 +234,7 @@ export function has_skins(type: number): boolean {
 }
 
 /** The decoration of a tab at the level of its next copy, and the row above (absent at the top). */
-export function current_rows(room: number, index: number, id: number): { level: number; cur: ConfigRow | undefined; next: ConfigRow | undefined } {
+export function current_rows(room: number, index: number, id: number): { level: number; cur: DecorateRow | undefined; next: DecorateRow | undefined } {
   const level = gm.data.decorate_data.get_decorate_lvl(room, index, id);
   return { level, cur: decorate_row(id, level), next: decorate_row(id, level + 1) };
 }
@@ -255,7 +255,7 @@ export function show_info(shop: BuyUI, type: number): void {
   set_active(shop.room_lbl?.node, line !== null);
   if (line !== null) set_text(shop.room_lbl, line);
   const percent = deco.get_finish_percent(room, index) ?? 0;
-  set_active(shop.builty_btn, percent >= gm.const.BUILTY_NEED_PERCENT && !!cur && has_skins(Number(cur.type)));
+  set_active(shop.builty_btn, percent >= gm.const.BUILTY_NEED_PERCENT && !!cur && has_skins(cur.type));
   set_text(shop.tips_lbl, get_tips_string(cur, next));
   set_active(shop.gy_btn, cooks && !shop.worker_btn?.active && can_hire(room, index));
   const buying = !!next && deco.check_is_buy(room, index, shop._choose_id);

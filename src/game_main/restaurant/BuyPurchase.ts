@@ -4,7 +4,6 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/ParamParser";
 import { DecorateIdEnum as D, ItemDelWayEnum, LanguageTypeEnum as T, RewardIdEnum, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { CookerData } from "../../common/data/WarehouseTypes";
@@ -101,5 +100,5 @@ export function on_click_gy(shop: BuyUI): void {
     add_cook_on_map(room);
   }
   update_view(shop, shop._choose_index);
-  TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COOKERS, [0], 1);
+  gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COOKERS, [0], 1);
 }

@@ -7,7 +7,6 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
@@ -185,7 +184,7 @@ export class MainTask extends GameModule {
     const next_row = next > 0 ? task_row(next) : undefined;
     if (next_row) {
       const values = Array.isArray(next_row.value1) ? (next_row.value1 as unknown[]).map(to_num) : [to_num(next_row.value1)];
-      TaskManager.instance.checkTask(to_num(next_row.condition), values, 0);
+      gm.task.checkTask(to_num(next_row.condition), values, 0);
       hub.event_emitter.emit("show_task");
     } else {
       this.hide_task_bars();

@@ -9,6 +9,7 @@ import { first_running_ladder } from "../../common/data/ActivityLifecycle";
 import type { EventEmitter } from "../../common/framework/EventEmitter";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Claimed daily tasks that open the day's chest. */
 export const DAILY_TASK_FINISH_COUNT = 6;
@@ -97,7 +98,7 @@ const DAILY_REWARD = "daily_task_reward";
 const waiting = new Set<number>();
 const waiter = {};
 /** The bus the waiting claims listen on; a new run brings a new one. */
-let heard: EventEmitter | null = null;
+let heard: EventEmitter<DataEvents> | null = null;
 function on_daily_reward(task_id: unknown): void {
   answer_daily_reward(task_id);
 }
@@ -114,6 +115,11 @@ function stop_waiting(): void {
   heard?.off(DAILY_REWARD, on_daily_reward, waiter);
   heard = null;
   waiting.clear();
+}
+
+/** Forgets the claims still waiting for the chest popup (a new run: their popup is gone). */
+export function drop_daily_claims(): void {
+  stop_waiting();
 }
 
 /** A triple claim went to the chest popup: its answer finishes the claim even if the cell is gone. */

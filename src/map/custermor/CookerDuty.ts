@@ -18,6 +18,11 @@ export function end_duty(cook: DutyCook): void {
   on_duty.delete(cook);
 }
 
+/** Forgets every cook (a new run: the old run's figures are gone with their scene). */
+export function drop_duty(): void {
+  on_duty.clear();
+}
+
 /** Cooks of the restaurant kitchen (or the hot-pot kitchen) at or walking to their stoves. */
 export function cooks_on_duty(hot_pot: boolean): number {
   let n = 0;

@@ -3,7 +3,6 @@
 // have gathered, opens the tips popup where the extra tips can be taken too).
 import { Color, type Label, type Node, type Sprite, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { Utils } from "../../common/framework/Utils";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
@@ -13,6 +12,8 @@ import { DecorateBase } from "./DecorateBase";
 import { show_art } from "./DecorateLook";
 import type { CustermorData } from "../../common/data/CustermoerData";
 import { to_num } from "../../common/framework/numbers";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const TIPS_BOX_PREFAB = "prefabs/decorate/tips_box";
 /** The label's colour at the tips cap, and below it. */
@@ -25,7 +26,7 @@ const PIGGY_BANK = "tips_piggy_bank";
 interface BoxKind {
   id: number;
   room: number;
-  event: string;
+  event: "tips_box" | "hot_tips_box";
   tips: "tips_count" | "hot_tips_count";
   extra: "extra_tips_count" | "hot_extra_tips_count";
   /** The inventory's count of collections. */
@@ -67,7 +68,7 @@ export class TipsBox extends DecorateBase {
     return this._table_id === DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS ? HOT_POT_BOX : RESTAURANT_BOX;
   }
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [
       ["tips_box", this.show_res_tips],
       ["hot_tips_box", this.show_hot_tips],
@@ -132,7 +133,7 @@ export class TipsBox extends DecorateBase {
     stock.player_add_item(RewardIdEnum.GOLD, tips, false, ItemGetWayEnum.ITEM_ADD_TYPE_GET_TIPS);
     gm.ui.show_coin_fly(RewardIdEnum.GOLD, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), tips);
     rec[kind.tips] = 0;
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_TIPS_COUNT, [0], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_TIPS_COUNT, [0], 1);
     rec.async_write_data();
     gm.data.event_emitter.emit(kind.event, kind.id, this._is_real);
   }

@@ -7,7 +7,6 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { language_string_change } from "../../common/framework/TextUtils";
-import { TaskManager } from "../../common/framework/TaskManager";
 import { report_point, ui_report } from "../../common/framework/Seams";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
@@ -148,7 +147,7 @@ export class UnlockItem extends GameModule {
     const explore_data = gm.data.explore_data;
     explore_data.getZoneData(zone_id).unlock_id_list.push(this._index + 1);
     explore_data.async_write_data();
-    TaskManager.instance.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REPAIR_BRIDGE, [zone_id], 1);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REPAIR_BRIDGE, [zone_id], 1);
     gm.data.event_emitter.emit("lock_list");
     if (gm.ui.explore?.node?.active) this.play_build_effect(this._index);
     this.close();
