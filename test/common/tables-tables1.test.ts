@@ -264,6 +264,16 @@ describe("ids named across these tables", () => {
     for (const r of rows("NpcActionConfigData")) for (const s of r.skill) expect(row("CustomerSkillConfigData", s, 1)).toBeDefined();
   });
 
+  it("a map's slots are all found by its id: its gates, fishing spot, keepers, monsters and chests too", () => {
+    for (const map of [1, 2, 3, 100, 101, 145]) {
+      const found = cfg().get_row_data_array("ZoneResConfigData", map).map((r) => r.id);
+      const all = rows("ZoneResConfigData").filter((r) => r.zone_id === map).map((r) => r.id);
+      expect(found, `map ${map}`).toEqual(all);
+    }
+    expect(cfg().get_row_data_array("ZoneResConfigData", 1).map((r) => r.id)).toEqual(expect.arrayContaining([101, 22, 256, 301, 401, 404]));
+    expect(cfg().get_row_data_array("ZoneResConfigData", 2).map((r) => r.id)).toEqual(expect.arrayContaining([256, 257, 406, 408]));
+  });
+
   it("eight tools of six levels, 26 online steps, the hunter's prey on its maps", () => {
     for (let t = 1; t <= 8; t++) for (let lv = 1; lv <= 6; lv++) expect(row("ToolConfigData", t, lv)).toBeDefined();
     for (let s = 1; s <= 26; s++) expect(row("OnlineConfigData", s)).toBeDefined();
