@@ -1,5 +1,5 @@
 from base import *
-from items import item, GROUP
+from items import item, GROUP, STONES, FOREST
 from world import CUSTOMERS, PERSONALITY
 
 # ---------------------------------------------------------------- role levels (level 10 needs 9999)
@@ -109,28 +109,35 @@ CS = []
 
 
 def cskill(id, type, title, words, levels, values):
+    """words: the description, or a function of the level for words that differ level by level."""
     for lv in range(1, levels + 1):
         v = values(lv)
         tk = lang(f"keydes_customer_skill_title{id}{lv}", title)
-        nk = lang(f"keydes_customer_skill_name{id}{lv}", words)
-        CS.append([id, lv, f"icon_skill_{id}", type] + v + [tk, [str(lv)], nk, [str(v[1] // 100 if v[1] >= 100 else v[1])]])
+        text = words(lv) if callable(words) else words
+        nk = lang(f"keydes_customer_skill_name{id}{lv}", text)
+        shown = [str(v[1] // 100 if v[1] >= 100 else v[1])] if "%a" in text else ""
+        CS.append([id, lv, f"icon_skill_{id}", type] + v + [tk, [str(lv)], nk, shown])
 
 
-# the value lists: value1..value5 integers, value6 list, value7 integer
+# the value lists: value1..value4 integers, value5 and value6 lists, value7 integer
 cskill(101, 5, "%a级丰收", "采集桃林资源时有概率收获%a倍", 3, lambda lv: [1000 * lv, 2, GROUP[7001], 0, 0, [0], 0])
 cskill(102, 14, "%a级轻快", "移动速度提升%a%", 3, lambda lv: [500 * lv, 500 * lv, 0, 0, 0, [0], 0])
 cskill(103, 3, "%a级坚韧", "受到的伤害减少%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
 cskill(104, 13, "%a级寻宝", "森林1中宝物掉落提高%a%", 3, lambda lv: [1, 2000 * lv, 0, 0, 0, [0], 0])
 cskill(105, 15, "%a级成长", "宠物成长速度提高%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
-# the pets' automatic appraisal (pets 2, 6 and 10 learn one): a batch of stones every few seconds
-for _id, _first in ((451, 60), (501, 45), (551, 30)):
-    cskill(_id, 9, "%a级自动鉴定", "每次自动鉴定%a块原石", 5, lambda lv, f=_first: [0, lv, f - 5 * (lv - 1), lv, 0, [0], 0])
+# the pets' automatic appraisal of the wild materials of forest 1, 2 or 3 (pets 2, 6 and 10 learn
+# one): runs a day, run time, seconds between batches, stones a batch, and the stones it takes,
+# one more at every skill level
+for _id, _forest in ((451, 1), (501, 2), (551, 3)):
+    _stones = [s for s in STONES if FOREST[s] == _forest and s < 7100]
+    cskill(_id, 9, "%a级自动筛选", lambda lv, f=_forest: f"自动筛选森林{f}的{lv}种野外材料", 5,
+           lambda lv, st=_stones: [3, 28800, 3600, 4 + lv, st[:lv], [0], 0])
 # the skill of pet 10's skins
 cskill(801, 15, "%a级成长", "宠物成长速度提高%a%", 1, lambda lv: [500, 500, 0, 0, 0, [0], 0])
 table("customer_skill", [
     C("id", "技能", "integer", True), C("level", "等级", "integer", True), C("res_icon", "图标", "string"),
     C("type", "类型", "integer"), C("value1", "参数1", "integer"), C("value2", "参数2", "integer"),
-    C("value3", "参数3", "integer"), C("value4", "参数4", "integer"), C("value5", "参数5", "integer"),
+    C("value3", "参数3", "integer"), C("value4", "参数4", "integer"), C("value5", "参数5", "integer[]"),
     C("value6", "参数6", "integer[]"), C("value7", "参数7", "integer"), C("title", "名称", "string"),
     C("title_num1", "名称参数", "string[]"), C("name", "描述", "string"), C("name_num1", "描述参数", "string[]"),
 ], CS)
