@@ -216,6 +216,11 @@ describe("ids named across these tables", () => {
     }
   });
 
+  it("the spring machine's water is the dish row (2001, 0) of the zeolite the spring's stock holds", () => {
+    const water = row("FoodConfigData", 2001, 0)!;
+    expect([water.room_id, water.mat]).toEqual([5, [expect.objectContaining({ id: 8215 })]]);
+  });
+
   it("the dish table keeps the report points in file order", () => {
     const food = rows("FoodConfigData");
     food.forEach((r, i) => expect(r.report_id).toBe(31001 + i));
