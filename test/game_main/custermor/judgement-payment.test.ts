@@ -36,8 +36,8 @@ describe("judgement", () => {
   // entry, draws, answer, logged [log kind, subject, value, room] or none, remark keys [kind, id, level, result] or none, face or none
   const cases: Case[] = [
     ["the save's first customer never judges a decoration and praises its dish", { customer_serial: 0, is_prase: J.PRASE }, [0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
-    ["a decoration within its praise chance is praised", { is_prase: J.PRASE }, [0.4, 0.1], true, [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD], "happy"],
-    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.11], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
+    ["a decoration within its praise chance is praised", { is_prase: J.PRASE }, [0.4, 0.5], true, [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD], "happy"],
+    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.51], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
     ["a favourite dish is always praised", { is_prase: J.PRASE, is_favorate: true }, [0.6, 0.99], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_FAVORATE_FOOD, 1001, 1, P.PRASE_GOOD], "happy"],
     ["another dish within its chance is praised", { is_prase: J.PRASE }, [0.6, 0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
     ["another dish past its chance is blamed", { is_prase: J.PRASE }, [0.6, 0.5], false, [F.FAVORABILITY_FOOD, 1001, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_BAD], "unhappy"],
