@@ -8,6 +8,7 @@ import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
+import { MIN_SHELL_VERSION_CODE, shell_too_old } from "./modules/loading/OldVersion";
 import type { ConfigLoadFailure } from "./framework/ConfigManager";
 import { TaskConditionTypeEnum } from "./constants/enums/tasks";
 import { defineSettings } from "./Settings";
@@ -32,8 +33,6 @@ export const gameMainSettings = defineSettings(
 const VERSION_WAIT_SECONDS = 5;
 /** Least time between the beginning of the game and the loading screen's gates. */
 const LOADING_LEAST_SECONDS = 1;
-/** Lowest app shell version code accepted on the TapTap channel. */
-const MIN_SHELL_VERSION_CODE = 12;
 /** Resource group of the first exploration task. */
 const FIRST_TASK_RESOURCE_GROUP = 101;
 /** Base id of the screen report of the first exploration. */
@@ -158,15 +157,22 @@ export class GameMain extends GameObject {
       return;
     }
     const desc = gm.const.HotUpdatePanel;
-    gm.ui.async_load_module(desc, () => {
-      gm.ui.show_panel(desc);
-      const panel = gm.ui.hot_update;
-      if (panel) panel.hotUpdate(this.gameBegin, this);
-      else {
-        gm.ui.async_hide_module(desc);
+    gm.ui.async_load_module(
+      desc,
+      () => {
+        gm.ui.show_panel(desc);
+        const panel = gm.ui.hot_update;
+        if (panel) panel.hotUpdate(this.gameBegin, this);
+        else {
+          gm.ui.async_hide_module(desc);
+          this.gameBegin();
+        }
+      },
+      () => {
+        logger.error("the hot-update panel cannot be loaded; the game begins without update");
         this.gameBegin();
-      }
-    });
+      },
+    );
   }
 
   override update(dt: number): void {
@@ -237,7 +243,7 @@ export class GameMain extends GameObject {
     const channel = gm.channel.get_channel_name();
     const tessup = main.channelName === TESSUP;
 
-    if (channel === "tap-tap-game" && !tessup && (versionCode <= 0 || versionCode < MIN_SHELL_VERSION_CODE)) {
+    if (channel === "tap-tap-game" && !tessup && shell_too_old(versionCode)) {
       logger.log(`app shell version code ${versionCode} is below ${MIN_SHELL_VERSION_CODE}; showing the update screen`);
       main.old_version_type = 1;
       gm.ui.async_show_module(gm.const.OLD_VERSION);

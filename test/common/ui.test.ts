@@ -202,7 +202,7 @@ describe("stacking", () => {
     w.ui.show_panel(b!);
     w.flush();
     expect(stackKeys()).toEqual(["First", "Second"]);
-    expect(w.ui.get_top_module()?.key).toBe("Second");
+    expect(w.ui.get_top_module<ProbeModule>()?.key).toBe("Second");
     expect(journal).toEqual(["First:enable", "Second:enable"]);
   });
 

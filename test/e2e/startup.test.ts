@@ -94,6 +94,9 @@ describe("start-up in the browser", () => {
     const launch = await waitForText(p, (t) => t.startsWith("加"));
     expect(launch.some((t) => t.includes("健康游戏忠告"))).toBe(true);
 
+    // the loading cover stands over the start with its loading text
+    await waitForText(p, (t) => t === "加载中......");
+
     // the loading screen: its hint and its main bar (no server is configured here, so the
     // chain does not wait for a cloud answer and the bar has little time to fill)
     await waitForText(p, (t) => t === "正在加载店铺...");
@@ -103,6 +106,9 @@ describe("start-up in the browser", () => {
     // a new player starts on the first exploration map with the gathering task
     const first = await waitForText(p, (t) => t === "SceneExploreView");
     expect(first).toContain("type 1  task 3  [101]");
+    // the cover goes once the first scene is shown
+    await expect.poll(async () => (await texts(p)).includes("加载中......"), { timeout: 5_000, interval: 50 }).toBe(false);
+    expect(await p.evaluate(() => (window as any).__game.nodeRect("Canvas/top_node/firstUI"))).toBeNull();
     // the world clock (it draws nothing) follows once its own prefab has loaded, which may take a frame longer
     await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/mainShowUi")), { timeout: 5_000, interval: 50 }).toBe(true);
     // the guide starts there at once: what the player reads is its step, over the dimmed screen

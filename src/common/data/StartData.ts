@@ -182,6 +182,8 @@ export class StartData extends StorageBase {
   build_level_reward: Record<string, unknown> = {};
   share_data: ShareRewardData | null = null;
   play_Video_Number = 0;
+  /** 1 once the ByteDance host granted a subscribe message. */
+  user_subscribe_message_stat = 0;
   explore_edit = 0;
   explore_edit_id_list: number[] = [];
   reset_state = 0;

@@ -151,6 +151,8 @@ export class DataManager {
   /** Login token; sent with server requests and never logged. */
   token = NO_LOGIN_UID;
   open_id = "";
+  /** The open id of an account bound to this device; empty until an account is bound. */
+  bind_open_id = "";
   device_id = "";
   report_login_value = 0;
   /**

@@ -5,6 +5,7 @@
 // and reports the tap to the guide driver. It knows no screen: the handshake is all it uses.
 import { Animation, Label, type Node, RichText, Sprite, Vec2, fadeTo, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
+import type { GuideOverlayScreen } from "../../common/framework/ScreenTypes";
 import { gm } from "../../common/framework/GameManager";
 import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { DataEvent } from "../../common/framework/event/DataEvent";
@@ -46,7 +47,7 @@ function text_of(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
-export class NewerGuideOp extends GameModule {
+export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   static override serializable = [
     "show_panle",
     "maskNode",

@@ -22,7 +22,8 @@ import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTy
 import type { MainUI } from "../main/MainUI";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
-import type { GoldPileLike, IceBoxLike, RoomContainerLike } from "./MapTypes";
+import type { GoldPileLike, RoomContainerLike } from "./MapTypes";
+import { IceBox } from "../../map/decorate/IceBox";
 import * as Tiles from "./MapTiles";
 import * as Camera from "./MapCamera";
 import * as Touches from "./MapTouch";
@@ -271,10 +272,10 @@ export class MapUI extends GameModule implements MapScreen {
   /** The guide's restock step points at the restaurant's ice box; no answer while there is none, nor while the camera brings it on the screen. */
   ClickBuhuo(): void {
     const box = this.front_node?.getChildByName("ice_box");
-    const view = (box?.getComponent("IceBox") as IceBoxLike | null) ?? null;
+    const view = box?.getComponent(IceBox) ?? null;
     if (!view?.rep_node) return;
     if (!guide_target_ready(this, view.rep_node, RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, DecorateIdEnum.DECORATE_ID_ICE_BOX)) return;
-    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_BUHUO_SUC, view.rep_node, () => view.on_click_rep?.()));
+    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_BUHUO_SUC, view.rep_node, () => view.on_click_rep()));
   }
 
   ClickRestaurant(): void {

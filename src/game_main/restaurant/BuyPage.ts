@@ -1,7 +1,7 @@
 // The decoration page of the shop: the tabs of the room, the chosen decoration's name, picture,
 // parameter lines and price, the room's progress, pictures, opening hours and its own line, and
 // the cook panel of the hall and the hot-pot house.
-import { type Label, type Node, type Sprite, logger } from "../../engine";
+import { Label, Sprite, type Node, logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
@@ -96,9 +96,9 @@ export function show_price(group: Node | null | undefined, cost: unknown): void 
     const entry = price[k];
     line.active = !!entry;
     if (!entry) return;
-    set_text(line.getChildByName("count")?.getComponent("Label") as Label | null, String(entry.value));
+    set_text(line.getChildByName("count")?.getComponent(Label) ?? null, String(entry.value));
     const icon = item_icon_path(item_row(entry.id), false);
-    const sprite = line.getChildByName("icon")?.getComponent("Sprite") as Sprite | null;
+    const sprite = line.getChildByName("icon")?.getComponent(Sprite) ?? null;
     if (icon !== null && sprite) Utils.async_set_sprite_frame(sprite, "common", icon);
   });
 }

@@ -9,6 +9,7 @@ import { first_running_ladder } from "../../common/data/ActivityLifecycle";
 import type { EventEmitter } from "../../common/framework/EventEmitter";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
+import type { TaskListScreen } from "../../common/framework/ScreenTypes";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Claimed daily tasks that open the day's chest. */
@@ -17,15 +18,8 @@ export const DAILY_TASK_FINISH_COUNT = 6;
 const POINTS_STAGE = 1;
 
 /** The task list as the claims redraw it while it is loaded. */
-export interface TaskListScreen {
-  node: Node;
-  update_daily_task(): void;
-  update_achi_task(): void;
-  checkRedPoints(): void;
-}
-
 export function task_list_screen(): TaskListScreen | null {
-  return gm.ui.taskList as TaskListScreen | null;
+  return gm.ui.taskList;
 }
 
 /** Pays one entry (capped meters, way "task") and flies its icons from the node to the HUD. */

@@ -1,7 +1,7 @@
 // The events of the UI bus (`gm.ui`): name to the arguments its listeners get.
 // An event that one side of is not in the game yet stands in the last two
 // groups, with the owner it waits for.
-import type { Component } from "../../../engine";
+import type { ScreenLike } from "../ScreenTypes";
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltUiEvents = {
@@ -19,9 +19,9 @@ export type BuiltUiEvents = {
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
 export type UnheardUiEvents = {
   /** A module was shown (its component); nothing hears it, kept for screens that follow the stack. */
-  "module-show": [comp: Component];
+  "module-show": [comp: ScreenLike];
   /** A module was hidden (its component); as "module-show". */
-  "module-hide": [comp: Component];
+  "module-hide": [comp: ScreenLike];
   /** The cloud upload's outcome, 0 done or the server's result code: the upload screen. */
   android_upload_succ: [code: number];
   /** The cloud download's outcome, 0 applied or 2 failed: the login screen. */
