@@ -259,8 +259,9 @@ describe("a new game in the browser", () => {
       await tap(CLOSE);
       await expect.poll(() => rect(SHOP), { timeout: 10_000, interval: 100 }).toBeNull();
 
-      // the tips box
-      await expect.poll(async () => (await view()).tips, { timeout: 120_000, interval: 200 }).toBeGreaterThan(0);
+      // the tips box: only a pleased judging customer tips, and a new restaurant with one table
+      // pleases one now and then, so this can take a few game hours
+      await expect.poll(async () => (await view()).tips, { timeout: 300_000, interval: 200 }).toBeGreaterThan(0);
       const tipped = await view();
       await tapPiece("TipsBox");
       // the tips come as gold (a customer paying meanwhile adds to it)
@@ -303,5 +304,5 @@ describe("a new game in the browser", () => {
     }
     // not one console or page error on the whole road
     expect(opened.errors).toEqual([]);
-  }, 240_000);
+  }, 480_000);
 });
