@@ -239,6 +239,8 @@ export interface FilterMatScreen extends PendingScreen {
   piliang_filter_btn?: Node | null;
   /** The gold counter, where flying gold lands while the panel is shown. */
   gold_lbl?: unknown;
+  /** Pending: the appraisal screen. Closes it (a door travel does). */
+  onClickClose?(): void;
 }
 
 /** Pending: the tool screen (`Tool`), whose module is not built yet. */

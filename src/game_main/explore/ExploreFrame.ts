@@ -16,16 +16,7 @@ import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { LoadingState } from "../../common/modules/loading/Loading";
 import { uniform } from "../../common/framework/random";
-
-/** The arguments the scene is entered with (stored under its key before it is shown). */
-export interface ExploreSceneArgs {
-  type?: number;
-  task_type?: number;
-  task_value?: number[] | number;
-  pos?: XY | null;
-  is_unchange_btn?: boolean;
-  is_resource?: boolean;
-}
+import type { ExploreArgs } from "../../common/common/ExploreEntry";
 
 /** One duty of the 1-second tick; duties run by `step`, in the order the groups give them. */
 export interface TickDuty {
@@ -67,13 +58,13 @@ export abstract class ExploreFrame implements ExploreLogic {
   _waitingNewArea = false;
   _findRoadType = 0;
   autoCollectAreaIDList = new Map<number, number>();
-  _args: ExploreSceneArgs | null = null;
+  _args: ExploreArgs | null = null;
   private readonly tick = () => this.on_tick();
 
   get curZoneId(): number {
     return this.iCurZoneId;
   }
-  get arg(): ExploreSceneArgs | null {
+  get arg(): ExploreArgs | null {
     return this._args;
   }
   get pZone(): Zone | null {
@@ -150,7 +141,7 @@ export abstract class ExploreFrame implements ExploreLogic {
     const view = this.pView;
     view?.unscheduleAllCallbacks?.();
     collisionManager.enabled = true;
-    this._args = gm.ui.get_module_args<ExploreSceneArgs>(gm.const.SCENE_EXPLORE.key) ?? null;
+    this._args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key) ?? null;
     this._is_load = false;
     this._is_load_all = false;
     this.doEvent(true);
