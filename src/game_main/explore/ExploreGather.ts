@@ -97,7 +97,8 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     const type = ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0;
     const need = ParamParser.getInt(row, P.TOOL_LEVEL, 0) ?? 0;
     const level = tool_of(type)?.level ?? 0;
-    if (level < need - 1 || level <= 0) {
+    // a node that names no tool (a monster's kill drop) has no tool gate
+    if (type > 0 && (level < need - 1 || level <= 0)) {
       if (start.auto_collect_state === 1) {
         start.auto_collect_state = 0;
         this.show_collect_state?.();

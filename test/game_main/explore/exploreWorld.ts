@@ -226,6 +226,8 @@ export interface ExploreWorld extends ZoneWorld {
   loading: { state: number };
   reports: { points: number[]; ui: [number, number][] };
   tasks: [number, number[], number][];
+  /** The modules loaded in the background, by key. */
+  loads: string[];
   /** Replaces a table by its text (four header lines, then rows). */
   table(name: string, text: string): void;
   /** Enters the scene on a map with these arguments. */
@@ -257,6 +259,9 @@ export function setupExploreWorld(): ExploreWorld {
     if (args !== undefined) gm.ui.set_module_args(desc.key, args);
     world.panels.push({ key: desc.key, args: args === undefined ? undefined : gm.ui.get_module_args(desc.key) });
   });
+  // the screens loaded in the background are not in these tests' assets
+  const loads: string[] = [];
+  vi.spyOn(gm.ui, "async_load_module").mockImplementation((desc) => void loads.push(desc.key));
   const view = new TestExploreView(world);
   const logic = new SceneExploreLogic();
   logic.setView(view);
@@ -268,6 +273,7 @@ export function setupExploreWorld(): ExploreWorld {
     loading,
     reports,
     tasks,
+    loads,
     table(name: string, text: string) {
       gm.config.parse_config(name, text);
     },
