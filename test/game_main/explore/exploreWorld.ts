@@ -56,6 +56,9 @@ export class TestExploreView implements ExploreScreen {
   power_time2_lbl = new Node("power_time2").addComponent(Label)!;
   hp_time1_lbl: TextLike = { string: "" };
   hp_time2_lbl = new Node("hp_time2").addComponent(Label)!;
+  online_node = new Node("online_node");
+  online_time = new Node("online_time").addComponent(Label)!;
+  lab_gold = new Node("lab_gold").addComponent(Label)!;
   /** Whether loadZone finishes at once (else `finish_load` does). */
   load_at_once = true;
   private pending: (() => void) | null = null;
@@ -63,6 +66,7 @@ export class TestExploreView implements ExploreScreen {
   constructor(private readonly world: ZoneWorld) {
     world.app.canvas.addChild(this.node);
     this.node.addChild(this.node_map);
+    this.node.addChild(this.lab_gold.node);
   }
 
   private rec(name: string, ...args: unknown[]): void {
