@@ -204,7 +204,8 @@ export abstract class ExploreFrame implements ExploreLogic {
     this._timer.start(this.tick, 1000);
   }
 
-  private on_tick(): void {
+  /** One tick of the 1-second timer: every duty, by step. */
+  on_tick(): void {
     for (const duty of this.duties()) duty.run();
   }
 
