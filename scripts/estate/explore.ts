@@ -7,7 +7,7 @@
 import { buttonComp, comp, compRef, labelComp, node, nodeRef, spriteComp, type PNode, type XY } from "./prefab";
 import type { Prefab } from "./furniture";
 import { tableRows } from "./tables";
-import { createMapAreaList } from "../../src/common/constants/mapAreas";
+import { createMapAreaList, type MapArea } from "../../src/common/constants/mapAreas";
 
 /** Map 1 is preloaded by the start-up chain from game_main; the others are in map. */
 const FIRST_MAP_BUNDLE = "game_main";
@@ -41,10 +41,15 @@ function param(row: Record<string, string>, name: string): string | undefined {
   return undefined;
 }
 
+/** The auto-collect areas of a map (none on most mine levels). */
+function areas_of(map: number): MapArea[] {
+  return Object.values(createMapAreaList()[map]?.posData ?? {}).filter((a): a is MapArea => !!a);
+}
+
 /** Where the points of a map go: around its auto-collect areas, or a ring on a mine level. */
 function anchors(map: number): XY[] {
-  const areas = createMapAreaList()[map]?.posData;
-  if (areas) return Object.values(areas).map((a) => [a.pos.x, a.pos.y] as XY);
+  const areas = areas_of(map);
+  if (areas.length > 0) return areas.map((a) => [a.pos.x, a.pos.y] as XY);
   return [[-320, -60], [320, 60], [0, 260], [0, -300]];
 }
 
@@ -92,12 +97,12 @@ function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[
   const mask = node("mask_node", { active: false, size, opacity: 120, color: "#000000", components: [spriteComp(null)] });
   const dead = node("dead_animation", { active: false, components: [{ type: "Animation", clips: [{ name: "dead", duration: 1, wrapMode: "Normal" }] }] });
   // one broken bridge (and its mended look) per bridge number of the map's areas
-  const bridges = outdoor ? Math.max(0, ...Object.values(createMapAreaList()[first]?.posData ?? {}).map((a) => a.bridgeID)) : 0;
+  const area_list = areas_of(first);
+  const bridges = outdoor ? Math.max(0, ...area_list.map((a) => a.bridgeID)) : 0;
   const zone = node(prefab, { size });
   const bridgeNode = node("pos_bridge");
   const locks: PNode[] = [];
   const mended: PNode[] = [];
-  const area_list = Object.values(createMapAreaList()[first]?.posData ?? {});
   for (let b = 1; b <= bridges; b++) {
     const behind = area_list.find((a) => a.bridgeID === b)?.pos ?? { x: 0, y: 0 };
     const at: XY = [behind.x - 200, behind.y];
