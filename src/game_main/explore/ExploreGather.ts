@@ -123,6 +123,8 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     if (row.type === T.CHEST) this.download_box_data?.();
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
+    // the swing's flash also stands once at the start
+    if (effect) hero.play_effect(effect, this.iCurZoneId, true);
     hero.playOnce(chara, ani, TOOL_SLOT, attachment, effect, this.iCurZoneId, null, sound, speed, () => {
       hero.setIsCollectingRes(false);
       done();
