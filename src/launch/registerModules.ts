@@ -152,6 +152,12 @@ import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
 import "../game_main/standins/GetTool";
 import "../game_main/standins/GuideStory";
+// the restaurant's video popups
+import "../game_main/videoMode/Offline";
+import "../game_main/videoMode/DeleteItemShow";
+import "../game_main/videoMode/GetTips";
+import "../game_main/videoMode/Boosters";
+import "../game_main/videoMode/DoubleReward";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -16,12 +16,12 @@ export type BuiltUiEvents = {
   kuangdong_open: [];
   /** An exploration map was entered (the exploration logic): the avatar and pet effects redraw. */
   change_map: [];
+  /** A module was shown (its component): the start-up popups wait for the restaurant map. */
+  "module-show": [comp: ScreenLike];
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
 export type UnheardUiEvents = {
-  /** A module was shown (its component); nothing hears it, kept for screens that follow the stack. */
-  "module-show": [comp: ScreenLike];
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
   /** The cloud upload's outcome, 0 done or the server's result code: the upload screen. */
