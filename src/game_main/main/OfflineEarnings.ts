@@ -107,6 +107,8 @@ export function show_privilege_card(): void {
 
 /** A step of the chain waiting for the restaurant map to be shown; one at a time. */
 let waiting: (() => void) | null = null;
+/** The listener's receiver on the UI bus. */
+const CHAIN = { name: "start-up chain" };
 
 /** Runs `next` now while the restaurant map is there, else once it is shown. */
 export function when_map_shown(next: () => void): void {
@@ -115,16 +117,16 @@ export function when_map_shown(next: () => void): void {
     return;
   }
   const ui = gm.ui;
-  ui.off("module-show", waiting_listener);
+  ui.off("module-show", waiting_listener, CHAIN);
   waiting = next;
-  ui.on("module-show", waiting_listener);
+  ui.on("module-show", waiting_listener, CHAIN);
 }
 
 function waiting_listener(comp: ScreenLike): void {
   if (!waiting || comp !== gm.ui.mapUI || !map_screen()) return;
   const next = waiting;
   waiting = null;
-  gm.ui.off("module-show", waiting_listener);
+  gm.ui.off("module-show", waiting_listener, CHAIN);
   next();
 }
 
