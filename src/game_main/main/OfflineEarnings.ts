@@ -81,7 +81,9 @@ export function calc_warehouse_item(clock: MainShowUi): void {
     }
     i++;
   }
-  // the bag is saved with its next write (the popup's payment writes it)
+  // the removed units leave the bag's fill; the bag is saved with its next write (the popup's payment writes it)
+  const units = removed.reduce((sum, n) => sum + Math.max(0, n), 0);
+  bag.capcity = Math.max(0, to_num(bag.capcity) - units);
   if (removed.length > 0) gm.ui.show_panel(gm.const.DELETE_ITEM_SHOW, { id_list: removed });
   else clock.show_privilege_card();
 }
