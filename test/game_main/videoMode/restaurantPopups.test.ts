@@ -103,7 +103,7 @@ describe("double gold", () => {
   function pay_pile_at(at: number): number {
     const wh = gm.data.warehouse_data;
     wh.add_drop_gold(100, { x: 0, y: 0 }, 1, 0);
-    const pile = new Node("pile").addComponent(GropGold);
+    const pile = new Node("pile").addComponent(GropGold)!;
     pile.set_lbl_node(100, wh.gold_serial);
     pile.init(1, 0);
     gm.data.server_time = at;
