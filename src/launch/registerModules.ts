@@ -125,6 +125,11 @@ import "../game_main/npc/NpcMail";
 import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
+// the settings window, the cloud notice, the save transfer and the publisher's views
+import "../game_main/set/SetUI";
+import "../game_main/set/DataCode";
+import "../game_main/set/ServerNotice";
+import "../game_main/set/TessupViews";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
