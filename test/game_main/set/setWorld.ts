@@ -4,6 +4,7 @@
 import { Button, EditBox, Label, RichText, type Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
+import type { ScreenLike } from "../../../src/common/framework/ScreenTypes";
 import type { PlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
 import { startLaunch, type LaunchOptions, type LaunchWorld, type Where } from "../../launch/launch-helpers";
 
@@ -22,7 +23,7 @@ export interface SetWorld extends LaunchWorld {
   /** The WeChat logins the shell was asked for. */
   wx_logins: number;
   /** Opens a screen and steps until it is shown. */
-  open<T>(desc: ModuleDescriptor<T>, args?: unknown): T;
+  open<T extends ScreenLike>(desc: ModuleDescriptor<T>, args?: unknown): T;
   at(desc: ModuleDescriptor, path: string): Node;
   text(desc: ModuleDescriptor, path: string): string;
   /** Whether the node is shown in the tree. */
@@ -44,7 +45,8 @@ export function setWorld(where: Where, opts: SetWorldOptions = {}): SetWorld {
     };
   }
   const app = where === "tap-tap-game" || where === "iphone-game";
-  const records = { ...opts.records };
+  // a player past the newcomer guide
+  const records: Record<string, object> = { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...opts.records };
   // an app that went through the consent and the real-name check before
   if (app) records.MainData_new = { uSerNoticePanel: 1, bIsConfirmRealName: true, uuid: "device-1", ...records.MainData_new };
   const world = startLaunch({
@@ -66,7 +68,7 @@ export function setWorld(where: Where, opts: SetWorldOptions = {}): SetWorld {
     get wx_logins() {
       return counter.wx_logins;
     },
-    open<T>(desc: ModuleDescriptor<T>, args?: unknown): T {
+    open<T extends ScreenLike>(desc: ModuleDescriptor<T>, args?: unknown): T {
       gm.ui.show_panel(desc, args);
       if (!world.stepUntil(() => world.shown(desc), 5)) throw new Error(`${desc.key} did not show`);
       return gm.ui.get_module(desc)!;
