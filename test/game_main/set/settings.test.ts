@@ -252,7 +252,7 @@ describe("the cloud buttons' 300-s lock", () => {
     expect(usable()).toEqual([false, false]);
     gm.ui.async_hide_module(SET());
     expect(w!.stepUntil(() => gm.ui.get_module(SET()) === null, 60)).toBe(true);
-    const second = w!.open(SET());
+    const second = w!.open(SET()) as SetUI;
     expect(second).not.toBe(first);
     expect(second.btn_click_time).toBe(0);
     tapNode(w!.at(SET(), "page/save_btn"));
