@@ -7,6 +7,9 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { CloudNoticeScreen } from "../../common/framework/ScreenTypes";
 
+/** The message's first-line indent: four no-break spaces, each followed by a blank. */
+export const NOTICE_INDENT = "\u00a0 ".repeat(4);
+
 export class ServerNotice extends GameModule implements CloudNoticeScreen {
   static override serializable = ["tips_lbl", "app_node", "game_node"];
 
@@ -20,7 +23,7 @@ export class ServerNotice extends GameModule implements CloudNoticeScreen {
     const app = gm.channel.check_is_app();
     if (this.app_node) this.app_node.active = app;
     if (this.game_node) this.game_node.active = !app;
-    if (this.tips_lbl) this.tips_lbl.string = Utils.language_string_change(app ? "TEXT_274" : "TEXT_275");
+    if (this.tips_lbl) this.tips_lbl.string = NOTICE_INDENT + Utils.language_string_change(app ? "TEXT_274" : "TEXT_275");
   }
 
   on_click_close(): void {

@@ -25,7 +25,10 @@ afterEach(() => {
 });
 
 const SET = () => gm.const.SET_UI;
-const t = (key: string, ...a: unknown[]) => gm.config.get_row_data("LanguageConfigData", key) && (a.length ? String(gm.config.get_row_data("LanguageConfigData", key)!.words).replace("%a", String(a[0])) : String(gm.config.get_row_data("LanguageConfigData", key)!.words));
+const t = (key: string, a?: unknown) => {
+  const row = String(gm.config.get_row_data("LanguageConfigData", key)!.words);
+  return a === undefined ? row : row.replace("%a", String(a));
+};
 
 interface Open {
   uid?: string;
@@ -133,11 +136,17 @@ describe("what the page shows", () => {
     if (r.open?.save_time) expect(text("page/save_time_lbl")).toBe(t("TEXT_276", format_save_time(SAVED)));
   });
 
-  it("captions are translated and close_ui_time is zeroed on enable", () => {
+  it("captions are translated, close_ui_time is zeroed and the update-notes dot follows this edition's claim", () => {
     settings("browser", {}, { before: () => (gm.data.close_ui_time[gm.const.SET_UI.key] = 12) });
     expect(text("page/title")).toBe("设置");
     expect(text("page/music_title")).toBe("音乐");
     expect(gm.data.close_ui_time[gm.const.SET_UI.key]).toBe(0);
+    expect(visible("page/update_btn/red")).toBe(true);
+    gm.data.start_data.version_reward[gm.channel.get_edtion()] = 1;
+    gm.ui.async_hide_module(SET());
+    w!.game.app.stepFrames(1);
+    w!.open(SET());
+    expect(visible("page/update_btn/red")).toBe(false);
   });
 });
 

@@ -244,7 +244,7 @@ describe("the cloud notice", () => {
     w = setWorld(where, { flags: { get_is_server_cloud: true } });
     expect(w.untilFirstScene()).toBe(true);
     w.open(gm.const.SERVER_NOTICE);
-    expect(w.text(gm.const.SERVER_NOTICE, "panel/tips_lbl")).toBe(words(key));
+    expect(w.text(gm.const.SERVER_NOTICE, "panel/tips_lbl")).toBe("\u00a0 \u00a0 \u00a0 \u00a0 " + words(key));
     expect(w.visible(gm.const.SERVER_NOTICE, "panel/" + group)).toBe(true);
     expect(w.visible(gm.const.SERVER_NOTICE, "panel/" + (group === "app_node" ? "game_node" : "app_node"))).toBe(false);
     tapNode(w.at(gm.const.SERVER_NOTICE, `panel/${group}/btn_close`));
