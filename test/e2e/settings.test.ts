@@ -11,13 +11,36 @@ const h = harnessForFile("settings", () => page);
 type Rect = { x: number; y: number; width: number; height: number };
 const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 
+const shown = async (p: Page, path: string) => (await rect(p, path)) !== null;
+
 /** Waits until the node is shown and clicks its centre. */
 async function click(p: Page, path: string): Promise<void> {
-  await expect.poll(() => rect(p, path), { timeout: 30_000, interval: 50 }).not.toBeNull();
-  const r = (await rect(p, path))!;
-  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  let r: Rect | null = null;
+  await expect.poll(async () => (r = await rect(p, path)), { timeout: 30_000, interval: 50 }).not.toBeNull();
+  await p.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
 }
-const shown = async (p: Page, path: string) => (await rect(p, path)) !== null;
+
+/**
+ * Clicks the node until what it opens is shown. The start-up may still bring the map up again
+ * after the HUD first shows, which puts the windows above it away, so the HUD is given a few
+ * seconds of frames first.
+ */
+async function clickUntil(p: Page, path: string, opened: string): Promise<void> {
+  await expect.poll(() => shown(p, path), { timeout: 30_000, interval: 50 }).toBe(true);
+  const frames = await p.evaluate(() => (window as any).__game.frames() as number);
+  await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, frames, { timeout: 30_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await shown(p, opened)) return true;
+        const r = await rect(p, path);
+        if (r) await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        return shown(p, opened);
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
 const stored = (p: Page) => p.evaluate(() => JSON.parse(localStorage.getItem("P1_StartData_new") ?? "{}") as { music_mute?: boolean; frame_data?: number });
 
 const SET_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/setNode";
@@ -33,7 +56,7 @@ describe("the settings window in the browser", () => {
     const p = opened.page;
     await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await p.reload();
-    await click(p, SET_BUTTON);
+    await clickUntil(p, SET_BUTTON, SET);
     await click(p, `${SET}/page/music_on`);
     await expect.poll(() => shown(p, `${SET}/page/music_off`), { timeout: 10_000, interval: 50 }).toBe(true);
 
@@ -48,7 +71,7 @@ describe("the settings window in the browser", () => {
     expect((await stored(p)).frame_data).toBe(1);
 
     await p.reload();
-    await click(p, SET_BUTTON);
+    await clickUntil(p, SET_BUTTON, SET);
     await expect.poll(() => shown(p, `${SET}/page/music_off`), { timeout: 30_000, interval: 50 }).toBe(true);
     expect(await shown(p, `${SET}/page/music_on`)).toBe(false);
     expect(await shown(p, `${SET}/page/frame_off`)).toBe(true);
