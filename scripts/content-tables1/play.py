@@ -246,4 +246,5 @@ table("explore_box", [
 RP = [(1001, "新手引导开始"), (22005, "仓库"), (22007, "任务列表")]
 RP += [(21000 + z, f"探险地图{z}") for z in (1, 2, 3, 100)] + [(21000 + z, f"矿井{z - 100}") for z in range(101, 146)]
 RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
+RP += [(20601, "获取数据平移唯一码"), (20602, "数据平移成功")]
 table("report", [C("id", "打点编号", "integer", True), C("desc", "说明", "string")], [list(r) for r in RP])
