@@ -56,7 +56,7 @@ export function draw_coupon_offer(p: CouponLabels): void {
   if (p.discount_node) p.discount_node.active = false;
   if (p.item_node) p.item_node.active = false;
   if (p.quan_lbl) p.quan_lbl.string = wh.get_item_count(c.VIDEO_3_REWARD_ITEM_ID) + "/1";
-  // the mark follows the auto-collect count, as the other clients of the dialog do
+  // the video mark goes by the auto-collect count, not by the coupons
   if (p.video_node) p.video_node.active = to_num(gm.data.start_data.auto_collect_count) > 0;
 }
 
