@@ -87,6 +87,7 @@ import "../map/worker/CharaHunter";
 import "../map/worker/ExploreWorker";
 import "../map/worker/ExploreHunter";
 import "../map/worker/CharaWish";
+import "../map/worker/StoryPanel";
 import "../map/explore/UnlockItem";
 // the customers
 import "../game_main/custermor/StallCustermor";

@@ -284,11 +284,17 @@ export interface ExploreLogic {
   show_map_name_node?(): void;
   /** Shows the peach trees' count. */
   show_peach_tree_count?(): void;
+  /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
+  deleteChara?(uid: number): void;
+  /** The id of the shown exploration map. */
+  curZoneId?: number;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
 export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
+  /** A story customer walks on to the map exit. */
+  eventCusWalkFinish?(): void;
   initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
 }
 
@@ -392,8 +398,51 @@ export interface ExploreScreen extends ScreenLike {
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
   btn_home?: Node | null;
+  /** Takes a story customer of that NPC id off the map. */
+  remove_event_cus?(npc_id: number): void;
+  /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
+  remove_wild_npc?(wild_npc_id: number): void;
   /** The map-list button of the exploration HUD. */
   btn_chapter?: Node | null;
+}
+
+/** The NPC story dialogue (`StoryPanel`). */
+export interface WorkerStoryScreen extends ScreenLike {
+  on_click_talk(): void;
+  on_click_close(): void;
+  /** The answer buttons, by index 0 to 2. */
+  chooseAnswer(index: number): void;
+  /** The end of the story by its kind. */
+  acceptResult(): void;
+  /** The waiting countdown. */
+  show_cd(): void;
+}
+
+/** The story notice (`SoftNotice`) that leads to an unlocked feature. */
+export interface SoftNoticeScreen extends ScreenLike {
+  on_click_go(): void;
+}
+
+/** The veteran gift (`OldPlayer`). */
+export interface OldPlayerScreen extends ScreenLike {
+  /** Claims the gift and closes. */
+  on_click_close(): void;
+  on_click_copy_qq(): void;
+}
+
+/** The restaurant opening ceremony (`OpenStore`). */
+export interface OpenStoreScreen extends ScreenLike {
+  on_click_open(): void;
+  on_click_close(): void;
+}
+
+/** The opening story (`GuideStory`) and its four pages. */
+export interface GuideStoryScreen extends ScreenLike {
+  show_story_2(): void;
+  show_story_3(): void;
+  show_story_4(): void;
+  /** Ends the story (once) and shows the first scene. */
+  on_click_skip(): void;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */

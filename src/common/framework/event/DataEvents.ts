@@ -100,6 +100,9 @@ export type BuiltDataEvents = {
   // ---- the start-up gates (GameMain)
   userNoticePanelIsOk: [];
   realNameConfirmIsOk: [];
+  // ---- the story dialogue (StoryPanel): the wish keeper leaves, the female hero's hint hides
+  chara_wish_out: [];
+  close_tips: [];
 };
 
 /**
@@ -183,10 +186,6 @@ export type UnsentDataEvents = {
   main_ui_red: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The wish-pool story, when accepted. */
-  chara_wish_out: [];
-  /** The stories, when a hero's story is accepted. */
-  close_tips: [];
   /** The hero's hero-change screens. */
   vumbo_change: [];
   /** The hero's clothes screens. */
