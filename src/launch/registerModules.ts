@@ -88,11 +88,14 @@ import "../map/worker/ExploreWorker";
 import "../map/worker/ExploreHunter";
 import "../map/worker/CharaWish";
 import "../map/worker/StoryPanel";
+import "../map/guide/SoftNotice";
+import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
 import "../game_main/guide/NewMap";
+import "../game_main/guide/OldPlayer";
 import "../game_main/task/MainTask";
 import "../game_main/task/TaskList";
 import "../game_main/task/TaskDailyItem";

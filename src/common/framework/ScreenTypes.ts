@@ -28,6 +28,8 @@ export interface FigureLike {
   set_title?(): void;
   move_to_pos2?(): void;
   play?(name: string, done?: unknown, loop?: boolean, slot?: string, attachment?: string): void;
+  /** The animation playing now. */
+  getsCurAniName?(): string | null;
 }
 
 /** A label the world clock writes. */
