@@ -96,6 +96,8 @@ import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
 import "../game_main/guide/NewMap";
 import "../game_main/guide/OldPlayer";
+import "../common/common/GuideStoryPages";
+import "../game_main/guide/GuideStory";
 import "../game_main/task/MainTask";
 import "../game_main/task/TaskList";
 import "../game_main/task/TaskDailyItem";
@@ -144,7 +146,6 @@ import "../game_main/restaurant/SellOut";
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
 import "../game_main/standins/GetTool";
-import "../game_main/standins/GuideStory";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}
