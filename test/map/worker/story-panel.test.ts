@@ -3,7 +3,7 @@
 // story kind.
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, Node, director } from "../../../src/engine";
+import { Button, EventHandler, Label, Node, director } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { CustomerFigureLike, ExploreScreen, MapScreen } from "../../../src/common/framework/ScreenTypes";
@@ -12,6 +12,9 @@ import { ItemDelWayEnum } from "../../../src/common/constants/enums/rewards";
 import type { StoryPanel } from "../../../src/map/worker/StoryPanel";
 import { customerRecord, entry, npcLevels, npcTable, screenWorld, type ScreenWorld } from "../../game_main/book/screenWorld";
 import { part_of } from "../../fakes/partial";
+import { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
+import { NPC_EVENT_RED_NODE_NAME } from "../../../src/common/common/NpcEventRed";
+import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { record_reports } from "../../helpers/gameContext";
 
 let w: ScreenWorld | null = null;
@@ -412,5 +415,43 @@ describe("the shipped story table", () => {
     const at = (cells: string[], c: string) => cells[COLS.indexOf(c)] ?? "";
     const bad = rows.map((l) => l.split("\t")).filter((c) => at(c, "condition") !== "NULL" && at(c, "condition") !== "" && (at(c, "task_ok_oreder1") === "NULL" || at(c, "task_notok_oreder1") === "NULL"));
     expect(bad.map((c) => c[0])).toEqual([]);
+  });
+});
+
+describe("a story customer on the restaurant map", () => {
+  it("its red mark opens its tree-hole story, played through the item request to the end; it then walks on", () => {
+    w = screenWorld({
+      tables: { npc_action: NPCS, npc_story: STORIES },
+      own: ["StoryPanel"],
+      records: {
+        GuideData_new: { guideID: 0, isFinishAllGuide: 1, isFinishStory: 1 },
+        custermor_data_new: customerRecord([entry(1003, { appear_state: [1, 1, 1, 1] })]),
+      },
+    });
+    expect(w.stepUntil(() => w!.shown(gm.const.MAPUI), 10)).toBe(true);
+    gm.data.start_data.world_time = 86400 * 3 + 12 * 3600;
+    hold(ITEM, 5);
+    const red = vi.fn();
+    gm.data.event_emitter.on("book_red", red, HEARER);
+    // the customer arrives for its story as the arrivals bring one
+    const map = gm.ui.mapUI!;
+    const visit = Object.assign(new CustomerInfoData(), { npc_id: 1003, customer_serial: 900, room_id: 1, is_event: true, action_list: [1] });
+    map.create_stay_custermor(900, 1003, false, () => gm.data.customer_list.push(visit));
+    let figure: StallCustermoer | undefined;
+    expect(w.stepUntil(() => !!(figure = map.stay_custermor_list.find((f) => f.custermor_id === 1003) as StallCustermoer | undefined)?.node.getChildByName(NPC_EVENT_RED_NODE_NAME), 10)).toBe(true);
+    const badge = figure!.node.getChildByName(NPC_EVENT_RED_NODE_NAME)!;
+    EventHandler.emitEvents(badge.getComponent(Button)!.clickEvents, null);
+    expect(w.stepUntil(() => shown(), 5)).toBe(true);
+    w.game.app.step(0.35);
+    tapNode(panel().first_node!.getChildByName("talk_btn")!);
+    expect(line()).toBe("o1");
+    for (let i = 0; i < 3; i++) say();
+    expect(line()).toBe("ok");
+    for (let i = 0; i < 3; i++) say();
+    expect(shown()).toBe(false);
+    expect(book().appear_state[0]).toBe(3);
+    expect(red).toHaveBeenCalled();
+    expect(gm.data.warehouse_data.get_item_count(ITEM)).toBe(0);
+    expect([figure!._event_leaving, figure!.isWalking()]).toEqual([true, true]);
   });
 });
