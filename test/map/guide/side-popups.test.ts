@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, director } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import { StoryTypeEnum as K } from "../../../src/common/constants/enums/customers";
 import { ItemGetWayEnum, RewardIdEnum } from "../../../src/common/constants/enums/rewards";
 import { screenWorld, type ScreenWorld } from "../../game_main/book/screenWorld";
@@ -103,7 +103,7 @@ describe("the veteran gift", () => {
     const pet = vi.spyOn(gm.data.pet_data, "push_pet");
     const avatar = vi.spyOn(gm.data.avatar_data, "push_avatar");
     const hero = { play: vi.fn(), getsCurAniName: () => "stay" };
-    const hidden = part_of<ExploreScreen>({ node: new Node("explore"), getMainChara: () => hero });
+    const hidden = part_of<ExploreScreen>({ node: new Node("explore"), getMainChara: () => hero as unknown as ExploreHero });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(hidden);
     const { points, restart } = claim();
     expect(w!.shown(GIFT())).toBe(false);
@@ -122,7 +122,7 @@ describe("the veteran gift", () => {
   it("on a shown exploration map the hero replays its animation with the new avatar's attachments", () => {
     world({ StartData_new: { reset_state: 1 } });
     const hero = { play: vi.fn(), getsCurAniName: () => "move" };
-    exploration({ getMainChara: () => hero });
+    exploration({ getMainChara: () => hero as unknown as ExploreHero });
     claim();
     const row = gm.config.get_row_data("AvatarConfigData", 5)!;
     expect(hero.play).toHaveBeenCalledWith("move", undefined, true, String(row.res_node_1 ?? ""), String(row.res_node_2 ?? ""));
