@@ -129,6 +129,8 @@ export class Tool extends GameModule implements ToolScreen {
   _type = TAB_LEVEL;
   readonly _timer = new Timer();
   private _args: ToolArgs = {};
+  /** The level-up button was pressed: the finger asked for by the arguments does not come back. */
+  private _finger_used = false;
   private readonly typewriter = new Typewriter((s) => text(this.master_lbl, s));
 
   get choose_id(): number {
@@ -149,6 +151,7 @@ export class Tool extends GameModule implements ToolScreen {
     const args = gm.ui.get_module_args<ToolArgs>(gm.const.TOOL.key);
     this._args = args && typeof args === "object" ? args : {};
     this._type = TAB_LEVEL;
+    this._finger_used = false;
     this.show_tab();
     const avatar = gm.data.avatar_data;
     const sex = to_num(avatar.sex_id);
@@ -262,7 +265,7 @@ export class Tool extends GameModule implements ToolScreen {
     if (to_num(start.open_tool_count) === 0) this.show_master();
     start.open_tool_count = to_num(start.open_tool_count) + 1;
     start.async_write_data();
-    if (this._args.is_finger === true && this.lvup_btn) gm.ui.showFinger(this.lvup_btn, null, FINGER_TYPE.TASK_COLLECT_PLANT);
+    if (this._args.is_finger === true && !this._finger_used && this.lvup_btn) gm.ui.showFinger(this.lvup_btn, null, FINGER_TYPE.TASK_COLLECT_PLANT);
   }
 
   set_choose(id: number, by_tap = false): void {
@@ -339,6 +342,7 @@ export class Tool extends GameModule implements ToolScreen {
 
   on_click_lvup(): void {
     gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
+    this._finger_used = true;
     const tool = R.tool_of(this._choose_id);
     if (!tool || R.is_wardrobe(this._choose_id)) return;
     const refusal = R.lvup_refusal(tool);
