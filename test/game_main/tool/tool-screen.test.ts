@@ -3,7 +3,7 @@
 // video with its cool-down.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, RichText } from "../../../src/engine";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import { part_of } from "../../fakes/partial";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -134,7 +134,7 @@ describe("the opening arguments and the intro", () => {
   it("opening reports 22002 with 0, hides the restaurant's coins; the close button reports 1 and shows them again", () => {
     w = toolWorld();
     const coins = new Node("coinNode");
-    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(part_of<MapScreen>({ mainuiNode: part_of({ coinNode: coins }) }));
+    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(part_of<MapScreen>({ mainuiNode: part_of<MapHudLike>({ coinNode: coins }) }));
     open();
     expect(coins.active).toBe(false);
     w.tap(TOOL(), "panel/close_btn");
