@@ -50,6 +50,8 @@ export interface MapHudLike {
   bagBtn: unknown;
   /** The tool button, where the wardrobe opens. */
   toolBtn: Node | null;
+  /** The currency bar; the tools screen hides it while open. */
+  coinNode: Node | null;
   /** The clock; the guide shows it on entering guide 5. */
   time_show_node: Node | null;
   /** The main-task bar; hidden once the main chain ends. */
@@ -255,10 +257,20 @@ export interface FilterMatScreen extends PendingScreen {
   onClickClose?(): void;
 }
 
-/** Pending: the tool screen (`Tool`), whose module is not built yet. */
-export interface ToolScreen extends PendingScreen {
-  /** The skin page's intelligence entry; the guide points at it. */
-  skin_open_intel_node?: Node | null;
+/** The tools screen (`Tool`): levels, skins and, through its wardrobe rows, the hero's looks. */
+export interface ToolScreen extends ScreenLike {
+  /** The skin page's smart-mode buttons (turn on, turn off); the guide points at the first. */
+  skin_open_intel_node: Node | null;
+  skin_close_intel_node: Node | null;
+  /** The chosen row (a tool kind, a wardrobe row, 0 none), the skin and the avatar part shown. */
+  readonly choose_id: number;
+  readonly skin_id: number;
+  readonly avatar_id: number;
+  /** Marks a row chosen; `by_tap` also redraws what the row shows. */
+  set_choose(id: number, by_tap?: boolean): void;
+  /** Shows a skin of the chosen tool; `by_tap` also marks it seen. */
+  set_choose_skin(skin: number, by_tap?: boolean): void;
+  update_view(): void;
 }
 
 /** The store (`RechargeUI`). */

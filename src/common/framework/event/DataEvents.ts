@@ -174,6 +174,8 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
+  /** The appraisal screen, when it closes: the tools screen redraws. */
+  show_tool: [];
   /** The pet screens, when a pet goes with the hero. */
   pet_follow: [pet_id: number];
   /** Nothing sends it (the player's own hero on the map). */
