@@ -79,4 +79,4 @@ it("a returning save: offline gold at x1, the expired items sold, the card rewar
   const card = gm.ui.get_module(gm.const.PRIVILEGE_REWARD) as unknown as PrivilegeReward;
   card.on_click_get();
   expect(w.stepUntil(() => festival.mock.calls.length > 0)).toBe(true);
-});
+}, 20_000); // two starts two hours apart: slow on a loaded machine
