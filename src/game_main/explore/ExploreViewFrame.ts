@@ -66,9 +66,8 @@ export function update(v: SceneExploreView, dt: number): void {
 function open_row(v: SceneExploreView, record: ZoneResRecord): ZoneResRow | null {
   const row = gm.config.row("ZoneResConfigData", v.pLogic.curZoneId, record.iResId);
   if (!row) return null;
-  const wh = gm.data.warehouse_data;
-  if (wh && !wh.check_is_cond_open(row.open_cond)) return null;
-  return row;
+  // the node table writes "no condition" as an empty cell, not as an empty list
+  return Visitors.cond_open(row.open_cond) ? row : null;
 }
 
 function pet_owned(row: ZoneResRow): boolean {
@@ -146,6 +145,10 @@ function place(v: SceneExploreView, record: ZoneResRecord, row: ZoneResRow, pos:
     Visitors.check_is_worker(v, record, chara, row);
     Visitors.check_is_hunter(v, record, chara, row);
     chara.node.opacity = row.day_or_night === 1 && gm.data.avatar_data?.check_is_day() ? 0 : 255;
+    placed?.();
+  }, () => {
+    // a node that cannot be drawn is left out; the map's set-up does not wait for it
+    v.tZoneCharaLoading.delete(record.uid);
     placed?.();
   });
 }

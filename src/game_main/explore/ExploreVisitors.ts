@@ -31,6 +31,11 @@ const MONSTER_HUNT = 304;
 const MONSTER_HUNT_IDS = [301, 302, 304, 305];
 const WISH_ROW = 2;
 
+/** An empty condition cell is no condition. */
+export function cond_open(cell: unknown): boolean {
+  return !Array.isArray(cell) || cell.length === 0 || !!gm.data.warehouse_data?.check_is_cond_open(cell);
+}
+
 /** At each load every worker of the map's hang maps gets a random chosen group and no node. */
 export function assign_worker_targets(map_id: number): void {
   for (const map of gm.data.custermor_data?.worker_map_list ?? []) {
@@ -137,7 +142,7 @@ export function show_wild_npc(v: SceneExploreView): void {
   if (!data || !wh) return;
   for (const row of Object.values(gm.config.get_config_data("WildNpcOpenConfigData").data)) {
     if (v._wild_npc_list.includes(row.id)) continue;
-    if (row.mapid !== map_id || data.check_is_npc_exist(row.id) || !wh.check_is_cond_open(row.open_cond)) continue;
+    if (row.mapid !== map_id || data.check_is_npc_exist(row.id) || !cond_open(row.open_cond)) continue;
     v._wild_npc_list.push(row.id);
     v.fetch(MAP_BUNDLE, CUSTOMER_DIR + row.prefab, StallCustermoer, (figure) => {
       const zone = v.pZone;
@@ -158,7 +163,7 @@ export function show_wild_npc(v: SceneExploreView): void {
   // one wish character at a time, counting one still being fetched
   const standing = v.wish_pending || !!(v.wish_chara?.node.isValid && v.wish_chara.node.parent);
   if (!wish || standing || to_num(data.is_wish_open) > 0 || to_num(wish.map_id) !== map_id) return;
-  if (!wh.check_is_cond_open(wish.open_cond as never)) return;
+  if (!cond_open(wish.open_cond)) return;
   const pos = (Array.isArray(wish.map_pos) ? wish.map_pos : []).map(to_num);
   v.wish_pending = true;
   v.fetch(MAP_BUNDLE, WISH_PREFAB, CharaWish, (figure) => {

@@ -8,7 +8,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import type { NodePoolItem, } from "../../common/framework/NodePoolItem";
+import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 import type { ZoneRow } from "../../common/framework/ConfigRows";
 import type { CustomerFigureLike, ExploreHero, ExploreLogic, ExploreScreen, ZoneResRecord } from "../../common/framework/ScreenTypes";
@@ -19,7 +19,6 @@ import type { Chara } from "../../common/zone/chara/Chara";
 import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { AvatarEffect, AVATAR_EFFECT_PREFAB } from "../../common/common/AvatarEffect";
 import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
-import { DefaultPoolItem } from "../../common/framework/DefaultPoolItem";
 import { Player } from "../../map/vumbo/Player";
 import { SceneExploreLogic } from "./SceneExploreLogic";
 import * as Frame from "./ExploreViewFrame";
@@ -310,7 +309,8 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
     this.refreshZoneCharas(() => {
       logic._is_load_all = true;
       const recharge = data.start_data?.recharge_data;
-      if ((data.get_build_decorate_level?.() ?? 0) >= gm.const.SIGN_APPEAR_BUILDING_LEVEL && to_num(recharge?.seven_day_sign_state) <= 0) {
+      const level = data.decorate_data ? data.get_build_decorate_level() : 0;
+      if (level >= gm.const.SIGN_APPEAR_BUILDING_LEVEL && to_num(recharge?.seven_day_sign_state) <= 0) {
         gm.ui.show_panel(gm.const.SEVEN_DAY_SIGN);
       }
       done();
@@ -322,7 +322,7 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
       logic.report_player_data?.();
       logic.download_player_data?.();
     }
-    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, DefaultPoolItem, () => {});
+    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, () => {});
     const old_glow = zone.node.getChildByName("eff_pet9_fx");
     if (old_glow) gm.pool.put(old_glow);
     if (data.pet_data?.check_is_fight(gm.const.FARIY_PET_ID)) {
@@ -343,7 +343,8 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   private dress_hero(hero: Player): void {
     const avatar = gm.data.avatar_data;
     const sex = to_num(avatar?.sex_id) === 1 ? 1 : 0;
-    const hat = gm.config.get_row_data("AvatarConfigData", to_num(avatar?.new_avatar_id?.[sex]));
+    const hat_id = to_num(avatar?.new_avatar_id?.[sex]);
+    const hat = hat_id > 0 ? gm.config.get_row_data("AvatarConfigData", hat_id) : undefined;
     const skin_id = to_num(avatar?.new_skin_id?.[sex]);
     let show_hat = true;
     if (skin_id > 0) {
