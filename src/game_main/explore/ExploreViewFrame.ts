@@ -43,7 +43,7 @@ function is_door(type: number): boolean {
 export function update(v: SceneExploreView, dt: number): void {
   const logic = v.pLogic;
   if (!logic._is_load_all) return;
-  if (v.pMainChara?.isWalking?.() && logic._is_load) refreshZoneCharas(v);
+  if (v.pMainChara?.isWalking?.() && logic._is_load) v.refreshZoneCharas();
   updateResFlyToBag(v, dt);
   v.dropTime += dt;
   v.auto_time++;
