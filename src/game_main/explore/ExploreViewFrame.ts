@@ -16,9 +16,11 @@ import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { DropItem, DROP_ITEM_PREFAB } from "../../common/common/DropItem";
 import { Chara } from "../../common/zone/chara/Chara";
 import { CharaDoor } from "../../common/zone/chara/CharaDoor";
-import { MINE_FIRST_ID, type SceneExploreView } from "./SceneExploreView";
+import type { SceneExploreView } from "./SceneExploreView";
 import * as Visitors from "./ExploreVisitors";
 
+/** Ids below this are the large outdoor maps streamed in tiles; the rest are mine levels. */
+export const MINE_FIRST_ID = 100;
 const CHARA_PREFAB_DIR = "prefabs/zone/chara/";
 const FLY_ITEM_PREFAB = "prefabs/fly_item";
 const ITEM_ICON_DIR = "res/item/";

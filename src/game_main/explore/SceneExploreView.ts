@@ -22,6 +22,7 @@ import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
 import { Player } from "../../map/vumbo/Player";
 import { SceneExploreLogic } from "./SceneExploreLogic";
 import * as Frame from "./ExploreViewFrame";
+import { MINE_FIRST_ID } from "./ExploreViewFrame";
 import * as Visitors from "./ExploreVisitors";
 
 export const MAP_PREFAB_DIR = "prefabs/zone/maps/";
@@ -30,8 +31,6 @@ const HERO_PREFABS = ["prefabs/custermor/chara_player", "prefabs/custermor/chara
 const SWING_EFFECTS = ["prefabs/effect/eff_Daoguang_01", "prefabs/effect/eff_Daoguang_02"];
 /** The map every new player starts on ships with the main bundle. */
 const FIRST_MAP_ID = 1;
-/** Ids below this are the large outdoor maps streamed in tiles; the rest are mine levels. */
-export const MINE_FIRST_ID = 100;
 const MAP_BUNDLE = "map";
 const MAIN_BUNDLE = "game_main";
 const COMMON_BUNDLE = "common";

@@ -147,6 +147,19 @@ describe("map bundles and failures", () => {
   });
 });
 
+describe("a saved map without its row", () => {
+  it("is logged, ends the loading screen and goes home, and stays saved", () => {
+    w = setupViewWorld();
+    const home = vi.spyOn(gm.ui, "show_start").mockImplementation(() => {});
+    w.loading.state = LoadingState.START_WIN;
+    expect(w.enter_real(9999, {}, 5)).toBe(false);
+    expect(w.loading.state).toBe(LoadingState.COMPLETE);
+    expect(home).toHaveBeenCalledOnce();
+    expect(w.log.has("9999")).toBe(true);
+    expect(gm.data.explore_data.chapter_id).toBe(9999);
+  });
+});
+
 describe("check_zone_pos", () => {
   it.each([
     [{ x: 0, y: 0 }, 0.625, { x: 0, y: 0 }],
