@@ -144,8 +144,8 @@ function place(v: SceneExploreView, record: ZoneResRecord, row: ZoneResRow, pos:
     chara.init();
     dress(chara, row);
     v.tZoneCharaLoading.delete(record.uid);
-    Visitors.check_is_worker(v, record, chara, row);
-    Visitors.check_is_hunter(v, record, chara, row);
+    v.check_is_worker(record, chara, row);
+    v.check_is_hunter(record, chara, row);
     chara.node.opacity = row.day_or_night === 1 && gm.data.avatar_data?.check_is_day() ? 0 : 255;
     placed?.();
   }, () => {

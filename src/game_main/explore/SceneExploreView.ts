@@ -10,7 +10,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
-import type { ZoneRow } from "../../common/framework/ConfigRows";
+import type { ZoneResRow, ZoneRow } from "../../common/framework/ConfigRows";
 import type { CustomerFigureLike, ExploreHero, ExploreLogic, ExploreScreen, ZoneResRecord } from "../../common/framework/ScreenTypes";
 import { LoadingState } from "../../common/modules/loading/Loading";
 import { clamp_zone_pos } from "../../common/zone/ZoneCamera";
@@ -498,6 +498,14 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   auto_collect(): void {}
 
   // ------------------------------------------------------------------ visitors
+  /** Workers of this map's hang maps next to a node just placed. */
+  check_is_worker(record: ZoneResRecord, node: Chara, row: ZoneResRow): void {
+    Visitors.check_is_worker(this, record, node, row);
+  }
+  /** The explore hunter next to a node just placed, when it hunts there. */
+  check_is_hunter(record: ZoneResRecord, node: Chara, row: ZoneResRow): void {
+    Visitors.check_is_hunter(this, record, node, row);
+  }
   delete_worker(figure: Chara): void {
     Visitors.delete_worker(this, figure);
   }
