@@ -465,6 +465,8 @@ export interface ExploreScreen extends ScreenLike {
   setePetChara?(list: Chara[]): void;
   /** The character of a zone node, or none. */
   getPchara?(uid: number): Chara | null | undefined;
+  /** A map that cannot be shown: the loading screen goes and the player goes home. */
+  load_failed?(): void;
   /** Loads the map prefab, the hero and the pets; `done` once the characters are refreshed. */
   loadZone?(row: ZoneRow, done: () => void): void;
   check_zone_pos?(pos: XY, scale: number): XY;
