@@ -127,7 +127,7 @@ import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
-import "../game_main/standins/FilterMatPanel";
+import "../game_main/filter/FilterMatPanel";
 import "../game_main/standins/GetTool";
 import "../game_main/standins/GuideStory";
 

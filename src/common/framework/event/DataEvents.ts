@@ -100,6 +100,9 @@ export type BuiltDataEvents = {
   // ---- the start-up gates (GameMain)
   userNoticePanelIsOk: [];
   realNameConfirmIsOk: [];
+  // ---- the appraisal
+  /** Batch results were granted: their entry cells fly. */
+  piliang_item_fly: [];
 };
 
 /**
@@ -111,6 +114,8 @@ export type UnheardDataEvents = {
   show_wild_npc: [];
   /** The dinosaur revival screen. */
   dinosaur_piece: [];
+  /** The tool screen, when the appraisal closes. */
+  show_tool: [];
   /** The social shop's buy screen. */
   refresh_social_shop: [];
   /** A pet granted that follows the hero: the exploration scene's following pets. */

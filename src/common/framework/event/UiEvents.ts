@@ -14,6 +14,11 @@ export type BuiltUiEvents = {
   set_bdd: [];
   /** A mine was opened on an exploration map. */
   kuangdong_open: [];
+  // ---- the appraisal's stone lists
+  /** A stone was chosen: every stone cell redraws its frame. */
+  click_item_show_sel: [];
+  /** A rewarded video ended without its reward: the screens that offer videos. */
+  cancel_watch_ad: [];
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
@@ -28,8 +33,6 @@ export type UnheardUiEvents = {
   android_read_succ: [code: number];
   /** The login expired: the login screen opens again. */
   reopen_wx_login: [];
-  /** A rewarded video ended without its reward: the screens that offer videos. */
-  cancel_watch_ad: [];
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
