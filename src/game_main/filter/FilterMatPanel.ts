@@ -52,6 +52,9 @@ import {
 const DISCOUNT_PICTURE = "res/static/commom/dis";
 /** Seconds of idle time before the hint finger comes back. */
 const HINT_IDLE = 3;
+/** The slot grid: four a row. */
+const SLOT_COLUMNS = 4;
+const SLOT_PITCH = 140;
 const KNOB_MIN = -130;
 const KNOB_SPAN = 260;
 const EXPLORE_REPORT = 21000;
@@ -378,6 +381,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
           return;
         }
         cell.init(i, stone_id);
+        cell.node.setPosition(((i % SLOT_COLUMNS) - (SLOT_COLUMNS - 1) / 2) * SLOT_PITCH, SLOT_PITCH - Math.floor(i / SLOT_COLUMNS) * SLOT_PITCH);
         this.cells[i] = cell;
         this._tNodePoolItems.push(cell);
         this.item_content.addChild(cell.node);

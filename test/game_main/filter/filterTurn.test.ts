@@ -22,7 +22,7 @@ describe("turns and the stone list", () => {
     { held: { 7001: 3, 17011: 2 }, data: 7005, chosen: 17011, slots: 2 },
   ])("holding $held with data $data chooses $chosen in $slots slots", ({ held, data, chosen, slots }) => {
     w = filterWorld();
-    w.bag(held);
+    w.bag(held as unknown as Record<number, number>);
     const s = w.open(data);
     expect(s.getChooseItemID()).toBe(chosen);
     expect(s._filterList.length).toBe(slots);

@@ -6,7 +6,8 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { FilterMatPanel } from "../../../src/game_main/filter/FilterMatPanel";
 import type { ComItemVO } from "../../../src/common/data/ConfigData";
 import { openMap, type MapWorld } from "../map/map-world";
-import { record_reports, record_tasks } from "../../helpers/gameContext";
+import { guide_kept_off, record_reports, record_tasks } from "../../helpers/gameContext";
+import { startLaunch } from "../../launch/launch-helpers";
 
 /** Screens not built yet or beside the point: recorded when opened, not loaded. */
 const RECORDED = ["SecondQuan", "GainResource", "Warehouse", "NewMap", "SceneExploreView", "FirstUI"];
@@ -29,8 +30,16 @@ export interface FilterWorld extends MapWorld {
   tap(...slots: number[]): void;
 }
 
+/** A player in the guide boots to its first scene (the guide kept from starting on its own); any other onto the map. */
 export function filterWorld(records: Record<string, object> = {}): FilterWorld {
-  const w = openMap({ records }) as FilterWorld;
+  const guided = (records.GuideData_new as { isFinishAllGuide?: number } | undefined)?.isFinishAllGuide === 0;
+  let w: FilterWorld;
+  if (guided) {
+    const lw = startLaunch({ records });
+    guide_kept_off();
+    if (!lw.untilFirstScene()) throw new Error("no first scene");
+    w = { ...lw, seconds: (s: number) => lw.game.app.stepFrames(Math.round(s * 60)) } as unknown as FilterWorld;
+  } else w = openMap({ records }) as FilterWorld;
   gm.data.server_time = 1_700_000_000;
   w.toasts = [];
   w.panels = [];
