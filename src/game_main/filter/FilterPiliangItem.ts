@@ -70,7 +70,8 @@ export class FilterPiliangItem extends ListViewItem {
       this.add_reward();
       return;
     }
-    if (ask_rewarded_video(0, () => this.add_reward())) gm.audio.play_effect(c.AUDIO_SND_CLICK2_EFFECT);
+    // batch doublings report nothing
+    if (ask_rewarded_video(null, () => this.add_reward())) gm.audio.play_effect(c.AUDIO_SND_CLICK2_EFFECT);
   }
 
   add_reward(): void {

@@ -1,6 +1,6 @@
 // The appraisal screen's turns: the stone list and the choice, a turn's slots, what opening a
 // slot grants and counts, and collection once, doubled or by closing.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { TaskConditionTypeEnum as T } from "../../../src/common/Constants";
 import { filterWorld, type FilterWorld } from "./filterWorld";
@@ -137,5 +137,38 @@ describe("opening and collecting", () => {
     expect(w.panels.map((p) => p.key)).not.toContain("SecondQuan");
     expect([w.count(18001), gm.data.warehouse_data.diamond_num, w.count(8001)]).toEqual([2, diamonds, 2]);
     expect(w.points).toEqual([]);
+  });
+});
+
+describe("the ways of paying a doubling", () => {
+  it.each([
+    { what: "a doubling coupon", diamond: false, bag: { 18001: 1, 18100: 1 }, diamonds: 0, opens: { key: "SecondQuan", args: { item_id: 18001, diamond: 0, type: 6, del_type: 58 } } },
+    { what: "the universal coupon on a diamond channel", diamond: true, bag: { 18001: 0, 18100: 1 }, diamonds: 0, opens: { key: "SecondQuan", args: { item_id: 18100, diamond: 1, type: 6, del_type: 58 } } },
+    { what: "too few diamonds", diamond: true, bag: { 18001: 0, 18100: 0 }, diamonds: 0, opens: { key: "GainResource", args: { data: [{ id: 2, value: 1 }] } } },
+  ])("$what", ({ diamond, bag, diamonds, opens }) => {
+    w = filterWorld();
+    vi.spyOn(gm.channel, "get_is_diamond").mockReturnValue(diamond);
+    w.bag({ 7001: 1, ...bag });
+    gm.data.warehouse_data.diamond_num = diamonds;
+    const s = w.open(7001);
+    w.draws([8001, 1]);
+    w.tap(0);
+    s.onClickDoubleGet();
+    expect(w.panels.at(-1)).toEqual(opens);
+    expect(s.block!.active).toBe(false);
+    expect(w.count(8001) >= 1).toBe(true);
+  });
+
+  it("diamonds enough on a diamond channel: paid, doubled, and the next price shown", () => {
+    w = filterWorld();
+    vi.spyOn(gm.channel, "get_is_diamond").mockReturnValue(true);
+    w.bag({ 7001: 1, 8001: 0, 18001: 0, 18100: 0 });
+    gm.data.warehouse_data.diamond_num = 10;
+    const s = w.open(7001);
+    w.draws([8001, 2]);
+    w.tap(0);
+    s.onClickDoubleGet();
+    expect([gm.data.warehouse_data.diamond_num, w.count(8001), s.double_cost_lbl!.string]).toEqual([9, 4, "2"]);
+    expect(w.points).toContain(10007 + 200);
   });
 });
