@@ -77,7 +77,7 @@ export class SceneExploreView extends GameModule {
   }
 
   on_click_jianding(): void {
-    gm.ui.show_panel(gm.const.FILTER_MAT);
+    gm.ui.show_panel(gm.const.FILTER_MAT, { data: 0 });
   }
 
   on_click_home(): void {
