@@ -140,6 +140,34 @@ describe("opening and collecting", () => {
   });
 });
 
+describe("opening and closing", () => {
+  it("reports 22001 on opening and closing, tells the tool screen, and the bag button opens the bag over it", () => {
+    w = filterWorld();
+    w.bag({ 7001: 2 });
+    const s = w.open(7001);
+    expect(w.ui).toContainEqual([22001, 0]);
+    s.on_click_bag();
+    expect(w.panels.at(-1)).toEqual({ key: "Warehouse", args: { data: 0, is_finger: false } });
+    let tool = 0;
+    gm.data.event_emitter.on("show_tool", () => tool++, w);
+    s.onClickClose();
+    w.seconds(0.5);
+    expect([w.shown(), tool, w.ui.at(-1)]).toEqual([false, 1, [22001, 1]]);
+    // unopened slots consumed nothing
+    expect(w.count(7001)).toBe(2);
+  });
+
+  it("the empty prompt's button leaves for exploration", () => {
+    w = filterWorld();
+    const s = w.open(0);
+    s.on_click_collect();
+    expect(w.panels.slice(-2).map((p) => p.key)).toEqual(["FirstUI", "SceneExploreView"]);
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 0, task_value: [0] });
+    expect(w.ui).toContainEqual([22001, 1]);
+    expect(w.ui).toContainEqual([21000, 1]);
+  });
+});
+
 describe("the ways of paying a doubling", () => {
   it.each([
     { what: "a doubling coupon", diamond: false, bag: { 18001: 1, 18100: 1 }, diamonds: 0, opens: { key: "SecondQuan", args: { item_id: 18001, diamond: 0, type: 6, del_type: 58 } } },
