@@ -30,6 +30,7 @@ import {
   TaskConditionTypeEnum,
   VideoReportTypeEnum,
 } from "../../common/Constants";
+import { hold_interval, hold_step_units } from "../replenishment/Item";
 import { FILTER_MAT_ITEM_PREFAB, FilterMatItem, draw_icon, world_of } from "./FilterMatItem";
 import type { StoneEntry } from "./FilterItem";
 import "./FilterItem";
@@ -868,10 +869,9 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     if (!this._is_add && !this._is_sub) return;
     this._rep_time += dt;
     this._all_time += dt;
-    const interval = Math.max(0.07, 0.2 - 0.05 * this._all_time);
-    if (this._rep_time < interval) return;
+    if (this._rep_time < hold_interval(this._all_time)) return;
     this._rep_time = 0;
-    const step = this._all_time > 1 ? 3 + Math.floor(Math.random() * 3) : 1;
+    const step = this._all_time > 1 ? hold_step_units() : 1;
     if (this._is_add) this.on_click_add(step);
     else this.on_click_reduse(step);
   }

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 const GOLD = 1;
-const BATCH = { CustermorData_new: { is_open_piliang: true, is_piliang_guide: true } };
+const BATCH = { custermor_data_new: { is_open_piliang: true, is_piliang_guide: true } };
 const opened = (w: FilterWorld) => w.screen()._filterList.filter((e) => e.id !== 0).length;
 
 describe("outcome classes", () => {
@@ -186,5 +186,71 @@ describe("batch appraisal", () => {
     w.seconds(1);
     expect(gm.data.warehouse_data.gold_num - gold).toBe(20);
     expect(s.piliang_node_1!.active).toBe(true);
+  });
+});
+
+describe("the batch setup's controls", () => {
+  const setup = (stones: number, auto: number) => {
+    w = filterWorld(BATCH);
+    w.bag({ 7001: stones, 18005: 0 });
+    gm.data.start_data.left_auto_jianding_count = auto;
+    const s = w.open(7001);
+    s.on_click_open_piliang();
+    return s;
+  };
+
+  it("+ and − step within 1 and the largest batch and move the knob there", () => {
+    const s = setup(120, 20);
+    expect(s.calc_piliang_all_count()).toBe(10);
+    s.on_click_reduse();
+    expect(s._piliang_count).toBe(1);
+    s.on_click_add(4);
+    expect([s._piliang_count, s.piliang_dgree_node!.x]).toEqual([5, 0]);
+    s.on_click_add(50);
+    expect([s._piliang_count, s.piliang_dgree_node!.x]).toEqual([10, 130]);
+    expect(s.piliang_filter_count!.string).toBe("筛选10轮");
+    expect(s.piliang_item_count!.string).toBe("x120");
+  });
+
+  it("the knob follows 1.5 times the drag, clamped, and its release sets the turns", () => {
+    const s = setup(120, 20);
+    s.touchHuaMove({ getDelta: () => ({ x: 100, y: 0 }) });
+    expect(s.piliang_dgree_node!.x).toBe(20);
+    s.touchHuaEnd();
+    expect(s._piliang_count).toBe(5);
+    s.touchHuaMove({ getDelta: () => ({ x: 1000, y: 0 }) });
+    expect(s.piliang_dgree_node!.x).toBe(130);
+    s.touchHuaEnd();
+    expect(s._piliang_count).toBe(10);
+    s.touchHuaMove({ getDelta: () => ({ x: -1000, y: 0 }) });
+    s.touchHuaEnd();
+    expect(s._piliang_count).toBe(1);
+  });
+
+  it("holding + repeats, faster and in bigger steps after a second; releasing stops it", () => {
+    const s = setup(600, 50);
+    s.touchAddStart();
+    expect(s._piliang_count).toBe(2);
+    w!.seconds(0.95);
+    const slow = s._piliang_count;
+    expect(slow).toBeGreaterThan(4);
+    expect(slow).toBeLessThan(10);
+    w!.seconds(1);
+    expect(s._piliang_count - slow).toBeGreaterThan(3 * 5);
+    s.touchAddEnd();
+    const at = s._piliang_count;
+    w!.seconds(1);
+    expect(s._piliang_count).toBe(at);
+  });
+
+  it("the batch intro opens once, the first time the batch button shows", () => {
+    w = filterWorld({ custermor_data_new: { is_open_piliang: true, is_piliang_guide: false } });
+    w.bag({ 7001: 3 });
+    gm.data.start_data.left_auto_jianding_count = 5;
+    const s = w.open(7001);
+    expect(s.piliang_filter_btn!.active).toBe(true);
+    s.update_view();
+    expect(w.panels.filter((p) => p.key === "NewMap")).toEqual([{ key: "NewMap", args: { id: 986, tool_id: 0 } }]);
+    expect(gm.data.custermor_data.is_piliang_guide).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ describe("turns and the stone list", () => {
   });
 
   it("without stones the prompt shows and the auto, +20 and batch buttons hide", () => {
-    w = filterWorld({ CustermorData_new: { is_open_piliang: true, is_piliang_guide: true } });
+    w = filterWorld({ custermor_data_new: { is_open_piliang: true, is_piliang_guide: true } });
     const s = w.open(0);
     expect(s.collect_node!.active).toBe(true);
     expect([s.auto_letf_btn!.active, s.auto_right_btn!.active, s.piliang_filter_btn!.active]).toEqual([false, false, false]);
@@ -71,7 +71,7 @@ describe("opening and collecting", () => {
   });
 
   it("x2: a crit of 6 ends at 12 and a gold 10 adds 20 once, after 0.7 s", () => {
-    w = filterWorld({ RechargeData_new: {} });
+    w = filterWorld();
     w.bag({ 7001: 2, 8001: 0 });
     const s = w.open(7001);
     const gold0 = gm.data.warehouse_data.gold_num;
