@@ -550,9 +550,9 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     let delay = 0;
     if (opened.length) {
       this._closeAnimIsPlaying = true;
+      // collected as by collect x1, but the screen closes instead of redrawing
       delay = this.getItemToBag(1);
       this.unscheduleAllCallbacks();
-      delay = opened.some((c) => c.itemData.id === RewardIdEnum.GOLD) ? 0.4 : 0.2;
     }
     show(this.get_btn, false);
     this._choose_id = 0;

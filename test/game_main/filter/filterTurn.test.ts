@@ -200,3 +200,48 @@ describe("the ways of paying a doubling", () => {
     expect(w.points).toContain(10007 + 200);
   });
 });
+
+describe("the advisor", () => {
+  it("types its line the first time the auto button shows; a tap shows it whole, the next fades it and points at the auto button", () => {
+    w = filterWorld({ StartData_new: { open_jianding_count: 0 } });
+    gm.data.start_data.open_jianding_count = 0;
+    w.bag({ 7001: 3 });
+    const s = w.open(7001);
+    expect(s.master_node!.active).toBe(true);
+    const line = "自动筛选能帮你快速鉴定，试试吧";
+    expect(s.master_label!.string.length).toBeLessThan(line.length);
+    s.on_click_master();
+    expect(s.master_label!.string).toBe(line);
+    s.on_click_master();
+    w.seconds(0.8);
+    expect(s.master_node!.active).toBe(false);
+    expect(s._isFirstFilter).toBe(true);
+    const at = s.animation_node!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const auto = s.auto_letf_btn!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([s.animation_node!.active, at.x, at.y]).toEqual([true, auto.x, auto.y]);
+    // a second opening counts on and shows no advisor
+    s.onClickClose();
+    w.seconds(0.5);
+    expect(w.open(7001).master_node!.active).toBe(false);
+  });
+});
+
+describe("a cancelled doubling video", () => {
+  it("hides the blocker, keeps the collect buttons and grants nothing", () => {
+    w = filterWorld();
+    vi.spyOn(gm.channel, "get_is_diamond").mockReturnValue(false);
+    w.bag({ 7001: 1, 8001: 0, 18001: 0, 18100: 0 });
+    const s = w.open(7001);
+    w.draws([8001, 2]);
+    w.tap(0);
+    let answered = false;
+    vi.spyOn(gm.channel, "show_video_ad").mockImplementation(() => {
+      answered = true;
+      gm.ui.emit("cancel_watch_ad");
+    });
+    s.onClickDoubleGet();
+    expect(answered).toBe(true);
+    expect([s.block!.active, s.get_btn!.active, w.count(8001)]).toEqual([false, true, 2]);
+    expect(w.points).toEqual([10007 + 100]);
+  });
+});
