@@ -142,7 +142,9 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     this.hide_hint();
     return this.close_btn ? { node: this.close_btn, tap: () => this.onClickClose() } : null;
   });
-  private pool_filled = false;
+  private filling = false;
+  /** The stone of a turn asked for while the pool fills. */
+  private waiting_turn = 0;
 
   get state(): number {
     return this._state;
@@ -157,9 +159,15 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   // =================================================================== life cycle
 
   override onLoad(): void {
-    if (!guide_unfinished() && !this.pool_filled) {
-      this.pool_filled = true;
-      gm.pool.init(BundleName.MAP, FILTER_MAT_ITEM_PREFAB, FilterMatItem, MAX_SHOW_FILT_COUNT);
+    if (!guide_unfinished() && !gm.pool.is_init(BundleName.MAP, FILTER_MAT_ITEM_PREFAB)) {
+      // the first turn waits for the fill, so it takes its cells from the pool
+      this.filling = true;
+      gm.pool.init(BundleName.MAP, FILTER_MAT_ITEM_PREFAB, FilterMatItem, MAX_SHOW_FILT_COUNT, () => {
+        this.filling = false;
+        const stone = this.waiting_turn;
+        this.waiting_turn = 0;
+        if (stone > 0 && this.isValid && this.node.activeInHierarchy && !this._filterList.length) this.showChildrenItemList(stone);
+      });
     }
   }
 
@@ -368,6 +376,10 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     }
     this.return_cells();
     this._choose_id = stone_id;
+    if (this.filling) {
+      this.waiting_turn = stone_id;
+      return;
+    }
     const n = Math.min(gm.data.warehouse_data.get_item_count(stone_id), MAX_SHOW_FILT_COUNT);
     this._filterList = [];
     for (let i = 0; i < n; i++) this._filterList.push({ id: 0, num: 0 });

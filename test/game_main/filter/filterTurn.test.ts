@@ -155,6 +155,8 @@ describe("opening and closing", () => {
     expect([w.shown(), tool, w.ui.at(-1)]).toEqual([false, 1, [22001, 1]]);
     // unopened slots consumed nothing
     expect(w.count(7001)).toBe(2);
+    // the slot pool was filled with 12 and has its two cells back
+    expect(gm.pool.size("map", "prefabs/product/filterMatItem")).toBe(12);
   });
 
   it("the empty prompt's button leaves for exploration", () => {
