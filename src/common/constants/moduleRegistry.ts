@@ -67,7 +67,7 @@ export function createModuleDescriptors() {
     CUSTORMER_ORDER: mapWindow("CustormerOrder", "prefabs/custormerOrder"), // no screen component bears this key
     GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
     GAIN_RESOURCE: mapWindow("GainResource", "prefabs/gain_resource"),
-    STORE_UNLOCK: mapWindow("StoreUnlock", "prefabs/store_unlock"),
+    STORE_UNLOCK: mapWindow<S.ScreenLike>("StoreUnlock", "prefabs/store_unlock"),
     TEST_UI: mapWindow("TestUi", "prefabs/test_ui"),
     WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
     ITEM_TIPS: mapWindow("ItemTips", "prefabs/itemTips"),
@@ -92,7 +92,7 @@ export function createModuleDescriptors() {
     // "prefabs/videoMode" (23)
     DOUBLE_GOLD: mapWindow("DoubleGold", "prefabs/videoMode/doubleGold"),
     ADD_CUSTOMER: mapWindow("AddCustomer", "prefabs/videoMode/addCustomer"),
-    SELL_OUT: mapWindow("SellOut", "prefabs/videoMode/sellOut"),
+    SELL_OUT: mapWindow<S.ScreenLike>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow("FastBuild", "prefabs/videoMode/fastBuild"),
     REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
     COLLECT_SPEED: mapWindow("CollectSpeed", "prefabs/videoMode/collectSpeed"),
@@ -204,7 +204,7 @@ export function createModuleDescriptors() {
     // "prefabs/vumbo_room" (1)
     NEW_MM: mapWindow<S.ScreenLike>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
-    FOOD_LIST: mapWindow("FoodList", "prefabs/food/food_list"),
+    FOOD_LIST: mapWindow<S.FoodListScreen>("FoodList", "prefabs/food/food_list"),
     // "prefabs/share" (1)
     SHARE_REWARD: mapWindow("ShareReward", "prefabs/share/share_panel"), // no screen component bears this key
     // "prefabs/gift" (1)

@@ -222,6 +222,16 @@ export interface BookScreen extends ScreenLike {
   show_info(id: number): void;
 }
 
+/** The dish menu (`FoodList`) as its cells call it. */
+export interface FoodListScreen extends ScreenLike {
+  /** Opens a dish's detail on the normal page. */
+  show_food_info(dish: number): void;
+  /** Opens a soup base's detail on the soup-base page. */
+  show_hotpot_food_info(dish: number): void;
+  /** Opens the overlay of one soup ingredient. */
+  show_diliao_info(item: number): void;
+}
+
 /** The reputation screen (`PraseUI`). */
 export type PraiseScreen = ScreenLike;
 

@@ -116,6 +116,8 @@ export interface AnalyticsSeam {
   setDuration?(): void;
   /** The vivo quick games' custom event. */
   evtOvhCustomizeDataReport?(name: string, info?: unknown): void;
+  /** The vivo quick games' rewarded video: exactly one of the three runs per call, without arguments. */
+  showVideoAd?(watched: () => void, cancelled: () => void, error: () => void): void;
 }
 
 const neutralAnalytics: AnalyticsSeam = {
