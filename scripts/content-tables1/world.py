@@ -16,7 +16,7 @@ def hero(id, name, desc, prefab, speed=150, atk=0, attr=(0, 0), levels=(1,)):
 
 hero(1001, "团子", "餐厅的小老板，热爱美食和探险。", "chara_1001", 300)
 CUSTOMERS = [  # id, name, desc, quality, open_cond, favourite actions
-    (1003, "小熊", "住在森林边的小熊，每天都来吃饭。", 1, "", [1, 2]),
+    (1003, "噗噗", "住在森林边的小熊，每天都来吃饭。", 1, "", [1, 2]),
     (1005, "兔子小姐", "喜欢甜点的兔子小姐。", 1, "6,1002,1,0", [1, 2, 3]),
     (1012, "小王籽（稀有）", "神秘的稀有客人，会带来许愿池的消息。", 2, "2,2,0,20", [2, 1, 3]),
     (1013, "狐狸先生", "爱泡温泉的狐狸先生。", 1, "2,3,0,30", [3, 1, 5]),
@@ -31,6 +31,9 @@ CUSTOMERS = [  # id, name, desc, quality, open_cond, favourite actions
     (1010, "考拉", "慢悠悠的考拉，在客房一住就是一整天。", 1, "2,4,0,10", [3, 2, 1]),
     (1011, "浣熊", "爱干净的浣熊，吃饭前一定要洗手。", 1, "2,5,0,10", [1, 3, 4]),
 ]
+# the `character` of a customer's book rows: whose remarks it makes (the chat table's first key)
+PERSONALITY = {1003: 1, 1005: 3, 1012: 2, 1013: 3, 1014: 4, 1002: 1, 1004: 4, 1006: 2, 1007: 3, 1008: 4,
+               1009: 1, 1010: 3, 1011: 2}
 for cid, name, desc, *_ in CUSTOMERS:
     hero(cid, name, desc, f"chara_{cid}", 120)
 hero(2001, "博士", "新手引导的向导。", "chara_2001", 150)
@@ -124,6 +127,8 @@ for n in range(1, 46):
     zr(zid, 2, 0, "NULL", 1, 5, (600, 900), 171, 0, params(ref_id=5003, lv=min(3, 1 + n // 15)))
     if n < 45:
         zr(zid, 251, 0, "resMapDoor", 1, 6, (NEVER, NEVER), 0, 0, params(move_path=zid + 1, pos_model=1))
+# a map's rows stand together: the table is read map by map, up to the end of the first run
+ZR.sort(key=lambda r: r[0])
 table("zone_res", [
     C("zone_id", "地图", "integer", True), C("id", "编号", "integer", True), C("group", "资源组", "integer"),
     C("prefab", "形象", "string"), C("pos_list", "位置", "string[]"), C("type", "类型", "integer"),
