@@ -171,16 +171,19 @@ PETS = [  # id, type, name, food ids, counts, cd, description, how it is won
     (4, 0, "圣诞小猫", [12001, 12002], [1, 1], 900, "戴着圣诞帽的小猫。", "参加圣诞活动获得。"),
     (5, 0, "小恐龙", [12003], [2], 86400, None, None),
     (6, 0, "小白兔", [12001, 12002], [1, 1], 900, None, "老玩家回归礼物。"),
+    # the deer adopted on the first forest map
+    (7, 0, "小鹿", [12001, 12002], [1, 1], 900, "林间的小鹿，颈上挂着铃铛。", "在森林里收养。"),
     (8, 0, "小企鹅", [12001, 12002], [1, 1], 900, None, "邀请好友获得。"),
     (9, 0, "小精灵", [12001], [1], 1800, None, None),
     # the pet with the five skins, hatched from eggs
     (10, 0, "小萌猫", [12001, 12002], [1, 1], 1200, "会换装的小萌猫。", "孵化宠物蛋获得。"),
 ]
+PET_UI_DESC = {7: "小鹿跟着你走时，铃铛会响。"}
 PT = []
 for pid, ptype, name, foods, counts, cd, desc, unlock in PETS:
     nk = lang(f"keydes_pet_name{pid}", name)
     dk = lang(f"keydes_pet_desc{pid}", desc or f"可爱的{name}。")
-    du = lang(f"keydes_pet_desc_ui{pid}", f"{name}会跟着你一起探险。")
+    du = lang(f"keydes_pet_desc_ui{pid}", PET_UI_DESC.get(pid, f"{name}会跟着你一起探险。"))
     dl = lang(f"keydes_pet_desc_unlock{pid}", unlock or f"在探险中找到{name}。")
     PT.append([pid, ptype, nk, dk, du, dl, 1 if ptype == 0 else 0, f"pet_{pid}", f"pet_{pid}_clean", 150, foods, counts,
                cd, [8001, 8003], [10, 10], 1, [0]])
@@ -243,7 +246,7 @@ table("explore_box", [
 ], [[1, 1, 490], [2, 2, 492], [3, 3, 492]])
 
 # ---------------------------------------------------------------- report points that send level events
-RP = [(1001, "新手引导开始"), (22001, "鉴定"), (22005, "仓库"), (22007, "任务列表")]
+RP = [(1001, "新手引导开始"), (22001, "鉴定"), (22005, "仓库"), (22007, "任务列表"), (21000, "餐厅")]
 RP += [(21000 + z, f"探险地图{z}") for z in (1, 2, 3, 100)] + [(21000 + z, f"矿井{z - 100}") for z in range(101, 146)]
 RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
 table("report", [C("id", "打点编号", "integer", True), C("desc", "说明", "string")], [list(r) for r in RP])

@@ -79,9 +79,18 @@ export class ActionData {
   reward_count = 0;
 }
 
+/** A gift another player put into the chests (the server's gift list). */
+export interface ChestGiftData {
+  item_id: number;
+  type: number;
+  nick_name: string;
+}
+
 export class ExploreBoxDataList {
   /** By social-shop box kind minus 1. */
   action_data: ActionData[] = [];
+  /** The chest gifts downloaded for this map; none until the server answered. */
+  explore_box_data_list?: ChestGiftData[];
 }
 
 /** One cached walking path; kept in the data hub for the run, never saved. */

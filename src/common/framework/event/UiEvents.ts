@@ -14,6 +14,8 @@ export type BuiltUiEvents = {
   set_bdd: [];
   /** A mine was opened on an exploration map. */
   kuangdong_open: [];
+  /** An exploration map was entered (the exploration logic): the avatar and pet effects redraw. */
+  change_map: [];
   // ---- the appraisal's stone lists
   /** A stone was chosen: every stone cell redraws its frame. */
   click_item_show_sel: [];
@@ -37,8 +39,6 @@ export type UnheardUiEvents = {
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
 export type UnsentUiEvents = {
-  /** An exploration map was entered: the exploration scene. */
-  change_map: [];
   /** The lighting's redraw: the developer panel, after changing the time. */
   refresh_light_room: [];
 };
