@@ -128,14 +128,14 @@ export function createModuleDescriptors() {
     ACT_JULY: mapWindow("ActJuly", "prefabs/holiday/act_july"),
     // "prefabs/recharge" (9)
     DIRECTION_RESOUCE: mapWindow("DirectionResource", "prefabs/recharge/direction_resource"),
-    PRIVILEGE_REWARD: mapWindow("PrivilegeReward", "prefabs/recharge/privilege_reward"),
+    PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
     SEVEN_DAY_SIGN: mapWindow("SevenDaySign", "prefabs/recharge/seven_day_sign"),
     WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
     FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
-    RECHARGE_REWARD: mapWindow("RechargeReward", "prefabs/recharge/recharge_reward"),
-    DIAMOND_BUY_UI: mapWindow("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
+    RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
+    DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)
     OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
     CHAPTER_LIST: mapWindow("SceneMapList", "prefabs/explore/scene_map_list"),

@@ -282,11 +282,32 @@ export interface ToolScreen extends PendingScreen {
   skin_open_intel_node?: Node | null;
 }
 
-/** Pending: the shop screen (`RechargeUI`), whose module is not built yet. */
-export interface RechargeScreen extends PendingScreen {
-  /** The counters flying gold and diamonds land on while the shop is shown. */
-  gold_lbl?: unknown;
-  diamond_lbl?: unknown;
+/** The store (`RechargeUI`). */
+export interface RechargeScreen extends ScreenLike {
+  /** The counters flying gold and diamonds land on while the store is shown. */
+  gold_lbl: unknown;
+  diamond_lbl: unknown;
+  /** Redraws the currency bar; with `pulse` the counter of `reward_id` pulses. */
+  refreshCoin(pulse?: boolean, reward_id?: number): void;
+  /** Fills the visible privilege card page again. */
+  show_card(): void;
+}
+
+/** The purchase result popup (`RechargeReward`). */
+export interface RechargeRewardScreen extends ScreenLike {
+  /** Shows the tip of one listed reward (its cells call it). */
+  on_click_item_tips(type: number, id: number, value: number): void;
+}
+
+/** The diamond purchase confirmation (`DiamondBuyUi`). */
+export interface DiamondBuyScreen extends ScreenLike {
+  on_click_buy(): void;
+}
+
+/** The privilege card reward popup (`PrivilegeReward`). */
+export interface PrivilegeRewardScreen extends ScreenLike {
+  /** Takes every running card's reward of today. */
+  on_click_get(): void;
 }
 
 /**
