@@ -126,6 +126,11 @@ import "../game_main/npc/NpcMail";
 import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
+// the settings window, the cloud notice, the save transfer and the publisher's views
+import "../game_main/set/SetUI";
+import "../game_main/set/DataCode";
+import "../game_main/set/ServerNotice";
+import "../game_main/set/TessupViews";
 // the store, the purchase result, the diamond confirmation and the privilege card reward
 import "../game_main/recharge/RechargeUI";
 import "../game_main/recharge/RechargeDiamondItem";

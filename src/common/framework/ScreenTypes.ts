@@ -628,3 +628,27 @@ export const noGuide: NewerGuideManager = {
   restart_check: () => {},
   resume_later: () => {},
 };
+
+/** The settings window (`SetUI`). */
+export interface SettingsScreen extends ScreenLike {
+  /** Hides the bind tip and shows the WeChat login panel where the cloud is on ("reopen_wx_login"). */
+  onClickGoDataCode(): void;
+}
+
+/** The save-transfer window (`DataCode`): get a code (type 1) or enter one (type 2). */
+export interface SaveTransferScreen extends ScreenLike {
+  /** The confirm panel in state 1 (ask), 2 (copying) or 3 (done). */
+  initSurePanel(state: 1 | 2 | 3): void;
+}
+
+/** The cloud notice (`ServerNotice`) for the offline guest. */
+export interface CloudNoticeScreen extends ScreenLike {
+  /** Closes the notice and opens the settings' WeChat login. */
+  on_click_go(): void;
+}
+
+/** The publisher edition's privacy settings (`TessupSettingView`) and basic information (`TessupMyInfoView`). */
+export interface PublisherViewScreen extends ScreenLike {
+  /** Acts on the name of the tapped node. */
+  editor_on_button_click_handler(event: unknown): void;
+}
