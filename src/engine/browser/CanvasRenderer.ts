@@ -34,6 +34,10 @@ export interface RenderStats {
   draws: number;
   /** Text layouts built since the renderer was made (cache misses). */
   layouts: number;
+  /** Texts drawn in the last frame. */
+  texts: number;
+  /** Texts held back in the last frame: their font is still loading. */
+  textWaits: number;
 }
 
 interface TintedImage {
@@ -63,7 +67,7 @@ export class CanvasRenderer {
   designHeight = 1280;
   /** Filled behind everything each frame. */
   clearColor = "#000000";
-  readonly stats: RenderStats = { nodes: 0, draws: 0, layouts: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, layouts: 0, texts: 0, textWaits: 0 };
 
   // the node being drawn: its matrix (y up) and opacity
   private ma = 1;
@@ -105,6 +109,8 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, cw, ch);
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.stats.texts = 0;
+    this.stats.textWaits = 0;
     const sx = cw / this.designWidth;
     const sy = ch / this.designHeight;
     this.visit(root, sx, 0, 0, -sy, 0, ch, 1);
@@ -182,6 +188,20 @@ export class CanvasRenderer {
   private setFlipped(): void {
     this.ctx.setTransform(this.ma, this.mb, -this.mc, -this.md, this.me, this.mf);
     this.ctx.globalAlpha = this.alpha;
+  }
+  /**
+   * The y-down frame for text: a text under a mirrored node (a figure facing left) is drawn
+   * unmirrored over the same box. Answers the anchor x to place the box with.
+   */
+  private setTextFrame(anchorX: number): number {
+    const mirrored = this.ma * this.md - this.mb * this.mc > 0;
+    if (!mirrored) {
+      this.setFlipped();
+      return anchorX;
+    }
+    this.ctx.setTransform(-this.ma, -this.mb, -this.mc, -this.md, this.me, this.mf);
+    this.ctx.globalAlpha = this.alpha;
+    return 1 - anchorX;
   }
   private setUp(): void {
     this.ctx.setTransform(this.ma, this.mb, this.mc, this.md, this.me, this.mf);
@@ -337,13 +357,17 @@ export class CanvasRenderer {
     }
     const lines = L.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
-    const x0 = -n._anchorX * L.boxW;
+    if (L.fontGen >= 0) {
+      this.stats.textWaits++;
+      return;
+    }
     const y0 = -(1 - n._anchorY) * L.boxH;
     const pad = L.fontSize;
-    if (this.culled(x0 - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
+    if (this.culled(-n._anchorX * L.boxW - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
     this.stats.draws++;
+    this.stats.texts++;
     const ctx = this.ctx;
-    this.setFlipped();
+    const x0 = -this.setTextFrame(n._anchorX) * L.boxW;
     if (L.clip) {
       ctx.save();
       ctx.beginPath();
@@ -387,13 +411,17 @@ export class CanvasRenderer {
       this.stats.layouts++;
     }
     if (L.pieces.length === 0) return;
-    const x0 = -n._anchorX * L.boxW;
+    if (L.fontGen >= 0) {
+      this.stats.textWaits++;
+      return;
+    }
     const y0 = -(1 - n._anchorY) * L.boxH;
     const pad = L.lineHeight;
-    if (this.culled(x0 - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
+    if (this.culled(-n._anchorX * L.boxW - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
     this.stats.draws++;
+    this.stats.texts++;
     const ctx = this.ctx;
-    this.setFlipped();
+    const x0 = -this.setTextFrame(n._anchorX) * L.boxW;
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     ctx.lineJoin = "round";
