@@ -120,6 +120,38 @@ describe("the next room", () => {
     expect([calls.map((c) => c[0]), f.custermor_data!.room_id, f.custermor_data!.action_list]).toEqual([["stayWalkLeave"], 0, [1, 2]]);
   });
 
+  it.each([
+    // [favourites, the route, the actions done]: the room it is in is never the next one
+    [[A.NPC_ACTION_TYPE_RESTAURANT, A.NPC_ACTION_TYPE_AFTERNOON_TEA], "walkToAfternoonTeaFromRestaurant", [1, 2]],
+    [[A.NPC_ACTION_TYPE_RESTAURANT], "stayWalkLeave", [1]],
+  ] as const)("a restaurant customer with favourites %j that has not marked the restaurant done goes on by %s", (favourites, route, done) => {
+    w = customerWorld();
+    w.tables(2);
+    tea_room();
+    const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [] }, [...favourites]);
+    const calls = routes(f);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    f.go_next_action(true);
+    expect(calls.map((c) => c[0])).toEqual([route]);
+    expect(f.custermor_data!.action_list).toEqual(done);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("no way from"))).toEqual([]);
+  });
+
+  it("a customer gone from the restaurant does not eat the dish cooked for the next one at its old seat", () => {
+    w = customerWorld();
+    w.tables(1);
+    const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
+    const e = f.custermor_data!;
+    const gold = hub().warehouse_data.gold_num;
+    const meal = vi.spyOn(f, "show_meal");
+    // sent home: it keeps the numbers of its seat while it walks out
+    e.room_id = 0;
+    f.stay_sell(e.decorate_type, e.decorate_index, e.chair_index);
+    w.seconds(20);
+    expect(meal).not.toHaveBeenCalled();
+    expect(hub().warehouse_data.gold_num).toBe(gold);
+  });
+
   // from the room done, with its copy, to the next action and the place it gets
   it.each([
     [R.ROOM_TYPE_RESTAURANG, 0, 0, null, ["stayWalkLeave"]],
