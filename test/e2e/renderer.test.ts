@@ -196,6 +196,12 @@ describe("text", () => {
     expect(s.differing).toBeLessThan(s.ink * 0.05);
   });
 
+  it("writes the name of a figure facing the other way the right way round", async () => {
+    const s = await run("mirroredFigure");
+    expect(s.writing).toBeGreaterThan(50);
+    expect(s.differing, `${s.differing} of the ${s.writing} pixels of writing and edges differ`).toBeLessThan(s.writing * 0.1);
+  });
+
   it("aligns label lines in the node box (the text itself without overflow handling) and draws the outline", async () => {
     const s = await run("labels");
     expect(s.leftInLeftHalf).toBeGreaterThan(20);

@@ -193,9 +193,12 @@ export class CanvasRenderer {
    * The y-down frame for text: a text under a mirrored node (a figure facing left) is drawn
    * unmirrored over the same box. Answers the anchor x to place the box with.
    */
+  /** Whether the node being drawn is mirrored (the root's y flip aside). */
+  private mirrored(): boolean {
+    return this.ma * this.md - this.mb * this.mc > 0;
+  }
   private setTextFrame(anchorX: number): number {
-    const mirrored = this.ma * this.md - this.mb * this.mc > 0;
-    if (!mirrored) {
+    if (!this.mirrored()) {
       this.setFlipped();
       return anchorX;
     }
@@ -592,6 +595,6 @@ export class CanvasRenderer {
     this.setFlipped();
     const c = n._color;
     const st = applyTint(placeholderStyle(`figure:${name}`, name), c.r, c.g, c.b);
-    drawFigure(this.ctx, st, x0, y0, w, h, animName);
+    drawFigure(this.ctx, st, x0, y0, w, h, animName, this.mirrored());
   }
 }

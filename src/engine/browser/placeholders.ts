@@ -144,8 +144,11 @@ export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: Placeholde
   ctx.fillText(st.caption, x + pad, y + pad, w - 2 * pad);
 }
 
-/** A standing figure: head over a capsule body, with a name and the animation playing. */
-export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string): void {
+/**
+ * A standing figure: head over a capsule body, with a name and the animation playing. `mirrored`
+ * (a figure facing the other way) turns the body but not its writing.
+ */
+export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string, mirrored = false): void {
   const headR = Math.min(w * 0.3, h * 0.14);
   const bodyTop = y + headR * 2 + h * 0.02;
   const bodyH = y + h - bodyTop;
@@ -163,10 +166,18 @@ export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, 
   ctx.textBaseline = "middle";
   const size = Math.max(8, Math.min(20, w * 0.2));
   const cy = bodyTop + bodyH * 0.42;
+  const mid = x + w / 2;
+  if (mirrored) {
+    ctx.save();
+    ctx.translate(mid, 0);
+    ctx.scale(-1, 1);
+    ctx.translate(-mid, 0);
+  }
   ctx.font = captionFont(size);
-  ctx.fillText(st.caption, x + w / 2, cy, w * 0.92);
+  ctx.fillText(st.caption, mid, cy, w * 0.92);
   if (anim) {
     ctx.font = captionFont(size * 0.8);
-    ctx.fillText(anim, x + w / 2, cy + size * 1.2, w * 0.92);
+    ctx.fillText(anim, mid, cy + size * 1.2, w * 0.92);
   }
+  if (mirrored) ctx.restore();
 }

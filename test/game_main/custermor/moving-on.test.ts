@@ -143,7 +143,7 @@ describe("the next room", () => {
     const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
     const e = f.custermor_data!;
     const gold = hub().warehouse_data.gold_num;
-    const meal = vi.spyOn(f, "show_meal");
+    const meal = vi.spyOn(f as unknown as { show_meal(time: number): void }, "show_meal");
     // sent home: it keeps the numbers of its seat while it walks out
     e.room_id = 0;
     f.stay_sell(e.decorate_type, e.decorate_index, e.chair_index);
