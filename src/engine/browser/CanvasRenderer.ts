@@ -18,7 +18,7 @@ import { Mask, MaskType } from "../components/Mask";
 import { ParticleSystem } from "../components/ParticleSystem";
 import { Skeleton } from "../components/Skeleton";
 import { Animation } from "../components/Animation";
-import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle } from "./placeholders";
+import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle, type Mirror } from "./placeholders";
 import { luminance } from "./contrast";
 import { alignOffset, fontsArrived, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
 
@@ -197,6 +197,11 @@ export class CanvasRenderer {
   private mirrored(): boolean {
     return this.ma * this.md - this.mb * this.mc > 0;
   }
+  /** The axis the node is mirrored along on the canvas (x for a figure facing left). */
+  private mirror(): Mirror {
+    if (!this.mirrored()) return null;
+    return this.ma < 0 ? "x" : "y";
+  }
   private setTextFrame(anchorX: number): number {
     if (!this.mirrored()) {
       this.setFlipped();
@@ -271,7 +276,7 @@ export class CanvasRenderer {
     const color = n._color;
     if (!frame.image || !this.drawFrameImage(frame.image, frame.rect, color, x0, y0, w, h)) {
       const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b, textOver(n));
-      drawPlaceholderBox(ctx, st, x0, y0, w, h);
+      drawPlaceholderBox(ctx, st, x0, y0, w, h, this.mirror());
     }
     if (gray || clip) ctx.restore();
   }
@@ -595,6 +600,6 @@ export class CanvasRenderer {
     this.setFlipped();
     const c = n._color;
     const st = applyTint(placeholderStyle(`figure:${name}`, name), c.r, c.g, c.b);
-    drawFigure(this.ctx, st, x0, y0, w, h, animName, this.mirrored());
+    drawFigure(this.ctx, st, x0, y0, w, h, animName, this.mirror());
   }
 }
