@@ -4,6 +4,7 @@ import { director, logger } from "./engine";
 import { startBrowserGame } from "./engine/browser";
 import { runLaunchScene } from "./launch/LaunchScene";
 import { composeGame } from "./launch/compose";
+import { start_failed } from "./common/framework/StartFailure";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game");
@@ -18,4 +19,7 @@ async function main(): Promise<void> {
   runLaunchScene();
 }
 
-main().catch((e) => logger.error("start-up failed:", e instanceof Error ? (e.stack ?? e.message) : String(e)));
+main().catch((e) => {
+  logger.error("start-up failed:", e instanceof Error ? (e.stack ?? e.message) : String(e));
+  start_failed("error", "the page's start threw");
+});

@@ -8,12 +8,14 @@ import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
+import { MIN_SHELL_VERSION_CODE, shell_too_old } from "./modules/loading/OldVersion";
 import type { ConfigLoadFailure } from "./framework/ConfigManager";
 import { TaskConditionTypeEnum } from "./constants/enums/tasks";
 import { defineSettings } from "./Settings";
 import { LOCALVERSION } from "./VersionNum";
 import { report_once_point, report_point, seams, ui_report } from "./framework/Seams";
 import { Zone } from "./zone/Zone";
+import { start_failed } from "./framework/StartFailure";
 
 export const gameMainSettings = defineSettings(
   "game_main",
@@ -31,8 +33,6 @@ export const gameMainSettings = defineSettings(
 const VERSION_WAIT_SECONDS = 5;
 /** Least time between the beginning of the game and the loading screen's gates. */
 const LOADING_LEAST_SECONDS = 1;
-/** Lowest app shell version code accepted on the TapTap channel. */
-const MIN_SHELL_VERSION_CODE = 12;
 /** Resource group of the first exploration task. */
 const FIRST_TASK_RESOURCE_GROUP = 101;
 /** Base id of the screen report of the first exploration. */
@@ -96,6 +96,8 @@ export class GameMain extends GameObject {
 
     gm.init();
     if (isNativeApp()) gm.data.catch_error_log(true);
+    // every screen the chain opens up to the first scene is one it waits for
+    gm.ui.start_screen_failed = (desc) => start_failed("screens", `the screen ${desc.key} did not load`);
 
     gm.channel.init(() => {
       this.fit_screen();
@@ -155,15 +157,22 @@ export class GameMain extends GameObject {
       return;
     }
     const desc = gm.const.HotUpdatePanel;
-    gm.ui.async_load_module(desc, () => {
-      gm.ui.show_panel(desc);
-      const panel = gm.ui.hot_update;
-      if (panel) panel.hotUpdate(this.gameBegin, this);
-      else {
-        gm.ui.async_hide_module(desc);
+    gm.ui.async_load_module(
+      desc,
+      () => {
+        gm.ui.show_panel(desc);
+        const panel = gm.ui.hot_update;
+        if (panel) panel.hotUpdate(this.gameBegin, this);
+        else {
+          gm.ui.async_hide_module(desc);
+          this.gameBegin();
+        }
+      },
+      () => {
+        logger.error("the hot-update panel cannot be loaded; the game begins without update");
         this.gameBegin();
-      }
-    });
+      },
+    );
   }
 
   override update(dt: number): void {
@@ -234,7 +243,7 @@ export class GameMain extends GameObject {
     const channel = gm.channel.get_channel_name();
     const tessup = main.channelName === TESSUP;
 
-    if (channel === "tap-tap-game" && !tessup && (versionCode <= 0 || versionCode < MIN_SHELL_VERSION_CODE)) {
+    if (channel === "tap-tap-game" && !tessup && shell_too_old(versionCode)) {
       logger.log(`app shell version code ${versionCode} is below ${MIN_SHELL_VERSION_CODE}; showing the update screen`);
       main.old_version_type = 1;
       gm.ui.async_show_module(gm.const.OLD_VERSION);
@@ -334,7 +343,7 @@ export class GameMain extends GameObject {
   private show_table_failure(f: ConfigLoadFailure): void {
     const loading = gm.ui.loading;
     if (loading) loading.show_load_error(f.retry);
-    else logger.error("tables " + f.tables.join(", ") + " did not load and no loading screen can offer a retry");
+    else start_failed("tables", "tables " + f.tables.join(", ") + " did not load and no loading screen can offer a retry");
   }
 
   private show_ban(): void {
@@ -350,6 +359,11 @@ export class GameMain extends GameObject {
     gm.ui.async_load_module(gm.const.NewerGuideOp, () => cb());
   }
 
+  /** The first scene is up: a screen that fails to load from now on is only a toast. */
+  private first_scene_shown(): void {
+    gm.ui.start_screen_failed = null;
+  }
+
   private show_first_scene(): void {
     // a ban reported while the guide overlay loaded: the ban screen stays in front
     if (this._ban_shown) return;
@@ -358,12 +372,17 @@ export class GameMain extends GameObject {
     const guide = gm.data.guide_data;
     if (c.IS_GUIDE_STORY && guide.isFinishStory <= 0) {
       ui.show_guide_story(() => {
+        this.first_scene_shown();
         ui.async_show_module(c.MAIN_SHOW_UI);
         ui.async_hide_module(c.FIRST_UI);
       });
       return;
     }
     if (guide.isFinishAllGuide <= 0 && guide.guideID <= 2) {
+      const map_failed = (why: string) => {
+        logger.error(`the first exploration map ${FIRST_MAP_BUNDLE}/${FIRST_MAP_PATH} did not load: ${why}`);
+        start_failed("resources", "the first map did not load");
+      };
       gm.pool.async_get(FIRST_MAP_BUNDLE, FIRST_MAP_PATH, Zone, (zone) => {
         // only its prefab was wanted; the map goes back for the exploration scene to take
         gm.pool.put(zone.node);
@@ -373,15 +392,17 @@ export class GameMain extends GameObject {
           task_value: [FIRST_TASK_RESOURCE_GROUP],
         });
         ui.show_explore(() => {
+          this.first_scene_shown();
           ui.async_show_module(c.MAIN_SHOW_UI);
           ui_report(FIRST_EXPLORE_REPORT, 1);
           ui_report(FIRST_EXPLORE_REPORT + Math.floor(Number(gm.data.explore_data.chapter_id) || 0), 0);
           ui.async_hide_module(c.FIRST_UI);
         });
-      });
+      }, map_failed);
       return;
     }
     ui.show_start(() => {
+      this.first_scene_shown();
       ui.show_panel(c.MAIN_SHOW_UI);
       ui.async_hide_module(c.FIRST_UI);
     });
@@ -396,6 +417,8 @@ export class GameMain extends GameObject {
   override onDestroy(): void {
     view.off(view.EVENT_RESIZE, this.fit_screen, this);
     this.end_real_name_wait();
+    // a context torn down may have no screens left
+    if (gm.ui?.start_screen_failed) gm.ui.start_screen_failed = null;
     super.onDestroy();
   }
 }

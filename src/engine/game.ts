@@ -4,6 +4,14 @@ import { EventTarget } from "./EventTarget";
 import { director } from "./Director";
 import { logger } from "./log";
 
+/** What the app could not get past at its start, as the player is told it. */
+export interface StartFailure {
+  /** The message, in the player's words. */
+  text: string;
+  /** The label of the button that restarts the app. */
+  retry: string;
+}
+
 export type UncaughtErrorHandler = (file: string, line: number, message: string, error?: unknown) => boolean | void;
 
 class Game extends EventTarget {
@@ -22,8 +30,11 @@ class Game extends EventTarget {
 
   private _paused = false;
   private _ended = false;
+  private _failure: StartFailure | null = null;
   endHook: (() => void) | null = null;
   restartHook: (() => void) | null = null;
+  /** Puts the failure in front of everything, with its retry button calling restart(). */
+  failureHook: ((failure: StartFailure) => void) | null = null;
   private errorHandler: UncaughtErrorHandler | null = null;
 
   isPaused(): boolean {
@@ -51,6 +62,19 @@ class Game extends EventTarget {
   restart(): void {
     logger.log("game restart");
     this.restartHook?.();
+  }
+
+  /**
+   * The app cannot go on: the back end shows the text and a button that restarts, in place of
+   * whatever was waiting. The last one shown stays until the restart.
+   */
+  showFailure(text: string, retry: string): void {
+    this._failure = { text, retry };
+    this.failureHook?.({ ...this._failure });
+  }
+  /** The failure shown since the start, or null. */
+  get failure(): StartFailure | null {
+    return this._failure ? { ...this._failure } : null;
   }
 
   /** Back ends call these when the page or host hides and shows. */

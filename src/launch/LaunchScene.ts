@@ -3,6 +3,7 @@
 // start-up chain from there.
 import { Prefab, Scene, director, instantiate, logger, type Node } from "../engine";
 import { async_get_bundle } from "../common/framework/AssetUtils";
+import { start_failed } from "../common/framework/StartFailure";
 import "./Launch";
 import "./LaunchLoadingText";
 
@@ -11,7 +12,10 @@ export const LAUNCH_PREFAB = "prefabs/launch";
 
 /** Loads the launch scene's prefab and runs the scene; `done` gets the scene and its canvas. */
 export function runLaunchScene(done?: (scene: Scene, canvas: Node) => void): void {
-  const fail = (why: string) => logger.error(`launch scene: ${LAUNCH_BUNDLE}/${LAUNCH_PREFAB} failed to load: ${why}`);
+  const fail = (why: string) => {
+    logger.error(`launch scene: ${LAUNCH_BUNDLE}/${LAUNCH_PREFAB} failed to load: ${why}`);
+    start_failed("resources", "the launch scene did not load");
+  };
   async_get_bundle(
     LAUNCH_BUNDLE,
     (bundle) => {

@@ -27,6 +27,8 @@ import { ChannelManager } from "../common/channel/ChannelManager";
 import { set_ads_facade } from "../common/channel/ChannelAds";
 import { DefaultAdapter } from "../common/channel/DefaultAdapter";
 import { ChuanShanJiaNativeGame } from "../common/channel/ChuanShanJiaNativeGame";
+import { WXMiniGame } from "../common/channel/WXMiniGame";
+import { TTMiniGame } from "../common/channel/TTMiniGame";
 import { SDKManager, publish_sdk_manager } from "../common/channel/SDKManager";
 import { getPlatformAdapterClass, registerPlatformAdapter } from "../common/channel/PlatformAdapter";
 import { gameTTSdkClient } from "../common/channel/GameTTSdk";
@@ -94,6 +96,8 @@ export const SERVICE_SLOTS = Object.keys(SERVICES) as ServiceSlot[];
 export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] = [
   ["native shell", () => SDKManager.reset_instance()],
   ["native-app adapter", () => ChuanShanJiaNativeGame.reset_instance()],
+  ["WeChat adapter", () => WXMiniGame.reset_instance()],
+  ["ByteDance adapter", () => TTMiniGame.reset_instance()],
   ["default adapter", () => DefaultAdapter.reset_instance()],
   ["bundles", () => BundleManager.reset_instance()],
   ["delayed tasks", () => DelayTaskManager.reset_instance()],
@@ -118,6 +122,12 @@ export function fill_slot<S extends ServiceSlot>(slot: S): void {
 /** The phone-app channels whose host adapter is the native-app adapter. */
 const NATIVE_APP_CHANNELS = ["tap-tap-game", "iphone-game", "ipad-game"] as const;
 
+/** The mini-game hosts' adapters, by channel. */
+const HOST_ADAPTERS = [
+  ["wechat-game", WXMiniGame],
+  ["tt-game", TTMiniGame],
+] as const;
+
 /** Makes the services, fills `gm` and plugs the seams. Safe to call again: it keeps what is made. */
 export function composeServices(): void {
   for (const slot of SERVICE_SLOTS) fill_slot(slot);
@@ -131,6 +141,9 @@ export function composeServices(): void {
   // an adapter already in place (a host's own, or a test's) is kept
   for (const channel of NATIVE_APP_CHANNELS) {
     if (!getPlatformAdapterClass(channel)) registerPlatformAdapter(channel, ChuanShanJiaNativeGame);
+  }
+  for (const [channel, cls] of HOST_ADAPTERS) {
+    if (!getPlatformAdapterClass(channel)) registerPlatformAdapter(channel, cls);
   }
   // the shell calls back into the global "SDKManager"
   publish_sdk_manager();

@@ -1,10 +1,21 @@
 // Every screen module and prefab class the game builds, imported here so that each component
 // class is registered under its name before a prefab naming it is built. A new screen adds its
-// line; a stand-in is replaced by the real module in the same line.
+// line; a stand-in is replaced by the real module in the same line. A test walks every shipped
+// prefab and fails on a class that no line here registers.
+// the launch scene's own classes
+import "./Launch";
+import "./LaunchLoadingText";
 import "../common/framework/UiLbl";
 import "../common/framework/UiRich";
 import "../common/framework/PlayAndStop";
 import "../common/modules/loading/Loading";
+// the launch screens: cover, gates, consent, real name and hot update
+import "../common/modules/loading/FirstUI";
+import "../common/modules/loading/Fenghao";
+import "../common/modules/loading/OldVersion";
+import "../common/modules/loading/UserNoticePanel";
+import "../common/modules/loading/RealNameConfirm";
+import "../common/modules/hotUpdate/HotUpdatePanel";
 import "../common/modules/notice/Notice";
 import "../common/modules/notice/NoticeItem";
 import "../common/modules/notice/FlyNotice";
@@ -19,6 +30,15 @@ import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
 import "../common/common/GropGold";
+// the pooled effects and the broadcast banner
+import "../common/common/CommBroad";
+import "../common/common/Dgree";
+import "../common/common/DropItem";
+import "../common/common/FlyHp";
+import "../common/common/FlyPower";
+import "../common/common/PetEffect";
+import "../common/common/AvatarEffect";
+import "../common/common/VoderuruviLight";
 // furniture, rooms and cooks of the restaurant map
 import "../map/decorate/Decorate";
 import "../map/decorate/Table";
@@ -106,11 +126,6 @@ import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
 // screens still standing in for their own modules: each shows its name
-import "../game_main/standins/FirstUI";
-import "../game_main/standins/UserNoticePanel";
-import "../game_main/standins/OldVersion";
-import "../game_main/standins/Fenghao";
-import "../game_main/standins/HotUpdatePanel";
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
 import "../game_main/standins/GetTool";

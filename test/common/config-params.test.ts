@@ -114,7 +114,7 @@ describe("ConfigData.initAllCfg", () => {
     expect([...cost[0]]).toEqual(["8201", "30"]);
     expect(w.config.get_row_data("DecorateConfigData", 1, 2)!.cost).toEqual([]);
 
-    const sign = w.config.get_row_data("SevenDaySignConfigData", 1)!.reward_show;
+    const sign = w.config.get_row_data("SevenDaySignConfigData", 1)!.reward_show!;
     expect([sign.type, sign.id, sign.value, [...sign]]).toEqual([1, 1, 1000, ["1", "1", "1000"]]);
     expect(w.config.get_row_data("SevenDaySignConfigData", 2)!.reward_show).toBeUndefined();
 

@@ -4,7 +4,7 @@ import { gm } from "../../src/common/framework/GameManager";
 import { ItemFly } from "../../src/common/common/ItemFly";
 import { OpenNewFun } from "../../src/common/common/OpenNewFun";
 import { FlyHp } from "../../src/common/common/FlyHp";
-import { FunOpenType } from "../../src/common/Constants";
+import { FunOpenType, type ModuleDescriptor } from "../../src/common/Constants";
 import { setupEffects, type EffectWorld } from "./effects-helpers";
 
 let w: EffectWorld;
@@ -20,7 +20,7 @@ afterEach(() => w.done());
 const on = <T>(cls: abstract new (...a: any[]) => T) =>
   gm.ui.top_node!.children.map((n) => n.getComponent(cls as any) as T | null).filter((c): c is T => !!c);
 /** A full-screen stand-in whose space is moved and scaled, so conversions show. */
-function screenAt(desc: typeof gm.const.MAPUI, x: number, y: number, scale: number) {
+function screenAt(desc: ModuleDescriptor, x: number, y: number, scale: number) {
   const s = w.screen(desc, () => ({ getMainChara: () => null }));
   s.node.setPosition(x, y);
   s.node.scale = scale;

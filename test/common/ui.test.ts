@@ -43,9 +43,9 @@ function loadLoading() {
   return loading;
 }
 
-function emitted(name: string): ProbeModule[] {
+function emitted(name: "module-show" | "module-hide"): ProbeModule[] {
   const seen: ProbeModule[] = [];
-  w.ui.on(name, (c: ProbeModule) => seen.push(c), seen);
+  w.ui.on(name, (c) => seen.push(c as ProbeModule), seen);
   return seen;
 }
 
@@ -117,7 +117,7 @@ describe("loading a module", () => {
     expect(stackKeys()).toEqual(["Twice"]);
   });
 
-  it("a prefab without the key's component logs, leaves nothing under the layer and shows nothing", () => {
+  it("a prefab without the key's component logs, leaves nothing under the layer and shows nothing but the toast", () => {
     const d = probeDesc("NoComp");
     w.addPrefab(TEST_BUNDLE, d.load_url, { name: "NoComp", components: [{ type: "GameModule" }] });
     const loading = loadLoading();
@@ -129,7 +129,10 @@ describe("loading a module", () => {
     expect(w.log.texts()).toContain("NoComp module need extend GameModule");
     expect(w.ui.get_module(d)).toBeNull();
     expect(w.ui.ui_node!.children).toHaveLength(0);
-    expect(shows).toEqual([]);
+    // the player is told that the screen did not open
+    const notice = w.ui.get_module(gm.const.Notice);
+    expect(notice).not.toBeNull();
+    expect(new Set(shows)).toEqual(new Set([notice]));
     expect(stackKeys()).toEqual([]);
     expect(loading.state).toBe(LoadingState.COMPLETE);
     expect(loaded).toEqual([false]);
@@ -199,7 +202,7 @@ describe("stacking", () => {
     w.ui.show_panel(b!);
     w.flush();
     expect(stackKeys()).toEqual(["First", "Second"]);
-    expect(w.ui.get_top_module()?.key).toBe("Second");
+    expect(w.ui.get_top_module<ProbeModule>()?.key).toBe("Second");
     expect(journal).toEqual(["First:enable", "Second:enable"]);
   });
 

@@ -1,7 +1,7 @@
 // Browser test harness: a vite dev server on a free port and Debian's chromium
 // driven by playwright-core (never a downloaded browser). Also used by the
 // render bench.
-import { createServer, type ViteDevServer } from "vite";
+import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -15,11 +15,30 @@ export interface Harness {
   browser: Browser;
   /** Base URL of the dev server, with a trailing slash. */
   url: string;
+  /** Paths (e.g. "/common/configs/build.txt") the server answers with 503 while they are in the set. */
+  refused: Set<string>;
   close(): Promise<void>;
 }
 
+/** Answers the paths a test refuses before vite serves anything. */
+function refusals(refused: Set<string>): Plugin {
+  return {
+    name: "test-refusals",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? "").split("?")[0]!);
+        if (!refused.has(path)) return next();
+        res.statusCode = 503;
+        res.end("refused by the test");
+      });
+    },
+  };
+}
+
 export async function startHarness(): Promise<Harness> {
+  const refused = new Set<string>();
   const server = await createServer({
+    plugins: [refusals(refused)],
     root: ROOT,
     configFile: resolve(ROOT, "vite.config.ts"),
     logLevel: "error",
@@ -46,6 +65,7 @@ export async function startHarness(): Promise<Harness> {
     server,
     browser,
     url: `http://127.0.0.1:${addr.port}/`,
+    refused,
     async close() {
       await browser.close();
       await server.close();

@@ -8,6 +8,8 @@ import { openPage } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 import { expectLegible } from "./labels";
+import { START_FAILURE_TEXTS, START_RETRY_TEXT } from "../../src/common/framework/StartFailure";
+import { LOAD_ERROR_TEXT } from "../../src/common/modules/loading/Loading";
 
 let page: Page | null = null;
 const h = harnessForFile("startup", () => page);
@@ -45,6 +47,9 @@ describe("start-up in the browser", () => {
     const launch = await waitForText(p, (t) => t.startsWith("加"));
     expect(launch.some((t) => t.includes("健康游戏忠告"))).toBe(true);
 
+    // the loading cover stands over the start with its loading text
+    await waitForText(p, (t) => t === "加载中......");
+
     // the loading screen: its hint and its main bar (no server is configured here, so the
     // chain does not wait for a cloud answer and the bar has little time to fill)
     await waitForText(p, (t) => t === "正在加载店铺...");
@@ -54,6 +59,9 @@ describe("start-up in the browser", () => {
     // a new player starts on the first exploration map with the gathering task
     const first = await waitForText(p, (t) => t === "SceneExploreView");
     expect(first).toContain("type 1  task 3  [101]");
+    // the cover goes once the first scene is shown
+    await expect.poll(async () => (await texts(p)).includes("加载中......"), { timeout: 5_000, interval: 50 }).toBe(false);
+    expect(await p.evaluate(() => (window as any).__game.nodeRect("Canvas/top_node/firstUI"))).toBeNull();
     // the world clock (it draws nothing) follows once its own prefab has loaded, which may take a frame longer
     await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/mainShowUi")), { timeout: 5_000, interval: 50 }).toBe(true);
     // the guide starts there at once: what the player reads is its step, over the dimmed screen
@@ -94,5 +102,62 @@ describe("start-up in the browser", () => {
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;
+  });
+});
+
+describe("a start that fails", () => {
+  const LAUNCH = "/common/prefabs/launch.prefab.json";
+  const TABLE = "/common/configs/build.txt";
+
+  it("a launch scene the server refuses: the page says so in place of the spinner, and its retry reloads into the game", async () => {
+    h.refused.add(LAUNCH);
+    try {
+      const opened = await openPage(h);
+      page = opened.page;
+      const p = opened.page;
+      const notice = p.locator("#start-failure");
+      await notice.waitFor({ state: "visible", timeout: 30_000 });
+      expect(await notice.locator(".text").textContent()).toBe(START_FAILURE_TEXTS.resources);
+      expect(await p.evaluate(() => !!document.getElementById("boot-splash"))).toBe(false);
+      // the log says what failed; the player reads none of it
+      expect(opened.errors.some((e) => e.includes("launch scene: common/prefabs/launch failed to load"))).toBe(true);
+      expect(await notice.textContent()).not.toContain("prefab");
+
+      h.refused.delete(LAUNCH);
+      opened.errors.length = 0;
+      await Promise.all([p.waitForEvent("load"), p.getByRole("button", { name: START_RETRY_TEXT }).click()]);
+      await waitForText(p, (t) => t === "SceneExploreView");
+      expect(await p.evaluate(() => !!document.getElementById("start-failure"))).toBe(false);
+      expect(opened.errors).toEqual([]);
+      await p.close();
+      page = null;
+    } finally {
+      h.refused.delete(LAUNCH);
+    }
+  });
+
+  it("a table the server refuses: the loading screen says so, and its retry loads the table and goes on", async () => {
+    h.refused.add(TABLE);
+    try {
+      const opened = await openPage(h);
+      page = opened.page;
+      const p = opened.page;
+      await waitForText(p, (t) => t === LOAD_ERROR_TEXT);
+      expect(opened.errors.some((e) => e.includes("BuildConfigData (configs/build)"))).toBe(true);
+      // it waits there: no first scene behind the message
+      await p.waitForTimeout(500);
+      expect(await texts(p)).not.toContain("SceneExploreView");
+
+      h.refused.delete(TABLE);
+      const retry = await p.evaluate(() => (window as any).__game.nodeRect("Canvas/top_node/loading/load_error/retry"));
+      expect(retry).toBeTruthy();
+      await p.mouse.click(retry.x + retry.width / 2, retry.y + retry.height / 2);
+      await waitForText(p, (t) => t === "SceneExploreView");
+      expect(await texts(p)).not.toContain(LOAD_ERROR_TEXT);
+      await p.close();
+      page = null;
+    } finally {
+      h.refused.delete(TABLE);
+    }
   });
 });

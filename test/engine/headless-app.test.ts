@@ -206,6 +206,25 @@ describe("headless app", () => {
     expect(staleHide).toBe(false);
   });
 
+  it("a failure shown reaches the back end's hook and stays until a restart or the end of the app", () => {
+    app = createHeadlessApp({ onRestart: () => {} });
+    const shown: unknown[] = [];
+    game.failureHook = (f) => shown.push(f);
+    const cap = logger.capture();
+    game.showFailure("could not start", "again");
+    expect(shown).toEqual([{ text: "could not start", retry: "again" }]);
+    app.step(1);
+    expect(game.failure).toEqual({ text: "could not start", retry: "again" });
+    app.restart();
+    expect(game.failure).toBeNull();
+    game.showFailure("once more", "again");
+    app.dispose();
+    app = null;
+    cap.stop();
+    expect(game.failure).toBeNull();
+    expect(game.failureHook).toBeNull();
+  });
+
   it("a restart asked for during a frame waits for that frame to end", () => {
     const order: string[] = [];
     class Restarter extends Component {

@@ -143,6 +143,11 @@ export class FakeShell implements NativeShellSeam {
 export class FakeAnalytics implements AnalyticsSeam {
   readonly inits: [string, string][] = [];
   readonly payPrograms: [string, string, string][] = [];
+  /** The predefined actions (3001 a video asked, 3002 watched to its end …). */
+  readonly actions: number[] = [];
+  evtAppointDataReport(action: number): void {
+    this.actions.push(action);
+  }
   init(game_id: string, login_type: string): void {
     this.inits.push([game_id, login_type]);
   }

@@ -14,6 +14,8 @@ export type HostScript = Record<string, (...args: any[]) => unknown>;
 export class FakeHost {
   readonly calls: HostCall[] = [];
   readonly object: Record<string, (...args: unknown[]) => unknown>;
+  /** Functions this host does not offer. */
+  readonly missing = new Set<string>();
 
   constructor(
     readonly name: string,
@@ -21,7 +23,9 @@ export class FakeHost {
   ) {
     this.object = new Proxy({} as Record<string, (...args: unknown[]) => unknown>, {
       get: (_t, prop) => {
-        if (typeof prop !== "string") return undefined;
+        if (typeof prop !== "string" || this.missing.has(prop)) return undefined;
+        // not a promise: the host object is handed around as a plain value
+        if (prop === "then") return undefined;
         return (...args: unknown[]) => {
           this.calls.push({ method: prop, args });
           const fn = this.script[prop];
@@ -82,4 +86,310 @@ export function loginScript(code: string | null, opts: { never?: boolean; noCode
       });
     },
   };
+}
+
+// ---------------------------------------------------------------- the mini-game hosts
+
+/** How a promise-like host call ends: resolved, or rejected with an error code. */
+export type HostOutcome = "ok" | { errCode: number };
+
+function outcome(o: HostOutcome | undefined): Promise<void> {
+  return o === undefined || o === "ok" ? Promise.resolve() : Promise.reject({ errMsg: "fail", errCode: o.errCode });
+}
+
+type Handler = (...args: any[]) => void;
+
+/** A handler list as the hosts keep them (onLoad, onClose …). */
+class Handlers {
+  private readonly map = new Map<string, Handler[]>();
+  on(event: string, fn: Handler): void {
+    const list = this.map.get(event) ?? [];
+    list.push(fn);
+    this.map.set(event, list);
+  }
+  fire(event: string, ...args: unknown[]): void {
+    for (const fn of [...(this.map.get(event) ?? [])]) fn(...args);
+  }
+  count(event: string): number {
+    return this.map.get(event)?.length ?? 0;
+  }
+}
+
+/** A rewarded-video object: `show()`/`load()` end as scripted (resolved unless told otherwise). */
+export class FakeVideoAd {
+  shows = 0;
+  loads = 0;
+  readonly showScript: HostOutcome[] = [];
+  readonly loadScript: HostOutcome[] = [];
+  private readonly h = new Handlers();
+  constructor(readonly options: Record<string, unknown>) {}
+  onClose(fn: Handler): void {
+    this.h.on("close", fn);
+  }
+  onLoad(fn: Handler): void {
+    this.h.on("load", fn);
+  }
+  onError(fn: Handler): void {
+    this.h.on("error", fn);
+  }
+  show(): Promise<void> {
+    this.shows++;
+    return outcome(this.showScript.shift());
+  }
+  load(): Promise<void> {
+    this.loads++;
+    return outcome(this.loadScript.shift());
+  }
+  /** The player closes the video: watched to its end, before its end, or a close without result. */
+  close(how: "ended" | "not-ended" | "missing"): void {
+    this.h.fire("close", how === "missing" ? undefined : { isEnded: how === "ended" });
+  }
+}
+
+/** A banner: loads and resizes on cue; a show completes when the test says so. */
+export class FakeBannerAd {
+  readonly style: Record<string, number>;
+  readonly shows: (() => void)[] = [];
+  hides = 0;
+  visible = false;
+  private readonly h = new Handlers();
+  constructor(readonly options: { style?: Record<string, number> } & Record<string, unknown>) {
+    this.style = { ...(options.style ?? {}) };
+  }
+  onLoad(fn: Handler): void {
+    this.h.on("load", fn);
+  }
+  onError(fn: Handler): void {
+    this.h.on("error", fn);
+  }
+  onResize(fn: Handler): void {
+    this.h.on("resize", fn);
+  }
+  show(): Promise<void> {
+    return new Promise<void>((resolve) =>
+      this.shows.push(() => {
+        this.visible = true;
+        resolve();
+      }),
+    );
+  }
+  hide(): void {
+    this.hides++;
+    this.visible = false;
+  }
+  loaded(): void {
+    this.h.fire("load");
+  }
+  failed(code = 1000): void {
+    this.h.fire("error", { errCode: code });
+  }
+  resized(width: number, height: number): void {
+    this.h.fire("resize", { width, height });
+  }
+  /** The oldest pending show completes. */
+  completeShow(): void {
+    this.shows.shift()?.();
+  }
+}
+
+/** The host's one game recorder: it reports its start and stop when the test says so. */
+export class FakeRecorder {
+  readonly starts: unknown[] = [];
+  stops = 0;
+  private readonly h = new Handlers();
+  onStart(fn: Handler): void {
+    this.h.on("start", fn);
+  }
+  onStop(fn: Handler): void {
+    this.h.on("stop", fn);
+  }
+  start(opts: unknown): void {
+    this.starts.push(opts);
+  }
+  stop(): void {
+    this.stops++;
+  }
+  reportStart(): void {
+    this.h.fire("start");
+  }
+  reportStop(videoPath = "ttfile://clip.mp4"): void {
+    this.h.fire("stop", { videoPath });
+  }
+  handlers(event: "start" | "stop"): number {
+    return this.h.count(event);
+  }
+}
+
+/** A button the host lays over the game (feedback, user info, follow). */
+export class FakeHostButton {
+  shown = true;
+  destroyed = false;
+  private readonly h = new Handlers();
+  constructor(readonly options: Record<string, any>) {}
+  show(): void {
+    this.shown = true;
+  }
+  hide(): void {
+    this.shown = false;
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+  onTap(fn: Handler): void {
+    this.h.on("tap", fn);
+  }
+  tap(res: unknown): void {
+    this.h.fire("tap", res);
+  }
+}
+
+export interface MiniHostOptions {
+  /** The login answers a code, succeeds without one, fails, or never answers. */
+  login?: "code" | "no-code" | "fail" | "silent";
+  code?: string;
+  /** System information. */
+  sdk?: string;
+  platform?: string;
+  window?: { width: number; height: number };
+  appName?: string;
+  /** The options the game was opened with. */
+  launch?: { query?: Record<string, unknown>; scene?: number };
+  /** Answers of the host's request by the end of the address's path ("vumbo/share.json"); others fail. */
+  files?: Record<string, unknown>;
+  /** Shares (card or clip) succeed or fail. */
+  share?: "ok" | "fail";
+  clipboard?: "ok" | "fail";
+  /** The user-info scope is granted, with this nickname. */
+  userInfo?: { granted: boolean; nickName?: string };
+  /** How each video object's shows and loads end, in turn (resolved once the list is used up). */
+  videoScript?: { show?: HostOutcome[]; load?: HostOutcome[] };
+  /** Host functions this host does not offer. */
+  missing?: string[];
+}
+
+/** A scripted WeChat-interface host ("wx", "tt"): every call recorded, answers through the game's timers. */
+export class FakeMiniHost extends FakeHost {
+  readonly videos: FakeVideoAd[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly buttons: FakeHostButton[] = [];
+  readonly recorder = new FakeRecorder();
+  /** Messages posted to the open data context. */
+  readonly messages: unknown[] = [];
+  readonly hide = new Handlers();
+
+  constructor(
+    name: string,
+    readonly opts: MiniHostOptions = {},
+  ) {
+    super(name);
+    for (const m of opts.missing ?? []) this.missing.add(m);
+    const ok = (o: { success?: Handler }, res?: unknown) => later(() => o?.success?.(res));
+    const no = (o: { fail?: Handler }, res?: unknown) => later(() => o?.fail?.(res ?? { errMsg: "fail" }));
+    const win = opts.window ?? { width: 375, height: 667 };
+    const info = () => ({ SDKVersion: opts.sdk ?? "2.10.1", platform: opts.platform ?? "android", windowWidth: win.width, windowHeight: win.height, appName: opts.appName ?? "Toutiao" });
+    this.script = {
+      login: (o: any) => {
+        const how = opts.login ?? "code";
+        if (how === "silent") return;
+        if (how === "fail") no(o, { errMsg: "login:fail" });
+        else ok(o, how === "code" ? { code: opts.code ?? "host-code" } : {});
+      },
+      getSystemInfoSync: info,
+      getSystemInfo: (o: any) => ok(o, info()),
+      getLaunchOptionsSync: () => ({ query: { ...(opts.launch?.query ?? {}) }, scene: opts.launch?.scene ?? 1001 }),
+      onHide: (fn: Handler) => this.hide.on("hide", fn),
+      request: (o: any) => {
+        const path = String(o.url).split("?")[0];
+        const key = Object.keys(opts.files ?? {}).find((k) => path.endsWith(k));
+        if (key === undefined) no(o, { errMsg: "request:fail" });
+        else ok(o, { statusCode: 200, data: opts.files![key] });
+      },
+      createRewardedVideoAd: (o: Record<string, unknown>) => {
+        const v = new FakeVideoAd(o);
+        v.showScript.push(...(opts.videoScript?.show ?? []));
+        v.loadScript.push(...(opts.videoScript?.load ?? []));
+        this.videos.push(v);
+        return v;
+      },
+      createBannerAd: (o: any) => {
+        const b = new FakeBannerAd(o);
+        this.banners.push(b);
+        return b;
+      },
+      shareAppMessage: (o: any) => (opts.share === "fail" ? no(o) : ok(o)),
+      setClipboardData: (o: any) => (opts.clipboard === "fail" ? no(o) : ok(o)),
+      getGameRecorderManager: () => this.recorder,
+      getOpenDataContext: () => ({ postMessage: (m: unknown) => this.messages.push(m) }),
+      createFeedbackButton: (o: any) => this.button(o),
+      createUserInfoButton: (o: any) => this.button(o),
+      createFollowButton: (o: any) => this.button(o),
+      getSetting: (o: any) => ok(o, { authSetting: { "scope.userInfo": !!opts.userInfo?.granted } }),
+      getUserInfo: (o: any) => ok(o, { userInfo: { nickName: opts.userInfo?.nickName ?? "nick" } }),
+      authorize: (o: any) => (opts.userInfo?.nickName ? ok(o, { userInfo: { nickName: opts.userInfo.nickName } }) : no(o)),
+      requestSubscribeMessage: (o: any) => ok(o, {}),
+      checkFollowState: (o: any) => ok(o, { result: false }),
+      downloadFile: (o: any) => ok(o, { statusCode: 200, tempFilePath: "ttfile://follow" }),
+      requestMidasPayment: (o: any) => ok(o, {}),
+      showMoreGamesModal: (o: any) => ok(o, {}),
+    };
+  }
+
+  private button(o: Record<string, any>): FakeHostButton {
+    const b = new FakeHostButton(o);
+    this.buttons.push(b);
+    return b;
+  }
+
+  /** The host hides the game (the player leaves it). */
+  fireHide(): void {
+    this.hide.fire("hide");
+  }
+}
+
+/** Installs a scripted mini-game host under its global name. */
+export function installMiniHost(name: "wx" | "tt" | "qq", opts: MiniHostOptions = {}): FakeMiniHost {
+  const host = new FakeMiniHost(name, opts);
+  put(name, host.object);
+  return host;
+}
+
+export type TTVideoEnd = "watched" | "cancelled" | "error";
+
+/** The ByteDance hosts' SDK object: each video ends with exactly one of its three outcomes, when the test says. */
+export class FakeTTSdk {
+  readonly calls: HostCall[] = [];
+  private readonly videos: { watched: () => void; cancelled: () => void; error: () => void }[] = [];
+  readonly BI: Record<string, (...args: any[]) => unknown> = {
+    init: (...a) => void this.calls.push({ method: "init", args: a }),
+    evtAppointDataReport: (...a) => void this.calls.push({ method: "evtAppointDataReport", args: a }),
+    evtCustomizeDataReport: (...a) => void this.calls.push({ method: "evtCustomizeDataReport", args: a }),
+    evtLevelStartReport: (...a) => void this.calls.push({ method: "evtLevelStartReport", args: a }),
+    evtLevelEndReport: (...a) => void this.calls.push({ method: "evtLevelEndReport", args: a }),
+    hideBanner: () => void this.calls.push({ method: "hideBanner", args: [] }),
+    showInsertAds: (...a) => void this.calls.push({ method: "showInsertAds", args: a }),
+    getUid: () => "sdk-uid",
+    showVideoAd: (watched: () => void, cancelled: () => void, error: () => void, extra: unknown) => {
+      this.calls.push({ method: "showVideoAd", args: [typeof extra] });
+      this.videos.push({ watched, cancelled, error });
+    },
+  };
+  /** Videos asked for and not ended yet. */
+  get pending(): number {
+    return this.videos.length;
+  }
+  /** Ends the oldest (or the given) pending video with one outcome. */
+  end(how: TTVideoEnd, index = 0): void {
+    const v = this.videos.splice(index, 1)[0];
+    if (!v) throw new Error("no video is showing");
+    v[how]();
+  }
+  reports(): number[] {
+    return this.calls.filter((c) => c.method === "evtAppointDataReport").map((c) => c.args[0] as number);
+  }
+}
+
+export function installTTSdk(): FakeTTSdk {
+  const sdk = new FakeTTSdk();
+  put("GameTTSdk", { BI: sdk.BI });
+  return sdk;
 }

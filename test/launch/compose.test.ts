@@ -49,12 +49,12 @@ describe("the composition root", () => {
   it("a reset drops the run state: event channels, claims waiting for their chest, cooks on duty, task and storage services", () => {
     resetGameContext();
     const heard: string[] = [];
-    MvcEventDispatcher.getInstance("guide-newerGuide").addEventListener("ping", () => heard.push("old run"), {});
+    MvcEventDispatcher.getInstance("guide-newerGuide").addEventListener("guide-clickTaskPos", () => heard.push("old run"), {});
     await_daily_reward(7);
     start_duty({ hot_pot: false });
     const before = { task: gm.task, storage: gm.storage };
     resetGameContext();
-    MvcEventDispatcher.dispatchEvent("guide-newerGuide", new Event("ping"));
+    MvcEventDispatcher.dispatchEvent("guide-newerGuide", new Event("guide-clickTaskPos"));
     expect(heard).toEqual([]);
     expect(MvcEventDispatcher._DISPATCHERS_DIC.size).toBe(1);
     // the old run's claim is not finished by an answer in the new run

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { LoadingState } from "../../src/common/modules/loading/Loading";
-import type { UserNoticePanel } from "../../src/game_main/standins/UserNoticePanel";
+import type { UserNoticePanel } from "../../src/common/modules/loading/UserNoticePanel";
 import { startLaunch, type LaunchOptions, type LaunchWorld, type Where } from "./launch-helpers";
 
 let w: LaunchWorld | null = null;
@@ -102,7 +102,7 @@ describe("the consent screen", () => {
     expect(w.stepUntil(() => w!.shown(gm.const.UserNoticePanel))).toBe(true);
     const panel = gm.ui.get_module<UserNoticePanel>(gm.const.UserNoticePanel)!;
     expect(panel.args).toEqual({ gameStart: 0 });
-    panel.on_click_agree();
+    panel.userPrivateYes();
     expect(w.untilFirstScene()).toBe(true);
     expect(w.shown(gm.const.UserNoticePanel)).toBe(false);
     expect(JSON.parse(w.game.app.storage.getItem("P1_MainData_new")!).uSerNoticePanel).toBe(1);
@@ -111,7 +111,7 @@ describe("the consent screen", () => {
   it("on oppo-game accepting goes on but the consent stays unstored, so the screen returns at the next start", () => {
     w = gateWorld({ where: "oppo-game", consent: 0, expect: "consent" });
     expect(w.stepUntil(() => w!.shown(gm.const.UserNoticePanel))).toBe(true);
-    gm.ui.get_module<UserNoticePanel>(gm.const.UserNoticePanel)!.on_click_agree();
+    gm.ui.get_module<UserNoticePanel>(gm.const.UserNoticePanel)!.userPrivateYes();
     expect(w.untilFirstScene()).toBe(true);
     expect(gm.data.main_data.uSerNoticePanel).toBe(0);
   });
@@ -119,7 +119,7 @@ describe("the consent screen", () => {
   it("refusing ends the game", () => {
     w = gateWorld(consentCase);
     expect(w.stepUntil(() => w!.shown(gm.const.UserNoticePanel))).toBe(true);
-    gm.ui.get_module<UserNoticePanel>(gm.const.UserNoticePanel)!.on_click_refuse();
+    gm.ui.get_module<UserNoticePanel>(gm.const.UserNoticePanel)!.userPrivateNo();
     expect(game.ended).toBe(true);
     w.game.app.step(15);
     expect(outcome(w)).not.toBe("first scene");

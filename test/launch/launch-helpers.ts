@@ -2,7 +2,7 @@
 // real assets, on a chosen platform, with a recording report client, a scripted native shell,
 // optional fake host adapters and the fake game server, and saved records put in place before
 // the boot. Time moves only when a test steps it.
-import { httpIdle, logger, platformPreset, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import { httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
@@ -10,7 +10,7 @@ import { gm } from "../../src/common/framework/GameManager";
 import { GameMain } from "../../src/common/GameMain";
 import { RecordingReports, neutral_native_shell, type NativeShellSeam } from "../../src/common/framework/Seams";
 import type { ModuleDescriptor } from "../../src/common/Constants";
-import { installGlobal, installHost, uninstallHosts } from "../fakes/fakeHosts";
+import { installGlobal, installHost, installMiniHost, uninstallHosts, type FakeMiniHost, type MiniHostOptions } from "../fakes/fakeHosts";
 
 /** A scripted app shell: its facts, and every real-name check it was asked for. */
 export class FakeLaunchShell implements NativeShellSeam {
@@ -18,6 +18,8 @@ export class FakeLaunchShell implements NativeShellSeam {
   adName = "";
   versionCode = 0;
   readonly realNameCalls: string[] = [];
+  /** Store links the shell was asked to open, with their failure notices. */
+  readonly storeLinks: [string, string][] = [];
   getChannelName(): string {
     return this.channelName;
   }
@@ -32,11 +34,13 @@ export class FakeLaunchShell implements NativeShellSeam {
   }
   setOpenId = neutral_native_shell().setOpenId;
   set_pravicy_is_ok = neutral_native_shell().set_pravicy_is_ok;
-  urlTapTapDorv = neutral_native_shell().urlTapTapDorv;
+  urlTapTapDorv(url: string, notice: string): void {
+    this.storeLinks.push([url, notice]);
+  }
 }
 
 /** Where the game runs: the platform and the host marks the channel layer detects. */
-export type Where = "browser" | "tap-tap-game" | "android-bare" | "iphone-game" | "wechat-game" | "qq-game" | "oppo-game" | "vivo-game" | "hw-game";
+export type Where = "browser" | "tap-tap-game" | "android-bare" | "iphone-game" | "wechat-game" | "qq-game" | "tt-game" | "oppo-game" | "vivo-game" | "hw-game";
 
 const PLATFORM: Record<Where, PlatformKind> = {
   browser: "UNKNOWN",
@@ -45,6 +49,7 @@ const PLATFORM: Record<Where, PlatformKind> = {
   "iphone-game": "IPHONE",
   "wechat-game": "WECHAT_GAME",
   "qq-game": "WECHAT_GAME",
+  "tt-game": "BYTEDANCE_GAME",
   "oppo-game": "OPPO_GAME",
   "vivo-game": "VIVO_GAME",
   "hw-game": "HUAWEI_GAME",
@@ -62,6 +67,10 @@ export interface LaunchOptions {
   shell?: Partial<Pick<FakeLaunchShell, "channelName" | "adName" | "versionCode">>;
   /** Adapter operations of the detected channel (e.g. get_is_real_name); the environment answers at once. */
   adapter?: PlatformAdapter;
+  /** The native apps' hot-update service (default none). */
+  hotUpdate?: HotUpdateService;
+  /** On "wechat-game" and "tt-game": a scripted host under the game's own adapter, in place of a stand-in adapter. */
+  host?: MiniHostOptions;
 }
 
 export interface LaunchWorld {
@@ -69,6 +78,8 @@ export interface LaunchWorld {
   log: LogCapture;
   reports: RecordingReports;
   shell: FakeLaunchShell;
+  /** The scripted host, when the run has one. */
+  mini_host: FakeMiniHost | null;
   readonly gameMain: GameMain | null;
   /** Whether the module is loaded and its node active in the tree. */
   shown(desc: ModuleDescriptor): boolean;
@@ -93,9 +104,10 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const shell = new FakeLaunchShell();
   Object.assign(shell, opts.shell ?? {});
   if (where === "tap-tap-game") installGlobal("native_channel", "native_csj");
-  if (where === "wechat-game") installHost("wx");
+  const host = opts.host && (where === "wechat-game" || where === "tt-game") ? installMiniHost(where === "tt-game" ? "tt" : "wx", opts.host) : null;
+  if (where === "wechat-game" && !host) installHost("wx");
   if (where === "qq-game") installHost("qq");
-  const adapterChannel = where === "android-bare" || where === "browser" ? null : where;
+  const adapterChannel = where === "android-bare" || where === "browser" || host ? null : where;
   if (adapterChannel) {
     const ad: PlatformAdapter = { load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where), ...opts.adapter };
     registerPlatformAdapter(adapterChannel, { instance: ad });
@@ -103,7 +115,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
   const log = logger.capture();
-  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage, seams: { reports, native_shell: shell } });
+  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, seams: { reports, native_shell: shell } });
 
   const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
   const world: LaunchWorld = {
@@ -111,6 +123,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
     log,
     reports,
     shell,
+    mini_host: host,
     get gameMain() {
       return game.canvas?.getComponent(GameMain) ?? null;
     },

@@ -37,7 +37,7 @@ async function untilAnswered(world: LaunchWorld): Promise<void> {
   await world.settleHttp();
 }
 
-const panelOpened = (world: LaunchWorld) => world.log.has("hot update: nothing to update");
+const panelOpened = (world: LaunchWorld) => world.log.has("hot update: no local manifest; the game begins without update");
 const begun = (world: LaunchWorld) => world.shown(gm.const.Loading);
 
 describe("version answers", () => {

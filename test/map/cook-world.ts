@@ -104,6 +104,8 @@ export function cookWorld(opts: { cooks?: number; serial_start?: number; fields?
       const house = instantiate(load(w, "map", "prefabs/hot_pot/hot_pot_res"));
       anchor.addChild(house);
       const res = house.getComponent(HotPotRes)!;
+      // the screen finds the house under its anchor by the house's class
+      w.map.room_container = (type: number, index: number) => (type === R.ROOM_TYPE_HOT_POT && index === 0 ? res : null);
       w.own(R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_KICHEN, [1]);
       stock.hot_cooker_count = 1;
       stock.hot_cooker_list = [new CookerData()];

@@ -12,6 +12,7 @@ import { RoomTypeEnum } from "../../src/common/constants/enums/rooms";
 import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";
 import { setupEffects, type EffectWorld, type StandInScreen } from "../common/effects-helpers";
 import { table } from "../common/config-helpers";
+import type { DataEventName } from "../../src/common/framework/event/DataEvents";
 
 type Cell = string | number;
 
@@ -82,7 +83,7 @@ export interface RoomsWorld extends EffectWorld {
   /** An instance of a prefab of a bundle, loaded once. */
   instance(bundle: string, path: string): Node;
   /** The emits of an event on the data bus from now on. */
-  heard(name: string): unknown[][];
+  heard(name: DataEventName): unknown[][];
 }
 
 export function roomsWorld(tables: { decorate?: Cell[][]; builty?: Cell[][]; extra?: Record<string, string> } = {}): RoomsWorld {

@@ -2,7 +2,7 @@
 // native-ad fills) and the rewarded-video contract the adapters share: a reward is paid at most
 // once per request, and every other end of a request gives the sound and `video_state` back and
 // tells the screens through "cancel_watch_ad".
-import { Button, logger, sys, type Node } from "../../engine";
+import { Button, Label, logger, sys, type Node } from "../../engine";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { defineSettings } from "../Settings";
@@ -81,14 +81,33 @@ export class VideoRequest {
   ) {}
 }
 
+/** The bookkeeping of a full watch: the video task, the counters, the milestone, the write, point 19. */
+export function video_bookkeeping(): void {
+  advance_video_task();
+  count_watched_video();
+  seams.reports.report_point(VIDEO_POINT_WATCHED);
+}
+
+/**
+ * One step of a full watch: the caller's callback, the bookkeeping, the sound and state given
+ * back, or a host's own step (an analytics action, an attribution event).
+ */
+export type FullWatchStep = "callback" | "bookkeeping" | "restore" | (() => void);
+
+/** The common order: the bookkeeping, the callback, then the sound and state. */
+export const BOOKKEEPING_FIRST: readonly FullWatchStep[] = ["bookkeeping", "callback", "restore"];
+
 /**
  * The contract every adapter's rewarded video meets. `request` mutes, marks the video shown and
  * counts the request; exactly one of `full_watch`, `early_close` and `fail` then ends it, and a
- * second end of the same request (a late or repeated host notice) does nothing.
+ * second end of the same request (a late or repeated host notice) does nothing. Each host runs
+ * the steps of a full watch in its own order, given when the contract is made.
  */
 export class RewardedVideoContract {
-  /** The one pending request; a new request replaces it. */
+  /** The latest pending request; a new request takes its place. */
   current: VideoRequest | null = null;
+
+  constructor(private readonly order: readonly FullWatchStep[] = BOOKKEEPING_FIRST) {}
 
   request(callback: Fn | null | undefined, target: unknown): VideoRequest {
     const audio = gm.audio;
@@ -98,15 +117,20 @@ export class RewardedVideoContract {
     const effect = pending ? pending.effect_mute : !!audio?.effect_mute;
     if (pending) pending.replaced = true;
     const req = new VideoRequest(typeof callback === "function" ? callback : null, target, music, effect);
+    const hub = gm.data;
+    if (hub) hub.video_state = 1;
     if (audio) {
       audio.music_mute = true;
       audio.effect_mute = true;
     }
-    const hub = gm.data;
-    if (hub) hub.video_state = 1;
     count_video_request();
     this.current = req;
     return req;
+  }
+
+  /** Whether a request is waiting for its video to end. */
+  get pending(): boolean {
+    return this.current !== null;
   }
 
   /** Takes the request out of play; false when it was already ended. */
@@ -119,7 +143,7 @@ export class RewardedVideoContract {
 
   /** Gives the sound back as it was at the request and lets the game run again. */
   restore(req: VideoRequest): void {
-    if (req.replaced) return;
+    if (req.replaced && this.current) return;
     const audio = gm.audio;
     if (audio) {
       audio.music_mute = req.music_mute;
@@ -129,33 +153,46 @@ export class RewardedVideoContract {
     if (hub) hub.video_state = 0;
   }
 
-  /** A full watch: task, counters, milestone, write, point 19, the callback, then sound and state. */
+  /** A full watch: the steps in the host's order. */
   full_watch(req: VideoRequest | null = this.current): boolean {
     if (!this.settle(req)) return false;
-    advance_video_task();
-    count_watched_video();
-    seams.reports.report_point(VIDEO_POINT_WATCHED);
-    run(req.callback, req.target);
-    this.restore(req);
+    for (const step of this.order) {
+      if (step === "callback") run(req.callback, req.target);
+      else if (step === "bookkeeping") video_bookkeeping();
+      else if (step === "restore") this.restore(req);
+      else guarded("ads", "a host step of the full watch", step);
+    }
     return true;
   }
 
-  /** An early close: no reward. */
-  early_close(req: VideoRequest | null = this.current): boolean {
+  /** An early close: no reward; `notice`, when given, tells the player. */
+  early_close(req: VideoRequest | null = this.current, notice?: string): boolean {
     if (!this.settle(req)) return false;
+    if (notice) show_notice(notice);
     this.restore(req);
     gm.ui?.emit?.("cancel_watch_ad");
     return true;
   }
 
-  /** The video could not be loaded or shown: no reward. */
-  fail(req: VideoRequest | null = this.current): boolean {
+  /**
+   * The video could not be loaded or shown: no reward. A host that tells the player with a
+   * notice shows it in place of the failure's report point.
+   */
+  fail(req: VideoRequest | null = this.current, notice?: string): boolean {
     if (!this.settle(req)) return false;
     this.restore(req);
-    seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
+    if (notice) show_notice(notice);
+    else seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
     gm.ui?.emit?.("cancel_watch_ad");
     return true;
   }
+}
+
+/** A toast through the UI manager, or a log line while there is none. */
+export function show_notice(text: string): void {
+  const ui = gm.ui;
+  if (ui?.show_notice) ui.show_notice(text);
+  else logger.log("notice: " + text);
 }
 
 /**
@@ -451,7 +488,7 @@ export class ChannelAds {
       ] as const) {
         const label = child(k);
         if (!label) continue;
-        const comp = label.getComponent("Label") as { string?: string } | null;
+        const comp = label.getComponent(Label);
         if (comp) comp.string = adFillSettings.value(key);
         label.active = true;
       }

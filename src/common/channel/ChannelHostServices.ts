@@ -160,19 +160,31 @@ export class ChannelHostServices {
 
   copy_to_clipboard(text: string, callback?: Fn): unknown {
     const name = this.name;
+    // on the hosts the caller's confirmation follows the host's
     if (["oppo-game", "vivo-game", "hw-game", "qq-game", "wechat-game", "tt-game"].includes(name)) {
-      call(this.ad(name), "clipBoard", text, () => {});
+      call(this.ad(name), "clipBoard", text, () => run(callback, undefined));
       return undefined;
     }
     if (name === "qvk-game") return undefined;
     const bridge = getNativeBridge();
+    // the shells' copy answers nothing: a call that returned without error is a copy done
+    const shell_copy = (...args: [string, string, string]): unknown => {
+      let done = false;
+      const r = guarded("host services", "the shell call", () => {
+        const v = bridge!.callStaticMethod(...args, String(text ?? ""));
+        done = true;
+        return v;
+      });
+      if (done) run(callback, undefined);
+      return r;
+    };
     if (sys.os === sys.OS_ANDROID) {
       if (!bridge) return undefined;
-      return guarded("host services", "the shell call", () => bridge.callStaticMethod(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), "copyToClipboard", "(Ljava/lang/String;)V", String(text ?? "")));
+      return shell_copy(nativeBridgeSettings.value("ANDROID_ACTIVITY_CLASS"), "copyToClipboard", "(Ljava/lang/String;)V");
     }
     if (name === "iphone-game" || name === "ipad-game") {
       if (!bridge) return undefined;
-      return guarded("host services", "the shell call", () => bridge.callStaticMethod("AppActivity", "copyToClipboard:", "", String(text ?? "")));
+      return shell_copy("AppActivity", "copyToClipboard:", "");
     }
     if (browser_copy(String(text ?? ""))) run(callback, undefined);
     return undefined;
@@ -207,13 +219,8 @@ export class ChannelHostServices {
   }
   follow_douyin(callback?: Fn, target?: unknown): void {
     if (this.name !== "tt-game") return;
-    let app = "";
-    try {
-      app = String(host("tt")?.getSystemInfoSync?.()?.appName ?? "");
-    } catch {
-      logger.warn("host services: the host gave no system information");
-    }
-    if (app === "Douyin") call(this.ad(), "douYinFollow", callback, target);
+    const ad = this.ad();
+    if (call(ad, "get_app_name") === "Douyin") call(ad, "douYinFollow", callback, target);
   }
   user_subscribe_message(): void {
     if (this.name === "tt-game") call(this.ad(), "user_subscribe_message", () => {});
@@ -252,8 +259,7 @@ export class ChannelHostServices {
   onTouchEnd(): void {}
 
   markScene(): void {
-    const wx = host("wx");
-    if (wx && typeof wx.markScene === "function") call(wx, "markScene", { sceneId: 0 });
+    if (this.name === "wechat-game") call(this.ad(), "markScene");
   }
 
   create_wx_button(): void {
@@ -263,26 +269,9 @@ export class ChannelHostServices {
     if (this.name === "wechat-game") call(this.ad(), "destory_wx_button");
   }
 
+  /** The WeChat update manager (the adapter's). */
   autoUpdate(): void {
-    const wx = host("wx");
-    const mgr = wx && typeof wx.getUpdateManager === "function" ? call(wx, "getUpdateManager") : null;
-    if (!mgr) return;
-    const m = mgr as Record<string, Fn>;
-    call(m, "onCheckForUpdate", (res: { hasUpdate?: boolean }) => {
-      if (!res?.hasUpdate) return;
-      call(m, "onUpdateReady", () => {
-        call(wx, "showModal", {
-          title: "更新提示",
-          content: "新版本已经准备好，是否重启应用？",
-          success: (r: { confirm?: boolean }) => {
-            if (r?.confirm) call(m, "applyUpdate");
-          },
-        });
-      });
-      call(m, "onUpdateFailed", () => {
-        call(wx, "showModal", { title: "已经有新版本了哟~", content: "新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~" });
-      });
-    });
+    if (this.name === "wechat-game") call(this.ad(), "autoUpdate");
   }
 
   // ------------------------------------------------------------ cache and leaving
@@ -299,9 +288,9 @@ export class ChannelHostServices {
       else game.end();
       return;
     }
-    const hostName = name === "tt-game" ? "tt" : name === "qq-game" ? "qq" : name === "wechat-game" ? "wx" : "";
-    if (hostName && host(hostName)?.exitMiniProgram) {
-      call(host(hostName), "exitMiniProgram", {});
+    if ((name === "tt-game" || name === "wechat-game") && call(this.ad(name), "exit_mini_program") === true) return;
+    if (name === "qq-game" && host("qq")?.exitMiniProgram) {
+      call(host("qq"), "exitMiniProgram", {});
       return;
     }
     if (name === "vivo-game" && host("qg")?.exitApplication) {

@@ -11,24 +11,9 @@ import { seams } from "../framework/Seams";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName, is_native_android } from "./ChannelNames";
 
-/** The one banner slot. */
-export enum BANNER_AD_TYPE {
-  ALL = 0,
-}
-
-/** The optional third argument of the rewarded video. */
-export enum REWARD_VIDEO_AD_TYPE {
-  ALL = 0,
-  LONG = 1,
-  SHORT = 2,
-}
-
-
 const LOGIN_TEMPLATE = GameServerApi.LOGIN;
 /** The one request whose parameters follow "&" with no "?". */
 const SERVER_TIME_TEMPLATE = GameServerApi.SERVER_TIME;
-
-
 
 function isReply(v: unknown): v is { ResultCode: unknown; data?: any; msg?: unknown } {
   return typeof v === "object" && v !== null && !Array.isArray(v) && "ResultCode" in v;
@@ -42,7 +27,6 @@ function leadingInt(v: unknown): number {
 }
 
 export { channelSettings } from "./ChannelSettings";
-
 
 /** Whether the channel sends the mini-game login. */
 export function get_is_login(ch: ChannelManager): boolean {

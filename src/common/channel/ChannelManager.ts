@@ -16,23 +16,12 @@ import { call_op, guarded } from "../framework/SafeCall";
 import * as ChannelLogin from "./ChannelLogin";
 import * as ChannelSwitches from "./ChannelSwitches";
 import * as ChannelPrepare from "./ChannelPrepare";
-import { ChannelName, is_native_android } from "./ChannelNames";
+import { BANNER_AD_TYPE, ChannelName, REWARD_VIDEO_AD_TYPE, is_native_android } from "./ChannelNames";
 
-/** The one banner slot. */
-export enum BANNER_AD_TYPE {
-  ALL = 0,
-}
-
-/** The optional third argument of the rewarded video. */
-export enum REWARD_VIDEO_AD_TYPE {
-  ALL = 0,
-  LONG = 1,
-  SHORT = 2,
-}
+export { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
 
 /** Ad channels of the store builds that show the shell's own privacy page. */
 const HARD_CORE_AD_CHANNELS = ["oppo", "vivo", "xiaomi", "huawei"];
-
 
 /** Global marks of the web hosts' pages. */
 const KKMH_SDK_GLOBAL = "kkmhSDK";
@@ -42,8 +31,6 @@ function hostObject(name: string): boolean {
   const v = (globalThis as Record<string, unknown>)[name];
   return (typeof v === "object" || typeof v === "function") && v !== null;
 }
-
-
 
 export { channelSettings } from "./ChannelSettings";
 
@@ -61,6 +48,10 @@ export class ChannelManager {
   static readonly IPHONE_GAME = ChannelName.IPHONE_GAME;
   static readonly IPAD_GAME = ChannelName.IPAD_GAME;
   static readonly UNKNOWN = ChannelName.UNKNOWN;
+  /** The host apps' names the adapters answer with `get_app_name`. */
+  static readonly APP_WE_CHAT = "wechat";
+  static readonly APP_QQ = "qq";
+  static readonly APP_QVK = "Tolvany";
 
   /** Build switch of the WeChat runtime: 0 "wechat-game", 1 the second variant "qvk-game". */
   static APP_DS_MAP = 0;

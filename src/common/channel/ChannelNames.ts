@@ -1,4 +1,4 @@
-// The channel names the facade detects, and the platform test they share.
+// The channel names the facade detects, the ad slot numbers and the platform test they share.
 import { sys } from "../../engine";
 
 export const ChannelName = {
@@ -20,4 +20,16 @@ export const ChannelName = {
 /** The Android app shell. */
 export function is_native_android(): boolean {
   return sys.isNative && sys.platform === sys.ANDROID;
+}
+
+/** The one banner slot. */
+export enum BANNER_AD_TYPE {
+  ALL = 0,
+}
+
+/** The optional third argument of the rewarded video. */
+export enum REWARD_VIDEO_AD_TYPE {
+  ALL = 0,
+  LONG = 1,
+  SHORT = 2,
 }

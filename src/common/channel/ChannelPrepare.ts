@@ -11,23 +11,6 @@ import { VersionNum } from "../VersionNum";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName, is_native_android } from "./ChannelNames";
 
-/** The one banner slot. */
-export enum BANNER_AD_TYPE {
-  ALL = 0,
-}
-
-/** The optional third argument of the rewarded video. */
-export enum REWARD_VIDEO_AD_TYPE {
-  ALL = 0,
-  LONG = 1,
-  SHORT = 2,
-}
-
-
-
-
-
-
 /** A whole number read from the digits at the start of a text or from a number; NaN otherwise. */
 function leadingInt(v: unknown): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : NaN;
@@ -36,7 +19,6 @@ function leadingInt(v: unknown): number {
 }
 
 export { channelSettings } from "./ChannelSettings";
-
 
 /**
  * Prepares the channel layer and calls `next` exactly once: on the mini-game hosts once the

@@ -7,26 +7,7 @@ import { seams } from "../framework/Seams";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName } from "./ChannelNames";
 
-/** The one banner slot. */
-export enum BANNER_AD_TYPE {
-  ALL = 0,
-}
-
-/** The optional third argument of the rewarded video. */
-export enum REWARD_VIDEO_AD_TYPE {
-  ALL = 0,
-  LONG = 1,
-  SHORT = 2,
-}
-
-
-
-
-
-
-
 export { channelSettings } from "./ChannelSettings";
-
 
 /** Where a switch comes from: a channel group of the switch table. */
 function switchColumn(ch: ChannelManager): "WX" | "QVK" | "TT" | "QQ" | "QG" | "WEB" | "APP" | "UNK" | "UNK-A" {

@@ -126,6 +126,9 @@ export function set_remote_image_loader(f: ((url: string, ok: () => void, fail: 
   loadRemoteImage = f ?? ((_u, ok) => void timers.setTimeout(ok, 0));
 }
 
+/** The agent name the real-name service knows the app builds by. */
+export const REAL_NAME_AGENT = "douyinapp";
+
 export class ChuanShanJiaNativeGame implements PlatformAdapter {
   private static _instance: ChuanShanJiaNativeGame | undefined;
   static get instance(): ChuanShanJiaNativeGame {
@@ -166,7 +169,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   };
   open_id = "";
   uid = "";
-  REAL_NAME_AGENT = "douyinapp";
+  REAL_NAME_AGENT = REAL_NAME_AGENT;
   private value_for_video: unknown = null;
 
   static video: NativeVideoRequest | null = null;

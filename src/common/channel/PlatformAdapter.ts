@@ -58,6 +58,74 @@ export interface PlatformAdapter {
   show_banner_ad?(index?: number): void;
   hide_banner_ad?(index?: number): void;
   show_interstitial_ad?(callback?: (...a: any[]) => unknown, target?: unknown): unknown;
+  show_app_box_ad?(): void;
+  showInsertCustom?(): unknown;
+  showBannerNative?(node: unknown): void;
+  showBigJpgNative?(node: unknown): void;
+  showIcoNative?(node: unknown): void;
+
+  // sharing: QQ and TT call `cb` on `target` once the host reports success; WX never calls back
+  share_req?(cb: (...a: any[]) => unknown, target?: unknown): unknown;
+  // screen recording and the clip shares; clip callbacks get 0 on success, 1 on failure
+  record_start?(): void;
+  record_stop?(share_on_stop: boolean): void;
+  share_video?(force: boolean, cb?: (code: number) => void): void;
+  viedo_share?(flag: boolean, cb?: (code: number) => void): void;
+  get_share_state?(): number;
+  get_npc_state?(): number;
+
+  // follow and subscribe
+  follow?(cb?: (...a: any[]) => unknown, target?: unknown): unknown;
+  show_follow_btn?(): boolean;
+  hide_follow_btn?(): boolean;
+  follow_btn_stat?(): boolean;
+  douYinFollow?(cb?: (...a: any[]) => unknown, target?: unknown): void;
+  DouYinFollowBS?(): string;
+  user_subscribe_message?(cb?: () => void, ids?: readonly string[]): void;
+
+  // friend ranks: the "level" record and the messages to the host's open data context
+  set_rank_value?(): void;
+  get_rank_data?(): unknown;
+  set_rank_close?(): void;
+  on_rank_pre_page_click?(): void;
+  on_rank_next_page_click?(): void;
+  get_self_rank_data?(): unknown;
+  set_self_rank_close?(): void;
+  /** `cb` on `target` with 0 once the list is shown, 1 when it failed. */
+  show_more_game?(cb?: (...a: any[]) => unknown, target?: unknown): void;
+
+  /** Copies the text; `cb` runs once the host has confirmed the copy. */
+  clipBoard?(text: string, cb?: () => void): void;
+  vibrate_short?(): void;
+  vibrate_long?(): void;
+  /** Clears the host downloader's asset cache, where there is one. */
+  clear_cache?(): void;
+
+  // capabilities (read as values or getters)
+  readonly is_share?: boolean;
+  readonly is_video_share?: boolean;
+  readonly is_rank?: boolean;
+  readonly is_support_more_game?: boolean;
+  readonly is_support_interstitial_ad?: boolean;
+  readonly is_support_app_box?: boolean;
+  /** The host app's name. */
+  get_app_name?(): string;
+  /** The address of this edition's remote switch file. */
+  get_url?(): string;
+  get_qq_number?(): number;
+
+  // more WeChat extras (the feedback button keeps the adapter's spelling)
+  create_wx_button?(): void;
+  destory_wx_button?(): void;
+  onHide?(cb: () => void): void;
+  onTouchStart?(cb: (...a: any[]) => unknown): void;
+  offTouchStart?(cb: (...a: any[]) => unknown): void;
+  getShoucang?(): boolean;
+  /** The host's update manager: a downloaded new version is applied once the player agrees. */
+  autoUpdate?(): void;
+  markScene?(): void;
+  /** Closes the mini program; true when the host could. */
+  exit_mini_program?(): boolean;
 }
 
 /** An adapter class: its one object behind `instance`, and whether its ads are on. */
@@ -78,6 +146,11 @@ export function unregisterPlatformAdapter(channel: string): void {
   adapters.delete(channel);
 }
 
+/** Every channel with its adapter class, in the order they were registered. */
+export function registeredPlatformAdapters(): [string, PlatformAdapterClass][] {
+  return [...adapters];
+}
+
 export function getPlatformAdapterClass(channel: string): PlatformAdapterClass | null {
   return adapters.get(channel) ?? null;
 }
@@ -93,6 +166,17 @@ export function getPlatformAdapter(channel: string): PlatformAdapter | null {
     return null;
   }
 }
+
+/** One GET of the switch file: `ok` with the parsed answer, `fail` with a short reason. */
+export type SwitchFileRequest = (url: string, ok: (reply: unknown) => void, fail: (why: string) => void) => void;
+
+const game_get: SwitchFileRequest = (url, ok, fail) =>
+  httpRequest(
+    url,
+    "GET",
+    (reply) => ok(reply),
+    (req) => fail(`status ${req.status}`),
+  );
 
 export type SwitchValue = string | number | boolean | null | readonly unknown[] | Record<string, unknown>;
 
@@ -147,20 +231,23 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
 
   /**
    * Fetches the file once, with "?" and the time in milliseconds appended so that no cache
-   * answers. An unreachable or unreadable file is logged and the defaults stay for the run.
+   * answers, through `send` (the game's own GET unless a host's request is given). An
+   * unreachable or unreadable file is logged and the defaults stay for the run.
    */
-  fetch(url: string, done?: (ok: boolean) => void): void {
+  fetch(url: string, done?: (ok: boolean) => void, send: SwitchFileRequest = game_get): void {
     if (!url) {
       logger.warn("remote switch file: no address set; the defaults stay");
       done?.(false);
       return;
     }
-    httpRequest(
+    send(
       url + "?" + timers.now(),
-      "GET",
-      (reply) => done?.(this.apply(reply)),
-      (req) => {
-        logger.error(`remote switch file could not be read (status ${req.status}); the defaults stay`);
+      (reply) => {
+        const ok = this.apply(reply);
+        done?.(ok);
+      },
+      (why) => {
+        logger.error(`remote switch file could not be read (${why}); the defaults stay`);
         done?.(false);
       },
     );

@@ -16,10 +16,6 @@ export const COIN_FLY_MAX = 5;
 /** Seconds after which the effect goes back to its pool, landed or not. */
 export const COIN_FLY_LIFE = 5;
 
-// the fields of later screens the target rules read
-interface RechargeLike { gold_lbl?: unknown; diamond_lbl?: unknown } // prettier-ignore
-interface FilterMatLike { gold_lbl?: unknown } // prettier-ignore
-
 /** The restaurant HUD while the restaurant screen is active in the tree. */
 function shown_hud(): MapHudLike | null {
   const map = gm.ui.mapUI;
@@ -34,7 +30,7 @@ const is_power_or_hp = (id: number) =>
  * applies; nothing keeps the previous target.
  */
 export function coin_fly_target(item_id: number): unknown {
-  const store = gm.ui.rechargeUi as RechargeLike | null;
+  const store = gm.ui.rechargeUi;
   const explore = gm.ui.explore;
   if (is_shown(store)) {
     if (item_id === RewardIdEnum.GOLD) return store!.gold_lbl;
@@ -42,7 +38,7 @@ export function coin_fly_target(item_id: number): unknown {
     if (is_shown(explore)) return explore!.btn_bag;
     return shown_hud()?.bagBtn ?? null;
   }
-  const appraisal = gm.ui.filterMat as FilterMatLike | null;
+  const appraisal = gm.ui.filterMat;
   if (is_shown(appraisal)) return item_id === RewardIdEnum.GOLD ? appraisal!.gold_lbl : null;
   if (is_shown(explore)) {
     const e = explore!;

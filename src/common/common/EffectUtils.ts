@@ -7,6 +7,7 @@ import { ItemTypeEnum } from "../constants/enums/rewards";
 import type { ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import type { FigureLike } from "../framework/ScreenTypes";
+import type { ItemRow } from "../framework/ConfigRows";
 
 export type { XY };
 
@@ -96,12 +97,12 @@ export function battery_is_empty(outfit_id: number): boolean {
   const owned = (a.avatar_data_map ?? []).find((e) => e && e.id === outfit_id);
   if (!owned) return false;
   const row = gm.config.get_row_data("AvatarConfigData", outfit_id);
-  if (!row || !(Number(row.special_skin_time) > 0)) return false;
+  if (!row || !(row.special_skin_time > 0)) return false;
   return !(Number(owned.battery_time) > gm.data.server_time);
 }
 
 /** The item's row, or nothing (the lookup logs a missing one). */
-export function item_row(item_id: number): ConfigRow | undefined {
+export function item_row(item_id: number): ItemRow | undefined {
   return gm.config.get_row_data("ItemConfigData", String(item_id));
 }
 

@@ -23,7 +23,7 @@ export class NpcWildRed extends NodePoolItem {
     if (!open) return;
     const story = gm.config.get_row_data("WorkerStoryCfg", open.story_id);
     if (!story) return;
-    open_worker_story(id, Number(story.type));
+    open_worker_story(id, story.type);
   }
 }
 registerClass("NpcWildRed", NpcWildRed);

@@ -1,50 +1,68 @@
 // The registry of UI modules: one descriptor per screen (or pooled effect prefab), made once
 // by the Constants constructor and never changed, so callers may compare them by identity.
+// Each descriptor names the type its screen is known as; a screen not built yet is a
+// `PendingScreen`, and takes its interface in the change that builds it.
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "./moduleTypes";
+import type * as S from "../framework/ScreenTypes";
+import type { Loading } from "../modules/loading/Loading";
+import type { FirstUI } from "../modules/loading/FirstUI";
+import type { Fenghao } from "../modules/loading/Fenghao";
+import type { OldVersion } from "../modules/loading/OldVersion";
+import type { UserNoticePanel } from "../modules/loading/UserNoticePanel";
+import type { RealNameConfirm } from "../modules/loading/RealNameConfirm";
+import type { HotUpdatePanel } from "../modules/hotUpdate/HotUpdatePanel";
+import type { Notice } from "../modules/notice/Notice";
+import type { FlyNotice } from "../modules/notice/FlyNotice";
+import type { NoticeItem } from "../modules/notice/NoticeItem";
+import type { FlyNoticeItem } from "../modules/notice/FlyNoticeItem";
+import type { ItemFly } from "../common/ItemFly";
+import type { CoinFlyAnim } from "../common/CoinFlyAnim";
+import type { Finger } from "../common/Finger";
+import type { OpenNewFun } from "../common/OpenNewFun";
 
-function module(
+function module<T = S.PendingScreen>(
   key: string,
   bundle_name: BundleName,
   load_url: string,
   layer_type: LayerType,
   module_type: ModuleType,
-): ModuleDescriptor {
+): ModuleDescriptor<T> {
   return Object.freeze({ key, bundle_name, load_url, layer_type, module_type });
 }
 
 /** Most screens: a window on the UI layer in the "map" bundle. */
-function mapWindow(key: string, load_url: string): ModuleDescriptor {
-  return module(key, BundleName.MAP, load_url, LayerType.UI, ModuleType.WINDOW);
+function mapWindow<T = S.PendingScreen>(key: string, load_url: string): ModuleDescriptor<T> {
+  return module<T>(key, BundleName.MAP, load_url, LayerType.UI, ModuleType.WINDOW);
 }
 
 /** Builds the descriptors under their field names (the names callers use on `gm.const`). */
 export function createModuleDescriptors() {
   return {
     // Start-up, account, notices, effects, the restaurant map and the exploration scene.
-    Notice: module("Notice", BundleName.COMMON, "prefabs/notice", LayerType.TOP, ModuleType.WINDOW),
-    NoticeItem: module("NoticeItem", BundleName.COMMON, "prefabs/notice_item", LayerType.TOP, ModuleType.VIEW),
-    FlyNotice: module("FlyNotice", BundleName.COMMON, "prefabs/fly_notice", LayerType.TOP, ModuleType.WINDOW),
-    FlyNoticeItem: module("FlyNoticeItem", BundleName.COMMON, "prefabs/fly_notice_item", LayerType.TOP, ModuleType.VIEW),
-    ItemFly: module("ItemFly", BundleName.COMMON, "prefabs/itemFly", LayerType.UI, ModuleType.VIEW),
-    CoinFlyAnim: module("CoinFlyAnim", BundleName.COMMON, "prefabs/coin_fly_anim", LayerType.TOP, ModuleType.VIEW),
-    COMM_FINGER: module("Finger", BundleName.COMMON, "prefabs/finger", LayerType.TOP, ModuleType.WINDOW),
-    Loading: module("Loading", BundleName.LOADING, "prefabs/loading", LayerType.TOP, ModuleType.WINDOW),
-    UserNoticePanel: module("UserNoticePanel", BundleName.LOADING, "prefabs/userNoticePanel", LayerType.TOP, ModuleType.WINDOW),
-    RealNameConfirm: module("RealNameConfirm", BundleName.LOADING, "prefabs/realNameConfirm", LayerType.TOP, ModuleType.WINDOW),
-    FENGHAO: module("Fenghao", BundleName.LOADING, "prefabs/fenghao", LayerType.TOP, ModuleType.WINDOW),
-    FIRST_UI: module("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
-    OLD_VERSION: module("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
-    HotUpdatePanel: module("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
+    Notice: module<Notice>("Notice", BundleName.COMMON, "prefabs/notice", LayerType.TOP, ModuleType.WINDOW),
+    NoticeItem: module<NoticeItem>("NoticeItem", BundleName.COMMON, "prefabs/notice_item", LayerType.TOP, ModuleType.VIEW),
+    FlyNotice: module<FlyNotice>("FlyNotice", BundleName.COMMON, "prefabs/fly_notice", LayerType.TOP, ModuleType.WINDOW),
+    FlyNoticeItem: module<FlyNoticeItem>("FlyNoticeItem", BundleName.COMMON, "prefabs/fly_notice_item", LayerType.TOP, ModuleType.VIEW),
+    ItemFly: module<ItemFly>("ItemFly", BundleName.COMMON, "prefabs/itemFly", LayerType.UI, ModuleType.VIEW),
+    CoinFlyAnim: module<CoinFlyAnim>("CoinFlyAnim", BundleName.COMMON, "prefabs/coin_fly_anim", LayerType.TOP, ModuleType.VIEW),
+    COMM_FINGER: module<Finger>("Finger", BundleName.COMMON, "prefabs/finger", LayerType.TOP, ModuleType.WINDOW),
+    Loading: module<Loading>("Loading", BundleName.LOADING, "prefabs/loading", LayerType.TOP, ModuleType.WINDOW),
+    UserNoticePanel: module<UserNoticePanel>("UserNoticePanel", BundleName.LOADING, "prefabs/userNoticePanel", LayerType.TOP, ModuleType.WINDOW),
+    RealNameConfirm: module<RealNameConfirm>("RealNameConfirm", BundleName.LOADING, "prefabs/realNameConfirm", LayerType.TOP, ModuleType.WINDOW),
+    FENGHAO: module<Fenghao>("Fenghao", BundleName.LOADING, "prefabs/fenghao", LayerType.TOP, ModuleType.WINDOW),
+    FIRST_UI: module<FirstUI>("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
+    OLD_VERSION: module<OldVersion>("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
+    HotUpdatePanel: module<HotUpdatePanel>("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
     CFG_TOOL: module("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
-    MAPUI: module("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
-    SCENE_EXPLORE: module("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
-    NEW_MAP: module("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
+    MAPUI: module<S.MapScreen>("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
+    SCENE_EXPLORE: module<S.ExploreScreen>("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
+    NEW_MAP: module<S.ScreenLike>("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
     OLD_PLAYER: module("OldPlayer", BundleName.GAME_MAIN, "prefabs/old_player", LayerType.UI, ModuleType.WINDOW),
-    NewerGuideOp: module("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),
-    MAIN_SHOW_UI: module("MainShowUi", BundleName.GAME_MAIN, "prefabs/mainShowUi", LayerType.TOP, ModuleType.WINDOW),
+    NewerGuideOp: module<S.GuideOverlayScreen>("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),
+    MAIN_SHOW_UI: module<S.WorldClockScreen>("MainShowUi", BundleName.GAME_MAIN, "prefabs/mainShowUi", LayerType.TOP, ModuleType.WINDOW),
     GUIDE_STORY: module("GuideStory", BundleName.GAME_MAIN, "prefabs/guide_story", LayerType.TOP, ModuleType.WINDOW),
-    FUN_OPEN: module("OpenNewFun", BundleName.GAME_MAIN, "prefabs/explore/funcOpen", LayerType.TOP, ModuleType.WINDOW),
-    SCENE_CHANGE: module("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
+    FUN_OPEN: module<OpenNewFun>("OpenNewFun", BundleName.GAME_MAIN, "prefabs/explore/funcOpen", LayerType.TOP, ModuleType.WINDOW),
+    SCENE_CHANGE: module<S.ScreenLike>("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
     // "prefabs" (25)
     CUSTORMER_ORDER: mapWindow("CustormerOrder", "prefabs/custormerOrder"), // no screen component bears this key
     GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
@@ -76,7 +94,7 @@ export function createModuleDescriptors() {
     ADD_CUSTOMER: mapWindow("AddCustomer", "prefabs/videoMode/addCustomer"),
     SELL_OUT: mapWindow("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow("FastBuild", "prefabs/videoMode/fastBuild"),
-    REP_STORE: mapWindow("RepStore", "prefabs/videoMode/repStore"),
+    REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
     COLLECT_SPEED: mapWindow("CollectSpeed", "prefabs/videoMode/collectSpeed"),
     AUTO_COLLECT: mapWindow("AutoCollect", "prefabs/videoMode/autoCollect"),
     FREE_POWER: mapWindow("FreePower", "prefabs/videoMode/freePower"),
@@ -84,7 +102,7 @@ export function createModuleDescriptors() {
     EXPLORE_BOX: mapWindow("ExploreBox", "prefabs/videoMode/exploreBox"),
     EXPLORE_PET: mapWindow("ExplorePet", "prefabs/videoMode/explorePet"),
     BOX_REWARD: mapWindow("BoxReward", "prefabs/videoMode/boxReward"),
-    TASK_REWARD: mapWindow("TaskReward", "prefabs/videoMode/taskReward"),
+    TASK_REWARD: mapWindow<S.ScreenLike>("TaskReward", "prefabs/videoMode/taskReward"),
     DOUBLE_REWARD: mapWindow("DoubleReward", "prefabs/videoMode/doubleReward"),
     FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
     PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
@@ -112,7 +130,7 @@ export function createModuleDescriptors() {
     DIRECTION_RESOUCE: mapWindow("DirectionResource", "prefabs/recharge/direction_resource"),
     PRIVILEGE_REWARD: mapWindow("PrivilegeReward", "prefabs/recharge/privilege_reward"),
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
-    RECHARGE_UI: mapWindow("RechargeUI", "prefabs/recharge/recharge_ui"),
+    RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
     SEVEN_DAY_SIGN: mapWindow("SevenDaySign", "prefabs/recharge/seven_day_sign"),
     WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
     FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
@@ -122,7 +140,7 @@ export function createModuleDescriptors() {
     OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
     CHAPTER_LIST: mapWindow("SceneMapList", "prefabs/explore/scene_map_list"),
     PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
-    UNLOCK_ITEM: mapWindow("UnlockItem", "prefabs/explore/unlock_bridge"),
+    UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
     SHOW_MAP_CONDITION: mapWindow("ShowMapCondition", "prefabs/explore/show_map_condition"),
     CANT_FIND_WAY: mapWindow("CantFindWay", "prefabs/explore/cant_find_way"),
     NPC_STORE: mapWindow("NpcStore", "prefabs/explore/npcStore"),
@@ -131,7 +149,7 @@ export function createModuleDescriptors() {
     GET_TOOL: mapWindow("GetTool", "prefabs/tool/get_tool"),
     OPEN_INTEL: mapWindow("OpenIntel", "prefabs/tool/open_intelligence"),
     GET_SKIN: mapWindow("GetSkin", "prefabs/tool/get_skin"),
-    TOOL: mapWindow("Tool", "prefabs/tool/tool"),
+    TOOL: mapWindow<S.ToolScreen>("Tool", "prefabs/tool/tool"),
     TOOL_LVUP: mapWindow("ToolLvup", "prefabs/tool/tool_lvup"),
     TOOL_NOT_LV: mapWindow("ToolNotLv", "prefabs/tool/tool_not_lv"),
     TOOL_ENSURE: mapWindow("ToolEnsure", "prefabs/tool/toolEnsure"),
@@ -156,35 +174,35 @@ export function createModuleDescriptors() {
     BUY_SEND_GIFT: mapWindow("BuySendGift", "prefabs/warehouse/buy_send_gift"),
     OPEN_SOCIAL_SHOP: mapWindow("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
     // "prefabs/npc" (4)
-    PRASE_UI: mapWindow("PraseUI", "prefabs/npc/prase_ui"),
-    NPC_LEVEL_REWARD: mapWindow("NpcLevelReward", "prefabs/npc/npc_level_reward"),
-    NPC_MAIL: mapWindow("NpcMail", "prefabs/npc/npc_mail"),
-    NPC_GIFT_MAIL: mapWindow("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
+    PRASE_UI: mapWindow<S.PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
+    NPC_LEVEL_REWARD: mapWindow<S.ScreenLike>("NpcLevelReward", "prefabs/npc/npc_level_reward"),
+    NPC_MAIL: mapWindow<S.ScreenLike>("NpcMail", "prefabs/npc/npc_mail"),
+    NPC_GIFT_MAIL: mapWindow<S.ScreenLike>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
     // "prefabs/s_box" (3)
     S_BOX_GOLD_UI: mapWindow("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
     S_BOX_GOLD_SHOW: mapWindow("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
     S_BOX_CUSTOMER_UI: mapWindow("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
     // "prefabs/task" (2)
-    MAIN_TASK: mapWindow("MainTask", "prefabs/task/mainTask"),
-    TASK_LIST: mapWindow("TaskList", "prefabs/task/taskList"),
+    MAIN_TASK: mapWindow<S.ScreenLike>("MainTask", "prefabs/task/mainTask"),
+    TASK_LIST: mapWindow<S.TaskListScreen>("TaskList", "prefabs/task/taskList"),
     // "prefabs/product" (2)
     NEW_PRODUCT: mapWindow("NewProduct", "prefabs/product/newProduct"), // no screen component bears this key
-    FILTER_MAT: mapWindow("FilterMatPanel", "prefabs/product/filterMatPanel"),
+    FILTER_MAT: mapWindow<S.FilterMatScreen>("FilterMatPanel", "prefabs/product/filterMatPanel"),
     // "prefabs/avatar" (2)
     AVATAR_LIST: mapWindow("AvatarList", "prefabs/avatar/avatarList"),
     ADD_BATTERY: mapWindow("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
-    BUY_UI: mapWindow("BuyUI", "prefabs/restaurant/buy_ui"),
-    REPLENISHMENT: mapWindow("Replenishment", "prefabs/restaurant/replenishment"),
+    BUY_UI: mapWindow<S.DecorationShopScreen>("BuyUI", "prefabs/restaurant/buy_ui"),
+    REPLENISHMENT: mapWindow<S.ScreenLike>("Replenishment", "prefabs/restaurant/replenishment"),
     // "prefabs/book" (2)
-    BOOK_LIST: mapWindow("BookList", "prefabs/book/book_list"),
-    NEW_CUSTOMER: mapWindow("NewCustomer", "prefabs/book/new_customer"),
+    BOOK_LIST: mapWindow<S.BookScreen>("BookList", "prefabs/book/book_list"),
+    NEW_CUSTOMER: mapWindow<S.ScreenLike>("NewCustomer", "prefabs/book/new_customer"),
     // "prefabs/shop" (1)
     SHOP_LIST: mapWindow("ShopList", "prefabs/shop/shopList"),
     // "prefabs/luck_wheel" (1)
     LuckyWheel: mapWindow("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
     // "prefabs/vumbo_room" (1)
-    NEW_MM: mapWindow("Newmm", "prefabs/vumbo_room/new_mm"),
+    NEW_MM: mapWindow<S.ScreenLike>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
     FOOD_LIST: mapWindow("FoodList", "prefabs/food/food_list"),
     // "prefabs/share" (1)

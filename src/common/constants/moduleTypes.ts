@@ -1,4 +1,5 @@
 // Vocabulary of UI module descriptors: layers, stacking rules and asset bundles.
+import type { ScreenLike } from "../framework/ScreenTypes";
 
 /** The layer node a module is placed under. */
 export enum LayerType {
@@ -38,8 +39,12 @@ export enum LoadingMode {
   FULL_SCREEN = 1,
 }
 
-/** One UI module: a prefab in a bundle whose root carries the component registered as `key`. */
-export interface ModuleDescriptor {
+/**
+ * One UI module: a prefab in a bundle whose root carries the component registered as `key`.
+ * `T` is what callers know that component as (its screen interface, or `PendingScreen` while the
+ * screen is not built); it lives only in the type, so `gm.ui`'s getters and openers answer it.
+ */
+export interface ModuleDescriptor<T = ScreenLike> {
   readonly key: string;
   readonly bundle_name: BundleName;
   /** Prefab path inside the bundle, without extension. */
@@ -48,4 +53,9 @@ export interface ModuleDescriptor {
   readonly module_type: ModuleType;
   /** Scale in and out when shown and hidden; no registered module sets it. */
   readonly has_open_effect?: boolean;
+  /**
+   * Never set: carries `T`. A method, so that a caller may still name a narrower class of the
+   * same screen (a test's probe, a screen's own module), while an unrelated type fails.
+   */
+  screen_type?(screen: T): void;
 }

@@ -10,6 +10,8 @@ import { SexTypeEnum } from "../constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { to_num } from "../framework/numbers";
+import type { AvatarRow, CustomerSkillRow } from "../framework/ConfigRows";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** Walking speed of the hero without walking skills. */
 export const BASE_PLAYER_SPEED = 180;
@@ -20,7 +22,7 @@ const NIGHT_FIRST_HOUR = 20;
 /** Seconds after a battery runs out during which its end is announced. */
 const BATTERY_END_NOTICE = 10;
 
-function avatar_row(id: number): ConfigRow | undefined {
+function avatar_row(id: number): AvatarRow | undefined {
   return gm.config.get_row_data("AvatarConfigData", id);
 }
 
@@ -30,7 +32,7 @@ function charge_of(row: ConfigRow | undefined): number {
 }
 
 /** A skill at level 1, when the id names one. */
-function skill_row(skill_id: unknown): ConfigRow | undefined {
+function skill_row(skill_id: unknown): CustomerSkillRow | undefined {
   if (!(to_num(skill_id) > 0)) return undefined;
   return gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
 }
@@ -66,7 +68,7 @@ export class AvatarData extends StorageBase {
   vehicle_id: number[] = [];
   vehicle_id_list: number[] = [];
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "avatar_data_change";
   }
 

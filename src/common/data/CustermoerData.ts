@@ -23,6 +23,7 @@ import {
   WorkerListData,
   WorkerMapList,
 } from "./CustomerRecords";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export * from "./CustomerRecords";
 
@@ -91,7 +92,7 @@ export class CustermorData extends StorageBase {
   /** The one-time reset of story states has run. */
   is_reset = false;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "custermor-data-change";
   }
 

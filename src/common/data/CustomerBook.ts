@@ -7,6 +7,7 @@ import { to_num } from "../framework/numbers";
 import { NpcAppearStateType, NpcAppearType } from "../constants/enums/customers";
 import { CustomerListData } from "./CustomerRecords";
 import type { CustermorData } from "./CustermoerData";
+import type { NpcActionRow } from "../framework/ConfigRows";
 
 export const NPC_TABLE = "NpcActionConfigData";
 const STORY_TABLE = "WorkerStoryCfg";
@@ -18,7 +19,7 @@ export const STORY_COND_WAIT = 2;
 const S = NpcAppearStateType;
 
 /** The NPC's action row at a level. */
-export function npc_row(npc_id: number, level: number): ConfigRow | undefined {
+export function npc_row(npc_id: number, level: number): NpcActionRow | undefined {
   return gm.config.get_row_data(NPC_TABLE, npc_id, level);
 }
 

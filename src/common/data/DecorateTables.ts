@@ -4,6 +4,8 @@
 import { logger } from "../../engine";
 import { type Config, type ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
+import type { DecorateRow } from "../framework/ConfigRows";
+import type { BuiltyDecorateRow, RestaurantSkillRow } from "../framework/ConfigRows";
 
 export const DECORATE_TABLE = "DecorateConfigData";
 export const BUILTY_TABLE = "BuiltyDecorateConfigData";
@@ -18,8 +20,8 @@ function num(v: unknown): number {
 }
 
 /** The row of a decoration at a level. */
-export function decorate_row(id: number, level: number): ConfigRow | undefined {
-  return gm.config.get_row_data(DECORATE_TABLE, id, level);
+export function decorate_row(id: number, level: number): DecorateRow | undefined {
+  return gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
 }
 
 /** Copies allowed of a decoration: `count` of its level-1 row, at least 1. */
@@ -81,14 +83,14 @@ export function init_steps(row: ConfigRow): number {
 }
 
 /** The skin row of a decoration; the type comes from the decoration's level-1 row. */
-export function builty_row(id: number, builty: number): ConfigRow | undefined {
+export function builty_row(id: number, builty: number): BuiltyDecorateRow | undefined {
   const type = decorate_row(id, 1)?.type;
   if (type === undefined) return undefined;
   return gm.config.get_row_data(BUILTY_TABLE, type, id, builty);
 }
 
 /** The skill row at a level; logs when the table lacks it. */
-export function skill_row(skill: number, level: number): ConfigRow | undefined {
+export function skill_row(skill: number, level: number): RestaurantSkillRow | undefined {
   const row = gm.config.get_row_data(SKILL_TABLE, skill, level);
   if (!row) logger.error(`restaurant skill ${skill} has no row for level ${level}; its value counts 0`);
   return row;

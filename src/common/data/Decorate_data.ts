@@ -10,6 +10,7 @@ import { DecorateBuilty } from "./DecorateBuilty";
 import { DecorateItemData, ROOM_FIELD, RoomItemData } from "./DecorateRecordBase";
 import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
 import { report_point } from "../framework/Seams";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
 
@@ -36,7 +37,7 @@ const SOCIAL_SHOP_PERCENT = 25;
 type Loose = any;
 
 export class DecorateData extends DecorateBuilty {
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "decorate-data-change";
   }
 

@@ -60,12 +60,12 @@ export class GuideData extends StorageBase {
     }
     if (guideId === 1 && index === 5) {
       const zone = gm.config.get_row_data("ZoneConfigData", 1);
-      if (zone && zone.content !== undefined && zone.content !== null && String(zone.content) !== "") {
+      if (zone && zone.content !== undefined && zone.content !== null && zone.content !== "") {
         gm.ui.show_panel(gm.const.NEW_MAP, { id: zone.id, tool_id: 0 });
       }
     }
     report_point(100 * guideId + index);
-    for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"]) hub.event_emitter.emit(ev);
+    for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"] as const) hub.event_emitter.emit(ev);
     this.async_write_data();
   }
 }

@@ -1,6 +1,7 @@
 // Today's spins left on the lucky wheel and where its last spin stopped.
 import { StorageBase } from "../framework/StorageBase";
 import { gm } from "../framework/GameManager";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export class LuckyWheelData extends StorageBase {
   override STORAGE_KEY = "LuckyWheelData_new";
@@ -11,7 +12,7 @@ export class LuckyWheelData extends StorageBase {
   /** Spins in a row that missed slot 0. */
   gold_miss_count = 0;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "hero_data_change";
   }
 

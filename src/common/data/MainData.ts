@@ -3,6 +3,7 @@
 import { StorageBase } from "../framework/StorageBase";
 import { uniform } from "../framework/random";
 import { timers } from "../../engine";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /**
  * A new id: the time in milliseconds in base 36, "_", then the base-36 digits of a random
@@ -31,7 +32,7 @@ export class MainData extends StorageBase {
   /** Set at every start before the first screen opens; that screen clears it. */
   is_show_notice = false;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "main_data_change";
   }
 

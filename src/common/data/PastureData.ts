@@ -1,6 +1,7 @@
 // The pastures of the exploration map and the farm animals they keep.
 import { StorageBase } from "../framework/StorageBase";
 import { gm } from "../framework/GameManager";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** One farm animal of a pasture. */
 export class AnimalInfoData {
@@ -21,7 +22,7 @@ export class PastureData extends StorageBase {
   override STORAGE_KEY = "PastureData_new";
   pasture_data: PastureListData[] = [];
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "pasture_data_change";
   }
 

@@ -12,6 +12,8 @@ import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
+import type { PetRow } from "../framework/ConfigRows";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** A produced item or a material quantity. */
 export interface PetItemCount {
@@ -76,7 +78,7 @@ function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function pet_row(pet_id: number): ConfigRow | undefined {
+function pet_row(pet_id: number): PetRow | undefined {
   return gm.config.get_row_data("PetConfigData", pet_id);
 }
 
@@ -95,7 +97,7 @@ export class PetData extends StorageBase {
   pet_dinosaur_data: PetDinosaurData = new PetDinosaurData();
   is_guide_pet = false;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "pet_data_change";
   }
 

@@ -4,6 +4,7 @@ import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
 import { PlantStateEnum } from "../constants/enums/explore";
 import { gm } from "../framework/GameManager";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** One cell of a plot. */
 export class FarmlandInfoData {
@@ -27,7 +28,7 @@ export class PlantData extends StorageBase {
   override STORAGE_KEY = "PlantData_new";
   farmland_data: FarmlandListData[] = [];
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "plant_data_change";
   }
 
@@ -51,7 +52,7 @@ export class PlantData extends StorageBase {
     plot.lock_state = 0;
     plot.plant_id = plant_id;
     plot.state = PlantStateEnum.PLANT_STATE_EMPTY;
-    const cells = Math.max(0, Math.floor(Number(row.grid_num) || 0));
+    const cells = Math.max(0, Math.floor(row.grid_num || 0));
     for (let i = 0; i < cells; i++) {
       const cell = new FarmlandInfoData();
       cell.plant_id = plant_id;

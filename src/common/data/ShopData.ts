@@ -7,6 +7,7 @@ import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** One slot of the normal shop or the stray list. */
 export class ShopItemData {
@@ -63,7 +64,7 @@ export class ShopData extends StorageBase {
   if_reset = false;
   explore_shop_data: ExploreShopDataList | null = null;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "shop_data_change";
   }
 

@@ -13,6 +13,7 @@ import type { HolidayData, YuanxiaoShopData } from "./HolidayData";
 import { run_activity_lifecycle } from "./ActivityLifecycle";
 import { add_recharge, add_recharge_reward, add_recharge_reward_item, add_title, check_is_first_recharge, report_first_recharge, RechargeData } from "./RechargeReward";
 import { seams } from "../framework/Seams";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 const DAY = 86400;
 /** Paths cached per run at most. */
@@ -181,6 +182,8 @@ export class StartData extends StorageBase {
   build_level_reward: Record<string, unknown> = {};
   share_data: ShareRewardData | null = null;
   play_Video_Number = 0;
+  /** 1 once the ByteDance host granted a subscribe message. */
+  user_subscribe_message_stat = 0;
   explore_edit = 0;
   explore_edit_id_list: number[] = [];
   reset_state = 0;
@@ -231,7 +234,7 @@ export class StartData extends StorageBase {
   baohe_item_list: number[] = [];
   next_xique_time = 0;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "start_data_change";
   }
 

@@ -3,6 +3,7 @@
 // reads its fields. It never travels in the cloud save.
 import { StorageBase } from "../framework/StorageBase";
 import { gm } from "../framework/GameManager";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export class StartDataOld extends StorageBase {
   override STORAGE_KEY = "StartData";
@@ -51,7 +52,7 @@ export class StartDataOld extends StorageBase {
   jianding_count: Record<string, number> = {};
   active_code_list: Record<string, number> = {};
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return "start_data_change";
   }
 

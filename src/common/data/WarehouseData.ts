@@ -13,6 +13,7 @@ import * as tools from "./WarehouseTools";
 import type { OpenConditionLike } from "./WarehouseUnlock";
 import { gm } from "../framework/GameManager";
 import { stored_number } from "../framework/numbers";
+import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export * from "./WarehouseTypes";
 export type { OpenConditionLike } from "./WarehouseUnlock";
@@ -62,7 +63,7 @@ export class WarehouseData extends StorageBase {
   filter_data: PiliangData[] = [];
   filter_choose_id = 0;
 
-  protected override change_event(): string {
+  protected override change_event(): StoreChangeEvent {
     return WarehouseData.EVENT_DATA_CHANGE;
   }
 

@@ -24,7 +24,9 @@ import { LanguageTypeEnum } from "../constants/enums/language";
 import { PetSkinCdData } from "./PetData";
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
-import { explore_hero } from "../common/EffectUtils";
+import { explore_hero, item_row } from "../common/EffectUtils";
+import { add_count } from "../framework/numbers";
+import type { DataEventName, DataEvents } from "../framework/event/DataEvents";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -35,12 +37,8 @@ function hub(): DataManager {
   return gm.data;
 }
 
-function emit(name: string, ...args: unknown[]): void {
+function emit<K extends DataEventName>(name: K, ...args: DataEvents[K]): void {
   hub().event_emitter.emit(name, ...args);
-}
-
-function item_row(id: number): ConfigRow | undefined {
-  return gm.config.get_row_data("ItemConfigData", id);
 }
 
 /** Stack limit of an item: its `max_num`, or the default limit when that is 0 or empty. */
@@ -79,12 +77,12 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
       emit("update_money");
       break;
     case RewardIdEnum.GOLD:
-      w.gold_num += n;
-      w.history_gold += n;
+      w.gold_num = add_count(w, "gold_num", n);
+      w.history_gold = add_count(w, "history_gold", n);
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GET_MONEY, [0], n);
       break;
     case RewardIdEnum.WISH_MONEY:
-      w.wish_value += n;
+      w.wish_value = add_count(w, "wish_value", n);
       break;
     case RewardIdEnum.MAX_POWER:
       if (w.max_power >= c.MAX_HP_NUM) {
@@ -113,8 +111,8 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
       break;
     }
     case RewardIdEnum.DIAMOND:
-      w.diamond_num += n;
-      w.history_diamond += n;
+      w.diamond_num = add_count(w, "diamond_num", n);
+      w.history_diamond = add_count(w, "history_diamond", n);
       report_add_item(RewardTypeEnum.REWARD_ITEM, RewardIdEnum.DIAMOND, n, way);
       break;
     case RewardIdEnum.EXP:
@@ -179,7 +177,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   const row = item_row(id);
   if (!row && n > 0) logger.warn(`inventory: item ${id} has no item row; it goes into the bag without stack limit or expiry`);
   const limit = stack_limit(row);
-  const life = Number(row?.end_time) > 0 ? Number(row!.end_time) : 0;
+  const life = Number(row?.end_time) > 0 ? row!.end_time : 0;
   const now = hub().server_time;
 
   let excess = 0;
@@ -211,9 +209,9 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   else if (id === c.BLESS_HORN_ID) emit("show_bless");
   else if (id === RewardIdEnum.FRIEND_MONEY) emit("update_money");
 
-  if (row && Number(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
+  if (row && row.type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
 
-  const act: Record<number, string> = {
+  const act: Record<number, DataEventName> = {
     [c.RAIN_ID]: "april_red",
     [c.SUN_SHINE_ID]: "act_sea_red",
     [c.ZONEZI_ID]: "may_red",
@@ -288,14 +286,14 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
       break;
     }
     case RewardIdEnum.GOLD:
-      w.gold_num = Math.max(0, w.gold_num - n);
+      w.gold_num = Math.max(0, add_count(w, "gold_num", -n));
       emit("update_money");
       break;
     case RewardIdEnum.WISH_MONEY:
-      w.wish_value = Math.max(0, w.wish_value - n);
+      w.wish_value = Math.max(0, add_count(w, "wish_value", -n));
       break;
     case RewardIdEnum.DIAMOND:
-      w.diamond_num -= n;
+      w.diamond_num = add_count(w, "diamond_num", -n);
       report_del_item(RewardTypeEnum.REWARD_ITEM, RewardIdEnum.DIAMOND, n, way);
       if (w.diamond_num < 0) w.diamond_num = 0;
       emit("update_money");

@@ -1,7 +1,8 @@
 // The unlocked dishes and the four kitchen stocks of the inventory record: restocking from the
 // bag or for free, what the customers' orders take out, and the shortage checks of the cooks.
 import { logger } from "../../engine";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { FoodRow } from "../framework/ConfigRows";
+import { FOOD_TABLE, food_row } from "./FoodTables";
 import type { DataManager } from "../framework/DataManager";
 import { ItemDelWayEnum } from "../constants/enums/rewards";
 import { FoodTypeEnum, RoomTypeEnum } from "../constants/enums/rooms";
@@ -140,9 +141,10 @@ export function get_rep_item(w: WarehouseData, room: number, item_id: number): n
 // dishes whose row is missing are logged once per run, not at every chat of a cook
 const reportedMissing = new Set<string>();
 
-function food_row(f: FoodDataList): ConfigRow | undefined {
-  const cfg = gm.config._config.get("FoodConfigData");
-  const row = cfg?.data[`${f.item_id}@${f.level}`];
+function dish_row(f: FoodDataList): FoodRow | undefined {
+  // without the table (early in start-up) nothing is short
+  if (!gm.config._config.has(FOOD_TABLE)) return undefined;
+  const row = food_row(f.item_id, f.level);
   const key = `${f.item_id}@${f.level}`;
   if (!row && !reportedMissing.has(key)) {
     reportedMissing.add(key);
@@ -155,8 +157,8 @@ function food_row(f: FoodDataList): ConfigRow | undefined {
 function is_short(w: WarehouseData, kinds: number[], room: number): boolean {
   for (const f of w.food_list) {
     if (!f || !(f.level >= 1)) continue;
-    const row = food_row(f);
-    if (!row || !kinds.includes(Number(row.room_id))) continue;
+    const row = dish_row(f);
+    if (!row || !kinds.includes(row.room_id)) continue;
     const mats = Array.isArray(row.mat) ? row.mat : [];
     for (const m of mats) {
       if (get_rep_item(w, room, Number(m?.id)) < Number(m?.value)) return true;

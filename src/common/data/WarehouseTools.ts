@@ -1,7 +1,6 @@
 // The eight tools of the inventory record with their skins: granting, wearing and wearing out
 // skins, the repairs at load and after login, the skill rolls of gathering and the health cap.
 import { logger } from "../../engine";
-import { type ConfigRow } from "../framework/ConfigManager";
 import { uniform } from "../framework/random";
 import { gm } from "../framework/GameManager";
 import { RewardTypeEnum } from "../constants/enums/rewards";
@@ -10,6 +9,7 @@ import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { report_add_item } from "./WarehouseItems";
 import { ToolData, type ToolSkinData } from "./WarehouseTypes";
 import type { WarehouseData } from "./WarehouseData";
+import type { CustomerSkillRow, ToolSkinRow } from "../framework/ConfigRows";
 
 /** A stored tool at this level or above is reset: no tool ever gets this far. */
 const BROKEN_TOOL_LEVEL = 10;
@@ -19,12 +19,12 @@ function tool_of(w: WarehouseData, type: number): ToolData | undefined {
   return tool && typeof tool === "object" ? tool : undefined;
 }
 
-function skin_row(type: number, skin: number): ConfigRow | undefined {
+function skin_row(type: number, skin: number): ToolSkinRow | undefined {
   return gm.config.get_row_data("ToolSkinConfigData", type, skin);
 }
 
 /** Level 1 of a skill; skins and avatars always use that level. */
-function skill_row(skill_id: unknown): ConfigRow | undefined {
+function skill_row(skill_id: unknown): CustomerSkillRow | undefined {
   const id = Number(skill_id);
   return id > 0 ? gm.config.get_row_data("CustomerSkillConfigData", id, 1) : undefined;
 }
@@ -134,9 +134,9 @@ export function calc_skin_double(w: WarehouseData, type: number, group: number):
   const tool = tool_of(w, type);
   if (!tool || !(tool.skin_id > 0)) return 0;
   const skill = skill_row(skin_row(type, tool.skin_id)?.skill_id);
-  if (!skill || Number(skill.type) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE) return 0;
-  if (Number(skill.value3) !== group || !roll(skill.value1)) return 0;
-  return Number(skill.value2) || 0;
+  if (!skill || skill.type !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE) return 0;
+  if (skill.value3 !== group || !roll(skill.value1)) return 0;
+  return skill.value2 || 0;
 }
 
 /** The avatar and avatar skin worn by the hero shown (0 for none). */
@@ -147,15 +147,15 @@ function worn_outfit(): number[] {
   return [Number(avatar.new_avatar_id?.[sex]) || 0, Number(avatar.new_skin_id?.[sex]) || 0];
 }
 
-function outfit_skill(id: number): ConfigRow | undefined {
+function outfit_skill(id: number): CustomerSkillRow | undefined {
   return id > 0 ? skill_row(gm.config.get_row_data("AvatarConfigData", id)?.skill_id) : undefined;
 }
 
 export function calc_skin_free_power(zone_id: number): boolean {
   for (const id of worn_outfit()) {
     const skill = outfit_skill(id);
-    if (!skill || Number(skill.type) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_FREE) continue;
-    if (Number(skill.value2) === zone_id && roll(skill.value1)) return true;
+    if (!skill || skill.type !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_FREE) continue;
+    if (skill.value2 === zone_id && roll(skill.value1)) return true;
   }
   return false;
 }
@@ -164,7 +164,7 @@ export function get_max_hp(w: WarehouseData): number {
   let max = w.max_hp;
   for (const id of worn_outfit()) {
     const skill = outfit_skill(id);
-    if (skill && Number(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_MAX_HP) max += Number(skill.value1) || 0;
+    if (skill && skill.type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_MAX_HP) max += skill.value1 || 0;
   }
   return max;
 }

@@ -113,10 +113,10 @@ export function get_finish_percent(cond: { id: number; value: number }): number 
   let base = 0;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (!row || Number(row.room) !== room) continue;
-    const count = Number(row.count) || 0;
+    if (!row || row.room !== room) continue;
+    const count = row.count || 0;
     total += count;
-    if (Number(row.level) === 0) base += count;
+    if (row.level === 0) base += count;
   }
   const steps = total - base;
   // a room without level rows has nothing to finish

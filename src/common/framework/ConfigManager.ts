@@ -17,11 +17,17 @@
 import { assetManager, logger, TextAsset, type Bundle } from "../../engine";
 import { ConstantsData } from "../data/ConstantsData";
 import { CsvReader } from "./CsvReader";
+import type { ConfigKeys, ConfigTables } from "./ConfigRows";
 
 /** A row: column name to value (text, number, list, or for "array" a list of values or records). */
 // Rows are dynamic by nature; callers read the columns their Part names.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ConfigRow = Record<string, any>;
+
+/** A shipped table's name (its row types are generated from the headers: scripts/config-rows.ts). */
+export type ConfigTableName = keyof ConfigTables;
+/** The row of a table: the generated row type of a shipped table, a loose row for any other name. */
+export type RowOf<T extends string> = T extends ConfigTableName ? ConfigTables[T] : ConfigRow;
 
 export interface ConfigHead {
   comment: string;
@@ -30,8 +36,8 @@ export interface ConfigHead {
   is_key: boolean;
 }
 
-/** One parsed table. */
-export class Config {
+/** One parsed table; `R` is its row type (a shipped table's generated one, see get_config_data). */
+export class Config<R extends object = ConfigRow> {
   head: ConfigHead[] = [];
   primary_key_array: number[] = [];
   /**
@@ -39,9 +45,9 @@ export class Config {
    * iterate first in ascending order, all others in insertion order, and a
    * replaced row keeps its place. No prototype, so any key text is safe.
    */
-  data: Record<string, ConfigRow> = Object.create(null);
+  data: Record<string, R> = Object.create(null);
   /** Cache of get_row_data_array: first key part to its rows. */
-  data_set: Map<string, ConfigRow[]> = new Map();
+  data_set: Map<string, R[]> = new Map();
 }
 
 /** Value a missing cell takes: what "NULL" gives, and an empty list for the list kinds. */
@@ -513,7 +519,7 @@ export class ConfigManager {
   }
 
   /** The row whose key is the key parts joined by "@"; undefined when the table or row is missing. */
-  get_row_data(table: string, ...keys: unknown[]): ConfigRow | undefined {
+  get_row_data<T extends string>(table: T, ...keys: unknown[]): RowOf<T> | undefined {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
@@ -526,11 +532,16 @@ export class ConfigManager {
       logger.log("not find data from " + table + " config which primary key is " + key);
       return undefined;
     }
-    return row;
+    return row as RowOf<T>;
+  }
+
+  /** A shipped table's row by its whole key, typed by the table; null when the table or row is missing. */
+  row<T extends ConfigTableName>(table: T, ...keys: ConfigKeys[T]): ConfigTables[T] | null {
+    return (this.get_row_data(table, ...keys) as ConfigTables[T] | undefined) ?? null;
   }
 
   /** get_row_data with the key parts as one list; a missing row is an error here. */
-  param_parser_row_data(table: string, keys: unknown[]): ConfigRow | undefined {
+  param_parser_row_data<T extends string>(table: T, keys: unknown[]): RowOf<T> | undefined {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
@@ -543,7 +554,7 @@ export class ConfigManager {
       logger.error("not find data from " + table + " config which primary key is " + key);
       return undefined;
     }
-    return row;
+    return row as RowOf<T>;
   }
 
   /**
@@ -551,7 +562,7 @@ export class ConfigManager {
    * list is cached and shared by every caller; a group must stand together in
    * the table, since the scan stops at the first row after the group.
    */
-  get_row_data_array(table: string, first: unknown): ConfigRow[] {
+  get_row_data_array<T extends string>(table: T, first: unknown): RowOf<T>[] {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
@@ -559,7 +570,7 @@ export class ConfigManager {
     }
     const want = keyText(first);
     const cached = cfg.data_set.get(want);
-    if (cached) return cached;
+    if (cached) return cached as RowOf<T>[];
     const list: ConfigRow[] = [];
     cfg.data_set.set(want, list);
     let matched = false;
@@ -571,16 +582,16 @@ export class ConfigManager {
         matched = true;
       } else if (matched) break;
     }
-    return list;
+    return list as RowOf<T>[];
   }
 
   /** The table record itself; an empty, unstored one when the table is missing. */
-  get_config_data(table: string): Config {
+  get_config_data<T extends string>(table: T): Config<RowOf<T>> {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
       return new Config();
     }
-    return cfg;
+    return cfg as unknown as Config<RowOf<T>>;
   }
 }

@@ -4,9 +4,11 @@
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger, SpriteFrame } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
+import type { DataEvents } from "./event/DataEvents";
 import { Timer } from "./Timer";
 import { Utils, type XY } from "./Utils";
 import { type ConfigRow } from "./ConfigManager";
+import type { DishMaterials } from "../data/FoodTables";
 import { defineSettings } from "../Settings";
 import type { ConfigData, waitingData } from "../data/ConfigData";
 import type { MainData } from "../data/MainData";
@@ -142,13 +144,15 @@ export class DataManager {
   pasture_data!: PastureData;
   config_data: ConfigData | null = null;
   /** The data bus. */
-  event_emitter = new EventEmitter();
+  event_emitter = new EventEmitter<DataEvents>();
 
   // ------------------------------------------------------------- identity and clocks
   uid = NO_LOGIN_UID;
   /** Login token; sent with server requests and never logged. */
   token = NO_LOGIN_UID;
   open_id = "";
+  /** The open id of an account bound to this device; empty until an account is bound. */
+  bind_open_id = "";
   device_id = "";
   report_login_value = 0;
   /**
@@ -553,12 +557,12 @@ export class DataManager {
     return HubCustomers.calc_is_threeble(this, room, row);
   }
 
-  check_is_food_mat_enough(room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
+  check_is_food_mat_enough(room: number, food: DishMaterials | null | undefined, multiple = 1): boolean {
     return HubCustomers.check_is_food_mat_enough(this, room, food, multiple);
   }
 
   /** Takes an order's materials from the room's stock and saves the stock. */
-  take_food_mat(room: number, food: ConfigRow | null | undefined, multiple = 1): void {
+  take_food_mat(room: number, food: DishMaterials | null | undefined, multiple = 1): void {
     HubCustomers.take_food_mat(this, room, food, multiple);
   }
 

@@ -3,17 +3,33 @@
 // target is kept but never called.
 import { logger } from "../../engine";
 
-export type EmitterCallback = (...args: any[]) => void;
+/** An event map: event name to the arguments its listeners are called with. */
+export type EventMap = { [name: string]: unknown[] };
+/** The names of a map (only its string keys are event names). */
+export type EventName<M> = keyof M & string;
+/** A listener of the event `K` of the map `M`. */
+export type BusListener<M extends EventMap, K extends EventName<M>> = (...args: M[K]) => void;
+/**
+ * One (event, listener) entry of a table that a component hears and stops hearing
+ * as a whole; `listen_all` takes a list of these.
+ */
+export type EventEntry<M extends EventMap> = { [K in EventName<M>]: readonly [K, BusListener<M, K>] }[EventName<M>];
+
+type StoredCallback = (...args: unknown[]) => void;
 
 interface ListenerRecord {
-  callback: EmitterCallback;
+  callback: StoredCallback;
   target: unknown;
   isOnce: boolean;
   /** Set when taken off during an emit; the list is compacted afterwards. */
   removed: boolean;
 }
 
-export class EventEmitter {
+/**
+ * A bus of the events of one map: a name outside the map, or arguments that do
+ * not fit its entry, fail the type check. Without a map any name is taken.
+ */
+export class EventEmitter<M extends EventMap = EventMap> {
   /**
    * Listener lists by event name, oldest first (emits walk them in this
    * order). A name's list stays once made, even when empty.
@@ -23,15 +39,15 @@ export class EventEmitter {
   private _emitDepth = 0;
   private _needsCompact = false;
 
-  on(name: string, callback: EmitterCallback, target?: unknown): void {
-    this.add(name, callback, target, false);
+  on<K extends EventName<M>>(name: K, callback: BusListener<M, K>, target?: unknown): void {
+    this.add(name, callback as StoredCallback, target, false);
   }
 
-  once(name: string, callback: EmitterCallback, target?: unknown): void {
-    this.add(name, callback, target, true);
+  once<K extends EventName<M>>(name: K, callback: BusListener<M, K>, target?: unknown): void {
+    this.add(name, callback as StoredCallback, target, true);
   }
 
-  off(name: string, callback: EmitterCallback, target?: unknown): void {
+  off<K extends EventName<M>>(name: K, callback: BusListener<M, K>, target?: unknown): void {
     const list = this._events.get(name);
     if (!list) return;
     const i = list.findIndex((r) => !r.removed && r.callback === callback && r.target === target);
@@ -46,7 +62,7 @@ export class EventEmitter {
     }
   }
 
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends EventName<M>>(name: K, ...args: M[K]): void {
     const list = this._events.get(name);
     if (!list) return;
     // Nothing leaves the list while an emit runs, so positions stay put;
@@ -67,7 +83,7 @@ export class EventEmitter {
   }
 
   /** Registered listeners of the name, those without a target included. */
-  count(name: string): number {
+  count(name: EventName<M>): number {
     const list = this._events.get(name);
     if (!list) return 0;
     let c = 0;
@@ -75,7 +91,15 @@ export class EventEmitter {
     return c;
   }
 
-  private add(name: string, callback: EmitterCallback, target: unknown, isOnce: boolean): void {
+  /** Hears (`on` true) or stops hearing every entry of the table for that receiver. */
+  listen_all(entries: readonly EventEntry<M>[], target: unknown, on: boolean): void {
+    for (const [name, callback] of entries) {
+      if (on) this.add(name, callback as StoredCallback, target, false);
+      else this.off(name, callback as BusListener<M, typeof name>, target);
+    }
+  }
+
+  private add(name: string, callback: StoredCallback, target: unknown, isOnce: boolean): void {
     let list = this._events.get(name);
     if (!list) {
       list = [];

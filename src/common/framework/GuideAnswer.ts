@@ -7,6 +7,7 @@ import { logger, type Node } from "../../engine";
 import { DataEvent } from "./event/DataEvent";
 import { MvcEventDispatcher } from "./event/MvcEventDispatcher";
 import type { Event } from "./event/Event";
+import type { GuideEventName } from "./event/GuideEvents";
 
 /** The ten requests of the guide channel and the answer each one waits for. */
 export const GUIDE_ANSWER_OF = {
@@ -31,7 +32,7 @@ export interface GuideTarget {
 }
 
 /** Sends one event on the guide channel. */
-export function send_guide_event(type: string, data?: unknown, data2?: unknown): void {
+export function send_guide_event(type: GuideEventName, data?: unknown, data2?: unknown): void {
   MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(type, data, data2));
 }
 

@@ -5,6 +5,8 @@
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
 import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
 import { gm } from "./GameManager";
+import type { EventEmitter } from "./EventEmitter";
+import type { DataEvents } from "./event/DataEvents";
 import { failed, fill_url_template, get_json, parseReply, post_json, succeeded } from "./JsonRequest";
 
 export { fill_url_template };
@@ -31,7 +33,8 @@ function call(cb: ReplyCallback | null | undefined, target: unknown, ...args: un
 }
 
 function emitConnectFail(): void {
-  const bus = (gm.data as { event_emitter?: { emit?: (name: string) => void } } | null)?.event_emitter;
+  // the hub may not be made yet when a request fails early
+  const bus = (gm.data as { event_emitter?: Partial<EventEmitter<DataEvents>> } | null)?.event_emitter;
   if (bus && typeof bus.emit === "function") bus.emit("connect_fail");
 }
 

@@ -4,6 +4,7 @@
 // the figure asked of the restaurant screen. Story NPCs of the shown exploration map are placed.
 import { logger } from "../../engine";
 import { type ConfigRow } from "./ConfigManager";
+import type { FoodRow } from "./ConfigRows";
 import { gm } from "./GameManager";
 import { uniform } from "./random";
 import { to_num } from "./numbers";
@@ -15,7 +16,8 @@ import { level0_rows } from "../data/DecorateTables";
 import { NpcActionTypeEnum as A, NpcAppearStateType as S, NpcAppearType } from "../constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { CfgParamTypeEnum } from "./ParamParser";
-import { food_row, pick } from "./HubCustomers";
+import { pick } from "./HubCustomers";
+import { owned_food_row } from "../data/FoodTables";
 import { is_open, is_room_built } from "./HubCustomerPlaces";
 import type { DataManager } from "./DataManager";
 
@@ -258,12 +260,12 @@ export function choose_hot_pot(hub: DataManager, action: number, row: ConfigRow 
  * another type is never offered: its stock is not in this room.
  */
 export function get_favorate_food(hub: DataManager, type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
-  const stocked = (food: ConfigRow) => hub.check_is_food_mat_enough(type, food, 1);
+  const stocked = (food: FoodRow) => hub.check_is_food_mat_enough(type, food, 1);
   const in_stock: number[] = [];
   const favourites = row?.food_list;
   for (const f of Array.isArray(favourites) ? favourites : []) {
     const id = to_num(f);
-    const food = food_row(hub, id);
+    const food = owned_food_row(hub, id);
     if (food && to_num(food.room_id) === type && stocked(food)) in_stock.push(id);
   }
   if (type === R.ROOM_TYPE_RESTAURANG && in_stock.length > 0 && uniform() < 0.3) {

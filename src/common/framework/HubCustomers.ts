@@ -13,6 +13,7 @@ import { ChatAppearTimeEnum, ChatPraseType, CustomerSkillTypeEnum } from "../con
 import { RewardIdEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { decorate_row } from "../data/DecorateTables";
+import { owned_food_row, type DishMaterials } from "../data/FoodTables";
 import type { DataManager } from "./DataManager";
 
 /** A uniformly drawn element; undefined for an empty list. */
@@ -20,11 +21,6 @@ export function pick<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[Utils.math_random(true, 0, list.length)];
 }
 
-/** The dish's row at the player's level of it. */
-export function food_row(hub: DataManager, food_id: number): ConfigRow | undefined {
-  const level = hub.warehouse_data.get_food_level(food_id);
-  return level > 0 ? gm.config.get_row_data("FoodConfigData", food_id, level) : undefined;
-}
 
 // ================================================================== the list and the queue
 
@@ -135,7 +131,7 @@ export function get_unprase_id(hub: DataManager, room: number, index: number): n
   return pick(chats.filter(([, id]) => id === 0 || decorate.get_decorate_lvl(room, index, id) > 0).map(([moment]) => moment));
 }
 
-function favorability(row: ConfigRow | undefined): number {
+function favorability(row: { favorability_prob: number } | undefined): number {
   return to_num(row?.favorability_prob);
 }
 
@@ -149,7 +145,7 @@ export function check_is_praise(hub: DataManager, entry: CustomerInfoData | numb
     return first <= favorability(decorate_row(e.decorate_id, level));
   }
   if (e.is_favorate) return true;
-  return 100 * uniform() <= favorability(food_row(hub, food_id));
+  return 100 * uniform() <= favorability(owned_food_row(hub, food_id));
 }
 
 // ================================================================== portions, stock, rent, pay
@@ -169,7 +165,7 @@ export function calc_is_threeble(hub: DataManager, room: number, npc_row: Config
   return 1;
 }
 
-export function check_is_food_mat_enough(hub: DataManager, room: number, food: ConfigRow | null | undefined, multiple = 1): boolean {
+export function check_is_food_mat_enough(hub: DataManager, room: number, food: DishMaterials | null | undefined, multiple = 1): boolean {
   const mats = food?.mat;
   if (!Array.isArray(mats)) return true;
   for (const m of mats) {
@@ -198,8 +194,8 @@ export function take_stock(hub: DataManager, room: number, item_id: number, amou
 }
 
 /** Takes every material of a dish times the portions from the room's stock, saved as `take_stock` is. */
-export function take_food_mat(hub: DataManager, room: number, food: ConfigRow | null | undefined, multiple = 1): void {
-  const mats = Array.isArray(food?.mat) ? (food!.mat as { id?: unknown; value?: unknown }[]) : [];
+export function take_food_mat(hub: DataManager, room: number, food: DishMaterials | null | undefined, multiple = 1): void {
+  const mats = Array.isArray(food?.mat) ? food.mat : [];
   for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m?.id), to_num(m?.value) * multiple);
   hub.warehouse_data.delay_write_data();
 }

@@ -12,8 +12,10 @@ import { npc_row } from "../data/CustomerBook";
 import { decorate_row } from "../data/DecorateTables";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
-import { food_row, get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
+import { get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
+import { owned_food_row } from "../data/FoodTables";
 import type { DataManager } from "./DataManager";
+import type { NpcActionRow } from "./ConfigRows";
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -26,7 +28,7 @@ enum Pass {
 }
 
 /** The NPC's action row at its book level (level 1 when it is not in the book). */
-function row_of(hub: DataManager, npc_id: number): ConfigRow | undefined {
+function row_of(hub: DataManager, npc_id: number): NpcActionRow | undefined {
   const level = hub.custermor_data.get_book_npc_data(npc_id)?.level;
   return npc_row(npc_id, to_num(level, 1) || 1);
 }
@@ -80,7 +82,7 @@ function serve_meal(hub: DataManager, e: CustomerInfoData, row: ConfigRow | unde
   const taken = e.stock_taken_room === room && e.food_id > 0;
   if (!(e.food_id > 0)) e.food_id = hub.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
   const portions = taken ? Math.max(1, to_num(e.is_threeble)) : hub.calc_is_threeble(room, row);
-  const food = food_row(hub, e.food_id);
+  const food = owned_food_row(hub, e.food_id);
   if (!food || (!taken && !hub.check_is_food_mat_enough(room, food, portions))) {
     remove(hub, e);
     return;
@@ -146,8 +148,8 @@ function serve_hot_pot(hub: DataManager, e: CustomerInfoData, row: ConfigRow | u
     hub.deal_next_action(e, row);
     return Pass.GO_ON;
   }
-  const first = food_row(hub, pick(bases)!);
-  const second = e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE_3 ? food_row(hub, pick(bases)!) : undefined;
+  const first = owned_food_row(hub, pick(bases)!);
+  const second = e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE_3 ? owned_food_row(hub, pick(bases)!) : undefined;
   for (const base of second === undefined ? [first] : [first, second]) {
     if (!base || !hub.check_is_food_mat_enough(room, base, 1)) {
       hub.deal_next_action(e, row);
@@ -165,7 +167,7 @@ function serve_hot_pot(hub: DataManager, e: CustomerInfoData, row: ConfigRow | u
   }
   e.is_threeble = hub.calc_is_threeble(room, row);
   const side_id = pick(sides)!;
-  const side = food_row(hub, side_id);
+  const side = owned_food_row(hub, side_id);
   if (side && hub.check_is_food_mat_enough(room, side, e.is_threeble)) {
     take_food_mat(hub, room, side, e.is_threeble);
     const base = get_food_base(to_num(side.price), e.is_threeble);

@@ -1,10 +1,10 @@
 // The social shop's table as the data hub reads it: places and actions by item type and quality.
-import { type ConfigRow } from "./ConfigManager";
 import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
 import * as CloudSave from "./CloudSave";
+import type { SocialShopRow } from "./ConfigRows";
 
-function social_shop_row(hub: DataManager, type: number, quality: number): ConfigRow | null {
+function social_shop_row(hub: DataManager, type: number, quality: number): SocialShopRow | null {
   const data = gm.config.get_config_data("SocialShopConfigData").data;
   for (const key of Object.keys(data)) {
     const row = data[key];

@@ -1,7 +1,9 @@
 // What the shared layer reads of screens and figures that live in higher layers (the
 // restaurant map, the exploration view, the world clock, the hot-update panel) and of the
-// newcomer guide. The screens implement these; members a screen has not grown yet are
-// optional, so every caller handles their absence.
+// newcomer guide. A built screen's class `implements` its interface, whose members are all
+// required, so renaming one in the screen fails the type check. What waits for a screen or an
+// owner not built yet is pending: optional members, under a doc comment naming that owner, which
+// every caller handles the absence of; a member turns required in the change that builds it.
 import type { Node } from "../../engine";
 import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
@@ -12,6 +14,12 @@ import type { ConfigRow } from "./ConfigManager";
 export interface ScreenLike {
   node: Node;
 }
+
+/**
+ * A screen whose module is not built yet (a stand-in or nothing shows): only its node is known.
+ * Its interface takes this one's place in the change that builds the screen.
+ */
+export type PendingScreen = ScreenLike;
 
 /** A figure a screen hands out (the hero, the vumbo). */
 export interface FigureLike {
@@ -29,34 +37,34 @@ export interface TextLike {
 
 /** The restaurant HUD's counters and buttons that effects fly to, and what the world clock writes. */
 export interface MapHudLike {
-  node?: Node;
+  node: Node;
   /** The gold counter; a payment's total floats up from it. */
-  goldNode?: Node | null;
-  goldLbl?: unknown;
-  diamondLbl?: unknown;
-  builty_value?: unknown;
-  imgNode?: unknown;
-  bagBtn?: unknown;
+  goldNode: Node | null;
+  goldLbl: unknown;
+  diamondLbl: unknown;
+  builty_value: unknown;
+  imgNode: unknown;
+  bagBtn: unknown;
   /** The tool button, where the wardrobe opens. */
-  toolBtn?: Node | null;
+  toolBtn: Node | null;
   /** The clock; the guide shows it on entering guide 5. */
-  time_show_node?: Node | null;
+  time_show_node: Node | null;
   /** The main-task bar; hidden once the main chain ends. */
-  task_node?: Node | null;
+  task_node: Node | null;
   /** The benefits-hub entry. */
-  qq_show_node?: Node | null;
-  day_node?: Node | null;
-  night_node?: Node | null;
-  world_time?: TextLike | null;
-  record_btn?: Node | null;
-  recording_btn?: Node | null;
-  setRecordStat?(idle: boolean): void;
-  show_record_btn?(): void;
+  qq_show_node: Node | null;
+  day_node: Node | null;
+  night_node: Node | null;
+  world_time: TextLike | null;
+  record_btn: Node | null;
+  recording_btn: Node | null;
+  setRecordStat(idle: boolean): void;
+  show_record_btn(): void;
   /** Mode 0 with animation spreads the buttons out. */
-  show_hide_btn?(mode: number, animated: boolean): void;
-  show_buyui_button?(show: boolean): void;
+  show_hide_btn(mode: number, animated: boolean): void;
+  show_buyui_button(show: boolean): void;
   /** Introduces the daily-task button. */
-  fly_task?(): void;
+  fly_task(): void;
 }
 
 /** A room container on the restaurant map, as far as the decoration shop counts its places. */
@@ -68,143 +76,144 @@ export interface RoomPlacesLike {
   table3_list?: readonly unknown[];
   /** The hot-pot house's kitchen view. */
   kichen?: unknown;
+  /** A room with a zone of its own (the hot-pot house): that zone, and its door in the zone's space. */
+  zone_node?: unknown;
+  go_restaurant_pos?: unknown;
 }
 
 /** The restaurant map screen (`MapUI`). */
 export interface MapScreen extends ScreenLike {
-  mapNode?: Node | null;
-  kichen_node?: Node | null;
+  mapNode: Node | null;
+  kichen_node: Node | null;
   /** The map's zone. */
-  zone_node?: Zone | null;
-  mainuiNode?: MapHudLike | null;
-  create_stay_custermor?(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
+  zone_node: Zone | null;
+  mainuiNode: MapHudLike | null;
+  create_stay_custermor(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
   /** Whether a box of that size at that map-zone position is on screen. */
-  check_screen?(pos: XY, height: number, width: number): boolean;
+  check_screen(pos: XY, height: number, width: number): boolean;
   /** The anchors of the family houses; their children carry the houses once loaded. */
-  vumbo_room_click_node?: Node[];
+  vumbo_room_click_node: Node[];
   /** The heroes' points: 0 and 1 the work spots, 2 and 4 the heroine's first place and walk, 3 the grandpa house door. */
-  vumbo_pos?: Node[];
+  vumbo_pos: Node[];
   /** The male hero while he stands on the map. */
-  get_vumbo?(): FigureLike | null | undefined;
+  get_vumbo(): FigureLike | null | undefined;
   /** The female hero while she stands on the map. */
-  get_mm_vumbo?(): FigureLike | null | undefined;
+  get_mm_vumbo(): FigureLike | null | undefined;
   /** Takes the hero of that sex off the map and frees its place. */
-  remove_vumbo?(hero: Chara, sex: number): void;
+  remove_vumbo(hero: Chara, sex: number): void;
   /** Puts the hero of that sex on the map at the position; it then walks to its work spot. */
-  add_move_vumbo?(hero: Chara, sex: number, pos: XY): void;
+  add_move_vumbo(hero: Chara, sex: number, pos: XY): void;
   /** The rest points of resting pets. */
-  pet_rest_pos_ary?: Node[];
+  pet_rest_pos_ary: Node[];
   /** One post per work team. */
-  worker_pos_list?: Node[];
+  worker_pos_list: Node[];
   /** 0 the hunter's home point, 1 his way out. */
-  hunter_pos_ary?: Node[] | null;
+  hunter_pos_ary: Node[] | null;
   /** Takes a restaurant worker off the map, pools it and frees its post. */
-  remove_stay_worker?(worker: Chara): void;
+  remove_stay_worker(worker: Chara): void;
   /** Records whether a hunter figure is on the map. */
-  setis_hunter?(on: boolean): void;
+  setis_hunter(on: boolean): void;
   /** Places the standing worker of a hang map's team at the station. */
-  create_stay_worker?(team_index: number, go_home?: boolean, show_income?: boolean): void;
+  create_stay_worker(team_index: number, go_home?: boolean, show_income?: boolean): void;
   /** Clamps a camera position in place for a zoom, and answers it. */
-  check_zone_pos?<T extends { x: number; y: number }>(p: T, s: number): T;
+  check_zone_pos<T extends { x: number; y: number }>(p: T, s: number): T;
   /** The decoration a room's camera moves aim at when none is named (its first). */
-  get_first_room_decorate_id?(room_type: number): number | undefined;
+  get_first_room_decorate_id(room_type: number): number | undefined;
   /** Flies the camera to a decoration; answers the flight's length in seconds. */
-  get_move_pos?(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
-  showDayNightNode?(): void;
+  get_move_pos(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
+  showDayNightNode(): void;
   /** Holds the running activity's booth. */
-  christmas_tree_node?: Node | null;
-  social_shop_node?: Node | null;
+  christmas_tree_node: Node | null;
+  social_shop_node: Node | null;
   /** The pet house's lock picture (a sprite on its node). */
-  pet_house_lock_node?: { node: Node } | null;
+  pet_house_lock_node: { node: Node } | null;
   /** The restaurant's tap markers; cleared when a figure's walk arrives. */
-  button_node?: Node | null;
-  /** Whether a box of that size centred at a point of the map zone is on screen. */
-  check_screen?(pos: { x: number; y: number }, height: number, width: number): boolean;
+  button_node: Node | null;
   /** Runs the display of one building again (a finished building gets its container). */
-  show_room?(room_type: number, room_index: number, flag?: boolean): void;
+  show_room(room_type: number, room_index: number, flag?: boolean): void;
   /** Places the female hero on the map, once. */
-  add_init_mm_vumbo?(): void;
+  add_init_mm_vumbo(): void;
   /** The head of the restaurant's waiting line; the cooks' door while the guide runs. */
-  rest_node?: Node | null;
+  rest_node: Node | null;
   /** The restaurant's table slots by copy, per kind: seats "pos1"…, and the table view once built. */
-  table_list?: Node[];
-  window_table_list?: Node[];
-  ka_table_list?: Node[];
+  table_list: Node[];
+  window_table_list: Node[];
+  ka_table_list: Node[];
   /** Where tipping customers stop: this point + (100, -100). */
-  tips_node?: Node | null;
+  tips_node: Node | null;
   /** The spots story customers wander between. */
-  npc_event_waiting_node?: Node[];
+  npc_event_waiting_node: Node[];
   /** The way up to the guest rooms. */
-  go_room_pos?: Node | null;
+  go_room_pos: Node | null;
   /** Takes a customer figure off the map and out of the screen's list, back to its pool. */
-  remove_stay_custermor?(figure: Chara): void;
+  remove_stay_custermor(figure: Chara): void;
   /** Drops waiting-line entries of figures no longer on the map. */
-  del_all_waiting?(): void;
+  del_all_waiting(): void;
   /** The anchor of the hot-pot house (its child "hot_pot_res"). */
-  hot_pot_node?: unknown;
+  hot_pot_node: unknown;
   /** The anchor of the tea room (its child "afternoon_tea"). */
-  afternoon_node?: unknown;
+  afternoon_node: unknown;
   /** The anchors of the three guest-room-1 copies (each child "guest_room_1"). */
-  guest_room1_lock_node?: unknown[];
+  guest_room1_lock_node: unknown[];
   /** The anchors of guest rooms 2 and 3 (children "guest_room_2", "guest_room_3"). */
-  guest_room2_lock_node?: unknown;
-  guest_room3_lock_node?: unknown;
+  guest_room2_lock_node: unknown;
+  guest_room3_lock_node: unknown;
   /** The anchor of the hot spring (its child "spring_room1"). */
-  spring1_node?: unknown;
+  spring1_node: unknown;
   /** The tea room's door on the map. */
-  go_afternoon_tea_pos?: Node | null;
+  go_afternoon_tea_pos: Node | null;
   /** Pans (or pinches) the map by a touch's movement. */
-  touchMove?(event: unknown): void;
+  touchMove(event: unknown): void;
   /** Adds the background tiles now on screen. */
-  check_screen_map?(): void;
+  check_screen_map(): void;
   /** The upper floor between the stairs and the guest-room-1 doors. */
-  second_floor?: SecondFloorLike | null;
+  second_floor: SecondFloorLike | null;
   /** The running festival's introduction and booth: the end of the start-up popups. */
-  show_christmas_pre?(): void;
+  show_christmas_pre(): void;
   /** Pays every gold pile of the room. */
-  removeStoreGold?(room_id: number, room_index: number): void;
+  removeStoreGold(room_id: number, room_index: number): void;
   /** Takes a paid pile off the map and out of the saved piles. */
-  removeGold?(pile: unknown): void;
+  removeGold(pile: unknown): void;
   /** Starts the shop's preview of a decoration copy on the map, with a skin above 0. */
-  pre_show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id?: number): void;
+  pre_show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number, builty_id?: number): void;
   /** Ends the preview of a decoration copy. */
-  change_pre_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number): void;
+  change_pre_decorate(room_type: number, room_index: number, decorate_id: number, slot: number): void;
   /** Refreshes a decoration after a purchase or a skin change (a table kind with slot -1: every copy). */
-  show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number): void;
+  show_decorate(room_type: number, room_index: number, decorate_id: number, slot: number): void;
   /** The room's loaded container, or null while it is not on the map. */
-  room_container?(room_type: number, room_index: number): RoomPlacesLike | null;
+  room_container(room_type: number, room_index: number): RoomPlacesLike | null;
   /** A one-shot of the screen, dropped when the screen goes away. */
-  scheduleOnce?(fn: () => void, delay?: number): void;
+  scheduleOnce(fn: () => void, delay?: number): void;
   /** Brings the camera to a room (or one decoration of it); an open room's shop opens there. */
-  open_build?(room_type: number, room_index: number, decorate_id: number): void;
+  open_build(room_type: number, room_index: number, decorate_id: number): void;
   /** Flies to the spring-town door and points the guide finger at it. */
-  move_to_spring_towm?(): void;
+  move_to_spring_towm(): void;
   /** The pet-house hint. */
-  check_is_pet_house?(): void;
+  check_is_pet_house(): void;
   /** The spring-town door; with `move` the camera flies to it. */
-  show_hot_door?(move?: boolean): void;
+  show_hot_door(move?: boolean): void;
   /** The worker station's lock, where the station's hints point. */
-  station_lock_node?: { node: Node } | null;
+  station_lock_node: { node: Node } | null;
   /** Whether the customer is on the restaurant map now. */
-  check_is_exist_npc?(npc_id: number): boolean;
+  check_is_exist_npc(npc_id: number): boolean;
   /** The customer figures on the map (passers-by not among them), in the order they came. */
-  readonly stay_custermor_list?: readonly CustomerFigureLike[];
+  readonly stay_custermor_list: readonly CustomerFigureLike[];
   /** A customer back on the map's zone from a room with its own zone. */
-  add_custermor?(figure: Chara): void;
+  add_custermor(figure: Chara): void;
   /** A customer off the map's zone into a room's own zone (not pooled). */
-  remove_custermor?(figure: Chara): void;
+  remove_custermor(figure: Chara): void;
   /** The hot-pot cooks back at their posts once the hot-pot kitchen stands. */
-  onload_hot_cooker?(): void;
+  onload_hot_cooker(): void;
   /** The hang map's workers leave for work. */
-  worker_go_out?(map_index: number): void;
+  worker_go_out(map_index: number): void;
   /** The hunter at home, when hunting is open and no hunt runs. */
-  show_hunter?(): void;
+  show_hunter(): void;
 }
 
 /** The decoration shop (`BuyUI`) as other screens call it. */
 export interface DecorationShopScreen extends ScreenLike {
   /** Closes the shop; toward the social shop when true. */
-  on_click_close_from_social?(to_social: boolean): void;
+  on_click_close_from_social(to_social: boolean): void;
 }
 
 /** The customer book (`BookList`). */
@@ -216,7 +225,38 @@ export interface BookScreen extends ScreenLike {
 /** The reputation screen (`PraseUI`). */
 export type PraiseScreen = ScreenLike;
 
-/** The exploration logic object behind the exploration view. */
+/** The task list (`TaskList`) as a claim refreshes it. */
+export interface TaskListScreen extends ScreenLike {
+  update_daily_task(): void;
+  update_achi_task(): void;
+  checkRedPoints(): void;
+}
+
+/** Pending: the appraisal panel (`FilterMatPanel`), whose module is a stand-in. */
+export interface FilterMatScreen extends PendingScreen {
+  /** The batch-appraisal button; the guide points at it. */
+  piliang_filter_btn?: Node | null;
+  /** The gold counter, where flying gold lands while the panel is shown. */
+  gold_lbl?: unknown;
+}
+
+/** Pending: the tool screen (`Tool`), whose module is not built yet. */
+export interface ToolScreen extends PendingScreen {
+  /** The skin page's intelligence entry; the guide points at it. */
+  skin_open_intel_node?: Node | null;
+}
+
+/** Pending: the shop screen (`RechargeUI`), whose module is not built yet. */
+export interface RechargeScreen extends PendingScreen {
+  /** The counters flying gold and diamonds land on while the shop is shown. */
+  gold_lbl?: unknown;
+  diamond_lbl?: unknown;
+}
+
+/**
+ * The exploration logic object behind the exploration view. Pending: every member waits for the
+ * exploration view (`SceneExploreView`), whose module is not built yet.
+ */
 export interface ExploreLogic {
   /** Shows the recording buttons as the recording state says. */
   show_record_btn?(): void;
@@ -300,7 +340,10 @@ export interface SecondFloorLike {
   remove_custermor(custermor: CustomerFigureLike | null | undefined): void;
 }
 
-/** The exploration view (`SceneExploreView`). */
+/**
+ * The exploration view (`SceneExploreView`). Pending: its module is not built yet (a stand-in
+ * shows its name), so every member waits for it.
+ */
 export interface ExploreScreen extends ScreenLike {
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
@@ -345,23 +388,23 @@ export interface ExploreScreen extends ScreenLike {
 
 /** The invisible world-clock module (`MainShowUi`). */
 export interface WorldClockScreen extends ScreenLike {
-  calcOfflineDrop?(): void;
+  calcOfflineDrop(): void;
   /** The start-up popups after the offline offer: expired activity items, then the card rewards. */
-  calc_warehouse_item?(): void;
+  calc_warehouse_item(): void;
   /** The start-up popups after the expired items: the card rewards, then the festival. */
-  show_privilege_card?(): void;
+  show_privilege_card(): void;
   /** A refresh of the social shop's listing (the buy screen's paid refresh). */
-  refresh_explore_shop?(): void;
-  show_broad?(): void;
+  refresh_explore_shop(): void;
+  show_broad(): void;
   /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
-  updateTime?(from: number, to: number): void;
+  updateTime(from: number, to: number): void;
   /** True while a listing refresh waits for the server. */
-  readonly refresh_explore_shop_state?: boolean;
+  readonly refresh_explore_shop_state: boolean;
   /** Sends the player to where a task can be done (nothing for a row without `is_jump`). */
-  gotoTask?(task_id: number): void;
+  gotoTask(task_id: number): void;
 }
 
-/** The hot-update panel: updates, then calls back. */
+/** The hot-update panel (`HotUpdatePanel`): updates, then calls back. */
 export interface HotUpdateScreen {
   hotUpdate(done: () => void, target: unknown): void;
 }

@@ -9,8 +9,8 @@
 //
 // A field's default decides what a stored value must be to replace it: a number, text, list
 // or record like the default; a boolean field also takes a stored number (older saves kept
-// flags as 0/1); a field whose default is null holds a record or null. Numbers must be finite
-// and within what a count holds exactly. Stored fields the class does not declare are kept and
+// flags as 0/1); a field whose default is null holds a record or null. Numbers must be finite;
+// any finite number is kept as stored, whatever its size. Stored fields the class does not declare are kept and
 // written back, except those named like a method or accessor of the record, which are ignored.
 //
 // Damage: whatever a read cannot take as stored (a text that is no JSON object, a field of the
@@ -23,6 +23,7 @@ import { logger } from "../../engine";
 import type { StoredState } from "./StorageManager";
 import { is_stored_number } from "./numbers";
 import { gm } from "./GameManager";
+import type { StoreChangeEvent } from "./event/DataEvents";
 
 type Ctor<T> = new () => T;
 
@@ -80,7 +81,7 @@ function is_reserved(record: object, name: string): boolean {
   return name in record;
 }
 
-/** Counts the numbers inside a stored value that are not finite (or too large); `fix` makes them 0. */
+/** Counts the numbers inside a stored value that are not finite; `fix` makes them 0. */
 function scan_numbers(root: object, fix: boolean): number {
   let n = 0;
   const stack: object[] = [root];
@@ -179,7 +180,7 @@ export abstract class StorageBase {
   }
 
   /** Change event emitted on the data bus before each write; none by default. */
-  protected change_event(): string | null {
+  protected change_event(): StoreChangeEvent | null {
     return null;
   }
 
@@ -359,6 +360,6 @@ export abstract class StorageBase {
   }
 }
 
-function emitDataEvent(name: string): void {
+function emitDataEvent(name: StoreChangeEvent): void {
   gm.data?.event_emitter.emit(name);
 }

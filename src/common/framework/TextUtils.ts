@@ -27,6 +27,17 @@ export function language_string_change(key: string, ...args: unknown[]): string 
   return words;
 }
 
+/**
+ * The words of a language row, or the given words while the table has no such row: the
+ * start-up screens open before the tables load.
+ */
+export function words(key: string, fallback: string): string {
+  const config = gm.config;
+  if (!config?._config.has(LANGUAGE_TABLE)) return fallback;
+  const row = config.get_row_data(LANGUAGE_TABLE, key);
+  return row ? String(row.words ?? fallback) : fallback;
+}
+
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === "";
 }

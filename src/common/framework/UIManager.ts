@@ -20,18 +20,20 @@ import "./PlayAndStop";
 import type { FINGER_TYPE, FunOpenType } from "../constants/enums/tasks";
 import { async_get_bundle } from "./AssetUtils";
 import { EventEmitter } from "./EventEmitter";
+import type { UiEvents } from "./event/UiEvents";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
-import type { MapScreen, WorldClockScreen, ExploreScreen, HotUpdateScreen, GuideOverlayScreen, BookScreen, PraiseScreen } from "./ScreenTypes";
+import { SCREEN_LOAD_FAILED_TEXT } from "./StartFailure";
+import type { HotUpdateScreen, ScreenLike } from "./ScreenTypes";
 
 const LAYER_NAMES = ["scene_node", "ui_node", "top_node", "drag_node", "map_drag_node"] as const;
 type LayerName = (typeof LAYER_NAMES)[number];
 const OPEN_EFFECT_TIME = 0.1;
 const CURTAIN_Z = 10000;
 
-export type ModuleCallback<T extends Component = any> = (comp: T) => void;
+export type ModuleCallback<T extends ScreenLike = ScreenLike> = (comp: T) => void;
 
-export class UIManager extends EventEmitter {
+export class UIManager extends EventEmitter<UiEvents> {
   static readonly MODULE_SHOW = "module-show";
   static readonly MODULE_HIDE = "module-hide";
   readonly MODULE_SHOW = UIManager.MODULE_SHOW;
@@ -67,6 +69,11 @@ export class UIManager extends EventEmitter {
    * for its load goes ahead only when no hide came after it.
    */
   private _hide_epoch = new Map<string, number>();
+  /**
+   * Set by the start-up chain until its first scene is up: a screen that fails to load then
+   * stops the start (the chain waits for it); later the player gets a toast.
+   */
+  start_screen_failed: ((desc: ModuleDescriptor) => void) | null = null;
 
   get is_init(): boolean {
     return this._is_init;
@@ -119,10 +126,12 @@ export class UIManager extends EventEmitter {
 
   // =================================================================== registry and stack
 
-  get_module<T extends Component = any>(desc: ModuleDescriptor | null | undefined): T | null {
+  /** The loaded module's component as its descriptor's screen type, or nothing. */
+  get_module<T extends ScreenLike = ScreenLike>(desc: ModuleDescriptor<T> | null | undefined): T | null {
     if (!desc) return null;
     const comp = this._module_map.get(desc.key);
-    return comp && comp.isValid ? (comp as T) : null;
+    // kept under the descriptor's key, the name its screen's class is registered by
+    return comp && comp.isValid ? (comp as unknown as T) : null;
   }
 
   /** Forgets a loaded module, so the next show loads a new one; its node is left alone. */
@@ -131,11 +140,11 @@ export class UIManager extends EventEmitter {
   }
 
   /** The component of the topmost stacked module other than the notice, or nothing. */
-  get_top_module<T extends Component = any>(): T | null {
+  get_top_module<T extends ScreenLike = ScreenLike>(): T | null {
     const noticeKey = gm.const.Notice.key;
     for (let i = this._module_stack.length - 1; i >= 0; i--) {
       const d = this._module_stack[i]!;
-      if (d.key !== noticeKey) return this.get_module<T>(d);
+      if (d.key !== noticeKey) return this.get_module(d as ModuleDescriptor<T>);
     }
     return null;
   }
@@ -161,9 +170,10 @@ export class UIManager extends EventEmitter {
   /**
    * Loads and instantiates the module once. Calls back with true when it was
    * loaded before, false when this call loaded it. A failed load logs, hides
-   * the loading screen, leaves nothing behind and does not call back.
+   * the loading screen, leaves nothing behind and does not call back; it calls `failed` instead
+   * when given.
    */
-  async_load_module(desc: ModuleDescriptor, cb?: (loadedBefore: boolean) => void): void {
+  async_load_module(desc: ModuleDescriptor, cb?: (loadedBefore: boolean) => void, failed?: (why: string) => void): void {
     if (!desc) {
       logger.error("async_load_module: no module descriptor");
       return;
@@ -175,6 +185,9 @@ export class UIManager extends EventEmitter {
     const fail = (why: string) => {
       logger.error(`load module ${desc.key} (${desc.bundle_name}/${desc.load_url}) failed: ${why}`);
       this.set_loading_state(LoadingState.COMPLETE);
+      // a caller that handles the failure itself is not told it as a failed start
+      if (failed) failed(why);
+      else this.tell_load_failed(desc);
     };
     async_get_bundle(
       desc.bundle_name,
@@ -201,6 +214,7 @@ export class UIManager extends EventEmitter {
             // an instance nobody can reach would only pile up under the layer
             node.destroy();
             this.set_loading_state(LoadingState.COMPLETE);
+            this.tell_load_failed(desc);
             cb?.(false);
             return;
           }
@@ -213,8 +227,15 @@ export class UIManager extends EventEmitter {
     );
   }
 
+  /** The start-up's own answer while it runs, otherwise a toast; a toast that fails only logs. */
+  private tell_load_failed(desc: ModuleDescriptor): void {
+    if (this.is_unstacked(desc.key)) return;
+    if (this.start_screen_failed) this.start_screen_failed(desc);
+    else this.show_notice(SCREEN_LOAD_FAILED_TEXT);
+  }
+
   /** Loads if needed, stacks and shows the module, emits "module-show" and calls back with its component. */
-  async_show_module<T extends Component = any>(desc: ModuleDescriptor, cb?: ModuleCallback<T> | null): void {
+  async_show_module<T extends ScreenLike = ScreenLike>(desc: ModuleDescriptor<T>, cb?: ModuleCallback<T> | null): void {
     this.show_after_load(desc, cb ?? null, null);
   }
 
@@ -223,14 +244,14 @@ export class UIManager extends EventEmitter {
    * module is not shown: its prefab lacked the component, or it was hidden
    * while loading.
    */
-  private show_after_load<T extends Component>(desc: ModuleDescriptor, cb: ModuleCallback<T> | null, dropped: (() => void) | null): void {
+  private show_after_load<T extends ScreenLike>(desc: ModuleDescriptor<T>, cb: ModuleCallback<T> | null, dropped: (() => void) | null): void {
     if (!desc) {
       logger.error("async_show_module: no module descriptor");
       return;
     }
     const epoch = this._hide_epoch.get(desc.key) ?? 0;
     this.async_load_module(desc, () => {
-      const comp = this.get_module<T>(desc);
+      const comp = this.get_module(desc);
       if (!comp || (this._hide_epoch.get(desc.key) ?? 0) !== epoch) {
         dropped?.();
         return;
@@ -239,7 +260,7 @@ export class UIManager extends EventEmitter {
     });
   }
 
-  private present<T extends Component>(desc: ModuleDescriptor, comp: T, cb: ModuleCallback<T> | null): void {
+  private present<T extends ScreenLike>(desc: ModuleDescriptor<T>, comp: T, cb: ModuleCallback<T> | null): void {
     this._current_module = desc;
     const node = comp.node;
     const layer = this.get_layer_node(desc.layer_type);
@@ -404,7 +425,7 @@ export class UIManager extends EventEmitter {
    * at the limit, destroys it, forgets it and releases its prefab. Modules
    * without a count entry (not shown in this run) are never freed.
    */
-  drop_resource(comp: Component | null | undefined, key: string, bundle_name: string, load_url: string, limit: number): void {
+  drop_resource(comp: (ScreenLike & { readonly isValid?: boolean }) | null | undefined, key: string, bundle_name: string, load_url: string, limit: number): void {
     if (!comp || !comp.isValid || comp.node.active) return;
     const times = gm.data.close_ui_time;
     const count = times?.[key];
@@ -485,83 +506,84 @@ export class UIManager extends EventEmitter {
 
   // =================================================================== module getters
 
+  // each answers its descriptor's screen type (a `PendingScreen` while the screen is not built),
+  // or nothing while the module is not loaded
   get loading(): Loading | null {
-    return this.get_module<Loading>(gm.const.Loading);
+    return this.get_module(gm.const.Loading);
   }
   get notice(): Notice | null {
-    return this.get_module<Notice>(gm.const.Notice);
+    return this.get_module(gm.const.Notice);
   }
   get fly_notice(): FlyNotice | null {
-    return this.get_module<FlyNotice>(gm.const.FlyNotice);
+    return this.get_module(gm.const.FlyNotice);
   }
-  // screens whose modules come later: their component, or nothing while not loaded
-  get praise_ui(): PraiseScreen | null { return this.get_module(gm.const.PRASE_UI) as PraiseScreen | null; } // prettier-ignore
-  get bookList(): BookScreen | null { return this.get_module(gm.const.BOOK_LIST) as BookScreen | null; } // prettier-ignore
-  get mapUI(): MapScreen | null { return this.get_module(gm.const.MAPUI) as MapScreen | null; } // prettier-ignore
-  get main_show_ui(): WorldClockScreen | null { return this.get_module(gm.const.MAIN_SHOW_UI) as WorldClockScreen | null; } // prettier-ignore
-  get food_list(): any { return this.get_module(gm.const.FOOD_LIST); } // prettier-ignore
-  get replenishment(): any { return this.get_module(gm.const.REPLENISHMENT); } // prettier-ignore
-  get buyUI(): any { return this.get_module(gm.const.BUY_UI); } // prettier-ignore
-  get buildingInfo(): any { return this.get_module(gm.const.BUILDING_INFO); } // prettier-ignore
-  get box_reward(): any { return this.get_module(gm.const.BOX_REWARD); } // prettier-ignore
-  get warehouse(): any { return this.get_module(gm.const.WAREHOUSE); } // prettier-ignore
-  get shopList(): any { return this.get_module(gm.const.SHOP_LIST); } // prettier-ignore
-  get auto_collect(): any { return this.get_module(gm.const.AUTO_COLLECT); } // prettier-ignore
-  get collect_speed(): any { return this.get_module(gm.const.COLLECT_SPEED); } // prettier-ignore
-  get filterMat(): any { return this.get_module(gm.const.FILTER_MAT); } // prettier-ignore
-  get get_tips(): any { return this.get_module(gm.const.GET_TIPS); } // prettier-ignore
-  get second_quan(): any { return this.get_module(gm.const.SECOND_QUAN); } // prettier-ignore
-  get offline(): any { return this.get_module(gm.const.OFFLINE); } // prettier-ignore
-  get gain_resource(): any { return this.get_module(gm.const.GAIN_RESOURCE); } // prettier-ignore
-  get explore(): ExploreScreen | null { return this.get_module(gm.const.SCENE_EXPLORE) as ExploreScreen | null; } // prettier-ignore
-  get explore_box(): any { return this.get_module(gm.const.EXPLORE_BOX); } // prettier-ignore
-  get free_relive(): any { return this.get_module(gm.const.FREE_RELIVE); } // prettier-ignore
-  get cantfindway(): any { return this.get_module(gm.const.CANT_FIND_WAY); } // prettier-ignore
-  get direction_collect(): any { return this.get_module(gm.const.DIRECTION_COLLECT); } // prettier-ignore
-  get sceneMapList(): any { return this.get_module(gm.const.CHAPTER_LIST); } // prettier-ignore
-  get direction_resource(): any { return this.get_module(gm.const.DIRECTION_RESOUCE); } // prettier-ignore
-  get treasure_book(): any { return this.get_module(gm.const.TREASURE_BOOK); } // prettier-ignore
-  get employ_hunter(): any { return this.get_module(gm.const.EMPLOY_HUNTER); } // prettier-ignore
-  get employ(): any { return this.get_module(gm.const.EMPLOY_LIST); } // prettier-ignore
-  get tool(): any { return this.get_module(gm.const.TOOL); } // prettier-ignore
-  get avatarList(): any { return this.get_module(gm.const.AVATAR_LIST); } // prettier-ignore
-  get relive_dinosaur(): any { return this.get_module(gm.const.RELIVE_DINOSAUR); } // prettier-ignore
-  get petAutoFilterMat(): any { return this.get_module(gm.const.PET_AUTO_FILTER); } // prettier-ignore
-  get pet_list(): any { return this.get_module(gm.const.PET_LIST); } // prettier-ignore
-  get guideStory(): any { return this.get_module(gm.const.GUIDE_STORY); } // prettier-ignore
-  get guide(): GuideOverlayScreen | null { return this.get_module(gm.const.NewerGuideOp) as GuideOverlayScreen | null; } // prettier-ignore
-  get mainTask(): any { return this.get_module(gm.const.MAIN_TASK); } // prettier-ignore
-  get task_reward(): any { return this.get_module(gm.const.TASK_REWARD); } // prettier-ignore
-  get taskList(): any { return this.get_module(gm.const.TASK_LIST); } // prettier-ignore
-  get new_map(): any { return this.get_module(gm.const.NEW_MAP); } // prettier-ignore
-  get send_gift(): any { return this.get_module(gm.const.SEND_GIFT); } // prettier-ignore
-  get buy_send_gift(): any { return this.get_module(gm.const.BUY_SEND_GIFT); } // prettier-ignore
-  get open_social_shop(): any { return this.get_module(gm.const.OPEN_SOCIAL_SHOP); } // prettier-ignore
-  get seven_day_sign(): any { return this.get_module(gm.const.SEVEN_DAY_SIGN); } // prettier-ignore
-  get rechargeUi(): any { return this.get_module(gm.const.RECHARGE_UI); } // prettier-ignore
-  get rechargeReward(): any { return this.get_module(gm.const.RECHARGE_REWARD); } // prettier-ignore
-  get s_box_reward(): any { return this.get_module(gm.const.S_BOX_GOLD_UI); } // prettier-ignore
-  get privilege_reward(): any { return this.get_module(gm.const.PRIVILEGE_REWARD); } // prettier-ignore
-  get direction_resource_buy(): any { return this.get_module(gm.const.DIRECTION_RESOUCE_BUY); } // prettier-ignore
-  get qq_show_ui(): any { return this.get_module(gm.const.QQ_SHOW_UI); } // prettier-ignore
-  get online(): any { return this.get_module(gm.const.ONLINE_TIME); } // prettier-ignore
-  get wish_gift(): any { return this.get_module(gm.const.WISH_GIFT); } // prettier-ignore
-  get first_recharge(): any { return this.get_module(gm.const.FIRST_RECHARGE); } // prettier-ignore
-  get gift_panle(): any { return this.get_module(gm.const.GIFT_PANLE); } // prettier-ignore
-  get bless(): any { return this.get_module(gm.const.SPRING_BLESS); } // prettier-ignore
-  get spring_bless(): any { return this.get_module(gm.const.SPRING_BLESS); } // prettier-ignore
-  get yuanxiao(): any { return this.get_module(gm.const.YUANXIAO); } // prettier-ignore
-  get spring(): any { return this.get_module(gm.const.SPRING); } // prettier-ignore
-  get christmas(): any { return this.get_module(gm.const.CHRISTMAS); } // prettier-ignore
-  get new_year(): any { return this.get_module(gm.const.NEW_YEAR); } // prettier-ignore
-  get act_sea(): any { return this.get_module(gm.const.ACT_SEA); } // prettier-ignore
-  get act_april(): any { return this.get_module(gm.const.ACT_APRIL); } // prettier-ignore
-  get act_may(): any { return this.get_module(gm.const.ACT_MAY); } // prettier-ignore
-  get act_june(): any { return this.get_module(gm.const.ACT_JUNE); } // prettier-ignore
-  get act_july(): any { return this.get_module(gm.const.ACT_JULY); } // prettier-ignore
-  get set_ui(): any { return this.get_module(gm.const.SET_UI); } // prettier-ignore
-  get test_ui(): any { return this.get_module(gm.const.TEST_UI); } // prettier-ignore
+  get praise_ui() { return this.get_module(gm.const.PRASE_UI); } // prettier-ignore
+  get bookList() { return this.get_module(gm.const.BOOK_LIST); } // prettier-ignore
+  get mapUI() { return this.get_module(gm.const.MAPUI); } // prettier-ignore
+  get main_show_ui() { return this.get_module(gm.const.MAIN_SHOW_UI); } // prettier-ignore
+  get food_list() { return this.get_module(gm.const.FOOD_LIST); } // prettier-ignore
+  get replenishment() { return this.get_module(gm.const.REPLENISHMENT); } // prettier-ignore
+  get buyUI() { return this.get_module(gm.const.BUY_UI); } // prettier-ignore
+  get buildingInfo() { return this.get_module(gm.const.BUILDING_INFO); } // prettier-ignore
+  get box_reward() { return this.get_module(gm.const.BOX_REWARD); } // prettier-ignore
+  get warehouse() { return this.get_module(gm.const.WAREHOUSE); } // prettier-ignore
+  get shopList() { return this.get_module(gm.const.SHOP_LIST); } // prettier-ignore
+  get auto_collect() { return this.get_module(gm.const.AUTO_COLLECT); } // prettier-ignore
+  get collect_speed() { return this.get_module(gm.const.COLLECT_SPEED); } // prettier-ignore
+  get filterMat() { return this.get_module(gm.const.FILTER_MAT); } // prettier-ignore
+  get get_tips() { return this.get_module(gm.const.GET_TIPS); } // prettier-ignore
+  get second_quan() { return this.get_module(gm.const.SECOND_QUAN); } // prettier-ignore
+  get offline() { return this.get_module(gm.const.OFFLINE); } // prettier-ignore
+  get gain_resource() { return this.get_module(gm.const.GAIN_RESOURCE); } // prettier-ignore
+  get explore() { return this.get_module(gm.const.SCENE_EXPLORE); } // prettier-ignore
+  get explore_box() { return this.get_module(gm.const.EXPLORE_BOX); } // prettier-ignore
+  get free_relive() { return this.get_module(gm.const.FREE_RELIVE); } // prettier-ignore
+  get cantfindway() { return this.get_module(gm.const.CANT_FIND_WAY); } // prettier-ignore
+  get direction_collect() { return this.get_module(gm.const.DIRECTION_COLLECT); } // prettier-ignore
+  get sceneMapList() { return this.get_module(gm.const.CHAPTER_LIST); } // prettier-ignore
+  get direction_resource() { return this.get_module(gm.const.DIRECTION_RESOUCE); } // prettier-ignore
+  get treasure_book() { return this.get_module(gm.const.TREASURE_BOOK); } // prettier-ignore
+  get employ_hunter() { return this.get_module(gm.const.EMPLOY_HUNTER); } // prettier-ignore
+  get employ() { return this.get_module(gm.const.EMPLOY_LIST); } // prettier-ignore
+  get tool() { return this.get_module(gm.const.TOOL); } // prettier-ignore
+  get avatarList() { return this.get_module(gm.const.AVATAR_LIST); } // prettier-ignore
+  get relive_dinosaur() { return this.get_module(gm.const.RELIVE_DINOSAUR); } // prettier-ignore
+  get petAutoFilterMat() { return this.get_module(gm.const.PET_AUTO_FILTER); } // prettier-ignore
+  get pet_list() { return this.get_module(gm.const.PET_LIST); } // prettier-ignore
+  get guideStory() { return this.get_module(gm.const.GUIDE_STORY); } // prettier-ignore
+  get guide() { return this.get_module(gm.const.NewerGuideOp); } // prettier-ignore
+  get mainTask() { return this.get_module(gm.const.MAIN_TASK); } // prettier-ignore
+  get task_reward() { return this.get_module(gm.const.TASK_REWARD); } // prettier-ignore
+  get taskList() { return this.get_module(gm.const.TASK_LIST); } // prettier-ignore
+  get new_map() { return this.get_module(gm.const.NEW_MAP); } // prettier-ignore
+  get send_gift() { return this.get_module(gm.const.SEND_GIFT); } // prettier-ignore
+  get buy_send_gift() { return this.get_module(gm.const.BUY_SEND_GIFT); } // prettier-ignore
+  get open_social_shop() { return this.get_module(gm.const.OPEN_SOCIAL_SHOP); } // prettier-ignore
+  get seven_day_sign() { return this.get_module(gm.const.SEVEN_DAY_SIGN); } // prettier-ignore
+  get rechargeUi() { return this.get_module(gm.const.RECHARGE_UI); } // prettier-ignore
+  get rechargeReward() { return this.get_module(gm.const.RECHARGE_REWARD); } // prettier-ignore
+  get s_box_reward() { return this.get_module(gm.const.S_BOX_GOLD_UI); } // prettier-ignore
+  get privilege_reward() { return this.get_module(gm.const.PRIVILEGE_REWARD); } // prettier-ignore
+  get direction_resource_buy() { return this.get_module(gm.const.DIRECTION_RESOUCE_BUY); } // prettier-ignore
+  get qq_show_ui() { return this.get_module(gm.const.QQ_SHOW_UI); } // prettier-ignore
+  get online() { return this.get_module(gm.const.ONLINE_TIME); } // prettier-ignore
+  get wish_gift() { return this.get_module(gm.const.WISH_GIFT); } // prettier-ignore
+  get first_recharge() { return this.get_module(gm.const.FIRST_RECHARGE); } // prettier-ignore
+  get gift_panle() { return this.get_module(gm.const.GIFT_PANLE); } // prettier-ignore
+  get bless() { return this.get_module(gm.const.SPRING_BLESS); } // prettier-ignore
+  get spring_bless() { return this.get_module(gm.const.SPRING_BLESS); } // prettier-ignore
+  get yuanxiao() { return this.get_module(gm.const.YUANXIAO); } // prettier-ignore
+  get spring() { return this.get_module(gm.const.SPRING); } // prettier-ignore
+  get christmas() { return this.get_module(gm.const.CHRISTMAS); } // prettier-ignore
+  get new_year() { return this.get_module(gm.const.NEW_YEAR); } // prettier-ignore
+  get act_sea() { return this.get_module(gm.const.ACT_SEA); } // prettier-ignore
+  get act_april() { return this.get_module(gm.const.ACT_APRIL); } // prettier-ignore
+  get act_may() { return this.get_module(gm.const.ACT_MAY); } // prettier-ignore
+  get act_june() { return this.get_module(gm.const.ACT_JUNE); } // prettier-ignore
+  get act_july() { return this.get_module(gm.const.ACT_JULY); } // prettier-ignore
+  get set_ui() { return this.get_module(gm.const.SET_UI); } // prettier-ignore
+  get test_ui() { return this.get_module(gm.const.TEST_UI); } // prettier-ignore
   get hot_update(): HotUpdateScreen | null {
-    return (this.get_module(gm.const.HotUpdatePanel)?.node.getComponent("HotUpdatePanel") as HotUpdateScreen | null) ?? null;
+    return this.get_module(gm.const.HotUpdatePanel);
   }
 }

@@ -1,6 +1,6 @@
 // Node lookups by path, view and logic binding, alignment, position conversion between
 // nodes, depth by height, direction vectors and angles.
-import { MAX_ZINDEX, MIN_ZINDEX, Vec2, director, getClassByName, logger, type Component, type Node, type XY } from "../../engine";
+import { MAX_ZINDEX, MIN_ZINDEX, Vec2, Widget, director, logger, type Component, type Node, type XY } from "../../engine";
 import { distance } from "./UtilsGeometry";
 
 /** The logic half of a view and logic pair. */
@@ -96,15 +96,14 @@ export function sceneBindLogic(view: object, logic: SceneLogicLike): void {
 /** Makes the node fill its parent: an alignment to all four edges, margins 0. */
 export function align_with_parent(node: Node | null | undefined): void {
   if (!node) return;
-  let widget = node.getComponent("Widget") as Record<string, any> | null;
-  if (!widget && getClassByName("Widget")) widget = node.addComponent("Widget") as Record<string, any> | null;
+  const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
   if (widget) {
     widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
     widget.top = widget.bottom = widget.left = widget.right = 0;
-    widget.updateAlignment?.();
+    widget.updateAlignment();
     return;
   }
-  // Until the engine has its alignment component: fit once to the parent's box.
+  // a node that takes no alignment component: fit once to the parent's box
   const p = node.parent;
   if (!p) return;
   node.setContentSize(p.width, p.height);

@@ -1,5 +1,6 @@
 // Numbers read from records, table cells and host answers: whatever is not a finite number
 // counts as the fallback.
+import { logger } from "../../engine";
 
 /** `Number(v)` when that is finite, else `fallback`. */
 export function to_num(v: unknown, fallback = 0): number {
@@ -7,12 +8,12 @@ export function to_num(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** Largest magnitude of a number read from a save: beyond it a count is no longer exact. */
-export const MAX_STORED_NUMBER = Number.MAX_SAFE_INTEGER;
-
-/** Whether a value read from a save is a number the game can keep: finite and exact. */
+/**
+ * Whether a value read from a save is a number the game keeps as stored: any finite number,
+ * whatever its size. Exactness is the business of the code that adds to a count (`add_count`).
+ */
 export function is_stored_number(v: unknown): v is number {
-  return typeof v === "number" && Number.isFinite(v) && Math.abs(v) <= MAX_STORED_NUMBER;
+  return typeof v === "number" && Number.isFinite(v);
 }
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -23,4 +24,24 @@ export function stored_number(v: unknown): number | null {
   if (typeof v !== "string" || !NUMERIC_TEXT.test(v)) return null;
   const n = Number(v);
   return is_stored_number(n) ? n : null;
+}
+
+/** Per record, the counts whose sums went past exact (each is logged once per run). */
+const inexact_counts = new WeakMap<object, Set<string>>();
+
+/**
+ * `owner[field] + n` for a count that must stay exact (currencies, totals): past 2^53 − 1 a sum
+ * is rounded, so the first such sum of each count of a record is logged. The sum is still taken:
+ * a large stored count is the player's, and capping it would lose more than the rounding.
+ */
+export function add_count<K extends string>(owner: Record<K, number>, field: K, n: number): number {
+  const sum = owner[field] + n;
+  if (Number.isFinite(sum) && Math.abs(sum) <= Number.MAX_SAFE_INTEGER) return sum;
+  let said = inexact_counts.get(owner);
+  if (!said) inexact_counts.set(owner, (said = new Set()));
+  if (!said.has(field)) {
+    said.add(field);
+    logger.warn(`count ${field} is past what adds exactly (2^53 − 1); its sums are rounded from here`);
+  }
+  return sum;
 }

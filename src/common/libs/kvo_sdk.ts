@@ -24,22 +24,30 @@ export class Exception extends Error {
   }
 }
 
-/** The client's own small emitter ("sdkInitSuccess", "wxOpenIdRefresh"). */
+/** The client's own events: the configuration came in; the open id was refreshed. */
+export type SdkEvents = {
+  sdkInitSuccess: [];
+  wxOpenIdRefresh: [];
+};
+type SdkListener<K extends keyof SdkEvents> = (...args: SdkEvents[K]) => unknown;
+type StoredListener = (...args: unknown[]) => unknown;
+
+/** The client's own small emitter of `SdkEvents`. */
 export class EventListener {
   maxListener = 20;
-  private listeners = new Map<string, Fn[]>();
+  private listeners = new Map<string, StoredListener[]>();
 
-  addListener(event: string, cb: Fn): void {
+  addListener<K extends keyof SdkEvents>(event: K, cb: SdkListener<K>): void {
     const list = this.listeners.get(event) ?? [];
     if (list.length >= this.maxListener) {
       logger.warn("监听器的最大数量是%d,您已超出限制".replace("%d", String(this.maxListener)));
       return;
     }
-    if (list.includes(cb)) return;
-    list.push(cb);
+    if (list.includes(cb as StoredListener)) return;
+    list.push(cb as StoredListener);
     this.listeners.set(event, list);
   }
-  emit(event: string, ...args: unknown[]): void {
+  emit<K extends keyof SdkEvents>(event: K, ...args: SdkEvents[K]): void {
     for (const cb of [...(this.listeners.get(event) ?? [])]) {
       try {
         cb(...args);
@@ -51,14 +59,14 @@ export class EventListener {
   setMaxListeners(n: number): void {
     this.maxListener = n;
   }
-  removeListener(event: string, cb: Fn): void {
+  removeListener<K extends keyof SdkEvents>(event: K, cb: SdkListener<K>): void {
     const list = this.listeners.get(event);
-    if (list) this.listeners.set(event, list.filter((c) => c !== cb));
+    if (list) this.listeners.set(event, list.filter((c) => c !== (cb as StoredListener)));
   }
-  removeAllListener(event: string): void {
+  removeAllListener(event: keyof SdkEvents): void {
     this.listeners.delete(event);
   }
-  count(event: string): number {
+  count(event: keyof SdkEvents): number {
     return this.listeners.get(event)?.length ?? 0;
   }
 }

@@ -5,6 +5,7 @@ import type { ConfigRow } from "../framework/ConfigManager";
 import { HERO_CFG_ID } from "./chara/CharaBase";
 import type { Chara } from "./chara/Chara";
 import { is_tiled } from "./ZoneTiles";
+import type { ZoneResRow } from "../framework/ConfigRows";
 
 const ZONE_RES_TABLE = "ZoneResConfigData";
 const DIRECTION_TABLE = "DirectionCollectConfigData";
@@ -18,7 +19,7 @@ interface DirectionSetting {
 }
 
 /** The resource row of a node of that zone. */
-export function res_row(zone_id: number, cfg: number): ConfigRow | undefined {
+export function res_row(zone_id: number, cfg: number): ZoneResRow | undefined {
   return gm.config.get_config_data(ZONE_RES_TABLE).data[String(zone_id) + "@" + String(cfg)];
 }
 
@@ -62,8 +63,8 @@ export function charas_by_type(zone_id: number, charas: Chara[], type: number, t
     if (!is_node(c)) continue;
     const row = res_row(zone_id, c.getCfgId());
     if (!row) continue;
-    if (groups.length > 0 && !groups.includes(Number(row.group))) continue;
-    const t = Number(row.type);
+    if (groups.length > 0 && !groups.includes(row.group)) continue;
+    const t = row.type;
     if (t === type || (type2 !== 0 && t === type2)) list.push(c);
   }
   return list;

@@ -3,7 +3,8 @@
 // renderer as the director's render hook, DOM pointer input, text fields for
 // edit boxes, page visibility as app hide and show, page errors routed to the
 // game's error handler, restart as a page reload and the rAF frame loop. The
-// page's loading indication (#boot-splash) goes once a frame has drawn something.
+// page's loading indication (#boot-splash) goes once a frame has drawn something, or when
+// the start fails, for a message with a retry.
 // Storage (localStorage) and HTTP (fetch) keep their defaults, which already
 // work in a browser.
 import { director } from "../Director";
@@ -22,10 +23,9 @@ import { bindDomInput } from "./domInput";
 import { bindEditBoxInput } from "./editBoxInput";
 import { startFrameLoop } from "./loop";
 import { installDebugHook } from "./debugHook";
-import { fontFamilyList } from "./fonts";
+import { removeSplash, showEnded, showFailure } from "./pageNotices";
 
-/** Id of the page's loading indication, shown from the HTML until the first drawn frame. */
-export const SPLASH_ID = "boot-splash";
+export { SPLASH_ID } from "./pageNotices";
 
 export interface BrowserGameOptions {
   /** Design resolution (default 720×1280, portrait). */
@@ -49,30 +49,6 @@ export interface BrowserGame {
   stop(): void;
 }
 
-/** Shows the "ended" state over the canvas: the last frame stays, dimmed, with a short note. */
-function showEnded(canvas: HTMLCanvasElement): void {
-  document.body.dataset.gameState = "ended";
-  if (document.getElementById("game-ended")) return;
-  const r = canvas.getBoundingClientRect();
-  const el = document.createElement("div");
-  el.id = "game-ended";
-  el.textContent = "游戏已结束";
-  Object.assign(el.style, {
-    position: "absolute",
-    left: `${window.scrollX + r.left}px`,
-    top: `${window.scrollY + r.top}px`,
-    width: `${r.width}px`,
-    height: `${r.height}px`,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    background: "rgba(0,0,0,0.6)",
-    color: "#ffffff",
-    font: `20px ${fontFamilyList("")}`,
-  } satisfies Partial<CSSStyleDeclaration>);
-  document.body.appendChild(el);
-}
-
 export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserGameOptions = {}): Promise<BrowserGame> {
   const undo: (() => void)[] = [];
   const listen = <K extends keyof WindowEventMap>(type: K, fn: (e: WindowEventMap[K]) => void) => {
@@ -80,6 +56,13 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
     undo.push(() => window.removeEventListener(type, fn));
   };
 
+  // a failed start is shown from the first await on
+  game.restartHook = () => location.reload();
+  game.failureHook = (f) => showFailure(f, () => game.restart());
+  undo.push(() => {
+    game.restartHook = null;
+    game.failureHook = null;
+  });
   // page errors first, so a failing boot is reported too
   listen("error", (e) => {
     if (!(e instanceof ErrorEvent)) return;
@@ -119,7 +102,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
     // a frame of an empty scene is not yet what the player waits for
     if (splashShown && renderer.stats.draws > 0) {
       splashShown = false;
-      document.getElementById(SPLASH_ID)?.remove();
+      removeSplash();
     }
   };
   director.renderHook = render;
@@ -143,7 +126,6 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
   undo.push(() => document.removeEventListener("visibilitychange", onVisibility));
 
   let stopLoop: (() => void) | null = null;
-  game.restartHook = () => location.reload();
   game.endHook = () => {
     stopLoop?.();
     stopLoop = null;
@@ -151,7 +133,6 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
     showEnded(canvas);
   };
   undo.push(() => {
-    game.restartHook = null;
     game.endHook = null;
   });
 

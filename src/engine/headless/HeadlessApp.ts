@@ -18,6 +18,7 @@ import { RecordingAudioEngine, getAudioEngine, setAudioEngine, type AudioEngine 
 import { getPlatformInfo, setPlatformInfo, type PlatformInfo } from "../platform/sys";
 import { view, ResolutionPolicy, type ResolutionPolicyValue } from "../platform/view";
 import { getNativeBridge, setNativeBridge, type NativeBridge } from "../platform/nativeBridge";
+import { getHotUpdateService, setHotUpdateService, type HotUpdateService } from "../platform/hotUpdate";
 
 export interface HeadlessAppOptions {
   /** Clock start in ms since the epoch (default 2026-01-01 00:00 UTC). */
@@ -36,6 +37,8 @@ export interface HeadlessAppOptions {
   platform?: Partial<PlatformInfo>;
   /** A fake native shell (default none). */
   nativeBridge?: NativeBridge | null;
+  /** A fake hot-update service (default none, as off the native apps); kept across restart(). */
+  hotUpdate?: HotUpdateService | null;
   /** Called after restart() has torn the context down and run a fresh scene: boot the game again here. */
   onRestart?: (app: HeadlessApp) => void;
 }
@@ -69,6 +72,7 @@ export class HeadlessApp {
     assets: AssetSource | null;
     platform: PlatformInfo;
     bridge: NativeBridge | null;
+    hotUpdate: HotUpdateService | null;
   };
 
   constructor(opts: HeadlessAppOptions = {}) {
@@ -87,6 +91,7 @@ export class HeadlessApp {
       assets: getAssetSource(),
       platform: getPlatformInfo(),
       bridge: getNativeBridge(),
+      hotUpdate: getHotUpdateService(),
     };
     this.engine = snapshotEngine();
 
@@ -103,6 +108,7 @@ export class HeadlessApp {
     setAssetSource(this.assets);
     if (opts.platform) setPlatformInfo(opts.platform);
     setNativeBridge(opts.nativeBridge ?? null);
+    setHotUpdateService(opts.hotUpdate ?? null);
     view.reset();
     view.setFrameSize(opts.frameSize?.width ?? this.designSize.width, opts.frameSize?.height ?? this.designSize.height);
 
@@ -182,6 +188,7 @@ export class HeadlessApp {
     setAssetSource(this.prev.assets);
     setPlatformInfo(this.prev.platform);
     setNativeBridge(this.prev.bridge);
+    setHotUpdateService(this.prev.hotUpdate);
     view.reset();
     if (live === this) live = null;
   }

@@ -30,6 +30,7 @@ interface SchedulerInside {
 interface GameInside {
   _paused: boolean;
   _ended: boolean;
+  _failure: unknown;
   errorHandler: unknown;
 }
 
@@ -71,7 +72,7 @@ export function snapshotEngine(): EngineSnapshot {
   const gameListeners = listenerSet(game);
   const directorListeners = listenerSet(director);
   const viewListeners = listenerSet(view);
-  const hooks = { end: game.endHook, restart: game.restartHook, error: game.getUncaughtErrorHandler(), options: { ...game.options } };
+  const hooks = { end: game.endHook, restart: game.restartHook, failure: game.failureHook, error: game.getUncaughtErrorHandler(), options: { ...game.options } };
   const directorPaused = director.isPaused();
 
   const reset = () => {
@@ -95,10 +96,11 @@ export function snapshotEngine(): EngineSnapshot {
     dropAddedListeners(game, gameListeners);
     dropAddedListeners(director, directorListeners);
     dropAddedListeners(view, viewListeners);
-    const g = inside<GameInside>(game, ["_paused", "_ended", "errorHandler"], "the game");
+    const g = inside<GameInside>(game, ["_paused", "_ended", "_failure", "errorHandler"], "the game");
     if (g) {
       g._paused = false;
       g._ended = false;
+      g._failure = null;
     }
     game.setUncaughtErrorHandler(hooks.error);
     Object.assign(game.options, hooks.options);
@@ -110,6 +112,7 @@ export function snapshotEngine(): EngineSnapshot {
       reset();
       game.endHook = hooks.end;
       game.restartHook = hooks.restart;
+      game.failureHook = hooks.failure;
     },
   };
 }

@@ -38,6 +38,8 @@ export interface HttpRequest {
   getAllResponseHeaders(): string;
   send(body?: HttpBody): void;
   abort(): void;
+  /** True keeps the address out of the log lines of a failure (it names a private service). */
+  withholdAddress?: boolean;
   /** Callers may hang their own fields on a request. */
   [extra: string]: unknown;
 }
@@ -87,6 +89,7 @@ export class FetchHttpRequest implements HttpRequest {
   response: unknown = "";
   timeout = 0;
   withCredentials = false;
+  withholdAddress = false;
   responseType: HttpResponseType = "";
   onreadystatechange: HttpHandler = null;
   onload: HttpHandler = null;
@@ -96,6 +99,10 @@ export class FetchHttpRequest implements HttpRequest {
   onloadend: HttpHandler = null;
 
   private method = "GET";
+
+  private logged_address(): string {
+    return this.withholdAddress ? "(address withheld)" : urlForLog(this.url);
+  }
   private url = "";
   private headers: Record<string, string> = {};
   private responseHeaders: Headers | null = null;
@@ -209,7 +216,7 @@ export class FetchHttpRequest implements HttpRequest {
     this.client.untrack(this);
     if (!o.ok) {
       const why = o.error instanceof Error ? ((o.error.cause as Error | undefined)?.message ?? o.error.message) : String(o.error);
-      logger.warn(`http ${this.method} ${urlForLog(this.url)} failed: ${why}`);
+      logger.warn(`http ${this.method} ${this.logged_address()} failed: ${why}`);
       this.finishFailed("error");
       return;
     }
@@ -242,7 +249,7 @@ export class FetchHttpRequest implements HttpRequest {
   private timedOut(gen: number): void {
     if (gen !== this.generation) return;
     this.timeoutHandle = null;
-    logger.warn(`http ${this.method} ${urlForLog(this.url)} timed out after ${this.timeout} ms`);
+    logger.warn(`http ${this.method} ${this.logged_address()} timed out after ${this.timeout} ms`);
     this.dropRunning();
     this.finishFailed("timeout");
   }

@@ -6,3 +6,4 @@ export * from "./audio";
 export * from "./sys";
 export * from "./view";
 export * from "./nativeBridge";
+export * from "./hotUpdate";

@@ -10,6 +10,7 @@ import { npc_row } from "../../common/data/CustomerBook";
 import type { CustomerListData } from "../../common/data/CustermoerData";
 import { item_row } from "../../common/common/EffectUtils";
 import { show_rows } from "./ScreenRows";
+import type { BuildRow } from "../../common/framework/ConfigRows";
 
 export const SKILL_SLOTS = 3;
 /** Intimacy badge per level 1..4: tint and background. */
@@ -54,7 +55,7 @@ function number_row(row: Node, index: number): void {
 }
 
 /** The room of a room condition (room type `id`, index `value`). */
-export function cond_room(cond: OpenCond): ConfigRow | undefined {
+export function cond_room(cond: OpenCond): BuildRow | undefined {
   return gm.config.get_row_data("BuildConfigData", cond.id, cond.value);
 }
 

@@ -22,6 +22,8 @@ import { ChatAppearSceneEnum, ChatPraseType } from "../../common/constants/enums
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { customer_map, move_speed } from "./CustomerMap";
 import { say, type BubbleFigure, type BubbleLook, show_dish, show_meal } from "./CustomerBubbles";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export { ANI_MOVE, ANI_STAY };
 
@@ -322,7 +324,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   doEvent(mode: EventSwitch): void {
     const bus = gm.data?.event_emitter;
     if (!bus) return;
-    const listeners: [string, (...args: any[]) => void][] = [
+    const listeners: EventEntry<DataEvents>[] = [
       ["cooker_finish", this.stay_sell],
       ["hot_cooker_finish", this.hot_stay_sell],
       ["hot_cus_goin", this.hot_cus_goin],
@@ -332,10 +334,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
       ["hot_stay_too_late", this.hot_stay_too_late],
       ["hot_stay_goout", this.hot_stay_goout],
     ];
-    for (const [name, fn] of listeners) {
-      if (mode === ON) bus.on(name, fn, this);
-      else bus.off(name, fn, this);
-    }
+    bus.listen_all(listeners, this, mode === ON);
   }
 
   /** "cooker_finish": the dish of that seat is cooked. */

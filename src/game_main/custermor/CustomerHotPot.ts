@@ -11,7 +11,8 @@ import type { XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
-import { food_row, pick } from "../../common/framework/HubCustomers";
+import { pick } from "../../common/framework/HubCustomers";
+import { owned_food_row } from "../../common/data/FoodTables";
 import { owned_bases, owned_sides, tips_param } from "../../common/framework/HubHiddenRestaurant";
 import { count_hot_arrival, free_hot_line, free_hot_slot, start_hot_table, take_hot_slot } from "../../common/framework/HubHotLine";
 import { decorate_row } from "../../common/data/DecorateTables";
@@ -204,7 +205,7 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
     const base1 = pick(bases)!;
     const base2 = kind === D.DECORATE_ID_HOT_POT_TABLE_3 ? pick(bases)! : 0;
     bus.emit("set_diliao", kind, copy, base1, base2);
-    const rows = [base1, base2].filter((b) => b > 0).map((b) => food_row(gm.data, b));
+    const rows = [base1, base2].filter((b) => b > 0).map((b) => owned_food_row(gm.data, b));
     if (rows.some((r) => !r || !gm.data.check_is_food_mat_enough(HOT_POT, r, 1))) {
       bus.emit("hot_stay_leave", kind, copy);
       this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
@@ -270,14 +271,14 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
     this._eating_hotpot_time = 0;
     this._eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
     this._peicai_id = 0;
-    const first = food_row(hub, this._diliao_1);
+    const first = owned_food_row(hub, this._diliao_1);
     const sides = first ? owned_sides(hub, first) : [];
-    const second = this._diliao_2 > 0 ? food_row(hub, this._diliao_2) : undefined;
+    const second = this._diliao_2 > 0 ? owned_food_row(hub, this._diliao_2) : undefined;
     if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
     if (sides.length === 0) return;
     e.is_threeble = hub.calc_is_threeble(HOT_POT, this._npc_action_cfg);
     this._peicai_id = pick(sides)!;
-    const side = food_row(hub, this._peicai_id);
+    const side = owned_food_row(hub, this._peicai_id);
     if (!side || !hub.check_is_food_mat_enough(HOT_POT, side, e.is_threeble)) return;
     this.show_dish(this._peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.take_food_mat(HOT_POT, side, e.is_threeble);

@@ -5,13 +5,13 @@ import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
 import type { MapScreen } from "../../common/framework/ScreenTypes";
 import { map_screen, map_zone } from "../../common/common/MapPresence";
 import { node_of } from "../../common/common/EffectUtils";
 import { npc_row } from "../../common/data/CustomerBook";
 import { DecorateIdEnum as D } from "../../common/constants/enums/rooms";
 import { Table } from "../../map/decorate/Table";
+import type { NpcActionRow } from "../../common/framework/ConfigRows";
 
 /** The restaurant screen while it has its node and its map zone, else nothing. */
 export function customer_map(): MapScreen | null {
@@ -62,7 +62,7 @@ export function table_view(kind: number, copy: number): Table | null {
 }
 
 /** The NPC's action row at its level in the customer book (level 1 when it is not in the book). */
-export function action_row(npc_id: number): ConfigRow | null {
+export function action_row(npc_id: number): NpcActionRow | null {
   const level = to_num(gm.data.custermor_data?.get_book_npc_data(npc_id)?.level, 1) || 1;
   return npc_row(npc_id, level) ?? null;
 }

@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
-import { food_row } from "../../common/framework/HubCustomers";
+import { owned_food_row } from "../../common/data/FoodTables";
 import { map_screen } from "../../common/common/MapPresence";
 import { node_of } from "../../common/common/EffectUtils";
 import { decorate_row } from "../../common/data/DecorateTables";
@@ -45,7 +45,7 @@ export abstract class CustomerMeal extends CustomerRestaurant {
     if (!customer_map()) return;
     this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
     table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);
-    const price = to_num(food_row(gm.data, e.food_id)?.price);
+    const price = to_num(owned_food_row(gm.data, e.food_id)?.price);
     const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.DINNER_TIME;
     this.show_meal(time);
     this.scheduleOnce(() => {
@@ -103,7 +103,7 @@ export abstract class CustomerMeal extends CustomerRestaurant {
       return { kind: K.PRASE_ID_DECORATE, id: e.decorate_id, level, log: F.FAVORABILITY_DECORATE, good };
     }
     if (e.is_favorate) return { kind: K.PRASE_ID_FAVORATE_FOOD, id: food_id, level: 1, log: F.FAVORABILITY_FOOD, good: true };
-    const row = food_row(gm.data, food_id);
+    const row = owned_food_row(gm.data, food_id);
     if (!row) return null;
     const good = first || 100 * uniform() <= to_num(row.favorability_prob);
     return { kind: K.PRASE_ID_NORMAL_FOOD, id: food_id, level: 0, log: F.FAVORABILITY_FOOD, good };

@@ -4,7 +4,8 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
-import { food_row, pick } from "../../common/framework/HubCustomers";
+import { pick } from "../../common/framework/HubCustomers";
+import { owned_food_row } from "../../common/data/FoodTables";
 import { seat } from "../../common/framework/HubCustomerArrival";
 import { CustomerWaitStateEnum, type EmptyTableData } from "../../common/data/CustomerRecords";
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
@@ -131,7 +132,7 @@ export abstract class CustomerRestaurant extends CustomerKinds {
       e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this._npc_action_cfg, e) ?? 0;
       e.is_threeble = hub.calc_is_threeble(RESTAURANT, this._npc_action_cfg);
     }
-    const food = food_row(hub, e.food_id);
+    const food = owned_food_row(hub, e.food_id);
     this.show_dish(e.food_id, time);
     if (food && (ordered || hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble))) {
       if (!ordered) hub.take_food_mat(RESTAURANT, food, e.is_threeble);

@@ -6,7 +6,8 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import { food_row, pick } from "../../common/framework/HubCustomers";
+import { pick } from "../../common/framework/HubCustomers";
+import { owned_food_row } from "../../common/data/FoodTables";
 import { time_of_day } from "../../common/common/EffectUtils";
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
@@ -98,7 +99,7 @@ export abstract class CustomerTea extends CustomerExits {
     const row = this._npc_action_cfg;
     if (!(e.food_id > 0)) e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA, row, e) ?? 0;
     if (!(e.decorate_id > 0)) e.decorate_id = hub.get_favorate_decorate(TEA, row) ?? 0;
-    const food = food_row(hub, e.food_id);
+    const food = owned_food_row(hub, e.food_id);
     e.is_threeble = hub.calc_is_threeble(TEA, row);
     const seated = !e.is_need_waiting;
     const table = seated ? this.tea_table() : null;

@@ -64,19 +64,6 @@ const SPREAD_TIME = 1;
 /** The weapon's tool type. */
 const WEAPON = 4;
 
-/** Screens whose controls the follow-ups point at; their modules come from other parts. */
-interface AppraisalLike {
-  node: Node;
-  piliang_filter_btn?: Node | null;
-}
-interface ToolScreenLike {
-  node: Node;
-  skin_open_intel_node?: Node | null;
-}
-interface DecorationShopLike {
-  on_click_close_from_social?(to_social: boolean): void;
-}
-
 function shown(screen: { node: Node } | null | undefined): boolean {
   return !!screen && !!screen.node && screen.node.activeInHierarchy;
 }
@@ -237,21 +224,20 @@ export class NewMap extends GameModule {
         break;
       }
       case "piliang": {
-        const appraisal = ui.filterMat as AppraisalLike | null;
+        const appraisal = ui.filterMat;
         if (shown(appraisal) && appraisal!.piliang_filter_btn) ui.showFinger(appraisal!.piliang_filter_btn, null, FINGER_TYPE.OPEN_PILIANG_FILTER_BTN);
         break;
       }
       case "social": {
         if (map?.social_shop_node) ui.showFinger(map.social_shop_node, null, FINGER_TYPE.OPEN_SOCIAL_SHOP);
-        const shop = ui.buyUI as DecorationShopLike | null;
-        shop?.on_click_close_from_social?.(true);
+        ui.buyUI?.on_click_close_from_social(true);
         break;
       }
       case "pet_house":
         if (map?.pet_house_lock_node) ui.showFinger(map.pet_house_lock_node.node, null, FINGER_TYPE.TASK_COLLECT_PLANT);
         break;
       case "repair": {
-        const tool = ui.tool as ToolScreenLike | null;
+        const tool = ui.tool;
         if (shown(tool) && tool!.skin_open_intel_node) ui.showFinger(tool!.skin_open_intel_node, null, FINGER_TYPE.OPEN_TOOL_INTER);
         break;
       }

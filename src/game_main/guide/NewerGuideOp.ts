@@ -5,6 +5,7 @@
 // and reports the tap to the guide driver. It knows no screen: the handshake is all it uses.
 import { Animation, Label, type Node, RichText, Sprite, Vec2, fadeTo, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
+import type { GuideOverlayScreen } from "../../common/framework/ScreenTypes";
 import { gm } from "../../common/framework/GameManager";
 import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { DataEvent } from "../../common/framework/event/DataEvent";
@@ -16,6 +17,7 @@ import { Typewriter } from "../../common/framework/Typewriter";
 import { to_num } from "../../common/framework/numbers";
 import { guarded } from "../../common/framework/SafeCall";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
+import { is_guide_event } from "../../common/framework/event/GuideEvents";
 import { dialog_shift, finger_place, union, type Box } from "./GuideLayout";
 
 /** Seconds between accepted taps (and after opening). */
@@ -46,7 +48,7 @@ function text_of(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
-export class NewerGuideOp extends GameModule {
+export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   static override serializable = [
     "show_panle",
     "maskNode",
@@ -186,13 +188,14 @@ export class NewerGuideOp extends GameModule {
     this._resend_time = 0;
     this.stop_answer();
     this._answer_type = text_of(row.childrenevent2);
-    if (this._answer_type !== "") this.channel.addEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
-    else logger.error(`guide step ${row.guideid}-${row.guideindex}: request ${request} names no answer`);
-    if (request !== "") send_guide_event(request, row.guideparm);
+    // the table names the channel's events as text: a name the channel does not have is never answered
+    if (is_guide_event(this._answer_type)) this.channel.addEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
+    else if (this._answer_type === "") logger.error(`guide step ${row.guideid}-${row.guideindex}: request ${request} names no answer`);
+    if (is_guide_event(request)) send_guide_event(request, row.guideparm);
   }
 
   private stop_answer(): void {
-    if (this._answer_type !== "") this.channel.removeEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
+    if (is_guide_event(this._answer_type)) this.channel.removeEventListener(this._answer_type, this.getBtnPosAndCbSucc, this);
     this._answer_type = "";
   }
 
@@ -557,7 +560,7 @@ export class NewerGuideOp extends GameModule {
     if (this._pending !== "") {
       this._resend_time += dt;
       if (this._resend_time > RESEND_TIME) {
-        send_guide_event(this._pending);
+        if (is_guide_event(this._pending)) send_guide_event(this._pending);
         this._resend_time = 0;
       }
     }

@@ -18,32 +18,8 @@ import * as Dots from "./HudIndicators";
 import * as Badges from "./HudBadges";
 import * as Rec from "./HudRecording";
 import { HudDevTools } from "./HudDevTools";
-
-/** Events of the data bus the HUD hears while enabled, with the operation each runs. */
-const BUS_EVENTS: [string, keyof MainUI][] = [
-  ["show_task", "showTask"],
-  ["show_tansuo", "show_tansuo_btn"],
-  ["show_book_btn", "show_book_btn"],
-  ["tool_btn", "show_tool_btn"],
-  ["update_money", "refreshCoin"],
-  ["book_red", "check_book_red"],
-  ["bag_red", "check_bag_btn_red"],
-  ["build_red", "check_build_red"],
-  ["set_red", "check_set_red"],
-  ["task_red", "check_task_red"],
-  ["tool_red", "check_tool_red"],
-  ["double_gold", "show_double_time"],
-  ["treasure_reward", "show_treasure"],
-  ["treasure_show", "deal_treasure_show"],
-  ["show_s_box_customer", "show_s_box_customer"],
-  ["show_s_box_gold", "show_s_box_gold"],
-  ["show_online_time", "show_online_time"],
-  ["show_qq_node", "show_qq_node"],
-  ["main_ui_red", "checkRedPoints"],
-  ["show_bless", "show_bless"],
-  ["pet_egg", "show_pet_egg"],
-  ["show_recharge_btn", "show_recharge_info"],
-];
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export class MainUI extends GameModule implements MapHudLike {
   // ---- bars and groups
@@ -162,13 +138,36 @@ export class MainUI extends GameModule implements MapHudLike {
     this._timer.stop();
   }
 
+  /** Events of the data bus the HUD hears while enabled, with the operation each runs. */
+  private bus_events(): EventEntry<DataEvents>[] {
+    return [
+      ["show_task", this.showTask],
+      ["show_tansuo", this.show_tansuo_btn],
+      ["show_book_btn", this.show_book_btn],
+      ["tool_btn", this.show_tool_btn],
+      ["update_money", this.refreshCoin],
+      ["book_red", this.check_book_red],
+      ["bag_red", this.check_bag_btn_red],
+      ["build_red", this.check_build_red],
+      ["set_red", this.check_set_red],
+      ["task_red", this.check_task_red],
+      ["tool_red", this.check_tool_red],
+      ["double_gold", this.show_double_time],
+      ["treasure_reward", this.show_treasure],
+      ["treasure_show", this.deal_treasure_show],
+      ["show_s_box_customer", this.show_s_box_customer],
+      ["show_s_box_gold", this.show_s_box_gold],
+      ["show_online_time", this.show_online_time],
+      ["show_qq_node", this.show_qq_node],
+      ["main_ui_red", this.checkRedPoints],
+      ["show_bless", this.show_bless],
+      ["pet_egg", this.show_pet_egg],
+      ["show_recharge_btn", this.show_recharge_info],
+    ];
+  }
+
   private listen(on: boolean): void {
-    const bus = gm.data.event_emitter;
-    for (const [event, op] of BUS_EVENTS) {
-      const fn = this[op] as (...a: unknown[]) => void;
-      if (on) bus.on(event, fn, this);
-      else bus.off(event, fn, this);
-    }
+    gm.data.event_emitter.listen_all(this.bus_events(), this, on);
     const guide = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
     if (on) guide.addEventListener(DataEvent.GUIDE_CLICK_TASK, this.clickTaskCb, this);
     else guide.removeEventListener(DataEvent.GUIDE_CLICK_TASK, this.clickTaskCb, this);

@@ -201,7 +201,7 @@ export function pre_show_decorate(map: MapUI, room_type: number, room_index: num
     else if (c?.form === "B") c.room.pre_show_decorate?.(decorate_id, slot, builty_id);
     return;
   }
-  const p = hall_piece(map, decorate_id, Number(row.type), slot, true);
+  const p = hall_piece(map, decorate_id, row.type, slot, true);
   if (!p) return;
   const blink = (v: DecorateBase) => {
     v.play_shade();
@@ -232,7 +232,7 @@ export function change_pre_decorate(map: MapUI, room_type: number, room_index: n
     else if (c?.form === "B") c.room.change_pre_decorate?.(decorate_id, slot);
     return;
   }
-  const p = hall_piece(map, decorate_id, Number(row.type), slot, true);
+  const p = hall_piece(map, decorate_id, row.type, slot, true);
   const v = p ? view_on(p) : null;
   if (v) p!.end(v);
 }
@@ -264,7 +264,7 @@ export function show_decorate(map: MapUI, room_type: number, room_index: number,
     });
     return;
   }
-  const p = hall_piece(map, decorate_id, Number(row.type), slot, false);
+  const p = hall_piece(map, decorate_id, row.type, slot, false);
   if (!p) return;
   const bounce = (v: DecorateBase) => {
     v.play();

@@ -139,7 +139,7 @@ export function new_pet(map: MapUI, pet_id: number): void {
   const speed = to_num(row.speed);
   const spots = map.pet_rest_pos_ary;
   const spot: Node | undefined = spots[Math.floor(spots.length * uniform())];
-  place(map, PET_DIR + String(row.res), CharaPet, () => in_map_zone(spot), speed, {
+  place(map, PET_DIR + row.res, CharaPet, () => in_map_zone(spot), speed, {
     before: (p) => {
       p.setPetId(pet_id);
       p.setWalkSpeed(speed);
@@ -169,7 +169,7 @@ export function changePet(map: MapUI, pet_id: number, pet: Chara | null | undefi
   if (!pet?.node?.isValid || !row?.res_1) return;
   const at = { x: pet.node.x, y: pet.node.y };
   const speed = pet.getWalkSpeed();
-  take(map, BUNDLE, CLEAN_PET_DIR + String(row.res_1), CharaCleanCat, (cat) => {
+  take(map, BUNDLE, CLEAN_PET_DIR + row.res_1, CharaCleanCat, (cat) => {
     const zone = map.zone_node;
     if (!zone) {
       gm.pool.put(cat.node);

@@ -1,17 +1,29 @@
 // Where each room of the estate stands on the restaurant map: the parent its container is loaded
 // under (by the container's root name and class), and the camera point that shows it at zoom 1.
-import type { Node } from "../../engine";
+import type { Component, Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/Constants";
 import { node_of, type NodeRef, type RoomContainerLike } from "./MapTypes";
 import type { MapUI } from "./MapUI";
+import { AfternoonTea } from "../../map/room/AfternoonTea";
+import { GuestRoom1 } from "../../map/room/GuestRoom1";
+import { GuestRoom2 } from "../../map/room/GuestRoom2";
+import { GuestRoom3 } from "../../map/room/GuestRoom3";
+import { EmployStation } from "../../map/employ_station/EmployStation";
+import { PetHouse } from "../../map/employ_station/PetHouse";
+import { GranpaHouse } from "../../map/vumbo/GranpaHouse";
+import { TuanziHouse } from "../../map/vumbo/TuanziHouse";
+import { MmHouse } from "../../map/vumbo/MmHouse";
+import { HotPotRes } from "../../map/room/HotPotRes";
+import { SpringRoom1 } from "../../map/room/SpringRoom1";
+import { WishPool } from "../../map/employ_station/WishPool";
 
 interface RoomPlace {
   /** The parent of the loaded container, by room index. */
   parent(map: MapUI, index: number): NodeRef;
   /** The container root's name under that parent, and its component class. */
   child: string;
-  cls: string;
+  cls: abstract new () => Component;
   /** The room's camera point at zoom 1 (X, Y), by room index. */
   camera(index: number): [number, number];
 }
@@ -27,73 +39,73 @@ const PLACES: Partial<Record<RoomTypeEnum, RoomPlace>> = {
   [R.ROOM_TYPE_AFTERNOON_TEA]: {
     parent: (m) => m.afternoon_node,
     child: "afternoon_tea",
-    cls: "AfternoonTea",
+    cls: AfternoonTea,
     camera: () => [gm.const.MAP_INIT_AFTER_NOON_X, gm.const.MAP_INIT_AFTER_NOON_Y],
   },
   [R.ROOM_TYPE_GUEST_ROOM1]: {
     parent: (m, k) => m.guest_room1_lock_node?.[k],
     child: "guest_room_1",
-    cls: "GuestRoom1",
+    cls: GuestRoom1,
     camera: (k) => [at(gm.const.MAP_INIT_ROOM_1_X, k), at(gm.const.MAP_INIT_ROOM_1_Y, k)],
   },
   [R.ROOM_TYPE_GUEST_ROOM2]: {
     parent: (m) => m.guest_room2_lock_node,
     child: "guest_room_2",
-    cls: "GuestRoom2",
+    cls: GuestRoom2,
     camera: () => [gm.const.MAP_INIT_ROOM_2_X, gm.const.MAP_INIT_ROOM_2_Y],
   },
   [R.ROOM_TYPE_GUEST_ROOM3]: {
     parent: (m) => m.guest_room3_lock_node,
     child: "guest_room_3",
-    cls: "GuestRoom3",
+    cls: GuestRoom3,
     camera: () => [gm.const.MAP_INIT_ROOM_3_X, gm.const.MAP_INIT_ROOM_3_Y],
   },
   [R.ROOM_TYPE_STATION]: {
     parent: (m) => m.station_lock_node,
     child: "employ_station",
-    cls: "EmployStation",
+    cls: EmployStation,
     camera: () => [gm.const.MAP_INIT_STATION_X, gm.const.MAP_INIT_STATION_Y],
   },
   [R.ROOM_TYPE_PET_STATION]: {
     parent: (m) => m.pet_house_lock_node,
     child: "pet_house",
-    cls: "PetHouse",
+    cls: PetHouse,
     camera: () => [gm.const.MAP_INIT_PET_HOUSE_X, gm.const.MAP_INIT_PET_HOUSE_Y],
   },
   [R.ROOM_TYPE_GRANDPA_HOUSE]: {
     parent: (m) => m.vumbo_room_click_node?.[0],
     child: "vumbo_room1",
-    cls: "GranpaHouse",
+    cls: GranpaHouse,
     camera: () => [gm.const.MAP_INIT_GRANPA_X, gm.const.MAP_INIT_GRANPA_Y],
   },
   [R.ROOM_TYPE_TUANZI_HOUSE]: {
     parent: (m) => m.vumbo_room_click_node?.[1],
     child: "vumbo_room2",
-    cls: "TuanziHouse",
+    cls: TuanziHouse,
     camera: () => [gm.const.MAP_INIT_TUANZI_X, gm.const.MAP_INIT_TUANZI_Y],
   },
   [R.ROOM_TYPE_PET_MM_HOUSE]: {
     parent: (m) => m.vumbo_room_click_node?.[2],
     child: "vumbo_room3",
-    cls: "MmHouse",
+    cls: MmHouse,
     camera: () => [gm.const.MAP_INIT_MM_X, gm.const.MAP_INIT_MM_Y],
   },
   [R.ROOM_TYPE_HOT_POT]: {
     parent: (m) => m.hot_pot_node,
     child: "hot_pot_res",
-    cls: "HotPotRes",
+    cls: HotPotRes,
     camera: () => [gm.const.MAP_INIT_HOTPOT_X, gm.const.MAP_INIT_HOTPOT_Y],
   },
   [R.ROOM_TYPE_SPRING1]: {
     parent: (m) => m.spring1_node,
     child: "spring_room1",
-    cls: "SpringRoom1",
+    cls: SpringRoom1,
     camera: () => [gm.const.MAP_INIT_SPRING_X, gm.const.MAP_INIT_SPRING_Y],
   },
   [R.ROOM_TYPE_WISH]: {
     parent: (m) => m.wish_lock_node,
     child: "wish_pool",
-    cls: "WishPool",
+    cls: WishPool,
     camera: () => [gm.const.MAP_INIT_WISH_POOL_X, gm.const.MAP_INIT_WISH_POOL_Y],
   },
 };

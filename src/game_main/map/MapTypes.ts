@@ -52,12 +52,6 @@ export interface GoldPileLike {
   remove_drop?(): void;
 }
 
-/** The restaurant's ice box view (the child "ice_box" of `front_node`). */
-export interface IceBoxLike {
-  rep_node?: Node | null;
-  on_click_rep?(): void;
-}
-
 /** The node of a reference, whichever kind it is. */
 export function node_of(ref: NodeRef): Node | null {
   if (!ref) return null;

@@ -22,7 +22,8 @@ import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTy
 import type { MainUI } from "../main/MainUI";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";
-import type { GoldPileLike, IceBoxLike, RoomContainerLike } from "./MapTypes";
+import type { GoldPileLike, RoomContainerLike } from "./MapTypes";
+import { IceBox } from "../../map/decorate/IceBox";
 import * as Tiles from "./MapTiles";
 import * as Camera from "./MapCamera";
 import * as Touches from "./MapTouch";
@@ -43,19 +44,10 @@ import * as Customers from "./MapCustomers";
 import * as Cooks from "./MapCooks";
 import * as Heroes from "./MapHeroes";
 import * as Inhabitants from "./MapInhabitants";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Data-bus events the screen hears while enabled, with the operation each goes to. */
-const BUS_EVENTS = [
-  ["pet_follow", "del_pet"],
-  ["pet_rest", "new_pet"],
-  ["hide_hot_wall", "hide_hot_wall"],
-  ["show_social_shop_pos", "show_social_shop_pos"],
-  ["hunter_go_back", "hunter_go_back"],
-  ["show_wish_pool", "show_wish_pool_active"],
-  ["change_avatar", "change_avatar"],
-  ["change_map_pet", "changePet"],
-] as const;
-
 export class MapUI extends GameModule implements MapScreen {
   readonly MAP_COUNT = Tiles.MAP_COUNT;
   readonly COL_COUNT = Tiles.COL_COUNT;
@@ -204,12 +196,7 @@ export class MapUI extends GameModule implements MapScreen {
   }
 
   private listen(on: boolean): void {
-    const bus = gm.data.event_emitter;
-    for (const [event, op] of BUS_EVENTS) {
-      const fn = this.bus_handlers[op];
-      if (on) bus.on(event, fn, this);
-      else bus.off(event, fn, this);
-    }
+    gm.data.event_emitter.listen_all(this.bus_events, this, on);
     const guide = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
     if (on) {
       guide.addEventListener(DataEvent.GUIDE_CLICK_BUHUO, this.ClickBuhuo, this);
@@ -220,17 +207,17 @@ export class MapUI extends GameModule implements MapScreen {
     }
   }
 
-  /** One handler per heard event, kept so that it can be taken off again. */
-  private readonly bus_handlers: Record<(typeof BUS_EVENTS)[number][1], (...a: any[]) => void> = {
-    del_pet: (id: number) => this.del_pet(to_num(id)),
-    new_pet: (id: number) => this.new_pet(to_num(id)),
-    hide_hot_wall: () => this.hide_hot_wall(),
-    show_social_shop_pos: () => this.show_social_shop_pos(),
-    hunter_go_back: () => this.hunter_go_back(),
-    show_wish_pool_active: () => this.show_wish_pool_active(),
-    change_avatar: () => this.change_avatar(),
-    changePet: (id: number, pet: Chara) => this.changePet(to_num(id), pet),
-  };
+  /** The data-bus events the screen hears while enabled; kept so that they can be taken off again. */
+  private readonly bus_events: EventEntry<DataEvents>[] = [
+    ["pet_follow", (id: number) => this.del_pet(to_num(id))],
+    ["pet_rest", (id: number) => this.new_pet(to_num(id))],
+    ["hide_hot_wall", () => this.hide_hot_wall()],
+    ["show_social_shop_pos", () => this.show_social_shop_pos()],
+    ["hunter_go_back", () => this.hunter_go_back()],
+    ["show_wish_pool", () => this.show_wish_pool_active()],
+    ["change_avatar", () => this.change_avatar()],
+    ["change_map_pet", (id: number, pet: Chara | null | undefined) => this.changePet(to_num(id), pet)],
+  ];
 
   /** The one-shot set-up on the first frame with the zone present. */
   private set_up(): void {
@@ -285,10 +272,10 @@ export class MapUI extends GameModule implements MapScreen {
   /** The guide's restock step points at the restaurant's ice box; no answer while there is none, nor while the camera brings it on the screen. */
   ClickBuhuo(): void {
     const box = this.front_node?.getChildByName("ice_box");
-    const view = (box?.getComponent("IceBox") as IceBoxLike | null) ?? null;
+    const view = box?.getComponent(IceBox) ?? null;
     if (!view?.rep_node) return;
     if (!guide_target_ready(this, view.rep_node, RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, DecorateIdEnum.DECORATE_ID_ICE_BOX)) return;
-    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_BUHUO_SUC, view.rep_node, () => view.on_click_rep?.()));
+    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_BUHUO_SUC, view.rep_node, () => view.on_click_rep()));
   }
 
   ClickRestaurant(): void {

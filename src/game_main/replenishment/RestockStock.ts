@@ -3,11 +3,12 @@
 // points the player to when it cannot, and the redraw events after every restock.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { FoodRow } from "../../common/framework/ConfigRows";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { to_num } from "../../common/framework/numbers";
 import { decorate_row } from "../../common/data/DecorateTables";
-import { food_row, own_dishes, owned_side_dishes } from "../../map/decorate/KitchenStockState";
+import { own_dishes, owned_side_dishes } from "../../map/decorate/KitchenStockState";
+import { food_row } from "../../common/data/FoodTables";
 import { DecorateIdEnum, FoodTypeEnum, ItemWayTypeEnum, RoomTypeEnum } from "../../common/Constants";
 
 /** The decoration whose "rep_count" caps every material of the room's stock. */
@@ -34,14 +35,14 @@ export function rep_cap(room_type: number, decorate_id: number): number {
 }
 
 /** The player's dishes with a level, in the order of the inventory's list, with their rows. */
-function owned_rows(): ConfigRow[] {
+function owned_rows(): FoodRow[] {
   return own_dishes()
     .map((f) => food_row(f.item_id, f.level))
-    .filter((row): row is ConfigRow => !!row);
+    .filter((row): row is FoodRow => !!row);
 }
 
-function materials_of(row: ConfigRow | undefined): number[] {
-  const mats = Array.isArray(row?.mat) ? (row!.mat as { id?: unknown }[]) : [];
+function materials_of(row: FoodRow | undefined): number[] {
+  const mats = Array.isArray(row?.mat) ? row.mat : [];
   return mats.map((m) => to_num(m?.id)).filter((id) => id > 0 && Number.isInteger(id));
 }
 

@@ -8,6 +8,8 @@ import { map_screen } from "../../common/common/MapPresence";
 import { builty_row, decorate_row } from "../../common/data/DecorateTables";
 import { preview_slot } from "./BuySlots";
 import type { BuyUI } from "./BuyUI";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** One skin of one decoration in one room copy (a list entry carries skin 1 of its decoration). */
 export class DecorateBuiltyItem {
@@ -34,7 +36,7 @@ export class BuiltyItem extends Component {
 
   _data: DecorateBuiltyItem | null = null;
 
-  private readonly events: [string, (...a: any[]) => void][] = [
+  private readonly events: EventEntry<DataEvents>[] = [
     ["set_builty_using", this.set_using_node],
     ["set_builty_choose", this.set_choose_node],
     ["set_builty_opacity", this.set_opacity],
@@ -42,11 +44,11 @@ export class BuiltyItem extends Component {
 
   override onEnable(): void {
     set_active(this.new_node, false);
-    for (const [e, fn] of this.events) gm.data.event_emitter.on(e, fn, this);
+    gm.data.event_emitter.listen_all(this.events, this, true);
   }
 
   override onDisable(): void {
-    for (const [e, fn] of this.events) gm.data.event_emitter.off(e, fn, this);
+    gm.data.event_emitter.listen_all(this.events, this, false);
   }
 
   set_data(rec: DecorateBuiltyItem): void {

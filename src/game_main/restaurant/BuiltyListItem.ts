@@ -48,7 +48,7 @@ export function with_prefab(path: string, ready: (prefab: Prefab) => void): void
 
 /** The skin rows of one decoration, in table order. */
 export function skins_of(decorate_type: number, decorate_id: number) {
-  return gm.config.get_row_data_array(BUILTY_TABLE, decorate_type).filter((r) => Number(r.decorate_id) === decorate_id);
+  return gm.config.get_row_data_array(BUILTY_TABLE, decorate_type).filter((r) => r.decorate_id === decorate_id);
 }
 
 export class BuiltyListItem extends Component {
@@ -76,7 +76,7 @@ export class BuiltyListItem extends Component {
       cell.room_index = rec.room_index;
       cell.decorate_type = rec.decorate_type;
       cell.decorate_id = rec.decorate_id;
-      cell.builty_id = Number(r.id);
+      cell.builty_id = r.id;
       return cell;
     });
     const cells = this.cells();

@@ -5,7 +5,6 @@ import { type Label, type Node, type Sprite, instantiate } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
-import { type ConfigRow } from "../../common/framework/ConfigManager";
 import { ItemWayTypeEnum as W, LanguageTypeEnum as T } from "../../common/Constants";
 import { BUILTY_TABLE, decorate_row } from "../../common/data/DecorateTables";
 import { show_price } from "./BuyPage";
@@ -13,6 +12,7 @@ import { get_tips_string } from "./BuyTips";
 import { DecorateBuiltyItem } from "./BuiltyItem";
 import { BUILTY_LIST_ITEM_PREFAB, BuiltyListItem, arrange, with_prefab } from "./BuiltyListItem";
 import type { BuyUI } from "./BuyUI";
+import type { BuiltyDecorateRow } from "../../common/framework/ConfigRows";
 
 const words = Utils.language_string_change;
 
@@ -21,7 +21,7 @@ function set_active(n: Node | null | undefined, on: boolean): void {
 }
 
 /** The skin row of a decoration type, decoration and skin. */
-export function skin_row(type: number, id: number, skin: number): ConfigRow | undefined {
+export function skin_row(type: number, id: number, skin: number): BuiltyDecorateRow | undefined {
   return gm.config.get_row_data(BUILTY_TABLE, type, id, skin);
 }
 
@@ -61,13 +61,13 @@ export function show_builty_list(shop: BuyUI): void {
   if (rows.length === 0) return;
   const { type: room, index } = shop._args;
   const records = rows
-    .filter((r) => Number(r.id) === 1)
+    .filter((r) => r.id === 1)
     .map((r) => {
       const rec = new DecorateBuiltyItem();
       rec.room_id = room;
       rec.room_index = index;
-      rec.decorate_type = Number(r.decorate_type);
-      rec.decorate_id = Number(r.decorate_id);
+      rec.decorate_type = r.decorate_type;
+      rec.decorate_id = r.decorate_id;
       rec.builty_id = 1;
       return rec;
     });
@@ -91,7 +91,7 @@ export function show_builty_list(shop: BuyUI): void {
     });
   }
   const first = rows[0]!;
-  const [t, id, skin] = [Number(first.decorate_type), Number(first.decorate_id), Number(first.id)];
+  const [t, id, skin] = [first.decorate_type, first.decorate_id, first.id];
   set_builty_choose(shop, t, id, skin);
   show_builty_info(shop, t, id, skin);
 }

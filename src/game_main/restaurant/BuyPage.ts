@@ -1,12 +1,12 @@
 // The decoration page of the shop: the tabs of the room, the chosen decoration's name, picture,
 // parameter lines and price, the room's progress, pictures, opening hours and its own line, and
 // the cook panel of the hall and the hot-pot house.
-import { type Label, type Node, type Sprite, logger } from "../../engine";
+import { Label, Sprite, type Node, logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/ParamParser";
-import { type ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, FINGER_TYPE, LanguageTypeEnum as T, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { decorate_row, level0_rows, BUILTY_TABLE } from "../../common/data/DecorateTables";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
@@ -68,8 +68,8 @@ export function tab_types(room: number): number[] {
   const cfg = gm.config.get_config_data("DecorateConfigData");
   for (const key of Object.keys(cfg.data)) {
     const row = cfg.data[key]!;
-    if (Number(row.room) !== room) continue;
-    const t = Number(row.type);
+    if (row.room !== room) continue;
+    const t = row.type;
     if (!out.includes(t)) out.push(t);
   }
   return out;
@@ -96,9 +96,9 @@ export function show_price(group: Node | null | undefined, cost: unknown): void 
     const entry = price[k];
     line.active = !!entry;
     if (!entry) return;
-    set_text(line.getChildByName("count")?.getComponent("Label") as Label | null, String(entry.value));
+    set_text(line.getChildByName("count")?.getComponent(Label) ?? null, String(entry.value));
     const icon = item_icon_path(item_row(entry.id), false);
-    const sprite = line.getChildByName("icon")?.getComponent("Sprite") as Sprite | null;
+    const sprite = line.getChildByName("icon")?.getComponent(Sprite) ?? null;
     if (icon !== null && sprite) Utils.async_set_sprite_frame(sprite, "common", icon);
   });
 }
@@ -117,8 +117,8 @@ function cook_panel(shop: BuyUI): void {
  * What a piece other than the kitchen gives, from its row (the next level's when the copy to buy
  * has no parameters yet): a table's seats, a tips box's capacity; "" for other pieces.
  */
-export function piece_line(cur: ConfigRow | undefined, next: ConfigRow | undefined): string {
-  const has = (r: ConfigRow | undefined) => !!r && typeof r.params === "string" && r.params !== "" && r.params !== "NULL";
+export function piece_line(cur: DecorateRow | undefined, next: DecorateRow | undefined): string {
+  const has = (r: DecorateRow | undefined) => !!r && typeof r.params === "string" && r.params !== "" && r.params !== "NULL";
   const row = has(cur) ? cur : has(next) ? next : undefined;
   if (!row) return "";
   const seats = ParamParser.getInt(row, P.CHAIR_COUNT, 0) || ParamParser.getInt(row, P.SEAT_COUNT, 0) || 0;
@@ -131,7 +131,7 @@ export function piece_line(cur: ConfigRow | undefined, next: ConfigRow | undefin
 const TIPS_CAP = "keydes_restaurant_skill_name1";
 
 /** The cook panel's two lines follow the piece shown: the kitchen's cooks and speed, or what the piece gives. */
-function cook_lines(shop: BuyUI, cur: ConfigRow | undefined, next: ConfigRow | undefined): void {
+function cook_lines(shop: BuyUI, cur: DecorateRow | undefined, next: DecorateRow | undefined): void {
   const c = COOK_ROOMS[shop._args.type];
   if (!c) return;
   if (shop._choose_id === c.kitchen) {
@@ -263,7 +263,7 @@ export function has_skins(type: number): boolean {
 }
 
 /** The decoration of a tab at the level of its next copy, and the row above (absent at the top). */
-export function current_rows(room: number, index: number, id: number): { level: number; cur: ConfigRow | undefined; next: ConfigRow | undefined } {
+export function current_rows(room: number, index: number, id: number): { level: number; cur: DecorateRow | undefined; next: DecorateRow | undefined } {
   const level = gm.data.decorate_data.get_decorate_lvl(room, index, id);
   return { level, cur: decorate_row(id, level), next: decorate_row(id, level + 1) };
 }
@@ -285,7 +285,7 @@ export function show_info(shop: BuyUI, type: number): void {
   set_active(shop.room_lbl?.node, line !== null);
   if (line !== null) set_text(shop.room_lbl, line);
   const percent = deco.get_finish_percent(room, index) ?? 0;
-  set_active(shop.builty_btn, percent >= gm.const.BUILTY_NEED_PERCENT && !!cur && has_skins(Number(cur.type)));
+  set_active(shop.builty_btn, percent >= gm.const.BUILTY_NEED_PERCENT && !!cur && has_skins(cur.type));
   set_text(shop.tips_lbl, get_tips_string(cur, next));
   set_active(shop.gy_btn, cooks && !shop.worker_btn?.active && can_hire(room, index));
   const buying = !!next && deco.check_is_buy(room, index, shop._choose_id);

@@ -11,6 +11,8 @@ import { copy_limit, decorate_row } from "../../common/data/DecorateTables";
 import { map_screen } from "../../common/common/MapPresence";
 import { pay_or_show_shortage, price_of } from "../../common/common/Shortage";
 import { node_of } from "../../common/common/EffectUtils";
+import { Kichen } from "../../map/decorate/Kichen";
+import { HotKichen } from "../../map/decorate/HotKichen";
 import { cook_cap, cook_price, cook_room, current_rows, update_view } from "./BuyPage";
 import type { BuyUI } from "./BuyUI";
 
@@ -60,13 +62,12 @@ function add_cook_on_map(room: number): void {
   const map = map_screen();
   if (!map) return;
   if (room === R.ROOM_TYPE_RESTAURANG) {
-    const view = map.kichen_node?.getChildByName("kichen")?.getComponent("Kichen") as { add_cooker?(): void } | null;
-    view?.add_cooker?.();
+    map.kichen_node?.getChildByName("kichen")?.getComponent(Kichen)?.add_cooker();
     return;
   }
   if (gm.data.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) <= 0) return;
   const kitchen = node_of(map.room_container?.(R.ROOM_TYPE_HOT_POT, 0)?.kichen);
-  (kitchen?.getComponent("HotKichen") as { add_cooker?(): void } | null)?.add_cooker?.();
+  kitchen?.getComponent(HotKichen)?.add_cooker();
 }
 
 /** Hires one cook for the hall or the hot-pot house, up to the kitchen's cap. */

@@ -9,6 +9,8 @@ import { first_running_ladder } from "../../common/data/ActivityLifecycle";
 import type { EventEmitter } from "../../common/framework/EventEmitter";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
+import type { TaskListScreen } from "../../common/framework/ScreenTypes";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Claimed daily tasks that open the day's chest. */
 export const DAILY_TASK_FINISH_COUNT = 6;
@@ -16,15 +18,8 @@ export const DAILY_TASK_FINISH_COUNT = 6;
 const POINTS_STAGE = 1;
 
 /** The task list as the claims redraw it while it is loaded. */
-export interface TaskListScreen {
-  node: Node;
-  update_daily_task(): void;
-  update_achi_task(): void;
-  checkRedPoints(): void;
-}
-
 export function task_list_screen(): TaskListScreen | null {
-  return gm.ui.taskList as TaskListScreen | null;
+  return gm.ui.taskList;
 }
 
 /** Pays one entry (capped meters, way "task") and flies its icons from the node to the HUD. */
@@ -97,7 +92,7 @@ const DAILY_REWARD = "daily_task_reward";
 const waiting = new Set<number>();
 const waiter = {};
 /** The bus the waiting claims listen on; a new run brings a new one. */
-let heard: EventEmitter | null = null;
+let heard: EventEmitter<DataEvents> | null = null;
 function on_daily_reward(task_id: unknown): void {
   answer_daily_reward(task_id);
 }

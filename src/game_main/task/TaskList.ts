@@ -12,6 +12,7 @@ import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskStateEnum } from "../../common/Constants";
 import { click_sound } from "./TaskRows";
 import { DAILY_TASK_FINISH_COUNT, achi_red, claimed_daily_count, daily_red } from "./TaskClaims";
+import type { TaskListScreen } from "../../common/framework/ScreenTypes";
 
 /** The list's level report: 0 on open, 1 when it is left. */
 export const TASK_LIST_REPORT = 22007;
@@ -26,7 +27,7 @@ export function sort_tasks(list: TaskInfoData[]): TaskInfoData[] {
   return list.sort((a, b) => (ORDER[a.state] ?? 1) - (ORDER[b.state] ?? 1) || at.get(a)! - at.get(b)!);
 }
 
-export class TaskList extends GameModule {
+export class TaskList extends GameModule implements TaskListScreen {
   static override serializable = [
     "daily_tab",
     "achi_tab",

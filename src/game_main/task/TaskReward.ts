@@ -7,6 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
+import { ListViewItem } from "../../common/framework/ListViewItem";
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
 import { report_point } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
@@ -19,10 +20,10 @@ export interface TaskRewardArgs {
   box_extra_id?: number;
 }
 
-/** A drawn item's cell of the chest list (the reward-box popup's cell). */
+/** A drawn item's cell of the chest list: a list cell, and once built the reward-box popup's cell. */
 interface RewardItemCell {
   node: Node;
-  /** Shows the count times the multiplier with a short pop. */
+  /** Pending: the reward-box popup's cell (`BoxRewardItem`). Shows the count times the multiplier with a short pop. */
   item_fly?(multiplier: number): void;
 }
 
@@ -131,7 +132,7 @@ export class TaskReward extends GameModule {
   private shown_cells(): RewardItemCell[] {
     const content = this.item_list?.content;
     if (!content) return [];
-    return content.children.filter((n) => n.active).map((n) => (n.getComponent("BoxRewardItem") as unknown as RewardItemCell | null) ?? { node: n });
+    return content.children.filter((n) => n.active).map((n): RewardItemCell => n.getComponent(ListViewItem) ?? { node: n });
   }
 
   playDoubleAnimCb(): void {

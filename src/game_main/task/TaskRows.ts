@@ -7,6 +7,7 @@ import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import type { TaskInfoData } from "../../common/data/TaskListData";
+import type { TaskRow } from "../../common/framework/ConfigRows";
 
 const TASK_TABLE = "TaskConfigData";
 
@@ -16,7 +17,7 @@ export interface RewardEntry {
 }
 
 /** The row of a task id, or nothing (a missing row is no error: it ends a chain). */
-export function task_row(task_id: number): ConfigRow | undefined {
+export function task_row(task_id: number): TaskRow | undefined {
   if (!gm.config._config.has(TASK_TABLE)) return undefined;
   return gm.config.get_config_data(TASK_TABLE).data[String(task_id)];
 }

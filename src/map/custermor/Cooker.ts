@@ -48,9 +48,9 @@ export interface CookKind {
   /** Hot-pot cooks take and finish orders of a table's first chair only. */
   readonly first_chair_only: boolean;
   readonly speed_param: string;
-  readonly finish_event: string;
-  readonly out_event: string;
-  readonly remove_event: string;
+  readonly finish_event: "cooker_finish" | "hot_cooker_finish";
+  readonly out_event: "cooker_go_out" | "hot_cooker_go_out";
+  readonly remove_event: "remove_cooker" | "remove_hot_cooker";
   readonly shortage_moment: number;
   slots(): CookerData[];
   /** The kitchen's shortage test: above 0 when a dish lacks stock. */

@@ -9,7 +9,7 @@ import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ChatAppearTimeEnum } from "../../common/constants/enums/customers";
 import { KitchenBase } from "../decorate/KitchenBase";
 import { Cooker, type CookKind } from "./Cooker";
-import { hot_pot_house, hot_pot_zone } from "./HotPotHouse";
+import { hot_pot_door, hot_pot_kitchen_anchor, hot_pot_zone } from "./HotPotHouse";
 
 export const HOT_COOKER_PREFAB = "prefabs/custermor/chara_hot_cooker";
 export const HOT_COOKER_NPC_ID = 9998;
@@ -38,12 +38,12 @@ export class HotCooker extends Cooker {
   }
 
   protected override kitchen(): KitchenBase | null {
-    return hot_pot_house()?.kichen?.getChildByName("hot_kichen")?.getComponent(KitchenBase) ?? null;
+    return hot_pot_kitchen_anchor()?.getChildByName("hot_kichen")?.getComponent(KitchenBase) ?? null;
   }
 
   /** The house's door in its own coordinates. */
   private door(): XY | null {
-    const door = hot_pot_house()?.go_restaurant_pos;
+    const door = hot_pot_door();
     return door ? { x: door.x, y: door.y } : null;
   }
 

@@ -1,41 +1,31 @@
 // What the hot-pot kitchen and its cooks read of the hot-pot house (the container "hot_pot_res"
 // under the restaurant screen's hot-pot anchor): its own zone, its door and its kitchen anchor.
-// The house's class makes itself known here when its module loads, so the house is found by its
-// class without this module depending on it.
+// The screen finds the house by its class: the house builds the kitchen whose cooks read it
+// here, so this module cannot import it.
 import type { Node } from "../../engine";
 import { node_of } from "../../common/common/EffectUtils";
 import { map_screen, zone_of } from "../../common/common/MapPresence";
+import type { RoomPlacesLike } from "../../common/framework/ScreenTypes";
 import type { Zone } from "../../common/zone/Zone";
+import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 
-/** The house's fields the cooks read; the container component is the house's own. */
-export interface HotPotHouseLike {
-  node: Node;
-  zone_node?: unknown;
-  /** The house's door, in the house zone's space. */
-  go_restaurant_pos?: Node | null;
-  /** The anchor of the hot-pot kitchen view (child "hot_kichen"). */
-  kichen?: Node | null;
-}
-
-type HouseClass = abstract new (...args: any[]) => HotPotHouseLike;
-
-export const HOT_POT_HOUSE_NAME = "hot_pot_res";
-let house_class: HouseClass | null = null;
-
-/** The house's container class, set by its module. */
-export function register_hot_pot_house(cls: HouseClass): void {
-  house_class = cls;
-}
-
-/** The hot-pot house while the restaurant screen shows it, else nothing. */
-export function hot_pot_house(): HotPotHouseLike | null {
-  if (!house_class) return null;
-  const anchor = node_of(map_screen()?.hot_pot_node);
-  const house = anchor?.getChildByName(HOT_POT_HOUSE_NAME)?.getComponent(house_class as never) as HotPotHouseLike | null | undefined;
+/** The hot-pot house's container while the restaurant screen shows it, else nothing. */
+export function hot_pot_house(): RoomPlacesLike | null {
+  const house = map_screen()?.room_container(RoomTypeEnum.ROOM_TYPE_HOT_POT, 0);
   return house && node_of(house) ? house : null;
 }
 
 /** The house's own zone. */
 export function hot_pot_zone(): Zone | null {
   return zone_of(hot_pot_house()?.zone_node);
+}
+
+/** The house's door, in the house zone's space. */
+export function hot_pot_door(): Node | null {
+  return node_of(hot_pot_house()?.go_restaurant_pos);
+}
+
+/** The anchor of the hot-pot kitchen view (child "hot_kichen"). */
+export function hot_pot_kitchen_anchor(): Node | null {
+  return node_of(hot_pot_house()?.kichen);
 }

@@ -8,6 +8,8 @@ import { BuyDecorateAni, BUY_DECORATE_ANI_PREFAB } from "../../common/common/Buy
 import { map_screen } from "../../common/common/MapPresence";
 import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { apply_mirror, art_of, builty_row, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** The purchase bounce: heights above the rest position and seconds of each step. */
 export const BOUNCE_STEPS: readonly { dy: number; time: number; easing: "cubicOut" | "bounceOut" }[] = [
@@ -36,16 +38,16 @@ export class DecorateBase extends NodePoolItem {
 
   override onEnable(): void {
     if (!this.check_map()) return;
-    for (const [name, fn] of this.events()) gm.data.event_emitter.on(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events(), this, true);
     this.on_map_enable();
   }
 
   override onDisable(): void {
-    for (const [name, fn] of this.events()) gm.data.event_emitter.off(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events(), this, false);
   }
 
   /** The data-bus events the view hears while it is on the map. */
-  protected events(): [string, (...args: any[]) => void][] {
+  protected events(): EventEntry<DataEvents>[] {
     return [];
   }
 

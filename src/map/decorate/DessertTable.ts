@@ -6,6 +6,8 @@ import { gm } from "../../common/framework/GameManager";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { DecorateBase } from "./DecorateBase";
 import { decorate_row, level_of } from "./DecorateLook";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Desk k (1 to 3) is this path followed by k, and its view node has the same name. */
 export const DESSERT_TABLE_PREFAB = "prefabs/decorate/dessert_table";
@@ -21,7 +23,7 @@ export class DessertTable extends DecorateBase {
   _room_index = 0;
   _decorate_id = 0;
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [
       ["dessert_food", this.show_food],
       ["hide_builty", this.hide_builty],

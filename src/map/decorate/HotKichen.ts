@@ -12,6 +12,8 @@ import { bring_all_cooks, bring_cook, type CookRoute } from "../custermor/Cooker
 import { KitchenBase } from "./KitchenBase";
 import { open_restock } from "./StoreTouchDecorate";
 import { hot_pot_dishes, show_stock_state, stock_state } from "./KitchenStockState";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const HOT_KICHEN_PREFAB = "prefabs/decorate/hot_kichen";
 const HOT_COOK_SPEED = 100;
@@ -27,7 +29,7 @@ export class HotKichen extends KitchenBase {
   override _table_id = DecorateIdEnum.DECORATE_ID_HOT_POT_KICHEN;
   protected readonly refresh_event = "rep_hot_kichen";
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [["hot_cooker_go_in", this.go_in], ...super.events()];
   }
 

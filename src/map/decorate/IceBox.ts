@@ -4,6 +4,8 @@ import { type Node, registerClass } from "../../engine";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { StoreTouchDecorate, open_restock } from "./StoreTouchDecorate";
 import { dishes_of_room, show_stock_state, stock_state } from "./KitchenStockState";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const ICE_BOX_PREFAB = "prefabs/decorate/ice_box";
 
@@ -19,7 +21,7 @@ export class IceBox extends StoreTouchDecorate {
   _decorate_id = 0;
   _table_id = 0;
 
-  protected override events(): [string, (...args: any[]) => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [
       ["rep_kichen", this.show_info],
       ["hide_builty", this.hide_builty],

@@ -8,6 +8,8 @@ import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms
 import { Cooker, COOKER_NPC_ID, COOKER_PREFAB } from "../custermor/Cooker";
 import { bring_all_cooks, bring_cook, type CookRoute } from "../custermor/CookerArrival";
 import { KitchenBase } from "./KitchenBase";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const KICHEN_PREFAB = "prefabs/decorate/kichen";
 /** Walk speed of cooks called in, and of one hired during opening hours. */
@@ -21,7 +23,7 @@ export class Kichen extends KitchenBase {
   override _table_id = DecorateIdEnum.DECORATE_ID_KICHEEN;
   protected readonly refresh_event = null;
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [["cooker_go_in", this.go_in], ...super.events()];
   }
 

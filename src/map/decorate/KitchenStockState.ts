@@ -3,8 +3,9 @@
 // the room and half the kitchen's capacity.
 import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { FoodRow } from "../../common/framework/ConfigRows";
 import { FoodTypeEnum } from "../../common/constants/enums/rooms";
+import { food_row } from "../../common/data/FoodTables";
 
 export enum KitchenStockState {
   STOCK_OK = 0,
@@ -12,12 +13,6 @@ export enum KitchenStockState {
   STOCK_LOW = 2,
 }
 
-const FOOD_TABLE = "FoodConfigData";
-
-/** A dish row at a level, or nothing. */
-export function food_row(item_id: number, level: number): ConfigRow | undefined {
-  return gm.config.get_row_data(FOOD_TABLE, item_id, level);
-}
 
 /** The player's unlocked dishes, in the order of the inventory's list, at their levels. */
 export function own_dishes(): { item_id: number; level: number }[] {
@@ -26,20 +21,20 @@ export function own_dishes(): { item_id: number; level: number }[] {
 }
 
 /** The player's dishes of a room type (`room_id` of the dish row: 1 restaurant, 2 tea). */
-export function dishes_of_room(room_type: number): ConfigRow[] {
-  const rows: ConfigRow[] = [];
+export function dishes_of_room(room_type: number): FoodRow[] {
+  const rows: FoodRow[] = [];
   for (const f of own_dishes()) {
     const row = food_row(f.item_id, f.level);
-    if (row && Number(row.room_id) === room_type) rows.push(row);
+    if (row && row.room_id === room_type) rows.push(row);
   }
   return rows;
 }
 
 /** The side dishes a broth lists (`unlock_mate2`) that the player has unlocked, at their levels. */
-export function owned_side_dishes(row: ConfigRow): ConfigRow[] {
+export function owned_side_dishes(row: FoodRow): FoodRow[] {
   const stock = gm.data.warehouse_data;
   const sides = Array.isArray(row.unlock_mate2) ? row.unlock_mate2 : [];
-  const rows: ConfigRow[] = [];
+  const rows: FoodRow[] = [];
   for (const side of sides) {
     const id = Number(side);
     const level = id > 0 ? stock.get_food_level(id) : 0;
@@ -50,12 +45,12 @@ export function owned_side_dishes(row: ConfigRow): ConfigRow[] {
 }
 
 /** The broths and side dishes of the hot pot, each followed by the unlocked side dishes it lists. */
-export function hot_pot_dishes(): ConfigRow[] {
+export function hot_pot_dishes(): FoodRow[] {
   const kinds: number[] = [FoodTypeEnum.FOOD_TYPE_HOTPOT_DILIAO, FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO];
-  const rows: ConfigRow[] = [];
+  const rows: FoodRow[] = [];
   for (const f of own_dishes()) {
     const row = food_row(f.item_id, f.level);
-    if (!row || !kinds.includes(Number(row.room_id))) continue;
+    if (!row || !kinds.includes(row.room_id)) continue;
     rows.push(row, ...owned_side_dishes(row));
   }
   return rows;
@@ -65,11 +60,11 @@ export function hot_pot_dishes(): ConfigRow[] {
  * Out (by the test given, stock 0 by default) for some ingredient wins; else low while some
  * ingredient is below half the capacity; else fine. An ingredient not stocked counts as 0.
  */
-export function stock_state(room_type: number, dishes: readonly ConfigRow[], rep_count: number, is_out: (stock: number) => boolean = (v) => v <= 0): KitchenStockState {
+export function stock_state(room_type: number, dishes: readonly FoodRow[], rep_count: number, is_out: (stock: number) => boolean = (v) => v <= 0): KitchenStockState {
   const stock = gm.data.warehouse_data;
   let state = KitchenStockState.STOCK_OK;
   for (const row of dishes) {
-    const mats = Array.isArray(row.mat) ? (row.mat as { id?: unknown }[]) : [];
+    const mats = Array.isArray(row.mat) ? row.mat : [];
     for (const m of mats) {
       const have = stock.get_rep_item(room_type, Number(m?.id));
       if (is_out(have)) return KitchenStockState.STOCK_EMPTY;

@@ -2,17 +2,17 @@
 // draws its decoration of that room and redraws on its room's refresh event.
 import { registerClass } from "../../engine";
 import { StoreTouchDecorate } from "./StoreTouchDecorate";
-
-type Handler = (...args: any[]) => void;
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export abstract class KitchenView extends StoreTouchDecorate {
   _table_id = 0;
 
   /** The data-bus event that redraws it, if any. */
-  protected abstract readonly refresh_event: string | null;
+  protected abstract readonly refresh_event: "rep_hot_kichen" | "rep_spring1_kichen" | null;
 
-  protected override events(): [string, Handler][] {
-    const list: [string, Handler][] = [
+  protected override events(): EventEntry<DataEvents>[] {
+    const list: EventEntry<DataEvents>[] = [
       ["hide_builty", this.hide_builty],
       ["hide_decorate", this.hide_decorate],
     ];

@@ -6,7 +6,8 @@ import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParse
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { open_restock } from "./StoreTouchDecorate";
 import { KitchenView } from "./KitchenView";
-import { KitchenStockState, food_row, show_stock_state, stock_state } from "./KitchenStockState";
+import { KitchenStockState, show_stock_state, stock_state } from "./KitchenStockState";
+import { food_row } from "../../common/data/FoodTables";
 
 export const SPRING_KICHEN_PREFAB = "prefabs/decorate/spring_machine";
 /** The spring's one "dish": the water of a bath. */

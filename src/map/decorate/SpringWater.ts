@@ -9,6 +9,8 @@ import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms
 import { SHADE_HALF_TIME, SHADE_OPACITY } from "./DecorateBase";
 import { StoreTouchDecorate } from "./StoreTouchDecorate";
 import { apply_mirror, art_of, builty_row, decorate_row, level_of, NOT_OWNED_SUFFIX, show_art } from "./DecorateLook";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const SPRING_WATER_PREFAB = "prefabs/decorate/spring_water";
 /** Suffix of a pool's art while its water is dirty. */
@@ -40,7 +42,7 @@ export class SpringWater extends StoreTouchDecorate {
 
   _table_id = POOLS;
 
-  protected override events(): [string, (...args: any[]) => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [
       ["spring1_water", this.show_info],
       ["hide_builty", this.hide_builty],

@@ -14,6 +14,8 @@ import { map_screen } from "../../common/common/MapPresence";
 import { DecorateBase } from "./DecorateBase";
 import { Chair, CHAIR_PREFAB } from "./Chair";
 import { apply_mirror, art_of, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Table prefabs of bundle "map" by kind; the VIP hot-pot table has its own. */
 export const TABLE_PREFAB = "prefabs/decorate/table";
@@ -62,7 +64,7 @@ export class Table extends DecorateBase {
   /** Raised when the view leaves the map, so chairs still on their way are not placed. */
   private _epoch = 0;
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [
       ["hide_builty", this.hide_builty],
       ["hide_decorate", this.hide_decorate],
@@ -109,7 +111,7 @@ export class Table extends DecorateBase {
       show_art(this.icon_sprite, look_of(row, true, skin));
       const count = ParamParser.getInt(row, CfgParamTypeEnum.CHAIR_COUNT, 0) ?? 0;
       if (is_show_chair && count > 0 && row) {
-        const id = Number(row.id);
+        const id = row.id;
         for (let k = this._chair_list.length + this._chairs_coming; k < count; k++) this.add_chair(k, id, table_index);
         for (const c of this._chair_list) c.init(id, table_index);
       }
@@ -163,7 +165,7 @@ export class Table extends DecorateBase {
     const row = decorate_row(this._table_id, level_of(this._room_type, this._room_index, this._table_id, -2));
     const count = ParamParser.getInt(row, CfgParamTypeEnum.CHAIR_COUNT, 0) ?? 0;
     if (!row) return;
-    for (let k = this._chair_list.length + this._chairs_coming; k < count; k++) this.add_chair(k, Number(row.id), -2);
+    for (let k = this._chair_list.length + this._chairs_coming; k < count; k++) this.add_chair(k, row.id, -2);
   }
 
   /** End of a preview: the plain art of that copy's level (at least 1), no skin. */

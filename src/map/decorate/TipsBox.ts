@@ -12,6 +12,8 @@ import { DecorateBase } from "./DecorateBase";
 import { show_art } from "./DecorateLook";
 import type { CustermorData } from "../../common/data/CustermoerData";
 import { to_num } from "../../common/framework/numbers";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const TIPS_BOX_PREFAB = "prefabs/decorate/tips_box";
 /** The label's colour at the tips cap, and below it. */
@@ -24,7 +26,7 @@ const PIGGY_BANK = "tips_piggy_bank";
 interface BoxKind {
   id: number;
   room: number;
-  event: string;
+  event: "tips_box" | "hot_tips_box";
   tips: "tips_count" | "hot_tips_count";
   extra: "extra_tips_count" | "hot_extra_tips_count";
   /** The inventory's count of collections. */
@@ -66,7 +68,7 @@ export class TipsBox extends DecorateBase {
     return this._table_id === DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS ? HOT_POT_BOX : RESTAURANT_BOX;
   }
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [
       ["tips_box", this.show_res_tips],
       ["hot_tips_box", this.show_hot_tips],

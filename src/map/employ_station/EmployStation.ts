@@ -4,6 +4,8 @@ import { type Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { DecoratedRoomA } from "../room/DecoratedRoomA";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const EMPLOY_STATION_PREFAB = "prefabs/employ_station/employ_station";
 
@@ -17,7 +19,7 @@ export class EmployStation extends DecoratedRoomA {
 
   protected readonly room_type = RoomTypeEnum.ROOM_TYPE_STATION;
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [["station_red", this.show_station_red], ...super.events()];
   }
 

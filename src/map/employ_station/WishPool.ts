@@ -6,6 +6,8 @@ import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParse
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { DecoratedRoomA } from "../room/DecoratedRoomA";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const WISH_POOL_PREFAB = "prefabs/employ_station/wish_pool";
 
@@ -25,7 +27,7 @@ export class WishPool extends DecoratedRoomA {
 
   protected readonly room_type = RoomTypeEnum.ROOM_TYPE_WISH;
 
-  protected override events(): [string, () => void][] {
+  protected override events(): EventEntry<DataEvents>[] {
     return [["wieh_end", this.show_station_red], ...super.events()];
   }
 

@@ -11,6 +11,8 @@ import type { DecoratedRoomFormA } from "../../common/framework/ScreenTypes";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** What the operations need of a container. */
 export interface FormARoom extends NodePoolItem {
@@ -69,7 +71,7 @@ export function show_owned(room: FormARoom, room_type: number, room_index: numbe
 export function show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, _slot: number, base_id: number): void {
   const row = decorate_row(decorate_id, 0);
   if (!row) return;
-  const slot = Number(row.id) - base_id;
+  const slot = row.id - base_id;
   const anchor = anchor_of(room, slot);
   if (!anchor) return;
   const view = view_on(anchor);
@@ -89,7 +91,7 @@ export function pre_show_decorate(room: FormARoom, room_type: number, room_index
   if (slot < 0) return;
   const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
   if (!row) return;
-  const at = Number(row.id) - base_id;
+  const at = row.id - base_id;
   const anchor = anchor_of(room, at);
   if (!anchor) return;
   const view = view_on(anchor);
@@ -131,8 +133,6 @@ export function check_screen(room: NodePoolItem): void {
   n.opacity = seen ? 255 : 0;
 }
 
-type Handler = () => void;
-
 export abstract class DecoratedRoomA extends NodePoolItem implements FormARoom, DecoratedRoomFormA {
   // set in the layout
   decorate_list: Node[] = [];
@@ -145,7 +145,7 @@ export abstract class DecoratedRoomA extends NodePoolItem implements FormARoom, 
   }
 
   /** Data-bus events heard while on the map; a building with a bubble adds its own. */
-  protected events(): [string, Handler][] {
+  protected events(): EventEntry<DataEvents>[] {
     return [
       ["new_builty", this.new_builty],
       ["check_screen", this.check_screen],
@@ -161,11 +161,11 @@ export abstract class DecoratedRoomA extends NodePoolItem implements FormARoom, 
     this.new_builty();
     this.refresh_bubble();
     this.check_screen();
-    for (const [name, fn] of this.events()) gm.data.event_emitter.on(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events(), this, true);
   }
 
   override onDisable(): void {
-    for (const [name, fn] of this.events()) gm.data.event_emitter.off(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events(), this, false);
   }
 
   show(room_type: number, room_index: number, base_id: number): void {

@@ -8,8 +8,8 @@ import type { CustomerFigureLike, DecoratedRoomFormB } from "../../common/framew
 import type { Zone } from "../../common/zone/Zone";
 import { check_screen, enable_on_map, new_builty } from "./DecoratedRoomA";
 import { add_guest, remove_all_guests, remove_guest, type GuestHolder } from "./RoomGuests";
-
-type Handler = () => void;
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export abstract class DecoratedRoomB extends NodePoolItem implements DecoratedRoomFormB, GuestHolder {
   // set in the layout
@@ -22,7 +22,7 @@ export abstract class DecoratedRoomB extends NodePoolItem implements DecoratedRo
 
   protected abstract readonly room_type: number;
 
-  private readonly events: [string, Handler][] = [
+  private readonly events: EventEntry<DataEvents>[] = [
     ["new_builty", this.new_builty],
     ["check_screen", this.check_screen],
   ];
@@ -33,7 +33,7 @@ export abstract class DecoratedRoomB extends NodePoolItem implements DecoratedRo
     this.on_map_enable();
     this._stay_custermor_list.length = 0;
     this.check_screen();
-    for (const [name, fn] of this.events) gm.data.event_emitter.on(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events, this, true);
     this.after_subscribe();
     if (this.new_node) this.new_node.active = false;
     this.new_builty();
@@ -41,7 +41,7 @@ export abstract class DecoratedRoomB extends NodePoolItem implements DecoratedRo
 
   override onDisable(): void {
     this._stay_custermor_list.length = 0;
-    for (const [name, fn] of this.events) gm.data.event_emitter.off(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events, this, false);
   }
 
   /** Runs first on enable (the tea room shows itself there). */

@@ -43,7 +43,7 @@ export class GuestRoom extends DecoratedRoomA implements GuestHolder {
     if (this.new_node) this.new_node.active = false;
     this.zone_node?.setNeedCameraFollow(false);
     check_screen(this);
-    for (const [name, fn] of this.events()) gm.data.event_emitter.on(name, fn, this);
+    gm.data.event_emitter.listen_all(this.events(), this, true);
   }
 
   override onDisable(): void {

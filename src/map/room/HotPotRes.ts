@@ -15,7 +15,6 @@ import { TipsBox, TIPS_BOX_PREFAB } from "../decorate/TipsBox";
 import { Table, TABLE_PREFAB, VIP_TABLE_PREFAB } from "../decorate/Table";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { is_drag } from "../decorate/StoreTouchDecorate";
-import { register_hot_pot_house } from "../custermor/HotPotHouse";
 import { DecoratedRoomB } from "./DecoratedRoomB";
 import { anchor_at, decorate_piece, end_piece, fixed_piece, piece, place, preview_piece, redraw_copies, refresh_piece, type Piece } from "./RoomPieces";
 
@@ -194,7 +193,6 @@ export class HotPotRes extends DecoratedRoomB {
   }
 }
 registerClass("HotPotRes", HotPotRes);
-register_hot_pot_house(HotPotRes);
 
 function kind_of(id: number, type: number): Kind | null {
   if (type === T.DECORATE_HOTPOT_DECORATE_1) return "ornament";

@@ -26,13 +26,12 @@ afterEach(() => {
 interface Shop {
   x: ChannelWorld;
   wx: FakeHost;
-  ad: FakeAdapter;
   /** Row ids granted through purchase completions, in order. */
   granted: number[];
   buy(id: number): void;
 }
 
-/** WeChat with payment on (the sibling edition), the real product table and a logged-in player. */
+/** WeChat with payment on (the sibling edition), the real WeChat adapter, the real product table and a logged-in player. */
 function shop(platform: string, opts: WorldOptions = {}): Shop {
   w?.dispose();
   const x = channelWorld({
@@ -45,14 +44,13 @@ function shop(platform: string, opts: WorldOptions = {}): Shop {
   ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
   const wx = installHost("wx", {
     getSystemInfo: (o: { success(r: unknown): void }) => later(() => o.success({ platform })),
+    getSystemInfoSync: () => ({ platform }),
     requestMidasPayment: (o: { success(): void }) => later(() => o.success()),
   });
-  const ad = new FakeAdapter({ host: "wx", platform });
-  x.register("wechat-game", ad);
   Object.assign(x.hub, { uid: "501", token: "tk-501", open_id: "op-501" });
   x.hub.start_data.nick_name = "小熊&猫=1";
   const granted: number[] = [];
-  return { x, wx, ad, granted, buy: (id) => x.channel.recharge(id, () => granted.push(id)) };
+  return { x, wx, granted, buy: (id) => x.channel.recharge(id, () => granted.push(id)) };
 }
 
 async function pumpUntil(x: ChannelWorld, done: () => boolean): Promise<void> {

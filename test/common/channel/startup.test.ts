@@ -174,10 +174,10 @@ describe("init on the mini-game hosts", () => {
 
   it("a channel whose adapter has not landed goes on at once", () => {
     const x = world({ platform: "WECHAT_GAME" });
-    installHost("wx");
+    installHost("qq");
     const run = start(x);
     expect(run.count()).toBe(1);
-    expect(x.log.has("channel: no adapter for wechat-game; start-up goes on without host services")).toBe(true);
+    expect(x.log.has("channel: no adapter for qq-game; start-up goes on without host services")).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { DecorateData } from "../../../src/common/data/Decorate_data";
 import { dataWorld, table, type DataWorld } from "./dataWorld";
 import { stand_in, restore_stand_in, record_reports, record_tasks, shell_stand_in } from "../../helpers/gameContext";
+import { loose } from "../../helpers/loose";
 
 type Cell = string | number;
 
@@ -161,7 +162,7 @@ export function estate(opts: { rows?: Cell[][]; stored?: Record<string, unknown>
   record_reports({ points: links.reports, ui: links.ui_reports });
   shell_stand_in({ urlTapTapDorv: (url: string) => void links.store_pages.push(url) });
   const events: string[] = [];
-  const bus = w.hub().event_emitter;
+  const bus = loose(w.hub().event_emitter);
   const emit = bus.emit.bind(bus);
   bus.emit = (name: string, ...args: unknown[]) => {
     events.push(name);

@@ -7,6 +7,7 @@ import { PlantStateEnum } from "../../../src/common/constants/enums/explore";
 import { asset } from "../config-helpers";
 import { dataWorld, START_MS, type DataWorld } from "./dataWorld";
 import { renew } from "../../helpers/gameContext";
+import type { DataEventName } from "../../../src/common/framework/event/DataEvents";
 
 let w: DataWorld;
 afterEach(() => w?.done());
@@ -20,7 +21,7 @@ function read(world: DataWorld): DataManager {
   return world.hub();
 }
 
-function writes(name: string): () => number {
+function writes(name: DataEventName): () => number {
   let n = 0;
   w.hub().event_emitter.on(name, () => n++, {});
   return () => n;

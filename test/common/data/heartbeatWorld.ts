@@ -12,6 +12,7 @@ import { vi } from "vitest";
 import { asset } from "../config-helpers";
 import { dataWorld, makeChannel, table, type DataWorld, type FakeChannel } from "./dataWorld";
 import { restore_stand_in } from "../../helpers/gameContext";
+import type { DataEventName } from "../../../src/common/framework/event/DataEvents";
 
 /** The tables the heartbeat, the daily refresh and the task tracker read, by table name. */
 export const SHIPPED_TABLES: Record<string, string> = {
@@ -165,7 +166,7 @@ export function draws(...values: number[]): () => number {
 }
 
 /** Events emitted on the data bus while the function runs, in order. */
-export function busEvents(hub: DataManager, names: string[], run: () => void): string[] {
+export function busEvents(hub: DataManager, names: DataEventName[], run: () => void): string[] {
   const seen: string[] = [];
   const target = {};
   const handlers = names.map((n) => [n, () => seen.push(n)] as const);

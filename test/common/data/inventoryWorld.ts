@@ -6,6 +6,7 @@ import { DataManager } from "../../../src/common/framework/DataManager";
 import type { WarehouseData } from "../../../src/common/data/WarehouseData";
 import { dataWorld, makeChannel, table, type DataWorld } from "./dataWorld";
 import { stand_in, restore_stand_in, record_tasks } from "../../helpers/gameContext";
+import type { DataEventName } from "../../../src/common/framework/event/DataEvents";
 
 const I = "integer";
 const S = "string";
@@ -119,7 +120,7 @@ export interface InventoryWorld extends DataWorld {
   step(ms?: number): void;
 }
 
-const BUS_EVENTS = [
+const BUS_EVENTS: DataEventName[] = [
   "update_money",
   "lock_list",
   "new_year",

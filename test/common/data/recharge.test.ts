@@ -223,7 +223,7 @@ describe("the other products", () => {
   it("the first-purchase pack grants all six tuples through their own kinds", () => {
     const { hub, grants } = setup();
     const events: unknown[][] = [];
-    for (const ev of ["show_recharge_btn", "new_pet", "pet_rest"]) hub.event_emitter.on(ev, (...a: unknown[]) => events.push([ev, ...a]), events);
+    for (const ev of ["show_recharge_btn", "new_pet", "pet_rest"] as const) hub.event_emitter.on(ev, (...a: unknown[]) => events.push([ev, ...a]), events);
     hub.start_data.add_recharge_reward(row(10401));
     expect(grants.items).toEqual([
       [1, 5000, true, WAY],

@@ -18,7 +18,7 @@ afterEach(() => {
   w?.done();
 });
 
-const GUIDE_EVENTS = ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"];
+const GUIDE_EVENTS = ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"] as const;
 
 function boot(opts: { channel?: ReturnType<typeof makeChannel>; zone?: string; stored?: Record<string, unknown> } = {}) {
   w = dataWorld({ channel: opts.channel });

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootHub, CN_MIDNIGHT, type BootOptions, type HubWorld } from "./heartbeatWorld";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 import { MemoryStorage, QuotaExceededError } from "../../../src/engine";
+import { RewardIdEnum } from "../../../src/common/constants/enums/rewards";
+import { gm } from "../../../src/common/framework/GameManager";
 
 let t: HubWorld | null = null;
 let game: LaunchWorld | null = null;
@@ -149,18 +151,19 @@ describe("the next day", () => {
 });
 
 describe("numbers that are not finite", () => {
-  it("1e999 and numbers past what a count holds are damage: the field takes its default, and no null is written for them", () => {
+  it("1e999 is damage: the field takes its default, no null is written for it; a large finite number beside it is kept", () => {
     const stored =
       '{"is_init":true,"gold_num":1e999,"diamond_num":1e17,"lingli_num":-1e999,"history_gold":50,' +
       '"warehouse_data_map":[{"id":5001,"value":1e999,"end_time":0}],"odd":1e999}';
     t = bootHub({ stored: { warehouse_data_new: stored }, server_time: T });
     const wh = t.hub.warehouse_data;
-    expect([wh.gold_num, wh.diamond_num, wh.history_gold]).toEqual([0, 0, 50]);
+    expect([wh.gold_num, wh.diamond_num, wh.history_gold]).toEqual([0, 1e17, 50]);
     expect(Number.isFinite(wh.lingli_num)).toBe(true);
     expect("odd" in wh).toBe(false);
     expect(backup(t, "warehouse_data_new")).toBe(stored);
     const line = lines(t, "warehouse_data_new")[0]!;
-    for (const field of ["gold_num", "diamond_num", "lingli_num", "odd", "warehouse_data_map"]) expect(line).toContain(`field ${field}`);
+    for (const field of ["gold_num", "lingli_num", "odd", "warehouse_data_map"]) expect(line).toContain(`field ${field}`);
+    expect(line).not.toContain("diamond_num");
     wh.gold_num += 5;
     wh.async_write_data();
     const written = JSON.parse(text(t, "warehouse_data_new")!);
@@ -174,6 +177,66 @@ describe("numbers that are not finite", () => {
     t = restart(t);
     expect(lines(t, "warehouse_data_new")).toEqual([]);
     expect(t.hub.warehouse_data.gold_num).toBe(5);
+  });
+});
+
+describe("numbers of any size", () => {
+  // beyond 2^53, at the edge of what a double holds, tiny, and numeric text
+  const cases = [
+    { name: "1e17 gold and a view scale of 1e308", gold: 1e17, scale: 1e308, stored_gold: "1e17", stored_scale: "1e308" },
+    { name: "2^53 + 2 gold and the largest double", gold: 2 ** 53 + 2, scale: Number.MAX_VALUE, stored_gold: "9007199254740994", stored_scale: "1.7976931348623157e308" },
+    { name: "-1e17 gold and a scale of 5e-324", gold: -1e17, scale: 5e-324, stored_gold: "-1e17", stored_scale: "5e-324" },
+  ];
+
+  it.each(cases)("$name are kept as stored: at the start, after a write and after a restart, with no damage", ({ gold, scale, stored_gold, stored_scale }) => {
+    const stored = {
+      warehouse_data_new: `{"is_init":true,"gold_num":${stored_gold},"history_gold":${stored_gold},"diamond_num":3}`,
+      StartData_new: `{"is_init":true,"explore_scale":${stored_scale},"next_day_refresh_time":${CN_MIDNIGHT + DAY},"register_time":${CN_MIDNIGHT}}`,
+    };
+    t = bootHub({ stored, server_time: T });
+    const read = () => [t!.hub.warehouse_data.gold_num, t!.hub.warehouse_data.history_gold, t!.hub.start_data.explore_scale];
+    expect(read()).toEqual([gold, gold, scale]);
+    for (const key of Object.keys(stored)) {
+      expect(backup(t, key), key).toBeNull();
+      expect(lines(t, key), key).toEqual([]);
+    }
+    t.hub.warehouse_data.async_write_data();
+    t.hub.start_data.async_write_data();
+    expect(JSON.parse(text(t, "warehouse_data_new")!).gold_num).toBe(gold);
+    expect(JSON.parse(text(t, "StartData_new")!).explore_scale).toBe(scale);
+    t = restart(t);
+    expect(read()).toEqual([gold, gold, scale]);
+    expect(backup(t, "warehouse_data_new")).toBeNull();
+  });
+
+  it("in a whole game: the first scene comes with them as stored, and a restart reads them back", () => {
+    const storage = new MemoryStorage();
+    storage.setItem("P1_warehouse_data_new", '{"is_init":true,"gold_num":1e17,"diamond_num":3}');
+    storage.setItem("P1_StartData_new", '{"is_init":true,"explore_scale":1e308}');
+    storage.setItem("P1_GuideData_new", '{"is_init":true,"guideID":3,"isFinishAllGuide":0}');
+    game = startLaunch({ storage });
+    expect(game.untilFirstScene()).toBe(true);
+    const hub = () => gm.data;
+    expect([hub().warehouse_data.gold_num, hub().start_data.explore_scale]).toEqual([1e17, 1e308]);
+    hub().warehouse_data.async_write_data();
+    hub().start_data.async_write_data();
+    game.game.app.restart();
+    expect(game.untilFirstScene()).toBe(true);
+    expect([hub().warehouse_data.gold_num, hub().start_data.explore_scale]).toEqual([1e17, 1e308]);
+    expect(JSON.parse(storage.getItem("P1_StartData_new")!).explore_scale).toBe(1e308);
+    expect(storage.getItem("P1_warehouse_data_new.backup")).toBeNull();
+  });
+
+  it("a grant to a count past exact is taken and said once per count and run", () => {
+    t = bootHub({ stored: { warehouse_data_new: '{"is_init":true,"gold_num":1e17,"diamond_num":5}' }, server_time: T });
+    const wh = t.hub.warehouse_data;
+    wh.player_add_item(RewardIdEnum.GOLD, 1000);
+    wh.player_add_item(RewardIdEnum.GOLD, 1000);
+    wh.player_add_item(RewardIdEnum.DIAMOND, 1);
+    expect(wh.gold_num).toBe(1e17 + 1000 + 1000);
+    expect(wh.diamond_num).toBe(6);
+    const said = t.w.log.texts().filter((l) => l.includes("past what adds exactly"));
+    expect(said).toEqual([expect.stringContaining("count gold_num ")]);
   });
 });
 

@@ -6,6 +6,7 @@ import { nextSeeded, SEED_MOD, setUniformSource } from "../../../src/common/fram
 import { ShopItemData } from "../../../src/common/data/ShopData";
 import { asset } from "../config-helpers";
 import { dataWorld, START_MS, table, type DataWorld } from "./dataWorld";
+import type { DataEventName } from "../../../src/common/framework/event/DataEvents";
 
 let w: DataWorld;
 afterEach(() => w?.done());
@@ -33,7 +34,7 @@ function slot(id: number, index: number, left = 5): ShopItemData {
   return Object.assign(new ShopItemData(), { id, left_count: left, ref_time: 0, index });
 }
 
-function events(name: string): () => number {
+function events(name: DataEventName): () => number {
   let n = 0;
   w.hub().event_emitter.on(name, () => n++, {});
   return () => n;

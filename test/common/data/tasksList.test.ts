@@ -6,6 +6,7 @@ import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { TaskInfoData, TaskListData } from "../../../src/common/data/TaskListData";
 import { TaskStateEnum } from "../../../src/common/constants/enums/tasks";
 import { bootHub, CN_MIDNIGHT, taskTable, type HubWorld } from "./heartbeatWorld";
+import { loose } from "../../helpers/loose";
 
 let t: HubWorld;
 afterEach(() => {
@@ -64,7 +65,7 @@ describe("a fresh record", () => {
     t = bootHub();
     const seen: string[] = [];
     const target = {};
-    for (const name of ["task_data_change", "TaskListData_change"]) t.hub.event_emitter.on(name, () => seen.push(name), target);
+    for (const name of ["task_data_change", "TaskListData_change"]) loose(t.hub.event_emitter).on(name, () => seen.push(name), target);
     t.hub.task_data.async_write_data();
     expect(seen).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import { CharaAnimal } from "../../../src/common/zone/chara/CharaAnimal";
 import { Skeleton } from "../../../src/engine";
 import { setupZoneWorld, skeleton_data, type ZoneWorld } from "./zone-helpers";
+import { part_of } from "../../fakes/partial";
 
 let w: ZoneWorld;
 const NOW = 1_700_000_000;
@@ -128,7 +129,7 @@ describe("a resting pet on the restaurant map", () => {
     points[0]!.setPosition(300, 0);
     points[1]!.setPosition(300, 0);
     for (const p of points) zone.pos_layer!.addChild(p);
-    const screen: MapScreen = { node: new Node("map"), zone_node: zone, pet_rest_pos_ary: points };
+    const screen = part_of<MapScreen>({ node: new Node("map"), zone_node: zone, pet_rest_pos_ary: points });
     vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(screen);
     const pet = pet_figure(1);
     zone.addChara(pet, null, null, 600, { x: 0, y: 0 });

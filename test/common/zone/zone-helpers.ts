@@ -19,6 +19,7 @@ import { Zone } from "../../../src/common/zone/Zone";
 import { Chara } from "../../../src/common/zone/chara/Chara";
 import { fresh_game } from "../../helpers/gameContext";
 import { LayeredSource } from "../ui-helpers";
+import { part_of } from "../../fakes/partial";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 const TABLES: Record<string, string> = {
@@ -159,7 +160,7 @@ export function setupZoneWorld(): ZoneWorld {
       const node = new Node("map");
       const button_node = new Node("button_node");
       node.addChild(button_node);
-      const screen = { node, button_node };
+      const screen = part_of<MapScreen & { button_node: Node }>({ node, button_node });
       vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(screen);
       return screen;
     },

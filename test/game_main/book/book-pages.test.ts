@@ -10,6 +10,7 @@ import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
 import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
 import type { BookList } from "../../../src/game_main/book/BookList";
 import { customerRecord, entry, npcLevels, npcTable, screenWorld, type ScreenWorld, type StandInCustomer } from "./screenWorld";
+import { part_of } from "../../fakes/partial";
 
 let w: ScreenWorld | null = null;
 afterEach(() => {
@@ -89,12 +90,12 @@ describe("the room shortcut", () => {
     camera.scale = 0.8;
     w!.game.canvas!.addChild(camera);
     const moves: number[][] = [];
-    const map = {
+    const map = part_of<MapScreen>({
       node: new Node("map"),
       mapNode: camera,
       get_move_pos: (t: number, i: number, d: number) => (moves.push([t, i, d]), seconds),
       check_screen_map: vi.fn(),
-    } satisfies MapScreen;
+    });
     vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
     return { camera, moves, map };
   }

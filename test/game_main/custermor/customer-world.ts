@@ -18,6 +18,7 @@ import { cookWorld, type CookWorld } from "../../map/cook-world";
 import { own_dishes, stock } from "../../map/kitchen-fixture";
 import { populate, type Population } from "./map-population";
 import { table_view } from "../../../src/game_main/custermor/CustomerMap";
+import { loose } from "../../helpers/loose";
 
 const TABLES: Record<string, string> = {
   HeroConfigData: "hero",
@@ -162,8 +163,8 @@ export function customerWorld(opts: { cooks?: number; fields?: string[] } = {}):
       const rec = {};
       for (const name of names) {
         const note = (...args: unknown[]) => seen.push([name, ...args]);
-        hub.event_emitter.on(name, note, rec);
-        gm.ui.on(name, note, rec);
+        loose(hub.event_emitter).on(name, note, rec);
+        loose(gm.ui).on(name, note, rec);
       }
       return seen;
     },

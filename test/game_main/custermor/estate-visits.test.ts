@@ -107,7 +107,7 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     stock(R.ROOM_TYPE_HOT_POT, { 8106: 10, 8016: 10 });
     stock(R.ROOM_TYPE_SPRING1, { [gm.const.SPRING1_SILVER_ID]: 10 });
     const seen: string[] = [];
-    for (const name of ["hot_cus_goin", "hot_stay_goout"]) hub.event_emitter.on(name, () => seen.push(name), seen);
+    for (const name of ["hot_cus_goin", "hot_stay_goout"] as const) hub.event_emitter.on(name, () => seen.push(name), seen);
     const gold = hub.warehouse_data.gold_num;
     const guests = [0, 1, 2, 3, 4, 5].map((chair) =>
       send({ room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE2, decorate_index: 0, chair_index: chair, is_waiting_hot: true, action_list: [4], un_prase_id: undefined }),

@@ -13,6 +13,7 @@ import type { EventScriptManager } from "../../../src/common/framework/EventScri
 import type { NewerGuideOp } from "../../../src/game_main/guide/NewerGuideOp";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 import { table } from "../../common/config-helpers";
+import { is_guide_event, type GuideEventName } from "../../../src/common/framework/event/GuideEvents";
 
 /** A test screen: answers its requests while enabled, as every answering screen must. */
 export class AnswerProbe extends Component {
@@ -111,12 +112,12 @@ export function guideWorld(records: Record<string, object> = {}): GuideWorld {
   const requests: string[] = [];
   const channel = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
   const heard = new Set<string>();
-  const hear = (type: string) => {
+  const hear = (type: GuideEventName) => {
     if (heard.has(type)) return;
     heard.add(type);
     channel.addEventListener(type, (e: Event) => void requests.push(e.type), requests);
   };
-  for (const r of Object.values(DataEvent)) if (typeof r === "string" && /^guide-click.*Pos$/.test(r)) hear(r);
+  for (const r of Object.values(DataEvent)) if (typeof r === "string" && /^guide-click.*Pos$/.test(r) && is_guide_event(r)) hear(r);
   const screens: ProbeScreen[] = [];
   const world: GuideWorld = Object.assign(w, {
     driver: gm.newerGuideMgr as EventScriptManager,

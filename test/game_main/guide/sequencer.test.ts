@@ -37,7 +37,7 @@ describe("sequencer", () => {
     w = guideWorld();
     w.useGuideRows(TWO_GUIDES);
     const events: string[] = [];
-    for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"]) gm.data.event_emitter.on(ev, () => events.push(ev), events);
+    for (const ev of ["show_tansuo", "show_task", "show_qq_node", "show_book_btn"] as const) gm.data.event_emitter.on(ev, () => events.push(ev), events);
     start(w);
     expect(w.overlay?._row?.guideindex).toBe(1);
     advance(w);

@@ -4,6 +4,7 @@
 import { gm } from "../../../src/common/framework/GameManager";
 import type { MainShowUi } from "../../../src/game_main/main/MainShowUi";
 import { asset } from "../../common/config-helpers";
+import type { DataEventName } from "../../../src/common/framework/event/DataEvents";
 
 export const clock = () => gm.ui.main_show_ui as unknown as MainShowUi;
 
@@ -21,9 +22,9 @@ export function with_rows(table: string, file: string, rows: (string | number)[]
 }
 
 /** Events of the data bus, in order, with their first argument when they have one. */
-export function bus_events(names: string[]): string[] {
+export function bus_events(names: DataEventName[]): string[] {
   const seen: string[] = [];
-  for (const name of names) gm.data.event_emitter.on(name, (a?: unknown) => seen.push(a === undefined ? name : `${name} ${String(a)}`), seen);
+  for (const name of names) gm.data.event_emitter.on(name, (...[a]: unknown[]) => seen.push(a === undefined ? name : `${name} ${String(a)}`), seen);
   return seen;
 }
 

@@ -19,7 +19,7 @@ const hms = (h: number, m = 0, s = 0) => h * 3600 + m * 60 + s;
 /** Every event the clock sends on its two buses, in order (the hall's customers light the hall themselves). */
 function watch(): string[] {
   const seen: string[] = [];
-  for (const e of ["play_night_begin", "play_morning_begin", "set_light_room"]) {
+  for (const e of ["play_night_begin", "play_morning_begin", "set_light_room"] as const) {
     gm.ui.on(e, (...a: unknown[]) => (e !== "set_light_room" || a[0] !== 1) && seen.push([e, ...a].join(" ")), seen);
   }
   gm.data.event_emitter.on("hot_stay_too_late", (room: number) => seen.push("hot_stay_too_late " + room), seen);

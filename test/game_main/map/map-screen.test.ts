@@ -183,7 +183,7 @@ describe("under exploration", () => {
     const node = map.node;
     const journal: string[] = [];
     const bus = gm.data.event_emitter;
-    for (const e of ["emoji_change_map", "remove_cooker"]) bus.on(e, () => journal.push(e), {});
+    for (const e of ["emoji_change_map", "remove_cooker"] as const) bus.on(e, () => journal.push(e), {});
     vi.spyOn(gm.ui, "release").mockImplementation((bundle, path) => void journal.push(bundle === "map" ? "tile" : "release " + path));
     vi.spyOn(gm.ui, "remove_map").mockImplementation((key) => void journal.push("forget " + key));
     const hide = gm.ui.async_hide_module.bind(gm.ui);

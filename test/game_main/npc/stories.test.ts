@@ -8,6 +8,7 @@ import type { NpcLevelReward } from "../../../src/game_main/npc/NpcLevelReward";
 import type { NpcLevelSdItem } from "../../../src/game_main/npc/NpcLevelSdItem";
 import { customerRecord, entry, screenWorld, type ScreenWorld } from "../book/screenWorld";
 import { STORY_TABLE, cellsOf } from "./npcWorld";
+import { part_of } from "../../fakes/partial";
 
 let w: ScreenWorld | null = null;
 afterEach(() => {
@@ -33,7 +34,7 @@ function looks(e: Entry): string[] {
 
 /** The restaurant screen, loaded, with the given customers on its map. */
 function restaurant(present: number[]): void {
-  const map: MapScreen = { node: new Node("map"), check_is_exist_npc: (id: number) => present.includes(id) };
+  const map = part_of<MapScreen>({ node: new Node("map"), check_is_exist_npc: (id: number) => present.includes(id) });
   vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
 }
 

@@ -175,7 +175,7 @@ describe("the newcomer guide", () => {
     s.update_view();
     const answers: { type: string; node: unknown; tap: () => void }[] = [];
     const ch = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
-    for (const t of [DataEvent.GUIDE_CLICK_BUHUO_ONEKEY_SUC, DataEvent.GUIDE_CLICK_BUHUO_CLOSE_SUC])
+    for (const t of [DataEvent.GUIDE_CLICK_BUHUO_ONEKEY_SUC, DataEvent.GUIDE_CLICK_BUHUO_CLOSE_SUC] as const)
       ch.addEventListener(t, (e: any) => void answers.push({ type: e.type, node: e.data, tap: e.data2 }), answers);
     send_guide_event(DataEvent.GUIDE_CLICK_BUHUO_ONEKEY);
     send_guide_event(DataEvent.GUIDE_CLICK_BUHUO_CLOSE);

@@ -14,6 +14,7 @@ import type { Item } from "../../../src/game_main/replenishment/Item";
 import type { ReplenishmentItem } from "../../../src/game_main/replenishment/ReplenishmentItem";
 import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
 import { openMap, type MapWorld } from "../map/map-world";
+import type { LaunchOptions } from "../../launch/launch-helpers";
 
 /** Screens not built yet: recorded when opened, not loaded. */
 const RECORDED = ["SecondQuan", "GainResource", "ItemTips", "FilterMatPanel", "QqShowUi", "SceneExploreView", "FirstUI"];
@@ -47,10 +48,12 @@ export interface RestockWorld extends MapWorld {
 
 let nextTouch = 9000;
 
-export function restockWorld(records: Record<string, object> = {}): RestockWorld {
+/** `launch` with a scripted host runs the game's own WeChat adapter over it in place of the stand-in video host. */
+export function restockWorld(records: Record<string, object> = {}, launch: LaunchOptions = {}): RestockWorld {
   const host = new FakeVideoHost();
   const ad = new ContractAdapter(host);
-  const w = openMap({ where: "wechat-game", records, adapter: { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) } }) as RestockWorld;
+  const adapter = launch.host ? undefined : { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) };
+  const w = openMap({ where: "wechat-game", records, adapter, ...launch }) as RestockWorld;
   // the headless clock starts near 0; videos are spaced by server seconds
   gm.data.server_time = 1_700_000_000;
   const toasts: string[] = [];

@@ -215,7 +215,7 @@ describe("closing the shop", () => {
     expect(w.shown(gm.const.BUY_UI)).toBe(true);
     expect(w.map.mainuiNode!.bottom_node!.active).toBe(false);
     const events: string[] = [];
-    for (const e of ["hide_builty", "hide_decorate"]) gm.data.event_emitter.on(e, () => events.push(`${e} ${gm.data.choose_decorate_id}`), events);
+    for (const e of ["hide_builty", "hide_decorate"] as const) gm.data.event_emitter.on(e, () => events.push(`${e} ${gm.data.choose_decorate_id}`), events);
     shop.on_click_close();
     expect(events).toEqual(["hide_builty 1", "hide_decorate 0"]);
     expect(view(w.map.table_list[1], "table")).toBeNull();

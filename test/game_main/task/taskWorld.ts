@@ -89,7 +89,7 @@ export function taskWorld(records: Record<string, object> = {}): TaskWorld {
       return t;
     },
     rows(rows: ConfigRow[]) {
-      const data = gm.config.get_config_data("TaskConfigData").data;
+      const data = gm.config.get_config_data<string>("TaskConfigData").data;
       for (const r of rows) data[String(r.id)] = r;
     },
   });

@@ -5,7 +5,7 @@ import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils, type XY } from "../../../src/common/framework/Utils";
 import { setSeed, setUniformSource } from "../../../src/common/framework/random";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen, MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { NodePoolItem } from "../../../src/common/framework/NodePoolItem";
 import { registerClass } from "../../../src/engine";
@@ -14,6 +14,7 @@ import { Newmm } from "../../../src/map/vumbo/Newmm";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import { at, buildHeroWorld, type HeroWorld } from "./hero-world";
 import "../../../src/launch/registerModules";
+import { part_of } from "../../fakes/partial";
 
 let w: ZoneWorld | null = null;
 let h: HeroWorld | null = null;
@@ -166,7 +167,7 @@ describe("the new-resident window", () => {
     const fingers: [unknown, number][] = [];
     vi.spyOn(gm.ui, "showFinger").mockImplementation((parent, _p, type) => void fingers.push([parent, type]));
     const toolBtn = new Node("toolBtn");
-    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue({ node: new Node("map"), mainuiNode: { toolBtn } });
+    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(part_of<MapScreen>({ node: new Node("map"), mainuiNode: part_of<MapHudLike>({ toolBtn }) }));
     const panel = open(w, 1001);
     panel.on_click_close();
     expect(w.sounds).toEqual(["snd_click2"]);
@@ -202,7 +203,7 @@ describe("the new-resident window", () => {
     const screen: ExploreScreen = { node: new Node("explore"), show_hide_btn: (...a) => void calls.push(a) };
     screen.node.active = false;
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
-    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue({ node: new Node("map"), mainuiNode: { toolBtn: new Node("t") } });
+    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(part_of<MapScreen>({ node: new Node("map"), mainuiNode: part_of<MapHudLike>({ toolBtn: new Node("t") }) }));
     open(w, 1).on_click_close();
     w.seconds(2);
     expect(calls).toEqual([]);

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import { Node, Prefab, assetManager, instantiate } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils, type XY } from "../../../src/common/framework/Utils";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import { DecorateData } from "../../../src/common/data/Decorate_data";
 import { PetData } from "../../../src/common/data/PetData";
 import { TaskListData } from "../../../src/common/data/TaskListData";
@@ -22,6 +22,7 @@ import { MmHouse } from "../../../src/map/vumbo/MmHouse";
 import type { OwnHouse } from "../../../src/map/vumbo/OwnHouse";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
+import { part_of } from "../../fakes/partial";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 
@@ -107,12 +108,12 @@ export function buildHeroWorld(opts: { mm_house?: boolean; time?: number } = {})
   const anchors = [1, 2, 3].map((i) => zoneNode.getChildByPath(`chara_layer/vumbo_room_${i}`)!);
   const layer = zone.chara_layer!;
 
-  const screen: FakeMap = {
+  const screen: FakeMap = part_of<FakeMap>({
     node: mapRoot,
     zone_node: zone,
     vumbo_pos: points,
     vumbo_room_click_node: anchors,
-    mainuiNode: { toolBtn: new Node("toolBtn") },
+    mainuiNode: part_of<MapHudLike>({ toolBtn: new Node("toolBtn") }),
     on_map: [null, null],
     check_screen: () => true,
     get_vumbo: () => screen.on_map[0] ?? null,
@@ -131,7 +132,7 @@ export function buildHeroWorld(opts: { mm_house?: boolean; time?: number } = {})
       hero.set_in_state(false);
       screen.on_map[sex] = hero;
     },
-  };
+  });
   vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(screen);
   w.app.canvas.addChild(mapRoot);
 

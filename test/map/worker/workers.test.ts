@@ -14,6 +14,7 @@ import { CharaWish, wish_keeper_pos } from "../../../src/map/worker/CharaWish";
 import { WorkerItemData, WorkerListData, WorkerMapList } from "../../../src/common/data/CustomerRecords";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
+import { part_of } from "../../fakes/partial";
 
 let w: ZoneWorld;
 const NOW = 1_700_000_000;
@@ -39,7 +40,7 @@ function restaurant(): { screen: MapScreen & { removed: Chara[] }; zone: Zone } 
     return n;
   };
   const removed: Chara[] = [];
-  const screen = {
+  const screen = part_of<MapScreen & { removed: Chara[] }>({
     node: new Node("map"),
     zone_node: zone,
     worker_pos_list: [point(1800, -2600)],
@@ -50,7 +51,7 @@ function restaurant(): { screen: MapScreen & { removed: Chara[] }; zone: Zone } 
       zone.removeChara(c);
     },
     setis_hunter: vi.fn(),
-  };
+  });
   vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(screen);
   return { screen, zone };
 }

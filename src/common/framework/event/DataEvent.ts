@@ -3,7 +3,7 @@
 // action to run on a tap (data2).
 import { Event } from "./Event";
 
-export class DataEvent extends Event {
+export class DataEvent<T extends string = string> extends Event<T> {
   static override readonly DATA = "data";
 
   /** The guide channel. */
@@ -39,7 +39,7 @@ export class DataEvent extends Event {
   data: unknown;
   data2: unknown;
 
-  constructor(type: string, data?: unknown, data2?: unknown) {
+  constructor(type: T, data?: unknown, data2?: unknown) {
     super(type);
     this.data = data;
     this.data2 = data2;

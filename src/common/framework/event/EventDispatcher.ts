@@ -1,5 +1,6 @@
 // One listener table of a channel: handlers per event type, first
-// registered first called.
+// registered first called. `N` is the channel's event names; a name outside
+// it fails the type check.
 import type { Event } from "./Event";
 
 export type ChannelHandler = (event: Event) => void;
@@ -9,10 +10,10 @@ interface HandlerRecord {
   target: unknown;
 }
 
-export class EventDispatcher {
+export class EventDispatcher<N extends string = string> {
   events = new Map<string, HandlerRecord[]>();
 
-  addEventListener(type: string, handler: ChannelHandler, target?: unknown): void {
+  addEventListener(type: N, handler: ChannelHandler, target?: unknown): void {
     let list = this.events.get(type);
     if (!list) {
       list = [];
@@ -22,14 +23,14 @@ export class EventDispatcher {
     list.push({ event: handler, target });
   }
 
-  removeEventListener(type: string, handler: ChannelHandler, target?: unknown): void {
+  removeEventListener(type: N, handler: ChannelHandler, target?: unknown): void {
     const list = this.events.get(type);
     if (!list) return;
     const i = list.findIndex((r) => r.event === handler && r.target === target);
     if (i >= 0) list.splice(i, 1);
   }
 
-  dispatchEvent(event: Event): void {
+  dispatchEvent(event: Event<N>): void {
     const list = this.events.get(event.type);
     if (!list || list.length === 0) return;
     // a handler may remove itself (the guide overlay does): walk a copy and

@@ -126,7 +126,7 @@ export class CharaAnimal extends Chara {
       icon.node.active = ready;
       const item = first(this._pet_cfg?.food_id);
       const row = ready && item > 0 ? gm.config.get_row_data("ItemConfigData", item) : undefined;
-      if (row) Utils.async_set_sprite_frame(icon, "common", "res/item/" + String(row.icon));
+      if (row) Utils.async_set_sprite_frame(icon, "common", "res/item/" + row.icon);
     }
     if (this.growing_mode) this.growing_mode.node.active = !ready;
     if (this.harvest_mode) this.harvest_mode.node.active = ready;

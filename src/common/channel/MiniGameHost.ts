@@ -1,0 +1,227 @@
+// What the mini-game adapters share of their hosts' interfaces: the host object under its global
+// name, reached only through guarded calls, and the pieces every host of that interface offers
+// alike (system information, the launch query, the switch file through the host's request,
+// the friend-rank record and messages, more games, clipboard, vibration, the asset cache).
+import { logger, timers } from "../../engine";
+import { call_op, guarded, run_callback } from "../framework/SafeCall";
+import { gm } from "../framework/GameManager";
+import { channelSettings } from "./ChannelSettings";
+import type { SwitchFileRequest } from "./PlatformAdapter";
+
+type Fn = (...args: any[]) => unknown;
+type HostObject = Record<string, unknown>;
+
+/** The host's answer object of a success or failure callback. */
+export type HostReply = Record<string, any> | undefined;
+
+/** The messages the open data context of the friend ranks understands. */
+export const RANK_MESSAGE = {
+  CLOSE: 99,
+  PRE_PAGE: 100,
+  NEXT_PAGE: 101,
+  SELF: 300,
+  SELF_CLOSE: 301,
+} as const;
+
+/** The address of a host's switch file: its folder per edition on the content server. */
+export function switch_file_url(main_folder: string, sibling_folder: string): string {
+  const base = channelSettings.value("CONTENT_SERVER_URL");
+  if (!base) return "";
+  return base + (gm.const?.IS_GAME_DORV ? main_folder : sibling_folder) + "share.json";
+}
+
+/** Removes the first line break and the blanks around a launch-query value. */
+export function trim_launch_value(v: unknown): string {
+  return String(v ?? "").replace("\n", "").trim();
+}
+
+export class MiniGameHost {
+  /** @param global the host object's global name ("wx", "tt" …) */
+  constructor(readonly global: string) {}
+
+  /** The host object, or null where the game does not run on this host. */
+  get object(): HostObject | null {
+    const v = (globalThis as Record<string, unknown>)[this.global];
+    return (typeof v === "object" || typeof v === "function") && v !== null ? (v as HostObject) : null;
+  }
+
+  get present(): boolean {
+    return this.object !== null;
+  }
+
+  /** Whether the host offers the function. */
+  has(op: string): boolean {
+    const h = this.object;
+    return !!h && guarded(this.global, op, () => typeof h[op] === "function", false) === true;
+  }
+
+  /** Calls a host function; a missing one does nothing, a throw is logged. */
+  call(op: string, ...args: unknown[]): any {
+    return call_op(this.global, this.object, op, ...args);
+  }
+
+  /** The host's system information, or an empty record. */
+  system_info(): Record<string, any> {
+    const info = this.call("getSystemInfoSync");
+    return info && typeof info === "object" ? (info as Record<string, any>) : {};
+  }
+
+  get platform(): string {
+    return String(this.system_info().platform ?? "");
+  }
+
+  /** The options the game was opened with (query and scene), or an empty record. */
+  launch_options(): Record<string, any> {
+    const o = this.call("getLaunchOptionsSync");
+    return o && typeof o === "object" ? (o as Record<string, any>) : {};
+  }
+
+  launch_query(): Record<string, unknown> {
+    const q = this.launch_options().query;
+    return q && typeof q === "object" ? (q as Record<string, unknown>) : {};
+  }
+
+  /** Empty handlers for the host's hide and show (pausing belongs to the launch component). */
+  quiet_hide_show(): void {
+    this.call("onHide", () => {});
+    this.call("onShow", () => {});
+  }
+
+  /** The switch file through the host's request, as JSON. */
+  readonly switch_request: SwitchFileRequest = (url, ok, fail) => {
+    if (!this.has("request")) {
+      fail("the host has no request");
+      return;
+    }
+    this.call("request", {
+      url,
+      method: "GET",
+      header: { "content-type": "application/json" },
+      success: (res: HostReply) => {
+        const data = res?.data;
+        if (typeof data === "string") {
+          try {
+            ok(JSON.parse(data));
+          } catch {
+            fail("the answer is not JSON");
+          }
+        } else ok(data);
+      },
+      fail: (err: HostReply) => fail(String(err?.errMsg ?? "host request failed")),
+    });
+  };
+
+  /** The player's "level" record in the host's cloud storage under the host's member name. */
+  set_rank_value(member: string): void {
+    const value = JSON.stringify({ [member]: { score: 0, update_time: Math.floor(timers.now() / 1000) }, cost_time: 0 });
+    this.call("setUserCloudStorage", {
+      KVDataList: [{ key: "level", value }],
+      success: () => logger.log(`${this.global}: rank record written`),
+      fail: (e: HostReply) => logger.warn(`${this.global}: rank record not written: ${String(e?.errMsg ?? "")}`),
+    });
+  }
+
+  /** One message to the open data context that draws the friend ranks. */
+  post_rank_message(message: number): void {
+    const ctx = this.call("getOpenDataContext");
+    if (ctx) call_op(this.global, ctx, "postMessage", { message });
+    else logger.log(`${this.global}: no open data context for the ranks`);
+  }
+
+  /** Whether the host has the more-games list (never on iOS). */
+  supports_more_game(ops: readonly string[]): boolean {
+    return this.platform !== "ios" && ops.every((op) => this.has(op));
+  }
+
+  /** Opens the more-games list; `cb` on `target` with 0 when shown, 1 when it failed, when both are given. */
+  show_more_game(close_op: string, cb: Fn | undefined, target: unknown): void {
+    const answer = (code: number) => {
+      if (cb && target) run_callback(this.global, "the more-games callback", cb, target, code);
+    };
+    this.call(close_op, () => logger.log(`${this.global}: more-games list closed`));
+    this.call("onNavigateToMiniProgram", (res: HostReply) => logger.log(`${this.global}: more games navigated: ${String(res?.errCode ?? "")}`));
+    this.call("showMoreGamesModal", {
+      appLaunchOptions: [],
+      success: () => answer(0),
+      fail: (e: HostReply) => {
+        logger.warn(`${this.global}: more-games list failed: ${String(e?.errMsg ?? "")}`);
+        answer(1);
+      },
+    });
+  }
+
+  /** Copies the text; `cb` runs only once the host confirms. */
+  clip_board(text: string, cb?: () => void): void {
+    this.call("setClipboardData", {
+      data: String(text ?? ""),
+      success: () => run_callback(this.global, "the copy callback", cb, undefined),
+      fail: (e: HostReply) => logger.warn(`${this.global}: the copy failed: ${String(e?.errMsg ?? "")}`),
+    });
+  }
+
+  /** A short or long vibration; a failure logs the host's usual line. */
+  vibrate(kind: "Short" | "Long"): void {
+    const line = `vibrate${kind}调用失败`;
+    if (!this.has("vibrate" + kind)) return;
+    try {
+      (this.object!["vibrate" + kind] as Fn)({ fail: () => logger.warn(line) });
+    } catch {
+      logger.warn(line);
+    }
+  }
+
+  /** Closes the mini program; false where the host cannot. */
+  exit_mini_program(): boolean {
+    if (!this.has("exitMiniProgram")) return false;
+    this.call("exitMiniProgram", {});
+    return true;
+  }
+
+  /** Clears the downloaded asset cache when the host's downloader is there. */
+  clear_cache(): void {
+    const downloader = (globalThis as Record<string, unknown>)[this.global + "Downloader"];
+    if (downloader && typeof (downloader as HostObject).cleanAllAssets === "function") {
+      call_op(this.global, downloader, "cleanAllAssets");
+    } else logger.log(`${this.global}: no asset downloader; nothing to clear`);
+  }
+}
+
+/**
+ * The banner protocol of the WeChat interface: a show before the banner loaded does nothing
+ * (and is not remembered); a hide while a show is still under way hides the banner once the
+ * show completes.
+ */
+export class BannerSlots {
+  private readonly loaded = new Map<number, boolean>();
+  private readonly wanted = new Map<number, boolean>();
+
+  mark_loaded(index: number): void {
+    this.loaded.set(index, true);
+  }
+
+  is_loaded(index: number): boolean {
+    return this.loaded.get(index) === true;
+  }
+
+  is_wanted(index: number): boolean {
+    return this.wanted.get(index) === true;
+  }
+
+  show(index: number, banner: unknown): void {
+    if (!banner || !this.is_loaded(index)) return;
+    this.wanted.set(index, true);
+    const done = call_op("banner", banner, "show");
+    const after = () => {
+      if (!this.is_wanted(index)) call_op("banner", banner, "hide");
+    };
+    if (done && typeof (done as Promise<unknown>).then === "function") {
+      (done as Promise<unknown>).then(after, (e: HostReply) => logger.warn(`banner ${index} could not be shown: ${String(e?.errMsg ?? e ?? "")}`));
+    } else after();
+  }
+
+  hide(index: number, banner: unknown): void {
+    if (!banner || !this.is_loaded(index)) return;
+    this.wanted.set(index, false);
+    call_op("banner", banner, "hide");
+  }
+}

@@ -1,0 +1,60 @@
+// The compound list cells ("1,200|2,2") that ConfigData converts into entries once the tables
+// are loaded: which field of which table, in what form, with which named members. Pure data, so
+// the row-type generator (scripts/config-rows.ts) reads the same list the game converts with.
+
+/**
+ * A converted entry: the cell's parts as texts (index 0, 1, ...) carrying the
+ * named members as numbers. Readers use either form.
+ */
+export type CfgEntry<T> = string[] & T;
+export type RewardEntry = CfgEntry<{ id: number; value: number }>;
+export type RewardTypeEntry = CfgEntry<{ type: number; id: number; value: number }>;
+export type ConditionEntry = CfgEntry<{ type: number; id: number; value: number; percent: number }>;
+
+/** How one compound cell is converted. */
+export type Form =
+  | "list" // "|" entries, an empty cell gives []
+  | "always" // "|" entries even for an empty cell
+  | "numbers" // "|" whole numbers, even for an empty cell
+  | "single" // one "," entry, even for an empty cell
+  | "optional"; // one "," entry, none for an empty cell
+
+const PAIR = ["id", "value"];
+const TRIPLE = ["type", "id", "value"];
+const COND = ["type", "id", "value", "percent"];
+
+/** Every converted field, in conversion order. */
+export const CONVERSIONS: [table: string, field: string, form: Form, members: string[]][] = [
+  ["LevelConfigData", "attr", "numbers", []],
+  ["LevelConfigData", "value_range", "numbers", []],
+  ["LevelConfigData", "reward", "always", PAIR],
+  ["TaskConfigData", "reward", "always", PAIR],
+  ["FoodConfigData", "open_cond", "list", COND],
+  ["FoodConfigData", "mat", "list", PAIR],
+  ["BuildConfigData", "open_cond", "list", COND],
+  ["GuideConfigData", "open_cond", "list", COND],
+  ["ZoneConfigData", "open_cond1", "list", TRIPLE],
+  ["ZoneConfigData", "open_cond2", "list", TRIPLE],
+  ["ZoneConfigData", "player_pos", "list", ["pos_x", "pos_y"]],
+  ["ZoneResConfigData", "open_cond", "list", COND],
+  ["DecorateConfigData", "cost", "list", PAIR],
+  ["NpcActionConfigData", "open_cond", "list", COND],
+  ["NpcActionConfigData", "favorite", "list", ["id", "prob"]],
+  ["WorkerConfigData", "open_cond", "list", COND],
+  ["HangMapConfigData", "open_cond", "list", COND],
+  ["BuiltyDecorateConfigData", "cost", "list", PAIR],
+  ["TreasureBookConfigData", "pos", "list", ["posx", "posy"]],
+  ["GuestGiftConfigData", "condition", "list", COND],
+  ["WildNpcOpenConfigData", "open_cond", "list", COND],
+  ["WildNpcOpenConfigData", "open_cond2", "list", COND],
+  ["RechargeConfigData", "reward_show", "list", TRIPLE],
+  ["RechargeConfigData", "extra_reward_show", "list", TRIPLE],
+  ["RechargeConfigData", "first_reward_show", "list", TRIPLE],
+  ["RechargeConfigData", "wish_value", "single", PAIR],
+  ["PrivilegeCardConfigData", "reward_item", "list", PAIR],
+  ["DIrectionResourceConfigData", "item_list", "list", PAIR],
+  ["SevenDaySignConfigData", "reward_show", "optional", TRIPLE],
+  ["WishGiftConfigData", "need_item", "single", PAIR],
+  ["ShareRewardConfigData", "level_reward", "list", TRIPLE],
+  ["CommRewardConfigData", "reward", "single", TRIPLE],
+];

@@ -1,0 +1,219 @@
+// The events of the data bus (`gm.data.event_emitter`): name to the arguments
+// its listeners get. An event that one side of is not in the game yet stands
+// in the last two groups, with the owner it waits for.
+import type { ConfigRow } from "../ConfigManager";
+import type { Chara } from "../../zone/chara/Chara";
+
+/** The record stores' change events, sent before each write of the record. */
+export type StoreChangeEvents = {
+  avatar_data_change: [];
+  "build-data-change": [];
+  "custermor-data-change": [];
+  "decorate-data-change": [];
+  hero_data_change: [];
+  main_data_change: [];
+  pasture_data_change: [];
+  pet_data_change: [];
+  plant_data_change: [];
+  shop_data_change: [];
+  start_data_change: [];
+  warehouse_data_change: [];
+};
+
+/** Events with both their senders and their listeners in the game. */
+export type BuiltDataEvents = {
+  // ---- the HUD's buttons, counters and red dots (MainUI)
+  show_task: [];
+  show_tansuo: [];
+  show_book_btn: [];
+  show_qq_node: [];
+  /** Redraw the currency labels; with `fly` the value of `reward_id` is the one that landed. */
+  update_money: [fly?: boolean, reward_id?: number];
+  book_red: [];
+  bag_red: [];
+  build_red: [];
+  task_red: [];
+  tool_red: [];
+  show_s_box_gold: [];
+  show_online_time: [];
+  show_bless: [];
+  pet_egg: [];
+  show_recharge_btn: [];
+
+  // ---- the map screen (MapUI) and its figures
+  check_screen: [];
+  hide_hot_wall: [];
+  show_social_shop_pos: [];
+  hunter_go_back: [];
+  show_wish_pool: [];
+  /** A pet granted while the pets following the hero are at their limit. */
+  pet_rest: [pet_id: number];
+  emoji_change_map: [];
+  lock_list: [];
+  show_red: [];
+  prase_ui: [];
+
+  // ---- rooms and furniture
+  new_builty: [];
+  hide_builty: [];
+  hide_decorate: [];
+  set_builty_using: [];
+  set_builty_choose: [decorate_id: number, builty_id: number];
+  set_builty_opacity: [decorate_id: number, builty_id: number];
+  station_red: [];
+  /** The restaurant's ice box after a top-up. */
+  rep_kichen: [room_type: number, room_index: number, decorate_id: number, is_real: boolean];
+  /** The hot-pot kitchen; the restock sends the room, the warehouse nothing (the view takes the first as its flag). */
+  rep_hot_kichen: [room_type?: number, room_index?: number, decorate_id?: number, is_real?: boolean];
+  rep_spring1_kichen: [room_type?: number, room_index?: number, decorate_id?: number, is_real?: boolean];
+  spring1_water: [is_real?: boolean];
+  dessert_food: [];
+  tips_box: [decorate_id: number, is_real: boolean];
+  hot_tips_box: [decorate_id: number, is_real: boolean];
+
+  // ---- cooks and customers
+  cooker_go_in: [];
+  cooker_go_out: [];
+  remove_cooker: [];
+  hot_cooker_go_in: [];
+  hot_cooker_go_out: [];
+  remove_hot_cooker: [];
+  cooker_finish: [table_kind: number, table_index: number, chair_index: number];
+  hot_cooker_finish: [table_kind: number, table_index: number, chair_index?: number];
+  hot_cus_goin: [room: number, table_kind: number, table_index: number];
+  eating_hotpot: [table_kind: number, table_index: number];
+  hot_stay_leave: [table_kind: number, table_index: number];
+  set_diliao: [table_kind: number, table_index: number, base1: number, base2: number];
+  hot_stay_too_late: [room: number];
+  hot_stay_goout: [room: number, table_kind: number, table_index: number];
+
+  // ---- the heroes (Player) and the pets following them
+  vumbo_go_in: [sex: number];
+  vumbo_go_out: [sex: number];
+  set_day_skin: [row: ConfigRow | null | undefined, charged: boolean, sex: number];
+  set_battery_skin: [row: ConfigRow | null | undefined, charged: boolean];
+  hide_battery: [];
+  pet_move: [uid: number];
+  pet_stay: [uid: number];
+  change_skin: [pet_id: number, skin_id: number];
+
+  // ---- the start-up gates (GameMain)
+  userNoticePanelIsOk: [];
+  realNameConfirmIsOk: [];
+};
+
+/**
+ * Events the game sends that nobody hears yet: each waits for the listener
+ * named beside it.
+ */
+export type UnheardDataEvents = {
+  /** The wild NPC on the map (the wild-NPC figure). */
+  show_wild_npc: [];
+  /** The dinosaur revival screen. */
+  dinosaur_piece: [];
+  /** The social shop's buy screen. */
+  refresh_social_shop: [];
+  /** A pet granted that follows the hero: the exploration scene's following pets. */
+  new_pet: [pet_id: number];
+  /** The pet screens' red dots. */
+  pet_auto_red: [pet_id: number];
+  /** The auto-filter screen. */
+  pet_auto_filter: [];
+  /** The auto-meat screen. */
+  pet_auto_meat: [];
+  /** The online-reward popups. */
+  auto_collect: [on: boolean];
+  /** The online-reward popups. */
+  collect_speed: [];
+  /** The slot switcher of the developer panel. */
+  change_slot: [];
+  /** The newcomer guide's counter item. */
+  refreshCounterItem: [];
+  /** The holiday screens' red dots. */
+  christmas_red: [];
+  /** The holiday tree on the map. */
+  christmas_tree: [];
+  /** The new-year holiday screen. */
+  new_year: [];
+  /** The spring-festival holiday screen. */
+  spring: [];
+  /** The monthly activity screens' red dots, from here to `act_juanzeng`. */
+  april_red: [];
+  act_sea_red: [];
+  may_red: [];
+  june_red: [];
+  july_red: [];
+  act_juanzeng: [];
+  /** Nothing handles it: a failed JSON post. */
+  connect_fail: [];
+  /** The store's product cells. */
+  show_recharge: [];
+  /** The store's card screen. */
+  show_card: [];
+  /** The stray shop's list screen. */
+  stray_shop_list: [];
+  /** The warehouse screen, while shown. */
+  show_warehouse: [];
+};
+
+/**
+ * Events the game hears that nobody sends yet: each waits for the sender named
+ * beside it.
+ */
+export type UnsentDataEvents = {
+  /** The pet screens, when a pet goes with the hero. */
+  pet_follow: [pet_id: number];
+  /** Nothing sends it (the player's own hero on the map). */
+  change_avatar: [];
+  /** Nothing sends it (a pet character on the map replaced). */
+  change_map_pet: [pet_id: number, pet: Chara | null | undefined];
+  /** The exploration scene, when it sets up a map. */
+  tool_btn: [];
+  /** The update-notes reward. */
+  set_red: [];
+  /** The double-gold offer. */
+  double_gold: [];
+  /** The treasure-map reward and digging. */
+  treasure_reward: [];
+  /** The treasure-map popup after assembling a map. */
+  treasure_show: [];
+  /** The extra-customer popup. */
+  show_s_box_customer: [];
+  /** The treasure-map popup. */
+  main_ui_red: [];
+  /** The exploration scene (the birds' hop). */
+  bird_jump: [];
+  /** The wish-pool story, when accepted. */
+  chara_wish_out: [];
+  /** The stories, when a hero's story is accepted. */
+  close_tips: [];
+  /** The hero's hero-change screens. */
+  vumbo_change: [];
+  /** The hero's clothes screens. */
+  player_decorate: [];
+  /** The exploration logic: gathering of a wild animal starts (node uid). */
+  coolect_wild_animal: [uid: number];
+  /** The exploration logic: a node was gathered (node uid). */
+  worker_collect: [uid: number];
+  /** The exploration logic: a fighting pet attacks. */
+  pet_attack: [pet_id: number];
+  /** The exploration logic: the hero starts or stops fighting. */
+  setIsFightingRes: [fighting: boolean];
+  /** The exploration screen, after placing the following pets. */
+  set_skin: [];
+  /** The exploration logic, when the hero leaves the fight. */
+  weapon_effect_disappear: [];
+  /** The hunter screen (`EmployHunter`), when a hunt starts. */
+  hunter_go_out: [delay?: number];
+  /** The native shell's button bridge: a button of a native ad was tapped. */
+  ON_SDK_BTN_CLICK: [btn: unknown];
+  /** The daily chest popup, when the reward of a daily task (its id) was taken. */
+  daily_task_reward: [task_id: number];
+  /** The wish screen, 2.5 s after a wish. */
+  wieh_end: [];
+};
+
+/** Every event of the data bus. */
+export type DataEvents = StoreChangeEvents & BuiltDataEvents & UnheardDataEvents & UnsentDataEvents;
+export type DataEventName = keyof DataEvents;
+export type StoreChangeEvent = keyof StoreChangeEvents;

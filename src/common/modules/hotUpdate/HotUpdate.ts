@@ -1,0 +1,193 @@
+// Drives the platform's assets manager for one panel: the check of the local manifest against
+// the server's and the download of the new packages. Off the native apps there is no manager
+// and nothing runs. A downloaded file is taken only when its bytes match the hash its manifest
+// entry gives, and a download counts as finished only when every changed file of the new
+// manifest passed that check: unverified content is never started.
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
+import {
+  AssetsManagerEventCode as Code,
+  AssetsManagerState,
+  getHotUpdateService,
+  logger,
+  type AssetsManager,
+  type AssetsManagerEvent,
+  type HotUpdateService,
+  type Manifest,
+  type ManifestAsset,
+  type TextAsset,
+} from "../../../engine";
+import { gm } from "../../framework/GameManager";
+
+/** Folder under the device's writable path that holds the downloaded packages. */
+export const HOT_UPDATE_FOLDER = "remote-assets";
+
+/** The five outcomes of a check; other codes may come and are ignored. */
+const CHECK_OUTCOMES: readonly number[] = [Code.ERROR_NO_LOCAL_MANIFEST, Code.ERROR_DOWNLOAD_MANIFEST, Code.ERROR_PARSE_MANIFEST, Code.ALREADY_UP_TO_DATE, Code.NEW_VERSION_FOUND];
+
+const MD5_HEX = /^[0-9a-f]{32}$/i;
+
+/** The files of the new manifest that differ from (or are missing in) the local one. */
+function changed_files(local: Manifest | null, remote: Manifest): ManifestAsset[] {
+  const mine = local?.getAssets() ?? {};
+  return Object.values(remote.getAssets()).filter((a) => mine[a.path]?.md5 !== a.md5);
+}
+
+export class HotUpdate {
+  _manifestUrl: TextAsset | null = null;
+  _checkCallFun: ((code: number) => void) | null = null;
+  _updateCallFun: ((event: AssetsManagerEvent) => void) | null = null;
+  _storagePath = "";
+  _am: AssetsManager | null = null;
+  _updating = false;
+  _canRetry = false;
+  versionCompareHandle: ((a: string, b: string) => number) | null = null;
+
+  private readonly service: HotUpdateService | null;
+  /** Manifest paths of the files whose hash matched in this download. */
+  private readonly verified = new Set<string>();
+  /** The files the new manifest changes, taken when the download starts; null without a new manifest. */
+  private expected: string[] | null = null;
+
+  constructor(manifest: TextAsset | null, checkCallFun: (code: number) => void, updateCallFun: (event: AssetsManagerEvent) => void) {
+    this._manifestUrl = manifest;
+    this._checkCallFun = checkCallFun;
+    this._updateCallFun = updateCallFun;
+    // off the native apps there is no manager: a check answers at once that nothing can be updated
+    this.service = getHotUpdateService();
+    if (!this.service) return;
+    this._storagePath = this.service.writablePath() + HOT_UPDATE_FOLDER;
+    // the facade's rule, so a version that only adds a ".0" never updates again and again
+    this.versionCompareHandle = (a, b) => gm.channel.versionCompareHandle(a, b);
+    try {
+      this._am = this.service.createAssetsManager(this._storagePath, this.versionCompareHandle);
+      this._am.setVerifyCallback((path, asset) => this.verify(path, asset));
+    } catch (e) {
+      logger.error("hot update: the assets manager could not be made: " + String(e));
+      this._am = null;
+    }
+  }
+
+  /** Compares the manifests; the outcome goes to the check handler. */
+  checkUpdate(): void {
+    if (this._updating) return;
+    const am = this._am;
+    if (!am || !this.load_local_manifest(am)) {
+      // no check can start: answer at once, so the start-up never waits on it
+      this._checkCallFun?.(Code.ERROR_NO_LOCAL_MANIFEST);
+      return;
+    }
+    am.setEventCallback((e) => this.on_check_event(e));
+    this._updating = true;
+    am.checkUpdate();
+  }
+
+  /** Downloads the new packages; the events go to the download handler. */
+  hotUpdate(): void {
+    const am = this._am;
+    if (!am || this._updating) return;
+    am.setEventCallback((e) => this.on_update_event(e));
+    if (!this.load_local_manifest(am)) {
+      this.fail_for_good("no local manifest to update from");
+      return;
+    }
+    this.verified.clear();
+    // taken before the manager replaces its local manifest by the new one
+    const remote = am.getRemoteManifest();
+    this.expected = remote?.isLoaded() ? changed_files(am.getLocalManifest(), remote).map((a) => a.path) : null;
+    this._canRetry = false;
+    this._updating = true;
+    am.update();
+  }
+
+  /** Downloads the failed files again; false when there is nothing that may be retried. */
+  retry(): boolean {
+    const am = this._am;
+    if (!am || this._updating || !this._canRetry) return false;
+    this._canRetry = false;
+    am.setEventCallback((e) => this.on_update_event(e));
+    this._updating = true;
+    am.downloadFailedAssets();
+    return true;
+  }
+
+  /** Loads the local manifest when the manager has none yet; answers whether one is loaded. */
+  private load_local_manifest(am: AssetsManager): boolean {
+    try {
+      if (am.getState() === AssetsManagerState.UNINITED) {
+        const asset = this._manifestUrl;
+        if (!asset || !this.service) return false;
+        am.loadLocalManifest(this.service.assetPath(asset.bundle, asset.path));
+      }
+      return !!am.getLocalManifest()?.isLoaded();
+    } catch (e) {
+      logger.error("hot update: the local manifest could not be loaded: " + String(e));
+      return false;
+    }
+  }
+
+  private on_check_event(e: AssetsManagerEvent): void {
+    if (CHECK_OUTCOMES.includes(e.code)) this._updating = false;
+    this._checkCallFun?.(e.code);
+  }
+
+  private on_update_event(e: AssetsManagerEvent): void {
+    switch (e.code) {
+      case Code.UPDATE_FINISHED: {
+        this._updating = false;
+        const missing = this.unverified();
+        if (missing.length > 0) {
+          this.fail_for_good(`${missing.length} file(s) of the new manifest were not verified (${missing.slice(0, 3).join(", ")})`);
+          return;
+        }
+        this._updateCallFun?.(e);
+        return;
+      }
+      case Code.UPDATE_FAILED:
+        this._updating = false;
+        this._canRetry = true;
+        this._updateCallFun?.(e);
+        return;
+      case Code.ERROR_NO_LOCAL_MANIFEST:
+      case Code.ERROR_DOWNLOAD_MANIFEST:
+      case Code.ERROR_PARSE_MANIFEST:
+        this._updating = false;
+        this.fail_for_good("the manifests could not be used: " + (e.message ?? e.code));
+        return;
+      default:
+        this._updateCallFun?.(e);
+    }
+  }
+
+  /** Changed files of the new manifest that no hash check passed. */
+  private unverified(): string[] {
+    if (this.expected === null) return ["(no new manifest)"];
+    return this.expected.filter((path) => !this.verified.has(path));
+  }
+
+  /** A failure no retry can mend. */
+  private fail_for_good(why: string): void {
+    this._canRetry = false;
+    this._updateCallFun?.({ code: Code.UPDATE_FAILED, message: why });
+  }
+
+  /** The manager's question for each downloaded file: do its bytes match its manifest hash? */
+  private verify(path: string, asset: ManifestAsset): boolean {
+    const expected = String(asset?.md5 ?? "");
+    if (!MD5_HEX.test(expected)) {
+      logger.error(`hot update: ${asset?.path ?? path} has no usable hash in the manifest; refused`);
+      return false;
+    }
+    const bytes = this.service?.readFile(path) ?? null;
+    if (!bytes) {
+      logger.error(`hot update: ${asset.path} cannot be read after the download; refused`);
+      return false;
+    }
+    if (bytesToHex(md5(bytes)) !== expected.toLowerCase()) {
+      logger.error(`hot update: ${asset.path} does not match its hash; refused`);
+      return false;
+    }
+    this.verified.add(asset.path);
+    return true;
+  }
+}
