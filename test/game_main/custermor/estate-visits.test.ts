@@ -92,7 +92,7 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     expect(rents.length).toBeLessThanOrEqual(hours);
     // each on the first tick past a whole game hour (or the next, when an activity starts then)
     for (const t of rents) expect(t % 3600).toBeLessThanOrEqual(2 * gm.const.WORLD_TIME_RATIO + 10);
-  });
+  }, 20_000); // hours of game time stepped: slow on a loaded machine
 
   it("serves a full hot-pot table of six and then bathes them in the spring, each paying its bath", () => {
     w = boot([
@@ -122,5 +122,5 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     expect(hub.warehouse_data.gold_num).toBeGreaterThan(gold);
     // the line is empty again, and the cooks went home with the last guest
     expect([hub.hot_waiting_count_index.filter(Boolean).length, hub.is_add_hot_cooker]).toEqual([0, false]);
-  });
+  }, 20_000);
 });
