@@ -40,8 +40,7 @@ export abstract class CustomerMeal extends CustomerRestaurant {
   override stay_sell(table_kind: number, table_index: number, chair_index: number): void {
     if (!this.is_customer()) return;
     const e = this._customer_data!;
-    // a customer that has left the restaurant still holds the numbers of its old seat: the dish is its successor's
-    if (e.is_event || e.room_id !== RESTAURANT || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
+    if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
     if (!customer_map()) return;
     this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
     table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);

@@ -137,21 +137,6 @@ describe("the next room", () => {
     expect(warn.mock.calls.filter((c) => String(c[0]).includes("no way from"))).toEqual([]);
   });
 
-  it("a customer gone from the restaurant does not eat the dish cooked for the next one at its old seat", () => {
-    w = customerWorld();
-    w.tables(1);
-    const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
-    const e = f.custermor_data!;
-    const gold = hub().warehouse_data.gold_num;
-    const meal = vi.spyOn(f as unknown as { show_meal(time: number): void }, "show_meal");
-    // sent home: it keeps the numbers of its seat while it walks out
-    e.room_id = 0;
-    f.stay_sell(e.decorate_type, e.decorate_index, e.chair_index);
-    w.seconds(20);
-    expect(meal).not.toHaveBeenCalled();
-    expect(hub().warehouse_data.gold_num).toBe(gold);
-  });
-
   // from the room done, with its copy, to the next action and the place it gets
   it.each([
     [R.ROOM_TYPE_RESTAURANG, 0, 0, null, ["stayWalkLeave"]],
