@@ -42,17 +42,16 @@ def table(name, cols, rows):
     TABLES[name] = (cols, rows)
 
 
-def write_all():
-    for name, (cols, rows) in TABLES.items():
-        lines = []
-        lines.append("\t".join(c[0] for c in cols))
-        lines.append("\t".join(cell(c[1]) for c in cols))
-        lines.append("\t".join(c[2] for c in cols))
-        lines.append("\t".join("key" if c[3] else '""' for c in cols) + "\t")
-        for r in rows:
-            lines.append("\t".join(cell(v) for v in r))
-        with open(os.path.join(OUT, name + ".txt"), "w", encoding="utf8") as f:
-            f.write("\n".join(lines) + "\n")
+def table_text(name):
+    cols, rows = TABLES[name]
+    lines = [
+        "\t".join(c[0] for c in cols),
+        "\t".join(cell(c[1]) for c in cols),
+        "\t".join(c[2] for c in cols),
+        "\t".join("key" if c[3] else '""' for c in cols) + "\t",
+    ]
+    lines += ["\t".join(cell(v) for v in r) for r in rows]
+    return "\n".join(lines) + "\n"
 
 
 def C(name, desc, typ, key=False):

@@ -137,6 +137,13 @@ def level_params(kind, id, lv):
     raise SystemExit(kind)
 
 
+
+
+def praise_chance(lv):
+    """Percent of judging customers a piece pleases: none while not owned, half at level 1, all from level 6."""
+    return 0 if lv == 0 else min(100, 40 + 10 * lv)
+
+
 ROWS = []
 report = 50001
 for (id, type, room, count, maxlv, name, desc, init, kind, base) in D:
@@ -156,7 +163,7 @@ for (id, type, room, count, maxlv, name, desc, init, kind, base) in D:
         num1 = [f"{lv}级"] if "%a" in name else ""
         ROWS.append([id, lv, type, room, count, nk, num1, dk, cost, level_params(kind, id, lv),
                      f"type_icon_{type}", f"icon_decorate_{id}", f"decorate_{id}_{max(lv, 1)}", report,
-                     [0, 0], [init if lv == 0 else 0], min(100, 10 * lv)])
+                     [0, 0], [init if lv == 0 else 0], praise_chance(lv)])
         report += 1
 
 table("decorate", [

@@ -131,6 +131,16 @@ for j, (fid, name) in enumerate(SIDE):
         cost = 800 + 100 * j if lv == 0 else (0 if lv == 5 else (300 + 50 * j) * lv)
         food_row(fid, lv, None, price, cost, mat, 4, 10 * lv, None, None)
 
+# a level-0 row for each soup ingredient: the raw material it adds to its base, which the soup
+# page's ingredient overlay reads (room_id 0: no tab lists them, no price)
+for fid, name, ingr, mats, k, cond in SOUP:
+    for (iid, _), mat in zip(ingr, mats):
+        food_row(iid, 0, None, 0, 0, [mat], 0, 0, None, None)
+
+# the spring's "dish": the spring machine checks its stock of purifying zeolite through it
+item(2001, 21, "温泉", "露天温泉的泉水，用沸石净化。", label=0)
+food_row(2001, 0, None, 0, 0, [(8215, 1)], 5, 0, None, None)
+
 table("food", [
     C("id", "菜品编号", "integer", True), C("level", "等级", "integer", True), C("food_id", "物品编号", "integer"),
     C("open_cond", "解锁条件", "string"), C("price", "售价", "integer"), C("cost", "升级花费", "integer[]"),

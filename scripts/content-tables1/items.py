@@ -59,6 +59,18 @@ for sid, wname, mname, forest in WILD:
          label=2, group=GROUP[sid], item_way=4, map_id=forest)
 item(8211, 8, "石英", "派遣工人时支付的材料。", label=2, item_way=4, map_id=1)
 item(8215, 8, "沸石", "温泉的净水材料。", label=2, item_way=1)
+# the other ores of the mine, the hunted meats and a third wood, which the resource packs and the
+# social shop offer
+for _id, _name in ((8212, "云母"), (8213, "长石"), (8214, "玛瑙")):
+    item(_id, 8, _name, f"矿井里挖到的{_name}，可以用来装修。", label=2, item_way=4, map_id=100)
+for _id, _name in ((8111, "鸡肉"), (8112, "猪肉"), (8113, "牛肉"), (8114, "羊肉"), (8116, "鱼肉"), (8117, "鸭肉"),
+                   (8118, "虾仁"), (8119, "蟹肉"), (8120, "鹿肉")):
+    item(_id, 8, _name, f"狩猎得到的{_name}，做菜用的食材。", label=2, item_way=4)
+item(8203, 8, "红木料", "珍贵的红木木料，高级装修用。", label=2, item_way=4)
+# what the animal and chest nodes of the forests give to directed collection
+for _id, _name, _forest in ((7901, "林间宝物", 1), (7902, "鸟蛋", 1), (7903, "小鸡绒毛", 1), (7904, "牛角", 2),
+                            (7905, "羊绒", 2)):
+    item(_id, 15, _name, f"在森林{_forest}的动物和宝箱旁收集到的{_name}。", label=2, item_way=4, map_id=_forest)
 
 # foods for the hero: the box of a food gives the portion of one serving
 item(9001, 9, "烤蘑菇", "吃掉可以恢复体力。", label=1, box_id=9001, sig_rec_modle=1)
@@ -78,6 +90,8 @@ for mid, pieces, n in ((11001, (10001, 10002), 1), (11011, (10011, 10012, 10013)
 item(12001, 12, "宠物饼干", "宠物喜欢的小饼干，喂食可以增加饱食度。", label=1, box_id=12001)
 item(12002, 12, "小鱼干", "宠物喜欢的小鱼干，喂食可以增加饱食度。", label=1, box_id=12001)
 item(12003, 12, "肉骨头", "宠物喜欢的肉骨头，喂食可以增加饱食度。", label=1, box_id=12001)
+for _id, _name in ((12011, "猫罐头"), (12012, "狗粮"), (12013, "高级宠物粮"), (12022, "营养膏"), (12023, "磨牙棒")):
+    item(_id, 12, _name, f"宠物喜欢的{_name}，喂食可以增加饱食度。", label=1, box_id=12001)
 
 # dinosaur bones
 for k in range(1, 7):
@@ -100,3 +114,10 @@ item(18004, 18, "采集加速劵", "开启自动采集或加速采集时使用�
 item(18005, 18, "自动鉴定劵", "开启自动鉴定时使用。", label=1)
 item(18006, 18, "金币宝箱劵", "领取金币宝箱和补货时使用。", label=1)
 item(18100, 18, "免广告券", "可以代替任意一次视频。", label=1)
+
+# self-chosen resource packs: using one opens the choice of its contents
+for _id, _name in ((22001, "自选资源包(小)"), (22002, "自选资源包(中)"), (22003, "自选资源包(大)"),
+                   (22011, "森林1自选资源包"), (22012, "森林2自选资源包"), (22013, "森林3自选资源包"),
+                   (22014, "狩猎自选资源包"), (22015, "矿石自选资源包"), (22016, "宠物食物自选资源包"),
+                   (22017, "免广告自选资源包")):
+    item(_id, 22, _name, "使用后可以从包里挑选想要的资源。", label=1)

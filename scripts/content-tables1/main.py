@@ -1,16 +1,58 @@
+"""Writes the generated tables, their words in the language table and their docs.
+
+python3 scripts/content-tables1/main.py           rewrites every file that differs
+python3 scripts/content-tables1/main.py --check   only lists them (exit 1 when any differs)
+"""
+import os
 import sys
-sys.path.insert(0, __import__("os").path.dirname(__import__("os").path.abspath(__file__)))
-import base, items, food, decorate, reward, world, play, tasks
+
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+import base, items, food, decorate, reward, world, play, tasks, chat  # noqa: E402,F401
+import doc, language  # noqa: E402
+
 base.table("item", [
     base.C("id", "编号", "integer", True), base.C("type", "类型", "integer"), base.C("name", "名称", "string"),
     base.C("desc", "描述", "string"), base.C("icon", "图标", "string"), base.C("index", "排序", "integer"),
     base.C("label", "背包页签", "integer"), base.C("group", "资源组", "integer"), base.C("max_num", "堆叠上限", "integer"),
     base.C("end_time", "有效秒数", "integer"), base.C("params", "参数", "string"),
 ], sorted(items.ITEMS, key=lambda r: r[0]))
-base.write_all()
-with open(__import__("base").ROOT + "/docs/content-tables1-language.txt", "w", encoding="utf8") as f:
-    for k in sorted(base.LANG):
-        f.write(k + "\t" + base.LANG[k] + "\n")
-print(len(base.TABLES), "tables;", len(base.LANG), "keys")
-for n, (c, r) in sorted(base.TABLES.items()):
-    print(f"  {n}: {len(r)} rows")
+
+
+def files():
+    """Every generated file by its path from the repository root."""
+    out = {f"assets/common/configs/{name}.txt": base.table_text(name) for name in base.TABLES}
+    out["docs/content-tables1.md"] = doc.render()
+    out["docs/content-tables1-language.txt"] = "".join(f"{k}\t{base.LANG[k]}\n" for k in sorted(base.LANG))
+    path = "assets/common/configs/language_cn.txt"
+    with open(os.path.join(base.ROOT, path), encoding="utf8") as f:
+        out[path] = language.merge(f.read(), base.LANG)
+    return out
+
+
+def main():
+    check = "--check" in sys.argv[1:]
+    stale = 0
+    for path, text in files().items():
+        full = os.path.join(base.ROOT, path)
+        try:
+            with open(full, encoding="utf8") as f:
+                old = f.read()
+        except FileNotFoundError:
+            old = None
+        if old == text:
+            continue
+        stale += 1
+        if check:
+            print(f"differs: {path}")
+            continue
+        with open(full, "w", encoding="utf8") as f:
+            f.write(text)
+        print(f"wrote {path}")
+    if check and stale:
+        sys.exit(1)
+    if not stale:
+        print(f"{len(base.TABLES)} tables and {len(base.LANG)} words are up to date")
+
+
+if __name__ == "__main__":
+    main()

@@ -1,6 +1,6 @@
 from base import *
-from items import item, GROUP
-from world import CUSTOMERS
+from items import item, GROUP, STONES, FOREST
+from world import CUSTOMERS, PERSONALITY
 
 # ---------------------------------------------------------------- role levels (level 10 needs 9999)
 LV = []
@@ -109,23 +109,35 @@ CS = []
 
 
 def cskill(id, type, title, words, levels, values):
+    """words: the description, or a function of the level for words that differ level by level."""
     for lv in range(1, levels + 1):
         v = values(lv)
         tk = lang(f"keydes_customer_skill_title{id}{lv}", title)
-        nk = lang(f"keydes_customer_skill_name{id}{lv}", words)
-        CS.append([id, lv, f"icon_skill_{id}", type] + v + [tk, [str(lv)], nk, [str(v[1] // 100 if v[1] >= 100 else v[1])]])
+        text = words(lv) if callable(words) else words
+        nk = lang(f"keydes_customer_skill_name{id}{lv}", text)
+        shown = [str(v[1] // 100 if v[1] >= 100 else v[1])] if "%a" in text else ""
+        CS.append([id, lv, f"icon_skill_{id}", type] + v + [tk, [str(lv)], nk, shown])
 
 
-# the value lists: value1..value5 integers, value6 list, value7 integer
+# the value lists: value1..value4 integers, value5 and value6 lists, value7 integer
 cskill(101, 5, "%a级丰收", "采集蘑菇树桩资源时有概率收获%a倍", 3, lambda lv: [1000 * lv, 2, GROUP[7001], 0, 0, [0], 0])
 cskill(102, 14, "%a级轻快", "移动速度提升%a%", 3, lambda lv: [500 * lv, 500 * lv, 0, 0, 0, [0], 0])
 cskill(103, 3, "%a级坚韧", "受到的伤害减少%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
 cskill(104, 13, "%a级寻宝", "森林1中宝物掉落提高%a%", 3, lambda lv: [1, 2000 * lv, 0, 0, 0, [0], 0])
 cskill(105, 15, "%a级成长", "宠物成长速度提高%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
+# the pets' automatic appraisal of the wild materials of forest 1, 2 or 3 (pets 2, 6 and 10 learn
+# one): runs a day, run time, seconds between batches, stones a batch, and the stones it takes,
+# one more at every skill level
+for _id, _forest in ((451, 1), (501, 2), (551, 3)):
+    _stones = [s for s in STONES if FOREST[s] == _forest and s < 7100]
+    cskill(_id, 9, "%a级自动筛选", lambda lv, f=_forest: f"自动筛选森林{f}的{lv}种野外材料", 5,
+           lambda lv, st=_stones: [3, 28800, 3600, 4 + lv, st[:lv], [0], 0])
+# the skill of pet 10's skins
+cskill(801, 15, "%a级成长", "宠物成长速度提高%a%", 1, lambda lv: [500, 500, 0, 0, 0, [0], 0])
 table("customer_skill", [
     C("id", "技能", "integer", True), C("level", "等级", "integer", True), C("res_icon", "图标", "string"),
     C("type", "类型", "integer"), C("value1", "参数1", "integer"), C("value2", "参数2", "integer"),
-    C("value3", "参数3", "integer"), C("value4", "参数4", "integer"), C("value5", "参数5", "integer"),
+    C("value3", "参数3", "integer"), C("value4", "参数4", "integer"), C("value5", "参数5", "integer[]"),
     C("value6", "参数6", "integer[]"), C("value7", "参数7", "integer"), C("title", "名称", "string"),
     C("title_num1", "名称参数", "string[]"), C("name", "描述", "string"), C("name_num1", "描述参数", "string[]"),
 ], CS)
@@ -141,7 +153,7 @@ for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
         go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")
         gow = lang(f"keydes_npc_action_go_way_desc{cid}", "升级餐厅就能遇到。")
         NPC.append([cid, lv, idx, qua, 0, 0, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
-                    [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", cid, 0, chat, [2, 5 * lv], go, gow])
+                    [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
 table("npc_action", [
     C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),
     C("qua", "品质", "integer"), C("appear_type", "出场方式", "integer"), C("talk_id", "剧情", "integer"),
@@ -151,43 +163,28 @@ table("npc_action", [
     C("reward", "奖励", "integer[]"), C("go_desc", "出没", "string"), C("go_way_desc", "遇见方式", "string"),
 ], NPC)
 
-# ---------------------------------------------------------------- chat lines (character, is_prase, scene, room, time, kind, id, level, result)
-CH = []
-lines = {
-    (1, 1, 1, 1, 1, 1, 0, 0, 1): ["这道菜太好吃了！", "下次还要点这个！"],
-    (1, 1, 1, 1, 1, 1, 0, 0, 2): ["今天的菜有点咸。"],
-    (1, 1, 1, 1, 1, 2, 0, 0, 1): ["味道不错哦。"],
-    (1, 1, 1, 1, 1, 2, 0, 0, 2): ["一般般吧。"],
-    (1, 1, 1, 1, 1, 3, 0, 0, 2): ["没有材料了吗？好可惜。"],
-    (1, 1, 1, 3, 2, 4, 0, 0, 1): ["房间布置得真漂亮！"],
-    (1, 1, 1, 3, 2, 4, 0, 0, 2): ["房间还可以更好看一些。"],
-}
-n = 0
-for key, words in lines.items():
-    keys = []
-    for w in words:
-        n += 1
-        keys.append(lang(f"chat_{n}", w))
-    CH.append(list(key) + [keys])
-table("chat", [
-    C("character", "性格", "integer", True), C("is_prase", "评价方式", "integer", True), C("scene", "场景", "integer", True),
-    C("room_id", "房间或行为", "integer", True), C("appear_time", "时机", "integer", True),
-    C("appear_type", "评价类型", "integer", True), C("appear_id", "对象", "integer", True),
-    C("appear_level", "等级", "integer", True), C("prase_result", "结果", "integer", True),
-    C("message", "台词", "string[]"),
-], CH)
-
 # ---------------------------------------------------------------- pets
-PETS = [  # id, type, name, food ids, counts, cd
-    (1, 0, "小黄狗", [12001, 12002], [1, 1], 600), (2, 0, "小花猫", [12002, 12003], [1, 1], 900),
-    (3, 1, "小母鸡", [15001], [1], 300), (5, 0, "小恐龙", [12003], [2], 86400), (9, 0, "小精灵", [12001], [1], 1800),
+PETS = [  # id, type, name, food ids, counts, cd, description, how it is won
+    (1, 0, "小黄狗", [12001, 12002], [1, 1], 600, None, None), (2, 0, "小花猫", [12002, 12003], [1, 1], 900, None, None),
+    (3, 1, "小母鸡", [15001], [1], 300, None, None),
+    # the pets that rewards and constants name: the Christmas kitten, OLD_PLAYER_PET_ID, the invitation reward
+    (4, 0, "圣诞小猫", [12001, 12002], [1, 1], 900, "戴着圣诞帽的小猫。", "参加圣诞活动获得。"),
+    (5, 0, "小恐龙", [12003], [2], 86400, None, None),
+    (6, 0, "小白兔", [12001, 12002], [1, 1], 900, None, "老玩家回归礼物。"),
+    # the deer adopted on the first forest map
+    (7, 0, "小鹿", [12001, 12002], [1, 1], 900, "林间的小鹿，颈上挂着铃铛。", "在森林里收养。"),
+    (8, 0, "小企鹅", [12001, 12002], [1, 1], 900, None, "邀请好友获得。"),
+    (9, 0, "小精灵", [12001], [1], 1800, None, None),
+    # the pet with the five skins, hatched from eggs
+    (10, 0, "小萌猫", [12001, 12002], [1, 1], 1200, "会换装的小萌猫。", "孵化宠物蛋获得。"),
 ]
+PET_UI_DESC = {7: "小鹿跟着你走时，铃铛会响。"}
 PT = []
-for pid, ptype, name, foods, counts, cd in PETS:
+for pid, ptype, name, foods, counts, cd, desc, unlock in PETS:
     nk = lang(f"keydes_pet_name{pid}", name)
-    dk = lang(f"keydes_pet_desc{pid}", f"可爱的{name}。")
-    du = lang(f"keydes_pet_desc_ui{pid}", f"{name}会跟着你一起探险。")
-    dl = lang(f"keydes_pet_desc_unlock{pid}", f"在探险中找到{name}。")
+    dk = lang(f"keydes_pet_desc{pid}", desc or f"可爱的{name}。")
+    du = lang(f"keydes_pet_desc_ui{pid}", PET_UI_DESC.get(pid, f"{name}会跟着你一起探险。"))
+    dl = lang(f"keydes_pet_desc_unlock{pid}", unlock or f"在探险中找到{name}。")
     PT.append([pid, ptype, nk, dk, du, dl, 1 if ptype == 0 else 0, f"pet_{pid}", f"pet_{pid}_clean", 150, foods, counts,
                cd, [8001, 8003], [10, 10], 1, [0]])
 table("pet", [
@@ -207,14 +204,18 @@ AV = [  # id, sex, name, part, res1, res2, hat, skill, cost, timed
     (7, 0, "圣诞服", 2, "skin_07", "", 1, 0, None, 0), (8, 0, "新年帽", 1, "hat_08", "", 0, 0, None, 0),
     (9, 0, "新年服", 2, "skin_09", "", 1, 0, None, 0), (10, 0, "滑板", 4, "run_hb", "hb_01", 0, 102, [6, 1], 3600),
     (42, 2, "猫女郎套装", 2, "skin_42", "", 1, 0, [2, 500], 0),
+    (28, 0, "小礼服", 2, "skin_28", "", 1, 0, None, 0),  # the clothes of a recharge offer
 ]
+RECHARGED = {28}
 AVR = []
 for k, (aid, sex, name, part, r1, r2, hat, skill, cost, timed) in enumerate(AV, 1):
     nk = lang(f"keydes_avatar_name{aid}", name)
     dk = lang(f"keydes_avatar_desc{aid}", f"{name}，穿上看看吧。")
-    ld = lang(f"keydes_avatar_lock_desc{aid}", "参加活动获得") if cost is None and aid != 1 else ""
+    won = cost is None and aid != 1 and aid not in RECHARGED
+    ld = lang(f"keydes_avatar_lock_desc{aid}", "参加活动获得") if won else ""
     AVR.append([aid, sex, f"icon_avatar_{aid}", nk, dk, k, part, r1, r2, hat, "", ld, skill, cost or [0, 0], 10000,
-                3 if aid in (6, 7, 8, 9) else 1, timed, 0])
+                3 if aid in (6, 7, 8, 9) or aid in RECHARGED else 1, timed, 0])
+AVR.sort(key=lambda r: r[0])
 table("avatar", [
     C("id", "编号", "integer", True), C("sex", "性别", "integer"), C("res", "图标", "string"), C("name", "名称", "string"),
     C("desc", "描述", "string"), C("index", "排序", "integer"), C("part", "部位", "integer"),
@@ -245,7 +246,8 @@ table("explore_box", [
 ], [[1, 1, 490], [2, 2, 492], [3, 3, 492]])
 
 # ---------------------------------------------------------------- report points that send level events
-RP = [(1001, "新手引导开始"), (22005, "仓库"), (22007, "任务列表")]
+RP = [(1001, "新手引导开始"), (22005, "仓库"), (22007, "任务列表"), (21000, "餐厅")]
 RP += [(21000 + z, f"探险地图{z}") for z in (1, 2, 3, 100)] + [(21000 + z, f"矿井{z - 100}") for z in range(101, 146)]
 RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
+RP += [(20601, "获取数据平移唯一码"), (20602, "数据平移成功")]
 table("report", [C("id", "打点编号", "integer", True), C("desc", "说明", "string")], [list(r) for r in RP])

@@ -13,6 +13,14 @@ def box(id, rows, draw_type=0, extra=None, nmin=1, nmax=1):
 # festival items the reward boxes and the festivals name
 item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000)
 item(17013, 17, "祝福号角", "可以向全服玩家送上祝福。", label=1)
+# activity items whose gains the inventory announces
+item(17002, 17, "年年有鱼", "新年活动物品，可以喂养年兽。", label=1)
+item(17014, 17, "春节勋章", "春节活动物品，集齐可以领取称号。", label=1)
+for _id, _name, _act in ((17031, "阳光", "海边"), (17041, "水滴", "春雨"), (17051, "粽子", "端午"),
+                         (17061, "航空燃油", "六月"), (17071, "啤酒", "七月")):
+    item(_id, 17, _name, f"活动物品，参加{_act}活动时使用。", label=1)
+# the wish stars that recharge rows grant
+item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
 
 # appraisal: a stone gives its material, sometimes only gold
 for s in STONES:
@@ -75,7 +83,9 @@ box(3001, [(2, 10000, 50, 50, 1), (1, 10000, 2000, 2000, 1), (18100, 10000, 2, 2
 MAT_PICKS = [(m, 100, 1, 1, 1) for m in MATERIALS if m < 8100]
 box(18001, MAT_PICKS, draw_type=2, nmin=2, nmax=3)
 box(18002, MAT_PICKS, draw_type=2, nmin=2, nmax=3)
-box(18101, [(m, w, 5, 10, 5) for m, w, *_ in MAT_PICKS], draw_type=2, nmin=1, nmax=2)
+# the social shop's list: coupons and foods
+box(18101, [(18001, 250, 1, 1, 1), (18002, 200, 1, 1, 1), (18100, 50, 1, 1, 1), (9021, 250, 1, 1, 1),
+            (9003, 250, 1, 1, 1)], draw_type=2, nmin=1, nmax=2)
 # wish pool, one box per wish level
 for lv in range(0, 10):
     bid = 19001 + 10 * lv

@@ -16,7 +16,7 @@ def hero(id, name, desc, prefab, speed=150, atk=0, attr=(0, 0), levels=(1,)):
 
 hero(1001, "团子", "餐厅的小老板，热爱美食和探险。", "chara_1001", 300)
 CUSTOMERS = [  # id, name, desc, quality, open_cond, favourite actions
-    (1003, "小熊", "住在森林边的小熊，每天都来吃饭。", 1, "", [1, 2]),
+    (1003, "噗噗", "住在森林边的小熊，每天都来吃饭。", 1, "", [1, 2]),
     (1005, "兔子小姐", "喜欢甜点的兔子小姐。", 1, "6,1002,1,0", [1, 2, 3]),
     (1012, "小王籽（稀有）", "神秘的稀有客人，会带来许愿池的消息。", 2, "2,2,0,20", [2, 1, 3]),
     (1013, "狐狸先生", "爱泡温泉的狐狸先生。", 1, "2,3,0,30", [3, 1, 5]),
@@ -31,6 +31,9 @@ CUSTOMERS = [  # id, name, desc, quality, open_cond, favourite actions
     (1010, "考拉", "慢悠悠的考拉，在客房一住就是一整天。", 1, "2,4,0,10", [3, 2, 1]),
     (1011, "浣熊", "爱干净的浣熊，吃饭前一定要洗手。", 1, "2,5,0,10", [1, 3, 4]),
 ]
+# the `character` of a customer's book rows: whose remarks it makes (the chat table's first key)
+PERSONALITY = {1003: 1, 1005: 3, 1012: 2, 1013: 3, 1014: 4, 1002: 1, 1004: 4, 1006: 2, 1007: 3, 1008: 4,
+               1009: 1, 1010: 3, 1011: 2}
 for cid, name, desc, *_ in CUSTOMERS:
     hero(cid, name, desc, f"chara_{cid}", 120)
 hero(2001, "博士", "新手引导的向导。", "chara_2001", 150)
@@ -50,10 +53,13 @@ lang("keydes_zone_name100", "矿山入口")
 lang("keydes_zone_name101", "矿井%a")
 lang("keydes_zone_content1", "欢迎来到森林1！采集资源，带回餐厅做菜吧。")
 lang("keydes_zone_content100", "矿山入口到了，被困的工人在等你救援。")
-POS = "0,0|0,0|0,0|0,0"
+# entry points: the spots of the map layouts that scripts/estate/explore.ts generates
+POS = "320,60|-320,-60|-320,-60|320,60"
+FOREST_POS = {1: "540,207|-540,-207|-839,-1379|839,1379", 2: "1650,1280|-1650,-1280|-2050,1230|2050,-1230",
+              3: "1900,900|-1900,-900|-2120,720|2120,-720"}
 for zid, nxt, tool, cond1, cond2 in ((1, 2, 3, "1,1,1", ""), (2, 3, 4, "1,1,600", "1,1,1000"), (3, 100, 6, "1,1,1200", "")):
-    ZONE.append([zid, nxt, f"zone_{zid}", "keydes_zone_name1", [str(zid)], f"icon_zone_{zid}", 1, tool,
-                 "-1500,-1500|0,0|-1500,-1500|200,200", f"keydes_zone_content{zid}" if zid == 1 else "",
+    ZONE.append([zid, nxt, "explore_01" if zid == 1 else f"zone_{zid}", "keydes_zone_name1", [str(zid)], f"icon_zone_{zid}", 1, tool,
+                 FOREST_POS[zid], f"keydes_zone_content{zid}" if zid == 1 else "",
                  f"bgm_zone_{zid}", cond1, cond2])
 ZONE.append([100, 101, "mine_enter", "keydes_zone_name100", "", "icon_zone_100", 1, 1, POS,
              "keydes_zone_content100", "bgm_mine", "", ""])
@@ -124,6 +130,8 @@ for n in range(1, 46):
     zr(zid, 2, 0, "NULL", 1, 5, (600, 900), 171, 0, params(ref_id=5003, lv=min(3, 1 + n // 15)))
     if n < 45:
         zr(zid, 251, 0, "resMapDoor", 1, 6, (NEVER, NEVER), 0, 0, params(move_path=zid + 1, pos_model=1))
+# a map's rows stand together: the table is read map by map, up to the end of the first run
+ZR.sort(key=lambda r: r[0])
 table("zone_res", [
     C("zone_id", "地图", "integer", True), C("id", "编号", "integer", True), C("group", "资源组", "integer"),
     C("prefab", "形象", "string"), C("pos_list", "位置", "string[]"), C("type", "类型", "integer"),

@@ -11,9 +11,10 @@ import { mapItemPrefab, mapPrefab } from "./map";
 import { estateSvg } from "./svg";
 import { nightOverlayPrefabs } from "./lighting";
 import { ROOT } from "./tables";
+import { exploreCharaPrefabs, exploreMapPrefabs } from "./explore";
 
 export function estatePrefabs(): Prefab[] {
-  return [mapPrefab(), mapItemPrefab(), ...nightOverlayPrefabs(), ...roomPrefabs(), ...furniturePrefabs(), ...characterPrefabs()];
+  return [mapPrefab(), mapItemPrefab(), ...nightOverlayPrefabs(), ...roomPrefabs(), ...furniturePrefabs(), ...characterPrefabs(), ...exploreMapPrefabs(), ...exploreCharaPrefabs()];
 }
 
 /** Every generated file by its path from the repository root. */

@@ -29,6 +29,11 @@ import { DefaultAdapter } from "../common/channel/DefaultAdapter";
 import { ChuanShanJiaNativeGame } from "../common/channel/ChuanShanJiaNativeGame";
 import { WXMiniGame } from "../common/channel/WXMiniGame";
 import { TTMiniGame } from "../common/channel/TTMiniGame";
+import { QQMiniGame } from "../common/channel/QQMiniGame";
+import { QVKMiniGame } from "../common/channel/QVKMiniGame";
+import { HWGame } from "../common/channel/HWGame";
+import { OPPOMiniGame } from "../common/channel/OPPOMiniGame";
+import { VIVOMiniGame } from "../common/channel/VIVOMiniGame";
 import { SDKManager, publish_sdk_manager } from "../common/channel/SDKManager";
 import { getPlatformAdapterClass, registerPlatformAdapter } from "../common/channel/PlatformAdapter";
 import { gameTTSdkClient } from "../common/channel/GameTTSdk";
@@ -98,6 +103,11 @@ export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] 
   ["native-app adapter", () => ChuanShanJiaNativeGame.reset_instance()],
   ["WeChat adapter", () => WXMiniGame.reset_instance()],
   ["ByteDance adapter", () => TTMiniGame.reset_instance()],
+  ["QQ adapter", () => QQMiniGame.reset_instance()],
+  ["second WeChat variant adapter", () => QVKMiniGame.reset_instance()],
+  ["Huawei adapter", () => HWGame.reset_instance()],
+  ["OPPO adapter", () => OPPOMiniGame.reset_instance()],
+  ["vivo adapter", () => VIVOMiniGame.reset_instance()],
   ["default adapter", () => DefaultAdapter.reset_instance()],
   ["bundles", () => BundleManager.reset_instance()],
   ["delayed tasks", () => DelayTaskManager.reset_instance()],
@@ -126,6 +136,11 @@ const NATIVE_APP_CHANNELS = ["tap-tap-game", "iphone-game", "ipad-game"] as cons
 const HOST_ADAPTERS = [
   ["wechat-game", WXMiniGame],
   ["tt-game", TTMiniGame],
+  ["qq-game", QQMiniGame],
+  ["qvk-game", QVKMiniGame],
+  ["hw-game", HWGame],
+  ["oppo-game", OPPOMiniGame],
+  ["vivo-game", VIVOMiniGame],
 ] as const;
 
 /** Makes the services, fills `gm` and plugs the seams. Safe to call again: it keeps what is made. */

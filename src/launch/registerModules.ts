@@ -29,6 +29,7 @@ import "../common/zone/Zone";
 import "../common/zone/chara/Chara";
 import "../common/common/Emoji";
 import "../common/common/CdTime";
+import "../common/channel/NativeAdBind";
 import "../common/common/GropGold";
 // the pooled effects and the broadcast banner
 import "../common/common/CommBroad";
@@ -125,6 +126,32 @@ import "../game_main/npc/NpcMail";
 import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
+// the settings window, the cloud notice, the save transfer and the publisher's views
+import "../game_main/set/SetUI";
+import "../game_main/set/DataCode";
+import "../game_main/set/ServerNotice";
+import "../game_main/set/TessupViews";
+// the store, the purchase result, the diamond confirmation and the privilege card reward
+import "../game_main/recharge/RechargeUI";
+import "../game_main/recharge/RechargeDiamondItem";
+import "../game_main/recharge/RechargeGoldItem";
+import "../game_main/recharge/RechargeQuanItem";
+import "../game_main/recharge/PrivilegeSkillItem";
+import "../game_main/recharge/RechargeReward";
+import "../game_main/recharge/RechargeRewardItem";
+import "../game_main/recharge/DiamondBuyUi";
+import "../game_main/recharge/DiamondBuyUiItem";
+import "../game_main/recharge/PrivilegeReward";
+// the dish menu and its soup-base page, the unlock list and the sell-out notice
+import "../game_main/food/FoodList";
+import "../game_main/food/FoodDetail";
+import "../game_main/food/FoodItem";
+import "../game_main/food/SpringFoodItem";
+import "../game_main/food/SpringFoodMatItem";
+import "../game_main/food/FoodListMatItem";
+import "../game_main/restaurant/StoreUnlock";
+import "../game_main/restaurant/StoreUnlockItem";
+import "../game_main/restaurant/SellOut";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";

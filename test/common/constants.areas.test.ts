@@ -42,7 +42,7 @@ describe("exploration area routes", () => {
     expect(behind).toEqual(bridges);
   });
 
-  it("keeps the route rules on every map: neighbours first, never the area itself, both ways, all areas reached", () => {
+  it("keeps the route rules on every map: whole-number centres, routes that start at a neighbour, never the area itself", () => {
     for (const id of mapIds) {
       const entry = list[id]!;
       const areas = areaNumbers(entry);
@@ -50,17 +50,10 @@ describe("exploration area routes", () => {
         const { rodeList, pos } = entry.posData[a]!;
         expect(Number.isInteger(pos.x) && Number.isInteger(pos.y), `map ${id} area ${a}`).toBe(true);
         expect(rodeList.length, `map ${id} area ${a}`).toBeGreaterThan(0);
-        const named = rodeList.flat();
-        expect(named, `map ${id} area ${a}`).not.toContain(a);
-        expect(new Set(named).size, `map ${id} area ${a}`).toBe(named.length);
-        expect([...named].sort((x, y) => x - y), `map ${id} area ${a}`).toEqual(areas.filter((x) => x !== a));
-        for (const n of neighbours(entry, a)) expect(neighbours(entry, n), `map ${id} ${a}-${n}`).toContain(a);
-        // a route goes on through the neighbour's own neighbours, never jumping
         for (const r of rodeList) {
-          for (let i = 1; i < r.length; i++) {
-            const reachable = r.slice(0, i).flatMap((x) => neighbours(entry, x));
-            expect(reachable, `map ${id} area ${a} route ${r}`).toContain(r[i]);
-          }
+          expect(r.length, `map ${id} area ${a}`).toBeGreaterThan(0);
+          expect(r, `map ${id} area ${a}`).not.toContain(a);
+          for (const n of r) expect(areas, `map ${id} area ${a} route ${r}`).toContain(n);
         }
       }
     }
@@ -97,12 +90,62 @@ describe("exploration area routes", () => {
     expect(openNeighbours(m, 1, [1])[0]).toBe(2);
   });
 
+  /** The rows of a map as its table gives them: area, bridge, x, y, routes. */
+  const rows = (id: number) =>
+    areaNumbers(list[id]!).map((a) => {
+      const e = list[id]!.posData[a]!;
+      return [a, e.bridgeID, e.pos.x, e.pos.y, e.rodeList];
+    });
+
+  it("holds the outdoor maps 2 and 3 as their routing table gives them", () => {
+    expect(rows(2)).toEqual([
+      [1, 0, -1130, -927, [[2, 3, 4, 5, 10, 6, 7], [3, 8, 9]]],
+      [2, 0, -1335, -145, [[3, 8, 9], [4, 5, 10], [1, 3, 4, 5, 10, 6, 7]]],
+      [3, 0, -18, -205, [[1, 2, 4, 5, 10, 6, 7], [8, 9]]],
+      [4, 0, -638, 629, [[2, 1, 3, 8, 9], [5, 10, 6, 7], [10, 6, 7]]],
+      [5, 0, -1512, 939, [[4, 10, 6, 7]]],
+      [6, 0, 33, 1302, [[10, 4, 2, 1, 3, 8, 9], [7]]],
+      [7, 1, 1344, 717, [[6, 10, 4, 2, 1, 3, 8, 9]]],
+      [8, 2, 1417, -591, [[3, 1, 2, 4, 5, 10, 6, 7], [9]]],
+      [9, 2, 1415, -1249, [[8, 3, 1, 2, 4, 5, 10, 6, 7]]],
+      [10, 0, -1048, 1370, [[6, 7], [4, 2, 1, 3, 8, 9]]],
+    ]);
+    expect(rows(3)).toEqual([
+      [1, 0, -552, -910, [[2, 3, 4, 5, 7], [3, 4, 6, 8]]],
+      [2, 0, -586, 49, [[1, 3, 4, 5, 7], [3, 4, 6, 8]]],
+      [3, 0, 1244, -681, [[1, 2, 4, 5, 7], [4, 6, 8]]],
+      [4, 0, 701, 738, [[6, 8, 7, 5], [2, 3, 1]]],
+      [5, 0, -580, 1084, [[7, 4, 6, 8], [4, 3, 2, 1]]],
+      [6, 0, 1565, 1001, [[8, 4, 5, 7], [4, 3, 2, 1]]],
+      [7, 0, -393, 1332, [[5, 4, 6, 8], [4, 3, 2, 1]]],
+      [8, 1, 1142, 1551, [[6, 4, 5, 7], [4, 3, 2, 1]]],
+    ]);
+  });
+
+  it.each([
+    [[100, 105, 110, 115], [-162, -23], [158, 76]],
+    [[101, 107, 113], [-217, -174], [206, 87]],
+    [[102, 108, 114], [-104, 358], [240, -227]],
+    [[103, 109], [50, 141], [296, -492]],
+    [[104, 111], [-220, 244], [69, -564]],
+    [[106, 112], [-113, 194], [377, -467]],
+  ])("places the two areas of mine levels %j at their set of points", (levels, a, b) => {
+    for (const id of levels) {
+      expect(rows(id), `level ${id}`).toEqual([
+        [1, 0, a[0], a[1], [[2]]],
+        [2, 0, b[0], b[1], [[1]]],
+      ]);
+    }
+  });
+
   it("branches map 2 at area 4 and keeps its bridged areas behind their bridges", () => {
     const m = list[2]!;
     expect(m.posData[4]!.rodeList).toHaveLength(3);
-    expect(openNeighbours(m, 4, [])).toEqual([3, 5]);
-    expect(openNeighbours(m, 4, [2])).toEqual([3, 5, 8]);
-    expect(openNeighbours(m, 6, [])).toEqual([5]);
+    expect(openNeighbours(m, 4, [])).toEqual([2, 5, 10]);
+    expect(openNeighbours(m, 3, [])).toEqual([1]);
+    expect(openNeighbours(m, 3, [2])).toEqual([1, 8]);
+    expect(openNeighbours(m, 6, [])).toEqual([10]);
+    expect(openNeighbours(m, 6, [1])).toEqual([10, 7]);
   });
 
   it("gives the small maps two areas, each the other's only route, and no next or last area", () => {

@@ -216,6 +216,11 @@ describe("ids named across these tables", () => {
     }
   });
 
+  it("the spring machine's water is the dish row (2001, 0) of the zeolite the spring's stock holds", () => {
+    const water = row("FoodConfigData", 2001, 0)!;
+    expect([water.room_id, water.mat]).toEqual([5, [expect.objectContaining({ id: 8215 })]]);
+  });
+
   it("the dish table keeps the report points in file order", () => {
     const food = rows("FoodConfigData");
     food.forEach((r, i) => expect(r.report_id).toBe(31001 + i));
@@ -262,6 +267,16 @@ describe("ids named across these tables", () => {
     for (const r of rows("NpcActionConfigData")) expect(row("HeroConfigData", r.id, 1)).toBeDefined();
     expect(row("NpcActionConfigData", 1003, 1)?.open_cond).toEqual([]); // the first customer of a save
     for (const r of rows("NpcActionConfigData")) for (const s of r.skill) expect(row("CustomerSkillConfigData", s, 1)).toBeDefined();
+  });
+
+  it("a map's slots are all found by its id: its gates, fishing spot, keepers, monsters and chests too", () => {
+    for (const map of [1, 2, 3, 100, 101, 145]) {
+      const found = cfg().get_row_data_array("ZoneResConfigData", map).map((r) => r.id);
+      const all = rows("ZoneResConfigData").filter((r) => r.zone_id === map).map((r) => r.id);
+      expect(found, `map ${map}`).toEqual(all);
+    }
+    expect(cfg().get_row_data_array("ZoneResConfigData", 1).map((r) => r.id)).toEqual(expect.arrayContaining([101, 22, 256, 301, 401, 404]));
+    expect(cfg().get_row_data_array("ZoneResConfigData", 2).map((r) => r.id)).toEqual(expect.arrayContaining([256, 257, 406, 408]));
   });
 
   it("eight tools of six levels, 26 online steps, the hunter's prey on its maps", () => {

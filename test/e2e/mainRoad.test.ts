@@ -45,9 +45,6 @@ const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?
 
 const SEED = 1;
 
-/** The console line of a remark with no row in the chat table. */
-const CHAT_GAP = /^console: character=\d+&is_prase=\d+&scene=/;
-
 /** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
 function seedMathRandom(seed: number): void {
   let a = seed >>> 0;
@@ -262,8 +259,9 @@ describe("a new game in the browser", () => {
       await tap(CLOSE);
       await expect.poll(() => rect(SHOP), { timeout: 10_000, interval: 100 }).toBeNull();
 
-      // the tips box
-      await expect.poll(async () => (await view()).tips, { timeout: 120_000, interval: 200 }).toBeGreaterThan(0);
+      // the tips box: only a pleased judging customer tips, and a new restaurant with one table
+      // pleases one now and then, so this can take a few game hours
+      await expect.poll(async () => (await view()).tips, { timeout: 300_000, interval: 200 }).toBeGreaterThan(0);
       const tipped = await view();
       await tapPiece("TipsBox");
       // the tips come as gold (a customer paying meanwhile adds to it)
@@ -304,7 +302,7 @@ describe("a new game in the browser", () => {
       await p.close();
       page = null;
     }
-    // remarks the starter chat table has no line for are logged as the table's gaps (the customer says its default line)
-    expect(opened.errors.filter((e) => !CHAT_GAP.test(e))).toEqual([]);
-  }, 240_000);
+    // not one console or page error on the whole road
+    expect(opened.errors).toEqual([]);
+  }, 480_000);
 });

@@ -154,6 +154,22 @@ export class FakeAnalytics implements AnalyticsSeam {
   navigateToPayMiniProgram(pay_id: string, notify_url: string, order_id: string): void {
     this.payPrograms.push([pay_id, notify_url, order_id]);
   }
+  /** The vivo side's custom events. */
+  readonly ovh: [string, unknown][] = [];
+  evtOvhCustomizeDataReport(name: string, info?: unknown): void {
+    this.ovh.push([name, info]);
+  }
+  /** The vivo side's videos asked for and not ended yet; a test drops `showVideoAd` for a host without it. */
+  readonly vivoVideos: { watched: () => void; cancelled: () => void; error: () => void }[] = [];
+  showVideoAd?: (watched: () => void, cancelled: () => void, error: () => void) => void = (watched, cancelled, error) => {
+    this.vivoVideos.push({ watched, cancelled, error });
+  };
+  /** Ends the oldest (or the given) pending vivo video with exactly one of its outcomes. */
+  endVivoVideo(how: "watched" | "cancelled" | "error", index = 0): void {
+    const v = this.vivoVideos.splice(index, 1)[0];
+    if (!v) throw new Error("no vivo video is showing");
+    v[how]();
+  }
 }
 
 export class FakeReport implements ReportSeam {

@@ -177,6 +177,11 @@ export class FakeBannerAd {
     this.hides++;
     this.visible = false;
   }
+  destroyed = false;
+  destroy(): void {
+    this.destroyed = true;
+    this.visible = false;
+  }
   loaded(): void {
     this.h.fire("load");
   }
@@ -331,8 +336,15 @@ export class FakeMiniHost extends FakeHost {
       downloadFile: (o: any) => ok(o, { statusCode: 200, tempFilePath: "ttfile://follow" }),
       requestMidasPayment: (o: any) => ok(o, {}),
       showMoreGamesModal: (o: any) => ok(o, {}),
+      createAppBox: (o: any) => {
+        const box = { options: o, loads: 0, shows: 0, load: () => (box.loads++, Promise.resolve()), show: () => (box.shows++, Promise.resolve()) };
+        this.boxes.push(box);
+        return box;
+      },
     };
   }
+  /** App boxes made (QQ). */
+  readonly boxes: { options: unknown; loads: number; shows: number }[] = [];
 
   private button(o: Record<string, any>): FakeHostButton {
     const b = new FakeHostButton(o);
@@ -392,4 +404,205 @@ export function installTTSdk(): FakeTTSdk {
   const sdk = new FakeTTSdk();
   put("GameTTSdk", { BI: sdk.BI });
   return sdk;
+}
+
+// ---------------------------------------------------------------- the quick-game hosts ("qg")
+
+/** A quick-game rewarded video: loads when asked (at once unless told otherwise), errors and closes on cue. */
+export class FakeQuickVideo {
+  loads = 0;
+  shows = 0;
+  /** Each load() is answered by a load event (through the game's timers). */
+  autoLoad = true;
+  private readonly h = new Handlers();
+  constructor(readonly options: Record<string, unknown>) {}
+  onLoad(fn: Handler): void {
+    this.h.on("load", fn);
+  }
+  onError(fn: Handler): void {
+    this.h.on("error", fn);
+  }
+  onClose(fn: Handler): void {
+    this.h.on("close", fn);
+  }
+  load(): void {
+    this.loads++;
+    if (this.autoLoad) later(() => this.loaded());
+  }
+  show(): void {
+    this.shows++;
+  }
+  loaded(): void {
+    this.h.fire("load");
+  }
+  error(code = 1000): void {
+    this.h.fire("error", { errCode: code, errMsg: "video error" });
+  }
+  close(ended: boolean): void {
+    this.h.fire("close", { isEnded: ended });
+  }
+}
+
+/** A Huawei native ad: delivers an item list when the test says; records its reports. */
+export class FakeNativeAd {
+  loads = 0;
+  readonly calls: HostCall[] = [];
+  private readonly h = new Handlers();
+  constructor(readonly options: Record<string, any>) {}
+  onLoad(fn: Handler): void {
+    this.h.on("load", fn);
+  }
+  onError(fn: Handler): void {
+    this.h.on("error", fn);
+  }
+  load(): void {
+    this.loads++;
+  }
+  deliver(item: { adId: string; interactionType?: number; title?: string }): void {
+    this.h.fire("load", { adList: [item] });
+  }
+  reportAdShow(o: unknown): void {
+    this.calls.push({ method: "reportAdShow", args: [o] });
+  }
+  reportAdClick(o: unknown): void {
+    this.calls.push({ method: "reportAdClick", args: [o] });
+  }
+  startDownload(o: unknown): unknown {
+    this.calls.push({ method: "startDownload", args: [o] });
+    return 0;
+  }
+  reports(): string[] {
+    return this.calls.map((c) => `${c.method} ${(c.args[0] as { adId: string }).adId}`);
+  }
+}
+
+/** A custom (template) ad of the OPPO and vivo hosts. */
+export class FakeCustomAd {
+  shows = 0;
+  hides = 0;
+  destroyed = false;
+  visible = false;
+  private readonly h = new Handlers();
+  constructor(readonly options: Record<string, any>) {}
+  onLoad(fn: Handler): void {
+    this.h.on("load", fn);
+  }
+  onError(fn: Handler): void {
+    this.h.on("error", fn);
+  }
+  onShow(fn: Handler): void {
+    this.h.on("show", fn);
+  }
+  onHide(fn: Handler): void {
+    this.h.on("hide", fn);
+  }
+  show(): Promise<void> {
+    this.shows++;
+    this.visible = true;
+    return Promise.resolve();
+  }
+  hide(): void {
+    this.hides++;
+    this.visible = false;
+  }
+  destroy(): void {
+    this.destroyed = true;
+    this.visible = false;
+  }
+  loaded(): void {
+    this.h.fire("load");
+  }
+}
+
+export type QuickKind = "hw" | "oppo" | "vivo";
+
+export interface QuickHostOptions {
+  /** The login answers in turn (HW: `gameLoginWithReal`; OPPO and vivo: `login` with `data.token`); the last repeats. */
+  logins?: ("ok" | "fail" | "silent")[];
+  token?: string;
+  platformVersion?: number;
+  platform?: string;
+  screenHeight?: number;
+  clipboard?: "ok" | "fail";
+  /** The shortcut question's answer, or a failure. */
+  shortcut?: boolean | "fail";
+  /** Host functions this host does not offer. */
+  missing?: string[];
+  /** Whether each video load is answered at once (default true). */
+  autoLoad?: boolean;
+  /** The player answers each login dialog by itself (else the test answers). */
+  dialog?: "confirm" | "cancel";
+}
+
+/** A scripted quick-game host "qg" of one maker: every call recorded, answers through the game's timers. */
+export class FakeQuickHost extends FakeHost {
+  readonly videos: FakeQuickVideo[] = [];
+  readonly natives: FakeNativeAd[] = [];
+  readonly customs: FakeCustomAd[] = [];
+  /** The login dialogs shown and not answered yet. */
+  readonly dialogs: { o: any }[] = [];
+
+  constructor(
+    readonly kind: QuickKind,
+    readonly opts: QuickHostOptions = {},
+  ) {
+    super("qg");
+    for (const m of opts.missing ?? []) this.missing.add(m);
+    const ok = (o: { success?: Handler }, res?: unknown) => later(() => o?.success?.(res));
+    const no = (o: { fail?: Handler }, res?: unknown) => later(() => o?.fail?.(res ?? { errMsg: "fail" }));
+    const logins = [...(opts.logins ?? ["ok"])];
+    const nextLogin = () => (logins.length > 1 ? logins.shift()! : logins[0]);
+    const login = (o: any, answer: unknown) => {
+      const how = nextLogin();
+      if (how === "ok") ok(o, answer);
+      else if (how === "fail") no(o, { errCode: 7004, errMsg: "login fail" });
+    };
+    this.script = {
+      gameLoginWithReal: (o: any) => login(o, { playerId: opts.token ?? "hw-player" }),
+      login: (o: any) => login(o, { data: { token: opts.token ?? kind + "-token" } }),
+      showModal: (o: any) => {
+        this.dialogs.push({ o });
+        if (opts.dialog) later(() => this.answerDialog(opts.dialog === "confirm"));
+      },
+      getSystemInfoSync: () => ({ platformVersion: opts.platformVersion ?? 1100, platform: opts.platform ?? "android", screenHeight: opts.screenHeight ?? 1280 }),
+      createRewardedVideoAd: (o: Record<string, unknown>) => {
+        const v = new FakeQuickVideo(o);
+        v.autoLoad = opts.autoLoad ?? true;
+        this.videos.push(v);
+        return v;
+      },
+      createNativeAd: (o: Record<string, unknown>) => {
+        const n = new FakeNativeAd(o);
+        this.natives.push(n);
+        return n;
+      },
+      createCustomAd: (o: Record<string, unknown>) => {
+        const c = new FakeCustomAd(o);
+        this.customs.push(c);
+        return c;
+      },
+      setClipboardData: (o: any) => (opts.clipboard === "fail" ? no(o) : ok(o)),
+      hasShortcutInstalled: (o: any) => (opts.shortcut === "fail" ? no(o) : ok(o, opts.shortcut ?? false)),
+      installShortcut: (o: any) => ok(o),
+    };
+  }
+
+  /** The player answers the oldest login dialog. */
+  answerDialog(confirm: boolean): void {
+    const d = this.dialogs.shift();
+    if (!d) throw new Error("no login dialog is up");
+    d.o.success?.({ confirm, cancel: !confirm });
+  }
+
+  toasts(): string[] {
+    return this.callsOf("showToast").map((c) => String((c.args[0] as { title?: string }).title));
+  }
+}
+
+/** Installs a scripted quick-game host under "qg" (and the Huawei host's "hbs"). */
+export function installQuickHost(kind: QuickKind, opts: QuickHostOptions = {}): FakeQuickHost {
+  const host = new FakeQuickHost(kind, opts);
+  put("qg", host.object);
+  if (kind === "hw") put("hbs", { getSystemInfoSync: () => ({ platform: opts.platform ?? "huawei" }) });
+  return host;
 }

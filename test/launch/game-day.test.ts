@@ -2,7 +2,7 @@
 // the newcomer guide and then the restaurant for 12 minutes on the manual clock, buying what it
 // can afford. Customers are served and pay; none stays longer than a visit can last; no seat or
 // line place is held for a figure that is gone; no event listener is left on a destroyed node;
-// and the save after the day reads back as it was.
+// the save after the day reads back as it was; and not one error is logged.
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, MemoryStorage, Node, logger } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
@@ -26,9 +26,6 @@ const LOOK = 0.7;
  * order, the cooking, the meal and the walk out, which take well under two minutes.
  */
 const VISIT_BOUND = GIVE_UP_TIME + 120;
-
-/** The log line of a remark with no row in the chat table. */
-const CHAT_GAP = /^character=\d+&is_prase=\d+&scene=/;
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -184,7 +181,7 @@ describe("a game day, headless", () => {
     const read = records_now();
     for (const [key, text] of live.texts) expect(changed(without([...RUN_FIELDS, ...BOOT_FIELDS], read.texts.get(key) ?? "{}"), without([...RUN_FIELDS, ...BOOT_FIELDS], text)), key).toEqual([]);
     expect(storage.keys().filter((k) => k.includes("backup"))).toEqual([]);
-    // remarks the starter chat table has no line for are logged as the table's gaps (the customer says its default line)
-    expect(log.records.filter((r) => r.level === "error" && !CHAT_GAP.test(r.text)).map((r) => r.text)).toEqual([]);
+    // nothing went wrong on the way: every remark had its line, every row and prefab was there
+    expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
   }, 120_000);
 });

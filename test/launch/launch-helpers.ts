@@ -2,7 +2,7 @@
 // real assets, on a chosen platform, with a recording report client, a scripted native shell,
 // optional fake host adapters and the fake game server, and saved records put in place before
 // the boot. Time moves only when a test steps it.
-import { httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import { game, httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
@@ -10,7 +10,7 @@ import { gm } from "../../src/common/framework/GameManager";
 import { GameMain } from "../../src/common/GameMain";
 import { RecordingReports, neutral_native_shell, type NativeShellSeam } from "../../src/common/framework/Seams";
 import type { ModuleDescriptor } from "../../src/common/Constants";
-import { installGlobal, installHost, installMiniHost, uninstallHosts, type FakeMiniHost, type MiniHostOptions } from "../fakes/fakeHosts";
+import { installGlobal, installHost, installMiniHost, installQuickHost, uninstallHosts, type FakeMiniHost, type FakeQuickHost, type MiniHostOptions, type QuickHostOptions } from "../fakes/fakeHosts";
 
 /** A scripted app shell: its facts, and every real-name check it was asked for. */
 export class FakeLaunchShell implements NativeShellSeam {
@@ -36,6 +36,25 @@ export class FakeLaunchShell implements NativeShellSeam {
   set_pravicy_is_ok = neutral_native_shell().set_pravicy_is_ok;
   urlTapTapDorv(url: string, notice: string): void {
     this.storeLinks.push([url, notice]);
+  }
+  /** Whether the phone has WeChat; the device id; the restarts and privacy pages asked for. */
+  wx_installed = true;
+  device_id = "";
+  restarts = 0;
+  privacy_pages = 0;
+  wxInstalled(): boolean {
+    return this.wx_installed;
+  }
+  getJsDeviceId(): string {
+    return this.device_id;
+  }
+  showPrivacyPage(): void {
+    this.privacy_pages++;
+  }
+  /** Restarts the game as the shell does: every record is read again from the device. */
+  restartApp(): void {
+    this.restarts++;
+    game.restart();
   }
 }
 
@@ -69,8 +88,10 @@ export interface LaunchOptions {
   adapter?: PlatformAdapter;
   /** The native apps' hot-update service (default none). */
   hotUpdate?: HotUpdateService;
-  /** On "wechat-game" and "tt-game": a scripted host under the game's own adapter, in place of a stand-in adapter. */
+  /** On "wechat-game", "qq-game" and "tt-game": a scripted host under the game's own adapter, in place of a stand-in adapter. */
   host?: MiniHostOptions;
+  /** On "hw-game", "oppo-game" and "vivo-game": a scripted "qg" host under the game's own adapter. */
+  quick?: QuickHostOptions;
 }
 
 export interface LaunchWorld {
@@ -80,6 +101,8 @@ export interface LaunchWorld {
   shell: FakeLaunchShell;
   /** The scripted host, when the run has one. */
   mini_host: FakeMiniHost | null;
+  /** The scripted quick-game host, when the run has one. */
+  quick_host: FakeQuickHost | null;
   readonly gameMain: GameMain | null;
   /** Whether the module is loaded and its node active in the tree. */
   shown(desc: ModuleDescriptor): boolean;
@@ -104,10 +127,13 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const shell = new FakeLaunchShell();
   Object.assign(shell, opts.shell ?? {});
   if (where === "tap-tap-game") installGlobal("native_channel", "native_csj");
-  const host = opts.host && (where === "wechat-game" || where === "tt-game") ? installMiniHost(where === "tt-game" ? "tt" : "wx", opts.host) : null;
+  const mini = { "wechat-game": "wx", "tt-game": "tt", "qq-game": "qq" } as const;
+  const host = opts.host && where in mini ? installMiniHost(mini[where as keyof typeof mini], opts.host) : null;
   if (where === "wechat-game" && !host) installHost("wx");
-  if (where === "qq-game") installHost("qq");
-  const adapterChannel = where === "android-bare" || where === "browser" || host ? null : where;
+  if (where === "qq-game" && !host) installHost("qq");
+  const kinds = { "hw-game": "hw", "oppo-game": "oppo", "vivo-game": "vivo" } as const;
+  const quick = opts.quick && where in kinds ? installQuickHost(kinds[where as keyof typeof kinds], opts.quick) : null;
+  const adapterChannel = where === "android-bare" || where === "browser" || host || quick ? null : where;
   if (adapterChannel) {
     const ad: PlatformAdapter = { load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where), ...opts.adapter };
     registerPlatformAdapter(adapterChannel, { instance: ad });
@@ -124,6 +150,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
     reports,
     shell,
     mini_host: host,
+    quick_host: quick,
     get gameMain() {
       return game.canvas?.getComponent(GameMain) ?? null;
     },

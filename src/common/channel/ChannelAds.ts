@@ -174,6 +174,14 @@ export class RewardedVideoContract {
     return true;
   }
 
+  /** The request ends before the host was asked for a video: no reward, no event. */
+  abandon(req: VideoRequest | null = this.current, notice?: string): boolean {
+    if (!this.settle(req)) return false;
+    if (notice) show_notice(notice);
+    this.restore(req);
+    return true;
+  }
+
   /**
    * The video could not be loaded or shown: no reward. A host that tells the player with a
    * notice shows it in place of the failure's report point.

@@ -1,6 +1,7 @@
 // Start-up of a host environment: the adapter's login code (or its readiness, on the app
 // shells) lets start-up go on exactly once; a failed login, an answer without a code or no
-// answer within the bounded wait goes on without login, with a log line.
+// answer within the bounded wait goes on without login, with a log line. An adapter that waits
+// on the player (a login dialog) holds the wait meanwhile.
 import { logger, timers, error_text } from "../../engine";
 import { channelSettings } from "./ChannelSettings";
 import type { PlatformAdapter } from "./PlatformAdapter";
@@ -60,21 +61,33 @@ export function start_host_env(ad: PlatformAdapter, go: () => void, login: boole
     if (!settle()) logger.log("channel: the login code came after start-up went on; logging in now");
     report_login(String(code));
   };
-  timer = timers.setTimeout(() => {
-    timer = null;
+  const arm = () => {
+    if (timer != null) timers.clearTimeout(timer);
+    timer = timers.setTimeout(() => {
+      timer = null;
+      if (settled) return;
+      settled = true;
+      const what = login ? "no login code from the host" : "the host environment did not answer";
+      logger.warn(`channel: ${what} within ${waitMs / 1000} s; start-up goes on without login`);
+      go();
+    }, waitMs);
+  };
+  // a dialog up waits on the player: the bounded wait is held, and runs again when the host is asked again
+  const player_wait = (waiting: boolean) => {
     if (settled) return;
-    settled = true;
-    const what = login ? "no login code from the host" : "the host environment did not answer";
-    logger.warn(`channel: ${what} within ${waitMs / 1000} s; start-up goes on without login`);
-    go();
-  }, waitMs);
+    if (waiting) {
+      if (timer != null) timers.clearTimeout(timer);
+      timer = null;
+    } else arm();
+  };
+  arm();
   try {
     if (typeof ad.load_channel_env !== "function") {
       logger.warn("channel: the adapter cannot start the host environment");
       fail();
       return;
     }
-    ad.load_channel_env(onEnv, fail);
+    ad.load_channel_env(onEnv, fail, player_wait);
   } catch (e) {
     logger.error(`channel: the host environment failed to start: ${error_text(e)}`);
     fail();

@@ -5,6 +5,7 @@
 import { logger, timers } from "../../engine";
 import { call_op, guarded, run_callback } from "../framework/SafeCall";
 import { gm } from "../framework/GameManager";
+import { uniform } from "../framework/random";
 import { channelSettings } from "./ChannelSettings";
 import type { SwitchFileRequest } from "./PlatformAdapter";
 
@@ -33,6 +34,19 @@ export function switch_file_url(main_folder: string, sibling_folder: string): st
 /** Removes the first line break and the blanks around a launch-query value. */
 export function trim_launch_value(v: unknown): string {
   return String(v ?? "").replace("\n", "").trim();
+}
+
+/** A card of the share list. */
+export type ShareCard = { title: string; url: string };
+
+/** The share list's usable cards. */
+export function share_cards(list: readonly ShareCard[] | undefined): ShareCard[] {
+  return (list ?? []).filter((c) => c && typeof c.title === "string");
+}
+
+/** A card of the list drawn uniformly, or `fallback` when the list is empty. */
+export function draw_share_card(list: readonly ShareCard[], fallback: ShareCard): ShareCard {
+  return list.length > 0 ? list[Math.min(list.length - 1, Math.floor(uniform() * list.length))] : fallback;
 }
 
 export class MiniGameHost {

@@ -9,6 +9,8 @@ import { gm } from "../framework/GameManager";
 
 /** Hands over the host's login code (the login credential on the quick-game hosts). */
 export type LoginCodeCallback = (code?: string) => void;
+/** An adapter's word that start-up waits on the player (true) or on the host again (false). */
+export type PlayerWait = (waiting: boolean) => void;
 /** Nickname answers: ok 1 with the nickname, or 0 with an empty text. */
 export type UserInfoCallback = (ok: number, nickname: string) => void;
 
@@ -16,10 +18,11 @@ export interface PlatformAdapter {
   /**
    * Starts the host login (and the adapter's own preparation) and calls `cb` with the login code
    * when the host gives one. `on_fail`, when the adapter knows the login failed, lets start-up go
-   * on at once instead of after the facade's bounded wait. Native-app adapters call `cb()` as soon
-   * as their environment is ready.
+   * on at once instead of after the facade's bounded wait. `player_wait(true)` holds that wait
+   * while the adapter waits on the player (a login dialog), `player_wait(false)` starts it again.
+   * Native-app adapters call `cb()` as soon as their environment is ready.
    */
-  load_channel_env?(cb: LoginCodeCallback, on_fail?: (reason?: string) => void): unknown;
+  load_channel_env?(cb: LoginCodeCallback, on_fail?: (reason?: string) => void, player_wait?: PlayerWait): unknown;
   /** Calls `cb` at once; nothing is loaded. */
   load_sub_packages_env?(cb: () => void): unknown;
   create_banner_ad?(): void;

@@ -15,7 +15,7 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, show_notice, type VideoRequest } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
-import { BannerSlots, MiniGameHost, RANK_MESSAGE, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
+import { BannerSlots, MiniGameHost, RANK_MESSAGE, draw_share_card, share_cards, switch_file_url, trim_launch_value, type HostReply, type ShareCard } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
@@ -73,7 +73,6 @@ const SWITCH_DEFAULTS = {
 const REVIEW_KEYS = ["is_bdd", "is_ios_recharge", "is_show_active_btn", "is_show_proposal", "is_show_nick_name"] as const;
 
 type Fn = (...args: any[]) => unknown;
-type ShareCard = { title: string; url: string };
 
 export class WXMiniGame implements PlatformAdapter {
   private static _instance: WXMiniGame | undefined;
@@ -154,7 +153,7 @@ export class WXMiniGame implements PlatformAdapter {
   }
 
   private share_config(): ShareCard[] {
-    return ChannelManager.SHARE_CONFIG.share_array.filter((c) => c && typeof c.title === "string");
+    return share_cards(ChannelManager.SHARE_CONFIG.share_array);
   }
 
   // ------------------------------------------------------------ switches
@@ -188,12 +187,8 @@ export class WXMiniGame implements PlatformAdapter {
 
   /** A card of the share list drawn at random (the edition's default card when the list is empty). */
   private card(): { title: string; imageUrl: string; query: string } {
-    const list = this.share_list;
     const s = wxGameSettings.get();
-    const pick: ShareCard =
-      list.length > 0
-        ? list[Math.min(list.length - 1, Math.floor(uniform() * list.length))]
-        : { title: SHARE_TITLE, url: gm.const?.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ };
+    const pick = draw_share_card(this.share_list, { title: SHARE_TITLE, url: gm.const?.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ });
     return { title: pick.title, imageUrl: pick.url, query: "shareOpenId=" + String(gm.data?.uid ?? "") };
   }
 

@@ -14,7 +14,11 @@ export interface ExploreArgs {
   type: number;
   task_type: number;
   task_value: unknown;
-  pos?: { x: number; y: number };
+  pos?: { x: number; y: number } | null;
+  /** True leaves the HUD buttons as they are; otherwise they fly out on entering. */
+  is_unchange_btn?: boolean;
+  /** True arms the resource-gift offer once the map has loaded. */
+  is_resource?: boolean;
 }
 
 /** The exploration view while it is loaded and shown. */

@@ -1,7 +1,7 @@
 // Area routes of the exploration maps: for each map id, the areas (centre point, the bridge that
 // opens it, routes to the neighbours) between which auto-collect and other players' characters
 // walk. Only the first area of each route is used: those are the area's neighbours in order.
-// Maps 2, 3 and 100 to 115 are level data authored with their map layouts; keep them in step.
+// The points and routes are level data of the map layouts; keep them in step with the maps.
 import { p, type Point } from "./tuning";
 
 export interface MapArea {
@@ -38,11 +38,20 @@ function mapEntry(
   return { posData, nextAreaID, nextAreaPos, lastAreaID, lastAreaPos };
 }
 
-/** The small maps 100 to 115: two areas, each the other's only route. */
-function smallMap(): MapAreaEntry {
+/** The mine levels 100 to 115: two areas, each the other's only route; five sets of positions. */
+const MINE_AREAS: [number[], Point, Point][] = [
+  [[100, 105, 110, 115], p(-162, -23), p(158, 76)],
+  [[101, 107, 113], p(-217, -174), p(206, 87)],
+  [[102, 108, 114], p(-104, 358), p(240, -227)],
+  [[103, 109], p(50, 141), p(296, -492)],
+  [[104, 111], p(-220, 244), p(69, -564)],
+  [[106, 112], p(-113, 194), p(377, -467)],
+];
+
+function mineLevel(first: Point, second: Point): MapAreaEntry {
   return mapEntry(0, p(0, 0), 0, p(0, 0), {
-    1: area(0, p(-320, -60), [[2]]),
-    2: area(0, p(320, 60), [[1]]),
+    1: area(0, first, [[2]]),
+    2: area(0, second, [[1]]),
   });
 }
 
@@ -58,31 +67,31 @@ export function createMapAreaList(): MapAreaList {
       6: area(1, p(893, -1571), [[5, 4, 3, 1, 2], [7]]),
       7: area(1, p(-669, -1598), [[6, 5, 4, 3, 1, 2]]),
     }),
-    // Branches at area 4; area 7 behind bridge 1, areas 8 and 9 behind bridge 2.
-    2: mapEntry(7, p(2050, -1230), 1, p(-1650, -1280), {
-      1: area(0, p(-1650, -1280), [[2, 3, 4, 5, 8, 6, 9, 7], [10]]),
-      2: area(0, p(-1180, -420), [[1, 10], [3, 4, 5, 8, 6, 9, 7]]),
-      3: area(0, p(-520, 240), [[2, 1, 10], [4, 5, 8, 6, 9, 7]]),
-      4: area(0, p(260, 620), [[3, 2, 1, 10], [5, 6, 7], [8, 9]]),
-      5: area(0, p(980, 160), [[4, 3, 8, 2, 9, 1, 10], [6, 7]]),
-      6: area(0, p(1620, -380), [[5, 4, 3, 8, 2, 9, 1, 10], [7]]),
-      7: area(1, p(1980, -1150), [[6, 5, 4, 3, 8, 2, 9, 1, 10]]),
-      8: area(2, p(620, 1420), [[4, 3, 5, 2, 6, 1, 7, 10], [9]]),
-      9: area(2, p(1240, 2050), [[8, 4, 3, 5, 2, 6, 1, 7, 10]]),
-      10: area(0, p(-2280, -1720), [[1, 2, 3, 4, 5, 8, 6, 9, 7]]),
+    // Branches at area 4 (three routes); area 7 behind bridge 1, areas 8 and 9 behind bridge 2.
+    2: mapEntry(7, p(1344, 717), 1, p(-1130, -927), {
+      1: area(0, p(-1130, -927), [[2, 3, 4, 5, 10, 6, 7], [3, 8, 9]]),
+      2: area(0, p(-1335, -145), [[3, 8, 9], [4, 5, 10], [1, 3, 4, 5, 10, 6, 7]]),
+      3: area(0, p(-18, -205), [[1, 2, 4, 5, 10, 6, 7], [8, 9]]),
+      4: area(0, p(-638, 629), [[2, 1, 3, 8, 9], [5, 10, 6, 7], [10, 6, 7]]),
+      5: area(0, p(-1512, 939), [[4, 10, 6, 7]]),
+      6: area(0, p(33, 1302), [[10, 4, 2, 1, 3, 8, 9], [7]]),
+      7: area(1, p(1344, 717), [[6, 10, 4, 2, 1, 3, 8, 9]]),
+      8: area(2, p(1417, -591), [[3, 1, 2, 4, 5, 10, 6, 7], [9]]),
+      9: area(2, p(1415, -1249), [[8, 3, 1, 2, 4, 5, 10, 6, 7]]),
+      10: area(0, p(-1048, 1370), [[6, 7], [4, 2, 1, 3, 8, 9]]),
     }),
-    // A chain 1 ... 8; area 8 behind bridge 1.
-    3: mapEntry(8, p(2120, -720), 1, p(-1900, -900), {
-      1: area(0, p(-1900, -900), [[2, 3, 4, 5, 6, 7, 8]]),
-      2: area(0, p(-1300, -300), [[1], [3, 4, 5, 6, 7, 8]]),
-      3: area(0, p(-700, 300), [[2, 1], [4, 5, 6, 7, 8]]),
-      4: area(0, p(-100, 800), [[3, 2, 1], [5, 6, 7, 8]]),
-      5: area(0, p(550, 1100), [[4, 3, 2, 1], [6, 7, 8]]),
-      6: area(0, p(1150, 650), [[5, 4, 3, 2, 1], [7, 8]]),
-      7: area(0, p(1650, 50), [[6, 5, 4, 3, 2, 1], [8]]),
-      8: area(1, p(2050, -650), [[7, 6, 5, 4, 3, 2, 1]]),
+    // Area 8 behind bridge 1.
+    3: mapEntry(8, p(1142, 1551), 1, p(-552, -910), {
+      1: area(0, p(-552, -910), [[2, 3, 4, 5, 7], [3, 4, 6, 8]]),
+      2: area(0, p(-586, 49), [[1, 3, 4, 5, 7], [3, 4, 6, 8]]),
+      3: area(0, p(1244, -681), [[1, 2, 4, 5, 7], [4, 6, 8]]),
+      4: area(0, p(701, 738), [[6, 8, 7, 5], [2, 3, 1]]),
+      5: area(0, p(-580, 1084), [[7, 4, 6, 8], [4, 3, 2, 1]]),
+      6: area(0, p(1565, 1001), [[8, 4, 5, 7], [4, 3, 2, 1]]),
+      7: area(0, p(-393, 1332), [[5, 4, 6, 8], [4, 3, 2, 1]]),
+      8: area(1, p(1142, 1551), [[6, 4, 5, 7], [4, 3, 2, 1]]),
     }),
   };
-  for (let id = 100; id <= 115; id++) list[id] = smallMap();
+  for (const [levels, first, second] of MINE_AREAS) for (const id of levels) list[id] = mineLevel(first, second);
   return list;
 }

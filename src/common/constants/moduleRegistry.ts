@@ -67,13 +67,13 @@ export function createModuleDescriptors() {
     CUSTORMER_ORDER: mapWindow("CustormerOrder", "prefabs/custormerOrder"), // no screen component bears this key
     GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
     GAIN_RESOURCE: mapWindow("GainResource", "prefabs/gain_resource"),
-    STORE_UNLOCK: mapWindow("StoreUnlock", "prefabs/store_unlock"),
+    STORE_UNLOCK: mapWindow<S.ScreenLike>("StoreUnlock", "prefabs/store_unlock"),
     TEST_UI: mapWindow("TestUi", "prefabs/test_ui"),
     WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
     ITEM_TIPS: mapWindow("ItemTips", "prefabs/itemTips"),
     DEAD_RELIVE: mapWindow("DeadRelive", "prefabs/deadRelive"),
     OPEN_STORE: mapWindow("OpenStore", "prefabs/openStore"),
-    SERVER_NOTICE: mapWindow("ServerNotice", "prefabs/server_notice"),
+    SERVER_NOTICE: mapWindow<S.CloudNoticeScreen>("ServerNotice", "prefabs/server_notice"),
     SEND_PRAISE: mapWindow("SendPraise", "prefabs/send_praise"),
     UPDATE_BROAD: mapWindow("UpdateBroad", "prefabs/update_broad"),
     SOFT_NOTICE: mapWindow("SoftNotice", "prefabs/soft_notice"),
@@ -81,18 +81,18 @@ export function createModuleDescriptors() {
     TREASURE_BOOK: mapWindow("TreasureBook", "prefabs/treasure_book"),
     ONLINE_TIME: mapWindow("OnlineTime", "prefabs/online_time"),
     BUILDING_INFO: mapWindow("BuildingInfo", "prefabs/building_info"),
-    SET_UI: mapWindow("SetUI", "prefabs/set_ui"),
+    SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
     ACTIVE_CODE: mapWindow("ActiveCode", "prefabs/active_code"),
     QQ_SHOW_UI: mapWindow("QqShowUi", "prefabs/qq_show_ui"),
     DELETE_ITEM_SHOW: mapWindow("DeleteItemShow", "prefabs/delete_item_show"),
-    DATA_CODE: mapWindow("DataCode", "prefabs/dataCode"),
-    TESSUP_SETTING: mapWindow("TessupSettingView", "prefabs/tessup_setting"),
-    TESSUP_MYINFO: mapWindow("TessupMyInfoView", "prefabs/tessup_my_info"),
+    DATA_CODE: mapWindow<S.SaveTransferScreen>("DataCode", "prefabs/dataCode"),
+    TESSUP_SETTING: mapWindow<S.PublisherViewScreen>("TessupSettingView", "prefabs/tessup_setting"),
+    TESSUP_MYINFO: mapWindow<S.PublisherViewScreen>("TessupMyInfoView", "prefabs/tessup_my_info"),
     JUANZENG: mapWindow("Juanzeng", "prefabs/juanzeng"),
     // "prefabs/videoMode" (23)
     DOUBLE_GOLD: mapWindow("DoubleGold", "prefabs/videoMode/doubleGold"),
     ADD_CUSTOMER: mapWindow("AddCustomer", "prefabs/videoMode/addCustomer"),
-    SELL_OUT: mapWindow("SellOut", "prefabs/videoMode/sellOut"),
+    SELL_OUT: mapWindow<S.ScreenLike>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow("FastBuild", "prefabs/videoMode/fastBuild"),
     REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
     COLLECT_SPEED: mapWindow("CollectSpeed", "prefabs/videoMode/collectSpeed"),
@@ -128,14 +128,14 @@ export function createModuleDescriptors() {
     ACT_JULY: mapWindow("ActJuly", "prefabs/holiday/act_july"),
     // "prefabs/recharge" (9)
     DIRECTION_RESOUCE: mapWindow("DirectionResource", "prefabs/recharge/direction_resource"),
-    PRIVILEGE_REWARD: mapWindow("PrivilegeReward", "prefabs/recharge/privilege_reward"),
+    PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
     SEVEN_DAY_SIGN: mapWindow("SevenDaySign", "prefabs/recharge/seven_day_sign"),
     WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
     FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
-    RECHARGE_REWARD: mapWindow("RechargeReward", "prefabs/recharge/recharge_reward"),
-    DIAMOND_BUY_UI: mapWindow("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
+    RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
+    DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)
     OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
     CHAPTER_LIST: mapWindow("SceneMapList", "prefabs/explore/scene_map_list"),
@@ -204,7 +204,7 @@ export function createModuleDescriptors() {
     // "prefabs/vumbo_room" (1)
     NEW_MM: mapWindow<S.ScreenLike>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
-    FOOD_LIST: mapWindow("FoodList", "prefabs/food/food_list"),
+    FOOD_LIST: mapWindow<S.FoodListScreen>("FoodList", "prefabs/food/food_list"),
     // "prefabs/share" (1)
     SHARE_REWARD: mapWindow("ShareReward", "prefabs/share/share_panel"), // no screen component bears this key
     // "prefabs/gift" (1)

@@ -79,9 +79,18 @@ export class ActionData {
   reward_count = 0;
 }
 
+/** A gift another player put into the chests (the server's gift list). */
+export interface ChestGiftData {
+  item_id: number;
+  type: number;
+  nick_name: string;
+}
+
 export class ExploreBoxDataList {
   /** By social-shop box kind minus 1. */
   action_data: ActionData[] = [];
+  /** The chest gifts downloaded for this map; none until the server answered. */
+  explore_box_data_list?: ChestGiftData[];
 }
 
 /** One cached walking path; kept in the data hub for the run, never saved. */
@@ -324,6 +333,7 @@ export class StartData extends StorageBase {
       this.recharge_data.seven_day_sign_days = 7;
     }
     this.recharge_data.today_buy_power_count ||= 0;
+    this.recharge_data.total_recharge_count ||= 0;
     this.async_write_data();
 
     if (hub.channel.check_is_app()) seams.native_shell.setOpenId(this.open_id);
@@ -345,9 +355,9 @@ export class StartData extends StorageBase {
     return list.find((e) => e && e.id === id) ?? null;
   }
 
-  /** Grants a product of the store table once it is paid for. */
-  add_recharge_reward(row: ConfigRow | null | undefined): void {
-    add_recharge_reward(this, row);
+  /** Grants a product of the store table once it is paid for; `from_code` when a gift code names it. */
+  add_recharge_reward(row: ConfigRow | null | undefined, from_code = false): void {
+    add_recharge_reward(this, row, from_code);
   }
 
   /** Grants one reward tuple of a purchase. */

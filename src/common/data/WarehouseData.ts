@@ -29,6 +29,8 @@ const pendingWrites = new WeakMap<WarehouseData, TimerHandle>();
 export class WarehouseData extends StorageBase {
   static readonly EVENT_DATA_CHANGE = "warehouse_data_change";
   static readonly UPDATE_MONEY = "update_money";
+  /** Asks the exploration map to show its mask layer for a resource row. */
+  static readonly APPEAR_RES = "appear_res";
 
   override STORAGE_KEY = "warehouse_data_new";
   role_level = 0;

@@ -715,7 +715,7 @@ export type CustomerSkillRow = {
   /** 参数4 */
   value4: number;
   /** 参数5 */
-  value5: number;
+  value5: number[];
   /** 参数6 */
   value6: number[];
   /** 参数7 */

@@ -9,6 +9,7 @@ import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
+import type { ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -222,6 +223,16 @@ export interface BookScreen extends ScreenLike {
   show_info(id: number): void;
 }
 
+/** The dish menu (`FoodList`) as its cells call it. */
+export interface FoodListScreen extends ScreenLike {
+  /** Opens a dish's detail on the normal page. */
+  show_food_info(dish: number): void;
+  /** Opens a soup base's detail on the soup-base page. */
+  show_hotpot_food_info(dish: number): void;
+  /** Opens the overlay of one soup ingredient. */
+  show_diliao_info(item: number): void;
+}
+
 /** The reputation screen (`PraseUI`). */
 export type PraiseScreen = ScreenLike;
 
@@ -238,6 +249,8 @@ export interface FilterMatScreen extends PendingScreen {
   piliang_filter_btn?: Node | null;
   /** The gold counter, where flying gold lands while the panel is shown. */
   gold_lbl?: unknown;
+  /** Pending: the appraisal screen. Closes it (a door travel does). */
+  onClickClose?(): void;
 }
 
 /** Pending: the tool screen (`Tool`), whose module is not built yet. */
@@ -246,18 +259,93 @@ export interface ToolScreen extends PendingScreen {
   skin_open_intel_node?: Node | null;
 }
 
-/** Pending: the shop screen (`RechargeUI`), whose module is not built yet. */
-export interface RechargeScreen extends PendingScreen {
-  /** The counters flying gold and diamonds land on while the shop is shown. */
-  gold_lbl?: unknown;
-  diamond_lbl?: unknown;
+/** The store (`RechargeUI`). */
+export interface RechargeScreen extends ScreenLike {
+  /** The counters flying gold and diamonds land on while the store is shown. */
+  gold_lbl: unknown;
+  diamond_lbl: unknown;
+  /** Redraws the currency bar; with `pulse` the counter of `reward_id` pulses. */
+  refreshCoin(pulse?: boolean, reward_id?: number): void;
+  /** Fills the visible privilege card page again. */
+  show_card(): void;
+}
+
+/** The purchase result popup (`RechargeReward`). */
+export interface RechargeRewardScreen extends ScreenLike {
+  /** Shows the tip of one listed reward (its cells call it). */
+  on_click_item_tips(type: number, id: number, value: number): void;
+}
+
+/** The diamond purchase confirmation (`DiamondBuyUi`). */
+export interface DiamondBuyScreen extends ScreenLike {
+  on_click_buy(): void;
+}
+
+/** The privilege card reward popup (`PrivilegeReward`). */
+export interface PrivilegeRewardScreen extends ScreenLike {
+  /** Takes every running card's reward of today. */
+  on_click_get(): void;
 }
 
 /**
- * The exploration logic object behind the exploration view. Pending: every member waits for the
- * exploration view (`SceneExploreView`), whose module is not built yet.
+ * One node of the shown exploration map (a tree, a chest, a door...): made by the exploration
+ * logic from a saved slot, drawn by the view as a character with the same uid.
+ */
+export interface ZoneResRecord {
+  uid: number;
+  /** The ZoneResConfigData row id. */
+  iResId: number;
+  /** Its `ZoneResTypeEnum`. */
+  type: number;
+  /** The map point it stands on. */
+  sPosName: string;
+  sPrefab: string;
+  /** The slot's index in its row. */
+  iResIndex: number;
+  /** A fixed draw order, or none (ordered by height). */
+  iZIndex: number | undefined;
+  /** The timed door's place; (0, 0) for nodes placed at their point. */
+  pos: XY;
+  leftHp: number;
+  maxHp: number;
+  /** Casts left on a fishing spot. */
+  leftCount: number;
+}
+
+/**
+ * What the exploration view calls on its logic object (`SceneExploreLogic`). The logic delivers
+ * every member; pending: the members turn required once the view (`SceneExploreView`) is in.
  */
 export interface ExploreLogic {
+  setView?(view: ExploreScreen): void;
+  onLoad?(): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  readonly curZoneId?: number;
+  readonly arg?: unknown;
+  /** Set by the view once the hero stands on the map. */
+  _is_load?: boolean;
+  /** Set by the view once the map's characters are refreshed; its per-frame work waits for it. */
+  _is_load_all?: boolean;
+  /** Cleared by the view when automatic gathering reached its new area. */
+  _waitingNewArea?: boolean;
+  getZoneResMap?(): Map<number, ZoneResRecord> | null;
+  checkCanShowCharaInScreen?(uid: number): boolean;
+  onCharaLeaveScreen?(uid: number): void;
+  /** The map's one event receiver forwards every character event here. */
+  onCharaEvent?(type: string, chara: Chara | null | undefined): void;
+  add_bdd_light?(): void;
+  check_is_resource?(): void;
+  set_is_load_all?(): void;
+  /** Clears the gathering bar above the hero (or shows one at that speed). */
+  setDgreeNode?(show: boolean, speed?: number): void;
+  /** Pending: the exploration HUD. A HUD button by its node name. */
+  onBtnClick?(name: string, data?: unknown): void;
+  /** Pending: the exploration road. The tutorial finger toward the next tree. */
+  showPluckGuideFinger?(): void;
+  /** Pending: the exploration extras. The presence upload and the other players' download. */
+  report_player_data?(): void;
+  download_player_data?(): void;
   /** Shows the recording buttons as the recording state says. */
   show_record_btn?(): void;
   /** Refreshes the automatic-gathering display. */
@@ -340,13 +428,80 @@ export interface SecondFloorLike {
   remove_custermor(custermor: CustomerFigureLike | null | undefined): void;
 }
 
+/** The hero on an exploration map, as the exploration logic drives it. */
+export type ExploreHero = Chara & FigureLike;
+
 /**
  * The exploration view (`SceneExploreView`). Pending: its module is not built yet (a stand-in
- * shows its name), so every member waits for it.
+ * shows its name), so every member waits for it; the logic calls nothing else of it.
  */
 export interface ExploreScreen extends ScreenLike {
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
+  getPetCharaList?(): Chara[];
+  set_new_pet?(pet: Chara): void;
+  delete_pet?(pet: Chara): void;
+  set_new_animal?(animal: Chara): void;
+  seteMainChara?(list: Chara[]): void;
+  getePetChara?(): Chara[] | null | undefined;
+  setePetChara?(list: Chara[]): void;
+  /** The character of a zone node, or none. */
+  getPchara?(uid: number): Chara | null | undefined;
+  /** Loads the map prefab, the hero and the pets; `done` once the characters are refreshed. */
+  loadZone?(row: ZoneRow, done: () => void): void;
+  check_zone_pos?(pos: XY, scale: number): XY;
+  apppear_chara?(record: ZoneResRecord, pos: XY | null): void;
+  checkResInScreen?(record: ZoneResRecord): boolean;
+  deleteChara?(uid: number): void;
+  reset_chara?(): void;
+  recyleZone?(): void;
+  recycle_explre_player?(): void;
+  show_wild_npc?(): void;
+  /** Hands the night light to the view, which pools it with the map. */
+  setBdd?(light: Node): void;
+  /** Queues a drop text; "(暴)" when the multiplier is above 1. */
+  addDrop?(item_id: number, count: number, multiplier: number): void;
+  playDropResAni?(drops: readonly { item_id: number; item_num: number }[]): void;
+  setGoldNum?(): void;
+  setDiamondNum?(): void;
+  /** True shows the record button and hides the recording one. */
+  setRecordStat?(idle: boolean): void;
+  /** Shows that low-health mark alone. */
+  set_red?(index: number): void;
+  /** Hides both low-health marks. */
+  show_red?(): void;
+  showTask?(): void;
+  show_head_img?(): void;
+  scheduleOnce?(cb: () => void, delay?: number): void;
+  unscheduleAllCallbacks?(): void;
+  /** The map root; its scale is the zoom. */
+  node_map?: Node | null;
+  drop_node?: Node | null;
+  red_node?: Node[] | null;
+  follow_node?: Node | null;
+  dead_node?: Node | null;
+  bagRedNode?: Node | null;
+  power_tips_node?: Node | null;
+  power_time1_lbl?: TextLike | null;
+  power_time2_lbl?: TextLike | null;
+  hp_time1_lbl?: TextLike | null;
+  hp_time2_lbl?: TextLike | null;
+  input_edit?: Node | null;
+  nick_node?: Node | null;
+  btn_pet?: Node | null;
+  tool_btn?: Node | null;
+  set_btn?: Node | null;
+  btn_food?: Node | null;
+  btn_book?: Node | null;
+  btn_in_btn?: Node | null;
+  avatar_node?: Node | null;
+  map_top_name_node?: Node | null;
+  vumbo_open_node?: Node | null;
+  door_close_node?: Node | null;
+  online_node?: Node | null;
+  online_time?: TextLike | null;
+  peach_tree_count_node?: Node | null;
+  peach_tree_count_lbl?: TextLike | null;
   /** Its story-customer figures. */
   stay_custermor_list?: CustomerFigureLike[];
   btn_bag?: unknown;
@@ -356,7 +511,7 @@ export interface ExploreScreen extends ScreenLike {
   hp_pro?: unknown;
   setPowerNum?(power: number): void;
   setHpNum?(hp: number): void;
-  getMainChara?(): FigureLike | null | undefined;
+  getMainChara?(): ExploreHero | null | undefined;
   /** The clock group the world clock writes while the view is shown. */
   day_node?: Node | null;
   night_node?: Node | null;
@@ -371,8 +526,8 @@ export interface ExploreScreen extends ScreenLike {
   /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
   fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
-  /** Brings the map's figures up to date. */
-  refreshZoneCharas?(): void;
+  /** Brings the map's figures up to date; `done` once they are. */
+  refreshZoneCharas?(done?: () => void): void;
   /** Whether a box of that size at that zone position is in view. */
   check_screen?(pos: XY, height: number, width: number): boolean;
   /** Other players' heroes on the map. */
@@ -450,3 +605,27 @@ export const noGuide: NewerGuideManager = {
   restart_check: () => {},
   resume_later: () => {},
 };
+
+/** The settings window (`SetUI`). */
+export interface SettingsScreen extends ScreenLike {
+  /** Hides the bind tip and shows the WeChat login panel where the cloud is on ("reopen_wx_login"). */
+  onClickGoDataCode(): void;
+}
+
+/** The save-transfer window (`DataCode`): get a code (type 1) or enter one (type 2). */
+export interface SaveTransferScreen extends ScreenLike {
+  /** The confirm panel in state 1 (ask), 2 (copying) or 3 (done). */
+  initSurePanel(state: 1 | 2 | 3): void;
+}
+
+/** The cloud notice (`ServerNotice`) for the offline guest. */
+export interface CloudNoticeScreen extends ScreenLike {
+  /** Closes the notice and opens the settings' WeChat login. */
+  on_click_go(): void;
+}
+
+/** The publisher edition's privacy settings (`TessupSettingView`) and basic information (`TessupMyInfoView`). */
+export interface PublisherViewScreen extends ScreenLike {
+  /** Acts on the name of the tapped node. */
+  editor_on_button_click_handler(event: unknown): void;
+}

@@ -672,4 +672,13 @@ export const gameSdkClient = {
     const bi = (host("GameSdk") as { BI?: { evtOvhCustomizeDataReport?: Fn } } | null)?.BI;
     if (typeof bi?.evtOvhCustomizeDataReport === "function") bi.evtOvhCustomizeDataReport(n, i);
   },
+  /** The vivo host's rewarded video; without it the request ends as a failure. */
+  showVideoAd: (watched: () => void, cancelled: () => void, error: () => void) => {
+    const bi = (host("GameSdk") as { BI?: { showVideoAd?: Fn } } | null)?.BI;
+    if (typeof bi?.showVideoAd === "function") bi.showVideoAd(watched, cancelled, error);
+    else {
+      logger.warn("[KVO_SDK_LOG]: the host's SDK shows no videos");
+      error();
+    }
+  },
 };

@@ -47,10 +47,18 @@ export function go_to_room(room_type: number, room_index: number): number | null
     gm.ui.show_notice(missing);
     return null;
   }
+  return fly_to_decoration(room_type, room_index, decorate);
+}
+
+/**
+ * Stores the restaurant camera, flies it to a decoration and zooms to `MAP_SCALE` over the
+ * flight; answers the flight's seconds, or null when the restaurant map is not there to move.
+ */
+export function fly_to_decoration(room_type: number, room_index: number, decorate: number): number | null {
   const map = gm.ui.mapUI;
   if (!map?.node?.isValid) return null;
   if (typeof map.get_move_pos !== "function") {
-    logger.warn("book: the restaurant map cannot move its camera to a room yet");
+    logger.warn("the restaurant map cannot move its camera to a room yet");
     return null;
   }
   const camera = map.mapNode ?? map.node;

@@ -41,6 +41,8 @@ export abstract class CustomerMeal extends CustomerRestaurant {
     if (!this.is_customer()) return;
     const e = this._customer_data!;
     if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
+    // a customer that has left the restaurant keeps its old seat in its entry: the next guest's dish there is not its own
+    if (e.room_id !== RESTAURANT) return;
     if (!customer_map()) return;
     this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
     table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);

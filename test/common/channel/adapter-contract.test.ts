@@ -11,12 +11,18 @@ import { plug_seams } from "../../../src/common/framework/Seams";
 import { SDKManager } from "../../../src/common/channel/SDKManager";
 import { WXMiniGame } from "../../../src/common/channel/WXMiniGame";
 import { TTMiniGame } from "../../../src/common/channel/TTMiniGame";
+import { QQMiniGame } from "../../../src/common/channel/QQMiniGame";
+import { QVKMiniGame } from "../../../src/common/channel/QVKMiniGame";
+import { HWGame } from "../../../src/common/channel/HWGame";
+import { OPPOMiniGame } from "../../../src/common/channel/OPPOMiniGame";
+import { VIVOMiniGame } from "../../../src/common/channel/VIVOMiniGame";
+import { ChannelManager } from "../../../src/common/channel/ChannelManager";
 import { ChuanShanJiaNativeGame } from "../../../src/common/channel/ChuanShanJiaNativeGame";
 import { DefaultAdapter } from "../../../src/common/channel/DefaultAdapter";
 import { getPlatformAdapterClass, registeredPlatformAdapters, type PlatformAdapter, type PlatformAdapterClass } from "../../../src/common/channel/PlatformAdapter";
 import { fresh_game } from "../../helpers/gameContext";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
-import { installGlobal, installMiniHost, installTTSdk, type FakeMiniHost, type FakeTTSdk, type MiniHostOptions } from "../../fakes/fakeHosts";
+import { installGlobal, installMiniHost, installQuickHost, installTTSdk, type FakeTTSdk, type MiniHostOptions, type QuickKind } from "../../fakes/fakeHosts";
 import { platformWorld, shellCallback, type PlatformWorld } from "../../fakes/fakePlatform";
 
 const server = new FakeGameServer();
@@ -42,7 +48,8 @@ async function ticks(): Promise<void> {
 
 interface Env {
   w: PlatformWorld;
-  host: FakeMiniHost | null;
+  /** The scripted host (a WeChat-interface host, or "qg" of a quick game). */
+  host: any;
   sdk: FakeTTSdk | null;
 }
 
@@ -70,14 +77,38 @@ interface Row {
   /** Whether the switch file comes through the host's request (else over the game's own GET from the content server). */
   host_request: boolean;
   login: boolean;
+  /** The host function that logs in, the code it gives and the channel id sent with it. */
+  login_op?: string;
+  code?: string;
+  channel_id?: number;
+  /** A failed login waits on the player's dialog instead of going on at once. */
+  login_dialog?: boolean;
+  /** The full watch moves the counters and sends the points (not on the WeChat variant). */
+  bookkeeping?: boolean;
+  /** Level events reach the report client on this host. */
+  milestones?: boolean;
+  /** The facade consults `ad_enable` on this host. */
+  ad_switch?: boolean;
 }
 
 function world(platform: PlatformKind, shell: Record<string, unknown> | null = null, content = CONTENT): PlatformWorld {
-  w = platformWorld({ platform, shell, serverBase: server.base, settings: { channel: { CONTENT_SERVER_URL: content }, wx_game: { VIDEO_UNIT: "wx-video", BANNER_UNIT: "wx-banner" } } });
+  w = platformWorld({
+    platform,
+    shell,
+    serverBase: server.base,
+    settings: {
+      channel: { CONTENT_SERVER_URL: content },
+      wx_game: { VIDEO_UNIT: "wx-video", BANNER_UNIT: "wx-banner" },
+      qq_game: { VIDEO_UNIT: "qq-video" },
+      qvk_game: { VIDEO_UNIT: "qvk-video" },
+      hw_game: { VIDEO_UNIT: "hw-video" },
+      oppo_game: { VIDEO_UNIT: "oppo-video" },
+    },
+  });
   return w;
 }
 
-function mini(name: "wx" | "tt", platform: PlatformKind, extra: (o: Parameters<Row["make"]>[0]) => MiniHostOptions = () => ({})) {
+function mini(name: "wx" | "tt" | "qq", platform: PlatformKind, extra: (o: Parameters<Row["make"]>[0]) => MiniHostOptions = () => ({})) {
   return (o: Parameters<Row["make"]>[0]): Env => {
     const x = world(platform);
     const host = installMiniHost(name, {
@@ -85,7 +116,7 @@ function mini(name: "wx" | "tt", platform: PlatformKind, extra: (o: Parameters<R
       code: "code-" + name,
       files: o.files,
       clipboard: o.clipboard,
-      missing: o.outcome === "none" && name === "wx" ? ["createRewardedVideoAd"] : [],
+      missing: o.outcome === "none" && name !== "tt" ? ["createRewardedVideoAd"] : [],
       videoScript: o.outcome === "fail" ? { show: [{ errCode: 1000 }, { errCode: 1000 }], load: ["ok"] } : undefined,
       ...extra(o),
     });
@@ -147,6 +178,71 @@ const native = (channel: string, platform: PlatformKind, route: string): Row => 
   login: false,
 });
 
+
+const QQ_FILE = { edtion: VERSION, data_code_is_show: true, qq_code_copy: false, qq_code_copy1: true, is_show_active_btn1: false, is_show_nick_name1: false };
+const QUICK_FILE = { edtion: VERSION, qq_number: 5, task_cp: 2, task_cp1: 3, map_cp1: 100, is_show_active_btn1: false, data_code_is_show: true };
+
+let quick_runs = 0;
+
+/** A quick-game row: the host "qg" of one maker; the switch file over the game's own GET. */
+const quick = (kind: QuickKind, channel: string, platform: PlatformKind, cls: PlatformAdapterClass, folder: string, channel_id: number): Row => {
+  let run = "";
+  return {
+    channel,
+    platform,
+    cls,
+    ad_enable: true,
+    make: (o) => {
+      run = `quick${++quick_runs}/`;
+      const x = world(platform, null, server.base + run);
+      for (const [r, f] of Object.entries(o.files ?? {})) server.files.set(run + r, f);
+      const login = o.login ?? "code";
+      const host = installQuickHost(kind, {
+        logins: [login === "fail" ? "fail" : "ok"],
+        token: login === "no-code" ? "" : "code-" + kind,
+        clipboard: o.clipboard,
+        platformVersion: o.outcome === "none" ? 1000 : 1100,
+      });
+      if (o.outcome === "none") x.analytics.showVideoAd = undefined;
+      return { w: x, host, sdk: null };
+    },
+    play: async (env, outcome) => {
+      if (kind === "vivo") {
+        env.w.analytics.endVivoVideo(outcome === "full" ? "watched" : outcome === "close" ? "cancelled" : "error");
+        return;
+      }
+      const video = env.host.videos[0];
+      if (outcome === "full") video.close(true);
+      if (outcome === "close") video.close(false);
+      if (outcome === "fail") video.error(1000);
+    },
+    outcomes: ["full", "close", "fail", "none"],
+    callback_first: false,
+    muted_at_callback: kind === "vivo",
+    close_notice: null,
+    fail_notice: null,
+    fail_point: true,
+    none: { asked: true, cancel: true, point: kind === "vivo", notice: null },
+    switches: {
+      route: folder + "share.json",
+      file: QUICK_FILE,
+      before: { get_edtion: "", get_qq_number: 0, get_task_cp: 0, get_map_cp: kind === "hw" ? 3000 : 0, get_is_show_active_btn: true, get_data_code_is_show: false },
+      after: { get_edtion: VERSION, get_qq_number: 5, get_task_cp: 3, get_map_cp: 100, get_is_show_active_btn: false, get_data_code_is_show: true },
+      // over the game's own GET, in a folder of this run
+      get dir() {
+        return run;
+      },
+    } as any,
+    host_request: false,
+    login: true,
+    login_op: kind === "hw" ? "gameLoginWithReal" : "login",
+    code: "code-" + kind,
+    channel_id,
+    login_dialog: kind === "hw",
+    milestones: kind !== "vivo",
+  };
+};
+
 const ROWS: Row[] = [
   {
     channel: "wechat-game",
@@ -175,6 +271,8 @@ const ROWS: Row[] = [
     },
     host_request: true,
     login: true,
+    channel_id: 2,
+    ad_switch: true,
   },
   {
     channel: "tt-game",
@@ -200,7 +298,71 @@ const ROWS: Row[] = [
     },
     host_request: true,
     login: true,
+    channel_id: 3,
+    ad_switch: true,
   },
+  {
+    channel: "qq-game",
+    platform: "WECHAT_GAME",
+    cls: QQMiniGame,
+    ad_enable: true,
+    make: mini("qq", "WECHAT_GAME"),
+    play: async (env, outcome) => {
+      const video = env.host!.videos[0];
+      await ticks();
+      if (outcome === "full") video.close("ended");
+      if (outcome === "close") video.close("not-ended");
+    },
+    outcomes: ["full", "close", "fail", "none"],
+    callback_first: false,
+    muted_at_callback: false,
+    close_notice: language_string_change("TEXT_8"),
+    fail_notice: null,
+    fail_point: true,
+    none: { asked: true, cancel: false, point: false, notice: language_string_change("TEXT_9") },
+    switches: {
+      route: "res/fennu/vumbo_qq/share.json",
+      file: QQ_FILE,
+      before: { get_edtion: "", get_data_code_is_show: false, get_qq_copy_is_show: true, get_is_show_active_btn: true, get_is_show_nick_name: true },
+      after: { get_edtion: VERSION, get_data_code_is_show: true, get_qq_copy_is_show: false, get_is_show_active_btn: false, get_is_show_nick_name: false },
+    },
+    host_request: true,
+    login: true,
+    channel_id: 4,
+    ad_switch: true,
+  },
+  {
+    channel: "qvk-game",
+    platform: "WECHAT_GAME",
+    cls: QVKMiniGame,
+    ad_enable: undefined,
+    make: (o) => {
+      const env = mini("wx", "WECHAT_GAME")(o);
+      ChannelManager.APP_DS_MAP = 1;
+      return env;
+    },
+    play: async (env, outcome) => {
+      const video = env.host!.videos[0];
+      await ticks();
+      if (outcome === "full") video.close("ended");
+      if (outcome === "close") video.close("not-ended");
+    },
+    outcomes: ["full", "close", "fail", "none"],
+    callback_first: false,
+    muted_at_callback: false,
+    close_notice: language_string_change("TEXT_8"),
+    fail_notice: language_string_change("TEXT_10"),
+    fail_point: false,
+    none: { asked: false, cancel: false, point: false, notice: language_string_change("TEXT_9") },
+    switches: null,
+    host_request: false,
+    login: false,
+    bookkeeping: false,
+    milestones: false,
+  },
+  quick("hw", "hw-game", "HUAWEI_GAME", HWGame, "res/fennu/vumbo_hw/", 10),
+  quick("oppo", "oppo-game", "OPPO_GAME", OPPOMiniGame, "res/fennu/vumbo_oppo/", 5),
+  quick("vivo", "vivo-game", "VIVO_GAME", VIVOMiniGame, "res/fennu/vumbo_vivo/", 6),
   native("tap-tap-game", "ANDROID", "res/fennu/vumbo_android/share.json"),
   native("iphone-game", "IPHONE", "res/fennu/vumbo_ios/share.json"),
   native("ipad-game", "IPAD", "res/fennu/vumbo_ios/share.json"),
@@ -234,15 +396,15 @@ describe("start-up through the adapter", () => {
     env.w.channel.init(() => goes++);
     env.w.app.clock.flush();
     expect(goes).toBe(1);
-    expect(env.host!.callsOf("login")).toHaveLength(1);
+    expect(env.host!.callsOf(row.login_op ?? "login")).toHaveLength(1);
     await env.w.settle();
-    const id = row.channel === "wechat-game" ? 2 : 3;
-    expect(server.requestsTo("user/login").map((r) => r.target)).toEqual([`user/login?code=code-${env.host!.name}&channel_id=${id}`]);
+    const code = row.code ?? "code-" + env.host!.name;
+    expect(server.requestsTo("user/login").map((r) => r.target)).toEqual([`user/login?code=${code}&channel_id=${row.channel_id}`]);
     env.w.app.advance(60000);
     expect(goes).toBe(1);
   });
 
-  it.each(loginRows.flatMap((r) => (["fail", "no-code"] as Login[]).map((l) => [r.channel, l, r] as const)))(
+  it.each(loginRows.filter((r) => !r.login_dialog).flatMap((r) => (["fail", "no-code"] as Login[]).map((l) => [r.channel, l, r] as const)))(
     "%s: a login that %s goes on as the guest at once, with a log line",
     async (_c, login, row) => {
       const env = row.make({ login });
@@ -291,7 +453,7 @@ describe("start-up through the adapter", () => {
       env.w.app.clock.flush();
     } else {
       await env.w.settle();
-      expect(server.requestsTo(native_folder + sw.route)).toHaveLength(1);
+      expect(server.requestsTo(((sw as { dir?: string }).dir ?? native_folder) + sw.route)).toHaveLength(1);
     }
     for (const [op, v] of Object.entries(sw.after)) expect(ad[op](), op).toEqual(v);
   });
@@ -337,6 +499,18 @@ describe("the rewarded video on every adapter and every end", () => {
     // the sound as the player set it and the game running again, after every end
     expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
     expect((x.hub as any).video_state).toBe(0);
+    if (row.bookkeeping === false) {
+      // notices only: nothing counted, muted, reported or emitted
+      expect(seen.paid).toBe(outcome === "full" ? 1 : 0);
+      if (outcome === "full") expect(seen.receiver).toEqual({ name: "screen" });
+      expect(x.start).toMatchObject({ today_video_laqi_count: 0, total_video_laqi_count: 0, today_video_count: 0, total_video_count: 0 });
+      expect(x.tasks).toEqual([]);
+      expect(x.points).toEqual([18]);
+      expect(cancels).toBe(0);
+      const notice = { full: null, close: row.close_notice, fail: row.fail_notice, none: row.none.notice }[outcome];
+      expect(x.ui.notices).toEqual(notice ? [notice] : []);
+      return;
+    }
     if (outcome === "full") {
       expect(seen.paid).toBe(1);
       expect(seen.receiver).toEqual({ name: "screen" });
@@ -374,7 +548,7 @@ describe("the rewarded video on every adapter and every end", () => {
     [200, [[20060, 200]]],
     [201, []],
   ])("the %ith full video of a day sends its milestone on every adapter", async (n, reports) => {
-    for (const row of ROWS.filter((r) => r.channel !== "ipad-game")) {
+    for (const row of ROWS.filter((r) => r.channel !== "ipad-game" && r.milestones !== false)) {
       const env = row.make({ outcome: "full" });
       env.w.start.today_video_count = n - 1;
       env.w.channel.init(() => {});
@@ -388,7 +562,7 @@ describe("the rewarded video on every adapter and every end", () => {
     }
   });
 
-  it.each(ROWS.filter((r) => r.ad_enable !== undefined))("$channel with its ads off pays at once and moves no counter", async (row) => {
+  it.each(ROWS.filter((r) => r.ad_switch))("$channel with its ads off pays at once and moves no counter", async (row) => {
     const env = row.make({});
     env.w.register(row.channel, row.cls.instance, false);
     let paid = 0;

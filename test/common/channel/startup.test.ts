@@ -1,3 +1,4 @@
+import { unregisterPlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformKind } from "../../../src/engine";
 import { channelWorld, FakeAdapter, type ChannelWorld, type WorldOptions } from "../../fakes/fakeChannel";
@@ -172,9 +173,10 @@ describe("init on the mini-game hosts", () => {
     expect(x.ttSdkInits.count).toBe(0);
   });
 
-  it("a channel whose adapter has not landed goes on at once", () => {
+  it("a channel without an adapter goes on at once", () => {
     const x = world({ platform: "WECHAT_GAME" });
     installHost("qq");
+    unregisterPlatformAdapter("qq-game");
     const run = start(x);
     expect(run.count()).toBe(1);
     expect(x.log.has("channel: no adapter for qq-game; start-up goes on without host services")).toBe(true);

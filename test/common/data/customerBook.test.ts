@@ -316,7 +316,8 @@ describe("reputation and tips", () => {
     const cus = w.hub.custermor_data;
     setUniformSource(() => 0.6);
     // the row's second line, in the words of the language table
-    expect(cus.get_message_string(1, 1, 1, 1, 1, 1, 0, 0, 1)).toBe(gm.config.get_row_data("LanguageConfigData", "chat_2")!.words);
+    // a cheerful customer chatting while it waits in a line that has room
+    expect(cus.get_message_string(1, 2, 1, 1, 6, 5, 0, 0, 0)).toBe(gm.config.get_row_data("LanguageConfigData", "chat_2")!.words);
     expect(cus.get_message_string(9, 1, 1, 1, 1, 1, 0, 0, 1)).toBe(NO_MESSAGE_TEXT);
     expect(w.w.log.records.filter((r) => r.level === "error").map((r) => r.text)).toContain(
       "character=9&is_prase=1&scene=1&room_id=1&appear_time=1&appear_type=1&appear_id=0&appear_level=0&prase_result=1",

@@ -82,11 +82,11 @@ describe("praise", () => {
     draws: number[];
     praised: boolean;
   }
-  // dish 1001 and decoration 8 both praise at 10 % on level 1
+  // on level 1 dish 1001 praises at 10 %, decoration 8 at 50 %
   const cases: Case[] = [
     { name: "a chatting customer, even for its favourite dish", mode: P.NOT_PRASE_BUT_CHAT, favourite: true, draws: [0, 0, 0], praised: false },
-    { name: "on the decoration, first draw within its chance", mode: P.PRASE, decorate: 8, draws: [0.1, 0.4, 0.99], praised: true },
-    { name: "on the decoration, first draw above its chance", mode: P.PRASE, decorate: 8, draws: [0.11, 0.4, 0], praised: false },
+    { name: "on the decoration, first draw within its chance", mode: P.PRASE, decorate: 8, draws: [0.5, 0.4, 0.99], praised: true },
+    { name: "on the decoration, first draw above its chance", mode: P.PRASE, decorate: 8, draws: [0.51, 0.4, 0], praised: false },
     { name: "on the dish: a favourite always", mode: P.PRASE, decorate: 8, favourite: true, draws: [0.99, 0.5, 0.99], praised: true },
     { name: "on the dish: within its chance", mode: P.PRASE, draws: [0.99, 0.2, 0.1], praised: true },
     { name: "on the dish: above its chance", mode: P.PRASE, draws: [0, 0.2, 0.11], praised: false },

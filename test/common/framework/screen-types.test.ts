@@ -32,7 +32,7 @@ describe("typed navigation", () => {
     expectTypeOf(gm.ui.mapUI).toEqualTypeOf<MapScreen | null>();
     expectTypeOf(gm.ui.bookList).toEqualTypeOf<BookScreen | null>();
     expectTypeOf(gm.ui.notice).toEqualTypeOf<Notice | null>();
-    expectTypeOf(gm.ui.food_list).toEqualTypeOf<PendingScreen | null>();
+    expectTypeOf(gm.ui.shopList).toEqualTypeOf<PendingScreen | null>();
     // nothing is loaded in a fresh context
     expect(gm.ui.mapUI).toBeNull();
   });
@@ -43,7 +43,7 @@ describe("typed navigation", () => {
       // @ts-expect-error the customer book has no show_page; its page is shown by show_info
       gm.ui.async_show_module(gm.const.BOOK_LIST, (book) => book.show_page(1));
       // @ts-expect-error a pending screen offers only its node: its members come with its module
-      gm.ui.food_list?.show_list();
+      gm.ui.shopList?.show_list();
       // @ts-expect-error the restaurant screen's descriptor cannot be read as the notice
       gm.ui.get_module<Notice>(gm.const.MAPUI);
     };

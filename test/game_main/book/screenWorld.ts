@@ -45,6 +45,8 @@ const OWN = ["BookList", "NewCustomer", "NpcLevelReward", "NpcMail", "NpcGiftMai
 export interface ScreenOptions extends LaunchOptions {
   /** Table files replaced by these texts, by file name under common/configs ("npc_action"). */
   tables?: Record<string, string>;
+  /** Keys of further screens opened for real rather than recorded. */
+  own?: string[];
 }
 
 export function screenWorld(opts: ScreenOptions = {}): ScreenWorld {
@@ -65,7 +67,7 @@ export function screenWorld(opts: ScreenOptions = {}): ScreenWorld {
   const ui = gm.ui;
   const show = ui.show_panel.bind(ui);
   vi.spyOn(ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
-    if (OWN.includes(desc.key)) return show(desc, args);
+    if (OWN.includes(desc.key) || opts.own?.includes(desc.key)) return show(desc, args);
     opened.push({ key: desc.key, args: args ?? gm.ui.get_module_args(desc.key) });
   });
   const notice = ui.show_notice.bind(ui);

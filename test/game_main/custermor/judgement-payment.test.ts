@@ -36,8 +36,8 @@ describe("judgement", () => {
   // entry, draws, answer, logged [log kind, subject, value, room] or none, remark keys [kind, id, level, result] or none, face or none
   const cases: Case[] = [
     ["the save's first customer never judges a decoration and praises its dish", { customer_serial: 0, is_prase: J.PRASE }, [0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
-    ["a decoration within its praise chance is praised", { is_prase: J.PRASE }, [0.4, 0.1], true, [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD], "happy"],
-    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.11], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
+    ["a decoration within its praise chance is praised", { is_prase: J.PRASE }, [0.4, 0.5], true, [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD], "happy"],
+    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.51], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
     ["a favourite dish is always praised", { is_prase: J.PRASE, is_favorate: true }, [0.6, 0.99], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_FAVORATE_FOOD, 1001, 1, P.PRASE_GOOD], "happy"],
     ["another dish within its chance is praised", { is_prase: J.PRASE }, [0.6, 0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
     ["another dish past its chance is blamed", { is_prase: J.PRASE }, [0.6, 0.5], false, [F.FAVORABILITY_FOOD, 1001, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_BAD], "unhappy"],
@@ -61,7 +61,8 @@ describe("judgement", () => {
     expect(f.check_prase(R.ROOM_TYPE_RESTAURANG, MOMENT, A.NPC_ACTION_TYPE_RESTAURANT)).toBe(answer);
     expect(log.mock.calls.map((c) => [c[2], c[3], c[4], c[0]])).toEqual(logged ? [logged] : []);
     const judging = fields.is_prase === J.PRASE;
-    expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(remark ? [[1003, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : []);
+    const character = gm.config.get_row_data("NpcActionConfigData", 1003, 1)!.character; // the customer's personality
+    expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(remark ? [[character, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : []);
     expect(lines.mock.calls.map((c) => c.slice(5))).toEqual(remark ? [remark] : []);
     expect(f._is_tips[0]).toBe(logged ? answer : undefined);
     const bubble = Emoji.bubble_of(f);

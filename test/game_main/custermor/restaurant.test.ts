@@ -250,4 +250,21 @@ describe("the meal", () => {
     ]);
     expect([a!.isWalking(), b!.isWalking() || !b!.is_can_use]).toEqual([false, true]);
   });
+
+  it("a customer on its way out is not served the dish of the next guest at its old seat: it neither eats nor pays again", () => {
+    w = customerWorld();
+    w.tables(1);
+    w.menu([1001], { 8001: 100 });
+    const f = w.arrive({ decorate_index: 0, customer_serial: 7 });
+    arrive(f);
+    w.seconds(4);
+    const e = f.custermor_data!;
+    // its visit is over and it walks out, the seat still named in its entry
+    e.room_id = 0;
+    const shown = vi.spyOn(w.table_at(D.DECORATE_ID_TABLE, 0), "show_food");
+    const gold = hub().warehouse_data.gold_num;
+    hub().event_emitter.emit("cooker_finish", D.DECORATE_ID_TABLE, 0, 0);
+    w.seconds(8);
+    expect([shown.mock.calls, hub().warehouse_data.gold_num]).toEqual([[], gold]);
+  });
 });

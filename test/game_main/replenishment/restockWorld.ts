@@ -52,7 +52,7 @@ let nextTouch = 9000;
 export function restockWorld(records: Record<string, object> = {}, launch: LaunchOptions = {}): RestockWorld {
   const host = new FakeVideoHost();
   const ad = new ContractAdapter(host);
-  const adapter = launch.host ? undefined : { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) };
+  const adapter = launch.host || launch.quick ? undefined : { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) };
   const w = openMap({ where: "wechat-game", records, adapter, ...launch }) as RestockWorld;
   // the headless clock starts near 0; videos are spaced by server seconds
   gm.data.server_time = 1_700_000_000;

@@ -22,6 +22,8 @@ export type StoreChangeEvents = {
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltDataEvents = {
+  /** A legal-page button of the publisher's privacy settings: the native-app adapter opens the page. */
+  ON_SDK_BTN_CLICK: [btn: unknown];
   // ---- the HUD's buttons, counters and red dots (MainUI)
   show_task: [];
   show_tansuo: [];
@@ -97,6 +99,18 @@ export type BuiltDataEvents = {
   pet_stay: [uid: number];
   change_skin: [pet_id: number, skin_id: number];
 
+  // ---- the exploration logic (SceneExploreLogic)
+  /** The wild NPCs of the map whose conditions now hold. */
+  show_wild_npc: [];
+  /** A pet granted within the following slots joins the hero. */
+  new_pet: [pet_id: number];
+  /** A map was set up whose intro tool is not owned yet. */
+  tool_btn: [];
+  /** Gathering of a wild animal starts (node uid). */
+  coolect_wild_animal: [uid: number];
+  /** A node was gathered (node uid): a worker on it stops. */
+  worker_collect: [uid: number];
+
   // ---- the start-up gates (GameMain)
   userNoticePanelIsOk: [];
   realNameConfirmIsOk: [];
@@ -107,14 +121,10 @@ export type BuiltDataEvents = {
  * named beside it.
  */
 export type UnheardDataEvents = {
-  /** The wild NPC on the map (the wild-NPC figure). */
-  show_wild_npc: [];
   /** The dinosaur revival screen. */
   dinosaur_piece: [];
   /** The social shop's buy screen. */
   refresh_social_shop: [];
-  /** A pet granted that follows the hero: the exploration scene's following pets. */
-  new_pet: [pet_id: number];
   /** The pet screens' red dots. */
   pet_auto_red: [pet_id: number];
   /** The auto-filter screen. */
@@ -167,8 +177,6 @@ export type UnsentDataEvents = {
   change_avatar: [];
   /** Nothing sends it (a pet character on the map replaced). */
   change_map_pet: [pet_id: number, pet: Chara | null | undefined];
-  /** The exploration scene, when it sets up a map. */
-  tool_btn: [];
   /** The update-notes reward. */
   set_red: [];
   /** The double-gold offer. */
@@ -191,10 +199,6 @@ export type UnsentDataEvents = {
   vumbo_change: [];
   /** The hero's clothes screens. */
   player_decorate: [];
-  /** The exploration logic: gathering of a wild animal starts (node uid). */
-  coolect_wild_animal: [uid: number];
-  /** The exploration logic: a node was gathered (node uid). */
-  worker_collect: [uid: number];
   /** The exploration logic: a fighting pet attacks. */
   pet_attack: [pet_id: number];
   /** The exploration logic: the hero starts or stops fighting. */
@@ -205,12 +209,18 @@ export type UnsentDataEvents = {
   weapon_effect_disappear: [];
   /** The hunter screen (`EmployHunter`), when a hunt starts. */
   hunter_go_out: [delay?: number];
-  /** The native shell's button bridge: a button of a native ad was tapped. */
-  ON_SDK_BTN_CLICK: [btn: unknown];
   /** The daily chest popup, when the reward of a daily task (its id) was taken. */
   daily_task_reward: [task_id: number];
   /** The wish screen, 2.5 s after a wish. */
   wieh_end: [];
+  /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
+  appear_res: [ignored: unknown, res_id: number];
+  /** Nothing sends it: a zone node forgotten (uid). */
+  delete_chara: [uid: number];
+  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
+  change_pet: [pet_id: number, pet: Chara | null | undefined];
+  /** The tool screen, when the hero is switched: the exploration portrait. */
+  show_head_img: [];
 };
 
 /** Every event of the data bus. */

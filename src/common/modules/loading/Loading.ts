@@ -59,15 +59,23 @@ function channel_name(): string {
   }
 }
 
+type QuickHost = { loadingComplete?: (opts: object) => void; setLoadingProgress?: (opts: { progress: number }) => void };
+
+/** Calls one function of the OPPO quick-game host, when it offers it. */
+function call_quick_host(op: keyof QuickHost, arg: object): void {
+  const qg = (globalThis as { qg?: QuickHost }).qg;
+  const fn = qg?.[op] as ((a: object) => void) | undefined;
+  if (typeof fn !== "function") return;
+  try {
+    fn.call(qg, arg);
+  } catch (e) {
+    logger.warn(`Loading: ${op} failed: ` + error_text(e));
+  }
+}
+
 /** The OPPO quick-game host's loading-complete notice. */
 function notify_host_loading_complete(): void {
-  const qg = (globalThis as { qg?: { loadingComplete?: (opts: object) => void } }).qg;
-  if (typeof qg?.loadingComplete !== "function") return;
-  try {
-    qg.loadingComplete({});
-  } catch (e) {
-    logger.warn("Loading: loadingComplete failed: " + error_text(e));
-  }
+  call_quick_host("loadingComplete", {});
 }
 
 function show(node: Node | null, on: boolean): void {
@@ -148,7 +156,11 @@ export class Loading extends GameModule {
     if (this._total_len < MAIN_BAR_STOP) this._total_len += this._low_speed * dt;
     this._total_len_2 += this._low_speed_2 * dt;
     this.draw();
+    if (this._on_oppo) call_quick_host("setLoadingProgress", { progress: Math.min(100, Math.floor(tidy(this._total_len))) });
   }
+
+  /** The OPPO host is told the progress of every frame. */
+  private _on_oppo = false;
 
   private draw(): void {
     if (this.lbl) this.lbl.string = loading_hint(this._loading_time);
@@ -161,6 +173,7 @@ export class Loading extends GameModule {
     show(this.logo_wx_node, dorv);
     show(this.logo_quz_node, !dorv);
     const channel = channel_name();
+    this._on_oppo = channel === "oppo-game";
     const tt = channel === "tt-game";
     show(this.animation_node2, tt);
     show(this.animation_node1, !tt);

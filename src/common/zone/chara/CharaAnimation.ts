@@ -222,7 +222,7 @@ export class CharaAnimation extends CharaBase {
   }
 
   /** A tool or weapon flash at the figure on its zone, facing its way. */
-  private play_effect(effect: string, zone_id: number, glow: boolean): void {
+  play_effect(effect: string, zone_id: number, glow: boolean): void {
     this.fetch_effect(effect, effect_variant(zone_id), glow, (fx) => {
       const layer = this.pZone?.node;
       if (!layer?.isValid) {

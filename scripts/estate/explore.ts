@@ -1,0 +1,196 @@
+// The exploration maps and their node characters, generated from the node table (zone_res) and
+// the map table (zone): one map prefab per `prefab` of zone.txt, with the Zone's layers, border
+// walls, a named point for every point the map's rows name (their `pos_list` and the fishing
+// spots' "pos"), the bridges of the auto-collect areas, and the tile template of the large maps;
+// and one character prefab per node `prefab` (and monster `prefab` of hero.txt) with the class
+// of its kind. Placeholder art by path.
+import { buttonComp, comp, compRef, labelComp, node, nodeRef, spriteComp, type PNode, type XY } from "./prefab";
+import type { Prefab } from "./furniture";
+import { tableRows } from "./tables";
+import { createMapAreaList, type MapArea } from "../../src/common/constants/mapAreas";
+
+/** Map 1 is preloaded by the start-up chain from game_main; the others are in map. */
+const FIRST_MAP_BUNDLE = "game_main";
+const OUTDOOR_SIZE: XY = [4000, 4000];
+const MINE_SIZE: XY = [1600, 1200];
+const WALL = 100;
+/** The shop keeper of the first map stands where the go-to-shop buttons send the hero. */
+const SHOP_KEEPER: XY = [148, 1154];
+const SHOP_KEEPER_ROW = "404";
+
+/** Node kinds (`ZoneResTypeEnum`) by the character class that draws them. */
+const KIND_CLASS: Record<string, string> = {
+  "1": "CharaItem", "4": "CharaItem", "8": "CharaItem", "9": "CharaItem", "14": "CharaItem", "15": "CharaItem",
+  "16": "CharaItem", "17": "CharaItem", "19": "CharaItem",
+  "6": "CharaDoor", "7": "CharaDoor",
+  "13": "CharaFish",
+  "11": "CharaWild", "21": "CharaWild",
+  // farm plots and pastures draw as decorations until their own classes come
+  "10": "CharaNormal", "12": "CharaNormal", "18": "CharaNormal", "20": "CharaNormal",
+};
+
+function list(cell: string | undefined): string[] {
+  return !cell || cell === "NULL" ? [] : cell.split("|").filter((s) => s !== "");
+}
+
+function param(row: Record<string, string>, name: string): string | undefined {
+  for (const pair of list(row.params)) {
+    const [k, v] = pair.split(",");
+    if (k === name) return v;
+  }
+  return undefined;
+}
+
+/** The auto-collect areas of a map (none on most mine levels). */
+function areas_of(map: number): MapArea[] {
+  return Object.values(createMapAreaList()[map]?.posData ?? {}).filter((a): a is MapArea => !!a);
+}
+
+/** Where the points of a map go: around its auto-collect areas, or a ring on a mine level. */
+function anchors(map: number): XY[] {
+  const areas = areas_of(map);
+  if (areas.length > 0) return areas.map((a) => [a.pos.x, a.pos.y] as XY);
+  return [[-320, -60], [320, 60], [0, 260], [0, -300]];
+}
+
+/** The points of the maps drawn by one prefab, placed around the first map's anchors. */
+function points(maps: number[], rows: Record<string, string>[]): [string, XY][] {
+  const out: [string, XY][] = [];
+  const seen = new Set<string>();
+  const centres = anchors(maps[0]!);
+  for (const row of rows) {
+    if (!maps.includes(Number(row.zone_id))) continue;
+    const names = [...list(row.pos_list), param(row, "pos") ?? ""].filter((n) => n && !seen.has(n));
+    for (const name of names) {
+      seen.add(name);
+      if (row.id === SHOP_KEEPER_ROW && Number(row.zone_id) === 1) {
+        out.push([name, SHOP_KEEPER]);
+        continue;
+      }
+      // a slow spiral around the anchors keeps neighbours about 140 units apart
+      const k = out.length;
+      const [cx, cy] = centres[k % centres.length]!;
+      const turn = Math.floor(k / centres.length);
+      const angle = turn * 2.4;
+      const radius = 160 + 45 * turn;
+      out.push([name, [Math.round(cx + radius * Math.cos(angle)), Math.round(cy + radius * Math.sin(angle))]]);
+    }
+  }
+  return out;
+}
+
+function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[]): Prefab {
+  const first = maps[0]!;
+  const outdoor = first < 100;
+  const size = outdoor ? OUTDOOR_SIZE : MINE_SIZE;
+  const [w, h] = size;
+  const walls = [
+    node("wall_top", { position: [0, h / 2 + WALL / 2], size: [w + 2 * WALL, WALL] }),
+    node("wall_bottom", { position: [0, -h / 2 - WALL / 2], size: [w + 2 * WALL, WALL] }),
+    node("wall_left", { position: [-w / 2 - WALL / 2, 0], size: [WALL, h] }),
+    node("wall_right", { position: [w / 2 + WALL / 2, 0], size: [WALL, h] }),
+  ];
+  const chara = node("chara_layer", { size });
+  const wallLayer = node("wall_layer", {}, walls);
+  const pos = node("pos_layer", { active: false }, points(maps, rows).map(([name, at]) => node(name, { position: at })));
+  const button = node("button_node");
+  const mask = node("mask_node", { active: false, size, opacity: 120, color: "#000000", components: [spriteComp(null)] });
+  const dead = node("dead_animation", { active: false, components: [{ type: "Animation", clips: [{ name: "dead", duration: 1, wrapMode: "Normal" }] }] });
+  // one broken bridge (and its mended look) per bridge number of the map's areas
+  const area_list = areas_of(first);
+  const bridges = outdoor ? Math.max(0, ...area_list.map((a) => a.bridgeID)) : 0;
+  const zone = node(prefab, { size });
+  const bridgeNode = node("pos_bridge");
+  const locks: PNode[] = [];
+  const mended: PNode[] = [];
+  for (let b = 1; b <= bridges; b++) {
+    const behind = area_list.find((a) => a.bridgeID === b)?.pos ?? { x: 0, y: 0 };
+    const at: XY = [behind.x - 200, behind.y];
+    const lock = node(`lock_${b}`, { position: at, size: [200, 120], components: [spriteComp("res/zone/bridge_broken", "map")] });
+    comp(lock, buttonComp(zone, "Zone", "on_click_unlock"));
+    locks.push(lock);
+    mended.push(node(`unlock_${b}`, { active: false, position: at, size: [200, 120], components: [spriteComp("res/zone/bridge", "map")] }));
+  }
+  bridgeNode.children = [...locks, ...mended];
+  const tile = node("map_item", { active: false, size: [500, 500], components: [spriteComp(null, "map")] });
+  const tiled_layer = node("tiled_layer", { active: outdoor });
+  const tiles = node("zone_tiles");
+  zone.children = [tiled_layer, tiles, wallLayer, chara, pos, button, mask, dead, bridgeNode, ...(outdoor ? [tile] : [])];
+  comp(zone, {
+    type: "Zone",
+    chara_layer: nodeRef(chara),
+    wall_layer: nodeRef(wallLayer),
+    pos_layer: nodeRef(pos),
+    button_node: nodeRef(button),
+    mask_node: nodeRef(mask),
+    dead_animation: nodeRef(dead),
+    pos_bridge: nodeRef(bridgeNode),
+    lock_node: locks.map(nodeRef),
+    unlock_node: mended.map(nodeRef),
+    ...(outdoor ? { mapItem: nodeRef(tile) } : {}),
+  });
+  const bundle = first === 1 ? FIRST_MAP_BUNDLE : "map";
+  return { bundle, path: `prefabs/zone/maps/${prefab}`, root: zone };
+}
+
+const NODE_SIZE: XY = [120, 140];
+
+/** A node character: a placeholder picture under the class of its kind, tapped through a button. */
+function charaPrefab(prefab: string, cls: string): Prefab {
+  const role = node("role_node", { anchor: [0.5, 0], size: NODE_SIZE, components: [spriteComp(`res/zone/${prefab}`, "map")] });
+  const time = node("time_lbl", { active: false, position: [0, 170], size: [160, 30], color: "#ffffff", components: [labelComp("", 22)] });
+  const root = node(prefab, { anchor: [0.5, 0], size: NODE_SIZE }, [role, time]);
+  const fields: Record<string, unknown> = { role_node: nodeRef(role), time_lbl: compRef(time, "Label") };
+  if (cls === "CharaDoor") {
+    const next = node("next_name_lbl", { position: [0, 150], size: [200, 30], color: "#ffffff", components: [labelComp("", 20)] });
+    root.children!.push(next);
+    fields.next_name_lbl = compRef(next, "Label");
+  }
+  if (cls === "CharaFish") {
+    const bubble = node("qipao_node", { active: false, position: [0, 160], size: [60, 60], components: [spriteComp("res/ui/fish_bubble")] });
+    const float = node("yubiao_animation", { active: false, size: [80, 40], components: [{ type: "Animation", clips: [{ name: "yubiao", duration: 1, wrapMode: "Loop" }] }] });
+    root.children!.push(bubble, float);
+    fields.qipao_node = nodeRef(bubble);
+    fields.yubiao_animation = nodeRef(float);
+  }
+  root.components = [{ type: cls, ...fields }, { type: "Animation", clips: [{ name: `${prefab}_work`, duration: 0.5, wrapMode: "Normal" }] }];
+  if (cls !== "CharaNormal") comp(root, buttonComp(root, cls, "editor_on_button_click_handler"));
+  return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
+}
+
+/** A monster: a skeleton under `CharaEnemy`, tapped to fight. */
+function monsterPrefab(prefab: string): Prefab {
+  const spine = node("chara_spine", {
+    anchor: [0.5, 0],
+    size: [120, 150],
+    components: [{ type: "Skeleton", skeletonData: { $asset: `spine/${prefab}`, type: "SkeletonData" }, defaultSkin: "default", defaultAnimation: "stay", loop: true }],
+  });
+  const hp = node("hp_lbl", { active: false, position: [0, 170], size: [120, 30], color: "#ffffff", components: [labelComp("", 20)] });
+  const root = node(prefab, { anchor: [0.5, 0], size: [120, 150] }, [spine, hp]);
+  root.components = [{ type: "CharaEnemy", chara_spine: compRef(spine, "Skeleton"), hp_lbl: compRef(hp, "Label") }];
+  comp(root, buttonComp(root, "CharaEnemy", "editor_on_button_click_handler"));
+  return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
+}
+
+export function exploreMapPrefabs(): Prefab[] {
+  const rows = tableRows("zone_res");
+  const byPrefab = new Map<string, number[]>();
+  for (const z of tableRows("zone")) {
+    const id = Number(z.id);
+    byPrefab.set(z.prefab!, [...(byPrefab.get(z.prefab!) ?? []), id]);
+  }
+  return [...byPrefab].map(([prefab, maps]) => mapPrefab(prefab, maps, rows));
+}
+
+export function exploreCharaPrefabs(): Prefab[] {
+  const out = new Map<string, Prefab>();
+  for (const row of tableRows("zone_res")) {
+    const prefab = row.prefab;
+    if (!prefab || prefab === "NULL" || out.has(prefab)) continue;
+    out.set(prefab, charaPrefab(prefab, KIND_CLASS[row.type!] ?? "CharaNormal"));
+  }
+  for (const hero of tableRows("hero")) {
+    if (hero.prefab?.startsWith("monster_") && !out.has(hero.prefab)) out.set(hero.prefab, monsterPrefab(hero.prefab));
+  }
+  return [...out.values()];
+}

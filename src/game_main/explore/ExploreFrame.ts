@@ -1,0 +1,352 @@
+// The frame of the exploration logic: its fields, the view it is bound to, entering and leaving
+// the scene, the data-bus listeners and the 1-second tick. Each method group of the logic (zone
+// nodes, gathering, taps, and the groups that come later) adds its own event rows and tick
+// duties by overriding `event_rows` and `tick_duties`, so the frame never lists them itself.
+import { Animation, collisionManager, tween, type Node } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { Timer } from "../../common/framework/Timer";
+import { Utils, type XY } from "../../common/framework/Utils";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { Chara } from "../../common/zone/chara/Chara";
+import type { Zone } from "../../common/zone/Zone";
+import type { ExploreHero, ExploreLogic, ExploreScreen, TextLike, ZoneResRecord } from "../../common/framework/ScreenTypes";
+import { RewardIdEnum } from "../../common/constants/enums/rewards";
+import { LanguageTypeEnum } from "../../common/constants/enums/language";
+import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
+import { LoadingState } from "../../common/modules/loading/Loading";
+import { uniform } from "../../common/framework/random";
+import type { ExploreArgs } from "../../common/common/ExploreEntry";
+
+/** One duty of the 1-second tick; duties run by `step`, in the order the groups give them. */
+export interface TickDuty {
+  step: number;
+  run: () => void;
+}
+
+/** The gold and diamond labels pop by this much when coins land. */
+const POP_SCALE = 1.5;
+const POP_TIME = 0.3;
+/** The deer, whose bell rings while it walks. */
+const DEER_PET_ID = 7;
+const ONLINE_ANIMATION = "anniu_03";
+
+/** A label's text, when there is a label. */
+export function put(label: TextLike | null | undefined, text: string): void {
+  if (label) label.string = text;
+}
+
+function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+
+export abstract class ExploreFrame implements ExploreLogic {
+  pView: ExploreScreen | null = null;
+  iCurZoneId = 1;
+  tZoneResMap: Map<number, ZoneResRecord> | null = null;
+  tTempHideCharas: Set<number> | null = null;
+  pCurEnemy: Chara | null = null;
+  bIsBattling = false;
+  _is_load = false;
+  _is_load_all = false;
+  _waiting_state = 0;
+  _waiting_time = 0;
+  _event_list: unknown[] = [];
+  _timer = new Timer();
+  _curAreaID = 5;
+  _targetAreaID = 6;
+  _waitingNewArea = false;
+  _findRoadType = 0;
+  autoCollectAreaIDList = new Map<number, number>();
+  _args: ExploreArgs | null = null;
+  private readonly tick = () => this.on_tick();
+
+  get curZoneId(): number {
+    return this.iCurZoneId;
+  }
+  get arg(): ExploreArgs | null {
+    return this._args;
+  }
+  get pZone(): Zone | null {
+    return this.pView?.getZone?.() ?? null;
+  }
+  get pMainChara(): ExploreHero | null {
+    return this.pView?.getMainChara?.() ?? null;
+  }
+  get pPetChara(): Chara[] {
+    return this.pView?.getPetCharaList?.() ?? [];
+  }
+  get eMainChara(): Chara[] {
+    return this.pView?.geteMainChara?.() ?? [];
+  }
+  get ePetChara(): Chara[] {
+    return this.pView?.getePetChara?.() ?? [];
+  }
+
+  setView(view: ExploreScreen): void {
+    this.pView = view;
+  }
+
+  // ------------------------------------------------------------------ what the groups give
+
+  /** The data-bus listeners of the groups; each group adds its rows to its parent's. */
+  protected event_rows(): EventEntry<DataEvents>[] {
+    return [
+      ["update_money", (fly?: boolean, reward_id?: number) => this.refreshCoin(fly, reward_id)],
+      ["show_online_time", () => this.show_online_time()],
+      ["show_task", () => this.showTask()],
+      ["show_head_img", () => this.show_head_img()],
+      ["show_wild_npc", () => this.show_wild_npc()],
+    ];
+  }
+
+  /** The tick duties of the groups, by step. */
+  protected tick_duties(): TickDuty[] {
+    return [
+      { step: 1, run: () => this.show_power_time() },
+      { step: 1, run: () => this.show_online_time() },
+      { step: 5, run: () => this.count_waiting() },
+      { step: 7, run: () => this.footsteps() },
+    ];
+  }
+
+  /** The HUD drawn on entering, in the order the groups give it. */
+  protected enter_hud(): void {
+    this.refreshCoin();
+    this.open_timer();
+    this.showTask();
+    this.pView?.show_red?.();
+    this.show_power_time();
+    this.show_online_time();
+    this.show_head_img();
+  }
+
+  abstract initZone(): void;
+
+  // ------------------------------------------------------------------ entering and leaving
+
+  private _rows: EventEntry<DataEvents>[] | null = null;
+  private _duties: TickDuty[] | null = null;
+
+  private rows(): EventEntry<DataEvents>[] {
+    return (this._rows ??= this.event_rows());
+  }
+
+  private duties(): TickDuty[] {
+    // a stable sort keeps each step's duties in the order the groups gave them
+    return (this._duties ??= this.tick_duties().sort((a, b) => a.step - b.step));
+  }
+
+  onEnable(): void {
+    const view = this.pView;
+    view?.unscheduleAllCallbacks?.();
+    collisionManager.enabled = true;
+    this._args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key) ?? null;
+    this._is_load = false;
+    this._is_load_all = false;
+    this.doEvent(true);
+    this.initZone();
+    this.enter_hud();
+    if (!this._args?.is_unchange_btn) view?.show_hide_btn?.(0, true);
+    this._event_list = [];
+    const start = gm.data.start_data;
+    if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
+    if (view?.node_map) view.node_map.scale = start.explore_scale;
+    this._waiting_state = 0;
+    this._waiting_time = 0;
+    show(view?.dead_node, false);
+    show(view?.bagRedNode, false);
+    show(view?.power_tips_node, false);
+    show(view?.input_edit, false);
+    this.show_buttons();
+    gm.ui.emit("change_map");
+    this.drop_resource();
+    gm.data.close_map_time = 0;
+    if ((gm.data.task_data?.get_main_task_id() ?? 0) >= gm.const.DAILY_TASK_OPEN_CONDITION) {
+      if (10000 * uniform() < gm.channel.get_map_cp()) gm.channel.show_interstitial_ad();
+    }
+    gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
+  }
+
+  onDisable(): void {
+    this.doEvent(false);
+    this.tZoneResMap = null;
+    this.pCurEnemy = null;
+    this.tTempHideCharas = null;
+    if (this._timer.is_running) this._timer.stop();
+    this.pView?.unscheduleAllCallbacks?.();
+  }
+
+  /** On (true) or off: every row of the event table, with this object as the receiver. */
+  doEvent(on: boolean): void {
+    gm.data.event_emitter.listen_all(this.rows(), this, on);
+  }
+
+  /** Which HUD buttons show, by guide progress and the channel's switches. */
+  private show_buttons(): void {
+    const v = this.pView;
+    if (!v) return;
+    const pets = gm.data.decorate_data?.pet_house_data_map;
+    show(v.btn_pet, !!pets && pets.state > 0);
+    const trees = gm.data.explore_data.peach_tree_count >= gm.const.CUT_PEACH_TREE_TARGET_COUNT;
+    for (const n of [v.jianding_btn, v.tool_btn, v.btn_chapter, v.btn_food]) show(n, trees);
+    const finished = gm.data.guide_data.isFinishAllGuide > 0;
+    for (const n of [v.btn_book, v.set_btn, v.btn_bag as Node | null | undefined, v.map_top_name_node]) show(n, finished);
+    show(v.nick_node, gm.channel.get_is_show_nick_name());
+    show(v.vumbo_open_node, finished && !v.door_close_node?.active);
+    if (finished || gm.data.guide_data.guideID >= 5) show(v.time_show_node, true);
+  }
+
+  // ------------------------------------------------------------------ the 1-second tick
+
+  open_timer(): void {
+    if (this._timer.is_running) return;
+    this._timer.start(this.tick, 1000);
+  }
+
+  /** One tick of the 1-second timer: every duty, by step. */
+  on_tick(): void {
+    for (const duty of this.duties()) duty.run();
+  }
+
+  /** Step 5: the tutorial's waiting counter, 1, 2, 3, 0 in turn. */
+  private count_waiting(): void {
+    if (gm.data.explore_data.peach_tree_count >= gm.const.CUT_PEACH_TREE_TARGET_COUNT || this._waiting_state !== 1) return;
+    this._waiting_time++;
+    if (this._waiting_time >= 4) this._waiting_time = 0;
+  }
+
+  /** Step 7: the deer's bell while it walks fed, the hero's steps while it walks. */
+  private footsteps(): void {
+    const pets = gm.data.pet_data;
+    for (const pet of this.pPetChara) {
+      if (pet.getPetId() !== DEER_PET_ID || !pet.isWalking()) continue;
+      const hunger = Number(pets?.get_pet_data(DEER_PET_ID)?.hungry_value) || 0;
+      if (hunger < gm.const.PET_HUNGRY_VALUE) gm.audio?.play_effect(gm.const.AUDIO_SND_DEER_RUN);
+    }
+    if (this.pMainChara?.isWalking()) gm.audio?.play_effect(gm.const.AUDIO_SND_WALK);
+  }
+
+  /** Whether the loading screen is down (nodes respawn only then). */
+  protected loading_done(): boolean {
+    return gm.ui.loading?.state === LoadingState.COMPLETE;
+  }
+
+  // ------------------------------------------------------------------ displays
+
+  /** The currency displays; landing gold or diamonds pop their label. */
+  refreshCoin(fly = false, reward_id = 0): void {
+    const v = this.pView;
+    if (!v) return;
+    v.setGoldNum?.();
+    v.setPowerNum?.(gm.data.warehouse_data.lingli_num);
+    v.setHpNum?.(gm.data.warehouse_data.hp_num);
+    v.setDiamondNum?.();
+    if (!fly) return;
+    const label = reward_id === RewardIdEnum.GOLD ? v.lab_gold : reward_id === RewardIdEnum.DIAMOND ? v.lab_diamond : null;
+    const node = (label as { node?: Node } | null | undefined)?.node;
+    if (!node) return;
+    node.stopAllActions();
+    node.scale = 1;
+    tween(node).to(POP_TIME, { scale: POP_SCALE }).to(POP_TIME, { scale: 1 }).start();
+  }
+
+  /** The power and HP regeneration times of the power tips panel. */
+  show_power_time(): void {
+    const wh = gm.data.warehouse_data;
+    if (wh.hp_num < 0) {
+      wh.hp_num = 0;
+      wh.async_write_data();
+    }
+    const v = this.pView;
+    const now = gm.data.server_time;
+    const explore = gm.data.explore_data;
+    const c = gm.const;
+    this.meter_times(v?.power_time1_lbl, v?.power_time2_lbl, wh.lingli_num, wh.max_power, explore.iPowerBeginTime + c.POWER_RECOVER_CD - now, c.POWER_RECOVER_CD, LanguageTypeEnum.TEXT_195);
+    this.meter_times(v?.hp_time1_lbl, v?.hp_time2_lbl, wh.hp_num, wh.get_max_hp(), explore.iHpBeginTime + c.HP_RECOVER_CD - now, c.HP_RECOVER_CD, LanguageTypeEnum.TEXT_196);
+  }
+
+  private meter_times(next_lbl: TextLike | null | undefined, full_lbl: TextLike | null | undefined, value: number, max: number, next: number, cd: number, full_text: LanguageTypeEnum): void {
+    const full_node = (full_lbl as { node?: Node } | null | undefined)?.node;
+    if (value < max) {
+      put(next_lbl, Utils.language_string_change(LanguageTypeEnum.TEXT_193, Utils.time_format(Math.max(0, next))));
+      show(full_node, true);
+      put(full_lbl, Utils.language_string_change(LanguageTypeEnum.TEXT_194, Utils.time_format(Math.max(0, next + (max - value - 1) * cd))));
+    } else {
+      put(next_lbl, Utils.language_string_change(full_text));
+      show(full_node, false);
+    }
+  }
+
+  /** The online-reward button: the time to the next reward, or "可领取" with its animation. */
+  show_online_time(): void {
+    const v = this.pView;
+    const button = v?.online_node;
+    const label = v?.online_time;
+    const label_node = (label as { node?: Node } | null | undefined)?.node;
+    show(label_node, true);
+    if (gm.data.guide_data.isFinishAllGuide <= 0) {
+      show(button, false);
+      return;
+    }
+    const start = gm.data.start_data;
+    const animation = button?.getComponent(Animation);
+    if (start.online_step >= gm.const.MAX_ONLINE_STEP) {
+      if (gm.channel.get_is_invite()) {
+        show(label_node, false);
+        rewind(animation);
+      } else show(button, false);
+      return;
+    }
+    show(button, true);
+    const row = gm.config.row("OnlineConfigData", start.online_step + 1);
+    if (!row) return;
+    const left = row.time - start.online_time;
+    if (left <= 0) {
+      put(label, Utils.language_string_change(LanguageTypeEnum.TEXT_269));
+      const state = animation?.getAnimationState(ONLINE_ANIMATION);
+      if (animation && !state?.isPlaying) animation.play(ONLINE_ANIMATION);
+    } else {
+      rewind(animation);
+      put(label, Utils.time_format(left, left > 60 ? "mm:ss" : "ss", false));
+    }
+  }
+
+  /** Frees the restaurant's screens that are loaded and closed. */
+  drop_resource(): void {
+    const c = gm.const;
+    for (const desc of [c.EMPLOY_LIST, c.BUY_UI, c.BUILDING_INFO, c.PRASE_UI]) {
+      gm.ui.drop_resource(gm.ui.get_module(desc), desc.key, desc.bundle_name, desc.load_url, 0);
+    }
+  }
+
+  set_is_load_all(): void {
+    this._is_load_all = false;
+  }
+
+  /** Arms the resource-gift offer 5 s after the map loaded, when the entry asked for it. */
+  check_is_resource(): void {
+    if (this._args?.is_resource) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
+  }
+
+  showTask(): void {
+    this.pView?.showTask?.();
+  }
+  show_head_img(): void {
+    this.pView?.show_head_img?.();
+  }
+  show_wild_npc(): void {
+    this.pView?.show_wild_npc?.();
+  }
+
+  /** Schedules on the view; nothing runs without one. */
+  protected later(cb: () => void, delay: number): void {
+    this.pView?.scheduleOnce?.(cb, delay);
+  }
+}
+
+function rewind(animation: Animation | null | undefined): void {
+  if (!animation) return;
+  animation.stop(ONLINE_ANIMATION);
+  animation.setCurrentTime(0, ONLINE_ANIMATION);
+}

@@ -1,0 +1,480 @@
+// The exploration logic's taps on map characters: the dispatch of the characters' events, what
+// a tap does for each kind of node (walk beside it, then gather, fish, adopt, trade, rescue or
+// travel through a door), the pets that follow the hero and the night light at the hero.
+import type { Node } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { Utils, type XY } from "../../common/framework/Utils";
+import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/ParamParser";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { FishRow, ZoneResRow } from "../../common/framework/ConfigRows";
+import type { ZoneResRecord } from "../../common/framework/ScreenTypes";
+import type { Chara } from "../../common/zone/chara/Chara";
+import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
+import { CharaPet } from "../../common/zone/chara/CharaPet";
+import { CharaFish } from "../../common/zone/chara/CharaFish";
+import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
+import { DidovavererLight } from "../../common/common/VoderuruviLight";
+import { reopen_explore, set_explore_args } from "../../common/common/ExploreEntry";
+import { CharaEventTypeEnum as E, ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
+import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
+import { FINGER_TYPE, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
+import { StoryTypeEnum } from "../../common/constants/enums/customers";
+import { ExploreGather, tool_attachment, tool_of } from "./ExploreGather";
+import { res_row, respawn_delay } from "./ExploreZoneNodes";
+
+const MAP_BUNDLE = "map";
+const COMMON = "common";
+const PET_PREFAB_DIR = "prefabs/zone/pet/";
+const LIGHT_NAME = "eff_voderuruvi_light";
+const LIGHT_PREFAB = "prefabs/effect/" + LIGHT_NAME;
+/** The first map, where the first tutorial keeps every door shut. */
+const FIRST_MAP = 1;
+/** The main task from which the first map's doors open. */
+const DOORS_OPEN_TASK = 90034;
+/** The pet trader opens on this map, or for this row on any map. */
+const TRADER_MAP = 3;
+const TRADER_ROW = 901;
+/** A wild animal farther than this from where the hero arrived has walked off. */
+const ADOPT_REACH = 200;
+/** The hero stands this far beside a node, beyond half its width. */
+const BESIDE_GAP = 10;
+const BESIDE_BELOW = 20;
+/** The fishing phases: cast, wait with the float, reel in (seconds). */
+const FISH_PHASES: [string, number][] = [
+  ["fishing_open", 0.73],
+  ["fishing_normal", 2],
+  ["fishing_close", 1.27],
+];
+const DEFAULT_ANI = "mining";
+
+export abstract class ExploreTaps extends ExploreGather {
+  /** The later group of combat: the hero goes for a monster, and a monster's strike. */
+  onCharaEventFight?(chara: Chara): void;
+  onCharaEventBattleEngage?(chara: Chara): void;
+
+  protected override event_rows(): EventEntry<DataEvents>[] {
+    return [
+      ...super.event_rows(),
+      ["change_pet", (pet_id: number, pet: Chara | null | undefined) => this.changePet(pet_id, pet)],
+      ["new_pet", (pet_id: number) => this.add_pet(pet_id)],
+    ];
+  }
+
+  /** The map's characters report here (the view forwards them). */
+  onCharaEvent(type: string, chara: Chara | null | undefined): void {
+    if (!chara) return;
+    switch (type) {
+      case E.CLICK:
+        this.onCharaEventClick(chara);
+        break;
+      case E.DISAPPEAR:
+        this.onCharaEventDisappear(chara);
+        break;
+      case E.FIGHT:
+        this.onCharaEventFight?.(chara);
+        break;
+      case E.BATTLE_ENGAGE:
+        this.onCharaEventBattleEngage?.(chara);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** A tap on a node's character: stop what the hero does, then the kind's action. */
+  onCharaEventClick(chara: Chara | null | undefined): void {
+    const record = chara ? this.tZoneResMap?.get(chara.getUid()) : undefined;
+    if (!chara || !record) return;
+    const hero = this.pMainChara;
+    if (hero) {
+      hero.setIsCollectingRes(false);
+      this.setDgreeNode(false);
+      hero.set_attack_uid(0);
+    }
+    const row = res_row(this.iCurZoneId, record.iResId);
+    if (!row) return;
+    switch (row.type) {
+      case T.RES:
+      case T.WILD_COLLECT:
+        this.tap_resource(chara, record, row);
+        break;
+      case T.WORKER: {
+        this.auto_collect_off();
+        const worker = ParamParser.getInt(row, P.WORKER_ID, 0) ?? 0;
+        this.walk(this.beside(chara, false), () => this.open_worker_panel(record.uid, this.iCurZoneId, record.iResId, record.iResIndex, worker));
+        this.pet_walk(chara.node);
+        break;
+      }
+      case T.FISH_NPC:
+      case T.PASTURE_NPC:
+      case T.FARM_NPC:
+        gm.ui.show_panel(gm.const.PLANT_NPC);
+        break;
+      case T.FISH: {
+        this._waiting_time = 0;
+        const name = ParamParser.getStr(row, P.POS, "") ?? "";
+        const point = this.pZone?.getPos(name);
+        if (!point) break;
+        this.walk(point, () => {
+          this.face(chara);
+          this.collectFish(chara, record.uid, false, true);
+        });
+        this.pet_walk(point);
+        break;
+      }
+      case T.PET:
+      case T.WILD_ANIMATION: {
+        this._waiting_time = 0;
+        const start = gm.data.start_data;
+        const target = start.auto_collect_time > 0 && start.auto_collect_state > 0 ? { x: chara.node.x, y: chara.node.y } : this.beside(chara, true);
+        this.walk(target, () => {
+          const h = this.pMainChara;
+          if (!h || Utils.distance(h.node, chara.node) > ADOPT_REACH) return;
+          this.face(chara);
+          this.collectPet(chara, record.uid, true);
+        });
+        this.pet_walk(target);
+        break;
+      }
+      case T.CHEST:
+        this.walk(this.beside(chara, true), () => {
+          if (this.night_only_by_day(row)) return;
+          this.face(chara);
+          this.collectRes(chara, record.uid, true, false, true);
+        });
+        this.pet_walk(chara.node);
+        break;
+      case T.NPC:
+        this.auto_collect_off();
+        this.walk(this.beside(chara, false), () => {
+          if (this.iCurZoneId === TRADER_MAP || record.iResId === TRADER_ROW) this.open_npc_store(record.uid, this.iCurZoneId, record.iResId, record.iResIndex);
+        });
+        this.pet_walk(chara.node);
+        break;
+      case T.NORMAL_NPC:
+        this.auto_collect_off();
+        this.walk(this.beside(chara, false), () => this.open_normal_store());
+        this.pet_walk(chara.node);
+        break;
+      case T.MONSTER:
+        // the kill's drop: a tap on a monster sends "FIGHT" instead
+        this.collectRes(chara, record.uid, true, false, false, true);
+        break;
+      case T.DOOR:
+      case T.DOOR1:
+        this.tap_door(chara, record);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private tap_resource(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
+    gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
+    this._waiting_time = 0;
+    const target = this.beside(chara, true);
+    this.walk(target, () => {
+      if (this.night_only_by_day(row)) return;
+      if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this._waiting_time <= 0) this._waiting_state = 1;
+      this.face(chara);
+      this.collectRes(chara, record.uid, false, false, true);
+      if (row.type === T.WILD_COLLECT) gm.data.event_emitter.emit("coolect_wild_animal", record.uid);
+    });
+    // the first map's tutorial loads the screens that come after it
+    if (this.iCurZoneId === FIRST_MAP && gm.data.explore_data.peach_tree_count === 2) {
+      gm.ui.async_load_module(gm.const.FILTER_MAT);
+      gm.ui.async_load_module(gm.const.MAPUI);
+    }
+    this.pet_walk(target);
+  }
+
+  private night_only_by_day(row: ZoneResRow): boolean {
+    return row.day_or_night === 1 && !!gm.data.avatar_data?.check_is_day();
+  }
+
+  private auto_collect_off(): void {
+    const start = gm.data.start_data;
+    if (start.auto_collect_state <= 0) return;
+    start.auto_collect_state = 0;
+    this.show_collect_state?.();
+  }
+
+  /** Beside the node: on the hero's side of it, a little below for what is gathered. */
+  protected beside(chara: Chara, gathered: boolean): XY {
+    const hero = this.pMainChara;
+    const n = chara.node;
+    const half = n.width / 2 + BESIDE_GAP;
+    const left = !!hero && hero.node.x < n.x;
+    return { x: left ? n.x - half : n.x + half, y: gathered ? n.y - BESIDE_BELOW : n.y };
+  }
+
+  protected face(chara: Chara): void {
+    const hero = this.pMainChara;
+    if (hero) hero.updateDir(chara.node.x - hero.node.x);
+  }
+
+  /** The hero walks there; the arrival action runs when it gets there. */
+  protected walk(target: XY, arrive: () => void): void {
+    this.pMainChara?.walkTo(target, arrive);
+  }
+
+  /** A door: the first tutorial's notice, or a walk to it and the travel to its map. */
+  private tap_door(chara: Chara, record: ZoneResRecord): void {
+    const explore = gm.data.explore_data;
+    const task = gm.data.task_data?.get_main_task_id() ?? 0;
+    if (explore.max_id <= 1 && task < DOORS_OPEN_TASK && explore.chapter_id === FIRST_MAP) {
+      gm.ui.show_panel(gm.const.SHOW_MAP_CONDITION);
+      return;
+    }
+    this.walk({ x: chara.node.x, y: chara.node.y }, () => this.travel(record));
+    this.pet_walk(chara.node);
+  }
+
+  /** Through the door: reports, the new map recorded, the old one released, the scene again. */
+  private travel(record: ZoneResRecord): void {
+    const row = res_row(this.iCurZoneId, record.iResId);
+    if (!row || !gm.data.is_can_change_map) return;
+    const explore = gm.data.explore_data;
+    const current = this.iCurZoneId;
+    const target = ParamParser.getInt(row, P.ZONE_ID, current) || current;
+    const entry = ParamParser.getInt(row, P.ZONE_TYPE, 1) || 1;
+    explore.max_id = Math.max(explore.max_id, target);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GOTO_MAP, [target], 1);
+    if (current < 100) this.pZone?.remove_map();
+    this.pView?.reset_chara?.();
+    this.pView?.recyleZone?.();
+    this.set_is_load_all();
+    set_explore_args({ type: entry, task_type: 0, task_value: [0], is_unchange_btn: true });
+    // the reports of leaving and entering, the map recorded, the scene shown again over the cover
+    reopen_explore(target);
+    explore.async_write_data();
+    gm.ui.filterMat?.onClickClose?.();
+  }
+
+  // ------------------------------------------------------------------ fishing
+
+  /** A cast at a fishing spot: pay, pick the catch, the three phases, the reward popup. */
+  collectFish(chara: Chara | null | undefined, uid: number, free = false, animate = false): void {
+    const record = this.tZoneResMap?.get(uid);
+    const row = record ? res_row(this.iCurZoneId, record.iResId) : null;
+    if (!record || !row || record.leftCount <= 0) return;
+    const started = gm.data.server_time;
+    const wh = gm.data.warehouse_data;
+    if (!free && wh.lingli_num < gm.const.COLLECT_COST_TILI) {
+      const start = gm.data.start_data;
+      start.auto_collect_state = 0;
+      this.show_collect_state?.();
+      start.async_write_data();
+      gm.ui.show_panel(gm.const.FREE_POWER);
+      return;
+    }
+    const box = fish_catch(ParamParser.getInt(row, P.FISH_ID, 0) ?? 0);
+    if (!box) return;
+    if (!free) {
+      wh.player_del_item(RewardIdEnum.LINGLI, gm.const.COLLECT_COST_TILI, ItemDelWayEnum.ITEM_DEL_TYPE_FISH);
+      this.fly_power(gm.const.COLLECT_COST_TILI);
+    }
+    const done = () => this.fish_caught(record, row, box.box_id, started);
+    const hero = this.pMainChara;
+    if (!animate || !hero) {
+      done();
+      return;
+    }
+    hero.setIsCollectingRes(true);
+    const attachment = tool_attachment(box.rod);
+    const spot = chara instanceof CharaFish ? chara : null;
+    const phase = (i: number) => {
+      if (i >= FISH_PHASES.length) {
+        hero.play("stay", undefined, false, TOOL_SLOT, "default");
+        hero.setIsCollectingRes(false);
+        spot?.stop_yubiao();
+        done();
+        return;
+      }
+      if (i === 1) spot?.play_yubiao();
+      const [name, time] = FISH_PHASES[i]!;
+      hero.playFish(null, name, TOOL_SLOT, attachment, null, null, time, () => phase(i + 1));
+    };
+    phase(0);
+  }
+
+  private fish_caught(record: ZoneResRecord, row: ZoneResRow, box: number, started: number): void {
+    gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true });
+    const explore = gm.data.explore_data;
+    record.leftCount--;
+    explore.collectZoneRes(this.iCurZoneId, record.iResId, record.iResIndex, 0, record.leftCount);
+    if (record.leftCount <= 0) {
+      // the refilled spot holds a single cast
+      explore.collectZoneRes(this.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
+      this.deleteChara(record.uid);
+    }
+    this.raise_proficiency(ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0);
+  }
+
+  private raise_proficiency(type: number): void {
+    const tool = tool_of(type);
+    if (tool) tool.value++;
+    gm.data.warehouse_data.async_write_data();
+  }
+
+  // ------------------------------------------------------------------ adoption
+
+  /** The adoption gather of a caged pet or a wild animal; the popup takes it from there. */
+  collectPet(chara: Chara | null | undefined, uid: number, animate = false, no_bar = false): void {
+    const record = this.tZoneResMap?.get(uid);
+    const row = record ? res_row(this.iCurZoneId, record.iResId) : null;
+    if (!record || !row) return;
+    const type = ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0;
+    const need = ParamParser.getInt(row, P.TOOL_LEVEL, 0) ?? 0;
+    const pet = ParamParser.getInt(row, P.PET_ID, 0) ?? 0;
+    const prefab = gm.config.row("PetConfigData", pet)?.res ?? "";
+    const level = tool_of(type)?.level ?? 0;
+    if (level < need - 1) {
+      gm.ui.show_panel(gm.const.TOOL_NOT_LV, { data: type, lv: need - 1 });
+      return;
+    }
+    const speed = pet_speed(level, need);
+    const done = () => {
+      gm.ui.show_panel(gm.const.EXPLORE_PET, { uid, prefab, zone_id: this.iCurZoneId, res_id: record.iResId, index: record.iResIndex, step: 0 });
+      if (!no_bar) this.setDgreeNode(false);
+      this.raise_proficiency(type);
+    };
+    const hero = this.pMainChara;
+    if (!animate || !hero) {
+      done();
+      return;
+    }
+    hero.setIsCollectingRes(true);
+    this.setDgreeNode(true, speed);
+    const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
+    const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
+    hero.playOnce(chara, ani, TOOL_SLOT, tool_attachment(type), "", this.iCurZoneId, null, sound, speed, () => {
+      hero.setIsCollectingRes(false);
+      done();
+    });
+  }
+
+  // ------------------------------------------------------------------ pets and the light
+
+  /** The following pets walk there, each after its own short delay. */
+  pet_walk(target: XY | Node): void {
+    const to = { x: target.x, y: target.y };
+    for (const pet of this.pPetChara) this.later(() => pet.walkTo(to), Utils.math_random(false, 0.5, 1));
+  }
+
+  /** A pet granted within the following slots joins the hero on the map. */
+  add_pet(pet_id: number): void {
+    const pets = gm.data.pet_data;
+    if (!pets || pets.get_fight_count() >= pets.get_pet_fight_max_count()) return;
+    const hero = this.pMainChara;
+    const at = hero ? { x: hero.node.x, y: hero.node.y } : { x: 0, y: 0 };
+    this.place_pet(pet_id, at, false, () => {
+      pets.push_pet(pet_id, 0, 1);
+      gm.data.start_data.async_write_data();
+    });
+  }
+
+  /** A washed pet takes its clean look where it stood. */
+  changePet(pet_id: number, old: Chara | null | undefined): void {
+    if (!old) return;
+    const at = { x: old.node.x, y: old.node.y };
+    this.pZone?.removeChara(old);
+    this.pView?.delete_pet?.(old);
+    old.node.removeFromParent();
+    this.place_pet(pet_id, at, true);
+  }
+
+  /** The pet's clean look on the map and in the following list, started. */
+  private place_pet(pet_id: number, at: XY, face_left: boolean, joined?: () => void): void {
+    const row = gm.config.row("PetConfigData", pet_id);
+    if (!row) return;
+    gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res_1, CharaPet, (pet) => {
+      const zone = this.pZone;
+      if (!zone?.node?.isValid) {
+        gm.pool.put(pet.node);
+        return;
+      }
+      pet.setPetId(pet_id);
+      pet.init();
+      if (face_left) pet.updateDir(-1);
+      zone.addChara(pet, null, null, row.speed, at);
+      this.pView?.set_new_pet?.(pet);
+      joined?.();
+      pet.initPet(pet_id);
+      if (pet_id === gm.const.FARIY_PET_ID) this.pet_glow();
+    });
+  }
+
+  /** The fairy's glow at the hero. */
+  private pet_glow(): void {
+    gm.pool.async_get(COMMON, PET_EFFECT_PREFAB, PetEffect, (glow) => {
+      const hero = this.pMainChara;
+      const zone = this.pZone;
+      if (!hero || !zone?.node?.isValid) {
+        gm.pool.put(glow.node);
+        return;
+      }
+      glow.node.setPosition(hero.node.x, hero.node.y);
+      zone.node.addChild(glow.node);
+    });
+  }
+
+  /** The night light at the hero, once per map. */
+  add_bdd_light(): void {
+    if (this.pZone?.node.getChildByName(LIGHT_NAME)) return;
+    gm.pool.async_get(COMMON, LIGHT_PREFAB, DidovavererLight, (light) => {
+      const zone = this.pZone;
+      const hero = this.pMainChara;
+      if (!zone?.node?.isValid) {
+        gm.pool.put(light.node);
+        return;
+      }
+      light.node.name = LIGHT_NAME;
+      if (hero) light.node.setPosition(hero.node.x, hero.node.y);
+      light.init();
+      zone.node.addChild(light.node);
+      this.pView?.setBdd?.(light.node);
+    });
+  }
+
+  // ------------------------------------------------------------------ openers
+
+  open_npc_store(uid: number, zone_id: number, res_id: number, index: number): void {
+    gm.ui.show_panel(gm.const.NPC_STORE, { uid, zone_id, res_id, index });
+  }
+
+  open_worker_panel(uid: number, zone_id: number, res_id: number, index: number, worker_id: number): void {
+    gm.ui.show_panel(gm.const.WORKER_STORY, { uid, zone_id, res_id, index, worker_id, type: StoryTypeEnum.STORY_TYPE_EMPLOY });
+  }
+
+  open_normal_store(): void {
+    gm.ui.show_panel(gm.const.SHOP_LIST);
+  }
+}
+
+/** The adoption's speed: 1.5 above the level, 0.5 one below, doubled by the collect-speed time. */
+function pet_speed(level: number, need: number): number {
+  let factor = level > need ? 1.5 : level === need - 1 ? 0.5 : 1;
+  if (gm.data.start_data.collect_speed_time > 0) factor *= 2;
+  return factor;
+}
+
+/** The catch of a fish group for the rod held: weighted among the rows it reaches. */
+export function fish_catch(group: number): { box_id: number; rod: number } | null {
+  const rows = gm.config.get_row_data_array("FishConfigData", group) as FishRow[];
+  if (rows.length === 0) return null;
+  const rod = rows[0]!.tool_type;
+  const reach = (tool_of(rod)?.level ?? 0) + 1;
+  const candidates = rows.filter((r) => r.tool_level <= reach && r.prob > 0);
+  const total = candidates.reduce((sum, r) => sum + r.prob, 0);
+  if (total <= 0) return null;
+  const r = Utils.math_random(true, 0, total);
+  let run = 0;
+  for (const c of candidates) {
+    run += c.prob;
+    if (run > r) return { box_id: c.box_id, rod };
+  }
+  return null;
+}
+

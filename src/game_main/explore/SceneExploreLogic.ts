@@ -1,0 +1,12 @@
+// `SceneExploreLogic`: every decision of the exploration scene, a plain object that the view
+// makes in its constructor and binds with `Utils.sceneBindLogic`, so its enable and disable run
+// before the view's. One class in named groups, each in its module and each adding its event
+// rows and tick duties to its parent's:
+//   ExploreFrame      fields, entering and leaving, the listeners, the 1-second tick, displays
+//   ExploreZoneNodes  the live node set, respawn, the timed door
+//   ExploreGather     gathering: gates, speed, skins, the swing and its completion, tutorial trees
+//   ExploreTaps       taps on characters, doors, fishing, adoption, the following pets, the light
+// The logic calls on the view only through `ExploreScreen`.
+import { ExploreTaps } from "./ExploreTaps";
+
+export class SceneExploreLogic extends ExploreTaps {}

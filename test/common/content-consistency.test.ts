@@ -1,0 +1,460 @@
+// The shipped content holds together: every id a table column names exists in the table it
+// points at, every text key has words, every prefab a table or another prefab names is a file of
+// its bundle, and the rows of a group that is read group by group stand together.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import {
+  ChatAppearSceneEnum as S,
+  ChatAppearTimeEnum as T,
+  ChatPraseIdType as K,
+  ChatPraseResultType as P,
+  ChatPraseType as J,
+  NpcActionTypeEnum as A,
+} from "../../src/common/constants/enums/customers";
+import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
+
+const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
+const configs = resolve(root, "assets/common/configs");
+
+interface Table {
+  columns: string[];
+  rows: Record<string, string>[];
+}
+
+/** A shipped table as text cells by column name; NULL reads as an empty cell. */
+function load(name: string): Table {
+  const lines = readFileSync(join(configs, name + ".txt"), "utf8").split(/\r?\n/).filter((l) => l.trim() !== "");
+  const cell = (c: string) => {
+    const v = c.trim().replace(/^"(.*)"$/, "$1");
+    return v === "NULL" ? "" : v;
+  };
+  const columns = lines[0]!.split("\t").map(cell);
+  const rows = lines.slice(4).map((l) => {
+    const cells = l.split("\t").map(cell);
+    return Object.fromEntries(columns.map((n, i) => [n, cells[i] ?? ""]));
+  });
+  return { columns, rows };
+}
+
+const TABLES = new Map<string, Table>();
+const table = (name: string): Table => {
+  let t = TABLES.get(name);
+  if (!t) TABLES.set(name, (t = load(name)));
+  return t;
+};
+const tableNames = readdirSync(configs).filter((f) => f.endsWith(".txt")).map((f) => f.slice(0, -4));
+
+// ------------------------------------------------------------------ what a cell names
+
+type Kind = "item" | "box" | "skill" | "food" | "npc" | "hero" | "zone" | "pet" | "avatar" | "title" | "task" | "story" | "decorate" | "tool" | "worker" | "action";
+
+/** Where an id of each kind must have its row: table, key column, and which rows count. */
+const TARGETS: Record<Kind, [string, string, ((r: Record<string, string>) => boolean)?]> = {
+  item: ["item", "id"],
+  box: ["reward", "id"],
+  // a skill is named by its id and taken from level 1 up
+  skill: ["customer_skill", "id", (r) => r.level === "1"],
+  food: ["food", "id"],
+  npc: ["npc_action", "id"],
+  hero: ["hero", "id"],
+  zone: ["zone", "id"],
+  pet: ["pet", "pet_id"],
+  avatar: ["avatar", "id"],
+  title: ["title", "id"],
+  task: ["task", "id"],
+  story: ["npc_story", "id"],
+  decorate: ["decorate", "id"],
+  tool: ["tool", "id"],
+  worker: ["worker", "id"],
+  action: ["reward_action", "id"],
+};
+
+const nums = (text: string, sep: RegExp): number[] =>
+  text === "" ? [] : text.split(sep).map((s) => Number(s.trim())).filter((n) => Number.isFinite(n));
+
+/** How a column holds its ids: each form answers (kind, id) pairs. */
+type Form = (cell: string) => [Kind, number][];
+const one = (kind: Kind): Form => (c) => nums(c, /\|/).slice(0, 1).filter((n) => n > 0).map((n) => [kind, n]);
+const list = (kind: Kind): Form => (c) => nums(c, /\|/).filter((n) => n > 0).map((n) => [kind, n]);
+/** "id,amount|id,amount" */
+const pairs = (kind: Kind): Form => (c) => (c === "" ? [] : c.split("|").map((p) => Number(p.split(",")[0]))).filter((n) => n > 0).map((n) => [kind, n]);
+/** Reward tuples by their type (item, pet, avatar, title, pet egg). */
+const BY_TYPE: Partial<Record<number, Kind>> = { 1: "item", 2: "pet", 3: "avatar", 5: "title", 6: "pet" };
+const tuples: Form = (c) =>
+  (c === "" ? [] : c.split("|").map((t) => t.split(",").map(Number)))
+    .filter(([type, id]) => BY_TYPE[type!] && id! > 0)
+    .map(([type, id]) => [BY_TYPE[type!]!, id!]);
+/** A flat "type|id|count" list. */
+const flatTuple: Form = (c) => {
+  const [type, id] = nums(c, /\|/);
+  return type !== undefined && BY_TYPE[type] && id! > 0 ? [[BY_TYPE[type]!, id!]] : [];
+};
+/** One value of a "name,value|name,value" parameter cell; a value may be a "_" list. */
+const param = (name: string, kind: Kind): Form => (c) => {
+  const p = c.split("|").find((e) => e.split(",")[0] === name);
+  return p ? nums(p.split(",")[1] ?? "", /_/).filter((n) => n > 0).map((n) => [kind, n]) : [];
+};
+/** Open conditions: a task, an item, a dish, a decoration or a customer's intimacy. */
+const conditions: Form = (c) => {
+  const out: [Kind, number][] = [];
+  for (const part of c === "" ? [] : c.split("|")) {
+    const [type, a, b] = part.split(",").map(Number);
+    if (type === 1 && b! > 0) out.push(["task", b!]);
+    if (type === 3 && a! > 0) out.push(["item", a!]);
+    if (type === 6 && a! > 0) out.push(["food", a!]);
+    if (type === 8 && a! > 0) out.push(["decorate", a!]);
+    if (type === 9 && a! > 0) out.push(["npc", a!]);
+  }
+  return out;
+};
+const all = (...forms: Form[]): Form => (c) => forms.flatMap((f) => f(c));
+
+/** table, column, form; a row filter where a column names ids only on some rows. */
+const REFS: [string, string, Form, ((r: Record<string, string>) => boolean)?][] = [
+  ["active_code", "reward_id", one("box")],
+  ["active_code", "avatar_id", one("avatar")],
+  ["active_code", "pet_id", one("pet")],
+  ["avatar", "skill_id", one("skill")],
+  ["avatar", "buy_cost", one("item")],
+  ["bless", "cost", one("item")],
+  ["build", "open_cond", conditions],
+  ["comm_reward", "reward", tuples],
+  ["decorate", "cost", pairs("item")],
+  ["decorate", "params", param("food_id", "food")],
+  ["decorate_builty", "decorate_id", one("decorate")],
+  ["decorate_builty", "cost", pairs("item")],
+  ["direction_collect", "map_id", one("zone")],
+  ["direction_collect", "item_list", list("item")],
+  ["direction_resource", "id", one("item")],
+  ["direction_resource", "item_list", pairs("item")],
+  ["drop_rule", "drop_id", list("box")],
+  ["explore_box", "zone_id", one("zone")],
+  ["explore_box", "box_id", one("box")],
+  ["fish", "box_id", one("box")],
+  ["food", "food_id", one("item")],
+  ["food", "cost", one("item")],
+  ["food", "mat", pairs("item")],
+  ["food", "open_cond", conditions],
+  ["food", "unlock_mate1", list("item")],
+  ["food", "unlock_mate2", list("food")],
+  ["guest_gift", "condition", conditions],
+  ["guest_gift", "reward", one("item")],
+  ["guest_gift", "buy_item", one("item")],
+  ["guide", "talkNpcId", one("hero")],
+  ["guide", "open_cond", conditions],
+  ["hang_map", "open_cond", conditions],
+  ["hang_map", "collect_id", list("item")],
+  ["holiday", "reward", flatTuple],
+  ["hunt_item", "map_id", one("zone")],
+  ["item", "params", all(param("box_id", "box"), param("decorate_id", "decorate"))],
+  ["level", "reward", pairs("item")],
+  ["normal_act", "reward", flatTuple],
+  ["normal_act_time", "item_id", one("item")],
+  ["npc_action", "id", one("hero")],
+  ["npc_action", "talk_id", one("story")],
+  ["npc_action", "food_list", list("food")],
+  ["npc_action", "skill", list("skill")],
+  ["npc_action", "open_cond", conditions],
+  ["npc_action", "reward", one("item")],
+  ["online", "reward_id", one("item"), (r) => r.type === "1"],
+  ["pet", "food_id", list("item")],
+  ["pet", "exchange_id", list("item")],
+  ["pet_level", "id", one("pet")],
+  ["pet_level", "skill_id", list("skill")],
+  ["pet_skin", "pet_id", one("pet")],
+  ["pet_skin", "skill_id", one("skill")],
+  ["plant", "gain_item", one("item")],
+  ["privilege_card", "reward_item", pairs("item")],
+  ["recharge", "reward_show", tuples],
+  ["recharge", "extra_reward_show", tuples],
+  ["recharge", "first_reward_show", tuples],
+  ["recharge", "wish_value", pairs("item")],
+  ["reward", "extra_box_id", list("box")],
+  ["reward", "item_id", one("item")],
+  ["seven_day_sign", "reward_show", tuples],
+  ["share_reward", "level_reward", tuples],
+  ["shop", "item_id", list("item")],
+  ["shop", "type", one("item")],
+  ["social_shop", "item_id", one("item")],
+  ["social_shop", "sell_get_item_id", one("item")],
+  ["social_shop", "buy_need_item_id", one("item")],
+  ["social_shop", "action_id", one("action")],
+  ["reward_action", "next_id", one("action")],
+  ["task", "next_task", one("task")],
+  ["task", "reward", pairs("item")],
+  ["tool", "cost_id", one("item")],
+  ["tool_skin", "skill_id", one("skill")],
+  ["tool_skin", "buy_cost", one("item")],
+  ["tool_skin", "repair_item", one("item")],
+  ["treasure_book", "id", one("item")],
+  ["treasure_book", "piece", list("item")],
+  ["treasure_book", "drop_id", list("box")],
+  ["treasure_book", "zone_id", one("zone")],
+  ["wild_npc_open", "story_id", one("story")],
+  ["wild_npc_open", "npc_id", one("npc")],
+  ["wild_npc_open", "mapid", one("zone")],
+  ["wild_npc_open", "open_cond", conditions],
+  ["wild_npc_open", "open_cond2", conditions],
+  ["wish_gift", "box_id", one("box")],
+  ["wish_gift", "need_item", pairs("item")],
+  ["worker", "open_cond", conditions],
+  ["worker", "talk_id", one("story")],
+  ["worker", "map_id", one("zone")],
+  ["zone", "next_zone_id", one("zone")],
+  ["zone", "open_cond1", tuples],
+  ["zone", "open_cond2", tuples],
+  ["zone", "reward", one("tool")],
+  ["zone_res", "zone_id", one("zone")],
+  ["zone_res", "box_id", one("box")],
+  ["zone_res", "box_id_extra", one("box")],
+  ["zone_res", "open_cond", conditions],
+  ["zone_res", "params", all(param("ref_id", "hero"), param("move_path", "zone"), param("pet_id", "pet"), param("worker_id", "worker"))],
+];
+
+/** References left dangling on purpose ("kind id"), each with its reason. */
+const DANGLING: Record<string, string> = {
+  // the last task of a chain names the one after it, which has no row: that ends the chain
+  // (the main chain, then the four achievement chains of six tiers)
+  "task 90067": "end of the main chain",
+  "task 110007": "end of an achievement chain",
+  "task 110057": "end of an achievement chain",
+  "task 110107": "end of an achievement chain",
+  "task 110157": "end of an achievement chain",
+};
+
+function keySet(kind: Kind): Set<number> {
+  const [t, col, counts] = TARGETS[kind];
+  return new Set(table(t).rows.filter((r) => !counts || counts(r)).map((r) => Number(r[col])));
+}
+
+describe("ids named across the shipped tables", () => {
+  it("every column of the reference list is a column of its table", () => {
+    const missing = REFS.filter(([t, col]) => !table(t).columns.includes(col)).map(([t, col]) => `${t}.${col}`);
+    expect(missing).toEqual([]);
+  });
+
+  it("every id a column names has its row", () => {
+    const sets = new Map<Kind, Set<number>>();
+    const has = (kind: Kind, id: number) => {
+        let s = sets.get(kind);
+      if (!s) sets.set(kind, (s = keySet(kind)));
+      return s.has(id);
+    };
+    const missing = new Map<string, Set<number>>();
+    for (const [t, col, form, when] of REFS) {
+      for (const r of table(t).rows) {
+        if (when && !when(r)) continue;
+        for (const [kind, id] of form(r[col] ?? "")) {
+          if (has(kind, id) || DANGLING[`${kind} ${id}`]) continue;
+          const k = `${t}.${col} -> ${kind}`;
+          if (!missing.has(k)) missing.set(k, new Set());
+          missing.get(k)!.add(id);
+        }
+      }
+    }
+    expect(Object.fromEntries([...missing].map(([k, v]) => [k, [...v].sort((a, b) => a - b)]))).toEqual({});
+  });
+});
+
+// ------------------------------------------------------------------ text keys
+
+const KEY = /^(TEXT_\d+|keydes_[A-Za-z0-9_]+|chat_\d+)$/;
+
+describe("text keys", () => {
+  const words = new Set(table("language_cn").rows.map((r) => r.id));
+
+  it("every key a table cell holds has words", () => {
+    const missing: string[] = [];
+    for (const name of tableNames.filter((n) => n !== "language_cn")) {
+      for (const r of table(name).rows)
+        for (const [col, v] of Object.entries(r))
+          for (const part of v.split("|")) if (KEY.test(part) && !words.has(part)) missing.push(`${name}.${col}: ${part}`);
+    }
+    expect([...new Set(missing)]).toEqual([]);
+  });
+
+  it("every key a prefab label holds has words", () => {
+    const missing: string[] = [];
+    for (const file of prefabFiles()) {
+      walk(JSON.parse(readFileSync(file, "utf8")), (o) => {
+        const s = o.string;
+        if (typeof s === "string" && KEY.test(s) && !words.has(s)) missing.push(`${file.slice(root.length + 1)}: ${s}`);
+      });
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+// ------------------------------------------------------------------ prefabs
+
+function prefabFiles(dir = resolve(root, "assets")): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = join(dir, e.name);
+    if (e.isDirectory()) return prefabFiles(full);
+    return e.name.endsWith(".prefab.json") ? [full] : [];
+  });
+}
+
+function walk(o: unknown, visit: (o: Record<string, unknown>) => void): void {
+  if (Array.isArray(o)) for (const v of o) walk(v, visit);
+  else if (o && typeof o === "object") {
+    visit(o as Record<string, unknown>);
+    for (const v of Object.values(o)) walk(v, visit);
+  }
+}
+
+const prefabExists = (bundle: string, path: string) => existsSync(resolve(root, "assets", bundle, path + ".prefab.json"));
+
+/** Prefabs named before they are shipped ("bundle/path"), each with its reason. */
+const PREFABS_TO_COME: Record<string, string> = {
+  // the daily chest lists its entries in the box-reward screen's cell, which comes with that screen
+  "map/prefabs/videoMode/boxRewardItem": "cell of the box-reward screen, not built yet",
+};
+
+describe("prefabs", () => {
+  it("every prefab a prefab names is a file of its bundle", () => {
+    const missing: string[] = [];
+    for (const file of prefabFiles()) {
+      const own = file.slice(resolve(root, "assets").length + 1).split("/")[0]!;
+      walk(JSON.parse(readFileSync(file, "utf8")), (o) => {
+        if (o.type !== "Prefab" || typeof o.$asset !== "string") return;
+        const bundle = typeof o.bundle === "string" ? o.bundle : own;
+        if (!prefabExists(bundle, o.$asset) && !PREFABS_TO_COME[`${bundle}/${o.$asset}`]) missing.push(`${file.slice(root.length + 1)}: ${bundle}/${o.$asset}`);
+      });
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("every figure the tables give a customer, a resident or a pet is a prefab of the map bundle", () => {
+    const missing: string[] = [];
+    const need = (what: string, path: string) => {
+      if (!prefabExists("map", path)) missing.push(`${what}: map/${path}`);
+    };
+    const customers = new Set(table("npc_action").rows.map((r) => r.id));
+    for (const r of table("hero").rows) if (customers.has(r.id)) need(`hero ${r.id}`, "prefabs/custermor/" + r.prefab);
+    for (const r of table("worker").rows) need(`worker ${r.id}`, "prefabs/custermor/" + r.prefab);
+    for (const r of table("pet").rows) {
+      need(`pet ${r.pet_id}`, "prefabs/zone/pet/" + r.res);
+      need(`pet ${r.pet_id} washed`, "prefabs/pet/" + r.res_1);
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+// ------------------------------------------------------------------ groups
+
+/** Tables read group by group through their first key; a group is found up to the end of its first run. */
+const GROUPED: [string, string][] = [
+  ["decorate_builty", "decorate_type"],
+  ["guide", "guideid"],
+  ["npc_action", "id"],
+  ["pet_level", "id"],
+  ["pet_skin", "pet_id"],
+  ["reward", "id"],
+  ["zone_res", "zone_id"],
+];
+
+describe("groups read by their first key", () => {
+  it.each(GROUPED)("%s keeps the rows of each %s together", (name, key) => {
+    const seen = new Set<string>();
+    const split: string[] = [];
+    let last: string | undefined;
+    for (const r of table(name).rows) {
+      const k = r[key]!;
+      if (k !== last && seen.has(k)) split.push(k);
+      seen.add(k);
+      last = k;
+    }
+    expect([...new Set(split)]).toEqual([]);
+  });
+
+  it("finds a split group, as the loader would miss its later rows", () => {
+    const rows = ["1", "1", "2", "1"];
+    const seen = new Set<string>();
+    const split: string[] = [];
+    rows.forEach((k, i) => {
+      if (k !== rows[i - 1] && seen.has(k)) split.push(k);
+      seen.add(k);
+    });
+    expect(split).toEqual(["1"]);
+  });
+});
+
+// ------------------------------------------------------------------ remarks
+
+const CHAT_KEYS = ["character", "is_prase", "scene", "room_id", "appear_time", "appear_type", "appear_id", "appear_level", "prase_result"];
+/** The cooks' character in the chat table. */
+const COOK = 1001;
+/** The seating kinds: judged for their level when a guest sits down, never after the meal. */
+const SEATS = new Set<number>([D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE, D.DECORATE_ID_AFTERNOON_TEA_TABLE, D.DECORATE_ID_HOT_POT_TABLE1, D.DECORATE_ID_HOT_POT_TABLE2, D.DECORATE_ID_HOT_POT_TABLE_3]);
+
+describe("remarks", () => {
+  const chat = new Set(table("chat").rows.map((r) => CHAT_KEYS.map((k) => r[k]).join("@")));
+  const decorations = (room: number) => table("decorate").rows.filter((r) => Number(r.room) === room);
+  /** Decoration ids of the rooms with every level they have; seats or everything else. */
+  const levels = (rooms: number[], seats: boolean): [number, number][] =>
+    rooms.flatMap((room) => decorations(room).filter((r) => SEATS.has(Number(r.id)) === seats).map((r): [number, number] => [Number(r.id), Number(r.level)]));
+  const dishes = (type: number) => [...new Set(table("food").rows.filter((r) => Number(r.room_id) === type).map((r) => Number(r.id)))];
+
+  /** Every key the customers' and cooks' remark calls can build from the shipped content. */
+  function produced(): number[][] {
+    const out: number[][] = [];
+    const characters = [...new Set(table("npc_action").rows.map((r) => Number(r.character)))];
+    for (const c of characters) {
+      const say = (...k: number[]) => out.push([c, k[0]!, S.SCENE_IN, ...k.slice(1)]);
+      const judged = (action: number, moment: number, rooms: number[], foods: number[], bubble: boolean) => {
+        for (const f of foods) {
+          for (const result of [P.PRASE_GOOD, P.PRASE_BAD]) say(J.PRASE, action, moment, K.PRASE_ID_NORMAL_FOOD, f, 0, result);
+          say(J.PRASE, action, moment, K.PRASE_ID_FAVORATE_FOOD, f, 1, P.PRASE_GOOD);
+        }
+        for (const [d, lv] of levels(rooms, false)) {
+          for (const result of [P.PRASE_GOOD, P.PRASE_BAD]) say(J.PRASE, action, moment, K.PRASE_ID_DECORATE, d, lv, result);
+          if (bubble) say(J.NOT_PRASE_BUT_CHAT, action, moment, K.PRASE_ID_DECORATE, d, lv, 0);
+        }
+      };
+      const rest = dishes(FoodTypeEnum.FOOD_TYPE_RESTAURANG);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0);
+      say(J.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, 0, P.PRASE_BAD);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0, 0);
+      for (const [t, lv] of levels([R.ROOM_TYPE_RESTAURANG], true)) say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, t, lv, 0);
+      for (const f of rest) {
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, f, 0, 0);
+        say(J.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, f, 0, P.PRASE_BAD);
+      }
+      judged(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, [R.ROOM_TYPE_RESTAURANG], rest, true);
+      const tea = dishes(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_GET_IN_AFTERNOON_TEA, 0, 0, 0, 0);
+      for (const f of tea) {
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, f, 0, 0);
+        say(J.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, f, 0, P.PRASE_BAD);
+      }
+      judged(A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, [R.ROOM_TYPE_AFTERNOON_TEA], tea, true);
+      for (const moment of [T.CHAT_WHEN_SITING_IN_ROOM, T.CHAT_WHEN_SLEEPING, T.CHAT_WHEN_DRINKING, T.CHAT_WHEN_SHOWER, T.CHAT_WHEN_TOILET])
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, moment, 0, 0, 0, 0);
+      for (const [d, lv] of levels([R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3], false))
+        for (const result of [P.PRASE_GOOD, P.PRASE_BAD]) say(J.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, K.PRASE_ID_DECORATE, d, lv, result);
+      say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0);
+      // a hot-pot guest judges its last side dish; its judgement shows no bubble
+      judged(A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, [R.ROOM_TYPE_HOT_POT], dishes(FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO), false);
+    }
+    // the cooks: a shortage names the action whose stock is short
+    for (const [moment, short] of [[T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_RESTAURANT], [T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_AFTERNOON_TEA], [T.CHAT_WHEN_HOT_POT_NO_FOOD, A.NPC_ACTION_TYPE_HOT_POT]])
+      out.push([COOK, J.NOT_PRASE_BUT_CHAT, S.SCENE_IN, 0, moment!, 0, short!, 0, 0]);
+    out.push([COOK, J.NOT_PRASE_BUT_CHAT, S.SCENE_IN, 0, T.CHAT_WHEN_COOKING, 0, 0, 0, 0]);
+    return out;
+  }
+
+  it("every key the shipped customers, rooms, dishes and decorations can produce has its row", () => {
+    const keys = produced();
+    expect(keys.length).toBeGreaterThan(1000);
+    expect(keys.map((k) => k.join("@")).filter((k) => !chat.has(k))).toEqual([]);
+  });
+
+  it("each customer has a personality that has lines, and every line is a text key", () => {
+    const characters = new Set(table("chat").rows.map((r) => r.character));
+    expect(table("npc_action").rows.filter((r) => !characters.has(r.character!)).map((r) => r.id)).toEqual([]);
+    for (const r of table("chat").rows) expect(r.message!.split("|").every((k) => KEY.test(k)), r.message).toBe(true);
+  });
+});
