@@ -120,7 +120,7 @@ def cskill(id, type, title, words, levels, values):
 
 
 # the value lists: value1..value4 integers, value5 and value6 lists, value7 integer
-cskill(101, 5, "%a级丰收", "采集桃林资源时有概率收获%a倍", 3, lambda lv: [1000 * lv, 2, GROUP[7001], 0, 0, [0], 0])
+cskill(101, 5, "%a级丰收", "采集蘑菇树桩资源时有概率收获%a倍", 3, lambda lv: [1000 * lv, 2, GROUP[7001], 0, 0, [0], 0])
 cskill(102, 14, "%a级轻快", "移动速度提升%a%", 3, lambda lv: [500 * lv, 500 * lv, 0, 0, 0, [0], 0])
 cskill(103, 3, "%a级坚韧", "受到的伤害减少%a%", 3, lambda lv: [1000 * lv, 1000 * lv, 0, 0, 0, [0], 0])
 cskill(104, 13, "%a级寻宝", "森林1中宝物掉落提高%a%", 3, lambda lv: [1, 2000 * lv, 0, 0, 0, [0], 0])
