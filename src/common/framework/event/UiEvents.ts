@@ -18,6 +18,11 @@ export type BuiltUiEvents = {
   change_map: [];
   /** A module was shown (its component): the start-up popups wait for the restaurant map. */
   "module-show": [comp: ScreenLike];
+  // ---- the appraisal's stone lists
+  /** A stone was chosen: every stone cell redraws its frame. */
+  click_item_show_sel: [];
+  /** A rewarded video ended without its reward: the screens that offer videos. */
+  cancel_watch_ad: [];
   // ---- the cloud save of the apps: the settings window and the save transfer hear them
   /** The cloud upload's outcome: 0 saved, or the server's -8 (it holds a newer copy). */
   android_upload_succ: [code: number];
@@ -31,8 +36,6 @@ export type BuiltUiEvents = {
 export type UnheardUiEvents = {
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
-  /** A rewarded video ended without its reward: the screens that offer videos. */
-  cancel_watch_ad: [];
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
