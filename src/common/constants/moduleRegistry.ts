@@ -82,7 +82,7 @@ export function createModuleDescriptors() {
     ONLINE_TIME: mapWindow("OnlineTime", "prefabs/online_time"),
     BUILDING_INFO: mapWindow("BuildingInfo", "prefabs/building_info"),
     SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
-    ACTIVE_CODE: mapWindow("ActiveCode", "prefabs/active_code"),
+    ACTIVE_CODE: mapWindow<S.ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
     QQ_SHOW_UI: mapWindow("QqShowUi", "prefabs/qq_show_ui"),
     DELETE_ITEM_SHOW: mapWindow("DeleteItemShow", "prefabs/delete_item_show"),
     DATA_CODE: mapWindow<S.SaveTransferScreen>("DataCode", "prefabs/dataCode"),
@@ -112,7 +112,7 @@ export function createModuleDescriptors() {
     OFFLINE: mapWindow("Offline", "prefabs/videoMode/offline"),
     SHAREVIDEOREWARD: mapWindow("ShareVideoRecord", "prefabs/videoMode/share_video"),
     SECOND_QUAN: mapWindow("SecondQuan", "prefabs/videoMode/second_quan"),
-    COM_BOX_REWARD: mapWindow("ComBoxReward", "prefabs/videoMode/comBoxReward"),
+    COM_BOX_REWARD: mapWindow<S.CodeRewardScreen>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
     // "prefabs/holiday" (12)
     CHRISTMAS: mapWindow("Christmas", "prefabs/holiday/christmas"),
     SHOW_PET: mapWindow("ShowPet", "prefabs/holiday/show_pet"),
