@@ -643,3 +643,15 @@ export interface CodeRewardScreen extends ScreenLike {
   /** Grants the listed gifts, each item's count times `multiple` (dinosaur pieces once). */
   get_reward(multiple: number): void;
 }
+
+/** The update notes (`UpdateBroad`). */
+export interface UpdateNotesScreen extends ScreenLike {
+  /** Takes this edition's update reward. */
+  on_click_get(): void;
+}
+
+/** The review prompt of the app builds (`SendPraise`). */
+export interface ReviewPromptScreen extends ScreenLike {
+  /** Takes the review reward. */
+  on_click_reward(): void;
+}
