@@ -68,7 +68,7 @@ export function createModuleDescriptors() {
     GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
     GAIN_RESOURCE: mapWindow("GainResource", "prefabs/gain_resource"),
     STORE_UNLOCK: mapWindow<S.ScreenLike>("StoreUnlock", "prefabs/store_unlock"),
-    TEST_UI: mapWindow("TestUi", "prefabs/test_ui"),
+    TEST_UI: mapWindow<S.DevPanelScreen>("TestUi", "prefabs/test_ui"),
     WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
     ITEM_TIPS: mapWindow("ItemTips", "prefabs/itemTips"),
     DEAD_RELIVE: mapWindow("DeadRelive", "prefabs/deadRelive"),

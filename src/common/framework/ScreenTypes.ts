@@ -655,3 +655,9 @@ export interface ReviewPromptScreen extends ScreenLike {
   /** Takes the review reward. */
   on_click_reward(): void;
 }
+
+/** The developer panel of test builds (`TestUi`). */
+export interface DevPanelScreen extends ScreenLike {
+  /** Opens the players' statistics export. */
+  onClickExport(): void;
+}
