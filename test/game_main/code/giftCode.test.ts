@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ActiveCode } from "../../../src/game_main/code/ActiveCode";
 import type { ComBoxReward } from "../../../src/game_main/code/ComBoxReward";
+import type { SetUI } from "../../../src/game_main/set/SetUI";
 import type { ComRewardItemVO } from "../../../src/game_main/code/ComBoxRewardItem";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "../set/setWorld";
@@ -308,3 +309,35 @@ describe("granting", () => {
 });
 
 
+
+describe("a run through the settings", () => {
+  it("the gift-code entry sends a code; collect grants items, an avatar part, a pet with its skin, and the timers read now", async () => {
+    w = setWorld("browser", { base: server.base, flags: { get_is_server_cloud: true, get_is_show_active_btn: true } });
+    expect(w.untilFirstScene()).toBe(true);
+    gm.data.uid = "2000";
+    gm.data.token = "tok";
+    const pets = gm.data.pet_data;
+    pets.pet_data_map = pets.pet_data_map.filter((p) => p.pet_id !== 10);
+    const avatars = gm.data.avatar_data;
+    avatars.avatar_data_map = avatars.avatar_data_map.filter((a) => a.id !== 2);
+    const set = w.open(gm.const.SET_UI) as SetUI;
+    expect(w.visible(gm.const.SET_UI, "page/active_code_btn")).toBe(true);
+    set.on_click_active_code();
+    expect(w.stepUntil(() => w!.shown(gm.const.ACTIVE_CODE), 5)).toBe(true);
+    server.answer(ROUTE, { body: { ResultCode: 0, data: { "10000002": 100, "20000002": 1, "42000010": 1, "50000001": 1 } } });
+    w.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT1";
+    (gm.ui.get_module(gm.const.ACTIVE_CODE) as ActiveCode).on_click_exchange();
+    await w.settleHttp();
+    expect(w.stepUntil(() => w!.shown(gm.const.COM_BOX_REWARD), 5)).toBe(true);
+    const now = gm.data.explore_data.iHpBeginTime;
+    expect(now).toBe(gm.data.custermor_data.next_stay_appear_time);
+    const d0 = gm.data.warehouse_data.diamond_num;
+    (gm.ui.get_module(gm.const.COM_BOX_REWARD) as ComBoxReward).on_click_close();
+    expect(gm.data.warehouse_data.diamond_num - d0).toBe(100);
+    expect(pets.is_have_pet(10)).toBe(true);
+    expect(pets.is_have_skin(10, 2)).toBe(true);
+    expect(avatars.avatar_data_map.some((a) => a.id === 2)).toBe(true);
+    expect(w.stepUntil(() => !w!.shown(gm.const.COM_BOX_REWARD), 2)).toBe(true);
+    expect(w.shown(gm.const.ACTIVE_CODE)).toBe(true);
+  });
+});
