@@ -2,6 +2,7 @@
 // edition string (the empty one included) and only once the remote flags have settled, the
 // update button of old app shells, and the review states with their store links and reward.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { game } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { seams } from "../../../src/common/framework/Seams";
 import { RemoteSwitchFile } from "../../../src/common/channel/PlatformAdapter";
@@ -138,5 +139,39 @@ describe("review prompt", () => {
     (w!.open(PROMPT()) as SendPraise).on_click_close();
     expect(points()).toContain(20651);
     expect(gm.data.start_data.is_Praise).toBe(0);
+  });
+});
+
+describe("the review prompt in a run", () => {
+  it.each([
+    { where: "tap-tap-game" as Where, percent: 99, opens: false },
+    { where: "tap-tap-game" as Where, percent: 100, opens: true },
+    { where: "iphone-game" as Where, percent: 50, opens: true },
+    { where: "iphone-game" as Where, percent: 49, opens: false },
+  ])("on $where a room at $percent % opens it: $opens", ({ where, percent, opens }) => {
+    boot(where, { shell: { versionCode: 21 }, flags: { get_is_praise: true } });
+    const deco = gm.data.decorate_data;
+    vi.spyOn(deco, "calc_room_percent").mockReturnValue(percent);
+    deco.check_is_decorate_full(1);
+    expect(w!.stepUntil(() => w!.shown(gm.const.SEND_PRAISE), 2)).toBe(opens);
+  });
+
+  it("a review choice leaves the game; the next start opens the reward and pays it", () => {
+    const { exits } = boot("tap-tap-game", { shell: { versionCode: 21 }, flags: { get_is_praise: true } });
+    const deco = gm.data.decorate_data;
+    vi.spyOn(deco, "calc_room_percent").mockReturnValue(100);
+    deco.check_is_decorate_full(1);
+    expect(w!.stepUntil(() => w!.shown(gm.const.SEND_PRAISE), 2)).toBe(true);
+    (gm.ui.get_module(gm.const.SEND_PRAISE) as SendPraise).on_click_haoping();
+    expect(exits).toHaveBeenCalledTimes(1);
+    w!.stepUntil(() => false, 2);
+    game.restart();
+    expect(w!.untilFirstScene()).toBe(true);
+    expect(w!.stepUntil(() => w!.shown(gm.const.SEND_PRAISE), 5)).toBe(true);
+    const d0 = gm.data.warehouse_data.diamond_num;
+    const g0 = gm.data.warehouse_data.gold_num;
+    (gm.ui.get_module(gm.const.SEND_PRAISE) as SendPraise).on_click_reward();
+    expect([gm.data.warehouse_data.diamond_num - d0, gm.data.warehouse_data.gold_num - g0]).toEqual([30, 5000]);
+    expect(gm.data.start_data.is_Praise).toBe(2);
   });
 });
