@@ -5,6 +5,7 @@ import { startBrowserGame } from "./engine/browser";
 import { runLaunchScene } from "./launch/LaunchScene";
 import { composeGame } from "./launch/compose";
 import { start_failed } from "./common/framework/StartFailure";
+import { offer_export_downloads } from "./launch/browserExport";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game");
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     return;
   }
   composeGame();
+  offer_export_downloads();
   runLaunchScene();
 }
 

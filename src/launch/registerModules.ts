@@ -137,6 +137,12 @@ import "../game_main/set/SetUI";
 import "../game_main/set/DataCode";
 import "../game_main/set/ServerNotice";
 import "../game_main/set/TessupViews";
+import "../game_main/code/ActiveCode";
+import "../game_main/code/ComBoxReward";
+import "../game_main/notes/UpdateBroad";
+import "../game_main/notes/SendPraise";
+import "../game_main/devtools/TestUi";
+import "../game_main/devtools/CfgTool";
 // the store, the purchase result, the diamond confirmation and the privilege card reward
 import "../game_main/recharge/RechargeUI";
 import "../game_main/recharge/RechargeDiamondItem";

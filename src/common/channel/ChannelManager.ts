@@ -373,6 +373,12 @@ export class ChannelManager {
     return ChannelSwitches.get_is_show_proposal(this);
   }
 
+  /** Whether the remote flags have answered or failed (at once on channels without a flag file). */
+  get_switches_settled(): boolean {
+    const v = this.call(this.adapter(), "get_switches_settled");
+    return v === undefined ? true : !!v;
+  }
+
   get_edtion(): string {
     return ChannelSwitches.get_edtion(this);
   }

@@ -224,17 +224,27 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     return dorv ? "res/fennu/vumbo_android/share.json" : "res/fennu/01_zorvi/02_app/01_taptap/share.json";
   }
 
+  /** Whether the switch file has answered or failed. */
+  switches_settled = false;
+
   private load_remote_switches(): void {
     const base = channelSettings.value("CONTENT_SERVER_URL");
     if (!base) {
       logger.warn("native game: no content server set; the switches keep their starting values");
+      this.switches_settled = true;
       return;
     }
     httpRequest(
       base + this.switch_file_path() + "?" + String(uniform()),
       "GET",
-      (reply) => this.apply_switches(reply),
-      (req) => logger.warn(`native game: the switch file could not be read (status ${req.status})`),
+      (reply) => {
+        this.switches_settled = true;
+        this.apply_switches(reply);
+      },
+      (req) => {
+        this.switches_settled = true;
+        logger.warn(`native game: the switch file could not be read (status ${req.status})`);
+      },
     );
   }
 
@@ -306,6 +316,9 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   }
   get_playVideoNumberReport(): number {
     return this.playVideoNumberReport;
+  }
+  get_switches_settled(): boolean {
+    return this.switches_settled;
   }
   get_edtion(): string {
     return this.edtion;

@@ -29,6 +29,8 @@ export interface PlatformAdapter {
   create_video_ad?(): void;
 
   // current values of the remote switch file
+  /** Whether the switch file has answered or failed; absent on hosts without one. */
+  get_switches_settled?(): boolean;
   get_edtion?(): string;
   get_data_code_is_show?(): boolean;
   get_is_show_nick_name?(): boolean;
@@ -193,6 +195,8 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
   values: T;
   /** Whether an answer has been applied. */
   loaded = false;
+  /** Whether the fetch has ended, answered or not. */
+  settled = false;
 
   /**
    * @param reviewKeys plain keys whose review key this host applies
@@ -240,6 +244,7 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
   fetch(url: string, done?: (ok: boolean) => void, send: SwitchFileRequest = game_get): void {
     if (!url) {
       logger.warn("remote switch file: no address set; the defaults stay");
+      this.settled = true;
       done?.(false);
       return;
     }
@@ -247,10 +252,12 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
       url + "?" + timers.now(),
       (reply) => {
         const ok = this.apply(reply);
+        this.settled = true;
         done?.(ok);
       },
       (why) => {
         logger.error(`remote switch file could not be read (${why}); the defaults stay`);
+        this.settled = true;
         done?.(false);
       },
     );
@@ -260,5 +267,6 @@ export class RemoteSwitchFile<T extends Record<string, SwitchValue>> {
   reset(): void {
     this.values = { ...this.defaults };
     this.loaded = false;
+    this.settled = false;
   }
 }

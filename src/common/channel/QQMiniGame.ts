@@ -125,6 +125,9 @@ export class QQMiniGame implements PlatformAdapter {
   get_url(): string {
     return switch_file_url("res/fennu/vumbo_qq/", "res/fennu/01_zorvi/01_xyx/03_qq/");
   }
+  get_switches_settled(): boolean {
+    return this.switches.settled;
+  }
   get_edtion(): string {
     return String(this.switches.get("edtion") ?? "");
   }

@@ -91,6 +91,9 @@ export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & 
   get_url(): string {
     return switch_file_url(this.folders[0], this.folders[1]);
   }
+  get_switches_settled(): boolean {
+    return this.switches.settled;
+  }
   get_edtion(): string {
     return String(this.switches.get("edtion") ?? "");
   }

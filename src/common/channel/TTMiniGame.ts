@@ -209,6 +209,9 @@ export class TTMiniGame implements PlatformAdapter {
   get_url(): string {
     return switch_file_url("res/fennu/vumbo_tt/", "res/fennu/01_zorvi/01_xyx/02_tt/");
   }
+  get_switches_settled(): boolean {
+    return this.switches.settled;
+  }
   get_edtion(): string {
     return String(this.switches.get("edtion") ?? "");
   }

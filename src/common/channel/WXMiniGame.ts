@@ -161,6 +161,9 @@ export class WXMiniGame implements PlatformAdapter {
   get_url(): string {
     return switch_file_url("res/fennu/vumbo/", "res/fennu/01_zorvi/01_xyx/01_wx/");
   }
+  get_switches_settled(): boolean {
+    return this.switches.settled;
+  }
   get_edtion(): string {
     return String(this.switches.get("edtion") ?? "");
   }

@@ -221,6 +221,8 @@ export class StartData extends StorageBase {
   version_reward: Record<string, unknown> = {};
   is_Praise = 0;
   is_Ios_Praise = 0;
+  /** The review reward's edition when it was taken; nothing reads it. */
+  praise_version = 0;
   /** Payment orders paid or being paid and not yet granted (older saves kept one as an object). */
   order_id_list: OrderData[] = [];
   recharge_data: RechargeData | null = null;

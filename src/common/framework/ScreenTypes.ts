@@ -723,3 +723,35 @@ export interface PublisherViewScreen extends ScreenLike {
   /** Acts on the name of the tapped node. */
   editor_on_button_click_handler(event: unknown): void;
 }
+
+/** The gift-code screen (`ActiveCode`). */
+export interface ActiveCodeScreen extends ScreenLike {
+  /** Takes the typed code: to the server, or this edition's built-in code off it. */
+  on_click_exchange(): void;
+  /** The server's answer to the code. */
+  request_rsp(answer: unknown): void;
+}
+
+/** The code-reward list (`ComBoxReward`). */
+export interface CodeRewardScreen extends ScreenLike {
+  /** Grants the listed gifts, each item's count times `multiple` (dinosaur pieces once). */
+  get_reward(multiple: number): void;
+}
+
+/** The update notes (`UpdateBroad`). */
+export interface UpdateNotesScreen extends ScreenLike {
+  /** Takes this edition's update reward. */
+  on_click_get(): void;
+}
+
+/** The review prompt of the app builds (`SendPraise`). */
+export interface ReviewPromptScreen extends ScreenLike {
+  /** Takes the review reward. */
+  on_click_reward(): void;
+}
+
+/** The developer panel of test builds (`TestUi`). */
+export interface DevPanelScreen extends ScreenLike {
+  /** Opens the players' statistics export. */
+  onClickExport(): void;
+}

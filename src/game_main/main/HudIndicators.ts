@@ -102,7 +102,8 @@ export function check_book_red(ui: MainUI): void {
 /** While this edition's update-notes reward is not claimed. */
 export function check_set_red(ui: MainUI): void {
   const claimed = gm.data.start_data?.version_reward?.[gm.channel.get_edtion()];
-  show(ui.setRedNode, claimed !== true);
+  // the mark is stored as 1
+  show(ui.setRedNode, !claimed);
 }
 
 /** Plays a frame clip of a node's animation unless it plays already. */

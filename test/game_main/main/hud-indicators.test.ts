@@ -124,6 +124,10 @@ describe("red dots", () => {
     gm.data.warehouse_data.player_add_item(10002, 1, false);
     ui.checkRedPoints();
     expect([ui.toolRedNode!.active, ui.setRedNode!.active, ui.bagRedNode!.active]).toEqual([false, false, true]);
+    // the update notes store their mark as 1
+    gm.data.start_data.version_reward = { [gm.channel.get_edtion()]: 1 };
+    ui.checkRedPoints();
+    expect(ui.setRedNode!.active).toBe(false);
   });
 });
 

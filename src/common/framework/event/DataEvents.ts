@@ -33,6 +33,8 @@ export type BuiltDataEvents = {
   update_money: [fly?: boolean, reward_id?: number];
   book_red: [];
   bag_red: [];
+  /** The update-notes reward was taken: the settings dots look again. */
+  set_red: [];
   build_red: [];
   task_red: [];
   tool_red: [];
@@ -187,8 +189,6 @@ export type UnsentDataEvents = {
   change_avatar: [];
   /** Nothing sends it (a pet character on the map replaced). */
   change_map_pet: [pet_id: number, pet: Chara | null | undefined];
-  /** The update-notes reward. */
-  set_red: [];
   /** The double-gold offer. */
   double_gold: [];
   /** The treasure-map reward and digging. */

@@ -30,6 +30,8 @@ export type BuiltUiEvents = {
   android_read_succ: [code: number];
   /** The login expired (or the cloud notice leads to it): the settings show the WeChat login. */
   reopen_wx_login: [];
+  /** The developer panel changed the time: the lighting redraws. */
+  refresh_light_room: [];
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
@@ -40,8 +42,6 @@ export type UnheardUiEvents = {
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
 export type UnsentUiEvents = {
-  /** The lighting's redraw: the developer panel, after changing the time. */
-  refresh_light_room: [];
 };
 
 /** Every event of the UI bus. */

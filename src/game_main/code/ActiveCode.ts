@@ -1,0 +1,170 @@
+// The gift-code screen: a typed code goes to the game server, which answers with gift ids; off
+// the server only this edition's built-in code is taken, once per save, for a reward box.
+import { registerClass, type EditBox, type Node } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { seams } from "../../common/framework/Seams";
+import { Utils } from "../../common/framework/Utils";
+import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { GameServer, read_server_reply } from "../../common/channel/GameServer";
+import type { ActiveCodeScreen } from "../../common/framework/ScreenTypes";
+import { edition_code, giftCodeSettings } from "./CodeSettings";
+import { read_gifts } from "./CodeGifts";
+
+export const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
+export const REPORT_CODE_ANSWERED = 20018;
+/** Seconds past the sending after which an unanswered request is reported as timed out. */
+export const CODE_TIMEOUT_SECONDS = 3;
+const NO_SUCH_CODE = "兑换码不存在";
+
+const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);
+
+export class ActiveCode extends GameModule implements ActiveCodeScreen {
+  static override serializable = ["code", "tips_node", "bg_node"];
+
+  code: EditBox | null = null;
+  tips_node: Node | null = null;
+  bg_node: Node | null = null;
+
+  /** Server time the pending request was sent at; 0 while none is pending. */
+  send_time = 0;
+  private elapsed = 0;
+
+  override onEnable(): void {
+    if (this.tips_node) this.tips_node.active = false;
+    this.send_time = 0;
+    this.elapsed = 0;
+  }
+
+  on_click_edit(): void {}
+
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.ACTIVE_CODE);
+  }
+
+  private builtin(): string {
+    return edition_code(!!gm.const.IS_GAME_DORV);
+  }
+
+  private typed(): string {
+    return String(this.code?.string ?? "");
+  }
+
+  private set_typed(text: string): void {
+    if (this.code) this.code.string = text;
+  }
+
+  on_click_exchange(): void {
+    const builtin = this.builtin();
+    if (this.typed() === "") this.set_typed(builtin);
+    const code = this.typed().split(" ").join("");
+    this.set_typed(code);
+    const guest = giftCodeSettings.value("GUEST_CODE");
+    // the guest switch is a test-build tool; in a release it is an ordinary code
+    if (gm.const.IS_TEST && guest !== "" && code === guest) {
+      this.become_guest();
+      return;
+    }
+    if (gm.channel.get_is_server_cloud()) {
+      if (gm.data.uid === NO_LOGIN_UID) {
+        gm.ui.show_panel(gm.const.SERVER_NOTICE);
+        return;
+      }
+      if (code === "") return;
+      this.send_time = gm.data.server_time;
+      this.elapsed = 0;
+      const hub = gm.data;
+      GameServer.get(gm.channel.getServerUrl(), GIFT_CODE_API, [hub.token, hub.uid, code], (answer) => this.request_rsp(answer));
+      return;
+    }
+    this.exchange_offline(code, builtin);
+  }
+
+  private become_guest(): void {
+    const start = gm.data.start_data;
+    start.open_id = "";
+    gm.data.open_id = "";
+    start.uid = NO_LOGIN_UID;
+    gm.data.uid = NO_LOGIN_UID;
+    start.async_write_data();
+    gm.ui.show_notice("兑换码使用成功");
+    gm.ui.async_hide_module(gm.const.ACTIVE_CODE);
+  }
+
+  private exchange_offline(code: string, builtin: string): void {
+    const start = gm.data.start_data;
+    if (builtin === "" || code !== builtin) {
+      gm.ui.show_notice(t("TEXT_72"));
+      return;
+    }
+    if (start.active_code_list?.[code]) {
+      gm.ui.show_notice(t("TEXT_70", code));
+      return;
+    }
+    const row = gm.config.row("ActiveCodeConfigData", code);
+    if (!row) {
+      gm.ui.show_notice(t("TEXT_71", code));
+      return;
+    }
+    gm.ui.show_panel(gm.const.BOX_REWARD, { data: row.reward_id, box_extra_id: 0, is_double: false });
+    this.mark_builtin(code);
+  }
+
+  private mark_builtin(code: string): void {
+    const start = gm.data.start_data;
+    if (typeof start.active_code_list !== "object" || start.active_code_list === null) start.active_code_list = {};
+    start.active_code_list[code] = 1;
+    start.async_write_data();
+  }
+
+  private mark_if_builtin(): void {
+    const builtin = this.builtin();
+    if (builtin !== "" && this.typed() === builtin) this.mark_builtin(builtin);
+  }
+
+  request_rsp(answer: unknown): void {
+    this.send_time = 0;
+    this.elapsed = 0;
+    if (answer === undefined || answer === null) return;
+    const reply = read_server_reply(answer, "the gift code");
+    if (!reply) return;
+    switch (reply.ResultCode) {
+      case 0:
+        return this.on_success(reply.data);
+      case -1:
+        return gm.ui.show_notice(t("TEXT_66"));
+      case -2:
+        this.mark_if_builtin();
+        return gm.ui.show_notice(t("TEXT_67"));
+      case -3:
+        return gm.ui.show_notice(t("TEXT_68"));
+      case -4:
+        gm.ui.show_notice(t("TEXT_69"));
+        gm.ui.async_hide_module(gm.const.ACTIVE_CODE);
+        gm.ui.emit("reopen_wx_login");
+        return;
+    }
+  }
+
+  private on_success(data: unknown): void {
+    seams.reports.report_point(REPORT_CODE_ANSWERED);
+    this.mark_if_builtin();
+    const { list, paid } = read_gifts(data);
+    if (list.length > 0) gm.ui.show_panel(gm.const.COM_BOX_REWARD, { data: list, box_extra_id: 0, is_double: false });
+    else if (paid === 0) gm.ui.show_notice(NO_SUCH_CODE);
+  }
+
+  override update(dt: number): void {
+    if (this.send_time <= 0) return;
+    this.elapsed += dt;
+    while (this.elapsed >= 1 && this.send_time > 0) {
+      this.elapsed -= 1;
+      if (gm.data.server_time >= this.send_time + CODE_TIMEOUT_SECONDS) {
+        this.send_time = 0;
+        gm.ui.show_notice(t("TEXT_73"));
+      }
+    }
+  }
+}
+registerClass("ActiveCode", ActiveCode);

@@ -1,0 +1,87 @@
+// One gift of the code-reward list: it stays hidden for a moment by its position, then draws
+// itself by gift type (items with their count and rarity marks, the others by icon only).
+import { registerClass, Vec2, type Label, type Node, type Sprite } from "../../engine";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import { ParamParser, CfgParamTypeEnum } from "../../common/framework/ParamParser";
+import { GiftType } from "./CodeGifts";
+
+/** A gift of a code answer. */
+export interface ComRewardItemVO {
+  type: number;
+  key1: number;
+  id: number;
+  num: number;
+  /** Position of the gift in the answer, listed or not. */
+  itemIndex: number;
+}
+
+/** Seconds each position waits before its cell shows. */
+export const CELL_DELAY = 0.15;
+
+/** The icon path ("res/item/…" of bundle "common") of a gift, or null for a type without one. */
+export function gift_icon(e: ComRewardItemVO): string | null {
+  const c = gm.config;
+  let res: unknown = null;
+  if (e.type === GiftType.ITEM) res = c.row("ItemConfigData", e.id)?.icon;
+  else if (e.type === GiftType.AVATAR) res = c.row("AvatarConfigData", e.id)?.res;
+  else if (e.type === GiftType.TOOL_SKIN) res = c.row("ToolSkinConfigData", e.key1, e.id)?.res;
+  else if (e.type === GiftType.PET) res = c.row("PetConfigData", e.id)?.res;
+  return typeof res === "string" && res !== "" ? "res/item/" + res : null;
+}
+
+export class ComBoxRewardItem extends ListViewItem {
+  static override serializable = ["item_sprite", "price_lbl", "xiyou_node", "diancang_node"];
+
+  item_sprite: Sprite | null = null;
+  price_lbl: Label | null = null;
+  xiyou_node: Node | null = null;
+  diancang_node: Node | null = null;
+
+  override get data(): ComRewardItemVO | null {
+    return this._data;
+  }
+  override set data(value: ComRewardItemVO | null) {
+    super.data = value;
+    const e = this._data as ComRewardItemVO | null;
+    if (!e) return;
+    this.unscheduleAllCallbacks();
+    this.node.opacity = 0;
+    this.scheduleOnce(() => this.draw(e), CELL_DELAY * Math.max(0, e.itemIndex));
+  }
+
+  private draw(e: ComRewardItemVO): void {
+    this.node.opacity = 255;
+    if (this.xiyou_node) this.xiyou_node.active = false;
+    if (this.diancang_node) this.diancang_node.active = false;
+    if (this.price_lbl) this.price_lbl.string = "";
+    const icon = gift_icon(e);
+    if (!icon) return;
+    Utils.async_set_sprite_frame(this.item_sprite, "common", icon);
+    if (e.type !== GiftType.ITEM) return;
+    if (this.price_lbl) this.price_lbl.string = "x" + e.num;
+    const quality = ParamParser.getInt(gm.config.row("ItemConfigData", e.id), CfgParamTypeEnum.QUALITY, 0);
+    if (quality === 1) {
+      if (this.xiyou_node) this.xiyou_node.active = true;
+      gm.audio.play_effect(gm.const.AUDIO_SND_FILTER_XIYOU);
+    } else if (quality === 2) {
+      if (this.diancang_node) this.diancang_node.active = true;
+      gm.audio.play_effect(gm.const.AUDIO_SND_FILTER_DIANCANG);
+    }
+  }
+
+  editor_on_button_click_handler(): void {
+    const e = this._data as ComRewardItemVO | null;
+    if (!e || e.type !== GiftType.ITEM) return;
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const y = this.node.convertToWorldSpaceAR(new Vec2(0, 0)).y;
+    gm.ui.show_panel(gm.const.ITEM_TIPS, { data: e.id, off_y: y, open_state: false });
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+    Utils.clear_sprite_frame(this.item_sprite);
+  }
+}
+registerClass("ComBoxRewardItem", ComBoxRewardItem);

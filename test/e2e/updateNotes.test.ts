@@ -1,0 +1,81 @@
+// The update notes in chromium: a new player sees the settings button's dot, opens the settings
+// and the update notes, collects the diamonds, and the dot is gone, also after a reload.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
+
+let page: Page | null = null;
+const h = harnessForFile("update-notes", () => page);
+
+type Rect = { x: number; y: number; width: number; height: number };
+const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+
+const shown = async (p: Page, path: string) => (await rect(p, path)) !== null;
+
+/** Waits until the node is shown and clicks its centre. */
+async function click(p: Page, path: string): Promise<void> {
+  let r: Rect | null = null;
+  await expect.poll(async () => (r = await rect(p, path)), { timeout: 30_000, interval: 50 }).not.toBeNull();
+  await p.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+}
+
+/**
+ * Clicks the node until what it opens is shown. The start-up may still bring the map up again
+ * after the HUD first shows, which puts the windows above it away, so the HUD is given a few
+ * seconds of frames first.
+ */
+async function clickUntil(p: Page, path: string, opened: string): Promise<void> {
+  await expect.poll(() => shown(p, path), { timeout: 30_000, interval: 50 }).toBe(true);
+  const frames = await p.evaluate(() => (window as any).__game.frames() as number);
+  await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, frames, { timeout: 30_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await shown(p, opened)) return true;
+        const r = await rect(p, path);
+        if (r) await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        return shown(p, opened);
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+const stored = (p: Page) => p.evaluate(() => JSON.parse(localStorage.getItem("P1_StartData_new") ?? "{}") as { version_reward?: Record<string, number> });
+
+const SET_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/setNode";
+const SET = "Canvas/ui_node/set_ui";
+/** The map layout names a few components that come with later rooms (as the start-up test says). */
+const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
+const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
+
+const DOT = `${SET_BUTTON}/setRedNode`;
+const BOARD = "Canvas/ui_node/update_broad";
+
+describe("the update notes in the browser", () => {
+  it("takes the edition's diamonds once and the settings dot goes, also after a reload", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
+    await p.reload();
+    await expect.poll(() => shown(p, DOT), { timeout: 30_000, interval: 50 }).toBe(true);
+    await clickUntil(p, SET_BUTTON, SET);
+    expect(await shown(p, `${SET}/page/update_btn/red`)).toBe(true);
+    await click(p, `${SET}/page/update_btn`);
+    await expect.poll(() => shown(p, BOARD), { timeout: 10_000, interval: 50 }).toBe(true);
+    await click(p, `${BOARD}/panel/get_btn`);
+    await expect.poll(() => shown(p, BOARD), { timeout: 10_000, interval: 50 }).toBe(false);
+    await expect.poll(async () => Object.values((await stored(p)).version_reward ?? {}), { timeout: 10_000, interval: 50 }).toEqual([1]);
+    await expect.poll(() => shown(p, DOT), { timeout: 10_000, interval: 50 }).toBe(false);
+
+    await p.reload();
+    await expect.poll(() => shown(p, SET_BUTTON), { timeout: 30_000, interval: 50 }).toBe(true);
+    const frames = await p.evaluate(() => (window as any).__game.frames() as number);
+    await p.waitForFunction((n) => (window as any).__game.frames() > n + 120, frames, { timeout: 30_000 });
+    expect(await shown(p, DOT)).toBe(false);
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});

@@ -1,0 +1,343 @@
+// The gift-code screen and the code-reward list on their real prefabs against the fake game
+// server: the gift-id table, the server-less built-in code, the guest code of test builds, the
+// time-out and a late answer, the error answers, and granting with its follow-ups.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { gm } from "../../../src/common/framework/GameManager";
+import type { ActiveCode } from "../../../src/game_main/code/ActiveCode";
+import type { ComBoxReward } from "../../../src/game_main/code/ComBoxReward";
+import type { SetUI } from "../../../src/game_main/set/SetUI";
+import type { ComRewardItemVO } from "../../../src/game_main/code/ComBoxRewardItem";
+import { FakeGameServer } from "../../fakes/FakeGameServer";
+import { setWorld, type SetWorld, type SetWorldOptions } from "../set/setWorld";
+
+const server = new FakeGameServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+let w: SetWorld | null = null;
+afterEach(() => {
+  w?.done();
+  w = null;
+  vi.restoreAllMocks();
+});
+
+const points = () => w!.reports.calls.filter((c) => c.op === "report_point").map((c) => c.id);
+const ROUTE = "user/get_gift_code";
+const BUILTIN = "CANTING2024";
+const GUEST = "SECRETGUEST";
+const words = (key: string, a?: unknown) => {
+  const row = String(gm.config.get_row_data("LanguageConfigData", key)!.words);
+  return a === undefined ? row : row.replace("%a", String(a));
+};
+
+interface Boot extends SetWorldOptions {
+  cloud?: boolean;
+  codes?: [string, string];
+  guest?: string;
+  uid?: string;
+}
+
+function open_code(opts: Boot = {}) {
+  const { cloud = true, codes = [BUILTIN, "OTHER"], guest = GUEST, uid = "2000", ...rest } = opts;
+  // only the app channels can run without the server
+  w = setWorld(cloud ? "browser" : "tap-tap-game", {
+    base: server.base,
+    flags: { get_is_server_cloud: cloud },
+    ...rest,
+    settings: { gift_code: { ACTIVE_CODE_WITHOUT_SERVER: codes, GUEST_CODE: guest }, ...rest.settings },
+  });
+  expect(w.untilFirstScene()).toBe(true);
+  server.reset();
+  gm.data.uid = uid;
+  gm.data.start_data.uid = uid;
+  gm.data.token = "tok";
+  const notices = vi.spyOn(gm.ui, "show_notice");
+  const panels = vi.spyOn(gm.ui, "show_panel");
+  const ui = w.open(gm.const.ACTIVE_CODE) as ActiveCode;
+  const type = (text: string) => (w!.edit(gm.const.ACTIVE_CODE, "panel/code").string = text);
+  return {
+    ui,
+    type,
+    seen: () => notices.mock.calls.map(([m]) => m),
+    opened: (key: string) => panels.mock.calls.filter(([d]) => d.key === key).map(([, a]) => a as any),
+  };
+}
+
+/** Answers the code with gift ids and lets the answer arrive. */
+async function answer(body: unknown) {
+  server.answer(ROUTE, { body });
+  await w!.settleHttp();
+}
+
+describe("the gift-id table", () => {
+  it("lists items by position in ascending id order whatever the text order, and pays titles and the timer reset", async () => {
+    const s = open_code();
+    gm.data.set_server_time(5000);
+    // the text order is not the id order
+    server.answer(ROUTE, { body: JSON.parse('{"ResultCode":0,"data":{"90000007":2,"60000002":1,"20000001":1,"10000002":100,"10000001":500,"50000001":3}}') });
+    s.type("ABC");
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(server.requestsTo(ROUTE)[0].query).toMatchObject({ token: "tok", uid: "2000", gift_code: "ABC" });
+    const list = s.opened("ComBoxReward")[0].data as ComRewardItemVO[];
+    expect(list).toEqual([
+      { type: 1, key1: 0, id: 1, num: 500, itemIndex: 0 },
+      { type: 1, key1: 0, id: 2, num: 100, itemIndex: 1 },
+      { type: 2, key1: 0, id: 1, num: 1, itemIndex: 2 },
+      // the reset and the title still take their positions
+      { type: 9, key1: 0, id: 7, num: 2, itemIndex: 5 },
+    ]);
+    expect(gm.data.start_data.title_list).toContain(2);
+    // the clock restarted at 00:00 (a frame has passed since)
+    expect(gm.data.start_data.world_time).toBeLessThan(60);
+    const now = [gm.data.explore_data.iPowerBeginTime, gm.data.custermor_data.next_stay_appear_time, gm.data.start_data.offline_time];
+    expect(new Set(now).size).toBe(1);
+    expect(now[0]).toBeGreaterThan(0);
+    expect(points()).toContain(20018);
+  });
+
+  it.each([
+    { name: "only titles and the timer reset", data: { "60000001": 1, "50000001": 1 }, listed: 0, toast: false },
+    { name: "a type of 5 or more outside the ranges", data: { "90000007": 1 }, listed: 1, toast: false },
+    { name: "a product without its row, beside an item", data: { "70000005": 1, "10000002": 100 }, listed: 1, toast: false },
+    { name: "only a product without its row", data: { "70000005": 1 }, listed: 0, toast: true },
+  ])("$name", async ({ data, listed, toast }) => {
+    const s = open_code();
+    s.type("ABC");
+    s.ui.on_click_exchange();
+    await answer({ ResultCode: 0, data });
+    expect(s.opened("ComBoxReward").map((a) => a.data.length)).toEqual(listed ? [listed] : []);
+    expect(s.seen().includes("兑换码不存在")).toBe(toast);
+  });
+
+  it("pays a store product by its key and still lists the other gifts", async () => {
+    const s = open_code();
+    const pay = vi.spyOn(gm.data.start_data, "add_recharge_reward").mockImplementation(() => {});
+    s.type("ABC");
+    s.ui.on_click_exchange();
+    await answer({ ResultCode: 0, data: { "70010002": 1, "20000001": 1 } });
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(pay.mock.calls[0][0]!.id).toBe(10002);
+    expect(pay.mock.calls[0][1]).toBe(true);
+    expect(s.opened("ComBoxReward")[0].data).toEqual([{ type: 2, key1: 0, id: 1, num: 1, itemIndex: 0 }]);
+  });
+});
+
+describe("sending and answers", () => {
+  it("removes blanks only, sends the built-in code for an empty box, and marks it on 0 and -2", async () => {
+    const s = open_code();
+    server.queue(ROUTE, { body: { ResultCode: -3 } }, { body: { ResultCode: -2 } });
+    s.type(" A B\tC ");
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(server.requestsTo(ROUTE)[0].query.gift_code).toBe("AB\tC");
+    s.type("");
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(server.requestsTo(ROUTE)[1].query.gift_code).toBe(BUILTIN);
+    expect(gm.data.start_data.active_code_list[BUILTIN]).toBe(1);
+    expect(s.seen()).toEqual([words("TEXT_68"), words("TEXT_67")]);
+  });
+
+  it.each([
+    [-1, "TEXT_66"],
+    [-3, "TEXT_68"],
+  ])("answer %i shows its toast", async (code, key) => {
+    const s = open_code();
+    s.type("X");
+    s.ui.on_click_exchange();
+    await answer({ ResultCode: code });
+    expect(s.seen()).toEqual([words(key)]);
+    expect(w!.shown(gm.const.ACTIVE_CODE)).toBe(true);
+  });
+
+  it("-4 closes the screen and asks for the WeChat login again", async () => {
+    const s = open_code();
+    const relogin = vi.fn();
+    gm.ui.on("reopen_wx_login", relogin, relogin);
+    s.type("X");
+    s.ui.on_click_exchange();
+    await answer({ ResultCode: -4 });
+    w!.stepUntil(() => !w!.shown(gm.const.ACTIVE_CODE), 2);
+    expect(s.seen()).toEqual([words("TEXT_69")]);
+    expect(w!.shown(gm.const.ACTIVE_CODE)).toBe(false);
+    expect(relogin).toHaveBeenCalledTimes(1);
+    gm.ui.off("reopen_wx_login", relogin, relogin);
+  });
+
+  it("times out 3 s past the stamp, and still handles a late answer", async () => {
+    const s = open_code();
+    server.answer(ROUTE, { body: { ResultCode: 0, data: { "10000002": 5 } }, hold: true });
+    gm.data.set_server_time(1000);
+    const sent = gm.data.server_time;
+    s.type("X");
+    s.ui.on_click_exchange();
+    while (server.heldCount(ROUTE) === 0) await new Promise((r) => setTimeout(r, 5));
+    w!.stepUntil(() => gm.data.server_time >= sent + 2, 5);
+    expect(s.seen()).toEqual([]);
+    expect(w!.stepUntil(() => s.seen().length > 0, 5)).toBe(true);
+    expect(s.seen()).toEqual([words("TEXT_73")]);
+    server.release();
+    await w!.settleHttp();
+    expect(s.opened("ComBoxReward")).toHaveLength(1);
+  });
+
+  it("the guest asks the server for nothing and sees the cloud notice", () => {
+    const s = open_code({ uid: "111" });
+    s.type("X");
+    s.ui.on_click_exchange();
+    expect(server.requestsTo(ROUTE)).toHaveLength(0);
+    expect(s.opened("ServerNotice")).toHaveLength(1);
+  });
+});
+
+describe("without the server", () => {
+  it("pays the built-in code's box once, then refuses it; other codes are refused", () => {
+    const s = open_code({ cloud: false });
+    s.type("NOPE");
+    s.ui.on_click_exchange();
+    s.type(BUILTIN);
+    s.ui.on_click_exchange();
+    s.ui.on_click_exchange();
+    expect(s.opened("BoxReward")).toEqual([{ data: 3001, box_extra_id: 0, is_double: false }]);
+    expect(s.seen()).toEqual([words("TEXT_72"), words("TEXT_70", BUILTIN)]);
+    expect(gm.data.start_data.active_code_list).toEqual({ [BUILTIN]: 1 });
+  });
+
+  it("a built-in code without its row is refused by name; with no code set every code is refused", () => {
+    let s = open_code({ cloud: false, codes: ["qqqqq", ""] });
+    s.type("qqqqq");
+    s.ui.on_click_exchange();
+    expect(s.seen()).toEqual([words("TEXT_71", "qqqqq")]);
+    w!.done();
+    s = open_code({ cloud: false, codes: ["", ""] });
+    s.type("");
+    s.ui.on_click_exchange();
+    expect(s.seen()).toEqual([words("TEXT_72")]);
+    expect(s.opened("BoxReward")).toEqual([]);
+  });
+});
+
+describe("the guest code", () => {
+  it.each([
+    { name: "in a test build it makes the offline guest, server or not", test: true, code: GUEST, guest: true },
+    { name: "typed in lower case it is an ordinary code", test: true, code: GUEST.toLowerCase(), guest: false },
+    { name: "outside test builds it is an ordinary code", test: false, code: GUEST, guest: false },
+  ])("$name", ({ test, code, guest }) => {
+    const s = open_code({ cloud: false, constants: { IS_TEST: test } });
+    gm.data.start_data.open_id = "op";
+    s.type(code);
+    s.ui.on_click_exchange();
+    expect(gm.data.uid === "111").toBe(guest);
+    expect(gm.data.start_data.uid === "111").toBe(guest);
+    expect(s.seen()).toEqual([guest ? "兑换码使用成功" : words("TEXT_72")]);
+    expect(server.requestsTo(ROUTE)).toHaveLength(0);
+  });
+});
+
+describe("granting", () => {
+  function list(items: ComRewardItemVO[]) {
+    const s = open_code();
+    const ui = w!.open(gm.const.COM_BOX_REWARD, { data: items, box_extra_id: 0, is_double: false }) as ComBoxReward;
+    return { s, ui };
+  }
+  const item = (id: number, num: number, itemIndex = 0): ComRewardItemVO => ({ type: 1, key1: 0, id, num, itemIndex });
+
+  it("shows only the plain collect button and draws the cells after their delay", () => {
+    list([item(2, 100), item(1, 500, 3)]);
+    const desc = gm.const.COM_BOX_REWARD;
+    expect([w!.visible(desc, "panel/double_node"), w!.visible(desc, "panel/drop_node"), w!.visible(desc, "panel/normal_node")]).toEqual([false, false, true]);
+    const cells = w!.at(desc, "panel/item_list/content").children;
+    w!.stepUntil(() => cells[0].opacity === 255, 1);
+    expect(cells[1].opacity).toBe(0);
+    expect(w!.stepUntil(() => cells[1].opacity === 255, 1)).toBe(true);
+    expect(w!.text(desc, "panel/item_list/content/" + cells[0].name + "/price_lbl")).toBe("x100");
+  });
+
+  it("triples items but never dinosaur pieces; a treasure piece wins the follow-up", () => {
+    const { s, ui } = list([item(2, 10), item(13001, 1), item(10001, 2)]);
+    const bag = vi.fn();
+    gm.data.event_emitter.on("bag_red", bag, bag);
+    const d0 = gm.data.warehouse_data.get_item_count(2);
+    ui.get_reward(3);
+    expect(gm.data.warehouse_data.get_item_count(2) - d0).toBe(30);
+    expect(gm.data.warehouse_data.get_item_count(13001)).toBe(1);
+    expect(gm.data.warehouse_data.get_item_count(10001)).toBe(6);
+    expect(s.opened("TreasureBook")).toEqual([{ id: 10001, type: 0 }]);
+    expect(s.opened("ReliveDinosaur")).toEqual([]);
+    expect(bag).toHaveBeenCalledTimes(1);
+    expect(points()).toContain(20005);
+    gm.data.event_emitter.off("bag_red", bag, bag);
+  });
+
+  it("a dinosaur piece starts a revival only while none is under way", () => {
+    const { s, ui } = list([item(13002, 1)]);
+    const dino = gm.data.pet_data.pet_dinosaur_data;
+    Object.assign(dino, { pet_id: 5, gold_state: 1, cd_time: 999 });
+    ui.get_reward(1);
+    expect({ ...dino }).toEqual({ pet_id: 5, gold_state: 1, cd_time: 999 });
+    Object.assign(dino, { pet_id: 0, gold_state: 1, cd_time: 999 });
+    ui.get_reward(1);
+    expect({ ...dino }).toEqual({ pet_id: 5, gold_state: 0, cd_time: 0 });
+    expect(s.opened("ReliveDinosaur")).toEqual([{ id: 13002 }, { id: 13002 }]);
+    expect(points().filter((p) => p === 20006)).toHaveLength(2);
+  });
+
+  it("adds a new pet once with its popup; an owned pet still gets its skin", () => {
+    const { s, ui } = list([{ type: 4, key1: 0, id: 2, num: 1, itemIndex: 0 }]);
+    const pets = gm.data.pet_data;
+    pets.pet_data_map = pets.pet_data_map.filter((p) => p.pet_id !== 2);
+    ui.get_reward(1);
+    expect(pets.is_have_pet(2)).toBe(true);
+    expect(s.opened("ExplorePet")).toHaveLength(1);
+    ui.items = [{ type: 4, key1: 2, id: 2, num: 1, itemIndex: 0 }];
+    ui.get_reward(1);
+    expect(pets.pet_data_map.filter((p) => p.pet_id === 2)).toHaveLength(1);
+    expect(pets.is_have_skin(2, 2)).toBe(true);
+    expect(s.opened("ExplorePet")).toHaveLength(1);
+  });
+
+  it("refuses the triple within 3 s of the last video", () => {
+    const { s, ui } = list([item(2, 10)]);
+    gm.data.video_time = gm.data.server_time - 1;
+    ui.on_click_video();
+    expect(s.seen()).toEqual([words("TEXT_51")]);
+    expect(w!.shown(gm.const.COM_BOX_REWARD)).toBe(true);
+    expect(points()).not.toContain(10113);
+  });
+});
+
+
+
+describe("a run through the settings", () => {
+  it("the gift-code entry sends a code; collect grants items, an avatar part, a pet with its skin, and the timers read now", async () => {
+    w = setWorld("browser", { base: server.base, flags: { get_is_server_cloud: true, get_is_show_active_btn: true } });
+    expect(w.untilFirstScene()).toBe(true);
+    gm.data.uid = "2000";
+    gm.data.token = "tok";
+    const pets = gm.data.pet_data;
+    pets.pet_data_map = pets.pet_data_map.filter((p) => p.pet_id !== 10);
+    const avatars = gm.data.avatar_data;
+    avatars.avatar_data_map = avatars.avatar_data_map.filter((a) => a.id !== 2);
+    const set = w.open(gm.const.SET_UI) as SetUI;
+    expect(w.visible(gm.const.SET_UI, "page/active_code_btn")).toBe(true);
+    set.on_click_active_code();
+    expect(w.stepUntil(() => w!.shown(gm.const.ACTIVE_CODE), 5)).toBe(true);
+    server.answer(ROUTE, { body: { ResultCode: 0, data: { "10000002": 100, "20000002": 1, "42000010": 1, "50000001": 1 } } });
+    w.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT1";
+    (gm.ui.get_module(gm.const.ACTIVE_CODE) as ActiveCode).on_click_exchange();
+    await w.settleHttp();
+    expect(w.stepUntil(() => w!.shown(gm.const.COM_BOX_REWARD), 5)).toBe(true);
+    const now = gm.data.explore_data.iHpBeginTime;
+    expect(now).toBe(gm.data.custermor_data.next_stay_appear_time);
+    const d0 = gm.data.warehouse_data.diamond_num;
+    (gm.ui.get_module(gm.const.COM_BOX_REWARD) as ComBoxReward).on_click_close();
+    expect(gm.data.warehouse_data.diamond_num - d0).toBe(100);
+    expect(pets.is_have_pet(10)).toBe(true);
+    expect(pets.is_have_skin(10, 2)).toBe(true);
+    expect(avatars.avatar_data_map.some((a) => a.id === 2)).toBe(true);
+    expect(w.stepUntil(() => !w!.shown(gm.const.COM_BOX_REWARD), 2)).toBe(true);
+    expect(w.shown(gm.const.ACTIVE_CODE)).toBe(true);
+  });
+});
