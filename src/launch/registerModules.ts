@@ -136,6 +136,10 @@ import "../game_main/food/FoodListMatItem";
 import "../game_main/restaurant/StoreUnlock";
 import "../game_main/restaurant/StoreUnlockItem";
 import "../game_main/restaurant/SellOut";
+// the bag, item tips and use, resource-choice packs and the exploration shop
+import "../game_main/warehouse/Warehouse";
+import "../game_main/warehouse/WarehouseItem";
+import "../game_main/warehouse/ItemTips";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
