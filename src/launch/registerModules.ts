@@ -140,6 +140,10 @@ import "../game_main/restaurant/SellOut";
 import "../game_main/warehouse/Warehouse";
 import "../game_main/warehouse/WarehouseItem";
 import "../game_main/warehouse/ItemTips";
+import "../game_main/recharge/DirectionResource";
+import "../game_main/recharge/DirectionResourceItem";
+import "../game_main/recharge/DirectionResourceTargetItem";
+import "../game_main/recharge/DirectionResourceFlyItem";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
