@@ -144,6 +144,8 @@ import "../game_main/recharge/DirectionResource";
 import "../game_main/recharge/DirectionResourceItem";
 import "../game_main/recharge/DirectionResourceTargetItem";
 import "../game_main/recharge/DirectionResourceFlyItem";
+import "../game_main/shop/ShopList";
+import "../game_main/shop/ShopListItem";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
