@@ -50,6 +50,7 @@ describe("the shop's slots and faces", () => {
     const shop = open();
     const randoms = shop.ran_item_list.map((n) => n.getComponent("ShopListItem") as ShopListItem);
     expect(randoms.map((c) => c.data!.id).sort()).toEqual([1, 2]);
+    expect(randoms.map((c) => [c.selling_node!.active, c.price_lbl!.string]).sort()).toEqual([[true, "200"], [true, "400"]]);
     expect(cellsOf<ShopListItem>(shop.normal_item_list as ListView).map((c) => c.data!.id)).toEqual([11, 12, 13, 14]);
     const c = cell(shop, 11);
     expect([c.percent_lbl!.string, c.disprice_lbl!.string, c.disprice_lbl!.node.active, c.price_lbl!.string, c.count_lbl!.string]).toEqual(["80% OFF", "100", true, "80", "x1"]);
@@ -92,6 +93,18 @@ describe("the shop's slots and faces", () => {
     w.frames(2);
     const saved = JSON.parse(w.game.app.storage.getItem("P1_ShopData_new")!);
     expect(saved.normal_shop_id_list.map((s: { id: number }) => s.id)).toContain(14);
+  });
+
+  it("a random slot whose row has left the table takes a new row at once", () => {
+    w = bagWorld({ tables: { shop: SHOP } });
+    const list = gm.data.shop_data.normal_shop_id_list;
+    Object.assign(list[0]!, { id: 99, left_count: 0, ref_time: 0 });
+    const shop = open();
+    const first = shop.ran_item_list[0]!.getComponent("ShopListItem") as ShopListItem;
+    expect([1, 2]).toContain(first.data!.id);
+    expect(list[0]!.id).toBe(first.data!.id);
+    expect(list[0]!.id).not.toBe(list[1]!.id);
+    expect(first.selling_node!.active).toBe(true);
   });
 
   it("short of the currency opens the missing-resources popup with the price", () => {
