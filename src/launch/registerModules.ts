@@ -126,6 +126,22 @@ import "../game_main/npc/NpcMail";
 import "../game_main/npc/NpcGiftMail";
 import "../game_main/npc/PraseUI";
 import "../game_main/npc/PraseUiItem";
+// the settings window, the cloud notice, the save transfer and the publisher's views
+import "../game_main/set/SetUI";
+import "../game_main/set/DataCode";
+import "../game_main/set/ServerNotice";
+import "../game_main/set/TessupViews";
+// the store, the purchase result, the diamond confirmation and the privilege card reward
+import "../game_main/recharge/RechargeUI";
+import "../game_main/recharge/RechargeDiamondItem";
+import "../game_main/recharge/RechargeGoldItem";
+import "../game_main/recharge/RechargeQuanItem";
+import "../game_main/recharge/PrivilegeSkillItem";
+import "../game_main/recharge/RechargeReward";
+import "../game_main/recharge/RechargeRewardItem";
+import "../game_main/recharge/DiamondBuyUi";
+import "../game_main/recharge/DiamondBuyUiItem";
+import "../game_main/recharge/PrivilegeReward";
 // the dish menu and its soup-base page, the unlock list and the sell-out notice
 import "../game_main/food/FoodList";
 import "../game_main/food/FoodDetail";

@@ -2,7 +2,7 @@
 // real assets, on a chosen platform, with a recording report client, a scripted native shell,
 // optional fake host adapters and the fake game server, and saved records put in place before
 // the boot. Time moves only when a test steps it.
-import { httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import { game, httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
@@ -36,6 +36,25 @@ export class FakeLaunchShell implements NativeShellSeam {
   set_pravicy_is_ok = neutral_native_shell().set_pravicy_is_ok;
   urlTapTapDorv(url: string, notice: string): void {
     this.storeLinks.push([url, notice]);
+  }
+  /** Whether the phone has WeChat; the device id; the restarts and privacy pages asked for. */
+  wx_installed = true;
+  device_id = "";
+  restarts = 0;
+  privacy_pages = 0;
+  wxInstalled(): boolean {
+    return this.wx_installed;
+  }
+  getJsDeviceId(): string {
+    return this.device_id;
+  }
+  showPrivacyPage(): void {
+    this.privacy_pages++;
+  }
+  /** Restarts the game as the shell does: every record is read again from the device. */
+  restartApp(): void {
+    this.restarts++;
+    game.restart();
   }
 }
 

@@ -179,7 +179,11 @@ export class RechargeOrders {
         else logger.log(`recharge: no payment road on the platform "${String(platform)}"`);
       });
     } else if (channel === "unknown") {
-      // outside any host there is nothing to pay with: the product is granted at once
+      // outside any host there is nothing to pay with: only a test build grants unpaid
+      if (!gm.const?.IS_TEST) {
+        logger.warn(`recharge: no payment is possible outside a host; product ${recharge_id} is not granted`);
+        return;
+      }
       p.granted = true;
       this.run("recharge grant", () => p.call_back?.());
     }

@@ -12,6 +12,7 @@ import { local_day_start_at as local_day_start } from "../framework/DeviceClock"
 import { gm } from "../framework/GameManager";
 import { report_point } from "../framework/Seams";
 import { is_shown_in_tree } from "../common/EffectUtils";
+import { day_bonus, reward_tuples as tuples } from "./RechargePrices";
 
 /** Purchases, privilege cards, sign-in and the directed resource gift. */
 export class RechargeData {
@@ -35,28 +36,11 @@ export class RechargeData {
   today_buy_power_count = 0;
   /** The game server accepted the first-payment record. */
   recharge_state = false;
+  /** Yuan paid in all (gift codes and videos add nothing). */
+  total_recharge_count = 0;
 }
 
 const WAY = ItemGetWayEnum.ITEM_ADD_TYPE_RECHARGE;
-
-/** The reward tuples of a converted cell; entries that are not readable are left out. */
-function tuples(cell: unknown): rewardTypeItem[] {
-  if (!Array.isArray(cell)) return [];
-  const out: rewardTypeItem[] = [];
-  for (const e of cell) {
-    const t = new rewardTypeItem();
-    t.type = Number((e as { type?: unknown })?.type);
-    t.id = Number((e as { id?: unknown })?.id);
-    t.value = Number((e as { value?: unknown })?.value);
-    if ([t.type, t.id, t.value].every(Number.isFinite)) out.push(t);
-  }
-  return out;
-}
-
-/** Whether a bonus cell is there: not empty and its first id above 0. */
-function has_bonus(list: rewardTypeItem[]): boolean {
-  return list.length > 0 && list[0].id > 0;
-}
 
 function recharge_of(start: StartData): RechargeData {
   return (start.recharge_data ??= new RechargeData());
@@ -155,8 +139,12 @@ function send_first_pay_record(start: StartData, row: ConfigRow): void {
   );
 }
 
-/** Grants a product of the store table. */
-export function add_recharge_reward(start: StartData, row: ConfigRow | null | undefined): void {
+/**
+ * Grants a product of the store table. A gift code that names the product passes `from_code`: it
+ * is granted alike but is no payment, so it sends no first-payment record and adds nothing to the
+ * total paid.
+ */
+export function add_recharge_reward(start: StartData, row: ConfigRow | null | undefined, from_code = false): void {
   if (!row) {
     logger.error("recharge: no product row given; nothing is granted");
     return;
@@ -164,7 +152,11 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
   const hub = gm.data;
   const rd = recharge_of(start);
   const id = Number(row.id);
-  if (Number(row.rmb) > 0 && !rd.recharge_state) send_first_pay_record(start, row);
+  const rmb = Number(row.rmb);
+  if (!from_code && rmb > 0) {
+    if (!rd.recharge_state) send_first_pay_record(start, row);
+    rd.total_recharge_count = (Number(rd.total_recharge_count) || 0) + rmb;
+  }
 
   const result: rewardTypeItem[] = [];
   const grant = (t: rewardTypeItem) => {
@@ -176,10 +168,7 @@ export function add_recharge_reward(start: StartData, row: ConfigRow | null | un
   switch (Number(row.type)) {
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_DIAMOND: {
       rewards.forEach(grant);
-      const first = tuples(row.first_reward_show);
-      const extra = tuples(row.extra_reward_show);
-      if (has_bonus(first) && !check_is_first_recharge(start, id)) first.forEach(grant);
-      else if (has_bonus(extra)) extra.forEach(grant);
+      day_bonus(start, row).list.forEach(grant);
       add_recharge(start, id);
       hub.event_emitter.emit("show_recharge");
       break;

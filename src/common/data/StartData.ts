@@ -333,6 +333,7 @@ export class StartData extends StorageBase {
       this.recharge_data.seven_day_sign_days = 7;
     }
     this.recharge_data.today_buy_power_count ||= 0;
+    this.recharge_data.total_recharge_count ||= 0;
     this.async_write_data();
 
     if (hub.channel.check_is_app()) seams.native_shell.setOpenId(this.open_id);
@@ -354,9 +355,9 @@ export class StartData extends StorageBase {
     return list.find((e) => e && e.id === id) ?? null;
   }
 
-  /** Grants a product of the store table once it is paid for. */
-  add_recharge_reward(row: ConfigRow | null | undefined): void {
-    add_recharge_reward(this, row);
+  /** Grants a product of the store table once it is paid for; `from_code` when a gift code names it. */
+  add_recharge_reward(row: ConfigRow | null | undefined, from_code = false): void {
+    add_recharge_reward(this, row, from_code);
   }
 
   /** Grants one reward tuple of a purchase. */

@@ -230,8 +230,24 @@ export function after_save_data(hub: DataManager, answer: unknown): void {
 /** The download of the settings screen's read button and the save transfer (phone apps only). */
 export function android_get_play_data(hub: DataManager): void {
   if (!hub.channel.check_is_app()) return;
-  const body = { uid: hub.uid, token: hub.token, op_type: GameServerApi.PLAYER_DATA_OP_TYPE, open_id: hub.open_id };
-  GameServer.post(hub.channel.getServerUrl(), GameServerApi.GET_PLAYER_DATA, body, (answer) => hub.get_player_data_on_rsp(answer));
+  GameServer.post(hub.channel.getServerUrl(), GameServerApi.GET_PLAYER_DATA, download_body(hub), (answer) => hub.get_player_data_on_rsp(answer));
+}
+
+function download_body(hub: DataManager): object {
+  return { uid: hub.uid, token: hub.token, op_type: GameServerApi.PLAYER_DATA_OP_TYPE, open_id: hub.open_id };
+}
+
+/**
+ * The read after a save transfer the server confirmed: the player agreed that the moved copy
+ * overwrites the app's data, so a sound copy is adopted whatever the comparison says. Answers
+ * through "android_read_succ" like every read (2: no copy, or a damaged one).
+ */
+export function android_get_moved_data(hub: DataManager): void {
+  if (!hub.channel.check_is_app()) return;
+  GameServer.post(hub.channel.getServerUrl(), GameServerApi.GET_PLAYER_DATA, download_body(hub), (answer) => {
+    const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
+    if (reply) apply_download(hub, reply, true);
+  });
 }
 
 /** Deletes the stored text of all seventeen records; the records in memory stay. */
@@ -370,7 +386,7 @@ function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
  * A download answer: compares the server's copy with the live records and adopts it when it
  * is further built, or as far built with more lifetime gold; answers whether it did.
  */
-export function apply_download(hub: DataManager, reply: ServerReply): boolean {
+export function apply_download(hub: DataManager, reply: ServerReply, forced = false): boolean {
   const app = hub.channel.check_is_app();
   if (reply.ResultCode === ServerResultCode.SUCCESS && isRecord(reply.data)) {
     const bundle = new PlayerData();
@@ -385,7 +401,7 @@ export function apply_download(hub: DataManager, reply: ServerReply): boolean {
     const server = hub.get_server_build_percent(bundle.decorate_data);
     const serverGold = Number(bundle.warehouse_data.history_gold) || 0;
     const localGold = hub.warehouse_data.history_gold;
-    const wins = server > local || (server === local && serverGold > localGold);
+    const wins = forced || server > local || (server === local && serverGold > localGold);
     if (!wins) {
       gm.ui.emit("android_read_succ", serverGold === localGold ? 1 : 2);
       return false;
@@ -396,7 +412,7 @@ export function apply_download(hub: DataManager, reply: ServerReply): boolean {
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
-    logger.log(`the cloud copy is further on (build ${server} against ${local}); it replaces the local records`);
+    logger.log(`the cloud copy ${forced ? "was moved here" : "is further on"} (build ${server} against ${local}); it replaces the local records`);
     if (!adopt_whole(hub, bundle)) {
       gm.ui.emit("android_read_succ", 2);
       return false;

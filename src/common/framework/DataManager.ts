@@ -336,6 +336,11 @@ export class DataManager {
     CloudSave.android_get_play_data(this);
   }
 
+  /** The read after a confirmed save transfer: the moved copy is adopted whatever the comparison. */
+  android_get_moved_data(): void {
+    CloudSave.android_get_moved_data(this);
+  }
+
   setDataFromoCache(text: string | null | undefined, target: object): void {
     CloudSave.setDataFromoCache(text, target);
   }

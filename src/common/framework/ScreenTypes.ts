@@ -259,11 +259,32 @@ export interface ToolScreen extends PendingScreen {
   skin_open_intel_node?: Node | null;
 }
 
-/** Pending: the shop screen (`RechargeUI`), whose module is not built yet. */
-export interface RechargeScreen extends PendingScreen {
-  /** The counters flying gold and diamonds land on while the shop is shown. */
-  gold_lbl?: unknown;
-  diamond_lbl?: unknown;
+/** The store (`RechargeUI`). */
+export interface RechargeScreen extends ScreenLike {
+  /** The counters flying gold and diamonds land on while the store is shown. */
+  gold_lbl: unknown;
+  diamond_lbl: unknown;
+  /** Redraws the currency bar; with `pulse` the counter of `reward_id` pulses. */
+  refreshCoin(pulse?: boolean, reward_id?: number): void;
+  /** Fills the visible privilege card page again. */
+  show_card(): void;
+}
+
+/** The purchase result popup (`RechargeReward`). */
+export interface RechargeRewardScreen extends ScreenLike {
+  /** Shows the tip of one listed reward (its cells call it). */
+  on_click_item_tips(type: number, id: number, value: number): void;
+}
+
+/** The diamond purchase confirmation (`DiamondBuyUi`). */
+export interface DiamondBuyScreen extends ScreenLike {
+  on_click_buy(): void;
+}
+
+/** The privilege card reward popup (`PrivilegeReward`). */
+export interface PrivilegeRewardScreen extends ScreenLike {
+  /** Takes every running card's reward of today. */
+  on_click_get(): void;
 }
 
 /**
@@ -620,4 +641,28 @@ export interface ShopListScreen extends ScreenLike {
   update_view(): void;
   /** Opens the diamond confirmation panel for a shop row. */
   open_buy_node(id: number): void;
+}
+
+/** The settings window (`SetUI`). */
+export interface SettingsScreen extends ScreenLike {
+  /** Hides the bind tip and shows the WeChat login panel where the cloud is on ("reopen_wx_login"). */
+  onClickGoDataCode(): void;
+}
+
+/** The save-transfer window (`DataCode`): get a code (type 1) or enter one (type 2). */
+export interface SaveTransferScreen extends ScreenLike {
+  /** The confirm panel in state 1 (ask), 2 (copying) or 3 (done). */
+  initSurePanel(state: 1 | 2 | 3): void;
+}
+
+/** The cloud notice (`ServerNotice`) for the offline guest. */
+export interface CloudNoticeScreen extends ScreenLike {
+  /** Closes the notice and opens the settings' WeChat login. */
+  on_click_go(): void;
+}
+
+/** The publisher edition's privacy settings (`TessupSettingView`) and basic information (`TessupMyInfoView`). */
+export interface PublisherViewScreen extends ScreenLike {
+  /** Acts on the name of the tapped node. */
+  editor_on_button_click_handler(event: unknown): void;
 }

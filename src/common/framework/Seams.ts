@@ -83,6 +83,14 @@ export interface NativeShellSeam {
   weiXin_Login?(cb: (code: string) => void): void;
   get_ad_ecpm?(): number;
   getJsIdfa?(): string;
+  /** Whether WeChat is installed on the phone (the iOS cloud save needs it). */
+  wxInstalled?(): boolean;
+  /** The shell's device id (the advertising id on iOS). */
+  getJsDeviceId?(): string;
+  /** The shell's own privacy page. */
+  showPrivacyPage?(): void;
+  /** Restarts the game, which reloads every record from the device. */
+  restartApp?(): void;
 }
 
 const neutralShell: NativeShellSeam = {

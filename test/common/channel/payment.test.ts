@@ -83,6 +83,32 @@ describe("payment switched off", () => {
   });
 });
 
+describe("outside any host", () => {
+  it("a build that is no test build logs that no payment is possible and grants nothing", async () => {
+    const x = channelWorld({ settings: { constants: { IS_GAME_DORV: false } } });
+    w = x;
+    renew("config");
+    ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
+    expect([x.channel.get_channel_name(), x.channel.get_is_recharge()]).toEqual(["unknown", true]);
+    let got = 0;
+    x.channel.recharge(10002, () => got++);
+    await x.settle();
+    expect(got).toBe(0);
+    expect(x.log.has("no payment is possible outside a host")).toBe(true);
+  });
+
+  it("with the shipped switches nothing is paid or granted", async () => {
+    const x = channelWorld();
+    w = x;
+    renew("config");
+    ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
+    let got = 0;
+    x.channel.recharge(10002, () => got++);
+    await x.settle();
+    expect(got).toBe(0);
+  });
+});
+
 describe("Android road", () => {
   it("prepay -2, host payment, prepay 0: grants once, with the request fields and the host quantity", async () => {
     const s = shop("android");
@@ -391,8 +417,8 @@ describe("pending orders, each kept until it is granted", () => {
 });
 
 describe("outside any host with payment on", () => {
-  it("the product is granted at once, without a server", async () => {
-    const x = channelWorld({ settings: { constants: { ServerRequestUrl: server.base, IS_GAME_DORV: false } } });
+  it("a test build grants the product at once, without a server", async () => {
+    const x = channelWorld({ settings: { constants: { ServerRequestUrl: server.base, IS_GAME_DORV: false, IS_TEST: true } } });
     w = x;
     ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
     const granted: number[] = [];

@@ -172,6 +172,35 @@ describe("the first-payment record", () => {
   });
 });
 
+describe("the total paid and gift codes", () => {
+  it("a gift code grants as a purchase does but sends no first-payment record and adds nothing to the total", () => {
+    const { hub, grants } = setup();
+    const start = hub.start_data;
+    start.add_recharge_reward(row(10003), true);
+    const by_code = grants.items.slice();
+    expect(firstPayRecords()).toEqual([]);
+    expect(start.recharge_data!.total_recharge_count).toBe(0);
+    expect(popups("RECHARGE_REWARD")).toHaveLength(1);
+
+    // the same product paid for, on another day so that its bonus is the same
+    start.recharge_data!.today_recharge_data = [];
+    grants.items.length = 0;
+    start.add_recharge_reward(row(10003));
+    expect(grants.items).toEqual(by_code);
+    expect(firstPayRecords()).toHaveLength(1);
+    expect(start.recharge_data!.total_recharge_count).toBe(25);
+    start.add_recharge_reward(row(10002));
+    expect(start.recharge_data!.total_recharge_count).toBe(31);
+    expect(w.read("StartData_new").recharge_data.total_recharge_count).toBe(31);
+  });
+
+  it("the video row adds nothing to the total", () => {
+    const { hub } = setup();
+    hub.start_data.add_recharge_reward(row(10001));
+    expect(hub.start_data.recharge_data!.total_recharge_count).toBe(0);
+  });
+});
+
 describe("privilege cards", () => {
   it.each([
     { id: 10201, field: "week_card_time", card: 1, length: 604800, diamonds: 450, wish: 120 },

@@ -22,6 +22,8 @@ export type StoreChangeEvents = {
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltDataEvents = {
+  /** A legal-page button of the publisher's privacy settings: the native-app adapter opens the page. */
+  ON_SDK_BTN_CLICK: [btn: unknown];
   // ---- the HUD's buttons, counters and red dots (MainUI)
   show_task: [];
   show_tansuo: [];
@@ -209,8 +211,6 @@ export type UnsentDataEvents = {
   weapon_effect_disappear: [];
   /** The hunter screen (`EmployHunter`), when a hunt starts. */
   hunter_go_out: [delay?: number];
-  /** The native shell's button bridge: a button of a native ad was tapped. */
-  ON_SDK_BTN_CLICK: [btn: unknown];
   /** The daily chest popup, when the reward of a daily task (its id) was taken. */
   daily_task_reward: [task_id: number];
   /** The wish screen, 2.5 s after a wish. */

@@ -16,6 +16,13 @@ export type BuiltUiEvents = {
   kuangdong_open: [];
   /** An exploration map was entered (the exploration logic): the avatar and pet effects redraw. */
   change_map: [];
+  // ---- the cloud save of the apps: the settings window and the save transfer hear them
+  /** The cloud upload's outcome: 0 saved, or the server's -8 (it holds a newer copy). */
+  android_upload_succ: [code: number];
+  /** The cloud read's outcome: 0 the copy replaced the save, 1 same gold, 2 not ahead or none. */
+  android_read_succ: [code: number];
+  /** The login expired (or the cloud notice leads to it): the settings show the WeChat login. */
+  reopen_wx_login: [];
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
@@ -24,12 +31,6 @@ export type UnheardUiEvents = {
   "module-show": [comp: ScreenLike];
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
-  /** The cloud upload's outcome, 0 done or the server's result code: the upload screen. */
-  android_upload_succ: [code: number];
-  /** The cloud download's outcome, 0 applied or 2 failed: the login screen. */
-  android_read_succ: [code: number];
-  /** The login expired: the login screen opens again. */
-  reopen_wx_login: [];
   /** A rewarded video ended without its reward: the screens that offer videos. */
   cancel_watch_ad: [];
 };

@@ -1,0 +1,19 @@
+// One perk line of a privilege card: its language key shown as rich text.
+import { type RichText, registerClass } from "../../engine";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import { Utils } from "../../common/framework/Utils";
+
+export class PrivilegeSkillItem extends ListViewItem {
+  static override serializable = ["desc_rich"];
+
+  desc_rich: RichText | null = null;
+
+  override get data(): string | null {
+    return this._data;
+  }
+  override set data(value: string | null) {
+    super.data = value;
+    if (this.desc_rich && this._data) this.desc_rich.string = Utils.language_string_change(String(this._data));
+  }
+}
+registerClass("PrivilegeSkillItem", PrivilegeSkillItem);

@@ -1,0 +1,85 @@
+// Base of the store's product cells: the cell's data is a product id; a touch buys only when it
+// ends within a few pixels of where it began, so dragging the list buys nothing; every enabled
+// cell redraws when a pack was bought.
+import { type EventTouch, type Label, type Node, NodeEventType, type Sprite } from "../../engine";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import { gm } from "../../common/framework/GameManager";
+import type { RechargeRow } from "../../common/framework/ConfigRows";
+import { to_num } from "../../common/framework/numbers";
+import { product_row, set_recharge_icon, show } from "./RechargeRows";
+
+/** Pixels a touch may move, in x and in y each, and still be a tap. */
+export const TAP_SLOP = 5;
+
+/** Whether a touch that began at `from` and ended at `to` is a tap. */
+export function is_tap(from: { x: number; y: number }, to: { x: number; y: number }): boolean {
+  return Math.abs(to.x - from.x) <= TAP_SLOP && Math.abs(to.y - from.y) <= TAP_SLOP;
+}
+
+export abstract class RechargeCell extends ListViewItem {
+  static override serializable = ["icon", "name_lbl", "price_lbl", "first_node", "extra_node", "bonus_lbl"];
+
+  icon: Sprite | null = null;
+  name_lbl: Label | null = null;
+  price_lbl: Label | null = null;
+  /** The badge of the day's first purchase. */
+  first_node: Node | null = null;
+  /** The badge of a later purchase. */
+  extra_node: Node | null = null;
+  bonus_lbl: Label | null = null;
+
+  override get data(): number | null {
+    return this._data;
+  }
+  override set data(value: number | null) {
+    super.data = value;
+    this.update_view();
+  }
+
+  override onEnable(): void {
+    this.node.on(NodeEventType.TOUCH_END, this.on_touch_end, this);
+    gm.data.event_emitter.on("show_recharge", this.update_view, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(NodeEventType.TOUCH_END, this.on_touch_end, this);
+    gm.data.event_emitter.off("show_recharge", this.update_view, this);
+  }
+
+  /** The row shown, or null. */
+  protected row(): RechargeRow | null {
+    return this._data === null || this._data === undefined ? null : product_row(this._data);
+  }
+
+  /** Hides both badges and the bonus label. */
+  protected hide_bonus(): void {
+    show(this.first_node, false);
+    show(this.extra_node, false);
+    show(this.bonus_lbl?.node, false);
+  }
+
+  /** Shows one badge with its text. */
+  protected show_bonus(badge: "first" | "extra", text: string): void {
+    show(badge === "first" ? this.first_node : this.extra_node, true);
+    if (this.bonus_lbl) {
+      this.bonus_lbl.node.active = true;
+      this.bonus_lbl.string = text;
+    }
+  }
+
+  update_view(): void {
+    const row = this.row();
+    if (!row) return;
+    set_recharge_icon(this.icon, row);
+    this.draw(row);
+  }
+
+  on_touch_end(event: EventTouch): void {
+    if (!is_tap(event.getStartLocation(), event.getLocation())) return;
+    const row = this.row();
+    if (row && to_num(row.id) > 0) this.on_tap(row);
+  }
+
+  protected abstract draw(row: RechargeRow): void;
+  protected abstract on_tap(row: RechargeRow): void;
+}

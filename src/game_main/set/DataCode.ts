@@ -1,0 +1,264 @@
+// The save transfer between accounts: a mini-game player asks the game server for a one-time
+// code (type 1); the app, once logged in to WeChat, hands the code back (type 2), waits out a
+// 5-second countdown and restarts on the moved save.
+import { EditBox, Label, RichText, registerClass, type Node } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { seams } from "../../common/framework/Seams";
+import { Utils } from "../../common/framework/Utils";
+import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { GameServer, read_server_reply, ServerResultCode } from "../../common/channel/GameServer";
+import { VideoReportTypeEnum } from "../../common/constants/reportIds";
+import type { SaveTransferScreen } from "../../common/framework/ScreenTypes";
+import { restart_app } from "./SetUI";
+
+export const TransferApi = {
+  GET_CODE: "user/move_player_data/get?token=%s&uid=%s",
+  MOVE: "user/move_player_data/move?token=%s&uid=%s&code=%s",
+} as const;
+
+/** Seconds a received code is shown again without asking the server. */
+export const CODE_REUSE_SECONDS = 600;
+/** Seconds of the copying countdown. */
+export const COUNTDOWN_SECONDS = 5;
+
+const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);
+
+function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+
+export class DataCode extends GameModule implements SaveTransferScreen {
+  static override serializable = [
+    "beginNode", "show_code", "code_lbl", "time_lbl", "get_code", "code", "getTxt", "inputTxt",
+    "sureMovePanel", "secendTips", "btnTow", "btnOne",
+  ]; // prettier-ignore
+
+  /** The get-code page with the agree button. */
+  beginNode: Node | null = null;
+  /** The code display: the code line, the validity line and the copy button. */
+  show_code: Node | null = null;
+  code_lbl: Label | null = null;
+  time_lbl: Label | null = null;
+  /** The enter-code page and its edit box. */
+  get_code: Node | null = null;
+  code: EditBox | null = null;
+  getTxt: RichText | null = null;
+  inputTxt: Node | null = null;
+  /** The confirm panel, its message and its two button groups. */
+  sureMovePanel: Node | null = null;
+  secendTips: RichText | null = null;
+  btnTow: Node | null = null;
+  btnOne: Node | null = null;
+
+  _curType = 1;
+  isMoving = false;
+  _isMoveSucc = false;
+  curTime = 0;
+  _timeContainer = 0;
+  /** The restart's read is under way: its answer restarts or keeps the panel. */
+  private restarting = false;
+
+  private readonly on_read = (code: number): void => this.readNoticeWindow(code);
+
+  override onEnable(): void {
+    this.initPanel();
+    gm.ui.on("android_read_succ", this.on_read, this);
+  }
+
+  override onDisable(): void {
+    gm.ui.off("android_read_succ", this.on_read, this);
+    this.isMoving = false;
+    this.restarting = false;
+  }
+
+  private initPanel(): void {
+    const type = Math.trunc(Number(gm.ui.get_module_args<unknown>(gm.const.DATA_CODE.key)));
+    this._curType = type === 2 ? 2 : 1;
+    this.isMoving = false;
+    this._isMoveSucc = false;
+    this.curTime = 0;
+    this._timeContainer = 0;
+    this.restarting = false;
+    show(this.sureMovePanel, false);
+    show(this.getTxt?.node, false);
+    show(this.inputTxt, false);
+    show(this.show_code, false);
+    if (this._curType === 1) {
+      show(this.beginNode, true);
+      show(this.get_code, false);
+      if (this.getTxt) {
+        this.getTxt.string = t("TEXT_246");
+        show(this.getTxt.node, true);
+      }
+    } else {
+      show(this.beginNode, false);
+      show(this.get_code, true);
+      show(this.inputTxt, true);
+    }
+  }
+
+  private guest(): boolean {
+    if (gm.data.uid !== NO_LOGIN_UID) return false;
+    gm.ui.show_panel(gm.const.SERVER_NOTICE);
+    return true;
+  }
+
+  // ================================================================ type 1: get a code
+
+  onClickShowCode(): void {
+    if (this.guest()) return;
+    if (this.code_lbl) this.code_lbl.string = "";
+    if (this.time_lbl) this.time_lbl.string = "";
+    const start = gm.data.start_data;
+    if (start.dataCodeTime > 0 && gm.data.server_time < start.dataCodeTime + CODE_REUSE_SECONDS) {
+      this.show_the_code(start.dataCodeID);
+      return;
+    }
+    const hub = gm.data;
+    GameServer.get(gm.channel.getServerUrl(), TransferApi.GET_CODE, [hub.token, hub.uid], (answer) => this.resDataCode(answer));
+  }
+
+  resDataCode(answer: unknown): void {
+    const reply = read_server_reply(answer, "the transfer code");
+    if (!reply || !this.isValid) return;
+    if (reply.ResultCode !== ServerResultCode.SUCCESS) {
+      this.toast(reply.msg);
+      return;
+    }
+    const code = String(reply.data ?? "");
+    gm.data.start_data.saveDataCode(code, gm.data.server_time);
+    this.show_the_code(code);
+    if (this.time_lbl) this.time_lbl.string = "";
+    seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_GET_MOVE_DATA_CODE);
+  }
+
+  private show_the_code(code: string): void {
+    show(this.show_code, true);
+    if (this.code_lbl) this.code_lbl.string = t("TEXT_250", code);
+  }
+
+  on_click_copy(): void {
+    gm.channel.copy_to_clipboard(String(gm.data.start_data.dataCodeID), () => gm.ui.show_notice(t("TEXT_76")));
+  }
+
+  // ================================================================ type 2: enter a code
+
+  on_click_exchange(): void {
+    if (this.guest()) return;
+    const box = this.code;
+    // blanks are removed before the test, so a code of blanks only is refused
+    const typed = String(box?.string ?? "").replace(/\s+/g, "");
+    if (typed === "") {
+      gm.ui.show_notice(t("TEXT_75"));
+      return;
+    }
+    if (box) box.string = typed;
+    this.initSurePanel(1);
+  }
+
+  initSurePanel(state: 1 | 2 | 3): void {
+    show(this.sureMovePanel, true);
+    show(this.btnTow, false);
+    show(this.btnOne, false);
+    if (state === 1) {
+      show(this.btnTow, true);
+      this.set_tips(t("TEXT_247"));
+      this.isMoving = false;
+    } else if (state === 2) {
+      this.set_tips(t("TEXT_248", COUNTDOWN_SECONDS));
+      this.curTime = 0;
+      this._timeContainer = 0;
+      this.isMoving = true;
+    } else {
+      show(this.btnOne, true);
+      this.set_tips(t("TEXT_249"));
+      this.isMoving = false;
+      this._isMoveSucc = false;
+      this.curTime = 0;
+      seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_MOVE_DATA_SUCC);
+    }
+  }
+
+  private set_tips(text: string): void {
+    if (this.secendTips) this.secendTips.string = text;
+  }
+
+  onClickSureMove(): void {
+    this.initSurePanel(2);
+    const hub = gm.data;
+    const code = String(this.code?.string ?? "").replace(/\s+/g, "");
+    GameServer.get(gm.channel.getServerUrl(), TransferApi.MOVE, [hub.token, hub.uid, code], (answer) => this.request_rsp(answer));
+  }
+
+  onClickCloseSuerMove(): void {
+    show(this.sureMovePanel, false);
+  }
+
+  override update(dt: number): void {
+    if (!this.isMoving) return;
+    this._timeContainer += dt;
+    while (this._timeContainer >= 1 && this.isMoving) {
+      this._timeContainer -= 1;
+      this.curTime += 1;
+      this.set_tips(t("TEXT_248", Math.max(0, COUNTDOWN_SECONDS - this.curTime)));
+      if (this.curTime >= COUNTDOWN_SECONDS) {
+        this.isMoving = false;
+        if (this._isMoveSucc) this.initSurePanel(3);
+        else show(this.sureMovePanel, false);
+      }
+    }
+  }
+
+  /** The move answer: success waits for the end of the countdown. */
+  request_rsp(answer: unknown): void {
+    const reply = read_server_reply(answer, "the save transfer");
+    if (!reply) return;
+    if (reply.ResultCode === ServerResultCode.SUCCESS) {
+      if (!this.isValid) return;
+      this._isMoveSucc = true;
+      if (this.curTime >= COUNTDOWN_SECONDS) this.initSurePanel(3);
+      return;
+    }
+    this.toast(reply.msg);
+    if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) {
+      gm.ui.async_hide_module(gm.const.DATA_CODE);
+      gm.ui.emit("reopen_wx_login");
+      return;
+    }
+    if (!this.isValid) return;
+    this.isMoving = false;
+    show(this.sureMovePanel, false);
+  }
+
+  private toast(msg: unknown): void {
+    if (typeof msg === "string" && msg !== "") gm.ui.show_notice(msg);
+  }
+
+  // ================================================================ restart
+
+  /** "立即重启": the moved copy is read and adopted whatever the comparison, then the game restarts. */
+  onClickRestart(): void {
+    if (this.guest()) return;
+    this.restarting = true;
+    gm.data.android_get_moved_data();
+  }
+
+  readNoticeWindow(code: number): void {
+    if (!this.restarting) return;
+    this.restarting = false;
+    if (code === 0) {
+      gm.audio.stop_all();
+      restart_app();
+      return;
+    }
+    // no moved copy came: the local save stays and the panel stays open for another try
+    gm.ui.show_notice(t("TEXT_90"));
+  }
+
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.DATA_CODE);
+  }
+}
+registerClass("DataCode", DataCode);

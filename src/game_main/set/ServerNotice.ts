@@ -1,0 +1,40 @@
+// The cloud notice: features that need the player's own server account show it to the offline
+// guest. In the apps it leads to the settings' WeChat login; on the mini-game hosts there is
+// nothing to log in to, so it only tells the player to wait or restart.
+import { RichText, registerClass, type Node } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import type { CloudNoticeScreen } from "../../common/framework/ScreenTypes";
+
+/** The message's first-line indent: four no-break spaces, each followed by a blank. */
+export const NOTICE_INDENT = "\u00a0 ".repeat(4);
+
+export class ServerNotice extends GameModule implements CloudNoticeScreen {
+  static override serializable = ["tips_lbl", "app_node", "game_node"];
+
+  tips_lbl: RichText | null = null;
+  /** The buttons of the app builds: "知道了" and the way to the login. */
+  app_node: Node | null = null;
+  /** The buttons of the mini-game builds: "知道了" only. */
+  game_node: Node | null = null;
+
+  override onEnable(): void {
+    const app = gm.channel.check_is_app();
+    if (this.app_node) this.app_node.active = app;
+    if (this.game_node) this.game_node.active = !app;
+    if (this.tips_lbl) this.tips_lbl.string = NOTICE_INDENT + Utils.language_string_change(app ? "TEXT_274" : "TEXT_275");
+  }
+
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.SERVER_NOTICE);
+  }
+
+  on_click_go(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.SERVER_NOTICE);
+    gm.ui.async_show_module(gm.const.SET_UI, () => gm.ui.emit("reopen_wx_login"));
+  }
+}
+registerClass("ServerNotice", ServerNotice);

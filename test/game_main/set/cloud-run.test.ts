@@ -1,0 +1,156 @@
+// Whole runs of the cloud save and the save transfer on the real game: an app player opens the
+// settings from the HUD, binds WeChat, uploads; a second device of the same account reads the
+// copy, restarts and plays it. A mini-game player gets a transfer code; an app player enters
+// it, waits out the countdown, restarts and plays the moved save.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../../src/engine";
+import { tapNode } from "../../../src/engine/headless/testkit";
+import { gm } from "../../../src/common/framework/GameManager";
+import type { MainUI } from "../../../src/game_main/main/MainUI";
+import { FakeGameServer, type RecordedRequest } from "../../fakes/FakeGameServer";
+import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+
+/** The game server's cloud: copies by uid, logins by WeChat code, transfer codes by mini-game uid. */
+class CloudServer extends FakeGameServer {
+  readonly copies = new Map<string, string>();
+  readonly codes = new Map<string, string>();
+  script(): void {
+    this.answer("user/login", (r: RecordedRequest) => {
+      const code = r.query.code ?? "";
+      return { body: { ResultCode: 0, data: { open_id: "op-" + code, token: "tk-" + code, uid: "uid-" + code, if_block: 0, data_last_update_time: 0 } } };
+    });
+    this.answer("user/update_player_data", (r) => {
+      const b = JSON.parse(r.body);
+      this.copies.set(String(b.uid), String(b.data));
+      return { body: { ResultCode: 0 } };
+    });
+    this.answer("user/get_player_data", (r) => {
+      const copy = this.copies.get(String(JSON.parse(r.body).uid));
+      return { body: { ResultCode: 0, data: copy ? { player_data: copy } : null } };
+    });
+    this.answer("user/move_player_data/get", (r) => {
+      const code = "MV-" + r.query.uid;
+      this.codes.set(code, r.query.uid!);
+      return { body: { ResultCode: 0, data: code } };
+    });
+    this.answer("user/move_player_data/move", (r) => {
+      const from = this.codes.get(r.query.code ?? "");
+      const copy = from === undefined ? undefined : this.copies.get(from);
+      if (copy === undefined) return { body: { ResultCode: -1, msg: "唯一码无效" } };
+      this.codes.delete(r.query.code!);
+      this.copies.set(r.query.uid!, copy);
+      return { body: { ResultCode: 0 } };
+    });
+  }
+}
+
+const server = new CloudServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  server.copies.clear();
+  server.codes.clear();
+  server.script();
+});
+
+let w: SetWorld | null = null;
+afterEach(() => {
+  w?.done();
+  w = null;
+});
+
+const SET = () => gm.const.SET_UI;
+
+/** A player with the restaurant's first decoration built to a level, and some gold. */
+function played(level: number, gold: number): Record<string, object> {
+  return {
+    decorate_data_new: { decorate_data_map: [{ id: 1, level: [level], builty_list: [], builty_id: 0 }] },
+    warehouse_data_new: { gold_num: gold, history_gold: gold },
+  };
+}
+
+function device(where: "tap-tap-game" | "browser", records: Record<string, object>, opts: SetWorldOptions = {}): SetWorld {
+  w?.done();
+  w = setWorld(where, { base: server.base, flags: { get_is_server_cloud: true, get_data_code_is_show: true }, records, storage: new MemoryStorage(), wx_code: "alice", ...opts });
+  expect(w.untilFirstScene()).toBe(true);
+  return w;
+}
+
+/** The HUD's settings button, as the player taps it. */
+function open_settings(world: SetWorld): void {
+  const hud = gm.ui.mapUI!.mainuiNode as unknown as MainUI;
+  tapNode(hud.setNode!);
+  expect(world.stepUntil(() => world.shown(SET()), 3)).toBe(true);
+}
+
+async function wechat_login(world: SetWorld): Promise<void> {
+  tapNode(world.at(SET(), "page/save_btn"));
+  tapNode(world.at(SET(), "weixin_login_node/panel/btn_login"));
+  await world.settleHttp();
+  expect(world.visible(SET(), "cloud_save_node")).toBe(true);
+  expect(gm.data.main_data.uid).toBe("uid-alice");
+}
+
+describe("the cloud save of the apps", () => {
+  it("one device uploads after the WeChat login; a second device reads it, restarts and plays it", async () => {
+    const a = device("tap-tap-game", played(3, 777));
+    open_settings(a);
+    await wechat_login(a);
+    tapNode(a.at(SET(), "cloud_save_node/panel/upload_btn"));
+    await a.settleHttp();
+    expect(server.copies.has("uid-alice")).toBe(true);
+    expect(a.visible(SET(), "cloud_save_node")).toBe(false);
+
+    const b = device("tap-tap-game", played(1, 5));
+    expect(gm.data.warehouse_data.gold_num).toBe(5);
+    open_settings(b);
+    await wechat_login(b);
+    tapNode(b.at(SET(), "cloud_save_node/panel/read_btn"));
+    await b.settleHttp();
+    expect(b.visible(SET(), "cloud_notice_node")).toBe(true);
+    tapNode(b.at(SET(), "cloud_notice_node/panel/btn_ok"));
+    expect(b.shell.restarts).toBe(1);
+    expect(b.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(777);
+    expect(gm.data.start_data.uid).toBe("uid-alice");
+  });
+});
+
+describe("the save transfer", () => {
+  it("a mini-game player gets a code; an app player enters it, counts down, restarts and plays the moved save", async () => {
+    const mini = device("browser", played(2, 4242));
+    // the mini-game account of the host login
+    gm.data.uid = "mini-9";
+    gm.data.token = "tk-mini";
+    gm.data.savePlayerData();
+    await mini.settleHttp();
+    open_settings(mini);
+    tapNode(mini.at(SET(), "page/get_code_btn"));
+    expect(mini.stepUntil(() => mini.shown(gm.const.DATA_CODE), 3)).toBe(true);
+    tapNode(mini.at(gm.const.DATA_CODE, "panel/beginNode/btn_agree"));
+    await mini.settleHttp();
+    expect(mini.text(gm.const.DATA_CODE, "panel/show_code/code_lbl")).toBe("唯一码:MV-mini-9");
+
+    // the app: a newer account with less built
+    const app = device("tap-tap-game", played(5, 10));
+    open_settings(app);
+    await wechat_login(app);
+    tapNode(app.at(SET(), "cloud_save_node/panel/btn_close"));
+    tapNode(app.at(SET(), "page/enter_code_btn"));
+    expect(app.stepUntil(() => app.shown(gm.const.DATA_CODE), 3)).toBe(true);
+    app.edit(gm.const.DATA_CODE, "panel/get_code/code").string = " MV-mini-9 ";
+    tapNode(app.at(gm.const.DATA_CODE, "panel/get_code/btn_exchange"));
+    tapNode(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnTow/btn_sure"));
+    await app.settleHttp();
+    expect(server.copies.get("uid-alice")).toBe(server.copies.get("mini-9"));
+    app.game.app.step(5.1);
+    expect(app.visible(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne")).toBe(true);
+    // the app's own save is further built, and still the moved one is taken
+    tapNode(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne/btn_restart"));
+    await app.settleHttp();
+    expect(app.shell.restarts).toBe(1);
+    expect(app.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(4242);
+  });
+});
