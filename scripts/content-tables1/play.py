@@ -24,7 +24,7 @@ for tid, (name, stem) in TOOLS.items():
     for lv in range(1, 7):
         TL.append([tid, lv, nk, [f"{lv}级"], f"icon_tool_{tid}_{lv}", 0 if lv == 6 else 20 * lv * lv,
                    0 if lv == 6 else 1, 0 if lv == 6 else 500 * lv * lv,
-                   (10 * lv if tid == 4 else lv), 0, tid, dk, tk])
+                   (10 * lv if tid == 4 else lv), 1 if lv == 2 else 0, tid, dk, tk])  # level 2 gives skin 1
 table("tool", [
     C("id", "工具", "integer", True), C("level", "等级", "integer", True), C("name", "名称", "string"),
     C("name_num1", "名称参数", "string"), C("icon", "图标", "string"), C("proficiency", "升级熟练度", "integer"),
@@ -246,7 +246,7 @@ table("explore_box", [
 ], [[1, 1, 490], [2, 2, 492], [3, 3, 492]])
 
 # ---------------------------------------------------------------- report points that send level events
-RP = [(1001, "新手引导开始"), (22005, "仓库"), (22007, "任务列表"), (21000, "餐厅")]
+RP = [(1001, "新手引导开始"), (22005, "仓库"), (22007, "任务列表"), (22002, "工具和皮肤"), (21000, "餐厅")]
 RP += [(21000 + z, f"探险地图{z}") for z in (1, 2, 3, 100)] + [(21000 + z, f"矿井{z - 100}") for z in range(101, 146)]
 RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
 RP += [(20601, "获取数据平移唯一码"), (20602, "数据平移成功")]

@@ -38,8 +38,8 @@ const FIRST_TASK_RESOURCE_GROUP = 101;
 /** Base id of the screen report of the first exploration. */
 const FIRST_EXPLORE_REPORT = 21000;
 /** The first exploration map, fetched from the pools before the exploration scene opens. */
-const FIRST_MAP_BUNDLE = "game_main";
-const FIRST_MAP_PATH = "prefabs/zone/maps/explore_01";
+export const FIRST_MAP_BUNDLE = "game_main";
+export const FIRST_MAP_PATH = "prefabs/zone/maps/explore_01";
 /** After the app comes back with a real-name check pending, it is asked again this soon. */
 const REAL_NAME_RETRY_AFTER_SHOW_SECONDS = 1;
 
@@ -61,6 +61,21 @@ function isAndroidApp(): boolean {
 
 function isNativeApp(): boolean {
   return sys.isNative && (sys.platform === sys.ANDROID || sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
+}
+
+/** The first exploration with its opening task; once shown, `on_shown` and its level reports. */
+export function show_first_explore(on_shown: () => void): void {
+  const ui = gm.ui;
+  ui.set_module_args(gm.const.SCENE_EXPLORE.key, {
+    type: 1,
+    task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
+    task_value: [FIRST_TASK_RESOURCE_GROUP],
+  });
+  ui.show_explore(() => {
+    on_shown();
+    ui_report(FIRST_EXPLORE_REPORT, 1);
+    ui_report(FIRST_EXPLORE_REPORT + Math.floor(Number(gm.data.explore_data.chapter_id) || 0), 0);
+  });
 }
 
 export class GameMain extends GameObject {
@@ -386,16 +401,9 @@ export class GameMain extends GameObject {
       gm.pool.async_get(FIRST_MAP_BUNDLE, FIRST_MAP_PATH, Zone, (zone) => {
         // only its prefab was wanted; the map goes back for the exploration scene to take
         gm.pool.put(zone.node);
-        ui.set_module_args(c.SCENE_EXPLORE.key, {
-          type: 1,
-          task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
-          task_value: [FIRST_TASK_RESOURCE_GROUP],
-        });
-        ui.show_explore(() => {
+        show_first_explore(() => {
           this.first_scene_shown();
           ui.async_show_module(c.MAIN_SHOW_UI);
-          ui_report(FIRST_EXPLORE_REPORT, 1);
-          ui_report(FIRST_EXPLORE_REPORT + Math.floor(Number(gm.data.explore_data.chapter_id) || 0), 0);
           ui.async_hide_module(c.FIRST_UI);
         });
       }, map_failed);

@@ -87,11 +87,17 @@ import "../map/worker/CharaHunter";
 import "../map/worker/ExploreWorker";
 import "../map/worker/ExploreHunter";
 import "../map/worker/CharaWish";
+import "../map/worker/StoryPanel";
+import "../map/guide/SoftNotice";
+import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
 import "../game_main/guide/NewMap";
+import "../game_main/guide/OldPlayer";
+import "../common/common/GuideStoryPages";
+import "../game_main/guide/GuideStory";
 import "../game_main/task/MainTask";
 import "../game_main/task/TaskList";
 import "../game_main/task/TaskDailyItem";
@@ -162,11 +168,19 @@ import "../game_main/recharge/DirectionResourceTargetItem";
 import "../game_main/recharge/DirectionResourceFlyItem";
 import "../game_main/shop/ShopList";
 import "../game_main/shop/ShopListItem";
+// the tools screen, its cells and popups, the tool gain and obtained-skin popups
+import "../game_main/tool/Tool";
+import "../game_main/tool/ToolItem";
+import "../game_main/tool/ToolSkinItem";
+import "../game_main/tool/ToolNotLv";
+import "../game_main/tool/ToolLvup";
+import "../game_main/tool/OpenIntel";
+import "../game_main/tool/GetSkin";
+import "../game_main/tool/GetTool";
+import "../game_main/tool/ToolEnsure";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
 import "../game_main/standins/FilterMatPanel";
-import "../game_main/standins/GetTool";
-import "../game_main/standins/GuideStory";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -127,9 +127,9 @@ async function act(v: RoadView): Promise<void> {
     await page!.waitForTimeout(200);
     await tapScreen();
     await page!.waitForTimeout(900);
-  } else if (await call<string | null>("findPath", "get_tool/panel/close_btn")) {
+  } else if (await call<string | null>("findPath", "get_tool/show_node/get_btn")) {
     // the new tool the announcement gives
-    await tapFound("get_tool/panel/close_btn");
+    await tapFound("get_tool/show_node/get_btn");
   } else if (v.guide === 1 && v.index === 5) {
     // the three gatherings of the opening trees
     for (let i = 0; i < 3; i++) {

@@ -149,10 +149,10 @@ export class ScriptedPlayer {
       tap_screen();
       return "announcement";
     }
-    const tool = find(gm.ui.get_module(gm.const.GET_TOOL)?.node, "panel/close_btn");
+    const tool = find(gm.ui.get_module(gm.const.GET_TOOL)?.node, "show_node/get_btn");
     if (tool) {
       tap(tool);
-      return "tool popup closed";
+      return "tool taken";
     }
     if (g.isFinishAllGuide > 0) return "";
     const explore = gm.ui.explore?.node;

@@ -196,6 +196,8 @@ export class StartData extends StorageBase {
   explore_edit = 0;
   explore_edit_id_list: number[] = [];
   reset_state = 0;
+  /** 1 once the restaurant was opened by the opening ceremony. */
+  open_store_state = 0;
 
   // Identity, settings and one-time flags
   uid = NO_LOGIN_UID;

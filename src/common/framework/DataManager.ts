@@ -225,7 +225,10 @@ export class DataManager {
 
   // ------------------------------------------------------------- screens
   pet_index = 0;
+  /** The rescue story's step reached, in memory only. */
   story_step = 0;
+  /** The wish story's own step reached, in memory only. */
+  wish_story_step = 0;
   task_dump_type = 0;
   main_task_time = 0;
   /** Set while a popup that carries the bottom banner is open. */

@@ -29,6 +29,8 @@ export interface FigureLike {
   set_title?(): void;
   move_to_pos2?(): void;
   play?(name: string, done?: unknown, loop?: boolean, slot?: string, attachment?: string): void;
+  /** The animation playing now. */
+  getsCurAniName?(): string | null;
 }
 
 /** A label the world clock writes. */
@@ -48,6 +50,8 @@ export interface MapHudLike {
   bagBtn: unknown;
   /** The tool button, where the wardrobe opens. */
   toolBtn: Node | null;
+  /** The currency bar; the tools screen hides it while open. */
+  coinNode: Node | null;
   /** The clock; the guide shows it on entering guide 5. */
   time_show_node: Node | null;
   /** The main-task bar; hidden once the main chain ends. */
@@ -253,10 +257,20 @@ export interface FilterMatScreen extends PendingScreen {
   onClickClose?(): void;
 }
 
-/** Pending: the tool screen (`Tool`), whose module is not built yet. */
-export interface ToolScreen extends PendingScreen {
-  /** The skin page's intelligence entry; the guide points at it. */
-  skin_open_intel_node?: Node | null;
+/** The tools screen (`Tool`): levels, skins and, through its wardrobe rows, the hero's looks. */
+export interface ToolScreen extends ScreenLike {
+  /** The skin page's smart-mode buttons (turn on, turn off); the guide points at the first. */
+  skin_open_intel_node: Node | null;
+  skin_close_intel_node: Node | null;
+  /** The chosen row (a tool kind, a wardrobe row, 0 none), the skin and the avatar part shown. */
+  readonly choose_id: number;
+  readonly skin_id: number;
+  readonly avatar_id: number;
+  /** Marks a row chosen; `by_tap` also redraws what the row shows. */
+  set_choose(id: number, by_tap?: boolean): void;
+  /** Shows a skin of the chosen tool; `by_tap` also marks it seen. */
+  set_choose_skin(skin: number, by_tap?: boolean): void;
+  update_view(): void;
 }
 
 /** The store (`RechargeUI`). */
@@ -362,11 +376,15 @@ export interface ExploreLogic {
   show_map_name_node?(): void;
   /** Shows the peach trees' count. */
   show_peach_tree_count?(): void;
+  /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
+  deleteChara?(uid: number): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
 export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
+  /** A story customer walks on to the map exit. */
+  eventCusWalkFinish?(): void;
   initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
 }
 
@@ -537,8 +555,51 @@ export interface ExploreScreen extends ScreenLike {
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
   btn_home?: Node | null;
+  /** Takes a story customer of that NPC id off the map. */
+  remove_event_cus?(npc_id: number): void;
+  /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
+  remove_wild_npc?(wild_npc_id: number): void;
   /** The map-list button of the exploration HUD. */
   btn_chapter?: Node | null;
+}
+
+/** The NPC story dialogue (`StoryPanel`). */
+export interface WorkerStoryScreen extends ScreenLike {
+  on_click_talk(): void;
+  on_click_close(): void;
+  /** The answer buttons, by index 0 to 2. */
+  chooseAnswer(index: number): void;
+  /** The end of the story by its kind. */
+  acceptResult(): void;
+  /** The waiting countdown. */
+  show_cd(): void;
+}
+
+/** The story notice (`SoftNotice`) that leads to an unlocked feature. */
+export interface SoftNoticeScreen extends ScreenLike {
+  on_click_go(): void;
+}
+
+/** The veteran gift (`OldPlayer`). */
+export interface OldPlayerScreen extends ScreenLike {
+  /** Claims the gift and closes. */
+  on_click_close(): void;
+  on_click_copy_qq(): void;
+}
+
+/** The restaurant opening ceremony (`OpenStore`). */
+export interface OpenStoreScreen extends ScreenLike {
+  on_click_open(): void;
+  on_click_close(): void;
+}
+
+/** The opening story (`GuideStory`) and its four pages. */
+export interface GuideStoryScreen extends ScreenLike {
+  show_story_2(): void;
+  show_story_3(): void;
+  show_story_4(): void;
+  /** Ends the story (once) and shows the first scene. */
+  on_click_skip(): void;
 }
 
 /** The invisible world-clock module (`MainShowUi`). */

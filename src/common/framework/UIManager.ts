@@ -445,9 +445,14 @@ export class UIManager extends EventEmitter<UiEvents> {
   }
 
   /** Downloads the module's prefab without instantiating it. */
-  preload_module(desc: ModuleDescriptor): void {
+  preload_module(desc: ModuleDescriptor, cb?: () => void): void {
     if (!desc) return;
-    async_get_bundle(desc.bundle_name, (bundle) => bundle.preload(desc.load_url, Prefab));
+    this.preload_prefab(desc.bundle_name, desc.load_url, cb);
+  }
+
+  /** Downloads a prefab of a bundle without instantiating it; `cb` runs once it is there (or failed). */
+  preload_prefab(bundle_name: string, path: string, cb?: () => void): void {
+    async_get_bundle(bundle_name, (bundle) => bundle.preload(path, Prefab, () => cb?.()));
   }
 
   // =================================================================== toasts

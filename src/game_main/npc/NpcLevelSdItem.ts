@@ -53,17 +53,22 @@ export class NpcLevelSdItem extends ListViewItem {
   }
 
   override onEnable(): void {
-    gm.data.event_emitter.on("book_red", this.refresh_red, this);
+    gm.data.event_emitter.on("book_red", this.redraw, this);
   }
 
   override onDisable(): void {
-    gm.data.event_emitter.off("book_red", this.refresh_red, this);
+    gm.data.event_emitter.off("book_red", this.redraw, this);
     this._timer.stop();
   }
 
   override reset(): void {
     super.reset();
     this._timer.stop();
+  }
+
+  /** The book changed (a story ended, a reward was taken): the entry's look and dot again. */
+  private redraw(): void {
+    if (this._data) this.show();
   }
 
   private entry() {

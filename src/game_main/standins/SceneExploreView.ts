@@ -45,8 +45,10 @@ export class SceneExploreView extends GameModule {
     for (const g of this.guide_answers) g.listen();
     const loading = gm.ui.loading;
     if (loading) loading.state = LoadingState.COMPLETE;
-    // a guide interrupted here starts its current guide again
-    gm.newerGuideMgr.restart_check();
+    // a player whose progress was reset gets the veteran gift first, whose close restarts the
+    // guide; otherwise a guide interrupted here starts its current guide again
+    if (gm.data.start_data.reset_state === 1) gm.ui.show_panel(gm.const.OLD_PLAYER);
+    else gm.newerGuideMgr.restart_check();
   }
 
   override onDisable(): void {

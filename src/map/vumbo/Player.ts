@@ -6,6 +6,7 @@ import { registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
+import { open_worker_story } from "../../common/common/NpcEventRed";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
 import { PlayerRoutes } from "./PlayerRoutes";
 
@@ -68,16 +69,7 @@ export class Player extends PlayerRoutes {
   /** The female hero's first meeting: her story opens from her hint bubble. */
   on_click(): void {
     if (!this._is_self || !this.tips_node?.active) return;
-    const desc = gm.const.WORKER_STORY;
-    gm.ui.set_module_args(desc.key, {
-      uid: 0,
-      zone_id: 0,
-      res_id: 0,
-      index: 0,
-      worker_id: HERO_CFG_ID,
-      type: StoryTypeEnum.STORY_TYPE_VUMBO_MM,
-    });
-    gm.ui.show_panel(desc);
+    open_worker_story(HERO_CFG_ID, StoryTypeEnum.STORY_TYPE_VUMBO_MM);
   }
 
   // ------------------------------------------------------------------ other players' avatars

@@ -4,6 +4,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { WorkerIdEnum } from "../../common/constants/enums/rooms";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
+import { open_worker_story } from "../../common/common/NpcEventRed";
 import type { OpenConditionLike } from "../../common/data/WarehouseUnlock";
 import { Chara } from "../../common/zone/chara/Chara";
 
@@ -47,16 +48,7 @@ export class CharaWish extends Chara {
   }
 
   on_click(): void {
-    const desc = gm.const.WORKER_STORY;
-    gm.ui.set_module_args(desc.key, {
-      uid: 0,
-      zone_id: 0,
-      res_id: 0,
-      index: 0,
-      worker_id: WorkerIdEnum.WorkerIdWish,
-      type: StoryTypeEnum.STORY_TYPE_WISH,
-    });
-    gm.ui.show_panel(desc);
+    open_worker_story(WorkerIdEnum.WorkerIdWish, StoryTypeEnum.STORY_TYPE_WISH);
   }
 
   private go_away(): void {

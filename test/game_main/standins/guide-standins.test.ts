@@ -57,6 +57,17 @@ describe("the exploration stand-in", () => {
   });
 });
 
+describe("the veteran gift on the exploration stand-in", () => {
+  it.each([
+    [1, true],
+    [2, false],
+  ])("with reset_state %i the gift shows on opening: %s", (state, shows) => {
+    world({ StartData_new: { reset_state: state } });
+    w!.game.app.stepFrames(30);
+    expect(!!gm.ui.get_module(gm.const.OLD_PLAYER)?.node.activeInHierarchy).toBe(shows);
+  });
+});
+
 describe("the appraisal stand-in", () => {
   const open = () => {
     gm.ui.show_panel(gm.const.FILTER_MAT);

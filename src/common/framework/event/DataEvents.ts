@@ -118,6 +118,9 @@ export type BuiltDataEvents = {
   // ---- the start-up gates (GameMain)
   userNoticePanelIsOk: [];
   realNameConfirmIsOk: [];
+  // ---- the story dialogue (StoryPanel): the wish keeper leaves, the female hero's hint hides
+  chara_wish_out: [];
+  close_tips: [];
 };
 
 /**
@@ -173,6 +176,8 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
+  /** The appraisal screen, when it closes: the tools screen redraws. */
+  show_tool: [];
   /** The pet screens, when a pet goes with the hero. */
   pet_follow: [pet_id: number];
   /** Nothing sends it (the player's own hero on the map). */
@@ -193,10 +198,6 @@ export type UnsentDataEvents = {
   main_ui_red: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The wish-pool story, when accepted. */
-  chara_wish_out: [];
-  /** The stories, when a hero's story is accepted. */
-  close_tips: [];
   /** The hero's hero-change screens. */
   vumbo_change: [];
   /** The hero's clothes screens. */

@@ -1,0 +1,17 @@
+// The bottom banner of a popup: shown on open and hidden on close only once the main chain has
+// passed its banner gate and the channel carries banners.
+import { gm } from "../framework/GameManager";
+import { MainChainGate } from "../data/TaskListData";
+import { BANNER_AD_TYPE } from "./ChannelManager";
+
+export function popup_banner_allowed(): boolean {
+  return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && gm.channel.check_is_banner();
+}
+
+/** Shows or hides the popup's banner under the banner test. */
+export function popup_banner(show: boolean): void {
+  if (!popup_banner_allowed()) return;
+  gm.data.is_show_banner = show;
+  if (show) gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
+  else gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
+}

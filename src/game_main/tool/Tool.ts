@@ -1,0 +1,604 @@
+// The tools screen: the owned tools (and the wardrobe rows) on the left, a level-up tab and a
+// skins tab on the right, the currency bar and the grandpa's intro bubble. Its opening
+// arguments stay in force while it is open: every full redraw chooses them again.
+import { Label, RichText, logger, registerClass, scaleTo, sequence, type Node, type Sprite, type Toggle } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { Utils } from "../../common/framework/Utils";
+import { Timer } from "../../common/framework/Timer";
+import { Typewriter } from "../../common/framework/Typewriter";
+import { ask_rewarded_video } from "../../common/channel/ChannelAds";
+import { report_point, ui_report } from "../../common/framework/Seams";
+import type { ListView } from "../../common/framework/ListView";
+import type { ToolScreen } from "../../common/framework/ScreenTypes";
+import type { ToolData } from "../../common/data/WarehouseTypes";
+import { FINGER_TYPE } from "../../common/constants/enums/tasks";
+import { ToolTypeEnum } from "../../common/constants/enums/explore";
+import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
+import { NewMapTypeEnum } from "../../common/constants/enums/explore";
+import { VideoReportTypeEnum } from "../../common/constants/reportIds";
+import { item_icon, item_name } from "../food/FoodRules";
+import * as R from "./ToolRules";
+import { tool_wardrobe } from "./ToolWardrobe";
+
+/** The screen's arguments. */
+export interface ToolArgs {
+  data?: number;
+  skin_id?: number;
+  is_finger?: boolean;
+}
+
+/** Analytics level of the screen: 0 opened, 1 closed by its button. */
+const UI_REPORT = 22002;
+const VIDEO_REPORT_ADD_SHULIAN = VideoReportTypeEnum.VIDEO_REPORT_TYPE_ADD_SHULIAN;
+const TAB_LEVEL = 0;
+const TAB_SKIN = 1;
+const ORANGE = "#ff6d25";
+const BROWN = "#A07D5E";
+const GREEN = "#3dbb00";
+const FLASH_SCALE = 1.3;
+const FLASH_SECONDS = 0.3;
+/** Seconds before the skin list scrolls to the shown skin. */
+const SKIN_SCROLL_DELAY = 1;
+
+function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+function text(label: Label | RichText | null | undefined, s: string): void {
+  if (label) label.string = s;
+}
+function set_icon(sprite: Sprite | null | undefined, path: string | null): void {
+  if (sprite && path) Utils.async_set_sprite_frame(sprite, "common", path);
+}
+
+export class Tool extends GameModule implements ToolScreen {
+  static override serializable = [
+    "toggle_list", "tab_node", "skin_red_node", "item_list", "master_node", "master_lbl", "gold_lbl", "diamond_lbl", "friend_lbl",
+    "lvup_node", "lv_name_lbl", "max_node", "cond_node", "lv_left_lbl", "lv_right_lbl", "attr_node", "attr_name_lbl",
+    "attr_left_lbl", "attr_right_lbl", "lvup_btn", "cond1_tick", "cond1_btn", "cond1_lbl", "cond2_name_lbl", "cond2_tick",
+    "cond2_btn", "cond2_lbl", "tips_node",
+    "skin_node", "skin_list", "skin_name_lbl", "skin_desc_lbl", "skin_effect_lbl", "skin_durable_lbl", "special_node",
+    "special_step_lbl", "special_off_lbl", "lock_lbl", "buy_btn", "buy_icon", "buy_lbl", "repair_btn", "repair_icon",
+    "repair_lbl", "use_btn", "drop_btn", "to_lvup_btn", "skin_open_intel_node", "skin_close_intel_node", "avatar_node",
+  ]; // prettier-ignore
+
+  /** The two tab toggles: level-up, skins. */
+  toggle_list: Toggle[] = [];
+  tab_node: Node | null = null;
+  skin_red_node: Node | null = null;
+  item_list: ListView | null = null;
+  master_node: Node | null = null;
+  master_lbl: RichText | null = null;
+  gold_lbl: Label | null = null;
+  diamond_lbl: Label | null = null;
+  friend_lbl: Label | null = null;
+  // the level-up tab
+  lvup_node: Node | null = null;
+  lv_name_lbl: Label | null = null;
+  max_node: Node | null = null;
+  cond_node: Node | null = null;
+  lv_left_lbl: Label | null = null;
+  lv_right_lbl: Label | null = null;
+  /** The attack row, shown for the weapon only. */
+  attr_node: Node | null = null;
+  attr_name_lbl: Label | null = null;
+  attr_left_lbl: Label | null = null;
+  attr_right_lbl: Label | null = null;
+  lvup_btn: Node | null = null;
+  cond1_tick: Node | null = null;
+  cond1_btn: Node | null = null;
+  cond1_lbl: RichText | null = null;
+  cond2_name_lbl: Label | null = null;
+  cond2_tick: Node | null = null;
+  cond2_btn: Node | null = null;
+  cond2_lbl: RichText | null = null;
+  /** The proficiency tips with the video button. */
+  tips_node: Node | null = null;
+  // the skins tab
+  skin_node: Node | null = null;
+  skin_list: ListView | null = null;
+  skin_name_lbl: Label | null = null;
+  skin_desc_lbl: Label | null = null;
+  skin_effect_lbl: Label | null = null;
+  skin_durable_lbl: RichText | null = null;
+  /** The achievement box of the weapon's special skin. */
+  special_node: Node | null = null;
+  special_step_lbl: Label | null = null;
+  special_off_lbl: Label | null = null;
+  lock_lbl: Label | null = null;
+  buy_btn: Node | null = null;
+  buy_icon: Sprite | null = null;
+  buy_lbl: Label | null = null;
+  repair_btn: Node | null = null;
+  repair_icon: Sprite | null = null;
+  repair_lbl: Label | null = null;
+  use_btn: Node | null = null;
+  drop_btn: Node | null = null;
+  to_lvup_btn: Node | null = null;
+  skin_open_intel_node: Node | null = null;
+  skin_close_intel_node: Node | null = null;
+  /** The wardrobe page. */
+  avatar_node: Node | null = null;
+
+  _choose_id = 0;
+  _skin_id = 0;
+  _avatar_id = 0;
+  _sex_id = 0;
+  /** The tab: 0 level-up, 1 skins. */
+  _type = TAB_LEVEL;
+  readonly _timer = new Timer();
+  private _args: ToolArgs = {};
+  /** The level-up button was pressed: the finger asked for by the arguments does not come back. */
+  private _finger_used = false;
+  private readonly typewriter = new Typewriter((s) => text(this.master_lbl, s));
+
+  get choose_id(): number {
+    return this._choose_id;
+  }
+  get skin_id(): number {
+    return this._skin_id;
+  }
+  get avatar_id(): number {
+    return this._avatar_id;
+  }
+  /** The chosen tool's record; undefined for a wardrobe row or nothing. */
+  get chosen_tool(): ToolData | undefined {
+    return R.is_wardrobe(this._choose_id) ? undefined : R.tool_of(this._choose_id);
+  }
+
+  override onEnable(): void {
+    const args = gm.ui.get_module_args<ToolArgs>(gm.const.TOOL.key);
+    this._args = args && typeof args === "object" ? args : {};
+    this._type = TAB_LEVEL;
+    this._finger_used = false;
+    this.show_tab();
+    const avatar = gm.data.avatar_data;
+    const sex = to_num(avatar.sex_id);
+    if (!(to_num(avatar.new_avatar_id[sex]) > 0)) avatar.new_avatar_id[sex] = 1;
+    this._choose_id = Math.max(0, to_num(this._args.data));
+    this._skin_id = Math.max(0, to_num(this._args.skin_id));
+    if (this._skin_id > 0) {
+      this._type = TAB_SKIN;
+      this.show_tab();
+    }
+    this.update_view();
+    this.refreshCoin();
+    gm.data.event_emitter.on("show_tool", this.update_view, this);
+    gm.data.event_emitter.on("update_money", this.refreshCoin, this);
+    ui_report(UI_REPORT, 0);
+    this.open_timer();
+    gm.data.close_ui_time[gm.const.TOOL.key] = 0;
+    show(gm.ui.mapUI?.mainuiNode?.coinNode, false);
+  }
+
+  override onDisable(): void {
+    gm.data.event_emitter.off("show_tool", this.update_view, this);
+    gm.data.event_emitter.off("update_money", this.refreshCoin, this);
+    this.skin_list?.reset();
+    this.item_list?.reset();
+    tool_wardrobe().reset(this);
+    this.typewriter.finish();
+    text(this.master_lbl, "");
+    this.unscheduleAllCallbacks();
+    this.node.stopAllActions();
+    gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
+    this.stop_timer();
+    show(gm.ui.mapUI?.mainuiNode?.coinNode, true);
+  }
+
+  update_view(): void {
+    this._sex_id = to_num(gm.data.avatar_data.sex_id);
+    const data = to_num(this._args.data);
+    const skin = to_num(this._args.skin_id);
+    if (R.is_wardrobe(data)) {
+      if (skin > 0) this._avatar_id = skin;
+    } else if (skin > 0) this._skin_id = skin;
+    if (data > 0) this._choose_id = data;
+    this.show_tool_list();
+    tool_wardrobe().show_modle(this);
+    this.show_level_up_node();
+    this.show_skin_node(skin > 0);
+    this.set_choose_skin(this._skin_id, false);
+    tool_wardrobe().show_avatar_node(this, skin > 0);
+    this.show_skin_red();
+  }
+
+  // ---------------------------------------------------------------- currency bar
+
+  refreshCoin(flash = false, id: number = RewardIdEnum.GOLD): void {
+    const wh = gm.data.warehouse_data;
+    const bar: [number, Label | null][] = [
+      [RewardIdEnum.GOLD, this.gold_lbl],
+      [RewardIdEnum.DIAMOND, this.diamond_lbl],
+      [RewardIdEnum.FRIEND_MONEY, this.friend_lbl],
+    ];
+    for (const [reward, label] of bar) {
+      text(label, Utils.numFormat(Math.floor(wh.get_item_count(reward)), 1));
+      if (flash && reward === id && label) {
+        const n = label.node;
+        n.stopAllActions();
+        n.scale = 1;
+        n.runAction(sequence(scaleTo(FLASH_SECONDS, FLASH_SCALE), scaleTo(FLASH_SECONDS, 1)));
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- tabs and list
+
+  show_tab(): void {
+    this.toggle_list.forEach((toggle, i) => {
+      if (!toggle) return;
+      const on = i === this._type;
+      toggle.isChecked = on;
+      toggle.node.scale = on ? 1.1 : 1;
+      const label = toggle.node.getChildByName("label")?.getComponent(Label);
+      if (label) {
+        label.isBold = on;
+        label.fontSize = on ? 26 : 22;
+      }
+      show(toggle.node.getChildByName("select_bg"), on);
+      show(toggle.node.getChildByName("normal_bg"), !on);
+    });
+  }
+
+  editor_on_toggle_check_handler(toggle: Toggle | null): void {
+    const i = toggle ? this.toggle_list.indexOf(toggle) : -1;
+    if (i < 0) return;
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    this._type = i;
+    this.show_tab();
+    this.update_view();
+  }
+
+  show_tool_list(): void {
+    const owned = gm.data.warehouse_data.tool_level
+      .filter((t): t is ToolData => !!t && typeof t === "object" && to_num(t.level) > 0)
+      .sort((a, b) => R.tool_sort(a.id) - R.tool_sort(b.id));
+    const rows: ToolData[] = [...owned, ...R.LISTED_WARDROBE_ROWS.map((id) => ({ id }) as ToolData)];
+    if (this._choose_id <= 0) this._choose_id = rows[0]!.id;
+    show(this.tab_node, !R.is_wardrobe(this._choose_id));
+    show(this.master_node, false);
+    this.item_list?.setData(rows);
+    this.set_choose(this._choose_id);
+    const start = gm.data.start_data;
+    if (to_num(start.open_tool_count) === 0) this.show_master();
+    start.open_tool_count = to_num(start.open_tool_count) + 1;
+    start.async_write_data();
+    if (this._args.is_finger === true && !this._finger_used && this.lvup_btn) gm.ui.showFinger(this.lvup_btn, null, FINGER_TYPE.TASK_COLLECT_PLANT);
+  }
+
+  set_choose(id: number, by_tap = false): void {
+    this._choose_id = id;
+    const data = this.item_list?.getData() ?? [];
+    for (let i = 0; i < data.length; i++) {
+      const cell = this.item_list!.getItem(i) as unknown as { set_choose_node?(id: number): void } | null;
+      cell?.set_choose_node?.(id);
+    }
+    if (!by_tap) return;
+    if (R.is_wardrobe(id)) {
+      show(this.tab_node, false);
+      this._avatar_id = 0;
+      tool_wardrobe().set_avatar_skin(this, 0, true);
+      this.show_level_up_node();
+      this.show_skin_node();
+      return;
+    }
+    show(this.tab_node, true);
+    this._skin_id = 0;
+    this.skin_list?.scrollToTop();
+    this.skin_list?.setData([]);
+    this.set_choose_skin(0, true);
+    this.show_level_up_node();
+    tool_wardrobe().show_modle(this);
+  }
+
+  // ---------------------------------------------------------------- the level-up tab
+
+  show_level_up_node(): void {
+    const tool = this.chosen_tool;
+    const on = this._type === TAB_LEVEL && !!tool;
+    show(this.lvup_node, on);
+    if (!on || !tool) return;
+    show(this.avatar_node, false);
+    show(this.skin_node, false);
+    const level = to_num(tool.level);
+    const row = R.tool_row(tool.id, level);
+    if (!row) return;
+    const weapon = tool.id === ToolTypeEnum.TOOL_WEAPON;
+    show(this.attr_node, weapon);
+    text(this.attr_name_lbl, Utils.language_string_change(weapon ? "TEXT_335" : "TEXT_336"));
+    text(this.lv_name_lbl, `${R.tool_name(row)}Lv.${level}`);
+    const at_max = level >= R.max_level();
+    show(this.max_node, at_max);
+    show(this.cond_node, !at_max);
+    text(this.lv_left_lbl, String(level));
+    text(this.attr_left_lbl, String(to_num(row.attr_value)));
+    if (at_max) {
+      text(this.lv_right_lbl, String(level));
+      text(this.attr_right_lbl, String(to_num(row.attr_value)));
+      return;
+    }
+    text(this.lv_right_lbl, String(level + 1));
+    text(this.attr_right_lbl, String(to_num(R.tool_row(tool.id, level + 1)?.attr_value)));
+    const need = to_num(row.proficiency);
+    const value = to_num(tool.value);
+    this.condition(this.cond1_tick, this.cond1_btn, this.cond1_lbl, value, need, true);
+    text(this.cond2_name_lbl, item_name(to_num(row.cost_id)));
+    this.condition(this.cond2_tick, this.cond2_btn, this.cond2_lbl, gm.data.warehouse_data.get_item_count(to_num(row.cost_id)), to_num(row.cost_value), false);
+  }
+
+  /**
+   * One condition: open (its button, the count in orange) or ticked (the count in green; a
+   * proficiency above the need shows the need, the surplus is lost at the level-up).
+   */
+  private condition(tick: Node | null, btn: Node | null, label: RichText | null, have: number, need: number, cap: boolean): void {
+    const met = have >= need;
+    show(tick, met);
+    show(btn, !met);
+    if (met) text(label, `<color=${GREEN}>${cap ? need : have}</color>/${need}`);
+    else text(label, `<color=${ORANGE}>${have}</color><color=${BROWN}>/${need}</color>`);
+  }
+
+  on_click_lvup(): void {
+    gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
+    this._finger_used = true;
+    const tool = R.tool_of(this._choose_id);
+    if (!tool || R.is_wardrobe(this._choose_id)) return;
+    const refusal = R.lvup_refusal(tool);
+    if (refusal === "max") return;
+    if (refusal !== null) {
+      gm.ui.show_notice(refusal);
+      return;
+    }
+    R.level_up(tool);
+    this.update_view();
+  }
+
+  on_click_condition_1(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    show(this.tips_node, true);
+  }
+
+  on_close_tips(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    show(this.tips_node, false);
+  }
+
+  on_click_video(): void {
+    // the reward goes to the tool chosen when it comes, or this one when no tool is chosen then
+    const asked = this._choose_id;
+    const granted = () => {
+      report_point(VIDEO_REPORT_ADD_SHULIAN);
+      const live = gm.ui.tool as Tool | null;
+      const now = live ? live._choose_id : asked;
+      const tool = (!R.is_wardrobe(now) && R.tool_of(now)) || R.tool_or_log(asked, "a proficiency video");
+      if (!tool) return;
+      tool.value = to_num(tool.value) + R.VIDEO_PROFICIENCY;
+      gm.data.warehouse_data.async_write_data();
+      if (live) {
+        show(live.tips_node, false);
+        if (live.node.activeInHierarchy) live.update_view();
+      }
+    };
+    if (ask_rewarded_video(VIDEO_REPORT_ADD_SHULIAN, granted, this)) gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+  }
+
+  on_click_condtion_2_collect(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.TOOL);
+    const explore = gm.ui.explore;
+    if (explore?.node?.activeInHierarchy) explore.getpLogic?.()?.onClickGoHome?.(false);
+  }
+
+  // ---------------------------------------------------------------- intro bubble
+
+  show_master(): void {
+    show(this.master_node, true);
+    this.typewriter.start(Utils.language_string_change("TEXT_343"));
+  }
+
+  override update(dt: number): void {
+    if (!this.typewriter.done) this.typewriter.step(dt);
+  }
+
+  on_click_close_master(): void {
+    if (!this.typewriter.done) this.typewriter.finish();
+    else show(this.master_node, false);
+  }
+
+  // ---------------------------------------------------------------- timer and closing
+
+  open_timer(): void {
+    if (!this._timer.is_running) this._timer.start(() => tool_wardrobe().tick(this), 1000);
+  }
+
+  stop_timer(): void {
+    this._timer.stop();
+  }
+
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.TOOL);
+    ui_report(UI_REPORT, 1);
+  }
+
+  // ---------------------------------------------------------------- the skins tab
+
+  show_skin_node(scroll = false): void {
+    const tool = this.chosen_tool;
+    const on = this._type === TAB_SKIN && !!tool;
+    show(this.skin_node, on);
+    if (!on || !tool) return;
+    const kind = tool.id;
+    const rows = R.skin_rows(kind);
+    if (this._skin_id <= 0 && rows[0]) this._skin_id = to_num(rows[0].id);
+    for (const n of [this.special_node, this.avatar_node, this.lvup_node, this.skin_open_intel_node, this.skin_close_intel_node, this.lock_lbl?.node, this.buy_btn, this.repair_btn, this.to_lvup_btn, this.use_btn, this.drop_btn]) show(n, false);
+    const row = R.skin_row(kind, this._skin_id);
+    if (row) this.draw_skin(tool, row);
+    else logger.warn(`tools: skin ${this._skin_id} of tool ${kind} has no skin row`);
+    this.skin_list?.setData(rows);
+    if (scroll) {
+      const i = rows.findIndex((r) => to_num(r.id) === this._skin_id);
+      if (i >= 0) this.scheduleOnce(() => this.skin_list?.scrollToIndex(i), SKIN_SCROLL_DELAY);
+    }
+  }
+
+  private draw_skin(tool: ToolData, row: NonNullable<ReturnType<typeof R.skin_row>>): void {
+    const kind = tool.id;
+    const level = to_num(tool.level);
+    text(this.skin_desc_lbl, Utils.language_string_change("TEXT_390") + Utils.language_string_change(row.desc));
+    text(this.skin_name_lbl, Utils.language_string_change(row.name));
+    const skill = to_num(row.skill_id) > 0 ? gm.config.get_row_data("CustomerSkillConfigData", row.skill_id, 1) : undefined;
+    text(this.skin_effect_lbl, skill ? Utils.language_string_change("TEXT_342", Utils.language_string_change_desc(String(skill.name), [skill.name_num1])) : "");
+    const owned = R.owned_skin(kind, to_num(row.id));
+    const durable = to_num(row.durable);
+    let left = 0;
+    if (owned) {
+      left = to_num(owned.value);
+      if (left <= 0 && durable > 0) {
+        show(this.repair_btn, true);
+        const cost = R.repair_cost(row);
+        set_icon(this.repair_icon, item_icon(cost.item));
+        text(this.repair_lbl, String(R.repair_price(row, left)));
+      } else if (to_num(tool.skin_id) === to_num(row.id)) show(this.drop_btn, true);
+      else if (level >= to_num(row.need_lvl)) show(this.use_btn, true);
+      const auto = to_num(owned.is_auto) > 0;
+      show(this.skin_open_intel_node, !auto);
+      show(this.skin_close_intel_node, auto);
+    } else {
+      const price = R.buy_price(kind, row);
+      if (R.is_achievement_skin(kind, to_num(row.id))) {
+        show(this.special_node, true);
+        const step = R.achievement_step();
+        text(this.special_step_lbl, Utils.language_string_change("TEXT_337", step));
+        text(this.special_off_lbl, Utils.language_string_change("TEXT_338", R.ACHIEVEMENT_STEP_OFF * step));
+      }
+      const cost = R.skin_cost(row);
+      if (level < to_num(row.need_lvl)) show(this.to_lvup_btn, true);
+      else {
+        if (cost.currency > 0) {
+          show(this.buy_btn, true);
+          set_icon(this.buy_icon, item_icon(cost.currency));
+          text(this.buy_lbl, String(price));
+          left = durable;
+        }
+        if (R.is_activity_skin(row)) {
+          if (R.christmas_running()) {
+            show(this.buy_btn, false);
+            this.show_lock(row.lock_desc);
+          }
+        } else this.show_lock(row.lock_desc);
+      }
+    }
+    if (durable <= 0) text(this.skin_durable_lbl, Utils.language_string_change("TEXT_339"));
+    else text(this.skin_durable_lbl, Utils.language_string_change(left < durable ? "TEXT_340" : "TEXT_341", left, durable));
+  }
+
+  private show_lock(key: string): void {
+    if (!key) return;
+    show(this.lock_lbl?.node, true);
+    text(this.lock_lbl, Utils.language_string_change(key));
+  }
+
+  set_choose_skin(skin: number, by_tap = true): void {
+    this._skin_id = skin;
+    if (by_tap) {
+      const tool = this.chosen_tool;
+      if (tool) gm.data.warehouse_data.change_tool_skin_state(skin, tool.id);
+      this.show_skin_red();
+      this.show_skin_node();
+      this.item_list?.updateItemList(true);
+    }
+    tool_wardrobe().show_modle(this);
+  }
+
+  show_skin_red(): void {
+    const any = gm.data.warehouse_data.tool_level.some((t) => Array.isArray(t?.new_id_list) && t.new_id_list.length > 0);
+    show(this.skin_red_node, any);
+  }
+
+  /** The chosen tool and the shown skin's row, or nothing. */
+  private shown_skin() {
+    const tool = this.chosen_tool;
+    const row = tool ? R.skin_row(tool.id, this._skin_id) : null;
+    return tool && row ? { tool, row } : null;
+  }
+
+  on_click_use_tool_skin(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const s = this.shown_skin();
+    if (!s || !R.owned_skin(s.tool.id, this._skin_id)) return;
+    if (to_num(s.tool.level) >= to_num(s.row.need_lvl)) gm.data.warehouse_data.set_tool_skin(this._skin_id, s.tool.id);
+    this.show_skin_node();
+  }
+
+  on_click_drop_tool_skin(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const tool = this.chosen_tool;
+    if (!tool) return;
+    tool.skin_id = 0;
+    gm.data.warehouse_data.async_write_data();
+    this.show_skin_node();
+  }
+
+  on_click_buy(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const s = this.shown_skin();
+    if (!s) return;
+    const kind = s.tool.id;
+    const cost = R.skin_cost(s.row);
+    if (R.owned_skin(kind, this._skin_id) || cost.currency <= 0) return;
+    const price = R.buy_price(kind, s.row);
+    const wh = gm.data.warehouse_data;
+    if (wh.get_item_count(cost.currency) < price) {
+      R.show_short(cost.currency, price);
+      return;
+    }
+    if (price > 0) wh.player_del_item(cost.currency, price, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_TOOL_SKIN);
+    wh.add_tool_skin(kind, this._skin_id, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_TOOL_SKIN);
+    if (to_num(s.tool.level) >= to_num(s.row.need_lvl)) wh.set_tool_skin(this._skin_id, kind);
+    report_point(to_num(s.row.report_id));
+    this.show_skin_node();
+  }
+
+  on_click_repair(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const s = this.shown_skin();
+    const owned = s && R.owned_skin(s.tool.id, this._skin_id);
+    if (!s || !owned) return;
+    const durable = to_num(s.row.durable);
+    const left = to_num(owned.value);
+    if (left >= durable) return;
+    const price = R.repair_price(s.row, left);
+    const item = R.repair_cost(s.row).item;
+    const wh = gm.data.warehouse_data;
+    if (wh.get_item_count(item) < price) {
+      R.show_short(item, price);
+      return;
+    }
+    wh.player_del_item(item, price, ItemDelWayEnum.ITEM_DEL_TYPE_REPAIR_TOOL);
+    wh.change_tool_naijiu(this._skin_id, s.tool.id, durable - left);
+    this.show_skin_node();
+    const start = gm.data.start_data;
+    if (!(to_num(start.repair_count) > 0)) {
+      start.repair_count = 1;
+      start.async_write_data();
+      gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_REPAIR, tool_id: 0 });
+    }
+  }
+
+  on_click_open_intel(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.hideFinger(FINGER_TYPE.OPEN_TOOL_INTER);
+    gm.ui.show_panel(gm.const.OPEN_INTEL, { tool_id: this._choose_id, skin_id: this._skin_id });
+  }
+
+  on_click_to_lvup(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    this._type = TAB_LEVEL;
+    this.show_tab();
+    this.update_view();
+  }
+}
+registerClass("Tool", Tool);

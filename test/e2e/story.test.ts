@@ -1,0 +1,87 @@
+// A customer's story in chromium: on a save where the met customer's waiting story is running
+// out, the player opens it from the customer book, answers to the end and sees it finished.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
+import type { DebugLabel } from "../../src/engine/browser/debugHook";
+
+let page: Page | null = null;
+const h = harnessForFile("story", () => page);
+
+type Rect = { x: number; y: number; width: number; height: number };
+const labels = (p: Page) => p.evaluate(() => ((window as any).__game?.labels() ?? []) as DebugLabel[]);
+const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+
+async function click(p: Page, r: Rect): Promise<void> {
+  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** Waits for a shown label that passes the test and answers it. */
+async function label(p: Page, test: (l: DebugLabel) => boolean, timeout = 30_000): Promise<DebugLabel> {
+  let found: DebugLabel | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await labels(p)).find(test);
+        return !!found;
+      },
+      { timeout, interval: 50 },
+    )
+    .toBe(true);
+  return found!;
+}
+
+const BOOK_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/boonBtn";
+const FIRST_CELL = "Canvas/ui_node/book_list/grid/content/book_list_item/list/book_item";
+const REWARD_BUTTON = "Canvas/ui_node/book_list/unlock_node/reward_btn";
+const PANEL = "Canvas/ui_node/storyPanel";
+/** The first customer's first level tells the story of waiting an hour in the restaurant. */
+const NPC_ACTION = readFileSync("assets/common/configs/npc_action.txt", "utf8")
+  .split("\n")
+  .map((l) => (l.startsWith("1003\t1\t") ? l.split("\t").map((c, i) => (i === 4 ? "1" : i === 5 ? "2002" : c)).join("\t") : l))
+  .join("\n");
+
+describe("a customer's story in the browser", () => {
+  it("opened from the book while its wait runs out, answered to the end, it shows finished", async () => {
+    const opened = await openPage(h, "", { prepare: (p) => p.route("**/common/configs/npc_action.txt", (r) => r.fulfill({ body: NPC_ACTION, contentType: "text/plain" })) });
+    page = opened.page;
+    const p = opened.page;
+    // the story was told and its hour of waiting ends a few seconds from now
+    const talk_time = Math.floor(Date.now() / 1000) - 3600 + 4;
+    await p.evaluate((t) => {
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1, isFinishStory: 1 }));
+      const entry = { id: 1003, level: 1, exp: 0, appear_state: [2, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], talk_time: t, story_step: 5 };
+      localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, custormer_book_list: [entry], is_reset: true, customer_lovely: 50 }));
+    }, talk_time);
+    await p.reload();
+    await expect.poll(() => rect(p, BOOK_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    await click(p, (await rect(p, BOOK_BUTTON))!);
+    await expect.poll(() => rect(p, FIRST_CELL), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    await click(p, (await rect(p, FIRST_CELL))!);
+    await expect.poll(() => rect(p, REWARD_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    await click(p, (await rect(p, REWARD_BUTTON))!);
+    // the running story's entry goes on with the talk
+    const go_on = await label(p, (l) => l.text === "继续" && l.path.includes("npc_level_sd_item/story/talking"));
+    await click(p, go_on.rect);
+    await click(p, (await label(p, (l) => l.text === "乐于帮忙" && l.path.startsWith(PANEL))).rect);
+    // the request, answered once its wait is over (the countdown goes), leads to the closing line
+    const answer = (l: DebugLabel) => l.path.startsWith(`${PANEL}/talk_node/content/answer_0`) && l.text !== "";
+    await label(p, answer);
+    await expect.poll(async () => (await labels(p)).some((l) => l.text.startsWith("思考剩余时间")), { timeout: 10_000, interval: 50 }).toBe(false);
+    await expect.poll(() => Date.now() / 1000 > talk_time + 3600, { timeout: 10_000, interval: 50 }).toBe(true);
+    for (let i = 0; i < 4 && (await rect(p, PANEL)); i++) {
+      // each answer is taken once its stage's pause is over
+      await p.waitForFunction((n) => (window as any).__game.frames() > n + 40, await p.evaluate(() => (window as any).__game.frames() as number));
+      const a = (await labels(p)).find(answer);
+      if (a) await click(p, a.rect);
+    }
+    await expect.poll(() => rect(p, PANEL), { timeout: 10_000, interval: 50 }).toBeNull();
+    await label(p, (l) => l.text === "查看信件" && l.path.includes("npc_level_sd_item/story/finish"));
+    const saved = await p.evaluate(() => JSON.parse(localStorage.getItem("P1_custermor_data_new")!).custormer_book_list[0].appear_state[0]);
+    expect(saved).toBe(3);
+    await p.close();
+    page = null;
+  });
+});

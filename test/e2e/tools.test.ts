@@ -1,0 +1,64 @@
+// The tools screen in chromium: on a save past the first guide the HUD's tool button opens it,
+// the owned tools are listed, and one levels up.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
+import type { DebugLabel } from "../../src/engine/browser/debugHook";
+
+let page: Page | null = null;
+const h = harnessForFile("tools", () => page);
+
+type Rect = { x: number; y: number; width: number; height: number };
+const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+const label = (p: Page, path: string) =>
+  p.evaluate((q) => (((window as any).__game?.labels() ?? []) as DebugLabel[]).find((l) => l.path === q)?.text ?? null, path);
+
+async function click(p: Page, path: string): Promise<void> {
+  await expect.poll(() => rect(p, path), { timeout: 30_000, interval: 50 }).not.toBeNull();
+  const r = (await rect(p, path))!;
+  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** As the start-up test says: the map layout names a few components that come with later rooms. */
+const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
+/** The customer figures' own class comes with the customer characters (as the book's test says). */
+const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
+const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
+const TOOL_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/toolBtn";
+const LVUP = "Canvas/ui_node/tool/panel/lvup_node";
+
+const tool = (id: number, level: number, value: number) => ({ id, level, value, skin_id: 0, skin_list: [], new_id_list: [] });
+
+describe("the tools screen in the browser", () => {
+  it("the HUD's tool button opens it on the owned tools; the pick levels up", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+    await p.evaluate((tools) => {
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, tool_level: tools }));
+    }, [tool(1, 1, 25), tool(2, 0, 0), tool(3, 1, 0), tool(4, 0, 0), tool(5, 0, 0), tool(6, 0, 0), tool(7, 0, 0), tool(8, 0, 0)]);
+    await p.reload();
+    await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toBe("5000");
+    await click(p, TOOL_BUTTON);
+    await expect.poll(() => rect(p, "Canvas/ui_node/tool/panel/item_list"), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    // the pick (sort 1) and the axe, then the three wardrobe rows
+    const cells = () =>
+      p.evaluate(() => {
+        const find = (n: any, name: string): any => (n.name === name ? n : n.children.map((c: any) => find(c, name)).find(Boolean));
+        const content = find((window as any).__game.sceneTree(), "item_list_content");
+        return content ? content.children.filter((c: any) => c.active && c.name === "toolItem").length : -1;
+      });
+    await expect.poll(cells, { timeout: 10_000, interval: 50 }).toBe(5);
+    // the pick is chosen first and can go up a level
+    await expect.poll(() => label(p, `${LVUP}/lv_name_lbl`), { timeout: 10_000, interval: 50 }).toMatch(/Lv\.1$/);
+    await click(p, `${LVUP}/lvup_btn`);
+    await expect.poll(() => label(p, `${LVUP}/lv_name_lbl`), { timeout: 10_000, interval: 50 }).toMatch(/Lv\.2$/);
+    // the currency bar of the screen shows the gold less the level's 500
+    await expect.poll(() => label(p, "Canvas/ui_node/tool/coin_node/gold_lbl"), { timeout: 10_000, interval: 50 }).toBe("4500");
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
