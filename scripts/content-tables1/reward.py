@@ -25,9 +25,11 @@ item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
 # appraisal: a stone gives its material, sometimes only gold
 for s in STONES:
     box(s, [(s + 1000, 8500, 1, 3, 1), (1, 1500, 10, 30, 10)])
-box(6996, [(8001, 10000, 3, 3, 1)])
-box(6997, [(8001, 10000, 3, 3, 1)])
-box(6999, [(8001, 10000, 4, 4, 1)])
+# the first three appraisals ever: 6 mushrooms each, so the three opening trees' stones (at
+# least three) always reach the second guide's 18
+box(6996, [(8001, 10000, 6, 6, 1)])
+box(6997, [(8001, 10000, 6, 6, 1)])
+box(6999, [(8001, 10000, 6, 6, 1)])
 box(17002, [(8013, 10000, 2, 4, 1)])
 box(17011, [(17011, 2000, 1, 1, 1)])
 

@@ -5,6 +5,10 @@
 import { add, buttonComp, comp, compRef, node, nodeRef, spriteComp, labelComp, type PNode, type XY } from "./prefab";
 
 const UI = "res/ui/main/";
+/** A badge's countdown plate: as wide as fits beside the screen's edge for a badge 50 from it. */
+const TIME_PLATE: XY = [84, 26];
+/** A countdown longer than its plate shrinks into it. */
+const SHRINK = { overflow: 2 };
 
 /** The HUD's node; its `MainUI` calls back into handlers by name. */
 export function hudNode(): PNode {
@@ -15,15 +19,17 @@ export function hudNode(): PNode {
   const f: Record<string, unknown> = {};
   const button = (name: string, at: XY, caption: string, handler: string | null, opts: { active?: boolean; size?: XY } = {}) => {
     const size = opts.size ?? [76, 76];
+    // the caption inside the button's foot, over the button's own picture: the map under the HUD
+    // darkens at night and the HUD does not, so a caption on the map would fade with the hour
     const n = node(name, { position: at, size, ...(opts.active === false ? { active: false } : {}), components: [spriteComp(UI + name)] }, [
-      node("lbl", { position: [0, -size[1] / 2 - 12], size: [size[0] + 30, 24], color: "#73472f", components: [labelComp(caption, 18)] }),
+      node("lbl", { position: [0, -size[1] / 2 + 13], size: [size[0] - 4, 22], color: "#73472f", components: [labelComp(caption, 17)] }),
     ]);
     if (handler) comp(n, buttonComp(hud, "MainUI", handler));
     f[name] = nodeRef(n);
     return n;
   };
-  const label = (name: string, at: XY, text: string, size: XY = [140, 32], fontSize = 24) => {
-    const n = node(name, { position: at, size, color: "#ffffff", components: [labelComp(text, fontSize)] });
+  const label = (name: string, at: XY, text: string, size: XY = [140, 32], fontSize = 24, extra: Record<string, unknown> = {}) => {
+    const n = node(name, { position: at, size, color: "#ffffff", components: [labelComp(text, fontSize, extra)] });
     f[name] = compRef(n, "Label");
     return n;
   };
@@ -33,6 +39,8 @@ export function hudNode(): PNode {
     return n;
   };
   const dot = (name: string) => plain(name, [28, 28], [24, 24], "res/ui/red_dot", false);
+  /** A badge's countdown on a plate of its own below the badge, readable over the map at any hour. */
+  const timePlate = (name: string, text: PNode) => add(node(name, { position: [0, -50], size: TIME_PLATE, components: [spriteComp(UI + "time_plate")] }), text);
 
   // top bar: currencies, clock and the landing point of flying icons
   const goldNode = add(plain("goldNode", [-150, 0], [170, 48], UI + "bar_gold"), label("goldLbl", [15, 0], "0"));
@@ -100,15 +108,15 @@ export function hudNode(): PNode {
   // timed badges, left and right of the screen
   const badge = (name: string, at: XY, caption: string, handler: string | null, time?: string, clip?: string) => {
     const n = button(name, at, caption, handler, { active: false, size: [70, 70] });
-    if (time) add(n, label(time, [0, -50], "", [110, 26], 18));
+    if (time) add(n, timePlate(time + "_bg", label(time, [0, 0], "", TIME_PLATE, 16, SHRINK)));
     // the badge's attention animation, played by the HUD while the badge has something to take
     if (clip) comp(n, { type: "Animation", clips: [{ name: clip, duration: 1, wrapMode: "Loop" }] });
     return n;
   };
   // the online gift's countdown is a group of its own: after the last step it hides, the button stays
-  const onlineTime = add(node("online_time_node", { position: [0, -50], size: [110, 26] }), label("online_time", [0, 0], "", [110, 26], 18));
+  const onlineTime = add(node("online_time_node", { position: [0, -50], size: TIME_PLATE, components: [spriteComp(UI + "time_plate")] }), label("online_time", [0, 0], "", TIME_PLATE, 16, SHRINK));
   const online = add(badge("online_node", [-310, 290], "在线", "on_click_online", undefined, "anniu_03"), onlineTime);
-  const customerTime = add(plain("customer_time_node", [0, -50], [110, 26], null), label("customer_time", [0, 0], "", [110, 26], 18));
+  const customerTime = add(plain("customer_time_node", [0, -50], TIME_PLATE, UI + "time_plate"), label("customer_time", [0, 0], "", TIME_PLATE, 16, SHRINK));
   const sBoxCustomer = add(badge("s_box_customer_node", [-310, 180], "招揽", "on_click_s_box_customer"), customerTime);
   const other = add(
     plain("other_node", [0, 0], [720, 1280], null),

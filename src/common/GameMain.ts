@@ -2,7 +2,7 @@
 // `gm` one after another, checks for a content update on the app builds, passes the player
 // through the gates of the stores and hosts (old app, consent, real name), loads the tables
 // and the player data, and opens the first scene. Each step waits for the one before.
-import { game, logger, registerClass, sys, timers, type HttpRequest, error_text } from "../engine";
+import { game, logger, registerClass, sys, timers, view, type HttpRequest, error_text } from "../engine";
 import { GameObject } from "./framework/GameObject";
 import { gm } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
@@ -115,9 +115,9 @@ export class GameMain extends GameObject {
     gm.ui.start_screen_failed = (desc) => start_failed("screens", `the screen ${desc.key} did not load`);
 
     gm.channel.init(() => {
-      gm.channel.canvasResize();
-      // the canvas keeps its centre in the middle of the new design size
-      this.node.setPosition(this.node.width / 2, this.node.height / 2);
+      this.fit_screen();
+      // a window or a phone turned later is fitted the same way as at the start
+      view.on(view.EVENT_RESIZE, this.fit_screen, this);
       gm.data.priority_init(() => {
         gm.ui.init(() => {
           report_once_point(2);
@@ -416,7 +416,14 @@ export class GameMain extends GameObject {
     });
   }
 
+  /** The design size for the screen's shape; the canvas keeps its centre in the middle of it. */
+  private fit_screen(): void {
+    gm.channel.canvasResize();
+    this.node.setPosition(this.node.width / 2, this.node.height / 2);
+  }
+
   override onDestroy(): void {
+    view.off(view.EVENT_RESIZE, this.fit_screen, this);
     this.end_real_name_wait();
     // a context torn down may have no screens left
     if (gm.ui?.start_screen_failed) gm.ui.start_screen_failed = null;

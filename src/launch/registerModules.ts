@@ -178,9 +178,10 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+// the appraisal screen and its cells
+import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
-import "../game_main/standins/FilterMatPanel";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -152,3 +152,12 @@ describe("lookups on the shipped table", () => {
     expect(language_string_change(key, ...args)).toBe(expected);
   });
 });
+
+describe("names the player meets in more than one place", () => {
+  it("the first forest's gathering spot is the mushroom stump everywhere: on the map, in the tasks and in the book's skills", () => {
+    const words = Object.values(rows).map((r) => String(r.words));
+    expect(words.filter((t) => t.includes("桃林"))).toEqual([]);
+    expect(language_string_change("keydes_task_taskName90001")).toBe("采集蘑菇树桩");
+    expect(language_string_change("keydes_customer_skill_name1011")).toContain("蘑菇树桩");
+  });
+});

@@ -136,8 +136,10 @@ async function act(v: RoadView): Promise<void> {
       await tapFound("scene_explore/tree_btn");
       await page!.waitForTimeout(150);
     }
-  } else if (v.guide === 2 && v.index === 1) {
-    await tapFound("filterMatPanel/panel/stone_btn");
+  } else if (v.guide === 2 && v.index <= 1 && (await call<DesignBox | null>("appraisalSlot", true))) {
+    // the slot the appraisal's hint finger points at
+    await tapBox((await call<DesignBox | null>("appraisalSlot", true))!);
+    await page!.waitForTimeout(300);
   } else {
     await page!.waitForTimeout(150);
   }
@@ -270,7 +272,9 @@ describe("a new game in the browser", () => {
 
       // the restock: mushrooms from the appraisal into the kitchen
       await tap(`${HUD}/buttom_node/bottom_node/filterBtn`);
-      await tapFound("filterMatPanel/panel/stone_btn");
+      let slot: DesignBox | null = null;
+      await expect.poll(async () => (slot = await call<DesignBox | null>("appraisalSlot", false)), { timeout: 10_000, message: "an appraisal slot" }).not.toBeNull();
+      await tapBox(slot!);
       await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeGreaterThan(0);
       await tapFound("filterMatPanel/panel/close_btn");
       const stocked = await view();

@@ -166,6 +166,11 @@ describe("text", () => {
   it("draws Chinese in the shipped font: the renderer asks for its glyphs and lays the text out again when they arrive", async () => {
     const first = await run("cjkGlyphs");
     expect(first.readyAtFirst, "the font's Chinese subset was loaded before anything drew Chinese").toBe(false);
+    // nothing drawn while the font is on its way: the system font could draw boxes
+    if (!first.ready) {
+      expect(first.waits).toBe(3);
+      expect(first.inkA + first.inkB).toBe(0);
+    }
     let s: Samples = first;
     await expect
       .poll(
@@ -183,6 +188,18 @@ describe("text", () => {
     expect(s.differing, `ink ${s.inkA} and ${s.inkB}`).toBeGreaterThan(100);
     // laid out again in the font's metrics: one em per character
     expect(s.wideBoxW).toBeCloseTo(40, 0);
+  });
+
+  it("draws a label under a mirrored node unmirrored, over the same box", async () => {
+    const s = await run("mirroredLabel");
+    expect(s.ink).toBeGreaterThan(50);
+    expect(s.differing).toBeLessThan(s.ink * 0.05);
+  });
+
+  it("writes the name of a figure facing the other way the right way round", async () => {
+    const s = await run("mirroredFigure");
+    expect(s.writing).toBeGreaterThan(50);
+    expect(s.differing, `${s.differing} of the ${s.writing} pixels of writing and edges differ`).toBeLessThan(s.writing * 0.1);
   });
 
   it("aligns label lines in the node box (the text itself without overflow handling) and draws the outline", async () => {

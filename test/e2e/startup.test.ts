@@ -6,8 +6,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { contrastRatio, type RGB } from "../../src/engine/browser/contrast";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
+import { expectLegible } from "./labels";
 import { START_FAILURE_TEXTS, START_RETRY_TEXT } from "../../src/common/framework/StartFailure";
 import { LOAD_ERROR_TEXT } from "../../src/common/modules/loading/Loading";
 
@@ -34,53 +34,6 @@ async function waitForText(p: Page, test: (t: string) => boolean, timeout = 30_0
 /** The map prefab names the second-floor and room-light components that later screens bring; until
  * their classes are registered the loader reports each one and leaves it out. */
 const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
-
-interface Backdrop {
-  /** The commonest colour in the label's box: what the text is laid over. */
-  under: RGB;
-  /** Pixels of the box in another colour: the text's ink. */
-  ink: number;
-}
-
-/** The labels of the screens' layers with what is drawn under each, read from the canvas. */
-async function screenLabels(p: Page): Promise<(DebugLabel & Backdrop)[]> {
-  // a few frames, so what the test waited for has been drawn
-  await p.waitForFunction((n) => (window as any).__game.frames() > n + 3, await p.evaluate(() => (window as any).__game.frames() as number));
-  return p.evaluate(() => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    const box = c.getBoundingClientRect();
-    const k = c.width / box.width;
-    const g = c.getContext("2d")!;
-    const labels = ((window as any).__game.labels() as DebugLabel[]).filter((l) => /\/(ui|top)_node\//.test(l.path) && l.text.trim() !== "");
-    return labels.map((l) => {
-      const x = Math.max(0, Math.round((l.rect.x - box.left) * k));
-      const y = Math.max(0, Math.round((l.rect.y - box.top) * k));
-      const w = Math.max(1, Math.min(c.width - x, Math.round(l.rect.width * k)));
-      const h = Math.max(1, Math.min(c.height - y, Math.round(l.rect.height * k)));
-      const d = g.getImageData(x, y, w, h).data;
-      const counts = new Map<number, number>();
-      for (let i = 0; i < d.length; i += 4) {
-        const key = (d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!;
-        counts.set(key, (counts.get(key) ?? 0) + 1);
-      }
-      let top = 0;
-      let most = 0;
-      for (const [key, n] of counts) if (n > most) [top, most] = [key, n];
-      return { ...l, under: [top >> 16, (top >> 8) & 255, top & 255] as RGB, ink: d.length / 4 - most };
-    });
-  });
-}
-
-/** Every label of the screen is drawn, over the screen's own backdrop, at 4.5:1 or better. */
-async function expectLegible(p: Page, screen: string): Promise<void> {
-  const labels = (await screenLabels(p)).filter((l) => l.path.includes(`/${screen}/`));
-  expect(labels.length, `labels of ${screen}`).toBeGreaterThan(0);
-  for (const l of labels) {
-    const ratio = contrastRatio(l.color, l.under);
-    expect(ratio, `${l.path} "${l.text}" rgb(${l.color.join(",")}) over rgb(${l.under.join(",")})`).toBeGreaterThanOrEqual(4.5);
-    expect(l.ink, `${l.path} has ink`).toBeGreaterThan(20);
-  }
-}
 
 const record = (p: Page, key: string) => p.evaluate((k) => JSON.parse(localStorage.getItem("P1_" + k) ?? "null"), key);
 

@@ -1,7 +1,10 @@
 // The text font's family lists and its loads: a text waits for its glyphs at
 // most until their load ends, and never asks again for ones that will not come.
 import { describe, expect, it } from "vitest";
-import { FontLoads, fontFamilyList, type FontSet } from "../../src/engine/browser/fonts";
+import { FONT_WAIT_MS, FontLoads, fontFamilyList, type FontSet } from "../../src/engine/browser/fonts";
+import { ManualClock } from "../../src/engine/headless";
+import { setTimerBackend } from "../../src/engine/timers";
+import { logger } from "../../src/engine";
 
 describe("text font", () => {
   it("puts a label's own family first, then the shipped font, then sans-serif", () => {
@@ -54,6 +57,32 @@ describe("text font", () => {
     expect(loads.ready("20px x", "店")).toBe(true);
     expect(loads.ready("20px x", "铺")).toBe(true);
     expect(f.waiting).toEqual([]);
+  });
+
+  it("waits at most FONT_WAIT_MS for a slow font, then draws in the system font, and in the shipped one once it comes", async () => {
+    const clock = new ManualClock();
+    setTimerBackend(clock);
+    const log = logger.capture({ quiet: true });
+    try {
+      const f = fakeSet();
+      const loads = new FontLoads(f.set);
+      expect(loads.ready("20px x", "店")).toBe(false);
+      clock.advance(FONT_WAIT_MS - 1);
+      expect([loads.ready("20px x", "店"), loads.generation]).toEqual([false, 0]);
+      clock.advance(1);
+      // the layouts made while waiting are made again, now in the system font
+      expect(loads.generation).toBe(1);
+      expect(loads.ready("20px x", "店")).toBe(true);
+      expect(log.has("still loading after 3000 ms")).toBe(true);
+      f.loaded.add("店");
+      f.waiting.shift()!.ok();
+      await flush();
+      expect(loads.generation).toBe(2);
+      expect(loads.ready("20px x", "店")).toBe(true);
+    } finally {
+      log.stop();
+      setTimerBackend(null);
+    }
   });
 
   it("never waits without a font set", () => {

@@ -72,6 +72,26 @@ function find(root: Node | null | undefined, path: string): Node | null {
   return shown(n) ? n : null;
 }
 
+const SLOTS = "panel/normal_node/item_content";
+
+/** The appraisal slot under the screen's hint finger. */
+function hinted_slot(): Node | null {
+  const screen = gm.ui.filterMat?.node;
+  const hint = find(screen, "panel/animation_node");
+  if (!hint) return null;
+  const at = worldCentre(hint);
+  return (find(screen, SLOTS)?.children ?? []).find((c) => shown(c) && Math.hypot(worldCentre(c).x - at.x, worldCentre(c).y - at.y) < 1) ?? null;
+}
+
+/** The first slot of the appraisal turn not opened yet. */
+function closed_slot(): Node | null {
+  const screen = gm.ui.filterMat;
+  const list = (screen as unknown as { _filterList?: { id: number }[] } | null)?._filterList ?? [];
+  const i = list.findIndex((e) => e.id === 0);
+  const n = i >= 0 ? find(screen?.node, SLOTS)?.children[i] : null;
+  return shown(n) ? n : null;
+}
+
 /** The first shown node under the root holding a component of that class. */
 function with_component(root: Node | null | undefined, cls: string): Node | null {
   if (!shown(root)) return null;
@@ -163,10 +183,10 @@ export class ScriptedPlayer {
         return "gather";
       }
     }
-    if (g.guideID === 2 && g.runningIndex === 1) {
-      const stone = find(gm.ui.filterMat?.node, "panel/stone_btn");
-      if (stone) {
-        tap(stone);
+    if (g.guideID === 2 && g.runningIndex <= 1) {
+      const slot = hinted_slot();
+      if (slot) {
+        tap(slot);
         this.log.appraisals++;
         return "appraise";
       }
@@ -186,9 +206,9 @@ export class ScriptedPlayer {
     }
     const filter = gm.ui.filterMat?.node;
     if (shown(filter)) {
-      const stone = find(filter, "panel/stone_btn");
-      if (stone && wh.get_item_count(MATERIAL) < 2) {
-        tap(stone);
+      const slot = closed_slot();
+      if (slot && wh.get_item_count(MATERIAL) < 2) {
+        tap(slot);
         this.log.appraisals++;
         return "appraise";
       }

@@ -106,7 +106,7 @@ function without_clock(text: string): string {
 describe("a game day, headless", () => {
   it("a fresh save through the guide and 12 minutes of the restaurant: served, paid, nothing stuck, the save reads back", () => {
     const log = logger.capture({ quiet: true });
-    setUniformSource(seeded(20261228));
+    setUniformSource(seeded(20261229));
     const storage = new MemoryStorage();
     game = bootHeadlessGame({ storage });
     const app = game.app;

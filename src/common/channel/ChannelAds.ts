@@ -206,9 +206,10 @@ export function show_notice(text: string): void {
 /**
  * The screens' side of a rewarded video: the cooldown, the stamp and the offer's report point,
  * then the facade. `callback` (granting the reward and reporting `report_type`) runs only after
- * a full watch. Answers whether the request went to the facade.
+ * a full watch. Answers whether the request went to the facade. A null `report_type` is an offer
+ * that reports nothing.
  */
-export function ask_rewarded_video(report_type: number, callback: Fn, target?: unknown): boolean {
+export function ask_rewarded_video(report_type: number | null, callback: Fn, target?: unknown): boolean {
   const hub = gm.data;
   const now = to_num(hub?.server_time);
   if (now <= to_num(hub?.video_time) + gm.const.VIDEO_CD_TIME) {
@@ -219,7 +220,7 @@ export function ask_rewarded_video(report_type: number, callback: Fn, target?: u
     return false;
   }
   if (hub) hub.video_time = now;
-  seams.reports.report_point(report_type + 100);
+  if (report_type !== null) seams.reports.report_point(report_type + 100);
   const ch = facadeOf();
   if (!ch) {
     logger.warn("ads: no channel facade to show the video");

@@ -1,6 +1,6 @@
 // Start-up of the channel facade: preparing the host (adapter, login, analytics) exactly once,
 // fitting the canvas, and the version file and hot update of the app builds.
-import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, view, type Node } from "../../engine";
+import { Canvas, ResolutionPolicy, Vec2, director, logger, sys, view, type Node, type Size } from "../../engine";
 import { DefaultAdapter } from "./DefaultAdapter";
 import { getPlatformAdapterClass } from "./PlatformAdapter";
 import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
@@ -124,9 +124,13 @@ function init_analytics(ch: ChannelManager, game_id: string, login_type: string)
 }
 
 /** Fits the canvas to the screen and stores the size in the data hub's `design_resolution`. */
+/** Each canvas's own design size, before the first fit widened or heightened it. */
+const base_design = new WeakMap<Canvas, Size>();
+
 export function canvasResize(ch: ChannelManager): void {
   const canvas = Canvas.instance;
-  const design = canvas ? canvas.designResolution : view.getDesignResolutionSize();
+  const design = canvas ? (base_design.get(canvas) ?? canvas.designResolution) : view.getDesignResolutionSize();
+  if (canvas && !base_design.has(canvas)) base_design.set(canvas, design);
   const W = design.width;
   const H = design.height;
   const frame = view.getFrameSize();

@@ -247,14 +247,37 @@ export interface TaskListScreen extends ScreenLike {
   checkRedPoints(): void;
 }
 
-/** Pending: the appraisal panel (`FilterMatPanel`), whose module is a stand-in. */
-export interface FilterMatScreen extends PendingScreen {
+/** The appraisal screen (`FilterMatPanel`), as its cells, the guide and the payment popup reach it. */
+export interface FilterMatScreen extends ScreenLike {
   /** The batch-appraisal button; the guide points at it. */
-  piliang_filter_btn?: Node | null;
+  piliang_filter_btn: Node | null;
   /** The gold counter, where flying gold lands while the panel is shown. */
-  gold_lbl?: unknown;
-  /** Pending: the appraisal screen. Closes it (a door travel does). */
-  onClickClose?(): void;
+  gold_lbl: unknown;
+  /** The bag button, where results fly. */
+  bag: Node | null;
+  /** 0 after each redraw, 1 once a slot of the turn is open. */
+  readonly state: number;
+  getChooseItemID(): number;
+  getIsAuto(): boolean;
+  /** Lays out a new turn of that stone. */
+  showChildrenItemList(stone_id: number): void;
+  /** A slot opened and granted its result. */
+  onClickOpenFilterItem(index: number, result: { id: number; num: number }): void;
+  onClickClose(): void;
+  /** The payment popup's answers for a doubling. */
+  show_rep(): void;
+  show_req_video(): void;
+  show_req_diamond(): void;
+  /** The payment popup's answers for +20 automatic turns. */
+  show_rep_auto(): void;
+  show_req_video_auto(): void;
+  show_req_diamond_auto(): void;
+}
+
+/** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
+export interface PetAutoFilterScreen extends PendingScreen {
+  getChooseItemID?(): number;
+  choose_item?(stone_id: number): void;
 }
 
 /** The tools screen (`Tool`): levels, skins and, through its wardrobe rows, the hero's looks. */
@@ -465,6 +488,8 @@ export interface ExploreScreen extends ScreenLike {
   setePetChara?(list: Chara[]): void;
   /** The character of a zone node, or none. */
   getPchara?(uid: number): Chara | null | undefined;
+  /** A map that cannot be shown: the loading screen goes and the player goes home. */
+  load_failed?(): void;
   /** Loads the map prefab, the hero and the pets; `done` once the characters are refreshed. */
   loadZone?(row: ZoneRow, done: () => void): void;
   check_zone_pos?(pos: XY, scale: number): XY;

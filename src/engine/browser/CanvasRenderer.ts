@@ -18,7 +18,7 @@ import { Mask, MaskType } from "../components/Mask";
 import { ParticleSystem } from "../components/ParticleSystem";
 import { Skeleton } from "../components/Skeleton";
 import { Animation } from "../components/Animation";
-import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle } from "./placeholders";
+import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle, type Mirror } from "./placeholders";
 import { luminance } from "./contrast";
 import { alignOffset, fontsArrived, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
 
@@ -34,6 +34,10 @@ export interface RenderStats {
   draws: number;
   /** Text layouts built since the renderer was made (cache misses). */
   layouts: number;
+  /** Texts drawn in the last frame. */
+  texts: number;
+  /** Texts held back in the last frame: their font is still loading. */
+  textWaits: number;
 }
 
 interface TintedImage {
@@ -63,7 +67,7 @@ export class CanvasRenderer {
   designHeight = 1280;
   /** Filled behind everything each frame. */
   clearColor = "#000000";
-  readonly stats: RenderStats = { nodes: 0, draws: 0, layouts: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, layouts: 0, texts: 0, textWaits: 0 };
 
   // the node being drawn: its matrix (y up) and opacity
   private ma = 1;
@@ -105,6 +109,8 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, cw, ch);
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.stats.texts = 0;
+    this.stats.textWaits = 0;
     const sx = cw / this.designWidth;
     const sy = ch / this.designHeight;
     this.visit(root, sx, 0, 0, -sy, 0, ch, 1);
@@ -183,6 +189,28 @@ export class CanvasRenderer {
     this.ctx.setTransform(this.ma, this.mb, -this.mc, -this.md, this.me, this.mf);
     this.ctx.globalAlpha = this.alpha;
   }
+  /**
+   * The y-down frame for text: a text under a mirrored node (a figure facing left) is drawn
+   * unmirrored over the same box. Answers the anchor x to place the box with.
+   */
+  /** Whether the node being drawn is mirrored (the root's y flip aside). */
+  private mirrored(): boolean {
+    return this.ma * this.md - this.mb * this.mc > 0;
+  }
+  /** The axis the node is mirrored along on the canvas (x for a figure facing left). */
+  private mirror(): Mirror {
+    if (!this.mirrored()) return null;
+    return this.ma < 0 ? "x" : "y";
+  }
+  private setTextFrame(anchorX: number): number {
+    if (!this.mirrored()) {
+      this.setFlipped();
+      return anchorX;
+    }
+    this.ctx.setTransform(-this.ma, -this.mb, -this.mc, -this.md, this.me, this.mf);
+    this.ctx.globalAlpha = this.alpha;
+    return 1 - anchorX;
+  }
   private setUp(): void {
     this.ctx.setTransform(this.ma, this.mb, this.mc, this.md, this.me, this.mf);
     this.ctx.globalAlpha = this.alpha;
@@ -248,7 +276,7 @@ export class CanvasRenderer {
     const color = n._color;
     if (!frame.image || !this.drawFrameImage(frame.image, frame.rect, color, x0, y0, w, h)) {
       const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b, textOver(n));
-      drawPlaceholderBox(ctx, st, x0, y0, w, h);
+      drawPlaceholderBox(ctx, st, x0, y0, w, h, this.mirror());
     }
     if (gray || clip) ctx.restore();
   }
@@ -337,13 +365,17 @@ export class CanvasRenderer {
     }
     const lines = L.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
-    const x0 = -n._anchorX * L.boxW;
+    if (L.fontGen >= 0) {
+      this.stats.textWaits++;
+      return;
+    }
     const y0 = -(1 - n._anchorY) * L.boxH;
     const pad = L.fontSize;
-    if (this.culled(x0 - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
+    if (this.culled(-n._anchorX * L.boxW - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
     this.stats.draws++;
+    this.stats.texts++;
     const ctx = this.ctx;
-    this.setFlipped();
+    const x0 = -this.setTextFrame(n._anchorX) * L.boxW;
     if (L.clip) {
       ctx.save();
       ctx.beginPath();
@@ -387,13 +419,17 @@ export class CanvasRenderer {
       this.stats.layouts++;
     }
     if (L.pieces.length === 0) return;
-    const x0 = -n._anchorX * L.boxW;
+    if (L.fontGen >= 0) {
+      this.stats.textWaits++;
+      return;
+    }
     const y0 = -(1 - n._anchorY) * L.boxH;
     const pad = L.lineHeight;
-    if (this.culled(x0 - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
+    if (this.culled(-n._anchorX * L.boxW - pad, y0 - pad, L.boxW + 2 * pad, L.boxH + 2 * pad)) return;
     this.stats.draws++;
+    this.stats.texts++;
     const ctx = this.ctx;
-    this.setFlipped();
+    const x0 = -this.setTextFrame(n._anchorX) * L.boxW;
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     ctx.lineJoin = "round";
@@ -564,6 +600,6 @@ export class CanvasRenderer {
     this.setFlipped();
     const c = n._color;
     const st = applyTint(placeholderStyle(`figure:${name}`, name), c.r, c.g, c.b);
-    drawFigure(this.ctx, st, x0, y0, w, h, animName);
+    drawFigure(this.ctx, st, x0, y0, w, h, animName, this.mirror());
   }
 }

@@ -41,7 +41,7 @@ export interface GameDebugHook {
   /** "hide" and "show" as the game received them. */
   appEvents(): string[];
   frames(): number;
-  stats(): { nodes: number; draws: number; layouts: number };
+  stats(): { nodes: number; draws: number; layouts: number; texts: number; textWaits: number };
 }
 
 function componentName(c: object): string {

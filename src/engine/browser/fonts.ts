@@ -3,11 +3,14 @@
 // the subsets of the characters it shows. Canvas text does not make the
 // browser fetch a web font, so the renderer asks `fontLoads.ready` for each
 // text it lays out: a text whose faces are not there yet asks the font set
-// to load them and draws in the fallback meanwhile; when they arrive the
-// generation moves and layouts made while waiting are made again. Nothing
-// waits on a font.
+// to load them and is not drawn meanwhile (the fallback may have no glyphs
+// for it and draw boxes); when they arrive the generation moves and layouts
+// made while waiting are made again. A load that takes longer than
+// FONT_WAIT_MS gives up waiting: its text draws in the system font, and in
+// the shipped one should it still come.
 import "@fontsource/noto-sans-sc/400.css";
 import { logger } from "../log";
+import { timers } from "../timers";
 import { DEFAULT_FONT_FAMILY } from "../components/Label";
 
 /** The shipped family (also the Label and RichText default). */
@@ -39,6 +42,8 @@ export interface FontSet {
 
 /** At most this many (font, text) pairs remembered as failed; past it the list starts again. */
 const MAX_FAILED = 256;
+/** How long a text waits for its font before it draws in the system font. */
+export const FONT_WAIT_MS = 3000;
 
 export class FontLoads {
   /** Moves each time a load asked for here ends; layouts made while waiting compare it. */
@@ -46,6 +51,7 @@ export class FontLoads {
   private pending = new Set<string>();
   private failed = new Set<string>();
   private warned = false;
+  private slowWarned = false;
 
   constructor(private readonly set: FontSet | null) {}
 
@@ -61,6 +67,15 @@ export class FontLoads {
     if (this.failed.has(key)) return true;
     if (!this.pending.has(key)) {
       this.pending.add(key);
+      timers.setTimeout(() => {
+        if (!this.pending.has(key) || this.failed.has(key)) return;
+        if (!this.slowWarned) {
+          this.slowWarned = true;
+          logger.warn(`text font still loading after ${FONT_WAIT_MS} ms (${font}); its text draws in the system font meanwhile`);
+        }
+        this.fail(key);
+        this.generation++;
+      }, FONT_WAIT_MS);
       set.load(font, text).then(
         () => {
           // loaded, yet still not all there (a face that errored): asking again would bring nothing

@@ -122,7 +122,24 @@ const CAPTION_MAX = 16;
 const CAPTION_MIN = 7;
 
 /** Framed box in the current transform (y down), top-left at (x, y), the caption in its top-left corner. */
-export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number): void {
+/** The axis a node is mirrored along, as drawn; null when it is not. */
+export type Mirror = "x" | "y" | null;
+
+/** Draws writing turned back over the mirror's axis through (cx, cy), so it reads on a mirrored node. */
+function readable(ctx: CanvasRenderingContext2D, mirror: Mirror, cx: number, cy: number, draw: () => void): void {
+  if (!mirror) {
+    draw();
+    return;
+  }
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.scale(mirror === "x" ? -1 : 1, mirror === "y" ? -1 : 1);
+  ctx.translate(-cx, -cy);
+  draw();
+  ctx.restore();
+}
+
+export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, mirror: Mirror = null): void {
   const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
   const radius = Math.min(16, Math.min(w, h) * 0.18);
   ctx.beginPath();
@@ -141,11 +158,14 @@ export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: Placeholde
   ctx.fillStyle = st.text;
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
-  ctx.fillText(st.caption, x + pad, y + pad, w - 2 * pad);
+  readable(ctx, mirror, x + w / 2, y + h / 2, () => ctx.fillText(st.caption, x + pad, y + pad, w - 2 * pad));
 }
 
-/** A standing figure: head over a capsule body, with a name and the animation playing. */
-export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string): void {
+/**
+ * A standing figure: head over a capsule body, with a name and the animation playing. `mirror`
+ * (a figure facing the other way) turns the body but not its writing.
+ */
+export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string, mirror: Mirror = null): void {
   const headR = Math.min(w * 0.3, h * 0.14);
   const bodyTop = y + headR * 2 + h * 0.02;
   const bodyH = y + h - bodyTop;
@@ -163,10 +183,13 @@ export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, 
   ctx.textBaseline = "middle";
   const size = Math.max(8, Math.min(20, w * 0.2));
   const cy = bodyTop + bodyH * 0.42;
-  ctx.font = captionFont(size);
-  ctx.fillText(st.caption, x + w / 2, cy, w * 0.92);
-  if (anim) {
-    ctx.font = captionFont(size * 0.8);
-    ctx.fillText(anim, x + w / 2, cy + size * 1.2, w * 0.92);
-  }
+  const mid = x + w / 2;
+  readable(ctx, mirror, mid, cy + size * 0.6, () => {
+    ctx.font = captionFont(size);
+    ctx.fillText(st.caption, mid, cy, w * 0.92);
+    if (anim) {
+      ctx.font = captionFont(size * 0.8);
+      ctx.fillText(anim, mid, cy + size * 1.2, w * 0.92);
+    }
+  });
 }

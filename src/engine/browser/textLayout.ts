@@ -18,43 +18,82 @@ export function tokenize(s: string): string[] {
   return s.match(TOKEN_RE) ?? [];
 }
 
-/** Greedy wrap of one paragraph into lines no wider than maxW (a token wider than that is cut by characters). */
+/** Closing punctuation: never the first character of a line (it goes down with the character before it). */
+const NO_LINE_START = new Set([..."。，、．！？）」』》】〕〉”’；：…‥～%,.!?;:)]}"]);
+/** Opening punctuation: never the last character of a line (it goes down with what it opens). */
+const NO_LINE_END = new Set([..."（「『《【〔〈“‘([{"]);
+
+/** A token that may not begin a line. */
+export function noLineStart(tok: string): boolean {
+  return NO_LINE_START.has(tok[0]!);
+}
+/** A token that may not end a line. */
+export function noLineEnd(tok: string): boolean {
+  return NO_LINE_END.has(tok[tok.length - 1]!);
+}
+
+/**
+ * Greedy wrap of one paragraph into lines no wider than maxW (a token wider than that is cut by
+ * characters), with the line-breaking rules of Chinese text: a closing mark takes the character
+ * before it down to the next line, an opening mark at a line's end goes down to what it opens.
+ */
 export function wrapParagraph(para: string, maxW: number, measure: Measure, out: string[]): void {
   if (para === "") {
     out.push("");
     return;
   }
-  let line = "";
+  let toks: string[] = [];
+  let widths: number[] = [];
   let lw = 0;
-  const push = () => {
-    out.push(line.trimEnd());
-    line = "";
-    lw = 0;
+  const add = (tok: string, w: number) => {
+    toks.push(tok);
+    widths.push(w);
+    lw += w;
+  };
+  /** Ends the line before `next`: the tokens that may not stay at its end (or must lead `next`) go down. */
+  const push = (next: string | null) => {
+    let keep = toks.length;
+    if (next !== null && noLineStart(next)) {
+      // down with the character before the mark, and before a run of marks
+      if (keep > 1) keep--;
+      while (keep > 1 && noLineStart(toks[keep]!)) keep--;
+    }
+    while (keep > 1 && noLineEnd(toks[keep - 1]!)) keep--;
+    out.push(toks.slice(0, keep).join("").trimEnd());
+    toks = toks.slice(keep);
+    widths = widths.slice(keep);
+    lw = widths.reduce((a, b) => a + b, 0);
   };
   for (const tok of tokenize(para)) {
     const tw = measure(tok);
     if (lw + tw <= maxW) {
-      line += tok;
-      lw += tw;
+      add(tok, tw);
       continue;
     }
-    if (line !== "") {
-      push();
-      if (BLANK_RE.test(tok)) continue;
+    if (toks.length > 0) {
+      if (BLANK_RE.test(tok)) {
+        push(null);
+        continue;
+      }
+      push(tok);
+      // what came down with the mark may still not leave room for it: it goes on the line anyway
+      if (lw + tw <= maxW || noLineStart(tok)) {
+        add(tok, tw);
+        continue;
+      }
+      if (toks.length > 0) push(null);
     }
     if (tw <= maxW) {
-      line = tok;
-      lw = tw;
+      add(tok, tw);
       continue;
     }
     for (const ch of tok) {
       const cw = measure(ch);
-      if (lw + cw > maxW && line !== "") push();
-      line += ch;
-      lw += cw;
+      if (lw + cw > maxW && toks.length > 0) push(null);
+      add(ch, cw);
     }
   }
-  if (line !== "") push();
+  if (toks.length > 0) out.push(toks.join("").trimEnd());
 }
 
 export function fontString(italic: boolean, bold: boolean, size: number, family: string): string {
@@ -200,19 +239,37 @@ export function layoutRichText(ctx: CanvasRenderingContext2D, rt: RichText): Ric
       lw = 0;
       x = 0;
     };
+    // the last token placed in this run's piece, which a closing mark may take down with it
+    let lastTok = "";
+    let lastW = 0;
     const place = (tok: string, tw: number) => {
       text += tok;
       w += tw;
       lw += tw;
+      lastTok = tok;
+      lastW = tw;
     };
     const segs = run.text.split("\n");
     for (let s = 0; s < segs.length; s++) {
       if (s > 0) newLine();
+      lastTok = "";
       for (const tok of tokenize(segs[s]!)) {
         const tw = ctx.measureText(tok).width;
         if (lw + tw > maxW && lw > 0) {
+          // the character before a closing mark (or an opening mark itself) goes down too, when it is this run's
+          let carry = "";
+          let carryW = 0;
+          if (lastTok !== "" && (text.length > lastTok.length || x > 0) && (noLineStart(tok) || noLineEnd(lastTok))) {
+            carry = lastTok;
+            carryW = lastW;
+            text = text.slice(0, -carry.length);
+            w -= carryW;
+            lw -= carryW;
+          }
           newLine();
-          if (BLANK_RE.test(tok)) continue;
+          lastTok = "";
+          if (carry) place(carry, carryW);
+          else if (BLANK_RE.test(tok)) continue;
         }
         if (tw <= maxW) {
           place(tok, tw);

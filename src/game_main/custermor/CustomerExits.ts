@@ -61,6 +61,22 @@ const ROUTES: Partial<Record<number, Partial<Record<number, Route>>>> = {
   },
 };
 
+/** The action a customer does in a room; 0 for none. */
+export function action_of_room(room: number): number {
+  switch (room) {
+    case R.ROOM_TYPE_RESTAURANG:
+      return A.NPC_ACTION_TYPE_RESTAURANT;
+    case R.ROOM_TYPE_AFTERNOON_TEA:
+      return A.NPC_ACTION_TYPE_AFTERNOON_TEA;
+    case R.ROOM_TYPE_GUEST_ROOM1:
+    case R.ROOM_TYPE_GUEST_ROOM2:
+    case R.ROOM_TYPE_GUEST_ROOM3:
+      return A.NPC_ACTION_TYPE_GUEST_ROOM;
+    default:
+      return 0;
+  }
+}
+
 export abstract class CustomerExits extends CustomerMeal {
   // ================================================================ the next room
 
@@ -75,7 +91,7 @@ export abstract class CustomerExits extends CustomerMeal {
     const from_copy = e.decorate_index;
     // the order of the room left is settled: the next room's is not taken yet
     e.stock_taken_room = 0;
-    this.decide_next(e, tip);
+    this.decide_next(e, tip, from);
     const route = ROUTES[from]?.[e.room_id > 0 ? e.room_id : HOME];
     if (route) {
       route(this, from_copy);
@@ -85,7 +101,7 @@ export abstract class CustomerExits extends CustomerMeal {
     this.stayWalkLeave();
   }
 
-  private decide_next(e: CustomerInfoData, tip: boolean): void {
+  private decide_next(e: CustomerInfoData, tip: boolean, from: number): void {
     const hub = gm.data;
     if (!Array.isArray(e.action_list)) e.action_list = [];
     for (;;) {
@@ -96,8 +112,8 @@ export abstract class CustomerExits extends CustomerMeal {
         return;
       }
       e.action_list.push(next);
-      // the hot pot and the spring are never the next room on this side
-      if (next > A.NPC_ACTION_TYPE_GUEST_ROOM) continue;
+      // the hot pot and the spring are never the next room on this side, nor the room it is in
+      if (next > A.NPC_ACTION_TYPE_GUEST_ROOM || action_of_room(from) === next) continue;
       this.take_place(e, next);
       e.is_prase = hub.get_prase_type();
       this.fill_order(e, next);

@@ -249,7 +249,7 @@ export abstract class ExploreTaps extends ExploreGather {
     // the reports of leaving and entering, the map recorded, the scene shown again over the cover
     reopen_explore(target);
     explore.async_write_data();
-    gm.ui.filterMat?.onClickClose?.();
+    gm.ui.filterMat?.onClickClose();
   }
 
   // ------------------------------------------------------------------ fishing

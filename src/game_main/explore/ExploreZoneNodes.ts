@@ -130,6 +130,8 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
     }
     if (!map) {
       logger.error(`exploration map ${this.iCurZoneId} has no ZoneConfigData row; nothing is loaded`);
+      // the saved map stays as it is; the player goes back to the restaurant
+      this.pView?.load_failed?.();
       return;
     }
     this.pView?.loadZone?.(map, () => this.zone_loaded());

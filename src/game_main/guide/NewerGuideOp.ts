@@ -18,6 +18,7 @@ import { to_num } from "../../common/framework/numbers";
 import { guarded } from "../../common/framework/SafeCall";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { is_guide_event } from "../../common/framework/event/GuideEvents";
+import { dialog_shift, finger_place, union, type Box } from "./GuideLayout";
 
 /** Seconds between accepted taps (and after opening). */
 const TAP_COOLDOWN = 0.5;
@@ -104,6 +105,8 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   private readonly _on_leave_end = (): void => this.leave_ended();
   private _leave_done: (() => void) | null = null;
   private _leave_resume = false;
+  /** The text box's place in the prefab; a step may move it away from its target. */
+  private _dialog_y: number | null = null;
 
   private get channel() {
     return MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
@@ -118,6 +121,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
       this.contentNode.stopAllActions();
       this.contentNode.active = false;
       this.contentNode.opacity = 255;
+      this._dialog_y ??= this.contentNode.y;
     }
     if (this.fingerNode) this.fingerNode.active = false;
     if (this.clickSizeSpr) this.clickSizeSpr.active = false;
@@ -209,7 +213,26 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
       logger.error(`guide answer ${ev.type} carries no node`);
       return;
     }
+    if (!node.activeInHierarchy) {
+      // its screen hides the control in the state it is in (the one-key fill with an empty bag):
+      // pointing at nothing would hold the guide for ever, so the step is passed over
+      const row = this._row;
+      logger.warn(`guide step ${row.guideid}-${row.guideindex}: its target ${node.name} is hidden on its screen; the step is skipped`);
+      this.scheduleOnce(() => {
+        if (this._row === row) this.skip_step();
+      }, 0);
+      return;
+    }
     this.lift(node, typeof ev.data2 === "function" ? (ev.data2 as Tap) : null);
+  }
+
+  /** Moves past the current step as a tap would, without a target to run. */
+  private skip_step(): void {
+    this._callback = null;
+    this.return_target();
+    this.clear_step_view();
+    gm.newerGuideMgr.setRuningIndex();
+    this.after_advance();
   }
 
   /** Moves the target above the dim layer, keeping its place and size on screen. */
@@ -258,10 +281,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     target.removeFromParent(false);
     panel.addChild(target);
     panel.setScale(sx, sy);
-    const fx = target.x * sx;
-    const fy = target.y * sy;
-    effect?.setPosition(fx, fy);
-    this.fingerClick?.setPosition(fx, fy);
+    this.place_finger(target, target.x * sx, target.y * sy);
 
     if (to_num(row.isshowtiplbl) === 1) {
       if (this.contentNode) this.contentNode.active = true;
@@ -272,6 +292,54 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
       if (this.maskBg) this.maskBg.opacity = 0;
     }
     this.show_speaker(row);
+    this.place_dialog(target);
+  }
+
+  /** The screen in world space: the overlay fills it. */
+  private screen_box(): Box {
+    return this.node.getBoundingBoxToWorld();
+  }
+
+  /**
+   * The finger and its effect at the target (`fx`, `fy` in the holder's space), brought onto
+   * the screen when the target's point is off it, the hand turned where it would leave it.
+   */
+  private place_finger(target: Node, fx: number, fy: number): void {
+    const holder = this.maskNode!;
+    const finger = this.fingerClick;
+    const effect = this.effectTipsShow?.node;
+    let at = { x: fx, y: fy };
+    if (finger) {
+      finger.setScale(1, 1);
+      finger.setPosition(fx, fy);
+      const origin = finger.convertToWorldSpaceAR(new Vec2(0, 0));
+      const hands = finger.children.filter((c) => c.active).map((c) => c.getBoundingBoxToWorld());
+      const hand = union(hands) ?? { x: origin.x, y: origin.y, width: 0, height: 0 };
+      const place = finger_place(origin, target.getBoundingBoxToWorld(), { x: hand.x - origin.x, y: hand.y - origin.y, width: hand.width, height: hand.height }, this.screen_box());
+      at = holder.convertToNodeSpaceAR(new Vec2(place.x, place.y));
+      finger.setPosition(at.x, at.y);
+      finger.setScale(place.flipX ? -1 : 1, place.flipY ? -1 : 1);
+    }
+    effect?.setPosition(at.x, at.y);
+  }
+
+  /** The text box back at its own place, or, when that covers the target or the finger, at the screen's other end. */
+  private place_dialog(target: Node | null): void {
+    const box = this.contentNode;
+    if (!box || this._dialog_y === null) return;
+    box.y = this._dialog_y;
+    if (!target || !box.active) return;
+    const dialog = union([box, ...box.children.filter((c) => c.active)].map((n) => n.getBoundingBoxToWorld()));
+    const finger = this.fingerClick?.active ? this.fingerClick.children.filter((c) => c.active).map((c) => c.getBoundingBoxToWorld()) : [];
+    const avoid = union([target.getBoundingBoxToWorld(), ...finger]);
+    if (!dialog) return;
+    const dy = dialog_shift(dialog, avoid, this.screen_box());
+    if (dy === 0) return;
+    // world units to the box's parent space
+    const parent = box.parent;
+    const a = parent ? parent.convertToNodeSpaceAR(new Vec2(0, 0)) : new Vec2(0, 0);
+    const b = parent ? parent.convertToNodeSpaceAR(new Vec2(0, dy)) : new Vec2(0, dy);
+    box.y += b.y - a.y;
   }
 
   /** The product of the scales from the node up to the UI layer (not included) or the overlay (included). */
@@ -314,6 +382,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     if (this.maskBg) this.maskBg.opacity = tip ? DIM_OPACITY : 0;
     this.start_typing(row);
     this.show_speaker(row);
+    this.place_dialog(this._target);
   }
 
   private start_typing(row: ConfigRow): void {
@@ -367,14 +436,19 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     const tap = this._callback;
     this.return_target();
     if (tap) guarded("guide overlay", `the tap of step ${row.guideid}-${row.guideindex}`, tap);
+    this.clear_step_view();
+    this._callback = null;
+    gm.newerGuideMgr.setRuningIndex();
+    this.after_advance();
+  }
+
+  /** Text box, finger layer, finger marker and tap layer hidden; the finger timer off. */
+  private clear_step_view(): void {
     if (this.contentNode) this.contentNode.active = false;
     if (this.fingerNode) this.fingerNode.active = false;
     if (this.fingerClick) this.fingerClick.active = false;
     if (this.clickEventNode) this.clickEventNode.active = false;
-    this._callback = null;
     this._finger_time = -1;
-    gm.newerGuideMgr.setRuningIndex();
-    this.after_advance();
   }
 
   /** What entering some steps does, read from the progress the tap stored. */

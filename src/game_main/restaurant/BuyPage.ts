@@ -113,6 +113,35 @@ function cook_panel(shop: BuyUI): void {
   set_text(shop.gy_cost_lbl, String(cook_price(n) ?? ""));
 }
 
+/**
+ * What a piece other than the kitchen gives, from its row (the next level's when the copy to buy
+ * has no parameters yet): a table's seats, a tips box's capacity; "" for other pieces.
+ */
+export function piece_line(cur: DecorateRow | undefined, next: DecorateRow | undefined): string {
+  const has = (r: DecorateRow | undefined) => !!r && typeof r.params === "string" && r.params !== "" && r.params !== "NULL";
+  const row = has(cur) ? cur : has(next) ? next : undefined;
+  if (!row) return "";
+  const seats = ParamParser.getInt(row, P.CHAIR_COUNT, 0) || ParamParser.getInt(row, P.SEAT_COUNT, 0) || 0;
+  if (seats > 0) return words(T.TEXT_413) + ":" + seats;
+  const tips = ParamParser.getInt(row, P.TIPS_MAX, 0) ?? 0;
+  if (tips > 0) return words(TIPS_CAP, tips);
+  return "";
+}
+/** "%a小费上限": the tips box's capacity. */
+const TIPS_CAP = "keydes_restaurant_skill_name1";
+
+/** The cook panel's two lines follow the piece shown: the kitchen's cooks and speed, or what the piece gives. */
+function cook_lines(shop: BuyUI, cur: DecorateRow | undefined, next: DecorateRow | undefined): void {
+  const c = COOK_ROOMS[shop._args.type];
+  if (!c) return;
+  if (shop._choose_id === c.kitchen) {
+    cook_panel(shop);
+    return;
+  }
+  set_text(shop.cooker_lbl, piece_line(cur, next));
+  set_text(shop.speed_lbl, "");
+}
+
 function room_buttons(shop: BuyUI): void {
   const { type, index } = shop._args;
   set_active(shop.worker_btn, type === R.ROOM_TYPE_STATION);
@@ -251,6 +280,7 @@ export function show_info(shop: BuyUI, type: number): void {
   if (shop.icon_sprite && typeof cur?.icon === "string" && cur.icon !== "") Utils.async_set_sprite_frame(shop.icon_sprite, "common", "res/item_dec/" + cur.icon);
   const cooks = !!COOK_ROOMS[room];
   set_active(shop.cooker_node, cooks);
+  cook_lines(shop, cur, next);
   const line = cooks ? null : room_line(room, index);
   set_active(shop.room_lbl?.node, line !== null);
   if (line !== null) set_text(shop.room_lbl, line);

@@ -3,7 +3,7 @@
 // the loading screen itself once its (empty) map is there.
 //
 // It is just playable enough for a new player's first guide: a mushroom stump stands for the
-// opening trees of group 101 (each tap is one gathering, counted in `ExploreData`), and once
+// opening trees of group 101 (each tap is one gathering, counted in `ExploreData`, dropping the trees' box into the bag), and once
 // three are gathered the appraisal and home buttons show, as the exploration HUD does. Both
 // answer the guide's requests for them.
 import { type Label, type Node, registerClass } from "../../engine";
@@ -12,6 +12,10 @@ import { gm } from "../../common/framework/GameManager";
 import { GuideAnswer, type GuideTarget } from "../../common/framework/GuideAnswer";
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import { LoadingState } from "../../common/modules/loading/Loading";
+import { ItemGetWayEnum } from "../../common/Constants";
+
+/** The reward box of the opening trees. */
+const OPENING_TREE_BOX = 2101;
 
 export interface ExploreArgs {
   type?: number;
@@ -67,12 +71,15 @@ export class SceneExploreView extends GameModule {
     if (explore.peach_tree_count >= target) return;
     explore.peach_tree_count++;
     explore.async_write_data();
+    // what an opening tree drops, into the bag: the stones the appraisal guide opens
+    const wh = gm.data.warehouse_data;
+    for (const r of gm.data.drop_reward(OPENING_TREE_BOX)) wh.player_add_item(r.item_id, r.item_num, true, ItemGetWayEnum.ITEM_ADD_TYPE_COLLECT);
     this.show_peach_tree_count();
     if (explore.peach_tree_count >= target && gm.data.guide_data.isFinishAllGuide <= 0) gm.newerGuideMgr.setRuningNewIndex();
   }
 
   on_click_jianding(): void {
-    gm.ui.show_panel(gm.const.FILTER_MAT);
+    gm.ui.show_panel(gm.const.FILTER_MAT, { data: 0 });
   }
 
   on_click_home(): void {

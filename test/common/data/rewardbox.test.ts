@@ -291,7 +291,7 @@ describe("the shipped boxes", () => {
   it("the appraisal draw rolls through the hub: the first appraisal gives its scripted box", () => {
     setUniformSource(() => 0);
     const got = w.hub().config_data!.getRandomItem(7001);
-    expect([got.id, got.num]).toEqual([8001, 3]);
+    expect([got.id, got.num]).toEqual([8001, 6]);
     expect(items(w.hub().drop_reward(7001))).toEqual([[8001, 1]]);
   });
 });

@@ -162,7 +162,7 @@ describe("the met page", () => {
     const foods = w!.at(BOOK(), "unlock_node/foods").children.filter((c) => c.active);
     expect(foods.map(name_of)).toEqual(["香煎蘑菇", "蘑菇炖菜"]);
     expect(w!.at(BOOK(), "unlock_node/no_food").active).toBe(false);
-    expect(skills()).toEqual(["采集桃林资源时有概率收获2倍", null, null]);
+    expect(skills()).toEqual(["采集蘑菇树桩资源时有概率收获2倍", null, null]);
     expect(w!.at(BOOK(), "unlock_node/no_skill").active).toBe(false);
     expect(w!.at(BOOK(), "unlock_node/share_btn").active).toBe(false);
     expect(w!.text(BOOK(), "unlock_node/level/exp_lbl")).toBe("3/10");
@@ -189,10 +189,10 @@ describe("the met page", () => {
     const lift = press(btn, "touchCancel");
     expect(skills()).toEqual(["移动速度提升5%", "<color=#0cb71c>受到的伤害减少10%</color>", null]);
     lift();
-    expect(skills()).toEqual(["采集桃林资源时有概率收获2倍", null, null]);
+    expect(skills()).toEqual(["采集蘑菇树桩资源时有概率收获2倍", null, null]);
     const again = press(btn, "touchEnd");
     again();
-    expect(skills()).toEqual(["采集桃林资源时有概率收获2倍", null, null]);
+    expect(skills()).toEqual(["采集蘑菇树桩资源时有概率收获2倍", null, null]);
   });
 
   it.each([

@@ -120,6 +120,23 @@ describe("the next room", () => {
     expect([calls.map((c) => c[0]), f.custermor_data!.room_id, f.custermor_data!.action_list]).toEqual([["stayWalkLeave"], 0, [1, 2]]);
   });
 
+  it.each([
+    // [favourites, the route, the actions done]: the room it is in is never the next one
+    [[A.NPC_ACTION_TYPE_RESTAURANT, A.NPC_ACTION_TYPE_AFTERNOON_TEA], "walkToAfternoonTeaFromRestaurant", [1, 2]],
+    [[A.NPC_ACTION_TYPE_RESTAURANT], "stayWalkLeave", [1]],
+  ] as const)("a restaurant customer with favourites %j that has not marked the restaurant done goes on by %s", (favourites, route, done) => {
+    w = customerWorld();
+    w.tables(2);
+    tea_room();
+    const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [] }, [...favourites]);
+    const calls = routes(f);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    f.go_next_action(true);
+    expect(calls.map((c) => c[0])).toEqual([route]);
+    expect(f.custermor_data!.action_list).toEqual(done);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("no way from"))).toEqual([]);
+  });
+
   // from the room done, with its copy, to the next action and the place it gets
   it.each([
     [R.ROOM_TYPE_RESTAURANG, 0, 0, null, ["stayWalkLeave"]],

@@ -124,7 +124,7 @@ describe("doors", () => {
     gm.data.explore_data.max_id = 2;
     w.enter(1);
     const close = vi.fn();
-    vi.spyOn(gm.ui, "filterMat", "get").mockReturnValue({ node: w.view.node, onClickClose: close });
+    vi.spyOn(gm.ui, "filterMat", "get").mockReturnValue({ node: w.view.node, onClickClose: close } as never);
     w.logic.onCharaEvent("CLICK", w.chara_of(GATE));
     w.seconds(30);
     expect(w.reports.ui).toEqual([

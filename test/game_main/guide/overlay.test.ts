@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../../src/common/Constants";
+import { logger } from "../../../src/engine";
 import { guideWorld, type GuideWorld } from "./guideWorld";
 
 let w: GuideWorld | null = null;
@@ -152,6 +153,26 @@ describe("the target handshake", () => {
     expect(op._target).toBe(screen.targets.get(req));
     expect(op.fingerClick!.active).toBe(false);
     expect(text(w)).toBe("看这里");
+  });
+
+  it("a control its own screen hides (the one-key fill with an empty bag) is passed over with a log line, never pointed at", () => {
+    w = guideWorld();
+    const req = DataEvent.GUIDE_CLICK_BUHUO_ONEKEY;
+    w.useGuideRows([
+      { guide: 1, step: 1, isclick: 1, request: req, answer: DataEvent.GUIDE_CLICK_BUHUO_ONEKEY_SUC },
+      { guide: 1, step: 2, text: "补货完成" },
+    ]);
+    const screen = w.screen([req]);
+    screen.targets.get(req)!.active = false;
+    const log = logger.capture({ quiet: true });
+    w.driver.restart_check();
+    w.step(1);
+    log.stop();
+    expect(log.has("guide step 1-1: its target")).toBe(true);
+    expect(screen.taps).toEqual([]);
+    expect(w.progress()).toEqual([1, 1]);
+    expect(w.overlay?._row).toMatchObject({ guideid: 1, guideindex: 2 });
+    expect(w.overlay?._target).toBeNull();
   });
 
   it("a closed screen never answers", () => {

@@ -1,6 +1,5 @@
 // The reputation screen: satisfaction and bonus, the praise count, the reviews with the newest
-// in view, the one-time introduction, live updates on a judgement, and tabs that only change
-// their look.
+// in view, the one-time introduction, live updates on a judgement, and tabs by room.
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, ScrollView } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -82,21 +81,37 @@ describe("the reputation screen", () => {
     expect([first.praise_node!.active, first.complain_node!.active]).toEqual([false, true]);
   });
 
-  it("a tab tapped is the one that stands out; the list stays the same", () => {
-    w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1003)], { is_prase: true, customer_lovely_list: [review(1003, true, "x")] }) } });
+  it("a tab tapped is the one that stands out and lists its rooms' reviews; the list stays inside the panel", () => {
+    const hot = (m: string) => Object.assign(review(1003, true, m), { room_type: R.ROOM_TYPE_HOT_POT });
+    const list = [review(1003, true, "x"), hot("锅"), review(1003, false, "y")];
+    w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1003)], { is_prase: true, customer_lovely_list: list }) } });
     const screen = w.open(PRAISE()) as PraseUI;
     const look = () =>
       screen.tabs.map((t) => {
         const l = t.getChildByName("label")!.getComponent(Label)!;
         return [t.scale, l.isBold, l.fontSize, t.getChildByName("select_bg")!.active, t.getChildByName("normal_bg")!.active];
       });
+    const words = () => cellsOf<PraseUiItem>(screen.list).map((c) => c.message_txt!.string);
+    expect(words()).toEqual(["x", "锅", "y"]);
     w.tap(PRAISE(), "panel/tabs/tab_2");
     expect(look()).toEqual([
       [1, false, 22, false, true],
       [1, false, 22, false, true],
       [1.1, true, 26, true, false],
     ]);
-    expect(cellsOf<PraseUiItem>(screen.list).map((c) => c.message_txt!.string)).toEqual(["x"]);
+    expect(words()).toEqual(["锅"]);
     expect(w.text(PRAISE(), "panel/tabs/tab_2/label")).toBe("火锅店");
+    w.tap(PRAISE(), "panel/tabs/tab_1");
+    expect(words()).toEqual(["x", "y"]);
+    // a judgement while a tab is shown keeps to the tab
+    gm.data.custermor_data.add_favorability(R.ROOM_TYPE_HOT_POT, 0, 2, 1001, 1, "辣", 1003);
+    expect(words()).toEqual(["x", "y"]);
+    w.tap(PRAISE(), "panel/tabs/tab_0");
+    expect(words()).toEqual(["x", "锅", "y", "辣"]);
+    // the review list's window lies inside the panel
+    const panel = w.at(PRAISE(), "panel").getBoundingBoxToWorld();
+    const reviews = w.at(PRAISE(), "panel/reviews").getBoundingBoxToWorld();
+    expect(reviews.y).toBeGreaterThanOrEqual(panel.y);
+    expect(reviews.y + reviews.height).toBeLessThanOrEqual(panel.y + panel.height);
   });
 });

@@ -1,5 +1,6 @@
 // The decoration page around the chosen piece: each room's opening hours and own line, the cook
-// panel of the hall, the room buttons with their red dots and the worker tab's finger.
+// panel of the hall (the kitchen's cooks, or what the piece shown gives), the room buttons with
+// their red dots and the worker tab's finger.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { FINGER_TYPE, TaskConditionTypeEnum } from "../../../src/common/Constants";
@@ -43,11 +44,27 @@ describe("the page of a room", () => {
     expect(shop.room_icon_sprite!.node.active).toBe(room !== 4);
   });
 
-  it("the hall's cook panel: cooks of the cap and the summed speed", () => {
-    const shop = openOn(1);
+  it("the hall's cook panel on the kitchen: cooks of the cap and the summed speed", () => {
+    w = shopWorld({ records: { decorate_data_new: hall({ 3: [1] }) } });
+    const shop = w.shop(1, 0, 3);
     expect(shop.cooker_lbl!.string).toBe("厨师(<color=#337c19>1</color>/1)人");
     expect(shop.speed_lbl!.string).toBe("烹饪速度<color=#337c19>10</color>秒每道菜");
     expect(shop.gy_btn!.active).toBe(false);
+  });
+
+  it.each([
+    // [piece, its line]: what the decoration table's row gives the piece
+    [1, "招待人数:1"],
+    [4, "招待人数:2"],
+    [6, "招待人数:4"],
+    [2, "50小费上限"],
+    [5, ""],
+  ])("the hall's other pieces: piece %i tells what it gives, not the kitchen's cooks", (id, line) => {
+    w = shopWorld({ records: { decorate_data_new: hall({ 3: [1] }) } });
+    const shop = w.shop(1, 0, id);
+    expect(shop._choose_id).toBe(id);
+    expect(shop.cooker_lbl!.string).toBe(line);
+    expect(shop.speed_lbl!.string).toBe("");
   });
 });
 

@@ -1,11 +1,10 @@
-// The exploration and appraisal stand-ins a new player passes through: the opening gatherings
-// and the stone's mushrooms are counted where the real screens count them, and they resume the
-// guide at the counts it waits for, only while it is unfinished.
+// The exploration stand-in a new player passes through: the opening gatherings are counted where
+// the real screen counts them, and they resume the guide at the count it waits for, only while
+// it is unfinished.
 import { afterEach, describe, expect, it } from "vitest";
 import { storage } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { SceneExploreView } from "../../../src/game_main/standins/SceneExploreView";
-import type { FilterMatPanel } from "../../../src/game_main/standins/FilterMatPanel";
 import { guide_kept_off, stand_in } from "../../helpers/gameContext";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 
@@ -68,30 +67,3 @@ describe("the veteran gift on the exploration stand-in", () => {
   });
 });
 
-describe("the appraisal stand-in", () => {
-  const open = () => {
-    gm.ui.show_panel(gm.const.FILTER_MAT);
-    w!.game.stepUntil(() => !!gm.ui.filterMat?.node.activeInHierarchy, 10);
-    return gm.ui.filterMat as FilterMatPanel;
-  };
-
-  it.each([
-    { what: "a new player", lifetime: 0, finished: 0, resumes: 1 },
-    { what: "a player with 2000 gold earned", lifetime: 2000, finished: 0, resumes: 0 },
-    { what: "a player past the guide", lifetime: 0, finished: 1, resumes: 0 },
-  ])("$what: the stone gives 18 mushrooms, counted and saved; the guide resumes $resumes time(s)", ({ lifetime, finished, resumes }) => {
-    const g = world({ GuideData_new: { guideID: 2, runningIndex: 1, isFinishAllGuide: finished } });
-    gm.data.warehouse_data.history_gold = lifetime;
-    const panel = open();
-    const bag = gm.data.warehouse_data.get_item_count(8001);
-    panel.on_click_stone();
-    expect(gm.data.warehouse_data.get_item_count(8001)).toBe(bag + 18);
-    expect(gm.data.custermor_data.peach_tree_count).toBe(18);
-    w!.game.app.stepFrames(1);
-    expect(saved(gm.data.custermor_data.storage_key).peach_tree_count).toBe(18);
-    expect(g.resumes()).toBe(resumes);
-    panel.on_click_close();
-    w!.game.app.stepFrames(2);
-    expect(gm.ui.filterMat?.node.activeInHierarchy).toBe(false);
-  });
-});

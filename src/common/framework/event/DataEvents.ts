@@ -121,6 +121,9 @@ export type BuiltDataEvents = {
   // ---- the story dialogue (StoryPanel): the wish keeper leaves, the female hero's hint hides
   chara_wish_out: [];
   close_tips: [];
+  // ---- the appraisal
+  /** Batch results were granted: their entry cells fly. */
+  piliang_item_fly: [];
 };
 
 /**
@@ -130,6 +133,8 @@ export type BuiltDataEvents = {
 export type UnheardDataEvents = {
   /** The dinosaur revival screen. */
   dinosaur_piece: [];
+  /** The tool screen, when the appraisal closes. */
+  show_tool: [];
   /** The social shop's buy screen. */
   refresh_social_shop: [];
   /** The pet screens' red dots. */

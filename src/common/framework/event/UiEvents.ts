@@ -16,6 +16,11 @@ export type BuiltUiEvents = {
   kuangdong_open: [];
   /** An exploration map was entered (the exploration logic): the avatar and pet effects redraw. */
   change_map: [];
+  // ---- the appraisal's stone lists
+  /** A stone was chosen: every stone cell redraws its frame. */
+  click_item_show_sel: [];
+  /** A rewarded video ended without its reward: the screens that offer videos. */
+  cancel_watch_ad: [];
   // ---- the cloud save of the apps: the settings window and the save transfer hear them
   /** The cloud upload's outcome: 0 saved, or the server's -8 (it holds a newer copy). */
   android_upload_succ: [code: number];
@@ -31,8 +36,6 @@ export type UnheardUiEvents = {
   "module-show": [comp: ScreenLike];
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
-  /** A rewarded video ended without its reward: the screens that offer videos. */
-  cancel_watch_ad: [];
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */

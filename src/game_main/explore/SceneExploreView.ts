@@ -1,0 +1,552 @@
+// `SceneExploreView`: the exploration scene's root component. It owns every character and effect
+// on the map and loads and tears the map down; every decision lives in `SceneExploreLogic`, made
+// here and bound so that its enable and disable run before the view's. The frame work and the
+// node characters are in ExploreViewFrame, the visitors (workers, hunter, NPCs, other players)
+// in ExploreVisitors.
+import { logger, registerClass, type Label, type Node, type ProgressBar, type XY } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import { to_num } from "../../common/framework/numbers";
+import { NodePoolItem } from "../../common/framework/NodePoolItem";
+import type { PoolItemClass } from "../../common/framework/NodePoolManager";
+import type { ZoneResRow, ZoneRow } from "../../common/framework/ConfigRows";
+import type { CustomerFigureLike, ExploreHero, ExploreLogic, ExploreScreen, ZoneResRecord } from "../../common/framework/ScreenTypes";
+import { LoadingState } from "../../common/modules/loading/Loading";
+import { clamp_zone_pos } from "../../common/zone/ZoneCamera";
+import { Zone } from "../../common/zone/Zone";
+import type { Chara } from "../../common/zone/chara/Chara";
+import { CharaPet } from "../../common/zone/chara/CharaPet";
+import { AvatarEffect, AVATAR_EFFECT_PREFAB } from "../../common/common/AvatarEffect";
+import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
+import { Player } from "../../map/vumbo/Player";
+import { SceneExploreLogic } from "./SceneExploreLogic";
+import * as Frame from "./ExploreViewFrame";
+import { MINE_FIRST_ID } from "./ExploreViewFrame";
+import * as Visitors from "./ExploreVisitors";
+
+export const MAP_PREFAB_DIR = "prefabs/zone/maps/";
+export const PET_PREFAB_DIR = "prefabs/zone/pet/";
+const HERO_PREFABS = ["prefabs/custermor/chara_player", "prefabs/custermor/chara_player_girl"];
+const SWING_EFFECTS = ["prefabs/effect/eff_Daoguang_01", "prefabs/effect/eff_Daoguang_02"];
+/** The map every new player starts on ships with the main bundle. */
+const FIRST_MAP_ID = 1;
+const MAP_BUNDLE = "map";
+const MAIN_BUNDLE = "game_main";
+const COMMON_BUNDLE = "common";
+const HERO_CFG = 1001;
+const AUTO_COLLECT_RESUME = 1;
+
+/** One flying item icon. */
+export interface FlyRes {
+  pFlyNode: Node;
+  type: number;
+  bIsReady: boolean;
+}
+
+/** One pending drop notice, shown first in, first out. */
+export interface DropNotice {
+  id: number;
+  value: number;
+  level: number;
+}
+
+/** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */
+export function player_points(row: ZoneRow | null | undefined): XY[] {
+  const raw = row?.player_pos as unknown;
+  if (Array.isArray(raw)) return raw.map((p) => ({ x: to_num((p as { pos_x?: unknown }).pos_x), y: to_num((p as { pos_y?: unknown }).pos_y) }));
+  if (typeof raw !== "string") return [];
+  return raw.split("|").map((s) => {
+    const [x, y] = s.split(",");
+    return { x: to_num(x), y: to_num(y) };
+  });
+}
+
+export class SceneExploreView extends GameModule implements ExploreScreen {
+  readonly pLogic: SceneExploreLogic & ExploreLogic;
+  // bound from the prefab
+  node_map: Node | null = null;
+  follow_node: Node | null = null;
+  drop_node: Node | null = null;
+  dead_node: Node | null = null;
+  red_node: Node[] | null = null;
+  btn_bag: Node | null = null;
+  bagRedNode: Node | null = null;
+  bottom_node: Node | null = null;
+  left_node: Node | null = null;
+  right_node: Node | null = null;
+  top_node: Node | null = null;
+  btn_home: Node | null = null;
+  btn_pet: Node | null = null;
+  tool_btn: Node | null = null;
+  jianding_btn: Node | null = null;
+  btn_in_btn: Node | null = null;
+  btn_chapter: Node | null = null;
+  btn_book: Node | null = null;
+  btn_food: Node | null = null;
+  task_node: Node | null = null;
+  qq_show_node: Node | null = null;
+  set_btn: Node | null = null;
+  direction_collect_node: Node | null = null;
+  online_node: Node | null = null;
+  vumbo_open_node: Node | null = null;
+  door_close_node: Node | null = null;
+  avatar_node: Node | null = null;
+  power_tips_node: Node | null = null;
+  map_top_name_node: Node | null = null;
+  time_show_node: Node | null = null;
+  day_node: Node | null = null;
+  night_node: Node | null = null;
+  peach_tree_count_node: Node | null = null;
+  nick_node: Node | null = null;
+  input_edit: Node | null = null;
+  lab_gold: Label | null = null;
+  lab_diamond: Label | null = null;
+  power_time1_lbl: Label | null = null;
+  power_time2_lbl: Label | null = null;
+  hp_time1_lbl: Label | null = null;
+  hp_time2_lbl: Label | null = null;
+  world_time: Label | null = null;
+  online_time: Label | null = null;
+  peach_tree_count_lbl: Label | null = null;
+  power_pro: ProgressBar | null = null;
+  hp_pro: ProgressBar | null = null;
+
+  pZone: Zone | null = null;
+  pMainChara: ExploreHero | null = null;
+  pPetChara: Chara[] = [];
+  /** The walk speed each following pet was loaded with. */
+  pet_speed = new Map<Chara, number>();
+  pAnimalChara: Chara[] = [];
+  pWorkerChara: Chara[] = [];
+  tZoneCharas: Map<number, Chara | null> | null = null;
+  tZoneCharaLoading = new Map<number, number>();
+  eMainChara: Chara[] = [];
+  ePetChara: Chara[] = [];
+  _stay_custermor_list: CustomerFigureLike[] = [];
+  _stay_wild_npc_list: CustomerFigureLike[] = [];
+  _wild_npc_list: number[] = [];
+  /** The wish character while one stands on the map. */
+  wish_chara: Chara | null = null;
+  wish_pending = false;
+  bddLight: Node | null = null;
+  tFlyResList: FlyRes[] = [];
+  dropList: DropNotice[] = [];
+  dropTime = 0;
+  auto_time = 0;
+  /** Grows at every load and tear-down: a fetch that answers for an older one is pooled. */
+  _generation = 0;
+
+  constructor() {
+    super();
+    this.pLogic = new SceneExploreLogic();
+    Utils.sceneBindLogic(this, this.pLogic);
+  }
+
+  override onEnable(): void {
+    Frame.recyleFlyRes(this);
+    this.dropList = [];
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  override update(dt: number): void {
+    Frame.update(this, dt);
+  }
+
+  // ------------------------------------------------------------------ fetching
+  /** A pooled node of that prefab for the current map; one that answers too late goes back. */
+  fetch<T extends NodePoolItem>(bundle: string, path: string, cls: PoolItemClass<T>, cb: (item: T) => void, on_fail?: (why: string) => void): void {
+    const gen = this._generation;
+    gm.pool.async_get(
+      bundle,
+      path,
+      cls,
+      (item) => {
+        if (gen !== this._generation) {
+          gm.pool.put(item.node);
+          return;
+        }
+        cb(item);
+      },
+      (why) => {
+        logger.error(`exploration: ${bundle}/${path} could not be loaded (${why})`);
+        on_fail?.(why);
+      },
+    );
+  }
+
+  get logic(): ExploreLogic {
+    return this.pLogic;
+  }
+
+  // ------------------------------------------------------------------ loading
+  loadZone(row: ZoneRow, done: () => void): void {
+    this._generation++;
+    const data = gm.data;
+    const args = gm.ui.get_module_args<{ type?: number }>(gm.const.SCENE_EXPLORE.key);
+    const type = to_num(args?.type) === 2 ? 2 : 1;
+    const i = 2 * (type - 1);
+    this.tZoneCharas = new Map();
+    this.tZoneCharaLoading = new Map();
+    const pets = (data.pet_data?.pet_data_map ?? []).filter((p) => p && to_num(p.follow_state) <= 0 && gm.config.row("PetConfigData", p.pet_id));
+    const expected = 2 + pets.length;
+    this._wild_npc_list = [];
+    Visitors.assign_worker_targets(row.id);
+    this.node_map?.removeAllChildren();
+    const points = player_points(row);
+    let arrived = 0;
+    const arrive = () => {
+      arrived++;
+      if (arrived === expected && this.pMainChara) this.setup(row, points[i + 1] ?? { x: 0, y: 0 }, done);
+    };
+    const fail = () => this.load_failed();
+
+    const bundle = row.id === FIRST_MAP_ID ? MAIN_BUNDLE : MAP_BUNDLE;
+    this.pLogic._waitingNewArea = false;
+    this.fetch(
+      bundle,
+      MAP_PREFAB_DIR + row.prefab,
+      Zone,
+      (zone) => {
+        this.pZone = zone;
+        const at = points[i] ?? { x: 0, y: 0 };
+        const p = this.check_zone_pos({ x: at.x, y: at.y }, data.start_data?.explore_scale || gm.const.MAP_INIT_SCALE);
+        zone.node.setPosition(p.x, p.y);
+        zone.setCfgId(row.id);
+        zone.addCharaEventCb((t, c) => this.onCharaEvent(t, c), this);
+        this.node_map?.addChild(zone.node);
+        this.pLogic._waitingNewArea = false;
+        zone.setNeedCameraFollow(true);
+        if (this.follow_node) this.follow_node.active = false;
+        arrive();
+        const guide = data.guide_data;
+        if (guide && (guide.isFinishAllGuide > 0 || guide.guideID > 2)) {
+          gm.ui.show_panel(gm.const.SCENE_CHANGE);
+          gm.ui.async_hide_module(gm.const.FIRST_UI);
+        }
+      },
+      fail,
+    );
+
+    this.pMainChara = null;
+    const sex = to_num(data.avatar_data?.sex_id) === 1 ? 1 : 0;
+    this.fetch(
+      MAIN_BUNDLE,
+      HERO_PREFABS[sex]!,
+      Player,
+      (hero) => {
+        hero.set_sex(sex);
+        hero.setup_in_explore(true);
+        hero.setCfgId(HERO_CFG);
+        hero.set_vehicle_id(to_num(data.avatar_data?.vehicle_id?.[sex]));
+        hero.node.removeFromParent();
+        hero.node.getChildByName("fly_hp")?.removeFromParent();
+        if (hero.message_node) hero.message_node.active = false;
+        if (hero.tips_node) hero.tips_node.active = false;
+        this.pMainChara = hero as unknown as ExploreHero;
+        hero.bIsCollectingRes = false;
+        hero.bIsFightingRes = false;
+        hero.bIsFightingPre = false;
+        hero.resetWalk();
+        arrive();
+      },
+      fail,
+    );
+
+    this.pPetChara = [];
+    for (const pet of pets) {
+      const cfg = gm.config.row("PetConfigData", pet.pet_id)!;
+      const prefab = to_num(pet.clean_value) > 0 ? cfg.res_1 : cfg.res;
+      let speed = to_num(cfg.speed);
+      if (to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) speed *= gm.const.PET_HUNGRY_HUNGRY_SPEED;
+      this.fetch(MAP_BUNDLE, PET_PREFAB_DIR + prefab, CharaPet, (chara) => {
+        chara.init();
+        chara.setPetId(pet.pet_id);
+        chara.initPet(pet.pet_id);
+        this.pet_speed.set(chara, speed);
+        chara.node.scaleX = -1;
+        this.pPetChara.push(chara);
+        arrive();
+      });
+    }
+  }
+
+  /** A map or hero that cannot come: the loading screen goes and the player goes home. */
+  load_failed(): void {
+    const loading = gm.ui.loading;
+    if (loading) loading.state = LoadingState.COMPLETE;
+    gm.ui.async_hide_module(gm.const.FIRST_UI);
+    this.go_home();
+  }
+
+  /** Back to the restaurant: through the logic's way home when it has one. */
+  go_home(): void {
+    if (this.pLogic.onClickGoHome) {
+      this.pLogic.onClickGoHome(false);
+      return;
+    }
+    this.recyleZone();
+    gm.ui.async_hide_module(gm.const.SCENE_EXPLORE);
+    gm.ui.show_start();
+  }
+
+  /** Everything arrived: the map is set up in this order. */
+  private setup(row: ZoneRow, start: XY, done: () => void): void {
+    const data = gm.data;
+    const logic = this.pLogic;
+    const zone = this.pZone;
+    const hero = this.pMainChara as unknown as Player | null;
+    if (!zone || !hero) return;
+    logic._is_load = true;
+    hero.node.setPosition(start.x, start.y);
+    if (hero.hp_pro) hero.hp_pro.node.active = false;
+    zone.addMainChara(hero);
+    this.dress_hero(hero);
+    this.refreshZoneCharas(() => {
+      logic._is_load_all = true;
+      const recharge = data.start_data?.recharge_data;
+      const level = data.decorate_data ? data.get_build_decorate_level() : 0;
+      if (level >= gm.const.SIGN_APPEAR_BUILDING_LEVEL && to_num(recharge?.seven_day_sign_state) <= 0) {
+        gm.ui.show_panel(gm.const.SEVEN_DAY_SIGN);
+      }
+      done();
+    });
+    for (const pet of this.pPetChara) zone.addChara(pet, null, null, this.pet_speed.get(pet) ?? 0, { x: start.x, y: start.y });
+    data.event_emitter.emit("set_skin");
+    logic.showPluckGuideFinger?.();
+    if (row.id < MINE_FIRST_ID) {
+      logic.report_player_data?.();
+      logic.download_player_data?.();
+    }
+    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, () => {});
+    const old_glow = zone.node.getChildByName("eff_pet9_fx");
+    if (old_glow) gm.pool.put(old_glow);
+    if (data.pet_data?.check_is_fight(gm.const.FARIY_PET_ID)) {
+      this.fetch(COMMON_BUNDLE, PET_EFFECT_PREFAB, PetEffect, (glow) => this.put_at_hero(glow.node));
+    }
+    Visitors.place_npc_customers(this, row.id);
+    this.show_wild_npc();
+    logic.add_bdd_light?.();
+    this.node.stopAllActions();
+    this.scheduleOnce(() => {
+      if (to_num(data.start_data?.auto_collect_state) === 1) logic._waitingNewArea = false;
+    }, AUTO_COLLECT_RESUME);
+    zone.check_screen_map(false);
+    logic.check_is_resource?.();
+  }
+
+  /** Hat, clothes, decoration and the standing pose of the hero. */
+  private dress_hero(hero: Player): void {
+    const avatar = gm.data.avatar_data;
+    const sex = to_num(avatar?.sex_id) === 1 ? 1 : 0;
+    const hat_id = to_num(avatar?.new_avatar_id?.[sex]);
+    const hat = hat_id > 0 ? gm.config.get_row_data("AvatarConfigData", hat_id) : undefined;
+    const skin_id = to_num(avatar?.new_skin_id?.[sex]);
+    let show_hat = true;
+    if (skin_id > 0) {
+      const skin = gm.config.get_row_data("AvatarConfigData", skin_id);
+      gm.data.event_emitter.emit("set_day_skin", skin, true, sex);
+      if (to_num(skin?.hat_state) > 0) show_hat = false;
+    } else hero.chara_spine?.setSkin("skin_01");
+    if (skin_id === gm.const.CAT_GIRL_AVATAR_ID) {
+      this.fetch(COMMON_BUNDLE, AVATAR_EFFECT_PREFAB, AvatarEffect, (eff) => this.put_at_hero(eff.node));
+    }
+    if (hero.decorate_node) hero.decorate_node.active = false;
+    const deco_id = to_num(avatar?.new_skin_decorate_id?.[sex]);
+    if (deco_id > 0 && hero.decorate_node) {
+      hero.decorate_node.active = true;
+      const deco = gm.config.get_row_data("AvatarConfigData", deco_id);
+      if (deco) hero.decorate_spine?.setSkin(String(deco.res_node_1 ?? ""));
+    }
+    hero.play("stay", null, true, "gongju", "default");
+    if (show_hat && hat) hero.play("stay", null, true, String(hat.res_node_1 ?? ""), String(hat.res_node_2 ?? ""));
+    hero.bIsFightingRes = false;
+    hero.resetWalk();
+  }
+
+  private put_at_hero(node: Node): void {
+    const hero = this.pMainChara;
+    const zone = this.pZone;
+    if (!hero || !zone) {
+      gm.pool.put(node);
+      return;
+    }
+    node.setPosition(hero.node.x, hero.node.y);
+    zone.node.addChild(node);
+  }
+
+  check_zone_pos(pos: XY, scale: number): XY {
+    const s = scale > 0 ? scale : gm.const.MAP_INIT_SCALE;
+    return clamp_zone_pos(pos, s, this.node.width, this.node.height);
+  }
+
+  // ------------------------------------------------------------------ tear-down
+  recyleZone(): void {
+    this.reset_chara();
+    const put = (n: Node | null | undefined) => gm.pool.put(n);
+    put(this.pMainChara?.node);
+    put(this.bddLight);
+    for (const c of this.pWorkerChara) put(c.node);
+    for (const c of this.pPetChara) put(c.node);
+    for (const c of this._stay_custermor_list) put(c.node);
+    for (const c of this._stay_wild_npc_list) put(c.node);
+    put(this.wish_chara?.node);
+    for (const c of this.ePetChara) put(c.node);
+    for (const c of this.eMainChara) put(c.node);
+    for (const a of this.pAnimalChara) a.node.destroy();
+    const zone = this.pZone;
+    put(zone?.node.getChildByName("eff_paopao_fx"));
+    put(zone?.node);
+    gm.data.is_hunter_out = false;
+    Frame.recyleFlyRes(this);
+    this.dropList = [];
+    this._stay_custermor_list = [];
+    this._stay_wild_npc_list = [];
+    this.pWorkerChara = [];
+    this.wish_chara = null;
+    this.wish_pending = false;
+    this.pZone = null;
+    this.pMainChara = null;
+    this.bddLight = null;
+    this.pPetChara = [];
+    this.pAnimalChara = [];
+    this.eMainChara = [];
+    this.ePetChara = [];
+    this.tZoneCharaLoading = new Map();
+    this.tZoneCharas = null;
+    this._generation++;
+  }
+
+  reset_chara(): void {
+    if (!this.tZoneCharas) return;
+    for (const chara of this.tZoneCharas.values()) if (chara) gm.pool.put(chara.node);
+  }
+
+  onCharaEvent(type: string, chara: Chara | null | undefined): void {
+    this.pLogic.onCharaEvent(type, chara);
+  }
+
+  // ------------------------------------------------------------------ accessors
+  getMainChara(): ExploreHero | null {
+    return this.pMainChara;
+  }
+  setPmainCharta(hero: ExploreHero | null): void {
+    this.pMainChara = hero;
+  }
+  getZone(): Zone | null {
+    return this.pZone;
+  }
+  getpLogic(): ExploreLogic {
+    return this.pLogic;
+  }
+  getPetCharaList(): Chara[] {
+    return this.pPetChara;
+  }
+  set_new_pet(pet: Chara): void {
+    this.pPetChara.push(pet);
+  }
+  delete_pet(pet: Chara): void {
+    const at = this.pPetChara.indexOf(pet);
+    if (at >= 0) this.pPetChara.splice(at, 1);
+  }
+  set_new_animal(animal: Chara): void {
+    this.pAnimalChara.push(animal);
+  }
+
+  // ------------------------------------------------------------------ node characters and drops
+  refreshZoneCharas(done?: () => void): void {
+    Frame.refreshZoneCharas(this, done);
+  }
+  apppear_chara(record: ZoneResRecord, pos: XY | null): void {
+    Frame.apppear_chara(this, record, pos);
+  }
+  checkResInScreen(record: ZoneResRecord): boolean {
+    return Frame.checkResInScreen(this, record);
+  }
+  check_screen(pos: XY, height: number, width: number): boolean {
+    return Frame.check_screen(this, pos, height, width);
+  }
+  deleteChara(uid: number): void {
+    const chara = this.tZoneCharas?.get(uid);
+    if (chara) {
+      this.pZone?.removeChara(chara);
+      gm.pool.put(chara.node);
+    }
+    this.tZoneCharas?.delete(uid);
+  }
+  getPchara(uid: number): Chara | null {
+    return this.tZoneCharas?.get(uid) ?? null;
+  }
+  playDropResAni(drops: readonly { item_id: number; item_num: number }[]): void {
+    Frame.playDropResAni(this, drops);
+  }
+  addDrop(item_id: number, count: number, multiplier: number): void {
+    this.dropList.push({ id: item_id, value: count, level: multiplier });
+  }
+  recyleFlyRes(): void {
+    Frame.recyleFlyRes(this);
+  }
+  /** Every HUD button reports here by its node name; the logic decides. */
+  editor_on_button_click_handler(event: { target?: Node | null } | null | undefined): void {
+    const name = event?.target?.name;
+    if (name) this.pLogic.onBtnClick?.(name);
+  }
+  /** The next drive of auto-collect; its body belongs to the HUD's group. */
+  auto_collect(): void {}
+
+  // ------------------------------------------------------------------ visitors
+  /** Workers of this map's hang maps next to a node just placed. */
+  check_is_worker(record: ZoneResRecord, node: Chara, row: ZoneResRow): void {
+    Visitors.check_is_worker(this, record, node, row);
+  }
+  /** The explore hunter next to a node just placed, when it hunts there. */
+  check_is_hunter(record: ZoneResRecord, node: Chara, row: ZoneResRow): void {
+    Visitors.check_is_hunter(this, record, node, row);
+  }
+  delete_worker(figure: Chara): void {
+    Visitors.delete_worker(this, figure);
+  }
+  show_wild_npc(): void {
+    Visitors.show_wild_npc(this);
+  }
+  remove_wild_npc(id: number): void {
+    Visitors.remove_wild_npc(this, id);
+  }
+  remove_event_cus(npc_id: number): void {
+    Visitors.remove_event_cus(this, npc_id);
+  }
+  recycle_explre_player(): void {
+    for (const c of this.ePetChara) gm.pool.put(c.node);
+    for (const c of this.eMainChara) gm.pool.put(c.node);
+    this.ePetChara = [];
+    this.eMainChara = [];
+  }
+  recycle_one_player(avatar: Chara): void {
+    Visitors.recycle_one_player(this, avatar);
+  }
+  seteMainChara(avatar: Chara | Chara[]): void {
+    this.eMainChara.push(...(Array.isArray(avatar) ? avatar : [avatar]));
+  }
+  setePetChara(pet: Chara | Chara[]): void {
+    this.ePetChara.push(...(Array.isArray(pet) ? pet : [pet]));
+  }
+  geteMainChara(): Chara[] {
+    return this.eMainChara;
+  }
+  getePetChara(): Chara[] {
+    return this.ePetChara;
+  }
+  get stay_custermor_list(): CustomerFigureLike[] {
+    return this._stay_custermor_list;
+  }
+  get stay_wild_npc_list(): CustomerFigureLike[] {
+    return this._stay_wild_npc_list;
+  }
+  setBdd(light: Node): void {
+    this.bddLight = light;
+  }
+}
+registerClass("SceneExploreView", SceneExploreView);

@@ -1,0 +1,161 @@
+// What a new player reads, in chromium: no text is drawn before its font is there (the system
+// font could draw boxes); the HUD reads at 4.5:1 at noon and in the night; its texts keep their
+// own places at three screen shapes; a resized page is fitted like a fresh one. Each check keeps
+// its screenshots under test-results/ ("legibility-…").
+import { describe, expect, it } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Page, Route } from "playwright-core";
+import { openPage, screenshot } from "./harness";
+import { harnessForFile } from "./fileHarness";
+import { screenLabels } from "./labels";
+import { contrastRatio } from "../../src/engine/browser/contrast";
+import type { DebugLabel } from "../../src/engine/browser/debugHook";
+
+let page: Page | null = null;
+const h = harnessForFile("legibility", () => page);
+
+const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
+
+type Stats = { texts: number; textWaits: number; draws: number };
+
+const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
+
+/** The canvas as a PNG under test-results/ (a page screenshot would wait for the held font). */
+async function canvasShot(p: Page, name: string): Promise<void> {
+  const url = (await p.evaluate(() => (document.getElementById("game") as HTMLCanvasElement).toDataURL("image/png"))) as string;
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(`${RESULTS}${name}.png`, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
+}
+
+/** A returning player (the guide done) at a game hour; answers once the HUD's gold shows. */
+async function returning(p: Page, hour: number): Promise<void> {
+  await p.evaluate((at) => {
+    localStorage.clear();
+    localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
+    localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
+  }, hour);
+  await p.reload();
+  await expect
+    .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), GOLD), { timeout: 30_000, interval: 100 })
+    .toBe(true);
+  // the night picture and the HUD's timers settle
+  await p.waitForTimeout(3000);
+}
+
+/** The HUD's labels that show a text. */
+async function hudLabels(p: Page): Promise<DebugLabel[]> {
+  const all = (await p.evaluate(() => (window as any).__game.labels())) as DebugLabel[];
+  return all.filter((l) => l.path.includes("/mainui/") && l.text.trim() !== "");
+}
+
+describe("text and its font", () => {
+  it("the launch scene draws no text while the font is on its way, and all of it once it is there", async () => {
+    const held: Route[] = [];
+    let holding = true;
+    const opened = await openPage(h, "", {
+      prepare: (p) =>
+        p.route(/\.woff2(\?|$)/, (route) => {
+          if (holding) held.push(route);
+          else void route.continue();
+        }),
+    });
+    page = opened.page;
+    const p = opened.page;
+    // the launch scene's notice and loading text are there, waiting for their glyphs
+    await expect.poll(async () => ((await p.evaluate(() => (window as any).__game?.labelTexts() ?? [])) as string[]).some((t) => t.includes("健康游戏忠告")), { timeout: 30_000, interval: 20 }).toBe(true);
+    // every frame for a while: texts wait, none is drawn
+    const frames = (await p.evaluate(
+      () =>
+        new Promise<Stats[]>((done) => {
+          const out: Stats[] = [];
+          const tick = () => {
+            out.push((window as any).__game.stats());
+            if (out.length >= 30) done(out);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    )) as Stats[];
+    expect(held.length, "font files asked for").toBeGreaterThan(0);
+    expect(frames.every((f) => f.texts === 0)).toBe(true);
+    expect(frames.some((f) => f.textWaits > 0)).toBe(true);
+    await canvasShot(p, "legibility-font-before");
+    holding = false;
+    for (const r of held.splice(0)) await r.continue();
+    await expect.poll(() => p.evaluate(() => (window as any).__game.stats() as Stats), { timeout: 10_000, interval: 50 }).toMatchObject({ textWaits: 0 });
+    expect(((await p.evaluate(() => (window as any).__game.stats())) as Stats).texts).toBeGreaterThan(0);
+    await canvasShot(p, "legibility-font-after");
+    await p.close();
+    page = null;
+  });
+});
+
+describe("the HUD", () => {
+  it("reads at 4.5:1 or better over what is drawn behind it at noon and at 2:00", async () => {
+    const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
+    page = opened.page;
+    const p = opened.page;
+    for (const [hour, shot] of [
+      [12, "legibility-hud-noon"],
+      [2, "legibility-hud-night"],
+    ] as const) {
+      await returning(p, hour);
+      const labels = (await screenLabels(p)).filter((l) => l.path.includes("/mainui/") && l.text.trim() !== "");
+      await screenshot(p, shot);
+      expect(labels.length).toBeGreaterThan(10);
+      const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
+      expect(weak).toEqual([]);
+    }
+    await p.close();
+    page = null;
+  });
+
+  it.each([
+    [720, 1280],
+    [390, 844],
+    [1280, 720],
+  ])("at %i×%i no two of its texts overlap", async (width, height) => {
+    const opened = await openPage(h, "", { viewport: { width, height } });
+    page = opened.page;
+    const p = opened.page;
+    await returning(p, 12);
+    const labels = await hudLabels(p);
+    await screenshot(p, `legibility-hud-${width}x${height}`);
+    expect(labels.length).toBeGreaterThan(10);
+    const overlaps: string[] = [];
+    labels.forEach((a, i) => {
+      for (const b of labels.slice(i + 1)) {
+        const A = a.rect;
+        const B = b.rect;
+        if (A.x < B.x + B.width - 0.5 && B.x < A.x + A.width - 0.5 && A.y < B.y + B.height - 0.5 && B.y < A.y + A.height - 0.5) overlaps.push(`"${a.text}" (${a.path}) and "${b.text}" (${b.path})`);
+      }
+    });
+    expect(overlaps).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
+
+describe("the page's size", () => {
+  it("a running page resized to a phone's shape fills it as a fresh load does", async () => {
+    const opened = await openPage(h, "", { viewport: { width: 720, height: 1280 } });
+    page = opened.page;
+    const p = opened.page;
+    await returning(p, 12);
+    await screenshot(p, "legibility-resize-before");
+    await p.setViewportSize({ width: 390, height: 844 });
+    await expect
+      .poll(() => p.evaluate(() => { const r = document.getElementById("game")!.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; }), { timeout: 5_000, interval: 50 })
+      .toEqual([390, 844]);
+    await p.waitForTimeout(500);
+    await screenshot(p, "legibility-resize-after");
+    // the HUD follows the new shape: its bottom row stands at the bottom of the page
+    const labels = await hudLabels(p);
+    const lowest = Math.max(...labels.map((l) => l.rect.y + l.rect.height));
+    expect(lowest).toBeGreaterThan(844 - 60);
+    expect(lowest).toBeLessThanOrEqual(844);
+    await p.close();
+    page = null;
+  });
+});
