@@ -40,6 +40,7 @@ import { gameTTSdkClient } from "../common/channel/GameTTSdk";
 import { gameSdkClient, reset_game_sdk } from "../common/libs/kvo_sdk";
 import { drop_duty } from "../map/custermor/CookerDuty";
 import { drop_daily_claims } from "../game_main/task/TaskClaims";
+import { drop_chain_wait } from "../game_main/main/OfflineEarnings";
 import { ReportData } from "./ReportData";
 import { NetUtils } from "./NetUtils";
 
@@ -122,6 +123,7 @@ export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] 
   ["daily claims waiting for their chest", () => drop_daily_claims()],
   ["cooks on duty", () => drop_duty()],
   ["random seed", () => setSeed(SEED_START)],
+  ["start-up popup waiting for the restaurant map", () => drop_chain_wait()],
 ];
 
 /** Puts the service of one slot into `gm` (made, or the one already there). */

@@ -182,6 +182,12 @@ import "../game_main/tool/ToolEnsure";
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name
 import "../game_main/standins/SceneExploreView";
+// the restaurant's video popups
+import "../game_main/videoMode/Offline";
+import "../game_main/videoMode/DeleteItemShow";
+import "../game_main/videoMode/GetTips";
+import "../game_main/videoMode/Boosters";
+import "../game_main/videoMode/DoubleReward";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

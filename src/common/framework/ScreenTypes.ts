@@ -324,6 +324,14 @@ export interface PrivilegeRewardScreen extends ScreenLike {
   on_click_get(): void;
 }
 
+/** A video popup whose extra offer the payment dialog can pay (the offline earnings, the tips). */
+export interface CouponClientScreen extends ScreenLike {
+  /** The dialog spent a coupon. */
+  show_rep(): void;
+  /** The dialog's video was watched to the end. */
+  show_rep_video(): void;
+}
+
 /**
  * One node of the shown exploration map (a tree, a chest, a door...): made by the exploration
  * logic from a saved slot, drawn by the view as a character with the same uid.

@@ -7,6 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
 import { ItemTypeEnum, PrivilegeCardType } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
+import type { ScreenLike } from "../../common/framework/ScreenTypes";
 import type { MainShowUi } from "./MainShowUi";
 
 /** An offer pays whole minutes, and only above this much gold. */
@@ -80,7 +81,9 @@ export function calc_warehouse_item(clock: MainShowUi): void {
     }
     i++;
   }
-  // the bag is saved with its next write (the popup's payment writes it)
+  // the removed units leave the bag's fill; the bag is saved with its next write (the popup's payment writes it)
+  const units = removed.reduce((sum, n) => sum + Math.max(0, n), 0);
+  bag.capcity = Math.max(0, to_num(bag.capcity) - units);
   if (removed.length > 0) gm.ui.show_panel(gm.const.DELETE_ITEM_SHOW, { id_list: removed });
   else clock.show_privilege_card();
 }
@@ -102,4 +105,56 @@ export function show_privilege_card(): void {
   }
   if (show) gm.ui.show_panel(gm.const.PRIVILEGE_REWARD, { type, is_show: true });
   else map_screen()?.show_christmas_pre?.();
+}
+
+/** A step of the chain waiting for the restaurant map to be shown; one at a time. */
+let waiting: (() => void) | null = null;
+/** The listener's receiver on the UI bus. */
+const CHAIN = { name: "start-up chain" };
+
+/** Runs `next` now while the restaurant map is there, else once it is shown. */
+export function when_map_shown(next: () => void): void {
+  if (map_screen()) {
+    next();
+    return;
+  }
+  const ui = gm.ui;
+  ui.off("module-show", waiting_listener, CHAIN);
+  waiting = next;
+  ui.on("module-show", waiting_listener, CHAIN);
+}
+
+function waiting_listener(comp: ScreenLike): void {
+  if (!waiting || comp !== gm.ui.mapUI || !map_screen()) return;
+  const next = waiting;
+  waiting = null;
+  gm.ui.off("module-show", waiting_listener, CHAIN);
+  next();
+}
+
+/** Forgets a step waiting for the map (a new run). */
+export function drop_chain_wait(): void {
+  waiting = null;
+}
+
+/**
+ * After the offline offer was paid: the festival no longer waits for it, and the chain goes on
+ * with the expired items, on the restaurant map (at once, or when it is shown).
+ */
+export function continue_after_offline(): void {
+  gm.data.is_off_line = false;
+  when_map_shown(() => {
+    const clock = gm.ui.main_show_ui;
+    if (clock) clock.calc_warehouse_item();
+    else logger.warn("start-up chain: no world clock to go on after the offline earnings");
+  });
+}
+
+/** After the expired items were paid: the card rewards, on the restaurant map. */
+export function continue_after_expired_items(): void {
+  when_map_shown(() => {
+    const clock = gm.ui.main_show_ui;
+    if (clock) clock.show_privilege_card();
+    else show_privilege_card();
+  });
 }

@@ -127,10 +127,12 @@ describe("the rest of the start-up popups", () => {
       { id: 7001, value: 4, end_time: t - 10 },
       { id: 17014, value: 2, end_time: 0 },
     ];
+    bag.capcity = 40;
     const opened = panels();
     const next = vi.spyOn(c, "show_privilege_card");
     c.calc_warehouse_item();
     expect(opened).toEqual([["DeleteItemShow", { id_list: [5, 7] }]]);
+    expect(bag.capcity).toBe(28);
     expect(bag.warehouse_data_map.map((e) => e.id)).toEqual([0, 999999, 17011, 7001, 17014]);
     expect(w.log.has("calc_warehouse_item id=999999")).toBe(true);
     expect(next).not.toHaveBeenCalled();

@@ -16,6 +16,8 @@ export type BuiltUiEvents = {
   kuangdong_open: [];
   /** An exploration map was entered (the exploration logic): the avatar and pet effects redraw. */
   change_map: [];
+  /** A module was shown (its component): the start-up popups wait for the restaurant map. */
+  "module-show": [comp: ScreenLike];
   // ---- the appraisal's stone lists
   /** A stone was chosen: every stone cell redraws its frame. */
   click_item_show_sel: [];
@@ -32,8 +34,6 @@ export type BuiltUiEvents = {
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
 export type UnheardUiEvents = {
-  /** A module was shown (its component); nothing hears it, kept for screens that follow the stack. */
-  "module-show": [comp: ScreenLike];
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
 };
