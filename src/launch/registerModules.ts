@@ -164,6 +164,16 @@ import "../game_main/food/FoodListMatItem";
 import "../game_main/restaurant/StoreUnlock";
 import "../game_main/restaurant/StoreUnlockItem";
 import "../game_main/restaurant/SellOut";
+// the bag, item tips and use, resource-choice packs and the exploration shop
+import "../game_main/warehouse/Warehouse";
+import "../game_main/warehouse/WarehouseItem";
+import "../game_main/warehouse/ItemTips";
+import "../game_main/recharge/DirectionResource";
+import "../game_main/recharge/DirectionResourceItem";
+import "../game_main/recharge/DirectionResourceTargetItem";
+import "../game_main/recharge/DirectionResourceFlyItem";
+import "../game_main/shop/ShopList";
+import "../game_main/shop/ShopListItem";
 // the tools screen, its cells and popups, the tool gain and obtained-skin popups
 import "../game_main/tool/Tool";
 import "../game_main/tool/ToolItem";

@@ -70,7 +70,7 @@ export function createModuleDescriptors() {
     STORE_UNLOCK: mapWindow<S.ScreenLike>("StoreUnlock", "prefabs/store_unlock"),
     TEST_UI: mapWindow<S.DevPanelScreen>("TestUi", "prefabs/test_ui"),
     WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
-    ITEM_TIPS: mapWindow("ItemTips", "prefabs/itemTips"),
+    ITEM_TIPS: mapWindow<S.ItemTipsScreen>("ItemTips", "prefabs/itemTips"),
     DEAD_RELIVE: mapWindow("DeadRelive", "prefabs/deadRelive"),
     OPEN_STORE: mapWindow<S.OpenStoreScreen>("OpenStore", "prefabs/openStore"),
     SERVER_NOTICE: mapWindow<S.CloudNoticeScreen>("ServerNotice", "prefabs/server_notice"),
@@ -127,7 +127,7 @@ export function createModuleDescriptors() {
     ACT_JUNE: mapWindow("ActJune", "prefabs/holiday/act_june"),
     ACT_JULY: mapWindow("ActJuly", "prefabs/holiday/act_july"),
     // "prefabs/recharge" (9)
-    DIRECTION_RESOUCE: mapWindow("DirectionResource", "prefabs/recharge/direction_resource"),
+    DIRECTION_RESOUCE: mapWindow<S.DirectionResourceScreen>("DirectionResource", "prefabs/recharge/direction_resource"),
     PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
@@ -168,7 +168,7 @@ export function createModuleDescriptors() {
     EMPLOY_HUNTER: mapWindow("EmployHunter", "prefabs/worker/employ_hunter"),
     DIRECTION_COLLECT: mapWindow("DirectionCollect", "prefabs/worker/directional_collect"),
     // "prefabs/warehouse" (5)
-    WAREHOUSE: mapWindow("Warehouse", "prefabs/warehouse/warehouse"),
+    WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
     STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
     SEND_GIFT: mapWindow("SendGift", "prefabs/warehouse/send_gift"),
     BUY_SEND_GIFT: mapWindow("BuySendGift", "prefabs/warehouse/buy_send_gift"),
@@ -198,7 +198,7 @@ export function createModuleDescriptors() {
     BOOK_LIST: mapWindow<S.BookScreen>("BookList", "prefabs/book/book_list"),
     NEW_CUSTOMER: mapWindow<S.ScreenLike>("NewCustomer", "prefabs/book/new_customer"),
     // "prefabs/shop" (1)
-    SHOP_LIST: mapWindow("ShopList", "prefabs/shop/shopList"),
+    SHOP_LIST: mapWindow<S.ShopListScreen>("ShopList", "prefabs/shop/shopList"),
     // "prefabs/luck_wheel" (1)
     LuckyWheel: mapWindow("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
     // "prefabs/vumbo_room" (1)

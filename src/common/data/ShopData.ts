@@ -39,7 +39,7 @@ function shop_rows(): ConfigRow[] {
 }
 
 /** The fixed rows of the normal shop, in ascending id. */
-function fixed_rows(): ConfigRow[] {
+export function fixed_rows(): ConfigRow[] {
   return shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && !(to_num(r.ran_prob) > 0));
 }
 

@@ -700,6 +700,43 @@ export const noGuide: NewerGuideManager = {
   resume_later: () => {},
 };
 
+/** The bag (`Warehouse`): every stack the player holds, in four tabs. */
+export interface WarehouseScreen extends ScreenLike {
+  /** Rebuilds the capacity line and the list of the current tab. */
+  update_view(): void;
+  /** Hides the bag (and reports its close). */
+  on_click_close(): void;
+}
+
+/** The item tips popup (`ItemTips`): one item's texts and, when allowed, its use. */
+export interface ItemTipsScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_full(): void;
+  on_click_close(): void;
+}
+
+/** One choice or chosen entry of a resource-choice pack. */
+export interface ChoiceEntry {
+  id: number;
+  value: number;
+}
+
+/** The resource-choice pack screen (`DirectionResource`). */
+export interface DirectionResourceScreen extends ScreenLike {
+  /** The item of the last tapped choice; the choice cells mark it. */
+  readonly choosing_id: number;
+  /** A choice tapped at `pos` (in the screen's space); `done` runs when its icon has landed. */
+  on_click_choose(pos: XY, entry: ChoiceEntry, done: () => void): void;
+}
+
+/** The exploration maps' shop (`ShopList`). */
+export interface ShopListScreen extends ScreenLike {
+  /** Rebuilds the random slots and the fixed rows. */
+  update_view(): void;
+  /** Opens the diamond confirmation panel for a shop row. */
+  open_buy_node(id: number): void;
+}
+
 /** The settings window (`SetUI`). */
 export interface SettingsScreen extends ScreenLike {
   /** Hides the bind tip and shows the WeChat login panel where the cloud is on ("reopen_wx_login"). */

@@ -32,7 +32,7 @@ describe("typed navigation", () => {
     expectTypeOf(gm.ui.mapUI).toEqualTypeOf<MapScreen | null>();
     expectTypeOf(gm.ui.bookList).toEqualTypeOf<BookScreen | null>();
     expectTypeOf(gm.ui.notice).toEqualTypeOf<Notice | null>();
-    expectTypeOf(gm.ui.shopList).toEqualTypeOf<PendingScreen | null>();
+    expectTypeOf(gm.ui.treasure_book).toEqualTypeOf<PendingScreen | null>();
     // nothing is loaded in a fresh context
     expect(gm.ui.mapUI).toBeNull();
   });

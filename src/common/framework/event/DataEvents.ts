@@ -29,6 +29,10 @@ export type BuiltDataEvents = {
   show_tansuo: [];
   show_book_btn: [];
   show_qq_node: [];
+  /** The warehouse screen redraws its list, while shown. */
+  show_warehouse: [];
+  /** The resource-choice pack's cells: a choice was tapped. */
+  choosing_node: [];
   /** Redraw the currency labels; with `fly` the value of `reward_id` is the one that landed. */
   update_money: [fly?: boolean, reward_id?: number];
   book_red: [];
@@ -172,8 +176,6 @@ export type UnheardDataEvents = {
   show_card: [];
   /** The stray shop's list screen. */
   stray_shop_list: [];
-  /** The warehouse screen, while shown. */
-  show_warehouse: [];
 };
 
 /**

@@ -1,0 +1,63 @@
+// The bag in chromium: the restaurant HUD's bag button of a player past the guide opens the
+// bag on the stacks held, and a tap on a stack shows its item tips.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
+
+let page: Page | null = null;
+const h = harnessForFile("bag", () => page);
+
+type Rect = { x: number; y: number; width: number; height: number };
+const texts = (p: Page) => p.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
+const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+
+async function waitForTexts(p: Page, want: string[], timeout = 30_000): Promise<string[]> {
+  let seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen = await texts(p);
+        return want.every((t) => seen.includes(t));
+      },
+      { timeout, interval: 50 },
+    )
+    .toBe(true);
+  return seen;
+}
+
+async function click(p: Page, path: string): Promise<void> {
+  await expect.poll(() => rect(p, path), { timeout: 30_000, interval: 50 }).not.toBeNull();
+  const r = (await rect(p, path))!;
+  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const BAG_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/bagBtn";
+const BAG_KEY = "P1_warehouse_data_new";
+
+describe("the bag in the browser", () => {
+  it("the HUD's bag button opens the bag on the stacks held; a tap on one shows its tips", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
+    await p.reload();
+    await expect.poll(() => rect(p, BAG_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    // the saved bag of this new game, with three grilled mushrooms put in
+    await expect.poll(() => p.evaluate((k) => localStorage.getItem(k) !== null, BAG_KEY), { timeout: 30_000, interval: 50 }).toBe(true);
+    await p.evaluate((k) => {
+      const bag = JSON.parse(localStorage.getItem(k)!);
+      bag.warehouse_data_map = [{ id: 9001, value: 3, end_time: 0 }];
+      bag.capcity = 3;
+      localStorage.setItem(k, JSON.stringify(bag));
+    }, BAG_KEY);
+    await p.reload();
+    await click(p, BAG_BUTTON);
+    await waitForTexts(p, ["3/300", "全部", "食物"]);
+    await click(p, "Canvas/ui_node/warehouse/showPanel/item_list/content/warehouse_item");
+    await waitForTexts(p, ["烤蘑菇", "拥有：3", "食用"]);
+    expect(opened.errors.filter((e) => !/unknown component type|missing component|has no Chara/.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
