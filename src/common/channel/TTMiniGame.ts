@@ -13,6 +13,7 @@ import { to_num } from "../framework/numbers";
 import { RewardedVideoContract, show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { call_tt_bi, game_tt_bi } from "./GameTTSdk";
+import { CONVERSION_EVENTS } from "./ChannelNames";
 import { MiniGameHost, RankedMiniGame, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 
@@ -70,18 +71,8 @@ const SWITCH_DEFAULTS = {
 };
 const REVIEW_KEYS = ["is_bdd", "is_show_active_btn", "is_show_nick_name"] as const;
 
-/** The conversion event names by code. */
-export const CONVERSION_EVENTS: Readonly<Record<string, string>> = {
-  0: "active",
-  1: "active_register",
-  2: "retention_2d",
-  3: "retention_3d",
-  4: "retention_4d",
-  5: "retention_5d",
-  6: "retention_6d",
-  7: "retention_7d",
-  25: "game_addiction",
-};
+
+export { CONVERSION_EVENTS };
 
 const SUBSCRIBE_TEMPLATE = "/user/minigame/toutiao_app/subscribe/?appid=%s&openid=%s&template_id=%s";
 
