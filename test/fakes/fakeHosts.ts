@@ -115,22 +115,26 @@ class Handlers {
   }
 }
 
-/** A rewarded-video object: `show()`/`load()` end as scripted (resolved unless told otherwise). */
-export class FakeVideoAd {
-  shows = 0;
-  loads = 0;
-  readonly showScript: HostOutcome[] = [];
-  readonly loadScript: HostOutcome[] = [];
-  private readonly h = new Handlers();
-  constructor(readonly options: Record<string, unknown>) {}
-  onClose(fn: Handler): void {
-    this.h.on("close", fn);
-  }
+/** What the hosts' ad objects share: their options and the load and error handlers. */
+class FakeAdObject<O extends Record<string, unknown> = Record<string, any>> {
+  protected readonly h = new Handlers();
+  constructor(readonly options: O) {}
   onLoad(fn: Handler): void {
     this.h.on("load", fn);
   }
   onError(fn: Handler): void {
     this.h.on("error", fn);
+  }
+}
+
+/** A rewarded-video object: `show()`/`load()` end as scripted (resolved unless told otherwise). */
+export class FakeVideoAd extends FakeAdObject<Record<string, unknown>> {
+  shows = 0;
+  loads = 0;
+  readonly showScript: HostOutcome[] = [];
+  readonly loadScript: HostOutcome[] = [];
+  onClose(fn: Handler): void {
+    this.h.on("close", fn);
   }
   show(): Promise<void> {
     this.shows++;
@@ -147,20 +151,14 @@ export class FakeVideoAd {
 }
 
 /** A banner: loads and resizes on cue; a show completes when the test says so. */
-export class FakeBannerAd {
+export class FakeBannerAd extends FakeAdObject<{ style?: Record<string, number> } & Record<string, unknown>> {
   readonly style: Record<string, number>;
   readonly shows: (() => void)[] = [];
   hides = 0;
   visible = false;
-  private readonly h = new Handlers();
-  constructor(readonly options: { style?: Record<string, number> } & Record<string, unknown>) {
+  constructor(options: { style?: Record<string, number> } & Record<string, unknown>) {
+    super(options);
     this.style = { ...(options.style ?? {}) };
-  }
-  onLoad(fn: Handler): void {
-    this.h.on("load", fn);
-  }
-  onError(fn: Handler): void {
-    this.h.on("error", fn);
   }
   onResize(fn: Handler): void {
     this.h.on("resize", fn);
@@ -409,19 +407,11 @@ export function installTTSdk(): FakeTTSdk {
 // ---------------------------------------------------------------- the quick-game hosts ("qg")
 
 /** A quick-game rewarded video: loads when asked (at once unless told otherwise), errors and closes on cue. */
-export class FakeQuickVideo {
+export class FakeQuickVideo extends FakeAdObject<Record<string, unknown>> {
   loads = 0;
   shows = 0;
   /** Each load() is answered by a load event (through the game's timers). */
   autoLoad = true;
-  private readonly h = new Handlers();
-  constructor(readonly options: Record<string, unknown>) {}
-  onLoad(fn: Handler): void {
-    this.h.on("load", fn);
-  }
-  onError(fn: Handler): void {
-    this.h.on("error", fn);
-  }
   onClose(fn: Handler): void {
     this.h.on("close", fn);
   }
@@ -444,17 +434,9 @@ export class FakeQuickVideo {
 }
 
 /** A Huawei native ad: delivers an item list when the test says; records its reports. */
-export class FakeNativeAd {
+export class FakeNativeAd extends FakeAdObject {
   loads = 0;
   readonly calls: HostCall[] = [];
-  private readonly h = new Handlers();
-  constructor(readonly options: Record<string, any>) {}
-  onLoad(fn: Handler): void {
-    this.h.on("load", fn);
-  }
-  onError(fn: Handler): void {
-    this.h.on("error", fn);
-  }
   load(): void {
     this.loads++;
   }
@@ -477,19 +459,11 @@ export class FakeNativeAd {
 }
 
 /** A custom (template) ad of the OPPO and vivo hosts. */
-export class FakeCustomAd {
+export class FakeCustomAd extends FakeAdObject {
   shows = 0;
   hides = 0;
   destroyed = false;
   visible = false;
-  private readonly h = new Handlers();
-  constructor(readonly options: Record<string, any>) {}
-  onLoad(fn: Handler): void {
-    this.h.on("load", fn);
-  }
-  onError(fn: Handler): void {
-    this.h.on("error", fn);
-  }
   onShow(fn: Handler): void {
     this.h.on("show", fn);
   }

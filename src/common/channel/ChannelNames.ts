@@ -33,3 +33,16 @@ export enum REWARD_VIDEO_AD_TYPE {
   LONG = 1,
   SHORT = 2,
 }
+
+/** The conversion report's event names by code (the ByteDance hosts and the native build alike). */
+export const CONVERSION_EVENTS: Readonly<Record<string, string>> = {
+  0: "active",
+  1: "active_register",
+  2: "retention_2d",
+  3: "retention_3d",
+  4: "retention_4d",
+  5: "retention_5d",
+  6: "retention_6d",
+  7: "retention_7d",
+  25: "game_addiction",
+};

@@ -11,6 +11,7 @@ import { httpRequest } from "../framework/HttpUtils";
 import { channelSettings } from "./ChannelSettings";
 import { advance_video_task, count_video_request, count_watched_video, VIDEO_POINT_WATCHED } from "./ChannelAds";
 import { nativeBridgeSettings } from "./SDKManager";
+import { CONVERSION_EVENTS } from "./ChannelNames";
 import type { LoginCodeCallback, PlatformAdapter } from "./PlatformAdapter";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
@@ -156,17 +157,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   sdkReportPrice = 0;
   ecpmReportStat = false;
   juLiangUrl = "";
-  eventName: Record<string, string> = {
-    0: "active",
-    1: "active_register",
-    2: "retention_2d",
-    3: "retention_3d",
-    4: "retention_4d",
-    5: "retention_5d",
-    6: "retention_6d",
-    7: "retention_7d",
-    25: "game_addiction",
-  };
+  eventName: Record<string, string> = { ...CONVERSION_EVENTS };
   open_id = "";
   uid = "";
   REAL_NAME_AGENT = REAL_NAME_AGENT;

@@ -95,6 +95,31 @@ export class MiniGameHost {
     return q && typeof q === "object" ? (q as Record<string, unknown>) : {};
   }
 
+  /** The window's width and height from the system information (0 where unknown). */
+  window_size(): { width: number; height: number } {
+    const info = this.system_info();
+    return { width: Number(info.windowWidth) || 0, height: Number(info.windowHeight) || 0 };
+  }
+
+  /** The host login whose answer's `code` is the login code; `extra` goes first in the options. */
+  code_login(cb: (code: string) => void, on_fail: ((reason?: string) => void) | undefined, extra: Record<string, unknown> = {}): void {
+    this.call("login", {
+      ...extra,
+      success: (res: HostReply) => {
+        const code = res?.code;
+        if (typeof code === "string" && code !== "") cb(code);
+        else {
+          logger.warn(`${this.global}: the login gave no code`);
+          on_fail?.("no code");
+        }
+      },
+      fail: (err: HostReply) => {
+        logger.warn(`${this.global}: the login failed: ${String(err?.errMsg ?? "")}`);
+        on_fail?.("login failed");
+      },
+    });
+  }
+
   /** Empty handlers for the host's hide and show (pausing belongs to the launch component). */
   quiet_hide_show(): void {
     this.call("onHide", () => {});
@@ -197,6 +222,118 @@ export class MiniGameHost {
     if (downloader && typeof (downloader as HostObject).cleanAllAssets === "function") {
       call_op(this.global, downloader, "cleanAllAssets");
     } else logger.log(`${this.global}: no asset downloader; nothing to clear`);
+  }
+}
+
+/**
+ * The load, error and resize handlers of a bottom banner `w` wide in a window `w` × `h`:
+ * a resize centres it and sets it on the window's bottom edge.
+ */
+export function wire_banner(tag: string, banner: unknown, name: string, on_load: () => void, w: number, h: number): void {
+  call_op(`${tag} banner`, banner, "onLoad", on_load);
+  call_op(`${tag} banner`, banner, "onError", (e: HostReply) => logger.warn(`${tag}: ${name} failed to load: ${String(e?.errMsg ?? e?.errCode ?? "")}`));
+  call_op(`${tag} banner`, banner, "onResize", (size: HostReply) => {
+    const style = (banner as { style?: Record<string, number> }).style;
+    if (!style || !size) return;
+    style.left = (w - Number(size.width)) / 2;
+    style.top = h - Number(size.height);
+  });
+}
+
+/** The switch keys every adapter with a remote switch file reads alike. */
+type CommonSwitchKey = "edtion" | "data_code_is_show" | "qq_code_copy" | "is_show_nick_name" | "is_show_active_btn";
+
+/** The base of the adapters with a remote switch file: its common flags and the host's small services. */
+export abstract class MiniGameAdapter {
+  abstract readonly host: MiniGameHost;
+  abstract readonly switches: { get(key: CommonSwitchKey): unknown; readonly settled: boolean };
+  protected warned = new Set<string>();
+
+  protected warn_once(line: string): void {
+    if (this.warned.has(line)) return;
+    this.warned.add(line);
+    logger.warn(line);
+  }
+
+  load_sub_packages_env(cb: () => void): boolean {
+    cb();
+    return true;
+  }
+
+  /** True once the remote flag file has answered or failed. */
+  get_switches_settled(): boolean {
+    return this.switches.settled;
+  }
+  get_edtion(): string {
+    return String(this.switches.get("edtion") ?? "");
+  }
+  get_data_code_is_show(): boolean {
+    return !!this.switches.get("data_code_is_show");
+  }
+  get_qq_copy_is_show(): boolean {
+    return !!this.switches.get("qq_code_copy");
+  }
+  get_is_show_nick_name(): boolean {
+    return !!this.switches.get("is_show_nick_name");
+  }
+  get_is_show_active_btn(): boolean {
+    return !!this.switches.get("is_show_active_btn");
+  }
+
+  clipBoard(text: string, cb?: () => void): void {
+    this.host.clip_board(text, cb);
+  }
+  vibrate_short(): void {
+    this.host.vibrate("Short");
+  }
+  vibrate_long(): void {
+    this.host.vibrate("Long");
+  }
+}
+
+/** An adapter of a host with friend ranks (an open data context) and the more-games list. */
+export abstract class RankedMiniGame extends MiniGameAdapter {
+  /** The member name of the player's rank record. */
+  protected abstract readonly rank_member: string;
+  /** The message that asks the open data context for the friend list. */
+  protected abstract readonly rank_list_message: number;
+  /** The host functions the more-games list needs. */
+  protected abstract readonly more_game_ops: readonly string[];
+
+  /** Runs a rank call; a host may refuse them all. */
+  protected with_ranks(fn: () => void): void {
+    fn();
+  }
+
+  set_rank_value(): void {
+    this.with_ranks(() => this.host.set_rank_value(this.rank_member));
+  }
+  get_rank_data(): boolean {
+    this.with_ranks(() => this.host.post_rank_message(this.rank_list_message));
+    return true;
+  }
+  set_rank_close(): void {
+    this.with_ranks(() => this.host.post_rank_message(RANK_MESSAGE.CLOSE));
+  }
+  on_rank_pre_page_click(): void {
+    this.with_ranks(() => this.host.post_rank_message(RANK_MESSAGE.PRE_PAGE));
+  }
+  on_rank_next_page_click(): void {
+    this.with_ranks(() => this.host.post_rank_message(RANK_MESSAGE.NEXT_PAGE));
+  }
+  get_self_rank_data(): boolean {
+    this.with_ranks(() => this.host.post_rank_message(RANK_MESSAGE.SELF));
+    return true;
+  }
+  set_self_rank_close(): void {
+    this.with_ranks(() => this.host.post_rank_message(RANK_MESSAGE.SELF_CLOSE));
+  }
+
+  get is_support_more_game(): boolean {
+    return this.host.supports_more_game(this.more_game_ops);
+  }
+  show_more_game(cb?: Fn, target?: unknown): void {
+    if (this.is_support_more_game) this.host.show_more_game("onMoreGamesModalClose", cb, target);
   }
 }
 

@@ -9,7 +9,7 @@ import { language_string_change } from "../framework/TextUtils";
 import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
-import { MiniGameHost, RANK_MESSAGE, draw_share_card, share_cards, switch_file_url, type HostReply, type ShareCard } from "./MiniGameHost";
+import { MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, type HostReply, type ShareCard } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter } from "./PlatformAdapter";
 
 export const qqGameSettings = defineSettings("qq_game", {
@@ -44,7 +44,7 @@ function when(result: unknown, ok: () => void, fail: (e: HostReply) => void): vo
   else fail(undefined);
 }
 
-export class QQMiniGame implements PlatformAdapter {
+export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
   private static _instance: QQMiniGame | undefined;
   static readonly ad_enable = true;
   static get instance(): QQMiniGame {
@@ -72,13 +72,9 @@ export class QQMiniGame implements PlatformAdapter {
   private app_box: unknown = null;
   private app_box_loaded = false;
   private share_list: ShareCard[] = [];
-  private warned = new Set<string>();
-
-  private warn_once(line: string): void {
-    if (this.warned.has(line)) return;
-    this.warned.add(line);
-    logger.warn(line);
-  }
+  protected readonly rank_member = "qqgame";
+  protected readonly rank_list_message = 1;
+  protected readonly more_game_ops = ["navigateToMiniProgram", "onNavigateToMiniProgram", "showMoreGamesModal"] as const;
 
   // ------------------------------------------------------------ start-up
 
@@ -90,20 +86,7 @@ export class QQMiniGame implements PlatformAdapter {
     this.video_unit = s.VIDEO_UNIT;
     this.interstitial_unit = "";
     this.app_box_unit = "";
-    h.call("login", {
-      success: (res: HostReply) => {
-        const code = res?.code;
-        if (typeof code === "string" && code !== "") cb(code);
-        else {
-          logger.warn("qq: the login gave no code");
-          on_fail?.("no code");
-        }
-      },
-      fail: (err: HostReply) => {
-        logger.warn(`qq: the login failed: ${String(err?.errMsg ?? "")}`);
-        on_fail?.("login failed");
-      },
-    });
+    h.code_login(cb, on_fail);
     this.share_list = share_cards(ChannelManager.SHARE_CONFIG.share_array);
     this.switches.fetch(this.get_url(), undefined, h.switch_request);
     h.call("showShareMenu", {
@@ -115,33 +98,10 @@ export class QQMiniGame implements PlatformAdapter {
     return true;
   }
 
-  load_sub_packages_env(cb: () => void): boolean {
-    cb();
-    return true;
-  }
-
   // ------------------------------------------------------------ switches
 
   get_url(): string {
     return switch_file_url("res/fennu/vumbo_qq/", "res/fennu/01_zorvi/01_xyx/03_qq/");
-  }
-  get_switches_settled(): boolean {
-    return this.switches.settled;
-  }
-  get_edtion(): string {
-    return String(this.switches.get("edtion") ?? "");
-  }
-  get_data_code_is_show(): boolean {
-    return !!this.switches.get("data_code_is_show");
-  }
-  get_qq_copy_is_show(): boolean {
-    return !!this.switches.get("qq_code_copy");
-  }
-  get_is_show_nick_name(): boolean {
-    return !!this.switches.get("is_show_nick_name");
-  }
-  get_is_show_active_btn(): boolean {
-    return !!this.switches.get("is_show_active_btn");
   }
 
   // ------------------------------------------------------------ share
@@ -180,9 +140,7 @@ export class QQMiniGame implements PlatformAdapter {
       return;
     }
     if (!this.host.has("createBannerAd")) return;
-    const info = this.host.system_info();
-    const w = Number(info.windowWidth) || 0;
-    const h = Number(info.windowHeight) || 0;
+    const { width: w, height: h } = this.host.window_size();
     const banner = this.host.call("createBannerAd", {
       adUnitId: unit,
       adIntervals: BANNER_REFRESH_S,
@@ -192,7 +150,7 @@ export class QQMiniGame implements PlatformAdapter {
     this.destroy_banner();
     this.banner = banner;
     this.banner_count++;
-    call_op("qq banner", banner, "onLoad", () => {
+    const on_load = () => {
       if (this.banner !== banner || !this.banner_wanted) return;
       when(
         call_op("qq banner", banner, "show"),
@@ -201,14 +159,8 @@ export class QQMiniGame implements PlatformAdapter {
         },
         (e) => logger.warn(`qq: the banner could not be shown: ${String(e?.errMsg ?? "")}`),
       );
-    });
-    call_op("qq banner", banner, "onError", (e: HostReply) => logger.warn(`qq: banner failed to load: ${String(e?.errMsg ?? e?.errCode ?? "")}`));
-    call_op("qq banner", banner, "onResize", (size: HostReply) => {
-      const style = (banner as { style?: Record<string, number> }).style;
-      if (!style || !size) return;
-      style.left = (w - Number(size.width)) / 2;
-      style.top = h - Number(size.height);
-    });
+    };
+    wire_banner("qq", banner, "banner", on_load, w, h);
   }
 
   hide_banner_ad(): void {
@@ -329,46 +281,6 @@ export class QQMiniGame implements PlatformAdapter {
 
   // ------------------------------------------------------------ ranks, more games and the rest
 
-  set_rank_value(): void {
-    this.host.set_rank_value("qqgame");
-  }
-  get_rank_data(): boolean {
-    this.host.post_rank_message(1);
-    return true;
-  }
-  set_rank_close(): void {
-    this.host.post_rank_message(RANK_MESSAGE.CLOSE);
-  }
-  on_rank_pre_page_click(): void {
-    this.host.post_rank_message(RANK_MESSAGE.PRE_PAGE);
-  }
-  on_rank_next_page_click(): void {
-    this.host.post_rank_message(RANK_MESSAGE.NEXT_PAGE);
-  }
-  get_self_rank_data(): boolean {
-    this.host.post_rank_message(RANK_MESSAGE.SELF);
-    return true;
-  }
-  set_self_rank_close(): void {
-    this.host.post_rank_message(RANK_MESSAGE.SELF_CLOSE);
-  }
-
-  get is_support_more_game(): boolean {
-    return this.host.supports_more_game(["navigateToMiniProgram", "onNavigateToMiniProgram", "showMoreGamesModal"]);
-  }
-  show_more_game(cb?: Fn, target?: unknown): void {
-    if (this.is_support_more_game) this.host.show_more_game("onMoreGamesModalClose", cb, target);
-  }
-
-  clipBoard(text: string, cb?: () => void): void {
-    this.host.clip_board(text, cb);
-  }
-  vibrate_short(): void {
-    this.host.vibrate("Short");
-  }
-  vibrate_long(): void {
-    this.host.vibrate("Long");
-  }
   clear_cache(): void {
     this.host.clear_cache();
   }

@@ -9,7 +9,7 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE } from "./ChannelNames";
-import { BannerSlots, MiniGameHost, switch_file_url, type HostReply } from "./MiniGameHost";
+import { BannerSlots, MiniGameHost, wire_banner, switch_file_url, type HostReply } from "./MiniGameHost";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 export const qvkGameSettings = defineSettings(
@@ -93,9 +93,7 @@ export class QVKMiniGame implements PlatformAdapter {
 
   create_banner_ad(): void {
     if (!this.host.has("createBannerAd")) return;
-    const info = this.host.system_info();
-    const w = Number(info.windowWidth) || 0;
-    const h = Number(info.windowHeight) || 0;
+    const { width: w, height: h } = this.host.window_size();
     qvkGameSettings.value("BANNER_UNITS").forEach((unit, index) => {
       if (!unit) {
         logger.log(`qvk: no unit for banner ${index}; none is made`);
@@ -108,14 +106,7 @@ export class QVKMiniGame implements PlatformAdapter {
       });
       if (!banner) return;
       this.banner_ads[index] = banner;
-      call_op("qvk banner", banner, "onLoad", () => this.banners.mark_loaded(index));
-      call_op("qvk banner", banner, "onError", (e: HostReply) => logger.warn(`qvk: banner ${index} failed to load: ${String(e?.errMsg ?? e?.errCode ?? "")}`));
-      call_op("qvk banner", banner, "onResize", (size: HostReply) => {
-        const style = (banner as { style?: Record<string, number> }).style;
-        if (!style || !size) return;
-        style.left = (w - Number(size.width)) / 2;
-        style.top = h - Number(size.height);
-      });
+      wire_banner("qvk", banner, `banner ${index}`, () => this.banners.mark_loaded(index), w, h);
     });
   }
 

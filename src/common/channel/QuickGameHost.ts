@@ -7,7 +7,7 @@ import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, type VideoRequest } from "./ChannelAds";
-import { MiniGameHost, switch_file_url, type HostReply } from "./MiniGameHost";
+import { MiniGameAdapter, MiniGameHost, switch_file_url, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type SwitchValue } from "./PlatformAdapter";
 
 type Fn = (...args: any[]) => unknown;
@@ -36,23 +36,17 @@ export function host_toast(host: MiniGameHost, text: string): void {
 }
 
 /** The base of a quick-game adapter: its switch file, flag getters and the host's small services. */
-export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & Record<string, SwitchValue> = typeof QUICK_SWITCH_DEFAULTS> {
+export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & Record<string, SwitchValue> = typeof QUICK_SWITCH_DEFAULTS> extends MiniGameAdapter {
   readonly host = new MiniGameHost("qg");
   readonly switches: RemoteSwitchFile<T>;
-  protected warned = new Set<string>();
 
   constructor(
     protected readonly tag: string,
     private readonly folders: readonly [main: string, sibling: string],
     defaults: T,
   ) {
+    super();
     this.switches = new RemoteSwitchFile(defaults, QUICK_REVIEW_KEYS);
-  }
-
-  protected warn_once(line: string): void {
-    if (this.warned.has(line)) return;
-    this.warned.add(line);
-    logger.warn(line);
   }
 
   /** The switch file, once, through the game's own GET. */
@@ -83,37 +77,14 @@ export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & 
     });
   }
 
-  load_sub_packages_env(cb: () => void): boolean {
-    cb();
-    return true;
-  }
-
   get_url(): string {
     return switch_file_url(this.folders[0], this.folders[1]);
-  }
-  get_switches_settled(): boolean {
-    return this.switches.settled;
-  }
-  get_edtion(): string {
-    return String(this.switches.get("edtion") ?? "");
   }
   get_qq_number(): number {
     return Number(this.switches.get("qq_number")) || 0;
   }
   get_is_bdd(): unknown {
     return this.switches.get("is_bdd");
-  }
-  get_data_code_is_show(): boolean {
-    return !!this.switches.get("data_code_is_show");
-  }
-  get_qq_copy_is_show(): boolean {
-    return !!this.switches.get("qq_code_copy");
-  }
-  get_is_show_nick_name(): boolean {
-    return !!this.switches.get("is_show_nick_name");
-  }
-  get_is_show_active_btn(): boolean {
-    return !!this.switches.get("is_show_active_btn");
   }
   /** An interstitial after every task_cp-th claimed task; 0 never. */
   get_task_cp(): number {
@@ -129,16 +100,6 @@ export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & 
   readonly is_support_more_game = false;
   get is_support_interstitial_ad(): boolean {
     return this.host.has("createInterstitialAd");
-  }
-
-  clipBoard(text: string, cb?: () => void): void {
-    this.host.clip_board(text, cb);
-  }
-  vibrate_short(): void {
-    this.host.vibrate("Short");
-  }
-  vibrate_long(): void {
-    this.host.vibrate("Long");
   }
 }
 

@@ -13,7 +13,8 @@ import { to_num } from "../framework/numbers";
 import { RewardedVideoContract, show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { call_tt_bi, game_tt_bi } from "./GameTTSdk";
-import { MiniGameHost, RANK_MESSAGE, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
+import { CONVERSION_EVENTS } from "./ChannelNames";
+import { MiniGameHost, RankedMiniGame, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
@@ -70,24 +71,14 @@ const SWITCH_DEFAULTS = {
 };
 const REVIEW_KEYS = ["is_bdd", "is_show_active_btn", "is_show_nick_name"] as const;
 
-/** The conversion event names by code. */
-export const CONVERSION_EVENTS: Readonly<Record<string, string>> = {
-  0: "active",
-  1: "active_register",
-  2: "retention_2d",
-  3: "retention_3d",
-  4: "retention_4d",
-  5: "retention_5d",
-  6: "retention_6d",
-  7: "retention_7d",
-  25: "game_addiction",
-};
+
+export { CONVERSION_EVENTS };
 
 const SUBSCRIBE_TEMPLATE = "/user/minigame/toutiao_app/subscribe/?appid=%s&openid=%s&template_id=%s";
 
 type Fn = (...args: any[]) => unknown;
 
-export class TTMiniGame implements PlatformAdapter {
+export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
   private static _instance: TTMiniGame | undefined;
   static readonly ad_enable = true;
   static get instance(): TTMiniGame {
@@ -124,6 +115,10 @@ export class TTMiniGame implements PlatformAdapter {
   private follow_button: unknown = null;
   private follow_shown = false;
 
+  protected readonly rank_member = "ttgame";
+  protected readonly rank_list_message = 0;
+  protected readonly more_game_ops = ["onMoreGamesModalClose", "onNavigateToMiniProgram", "showMoreGamesModal"] as const;
+
   // ------------------------------------------------------------ start-up
 
   load_channel_env(cb: LoginCodeCallback, on_fail?: (reason?: string) => void): boolean | undefined {
@@ -138,21 +133,7 @@ export class TTMiniGame implements PlatformAdapter {
     this.banner_unit = s.BANNER_UNIT;
     this.video_unit = s.VIDEO_UNIT;
     this.interstitial_unit = s.INTERSTITIAL_UNIT;
-    h.call("login", {
-      force: false,
-      success: (res: HostReply) => {
-        const code = res?.code;
-        if (typeof code === "string" && code !== "") cb(code);
-        else {
-          logger.warn("tt: the login gave no code");
-          on_fail?.("no code");
-        }
-      },
-      fail: (err: HostReply) => {
-        logger.warn(`tt: the login failed: ${String(err?.errMsg ?? "")}`);
-        on_fail?.("login failed");
-      },
-    });
+    h.code_login(cb, on_fail, { force: false });
     this.template_ids = ChannelManager.SHARE_CONFIG.share_id_array.filter((id) => typeof id === "string" && id !== "");
     this.switches.fetch(this.get_url(), undefined, h.switch_request);
     h.call("showShareMenu", { withShareTicket: false });
@@ -167,11 +148,6 @@ export class TTMiniGame implements PlatformAdapter {
     this.clickid = take("clickid");
     this.adid = take("adid");
     this.creativeid = take("creativeid");
-    return true;
-  }
-
-  load_sub_packages_env(cb: () => void): boolean {
-    cb();
     return true;
   }
 
@@ -209,29 +185,11 @@ export class TTMiniGame implements PlatformAdapter {
   get_url(): string {
     return switch_file_url("res/fennu/vumbo_tt/", "res/fennu/01_zorvi/01_xyx/02_tt/");
   }
-  get_switches_settled(): boolean {
-    return this.switches.settled;
-  }
-  get_edtion(): string {
-    return String(this.switches.get("edtion") ?? "");
-  }
   get_qq_number(): number {
     return Number(this.switches.get("qq_number")) || 0;
   }
   get_is_bdd(): unknown {
     return this.switches.get("is_bdd");
-  }
-  get_data_code_is_show(): boolean {
-    return !!this.switches.get("data_code_is_show");
-  }
-  get_qq_copy_is_show(): boolean {
-    return !!this.switches.get("qq_code_copy");
-  }
-  get_is_show_nick_name(): boolean {
-    return !!this.switches.get("is_show_nick_name");
-  }
-  get_is_show_active_btn(): boolean {
-    return !!this.switches.get("is_show_active_btn");
   }
   private titles(): unknown[] {
     const t = this.switches.get("share_title_array");
@@ -417,9 +375,7 @@ export class TTMiniGame implements PlatformAdapter {
   }
 
   private make_follow_button(name: string, image: string, cb: Fn | undefined, target: unknown): void {
-    const info = this.host.system_info();
-    const ww = Number(info.windowWidth) || 0;
-    const wh = Number(info.windowHeight) || 0;
+    const { width: ww, height: wh } = this.host.window_size();
     const design = gm.data?.design_resolution ?? (() => {
       const d = view.getDesignResolutionSize();
       return { x: d.width, y: d.height };
@@ -519,41 +475,16 @@ export class TTMiniGame implements PlatformAdapter {
 
   // ------------------------------------------------------------ ranks, more games and the rest
 
-  private with_host(fn: () => void): void {
+  // without the host object every rank call does nothing
+  protected override with_ranks(fn: () => void): void {
     if (this.host.present) fn();
   }
-  set_rank_value(): void {
-    this.with_host(() => {
+  /** The rank record goes into the host's level group first. */
+  override set_rank_value(): void {
+    this.with_ranks(() => {
       this.host.call("setUserGroup", { groupId: "level_group" });
-      this.host.set_rank_value("ttgame");
+      this.host.set_rank_value(this.rank_member);
     });
-  }
-  get_rank_data(): boolean {
-    this.with_host(() => this.host.post_rank_message(0));
-    return true;
-  }
-  set_rank_close(): void {
-    this.with_host(() => this.host.post_rank_message(RANK_MESSAGE.CLOSE));
-  }
-  on_rank_pre_page_click(): void {
-    this.with_host(() => this.host.post_rank_message(RANK_MESSAGE.PRE_PAGE));
-  }
-  on_rank_next_page_click(): void {
-    this.with_host(() => this.host.post_rank_message(RANK_MESSAGE.NEXT_PAGE));
-  }
-  get_self_rank_data(): boolean {
-    this.with_host(() => this.host.post_rank_message(RANK_MESSAGE.SELF));
-    return true;
-  }
-  set_self_rank_close(): void {
-    this.with_host(() => this.host.post_rank_message(RANK_MESSAGE.SELF_CLOSE));
-  }
-
-  get is_support_more_game(): boolean {
-    return this.host.supports_more_game(["onMoreGamesModalClose", "onNavigateToMiniProgram", "showMoreGamesModal"]);
-  }
-  show_more_game(cb?: Fn, target?: unknown): void {
-    if (this.is_support_more_game) this.host.show_more_game("onMoreGamesModalClose", cb, target);
   }
   get is_support_interstitial_ad(): boolean {
     const ok = this.host.has("createInterstitialAd") && this.host.platform !== "ios";
@@ -561,15 +492,6 @@ export class TTMiniGame implements PlatformAdapter {
     return ok;
   }
 
-  clipBoard(text: string, cb?: () => void): void {
-    this.host.clip_board(text, cb);
-  }
-  vibrate_short(): void {
-    this.host.vibrate("Short");
-  }
-  vibrate_long(): void {
-    this.host.vibrate("Long");
-  }
   clear_cache(): void {
     this.host.clear_cache();
   }

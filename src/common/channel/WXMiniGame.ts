@@ -15,7 +15,7 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, show_notice, type VideoRequest } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
-import { BannerSlots, MiniGameHost, RANK_MESSAGE, draw_share_card, share_cards, switch_file_url, trim_launch_value, type HostReply, type ShareCard } from "./MiniGameHost";
+import { BannerSlots, MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, trim_launch_value, type HostReply, type ShareCard } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
@@ -74,7 +74,7 @@ const REVIEW_KEYS = ["is_bdd", "is_ios_recharge", "is_show_active_btn", "is_show
 
 type Fn = (...args: any[]) => unknown;
 
-export class WXMiniGame implements PlatformAdapter {
+export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   private static _instance: WXMiniGame | undefined;
   static readonly ad_enable = true;
   static get instance(): WXMiniGame {
@@ -107,13 +107,9 @@ export class WXMiniGame implements PlatformAdapter {
   clue_token: string | undefined;
   ad_id: string | undefined;
   creative_id: string | undefined;
-  private warned = new Set<string>();
-
-  private warn_once(line: string): void {
-    if (this.warned.has(line)) return;
-    this.warned.add(line);
-    logger.warn(line);
-  }
+  protected readonly rank_member = "wxgame";
+  protected readonly rank_list_message = 2;
+  protected readonly more_game_ops = ["navigateToMiniProgram", "onNavigateToMiniProgram", "showMoreGamesModal"] as const;
 
   // ------------------------------------------------------------ start-up
 
@@ -125,30 +121,12 @@ export class WXMiniGame implements PlatformAdapter {
     this.banner_units = [dorv ? s.BANNER_UNIT : s.BANNER_UNIT_QUZ];
     this.video_units = [dorv ? s.VIDEO_UNIT : s.VIDEO_UNIT_QUZ];
     this.interstitial_unit = s.INTERSTITIAL_UNIT;
-    h.call("login", {
-      success: (res: HostReply) => {
-        const code = res?.code;
-        if (typeof code === "string" && code !== "") cb(code);
-        else {
-          logger.warn("wx: the login gave no code");
-          on_fail?.("no code");
-        }
-      },
-      fail: (err: HostReply) => {
-        logger.warn(`wx: the login failed: ${String(err?.errMsg ?? "")}`);
-        on_fail?.("login failed");
-      },
-    });
+    h.code_login(cb, on_fail);
     this.share_list = this.share_config();
     this.switches.fetch(this.get_url(), undefined, h.switch_request);
     this.share_menu();
     this.create_video_ad();
     this.read_attribution();
-    return true;
-  }
-
-  load_sub_packages_env(cb: () => void): boolean {
-    cb();
     return true;
   }
 
@@ -161,26 +139,8 @@ export class WXMiniGame implements PlatformAdapter {
   get_url(): string {
     return switch_file_url("res/fennu/vumbo/", "res/fennu/01_zorvi/01_xyx/01_wx/");
   }
-  get_switches_settled(): boolean {
-    return this.switches.settled;
-  }
-  get_edtion(): string {
-    return String(this.switches.get("edtion") ?? "");
-  }
   get_qq_number(): number {
     return Number(this.switches.get("qq_number")) || 0;
-  }
-  get_data_code_is_show(): boolean {
-    return !!this.switches.get("data_code_is_show");
-  }
-  get_qq_copy_is_show(): boolean {
-    return !!this.switches.get("qq_code_copy");
-  }
-  get_is_show_nick_name(): boolean {
-    return !!this.switches.get("is_show_nick_name");
-  }
-  get_is_show_active_btn(): boolean {
-    return !!this.switches.get("is_show_active_btn");
   }
   get_is_show_proposal(): boolean {
     return !!this.switches.get("is_show_proposal");
@@ -230,9 +190,7 @@ export class WXMiniGame implements PlatformAdapter {
 
   create_banner_ad(): void {
     if (!this.host.has("createBannerAd")) return;
-    const info = this.host.system_info();
-    const w = Number(info.windowWidth) || 0;
-    const h = Number(info.windowHeight) || 0;
+    const { width: w, height: h } = this.host.window_size();
     this.banner_units.forEach((unit, index) => {
       if (!unit) {
         this.warn_once("wx: no banner unit set; no banner is made");
@@ -245,14 +203,7 @@ export class WXMiniGame implements PlatformAdapter {
       });
       if (!banner) return;
       this.banner_ads[index] = banner;
-      call_op("wx banner", banner, "onLoad", () => this.banners.mark_loaded(index));
-      call_op("wx banner", banner, "onError", (e: HostReply) => logger.warn(`wx: banner ${index} failed to load: ${String(e?.errMsg ?? e?.errCode ?? "")}`));
-      call_op("wx banner", banner, "onResize", (size: HostReply) => {
-        const style = (banner as { style?: Record<string, number> }).style;
-        if (!style || !size) return;
-        style.left = (w - Number(size.width)) / 2;
-        style.top = h - Number(size.height);
-      });
+      wire_banner("wx", banner, `banner ${index}`, () => this.banners.mark_loaded(index), w, h);
     });
   }
 
@@ -371,9 +322,7 @@ export class WXMiniGame implements PlatformAdapter {
 
   /** The ratio of the window to the design size on each axis. */
   private scale(): { x: number; y: number; width: number; height: number } {
-    const info = this.host.system_info();
-    const width = Number(info.windowWidth) || 0;
-    const height = Number(info.windowHeight) || 0;
+    const { width, height } = this.host.window_size();
     const design = gm.data?.design_resolution ?? (() => {
       const d = view.getDesignResolutionSize();
       return { x: d.width, y: d.height };
@@ -455,46 +404,6 @@ export class WXMiniGame implements PlatformAdapter {
 
   // ------------------------------------------------------------ ranks, more games and the rest
 
-  set_rank_value(): void {
-    this.host.set_rank_value("wxgame");
-  }
-  get_rank_data(): boolean {
-    this.host.post_rank_message(2);
-    return true;
-  }
-  set_rank_close(): void {
-    this.host.post_rank_message(RANK_MESSAGE.CLOSE);
-  }
-  on_rank_pre_page_click(): void {
-    this.host.post_rank_message(RANK_MESSAGE.PRE_PAGE);
-  }
-  on_rank_next_page_click(): void {
-    this.host.post_rank_message(RANK_MESSAGE.NEXT_PAGE);
-  }
-  get_self_rank_data(): boolean {
-    this.host.post_rank_message(RANK_MESSAGE.SELF);
-    return true;
-  }
-  set_self_rank_close(): void {
-    this.host.post_rank_message(RANK_MESSAGE.SELF_CLOSE);
-  }
-
-  get is_support_more_game(): boolean {
-    return this.host.supports_more_game(["navigateToMiniProgram", "onNavigateToMiniProgram", "showMoreGamesModal"]);
-  }
-  show_more_game(cb?: Fn, target?: unknown): void {
-    if (this.is_support_more_game) this.host.show_more_game("onMoreGamesModalClose", cb, target);
-  }
-
-  clipBoard(text: string, cb?: () => void): void {
-    this.host.clip_board(text, cb);
-  }
-  vibrate_short(): void {
-    this.host.vibrate("Short");
-  }
-  vibrate_long(): void {
-    this.host.vibrate("Long");
-  }
   clear_cache(): void {
     this.host.clear_cache();
   }

@@ -243,6 +243,14 @@ const quick = (kind: QuickKind, channel: string, platform: PlatformKind, cls: Pl
   };
 };
 
+/** The host's own video object closes ended or not ended. */
+const play_host_video: Row["play"] = async (env, outcome) => {
+  const video = env.host!.videos[0];
+  await ticks();
+  if (outcome === "full") video.close("ended");
+  if (outcome === "close") video.close("not-ended");
+};
+
 const ROWS: Row[] = [
   {
     channel: "wechat-game",
@@ -250,12 +258,7 @@ const ROWS: Row[] = [
     cls: WXMiniGame,
     ad_enable: true,
     make: mini("wx", "WECHAT_GAME"),
-    play: async (env, outcome) => {
-      const video = env.host!.videos[0];
-      await ticks();
-      if (outcome === "full") video.close("ended");
-      if (outcome === "close") video.close("not-ended");
-    },
+    play: play_host_video,
     outcomes: ["full", "close", "fail", "none"],
     callback_first: true,
     muted_at_callback: true,
@@ -307,12 +310,7 @@ const ROWS: Row[] = [
     cls: QQMiniGame,
     ad_enable: true,
     make: mini("qq", "WECHAT_GAME"),
-    play: async (env, outcome) => {
-      const video = env.host!.videos[0];
-      await ticks();
-      if (outcome === "full") video.close("ended");
-      if (outcome === "close") video.close("not-ended");
-    },
+    play: play_host_video,
     outcomes: ["full", "close", "fail", "none"],
     callback_first: false,
     muted_at_callback: false,
@@ -341,12 +339,7 @@ const ROWS: Row[] = [
       ChannelManager.APP_DS_MAP = 1;
       return env;
     },
-    play: async (env, outcome) => {
-      const video = env.host!.videos[0];
-      await ticks();
-      if (outcome === "full") video.close("ended");
-      if (outcome === "close") video.close("not-ended");
-    },
+    play: play_host_video,
     outcomes: ["full", "close", "fail", "none"],
     callback_first: false,
     muted_at_callback: false,
