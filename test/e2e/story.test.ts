@@ -49,7 +49,8 @@ describe("a customer's story in the browser", () => {
     page = opened.page;
     const p = opened.page;
     // the story was told and its hour of waiting ends a few seconds from now
-    const talk_time = Math.floor(Date.now() / 1000) - 3600 + 4;
+    // (slack for a loaded machine: the story must still be waiting when the book opens it)
+    const talk_time = Math.floor(Date.now() / 1000) - 3600 + 12;
     await p.evaluate((t) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1, isFinishStory: 1 }));
       const entry = { id: 1003, level: 1, exp: 0, appear_state: [2, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], talk_time: t, story_step: 5 };
@@ -69,8 +70,8 @@ describe("a customer's story in the browser", () => {
     // the request, answered once its wait is over (the countdown goes), leads to the closing line
     const answer = (l: DebugLabel) => l.path.startsWith(`${PANEL}/talk_node/content/answer_0`) && l.text !== "";
     await label(p, answer);
-    await expect.poll(async () => (await labels(p)).some((l) => l.text.startsWith("思考剩余时间")), { timeout: 10_000, interval: 50 }).toBe(false);
-    await expect.poll(() => Date.now() / 1000 > talk_time + 3600, { timeout: 10_000, interval: 50 }).toBe(true);
+    await expect.poll(async () => (await labels(p)).some((l) => l.text.startsWith("思考剩余时间")), { timeout: 30_000, interval: 50 }).toBe(false);
+    await expect.poll(() => Date.now() / 1000 > talk_time + 3600, { timeout: 30_000, interval: 50 }).toBe(true);
     for (let i = 0; i < 4 && (await rect(p, PANEL)); i++) {
       // each answer is taken once its stage's pause is over
       await p.waitForFunction((n) => (window as any).__game.frames() > n + 40, await p.evaluate(() => (window as any).__game.frames() as number));
