@@ -4,26 +4,15 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage } from "./harness";
 import { harnessForFile } from "./fileHarness";
+import { click, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
 let page: Page | null = null;
 const h = harnessForFile("food", () => page);
 
-type Rect = { x: number; y: number; width: number; height: number };
-const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 const label = (p: Page, path: string) =>
   p.evaluate((q) => (((window as any).__game?.labels() ?? []) as DebugLabel[]).find((l) => l.path === q)?.text ?? null, path);
 
-async function click(p: Page, path: string): Promise<void> {
-  await expect.poll(() => rect(p, path), { timeout: 30_000, interval: 50 }).not.toBeNull();
-  const r = (await rect(p, path))!;
-  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-/** As the start-up test says: the map layout names a few components that come with later rooms. */
-const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
-/** The customer figures' own class comes with the customer characters (as the book's test says). */
-const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
 const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
 const MENU_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/foodBtn";
 const INFO = "Canvas/ui_node/food_list/normal_node/info_node";

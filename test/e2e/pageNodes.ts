@@ -1,0 +1,44 @@
+// Nodes of the game page found by their path, clicked at their centre, and the console lines that
+// the browser tests of the restaurant allow.
+import { expect } from "vitest";
+import type { Page } from "playwright-core";
+
+export type Rect = { x: number; y: number; width: number; height: number };
+
+export const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+
+export const shown = async (p: Page, path: string) => (await rect(p, path)) !== null;
+
+/** Waits until the node is shown and clicks its centre. */
+export async function click(p: Page, path: string): Promise<void> {
+  let r: Rect | null = null;
+  await expect.poll(async () => (r = await rect(p, path)), { timeout: 30_000, interval: 50 }).not.toBeNull();
+  await p.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+}
+
+/**
+ * Clicks the node until what it opens is shown. The start-up may still bring the map up again
+ * after the HUD first shows, which puts the windows above it away, so the HUD is given a few
+ * seconds of frames first.
+ */
+export async function clickUntil(p: Page, path: string, opened: string): Promise<void> {
+  await expect.poll(() => shown(p, path), { timeout: 30_000, interval: 50 }).toBe(true);
+  const frames = await p.evaluate(() => (window as any).__game.frames() as number);
+  await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, frames, { timeout: 30_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await shown(p, opened)) return true;
+        const r = await rect(p, path);
+        if (r) await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        return shown(p, opened);
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** As the start-up test says: the map layout names a few components that come with later rooms. */
+export const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
+/** The customer figures' own class comes with the customer characters (as the book's test says). */
+export const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
