@@ -6,6 +6,7 @@
 // the rooms' own groups) build on this class, each in its module.
 import { Animation, logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
+import { VisitPlanner } from "../../common/framework/VisitPlanner";
 import { Timer } from "../../common/framework/Timer";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
@@ -223,10 +224,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
 
   /** Its own entry leaves the list; nothing when it has gone already. */
   protected release_entry(): void {
-    const e = this._customer_data;
-    const list = gm.data?.customer_list;
-    const i = e && list ? list.indexOf(e) : -1;
-    if (i >= 0) list!.splice(i, 1);
+    if (gm.data?.customer_list) VisitPlanner.remove_customer(gm.data, this._customer_data);
   }
 
   /**
