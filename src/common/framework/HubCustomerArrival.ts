@@ -27,8 +27,6 @@ function map_with_zone() {
   return screen && screen.node && screen.zone_node ? screen : null;
 }
 
-export { seat } from "./VisitPlanner";
-
 // ================================================================== who comes
 
 export function get_ran_npc(hub: CustomerState): number {
@@ -67,8 +65,6 @@ export function get_ran_npc(hub: CustomerState): number {
 }
 
 // ================================================================== the first favourite that works
-
-export { get_next_action } from "./VisitPlanner";
 
 const ARRIVAL = VISIT_OPTIONS.arrival;
 
@@ -149,7 +145,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
 }
 
-export function choose_restaurant(hub: CustomerState, action: number, row: ConfigRow | null | undefined, npc_id: number, now: number, is_event: boolean): void {
+export function choose_restaurant(hub: CustomerState, action: number, row: ConfigRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
   const places = get_empty_table_list(hub);
   const entry = new CustomerInfoData();
   entry.is_event = is_event;
@@ -169,7 +165,6 @@ export function choose_restaurant(hub: CustomerState, action: number, row: Confi
   if (!map_with_zone()) return;
   VisitPlanner.fill_order(hub, entry, R.ROOM_TYPE_RESTAURANG, row, ARRIVAL);
   complete_entry(hub, entry, action, npc_id);
-  void now;
 }
 
 export function choose_hot_pot(hub: CustomerState, action: number, row: ConfigRow | null | undefined, _done: number[], npc_id: number, _now: number): void {
@@ -185,8 +180,6 @@ export function choose_hot_pot(hub: CustomerState, action: number, row: ConfigRo
   VisitPlanner.fill_order(hub, entry, R.ROOM_TYPE_HOT_POT, row, ARRIVAL);
   complete_entry(hub, entry, action, npc_id);
 }
-
-export { get_favorate_food, get_favorate_decorate } from "./HubCustomerOrder";
 
 // ================================================================== story NPCs of the exploration map
 

@@ -6,8 +6,6 @@ import { entry_of } from "./HubCustomers";
 import { VISIT_OPTIONS, VisitPlanner } from "./VisitPlanner";
 import type { CustomerState } from "./CustomerState";
 
-export { change_room_type_to_food_type } from "./VisitPlanner";
-
 const NEXT = VISIT_OPTIONS.next_action;
 
 /** The next action of a visit, or 0 when the customer should leave; the list is not changed. */

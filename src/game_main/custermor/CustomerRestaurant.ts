@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
 import { pick } from "../../common/framework/HubCustomers";
 import { owned_food_row } from "../../common/data/FoodTables";
-import { seat } from "../../common/framework/HubCustomerArrival";
+import { seat } from "../../common/framework/VisitPlanner";
 import { CustomerWaitStateEnum, type EmptyTableData } from "../../common/data/CustomerRecords";
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
