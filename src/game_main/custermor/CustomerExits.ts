@@ -1,8 +1,8 @@
 // Moving on and the exits of the customer figure: the next favourite once a room is done (or
 // home), the routes between the restaurant, the tea room and the guest rooms, the hot-pot
 // side's way to the spring or out through the gate, and the ways out of the estate through the
-// tips box or straight to the map exit, with the last customer's signals. Where a room's own
-// steps are missing from this map, a customer sent there says so in the log and leaves.
+// tips box or straight to the map exit, with the last customer's signals. The rooms' own steps
+// are their visits'.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
@@ -296,49 +296,21 @@ export abstract class CustomerExits extends CustomerMeal {
     gm.ui.emit("set_light_room", R.ROOM_TYPE_HOT_POT, 0, true);
   }
 
-  // ================================================================ the rooms' own steps
-  // Answered by the tea room's, guest rooms', hot pot's and spring's groups; without them a
-  // customer sent there leaves (or, on the hot-pot side, goes on as from the hot pot).
+  // ================================================================ the rooms' own steps, on their visits
 
-  walkToAfternoonTeaFromRestaurant(): void {
-    this.no_room("the tea room");
-  }
-  walkToRoom1End(): void {
-    this.no_room("guest room 1");
-  }
-  walkToRoom2End(): void {
-    this.no_room("guest room 2");
-  }
-  walkToRoom3End(): void {
-    this.no_room("guest room 3");
-  }
+  abstract walkToAfternoonTeaFromRestaurant(): void;
+  abstract walkToRoom1End(): void;
+  abstract walkToRoom2End(): void;
+  abstract walkToRoom3End(): void;
   /** The tea room's door, in the zone the customer stands in. */
-  getAfternoonTeaToRoomPos(): XY {
-    return { x: this.node.x, y: this.node.y };
-  }
+  abstract getAfternoonTeaToRoomPos(): XY;
   /** The customer leaves the tea room's zone for the map's. */
-  moveToRestaurantFromAfternoonTea(): void {}
+  abstract moveToRestaurantFromAfternoonTea(): void;
   /** Out of a guest room onto the map, then `then`. */
-  moveCustomerToRestaurantToMapFromRomm1(_copy: number, then: () => void): void {
-    then();
-  }
-  moveCustomerToRestaurantToMapFromRomm2(then: () => void): void {
-    then();
-  }
-  moveCustomerToRestaurantToMapFromRomm3(then: () => void): void {
-    then();
-  }
-  walkToHotpot(): void {
-    logger.warn(`customer ${this._custermor_id}: the hot pot's steps are not on this map; it goes on as from the hot pot`);
-    this.go_hot_next_action();
-  }
-  walkToSpring1(): void {
-    logger.warn(`customer ${this._custermor_id}: the spring's steps are not on this map; it goes on as from the spring`);
-    this.go_hot_next_action();
-  }
-
-  private no_room(room: string): void {
-    logger.warn(`customer ${this._custermor_id}: ${room} takes no customers on this map; it leaves`);
-    this.stayWalkLeave();
-  }
+  abstract moveCustomerToRestaurantToMapFromRomm1(copy: number, then: () => void): void;
+  abstract moveCustomerToRestaurantToMapFromRomm2(then: () => void): void;
+  abstract moveCustomerToRestaurantToMapFromRomm3(then: () => void): void;
+  abstract walkToHotpot(): void;
+  abstract walkToSpring1(): void;
+  abstract dealCustomerByRestaurant(): void;
 }
