@@ -28,7 +28,7 @@ const PASSER_GAP_NIGHT: readonly [number, number] = [10, 34];
 /** Starts the 1-second heartbeat unless it runs; its first tick runs at once. */
 export function open_timer(hub: DataManager): void {
   if (hub.channel.get_channel_name() === "vivo-game") hub.heartbeat_timer.stop();
-  if (!hub.heartbeat_timer.is_running) hub.heartbeat_timer.start(() => on_heartbeat(hub), 1000, 0);
+  if (!hub.heartbeat_timer.is_running) hub.heartbeat_timer.start(() => hub.on_heartbeat(), 1000, 0);
 }
 
 export function stop_timer(hub: DataManager): void {
