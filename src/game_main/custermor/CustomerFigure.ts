@@ -334,9 +334,11 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     this._heard = { visit, table };
   }
 
-  /** Where the entry's room may have changed: the events follow the visit it is in now. */
-  sync_events(): void {
-    if (this._heard && this._heard.visit !== this.current_visit()) this.doEvent(ON);
+  /** Where the entry's room may have changed: the events follow the visit it is in now, which it answers. */
+  sync_events(): RoomVisit | null {
+    const visit = this.current_visit();
+    if (this._heard && this._heard.visit !== visit) this.doEvent(ON);
+    return visit;
   }
 
   /** The visit the figure is in: its entry's room's, the passer-by's, or none. */
@@ -376,8 +378,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   update_logic(): void {
     if (!this.is_customer()) return;
     if (this.getWalkSpeed() === 0 && !Emoji.bubble_of(this)) this.setWalkSpeed(move_speed(this._custermor_id));
-    this.sync_events();
-    this.current_visit()?.tick();
+    this.sync_events()?.tick();
   }
 
   /** The standing figure's second: the hot-pot line, the story customer's wander, the hot-pot meal. */
