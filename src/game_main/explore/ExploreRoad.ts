@@ -80,12 +80,19 @@ export function nearest(figures: readonly Chara[], from: XY, reach = GUIDE_REACH
 /** The dig points drawn anew: k distinct indices of the row's points, in drawing order. */
 export function draw_dig_points(row: TreasureBookRow): number[] {
   const [low = 0, high = low] = row.ran_count ?? [];
-  const n = Array.isArray(row.pos) ? row.pos.length : 0;
+  const n = dig_point_count(row);
   const k = Math.min(n, Math.max(0, low === high ? low : Utils.random(true, low, high)));
   const left = Array.from({ length: n }, (_, i) => i);
   const out: number[] = [];
   while (out.length < k) out.push(left.splice(Utils.random(true, 0, left.length), 1)[0]!);
   return out;
+}
+
+/** How many dig points the row has (its cell converted to points, or still its text). */
+function dig_point_count(row: TreasureBookRow): number {
+  const pos: unknown = row.pos;
+  if (Array.isArray(pos)) return pos.length;
+  return typeof pos === "string" ? pos.split("|").filter((p) => p.trim() !== "").length : 0;
 }
 
 /** The box of a dig: the map's rule for its first digs, else the chosen point's box. */

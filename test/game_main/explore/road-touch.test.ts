@@ -3,9 +3,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventTouch, Node, NodeEventType, Touch } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { setupExploreWorld, type ExploreWorld } from "./exploreWorld";
+import { setupExploreWorld, type ExploreWorld, type TestExploreView } from "./exploreWorld";
+import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 
 let w: ExploreWorld;
+/** The view with the HUD members the road reads. */
+const hv = () => w.view as TestExploreView & ExploreScreen;
 afterEach(() => w?.done());
 
 /** The world entered on a map, with a follow button and the camera on the hero. */
@@ -61,7 +64,7 @@ describe("a finger on the map", () => {
     f.move(moved, 0);
     f.up();
     expect(walk).toHaveBeenCalledTimes(walks ? 1 : 0);
-    expect(w.view.follow_node!.active).toBe(!walks);
+    expect(hv().follow_node!.active).toBe(!walks);
     // a drag pans by 2.5 x the movement x the zoom; the mine levels stay where they were
     const panned = map < 100 ? 2.5 * moved * gm.data.start_data.explore_scale : 0;
     expect(zone.node.x).toBeCloseTo(before.x + panned);
@@ -141,7 +144,7 @@ describe("the camera back to the hero before a tap-walk", () => {
   it("the follow button slides from 50 units off and changes nothing closer", () => {
     world();
     const zone = w.view.zone!;
-    const follow = w.view.follow_node!;
+    const follow = hv().follow_node!;
     const goal = { x: zone.node.x, y: zone.node.y };
     zone.setNeedCameraFollow(false);
     follow.active = true;
