@@ -117,6 +117,8 @@ export abstract class ExploreRoad extends ExploreTaps {
     [NodeEventType.TOUCH_END, (ev) => this.touchEnd(ev)],
   ];
   private _touch_node: Node | null = null;
+  /** Whether the tree counter has made its entrance (when the view has no small form to tell). */
+  private _counter_in = false;
   private readonly guide_answers = [
     new GuideAnswer(DataEvent.GUIDE_CLICK_HOME_POS, () => this.clickHomeCb()),
     new GuideAnswer(DataEvent.GUIDE_CLICK_GOTO_JIANDING, () => this.clickJiandingCb()),
@@ -464,7 +466,8 @@ export abstract class ExploreRoad extends ExploreTaps {
       show(v.peach_tree_count_node, true);
       const small = v.peach_tree_count_node1;
       const large = v.peach_tree_count_node2;
-      if (small && !small.active) this.counter_fly_in(small, large ?? null);
+      // once per prefab load: the small form stays on once shown
+      if (!(small ? small.active : this._counter_in)) this.counter_fly_in(small ?? null, large ?? null);
       const hidden = [v.btn_home, v.jianding_btn, v.set_btn, v.btn_in_btn, v.vumbo_open_node, v.vumbo_close_node, v.door_open_node, v.door_close_node];
       for (const n of [...hidden, v.btn_bag as Node | null | undefined, v.tool_btn, v.avatar_node, v.btn_chapter, v.btn_food]) show(n, false);
       this.show_qq_node?.();
@@ -479,7 +482,8 @@ export abstract class ExploreRoad extends ExploreTaps {
   }
 
   /** The counter's introduction: the large form flies up and shrinks, then the small form stays. */
-  private counter_fly_in(small: Node, large: Node | null): void {
+  private counter_fly_in(small: Node | null, large: Node | null): void {
+    this._counter_in = true;
     if (large) {
       large.stopAllActions();
       large.active = true;
@@ -492,7 +496,7 @@ export abstract class ExploreRoad extends ExploreTaps {
       }, COUNTER_FLY);
     }
     this.later(() => {
-      small.active = true;
+      show(small, true);
       show(large, false);
       this.check_is_gp();
     }, COUNTER_SETTLE);
