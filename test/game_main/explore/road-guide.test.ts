@@ -11,6 +11,9 @@ import type { TextLike } from "../../../src/common/framework/ScreenTypes";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { CantFindWay } from "../../../src/game_main/explore/CantFindWay";
 import { part_of } from "../../fakes/partial";
+import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
+import { DataEvent } from "../../../src/common/framework/event/DataEvent";
+import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
 import { setupExploreWorld, type ExploreWorld, type TestExploreView } from "./exploreWorld";
 import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 
@@ -128,6 +131,98 @@ describe("the tree finger", () => {
     const shown = fingers();
     w.logic.showPluckGuideFinger();
     expect(shown).toEqual(shows ? [FINGER_TYPE.TASK_COLLECT_PLANT] : []);
+  });
+});
+
+describe("the guide's requests and its resumption", () => {
+  it("while the scene is open it answers the home and appraisal requests with its buttons and their actions; closed, never", () => {
+    world();
+    enter(1);
+    const v = w.view;
+    v.node.addChild(v.btn_home);
+    v.node.addChild(v.jianding_btn);
+    // shown once the trees are cut
+    v.jianding_btn.active = true;
+    const answers: { type: string; node: unknown; tap: () => void }[] = [];
+    const ch = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
+    for (const t of [DataEvent.GUIDE_CLICK_HOME_POS_SUC, DataEvent.GUIDE_CLICK_GOTO_JIANDING_SUC] as const)
+      ch.addEventListener(t, (e: any) => void answers.push({ type: e.type, node: e.data, tap: e.data2 }), answers);
+    send_guide_event(DataEvent.GUIDE_CLICK_GOTO_JIANDING);
+    send_guide_event(DataEvent.GUIDE_CLICK_HOME_POS);
+    expect(answers.map((a) => [a.type, a.node])).toEqual([
+      [DataEvent.GUIDE_CLICK_GOTO_JIANDING_SUC, v.jianding_btn],
+      [DataEvent.GUIDE_CLICK_HOME_POS_SUC, v.btn_home],
+    ]);
+    answers[0]!.tap();
+    expect(w.panels.at(-1)).toEqual({ key: gm.const.FILTER_MAT.key, args: { data: 0 } });
+    const home = vi.spyOn(w.logic, "onClickGoHome").mockImplementation(() => {});
+    answers[1]!.tap();
+    expect(home).toHaveBeenCalledOnce();
+    // a hidden button is not pointed at
+    v.btn_home.active = false;
+    send_guide_event(DataEvent.GUIDE_CLICK_HOME_POS);
+    expect(answers).toHaveLength(2);
+    v.btn_home.active = true;
+    w.logic.onDisable();
+    send_guide_event(DataEvent.GUIDE_CLICK_HOME_POS);
+    send_guide_event(DataEvent.GUIDE_CLICK_GOTO_JIANDING);
+    expect(answers).toHaveLength(2);
+  });
+
+  it.each([
+    { reset_state: 1, gift: true },
+    { reset_state: 0, gift: false },
+  ])("entering with reset_state $reset_state: the veteran gift $gift, else the guide resumed", ({ reset_state, gift }) => {
+    world();
+    gm.data.start_data.reset_state = reset_state;
+    const resumed = vi.spyOn(gm.newerGuideMgr, "restart_check");
+    enter(1);
+    expect(w.panel_keys().includes(gm.const.OLD_PLAYER.key)).toBe(gift);
+    expect(resumed).toHaveBeenCalledTimes(gift ? 0 : 1);
+  });
+});
+
+describe("the idle task finger", () => {
+  /** The task bar whose first child holds its two own children, and the bottom bar shown. */
+  function task_bar(): Node {
+    const bar = new Node("task");
+    bar.addChild(new Node("bg"));
+    bar.addChild(new Node("lbl"));
+    hv().task_node!.addChild(bar);
+    return bar;
+  }
+
+  it("comes back on the task bar after four idle seconds once the trees are cut and the guide is done", () => {
+    world();
+    guide(0, 1);
+    main_task(90005);
+    gm.data.explore_data.peach_tree_count = 3;
+    const bar = task_bar();
+    const shown = fingers();
+    enter(1);
+    // the timer ran its first tick on entering
+    w.seconds(2.5);
+    expect(shown).toEqual([]);
+    w.seconds(1);
+    expect(shown).toEqual([FINGER_TYPE.TASK_MAP_TIMER_SHOW]);
+    expect((gm.ui.showFinger as unknown as { mock: { calls: unknown[][] } }).mock.calls[0]![0]).toBe(bar);
+  });
+
+  it.each([
+    ["the trees are not all cut", () => (gm.data.explore_data.peach_tree_count = 2)],
+    ["the main task is past 90010", () => main_task(90011)],
+    ["the bottom bar is hidden", () => (hv().buttom_node!.active = false)],
+  ])("stays away while %s", (_case, change) => {
+    world();
+    guide(0, 1);
+    main_task(90005);
+    gm.data.explore_data.peach_tree_count = 3;
+    task_bar();
+    change();
+    const shown = fingers();
+    enter(1);
+    w.seconds(10);
+    expect(shown).toEqual([]);
   });
 });
 
