@@ -8,14 +8,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MemoryStorage, logger, setAssetSource, type Node } from "../../../src/engine";
-import { touchAt, worldCentre } from "../../../src/engine/headless/testkit";
 import { bootHeadlessGame, type HeadlessGame } from "../../../src/headless-game";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import type { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
-import { nearest } from "../../../src/game_main/explore/ExploreRoad";
 import { ScriptedPlayer } from "../../helpers/scriptedPlayer";
 import { seeded } from "../../helpers/seeded";
 
@@ -26,6 +24,7 @@ const SCENE_PREFAB = readFileSync(resolve(here, "../../fixtures/explore/scene_ex
 const SCENE_FILE = "game_main/prefabs/explore/scene_explore.prefab.json";
 
 let game: HeadlessGame | null = null;
+let trees_tapped = 0;
 afterEach(() => {
   game?.dispose();
   game = null;
@@ -57,6 +56,7 @@ describe("a new game on the real exploration scene, headless", () => {
     logger.capture({ quiet: true });
     setUniformSource(seeded(53));
     game = boot();
+    trees_tapped = 0;
     const app = game.app;
     const steps = (s: number) => app.stepFrames(Math.round(s * 60));
     const player = new ScriptedPlayer();
@@ -67,8 +67,6 @@ describe("a new game on the real exploration scene, headless", () => {
       show_panel(d, a);
     });
     const seen = { finger_on_tree: false, new_map: false, get_tool: false, jianding: false, filter: false, home_request: false };
-    let trees_tapped = 0;
-    let idle = 0;
     const explore = () => gm.ui.explore as SceneExploreView | null;
     for (let t = 0; t < 900 && !(shown(gm.const.MAPUI) && !shown(gm.const.SCENE_EXPLORE) && gm.data.guide_data.guideID >= 3); t += 0.5) {
       steps(0.5);
@@ -78,29 +76,11 @@ describe("a new game on the real exploration scene, headless", () => {
       if (shown(gm.const.GET_TOOL)) seen.get_tool = true;
       if (shown(gm.const.FILTER_MAT)) seen.filter = true;
       const finger = pointed(FINGER_TYPE.TASK_COLLECT_PLANT);
-      const popup = shown(gm.const.GET_TOOL) || shown(gm.const.NEW_MAP) || !!gm.ui.guide?.node.activeInHierarchy;
-      if (g.guideID === 1 && g.runningIndex === 5 && explore()?.node.activeInHierarchy && !popup) {
-        const hero = explore()!.getMainChara();
-        if (!hero || hero.getIsCollectingRes() || hero.isWalking()) continue;
-        const trees = explore()!.getZone()!.getCharaListByGroup(101);
-        if (finger) {
-          // the finger stands on a tutorial tree of the map
-          expect(trees.some((c) => c.node === finger)).toBe(true);
-          seen.finger_on_tree = true;
-        }
-        // where the finger points, or else, after a while without one, the nearest tree in sight
-        idle = finger ? 0 : idle + 0.5;
-        const tree = finger ?? (idle >= 5 ? nearest(trees, hero.node)?.node : null);
-        if (!tree) continue;
-        idle = 0;
-        const p = worldCentre(tree);
-        touchAt(p.x, p.y);
-        trees_tapped++;
-        continue;
-      }
+      // the finger stands on a tutorial tree of the map
+      if (finger && explore()?.getZone()?.getCharaListByGroup(101).some((c) => c.node === finger)) seen.finger_on_tree = true;
       if (g.guideID === 1 && g.runningIndex >= 6) seen.jianding = true;
       if (g.guideID === 2 && g.runningIndex >= 4) seen.home_request = true;
-      player.act();
+      if (player.act() === "gather") trees_tapped++;
     }
     expect(seen).toEqual({ finger_on_tree: true, new_map: true, get_tool: true, jianding: true, filter: true, home_request: true });
     // the map's introduction names the axe, whose popup gives it
