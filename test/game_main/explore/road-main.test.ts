@@ -24,7 +24,6 @@ const SCENE_PREFAB = readFileSync(resolve(here, "../../fixtures/explore/scene_ex
 const SCENE_FILE = "game_main/prefabs/explore/scene_explore.prefab.json";
 
 let game: HeadlessGame | null = null;
-let trees_tapped = 0;
 afterEach(() => {
   game?.dispose();
   game = null;
@@ -56,7 +55,7 @@ describe("a new game on the real exploration scene, headless", () => {
     logger.capture({ quiet: true });
     setUniformSource(seeded(53));
     game = boot();
-    trees_tapped = 0;
+    let trees_tapped = 0;
     const app = game.app;
     const steps = (s: number) => app.stepFrames(Math.round(s * 60));
     const player = new ScriptedPlayer();
