@@ -37,7 +37,14 @@ class CardView {
     private readonly prefix: string,
   ) {}
   node(part: string): Node | null {
-    return this.root?.getChildByName(`${this.prefix}_${part}`) ?? null;
+    const name = `${this.prefix}_${part}`;
+    const stack = this.root ? [...this.root.children] : [];
+    while (stack.length) {
+      const n = stack.pop()!;
+      if (n.name === name) return n;
+      stack.push(...n.children);
+    }
+    return null;
   }
   label(part: string): Label | null {
     return this.node(part)?.getComponent(Label) ?? null;
@@ -240,7 +247,8 @@ export class BuildingInfo extends GameModule implements BuildingPanelScreen {
 
   /** The building finger: on the station's card with `fingerType` 1, else the chain card's button, else the lock card's go. */
   private show_build_finger(): void {
-    const on = (n: Node | null) => (n?.activeInHierarchy ? n : null);
+    // the card is known to show; its buttons by their own flags (the panel may still be coming up)
+    const on = (n: Node | null) => (n?.active ? n : null);
     let target: Node | null;
     if (Number(this._args.fingerType) === 1) {
       const v = this.view("unlock1");
