@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Node, RichText } from "../../../src/engine";
+import { Label, Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { TaskListData } from "../../../src/common/data/TaskListData";
 import type { TextLike } from "../../../src/common/framework/ScreenTypes";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { CantFindWay } from "../../../src/game_main/explore/CantFindWay";
+import { ExploreTestPoints } from "../../../src/game_main/explore/ExploreRoad";
 import { part_of } from "../../fakes/partial";
 import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
@@ -372,5 +373,21 @@ describe("the can't-find-way notice", () => {
     gm.ui.set_module_args(gm.const.CANT_FIND_WAY.key, { type });
     notice.onEnable();
     expect(notice.tips_lbl.string).toContain(text);
+  });
+});
+
+describe("the test points of a test build", () => {
+  it("are absent from a normal build; opened, each road area's number stands at its place, once; closed, none", () => {
+    world();
+    expect(w.logic.dev).toBeNull();
+    enter(1);
+    const points = new ExploreTestPoints(w.logic);
+    const areas = Object.entries(gm.const.MAP_AREA_LIST[1]!.posData);
+    points.onClickOpenTestPoint();
+    points.onClickOpenTestPoint();
+    const holder = w.view.zone!.node.getChildByName("testPointShow")!;
+    expect(holder.children.map((n) => [n.getComponent(Label)!.string, n.x, n.y, n.getComponent(Label)!.fontSize])).toEqual(areas.map(([id, a]) => [id, a!.pos.x, a!.pos.y, 120]));
+    points.onClickCloseTestPoint();
+    expect(holder.children).toEqual([]);
   });
 });
