@@ -28,6 +28,7 @@ export class SecondQuanItem extends ListViewItem {
 
   override onEnable(): void {
     gm.data.event_emitter.on("second_quan_choose", this.show_choose, this);
+    this.show_choose(gm.ui.second_quan?.choose_id ?? 0);
   }
 
   override onDisable(): void {
@@ -36,7 +37,8 @@ export class SecondQuanItem extends ListViewItem {
 
   update_view(): void {
     const e = this.coupon;
-    if (this.choose_node) this.choose_node.active = false;
+    // a cell drawn after the choice was made marks it too
+    this.show_choose(gm.ui.second_quan?.choose_id ?? 0);
     if (!e) return;
     if (this.count_lbl) this.count_lbl.string = "x" + e.value;
     const icon = item_icon_path(item_row(e.id), false);
