@@ -86,12 +86,15 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
   _args: ExploreBoxArgs = {};
   _box_id = 0;
   _box_extra_id = 0;
+  /** Set by the opening: one visit opens the chest once, whatever answers arrive later. */
+  _opened = false;
   private _banner = false;
 
   override onEnable(): void {
     this._args = gm.ui.get_module_args<ExploreBoxArgs>(gm.const.EXPLORE_BOX.key) ?? {};
     this._box_id = to_num(this._args.drop_id);
     this._box_extra_id = to_num(this._args.box_id_extra);
+    this._opened = false;
     const paid = to_num(this._args.box_type) > 0;
     const show = (n: Node | null, on: boolean) => n && (n.active = on);
     show(this.double_btn, paid);
@@ -165,6 +168,8 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
 
   /** A plain chest. */
   on_click_open(): void {
+    if (this._opened) return;
+    this._opened = true;
     this.count_opening();
     gm.ui.show_panel(gm.const.BOX_REWARD, this.reward_args(this._box_extra_id, true));
     this.hide();
@@ -172,6 +177,8 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
 
   /** A paid opening, whichever way it was paid. */
   use_box(): void {
+    if (this._opened) return;
+    this._opened = true;
     this.count_opening();
     const extra = paid_opening_extra_box(to_num(this._args.zoneid), this._box_extra_id);
     gm.ui.show_panel(gm.const.BOX_REWARD, this.reward_args(extra, false));

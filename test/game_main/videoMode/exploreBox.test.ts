@@ -129,6 +129,17 @@ describe("a mysterious chest", () => {
     expect(w!.points().filter((n) => n > 10000)).toEqual([10112, 10012]);
   });
 
+  it("two videos watched for one visit open the chest once", () => {
+    world();
+    const p = open({ zoneid: 2, box_type: 1 });
+    p.on_click_use();
+    gm.data.server_time += 4;
+    p.on_click_use();
+    w!.videos[0]!.watch();
+    w!.videos[0]!.watch();
+    expect([rewards().length, gm.data.explore_data.getZoneData(2).treasure_times]).toEqual([1, 1]);
+  });
+
   it("giving up grants nothing and lets the doors change maps again", () => {
     world();
     const p = open({ zoneid: 2, box_type: 1 });
