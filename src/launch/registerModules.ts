@@ -194,6 +194,14 @@ import "../game_main/videoMode/DeleteItemShow";
 import "../game_main/videoMode/GetTips";
 import "../game_main/videoMode/Boosters";
 import "../game_main/videoMode/DoubleReward";
+// the gift box, the extra-customer popup, their drifting icons and the benefits hub
+import "../game_main/bonus/SboxGoldUI";
+import "../game_main/bonus/SboxGoldShow";
+import "../game_main/bonus/SboxCustomerUI";
+import "../game_main/bonus/SboxGold";
+import "../game_main/bonus/SboxCustomer";
+import "../game_main/bonus/QqShowUi";
+import "../game_main/bonus/ThlbItem";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}
