@@ -158,7 +158,7 @@ export class SboxGoldUI extends GameModule implements GiftBoxScreen {
   private grant(opening = this._opening): boolean {
     if (!this.payable(opening)) return false;
     this._paid_opening = opening;
-    gm.data.warehouse_data.player_add_item(this.item_id, this.amount, true, ItemGetWayEnum.ITEM_ADD_TYPE_GRANPA);
+    gm.data.warehouse_data.player_add_item(this.item_id, this.amount, false, ItemGetWayEnum.ITEM_ADD_TYPE_GRANPA);
     gm.ui.show_panel(gm.const.S_BOX_GOLD_SHOW, { data: this.amount, item_id: this.item_id });
     this.close();
     return true;
