@@ -232,14 +232,14 @@ describe("the claims", () => {
 
 describe("the result popup", () => {
   it("shows the amount and icon; a tap flies the amount from its centre and closes; it grants nothing", () => {
-    world();
-    const show = w.open<SboxGoldShow>(gm.const.S_BOX_GOLD_SHOW, { data: 650, item_id: GOLD });
+    const world_ = world();
+    const show = world_.open<SboxGoldShow>(gm.const.S_BOX_GOLD_SHOW, { data: 650, item_id: GOLD });
     expect(show.num_lbl!.string).toBe("650");
     show.on_click();
-    w.step(0.2);
-    expect(w.flights).toEqual([[GOLD, 650]]);
-    expect(w.grants).toEqual([]);
-    expect(w.shown(gm.const.S_BOX_GOLD_SHOW)).toBe(false);
+    world_.step(0.2);
+    expect(world_.flights).toEqual([[GOLD, 650]]);
+    expect(world_.grants).toEqual([]);
+    expect(world_.shown(gm.const.S_BOX_GOLD_SHOW)).toBe(false);
     expect(show.icon!.spriteFrame).toBeNull();
   });
 });
