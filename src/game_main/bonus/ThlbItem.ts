@@ -102,17 +102,41 @@ export class ThlbItem extends GameModule {
   /** The offer shown (a `DiamondThTypeEnum` value), 0 before `set_data`. */
   type = 0;
 
+  /** Remembers the offer and draws its row; another value draws nothing. */
   set_data(type: number): void {
     this.type = to_num(type);
-    this.draw();
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (this.type === Th.DIAMOND_TH_TYPE_POWER) this.show_power();
+    else if (this.type === Th.DIAMOND_TH_TYPE_AUTO_FILTER) this.show_auto_filter();
+    else if (this.type === Th.DIAMOND_TH_TYPE_DOUBLE_FILTER) this.show_double_filter();
+    else if (this.type === Th.DIAMOND_TH_TYPE_KEY) this.show_key();
+  }
+
+  show_power(): void {
+    this.draw(Th.DIAMOND_TH_TYPE_POWER);
+  }
+
+  show_auto_filter(): void {
+    this.draw(Th.DIAMOND_TH_TYPE_AUTO_FILTER);
+  }
+
+  show_double_filter(): void {
+    this.draw(Th.DIAMOND_TH_TYPE_DOUBLE_FILTER);
+  }
+
+  show_key(): void {
+    this.draw(Th.DIAMOND_TH_TYPE_KEY);
   }
 
   override onDisable(): void {
     gm.ui.hideFinger(FINGER_TYPE.BUY_UI_WOKER);
   }
 
-  private draw(): void {
-    const o = OFFERS[this.type];
+  private draw(type: number): void {
+    const o = OFFERS[type];
     if (!o) return;
     const price = o.price();
     if (this.power_lbl) this.power_lbl.string = String(o.amount());
@@ -131,8 +155,33 @@ export class ThlbItem extends GameModule {
     if (this.power_left_lbl) this.power_left_lbl.node.active = !sold_out;
   }
 
+  /** The buy button: the purchase of the remembered offer. */
   on_click(): void {
-    const o = OFFERS[this.type];
+    if (this.type === Th.DIAMOND_TH_TYPE_POWER) this.on_click_diamond_power();
+    else if (this.type === Th.DIAMOND_TH_TYPE_AUTO_FILTER) this.on_click_diamond_auto();
+    else if (this.type === Th.DIAMOND_TH_TYPE_DOUBLE_FILTER) this.on_click_diamond_double();
+    else if (this.type === Th.DIAMOND_TH_TYPE_KEY) this.on_click_diamond_key();
+  }
+
+  on_click_diamond_power(): void {
+    this.buy(Th.DIAMOND_TH_TYPE_POWER);
+  }
+
+  on_click_diamond_auto(): void {
+    this.buy(Th.DIAMOND_TH_TYPE_AUTO_FILTER);
+  }
+
+  on_click_diamond_double(): void {
+    this.buy(Th.DIAMOND_TH_TYPE_DOUBLE_FILTER);
+  }
+
+  on_click_diamond_key(): void {
+    this.buy(Th.DIAMOND_TH_TYPE_KEY);
+  }
+
+  /** The checks in their order (the first that fails ends the tap), then the purchase. */
+  private buy(type: number): void {
+    const o = OFFERS[type];
     if (!o) return;
     const start = gm.data.start_data;
     const wh = gm.data.warehouse_data;
@@ -152,11 +201,11 @@ export class ThlbItem extends GameModule {
       gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: RewardIdEnum.DIAMOND, value: price }] });
       return;
     }
-    if (this.type === Th.DIAMOND_TH_TYPE_POWER) {
+    if (type === Th.DIAMOND_TH_TYPE_POWER) {
       if (!this.buy_power(o)) return;
-    } else if (this.type === Th.DIAMOND_TH_TYPE_AUTO_FILTER) this.buy_auto(o);
+    } else if (type === Th.DIAMOND_TH_TYPE_AUTO_FILTER) this.buy_auto(o);
     else this.buy_item(o, item);
-    this.draw();
+    this.redraw();
     gm.data.event_emitter.emit("show_qq_node");
   }
 
