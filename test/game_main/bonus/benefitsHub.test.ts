@@ -7,6 +7,9 @@ import { RewardBoxParser } from "../../../src/common/framework/RewardBoxParser";
 import { ActSeaData, ChristmasData, HolidayData } from "../../../src/common/data/HolidayData";
 import type { QqShowUi } from "../../../src/game_main/bonus/QqShowUi";
 import type { ThlbItem } from "../../../src/game_main/bonus/ThlbItem";
+import type { MainUI } from "../../../src/game_main/main/MainUI";
+import { go_benefits } from "../../../src/game_main/replenishment/RestockWays";
+import { on_click_actui } from "../../../src/game_main/restaurant/BuyBuiltyActions";
 import { storeWorld, type StoreWorld } from "../recharge/storeWorld";
 
 let w: StoreWorld | null = null;
@@ -285,6 +288,26 @@ describe("where the opening brings the view", () => {
     w!.step(0.2);
     expect(hide.mock.calls.map((c) => c[0])).not.toContain(20);
     expect(hide.mock.calls.map((c) => c[0])).toContain(14);
+  });
+});
+
+describe("the openers", () => {
+  it("the HUD's diamond button (payment off) opens the hub at the free diamonds; the restock screen's power way at the bottom; the shop's at the top", () => {
+    world();
+    (gm.ui.mapUI!.mainuiNode as unknown as MainUI).on_click_add_diamond();
+    w!.step(0.5);
+    const h = gm.ui.get_module(gm.const.QQ_SHOW_UI) as QqShowUi;
+    expect([w!.shown(gm.const.QQ_SHOW_UI), h.data]).toEqual([true, 2]);
+    gm.ui.async_hide_module(gm.const.QQ_SHOW_UI);
+    w!.step(0.3);
+    go_benefits(8);
+    w!.step(0.5);
+    expect(h.scroll!.getScrollOffset().y).toBeCloseTo(h.scroll!.getMaxScrollOffset().y, 0);
+    gm.ui.async_hide_module(gm.const.QQ_SHOW_UI);
+    w!.step(0.3);
+    on_click_actui();
+    w!.step(0.5);
+    expect([h.data, h.scroll!.getScrollOffset().y]).toEqual([0, 0]);
   });
 });
 
