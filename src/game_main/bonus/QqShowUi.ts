@@ -52,7 +52,6 @@ export interface BenefitsHubArgs {
 
 interface EntryNodes {
   node: Node | null;
-  go: Node | null;
   red: Node | null;
   time: Label | null;
 }
@@ -347,13 +346,16 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   // ------------------------------------------------------------------ the event entries
 
   private entry(prefix: (typeof ENTRY_PREFIX)[number]): EntryNodes {
-    const self = this as unknown as Record<string, unknown>;
-    return {
-      node: self[`${prefix}_node`] as Node | null,
-      go: self[`${prefix}_go_node`] as Node | null,
-      red: self[`${prefix}_red_node`] as Node | null,
-      time: self[`${prefix}_time_lbl`] as Label | null,
-    };
+    switch (prefix) {
+      case "christmas":
+        return { node: this.christmas_node, red: this.christmas_red_node, time: this.christmas_time_lbl };
+      case "act_may":
+        return { node: this.act_may_node, red: this.act_may_red_node, time: this.act_may_time_lbl };
+      case "act_june":
+        return { node: this.act_june_node, red: this.act_june_red_node, time: this.act_june_time_lbl };
+      case "act_july":
+        return { node: this.act_july_node, red: this.act_july_red_node, time: this.act_july_time_lbl };
+    }
   }
 
   private draw_entry(e: EntryNodes, shown: boolean, red: boolean, end_time: number): void {
