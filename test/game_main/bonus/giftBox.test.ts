@@ -223,6 +223,23 @@ describe("the claims", () => {
     expect(w!.shown(gm.const.S_BOX_GOLD_UI)).toBe(true);
   });
 
+  it("through the real payment dialog: its coupon pays the box once, spending one 18006 with way 55", () => {
+    w = storeWorld({ recorded: ["ItemTips"] });
+    const wh = gm.data.warehouse_data;
+    wh.player_add_item(18006, 2);
+    const del = vi.spyOn(wh, "player_del_item");
+    const box = open_box(w, 2);
+    box.on_click_video();
+    w.step(0.5);
+    expect(w.shown(gm.const.SECOND_QUAN)).toBe(true);
+    (gm.ui.get_module(gm.const.SECOND_QUAN) as unknown as { on_click_use(): void }).on_click_use();
+    w.step(0.5);
+    expect(del.mock.calls).toEqual([[18006, 1, 55]]);
+    expect(w.grants).toEqual([[GOLD, NEW_SAVE_GOLD, false, GRANPA_WAY]]);
+    expect(reports(w)).toEqual([10364]);
+    expect([w.shown(gm.const.S_BOX_GOLD_UI), w.shown(gm.const.S_BOX_GOLD_SHOW)]).toEqual([false, true]);
+  });
+
   it("the icon opens the item tips", () => {
     world();
     open_box(w!, 1).on_click_tips();
