@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import { part_of } from "../../fakes/partial";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaItem } from "../../../src/common/zone/chara/CharaItem";
@@ -26,7 +27,7 @@ beforeEach(() => {
   const screen: ExploreScreen = {
     node: new Node("explore"),
     check_screen: () => on_screen,
-    getpLogic: () => ({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
+    getpLogic: () => part_of<ExploreLogic>({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
   };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
 });

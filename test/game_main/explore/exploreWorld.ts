@@ -16,6 +16,7 @@ import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaFish } from "../../../src/common/zone/chara/CharaFish";
 import { HERO_CFG_ID } from "../../../src/common/zone/chara/CharaBase";
 import { PetData } from "../../../src/common/data/PetData";
+import { DecorateData } from "../../../src/common/data/Decorate_data";
 import { LoadingState, type Loading } from "../../../src/common/modules/loading/Loading";
 import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
@@ -249,7 +250,8 @@ export function setupExploreWorld(): ExploreWorld {
     gm.config.parse_config(name, readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8"));
   }
   gm.data.pet_data = PetData.get_instance();
-  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data]) record.init_data();
+  gm.data.decorate_data = DecorateData.get_instance();
+  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data, gm.data.decorate_data]) record.init_data();
   gm.data.server_time = START_TIME;
   gm.data.warehouse_data.lingli_num = 100;
   gm.data.warehouse_data.max_power = 100;

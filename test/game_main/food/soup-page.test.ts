@@ -3,7 +3,7 @@
 // levelling a base.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, Sprite } from "../../../src/engine";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import { part_of } from "../../fakes/partial";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -108,9 +108,9 @@ describe("the soup-base page", () => {
     const home = vi.fn();
     const view = new Node("explore");
     w!.game.canvas!.addChild(view);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => ({ onClickGoHome: home }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: home }) }));
     const { camera } = fakeRestaurant(w!);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => ({ onClickGoHome: home }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: home }) }));
     tapNode(cell_of(menu().diliao_item_list, 1402)!.getChildByPath("lock_node/go_btn")!);
     expect(home).toHaveBeenCalledTimes(1);
     expect(home.mock.calls[0]![0]).toBe(false);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab, RichText, assetManager, instantiate } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { ConfigData } from "../../../src/common/data/ConfigData";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import { part_of } from "../../fakes/partial";
 import { UnlockItem } from "../../../src/map/explore/UnlockItem";
 import { record_reports, record_tasks } from "../../helpers/gameContext";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
@@ -175,7 +176,7 @@ describe("the ways on", () => {
     const calls: unknown[] = [];
     const screen: ExploreScreen = {
       node: new Node("explore"),
-      getpLogic: () => ({ onClickGoHome: (f) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
+      getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
     };
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const p = panel(0, 2);

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, EventHandler, Label, Node, director } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { CustomerFigureLike, ExploreScreen, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike, ExploreLogic, ExploreScreen, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import { NpcAppearType, StoryTypeEnum as K } from "../../../src/common/constants/enums/customers";
 import { ItemDelWayEnum } from "../../../src/common/constants/enums/rewards";
 import type { StoryPanel } from "../../../src/map/worker/StoryPanel";
@@ -123,10 +123,11 @@ function restaurant(ids: number[]): CustomerFigureLike[] {
 function exploration(zone: number): Required<Pick<ExploreScreen, "remove_event_cus" | "remove_wild_npc">> & { deleteChara: ReturnType<typeof vi.fn> } {
   const node = new Node("explore");
   director.getScene()!.addChild(node);
-  const logic = { deleteChara: vi.fn(), curZoneId: zone };
+  const deleteChara = vi.fn();
+  const logic = part_of<ExploreLogic>({ deleteChara, curZoneId: zone });
   const view = { node, remove_event_cus: vi.fn(), remove_wild_npc: vi.fn(), getpLogic: () => logic };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>(view));
-  return { ...view, deleteChara: logic.deleteChara };
+  return { ...view, deleteChara };
 }
 
 describe("the stages", () => {
