@@ -194,6 +194,8 @@ import "../game_main/videoMode/DeleteItemShow";
 import "../game_main/videoMode/GetTips";
 import "../game_main/videoMode/Boosters";
 import "../game_main/videoMode/DoubleReward";
+import "../game_main/videoMode/CollectBoosters";
+import "../game_main/explore/DirectionCollect";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -838,3 +838,20 @@ export interface DevPanelScreen extends ScreenLike {
   /** Opens the players' statistics export. */
   onClickExport(): void;
 }
+
+/** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */
+export interface CollectBoosterScreen extends ScreenLike {
+  on_click_use(): void;
+  use_box(): void;
+  show_rep(): void;
+  show_req_video(): void;
+  show_req_diamond(): void;
+  on_click_close(): void;
+}
+
+/** The directed-collection settings (`DirectionCollect`); its item cells point the finger at the switch. */
+export interface DirectionCollectScreen extends ScreenLike {
+  auto_collect_on: Node | null;
+  on_click_on_direction_collect(): void;
+  on_click_close(): void;
+}
