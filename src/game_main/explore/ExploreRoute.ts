@@ -78,6 +78,7 @@ export abstract class ExploreRoute extends ExploreTaps {
   }
 
   private roam(): void {
+    if (!this.area_entry()) return;
     this.pushCollectedAreaIDToList(this._curAreaID);
     this.setNewRoadTargetAreaID();
     this.getNextNewRoadAreaID();

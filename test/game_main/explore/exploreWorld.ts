@@ -9,7 +9,7 @@ import { Label, Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
 import type { ZoneRow } from "../../../src/common/framework/ConfigRows";
-import type { ExploreHero, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
 import { ParamParser } from "../../../src/common/framework/ParamParser";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
@@ -72,6 +72,12 @@ export class TestExploreView implements ExploreScreen {
 
   private rec(name: string, ...args: unknown[]): void {
     this.calls.push([name, ...args]);
+  }
+
+  /** The logic the view is bound to, as the map's figures reach it. */
+  logic: ExploreLogic | null = null;
+  getpLogic(): ExploreLogic | null {
+    return this.logic;
   }
 
   getZone(): Zone | null {
@@ -271,6 +277,7 @@ export function setupExploreWorld(): ExploreWorld {
   const view = new TestExploreView(world);
   const logic = new SceneExploreLogic();
   logic.setView(view);
+  view.logic = logic;
   view.records = () => [...(logic.getZoneResMap()?.values() ?? [])];
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
   const ew: ExploreWorld = Object.assign(world, {
