@@ -46,13 +46,16 @@ export function direction_row(id: number): DirectionCollectRow | null {
   return gm.config.row(TABLE, id);
 }
 
-/** The items of a row whose zone resource row's open condition holds, in table order. */
+/**
+ * The items of a row whose zone resource row's open condition holds, in table order; an item
+ * whose resource row the map lacks has no condition to wait for.
+ */
 export function listed_items(row: DirectionCollectRow): number[] {
   const wh = gm.data.warehouse_data;
   const items: number[] = [];
   row.item_list.forEach((item, i) => {
     const res = res_row(row.map_id, to_num(row.res_id[i]));
-    if (res && wh.check_is_cond_open(res.open_cond)) items.push(item);
+    if (!res || wh.check_is_cond_open(res.open_cond)) items.push(item);
   });
   return items;
 }
