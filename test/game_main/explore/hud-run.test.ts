@@ -1,0 +1,49 @@
+// A run on the real exploration view after the guide: the HUD's buttons reach their screens
+// through the view's click handler, and auto-collect taken for free roams the hero to another
+// area of map 1 on the shipped map.
+import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../../../src/engine";
+import { gm } from "../../../src/common/framework/GameManager";
+import { Utils } from "../../../src/common/framework/Utils";
+import { AutoCollect } from "../../../src/game_main/videoMode/CollectBoosters";
+import { setupViewWorld, type ViewWorld } from "./viewWorld";
+
+let w: ViewWorld;
+afterEach(() => w.done());
+
+function press(name: string): void {
+  w.real.editor_on_button_click_handler({ target: new Node(name) });
+}
+
+describe("after the guide, on map 1", () => {
+  it("opens the screens of the HUD's buttons", () => {
+    w = setupViewWorld();
+    gm.data.guide_data.isFinishAllGuide = 1;
+    expect(w.enter_real(1)).toBe(true);
+    w.panels.length = 0;
+    for (const name of ["btn_bag", "tool_btn", "jianding_btn", "btn_food", "chapter_btn", "btn_direction", "auto_collect_node", "collect_speed_node", "btn_book", "btn_task"]) press(name);
+    const c = gm.const;
+    expect(w.panel_keys()).toEqual([c.WAREHOUSE, c.TOOL, c.FILTER_MAT, c.FOOD_LIST, c.CHAPTER_LIST, c.DIRECTION_COLLECT, c.AUTO_COLLECT, c.COLLECT_SPEED, c.BOOK_LIST, c.TASK_LIST].map((d) => d.key));
+  });
+
+  it("roams the hero to another area once auto-collect is taken for free and nothing is near", () => {
+    w = setupViewWorld();
+    gm.data.guide_data.isFinishAllGuide = 1;
+    expect(w.enter_real(1)).toBe(true);
+    const logic = w.real.pLogic;
+    const hero = w.real.pMainChara!;
+    const popup = new Node("autoCollect").addComponent(AutoCollect)!;
+    popup.on_click_use();
+    expect(gm.data.start_data.auto_collect_time).toBe(1800);
+    const areas = gm.const.MAP_AREA_LIST[1]!.posData;
+    const from = logic._curAreaID;
+    expect(Utils.distance(hero.node, areas[from]!.pos)).toBeLessThan(Utils.distance(hero.node, areas[from === 1 ? 2 : 1]!.pos));
+    // what the view's auto-collect does when no node is in reach
+    logic.resetNewAreaID();
+    expect(logic._waitingNewArea).toBe(true);
+    for (let s = 0; s < 60 && logic._waitingNewArea; s++) w.seconds(1);
+    expect(logic._waitingNewArea).toBe(false);
+    expect(logic._curAreaID).not.toBe(from);
+    expect(Utils.distance(hero.node, areas[logic._curAreaID]!.pos)).toBeLessThan(20);
+  });
+});
