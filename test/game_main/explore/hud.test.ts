@@ -7,6 +7,7 @@ import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import { TaskStateEnum } from "../../../src/common/Constants";
 import { RechargeData } from "../../../src/common/data/StartData";
 import { NICK_MAX_LENGTH } from "../../../src/game_main/explore/ExploreHud";
+import { loose } from "../../helpers/loose";
 import { setupExploreWorld, START_TIME, type ExploreWorld } from "./exploreWorld";
 
 let w: ExploreWorld;
@@ -48,6 +49,28 @@ afterEach(() => w.done());
 
 const click = (name: string) => w.logic.onBtnClick(name);
 const last_panel = () => w.panels[w.panels.length - 1];
+
+const HUD_EVENTS = [
+  "collect_speed", "auto_collect", "show_auto", "treasure_reward", "treasure_show", "pet_dog_cd", "pet_follow", "pet_rest", "dinosaur_piece", "main_ui_red",
+  "avatar_red", "bag_red", "task_red", "tool_red", "show_s_box_gold", "show_qq_node", "book_red", "show_bless", "pet_auto_red", "pet_egg", "show_recharge_btn", "set_red",
+];
+
+describe("entering and leaving", () => {
+  it("hears each HUD event and the auto-collect switch once per entry, and none once left", () => {
+    const bus = loose(gm.data.event_emitter);
+    const ui = loose(gm.ui);
+    const before = HUD_EVENTS.map((e) => bus.count(e));
+    const ui_before = ui.count("open_auto_collect");
+    w.enter(1);
+    w.logic.onDisable();
+    w.enter(1);
+    expect(HUD_EVENTS.map((e) => bus.count(e))).toEqual(before.map((n) => n + 1));
+    expect(ui.count("open_auto_collect")).toBe(ui_before + 1);
+    w.logic.onDisable();
+    expect(HUD_EVENTS.map((e) => bus.count(e))).toEqual(before);
+    expect(ui.count("open_auto_collect")).toBe(ui_before);
+  });
+});
 
 describe("the button dispatch", () => {
   it.each([
