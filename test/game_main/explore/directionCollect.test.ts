@@ -107,12 +107,13 @@ describe("DirectionCollect", () => {
     expect(w.toasts[1]).toBe("去地图2找到野外的朋友就能解锁哦~");
   });
 
-  it("releases its rows when hidden", () => {
+  it("releases its rows when hidden and draws them again when shown", () => {
     w = taskWorld();
     const s = open();
     expect(cells(s).size).toBeGreaterThan(0);
     gm.ui.async_hide_module(gm.const.DIRECTION_COLLECT);
     w.step(0.1);
     expect(s.node.getComponentsInChildren(ListViewItem).filter((c) => c.node.active && c.data)).toHaveLength(0);
+    expect(cells(open()).size).toBeGreaterThan(0);
   });
 });
