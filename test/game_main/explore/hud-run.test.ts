@@ -46,4 +46,20 @@ describe("after the guide, on map 1", () => {
     expect(logic._curAreaID).not.toBe(from);
     expect(Utils.distance(hero.node, areas[logic._curAreaID]!.pos)).toBeLessThan(20);
   });
+
+  it("places a pet that starts following, mirrored at the hero, and takes every figure of it off when it rests", () => {
+    w = setupViewWorld();
+    expect(w.enter_real(1)).toBe(true);
+    const hero = w.real.pMainChara!;
+    const before = w.real.pPetChara.length;
+    gm.data.event_emitter.emit("pet_follow", 1);
+    w.frames(3);
+    const pets = w.real.pPetChara.filter((p) => p.getPetId() === 1);
+    expect(pets).toHaveLength(1);
+    expect([pets[0]!.node.scaleX, pets[0]!.node.x, pets[0]!.node.y]).toEqual([-1, hero.node.x, hero.node.y]);
+    expect(pets[0]!.pZone).toBe(w.real.pZone);
+    gm.data.event_emitter.emit("pet_rest", 1);
+    expect(w.real.pPetChara.filter((p) => p.getPetId() === 1)).toHaveLength(0);
+    expect(w.real.pPetChara).toHaveLength(before);
+  });
 });
