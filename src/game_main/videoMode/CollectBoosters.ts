@@ -1,7 +1,7 @@
 // The two exploration boosters, sold in half-hour portions: auto-collect (the hero gathers by
 // itself) and collect speed (gathering twice as fast). The first use of each is free; later
 // portions are paid through the payment triad: a coupon, diamonds on diamond channels, else a
-// video. No portion is sold while eight hours or more are left.
+// video (the shared triad helper). No portion is sold while eight hours or more are left.
 import { registerClass, type Label, type Node, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import type { CollectBoosterScreen } from "../../common/framework/ScreenTypes";
@@ -11,12 +11,11 @@ import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { Utils } from "../../common/framework/Utils";
 import { draw_icon } from "../filter/FilterMatItem";
-import { ask_rewarded_video, show_notice } from "../../common/channel/ChannelAds";
+import { show_notice } from "../../common/channel/ChannelAds";
 import { CommQuanTypeEnum, DiamondCostTypeEnum, ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { BundleName, VideoReportTypeEnum } from "../../common/Constants";
-import { banner_close, banner_open, click, video_cooling } from "./VideoOffers";
-
-const DISCOUNT_PICTURE = "res/static/commom/dis";
+import { banner_close, banner_open, click } from "./VideoOffers";
+import { count_diamond_purchase, diamond_price, discount_picture, held_coupon, pay_by_triad, triad_report, TriadReport, type TriadOffer } from "./PaymentTriad";
 
 /** No portion is sold from this much time left (eight hours). */
 export const BOOSTER_CAP = 28800;
@@ -35,41 +34,9 @@ export interface BoosterFigures {
   click_before_diamonds: boolean;
 }
 
-/** The client's side of the payment triad; the popup calls the client back by its type. */
-export interface TriadClient {
-  show_req_video(): void;
-  show_req_diamond(): void;
-}
-
-/**
- * The client side of the payment triad: the own coupon, else the any-video coupon, opens the
- * triad popup; without one a diamond channel charges the day's price (or asks for the missing
- * diamonds), else a video whose full watch calls the client back.
- */
-export function pay_by_triad(f: BoosterFigures, coupon: number, client: TriadClient): void {
-  const c = gm.const;
-  const wh = gm.data.warehouse_data;
-  const diamond = gm.channel.get_is_diamond();
-  const price = gm.data.start_data.get_diamond_cost_value(f.price_kind);
-  const held = [coupon, c.VIDEO_COMMON_ITEM_ID].find((id) => wh.get_item_count(id) > 0);
-  if (held !== undefined) {
-    gm.ui.show_panel(c.SECOND_QUAN, { item_id: held, diamond: diamond ? price : 0, type: f.type, del_type: f.reason });
-    return;
-  }
-  if (diamond) {
-    if (f.click_before_diamonds) click();
-    if (to_num(wh.diamond_num) < price) {
-      gm.ui.show_panel(c.GAIN_RESOURCE, { data: [{ id: RewardIdEnum.DIAMOND, value: price }] });
-      return;
-    }
-    wh.player_del_item(RewardIdEnum.DIAMOND, price, f.reason);
-    client.show_req_diamond();
-    return;
-  }
-  if (video_cooling()) return;
-  click();
-  // the stamp and the request report are the video helper's
-  ask_rewarded_video(f.report, () => client.show_req_video());
+/** The triad offer of a booster: its popup type, the collect coupon, its reason, kind and base. */
+function offer_of(f: BoosterFigures): TriadOffer {
+  return { type: f.type, coupon: gm.const.VIDEO_COLLECT_ITEM_ID, del_type: f.reason, kind: f.price_kind, base: f.report };
 }
 
 abstract class CollectBooster extends GameModule implements CollectBoosterScreen {
@@ -104,7 +71,7 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
       show(this.video_node, false);
       show(this.item_node, true);
       draw_icon(this.item_sprite, RewardIdEnum.DIAMOND);
-      this.draw_price(start.get_diamond_cost_value(f.price_kind));
+      this.draw_price(diamond_price(f.price_kind));
     } else {
       show(this.discount_node, false);
       if (this.diamond_lbl) this.diamond_lbl.string = gm.data.warehouse_data.get_item_count(c.VIDEO_COLLECT_ITEM_ID) + "/1";
@@ -121,9 +88,9 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
 
   /** The price, with its discount badge below the full price. */
   private draw_price(price: number): void {
-    const discounted = price < gm.const.DIAMOND_SOURCE_PRICE;
-    show(this.discount_node, discounted);
-    if (discounted) Utils.async_set_sprite_frame(this.discount_sprite, BundleName.COMMON, DISCOUNT_PICTURE + price);
+    const badge = discount_picture(price);
+    show(this.discount_node, !!badge);
+    if (badge) Utils.async_set_sprite_frame(this.discount_sprite, BundleName.COMMON, badge);
     if (this.diamond_lbl) this.diamond_lbl.string = String(price);
   }
 
@@ -138,7 +105,11 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
       show_notice(language_string_change(CAP_TEXT));
       return;
     }
-    pay_by_triad(f, gm.const.VIDEO_COLLECT_ITEM_ID, this);
+    const offer = offer_of(f);
+    const diamonds = !!gm.channel.get_is_diamond() && held_coupon(offer.coupon) === 0;
+    if (diamonds && f.click_before_diamonds) click();
+    const video = pay_by_triad(offer, { video: () => this.show_req_video(), diamond: () => this.show_req_diamond() });
+    if (video) click();
   }
 
   /** One portion, saved, and the popup closes. */
@@ -152,18 +123,16 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
 
   /** The triad's callbacks: a coupon, a watched video, paid diamonds. */
   show_rep(): void {
-    report_point(this.figures.report + 300);
+    report_point(triad_report(this.figures.report, TriadReport.COUPON));
     this.use_box();
   }
   show_req_video(): void {
-    report_point(this.figures.report);
+    report_point(triad_report(this.figures.report, TriadReport.WATCHED));
     this.use_box();
   }
   show_req_diamond(): void {
-    const start = gm.data.start_data;
-    start.update_diamond_cost_count(this.figures.price_kind);
-    this.draw_price(start.get_diamond_cost_value(this.figures.price_kind));
-    report_point(this.figures.report + 200);
+    this.draw_price(count_diamond_purchase(this.figures.price_kind));
+    report_point(triad_report(this.figures.report, TriadReport.DIAMOND));
     this.use_box();
   }
 
