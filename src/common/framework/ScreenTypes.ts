@@ -228,6 +228,8 @@ export interface MapScreen extends ScreenLike {
   worker_go_out(map_index: number): void;
   /** The hunter at home, when hunting is open and no hunt runs. */
   show_hunter(): void;
+  /** The wish pool's lock picture; shown when the wish pool is announced. */
+  wish_lock_node: { node: Node } | null;
 }
 
 /** The building panel (`BuildingInfo`) as its skill cells read it. */
@@ -426,19 +428,19 @@ export interface ExploreLogic {
   set_is_load_all?(): void;
   /** Clears the gathering bar above the hero (or shows one at that speed). */
   setDgreeNode?(show: boolean, speed?: number): void;
-  /** Pending: the exploration road. The tutorial finger toward the next tree. */
-  showPluckGuideFinger?(): void;
+  /** The tutorial finger toward the next tree. */
+  showPluckGuideFinger(): void;
   /** Pending: the exploration extras. The presence upload and the other players' download. */
   report_player_data?(): void;
   download_player_data?(): void;
   /** Walks the hero to the gathering target again and points the finger. */
-  check_is_gp?(): void;
+  check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
-  onClickGoHome?(flag: boolean, then?: () => void): void;
+  onClickGoHome(flag?: boolean, then?: () => void): void;
   /** Shows the map's name banner. */
-  show_map_name_node?(): void;
+  show_map_name_node(): void;
   /** Shows the peach trees' count. */
-  show_peach_tree_count?(): void;
+  show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
 }
@@ -667,6 +669,22 @@ export interface ExploreScreen extends ScreenLike {
   input_diamond_code?: Node | null;
   change_cost_lbl?: TextLike | null;
   nick_lbl?: TextLike | null;
+  /** Pending: the view's HUD. The arrival banner and the top name, with their labels. */
+  map_name_node?: Node | null;
+  map_name_lbl?: TextLike | null;
+  map_top_name_lbl?: TextLike | null;
+  /** Pending: the view's HUD. The tree counter's small and large forms. */
+  peach_tree_count_node1?: Node | null;
+  peach_tree_count_node2?: Node | null;
+  /** Pending: the view's HUD. The menu toggles and the bottom bar. */
+  vumbo_close_node?: Node | null;
+  door_open_node?: Node | null;
+  buttom_node?: Node | null;
+}
+
+/** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
+export interface CantFindWayScreen extends ScreenLike {
+  on_click_close(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */

@@ -52,11 +52,6 @@ function world_of(node: Node): { x: number; y: number } {
 }
 
 export abstract class ExploreHud extends ExploreRoute {
-  /** The later groups: the way home and the camera (the exploration road). */
-  onClickGoHome?(flag?: boolean, then?: () => void): void;
-  onClickFollow?(): void;
-  check_is_gp?(): void;
-
   private readonly open_auto = () => this.openAutoCollectCb();
 
   protected override event_rows(): EventEntry<DataEvents>[] {
@@ -145,7 +140,7 @@ export abstract class ExploreHud extends ExploreRoute {
     const open = gm.ui.show_panel.bind(gm.ui);
     switch (name) {
       case "btn_gohome":
-        this.onClickGoHome?.();
+        this.onClickGoHome();
         break;
       case "btn_bag":
         open(c.WAREHOUSE, { data: 0, is_finger: false });
@@ -157,7 +152,7 @@ export abstract class ExploreHud extends ExploreRoute {
         open(c.TOOL, { data: 0, skin_id: 0, is_finger: false });
         break;
       case "follow_btn":
-        this.onClickFollow?.();
+        this.follow_hero();
         break;
       case "jianding_btn":
         open(c.FILTER_MAT, { data: 0 });
@@ -295,7 +290,7 @@ export abstract class ExploreHud extends ExploreRoute {
     const args = gm.ui.get_module_args<Record<string, unknown>>(key) ?? {};
     gm.ui.set_module_args(key, { ...args, type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [TUTORIAL_GROUP] });
     this._args = gm.ui.get_module_args(key) ?? null;
-    this.check_is_gp?.();
+    this.check_is_gp();
   }
 
   /** A held treasure map, the one of this map first, else the held one with the highest id; 0 for none. */

@@ -7,7 +7,7 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import type { MapAreaEntry } from "../../common/constants/mapAreas";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { CANT_FIND_WAY_COLLECT, open_cant_find_way } from "../../common/zone/chara/CharaWalk";
-import { ExploreTaps } from "./ExploreTaps";
+import { ExploreRoad } from "./ExploreRoad";
 
 /** No reachable neighbour was found. */
 export const NO_AREA = 9999;
@@ -20,7 +20,7 @@ export const ROAM_RETRIES = 3;
 /** Mode 2 waits this long after arriving before the next leg. */
 const LEG_PAUSE = 0.2;
 
-export abstract class ExploreRoute extends ExploreTaps {
+export abstract class ExploreRoute extends ExploreRoad {
   /** Path failures counted per area since the hero last reached an area. */
   private _path_failures = new Map<number, number>();
   private _roam_pending = false;
@@ -116,7 +116,7 @@ export abstract class ExploreRoute extends ExploreTaps {
   }
 
   /** Re-anchors: the current area is the one nearest the hero; roaming mode. */
-  setNewRoadTargetAreaID(): void {
+  override setNewRoadTargetAreaID(): void {
     const entry = this.area_entry();
     if (!entry) return;
     const nearest = this.nearest_area(entry);

@@ -148,7 +148,7 @@ export function setupZoneWorld(): ZoneWorld {
     explore(size = [720, 1280]) {
       const node = new Node("explore");
       node.setContentSize(size[0], size[1]);
-      const logic = part_of<ExploreLogic>({
+      const logic: ExploreLogic = part_of<ExploreLogic>({
         show_collect_state: () => void logic_calls.push("show_collect_state"),
         resetNewAreaID: (after_failure) => void logic_calls.push(after_failure ? "resetNewAreaID after failure" : "resetNewAreaID"),
       });

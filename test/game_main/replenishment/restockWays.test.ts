@@ -9,7 +9,6 @@ import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
 import { TaskInfoData } from "../../../src/common/data/TaskListData";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/Constants";
 import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
-import { part_of } from "../../fakes/partial";
 import type { Replenishment } from "../../../src/game_main/replenishment/Replenishment";
 import { restockWorld, type RestockWorld } from "./restockWorld";
 
@@ -34,10 +33,10 @@ function short_of(dish: number): { w: RestockWorld; s: Replenishment } {
 function exploring(map: number): ExploreLogic & { check_is_gp: ReturnType<typeof vi.fn>; onClickGoHome: ReturnType<typeof vi.fn> } {
   gm.data.explore_data.chapter_id = map;
   gm.data.explore_data.max_id = 3;
-  const logic = part_of<ExploreLogic>({ check_is_gp: vi.fn(), onClickGoHome: vi.fn() }) as ExploreLogic & { check_is_gp: ReturnType<typeof vi.fn>; onClickGoHome: ReturnType<typeof vi.fn> };
+  const logic = { check_is_gp: vi.fn(), onClickGoHome: vi.fn() };
   const view = { node: { active: true }, getpLogic: () => logic } as unknown as ExploreScreen;
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
-  return logic;
+  return logic as ExploreLogic & typeof logic;
 }
 
 const opened = (world: RestockWorld) => world.panels.map((p) => p.key).filter((k) => k !== "Replenishment");

@@ -5,9 +5,9 @@ import { Node, RichText, Sprite } from "../../../src/engine";
 import { readFileSync } from "node:fs";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 import type { GetTool } from "../../../src/game_main/tool/GetTool";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ToolWorld | null = null;
 afterEach(() => {
