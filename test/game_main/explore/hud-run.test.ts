@@ -1,11 +1,13 @@
 // A run on the real exploration view after the guide: the HUD's buttons reach their screens
 // through the view's click handler, and auto-collect taken for free roams the hero to another
 // area of map 1 on the shipped map.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import { AutoCollect } from "../../../src/game_main/videoMode/CollectBoosters";
+import { part_of } from "../../fakes/partial";
 import { setupViewWorld, type ViewWorld } from "./viewWorld";
 
 let w: ViewWorld;
@@ -61,5 +63,27 @@ describe("after the guide, on map 1", () => {
     gm.data.event_emitter.emit("pet_rest", 1);
     expect(w.real.pPetChara.filter((p) => p.getPetId() === 1)).toHaveLength(0);
     expect(w.real.pPetChara).toHaveLength(before);
+  });
+
+  it("goes home by the home button: the map recycled, the boosters paused, the restaurant shown", () => {
+    w = setupViewWorld();
+    gm.data.guide_data.isFinishAllGuide = 1;
+    expect(w.enter_real(1)).toBe(true);
+    const map = part_of<MapScreen>({
+      node: new Node("map"),
+      mapNode: new Node("mapNode"),
+      mainuiNode: part_of<MapHudLike>({ show_record_btn: () => {} }),
+      check_is_pet_house: () => {},
+      check_screen_map: () => {},
+      scheduleOnce: (fn: () => void, delay = 0) => void w.app.clock.setTimeout(fn, delay * 1000),
+    });
+    w.app.canvas.addChild(map.node);
+    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
+    Object.assign(gm.data.start_data, { auto_collect_time: 600, auto_collect_state: 1 });
+    w.panels.length = 0;
+    press("btn_gohome");
+    expect(w.real.pZone).toBeNull();
+    expect([gm.data.start_data.auto_collect_state, gm.data.start_data.auto_collect_time]).toEqual([0, 600]);
+    expect(w.panel_keys()).toContain(gm.const.SCENE_CHANGE.key);
   });
 });
