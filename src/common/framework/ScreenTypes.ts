@@ -884,6 +884,37 @@ export interface DevPanelScreen extends ScreenLike {
   onClickExport(): void;
 }
 
+/** Grandpa's gift box (`SboxGoldUI`): the payment dialog pays the opened box through these. */
+export interface GiftBoxScreen extends ScreenLike {
+  /** The dialog spent a coupon. */
+  show_rep(): void;
+  /** The dialog's video was watched to the end. */
+  show_req_video(): void;
+}
+
+/** The gift box's result popup (`SboxGoldShow`): one tap flies the item and closes. */
+export interface GiftBoxResultScreen extends ScreenLike {
+  on_click(): void;
+}
+
+/** The extra-customer popup (`SboxCustomerUI`). */
+export interface ExtraCustomerScreen extends ScreenLike {
+  /** Claims the window (for a video when the counter says so). */
+  on_click_video(): void;
+  /** Gives the event up. */
+  on_click_close(): void;
+}
+
+/** The benefits hub (`QqShowUi`), as the HUD and the go-to navigation reach it. */
+export interface BenefitsHubScreen extends ScreenLike {
+  /** The free-diamond video button, where the guide finger points. */
+  free_diamond_btn: Node | null;
+  /** Builds every section again and positions the view by the opening argument. */
+  update_view(): void;
+  /** Free diamonds for a rewarded video. */
+  on_click_video_diamond(): void;
+}
+
 /** A client of the payment popup that answers all three ways (coupon, video, diamonds). */
 export interface TriadClientScreen extends ScreenLike {
   /** The popup spent a coupon. */

@@ -43,6 +43,8 @@ export type BuiltDataEvents = {
   task_red: [];
   tool_red: [];
   show_s_box_gold: [];
+  /** The extra-customer popup opened: the HUD redraws its button. */
+  show_s_box_customer: [];
   show_online_time: [];
   show_bless: [];
   pet_egg: [];
@@ -222,8 +224,6 @@ export type UnsentDataEvents = {
   change_map_pet: [pet_id: number, pet: Chara | null | undefined];
   /** The double-gold offer. */
   double_gold: [];
-  /** The extra-customer popup. */
-  show_s_box_customer: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
   /** The hero's hero-change screens. */
