@@ -140,6 +140,9 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   entry.npc_id = npc_id;
   entry.customer_serial = cus.customer_serial;
   cus.customer_serial += 1;
+  // the arrival draws a next-arrival interval as it always has, so seeded runs and their saves
+  // stay as they were; the heartbeat's own draw is the time written
+  hub.decorate_data.get_customer_cd();
   cus.async_write_data();
   const screen = map_with_zone();
   screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));

@@ -81,18 +81,18 @@ describe("arrivals through the heartbeat", () => {
     const cus = w.hub.custermor_data;
     const seen: number[] = [];
     const map = openMap({ later: true, onMake: () => seen.push(cus.next_stay_appear_time) });
-    const cd = vi.spyOn(w.hub.decorate_data, "get_customer_cd").mockReturnValue(7);
+    // the arrival's draw comes first, the heartbeat's second: the heartbeat's is written
+    vi.spyOn(w.hub.decorate_data, "get_customer_cd").mockReturnValueOnce(7).mockReturnValueOnce(9);
     restaurantLoaded(w.hub);
     w.hub.next_free_customer_time = NOON + 100000;
     w.step(1);
     // the arrival itself leaves the time alone; the tick began at NOON
     expect(seen).toEqual([0]);
-    expect(cd).toHaveBeenCalledTimes(1);
-    expect(cus.next_stay_appear_time).toBe(NOON + 7);
-    expect(storedRecord(w).next_stay_appear_time).toBe(NOON + 7);
+    expect(cus.next_stay_appear_time).toBe(NOON + 9);
+    expect(storedRecord(w).next_stay_appear_time).toBe(NOON + 9);
     expect(w.hub.customer_list).toEqual([]);
     map.ready();
-    expect(cus.next_stay_appear_time).toBe(NOON + 7);
+    expect(cus.next_stay_appear_time).toBe(NOON + 9);
     expect(w.hub.customer_list).toHaveLength(1);
   });
 });
