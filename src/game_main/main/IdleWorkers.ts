@@ -4,13 +4,11 @@
 // map while it is loaded.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
-import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
 import { map_screen, map_zone } from "../../common/common/MapPresence";
 import type { WorkerMapList } from "../../common/data/CustomerRecords";
 import * as Rules from "../worker/WorkRules";
-import type { StationFigures } from "../worker/WorkRules";
+import { station_figures } from "../worker/Station";
 import { CharaWorker } from "../../map/worker/CharaWorker";
 import type { MainShowUi } from "./MainShowUi";
 
@@ -20,17 +18,6 @@ const WORKER_SPEED = 80;
 function crews(): WorkerMapList[] {
   const list = gm.data.custermor_data?.worker_map_list;
   return Array.isArray(list) ? list : [];
-}
-
-/** The station's figures of now: shift length, the crews' effect, the base yield, the home-coming period. */
-export function station_figures(): StationFigures {
-  const deco = gm.data.decorate_data;
-  return {
-    shift: to_num(deco.get_params(CfgParamTypeEnum.STRONG)),
-    effect: to_num(deco.get_params(CfgParamTypeEnum.WORKER_EFFECT)) / 100,
-    base: gm.const.WORKER_BASE_VALUE,
-    home: gm.const.WORKER_HOME_TIME,
-  };
 }
 
 /** The whole contract's yield: floor(hours × workers × effect + 25). */
