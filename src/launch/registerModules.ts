@@ -178,6 +178,8 @@ import "../game_main/shop/ShopListItem";
 import "../game_main/worker/EmployList";
 import "../game_main/worker/EmployListItem";
 import "../game_main/worker/EmployItem";
+import "../game_main/worker/EmployHunter";
+import "../game_main/worker/EmployHunterItem";
 // the tools screen, its cells and popups, the tool gain and obtained-skin popups
 import "../game_main/tool/Tool";
 import "../game_main/tool/ToolItem";

@@ -53,6 +53,10 @@ export type BuiltDataEvents = {
   hide_hot_wall: [];
   show_social_shop_pos: [];
   hunter_go_back: [];
+  /** The hunter screen, when a hunt starts; the restaurant's hunter walks off. */
+  hunter_go_out: [delay?: number];
+  /** The hunter screen's chosen target (its id); the target cells mark it. */
+  hunter_choose_item: [target: number];
   show_wish_pool: [];
   /** A pet granted while the pets following the hero are at their limit. */
   pet_rest: [pet_id: number];
@@ -215,8 +219,6 @@ export type UnsentDataEvents = {
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The hunter screen (`EmployHunter`), when a hunt starts. */
-  hunter_go_out: [delay?: number];
   /** The daily chest popup, when the reward of a daily task (its id) was taken. */
   daily_task_reward: [task_id: number];
   /** The wish screen, 2.5 s after a wish. */
