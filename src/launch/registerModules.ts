@@ -180,6 +180,8 @@ import "../game_main/worker/EmployListItem";
 import "../game_main/worker/EmployItem";
 import "../game_main/worker/EmployHunter";
 import "../game_main/worker/EmployHunterItem";
+import "../game_main/worker/EmployStationPre";
+import "../game_main/worker/NewWorker";
 // the tools screen, its cells and popups, the tool gain and obtained-skin popups
 import "../game_main/tool/Tool";
 import "../game_main/tool/ToolItem";
