@@ -48,7 +48,7 @@ export function check_hour_worker(clock: MainShowUi, now: number): void {
   const f = station_figures();
   crews().forEach((crew, index) => {
     if (!crew) return;
-    if (Rules.final_delivery_due(crew, now, f.home)) {
+    if (Rules.final_delivery_due(crew, now)) {
       Rules.final_delivery(crew, f.home);
       gm.data.event_emitter.emit("station_red");
       gm.data.custermor_data.async_write_data();

@@ -83,7 +83,7 @@ export class EmployItem extends ListViewItem {
     if (!slot) return;
     const path = item_icon(to_num(slot.item_id));
     if (this.icon && path) Utils.async_set_sprite_frame(this.icon, "common", path);
-    if (this.count_lbl) this.count_lbl.string = String(Math.floor(to_num(slot.hour_value)));
+    if (this.count_lbl) this.count_lbl.string = String(R.whole_units(slot.hour_value));
     if (this.lock_node) this.lock_node.active = slot.state === R.SLOT_LOCKED;
     const n = this.icon?.node;
     if (!n) return;

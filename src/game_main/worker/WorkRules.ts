@@ -29,6 +29,14 @@ export interface StationFigures {
   home: number;
 }
 
+/** Sums of many minute shares miss a whole number by a hair; this much below it still counts. */
+const UNIT_EPS = 1e-6;
+
+/** The whole units of a produce amount. */
+export function whole_units(v: number): number {
+  return Math.floor(to_num(v) + UNIT_EPS);
+}
+
 export function slots(crew: WorkerMapList): WorkerItemData[] {
   return Array.isArray(crew.res_list) ? crew.res_list.filter((r) => !!r) : [];
 }
@@ -91,7 +99,7 @@ export function is_open(crew: WorkerMapList, cond_holds: boolean): boolean {
 
 /** Some slot holds at least one delivered unit. */
 export function has_delivery(crew: WorkerMapList, at_least = 1): boolean {
-  return slots(crew).some((r) => to_num(r.hour_value) >= at_least);
+  return slots(crew).some((r) => whole_units(r.hour_value) >= at_least);
 }
 
 export type StartRefusal = "no_workers" | "nothing_chosen" | "working";
@@ -157,18 +165,19 @@ function deliver(crew: WorkerMapList): void {
 }
 
 /**
- * The shift is over, every step is made and something accrued after the last home-coming:
+ * The shift is over, every step is made and something accrued that no home-coming delivered:
  * the last home-coming at the end delivers it (else a shift that is not a whole number of
- * home-coming periods would keep its last part for ever).
+ * home-coming periods, or whose marks came before its last steps, keeps that part for ever).
  */
-export function final_delivery_due(crew: WorkerMapList, now: number, home: number): boolean {
+export function final_delivery_due(crew: WorkerMapList, now: number): boolean {
   const end = to_num(crew.end_time);
-  return crew.work_state > WORK_IDLE && end > 0 && now >= end && crew.next_time > end && crew.next_hour_time < end + home;
+  if (!(crew.work_state > WORK_IDLE && end > 0 && now >= end && crew.next_time > end)) return false;
+  return slots(crew).some((r) => to_num(r.value) > to_num(r.hour_value));
 }
 
 /** The last home-coming at the end of the shift; no later one falls due. */
 export function final_delivery(crew: WorkerMapList, home: number): void {
-  crew.next_hour_time = to_num(crew.end_time) + home;
+  crew.next_hour_time = Math.max(crew.next_hour_time, to_num(crew.end_time) + home);
   deliver(crew);
 }
 
@@ -204,7 +213,7 @@ export function catch_up(crew: WorkerMapList, now: number, f: StationFigures, dr
     out.changed = true;
   }
   out.overrun = steps < 0 || homes < 0;
-  if (final_delivery_due(crew, now, f.home)) {
+  if (final_delivery_due(crew, now)) {
     final_delivery(crew, f.home);
     out.home_comings++;
     out.changed = true;
@@ -230,12 +239,12 @@ export interface Collection {
  */
 export function collect(crew: WorkerMapList, now: number): Collection {
   const paid = slots(crew)
-    .filter((r) => to_num(r.hour_value) >= 1)
-    .map((r) => ({ item_id: to_num(r.item_id), count: Math.floor(to_num(r.hour_value)) }));
+    .filter((r) => whole_units(r.hour_value) >= 1)
+    .map((r) => ({ item_id: to_num(r.item_id), count: whole_units(r.hour_value) }));
   const ended = to_num(crew.end_time) <= now;
   if (paid.length === 0 && !ended) return { refused: true, paid };
   for (const r of slots(crew)) {
-    const whole = Math.floor(to_num(r.hour_value));
+    const whole = whole_units(r.hour_value);
     if (!(to_num(r.hour_value) > 0)) continue;
     r.value = Math.max(0, to_num(r.value) - whole);
     r.hour_value = 0;

@@ -65,7 +65,9 @@ export function stationWorld(levels: [number, number, number, number] = [1, 1, 1
     opened,
     notices,
     open(desc: ModuleDescriptor, args?: unknown) {
-      show(desc, args);
+      // the UI manager of now: a restart makes a new one
+      if (gm.ui === ui) show(desc, args);
+      else gm.ui.show_panel(desc, args);
       if (!w.stepUntil(() => w.shown(desc), 5)) throw new Error(`${desc.key} did not show`);
       w.game.app.stepFrames(2);
       return gm.ui.get_module(desc);

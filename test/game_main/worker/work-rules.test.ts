@@ -24,7 +24,7 @@ const first = () => 0;
 function live(c: WorkerMapList, from: number, to: number, f: R.StationFigures): number {
   let homes = 0;
   for (let t = from; t <= to; t++) {
-    if (R.final_delivery_due(c, t, f.home)) {
+    if (R.final_delivery_due(c, t)) {
       R.final_delivery(c, f.home);
       homes++;
       continue;
@@ -120,20 +120,28 @@ describe("accrual and home-coming", () => {
   });
 
   it.each([
-    { what: "live", run: (c: WorkerMapList, g: R.StationFigures) => live(c, 1, 6000, g) },
-    { what: "caught up at the next start", run: (c: WorkerMapList, g: R.StationFigures) => R.catch_up(c, 6000, g, first).home_comings },
-  ])("a 70-minute shift ($what) delivers its last 10 minutes at the end", ({ run }) => {
+    // marks at 1800 and 3600, then the last one at the end
+    { what: "live", homes: 3, run: (c: WorkerMapList, g: R.StationFigures) => live(c, 1, 6000, g) },
+    // every minute first, so the mark at 3600 delivers them all
+    { what: "caught up at the next start", homes: 2, run: (c: WorkerMapList, g: R.StationFigures) => R.catch_up(c, 6000, g, first).home_comings },
+  ])("a 70-minute shift ($what) delivers its last 10 minutes", ({ homes: want, run }) => {
     const g = { ...f, shift: 4200 };
     const c = crew(2, [2]);
     R.start_shift(c, 0, g);
     const T = R.shift_total(4200, 2, 2, BASE);
-    const homes = run(c, g);
-    // marks at 1800 and 3600, then the last one at the end
-    expect(homes).toBe(3);
+    expect(run(c, g)).toBe(want);
     expect(c.res_list[0]!.value).toBeCloseTo(T, 9);
     expect(c.res_list[0]!.hour_value).toBeCloseTo(T, 9);
     // and never again
-    expect(R.final_delivery_due(c, 9000, HOME)).toBe(false);
+    expect(R.final_delivery_due(c, 9000)).toBe(false);
+  });
+
+  it("a sum of minute shares a hair below a whole number pays that whole number", () => {
+    const c = crew(1, [2]);
+    Object.assign(c, { work_state: 2, end_time: 10 });
+    Object.assign(c.res_list[0]!, { value: 26.999999999, hour_value: 26.999999999 });
+    expect(R.collect(c, 20).paid).toEqual([{ item_id: 7001, count: 27 }]);
+    expect(c.res_list[0]!.value).toBe(0);
   });
 
   it("the catch-up across a closed game: all steps, then the marks, then the end; nothing twice", () => {
