@@ -214,8 +214,6 @@ export interface MapScreen extends ScreenLike {
   show_hot_door(move?: boolean): void;
   /** The worker station's lock, where the station's hints point. */
   station_lock_node: { node: Node } | null;
-  /** The wish pool's lock, where the wish NPC's dialogue points. */
-  wish_lock_node: { node: Node } | null;
   /** Whether the customer is on the restaurant map now. */
   check_is_exist_npc(npc_id: number): boolean;
   /** The customer figures on the map (passers-by not among them), in the order they came. */

@@ -7,6 +7,7 @@ import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { FINGER_TYPE } from "../../../src/common/Constants";
 import { part_of } from "../../fakes/partial";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import type { EmployStationPre } from "../../../src/game_main/worker/EmployStationPre";
 import type { NewWorker } from "../../../src/game_main/worker/NewWorker";
 import { CharaWorker } from "../../../src/map/worker/CharaWorker";
@@ -37,8 +38,8 @@ function exploring(map: number): string[] {
   const walks: string[] = [];
   const node = new Node("explore");
   w!.game.canvas!.addChild(node);
-  const logic = { curZoneId: map, check_is_gp: () => void walks.push("walk"), onClickGoHome: (_f: boolean, then?: () => void) => then?.() };
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => logic }));
+  const logic = part_of<ExploreLogic>({ curZoneId: map, check_is_gp: () => void walks.push("walk"), onClickGoHome: (_f: boolean, then?: () => void) => then?.() });
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => logic }));
   return walks;
 }
 
