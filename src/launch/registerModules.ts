@@ -175,6 +175,14 @@ import "../game_main/recharge/DirectionResourceTargetItem";
 import "../game_main/recharge/DirectionResourceFlyItem";
 import "../game_main/shop/ShopList";
 import "../game_main/shop/ShopListItem";
+// the worker station's list, the hunter, the where-to-find popup and the new-worker dialogue
+import "../game_main/worker/EmployList";
+import "../game_main/worker/EmployListItem";
+import "../game_main/worker/EmployItem";
+import "../game_main/worker/EmployHunter";
+import "../game_main/worker/EmployHunterItem";
+import "../game_main/worker/EmployStationPre";
+import "../game_main/worker/NewWorker";
 // the tools screen, its cells and popups, the tool gain and obtained-skin popups
 import "../game_main/tool/Tool";
 import "../game_main/tool/ToolItem";

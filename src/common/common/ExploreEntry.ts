@@ -5,6 +5,8 @@ import { gm } from "../framework/GameManager";
 import { ui_report } from "../framework/Seams";
 import type { ExploreScreen } from "../framework/ScreenTypes";
 import { is_shown } from "./EffectUtils";
+import type { ConfigRow } from "../framework/ConfigManager";
+import { language_string_change_desc } from "../framework/TextUtils";
 
 /** The report of the restaurant screen; an exploration map's is this plus its id. */
 export const RESTAURANT_SCREEN_REPORT = 21000;
@@ -29,6 +31,12 @@ export function explore_view(): ExploreScreen | null {
 
 export function set_explore_args(args: ExploreArgs): void {
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, args);
+}
+
+/** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
+export function zone_name(row: ConfigRow | null | undefined): string {
+  const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
+  return language_string_change_desc(String(row?.name ?? ""), list);
 }
 
 function current_map(): number {

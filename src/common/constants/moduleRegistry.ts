@@ -162,10 +162,10 @@ export function createModuleDescriptors() {
     PET_AUTO_MEAT: mapWindow("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
     // "prefabs/worker" (6)
     WORKER_STORY: mapWindow<S.WorkerStoryScreen>("StoryPanel", "prefabs/worker/storyPanel"),
-    EMPLOY_STATION_PRE: mapWindow("EmployStationPre", "prefabs/worker/employ_station_pre"),
-    NEW_WORKER: mapWindow("NewWorker", "prefabs/worker/new_worker"),
-    EMPLOY_LIST: mapWindow("EmployList", "prefabs/worker/employ_list"),
-    EMPLOY_HUNTER: mapWindow("EmployHunter", "prefabs/worker/employ_hunter"),
+    EMPLOY_STATION_PRE: mapWindow<S.ScreenLike>("EmployStationPre", "prefabs/worker/employ_station_pre"),
+    NEW_WORKER: mapWindow<S.ScreenLike>("NewWorker", "prefabs/worker/new_worker"),
+    EMPLOY_LIST: mapWindow<S.EmployListScreen>("EmployList", "prefabs/worker/employ_list"),
+    EMPLOY_HUNTER: mapWindow<S.EmployHunterScreen>("EmployHunter", "prefabs/worker/employ_hunter"),
     DIRECTION_COLLECT: mapWindow<S.DirectionCollectScreen>("DirectionCollect", "prefabs/worker/directional_collect"),
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),

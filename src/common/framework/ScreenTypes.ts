@@ -806,6 +806,20 @@ export interface ItemTipsScreen extends ScreenLike {
   on_click_close(): void;
 }
 
+/** The worker list (`EmployList`): one cell per hang map of the worker station. */
+export interface EmployListScreen extends ScreenLike {
+  /** Catches up the station's unlocks and redraws every hang map. */
+  update_view(): void;
+}
+
+/** The hunter screen (`EmployHunter`): contracts, targets, durations and loot. */
+export interface EmployHunterScreen extends ScreenLike {
+  /** Opens the page the hunter's record is in: loot, targets or hire. */
+  update_view(): void;
+  /** A target cell was tapped: the duration page for it. */
+  on_click_choose_item(target: number): void;
+}
+
 /** One choice or chosen entry of a resource-choice pack. */
 export interface ChoiceEntry {
   id: number;

@@ -59,6 +59,10 @@ export type BuiltDataEvents = {
   hide_hot_wall: [];
   show_social_shop_pos: [];
   hunter_go_back: [];
+  /** The hunter screen, when a hunt starts; the restaurant's hunter walks off. */
+  hunter_go_out: [delay?: number];
+  /** The hunter screen's chosen target (its id); the target cells mark it. */
+  hunter_choose_item: [target: number];
   show_wish_pool: [];
   /** A pet granted while the pets following the hero are at their limit. */
   pet_rest: [pet_id: number];
@@ -236,8 +240,6 @@ export type UnsentDataEvents = {
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The hunter screen (`EmployHunter`), when a hunt starts. */
-  hunter_go_out: [delay?: number];
   /** The wish screen, 2.5 s after a wish. */
   wieh_end: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
