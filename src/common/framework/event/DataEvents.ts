@@ -56,6 +56,12 @@ export type BuiltDataEvents = {
   show_wish_pool: [];
   /** A pet granted while the pets following the hero are at their limit. */
   pet_rest: [pet_id: number];
+  /** A resting pet goes with the hero (the pet collection screen). */
+  pet_follow: [pet_id: number];
+  /** A pet's automatic run has finished: the pet screens' red dots. */
+  pet_auto_red: [pet_id: number];
+  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
+  change_pet: [pet_id: number, pet: Chara | null | undefined];
   emoji_change_map: [];
   lock_list: [];
   show_red: [];
@@ -133,14 +139,16 @@ export type BuiltDataEvents = {
  * named beside it.
  */
 export type UnheardDataEvents = {
+  /** The restaurant's dirty cat, which has nothing to do on it yet (the pet wash sends it). */
+  change_cat: [];
+  /** The exploration HUD's waiting-pet button (the merchant's exchange sends it). */
+  pet_dog_cd: [];
   /** The dinosaur revival screen. */
   dinosaur_piece: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
   /** The social shop's buy screen. */
   refresh_social_shop: [];
-  /** The pet screens' red dots. */
-  pet_auto_red: [pet_id: number];
   /** The auto-filter screen. */
   pet_auto_filter: [];
   /** The auto-meat screen. */
@@ -185,8 +193,6 @@ export type UnheardDataEvents = {
 export type UnsentDataEvents = {
   /** The appraisal screen, when it closes: the tools screen redraws. */
   show_tool: [];
-  /** The pet screens, when a pet goes with the hero. */
-  pet_follow: [pet_id: number];
   /** Nothing sends it (the player's own hero on the map). */
   change_avatar: [];
   /** Nothing sends it (a pet character on the map replaced). */
@@ -225,8 +231,6 @@ export type UnsentDataEvents = {
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
-  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
-  change_pet: [pet_id: number, pet: Chara | null | undefined];
   /** The tool screen, when the hero is switched: the exploration portrait. */
   show_head_img: [];
 };
