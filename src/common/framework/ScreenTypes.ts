@@ -552,6 +552,8 @@ export interface ExploreScreen extends ScreenLike {
   input_edit?: Node | null;
   nick_node?: Node | null;
   btn_pet?: Node | null;
+  /** The waiting-pet button; the courier's popup flies to it. */
+  btn_dog?: Node | null;
   tool_btn?: Node | null;
   set_btn?: Node | null;
   btn_food?: Node | null;
