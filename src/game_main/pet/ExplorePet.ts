@@ -1,7 +1,7 @@
 // `ExplorePet`: the found-pet popup. At a cage on an exploration map the player adopts the caged
 // pet by a watched video; after any other gain of a pet or a pet egg it shows what was gained
 // and whether the pet follows the hero or waits at home.
-import { logger, registerClass, type Node, type RichText, type Sprite } from "../../engine";
+import { Label, logger, registerClass, type Node, type RichText, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -97,7 +97,7 @@ export class ExplorePet extends GameModule {
       show_node(this.show_btn, at_home);
       show_node(this.tips_node, at_home);
       show_node(this.open_btn, !at_home);
-      const tip = this.tips_node?.getComponent("Label") as { string: string } | null;
+      const tip = this.tips_node?.getComponent(Label);
       if (tip) tip.string = language_string_change("TEXT_226", max, language_string_change(row?.name ?? ""));
       if (this.cion_2 && row) Utils.async_set_sprite_frame(this.cion_2, COMMON_BUNDLE, pet_picture(pet_id));
     }

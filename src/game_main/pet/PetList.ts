@@ -3,7 +3,7 @@
 // pet and the way to get one not owned yet. It stays loaded and keeps its choice between
 // openings. The skill list, the skill popup and the skins tab are hooks here that hide their
 // areas; they belong to the skills and skins of pets.
-import { logger, registerClass, type Label, type Node, type ProgressBar, type RichText, type Sprite } from "../../engine";
+import { Label, logger, registerClass, type Node, type ProgressBar, type RichText, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -178,7 +178,7 @@ export class PetList extends GameModule implements PetListScreen {
       if (!tab) return;
       const chosen = i === this._type;
       tab.scale = chosen ? 1.1 : 1;
-      const lbl = tab.getChildByName("lbl")?.getComponent("Label") as Label | null;
+      const lbl = tab.getChildByName("lbl")?.getComponent(Label);
       if (lbl) {
         lbl.fontSize = chosen ? 26 : 22;
         lbl.isBold = chosen;
