@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { Node, ProgressBar, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
+import { language_string_change } from "../../../src/common/framework/TextUtils";
 import type { PetList } from "../../../src/game_main/pet/PetList";
 import { T0, petWorld, type PetWorld } from "./petWorld";
 
@@ -25,11 +26,7 @@ const listed = (s: PetList) => s.list_view!.getData() as number[];
 const on = (path: string) => w!.at(LIST(), path).activeInHierarchy;
 const O = "panel/pet_node/owned_node/";
 const U = "panel/pet_node/unowned_node/";
-const words = (key: string, ...a: unknown[]) => {
-  let t = String(gm.config.row("LanguageConfigData" as never, key as never)?.["words" as never] ?? key);
-  for (const x of a) t = t.replace(/%[ab]/, String(x));
-  return t;
-};
+const words = language_string_change;
 
 describe("the list and the choice", () => {
   it("lists the pets in ascending id, the old players' pet only once owned, and keeps the choice", () => {

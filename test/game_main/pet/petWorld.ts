@@ -86,7 +86,7 @@ export function petWorld(opts: ScreenOptions = {}): PetWorld {
     item,
     count: (id: number) => wh().get_item_count(id),
     cards(week: boolean, month: boolean) {
-      const rd = gm.data.start_data.recharge_data;
+      const rd = gm.data.start_data.recharge_data!;
       rd.week_card_time = week ? RUNNING : 0;
       rd.month_card_time = month ? RUNNING : 0;
     },
