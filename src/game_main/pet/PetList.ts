@@ -111,6 +111,10 @@ export class PetList extends GameModule implements PetListScreen {
     return this._choose_id;
   }
 
+  get choose_skin_index(): number {
+    return this._choose_skin_index;
+  }
+
   override onEnable(): void {
     const stored = gm.ui.get_module_args<PetListArgs>(gm.const.PET_LIST.key);
     this._args = stored && typeof stored === "object" ? stored : {};
