@@ -2,7 +2,7 @@
 // video (report ids, an owned cage pet, full follow slots, a figure that cannot load), and the
 // pet book opened from it; the show-pet and room-pet popups.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../../src/engine";
+import { Node, Sprite } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { language_string_change as words } from "../../../src/common/framework/TextUtils";
 import { part_of } from "../../fakes/partial";
@@ -86,6 +86,18 @@ describe("the gained forms", () => {
     const r = w.open(FOUND(), { ...GAINED, pet_id: 1, is_guide: true }) as ExplorePet;
     r.on_click_open();
     expect(gm.ui.get_module_args(gm.const.PET_LIST.key)).toEqual({ pet_id: 1, is_skin: true, is_guide: true, skin_id: 0 });
+  });
+
+  it.each([
+    ["owned with a skin", { pet_id: 10, skin_id: 4, skin_list: [4] }, "resMapPet10_UI4"],
+    ["owned before any skin: its first skin's", { pet_id: 10, skin_id: 0 }, "resMapPet10_UI1"],
+    ["not owned: its egg", null, "resMapPet10"],
+  ])("a pet with skins %s", (_what, owned, picture) => {
+    w = petWorld();
+    w.pets(...(owned ? [owned] : []));
+    w.open(FOUND(), { ...GAINED, pet_id: 10 });
+    w.frames(2);
+    expect(w.at(FOUND(), "panel/node_2/cion_2").getComponent(Sprite)!.spriteFrame?.name).toBe(picture);
   });
 
   it("go and see opens the book with this popup's flags", () => {
