@@ -3,7 +3,7 @@
 // pet and the way to get one not owned yet. It stays loaded and keeps its choice between
 // openings. The skill list, the skill popup and the skins tab are hooks here that hide their
 // areas; they belong to the skills and skins of pets.
-import { Label, logger, registerClass, type Node, type ProgressBar, type RichText, type Sprite } from "../../engine";
+import { Label, logger, registerClass, type Node, type Toggle, type ProgressBar, type RichText, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -165,10 +165,11 @@ export class PetList extends GameModule implements PetListScreen {
     this.update_view();
   }
 
-  on_click_tab(_e: unknown, index: unknown): void {
+  /** A tab toggle: the tab is its place among the toggles. */
+  editor_on_toggle_check_handler(toggle: Toggle | null): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const tab = to_num(index);
-    if (tab === this._type) return;
+    const tab = toggle ? this.tab_nodes.indexOf(toggle.node) : -1;
+    if (tab < 0) return;
     this._type = tab;
     this.show_tab();
     this._choose_skin_id = 0;

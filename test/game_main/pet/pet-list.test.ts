@@ -51,6 +51,10 @@ describe("the list and the choice", () => {
     expect(gm.ui.get_module_args(LIST().key).skin_id).toBe(0);
     expect(w.at(LIST(), "panel/tab_2").active).toBe(true);
     expect(w.at(LIST(), "panel/tab_1").active).toBe(false);
+    w.tap(LIST(), "panel/tab_0");
+    expect([s._type, on("panel/pet_node"), w.at(LIST(), "panel/tab_0").scale]).toEqual([0, true, 1.1]);
+    w.tap(LIST(), "panel/tab_2");
+    expect([s._type, on("panel/pet_node")]).toEqual([2, false]);
     s.set_choose(1);
     expect(s._type).toBe(0);
     expect(w.at(LIST(), "panel/tab_2").active).toBe(false);
