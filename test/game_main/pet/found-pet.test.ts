@@ -8,6 +8,7 @@ import { language_string_change as words } from "../../../src/common/framework/T
 import { part_of } from "../../fakes/partial";
 import type { ExplorePet } from "../../../src/game_main/pet/ExplorePet";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
+import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { ExploreHero } from "../../../src/common/framework/ScreenTypes";
 import { T0, petWorld, type PetWorld } from "./petWorld";
@@ -189,6 +190,24 @@ describe("the cage", () => {
     w.host.play("close");
     expect(w.pet(1)).toBeNull();
     expect([on("panel/node_1"), on("panel/node_2")]).toEqual([true, false]);
+  });
+});
+
+describe("the show-pet popup", () => {
+  it("stands the pet's figure facing right without its bubble, and gives it back on closing", () => {
+    w = petWorld();
+    w.pets({ pet_id: 1 });
+    const S = gm.const.SHOW_PET;
+    w.open(S, { pet_id: 1 });
+    w.frames(3);
+    const holder = w.at(S, "panel/cion_1");
+    expect(holder.children).toHaveLength(1);
+    const figure = holder.children[0]!.getComponent(CharaPet)!;
+    expect(figure.qipao_node?.active ?? false).toBe(false);
+    w.tap(S, "panel/close_btn");
+    w.frames(3);
+    expect(w.shown(S)).toBe(false);
+    expect(holder.children).toHaveLength(0);
   });
 });
 
