@@ -228,6 +228,8 @@ export interface MapScreen extends ScreenLike {
   worker_go_out(map_index: number): void;
   /** The hunter at home, when hunting is open and no hunt runs. */
   show_hunter(): void;
+  /** The wish pool's lock picture; shown when the wish pool is announced. */
+  wish_lock_node: { node: Node } | null;
 }
 
 /** The building panel (`BuildingInfo`) as its skill cells read it. */
@@ -429,8 +431,8 @@ export interface ExploreLogic {
   setDgreeNode?(show: boolean, speed?: number): void;
   /** Pending: the exploration HUD. A HUD button by its node name. */
   onBtnClick?(name: string, data?: unknown): void;
-  /** Pending: the exploration road. The tutorial finger toward the next tree. */
-  showPluckGuideFinger?(): void;
+  /** The tutorial finger toward the next tree. */
+  showPluckGuideFinger(): void;
   /** Pending: the exploration extras. The presence upload and the other players' download. */
   report_player_data?(): void;
   download_player_data?(): void;
@@ -443,13 +445,13 @@ export interface ExploreLogic {
   /** Whether the hero is on the way to the next area of the automatic-gathering route. */
   set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
-  check_is_gp?(): void;
+  check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
-  onClickGoHome?(flag: boolean, then?: () => void): void;
+  onClickGoHome(flag?: boolean, then?: () => void): void;
   /** Shows the map's name banner. */
-  show_map_name_node?(): void;
+  show_map_name_node(): void;
   /** Shows the peach trees' count. */
-  show_peach_tree_count?(): void;
+  show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
   /** Tears the shown map down before another map is entered. */
@@ -641,6 +643,22 @@ export interface ExploreScreen extends ScreenLike {
   remove_wild_npc?(wild_npc_id: number): void;
   /** The map-list button of the exploration HUD. */
   btn_chapter?: Node | null;
+  /** Pending: the view's HUD. The arrival banner and the top name, with their labels. */
+  map_name_node?: Node | null;
+  map_name_lbl?: TextLike | null;
+  map_top_name_lbl?: TextLike | null;
+  /** Pending: the view's HUD. The tree counter's small and large forms. */
+  peach_tree_count_node1?: Node | null;
+  peach_tree_count_node2?: Node | null;
+  /** Pending: the view's HUD. The menu toggles and the bottom bar. */
+  vumbo_close_node?: Node | null;
+  door_open_node?: Node | null;
+  buttom_node?: Node | null;
+}
+
+/** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
+export interface CantFindWayScreen extends ScreenLike {
+  on_click_close(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */
@@ -838,6 +856,37 @@ export interface ReviewPromptScreen extends ScreenLike {
 export interface DevPanelScreen extends ScreenLike {
   /** Opens the players' statistics export. */
   onClickExport(): void;
+}
+
+/** Grandpa's gift box (`SboxGoldUI`): the payment dialog pays the opened box through these. */
+export interface GiftBoxScreen extends ScreenLike {
+  /** The dialog spent a coupon. */
+  show_rep(): void;
+  /** The dialog's video was watched to the end. */
+  show_req_video(): void;
+}
+
+/** The gift box's result popup (`SboxGoldShow`): one tap flies the item and closes. */
+export interface GiftBoxResultScreen extends ScreenLike {
+  on_click(): void;
+}
+
+/** The extra-customer popup (`SboxCustomerUI`). */
+export interface ExtraCustomerScreen extends ScreenLike {
+  /** Claims the window (for a video when the counter says so). */
+  on_click_video(): void;
+  /** Gives the event up. */
+  on_click_close(): void;
+}
+
+/** The benefits hub (`QqShowUi`), as the HUD and the go-to navigation reach it. */
+export interface BenefitsHubScreen extends ScreenLike {
+  /** The free-diamond video button, where the guide finger points. */
+  free_diamond_btn: Node | null;
+  /** Builds every section again and positions the view by the opening argument. */
+  update_view(): void;
+  /** Free diamonds for a rewarded video. */
+  on_click_video_diamond(): void;
 }
 
 /** A client of the payment popup that answers all three ways (coupon, video, diamonds). */

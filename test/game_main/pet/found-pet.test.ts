@@ -10,7 +10,7 @@ import type { ExplorePet } from "../../../src/game_main/pet/ExplorePet";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import type { Zone } from "../../../src/common/zone/Zone";
-import type { ExploreHero } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 import { T0, petWorld, type PetWorld } from "./petWorld";
 
 let w: PetWorld | null = null;
@@ -42,7 +42,7 @@ function explore() {
   w!.game.canvas!.addChild(node);
   const hero = part_of<ExploreHero>({ node: new Node("hero") });
   hero.node.setPosition(120, 340);
-  const logic = { deleteChara: (uid: number) => void deleted.push(uid) };
+  const logic = part_of<ExploreLogic>({ deleteChara: (uid: number) => void deleted.push(uid) });
   const view = { node, getpLogic: () => logic, getZone: () => part_of<Zone>(zone), getMainChara: () => hero, set_new_pet: (p: Chara) => void placed.push(p) };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of(view));
   return { deleted, placed };

@@ -9,7 +9,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import type { Zone } from "../../../src/common/zone/Zone";
-import type { ExploreHero } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 import { petWorld, type PetWorld } from "./petWorld";
 
 let w: PetWorld | null = null;
@@ -34,7 +34,9 @@ function explore() {
   w!.game.canvas!.addChild(node);
   const hero = part_of<ExploreHero>({ node: new Node("hero") });
   hero.node.setPosition(-700, -600);
-  const logic = { curZoneId: 1, deleteChara: (uid: number) => void taken.push(uid) };
+  const zone_id = { now: 1 };
+  const logic = part_of<ExploreLogic>({ deleteChara: (uid: number) => void taken.push(uid) });
+  Object.defineProperty(logic, "curZoneId", { get: () => zone_id.now });
   const listener = {};
   // the map adds a pet granted within the follow slots and takes a resting one off
   gm.data.event_emitter.on("pet_rest", (id: number) => {
@@ -45,7 +47,7 @@ function explore() {
   gm.data.event_emitter.on("new_pet", (id: number) => void following.push(part_of<Chara>({ getPetId: () => id })), listener);
   const view = { node, getpLogic: () => logic, getZone: () => zone, getMainChara: () => hero, set_new_pet: (p: Chara) => void following.push(p) };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of(view));
-  return { taken, following, logic };
+  return { taken, following, zone_id };
 }
 
 it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims the pet", () => {
@@ -87,7 +89,7 @@ it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims
   w.frames(3);
 
   // the merchant of map 3
-  map.logic.curZoneId = 3;
+  map.zone_id.now = 3;
   w.item(8001, 10);
   w.item(8003, 10);
   const STORE = gm.const.NPC_STORE;

@@ -43,6 +43,8 @@ export type BuiltDataEvents = {
   task_red: [];
   tool_red: [];
   show_s_box_gold: [];
+  /** The extra-customer popup opened: the HUD redraws its button. */
+  show_s_box_customer: [];
   show_online_time: [];
   show_bless: [];
   pet_egg: [];
@@ -215,8 +217,6 @@ export type UnsentDataEvents = {
   treasure_reward: [];
   /** The treasure-map popup after assembling a map. */
   treasure_show: [];
-  /** The extra-customer popup. */
-  show_s_box_customer: [];
   /** The treasure-map popup. */
   main_ui_red: [];
   /** The exploration scene (the birds' hop). */
