@@ -219,6 +219,9 @@ import "../game_main/videoMode/SecondQuan";
 import "../game_main/gain_resource/GainResource";
 import "../game_main/videoMode/BoxReward";
 import "../game_main/videoMode/ExploreBox";
+// the exploration boosters and the directed-collection screen
+import "../game_main/videoMode/CollectBoosters";
+import "../game_main/explore/DirectionCollect";
 // the building panel with its skill cells, and the fast build
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";

@@ -95,8 +95,8 @@ export function createModuleDescriptors() {
     SELL_OUT: mapWindow<S.ScreenLike>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow<S.FastBuildScreen>("FastBuild", "prefabs/videoMode/fastBuild"),
     REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
-    COLLECT_SPEED: mapWindow<S.PendingTriadClientScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
-    AUTO_COLLECT: mapWindow<S.PendingTriadClientScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
+    COLLECT_SPEED: mapWindow<S.CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
+    AUTO_COLLECT: mapWindow<S.CollectBoosterScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
     FREE_POWER: mapWindow("FreePower", "prefabs/videoMode/freePower"),
     FREE_RELIVE: mapWindow("FreeRelive", "prefabs/videoMode/freeRelive"),
     EXPLORE_BOX: mapWindow<S.TriadClientScreen>("ExploreBox", "prefabs/videoMode/exploreBox"),
@@ -166,7 +166,7 @@ export function createModuleDescriptors() {
     NEW_WORKER: mapWindow("NewWorker", "prefabs/worker/new_worker"),
     EMPLOY_LIST: mapWindow("EmployList", "prefabs/worker/employ_list"),
     EMPLOY_HUNTER: mapWindow("EmployHunter", "prefabs/worker/employ_hunter"),
-    DIRECTION_COLLECT: mapWindow("DirectionCollect", "prefabs/worker/directional_collect"),
+    DIRECTION_COLLECT: mapWindow<S.DirectionCollectScreen>("DirectionCollect", "prefabs/worker/directional_collect"),
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
     STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key

@@ -2,7 +2,7 @@
 // exploration view that records what the screens ask of it: the cage on map 1 adopted by a
 // watched video (the pet placed beside the hero and following), fed from the pet book, sent to
 // rest and out again; then the merchant of map 3: the trade, the courier, a video cut and the
-// claim from the waiting-pet panel.
+// claim from the panel the exploration HUD's waiting-pet button opens.
 import { afterEach, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -10,6 +10,7 @@ import { part_of } from "../../fakes/partial";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { ExploreHero, ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { petWorld, type PetWorld } from "./petWorld";
 
 let w: PetWorld | null = null;
@@ -107,7 +108,10 @@ it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims
   // the waiting pet: 900 s, past its arrival after one video
   const CD = gm.const.PET_CD;
   w.frames(60 * 5); // past the videos' 3-s spacing
-  w.open(CD);
+  // the exploration HUD's waiting-pet button, through the scene's logic
+  new SceneExploreLogic().onBtnClick("dog_btn");
+  expect(w.stepUntil(() => w!.shown(CD), 5)).toBe(true);
+  w.frames(2);
   w.tap(CD, "panel/node_1/video_btn");
   w.host.play("full");
   w.frames(2);
