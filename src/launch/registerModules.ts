@@ -193,6 +193,17 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+// the pet book, feeding and washing, the found-pet popups, the merchant and the waiting pet
+import "../game_main/pet/PetList";
+import "../game_main/pet/PetItem";
+import "../game_main/pet/FeedPet";
+import "../game_main/pet/CleanPet";
+import "../game_main/pet/ExplorePet";
+import "../game_main/pet/ShowPet";
+import "../game_main/pet/RoomPet";
+import "../game_main/pet/NpcStore";
+import "../game_main/pet/MasterPet";
+import "../game_main/pet/PetCd";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name

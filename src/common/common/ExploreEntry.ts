@@ -95,6 +95,9 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
   if (!view) {
     data.chapter_id = map_id;
     open_explore();
-  } else if (reload_if(Number(data.chapter_id) || 0)) reopen_explore(map_id);
-  else take_up_target(view);
+  } else if (reload_if(Number(data.chapter_id) || 0)) {
+    // the map shown goes as on any change of map before the other is built
+    view.getpLogic?.()?.leave_zone?.();
+    reopen_explore(map_id);
+  } else take_up_target(view);
 }

@@ -303,6 +303,22 @@ export interface FilterMatScreen extends ScreenLike {
   show_req_diamond_auto(): void;
 }
 
+/** The pet collection screen (`PetList`); its list cells read the chosen pet. */
+export interface PetListScreen extends ScreenLike {
+  /** The chosen pet; 0 before the first choice. */
+  readonly choose_id: number;
+  /** The chosen skin slot. */
+  readonly choose_skin_index: number;
+  /** Pending: the pets' skills and skins. A skin cell chooses its skin. */
+  choose_pet_skin?(skin_id: number, skin_index: number): void;
+  /** Pending: the pets' skills and skins. A skill cell opens the skill popup. */
+  open_tips?(skill_id: number, skill_level: number, need_level: number): void;
+  /** Chooses a pet: the tab falls back to the pet tab for a pet without skins; redraws. */
+  set_choose(pet_id: number): void;
+  /** Redraws the list and the chosen pet. */
+  update_view(): void;
+}
+
 /** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
 export interface PetAutoFilterScreen extends PendingScreen {
   getChooseItemID?(): number;
@@ -443,6 +459,8 @@ export interface ExploreLogic {
   show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
+  /** Tears the shown map down before another map is entered. */
+  leave_zone?(): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
