@@ -4,7 +4,7 @@
 // required, so renaming one in the screen fails the type check. What waits for a screen or an
 // owner not built yet is pending: optional members, under a doc comment naming that owner, which
 // every caller handles the absence of; a member turns required in the change that builds it.
-import type { Node } from "../../engine";
+import type { Label, Node, ProgressBar } from "../../engine";
 import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
@@ -481,10 +481,49 @@ export interface SecondFloorLike {
 export type ExploreHero = Chara & FigureLike;
 
 /**
- * The exploration view (`SceneExploreView`). Pending: its module is not built yet (a stand-in
- * shows its name), so every member waits for it; the logic calls nothing else of it.
+ * The exploration view (`SceneExploreView`). Its HUD (the slides, the task line, the setters and
+ * the nodes other screens write) is built and required; pending: the rest waits until the view
+ * replaces the stand-in that the game registers now. The logic calls nothing else of it.
  */
 export interface ExploreScreen extends ScreenLike {
+  // the HUD
+  btn_bag: Node | null;
+  lab_gold: Label | null;
+  lab_diamond: Label | null;
+  power_pro: ProgressBar | null;
+  hp_pro: ProgressBar | null;
+  task_node: Node | null;
+  qq_show_node: Node | null;
+  direction_collect_node: Node | null;
+  jianding_btn: Node | null;
+  btn_home: Node | null;
+  /** The map-list button of the exploration HUD. */
+  btn_chapter: Node | null;
+  /** The clock group the world clock writes while the view is shown. */
+  time_show_node: Node | null;
+  world_time: TextLike | null;
+  day_node: Node | null;
+  night_node: Node | null;
+  /** Open look; then, animated, mode 0 flies the buttons out, 1 in, 2 hides the bars. */
+  show_hide_btn(mode?: number, animated?: boolean): void;
+  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
+  fly_task(): void;
+  /** The main-task line. */
+  showTask(): void;
+  /** The currency labels; without an amount the player's own. */
+  setGoldNum(n?: number): void;
+  setDiamondNum(n?: number): void;
+  setPowerNum(power: number): void;
+  setHpNum(hp: number): void;
+  /** True shows the record button and hides the recording one. */
+  setRecordStat(idle: boolean): void;
+  show_head_img(): void;
+  /** Shows that low-health mark alone. */
+  set_red(index: number): void;
+  /** Hides both low-health marks. */
+  show_red(): void;
+  // pending: the rest of the view
+
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
   getPetCharaList?(): Chara[];
@@ -513,16 +552,6 @@ export interface ExploreScreen extends ScreenLike {
   /** Queues a drop text; "(暴)" when the multiplier is above 1. */
   addDrop?(item_id: number, count: number, multiplier: number): void;
   playDropResAni?(drops: readonly { item_id: number; item_num: number }[]): void;
-  setGoldNum?(): void;
-  setDiamondNum?(): void;
-  /** True shows the record button and hides the recording one. */
-  setRecordStat?(idle: boolean): void;
-  /** Shows that low-health mark alone. */
-  set_red?(index: number): void;
-  /** Hides both low-health marks. */
-  show_red?(): void;
-  showTask?(): void;
-  show_head_img?(): void;
   scheduleOnce?(cb: () => void, delay?: number): void;
   unscheduleAllCallbacks?(): void;
   /** The map root; its scale is the zoom. */
@@ -555,27 +584,7 @@ export interface ExploreScreen extends ScreenLike {
   peach_tree_count_lbl?: TextLike | null;
   /** Its story-customer figures. */
   stay_custermor_list?: CustomerFigureLike[];
-  btn_bag?: unknown;
-  lab_gold?: unknown;
-  lab_diamond?: unknown;
-  power_pro?: unknown;
-  hp_pro?: unknown;
-  setPowerNum?(power: number): void;
-  setHpNum?(hp: number): void;
   getMainChara?(): ExploreHero | null | undefined;
-  /** The clock group the world clock writes while the view is shown. */
-  day_node?: Node | null;
-  night_node?: Node | null;
-  world_time?: TextLike | null;
-  time_show_node?: Node | null;
-  task_node?: Node | null;
-  qq_show_node?: Node | null;
-  direction_collect_node?: Node | null;
-  jianding_btn?: Node | null;
-  /** Mode 0 with animation spreads the buttons out. */
-  show_hide_btn?(mode: number, animated: boolean): void;
-  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
-  fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
   /** Brings the map's figures up to date; `done` once they are. */
   refreshZoneCharas?(done?: () => void): void;
@@ -587,13 +596,10 @@ export interface ExploreScreen extends ScreenLike {
   recycle_one_player?(avatar: Chara): void;
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
-  btn_home?: Node | null;
   /** Takes a story customer of that NPC id off the map. */
   remove_event_cus?(npc_id: number): void;
   /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
   remove_wild_npc?(wild_npc_id: number): void;
-  /** The map-list button of the exploration HUD. */
-  btn_chapter?: Node | null;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */

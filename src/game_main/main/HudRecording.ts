@@ -1,5 +1,6 @@
 // Gameplay recording from the HUD, where the host offers video sharing: start, stop, and the
 // share offer for a clip of 15 seconds or more (the world clock stops one at its length limit).
+import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
@@ -18,7 +19,7 @@ function can_share(): boolean {
   return !!gm.channel?.is_video_share && to_num(gm.data.start_data?.today_share_times) < SHARES_PER_DAY;
 }
 
-export function setRecordStat(ui: MainUI, idle: boolean): void {
+export function setRecordStat(ui: { record_btn: Node | null; recording_btn: Node | null }, idle: boolean): void {
   show(ui.record_btn, idle);
   show(ui.recording_btn, !idle);
 }

@@ -11,6 +11,7 @@ import { CharaDoor } from "../../../src/common/zone/chara/CharaDoor";
 import { CharaEnemy } from "../../../src/common/zone/chara/CharaEnemy";
 import { CharaWild } from "../../../src/common/zone/chara/CharaWild";
 import { setupZoneWorld, type ZoneWorld } from "./zone-helpers";
+import { part_of } from "../../fakes/partial";
 
 let w: ZoneWorld;
 let next_uid = 5000;
@@ -23,11 +24,11 @@ beforeEach(() => {
   on_screen = true;
   events = [];
   logic_calls = [];
-  const screen: ExploreScreen = {
+  const screen = part_of<ExploreScreen>({
     node: new Node("explore"),
     check_screen: () => on_screen,
-    getpLogic: () => ({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
-  };
+    getpLogic: () => ({ set_waitingNewArea: (on: boolean) => void logic_calls.push(on) }),
+  });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
 });
 afterEach(() => {

@@ -59,6 +59,19 @@ export class TestExploreView implements ExploreScreen {
   online_node = new Node("online_node");
   online_time = new Node("online_time").addComponent(Label)!;
   lab_gold = new Node("lab_gold").addComponent(Label)!;
+  // HUD nodes the logic leaves alone here
+  btn_bag = null;
+  lab_diamond = null;
+  power_pro = null;
+  hp_pro = null;
+  task_node = null;
+  qq_show_node = null;
+  direction_collect_node = null;
+  btn_chapter = null;
+  time_show_node = null;
+  world_time = null;
+  day_node = null;
+  night_node = null;
   /** Whether loadZone finishes at once (else `finish_load` does). */
   load_at_once = true;
   private pending: (() => void) | null = null;
@@ -212,8 +225,11 @@ export class TestExploreView implements ExploreScreen {
   show_head_img(): void {
     this.rec("show_head_img");
   }
-  show_hide_btn(mode: number, animated: boolean): void {
+  show_hide_btn(mode?: number, animated?: boolean): void {
     this.rec("show_hide_btn", mode, animated);
+  }
+  fly_task(): void {
+    this.rec("fly_task");
   }
   scheduleOnce(cb: () => void, delay = 0): void {
     this.rec("scheduleOnce");

@@ -52,11 +52,24 @@ describe("the scene prefab", () => {
     };
     walk(view.node);
     expect(buttons.map((b) => b.name)).toEqual(expect.arrayContaining(["btn_home", "jianding_btn", "btn_bag", "btn_chapter", "follow_node"]));
+    // the slide toggles, the power tips and the benefits entry have handlers of their own
+    const own: Record<string, string> = {
+      vumbo_open_node: "on_click_hide_left",
+      vumbo_close_node: "on_click_show_left",
+      door_close_node: "on_click_hide_all",
+      door_open_node: "on_click_show_all",
+      power_tips_btn: "on_click_power_tips_open",
+      power_tips_node: "on_click_power_tips_close",
+      qq_show_node: "on_click_qq_show",
+    };
+    const generic = buttons.filter((b) => !own[b.name]);
     for (const b of buttons) {
       const [event] = b.getComponent(Button)!.clickEvents;
-      expect([event!.component, event!.handler]).toEqual(["SceneExploreView", "editor_on_button_click_handler"]);
-      view.editor_on_button_click_handler({ target: b });
+      expect([event!.component, event!.handler], b.name).toEqual(["SceneExploreView", own[b.name] ?? "editor_on_button_click_handler"]);
+      expect(typeof (view as unknown as Record<string, unknown>)[event!.handler], b.name).toBe("function");
     }
-    expect(clicked).toEqual(buttons.map((b) => b.name));
+    for (const b of generic) view.editor_on_button_click_handler({ target: b });
+    expect(clicked).toEqual(generic.map((b) => b.name));
+    expect(clicked).toEqual(expect.arrayContaining(["btn_task", "record_btn", "daily_task_node"]));
   });
 });

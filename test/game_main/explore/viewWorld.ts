@@ -28,7 +28,7 @@ export function setupViewWorld(): ViewWorld {
   const node = new Node("scene_explore");
   node.setContentSize(720, 1280);
   const real = node.addComponent(SceneExploreView)!;
-  for (const name of ["node_map", "drop_node", "follow_node", "dead_node", "bottom_node", "left_node"] as const) {
+  for (const name of ["node_map", "drop_node", "follow_node", "dead_node", "buttom_node", "left_node"] as const) {
     const n = new Node(name);
     node.addChild(n);
     real[name] = n;

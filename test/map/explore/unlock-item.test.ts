@@ -7,6 +7,7 @@ import { UnlockItem } from "../../../src/map/explore/UnlockItem";
 import { record_reports, record_tasks } from "../../helpers/gameContext";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
+import { part_of } from "../../fakes/partial";
 
 let w: ZoneWorld;
 const NOW = 1_700_000_000;
@@ -121,7 +122,7 @@ describe("a repair", () => {
     const bridge = new Node("unlock0");
     w.app.canvas.addChild(bridge);
     const refreshed = vi.fn();
-    const screen: ExploreScreen = { node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never, refreshZoneCharas: refreshed };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never, refreshZoneCharas: refreshed });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const p = panel(0, 2);
     p.on_click_unlock();
@@ -135,7 +136,7 @@ describe("a repair", () => {
   it("while exploration is hidden records the repair but plays no effect", () => {
     gold = 5000;
     const bridge = new Node("unlock0");
-    const screen: ExploreScreen = { node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never });
     screen.node.active = false;
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     panel(1, 2).on_click_unlock();
@@ -173,10 +174,10 @@ describe("repair by video", () => {
 describe("the ways on", () => {
   it("go-home and go-gather act only through a shown exploration screen", () => {
     const calls: unknown[] = [];
-    const screen: ExploreScreen = {
+    const screen = part_of<ExploreScreen>({
       node: new Node("explore"),
-      getpLogic: () => ({ onClickGoHome: (f) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
-    };
+      getpLogic: () => ({ onClickGoHome: (f: boolean) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
+    });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const p = panel(0, 2);
     p.on_click_go_home();
