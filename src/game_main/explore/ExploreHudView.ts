@@ -6,7 +6,6 @@ import { Color, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import { async_set_sprite_frame } from "../../common/framework/AssetUtils";
 import { FunOpenType } from "../../common/constants/enums/tasks";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { release, slide, MODE_EXPAND, type SlideGroup } from "../main/HudCollapse";
@@ -120,7 +119,7 @@ export function setRecordStat(v: SceneExploreView, idle: boolean): void {
 
 export function show_head_img(v: SceneExploreView): void {
   const sex = to_num(gm.data.avatar_data?.sex_id) === 1 ? 1 : 0;
-  async_set_sprite_frame(v.head_img, "common", HEAD_IMAGES[sex]!);
+  Utils.async_set_sprite_frame(v.head_img, "common", HEAD_IMAGES[sex]!);
 }
 
 export function show_red(v: SceneExploreView): void {
@@ -141,6 +140,5 @@ export function on_button(v: SceneExploreView, event: { target?: Node | null } |
 
 export function on_click_qq_show(): void {
   gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-  gm.ui.set_module_args(gm.const.QQ_SHOW_UI.key, { data: 0 });
-  gm.ui.show_panel(gm.const.QQ_SHOW_UI);
+  gm.ui.show_panel(gm.const.QQ_SHOW_UI, { data: 0 });
 }

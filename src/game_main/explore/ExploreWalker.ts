@@ -161,8 +161,7 @@ function give_up(v: SceneExploreView): void {
   start.auto_collect_state = 0;
   start.async_write_data();
   v.pLogic.show_collect_state?.();
-  gm.ui.set_module_args(gm.const.CANT_FIND_WAY.key, { type: CANT_FIND_WAY_COLLECT });
-  gm.ui.show_panel(gm.const.CANT_FIND_WAY);
+  gm.ui.show_panel(gm.const.CANT_FIND_WAY, { type: CANT_FIND_WAY_COLLECT });
 }
 
 /** The highest map up to which a pet's auto-miner skill leads, 0 without one. */

@@ -1,34 +1,18 @@
 // The exploration scene's prefab on the real view: every node it names is bound, the map enters
 // through it, and each button reports its name to the logic.
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { Button, Node, Prefab, assetManager, instantiate } from "../../../src/engine";
+import { afterEach, describe, expect, it } from "vitest";
+import { Button, type Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
-import { setupViewWorld, type ViewWorld } from "./viewWorld";
-
-const here = fileURLToPath(new URL(".", import.meta.url));
-const PREFAB = JSON.parse(readFileSync(resolve(here, "../../fixtures/explore/scene_explore.prefab.json"), "utf8"));
+import type { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
+import { build_from_prefab, SCENE_PREFAB as PREFAB, setupViewWorld, type ViewWorld } from "./viewWorld";
 
 let w: ViewWorld;
 afterEach(() => w.done());
 
-function build(): SceneExploreView {
-  w.addPrefab("game_main", "prefabs/explore/scene_explore_fixture", PREFAB);
-  let prefab: Prefab | null = null;
-  assetManager.ensureBundle("game_main").load("prefabs/explore/scene_explore_fixture", Prefab, (_e, p) => (prefab = p));
-  for (let i = 0; i < 60 && !prefab; i++) w.frames(1);
-  const view = instantiate(prefab!).getComponent(SceneExploreView)!;
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
-  return view;
-}
-
 describe("the scene prefab", () => {
   it("binds every node it names and loads map 1 under node_map", () => {
     w = setupViewWorld();
-    const view = build();
+    const view = build_from_prefab(w);
     const refs = Object.keys(PREFAB.components[0]).filter((k) => k !== "type");
     for (const k of refs) expect(view[k as keyof SceneExploreView], k).toBeTruthy();
     expect(view.red_node).toHaveLength(2);
@@ -42,7 +26,7 @@ describe("the scene prefab", () => {
 
   it("wires every button to the generic handler, which tells the logic the button's name", () => {
     w = setupViewWorld();
-    const view = build();
+    const view = build_from_prefab(w);
     const clicked: string[] = [];
     view.pLogic.onBtnClick = (name: string) => void clicked.push(name);
     const buttons: Node[] = [];
