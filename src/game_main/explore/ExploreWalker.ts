@@ -13,6 +13,7 @@ import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import type { Chara } from "../../common/zone/chara/Chara";
 import type { Zone } from "../../common/zone/Zone";
+import { CANT_FIND_WAY_COLLECT, open_cant_find_way } from "../../common/zone/chara/CharaWalk";
 import type { SceneExploreView } from "./SceneExploreView";
 import { MINE_FIRST_ID } from "./ExploreViewFrame";
 
@@ -22,8 +23,6 @@ export const MAX_COST = 120000;
 export const PROBE_STEP = 50;
 /** A node behind a wall costs this many times its distance. */
 export const WALL_FACTOR = 10;
-/** The can't-find-way popup's auto-collect text. */
-const CANT_FIND_WAY_COLLECT = 1;
 
 interface ShownLike {
   node?: { active?: boolean } | null;
@@ -161,7 +160,7 @@ function give_up(v: SceneExploreView): void {
   start.auto_collect_state = 0;
   start.async_write_data();
   v.pLogic.show_collect_state?.();
-  gm.ui.show_panel(gm.const.CANT_FIND_WAY, { type: CANT_FIND_WAY_COLLECT });
+  open_cant_find_way(CANT_FIND_WAY_COLLECT);
 }
 
 /** The highest map up to which a pet's auto-miner skill leads, 0 without one. */

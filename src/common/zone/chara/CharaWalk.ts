@@ -272,7 +272,8 @@ function auto_collecting(): boolean {
   return !!gm.ui?.explore?.node && Number(gm.data.start_data?.auto_collect_time) > 0;
 }
 
-function open_cant_find_way(type: number): void {
+/** The can't-find-way popup with its text kind. */
+export function open_cant_find_way(type: number): void {
   const desc = gm.const.CANT_FIND_WAY;
   gm.ui.set_module_args(desc.key, { type });
   gm.ui.show_panel(desc);
