@@ -35,7 +35,8 @@ describe("the scene prefab", () => {
       n.children.forEach(walk);
     };
     walk(view.node);
-    expect(buttons.map((b) => b.name)).toEqual(expect.arrayContaining(["btn_home", "jianding_btn", "btn_bag", "btn_chapter", "follow_node"]));
+    // named as the logic answers them
+    expect(buttons.map((b) => b.name)).toEqual(expect.arrayContaining(["btn_gohome", "jianding_btn", "btn_bag", "chapter_btn", "follow_btn", "auto_collect", "auto_collect_close", "btn_free", "btn_buy"]));
     // the slide toggles, the power tips and the benefits entry have handlers of their own
     const own: Record<string, string> = {
       vumbo_open_node: "on_click_hide_left",
@@ -52,8 +53,11 @@ describe("the scene prefab", () => {
       expect([event!.component, event!.handler], b.name).toEqual(["SceneExploreView", own[b.name] ?? "editor_on_button_click_handler"]);
       expect(typeof (view as unknown as Record<string, unknown>)[event!.handler], b.name).toBe("function");
     }
+    // every generic button bears a name the logic's dispatch answers
+    const answered = ["btn_gohome", "btn_bag", "btn_bagj", "tool_btn", "follow_btn", "jianding_btn", "auto_collect_node", "collect_speed_node", "chapter_btn", "bless_btn", "btn_direction", "change_name_btn", "btn_free", "btn_buy", "btn_close_change", "pet_fuhua", "task_btn", "dog_btn", "set_btn", "dinosaur_btn", "btn_pet", "auto_collect", "auto_collect_close", "seven_day_sign", "btn_diamond", "btn_more_diamond", "task_guide", "avatar_btn", "btn_task", "btn_food", "online_btn", "s_box_gold", "btn_book", "treasure_btn", "resource_gift_btn", "first_recharge_btn", "record_btn", "recording_btn", "btn_more_game"];
+    expect(generic.map((b) => b.name).filter((n) => !answered.includes(n))).toEqual([]);
     for (const b of generic) view.editor_on_button_click_handler({ target: b });
     expect(clicked).toEqual(generic.map((b) => b.name));
-    expect(clicked).toEqual(expect.arrayContaining(["btn_task", "record_btn", "daily_task_node"]));
+    expect(clicked).toEqual(expect.arrayContaining(["btn_task", "record_btn"]));
   });
 });
