@@ -16,6 +16,9 @@ export default defineConfig({
           exclude: ["test/e2e/**", "test/engine/**", "node_modules/**"],
           environment: "node",
           setupFiles: ["test/setup/game.ts"],
+          // a hang guard, not a speed check: a test boots whole games, and a machine busy with
+          // other work runs them many times slower than an idle one
+          testTimeout: 60_000,
         },
       },
     ],

@@ -177,6 +177,15 @@ table("decorate", [
 
 # ---------------------------------------------------------------- restaurant skills
 SK = []
+
+
+def skill_cost(sid, lv, maxlv):
+    """Diamonds of the step from lv; 0 at the top. The tips skill's first step is free."""
+    if lv == maxlv or (sid == 1 and lv == 0):
+        return 0
+    return 10 * (lv + 1)
+
+
 NAMES = {1: "%a小费上限", 2: "%a离线收益时长", 3: "%a来客间隔时间/每人"}
 for sid in (1, 2, 3):
     lang(f"keydes_restaurant_skill_name{sid}", NAMES[sid])
@@ -192,7 +201,7 @@ for sid in (1, 2, 3):
             mn, mx = max(3, 10 - lv // 2), max(6, 20 - lv)
             num1 = [f"{mn}-{mx}秒"]
         SK.append([sid, lv, mn, mx, maxlv, f"keydes_restaurant_skill_name{sid}", num1,
-                   f"icon_restaurant_skill_{sid}", 0 if lv == maxlv else 10 * (lv + 1), 32000 + sid * 100 + lv])
+                   f"icon_restaurant_skill_{sid}", skill_cost(sid, lv, maxlv), 32000 + sid * 100 + lv])
 table("restaurant_skill", [
     C("id", "技能", "integer", True), C("level", "等级", "integer", True), C("min_value", "最小值", "integer"),
     C("max_value", "最大值", "integer"), C("max_level", "最高等级", "integer"), C("name", "名称", "string"),

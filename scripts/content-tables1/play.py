@@ -35,28 +35,36 @@ table("tool", [
 
 # ---------------------------------------------------------------- buildings
 lang("keydes_build_name10", "餐厅")
-BUILD_ROWS = [  # room, index, name, time, cond, cost, report
-    (1, 0, "餐厅", 0, "", 0, 30000), (2, 0, "下午茶", 900, "2,1,0,15", 3000, 30001),
-    (3, 0, "客房201", 1800, "2,2,0,30", 6000, 30002), (3, 1, "客房202", 2700, "2,3,0,50", 15000, 30003),
-    (3, 2, "客房203", 3600, "2,3,1,50", 30000, 30004), (4, 0, "客房301", 7200, "2,3,2,70", 100000, 30005),
-    (5, 0, "客房302", 14400, "2,4,0,70", 300000, 30006), (6, 0, "工人驿站", 2400, "2,2,0,50", 20000, 30007),
-    (7, 0, "宠物小屋", 3600, "2,3,0,30", 50000, 30008), (8, 0, "爷爷的家", 0, "", 0, 30009),
-    (9, 0, "团子的家", 0, "", 0, 30010), (10, 0, "小美的家", 1800, "2,2,0,20", 8000, 30011),
-    (11, 0, "火锅店", 5, "2,5,0,100", 0, 30012), (12, 0, "露天温泉", 7200, "2,11,0,50", 750000, 30013),
-    (13, 0, "许愿池", 7200, "", 1000, 30014),
+BUILD_ROWS = [  # room, index, name, time, cond, cost, report, icon
+    (1, 0, "餐厅", 0, "", 0, 30000, "icon_buildguide1"), (2, 0, "下午茶", 900, "2,1,0,15", 3000, 30001, "icon_buildguide1"),
+    (3, 0, "客房201", 1800, "2,2,0,30", 6000, 30002, "icon_buildguide2"),
+    (3, 1, "客房202", 2700, "2,3,0,50", 15000, 30003, "icon_buildguide2"),
+    (3, 2, "客房203", 3600, "2,3,1,50", 30000, 30004, "icon_buildguide2"),
+    (4, 0, "客房301", 7200, "2,3,2,70", 100000, 30005, "icon_buildguide2"),
+    (5, 0, "客房302", 14400, "2,4,0,70", 300000, 30006, "icon_buildguide2"),
+    (6, 0, "雇佣站", 2400, "2,2,0,50", 20000, 30007, "icon_buildstation"),
+    (7, 0, "宠物的家", 3600, "2,3,0,30", 50000, 30008, "icon_buildpethouse"),
+    (8, 0, "爷爷的家", 0, "", 0, 30009, "icon_buildgranpahouse"),
+    (9, 0, "团子的家", 0, "", 0, 30010, "icon_buildtuanzihouse"),
+    (10, 0, "Vumbo妹妹的房间", 1800, "2,2,0,20", 8000, 30011, "icon_buildvumbohouse"),
+    (11, 0, "火锅店", 5, "2,5,0,100", 0, 30012, "icon_buildhotpot"),
+    (12, 0, "露天温泉", 7200, "2,11,0,50", 750000, 30013, "icon_buildhotspring"),
+    (13, 0, "许愿池", 7200, "", 1000, 30014, "icon_buildtypewish"),
 ]
+# the hot pot's condition names room 302 by its plain word
+COND_ROOMNAME = {(5, 0): "房间302"}
 ROOMNAME = {(r, i): n for r, i, n, *_ in BUILD_ROWS}
 BR = []
-for room, idx, name, t, cond, cost, rep in BUILD_ROWS:
+for room, idx, name, t, cond, cost, rep, icon in BUILD_ROWS:
     nk = lang(f"keydes_build_name{room}{idx}", name)
     if cond:
         _, r2, i2, p = cond.split(",")
-        od = lang(f"keydes_build_open_desc{room}{idx}", f"{ROOMNAME[(int(r2), int(i2))]}修建到{p}%才能解锁")
+        od = lang(f"keydes_build_open_desc{room}{idx}", f"{COND_ROOMNAME.get((int(r2), int(i2)), ROOMNAME[(int(r2), int(i2))])}修建到{p}%才能解锁")
     else:
         od = lang(f"keydes_build_open_desc{room}{idx}", "无需条件")
     dk = lang(f"keydes_build_desc{room}{idx}", {3: "舒适的客房\\n缓解您一天的疲劳！", 4: "舒适的客房\\n缓解您一天的疲劳！",
                                                 5: "舒适的客房\\n缓解您一天的疲劳！"}.get(room, f"{name}\\n让餐厅更热闹！"))
-    BR.append([room, idx, nk, t, cond, od, cost, dk, f"icon_build_{room}", rep, f"build_icon_{room}",
+    BR.append([room, idx, nk, t, cond, od, cost, dk, icon, rep, f"build_icon_{room}",
                f"build_name_{room}"])
 table("build", [
     C("room_id", "房间", "integer", True), C("room_index", "序号", "integer", True), C("name", "名称", "string"),

@@ -113,14 +113,17 @@ export const SEATS = {
 export const chairOf = (seat: XY): XY => plus(seat, [0, -8]);
 
 export const RESTAURANT = {
-  table_list: grid(3, 2, -2820, -2140, 200, 180),
-  window_table_list: [[-2200, -2110], [-2200, -2290]] as XY[],
-  ka_table_list: [[-1990, -2150], [-1990, -2340]] as XY[],
-  decorate_list: [...grid(5, 1, -2860, -2040, 140, 0), ...grid(5, 1, -2620, -2430, 120, 0)],
-  kichen_node: [-3040, -2060] as XY,
-  front_node: [-2910, -2050] as XY,
+  // the start view centres on (-2400, -2400) and the HUD's button columns cover its sides: what a
+  // new restaurant has (the kitchen with its ice box, the first table, the tips box) stands in the
+  // middle of the hall, x -2710 .. -2285, and the later tables fill the west and the east
+  table_list: [[-2340, -2140], [-2800, -2140], [-3000, -2140], [-2340, -2320], [-2800, -2320], [-2520, -2320]] as XY[],
+  window_table_list: [[-2180, -2110], [-2180, -2290]] as XY[],
+  ka_table_list: [[-1970, -2150], [-1970, -2340]] as XY[],
+  decorate_list: [[-3100, -2040], [-2960, -2040], [-2820, -2040], [-2080, -2040], [-1960, -2040], ...grid(5, 1, -2540, -2430, 120, 0)],
+  kichen_node: [-2560, -2060] as XY,
+  front_node: [-2430, -2050] as XY,
   wash_node: [-1860, -2040] as XY,
-  tips_node: [-3100, -2330] as XY,
+  tips_node: [-2660, -2340] as XY,
   /** The queue head, just outside the west door; the line grows to the left. */
   rest_node: [-3330, -2310] as XY,
   /** The stairs to the guest rooms, outside the east door. */

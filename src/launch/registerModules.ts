@@ -194,6 +194,10 @@ import "../game_main/videoMode/DeleteItemShow";
 import "../game_main/videoMode/GetTips";
 import "../game_main/videoMode/Boosters";
 import "../game_main/videoMode/DoubleReward";
+// the building panel with its skill cells, and the fast build
+import "../game_main/building/BuildingInfo";
+import "../game_main/building/BuildInfoItem";
+import "../game_main/videoMode/FastBuild";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -11,6 +11,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openPage, startHarness, type Harness } from "./harness";
 import type { DesignBox, RoadView } from "./fixtures/mainRoad";
+import { DecorateIdEnum } from "../../src/common/constants/enums/rooms";
 
 const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 
@@ -44,6 +45,7 @@ const goldText = () => page!.evaluate((q) => ((window as any).__game?.labels() ?
 const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
 
 const SEED = 1;
+const TIPS_BOX = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
 
 /** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
 function seedMathRandom(seed: number): void {
@@ -245,11 +247,12 @@ describe("a new game in the browser", () => {
       await tapFound("mainTask/panel/close_btn");
       await snap("guide-done");
 
-      // the shop: a piece the gold pays for (the tips box, the first time)
+      // the shop: the tips box, once the gold pays for it (how much gold there is by now depends on
+      // the machine's speed, so the first affordable cell could be another piece)
       await tap(HALL);
       await expect.poll(() => rect(BUY), { timeout: 10_000, interval: 100 }).not.toBeNull();
       let cell: { box: DesignBox; id: number } | null = null;
-      await expect.poll(async () => (cell = await call<{ box: DesignBox; id: number } | null>("affordableTab")), { timeout: 120_000, interval: 250 }).not.toBeNull();
+      await expect.poll(async () => (cell = await call<{ box: DesignBox; id: number } | null>("affordableTab", TIPS_BOX)), { timeout: 120_000, interval: 250 }).not.toBeNull();
       await tapBox(cell!.box);
       await expect.poll(() => call<number>("shopChosen"), { timeout: 5000 }).toBe(cell!.id);
       await snap("shop-tab");

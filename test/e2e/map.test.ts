@@ -2,7 +2,7 @@
 // (the tiles follow at 1.5 × the drag at the map's zoom) and the wheel zooms it about the pointer.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
 
 let page: Page | null = null;
@@ -32,6 +32,8 @@ describe("the restaurant map in the browser", () => {
     await expect.poll(() => rect(p, TILE), { timeout: 30_000, interval: 100 }).not.toBeNull();
     await frames(p);
     const start = (await rect(p, TILE))!;
+    // the start view: the new restaurant's kitchen, ice box and first table between the HUD's columns
+    await screenshot(p, "start-view");
     // 405 CSS px show 720 design px; the tile is 512 design px at zoom 0.8
     expect(start.width).toBeCloseTo((512 * 0.8 * 405) / 720, 0);
 

@@ -14,6 +14,10 @@ type Rect = { x: number; y: number; width: number; height: number };
 const labels = (p: Page) => p.evaluate(() => ((window as any).__game?.labels() ?? []) as DebugLabel[]);
 const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 
+/** Calls a function of the page-side fixture, which shares the game's modules. */
+const fixture = <T>(p: Page, fn: string, ...args: unknown[]) =>
+  p.evaluate(`import("/test/e2e/fixtures/mainRoad.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+
 async function click(p: Page, r: Rect): Promise<void> {
   await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
@@ -48,9 +52,9 @@ describe("a customer's story in the browser", () => {
     const opened = await openPage(h, "", { prepare: (p) => p.route("**/common/configs/npc_action.txt", (r) => r.fulfill({ body: NPC_ACTION, contentType: "text/plain" })) });
     page = opened.page;
     const p = opened.page;
-    // the story was told and its hour of waiting ends a few seconds from now
-    // (slack for a loaded machine: the story must still be waiting when the book opens it)
-    const talk_time = Math.floor(Date.now() / 1000) - 3600 + 12;
+    // the story was told and its hour of waiting ends ten minutes from now: still waiting when
+    // the book opens it however slow the machine, and the test moves the game's clock past it
+    const talk_time = Math.floor(Date.now() / 1000) - 3600 + 600;
     await p.evaluate((t) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1, isFinishStory: 1 }));
       const entry = { id: 1003, level: 1, exp: 0, appear_state: [2, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], talk_time: t, story_step: 5 };
@@ -70,8 +74,9 @@ describe("a customer's story in the browser", () => {
     // the request, answered once its wait is over (the countdown goes), leads to the closing line
     const answer = (l: DebugLabel) => l.path.startsWith(`${PANEL}/talk_node/content/answer_0`) && l.text !== "";
     await label(p, answer);
+    await label(p, (l) => l.text.startsWith("思考剩余时间"));
+    expect(await fixture<number>(p, "advanceServerTime", 700)).toBeGreaterThan(talk_time + 3600);
     await expect.poll(async () => (await labels(p)).some((l) => l.text.startsWith("思考剩余时间")), { timeout: 30_000, interval: 50 }).toBe(false);
-    await expect.poll(() => Date.now() / 1000 > talk_time + 3600, { timeout: 30_000, interval: 50 }).toBe(true);
     for (let i = 0; i < 4 && (await rect(p, PANEL)); i++) {
       // each answer is taken once its stage's pause is over
       await p.waitForFunction((n) => (window as any).__game.frames() > n + 40, await p.evaluate(() => (window as any).__game.frames() as number));

@@ -6,12 +6,10 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Timer } from "../framework/Timer";
 import { Utils } from "../framework/Utils";
-import { report_point } from "../framework/Seams";
 import type { ConfigRow } from "../framework/ConfigManager";
 import type { RoomItemData } from "../data/Decorate_data";
-import { RoomTypeEnum } from "../constants/enums/rooms";
-import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { map_screen } from "./MapPresence";
+import { finish_building } from "./BuildingFinish";
 
 export const CD_TIME_PREFAB = "prefabs/cd_time";
 /** The pattern handed to the time text; the automatic mode picks the units by size. */
@@ -69,7 +67,7 @@ export class CdTime extends NodePoolItem {
       gm.pool.put(this.node);
       return;
     }
-    this.finish(rec);
+    this.finish();
   }
 
   /** The record read afresh (the fast-build popup works on the same one). */
@@ -77,19 +75,9 @@ export class CdTime extends NodePoolItem {
     return gm.data.decorate_data?.get_room_data(this._room_type, this._room_index) ?? this._room_item_data;
   }
 
-  private finish(rec: RoomItemData): void {
-    const type = this._room_type;
-    const index = this._room_index;
+  private finish(): void {
     this._timer.stop();
-    rec.state = 1;
-    // saved now: a finished building is never found unfinished (and counted again) at the next start
-    gm.data.decorate_data.async_write_data();
-    const map = map_screen();
-    if (type === RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE) map?.add_init_mm_vumbo?.();
-    const report = Number(this._build_cfg?.report_id);
-    if (report > 0) report_point(report);
-    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM, [type, index], 1);
-    map?.show_room?.(type, index);
+    finish_building(this._room_type, this._room_index);
   }
 
   private show_left(now: number): void {

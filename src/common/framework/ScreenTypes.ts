@@ -193,6 +193,21 @@ export interface MapScreen extends ScreenLike {
   open_build(room_type: number, room_index: number, decorate_id: number): void;
   /** Flies to the spring-town door and points the guide finger at it. */
   move_to_spring_towm(): void;
+  /**
+   * The build starts of the rooms, each with the room type and copy: the gold taken (or the
+   * shortage popup), the record under construction, the countdown on the room; a room that has a
+   * record is refused. The hot-pot house only flies to the spring town while that is closed.
+   */
+  open_afternoon_tea(room_type: number, room_index: number): void;
+  open_guest_room_1(room_type: number, room_index: number): void;
+  open_guest_room_2(room_type: number, room_index: number): void;
+  open_guest_room_3(room_type: number, room_index: number): void;
+  open_employ_station(room_type: number, room_index: number): void;
+  open_pet_house(room_type: number, room_index: number): void;
+  open_mm_house(room_type: number, room_index: number): void;
+  open_hotpot(room_type: number, room_index: number): void;
+  open_spring1(room_type: number, room_index: number): void;
+  open_wish_pool(room_type: number, room_index: number): void;
   /** The pet-house hint. */
   check_is_pet_house(): void;
   /** The spring-town door; with `move` the camera flies to it. */
@@ -213,6 +228,18 @@ export interface MapScreen extends ScreenLike {
   worker_go_out(map_index: number): void;
   /** The hunter at home, when hunting is open and no hunt runs. */
   show_hunter(): void;
+}
+
+/** The building panel (`BuildingInfo`) as its skill cells read it. */
+export interface BuildingPanelScreen extends ScreenLike {
+  /** The restaurant skill whose cell gets the guide finger; 0 for none. */
+  readonly skill_id: number;
+}
+
+/** The fast-build popup (`FastBuild`): the countdown of one building with its two speed-ups. */
+export interface FastBuildScreen extends ScreenLike {
+  /** Redraws the time left, the progress and the diamond price. */
+  show_time(): void;
 }
 
 /** The decoration shop (`BuyUI`) as other screens call it. */

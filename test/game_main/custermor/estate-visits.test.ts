@@ -122,5 +122,5 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     expect(hub.warehouse_data.gold_num).toBeGreaterThan(gold);
     // the line is empty again, and the cooks went home with the last guest
     expect([hub.hot_waiting_count_index.filter(Boolean).length, hub.is_add_hot_cooker]).toEqual([0, false]);
-  }, 20_000);
+  }, 60_000);
 });

@@ -130,7 +130,7 @@ describe("the reward broadcasts", () => {
     w.game.app.advance(1000);
     expect(polls).toHaveBeenCalledTimes(2);
     // 25 minutes of the populated map's timers take a few seconds of real time
-  }, 20_000);
+  }, 60_000);
 
   it("asks with token, uid and kind 4; the answer's records become the broadcast list", async () => {
     w = logged_in();

@@ -122,7 +122,7 @@ describe("starting a build", () => {
     const saved = JSON.parse(storage.getItem("P1_decorate_data_new")!);
     expect(saved.afternoon_tea_data_map.state).toBe(1);
     // fifteen minutes of frames of a whole map: more than the default limit on a busy machine
-  }, 30_000);
+  }, 60_000);
 });
 
 describe("going to a room", () => {

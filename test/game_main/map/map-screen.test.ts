@@ -388,7 +388,8 @@ describe("the guide's answers", () => {
     view.rep_node = new Node("rep_node");
     box.addChild(view.rep_node);
     view.on_click_rep = vi.fn();
-    // the box stands west of the start view: the camera brings it in before the guide is answered
+    // the camera looks east of the hall: it brings the box in before the guide is answered
+    w.map.mapNode!.x -= 700;
     expect(wholly_on_screen(w.map, view.rep_node)).toBe(false);
     expect(ask(DataEvent.GUIDE_CLICK_BUHUO, DataEvent.GUIDE_CLICK_BUHUO_SUC)).toEqual([]);
     w.seconds(0.5);
