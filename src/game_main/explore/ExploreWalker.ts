@@ -144,6 +144,7 @@ export function auto_collect(v: SceneExploreView): void {
 /** The hero is no longer on the way to an area; through the logic's setter when it has one. */
 function clear_waiting(v: SceneExploreView): void {
   const logic = v.pLogic;
+  if (!logic._waitingNewArea) return;
   if (logic.set_waitingNewArea) logic.set_waitingNewArea(false);
   else logic._waitingNewArea = false;
 }
