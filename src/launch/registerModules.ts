@@ -194,6 +194,11 @@ import "../game_main/videoMode/DeleteItemShow";
 import "../game_main/videoMode/GetTips";
 import "../game_main/videoMode/Boosters";
 import "../game_main/videoMode/DoubleReward";
+// the payment popup, the missing-resources popup and the chest popups
+import "../game_main/videoMode/SecondQuan";
+import "../game_main/gain_resource/GainResource";
+import "../game_main/videoMode/BoxReward";
+import "../game_main/videoMode/ExploreBox";
 // the building panel with its skill cells, and the fast build
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";

@@ -132,6 +132,8 @@ export class FakeGameServer {
     }
     if (r.route === "user/get_global_data/get_server_time") return { body: { ResultCode: 0, data: this.serverTime } };
     if (r.route.startsWith("pay/")) return { body: { ResultCode: -1, msg: "no payment scripted" } };
+    // a reward record is stored; its answer is not read
+    if (r.route === "user/upload_player_reward_record") return { body: { ResultCode: 0 } };
     if (this.files.has(r.route)) return { body: this.files.get(r.route) };
     const status = /^status\/(\d+)$/.exec(r.route);
     if (status) return { status: Number(status[1]), body: { ResultCode: 0, data: Number(status[1]) } };

@@ -35,6 +35,8 @@ export const GameServerApi = {
   FIRST_PAY_RECORD:
     "user/upload_player_first_pay_record?uid=%s&token=%s&open_id=%s&channel_id=%s&pay_id=%s&remain_bamboo=%s&remain_pearl=%s&build_percent=%s&sign_days=%s",
   REWARD_RECORD: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s",
+  /** The same record with the place of the find (a chest's decoration item: the map's name). */
+  REWARD_RECORD_AT: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s&param=%s",
   BROADCAST_RECORD: "user/upload_player_broadcast_record/get?token=%s&uid=%s&num=%s&index=%s",
   /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
   INVITER_UPLOAD:

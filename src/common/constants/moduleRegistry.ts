@@ -66,7 +66,7 @@ export function createModuleDescriptors() {
     // "prefabs" (25)
     CUSTORMER_ORDER: mapWindow("CustormerOrder", "prefabs/custormerOrder"), // no screen component bears this key
     GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
-    GAIN_RESOURCE: mapWindow("GainResource", "prefabs/gain_resource"),
+    GAIN_RESOURCE: mapWindow<S.GainResourceScreen>("GainResource", "prefabs/gain_resource"),
     STORE_UNLOCK: mapWindow<S.ScreenLike>("StoreUnlock", "prefabs/store_unlock"),
     TEST_UI: mapWindow<S.DevPanelScreen>("TestUi", "prefabs/test_ui"),
     WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
@@ -95,14 +95,14 @@ export function createModuleDescriptors() {
     SELL_OUT: mapWindow<S.ScreenLike>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow<S.FastBuildScreen>("FastBuild", "prefabs/videoMode/fastBuild"),
     REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
-    COLLECT_SPEED: mapWindow("CollectSpeed", "prefabs/videoMode/collectSpeed"),
-    AUTO_COLLECT: mapWindow("AutoCollect", "prefabs/videoMode/autoCollect"),
+    COLLECT_SPEED: mapWindow<S.PendingTriadClientScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
+    AUTO_COLLECT: mapWindow<S.PendingTriadClientScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
     FREE_POWER: mapWindow("FreePower", "prefabs/videoMode/freePower"),
     FREE_RELIVE: mapWindow("FreeRelive", "prefabs/videoMode/freeRelive"),
-    EXPLORE_BOX: mapWindow("ExploreBox", "prefabs/videoMode/exploreBox"),
+    EXPLORE_BOX: mapWindow<S.TriadClientScreen>("ExploreBox", "prefabs/videoMode/exploreBox"),
     EXPLORE_PET: mapWindow("ExplorePet", "prefabs/videoMode/explorePet"),
-    BOX_REWARD: mapWindow("BoxReward", "prefabs/videoMode/boxReward"),
-    TASK_REWARD: mapWindow<S.ScreenLike>("TaskReward", "prefabs/videoMode/taskReward"),
+    BOX_REWARD: mapWindow<S.BoxRewardScreen>("BoxReward", "prefabs/videoMode/boxReward"),
+    TASK_REWARD: mapWindow<S.CouponClientScreen>("TaskReward", "prefabs/videoMode/taskReward"),
     DOUBLE_REWARD: mapWindow<S.ScreenLike>("DoubleReward", "prefabs/videoMode/doubleReward"),
     FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
     PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
@@ -111,7 +111,7 @@ export function createModuleDescriptors() {
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),
     SHAREVIDEOREWARD: mapWindow("ShareVideoRecord", "prefabs/videoMode/share_video"),
-    SECOND_QUAN: mapWindow("SecondQuan", "prefabs/videoMode/second_quan"),
+    SECOND_QUAN: mapWindow<S.PaymentPopupScreen>("SecondQuan", "prefabs/videoMode/second_quan"),
     COM_BOX_REWARD: mapWindow<S.CodeRewardScreen>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
     // "prefabs/holiday" (12)
     CHRISTMAS: mapWindow("Christmas", "prefabs/holiday/christmas"),
@@ -179,7 +179,7 @@ export function createModuleDescriptors() {
     NPC_MAIL: mapWindow<S.ScreenLike>("NpcMail", "prefabs/npc/npc_mail"),
     NPC_GIFT_MAIL: mapWindow<S.ScreenLike>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
     // "prefabs/s_box" (3)
-    S_BOX_GOLD_UI: mapWindow("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
+    S_BOX_GOLD_UI: mapWindow<S.PendingTriadClientScreen>("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
     S_BOX_GOLD_SHOW: mapWindow("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
     S_BOX_CUSTOMER_UI: mapWindow("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
     // "prefabs/task" (2)
@@ -193,7 +193,7 @@ export function createModuleDescriptors() {
     ADD_BATTERY: mapWindow("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
     BUY_UI: mapWindow<S.DecorationShopScreen>("BuyUI", "prefabs/restaurant/buy_ui"),
-    REPLENISHMENT: mapWindow<S.ScreenLike>("Replenishment", "prefabs/restaurant/replenishment"),
+    REPLENISHMENT: mapWindow<S.TriadClientScreen>("Replenishment", "prefabs/restaurant/replenishment"),
     // "prefabs/book" (2)
     BOOK_LIST: mapWindow<S.BookScreen>("BookList", "prefabs/book/book_list"),
     NEW_CUSTOMER: mapWindow<S.ScreenLike>("NewCustomer", "prefabs/book/new_customer"),

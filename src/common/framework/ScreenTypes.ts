@@ -825,3 +825,39 @@ export interface DevPanelScreen extends ScreenLike {
   /** Opens the players' statistics export. */
   onClickExport(): void;
 }
+
+/** A client of the payment popup that answers all three ways (coupon, video, diamonds). */
+export interface TriadClientScreen extends ScreenLike {
+  /** The popup spent a coupon. */
+  show_rep(): void;
+  /** A video was watched to the end. */
+  show_req_video(): void;
+  /** The diamonds were taken. */
+  show_req_diamond(): void;
+}
+
+/** Pending: the auto-collect and collect-speed popups and the map gold box, not built yet. */
+export interface PendingTriadClientScreen extends PendingScreen {
+  show_rep?(): void;
+  show_req_video?(): void;
+  show_req_diamond?(): void;
+}
+
+/** The payment popup (`SecondQuan`). */
+export interface PaymentPopupScreen extends ScreenLike {
+  readonly choose_id: number;
+  /** Chooses the coupon to spend. */
+  set_choose(id: number): void;
+}
+
+/** The missing-resources popup (`GainResource`). */
+export interface GainResourceScreen extends ScreenLike {
+  /** A cell of the list leads to gathering in the wild. */
+  set_collect(): void;
+}
+
+/** The chest reward popup (`BoxReward`). */
+export interface BoxRewardScreen extends TriadClientScreen {
+  /** Grants the rewards, each times `multiplier` (dinosaur pieces once), and moves on. */
+  get_reward(multiplier: number): void;
+}

@@ -4,7 +4,7 @@ import { registerClass, Vec2, type Label, type Node, type Sprite } from "../../e
 import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { ParamParser, CfgParamTypeEnum } from "../../common/framework/ParamParser";
+import { show_quality } from "../videoMode/BoxRewardItem";
 import { GiftType } from "./CodeGifts";
 
 /** A gift of a code answer. */
@@ -61,14 +61,7 @@ export class ComBoxRewardItem extends ListViewItem {
     Utils.async_set_sprite_frame(this.item_sprite, "common", icon);
     if (e.type !== GiftType.ITEM) return;
     if (this.price_lbl) this.price_lbl.string = "x" + e.num;
-    const quality = ParamParser.getInt(gm.config.row("ItemConfigData", e.id), CfgParamTypeEnum.QUALITY, 0);
-    if (quality === 1) {
-      if (this.xiyou_node) this.xiyou_node.active = true;
-      gm.audio.play_effect(gm.const.AUDIO_SND_FILTER_XIYOU);
-    } else if (quality === 2) {
-      if (this.diancang_node) this.diancang_node.active = true;
-      gm.audio.play_effect(gm.const.AUDIO_SND_FILTER_DIANCANG);
-    }
+    show_quality(e.id, this.xiyou_node, this.diancang_node);
   }
 
   editor_on_button_click_handler(): void {

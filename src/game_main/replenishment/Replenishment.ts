@@ -15,7 +15,6 @@ import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
-import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { MainChainGate } from "../../common/data/TaskListData";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
@@ -29,6 +28,8 @@ import {
   VideoReportTypeEnum,
 } from "../../common/Constants";
 import { RestockWay, all_full, emit_restock_events, material_list, rep_cap, restock_way, stock_decoration } from "./RestockStock";
+import { pay_by_triad } from "../videoMode/PaymentTriad";
+import type { TriadClientScreen } from "../../common/framework/ScreenTypes";
 import { BENEFITS_PAGE, go_benefits, go_collect, go_filter, go_home, go_shop } from "./RestockWays";
 
 /** What grandpa's help adds to every material. */
@@ -47,7 +48,7 @@ export interface RestockArgs {
   type?: number;
 }
 
-export class Replenishment extends GameModule {
+export class Replenishment extends GameModule implements TriadClientScreen {
   static override serializable = [
     "mat_list",
     "item_list",
@@ -230,31 +231,14 @@ export class Replenishment extends GameModule {
       gm.ui.show_notice(language_string_change(LanguageTypeEnum.TEXT_47));
       return;
     }
-    const c = gm.const;
-    const wh = gm.data.warehouse_data;
-    const coupon = wh.get_item_count(c.VIDEO_SBOX_ITEM_ID) > 0 ? c.VIDEO_SBOX_ITEM_ID : wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0 ? c.VIDEO_COMMON_ITEM_ID : 0;
-    const diamond = gm.channel.get_is_diamond();
-    const price = this.help_price();
-    if (coupon > 0) {
-      gm.ui.show_panel(c.SECOND_QUAN, {
-        item_id: coupon,
-        diamond: diamond ? price : 0,
-        type: CommQuanTypeEnum.COMM_QUAN_TYPE_REP,
-        del_type: ItemDelWayEnum.ITEM_DEL_TYPE_ONE_KEY_REP,
-      });
-      return;
-    }
-    if (diamond) {
-      if (price > to_num(wh.diamond_num)) {
-        gm.ui.show_panel(c.GAIN_RESOURCE, { data: [{ id: DIAMOND_ITEM_ID, value: price }] });
-        return;
-      }
-      wh.player_del_item(DIAMOND_ITEM_ID, price, ItemDelWayEnum.ITEM_DEL_TYPE_ONE_KEY_REP);
-      this.show_req_diamond();
-      return;
-    }
-    const asked = ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FREE_REP, () => this.show_req_video());
-    if (asked) click_sound();
+    const offer = {
+      type: CommQuanTypeEnum.COMM_QUAN_TYPE_REP,
+      coupon: gm.const.VIDEO_SBOX_ITEM_ID,
+      del_type: ItemDelWayEnum.ITEM_DEL_TYPE_ONE_KEY_REP,
+      kind: DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_REP,
+      base: VideoReportTypeEnum.VIDEO_REPORT_TYPE_FREE_REP,
+    };
+    if (pay_by_triad(offer, { video: () => this.show_req_video(), diamond: () => this.show_req_diamond() })) click_sound();
   }
 
   /** The payment popup spent a coupon. */

@@ -36,7 +36,8 @@ function open_explore(): void {
   gm.ui.show_panel(gm.const.SCENE_EXPLORE);
 }
 
-function zone_name(row: ConfigRow | undefined): string {
+/** A map's name in words, with its number parameters. */
+export function zone_name(row: ConfigRow | undefined | null): string {
   const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
   return language_string_change_desc(String(row?.name ?? ""), list);
 }
@@ -55,8 +56,10 @@ function tell_unexplored(map: number): void {
 /**
  * Gathering for a material: exploration on its map with the gathering task of its resource
  * group. False (and the screen stays) when it has no item row or its map is not reached yet.
+ * With `offer` (the missing-resources popup), the exploration is also told whether to start the
+ * resource-pack offer.
  */
-export function go_collect(item_id: number): boolean {
+export function go_collect(item_id: number, offer?: boolean): boolean {
   const row = gm.config.get_row_data("ItemConfigData", item_id);
   if (!row) {
     logger.warn(`restock: material ${item_id} has no item row; nowhere to gather it`);
@@ -76,9 +79,12 @@ export function go_collect(item_id: number): boolean {
     type: 1,
     task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
     task_value: first_guide ? [1] : [to_num(row.group)],
+    ...(offer === undefined ? {} : { is_unchange_btn: false, is_resource: offer }),
   });
-  if (explore_open()) gm.ui.explore?.getpLogic?.()?.check_is_gp?.();
-  else {
+  if (explore_open()) {
+    gm.ui.explore?.getpLogic?.()?.check_is_gp?.();
+    if (offer) gm.data.resource_gift_time = Math.floor(to_num(gm.data.server_time) + 5);
+  } else {
     open_explore();
     ui_report(EXPLORE_REPORT, 1);
     ui_report(EXPLORE_REPORT + to_num(explore_data().chapter_id), 0);

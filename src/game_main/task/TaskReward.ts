@@ -1,17 +1,18 @@
 // The day's chest of the daily tasks: rolls its reward box at each opening, shows the draw,
 // and pays it once (take) or three times (a triple coupon, or a video). Paying marks today's
 // chest as taken. One opening pays once.
-import { type Label, type Node, delayTime, logger, registerClass, scaleTo, sequence, callFunc } from "../../engine";
+import { type Label, type Node, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
+import type { CouponClientScreen } from "../../common/framework/ScreenTypes";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
-import { ListViewItem } from "../../common/framework/ListViewItem";
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
 import { report_point } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
-import { ask_rewarded_video } from "../../common/channel/ChannelAds";
+import { pay_by_triad } from "../videoMode/PaymentTriad";
+import { BoxRewardItem } from "../videoMode/BoxRewardItem";
 import { CommQuanTypeEnum, ItemDelWayEnum, ItemTypeEnum, VideoReportTypeEnum, dinosaurPieceReportId } from "../../common/Constants";
 import { pay_entry, task_list_screen } from "./TaskClaims";
 
@@ -20,19 +21,12 @@ export interface TaskRewardArgs {
   box_extra_id?: number;
 }
 
-/** A drawn item's cell of the chest list: a list cell, and once built the reward-box popup's cell. */
-interface RewardItemCell {
-  node: Node;
-  /** Pending: the reward-box popup's cell (`BoxRewardItem`). Shows the count times the multiplier with a short pop. */
-  item_fly?(multiplier: number): void;
-}
-
 const TRIPLE = 3;
 const PAY_DELAY = 0.7;
 /** The dinosaur revived by its pieces. */
 const DINOSAUR_PET = 5;
 
-export class TaskReward extends GameModule {
+export class TaskReward extends GameModule implements CouponClientScreen {
   static override serializable = ["item_list", "btn_node", "quan_lbl", "video_node"];
 
   /** The drawn items. */
@@ -81,22 +75,15 @@ export class TaskReward extends GameModule {
   /** The triple: a coupon through the payment dialog when one is owned, else a video. */
   on_click_video(): void {
     if (this._chosen) return;
-    const c = gm.const;
-    const wh = gm.data.warehouse_data;
-    const triple = wh.get_item_count(c.VIDEO_3_REWARD_ITEM_ID) > 0;
-    if (triple || wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0) {
-      gm.ui.show_panel(c.SECOND_QUAN, {
-        item_id: triple ? c.VIDEO_3_REWARD_ITEM_ID : c.VIDEO_COMMON_ITEM_ID,
-        diamond: 0,
+    pay_by_triad(
+      {
         type: CommQuanTypeEnum.COMM_QUAN_TYPE_TASK_REWARD,
+        coupon: gm.const.VIDEO_3_REWARD_ITEM_ID,
         del_type: ItemDelWayEnum.ITEM_DEL_TYPE_DOUBLE_TASK_REWARD,
-      });
-      return;
-    }
-    ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX, () => {
-      if (!this.playDoubleAnim(TRIPLE)) return;
-      report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX);
-    });
+        base: VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX,
+      },
+      { video: () => this.show_rep_video() },
+    );
   }
 
   /** The payment dialog spent a coupon. */
@@ -118,21 +105,16 @@ export class TaskReward extends GameModule {
     this._chosen = true;
     this._multiplier = multiplier;
     if (this.btn_node) this.btn_node.active = false;
-    const cells = this.shown_cells();
-    for (let i = 0; i < cells.length && i < this._entries.length; i++) {
-      const cell = cells[i]!;
-      cell.node.stopAllActions();
-      cell.node.runAction(sequence(delayTime(0.1), callFunc(() => cell.item_fly?.(multiplier)), scaleTo(0.3, 1.6), scaleTo(0.3, 1)));
-    }
+    for (const cell of this.shown_cells().slice(0, this._entries.length)) cell.item_fly(multiplier);
     this.unscheduleAllCallbacks();
     this.scheduleOnce(this._pay, PAY_DELAY);
     return true;
   }
 
-  private shown_cells(): RewardItemCell[] {
+  private shown_cells(): BoxRewardItem[] {
     const content = this.item_list?.content;
     if (!content) return [];
-    return content.children.filter((n) => n.active).map((n): RewardItemCell => n.getComponent(ListViewItem) ?? { node: n });
+    return content.children.filter((n) => n.active).map((n) => n.getComponent(BoxRewardItem)).filter((c): c is BoxRewardItem => !!c);
   }
 
   playDoubleAnimCb(): void {

@@ -49,7 +49,8 @@ export interface RestockWorld extends MapWorld {
 let nextTouch = 9000;
 
 /** `launch` with a scripted host runs the game's own WeChat adapter over it in place of the stand-in video host. */
-export function restockWorld(records: Record<string, object> = {}, launch: LaunchOptions = {}): RestockWorld {
+/** `real`: modules of the recorded list that this world loads for real. */
+export function restockWorld(records: Record<string, object> = {}, launch: LaunchOptions = {}, real: string[] = []): RestockWorld {
   const host = new FakeVideoHost();
   const ad = new ContractAdapter(host);
   const adapter = launch.host || launch.quick ? undefined : { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) };
@@ -62,7 +63,7 @@ export function restockWorld(records: Record<string, object> = {}, launch: Launc
   const show = gm.ui.show_panel.bind(gm.ui);
   vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => {
     panels.push({ key: desc.key, args });
-    if (!RECORDED.includes(desc.key)) show(desc, args);
+    if (!RECORDED.includes(desc.key) || real.includes(desc.key)) show(desc, args);
   });
   const screen = () => gm.ui.get_module(gm.const.REPLENISHMENT) as Replenishment;
   const wh = () => gm.data.warehouse_data;

@@ -33,14 +33,18 @@ export interface ShopWorld extends MapWorld {
 const REAL = new Set(["BuyUI", "MapUI", "MainShowUi", "Notice", "FlyNotice", "Loading", "SceneChange"]);
 
 /** A returning player (guide finished) on the restaurant map, with the records given. */
-export function shopWorld(opts: LaunchOptions = {}): ShopWorld {
+/** `real`: more screens that pass through to the real manager. */
+export function shopWorld(opts: LaunchOptions = {}, real: string[] = []): ShopWorld {
   const w = openMap(opts);
   const opened: Opened[] = [];
   const notices: string[] = [];
   const ui = gm.ui;
   const show = ui.show_panel.bind(ui);
   vi.spyOn(ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
-    if (REAL.has(desc.key)) return show(desc, args);
+    if (REAL.has(desc.key) || real.includes(desc.key)) {
+      if (real.includes(desc.key)) opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc.key) });
+      return show(desc, args);
+    }
     opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc.key) });
   });
   vi.spyOn(ui, "show_notice").mockImplementation((text: string) => void notices.push(text));

@@ -30,7 +30,8 @@ export interface TaskWorld extends GuideWorld {
 /** These modules are recorded when opened, not loaded: they belong to other parts. */
 const RECORDED = ["BoxReward", "SecondQuan", "TreasureBook", "ReliveDinosaur", "NewMap"];
 
-export function taskWorld(records: Record<string, object> = {}): TaskWorld {
+/** `load`: modules of the recorded list that this test loads for real; `record`: more modules only recorded. */
+export function taskWorld(records: Record<string, object> = {}, load: string[] = [], record: string[] = []): TaskWorld {
   const g = guideWorld({ GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...records });
   const grants: TaskWorld["grants"] = [];
   const flights: TaskWorld["flights"] = [];
@@ -52,7 +53,7 @@ export function taskWorld(records: Record<string, object> = {}): TaskWorld {
   const show = gm.ui.show_panel.bind(gm.ui);
   vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => {
     panels.push({ key: desc.key, args });
-    if (!RECORDED.includes(desc.key)) show(desc, args);
+    if ((!RECORDED.includes(desc.key) && !record.includes(desc.key)) || load.includes(desc.key)) show(desc, args);
   });
   vi.spyOn(gm.ui, "show_notice").mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(gm.channel, "get_task_cp").mockImplementation(() => rate);

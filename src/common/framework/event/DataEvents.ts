@@ -47,6 +47,10 @@ export type BuiltDataEvents = {
   show_bless: [];
   pet_egg: [];
   show_recharge_btn: [];
+  /** The payment popup's coupon choice: its cells mark the chosen one. */
+  second_quan_choose: [id: number];
+  /** The chest reward popup granted the chest of a daily task (its id). */
+  daily_task_reward: [task_id: number];
 
   // ---- the map screen (MapUI) and its figures
   check_screen: [];
@@ -176,6 +180,14 @@ export type UnheardDataEvents = {
   show_card: [];
   /** The stray shop's list screen. */
   stray_shop_list: [];
+  /** The monthly activities' reward cells, from here to `july_req`: the payment popup paid for the reward of that level. */
+  april_req: [index: number];
+  june_req: [index: number];
+  may_req: [index: number];
+  sea_req: [index: number];
+  july_req: [index: number];
+  /** The sea activity screen: a chest was granted. */
+  act_sea_update: [];
 };
 
 /**
@@ -217,8 +229,6 @@ export type UnsentDataEvents = {
   weapon_effect_disappear: [];
   /** The hunter screen (`EmployHunter`), when a hunt starts. */
   hunter_go_out: [delay?: number];
-  /** The daily chest popup, when the reward of a daily task (its id) was taken. */
-  daily_task_reward: [task_id: number];
   /** The wish screen, 2.5 s after a wish. */
   wieh_end: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */

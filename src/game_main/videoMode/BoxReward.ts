@@ -1,0 +1,379 @@
+// The chest reward popup: what a chest, a reward box or a fixed list holds, taken once (x1) or,
+// when the opener offers it, three times over through the payment triad. After the claim it
+// opens the treasure book or the dinosaur revival for pieces found, tells the daily tasks and the
+// activities, and for other players' gift chests counts down to the next gift.
+import { type Label, type Node, type RichText, type Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { Utils } from "../../common/framework/Utils";
+import { Timer } from "../../common/framework/Timer";
+import { report_point } from "../../common/framework/Seams";
+import { language_string_change } from "../../common/framework/TextUtils";
+import type { ListView } from "../../common/framework/ListView";
+// the list of the prefab is built from this class
+import "../../common/framework/ListView";
+import { ListViewItem } from "../../common/framework/ListViewItem";
+import type { BoxRewardScreen } from "../../common/framework/ScreenTypes";
+import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
+import { BroadActiveData } from "../../common/framework/HubRecordTypes";
+import { GameServer, GameServerApi } from "../../common/channel/GameServer";
+import { escape_rich_text, item_icon_path, item_row, text_length } from "../../common/common/EffectUtils";
+import { ItemVo } from "../../common/beans/beans";
+import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import {
+  BroadTypeEnum,
+  BundleName,
+  CommQuanTypeEnum,
+  DiamondCostTypeEnum,
+  ItemDelWayEnum,
+  ItemGetWayEnum,
+  ItemTypeEnum,
+  LayerType,
+  RewardIdEnum,
+  SendGiftTypeEnum,
+  VideoReportTypeEnum,
+  dinosaurPieceReportId,
+} from "../../common/Constants";
+import { zone_name } from "../replenishment/RestockWays";
+import { banner_close, banner_open } from "./VideoOffers";
+import { TriadReport, count_diamond_purchase, diamond_price, discount_picture, pay_by_triad, triad_report } from "./PaymentTriad";
+import { BoxRewardItem } from "./BoxRewardItem";
+
+export interface BoxRewardArgs {
+  data?: number;
+  box_extra_id?: number;
+  is_double?: boolean;
+  task_id?: number;
+  item_list?: ItemVo[];
+  zone_id?: number;
+  nick_list?: string[] | string;
+  last_time?: number;
+  uid?: number;
+  is_spring?: boolean;
+}
+
+const KIND = DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_BOX;
+const BASE = VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_BOX;
+const TRIPLE = 3;
+const PAY_DELAY = 0.7;
+/** The gift-giver line starts here and scrolls left at 100 per second. */
+const TICKER_X = 210;
+const TICKER_SPEED = 100;
+const TICKER_PAD = 420;
+/** The dinosaur revived by its pieces, its pieces, and the treasure maps whose digs find them. */
+const DINOSAUR_PET = 5;
+const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
+const TREASURE_MAPS = [11001, 11011, 11021];
+
+/** Whether an item is a dinosaur piece (granted once, whatever the multiplier). */
+function is_dinosaur_piece(item_id: number): boolean {
+  return to_num(item_row(item_id)?.type) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE;
+}
+
+/**
+ * The dinosaur piece a chest adds: none while the dinosaur is owned or being revived, or before
+ * every treasure map has been dug nearly through; else the first piece the player has none of.
+ */
+export function bonus_dinosaur_piece(): number {
+  const hub = gm.data;
+  if (hub.pet_data.get_pet_data(DINOSAUR_PET) || to_num(hub.pet_data.pet_dinosaur_data?.gold_state) > 0) return 0;
+  const digs = hub.start_data.collect_treasure_count ?? {};
+  for (const map of TREASURE_MAPS) {
+    const count = digs[String(map)];
+    const drops = gm.config.get_row_data("DropRuleConfigData", map)?.drop_id;
+    const need = (Array.isArray(drops) ? drops.length : 0) - 1;
+    if (typeof count !== "number" || count < need) return 0;
+  }
+  return DINOSAUR_PIECES.find((id) => !(hub.warehouse_data.get_item_count(id) > 0)) ?? 0;
+}
+
+/** The rewards of an opening: the extra box's first, then the main box's; else the fixed list, else the main box. */
+export function chest_rewards(a: BoxRewardArgs): ItemVo[] {
+  const zone = to_num(a.zone_id);
+  const roll = (box: number) => RewardBoxParser.dropReward(box, true, false, zone);
+  const fixed = Array.isArray(a.item_list) ? a.item_list : [];
+  let list: ItemVo[];
+  if (to_num(a.box_extra_id) > 0) list = [...roll(to_num(a.box_extra_id)), ...roll(to_num(a.data))];
+  else list = fixed.length > 0 ? fixed.map((e) => ({ ...e })) : roll(to_num(a.data));
+  const piece = bonus_dinosaur_piece();
+  if (piece > 0) list.push(Object.assign(new ItemVo(), { item_id: piece, item_num: 1, index: 0 }));
+  list.forEach((e, i) => (e.index = i));
+  return list;
+}
+
+function names_of(v: unknown): string[] {
+  const list = Array.isArray(v) ? v : typeof v === "string" && v !== "" ? [v] : [];
+  return list.map((n) => String(n ?? "")).filter((n) => n !== "");
+}
+
+/** Tells the game server and the HUD's ticker that a decoration item was found in a chest of a map. */
+function announce_find(item_id: number, zone_id: number): void {
+  const hub = gm.data;
+  const nick = String(hub.start_data.nick_name ?? "");
+  if (nick === "" || hub.uid === NO_LOGIN_UID) return;
+  const item_name = language_string_change(String(item_row(item_id)?.name ?? ""));
+  const place = zone_name(gm.config.get_row_data("ZoneConfigData", zone_id));
+  const values = [hub.token, hub.uid, String(BroadTypeEnum.BROAD_TYPE_COMMON), nick, item_name, place];
+  GameServer.get(gm.channel.getServerUrl(), GameServerApi.REWARD_RECORD_AT, values, () => {});
+  if (gm.ui.get_layer_node(LayerType.TOP)?.getChildByName("comm_broad")) return;
+  const entry = Object.assign(new BroadActiveData(), { item_name, nick, param: place, time: to_num(hub.server_time) });
+  hub.builty_broad_data.push(entry);
+  gm.ui.main_show_ui?.show_broad();
+}
+
+export class BoxReward extends GameModule implements BoxRewardScreen {
+  static override serializable = [
+    "box_node",
+    "item_list",
+    "btnNode",
+    "double_node",
+    "drop_node",
+    "normal_node",
+    "diamond_icon",
+    "price_lbl",
+    "discount_node",
+    "discount_spr",
+    "video_node",
+    "notice_node",
+    "notice_lbl",
+    "time_node",
+    "time_lbl",
+  ];
+
+  box_node: Node | null = null;
+  item_list: ListView | null = null;
+  btnNode: Node | null = null;
+  double_node: Node | null = null;
+  drop_node: Node | null = null;
+  normal_node: Node | null = null;
+  /** The diamond icon of the x3 button (diamond channels). */
+  diamond_icon: Sprite | null = null;
+  /** The x3 price, or the coupons held "n/1". */
+  price_lbl: Label | null = null;
+  discount_node: Node | null = null;
+  discount_spr: Sprite | null = null;
+  video_node: Node | null = null;
+  notice_node: Node | null = null;
+  notice_lbl: RichText | null = null;
+  time_node: Node | null = null;
+  time_lbl: Label | null = null;
+
+  _args: BoxRewardArgs = {};
+  _rewards: ItemVo[] = [];
+  _last_time = 0;
+  /** Set by the claim: one opening grants once. */
+  _claimed = false;
+  private _multiplier = 1;
+  private _banner = false;
+  private readonly _timer = new Timer();
+  private readonly _pay = (): void => this.playDoubleAnimCb();
+  private readonly _ticker = (): void => this.show_broad();
+
+  override onEnable(): void {
+    this._args = gm.ui.get_module_args<BoxRewardArgs>(gm.const.BOX_REWARD.key) ?? {};
+    this._last_time = to_num(this._args.last_time);
+    this._claimed = false;
+    this.item_list?.reset();
+    const show = (n: Node | null, on: boolean) => n && (n.active = on);
+    show(this.btnNode, true);
+    show(this.box_node, true);
+    show(this.time_node, false);
+    this.update_view();
+    this._banner = banner_open();
+    if (this.notice_lbl) this.notice_lbl.node.x = TICKER_X;
+    gm.data.is_can_change_map = false;
+  }
+
+  override onDisable(): void {
+    this.item_list?.reset();
+    this.unscheduleAllCallbacks();
+    this.notice_lbl?.node.stopAllActions();
+    banner_close(this._banner);
+    this._banner = false;
+    gm.data.is_can_change_map = true;
+    this._timer.stop();
+  }
+
+  update_view(): void {
+    const a = this._args;
+    this._rewards = chest_rewards(a);
+    const show = (n: Node | null, on: boolean) => n && (n.active = on);
+    const double = !!a.is_double;
+    show(this.double_node, double);
+    show(this.drop_node, double);
+    show(this.normal_node, !double);
+    this.draw_price();
+    const zone = to_num(a.zone_id);
+    if (zone > 0) {
+      for (const e of this._rewards) if (to_num(item_row(to_num(e.item_id))?.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) announce_find(to_num(e.item_id), zone);
+    }
+    this.item_list?.setData(this._rewards);
+    show(this.notice_node, false);
+    show(this.time_node, false);
+    if (names_of(a.nick_list).length > 0) this.show_broad();
+  }
+
+  /** The x3 button: the diamond price and its badge, or the coupons held with the video mark. */
+  private draw_price(): void {
+    const diamond = !!gm.channel.get_is_diamond();
+    if (this.video_node) this.video_node.active = !diamond;
+    if (this.diamond_icon) this.diamond_icon.node.active = diamond;
+    if (this.discount_node) this.discount_node.active = false;
+    if (!diamond) {
+      if (this.price_lbl) this.price_lbl.string = gm.data.warehouse_data.get_item_count(gm.const.VIDEO_3_REWARD_ITEM_ID) + "/1";
+      return;
+    }
+    const icon = item_icon_path(item_row(RewardIdEnum.DIAMOND), false);
+    if (icon) Utils.async_set_sprite_frame(this.diamond_icon, BundleName.COMMON, icon);
+    const price = diamond_price(KIND);
+    if (this.price_lbl) this.price_lbl.string = String(price);
+    const badge = discount_picture(price);
+    if (badge && this.discount_node) {
+      this.discount_node.active = true;
+      Utils.async_set_sprite_frame(this.discount_spr, BundleName.COMMON, badge);
+    }
+  }
+
+  /** The gift-giver line, scrolling from right to left over and over. */
+  show_broad(): void {
+    const names = names_of(this._args.nick_list);
+    const lbl = this.notice_lbl;
+    if (names.length === 0 || !lbl) return;
+    if (this.notice_node) this.notice_node.active = true;
+    const text = language_string_change("TEXT_225") + names.map(escape_rich_text).join(",");
+    lbl.string = text;
+    const d = text_length(text) * to_num(lbl.fontSize) + TICKER_PAD;
+    lbl.node.stopAllActions();
+    lbl.node.x = TICKER_X;
+    lbl.node.runAction(moveTo(d / TICKER_SPEED, new Vec2(TICKER_X - d, lbl.node.y)));
+    this.unschedule(this._ticker);
+    this.scheduleOnce(this._ticker, d / TICKER_SPEED);
+  }
+
+  /** x1. */
+  on_click_close(): void {
+    this.get_reward(1);
+  }
+
+  /** x3 through the triad. */
+  on_click_video(): void {
+    if (this._claimed) return;
+    pay_by_triad(
+      { type: CommQuanTypeEnum.COMM_QUAN_TYPE_BOX_REWARD, coupon: gm.const.VIDEO_3_REWARD_ITEM_ID, del_type: ItemDelWayEnum.ITEM_DEL_TYPE_OPEN_BOX, kind: KIND, base: BASE },
+      { video: () => this.show_req_video(), diamond: () => this.show_req_diamond() },
+    );
+  }
+
+  show_rep(): void {
+    report_point(triad_report(BASE, TriadReport.COUPON));
+    this.playDoubleAnim(TRIPLE);
+  }
+
+  show_req_video(): void {
+    this.playDoubleAnim(TRIPLE);
+    report_point(triad_report(BASE, TriadReport.WATCHED));
+  }
+
+  show_req_diamond(): void {
+    count_diamond_purchase(KIND);
+    gm.data.start_data.async_write_data();
+    this.draw_price();
+    report_point(triad_report(BASE, TriadReport.DIAMOND));
+    this.playDoubleAnim(TRIPLE);
+  }
+
+  /** The buttons go, every count pops to its granted value, and 0.7 s later the grant. */
+  playDoubleAnim(multiplier: number): void {
+    if (this._claimed) return;
+    this._multiplier = multiplier;
+    if (this.btnNode) this.btnNode.active = false;
+    const content = this.item_list?.content;
+    const cells = (content?.children ?? []).map((n) => n.getComponent(ListViewItem)).filter((c): c is BoxRewardItem => c instanceof BoxRewardItem);
+    for (const cell of cells.slice(0, this._rewards.length)) {
+      const id = to_num(cell.data?.item_id);
+      cell.item_fly(is_dinosaur_piece(id) ? 1 : multiplier);
+    }
+    this.unscheduleAllCallbacks();
+    this.notice_lbl?.node.stopAllActions();
+    this.scheduleOnce(this._pay, PAY_DELAY);
+  }
+
+  playDoubleAnimCb(): void {
+    this.get_reward(this._multiplier);
+  }
+
+  get_reward(multiplier: number): void {
+    if (this._claimed) return;
+    this._claimed = true;
+    const hub = gm.data;
+    const a = this._args;
+    if (a.is_spring) {
+      hub.start_data.wenquan_reward_count = 0;
+      hub.start_data.async_write_data();
+    }
+    const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
+    let treasure = 0;
+    let dinosaur = 0;
+    for (const e of this._rewards) {
+      const id = to_num(e.item_id);
+      const type = to_num(item_row(id)?.type);
+      let factor = multiplier;
+      if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
+        factor = 1;
+        dinosaur = id;
+        report_point(dinosaurPieceReportId(id));
+      } else if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = id;
+      const count = to_num(e.item_num) * factor;
+      if (!(id > 0) || !(count > 0)) continue;
+      hub.warehouse_data.player_add_item(id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX);
+      gm.ui.show_coin_fly(id, from, count);
+    }
+    const c = gm.const;
+    if (treasure > 0) {
+      hub.event_emitter.emit("bag_red");
+      gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
+    } else if (dinosaur > 0) {
+      const pets = hub.pet_data;
+      const d = pets.pet_dinosaur_data;
+      if (!d) logger.error("chest reward: the pet record has no dinosaur entry");
+      else if (to_num(d.pet_id) <= 0) {
+        d.pet_id = DINOSAUR_PET;
+        d.gold_state = 0;
+        d.cd_time = 0;
+        pets.async_write_data();
+        hub.event_emitter.emit("dinosaur_piece");
+        gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
+      }
+    }
+    if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
+    hub.event_emitter.emit("act_sea_update");
+    if (this._last_time !== 0) this.open_timer();
+    else this.close();
+  }
+
+  /** The countdown to the next gift, in place of the chest. */
+  open_timer(): void {
+    if (this.time_node) this.time_node.active = true;
+    if (this.box_node) this.box_node.active = false;
+    if (this.time_lbl) this.time_lbl.string = Utils.time_format(this._last_time);
+    this._timer.start(() => {
+      this._last_time--;
+      if (this._last_time >= 0 && this.time_lbl) this.time_lbl.string = Utils.time_format(this._last_time);
+    }, 1000);
+  }
+
+  on_click_close_time(): void {
+    this.close();
+  }
+
+  on_click_gift(): void {
+    gm.ui.show_panel(gm.const.SEND_GIFT, { type: SendGiftTypeEnum.SEND_GIFT_BY_BOX, zone_id: to_num(this._args.zone_id), resid: to_num(this._args.uid) });
+    this.close();
+  }
+
+  private close(): void {
+    gm.ui.async_hide_module(gm.const.BOX_REWARD);
+  }
+}
+registerClass("BoxReward", BoxReward);
