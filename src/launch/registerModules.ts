@@ -91,6 +91,7 @@ import "../map/worker/StoryPanel";
 import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
+import "../game_main/explore/CantFindWay";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";

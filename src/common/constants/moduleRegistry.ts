@@ -142,7 +142,7 @@ export function createModuleDescriptors() {
     PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
     UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
     SHOW_MAP_CONDITION: mapWindow("ShowMapCondition", "prefabs/explore/show_map_condition"),
-    CANT_FIND_WAY: mapWindow("CantFindWay", "prefabs/explore/cant_find_way"),
+    CANT_FIND_WAY: mapWindow<S.CantFindWayScreen>("CantFindWay", "prefabs/explore/cant_find_way"),
     NPC_STORE: mapWindow("NpcStore", "prefabs/explore/npcStore"),
     MASTER_PET: mapWindow("MasterPet", "prefabs/explore/master_pet"),
     // "prefabs/tool" (7)

@@ -228,6 +228,8 @@ export interface MapScreen extends ScreenLike {
   worker_go_out(map_index: number): void;
   /** The hunter at home, when hunting is open and no hunt runs. */
   show_hunter(): void;
+  /** The wish pool's lock picture; shown when the wish pool is announced. */
+  wish_lock_node: { node: Node } | null;
 }
 
 /** The building panel (`BuildingInfo`) as its skill cells read it. */
@@ -413,8 +415,8 @@ export interface ExploreLogic {
   setDgreeNode?(show: boolean, speed?: number): void;
   /** Pending: the exploration HUD. A HUD button by its node name. */
   onBtnClick?(name: string, data?: unknown): void;
-  /** Pending: the exploration road. The tutorial finger toward the next tree. */
-  showPluckGuideFinger?(): void;
+  /** The tutorial finger toward the next tree. */
+  showPluckGuideFinger(): void;
   /** Pending: the exploration extras. The presence upload and the other players' download. */
   report_player_data?(): void;
   download_player_data?(): void;
@@ -427,13 +429,13 @@ export interface ExploreLogic {
   /** Whether the hero is on the way to the next area of the automatic-gathering route. */
   set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
-  check_is_gp?(): void;
+  check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
-  onClickGoHome?(flag: boolean, then?: () => void): void;
+  onClickGoHome(flag?: boolean, then?: () => void): void;
   /** Shows the map's name banner. */
-  show_map_name_node?(): void;
+  show_map_name_node(): void;
   /** Shows the peach trees' count. */
-  show_peach_tree_count?(): void;
+  show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
 }
@@ -549,6 +551,17 @@ export interface ExploreScreen extends ScreenLike {
   set_red(index: number): void;
   /** Hides both low-health marks. */
   show_red(): void;
+  /** The arrival banner and the top name, with their labels. */
+  map_name_node: Node | null;
+  map_name_lbl: TextLike | null;
+  map_top_name_lbl: TextLike | null;
+  /** The tree counter's small and large forms. */
+  peach_tree_count_node1: Node | null;
+  peach_tree_count_node2: Node | null;
+  /** The menu toggles and the bottom bar. */
+  vumbo_close_node: Node | null;
+  door_open_node: Node | null;
+  buttom_node: Node | null;
   // pending: the rest of the view
 
   /** The shown map's zone. */
@@ -627,6 +640,11 @@ export interface ExploreScreen extends ScreenLike {
   remove_event_cus?(npc_id: number): void;
   /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
   remove_wild_npc?(wild_npc_id: number): void;
+}
+
+/** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
+export interface CantFindWayScreen extends ScreenLike {
+  on_click_close(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */

@@ -40,7 +40,7 @@ function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
-export abstract class ExploreFrame implements ExploreLogic {
+export abstract class ExploreFrame {
   pView: ExploreScreen | null = null;
   iCurZoneId = 1;
   tZoneResMap: Map<number, ZoneResRecord> | null = null;

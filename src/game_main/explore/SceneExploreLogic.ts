@@ -6,7 +6,9 @@
 //   ExploreZoneNodes  the live node set, respawn, the timed door
 //   ExploreGather     gathering: gates, speed, skins, the swing and its completion, tutorial trees
 //   ExploreTaps       taps on characters, doors, fishing, adoption, the following pets, the light
+//   ExploreRoad       touch and camera, going home, arrival and the tutorial HUD, guidance, the dig
 // The logic calls on the view only through `ExploreScreen`.
-import { ExploreTaps } from "./ExploreTaps";
+import type { ExploreLogic } from "../../common/framework/ScreenTypes";
+import { ExploreRoad } from "./ExploreRoad";
 
-export class SceneExploreLogic extends ExploreTaps {}
+export class SceneExploreLogic extends ExploreRoad implements ExploreLogic {}

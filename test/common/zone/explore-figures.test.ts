@@ -12,6 +12,7 @@ import { CharaEnemy } from "../../../src/common/zone/chara/CharaEnemy";
 import { CharaWild } from "../../../src/common/zone/chara/CharaWild";
 import { setupZoneWorld, type ZoneWorld } from "./zone-helpers";
 import { part_of } from "../../fakes/partial";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ZoneWorld;
 let next_uid = 5000;
@@ -27,7 +28,7 @@ beforeEach(() => {
   const screen = part_of<ExploreScreen>({
     node: new Node("explore"),
     check_screen: () => on_screen,
-    getpLogic: () => ({ set_waitingNewArea: (on: boolean) => void logic_calls.push(on) }),
+    getpLogic: () => part_of<ExploreLogic>({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
   });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
 });

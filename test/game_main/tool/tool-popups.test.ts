@@ -8,6 +8,7 @@ import { part_of } from "../../fakes/partial";
 import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import type { GetTool } from "../../../src/game_main/tool/GetTool";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ToolWorld | null = null;
 afterEach(() => {
@@ -37,7 +38,7 @@ const explore = (peach: number) => {
   gm.data.explore_data.peach_tree_count = peach;
   const node = new Node("explore");
   w!.game.canvas!.addChild(node);
-  const logic = { show_peach_tree_count: () => void asked.push("peach"), check_is_gp: () => void asked.push("gp") };
+  const logic = part_of<ExploreLogic>({ show_peach_tree_count: () => void asked.push("peach"), check_is_gp: () => void asked.push("gp") });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => logic }));
   return asked;
 };
