@@ -1,6 +1,6 @@
 // The exploration screen in chromium, served with the real view where the game still ships the
 // stand-in: on a save past the guide the map opens, the door toggle folds and unfolds the button
-// bars, the gold label follows a payment, and a feature button opens its screen through the logic.
+// bars, the gold label follows a payment, and the tool button opens the tools screen through the logic.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage } from "./harness";
@@ -90,15 +90,9 @@ describe("the exploration HUD in the browser", () => {
     page = null;
   });
 
-  it("a feature button opens its screen through the logic", async (ctx) => {
+  it("a feature button opens its screen through the logic", async () => {
     const p = await open_exploration();
-    if (!(await hud(p)).answers_buttons) {
-      // the logic's answers to the HUD buttons come with the exploration logic's HUD group
-      await p.close();
-      page = null;
-      ctx.skip();
-      return;
-    }
+    expect((await hud(p)).answers_buttons).toBe(true);
     await tap(p, "buttom_node/tool_btn");
     await expect.poll(() => path_of(p, "ui_node/tool"), { timeout: 30_000, interval: 100 }).not.toBeNull();
     expect(errors(p)).toEqual([]);
