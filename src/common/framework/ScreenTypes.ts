@@ -645,47 +645,47 @@ export interface ExploreScreen extends ScreenLike {
   remove_event_cus?(npc_id: number): void;
   /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
   remove_wild_npc?(wild_npc_id: number): void;
-  // ---- the HUD nodes the logic writes (the exploration HUD)
-  auto_collect_node?: Node | null;
-  auto_collect_lbl?: TextLike | null;
-  collect_speed_node?: Node | null;
-  collect_speed_lbl?: TextLike | null;
+  // ---- the HUD nodes the logic writes (the exploration HUD; the view's prefab carries them)
+  auto_collect_node: Node | null;
+  auto_collect_lbl: TextLike | null;
+  collect_speed_node: Node | null;
+  collect_speed_lbl: TextLike | null;
   /** The running mark of the boosters, with the pause button. */
-  auto_collect_open_node?: Node | null;
-  auto_collect_open_lbl?: TextLike | null;
+  auto_collect_open_node: Node | null;
+  auto_collect_open_lbl: TextLike | null;
   /** The paused mark, with the resume button. */
-  auto_collect_close_node?: Node | null;
-  auto_collect_close_lbl?: TextLike | null;
-  avatarRedNode?: Node | null;
-  taskRedNode?: Node | null;
-  daily_task_node?: Node | null;
-  toolRedNode?: Node | null;
-  setRedNode?: Node | null;
-  bookRedNode?: Node | null;
-  pet_red_node?: Node | null;
-  s_box_gold_node?: Node | null;
-  more_diamond_node?: Node | null;
-  seven_day_sign?: Node | null;
-  first_recharge_bode?: Node | null;
-  resource_gift_node?: Node | null;
-  resource_gift_time?: TextLike | null;
-  bless_node?: Node | null;
-  btn_more_game?: Node | null;
-  treasure_btn?: Node | null;
-  btn_dog?: Node | null;
-  dog_time?: TextLike | null;
-  btn_dinosaur?: Node | null;
-  dinosaur_time?: TextLike | null;
-  pet_egg_node?: Node | null;
-  pet_egg_time?: TextLike | null;
-  record_btn?: Node | null;
-  recording_btn?: Node | null;
+  auto_collect_close_node: Node | null;
+  auto_collect_close_lbl: TextLike | null;
+  avatarRedNode: Node | null;
+  taskRedNode: Node | null;
+  daily_task_node: Node | null;
+  toolRedNode: Node | null;
+  setRedNode: Node | null;
+  bookRedNode: Node | null;
+  pet_red_node: Node | null;
+  s_box_gold_node: Node | null;
+  more_diamond_node: Node | null;
+  seven_day_sign: Node | null;
+  first_recharge_bode: Node | null;
+  resource_gift_node: Node | null;
+  resource_gift_time: TextLike | null;
+  bless_node: Node | null;
+  btn_more_game: Node | null;
+  treasure_btn: Node | null;
+  btn_dog: Node | null;
+  dog_time: TextLike | null;
+  btn_dinosaur: Node | null;
+  dinosaur_time: TextLike | null;
+  pet_egg_node: Node | null;
+  pet_egg_time: TextLike | null;
+  record_btn: Node | null;
+  recording_btn: Node | null;
   /** The nickname editor, its free and paid variants and the price. */
-  input_code?: Node | null;
-  input_free_code?: Node | null;
-  input_diamond_code?: Node | null;
-  change_cost_lbl?: TextLike | null;
-  nick_lbl?: TextLike | null;
+  input_code: Node | null;
+  input_free_code: Node | null;
+  input_diamond_code: Node | null;
+  change_cost_lbl: TextLike | null;
+  nick_lbl: TextLike | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
