@@ -10,7 +10,7 @@ import type { ExplorePet } from "../../../src/game_main/pet/ExplorePet";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import type { Zone } from "../../../src/common/zone/Zone";
-import type { ExploreHero, ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import { T0, petWorld, type PetWorld } from "./petWorld";
 
 let w: PetWorld | null = null;
@@ -44,7 +44,7 @@ function explore() {
   hero.node.setPosition(120, 340);
   const logic = part_of<ExploreLogic>({ deleteChara: (uid: number) => void deleted.push(uid) });
   const view = { node, getpLogic: () => logic, getZone: () => part_of<Zone>(zone), getMainChara: () => hero, set_new_pet: (p: Chara) => void placed.push(p) };
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of(view));
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>(view));
   return { deleted, placed };
 }
 

@@ -6,7 +6,7 @@ import { Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { language_string_change as words, time_format } from "../../../src/common/framework/TextUtils";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import type { NpcStore } from "../../../src/game_main/pet/NpcStore";
 import type { FastPet, PetCd } from "../../../src/game_main/pet/PetCd";
 import { T0, petWorld, type PetWorld } from "./petWorld";
@@ -37,7 +37,7 @@ function explore(): number[] {
   const btn_dog = new Node("btn_dog");
   btn_dog.setPosition(-30, 40);
   btn_parent.addChild(btn_dog);
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, btn_dog, getpLogic: () => part_of<ExploreLogic>({ deleteChara: (uid: number) => void deleted.push(uid) }) }));
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, btn_dog, getpLogic: () => part_of<ExploreLogic>({ deleteChara: (uid: number) => void deleted.push(uid) }) }));
   return deleted;
 }
 

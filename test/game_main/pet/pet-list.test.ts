@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { Node, ProgressBar, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import { language_string_change } from "../../../src/common/framework/TextUtils";
 import type { PetList } from "../../../src/game_main/pet/PetList";
 import { T0, petWorld, type PetWorld } from "./petWorld";
@@ -246,7 +246,7 @@ describe("a pet not owned", () => {
     const logic = part_of<ExploreLogic>({ curZoneId: shown_map, check_is_gp: () => void calls.push("gp"), leave_zone: () => void calls.push("leave") });
     const node = new Node("explore");
     w.game.canvas!.addChild(node);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => logic }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => logic }));
     s.on_click_find();
     expect(calls).toEqual(asked);
     expect(w.opened.map((o) => o.key)).toEqual(opened);

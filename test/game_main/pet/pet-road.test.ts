@@ -9,7 +9,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import type { Zone } from "../../../src/common/zone/Zone";
-import type { ExploreHero, ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { petWorld, type PetWorld } from "./petWorld";
 
@@ -47,7 +47,7 @@ function explore() {
   gm.data.event_emitter.on("pet_follow", (id: number) => void following.push(part_of<Chara>({ getPetId: () => id })), listener);
   gm.data.event_emitter.on("new_pet", (id: number) => void following.push(part_of<Chara>({ getPetId: () => id })), listener);
   const view = { node, getpLogic: () => logic, getZone: () => zone, getMainChara: () => hero, set_new_pet: (p: Chara) => void following.push(p) };
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of(view));
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>(view));
   return { taken, following, zone_id };
 }
 
