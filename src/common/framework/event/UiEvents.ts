@@ -38,6 +38,8 @@ export type BuiltUiEvents = {
 export type UnheardUiEvents = {
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
+  /** The exploration's auto-collect popup: an online step started auto-collect. */
+  open_auto_collect: [];
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
