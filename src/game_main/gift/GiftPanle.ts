@@ -13,6 +13,7 @@ import { server_http_request } from "../../common/framework/HttpUtils";
 import type { ListView } from "../../common/framework/ListView";
 import "../../common/framework/ListView";
 import type { GiftPanelScreen } from "../../common/framework/ScreenTypes";
+import type { CommRewardRow } from "../../common/framework/ConfigRows";
 import { GameServerApi, read_server_reply } from "../../common/channel/GameServer";
 import { BundleName, CommRewardType, HolidayTypeEnum, ItemGetWayEnum, RewardTypeEnum } from "../../common/Constants";
 import { banner_close, banner_open, click } from "../videoMode/VideoOffers";
@@ -321,12 +322,17 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
 
   on_click_get_build_reward(): void {
     click();
-    const row = next_build_row();
+    this.claim(next_build_row(), "build_reward_level", "GiftBuildItem");
+  }
+
+  /** Pays a growth or thankful row and marks it as the highest claimed; its cells redraw. */
+  private claim(row: CommRewardRow | null, level: "build_reward_level" | "video_reward_level", redraw: "GiftBuildItem" | "GiftVideoItem"): void {
     if (!row?.reward) return;
     gm.data.warehouse_data.add_type_item(row.reward.type, row.reward.id, row.reward.value, this.node);
-    gm.data.start_data.build_reward_level = row.value;
-    gm.data.start_data.async_write_data();
-    gm.data.event_emitter.emit("GiftBuildItem");
+    const start = gm.data.start_data;
+    start[level] = row.value;
+    start.async_write_data();
+    gm.data.event_emitter.emit(redraw);
   }
 
   // ------------------------------------------------------------ thankful
@@ -369,12 +375,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
 
   on_click_video_reward(): void {
     click();
-    const row = next_video_row();
-    if (!row?.reward) return;
-    gm.data.warehouse_data.add_type_item(row.reward.type, row.reward.id, row.reward.value, this.node);
-    gm.data.start_data.video_reward_level = row.value;
-    gm.data.start_data.async_write_data();
-    gm.data.event_emitter.emit("GiftVideoItem");
+    this.claim(next_video_row(), "video_reward_level", "GiftVideoItem");
   }
 
   // ------------------------------------------------------------ timer and dots

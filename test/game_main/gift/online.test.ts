@@ -149,35 +149,26 @@ describe("the step view and the claims", () => {
     gm.data.event_emitter.off("show_online_time", emitted, w);
   });
 
-  it("an auto-collect claim while auto-collect runs extends it without opening its popup", () => {
+  it.each([
+    { what: "while auto-collect runs extends it without opening its popup", running: 100, shared: false, after: 400, heard: [false], opened: 0 },
+    { what: "with none running starts it and opens its popup (shared: three times)", running: 0, shared: true, after: 900, heard: [true], opened: 1 },
+  ])("an auto-collect claim $what", ({ running, shared, after, heard: want, opened: times }) => {
     world();
     step(1, { type: T.ONLINE_REWARD_AUTO_COLLECT, reward_num: 300, time: 60 });
     at(0, 60);
     exploring(true);
     const s = gm.data.start_data;
-    s.auto_collect_time = 100;
+    s.auto_collect_time = running;
     const heard: unknown[] = [];
     const opened = vi.fn();
     loose(gm.data.event_emitter).on("auto_collect", (on: unknown) => void heard.push(on), heard);
     loose(gm.ui).on("open_auto_collect", opened, heard);
-    panel().on_click_normal_get();
-    expect([s.auto_collect_time, s.auto_collect_state, heard, opened.mock.calls.length]).toEqual([400, 1, [false], 0]);
-  });
-
-  it("an auto-collect claim with none running starts it and opens its popup", () => {
-    world();
-    step(1, { type: T.ONLINE_REWARD_AUTO_COLLECT, reward_num: 300, time: 60 });
-    at(0, 60);
-    exploring(true);
-    const s = gm.data.start_data;
-    s.auto_collect_time = 0;
-    const heard: unknown[] = [];
-    const opened = vi.fn();
-    loose(gm.data.event_emitter).on("auto_collect", (on: unknown) => void heard.push(on), heard);
-    loose(gm.ui).on("open_auto_collect", opened, heard);
-    panel().on_click_share_online();
-    shares.shift()!();
-    expect([s.auto_collect_time, heard, opened.mock.calls.length]).toEqual([900, [true], 1]);
+    const p = panel();
+    if (shared) {
+      p.on_click_share_online();
+      shares.shift()!();
+    } else p.on_click_normal_get();
+    expect([s.auto_collect_time, s.auto_collect_state, heard, opened.mock.calls.length]).toEqual([after, 1, want, times]);
   });
 
   it("after the last step the tab shows its all-claimed state", () => {
