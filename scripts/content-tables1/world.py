@@ -52,14 +52,15 @@ lang("keydes_zone_name1", "森林%a")
 lang("keydes_zone_name100", "矿山入口")
 lang("keydes_zone_name101", "矿井%a")
 lang("keydes_zone_content1", "欢迎来到森林1！采集资源，带回餐厅做菜吧。")
+lang("keydes_zone_content2", "欢迎来到森林2！这里的土地要用锄头来开垦。")
 lang("keydes_zone_content100", "矿山入口到了，被困的工人在等你救援。")
 # entry points: the spots of the map layouts that scripts/estate/explore.ts generates
 POS = "320,60|-320,-60|-320,-60|320,60"
 FOREST_POS = {1: "540,207|-540,-207|-839,-1379|839,1379", 2: "1650,1280|-1650,-1280|-2050,1230|2050,-1230",
               3: "1900,900|-1900,-900|-2120,720|2120,-720"}
-for zid, nxt, tool, cond1, cond2 in ((1, 2, 3, "1,1,1", ""), (2, 3, 4, "1,1,600", "1,1,1000"), (3, 100, 6, "1,1,1200", "")):
+for zid, nxt, tool, cond1, cond2 in ((1, 2, 3, "1,1,1", ""), (2, 3, 8, "1,1,600", "1,1,1000"), (3, 100, 6, "1,1,1200", "")):
     ZONE.append([zid, nxt, "explore_01" if zid == 1 else f"zone_{zid}", "keydes_zone_name1", [str(zid)], f"icon_zone_{zid}", 1, tool,
-                 FOREST_POS[zid], f"keydes_zone_content{zid}" if zid == 1 else "",
+                 FOREST_POS[zid], f"keydes_zone_content{zid}" if zid in (1, 2) else "",
                  f"bgm_zone_{zid}", cond1, cond2])
 ZONE.append([100, 101, "mine_enter", "keydes_zone_name100", "", "icon_zone_100", 1, 1, POS,
              "keydes_zone_content100", "bgm_mine", "", ""])

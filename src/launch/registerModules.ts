@@ -91,6 +91,7 @@ import "../map/worker/StoryPanel";
 import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
+import "../game_main/explore/CantFindWay";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
@@ -194,11 +195,22 @@ import "../game_main/videoMode/DeleteItemShow";
 import "../game_main/videoMode/GetTips";
 import "../game_main/videoMode/Boosters";
 import "../game_main/videoMode/DoubleReward";
+// the gift box, the extra-customer popup, their drifting icons and the benefits hub
+import "../game_main/bonus/SboxGoldUI";
+import "../game_main/bonus/SboxGoldShow";
+import "../game_main/bonus/SboxCustomerUI";
+import "../game_main/bonus/SboxGold";
+import "../game_main/bonus/SboxCustomer";
+import "../game_main/bonus/QqShowUi";
+import "../game_main/bonus/ThlbItem";
 // the payment popup, the missing-resources popup and the chest popups
 import "../game_main/videoMode/SecondQuan";
 import "../game_main/gain_resource/GainResource";
 import "../game_main/videoMode/BoxReward";
 import "../game_main/videoMode/ExploreBox";
+// the exploration boosters and the directed-collection screen
+import "../game_main/videoMode/CollectBoosters";
+import "../game_main/explore/DirectionCollect";
 // the building panel with its skill cells, and the fast build
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";

@@ -1,8 +1,9 @@
 // A scripted player for a whole headless game: it looks at the screen and taps as a player
 // would, one tap per look. It follows the newcomer guide (text steps tapped anywhere, pointing
 // steps where the finger points, the gatherings and the appraisal where the guide waits for
-// them), then runs the restaurant: takes the tips, fetches mushrooms from the appraisal, restocks
-// the kitchen and buys every piece of the shop its gold pays for. Used by the game-day test and
+// them: the stand-in's stump, or the real map's trees where the finger points), then runs the
+// restaurant: takes the tips, fetches mushrooms from the appraisal, restocks the kitchen and
+// buys every piece of the shop its gold pays for. Used by the game-day test and
 // the bench (no test runner needed).
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
@@ -17,8 +18,13 @@ import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
 import type { BuyUiItem } from "../../src/game_main/restaurant/BuyUiItem";
 import { current_rows } from "../../src/game_main/restaurant/BuyPage";
 import type { Replenishment } from "../../src/game_main/replenishment/Replenishment";
+import { FINGER_TYPE } from "../../src/common/constants/enums/tasks";
+import { nearest } from "../../src/game_main/explore/ExploreRoad";
 
 const MATERIAL = 8001;
+/** The resource group of the opening trees, and the looks the player waits for a finger on one. */
+const OPENING_TREES = 101;
+const LOOKS_BEFORE_SEARCHING = 10;
 /** Gold gained since the last visit of the shop before the next one. */
 const SHOP_GOLD_STEP = 50;
 
@@ -178,8 +184,9 @@ export class ScriptedPlayer {
     const explore = gm.ui.explore?.node;
     if (g.guideID === 1 && g.runningIndex === 5 && shown(explore)) {
       const stump = find(explore, "tree_btn");
-      if (stump) {
-        tap(stump);
+      const tree = stump ?? this.opening_tree();
+      if (tree) {
+        tap(tree);
         return "gather";
       }
     }
@@ -192,6 +199,28 @@ export class ScriptedPlayer {
       }
     }
     return "";
+  }
+
+  /** Looks at the map without a finger on a tree since the last gathering. */
+  private looks_without_finger = 0;
+
+  /**
+   * The opening tree to tap on the exploration map, once the hero stands idle: where the guide
+   * finger points, or, after a while without a finger, the nearest tree in sight.
+   */
+  private opening_tree(): Node | null {
+    const view = gm.ui.explore;
+    const hero = view?.getMainChara?.();
+    const zone = view?.getZone?.();
+    if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return null;
+    const finger = gm.ui._finger?.parent;
+    if (gm.const.FINGER_TYPE === FINGER_TYPE.TASK_COLLECT_PLANT && shown(finger)) {
+      this.looks_without_finger = 0;
+      return finger;
+    }
+    if (++this.looks_without_finger < LOOKS_BEFORE_SEARCHING) return null;
+    this.looks_without_finger = 0;
+    return nearest(zone.getCharaListByGroup(OPENING_TREES), hero.node)?.node ?? null;
   }
 
   /** The windows the player opened itself: each does its one thing and closes. */

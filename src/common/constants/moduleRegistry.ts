@@ -83,7 +83,7 @@ export function createModuleDescriptors() {
     BUILDING_INFO: mapWindow<S.BuildingPanelScreen>("BuildingInfo", "prefabs/building_info"),
     SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
     ACTIVE_CODE: mapWindow<S.ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
-    QQ_SHOW_UI: mapWindow("QqShowUi", "prefabs/qq_show_ui"),
+    QQ_SHOW_UI: mapWindow<S.BenefitsHubScreen>("QqShowUi", "prefabs/qq_show_ui"),
     DELETE_ITEM_SHOW: mapWindow<S.ScreenLike>("DeleteItemShow", "prefabs/delete_item_show"),
     DATA_CODE: mapWindow<S.SaveTransferScreen>("DataCode", "prefabs/dataCode"),
     TESSUP_SETTING: mapWindow<S.PublisherViewScreen>("TessupSettingView", "prefabs/tessup_setting"),
@@ -95,8 +95,8 @@ export function createModuleDescriptors() {
     SELL_OUT: mapWindow<S.ScreenLike>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow<S.FastBuildScreen>("FastBuild", "prefabs/videoMode/fastBuild"),
     REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
-    COLLECT_SPEED: mapWindow<S.PendingTriadClientScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
-    AUTO_COLLECT: mapWindow<S.PendingTriadClientScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
+    COLLECT_SPEED: mapWindow<S.CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
+    AUTO_COLLECT: mapWindow<S.CollectBoosterScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
     FREE_POWER: mapWindow("FreePower", "prefabs/videoMode/freePower"),
     FREE_RELIVE: mapWindow("FreeRelive", "prefabs/videoMode/freeRelive"),
     EXPLORE_BOX: mapWindow<S.TriadClientScreen>("ExploreBox", "prefabs/videoMode/exploreBox"),
@@ -142,7 +142,7 @@ export function createModuleDescriptors() {
     PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
     UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
     SHOW_MAP_CONDITION: mapWindow("ShowMapCondition", "prefabs/explore/show_map_condition"),
-    CANT_FIND_WAY: mapWindow("CantFindWay", "prefabs/explore/cant_find_way"),
+    CANT_FIND_WAY: mapWindow<S.CantFindWayScreen>("CantFindWay", "prefabs/explore/cant_find_way"),
     NPC_STORE: mapWindow("NpcStore", "prefabs/explore/npcStore"),
     MASTER_PET: mapWindow("MasterPet", "prefabs/explore/master_pet"),
     // "prefabs/tool" (7)
@@ -166,7 +166,7 @@ export function createModuleDescriptors() {
     NEW_WORKER: mapWindow("NewWorker", "prefabs/worker/new_worker"),
     EMPLOY_LIST: mapWindow("EmployList", "prefabs/worker/employ_list"),
     EMPLOY_HUNTER: mapWindow("EmployHunter", "prefabs/worker/employ_hunter"),
-    DIRECTION_COLLECT: mapWindow("DirectionCollect", "prefabs/worker/directional_collect"),
+    DIRECTION_COLLECT: mapWindow<S.DirectionCollectScreen>("DirectionCollect", "prefabs/worker/directional_collect"),
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
     STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
@@ -179,9 +179,9 @@ export function createModuleDescriptors() {
     NPC_MAIL: mapWindow<S.ScreenLike>("NpcMail", "prefabs/npc/npc_mail"),
     NPC_GIFT_MAIL: mapWindow<S.ScreenLike>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
     // "prefabs/s_box" (3)
-    S_BOX_GOLD_UI: mapWindow<S.PendingTriadClientScreen>("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
-    S_BOX_GOLD_SHOW: mapWindow("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
-    S_BOX_CUSTOMER_UI: mapWindow("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
+    S_BOX_GOLD_UI: mapWindow<S.GiftBoxScreen>("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
+    S_BOX_GOLD_SHOW: mapWindow<S.GiftBoxResultScreen>("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
+    S_BOX_CUSTOMER_UI: mapWindow<S.ExtraCustomerScreen>("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
     // "prefabs/task" (2)
     MAIN_TASK: mapWindow<S.ScreenLike>("MainTask", "prefabs/task/mainTask"),
     TASK_LIST: mapWindow<S.TaskListScreen>("TaskList", "prefabs/task/taskList"),

@@ -228,6 +228,8 @@ export interface MapScreen extends ScreenLike {
   worker_go_out(map_index: number): void;
   /** The hunter at home, when hunting is open and no hunt runs. */
   show_hunter(): void;
+  /** The wish pool's lock picture; shown when the wish pool is announced. */
+  wish_lock_node: { node: Node } | null;
 }
 
 /** The building panel (`BuildingInfo`) as its skill cells read it. */
@@ -389,6 +391,21 @@ export interface ZoneResRecord {
  * every member; pending: the members turn required once the view (`SceneExploreView`) is in.
  */
 export interface ExploreLogic {
+  // ---- built: the HUD and the auto-collect routing
+  /** A HUD button by its node name. */
+  onBtnClick(name: string, data?: unknown): void;
+  /** Shows the recording buttons as the recording state says. */
+  show_record_btn(): void;
+  /** Refreshes the automatic-gathering display. */
+  show_collect_state(): void;
+  /**
+   * Auto-collect's roaming step: on to another area. After a path failure of the hero's walk
+   * (`after_failure`) it runs on the next frame, and gives up after a few failures.
+   */
+  resetNewAreaID(after_failure?: boolean): void;
+  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
+  set_waitingNewArea(on: boolean): void;
+  // ---- pending
   setView?(view: ExploreScreen): void;
   onLoad?(): void;
   onEnable?(): void;
@@ -411,29 +428,19 @@ export interface ExploreLogic {
   set_is_load_all?(): void;
   /** Clears the gathering bar above the hero (or shows one at that speed). */
   setDgreeNode?(show: boolean, speed?: number): void;
-  /** Pending: the exploration HUD. A HUD button by its node name. */
-  onBtnClick?(name: string, data?: unknown): void;
-  /** Pending: the exploration road. The tutorial finger toward the next tree. */
-  showPluckGuideFinger?(): void;
+  /** The tutorial finger toward the next tree. */
+  showPluckGuideFinger(): void;
   /** Pending: the exploration extras. The presence upload and the other players' download. */
   report_player_data?(): void;
   download_player_data?(): void;
-  /** Shows the recording buttons as the recording state says. */
-  show_record_btn?(): void;
-  /** Refreshes the automatic-gathering display. */
-  show_collect_state?(): void;
-  /** Automatic gathering picks a new target area. */
-  resetNewAreaID?(): void;
-  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
-  set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
-  check_is_gp?(): void;
+  check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
-  onClickGoHome?(flag: boolean, then?: () => void): void;
+  onClickGoHome(flag?: boolean, then?: () => void): void;
   /** Shows the map's name banner. */
-  show_map_name_node?(): void;
+  show_map_name_node(): void;
   /** Shows the peach trees' count. */
-  show_peach_tree_count?(): void;
+  show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
 }
@@ -621,6 +628,63 @@ export interface ExploreScreen extends ScreenLike {
   remove_wild_npc?(wild_npc_id: number): void;
   /** The map-list button of the exploration HUD. */
   btn_chapter?: Node | null;
+  // ---- the HUD nodes the logic writes (the exploration HUD)
+  auto_collect_node?: Node | null;
+  auto_collect_lbl?: TextLike | null;
+  collect_speed_node?: Node | null;
+  collect_speed_lbl?: TextLike | null;
+  /** The running mark of the boosters, with the pause button. */
+  auto_collect_open_node?: Node | null;
+  auto_collect_open_lbl?: TextLike | null;
+  /** The paused mark, with the resume button. */
+  auto_collect_close_node?: Node | null;
+  auto_collect_close_lbl?: TextLike | null;
+  avatarRedNode?: Node | null;
+  taskRedNode?: Node | null;
+  daily_task_node?: Node | null;
+  toolRedNode?: Node | null;
+  setRedNode?: Node | null;
+  bookRedNode?: Node | null;
+  pet_red_node?: Node | null;
+  s_box_gold_node?: Node | null;
+  more_diamond_node?: Node | null;
+  seven_day_sign?: Node | null;
+  first_recharge_bode?: Node | null;
+  resource_gift_node?: Node | null;
+  resource_gift_time?: TextLike | null;
+  bless_node?: Node | null;
+  btn_more_game?: Node | null;
+  treasure_btn?: Node | null;
+  btn_dog?: Node | null;
+  dog_time?: TextLike | null;
+  btn_dinosaur?: Node | null;
+  dinosaur_time?: TextLike | null;
+  pet_egg_node?: Node | null;
+  pet_egg_time?: TextLike | null;
+  record_btn?: Node | null;
+  recording_btn?: Node | null;
+  /** The nickname editor, its free and paid variants and the price. */
+  input_code?: Node | null;
+  input_free_code?: Node | null;
+  input_diamond_code?: Node | null;
+  change_cost_lbl?: TextLike | null;
+  nick_lbl?: TextLike | null;
+  /** Pending: the view's HUD. The arrival banner and the top name, with their labels. */
+  map_name_node?: Node | null;
+  map_name_lbl?: TextLike | null;
+  map_top_name_lbl?: TextLike | null;
+  /** Pending: the view's HUD. The tree counter's small and large forms. */
+  peach_tree_count_node1?: Node | null;
+  peach_tree_count_node2?: Node | null;
+  /** Pending: the view's HUD. The menu toggles and the bottom bar. */
+  vumbo_close_node?: Node | null;
+  door_open_node?: Node | null;
+  buttom_node?: Node | null;
+}
+
+/** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
+export interface CantFindWayScreen extends ScreenLike {
+  on_click_close(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */
@@ -820,6 +884,37 @@ export interface DevPanelScreen extends ScreenLike {
   onClickExport(): void;
 }
 
+/** Grandpa's gift box (`SboxGoldUI`): the payment dialog pays the opened box through these. */
+export interface GiftBoxScreen extends ScreenLike {
+  /** The dialog spent a coupon. */
+  show_rep(): void;
+  /** The dialog's video was watched to the end. */
+  show_req_video(): void;
+}
+
+/** The gift box's result popup (`SboxGoldShow`): one tap flies the item and closes. */
+export interface GiftBoxResultScreen extends ScreenLike {
+  on_click(): void;
+}
+
+/** The extra-customer popup (`SboxCustomerUI`). */
+export interface ExtraCustomerScreen extends ScreenLike {
+  /** Claims the window (for a video when the counter says so). */
+  on_click_video(): void;
+  /** Gives the event up. */
+  on_click_close(): void;
+}
+
+/** The benefits hub (`QqShowUi`), as the HUD and the go-to navigation reach it. */
+export interface BenefitsHubScreen extends ScreenLike {
+  /** The free-diamond video button, where the guide finger points. */
+  free_diamond_btn: Node | null;
+  /** Builds every section again and positions the view by the opening argument. */
+  update_view(): void;
+  /** Free diamonds for a rewarded video. */
+  on_click_video_diamond(): void;
+}
+
 /** A client of the payment popup that answers all three ways (coupon, video, diamonds). */
 export interface TriadClientScreen extends ScreenLike {
   /** The popup spent a coupon. */
@@ -830,7 +925,7 @@ export interface TriadClientScreen extends ScreenLike {
   show_req_diamond(): void;
 }
 
-/** Pending: the auto-collect and collect-speed popups and the map gold box, not built yet. */
+/** Pending: the map gold box, not built yet. */
 export interface PendingTriadClientScreen extends PendingScreen {
   show_rep?(): void;
   show_req_video?(): void;
@@ -895,5 +990,19 @@ export interface LuckyWheelScreen extends ScreenLike {
 /** The clip share popup (`ShareVideoRecord`). */
 export interface ShareVideoScreen extends ScreenLike {
   on_click_use(): void;
+  on_click_close(): void;
+}
+
+/** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */
+export interface CollectBoosterScreen extends TriadClientScreen {
+  on_click_use(): void;
+  use_box(): void;
+  on_click_close(): void;
+}
+
+/** The directed-collection settings (`DirectionCollect`); its item cells point the finger at the switch. */
+export interface DirectionCollectScreen extends ScreenLike {
+  auto_collect_on: Node | null;
+  on_click_on_direction_collect(): void;
   on_click_close(): void;
 }

@@ -77,7 +77,7 @@ const CLIENTS: Record<CommQuanTypeEnum, Client> = {
   [T.COMM_QUAN_TYPE_GET_TIPS]: screen(() => gm.ui.get_tips, coupon_video),
   [T.COMM_QUAN_TYPE_OFFLINE]: screen(() => gm.ui.offline, coupon_video),
   [T.COMM_QUAN_TYPE_TASK_REWARD]: screen(() => gm.ui.task_reward, coupon_video),
-  [T.COMM_QUAN_TYPE_S_BOX]: screen(() => gm.ui.s_box_reward, (s) => triad(s).slice(0, 2) as Answers),
+  [T.COMM_QUAN_TYPE_S_BOX]: screen(() => gm.ui.s_box_reward, (s) => [() => s.show_rep(), () => s.show_req_video()]),
   [T.COMM_QUAN_TYPE_ACT_JULY]: { event: "july_req" },
 };
 

@@ -11,6 +11,8 @@ import { CharaDoor } from "../../../src/common/zone/chara/CharaDoor";
 import { CharaEnemy } from "../../../src/common/zone/chara/CharaEnemy";
 import { CharaWild } from "../../../src/common/zone/chara/CharaWild";
 import { setupZoneWorld, type ZoneWorld } from "./zone-helpers";
+import { part_of } from "../../fakes/partial";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ZoneWorld;
 let next_uid = 5000;
@@ -26,7 +28,7 @@ beforeEach(() => {
   const screen: ExploreScreen = {
     node: new Node("explore"),
     check_screen: () => on_screen,
-    getpLogic: () => ({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
+    getpLogic: () => part_of<ExploreLogic>({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
   };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
 });
@@ -251,12 +253,14 @@ describe("wild animals", () => {
 });
 
 describe("doors and birds", () => {
-  it("a door asks the map about its time every frame", () => {
+  it("a door asks the map about its time every frame, without ending auto-collect's wait for a new area", () => {
     const { zone } = map(1, [3000, 3000]);
     const door = node_of(zone, CharaDoor, 251, [0, 0]);
     events.length = 0;
+    logic_calls.length = 0;
     w.frames(3);
     expect(events.filter(([t, c]) => t === "DISAPPEAR" && c === door)).toHaveLength(3);
+    expect(logic_calls).toEqual([]);
   });
 
   it("a bird approached while the hero faces away does nothing; facing it, it hops once and then flies off", () => {

@@ -148,10 +148,10 @@ export function setupZoneWorld(): ZoneWorld {
     explore(size = [720, 1280]) {
       const node = new Node("explore");
       node.setContentSize(size[0], size[1]);
-      const logic: ExploreLogic = {
+      const logic: ExploreLogic = part_of<ExploreLogic>({
         show_collect_state: () => void logic_calls.push("show_collect_state"),
-        resetNewAreaID: () => void logic_calls.push("resetNewAreaID"),
-      };
+        resetNewAreaID: (after_failure) => void logic_calls.push(after_failure ? "resetNewAreaID after failure" : "resetNewAreaID"),
+      });
       const screen: ExploreScreen = { node, getpLogic: () => logic };
       vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
       return screen;

@@ -9,13 +9,14 @@ import { Label, Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
 import type { ZoneRow } from "../../../src/common/framework/ConfigRows";
-import type { ExploreHero, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
 import { ParamParser } from "../../../src/common/framework/ParamParser";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaFish } from "../../../src/common/zone/chara/CharaFish";
 import { HERO_CFG_ID } from "../../../src/common/zone/chara/CharaBase";
 import { PetData } from "../../../src/common/data/PetData";
+import { DecorateData } from "../../../src/common/data/Decorate_data";
 import { LoadingState, type Loading } from "../../../src/common/modules/loading/Loading";
 import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
@@ -71,6 +72,12 @@ export class TestExploreView implements ExploreScreen {
 
   private rec(name: string, ...args: unknown[]): void {
     this.calls.push([name, ...args]);
+  }
+
+  /** The logic the view is bound to, as the map's figures reach it. */
+  logic: ExploreLogic | null = null;
+  getpLogic(): ExploreLogic | null {
+    return this.logic;
   }
 
   getZone(): Zone | null {
@@ -249,7 +256,8 @@ export function setupExploreWorld(): ExploreWorld {
     gm.config.parse_config(name, readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8"));
   }
   gm.data.pet_data = PetData.get_instance();
-  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data]) record.init_data();
+  gm.data.decorate_data = DecorateData.get_instance();
+  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data, gm.data.decorate_data]) record.init_data();
   gm.data.server_time = START_TIME;
   gm.data.warehouse_data.lingli_num = 100;
   gm.data.warehouse_data.max_power = 100;
@@ -269,6 +277,7 @@ export function setupExploreWorld(): ExploreWorld {
   const view = new TestExploreView(world);
   const logic = new SceneExploreLogic();
   logic.setView(view);
+  view.logic = logic;
   view.records = () => [...(logic.getZoneResMap()?.values() ?? [])];
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
   const ew: ExploreWorld = Object.assign(world, {

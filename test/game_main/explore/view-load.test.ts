@@ -134,27 +134,35 @@ describe("map bundles and failures", () => {
   it.each(["maps/", "chara_player"])("a %s prefab that cannot load ends the loading screen and goes home", (part) => {
     w = setupViewWorld();
     const requests = stub_pool(() => false);
-    const home = vi.spyOn(gm.ui, "show_start").mockImplementation(() => {});
+    const home = going_home();
     const hidden: string[] = [];
     vi.spyOn(gm.ui, "async_hide_module").mockImplementation((d) => void hidden.push(d.key));
     w.loading.state = LoadingState.START_WIN;
     w.real.loadZone(gm.config.row("ZoneConfigData", 1)!, () => {});
     requests.find((r) => r.path.includes(part))!.fail();
     expect(w.loading.state).toBe(LoadingState.COMPLETE);
-    expect(hidden).toEqual([gm.const.FIRST_UI.key, gm.const.SCENE_EXPLORE.key]);
-    expect(home).toHaveBeenCalledOnce();
+    // the cover goes, then the logic's way home hides the scene and its boosters' popups
+    expect(hidden).toEqual([gm.const.FIRST_UI.key, gm.const.SCENE_EXPLORE.key, gm.const.AUTO_COLLECT.key, gm.const.COLLECT_SPEED.key]);
+    expect(home()).toEqual([gm.const.MAPUI.key]);
     expect(w.log.has(part)).toBe(true);
   });
 });
 
+/** The restaurant screens the way home asks for (the restaurant is not loaded in these tests). */
+function going_home(): () => string[] {
+  const shown: string[] = [];
+  vi.spyOn(gm.ui, "async_show_module").mockImplementation((d) => void shown.push(d.key));
+  return () => shown;
+}
+
 describe("a saved map without its row", () => {
   it("is logged, ends the loading screen and goes home, and stays saved", () => {
     w = setupViewWorld();
-    const home = vi.spyOn(gm.ui, "show_start").mockImplementation(() => {});
+    const home = going_home();
     w.loading.state = LoadingState.START_WIN;
     expect(w.enter_real(9999, {}, 5)).toBe(false);
     expect(w.loading.state).toBe(LoadingState.COMPLETE);
-    expect(home).toHaveBeenCalledOnce();
+    expect(home()).toEqual([gm.const.MAPUI.key]);
     expect(w.log.has("9999")).toBe(true);
     expect(gm.data.explore_data.chapter_id).toBe(9999);
   });

@@ -10,6 +10,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { ListView } from "../../../src/common/framework/ListView";
 import { fakeRestaurant, foodWorld, menu, MENU, stock, cell_of, label_at } from "./foodWorld";
 import type { ScreenWorld } from "../book/screenWorld";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ScreenWorld | null = null;
 afterEach(() => {
@@ -108,9 +109,9 @@ describe("the soup-base page", () => {
     const home = vi.fn();
     const view = new Node("explore");
     w!.game.canvas!.addChild(view);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => ({ onClickGoHome: home }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: home }) }));
     const { camera } = fakeRestaurant(w!);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => ({ onClickGoHome: home }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: home }) }));
     tapNode(cell_of(menu().diliao_item_list, 1402)!.getChildByPath("lock_node/go_btn")!);
     expect(home).toHaveBeenCalledTimes(1);
     expect(home.mock.calls[0]![0]).toBe(false);

@@ -42,11 +42,17 @@ export interface StoreOptions {
   now?: number;
   /** The storage (default a fresh one), to read or change the saved records between runs. */
   storage?: KeyValueStore;
+  /** More screens of other parts to record instead of loading. */
+  recorded?: string[];
+  /** Settings groups as a settings file would give them (constants merged over the payment switches). */
+  settings?: Record<string, Record<string, unknown>>;
 }
 
 export function storeWorld(opts: StoreOptions = {}): StoreWorld {
   set_device_utc_offset(UTC8);
-  const settings = opts.payment ? { constants: { IS_GAME_DORV: false, IS_TEST: true } } : undefined;
+  const payment = opts.payment ? { IS_GAME_DORV: false, IS_TEST: true } : {};
+  const settings = opts.payment || opts.settings ? { ...opts.settings, constants: { ...payment, ...opts.settings?.constants } } : undefined;
+  const recorded = [...RECORDED, ...(opts.recorded ?? [])];
   const w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...(opts.records ?? {}) }, settings, storage: opts.storage }) as StoreWorld;
   if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
   w.game.app.stepFrames(2);
@@ -68,7 +74,7 @@ export function storeWorld(opts: StoreOptions = {}): StoreWorld {
   const show = gm.ui.show_panel.bind(gm.ui);
   vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => {
     panels.push({ key: desc.key, args });
-    if (!RECORDED.includes(desc.key)) show(desc, args);
+    if (!recorded.includes(desc.key)) show(desc, args);
   });
   vi.spyOn(gm.ui, "show_notice").mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(gm.channel, "show_video_ad").mockImplementation((cb, target) => ads.show_video_ad(cb as () => void, target));

@@ -36,7 +36,7 @@ function exploring(map: number): ExploreLogic & { check_is_gp: ReturnType<typeof
   const logic = { check_is_gp: vi.fn(), onClickGoHome: vi.fn() };
   const view = { node: { active: true }, getpLogic: () => logic } as unknown as ExploreScreen;
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
-  return logic;
+  return logic as ExploreLogic & typeof logic;
 }
 
 const opened = (world: RestockWorld) => world.panels.map((p) => p.key).filter((k) => k !== "Replenishment");

@@ -7,6 +7,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
 import type { GetTool } from "../../../src/game_main/tool/GetTool";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ToolWorld | null = null;
 afterEach(() => {
@@ -36,7 +37,7 @@ const explore = (peach: number) => {
   gm.data.explore_data.peach_tree_count = peach;
   const node = new Node("explore");
   w!.game.canvas!.addChild(node);
-  const logic = { show_peach_tree_count: () => void asked.push("peach"), check_is_gp: () => void asked.push("gp") };
+  const logic = part_of<ExploreLogic>({ show_peach_tree_count: () => void asked.push("peach"), check_is_gp: () => void asked.push("gp") });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => logic }));
   return asked;
 };

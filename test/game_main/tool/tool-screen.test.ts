@@ -9,6 +9,7 @@ import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { record_tasks } from "../../helpers/gameContext";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ToolWorld | null = null;
 afterEach(() => {
@@ -279,7 +280,7 @@ describe("the material's button", () => {
     const home: boolean[] = [];
     const node = new Node("explore");
     w.game.canvas!.addChild(node);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => ({ onClickGoHome: (f: boolean) => void home.push(f) }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f?: boolean) => void home.push(f!) }) }));
     s.on_click_condtion_2_collect();
     w.frames(2);
     expect(w.shown(TOOL())).toBe(false);

@@ -7,6 +7,8 @@ import { UnlockItem } from "../../../src/map/explore/UnlockItem";
 import { record_reports, record_tasks } from "../../helpers/gameContext";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
+import { part_of } from "../../fakes/partial";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ZoneWorld;
 const NOW = 1_700_000_000;
@@ -175,7 +177,7 @@ describe("the ways on", () => {
     const calls: unknown[] = [];
     const screen: ExploreScreen = {
       node: new Node("explore"),
-      getpLogic: () => ({ onClickGoHome: (f) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
+      getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
     };
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const p = panel(0, 2);

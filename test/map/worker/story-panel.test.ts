@@ -16,6 +16,7 @@ import { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
 import { NPC_EVENT_RED_NODE_NAME } from "../../../src/common/common/NpcEventRed";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { record_reports } from "../../helpers/gameContext";
+import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
 
 let w: ScreenWorld | null = null;
 afterEach(() => {
@@ -123,10 +124,11 @@ function restaurant(ids: number[]): CustomerFigureLike[] {
 function exploration(zone: number): Required<Pick<ExploreScreen, "remove_event_cus" | "remove_wild_npc">> & { deleteChara: ReturnType<typeof vi.fn> } {
   const node = new Node("explore");
   director.getScene()!.addChild(node);
-  const logic = { deleteChara: vi.fn(), curZoneId: zone };
+  const deleteChara = vi.fn();
+  const logic = part_of<ExploreLogic>({ deleteChara, curZoneId: zone });
   const view = { node, remove_event_cus: vi.fn(), remove_wild_npc: vi.fn(), getpLogic: () => logic };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>(view));
-  return { ...view, deleteChara: logic.deleteChara };
+  return { ...view, deleteChara };
 }
 
 describe("the stages", () => {

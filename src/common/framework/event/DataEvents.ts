@@ -47,6 +47,8 @@ export type BuiltDataEvents = {
   task_red: [];
   tool_red: [];
   show_s_box_gold: [];
+  /** The extra-customer popup opened: the HUD redraws its button. */
+  show_s_box_customer: [];
   show_online_time: [];
   show_bless: [];
   pet_egg: [];
@@ -124,6 +126,19 @@ export type BuiltDataEvents = {
   coolect_wild_animal: [uid: number];
   /** A node was gathered (node uid): a worker on it stops. */
   worker_collect: [uid: number];
+  // ---- the exploration HUD (SceneExploreLogic)
+  /** Auto-collect time was granted; true when none was left before. */
+  auto_collect: [is_first: boolean];
+  /** Collect-speed time was granted. */
+  collect_speed: [];
+  /** The dinosaur revival screen and reward boxes: a piece was gained. */
+  dinosaur_piece: [];
+  /** The pet auto-runs changed (pet id, not used). */
+  pet_auto_red: [pet_id: number];
+  /** The hero starts or stops fighting (auto-collect routing stops it). */
+  setIsFightingRes: [fighting: boolean];
+  /** The directed-collection item cells: the chosen targets changed (the cell's row and item). */
+  choose_direction: [data: { id: number; value: number }];
 
   // ---- the start-up gates (GameMain)
   userNoticePanelIsOk: [];
@@ -141,22 +156,14 @@ export type BuiltDataEvents = {
  * named beside it.
  */
 export type UnheardDataEvents = {
-  /** The dinosaur revival screen. */
-  dinosaur_piece: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
   /** The social shop's buy screen. */
   refresh_social_shop: [];
-  /** The pet screens' red dots. */
-  pet_auto_red: [pet_id: number];
   /** The auto-filter screen. */
   pet_auto_filter: [];
   /** The auto-meat screen. */
   pet_auto_meat: [];
-  /** The online-reward popups. */
-  auto_collect: [on: boolean];
-  /** The online-reward popups. */
-  collect_speed: [];
   /** The slot switcher of the developer panel. */
   change_slot: [];
   /** The newcomer guide's counter item. */
@@ -199,24 +206,28 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
-  /** The appraisal screen, when it closes: the tools screen redraws. */
-  show_tool: [];
   /** The pet screens, when a pet goes with the hero. */
   pet_follow: [pet_id: number];
+  /** The treasure-map reward and digging. */
+  treasure_reward: [];
+  /** The treasure-map popup after assembling a map. */
+  treasure_show: [];
+  /** The treasure-map popup. */
+  main_ui_red: [];
+  /** The power refill popup, after a refill: the booster marks redraw. */
+  show_auto: [];
+  /** The NPC pet exchange: a pet waits on its countdown. */
+  pet_dog_cd: [];
+  /** The wardrobe, when it opens: its dot goes. */
+  avatar_red: [];
+  /** The appraisal screen, when it closes: the tools screen redraws. */
+  show_tool: [];
   /** Nothing sends it (the player's own hero on the map). */
   change_avatar: [];
   /** Nothing sends it (a pet character on the map replaced). */
   change_map_pet: [pet_id: number, pet: Chara | null | undefined];
   /** The double-gold offer. */
   double_gold: [];
-  /** The treasure-map reward and digging. */
-  treasure_reward: [];
-  /** The treasure-map popup after assembling a map. */
-  treasure_show: [];
-  /** The extra-customer popup. */
-  show_s_box_customer: [];
-  /** The treasure-map popup. */
-  main_ui_red: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
   /** The hero's hero-change screens. */
@@ -225,8 +236,6 @@ export type UnsentDataEvents = {
   player_decorate: [];
   /** The exploration logic: a fighting pet attacks. */
   pet_attack: [pet_id: number];
-  /** The exploration logic: the hero starts or stops fighting. */
-  setIsFightingRes: [fighting: boolean];
   /** The exploration screen, after placing the following pets. */
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */

@@ -32,14 +32,14 @@ export type BuiltUiEvents = {
   reopen_wx_login: [];
   /** The developer panel changed the time: the lighting redraws. */
   refresh_light_room: [];
+  /** Auto-collect was switched on (its popup, the HUD's resume): exploration chooses its road afresh. */
+  open_auto_collect: [];
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
 export type UnheardUiEvents = {
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
-  /** The exploration's auto-collect popup: an online step started auto-collect. */
-  open_auto_collect: [];
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
