@@ -63,9 +63,19 @@ export type BuiltDataEvents = {
   hide_hot_wall: [];
   show_social_shop_pos: [];
   hunter_go_back: [];
+  /** The hunter screen, when a hunt starts; the restaurant's hunter walks off. */
+  hunter_go_out: [delay?: number];
+  /** The hunter screen's chosen target (its id); the target cells mark it. */
+  hunter_choose_item: [target: number];
   show_wish_pool: [];
   /** A pet granted while the pets following the hero are at their limit. */
   pet_rest: [pet_id: number];
+  /** A resting pet goes with the hero (the pet collection screen). */
+  pet_follow: [pet_id: number];
+  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
+  change_pet: [pet_id: number, pet: Chara | null | undefined];
+  /** The merchant's trade: a pet waits on its countdown (the HUD's waiting-pet button). */
+  pet_dog_cd: [];
   emoji_change_map: [];
   lock_list: [];
   show_red: [];
@@ -156,6 +166,8 @@ export type BuiltDataEvents = {
  * named beside it.
  */
 export type UnheardDataEvents = {
+  /** The restaurant's dirty cat, which has nothing to do on it yet (the pet wash sends it). */
+  change_cat: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
   /** The social shop's buy screen. */
@@ -206,8 +218,6 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
-  /** The pet screens, when a pet goes with the hero. */
-  pet_follow: [pet_id: number];
   /** The treasure-map reward and digging. */
   treasure_reward: [];
   /** The treasure-map popup after assembling a map. */
@@ -216,8 +226,6 @@ export type UnsentDataEvents = {
   main_ui_red: [];
   /** The power refill popup, after a refill: the booster marks redraw. */
   show_auto: [];
-  /** The NPC pet exchange: a pet waits on its countdown. */
-  pet_dog_cd: [];
   /** The wardrobe, when it opens: its dot goes. */
   avatar_red: [];
   /** The appraisal screen, when it closes: the tools screen redraws. */
@@ -240,16 +248,12 @@ export type UnsentDataEvents = {
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The hunter screen (`EmployHunter`), when a hunt starts. */
-  hunter_go_out: [delay?: number];
   /** The wish screen, 2.5 s after a wish. */
   wieh_end: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
-  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
-  change_pet: [pet_id: number, pet: Chara | null | undefined];
   /** The tool screen, when the hero is switched: the exploration portrait. */
   show_head_img: [];
 };
