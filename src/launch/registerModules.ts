@@ -235,5 +235,16 @@ import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";
 import "../game_main/videoMode/FastBuild";
 
+// the daily bonus panels: sign-in, gift panel with the online chain, lucky wheel, clip share
+import "../game_main/recharge/SevenDaySign";
+import "../game_main/recharge/SevenDaySignItem";
+import "../game_main/gift/GiftPanle";
+import "../game_main/gift/GiftPanleItem";
+import "../game_main/gift/GiftBuildItem";
+import "../game_main/gift/GiftVideoItem";
+import "../game_main/gift/OnlineTime";
+import "../game_main/luck_wheel/LuckyWheel";
+import "../game_main/videoMode/ShareVideoRecord";
+
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -9,7 +9,7 @@ import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
-import type { ZoneRow } from "./ConfigRows";
+import type { SevenDaySignRow, ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -987,6 +987,48 @@ export interface GainResourceScreen extends ScreenLike {
 export interface BoxRewardScreen extends TriadClientScreen {
   /** Grants the rewards, each times `multiplier` (dinosaur pieces once), and moves on. */
   get_reward(multiplier: number): void;
+}
+
+/** The daily sign-in (`SevenDaySign`). */
+export interface SevenDaySignScreen extends ScreenLike {
+  update_view(): void;
+  /** Shows the tip of a day's reward (its cells call it). */
+  on_click_item_tips(row: SevenDaySignRow): void;
+}
+
+/** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
+export interface OnlineStepScreen extends ScreenLike {
+  /** Grants the current step `multiplier` times and moves the chain on. */
+  add_reward(multiplier: number): void;
+  /** Whether the current step may be claimed now; shows the refusal otherwise. */
+  chekc_is_can_use(): boolean;
+  on_click_normal_get(): void;
+  on_click_tips(): void;
+}
+
+/** The gift panel (`GiftPanle`). */
+export interface GiftPanelScreen extends OnlineStepScreen {
+  /** The invited players' building level of the last invitation answer (its cells read it). */
+  readonly building_percent: number;
+  on_click_share_online(): void;
+}
+
+/** The standalone online-time popup (`OnlineTime`). */
+export interface OnlineTimeScreen extends OnlineStepScreen {
+  on_click_share(): void;
+}
+
+/** The lucky wheel (`LuckyWheel`). */
+export interface LuckyWheelScreen extends ScreenLike {
+  update_view(): void;
+  /** The weighted draw of a segment. */
+  random_index(): number;
+}
+
+/** The clip share popup (`ShareVideoRecord`). */
+export interface ShareVideoScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
 }
 
 /** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */

@@ -22,6 +22,10 @@ export type StoreChangeEvents = {
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltDataEvents = {
+  /** The gift panel's growth cells redraw after a growth claim. */
+  GiftBuildItem: [];
+  /** The gift panel's video hearts redraw after a thankful claim. */
+  GiftVideoItem: [];
   /** A legal-page button of the publisher's privacy settings: the native-app adapter opens the page. */
   ON_SDK_BTN_CLICK: [btn: unknown];
   // ---- the HUD's buttons, counters and red dots (MainUI)
