@@ -185,6 +185,10 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+import "../game_main/tool/ToolAvatarItem";
+// the wardrobe's recharge popup and the avatar list nothing opens
+import "../game_main/avatar/AddBattery";
+import "../game_main/avatar/AvatarList";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name
