@@ -3,7 +3,9 @@
 // win, wearing and taking off, activity parts around the Christmas event, the hero switch and
 // its 06:00 rule, the battery line, and the list cell's tap rule.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Sprite } from "../../../src/engine";
+import { Node, Sprite } from "../../../src/engine";
+import { Player } from "../../../src/map/vumbo/Player";
+import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { drag, tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { AvatarItemData } from "../../../src/common/data/AvatarData";
@@ -354,5 +356,81 @@ describe("the list cell", () => {
     tapNode(cell(BOW).node);
     expect(avatar().new_id_list).not.toContain(BOW);
     expect(cell(BOW).getComponent(Sprite)).toBeNull();
+  });
+});
+
+describe("the hero switch in exploration", () => {
+  /** An exploration scene holding a male hero in "move" at (120, -40) on a zone of its own. */
+  function exploration() {
+    const scene = new Node("explore");
+    w!.game.app.canvas.addChild(scene);
+    const zone_node = new Node("zone");
+    scene.addChild(zone_node);
+    let main: Chara | null = null;
+    const zone = {
+      node: zone_node,
+      removeMainChara: vi.fn(() => {
+        main?.node.removeFromParent();
+        main = null;
+      }),
+      addMainChara: vi.fn((hero: Chara) => {
+        zone_node.addChild(hero.node);
+        main = hero;
+      }),
+    };
+    const logic = { setDgreeNode: vi.fn() };
+    const view = {
+      node: scene,
+      getZone: () => zone,
+      getMainChara: () => main,
+      setPmainCharta: vi.fn((hero: Chara | null) => {
+        main = hero;
+      }),
+      getpLogic: () => logic,
+    };
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view as never);
+    let old: Player | null = null;
+    gm.pool.async_get("game_main", "prefabs/custermor/chara_player", Player, (p) => (old = p));
+    w!.frames(5);
+    old!.set_sex(0);
+    zone.addMainChara(old!);
+    old!.node.setPosition(120, -40);
+    old!.play("move", null, true);
+    return { view, zone, logic, old: old! };
+  }
+
+  it("a new female Player stands where the old hero stood, in its animation, once it has arrived", () => {
+    w = toolWorld();
+    female_ready();
+    set_clock(6 * 3600);
+    const s = open(HAT);
+    const ex = exploration();
+    s.on_click_femail();
+    // the old hero goes only when the new one has come
+    expect(ex.zone.removeMainChara).not.toHaveBeenCalled();
+    w.frames(5);
+    const hero = ex.view.getMainChara() as unknown as Player;
+    expect(hero).not.toBe(ex.old);
+    expect(hero).toBeInstanceOf(Player);
+    expect([hero.sex, hero.node.x, hero.node.y, hero.sCurAniName]).toEqual([1, 120, -40, "move"]);
+    expect(ex.view.setPmainCharta).toHaveBeenCalledWith(hero);
+    expect(ex.old.node.parent).not.toBe(ex.zone.node);
+    expect(hero._is_show_battery).toBe(false);
+    expect(ex.logic.setDgreeNode).toHaveBeenCalledWith(false, 0);
+  });
+
+  it("without a switch the same hero is dressed again; the cat-girl clothes bring the bubble effect", () => {
+    w = toolWorld();
+    set_clock(8 * 3600);
+    avatar().sex_id = 1;
+    own(42);
+    const s = open(CLOTHES, 42);
+    const ex = exploration();
+    s.on_click_avatar_use();
+    w.frames(5);
+    expect(ex.view.getMainChara()).toBe(ex.old);
+    expect(ex.zone.node.getChildByName("eff_paopao_fx")).not.toBeNull();
+    s.on_click_avatar_drop();
+    expect(ex.zone.node.getChildByName("eff_paopao_fx")).toBeNull();
   });
 });
