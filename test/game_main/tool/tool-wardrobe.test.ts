@@ -3,7 +3,7 @@
 // win, wearing and taking off, activity parts around the Christmas event, the hero switch and
 // its 06:00 rule, the battery line, and the list cell's tap rule.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, Sprite } from "../../../src/engine";
+import { Node, Skeleton, Sprite } from "../../../src/engine";
 import { Player } from "../../../src/map/vumbo/Player";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { drag, tapNode } from "../../../src/engine/headless/testkit";
@@ -238,7 +238,7 @@ describe("wearing and the look on the maps", () => {
     w.frames(5);
     const figure = w.at(TOOL(), "panel/model_node").children;
     expect(figure).toHaveLength(1);
-    const spine = figure[0]!.getChildByName("chara_spine")!.getComponent("Skeleton") as { skinName: string };
+    const spine = figure[0]!.getChildByName("chara_spine")!.getComponent(Skeleton)!;
     expect(spine.skinName).toBe("skin_02");
     expect([figure[0]!.scaleX, figure[0]!.scaleY]).toEqual([-2, 2]);
   });
@@ -250,7 +250,7 @@ describe("wearing and the look on the maps", () => {
     open(HAT, STRAW_HAT);
     w.frames(5);
     const figure = w.at(TOOL(), "panel/model_node").children[0]!;
-    const spine = figure.getChildByName("chara_spine")!.getComponent("Skeleton") as { skinName: string };
+    const spine = figure.getChildByName("chara_spine")!.getComponent(Skeleton)!;
     expect(spine.skinName).toBe("skin_01");
   });
 });
