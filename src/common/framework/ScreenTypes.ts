@@ -598,8 +598,7 @@ export interface ExploreScreen extends ScreenLike {
 
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
-  /** The player's hero on the map; the wardrobe puts a new one in its place after a hero switch. */
-  getMainChara?(): ExploreHero | null;
+  /** Makes a hero the player's hero on the map (the wardrobe's after a hero switch). */
   setPmainCharta?(hero: ExploreHero | null): void;
   getPetCharaList?(): Chara[];
   set_new_pet?(pet: Chara): void;
