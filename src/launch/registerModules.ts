@@ -193,6 +193,10 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+import "../game_main/tool/ToolAvatarItem";
+// the wardrobe's recharge popup and the avatar list nothing opens
+import "../game_main/avatar/AddBattery";
+import "../game_main/avatar/AvatarList";
 // the pet book, feeding and washing, the found-pet popups, the merchant and the waiting pet
 import "../game_main/pet/PetList";
 import "../game_main/pet/PetItem";

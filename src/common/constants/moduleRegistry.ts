@@ -189,8 +189,8 @@ export function createModuleDescriptors() {
     NEW_PRODUCT: mapWindow("NewProduct", "prefabs/product/newProduct"), // no screen component bears this key
     FILTER_MAT: mapWindow<S.FilterMatScreen>("FilterMatPanel", "prefabs/product/filterMatPanel"),
     // "prefabs/avatar" (2)
-    AVATAR_LIST: mapWindow("AvatarList", "prefabs/avatar/avatarList"),
-    ADD_BATTERY: mapWindow("AddBattery", "prefabs/avatar/add_battery"),
+    AVATAR_LIST: mapWindow<S.ScreenLike>("AvatarList", "prefabs/avatar/avatarList"),
+    ADD_BATTERY: mapWindow<S.AddBatteryScreen>("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
     BUY_UI: mapWindow<S.DecorationShopScreen>("BuyUI", "prefabs/restaurant/buy_ui"),
     REPLENISHMENT: mapWindow<S.TriadClientScreen>("Replenishment", "prefabs/restaurant/replenishment"),

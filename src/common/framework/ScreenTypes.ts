@@ -336,9 +336,18 @@ export interface ToolScreen extends ScreenLike {
   readonly avatar_id: number;
   /** Marks a row chosen; `by_tap` also redraws what the row shows. */
   set_choose(id: number, by_tap?: boolean): void;
+  /** Shows a wardrobe part (0: what is worn); `refresh` also marks it seen and redraws. */
+  set_avatar_skin(id: number, refresh?: boolean): void;
   /** Shows a skin of the chosen tool; `by_tap` also marks it seen. */
   set_choose_skin(skin: number, by_tap?: boolean): void;
   update_view(): void;
+}
+
+/** The recharge popup of a timed avatar part (`AddBattery`). */
+export interface AddBatteryScreen extends ScreenLike {
+  /** The video button: a full watch recharges the part and closes the popup. */
+  on_click_battery(): void;
+  on_click_close(): void;
 }
 
 /** The store (`RechargeUI`). */
@@ -589,6 +598,8 @@ export interface ExploreScreen extends ScreenLike {
 
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
+  /** Makes a hero the player's hero on the map (the wardrobe's after a hero switch). */
+  setPmainCharta?(hero: ExploreHero | null): void;
   getPetCharaList?(): Chara[];
   set_new_pet?(pet: Chara): void;
   delete_pet?(pet: Chara): void;
