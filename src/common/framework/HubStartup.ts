@@ -190,6 +190,7 @@ export function after_login(hub: DataManager): void {
   hub.open_timer();
   daily_refresh(hub);
   hub.warehouse_data.check_tool_skin();
+  hub.start_data.sign_from_pet();
   check_task(hub);
   hub.is_init = true;
 
