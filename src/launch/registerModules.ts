@@ -250,5 +250,9 @@ import "../game_main/gift/OnlineTime";
 import "../game_main/luck_wheel/LuckyWheel";
 import "../game_main/videoMode/ShareVideoRecord";
 
+// the monthly point ladders (sea, April, May, June, July) and their reward cells
+import "../game_main/holiday/LadderActivity";
+import "../game_main/holiday/LadderItem";
+
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -1,7 +1,7 @@
 // One rung of a monthly point ladder: its reward, its state (locked, claimable, claimed), and
 // the claim (free, by video, or by a coupon through the coupon popup). The five ladders' cells
 // are one behaviour; the ladder's row of LADDERS gives what differs.
-import { type Label, type Node, type Sprite, Vec2, logger, registerClass } from "../../engine";
+import { Label, type Node, type Sprite, Vec2, logger, registerClass } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
@@ -172,7 +172,7 @@ export abstract class LadderItem extends NodePoolItem {
     if (this.def.style === "april") {
       const word = Utils.language_string_change(type === RewardTypeEnum.REWARD_PET ? "TEXT_292" : "TEXT_293");
       for (const btn of [this.shichuan_btn, this.shichuan_btg_btn]) {
-        const lbl = btn?.getComponentInChildren?.("Label") as Label | null | undefined;
+        const lbl = btn?.getComponentInChildren(Label);
         if (lbl) lbl.string = word;
       }
     }
