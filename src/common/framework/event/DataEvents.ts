@@ -165,6 +165,14 @@ export type BuiltDataEvents = {
   // ---- the appraisal
   /** Batch results were granted: their entry cells fly. */
   piliang_item_fly: [];
+  /** The coupon popup paid for the ladder rung of that level; the ladder's reward cells claim it, from here to `july_req`. */
+  april_req: [index: number];
+  june_req: [index: number];
+  may_req: [index: number];
+  sea_req: [index: number];
+  july_req: [index: number];
+  /** The reward box popup granted a box; an open ladder screen redraws. */
+  act_sea_update: [];
 };
 
 /**
@@ -194,7 +202,7 @@ export type UnheardDataEvents = {
   new_year: [];
   /** The spring-festival holiday screen. */
   spring: [];
-  /** The monthly activity screens' red dots, from here to `act_juanzeng`. */
+  /** The monthly activities' reward cells send them after each claim; the activity booths on the map (not built yet) re-check their red dots, from here to `act_juanzeng`. */
   april_red: [];
   act_sea_red: [];
   may_red: [];
@@ -209,14 +217,6 @@ export type UnheardDataEvents = {
   show_card: [];
   /** The stray shop's list screen. */
   stray_shop_list: [];
-  /** The monthly activities' reward cells, from here to `july_req`: the payment popup paid for the reward of that level. */
-  april_req: [index: number];
-  june_req: [index: number];
-  may_req: [index: number];
-  sea_req: [index: number];
-  july_req: [index: number];
-  /** The sea activity screen: a chest was granted. */
-  act_sea_update: [];
 };
 
 /**
