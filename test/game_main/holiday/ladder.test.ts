@@ -4,6 +4,7 @@
 // ladder (May) runs with the clock inside its 2022 window.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
+import { language_string_change } from "../../../src/common/framework/TextUtils";
 import { ActSeaData } from "../../../src/common/data/HolidayData";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { set_device_utc_offset, local_day_start_at } from "../../../src/common/framework/DeviceClock";
@@ -361,7 +362,7 @@ describe("the nickname", () => {
     wh.diamond_num = 49;
     s.input_edit!.string = "<b>阿花</b>";
     s.on_click_edit_nick();
-    expect(w!.toasts.at(-1)).toBe(gm.ui.language?.("TEXT_41") ?? w!.toasts.at(-1));
+    expect(w!.toasts.at(-1)).toBe(language_string_change("TEXT_41"));
     expect([wh.diamond_num, gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count, s.input_code!.active]).toEqual([49, "", 1, true]);
     wh.diamond_num = 50;
     s.on_click_edit_nick();
