@@ -130,7 +130,7 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   override onEnable(): void {
     const def = this.def;
     gm.data.close_ui_time[def.key] = 0;
-    this.ticker.open();
+    this.get_active_broad_data();
     this.open_timer();
     for (const n of [this.input_code, this.juanzeng_node, this.add_sun_node_node, this.next_round_btn, this.next_round_node]) if (n) n.active = false;
     if (this.change_btn) this.change_btn.active = true;
@@ -160,6 +160,11 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
 
   private seconds_left(): number {
     return to_num(ladder_record(this.def)?.end_time) - gm.data.server_time;
+  }
+
+  /** Asks for the claims ticker; its lines start when some arrive. */
+  get_active_broad_data(): void {
+    this.ticker.open();
   }
 
   open_timer(): void {
@@ -312,7 +317,20 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
     click();
     if (this.juanzeng_node) this.juanzeng_node.active = true;
     if (this.add_sun_node_node) this.add_sun_node_node.active = false;
+    this.show_extra_node();
+  }
+
+  /** Fills the donation panel, picking the slots' items that are missing. */
+  show_extra_node(): void {
     this.donation.fill();
+  }
+
+  get_rand_1(): number {
+    return this.donation.pick(1);
+  }
+
+  get_rand_2(): number {
+    return this.donation.pick(2);
   }
 
   on_click_close_juanzeng(): void {
