@@ -471,4 +471,38 @@ describe("the sea screen", () => {
     s.show_reward_list(false);
     expect([s.title_node!.active, s.title_top_node!.active]).toEqual([false, true]);
   });
+
+  it("its next round opens April from today's local start, keeps its claims and closes", () => {
+    const now = 1649692800 + 3600;
+    may(0, now);
+    set_device_utc_offset(8 * 3600);
+    const h = gm.data.start_data.holiday_data!;
+    h.act_sea_data = record(now + 86400);
+    h.act_april_data = Object.assign(record(0), { random_id_1: 8002, juanzeng_count: 400 });
+    const all = [0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1];
+    h.act_sea_data.reward_state = [...all];
+    const s = w!.open<LadderActivity>(gm.const.ACT_SEA);
+    expect(s.next_round_btn!.active).toBe(true);
+    s.on_click_open_next();
+    expect(h.act_sea_data.end_state).toBe(true);
+    expect(h.act_sea_data.reward_state).toEqual(all);
+    expect(h.act_april_data.end_time).toBe(1649692800 + 3024000);
+    expect([h.act_april_data.round, h.act_april_data.random_id_1, h.act_april_data.juanzeng_count]).toEqual([1, 0, 400]);
+    w!.step(0.2);
+    expect(w!.shown(gm.const.ACT_SEA)).toBe(false);
+  });
+
+  it.each([
+    { key: "ACT_SEA", field: "act_sea_data", music: ["bg_bubble", "bg1"] },
+    { key: "ACT_APRIL", field: "act_april_data", music: ["snd_act_brid", "bg1"] },
+    { key: "ACT_JUNE", field: "act_june_data", music: [] },
+  ] as const)("$key plays $music on opening and closing", ({ key, field, music }) => {
+    may();
+    gm.data.start_data.holiday_data![field] = record(IN_MAY + 86400);
+    const play = vi.spyOn(gm.audio, "play_music");
+    const s = w!.open<LadderActivity>(gm.const[key]);
+    s.on_click_close();
+    w!.step(0.2);
+    expect(play.mock.calls.map((c) => c[0])).toEqual(music);
+  });
 });
