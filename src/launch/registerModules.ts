@@ -215,6 +215,14 @@ import "../game_main/explore/DirectionCollect";
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";
 import "../game_main/videoMode/FastBuild";
+// the social shop (entry, selling and donating, buying) and the wish panel
+import "../game_main/social/OpenSocialShop";
+import "../game_main/social/SendGift";
+import "../game_main/social/SendGiftItem";
+import "../game_main/social/BuySendGift";
+import "../game_main/social/BuySendGiftItem";
+import "../game_main/recharge/WishGift";
+import "../game_main/recharge/WishGiftItem";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}
