@@ -313,7 +313,7 @@ describe("buying listings", () => {
   function open_buy(list: ExploreShopData[], waiting = false): BuySendGift {
     // the start's automatic refresh is over; the next is an hour away
     clock()._refresh_explore_shop_state = waiting;
-    gm.data.shop_data.explore_shop_data.nest_refresh_time = gm.data.server_time + 3600;
+    gm.data.shop_data.explore_shop_data!.nest_refresh_time = gm.data.server_time + 3600;
     const l = entries();
     l.length = 0;
     l.push(...list);
@@ -413,7 +413,7 @@ describe("buying listings", () => {
     world();
     const screen = open_buy([listing(WOOD, 30)], true);
     expect([screen.empty_node!.active, screen.full_node!.active]).toEqual([true, false]);
-    const next = gm.data.shop_data.explore_shop_data.nest_refresh_time;
+    const next = gm.data.shop_data.explore_shop_data!.nest_refresh_time;
     w!.step(1.05);
     expect(screen.ref_time_lbl!.string).toBe(say("TEXT_232", Utils.time_format(next - gm.data.server_time)));
     // a paid refresh does not move the automatic one
@@ -421,7 +421,7 @@ describe("buying listings", () => {
     gm.data.uid = "5001";
     give(2, 20);
     screen.on_click_refresh();
-    expect(gm.data.shop_data.explore_shop_data.nest_refresh_time).toBe(next);
+    expect(gm.data.shop_data.explore_shop_data!.nest_refresh_time).toBe(next);
   });
 
   it("the giver's ticker: plain text with markup kept as it is, TEXT_383 for none, running w / 30 s", () => {
