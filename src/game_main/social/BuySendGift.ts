@@ -28,8 +28,8 @@ const say = Utils.language_string_change;
 const FLY_COINS = 5;
 /** A listing without a type is a player's. */
 const PLAYER_LISTING = 1;
-export const REFRESH_WAITING_TEXT = "social_shop_refresh_waiting";
-export const REFRESH_GUEST_TEXT = "social_shop_refresh_guest";
+export const REFRESH_WAITING_TEXT = "keydes_social_shop_refresh_waiting";
+export const REFRESH_GUEST_TEXT = "keydes_social_shop_refresh_guest";
 
 /** The listing's kind; missing or 0 counts as a player's. */
 export function listing_type(e: ExploreShopData): number {
