@@ -4,7 +4,7 @@
 // the friend money; then the wish pool, a wish, and the result popup 2.5 s later.
 import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
 import type { EventTouch, Node } from "../../../src/engine";
-import { drag, tapNode } from "../../../src/engine/headless/testkit";
+import { drag, tapNode, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RechargeData } from "../../../src/common/data/RechargeReward";
 import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
@@ -49,9 +49,14 @@ function tap_open(node: Node | null | undefined, desc: Parameters<StoreWorld["sh
   if (!w!.stepUntil(() => w!.shown(desc), 3)) throw new Error(`${desc.key} did not open`);
 }
 
-/** The stall's button handler, then the entry popup loaded. */
+/** The camera on the stall, a tap on it, then the entry popup loaded. */
 function stall(map: MapUI): void {
-  map.on_click_open_social();
+  const m = map.mapNode!;
+  const at = worldCentre(map.social_shop_node!);
+  const mid = worldCentre(map.node);
+  m.setPosition(m.x + mid.x - at.x, m.y + mid.y - at.y);
+  w!.step(0.1);
+  tap(map.social_shop_node);
   if (!w!.stepUntil(() => w!.shown(gm.const.OPEN_SOCIAL_SHOP), 3)) throw new Error("the entry popup did not open");
 }
 
@@ -70,7 +75,6 @@ it("sell wood, see the listing come back from the server, buy it, then make a wi
   gm.data.decorate_data.restaurant_percent_value = 25;
   gm.data.event_emitter.emit("show_social_shop_pos");
   expect(map.social_shop_node!.active).toBe(true);
-  // the stall's button (its handler: the map's touch layer takes a synthetic tap on the zone)
   stall(map);
   tap_open(child(gm.ui.open_social_shop?.node, "panel/sell_btn"), gm.const.SEND_GIFT);
   expect(w.shown(gm.const.OPEN_SOCIAL_SHOP)).toBe(false);
