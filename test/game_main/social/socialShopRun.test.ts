@@ -147,3 +147,24 @@ it("sell wood, see the listing come back from the server, buy it, then make a wi
   w.stepUntil(() => w!.shown(gm.const.RECHARGE_REWARD), 3);
   expect(w.shown(gm.const.RECHARGE_REWARD)).toBe(true);
 }, 30_000); // a whole start and a few minutes of play: slow on a loaded machine
+
+it("the guest's sale is uploaded too; without a game server the upload is skipped with a log line", async () => {
+  for (const base of [server.base, ""]) {
+    w = storeWorld({ settings: { constants: { ServerRequestUrl: base } }, recorded: [] });
+    expect(gm.data.uid).toBe("111");
+    gm.data.warehouse_data.player_add_item(WOOD, 10, false, 0);
+    const before = server.requests.length;
+    const sell = w.open<SendGift>(gm.const.SEND_GIFT, { type: 1, zone_id: 0, resid: 0 });
+    sell.on_click_open_send(WOOD);
+    sell.on_click_send();
+    await w.settleHttp();
+    const sent = server.requests.slice(before).filter((r) => r.route === "user/upload_explore_shop/");
+    if (base) expect(sent.map((r) => r.query.uid)).toEqual(["111"]);
+    else {
+      expect(sent).toEqual([]);
+      expect(w.log.records.some((r) => r.text.startsWith("request skipped, no server address"))).toBe(true);
+    }
+    w.done();
+    w = null;
+  }
+}, 30_000);
