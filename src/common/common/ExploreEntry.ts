@@ -90,3 +90,13 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
   } else if (reload_if(Number(data.chapter_id) || 0)) reopen_explore(map_id);
   else take_up_target(view);
 }
+
+/** The first mine level: mine maps keep their art when left. */
+export const MINE_FIRST_MAP = 100;
+
+/** The shown map torn down before another loads: its art released below the mines, its figures pooled, the map recycled. */
+export function leave_map(view: ExploreScreen, current: number): void {
+  if (current < MINE_FIRST_MAP) view.getZone?.()?.remove_map();
+  view.reset_chara?.();
+  view.recyleZone?.();
+}

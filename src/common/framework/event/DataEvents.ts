@@ -132,6 +132,12 @@ export type BuiltDataEvents = {
   // ---- the appraisal
   /** Batch results were granted: their entry cells fly. */
   piliang_item_fly: [];
+  /** The treasure-map popup and the dig: the treasure buttons check again. */
+  treasure_reward: [];
+  /** The treasure-map popup after assembling a map: the HUDs show their treasure button. */
+  treasure_show: [];
+  /** The treasure-map popup after assembling: the restaurant HUD's red points. */
+  main_ui_red: [];
 };
 
 /**
@@ -207,12 +213,6 @@ export type UnsentDataEvents = {
   change_map_pet: [pet_id: number, pet: Chara | null | undefined];
   /** The double-gold offer. */
   double_gold: [];
-  /** The treasure-map reward and digging. */
-  treasure_reward: [];
-  /** The treasure-map popup after assembling a map. */
-  treasure_show: [];
-  /** The treasure-map popup. */
-  main_ui_red: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
   /** The hero's hero-change screens. */
