@@ -12,6 +12,7 @@ import type { ZoneRow } from "../../common/framework/ConfigRows";
 import type { MapListScreen } from "../../common/framework/ScreenTypes";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
+import { player_points } from "./SceneExploreView";
 import { RESTAURANT_SCREEN_REPORT, explore_view, leave_map, set_explore_args } from "../../common/common/ExploreEntry";
 
 /** The hint's place with no row above it, and below the list. */
@@ -49,10 +50,8 @@ export function map_list(max_id: number, list_all = !!gm.const.IS_TEST): { ids: 
 
 /** The entry point of a map's first entry: point 0 the map offset, point 1 the hero's start. */
 function entry_points(id: number): { offset: XY; start: XY } | null {
-  const pos = gm.config.row("ZoneConfigData", id)?.player_pos;
-  if (!Array.isArray(pos) || pos.length < 2) return null;
-  const pt = (i: number): XY => ({ x: to_num(pos[i]?.pos_x), y: to_num(pos[i]?.pos_y) });
-  return { offset: pt(0), start: pt(1) };
+  const [offset, start] = player_points(gm.config.row("ZoneConfigData", id));
+  return offset && start ? { offset, start } : null;
 }
 
 /** Back to the current map's entry: the hero and pets placed there, the camera on it, no reload. */
