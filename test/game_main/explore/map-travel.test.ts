@@ -6,6 +6,8 @@ import { Label, Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { plug_seams } from "../../../src/common/framework/Seams";
 import type { ListView } from "../../../src/common/framework/ListView";
+import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { XY } from "../../../src/common/framework/Utils";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { HINT_Y_BELOW, HINT_Y_EMPTY, SceneMapList, map_list, travel_to_map } from "../../../src/game_main/explore/SceneMapList";
 import { FINGER_DELAY, ShowMapCondition } from "../../../src/game_main/explore/ShowMapCondition";
@@ -125,7 +127,7 @@ describe("travelling through the list", () => {
     w.view.hero!.node.setPosition(700, 700);
     gm.data.start_data.explore_scale = 0;
     const scales: number[] = [];
-    vi.spyOn(w.view, "check_zone_pos").mockImplementation((p, s) => (scales.push(s), p));
+    vi.spyOn(w.view as ExploreScreen, "check_zone_pos").mockImplementation((p: XY, s: number) => (scales.push(s), p));
     const log = record_order();
     travel_to_map(1);
     expect(log).toEqual(["report 21001 1", "report 21001 0", "task 38 0 1", "task 10 1 1", "save 1", "hide SceneMapList", "show SceneChange"]);
@@ -171,7 +173,7 @@ describe("the condition popup's go button", () => {
   it("with the bottom bar hidden: no finger, the popup still goes", () => {
     const finger = vi.spyOn(gm.ui, "showFinger").mockImplementation(() => {});
     const { popup, hidden } = condition();
-    w.view.buttom_node!.active = false;
+    (w.view as ExploreScreen).buttom_node!.active = false;
     popup.on_click_goto_task();
     w.seconds(FINGER_DELAY + 0.1);
     expect(finger).not.toHaveBeenCalled();
