@@ -13,7 +13,7 @@ import type { TreasureBookRow } from "../../common/framework/ConfigRows";
  */
 export function draw_dig_points(row: TreasureBookRow): number[] {
   const [low = 0, high = low] = row.ran_count ?? [];
-  const n = dig_point_count(row);
+  const n = dig_points(row).length;
   const k = Math.min(n, Math.max(0, low === high ? low : Utils.random(true, low, high)));
   const left = Array.from({ length: n }, (_, i) => i);
   const out: number[] = [];
@@ -21,18 +21,23 @@ export function draw_dig_points(row: TreasureBookRow): number[] {
   return out;
 }
 
-/** How many dig points the row has (its cell converted to points, or still its text). */
-function dig_point_count(row: TreasureBookRow): number {
+/** The row's dig points, in the map container's coordinates (its cell converted, or still its text). */
+export function dig_points(row: TreasureBookRow): XY[] {
   const pos: unknown = row.pos;
-  if (Array.isArray(pos)) return pos.length;
-  return typeof pos === "string" ? pos.split("|").filter((p) => p.trim() !== "").length : 0;
+  if (Array.isArray(pos)) return pos.map((p: { posx?: unknown; posy?: unknown }) => ({ x: to_num(p?.posx), y: to_num(p?.posy) }));
+  if (typeof pos !== "string") return [];
+  return pos
+    .split("|")
+    .filter((p) => p.trim() !== "")
+    .map((p) => {
+      const [x, y] = p.split(",");
+      return { x: to_num(x), y: to_num(y) };
+    });
 }
 
-/** Point `index` of the row's dig points, in the map container's coordinates; none when absent. */
+/** Point `index` of the row's dig points; none when absent. */
 export function dig_point(row: TreasureBookRow, index: number): XY | null {
-  const pos: unknown = row.pos;
-  const p = Array.isArray(pos) ? (pos[index] as { posx?: unknown; posy?: unknown } | undefined) : undefined;
-  return p ? { x: to_num(p.posx), y: to_num(p.posy) } : null;
+  return dig_points(row)[index] ?? null;
 }
 
 /** The box of a dig: the map's rule for its first digs, else the chosen point's box. */
