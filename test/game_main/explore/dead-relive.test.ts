@@ -9,11 +9,11 @@ import { part_of } from "../../fakes/partial";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 
 let w: ZoneWorld;
-let home: ReturnType<typeof vi.fn>;
+let home: ReturnType<typeof vi.fn<(flag?: boolean) => void>>;
 let hidden: number;
 beforeEach(() => {
   w = setupZoneWorld();
-  home = vi.fn();
+  home = vi.fn<(flag?: boolean) => void>();
   const view = new Node("scene_explore");
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node: view, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: home }) }));
   hidden = 0;
