@@ -4,6 +4,9 @@
 import { gm } from "../framework/GameManager";
 import { ui_report } from "../framework/Seams";
 import type { ExploreScreen } from "../framework/ScreenTypes";
+import type { ZoneRow } from "../framework/ConfigRows";
+import type { XY } from "../framework/Utils";
+import { to_num } from "../framework/numbers";
 import { is_shown } from "./EffectUtils";
 
 /** The report of the restaurant screen; an exploration map's is this plus its id. */
@@ -99,4 +102,15 @@ export function leave_map(view: ExploreScreen, current: number): void {
   if (current < MINE_FIRST_MAP) view.getZone?.()?.remove_map();
   view.reset_chara?.();
   view.recyleZone?.();
+}
+
+/** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */
+export function player_points(row: ZoneRow | null | undefined): XY[] {
+  const raw = row?.player_pos as unknown;
+  if (Array.isArray(raw)) return raw.map((p) => ({ x: to_num((p as { pos_x?: unknown }).pos_x), y: to_num((p as { pos_y?: unknown }).pos_y) }));
+  if (typeof raw !== "string") return [];
+  return raw.split("|").map((s) => {
+    const [x, y] = s.split(",");
+    return { x: to_num(x), y: to_num(y) };
+  });
 }

@@ -12,8 +12,7 @@ import type { ZoneRow } from "../../common/framework/ConfigRows";
 import type { MapListScreen } from "../../common/framework/ScreenTypes";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
-import { player_points } from "./SceneExploreView";
-import { RESTAURANT_SCREEN_REPORT, explore_view, leave_map, set_explore_args } from "../../common/common/ExploreEntry";
+import { RESTAURANT_SCREEN_REPORT, explore_view, leave_map, player_points, set_explore_args } from "../../common/common/ExploreEntry";
 
 /** The hint's place with no row above it, and below the list. */
 export const HINT_Y_EMPTY = 60;
