@@ -187,6 +187,15 @@ PETS = [  # id, type, name, food ids, counts, cd, description, how it is won
     (10, 0, "小萌猫", [12001, 12002], [1, 1], 1200, "会换装的小萌猫。", "孵化宠物蛋获得。"),
 ]
 PET_UI_DESC = {7: "小鹿跟着你走时，铃铛会响。"}
+# how a pet not owned yet is got (1 found on a map: map, x, y; 2 bought: item, count; 3 the
+# Christmas event, sold once it is over; 4 other events; 5 the sign-in); the rest are found
+# the cages' points on their maps (the estate generator places them)
+CAGE_1_POINT = [-759, -629]
+PET_WAY = {1: (1, [1] + CAGE_1_POINT), 2: (1, [2, 1594, -1015]), 4: (3, [2, 300]), 5: (4, [0]), 6: (4, [0]), 7: (2, [8001, 30]),
+           8: (4, [0]), 9: (2, [2, 600]), 10: (5, [0])}
+lang("keydes_pet_exchange_owned", "你已经拥有这只宠物啦~")
+lang("keydes_pet_exchange_waiting", "这只宠物正在邮寄中啦~")
+lang("keydes_pet_exchange_none", "这只宠物暂时不能交换~")
 PT = []
 for pid, ptype, name, foods, counts, cd, desc, unlock in PETS:
     nk = lang(f"keydes_pet_name{pid}", name)
@@ -194,7 +203,7 @@ for pid, ptype, name, foods, counts, cd, desc, unlock in PETS:
     du = lang(f"keydes_pet_desc_ui{pid}", PET_UI_DESC.get(pid, f"{name}会跟着你一起探险。"))
     dl = lang(f"keydes_pet_desc_unlock{pid}", unlock or f"在探险中找到{name}。")
     PT.append([pid, ptype, nk, dk, du, dl, 1 if ptype == 0 else 0, f"pet_{pid}", f"pet_{pid}_clean", 150, foods, counts,
-               cd, [8001, 8003], [10, 10], 1, [0]])
+               cd, [8001, 8003], [10, 10], *PET_WAY.get(pid, (1, [0]))])
 table("pet", [
     C("pet_id", "宠物", "integer", True), C("type", "类型", "integer"), C("name", "名称", "string"),
     C("desc", "描述", "string"), C("desc_ui", "界面描述", "string"), C("desc_unlock", "获得描述", "string"),

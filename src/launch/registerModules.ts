@@ -181,6 +181,14 @@ import "../game_main/recharge/DirectionResourceTargetItem";
 import "../game_main/recharge/DirectionResourceFlyItem";
 import "../game_main/shop/ShopList";
 import "../game_main/shop/ShopListItem";
+// the worker station's list, the hunter, the where-to-find popup and the new-worker dialogue
+import "../game_main/worker/EmployList";
+import "../game_main/worker/EmployListItem";
+import "../game_main/worker/EmployItem";
+import "../game_main/worker/EmployHunter";
+import "../game_main/worker/EmployHunterItem";
+import "../game_main/worker/EmployStationPre";
+import "../game_main/worker/NewWorker";
 // the tools screen, its cells and popups, the tool gain and obtained-skin popups
 import "../game_main/tool/Tool";
 import "../game_main/tool/ToolItem";
@@ -191,6 +199,17 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+// the pet book, feeding and washing, the found-pet popups, the merchant and the waiting pet
+import "../game_main/pet/PetList";
+import "../game_main/pet/PetItem";
+import "../game_main/pet/FeedPet";
+import "../game_main/pet/CleanPet";
+import "../game_main/pet/ExplorePet";
+import "../game_main/pet/ShowPet";
+import "../game_main/pet/RoomPet";
+import "../game_main/pet/NpcStore";
+import "../game_main/pet/MasterPet";
+import "../game_main/pet/PetCd";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name
@@ -214,6 +233,9 @@ import "../game_main/videoMode/SecondQuan";
 import "../game_main/gain_resource/GainResource";
 import "../game_main/videoMode/BoxReward";
 import "../game_main/videoMode/ExploreBox";
+// the exploration boosters and the directed-collection screen
+import "../game_main/videoMode/CollectBoosters";
+import "../game_main/explore/DirectionCollect";
 // the building panel with its skill cells, and the fast build
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";

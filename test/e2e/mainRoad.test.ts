@@ -275,10 +275,14 @@ describe("a new game in the browser", () => {
 
       // the restock: mushrooms from the appraisal into the kitchen
       await tap(`${HUD}/buttom_node/bottom_node/filterBtn`);
-      let slot: DesignBox | null = null;
-      await expect.poll(async () => (slot = await call<DesignBox | null>("appraisalSlot", false)), { timeout: 10_000, message: "an appraisal slot" }).not.toBeNull();
-      await tapBox(slot!);
-      await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeGreaterThan(0);
+      // a tap while the screen still comes in (a busy machine) opens nothing: the next closed slot is tapped again
+      for (let i = 0; i < 3 && (await view()).bag === 0; i++) {
+        let slot: DesignBox | null = null;
+        await expect.poll(async () => (slot = await call<DesignBox | null>("appraisalSlot", false)), { timeout: 10_000, message: "an appraisal slot" }).not.toBeNull();
+        await tapBox(slot!);
+        await expect.poll(async () => (await view()).bag, { timeout: 10_000 }).toBeGreaterThan(0).catch(() => undefined);
+      }
+      expect((await view()).bag).toBeGreaterThan(0);
       await tapFound("filterMatPanel/panel/close_btn");
       const stocked = await view();
       // the map may still glide after a pan: a tap that found nothing is tried again

@@ -8,6 +8,8 @@ import type { ZoneRow } from "../framework/ConfigRows";
 import type { XY } from "../framework/Utils";
 import { to_num } from "../framework/numbers";
 import { is_shown } from "./EffectUtils";
+import type { ConfigRow } from "../framework/ConfigManager";
+import { language_string_change_desc } from "../framework/TextUtils";
 
 /** The report of the restaurant screen; an exploration map's is this plus its id. */
 export const RESTAURANT_SCREEN_REPORT = 21000;
@@ -32,6 +34,12 @@ export function explore_view(): ExploreScreen | null {
 
 export function set_explore_args(args: ExploreArgs): void {
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, args);
+}
+
+/** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
+export function zone_name(row: ConfigRow | null | undefined): string {
+  const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
+  return language_string_change_desc(String(row?.name ?? ""), list);
 }
 
 function current_map(): number {
@@ -90,18 +98,11 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
   if (!view) {
     data.chapter_id = map_id;
     open_explore();
-  } else if (reload_if(Number(data.chapter_id) || 0)) reopen_explore(map_id);
-  else take_up_target(view);
-}
-
-/** The first mine level: mine maps keep their art when left. */
-export const MINE_FIRST_MAP = 100;
-
-/** The shown map torn down before another loads: its art released below the mines, its figures pooled, the map recycled. */
-export function leave_map(view: ExploreScreen, current: number): void {
-  if (current < MINE_FIRST_MAP) view.getZone?.()?.remove_map();
-  view.reset_chara?.();
-  view.recyleZone?.();
+  } else if (reload_if(Number(data.chapter_id) || 0)) {
+    // the map shown goes as on any change of map before the other is built
+    view.getpLogic?.()?.leave_zone?.();
+    reopen_explore(map_id);
+  } else take_up_target(view);
 }
 
 /** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */

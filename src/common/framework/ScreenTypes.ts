@@ -4,7 +4,7 @@
 // required, so renaming one in the screen fails the type check. What waits for a screen or an
 // owner not built yet is pending: optional members, under a doc comment naming that owner, which
 // every caller handles the absence of; a member turns required in the change that builds it.
-import type { Node } from "../../engine";
+import type { Label, Node, ProgressBar } from "../../engine";
 import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
@@ -303,6 +303,22 @@ export interface FilterMatScreen extends ScreenLike {
   show_req_diamond_auto(): void;
 }
 
+/** The pet collection screen (`PetList`); its list cells read the chosen pet. */
+export interface PetListScreen extends ScreenLike {
+  /** The chosen pet; 0 before the first choice. */
+  readonly choose_id: number;
+  /** The chosen skin slot. */
+  readonly choose_skin_index: number;
+  /** Pending: the pets' skills and skins. A skin cell chooses its skin. */
+  choose_pet_skin?(skin_id: number, skin_index: number): void;
+  /** Pending: the pets' skills and skins. A skill cell opens the skill popup. */
+  open_tips?(skill_id: number, skill_level: number, need_level: number): void;
+  /** Chooses a pet: the tab falls back to the pet tab for a pet without skins; redraws. */
+  set_choose(pet_id: number): void;
+  /** Redraws the list and the chosen pet. */
+  update_view(): void;
+}
+
 /** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
 export interface PetAutoFilterScreen extends PendingScreen {
   getChooseItemID?(): number;
@@ -391,6 +407,21 @@ export interface ZoneResRecord {
  * every member; pending: the members turn required once the view (`SceneExploreView`) is in.
  */
 export interface ExploreLogic {
+  // ---- built: the HUD and the auto-collect routing
+  /** A HUD button by its node name. */
+  onBtnClick(name: string, data?: unknown): void;
+  /** Shows the recording buttons as the recording state says. */
+  show_record_btn(): void;
+  /** Refreshes the automatic-gathering display. */
+  show_collect_state(): void;
+  /**
+   * Auto-collect's roaming step: on to another area. After a path failure of the hero's walk
+   * (`after_failure`) it runs on the next frame, and gives up after a few failures.
+   */
+  resetNewAreaID(after_failure?: boolean): void;
+  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
+  set_waitingNewArea(on: boolean): void;
+  // ---- pending
   setView?(view: ExploreScreen): void;
   onLoad?(): void;
   onEnable?(): void;
@@ -413,21 +444,11 @@ export interface ExploreLogic {
   set_is_load_all?(): void;
   /** Clears the gathering bar above the hero (or shows one at that speed). */
   setDgreeNode?(show: boolean, speed?: number): void;
-  /** Pending: the exploration HUD. A HUD button by its node name. */
-  onBtnClick?(name: string, data?: unknown): void;
   /** The tutorial finger toward the next tree. */
   showPluckGuideFinger(): void;
   /** Pending: the exploration extras. The presence upload and the other players' download. */
   report_player_data?(): void;
   download_player_data?(): void;
-  /** Shows the recording buttons as the recording state says. */
-  show_record_btn?(): void;
-  /** Refreshes the automatic-gathering display. */
-  show_collect_state?(): void;
-  /** Automatic gathering picks a new target area. */
-  resetNewAreaID?(): void;
-  /** Whether the hero is on the way to the next area of the automatic-gathering route. */
-  set_waitingNewArea?(on: boolean): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
@@ -442,6 +463,8 @@ export interface ExploreLogic {
   collect_treasure(item_id: number): void;
   /** Walks the following pets to a point. */
   pet_walk(target: XY): void;
+  /** Tears the shown map down before another map is entered. */
+  leave_zone?(): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
@@ -514,10 +537,60 @@ export interface SecondFloorLike {
 export type ExploreHero = Chara & FigureLike;
 
 /**
- * The exploration view (`SceneExploreView`). Pending: its module is not built yet (a stand-in
- * shows its name), so every member waits for it; the logic calls nothing else of it.
+ * The exploration view (`SceneExploreView`). Its HUD (the slides, the task line, the setters and
+ * the nodes other screens write) is built and required; pending: the rest waits until the view
+ * replaces the stand-in that the game registers now. The logic calls nothing else of it.
  */
 export interface ExploreScreen extends ScreenLike {
+  // the HUD
+  btn_bag: Node | null;
+  lab_gold: Label | null;
+  lab_diamond: Label | null;
+  power_pro: ProgressBar | null;
+  hp_pro: ProgressBar | null;
+  task_node: Node | null;
+  qq_show_node: Node | null;
+  direction_collect_node: Node | null;
+  jianding_btn: Node | null;
+  btn_home: Node | null;
+  /** The map-list button of the exploration HUD. */
+  btn_chapter: Node | null;
+  /** The clock group the world clock writes while the view is shown. */
+  time_show_node: Node | null;
+  world_time: TextLike | null;
+  day_node: Node | null;
+  night_node: Node | null;
+  /** Open look; then, animated, mode 0 flies the buttons out, 1 in, 2 hides the bars. */
+  show_hide_btn(mode?: number, animated?: boolean): void;
+  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
+  fly_task(): void;
+  /** The main-task line. */
+  showTask(): void;
+  /** The currency labels; without an amount the player's own. */
+  setGoldNum(n?: number): void;
+  setDiamondNum(n?: number): void;
+  setPowerNum(power: number): void;
+  setHpNum(hp: number): void;
+  /** True shows the record button and hides the recording one. */
+  setRecordStat(idle: boolean): void;
+  show_head_img(): void;
+  /** Shows that low-health mark alone. */
+  set_red(index: number): void;
+  /** Hides both low-health marks. */
+  show_red(): void;
+  /** The arrival banner and the top name, with their labels. */
+  map_name_node: Node | null;
+  map_name_lbl: TextLike | null;
+  map_top_name_lbl: TextLike | null;
+  /** The tree counter's small and large forms. */
+  peach_tree_count_node1: Node | null;
+  peach_tree_count_node2: Node | null;
+  /** The menu toggles and the bottom bar. */
+  vumbo_close_node: Node | null;
+  door_open_node: Node | null;
+  buttom_node: Node | null;
+  // pending: the rest of the view
+
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
   getPetCharaList?(): Chara[];
@@ -546,16 +619,6 @@ export interface ExploreScreen extends ScreenLike {
   /** Queues a drop text; "(暴)" when the multiplier is above 1. */
   addDrop?(item_id: number, count: number, multiplier: number): void;
   playDropResAni?(drops: readonly { item_id: number; item_num: number }[]): void;
-  setGoldNum?(): void;
-  setDiamondNum?(): void;
-  /** True shows the record button and hides the recording one. */
-  setRecordStat?(idle: boolean): void;
-  /** Shows that low-health mark alone. */
-  set_red?(index: number): void;
-  /** Hides both low-health marks. */
-  show_red?(): void;
-  showTask?(): void;
-  show_head_img?(): void;
   scheduleOnce?(cb: () => void, delay?: number): void;
   unscheduleAllCallbacks?(): void;
   /** The map root; its scale is the zoom. */
@@ -588,27 +651,7 @@ export interface ExploreScreen extends ScreenLike {
   peach_tree_count_lbl?: TextLike | null;
   /** Its story-customer figures. */
   stay_custermor_list?: CustomerFigureLike[];
-  btn_bag?: unknown;
-  lab_gold?: unknown;
-  lab_diamond?: unknown;
-  power_pro?: unknown;
-  hp_pro?: unknown;
-  setPowerNum?(power: number): void;
-  setHpNum?(hp: number): void;
   getMainChara?(): ExploreHero | null | undefined;
-  /** The clock group the world clock writes while the view is shown. */
-  day_node?: Node | null;
-  night_node?: Node | null;
-  world_time?: TextLike | null;
-  time_show_node?: Node | null;
-  task_node?: Node | null;
-  qq_show_node?: Node | null;
-  direction_collect_node?: Node | null;
-  jianding_btn?: Node | null;
-  /** Mode 0 with animation spreads the buttons out. */
-  show_hide_btn?(mode: number, animated: boolean): void;
-  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
-  fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
   /** Brings the map's figures up to date; `done` once they are. */
   refreshZoneCharas?(done?: () => void): void;
@@ -620,24 +663,51 @@ export interface ExploreScreen extends ScreenLike {
   recycle_one_player?(avatar: Chara): void;
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
-  btn_home?: Node | null;
   /** Takes a story customer of that NPC id off the map. */
   remove_event_cus?(npc_id: number): void;
   /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
   remove_wild_npc?(wild_npc_id: number): void;
-  /** The map-list button of the exploration HUD. */
-  btn_chapter?: Node | null;
-  /** Pending: the view's HUD. The arrival banner and the top name, with their labels. */
-  map_name_node?: Node | null;
-  map_name_lbl?: TextLike | null;
-  map_top_name_lbl?: TextLike | null;
-  /** Pending: the view's HUD. The tree counter's small and large forms. */
-  peach_tree_count_node1?: Node | null;
-  peach_tree_count_node2?: Node | null;
-  /** Pending: the view's HUD. The menu toggles and the bottom bar. */
-  vumbo_close_node?: Node | null;
-  door_open_node?: Node | null;
-  buttom_node?: Node | null;
+  // ---- the HUD nodes the logic writes (the exploration HUD; the view's prefab carries them)
+  auto_collect_node: Node | null;
+  auto_collect_lbl: TextLike | null;
+  collect_speed_node: Node | null;
+  collect_speed_lbl: TextLike | null;
+  /** The running mark of the boosters, with the pause button. */
+  auto_collect_open_node: Node | null;
+  auto_collect_open_lbl: TextLike | null;
+  /** The paused mark, with the resume button. */
+  auto_collect_close_node: Node | null;
+  auto_collect_close_lbl: TextLike | null;
+  avatarRedNode: Node | null;
+  taskRedNode: Node | null;
+  daily_task_node: Node | null;
+  toolRedNode: Node | null;
+  setRedNode: Node | null;
+  bookRedNode: Node | null;
+  pet_red_node: Node | null;
+  s_box_gold_node: Node | null;
+  more_diamond_node: Node | null;
+  seven_day_sign: Node | null;
+  first_recharge_bode: Node | null;
+  resource_gift_node: Node | null;
+  resource_gift_time: TextLike | null;
+  bless_node: Node | null;
+  btn_more_game: Node | null;
+  treasure_btn: Node | null;
+  btn_dog: Node | null;
+  dog_time: TextLike | null;
+  btn_dinosaur: Node | null;
+  dinosaur_time: TextLike | null;
+  pet_egg_node: Node | null;
+  pet_egg_time: TextLike | null;
+  record_btn: Node | null;
+  recording_btn: Node | null;
+  /** The nickname editor, its free and paid variants and the price. */
+  input_code: Node | null;
+  input_free_code: Node | null;
+  input_diamond_code: Node | null;
+  change_cost_lbl: TextLike | null;
+  nick_lbl: TextLike | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
@@ -791,6 +861,20 @@ export interface ItemTipsScreen extends ScreenLike {
   on_click_close(): void;
 }
 
+/** The worker list (`EmployList`): one cell per hang map of the worker station. */
+export interface EmployListScreen extends ScreenLike {
+  /** Catches up the station's unlocks and redraws every hang map. */
+  update_view(): void;
+}
+
+/** The hunter screen (`EmployHunter`): contracts, targets, durations and loot. */
+export interface EmployHunterScreen extends ScreenLike {
+  /** Opens the page the hunter's record is in: loot, targets or hire. */
+  update_view(): void;
+  /** A target cell was tapped: the duration page for it. */
+  on_click_choose_item(target: number): void;
+}
+
 /** One choice or chosen entry of a resource-choice pack. */
 export interface ChoiceEntry {
   id: number;
@@ -910,7 +994,7 @@ export interface TriadClientScreen extends ScreenLike {
   show_req_diamond(): void;
 }
 
-/** Pending: the auto-collect and collect-speed popups and the map gold box, not built yet. */
+/** Pending: the map gold box, not built yet. */
 export interface PendingTriadClientScreen extends PendingScreen {
   show_rep?(): void;
   show_req_video?(): void;
@@ -934,4 +1018,18 @@ export interface GainResourceScreen extends ScreenLike {
 export interface BoxRewardScreen extends TriadClientScreen {
   /** Grants the rewards, each times `multiplier` (dinosaur pieces once), and moves on. */
   get_reward(multiplier: number): void;
+}
+
+/** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */
+export interface CollectBoosterScreen extends TriadClientScreen {
+  on_click_use(): void;
+  use_box(): void;
+  on_click_close(): void;
+}
+
+/** The directed-collection settings (`DirectionCollect`); its item cells point the finger at the switch. */
+export interface DirectionCollectScreen extends ScreenLike {
+  auto_collect_on: Node | null;
+  on_click_on_direction_collect(): void;
+  on_click_close(): void;
 }

@@ -121,7 +121,15 @@ export abstract class ExploreFrame {
     this.show_head_img();
   }
 
+  /** The HUD drawn once the buttons are placed; the HUD group adds its indicators. */
+  protected enter_buttons(): void {}
+
   abstract initZone(): void;
+  abstract onBtnClick(name: string, data?: unknown): void;
+  abstract show_record_btn(): void;
+  abstract show_collect_state(): void;
+  abstract resetNewAreaID(after_failure?: boolean): void;
+  abstract set_waitingNewArea(on: boolean): void;
 
   // ------------------------------------------------------------------ entering and leaving
 
@@ -159,6 +167,7 @@ export abstract class ExploreFrame {
     show(view?.power_tips_node, false);
     show(view?.input_edit, false);
     this.show_buttons();
+    this.enter_buttons();
     gm.ui.emit("change_map");
     this.drop_resource();
     gm.data.close_map_time = 0;

@@ -72,7 +72,6 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   /** The later groups: the tutorial finger (the exploration road), the benefits entry (the HUD), the chest gifts (the extras). */
   showPluckGuideFinger?(): void;
   show_qq_node?(): void;
-  show_collect_state?(): void;
   download_box_data?(): void;
 
   /** Gathers a zone node: free, with its drops suppressed, animated, without bar. */

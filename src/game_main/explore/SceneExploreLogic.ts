@@ -7,8 +7,10 @@
 //   ExploreGather     gathering: gates, speed, skins, the swing and its completion, tutorial trees
 //   ExploreTaps       taps on characters, doors, fishing, adoption, the following pets, the light
 //   ExploreRoad       touch and camera, going home, arrival and the tutorial HUD, guidance, the dig
+//   ExploreRoute      auto-collect routing over the map's areas
+//   ExploreHud        the HUD: button dispatch, indicators, red dots, nickname, recording
 // The logic calls on the view only through `ExploreScreen`.
 import type { ExploreLogic } from "../../common/framework/ScreenTypes";
-import { ExploreRoad } from "./ExploreRoad";
+import { ExploreHud } from "./ExploreHud";
 
-export class SceneExploreLogic extends ExploreRoad implements ExploreLogic {}
+export class SceneExploreLogic extends ExploreHud implements ExploreLogic {}

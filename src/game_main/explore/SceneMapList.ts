@@ -12,7 +12,7 @@ import type { ZoneRow } from "../../common/framework/ConfigRows";
 import type { MapListScreen } from "../../common/framework/ScreenTypes";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
-import { RESTAURANT_SCREEN_REPORT, explore_view, leave_map, player_points, set_explore_args } from "../../common/common/ExploreEntry";
+import { RESTAURANT_SCREEN_REPORT, explore_view, player_points, set_explore_args } from "../../common/common/ExploreEntry";
 
 /** The hint's place with no row above it, and below the list. */
 export const HINT_Y_EMPTY = 60;
@@ -100,9 +100,8 @@ export function travel_to_map(map_id: number): void {
     back_to_entry(map_id);
     return;
   }
-  const view = explore_view();
-  if (view) leave_map(view, current);
-  view?.getpLogic?.()?.set_is_load_all?.();
+  // the map torn down as on any change of map (art released below the mines), the load-all flag cleared
+  explore_view()?.getpLogic?.()?.leave_zone?.();
   set_explore_args({ type: 1, task_type: 0, task_value: [0], pos: null, is_unchange_btn: true });
   gm.ui.show_panel(c.SCENE_EXPLORE);
 }

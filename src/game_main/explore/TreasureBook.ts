@@ -10,7 +10,7 @@ import type { TreasureBookScreen } from "../../common/framework/ScreenTypes";
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
-import { explore_view, leave_map, open_explore, reopen_explore, set_explore_args } from "../../common/common/ExploreEntry";
+import { explore_on, explore_view } from "../../common/common/ExploreEntry";
 import { piece_map } from "../warehouse/ItemUse";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { TreasureItem } from "./TreasureItem";
@@ -70,18 +70,10 @@ export function go_dig(row: TreasureBookRow): void {
     walk_and_dig(map_id, to);
     return;
   }
-  // the scene, once map `zone` is up, walks the hero there and digs (the task guidance)
+  // the scene, once map `zone` is up, walks the hero there and digs (the task guidance); the map
+  // recorded, not saved: a later save of the record carries it
   const args = { type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_TREASURE, task_value: [map_id], pos: to };
-  if (view) {
-    leave_map(view, to_num(logic?.curZoneId ?? gm.data.explore_data.chapter_id));
-    set_explore_args(args);
-    // the reports, the map recorded (not saved: a later save carries it), the scene again
-    reopen_explore(zone);
-    return;
-  }
-  set_explore_args(args);
-  gm.data.explore_data.chapter_id = zone;
-  open_explore();
+  explore_on(zone, args, () => true);
 }
 
 export class TreasureBook extends GameModule implements TreasureBookScreen {

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { FINGER_TYPE, FunOpenType, ItemTypeEnum } from "../../common/Constants";
-import { guide_finished, show } from "./HudRules";
+import { guide_finished, show, type HudNodes } from "./HudRules";
 import { clip_playing, play_clip, rewind_clip } from "./HudIndicators";
 import { explore_shown, task_bar, text } from "./HudTask";
 import type { MainUI } from "./MainUI";
@@ -64,7 +64,7 @@ export function show_online_time(ui: MainUI): void {
   }
 }
 
-export function show_s_box_gold(ui: MainUI): void {
+export function show_s_box_gold(ui: HudNodes): void {
   const box = to_num(start()?.today_s_box_gold_state) > 0;
   show(ui.s_box_gold_node, box);
   show(ui.more_diamond_node, !box && guide_finished());
@@ -78,7 +78,7 @@ export function show_s_box_customer(ui: MainUI): void {
   if (running && ui.customer_time) ui.customer_time.string = Utils.time_format(keep - now(), "mm:ss", false);
 }
 
-export function show_pet_egg(ui: MainUI): void {
+export function show_pet_egg(ui: HudNodes): void {
   const egg = gm.data.pet_data?.duck_cd_data_map;
   if (!egg) {
     show(ui.pet_egg_node, false);
@@ -89,7 +89,7 @@ export function show_pet_egg(ui: MainUI): void {
   if (ui.pet_egg_time) ui.pet_egg_time.string = cd > now() ? Utils.time_format(cd - now()) : text("TEXT_372");
 }
 
-export function show_treasure(ui: MainUI): void {
+export function show_treasure(ui: HudNodes): void {
   const bag = gm.data.warehouse_data?.warehouse_data_map;
   const has = (Array.isArray(bag) ? bag : []).some((s) => to_num(gm.config.get_row_data("ItemConfigData", to_num(s?.id))?.type) === ItemTypeEnum.ITEM_TYPE_TREASURE);
   show(ui.treasure_node, has);
@@ -104,7 +104,7 @@ export function deal_treasure_show(ui: MainUI): void {
   });
 }
 
-export function show_bless(ui: MainUI): void {
+export function show_bless(ui: HudNodes): void {
   const fest = start()?.holiday_data?.spring_festival_data;
   show(ui.bless_node, !!fest && to_num(fest.end_time) > now() && gm.data.warehouse_data.get_item_count(gm.const.BLESS_HORN_ID) >= 1);
 }
@@ -123,14 +123,15 @@ function offers_left(): boolean {
   );
 }
 
-export function show_qq_node(ui: MainUI): void {
-  show(ui.qq_show_node, guide_finished());
-  if (offers_left()) play_clip(ui.qq_show_node, BENEFITS_CLIP);
-  else if (clip_playing(ui.qq_show_node, BENEFITS_CLIP)) rewind_clip(ui.qq_show_node, BENEFITS_CLIP);
+export function show_qq_node(ui: HudNodes): void {
+  const node = ui.qq_show_node ?? null;
+  show(node, guide_finished());
+  if (offers_left()) play_clip(node, BENEFITS_CLIP);
+  else if (clip_playing(node, BENEFITS_CLIP)) rewind_clip(node, BENEFITS_CLIP);
   show_s_box_gold(ui);
 }
 
-export function show_recharge_info(ui: MainUI): void {
+export function show_recharge_info(ui: HudNodes): void {
   const rd = start()?.recharge_data;
   const c = gm.const;
   show(ui.seven_day_sign_btn, true);

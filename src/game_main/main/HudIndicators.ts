@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { RewardIdEnum, RoomTypeEnum, TaskStateEnum } from "../../common/Constants";
-import { show } from "./HudRules";
+import { show, type HudNodes } from "./HudRules";
 import type { MainUI } from "./MainUI";
 
 /** Decimals of the shortened currency counts ("1.2万"). */
@@ -46,14 +46,14 @@ export function checkRedPoints(ui: MainUI): void {
 }
 
 /** A treasure map can be assembled: every piece of some map is in the bag. */
-export function check_bag_btn_red(ui: MainUI): void {
+export function check_bag_btn_red(ui: HudNodes): void {
   const w = gm.data.warehouse_data;
   const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data);
   const ready = rows.some((r) => Array.isArray(r.piece) && r.piece.length > 0 && r.piece.every((id) => w.get_item_count(to_num(id)) > 0));
   show(ui.bagRedNode, ready);
 }
 
-export function check_task_red(ui: MainUI): void {
+export function check_task_red(ui: HudNodes): void {
   const t = gm.data.task_data;
   const daily = Array.isArray(t?.daily_task_list) ? t.daily_task_list : [];
   const ach = Array.isArray(t?.achivement_list) ? t.achivement_list : [];
@@ -87,20 +87,20 @@ export function check_build_red(ui: MainUI): void {
   show(ui.buildRedNode, dot);
 }
 
-export function check_tool_red(ui: MainUI): void {
+export function check_tool_red(ui: HudNodes): void {
   const tools = gm.data.warehouse_data?.tool_level;
   show(ui.toolRedNode, Array.isArray(tools) && tools.some((t) => Array.isArray(t?.new_id_list) && t.new_id_list.length > 0));
 }
 
 /** Some customer of the book has something new to see. */
-export function check_book_red(ui: MainUI): void {
+export function check_book_red(ui: HudNodes): void {
   const cus = gm.data.custermor_data;
   const list = Array.isArray(cus?.custormer_book_list) ? cus.custormer_book_list : [];
   show(ui.bookRedNode, list.some((e) => !!e && cus.check_is_red(to_num(e.id))));
 }
 
 /** While this edition's update-notes reward is not claimed. */
-export function check_set_red(ui: MainUI): void {
+export function check_set_red(ui: HudNodes): void {
   const claimed = gm.data.start_data?.version_reward?.[gm.channel.get_edtion()];
   // the mark is stored as 1
   show(ui.setRedNode, !claimed);

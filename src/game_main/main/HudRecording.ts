@@ -1,9 +1,10 @@
 // Gameplay recording from the HUD, where the host offers video sharing: start, stop, and the
 // share offer for a clip of 15 seconds or more (the world clock stops one at its length limit).
+import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import { show } from "./HudRules";
+import { show, type HudNodes } from "./HudRules";
 import { text } from "./HudTask";
 import type { MainUI } from "./MainUI";
 
@@ -18,12 +19,12 @@ function can_share(): boolean {
   return !!gm.channel?.is_video_share && to_num(gm.data.start_data?.today_share_times) < SHARES_PER_DAY;
 }
 
-export function setRecordStat(ui: MainUI, idle: boolean): void {
+export function setRecordStat(ui: HudNodes, idle: boolean): void {
   show(ui.record_btn, idle);
   show(ui.recording_btn, !idle);
 }
 
-export function show_record_btn(ui: MainUI): void {
+export function show_record_btn(ui: HudNodes): void {
   if (!can_share()) {
     show(ui.record_btn, false);
     show(ui.recording_btn, false);
@@ -34,7 +35,7 @@ export function show_record_btn(ui: MainUI): void {
   else if (state === IDLE) setRecordStat(ui, true);
 }
 
-export function start(ui: MainUI): void {
+export function start(ui: HudNodes): void {
   if (!can_share()) return;
   const rec = gm.data.record_data;
   rec[0] = RECORDING;
@@ -43,7 +44,7 @@ export function start(ui: MainUI): void {
   setRecordStat(ui, false);
 }
 
-export function stop(ui: MainUI): void {
+export function stop(ui: HudNodes): void {
   setRecordStat(ui, true);
   const rec = gm.data.record_data;
   const elapsed = Math.floor((Utils.get_cur_millisecond() - to_num(rec[1])) / 1000);

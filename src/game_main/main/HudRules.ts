@@ -5,6 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { MainUI } from "./MainUI";
+import type { TextLike } from "../../common/framework/ScreenTypes";
 
 /** Guide number from which the clock group shows before the guide is finished. */
 const CLOCK_FROM_GUIDE = 5;
@@ -17,6 +18,33 @@ export function guide_finished(): boolean {
 
 export function guide_number(): number {
   return to_num(gm.data.guide_data?.guideID);
+}
+
+/**
+ * The nodes the shared HUD rules write, by the restaurant HUD's names; the exploration HUD hands
+ * its own nodes in under these names.
+ */
+export interface HudNodes {
+  bagRedNode?: Node | null;
+  taskRedNode?: Node | null;
+  task_btn?: Node | null;
+  toolRedNode?: Node | null;
+  bookRedNode?: Node | null;
+  setRedNode?: Node | null;
+  record_btn?: Node | null;
+  recording_btn?: Node | null;
+  s_box_gold_node?: Node | null;
+  more_diamond_node?: Node | null;
+  pet_egg_node?: Node | null;
+  pet_egg_time?: TextLike | null;
+  treasure_node?: Node | null;
+  bless_node?: Node | null;
+  qq_show_node?: Node | null;
+  seven_day_sign_btn?: Node | null;
+  first_recharge_bode?: Node | null;
+  resource_gift_node?: Node | null;
+  resource_gift_time?: TextLike | null;
+  btn_more_game?: Node | null;
 }
 
 export function show(node: Node | null | undefined, on: boolean): void {
@@ -51,6 +79,6 @@ export function enable_tail(ui: MainUI): void {
   for (const n of late_buttons(ui)) show(n, done);
 }
 
-export function show_more_game(ui: MainUI): void {
+export function show_more_game(ui: HudNodes): void {
   show(ui.btn_more_game, seams.native_shell.getChannelAdName() === MORE_GAMES_CHANNEL);
 }

@@ -246,10 +246,13 @@ describe("automatic top-up from food", () => {
     expect(w.writes()).toBe(before + 1);
   });
 
-  it("does not eat while the power left is above 60 percent", () => {
+  it.each([
+    [39, 61, 3],
+    [40, 90, 2],
+  ])("a spend of %i: eats only at 60 percent or below (power %i, %i meat left)", (spend, power, left) => {
     eatingWorld(3);
-    w.wh.player_del_item(RewardIdEnum.LINGLI, 39);
-    expect([w.wh.lingli_num, w.wh.get_item_count(9021)]).toEqual([61, 3]);
+    w.wh.player_del_item(RewardIdEnum.LINGLI, spend);
+    expect([w.wh.lingli_num, w.wh.get_item_count(9021)]).toEqual([power, left]);
   });
 
   it("a health spend eats its own food, redraws the hero's health bar and counts no power food", () => {

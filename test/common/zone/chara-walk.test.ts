@@ -303,7 +303,7 @@ describe("no way found", () => {
   it.each<[string, Parameters<typeof setupHero>[0], boolean, (number | string)[], string[], string[]]>([
     ["outside exploration: the blocked road", {}, true, [4], [], []],
     ["exploring without gathering time: the blocked road", { explore: true, state: 1 }, true, [4], [], []],
-    ["gathering on a map with areas: a new area, told by TEXT_22", { explore: true, time: 60, state: 1 }, true, [], ["resetNewAreaID"], ["附近的资源采集完了，换个区域继续采集~"]],
+    ["gathering on a map with areas: a new area after the failure, told by TEXT_22", { explore: true, time: 60, state: 1 }, true, [], ["resetNewAreaID after failure"], ["附近的资源采集完了，换个区域继续采集~"]],
     ["gathering on a map with areas, the dig-point wording: the blocked road", { explore: true, time: 60, state: 1 }, false, [4], [], []],
     ["gathering time but gathering off, on a map with areas: nothing near", { explore: true, time: 60, state: 0 }, true, [1], [], []],
     ["gathering on a map without areas: refreshed, nothing near", { explore: true, time: 60, state: 1, chapter: 999 }, true, [1], ["show_collect_state"], []],

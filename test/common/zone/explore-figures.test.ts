@@ -25,11 +25,11 @@ beforeEach(() => {
   on_screen = true;
   events = [];
   logic_calls = [];
-  const screen: ExploreScreen = {
+  const screen = part_of<ExploreScreen>({
     node: new Node("explore"),
     check_screen: () => on_screen,
     getpLogic: () => part_of<ExploreLogic>({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
-  };
+  });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
 });
 afterEach(() => {
@@ -253,12 +253,14 @@ describe("wild animals", () => {
 });
 
 describe("doors and birds", () => {
-  it("a door asks the map about its time every frame", () => {
+  it("a door asks the map about its time every frame, without ending auto-collect's wait for a new area", () => {
     const { zone } = map(1, [3000, 3000]);
     const door = node_of(zone, CharaDoor, 251, [0, 0]);
     events.length = 0;
+    logic_calls.length = 0;
     w.frames(3);
     expect(events.filter(([t, c]) => t === "DISAPPEAR" && c === door)).toHaveLength(3);
+    expect(logic_calls).toEqual([]);
   });
 
   it("a bird approached while the hero faces away does nothing; facing it, it hops once and then flies off", () => {

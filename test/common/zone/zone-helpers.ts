@@ -150,9 +150,9 @@ export function setupZoneWorld(): ZoneWorld {
       node.setContentSize(size[0], size[1]);
       const logic: ExploreLogic = part_of<ExploreLogic>({
         show_collect_state: () => void logic_calls.push("show_collect_state"),
-        resetNewAreaID: () => void logic_calls.push("resetNewAreaID"),
+        resetNewAreaID: (after_failure) => void logic_calls.push(after_failure ? "resetNewAreaID after failure" : "resetNewAreaID"),
       });
-      const screen: ExploreScreen = { node, getpLogic: () => logic };
+      const screen = part_of<ExploreScreen>({ node, getpLogic: () => logic });
       vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
       return screen;
     },

@@ -278,6 +278,18 @@ describe("queries by resource row", () => {
     expect(cfgs(zone.getCharaListByType(1, 5))).toEqual([301, 102, 101]);
   });
 
+  it.each([
+    ["no item chosen", 1, [], [301, 102, 101]],
+    ["only items listed in no row", 1, [99999], [301, 102, 101]],
+    // mine level 101: row 1 is type 1 of group 501, row 2 type 5; no target yields group 501
+    ["a mine level", 101, [7002], [2, 1]],
+  ])("directed collection on with %s filters nothing", (_n, map, using, want) => {
+    Object.assign(gm.data.custermor_data.direction_collect_data, { direction_collect_state: 1, using_id: using });
+    zone.setCfgId(map);
+    if (map >= 100) for (const cfg of [2, 1]) zone.addChara(w.chara({ cfg }));
+    expect(cfgs(zone.getCharaListByType(1, 5))).toEqual(want);
+  });
+
   it("group queries: group 0 stands for the nodes of type 1; the add-type query appends", () => {
     expect(cfgs(zone.getCharaListByGroup(0))).toEqual([102, 101]);
     expect(cfgs(zone.getCharaListByGroup(102))).toEqual([102]);

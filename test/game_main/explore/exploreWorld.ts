@@ -5,17 +5,18 @@ import { vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Label, Node } from "../../../src/engine";
+import { Label, Node, type ProgressBar } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
 import type { ZoneRow } from "../../../src/common/framework/ConfigRows";
-import type { ExploreHero, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
 import { ParamParser } from "../../../src/common/framework/ParamParser";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaFish } from "../../../src/common/zone/chara/CharaFish";
 import { HERO_CFG_ID } from "../../../src/common/zone/chara/CharaBase";
 import { PetData } from "../../../src/common/data/PetData";
+import { DecorateData } from "../../../src/common/data/Decorate_data";
 import { LoadingState, type Loading } from "../../../src/common/modules/loading/Loading";
 import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
@@ -59,6 +60,64 @@ export class TestExploreView implements ExploreScreen {
   online_node = new Node("online_node");
   online_time = new Node("online_time").addComponent(Label)!;
   lab_gold = new Node("lab_gold").addComponent(Label)!;
+  // HUD nodes the logic leaves alone here (a test puts its own in)
+  btn_bag: Node | null = null;
+  lab_diamond: Label | null = null;
+  power_pro: ProgressBar | null = null;
+  hp_pro: ProgressBar | null = null;
+  task_node: Node | null = null;
+  qq_show_node: Node | null = null;
+  direction_collect_node: Node | null = null;
+  btn_chapter: Node | null = null;
+  time_show_node: Node | null = null;
+  world_time: TextLike | null = null;
+  day_node: Node | null = null;
+  night_node: Node | null = null;
+  map_name_node: Node | null = null;
+  map_name_lbl: TextLike | null = null;
+  map_top_name_lbl: TextLike | null = null;
+  peach_tree_count_node1: Node | null = null;
+  peach_tree_count_node2: Node | null = null;
+  vumbo_close_node: Node | null = null;
+  door_open_node: Node | null = null;
+  buttom_node: Node | null = null;
+  auto_collect_node: Node | null = null;
+  collect_speed_node: Node | null = null;
+  auto_collect_open_node: Node | null = null;
+  auto_collect_close_node: Node | null = null;
+  avatarRedNode: Node | null = null;
+  taskRedNode: Node | null = null;
+  daily_task_node: Node | null = null;
+  toolRedNode: Node | null = null;
+  setRedNode: Node | null = null;
+  bookRedNode: Node | null = null;
+  pet_red_node: Node | null = null;
+  s_box_gold_node: Node | null = null;
+  more_diamond_node: Node | null = null;
+  seven_day_sign: Node | null = null;
+  first_recharge_bode: Node | null = null;
+  resource_gift_node: Node | null = null;
+  bless_node: Node | null = null;
+  btn_more_game: Node | null = null;
+  treasure_btn: Node | null = null;
+  btn_dog: Node | null = null;
+  btn_dinosaur: Node | null = null;
+  pet_egg_node: Node | null = null;
+  record_btn: Node | null = null;
+  recording_btn: Node | null = null;
+  input_code: Node | null = null;
+  input_free_code: Node | null = null;
+  input_diamond_code: Node | null = null;
+  auto_collect_lbl: TextLike | null = null;
+  collect_speed_lbl: TextLike | null = null;
+  auto_collect_open_lbl: TextLike | null = null;
+  auto_collect_close_lbl: TextLike | null = null;
+  resource_gift_time: TextLike | null = null;
+  dog_time: TextLike | null = null;
+  dinosaur_time: TextLike | null = null;
+  pet_egg_time: TextLike | null = null;
+  change_cost_lbl: TextLike | null = null;
+  nick_lbl: TextLike | null = null;
   /** Whether loadZone finishes at once (else `finish_load` does). */
   load_at_once = true;
   private pending: (() => void) | null = null;
@@ -71,6 +130,12 @@ export class TestExploreView implements ExploreScreen {
 
   private rec(name: string, ...args: unknown[]): void {
     this.calls.push([name, ...args]);
+  }
+
+  /** The logic the view is bound to, as the map's figures reach it. */
+  logic: ExploreLogic | null = null;
+  getpLogic(): ExploreLogic | null {
+    return this.logic;
   }
 
   getZone(): Zone | null {
@@ -212,8 +277,11 @@ export class TestExploreView implements ExploreScreen {
   show_head_img(): void {
     this.rec("show_head_img");
   }
-  show_hide_btn(mode: number, animated: boolean): void {
+  show_hide_btn(mode?: number, animated?: boolean): void {
     this.rec("show_hide_btn", mode, animated);
+  }
+  fly_task(): void {
+    this.rec("fly_task");
   }
   scheduleOnce(cb: () => void, delay = 0): void {
     this.rec("scheduleOnce");
@@ -249,7 +317,8 @@ export function setupExploreWorld(): ExploreWorld {
     gm.config.parse_config(name, readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8"));
   }
   gm.data.pet_data = PetData.get_instance();
-  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data]) record.init_data();
+  gm.data.decorate_data = DecorateData.get_instance();
+  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data, gm.data.decorate_data]) record.init_data();
   gm.data.server_time = START_TIME;
   gm.data.warehouse_data.lingli_num = 100;
   gm.data.warehouse_data.max_power = 100;
@@ -269,6 +338,7 @@ export function setupExploreWorld(): ExploreWorld {
   const view = new TestExploreView(world);
   const logic = new SceneExploreLogic();
   logic.setView(view);
+  view.logic = logic;
   view.records = () => [...(logic.getZoneResMap()?.values() ?? [])];
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
   const ew: ExploreWorld = Object.assign(world, {

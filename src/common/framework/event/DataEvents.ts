@@ -59,9 +59,19 @@ export type BuiltDataEvents = {
   hide_hot_wall: [];
   show_social_shop_pos: [];
   hunter_go_back: [];
+  /** The hunter screen, when a hunt starts; the restaurant's hunter walks off. */
+  hunter_go_out: [delay?: number];
+  /** The hunter screen's chosen target (its id); the target cells mark it. */
+  hunter_choose_item: [target: number];
   show_wish_pool: [];
   /** A pet granted while the pets following the hero are at their limit. */
   pet_rest: [pet_id: number];
+  /** A resting pet goes with the hero (the pet collection screen). */
+  pet_follow: [pet_id: number];
+  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
+  change_pet: [pet_id: number, pet: Chara | null | undefined];
+  /** The merchant's trade: a pet waits on its countdown (the HUD's waiting-pet button). */
+  pet_dog_cd: [];
   emoji_change_map: [];
   lock_list: [];
   show_red: [];
@@ -122,6 +132,19 @@ export type BuiltDataEvents = {
   coolect_wild_animal: [uid: number];
   /** A node was gathered (node uid): a worker on it stops. */
   worker_collect: [uid: number];
+  // ---- the exploration HUD (SceneExploreLogic)
+  /** Auto-collect time was granted; true when none was left before. */
+  auto_collect: [is_first: boolean];
+  /** Collect-speed time was granted. */
+  collect_speed: [];
+  /** The dinosaur revival screen and reward boxes: a piece was gained. */
+  dinosaur_piece: [];
+  /** The pet auto-runs changed (pet id, not used). */
+  pet_auto_red: [pet_id: number];
+  /** The hero starts or stops fighting (auto-collect routing stops it). */
+  setIsFightingRes: [fighting: boolean];
+  /** The directed-collection item cells: the chosen targets changed (the cell's row and item). */
+  choose_direction: [data: { id: number; value: number }];
 
   // ---- the start-up gates (GameMain)
   userNoticePanelIsOk: [];
@@ -145,22 +168,16 @@ export type BuiltDataEvents = {
  * named beside it.
  */
 export type UnheardDataEvents = {
-  /** The dinosaur revival screen. */
-  dinosaur_piece: [];
+  /** The restaurant's dirty cat, which has nothing to do on it yet (the pet wash sends it). */
+  change_cat: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
   /** The social shop's buy screen. */
   refresh_social_shop: [];
-  /** The pet screens' red dots. */
-  pet_auto_red: [pet_id: number];
   /** The auto-filter screen. */
   pet_auto_filter: [];
   /** The auto-meat screen. */
   pet_auto_meat: [];
-  /** The online-reward popups. */
-  auto_collect: [on: boolean];
-  /** The online-reward popups. */
-  collect_speed: [];
   /** The slot switcher of the developer panel. */
   change_slot: [];
   /** The newcomer guide's counter item. */
@@ -203,10 +220,12 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
+  /** The power refill popup, after a refill: the booster marks redraw. */
+  show_auto: [];
+  /** The wardrobe, when it opens: its dot goes. */
+  avatar_red: [];
   /** The appraisal screen, when it closes: the tools screen redraws. */
   show_tool: [];
-  /** The pet screens, when a pet goes with the hero. */
-  pet_follow: [pet_id: number];
   /** Nothing sends it (the player's own hero on the map). */
   change_avatar: [];
   /** Nothing sends it (a pet character on the map replaced). */
@@ -221,22 +240,16 @@ export type UnsentDataEvents = {
   player_decorate: [];
   /** The exploration logic: a fighting pet attacks. */
   pet_attack: [pet_id: number];
-  /** The exploration logic: the hero starts or stops fighting. */
-  setIsFightingRes: [fighting: boolean];
   /** The exploration screen, after placing the following pets. */
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The hunter screen (`EmployHunter`), when a hunt starts. */
-  hunter_go_out: [delay?: number];
   /** The wish screen, 2.5 s after a wish. */
   wieh_end: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
-  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
-  change_pet: [pet_id: number, pet: Chara | null | undefined];
   /** The tool screen, when the hero is switched: the exploration portrait. */
   show_head_img: [];
 };

@@ -32,6 +32,8 @@ export type BuiltUiEvents = {
   reopen_wx_login: [];
   /** The developer panel changed the time: the lighting redraws. */
   refresh_light_room: [];
+  /** Auto-collect was switched on (its popup, the HUD's resume): exploration chooses its road afresh. */
+  open_auto_collect: [];
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */

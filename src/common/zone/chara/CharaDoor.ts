@@ -22,7 +22,8 @@ export class CharaDoor extends Chara {
   }
 
   override updateLogic(_dt: number): void {
-    raise_event(this, CharaEventTypeEnum.DISAPPEAR);
+    // not a tap: auto-collect's walk to a new area goes on
+    this.pZone?.onCharaEvent(CharaEventTypeEnum.DISAPPEAR, this);
     const hero = this.pZone?.getMainChara();
     if (!hero) return;
     const inside = hero_inside(this.node, hero.node);

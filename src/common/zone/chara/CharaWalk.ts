@@ -208,7 +208,8 @@ export class CharaWalk extends CharaAnimation {
       const start = gm.data.start_data;
       if (gm.const.MAP_AREA_LIST[gm.data.explore_data?.chapter_id]) {
         if (start.auto_collect_state > 0 && collect_wording) {
-          logic?.resetNewAreaID?.();
+          // the roaming step runs on the next frame: run here it could fail again inside this walk
+          logic?.resetNewAreaID?.(true);
           gm.ui.show_notice(language_string_change("TEXT_22"));
         } else {
           open_cant_find_way(panel);
@@ -272,7 +273,8 @@ function auto_collecting(): boolean {
   return !!gm.ui?.explore?.node && Number(gm.data.start_data?.auto_collect_time) > 0;
 }
 
-function open_cant_find_way(type: number): void {
+/** The can't-find-way notice of that kind. */
+export function open_cant_find_way(type: number): void {
   const desc = gm.const.CANT_FIND_WAY;
   gm.ui.set_module_args(desc.key, { type });
   gm.ui.show_panel(desc);

@@ -1,0 +1,635 @@
+// The exploration logic's HUD: what a HUD button does (by its node name), the indicators and red
+// dots redrawn from the records, the auto-collect marks, the nickname editor, screen recording,
+// the resource-gift offer and the pets that join or leave while the scene is open. The view owns
+// the nodes; this group only writes the ones it exposes.
+import { EditBox, RichText, type Node } from "../../engine";
+import { gm } from "../../common/framework/GameManager";
+import { Utils } from "../../common/framework/Utils";
+import { to_num } from "../../common/framework/numbers";
+import { escape_rich_text } from "../../common/framework/BlessTicker";
+import { seams } from "../../common/framework/Seams";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { ConfigRow } from "../../common/framework/ConfigManager";
+import { CharaPet } from "../../common/zone/chara/CharaPet";
+import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
+import { LanguageTypeEnum as L } from "../../common/constants/enums/language";
+import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
+import { FunOpenType, QQShowUIType, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
+import { show, type HudNodes } from "../main/HudRules";
+import * as Rules from "../main/HudRules";
+import * as Red from "../main/HudIndicators";
+import * as Badges from "../main/HudBadges";
+import * as Rec from "../main/HudRecording";
+import { ExploreRoute } from "./ExploreRoute";
+import type { TickDuty } from "./ExploreFrame";
+
+/** Longest nickname, in characters (the edit box's own limit is only the prefab's). */
+export const NICK_MAX_LENGTH = 12;
+/** The nickname refusals: empty, unchanged, too long. */
+export const NICK_EMPTY_TEXT = L.TEXT_583;
+export const NICK_SAME_TEXT = L.TEXT_584;
+export const NICK_LONG_TEXT = L.TEXT_585;
+/** The dinosaur's six pieces, items 13001 to 13006, and the pet it revives. */
+const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
+const DINOSAUR_PET_ID = 5;
+const FAIRY_GLOW = "eff_pet9_fx";
+const MAP_BUNDLE = "map";
+const COMMON = "common";
+const PET_PREFAB_DIR = "prefabs/zone/pet/";
+/** The tutorial trees "task_guide" points at. */
+const TUTORIAL_GROUP = 101;
+
+const now = () => gm.data.server_time;
+const text = (key: L, ...args: unknown[]) => Utils.language_string_change(key, ...args);
+
+function put(label: { string: string } | null | undefined, words: string): void {
+  if (label) label.string = words;
+}
+
+function world_of(node: Node): { x: number; y: number } {
+  return node.convertToWorldSpaceAR({ x: 0, y: 0 });
+}
+
+export abstract class ExploreHud extends ExploreRoute {
+  private readonly open_auto = () => this.openAutoCollectCb();
+
+  protected override event_rows(): EventEntry<DataEvents>[] {
+    return [
+      ...super.event_rows(),
+      ["collect_speed", () => this.show_collect_time()],
+      ["auto_collect", (first: boolean) => this.deal_auto_collect(first)],
+      ["show_auto", () => this.show_collect_time()],
+      ["treasure_reward", () => this.show_treasure()],
+      ["treasure_show", () => this.deal_treasure_show()],
+      ["pet_dog_cd", () => this.show_dog()],
+      ["pet_follow", (pet_id: number) => this.new_pet(pet_id)],
+      ["pet_rest", (pet_id: number) => this.del_pet(pet_id)],
+      ["dinosaur_piece", () => this.show_dinosaur()],
+      ["main_ui_red", () => this.checkRedPoints()],
+      ["avatar_red", () => this.check_avatar_red()],
+      ["bag_red", () => this.check_bag_btn_red()],
+      ["task_red", () => this.check_task_red()],
+      ["tool_red", () => this.check_tool_red()],
+      ["show_s_box_gold", () => this.show_s_box_gold()],
+      ["show_qq_node", () => this.show_qq_node()],
+      ["book_red", () => this.check_book_red()],
+      ["show_bless", () => this.show_bless()],
+      ["pet_auto_red", () => this.show_pet_red()],
+      ["pet_egg", () => this.show_pet_egg()],
+      ["show_recharge_btn", () => this.show_recharge_info()],
+      ["set_red", () => this.check_set_red()],
+    ];
+  }
+
+  protected override tick_duties(): TickDuty[] {
+    return [
+      ...super.tick_duties(),
+      { step: 1, run: () => this.show_collect_time() },
+      { step: 1, run: () => this.show_dog() },
+      { step: 1, run: () => this.show_dinosaur_time() },
+      { step: 1, run: () => this.show_pet_egg() },
+      { step: 1, run: () => this.check_is_show_resource() },
+      { step: 2, run: () => this.resource_gift_countdown() },
+      { step: 6, run: () => this.recording_limit() },
+    ];
+  }
+
+  protected override enter_hud(): void {
+    super.enter_hud();
+    this.show_pet_red();
+    this.show_record_btn();
+    this.show_more_game();
+    this.show_collect_time();
+    this.show_treasure();
+    this.show_dog();
+    this.show_dinosaur();
+    this.show_s_box_gold();
+    this.check_book_red();
+    this.show_bless();
+    this.show_pet_egg();
+    this.show_recharge_info();
+  }
+
+  protected override enter_buttons(): void {
+    super.enter_buttons();
+    this.show_qq_node();
+    this.checkRedPoints();
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    gm.ui.on("open_auto_collect", this.open_auto, this);
+  }
+
+  override onDisable(): void {
+    gm.ui.off("open_auto_collect", this.open_auto, this);
+    super.onDisable();
+  }
+
+  // ------------------------------------------------------------------ the button dispatch
+
+  /** A HUD button by its node name. */
+  onBtnClick(name: string, _data?: unknown): void {
+    const c = gm.const;
+    if (gm.data.guide_data.isFinishAllGuide === 1) {
+      gm.ui.hideFinger();
+      gm.data.main_task_time = now();
+    }
+    gm.audio?.play_effect(c.AUDIO_SND_CLICK2_EFFECT);
+    const open = gm.ui.show_panel.bind(gm.ui);
+    switch (name) {
+      case "btn_gohome":
+        this.onClickGoHome();
+        break;
+      case "btn_bag":
+        open(c.WAREHOUSE, { data: 0, is_finger: false });
+        break;
+      case "btn_bagj":
+        open(c.FREE_POWER);
+        break;
+      case "tool_btn":
+        open(c.TOOL, { data: 0, skin_id: 0, is_finger: false });
+        break;
+      case "follow_btn":
+        this.follow_hero();
+        break;
+      case "jianding_btn":
+        open(c.FILTER_MAT, { data: 0 });
+        break;
+      case "auto_collect_node":
+        open(c.AUTO_COLLECT);
+        break;
+      case "collect_speed_node":
+        open(c.COLLECT_SPEED);
+        break;
+      case "chapter_btn":
+        open(c.CHAPTER_LIST);
+        break;
+      case "bless_btn":
+        open(c.SPRING_BLESS);
+        break;
+      case "btn_direction":
+        open(c.DIRECTION_COLLECT);
+        break;
+      case "change_name_btn":
+        this.open_nick_editor();
+        break;
+      case "btn_free":
+      case "btn_buy":
+        this.confirm_nick();
+        break;
+      case "btn_close_change":
+        this.close_nick_editor();
+        break;
+      case "pet_fuhua": {
+        const egg = gm.data.pet_data?.duck_cd_data_map;
+        open(c.PET_FUHUA, { pet_id: to_num(egg?.pet_id), egg_id: to_num(egg?.skin_id) });
+        break;
+      }
+      case "task_btn":
+        open(c.MAIN_TASK);
+        gm.data.main_task_time = now();
+        break;
+      case "dog_btn":
+        open(c.PET_CD);
+        break;
+      case "set_btn":
+        open(c.SET_UI);
+        break;
+      case "dinosaur_btn":
+        open(c.RELIVE_DINOSAUR, { id: 0 });
+        break;
+      case "btn_pet": {
+        const house = gm.data.decorate_data?.pet_house_data_map;
+        if (house && house.state > 0) open(c.PET_LIST, { pet_id: 0 });
+        break;
+      }
+      case "auto_collect":
+        this.pause_boosters();
+        break;
+      case "auto_collect_close":
+        this.resume_boosters();
+        break;
+      case "seven_day_sign":
+        open(c.SEVEN_DAY_SIGN);
+        break;
+      case "btn_diamond":
+      case "btn_more_diamond":
+        if (gm.channel.get_is_recharge()) open(c.RECHARGE_UI, { data: 0 });
+        else open(c.QQ_SHOW_UI, { data: QQShowUIType.QQ_SHOW_UI_TYPE_FREE_DIAMOND });
+        break;
+      case "task_guide":
+        this.guide_to_tutorial_trees();
+        break;
+      case "btn_task":
+        open(c.TASK_LIST);
+        break;
+      case "btn_food":
+        open(c.FOOD_LIST, { data: 0, type: 1 });
+        break;
+      case "online_btn":
+        open(c.GIFT_PANLE, { type: 0 });
+        break;
+      case "s_box_gold":
+        open(c.S_BOX_GOLD_UI);
+        break;
+      case "btn_book":
+        open(c.BOOK_LIST, { id: 0 });
+        break;
+      case "treasure_btn": {
+        const id = this.held_treasure_book();
+        if (id > 0) open(c.TREASURE_BOOK, { id, type: 1 });
+        break;
+      }
+      case "resource_gift_btn":
+        open(c.DIRECTION_RESOUCE_BUY);
+        break;
+      case "first_recharge_btn":
+        open(c.FIRST_RECHARGE);
+        break;
+      case "record_btn":
+        Rec.start(this.hud());
+        break;
+      case "recording_btn":
+        Rec.stop(this.hud());
+        break;
+      case "btn_more_game":
+        seams.native_shell.more_game?.();
+        break;
+      default:
+        // "avatar_btn" and any other name: the sound only
+        break;
+    }
+  }
+
+  /** The view's HUD nodes, for the rules the restaurant HUD shares. */
+  private hud(): HudNodes {
+    return this.pView ?? {};
+  }
+
+  /** Both boosters paused; their time stays. */
+  private pause_boosters(): void {
+    const start = gm.data.start_data;
+    start.auto_collect_state = 0;
+    start.collect_speed_state = 0;
+    this.show_collect_state();
+  }
+
+  /** What has time left runs again, and the road is chosen afresh. */
+  private resume_boosters(): void {
+    const start = gm.data.start_data;
+    if (start.auto_collect_time > 0) start.auto_collect_state = 1;
+    if (start.collect_speed_time > 0) start.collect_speed_state = 1;
+    this.show_collect_state();
+    gm.ui.emit("open_auto_collect");
+  }
+
+  private guide_to_tutorial_trees(): void {
+    const key = gm.const.SCENE_EXPLORE.key;
+    const args = gm.ui.get_module_args<Record<string, unknown>>(key) ?? {};
+    gm.ui.set_module_args(key, { ...args, type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [TUTORIAL_GROUP] });
+    this._args = gm.ui.get_module_args(key) ?? null;
+    this.check_is_gp();
+  }
+
+  /** A held treasure map, the one of this map first, else the held one with the highest id; 0 for none. */
+  private held_treasure_book(): number {
+    const wh = gm.data.warehouse_data;
+    const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data).sort((a, b) => to_num(a.id) - to_num(b.id));
+    let chosen = 0;
+    for (const row of rows) {
+      const id = to_num(row.id);
+      if (!(wh.get_item_count(id) > 0)) continue;
+      chosen = id;
+      if (to_num(row.zone_id) === this.iCurZoneId) break;
+    }
+    return chosen;
+  }
+
+  // ------------------------------------------------------------------ auto-collect marks
+
+  /** The booster nodes with their time left, then the running or paused mark. */
+  show_collect_time(): void {
+    const v = this.pView;
+    if (!v) return;
+    for (const n of [v.auto_collect_node, v.collect_speed_node, v.auto_collect_open_node, v.auto_collect_close_node, v.direction_collect_node]) show(n, false);
+    const start = gm.data.start_data;
+    if (start.auto_collect_time > 0) {
+      show(v.auto_collect_node, true);
+      put(v.auto_collect_lbl, text(L.TEXT_191, Utils.time_format(start.auto_collect_time, "hh:mm:ss", false)));
+      this.show_collect_state();
+    }
+    if (start.collect_speed_time > 0) {
+      show(v.collect_speed_node, true);
+      put(v.collect_speed_lbl, text(L.TEXT_192, Utils.time_format(start.collect_speed_time, "hh:mm:ss", false)));
+      this.show_collect_state();
+    }
+  }
+
+  /** The running mark while a booster runs, else the paused mark while one has time left. */
+  show_collect_state(): void {
+    const v = this.pView;
+    if (!v) return;
+    const s = gm.data.start_data;
+    const running = s.auto_collect_state === 1 || s.collect_speed_state === 1;
+    show(v.auto_collect_open_node, running);
+    let shown = running;
+    if (running) {
+      put(v.auto_collect_open_lbl, text(s.auto_collect_state === 1 ? L.TEXT_377 : L.TEXT_378));
+      show(v.auto_collect_close_node, false);
+    } else {
+      const paused = s.auto_collect_time > 0 || s.collect_speed_time > 0;
+      show(v.auto_collect_close_node, paused);
+      if (paused) put(v.auto_collect_close_lbl, text(s.auto_collect_time > 0 ? L.TEXT_377 : L.TEXT_378));
+      shown = paused;
+    }
+    const cus = gm.data.custermor_data;
+    const opened = !!cus?.is_open_direction || (cus?.direction_collect_data?.open_id?.length ?? 0) > 0;
+    if (shown && opened) show(v.direction_collect_node, true);
+  }
+
+  /** Auto-collect switched on for the first time: its mark flies in. */
+  deal_auto_collect(first: boolean): void {
+    const target = this.pView?.auto_collect_open_node;
+    if (!first || !target) return;
+    gm.ui.showFunOpen(FunOpenType.COLLECT, world_of(target), () => this.show_collect_time());
+  }
+
+  // ------------------------------------------------------------------ red dots
+
+  checkRedPoints(): void {
+    this.check_bag_btn_red();
+    this.check_avatar_red();
+    this.check_task_red();
+    this.check_tool_red();
+    this.check_set_red();
+  }
+  check_bag_btn_red(): void {
+    Red.check_bag_btn_red(this.hud());
+  }
+  check_avatar_red(): void {
+    show(this.pView?.avatarRedNode, !gm.data.open_avatar_state);
+  }
+  check_task_red(): void {
+    const v = this.pView;
+    Red.check_task_red({ taskRedNode: v?.taskRedNode, task_btn: v?.daily_task_node });
+  }
+  check_tool_red(): void {
+    Red.check_tool_red(this.hud());
+  }
+  check_set_red(): void {
+    Red.check_set_red(this.hud());
+  }
+  check_book_red(): void {
+    Red.check_book_red(this.hud());
+  }
+
+  /** Some pet's auto-appraisal has an item set and its run has ended. */
+  show_pet_red(): void {
+    const pets = gm.data.pet_data?.pet_data_map ?? [];
+    show(this.pView?.pet_red_node, pets.some((p) => to_num(p?.filter_id) > 0 && to_num(p?.filter_end_time) < now()));
+  }
+
+  /** The low-HP warnings go, then the pet dot. */
+  show_red(): void {
+    this.pView?.show_red?.();
+    this.show_pet_red();
+  }
+
+  // ------------------------------------------------------------------ offers and events
+
+  override show_qq_node(): void {
+    Badges.show_qq_node(this.hud());
+  }
+  show_s_box_gold(): void {
+    Badges.show_s_box_gold(this.hud());
+  }
+  show_recharge_info(): void {
+    const v = this.pView;
+    Badges.show_recharge_info({
+      seven_day_sign_btn: v?.seven_day_sign,
+      first_recharge_bode: v?.first_recharge_bode,
+      resource_gift_node: v?.resource_gift_node,
+      resource_gift_time: v?.resource_gift_time,
+    });
+  }
+  show_record_btn(): void {
+    Rec.show_record_btn(this.hud());
+  }
+  show_more_game(): void {
+    Rules.show_more_game(this.hud());
+  }
+  show_bless(): void {
+    Badges.show_bless(this.hud());
+  }
+  show_pet_egg(): void {
+    Badges.show_pet_egg(this.hud());
+  }
+  show_treasure(): void {
+    Badges.show_treasure({ treasure_node: this.pView?.treasure_btn });
+  }
+
+  /** A treasure map was completed: the dig feature flies to its button, which then shows. */
+  deal_treasure_show(): void {
+    const node = this.pView?.treasure_btn;
+    if (!node) return;
+    gm.ui.showFunOpen(FunOpenType.DIGTREASURE, world_of(node), () => {
+      if (node.isValid) node.active = true;
+    });
+  }
+
+  /** The pets waiting on a countdown; the label shows the last one's. */
+  show_dog(): void {
+    const v = this.pView;
+    const waiting = gm.data.pet_data?.pet_cd_data_map ?? [];
+    show(v?.btn_dog, waiting.length > 0);
+    for (const entry of waiting) {
+      const left = to_num(entry?.cd_time) - now();
+      put(v?.dog_time, left > 0 ? Utils.time_format(left) : text(L.TEXT_188));
+    }
+  }
+
+  /** The dinosaur's pieces, its revival and its countdown. */
+  show_dinosaur(): void {
+    const v = this.pView;
+    const pets = gm.data.pet_data;
+    const dino = pets?.pet_dinosaur_data;
+    show(v?.btn_dinosaur, !!dino && to_num(dino.pet_id) > 0 && !pets.is_have_pet(DINOSAUR_PET_ID));
+    if (!dino) return;
+    const wh = gm.data.warehouse_data;
+    const held = DINOSAUR_PIECES.filter((id) => wh.get_item_count(id) > 0).length;
+    const cd = to_num(dino.cd_time);
+    if (held < DINOSAUR_PIECES.length) put(v?.dinosaur_time, `${held}/${DINOSAUR_PIECES.length}`);
+    else if (to_num(dino.gold_state) <= 0) put(v?.dinosaur_time, text(L.TEXT_189));
+    else if (cd > now()) put(v?.dinosaur_time, Utils.time_format(cd - now()));
+    else put(v?.dinosaur_time, text(L.TEXT_190));
+  }
+
+  /** Every second: the revival countdown, only while it runs. */
+  show_dinosaur_time(): void {
+    const dino = gm.data.pet_data?.pet_dinosaur_data;
+    const cd = to_num(dino?.cd_time);
+    if (!dino || to_num(dino.gold_state) <= 0 || cd <= now()) return;
+    if (DINOSAUR_PIECES.some((id) => !(gm.data.warehouse_data.get_item_count(id) > 0))) return;
+    put(this.pView?.dinosaur_time, Utils.time_format(cd - now()));
+  }
+
+  // ------------------------------------------------------------------ the resource gift
+
+  /** Every second: a due resource-gift offer starts the next of the six packs. */
+  check_is_show_resource(): void {
+    const c = gm.const;
+    const due = gm.data.resource_gift_time;
+    if (!gm.channel.get_is_recharge() || gm.data.get_build_decorate_level() < c.DIRECTION_RESOURCE_APPEAR_BUILDING_LEVEL) return;
+    if (!(due > 0) || due > now()) return;
+    const start = gm.data.start_data;
+    const rd = start.recharge_data;
+    const index = to_num(rd?.resource_box_index);
+    const pack = c.RESOURCE_GIFT_ID[index];
+    if (!rd || pack === undefined) return;
+    gm.data.resource_gift_time = 0;
+    rd.resource_box_id = pack;
+    rd.resource_box_index = index + 1;
+    rd.resource_box_time = now() + c.RESOURCE_GIFT_KEEP_TIME;
+    start.async_write_data();
+    gm.ui.show_panel(c.DIRECTION_RESOUCE_BUY);
+  }
+
+  /** Step 2: the offer's countdown, or its button hidden once it ran out. */
+  private resource_gift_countdown(): void {
+    const v = this.pView;
+    const left = to_num(gm.data.start_data.recharge_data?.resource_box_time) - now();
+    if (left > 0) put(v?.resource_gift_time, Utils.time_format(left));
+    else show(v?.resource_gift_node, false);
+  }
+
+  /** Step 6: a recording at its length limit stops and offers the share. */
+  private recording_limit(): void {
+    const rec = gm.data.record_data;
+    if (rec[0] !== 1 || Utils.get_cur_millisecond() - to_num(rec[1]) < to_num(rec[2]) * 1000) return;
+    gm.channel.record_stop(false);
+    rec[0] = 2;
+    Rec.setRecordStat(this.hud(), true);
+    this.show_record_btn();
+    gm.ui.show_panel(gm.const.SHAREVIDEOREWARD);
+  }
+
+  // ------------------------------------------------------------------ the nickname
+
+  private nick_box(): EditBox | null {
+    return this.pView?.input_edit?.getComponent(EditBox) ?? null;
+  }
+
+  private nick_cost(): number {
+    return gm.data.start_data.change_nick_name_count > 0 ? gm.const.CHANGE_NICK_COST : 0;
+  }
+
+  private open_nick_editor(): void {
+    const v = this.pView;
+    if (!v) return;
+    const free = gm.data.start_data.change_nick_name_count <= 0;
+    show(v.input_code, true);
+    show(v.input_edit, true);
+    show(v.input_free_code, free);
+    show(v.input_diamond_code, !free);
+    put(v.change_cost_lbl, String(this.nick_cost()));
+  }
+
+  private close_nick_editor(): void {
+    show(this.pView?.input_code, false);
+    show(this.pView?.input_edit, false);
+  }
+
+  /**
+   * Confirms the typed name: trimmed, refused (with a notice, nothing charged, the editor open)
+   * when empty, unchanged or too long; the paid change needs the diamonds first.
+   */
+  confirm_nick(): void {
+    const start = gm.data.start_data;
+    const name = (this.nick_box()?.string ?? "").trim();
+    const refusal = !name ? NICK_EMPTY_TEXT : name === start.nick_name ? NICK_SAME_TEXT : [...name].length > NICK_MAX_LENGTH ? NICK_LONG_TEXT : null;
+    if (refusal) {
+      gm.ui.show_notice(text(refusal, NICK_MAX_LENGTH));
+      return;
+    }
+    const cost = this.nick_cost();
+    const wh = gm.data.warehouse_data;
+    if (to_num(wh.diamond_num) < cost) {
+      gm.ui.show_notice(text(L.TEXT_41));
+      return;
+    }
+    if (cost > 0) wh.player_del_item(RewardIdEnum.DIAMOND, cost, ItemDelWayEnum.ITEM_DEL_TYPE_CHANGE_NAME);
+    start.change_nick_name_count += 1;
+    start.nick_name = name;
+    start.async_write_data();
+    const label = this.pView?.nick_lbl;
+    // the name is plain text, also where the label reads markup
+    if (label) label.string = label instanceof RichText ? escape_rich_text(name) : name;
+    this.close_nick_editor();
+  }
+
+  // ------------------------------------------------------------------ pets and the hero
+
+  /** "pet_follow": the pet joins the hero, mirrored, at the hero. */
+  new_pet(pet_id: number): void {
+    const row = gm.config.row("PetConfigData", pet_id);
+    if (!row) return;
+    gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res, CharaPet, (pet) => {
+      const zone = this.pZone;
+      const hero = this.pMainChara;
+      if (!zone?.node?.isValid || !hero) {
+        gm.pool.put(pet.node);
+        return;
+      }
+      pet.setPetId(pet_id);
+      pet.init();
+      pet.node.scaleX = -1;
+      zone.addChara(pet, null, null, row.speed, { x: hero.node.x, y: hero.node.y });
+      this.pView?.set_new_pet?.(pet);
+      pet.initPet(pet_id);
+      if (pet_id === gm.const.FARIY_PET_ID) this.fairy_glow();
+    });
+  }
+
+  private fairy_glow(): void {
+    gm.pool.async_get(COMMON, PET_EFFECT_PREFAB, PetEffect, (glow) => {
+      const hero = this.pMainChara;
+      const zone = this.pZone;
+      if (!hero || !zone?.node?.isValid) {
+        gm.pool.put(glow.node);
+        return;
+      }
+      glow.node.name = FAIRY_GLOW;
+      glow.node.setPosition(hero.node.x, hero.node.y);
+      zone.node.addChild(glow.node);
+    });
+  }
+
+  /** "pet_rest": every figure of that pet leaves the map. */
+  del_pet(pet_id: number): void {
+    for (const pet of [...this.pPetChara]) {
+      if (pet.getPetId() !== pet_id) continue;
+      this.pZone?.removeChara(pet);
+      this.pView?.delete_pet?.(pet);
+      gm.pool.put(pet.node);
+    }
+    if (pet_id === gm.const.FARIY_PET_ID) {
+      const glow = this.pZone?.node.getChildByName(FAIRY_GLOW);
+      if (glow) gm.pool.put(glow);
+    }
+  }
+
+  /** Dresses the hero in a clothes row (night look at night); without a hat the worn hat stays. */
+  set_skin(row: ConfigRow | null | undefined): void {
+    const hero = this.pMainChara;
+    if (!hero || !row) return;
+    const night = !gm.data.avatar_data?.check_is_day() && typeof row.res_node_2 === "string" && row.res_node_2;
+    hero.set_skin({ res_node_1: night ? row.res_node_2 : row.res_node_1 });
+    if (to_num(row.hat_state) > 0) return;
+    const avatar = gm.data.avatar_data;
+    const worn = gm.config.get_row_data("AvatarConfigData", to_num(avatar?.new_avatar_id?.[to_num(avatar?.sex_id)]));
+    const ani = hero.getsCurAniName?.();
+    if (ani && worn) hero.play(ani, undefined, true, String(worn.res_node_1 ?? ""), String(worn.res_node_2 ?? ""));
+  }
+}
