@@ -79,7 +79,7 @@ export function createModuleDescriptors() {
     SOFT_NOTICE: mapWindow<S.SoftNoticeScreen>("SoftNotice", "prefabs/soft_notice"),
     GOLD_NOTICE: mapWindow("GoldNotice", "prefabs/gold_notice"),
     TREASURE_BOOK: mapWindow<S.TreasureBookScreen>("TreasureBook", "prefabs/treasure_book"),
-    ONLINE_TIME: mapWindow("OnlineTime", "prefabs/online_time"),
+    ONLINE_TIME: mapWindow<S.OnlineTimeScreen>("OnlineTime", "prefabs/online_time"),
     BUILDING_INFO: mapWindow<S.BuildingPanelScreen>("BuildingInfo", "prefabs/building_info"),
     SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
     ACTIVE_CODE: mapWindow<S.ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
@@ -110,7 +110,7 @@ export function createModuleDescriptors() {
     ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),
-    SHAREVIDEOREWARD: mapWindow("ShareVideoRecord", "prefabs/videoMode/share_video"),
+    SHAREVIDEOREWARD: mapWindow<S.ShareVideoScreen>("ShareVideoRecord", "prefabs/videoMode/share_video"),
     SECOND_QUAN: mapWindow<S.PaymentPopupScreen>("SecondQuan", "prefabs/videoMode/second_quan"),
     COM_BOX_REWARD: mapWindow<S.CodeRewardScreen>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
     // "prefabs/holiday" (12)
@@ -131,7 +131,7 @@ export function createModuleDescriptors() {
     PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
-    SEVEN_DAY_SIGN: mapWindow("SevenDaySign", "prefabs/recharge/seven_day_sign"),
+    SEVEN_DAY_SIGN: mapWindow<S.SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
     WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
     FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
     RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
@@ -189,8 +189,8 @@ export function createModuleDescriptors() {
     NEW_PRODUCT: mapWindow("NewProduct", "prefabs/product/newProduct"), // no screen component bears this key
     FILTER_MAT: mapWindow<S.FilterMatScreen>("FilterMatPanel", "prefabs/product/filterMatPanel"),
     // "prefabs/avatar" (2)
-    AVATAR_LIST: mapWindow("AvatarList", "prefabs/avatar/avatarList"),
-    ADD_BATTERY: mapWindow("AddBattery", "prefabs/avatar/add_battery"),
+    AVATAR_LIST: mapWindow<S.ScreenLike>("AvatarList", "prefabs/avatar/avatarList"),
+    ADD_BATTERY: mapWindow<S.AddBatteryScreen>("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
     BUY_UI: mapWindow<S.DecorationShopScreen>("BuyUI", "prefabs/restaurant/buy_ui"),
     REPLENISHMENT: mapWindow<S.TriadClientScreen>("Replenishment", "prefabs/restaurant/replenishment"),
@@ -200,7 +200,7 @@ export function createModuleDescriptors() {
     // "prefabs/shop" (1)
     SHOP_LIST: mapWindow<S.ShopListScreen>("ShopList", "prefabs/shop/shopList"),
     // "prefabs/luck_wheel" (1)
-    LuckyWheel: mapWindow("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
+    LuckyWheel: mapWindow<S.LuckyWheelScreen>("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
     // "prefabs/vumbo_room" (1)
     NEW_MM: mapWindow<S.ScreenLike>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
@@ -208,7 +208,7 @@ export function createModuleDescriptors() {
     // "prefabs/share" (1)
     SHARE_REWARD: mapWindow("ShareReward", "prefabs/share/share_panel"), // no screen component bears this key
     // "prefabs/gift" (1)
-    GIFT_PANLE: mapWindow("GiftPanle", "prefabs/gift/gift_panle"),
+    GIFT_PANLE: mapWindow<S.GiftPanelScreen>("GiftPanle", "prefabs/gift/gift_panle"),
   };
 }
 

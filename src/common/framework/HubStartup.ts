@@ -189,6 +189,7 @@ export function after_login(hub: DataManager): void {
   hub.open_timer();
   hub.daily_refresh();
   hub.warehouse_data.check_tool_skin();
+  hub.start_data.sign_from_pet();
   hub.check_task();
   hub.is_init = true;
 

@@ -9,7 +9,7 @@ import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
-import type { ZoneRow } from "./ConfigRows";
+import type { SevenDaySignRow, ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -336,9 +336,18 @@ export interface ToolScreen extends ScreenLike {
   readonly avatar_id: number;
   /** Marks a row chosen; `by_tap` also redraws what the row shows. */
   set_choose(id: number, by_tap?: boolean): void;
+  /** Shows a wardrobe part (0: what is worn); `refresh` also marks it seen and redraws. */
+  set_avatar_skin(id: number, refresh?: boolean): void;
   /** Shows a skin of the chosen tool; `by_tap` also marks it seen. */
   set_choose_skin(skin: number, by_tap?: boolean): void;
   update_view(): void;
+}
+
+/** The recharge popup of a timed avatar part (`AddBattery`). */
+export interface AddBatteryScreen extends ScreenLike {
+  /** The video button: a full watch recharges the part and closes the popup. */
+  on_click_battery(): void;
+  on_click_close(): void;
 }
 
 /** The store (`RechargeUI`). */
@@ -593,6 +602,8 @@ export interface ExploreScreen extends ScreenLike {
 
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
+  /** Makes a hero the player's hero on the map (the wardrobe's after a hero switch). */
+  setPmainCharta?(hero: ExploreHero | null): void;
   getPetCharaList?(): Chara[];
   set_new_pet?(pet: Chara): void;
   delete_pet?(pet: Chara): void;
@@ -1018,6 +1029,48 @@ export interface GainResourceScreen extends ScreenLike {
 export interface BoxRewardScreen extends TriadClientScreen {
   /** Grants the rewards, each times `multiplier` (dinosaur pieces once), and moves on. */
   get_reward(multiplier: number): void;
+}
+
+/** The daily sign-in (`SevenDaySign`). */
+export interface SevenDaySignScreen extends ScreenLike {
+  update_view(): void;
+  /** Shows the tip of a day's reward (its cells call it). */
+  on_click_item_tips(row: SevenDaySignRow): void;
+}
+
+/** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
+export interface OnlineStepScreen extends ScreenLike {
+  /** Grants the current step `multiplier` times and moves the chain on. */
+  add_reward(multiplier: number): void;
+  /** Whether the current step may be claimed now; shows the refusal otherwise. */
+  chekc_is_can_use(): boolean;
+  on_click_normal_get(): void;
+  on_click_tips(): void;
+}
+
+/** The gift panel (`GiftPanle`). */
+export interface GiftPanelScreen extends OnlineStepScreen {
+  /** The invited players' building level of the last invitation answer (its cells read it). */
+  readonly building_percent: number;
+  on_click_share_online(): void;
+}
+
+/** The standalone online-time popup (`OnlineTime`). */
+export interface OnlineTimeScreen extends OnlineStepScreen {
+  on_click_share(): void;
+}
+
+/** The lucky wheel (`LuckyWheel`). */
+export interface LuckyWheelScreen extends ScreenLike {
+  update_view(): void;
+  /** The weighted draw of a segment. */
+  random_index(): number;
+}
+
+/** The clip share popup (`ShareVideoRecord`). */
+export interface ShareVideoScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
 }
 
 /** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */

@@ -22,6 +22,10 @@ export type StoreChangeEvents = {
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltDataEvents = {
+  /** The gift panel's growth cells redraw after a growth claim. */
+  GiftBuildItem: [];
+  /** The gift panel's video hearts redraw after a thankful claim. */
+  GiftVideoItem: [];
   /** A legal-page button of the publisher's privacy settings: the native-app adapter opens the page. */
   ON_SDK_BTN_CLICK: [btn: unknown];
   // ---- the HUD's buttons, counters and red dots (MainUI)
@@ -117,6 +121,12 @@ export type BuiltDataEvents = {
   set_day_skin: [row: ConfigRow | null | undefined, charged: boolean, sex: number];
   set_battery_skin: [row: ConfigRow | null | undefined, charged: boolean];
   hide_battery: [];
+  /** The wardrobe carried a new look to the maps: the restaurant map's heroes dress again. */
+  vumbo_change: [];
+  /** The wardrobe changed what is worn: decoration and walk speed again. */
+  player_decorate: [];
+  /** The wardrobe switched the hero: the exploration portrait. */
+  show_head_img: [];
   pet_move: [uid: number];
   pet_stay: [uid: number];
   change_skin: [pet_id: number, skin_id: number];
@@ -234,10 +244,6 @@ export type UnsentDataEvents = {
   double_gold: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The hero's hero-change screens. */
-  vumbo_change: [];
-  /** The hero's clothes screens. */
-  player_decorate: [];
   /** The exploration logic: a fighting pet attacks. */
   pet_attack: [pet_id: number];
   /** The exploration screen, after placing the following pets. */
@@ -250,8 +256,6 @@ export type UnsentDataEvents = {
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
-  /** The tool screen, when the hero is switched: the exploration portrait. */
-  show_head_img: [];
 };
 
 /** Every event of the data bus. */
