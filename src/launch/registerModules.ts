@@ -92,6 +92,12 @@ import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 import "../game_main/explore/CantFindWay";
+import "../game_main/explore/SceneMapList";
+import "../game_main/explore/SceneMapItem";
+import "../game_main/explore/ShowMapCondition";
+import "../game_main/explore/TreasureBook";
+import "../game_main/explore/TreasureItem";
+import "../game_main/explore/DeadRelive";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";

@@ -468,6 +468,10 @@ export interface ExploreLogic {
   show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
+  /** The dig with a treasure-map item where the hero stands. */
+  collect_treasure(item_id: number): void;
+  /** Walks the following pets to a point. */
+  pet_walk(target: XY): void;
   /** Tears the shown map down before another map is entered. */
   leave_zone?(): void;
 }
@@ -720,6 +724,33 @@ export interface ExploreScreen extends ScreenLike {
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
 export interface CantFindWayScreen extends ScreenLike {
   on_click_close(): void;
+}
+
+/** The exploration map list (`SceneMapList`): the teleport rows and the next point's hint. */
+export interface MapListScreen extends ScreenLike {
+  /** The back button. */
+  on_click(): void;
+}
+
+/** The first map's exit notice (`ShowMapCondition`). */
+export interface MapConditionScreen extends ScreenLike {
+  on_click_close(): void;
+  /** Unfolds the exploration HUD and points at the task line. */
+  on_click_goto_task(): void;
+}
+
+/** The treasure-map popup (`TreasureBook`): pieces, assembling, the dig point and the way there. */
+export interface TreasureBookScreen extends ScreenLike {
+  /** Assembles the held pieces into maps. */
+  on_click_video(): void;
+  /** Travels to the marked point and digs. */
+  on_click_go(): void;
+  on_click_colse(): void;
+}
+
+/** The faint dialogue (`DeadRelive`): three typed lines, home after the first. */
+export interface FaintDialogueScreen extends ScreenLike {
+  on_click_step(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */

@@ -165,6 +165,12 @@ export type BuiltDataEvents = {
   // ---- the appraisal
   /** Batch results were granted: their entry cells fly. */
   piliang_item_fly: [];
+  /** The treasure-map popup and the dig: the treasure buttons check again. */
+  treasure_reward: [];
+  /** The treasure-map popup after assembling a map: the HUDs show their treasure button. */
+  treasure_show: [];
+  /** The treasure-map popup after assembling: the restaurant HUD's red points. */
+  main_ui_red: [];
 };
 
 /**
@@ -224,12 +230,6 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
-  /** The treasure-map reward and digging. */
-  treasure_reward: [];
-  /** The treasure-map popup after assembling a map. */
-  treasure_show: [];
-  /** The treasure-map popup. */
-  main_ui_red: [];
   /** The power refill popup, after a refill: the booster marks redraw. */
   show_auto: [];
   /** The wardrobe, when it opens: its dot goes. */
