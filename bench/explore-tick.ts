@@ -9,6 +9,7 @@ import { ManualClock } from "../src/engine/headless/ManualClock";
 import { gm } from "../src/common/framework/GameManager";
 import { composeServices } from "../src/launch/composeServices";
 import type { ExploreScreen, ZoneResRecord } from "../src/common/framework/ScreenTypes";
+import { part_of } from "../test/fakes/partial";
 import { ZoneResTypeEnum } from "../src/common/constants/enums/explore";
 import { StartData } from "../src/common/data/StartData";
 import { ExploreData } from "../src/common/data/ExploreData";
@@ -50,12 +51,12 @@ class LoadedLogic extends SceneExploreLogic {
 
 /** A view that shows every node at once and keeps nothing. */
 function bench_view(shown: Set<number>): ExploreScreen {
-  return {
+  return part_of<ExploreScreen>({
     node: new Node("scene_explore"),
     checkResInScreen: () => true,
     apppear_chara: (r: ZoneResRecord) => void shown.add(r.uid),
     deleteChara: (uid: number) => void shown.delete(uid),
-  };
+  });
 }
 
 export function run(): void {

@@ -32,7 +32,7 @@ import { median } from "./lib/interleave";
 const real_now = performance.now.bind(performance);
 
 /** Median ms per call over rounds of `calls` calls, after a warm-up. */
-function time(run: () => void, rounds: number, calls: number, warmup: number): number {
+export function time(run: () => void, rounds: number, calls: number, warmup: number): number {
   const out: number[] = [];
   for (let r = 0; r < warmup + rounds; r++) {
     const t0 = real_now();
@@ -45,7 +45,7 @@ function time(run: () => void, rounds: number, calls: number, warmup: number): n
 const CONFIG_DIR = fileURLToPath(new URL("../assets/common/configs/", import.meta.url));
 const STARTER_LIMIT = 100;
 
-function loadTables(): void {
+export function loadTables(): void {
   const list = readFileSync(CONFIG_DIR + "config_list.txt", "utf8").split("\n").slice(4);
   for (const line of list) {
     const [name, url] = line.split("\t");

@@ -107,6 +107,9 @@ zr(1, 402, 0, "resMapFarm", 1, 10, (NEVER, NEVER), 0, 0, params(plant_id=1))
 zr(1, 403, 0, "resMapFarmNpc", 1, 14, (NEVER, NEVER))
 zr(1, 404, 0, "resMapShopNpc", 1, 17, (NEVER, NEVER))
 zr(1, 405, 0, "resMapFishNpc", 1, 16, (NEVER, NEVER))
+# the cage of the first pet: rescued by a video once its bars are cut
+zr(1, 601, 61, "resMapPaPetCage1", 1, 8, (NEVER, NEVER), 0, 0,
+   params(player_ani="cuttrees", tool_type=3, tool_level=1, pet_id=1))
 # map 2: monster, cows, sheep, pasture, pet cage, gates
 zr(2, 304, 0, "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5002, lv=1))
 zr(2, 3020, 3020, "resMapPaAniCow", 2, 21, (180, 300), 173, 0, params(tool_type=6, tool_level=2, player_ani="collection"))
@@ -114,11 +117,16 @@ zr(2, 3030, 3030, "resMapPaAniSheep", 2, 21, (180, 300), 175, 0, params(tool_typ
 zr(2, 406, 0, "resMapPasture", 1, 12, (NEVER, NEVER), 0, 0, params(pasture_id=1))
 zr(2, 407, 0, "resMapPastureNpc", 1, 15, (NEVER, NEVER))
 zr(2, 408, 0, "resMapPetCage", 1, 8, (NEVER, NEVER), 0, 0, params(pet_id=2))
+# a cage row without a node: nothing stands on the map
+zr(2, 602, 61, "resMapPaPetCage2", 0, 8, (NEVER, NEVER), 0, 0,
+   params(player_ani="cuttrees", tool_type=3, tool_level=1, pet_id=2))
 zr(2, 23, 0, "resMapPaChest21", 1, 4, (NEVER, NEVER), 492, 491, params(box_type=1, tool_type=1, tool_level=2))
 zr(2, 256, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=1, pos_model=2))
 zr(2, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=3, pos_model=1))
 # map 3
 zr(3, 24, 0, "resMapPaChest21", 1, 4, (NEVER, NEVER), 492, 491, params(box_type=1, tool_type=1, tool_level=3))
+# the merchant trading the Christmas kitten for two materials
+zr(3, 901, 0, "resMapPaNpc1", 1, 9, (NEVER, NEVER), 0, 0, params(pet_id=4))
 zr(3, 256, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=2, pos_model=2))
 zr(3, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=100, pos_model=1))
 # mine entrance: the trapped worker; mine levels: ore, bats, the timed door

@@ -17,6 +17,12 @@ const WALL = 100;
 /** The shop keeper of the first map stands where the go-to-shop buttons send the hero. */
 const SHOP_KEEPER: XY = [148, 1154];
 const SHOP_KEEPER_ROW = "404";
+/** The tutorial trees of the first map: after the first, the others stand this far from it, at
+ * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
+ * of the other points round the same anchor. */
+const TUTORIAL_GROUP = "101";
+const TUTORIAL_SPACING = 150;
+const TUTORIAL_ANGLES = [30, -30, -90, 150];
 
 /** Node kinds (`ZoneResTypeEnum`) by the character class that draws them. */
 const KIND_CLASS: Record<string, string> = {
@@ -61,10 +67,17 @@ function points(maps: number[], rows: Record<string, string>[]): [string, XY][] 
   for (const row of rows) {
     if (!maps.includes(Number(row.zone_id))) continue;
     const names = [...list(row.pos_list), param(row, "pos") ?? ""].filter((n) => n && !seen.has(n));
+    let first_tree: XY | null = null;
+    let tree = 0;
     for (const name of names) {
       seen.add(name);
       if (row.id === SHOP_KEEPER_ROW && Number(row.zone_id) === 1) {
         out.push([name, SHOP_KEEPER]);
+        continue;
+      }
+      if (first_tree && row.group === TUTORIAL_GROUP && Number(row.zone_id) === 1 && tree < TUTORIAL_ANGLES.length) {
+        const a = (TUTORIAL_ANGLES[tree++]! * Math.PI) / 180;
+        out.push([name, [Math.round(first_tree[0] + TUTORIAL_SPACING * Math.cos(a)), Math.round(first_tree[1] + TUTORIAL_SPACING * Math.sin(a))]]);
         continue;
       }
       // a slow spiral around the anchors keeps neighbours about 140 units apart
@@ -73,7 +86,9 @@ function points(maps: number[], rows: Record<string, string>[]): [string, XY][] 
       const turn = Math.floor(k / centres.length);
       const angle = turn * 2.4;
       const radius = 160 + 45 * turn;
-      out.push([name, [Math.round(cx + radius * Math.cos(angle)), Math.round(cy + radius * Math.sin(angle))]]);
+      const at: XY = [Math.round(cx + radius * Math.cos(angle)), Math.round(cy + radius * Math.sin(angle))];
+      out.push([name, at]);
+      if (row.group === TUTORIAL_GROUP && Number(row.zone_id) === 1) first_tree ??= at;
     }
   }
   return out;

@@ -92,6 +92,12 @@ import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 import "../game_main/explore/CantFindWay";
+import "../game_main/explore/SceneMapList";
+import "../game_main/explore/SceneMapItem";
+import "../game_main/explore/ShowMapCondition";
+import "../game_main/explore/TreasureBook";
+import "../game_main/explore/TreasureItem";
+import "../game_main/explore/DeadRelive";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
@@ -175,6 +181,14 @@ import "../game_main/recharge/DirectionResourceTargetItem";
 import "../game_main/recharge/DirectionResourceFlyItem";
 import "../game_main/shop/ShopList";
 import "../game_main/shop/ShopListItem";
+// the worker station's list, the hunter, the where-to-find popup and the new-worker dialogue
+import "../game_main/worker/EmployList";
+import "../game_main/worker/EmployListItem";
+import "../game_main/worker/EmployItem";
+import "../game_main/worker/EmployHunter";
+import "../game_main/worker/EmployHunterItem";
+import "../game_main/worker/EmployStationPre";
+import "../game_main/worker/NewWorker";
 // the tools screen, its cells and popups, the tool gain and obtained-skin popups
 import "../game_main/tool/Tool";
 import "../game_main/tool/ToolItem";
@@ -185,6 +199,21 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+import "../game_main/tool/ToolAvatarItem";
+// the wardrobe's recharge popup and the avatar list nothing opens
+import "../game_main/avatar/AddBattery";
+import "../game_main/avatar/AvatarList";
+// the pet book, feeding and washing, the found-pet popups, the merchant and the waiting pet
+import "../game_main/pet/PetList";
+import "../game_main/pet/PetItem";
+import "../game_main/pet/FeedPet";
+import "../game_main/pet/CleanPet";
+import "../game_main/pet/ExplorePet";
+import "../game_main/pet/ShowPet";
+import "../game_main/pet/RoomPet";
+import "../game_main/pet/NpcStore";
+import "../game_main/pet/MasterPet";
+import "../game_main/pet/PetCd";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name
@@ -223,6 +252,17 @@ import "../game_main/social/BuySendGift";
 import "../game_main/social/BuySendGiftItem";
 import "../game_main/recharge/WishGift";
 import "../game_main/recharge/WishGiftItem";
+
+// the daily bonus panels: sign-in, gift panel with the online chain, lucky wheel, clip share
+import "../game_main/recharge/SevenDaySign";
+import "../game_main/recharge/SevenDaySignItem";
+import "../game_main/gift/GiftPanle";
+import "../game_main/gift/GiftPanleItem";
+import "../game_main/gift/GiftBuildItem";
+import "../game_main/gift/GiftVideoItem";
+import "../game_main/gift/OnlineTime";
+import "../game_main/luck_wheel/LuckyWheel";
+import "../game_main/videoMode/ShareVideoRecord";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -2,14 +2,15 @@
 // test fails, the page it is on is saved as a screenshot under the file's prefix and its name.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
+import type { Plugin } from "vite";
 import { screenshot, startHarness, type Harness } from "./harness";
 
 /** The harness object is filled in before the file's first test runs. */
-export function harnessForFile(prefix: string, current: () => Page | null | undefined): Harness {
+export function harnessForFile(prefix: string, current: () => Page | null | undefined, opts: { plugins?: Plugin[] } = {}): Harness {
   const h = {} as Harness;
   let started = false;
   beforeAll(async () => {
-    Object.assign(h, await startHarness());
+    Object.assign(h, await startHarness(opts));
     started = true;
   });
   afterAll(async () => {

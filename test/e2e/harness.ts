@@ -35,10 +35,10 @@ function refusals(refused: Set<string>): Plugin {
   };
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(opts: { plugins?: Plugin[] } = {}): Promise<Harness> {
   const refused = new Set<string>();
   const server = await createServer({
-    plugins: [refusals(refused)],
+    plugins: [refusals(refused), ...(opts.plugins ?? [])],
     root: ROOT,
     configFile: resolve(ROOT, "vite.config.ts"),
     logLevel: "error",

@@ -145,7 +145,7 @@ describe("the first scene", () => {
     // the first exploration's screen reports (the daily refresh reports its balances apart)
     const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {
-      const view = gm.ui.explore as SceneExploreView;
+      const view = gm.ui.explore as unknown as SceneExploreView;
       expect(view.args).toEqual({ type: 1, task_type: 3, task_value: [101] });
       expect(screenReports).toEqual([
         { op: "ui_report", id: 21000, value: 1 },

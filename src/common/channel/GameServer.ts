@@ -41,6 +41,8 @@ export const GameServerApi = {
   /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
   INVITER_UPLOAD:
     "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",
+  /** GET: how many players came in by this player's shares and their building level (top-level `invite_count`, `build_percent`). */
+  INVITED_UPDATE: "user/upload_player_data_to_inviter/get_invited_update_data?uid=%s&token=%s",
   /** The latest reward broadcasts of one kind. */
   REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
   /** Other players' social-shop offers, four lists by quality. */

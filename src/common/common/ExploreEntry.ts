@@ -4,7 +4,12 @@
 import { gm } from "../framework/GameManager";
 import { ui_report } from "../framework/Seams";
 import type { ExploreScreen } from "../framework/ScreenTypes";
+import type { ZoneRow } from "../framework/ConfigRows";
+import type { XY } from "../framework/Utils";
+import { to_num } from "../framework/numbers";
 import { is_shown } from "./EffectUtils";
+import type { ConfigRow } from "../framework/ConfigManager";
+import { language_string_change_desc } from "../framework/TextUtils";
 
 /** The report of the restaurant screen; an exploration map's is this plus its id. */
 export const RESTAURANT_SCREEN_REPORT = 21000;
@@ -29,6 +34,12 @@ export function explore_view(): ExploreScreen | null {
 
 export function set_explore_args(args: ExploreArgs): void {
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, args);
+}
+
+/** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
+export function zone_name(row: ConfigRow | null | undefined): string {
+  const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
+  return language_string_change_desc(String(row?.name ?? ""), list);
 }
 
 function current_map(): number {
@@ -87,6 +98,20 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
   if (!view) {
     data.chapter_id = map_id;
     open_explore();
-  } else if (reload_if(Number(data.chapter_id) || 0)) reopen_explore(map_id);
-  else take_up_target(view);
+  } else if (reload_if(Number(data.chapter_id) || 0)) {
+    // the map shown goes as on any change of map before the other is built
+    view.getpLogic?.()?.leave_zone?.();
+    reopen_explore(map_id);
+  } else take_up_target(view);
+}
+
+/** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */
+export function player_points(row: ZoneRow | null | undefined): XY[] {
+  const raw = row?.player_pos as unknown;
+  if (Array.isArray(raw)) return raw.map((p) => ({ x: to_num((p as { pos_x?: unknown }).pos_x), y: to_num((p as { pos_y?: unknown }).pos_y) }));
+  if (typeof raw !== "string") return [];
+  return raw.split("|").map((s) => {
+    const [x, y] = s.split(",");
+    return { x: to_num(x), y: to_num(y) };
+  });
 }

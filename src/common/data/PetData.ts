@@ -9,6 +9,7 @@ import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { uniform } from "../framework/random";
 import { PrivilegeCardType, RewardTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
+import { DecorateIdEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
@@ -87,6 +88,30 @@ function draw_food(row: ConfigRow | undefined): number {
   const foods: unknown[] = Array.isArray(row?.food_id) ? row!.food_id : [];
   if (foods.length === 0) return 0;
   return to_num(foods[Math.floor(uniform() * foods.length)]);
+}
+
+/**
+ * `pet_lv_speedup` of the pet house at its level, 0 without a house, a row or the parameter:
+ * both the count of pets that may rest there and a growth bonus in ten-thousandths.
+ */
+export function pet_house_speedup(): number {
+  const house = DecorateIdEnum.DECORATE_ID_PET_HOUSE_DECORATE_1;
+  const lv = gm.data.decorate_data?.get_decorate_lvl(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house) ?? 0;
+  const row = lv > 0 ? gm.config.get_row_data("DecorateConfigData", house, lv) : undefined;
+  return row ? ParamParser.getInt(row, CfgParamTypeEnum.PET_REST, 0) ?? 0 : 0;
+}
+
+/** Whether the month card runs now. */
+export function month_card_running(): boolean {
+  const card = gm.data.start_data?.recharge_data;
+  return !!card && to_num(card.month_card_time) > to_num(gm.data.server_time);
+}
+
+/** The month card's growth bonus in ten-thousandths while it runs, else 0. */
+export function month_card_pet_grow(): number {
+  if (!month_card_running()) return 0;
+  const row = gm.config.get_row_data("PrivilegeCardConfigData", PrivilegeCardType.PRIVILEGE_CARD_MONTH);
+  return ParamParser.getInt(row, CfgParamTypeEnum.PET_GROW, 0) ?? 0;
 }
 
 export class PetData extends StorageBase {

@@ -14,11 +14,9 @@ import {
   ItemDelWayEnum,
   ItemGetWayEnum,
   ItemTypeEnum,
-  PrivilegeCardType,
   RewardIdEnum,
   RewardTypeEnum,
 } from "../constants/enums/rewards";
-import { DecorateIdEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { HolidayTypeEnum, TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import { PetSkinCdData } from "./PetData";
@@ -27,6 +25,8 @@ import type { WarehouseItemData } from "./WarehouseTypes";
 import { explore_hero, item_row } from "../common/EffectUtils";
 import { add_count } from "../framework/numbers";
 import type { DataEventName, DataEvents } from "../framework/event/DataEvents";
+import { GAINED_PET_ARGS, grant_pet } from "./PetGrant";
+import { month_card_pet_grow, pet_house_speedup } from "./PetData";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -156,18 +156,8 @@ function feed_pet(n: number): boolean {
   pet.hungry_value = Math.max(0, hungry - n);
   pets.async_write_data();
 
-  const config = gm.config;
-  const house = DecorateIdEnum.DECORATE_ID_PET_HOUSE_DECORATE_1;
-  const lv = gm.data.decorate_data.get_decorate_lvl(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house);
-  const houseRow = lv > 0 ? config.get_row_data("DecorateConfigData", house, lv) : undefined;
-  const p = houseRow ? ParamParser.getInt(houseRow, CfgParamTypeEnum.PET_REST, 0) ?? 0 : 0;
-  let s = gm.data.pet_data.get_add_speed(pet.pet_id);
-  const card = h.start_data?.recharge_data;
-  if (card && card.month_card_time > h.server_time) {
-    const row = config.get_row_data("PrivilegeCardConfigData", PrivilegeCardType.PRIVILEGE_CARD_MONTH);
-    s += ParamParser.getInt(row, CfgParamTypeEnum.PET_GROW, 0) ?? 0;
-  }
-  gm.data.pet_data.add_exp(h.pet_index, Math.floor((fed * (10000 + p + s)) / 10000));
+  const bonus = pet_house_speedup() + gm.data.pet_data.get_add_speed(pet.pet_id) + month_card_pet_grow();
+  gm.data.pet_data.add_exp(h.pet_index, Math.floor((fed * (10000 + bonus)) / 10000));
   return true;
 }
 
@@ -388,8 +378,6 @@ function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
 
 // =================================================================== one reward tuple
 
-const EXPLORE_PET_ARGS = { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1 };
-
 export function add_type_item(w: WarehouseData, type: number, id: number, value: number, node?: Node | null): void {
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_SEVEN_DAY_SIGN;
   const h = hub();
@@ -399,9 +387,7 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
       if (node) gm.ui.show_coin_fly(id, node.convertToWorldSpaceAR({ x: 0, y: 0 }), value);
       break;
     case RewardTypeEnum.REWARD_PET:
-      h.pet_data.push_pet(id, 0, 1, 0, way);
-      emit(h.pet_data.get_fight_count() > h.pet_data.get_pet_fight_max_count() ? "pet_rest" : "new_pet", id);
-      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...EXPLORE_PET_ARGS, pet_id: id });
+      grant_pet(id, 1, 0, way);
       h.pet_data?.async_write_data();
       break;
     case RewardTypeEnum.REWARD_TOOL_SKIN: {
@@ -435,7 +421,7 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
       pets.duck_cd_data_map = egg;
       pets.async_write_data();
       emit("pet_egg");
-      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...EXPLORE_PET_ARGS, pet_id: id, egg_id: egg.skin_id, is_guide: true });
+      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id: id, egg_id: egg.skin_id, is_guide: true });
       pets.async_write_data();
       break;
     }

@@ -4,12 +4,12 @@
 // required, so renaming one in the screen fails the type check. What waits for a screen or an
 // owner not built yet is pending: optional members, under a doc comment naming that owner, which
 // every caller handles the absence of; a member turns required in the change that builds it.
-import type { Node } from "../../engine";
+import type { Label, Node, ProgressBar } from "../../engine";
 import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
-import type { ZoneRow } from "./ConfigRows";
+import type { SevenDaySignRow, ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -303,6 +303,22 @@ export interface FilterMatScreen extends ScreenLike {
   show_req_diamond_auto(): void;
 }
 
+/** The pet collection screen (`PetList`); its list cells read the chosen pet. */
+export interface PetListScreen extends ScreenLike {
+  /** The chosen pet; 0 before the first choice. */
+  readonly choose_id: number;
+  /** The chosen skin slot. */
+  readonly choose_skin_index: number;
+  /** Pending: the pets' skills and skins. A skin cell chooses its skin. */
+  choose_pet_skin?(skin_id: number, skin_index: number): void;
+  /** Pending: the pets' skills and skins. A skill cell opens the skill popup. */
+  open_tips?(skill_id: number, skill_level: number, need_level: number): void;
+  /** Chooses a pet: the tab falls back to the pet tab for a pet without skins; redraws. */
+  set_choose(pet_id: number): void;
+  /** Redraws the list and the chosen pet. */
+  update_view(): void;
+}
+
 /** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
 export interface PetAutoFilterScreen extends PendingScreen {
   getChooseItemID?(): number;
@@ -320,9 +336,18 @@ export interface ToolScreen extends ScreenLike {
   readonly avatar_id: number;
   /** Marks a row chosen; `by_tap` also redraws what the row shows. */
   set_choose(id: number, by_tap?: boolean): void;
+  /** Shows a wardrobe part (0: what is worn); `refresh` also marks it seen and redraws. */
+  set_avatar_skin(id: number, refresh?: boolean): void;
   /** Shows a skin of the chosen tool; `by_tap` also marks it seen. */
   set_choose_skin(skin: number, by_tap?: boolean): void;
   update_view(): void;
+}
+
+/** The recharge popup of a timed avatar part (`AddBattery`). */
+export interface AddBatteryScreen extends ScreenLike {
+  /** The video button: a full watch recharges the part and closes the popup. */
+  on_click_battery(): void;
+  on_click_close(): void;
 }
 
 /** The store (`RechargeUI`). */
@@ -443,6 +468,12 @@ export interface ExploreLogic {
   show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
+  /** The dig with a treasure-map item where the hero stands. */
+  collect_treasure(item_id: number): void;
+  /** Walks the following pets to a point. */
+  pet_walk(target: XY): void;
+  /** Tears the shown map down before another map is entered. */
+  leave_zone?(): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
@@ -515,12 +546,64 @@ export interface SecondFloorLike {
 export type ExploreHero = Chara & FigureLike;
 
 /**
- * The exploration view (`SceneExploreView`). Pending: its module is not built yet (a stand-in
- * shows its name), so every member waits for it; the logic calls nothing else of it.
+ * The exploration view (`SceneExploreView`). Its HUD (the slides, the task line, the setters and
+ * the nodes other screens write) is built and required; pending: the rest waits until the view
+ * replaces the stand-in that the game registers now. The logic calls nothing else of it.
  */
 export interface ExploreScreen extends ScreenLike {
+  // the HUD
+  btn_bag: Node | null;
+  lab_gold: Label | null;
+  lab_diamond: Label | null;
+  power_pro: ProgressBar | null;
+  hp_pro: ProgressBar | null;
+  task_node: Node | null;
+  qq_show_node: Node | null;
+  direction_collect_node: Node | null;
+  jianding_btn: Node | null;
+  btn_home: Node | null;
+  /** The map-list button of the exploration HUD. */
+  btn_chapter: Node | null;
+  /** The clock group the world clock writes while the view is shown. */
+  time_show_node: Node | null;
+  world_time: TextLike | null;
+  day_node: Node | null;
+  night_node: Node | null;
+  /** Open look; then, animated, mode 0 flies the buttons out, 1 in, 2 hides the bars. */
+  show_hide_btn(mode?: number, animated?: boolean): void;
+  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
+  fly_task(): void;
+  /** The main-task line. */
+  showTask(): void;
+  /** The currency labels; without an amount the player's own. */
+  setGoldNum(n?: number): void;
+  setDiamondNum(n?: number): void;
+  setPowerNum(power: number): void;
+  setHpNum(hp: number): void;
+  /** True shows the record button and hides the recording one. */
+  setRecordStat(idle: boolean): void;
+  show_head_img(): void;
+  /** Shows that low-health mark alone. */
+  set_red(index: number): void;
+  /** Hides both low-health marks. */
+  show_red(): void;
+  /** The arrival banner and the top name, with their labels. */
+  map_name_node: Node | null;
+  map_name_lbl: TextLike | null;
+  map_top_name_lbl: TextLike | null;
+  /** The tree counter's small and large forms. */
+  peach_tree_count_node1: Node | null;
+  peach_tree_count_node2: Node | null;
+  /** The menu toggles and the bottom bar. */
+  vumbo_close_node: Node | null;
+  door_open_node: Node | null;
+  buttom_node: Node | null;
+  // pending: the rest of the view
+
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
+  /** Makes a hero the player's hero on the map (the wardrobe's after a hero switch). */
+  setPmainCharta?(hero: ExploreHero | null): void;
   getPetCharaList?(): Chara[];
   set_new_pet?(pet: Chara): void;
   delete_pet?(pet: Chara): void;
@@ -547,16 +630,6 @@ export interface ExploreScreen extends ScreenLike {
   /** Queues a drop text; "(暴)" when the multiplier is above 1. */
   addDrop?(item_id: number, count: number, multiplier: number): void;
   playDropResAni?(drops: readonly { item_id: number; item_num: number }[]): void;
-  setGoldNum?(): void;
-  setDiamondNum?(): void;
-  /** True shows the record button and hides the recording one. */
-  setRecordStat?(idle: boolean): void;
-  /** Shows that low-health mark alone. */
-  set_red?(index: number): void;
-  /** Hides both low-health marks. */
-  show_red?(): void;
-  showTask?(): void;
-  show_head_img?(): void;
   scheduleOnce?(cb: () => void, delay?: number): void;
   unscheduleAllCallbacks?(): void;
   /** The map root; its scale is the zoom. */
@@ -589,27 +662,7 @@ export interface ExploreScreen extends ScreenLike {
   peach_tree_count_lbl?: TextLike | null;
   /** Its story-customer figures. */
   stay_custermor_list?: CustomerFigureLike[];
-  btn_bag?: unknown;
-  lab_gold?: unknown;
-  lab_diamond?: unknown;
-  power_pro?: unknown;
-  hp_pro?: unknown;
-  setPowerNum?(power: number): void;
-  setHpNum?(hp: number): void;
   getMainChara?(): ExploreHero | null | undefined;
-  /** The clock group the world clock writes while the view is shown. */
-  day_node?: Node | null;
-  night_node?: Node | null;
-  world_time?: TextLike | null;
-  time_show_node?: Node | null;
-  task_node?: Node | null;
-  qq_show_node?: Node | null;
-  direction_collect_node?: Node | null;
-  jianding_btn?: Node | null;
-  /** Mode 0 with animation spreads the buttons out. */
-  show_hide_btn?(mode: number, animated: boolean): void;
-  /** Shows the daily-task button, flies the feature animation to it, then opens the task list. */
-  fly_task?(): void;
   getpLogic?(): ExploreLogic | null | undefined;
   /** Brings the map's figures up to date; `done` once they are. */
   refreshZoneCharas?(done?: () => void): void;
@@ -621,72 +674,85 @@ export interface ExploreScreen extends ScreenLike {
   recycle_one_player?(avatar: Chara): void;
   /** Takes an exploration worker or hunter off the map. */
   delete_worker?(figure: Chara): void;
-  btn_home?: Node | null;
   /** Takes a story customer of that NPC id off the map. */
   remove_event_cus?(npc_id: number): void;
   /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
   remove_wild_npc?(wild_npc_id: number): void;
-  /** The map-list button of the exploration HUD. */
-  btn_chapter?: Node | null;
-  // ---- the HUD nodes the logic writes (the exploration HUD)
-  auto_collect_node?: Node | null;
-  auto_collect_lbl?: TextLike | null;
-  collect_speed_node?: Node | null;
-  collect_speed_lbl?: TextLike | null;
+  // ---- the HUD nodes the logic writes (the exploration HUD; the view's prefab carries them)
+  auto_collect_node: Node | null;
+  auto_collect_lbl: TextLike | null;
+  collect_speed_node: Node | null;
+  collect_speed_lbl: TextLike | null;
   /** The running mark of the boosters, with the pause button. */
-  auto_collect_open_node?: Node | null;
-  auto_collect_open_lbl?: TextLike | null;
+  auto_collect_open_node: Node | null;
+  auto_collect_open_lbl: TextLike | null;
   /** The paused mark, with the resume button. */
-  auto_collect_close_node?: Node | null;
-  auto_collect_close_lbl?: TextLike | null;
-  avatarRedNode?: Node | null;
-  taskRedNode?: Node | null;
-  daily_task_node?: Node | null;
-  toolRedNode?: Node | null;
-  setRedNode?: Node | null;
-  bookRedNode?: Node | null;
-  pet_red_node?: Node | null;
-  s_box_gold_node?: Node | null;
-  more_diamond_node?: Node | null;
-  seven_day_sign?: Node | null;
-  first_recharge_bode?: Node | null;
-  resource_gift_node?: Node | null;
-  resource_gift_time?: TextLike | null;
-  bless_node?: Node | null;
-  btn_more_game?: Node | null;
-  treasure_btn?: Node | null;
-  btn_dog?: Node | null;
-  dog_time?: TextLike | null;
-  btn_dinosaur?: Node | null;
-  dinosaur_time?: TextLike | null;
-  pet_egg_node?: Node | null;
-  pet_egg_time?: TextLike | null;
-  record_btn?: Node | null;
-  recording_btn?: Node | null;
+  auto_collect_close_node: Node | null;
+  auto_collect_close_lbl: TextLike | null;
+  avatarRedNode: Node | null;
+  taskRedNode: Node | null;
+  daily_task_node: Node | null;
+  toolRedNode: Node | null;
+  setRedNode: Node | null;
+  bookRedNode: Node | null;
+  pet_red_node: Node | null;
+  s_box_gold_node: Node | null;
+  more_diamond_node: Node | null;
+  seven_day_sign: Node | null;
+  first_recharge_bode: Node | null;
+  resource_gift_node: Node | null;
+  resource_gift_time: TextLike | null;
+  bless_node: Node | null;
+  btn_more_game: Node | null;
+  treasure_btn: Node | null;
+  btn_dog: Node | null;
+  dog_time: TextLike | null;
+  btn_dinosaur: Node | null;
+  dinosaur_time: TextLike | null;
+  pet_egg_node: Node | null;
+  pet_egg_time: TextLike | null;
+  record_btn: Node | null;
+  recording_btn: Node | null;
   /** The nickname editor, its free and paid variants and the price. */
-  input_code?: Node | null;
-  input_free_code?: Node | null;
-  input_diamond_code?: Node | null;
-  change_cost_lbl?: TextLike | null;
-  nick_lbl?: TextLike | null;
-  /** Pending: the view's HUD. The arrival banner and the top name, with their labels. */
-  map_name_node?: Node | null;
-  map_name_lbl?: TextLike | null;
-  map_top_name_lbl?: TextLike | null;
-  /** Pending: the view's HUD. The tree counter's small and large forms. */
-  peach_tree_count_node1?: Node | null;
-  peach_tree_count_node2?: Node | null;
-  /** Pending: the view's HUD. The menu toggles and the bottom bar. */
-  vumbo_close_node?: Node | null;
-  door_open_node?: Node | null;
-  buttom_node?: Node | null;
-  /** Pending: the view's HUD. The currency bar; the social shop's sale screen hides it while open. */
-  coinNode?: Node | null;
+  input_code: Node | null;
+  input_free_code: Node | null;
+  input_diamond_code: Node | null;
+  change_cost_lbl: TextLike | null;
+  nick_lbl: TextLike | null;
+  /** The currency bar; the social shop's screens hide it while open. */
+  coinNode: Node | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
 export interface CantFindWayScreen extends ScreenLike {
   on_click_close(): void;
+}
+
+/** The exploration map list (`SceneMapList`): the teleport rows and the next point's hint. */
+export interface MapListScreen extends ScreenLike {
+  /** The back button. */
+  on_click(): void;
+}
+
+/** The first map's exit notice (`ShowMapCondition`). */
+export interface MapConditionScreen extends ScreenLike {
+  on_click_close(): void;
+  /** Unfolds the exploration HUD and points at the task line. */
+  on_click_goto_task(): void;
+}
+
+/** The treasure-map popup (`TreasureBook`): pieces, assembling, the dig point and the way there. */
+export interface TreasureBookScreen extends ScreenLike {
+  /** Assembles the held pieces into maps. */
+  on_click_video(): void;
+  /** Travels to the marked point and digs. */
+  on_click_go(): void;
+  on_click_colse(): void;
+}
+
+/** The faint dialogue (`DeadRelive`): three typed lines, home after the first. */
+export interface FaintDialogueScreen extends ScreenLike {
+  on_click_step(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */
@@ -806,6 +872,20 @@ export interface ItemTipsScreen extends ScreenLike {
   on_click_use(): void;
   on_click_full(): void;
   on_click_close(): void;
+}
+
+/** The worker list (`EmployList`): one cell per hang map of the worker station. */
+export interface EmployListScreen extends ScreenLike {
+  /** Catches up the station's unlocks and redraws every hang map. */
+  update_view(): void;
+}
+
+/** The hunter screen (`EmployHunter`): contracts, targets, durations and loot. */
+export interface EmployHunterScreen extends ScreenLike {
+  /** Opens the page the hunter's record is in: loot, targets or hire. */
+  update_view(): void;
+  /** A target cell was tapped: the duration page for it. */
+  on_click_choose_item(target: number): void;
 }
 
 /** One choice or chosen entry of a resource-choice pack. */
@@ -951,6 +1031,48 @@ export interface GainResourceScreen extends ScreenLike {
 export interface BoxRewardScreen extends TriadClientScreen {
   /** Grants the rewards, each times `multiplier` (dinosaur pieces once), and moves on. */
   get_reward(multiplier: number): void;
+}
+
+/** The daily sign-in (`SevenDaySign`). */
+export interface SevenDaySignScreen extends ScreenLike {
+  update_view(): void;
+  /** Shows the tip of a day's reward (its cells call it). */
+  on_click_item_tips(row: SevenDaySignRow): void;
+}
+
+/** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
+export interface OnlineStepScreen extends ScreenLike {
+  /** Grants the current step `multiplier` times and moves the chain on. */
+  add_reward(multiplier: number): void;
+  /** Whether the current step may be claimed now; shows the refusal otherwise. */
+  chekc_is_can_use(): boolean;
+  on_click_normal_get(): void;
+  on_click_tips(): void;
+}
+
+/** The gift panel (`GiftPanle`). */
+export interface GiftPanelScreen extends OnlineStepScreen {
+  /** The invited players' building level of the last invitation answer (its cells read it). */
+  readonly building_percent: number;
+  on_click_share_online(): void;
+}
+
+/** The standalone online-time popup (`OnlineTime`). */
+export interface OnlineTimeScreen extends OnlineStepScreen {
+  on_click_share(): void;
+}
+
+/** The lucky wheel (`LuckyWheel`). */
+export interface LuckyWheelScreen extends ScreenLike {
+  update_view(): void;
+  /** The weighted draw of a segment. */
+  random_index(): number;
+}
+
+/** The clip share popup (`ShareVideoRecord`). */
+export interface ShareVideoScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
 }
 
 /** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */

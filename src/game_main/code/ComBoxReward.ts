@@ -12,6 +12,7 @@ import { PetSkinCdData } from "../../common/data/PetData";
 import type { CodeRewardScreen } from "../../common/framework/ScreenTypes";
 import { GiftType } from "./CodeGifts";
 import { type ComRewardItemVO } from "./ComBoxRewardItem";
+import { announce_pet } from "../../common/data/PetGrant";
 import "./ComBoxRewardItem";
 
 export const REPORT_TRIPLE_VIDEO = 10013;
@@ -111,11 +112,7 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
     const way = ItemGetWayEnum.ITEM_ADD_TYPE_ACTIVE_CODE;
     if (!pets.is_have_pet(e.id)) {
       pets.push_pet(e.id, 0, 1, 0, way);
-      if (pets.is_have_pet(e.id)) {
-        if (pets.get_fight_count() > pets.get_pet_fight_max_count()) gm.data.event_emitter.emit("pet_rest", e.id);
-        else gm.data.event_emitter.emit("new_pet", e.id);
-        gm.ui.show_panel(gm.const.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: e.id });
-      }
+      if (pets.is_have_pet(e.id)) announce_pet(e.id);
     }
     if (e.key1 > 0) {
       if (!pets.duck_cd_data_map) pets.duck_cd_data_map = new PetSkinCdData();

@@ -241,15 +241,20 @@ export abstract class ExploreTaps extends ExploreGather {
     const entry = ParamParser.getInt(row, P.ZONE_TYPE, 1) || 1;
     explore.max_id = Math.max(explore.max_id, target);
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GOTO_MAP, [target], 1);
-    if (current < 100) this.pZone?.remove_map();
-    this.pView?.reset_chara?.();
-    this.pView?.recyleZone?.();
-    this.set_is_load_all();
+    this.leave_zone();
     set_explore_args({ type: entry, task_type: 0, task_value: [0], is_unchange_btn: true });
     // the reports of leaving and entering, the map recorded, the scene shown again over the cover
     reopen_explore(target);
     explore.async_write_data();
     gm.ui.filterMat?.onClickClose();
+  }
+
+  /** The shown map torn down before another is entered: its layout, its figures, its nodes. */
+  leave_zone(): void {
+    if (this.iCurZoneId < 100) this.pZone?.remove_map();
+    this.pView?.reset_chara?.();
+    this.pView?.recyleZone?.();
+    this.set_is_load_all();
   }
 
   // ------------------------------------------------------------------ fishing

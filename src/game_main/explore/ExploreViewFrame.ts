@@ -265,7 +265,7 @@ export function updateResFlyToBag(v: SceneExploreView, dt: number): void {
 
 function pulse_bag(v: SceneExploreView): void {
   const bag = v.btn_bag;
-  if (!bag || !v.bottom_node?.active || !v.left_node?.active) return;
+  if (!bag || !v.buttom_node?.active || !v.left_node?.active) return;
   tween(bag).to(0.1, { scale: 1.2 }).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
 }
 

@@ -2,8 +2,8 @@
 // on the map and loads and tears the map down; every decision lives in `SceneExploreLogic`, made
 // here and bound so that its enable and disable run before the view's. The frame work and the
 // node characters are in ExploreViewFrame, the visitors (workers, hunter, NPCs, other players)
-// in ExploreVisitors.
-import { logger, registerClass, type Label, type Node, type ProgressBar, type XY } from "../../engine";
+// in ExploreVisitors, the HUD in ExploreHudView and auto-collect in ExploreWalker.
+import { logger, registerClass, type Label, type Node, type ProgressBar, type RichText, type Sprite, type XY } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
@@ -24,6 +24,9 @@ import { SceneExploreLogic } from "./SceneExploreLogic";
 import * as Frame from "./ExploreViewFrame";
 import { MINE_FIRST_ID } from "./ExploreViewFrame";
 import * as Visitors from "./ExploreVisitors";
+import * as Hud from "./ExploreHudView";
+import * as Walker from "./ExploreWalker";
+import { player_points } from "../../common/common/ExploreEntry";
 
 export const MAP_PREFAB_DIR = "prefabs/zone/maps/";
 export const PET_PREFAB_DIR = "prefabs/zone/pet/";
@@ -51,17 +54,6 @@ export interface DropNotice {
   level: number;
 }
 
-/** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */
-export function player_points(row: ZoneRow | null | undefined): XY[] {
-  const raw = row?.player_pos as unknown;
-  if (Array.isArray(raw)) return raw.map((p) => ({ x: to_num((p as { pos_x?: unknown }).pos_x), y: to_num((p as { pos_y?: unknown }).pos_y) }));
-  if (typeof raw !== "string") return [];
-  return raw.split("|").map((s) => {
-    const [x, y] = s.split(",");
-    return { x: to_num(x), y: to_num(y) };
-  });
-}
-
 export class SceneExploreView extends GameModule implements ExploreScreen {
   readonly pLogic: SceneExploreLogic & ExploreLogic;
   // bound from the prefab
@@ -72,7 +64,7 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   red_node: Node[] | null = null;
   btn_bag: Node | null = null;
   bagRedNode: Node | null = null;
-  bottom_node: Node | null = null;
+  buttom_node: Node | null = null;
   left_node: Node | null = null;
   right_node: Node | null = null;
   top_node: Node | null = null;
@@ -100,6 +92,62 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   peach_tree_count_node: Node | null = null;
   nick_node: Node | null = null;
   input_edit: Node | null = null;
+  btn_task: Node | null = null;
+  record_btn: Node | null = null;
+  recording_btn: Node | null = null;
+  vumbo_close_node: Node | null = null;
+  door_open_node: Node | null = null;
+  coinNode: Node | null = null;
+  head_img: Sprite | null = null;
+  task_finish_node: Node | null = null;
+  task_unfinish_node: Node | null = null;
+  daily_task_node: Node | null = null;
+  taskRedNode: Node | null = null;
+  taskNameLbl: Label | null = null;
+  taskDgreeLbl: RichText | null = null;
+  nick_lbl: Label | null = null;
+  power_value: Label | null = null;
+  hp_value: Label | null = null;
+  lab_power: Label | null = null;
+  // written by the logic: red dots, feature buttons with their timers, boosters, map names, nickname editor
+  avatarRedNode: Node | null = null;
+  toolRedNode: Node | null = null;
+  bookRedNode: Node | null = null;
+  setRedNode: Node | null = null;
+  pet_red_node: Node | null = null;
+  btn_more_game: Node | null = null;
+  btn_dog: Node | null = null;
+  btn_dinosaur: Node | null = null;
+  treasure_btn: Node | null = null;
+  s_box_gold_node: Node | null = null;
+  more_diamond_node: Node | null = null;
+  bless_node: Node | null = null;
+  pet_egg_node: Node | null = null;
+  first_recharge_bode: Node | null = null;
+  resource_gift_node: Node | null = null;
+  seven_day_sign: Node | null = null;
+  auto_collect_node: Node | null = null;
+  collect_speed_node: Node | null = null;
+  auto_collect_open_node: Node | null = null;
+  auto_collect_close_node: Node | null = null;
+  peach_tree_count_node1: Node | null = null;
+  peach_tree_count_node2: Node | null = null;
+  map_name_node: Node | null = null;
+  input_code: Node | null = null;
+  input_free_code: Node | null = null;
+  input_diamond_code: Node | null = null;
+  change_nick_cost_node: Node | null = null;
+  dog_time: Label | null = null;
+  dinosaur_time: Label | null = null;
+  pet_egg_time: Label | null = null;
+  resource_gift_time: Label | null = null;
+  auto_collect_lbl: Label | null = null;
+  collect_speed_lbl: Label | null = null;
+  auto_collect_open_lbl: Label | null = null;
+  auto_collect_close_lbl: Label | null = null;
+  map_name_lbl: Label | null = null;
+  map_top_name_lbl: Label | null = null;
+  change_cost_lbl: Label | null = null;
   lab_gold: Label | null = null;
   lab_diamond: Label | null = null;
   power_time1_lbl: Label | null = null;
@@ -134,6 +182,14 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   dropList: DropNotice[] = [];
   dropTime = 0;
   auto_time = 0;
+  /** Nodes of the map without a tool column already logged by auto-collect (since the map loaded). */
+  untooled_logged = new Set<number>();
+  // the slides of the button bars
+  _move_time = 0;
+  _is_can_btn_in = true;
+  _is_can_btn_out = true;
+  _is_btn_in = false;
+  _is_btn_out = false;
   /** Grows at every load and tear-down: a fetch that answers for an older one is pooled. */
   _generation = 0;
 
@@ -150,6 +206,15 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
 
   override onDisable(): void {
     this.unscheduleAllCallbacks();
+  }
+
+  /**
+   * The logic cancels the view's callbacks on enable and when it routes the hero; a slide whose
+   * end is among them is ended now, so the bars never stay locked.
+   */
+  override unscheduleAllCallbacks(): void {
+    super.unscheduleAllCallbacks();
+    Hud.release_slides(this);
   }
 
   override update(dt: number): void {
@@ -185,6 +250,7 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   // ------------------------------------------------------------------ loading
   loadZone(row: ZoneRow, done: () => void): void {
     this._generation++;
+    this.untooled_logged = new Set();
     const data = gm.data;
     const args = gm.ui.get_module_args<{ type?: number }>(gm.const.SCENE_EXPLORE.key);
     const type = to_num(args?.type) === 2 ? 2 : 1;
@@ -418,6 +484,7 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
     this.tZoneCharaLoading = new Map();
     this.tZoneCharas = null;
     this._generation++;
+    Hud.release_slides(this);
   }
 
   reset_chara(): void {
@@ -489,13 +556,74 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   recyleFlyRes(): void {
     Frame.recyleFlyRes(this);
   }
+  // ------------------------------------------------------------------ the HUD
   /** Every HUD button reports here by its node name; the logic decides. */
-  editor_on_button_click_handler(event: { target?: Node | null } | null | undefined): void {
-    const name = event?.target?.name;
-    if (name) this.pLogic.onBtnClick?.(name);
+  editor_on_button_click_handler(event: { target?: Node | null } | null | undefined, data?: unknown): void {
+    Hud.on_button(this, event, data);
   }
-  /** The next drive of auto-collect; its body belongs to the HUD's group. */
-  auto_collect(): void {}
+  show_hide_btn(mode = 0, animated = false): void {
+    Hud.show_hide_btn(this, mode, animated);
+  }
+  on_click_hide_left(): void {
+    this.show_hide_btn(1, true);
+  }
+  on_click_show_left(): void {
+    this.show_hide_btn(0, true);
+  }
+  on_click_hide_all(): void {
+    this.show_hide_btn(2, true);
+  }
+  on_click_show_all(): void {
+    this.show_hide_btn(0, true);
+  }
+  showTask(): void {
+    Hud.showTask(this);
+  }
+  fly_task(): void {
+    Hud.fly_task(this);
+  }
+  on_click_power_tips_open(): void {
+    Hud.open_power_tips(this);
+  }
+  on_click_power_tips_close(): void {
+    Hud.close_power_tips(this);
+  }
+  setGoldNum(n: number = gm.data.warehouse_data.gold_num): void {
+    Hud.setGoldNum(this, n);
+  }
+  setDiamondNum(n: number = gm.data.warehouse_data.diamond_num): void {
+    Hud.setDiamondNum(this, n);
+  }
+  setPowerNum(n: number): void {
+    Hud.setPowerNum(this, n);
+  }
+  setHpNum(n: number): void {
+    Hud.setHpNum(this, n);
+  }
+  setRecordStat(idle: boolean): void {
+    Hud.setRecordStat(this, idle);
+  }
+  show_head_img(): void {
+    Hud.show_head_img(this);
+  }
+  show_red(): void {
+    Hud.show_red(this);
+  }
+  set_red(index: number): void {
+    Hud.set_red(this, index);
+  }
+  on_click_qq_show(): void {
+    Hud.on_click_qq_show();
+  }
+
+  // ------------------------------------------------------------------ auto-collect
+  /** Every fifth frame: the hero's next node, another area, the next mine level, or giving up. */
+  auto_collect(): void {
+    Walker.auto_collect(this);
+  }
+  get_next_res(type: number, forward: boolean): Chara | null {
+    return Walker.get_next_res(this, type, forward);
+  }
 
   // ------------------------------------------------------------------ visitors
   /** Workers of this map's hang maps next to a node just placed. */

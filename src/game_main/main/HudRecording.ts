@@ -1,5 +1,6 @@
 // Gameplay recording from the HUD, where the host offers video sharing: start, stop, and the
 // share offer for a clip of 15 seconds or more (the world clock stops one at its length limit).
+import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";

@@ -1,6 +1,7 @@
 // The HUD's main task bar with its guide handshake, the explore and treasure-map actions, and the
 // daily-task button's arrival.
-import { logger } from "../../engine";
+import { logger, type Node } from "../../engine";
+import type { TextLike } from "../../common/framework/ScreenTypes";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { ui_report } from "../../common/framework/Seams";
@@ -26,7 +27,16 @@ function task_row(id: number) {
   return id > 0 ? gm.config.get_row_data("TaskConfigData", id) : undefined;
 }
 
-export function showTask(ui: MainUI): void {
+/** The main-task line of a HUD (the restaurant's and the exploration's). */
+export interface TaskLine {
+  task_node: Node | null;
+  task_finish_node: Node | null;
+  task_unfinish_node: Node | null;
+  taskNameLbl: TextLike | null;
+  taskDgreeLbl: TextLike | null;
+}
+
+export function showTask(ui: TaskLine): void {
   show(ui.task_node, false);
   const task = main_task();
   const id = to_num(task?.task_id);

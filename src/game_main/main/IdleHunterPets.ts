@@ -5,43 +5,38 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { CustomerSkillTypeEnum, RewardIdEnum } from "../../common/Constants";
 import type { PetItemCount, PetItemData } from "../../common/data/PetData";
+import * as Hunt from "../worker/HuntRules";
 
 /** A result of 5 or more counts as a critical appraisal. */
 const CRIT_COUNT = 5;
-/** More loot rolls than a hunt can have come from a broken record; it is paid this many at most. */
-const MAX_HUNT_ROLLS = 1000;
 
-/** Adds a count to the entry of that id, or appends one. */
-function add_to(list: PetItemCount[], id: number, value: number): void {
-  const entry = list.find((e) => e && e.id === id);
-  if (entry) entry.value = to_num(entry.value) + value;
-  else list.push({ id, value });
-}
-
-/** When the hunt has ended and its loot is not paid yet: the target's box, rolled per hour of hunting. */
+/** When the hunt has ended and its loot is not paid yet: the target's box, rolled per collection of the hunt. */
 export function check_hour_hunter(now: number): void {
   const cus = gm.data.custermor_data;
   const hunt = cus?.hunter_map_data;
-  if (!hunt || !(to_num(hunt.hunting_time) <= now && to_num(hunt.hunt_id) > 0 && to_num(hunt.whole_hunting_time) > 0)) return;
+  if (!hunt || !Hunt.loot_due(hunt, now)) return;
   const config = gm.config;
-  const effect = to_num(config.get_row_data("HuntEffectConfigData", hunt.hunt_time_id)?.hunt_effect);
-  let rolls = Math.max(1, Math.floor((to_num(hunt.whole_hunting_time) / 3600) * effect));
-  if (rolls > MAX_HUNT_ROLLS) {
-    logger.warn(`hunter: ${rolls} loot rolls for one hunt; ${MAX_HUNT_ROLLS} are paid`);
-    rolls = MAX_HUNT_ROLLS;
+  const effect = to_num(config.row("HuntEffectConfigData", to_num(hunt.hunt_time_id))?.hunt_effect);
+  let rolls = Hunt.hunt_rolls(to_num(hunt.whole_hunting_time), effect);
+  if (rolls > Hunt.MAX_HUNT_ROLLS) {
+    logger.warn(`hunter: ${rolls} loot rolls for one hunt; ${Hunt.MAX_HUNT_ROLLS} are paid`);
+    rolls = Hunt.MAX_HUNT_ROLLS;
   }
   hunt.whole_hunting_time = 0;
-  const target = config.get_row_data("HuntItemConfigData", hunt.hunt_id);
-  const box = to_num(target ? config.get_row_data("ZoneResConfigData", target.map_id, target.id)?.box_id : 0);
+  const box = hunt_box(to_num(hunt.hunt_id));
   if (!(box > 0)) logger.error(`hunter: hunt ${hunt.hunt_id} names no loot box; the hunt brings nothing`);
   if (!Array.isArray(hunt.res_list)) hunt.res_list = [];
-  const loot = hunt.res_list as PetItemCount[];
-  for (let k = 0; box > 0 && k < rolls; k++) {
-    for (const drop of gm.data.drop_reward(box, false)) add_to(loot, drop.item_id, drop.item_num);
-  }
+  if (box > 0) Hunt.roll_loot(hunt.res_list as PetItemCount[], rolls, () => gm.data.drop_reward(box, false));
   gm.data.event_emitter.emit("show_red");
   gm.data.event_emitter.emit("hunter_go_back");
   cus.async_write_data();
+}
+
+/** The loot box of a hunt target: its zone resource's box; 0 when the tables name none. */
+export function hunt_box(target: number): number {
+  const config = gm.config;
+  const row = config.row("HuntItemConfigData", target);
+  return to_num(row ? config.row("ZoneResConfigData", row.map_id, row.id)?.box_id : 0);
 }
 
 /** A pet's skills by its level row, as (skill row) in the order of its skill list. */
@@ -77,7 +72,7 @@ export function calc_pet_filter(): void {
           if (!got || !(got.id > 0)) continue;
           if (got.id === RewardIdEnum.GOLD) pet.cipin_count += 1;
           if (got.num >= CRIT_COUNT) pet.crit_count += 1;
-          add_to(pet.item_list, got.id, got.num);
+          Hunt.merge_loot(pet.item_list, got.id, got.num);
         }
         bus.emit("pet_auto_filter");
         pets.async_write_data();

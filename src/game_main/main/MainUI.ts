@@ -101,6 +101,8 @@ export class MainUI extends GameModule implements MapHudLike {
   _move_time = 0;
   _is_can_btn_in = true;
   _is_can_btn_out = true;
+  _is_btn_in = false;
+  _is_btn_out = false;
   /** The developer operations; made only in test builds. */
   readonly dev: HudDevTools | null = gm.const?.IS_TEST ? new HudDevTools(this) : null;
 

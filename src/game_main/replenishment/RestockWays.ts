@@ -5,9 +5,9 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { ui_report } from "../../common/framework/Seams";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
-import { language_string_change, language_string_change_desc } from "../../common/framework/TextUtils";
+import { language_string_change } from "../../common/framework/TextUtils";
+import { zone_name } from "../../common/common/ExploreEntry";
 import { to_num } from "../../common/framework/numbers";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { LanguageTypeEnum, QQShowUIType, TaskConditionTypeEnum } from "../../common/Constants";
 import { UNAPPRAISED_OFFSET } from "./RestockStock";
 
@@ -34,12 +34,6 @@ function set_chapter(map: number): void {
 function open_explore(): void {
   gm.ui.show_panel(gm.const.FIRST_UI);
   gm.ui.show_panel(gm.const.SCENE_EXPLORE);
-}
-
-/** A map's name in words, with its number parameters. */
-export function zone_name(row: ConfigRow | undefined | null): string {
-  const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
-  return language_string_change_desc(String(row?.name ?? ""), list);
 }
 
 /** The notice for a map not reached yet, naming the map that leads to it; none when no map does. */

@@ -35,7 +35,7 @@ import {
   VideoReportTypeEnum,
   dinosaurPieceReportId,
 } from "../../common/Constants";
-import { zone_name } from "../replenishment/RestockWays";
+import { zone_name } from "../../common/common/ExploreEntry";
 import { banner_close, banner_open } from "./VideoOffers";
 import { TriadReport, count_diamond_purchase, diamond_price, discount_picture, pay_by_triad, triad_report } from "./PaymentTriad";
 import { BoxRewardItem } from "./BoxRewardItem";

@@ -25,11 +25,11 @@ beforeEach(() => {
   on_screen = true;
   events = [];
   logic_calls = [];
-  const screen: ExploreScreen = {
+  const screen = part_of<ExploreScreen>({
     node: new Node("explore"),
     check_screen: () => on_screen,
     getpLogic: () => part_of<ExploreLogic>({ set_waitingNewArea: (on) => void logic_calls.push(on) }),
-  };
+  });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
 });
 afterEach(() => {

@@ -152,7 +152,7 @@ export function setupZoneWorld(): ZoneWorld {
         show_collect_state: () => void logic_calls.push("show_collect_state"),
         resetNewAreaID: (after_failure) => void logic_calls.push(after_failure ? "resetNewAreaID after failure" : "resetNewAreaID"),
       });
-      const screen: ExploreScreen = { node, getpLogic: () => logic };
+      const screen = part_of<ExploreScreen>({ node, getpLogic: () => logic });
       vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
       return screen;
     },

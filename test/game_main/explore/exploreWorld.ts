@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Label, Node } from "../../../src/engine";
+import { Label, Node, type ProgressBar } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
 import type { ZoneRow } from "../../../src/common/framework/ConfigRows";
@@ -60,6 +60,65 @@ export class TestExploreView implements ExploreScreen {
   online_node = new Node("online_node");
   online_time = new Node("online_time").addComponent(Label)!;
   lab_gold = new Node("lab_gold").addComponent(Label)!;
+  // HUD nodes the logic leaves alone here (a test puts its own in)
+  btn_bag: Node | null = null;
+  lab_diamond: Label | null = null;
+  power_pro: ProgressBar | null = null;
+  hp_pro: ProgressBar | null = null;
+  task_node: Node | null = null;
+  qq_show_node: Node | null = null;
+  direction_collect_node: Node | null = null;
+  btn_chapter: Node | null = null;
+  time_show_node: Node | null = null;
+  world_time: TextLike | null = null;
+  day_node: Node | null = null;
+  night_node: Node | null = null;
+  map_name_node: Node | null = null;
+  map_name_lbl: TextLike | null = null;
+  map_top_name_lbl: TextLike | null = null;
+  peach_tree_count_node1: Node | null = null;
+  peach_tree_count_node2: Node | null = null;
+  vumbo_close_node: Node | null = null;
+  door_open_node: Node | null = null;
+  buttom_node: Node | null = null;
+  auto_collect_node: Node | null = null;
+  collect_speed_node: Node | null = null;
+  auto_collect_open_node: Node | null = null;
+  auto_collect_close_node: Node | null = null;
+  avatarRedNode: Node | null = null;
+  taskRedNode: Node | null = null;
+  daily_task_node: Node | null = null;
+  toolRedNode: Node | null = null;
+  setRedNode: Node | null = null;
+  bookRedNode: Node | null = null;
+  pet_red_node: Node | null = null;
+  s_box_gold_node: Node | null = null;
+  more_diamond_node: Node | null = null;
+  seven_day_sign: Node | null = null;
+  first_recharge_bode: Node | null = null;
+  resource_gift_node: Node | null = null;
+  bless_node: Node | null = null;
+  btn_more_game: Node | null = null;
+  treasure_btn: Node | null = null;
+  btn_dog: Node | null = null;
+  btn_dinosaur: Node | null = null;
+  pet_egg_node: Node | null = null;
+  record_btn: Node | null = null;
+  recording_btn: Node | null = null;
+  input_code: Node | null = null;
+  input_free_code: Node | null = null;
+  input_diamond_code: Node | null = null;
+  auto_collect_lbl: TextLike | null = null;
+  collect_speed_lbl: TextLike | null = null;
+  auto_collect_open_lbl: TextLike | null = null;
+  auto_collect_close_lbl: TextLike | null = null;
+  resource_gift_time: TextLike | null = null;
+  dog_time: TextLike | null = null;
+  dinosaur_time: TextLike | null = null;
+  pet_egg_time: TextLike | null = null;
+  change_cost_lbl: TextLike | null = null;
+  nick_lbl: TextLike | null = null;
+  coinNode: Node | null = null;
   /** Whether loadZone finishes at once (else `finish_load` does). */
   load_at_once = true;
   private pending: (() => void) | null = null;
@@ -219,8 +278,11 @@ export class TestExploreView implements ExploreScreen {
   show_head_img(): void {
     this.rec("show_head_img");
   }
-  show_hide_btn(mode: number, animated: boolean): void {
+  show_hide_btn(mode?: number, animated?: boolean): void {
     this.rec("show_hide_btn", mode, animated);
+  }
+  fly_task(): void {
+    this.rec("fly_task");
   }
   scheduleOnce(cb: () => void, delay = 0): void {
     this.rec("scheduleOnce");

@@ -43,7 +43,8 @@ describe("after the guide, on map 1", () => {
     // what the view's auto-collect does when no node is in reach
     logic.resetNewAreaID();
     expect(logic._waitingNewArea).toBe(true);
-    for (let s = 0; s < 60 && logic._waitingNewArea; s++) w.seconds(1);
+    // frame by frame: once there, auto-collect goes on to the nearest node at once
+    for (let f = 0; f < 60 * 60 && logic._waitingNewArea; f++) w.frames(1);
     expect(logic._waitingNewArea).toBe(false);
     expect(logic._curAreaID).not.toBe(from);
     expect(Utils.distance(hero.node, areas[logic._curAreaID]!.pos)).toBeLessThan(20);

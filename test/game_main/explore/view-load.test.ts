@@ -108,7 +108,7 @@ describe("entering map 1", () => {
 
   it("places the nodes near the screen only, and pets at the hero's start", () => {
     w = setupViewWorld();
-    gm.data.pet_data.pet_data_map = [following(1)] as never;
+    gm.data.pet_data.pet_data_map = [following(7)] as never; // a pet without a cage on map 1, whose cage would not be placed
     expect(w.enter_real(1)).toBe(true);
     const v = w.real;
     const records = [...v.pLogic.getZoneResMap()!.values()];

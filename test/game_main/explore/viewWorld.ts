@@ -1,7 +1,10 @@
 // The exploration view with its real logic in the headless world: the shipped map, hero, pet and
 // node prefabs come from the assets, fixture prefabs from memory. `enter` shows the scene on a map.
 import { vi } from "vitest";
-import { Node } from "../../../src/engine";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Node, Prefab, assetManager, instantiate } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
 import "../../../src/map/vumbo/Player";
@@ -28,7 +31,7 @@ export function setupViewWorld(): ViewWorld {
   const node = new Node("scene_explore");
   node.setContentSize(720, 1280);
   const real = node.addComponent(SceneExploreView)!;
-  for (const name of ["node_map", "drop_node", "follow_node", "dead_node", "bottom_node", "left_node"] as const) {
+  for (const name of ["node_map", "drop_node", "follow_node", "dead_node", "buttom_node", "left_node"] as const) {
     const n = new Node(name);
     node.addChild(n);
     real[name] = n;
@@ -55,4 +58,18 @@ export function setupViewWorld(): ViewWorld {
       node.removeFromParent();
     },
   });
+}
+
+/** The scene's prefab as the real view binds it. */
+export const SCENE_PREFAB = JSON.parse(readFileSync(resolve(fileURLToPath(new URL(".", import.meta.url)), "../../fixtures/explore/scene_explore.prefab.json"), "utf8"));
+
+/** The real view built from the scene's prefab (not yet shown), as `gm.ui.explore`. */
+export function build_from_prefab(w: ViewWorld): SceneExploreView {
+  w.addPrefab("game_main", "prefabs/explore/scene_explore_fixture", SCENE_PREFAB);
+  let prefab: Prefab | null = null;
+  assetManager.ensureBundle("game_main").load("prefabs/explore/scene_explore_fixture", Prefab, (_e, p) => (prefab = p));
+  for (let i = 0; i < 60 && !prefab; i++) w.frames(1);
+  const view = instantiate(prefab!).getComponent(SceneExploreView)!;
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
+  return view;
 }

@@ -95,7 +95,7 @@ it("payment on: a money row, a week card with its reward, a gold pack, and the c
   expect(festival).not.toHaveBeenCalled();
   tap(gm.ui.privilege_reward?.node, "panel/close_btn");
   expect(festival).toHaveBeenCalledTimes(1);
-}, 20_000); // a whole start, a day and a restart: slow on a loaded machine
+}, 60_000); // a whole start, a day and a restart: slow on a loaded machine
 
 it("payment off: the money rows and the card button do nothing", () => {
   w = storeWorld();

@@ -30,7 +30,7 @@ const saved = (key: string) => JSON.parse(storage.getItem(key) ?? "{}");
 describe("the exploration stand-in", () => {
   it("counts three gatherings, saved; the third resumes the guide and shows the appraisal and home buttons", () => {
     const g = world();
-    const view = gm.ui.explore as SceneExploreView;
+    const view = gm.ui.explore as unknown as SceneExploreView;
     expect([view.jianding_btn!.active, view.btn_home!.active, view.tree_lbl!.string]).toEqual([false, false, "0/3"]);
     view.on_click_tree();
     view.on_click_tree();
@@ -50,7 +50,7 @@ describe("the exploration stand-in", () => {
     const g = world({ GuideData_new: { guideID: 2, isFinishAllGuide: 1 }, explore_data_new: { peach_tree_count: 2 } });
     gm.ui.show_explore();
     w!.game.stepUntil(() => !!gm.ui.explore?.node.activeInHierarchy, 10);
-    (gm.ui.explore as SceneExploreView).on_click_tree();
+    (gm.ui.explore as unknown as SceneExploreView).on_click_tree();
     expect(gm.data.explore_data.peach_tree_count).toBe(3);
     expect(g.resumes()).toBe(0);
   });

@@ -5,6 +5,7 @@ import { Node, RichText, Sprite } from "../../../src/engine";
 import { readFileSync } from "node:fs";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
+import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
 import type { GetTool } from "../../../src/game_main/tool/GetTool";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
 import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
@@ -38,7 +39,7 @@ const explore = (peach: number) => {
   const node = new Node("explore");
   w!.game.canvas!.addChild(node);
   const logic = part_of<ExploreLogic>({ show_peach_tree_count: () => void asked.push("peach"), check_is_gp: () => void asked.push("gp") });
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => logic }));
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => logic }));
   return asked;
 };
 const frame = (path: string) => w!.at(GET(), path).getComponent(Sprite)!.spriteFrame?.name ?? "";

@@ -3,7 +3,7 @@
 // video with its cool-down.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, RichText } from "../../../src/engine";
-import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen, MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import { part_of } from "../../fakes/partial";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -280,7 +280,7 @@ describe("the material's button", () => {
     const home: boolean[] = [];
     const node = new Node("explore");
     w.game.canvas!.addChild(node);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of({ node, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f?: boolean) => void home.push(f!) }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f?: boolean) => void home.push(f!) }) }));
     s.on_click_condtion_2_collect();
     w.frames(2);
     expect(w.shown(TOOL())).toBe(false);

@@ -123,7 +123,7 @@ describe("a repair", () => {
     const bridge = new Node("unlock0");
     w.app.canvas.addChild(bridge);
     const refreshed = vi.fn();
-    const screen: ExploreScreen = { node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never, refreshZoneCharas: refreshed };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never, refreshZoneCharas: refreshed });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const p = panel(0, 2);
     p.on_click_unlock();
@@ -137,7 +137,7 @@ describe("a repair", () => {
   it("while exploration is hidden records the repair but plays no effect", () => {
     gold = 5000;
     const bridge = new Node("unlock0");
-    const screen: ExploreScreen = { node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), getZone: () => ({ unlock_node: [bridge] }) as never });
     screen.node.active = false;
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     panel(1, 2).on_click_unlock();
@@ -175,10 +175,10 @@ describe("repair by video", () => {
 describe("the ways on", () => {
   it("go-home and go-gather act only through a shown exploration screen", () => {
     const calls: unknown[] = [];
-    const screen: ExploreScreen = {
+    const screen = part_of<ExploreScreen>({
       node: new Node("explore"),
       getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f) => void calls.push(["home", f]), check_is_gp: () => void calls.push("gp") }),
-    };
+    });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const p = panel(0, 2);
     p.on_click_go_home();

@@ -35,7 +35,7 @@ function fetch_hero(world: ZoneWorld): Player {
 
 describe("another player's avatar in exploration", () => {
   function avatar(world: ZoneWorld, recycled: Chara[], moves: string[]): Player {
-    const screen: ExploreScreen = { node: new Node("explore"), recycle_one_player: (a) => void recycled.push(a) };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), recycle_one_player: (a) => void recycled.push(a) });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     gm.data.event_emitter.on("pet_move", (uid: number) => void moves.push("move " + uid), moves);
     gm.data.event_emitter.on("pet_stay", (uid: number) => void moves.push("stay " + uid), moves);
@@ -182,7 +182,7 @@ describe("the new-resident window", () => {
     vi.spyOn(gm.ui, "showFinger").mockImplementation((parent) => void fingers.push(parent));
     vi.spyOn(gm.ui, "async_hide_module").mockImplementation((d) => void hidden.push(d.key));
     const btn_home = new Node("btn_home");
-    const screen: ExploreScreen = { node: new Node("explore"), btn_home, show_hide_btn: (...a) => void calls.push(a) };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), btn_home, show_hide_btn: (...a) => void calls.push(a) });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     const panel = open(w, 2);
     panel.on_click_close();
@@ -200,7 +200,7 @@ describe("the new-resident window", () => {
     const fingers: unknown[] = [];
     vi.spyOn(gm.ui, "showFinger").mockImplementation((parent) => void fingers.push(parent));
     const calls: unknown[] = [];
-    const screen: ExploreScreen = { node: new Node("explore"), show_hide_btn: (...a) => void calls.push(a) };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), show_hide_btn: (...a) => void calls.push(a) });
     screen.node.active = false;
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(part_of<MapScreen>({ node: new Node("map"), mainuiNode: part_of<MapHudLike>({ toolBtn: new Node("t") }) }));

@@ -177,7 +177,7 @@ describe("the hunter on the restaurant map", () => {
 describe("figures on an exploration map", () => {
   function explore_map(): { zone: Zone; deleted: Chara[] } {
     const deleted: Chara[] = [];
-    const screen: ExploreScreen = { node: new Node("explore"), delete_worker: (c) => void deleted.push(c) };
+    const screen = part_of<ExploreScreen>({ node: new Node("explore"), delete_worker: (c) => void deleted.push(c) });
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(screen);
     return { zone: w.zone({ layer: [8000, 8000] }), deleted };
   }

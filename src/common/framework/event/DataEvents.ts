@@ -22,6 +22,10 @@ export type StoreChangeEvents = {
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltDataEvents = {
+  /** The gift panel's growth cells redraw after a growth claim. */
+  GiftBuildItem: [];
+  /** The gift panel's video hearts redraw after a thankful claim. */
+  GiftVideoItem: [];
   /** A legal-page button of the publisher's privacy settings: the native-app adapter opens the page. */
   ON_SDK_BTN_CLICK: [btn: unknown];
   // ---- the HUD's buttons, counters and red dots (MainUI)
@@ -67,9 +71,19 @@ export type BuiltDataEvents = {
   hide_hot_wall: [];
   show_social_shop_pos: [];
   hunter_go_back: [];
+  /** The hunter screen, when a hunt starts; the restaurant's hunter walks off. */
+  hunter_go_out: [delay?: number];
+  /** The hunter screen's chosen target (its id); the target cells mark it. */
+  hunter_choose_item: [target: number];
   show_wish_pool: [];
   /** A pet granted while the pets following the hero are at their limit. */
   pet_rest: [pet_id: number];
+  /** A resting pet goes with the hero (the pet collection screen). */
+  pet_follow: [pet_id: number];
+  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
+  change_pet: [pet_id: number, pet: Chara | null | undefined];
+  /** The merchant's trade: a pet waits on its countdown (the HUD's waiting-pet button). */
+  pet_dog_cd: [];
   emoji_change_map: [];
   lock_list: [];
   show_red: [];
@@ -115,6 +129,12 @@ export type BuiltDataEvents = {
   set_day_skin: [row: ConfigRow | null | undefined, charged: boolean, sex: number];
   set_battery_skin: [row: ConfigRow | null | undefined, charged: boolean];
   hide_battery: [];
+  /** The wardrobe carried a new look to the maps: the restaurant map's heroes dress again. */
+  vumbo_change: [];
+  /** The wardrobe changed what is worn: decoration and walk speed again. */
+  player_decorate: [];
+  /** The wardrobe switched the hero: the exploration portrait. */
+  show_head_img: [];
   pet_move: [uid: number];
   pet_stay: [uid: number];
   change_skin: [pet_id: number, skin_id: number];
@@ -153,6 +173,12 @@ export type BuiltDataEvents = {
   // ---- the appraisal
   /** Batch results were granted: their entry cells fly. */
   piliang_item_fly: [];
+  /** The treasure-map popup and the dig: the treasure buttons check again. */
+  treasure_reward: [];
+  /** The treasure-map popup after assembling a map: the HUDs show their treasure button. */
+  treasure_show: [];
+  /** The treasure-map popup after assembling: the restaurant HUD's red points. */
+  main_ui_red: [];
 };
 
 /**
@@ -160,6 +186,8 @@ export type BuiltDataEvents = {
  * named beside it.
  */
 export type UnheardDataEvents = {
+  /** The restaurant's dirty cat, which has nothing to do on it yet (the pet wash sends it). */
+  change_cat: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
   /** The auto-filter screen. */
@@ -208,18 +236,8 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
-  /** The pet screens, when a pet goes with the hero. */
-  pet_follow: [pet_id: number];
-  /** The treasure-map reward and digging. */
-  treasure_reward: [];
-  /** The treasure-map popup after assembling a map. */
-  treasure_show: [];
-  /** The treasure-map popup. */
-  main_ui_red: [];
   /** The power refill popup, after a refill: the booster marks redraw. */
   show_auto: [];
-  /** The NPC pet exchange: a pet waits on its countdown. */
-  pet_dog_cd: [];
   /** The wardrobe, when it opens: its dot goes. */
   avatar_red: [];
   /** The appraisal screen, when it closes: the tools screen redraws. */
@@ -232,26 +250,16 @@ export type UnsentDataEvents = {
   double_gold: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The hero's hero-change screens. */
-  vumbo_change: [];
-  /** The hero's clothes screens. */
-  player_decorate: [];
   /** The exploration logic: a fighting pet attacks. */
   pet_attack: [pet_id: number];
   /** The exploration screen, after placing the following pets. */
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The hunter screen (`EmployHunter`), when a hunt starts. */
-  hunter_go_out: [delay?: number];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
-  /** The pet wash: a washed pet takes its clean look (pet id, its character). */
-  change_pet: [pet_id: number, pet: Chara | null | undefined];
-  /** The tool screen, when the hero is switched: the exploration portrait. */
-  show_head_img: [];
 };
 
 /** Every event of the data bus. */

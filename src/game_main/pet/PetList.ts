@@ -1,0 +1,451 @@
+// `PetList`: the book of pets. Every pet of the table, owned or not; the chosen one on the pet
+// tab (picture, level, growth, fullness, wanted food) with follow, rest and feed for an owned
+// pet and the way to get one not owned yet. It stays loaded and keeps its choice between
+// openings. The skill list, the skill popup and the skins tab are hooks here that hide their
+// areas; they belong to the skills and skins of pets.
+import { Label, logger, registerClass, type Node, type Toggle, type ProgressBar, type RichText, type Sprite } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+import { to_num } from "../../common/framework/numbers";
+import { Utils } from "../../common/framework/Utils";
+import { Timer } from "../../common/framework/Timer";
+import type { ListView } from "../../common/framework/ListView";
+import type { PetListScreen } from "../../common/framework/ScreenTypes";
+import type { PetRow } from "../../common/framework/ConfigRows";
+import { language_string_change } from "../../common/framework/TextUtils";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
+import { PetGetWayEnum, NewMapTypeEnum } from "../../common/constants/enums/explore";
+import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
+import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
+import { month_card_pet_grow, month_card_running, type PetItemData } from "../../common/data/PetData";
+import { grant_pet } from "../../common/data/PetGrant";
+import { explore_on } from "../../common/common/ExploreEntry";
+import {
+  COMMON_BUNDLE,
+  ITEM_ICON_DIR,
+  any_pet_auto_done,
+  current_skin,
+  feed_pet,
+  food_need,
+  mend_food,
+  pet_picture,
+  pet_rest_cap,
+  pet_row,
+  show_node,
+  skin_rows,
+} from "./PetRules";
+import "./PetItem";
+
+export interface PetListArgs {
+  pet_id?: number;
+  is_skin?: boolean;
+  skin_id?: number;
+  is_guide?: boolean;
+}
+
+/** The tabs: the pet, one never shown, the skins. */
+export const PET_TAB = 0;
+export const HIDDEN_TAB = 1;
+export const SKIN_TAB = 2;
+const RED = "#ff5959";
+const BROWN = "#73472f";
+/** The hero stops a little below the pet's point. */
+const FIND_OFF_Y = 50;
+
+export class PetList extends GameModule implements PetListScreen {
+  static override serializable = [
+    "list_view", "tab_nodes", "pet_node", "skin_node", "pet_img", "desc_lbl", "name_lbl", "speed_lbl", "level_lbl",
+    "exp_lbl", "owned_node", "unowned_node", "follow_btn", "rest_btn", "full_bar_1", "full_bar_2", "full_lbl",
+    "food_icon", "food_lbl", "desc_panel", "unlock_lbl", "find_btn", "act_btn", "sign_btn", "buy_panel", "buy_icon",
+    "buy_lbl", "buy_desc_lbl", "level_tips_node", "skill_node", "skill_pop_node", "switch_on_node", "switch_off_node",
+    "red_node",
+  ];
+  list_view: ListView | null = null;
+  /** The three tab toggles; each holds a label "lbl" and a selected background "on". */
+  tab_nodes: Node[] = [];
+  pet_node: Node | null = null;
+  skin_node: Node | null = null;
+  pet_img: Sprite | null = null;
+  desc_lbl: Label | null = null;
+  name_lbl: Label | null = null;
+  speed_lbl: Label | null = null;
+  level_lbl: Label | null = null;
+  exp_lbl: Label | null = null;
+  owned_node: Node | null = null;
+  unowned_node: Node | null = null;
+  follow_btn: Node | null = null;
+  rest_btn: Node | null = null;
+  full_bar_1: ProgressBar | null = null;
+  full_bar_2: ProgressBar | null = null;
+  full_lbl: Label | null = null;
+  food_icon: Sprite | null = null;
+  food_lbl: RichText | null = null;
+  desc_panel: Node | null = null;
+  unlock_lbl: Label | null = null;
+  find_btn: Node | null = null;
+  act_btn: Node | null = null;
+  sign_btn: Node | null = null;
+  buy_panel: Node | null = null;
+  buy_icon: Sprite | null = null;
+  buy_lbl: Label | null = null;
+  buy_desc_lbl: Label | null = null;
+  level_tips_node: Node | null = null;
+  skill_node: Node | null = null;
+  skill_pop_node: Node | null = null;
+  switch_on_node: Node | null = null;
+  switch_off_node: Node | null = null;
+  red_node: Node | null = null;
+
+  _choose_id = 0;
+  _type = PET_TAB;
+  _choose_skin_id = 0;
+  _choose_skin_index = 0;
+  _skill_id = 0;
+  _skill_level = 0;
+  _timer = new Timer();
+  _args: PetListArgs = {};
+  private readonly _events: EventEntry<DataEvents>[] = [["pet_auto_red", () => this.show_red()]];
+
+  get choose_id(): number {
+    return this._choose_id;
+  }
+
+  get choose_skin_index(): number {
+    return this._choose_skin_index;
+  }
+
+  override onEnable(): void {
+    const stored = gm.ui.get_module_args<PetListArgs>(gm.const.PET_LIST.key);
+    this._args = stored && typeof stored === "object" ? stored : {};
+    const args = this._args;
+    if (to_num(args.pet_id) !== 0) this._choose_id = to_num(args.pet_id);
+    if (args.is_skin) {
+      this._type = SKIN_TAB;
+      this._choose_skin_id = to_num(args.skin_id);
+      args.skin_id = 0;
+    }
+    if (skin_rows(this._choose_id).length === 0) this._type = PET_TAB;
+    show_node(this.skill_pop_node, false);
+    this.update_view();
+    this.show_tab();
+    if (!this._timer.is_running) this._timer.start(() => this.show_switch_time());
+    this.show_red();
+    gm.data.event_emitter.listen_all(this._events, this, true);
+    if (args.is_guide) gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PET_AUTO_FILTER, tool_id: 0 });
+  }
+
+  override onDisable(): void {
+    gm.data.event_emitter.listen_all(this._events, this, false);
+    this.list_view?.reset();
+    this._timer.stop();
+  }
+
+  // ------------------------------------------------------------------ drawing
+
+  update_view(): void {
+    this.show_pet_list();
+    this.show_info();
+  }
+
+  /** Every pet of the table in ascending id; the old players' pet only once it is owned. */
+  show_pet_list(): void {
+    const ids = pet_ids();
+    if (this._choose_id <= 0 && ids.length > 0) this._choose_id = ids[0]!;
+    this.list_view?.setData(ids);
+  }
+
+  set_choose(pet_id: number): void {
+    if (pet_id === this._choose_id) return;
+    this._choose_id = pet_id;
+    if (skin_rows(pet_id).length === 0) this._type = PET_TAB;
+    this.show_tab();
+    this._choose_skin_id = 0;
+    this._choose_skin_index = 0;
+    this.update_view();
+  }
+
+  /** A tab toggle: the tab is its place among the toggles. */
+  editor_on_toggle_check_handler(toggle: Toggle | null): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const tab = toggle ? this.tab_nodes.indexOf(toggle.node) : -1;
+    if (tab < 0) return;
+    this._type = tab;
+    this.show_tab();
+    this._choose_skin_id = 0;
+    this._choose_skin_index = 0;
+    this.update_view();
+  }
+
+  show_tab(): void {
+    const owned_skins = skin_rows(this._choose_id).length > 0 && gm.data.pet_data.is_have_pet(this._choose_id);
+    this.tab_nodes.forEach((tab, i) => {
+      if (!tab) return;
+      const chosen = i === this._type;
+      tab.scale = chosen ? 1.1 : 1;
+      const lbl = tab.getChildByName("lbl")?.getComponent(Label);
+      if (lbl) {
+        lbl.fontSize = chosen ? 26 : 22;
+        lbl.isBold = chosen;
+      }
+      show_node(tab.getChildByName("on"), chosen);
+      tab.active = i === HIDDEN_TAB ? false : i === SKIN_TAB ? owned_skins : true;
+    });
+  }
+
+  show_info(): void {
+    const id = this._choose_id;
+    const row = pet_row(id);
+    if (!row) {
+      logger.warn(`pet list: pet ${id} has no table row; nothing to show`);
+      return;
+    }
+    const pets = gm.data.pet_data;
+    const pet = pets.get_pet_data(id);
+    show_node(this.pet_node, this._type !== SKIN_TAB);
+    show_node(this.skin_node, this._type === SKIN_TAB);
+    const skins = skin_rows(id);
+    if (this.pet_img) Utils.async_set_sprite_frame(this.pet_img, COMMON_BUNDLE, pet_picture(id));
+    if (this.desc_lbl) {
+      if (skins.length === 0) this.desc_lbl.string = language_string_change(row.desc_ui);
+      else this.desc_lbl.string = pet ? language_string_change(current_skin(id, pet).skin_desc) : language_string_change("TEXT_359");
+    }
+    const speed = pets.get_add_speed(id) + month_card_pet_grow();
+    if (this.speed_lbl) {
+      this.speed_lbl.node.active = skins.length > 0 || month_card_running();
+      this.speed_lbl.string = language_string_change("TEXT_387", Math.floor(speed / 100));
+    }
+    if (this.name_lbl) this.name_lbl.string = language_string_change(row.name);
+    if (this._type === SKIN_TAB) this.show_skin_list();
+    show_node(this.level_tips_node, false);
+    show_node(this.switch_on_node, false);
+    show_node(this.switch_off_node, false);
+    this.show_skill_list();
+    if (pet) this.show_owned(row, pet);
+    else this.show_unowned(row);
+  }
+
+  private show_owned(row: PetRow, pet: PetItemData): void {
+    mend_food(pet);
+    show_node(this.owned_node, true);
+    show_node(this.unowned_node, false);
+    const top = gm.config.get_row_data_array("PetLevelConfigData", pet.pet_id).length;
+    set(this.level_lbl, language_string_change("TEXT_323", pet.level));
+    const need = to_num(gm.config.row("PetLevelConfigData", pet.pet_id, pet.level)?.exp);
+    set(this.exp_lbl, pet.level >= top ? language_string_change("TEXT_324") : language_string_change("TEXT_325", pet.exp, need));
+    show_node(this.follow_btn, pet.follow_state > 0);
+    show_node(this.rest_btn, !(pet.follow_state > 0));
+    const max = gm.const.PET_HUNGRY_VALUE;
+    const full = (max - pet.hungry_value) / max;
+    show_node(this.full_bar_2?.node, full > 0.5);
+    show_node(this.full_bar_1?.node, !(full > 0.5));
+    if (this.full_bar_1) this.full_bar_1.progress = full;
+    if (this.full_bar_2) this.full_bar_2.progress = full;
+    set(this.full_lbl, `${Math.floor(max - pet.hungry_value)}/${max}`);
+    const icon = gm.config.row("ItemConfigData", pet.food_id)?.icon;
+    if (this.food_icon && icon) Utils.async_set_sprite_frame(this.food_icon, COMMON_BUNDLE, ITEM_ICON_DIR + icon);
+    const have = gm.data.warehouse_data.get_item_count(pet.food_id);
+    const want = food_need(row, pet.food_id);
+    if (this.food_lbl) {
+      this.food_lbl.string =
+        have < want
+          ? `<color=${RED}>${have}</color><color=${BROWN}>/${want}</color>`
+          : `<color=${BROWN}>${have}/${want}</color>`;
+    }
+  }
+
+  private show_unowned(row: PetRow): void {
+    set(this.level_lbl, language_string_change("TEXT_323", 1));
+    set(this.exp_lbl, language_string_change("TEXT_325", 0, 0));
+    for (const n of [this.owned_node, this.follow_btn, this.rest_btn, this.buy_panel, this.find_btn, this.act_btn, this.sign_btn]) show_node(n, false);
+    show_node(this.unowned_node, true);
+    const unlock = language_string_change(row.desc_unlock);
+    set(this.unlock_lbl, unlock);
+    set(this.buy_desc_lbl, unlock);
+    const way = get_way(row);
+    if (way === "buy") {
+      show_node(this.desc_panel, false);
+      show_node(this.buy_panel, true);
+      show_node(this.buy_desc_lbl?.node, false);
+      const cond = list(row.get_condition);
+      set(this.buy_lbl, String(to_num(cond[1])));
+      const icon = gm.config.row("ItemConfigData", to_num(cond[0]))?.icon;
+      if (this.buy_icon && icon) Utils.async_set_sprite_frame(this.buy_icon, COMMON_BUNDLE, ITEM_ICON_DIR + icon);
+      return;
+    }
+    show_node(this.desc_panel, true);
+    show_node(way === "find" ? this.find_btn : way === "sign" ? this.sign_btn : this.act_btn, true);
+  }
+
+  /** Hook of the skills of pets: the skill list's area, hidden until they are built. */
+  show_skill_list(): void {
+    show_node(this.skill_node, false);
+  }
+
+  /** Hook of the pets' skins: the skins tab's area, hidden until they are built. */
+  show_skin_list(): void {
+    show_node(this.skin_node, false);
+  }
+
+  /** Hook of the skill popup's switch countdown, ticking while the screen is shown. */
+  show_switch_time(): void {}
+
+  show_red(): void {
+    show_node(this.red_node, any_pet_auto_done());
+  }
+
+  // ------------------------------------------------------------------ controls
+
+  on_click_close(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.ui.async_hide_module(gm.const.PET_LIST);
+  }
+
+  on_click_follow(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const pets = gm.data.pet_data;
+    const pet = pets.get_pet_data(this._choose_id);
+    if (!pet || !(pet.follow_state > 0)) return;
+    const max = pets.get_pet_fight_max_count();
+    if (pets.get_fight_count() >= max) {
+      gm.ui.show_notice(language_string_change("TEXT_132", max));
+      return;
+    }
+    pet.follow_state = 0;
+    gm.data.event_emitter.emit("pet_follow", pet.pet_id);
+    pets.async_write_data();
+    show_node(this.rest_btn, true);
+    show_node(this.follow_btn, false);
+    this.show_pet_list();
+  }
+
+  on_click_rest(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const pets = gm.data.pet_data;
+    const pet = pets.get_pet_data(this._choose_id);
+    if (!pet || pet.follow_state > 0) return;
+    if (pets.get_rest_count() >= pet_rest_cap()) {
+      gm.ui.show_notice(language_string_change("TEXT_133"));
+      return;
+    }
+    pet.follow_state = 1;
+    gm.data.event_emitter.emit("pet_rest", pet.pet_id);
+    pets.async_write_data();
+    show_node(this.follow_btn, true);
+    show_node(this.rest_btn, false);
+    this.show_pet_list();
+  }
+
+  on_click_feed(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const pets = gm.data.pet_data;
+    const pet = pets.get_pet_data(this._choose_id);
+    if (!pet) return;
+    if (pet.hungry_value <= 0) {
+      gm.ui.show_notice(language_string_change("TEXT_134"));
+      return;
+    }
+    const need = food_need(pet_row(pet.pet_id), pet.food_id);
+    if (gm.data.warehouse_data.get_item_count(pet.food_id) < need) {
+      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: pet.food_id, value: need }] });
+      return;
+    }
+    gm.data.pet_index = pets.get_pet_index(pet.pet_id);
+    feed_pet(pet.food_id, need);
+    this.show_info();
+  }
+
+  /** To the pet's point on its map; another map than the one shown is entered as on travel. */
+  on_click_find(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const row = pet_row(this._choose_id);
+    if (!row || gm.data.pet_data.is_have_pet(this._choose_id) || row.get_way !== PetGetWayEnum.PET_GET_WAY_BY_EXPLORE) return;
+    const cond = list(row.get_condition);
+    const map = to_num(cond[0]);
+    const pos = { x: to_num(cond[1]), y: to_num(cond[2]) - FIND_OFF_Y };
+    const args = { type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_WORKER, task_value: [0], pos };
+    const shown_map = () => to_num(gm.ui.explore?.getpLogic?.()?.curZoneId);
+    explore_on(map, args, () => shown_map() !== map);
+    gm.ui.async_hide_module(gm.const.PET_LIST);
+  }
+
+  on_click_buy(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const id = this._choose_id;
+    const row = pet_row(id);
+    if (!row || gm.data.pet_data.is_have_pet(id) || get_way(row) !== "buy") return;
+    const cond = list(row.get_condition);
+    const item = to_num(cond[0]);
+    const count = to_num(cond[1]);
+    if (!(item > 0 && count > 0)) return;
+    const wh = gm.data.warehouse_data;
+    if (wh.get_item_count(item) < count) {
+      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: item, value: count }] });
+      return;
+    }
+    wh.player_del_item(item, count, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_PET);
+    grant_pet(id, 1, 0, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_PET);
+    this.update_view();
+  }
+
+  on_click_act(): void {
+    gm.ui.show_panel(gm.const.QQ_SHOW_UI, { data: 0 });
+    gm.ui.async_hide_module(gm.const.PET_LIST);
+  }
+
+  on_click_open_sign(): void {
+    gm.ui.show_panel(gm.const.SEVEN_DAY_SIGN);
+    gm.ui.async_hide_module(gm.const.PET_LIST);
+  }
+
+  on_click_open_level_tips(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    show_node(this.level_tips_node, true);
+  }
+
+  on_click_close_level_tips(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    show_node(this.level_tips_node, false);
+  }
+}
+registerClass("PetList", PetList);
+
+/** The listed pets: every row in ascending id, the old players' pet only while owned. */
+export function pet_ids(): number[] {
+  const rows = Object.values(gm.config.get_config_data("PetConfigData")?.data ?? {}) as PetRow[];
+  const old = gm.const.OLD_PLAYER_PET_ID;
+  return rows
+    .map((r) => to_num(r.pet_id))
+    .filter((id) => id > 0 && (id !== old || gm.data.pet_data.is_have_pet(id)))
+    .sort((a, b) => a - b);
+}
+
+/** How a pet not owned is got, as the screen offers it. */
+export function get_way(row: PetRow): "find" | "buy" | "sign" | "act" {
+  switch (to_num(row.get_way)) {
+    case PetGetWayEnum.PET_GET_WAY_BY_EXPLORE:
+      return "find";
+    case PetGetWayEnum.PET_GET_WAY_BY_BUY:
+      return "buy";
+    case PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT:
+      return christmas_over() ? "buy" : "act";
+    case PetGetWayEnum.PET_GET_WAY_BY_SIGN:
+      return "sign";
+    default:
+      return "act";
+  }
+}
+
+/** The Christmas event was held and has ended: its pet is then sold. */
+function christmas_over(): boolean {
+  const xmas = gm.data.start_data?.holiday_data?.christmas_data;
+  return !!xmas && to_num(xmas.end_time) < to_num(gm.data.server_time);
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+function set(lbl: { string: string } | null | undefined, text: string): void {
+  if (lbl) lbl.string = text;
+}

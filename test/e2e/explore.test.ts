@@ -1,0 +1,102 @@
+// The exploration screen in chromium, served with the real view where the game still ships the
+// stand-in: on a save past the guide the map opens, the door toggle folds and unfolds the button
+// bars, the gold label follows a payment, and the tool button opens the tools screen through the logic.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
+import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { realExploration } from "./realExplore";
+import type { ExploreHudState } from "./fixtures/explore";
+
+let page: Page | null = null;
+const h = harnessForFile("explore", () => page, { plugins: [realExploration()] });
+
+function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return p.evaluate(`import("/test/e2e/fixtures/explore.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+}
+const hud = (p: Page) => fixture<ExploreHudState>(p, "hud");
+
+/** "/"-path of the first active node whose path ends with that tail. */
+function path_of(p: Page, tail: string): Promise<string | null> {
+  return p.evaluate((t) => {
+    const walk = (n: any, at: string): string | null => {
+      const here = at ? `${at}/${n.name}` : n.name;
+      if (n.active === false) return null;
+      if (here.endsWith(t)) return here;
+      for (const c of n.children ?? []) {
+        const r = walk(c, here);
+        if (r) return r;
+      }
+      return null;
+    };
+    // paths start below the scene, as nodeRect takes them
+    const tree = (window as any).__game?.sceneTree();
+    for (const c of tree?.children ?? []) {
+      const r = walk(c, "");
+      if (r) return r;
+    }
+    return null;
+  }, tail);
+}
+
+async function tap(p: Page, tail: string): Promise<void> {
+  let at: string | null = null;
+  await expect.poll(async () => (at = await path_of(p, tail)), { timeout: 30_000, interval: 50 }).not.toBeNull();
+  await click(p, at!);
+}
+
+async function open_exploration(): Promise<Page> {
+  const opened = await openPage(h);
+  page = opened.page;
+  const p = opened.page;
+  await p.evaluate(() => {
+    localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+    localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+    // map 1 visited and its opening trees cut: no introduction popup, the whole HUD shown
+    localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+  });
+  await p.reload();
+  await expect.poll(() => path_of(p, "mainui"), { timeout: 30_000, interval: 100 }).not.toBeNull();
+  await fixture(p, "open_map_1");
+  await expect.poll(async () => (await hud(p)).loaded, { timeout: 30_000, interval: 100 }).toBe(true);
+  // the iris transition takes the taps until it has opened
+  await expect.poll(() => path_of(p, "top_node/sceneChange"), { timeout: 30_000, interval: 100 }).toBeNull();
+  (p as unknown as { errors: string[] }).errors = opened.errors;
+  return p;
+}
+
+const errors = (p: Page) => ((p as unknown as { errors: string[] }).errors ?? []).filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e));
+
+describe("the exploration HUD in the browser", () => {
+  it("the door toggle folds the buttons in and unfolds them; the gold label follows a payment", async () => {
+    const p = await open_exploration();
+    expect((await hud(p)).real).toBe(true);
+    await expect.poll(async () => (await hud(p)).unfolded, { timeout: 10_000, interval: 50 }).toBe(true);
+    await tap(p, "right_node/vumbo_open_node");
+    await expect.poll(async () => (await hud(p)).folded, { timeout: 10_000, interval: 50 }).toBe(true);
+    expect((await hud(p)).bag_opacity).toBe(0);
+    await tap(p, "right_node/vumbo_close_node");
+    await expect.poll(async () => (await hud(p)).unfolded, { timeout: 10_000, interval: 50 }).toBe(true);
+    await expect.poll(async () => (await hud(p)).bag_opacity, { timeout: 10_000, interval: 50 }).toBe(255);
+    expect(await rect(p, (await path_of(p, "buttom_node/btn_bag"))!)).not.toBeNull();
+
+    const before = (await hud(p)).gold;
+    const total = await fixture<number>(p, "gain_gold", 1234);
+    await expect.poll(async () => (await hud(p)).gold, { timeout: 10_000, interval: 50 }).not.toBe(before);
+    expect(total).toBe(5000 + 1234);
+    expect(errors(p)).toEqual([]);
+    await p.close();
+    page = null;
+  });
+
+  it("a feature button opens its screen through the logic", async () => {
+    const p = await open_exploration();
+    expect((await hud(p)).answers_buttons).toBe(true);
+    await tap(p, "buttom_node/tool_btn");
+    await expect.poll(() => path_of(p, "ui_node/tool"), { timeout: 30_000, interval: 100 }).not.toBeNull();
+    expect(errors(p)).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
