@@ -244,6 +244,14 @@ import "../game_main/explore/DirectionCollect";
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";
 import "../game_main/videoMode/FastBuild";
+// the social shop (entry, selling and donating, buying) and the wish panel
+import "../game_main/social/OpenSocialShop";
+import "../game_main/social/SendGift";
+import "../game_main/social/SendGiftItem";
+import "../game_main/social/BuySendGift";
+import "../game_main/social/BuySendGiftItem";
+import "../game_main/recharge/WishGift";
+import "../game_main/recharge/WishGiftItem";
 
 // the daily bonus panels: sign-in, gift panel with the online chain, lucky wheel, clip share
 import "../game_main/recharge/SevenDaySign";

@@ -132,7 +132,7 @@ export function createModuleDescriptors() {
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
     SEVEN_DAY_SIGN: mapWindow<S.SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
-    WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
+    WISH_GIFT: mapWindow<S.WishGiftScreen>("WishGift", "prefabs/recharge/wish_gift"),
     FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
     RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
     DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
@@ -170,9 +170,9 @@ export function createModuleDescriptors() {
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
     STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
-    SEND_GIFT: mapWindow("SendGift", "prefabs/warehouse/send_gift"),
-    BUY_SEND_GIFT: mapWindow("BuySendGift", "prefabs/warehouse/buy_send_gift"),
-    OPEN_SOCIAL_SHOP: mapWindow("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
+    SEND_GIFT: mapWindow<S.SendGiftScreen>("SendGift", "prefabs/warehouse/send_gift"),
+    BUY_SEND_GIFT: mapWindow<S.BuySendGiftScreen>("BuySendGift", "prefabs/warehouse/buy_send_gift"),
+    OPEN_SOCIAL_SHOP: mapWindow<S.OpenSocialShopScreen>("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
     // "prefabs/npc" (4)
     PRASE_UI: mapWindow<S.PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
     NPC_LEVEL_REWARD: mapWindow<S.ScreenLike>("NpcLevelReward", "prefabs/npc/npc_level_reward"),

@@ -719,6 +719,8 @@ export interface ExploreScreen extends ScreenLike {
   input_diamond_code: Node | null;
   change_cost_lbl: TextLike | null;
   nick_lbl: TextLike | null;
+  /** The currency bar; the social shop's screens hide it while open. */
+  coinNode: Node | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
@@ -1085,4 +1087,29 @@ export interface DirectionCollectScreen extends ScreenLike {
   auto_collect_on: Node | null;
   on_click_on_direction_collect(): void;
   on_click_close(): void;
+}
+
+/** The social shop's entry popup (`OpenSocialShop`): sell, or browse the listings. */
+export interface OpenSocialShopScreen extends ScreenLike {
+  on_click_juanzeng(): void;
+  on_click_buy(): void;
+  on_click_close(): void;
+}
+
+/** The social shop's sell-or-donate screen (`SendGift`); its cells ask the mode and open the sale panel. */
+export interface SendGiftScreen extends ScreenLike {
+  /** The mode of the arguments: 1 selling in the shop, 2 donating into a chest. */
+  get_send_type(): number;
+  /** Opens the sale panel for an item. */
+  on_click_open_send(item_id: number): void;
+}
+
+/** The social shop's buying screen (`BuySendGift`); its cells open the detail panel. */
+export interface BuySendGiftScreen extends ScreenLike {
+  on_click_open_send(item_id: number, index: number, type: number): void;
+}
+
+/** The wish panel (`WishGift`); its cells open the item tips. */
+export interface WishGiftScreen extends ScreenLike {
+  on_click_item_tips(item_id: number): void;
 }
