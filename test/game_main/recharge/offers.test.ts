@@ -2,7 +2,7 @@
 // where a payment is confirmed at once) and with the shipped switches: the first-purchase pack,
 // the not-enough-gold popup and the resource pack offer with its whole life cycle.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../../src/engine";
+import type { Label, Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RoomTypeEnum } from "../../../src/common/Constants";
@@ -74,7 +74,7 @@ describe("the first-purchase pack", () => {
     const pack = gm.ui.first_recharge as FirstRecharge;
     expect([pack.value_lbl!.string, pack.price_lbl!.string]).toEqual(["3750%", "￥6.00"]);
     expect(pack.slots.map((s) => s.active)).toEqual([true, true, true, true, true, true]);
-    expect(pack.slots.map((s) => s.getChildByName("value")!.getComponent<{ string: string }>("Label")!.string)).toEqual(["5000", "1", "500", "10", "1", "10"]);
+    expect(pack.slots.map((s) => s.getChildByName("value")!.getComponent<Label>("Label")!.string)).toEqual(["5000", "1", "500", "10", "1", "10"]);
     expect([hud().first_recharge_bode!.active]).toEqual([true]);
 
     // a slot's tip: the avatar part's
