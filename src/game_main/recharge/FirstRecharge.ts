@@ -6,6 +6,8 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import type { rewardTypeItem } from "../../common/data/ConfigData";
+import { RewardTypeEnum } from "../../common/Constants";
+import { PET_ICON_DIR } from "../pet/PetRules";
 import { reward_tuples } from "../../common/data/RechargePrices";
 import type { FirstRechargeScreen } from "../../common/framework/ScreenTypes";
 import { buy_with_money, click_sound, offer_price_label, product_row, reward_tip, show, show_tip, value_label } from "./RechargeRows";
@@ -39,10 +41,20 @@ export class FirstRecharge extends GameModule implements FirstRechargeScreen {
       const e = this._list[i];
       if (!slot || !e || !(e.id > 0)) return;
       slot.active = true;
-      Utils.show_item_type_sprite(slot.getChildByName("icon")?.getComponent<Sprite>("Sprite"), e.type, e.id, e.value);
+      this.show_icon(slot.getChildByName("icon")?.getComponent<Sprite>("Sprite"), e);
       const value = slot.getChildByName("value")?.getComponent<Label>("Label");
       if (value) value.string = String(e.value);
     });
+  }
+
+  /** The pack shows its pet by the pet's picture; every other entry by its usual icon. */
+  private show_icon(sprite: Sprite | null | undefined, e: rewardTypeItem): void {
+    if (e.type !== RewardTypeEnum.REWARD_PET) {
+      Utils.show_item_type_sprite(sprite, e.type, e.id, e.value);
+      return;
+    }
+    const res = gm.config.get_row_data("PetConfigData", e.id)?.res;
+    if (sprite && res) Utils.async_set_sprite_frame(sprite, "common", PET_ICON_DIR + res);
   }
 
   on_click_get(): void {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Label, Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
+import { Utils } from "../../../src/common/framework/Utils";
 import { RoomTypeEnum } from "../../../src/common/Constants";
 import { DecorateItemData } from "../../../src/common/data/Decorate_data";
 import { show_shortage } from "../../../src/common/common/Shortage";
@@ -68,8 +69,11 @@ describe("the first-purchase pack", () => {
     set_build_level(38);
     gm.data.decorate_data.update_decorate(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, 8);
     expect(w!.opened("FirstRecharge")).toEqual([]);
+    const art = vi.spyOn(Utils, "async_set_sprite_frame");
     gm.data.decorate_data.update_decorate(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, 9);
     w!.step(0.5);
+    // the pet by its picture
+    expect(art).toHaveBeenCalledWith(expect.anything(), "common", "res/pet/pet_6");
     expect(w!.shown(gm.const.FIRST_RECHARGE)).toBe(true);
     const pack = gm.ui.first_recharge as FirstRecharge;
     expect([pack.value_lbl!.string, pack.price_lbl!.string]).toEqual(["3750%", "￥6.00"]);
