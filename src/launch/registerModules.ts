@@ -92,6 +92,12 @@ import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 import "../game_main/explore/CantFindWay";
+import "../game_main/explore/SceneMapList";
+import "../game_main/explore/SceneMapItem";
+import "../game_main/explore/ShowMapCondition";
+import "../game_main/explore/TreasureBook";
+import "../game_main/explore/TreasureItem";
+import "../game_main/explore/DeadRelive";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
@@ -242,6 +248,14 @@ import "../game_main/explore/DirectionCollect";
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";
 import "../game_main/videoMode/FastBuild";
+// the social shop (entry, selling and donating, buying) and the wish panel
+import "../game_main/social/OpenSocialShop";
+import "../game_main/social/SendGift";
+import "../game_main/social/SendGiftItem";
+import "../game_main/social/BuySendGift";
+import "../game_main/social/BuySendGiftItem";
+import "../game_main/recharge/WishGift";
+import "../game_main/recharge/WishGiftItem";
 
 // the daily bonus panels: sign-in, gift panel with the online chain, lucky wheel, clip share
 import "../game_main/recharge/SevenDaySign";

@@ -490,6 +490,10 @@ export interface ExploreLogic {
   show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
+  /** The dig with a treasure-map item where the hero stands. */
+  collect_treasure(item_id: number): void;
+  /** Walks the following pets to a point. */
+  pet_walk(target: XY): void;
   /** Tears the shown map down before another map is entered. */
   leave_zone?(): void;
 }
@@ -737,11 +741,40 @@ export interface ExploreScreen extends ScreenLike {
   input_diamond_code: Node | null;
   change_cost_lbl: TextLike | null;
   nick_lbl: TextLike | null;
+  /** The currency bar; the social shop's screens hide it while open. */
+  coinNode: Node | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
 export interface CantFindWayScreen extends ScreenLike {
   on_click_close(): void;
+}
+
+/** The exploration map list (`SceneMapList`): the teleport rows and the next point's hint. */
+export interface MapListScreen extends ScreenLike {
+  /** The back button. */
+  on_click(): void;
+}
+
+/** The first map's exit notice (`ShowMapCondition`). */
+export interface MapConditionScreen extends ScreenLike {
+  on_click_close(): void;
+  /** Unfolds the exploration HUD and points at the task line. */
+  on_click_goto_task(): void;
+}
+
+/** The treasure-map popup (`TreasureBook`): pieces, assembling, the dig point and the way there. */
+export interface TreasureBookScreen extends ScreenLike {
+  /** Assembles the held pieces into maps. */
+  on_click_video(): void;
+  /** Travels to the marked point and digs. */
+  on_click_go(): void;
+  on_click_colse(): void;
+}
+
+/** The faint dialogue (`DeadRelive`): three typed lines, home after the first. */
+export interface FaintDialogueScreen extends ScreenLike {
+  on_click_step(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */
@@ -1076,4 +1109,29 @@ export interface DirectionCollectScreen extends ScreenLike {
   auto_collect_on: Node | null;
   on_click_on_direction_collect(): void;
   on_click_close(): void;
+}
+
+/** The social shop's entry popup (`OpenSocialShop`): sell, or browse the listings. */
+export interface OpenSocialShopScreen extends ScreenLike {
+  on_click_juanzeng(): void;
+  on_click_buy(): void;
+  on_click_close(): void;
+}
+
+/** The social shop's sell-or-donate screen (`SendGift`); its cells ask the mode and open the sale panel. */
+export interface SendGiftScreen extends ScreenLike {
+  /** The mode of the arguments: 1 selling in the shop, 2 donating into a chest. */
+  get_send_type(): number;
+  /** Opens the sale panel for an item. */
+  on_click_open_send(item_id: number): void;
+}
+
+/** The social shop's buying screen (`BuySendGift`); its cells open the detail panel. */
+export interface BuySendGiftScreen extends ScreenLike {
+  on_click_open_send(item_id: number, index: number, type: number): void;
+}
+
+/** The wish panel (`WishGift`); its cells open the item tips. */
+export interface WishGiftScreen extends ScreenLike {
+  on_click_item_tips(item_id: number): void;
 }
