@@ -161,6 +161,10 @@ import "../game_main/recharge/RechargeRewardItem";
 import "../game_main/recharge/DiamondBuyUi";
 import "../game_main/recharge/DiamondBuyUiItem";
 import "../game_main/recharge/PrivilegeReward";
+// the money offers: the first-purchase pack, the not-enough-gold popup, the resource pack offer
+import "../game_main/recharge/FirstRecharge";
+import "../game_main/recharge/GoldNotice";
+import "../game_main/recharge/DirectionResourceBuy";
 // the dish menu and its soup-base page, the unlock list and the sell-out notice
 import "../game_main/food/FoodList";
 import "../game_main/food/FoodDetail";

@@ -77,7 +77,7 @@ export function createModuleDescriptors() {
     SEND_PRAISE: mapWindow<S.ReviewPromptScreen>("SendPraise", "prefabs/send_praise"),
     UPDATE_BROAD: mapWindow<S.UpdateNotesScreen>("UpdateBroad", "prefabs/update_broad"),
     SOFT_NOTICE: mapWindow<S.SoftNoticeScreen>("SoftNotice", "prefabs/soft_notice"),
-    GOLD_NOTICE: mapWindow("GoldNotice", "prefabs/gold_notice"),
+    GOLD_NOTICE: mapWindow<S.GoldNoticeScreen>("GoldNotice", "prefabs/gold_notice"),
     TREASURE_BOOK: mapWindow<S.TreasureBookScreen>("TreasureBook", "prefabs/treasure_book"),
     ONLINE_TIME: mapWindow<S.OnlineTimeScreen>("OnlineTime", "prefabs/online_time"),
     BUILDING_INFO: mapWindow<S.BuildingPanelScreen>("BuildingInfo", "prefabs/building_info"),
@@ -129,11 +129,11 @@ export function createModuleDescriptors() {
     // "prefabs/recharge" (9)
     DIRECTION_RESOUCE: mapWindow<S.DirectionResourceScreen>("DirectionResource", "prefabs/recharge/direction_resource"),
     PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
-    DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
+    DIRECTION_RESOUCE_BUY: mapWindow<S.DirectionResourceBuyScreen>("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
     SEVEN_DAY_SIGN: mapWindow<S.SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
     WISH_GIFT: mapWindow<S.WishGiftScreen>("WishGift", "prefabs/recharge/wish_gift"),
-    FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
+    FIRST_RECHARGE: mapWindow<S.FirstRechargeScreen>("FirstRecharge", "prefabs/recharge/first_recharge"),
     RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
     DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)

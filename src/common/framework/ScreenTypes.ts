@@ -372,6 +372,28 @@ export interface DiamondBuyScreen extends ScreenLike {
   on_click_buy(): void;
 }
 
+/** The first-purchase pack (`FirstRecharge`). */
+export interface FirstRechargeScreen extends ScreenLike {
+  /** Fills the value, the price and the reward slots. */
+  update_view(): void;
+  /** Asks for the payment and closes at once. */
+  on_click_get(): void;
+}
+
+/** The not-enough-gold popup (`GoldNotice`). */
+export interface GoldNoticeScreen extends ScreenLike {
+  on_click_recharge(): void;
+  on_click_recruit(): void;
+}
+
+/** The resource pack offer (`DirectionResourceBuy`). */
+export interface DirectionResourceBuyScreen extends ScreenLike {
+  /** The product id of the offer shown; 0 when none runs. */
+  readonly product_id: number;
+  /** Sets the cool-down, then asks for the payment. */
+  on_click_buy(): void;
+}
+
 /** The privilege card reward popup (`PrivilegeReward`). */
 export interface PrivilegeRewardScreen extends ScreenLike {
   /** Takes every running card's reward of today. */
