@@ -309,10 +309,10 @@ export interface PetListScreen extends ScreenLike {
   readonly choose_id: number;
   /** The chosen skin slot. */
   readonly choose_skin_index: number;
-  /** Pending: the pets' skills and skins. A skin cell chooses its skin. */
-  choose_pet_skin?(skin_id: number, skin_index: number): void;
-  /** Pending: the pets' skills and skins. A skill cell opens the skill popup. */
-  open_tips?(skill_id: number, skill_level: number, need_level: number): void;
+  /** A skin cell chooses its skin. */
+  choose_pet_skin(skin_id: number, skin_index: number): void;
+  /** A skill cell opens the skill popup. */
+  open_tips(skill_id: number, skill_level: number, need_level: number): void;
   /** Chooses a pet: the tab falls back to the pet tab for a pet without skins; redraws. */
   set_choose(pet_id: number): void;
   /** Redraws the list and the chosen pet. */
