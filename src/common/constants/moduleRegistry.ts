@@ -106,7 +106,7 @@ export function createModuleDescriptors() {
     DOUBLE_REWARD: mapWindow<S.ScreenLike>("DoubleReward", "prefabs/videoMode/doubleReward"),
     FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
     PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
-    PET_FUHUA: mapWindow("PetFuhua", "prefabs/videoMode/pet_fuhua"),
+    PET_FUHUA: mapWindow<S.PetFuhuaScreen>("PetFuhua", "prefabs/videoMode/pet_fuhua"),
     ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),

@@ -319,6 +319,12 @@ export interface PetListScreen extends ScreenLike {
   update_view(): void;
 }
 
+/** The egg hatching popup (`PetFuhua`). */
+export interface PetFuhuaScreen extends ScreenLike {
+  /** Draws the egg's state: counting down or hatched. */
+  update_view(): void;
+}
+
 /** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
 export interface PetAutoFilterScreen extends PendingScreen {
   getChooseItemID?(): number;

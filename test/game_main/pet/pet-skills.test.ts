@@ -196,7 +196,7 @@ describe("skins and eggs", () => {
     s.show_pet_skin(0);
     expect([on(SKIN + "hatch_btn"), on(SKIN + "claim_btn")]).toEqual([false, true]);
     s.on_click_go_speed_skin();
-    expect(w.opened.at(-1)).toEqual({ key: "PetFuhua", args: { pet_id: 10, egg_id: egg.skin_id, is_guide: false } });
+    expect(gm.ui.get_module_args("PetFuhua")).toEqual({ pet_id: 10, egg_id: egg.skin_id, is_guide: false });
   });
 
   it("with all skins but one owned the roll always gives the missing one", () => {
