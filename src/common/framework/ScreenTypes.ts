@@ -325,10 +325,10 @@ export interface PetFuhuaScreen extends ScreenLike {
   update_view(): void;
 }
 
-/** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
-export interface PetAutoFilterScreen extends PendingScreen {
-  getChooseItemID?(): number;
-  choose_item?(stone_id: number): void;
+/** The pet auto-filter screen (`PetAutoFilter`); its stone cells read and set the chosen stone. */
+export interface PetAutoFilterScreen extends ScreenLike {
+  getChooseItemID(): number;
+  choose_item(stone_id: number): void;
 }
 
 /** The tools screen (`Tool`): levels, skins and, through its wardrobe rows, the hero's looks. */
