@@ -325,6 +325,12 @@ export interface PetFuhuaScreen extends ScreenLike {
   update_view(): void;
 }
 
+/** The pet auto-meat screen (`PetAutoMeat`). */
+export interface PetAutoMeatScreen extends ScreenLike {
+  /** Draws the view the pet's run is in. */
+  show_info(): void;
+}
+
 /** The pet auto-filter screen (`PetAutoFilter`); its stone cells read and set the chosen stone. */
 export interface PetAutoFilterScreen extends ScreenLike {
   getChooseItemID(): number;

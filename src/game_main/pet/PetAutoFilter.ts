@@ -15,20 +15,18 @@ import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { PetAutoFilterScreen } from "../../common/framework/ScreenTypes";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
-import { local_day_start_at } from "../../common/framework/DeviceClock";
 import { item_row } from "../../common/common/EffectUtils";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
-import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
+import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
 import type { PetItemData } from "../../common/data/PetData";
 import { draw_icon } from "../filter/FilterMatItem";
 import type { StoneEntry } from "../filter/FilterItem";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";
 import { is_hungry } from "./PetSkills";
-import { catch_up, run_skill, skills_at } from "./PetRuns";
+import { harvest_run, rest_text, run_resting, run_skill, skills_at } from "./PetRuns";
 import "../filter/FilterItem";
 
 const FILTER = CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER;
-const DAY = 86400;
 
 /** Stones one start takes at most: the run's batches times the batch size. */
 export function run_capacity(skill: CustomerSkillRow): number {
@@ -54,17 +52,6 @@ export function possible_results(stone: number): number[] {
     if (id > 0 && !ids.includes(id)) ids.push(id);
   }
   return ids;
-}
-
-/** Whether the pet rests for the day: its runs used, nothing to collect, no run open. */
-export function filter_resting(pet: PetItemData, skill: CustomerSkillRow | null): boolean {
-  return (
-    !!skill &&
-    pet.filter_count >= to_num(skill.value1) &&
-    (!Array.isArray(pet.item_list) || pet.item_list.length === 0) &&
-    to_num(gm.data.server_time) > pet.filter_end_time &&
-    !(pet.filter_id > 0)
-  );
 }
 
 export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
@@ -145,7 +132,7 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
     show_node(this.pet_sprite?.node, true);
     if (this.pet_sprite) Utils.async_set_sprite_frame(this.pet_sprite, COMMON_BUNDLE, PET_ICON_DIR + (pet_row(pet.pet_id)?.res ?? "") + "_ui");
     const skill = this.skill();
-    this._resting = filter_resting(pet, skill);
+    this._resting = run_resting(pet, skill);
     if (this._resting) {
       this.effect(1);
       show_node(this.rest_node, true);
@@ -172,9 +159,7 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
   }
 
   private draw_rest(): void {
-    const now = to_num(gm.data.server_time);
-    const left = DAY - (now - local_day_start_at(now));
-    if (this.rest_time) this.rest_time.string = language_string_change("TEXT_315", time_format(left));
+    if (this.rest_time) this.rest_time.string = rest_text();
   }
 
   private show_run(pet: PetItemData, skill: CustomerSkillRow | null): void {
@@ -266,31 +251,8 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
       gm.ui.show_notice(language_string_change("TEXT_129"));
       return;
     }
-    const now = to_num(gm.data.server_time);
-    const closing = pet.filter_end_time < now;
-    if (closing) catch_up(pet);
-    const wh = gm.data.warehouse_data;
-    const way = ItemGetWayEnum.ITEM_ADD_TYPE_PET_FILTER;
-    const from = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    for (const e of Array.isArray(pet.item_list) ? pet.item_list : []) {
-      if (!(to_num(e.value) > 0)) continue;
-      wh.player_add_item(e.id, to_num(e.value), false, way);
-      gm.ui.show_coin_fly(e.id, from, to_num(e.value));
-    }
-    if (closing) {
-      if (pet.filter_item_count > 0) wh.player_add_item(pet.filter_id, pet.filter_item_count, false, way);
-      pet.filter_id = 0;
-      pet.filter_end_time = 0;
-      pet.filter_item_count = 0;
-      pet.crit_count = 0;
-      pet.cipin_count = 0;
-      pet.next_filter_time = 0;
-      this.showParentItemList();
-    }
-    pet.item_list = [];
-    gm.data.pet_data.async_write_data();
+    if (harvest_run(pet, "filter", this.node.convertToWorldSpaceAR({ x: 0, y: 0 }))) this.showParentItemList();
     this.show_info();
-    gm.data.event_emitter.emit("pet_auto_red", pet.pet_id);
   }
 
   on_click_tips(_e: unknown, index?: string | number): void {

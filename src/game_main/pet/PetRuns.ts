@@ -5,12 +5,15 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
-import { RewardIdEnum } from "../../common/constants/enums/rewards";
+import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
+import { language_string_change, time_format } from "../../common/framework/TextUtils";
+import { local_day_start_at } from "../../common/framework/DeviceClock";
 import type { PetItemData } from "../../common/data/PetData";
 import { merge_loot } from "../worker/HuntRules";
 
 /** A result of 5 or more counts as a critical appraisal. */
 const CRIT_COUNT = 5;
+const DAY = 86400;
 
 function nums(v: unknown): number[] {
   return Array.isArray(v) ? v.map((x) => to_num(x)) : [];
@@ -91,4 +94,54 @@ export function catch_up(pet: PetItemData): void {
     if (!run_batch(pet, pet.filter_end_time)) return;
     if (pet.filter_item_count === before[0] && pet.next_filter_time === before[1]) return;
   }
+}
+
+/**
+ * A harvest: the results to the warehouse, flying from `from`. After the end the run is first
+ * caught up and then closed, and what it still holds goes back: the stones not appraised, or
+ * the ingredients of the portions not roasted. Saves; answers whether the run closed.
+ */
+export function harvest_run(pet: PetItemData, kind: "filter" | "meat", from: { x: number; y: number }): boolean {
+  const wh = gm.data.warehouse_data;
+  const way = ItemGetWayEnum.ITEM_ADD_TYPE_PET_FILTER;
+  const closing = pet.filter_end_time < to_num(gm.data.server_time);
+  if (closing) catch_up(pet);
+  for (const e of Array.isArray(pet.item_list) ? pet.item_list : []) {
+    if (!(to_num(e.value) > 0)) continue;
+    wh.player_add_item(e.id, to_num(e.value), false, way);
+    gm.ui.show_coin_fly(e.id, from, to_num(e.value));
+  }
+  if (closing) {
+    if (kind === "filter" && pet.filter_item_count > 0) wh.player_add_item(pet.filter_id, pet.filter_item_count, false, way);
+    if (kind === "meat")
+      for (const e of Array.isArray(pet.meat_item_count) ? pet.meat_item_count : []) if (to_num(e?.value) > 0) wh.player_add_item(e.id, to_num(e.value), false, way);
+    pet.filter_id = 0;
+    pet.filter_end_time = 0;
+    pet.filter_item_count = 0;
+    pet.crit_count = 0;
+    pet.cipin_count = 0;
+    pet.next_filter_time = 0;
+    if (kind === "meat") pet.meat_item_count = [];
+  }
+  pet.item_list = [];
+  gm.data.pet_data.async_write_data();
+  gm.data.event_emitter.emit("pet_auto_red", pet.pet_id);
+  return closing;
+}
+
+/** Whether the pet rests for the day: its runs used, nothing to collect, no run open. */
+export function run_resting(pet: PetItemData, skill: CustomerSkillRow | null): boolean {
+  return (
+    !!skill &&
+    pet.filter_count >= to_num(skill.value1) &&
+    (!Array.isArray(pet.item_list) || pet.item_list.length === 0) &&
+    to_num(gm.data.server_time) > pet.filter_end_time &&
+    !(pet.filter_id > 0)
+  );
+}
+
+/** The time left until the next local midnight, as the rest view writes it. */
+export function rest_text(): string {
+  const now = to_num(gm.data.server_time);
+  return language_string_change("TEXT_315", time_format(DAY - (now - local_day_start_at(now))));
 }
