@@ -156,7 +156,7 @@ export function createModuleDescriptors() {
     // "prefabs/pet" (6)
     FEED_PET: mapWindow("FeedPet", "prefabs/pet/feedPet"),
     CLEAN_PET: mapWindow("CleanPet", "prefabs/pet/cleanPet"),
-    RELIVE_DINOSAUR: mapWindow("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
+    RELIVE_DINOSAUR: mapWindow<S.ReliveDinosaurScreen>("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
     PET_LIST: mapWindow<S.PetListScreen>("PetList", "prefabs/pet/pet_list"),
     PET_AUTO_FILTER: mapWindow<S.PetAutoFilterScreen>("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
     PET_AUTO_MEAT: mapWindow<S.PetAutoMeatScreen>("PetAutoMeat", "prefabs/pet/pet_auto_meat"),

@@ -325,6 +325,12 @@ export interface PetFuhuaScreen extends ScreenLike {
   update_view(): void;
 }
 
+/** The dinosaur revival popup (`ReliveDinosaur`). */
+export interface ReliveDinosaurScreen extends ScreenLike {
+  /** Draws the page the revival is at. */
+  update_view(): void;
+}
+
 /** The pet auto-meat screen (`PetAutoMeat`). */
 export interface PetAutoMeatScreen extends ScreenLike {
   /** Draws the view the pet's run is in. */
