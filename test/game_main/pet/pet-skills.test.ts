@@ -36,8 +36,8 @@ function lock_skill(): void {
 describe("the skill list and its popup", () => {
   it("a pet whose top level lists no skill shows the placeholder and no cells", () => {
     w = petWorld();
-    w.pets({ pet_id: 1 });
-    open({ pet_id: 1 });
+    w.pets({ pet_id: 3 });
+    open({ pet_id: 3 });
     expect([on("panel/pet_node/skill_node/skill_empty_node"), on("panel/pet_node/skill_node/skill_list")]).toEqual([true, false]);
   });
 
