@@ -218,6 +218,10 @@ import "../game_main/pet/RoomPet";
 import "../game_main/pet/NpcStore";
 import "../game_main/pet/MasterPet";
 import "../game_main/pet/PetCd";
+import "../game_main/pet/PetFuhua";
+import "../game_main/pet/PetAutoFilter";
+import "../game_main/pet/PetAutoMeat";
+import "../game_main/pet/ReliveDinosaur";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name

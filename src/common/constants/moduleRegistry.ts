@@ -106,7 +106,7 @@ export function createModuleDescriptors() {
     DOUBLE_REWARD: mapWindow<S.ScreenLike>("DoubleReward", "prefabs/videoMode/doubleReward"),
     FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
     PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
-    PET_FUHUA: mapWindow("PetFuhua", "prefabs/videoMode/pet_fuhua"),
+    PET_FUHUA: mapWindow<S.PetFuhuaScreen>("PetFuhua", "prefabs/videoMode/pet_fuhua"),
     ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),
@@ -159,7 +159,7 @@ export function createModuleDescriptors() {
     RELIVE_DINOSAUR: mapWindow("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
     PET_LIST: mapWindow<S.PetListScreen>("PetList", "prefabs/pet/pet_list"),
     PET_AUTO_FILTER: mapWindow<S.PetAutoFilterScreen>("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
-    PET_AUTO_MEAT: mapWindow("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
+    PET_AUTO_MEAT: mapWindow<S.PetAutoMeatScreen>("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
     // "prefabs/worker" (6)
     WORKER_STORY: mapWindow<S.WorkerStoryScreen>("StoryPanel", "prefabs/worker/storyPanel"),
     EMPLOY_STATION_PRE: mapWindow<S.ScreenLike>("EmployStationPre", "prefabs/worker/employ_station_pre"),
