@@ -11,7 +11,8 @@ import { async_set_sprite_frame } from "../../common/framework/AssetUtils";
 import type { NormalActRow } from "../../common/framework/ConfigRows";
 import { GameServer, GameServerApi } from "../../common/channel/GameServer";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
-import { lay_pet_egg, wear_tool_skin } from "../../common/data/RechargeReward";
+import { wear_tool_skin } from "../../common/data/RechargeReward";
+import { make_egg } from "../../common/data/PetEggs";
 import { item_row } from "../../common/common/EffectUtils";
 import { BroadTypeEnum, BundleName, ItemDelWayEnum, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
@@ -312,8 +313,8 @@ export abstract class LadderItem extends NodePoolItem {
         return name + "x1";
       }
       case RewardTypeEnum.PET_EGG: {
-        const egg = lay_pet_egg(id);
-        gm.ui.show_panel(gm.const.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: id, egg_id: egg, is_guide: true });
+        const egg = make_egg(id);
+        gm.ui.show_panel(gm.const.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: id, egg_id: egg?.skin_id ?? 0, is_guide: true });
         hub.pet_data.async_write_data();
         return t(String(gm.config.get_row_data("PetConfigData", id)?.name ?? "")) + t("TEXT_361");
       }
