@@ -1029,6 +1029,8 @@ export interface YuanxiaoScreen extends ScreenLike {
   show_tangyuan(): void;
   set_day_choose(day: number): void;
   set_shop_choose(id: number): void;
+  /** Whether a day tab is open: not after today's event day. */
+  day_open(day: number): boolean;
 }
 
 /** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
