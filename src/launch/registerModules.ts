@@ -92,6 +92,12 @@ import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 import "../game_main/explore/CantFindWay";
+import "../game_main/explore/SceneMapList";
+import "../game_main/explore/SceneMapItem";
+import "../game_main/explore/ShowMapCondition";
+import "../game_main/explore/TreasureBook";
+import "../game_main/explore/TreasureItem";
+import "../game_main/explore/DeadRelive";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
@@ -155,6 +161,10 @@ import "../game_main/recharge/RechargeRewardItem";
 import "../game_main/recharge/DiamondBuyUi";
 import "../game_main/recharge/DiamondBuyUiItem";
 import "../game_main/recharge/PrivilegeReward";
+// the money offers: the first-purchase pack, the not-enough-gold popup, the resource pack offer
+import "../game_main/recharge/FirstRecharge";
+import "../game_main/recharge/GoldNotice";
+import "../game_main/recharge/DirectionResourceBuy";
 // the dish menu and its soup-base page, the unlock list and the sell-out notice
 import "../game_main/food/FoodList";
 import "../game_main/food/FoodDetail";
@@ -208,6 +218,10 @@ import "../game_main/pet/RoomPet";
 import "../game_main/pet/NpcStore";
 import "../game_main/pet/MasterPet";
 import "../game_main/pet/PetCd";
+import "../game_main/pet/PetFuhua";
+import "../game_main/pet/PetAutoFilter";
+import "../game_main/pet/PetAutoMeat";
+import "../game_main/pet/ReliveDinosaur";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // screens still standing in for their own modules: each shows its name
@@ -238,6 +252,14 @@ import "../game_main/explore/DirectionCollect";
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";
 import "../game_main/videoMode/FastBuild";
+// the social shop (entry, selling and donating, buying) and the wish panel
+import "../game_main/social/OpenSocialShop";
+import "../game_main/social/SendGift";
+import "../game_main/social/SendGiftItem";
+import "../game_main/social/BuySendGift";
+import "../game_main/social/BuySendGiftItem";
+import "../game_main/recharge/WishGift";
+import "../game_main/recharge/WishGiftItem";
 
 // the daily bonus panels: sign-in, gift panel with the online chain, lucky wheel, clip share
 import "../game_main/recharge/SevenDaySign";
