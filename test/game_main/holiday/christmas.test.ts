@@ -5,6 +5,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { ChristmasData } from "../../../src/common/data/HolidayData";
 import type { Christmas } from "../../../src/game_main/holiday/Christmas";
 import type { ChristmasAvatar, ChristmasToolSkin } from "../../../src/game_main/holiday/ChristmasDayCell";
+import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
 
 let w: TaskWorld | null = null;
@@ -206,6 +207,20 @@ describe("the day cells", () => {
 });
 
 describe("the screen", () => {
+  it("stands the event pet on its stage once, facing right with its bubble hidden", () => {
+    const { s } = world();
+    w!.step(1);
+    const pets = s.pet_node!.children.map((n) => n.getComponent(CharaPet));
+    expect(pets).toHaveLength(1);
+    expect(pets[0]!.qipao_node?.active ?? false).toBe(false);
+    expect(pets[0]!.chara_spine?.node.scaleX ?? 1).toBeGreaterThan(0);
+    gm.ui.async_hide_module(gm.const.CHRISTMAS);
+    w!.step(0.1);
+    w!.open<Christmas>(gm.const.CHRISTMAS);
+    w!.step(1);
+    expect(s.pet_node!.children).toHaveLength(1);
+  });
+
   it("closes itself at the end time with \"christmas_show\" and plays the main music on close", () => {
     const { s, rec } = world();
     const emit = vi.spyOn(gm.data.event_emitter, "emit");
