@@ -272,6 +272,11 @@ import "../game_main/gift/OnlineTime";
 import "../game_main/luck_wheel/LuckyWheel";
 import "../game_main/videoMode/ShareVideoRecord";
 
+// the seasonal screens: the Christmas event and the lantern festival
+import "../game_main/holiday/Christmas";
+import "../game_main/holiday/ChristmasDayCell";
+import "../game_main/holiday/Yuanxiao";
+import "../game_main/holiday/YuanxiaoItems";
 // the monthly point ladders (sea, April, May, June, July) and their reward cells
 import "../game_main/holiday/LadderActivity";
 import "../game_main/holiday/LadderItem";
