@@ -9,7 +9,7 @@ import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
-import type { SevenDaySignRow, ZoneRow } from "./ConfigRows";
+import type { NormalActRow, SevenDaySignRow, ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -304,6 +304,16 @@ export interface FilterMatScreen extends ScreenLike {
 }
 
 /** The pet collection screen (`PetList`); its list cells read the chosen pet. */
+/** A monthly point ladder's screen (sea, April, May, June, July): what its reward cells call. */
+export interface LadderScreen extends ScreenLike {
+  /** Redraws the rungs and the marker; false keeps the list where it is. */
+  show_reward_list(scroll?: boolean): void;
+  /** Redraws the time left, the points, the nickname and the next-round button. */
+  show_info_node(): void;
+  /** Shows the name and description of a rung's reward. */
+  on_click_item_tips(row: NormalActRow): void;
+}
+
 export interface PetListScreen extends ScreenLike {
   /** The chosen pet; 0 before the first choice. */
   readonly choose_id: number;
