@@ -213,7 +213,7 @@ export class Juanzeng extends GameModule implements JuanzengScreen {
       map.showDayNightNode();
     }
     const gold = to_num(wh.gold_num);
-    ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_OPEN_WENQUAN + gold_bracket(gold), gold);
+    ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_HOTPOT_FINISH_GOLD + gold_bracket(gold), gold);
     gm.data.event_emitter.emit("show_social_shop_pos");
     this.hide();
   }
