@@ -88,7 +88,7 @@ export function createModuleDescriptors() {
     DATA_CODE: mapWindow<S.SaveTransferScreen>("DataCode", "prefabs/dataCode"),
     TESSUP_SETTING: mapWindow<S.PublisherViewScreen>("TessupSettingView", "prefabs/tessup_setting"),
     TESSUP_MYINFO: mapWindow<S.PublisherViewScreen>("TessupMyInfoView", "prefabs/tessup_my_info"),
-    JUANZENG: mapWindow("Juanzeng", "prefabs/juanzeng"),
+    JUANZENG: mapWindow<S.JuanzengScreen>("Juanzeng", "prefabs/juanzeng"),
     // "prefabs/videoMode" (23)
     DOUBLE_GOLD: mapWindow<S.ScreenLike>("DoubleGold", "prefabs/videoMode/doubleGold"),
     ADD_CUSTOMER: mapWindow<S.ScreenLike>("AddCustomer", "prefabs/videoMode/addCustomer"),
