@@ -136,6 +136,11 @@ function busy_estate(): void {
     timed(gm.storage, "async_write_data", () => frame, "save");
     timed(Utils, "searchPathAStar", () => frame, "path search");
     timed(gm.pool, "async_get", () => frame, "pool get");
+    timed(gm.pool as never, "make" as never, () => frame, "pool growth");
+    timed(hub, "go_next_action", () => frame, "arrival");
+    timed(hub, "check_map_npc", () => frame, "map npc check");
+    timed(hub, "deal_exist_cus", () => frame, "present customers");
+    timed(gm.ui.mapUI!, "create_stay_custermor", () => frame, "passer-by");
     const d = director as unknown as { callUpdate(c: object, hook: string, dt: number): void };
     const call = d.callUpdate;
     d.callUpdate = function (c, hook, dt) {

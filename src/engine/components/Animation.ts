@@ -250,6 +250,15 @@ export class Animation extends Component {
   }
 
   override update(dt: number): void {
+    // most figures hold still clips: no copy of the states for them
+    let moving = false;
+    for (const st of this._states.values()) {
+      if (st.isPlaying && !st.isPaused) {
+        moving = true;
+        break;
+      }
+    }
+    if (!moving) return;
     for (const st of [...this._states.values()]) {
       if (st.isPlaying && !st.isPaused) this._advance(st, dt);
     }
