@@ -259,6 +259,11 @@ export class Animation extends Component {
       }
     }
     if (!moving) return;
+    // a figure mostly has one clip: no copy for it either (a clip added by a listener waits for the next frame all the same)
+    if (this._states.size === 1) {
+      this._advance(this._states.values().next().value!, dt);
+      return;
+    }
     for (const st of [...this._states.values()]) {
       if (st.isPlaying && !st.isPaused) this._advance(st, dt);
     }
