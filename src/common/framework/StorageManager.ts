@@ -40,8 +40,10 @@ export function storage_byte_count(text: string): number {
  * 0 instead of null; answers how many there were.
  */
 export function finite_json(data: unknown): { text: string | undefined; fixed: number } {
-  // a replacer makes stringify several times slower: it is used only when a number needs it
-  if (all_finite(data, 0)) return { text: JSON.stringify(data), fixed: 0 };
+  // a replacer makes stringify several times slower: it is used only when a number needs it.
+  // Plain stringify writes a number that is not finite as null, so a text without null has none.
+  const plain = JSON.stringify(data);
+  if (plain === undefined || !plain.includes("null") || all_finite(data, 0)) return { text: plain, fixed: 0 };
   let fixed = 0;
   const text = JSON.stringify(data, (_k, v: unknown) => {
     if (typeof v === "number" && !Number.isFinite(v)) {
