@@ -47,6 +47,10 @@ export const GameServerApi = {
   REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
   /** Other players' social-shop offers, four lists by quality. */
   EXPLORE_SHOP: "user/upload_explore_shop/get?token=%s&uid=%s",
+  /** GET: one social-shop sale (item, quality, nickname); the answer is not read. */
+  EXPLORE_SHOP_UPLOAD: "user/upload_explore_shop/?token=%s&uid=%s&item_id=%s&qua=%s&nick_name=%s",
+  /** GET: one chest donation, the same five values; the answer is not read. */
+  EXPLORE_BOX_UPLOAD: "user/upload_explore_box/?token=%s&uid=%s&item_id=%s&qua=%s&nick_name=%s",
   /** GET: how many players liked a customer's story (`data`); op_type is the story's id. */
   LIKE_COUNT: "user/upload_player_like_record/get?token=%s&uid=%s&op_type=%s",
   /** GET: the player likes a customer's story; op_type is the story's id. */

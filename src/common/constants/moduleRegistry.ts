@@ -77,7 +77,7 @@ export function createModuleDescriptors() {
     SEND_PRAISE: mapWindow<S.ReviewPromptScreen>("SendPraise", "prefabs/send_praise"),
     UPDATE_BROAD: mapWindow<S.UpdateNotesScreen>("UpdateBroad", "prefabs/update_broad"),
     SOFT_NOTICE: mapWindow<S.SoftNoticeScreen>("SoftNotice", "prefabs/soft_notice"),
-    GOLD_NOTICE: mapWindow("GoldNotice", "prefabs/gold_notice"),
+    GOLD_NOTICE: mapWindow<S.GoldNoticeScreen>("GoldNotice", "prefabs/gold_notice"),
     TREASURE_BOOK: mapWindow<S.TreasureBookScreen>("TreasureBook", "prefabs/treasure_book"),
     ONLINE_TIME: mapWindow<S.OnlineTimeScreen>("OnlineTime", "prefabs/online_time"),
     BUILDING_INFO: mapWindow<S.BuildingPanelScreen>("BuildingInfo", "prefabs/building_info"),
@@ -106,7 +106,7 @@ export function createModuleDescriptors() {
     DOUBLE_REWARD: mapWindow<S.ScreenLike>("DoubleReward", "prefabs/videoMode/doubleReward"),
     FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
     PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
-    PET_FUHUA: mapWindow("PetFuhua", "prefabs/videoMode/pet_fuhua"),
+    PET_FUHUA: mapWindow<S.PetFuhuaScreen>("PetFuhua", "prefabs/videoMode/pet_fuhua"),
     ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),
@@ -129,11 +129,11 @@ export function createModuleDescriptors() {
     // "prefabs/recharge" (9)
     DIRECTION_RESOUCE: mapWindow<S.DirectionResourceScreen>("DirectionResource", "prefabs/recharge/direction_resource"),
     PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
-    DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
+    DIRECTION_RESOUCE_BUY: mapWindow<S.DirectionResourceBuyScreen>("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
     SEVEN_DAY_SIGN: mapWindow<S.SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
-    WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
-    FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
+    WISH_GIFT: mapWindow<S.WishGiftScreen>("WishGift", "prefabs/recharge/wish_gift"),
+    FIRST_RECHARGE: mapWindow<S.FirstRechargeScreen>("FirstRecharge", "prefabs/recharge/first_recharge"),
     RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
     DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)
@@ -159,7 +159,7 @@ export function createModuleDescriptors() {
     RELIVE_DINOSAUR: mapWindow("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
     PET_LIST: mapWindow<S.PetListScreen>("PetList", "prefabs/pet/pet_list"),
     PET_AUTO_FILTER: mapWindow<S.PetAutoFilterScreen>("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
-    PET_AUTO_MEAT: mapWindow("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
+    PET_AUTO_MEAT: mapWindow<S.PetAutoMeatScreen>("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
     // "prefabs/worker" (6)
     WORKER_STORY: mapWindow<S.WorkerStoryScreen>("StoryPanel", "prefabs/worker/storyPanel"),
     EMPLOY_STATION_PRE: mapWindow<S.ScreenLike>("EmployStationPre", "prefabs/worker/employ_station_pre"),
@@ -170,9 +170,9 @@ export function createModuleDescriptors() {
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
     STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
-    SEND_GIFT: mapWindow("SendGift", "prefabs/warehouse/send_gift"),
-    BUY_SEND_GIFT: mapWindow("BuySendGift", "prefabs/warehouse/buy_send_gift"),
-    OPEN_SOCIAL_SHOP: mapWindow("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
+    SEND_GIFT: mapWindow<S.SendGiftScreen>("SendGift", "prefabs/warehouse/send_gift"),
+    BUY_SEND_GIFT: mapWindow<S.BuySendGiftScreen>("BuySendGift", "prefabs/warehouse/buy_send_gift"),
+    OPEN_SOCIAL_SHOP: mapWindow<S.OpenSocialShopScreen>("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
     // "prefabs/npc" (4)
     PRASE_UI: mapWindow<S.PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
     NPC_LEVEL_REWARD: mapWindow<S.ScreenLike>("NpcLevelReward", "prefabs/npc/npc_level_reward"),

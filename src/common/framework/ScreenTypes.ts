@@ -309,20 +309,38 @@ export interface PetListScreen extends ScreenLike {
   readonly choose_id: number;
   /** The chosen skin slot. */
   readonly choose_skin_index: number;
-  /** Pending: the pets' skills and skins. A skin cell chooses its skin. */
-  choose_pet_skin?(skin_id: number, skin_index: number): void;
-  /** Pending: the pets' skills and skins. A skill cell opens the skill popup. */
-  open_tips?(skill_id: number, skill_level: number, need_level: number): void;
+  /** A skin cell chooses its skin. */
+  choose_pet_skin(skin_id: number, skin_index: number): void;
+  /** A skill cell opens the skill popup. */
+  open_tips(skill_id: number, skill_level: number, need_level: number): void;
   /** Chooses a pet: the tab falls back to the pet tab for a pet without skins; redraws. */
   set_choose(pet_id: number): void;
   /** Redraws the list and the chosen pet. */
   update_view(): void;
 }
 
-/** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
-export interface PetAutoFilterScreen extends PendingScreen {
-  getChooseItemID?(): number;
-  choose_item?(stone_id: number): void;
+/** The egg hatching popup (`PetFuhua`). */
+export interface PetFuhuaScreen extends ScreenLike {
+  /** Draws the egg's state: counting down or hatched. */
+  update_view(): void;
+}
+
+/** The dinosaur revival popup (`ReliveDinosaur`). */
+export interface ReliveDinosaurScreen extends ScreenLike {
+  /** Draws the page the revival is at. */
+  update_view(): void;
+}
+
+/** The pet auto-meat screen (`PetAutoMeat`). */
+export interface PetAutoMeatScreen extends ScreenLike {
+  /** Draws the view the pet's run is in. */
+  show_info(): void;
+}
+
+/** The pet auto-filter screen (`PetAutoFilter`); its stone cells read and set the chosen stone. */
+export interface PetAutoFilterScreen extends ScreenLike {
+  getChooseItemID(): number;
+  choose_item(stone_id: number): void;
 }
 
 /** The tools screen (`Tool`): levels, skins and, through its wardrobe rows, the hero's looks. */
@@ -369,6 +387,28 @@ export interface RechargeRewardScreen extends ScreenLike {
 
 /** The diamond purchase confirmation (`DiamondBuyUi`). */
 export interface DiamondBuyScreen extends ScreenLike {
+  on_click_buy(): void;
+}
+
+/** The first-purchase pack (`FirstRecharge`). */
+export interface FirstRechargeScreen extends ScreenLike {
+  /** Fills the value, the price and the reward slots. */
+  update_view(): void;
+  /** Asks for the payment and closes at once. */
+  on_click_get(): void;
+}
+
+/** The not-enough-gold popup (`GoldNotice`). */
+export interface GoldNoticeScreen extends ScreenLike {
+  on_click_recharge(): void;
+  on_click_recruit(): void;
+}
+
+/** The resource pack offer (`DirectionResourceBuy`). */
+export interface DirectionResourceBuyScreen extends ScreenLike {
+  /** The product id of the offer shown; 0 when none runs. */
+  readonly product_id: number;
+  /** Sets the cool-down, then asks for the payment. */
   on_click_buy(): void;
 }
 
@@ -719,6 +759,8 @@ export interface ExploreScreen extends ScreenLike {
   input_diamond_code: Node | null;
   change_cost_lbl: TextLike | null;
   nick_lbl: TextLike | null;
+  /** The currency bar; the social shop's screens hide it while open. */
+  coinNode: Node | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
@@ -1085,4 +1127,29 @@ export interface DirectionCollectScreen extends ScreenLike {
   auto_collect_on: Node | null;
   on_click_on_direction_collect(): void;
   on_click_close(): void;
+}
+
+/** The social shop's entry popup (`OpenSocialShop`): sell, or browse the listings. */
+export interface OpenSocialShopScreen extends ScreenLike {
+  on_click_juanzeng(): void;
+  on_click_buy(): void;
+  on_click_close(): void;
+}
+
+/** The social shop's sell-or-donate screen (`SendGift`); its cells ask the mode and open the sale panel. */
+export interface SendGiftScreen extends ScreenLike {
+  /** The mode of the arguments: 1 selling in the shop, 2 donating into a chest. */
+  get_send_type(): number;
+  /** Opens the sale panel for an item. */
+  on_click_open_send(item_id: number): void;
+}
+
+/** The social shop's buying screen (`BuySendGift`); its cells open the detail panel. */
+export interface BuySendGiftScreen extends ScreenLike {
+  on_click_open_send(item_id: number, index: number, type: number): void;
+}
+
+/** The wish panel (`WishGift`); its cells open the item tips. */
+export interface WishGiftScreen extends ScreenLike {
+  on_click_item_tips(item_id: number): void;
 }

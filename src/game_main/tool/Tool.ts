@@ -1,7 +1,7 @@
 // The tools screen: the owned tools (and the wardrobe rows) on the left, a level-up tab and a
 // skins tab on the right, the currency bar and the grandpa's intro bubble. Its opening
 // arguments stay in force while it is open: every full redraw chooses them again.
-import { Label, RichText, logger, registerClass, scaleTo, sequence, type Node, type Sprite, type Toggle } from "../../engine";
+import { Label, RichText, logger, registerClass, type Node, type Sprite, type Toggle } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -22,6 +22,7 @@ import { item_icon, item_name } from "../food/FoodRules";
 import * as R from "./ToolRules";
 import * as Wardrobe from "./ToolWardrobe";
 import type { Vumbo } from "../../map/vumbo/Vumbo";
+import { draw_coin_bar } from "../warehouse/CoinBar";
 
 /** The screen's arguments. */
 export interface ToolArgs {
@@ -38,8 +39,6 @@ const TAB_SKIN = 1;
 const ORANGE = "#ff6d25";
 const BROWN = "#A07D5E";
 const GREEN = "#3dbb00";
-const FLASH_SCALE = 1.3;
-const FLASH_SECONDS = 0.3;
 /** Seconds before the skin list scrolls to the shown skin. */
 const SKIN_SCROLL_DELAY = 1;
 
@@ -233,21 +232,7 @@ export class Tool extends GameModule implements ToolScreen {
   // ---------------------------------------------------------------- currency bar
 
   refreshCoin(flash = false, id: number = RewardIdEnum.GOLD): void {
-    const wh = gm.data.warehouse_data;
-    const bar: [number, Label | null][] = [
-      [RewardIdEnum.GOLD, this.gold_lbl],
-      [RewardIdEnum.DIAMOND, this.diamond_lbl],
-      [RewardIdEnum.FRIEND_MONEY, this.friend_lbl],
-    ];
-    for (const [reward, label] of bar) {
-      text(label, Utils.numFormat(Math.floor(wh.get_item_count(reward)), 1));
-      if (flash && reward === id && label) {
-        const n = label.node;
-        n.stopAllActions();
-        n.scale = 1;
-        n.runAction(sequence(scaleTo(FLASH_SECONDS, FLASH_SCALE), scaleTo(FLASH_SECONDS, 1)));
-      }
-    }
+    draw_coin_bar(this, flash, id, [RewardIdEnum.GOLD, RewardIdEnum.DIAMOND, RewardIdEnum.FRIEND_MONEY]);
   }
 
   // ---------------------------------------------------------------- tabs and list

@@ -39,6 +39,14 @@ export type BuiltDataEvents = {
   choosing_node: [];
   /** Redraw the currency labels; with `fly` the value of `reward_id` is the one that landed. */
   update_money: [fly?: boolean, reward_id?: number];
+  /** The social shop's listing was rebuilt or re-sized: the buying screen redraws. */
+  refresh_social_shop: [];
+  /** A wish was made (2.5 s after it): the wish dots and bubbles look again. */
+  wieh_end: [];
+  /** An item was sold or donated: its cell of the sale screen redraws. */
+  send_gift: [item_id: number];
+  /** A listing of the buying screen was tapped: its cell marks itself chosen. */
+  set_buy_choose: [index: number];
   book_red: [];
   bag_red: [];
   /** The update-notes reward was taken: the settings dots look again. */
@@ -182,8 +190,6 @@ export type UnheardDataEvents = {
   change_cat: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
-  /** The social shop's buy screen. */
-  refresh_social_shop: [];
   /** The auto-filter screen. */
   pet_auto_filter: [];
   /** The auto-meat screen. */
@@ -250,8 +256,6 @@ export type UnsentDataEvents = {
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The wish screen, 2.5 s after a wish. */
-  wieh_end: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
