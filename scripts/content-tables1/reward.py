@@ -13,6 +13,8 @@ def box(id, rows, draw_type=0, extra=None, nmin=1, nmax=1):
 # festival items the reward boxes and the festivals name
 item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000)
 item(17013, 17, "祝福号角", "可以向全服玩家送上祝福。", label=1)
+item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。", label=1)
+item(17021, 17, "汤圆", "元宵活动物品，可以在活动商店兑换奖励。活动物品，过期会自动消失。", label=1, end_time=864000)
 # activity items whose gains the inventory announces
 item(17002, 17, "年年有鱼", "新年活动物品，可以喂养年兽。", label=1)
 item(17014, 17, "春节勋章", "春节活动物品，集齐可以领取称号。", label=1)
@@ -93,6 +95,10 @@ for lv in range(0, 10):
     bid = 19001 + 10 * lv
     box(bid, [(1, 5000, 100 * (lv + 2), 200 * (lv + 2), 100), (2, 2000, 2 + lv, 5 + 2 * lv, 1),
               (14, 2000, 1, 3, 1), (18100, 1000, 1, 1, 1)])
+
+# the monthly ladders' donation boxes: the ladder's points item, and gold now and then
+for _box, _points in ((21003, 17031), (21004, 17041), (21005, 17051), (21006, 17061), (21007, 17071)):
+    box(_box, [(_points, 10000, 100, 200, 50), (1, 5000, 2000, 5000, 1000)], draw_type=1)
 
 ROWS = []
 for bid in sorted(BOX):

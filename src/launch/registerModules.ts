@@ -115,6 +115,8 @@ import "../game_main/map/DayNightMgr";
 import "../game_main/map/WallLightMgr";
 import "../game_main/map/SecondFloor";
 import "../game_main/map/CounterItem";
+import "../game_main/activity/ActivityBooths";
+import "../game_main/activity/Juanzeng";
 import "../game_main/replenishment/Replenishment";
 import "../game_main/replenishment/ReplenishmentItem";
 import "../game_main/replenishment/Item";
@@ -271,6 +273,12 @@ import "../game_main/gift/GiftVideoItem";
 import "../game_main/gift/OnlineTime";
 import "../game_main/luck_wheel/LuckyWheel";
 import "../game_main/videoMode/ShareVideoRecord";
+
+// the seasonal screens: the Christmas event and the lantern festival
+import "../game_main/holiday/Christmas";
+import "../game_main/holiday/ChristmasDayCell";
+import "../game_main/holiday/Yuanxiao";
+import "../game_main/holiday/YuanxiaoItems";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}
