@@ -279,6 +279,9 @@ import "../game_main/holiday/Christmas";
 import "../game_main/holiday/ChristmasDayCell";
 import "../game_main/holiday/Yuanxiao";
 import "../game_main/holiday/YuanxiaoItems";
+// the monthly point ladders (sea, April, May, June, July) and their reward cells
+import "../game_main/holiday/LadderActivity";
+import "../game_main/holiday/LadderItem";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

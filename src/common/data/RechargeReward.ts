@@ -46,6 +46,20 @@ function recharge_of(start: StartData): RechargeData {
   return (start.recharge_data ??= new RechargeData());
 }
 
+/** A won tool skin: the tool wears it at once, and the exploration hero shows it when it is out. */
+export function wear_tool_skin(tool_type: number, skin_id: number, way: number): void {
+  const inventory = gm.data.warehouse_data;
+  const tool = inventory.tool_level.find((t) => t && t.id === tool_type);
+  if (tool) tool.skin_id = skin_id;
+  inventory.add_tool_skin(tool_type, skin_id, way);
+  const explore = gm.ui.explore;
+  if (tool && tool.level > 0 && is_shown_in_tree(explore)) {
+    const hero = explore?.getMainChara?.();
+    const row = gm.config.get_row_data("ToolSkinConfigData", tool_type, skin_id);
+    hero?.play?.("stay", null, false, "gongju", String(row?.gongju_name ?? ""));
+  }
+}
+
 /** Grants one reward tuple of a purchase. */
 export function add_recharge_reward_item(type: number, id: number, value: number): void {
   const hub = gm.data;
@@ -64,25 +78,15 @@ export function add_recharge_reward_item(type: number, id: number, value: number
     case RewardTypeEnum.REWARD_AVATAR:
       hub.avatar_data.push_avatar(id, WAY, false);
       return;
-    case RewardTypeEnum.REWARD_TOOL_SKIN: {
+    case RewardTypeEnum.REWARD_TOOL_SKIN:
       // value is the tool type
-      const tool = inventory.tool_level.find((t) => t && t.id === value);
-      if (tool) tool.skin_id = id;
-      inventory.add_tool_skin(value, id, WAY);
-      const explore = gm.ui.explore;
-      if (tool && tool.level > 0 && is_shown_in_tree(explore)) {
-        const hero = explore?.getMainChara?.();
-        const row = gm.config.get_row_data("ToolSkinConfigData", value, id);
-        hero?.play?.("stay", null, false, "gongju", String(row?.gongju_name ?? ""));
-      }
+      wear_tool_skin(value, id, WAY);
       return;
-    }
     case RewardTypeEnum.REWARD_TITLE:
       return;
-    case RewardTypeEnum.PET_EGG: {
+    case RewardTypeEnum.PET_EGG:
       make_egg(id);
       return;
-    }
     default:
       logger.error(`recharge: reward type ${type} is unknown; ${id},${value} is not granted`);
   }

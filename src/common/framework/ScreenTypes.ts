@@ -305,7 +305,6 @@ export interface FilterMatScreen extends ScreenLike {
   show_req_diamond_auto(): void;
 }
 
-/** The pet collection screen (`PetList`); its list cells read the chosen pet. */
 /** The hot-spring town's screen (`Juanzeng`). */
 export interface JuanzengScreen extends ScreenLike {
   /** Redraws the medals, the title state and the donation circle. */
@@ -322,6 +321,7 @@ export interface LadderScreen extends ScreenLike {
   on_click_item_tips(row: NormalActRow): void;
 }
 
+/** The pet collection screen (`PetList`); its list cells read the chosen pet. */
 export interface PetListScreen extends ScreenLike {
   /** The chosen pet; 0 before the first choice. */
   readonly choose_id: number;

@@ -173,6 +173,14 @@ export type BuiltDataEvents = {
   // ---- the appraisal
   /** Batch results were granted: their entry cells fly. */
   piliang_item_fly: [];
+  /** The coupon popup paid for the ladder rung of that level; the ladder's reward cells claim it, from here to `july_req`. */
+  april_req: [index: number];
+  june_req: [index: number];
+  may_req: [index: number];
+  sea_req: [index: number];
+  july_req: [index: number];
+  /** The reward box popup granted a box; an open ladder screen redraws. */
+  act_sea_update: [];
   /** The treasure-map popup and the dig: the treasure buttons check again. */
   treasure_reward: [];
   /** The treasure-map popup after assembling a map: the HUDs show their treasure button. */
@@ -224,14 +232,6 @@ export type UnheardDataEvents = {
   show_card: [];
   /** The stray shop's list screen. */
   stray_shop_list: [];
-  /** The monthly activities' reward cells, from here to `july_req`: the payment popup paid for the reward of that level. */
-  april_req: [index: number];
-  june_req: [index: number];
-  may_req: [index: number];
-  sea_req: [index: number];
-  july_req: [index: number];
-  /** The sea activity screen: a chest was granted. */
-  act_sea_update: [];
 };
 
 /**
