@@ -421,6 +421,8 @@ export interface ExploreLogic {
   resetNewAreaID(after_failure?: boolean): void;
   /** Whether the hero is on the way to the next area of the automatic-gathering route. */
   set_waitingNewArea(on: boolean): void;
+  /** The battle flag; the revive popup clears it. */
+  set_bIsBattling(on: boolean): void;
   // ---- pending
   setView?(view: ExploreScreen): void;
   onLoad?(): void;

@@ -9,8 +9,9 @@
 //   ExploreRoad       touch and camera, going home, arrival and the tutorial HUD, guidance, the dig
 //   ExploreRoute      auto-collect routing over the map's areas
 //   ExploreHud        the HUD: button dispatch, indicators, red dots, nickname, recording
+//   ExploreCombat     fights with monsters: the hero's strike, the monster's, the battle flag
 // The logic calls on the view only through `ExploreScreen`.
 import type { ExploreLogic } from "../../common/framework/ScreenTypes";
-import { ExploreHud } from "./ExploreHud";
+import { ExploreCombat } from "./ExploreCombat";
 
-export class SceneExploreLogic extends ExploreHud implements ExploreLogic {}
+export class SceneExploreLogic extends ExploreCombat implements ExploreLogic {}

@@ -3,6 +3,7 @@
 // in the last two groups, with the owner it waits for.
 import type { ConfigRow } from "../ConfigManager";
 import type { Chara } from "../../zone/chara/Chara";
+import type { MsgBattleEnd } from "../../beans/beans";
 
 /** The record stores' change events, sent before each write of the record. */
 export type StoreChangeEvents = {
@@ -143,6 +144,10 @@ export type BuiltDataEvents = {
   pet_auto_red: [pet_id: number];
   /** The hero starts or stops fighting (auto-collect routing stops it). */
   setIsFightingRes: [fighting: boolean];
+  /** The power refill popup, after a refill: the booster marks redraw. */
+  show_auto: [];
+  /** A following pet's attack skill hit a monster (pet id): the pet plays its attack. */
+  pet_attack: [pet_id: number];
   /** The directed-collection item cells: the chosen targets changed (the cell's row and item). */
   choose_direction: [data: { id: number; value: number }];
 
@@ -214,14 +219,14 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
+  /** Nothing sends it: the end of a fight (its result), heard by the exploration logic. */
+  BATTLE_END: [result: MsgBattleEnd];
   /** The treasure-map reward and digging. */
   treasure_reward: [];
   /** The treasure-map popup after assembling a map. */
   treasure_show: [];
   /** The treasure-map popup. */
   main_ui_red: [];
-  /** The power refill popup, after a refill: the booster marks redraw. */
-  show_auto: [];
   /** The wardrobe, when it opens: its dot goes. */
   avatar_red: [];
   /** The appraisal screen, when it closes: the tools screen redraws. */
@@ -238,8 +243,6 @@ export type UnsentDataEvents = {
   vumbo_change: [];
   /** The hero's clothes screens. */
   player_decorate: [];
-  /** The exploration logic: a fighting pet attacks. */
-  pet_attack: [pet_id: number];
   /** The exploration screen, after placing the following pets. */
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
