@@ -998,6 +998,22 @@ export interface CollectBoosterScreen extends TriadClientScreen {
   on_click_close(): void;
 }
 
+/** The power refill popup of exploration (`FreePower`): its ways to power and the close. */
+export interface FreePowerScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_ten(): void;
+  on_click_buy(): void;
+  on_click_food(): void;
+  on_click_buy_power(): void;
+  on_click_close(): void;
+}
+
+/** The revive popup of exploration (`FreeRelive`): up by a video, or give up and faint home. */
+export interface FreeReliveScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
 /** The directed-collection settings (`DirectionCollect`); its item cells point the finger at the switch. */
 export interface DirectionCollectScreen extends ScreenLike {
   auto_collect_on: Node | null;
