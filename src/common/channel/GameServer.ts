@@ -45,6 +45,13 @@ export const GameServerApi = {
   REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
   /** Other players' social-shop offers, four lists by quality. */
   EXPLORE_SHOP: "user/upload_explore_shop/get?token=%s&uid=%s",
+  /** GET: the hero's presence on an exploration map; the answer is not read. */
+  EXPLORE_PLAYER_UPLOAD:
+    "user/upload_explore_player/?token=%s&uid=%s&map_id=%s&title_id=%s&nick_name=%s&sex_id=%s&avatar_id=%s&skin_id=%s&pet_list=%s&tool_id=%s&tool_skin=%s&decorate=%s",
+  /** GET: the players last seen on a map. */
+  EXPLORE_PLAYER_GET: "user/upload_explore_player/get?token=%s&uid=%s&map_id=%s",
+  /** GET: the gifts donated into the chests, in four lists by quality. */
+  EXPLORE_BOX_GET: "user/upload_explore_box/get?token=%s&uid=%s",
   /** GET: how many players liked a customer's story (`data`); op_type is the story's id. */
   LIKE_COUNT: "user/upload_player_like_record/get?token=%s&uid=%s&op_type=%s",
   /** GET: the player likes a customer's story; op_type is the story's id. */

@@ -448,9 +448,9 @@ export interface ExploreLogic {
   setDgreeNode?(show: boolean, speed?: number): void;
   /** The tutorial finger toward the next tree. */
   showPluckGuideFinger(): void;
-  /** Pending: the exploration extras. The presence upload and the other players' download. */
-  report_player_data?(): void;
-  download_player_data?(): void;
+  /** The presence upload and the other players' download. */
+  report_player_data(): void;
+  download_player_data(): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
