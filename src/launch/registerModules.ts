@@ -232,6 +232,7 @@ import "../game_main/videoMode/CollectBoosters";
 import "../game_main/videoMode/FreePower";
 import "../game_main/videoMode/FreeRelive";
 import "../game_main/explore/DirectionCollect";
+import "../game_main/explore/PlantNpc";
 // the building panel with its skill cells, and the fast build
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";

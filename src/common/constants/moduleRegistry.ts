@@ -139,7 +139,7 @@ export function createModuleDescriptors() {
     // "prefabs/explore" (8)
     OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
     CHAPTER_LIST: mapWindow("SceneMapList", "prefabs/explore/scene_map_list"),
-    PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
+    PLANT_NPC: mapWindow<S.PlantNpcScreen>("PlantNpc", "prefabs/explore/plant_npc"),
     UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
     SHOW_MAP_CONDITION: mapWindow("ShowMapCondition", "prefabs/explore/show_map_condition"),
     CANT_FIND_WAY: mapWindow<S.CantFindWayScreen>("CantFindWay", "prefabs/explore/cant_find_way"),

@@ -1014,6 +1014,13 @@ export interface FreeReliveScreen extends ScreenLike {
   on_click_close(): void;
 }
 
+/** The produce trader (`PlantNpc`): sells every produce stack, plainly or doubled by a video. */
+export interface PlantNpcScreen extends ScreenLike {
+  on_click_sell(): void;
+  on_click_video_sell(): void;
+  on_click_close(): void;
+}
+
 /** The directed-collection settings (`DirectionCollect`); its item cells point the finger at the switch. */
 export interface DirectionCollectScreen extends ScreenLike {
   auto_collect_on: Node | null;
