@@ -146,6 +146,8 @@ export type BuiltDataEvents = {
   setIsFightingRes: [fighting: boolean];
   /** The power refill popup, after a refill: the booster marks redraw. */
   show_auto: [];
+  /** A farm plot changed its state: its field may move on. */
+  plant_state: [];
   /** A following pet's attack skill hit a monster (pet id): the pet plays its attack. */
   pet_attack: [pet_id: number];
   /** The directed-collection item cells: the chosen targets changed (the cell's row and item). */
