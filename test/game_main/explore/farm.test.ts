@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BoxCollider, Node, Size } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
@@ -12,6 +12,10 @@ import { Farmland, FarmlandItem } from "../../../src/game_main/explore/Farmland"
 import { Pasture } from "../../../src/game_main/explore/Pasture";
 import { PlantData } from "../../../src/common/data/PlantData";
 import { PastureData } from "../../../src/common/data/PastureData";
+import { PetItemData } from "../../../src/common/data/PetData";
+import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
+import "../../../src/common/zone/chara/CharaAnimal";
+import { table_text } from "./exploreWorld";
 import { setupViewWorld, type ViewWorld } from "./viewWorld";
 
 const FARM = 402;
@@ -124,5 +128,65 @@ describe("a farm field", () => {
     };
     f.on_click_water();
     expect(played).toContain("stay_watering/gongju/shuihu_01");
+  });
+});
+
+describe("a pasture", () => {
+  const PETS = ["pet_id", "type", "res", "speed", "cd_time", "food_id", "food_count"];
+  let pasture: Pasture;
+  let pets: Chara[];
+
+  function setup(): void {
+    w.table("PetConfigData", table_text(PETS, ["integer", "integer", "string", "integer", "integer", "integer[]", "integer[]"], 1, [
+      [31, 1, "cow", 100, 60, 15001, 2], [32, 1, "sheep", 100, 60, 15002, 2], [33, 0, "dog", 100, 0, 0, 0],
+    ]));
+    for (const res of ["cow", "sheep"]) w.addPrefab("map", "prefabs/zone/chara/" + res, { name: res, size: [80, 80], components: [{ type: "CharaAnimal" }] });
+    // the fake view's world: the pasture asks it for the hero and the following pets
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(w.view);
+    w.enter(2);
+    hero = w.view.hero!;
+    collide(hero);
+    const node = new Node("resMapPasture");
+    pasture = node.addComponent(Pasture)!;
+    pasture.setUid(9001);
+    const box = node.addComponent(BoxCollider)!;
+    box.size = new Size(300, 300);
+    w.view.zone!.addChara(pasture, null, null, 0, { x: 2000, y: 2000 });
+    pasture.initPasture(1);
+    gm.data.pet_data.pet_data_map = [31, 32, 33].map((pet_id) => Object.assign(new PetItemData(), { pet_id, level: 1, follow_state: 0 }));
+    pets = [31, 32, 33].map((id) => {
+      const pet = w.chara({ cls: CharaPet, uid: 9100 + id });
+      pet.setPetId(id);
+      w.view.zone!.addChara(pet, null, null, 0, { x: 100 + id, y: 100 });
+      collide(pet);
+      return pet;
+    });
+    w.view.pets = [...pets];
+    w.frames(2);
+  }
+
+  it("another character entering with the hero far away takes in nobody", () => {
+    setup();
+    const stranger = w.chara({ uid: 9002 });
+    w.view.zone!.addChara(stranger, null, null, 0, { x: 100, y: 100 });
+    collide(stranger);
+    stand(stranger, pasture.node, 50);
+    w.frames(10);
+    expect(gm.data.pet_data.pet_data_map.map((p) => p.pet_id)).toEqual([31, 32, 33]);
+    expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data ?? []).toHaveLength(0);
+  });
+
+  it("the hero's entry takes in both pasture pets for good; the other pet stays", () => {
+    setup();
+    stand(hero, pasture.node, 50);
+    w.frames(10);
+    expect(gm.data.pet_data.pet_data_map.map((p) => p.pet_id)).toEqual([33]);
+    expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data.map((a) => a.pet_id).sort()).toEqual([31, 32]);
+    expect(w.view.pets.map((p) => p.getPetId())).toEqual([33]);
+    // leaving and coming back takes in nobody twice
+    stand(hero, pasture.node, -600);
+    stand(hero, pasture.node, 50);
+    w.frames(10);
+    expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data).toHaveLength(2);
   });
 });
