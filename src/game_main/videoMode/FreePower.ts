@@ -1,7 +1,7 @@
 // The power refill popup of exploration: a whole bar of power for diamonds, priced by the
 // refills bought today; a bundle up to the next tenth refill; the benefits hub's discounted
 // pack; food from the warehouse; and the real-money pack while payment is on.
-import { registerClass, type Label, type Node } from "../../engine";
+import { logger, registerClass, type Label, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import type { FreePowerScreen } from "../../common/framework/ScreenTypes";
 import { gm } from "../../common/framework/GameManager";
@@ -118,6 +118,11 @@ export class FreePower extends GameModule implements FreePowerScreen {
   private refill(price: number, count: number): void {
     const wh = gm.data.warehouse_data;
     const start = gm.data.start_data;
+    if (!(price > 0)) {
+      // a price table without the row must not make power free
+      logger.warn(`power refill: no price for today's refill; nothing is sold`);
+      return;
+    }
     if (wh.diamond_num < price) {
       gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: RewardIdEnum.DIAMOND, value: price }] });
       return;
