@@ -9,6 +9,7 @@ import { BoxCollider, Node, Size } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { Farmland, FarmlandItem } from "../../../src/game_main/explore/Farmland";
+import { PlantNpc } from "../../../src/game_main/explore/PlantNpc";
 import { Pasture } from "../../../src/game_main/explore/Pasture";
 import { PlantData } from "../../../src/common/data/PlantData";
 import { PastureData } from "../../../src/common/data/PastureData";
@@ -19,6 +20,7 @@ import { table_text } from "./exploreWorld";
 import { setupViewWorld, type ViewWorld } from "./viewWorld";
 
 const FARM = 402;
+const FARM_NPC = 403;
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 let w: ViewWorld;
 let hero: Chara;
@@ -90,6 +92,18 @@ describe("a farm field", () => {
     expect(f.seed_node!.active).toBe(true);
     away(f);
     expect([f.seed_node!.active, gm.data.main_player_state, gm.data.main_player_plant_id]).toEqual([false, 0, 0]);
+
+    // the crop goes to the farm's trader
+    const npc_record = [...w.real.pLogic.getZoneResMap()!.values()].find((r) => r.iResId === FARM_NPC)!;
+    if (!w.real.getPchara(npc_record.uid)) w.real.apppear_chara(npc_record, null);
+    w.frames(10);
+    w.real.pLogic.onCharaEvent("CLICK", w.real.getPchara(npc_record.uid)!);
+    expect(w.panel_keys()).toContain("PlantNpc");
+    wh.gold_num = 0;
+    const trader = new Node("plant_npc").addComponent(PlantNpc)!;
+    w.app.canvas.addChild(trader.node);
+    trader.on_click_sell();
+    expect([wh.gold_num, wh.get_item_count(14001)]).toEqual([100 * (before + 160), 0]);
   });
 
   it("a plot walked over twice with the same action changes once", () => {
