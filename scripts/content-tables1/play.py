@@ -140,6 +140,14 @@ for _id, _forest in ((451, 1), (501, 2), (551, 3)):
     _stones = [s for s in STONES if FOREST[s] == _forest and s < 7100]
     cskill(_id, 9, "%a级自动筛选", lambda lv, f=_forest: f"自动筛选森林{f}的{lv}种野外材料", 5,
            lambda lv, st=_stones: [3, 28800, 3600, 4 + lv, st[:lv], [0], 0])
+# the dinosaur roasts meat (2 runs a day of 8 hours, a portion an hour: 10 pork and 5 peach wood
+# make 2 + level roast meat) and bites monsters; the dog holds a gathering node (lock-collect:
+# 2 + level switch-ons a day of 10 minutes); the elf goes through the next door on its own
+# while the map is below 100 + 2 x level
+cskill(601, 10, "%a级烤肉", "喷火烤肉串，每小时烤好一份", 5, lambda lv: [2, 28800, 3600, 2 + lv, [8112, 7201], [10, 5], 9021])
+cskill(651, 12, "%a级守护", "锁定采集点，每天可开启数次", 5, lambda lv: [0, 2 + lv, 600, 0, 0, [0], 0])
+cskill(701, 8, "%a级探路", "自动前往下一张地图", 5, lambda lv: [100 + 2 * lv, 0, 0, 0, 0, [0], 0])
+cskill(751, 11, "%a级撕咬", "攻击时额外造成%a点伤害", 5, lambda lv: [5 * lv, 5 * lv, 0, 0, 0, [0], 0])
 # the skill of pet 10's skins
 cskill(801, 15, "%a级成长", "宠物成长速度提高%a%", 1, lambda lv: [500, 500, 0, 0, 0, [0], 0])
 table("customer_skill", [
