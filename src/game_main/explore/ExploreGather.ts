@@ -17,7 +17,7 @@ import { Dgree, DGREE_NODE_NAME, DGREE_PREFAB } from "../../common/common/Dgree"
 import { DropItem, DropItemKind, DROP_ITEM_PREFAB } from "../../common/common/DropItem";
 import { FlyPower, FLY_POWER_PREFAB } from "../../common/common/FlyPower";
 import { ItemVo } from "../../common/beans/beans";
-import { ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
+import { ToolTypeEnum, ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
@@ -107,7 +107,9 @@ export abstract class ExploreGather extends ExploreZoneNodes {
       return;
     }
     const speed = gather_speed(level, need);
-    const done = () => this.complete_gather(record, row, type, started, free, no_drop, no_bar);
+    // a monster's kill drop wears the weapon and counts its proficiency
+    const worked = row.type === T.MONSTER ? ToolTypeEnum.TOOL_WEAPON : type;
+    const done = () => this.complete_gather(record, row, worked, started, free, no_drop, no_bar);
     const hero = this.pMainChara;
     if (!animate || !hero) {
       done();

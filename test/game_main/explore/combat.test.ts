@@ -66,6 +66,7 @@ describe("the hero's strike", () => {
     expect(heard).toEqual([3, 3]);
     expect(w.view.hero!.attack_uid()).toBe(0);
     expect(w.tasks).toContainEqual([15, [0], 1]);
+    expect(gm.data.warehouse_data.tool_level[3]!.value, "weapon proficiency").toBe(1);
     gm.data.event_emitter.targetOff(ear);
   });
 
