@@ -105,12 +105,21 @@ SH = [
     (13, 1, 0, 12002, 1, 300, 5, 10000, 1, 3600, 0), (14, 1, 0, 9003, 1, 300, 5, 10000, 1, 3600, 0),
     (15, 1, 0, 18100, 2, 30, 3, 10000, 1, 86400, 0), (16, 1, 0, 9021, 2, 10, 2, 10000, 1, 3600, 0),
 ]
+# the lantern festival's shop (shop_type 3), paid in 汤圆 (17021): item kind (1 item, 2 pet, 3 avatar,
+# 4 tool skin as [tool type, skin], 5 title), goods, price, stock, discount, amount per purchase, report
+ACT_SHOP = [
+    (301, 1, [18001], 20, 5, 10000, 1, 0), (302, 1, [12001], 40, 10, 8000, 5, 0),
+    (303, 2, [6], 200, 1, 7500, 1, 20703), (304, 3, [21], 150, 1, 10000, 1, 20704),
+    (305, 3, [8], 100, 1, 7500, 1, 20705), (306, 4, [1, 2], 120, 1, 8000, 1, 20706),
+    (307, 5, [1], 80, 1, 10000, 1, 20707),
+]
 table("shop", [
     C("id", "编号", "integer", True), C("shop_type", "商店", "integer"), C("ran_prob", "随机权重", "integer"),
     C("item_type", "奖励类型", "integer"), C("item_id", "物品", "integer[]"), C("type", "货币", "integer"),
     C("price", "价格", "integer"), C("count", "限购", "integer"), C("discount", "折扣", "integer"),
     C("get_count", "每次获得", "integer"), C("ref_time", "刷新秒数", "integer"), C("report_id", "打点", "integer"),
-], [[i, st, rp, 1, [it], cur, pr, cnt, dc, gc, rt, 0 if rep == 0 else rep] for (i, st, rp, it, cur, pr, cnt, dc, gc, rt, rep) in SH])
+], [[i, st, rp, 1, [it], cur, pr, cnt, dc, gc, rt, 0 if rep == 0 else rep] for (i, st, rp, it, cur, pr, cnt, dc, gc, rt, rep) in SH]
+   + [[i, 3, 0, kind, goods, 17021, pr, cnt, dc, gc, 0, rep] for (i, kind, goods, pr, cnt, dc, gc, rep) in ACT_SHOP])
 
 # ---------------------------------------------------------------- customer skills
 CS = []
@@ -288,6 +297,8 @@ RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
 RP += [(20601, "获取数据平移唯一码"), (20602, "数据平移成功")]
 RP += [(20018, "兑换码领取成功")] + [(20005 + k, f"获得恐龙碎片{k + 1}") for k in range(6)]
 RP += [(10113, "兑换奖励三倍视频请求"), (10013, "兑换奖励三倍视频完成")]
+RP += [(20500, "圣诞喂养小猫"), (20501, "圣诞领取珍珠"), (20502, "圣诞领取小猫"), (20504, "圣诞领取工具皮肤")]
+RP += [(r, f"元宵商店购买{r - 20700}") for r in range(20703, 20708)]
 RP += [(20651, "好评弹窗关闭"), (20652, "选择好评"), (20653, "选择吐槽"), (20654, "领取好评奖励")]
 RP += [(20080 + i, f"今日第{n}次补体力") for i, n in enumerate([1, 3, 6, 9, 12, 15, 20, 30, 50, 70, 100, 200])]
 table("report", [C("id", "打点编号", "integer", True), C("desc", "说明", "string")], [list(r) for r in RP])

@@ -277,5 +277,11 @@ import "../game_main/gift/OnlineTime";
 import "../game_main/luck_wheel/LuckyWheel";
 import "../game_main/videoMode/ShareVideoRecord";
 
+// the seasonal screens: the Christmas event and the lantern festival
+import "../game_main/holiday/Christmas";
+import "../game_main/holiday/ChristmasDayCell";
+import "../game_main/holiday/Yuanxiao";
+import "../game_main/holiday/YuanxiaoItems";
+
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -1082,6 +1082,32 @@ export interface SevenDaySignScreen extends ScreenLike {
   on_click_item_tips(row: SevenDaySignRow): void;
 }
 
+/** The Christmas event screen (its day cells call it back). */
+export interface ChristmasScreen extends ScreenLike {
+  /** Draws the whole screen from the event record. */
+  update_view(): void;
+  open_timer(): void;
+}
+
+/** The lantern festival screen, read by its list cells through `gm.ui.yuanxiao`. */
+export interface YuanxiaoScreen extends ScreenLike {
+  /** The chosen day tab, 0 to 6. */
+  choose_day: number;
+  /** The chosen shop row id, 0 until the shop is first drawn. */
+  choose_shop_id: number;
+  update_view(): void;
+  show_day_list(): void;
+  show_task_list(): void;
+  show_shop_list(): void;
+  show_shop_item(): void;
+  show_task_red(): void;
+  show_tangyuan(): void;
+  set_day_choose(day: number): void;
+  set_shop_choose(id: number): void;
+  /** Whether a day tab is open: not after today's event day. */
+  day_open(day: number): boolean;
+}
+
 /** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
 export interface OnlineStepScreen extends ScreenLike {
   /** Grants the current step `multiplier` times and moves the chain on. */
