@@ -96,6 +96,10 @@ for lv in range(0, 10):
     box(bid, [(1, 5000, 100 * (lv + 2), 200 * (lv + 2), 100), (2, 2000, 2 + lv, 5 + 2 * lv, 1),
               (14, 2000, 1, 3, 1), (18100, 1000, 1, 1, 1)])
 
+# the monthly ladders' donation boxes: the ladder's points item, and gold now and then
+for _box, _points in ((21003, 17031), (21004, 17041), (21005, 17051), (21006, 17061), (21007, 17071)):
+    box(_box, [(_points, 10000, 100, 200, 50), (1, 5000, 2000, 5000, 1000)], draw_type=1)
+
 ROWS = []
 for bid in sorted(BOX):
     draw_type, extra, nmin, nmax, rows = BOX[bid]

@@ -115,6 +115,8 @@ import "../game_main/map/DayNightMgr";
 import "../game_main/map/WallLightMgr";
 import "../game_main/map/SecondFloor";
 import "../game_main/map/CounterItem";
+import "../game_main/activity/ActivityBooths";
+import "../game_main/activity/Juanzeng";
 import "../game_main/replenishment/Replenishment";
 import "../game_main/replenishment/ReplenishmentItem";
 import "../game_main/replenishment/Item";

@@ -4,12 +4,12 @@
 // required, so renaming one in the screen fails the type check. What waits for a screen or an
 // owner not built yet is pending: optional members, under a doc comment naming that owner, which
 // every caller handles the absence of; a member turns required in the change that builds it.
-import type { Label, Node, ProgressBar } from "../../engine";
+import type { Label, Node, ProgressBar, Sprite } from "../../engine";
 import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
-import type { SevenDaySignRow, ZoneRow } from "./ConfigRows";
+import type { NormalActRow, SevenDaySignRow, ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -127,6 +127,8 @@ export interface MapScreen extends ScreenLike {
   /** Flies the camera to a decoration; answers the flight's length in seconds. */
   get_move_pos(room_type: number, room_index: number, decorate_id: number, scale?: number): number;
   showDayNightNode(): void;
+  /** The pictures that block the hot-pot house until the spring town opens. */
+  hot_pot_block_sprite: Sprite[];
   /** Holds the running activity's booth. */
   christmas_tree_node: Node | null;
   social_shop_node: Node | null;
@@ -304,6 +306,22 @@ export interface FilterMatScreen extends ScreenLike {
 }
 
 /** The pet collection screen (`PetList`); its list cells read the chosen pet. */
+/** The hot-spring town's screen (`Juanzeng`). */
+export interface JuanzengScreen extends ScreenLike {
+  /** Redraws the medals, the title state and the donation circle. */
+  update_view(): void;
+}
+
+/** A monthly point ladder's screen (sea, April, May, June, July): what its reward cells call. */
+export interface LadderScreen extends ScreenLike {
+  /** Redraws the rungs and the marker; false keeps the list where it is. */
+  show_reward_list(scroll?: boolean): void;
+  /** Redraws the time left, the points, the nickname and the next-round button. */
+  show_info_node(): void;
+  /** Shows the name and description of a rung's reward. */
+  on_click_item_tips(row: NormalActRow): void;
+}
+
 export interface PetListScreen extends ScreenLike {
   /** The chosen pet; 0 before the first choice. */
   readonly choose_id: number;

@@ -10,7 +10,8 @@ import { Timer } from "../../common/framework/Timer";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
 import { local_day_start_at } from "../../common/framework/DeviceClock";
 import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
-import type { BenefitsHubScreen } from "../../common/framework/ScreenTypes";
+import type { BenefitsHubScreen, ScreenLike } from "../../common/framework/ScreenTypes";
+import type { ModuleDescriptor } from "../../common/Constants";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { explore_on } from "../../common/common/ExploreEntry";
 import { ChannelName } from "../../common/channel/ChannelNames";
@@ -397,7 +398,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     this.show_ladder(2);
   }
 
-  private open_event(desc: (typeof gm.const)["CHRISTMAS"]): void {
+  private open_event<T extends ScreenLike>(desc: ModuleDescriptor<T>): void {
     if (gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID) {
       gm.ui.show_panel(gm.const.SERVER_NOTICE);
       return;

@@ -13,7 +13,7 @@ import { is_ladder_running } from "../../common/data/ActivityLifecycle";
 import type { HolidayData } from "../../common/data/HolidayData";
 import type { StartData } from "../../common/data/StartData";
 import { MainChainGate } from "../../common/data/TaskListData";
-import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { notice_instead } from "../activity/ActivityBooths";
 import { lifted_as_tap } from "./MapTouch";
 import type { MapUI } from "./MapUI";
 
@@ -101,11 +101,7 @@ export function touchActEnd(map: MapUI, touch: EventTouch): void {
   if (!lifted_as_tap(map, touch)) return;
   const act = ACTIVITIES.find(running);
   if (!act) return;
-  if (gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID) {
-    open(gm.const.SERVER_NOTICE);
-    return;
-  }
-  open(act.screen());
+  open(notice_instead() ? gm.const.SERVER_NOTICE : act.screen());
 }
 
 /**

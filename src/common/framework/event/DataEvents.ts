@@ -186,6 +186,16 @@ export type BuiltDataEvents = {
   treasure_show: [];
   /** The treasure-map popup after assembling: the restaurant HUD's red points. */
   main_ui_red: [];
+  /** The Christmas booth's dot (the daily refresh; the Christmas screen once built). */
+  christmas_red: [];
+  /** The monthly activity booths' dots, from here to `july_red` (the inventory, on their points items; their ladder cells after a claim). */
+  april_red: [];
+  act_sea_red: [];
+  may_red: [];
+  june_red: [];
+  july_red: [];
+  /** A medal arrived: the hot-spring screen redraws. */
+  act_juanzeng: [];
 };
 
 /**
@@ -205,8 +215,6 @@ export type UnheardDataEvents = {
   change_slot: [];
   /** The newcomer guide's counter item. */
   refreshCounterItem: [];
-  /** The holiday screens' red dots. */
-  christmas_red: [];
   /** The holiday tree on the map. */
   christmas_tree: [];
   /** The Christmas screen closed itself at the event's end; nothing hears it. */
@@ -215,13 +223,6 @@ export type UnheardDataEvents = {
   new_year: [];
   /** The spring-festival holiday screen. */
   spring: [];
-  /** The monthly activity screens' red dots, from here to `act_juanzeng`. */
-  april_red: [];
-  act_sea_red: [];
-  may_red: [];
-  june_red: [];
-  july_red: [];
-  act_juanzeng: [];
   /** Nothing handles it: a failed JSON post. */
   connect_fail: [];
   /** The store's product cells. */
