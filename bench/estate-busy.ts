@@ -19,7 +19,14 @@ import { StallCustermoer } from "../src/game_main/custermor/StallCustermor";
 import { setUniformSource } from "../src/common/framework/random";
 import { ScriptedPlayer } from "../test/helpers/scriptedPlayer";
 import { seeded } from "../test/helpers/seeded";
+import { Utils } from "../src/common/framework/Utils";
 import { median } from "./lib/interleave";
+
+/** The value below which the share p (0..1) of the values lies (nearest rank). */
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))]!;
+}
 
 // the headless app puts its manual clock behind performance.now: keep the real one
 const real_now = performance.now.bind(performance);
@@ -29,6 +36,14 @@ const COOKS = 3;
 const FRAMES = 600;
 const DAY = 12 * 60;
 const GUEST_ROOM1_COPIES = 3;
+/** The limits of one busy frame (ms): the 99th percentile and the slowest. */
+const P99_LIMIT = 2;
+const MAX_LIMIT = 4;
+/** The slowest frames whose work is named. */
+const SLOWEST = 6;
+/** Game days played at each frame rate, and the limit of one at 60 frames a second (s). */
+const DAYS = 3;
+const DAY_LIMIT = 1;
 
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
@@ -80,15 +95,30 @@ function until(game: HeadlessGame, test: () => boolean, seconds: number, what: s
   if (!game.stepUntil(test, seconds)) throw new Error(`${what} did not come within ${seconds} s`);
 }
 
-/** Wraps a method of an object with a timer adding into `into[key]`. */
-function timed<T extends object>(obj: T, name: keyof T & string, into: Record<string, number>, key: string): void {
+/** Undoes the timers put on the game's objects, so that the game day after runs without them. */
+const unwrap: (() => void)[] = [];
+
+function restorer(obj: object, name: string): () => void {
+  const rec = obj as Record<string, unknown>;
+  const own = Object.prototype.hasOwnProperty.call(obj, name);
+  const fn = rec[name];
+  return () => {
+    if (own) rec[name] = fn;
+    else delete rec[name];
+  };
+}
+
+/** Wraps a method of an object with a timer adding into `into()[key]`. */
+function timed<T extends object>(obj: T, name: keyof T & string, into: () => Record<string, number>, key: string): void {
   const fn = (obj as Record<string, unknown>)[name] as (...a: unknown[]) => unknown;
+  unwrap.push(restorer(obj, name));
   (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
     const t0 = real_now();
     try {
       return fn.apply(this, a);
     } finally {
-      into[key] = (into[key] ?? 0) + real_now() - t0;
+      const at = into();
+      at[key] = (at[key] ?? 0) + real_now() - t0;
     }
   };
 }
@@ -115,26 +145,72 @@ function busy_estate(): void {
     const pets = map.getComponentsInChildren("CharaPet" as never).length;
     const heroes = map.getComponentsInChildren("Player" as never).length;
 
-    const parts: Record<string, number> = {};
-    const am = services.actionManager!;
-    timed(am, "update", parts, "actions");
-    timed(director.getScheduler(), "update", parts, "scheduler");
-    timed(hub, "on_heartbeat", parts, "heartbeat");
-    const frames: number[] = [];
+    // first the frames as they are, for the figures; then as many again with their work named
+    const times: number[] = [];
     for (let i = 0; i < FRAMES; i++) {
       const t0 = real_now();
       app.stepFrames(1);
-      frames.push(real_now() - t0);
+      times.push(real_now() - t0);
     }
-    const total = frames.reduce((a, b) => a + b, 0);
-    const per = (k: string) => ((parts[k] ?? 0) / FRAMES).toFixed(3);
-    const rest = (total - (parts.actions ?? 0) - (parts.scheduler ?? 0) - (parts.heartbeat ?? 0)) / FRAMES;
-    // the heartbeat runs on a timer, outside the scheduler
+    // the work of each frame by name: the named suspects, then every component class's update
+    let frame: Record<string, number> = {};
+    const am = services.actionManager!;
+    timed(am, "update", () => frame, "actions");
+    timed(director.getScheduler(), "update", () => frame, "scheduler");
+    timed(hub, "on_heartbeat", () => frame, "heartbeat");
+    timed(gm.storage, "async_write_data", () => frame, "save");
+    timed(Utils, "searchPathAStar", () => frame, "path search");
+    timed(gm.pool, "async_get", () => frame, "pool get");
+    timed(gm.pool as never, "make" as never, () => frame, "pool growth");
+    timed(hub, "go_next_action", () => frame, "arrival");
+    timed(hub, "check_map_npc", () => frame, "map npc check");
+    timed(hub, "deal_exist_cus", () => frame, "present customers");
+    timed(gm.ui.mapUI!, "create_stay_custermor", () => frame, "passer-by");
+    const d = director as unknown as { callUpdate(c: object, hook: string, dt: number): void };
+    const call = d.callUpdate;
+    unwrap.push(restorer(d, "callUpdate"));
+    d.callUpdate = function (c, hook, dt) {
+      const t0 = real_now();
+      try {
+        call.call(this, c, hook, dt);
+      } finally {
+        const k = `${c.constructor.name}.${hook}`;
+        frame[k] = (frame[k] ?? 0) + real_now() - t0;
+      }
+    };
+    const frames: { ms: number; work: Record<string, number> }[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+      frame = {};
+      const t0 = real_now();
+      app.stepFrames(1);
+      frames.push({ ms: real_now() - t0, work: frame });
+    }
+    const total = times.reduce((a, b) => a + b, 0);
+    const sum = (k: string) => frames.reduce((a, f) => a + (f.work[k] ?? 0), 0);
+    const timed_total = frames.reduce((a, f) => a + f.ms, 0);
+    const per = (k: string) => (sum(k) / FRAMES).toFixed(3);
+    const p99 = percentile(times, 0.99);
+    const max = Math.max(...times);
     console.log(`estate-busy: rooms built: ${built.join(", ")}`);
     console.log(`  on the map: ${figures} customer figures (${hub.customer_list.length} customers present, ${hub.waiting_data.length} in line), ${cooks} cooks, ${pets} pets, ${heroes} heroes`);
-    console.log(`  one frame: ${(total / FRAMES).toFixed(3)} ms mean, ${median(frames).toFixed(3)} ms median, ${Math.max(...frames).toFixed(3)} ms slowest (${FRAMES} frames; target 2 ms)`);
-    console.log(`    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms, heartbeat ${per("heartbeat")} ms (one beat a second, spread over its frames), component updates and other timers ${rest.toFixed(3)} ms`);
+    console.log(
+      `  one frame (${FRAMES} frames): ${(total / FRAMES).toFixed(3)} ms mean; p50 ${percentile(times, 0.5).toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (limit ${P99_LIMIT} ms${p99 > P99_LIMIT ? ", OVER" : ""}), p100 ${max.toFixed(3)} ms (limit ${MAX_LIMIT} ms${max > MAX_LIMIT ? ", OVER" : ""})`,
+    );
+    // the heartbeat runs on a timer, outside the scheduler
+    console.log(`  the next ${FRAMES} frames with their work named (the timers add to it: ${(timed_total / FRAMES).toFixed(3)} ms mean)`);
+    console.log(`    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms, heartbeat ${per("heartbeat")} ms (one beat a second, spread over its frames), save ${per("save")} ms, path search ${per("path search")} ms`);
+    // the slowest frames and what took their time (the named work nests: a save may run inside the heartbeat)
+    const slow = [...frames].sort((a, b) => b.ms - a.ms).slice(0, SLOWEST);
+    for (const f of slow) {
+      const top = Object.entries(f.work)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([k, ms]) => `${k} ${ms.toFixed(2)}`)
+        .join(", ");
+      console.log(`    slow frame ${f.ms.toFixed(2)} ms: ${top}`);
+    }
   } finally {
+    for (const undo of unwrap.splice(0).reverse()) undo();
     game.dispose();
   }
 }
@@ -170,9 +246,12 @@ export function run(): void {
   try {
     busy_estate();
     for (const fps of [60, 20, 10]) {
-      const d = game_day(fps);
+      // the median of a few days: the first of a process also pays for compiling what it runs
+      const days = Array.from({ length: DAYS }, () => game_day(fps));
+      const seconds = median(days.map((d) => d.seconds));
+      const over = fps === 60 && seconds > DAY_LIMIT ? ", OVER" : "";
       console.log(
-        `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${d.seconds.toFixed(2)} s real, ${(DAY / d.seconds).toFixed(0)} game s per real s, ${d.served} customers (target: a day in under 1 s)`,
+        `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${seconds.toFixed(2)} s real (median of ${DAYS}, ${days.map((d) => d.seconds.toFixed(2)).join(" ")}), ${(DAY / seconds).toFixed(0)} game s per real s, ${days[0]!.served} customers (limit at 60 frames/s: ${DAY_LIMIT} s${over})`,
       );
     }
   } finally {

@@ -89,13 +89,13 @@ export class Director extends EventTarget {
       this._totalTime += dt;
       this.emit(Director.EVENT_BEFORE_UPDATE);
       // components enabled during this frame's starts or updates wait for the next frame
-      const updating = [...lifecycle.updating];
-      for (const c of [...lifecycle.unstarted]) this.startOne(c);
+      const updating = lifecycle.updating.snapshot();
+      if (lifecycle.unstarted.size > 0) for (const c of lifecycle.unstarted.snapshot()) this.startOne(c);
       for (const c of updating) this.callUpdate(c, "update", dt);
       services.actionManager?.update(dt);
       this.scheduler.update(dt);
-      for (const s of this.systems.slice()) s.sys.update(dt);
-      for (const c of [...lifecycle.lateUpdating]) this.callUpdate(c, "lateUpdate", dt);
+      if (this.systems.length > 0) for (const s of this.systems.slice()) s.sys.update(dt);
+      for (const c of lifecycle.lateUpdating.snapshot()) this.callUpdate(c, "lateUpdate", dt);
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     if (this._scene && this.renderHook) this.renderHook(this._scene);

@@ -88,6 +88,11 @@ export type HitTestFn = (worldPoint: Vec2, listener?: TouchListener) => boolean;
 
 let arrivalCounter = 0;
 
+/** The order of siblings: by zIndex, then by arrival. */
+function drawsBefore(a: Node, b: Node): boolean {
+  return a._zIndex < b._zIndex || (a._zIndex === b._zIndex && a._arrival < b._arrival);
+}
+
 export class Node extends EventTarget {
   static EventType = NodeEventType;
 
@@ -228,6 +233,27 @@ export class Node extends EventTarget {
     list.splice(at, 0, this);
     for (const c of list) c._arrival = ++arrivalCounter;
     p._sortChildren();
+  }
+
+  /**
+   * After one child's zIndex changed: moves just that child to its place (walkers change theirs
+   * every frame, and a full sort for each was the bulk of a busy frame's node work). The order
+   * is the same total order as _sortChildren's, so the result is the one a sort would give.
+   */
+  _resortChild(child: Node): void {
+    if (!Number.isFinite(child._zIndex)) return this._sortChildren();
+    const list = this._children;
+    let i = list.indexOf(child);
+    if (i < 0) return;
+    while (i > 0 && drawsBefore(child, list[i - 1]!)) {
+      list[i] = list[i - 1]!;
+      i--;
+    }
+    while (i < list.length - 1 && drawsBefore(list[i + 1]!, child)) {
+      list[i] = list[i + 1]!;
+      i++;
+    }
+    list[i] = child;
   }
 
   _sortChildren(): void {
@@ -433,7 +459,7 @@ export class Node extends EventTarget {
     }
     if (v === this._zIndex) return;
     this._zIndex = v;
-    this._parent?._sortChildren();
+    this._parent?._resortChild(this);
   }
 
   // ---- size and anchor

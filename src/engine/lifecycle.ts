@@ -8,6 +8,31 @@ import { logger } from "./log";
 
 type Ctor = abstract new (...a: any[]) => Component;
 
+/**
+ * A set in insertion order that keeps an array copy of itself until it changes, so that a frame
+ * can walk a snapshot without copying the set each time. The copy must not be changed.
+ */
+export class SnapshotSet<T> extends Set<T> {
+  private _list: readonly T[] | null = null;
+  override add(v: T): this {
+    if (!this.has(v)) this._list = null;
+    return super.add(v);
+  }
+  override delete(v: T): boolean {
+    const had = super.delete(v);
+    if (had) this._list = null;
+    return had;
+  }
+  override clear(): void {
+    this._list = null;
+    super.clear();
+  }
+  /** The members as they are now; the same array while nothing is added or deleted. */
+  snapshot(): readonly T[] {
+    return (this._list ??= [...this]);
+  }
+}
+
 function call(comp: Component, hook: string, ...args: unknown[]): void {
   const fn = (comp as any)[hook];
   if (typeof fn !== "function") return;
@@ -26,9 +51,9 @@ export const lifecycle = {
    * and those with an update or a late update hook (looked up on the instance when it is
    * enabled). Each frame walks snapshots of these, not of every enabled component.
    */
-  unstarted: new Set<Component>(),
-  updating: new Set<Component>(),
-  lateUpdating: new Set<Component>(),
+  unstarted: new SnapshotSet<Component>(),
+  updating: new SnapshotSet<Component>(),
+  lateUpdating: new SnapshotSet<Component>(),
   /** Hook errors go here; the default logs and carries on so one bad component cannot stop the frame. */
   onError: null as ((e: unknown, where: string) => void) | null,
 
@@ -60,6 +85,18 @@ export const lifecycle = {
     if (typeof (comp as any).lateUpdate === "function") this.lateUpdating.add(comp);
     services.scheduler?.resumeTarget(comp);
     call(comp, "onEnable");
+  },
+
+  /**
+   * Takes an enabled component off the walk of one hook while it has nothing to do there (a
+   * button at rest, say); `wake` puts it back, and so does enabling it again.
+   */
+  rest(comp: Component, hook: "update" | "lateUpdate"): void {
+    (hook === "update" ? this.updating : this.lateUpdating).delete(comp);
+  },
+  wake(comp: Component, hook: "update" | "lateUpdate"): void {
+    if (!comp._enabledCalled || comp._destroyed || typeof (comp as any)[hook] !== "function") return;
+    (hook === "update" ? this.updating : this.lateUpdating).add(comp);
   },
 
   /** Off every per-frame set. */

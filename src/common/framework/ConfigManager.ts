@@ -178,6 +178,13 @@ class TableNotes {
  * their shortest decimal form, lists (and the records of "array" elements,
  * member by member) joined by ",". Never calls a value's own toString.
  */
+/** The whole key of a row from its parts ("a@b"); asked for on every lookup, so one or two parts are joined directly. */
+function rowKey(keys: readonly unknown[]): string {
+  if (keys.length === 1) return keyText(keys[0]);
+  if (keys.length === 2) return keyText(keys[0]) + "@" + keyText(keys[1]);
+  return keys.map(keyText).join("@");
+}
+
 function keyText(v: unknown): string {
   if (v === undefined || v === null) return "";
   if (typeof v === "number") return numberText(v);
@@ -526,7 +533,7 @@ export class ConfigManager {
       return undefined;
     }
     if (keys.length === 0) return undefined;
-    const key = keys.map(keyText).join("@");
+    const key = rowKey(keys);
     const row = cfg.data[key];
     if (!row) {
       logger.log("not find data from " + table + " config which primary key is " + key);
@@ -548,7 +555,7 @@ export class ConfigManager {
       return undefined;
     }
     if (!keys || keys.length === 0) return undefined;
-    const key = keys.map(keyText).join("@");
+    const key = rowKey(keys);
     const row = cfg.data[key];
     if (!row) {
       logger.error("not find data from " + table + " config which primary key is " + key);

@@ -40,6 +40,10 @@ export function storage_byte_count(text: string): number {
  * 0 instead of null; answers how many there were.
  */
 export function finite_json(data: unknown): { text: string | undefined; fixed: number } {
+  // a replacer makes stringify several times slower: it is used only when a number needs it.
+  // Plain stringify writes a number that is not finite as null, so a text without null has none.
+  const plain = JSON.stringify(data);
+  if (plain === undefined || !plain.includes("null") || all_finite(data, 0)) return { text: plain, fixed: 0 };
   let fixed = 0;
   const text = JSON.stringify(data, (_k, v: unknown) => {
     if (typeof v === "number" && !Number.isFinite(v)) {
@@ -49,6 +53,27 @@ export function finite_json(data: unknown): { text: string | undefined; fixed: n
     return v;
   });
   return { text, fixed };
+}
+
+/** Depth past which all_finite stops looking and lets the replacer decide. */
+const FINITE_DEPTH = 64;
+
+/**
+ * Whether plain stringify gives the same text as the replacer would: no number that is not finite
+ * in what it writes, and no toJSON that could return one.
+ */
+function all_finite(v: unknown, depth: number): boolean {
+  if (typeof v === "number") return Number.isFinite(v);
+  if (typeof v !== "object" || v === null) return true;
+  if (depth > FINITE_DEPTH || typeof (v as { toJSON?: unknown }).toJSON === "function") return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (!all_finite(v[i], depth + 1)) return false;
+    return true;
+  }
+  for (const k in v) {
+    if (Object.prototype.hasOwnProperty.call(v, k) && !all_finite((v as Record<string, unknown>)[k], depth + 1)) return false;
+  }
+  return true;
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

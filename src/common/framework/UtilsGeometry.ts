@@ -4,7 +4,10 @@ import type { XY, RectLike } from "../../engine";
 /** Floor of the straight-line distance; 0 when either point is missing. */
 export function distance(a: XY | null | undefined, b: XY | null | undefined): number {
   if (!a || !b || a.x == null || b.x == null) return 0;
-  return Math.floor(Math.hypot(a.x - b.x, a.y - b.y));
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  // Math.hypot is several times slower, and this runs for every walker every frame
+  return Math.floor(Math.sqrt(dx * dx + dy * dy));
 }
 
 /** Strictly inside the rectangle centred on the node's position and turned by its angle. */

@@ -250,6 +250,20 @@ export class Animation extends Component {
   }
 
   override update(dt: number): void {
+    // most figures hold still clips: no copy of the states for them
+    let moving = false;
+    for (const st of this._states.values()) {
+      if (st.isPlaying && !st.isPaused) {
+        moving = true;
+        break;
+      }
+    }
+    if (!moving) return;
+    // a figure mostly has one clip: no copy for it either (a clip added by a listener waits for the next frame all the same)
+    if (this._states.size === 1) {
+      this._advance(this._states.values().next().value!, dt);
+      return;
+    }
     for (const st of [...this._states.values()]) {
       if (st.isPlaying && !st.isPaused) this._advance(st, dt);
     }

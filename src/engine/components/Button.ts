@@ -66,7 +66,15 @@ export class Button extends Component {
   _fromColor = new Color();
   _toColor = new Color();
   _time = 0;
-  _transitionFinished = true;
+  private _transitionDone = true;
+  /** No transition runs; the button then rests off the frame's update walk. */
+  get _transitionFinished(): boolean {
+    return this._transitionDone;
+  }
+  set _transitionFinished(v: boolean) {
+    this._transitionDone = v;
+    if (!v) lifecycle.wake(this, "update");
+  }
   /** The state last shown. */
   _state: ButtonStateName = ButtonState.NORMAL;
   private _settingScale = false;
@@ -141,7 +149,11 @@ export class Button extends Component {
   }
 
   override update(dt: number): void {
-    if (this._transitionFinished) return;
+    if (this._transitionFinished) {
+      // most buttons are at rest most frames
+      lifecycle.rest(this, "update");
+      return;
+    }
     if (this.transition !== ButtonTransition.COLOR && this.transition !== ButtonTransition.SCALE) {
       this._transitionFinished = true;
       return;

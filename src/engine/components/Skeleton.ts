@@ -431,12 +431,11 @@ export class Skeleton extends RenderComponent {
     entry.trackTime = last + delta;
     const now = entry.trackTime;
     const d = entry.animationEnd - entry.animationStart;
-    const still = () => this._tracks[i] === entry && entry.trackTime === now;
 
     if (d <= 0) {
       if (entry.loop || last <= 0) {
         this._fire("complete", entry);
-        if (!still()) return;
+        if (!this._still(i, entry, now)) return;
       }
     } else {
       const p0 = Math.max(0, Math.floor(last / d + TIME_EPS));
@@ -444,10 +443,10 @@ export class Skeleton extends RenderComponent {
       const lastPass = entry.loop ? p1 : Math.min(p1, 0);
       for (let p = p0; p <= lastPass; p++) {
         this._fireEvents(entry, p * d, last, now);
-        if (!still()) return;
+        if (!this._still(i, entry, now)) return;
         if (p + 1 <= p1 && (entry.loop || p === 0)) {
           this._fire("complete", entry);
-          if (!still()) return;
+          if (!this._still(i, entry, now)) return;
         }
       }
     }
@@ -462,6 +461,11 @@ export class Skeleton extends RenderComponent {
       this._fire("end", entry);
       if (this._tracks[i] === next) this._fire("start", next);
     }
+  }
+
+  /** Whether a listener left the track as it was (no closure: this runs for every figure every frame). */
+  private _still(i: number, entry: TrackEntry, now: number): boolean {
+    return this._tracks[i] === entry && entry.trackTime === now;
   }
 
   private _fireEvents(entry: TrackEntry, passStart: number, last: number, now: number): void {

@@ -4,6 +4,7 @@
 // with ALWAYS, and on updateAlignment().
 import { Component } from "../Component";
 import { registerClass } from "../registry";
+import { lifecycle } from "../lifecycle";
 import { NodeEventType, type Node } from "../Node";
 
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
@@ -52,7 +53,15 @@ export class Widget extends Component {
   isAbsoluteRight = true;
   isAbsoluteHorizontalCenter = true;
   isAbsoluteVerticalCenter = true;
-  alignMode: number = WidgetAlignMode.ON_WINDOW_RESIZE;
+  private _alignMode: number = WidgetAlignMode.ON_WINDOW_RESIZE;
+  /** Only ALWAYS aligns every frame; the other modes keep the widget off the late update walk. */
+  get alignMode(): number {
+    return this._alignMode;
+  }
+  set alignMode(v: number) {
+    this._alignMode = v;
+    if (v === WidgetAlignMode.ALWAYS) lifecycle.wake(this, "lateUpdate");
+  }
   /** Align to this node instead of the parent. */
   target: Node | null = null;
 
@@ -68,6 +77,7 @@ export class Widget extends Component {
   }
   override lateUpdate(): void {
     if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment();
+    else lifecycle.rest(this, "lateUpdate");
   }
 
   private _rewatch(): void {

@@ -15,6 +15,8 @@ export class ManualClock implements TimerBackend {
   private seq = 0;
   private nextId = 1;
   private pending = new Map<number, Pending>();
+  /** At or before every pending due time: advance skips the scan of the timers while it is past the end. */
+  private earliest = Infinity;
   private realDate: DateConstructor | null = null;
   /** performance.now as it was before install: its own descriptor, or undefined when it came from the prototype. */
   private realPerfNow: { desc: PropertyDescriptor | undefined } | null = null;
@@ -39,7 +41,9 @@ export class ManualClock implements TimerBackend {
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
-    this.pending.set(id, { id, due: this.t + Math.max(0, ms || 0), seq: this.seq++, fn, every: null });
+    const due = this.t + Math.max(0, ms || 0);
+    this.pending.set(id, { id, due, seq: this.seq++, fn, every: null });
+    if (due < this.earliest) this.earliest = due;
     return id;
   }
   clearTimeout(h: TimerHandle | undefined | null): void {
@@ -48,7 +52,9 @@ export class ManualClock implements TimerBackend {
   setInterval(fn: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
     const every = Math.max(1, ms || 0);
-    this.pending.set(id, { id, due: this.t + every, seq: this.seq++, fn, every });
+    const due = this.t + every;
+    this.pending.set(id, { id, due, seq: this.seq++, fn, every });
+    if (due < this.earliest) this.earliest = due;
     return id;
   }
   clearInterval(h: TimerHandle | undefined | null): void {
@@ -65,12 +71,18 @@ export class ManualClock implements TimerBackend {
   /** Moves time forward, firing due timeouts in due order (ties by creation order). */
   advance(ms: number): void {
     const end = this.t + ms;
-    for (;;) {
+    // most frames fire nothing: one comparison instead of a look at every timer
+    while (this.earliest <= end) {
       let next: Pending | null = null;
+      let earliest = Infinity;
       for (const p of this.pending.values()) {
+        if (p.due < earliest) earliest = p.due;
         if (p.due <= end && (!next || p.due < next.due || (p.due === next.due && p.seq < next.seq))) next = p;
       }
-      if (!next) break;
+      if (!next) {
+        this.earliest = earliest;
+        break;
+      }
       if (next.due > this.t) this.t = next.due;
       if (next.every != null) {
         next.due += next.every;

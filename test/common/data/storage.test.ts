@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StorageManager, storage_byte_count } from "../../../src/common/framework/StorageManager";
+import { StorageManager, finite_json, storage_byte_count } from "../../../src/common/framework/StorageManager";
 import { StorageBase } from "../../../src/common/framework/StorageBase";
 import { BuildData } from "../../../src/common/data/BuildData";
 import { GuideData } from "../../../src/common/data/GuideData";
@@ -16,6 +16,31 @@ beforeEach(() => {
 afterEach(() => w.done());
 
 const LIMIT_LOG = "单个 key 数据长度超过允许存储的最大长度 1048576 bytes";
+
+describe("finite_json", () => {
+  // the text must be the one the replacing stringify gives, whichever way it is made
+  const reference = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === "number" && !Number.isFinite(x) ? 0 : x));
+  class Rec {
+    a = 1;
+    list = [1, { b: 2.5 }, null, "x"];
+  }
+  const deep: Record<string, unknown> = { n: NaN };
+  let at = deep;
+  for (let i = 0; i < 80; i++) at = (at.next = {}) as Record<string, unknown>;
+  at.far = -Infinity;
+  it.each<[string, unknown, number]>([
+    ["plain numbers, texts and nesting", { a: 1, b: [1, 2, { c: "s", d: true, e: null }] }, 0],
+    ["a class instance", new Rec(), 0],
+    ["NaN and Infinity in a list and a field", { a: [1, NaN, Infinity], b: -Infinity }, 3],
+    ["a toJSON that answers NaN", { t: { toJSON: () => NaN } }, 1],
+    ["a non-finite number past the depth the check looks at", deep, 2],
+    ["undefined fields and a function", { u: undefined, f: () => 1, z: 0 }, 0],
+  ])("%s", (_name, value, fixed) => {
+    const r = finite_json(value);
+    expect(r.text).toBe(reference(value));
+    expect(r.fixed).toBe(fixed);
+  });
+});
 
 describe("StorageManager size limit", () => {
   // JSON of a string adds its two quotes

@@ -1,0 +1,91 @@
+// The frame walk's shortcuts: components at rest leave it and come back when they have work,
+// the snapshot of a walked set stays as it was while the set changes, and moving one child's
+// zIndex gives the order a full sort would.
+import { beforeEach, describe, expect, it } from "vitest";
+import { Node, Scene } from "../../src/engine";
+import { Button, Widget } from "../../src/engine/components";
+import { SnapshotSet, lifecycle } from "../../src/engine/lifecycle";
+import { seeded } from "../helpers/seeded";
+import { box, freshScene, step, touch } from "./components-helpers";
+
+let scene: Scene;
+beforeEach(() => {
+  scene = freshScene();
+});
+
+describe("components at rest", () => {
+  it("a button leaves the update walk at rest, a press brings it back, and it leaves again when the zoom is done", () => {
+    const node = box(scene, "b", 100, 100);
+    const button = node.addComponent(Button)!;
+    button.transition = Button.Transition.SCALE;
+    button.duration = 0.1;
+    step(1);
+    expect(lifecycle.updating.has(button)).toBe(false);
+    touch(node, "touchstart", 0, 0);
+    expect(lifecycle.updating.has(button)).toBe(true);
+    step(10);
+    expect(node.scaleX).toBeCloseTo(1.2);
+    step(1);
+    expect(lifecycle.updating.has(button)).toBe(false);
+    // disabled and enabled again: back on the walk until its first frame
+    node.active = false;
+    node.active = true;
+    expect(lifecycle.updating.has(button)).toBe(true);
+    touch(node, "touchend", 0, 0);
+    step(10);
+    expect(node.scaleX).toBeCloseTo(1);
+  });
+
+  it("a widget that is not ALWAYS leaves the late walk, and aligns every frame again once set to ALWAYS", () => {
+    const parent = box(scene, "p", 400, 400);
+    const w = box(parent, "w", 10, 10).addComponent(Widget)!;
+    w.isAlignLeft = true;
+    step(1);
+    expect(lifecycle.lateUpdating.has(w)).toBe(false);
+    w.alignMode = Widget.AlignMode.ALWAYS;
+    w.node.x = 0;
+    step(1);
+    expect(w.node.x).toBe(-195);
+    // a widget woken while disabled stays off until enabled
+    w.alignMode = Widget.AlignMode.ONCE;
+    step(1);
+    w.enabled = false;
+    w.alignMode = Widget.AlignMode.ALWAYS;
+    expect(lifecycle.lateUpdating.has(w)).toBe(false);
+  });
+});
+
+describe("SnapshotSet", () => {
+  it("answers the same array until the set changes, and a taken snapshot never changes", () => {
+    const s = new SnapshotSet<number>([1, 2]);
+    const a = s.snapshot();
+    expect(s.snapshot()).toBe(a);
+    s.add(2);
+    expect(s.snapshot()).toBe(a);
+    s.add(3);
+    s.delete(1);
+    expect(a).toEqual([1, 2]);
+    expect(s.snapshot()).toEqual([2, 3]);
+    s.clear();
+    expect(s.snapshot()).toEqual([]);
+  });
+});
+
+describe("zIndex of one child", () => {
+  it("moves it to the place a full sort by zIndex and arrival gives, over many random moves", () => {
+    const rand = seeded(88);
+    const parent = new Node("p");
+    scene.addChild(parent);
+    const kids = Array.from({ length: 12 }, (_, i) => {
+      const n = new Node(`k${i}`);
+      parent.addChild(n, Math.floor(rand() * 5));
+      return n;
+    });
+    for (let i = 0; i < 400; i++) {
+      // few values, so equal zIndex (ordered by arrival) is common
+      kids[Math.floor(rand() * kids.length)]!.zIndex = Math.floor(rand() * 6) - 3;
+      const sorted = [...parent.children].sort((m, n) => m.zIndex - n.zIndex || m._arrival - n._arrival);
+      expect(parent.children.map((n) => n.name)).toEqual(sorted.map((n) => n.name));
+    }
+  });
+});
