@@ -69,6 +69,9 @@ function spineChara(bundle: string, path: string, type: string, data: string, op
 }
 
 /** The hero and heroine of the restaurant map (`Player`, bundle game_main) and their display-only twins (`Vumbo`, bundle map). */
+/** The box collider of a walking figure's feet. */
+const FEET_COLLIDER: Comp = { type: "BoxCollider", size: { width: 60, height: 40 } };
+
 function heroes(): Prefab[] {
   const out: Prefab[] = [];
   for (const [name, girl] of [["chara_player", false], ["chara_player_girl", true]] as const) {
@@ -100,6 +103,8 @@ function heroes(): Prefab[] {
             tips_node: nodeRef(tips),
           });
           if (girl) comp(root, buttonComp(root, "Player", "on_click"));
+          // the feet's box: farm plots, pastures and dimmed nodes see the hero walk over them
+          comp(root, FEET_COLLIDER);
         },
       }),
     );
@@ -121,6 +126,7 @@ function pets(): Prefab[] {
           root.children!.push(qipao, skill);
           Object.assign(f, { qipao_node: nodeRef(qipao), icon_sprite1: compRef(icon1, "Sprite"), icon_sprite2: compRef(icon2, "Sprite"), skil_1_node: nodeRef(skill) });
           comp(root, buttonComp(root, "CharaPet", "on_click"));
+          comp(root, FEET_COLLIDER);
         },
       }),
     );

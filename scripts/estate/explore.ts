@@ -32,7 +32,7 @@ const KIND_CLASS: Record<string, string> = {
   "13": "CharaFish",
   "11": "CharaWild", "21": "CharaWild",
   // farm plots and pastures draw as decorations until their own classes come
-  "10": "CharaNormal", "12": "CharaNormal", "18": "CharaNormal", "20": "CharaNormal",
+  "18": "CharaNormal", "20": "CharaNormal",
 };
 
 function list(cell: string | undefined): string[] {
@@ -173,6 +173,59 @@ function charaPrefab(prefab: string, cls: string): Prefab {
   return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
 }
 
+/** A square outline of polygon-collider points around the anchor. */
+function square(w: number, h: number): { x: number; y: number }[] {
+  return [{ x: -w / 2, y: 0 }, { x: w / 2, y: 0 }, { x: w / 2, y: h }, { x: -w / 2, y: h }];
+}
+
+/** A prompt of a farm field: its confirm and dismiss buttons. */
+function farmPrompt(name: string, text: string, confirm: string, dismiss: string): PNode {
+  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20)] });
+  const no = node("no_btn", { position: [60, 0], size: [60, 50], components: [spriteComp("res/common/btn_close")] });
+  const prompt = node(name, { active: false, position: [0, 330], size: [240, 60] }, [yes, no]);
+  comp(yes, buttonComp(yes, "Farmland", confirm));
+  comp(no, buttonComp(no, "Farmland", dismiss));
+  return prompt;
+}
+
+/** A farm field: a 4 x 4 bed of plots (one template cloned by the field), its prompts and its lock. */
+function farmPrefab(prefab: string): Prefab {
+  const icon = node("plant_icon_sprite", { anchor: [0.5, 0], size: [60, 60], components: [spriteComp(null)] });
+  const wet = node("farm_water_node", { active: false, anchor: [0.5, 0], size: [70, 40], components: [spriteComp("res/zone/farm_water", "map")] });
+  const item = node("farmland_item", { size: [70, 70], components: [{ type: "PolygonCollider", points: square(70, 70) }] }, [wet, icon]);
+  item.components!.unshift({ type: "FarmlandItem", plant_icon_sprite: compRef(icon, "Sprite"), farm_water_node: nodeRef(wet) });
+  const list = node("farmland_list", { size: [300, 300] }, [item]);
+  const gold = node("gold_lbl", { position: [0, -20], size: [120, 30], color: "#ffd36b", components: [labelComp("", 22)] });
+  const unlock = node("unlock_node", { size: [320, 320], components: [spriteComp("res/zone/farm_lock", "map")] }, [gold]);
+  comp(unlock, buttonComp(unlock, "Farmland", "on_click"));
+  const seed = farmPrompt("seed_node", "播种", "on_click_seed", "on_click_drop_seed");
+  const water = farmPrompt("water_node", "浇水", "on_click_water", "on_click_drop_water");
+  const gain = farmPrompt("gain_node", "收获", "on_click_gain", "on_click_drop_gain");
+  const root = node(prefab, { anchor: [0.5, 0], size: [320, 320] }, [list, unlock, seed, water, gain]);
+  root.components = [
+    {
+      type: "Farmland",
+      farmland_item: nodeRef(item),
+      farmland_list: nodeRef(list),
+      seed_node: nodeRef(seed),
+      water_node: nodeRef(water),
+      gain_node: nodeRef(gain),
+      unlock_node: nodeRef(unlock),
+      gold_lbl: compRef(gold, "Label"),
+    },
+    { type: "PolygonCollider", points: square(320, 320) },
+  ];
+  return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
+}
+
+/** A pasture: its area as a polygon collider. */
+function pasturePrefab(prefab: string): Prefab {
+  const role = node("role_node", { anchor: [0.5, 0], size: [400, 300], components: [spriteComp(`res/zone/${prefab}`, "map")] });
+  const root = node(prefab, { anchor: [0.5, 0], size: [400, 300] }, [role]);
+  root.components = [{ type: "Pasture", role_node: nodeRef(role) }, { type: "PolygonCollider", points: square(400, 300) }];
+  return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
+}
+
 /** A monster: a skeleton under `CharaEnemy`, tapped to fight. */
 function monsterPrefab(prefab: string): Prefab {
   const spine = node("chara_spine", {
@@ -202,7 +255,8 @@ export function exploreCharaPrefabs(): Prefab[] {
   for (const row of tableRows("zone_res")) {
     const prefab = row.prefab;
     if (!prefab || prefab === "NULL" || out.has(prefab)) continue;
-    out.set(prefab, charaPrefab(prefab, KIND_CLASS[row.type!] ?? "CharaNormal"));
+    const made = row.type === "10" ? farmPrefab(prefab) : row.type === "12" ? pasturePrefab(prefab) : charaPrefab(prefab, KIND_CLASS[row.type!] ?? "CharaNormal");
+    out.set(prefab, made);
   }
   for (const hero of tableRows("hero")) {
     if (hero.prefab?.startsWith("monster_") && !out.has(hero.prefab)) out.set(hero.prefab, monsterPrefab(hero.prefab));

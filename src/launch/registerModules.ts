@@ -249,7 +249,12 @@ import "../game_main/videoMode/BoxReward";
 import "../game_main/videoMode/ExploreBox";
 // the exploration boosters and the directed-collection screen
 import "../game_main/videoMode/CollectBoosters";
+import "../game_main/videoMode/FreePower";
+import "../game_main/videoMode/FreeRelive";
 import "../game_main/explore/DirectionCollect";
+import "../game_main/explore/PlantNpc";
+import "../game_main/explore/Farmland";
+import "../game_main/explore/Pasture";
 // the building panel with its skill cells, and the fast build
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";

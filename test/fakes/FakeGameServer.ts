@@ -41,6 +41,9 @@ export class FakeGameServer {
   readonly files = new Map<string, unknown>();
   /** The server's clock (Unix seconds) for the server-time request. */
   serverTime = 1767225600;
+  /** The other players the exploration fetch answers, and the chest gifts by list name. */
+  explorePlayers: unknown[] = [];
+  exploreBoxes: Record<string, unknown> = {};
   private readonly queues = new Map<string, Answer[]>();
   private readonly fixed = new Map<string, Answer>();
   private readonly held: Held[] = [];
@@ -66,6 +69,8 @@ export class FakeGameServer {
     this.queues.clear();
     this.fixed.clear();
     this.files.clear();
+    this.explorePlayers = [];
+    this.exploreBoxes = {};
     for (const h of this.held.splice(0)) h.send();
   }
 
@@ -134,6 +139,10 @@ export class FakeGameServer {
     if (r.route.startsWith("pay/")) return { body: { ResultCode: -1, msg: "no payment scripted" } };
     // a reward record is stored; its answer is not read
     if (r.route === "user/upload_player_reward_record") return { body: { ResultCode: 0 } };
+    // exploration: the presence is stored, the players and the chest gifts are what the test set
+    if (r.route === "user/upload_explore_player/") return { body: { ResultCode: 0 } };
+    if (r.route === "user/upload_explore_player/get") return { body: { ResultCode: 0, data: this.explorePlayers } };
+    if (r.route === "user/upload_explore_box/get") return { body: { ResultCode: 0, data: this.exploreBoxes } };
     if (this.files.has(r.route)) return { body: this.files.get(r.route) };
     const status = /^status\/(\d+)$/.exec(r.route);
     if (status) return { status: Number(status[1]), body: { ResultCode: 0, data: Number(status[1]) } };

@@ -33,6 +33,7 @@ export class MsgBattleEnd {
   static readonly STATUS_WIN = 1;
   static readonly STATUS_LOSE = 2;
   static readonly STATUS_ESCAPE = 3;
+  _istatus = 0;
 }
 
 export class ZoneResVo {

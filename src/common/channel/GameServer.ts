@@ -47,6 +47,13 @@ export const GameServerApi = {
   REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
   /** Other players' social-shop offers, four lists by quality. */
   EXPLORE_SHOP: "user/upload_explore_shop/get?token=%s&uid=%s",
+  /** GET: the hero's presence on an exploration map; the answer is not read. */
+  EXPLORE_PLAYER_UPLOAD:
+    "user/upload_explore_player/?token=%s&uid=%s&map_id=%s&title_id=%s&nick_name=%s&sex_id=%s&avatar_id=%s&skin_id=%s&pet_list=%s&tool_id=%s&tool_skin=%s&decorate=%s",
+  /** GET: the players last seen on a map. */
+  EXPLORE_PLAYER_GET: "user/upload_explore_player/get?token=%s&uid=%s&map_id=%s",
+  /** GET: the gifts donated into the chests, in four lists by quality. */
+  EXPLORE_BOX_GET: "user/upload_explore_box/get?token=%s&uid=%s",
   /** GET: one social-shop sale (item, quality, nickname); the answer is not read. */
   EXPLORE_SHOP_UPLOAD: "user/upload_explore_shop/?token=%s&uid=%s&item_id=%s&qua=%s&nick_name=%s",
   /** GET: one chest donation, the same five values; the answer is not read. */

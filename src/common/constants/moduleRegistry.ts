@@ -97,8 +97,8 @@ export function createModuleDescriptors() {
     REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
     COLLECT_SPEED: mapWindow<S.CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
     AUTO_COLLECT: mapWindow<S.CollectBoosterScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
-    FREE_POWER: mapWindow("FreePower", "prefabs/videoMode/freePower"),
-    FREE_RELIVE: mapWindow("FreeRelive", "prefabs/videoMode/freeRelive"),
+    FREE_POWER: mapWindow<S.FreePowerScreen>("FreePower", "prefabs/videoMode/freePower"),
+    FREE_RELIVE: mapWindow<S.FreeReliveScreen>("FreeRelive", "prefabs/videoMode/freeRelive"),
     EXPLORE_BOX: mapWindow<S.TriadClientScreen>("ExploreBox", "prefabs/videoMode/exploreBox"),
     EXPLORE_PET: mapWindow("ExplorePet", "prefabs/videoMode/explorePet"),
     BOX_REWARD: mapWindow<S.BoxRewardScreen>("BoxReward", "prefabs/videoMode/boxReward"),
@@ -139,7 +139,7 @@ export function createModuleDescriptors() {
     // "prefabs/explore" (8)
     OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
     CHAPTER_LIST: mapWindow<S.MapListScreen>("SceneMapList", "prefabs/explore/scene_map_list"),
-    PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
+    PLANT_NPC: mapWindow<S.PlantNpcScreen>("PlantNpc", "prefabs/explore/plant_npc"),
     UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
     SHOW_MAP_CONDITION: mapWindow<S.MapConditionScreen>("ShowMapCondition", "prefabs/explore/show_map_condition"),
     CANT_FIND_WAY: mapWindow<S.CantFindWayScreen>("CantFindWay", "prefabs/explore/cant_find_way"),

@@ -225,6 +225,8 @@ export class DataManager {
   cant_find_way = false;
   resource_gift_time = 0;
   main_player_state = 0;
+  /** The farm field the hero stands in (its plant id), 0 for none. */
+  main_player_plant_id = 0;
 
   // ------------------------------------------------------------- screens
   pet_index = 0;

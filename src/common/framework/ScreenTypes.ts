@@ -488,6 +488,8 @@ export interface ExploreLogic {
   resetNewAreaID(after_failure?: boolean): void;
   /** Whether the hero is on the way to the next area of the automatic-gathering route. */
   set_waitingNewArea(on: boolean): void;
+  /** The battle flag; the revive popup clears it. */
+  set_bIsBattling(on: boolean): void;
   // ---- pending
   setView?(view: ExploreScreen): void;
   onLoad?(): void;
@@ -513,9 +515,9 @@ export interface ExploreLogic {
   setDgreeNode?(show: boolean, speed?: number): void;
   /** The tutorial finger toward the next tree. */
   showPluckGuideFinger(): void;
-  /** Pending: the exploration extras. The presence upload and the other players' download. */
-  report_player_data?(): void;
-  download_player_data?(): void;
+  /** The presence upload and the other players' download. */
+  report_player_data(): void;
+  download_player_data(): void;
   /** Walks the hero to the gathering target again and points the finger. */
   check_is_gp(): void;
   /** Leaves exploration for the restaurant; `then` runs once the restaurant map is up. */
@@ -1163,6 +1165,29 @@ export interface ShareVideoScreen extends ScreenLike {
 export interface CollectBoosterScreen extends TriadClientScreen {
   on_click_use(): void;
   use_box(): void;
+  on_click_close(): void;
+}
+
+/** The power refill popup of exploration (`FreePower`): its ways to power and the close. */
+export interface FreePowerScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_ten(): void;
+  on_click_buy(): void;
+  on_click_food(): void;
+  on_click_buy_power(): void;
+  on_click_close(): void;
+}
+
+/** The revive popup of exploration (`FreeRelive`): up by a video, or give up and faint home. */
+export interface FreeReliveScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
+/** The produce trader (`PlantNpc`): sells every produce stack, plainly or doubled by a video. */
+export interface PlantNpcScreen extends ScreenLike {
+  on_click_sell(): void;
+  on_click_video_sell(): void;
   on_click_close(): void;
 }
 

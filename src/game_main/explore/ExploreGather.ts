@@ -8,7 +8,7 @@ import { uniform } from "../../common/framework/random";
 import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/ParamParser";
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
 import { report_point } from "../../common/framework/Seams";
-import type { ZoneResRow } from "../../common/framework/ConfigRows";
+import type { CustomerSkillRow, ZoneResRow } from "../../common/framework/ConfigRows";
 import type { ZoneResRecord } from "../../common/framework/ScreenTypes";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
@@ -17,7 +17,7 @@ import { Dgree, DGREE_NODE_NAME, DGREE_PREFAB } from "../../common/common/Dgree"
 import { DropItem, DropItemKind, DROP_ITEM_PREFAB } from "../../common/common/DropItem";
 import { FlyPower, FLY_POWER_PREFAB } from "../../common/common/FlyPower";
 import { ItemVo } from "../../common/beans/beans";
-import { ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
+import { ToolTypeEnum, ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
@@ -107,7 +107,9 @@ export abstract class ExploreGather extends ExploreZoneNodes {
       return;
     }
     const speed = gather_speed(level, need);
-    const done = () => this.complete_gather(record, row, type, started, free, no_drop, no_bar);
+    // a monster's kill drop wears the weapon and counts its proficiency
+    const worked = row.type === T.MONSTER ? ToolTypeEnum.TOOL_WEAPON : type;
+    const done = () => this.complete_gather(record, row, worked, started, free, no_drop, no_bar);
     const hero = this.pMainChara;
     if (!animate || !hero) {
       done();
@@ -159,7 +161,7 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   }
 
   /** Pays a full repair and adds `durable`; false when the cost is not held. */
-  private repair(type: number, skin: number): boolean {
+  protected repair(type: number, skin: number): boolean {
     const cost = repair_cost(type, skin);
     const wh = gm.data.warehouse_data;
     if (!cost || wh.get_item_count(cost.item) < cost.count) return false;
@@ -340,9 +342,9 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   }
 }
 
-/** What the following, fed pets' lucky skills add to a gather's multiplier. */
-export function pet_double(group: number): number {
-  let add = 0;
+/** The skills of that type of the pets that follow the hero and are not starving, in pet order. */
+export function fed_pet_skills(type: CustomerSkillTypeEnum): { pet_id: number; skill: CustomerSkillRow }[] {
+  const found: { pet_id: number; skill: CustomerSkillRow }[] = [];
   for (const pet of gm.data.pet_data?.pet_data_map ?? []) {
     if (!pet || pet.follow_state > 0 || !(pet.hungry_value < gm.const.PET_HUNGRY_VALUE)) continue;
     const level = gm.config.row("PetLevelConfigData", pet.pet_id, pet.level);
@@ -351,9 +353,18 @@ export function pet_double(group: number): number {
     ids.forEach((id, i) => {
       if (!(id > 0)) return;
       const skill = gm.config.row("CustomerSkillConfigData", id, levels[i] ?? 0);
-      if (!skill || skill.type !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE || skill.value3 !== group) return;
-      if (uniform() < skill.value1 / 10000) add += skill.value2;
+      if (skill && skill.type === type) found.push({ pet_id: pet.pet_id, skill });
     });
+  }
+  return found;
+}
+
+/** What the following, fed pets' lucky skills add to a gather's multiplier. */
+export function pet_double(group: number): number {
+  let add = 0;
+  for (const { skill } of fed_pet_skills(CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE)) {
+    if (skill.value3 !== group) continue;
+    if (uniform() < skill.value1 / 10000) add += skill.value2;
   }
   if (!Number.isFinite(add)) {
     logger.warn(`pet skills of group ${group} give no number; no extra drops`);

@@ -9,8 +9,10 @@
 //   ExploreRoad       touch and camera, going home, arrival and the tutorial HUD, guidance, the dig
 //   ExploreRoute      auto-collect routing over the map's areas
 //   ExploreHud        the HUD: button dispatch, indicators, red dots, nickname, recording
+//   ExploreCombat     fights with monsters: the hero's strike, the monster's, the battle flag
+//   ExploreSocial     other players: the presence, their avatars, the donated chest gifts
 // The logic calls on the view only through `ExploreScreen`.
 import type { ExploreLogic } from "../../common/framework/ScreenTypes";
-import { ExploreHud } from "./ExploreHud";
+import { ExploreSocial } from "./ExploreSocial";
 
-export class SceneExploreLogic extends ExploreHud implements ExploreLogic {}
+export class SceneExploreLogic extends ExploreSocial implements ExploreLogic {}

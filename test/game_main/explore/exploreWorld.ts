@@ -49,6 +49,7 @@ export class TestExploreView implements ExploreScreen {
   node_map = new Node("node_map");
   drop_node = new Node("drop_node");
   dead_node = new Node("dead_node");
+  red_node: Node[] | null = null;
   peach_tree_count_node = new Node("peach_tree_count_node");
   peach_tree_count_lbl: TextLike = { string: "" };
   jianding_btn = new Node("jianding_btn");

@@ -54,7 +54,7 @@ describe("the exploration maps", () => {
   });
 
   it("gives every node prefab a character of its kind's class", () => {
-    const cls: Record<string, string> = { "1": "CharaItem", "4": "CharaItem", "6": "CharaDoor", "7": "CharaDoor", "13": "CharaFish", "21": "CharaWild" };
+    const cls: Record<string, string> = { "1": "CharaItem", "4": "CharaItem", "6": "CharaDoor", "7": "CharaDoor", "10": "Farmland", "12": "Pasture", "13": "CharaFish", "21": "CharaWild" };
     for (const row of zone_res.filter((r) => r.prefab !== "NULL")) {
       const chara = prefab("map", `prefabs/zone/chara/${row.prefab}`);
       const want = cls[row.type!];

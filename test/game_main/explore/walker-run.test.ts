@@ -24,6 +24,8 @@ describe("auto-collect on map 1", () => {
     for (const t of wh.tool_level) t.level = 5;
     wh.lingli_num = 1000;
     wh.max_power = 1000;
+    // map 1's monsters leave a hero at 0 health alone: this run is about gathering, not fights
+    wh.hp_num = 0;
     const start = gm.data.start_data;
     start.auto_collect_time = 3600;
     start.auto_collect_state = 1;

@@ -3,6 +3,7 @@
 // in the last two groups, with the owner it waits for.
 import type { ConfigRow } from "../ConfigManager";
 import type { Chara } from "../../zone/chara/Chara";
+import type { MsgBattleEnd } from "../../beans/beans";
 
 /** The record stores' change events, sent before each write of the record. */
 export type StoreChangeEvents = {
@@ -161,6 +162,12 @@ export type BuiltDataEvents = {
   pet_auto_red: [pet_id: number];
   /** The hero starts or stops fighting (auto-collect routing stops it). */
   setIsFightingRes: [fighting: boolean];
+  /** The power refill popup, after a refill: the booster marks redraw. */
+  show_auto: [];
+  /** A farm plot changed its state: its field may move on. */
+  plant_state: [];
+  /** A following pet's attack skill hit a monster (pet id): the pet plays its attack. */
+  pet_attack: [pet_id: number];
   /** The directed-collection item cells: the chosen targets changed (the cell's row and item). */
   choose_direction: [data: { id: number; value: number }];
 
@@ -239,8 +246,8 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
-  /** The power refill popup, after a refill: the booster marks redraw. */
-  show_auto: [];
+  /** Nothing sends it: the end of a fight (its result), heard by the exploration logic. */
+  BATTLE_END: [result: MsgBattleEnd];
   /** The wardrobe, when it opens: its dot goes. */
   avatar_red: [];
   /** The appraisal screen, when it closes: the tools screen redraws. */
@@ -253,8 +260,6 @@ export type UnsentDataEvents = {
   double_gold: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The exploration logic: a fighting pet attacks. */
-  pet_attack: [pet_id: number];
   /** The exploration screen, after placing the following pets. */
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */

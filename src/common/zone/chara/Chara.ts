@@ -11,7 +11,7 @@ import { ANI_MOVE, ANI_STAY } from "./CharaAnimation";
 import { CharaWalk } from "./CharaWalk";
 
 /** Walk and stand animations of the planting actions. */
-const PLANT_ANIMATIONS: Record<number, [string, string]> = {
+export const PLANT_ANIMATIONS: Record<number, [string, string]> = {
   [PlantActEnum.PLANT_ACT_SEED]: ["move_sowing", "stay_sowing"],
   [PlantActEnum.PLANT_ACT_WATER]: ["move_watering", "stay_watering"],
   [PlantActEnum.PLANT_ACT_GAIN]: ["move_harvest", "stay_harvest"],
