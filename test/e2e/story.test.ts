@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
+import { clickUntil } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
 let page: Page | null = null;
@@ -60,12 +61,12 @@ describe("a customer's story in the browser", () => {
       const entry = { id: 1003, level: 1, exp: 0, appear_state: [2, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], talk_time: t, story_step: 5 };
       localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, custormer_book_list: [entry], is_reset: true, customer_lovely: 50 }));
     }, talk_time);
-    await expect.poll(() => rect(p, BOOK_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
-    await click(p, (await rect(p, BOOK_BUTTON))!);
-    await expect.poll(() => rect(p, FIRST_CELL), { timeout: 30_000, interval: 50 }).not.toBeNull();
-    await click(p, (await rect(p, FIRST_CELL))!);
-    await expect.poll(() => rect(p, REWARD_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
-    await click(p, (await rect(p, REWARD_BUTTON))!);
+    // the HUD may still be coming in on a busy machine: a tap that opened nothing is tried again
+    await clickUntil(p, BOOK_BUTTON, FIRST_CELL);
+    await clickUntil(p, FIRST_CELL, REWARD_BUTTON);
+    let reward: Rect | null = null;
+    await expect.poll(async () => (reward = await rect(p, REWARD_BUTTON)), { timeout: 30_000, interval: 50 }).not.toBeNull();
+    await click(p, reward!);
     // the running story's entry goes on with the talk
     const go_on = await label(p, (l) => l.text === "继续" && l.path.includes("npc_level_sd_item/story/talking"));
     await click(p, go_on.rect);
