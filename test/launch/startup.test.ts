@@ -7,7 +7,7 @@ import { tapNode } from "../../src/engine/headless/testkit";
 import { GameMain } from "../../src/common/GameMain";
 import { gm } from "../../src/common/framework/GameManager";
 import { LOAD_ERROR_TEXT, LoadingState } from "../../src/common/modules/loading/Loading";
-import type { SceneExploreView } from "../../src/game_main/standins/SceneExploreView";
+import type { SceneExploreView } from "../../src/game_main/explore/SceneExploreView";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 import { guide_kept_off } from "../helpers/gameContext";
 
@@ -146,7 +146,7 @@ describe("the first scene", () => {
     const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {
       const view = gm.ui.explore as unknown as SceneExploreView;
-      expect(view.args).toEqual({ type: 1, task_type: 3, task_value: [101] });
+      expect(view.pLogic._args).toEqual({ type: 1, task_type: 3, task_value: [101] });
       expect(screenReports).toEqual([
         { op: "ui_report", id: 21000, value: 1 },
         { op: "ui_report", id: 21000 + (chapter ?? 1), value: 0 },
