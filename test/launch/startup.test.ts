@@ -74,7 +74,7 @@ describe("start-up outside any host", () => {
     expect(gm.config.get_row_data("BuildConfigData", 1, 0)).toBeDefined();
   });
 
-  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the day's balances and the two screen reports", () => {
+  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the day's balances, the two screen reports and the first arrival", () => {
     w = startLaunch();
     expect(w.untilFirstScene()).toBe(true);
     w.game.app.stepFrames(2);
@@ -88,6 +88,8 @@ describe("start-up outside any host", () => {
       { op: "ui_report", id: 30100, value: 0 },
       { op: "ui_report", id: 21000, value: 1 },
       { op: "ui_report", id: 21001, value: 0 },
+      // the first arrival on map 1
+      { op: "report_point", id: 1001, value: 0 },
     ]);
   });
 
@@ -179,6 +181,9 @@ describe("the launch scene", () => {
     w.game.app.step(0.55);
     expect(child("info_node/game_node").active).toBe(true);
     expect(child("info_node/app_node").active).toBe(false);
+    // by now the exploration map is up and takes every tap on the screen: it goes first
+    gm.ui.async_hide_module(gm.const.SCENE_EXPLORE);
+    w.game.app.stepFrames(1);
     tapNode(child("info_node/btn_close"));
     expect(child("info_node").active).toBe(false);
   });
