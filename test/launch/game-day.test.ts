@@ -195,7 +195,7 @@ describe("a game day, headless", () => {
     const comparable = (text: string) => without_idle_events(without([...RUN_FIELDS, ...BOOT_FIELDS], text), server_now);
     for (const [key, text] of live.texts) expect(changed(comparable(read.texts.get(key) ?? "{}"), comparable(text)), key).toEqual([]);
     // the running event's count of power spent today reads back
-    expect(gm.data.start_data.holiday_data.christmas_data.power_cost).toBeGreaterThan(0);
+    expect(gm.data.start_data.holiday_data?.christmas_data?.power_cost).toBeGreaterThan(0);
     expect(storage.keys().filter((k) => k.includes("backup"))).toEqual([]);
     // nothing went wrong on the way: every remark had its line, every row and prefab was there
     expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
