@@ -222,16 +222,27 @@ AV = [  # id, sex, name, part, res1, res2, hat, skill, cost, timed
     (9, 0, "新年服", 2, "skin_09", "", 1, 0, None, 0), (10, 0, "滑板", 4, "run_hb", "hb_01", 0, 102, [6, 1], 3600),
     (42, 2, "猫女郎套装", 2, "skin_42", "", 1, 0, [2, 500], 0),
     (28, 0, "小礼服", 2, "skin_28", "", 1, 0, None, 0),  # the clothes of a recharge offer
+    # clothes with a night look that runs on a battery
+    (11, 0, "星光礼服", 2, "skin_11", "skin_11_night", 0, 0, [2, 200], 3600),
+    (12, 0, "魔术帽", 1, "maozi", "hat_12", 0, 0, [6, 5], 0),  # won with one video
+    (13, 1, "绅士帽", 1, "maozi", "hat_13", 0, 0, [1, 1500], 0),  # the male hero only
+    (14, 0, "蝴蝶结", 3, "deco_14", "", 0, 0, [1, 500], 0),  # sold at a discount
+    (15, 0, "节日围巾", 3, "deco_15", "", 0, 0, [2, 300], 0),  # an activity part with a price
+    (21, 0, "内测纪念帽", 1, "maozi", "hat_21", 0, 0, None, 0),  # listed only where the channel allows
 ]
 RECHARGED = {28}
+ACTIVITY = {6, 7, 8, 9, 15} | RECHARGED
+DISCOUNT = {14: 8000}
+REPORT = {11: 30011, 12: 30012, 13: 30013, 14: 30014, 15: 30015}
+LOCK_WORDS = {21: "TEXT_1177"}
 AVR = []
 for k, (aid, sex, name, part, r1, r2, hat, skill, cost, timed) in enumerate(AV, 1):
     nk = lang(f"keydes_avatar_name{aid}", name)
     dk = lang(f"keydes_avatar_desc{aid}", f"{name}，穿上看看吧。")
-    won = cost is None and aid != 1 and aid not in RECHARGED
-    ld = lang(f"keydes_avatar_lock_desc{aid}", "参加活动获得") if won else ""
-    AVR.append([aid, sex, f"icon_avatar_{aid}", nk, dk, k, part, r1, r2, hat, "", ld, skill, cost or [0, 0], 10000,
-                3 if aid in (6, 7, 8, 9) or aid in RECHARGED else 1, timed, 0])
+    won = (cost is None or aid in ACTIVITY) and aid != 1 and aid not in RECHARGED and aid not in LOCK_WORDS
+    ld = lang(f"keydes_avatar_lock_desc{aid}", "参加活动获得") if won else LOCK_WORDS.get(aid, "")
+    AVR.append([aid, sex, f"icon_avatar_{aid}", nk, dk, k, part, r1, r2, hat, "", ld, skill, cost or [0, 0],
+                DISCOUNT.get(aid, 10000), 3 if aid in ACTIVITY else 1, timed, REPORT.get(aid, 0)])
 AVR.sort(key=lambda r: r[0])
 table("avatar", [
     C("id", "编号", "integer", True), C("sex", "性别", "integer"), C("res", "图标", "string"), C("name", "名称", "string"),

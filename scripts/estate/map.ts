@@ -90,7 +90,9 @@ export function mapPrefab(): Prefab {
   f.second_floor = compRef(second, "SecondFloor");
 
   const social = node("social_shop_node", { active: false, position: FIXED.social_shop_1, size: [160, 160], components: [spriteComp("res/decorate_res/restaurant/social_shop")] });
-  comp(social, buttonComp(social, "MapUI", "on_click_open_social"));
+  // its handler lives on the screen's root, which is made last: the target is set there
+  const social_tap = buttonComp(social, "MapUI", "on_click_open_social");
+  comp(social, social_tap);
   const booth = node("christmas_tree_node", { active: false, position: ROOMS.christmas_tree_node, size: [200, 200] });
   f.social_shop_node = nodeRef(social);
   f.christmas_tree_node = nodeRef(booth);
@@ -187,6 +189,7 @@ export function mapPrefab(): Prefab {
   const hud = hudNode();
   f.mainuiNode = compRef(hud, "MainUI");
   const root = node("map", { size: [720, 1280] }, [mapNode, hud]);
+  (social_tap.clickEvents as Record<string, unknown>[])[0]!.target = nodeRef(root);
   root.components = [
     { type: "MapUI", ...f },
     { type: "Widget", isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },

@@ -92,6 +92,12 @@ import "../map/guide/SoftNotice";
 import "../map/guide/OpenStore";
 import "../map/explore/UnlockItem";
 import "../game_main/explore/CantFindWay";
+import "../game_main/explore/SceneMapList";
+import "../game_main/explore/SceneMapItem";
+import "../game_main/explore/ShowMapCondition";
+import "../game_main/explore/TreasureBook";
+import "../game_main/explore/TreasureItem";
+import "../game_main/explore/DeadRelive";
 // the customers
 import "../game_main/custermor/StallCustermor";
 import "../game_main/guide/NewerGuideOp";
@@ -193,6 +199,10 @@ import "../game_main/tool/OpenIntel";
 import "../game_main/tool/GetSkin";
 import "../game_main/tool/GetTool";
 import "../game_main/tool/ToolEnsure";
+import "../game_main/tool/ToolAvatarItem";
+// the wardrobe's recharge popup and the avatar list nothing opens
+import "../game_main/avatar/AddBattery";
+import "../game_main/avatar/AvatarList";
 // the pet book, feeding and washing, the found-pet popups, the merchant and the waiting pet
 import "../game_main/pet/PetList";
 import "../game_main/pet/PetItem";
@@ -234,6 +244,25 @@ import "../game_main/explore/DirectionCollect";
 import "../game_main/building/BuildingInfo";
 import "../game_main/building/BuildInfoItem";
 import "../game_main/videoMode/FastBuild";
+// the social shop (entry, selling and donating, buying) and the wish panel
+import "../game_main/social/OpenSocialShop";
+import "../game_main/social/SendGift";
+import "../game_main/social/SendGiftItem";
+import "../game_main/social/BuySendGift";
+import "../game_main/social/BuySendGiftItem";
+import "../game_main/recharge/WishGift";
+import "../game_main/recharge/WishGiftItem";
+
+// the daily bonus panels: sign-in, gift panel with the online chain, lucky wheel, clip share
+import "../game_main/recharge/SevenDaySign";
+import "../game_main/recharge/SevenDaySignItem";
+import "../game_main/gift/GiftPanle";
+import "../game_main/gift/GiftPanleItem";
+import "../game_main/gift/GiftBuildItem";
+import "../game_main/gift/GiftVideoItem";
+import "../game_main/gift/OnlineTime";
+import "../game_main/luck_wheel/LuckyWheel";
+import "../game_main/videoMode/ShareVideoRecord";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

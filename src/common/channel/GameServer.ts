@@ -41,10 +41,16 @@ export const GameServerApi = {
   /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
   INVITER_UPLOAD:
     "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",
+  /** GET: how many players came in by this player's shares and their building level (top-level `invite_count`, `build_percent`). */
+  INVITED_UPDATE: "user/upload_player_data_to_inviter/get_invited_update_data?uid=%s&token=%s",
   /** The latest reward broadcasts of one kind. */
   REWARD_BROADCAST: "user/upload_player_reward_record/get?token=%s&uid=%s&op_type=%s",
   /** Other players' social-shop offers, four lists by quality. */
   EXPLORE_SHOP: "user/upload_explore_shop/get?token=%s&uid=%s",
+  /** GET: one social-shop sale (item, quality, nickname); the answer is not read. */
+  EXPLORE_SHOP_UPLOAD: "user/upload_explore_shop/?token=%s&uid=%s&item_id=%s&qua=%s&nick_name=%s",
+  /** GET: one chest donation, the same five values; the answer is not read. */
+  EXPLORE_BOX_UPLOAD: "user/upload_explore_box/?token=%s&uid=%s&item_id=%s&qua=%s&nick_name=%s",
   /** GET: how many players liked a customer's story (`data`); op_type is the story's id. */
   LIKE_COUNT: "user/upload_player_like_record/get?token=%s&uid=%s&op_type=%s",
   /** GET: the player likes a customer's story; op_type is the story's id. */

@@ -4,6 +4,9 @@
 import { gm } from "../framework/GameManager";
 import { ui_report } from "../framework/Seams";
 import type { ExploreScreen } from "../framework/ScreenTypes";
+import type { ZoneRow } from "../framework/ConfigRows";
+import type { XY } from "../framework/Utils";
+import { to_num } from "../framework/numbers";
 import { is_shown } from "./EffectUtils";
 import type { ConfigRow } from "../framework/ConfigManager";
 import { language_string_change_desc } from "../framework/TextUtils";
@@ -100,4 +103,15 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
     view.getpLogic?.()?.leave_zone?.();
     reopen_explore(map_id);
   } else take_up_target(view);
+}
+
+/** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */
+export function player_points(row: ZoneRow | null | undefined): XY[] {
+  const raw = row?.player_pos as unknown;
+  if (Array.isArray(raw)) return raw.map((p) => ({ x: to_num((p as { pos_x?: unknown }).pos_x), y: to_num((p as { pos_y?: unknown }).pos_y) }));
+  if (typeof raw !== "string") return [];
+  return raw.split("|").map((s) => {
+    const [x, y] = s.split(",");
+    return { x: to_num(x), y: to_num(y) };
+  });
 }

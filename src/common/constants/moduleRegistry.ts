@@ -71,15 +71,15 @@ export function createModuleDescriptors() {
     TEST_UI: mapWindow<S.DevPanelScreen>("TestUi", "prefabs/test_ui"),
     WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
     ITEM_TIPS: mapWindow<S.ItemTipsScreen>("ItemTips", "prefabs/itemTips"),
-    DEAD_RELIVE: mapWindow("DeadRelive", "prefabs/deadRelive"),
+    DEAD_RELIVE: mapWindow<S.FaintDialogueScreen>("DeadRelive", "prefabs/deadRelive"),
     OPEN_STORE: mapWindow<S.OpenStoreScreen>("OpenStore", "prefabs/openStore"),
     SERVER_NOTICE: mapWindow<S.CloudNoticeScreen>("ServerNotice", "prefabs/server_notice"),
     SEND_PRAISE: mapWindow<S.ReviewPromptScreen>("SendPraise", "prefabs/send_praise"),
     UPDATE_BROAD: mapWindow<S.UpdateNotesScreen>("UpdateBroad", "prefabs/update_broad"),
     SOFT_NOTICE: mapWindow<S.SoftNoticeScreen>("SoftNotice", "prefabs/soft_notice"),
     GOLD_NOTICE: mapWindow("GoldNotice", "prefabs/gold_notice"),
-    TREASURE_BOOK: mapWindow("TreasureBook", "prefabs/treasure_book"),
-    ONLINE_TIME: mapWindow("OnlineTime", "prefabs/online_time"),
+    TREASURE_BOOK: mapWindow<S.TreasureBookScreen>("TreasureBook", "prefabs/treasure_book"),
+    ONLINE_TIME: mapWindow<S.OnlineTimeScreen>("OnlineTime", "prefabs/online_time"),
     BUILDING_INFO: mapWindow<S.BuildingPanelScreen>("BuildingInfo", "prefabs/building_info"),
     SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
     ACTIVE_CODE: mapWindow<S.ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
@@ -110,7 +110,7 @@ export function createModuleDescriptors() {
     ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),
-    SHAREVIDEOREWARD: mapWindow("ShareVideoRecord", "prefabs/videoMode/share_video"),
+    SHAREVIDEOREWARD: mapWindow<S.ShareVideoScreen>("ShareVideoRecord", "prefabs/videoMode/share_video"),
     SECOND_QUAN: mapWindow<S.PaymentPopupScreen>("SecondQuan", "prefabs/videoMode/second_quan"),
     COM_BOX_REWARD: mapWindow<S.CodeRewardScreen>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
     // "prefabs/holiday" (12)
@@ -131,17 +131,17 @@ export function createModuleDescriptors() {
     PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
     DIRECTION_RESOUCE_BUY: mapWindow("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
     RECHARGE_UI: mapWindow<S.RechargeScreen>("RechargeUI", "prefabs/recharge/recharge_ui"),
-    SEVEN_DAY_SIGN: mapWindow("SevenDaySign", "prefabs/recharge/seven_day_sign"),
-    WISH_GIFT: mapWindow("WishGift", "prefabs/recharge/wish_gift"),
+    SEVEN_DAY_SIGN: mapWindow<S.SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
+    WISH_GIFT: mapWindow<S.WishGiftScreen>("WishGift", "prefabs/recharge/wish_gift"),
     FIRST_RECHARGE: mapWindow("FirstRecharge", "prefabs/recharge/first_recharge"),
     RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
     DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)
     OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
-    CHAPTER_LIST: mapWindow("SceneMapList", "prefabs/explore/scene_map_list"),
+    CHAPTER_LIST: mapWindow<S.MapListScreen>("SceneMapList", "prefabs/explore/scene_map_list"),
     PLANT_NPC: mapWindow("PlantNpc", "prefabs/explore/plant_npc"),
     UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
-    SHOW_MAP_CONDITION: mapWindow("ShowMapCondition", "prefabs/explore/show_map_condition"),
+    SHOW_MAP_CONDITION: mapWindow<S.MapConditionScreen>("ShowMapCondition", "prefabs/explore/show_map_condition"),
     CANT_FIND_WAY: mapWindow<S.CantFindWayScreen>("CantFindWay", "prefabs/explore/cant_find_way"),
     NPC_STORE: mapWindow("NpcStore", "prefabs/explore/npcStore"),
     MASTER_PET: mapWindow("MasterPet", "prefabs/explore/master_pet"),
@@ -170,9 +170,9 @@ export function createModuleDescriptors() {
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
     STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
-    SEND_GIFT: mapWindow("SendGift", "prefabs/warehouse/send_gift"),
-    BUY_SEND_GIFT: mapWindow("BuySendGift", "prefabs/warehouse/buy_send_gift"),
-    OPEN_SOCIAL_SHOP: mapWindow("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
+    SEND_GIFT: mapWindow<S.SendGiftScreen>("SendGift", "prefabs/warehouse/send_gift"),
+    BUY_SEND_GIFT: mapWindow<S.BuySendGiftScreen>("BuySendGift", "prefabs/warehouse/buy_send_gift"),
+    OPEN_SOCIAL_SHOP: mapWindow<S.OpenSocialShopScreen>("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
     // "prefabs/npc" (4)
     PRASE_UI: mapWindow<S.PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
     NPC_LEVEL_REWARD: mapWindow<S.ScreenLike>("NpcLevelReward", "prefabs/npc/npc_level_reward"),
@@ -189,8 +189,8 @@ export function createModuleDescriptors() {
     NEW_PRODUCT: mapWindow("NewProduct", "prefabs/product/newProduct"), // no screen component bears this key
     FILTER_MAT: mapWindow<S.FilterMatScreen>("FilterMatPanel", "prefabs/product/filterMatPanel"),
     // "prefabs/avatar" (2)
-    AVATAR_LIST: mapWindow("AvatarList", "prefabs/avatar/avatarList"),
-    ADD_BATTERY: mapWindow("AddBattery", "prefabs/avatar/add_battery"),
+    AVATAR_LIST: mapWindow<S.ScreenLike>("AvatarList", "prefabs/avatar/avatarList"),
+    ADD_BATTERY: mapWindow<S.AddBatteryScreen>("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
     BUY_UI: mapWindow<S.DecorationShopScreen>("BuyUI", "prefabs/restaurant/buy_ui"),
     REPLENISHMENT: mapWindow<S.TriadClientScreen>("Replenishment", "prefabs/restaurant/replenishment"),
@@ -200,7 +200,7 @@ export function createModuleDescriptors() {
     // "prefabs/shop" (1)
     SHOP_LIST: mapWindow<S.ShopListScreen>("ShopList", "prefabs/shop/shopList"),
     // "prefabs/luck_wheel" (1)
-    LuckyWheel: mapWindow("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
+    LuckyWheel: mapWindow<S.LuckyWheelScreen>("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
     // "prefabs/vumbo_room" (1)
     NEW_MM: mapWindow<S.ScreenLike>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
@@ -208,7 +208,7 @@ export function createModuleDescriptors() {
     // "prefabs/share" (1)
     SHARE_REWARD: mapWindow("ShareReward", "prefabs/share/share_panel"), // no screen component bears this key
     // "prefabs/gift" (1)
-    GIFT_PANLE: mapWindow("GiftPanle", "prefabs/gift/gift_panle"),
+    GIFT_PANLE: mapWindow<S.GiftPanelScreen>("GiftPanle", "prefabs/gift/gift_panle"),
   };
 }
 

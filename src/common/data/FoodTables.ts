@@ -1,7 +1,7 @@
 // The dish table's lookups: a dish's row at a level, and at the level the player has it.
 import { gm } from "../framework/GameManager";
 import type { FoodRow } from "../framework/ConfigRows";
-import type { DataManager } from "../framework/DataManager";
+import type { WarehouseData } from "./WarehouseData";
 
 /** What the stock of a dish's order is read from: its materials (as ConfigData converts them). */
 export interface DishMaterials {
@@ -16,7 +16,7 @@ export function food_row(food_id: number, level: number): FoodRow | undefined {
 }
 
 /** The dish's row at the player's level of it; undefined while the dish is locked. */
-export function owned_food_row(hub: DataManager, food_id: number): FoodRow | undefined {
+export function owned_food_row(hub: { readonly warehouse_data: WarehouseData }, food_id: number): FoodRow | undefined {
   const level = hub.warehouse_data.get_food_level(food_id);
   return level > 0 ? food_row(food_id, level) : undefined;
 }

@@ -332,10 +332,7 @@ export class StartData extends StorageBase {
     this.frame_data ||= 0;
     if (!this.recharge_data) this.recharge_data = new RechargeData();
     if (!this.share_data) this.share_data = new ShareRewardData();
-    // pet 2 is the reward of sign-in day 2: a player who has it signed in before sign-in was counted
-    if (this.recharge_data.seven_day_sign_days === 0 && hub.pet_data?.pet_data_map?.some((p) => p && p.pet_id === 2)) {
-      this.recharge_data.seven_day_sign_days = 7;
-    }
+    this.sign_from_pet();
     this.recharge_data.today_buy_power_count ||= 0;
     this.recharge_data.total_recharge_count ||= 0;
     this.async_write_data();
@@ -384,6 +381,18 @@ export class StartData extends StorageBase {
 
   add_title(id: number): void {
     add_title(this, id);
+  }
+
+  /**
+   * Pet 2 is the reward of sign-in day 2: a player who has it signed in before sign-in was
+   * counted and starts at day 8. Run again once every record is read, since the pet record is
+   * read after this one.
+   */
+  sign_from_pet(): void {
+    const rd = this.recharge_data;
+    if (rd && rd.seven_day_sign_days === 0 && gm.data.pet_data?.pet_data_map?.some((p) => p && p.pet_id === 2)) {
+      rd.seven_day_sign_days = 7;
+    }
   }
 
   /** The sign-in table row to show: days 1 to 7, then a loop of rows 8 to 35. */

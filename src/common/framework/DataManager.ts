@@ -1,6 +1,7 @@
 // The data hub `gm.data`: the seventeen saved records, the login identity, the server clock,
 // the data bus, the start-up load with the cloud request, and the run-only values that
-// screens, characters and the customer logic share.
+// screens, characters and the customer logic share. Its methods are the entry points of
+// screens, figures and tests; the Hub modules behind them call one another directly.
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger, SpriteFrame } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
@@ -47,6 +48,8 @@ import * as HubCustomers from "./HubCustomers";
 import * as HubCustomerPlaces from "./HubCustomerPlaces";
 import * as HubCustomerArrival from "./HubCustomerArrival";
 import * as HubCustomerNext from "./HubCustomerNext";
+import * as HubCustomerOrder from "./HubCustomerOrder";
+import { change_room_type_to_food_type, get_next_action } from "./VisitPlanner";
 import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
 
@@ -492,7 +495,7 @@ export class DataManager {
 
   /** The first favourite of the action row not yet done; 0 when all are done. */
   get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
-    return HubCustomerArrival.get_next_action(done, row);
+    return get_next_action(done, row);
   }
 
   choose_next_action(done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
@@ -509,12 +512,12 @@ export class DataManager {
 
   /** The dish of a customer of that food type; may mark it a favourite. */
   get_favorate_food(type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
-    return HubCustomerArrival.get_favorate_food(this, type, row, entry);
+    return HubCustomerOrder.get_favorate_food(this, type, row, entry);
   }
 
   /** The decoration of the room a customer judges. */
   get_favorate_decorate(room: number, row?: ConfigRow | null): number | undefined {
-    return HubCustomerArrival.get_favorate_decorate(room, row);
+    return HubCustomerOrder.get_favorate_decorate(room, row);
   }
 
   /** Places the story NPCs on the exploration map while it is shown. */
@@ -599,7 +602,7 @@ export class DataManager {
   }
 
   change_room_type_to_food_type(room: number): number {
-    return HubCustomerNext.change_room_type_to_food_type(room);
+    return change_room_type_to_food_type(room);
   }
 
   /** Moves the customers present on while the restaurant map is not shown. */

@@ -4,40 +4,22 @@
 // the figure asked of the restaurant screen. Story NPCs of the shown exploration map are placed.
 import { logger } from "../../engine";
 import { type ConfigRow } from "./ConfigManager";
-import type { FoodRow } from "./ConfigRows";
 import { gm } from "./GameManager";
-import { uniform } from "./random";
 import { to_num } from "./numbers";
 import { Chara } from "../zone/chara/Chara";
 import type { CustomerFigureLike } from "./ScreenTypes";
-import { CustomerInfoData, type EmptyTableData } from "../data/CustomerRecords";
+import { CustomerInfoData } from "../data/CustomerRecords";
 import { get_appear, npc_row, story_condition, story_condition_met, STORY_COND_ITEM, STORY_COND_WAIT } from "../data/CustomerBook";
-import { level0_rows } from "../data/DecorateTables";
 import { NpcActionTypeEnum as A, NpcAppearStateType as S, NpcAppearType } from "../constants/enums/customers";
-import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { RoomTypeEnum as R } from "../constants/enums/rooms";
 import { CfgParamTypeEnum } from "./ParamParser";
-import { pick } from "./HubCustomers";
-import { owned_food_row } from "../data/FoodTables";
-import { is_open, is_room_built } from "./HubCustomerPlaces";
-import type { DataManager } from "./DataManager";
+import { check_is_npc_appear, pick } from "./HubCustomers";
+import { get_empty_table_list, is_open } from "./HubCustomerPlaces";
+import { get_next_action, seat, VISIT_OPTIONS, VisitPlanner } from "./VisitPlanner";
+import type { CustomerState } from "./CustomerState";
 
 /** The customer who comes when the book offers nobody. */
 export const DEFAULT_NPC = 1003;
-/** Seconds the next arrival waits while a figure loads. */
-const LOADING_GUARD = 100;
-
-/** The seating kinds, which a customer never judges. */
-const SEATS = new Set<number>([
-  D.DECORATE_ID_TABLE,
-  D.DECORATE_ID_KA_TABLE,
-  D.DECORATE_ID_WINDOW_TABLE,
-  D.DECORATE_ID_AFTERNOON_TEA_TABLE,
-  D.DECORATE_ID_HOT_POT_TABLE1,
-  D.DECORATE_ID_HOT_POT_TABLE2,
-  D.DECORATE_ID_HOT_POT_TABLE_3,
-]);
-
-const SWEET_DESKS = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
 
 /** The restaurant screen with its map zone, where figures can be made. */
 function map_with_zone() {
@@ -45,17 +27,9 @@ function map_with_zone() {
   return screen && screen.node && screen.zone_node ? screen : null;
 }
 
-/** Copies a free place into an entry. */
-export function seat(entry: CustomerInfoData, p: EmptyTableData): void {
-  entry.room_id = p.id;
-  entry.decorate_type = p.table_id;
-  entry.decorate_index = p.table_index;
-  entry.chair_index = p.chair_index;
-}
-
 // ================================================================== who comes
 
-export function get_ran_npc(hub: DataManager): number {
+export function get_ran_npc(hub: CustomerState): number {
   const cus = hub.custermor_data;
   const now = hub.server_time;
   const candidates: number[] = [];
@@ -69,7 +43,7 @@ export function get_ran_npc(hub: DataManager): number {
       candidates.push(id);
       continue;
     }
-    if (hub.check_is_npc_appear(id)) continue;
+    if (check_is_npc_appear(hub, id)) continue;
     const type = to_num(row.appear_type);
     if (type === NpcAppearType.NPC_APPEAR_MAP) {
       if (state === S.NPC_APPEAR_STATE_TALK_END) candidates.push(id);
@@ -92,131 +66,90 @@ export function get_ran_npc(hub: DataManager): number {
 
 // ================================================================== the first favourite that works
 
-export function get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
-  const favorite = row?.favorite;
-  if (!Array.isArray(favorite)) return 0;
-  for (const f of favorite) {
-    const id = Number((f as { id?: unknown })?.id);
-    if (Number.isFinite(id) && !done.includes(id)) return id;
-  }
-  return 0;
-}
+const ARRIVAL = VISIT_OPTIONS.arrival;
 
-export function choose_next_action(hub: DataManager, done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
-  const id = hub.get_next_action(done, row);
+export function choose_next_action(hub: CustomerState, done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
+  const id = get_next_action(done, row);
   if (id <= 0) return;
   done.push(id);
-  hub.go_next_action(done, id, row, npc_id);
+  go_next_action(hub, done, id, row, npc_id);
 }
 
 /** Whether a story NPC comes for its story: its pending story is offered or running. */
-function comes_for_story(hub: DataManager, npc_id: number): boolean {
+function comes_for_story(hub: CustomerState, npc_id: number): boolean {
   const { state, level } = get_appear(hub.custermor_data, npc_id);
   if (to_num(npc_row(npc_id, level)?.appear_type) !== NpcAppearType.NPC_APPEAR_TALK) return false;
   return state !== S.NPC_APPEAR_STATE_TALK_END && state !== S.NPC_APPEAR_STATE_UNSD;
 }
 
-export function go_next_action(hub: DataManager, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number): void {
+export function go_next_action(hub: CustomerState, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number): void {
   const now = hub.server_time;
-  const entry = new CustomerInfoData();
+  let is_event = false;
   if (comes_for_story(hub, npc_id)) {
-    entry.is_event = true;
+    is_event = true;
     action = A.NPC_ACTION_TYPE_RESTAURANT;
   }
+  if (!VisitPlanner.takes(hub, action, ARRIVAL)) return choose_next_action(hub, done, row, npc_id);
   switch (action) {
     case A.NPC_ACTION_TYPE_RESTAURANT:
-      if (!is_open(hub, action)) return hub.choose_next_action(done, row, npc_id);
-      hub.choose_restaurant(action, row, npc_id, now, entry.is_event);
-      if (is_open(hub, A.NPC_ACTION_TYPE_HOT_POT) && is_room_built(hub, R.ROOM_TYPE_HOT_POT)) hub.choose_hot_pot(A.NPC_ACTION_TYPE_HOT_POT, row, done, npc_id, now);
+      choose_restaurant(hub, action, row, npc_id, now, is_event);
+      if (VisitPlanner.takes(hub, A.NPC_ACTION_TYPE_HOT_POT, ARRIVAL)) choose_hot_pot(hub, A.NPC_ACTION_TYPE_HOT_POT, row, done, npc_id, now);
+      return;
+    case A.NPC_ACTION_TYPE_HOT_POT:
+      if (is_open(hub, A.NPC_ACTION_TYPE_RESTAURANT)) choose_restaurant(hub, A.NPC_ACTION_TYPE_RESTAURANT, row, npc_id, now, is_event);
+      choose_hot_pot(hub, action, row, done, npc_id, now);
       return;
     case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
-      return arrive_at_tea(hub, entry, done, row, npc_id, now);
     case A.NPC_ACTION_TYPE_GUEST_ROOM:
-      return arrive_at_guest_room(hub, entry, done, row, npc_id, now);
-    case A.NPC_ACTION_TYPE_HOT_POT:
-      if (!is_open(hub, action) || !is_room_built(hub, R.ROOM_TYPE_HOT_POT)) return hub.choose_next_action(done, row, npc_id);
-      if (is_open(hub, A.NPC_ACTION_TYPE_RESTAURANT)) hub.choose_restaurant(A.NPC_ACTION_TYPE_RESTAURANT, row, npc_id, now, entry.is_event);
-      hub.choose_hot_pot(action, row, done, npc_id, now);
+    case A.NPC_ACTION_TYPE_SPRING1: {
+      // the tea room, a guest room or the spring: a drawn place (tea: or a dessert to go)
+      const entry = new CustomerInfoData();
+      VisitPlanner.take_place(hub, entry, action, ARRIVAL);
+      VisitPlanner.fill_order(hub, entry, room_of(action, entry), row, ARRIVAL);
+      complete_entry(hub, entry, action, npc_id);
       return;
-    case A.NPC_ACTION_TYPE_SPRING1:
-      return arrive_at_spring(hub, entry, done, row, npc_id, now);
+    }
     default:
       return;
   }
 }
 
-function arrive_at_tea(hub: DataManager, entry: CustomerInfoData, done: number[], row: ConfigRow | null | undefined, npc_id: number, now: number): void {
-  const room = R.ROOM_TYPE_AFTERNOON_TEA;
-  if (!is_open(hub, A.NPC_ACTION_TYPE_AFTERNOON_TEA) || !is_room_built(hub, room)) return hub.choose_next_action(done, row, npc_id);
-  const places = hub.get_after_empty_table_list();
-  if (places.length > 0) {
-    entry.is_need_waiting = uniform() >= 0.5;
-    seat(entry, pick(places)!);
-  } else {
-    entry.is_need_waiting = true;
-    entry.decorate_type = D.DECORATE_ID_AFTERNOON_TEA_TABLE;
-    entry.decorate_index = 0;
-    entry.chair_index = 0;
+/** The room an action takes place in; a guest room's is the one of the bed it holds. */
+function room_of(action: number, entry: CustomerInfoData): number {
+  switch (action) {
+    case A.NPC_ACTION_TYPE_RESTAURANT:
+      return R.ROOM_TYPE_RESTAURANG;
+    case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
+      return R.ROOM_TYPE_AFTERNOON_TEA;
+    case A.NPC_ACTION_TYPE_HOT_POT:
+      return R.ROOM_TYPE_HOT_POT;
+    case A.NPC_ACTION_TYPE_SPRING1:
+      return R.ROOM_TYPE_SPRING1;
+    default:
+      return entry.room_id;
   }
-  if (!SWEET_DESKS.some((id) => hub.decorate_data.get_decorate_lvl(room, 0, id) > 0)) return hub.choose_next_action(done, row, npc_id);
-  judged(hub, entry, room, hub.get_prase_type(), FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA, row);
-  complete_entry(hub, entry, A.NPC_ACTION_TYPE_AFTERNOON_TEA, npc_id, now);
-}
-
-function arrive_at_guest_room(hub: DataManager, entry: CustomerInfoData, done: number[], row: ConfigRow | null | undefined, npc_id: number, now: number): void {
-  const beds = is_open(hub, A.NPC_ACTION_TYPE_GUEST_ROOM) ? hub.get_room_empty_bedroom_list() : [];
-  if (beds.length === 0) return hub.choose_next_action(done, row, npc_id);
-  const bed = pick(beds)!;
-  seat(entry, bed);
-  // the bed's own room: guest room 1, 2 or 3; a guest orders no dish
-  const room = to_num(gm.config.get_row_data("DecorateConfigData", bed.table_id, 1)?.room, bed.id);
-  judged(hub, entry, room, hub.get_prase_type(), null, row, bed.table_index);
-  complete_entry(hub, entry, A.NPC_ACTION_TYPE_GUEST_ROOM, npc_id, now);
-}
-
-function arrive_at_spring(hub: DataManager, entry: CustomerInfoData, done: number[], row: ConfigRow | null | undefined, npc_id: number, now: number): void {
-  const room = R.ROOM_TYPE_SPRING1;
-  const places = is_room_built(hub, room) ? hub.get_spring1_empty_table_list() : [];
-  if (places.length === 0) return hub.choose_next_action(done, row, npc_id);
-  seat(entry, pick(places)!);
-  // the spring shares the hot pot's judgement timers
-  judged(hub, entry, room, hub.get_hot_pot_prase_type(), FoodTypeEnum.FOOD_TYPE_HOTPOT_SPRING, row);
-  complete_entry(hub, entry, A.NPC_ACTION_TYPE_SPRING1, npc_id, now);
-}
-
-/** The room of an entry with its judgement mode, dish (none for a guest), chat moment and judged decoration. */
-function judged(hub: DataManager, entry: CustomerInfoData, room: number, mode: number, food_type: number | null, row: ConfigRow | null | undefined, copy = 0): void {
-  entry.room_id = room;
-  entry.is_prase = mode;
-  if (food_type !== null) entry.food_id = hub.get_favorate_food(food_type, row, entry) ?? 0;
-  entry.un_prase_id = hub.get_unprase_id(room, copy);
-  entry.decorate_id = hub.get_favorate_decorate(room, row) ?? 0;
 }
 
 /**
  * Gives the entry its serial and asks the restaurant screen for the figure; the figure's ready
- * callback puts the entry on the list. The next arrival waits meanwhile.
+ * callback files the entry. The heartbeat sets the next arrival time.
  */
-function complete_entry(hub: DataManager, entry: CustomerInfoData, action: number, npc_id: number, now: number): void {
+function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: number, npc_id: number): void {
   const cus = hub.custermor_data;
   entry.action_list = [action];
   entry.npc_id = npc_id;
   entry.customer_serial = cus.customer_serial;
   cus.customer_serial += 1;
-  const next = now + hub.decorate_data.get_customer_cd();
-  cus.next_stay_appear_time = now + LOADING_GUARD;
+  // the arrival draws a next-arrival interval as it always has, so seeded runs and their saves
+  // stay as they were; the heartbeat's own draw is the time written
+  hub.decorate_data.get_customer_cd();
   cus.async_write_data();
   const screen = map_with_zone();
-  screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => {
-    hub.customer_list.push(entry);
-    cus.next_stay_appear_time = next;
-    // stored too: a reload would otherwise bring the next customer at the loading guard's time
-    cus.async_write_data();
-  });
+  screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
 }
 
-export function choose_restaurant(hub: DataManager, action: number, row: ConfigRow | null | undefined, npc_id: number, now: number, is_event: boolean): void {
-  const places = hub.get_empty_table_list();
+export function choose_restaurant(hub: CustomerState, action: number, row: ConfigRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
+  const places = get_empty_table_list(hub);
   const entry = new CustomerInfoData();
   entry.is_event = is_event;
   if (is_event) {
@@ -233,68 +166,28 @@ export function choose_restaurant(hub: DataManager, action: number, row: ConfigR
   }
   // restaurant customers come only while the screen can show them
   if (!map_with_zone()) return;
-  judged(hub, entry, R.ROOM_TYPE_RESTAURANG, hub.get_prase_type(), FoodTypeEnum.FOOD_TYPE_RESTAURANG, row);
-  complete_entry(hub, entry, action, npc_id, now);
+  VisitPlanner.fill_order(hub, entry, R.ROOM_TYPE_RESTAURANG, row, ARRIVAL);
+  complete_entry(hub, entry, action, npc_id);
 }
 
-export function choose_hot_pot(hub: DataManager, action: number, row: ConfigRow | null | undefined, _done: number[], npc_id: number, now: number): void {
-  const p = hub.get_empty_hotpot_table_list();
+export function choose_hot_pot(hub: CustomerState, action: number, row: ConfigRow | null | undefined, _done: number[], npc_id: number, _now: number): void {
   const entry = new CustomerInfoData();
   entry.is_need_waiting = false;
-  if (p) {
-    seat(entry, p);
+  if (VisitPlanner.take_place(hub, entry, action, ARRIVAL)) {
     entry.is_waiting_hot = true;
     entry.is_in_hot = false;
   } else {
+    // a full hot pot turns the customer away at its door
     entry.is_leave = true;
   }
-  judged(hub, entry, R.ROOM_TYPE_HOT_POT, hub.get_hot_pot_prase_type(), FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO, row);
-  complete_entry(hub, entry, action, npc_id, now);
-}
-
-// ================================================================== dish and judged decoration
-
-/**
- * The dish for a customer of a food type: now and then (restaurant only) one of its favourites
- * in stock, else an owned dish of the type in stock, else any owned dish of the type. A dish of
- * another type is never offered: its stock is not in this room.
- */
-export function get_favorate_food(hub: DataManager, type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
-  const stocked = (food: FoodRow) => hub.check_is_food_mat_enough(type, food, 1);
-  const in_stock: number[] = [];
-  const favourites = row?.food_list;
-  for (const f of Array.isArray(favourites) ? favourites : []) {
-    const id = to_num(f);
-    const food = owned_food_row(hub, id);
-    if (food && to_num(food.room_id) === type && stocked(food)) in_stock.push(id);
-  }
-  if (type === R.ROOM_TYPE_RESTAURANG && in_stock.length > 0 && uniform() < 0.3) {
-    entry.is_favorate = true;
-    return pick(in_stock);
-  }
-  const owned: number[] = [];
-  for (const dish of hub.warehouse_data.food_list) {
-    if (!dish || !(dish.level > 0)) continue;
-    const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
-    if (!food || to_num(food.room_id) !== type) continue;
-    owned.push(dish.item_id);
-    if (stocked(food)) in_stock.push(dish.item_id);
-  }
-  return pick(in_stock) ?? pick(owned);
-}
-
-/** A decoration of the room a customer may judge, owned or not; seats are never judged. */
-export function get_favorate_decorate(room: number, _row?: ConfigRow | null): number | undefined {
-  const ids = level0_rows()
-    .filter((r) => to_num(r.room) === room && !SEATS.has(to_num(r.id)))
-    .map((r) => to_num(r.id));
-  return pick(ids);
+  VisitPlanner.fill_order(hub, entry, R.ROOM_TYPE_HOT_POT, row, ARRIVAL);
+  complete_entry(hub, entry, action, npc_id);
 }
 
 // ================================================================== story NPCs of the exploration map
 
 /** Places the due story NPCs of the shown exploration map. */
-export function check_map_npc(hub: DataManager): void {
+export function check_map_npc(hub: CustomerState): void {
   const screen = gm.ui.explore;
   if (!screen?.node?.active) return;
   const cus = hub.custermor_data;
@@ -315,7 +208,7 @@ export function check_map_npc(hub: DataManager): void {
   }
 }
 
-function place_story_npc(hub: DataManager, npc_id: number, x: number, y: number): void {
+function place_story_npc(hub: CustomerState, npc_id: number, x: number, y: number): void {
   // a figure already on its way is not asked for again while its prefab loads
   if (hub.map_npc_loading.has(npc_id)) return;
   const hero = gm.config.get_row_data("HeroConfigData", npc_id, 1);

@@ -8,12 +8,12 @@ import { EmptyTableData, type CustomerInfoData } from "../data/CustomerRecords";
 import { decorate_row } from "../data/DecorateTables";
 import { NpcActionTypeEnum as A } from "../constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
-import type { DataManager } from "./DataManager";
+import type { CustomerState } from "./CustomerState";
 
 const DAY = 86400;
 
 /** The game's time of day in world seconds. */
-export function time_of_day(hub: DataManager): number {
+export function time_of_day(hub: CustomerState): number {
   const w = hub.start_data.world_time;
   return ((w % DAY) + DAY) % DAY;
 }
@@ -37,7 +37,7 @@ export function open_hours(action: number): [number, number] | null {
   }
 }
 
-export function is_open(hub: DataManager, action: number): boolean {
+export function is_open(hub: CustomerState, action: number): boolean {
   const hours = open_hours(action);
   if (!hours) return false;
   const t = time_of_day(hub);
@@ -45,7 +45,7 @@ export function is_open(hub: DataManager, action: number): boolean {
 }
 
 /** Whether a room has its building record and is finished. */
-export function is_room_built(hub: DataManager, room: number, index = 0): boolean {
+export function is_room_built(hub: CustomerState, room: number, index = 0): boolean {
   const data = hub.decorate_data.get_room_data(room, index);
   return !!data && data.state > 0;
 }
@@ -58,7 +58,7 @@ function place(room: number, table_id: number, table_index: number, chair_index:
  * Seats of one copy of a table kind at that copy's own level (the chairs its view shows);
  * `fallback` when the row has none.
  */
-function seats(hub: DataManager, room: number, id: number, copy: number, fallback: number): number {
+function seats(hub: CustomerState, room: number, id: number, copy: number, fallback: number): number {
   const level = hub.decorate_data.get_decorate_lvl(room, 0, id, copy);
   const n = ParamParser.getInt(decorate_row(id, level), CfgParamTypeEnum.SEAT_COUNT) ?? 0;
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -68,12 +68,12 @@ function holds(e: CustomerInfoData, room: number, kind: number, copy: number, ch
   return !!e && e.room_id === room && e.decorate_type === kind && e.decorate_index === copy && (chair === undefined || e.chair_index === chair);
 }
 
-function taken(hub: DataManager, room: number, kind: number, copy: number, chair?: number): boolean {
+function taken(hub: CustomerState, room: number, kind: number, copy: number, chair?: number): boolean {
   return hub.customer_list.some((e) => holds(e, room, kind, copy, chair));
 }
 
 /** Every chair of every copy of a table kind that nobody holds, copies and chairs ascending. */
-function free_chairs(hub: DataManager, room: number, kind: number, out: EmptyTableData[]): void {
+function free_chairs(hub: CustomerState, room: number, kind: number, out: EmptyTableData[]): void {
   const copies = hub.decorate_data.get_decorate_count(room, 0, kind);
   for (let i = 0; i < copies; i++) {
     const n = seats(hub, room, kind, i, 1);
@@ -82,7 +82,7 @@ function free_chairs(hub: DataManager, room: number, kind: number, out: EmptyTab
 }
 
 /** The restaurant's free places, plain tables first (one place each), then card and window tables. */
-export function get_empty_table_list(hub: DataManager): EmptyTableData[] {
+export function get_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   if (!is_open(hub, A.NPC_ACTION_TYPE_RESTAURANT)) return out;
   const room = R.ROOM_TYPE_RESTAURANG;
@@ -94,7 +94,7 @@ export function get_empty_table_list(hub: DataManager): EmptyTableData[] {
 }
 
 /** The tea room's free chairs. */
-export function get_after_empty_table_list(hub: DataManager): EmptyTableData[] {
+export function get_after_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   if (!is_room_built(hub, R.ROOM_TYPE_AFTERNOON_TEA)) return out;
   free_chairs(hub, R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, out);
@@ -102,7 +102,7 @@ export function get_after_empty_table_list(hub: DataManager): EmptyTableData[] {
 }
 
 /** One place per bed of each guest room that nobody stays in; a room with a guest offers none. */
-export function get_room_empty_bedroom_list(hub: DataManager): EmptyTableData[] {
+export function get_room_empty_bedroom_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   const decorate = hub.decorate_data;
   const beds = (room: number, index: number, bed: number) => {
@@ -124,7 +124,7 @@ export function get_room_empty_bedroom_list(hub: DataManager): EmptyTableData[] 
 }
 
 /** The spring's free bathing places; a water row without seats offers none. */
-export function get_spring1_empty_table_list(hub: DataManager): EmptyTableData[] {
+export function get_spring1_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   const room = R.ROOM_TYPE_SPRING1;
   const level = hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_SPRING_WATER);
@@ -138,7 +138,7 @@ export function get_spring1_empty_table_list(hub: DataManager): EmptyTableData[]
  * One hot-pot seat: the lowest free chair of the first started table that has room (VIP tables
  * before booths), else one drawn among all free seats; null when none is free or it is closed.
  */
-export function get_empty_hotpot_table_list(hub: DataManager): EmptyTableData | null {
+export function get_empty_hotpot_table_list(hub: CustomerState): EmptyTableData | null {
   const room = R.ROOM_TYPE_HOT_POT;
   if (!is_room_built(hub, room) || !is_open(hub, A.NPC_ACTION_TYPE_HOT_POT)) return null;
   const free: EmptyTableData[] = [];

@@ -14,7 +14,7 @@ import { RewardIdEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { decorate_row } from "../data/DecorateTables";
 import { owned_food_row, type DishMaterials } from "../data/FoodTables";
-import type { DataManager } from "./DataManager";
+import type { CustomerState } from "./CustomerState";
 
 /** A uniformly drawn element; undefined for an empty list. */
 export function pick<T>(list: readonly T[]): T | undefined {
@@ -24,7 +24,7 @@ export function pick<T>(list: readonly T[]): T | undefined {
 
 // ================================================================== the list and the queue
 
-export function get_room_cus_count(hub: DataManager, room: number, index: number): number {
+export function get_room_cus_count(hub: CustomerState, room: number, index: number): number {
   let n = 0;
   for (const c of hub.customer_list) {
     if (!c || c.room_id !== room) continue;
@@ -34,29 +34,29 @@ export function get_room_cus_count(hub: DataManager, room: number, index: number
   return n;
 }
 
-export function check_is_npc_appear(hub: DataManager, npc_id: number): boolean {
+export function check_is_npc_appear(hub: CustomerState, npc_id: number): boolean {
   return hub.customer_list.some((c) => c && c.npc_id === npc_id);
 }
 
-export function add_waiting_custormer(hub: DataManager, uid: number): void {
+export function add_waiting_custormer(hub: CustomerState, uid: number): void {
   const entry = new waitingData();
   entry.uid = uid;
   entry.index = hub.waiting_data.length;
   hub.waiting_data.push(entry);
 }
 
-export function del_waiting_custormer(hub: DataManager, uid: number): void {
+export function del_waiting_custormer(hub: CustomerState, uid: number): void {
   const i = hub.waiting_data.findIndex((e) => e.uid === uid);
   if (i >= 0) hub.waiting_data.splice(i, 1);
 }
 
-export function get_waiting_index(hub: DataManager, uid: number): number {
+export function get_waiting_index(hub: CustomerState, uid: number): number {
   const i = hub.waiting_data.findIndex((e) => e.uid === uid);
   return i >= 0 ? i : 9999;
 }
 
 /** An entry of the list, given itself or its current index. */
-export function entry_of(hub: DataManager, entry: CustomerInfoData | number): CustomerInfoData | undefined {
+export function entry_of(hub: CustomerState, entry: CustomerInfoData | number): CustomerInfoData | undefined {
   return typeof entry === "number" ? hub.customer_list[entry] : entry;
 }
 
@@ -68,7 +68,7 @@ function draw_cd(bounds: readonly number[]): number {
 }
 
 /** Judge, chat or stay silent, under the two timers given; a timer that fires re-arms and saves. */
-function prase_type(hub: DataManager, prase: "next_prase_time" | "next_hot_prase_time", chat: "next_chat_time" | "next_hot_chat_time"): ChatPraseType {
+function prase_type(hub: CustomerState, prase: "next_prase_time" | "next_hot_prase_time", chat: "next_chat_time" | "next_hot_chat_time"): ChatPraseType {
   const cus = hub.custermor_data;
   const now = hub.server_time;
   // an absent or damaged time counts as due
@@ -85,11 +85,11 @@ function prase_type(hub: DataManager, prase: "next_prase_time" | "next_hot_prase
   return ChatPraseType.NOT_PRASE_CHAT;
 }
 
-export function get_prase_type(hub: DataManager): ChatPraseType {
+export function get_prase_type(hub: CustomerState): ChatPraseType {
   return prase_type(hub, "next_prase_time", "next_chat_time");
 }
 
-export function get_hot_pot_prase_type(hub: DataManager): ChatPraseType {
+export function get_hot_pot_prase_type(hub: CustomerState): ChatPraseType {
   return prase_type(hub, "next_hot_prase_time", "next_hot_chat_time");
 }
 
@@ -122,7 +122,7 @@ const ROOM_CHATS: Partial<Record<number, [ChatAppearTimeEnum, number][]>> = {
 };
 
 /** The moment a chatting customer speaks; undefined for the hot pot, the spring and other rooms. */
-export function get_unprase_id(hub: DataManager, room: number, index: number): number | undefined {
+export function get_unprase_id(hub: CustomerState, room: number, index: number): number | undefined {
   if (room === R.ROOM_TYPE_RESTAURANG) return pick(gm.const.RESTAURANT_UN_PRASE_ID);
   if (room === R.ROOM_TYPE_AFTERNOON_TEA) return pick(gm.const.AFTERNOON_UN_PRASE_ID);
   const chats = ROOM_CHATS[room];
@@ -136,7 +136,7 @@ function favorability(row: { favorability_prob: number } | undefined): number {
 }
 
 /** Whether a judging customer praises: half the time its decoration, else its dish. */
-export function check_is_praise(hub: DataManager, entry: CustomerInfoData | number, food_id: number): boolean {
+export function check_is_praise(hub: CustomerState, entry: CustomerInfoData | number, food_id: number): boolean {
   const e = entry_of(hub, entry);
   if (!e || e.is_prase !== ChatPraseType.PRASE) return false;
   const first = 100 * uniform();
@@ -151,7 +151,7 @@ export function check_is_praise(hub: DataManager, entry: CustomerInfoData | numb
 // ================================================================== portions, stock, rent, pay
 
 /** Portions of an order: the first dish-multiplier skill of the NPC that fires in this room, else 1. */
-export function calc_is_threeble(hub: DataManager, room: number, npc_row: ConfigRow | null | undefined): number {
+export function calc_is_threeble(hub: CustomerState, room: number, npc_row: ConfigRow | null | undefined): number {
   const skills = npc_row?.skill;
   for (const s of Array.isArray(skills) ? skills : []) {
     const id = to_num(s);
@@ -165,7 +165,7 @@ export function calc_is_threeble(hub: DataManager, room: number, npc_row: Config
   return 1;
 }
 
-export function check_is_food_mat_enough(hub: DataManager, room: number, food: DishMaterials | null | undefined, multiple = 1): boolean {
+export function check_is_food_mat_enough(hub: CustomerState, room: number, food: DishMaterials | null | undefined, multiple = 1): boolean {
   const mats = food?.mat;
   if (!Array.isArray(mats)) return true;
   for (const m of mats) {
@@ -188,20 +188,20 @@ const KITCHEN: Partial<Record<number, number>> = {
  * Takes an item from the room's stock and has the stock saved with it (with the payment that
  * follows in the same burst, or at once when the game hides), so a quit cannot undo it.
  */
-export function take_stock(hub: DataManager, room: number, item_id: number, amount: number): void {
+export function take_stock(hub: CustomerState, room: number, item_id: number, amount: number): void {
   hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, item_id, amount);
   hub.warehouse_data.delay_write_data();
 }
 
 /** Takes every material of a dish times the portions from the room's stock, saved as `take_stock` is. */
-export function take_food_mat(hub: DataManager, room: number, food: DishMaterials | null | undefined, multiple = 1): void {
+export function take_food_mat(hub: CustomerState, room: number, food: DishMaterials | null | undefined, multiple = 1): void {
   const mats = Array.isArray(food?.mat) ? food.mat : [];
   for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m?.id), to_num(m?.value) * multiple);
   hub.warehouse_data.delay_write_data();
 }
 
 /** Gold per rent period of a guest room copy: its decorations' rent, each owned copy at its level. */
-export function calc_room_expense(hub: DataManager, room: number, index: number): number {
+export function calc_room_expense(hub: CustomerState, room: number, index: number): number {
   return hub.decorate_data.get_room_param(room, index, CfgParamTypeEnum.HOTEL_EXPENSE);
 }
 
@@ -211,13 +211,13 @@ export function get_food_base(price: number, portions: number): number {
 }
 
 /** The reputation bonus on a base pay: its share above the lowest reputation, at least 1. */
-export function get_food_bonus(hub: DataManager, base: number): number {
+export function get_food_bonus(hub: CustomerState, base: number): number {
   const bonus = Math.floor((base * (hub.custermor_data.customer_lovely - gm.const.MIN_FAVORABILITY)) / 100);
   return bonus > 0 ? bonus : 1;
 }
 
 /** Pays gold the customers leave and tells the money displays. */
-export function pay_gold(hub: DataManager, gold: number, way: number): void {
+export function pay_gold(hub: CustomerState, gold: number, way: number): void {
   if (!(gold > 0)) return;
   hub.warehouse_data.player_add_item(RewardIdEnum.GOLD, gold, false, way);
   hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD);

@@ -122,9 +122,9 @@ export function check_task(hub: DataManager): void {
 
   for (const row of task_rows()) {
     if (row.taskType === TaskTypeEnum.TASK_DAILY) {
-      if (row.days === 1 && daily_empty && !hub.is_task_id_in_daily_list(row.id)) tasks.daily_task_list.push(new TaskInfoData(row.id, 0, 0));
+      if (row.days === 1 && daily_empty && !is_task_id_in_daily_list(hub, row.id)) tasks.daily_task_list.push(new TaskInfoData(row.id, 0, 0));
     } else if (row.taskType === TaskTypeEnum.TASK_ACHIVEMENT) {
-      if (is_chain_head(row) && !hub.is_task_id_in_achivement_list(row.condition)) tasks.achivement_list.push(new TaskInfoData(row.id, 0, 0));
+      if (is_chain_head(row) && !is_task_id_in_achivement_list(hub, row.condition)) tasks.achivement_list.push(new TaskInfoData(row.id, 0, 0));
     } else if (row.taskType === TaskTypeEnum.TASK_ACT1 && festival_on) {
       const day = Number(row.days) - 1;
       if (!Number.isInteger(day) || day < 0) {

@@ -8,6 +8,7 @@ import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
 import * as CloudSave from "./CloudSave";
 import { get_bless_data } from "./BlessTicker";
+import { daily_refresh } from "./HubDailyRefresh";
 
 const DAY = 86400;
 /** Lifetime gold from which the heartbeat saves to the cloud, and the seconds between saves. */
@@ -60,9 +61,9 @@ export function on_heartbeat(hub: DataManager): void {
     hub.is_show_offline = true;
   });
   heartbeat_step(hub, "power and health", () => deal_power_hp(hub, now));
-  heartbeat_step(hub, "pet hunger", () => hub.deal_pet_hungry(now));
-  heartbeat_step(hub, "gold box", () => hub.deal_s_box(now));
-  heartbeat_step(hub, "daily refresh", () => hub.daily_refresh());
+  heartbeat_step(hub, "pet hunger", () => deal_pet_hungry(hub, now));
+  heartbeat_step(hub, "gold box", () => deal_s_box(hub, now));
+  heartbeat_step(hub, "daily refresh", () => daily_refresh(hub));
   heartbeat_step(hub, "stray shop", () => {
     const shop = hub.shop_data;
     if (now < shop.stray_next_ref_time) return;
@@ -145,7 +146,7 @@ export function deal_pet_hungry(hub: DataManager, now: number): void {
 export function deal_s_box(hub: DataManager, now: number): void {
   const start = hub.start_data;
   if (hub.guide_data.isFinishAllGuide <= 0 || start.today_s_box_gold_appear_time >= now) return;
-  if (start.today_s_box_gold_state !== 0 || !hub.check_is_s_gold_open()) return;
+  if (start.today_s_box_gold_state !== 0 || !check_is_s_gold_open(hub)) return;
   start.today_s_box_gold_times += 1;
   start.today_s_box_gold_state = 1;
   start.async_write_data();
@@ -180,7 +181,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
   const cus = hub.custermor_data;
   start.offline_time = now;
   hub.check_map_npc();
-  hub.ref_shop();
+  ref_shop(hub);
   hub.avatar_data.check_battery_time();
 
   let npc = hub.get_ran_npc();

@@ -12,9 +12,12 @@ import { npc_row } from "../data/CustomerBook";
 import { decorate_row } from "../data/DecorateTables";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
-import { get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
+import { calc_is_threeble, calc_room_expense, check_is_food_mat_enough, check_is_praise, get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
+import { get_favorate_food } from "./HubCustomerOrder";
+import { deal_next_action } from "./HubCustomerNext";
+import { VisitPlanner } from "./VisitPlanner";
 import { owned_food_row } from "../data/FoodTables";
-import type { DataManager } from "./DataManager";
+import type { CustomerState } from "./CustomerState";
 import type { NpcActionRow } from "./ConfigRows";
 
 const DAY = 86400;
@@ -28,23 +31,19 @@ enum Pass {
 }
 
 /** The NPC's action row at its book level (level 1 when it is not in the book). */
-function row_of(hub: DataManager, npc_id: number): NpcActionRow | undefined {
+function row_of(hub: CustomerState, npc_id: number): NpcActionRow | undefined {
   const level = hub.custermor_data.get_book_npc_data(npc_id)?.level;
   return npc_row(npc_id, to_num(level, 1) || 1);
 }
 
-function remove(hub: DataManager, e: CustomerInfoData): void {
-  const i = hub.customer_list.indexOf(e);
-  if (i >= 0) hub.customer_list.splice(i, 1);
-}
 
-export function param_of(hub: DataManager, room: number, id: number, name: string): number {
+export function param_of(hub: CustomerState, room: number, id: number, name: string): number {
   const level = hub.decorate_data.get_decorate_lvl(room, 0, id);
   return to_num(ParamParser.getInt(decorate_row(id, level), name));
 }
 
 /** Advances every customer present once; nothing while the restaurant screen is shown. */
-export function deal_exist_cus(hub: DataManager): void {
+export function deal_exist_cus(hub: CustomerState): void {
   if (gm.ui.mapUI?.node) return;
   // the pass removes entries as it goes: walk a copy, and skip what has left meanwhile
   for (const e of hub.customer_list.slice()) {
@@ -73,24 +72,24 @@ export function deal_exist_cus(hub: DataManager): void {
 }
 
 /** A restaurant or tea meal once it is due: served and paid, or the customer leaves unserved. */
-function serve_meal(hub: DataManager, e: CustomerInfoData, row: ConfigRow | undefined): void {
+function serve_meal(hub: CustomerState, e: CustomerInfoData, row: ConfigRow | undefined): void {
   const room = e.room_id;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + (room === R.ROOM_TYPE_RESTAURANG ? hub.RESTAURANT_DINNER_TIME : hub.AFTEROON_DINNER_TIME);
   if (e.next_action_time > now) return;
   // an order placed on the map has its materials taken already: it is served as ordered
   const taken = e.stock_taken_room === room && e.food_id > 0;
-  if (!(e.food_id > 0)) e.food_id = hub.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
-  const portions = taken ? Math.max(1, to_num(e.is_threeble)) : hub.calc_is_threeble(room, row);
+  if (!(e.food_id > 0)) e.food_id = get_favorate_food(hub, F.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
+  const portions = taken ? Math.max(1, to_num(e.is_threeble)) : calc_is_threeble(hub, room, row);
   const food = owned_food_row(hub, e.food_id);
-  if (!food || (!taken && !hub.check_is_food_mat_enough(room, food, portions))) {
-    remove(hub, e);
+  if (!food || (!taken && !check_is_food_mat_enough(hub, room, food, portions))) {
+    VisitPlanner.remove_customer(hub, e);
     return;
   }
   if (!taken) take_food_mat(hub, room, food, portions);
   e.stock_taken_room = 0;
   const cus = hub.custermor_data;
-  if (hub.check_is_praise(e, e.food_id)) {
+  if (check_is_praise(hub, e, e.food_id)) {
     // the intimacy step saves the record
     cus.add_npc_exp(e.npc_id, 1);
     if (hub.decorate_data.get_decorate_lvl(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TIPS_BOX) > 0) {
@@ -99,29 +98,29 @@ function serve_meal(hub: DataManager, e: CustomerInfoData, row: ConfigRow | unde
   }
   const base = get_food_base(to_num(food.price), portions);
   pay_gold(hub, base + get_food_bonus(hub, base), ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
-  hub.deal_next_action(e, row);
+  deal_next_action(hub, e, row);
 }
 
-export function tips_param(hub: DataManager, room_param: string): number {
+export function tips_param(hub: CustomerState, room_param: string): number {
   const decorate = hub.decorate_data;
   return decorate.get_params(CfgParamTypeEnum.ADD_TIPS) + decorate.get_params(room_param);
 }
 
 /** A guest pays rent once per game hour a pass sees, and leaves the next game morning. */
-function stay_in_room(hub: DataManager, e: CustomerInfoData): void {
+function stay_in_room(hub: CustomerState, e: CustomerInfoData): void {
   const world = hub.start_data.world_time;
   const c = gm.const;
   if (!(e.leave_time > 0)) e.leave_time = world - (world % DAY) + Utils.math_random(true, c.GUEST_ROOM_CLOSE_TIME_BEGIN, c.GUEST_ROOM_CLOSE_TIME_END) + DAY;
   if (!(e.room_exp_time > 0)) e.room_exp_time = world - (world % HOUR) + HOUR;
   if (e.room_exp_time < world) {
     e.room_exp_time = world - (world % HOUR) + HOUR;
-    pay_gold(hub, hub.calc_room_expense(e.room_id, e.decorate_index), ItemGetWayEnum.ITEM_ADD_TYPE_NPC_REST);
+    pay_gold(hub, calc_room_expense(hub, e.room_id, e.decorate_index), ItemGetWayEnum.ITEM_ADD_TYPE_NPC_REST);
   }
-  if (e.leave_time <= world) remove(hub, e);
+  if (e.leave_time <= world) VisitPlanner.remove_customer(hub, e);
 }
 
 /** The soup bases the player owns, by the dish list's order. */
-export function owned_bases(hub: DataManager): number[] {
+export function owned_bases(hub: CustomerState): number[] {
   const bases: number[] = [];
   for (const dish of hub.warehouse_data.food_list) {
     if (!dish || !(dish.level > 0)) continue;
@@ -132,27 +131,27 @@ export function owned_bases(hub: DataManager): number[] {
 }
 
 /** The owned side dishes a base lists. */
-export function owned_sides(hub: DataManager, base: ConfigRow): number[] {
+export function owned_sides(hub: CustomerState, base: ConfigRow): number[] {
   const list = Array.isArray(base.unlock_mate2) ? base.unlock_mate2 : [];
   return list.map((v: unknown) => to_num(v)).filter((id: number) => id > 0 && hub.warehouse_data.get_food_level(id) > 0);
 }
 
 /** A hot-pot meal once it is due: one base (two at a VIP table), then a side dish. */
-function serve_hot_pot(hub: DataManager, e: CustomerInfoData, row: ConfigRow | undefined): Pass {
+function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: ConfigRow | undefined): Pass {
   const room = R.ROOM_TYPE_HOT_POT;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + hub.RESTAURANT_DINNER_TIME;
   if (e.next_action_time > now) return Pass.GO_ON;
   const bases = owned_bases(hub);
   if (bases.length === 0) {
-    hub.deal_next_action(e, row);
+    deal_next_action(hub, e, row);
     return Pass.GO_ON;
   }
   const first = owned_food_row(hub, pick(bases)!);
   const second = e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE_3 ? owned_food_row(hub, pick(bases)!) : undefined;
   for (const base of second === undefined ? [first] : [first, second]) {
-    if (!base || !hub.check_is_food_mat_enough(room, base, 1)) {
-      hub.deal_next_action(e, row);
+    if (!base || !check_is_food_mat_enough(hub, room, base, 1)) {
+      deal_next_action(hub, e, row);
       return Pass.END;
     }
   }
@@ -162,44 +161,44 @@ function serve_hot_pot(hub: DataManager, e: CustomerInfoData, row: ConfigRow | u
   const sides = owned_sides(hub, first!);
   if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
   if (sides.length === 0) {
-    hub.deal_next_action(e, row);
+    deal_next_action(hub, e, row);
     return Pass.GO_ON;
   }
-  e.is_threeble = hub.calc_is_threeble(room, row);
+  e.is_threeble = calc_is_threeble(hub, room, row);
   const side_id = pick(sides)!;
   const side = owned_food_row(hub, side_id);
-  if (side && hub.check_is_food_mat_enough(room, side, e.is_threeble)) {
+  if (side && check_is_food_mat_enough(hub, room, side, e.is_threeble)) {
     take_food_mat(hub, room, side, e.is_threeble);
     const base = get_food_base(to_num(side.price), e.is_threeble);
     bill += base + get_food_bonus(hub, base);
     const cus = hub.custermor_data;
-    if (hub.check_is_praise(e, side_id)) {
+    if (check_is_praise(hub, e, side_id)) {
       cus.add_npc_exp(e.npc_id, 1);
       if (hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0) cus.add_hot_tips(tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTPOT), e.npc_id);
     }
     pay_gold(hub, bill, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
   }
-  hub.deal_next_action(e, row);
+  deal_next_action(hub, e, row);
   return Pass.GO_ON;
 }
 
 /** A bath once it is due: it takes silver from the spring's stock and pays the fee. */
-function serve_bath(hub: DataManager, e: CustomerInfoData, row: ConfigRow | undefined): Pass {
+function serve_bath(hub: CustomerState, e: CustomerInfoData, row: ConfigRow | undefined): Pass {
   const room = R.ROOM_TYPE_SPRING1;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + gm.const.SPRING_SPA_TIME;
   if (e.next_action_time > now) return Pass.GO_ON;
-  const portions = hub.calc_is_threeble(room, row);
+  const portions = calc_is_threeble(hub, room, row);
   const silver = (param_of(hub, room, D.DECORATE_ID_SPRING_KICHEN, CfgParamTypeEnum.SILVER_COST) / 100) * portions;
   const silver_id = gm.const.SPRING1_SILVER_ID;
   if (hub.warehouse_data.get_rep_item(room, silver_id) < silver) {
-    hub.deal_next_action(e, row);
+    deal_next_action(hub, e, row);
     return Pass.END;
   }
   const fee = param_of(hub, room, D.DECORATE_ID_SPRING_WATER, CfgParamTypeEnum.HOTSPRING_EXPENSE) * portions;
   take_stock(hub, room, silver_id, silver);
   hub.custermor_data.add_npc_exp(e.npc_id, 1);
   pay_gold(hub, fee, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_SPRING);
-  hub.deal_next_action(e, row);
+  deal_next_action(hub, e, row);
   return Pass.GO_ON;
 }

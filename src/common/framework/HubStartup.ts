@@ -25,6 +25,7 @@ import { PlantData } from "../data/PlantData";
 import { PastureData } from "../data/PastureData";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import type { DataManager } from "./DataManager";
+import { check_task, daily_refresh } from "./HubDailyRefresh";
 import * as CloudSave from "./CloudSave";
 import { defineSettings } from "../Settings";
 
@@ -75,7 +76,7 @@ export function init(hub: DataManager, callback?: () => void): void {
   hub.plant_data = take(hub, PlantData);
   hub.pasture_data = take(hub, PastureData);
 
-  hub.read_data();
+  read_data(hub);
 
   if (hub.is_test) {
     // after the cloud request: that one has gone out with the ids known before
@@ -92,7 +93,7 @@ function take<T extends StorageBase>(hub: DataManager, type: new () => T): T {
 
 /** Reads the sixteen records; the order is the order of their fix-ups. */
 export function read_data(hub: DataManager): void {
-  const done = () => hub.check_read_all_data_complete();
+  const done = () => check_read_all_data_complete(hub);
   hub.start_data.async_read_data(done);
   hub.start_data_old.async_read_data(done);
   hub.warehouse_data.async_read_data(done);
@@ -116,15 +117,15 @@ export function check_read_all_data_complete(hub: DataManager): void {
   if (hub.current_num < hub.total_num) return;
   const channel = hub.channel;
   if (!channel.get_is_save()) {
-    hub.after_login();
+    after_login(hub);
     hub.fallback_timer.stop();
     return;
   }
-  hub.open_new_timer();
+  open_new_timer(hub);
   if (channel.check_is_app()) {
     if (hub.uid !== NO_LOGIN_UID) request_player_data(hub);
     else {
-      hub.after_login();
+      after_login(hub);
       hub.fallback_timer.stop();
     }
   } else {
@@ -140,7 +141,7 @@ export function open_new_timer(hub: DataManager): void {
     if (hub.loading_time >= FALLBACK_COUNT) {
       hub.fallback_timer.stop();
       if (!hub.after_login_done && !hub.start_answer_seen) logger.log("no cloud answer at start-up; the game goes on with the local records");
-      hub.after_login();
+      after_login(hub);
     }
   }, 1000);
 }
@@ -151,7 +152,7 @@ function request_player_data(hub: DataManager): void {
     // no game server configured (offline build): nothing will answer, so waiting is pointless
     logger.log("no game server configured; the game goes on with the local records");
     hub.fallback_timer.stop();
-    hub.after_login();
+    after_login(hub);
     return;
   }
   const body = { uid: hub.uid, token: hub.token, op_type: GameServerApi.PLAYER_DATA_OP_TYPE, open_id: hub.open_id };
@@ -166,7 +167,7 @@ function on_start_player_data(hub: DataManager, answer: unknown): void {
     logger.warn("the cloud copy arrived after the start-up went on; it is not applied in hub session");
     return;
   }
-  hub.get_player_data_on_rsp(answer);
+  get_player_data_on_rsp(hub, answer);
 }
 
 /** Handles a cloud download answer; at start-up it also lets the start go on. */
@@ -175,7 +176,7 @@ export function get_player_data_on_rsp(hub: DataManager, answer: unknown): void 
   if (reply) hub.apply_cloud_copy(reply);
   if (!hub.channel.check_is_app()) {
     hub.fallback_timer.stop();
-    hub.after_login();
+    after_login(hub);
   }
 }
 
@@ -187,9 +188,10 @@ export function after_login(hub: DataManager): void {
   const channel = hub.channel;
   channel.get_server_time();
   hub.open_timer();
-  hub.daily_refresh();
+  daily_refresh(hub);
   hub.warehouse_data.check_tool_skin();
-  hub.check_task();
+  hub.start_data.sign_from_pet();
+  check_task(hub);
   hub.is_init = true;
 
   const start = hub.start_data;

@@ -9,7 +9,7 @@ import type { XY } from "./Utils";
 import type { Zone } from "../zone/Zone";
 import type { Chara } from "../zone/chara/Chara";
 import type { ConfigRow } from "./ConfigManager";
-import type { ZoneRow } from "./ConfigRows";
+import type { SevenDaySignRow, ZoneRow } from "./ConfigRows";
 
 /** A loaded screen's root component. */
 export interface ScreenLike {
@@ -336,9 +336,18 @@ export interface ToolScreen extends ScreenLike {
   readonly avatar_id: number;
   /** Marks a row chosen; `by_tap` also redraws what the row shows. */
   set_choose(id: number, by_tap?: boolean): void;
+  /** Shows a wardrobe part (0: what is worn); `refresh` also marks it seen and redraws. */
+  set_avatar_skin(id: number, refresh?: boolean): void;
   /** Shows a skin of the chosen tool; `by_tap` also marks it seen. */
   set_choose_skin(skin: number, by_tap?: boolean): void;
   update_view(): void;
+}
+
+/** The recharge popup of a timed avatar part (`AddBattery`). */
+export interface AddBatteryScreen extends ScreenLike {
+  /** The video button: a full watch recharges the part and closes the popup. */
+  on_click_battery(): void;
+  on_click_close(): void;
 }
 
 /** The store (`RechargeUI`). */
@@ -459,6 +468,10 @@ export interface ExploreLogic {
   show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
   deleteChara?(uid: number): void;
+  /** The dig with a treasure-map item where the hero stands. */
+  collect_treasure(item_id: number): void;
+  /** Walks the following pets to a point. */
+  pet_walk(target: XY): void;
   /** Tears the shown map down before another map is entered. */
   leave_zone?(): void;
 }
@@ -589,6 +602,8 @@ export interface ExploreScreen extends ScreenLike {
 
   /** The shown map's zone. */
   getZone?(): Zone | null | undefined;
+  /** Makes a hero the player's hero on the map (the wardrobe's after a hero switch). */
+  setPmainCharta?(hero: ExploreHero | null): void;
   getPetCharaList?(): Chara[];
   set_new_pet?(pet: Chara): void;
   delete_pet?(pet: Chara): void;
@@ -704,11 +719,40 @@ export interface ExploreScreen extends ScreenLike {
   input_diamond_code: Node | null;
   change_cost_lbl: TextLike | null;
   nick_lbl: TextLike | null;
+  /** The currency bar; the social shop's screens hide it while open. */
+  coinNode: Node | null;
 }
 
 /** The can't-find-way notice (`CantFindWay`): its text by the type of its arguments. */
 export interface CantFindWayScreen extends ScreenLike {
   on_click_close(): void;
+}
+
+/** The exploration map list (`SceneMapList`): the teleport rows and the next point's hint. */
+export interface MapListScreen extends ScreenLike {
+  /** The back button. */
+  on_click(): void;
+}
+
+/** The first map's exit notice (`ShowMapCondition`). */
+export interface MapConditionScreen extends ScreenLike {
+  on_click_close(): void;
+  /** Unfolds the exploration HUD and points at the task line. */
+  on_click_goto_task(): void;
+}
+
+/** The treasure-map popup (`TreasureBook`): pieces, assembling, the dig point and the way there. */
+export interface TreasureBookScreen extends ScreenLike {
+  /** Assembles the held pieces into maps. */
+  on_click_video(): void;
+  /** Travels to the marked point and digs. */
+  on_click_go(): void;
+  on_click_colse(): void;
+}
+
+/** The faint dialogue (`DeadRelive`): three typed lines, home after the first. */
+export interface FaintDialogueScreen extends ScreenLike {
+  on_click_step(): void;
 }
 
 /** The NPC story dialogue (`StoryPanel`). */
@@ -989,6 +1033,48 @@ export interface BoxRewardScreen extends TriadClientScreen {
   get_reward(multiplier: number): void;
 }
 
+/** The daily sign-in (`SevenDaySign`). */
+export interface SevenDaySignScreen extends ScreenLike {
+  update_view(): void;
+  /** Shows the tip of a day's reward (its cells call it). */
+  on_click_item_tips(row: SevenDaySignRow): void;
+}
+
+/** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
+export interface OnlineStepScreen extends ScreenLike {
+  /** Grants the current step `multiplier` times and moves the chain on. */
+  add_reward(multiplier: number): void;
+  /** Whether the current step may be claimed now; shows the refusal otherwise. */
+  chekc_is_can_use(): boolean;
+  on_click_normal_get(): void;
+  on_click_tips(): void;
+}
+
+/** The gift panel (`GiftPanle`). */
+export interface GiftPanelScreen extends OnlineStepScreen {
+  /** The invited players' building level of the last invitation answer (its cells read it). */
+  readonly building_percent: number;
+  on_click_share_online(): void;
+}
+
+/** The standalone online-time popup (`OnlineTime`). */
+export interface OnlineTimeScreen extends OnlineStepScreen {
+  on_click_share(): void;
+}
+
+/** The lucky wheel (`LuckyWheel`). */
+export interface LuckyWheelScreen extends ScreenLike {
+  update_view(): void;
+  /** The weighted draw of a segment. */
+  random_index(): number;
+}
+
+/** The clip share popup (`ShareVideoRecord`). */
+export interface ShareVideoScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
 /** The exploration boosters (`AutoCollect`, `CollectSpeed`): a portion, and the triad's callbacks. */
 export interface CollectBoosterScreen extends TriadClientScreen {
   on_click_use(): void;
@@ -1001,4 +1087,29 @@ export interface DirectionCollectScreen extends ScreenLike {
   auto_collect_on: Node | null;
   on_click_on_direction_collect(): void;
   on_click_close(): void;
+}
+
+/** The social shop's entry popup (`OpenSocialShop`): sell, or browse the listings. */
+export interface OpenSocialShopScreen extends ScreenLike {
+  on_click_juanzeng(): void;
+  on_click_buy(): void;
+  on_click_close(): void;
+}
+
+/** The social shop's sell-or-donate screen (`SendGift`); its cells ask the mode and open the sale panel. */
+export interface SendGiftScreen extends ScreenLike {
+  /** The mode of the arguments: 1 selling in the shop, 2 donating into a chest. */
+  get_send_type(): number;
+  /** Opens the sale panel for an item. */
+  on_click_open_send(item_id: number): void;
+}
+
+/** The social shop's buying screen (`BuySendGift`); its cells open the detail panel. */
+export interface BuySendGiftScreen extends ScreenLike {
+  on_click_open_send(item_id: number, index: number, type: number): void;
+}
+
+/** The wish panel (`WishGift`); its cells open the item tips. */
+export interface WishGiftScreen extends ScreenLike {
+  on_click_item_tips(item_id: number): void;
 }

@@ -17,6 +17,8 @@ export class Typewriter {
   constructor(
     private readonly show: (text: string) => void,
     private readonly frame_time = TYPE_FRAME_TIME,
+    /** At most one frame per step, the timer starting again from 0 (no catching up after a long frame). */
+    private readonly one_per_step = false,
   ) {}
 
   /** Starts typing from an empty label. */
@@ -41,7 +43,7 @@ export class Typewriter {
     if (this.done) return;
     this.time += dt;
     while (this.time >= this.frame_time && !this.done) {
-      this.time -= this.frame_time;
+      this.time = this.one_per_step ? 0 : this.time - this.frame_time;
       if (this.index >= this.frames.length) {
         this.done = true;
         break;

@@ -1,18 +1,17 @@
 // Moving on and the exits of the customer figure: the next favourite once a room is done (or
 // home), the routes between the restaurant, the tea room and the guest rooms, the hot-pot
 // side's way to the spring or out through the gate, and the ways out of the estate through the
-// tips box or straight to the map exit, with the last customer's signals. Where a room's own
-// steps are missing from this map, a customer sent there says so in the log and leaves.
+// tips box or straight to the map exit, with the last customer's signals. The rooms' own steps
+// are their visits'.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
 import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
-import { uniform } from "../../common/framework/random";
 import { pick } from "../../common/framework/HubCustomers";
-import { seat } from "../../common/framework/HubCustomerArrival";
+import { seat, VISIT_OPTIONS, VisitPlanner } from "../../common/framework/VisitPlanner";
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
 import { NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
-import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
 import { CustomerMeal } from "./CustomerMeal";
 import { first_customer_check } from "./CustomerRestaurant";
@@ -24,7 +23,6 @@ const HOME = 0;
 const TIPS_OFFSET = { x: 100, y: -100 };
 /** The hot-pot side's gate lies this far below the hot-pot customers' start. */
 const GATE_DROP = 100;
-const SWEET_DESKS = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
 
 type Route = (f: CustomerExits, copy: number) => void;
 
@@ -61,21 +59,9 @@ const ROUTES: Partial<Record<number, Partial<Record<number, Route>>>> = {
   },
 };
 
-/** The action a customer does in a room; 0 for none. */
-export function action_of_room(room: number): number {
-  switch (room) {
-    case R.ROOM_TYPE_RESTAURANG:
-      return A.NPC_ACTION_TYPE_RESTAURANT;
-    case R.ROOM_TYPE_AFTERNOON_TEA:
-      return A.NPC_ACTION_TYPE_AFTERNOON_TEA;
-    case R.ROOM_TYPE_GUEST_ROOM1:
-    case R.ROOM_TYPE_GUEST_ROOM2:
-    case R.ROOM_TYPE_GUEST_ROOM3:
-      return A.NPC_ACTION_TYPE_GUEST_ROOM;
-    default:
-      return 0;
-  }
-}
+export { action_of_room } from "../../common/framework/VisitPlanner";
+
+const MOVING_ON = VISIT_OPTIONS.moving_on;
 
 export abstract class CustomerExits extends CustomerMeal {
   // ================================================================ the next room
@@ -91,7 +77,7 @@ export abstract class CustomerExits extends CustomerMeal {
     const from_copy = e.decorate_index;
     // the order of the room left is settled: the next room's is not taken yet
     e.stock_taken_room = 0;
-    this.decide_next(e, tip, from);
+    this.decide_next(e, tip);
     const route = ROUTES[from]?.[e.room_id > 0 ? e.room_id : HOME];
     if (route) {
       route(this, from_copy);
@@ -101,61 +87,17 @@ export abstract class CustomerExits extends CustomerMeal {
     this.stayWalkLeave();
   }
 
-  private decide_next(e: CustomerInfoData, tip: boolean, from: number): void {
+  /** The planner's next room and the place and order there, held in the entry; `room_id` 0: home. */
+  private decide_next(e: CustomerInfoData, tip: boolean): void {
     const hub = gm.data;
-    if (!Array.isArray(e.action_list)) e.action_list = [];
-    for (;;) {
-      let next = hub.get_next_action_id(this._npc_action_cfg, e.action_list);
-      if (!tip && uniform() < 0.5) next = 0;
-      if (next <= 0) {
-        e.room_id = 0;
-        return;
-      }
-      e.action_list.push(next);
-      // the hot pot and the spring are never the next room on this side, nor the room it is in
-      if (next > A.NPC_ACTION_TYPE_GUEST_ROOM || action_of_room(from) === next) continue;
-      this.take_place(e, next);
-      e.is_prase = hub.get_prase_type();
-      this.fill_order(e, next);
-      return;
-    }
-  }
-
-  /** A free place of the action's room; tea without one is taken away; else no place at all. */
-  private take_place(e: CustomerInfoData, next: number): void {
-    const hub = gm.data;
-    const places =
-      next === A.NPC_ACTION_TYPE_RESTAURANT ? hub.get_empty_table_list() : next === A.NPC_ACTION_TYPE_AFTERNOON_TEA ? hub.get_after_empty_table_list() : hub.get_room_empty_bedroom_list();
-    const p = pick(places);
-    if (p) {
-      seat(e, p);
-      e.is_need_waiting = false;
-    } else if (next === A.NPC_ACTION_TYPE_AFTERNOON_TEA) {
-      Object.assign(e, { decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, room_id: R.ROOM_TYPE_AFTERNOON_TEA, chair_index: 0, is_need_waiting: true });
-    } else {
-      Object.assign(e, { room_id: 0, decorate_type: 0, decorate_index: 0, chair_index: 0 });
-    }
-  }
-
-  private fill_order(e: CustomerInfoData, next: number): void {
-    const hub = gm.data;
-    const row = this._npc_action_cfg;
-    if (next === A.NPC_ACTION_TYPE_GUEST_ROOM) {
-      e.food_id = 0;
-      e.decorate_id = hub.get_favorate_decorate(e.room_id, row) ?? 0;
-      e.un_prase_id = hub.get_unprase_id(e.room_id, e.decorate_index);
-      return;
-    }
-    const tea = next === A.NPC_ACTION_TYPE_AFTERNOON_TEA;
-    if (tea && !SWEET_DESKS.some((id) => hub.decorate_data.get_decorate_lvl(R.ROOM_TYPE_AFTERNOON_TEA, 0, id) > 0)) {
-      // no dessert desk: nothing to take away, nowhere to sit down for it
+    const next = VisitPlanner.next_room(hub, e, this._npc_action_cfg, MOVING_ON, tip);
+    if (next <= 0) {
       e.room_id = 0;
-    } else {
-      const room = tea ? R.ROOM_TYPE_AFTERNOON_TEA : R.ROOM_TYPE_RESTAURANG;
-      e.food_id = hub.get_favorate_food(tea ? FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA : FoodTypeEnum.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
-      e.decorate_id = hub.get_favorate_decorate(room, row) ?? 0;
+      return;
     }
-    e.un_prase_id = hub.get_unprase_id(e.room_id, 0);
+    // the planner's rooms on this side always have a place (tea: a dessert to go)
+    VisitPlanner.take_place(hub, e, next, MOVING_ON);
+    if (e.room_id > 0) VisitPlanner.fill_order(hub, e, e.room_id, this._npc_action_cfg, MOVING_ON);
   }
 
   /**
@@ -170,7 +112,7 @@ export abstract class CustomerExits extends CustomerMeal {
     if (!Array.isArray(e.action_list)) e.action_list = [];
     if (!e.action_list.includes(A.NPC_ACTION_TYPE_SPRING1)) {
       e.action_list.push(A.NPC_ACTION_TYPE_SPRING1);
-      const p = pick(gm.data.get_spring1_empty_table_list());
+      const p = pick(VisitPlanner.free_places(gm.data, A.NPC_ACTION_TYPE_SPRING1));
       if (p) {
         seat(e, p);
         Object.assign(e, { is_leave: false, is_need_waiting: false, is_waiting_hot: false, is_in_hot: false });
@@ -354,49 +296,21 @@ export abstract class CustomerExits extends CustomerMeal {
     gm.ui.emit("set_light_room", R.ROOM_TYPE_HOT_POT, 0, true);
   }
 
-  // ================================================================ the rooms' own steps
-  // Answered by the tea room's, guest rooms', hot pot's and spring's groups; without them a
-  // customer sent there leaves (or, on the hot-pot side, goes on as from the hot pot).
+  // ================================================================ the rooms' own steps, on their visits
 
-  walkToAfternoonTeaFromRestaurant(): void {
-    this.no_room("the tea room");
-  }
-  walkToRoom1End(): void {
-    this.no_room("guest room 1");
-  }
-  walkToRoom2End(): void {
-    this.no_room("guest room 2");
-  }
-  walkToRoom3End(): void {
-    this.no_room("guest room 3");
-  }
+  abstract walkToAfternoonTeaFromRestaurant(): void;
+  abstract walkToRoom1End(): void;
+  abstract walkToRoom2End(): void;
+  abstract walkToRoom3End(): void;
   /** The tea room's door, in the zone the customer stands in. */
-  getAfternoonTeaToRoomPos(): XY {
-    return { x: this.node.x, y: this.node.y };
-  }
+  abstract getAfternoonTeaToRoomPos(): XY;
   /** The customer leaves the tea room's zone for the map's. */
-  moveToRestaurantFromAfternoonTea(): void {}
+  abstract moveToRestaurantFromAfternoonTea(): void;
   /** Out of a guest room onto the map, then `then`. */
-  moveCustomerToRestaurantToMapFromRomm1(_copy: number, then: () => void): void {
-    then();
-  }
-  moveCustomerToRestaurantToMapFromRomm2(then: () => void): void {
-    then();
-  }
-  moveCustomerToRestaurantToMapFromRomm3(then: () => void): void {
-    then();
-  }
-  walkToHotpot(): void {
-    logger.warn(`customer ${this._custermor_id}: the hot pot's steps are not on this map; it goes on as from the hot pot`);
-    this.go_hot_next_action();
-  }
-  walkToSpring1(): void {
-    logger.warn(`customer ${this._custermor_id}: the spring's steps are not on this map; it goes on as from the spring`);
-    this.go_hot_next_action();
-  }
-
-  private no_room(room: string): void {
-    logger.warn(`customer ${this._custermor_id}: ${room} takes no customers on this map; it leaves`);
-    this.stayWalkLeave();
-  }
+  abstract moveCustomerToRestaurantToMapFromRomm1(copy: number, then: () => void): void;
+  abstract moveCustomerToRestaurantToMapFromRomm2(then: () => void): void;
+  abstract moveCustomerToRestaurantToMapFromRomm3(then: () => void): void;
+  abstract walkToHotpot(): void;
+  abstract walkToSpring1(): void;
+  abstract dealCustomerByRestaurant(): void;
 }

@@ -1,11 +1,11 @@
 // The frame of the customer figure (`StallCustermoer`): the fields of every kind, its clips and
-// tap markers, its 1-second tick, the eight events every figure hears, its walks, remarks and
+// tap markers, its 1-second tick, the events of the visit it is in, its walks, remarks and
 // bubbles, and what a visit holds (the restaurant's customer count, the entry, the line place)
-// and gives back on every way out, pooling and the map's teardown included. The behaviour
-// groups (kinds and creation, the restaurant road, meal and payment, moving on and exits, and
-// the rooms' own groups) build on this class, each in its module.
+// and gives back on every way out, pooling and the map's teardown included. Kinds and creation,
+// meal and payment, and moving on build on this class; the rooms are visits (RoomVisit).
 import { Animation, logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
+import { VisitPlanner } from "../../common/framework/VisitPlanner";
 import { Timer } from "../../common/framework/Timer";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
@@ -24,6 +24,7 @@ import { customer_map, move_speed } from "./CustomerMap";
 import { say, type BubbleFigure, type BubbleLook, show_dish, show_meal } from "./CustomerBubbles";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { RoomVisit } from "./RoomVisit";
 
 export { ANI_MOVE, ANI_STAY };
 
@@ -110,7 +111,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   }
 
   /** A customer with its entry still present: not a passer-by, exploration story NPC or wild NPC. */
-  protected is_customer(): boolean {
+  is_customer(): boolean {
     const e = this._customer_data;
     return !this._is_free && !this._is_event && !this._is_wild_npc && !!e && gm.data.customer_list.includes(e);
   }
@@ -123,23 +124,23 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     this.role_node?.getComponent(Animation)?.play(npc_id + "_" + name);
   }
 
-  protected clip(name: string): void {
+  clip(name: string): void {
     this.play_animation(this._custermor_id, name);
   }
 
   /** Faces the head of the waiting line (to the right). */
-  protected face_right(): void {
+  face_right(): void {
     const role = this.role_node;
     if (role) role.scaleX = -Math.abs(role.scaleX);
   }
 
   /** Faces its table (the art's own way, to the left). */
-  protected face_left(): void {
+  face_left(): void {
     const role = this.role_node;
     if (role) role.scaleX = Math.abs(role.scaleX);
   }
 
-  protected clear_markers(): void {
+  clear_markers(): void {
     for (const name of [NPC_EVENT_RED_NODE_NAME, NPC_WILD_RED_NODE_NAME]) {
       const m = this.node?.getChildByName(name);
       if (m) gm.pool.put(m);
@@ -147,7 +148,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   }
 
   /** The story marker, whose tap opens the customer's story. */
-  protected add_event_marker(): void {
+  add_event_marker(): void {
     const use = this._use;
     gm.pool.async_get("common", NPC_EVENT_RED_PREFAB, NpcEventRed, (m) => {
       if (!this.in_use(use)) return gm.pool.put(m.node);
@@ -156,7 +157,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     });
   }
 
-  protected add_wild_marker(): void {
+  add_wild_marker(): void {
     const use = this._use;
     gm.pool.async_get("common", NPC_WILD_RED_PREFAB, NpcWildRed, (m) => {
       if (!this.in_use(use)) return gm.pool.put(m.node);
@@ -207,14 +208,14 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   // ================================================================ what the visit holds
 
   /** Counts the figure among the restaurant's customers, once per stay there. */
-  protected hold_restaurant_count(): void {
+  hold_restaurant_count(): void {
     if (this._counted) return;
     this._counted = true;
     gm.data.start_data.restaurant_customer_count += 1;
   }
 
   /** The figure has left the restaurant (turned away, unserved, given up or fed). */
-  protected release_restaurant_count(): void {
+  release_restaurant_count(): void {
     if (!this._counted) return;
     this._counted = false;
     const start = gm.data?.start_data;
@@ -222,11 +223,8 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   }
 
   /** Its own entry leaves the list; nothing when it has gone already. */
-  protected release_entry(): void {
-    const e = this._customer_data;
-    const list = gm.data?.customer_list;
-    const i = e && list ? list.indexOf(e) : -1;
-    if (i >= 0) list!.splice(i, 1);
+  release_entry(): void {
+    if (gm.data?.customer_list) VisitPlanner.remove_customer(gm.data, this._customer_data);
   }
 
   /**
@@ -243,7 +241,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   }
 
   /** The final exit: the visit's holdings go, then the figure leaves the map. */
-  protected depart(): void {
+  depart(): void {
     this.release_restaurant_count();
     this.release_entry();
     this._leaving = false;
@@ -264,7 +262,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   // ================================================================ walks
 
   /** Walks to a point of its zone, the path cached from where it stands; pending steps are dropped. */
-  protected walk(target: XY, arrive: () => void, cache_start?: XY): void {
+  walk(target: XY, arrive: () => void, cache_start?: XY): void {
     this.walkTo(target, arrive, this, true, true, 0, cache_start ?? { x: this.node.x, y: this.node.y });
   }
 
@@ -286,25 +284,25 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   // ================================================================ remarks
 
   /** A chat line of this customer's character (scene `SCENE_IN`). */
-  protected remark(prase: number, action: number, moment: number, kind: number, id: number, level: number, result: number): string {
+  remark(prase: number, action: number, moment: number, kind: number, id: number, level: number, result: number): string {
     const character = to_num(this._npc_action_cfg?.character);
     return gm.data.custermor_data.get_message_string(character, prase, ChatAppearSceneEnum.SCENE_IN, action, moment, kind, id, level, result);
   }
 
-  protected say(look: BubbleLook, text: string): void {
+  say(look: BubbleLook, text: string): void {
     say(this, look, text);
   }
 
-  protected show_dish(food_id: number, seconds: number): void {
+  show_dish(food_id: number, seconds: number): void {
     show_dish(this, food_id, seconds);
   }
 
-  protected show_meal(seconds: number): void {
+  show_meal(seconds: number): void {
     show_meal(this, seconds);
   }
 
   /** A chatting customer's one plain remark, when this is its moment. */
-  protected chat_at(action: number, moment: number, kind: number, id: number, level: number): void {
+  chat_at(action: number, moment: number, kind: number, id: number, level: number): void {
     const e = this._customer_data;
     if (!e || e.is_prase !== ChatPraseType.NOT_PRASE_BUT_CHAT || e.un_prase_id !== moment) return;
     this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, kind, id, level, 0));
@@ -314,40 +312,49 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     return !!this._is_tips[room - 1];
   }
 
-  protected set_tip(room: number, on: boolean): void {
+  set_tip(room: number, on: boolean): void {
     this._is_tips[room - 1] = on;
   }
 
   // ================================================================ events
 
-  /** Hears ("on") or stops hearing ("off") the kitchens' and the hot-pot tables' events. */
+  /** The events heard now and the visit they belong to; null while the figure hears none. */
+  private _heard: { visit: RoomVisit | null; table: EventEntry<DataEvents>[] } | null = null;
+
+  /** Hears ("on") the events of the visit its entry is in, or stops hearing ("off") any. */
   doEvent(mode: EventSwitch): void {
     const bus = gm.data?.event_emitter;
     if (!bus) return;
-    const listeners: EventEntry<DataEvents>[] = [
-      ["cooker_finish", this.stay_sell],
-      ["hot_cooker_finish", this.hot_stay_sell],
-      ["hot_cus_goin", this.hot_cus_goin],
-      ["eating_hotpot", this.eating_hotpot],
-      ["hot_stay_leave", this.hot_stay_leave],
-      ["set_diliao", this.set_diliao],
-      ["hot_stay_too_late", this.hot_stay_too_late],
-      ["hot_stay_goout", this.hot_stay_goout],
-    ];
-    bus.listen_all(listeners, this, mode === ON);
+    if (this._heard) bus.listen_all(this._heard.table, this, false);
+    this._heard = null;
+    if (mode !== ON) return;
+    const visit = this.current_visit();
+    const table = visit?.events() ?? [];
+    bus.listen_all(table, this, true);
+    this._heard = { visit, table };
   }
+
+  /** Where the entry's room may have changed: the events follow the visit it is in now, which it answers. */
+  sync_events(): RoomVisit | null {
+    const visit = this.current_visit();
+    if (this._heard && this._heard.visit !== visit) this.doEvent(ON);
+    return visit;
+  }
+
+  /** The visit the figure is in: its entry's room's, the passer-by's, or none. */
+  abstract current_visit(): RoomVisit | null;
 
   /** "cooker_finish": the dish of that seat is cooked. */
   abstract stay_sell(table_kind: number, table_index: number, chair_index: number): void;
 
-  // the hot-pot table's events, answered by the hot-pot group
-  hot_stay_sell(_table_kind: number, _table_index: number): void {}
-  hot_cus_goin(_room: number, _table_kind: number, _table_index: number): void {}
-  eating_hotpot(_table_kind: number, _table_index: number): void {}
-  hot_stay_leave(_table_kind: number, _table_index: number): void {}
-  set_diliao(_table_kind: number, _table_index: number, _base1: number, _base2: number): void {}
-  hot_stay_too_late(_room: number): void {}
-  hot_stay_goout(_room: number, _table_kind: number, _table_index: number): void {}
+  // the hot-pot table's events, answered by the hot-pot visit
+  abstract hot_stay_sell(table_kind: number, table_index: number, chair_index?: number): void;
+  abstract hot_cus_goin(room: number, table_kind: number, table_index: number): void;
+  abstract eating_hotpot(table_kind: number, table_index: number): void;
+  abstract hot_stay_leave(table_kind: number, table_index: number): void;
+  abstract set_diliao(table_kind: number, table_index: number, base1: number, base2: number): void;
+  abstract hot_stay_too_late(room: number): void;
+  abstract hot_stay_goout(room: number, table_kind: number, table_index: number): void;
 
   // ================================================================ the 1-second tick
 
@@ -360,19 +367,18 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   }
 
   /** One second: the customer logic, the figure logic, then the on-screen test; a figure on no map (a picture on a screen) has none. */
-  protected tick(): void {
+  tick(): void {
     if (this._is_wild_npc || !this.pZone || !customer_map()) return;
     this.update_logic();
     this.update_npc();
     this.check_screen();
   }
 
-  /** The customer's second: its speed back once its own bubble is gone, the line, the guest room. */
+  /** The customer's second: its speed back once its own bubble is gone, then its visit's steps (the line, the guest room). */
   update_logic(): void {
     if (!this.is_customer()) return;
     if (this.getWalkSpeed() === 0 && !Emoji.bubble_of(this)) this.setWalkSpeed(move_speed(this._custermor_id));
-    this.update_queue();
-    this.update_room_stay();
+    this.sync_events()?.tick();
   }
 
   /** The standing figure's second: the hot-pot line, the story customer's wander, the hot-pot meal. */
@@ -395,12 +401,9 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     n.opacity = seen ? 255 : 0;
   }
 
-  /** The restaurant line's steps of the tick. */
-  protected abstract update_queue(): void;
   /** The story customer's steps of the tick. */
-  protected abstract update_event_wander(): void;
-  // the rooms' steps of the tick, answered by their groups
-  protected update_room_stay(): void {}
-  deal_hot_rank(): void {}
-  protected update_hot_pot_meal(): void {}
+  abstract update_event_wander(): void;
+  // the hot pot's steps of the standing figure's tick
+  abstract deal_hot_rank(): void;
+  abstract update_hot_pot_meal(): void;
 }

@@ -1,4 +1,4 @@
-// The hot pot's group of the customer figure: the walk to the house, the line outside its door
+// The hot pot's visit of the customer figure: the walk to the house, the line outside its door
 // (a slot each, moving up as slots free, arrivals counted per table), the table's guests going
 // in together once as many have queued as it has seats, the host ordering and paying the soup
 // bases, side dishes while eating, the end of the meal with its judgement, the tips box and the
@@ -22,7 +22,9 @@ import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/e
 import { HotPotRes, HOT_POT_RES_NAME } from "../../map/room/HotPotRes";
 import { Table } from "../../map/decorate/Table";
 import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
-import { CustomerGuestRooms } from "./CustomerGuestRooms";
+import { RoomVisit } from "./RoomVisit";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { customer_map, in_map_zone } from "./CustomerMap";
 import { child, figure_in, in_zone, off_map, onto_map, room_zone } from "./CustomerRooms";
 import { node_of } from "../../common/common/EffectUtils";
@@ -51,78 +53,80 @@ export function hot_seats(kind: number, copy: number): number {
   return Math.max(1, to_num(ParamParser.getInt(decorate_row(kind, level), CfgParamTypeEnum.SEAT_COUNT, 0)));
 }
 
-export abstract class CustomerHotPot extends CustomerGuestRooms {
+export class HotPotVisit extends RoomVisit {
+  readonly kind = "hot_pot";
+
   // ================================================================ the line
 
   /** To below the house's door, then into the line; the first hot-pot customer brings the cooks. */
-  override walkToHotpot(): void {
-    const e = this._customer_data;
+  walkToHotpot(): void {
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return;
     if (e.is_leave) {
-      this.go_hot_next_action();
+      this.f.go_hot_next_action();
       return;
     }
     const door = in_map_zone(hot_pot_res()?.go_restaurant_pos, 0, -BELOW);
     if (!door) {
-      logger.warn(`customer ${this._custermor_id}: the hot-pot house is not on the map; it goes on as from the hot pot`);
-      this.go_hot_next_action();
+      logger.warn(`customer ${this.f._custermor_id}: the hot-pot house is not on the map; it goes on as from the hot pot`);
+      this.f.go_hot_next_action();
       return;
     }
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.clip(ANI_MOVE);
-      this.walk(door, this.choose_hot_rank);
+      this.f.clip(ANI_MOVE);
+      this.f.walk(door, this.f.choose_hot_rank);
     }, 0.1);
-    this.check_is_first_hotpot();
+    this.f.check_is_first_hotpot();
   }
 
   /** Below the door: the lowest free slot of the line (the door itself with every slot taken). */
   choose_hot_rank(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     const door = this.door_in_map();
     if (!e || !door) return;
-    this.clip(ANI_STAY);
+    this.f.clip(ANI_STAY);
     const n = free_hot_slot();
     const target = n >= 0 && take_hot_slot(e, n) ? this.slot_point(door, n) : door;
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.clip(ANI_MOVE);
-      this.walk(target, this.go_in_hot_pot);
+      this.f.clip(ANI_MOVE);
+      this.f.walk(target, this.f.go_in_hot_pot);
     }, 0.1);
   }
 
   /** At its slot: counted for its table (one turned away goes on instead). */
   go_in_hot_pot(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || !hot_pot_res()) return;
-    this.clip(ANI_STAY);
+    this.f.clip(ANI_STAY);
     if (e.is_leave) {
-      this.go_hot_next_action();
+      this.f.go_hot_next_action();
       return;
     }
-    this.go_end_rank();
+    this.f.go_end_rank();
   }
 
   /** Facing the door, one more arrival of its table; enough of them and the table's guests go in. */
   go_end_rank(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e) return;
-    this.clip(ANI_STAY);
-    this.face_right();
+    this.f.clip(ANI_STAY);
+    this.f.face_right();
     if (count_hot_arrival(e) < hot_seats(e.decorate_type, e.decorate_index)) return;
     start_hot_table(e.decorate_type, e.decorate_index);
     gm.data.event_emitter.emit("hot_cus_goin", e.room_id, e.decorate_type, e.decorate_index);
   }
 
   /** A standing guest in the line moves up to the lowest free slot below its own, one slot a tick. */
-  override deal_hot_rank(): void {
-    const e = this._customer_data;
+  deal_hot_rank(): void {
+    const e = this.f._customer_data;
     if (!e || !e.hot_rank_held || e.is_in_hot) return;
     const t = free_hot_slot(e.hot_rank_index);
     const door = t >= 0 ? this.door_in_map() : null;
     if (!door || !take_hot_slot(e, t)) return;
-    this.clip(ANI_MOVE);
-    this.walk(this.slot_point(door, t), this.go_end_rank);
+    this.f.clip(ANI_MOVE);
+    this.f.walk(this.slot_point(door, t), this.f.go_end_rank);
   }
 
   private door_in_map(): XY | null {
@@ -135,17 +139,17 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
 
   // ================================================================ the table
 
-  /** Whether this figure is a live customer of that very hot-pot table. */
+  /** Whether this.f figure is a live customer of that very hot-pot table. */
   private of_table(kind: number, copy: number, room?: number): CustomerInfoData | null {
-    if (!this.is_customer() || !customer_map() || !this.node?.isValid) return null;
-    const e = this._customer_data!;
+    if (!this.f.is_customer() || !customer_map() || !this.f.node?.isValid) return null;
+    const e = this.f._customer_data!;
     if (e.room_id !== HOT_POT || e.decorate_type !== kind || e.decorate_index !== copy) return null;
     if (room !== undefined && e.room_id !== room) return null;
     return e;
   }
 
   /** "hot_cus_goin": the table's guests leave the line (or their way to it) for the house and their chairs. */
-  override hot_cus_goin(room: number, kind: number, copy: number): void {
+  hot_cus_goin(room: number, kind: number, copy: number): void {
     const e = this.of_table(kind, copy, room);
     if (!e || e.is_in_hot) return;
     const house = hot_pot_res();
@@ -154,17 +158,17 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
     free_hot_line(e);
     e.is_in_hot = true;
     e.is_waiting_hot = false;
-    this.resetWalk();
-    const at = figure_in(this, zone);
-    off_map(this);
-    house.add_custermor(this);
-    if (at) this.place(at);
+    this.f.resetWalk();
+    const at = figure_in(this.f, zone);
+    off_map(this.f);
+    house.add_custermor(this.f);
+    if (at) this.f.place(at);
     const chair = this.chair_point(house, e);
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.clip(ANI_MOVE);
-      if (chair) this.walk(chair, this.hotpotStayWalkEnd);
-      else this.hotpotStayWalkEnd();
+      this.f.clip(ANI_MOVE);
+      if (chair) this.f.walk(chair, this.f.hotpotStayWalkEnd);
+      else this.f.hotpotStayWalkEnd();
     }, 0.1);
   }
 
@@ -175,7 +179,7 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
 
   private chair_point(house: HotPotRes, e: CustomerInfoData): XY | null {
     const p = in_zone(child(this.table_anchor(house, e), "pos" + (e.chair_index + 1)), room_zone(house));
-    if (!p) logger.warn(`customer ${this._custermor_id}: hot-pot table ${e.decorate_type}/${e.decorate_index} has no chair ${e.chair_index}; it sits where it stands`);
+    if (!p) logger.warn(`customer ${this.f._custermor_id}: hot-pot table ${e.decorate_type}/${e.decorate_index} has no chair ${e.chair_index}; it sits where it stands`);
     return p;
   }
 
@@ -188,11 +192,11 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
 
   /** At its chair; the host orders the soup bases, pays them and has them cooked, or the table leaves. */
   hotpotStayWalkEnd(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return;
-    this.clip(ANI_STAY);
-    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.face_left();
-    else this.face_right();
+    this.f.clip(ANI_STAY);
+    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.f.face_left();
+    else this.f.face_right();
     if (e.chair_index !== 0) return;
     const bus = gm.data.event_emitter;
     const kind = e.decorate_type;
@@ -208,7 +212,7 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
     const rows = [base1, base2].filter((b) => b > 0).map((b) => owned_food_row(gm.data, b));
     if (rows.some((r) => !r || !gm.data.check_is_food_mat_enough(HOT_POT, r, 1))) {
       bus.emit("hot_stay_leave", kind, copy);
-      this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
+      this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
       return;
     }
     let price = 0;
@@ -216,7 +220,7 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
       gm.data.take_food_mat(HOT_POT, r, 1);
       price += to_num(r!.price);
     }
-    this.playDropResAni(price, this.tip_of(HOT_POT));
+    this.f.playDropResAni(price, this.f.tip_of(HOT_POT));
     this.show_bases(e, base1, base2, true);
     e.waiting_state = 1;
   }
@@ -230,37 +234,37 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
   }
 
   /** "set_diliao": every guest of the table knows its soup bases. */
-  override set_diliao(kind: number, copy: number, base1: number, base2: number): void {
+  set_diliao(kind: number, copy: number, base1: number, base2: number): void {
     if (!this.of_table(kind, copy)) return;
-    this._diliao_1 = to_num(base1);
-    this._diliao_2 = to_num(base2);
+    this.f._diliao_1 = to_num(base1);
+    this.f._diliao_2 = to_num(base2);
   }
 
   /** "hot_cooker_finish": the guest on the cooked chair starts the table's meal. */
-  override hot_stay_sell(kind: number, copy: number, chair?: number): void {
+  hot_stay_sell(kind: number, copy: number, chair?: number): void {
     const e = this.of_table(kind, copy);
     if (!e || (chair !== undefined && chair !== e.chair_index)) return;
     gm.data.event_emitter.emit("eating_hotpot", kind, copy);
   }
 
   /** "eating_hotpot": the guest starts eating; the side dish it gets is its dish from now on. */
-  override eating_hotpot(kind: number, copy: number): void {
+  eating_hotpot(kind: number, copy: number): void {
     const e = this.of_table(kind, copy);
     if (!e) return;
-    this._is_eating_hotpot = true;
-    this._eating_hotpot_time = 0;
-    this._eating_hotpot_total_time = 0;
+    this.f._is_eating_hotpot = true;
+    this.f._eating_hotpot_time = 0;
+    this.f._eating_hotpot_total_time = 0;
     e.food_id = 0;
   }
 
   /** The eating guest's second: a side dish when its time has come; the host ends the meal at the table's time. */
-  protected override update_hot_pot_meal(): void {
-    const e = this._customer_data;
-    if (!e || !this._is_eating_hotpot) return;
-    this._eating_hotpot_time += 1;
-    this._eating_hotpot_total_time += 1;
-    if (this._eating_hotpot_time >= this._eating_hotpot_time_all) this.order_side_dish(e);
-    if (this._eating_hotpot_total_time >= this._eating_hotpot_total_time_all && e.chair_index === 0) {
+  update_hot_pot_meal(): void {
+    const e = this.f._customer_data;
+    if (!e || !this.f._is_eating_hotpot) return;
+    this.f._eating_hotpot_time += 1;
+    this.f._eating_hotpot_total_time += 1;
+    if (this.f._eating_hotpot_time >= this.f._eating_hotpot_time_all) this.order_side_dish(e);
+    if (this.f._eating_hotpot_total_time >= this.f._eating_hotpot_total_time_all && e.chair_index === 0) {
       gm.data.event_emitter.emit("hot_stay_goout", e.room_id, e.decorate_type, e.decorate_index);
     }
   }
@@ -268,116 +272,131 @@ export abstract class CustomerHotPot extends CustomerGuestRooms {
   /** One side dish of its soup bases, when the stock holds it (a short one is skipped silently). */
   private order_side_dish(e: CustomerInfoData): void {
     const hub = gm.data;
-    this._eating_hotpot_time = 0;
-    this._eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
-    this._peicai_id = 0;
-    const first = owned_food_row(hub, this._diliao_1);
+    this.f._eating_hotpot_time = 0;
+    this.f._eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
+    this.f._peicai_id = 0;
+    const first = owned_food_row(hub, this.f._diliao_1);
     const sides = first ? owned_sides(hub, first) : [];
-    const second = this._diliao_2 > 0 ? owned_food_row(hub, this._diliao_2) : undefined;
+    const second = this.f._diliao_2 > 0 ? owned_food_row(hub, this.f._diliao_2) : undefined;
     if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
     if (sides.length === 0) return;
-    e.is_threeble = hub.calc_is_threeble(HOT_POT, this._npc_action_cfg);
-    this._peicai_id = pick(sides)!;
-    const side = owned_food_row(hub, this._peicai_id);
+    e.is_threeble = hub.calc_is_threeble(HOT_POT, this.f._npc_action_cfg);
+    this.f._peicai_id = pick(sides)!;
+    const side = owned_food_row(hub, this.f._peicai_id);
     if (!side || !hub.check_is_food_mat_enough(HOT_POT, side, e.is_threeble)) return;
-    this.show_dish(this._peicai_id, gm.const.CHOOSE_FOOD_TIME);
+    this.f.show_dish(this.f._peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.take_food_mat(HOT_POT, side, e.is_threeble);
-    e.food_id = this._peicai_id;
-    this.playDropResAni(to_num(side.price), this.tip_of(HOT_POT));
+    e.food_id = this.f._peicai_id;
+    this.f.playDropResAni(to_num(side.price), this.f.tip_of(HOT_POT));
   }
 
   /** "hot_stay_goout": the meal ends for the whole table; each guest judges it, then tips or leaves. */
-  override hot_stay_goout(room: number, kind: number, copy: number): void {
+  hot_stay_goout(room: number, kind: number, copy: number): void {
     const e = this.of_table(kind, copy, room);
-    if (!e || !this._is_eating_hotpot) return;
-    this._is_eating_hotpot = false;
+    if (!e || !this.f._is_eating_hotpot) return;
+    this.f._is_eating_hotpot = false;
     if (e.chair_index === 0) this.show_bases(e, 0, 0, false);
-    this.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
-    this.scheduleOnce(() => {
-      if (customer_map()) this.walk_to_hot_tips(this.tip_of(HOT_POT));
+    this.f.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
+    this.f.scheduleOnce(() => {
+      if (customer_map()) this.f.walk_to_hot_tips(this.f.tip_of(HOT_POT));
     }, gm.const.CHAT_MESSAGE_SHOW_TIME);
   }
 
   /** A pleased guest tips at the house's tips box when it is built; else straight to the door. */
   walk_to_hot_tips(tip: boolean): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e) return;
     const house = hot_pot_res();
     const box = tip && gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0 ? in_zone(house?.tips_node, room_zone(house), 0, -BELOW) : null;
     if (!box) {
-      this.hot_stay_leave(e.decorate_type, e.decorate_index);
+      this.f.hot_stay_leave(e.decorate_type, e.decorate_index);
       return;
     }
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.clip(ANI_MOVE);
-      this.walk(box, this.give_tips);
+      this.f.clip(ANI_MOVE);
+      this.f.walk(box, this.f.give_tips);
     }, 0.1);
   }
 
   /** The decorations' hot-pot tips to the tips counter, then to the door. */
   give_tips(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e) return;
-    this.clip(ANI_STAY);
-    gm.data.custermor_data.add_hot_tips(tips_param(gm.data, CfgParamTypeEnum.ADD_TIPS_HOTPOT), this._custermor_id);
-    this.scheduleOnce(() => {
-      if (customer_map()) this.hot_stay_leave(e.decorate_type, e.decorate_index);
+    this.f.clip(ANI_STAY);
+    gm.data.custermor_data.add_hot_tips(tips_param(gm.data, CfgParamTypeEnum.ADD_TIPS_HOTPOT), this.f._custermor_id);
+    this.f.scheduleOnce(() => {
+      if (customer_map()) this.f.hot_stay_leave(e.decorate_type, e.decorate_index);
     }, 1);
   }
 
   /** The table's guests (also "hot_stay_leave") walk out of the house, below its door. */
-  override hot_stay_leave(kind: number, copy: number): void {
+  hot_stay_leave(kind: number, copy: number): void {
     const e = this.of_table(kind, copy);
     if (!e || !e.is_in_hot) return;
     const house = hot_pot_res();
     const door = in_zone(house?.go_restaurant_pos, room_zone(house), 0, -BELOW);
     if (!door) return;
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.clip(ANI_MOVE);
-      this.walk(door, this.hot_pot_walk_out);
+      this.f.clip(ANI_MOVE);
+      this.f.walk(door, this.f.hot_pot_walk_out);
     }, 0.1);
   }
 
   /** Out of the house onto the map where it stands, then on: the spring or home. */
   hot_pot_walk_out(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     const house = hot_pot_res();
     if (!e || !customer_map() || !house) return;
-    this.clip(ANI_STAY);
-    const at = in_map_zone(this.node);
-    house.remove_custermor(this);
-    onto_map(this);
-    if (at) this.place(at);
+    this.f.clip(ANI_STAY);
+    const at = in_map_zone(this.f.node);
+    house.remove_custermor(this.f);
+    onto_map(this.f);
+    if (at) this.f.place(at);
     e.is_in_hot = false;
-    this.go_hot_next_action();
+    this.f.go_hot_next_action();
   }
 
   // ================================================================ midnight
 
   /** "hot_stay_too_late": a guest whose table never filled gives up its place in the line. */
-  override hot_stay_too_late(room: number): void {
-    const e = this._customer_data;
-    if (!this.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
+  hot_stay_too_late(room: number): void {
+    const e = this.f._customer_data;
+    if (!this.f.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
     const guests = gm.data.customer_list.filter((o) => o && o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
     if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
-    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.say("unhappy", TOO_LATE_TEXT);
-    this.go_hot_next_action(false, true);
+    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.f.say("unhappy", TOO_LATE_TEXT);
+    this.f.go_hot_next_action(false, true);
   }
 
-  /** Leaving the hot-pot side, however it leaves, gives back its place in the line. */
-  override go_hot_next_action(from_hot_pot = true, flag = true): void {
-    const e = this._customer_data;
+  /** Leaving the hot-pot side, however it leaves (a restored hot-pot entry too), gives back its place in the line. */
+  leave_line(): void {
+    const e = this.f._customer_data;
     if (e) free_hot_line(e);
-    super.go_hot_next_action(from_hot_pot, flag);
   }
 
-  /** A hot-pot visit is not resumed with the map; its place in the line goes with its entry. */
-  override goinExistHotPot(): void {
-    const e = this._customer_data;
-    if (e) free_hot_line(e);
-    super.goinExistHotPot();
+  // ---------------------------------------------------------------- the visit
+  override walk_in(): void {
+    this.f.walkToHotpot();
   }
+
+  override events(): EventEntry<DataEvents>[] {
+    const f = this.f;
+    return [
+      ["hot_cooker_finish", f.hot_stay_sell],
+      ["hot_cus_goin", f.hot_cus_goin],
+      ["eating_hotpot", f.eating_hotpot],
+      ["hot_stay_leave", f.hot_stay_leave],
+      ["set_diliao", f.set_diliao],
+      ["hot_stay_too_late", f.hot_stay_too_late],
+      ["hot_stay_goout", f.hot_stay_goout],
+    ];
+  }
+
+  override restore(): void {
+    this.f.goinExistHotPot();
+  }
+
 }

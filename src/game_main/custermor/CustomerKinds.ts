@@ -1,5 +1,5 @@
 // Kinds and creation of the customer figure: starting a new figure (a customer walking to the
-// room of its action, a passer-by on one of the four routes, a story customer wandering between
+// room of its action through its visit, a passer-by on its route, a story customer wandering between
 // the story spots, an exploration story or wild NPC with its marker), and restoring the
 // customers whose entries outlived the restaurant map.
 import { logger } from "../../engine";
@@ -10,10 +10,9 @@ import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { CustomerFigure, ANI_MOVE, ANI_STAY, ON } from "./CustomerFigure";
 import { action_row, customer_map, in_map_zone, move_speed } from "./CustomerMap";
 import { map_zone } from "../../common/common/MapPresence";
+import type { RoomVisit, VisitKind } from "./RoomVisit";
 import { time_of_day } from "../../common/common/EffectUtils";
 
-/** Seconds a passer-by stands halfway before it walks on. */
-const PASSER_PAUSE = 0.1;
 /** Seconds a story customer stands at a spot: drawn from [2, 5). */
 const SPOT_PAUSE: readonly [number, number] = [2, 5];
 
@@ -91,7 +90,8 @@ export abstract class CustomerKinds extends CustomerFigure {
     }
     this._npc_action_cfg = action_row(this._custermor_id);
     if (this._is_free) {
-      this.walk_passer_route();
+      this.visit_of_kind("passer_by").walk_in(0);
+      this.sync_events();
       return;
     }
     const e = gm.data.custermor_data.get_customer_data(this._serial);
@@ -114,51 +114,20 @@ export abstract class CustomerKinds extends CustomerFigure {
     this.walk_to_room(e.room_id);
   }
 
-  /** The first walk of a customer, by the room of its action. */
+  /** The first walk of a customer: its room's visit walks it in. */
   private walk_to_room(room: number): void {
-    switch (room) {
-      case R.ROOM_TYPE_RESTAURANG:
-        return this.walkToRestaurant();
-      case R.ROOM_TYPE_AFTERNOON_TEA:
-        return this.walkToAfternoonTeaFromRestaurant();
-      case R.ROOM_TYPE_GUEST_ROOM1:
-        return this.walkToRoom1FromRestaurant();
-      case R.ROOM_TYPE_GUEST_ROOM2:
-        return this.walkToRoom2FromRestaurant();
-      case R.ROOM_TYPE_GUEST_ROOM3:
-        return this.walkToRoom3FromRestaurant();
-      case R.ROOM_TYPE_HOT_POT:
-        return this.walkToHotpot();
-      case R.ROOM_TYPE_SPRING1:
-        return this.walkToSpring1();
-      default:
-        logger.warn(`customer ${this._custermor_id} (serial ${this._serial}) came for room ${room}, which takes no customers; it leaves`);
-        return this.stayWalkLeave();
-    }
+    const visit = this.visit_of_room(room);
+    if (visit) return visit.walk_in(room);
+    logger.warn(`customer ${this._custermor_id} (serial ${this._serial}) came for room ${room}, which takes no customers; it leaves`);
+    this.stayWalkLeave();
   }
 
-  protected place(p: XY): void {
+  place(p: XY): void {
     this.node.setPosition(p.x, p.y);
     Utils.updateZIndexWithY(this.node);
   }
 
   // ================================================================ passers-by
-
-  /** One of the four routes across the map: to its middle, a short stand, on to its end and gone. */
-  private walk_passer_route(): void {
-    const route = pick(gm.const.CUSTORMER_POS_LIST);
-    if (!route) return;
-    const from = { x: route.pos1.x, y: route.pos1.y };
-    this.place(from);
-    this.clip(ANI_MOVE);
-    this.walk(route.pos2, () => {
-      this.clip(ANI_STAY);
-      this.scheduleOnce(() => {
-        this.clip(ANI_MOVE);
-        this.walk(route.pos3, this.freestayWalkFinish, from);
-      }, PASSER_PAUSE);
-    }, from);
-  }
 
   // ================================================================ story customers
 
@@ -190,7 +159,7 @@ export abstract class CustomerKinds extends CustomerFigure {
   }
 
   /** The tick: out at closing time, else on to another spot once it has stood long enough. */
-  protected override update_event_wander(): void {
+  override update_event_wander(): void {
     if (this._event_leaving) return;
     const c = gm.const;
     const t = time_of_day();
@@ -244,25 +213,14 @@ export abstract class CustomerKinds extends CustomerFigure {
       if (head) this.place(head);
     }
     this.clip(ANI_MOVE);
-    switch (e.room_id) {
-      case R.ROOM_TYPE_GUEST_ROOM1:
-        return this.goinExistRoom1();
-      case R.ROOM_TYPE_GUEST_ROOM2:
-        return this.goinExistRoom2();
-      case R.ROOM_TYPE_GUEST_ROOM3:
-        return this.goinExistRoom3();
-      case R.ROOM_TYPE_HOT_POT:
-        return this.goinExistHotPot();
-      case R.ROOM_TYPE_SPRING1:
-        return this.goinExistSpring1();
-      default:
-        // a meal in the restaurant or the tea room does not outlive the map
-        return this.drop_restored();
-    }
+    // a meal in the restaurant or the tea room does not outlive the map
+    const visit = this.visit_of_room(e.room_id);
+    if (visit) visit.restore(e.room_id);
+    else this.drop_restored();
   }
 
   /** A restored customer that does not come back: its entry and its figure go. */
-  protected drop_restored(): void {
+  drop_restored(): void {
     this.release_entry();
     this.leave_map();
   }
@@ -272,35 +230,12 @@ export abstract class CustomerKinds extends CustomerFigure {
     this.drop_restored();
   }
 
-  // the rooms' restorers, answered by their groups; without one the guest is not restored
-  goinExistRoom1(): void {
-    this.not_restored("guest room 1");
-  }
-  goinExistRoom2(): void {
-    this.not_restored("guest room 2");
-  }
-  goinExistRoom3(): void {
-    this.not_restored("guest room 3");
-  }
-  goinExistSpring1(): void {
-    this.not_restored("the spring");
-  }
-
-  private not_restored(room: string): void {
-    logger.warn(`customer ${this._custermor_id} (serial ${this._serial}): ${room} cannot take it back on this map; it is dropped`);
-    this.drop_restored();
-  }
-
   // ================================================================ what the other groups bring
 
-  abstract walkToRestaurant(): void;
   abstract check_is_first_restaurant(): void;
-  abstract walkToAfternoonTeaFromRestaurant(): void;
-  abstract walkToRoom1FromRestaurant(): void;
-  abstract walkToRoom2FromRestaurant(): void;
-  abstract walkToRoom3FromRestaurant(): void;
-  abstract walkToHotpot(): void;
-  abstract walkToSpring1(): void;
   abstract stayWalkLeave(): void;
   abstract freestayWalkFinish(): void;
+  /** The visit of a room kind, and the one of the room an entry is in (null: no room that takes customers). */
+  abstract visit_of_kind(kind: VisitKind): RoomVisit;
+  abstract visit_of_room(room: number): RoomVisit | null;
 }

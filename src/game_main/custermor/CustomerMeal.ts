@@ -13,7 +13,7 @@ import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
-import { CustomerRestaurant } from "./CustomerRestaurant";
+import { CustomerKinds } from "./CustomerKinds";
 import { customer_map, table_view } from "./CustomerMap";
 import { fly_gold } from "./CustomerBubbles";
 
@@ -35,7 +35,7 @@ interface Subject {
   good: boolean;
 }
 
-export abstract class CustomerMeal extends CustomerRestaurant {
+export abstract class CustomerMeal extends CustomerKinds {
   /** "cooker_finish": the customer of exactly that seat eats, is judged, pays and moves on. */
   override stay_sell(table_kind: number, table_index: number, chair_index: number): void {
     if (!this.is_customer()) return;
@@ -132,4 +132,6 @@ export abstract class CustomerMeal extends CustomerRestaurant {
     const guide = hub.guide_data;
     if (!(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
   }
+
+  abstract go_next_action(tip: boolean): void;
 }

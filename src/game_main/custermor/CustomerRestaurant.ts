@@ -1,18 +1,21 @@
-// The restaurant road of the customer figure: the walk in to a seat or to the waiting line, the
-// first customer's call for the cooks, the hero and the lights, the line (giving up, taking a
-// freed seat, moving up) and the arrival at a seat: choosing, ordering, or going on unserved.
+// The restaurant's visit of the customer figure: the walk in to a seat or to the waiting line,
+// the first customer's call for the cooks, the hero and the lights, the line (giving up, taking
+// a freed seat, moving up) and the arrival at a seat: choosing, ordering, or going on unserved;
+// it hears the kitchen's "cooker_finish".
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
 import { pick } from "../../common/framework/HubCustomers";
 import { owned_food_row } from "../../common/data/FoodTables";
-import { seat } from "../../common/framework/HubCustomerArrival";
+import { seat } from "../../common/framework/VisitPlanner";
 import { CustomerWaitStateEnum, type EmptyTableData } from "../../common/data/CustomerRecords";
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { call_cooks_when_absent } from "../../map/custermor/CookerDuty";
 import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
-import { CustomerKinds } from "./CustomerKinds";
+import { RoomVisit } from "./RoomVisit";
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { customer_map, in_map_zone, seat_point } from "./CustomerMap";
 
 /** Seconds in the line after which a customer gives up. */
@@ -31,54 +34,56 @@ export function first_customer_check(hot_pot: boolean): boolean {
   return first;
 }
 
-export abstract class CustomerRestaurant extends CustomerKinds {
+export class RestaurantVisit extends RoomVisit {
+  readonly kind = "restaurant";
+
   // ================================================================ walking in
 
   /** A new restaurant customer walks to its seat, or to the end of the line (joining it unless turned away). */
-  override walkToRestaurant(): void {
-    const e = this._customer_data;
+  walkToRestaurant(): void {
+    const e = this.f._customer_data;
     const map = customer_map();
     if (!e || !map) return;
-    this.hold_restaurant_count();
-    this.check_is_first_restaurant();
+    this.f.hold_restaurant_count();
+    this.f.check_is_first_restaurant();
     let target: XY | null;
     if (e.is_need_waiting || e.is_leave) {
       const head = in_map_zone(map.rest_node);
       target = head ? { x: head.x - gm.const.WAITING_DISTANCE * gm.data.waiting_data.length, y: head.y } : null;
-      if (!e.is_leave) gm.data.add_waiting_custormer(this.uid);
+      if (!e.is_leave) gm.data.add_waiting_custormer(this.f.uid);
     } else {
       target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
     }
-    this.scheduleOnce(() => this.walk_in(target), 0.1);
+    this.f.scheduleOnce(() => this.walk_to_seat(target), 0.1);
   }
 
   /** Back from the tea room or a guest room: to its seat, or out when it has no further action. */
   dealCustomerByRestaurant(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return;
     if (e.room_id <= 0) {
-      this.stayWalkLeave();
+      this.f.stayWalkLeave();
       return;
     }
-    this.hold_restaurant_count();
-    this.check_is_first_restaurant();
+    this.f.hold_restaurant_count();
+    this.f.check_is_first_restaurant();
     const target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
-    this.scheduleOnce(() => this.walk_in(target), 0.1);
+    this.f.scheduleOnce(() => this.walk_to_seat(target), 0.1);
   }
 
-  private walk_in(target: XY | null): void {
+  private walk_to_seat(target: XY | null): void {
     if (!customer_map()) return;
-    this.clip(ANI_MOVE);
+    this.f.clip(ANI_MOVE);
     if (target) {
-      this.walk(target, this.restaurantStayWalkEnd);
+      this.f.walk(target, this.f.restaurantStayWalkEnd);
       return;
     }
-    const e = this._customer_data;
-    logger.warn(`customer ${this._custermor_id}: the map has no place ${e?.decorate_type}/${e?.decorate_index}/${e?.chair_index}; it stays where it is`);
-    this.restaurantStayWalkEnd();
+    const e = this.f._customer_data;
+    logger.warn(`customer ${this.f._custermor_id}: the map has no place ${e?.decorate_type}/${e?.decorate_index}/${e?.chair_index}; it stays where it is`);
+    this.f.restaurantStayWalkEnd();
   }
 
-  override check_is_first_restaurant(): void {
+  check_is_first_restaurant(): void {
     if (!first_customer_check(false)) return;
     gm.data.event_emitter.emit("vumbo_go_in", gm.data.avatar_data.sex_id);
     gm.ui.emit("set_light_room", RESTAURANT, 0, false);
@@ -88,9 +93,9 @@ export abstract class CustomerRestaurant extends CustomerKinds {
 
   /** At its seat, its place in the line, or the end of a full line. */
   restaurantStayWalkEnd(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return;
-    this.clip(ANI_STAY);
+    this.f.clip(ANI_STAY);
     if (e.is_leave) this.turned_away();
     else if (e.is_need_waiting) this.wait_in_line();
     else this.choose_dish();
@@ -98,22 +103,22 @@ export abstract class CustomerRestaurant extends CustomerKinds {
 
   /** The line was full: it complains when it judges and goes on 2 s after arriving. */
   private turned_away(): void {
-    this.scheduleOnce(() => {
-      if (customer_map()) this.complain(T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, F.FAVORABILITY_WAITING, this._customer_data?.decorate_id ?? 0);
+    this.f.scheduleOnce(() => {
+      if (customer_map()) this.complain(T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, F.FAVORABILITY_WAITING, this.f._customer_data?.decorate_id ?? 0);
     }, 1);
-    this.scheduleOnce(() => this.leave_restaurant(), 2);
+    this.f.scheduleOnce(() => this.leave_restaurant(), 2);
   }
 
   private wait_in_line(): void {
-    this._is_waiting = true;
+    this.f._is_waiting = true;
     if (gm.data.get_empty_table_list().length === 0) {
-      this.clip(ANI_STAY);
-      const e = this._customer_data!;
+      this.f.clip(ANI_STAY);
+      const e = this.f._customer_data!;
       if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) {
-        this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0));
+        this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0));
       }
     }
-    this.face_right();
+    this.f.face_right();
   }
 
   /**
@@ -122,66 +127,66 @@ export abstract class CustomerRestaurant extends CustomerKinds {
    * dish that cannot be made leaves the customer unserved.
    */
   private choose_dish(): void {
-    const e = this._customer_data!;
+    const e = this.f._customer_data!;
     const hub = gm.data;
-    this.face_left();
+    this.f.face_left();
     const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.CHOOSE_FOOD_TIME;
     // a figure shown again for an order placed before the map closed keeps that order and its stock
     const ordered = e.stock_taken_room === RESTAURANT && e.food_id > 0;
     if (!ordered) {
-      e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this._npc_action_cfg, e) ?? 0;
-      e.is_threeble = hub.calc_is_threeble(RESTAURANT, this._npc_action_cfg);
+      e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this.f._npc_action_cfg, e) ?? 0;
+      e.is_threeble = hub.calc_is_threeble(RESTAURANT, this.f._npc_action_cfg);
     }
     const food = owned_food_row(hub, e.food_id);
-    this.show_dish(e.food_id, time);
+    this.f.show_dish(e.food_id, time);
     if (food && (ordered || hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble))) {
       if (!ordered) hub.take_food_mat(RESTAURANT, food, e.is_threeble);
       e.stock_taken_room = RESTAURANT;
-      this.scheduleOnce(() => {
+      this.f.scheduleOnce(() => {
         if (!customer_map()) return;
         e.waiting_state = CustomerWaitStateEnum.WAIT_STATE_ORDERED;
         const level = hub.decorate_data.get_decorate_max_lvl(RESTAURANT, 0, e.decorate_type);
-        this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, e.decorate_type, level);
+        this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, e.decorate_type, level);
       }, time);
       return;
     }
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (customer_map()) this.complain(T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, e.food_id, F.FAVORABILITY_FOOD, e.food_id);
     }, time);
-    this.scheduleOnce(() => this.leave_restaurant(), time + 2);
+    this.f.scheduleOnce(() => this.leave_restaurant(), time + 2);
   }
 
   /** A judging customer's complaint: the restaurant owes no tip, the reputation log gets -1. */
   private complain(moment: number, kind: number, remark_id: number, log_kind: number, subject: number): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || e.is_prase !== ChatPraseType.PRASE) return;
-    this.set_tip(RESTAURANT, false);
-    const text = this.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, moment, kind, remark_id, 0, ChatPraseResultType.PRASE_BAD);
-    gm.data.custermor_data.add_favorability(RESTAURANT, 0, log_kind, subject, -1, text, this._custermor_id);
-    this.say("unhappy", text);
+    this.f.set_tip(RESTAURANT, false);
+    const text = this.f.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, moment, kind, remark_id, 0, ChatPraseResultType.PRASE_BAD);
+    gm.data.custermor_data.add_favorability(RESTAURANT, 0, log_kind, subject, -1, text, this.f._custermor_id);
+    this.f.say("unhappy", text);
   }
 
   /** Out of the restaurant unserved: the count goes and the customer moves on. */
   private leave_restaurant(): void {
     if (!customer_map()) return;
-    this.release_restaurant_count();
-    this.go_next_action(this.tip_of(RESTAURANT));
+    this.f.release_restaurant_count();
+    this.f.go_next_action(this.f.tip_of(RESTAURANT));
   }
 
   // ================================================================ the line, every second
 
-  protected override update_queue(): void {
-    const e = this._customer_data!;
-    if (e.is_need_waiting && this._is_waiting) {
-      this._waiting_time += 1;
-      if (this._waiting_time === GIVE_UP_TIME) this.give_up();
+  update_queue(): void {
+    const e = this.f._customer_data!;
+    if (e.is_need_waiting && this.f._is_waiting) {
+      this.f._waiting_time += 1;
+      if (this.f._waiting_time === GIVE_UP_TIME) this.give_up();
     }
-    if (!e.is_need_waiting || this.isWalking() || e.room_id !== RESTAURANT) return;
+    if (!e.is_need_waiting || this.f.isWalking() || e.room_id !== RESTAURANT) return;
     const hub = gm.data;
     const free = hub.get_empty_table_list();
     if (free.length > 0) {
       // only the head of the line takes a seat; the others wait their turn
-      if (hub.get_waiting_index(this.uid) === 0) this.take_seat(pick(free)!);
+      if (hub.get_waiting_index(this.f.uid) === 0) this.take_seat(pick(free)!);
       return;
     }
     this.move_up();
@@ -189,54 +194,64 @@ export abstract class CustomerRestaurant extends CustomerKinds {
 
   /** Stood for a minute: it says so and leaves; a seat taken meanwhile cancels that. */
   private give_up(): void {
-    this.clip(ANI_STAY);
-    this.scheduleOnce(() => {
-      if (customer_map()) this.say("plain", GIVE_UP_TEXT);
+    this.f.clip(ANI_STAY);
+    this.f.scheduleOnce(() => {
+      if (customer_map()) this.f.say("plain", GIVE_UP_TEXT);
     }, 1);
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       const map = customer_map();
-      const e = this._customer_data;
+      const e = this.f._customer_data;
       if (!map || !e) return;
-      this.release_restaurant_count();
+      this.f.release_restaurant_count();
       e.is_need_waiting = false;
-      this._is_waiting = false;
-      this._waiting_time = 0;
-      gm.data.del_waiting_custormer(this.uid);
+      this.f._is_waiting = false;
+      this.f._waiting_time = 0;
+      gm.data.del_waiting_custormer(this.f.uid);
       map.del_all_waiting?.();
-      this.stayWalkLeave();
+      this.f.stayWalkLeave();
     }, 2);
   }
 
   private take_seat(p: EmptyTableData): void {
-    const e = this._customer_data!;
+    const e = this.f._customer_data!;
     e.is_need_waiting = false;
     seat(e, p);
-    gm.data.del_waiting_custormer(this.uid);
-    this._is_waiting = false;
-    this._waiting_time = 0;
-    this.clip(ANI_MOVE);
+    gm.data.del_waiting_custormer(this.f.uid);
+    this.f._is_waiting = false;
+    this.f._waiting_time = 0;
+    this.f.clip(ANI_MOVE);
     const target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
-    if (target) this.walk(target, this.restaurantStayWalkEnd);
-    else this.walk_in(null);
-    this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0);
+    if (target) this.f.walk(target, this.f.restaurantStayWalkEnd);
+    else this.walk_to_seat(null);
+    this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0);
   }
 
   /** Those ahead have left: it steps forward to its place in the line. */
   private move_up(): void {
-    const e = this._customer_data!;
+    const e = this.f._customer_data!;
     const hub = gm.data;
-    const p = hub.get_waiting_index(this.uid);
+    const p = hub.get_waiting_index(this.f.uid);
     const line = hub.waiting_data[p];
     if (!line || e.is_leave || line.index === p) return;
-    this.clip(ANI_MOVE);
-    const to = { x: this.node.x + (line.index - p) * gm.const.WAITING_DISTANCE, y: this.node.y };
-    this.walk(to, () => {
-      this.clip(ANI_STAY);
+    this.f.clip(ANI_MOVE);
+    const to = { x: this.f.node.x + (line.index - p) * gm.const.WAITING_DISTANCE, y: this.f.node.y };
+    this.f.walk(to, () => {
+      this.f.clip(ANI_STAY);
       line.index = p;
     });
   }
 
-  // ================================================================ what the other groups bring
+  // ---------------------------------------------------------------- the visit
+  override walk_in(): void {
+    this.f.walkToRestaurant();
+  }
 
-  abstract go_next_action(tip: boolean): void;
+  override tick(): void {
+    this.f.update_queue();
+  }
+
+  override events(): EventEntry<DataEvents>[] {
+    return [["cooker_finish", this.f.stay_sell]];
+  }
+
 }

@@ -1,4 +1,4 @@
-// The hot spring's group of the customer figure: the walk to the edge of the spring, the bath
+// The hot spring's visit of the customer figure: the walk to the edge of the spring, the bath
 // paid in the spring's clean water (a dirty spring sends the bather away), the time in its
 // bathing place, the fee, and the way out through the gate; a bather whose bath outlived the map
 // is put back in its place to finish it. Bathers stay on the map's zone throughout: the spring's
@@ -14,7 +14,7 @@ import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/e
 import { SpringRoom1, SPRING_ROOM1_NAME } from "../../map/room/SpringRoom1";
 import { bath_water, spring_water_stock } from "../../map/decorate/SpringWater";
 import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
-import { CustomerHotPot } from "./CustomerHotPot";
+import { RoomVisit } from "./RoomVisit";
 import { customer_map, in_map_zone } from "./CustomerMap";
 import { child, onto_map } from "./CustomerRooms";
 
@@ -36,92 +36,104 @@ export function bath_fee(portions: number): number {
   return param_of(hub, SPRING, D.DECORATE_ID_SPRING_WATER, CfgParamTypeEnum.HOTSPRING_EXPENSE) * portions + tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTSPRING);
 }
 
-export abstract class CustomerSpring extends CustomerHotPot {
+export class SpringVisit extends RoomVisit {
+  readonly kind = "spring";
+
   /** To the edge of the spring. */
-  override walkToSpring1(): void {
+  walkToSpring1(): void {
     if (!customer_map()) return;
     const edge = in_map_zone(spring_room()?.wait_node);
     if (!edge) {
-      logger.warn(`customer ${this._custermor_id}: the hot spring is not on the map; it goes on as from the spring`);
-      this.go_hot_next_action();
+      logger.warn(`customer ${this.f._custermor_id}: the hot spring is not on the map; it goes on as from the spring`);
+      this.f.go_hot_next_action();
       return;
     }
-    this.scheduleOnce(() => {
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.clip(ANI_MOVE);
-      this.walk(edge, this.go_in_spring1);
+      this.f.clip(ANI_MOVE);
+      this.f.walk(edge, this.f.go_in_spring1);
     }, 0.1);
   }
 
   /** At the edge: the bath takes its water (or the spring is too dirty), lasts its time, then the fee and out. */
   go_in_spring1(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return;
-    this.clip(ANI_STAY);
-    e.is_threeble = gm.data.calc_is_threeble(SPRING, this._npc_action_cfg);
+    this.f.clip(ANI_STAY);
+    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.f._npc_action_cfg);
     const portions = Math.max(1, e.is_threeble);
     const water = bath_water() * portions;
     if (spring_water_stock() < water) {
-      this.say("unhappy", DIRTY_TEXT);
-      this.go_hot_next_action();
+      this.f.say("unhappy", DIRTY_TEXT);
+      this.f.go_hot_next_action();
       return;
     }
     const room = spring_room();
     const place = in_map_zone(child(room?.waiting_node, "pos" + (e.decorate_index + 1)));
     if (!room || !place) {
-      logger.warn(`customer ${this._custermor_id}: the hot spring or its bathing place ${e.decorate_index} is not on the map; it goes on unbathed`);
-      this.go_hot_next_action();
+      logger.warn(`customer ${this.f._custermor_id}: the hot spring or its bathing place ${e.decorate_index} is not on the map; it goes on unbathed`);
+      this.f.go_hot_next_action();
       return;
     }
-    this.node.opacity = 0;
-    this.place(place);
-    this.clip(ANI_SPA);
+    this.f.node.opacity = 0;
+    this.f.place(place);
+    this.f.clip(ANI_SPA);
     e.is_spaing = true;
     take_stock(gm.data, SPRING, gm.const.SPRING1_SILVER_ID, water);
-    this.scheduleOnce(() => {
-      if (customer_map()) this.node.opacity = 255;
+    this.f.scheduleOnce(() => {
+      if (customer_map()) this.f.node.opacity = 255;
     }, CHANGE_TIME);
-    this.scheduleOnce(() => this.out_of_bath(), gm.const.SPRING_SPA_TIME * portions);
+    this.f.scheduleOnce(() => this.out_of_bath(), gm.const.SPRING_SPA_TIME * portions);
   }
 
   /** Out of the water at the edge; a second later it pays and goes on. */
   private out_of_bath(): void {
-    const e = this._customer_data;
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return;
     e.is_spaing = false;
-    this.node.opacity = 0;
+    this.f.node.opacity = 0;
     const edge = in_map_zone(spring_room()?.wait_node);
-    if (edge) this.place(edge);
-    this.clip(ANI_STAY);
-    this.scheduleOnce(() => {
+    if (edge) this.f.place(edge);
+    this.f.clip(ANI_STAY);
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
       // the fee counts its portions already
-      this.playDropResAni(bath_fee(Math.max(1, e.is_threeble)), true, 1);
-      this.node.opacity = 255;
-      this.spring1_stay_leave();
+      this.f.playDropResAni(bath_fee(Math.max(1, e.is_threeble)), true, 1);
+      this.f.node.opacity = 255;
+      this.f.spring1_stay_leave();
     }, CHANGE_TIME);
   }
 
   /** A bather whose bath outlived the map finishes a shorter one in its place; any other spring entry is dropped. */
-  override goinExistSpring1(): void {
-    const e = this._customer_data;
+  goinExistSpring1(): void {
+    const e = this.f._customer_data;
     if (!e) return;
     if (!e.is_spaing) {
-      this.drop_restored();
+      this.f.drop_restored();
       return;
     }
-    e.is_threeble = gm.data.calc_is_threeble(SPRING, this._npc_action_cfg);
+    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.f._npc_action_cfg);
     const full = gm.const.SPRING_SPA_TIME * Math.max(1, e.is_threeble);
     const left = Utils.math_random(true, full - 100, full);
     const place = in_map_zone(child(spring_room()?.waiting_node, "pos" + (e.decorate_index + 1)));
     if (!place) {
-      logger.warn(`customer ${this._custermor_id} (serial ${this._serial}): the hot spring is not on the map to take it back; it is dropped`);
-      this.drop_restored();
+      logger.warn(`customer ${this.f._custermor_id} (serial ${this.f._serial}): the hot spring is not on the map to take it back; it is dropped`);
+      this.f.drop_restored();
       return;
     }
-    this.place(place);
-    this.clip(ANI_SPA);
-    onto_map(this);
-    this.scheduleOnce(() => this.out_of_bath(), left);
+    this.f.place(place);
+    this.f.clip(ANI_SPA);
+    onto_map(this.f);
+    this.f.scheduleOnce(() => this.out_of_bath(), left);
   }
+
+  // ---------------------------------------------------------------- the visit
+  override walk_in(): void {
+    this.f.walkToSpring1();
+  }
+
+  override restore(): void {
+    this.f.goinExistSpring1();
+  }
+
 }

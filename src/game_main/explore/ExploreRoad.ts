@@ -10,7 +10,6 @@ import { GuideAnswer, type GuideTarget } from "../../common/framework/GuideAnswe
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { TickDuty } from "./ExploreFrame";
 import type { Chara } from "../../common/zone/chara/Chara";
-import type { TreasureBookRow } from "../../common/framework/ConfigRows";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
 import { RESTAURANT_SCREEN_REPORT, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
@@ -21,6 +20,7 @@ import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ExploreTaps } from "./ExploreTaps";
 import { tool_attachment } from "./ExploreGather";
 import { open_restaurant } from "./ExploreHome";
+import { dig_box, draw_dig_points } from "./TreasureDig";
 
 /** Maps from this id on are mine levels: no tiles, no drag-pan. */
 const MINE_FIRST_ID = 100;
@@ -75,31 +75,6 @@ export function nearest(figures: readonly Chara[], from: XY, reach = GUIDE_REACH
     }
   }
   return best;
-}
-
-/** The dig points drawn anew: k distinct indices of the row's points, in drawing order. */
-export function draw_dig_points(row: TreasureBookRow): number[] {
-  const [low = 0, high = low] = row.ran_count ?? [];
-  const n = dig_point_count(row);
-  const k = Math.min(n, Math.max(0, low === high ? low : Utils.random(true, low, high)));
-  const left = Array.from({ length: n }, (_, i) => i);
-  const out: number[] = [];
-  while (out.length < k) out.push(left.splice(Utils.random(true, 0, left.length), 1)[0]!);
-  return out;
-}
-
-/** How many dig points the row has (its cell converted to points, or still its text). */
-function dig_point_count(row: TreasureBookRow): number {
-  const pos: unknown = row.pos;
-  if (Array.isArray(pos)) return pos.length;
-  return typeof pos === "string" ? pos.split("|").filter((p) => p.trim() !== "").length : 0;
-}
-
-/** The box of a dig: the map's rule for its first digs, else the chosen point's box. */
-export function dig_box(row: TreasureBookRow, count: number, point: number): number {
-  const rule = gm.config.row("DropRuleConfigData", row.id)?.drop_id;
-  if (Array.isArray(rule) && count >= 1 && count <= rule.length) return rule[count - 1]!;
-  return row.drop_id?.[point] ?? 0;
 }
 
 function show(node: Node | null | undefined, on: boolean): void {

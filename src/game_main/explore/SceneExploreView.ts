@@ -26,6 +26,7 @@ import { MINE_FIRST_ID } from "./ExploreViewFrame";
 import * as Visitors from "./ExploreVisitors";
 import * as Hud from "./ExploreHudView";
 import * as Walker from "./ExploreWalker";
+import { player_points } from "../../common/common/ExploreEntry";
 
 export const MAP_PREFAB_DIR = "prefabs/zone/maps/";
 export const PET_PREFAB_DIR = "prefabs/zone/pet/";
@@ -51,17 +52,6 @@ export interface DropNotice {
   id: number;
   value: number;
   level: number;
-}
-
-/** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */
-export function player_points(row: ZoneRow | null | undefined): XY[] {
-  const raw = row?.player_pos as unknown;
-  if (Array.isArray(raw)) return raw.map((p) => ({ x: to_num((p as { pos_x?: unknown }).pos_x), y: to_num((p as { pos_y?: unknown }).pos_y) }));
-  if (typeof raw !== "string") return [];
-  return raw.split("|").map((s) => {
-    const [x, y] = s.split(",");
-    return { x: to_num(x), y: to_num(y) };
-  });
 }
 
 export class SceneExploreView extends GameModule implements ExploreScreen {

@@ -36,7 +36,8 @@ function listing(): ExploreShopDataList {
   return l;
 }
 
-function entries(): ExploreShopData[] {
+/** The listing's entries as saved (the buying screen reads and buys them). */
+export function entries(): ExploreShopData[] {
   return listing().explore_shop_data_list as ExploreShopData[];
 }
 
@@ -189,7 +190,10 @@ export function get_social_item_count(item_id: number, type: number): number {
   return Utils.random(true, to_num(row.buy_num_min), to_num(row.buy_num_max));
 }
 
-/** No answer came: the old listing gets new price factors; entries that can no longer be priced go. */
+/**
+ * No answer came: the old listing gets new sizes, except that a bought-out entry stays sold out
+ * (a time-out must not restock what was bought); entries that can no longer be priced go.
+ */
 export function reset_explore_shop(): void {
   const list = entries();
   const kept = list.filter((e) => e && is_sellable(to_num(e.item_id), to_num(e.type)));
@@ -197,7 +201,7 @@ export function reset_explore_shop(): void {
   list.length = 0;
   kept.forEach((e, i) => {
     e.index = i;
-    e.buy_count = get_social_item_count(e.item_id, e.type);
+    if (to_num(e.buy_count) > 0) e.buy_count = get_social_item_count(e.item_id, e.type);
     list.push(e);
   });
   gm.data.event_emitter.emit("refresh_social_shop");

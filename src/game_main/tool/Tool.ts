@@ -1,7 +1,7 @@
 // The tools screen: the owned tools (and the wardrobe rows) on the left, a level-up tab and a
 // skins tab on the right, the currency bar and the grandpa's intro bubble. Its opening
 // arguments stay in force while it is open: every full redraw chooses them again.
-import { Label, RichText, logger, registerClass, scaleTo, sequence, type Node, type Sprite, type Toggle } from "../../engine";
+import { Label, RichText, logger, registerClass, type Node, type Sprite, type Toggle } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -14,13 +14,15 @@ import type { ListView } from "../../common/framework/ListView";
 import type { ToolScreen } from "../../common/framework/ScreenTypes";
 import type { ToolData } from "../../common/data/WarehouseTypes";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
-import { ToolTypeEnum } from "../../common/constants/enums/explore";
+import { SexTypeEnum, ToolTypeEnum } from "../../common/constants/enums/explore";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { NewMapTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { item_icon, item_name } from "../food/FoodRules";
 import * as R from "./ToolRules";
-import { tool_wardrobe } from "./ToolWardrobe";
+import * as Wardrobe from "./ToolWardrobe";
+import type { Vumbo } from "../../map/vumbo/Vumbo";
+import { draw_coin_bar } from "../warehouse/CoinBar";
 
 /** The screen's arguments. */
 export interface ToolArgs {
@@ -37,8 +39,6 @@ const TAB_SKIN = 1;
 const ORANGE = "#ff6d25";
 const BROWN = "#A07D5E";
 const GREEN = "#3dbb00";
-const FLASH_SCALE = 1.3;
-const FLASH_SECONDS = 0.3;
 /** Seconds before the skin list scrolls to the shown skin. */
 const SKIN_SCROLL_DELAY = 1;
 
@@ -61,6 +61,9 @@ export class Tool extends GameModule implements ToolScreen {
     "skin_node", "skin_list", "skin_name_lbl", "skin_desc_lbl", "skin_effect_lbl", "skin_durable_lbl", "special_node",
     "special_step_lbl", "special_off_lbl", "lock_lbl", "buy_btn", "buy_icon", "buy_lbl", "repair_btn", "repair_icon",
     "repair_lbl", "use_btn", "drop_btn", "to_lvup_btn", "skin_open_intel_node", "skin_close_intel_node", "avatar_node",
+    "avatar_list", "avatar_name_lbl", "avatar_desc_lbl", "avatar_effect_lbl", "battery_node", "battery_lbl", "battery_btn",
+    "avatar_lock_lbl", "avatar_buy_btn", "avatar_buy_icon", "avatar_buy_lbl", "avatar_video_btn", "avatar_use_btn",
+    "avatar_drop_btn", "avatar_go_btn", "mail_btn", "femail_btn", "model_node",
   ]; // prettier-ignore
 
   /** The two tab toggles: level-up, skins. */
@@ -120,6 +123,28 @@ export class Tool extends GameModule implements ToolScreen {
   skin_close_intel_node: Node | null = null;
   /** The wardrobe page. */
   avatar_node: Node | null = null;
+  avatar_list: ListView | null = null;
+  avatar_name_lbl: Label | null = null;
+  avatar_desc_lbl: Label | null = null;
+  avatar_effect_lbl: Label | null = null;
+  /** The battery line: the charge left, or the recharge button. */
+  battery_node: Node | null = null;
+  battery_lbl: Label | null = null;
+  battery_btn: Node | null = null;
+  avatar_lock_lbl: Label | null = null;
+  avatar_buy_btn: Node | null = null;
+  avatar_buy_icon: Sprite | null = null;
+  avatar_buy_lbl: Label | null = null;
+  avatar_video_btn: Node | null = null;
+  avatar_use_btn: Node | null = null;
+  avatar_drop_btn: Node | null = null;
+  /** The go-and-claim button; never shown. */
+  avatar_go_btn: Node | null = null;
+  /** The hero switch: to the male hero, to the female hero (each with its hint "red_node"). */
+  mail_btn: Node | null = null;
+  femail_btn: Node | null = null;
+  /** Holds the hero preview. */
+  model_node: Node | null = null;
 
   _choose_id = 0;
   _skin_id = 0;
@@ -177,7 +202,7 @@ export class Tool extends GameModule implements ToolScreen {
     gm.data.event_emitter.off("update_money", this.refreshCoin, this);
     this.skin_list?.reset();
     this.item_list?.reset();
-    tool_wardrobe().reset(this);
+    this.avatar_list?.reset();
     this.typewriter.finish();
     text(this.master_lbl, "");
     this.unscheduleAllCallbacks();
@@ -196,32 +221,18 @@ export class Tool extends GameModule implements ToolScreen {
     } else if (skin > 0) this._skin_id = skin;
     if (data > 0) this._choose_id = data;
     this.show_tool_list();
-    tool_wardrobe().show_modle(this);
+    this.show_modle();
     this.show_level_up_node();
     this.show_skin_node(skin > 0);
     this.set_choose_skin(this._skin_id, false);
-    tool_wardrobe().show_avatar_node(this, skin > 0);
+    this.show_avatar_node(skin > 0);
     this.show_skin_red();
   }
 
   // ---------------------------------------------------------------- currency bar
 
   refreshCoin(flash = false, id: number = RewardIdEnum.GOLD): void {
-    const wh = gm.data.warehouse_data;
-    const bar: [number, Label | null][] = [
-      [RewardIdEnum.GOLD, this.gold_lbl],
-      [RewardIdEnum.DIAMOND, this.diamond_lbl],
-      [RewardIdEnum.FRIEND_MONEY, this.friend_lbl],
-    ];
-    for (const [reward, label] of bar) {
-      text(label, Utils.numFormat(Math.floor(wh.get_item_count(reward)), 1));
-      if (flash && reward === id && label) {
-        const n = label.node;
-        n.stopAllActions();
-        n.scale = 1;
-        n.runAction(sequence(scaleTo(FLASH_SECONDS, FLASH_SCALE), scaleTo(FLASH_SECONDS, 1)));
-      }
-    }
+    draw_coin_bar(this, flash, id, [RewardIdEnum.GOLD, RewardIdEnum.DIAMOND, RewardIdEnum.FRIEND_MONEY]);
   }
 
   // ---------------------------------------------------------------- tabs and list
@@ -279,7 +290,7 @@ export class Tool extends GameModule implements ToolScreen {
     if (R.is_wardrobe(id)) {
       show(this.tab_node, false);
       this._avatar_id = 0;
-      tool_wardrobe().set_avatar_skin(this, 0, true);
+      this.set_avatar_skin(0, true);
       this.show_level_up_node();
       this.show_skin_node();
       return;
@@ -290,7 +301,7 @@ export class Tool extends GameModule implements ToolScreen {
     this.skin_list?.setData([]);
     this.set_choose_skin(0, true);
     this.show_level_up_node();
-    tool_wardrobe().show_modle(this);
+    this.show_modle();
   }
 
   // ---------------------------------------------------------------- the level-up tab
@@ -410,7 +421,7 @@ export class Tool extends GameModule implements ToolScreen {
   // ---------------------------------------------------------------- timer and closing
 
   open_timer(): void {
-    if (!this._timer.is_running) this._timer.start(() => tool_wardrobe().tick(this), 1000);
+    if (!this._timer.is_running) this._timer.start(() => Wardrobe.tick(this), 1000);
   }
 
   stop_timer(): void {
@@ -421,6 +432,45 @@ export class Tool extends GameModule implements ToolScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.ui.async_hide_module(gm.const.TOOL);
     ui_report(UI_REPORT, 1);
+  }
+
+  // ---------------------------------------------------------------- the wardrobe
+
+  show_avatar_node(scroll = false): void {
+    Wardrobe.show_avatar_node(this, scroll);
+  }
+  set_avatar_skin(id: number, refresh = true): void {
+    Wardrobe.set_avatar_skin(this, id, refresh);
+  }
+  show_modle(follow = true): void {
+    Wardrobe.show_modle(this, follow);
+  }
+  show_vumbo(figure: Vumbo, follow = true): void {
+    Wardrobe.show_vumbo(this, figure, follow);
+  }
+  show_main_vumbo(before_sex: number): void {
+    Wardrobe.show_main_vumbo(this, before_sex);
+  }
+  on_click_avatar_buy(): void {
+    Wardrobe.on_click_avatar_buy(this);
+  }
+  on_click_avatar_video(): void {
+    Wardrobe.on_click_avatar_video(this);
+  }
+  on_click_avatar_use(): void {
+    Wardrobe.on_click_avatar_use(this);
+  }
+  on_click_avatar_drop(): void {
+    Wardrobe.on_click_avatar_drop(this);
+  }
+  on_click_battery(): void {
+    Wardrobe.on_click_battery(this);
+  }
+  on_click_mail(): void {
+    Wardrobe.switch_hero(this, SexTypeEnum.SEX_TYPE_MAIL);
+  }
+  on_click_femail(): void {
+    Wardrobe.switch_hero(this, SexTypeEnum.SEX_TYPE_FMAIL);
   }
 
   // ---------------------------------------------------------------- the skins tab
@@ -510,7 +560,7 @@ export class Tool extends GameModule implements ToolScreen {
       this.show_skin_node();
       this.item_list?.updateItemList(true);
     }
-    tool_wardrobe().show_modle(this);
+    this.show_modle();
   }
 
   show_skin_red(): void {

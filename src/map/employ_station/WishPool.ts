@@ -11,14 +11,27 @@ import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const WISH_POOL_PREFAB = "prefabs/employ_station/wish_pool";
 
+/** The wish decoration's level. */
+export function wish_level(): number {
+  return level_of(RoomTypeEnum.ROOM_TYPE_WISH, 0, DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1);
+}
+
+/** Wishes a day at a level: the decoration row's `wish_times`; 0 without the row or the parameter. */
+export function wish_times(level: number): number {
+  const row = decorate_row(DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1, level);
+  return row ? (ParamParser.getInt(row, CfgParamTypeEnum.WISH_TIMES, 0) ?? 0) : 0;
+}
+
+/** Wishes made today. */
+export function wishes_made(): number {
+  return Number(gm.data.start_data?.recharge_data?.wish_state) || 0;
+}
+
 /** Wishes left today at the pool's level; nothing when the level has no wish row or no decoration row. */
 export function wishes_left(): number | null {
-  const id = DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1;
-  const level = level_of(RoomTypeEnum.ROOM_TYPE_WISH, 0, id);
-  const row = decorate_row(id, level);
-  if (!gm.config.get_row_data("WishGiftConfigData", level) || !row) return null;
-  const times = ParamParser.getInt(row, CfgParamTypeEnum.WISH_TIMES, 0) ?? 0;
-  return times - (Number(gm.data.start_data?.recharge_data?.wish_state) || 0);
+  const level = wish_level();
+  if (!gm.config.get_row_data("WishGiftConfigData", level) || !decorate_row(DecorateIdEnum.DECORATE_ID_WISH_DECORATE_1, level)) return null;
+  return wish_times(level) - wishes_made();
 }
 
 export class WishPool extends DecoratedRoomA {

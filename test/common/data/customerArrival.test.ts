@@ -76,25 +76,23 @@ describe("arrivals through the heartbeat", () => {
     expect(storedRecord(w).customer_serial).toBe(2);
   });
 
-  it("the next arrival waits 100 s while the figure loads, then the interval, then the figure's own draw", () => {
+  it("the next arrival time is written once per arrival, by the heartbeat, and stored; the figure's readiness files the entry", () => {
     w = arrivals();
     const cus = w.hub.custermor_data;
     const seen: number[] = [];
-    const map = openMap({ later: true, onMake: () => seen.push(cus.next_stay_appear_time - w.hub.server_time) });
+    const map = openMap({ later: true, onMake: () => seen.push(cus.next_stay_appear_time) });
+    // the arrival's draw comes first, the heartbeat's second: the heartbeat's is written
     vi.spyOn(w.hub.decorate_data, "get_customer_cd").mockReturnValueOnce(7).mockReturnValueOnce(9);
     restaurantLoaded(w.hub);
     w.hub.next_free_customer_time = NOON + 100000;
     w.step(1);
-    // the tick began at NOON and counted the clock on before the arrival
-    expect(seen).toEqual([100]);
+    // the arrival itself leaves the time alone; the tick began at NOON
+    expect(seen).toEqual([0]);
     expect(cus.next_stay_appear_time).toBe(NOON + 9);
     expect(storedRecord(w).next_stay_appear_time).toBe(NOON + 9);
     expect(w.hub.customer_list).toEqual([]);
     map.ready();
-    expect(cus.next_stay_appear_time).toBe(NOON + 1 + 7);
-    // what a reload reads is the time in play, not the loading guard's
-    w.step(0.1);
-    expect(storedRecord(w).next_stay_appear_time).toBe(NOON + 1 + 7);
+    expect(cus.next_stay_appear_time).toBe(NOON + 9);
     expect(w.hub.customer_list).toHaveLength(1);
   });
 });

@@ -109,6 +109,16 @@ describe("the next action", () => {
     });
   });
 
+  it("a tea customer without a free table orders a dessert there, not the restaurant dish it had", () => {
+    w = customerWorld();
+    w.at(12);
+    w.build(R.ROOM_TYPE_AFTERNOON_TEA);
+    w.dish(1201, 1);
+    const e = w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, food_id: 1001, action_list: [1] });
+    w.hub.deal_next_action(e, { favorite: [{ id: 1 }, { id: 2 }] });
+    expect([e.room_id, e.is_need_waiting, e.food_id]).toEqual([R.ROOM_TYPE_AFTERNOON_TEA, true, 1201]);
+  });
+
   it.each([
     [R.ROOM_TYPE_RESTAURANG, F.FOOD_TYPE_RESTAURANG],
     [R.ROOM_TYPE_AFTERNOON_TEA, F.FOOD_TYPE_AFTERNOON_TEA],

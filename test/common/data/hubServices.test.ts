@@ -45,18 +45,10 @@ describe("customers present", () => {
     expect([hub.check_is_npc_appear(3), hub.check_is_npc_appear(9)]).toEqual([true, false]);
   });
 
-  it("picks the first favourite not done, and does nothing when all are done", () => {
+  it("picks the first favourite not done; 0 when all are done", () => {
     const row = { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] };
-    const go = vi.spyOn(hub, "go_next_action").mockImplementation(() => {});
     expect(hub.get_next_action([1], row)).toBe(3);
-    const done = [1, 3, 2];
-    expect(hub.get_next_action(done, row)).toBe(0);
-    hub.choose_next_action(done, row, 1003);
-    expect(go).not.toHaveBeenCalled();
-    const done2 = [1];
-    hub.choose_next_action(done2, row, 1003);
-    expect(done2).toEqual([1, 3]);
-    expect(go).toHaveBeenCalledWith([1, 3], 3, row, 1003);
+    expect(hub.get_next_action([1, 3, 2], row)).toBe(0);
   });
 
   it("checks kitchen stock for every material times the multiple", () => {

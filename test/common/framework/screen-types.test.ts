@@ -3,7 +3,7 @@
 // `@ts-expect-error` lines are the cases: each fails `npm run typecheck` once it stops failing.
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { BookScreen, MapHudLike, MapScreen, PendingScreen, WorldClockScreen } from "../../../src/common/framework/ScreenTypes";
+import type { BookScreen, MapHudLike, MapListScreen, MapScreen, PendingScreen, TreasureBookScreen, WorldClockScreen } from "../../../src/common/framework/ScreenTypes";
 import type { Notice } from "../../../src/common/modules/notice/Notice";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { MainUI } from "../../../src/game_main/main/MainUI";
@@ -32,7 +32,9 @@ describe("typed navigation", () => {
     expectTypeOf(gm.ui.mapUI).toEqualTypeOf<MapScreen | null>();
     expectTypeOf(gm.ui.bookList).toEqualTypeOf<BookScreen | null>();
     expectTypeOf(gm.ui.notice).toEqualTypeOf<Notice | null>();
-    expectTypeOf(gm.ui.treasure_book).toEqualTypeOf<PendingScreen | null>();
+    expectTypeOf(gm.ui.treasure_book).toEqualTypeOf<TreasureBookScreen | null>();
+    expectTypeOf(gm.ui.sceneMapList).toEqualTypeOf<MapListScreen | null>();
+    expectTypeOf(gm.ui.free_relive).toEqualTypeOf<PendingScreen | null>();
     // nothing is loaded in a fresh context
     expect(gm.ui.mapUI).toBeNull();
   });

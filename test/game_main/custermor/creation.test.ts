@@ -9,7 +9,8 @@ import { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { NPC_EVENT_RED_NODE_NAME } from "../../../src/common/common/NpcEventRed";
 import { NPC_WILD_RED_NODE_NAME } from "../../../src/common/common/NpcWildRed";
-import { CUSTOMER_BUNDLE, StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
+import { CUSTOMER_BUNDLE, StallCustermoer, VISIT_OF_ROOM } from "../../../src/game_main/custermor/StallCustermor";
+import { Chara } from "../../../src/common/zone/chara/Chara";
 import { customerWorld, near, type CustomerWorld } from "./customer-world";
 
 let w: CustomerWorld;
@@ -67,13 +68,28 @@ describe("where customers start", () => {
     expect(w.log.has("has no entry any more")).toBe(true);
   });
 
-  it("a figure back in the pool hears none of the eight events", () => {
+  it("a figure hears only the events of the visit it is in, and none back in the pool", () => {
     w = customerWorld();
     w.tables(1);
     const before = listeners();
+    const plus = (names: readonly string[]) => EIGHT.map((n, i) => before[i]! + (names.includes(n) ? 1 : 0));
     const f = w.arrive({ decorate_index: 0 });
-    expect(listeners()).toEqual(before.map((n) => n + 1));
+    // a restaurant customer hears its kitchen only
+    expect(listeners()).toEqual(plus(["cooker_finish"]));
+    // its entry moves to the hot pot: the table's seven events instead, from its next second
+    f.custermor_data!.room_id = R.ROOM_TYPE_HOT_POT;
+    w.seconds(1);
+    expect(listeners()).toEqual(plus(EIGHT.slice(1)));
+    // home (no room): none
+    f.custermor_data!.room_id = 0;
+    w.seconds(1);
+    expect(listeners()).toEqual(before);
+    f.custermor_data!.room_id = R.ROOM_TYPE_RESTAURANG;
+    w.seconds(1);
     w.mapScreen.remove_stay_custermor!(f);
+    expect(listeners()).toEqual(before);
+    // a passer-by hears none
+    w.passer();
     expect(listeners()).toEqual(before);
   });
 });
@@ -196,5 +212,22 @@ describe("restoring when the map is shown again", () => {
     const [f] = w.people.figures;
     expect([e.waiting_state, near(f!.node, gm.const.CUSTORMER_START_POS), f!.getZone()]).toEqual([0, true, w.mapZone]);
     expect(f!.isWalking()).toBe(true);
+  });
+});
+
+describe("the figure's make-up", () => {
+  it("is a short chain down to the character, with one visit per room kind chosen from the entry's room", () => {
+    const chain: string[] = [];
+    for (let p = StallCustermoer.prototype; p && p !== Chara.prototype; p = Object.getPrototypeOf(p)) chain.push(p.constructor.name);
+    expect(chain.length).toBeLessThanOrEqual(5);
+    w = customerWorld();
+    w.tables(1);
+    const f = w.arrive({ decorate_index: 0 });
+    const kinds = Object.values(R)
+      .filter((room): room is number => typeof room === "number")
+      .map((room) => [room, f.visit_of_room(room)?.kind ?? null]);
+    expect(kinds.filter(([, k]) => k !== null)).toEqual(Object.entries(VISIT_OF_ROOM).map(([room, k]) => [Number(room), k]));
+    expect(f.current_visit()?.kind).toBe("restaurant");
+    expect(w.passer().current_visit()?.kind).toBe("passer_by");
   });
 });

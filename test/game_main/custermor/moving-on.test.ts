@@ -1,6 +1,7 @@
 // Moving on once a room is done: the next favourite or home, the place and order held at once,
 // the route from each room to the next, the hot-pot side's spring or gate, and the ways out of
 // the estate through the tips box or straight to the exit with the last customer's signals.
+import { VisitPlanner } from "../../../src/common/framework/VisitPlanner";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
@@ -153,8 +154,8 @@ describe("the next room", () => {
     tea_room();
     const f = done_in({ room_id: from, decorate_index: copy, action_list: [] });
     const calls = routes(f);
-    vi.spyOn(hub(), "get_next_action_id").mockReturnValue(next);
-    for (const q of ["get_empty_table_list", "get_after_empty_table_list", "get_room_empty_bedroom_list"] as const) vi.spyOn(hub(), q).mockReturnValue(p ? [p] : []);
+    vi.spyOn(VisitPlanner, "next_action_id").mockReturnValue(next);
+    vi.spyOn(VisitPlanner, "free_places").mockReturnValue(p ? [p] : []);
     f.go_next_action(true);
     expect(calls).toEqual([route]);
     if (p) expect(f.custermor_data).toMatchObject({ room_id: p.id, decorate_type: p.table_id, decorate_index: p.table_index, is_need_waiting: false });
@@ -168,7 +169,7 @@ describe("the hot-pot side", () => {
     const seen = w.events(["hot_cooker_go_out", "set_light_room"]);
     Object.assign(f.custermor_data!, { room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE1, is_in_hot: true, action_list: [A.NPC_ACTION_TYPE_HOT_POT] });
     const spring = vi.spyOn(f, "walkToSpring1").mockImplementation(() => {});
-    vi.spyOn(hub(), "get_spring1_empty_table_list").mockReturnValue([place(R.ROOM_TYPE_SPRING1, 0, 5)]);
+    vi.spyOn(VisitPlanner, "free_places").mockImplementation((_s, action) => (action === A.NPC_ACTION_TYPE_SPRING1 ? [place(R.ROOM_TYPE_SPRING1, 0, 5)] : []));
     f.go_hot_next_action(true, true);
     expect(spring).toHaveBeenCalledTimes(1);
     expect(f.custermor_data).toMatchObject({ room_id: R.ROOM_TYPE_SPRING1, decorate_index: 5, is_in_hot: false, action_list: [4, 5] });

@@ -118,6 +118,7 @@ export class TestExploreView implements ExploreScreen {
   pet_egg_time: TextLike | null = null;
   change_cost_lbl: TextLike | null = null;
   nick_lbl: TextLike | null = null;
+  coinNode: Node | null = null;
   /** Whether loadZone finishes at once (else `finish_load` does). */
   load_at_once = true;
   private pending: (() => void) | null = null;

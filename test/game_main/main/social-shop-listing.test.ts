@@ -146,11 +146,11 @@ describe("a refresh answered by the game server", () => {
 });
 
 describe("the guest and the fallback", () => {
-  it("the guest asks nothing: the empty state lasts 15 ticks, then the old listing comes back re-priced, unpriceable entries gone", async () => {
+  it("the guest asks nothing: the empty state lasts 15 ticks, then the old listing comes back re-sized, sold-out entries still sold out, unpriceable entries gone", async () => {
     w = openMap({ settings: { constants: { ServerRequestUrl: server.base } } });
     const c = clock();
     expect(gm.data.uid).toBe("111");
-    const priced = Object.assign(new ExploreShopData(), { item_id: 8211, type: 1, nick_name: "a", index: 0, buy_count: 0 });
+    const priced = Object.assign(new ExploreShopData(), { item_id: 8211, type: 1, nick_name: "a", index: 0, buy_count: 1000 });
     const stale = Object.assign(new ExploreShopData(), { item_id: 424242, type: 1, nick_name: "b", index: 1, buy_count: 3 });
     const game = Object.assign(new ExploreShopData(), { item_id: 18100, type: 10, nick_name: "", index: 2, buy_count: 0 });
     gm.data.shop_data.explore_shop_data!.explore_shop_data_list = [priced, stale, game];
@@ -166,7 +166,10 @@ describe("the guest and the fallback", () => {
       [8211, 0],
       [18100, 1],
     ]);
-    expect(listing().every((e) => e.buy_count > 0)).toBe(true);
+    // the bought-out game offer is not restocked; the other gets a size from its row
+    expect(listing().map((e) => e.buy_count)).toEqual([expect.any(Number), 0]);
+    expect(listing()[0]!.buy_count).toBeGreaterThan(0);
+    expect(listing()[0]!.buy_count).toBeLessThan(1000);
     await w.settleHttp();
     expect(server.requestsTo(LISTING)).toHaveLength(0);
   });

@@ -22,6 +22,10 @@ export type StoreChangeEvents = {
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltDataEvents = {
+  /** The gift panel's growth cells redraw after a growth claim. */
+  GiftBuildItem: [];
+  /** The gift panel's video hearts redraw after a thankful claim. */
+  GiftVideoItem: [];
   /** A legal-page button of the publisher's privacy settings: the native-app adapter opens the page. */
   ON_SDK_BTN_CLICK: [btn: unknown];
   // ---- the HUD's buttons, counters and red dots (MainUI)
@@ -35,6 +39,14 @@ export type BuiltDataEvents = {
   choosing_node: [];
   /** Redraw the currency labels; with `fly` the value of `reward_id` is the one that landed. */
   update_money: [fly?: boolean, reward_id?: number];
+  /** The social shop's listing was rebuilt or re-sized: the buying screen redraws. */
+  refresh_social_shop: [];
+  /** A wish was made (2.5 s after it): the wish dots and bubbles look again. */
+  wieh_end: [];
+  /** An item was sold or donated: its cell of the sale screen redraws. */
+  send_gift: [item_id: number];
+  /** A listing of the buying screen was tapped: its cell marks itself chosen. */
+  set_buy_choose: [index: number];
   book_red: [];
   bag_red: [];
   /** The update-notes reward was taken: the settings dots look again. */
@@ -117,6 +129,12 @@ export type BuiltDataEvents = {
   set_day_skin: [row: ConfigRow | null | undefined, charged: boolean, sex: number];
   set_battery_skin: [row: ConfigRow | null | undefined, charged: boolean];
   hide_battery: [];
+  /** The wardrobe carried a new look to the maps: the restaurant map's heroes dress again. */
+  vumbo_change: [];
+  /** The wardrobe changed what is worn: decoration and walk speed again. */
+  player_decorate: [];
+  /** The wardrobe switched the hero: the exploration portrait. */
+  show_head_img: [];
   pet_move: [uid: number];
   pet_stay: [uid: number];
   change_skin: [pet_id: number, skin_id: number];
@@ -155,6 +173,12 @@ export type BuiltDataEvents = {
   // ---- the appraisal
   /** Batch results were granted: their entry cells fly. */
   piliang_item_fly: [];
+  /** The treasure-map popup and the dig: the treasure buttons check again. */
+  treasure_reward: [];
+  /** The treasure-map popup after assembling a map: the HUDs show their treasure button. */
+  treasure_show: [];
+  /** The treasure-map popup after assembling: the restaurant HUD's red points. */
+  main_ui_red: [];
 };
 
 /**
@@ -166,8 +190,6 @@ export type UnheardDataEvents = {
   change_cat: [];
   /** The tool screen, when the appraisal closes. */
   show_tool: [];
-  /** The social shop's buy screen. */
-  refresh_social_shop: [];
   /** The auto-filter screen. */
   pet_auto_filter: [];
   /** The auto-meat screen. */
@@ -214,12 +236,6 @@ export type UnheardDataEvents = {
  * beside it.
  */
 export type UnsentDataEvents = {
-  /** The treasure-map reward and digging. */
-  treasure_reward: [];
-  /** The treasure-map popup after assembling a map. */
-  treasure_show: [];
-  /** The treasure-map popup. */
-  main_ui_red: [];
   /** The power refill popup, after a refill: the booster marks redraw. */
   show_auto: [];
   /** The wardrobe, when it opens: its dot goes. */
@@ -234,24 +250,16 @@ export type UnsentDataEvents = {
   double_gold: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The hero's hero-change screens. */
-  vumbo_change: [];
-  /** The hero's clothes screens. */
-  player_decorate: [];
   /** The exploration logic: a fighting pet attacks. */
   pet_attack: [pet_id: number];
   /** The exploration screen, after placing the following pets. */
   set_skin: [];
   /** The exploration logic, when the hero leaves the fight. */
   weapon_effect_disappear: [];
-  /** The wish screen, 2.5 s after a wish. */
-  wieh_end: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
-  /** The tool screen, when the hero is switched: the exploration portrait. */
-  show_head_img: [];
 };
 
 /** Every event of the data bus. */

@@ -1,0 +1,61 @@
+// What a customer orders and what it judges: the dish of a food type (now and then a favourite
+// in stock) and a decoration of the room.
+import { type ConfigRow } from "./ConfigManager";
+import type { FoodRow } from "./ConfigRows";
+import { gm } from "./GameManager";
+import { uniform } from "./random";
+import { to_num } from "./numbers";
+import type { CustomerState } from "./CustomerState";
+import type { CustomerInfoData } from "../data/CustomerRecords";
+import { level0_rows } from "../data/DecorateTables";
+import { owned_food_row } from "../data/FoodTables";
+import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { check_is_food_mat_enough, pick } from "./HubCustomers";
+
+/** The seating kinds, which a customer never judges. */
+const SEATS = new Set<number>([
+  D.DECORATE_ID_TABLE,
+  D.DECORATE_ID_KA_TABLE,
+  D.DECORATE_ID_WINDOW_TABLE,
+  D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+  D.DECORATE_ID_HOT_POT_TABLE1,
+  D.DECORATE_ID_HOT_POT_TABLE2,
+  D.DECORATE_ID_HOT_POT_TABLE_3,
+]);
+
+/**
+ * The dish for a customer of a food type: now and then (restaurant only) one of its favourites
+ * in stock, else an owned dish of the type in stock, else any owned dish of the type. A dish of
+ * another type is never offered: its stock is not in this room.
+ */
+export function get_favorate_food(state: CustomerState, type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
+  const stocked = (food: FoodRow) => check_is_food_mat_enough(state, type, food, 1);
+  const in_stock: number[] = [];
+  const favourites = row?.food_list;
+  for (const f of Array.isArray(favourites) ? favourites : []) {
+    const id = to_num(f);
+    const food = owned_food_row(state, id);
+    if (food && to_num(food.room_id) === type && stocked(food)) in_stock.push(id);
+  }
+  if (type === R.ROOM_TYPE_RESTAURANG && in_stock.length > 0 && uniform() < 0.3) {
+    entry.is_favorate = true;
+    return pick(in_stock);
+  }
+  const owned: number[] = [];
+  for (const dish of state.warehouse_data.food_list) {
+    if (!dish || !(dish.level > 0)) continue;
+    const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
+    if (!food || to_num(food.room_id) !== type) continue;
+    owned.push(dish.item_id);
+    if (stocked(food)) in_stock.push(dish.item_id);
+  }
+  return pick(in_stock) ?? pick(owned);
+}
+
+/** A decoration of the room a customer may judge, owned or not; seats are never judged. */
+export function get_favorate_decorate(room: number, _row?: ConfigRow | null): number | undefined {
+  const ids = level0_rows()
+    .filter((r) => to_num(r.room) === room && !SEATS.has(to_num(r.id)))
+    .map((r) => to_num(r.id));
+  return pick(ids);
+}

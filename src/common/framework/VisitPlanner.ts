@@ -1,0 +1,282 @@
+// The one planner of a customer's visit: which room comes next, which place it takes there and
+// what it orders. Three callers ask it, each with its own named options: the arrival of a new
+// customer, the hidden restaurant moving an entry on, and the figure moving on once a room is
+// done. It also files an entry in `customer_list` and takes one off, by identity.
+import { type ConfigRow } from "./ConfigManager";
+import { uniform } from "./random";
+import type { CustomerState } from "./CustomerState";
+import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
+import { NpcActionTypeEnum as A } from "../constants/enums/customers";
+import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { get_favorate_decorate, get_favorate_food } from "./HubCustomerOrder";
+import { get_hot_pot_prase_type, get_prase_type, get_unprase_id, pick } from "./HubCustomers";
+import * as places from "./HubCustomerPlaces";
+
+/** Who asks the planner. */
+export type VisitCaller = "arrival" | "next_action" | "moving_on";
+
+export interface VisitOptions {
+  /** The place among the free ones: drawn uniformly, or the first the query gives. */
+  place: "drawn" | "first";
+  /** The restaurant and the hot pot take an arrival without a free place (the line; turned away at the door). */
+  full_room_welcome: boolean;
+  /** A tea customer with a free seat takes its dessert away half the time. */
+  takeaway_coin: boolean;
+  /** A take-away tea customer's dessert falls due a meal's time later (the hidden restaurant plays it). */
+  takeaway_due: boolean;
+  /** A new judgement mode and chat moment for the room. */
+  judge: boolean;
+  /** The food type of the dish ordered in a room; null: no dish. */
+  food_type(room: number): number | null;
+  /**
+   * A tea room without a dessert desk sells nothing: "next_favourite" passes it over like a
+   * closed room, "home" sends the customer home when it is the next room, "any" takes no notice.
+   */
+  sweet_desk: "any" | "next_favourite" | "home";
+  /** The hot pot and the spring are never the next room (the restaurant side's figure). */
+  skip_hot_side: boolean;
+  /** Without the tip flag of the room left, half the time the customer goes home. */
+  coin_without_tip: boolean;
+}
+
+/** The food type served in a room; guest rooms carry a restaurant dish they do not use. */
+export function change_room_type_to_food_type(room: number): number {
+  switch (room) {
+    case R.ROOM_TYPE_AFTERNOON_TEA:
+      return F.FOOD_TYPE_AFTERNOON_TEA;
+    case R.ROOM_TYPE_HOT_POT:
+      return F.FOOD_TYPE_HOTPOT_DILIAO;
+    case R.ROOM_TYPE_SPRING1:
+      return F.FOOD_TYPE_HOTPOT_SPRING;
+    default:
+      return F.FOOD_TYPE_RESTAURANG;
+  }
+}
+
+/** The dish a customer orders on coming into a room: the hot pot's side dish, none in a guest room. */
+function ordered_food_type(room: number): number | null {
+  switch (room) {
+    case R.ROOM_TYPE_RESTAURANG:
+      return F.FOOD_TYPE_RESTAURANG;
+    case R.ROOM_TYPE_AFTERNOON_TEA:
+      return F.FOOD_TYPE_AFTERNOON_TEA;
+    case R.ROOM_TYPE_HOT_POT:
+      return F.FOOD_TYPE_HOTPOT_PEILIAO;
+    case R.ROOM_TYPE_SPRING1:
+      return F.FOOD_TYPE_HOTPOT_SPRING;
+    default:
+      return null;
+  }
+}
+
+export const VISIT_OPTIONS: Readonly<Record<VisitCaller, Readonly<VisitOptions>>> = {
+  arrival: {
+    place: "drawn",
+    full_room_welcome: true,
+    takeaway_coin: true,
+    takeaway_due: false,
+    judge: true,
+    food_type: ordered_food_type,
+    sweet_desk: "next_favourite",
+    skip_hot_side: false,
+    coin_without_tip: false,
+  },
+  // the entry moves at once and its first meal there is due at once: the first place, the
+  // judgement and chat moment kept
+  next_action: {
+    place: "first",
+    full_room_welcome: false,
+    takeaway_coin: false,
+    takeaway_due: true,
+    judge: false,
+    food_type: change_room_type_to_food_type,
+    sweet_desk: "any",
+    skip_hot_side: false,
+    coin_without_tip: false,
+  },
+  moving_on: {
+    place: "drawn",
+    full_room_welcome: false,
+    takeaway_coin: false,
+    takeaway_due: false,
+    judge: true,
+    food_type: ordered_food_type,
+    sweet_desk: "home",
+    skip_hot_side: true,
+    coin_without_tip: true,
+  },
+};
+
+const SWEET_DESKS = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
+
+/** Whether the tea room has a dessert desk: without one it sells nothing, to sit or to go. */
+export function has_sweet_desk(state: CustomerState): boolean {
+  return SWEET_DESKS.some((id) => state.decorate_data.get_decorate_lvl(R.ROOM_TYPE_AFTERNOON_TEA, 0, id) > 0);
+}
+
+/** The action a customer does in a room; 0 for none. */
+export function action_of_room(room: number): number {
+  switch (room) {
+    case R.ROOM_TYPE_RESTAURANG:
+      return A.NPC_ACTION_TYPE_RESTAURANT;
+    case R.ROOM_TYPE_AFTERNOON_TEA:
+      return A.NPC_ACTION_TYPE_AFTERNOON_TEA;
+    case R.ROOM_TYPE_GUEST_ROOM1:
+    case R.ROOM_TYPE_GUEST_ROOM2:
+    case R.ROOM_TYPE_GUEST_ROOM3:
+      return A.NPC_ACTION_TYPE_GUEST_ROOM;
+    case R.ROOM_TYPE_HOT_POT:
+      return A.NPC_ACTION_TYPE_HOT_POT;
+    case R.ROOM_TYPE_SPRING1:
+      return A.NPC_ACTION_TYPE_SPRING1;
+    default:
+      return 0;
+  }
+}
+
+/** Copies a free place into an entry. */
+export function seat(entry: CustomerInfoData, p: EmptyTableData): void {
+  entry.room_id = p.id;
+  entry.decorate_type = p.table_id;
+  entry.decorate_index = p.table_index;
+  entry.chair_index = p.chair_index;
+}
+
+/** The first favourite of the action row not yet done; 0 when all are done. */
+export function get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
+  const favorite = row?.favorite;
+  if (!Array.isArray(favorite)) return 0;
+  for (const f of favorite) {
+    const id = Number((f as { id?: unknown })?.id);
+    if (Number.isFinite(id) && !done.includes(id)) return id;
+  }
+  return 0;
+}
+
+export const VisitPlanner = {
+  /** The free places an action's room offers, in the order the place queries give them. */
+  free_places(state: CustomerState, action: number): EmptyTableData[] {
+    switch (action) {
+      case A.NPC_ACTION_TYPE_RESTAURANT:
+        return places.get_empty_table_list(state);
+      case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
+        return places.get_after_empty_table_list(state);
+      case A.NPC_ACTION_TYPE_GUEST_ROOM:
+        return places.get_room_empty_bedroom_list(state);
+      case A.NPC_ACTION_TYPE_HOT_POT: {
+        const p = places.get_empty_hotpot_table_list(state);
+        return p ? [p] : [];
+      }
+      case A.NPC_ACTION_TYPE_SPRING1:
+        return places.get_spring1_empty_table_list(state);
+      default:
+        return [];
+    }
+  },
+
+  /**
+   * Whether the action's room can take the customer now: open, built and with a free place.
+   * Tea needs no free table (a dessert to go); with `full_room_welcome` the
+   * restaurant needs none either (the line), nor the hot pot (the customer is turned away there).
+   */
+  takes(state: CustomerState, action: number, opts: Readonly<VisitOptions>): boolean {
+    if (!places.is_open(state, action)) return false;
+    switch (action) {
+      case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
+        return places.is_room_built(state, R.ROOM_TYPE_AFTERNOON_TEA) && (opts.sweet_desk !== "next_favourite" || has_sweet_desk(state));
+      case A.NPC_ACTION_TYPE_RESTAURANT:
+        if (opts.full_room_welcome) return true;
+        break;
+      case A.NPC_ACTION_TYPE_HOT_POT:
+        if (opts.full_room_welcome) return places.is_room_built(state, R.ROOM_TYPE_HOT_POT);
+        break;
+    }
+    return VisitPlanner.free_places(state, action).length > 0;
+  },
+
+  /** The first favourite not yet done whose room takes the customer; 0 when none. The list is not changed. */
+  next_action_id(state: CustomerState, row: ConfigRow | null | undefined, done: readonly number[], opts: Readonly<VisitOptions>): number {
+    const favourites = Array.isArray(row?.favorite) ? row!.favorite.length : 0;
+    const tried = Array.isArray(done) ? done.slice() : [];
+    while (tried.length < favourites) {
+      const next = get_next_action(tried, row);
+      if (next === 0) return 0;
+      if (VisitPlanner.takes(state, next, opts)) return next;
+      tried.push(next);
+    }
+    return 0;
+  },
+
+  /**
+   * The next room of an entry that is done where it is, marked done in its action list; 0 (and
+   * nothing marked) when it goes home. `tip`: the tip flag of the room left.
+   */
+  next_room(state: CustomerState, e: CustomerInfoData, row: ConfigRow | null | undefined, opts: Readonly<VisitOptions>, tip = true): number {
+    if (!Array.isArray(e.action_list)) e.action_list = [];
+    const here = action_of_room(e.room_id);
+    for (;;) {
+      let next = VisitPlanner.next_action_id(state, row, e.action_list, opts);
+      if (opts.coin_without_tip && !tip && uniform() < 0.5) next = 0;
+      if (next <= 0) return 0;
+      e.action_list.push(next);
+      // the side the figure is on, and the room it is in, are passed over
+      if (opts.skip_hot_side && (next > A.NPC_ACTION_TYPE_GUEST_ROOM || here === next)) continue;
+      if (next === A.NPC_ACTION_TYPE_AFTERNOON_TEA && opts.sweet_desk === "home" && !has_sweet_desk(state)) return 0;
+      return next;
+    }
+  },
+
+  /**
+   * The place of the action's room for the entry: drawn or the first free one. Without one, tea
+   * sells a dessert to go at table 0; any other room leaves the entry without a place. Answers
+   * whether a free place was taken.
+   */
+  take_place(state: CustomerState, e: CustomerInfoData, action: number, opts: Readonly<VisitOptions>): boolean {
+    const free = VisitPlanner.free_places(state, action);
+    const tea = action === A.NPC_ACTION_TYPE_AFTERNOON_TEA;
+    // the coin comes before the place is drawn
+    const to_go = tea && opts.takeaway_coin && free.length > 0 ? uniform() >= 0.5 : false;
+    // the hot pot's query has chosen its one place already
+    const p = opts.place === "first" || action === A.NPC_ACTION_TYPE_HOT_POT ? free[0] : pick(free);
+    if (p) {
+      seat(e, p);
+      e.is_need_waiting = to_go;
+      return true;
+    }
+    if (tea) {
+      Object.assign(e, { decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, room_id: R.ROOM_TYPE_AFTERNOON_TEA, chair_index: 0, is_need_waiting: true });
+      if (opts.takeaway_due) e.next_action_time = state.server_time + state.AFTEROON_DINNER_TIME;
+    } else {
+      Object.assign(e, { room_id: 0, decorate_type: 0, decorate_index: 0, chair_index: 0 });
+    }
+    return false;
+  },
+
+  /**
+   * The order of the room the entry holds: its judgement mode (the hot pot's timers for the hot
+   * pot and the spring), dish, chat moment and judged decoration.
+   */
+  fill_order(state: CustomerState, e: CustomerInfoData, room: number, row: ConfigRow | null | undefined, opts: Readonly<VisitOptions>): void {
+    e.room_id = room;
+    const hot = room === R.ROOM_TYPE_HOT_POT || room === R.ROOM_TYPE_SPRING1;
+    if (opts.judge) e.is_prase = hot ? get_hot_pot_prase_type(state) : get_prase_type(state);
+    const type = opts.food_type(room);
+    if (type === null) e.food_id = 0;
+    else e.food_id = get_favorate_food(state, type, row, e) ?? 0;
+    // a guest's chat belongs to its room copy; the other rooms have one copy
+    const copy = action_of_room(room) === A.NPC_ACTION_TYPE_GUEST_ROOM ? e.decorate_index : 0;
+    if (opts.judge) e.un_prase_id = get_unprase_id(state, room, copy);
+    e.decorate_id = get_favorate_decorate(room, row) ?? 0;
+  },
+
+  /** Files an entry among the customers present (once). */
+  file_customer(state: CustomerState, e: CustomerInfoData): void {
+    if (!state.customer_list.includes(e)) state.customer_list.push(e);
+  },
+
+  /** Takes an entry off the customers present, by identity; nothing when it is not there. */
+  remove_customer(state: CustomerState, e: CustomerInfoData | null | undefined): void {
+    const i = e ? state.customer_list.indexOf(e) : -1;
+    if (i >= 0) state.customer_list.splice(i, 1);
+  },
+};

@@ -1,0 +1,12 @@
+// A registered avatar list that no screen or button opens: parts are bought, worn and taken off
+// in the wardrobe of the tools screen. Opened anyway, it shows nothing and closes.
+import { registerClass } from "../../engine";
+import { GameModule } from "../../common/framework/GameModule";
+import { gm } from "../../common/framework/GameManager";
+
+export class AvatarList extends GameModule {
+  override onEnable(): void {
+    gm.ui.async_hide_module(gm.const.AVATAR_LIST);
+  }
+}
+registerClass("AvatarList", AvatarList);
