@@ -105,12 +105,21 @@ SH = [
     (13, 1, 0, 12002, 1, 300, 5, 10000, 1, 3600, 0), (14, 1, 0, 9003, 1, 300, 5, 10000, 1, 3600, 0),
     (15, 1, 0, 18100, 2, 30, 3, 10000, 1, 86400, 0), (16, 1, 0, 9021, 2, 10, 2, 10000, 1, 3600, 0),
 ]
+# the lantern festival's shop (shop_type 3), paid in 汤圆 (17021): item kind (1 item, 2 pet, 3 avatar,
+# 4 tool skin as [tool type, skin], 5 title), goods, price, stock, discount, amount per purchase, report
+ACT_SHOP = [
+    (301, 1, [18001], 20, 5, 10000, 1, 0), (302, 1, [12001], 40, 10, 8000, 5, 0),
+    (303, 2, [6], 200, 1, 7500, 1, 20703), (304, 3, [21], 150, 1, 10000, 1, 20704),
+    (305, 3, [8], 100, 1, 7500, 1, 20705), (306, 4, [1, 2], 120, 1, 8000, 1, 20706),
+    (307, 5, [1], 80, 1, 10000, 1, 20707),
+]
 table("shop", [
     C("id", "编号", "integer", True), C("shop_type", "商店", "integer"), C("ran_prob", "随机权重", "integer"),
     C("item_type", "奖励类型", "integer"), C("item_id", "物品", "integer[]"), C("type", "货币", "integer"),
     C("price", "价格", "integer"), C("count", "限购", "integer"), C("discount", "折扣", "integer"),
     C("get_count", "每次获得", "integer"), C("ref_time", "刷新秒数", "integer"), C("report_id", "打点", "integer"),
-], [[i, st, rp, 1, [it], cur, pr, cnt, dc, gc, rt, 0 if rep == 0 else rep] for (i, st, rp, it, cur, pr, cnt, dc, gc, rt, rep) in SH])
+], [[i, st, rp, 1, [it], cur, pr, cnt, dc, gc, rt, 0 if rep == 0 else rep] for (i, st, rp, it, cur, pr, cnt, dc, gc, rt, rep) in SH]
+   + [[i, 3, 0, kind, goods, 17021, pr, cnt, dc, gc, 0, rep] for (i, kind, goods, pr, cnt, dc, gc, rep) in ACT_SHOP])
 
 # ---------------------------------------------------------------- customer skills
 CS = []
@@ -140,6 +149,14 @@ for _id, _forest in ((451, 1), (501, 2), (551, 3)):
     _stones = [s for s in STONES if FOREST[s] == _forest and s < 7100]
     cskill(_id, 9, "%a级自动筛选", lambda lv, f=_forest: f"自动筛选森林{f}的{lv}种野外材料", 5,
            lambda lv, st=_stones: [3, 28800, 3600, 4 + lv, st[:lv], [0], 0])
+# the dinosaur roasts meat (2 runs a day of 8 hours, a portion an hour: 10 pork and 5 peach wood
+# make 2 + level roast meat) and bites monsters; the dog holds a gathering node (lock-collect:
+# 2 + level switch-ons a day of 10 minutes); the elf goes through the next door on its own
+# while the map is below 100 + 2 x level
+cskill(601, 10, "%a级烤肉", "喷火烤肉串，每小时烤好一份", 5, lambda lv: [2, 28800, 3600, 2 + lv, [8112, 7201], [10, 5], 9021])
+cskill(651, 12, "%a级守护", "锁定采集点，每天可开启数次", 5, lambda lv: [0, 2 + lv, 600, 0, 0, [0], 0])
+cskill(701, 8, "%a级探路", "自动前往下一张地图", 5, lambda lv: [100 + 2 * lv, 0, 0, 0, 0, [0], 0])
+cskill(751, 11, "%a级撕咬", "攻击时额外造成%a点伤害", 5, lambda lv: [5 * lv, 5 * lv, 0, 0, 0, [0], 0])
 # the skill of pet 10's skins
 cskill(801, 15, "%a级成长", "宠物成长速度提高%a%", 1, lambda lv: [500, 500, 0, 0, 0, [0], 0])
 table("customer_skill", [
@@ -280,5 +297,7 @@ RP += [(r, f"修建完成{r - 30000}") for r in range(30000, 30015)]
 RP += [(20601, "获取数据平移唯一码"), (20602, "数据平移成功")]
 RP += [(20018, "兑换码领取成功")] + [(20005 + k, f"获得恐龙碎片{k + 1}") for k in range(6)]
 RP += [(10113, "兑换奖励三倍视频请求"), (10013, "兑换奖励三倍视频完成")]
+RP += [(20500, "圣诞喂养小猫"), (20501, "圣诞领取珍珠"), (20502, "圣诞领取小猫"), (20504, "圣诞领取工具皮肤")]
+RP += [(r, f"元宵商店购买{r - 20700}") for r in range(20703, 20708)]
 RP += [(20651, "好评弹窗关闭"), (20652, "选择好评"), (20653, "选择吐槽"), (20654, "领取好评奖励")]
 table("report", [C("id", "打点编号", "integer", True), C("desc", "说明", "string")], [list(r) for r in RP])

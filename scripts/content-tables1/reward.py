@@ -13,6 +13,8 @@ def box(id, rows, draw_type=0, extra=None, nmin=1, nmax=1):
 # festival items the reward boxes and the festivals name
 item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000)
 item(17013, 17, "祝福号角", "可以向全服玩家送上祝福。", label=1)
+item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。", label=1)
+item(17021, 17, "汤圆", "元宵活动物品，可以在活动商店兑换奖励。活动物品，过期会自动消失。", label=1, end_time=864000)
 # activity items whose gains the inventory announces
 item(17002, 17, "年年有鱼", "新年活动物品，可以喂养年兽。", label=1)
 item(17014, 17, "春节勋章", "春节活动物品，集齐可以领取称号。", label=1)

@@ -1,5 +1,5 @@
 from base import *
-from items import GROUP
+from items import GROUP, ITEM_IDS
 
 TK = []
 MAIN_T = lang("keydes_task_taskTitle90001", "主线任务%a")
@@ -80,6 +80,30 @@ for c, (name, cond, targets) in enumerate(ACH):
         tid = first + t
         TK.append([tid, 1, 0, ACHI_T, "", nk, [TIERS[t]], dk, [str(target)], tid + 1, "", t + 1, 2, cond, [0], target,
                    pairs([(2, 10 * (t + 1))]), "", 0, 0, 0])
+
+# the lantern festival: six tasks a day for seven days, counting every amount reported after they
+# were added; each pays 2 diamonds and the 汤圆 (17021) shown. (title, condition, value1, target, 汤圆)
+GATHER = lambda g, n: (f"采集资源组{g}", 3, [g], n, 3)
+STONE = lambda sid: (f"鉴定{ITEM_IDS[sid][1]}", 8, [sid], 100, 3)
+LANTERN = [
+    [GATHER(101, 10), GATHER(102, 10), GATHER(103, 10), ("观看视频", 12, [0], 3, 7), ("自动筛选", 14, [0], 8, 6), ("打开探险宝箱", 20, [0], 2, 6)],
+    [GATHER(104, 15), GATHER(105, 15), GATHER(106, 15), ("喂养宠物", 17, [0], 3, 6), ("双倍筛选", 42, [0], 5, 8), ("消耗体力", 22, [0], 600, 5)],
+    [GATHER(107, 15), GATHER(108, 15), GATHER(113, 15), ("赚取金币", 13, [0], 5000, 5), ("击败怪物", 15, [0], 3, 6), ("消耗钻石", 43, [0], 200, 8)],
+    [GATHER(109, 15), GATHER(110, 15), GATHER(111, 15), ("派遣工人", 39, [0], 5, 6), ("挖掘宝藏", 19, [0], 3, 6), ("观看视频", 12, [0], 5, 8)],
+    [GATHER(112, 15), GATHER(201, 15), GATHER(202, 15), ("自动筛选", 14, [0], 12, 6), ("打开探险宝箱", 20, [0], 5, 8), ("喂养宠物", 17, [0], 5, 6)],
+    [GATHER(211, 15), GATHER(212, 15), GATHER(213, 15), ("双倍筛选", 42, [0], 8, 8), ("消耗体力", 22, [0], 800, 6), ("赚取金币", 13, [0], 10000, 6)],
+    [STONE(8211), STONE(8013), STONE(8001), ("击败怪物", 15, [0], 5, 6), ("消耗钻石", 43, [0], 300, 8), ("派遣工人", 39, [0], 6, 6)],
+]
+# the conditions whose go button leads somewhere (the world clock's gotoTask)
+JUMPS = {3, 8, 12, 14, 39, 42}
+for d, day in enumerate(LANTERN, 1):
+    first = 200001 if d == 1 else 200001 + 20 * (d - 1)
+    for k, (name, cond, v1, v2, coins) in enumerate(day):
+        tid = first + k
+        nk = lang(f"keydes_task_taskName{tid}", name)
+        dk = lang(f"keydes_task_taskDesc{tid}", f"元宵活动：{name}，目标{v2}。")
+        TK.append([tid, 4, d, "", "", nk, "", dk, "", 0, "", k + 1, 2, cond, v1, v2,
+                   pairs([(2, 2), (17021, coins)]), "", 0, 1 if cond in JUMPS else 0, 0])
 
 table("task", [
     C("id", "任务编号", "integer", True), C("taskType", "任务类型", "integer"), C("days", "天数", "integer"),

@@ -161,6 +161,10 @@ import "../game_main/recharge/RechargeRewardItem";
 import "../game_main/recharge/DiamondBuyUi";
 import "../game_main/recharge/DiamondBuyUiItem";
 import "../game_main/recharge/PrivilegeReward";
+// the money offers: the first-purchase pack, the not-enough-gold popup, the resource pack offer
+import "../game_main/recharge/FirstRecharge";
+import "../game_main/recharge/GoldNotice";
+import "../game_main/recharge/DirectionResourceBuy";
 // the dish menu and its soup-base page, the unlock list and the sell-out notice
 import "../game_main/food/FoodList";
 import "../game_main/food/FoodDetail";
@@ -214,6 +218,10 @@ import "../game_main/pet/RoomPet";
 import "../game_main/pet/NpcStore";
 import "../game_main/pet/MasterPet";
 import "../game_main/pet/PetCd";
+import "../game_main/pet/PetFuhua";
+import "../game_main/pet/PetAutoFilter";
+import "../game_main/pet/PetAutoMeat";
+import "../game_main/pet/ReliveDinosaur";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
 // the exploration scene, the first screen of a new player
@@ -263,6 +271,12 @@ import "../game_main/gift/GiftVideoItem";
 import "../game_main/gift/OnlineTime";
 import "../game_main/luck_wheel/LuckyWheel";
 import "../game_main/videoMode/ShareVideoRecord";
+
+// the seasonal screens: the Christmas event and the lantern festival
+import "../game_main/holiday/Christmas";
+import "../game_main/holiday/ChristmasDayCell";
+import "../game_main/holiday/Yuanxiao";
+import "../game_main/holiday/YuanxiaoItems";
 
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}

@@ -175,7 +175,8 @@ const REFS: [string, string, Form, ((r: Record<string, string>) => boolean)?][] 
   ["reward", "item_id", one("item")],
   ["seven_day_sign", "reward_show", tuples],
   ["share_reward", "level_reward", tuples],
-  ["shop", "item_id", list("item")],
+  // only an item row names an item; the others name a pet, an avatar, a tool and skin or a title
+  ["shop", "item_id", list("item"), (r) => r.item_type === "1"],
   ["shop", "type", one("item")],
   ["social_shop", "item_id", one("item")],
   ["social_shop", "sell_get_item_id", one("item")],

@@ -159,7 +159,10 @@ describe("ids named across these tables", () => {
     for (const r of rows("DecorateConfigData")) for (const c of r.cost) used.add(c.id);
     for (const r of rows("TaskConfigData")) used.add(r.reward[0].id);
     for (const r of rows("TaskConfigData").filter((t) => t.taskType !== 2)) for (const e of r.reward) used.add(e.id);
-    for (const r of rows("ShopConfigData")) used.add(r.item_id[0]), used.add(r.type);
+    for (const r of rows("ShopConfigData")) {
+      if (r.item_type === 1) used.add(r.item_id[0]);
+      used.add(r.type);
+    }
     for (const r of rows("ToolConfigData")) if (r.cost_id > 0) used.add(r.cost_id);
     for (const r of rows("PlantConfigData")) used.add(r.gain_item);
     for (const r of rows("OnlineConfigData")) if (r.reward_id > 0) used.add(r.reward_id);

@@ -2,7 +2,7 @@
 // bag on the stacks held, and a tap on a stack shows its item tips.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 
 let page: Page | null = null;
@@ -40,18 +40,16 @@ describe("the bag in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await expect.poll(() => rect(p, BAG_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
     // the saved bag of this new game, with three grilled mushrooms put in
     await expect.poll(() => p.evaluate((k) => localStorage.getItem(k) !== null, BAG_KEY), { timeout: 30_000, interval: 50 }).toBe(true);
-    await p.evaluate((k) => {
+    await reseed(p, (k) => {
       const bag = JSON.parse(localStorage.getItem(k)!);
       bag.warehouse_data_map = [{ id: 9001, value: 3, end_time: 0 }];
       bag.capcity = 3;
       localStorage.setItem(k, JSON.stringify(bag));
     }, BAG_KEY);
-    await p.reload();
     await click(p, BAG_BUTTON);
     await waitForTexts(p, ["3/300", "全部", "食物"]);
     await click(p, "Canvas/ui_node/warehouse/showPanel/item_list/content/warehouse_item");

@@ -3,7 +3,7 @@
 // the hub, whose free diamonds (outside any host the video answers at once) raise the diamonds by 10.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 
@@ -31,8 +31,7 @@ describe("the bonus panels in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toMatch(/^\d+$/);
 
     await clickUntil(p, BOX_BTN, BOX);

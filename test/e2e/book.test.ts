@@ -3,7 +3,7 @@
 // a tap on a met customer opens its page.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { contrastRatio, type RGB } from "../../src/engine/browser/contrast";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
@@ -77,8 +77,7 @@ describe("the customer book in the browser", () => {
     page = opened.page;
     const p = opened.page;
     // a player past the whole guide, whose HUD shows the book button
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await expect.poll(() => rect(p, BOOK_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
     const btn = (await rect(p, BOOK_BUTTON))!;
     await p.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);

@@ -2,7 +2,7 @@
 // it, the tea room is built for its 3000 gold, and its countdown board stands on the map.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
@@ -24,12 +24,11 @@ describe("the building panel in the browser", () => {
     page = opened.page;
     const p = opened.page;
     const hall = fully_built(1);
-    await p.evaluate((pieces) => {
+    await reseed(p, (pieces) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
       localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: pieces }));
     }, hall);
-    await p.reload();
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toBe("5000");
     await click(p, BUILD_BUTTON);
     await expect.poll(() => label(p, `${CHAIN}/unlock_name_lbl`), { timeout: 10_000, interval: 50 }).toBe("下午茶");

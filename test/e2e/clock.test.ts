@@ -2,7 +2,7 @@
 // second), and when it passes 20:00 night falls: the map darkens over the following seconds.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 
 let page: Page | null = null;
@@ -33,13 +33,12 @@ describe("the world clock in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => {
+    await reseed(p, () => {
       // a player who has finished the guide: the HUD shows its clock
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       // 19:52: four real seconds before night
       localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: 19 * 3600 + 52 * 60 }));
     });
-    await p.reload();
     await expect.poll(() => clock(p), { timeout: 30_000, interval: 50 }).toMatch(/^19:5\d$/);
     const first = (await clock(p))!;
     const day = await brightness(p);

@@ -2,7 +2,7 @@
 // folds and unfolds the button bars, the gold label follows a payment, and the tool button opens the tools screen through the logic.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { ExploreHudState } from "./fixtures/explore";
@@ -48,13 +48,12 @@ async function open_exploration(): Promise<Page> {
   const opened = await openPage(h);
   page = opened.page;
   const p = opened.page;
-  await p.evaluate(() => {
+  await reseed(p, () => {
     localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
     localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
     // map 1 visited and its opening trees cut: no introduction popup, the whole HUD shown
     localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
   });
-  await p.reload();
   await expect.poll(() => path_of(p, "mainui"), { timeout: 30_000, interval: 100 }).not.toBeNull();
   await fixture(p, "open_map_1");
   await expect.poll(async () => (await hud(p)).loaded, { timeout: 30_000, interval: 100 }).toBe(true);

@@ -2,7 +2,7 @@
 // its price from the gold counter and raises the dish's price.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
@@ -22,11 +22,10 @@ describe("the dish menu in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => {
+    await reseed(p, () => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, food_list: [{ item_id: 1001, level: 1 }] }));
     });
-    await p.reload();
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).not.toBeNull();
     expect(await label(p, GOLD)).toBe("5000");
     await click(p, MENU_BUTTON);

@@ -45,7 +45,9 @@ export async function startHarness(opts: { plugins?: Plugin[] } = {}): Promise<H
     // a cache of its own: node_modules may be shared with other checkouts
     cacheDir: resolve(ROOT, ".vite/e2e"),
     // pre-bundled before the first page, so no dependency discovery reloads it midway
-    optimizeDeps: { include: ["howler"] },
+    // every package the game imports (some only from screens loaded later): one found on the way
+    // makes vite bundle it and reload the page under a running test
+    optimizeDeps: { include: ["howler", "lz-string", "@noble/hashes/utils.js", "@noble/hashes/legacy.js"] },
     server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false, watch: null },
   });
   await server.listen();
@@ -120,4 +122,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = resolve(dir, `${name.replace(/[^\w.-]+/g, "_")}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Seeds the page's storage with the game stopped, then loads the game again: the page goes to a
+ * blank page of the same origin first, so a game still starting up can't write its own records
+ * over the seed between the seeding and the reload.
+ */
+export async function reseed<A>(page: Page, seed: (arg: A) => unknown, arg?: A): Promise<void> {
+  const game = page.url();
+  await page.goto(new URL("/test/e2e/fixtures/blank.html", game).href);
+  await page.evaluate(seed as (arg: unknown) => unknown, arg as unknown);
+  await page.goto(game);
 }

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page, Route } from "playwright-core";
-import { openPage, screenshot } from "./harness";
+import { openPage, screenshot, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { screenLabels } from "./labels";
 import { contrastRatio } from "../../src/engine/browser/contrast";
@@ -30,12 +30,11 @@ async function canvasShot(p: Page, name: string): Promise<void> {
 
 /** A returning player (the guide done) at a game hour; answers once the HUD's gold shows. */
 async function returning(p: Page, hour: number): Promise<void> {
-  await p.evaluate((at) => {
+  await reseed(p, (at) => {
     localStorage.clear();
     localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
     localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
   }, hour);
-  await p.reload();
   await expect
     .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), GOLD), { timeout: 30_000, interval: 100 })
     .toBe(true);

@@ -6,7 +6,7 @@
 // when the test fails.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openPage, startHarness, type Harness } from "./harness";
@@ -46,6 +46,17 @@ const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?
 
 const SEED = 1;
 const TIPS_BOX = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
+
+/**
+ * A content table with every row's pleasing chance at 100: every judging customer is pleased and
+ * tips, so the tips step does not hang on chance and on how fast a busy machine plays.
+ */
+function pleasing(file: string): string {
+  const lines = readFileSync(`assets/common/configs/${file}`, "utf8").split("\n");
+  const col = lines[0]!.split("\t").indexOf("favorability_prob");
+  return lines.map((l, i) => (i < 3 || l === "" ? l : l.split("\t").map((c, k) => (k === col ? "100" : c)).join("\t"))).join("\n");
+}
+const PLEASING = { "food.txt": pleasing("food.txt"), "decorate.txt": pleasing("decorate.txt") };
 
 /** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
 function seedMathRandom(seed: number): void {
@@ -191,7 +202,12 @@ async function followGuide(until: (v: RoadView) => boolean, seconds: number, see
 describe("a new game in the browser", () => {
   it("plays from the loading screen through the guide, the first customer, the tips, the shop and the restock; a reload keeps it", async () => {
     // a repeatable random source from the first script on: the same customers judge, tip and leave in every run
-    const opened = await openPage(h, "", { prepare: (p) => p.addInitScript(seedMathRandom, SEED) });
+    const opened = await openPage(h, "", {
+      prepare: async (p) => {
+        await p.addInitScript(seedMathRandom, SEED);
+        for (const [file, body] of Object.entries(PLEASING)) await p.route(`**/common/configs/${file}`, (r) => r.fulfill({ body, contentType: "text/plain" }));
+      },
+    });
     page = opened.page;
     const p = opened.page;
     try {
@@ -264,8 +280,7 @@ describe("a new game in the browser", () => {
       await tap(CLOSE);
       await expect.poll(() => rect(SHOP), { timeout: 10_000, interval: 100 }).toBeNull();
 
-      // the tips box: only a pleased judging customer tips, and a new restaurant with one table
-      // pleases one now and then, so this can take a few game hours
+      // the tips box: a pleased judging customer tips (with the tables above every judging one is)
       await expect.poll(async () => (await view()).tips, { timeout: 300_000, interval: 200 }).toBeGreaterThan(0);
       const tipped = await view();
       await tapPiece("TipsBox");

@@ -2,7 +2,7 @@
 // (the tiles follow at 1.5 × the drag at the map's zoom) and the wheel zooms it about the pointer.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot } from "./harness";
+import { openPage, reseed, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
 
 let page: Page | null = null;
@@ -27,8 +27,7 @@ describe("the restaurant map in the browser", () => {
     page = opened.page;
     const p = opened.page;
     // a player who has finished the guide: no guide overlay covers the map
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 })));
     await expect.poll(() => rect(p, TILE), { timeout: 30_000, interval: 100 }).not.toBeNull();
     await frames(p);
     const start = (await rect(p, TILE))!;

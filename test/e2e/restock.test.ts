@@ -3,7 +3,7 @@
 // the screen's labels, the inventory and the saved record agree.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 
 let page: Page | null = null;
@@ -35,8 +35,7 @@ describe("the kitchen restock in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 })));
     await p.waitForFunction(() => JSON.stringify((window as any).__game?.sceneTree() ?? "").includes('"MapUI"'), null, { timeout: 30_000 });
     await call("prepare", BAG);
     await call("tapIceBox");

@@ -2,7 +2,7 @@
 // power save turned off through its dialog; after a reload the music is still muted.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, clickUntil, rect, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 
@@ -19,8 +19,7 @@ describe("the settings window in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await clickUntil(p, SET_BUTTON, SET);
     await click(p, `${SET}/page/music_on`);
     await expect.poll(() => shown(p, `${SET}/page/music_off`), { timeout: 10_000, interval: 50 }).toBe(true);

@@ -3,7 +3,7 @@
 // puts the table on the map.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
@@ -42,11 +42,10 @@ describe("the decoration shop in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => {
+    await reseed(p, () => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
     });
-    await p.reload();
     await expect.poll(() => goldText(p), { timeout: 30_000, interval: 100 }).toBe("5000");
     expect(await rect(p, TABLE)).toBeNull();
 

@@ -3,7 +3,7 @@
 // and its gathering button takes the player to exploration on the material's map and group.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { LAYOUT_ONLY, FIGURE_CLASS_MISSING, click, shown } from "./pageNodes";
 
@@ -37,13 +37,12 @@ describe("the missing-resources popup in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate((material) => {
+    await reseed(p, (material) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 9000, warehouse_data_map: [{ id: material, value: 2, end_time: 0 }] }));
       const tables = { id: 1, level: [3, 3, 3, 3, 3, 3], builty_list: [], builty_id: 0 };
       localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: [tables] }));
     }, MATERIAL);
-    await p.reload();
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 100 }).toBe("9000");
 
     await click(p, HALL);

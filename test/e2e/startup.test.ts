@@ -4,7 +4,7 @@
 // The screens' labels stay readable over the placeholder art under them.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 import { expectLegible } from "./labels";
@@ -88,8 +88,7 @@ describe("start-up in the browser", () => {
     page = opened.page;
     const p = opened.page;
     // the records of a player past the first guide steps
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 3, isFinishAllGuide: 0 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 3, isFinishAllGuide: 0 })));
     // the restaurant map with its HUD: its gold counter; the explore button waits for the end of the guide
     const gold = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
     await expect

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
@@ -55,12 +55,11 @@ describe("a customer's story in the browser", () => {
     // the story was told and its hour of waiting ends ten minutes from now: still waiting when
     // the book opens it however slow the machine, and the test moves the game's clock past it
     const talk_time = Math.floor(Date.now() / 1000) - 3600 + 600;
-    await p.evaluate((t) => {
+    await reseed(p, (t) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1, isFinishStory: 1 }));
       const entry = { id: 1003, level: 1, exp: 0, appear_state: [2, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], talk_time: t, story_step: 5 };
       localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, custormer_book_list: [entry], is_reset: true, customer_lovely: 50 }));
     }, talk_time);
-    await p.reload();
     await expect.poll(() => rect(p, BOOK_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
     await click(p, (await rect(p, BOOK_BUTTON))!);
     await expect.poll(() => rect(p, FIRST_CELL), { timeout: 30_000, interval: 50 }).not.toBeNull();

@@ -2,7 +2,7 @@
 // the owned tools are listed, and one levels up.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
@@ -24,11 +24,10 @@ describe("the tools screen in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate((tools) => {
+    await reseed(p, (tools) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, tool_level: tools }));
     }, [tool(1, 1, 25), tool(2, 0, 0), tool(3, 1, 0), tool(4, 0, 0), tool(5, 0, 0), tool(6, 0, 0), tool(7, 0, 0), tool(8, 0, 0)]);
-    await p.reload();
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toBe("5000");
     await click(p, TOOL_BUTTON);
     await expect.poll(() => rect(p, "Canvas/ui_node/tool/panel/item_list"), { timeout: 30_000, interval: 50 }).not.toBeNull();

@@ -2,7 +2,7 @@
 // and the update notes, collects the diamonds, and the dot is gone, also after a reload.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, clickUntil, rect, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 
@@ -22,8 +22,7 @@ describe("the update notes in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
-    await p.reload();
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await expect.poll(() => shown(p, DOT), { timeout: 30_000, interval: 50 }).toBe(true);
     await clickUntil(p, SET_BUTTON, SET);
     expect(await shown(p, `${SET}/page/update_btn/red`)).toBe(true);

@@ -3,7 +3,7 @@
 // a shift starts and its progress bar moves.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage } from "./harness";
+import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY, type Rect } from "./pageNodes";
 
@@ -52,13 +52,12 @@ describe("the worker list in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await p.evaluate((room) => {
+    await reseed(p, (room) => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, station_data_map: room }));
       localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, is_reset: true, is_rescue_open: 2, is_wish_open: 2 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, warehouse_data_map: [{ id: 8211, value: 20, end_time: 0 }] }));
     }, station(1));
-    await p.reload();
     await expect.poll(() => rect(p, STATION), { timeout: 30_000, interval: 50 }).not.toBeNull();
     const frames = await p.evaluate(() => (window as any).__game.frames() as number);
     await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, frames, { timeout: 30_000 });

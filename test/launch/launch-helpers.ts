@@ -80,6 +80,8 @@ export interface LaunchOptions {
   settings?: Record<string, Record<string, unknown>>;
   /** Saved records (already begun: is_init) put in storage before the boot, by storage key without "P1_". */
   records?: Record<string, object>;
+  /** The manual clock's start (ms since the epoch). */
+  startTime?: number;
   /** The storage (default a fresh one); pass one to keep records across worlds. */
   storage?: KeyValueStore;
   /** Shell facts. */
@@ -141,7 +143,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
   const log = logger.capture();
-  const game = bootHeadlessGame({ platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, seams: { reports, native_shell: shell } });
+  const game = bootHeadlessGame({ ...(opts.startTime === undefined ? {} : { startTime: opts.startTime }), platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, seams: { reports, native_shell: shell } });
 
   const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
   const world: LaunchWorld = {

@@ -120,6 +120,8 @@ export class PetData extends StorageBase {
   pet_cd_data_map: PetCdData[] = [];
   duck_cd_data_map: PetSkinCdData | null = null;
   pet_dinosaur_data: PetDinosaurData = new PetDinosaurData();
+  /** Pets of eggs made while another was hatching, in order; each hatches after the held one is claimed. */
+  wait_egg_list: number[] = [];
   is_guide_pet = false;
 
   protected override change_event(): StoreChangeEvent {
@@ -131,6 +133,7 @@ export class PetData extends StorageBase {
     this.pet_cd_data_map = [];
     this.duck_cd_data_map = null;
     this.pet_dinosaur_data = new PetDinosaurData();
+    this.wait_egg_list = [];
     this.is_guide_pet = false;
     super.init_data();
   }
@@ -162,6 +165,12 @@ export class PetData extends StorageBase {
     this.mended("pet fields", broken);
     if (!is_record(this.pet_dinosaur_data)) {
       this.pet_dinosaur_data = new PetDinosaurData();
+      changed = true;
+    }
+    if (!Array.isArray(this.wait_egg_list)) {
+      // absent in older saves
+      if (this.wait_egg_list !== undefined) logger.warn("pet record: the waiting eggs were not a list; read as none");
+      this.wait_egg_list = [];
       changed = true;
     }
     this.check_pet(changed);

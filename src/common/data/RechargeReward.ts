@@ -1,12 +1,12 @@
 // Granting a store product once it is paid for (or its video watched, or a gift code names
 // it), and giving titles. Operations of the main record; StartData forwards to these.
+import { make_egg } from "./PetEggs";
 import { logger } from "../../engine";
 import { ItemGetWayEnum, PrivilegeCardType, RechargeTypeEnum, RewardTypeEnum, BroadTypeEnum, VideoReportTypeEnum } from "../Constants";
 import { type ConfigRow } from "../framework/ConfigManager";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import { Utils } from "../framework/Utils";
 import { rewardTypeItem } from "./ConfigData";
-import { PetSkinCdData } from "./PetData";
 import type { StartData } from "./StartData";
 import { local_day_start_at as local_day_start } from "../framework/DeviceClock";
 import { gm } from "../framework/GameManager";
@@ -80,16 +80,7 @@ export function add_recharge_reward_item(type: number, id: number, value: number
     case RewardTypeEnum.REWARD_TITLE:
       return;
     case RewardTypeEnum.PET_EGG: {
-      const pets = hub.pet_data;
-      const egg = new PetSkinCdData();
-      egg.pet_id = id;
-      egg.skin_id = pets.random_pet_skin(id);
-      const row = gm.config.get_row_data("PetConfigData", id);
-      egg.cd_time = hub.server_time + (Number(row?.cd_time) || 0);
-      egg.skin_index = 0;
-      pets.duck_cd_data_map = egg;
-      pets.async_write_data();
-      hub.event_emitter.emit("pet_egg");
+      make_egg(id);
       return;
     }
     default:

@@ -1,6 +1,7 @@
 // Grants and spends of currencies, meters and bag items, the item queries, the grant of one
 // reward tuple and the item records sent to the game server. The inventory record's methods
 // of the same names call these.
+import { make_egg } from "./PetEggs";
 import { NO_LOGIN_UID } from "./guestUid";
 import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
@@ -19,7 +20,6 @@ import {
 } from "../constants/enums/rewards";
 import { HolidayTypeEnum, TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { LanguageTypeEnum } from "../constants/enums/language";
-import { PetSkinCdData } from "./PetData";
 import type { WarehouseData } from "./WarehouseData";
 import type { WarehouseItemData } from "./WarehouseTypes";
 import { explore_hero, item_row } from "../common/EffectUtils";
@@ -411,18 +411,10 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
       h.avatar_data.push_avatar(id, way);
       break;
     case RewardTypeEnum.PET_EGG: {
-      const pets = h.pet_data;
-      if (!pets) return;
-      const egg = new PetSkinCdData();
-      egg.pet_id = id;
-      egg.skin_id = h.pet_data.random_pet_skin(id);
-      egg.cd_time = h.server_time + (Number(gm.config.get_row_data("PetConfigData", id)?.cd_time) || 0);
-      egg.skin_index = 0;
-      pets.duck_cd_data_map = egg;
-      pets.async_write_data();
-      emit("pet_egg");
-      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id: id, egg_id: egg.skin_id, is_guide: true });
-      pets.async_write_data();
+      if (!h.pet_data) return;
+      const egg = make_egg(id);
+      // a waiting egg is shown as its pet; its skin is drawn when it starts hatching
+      gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id: id, egg_id: egg?.skin_id ?? 0, is_guide: true });
       break;
     }
     default:

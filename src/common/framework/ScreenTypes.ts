@@ -309,20 +309,38 @@ export interface PetListScreen extends ScreenLike {
   readonly choose_id: number;
   /** The chosen skin slot. */
   readonly choose_skin_index: number;
-  /** Pending: the pets' skills and skins. A skin cell chooses its skin. */
-  choose_pet_skin?(skin_id: number, skin_index: number): void;
-  /** Pending: the pets' skills and skins. A skill cell opens the skill popup. */
-  open_tips?(skill_id: number, skill_level: number, need_level: number): void;
+  /** A skin cell chooses its skin. */
+  choose_pet_skin(skin_id: number, skin_index: number): void;
+  /** A skill cell opens the skill popup. */
+  open_tips(skill_id: number, skill_level: number, need_level: number): void;
   /** Chooses a pet: the tab falls back to the pet tab for a pet without skins; redraws. */
   set_choose(pet_id: number): void;
   /** Redraws the list and the chosen pet. */
   update_view(): void;
 }
 
-/** Pending: the pet auto-filter screen (`PetAutoFilter`), whose module is not built yet. */
-export interface PetAutoFilterScreen extends PendingScreen {
-  getChooseItemID?(): number;
-  choose_item?(stone_id: number): void;
+/** The egg hatching popup (`PetFuhua`). */
+export interface PetFuhuaScreen extends ScreenLike {
+  /** Draws the egg's state: counting down or hatched. */
+  update_view(): void;
+}
+
+/** The dinosaur revival popup (`ReliveDinosaur`). */
+export interface ReliveDinosaurScreen extends ScreenLike {
+  /** Draws the page the revival is at. */
+  update_view(): void;
+}
+
+/** The pet auto-meat screen (`PetAutoMeat`). */
+export interface PetAutoMeatScreen extends ScreenLike {
+  /** Draws the view the pet's run is in. */
+  show_info(): void;
+}
+
+/** The pet auto-filter screen (`PetAutoFilter`); its stone cells read and set the chosen stone. */
+export interface PetAutoFilterScreen extends ScreenLike {
+  getChooseItemID(): number;
+  choose_item(stone_id: number): void;
 }
 
 /** The tools screen (`Tool`): levels, skins and, through its wardrobe rows, the hero's looks. */
@@ -369,6 +387,28 @@ export interface RechargeRewardScreen extends ScreenLike {
 
 /** The diamond purchase confirmation (`DiamondBuyUi`). */
 export interface DiamondBuyScreen extends ScreenLike {
+  on_click_buy(): void;
+}
+
+/** The first-purchase pack (`FirstRecharge`). */
+export interface FirstRechargeScreen extends ScreenLike {
+  /** Fills the value, the price and the reward slots. */
+  update_view(): void;
+  /** Asks for the payment and closes at once. */
+  on_click_get(): void;
+}
+
+/** The not-enough-gold popup (`GoldNotice`). */
+export interface GoldNoticeScreen extends ScreenLike {
+  on_click_recharge(): void;
+  on_click_recruit(): void;
+}
+
+/** The resource pack offer (`DirectionResourceBuy`). */
+export interface DirectionResourceBuyScreen extends ScreenLike {
+  /** The product id of the offer shown; 0 when none runs. */
+  readonly product_id: number;
+  /** Sets the cool-down, then asks for the payment. */
   on_click_buy(): void;
 }
 
@@ -1038,6 +1078,32 @@ export interface SevenDaySignScreen extends ScreenLike {
   update_view(): void;
   /** Shows the tip of a day's reward (its cells call it). */
   on_click_item_tips(row: SevenDaySignRow): void;
+}
+
+/** The Christmas event screen (its day cells call it back). */
+export interface ChristmasScreen extends ScreenLike {
+  /** Draws the whole screen from the event record. */
+  update_view(): void;
+  open_timer(): void;
+}
+
+/** The lantern festival screen, read by its list cells through `gm.ui.yuanxiao`. */
+export interface YuanxiaoScreen extends ScreenLike {
+  /** The chosen day tab, 0 to 6. */
+  choose_day: number;
+  /** The chosen shop row id, 0 until the shop is first drawn. */
+  choose_shop_id: number;
+  update_view(): void;
+  show_day_list(): void;
+  show_task_list(): void;
+  show_shop_list(): void;
+  show_shop_item(): void;
+  show_task_red(): void;
+  show_tangyuan(): void;
+  set_day_choose(day: number): void;
+  set_shop_choose(id: number): void;
+  /** Whether a day tab is open: not after today's event day. */
+  day_open(day: number): boolean;
 }
 
 /** A view of the online-time chain's current step: the gift panel's online tab and the popup. */

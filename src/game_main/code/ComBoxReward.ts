@@ -1,5 +1,7 @@
 // The code-reward list: shows the gifts of a code answer and grants them on collect (or three
 // times over after a watched video), then opens the follow-up of a treasure or dinosaur piece.
+import { start_dinosaur_revival } from "../../common/data/PetEggs";
+import { to_num } from "../../common/framework/numbers";
 import { registerClass, Vec2, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -19,7 +21,6 @@ export const REPORT_TRIPLE_VIDEO = 10013;
 /** The first dinosaur piece's report point; each later piece adds its distance from 13001. */
 export const REPORT_DINOSAUR_PIECE = 20005;
 const FIRST_DINOSAUR_PIECE = 13001;
-const DINOSAUR_PET = 5;
 const COIN_FLY_COUNT = 10;
 
 export interface ComBoxRewardArgs {
@@ -94,16 +95,10 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
       hub.event_emitter.emit("bag_red");
       gm.ui.show_panel(gm.const.TREASURE_BOOK, { id: treasure, type: 0 });
     } else if (dinosaur > 0) {
-      const pets = hub.pet_data;
       // a revival under way (perhaps already paid for) is left as it stands
-      if (pets.pet_dinosaur_data.pet_id <= 0) {
-        pets.pet_dinosaur_data.pet_id = DINOSAUR_PET;
-        pets.pet_dinosaur_data.gold_state = 0;
-        pets.pet_dinosaur_data.cd_time = 0;
-        pets.async_write_data();
-      }
+      start_dinosaur_revival();
       hub.event_emitter.emit("dinosaur_piece");
-      gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: dinosaur });
+      if (to_num(hub.pet_data.pet_dinosaur_data?.pet_id) > 0) gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: dinosaur });
     }
   }
 

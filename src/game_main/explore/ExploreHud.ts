@@ -477,7 +477,10 @@ export abstract class ExploreHud extends ExploreRoute {
 
   // ------------------------------------------------------------------ the resource gift
 
-  /** Every second: a due resource-gift offer starts the next of the six packs. */
+  /**
+   * Every second: a due resource-gift offer starts at the tier of the next offer. Only a purchase
+   * raises the tier (and a new day lowers it), so the start leaves it as it is.
+   */
   check_is_show_resource(): void {
     const c = gm.const;
     const due = gm.data.resource_gift_time;
@@ -490,9 +493,10 @@ export abstract class ExploreHud extends ExploreRoute {
     if (!rd || pack === undefined) return;
     gm.data.resource_gift_time = 0;
     rd.resource_box_id = pack;
-    rd.resource_box_index = index + 1;
     rd.resource_box_time = now() + c.RESOURCE_GIFT_KEEP_TIME;
     start.async_write_data();
+    // the HUD buttons show the running offer at once
+    gm.data.event_emitter.emit("show_recharge_btn");
     gm.ui.show_panel(c.DIRECTION_RESOUCE_BUY);
   }
 

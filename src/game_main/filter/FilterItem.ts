@@ -50,7 +50,7 @@ export class FilterItem extends ListViewItem {
     const id = (this._data as StoneEntry | null)?.id ?? 0;
     const filter = gm.ui.filterMat;
     const pet = gm.ui.petAutoFilterMat;
-    const chosen = is_shown(filter) ? filter!.getChooseItemID() : is_shown(pet) ? (pet!.getChooseItemID?.() ?? 0) : 0;
+    const chosen = is_shown(filter) ? filter!.getChooseItemID() : is_shown(pet) ? pet!.getChooseItemID() : 0;
     if (this.choose_node) this.choose_node.active = id > 0 && id === chosen;
   }
 
@@ -69,7 +69,7 @@ export class FilterItem extends ListViewItem {
     }
     const pet = gm.ui.petAutoFilterMat;
     if (is_shown(pet)) {
-      pet!.choose_item?.(id);
+      pet!.choose_item(id);
       gm.ui.emit("click_item_show_sel");
     }
   }

@@ -1,8 +1,8 @@
 // `PetList`: the book of pets. Every pet of the table, owned or not; the chosen one on the pet
 // tab (picture, level, growth, fullness, wanted food) with follow, rest and feed for an owned
 // pet and the way to get one not owned yet. It stays loaded and keeps its choice between
-// openings. The skill list, the skill popup and the skins tab are hooks here that hide their
-// areas; they belong to the skills and skins of pets.
+// openings. The skill list and its popup with the lock-collect switch; the skins tab with its
+// slots, wearing a skin and buying an egg.
 import { Label, logger, registerClass, type Node, type Toggle, type ProgressBar, type RichText, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -12,11 +12,16 @@ import { Timer } from "../../common/framework/Timer";
 import type { ListView } from "../../common/framework/ListView";
 import type { PetListScreen } from "../../common/framework/ScreenTypes";
 import type { PetRow } from "../../common/framework/ConfigRows";
-import { language_string_change } from "../../common/framework/TextUtils";
+import { language_string_change, language_string_change_desc, time_format } from "../../common/framework/TextUtils";
+import { report_point } from "../../common/framework/Seams";
+import { buyDuckReportId } from "../../common/constants/reportIds";
+import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
+import { GAINED_PET_ARGS } from "../../common/data/PetGrant";
+import { held_egg, make_egg } from "../../common/data/PetEggs";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { PetGetWayEnum, NewMapTypeEnum } from "../../common/constants/enums/explore";
-import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
+import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { month_card_pet_grow, month_card_running, type PetItemData } from "../../common/data/PetData";
 import { grant_pet } from "../../common/data/PetGrant";
@@ -35,7 +40,20 @@ import {
   show_node,
   skin_rows,
 } from "./PetRules";
+import {
+  close_lock_collect,
+  egg_price,
+  is_hungry,
+  open_lock_collect,
+  owned_skins,
+  skill_list,
+  skill_row,
+  skin_slots,
+  switch_on,
+} from "./PetSkills";
 import "./PetItem";
+import "./PetSkillItem";
+import "./PetSkinItem";
 
 export interface PetListArgs {
   pet_id?: number;
@@ -59,7 +77,10 @@ export class PetList extends GameModule implements PetListScreen {
     "exp_lbl", "owned_node", "unowned_node", "follow_btn", "rest_btn", "full_bar_1", "full_bar_2", "full_lbl",
     "food_icon", "food_lbl", "desc_panel", "unlock_lbl", "find_btn", "act_btn", "sign_btn", "buy_panel", "buy_icon",
     "buy_lbl", "buy_desc_lbl", "level_tips_node", "skill_node", "skill_pop_node", "switch_on_node", "switch_off_node",
-    "red_node",
+    "red_node", "skill_list_view", "skill_empty_node", "tips_name_lbl", "tips_desc_lbl", "tips_next_node",
+    "tips_next_lbl", "tips_full_node", "tips_need_lbl", "tips_hungry_node", "filter_btn", "meat_btn", "switch_time_lbl",
+    "skin_list_view", "skin_img", "skin_desc_lbl", "skin_use_node", "skin_change_btn", "skin_buy_btn", "skin_price_lbl",
+    "skin_hatch_btn", "skin_claim_btn",
   ];
   list_view: ListView | null = null;
   /** The three tab toggles; each holds a label "lbl" and a selected background "on". */
@@ -96,6 +117,28 @@ export class PetList extends GameModule implements PetListScreen {
   switch_on_node: Node | null = null;
   switch_off_node: Node | null = null;
   red_node: Node | null = null;
+  skill_list_view: ListView | null = null;
+  /** The placeholder of a pet without skills. */
+  skill_empty_node: Node | null = null;
+  tips_name_lbl: Label | null = null;
+  tips_desc_lbl: Label | null = null;
+  tips_next_node: Node | null = null;
+  tips_next_lbl: Label | null = null;
+  tips_full_node: Node | null = null;
+  tips_need_lbl: Label | null = null;
+  tips_hungry_node: Node | null = null;
+  filter_btn: Node | null = null;
+  meat_btn: Node | null = null;
+  switch_time_lbl: Label | null = null;
+  skin_list_view: ListView | null = null;
+  skin_img: Sprite | null = null;
+  skin_desc_lbl: Label | null = null;
+  skin_use_node: Node | null = null;
+  skin_change_btn: Node | null = null;
+  skin_buy_btn: Node | null = null;
+  skin_price_lbl: Label | null = null;
+  skin_hatch_btn: Node | null = null;
+  skin_claim_btn: Node | null = null;
 
   _choose_id = 0;
   _type = PET_TAB;
@@ -129,7 +172,7 @@ export class PetList extends GameModule implements PetListScreen {
     show_node(this.skill_pop_node, false);
     this.update_view();
     this.show_tab();
-    if (!this._timer.is_running) this._timer.start(() => this.show_switch_time());
+    this.open_timer();
     this.show_red();
     gm.data.event_emitter.listen_all(this._events, this, true);
     if (args.is_guide) gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PET_AUTO_FILTER, tool_id: 0 });
@@ -138,6 +181,8 @@ export class PetList extends GameModule implements PetListScreen {
   override onDisable(): void {
     gm.data.event_emitter.listen_all(this._events, this, false);
     this.list_view?.reset();
+    this.skill_list_view?.reset();
+    this.skin_list_view?.reset();
     this._timer.stop();
   }
 
@@ -216,7 +261,7 @@ export class PetList extends GameModule implements PetListScreen {
       this.speed_lbl.string = language_string_change("TEXT_387", Math.floor(speed / 100));
     }
     if (this.name_lbl) this.name_lbl.string = language_string_change(row.name);
-    if (this._type === SKIN_TAB) this.show_skin_list();
+    if (this._type === SKIN_TAB) this.show_skin_tab();
     show_node(this.level_tips_node, false);
     show_node(this.switch_on_node, false);
     show_node(this.switch_off_node, false);
@@ -277,18 +322,196 @@ export class PetList extends GameModule implements PetListScreen {
     show_node(way === "find" ? this.find_btn : way === "sign" ? this.sign_btn : this.act_btn, true);
   }
 
-  /** Hook of the skills of pets: the skill list's area, hidden until they are built. */
+  // ------------------------------------------------------------------ skills
+
+  /** The chosen pet's skills as its top level lists them; the placeholder when it has none. */
   show_skill_list(): void {
-    show_node(this.skill_node, false);
+    show_node(this.skill_node, true);
+    const cells = skill_list(this._choose_id);
+    show_node(this.skill_empty_node, cells.length === 0);
+    show_node(this.skill_list_view?.node, cells.length > 0);
+    if (cells.length > 0) this.skill_list_view?.setData(cells);
   }
 
-  /** Hook of the pets' skins: the skins tab's area, hidden until they are built. */
-  show_skin_list(): void {
-    show_node(this.skin_node, false);
+  open_tips(skill_id: number, skill_level: number, need_level: number): void {
+    show_node(this.skill_pop_node, true);
+    this._skill_id = skill_id;
+    this._skill_level = skill_level;
+    const row = skill_row(skill_id, skill_level);
+    set(this.tips_name_lbl, row ? language_string_change_desc(row.title, row.title_num1) : "");
+    set(this.tips_desc_lbl, row ? language_string_change_desc(row.name, row.name_num1) : "");
+    for (const n of [this.tips_next_node, this.tips_full_node, this.tips_need_lbl?.node, this.tips_hungry_node, this.filter_btn, this.meat_btn])
+      show_node(n, false);
+    show_node(this.switch_on_node, false);
+    show_node(this.switch_off_node, false);
+    const pet = gm.data.pet_data.get_pet_data(this._choose_id);
+    if (!pet) return;
+    if (pet.level < need_level) {
+      show_node(this.tips_need_lbl?.node, true);
+      set(this.tips_need_lbl, language_string_change("TEXT_326", need_level));
+      return;
+    }
+    const next = skill_row(skill_id, skill_level + 1);
+    show_node(this.tips_next_node, !!next);
+    show_node(this.tips_full_node, !next);
+    if (next) set(this.tips_next_lbl, language_string_change_desc(next.name, next.name_num1));
+    const hungry = is_hungry(pet);
+    show_node(this.tips_hungry_node, hungry);
+    if (hungry) return;
+    const type = to_num(row?.type);
+    show_node(this.filter_btn, type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER);
+    show_node(this.meat_btn, type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT);
+    if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_LOCK_COLLECT) this.show_switch(pet);
   }
 
-  /** Hook of the skill popup's switch countdown, ticking while the screen is shown. */
-  show_switch_time(): void {}
+  private show_switch(pet: PetItemData): void {
+    const on = switch_on(pet);
+    show_node(this.switch_off_node, on);
+    show_node(this.switch_on_node, !on);
+    if (on) set(this.switch_time_lbl, time_format(pet.lock_collect_end_time - gm.data.server_time));
+  }
+
+  /** The 1-second tick: the switch's remaining time, back to the on control once it has run out. */
+  show_switch_time(): void {
+    if (!this.switch_off_node?.active) return;
+    const pet = gm.data.pet_data.get_pet_data(this._choose_id);
+    if (pet) this.show_switch(pet);
+  }
+
+  open_timer(): void {
+    if (!this._timer.is_running) this._timer.start(() => this.show_switch_time());
+  }
+
+  on_close_tips(): void {
+    show_node(this.skill_pop_node, false);
+  }
+
+  on_click_goto_auto_filter(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    show_node(this.skill_pop_node, false);
+    gm.ui.show_panel(gm.const.PET_AUTO_FILTER, { data: this._choose_id });
+  }
+
+  on_click_go_auto_meat(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    show_node(this.skill_pop_node, false);
+    gm.ui.show_panel(gm.const.PET_AUTO_MEAT, { data: this._choose_id });
+  }
+
+  on_click_open_collect(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const pet = gm.data.pet_data.get_pet_data(this._choose_id);
+    if (!pet) return;
+    const answer = open_lock_collect(pet, skill_row(this._skill_id, this._skill_level));
+    if (answer === "hungry") {
+      gm.ui.show_notice("主人，我饿了，没力气干活！");
+      gm.ui.show_notice(language_string_change("TEXT_129"));
+    } else if (answer === "used_up") gm.ui.show_notice(language_string_change("TEXT_131"));
+    else if (answer === "on") this.show_switch(pet);
+  }
+
+  on_click_close_collect(): void {
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    const pet = gm.data.pet_data.get_pet_data(this._choose_id);
+    if (pet && close_lock_collect(pet)) this.show_switch(pet);
+  }
+
+  // ------------------------------------------------------------------ skins
+
+  /** Tab 2: the chosen slot (the first slot's skin when none is chosen), its view and the cells. */
+  private show_skin_tab(): void {
+    const slots = skin_slots(this._choose_id);
+    if (!(this._choose_skin_id > 0)) this._choose_skin_id = slots[0]?.skin_id ?? 0;
+    const rows = skin_rows(this._choose_id);
+    const at = rows.findIndex((r) => to_num(r.skin_id) === this._choose_skin_id);
+    this._choose_skin_index = at < 0 ? 0 : at;
+    this.show_pet_skin(this._choose_skin_index);
+    this.show_pet_skin_list();
+  }
+
+  show_pet_skin_list(): void {
+    this.skin_list_view?.setData(skin_slots(this._choose_id));
+  }
+
+  choose_pet_skin(skin_id: number, skin_index: number): void {
+    if (skin_index === this._choose_skin_index) return;
+    this._choose_skin_id = skin_id;
+    this._choose_skin_index = skin_index;
+    this.show_pet_skin(skin_index);
+    this.show_pet_skin_list();
+  }
+
+  show_pet_skin(skin_index: number): void {
+    const id = this._choose_id;
+    const pet = gm.data.pet_data.get_pet_data(id);
+    if (!pet) return;
+    for (const n of [this.skin_use_node, this.skin_change_btn, this.skin_buy_btn, this.skin_hatch_btn, this.skin_claim_btn]) show_node(n, false);
+    const rows = skin_rows(id);
+    let picture = rows[0]?.egg_icon ?? "";
+    if (!(this._choose_skin_id > 0)) {
+      const egg = held_egg();
+      if (egg && egg.skin_index === skin_index) {
+        const hatching = egg.cd_time > gm.data.server_time;
+        show_node(hatching ? this.skin_hatch_btn : this.skin_claim_btn, true);
+      } else {
+        show_node(this.skin_buy_btn, true);
+        set(this.skin_price_lbl, String(egg_price(owned_skins(id))));
+      }
+      set(this.skin_desc_lbl, language_string_change("TEXT_359"));
+    } else {
+      const row = rows.find((r) => to_num(r.skin_id) === this._choose_skin_id);
+      set(this.skin_desc_lbl, row ? language_string_change(row.skin_desc) : "");
+      picture = row?.pet_skin_icon ?? picture;
+      const worn = to_num(pet.skin_id) === this._choose_skin_id;
+      show_node(worn ? this.skin_use_node : this.skin_change_btn, true);
+    }
+    if (this.skin_img && picture) Utils.async_set_sprite_frame(this.skin_img, COMMON_BUNDLE, "res/pet/" + picture);
+  }
+
+  on_click_change_pet_skin(): void {
+    const pet = gm.data.pet_data.get_pet_data(this._choose_id);
+    if (!pet || !(this._choose_skin_id > 0)) return;
+    pet.skin_id = this._choose_skin_id;
+    gm.data.pet_data.async_write_data();
+    gm.data.event_emitter.emit("change_skin", pet.pet_id, pet.skin_id);
+    this.show_pet_skin(this._choose_skin_index);
+    this.show_pet_list();
+    this.show_pet_skin_list();
+  }
+
+  /** Buys an egg on the chosen slot: refused for an owned skin, while any egg is held, or without the diamonds. */
+  on_click_buy_skin(): void {
+    const id = this._choose_id;
+    const pets = gm.data.pet_data;
+    const pet = pets.get_pet_data(id);
+    if (!pet) return;
+    if (Array.isArray(pet.skin_list) && pet.skin_list.includes(this._choose_skin_id)) {
+      gm.ui.show_notice(language_string_change("TEXT_368"));
+      return;
+    }
+    if (held_egg()) {
+      gm.ui.show_notice(language_string_change("TEXT_369"));
+      return;
+    }
+    const n = owned_skins(id);
+    const price = egg_price(n);
+    const wh = gm.data.warehouse_data;
+    if (to_num(wh.diamond_num) < price) {
+      gm.ui.show_notice(language_string_change("TEXT_41"));
+      return;
+    }
+    report_point(buyDuckReportId(n));
+    wh.player_del_item(RewardIdEnum.DIAMOND, price, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_PET_SKIN);
+    const egg = make_egg(id, this._choose_skin_index);
+    this.show_pet_skin(this._choose_skin_index);
+    this.show_pet_skin_list();
+    gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id: id, egg_id: egg?.skin_id ?? 0, is_guide: false });
+  }
+
+  on_click_go_speed_skin(): void {
+    const egg = held_egg();
+    gm.ui.show_panel(gm.const.PET_FUHUA, { pet_id: this._choose_id, egg_id: egg?.skin_id ?? 0, is_guide: false });
+  }
 
   show_red(): void {
     show_node(this.red_node, any_pet_auto_done());

@@ -3,10 +3,8 @@ import { registerClass, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import { CharaPet } from "../../common/zone/chara/CharaPet";
-import { pet_row } from "./PetRules";
-
-const PET_PREFAB_DIR = "prefabs/zone/pet/";
+import type { CharaPet } from "../../common/zone/chara/CharaPet";
+import { stage_pet } from "./PetStage";
 
 export class ShowPet extends GameModule {
   static override serializable = ["cion_1"];
@@ -16,21 +14,7 @@ export class ShowPet extends GameModule {
 
   override onEnable(): void {
     const pet_id = to_num(gm.ui.get_module_args<{ pet_id: number }>(gm.const.SHOW_PET.key)?.pet_id);
-    const row = pet_row(pet_id);
-    if (!row) return;
-    gm.pool.async_get("map", PET_PREFAB_DIR + row.res, CharaPet, (pet) => {
-      if (!this.cion_1?.isValid || !this.node.active) {
-        gm.pool.put(pet.node);
-        return;
-      }
-      const body = pet.chara_spine?.node;
-      if (body) body.scaleX = Math.abs(body.scaleX || 1);
-      if (pet.qipao_node) pet.qipao_node.active = false;
-      pet.play("stay");
-      this.cion_1.addChild(pet.node);
-      pet.initPet(pet_id, false);
-      this._figure = pet;
-    });
+    stage_pet(this.cion_1, pet_id, () => this.node.active, (pet) => (this._figure = pet));
   }
 
   override onDisable(): void {

@@ -133,3 +133,16 @@ export function show_tip(panel: TipPanel, tip: { name: string; desc: string }): 
   if (panel.desc) panel.desc.string = tip.desc;
   show(panel.node, true);
 }
+
+/** A money offer's value against its price: floor(source_price / rmb × 100) and "%"; "" without a price. */
+export function value_label(row: RechargeRow): string {
+  const rmb = to_num(row.rmb);
+  if (!(rmb > 0)) return "";
+  // in hundredths first, so 85 / 50 reads 170 and not 169.99…
+  return Math.floor((to_num(row.source_price) * 100) / rmb) + "%";
+}
+
+/** A money offer's price as the offers show it: "￥6.00". */
+export function offer_price_label(row: RechargeRow): string {
+  return "￥" + to_num(row.rmb) + ".00";
+}

@@ -1,7 +1,8 @@
 // The day's chest of the daily tasks: rolls its reward box at each opening, shows the draw,
 // and pays it once (take) or three times (a triple coupon, or a video). Paying marks today's
 // chest as taken. One opening pays once.
-import { type Label, type Node, logger, registerClass } from "../../engine";
+import { start_dinosaur_revival } from "../../common/data/PetEggs";
+import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
@@ -23,8 +24,6 @@ export interface TaskRewardArgs {
 
 const TRIPLE = 3;
 const PAY_DELAY = 0.7;
-/** The dinosaur revived by its pieces. */
-const DINOSAUR_PET = 5;
 
 export class TaskReward extends GameModule implements CouponClientScreen {
   static override serializable = ["item_list", "btn_node", "quan_lbl", "video_node"];
@@ -144,16 +143,10 @@ export class TaskReward extends GameModule implements CouponClientScreen {
       hub.event_emitter.emit("bag_red");
       gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
     } else if (dinosaur > 0) {
-      const pets = hub.pet_data;
-      const d = pets.pet_dinosaur_data;
-      if (d) {
-        d.pet_id = DINOSAUR_PET;
-        d.gold_state = 0;
-        d.cd_time = 0;
-        pets.async_write_data();
-      } else logger.error("daily chest: the pet record has no dinosaur entry");
+      // a revival under way (perhaps paid for) is left as it stands; none once the dinosaur is owned
+      start_dinosaur_revival();
       hub.event_emitter.emit("dinosaur_piece");
-      gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
+      if (to_num(hub.pet_data.pet_dinosaur_data?.pet_id) > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
     }
     const tasks = hub.task_data;
     tasks.daily_task_state = 1;

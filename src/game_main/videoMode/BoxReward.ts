@@ -2,6 +2,7 @@
 // when the opener offers it, three times over through the payment triad. After the claim it
 // opens the treasure book or the dinosaur revival for pieces found, tells the daily tasks and the
 // activities, and for other players' gift chests counts down to the next gift.
+import { start_dinosaur_revival } from "../../common/data/PetEggs";
 import { type Label, type Node, type RichText, type Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -334,14 +335,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
       hub.event_emitter.emit("bag_red");
       gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
     } else if (dinosaur > 0) {
-      const pets = hub.pet_data;
-      const d = pets.pet_dinosaur_data;
-      if (!d) logger.error("chest reward: the pet record has no dinosaur entry");
-      else if (to_num(d.pet_id) <= 0) {
-        d.pet_id = DINOSAUR_PET;
-        d.gold_state = 0;
-        d.cd_time = 0;
-        pets.async_write_data();
+      if (start_dinosaur_revival()) {
         hub.event_emitter.emit("dinosaur_piece");
         gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
       }

@@ -177,6 +177,15 @@ describe("repairs when the record is read", () => {
     expect(w.log.has('saved record "P1_pet_data_new" is damaged (pet_data_map (2 mended))')).toBe(true);
   });
 
+  it.each([
+    ["absent (an older save)", undefined, []],
+    ["damaged", "x", []],
+    ["kept", [10, 10], [10, 10]],
+  ])("the waiting eggs %s read as %j", (_name, stored, read) => {
+    boot({ pet_data_new: { is_init: true, pet_data_map: [pet(1, { filter_count: 0 })], wait_egg_list: stored } });
+    expect(w.hub().pet_data.wait_egg_list).toEqual(read);
+  });
+
   it("keeps a pet without a level when the pet table did not load", () => {
     w = dataWorld();
     w.stored("pet_data_new", { is_init: true, pet_data_map: [{ pet_id: 1, level: 0, filter_count: 0 }] });

@@ -321,7 +321,7 @@ describe("red dots and badges", () => {
 });
 
 describe("the resource gift", () => {
-  it("offers the next pack once due, counts its 15 minutes down and stops after the sixth", () => {
+  it("offers the pack of the current tier once due (the tier left alone), counts its 15 minutes down and stops after the sixth", () => {
     const h = hud();
     vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(true);
     vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(39);
@@ -331,7 +331,7 @@ describe("the resource gift", () => {
     expect(w.panels).toEqual([]);
     gm.data.server_time = START_TIME + 5;
     w.logic.check_is_show_resource();
-    expect([rd.resource_box_id, rd.resource_box_index, rd.resource_box_time, gm.data.resource_gift_time]).toEqual([10501, 1, START_TIME + 905, 0]);
+    expect([rd.resource_box_id, rd.resource_box_index, rd.resource_box_time, gm.data.resource_gift_time]).toEqual([10501, 0, START_TIME + 905, 0]);
     expect(w.panel_keys()).toEqual([gm.const.DIRECTION_RESOUCE_BUY.key]);
     w.logic.on_tick();
     expect(h.resource_gift_time.string).toBe("15分00秒");

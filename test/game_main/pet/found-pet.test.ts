@@ -79,7 +79,7 @@ describe("the gained forms", () => {
     const p = w.open(FOUND(), { ...GAINED, pet_id: 10, egg_id: 3, is_guide: true }) as ExplorePet;
     expect(result()).toEqual(["open_btn"]);
     p.on_click_open();
-    expect(w.opened).toEqual([{ key: "PetFuhua", args: { pet_id: 10, egg_id: 3, is_guide: true } }]);
+    expect(gm.ui.get_module_args(gm.const.PET_FUHUA.key)).toEqual({ pet_id: 10, egg_id: 3, is_guide: true });
     const q = w.open(FOUND(), { ...GAINED, pet_id: 1 }) as ExplorePet;
     q.on_click_open();
     w.frames(2);

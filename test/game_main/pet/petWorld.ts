@@ -7,7 +7,7 @@ import { PetItemData } from "../../../src/common/data/PetData";
 import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
 import { screenWorld, type ScreenOptions, type ScreenWorld } from "../book/screenWorld";
 
-export const PET_SCREENS = ["PetList", "FeedPet", "CleanPet", "ExplorePet", "ShowPet", "RoomPet", "NpcStore", "MasterPet", "FastPet", "PetCd"];
+export const PET_SCREENS = ["PetList", "FeedPet", "CleanPet", "ExplorePet", "ShowPet", "RoomPet", "NpcStore", "MasterPet", "FastPet", "PetCd", "PetFuhua"];
 /** Seconds of server time the test world starts at. */
 export const T0 = 1_700_000_000;
 /** A card end far in the future on every clock. */

@@ -131,6 +131,20 @@ describe("daily chest", () => {
     expect(w.panels.filter((p) => p.key === "ReliveDinosaur")).toEqual([{ key: "ReliveDinosaur", args: { id: 13002 } }]);
   });
 
+  it.each([
+    ["during a paid revival: the revival is kept", false, { pet_id: 5, gold_state: 1, cd_time: 1234 }, true],
+    ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 1234 }, false],
+  ])("a dinosaur piece %s", (_name, owned, record, popup_opens) => {
+    w = taskWorld();
+    if (owned) gm.data.pet_data.push_pet(5);
+    Object.assign(gm.data.pet_data.pet_dinosaur_data, record);
+    const { popup } = chest(w, [[item(13003, 1)]]);
+    popup.on_click_close();
+    w.step(0.8);
+    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(record);
+    expect(w.panels.some((p) => p.key === "ReliveDinosaur")).toBe(popup_opens);
+  });
+
   it("a treasure-map piece beside a dinosaur piece opens only the treasure map", () => {
     w = taskWorld();
     const before = { ...gm.data.pet_data.pet_dinosaur_data };

@@ -202,6 +202,8 @@ export type UnheardDataEvents = {
   christmas_red: [];
   /** The holiday tree on the map. */
   christmas_tree: [];
+  /** The Christmas screen closed itself at the event's end; nothing hears it. */
+  christmas_show: [];
   /** The new-year holiday screen. */
   new_year: [];
   /** The spring-festival holiday screen. */

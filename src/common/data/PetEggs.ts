@@ -1,0 +1,95 @@
+// The two grants that start a timed pet: an egg (bought, won in a box, paid for) and the
+// dinosaur's revival from its pieces. Every path goes through these, so a held egg is never
+// lost and a revival is never restarted.
+import { logger } from "../../engine";
+import { gm } from "../framework/GameManager";
+import { to_num } from "../framework/numbers";
+import { ItemGetWayEnum } from "../constants/enums/rewards";
+import { PetSkinCdData } from "./PetData";
+
+/** The dinosaur, revived from six pieces. */
+export const DINOSAUR_PET = 5;
+
+/** The held egg while there is one (pet above 0), else null. */
+export function held_egg(): PetSkinCdData | null {
+  const egg = gm.data.pet_data.duck_cd_data_map;
+  return egg && to_num(egg.pet_id) > 0 ? egg : null;
+}
+
+function fresh_egg(pet_id: number, skin_index: number): PetSkinCdData {
+  const pets = gm.data.pet_data;
+  const egg = new PetSkinCdData();
+  egg.pet_id = pet_id;
+  egg.skin_id = pets.random_pet_skin(pet_id);
+  egg.cd_time = to_num(gm.data.server_time) + to_num(gm.config.row("PetConfigData", pet_id)?.cd_time);
+  egg.skin_index = skin_index;
+  return egg;
+}
+
+/**
+ * Makes an egg of the pet. A held egg that has hatched is claimed first (pet and skin granted);
+ * one still hatching stays, and the new egg waits in line until it is claimed. Answers the egg
+ * now held when it is the new one, null when it waits.
+ */
+export function make_egg(pet_id: number, skin_index = 0): PetSkinCdData | null {
+  const pets = gm.data.pet_data;
+  if (!gm.config.row("PetConfigData", pet_id)) {
+    logger.error(`pet eggs: pet ${pet_id} is not in the pet table; no egg is made`);
+    return null;
+  }
+  const held = held_egg();
+  if (held && to_num(gm.data.server_time) >= to_num(held.cd_time)) claim_egg_grants(held, ItemGetWayEnum.ITEM_ADD_TYPE_FUHUA);
+  if (held_egg()) {
+    if (!Array.isArray(pets.wait_egg_list)) pets.wait_egg_list = [];
+    pets.wait_egg_list.push(pet_id);
+    pets.async_write_data();
+    gm.data.event_emitter.emit("pet_egg");
+    return null;
+  }
+  const egg = fresh_egg(pet_id, skin_index);
+  pets.duck_cd_data_map = egg;
+  pets.async_write_data();
+  gm.data.event_emitter.emit("pet_egg");
+  return egg;
+}
+
+/**
+ * The claim's grants: the pet when new (with "new_pet" or "pet_rest"), the egg's skin (none for
+ * a skin 0), the egg cleared and the next waiting egg, if any, set to hatch. Answers whether
+ * the pet was new.
+ */
+export function claim_egg_grants(egg: PetSkinCdData, way: number): boolean {
+  const pets = gm.data.pet_data;
+  const pet_id = to_num(egg.pet_id);
+  const is_new = !pets.is_have_pet(pet_id);
+  if (is_new) {
+    pets.push_pet(pet_id, 0, 1, 0, way);
+    const over = pets.get_fight_count() > pets.get_pet_fight_max_count();
+    gm.data.event_emitter.emit(over ? "pet_rest" : "new_pet", pet_id);
+  }
+  if (to_num(egg.skin_id) > 0) pets.push_pet_skin(pet_id, to_num(egg.skin_id), way);
+  egg.pet_id = 0;
+  const next = Array.isArray(pets.wait_egg_list) ? pets.wait_egg_list.shift() : undefined;
+  if (next !== undefined && to_num(next) > 0) pets.duck_cd_data_map = fresh_egg(to_num(next), 0);
+  pets.async_write_data();
+  return is_new;
+}
+
+/**
+ * Starts the dinosaur's revival for a piece gained: only while the dinosaur is not owned and no
+ * revival runs (a running one may be paid for already). Answers whether one started.
+ */
+export function start_dinosaur_revival(): boolean {
+  const pets = gm.data.pet_data;
+  const d = pets.pet_dinosaur_data;
+  if (!d) {
+    logger.error("dinosaur: the pet record has no revival entry");
+    return false;
+  }
+  if (pets.is_have_pet(DINOSAUR_PET) || to_num(d.pet_id) > 0) return false;
+  d.pet_id = DINOSAUR_PET;
+  d.gold_state = 0;
+  d.cd_time = 0;
+  pets.async_write_data();
+  return true;
+}
