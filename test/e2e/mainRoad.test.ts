@@ -307,9 +307,11 @@ describe("a new game in the browser", () => {
         await page!.waitForTimeout(1500);
       }
       await tapFound("replenishment/panel/one_key_node");
-      await expect.poll(async () => (await view()).stock, { timeout: 5000 }).toBeGreaterThan(stocked.stock);
+      // the mushrooms leave the bag for the kitchen; orders already waiting for stock may take
+      // some of them at once, so the kitchen ends with at least what it had
+      await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeLessThan(stocked.bag);
       const done = await view();
-      expect(done.stock + done.bag).toBe(stocked.stock + stocked.bag);
+      expect(done.stock).toBeGreaterThanOrEqual(stocked.stock);
       await snap("restocked");
       await tapFound("replenishment/panel/close_node");
 
