@@ -116,20 +116,23 @@ function heroes(): Prefab[] {
 function pets(): Prefab[] {
   const out: Prefab[] = [];
   for (const row of tableRows("pet")) {
-    out.push(
-      spineChara("map", `prefabs/zone/pet/${row.res}`, "CharaPet", `spine/${row.res}`, {
-        extra: (root, f) => {
-          const icon1 = node("icon_sprite1", { size: [40, 40], components: [spriteComp("res/ui/pet_hungry")] });
-          const icon2 = node("icon_sprite2", { size: [40, 40], components: [spriteComp("res/ui/pet_smile")] });
-          const skill = node("skil_1_node", { active: false, position: [0, 170], size: [60, 60], components: [spriteComp("res/ui/pet_skill")] });
-          const qipao = node("qipao_node", { active: false, position: [0, 150], size: [70, 60], components: [spriteComp("res/ui/bubble")] }, [icon1, icon2]);
-          root.children!.push(qipao, skill);
-          Object.assign(f, { qipao_node: nodeRef(qipao), icon_sprite1: compRef(icon1, "Sprite"), icon_sprite2: compRef(icon2, "Sprite"), skil_1_node: nodeRef(skill) });
-          comp(root, buttonComp(root, "CharaPet", "on_click"));
-          comp(root, FEET_COLLIDER);
-        },
-      }),
-    );
+    // the map shows a washed pet in its clean look: both looks are map characters
+    for (const look of [row.res, row.res_1].filter(Boolean)) {
+      out.push(
+        spineChara("map", `prefabs/zone/pet/${look}`, "CharaPet", `spine/${look}`, {
+          extra: (root, f) => {
+            const icon1 = node("icon_sprite1", { size: [40, 40], components: [spriteComp("res/ui/pet_hungry")] });
+            const icon2 = node("icon_sprite2", { size: [40, 40], components: [spriteComp("res/ui/pet_smile")] });
+            const skill = node("skil_1_node", { active: false, position: [0, 170], size: [60, 60], components: [spriteComp("res/ui/pet_skill")] });
+            const qipao = node("qipao_node", { active: false, position: [0, 150], size: [70, 60], components: [spriteComp("res/ui/bubble")] }, [icon1, icon2]);
+            root.children!.push(qipao, skill);
+            Object.assign(f, { qipao_node: nodeRef(qipao), icon_sprite1: compRef(icon1, "Sprite"), icon_sprite2: compRef(icon2, "Sprite"), skil_1_node: nodeRef(skill) });
+            comp(root, buttonComp(root, "CharaPet", "on_click"));
+            comp(root, FEET_COLLIDER);
+          },
+        }),
+      );
+    }
     if (row.res_1) out.push(spineChara("map", `prefabs/pet/${row.res_1}`, "CharaCleanCat", `spine/${row.res_1}`));
   }
   return out;

@@ -226,8 +226,8 @@ import "../game_main/pet/PetAutoMeat";
 import "../game_main/pet/ReliveDinosaur";
 // the appraisal screen and its cells
 import "../game_main/filter/FilterMatPanel";
-// screens still standing in for their own modules: each shows its name
-import "../game_main/standins/SceneExploreView";
+// the exploration scene, the first screen of a new player
+import "../game_main/explore/SceneExploreView";
 // the restaurant's video popups
 import "../game_main/videoMode/Offline";
 import "../game_main/videoMode/DeleteItemShow";

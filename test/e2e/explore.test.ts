@@ -1,16 +1,14 @@
-// The exploration screen in chromium, served with the real view where the game still ships the
-// stand-in: on a save past the guide the map opens, the door toggle folds and unfolds the button
-// bars, the gold label follows a payment, and the tool button opens the tools screen through the logic.
+// The exploration screen in chromium: on a save past the guide the map opens, the door toggle
+// folds and unfolds the button bars, the gold label follows a payment, and the tool button opens the tools screen through the logic.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
-import { realExploration } from "./realExplore";
 import type { ExploreHudState } from "./fixtures/explore";
 
 let page: Page | null = null;
-const h = harnessForFile("explore", () => page, { plugins: [realExploration()] });
+const h = harnessForFile("explore", () => page);
 
 function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
   return p.evaluate(`import("/test/e2e/fixtures/explore.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;

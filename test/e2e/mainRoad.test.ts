@@ -1,8 +1,8 @@
 // A new game in chromium, played as a player plays it, with taps only: the loading screen and
 // its bar, the newcomer guide from its first step on (text steps tapped anywhere, pointing steps
-// where the finger points, the gatherings and the appraisal on the exploration stand-ins), the
-// restaurant's first table, the first customer served and paid, the shop, the tips box and the
-// kitchen's restock; a reload keeps it all. Every step's screenshot is kept under test-results/
+// where the finger points, the opening trees on the exploration map where the finger points,
+// the appraisal), the restaurant's first table, the first customer served and paid, the shop,
+// the tips box and the kitchen's restock; a reload keeps it all. Every step's screenshot is kept under test-results/
 // when the test fails.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -143,12 +143,12 @@ async function act(v: RoadView): Promise<void> {
   } else if (await call<string | null>("findPath", "get_tool/show_node/get_btn")) {
     // the new tool the announcement gives
     await tapFound("get_tool/show_node/get_btn");
-  } else if (v.guide === 1 && v.index === 5) {
-    // the three gatherings of the opening trees
-    for (let i = 0; i < 3; i++) {
-      await tapFound("scene_explore/tree_btn");
-      await page!.waitForTimeout(150);
-    }
+  } else if (v.guide === 1 && v.index === 5 && (await call<DesignBox | null>("fingeredTree"))) {
+    // an opening tree, where the finger points once the hero stands: the hero walks there and
+    // cuts it (the first tap brings the axe's announcement instead)
+    const cut = await call<number>("treesCut");
+    await tapBox((await call<DesignBox | null>("fingeredTree"))!);
+    await expect.poll(async () => (await call<number>("treesCut")) > cut || (await view()).announcement || !!(await call<string | null>("findPath", "get_tool/show_node/get_btn")), { timeout: 20_000, interval: 100 }).toBe(true);
   } else if (v.guide === 2 && v.index <= 1 && (await call<DesignBox | null>("appraisalSlot", true))) {
     // the slot the appraisal's hint finger points at
     await tapBox((await call<DesignBox | null>("appraisalSlot", true))!);
@@ -307,9 +307,11 @@ describe("a new game in the browser", () => {
         await page!.waitForTimeout(1500);
       }
       await tapFound("replenishment/panel/one_key_node");
-      await expect.poll(async () => (await view()).stock, { timeout: 5000 }).toBeGreaterThan(stocked.stock);
+      // the mushrooms leave the bag for the kitchen; orders already waiting for stock may take
+      // some of them at once, so the kitchen ends with at least what it had
+      await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeLessThan(stocked.bag);
       const done = await view();
-      expect(done.stock + done.bag).toBe(stocked.stock + stocked.bag);
+      expect(done.stock).toBeGreaterThanOrEqual(stocked.stock);
       await snap("restocked");
       await tapFound("replenishment/panel/close_node");
 

@@ -23,6 +23,12 @@ const EXPLORE = "Canvas/ui_node/scene_explore";
 const MATERIAL = 8201;
 
 const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() as string[]);
+/** The exploration's module arguments as its logic read them: type, task type, task values. */
+const explore_args = (p: Page) =>
+  p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => {
+    const a = gm.ui.explore?.getpLogic?.()?._args;
+    return a ? [a.type, a.task_type, a.task_value] : null;
+  })`) as Promise<unknown>;
 const label = (p: Page, path: string) =>
   p.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, path);
 
@@ -50,7 +56,7 @@ describe("the missing-resources popup in the browser", () => {
 
     await click(p, COLLECT);
     await expect.poll(() => shown(p, EXPLORE), { timeout: 20_000, interval: 100 }).toBe(true);
-    await expect.poll(() => label(p, `${EXPLORE}/args_lbl`), { timeout: 10_000, interval: 100 }).toBe("type 1  task 3  [111]");
+    await expect.poll(() => explore_args(p), { timeout: 10_000, interval: 100 }).toEqual([1, 3, [111]]);
     expect(await shown(p, POPUP)).toBe(false);
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e) && !FIGURE_CLASS_MISSING.test(e))).toEqual([]);
     await p.close();

@@ -31,6 +31,21 @@ async function waitForText(p: Page, test: (t: string) => boolean, timeout = 30_0
   return seen;
 }
 
+/** The exploration's module arguments as its logic read them once its map is up: type, task type, task values. */
+const explore_args = (p: Page) =>
+  p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => {
+    const logic = gm.ui.explore?.node?.activeInHierarchy ? gm.ui.explore.getpLogic?.() : null;
+    const a = logic?._is_load_all ? logic._args : null;
+    return a ? [a.type, a.task_type, a.task_value] : null;
+  })`) as Promise<unknown>;
+
+/** Waits until the exploration scene is up on its map. */
+async function waitForExplore(p: Page, timeout = 30_000): Promise<unknown> {
+  let args: unknown = null;
+  await expect.poll(async () => (args = await explore_args(p)), { timeout, interval: 100 }).not.toBeNull();
+  return args;
+}
+
 /** The map prefab names the second-floor and room-light components that later screens bring; until
  * their classes are registered the loader reports each one and leaves it out. */
 const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
@@ -57,8 +72,7 @@ describe("start-up in the browser", () => {
     expect(bar).toBeTruthy();
 
     // a new player starts on the first exploration map with the gathering task
-    const first = await waitForText(p, (t) => t === "SceneExploreView");
-    expect(first).toContain("type 1  task 3  [101]");
+    expect(await waitForExplore(p)).toEqual([1, 3, [101]]);
     // the cover goes once the first scene is shown
     await expect.poll(async () => (await texts(p)).includes("加载中......"), { timeout: 5_000, interval: 50 }).toBe(false);
     expect(await p.evaluate(() => (window as any).__game.nodeRect("Canvas/top_node/firstUI"))).toBeNull();
@@ -76,7 +90,7 @@ describe("start-up in the browser", () => {
     expect(main.uSerNoticePanel).toBe(1);
 
     await p.reload();
-    await waitForText(p, (t) => t === "SceneExploreView");
+    await waitForExplore(p);
     expect((await record(p, "MainData_new")).uuid).toBe(main.uuid);
     expect(opened.errors).toEqual([]);
     await p.close();
@@ -95,7 +109,7 @@ describe("start-up in the browser", () => {
       .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), gold), { timeout: 30_000, interval: 50 })
       .toBe(true);
     const shown = await texts(p);
-    expect(shown).not.toContain("SceneExploreView");
+    expect(await explore_args(p)).toBeNull();
     expect(shown).not.toContain("探索");
     await expectLegible(p, "map");
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e))).toEqual([]);
@@ -125,7 +139,7 @@ describe("a start that fails", () => {
       h.refused.delete(LAUNCH);
       opened.errors.length = 0;
       await Promise.all([p.waitForEvent("load"), p.getByRole("button", { name: START_RETRY_TEXT }).click()]);
-      await waitForText(p, (t) => t === "SceneExploreView");
+      await waitForExplore(p);
       expect(await p.evaluate(() => !!document.getElementById("start-failure"))).toBe(false);
       expect(opened.errors).toEqual([]);
       await p.close();
@@ -145,13 +159,13 @@ describe("a start that fails", () => {
       expect(opened.errors.some((e) => e.includes("BuildConfigData (configs/build)"))).toBe(true);
       // it waits there: no first scene behind the message
       await p.waitForTimeout(500);
-      expect(await texts(p)).not.toContain("SceneExploreView");
+      expect(await explore_args(p)).toBeNull();
 
       h.refused.delete(TABLE);
       const retry = await p.evaluate(() => (window as any).__game.nodeRect("Canvas/top_node/loading/load_error/retry"));
       expect(retry).toBeTruthy();
       await p.mouse.click(retry.x + retry.width / 2, retry.y + retry.height / 2);
-      await waitForText(p, (t) => t === "SceneExploreView");
+      await waitForExplore(p);
       expect(await texts(p)).not.toContain(LOAD_ERROR_TEXT);
       await p.close();
       page = null;

@@ -1,7 +1,7 @@
 // A scripted player for a whole headless game: it looks at the screen and taps as a player
 // would, one tap per look. It follows the newcomer guide (text steps tapped anywhere, pointing
 // steps where the finger points, the gatherings and the appraisal where the guide waits for
-// them: the stand-in's stump, or the real map's trees where the finger points), then runs the
+// them: the map's opening trees where the finger points), then runs the
 // restaurant: takes the tips, fetches mushrooms from the appraisal, restocks the kitchen and
 // buys every piece of the shop its gold pays for. Used by the game-day test and
 // the bench (no test runner needed).
@@ -183,8 +183,7 @@ export class ScriptedPlayer {
     if (g.isFinishAllGuide > 0) return "";
     const explore = gm.ui.explore?.node;
     if (g.guideID === 1 && g.runningIndex === 5 && shown(explore)) {
-      const stump = find(explore, "tree_btn");
-      const tree = stump ?? this.opening_tree();
+      const tree = this.opening_tree();
       if (tree) {
         tap(tree);
         return "gather";

@@ -99,6 +99,18 @@ function changed(a: string, b: string): string[] {
   return out;
 }
 
+/**
+ * The main record without its holiday records of events that are not running: power spent counts
+ * into every holiday record, running or not, and a login renews the record of an event that is
+ * not running, so those counts never read back.
+ */
+function without_idle_events(text: string, now: number): string {
+  const r = JSON.parse(text) as { holiday_data?: Record<string, { end_time?: number } | null> };
+  const h = r.holiday_data;
+  if (h && typeof h === "object") for (const [k, e] of Object.entries(h)) if (!e || !(Number(e.end_time) >= now)) delete h[k];
+  return JSON.stringify(r);
+}
+
 function without_clock(text: string): string {
   return text.replace(/"world_time":[-\d.e]+,?/, "");
 }
@@ -179,7 +191,11 @@ describe("a game day, headless", () => {
     expect(game.stepUntil(() => !!gm.ui.mapUI?.node?.activeInHierarchy, 30)).toBe(true);
     // the boot's first heartbeat second has counted on the online time since
     const read = records_now();
-    for (const [key, text] of live.texts) expect(changed(without([...RUN_FIELDS, ...BOOT_FIELDS], read.texts.get(key) ?? "{}"), without([...RUN_FIELDS, ...BOOT_FIELDS], text)), key).toEqual([]);
+    const server_now = gm.data.server_time;
+    const comparable = (text: string) => without_idle_events(without([...RUN_FIELDS, ...BOOT_FIELDS], text), server_now);
+    for (const [key, text] of live.texts) expect(changed(comparable(read.texts.get(key) ?? "{}"), comparable(text)), key).toEqual([]);
+    // the running event's count of power spent today reads back
+    expect(gm.data.start_data.holiday_data?.christmas_data?.power_cost).toBeGreaterThan(0);
     expect(storage.keys().filter((k) => k.includes("backup"))).toEqual([]);
     // nothing went wrong on the way: every remark had its line, every row and prefab was there
     expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);

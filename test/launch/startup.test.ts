@@ -7,7 +7,7 @@ import { tapNode } from "../../src/engine/headless/testkit";
 import { GameMain } from "../../src/common/GameMain";
 import { gm } from "../../src/common/framework/GameManager";
 import { LOAD_ERROR_TEXT, LoadingState } from "../../src/common/modules/loading/Loading";
-import type { SceneExploreView } from "../../src/game_main/standins/SceneExploreView";
+import type { SceneExploreView } from "../../src/game_main/explore/SceneExploreView";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 import { guide_kept_off } from "../helpers/gameContext";
 
@@ -74,7 +74,7 @@ describe("start-up outside any host", () => {
     expect(gm.config.get_row_data("BuildConfigData", 1, 0)).toBeDefined();
   });
 
-  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the day's balances and the two screen reports", () => {
+  it("sends report points 1 (once), 3, 2 (once) and 4 in that order, then the day's balances, the two screen reports and the first arrival", () => {
     w = startLaunch();
     expect(w.untilFirstScene()).toBe(true);
     w.game.app.stepFrames(2);
@@ -88,6 +88,8 @@ describe("start-up outside any host", () => {
       { op: "ui_report", id: 30100, value: 0 },
       { op: "ui_report", id: 21000, value: 1 },
       { op: "ui_report", id: 21001, value: 0 },
+      // the first arrival on map 1
+      { op: "report_point", id: 1001, value: 0 },
     ]);
   });
 
@@ -146,7 +148,7 @@ describe("the first scene", () => {
     const screenReports = w.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     if (scene === "explore") {
       const view = gm.ui.explore as unknown as SceneExploreView;
-      expect(view.args).toEqual({ type: 1, task_type: 3, task_value: [101] });
+      expect(view.pLogic._args).toEqual({ type: 1, task_type: 3, task_value: [101] });
       expect(screenReports).toEqual([
         { op: "ui_report", id: 21000, value: 1 },
         { op: "ui_report", id: 21000 + (chapter ?? 1), value: 0 },
@@ -179,6 +181,9 @@ describe("the launch scene", () => {
     w.game.app.step(0.55);
     expect(child("info_node/game_node").active).toBe(true);
     expect(child("info_node/app_node").active).toBe(false);
+    // by now the exploration map is up and takes every tap on the screen: it goes first
+    gm.ui.async_hide_module(gm.const.SCENE_EXPLORE);
+    w.game.app.stepFrames(1);
     tapNode(child("info_node/btn_close"));
     expect(child("info_node").active).toBe(false);
   });

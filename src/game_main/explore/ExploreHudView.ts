@@ -133,7 +133,7 @@ export function set_red(v: SceneExploreView, index: number): void {
 
 /** Every HUD button reports here: the click, then the logic with the button's name. */
 export function on_button(v: SceneExploreView, event: { target?: Node | null } | null | undefined, data?: unknown): void {
-  gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+  // the click sounds in the logic's dispatch, which every named button reaches: one sound a tap
   const name = event?.target?.name;
   if (name) v.pLogic.onBtnClick?.(name, data);
 }

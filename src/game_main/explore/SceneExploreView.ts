@@ -345,18 +345,7 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
     const loading = gm.ui.loading;
     if (loading) loading.state = LoadingState.COMPLETE;
     gm.ui.async_hide_module(gm.const.FIRST_UI);
-    this.go_home();
-  }
-
-  /** Back to the restaurant: through the logic's way home when it has one. */
-  go_home(): void {
-    if (this.pLogic.onClickGoHome) {
-      this.pLogic.onClickGoHome(false);
-      return;
-    }
-    this.recyleZone();
-    gm.ui.async_hide_module(gm.const.SCENE_EXPLORE);
-    gm.ui.show_start();
+    this.pLogic.onClickGoHome(false);
   }
 
   /** Everything arrived: the map is set up in this order. */

@@ -1,13 +1,9 @@
 // A new game headless through the real exploration scene from start-up: guide 1 on map 1 with
 // the finger on a tree, the axe announced and taken at the first tap, three trees cut by tapping
 // them where the finger points, the guide's appraisal request answered by the scene, the
-// appraisal, and home through the guide's request to the restaurant. The game still registers
-// the stand-in scene, so this file puts the real one and its prefab in its place.
+// appraisal, and home through the guide's request to the restaurant.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { MemoryStorage, logger, setAssetSource, type Node } from "../../../src/engine";
+import { MemoryStorage, logger, type Node } from "../../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../../src/headless-game";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
@@ -17,12 +13,6 @@ import type { SceneExploreView } from "../../../src/game_main/explore/SceneExplo
 import { ScriptedPlayer } from "../../helpers/scriptedPlayer";
 import { seeded } from "../../helpers/seeded";
 
-vi.mock("../../../src/game_main/standins/SceneExploreView", async () => await import("../../../src/game_main/explore/SceneExploreView"));
-
-const here = fileURLToPath(new URL(".", import.meta.url));
-const SCENE_PREFAB = readFileSync(resolve(here, "../../fixtures/explore/scene_explore.prefab.json"), "utf8");
-const SCENE_FILE = "game_main/prefabs/explore/scene_explore.prefab.json";
-
 let game: HeadlessGame | null = null;
 afterEach(() => {
   game?.dispose();
@@ -31,18 +21,6 @@ afterEach(() => {
 });
 
 const shown = (d: ModuleDescriptor) => !!gm.ui?.get_module(d)?.node.activeInHierarchy;
-
-/** The game booted with the real scene's prefab served where the scene's module loads it. */
-function boot(): HeadlessGame {
-  const g = bootHeadlessGame({ storage: new MemoryStorage() });
-  const disk = g.app.assets;
-  setAssetSource({
-    readText: (file, cb) => (file === SCENE_FILE ? cb(SCENE_PREFAB) : disk.readText(file, cb)),
-    exists: (file, cb) => (file === SCENE_FILE ? cb(true) : disk.exists(file, cb)),
-    urlOf: (file) => disk.urlOf(file),
-  });
-  return g;
-}
 
 /** The node the guide finger points at, when a finger of that type is shown. */
 function pointed(type: FINGER_TYPE): Node | null {
@@ -54,7 +32,7 @@ describe("a new game on the real exploration scene, headless", () => {
   it("guide 1 on map 1: the finger on a tree, the axe, three trees, the appraisal and home through the guide", () => {
     logger.capture({ quiet: true });
     setUniformSource(seeded(53));
-    game = boot();
+    game = bootHeadlessGame({ storage: new MemoryStorage() });
     let trees_tapped = 0;
     const app = game.app;
     const steps = (s: number) => app.stepFrames(Math.round(s * 60));

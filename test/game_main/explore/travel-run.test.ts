@@ -1,13 +1,8 @@
 // A returning player headless on the real exploration scene and the real screens: the map list
 // takes the hero from map 1 to map 2 and back to map 2's entry; pieces from a chest assemble into
 // treasure map 11001, whose book, opened from the restaurant HUD, sends the hero to map 1 where
-// the dig opens box 11002; and after a fight given up the faint dialogue carries him home. The
-// game still registers the stand-in scene, so this file puts the real one and its prefab in its place.
+// the dig opens box 11002; and after a fight given up the faint dialogue carries him home.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { setAssetSource } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
@@ -22,11 +17,6 @@ import type { BoxReward } from "../../../src/game_main/videoMode/BoxReward";
 import { openMap, type MapWorld } from "../map/map-world";
 import { seeded } from "../../helpers/seeded";
 
-vi.mock("../../../src/game_main/standins/SceneExploreView", async () => await import("../../../src/game_main/explore/SceneExploreView"));
-
-const here = fileURLToPath(new URL(".", import.meta.url));
-const SCENE_PREFAB = readFileSync(resolve(here, "../../fixtures/explore/scene_explore.prefab.json"), "utf8");
-const SCENE_FILE = "game_main/prefabs/explore/scene_explore.prefab.json";
 
 let w: MapWorld | null = null;
 afterEach(() => {
@@ -35,17 +25,10 @@ afterEach(() => {
   setUniformSource(null);
 });
 
-/** The restaurant of a returning player with the real scene's prefab served where its module loads it. */
+/** The restaurant of a returning player. */
 function boot(records: Record<string, object> = {}): MapWorld {
   setUniformSource(seeded(64));
-  const world = openMap({ records });
-  const disk = world.game.app.assets;
-  setAssetSource({
-    readText: (file, cb) => (file === SCENE_FILE ? cb(SCENE_PREFAB) : disk.readText(file, cb)),
-    exists: (file, cb) => (file === SCENE_FILE ? cb(true) : disk.exists(file, cb)),
-    urlOf: (file) => disk.urlOf(file),
-  });
-  return world;
+  return openMap({ records });
 }
 
 /** A player who has seen the outdoor maps and cut the tutorial trees. */

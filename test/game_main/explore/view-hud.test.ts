@@ -322,14 +322,18 @@ describe("the setters and the power tips", () => {
 });
 
 describe("the button handlers", () => {
-  it("a generic button clicks, then tells the logic its name and data", () => {
+  it("a generic button tells the logic its name and data, and sounds once: in the logic's dispatch", () => {
     const v = shown();
     const order: string[] = [];
     vi.mocked(gm.audio.play_effect).mockImplementation((name) => void order.push(`sound ${name}`));
+    v.editor_on_button_click_handler({ target: v.tool_btn });
+    expect(order).toEqual([`sound ${gm.const.AUDIO_SND_CLICK2_EFFECT}`]);
+    expect(w.panels.at(-1)?.key).toBe(gm.const.TOOL.key);
+    order.length = 0;
     v.pLogic.onBtnClick = (name: string, data?: unknown) => void order.push(`logic ${name} ${String(data)}`);
     v.editor_on_button_click_handler({ target: v.tool_btn }, "x");
     v.editor_on_button_click_handler({ target: v.btn_bag });
-    expect(order).toEqual([`sound ${gm.const.AUDIO_SND_CLICK2_EFFECT}`, "logic tool_btn x", `sound ${gm.const.AUDIO_SND_CLICK2_EFFECT}`, "logic btn_bag undefined"]);
+    expect(order).toEqual(["logic tool_btn x", "logic btn_bag undefined"]);
   });
 
   it("the benefits entry clicks and opens its screen with data 0", () => {

@@ -32,6 +32,9 @@ it("every request of the table names its answer", () => {
 
 it("a new game goes through guides 1 to 7 and the whole guide ends", () => {
   w = guideWorld();
+  // the screens below answer every request: the new game's exploration scene answers none
+  gm.ui.async_hide_module(gm.const.SCENE_EXPLORE);
+  w.step(0.1);
   const g = gm.data.guide_data;
   const refused: string[] = [];
   const taps: string[] = [];

@@ -181,6 +181,9 @@ describe("the target handshake", () => {
     w.useGuideRows([{ guide: 1, step: 1, isclick: 1, request: req, answer: DataEvent.GUIDE_CLICK_HOME_POS_SUC }]);
     const screen = w.screen([req]);
     screen.hide();
+    // the new game's exploration scene answers the same request while it is open: closed too
+    gm.ui.async_hide_module(gm.const.SCENE_EXPLORE);
+    w.step(0.1);
     w.driver.restart_check();
     w.step(3);
     expect(w.overlay?._target).toBeNull();

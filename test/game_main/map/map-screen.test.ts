@@ -31,12 +31,18 @@ function restart_timer(map: MapUI): void {
   map.open_timer();
 }
 
-/** A pool whose answers wait until `release`, and that keeps what comes back. */
+/** A pool whose answers for the night overlays wait until `release`, and that keeps what comes
+ * back; the exploration scene's own requests go to the real pool. */
 class HeldPool {
   asked: string[] = [];
   back: Node[] = [];
   private held: (() => void)[] = [];
-  async_get(_bundle: string, path: string, _cls: unknown, cb: (item: unknown) => void): void {
+  private readonly real = gm.pool;
+  async_get(bundle: string, path: string, cls: unknown, cb: (item: unknown) => void): void {
+    if (!path.includes("night")) {
+      (this.real.async_get as (...a: unknown[]) => void).call(this.real, bundle, path, cls, cb);
+      return;
+    }
     this.asked.push(path);
     this.held.push(() => {
       const node = new Node(path);
@@ -263,7 +269,7 @@ describe("under exploration", () => {
   it("a pool arrival after the teardown goes back to the pool", () => {
     w = openMap({ records: FINISHED });
     const pool = new HeldPool();
-    stand_in("pool", pool);
+    stand_in("pool", new Proxy(gm.pool, { get: (t, k) => (k === "async_get" || k === "put" ? pool[k].bind(pool) : Reflect.get(t, k, t)) }));
     w.map.dayNightNode!.removeAllChildren();
     w.map.showDayNightNode();
     explore();
@@ -284,7 +290,7 @@ describe("the night overlays", () => {
     map.dayNightNode!.removeAllChildren();
     map.dayNightHotNode!.removeAllChildren();
     const pool = new HeldPool();
-    stand_in("pool", pool);
+    stand_in("pool", new Proxy(gm.pool, { get: (t, k) => (k === "async_get" || k === "put" ? pool[k].bind(pool) : Reflect.get(t, k, t)) }));
     map.showDayNightNode();
     if (early) pool.release();
     map.showDayNightNode();

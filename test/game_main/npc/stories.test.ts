@@ -68,7 +68,9 @@ describe("a story entry", () => {
     e.on_click_open_talking();
     expect(w!.opened).toEqual([{ key: "StoryPanel", args: STORY }]);
     gm.data.warehouse_data.player_add_item(7004, 5, false, 0);
-    // a customer who tells its story in the restaurant must be there
+    // a customer who tells its story in the restaurant must be there (the new game's first
+    // scene, the exploration, may have the restaurant's map loaded behind it: not here)
+    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(null);
     e.on_click_open_talking();
     expect(w!.notices).toEqual(["需要前往餐厅场景噢！"]);
     restaurant([]);

@@ -1,15 +1,10 @@
-// A player's road through the real pet screens, tapped as a player taps them, over an
-// exploration view that records what the screens ask of it: the cage on map 1 adopted by a
-// watched video (the pet placed beside the hero and following), fed from the pet book, sent to
+// A player's road through the real pet screens, tapped as a player taps them, over the new
+// game's exploration scene: the cage on map 1 adopted by a watched video (the pet placed beside the hero and following), fed from the pet book, sent to
 // rest and out again; then the merchant of map 3: the trade, the courier, a video cut and the
 // claim from the panel the exploration HUD's waiting-pet button opens.
 import { afterEach, expect, it, vi } from "vitest";
-import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { part_of } from "../../fakes/partial";
-import type { Chara } from "../../../src/common/zone/chara/Chara";
-import type { Zone } from "../../../src/common/zone/Zone";
-import type { ExploreHero, ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
 import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { petWorld, type PetWorld } from "./petWorld";
 
@@ -19,36 +14,20 @@ afterEach(() => {
   w = null;
 });
 
+/** The new game's exploration scene on map 1, loaded; what its logic is asked to forget, and the pets following. */
 function explore() {
+  const view = gm.ui.explore as unknown as SceneExploreView;
+  if (!w!.stepUntil(() => !!view?.pLogic._is_load_all, 20)) throw new Error("map 1 never loaded");
+  const logic = view.pLogic;
   const taken: number[] = [];
-  const following: Chara[] = [];
-  const zone_node = new Node("zone");
-  w!.game.canvas!.addChild(zone_node);
-  const zone = part_of<Zone>({
-    node: zone_node,
-    addChara: (c: Chara | null | undefined, _at?: unknown, _z?: unknown, _s?: unknown, pos?: { x: number; y: number } | null) => {
-      zone_node.addChild(c!.node);
-      if (pos) c!.node.setPosition(pos.x, pos.y);
-    },
+  const forget = logic.deleteChara.bind(logic);
+  vi.spyOn(logic, "deleteChara").mockImplementation((uid: number) => {
+    taken.push(uid);
+    forget(uid);
   });
-  const node = new Node("explore");
-  w!.game.canvas!.addChild(node);
-  const hero = part_of<ExploreHero>({ node: new Node("hero") });
-  hero.node.setPosition(-700, -600);
   const zone_id = { now: 1 };
-  const logic = part_of<ExploreLogic>({ deleteChara: (uid: number) => void taken.push(uid) });
-  Object.defineProperty(logic, "curZoneId", { get: () => zone_id.now });
-  const listener = {};
-  // the map adds a pet granted within the follow slots and takes a resting one off
-  gm.data.event_emitter.on("pet_rest", (id: number) => {
-    const i = following.findIndex((p) => p.getPetId() === id);
-    if (i >= 0) following.splice(i, 1);
-  }, listener);
-  gm.data.event_emitter.on("pet_follow", (id: number) => void following.push(part_of<Chara>({ getPetId: () => id })), listener);
-  gm.data.event_emitter.on("new_pet", (id: number) => void following.push(part_of<Chara>({ getPetId: () => id })), listener);
-  const view = { node, getpLogic: () => logic, getZone: () => zone, getMainChara: () => hero, set_new_pet: (p: Chara) => void following.push(p) };
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>(view));
-  return { taken, following, zone_id };
+  vi.spyOn(logic, "curZoneId", "get").mockImplementation(() => zone_id.now);
+  return { taken, following: () => view.getPetCharaList(), zone_id };
 }
 
 it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims the pet", () => {
@@ -56,7 +35,7 @@ it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims
   w.pets();
   w.house(1);
   const map = explore();
-  const ids = () => map.following.map((p) => p.getPetId()).sort();
+  const ids = () => map.following().map((p) => p.getPetId()).sort();
 
   // the cage of map 1, as the logic opens it at the end of the hero's swing
   const FOUND = gm.const.EXPLORE_PET;
@@ -66,7 +45,7 @@ it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims
   w.frames(5);
   expect(w.pet(1)?.follow_state).toBe(0);
   expect(ids()).toEqual([1]);
-  expect(map.following[0]!.node.parent).not.toBeNull();
+  expect(map.following()[0]!.node.parent).not.toBeNull();
   expect(map.taken).toEqual([31]);
   w.tap(FOUND, "panel/node_2/open_btn");
   w.frames(3);

@@ -4,7 +4,7 @@
 // exploration's; until it counts proficiency here, the test sets it on the record.
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage, RichText, logger } from "../../../src/engine";
-import { SceneExploreView } from "../../../src/game_main/standins/SceneExploreView";
+import { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { bootHeadlessGame, type HeadlessGame } from "../../../src/headless-game";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -56,7 +56,7 @@ describe("a new player's axe, headless", () => {
     const explore = gm.ui.explore!.node;
     expect(explore.activeInHierarchy).toBe(true);
     // the peach-tree counter of the opening trees
-    expect(explore.getComponent(SceneExploreView)!.tree_lbl!.string).toMatch(/\d\/3/);
+    expect(explore.getComponent(SceneExploreView)!.peach_tree_count_lbl!.string).toMatch(/\d\/3/);
 
     // the gatherings of the opening trees and beyond
     axe.value = 20;
