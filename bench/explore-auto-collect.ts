@@ -5,13 +5,6 @@ import { Node, logger } from "../src/engine";
 import { createHeadlessApp } from "../src/engine/headless";
 import { composeServices, dropServices } from "../src/launch/composeServices";
 import { gm } from "../src/common/framework/GameManager";
-import { StartData } from "../src/common/data/StartData";
-import { ExploreData } from "../src/common/data/ExploreData";
-import { WarehouseData } from "../src/common/data/WarehouseData";
-import { GuideData } from "../src/common/data/GuideData";
-import { CustermorData } from "../src/common/data/CustermoerData";
-import { PetData } from "../src/common/data/PetData";
-import { AvatarData } from "../src/common/data/AvatarData";
 import type { ZoneResRecord } from "../src/common/framework/ScreenTypes";
 import { Chara } from "../src/common/zone/chara/Chara";
 import "../src/map/vumbo/Player";
@@ -24,7 +17,7 @@ import "../src/common/zone/chara/CharaWild";
 import "../src/common/zone/chara/CharaAnimal";
 import "../src/common/zone/chara/CharaPet";
 import { SceneExploreView } from "../src/game_main/explore/SceneExploreView";
-import { loadTables, time } from "./explore-walk";
+import { exploreRecords, loadTables, time } from "./explore-walk";
 
 const CANDIDATES = 60;
 /** A map-1 tree (axe, level 1). */
@@ -36,15 +29,7 @@ export function run(): void {
   try {
     composeServices();
     loadTables();
-    const hub = gm.data;
-    hub.start_data = StartData.get_instance();
-    hub.explore_data = ExploreData.get_instance();
-    hub.warehouse_data = WarehouseData.get_instance();
-    hub.guide_data = GuideData.get_instance();
-    hub.custermor_data = CustermorData.get_instance();
-    hub.pet_data = PetData.get_instance();
-    hub.avatar_data = AvatarData.get_instance();
-    for (const r of [hub.warehouse_data, hub.explore_data, hub.start_data, hub.guide_data, hub.pet_data, hub.custermor_data, hub.avatar_data]) r.init_data();
+    const hub = exploreRecords();
     hub.set_server_time(Date.UTC(2026, 2, 10, 4, 0, 0) / 1000);
     hub.explore_data.chapter_id = 1;
     gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1 });

@@ -2,8 +2,6 @@
 // with every slot due (each respawns, is tested on screen, shown and its record written), and
 // one gathering's completion (pay, drops, counters, the door rule, respawn time, removal).
 // Prints the median ms of each.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { logger, MemoryStorage, setStorage, setTimerBackend, Node } from "../src/engine";
 import { ManualClock } from "../src/engine/headless/ManualClock";
 import { gm } from "../src/common/framework/GameManager";
@@ -11,26 +9,9 @@ import { composeServices } from "../src/launch/composeServices";
 import type { ExploreScreen, ZoneResRecord } from "../src/common/framework/ScreenTypes";
 import { part_of } from "../test/fakes/partial";
 import { ZoneResTypeEnum } from "../src/common/constants/enums/explore";
-import { StartData } from "../src/common/data/StartData";
-import { ExploreData } from "../src/common/data/ExploreData";
-import { WarehouseData } from "../src/common/data/WarehouseData";
-import { GuideData } from "../src/common/data/GuideData";
-import { CustermorData } from "../src/common/data/CustermoerData";
-import { PetData } from "../src/common/data/PetData";
-import { AvatarData } from "../src/common/data/AvatarData";
 import { SceneExploreLogic } from "../src/game_main/explore/SceneExploreLogic";
 import { interleave } from "./lib/interleave";
-
-const CONFIG_DIR = fileURLToPath(new URL("../assets/common/configs/", import.meta.url));
-
-function loadTables(): void {
-  const list = readFileSync(CONFIG_DIR + "config_list.txt", "utf8").split("\n").slice(4);
-  for (const line of list) {
-    const [name, url] = line.split("\t");
-    if (!name || !url) continue;
-    gm.config.parse_config(name, readFileSync(CONFIG_DIR + url.replace("configs/", "") + ".txt", "utf8"));
-  }
-}
+import { exploreRecords, loadTables } from "./explore-walk";
 
 /** The map whose rows hold the most slots. */
 function largest_map(): { id: number; slots: number } {
@@ -67,15 +48,7 @@ export function run(): void {
     setStorage(new MemoryStorage());
     composeServices();
     loadTables();
-    const hub = gm.data;
-    hub.start_data = StartData.get_instance();
-    hub.explore_data = ExploreData.get_instance();
-    hub.warehouse_data = WarehouseData.get_instance();
-    hub.guide_data = GuideData.get_instance();
-    hub.custermor_data = CustermorData.get_instance();
-    hub.pet_data = PetData.get_instance();
-    hub.avatar_data = AvatarData.get_instance();
-    for (const r of [hub.warehouse_data, hub.explore_data, hub.start_data, hub.guide_data, hub.pet_data, hub.custermor_data, hub.avatar_data]) r.init_data();
+    const hub = exploreRecords();
     hub.set_server_time(clock.now() / 1000);
     for (const t of hub.warehouse_data.tool_level) t.level = 9;
     hub.warehouse_data.lingli_num = 1e9;

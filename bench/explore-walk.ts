@@ -54,6 +54,20 @@ export function loadTables(): void {
   }
 }
 
+/** The records an exploration map reads, fresh, in the hub (what the start-up chain would read). */
+export function exploreRecords(): typeof gm.data {
+  const hub = gm.data;
+  hub.start_data = StartData.get_instance();
+  hub.explore_data = ExploreData.get_instance();
+  hub.warehouse_data = WarehouseData.get_instance();
+  hub.guide_data = GuideData.get_instance();
+  hub.custermor_data = CustermorData.get_instance();
+  hub.pet_data = PetData.get_instance();
+  hub.avatar_data = AvatarData.get_instance();
+  for (const r of [hub.warehouse_data, hub.explore_data, hub.start_data, hub.guide_data, hub.pet_data, hub.custermor_data, hub.avatar_data]) r.init_data();
+  return hub;
+}
+
 function largest_starter(): number {
   const counts = new Map<number, number>();
   for (const row of Object.values(gm.config.get_config_data("ZoneResConfigData").data)) {
@@ -68,15 +82,7 @@ export function run(): void {
   try {
     composeServices();
     loadTables();
-    const hub = gm.data;
-    hub.start_data = StartData.get_instance();
-    hub.explore_data = ExploreData.get_instance();
-    hub.warehouse_data = WarehouseData.get_instance();
-    hub.guide_data = GuideData.get_instance();
-    hub.custermor_data = CustermorData.get_instance();
-    hub.pet_data = PetData.get_instance();
-    hub.avatar_data = AvatarData.get_instance();
-    for (const r of [hub.warehouse_data, hub.explore_data, hub.start_data, hub.guide_data, hub.pet_data, hub.custermor_data, hub.avatar_data]) r.init_data();
+    const hub = exploreRecords();
     hub.set_server_time(Date.UTC(2026, 2, 10, 4, 0, 0) / 1000);
     const map = largest_starter();
     hub.explore_data.chapter_id = map;
