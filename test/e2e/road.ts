@@ -85,7 +85,12 @@ export class Road {
   /** Taps a control where a player sees it: waits until it is shown, on the screen and not covered by another control. */
   async tap(path: string, timeout = 30_000): Promise<void> {
     let spot: DesignBox | null = null;
-    await expect.poll(async () => (spot = await this.call<DesignBox | null>("spotOf", path)), { timeout, interval: 100, message: `${path} shown and free to tap` }).not.toBeNull();
+    await expect
+      .poll(async () => (spot = await this.call<DesignBox | null>("spotOf", path)), { timeout, interval: 100 })
+      .not.toBeNull()
+      .catch(async (e) => {
+        throw new Error(`${path} is not free to tap (${await this.call<string>("blockerOf", path)})`, { cause: e });
+      });
     await this.tapBox(spot!);
   }
 
@@ -115,9 +120,12 @@ export class Road {
           await this.frames(20);
           return opened();
         },
-        { timeout, interval: 400, message: `${path} opens its screen` },
+        { timeout, interval: 400 },
       )
-      .toBe(true);
+      .toBe(true)
+      .catch(async (e) => {
+        throw new Error(`${path} opens nothing (${await this.call<string>("blockerOf", path)})`, { cause: e });
+      });
   }
 
   /** Taps the middle of the upper screen, where no control stands. */
