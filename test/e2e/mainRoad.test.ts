@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { openPage, startHarness, type Harness } from "./harness";
 import type { DesignBox, RoadView } from "./fixtures/mainRoad";
-import { Road } from "./road";
+import { Road, seedMathRandom } from "./road";
 import { DecorateIdEnum } from "../../src/common/constants/enums/rooms";
 
 let h: Harness;
@@ -51,17 +51,6 @@ function pleasing(file: string): string {
 }
 const PLEASING = { "food.txt": pleasing("food.txt"), "decorate.txt": pleasing("decorate.txt") };
 
-/** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
-function seedMathRandom(seed: number): void {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const snap = (name: string) => road.snap(name);
 const tap = (path: string) => road.tapRect(path);

@@ -15,6 +15,18 @@ const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 /** Frames drawn so far. */
 const frames = (p: Page) => p.evaluate(() => (window as any).__game.frames() as number);
 
+/** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
+export function seedMathRandom(seed: number): void {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export class Road {
   /** Screenshots of the steps passed, written out only when the test fails. */
   private shots: { name: string; png: Buffer }[] = [];
