@@ -306,6 +306,52 @@ describe("a new player's first hour in the browser", () => {
     }
   }, 240_000);
 
+  it("the settings window asks the game server for a save-transfer code and shows it", async () => {
+    // the deployment's game server: a fake one behind the page's own origin (set before the
+    // game reads its settings), which answers the transfer code and nothing else
+    const asked: string[] = [];
+    const opened = await openPage(h, "", {
+      ...PHONE,
+      prepare: async (pg) => {
+        // sent as text: the page imports the game's own settings module
+        await pg.addInitScript({ content: 'import("/src/common/Settings.ts").then((m) => m.setSetting("constants", "ServerRequestUrl", location.origin + "/fake-server/"));' });
+        await pg.route("**/fake-server/**", (r) => {
+          const url = new URL(r.request().url());
+          asked.push(url.pathname + url.search);
+          if (url.pathname.endsWith("/user/move_player_data/get")) return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 0, data: "7Q2K9D" }) });
+          return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 1, msg: "" }) });
+        });
+      },
+    });
+    page = opened.page;
+    const p = opened.page;
+    const road = new Road(p, "first-hour-code");
+    try {
+      // a player who logged in once: the identity is kept in the save
+      await reseed(p, (guide) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
+        localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, uid: "424242", token: "t0ken", open_id: "o-1" }));
+      }, FINISHED_GUIDE);
+      await atHome(p);
+      await opens(road, `${HUD}/buttom_node/bottom_node/setNode`);
+      await opens(road, "Canvas/ui_node/set_ui/page/get_code_btn");
+      await road.tap("Canvas/ui_node/dataCode/panel/beginNode/btn_agree");
+      await expect.poll(() => road.label("Canvas/ui_node/dataCode/panel/show_code/code_lbl"), { timeout: 30_000, interval: 100 }).toContain("7Q2K9D");
+      expect(asked.find((a) => a.includes("move_player_data/get"))).toMatch(/token=t0ken&uid=424242/);
+      await road.snap("code");
+      await closeAll(road);
+      await atHome(p);
+      expect(errors(opened)).toEqual([]);
+    } catch (e) {
+      await road.snap("failed").catch(() => {});
+      road.keepShots();
+      throw e;
+    } finally {
+      await p.close();
+      page = null;
+    }
+  }, 120_000);
+
   it("every button of the restaurant's HUD and of the exploration HUD reaches its screen, and the player gets back", async () => {
     const opened = await openPage(h, "", PHONE);
     page = opened.page;
