@@ -37,6 +37,12 @@ export class NewWorker extends GameModule {
     this.update_view();
   }
 
+  /** The figure goes back to its pool; one still on its way is refused. */
+  override onDisable(): void {
+    this._drawing++;
+    gm.pool.put_children(this.model_node);
+  }
+
   update_view(): void {
     const { id, type } = this.args;
     const speech = SPEECH[id];

@@ -1,0 +1,283 @@
+// The rows of the every-screen test: for each module descriptor, how its openers open it (the
+// arguments they pass, or the call they make) and the state the screen needs. A new descriptor
+// without a row fails the type check.
+import { Component, type Node, director, getClassByName } from "../../src/engine";
+import { gm } from "../../src/common/framework/GameManager";
+import type { ModuleField } from "../../src/common/constants/moduleRegistry";
+import type { ModuleDescriptor } from "../../src/common/Constants";
+import { RewardIdEnum } from "../../src/common/Constants";
+import { vi } from "vitest";
+import { COIN_FLY_LIFE } from "../../src/common/common/CoinFlyAnim";
+import { FINGER_TYPE } from "../../src/common/constants/enums/tasks";
+import { stand_in } from "../helpers/gameContext";
+import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
+import { open_explore, set_explore_args } from "../../src/common/common/ExploreEntry";
+
+export interface Row {
+  /** The arguments its openers pass through `show_panel`; left out where the openers pass none. */
+  args?: unknown;
+  /** Opens it another way than `show_panel(desc, args)` (effects from the pool, the scenes). */
+  open?: (d: ModuleDescriptor) => void;
+  /** Closes it another way than `async_hide_module` (a scene goes home). */
+  close?: (d: ModuleDescriptor) => void;
+  /** State the screen needs, set before it opens (a pet owned, a tool). */
+  setup?: () => void;
+  teardown?: () => void;
+  /** The node that shows it, where that is not a loaded module's (an effect from the pool). */
+  shows?: () => Node | null;
+  /** Why it closes as it opens: the test sees it loaded, and closed. */
+  closes_itself?: string;
+  /** Why it stays on screen after its close (the toast layer, the home scene). */
+  stays?: string;
+  /** Seconds it stays open before it closes (default 1). */
+  shown_for?: number;
+  /** What the closed screen keeps on purpose (the problems it matches are let pass), and why. */
+  keeps?: { what: RegExp; why: string };
+  /** Seconds from the close to the checks (default 3). */
+  settle?: number;
+}
+
+/**
+ * Registry entries that name no screen: the table of descriptors keeps them, no prefab or class
+ * bears their key, and nothing in the game opens them.
+ */
+export const SCREENLESS = {
+  CUSTORMER_ORDER: "orders are taken on the restaurant map; no order screen exists",
+  GET_RESOURCE: "missing resources are shown by GAIN_RESOURCE",
+  WEAK_GUIDE: "the weak guide was never made; its types are read by nothing",
+  OPEN_BOX: "chests open in EXPLORE_BOX and BOX_REWARD",
+  STORE: "the shops are SHOP_LIST, BUY_UI and the store RECHARGE_UI",
+  NEW_PRODUCT: "only ever hidden, never shown",
+  SHARE_REWARD: "the invite rewards are on the gift panel (GIFT_PANLE)",
+} as const satisfies Partial<Record<ModuleField, string>>;
+
+/** Screens the festival change builds; until their prefab ships the test passes over them. */
+export const BUILT_BY_THE_FESTIVAL_CHANGE: ReadonlySet<string> = new Set<ModuleField>(["NEW_YEAR", "SPRING", "SPRING_BLESS", "SNOW_MAN_TALK"]);
+
+const PET = 1;
+
+/** A live node of the game bearing the component registered under that name (an effect from its pool). */
+function live(key: string): Node | null {
+  const cls = getClassByName(key) as (new () => Component) | null;
+  const scene = director.getScene();
+  if (!cls || !scene) return null;
+  return scene.getComponentsInChildren(cls).find((c) => c.node.activeInHierarchy)?.node ?? null;
+}
+const effect = (key: string, open: () => void): Row => ({ open, shows: () => live(key), close: () => {}, shown_for: 0 });
+const undo: (() => void)[] = [];
+/** Puts back what the row's set-up changed. */
+function restore(): void {
+  for (const f of undo.splice(0).reverse()) f();
+}
+/** The build's constants with one switch changed, until the test ends. */
+function set_const(key: keyof typeof gm.const, value: unknown): void {
+  stand_in("const", Object.create(gm.const, { [key]: { value, enumerable: true } }));
+}
+function payment_on(): void {
+  const spy = vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(true);
+  undo.push(() => spy.mockRestore());
+}
+/** An event of the holiday record running for another day. */
+function running(record: string, keeps?: Row["keeps"]): Row {
+  return {
+    keeps,
+    setup: () => {
+      const h = gm.data.start_data.holiday_data as unknown as Record<string, unknown>;
+      const was = h[record];
+      h[record] = { ...(was as object), end_time: gm.data.server_time + 86400 };
+      undo.push(() => (h[record] = was));
+    },
+    teardown: restore,
+  };
+}
+/** A building under construction, started on the map with the gold it costs. */
+function start_building(room_type: number): void {
+  if (gm.data.decorate_data.get_room_data(room_type, 0)) return;
+  gm.data.warehouse_data.player_add_item(RewardIdEnum.GOLD, 1_000_000, false);
+  gm.ui.mapUI!.open_afternoon_tea(room_type, 0);
+}
+
+/** The point ladders build their rung cells once, the first from the pool, and keep them while loaded. */
+const LADDER_CELLS = { what: /^pooled "act_\w+_item" held by the closed screen$/, why: "the rung cells are made once and kept while the screen is loaded" };
+const TOASTS = "the toast layer stays for the next toast; its toasts go";
+
+
+export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = {
+  // ---- start-up, account, notices and effects
+  Notice: { open: () => gm.ui.show_notice("一条消息"), close: () => {}, stays: TOASTS },
+  NoticeItem: effect("NoticeItem", () => gm.ui.show_notice("一条消息")),
+  FlyNotice: { open: () => gm.ui.show_fly_notice("icon_1", 5, gm.ui.mapUI?.node), close: () => {}, stays: TOASTS },
+  FlyNoticeItem: effect("FlyNoticeItem", () => gm.ui.show_fly_notice("icon_1", 5, gm.ui.mapUI?.node)),
+  ItemFly: effect("ItemFly", () => gm.ui.show_item_fly(RewardIdEnum.GOLD, { x: 0, y: 0 }, { x: 100, y: 100 })),
+  // the coins fly for their whole life before they go back
+  CoinFlyAnim: { ...effect("CoinFlyAnim", () => gm.ui.show_coin_fly(RewardIdEnum.GOLD, { x: 0, y: 0 })), settle: COIN_FLY_LIFE + 1 },
+  // the finger goes with a hide
+  // the task finger comes back by itself a while later, so the check follows the hide closely
+  COMM_FINGER: {
+    open: () => gm.ui.showFinger(gm.ui.mapUI?.node, null, FINGER_TYPE.ANY),
+    shows: () => (gm.ui.finger && gm.ui.finger.parent === gm.ui.mapUI?.node ? gm.ui.finger : null),
+    close: () => gm.ui.hideFinger(),
+    shown_for: 0,
+    settle: 0.1,
+  },
+  Loading: {},
+  UserNoticePanel: {},
+  RealNameConfirm: {},
+  FENGHAO: {},
+  FIRST_UI: {},
+  OLD_VERSION: {},
+  HotUpdatePanel: {},
+  // test builds only
+  CFG_TOOL: { setup: () => set_const("IS_TEST", true) },
+  // the home scene: shown from the start, left for exploration in the SCENE_EXPLORE row
+  MAPUI: { open: () => gm.ui.show_start(), close: () => {}, stays: "the home scene" },
+  // the HUD's 探索, and home by the exploration HUD's home button
+  SCENE_EXPLORE: {
+    open: () => {
+      set_explore_args({ type: 1, task_type: 0, task_value: [0] });
+      open_explore();
+    },
+    close: () => gm.ui.explore!.getpLogic!()!.onClickGoHome(),
+    shown_for: 5,
+  },
+  NEW_MAP: { args: { id: 1, tool_id: 0 } },
+  OLD_PLAYER: {},
+  NewerGuideOp: {},
+  MAIN_SHOW_UI: {},
+  GUIDE_STORY: {},
+  FUN_OPEN: {},
+  SCENE_CHANGE: {},
+  // ---- "prefabs"
+  GAIN_RESOURCE: { args: { data: [{ id: RewardIdEnum.DIAMOND, value: 100 }] } },
+  STORE_UNLOCK: {},
+  TEST_UI: {},
+  ITEM_TIPS: { args: { data: 1, off_y: 0, open_state: false } },
+  DEAD_RELIVE: {},
+  OPEN_STORE: {},
+  SERVER_NOTICE: {},
+  SEND_PRAISE: {},
+  UPDATE_BROAD: {},
+  SOFT_NOTICE: { args: { type: 1, string_lbl: "", is_guide: false } },
+  GOLD_NOTICE: {},
+  TREASURE_BOOK: { args: { id: 11001, type: 0 } },
+  ONLINE_TIME: {},
+  BUILDING_INFO: { args: { id: 0, build_finger: false } },
+  SET_UI: {},
+  ACTIVE_CODE: {},
+  QQ_SHOW_UI: { args: { data: 0 } },
+  DELETE_ITEM_SHOW: { args: { id_list: [] } },
+  DATA_CODE: { args: 1 },
+  TESSUP_SETTING: {},
+  TESSUP_MYINFO: {},
+  JUANZENG: {},
+  // ---- "prefabs/videoMode"
+  DOUBLE_GOLD: {},
+  ADD_CUSTOMER: {},
+  SELL_OUT: {},
+  // the countdown of a building started on the map: the tea room
+  FAST_BUILD: { args: { room_id: R.ROOM_TYPE_AFTERNOON_TEA, room_index: 0 }, setup: () => start_building(R.ROOM_TYPE_AFTERNOON_TEA) },
+  REP_STORE: {},
+  COLLECT_SPEED: {},
+  AUTO_COLLECT: {},
+  FREE_POWER: {},
+  FREE_RELIVE: {},
+  EXPLORE_BOX: { args: { data: 1, uid: 0, zone_id: 1, res_id: 0, index: 0 } },
+  EXPLORE_PET: { args: { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: PET } },
+  BOX_REWARD: { args: { data: 1, box_extra_id: 0, is_double: false } },
+  TASK_REWARD: { args: { data: 1, box_extra_id: 0 } },
+  DOUBLE_REWARD: { args: { id: 1, count: 10 } },
+  FAST_PET: { args: { pet_id: PET } },
+  PET_CD: {},
+  PET_FUHUA: { args: { pet_id: PET, egg_id: 0, is_guide: false } },
+  ROOM_PET: { args: { pet_id: PET } },
+  GET_TIPS: {},
+  OFFLINE: { args: { max_time: 7200, time: 3600, data: 100 } },
+  SHAREVIDEOREWARD: {},
+  SECOND_QUAN: { args: { item_id: 1, diamond: 0, type: 1, del_type: 0 } },
+  COM_BOX_REWARD: { args: { data: [], box_extra_id: 0, is_double: false } },
+  // ---- "prefabs/holiday"
+  CHRISTMAS: {},
+  SHOW_PET: { args: { pet_id: PET } },
+  NEW_YEAR: {},
+  SPRING: {},
+  SPRING_BLESS: {},
+  SNOW_MAN_TALK: {},
+  YUANXIAO: running("yuanxiao_data"),
+  ACT_SEA: running("act_sea_data", LADDER_CELLS),
+  ACT_APRIL: running("act_april_data", LADDER_CELLS),
+  ACT_MAY: running("act_may_data", LADDER_CELLS),
+  ACT_JUNE: running("act_june_data", LADDER_CELLS),
+  ACT_JULY: running("act_july_data", LADDER_CELLS),
+  // ---- "prefabs/recharge"
+  DIRECTION_RESOUCE: { args: { data: 22001 } },
+  PRIVILEGE_REWARD: { args: { type: 1, is_show: true } },
+  // only where payment is on
+  DIRECTION_RESOUCE_BUY: { setup: () => payment_on(), teardown: restore },
+  RECHARGE_UI: { args: { data: 0 } },
+  SEVEN_DAY_SIGN: {},
+  WISH_GIFT: {},
+  FIRST_RECHARGE: {},
+  RECHARGE_REWARD: { args: { item_list: [], card_type: 0 } },
+  DIAMOND_BUY_UI: { args: { recharge_id: 10002, type: 1 } },
+  // ---- "prefabs/explore"
+  CHAPTER_LIST: {},
+  PLANT_NPC: {},
+  UNLOCK_ITEM: {},
+  SHOW_MAP_CONDITION: {},
+  CANT_FIND_WAY: {},
+  NPC_STORE: { args: { uid: 0, zone_id: 1, res_id: 0, index: 0 } },
+  MASTER_PET: { args: { pet_id: PET } },
+  // ---- "prefabs/tool"
+  GET_TOOL: { args: { id: 3, step: 0, weapon_type: 1 } },
+  OPEN_INTEL: { args: { tool_id: 1, skin_id: 0 } },
+  GET_SKIN: { args: { id1: 1, id2: 0, type: 3 } },
+  TOOL: { args: { data: 0, skin_id: 0, is_finger: false } },
+  TOOL_LVUP: { args: { id: 1 } },
+  TOOL_NOT_LV: { args: { data: 1, lv: 1 } },
+  TOOL_ENSURE: { args: { id: 1 } },
+  // ---- "prefabs/pet"
+  FEED_PET: { args: { pet_id: PET } },
+  CLEAN_PET: { args: { pet_id: PET } },
+  RELIVE_DINOSAUR: { args: { id: 1 } },
+  PET_LIST: { args: { pet_id: 0, is_skin: false, is_guide: false, skin_id: 0 } },
+  PET_AUTO_FILTER: { args: { data: PET } },
+  PET_AUTO_MEAT: { args: { data: PET } },
+  // ---- "prefabs/worker"
+  WORKER_STORY: { args: { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 } },
+  EMPLOY_STATION_PRE: { args: { npc_id: 1, level: 1 } },
+  NEW_WORKER: { args: { id: 1, type: 0 } },
+  EMPLOY_LIST: {},
+  EMPLOY_HUNTER: {},
+  DIRECTION_COLLECT: {},
+  // ---- "prefabs/warehouse"
+  WAREHOUSE: { args: { data: 0, is_finger: false } },
+  SEND_GIFT: { args: { type: 1, zone_id: 0, resid: 0 } },
+  BUY_SEND_GIFT: {},
+  OPEN_SOCIAL_SHOP: {},
+  // ---- "prefabs/npc"
+  PRASE_UI: {},
+  NPC_LEVEL_REWARD: { args: { npc_id: 1001 } },
+  NPC_MAIL: { args: { npc_id: 1001, level: 1 } },
+  NPC_GIFT_MAIL: { args: { npc_id: 1001, gift_id: 1 } },
+  // ---- "prefabs/s_box"
+  S_BOX_GOLD_UI: {},
+  S_BOX_GOLD_SHOW: { args: { data: 100, item_id: RewardIdEnum.GOLD } },
+  S_BOX_CUSTOMER_UI: {},
+  // ---- "prefabs/task"
+  MAIN_TASK: {},
+  TASK_LIST: {},
+  // ---- the rest
+  FILTER_MAT: { args: { data: 0 } },
+  // nothing opens it; opened, it closes at once
+  AVATAR_LIST: { closes_itself: "parts are bought and worn in the tools screen's wardrobe" },
+  ADD_BATTERY: {},
+  BUY_UI: { args: { type: 1, index: 0 } },
+  REPLENISHMENT: { args: { type: 1 } },
+  BOOK_LIST: { args: { id: 0 } },
+  NEW_CUSTOMER: { args: { id: 1001 } },
+  SHOP_LIST: {},
+  LuckyWheel: {},
+  NEW_MM: { args: { data: 1 } },
+  FOOD_LIST: { args: { data: 0, type: 1 } },
+  GIFT_PANLE: { args: { type: 0 } },
+};
