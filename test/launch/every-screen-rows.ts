@@ -8,9 +8,11 @@ import type { ModuleDescriptor } from "../../src/common/Constants";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { vi } from "vitest";
 import { COIN_FLY_LIFE } from "../../src/common/common/CoinFlyAnim";
-import { FINGER_TYPE } from "../../src/common/constants/enums/tasks";
+import { FINGER_TYPE, FunOpenType } from "../../src/common/constants/enums/tasks";
 import { stand_in } from "../helpers/gameContext";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
+import { NewMapTypeEnum } from "../../src/common/constants/enums/explore";
+import { CommQuanTypeEnum } from "../../src/common/constants/enums/rewards";
 import { open_explore, set_explore_args } from "../../src/common/common/ExploreEntry";
 
 export interface Row {
@@ -54,7 +56,18 @@ export const SCREENLESS = {
 /** Screens the festival change builds; until their prefab ships the test passes over them. */
 export const BUILT_BY_THE_FESTIVAL_CHANGE: ReadonlySet<string> = new Set<ModuleField>(["NEW_YEAR", "SPRING", "SPRING_BLESS", "SNOW_MAN_TALK"]);
 
+/** A pet that can be washed and fed (room 1, food 12001). */
 const PET = 1;
+/** A chest of map 1's table, and the daily chest of the task list. */
+const MAP1_CHEST = { row: 1, box: 490 };
+const DAILY_CHEST_BOX = 1001;
+/** The coupon the payment popup spends (`VIDEO_KEY_ITEM_ID`). */
+const VIDEO_COUPON = 18002;
+
+/** The row of a screen whose openers pass no arguments. */
+const NONE: Row = {};
+/** The row of a screen nothing in the game opens (the guide or a later change does): the arguments its class reads. */
+const UNOPENED = (args?: unknown): Row => ({ args });
 
 /** A live node of the game bearing the component registered under that name (an effect from its pool). */
 function live(key: string): Node | null {
@@ -90,6 +103,12 @@ function running(record: string, keeps?: Row["keeps"]): Row {
     teardown: restore,
   };
 }
+/** The player owns the pet (a fresh save has none). */
+function owns_pet(): void {
+  if (!gm.data.pet_data.is_have_pet(PET)) gm.data.pet_data.push_pet(PET);
+}
+const with_pet = (args: unknown): Row => ({ args, setup: owns_pet });
+
 /** A building under construction, started on the map with the gold it costs. */
 function start_building(room_type: number): void {
   if (gm.data.decorate_data.get_room_data(room_type, 0)) return;
@@ -111,7 +130,6 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   ItemFly: effect("ItemFly", () => gm.ui.show_item_fly(RewardIdEnum.GOLD, { x: 0, y: 0 }, { x: 100, y: 100 })),
   // the coins fly for their whole life before they go back
   CoinFlyAnim: { ...effect("CoinFlyAnim", () => gm.ui.show_coin_fly(RewardIdEnum.GOLD, { x: 0, y: 0 })), settle: COIN_FLY_LIFE + 1 },
-  // the finger goes with a hide
   // the task finger comes back by itself a while later, so the check follows the hide closely
   COMM_FINGER: {
     open: () => gm.ui.showFinger(gm.ui.mapUI?.node, null, FINGER_TYPE.ANY),
@@ -120,13 +138,13 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
     shown_for: 0,
     settle: 0.1,
   },
-  Loading: {},
-  UserNoticePanel: {},
-  RealNameConfirm: {},
-  FENGHAO: {},
-  FIRST_UI: {},
-  OLD_VERSION: {},
-  HotUpdatePanel: {},
+  Loading: NONE,
+  UserNoticePanel: NONE,
+  RealNameConfirm: NONE,
+  FENGHAO: NONE,
+  FIRST_UI: NONE,
+  OLD_VERSION: NONE,
+  HotUpdatePanel: NONE,
   // test builds only
   CFG_TOOL: { setup: () => set_const("IS_TEST", true) },
   // the home scene: shown from the start, left for exploration in the SCENE_EXPLORE row
@@ -137,71 +155,72 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
       set_explore_args({ type: 1, task_type: 0, task_value: [0] });
       open_explore();
     },
-    close: () => gm.ui.explore!.getpLogic!()!.onClickGoHome(),
+    close: () => gm.ui.explore!.getpLogic()!.onClickGoHome(),
     shown_for: 5,
   },
-  NEW_MAP: { args: { id: 1, tool_id: 0 } },
-  OLD_PLAYER: {},
-  NewerGuideOp: {},
-  MAIN_SHOW_UI: {},
-  GUIDE_STORY: {},
-  FUN_OPEN: {},
-  SCENE_CHANGE: {},
+  NEW_MAP: { args: { id: NewMapTypeEnum.NEW_MAP_TYPE_PRAISE, tool_id: 0 } },
+  OLD_PLAYER: NONE,
+  NewerGuideOp: NONE,
+  MAIN_SHOW_UI: NONE,
+  GUIDE_STORY: { open: () => gm.ui.show_guide_story() },
+  FUN_OPEN: effect("OpenNewFun", () => gm.ui.showFunOpen(FunOpenType.TASK, { x: 100, y: 100 })),
+  SCENE_CHANGE: NONE,
   // ---- "prefabs"
   GAIN_RESOURCE: { args: { data: [{ id: RewardIdEnum.DIAMOND, value: 100 }] } },
-  STORE_UNLOCK: {},
-  TEST_UI: {},
-  ITEM_TIPS: { args: { data: 1, off_y: 0, open_state: false } },
-  DEAD_RELIVE: {},
-  OPEN_STORE: {},
-  SERVER_NOTICE: {},
-  SEND_PRAISE: {},
-  UPDATE_BROAD: {},
+  STORE_UNLOCK: UNOPENED({ data: [{ type: 5, id: 1, value: 1 }] }),
+  TEST_UI: NONE,
+  ITEM_TIPS: { args: { data: RewardIdEnum.GOLD, off_y: 0, open_state: false } },
+  DEAD_RELIVE: NONE,
+  OPEN_STORE: UNOPENED(),
+  SERVER_NOTICE: NONE,
+  SEND_PRAISE: NONE,
+  UPDATE_BROAD: NONE,
   SOFT_NOTICE: { args: { type: 1, string_lbl: "", is_guide: false } },
-  GOLD_NOTICE: {},
+  GOLD_NOTICE: NONE,
   TREASURE_BOOK: { args: { id: 11001, type: 0 } },
-  ONLINE_TIME: {},
+  ONLINE_TIME: NONE,
   BUILDING_INFO: { args: { id: 0, build_finger: false } },
-  SET_UI: {},
-  ACTIVE_CODE: {},
+  SET_UI: NONE,
+  ACTIVE_CODE: NONE,
   QQ_SHOW_UI: { args: { data: 0 } },
   DELETE_ITEM_SHOW: { args: { id_list: [] } },
+  // the settings pass the kind: 1 asks for a code
   DATA_CODE: { args: 1 },
-  TESSUP_SETTING: {},
-  TESSUP_MYINFO: {},
-  JUANZENG: {},
+  TESSUP_SETTING: NONE,
+  TESSUP_MYINFO: NONE,
+  JUANZENG: NONE,
   // ---- "prefabs/videoMode"
-  DOUBLE_GOLD: {},
-  ADD_CUSTOMER: {},
-  SELL_OUT: {},
+  DOUBLE_GOLD: NONE,
+  ADD_CUSTOMER: NONE,
+  SELL_OUT: UNOPENED(),
   // the countdown of a building started on the map: the tea room
   FAST_BUILD: { args: { room_id: R.ROOM_TYPE_AFTERNOON_TEA, room_index: 0 }, setup: () => start_building(R.ROOM_TYPE_AFTERNOON_TEA) },
-  REP_STORE: {},
-  COLLECT_SPEED: {},
-  AUTO_COLLECT: {},
-  FREE_POWER: {},
-  FREE_RELIVE: {},
-  EXPLORE_BOX: { args: { data: 1, uid: 0, zone_id: 1, res_id: 0, index: 0 } },
+  REP_STORE: UNOPENED(),
+  COLLECT_SPEED: NONE,
+  AUTO_COLLECT: NONE,
+  FREE_POWER: NONE,
+  FREE_RELIVE: NONE,
+  EXPLORE_BOX: { args: { zoneid: 1, box_type: 1, drop_id: MAP1_CHEST.box, box_id_extra: 0, item_list: [], nick_list: [], last_time: 0, uid: MAP1_CHEST.row } },
   EXPLORE_PET: { args: { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: PET } },
-  BOX_REWARD: { args: { data: 1, box_extra_id: 0, is_double: false } },
-  TASK_REWARD: { args: { data: 1, box_extra_id: 0 } },
-  DOUBLE_REWARD: { args: { id: 1, count: 10 } },
-  FAST_PET: { args: { pet_id: PET } },
-  PET_CD: {},
+  BOX_REWARD: { args: { data: MAP1_CHEST.box, box_extra_id: 0, is_double: true } },
+  TASK_REWARD: { args: { data: DAILY_CHEST_BOX, box_extra_id: 0 } },
+  DOUBLE_REWARD: { args: { id: RewardIdEnum.GOLD, count: 10 } },
+  FAST_PET: with_pet({ pet_id: PET }),
+  PET_CD: NONE,
   PET_FUHUA: { args: { pet_id: PET, egg_id: 0, is_guide: false } },
-  ROOM_PET: { args: { pet_id: PET } },
-  GET_TIPS: {},
+  ROOM_PET: { ...with_pet({ pet_id: PET }), ...UNOPENED({ pet_id: PET }) },
+  GET_TIPS: NONE,
   OFFLINE: { args: { max_time: 7200, time: 3600, data: 100 } },
-  SHAREVIDEOREWARD: {},
-  SECOND_QUAN: { args: { item_id: 1, diamond: 0, type: 1, del_type: 0 } },
+  SHAREVIDEOREWARD: NONE,
+  SECOND_QUAN: { args: { item_id: VIDEO_COUPON, diamond: 0, type: CommQuanTypeEnum.COMM_QUAN_TYPE_S_BOX, del_type: 0 } },
   COM_BOX_REWARD: { args: { data: [], box_extra_id: 0, is_double: false } },
-  // ---- "prefabs/holiday"
-  CHRISTMAS: {},
-  SHOW_PET: { args: { pet_id: PET } },
-  NEW_YEAR: {},
-  SPRING: {},
-  SPRING_BLESS: {},
-  SNOW_MAN_TALK: {},
+  // ---- "prefabs/holiday": the events open while they run
+  CHRISTMAS: NONE,
+  SHOW_PET: with_pet({ pet_id: PET }),
+  NEW_YEAR: NONE,
+  SPRING: NONE,
+  SPRING_BLESS: NONE,
+  SNOW_MAN_TALK: NONE,
   YUANXIAO: running("yuanxiao_data"),
   ACT_SEA: running("act_sea_data", LADDER_CELLS),
   ACT_APRIL: running("act_april_data", LADDER_CELLS),
@@ -212,71 +231,72 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   DIRECTION_RESOUCE: { args: { data: 22001 } },
   PRIVILEGE_REWARD: { args: { type: 1, is_show: true } },
   // only where payment is on
-  DIRECTION_RESOUCE_BUY: { setup: () => payment_on(), teardown: restore },
+  DIRECTION_RESOUCE_BUY: { setup: payment_on, teardown: restore },
   RECHARGE_UI: { args: { data: 0 } },
-  SEVEN_DAY_SIGN: {},
-  WISH_GIFT: {},
-  FIRST_RECHARGE: {},
+  SEVEN_DAY_SIGN: NONE,
+  WISH_GIFT: NONE,
+  FIRST_RECHARGE: NONE,
   RECHARGE_REWARD: { args: { item_list: [], card_type: 0 } },
   DIAMOND_BUY_UI: { args: { recharge_id: 10002, type: 1 } },
   // ---- "prefabs/explore"
-  CHAPTER_LIST: {},
-  PLANT_NPC: {},
-  UNLOCK_ITEM: {},
-  SHOW_MAP_CONDITION: {},
-  CANT_FIND_WAY: {},
+  CHAPTER_LIST: NONE,
+  PLANT_NPC: NONE,
+  // a tap on a lock of the map: its index and the map
+  UNLOCK_ITEM: { args: { index: 0, zoneId: 1 } },
+  SHOW_MAP_CONDITION: NONE,
+  CANT_FIND_WAY: { args: { type: 1 } },
   NPC_STORE: { args: { uid: 0, zone_id: 1, res_id: 0, index: 0 } },
-  MASTER_PET: { args: { pet_id: PET } },
+  MASTER_PET: with_pet({ pet_id: PET }),
   // ---- "prefabs/tool"
   GET_TOOL: { args: { id: 3, step: 0, weapon_type: 1 } },
-  OPEN_INTEL: { args: { tool_id: 1, skin_id: 0 } },
-  GET_SKIN: { args: { id1: 1, id2: 0, type: 3 } },
+  OPEN_INTEL: { args: { tool_id: 1, skin_id: 1 } },
+  GET_SKIN: { args: { id1: 1, id2: 1, type: 2 } },
   TOOL: { args: { data: 0, skin_id: 0, is_finger: false } },
-  TOOL_LVUP: { args: { id: 1 } },
+  TOOL_LVUP: UNOPENED({ id: 1 }),
   TOOL_NOT_LV: { args: { data: 1, lv: 1 } },
-  TOOL_ENSURE: { args: { id: 1 } },
-  // ---- "prefabs/pet"
-  FEED_PET: { args: { pet_id: PET } },
-  CLEAN_PET: { args: { pet_id: PET } },
+  TOOL_ENSURE: UNOPENED({ id: 1 }),
+  // ---- "prefabs/pet": a tap on the owned pet
+  FEED_PET: with_pet({ index: 0, food_id: 12001 }),
+  CLEAN_PET: with_pet({ pet_id: PET, comp: null }),
   RELIVE_DINOSAUR: { args: { id: 1 } },
   PET_LIST: { args: { pet_id: 0, is_skin: false, is_guide: false, skin_id: 0 } },
-  PET_AUTO_FILTER: { args: { data: PET } },
-  PET_AUTO_MEAT: { args: { data: PET } },
+  PET_AUTO_FILTER: with_pet({ data: PET }),
+  PET_AUTO_MEAT: with_pet({ data: PET }),
   // ---- "prefabs/worker"
   WORKER_STORY: { args: { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 } },
   EMPLOY_STATION_PRE: { args: { npc_id: 1, level: 1 } },
   NEW_WORKER: { args: { id: 1, type: 0 } },
-  EMPLOY_LIST: {},
-  EMPLOY_HUNTER: {},
-  DIRECTION_COLLECT: {},
+  EMPLOY_LIST: NONE,
+  EMPLOY_HUNTER: NONE,
+  DIRECTION_COLLECT: NONE,
   // ---- "prefabs/warehouse"
   WAREHOUSE: { args: { data: 0, is_finger: false } },
   SEND_GIFT: { args: { type: 1, zone_id: 0, resid: 0 } },
-  BUY_SEND_GIFT: {},
-  OPEN_SOCIAL_SHOP: {},
-  // ---- "prefabs/npc"
-  PRASE_UI: {},
+  BUY_SEND_GIFT: NONE,
+  OPEN_SOCIAL_SHOP: NONE,
+  // ---- "prefabs/npc": a customer of the book
+  PRASE_UI: NONE,
   NPC_LEVEL_REWARD: { args: { npc_id: 1001 } },
   NPC_MAIL: { args: { npc_id: 1001, level: 1 } },
   NPC_GIFT_MAIL: { args: { npc_id: 1001, gift_id: 1 } },
   // ---- "prefabs/s_box"
-  S_BOX_GOLD_UI: {},
+  S_BOX_GOLD_UI: NONE,
   S_BOX_GOLD_SHOW: { args: { data: 100, item_id: RewardIdEnum.GOLD } },
-  S_BOX_CUSTOMER_UI: {},
+  S_BOX_CUSTOMER_UI: NONE,
   // ---- "prefabs/task"
-  MAIN_TASK: {},
-  TASK_LIST: {},
+  MAIN_TASK: NONE,
+  TASK_LIST: NONE,
   // ---- the rest
   FILTER_MAT: { args: { data: 0 } },
-  // nothing opens it; opened, it closes at once
   AVATAR_LIST: { closes_itself: "parts are bought and worn in the tools screen's wardrobe" },
-  ADD_BATTERY: {},
-  BUY_UI: { args: { type: 1, index: 0 } },
-  REPLENISHMENT: { args: { type: 1 } },
+  // the wardrobe passes the avatar part shown
+  ADD_BATTERY: { args: { type: 1 } },
+  BUY_UI: { args: { type: R.ROOM_TYPE_RESTAURANG, index: 0 } },
+  REPLENISHMENT: { args: { type: R.ROOM_TYPE_RESTAURANG } },
   BOOK_LIST: { args: { id: 0 } },
   NEW_CUSTOMER: { args: { id: 1001 } },
-  SHOP_LIST: {},
-  LuckyWheel: {},
+  SHOP_LIST: NONE,
+  LuckyWheel: NONE,
   NEW_MM: { args: { data: 1 } },
   FOOD_LIST: { args: { data: 0, type: 1 } },
   GIFT_PANLE: { args: { type: 0 } },

@@ -119,8 +119,8 @@ export class MainTask extends GameModule implements MainTaskScreen {
     click_sound();
     const id = to_num(this.main?.task_id);
     const clock = gm.ui.main_show_ui;
-    if (clock?.gotoTask) clock.gotoTask(id);
-    else logger.log(`main task ${id}: no world clock to go to its place yet`);
+    if (clock) clock.gotoTask(id);
+    else logger.warn(`main task ${id}: the world clock is not loaded; nowhere to go`);
     this.on_click_close();
   }
 
