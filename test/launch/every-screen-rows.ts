@@ -7,6 +7,7 @@ import type { ModuleField } from "../../src/common/constants/moduleRegistry";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { vi } from "vitest";
+import { CLOSE_DELAY as NEW_CUSTOMER_CLOSE_DELAY } from "../../src/game_main/book/NewCustomer";
 import { COIN_FLY_LIFE } from "../../src/common/common/CoinFlyAnim";
 import { FINGER_TYPE, FunOpenType } from "../../src/common/constants/enums/tasks";
 import { stand_in } from "../helpers/gameContext";
@@ -20,7 +21,7 @@ export interface Row {
   args?: unknown;
   /** Opens it another way than `show_panel(desc, args)` (effects from the pool, the scenes). */
   open?: (d: ModuleDescriptor) => void;
-  /** Closes it another way than `async_hide_module` (a scene goes home). */
+  /** Closes it another way than its close button, or `async_hide_module` where it has none (a scene goes home). */
   close?: (d: ModuleDescriptor) => void;
   /** State the screen needs, set before it opens (a pet owned, a tool). */
   setup?: () => void;
@@ -142,7 +143,8 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   UserNoticePanel: NONE,
   RealNameConfirm: NONE,
   FENGHAO: NONE,
-  FIRST_UI: NONE,
+  // the cover goes when the loading ends; its own close button only folds its notice away
+  FIRST_UI: { close: (d) => gm.ui.async_hide_module(d) },
   OLD_VERSION: NONE,
   HotUpdatePanel: NONE,
   // test builds only
@@ -161,7 +163,8 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   NEW_MAP: { args: { id: NewMapTypeEnum.NEW_MAP_TYPE_PRAISE, tool_id: 0 } },
   OLD_PLAYER: NONE,
   NewerGuideOp: NONE,
-  MAIN_SHOW_UI: NONE,
+  // the world clock runs under every scene for the whole game
+  MAIN_SHOW_UI: { close: () => {}, stays: "the invisible world clock" },
   GUIDE_STORY: { open: () => gm.ui.show_guide_story() },
   FUN_OPEN: effect("OpenNewFun", () => gm.ui.showFunOpen(FunOpenType.TASK, { x: 100, y: 100 })),
   SCENE_CHANGE: NONE,
@@ -294,7 +297,8 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   BUY_UI: { args: { type: R.ROOM_TYPE_RESTAURANG, index: 0 } },
   REPLENISHMENT: { args: { type: R.ROOM_TYPE_RESTAURANG } },
   BOOK_LIST: { args: { id: 0 } },
-  NEW_CUSTOMER: { args: { id: 1001 } },
+  // its close button comes after a short wait
+  NEW_CUSTOMER: { args: { id: 1001 }, shown_for: NEW_CUSTOMER_CLOSE_DELAY + 0.5 },
   SHOP_LIST: NONE,
   LuckyWheel: NONE,
   NEW_MM: { args: { data: 1 } },

@@ -138,8 +138,11 @@ function open(d: ModuleDescriptor, row: Row): void {
   else gm.ui.show_panel(d, row.args);
 }
 
+/** As the player closes it: its close button where it has one; the module manager's hide otherwise. */
 function close(d: ModuleDescriptor, row: Row): void {
-  if (row.close) row.close(d);
+  if (row.close) return row.close(d);
+  const screen = gm.ui.get_module(d) as { on_click_close?: () => void } | null;
+  if (typeof screen?.on_click_close === "function") screen.on_click_close();
   else gm.ui.async_hide_module(d);
 }
 
@@ -154,7 +157,8 @@ describe("every screen of the game, headless", () => {
     const d = gm.const[field as ModuleField];
     expect(existsSync(prefab_of(d))).toBe(false);
     expect(getClassByName(d.key)).toBeNull();
-    const named = new RegExp(`\\bconst\\.${field}\\b`);
+    // gm.const.X, or the constants under another name (c.X)
+    const named = new RegExp(`\\.${field}\\b`);
     expect(SOURCES.filter(([, text]) => named.test(text)).map(([file]) => file)).toEqual([]);
   });
 
