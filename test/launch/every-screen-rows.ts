@@ -23,6 +23,8 @@ export interface Row {
   open?: (d: ModuleDescriptor) => void;
   /** Closes it another way than its close button, or `async_hide_module` where it has none (a scene goes home). */
   close?: (d: ModuleDescriptor) => void;
+  /** The scene it opens over (default the restaurant). */
+  scene?: "exploration";
   /** State the screen needs, set before it opens (a pet owned, a tool). */
   setup?: () => void;
   teardown?: () => void;
@@ -109,6 +111,8 @@ function owns_pet(): void {
   if (!gm.data.pet_data.is_have_pet(PET)) gm.data.pet_data.push_pet(PET);
 }
 const with_pet = (args: unknown): Row => ({ args, setup: owns_pet });
+/** A popup of exploration, opened over the shown map. */
+const wild = (row: Row): Row => ({ ...row, scene: "exploration" });
 
 /** A building under construction, started on the map with the gold it costs. */
 function start_building(room_type: number): void {
@@ -173,14 +177,14 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   STORE_UNLOCK: UNOPENED({ data: [{ type: 5, id: 1, value: 1 }] }),
   TEST_UI: NONE,
   ITEM_TIPS: { args: { data: RewardIdEnum.GOLD, off_y: 0, open_state: false } },
-  DEAD_RELIVE: NONE,
+  DEAD_RELIVE: wild(NONE),
   OPEN_STORE: UNOPENED(),
   SERVER_NOTICE: NONE,
   SEND_PRAISE: NONE,
   UPDATE_BROAD: NONE,
   SOFT_NOTICE: { args: { type: 1, string_lbl: "", is_guide: false } },
   GOLD_NOTICE: NONE,
-  TREASURE_BOOK: { args: { id: 11001, type: 0 } },
+  TREASURE_BOOK: wild({ args: { id: 11001, type: 0 } }),
   ONLINE_TIME: NONE,
   BUILDING_INFO: { args: { id: 0, build_finger: false } },
   SET_UI: NONE,
@@ -199,11 +203,11 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   // the countdown of a building started on the map: the tea room
   FAST_BUILD: { args: { room_id: R.ROOM_TYPE_AFTERNOON_TEA, room_index: 0 }, setup: () => start_building(R.ROOM_TYPE_AFTERNOON_TEA) },
   REP_STORE: UNOPENED(),
-  COLLECT_SPEED: NONE,
-  AUTO_COLLECT: NONE,
-  FREE_POWER: NONE,
-  FREE_RELIVE: NONE,
-  EXPLORE_BOX: { args: { zoneid: 1, box_type: 1, drop_id: MAP1_CHEST.box, box_id_extra: 0, item_list: [], nick_list: [], last_time: 0, uid: MAP1_CHEST.row } },
+  COLLECT_SPEED: wild(NONE),
+  AUTO_COLLECT: wild(NONE),
+  FREE_POWER: wild(NONE),
+  FREE_RELIVE: wild(NONE),
+  EXPLORE_BOX: wild({ args: { zoneid: 1, box_type: 1, drop_id: MAP1_CHEST.box, box_id_extra: 0, item_list: [], nick_list: [], last_time: 0, uid: MAP1_CHEST.row } }),
   EXPLORE_PET: { args: { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: PET } },
   BOX_REWARD: { args: { data: MAP1_CHEST.box, box_extra_id: 0, is_double: true } },
   TASK_REWARD: { args: { data: DAILY_CHEST_BOX, box_extra_id: 0 } },
@@ -242,13 +246,13 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   RECHARGE_REWARD: { args: { item_list: [], card_type: 0 } },
   DIAMOND_BUY_UI: { args: { recharge_id: 10002, type: 1 } },
   // ---- "prefabs/explore"
-  CHAPTER_LIST: NONE,
-  PLANT_NPC: NONE,
+  CHAPTER_LIST: wild(NONE),
+  PLANT_NPC: wild(NONE),
   // a tap on a lock of the map: its index and the map
-  UNLOCK_ITEM: { args: { index: 0, zoneId: 1 } },
-  SHOW_MAP_CONDITION: NONE,
-  CANT_FIND_WAY: { args: { type: 1 } },
-  NPC_STORE: { args: { uid: 0, zone_id: 1, res_id: 0, index: 0 } },
+  UNLOCK_ITEM: wild({ args: { index: 0, zoneId: 1 } }),
+  SHOW_MAP_CONDITION: wild(NONE),
+  CANT_FIND_WAY: wild({ args: { type: 1 } }),
+  NPC_STORE: wild({ args: { uid: 0, zone_id: 1, res_id: 0, index: 0 } }),
   MASTER_PET: with_pet({ pet_id: PET }),
   // ---- "prefabs/tool"
   GET_TOOL: { args: { id: 3, step: 0, weapon_type: 1 } },
@@ -266,12 +270,12 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   PET_AUTO_FILTER: with_pet({ data: PET }),
   PET_AUTO_MEAT: with_pet({ data: PET }),
   // ---- "prefabs/worker"
-  WORKER_STORY: { args: { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 } },
+  WORKER_STORY: wild({ args: { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 } }),
   EMPLOY_STATION_PRE: { args: { npc_id: 1, level: 1 } },
   NEW_WORKER: { args: { id: 1, type: 0 } },
   EMPLOY_LIST: NONE,
   EMPLOY_HUNTER: NONE,
-  DIRECTION_COLLECT: NONE,
+  DIRECTION_COLLECT: wild(NONE),
   // ---- "prefabs/warehouse"
   WAREHOUSE: { args: { data: 0, is_finger: false } },
   SEND_GIFT: { args: { type: 1, zone_id: 0, resid: 0 } },

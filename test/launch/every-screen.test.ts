@@ -13,6 +13,7 @@ import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";
 import { createModuleDescriptors, type ModuleField } from "../../src/common/constants/moduleRegistry";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
+import { open_explore, set_explore_args } from "../../src/common/common/ExploreEntry";
 import { BUILT_BY_THE_FESTIVAL_CHANGE, ROWS, SCREENLESS, type Row } from "./every-screen-rows";
 
 let w: LaunchWorld;
@@ -138,6 +139,23 @@ function open(d: ModuleDescriptor, row: Row): void {
   else gm.ui.show_panel(d, row.args);
 }
 
+const explore_shown = () => !!gm.ui.explore?.node.activeInHierarchy;
+const cover_up = () => !!gm.ui.get_module(gm.const.FIRST_UI)?.node.activeInHierarchy;
+
+/** Into the exploration map (loaded, its figures placed, the cover gone) or home to the restaurant. */
+function to_scene(scene: Row["scene"]): void {
+  if (scene === "exploration") {
+    if (!explore_shown()) {
+      set_explore_args({ type: 1, task_type: 0, task_value: [0] });
+      open_explore();
+    }
+    if (!w.stepUntil(() => explore_shown() && !!gm.ui.explore!.getpLogic()?._is_load_all && !cover_up(), 30)) throw new Error("the exploration map did not come");
+    return;
+  }
+  if (explore_shown()) gm.ui.explore!.getpLogic()!.onClickGoHome();
+  if (!w.stepUntil(() => !!gm.ui.mapUI?.node.activeInHierarchy && !explore_shown() && !cover_up(), 30)) throw new Error("the restaurant did not come back");
+}
+
 /** As the player closes it: its close button where it has one; the module manager's hide otherwise. */
 function close(d: ModuleDescriptor, row: Row): void {
   if (row.close) return row.close(d);
@@ -169,6 +187,7 @@ describe("every screen of the game, headless", () => {
     expect(existsSync(prefab_of(d)), `prefab of ${d.key}`).toBe(true);
     const cls = getClassByName(d.key);
     expect(cls, `class registered as ${d.key}`).not.toBeNull();
+    to_scene(row.scene);
     row.setup?.();
     step(0.2);
     const before = listeners();
