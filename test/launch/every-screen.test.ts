@@ -56,7 +56,11 @@ function left_listeners(root: Node, before: [string, unknown][]): string[] {
   const old = new Set(before.map(([, t]) => t));
   const out: string[] = [];
   for (const [where, t] of listeners()) {
-    if (!t || typeof t !== "object") continue;
+    // one heard for nobody's node (a plain receiver, or none) that came while the screen was open
+    if (!t || typeof t !== "object" || !(t instanceof Node || t instanceof Component)) {
+      if (!before.some(([w2, t2]) => w2 === where && t2 === t)) out.push(`${where} on ${t === null || t === undefined ? "no receiver" : (t as object).constructor.name}, added while open`);
+      continue;
+    }
     const n = node_of(t);
     const dead = t instanceof Node ? t._destroyed : t instanceof Component ? !t.node || t.node._destroyed : false;
     if (dead && !old.has(t)) out.push(`${where} on destroyed ${t.constructor.name}`);
