@@ -4,11 +4,12 @@
 // no timer of its own nodes, no pooled node held by the closed screen or dropped.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, director, getClassByName } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { MvcEventDispatcher } from "../../src/common/framework/event/MvcEventDispatcher";
 import { Timer } from "../../src/common/framework/Timer";
+import { plug_seams, seams, type Seams } from "../../src/common/framework/Seams";
 import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";
 import { createModuleDescriptors, type ModuleField } from "../../src/common/constants/moduleRegistry";
 import type { ModuleDescriptor } from "../../src/common/Constants";
@@ -17,13 +18,17 @@ import { open_explore, set_explore_args } from "../../src/common/common/ExploreE
 import { BUILT_BY_THE_FESTIVAL_CHANGE, ROWS, SCREENLESS, type Row } from "./every-screen-rows";
 
 let w: LaunchWorld;
+/** The seams as the boot plugged them; the test context puts stand-ins back after each test. */
+let composed: Seams;
 const step = (s: number) => w.game.app.stepFrames(Math.round(s * w.game.app.fps));
 
 beforeAll(() => {
   w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 } } });
   if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
   step(1);
+  composed = { ...seams };
 });
+beforeEach(() => plug_seams(composed));
 afterAll(() => w?.done());
 
 const FIELDS = Object.keys(createModuleDescriptors()) as ModuleField[];
@@ -75,6 +80,8 @@ function node_of(target: object): Node | null {
   return null;
 }
 
+/** A node nothing is under: the checks of a screen that stays open look only for dead and dropped things. */
+const NOWHERE = new Node("nowhere");
 const within = (n: Node | null, root: Node) => !!n && !n._destroyed && (n === root || n.isChildOf(root));
 
 /** Timers whose target is a node of the screen or a component on one. */
@@ -212,7 +219,7 @@ describe("every screen of the game, headless", () => {
       if (!row.stays) expect(root.activeInHierarchy, `${d.key} closed`).toBe(false);
       // a screen that stays open keeps what it holds; nothing of it may sit on a destroyed node
       const problems = row.stays
-        ? [...left_listeners(new Node("none"), before), ...held_nodes(new Node("none"), pool.out)]
+        ? [...left_listeners(NOWHERE, before), ...held_nodes(NOWHERE, pool.out)]
         : [...left_listeners(root, before), ...own_timers(root, timers_before), ...running_timers(root), ...held_nodes(root, pool.out)];
       const kept = row.keeps;
       const left = kept ? problems.filter((p) => !kept.what.test(p)) : problems;
