@@ -2,11 +2,11 @@
 // arguments they pass, or the call they make) and the state the screen needs. A new descriptor
 // without a row fails the type check.
 import { Component, type Node, director, getClassByName } from "../../src/engine";
+import { vi } from "vitest";
 import { gm } from "../../src/common/framework/GameManager";
 import type { ModuleField } from "../../src/common/constants/moduleRegistry";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { RewardIdEnum } from "../../src/common/Constants";
-import { vi } from "vitest";
 import { CLOSE_DELAY as NEW_CUSTOMER_CLOSE_DELAY } from "../../src/game_main/book/NewCustomer";
 import { COIN_FLY_LIFE } from "../../src/common/common/CoinFlyAnim";
 import { FINGER_TYPE, FunOpenType } from "../../src/common/constants/enums/tasks";
@@ -69,7 +69,7 @@ const VIDEO_COUPON = 18002;
 
 /** The row of a screen whose openers pass no arguments. */
 const NONE: Row = {};
-/** The row of a screen nothing in the game opens (the guide or a later change does): the arguments its class reads. */
+/** The row of a screen nothing in the game opens (it is built, shown by nobody): the arguments its class reads. */
 const UNOPENED = (args?: unknown): Row => ({ args });
 
 /** A live node of the game bearing the component registered under that name (an effect from its pool). */
@@ -124,7 +124,6 @@ function start_building(room_type: number): void {
 /** The point ladders build their rung cells once, the first from the pool, and keep them while loaded. */
 const LADDER_CELLS = { what: /^pooled "act_\w+_item" held by the closed screen$/, why: "the rung cells are made once and kept while the screen is loaded" };
 const TOASTS = "the toast layer stays for the next toast; its toasts go";
-
 
 export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = {
   // ---- start-up, account, notices and effects
