@@ -471,6 +471,15 @@ export abstract class Festival extends GameModule implements FestivalScreen {
 
   protected abstract draw_extra(rec: NewYearData): void;
 
+  /** The donation picker for slot 1 (never the item slot 2 asks for). */
+  get_rand_1(): number {
+    return this.donation.pick(1);
+  }
+
+  get_rand_2(): number {
+    return this.donation.pick(2);
+  }
+
   on_click_feed_extra1(): void {
     this.donate(1);
   }
