@@ -37,7 +37,7 @@ import { Vumbo } from "../../map/vumbo/Vumbo";
 import { cell as table_cell, SKIN_DEFAULT } from "../tool/WardrobeRules";
 import { fly_to_decoration } from "../book/BookShortcut";
 import { RewardTicker, festival_ticker, upload_reward_record } from "./RewardTicker";
-import { NickNamePanel, nick_line } from "./NickNamePanel";
+import { NickNamePanel } from "./NickNamePanel";
 import { DonationCircle, type DonationSlot } from "./DonationCircle";
 import {
   FESTIVALS,
@@ -254,7 +254,12 @@ export abstract class Festival extends GameModule implements FestivalScreen {
   show_info_node(): void {
     this.show_time();
     this.show_points();
-    if (this.nick_lbl) this.nick_lbl.string = nick_line();
+    this.show_nick();
+  }
+
+  /** The festivals' nickname line: "昵称：" and the name. */
+  private show_nick(): void {
+    if (this.nick_lbl) this.nick_lbl.string = t("TEXT_294", String(gm.data.start_data.nick_name ?? ""));
   }
 
   private show_points(): void {
@@ -521,7 +526,7 @@ export abstract class Festival extends GameModule implements FestivalScreen {
 
   on_click_edit_nick(): void {
     click();
-    this.nick.confirm();
+    if (this.nick.confirm()) this.show_nick();
   }
 
   on_click_close_change_nick(): void {

@@ -438,7 +438,7 @@ describe("the nickname", () => {
     s.input_edit!.string = "阿花";
     s.on_click_edit_nick();
     expect(gm.data.start_data.nick_name).toBe("阿花");
-    expect(s.nick_lbl!.string).toBe("阿花");
+    expect(s.nick_lbl!.string).toBe("昵称：阿花");
     expect(s.input_code!.active).toBe(false);
     s.on_click_open_change_nick();
     expect(s.change_cost_lbl!.string).toBe("50");
