@@ -20,7 +20,7 @@ import { Timer } from "../../common/framework/Timer";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { show_item_type_sprite } from "../../common/framework/AssetUtils";
-import { is_shown_in_tree, item_row } from "../../common/common/EffectUtils";
+import { item_row } from "../../common/common/EffectUtils";
 import { explore_view, home_first, open_explore, set_explore_args } from "../../common/common/ExploreEntry";
 import { announce_pet } from "../../common/data/PetGrant";
 import { wear_tool_skin } from "../../common/data/RechargeReward";
@@ -41,6 +41,7 @@ import { NickNamePanel } from "./NickNamePanel";
 import { DonationCircle, type DonationSlot } from "./DonationCircle";
 import {
   FESTIVALS,
+  POWER_DAYS,
   STAGE_COUNT,
   type FestivalDef,
   type FestivalKey,
@@ -287,7 +288,7 @@ export abstract class Festival extends GameModule implements FestivalScreen {
     click();
     const rec = this.record();
     const d = Math.floor(to_num(rec.power_days));
-    if (d >= 15 || to_num(rec.power_day_state?.[d]) > 0) return;
+    if (d >= POWER_DAYS || to_num(rec.power_day_state?.[d]) > 0) return;
     const { reward } = holiday_lists(this.def.power_id, d + 1);
     const [id, count] = [to_num(reward[1]), to_num(reward[2])];
     gm.data.warehouse_data.player_add_item(id, count, false, this.def.gain_way);
@@ -311,7 +312,7 @@ export abstract class Festival extends GameModule implements FestivalScreen {
     click();
     const d = Math.floor(to_num(this.record().power_days));
     // nothing to tip once the fifteen rewards are done
-    if (d >= 15) return;
+    if (d >= POWER_DAYS) return;
     const { reward } = holiday_lists(this.def.power_id, d + 1);
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: to_num(reward[1]), off_y: 0, open_state: true });
   }
@@ -686,7 +687,7 @@ export class Spring extends Festival {
         return;
       }
       const map = gm.ui.mapUI;
-      if (!map || !is_shown_in_tree(map)) return;
+      if (!map) return;
       const seconds = fly_to_decoration(RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, 0, DecorateIdEnum.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1);
       if (seconds === null) return;
       gm.ui.async_hide_module(this.def.descriptor());
