@@ -124,7 +124,7 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
     const type = this.choose_type;
     const cost = bless_cost(type);
     if (wh.get_item_count(cost.id) < cost.count) {
-      gm.ui.show_panel(gm.const.GAIN_RESOURCE, [{ id: cost.id, value: cost.count }]);
+      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: cost.id, value: cost.count }] });
       return;
     }
     // one blessing at a time: a second tap before the reply would be a second blessing paid once

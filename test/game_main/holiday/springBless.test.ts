@@ -101,7 +101,7 @@ describe("the blessing screen", () => {
       : w!.panels.length > panels ? "panel:" + w!.panels.at(-1)!.key
       : sends(net).length > 0 ? "sent" : "nothing";
     expect(seen).toBe(outcome);
-    if (outcome === "panel:GainResource") expect(w!.panels.at(-1)!.args).toEqual([{ id: 1, value: 100 }]);
+    if (outcome === "panel:GainResource") expect(w!.panels.at(-1)!.args).toEqual({ data: [{ id: 1, value: 100 }] });
     if (outcome !== "sent") expect(sends(net)).toEqual([]);
   });
 
