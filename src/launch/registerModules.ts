@@ -288,5 +288,10 @@ import "../game_main/holiday/YuanxiaoItems";
 import "../game_main/holiday/LadderActivity";
 import "../game_main/holiday/LadderItem";
 
+// festival screens: the New Year and spring festivals, the blessing screen and the mascot's talk
+import "../game_main/holiday/Festival";
+import "../game_main/holiday/SpringBless";
+import "../game_main/holiday/SnowManTalk";
+
 /** The imports above did the registering; the root calls this so that the module is kept. */
 export function registerScreens(): void {}
