@@ -15,8 +15,8 @@ import type { LadderScreen } from "../../common/framework/ScreenTypes";
 import type { NormalActRow } from "../../common/framework/ConfigRows";
 import { BundleName, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
-import { LADDERS, type LadderDef, type LadderKey, check_is_finish_act, ladder_record, ladder_rungs, rung_claimed } from "./LadderTable";
-import { ActAprilItem, ActJulyItem, ActJuneItem, ActMayItem, ActSeaItem, type LadderItem } from "./LadderItem";
+import { LADDERS, type LadderDef, type LadderKey, check_is_finish_act, ladder_record, ladder_rungs, per_ladder, rung_claimed } from "./LadderTable";
+import { LADDER_ITEMS, type LadderItem } from "./LadderItem";
 import { RewardTicker } from "./RewardTicker";
 import { NickNamePanel, nick_line } from "./NickNamePanel";
 import { DonationCircle } from "./DonationCircle";
@@ -27,14 +27,6 @@ const HALF_RUNG = 105;
 const OFFSET_PAD = 50;
 /** Seconds after a redraw at which the made cells get their rows again. */
 const REFEED_DELAY = 1;
-
-const CELL_CLASS: Record<LadderKey, new () => LadderItem> = {
-  ActSea: ActSeaItem,
-  ActApril: ActAprilItem,
-  ActMay: ActMayItem,
-  ActJune: ActJuneItem,
-  ActJuly: ActJulyItem,
-};
 
 /** Where the marker stands, in px from the ladder's bottom, for the points held. */
 export function marker_height(rungs: readonly NormalActRow[], points: number, base: number): number {
@@ -224,12 +216,12 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   private make_cells(rungs: NormalActRow[]): void {
     if (this._cells_asked) return;
     this._cells_asked = true;
-    gm.pool.async_get(BundleName.MAP, this.def.cell_prefab, CELL_CLASS[this.ladder], (first) => {
+    gm.pool.async_get(BundleName.MAP, this.def.cell_prefab, LADDER_ITEMS[this.ladder], (first) => {
       this.scheduleOnce(() => {
         const content = this.content_node;
         let y = 0;
         rungs.forEach((row, i) => {
-          const cell = i === 0 ? first : instantiate(first.node).getComponent(CELL_CLASS[this.ladder]);
+          const cell = i === 0 ? first : instantiate(first.node).getComponent(LADDER_ITEMS[this.ladder]);
           if (!cell) return;
           cell.node.parent = content;
           cell.set_data(row);
@@ -386,23 +378,12 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   }
 }
 
-export class ActSea extends LadderActivity {
-  protected readonly ladder = "ActSea" as const;
-}
-export class ActApril extends LadderActivity {
-  protected readonly ladder = "ActApril" as const;
-}
-export class ActMay extends LadderActivity {
-  protected readonly ladder = "ActMay" as const;
-}
-export class ActJune extends LadderActivity {
-  protected readonly ladder = "ActJune" as const;
-}
-export class ActJuly extends LadderActivity {
-  protected readonly ladder = "ActJuly" as const;
-}
-registerClass("ActSea", ActSea);
-registerClass("ActApril", ActApril);
-registerClass("ActMay", ActMay);
-registerClass("ActJune", ActJune);
-registerClass("ActJuly", ActJuly);
+/** Each ladder's screen, registered under its key (the descriptor's key and the prefab's name). */
+export const LADDER_SCREENS = per_ladder((def) =>
+  registerClass(
+    def.key,
+    class extends LadderActivity {
+      protected readonly ladder = def.key;
+    },
+  ),
+);

@@ -16,7 +16,7 @@ import { make_egg } from "../../common/data/PetEggs";
 import { item_row } from "../../common/common/EffectUtils";
 import { BroadTypeEnum, BundleName, ItemDelWayEnum, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
-import { LADDERS, type LadderDef, type LadderKey, ladder_record, rung_claimed } from "./LadderTable";
+import { LADDERS, type LadderDef, type LadderKey, ladder_record, per_ladder, rung_claimed } from "./LadderTable";
 
 const SIDE_HEIGHT = 210;
 const BIG_HEIGHT = 510;
@@ -351,23 +351,12 @@ export abstract class LadderItem extends NodePoolItem {
   }
 }
 
-export class ActSeaItem extends LadderItem {
-  protected readonly ladder = "ActSea" as const;
-}
-export class ActAprilItem extends LadderItem {
-  protected readonly ladder = "ActApril" as const;
-}
-export class ActMayItem extends LadderItem {
-  protected readonly ladder = "ActMay" as const;
-}
-export class ActJuneItem extends LadderItem {
-  protected readonly ladder = "ActJune" as const;
-}
-export class ActJulyItem extends LadderItem {
-  protected readonly ladder = "ActJuly" as const;
-}
-registerClass("ActSeaItem", ActSeaItem);
-registerClass("ActAprilItem", ActAprilItem);
-registerClass("ActMayItem", ActMayItem);
-registerClass("ActJuneItem", ActJuneItem);
-registerClass("ActJulyItem", ActJulyItem);
+/** Each ladder's cell class, registered under the row's `cell_class` (the name its prefab gives). */
+export const LADDER_ITEMS = per_ladder((def) =>
+  registerClass(
+    def.cell_class,
+    class extends LadderItem {
+      protected readonly ladder = def.key;
+    },
+  ),
+);
