@@ -3,8 +3,7 @@
 // ticker, the nickname, item tips, ways to more points, the donation circle, and a next round
 // that ends this ladder early and starts the following one. The ladders differ only by their
 // row of LADDERS.
-import { type EditBox, type Label, type Node, type ProgressBar, type RichText, type ScrollView, type Sprite, instantiate, registerClass } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
+import { type EditBox, type Label, type Node, type RichText, type ScrollView, instantiate, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
@@ -20,6 +19,7 @@ import { LADDER_ITEMS, type LadderItem } from "./LadderItem";
 import { RewardTicker } from "./RewardTicker";
 import { NickNamePanel, nick_line } from "./NickNamePanel";
 import { DonationCircle } from "./DonationCircle";
+import { DonationModule } from "./DonationModule";
 
 const RUNG = 210;
 const FIRST_RUNG = 155;
@@ -52,13 +52,12 @@ export function scroll_offset(n: number, marker: number, claimable_level: number
   return claimable_level > 0 ? RUNG * (n - claimable_level) + OFFSET_PAD : RUNG * n + OFFSET_PAD - marker;
 }
 
-export abstract class LadderActivity extends GameModule implements LadderScreen {
+export abstract class LadderActivity extends DonationModule implements LadderScreen {
   static override serializable = [
     "time_lbl", "nick_lbl", "point_lbl", "reward_list", "content_node", "content_bg_node", "tree_node", "nick_name_node",
     "change_btn", "input_code", "input_free_code", "input_diamond_code", "input_edit", "change_nick_cost_node", "change_cost_lbl",
-    "broad_lbl", "tips_node", "tips_name", "tips_desc", "add_sun_node_node", "add_way_lbls", "juanzeng_node", "left_btn_node", "right_btn_node",
-    "reward_get_node", "left_icon", "right_icon", "left_count", "right_count", "sun_count", "sun_count_pro", "next_round_node",
-    "next_round_btn", "title_node", "title_top_node",
+    "broad_lbl", "tips_node", "tips_name", "tips_desc", "add_sun_node_node", "add_way_lbls", "juanzeng_node",
+    "next_round_node", "next_round_btn", "title_node", "title_top_node",
   ];
 
   time_lbl: Label | null = null;
@@ -84,15 +83,6 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   /** The two ways' labels of the add-points panel. */
   add_way_lbls: Label[] = [];
   juanzeng_node: Node | null = null;
-  left_btn_node: Node | null = null;
-  right_btn_node: Node | null = null;
-  reward_get_node: Node | null = null;
-  left_icon: Sprite | null = null;
-  right_icon: Sprite | null = null;
-  left_count: Label | null = null;
-  right_count: Label | null = null;
-  sun_count: Label | null = null;
-  sun_count_pro: ProgressBar | null = null;
   next_round_node: Node | null = null;
   next_round_btn: Node | null = null;
   /** The sea's title art, and the one shown from the top rung's points on. */
