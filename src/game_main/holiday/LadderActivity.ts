@@ -14,7 +14,7 @@ import type { LadderScreen } from "../../common/framework/ScreenTypes";
 import type { NormalActRow } from "../../common/framework/ConfigRows";
 import { BundleName, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
-import { LADDERS, type LadderDef, type LadderKey, check_is_finish_act, ladder_record, ladder_rungs, per_ladder, rung_claimed } from "./LadderTable";
+import { LADDERS, type LadderDef, type LadderKey, check_is_finish_act, ladder_record, ladder_rungs, rung_claimed } from "./LadderTable";
 import { LADDER_ITEMS, type LadderItem } from "./LadderItem";
 import { RewardTicker } from "./RewardTicker";
 import { NickNamePanel, nick_line } from "./NickNamePanel";
@@ -368,12 +368,15 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   }
 }
 
-/** Each ladder's screen, registered under its key (the descriptor's key and the prefab's name). */
-export const LADDER_SCREENS = per_ladder((def) =>
-  registerClass(
-    def.key,
-    class extends LadderActivity {
-      protected readonly ladder = def.key;
-    },
-  ),
-);
+/** A ladder's screen: the one design on that ladder's row. */
+function ladder_screen(key: LadderKey) {
+  return class extends LadderActivity {
+    protected readonly ladder = key;
+  };
+}
+// registered under the descriptors' keys
+registerClass("ActSea", ladder_screen("ActSea"));
+registerClass("ActApril", ladder_screen("ActApril"));
+registerClass("ActMay", ladder_screen("ActMay"));
+registerClass("ActJune", ladder_screen("ActJune"));
+registerClass("ActJuly", ladder_screen("ActJuly"));

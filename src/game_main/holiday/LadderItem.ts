@@ -16,7 +16,7 @@ import { make_egg } from "../../common/data/PetEggs";
 import { item_row } from "../../common/common/EffectUtils";
 import { BroadTypeEnum, BundleName, ItemDelWayEnum, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
-import { LADDERS, type LadderDef, type LadderKey, ladder_record, per_ladder, rung_claimed } from "./LadderTable";
+import { LADDERS, type LadderDef, type LadderKey, ladder_record, rung_claimed } from "./LadderTable";
 
 const SIDE_HEIGHT = 210;
 const BIG_HEIGHT = 510;
@@ -351,12 +351,17 @@ export abstract class LadderItem extends NodePoolItem {
   }
 }
 
+/** A ladder's cell: the one design on that ladder's row. */
+function ladder_item(key: LadderKey) {
+  return class extends LadderItem {
+    protected readonly ladder = key;
+  };
+}
 /** Each ladder's cell class, registered under the row's `cell_class` (the name its prefab gives). */
-export const LADDER_ITEMS = per_ladder((def) =>
-  registerClass(
-    def.cell_class,
-    class extends LadderItem {
-      protected readonly ladder = def.key;
-    },
-  ),
-);
+export const LADDER_ITEMS: Record<LadderKey, new () => LadderItem> = {
+  ActSea: registerClass("ActSeaItem", ladder_item("ActSea")),
+  ActApril: registerClass("ActAprilItem", ladder_item("ActApril")),
+  ActMay: registerClass("ActMayItem", ladder_item("ActMay")),
+  ActJune: registerClass("ActJuneItem", ladder_item("ActJune")),
+  ActJuly: registerClass("ActJulyItem", ladder_item("ActJuly")),
+};

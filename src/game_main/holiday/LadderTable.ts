@@ -81,13 +81,6 @@ export const LADDERS: Record<LadderKey, LadderDef> = {
   },
 };
 
-/** One value a ladder (a class of the screen or of its cell), by key. */
-export function per_ladder<T>(make: (def: LadderDef) => T): Record<LadderKey, T> {
-  const out = {} as Record<LadderKey, T>;
-  for (const def of Object.values(LADDERS)) out[def.key] = make(def);
-  return out;
-}
-
 /** The ladder's record in the player's holiday data, when there is one. */
 export function ladder_record(def: LadderDef, holiday: HolidayData | null | undefined = gm.data.start_data?.holiday_data): HolidayData[LadderRecordField] | null {
   return holiday?.[def.record] ?? null;
