@@ -327,6 +327,10 @@ class AssetManager {
     codeGate = gate;
   }
 
+  getCodeGate(): CodeGate | null {
+    return codeGate;
+  }
+
   /** Makes a bundle available at once (start-up and tests). */
   ensureBundle(name: string): Bundle {
     let b = this.bundles.get(name);
