@@ -118,9 +118,12 @@ describe("prefab classes", () => {
     expect(wrong.some((w) => w.endsWith(": Christmas"))).toBe(true);
   });
 
-  it("the page's first script holds only the launch group; every bundle with prefabs has a group", () => {
+  it("the page's first script holds only the launch group, the headless game every group; every prefab has a group", () => {
     const first = closure(graph, [ENTRY]);
     expect(CODE_GROUP_NAMES.filter((g) => first.has(group_file(g)))).toEqual(["launch"]);
+    // and the headless game has them all
+    const all = closure(graph, [join(SRC, "launch/registerModules.ts")]);
+    expect(CODE_GROUP_NAMES.filter((g) => !all.has(group_file(g)))).toEqual([]);
     const no_group = shipped.filter((p) => code_group_of(p.bundle, p.path) === null).map((p) => p.file);
     expect(no_group).toEqual([]);
     // each group's loader loads that group's file
