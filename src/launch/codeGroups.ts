@@ -11,22 +11,22 @@ export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "too
 export interface CodeGroup {
   /** The asset bundle whose prefabs name this group's classes. */
   readonly bundle: string;
-  /** Only the prefabs at or under this path of the bundle (a screen group); none: the rest of it. */
-  readonly under?: string;
+  /** Only the prefabs at or under these paths of the bundle (a screen group); none: the rest of it. */
+  readonly under?: readonly string[];
   /** Groups whose classes this group's prefabs name as well: they load with it. */
   readonly needs: readonly CodeGroupName[];
   readonly load: () => Promise<unknown>;
 }
 
 export const CODE_GROUPS: Readonly<Record<CodeGroupName, CodeGroup>> = {
-  launch: { bundle: "common", under: "prefabs/launch", needs: [], load: () => import("./modules/launch") },
+  launch: { bundle: "common", under: ["prefabs/launch"], needs: [], load: () => import("./modules/launch") },
   common: { bundle: "common", needs: ["launch"], load: () => import("./modules/common") },
   loading: { bundle: "loading", needs: ["common"], load: () => import("./modules/loading") },
   hotUpdate: { bundle: "hotUpdate", needs: ["common"], load: () => import("./modules/hotUpdate") },
   tool: { bundle: "tool", needs: ["common"], load: () => import("./modules/tool") },
   map: { bundle: "map", needs: ["common"], load: () => import("./modules/map") },
   game_main: { bundle: "game_main", needs: ["map"], load: () => import("./modules/game_main") },
-  holiday: { bundle: "map", under: "prefabs/holiday", needs: ["map"], load: () => import("./modules/holiday") },
+  holiday: { bundle: "map", under: ["prefabs/holiday"], needs: ["map"], load: () => import("./modules/holiday") },
 };
 
 export const CODE_GROUP_NAMES = Object.keys(CODE_GROUPS) as CodeGroupName[];
@@ -45,16 +45,18 @@ export function is_code_group_loaded(name: CodeGroupName): boolean {
 
 /** The group whose classes a prefab of `bundle` at `path` names; null for a bundle without code. */
 export function code_group_of(bundle: string, path: string): CodeGroupName | null {
+  // the longest path that holds it wins; a group without paths takes the rest of its bundle
   let best: CodeGroupName | null = null;
   let bestLength = -1;
   for (const name of CODE_GROUP_NAMES) {
     const g = CODE_GROUPS[name];
     if (g.bundle !== bundle) continue;
-    const under = g.under ?? "";
-    if (under && path !== under && !path.startsWith(under + "/")) continue;
-    if (under.length > bestLength) {
-      best = name;
-      bestLength = under.length;
+    for (const under of g.under ?? [""]) {
+      if (under && path !== under && !path.startsWith(under + "/")) continue;
+      if (under.length > bestLength) {
+        best = name;
+        bestLength = under.length;
+      }
     }
   }
   return best;

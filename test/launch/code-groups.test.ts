@@ -24,6 +24,17 @@ describe("code groups", () => {
     expect(code_group_of(bundle, path)).toBe(group);
   });
 
+  it("a screen group may hold several folders of its bundle", () => {
+    const holiday = CODE_GROUPS.holiday as { under?: readonly string[] };
+    const under = holiday.under;
+    holiday.under = ["prefabs/holiday", "prefabs/festival"];
+    try {
+      expect(["prefabs/festival/lantern", "prefabs/holiday/x", "prefabs/festivals"].map((p) => code_group_of("map", p))).toEqual(["holiday", "holiday", "map"]);
+    } finally {
+      holiday.under = under;
+    }
+  });
+
   it("a group brings the groups it needs first, each once", () => {
     expect(with_needs("holiday")).toEqual(["launch", "common", "map", "holiday"]);
     expect(with_needs("game_main")).toEqual(["launch", "common", "map", "game_main"]);
