@@ -1,9 +1,9 @@
 // The game's screen code split by asset bundle. Each group is a file under ./modules/ whose
-// imports register the component classes that the prefabs of one bundle (or of one folder of
-// it, a screen group) name. The page's first script holds only the launch group; the others
-// come as their own chunks, each the first time a prefab of its bundle loads: the code gate
-// holds that prefab back until its group, and the groups it needs, have run. The headless game
-// and the tests load every group at once (registerModules.ts), so there the gate never waits.
+// imports register the component classes that the prefabs of one bundle (or of some folders of
+// it) name. The page's first script holds only the launch group; the others come as their own
+// chunks, each the first time a prefab of its bundle loads: the code gate holds that prefab back
+// until its group, and the groups it needs, have run. The headless game and the tests load
+// every group at once (registerModules.ts), so there the gate never waits.
 import { assetManager, logger, type CodeGate } from "../engine";
 
 export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "map" | "game_main" | "holiday";
@@ -11,7 +11,7 @@ export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "too
 export interface CodeGroup {
   /** The asset bundle whose prefabs name this group's classes. */
   readonly bundle: string;
-  /** Only the prefabs at or under these paths of the bundle (a screen group); none: the rest of it. */
+  /** Only the prefabs at or under these paths of the bundle; none: the rest of it. */
   readonly under?: readonly string[];
   /** Groups whose classes this group's prefabs name as well: they load with it. */
   readonly needs: readonly CodeGroupName[];

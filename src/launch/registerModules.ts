@@ -1,8 +1,8 @@
 // Every code group at once, for the headless game, the benches and the tests: each group's file
-// registers the component classes of one bundle (or of a screen group of it), and importing them
+// registers the component classes of one bundle (or of some folders of it), and importing them
 // all here registers every class before any prefab is built, so the code gate never waits. The
 // page loads each group with its bundle instead (codeGroups.ts). A new screen adds its line to
-// the group file of the bundle (or screen group) its prefab lies in; a test walks every shipped
+// the group file of the bundle (or folder) its prefab lies in; a test walks every shipped
 // prefab and fails on a class that its group, and the groups loaded before it, do not register.
 import "./modules/launch";
 import "./modules/common";

@@ -24,7 +24,7 @@ describe("code groups", () => {
     expect(code_group_of(bundle, path)).toBe(group);
   });
 
-  it("a screen group may hold several folders of its bundle", () => {
+  it("a group may hold several folders of its bundle", () => {
     const holiday = CODE_GROUPS.holiday as { under?: readonly string[] };
     const under = holiday.under;
     holiday.under = ["prefabs/holiday", "prefabs/festival"];

@@ -1,5 +1,5 @@
-// The classes the prefabs of the bundle "map" name, but for its screen groups (the festival
-// screens): the rooms, furniture, figures and most windows.
+// The classes the prefabs of the bundle "map" name, but for the folders of a group of their own
+// (the festival screens): the rooms, furniture, figures and most windows.
 // Loaded with its bundle (codeGroups.ts); each line registers a class before a prefab naming it is built.
 import "../../common/framework/UiRich";
 import "../../common/zone/Zone";
