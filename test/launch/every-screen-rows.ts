@@ -56,9 +56,6 @@ export const SCREENLESS = {
   SHARE_REWARD: "the invite rewards are on the gift panel (GIFT_PANLE)",
 } as const satisfies Partial<Record<ModuleField, string>>;
 
-/** Screens the festival change builds; until their prefab ships the test passes over them. */
-export const BUILT_BY_THE_FESTIVAL_CHANGE: ReadonlySet<string> = new Set<ModuleField>(["NEW_YEAR", "SPRING", "SPRING_BLESS", "SNOW_MAN_TALK"]);
-
 /** A pet that can be washed and fed (room 1, food 12001). */
 const PET = 1;
 /** A chest of map 1's table, and the daily chest of the task list. */
@@ -223,10 +220,11 @@ export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = 
   // ---- "prefabs/holiday": the events open while they run
   CHRISTMAS: NONE,
   SHOW_PET: with_pet({ pet_id: PET }),
-  NEW_YEAR: NONE,
-  SPRING: NONE,
+  NEW_YEAR: running("new_year_data"),
+  SPRING: running("spring_festival_data"),
   SPRING_BLESS: NONE,
-  SNOW_MAN_TALK: NONE,
+  // the festival's last stage passes the speaker
+  SNOW_MAN_TALK: { args: { data: 1 } },
   YUANXIAO: running("yuanxiao_data"),
   ACT_SEA: running("act_sea_data", LADDER_CELLS),
   ACT_APRIL: running("act_april_data", LADDER_CELLS),

@@ -15,7 +15,7 @@ import { createModuleDescriptors, type ModuleField } from "../../src/common/cons
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 import { open_explore, set_explore_args } from "../../src/common/common/ExploreEntry";
-import { BUILT_BY_THE_FESTIVAL_CHANGE, ROWS, SCREENLESS, type Row } from "./every-screen-rows";
+import { ROWS, SCREENLESS, type Row } from "./every-screen-rows";
 
 let w: LaunchWorld;
 /** The seams as the boot plugged them; the test context puts stand-ins back after each test. */
@@ -194,7 +194,6 @@ describe("every screen of the game, headless", () => {
   it.each(FIELDS.filter((f) => f in ROWS))("%s shows, closes and leaves nothing behind", (field) => {
     const d = gm.const[field];
     const row = ROWS[field as keyof typeof ROWS]!;
-    if (BUILT_BY_THE_FESTIVAL_CHANGE.has(field) && !existsSync(prefab_of(d))) return;
     expect(existsSync(prefab_of(d)), `prefab of ${d.key}`).toBe(true);
     const cls = getClassByName(d.key);
     expect(cls, `class registered as ${d.key}`).not.toBeNull();

@@ -1105,6 +1105,29 @@ export interface ChristmasScreen extends ScreenLike {
   open_timer(): void;
 }
 
+/** The New Year and spring festival screens (`NewYear`, `Spring`): one screen, two tables. */
+export interface FestivalScreen extends ScreenLike {
+  /** Draws the power panel, the stage area, the extra area and the info line. */
+  update_view(): void;
+  /** The extra area (the festival's event redraws it). */
+  show_extra_node(): void;
+}
+
+/** The festival mascot's talk (`SnowManTalk`). */
+export interface SnowManTalkScreen extends ScreenLike {
+  update_view(): void;
+  /** The tap: completes the text, or fades the talk out once complete. */
+  on_click_step(): void;
+}
+
+/** The spring blessing screen (`SpringBless`), read by its wish cells through `gm.ui.bless`. */
+export interface SpringBlessScreen extends ScreenLike {
+  /** The chosen wish, 0 to 8. */
+  choose_bless_index: number;
+  set_bless_choose(wish: number): void;
+  update_view(): void;
+}
+
 /** The lantern festival screen, read by its list cells through `gm.ui.yuanxiao`. */
 export interface YuanxiaoScreen extends ScreenLike {
   /** The chosen day tab, 0 to 6. */

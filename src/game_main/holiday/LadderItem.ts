@@ -351,23 +351,17 @@ export abstract class LadderItem extends NodePoolItem {
   }
 }
 
-export class ActSeaItem extends LadderItem {
-  protected readonly ladder = "ActSea" as const;
+/** A ladder's cell: the one design on that ladder's row. */
+function ladder_item(key: LadderKey) {
+  return class extends LadderItem {
+    protected readonly ladder = key;
+  };
 }
-export class ActAprilItem extends LadderItem {
-  protected readonly ladder = "ActApril" as const;
-}
-export class ActMayItem extends LadderItem {
-  protected readonly ladder = "ActMay" as const;
-}
-export class ActJuneItem extends LadderItem {
-  protected readonly ladder = "ActJune" as const;
-}
-export class ActJulyItem extends LadderItem {
-  protected readonly ladder = "ActJuly" as const;
-}
-registerClass("ActSeaItem", ActSeaItem);
-registerClass("ActAprilItem", ActAprilItem);
-registerClass("ActMayItem", ActMayItem);
-registerClass("ActJuneItem", ActJuneItem);
-registerClass("ActJulyItem", ActJulyItem);
+/** Each ladder's cell class, registered under the row's `cell_class` (the name its prefab gives). */
+export const LADDER_ITEMS: Record<LadderKey, new () => LadderItem> = {
+  ActSea: registerClass("ActSeaItem", ladder_item("ActSea")),
+  ActApril: registerClass("ActAprilItem", ladder_item("ActApril")),
+  ActMay: registerClass("ActMayItem", ladder_item("ActMay")),
+  ActJune: registerClass("ActJuneItem", ladder_item("ActJune")),
+  ActJuly: registerClass("ActJulyItem", ladder_item("ActJuly")),
+};
