@@ -363,7 +363,8 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       logic.report_player_data?.();
       logic.download_player_data?.();
     }
-    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, () => {});
+    // warms the swing effects' pool: each node goes straight back
+    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, (item) => gm.pool.put(item.node));
     const old_glow = zone.node.getChildByName("eff_pet9_fx");
     if (old_glow) gm.pool.put(old_glow);
     if (data.pet_data?.check_is_fight(gm.const.FARIY_PET_ID)) {
