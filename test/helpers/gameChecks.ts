@@ -3,6 +3,7 @@
 // figure that is gone, no negative balance, and the records as stored against the records live.
 import { Component, Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
+import { Timer } from "../../src/common/framework/Timer";
 import { StorageBase } from "../../src/common/framework/StorageBase";
 import { finite_json } from "../../src/common/framework/StorageManager";
 import { MvcEventDispatcher } from "../../src/common/framework/event/MvcEventDispatcher";
@@ -51,7 +52,20 @@ export function held_for_gone_figures(): string[] {
   return out;
 }
 
-/** Pooled nodes that are destroyed, still parented, or pooled twice. */
+/** The names of the running timers of the node's components and of its children's. */
+function running_timers(n: Node): string[] {
+  const out: string[] = [];
+  const visit = (m: Node) => {
+    for (const c of m.components) {
+      for (const [k, v] of Object.entries(c)) if (v instanceof Timer && v.is_running) out.push(`${c.constructor.name}.${k}`);
+    }
+    for (const ch of m.children) visit(ch);
+  };
+  visit(n);
+  return out;
+}
+
+/** Pooled nodes that are destroyed, still parented, pooled twice, or still running a timer. */
 export function pool_faults(): string[] {
   const out: string[] = [];
   const seen = new Set<Node>();
@@ -59,6 +73,8 @@ export function pool_faults(): string[] {
     for (const n of pool.nodes) {
       if (n._destroyed) out.push(`pool ${key}: a destroyed node "${n.name}"`);
       else if (n.parent) out.push(`pool ${key}: pooled node "${n.name}" is still on ${n.parent.name}`);
+      const timers = n._destroyed ? [] : running_timers(n);
+      if (timers.length) out.push(`pool ${key}: pooled node "${n.name}" runs ${timers.join(", ")}`);
       if (seen.has(n)) out.push(`pool ${key}: node "${n.name}" pooled twice`);
       seen.add(n);
     }
