@@ -172,8 +172,8 @@ export interface PlayerLog {
 export type Errand = "explore" | "tasks" | "main task" | "pets";
 
 /** Taps on gatherings in one trip, and looks, before the player heads home. */
-const TRIP_GATHERS = 6;
-const TRIP_LOOKS = 90;
+const TRIP_GATHERS = 8;
+const TRIP_LOOKS = 260;
 /** Looks before the same gathering is tapped again, and before the home button is tapped again. */
 const RETRY_LOOKS = 30;
 const HOME_RETRY = 8;
