@@ -34,7 +34,7 @@ export function run(): void {
     console.log(
       `  the player: ${p.taps} taps, ${p.trips} trips (${p.gathered} gatherings), ${p.appraisals} appraisals, ${p.restocks} restocks, ${p.tips_taken} tips, ${p.bought} bought, ${p.tasks_claimed} tasks claimed, ${p.offline_taken} offline offers taken`,
     );
-    console.log(`  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${errors} error lines logged`);
+      console.log(`  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${hub.pet_data.pet_data_map.length} pets, ${errors} error lines logged`);
   } finally {
     week.game.dispose();
     setUniformSource(null);

@@ -52,6 +52,19 @@ export function held_for_gone_figures(): string[] {
   return out;
 }
 
+/** Figures the exploration map still has registered by uid whose node is destroyed or off the map. */
+export function explore_figures_gone(): string[] {
+  const view = gm.ui.explore;
+  const zone = view?.node?.activeInHierarchy ? view.getZone?.() : null;
+  if (!zone?.tCharas) return [];
+  const out: string[] = [];
+  for (const [uid, c] of zone.tCharas) {
+    if (!c.node || c.node._destroyed) out.push(`exploration figure ${uid} (${c.getCfgId()}) is registered, its node destroyed`);
+    else if (!c.node.isChildOf(zone.node)) out.push(`exploration figure ${uid} (${c.getCfgId()}) is registered, its node off the map`);
+  }
+  return out;
+}
+
 /** The names of the running timers of the node's components and of its children's. */
 function running_timers(n: Node): string[] {
   const out: string[] = [];

@@ -4,8 +4,8 @@
 // them: the map's opening trees where the finger points), then runs the
 // restaurant: takes the tips, fetches mushrooms from the appraisal, restocks the kitchen and
 // buys every piece of the shop its gold pays for. Given errands (the week does), it also goes
-// out exploring from the HUD and gathers what lies near, claims its finished tasks, feeds its
-// hungry pets, and takes or closes what pops up. Used by the game-day and week tests and the
+// out exploring from the HUD and gathers what lies near, claims its finished tasks, and takes or
+// closes what pops up. Used by the game-day and week tests and the
 // benches (no test runner needed).
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
@@ -162,14 +162,13 @@ export interface PlayerLog {
   trips: number;
   gathered: number;
   tasks_claimed: number;
-  pets_fed: number;
   offline_taken: number;
   /** Windows the player closed without a use for them, by name. */
   closed: Record<string, number>;
 }
 
 /** What the player does besides the guide and the restaurant, once the guide is over. */
-export type Errand = "explore" | "tasks" | "main task" | "pets";
+export type Errand = "explore" | "tasks" | "main task";
 
 /** Taps on gatherings in one trip, and looks, before the player heads home. */
 const TRIP_GATHERS = 8;
@@ -191,7 +190,6 @@ export class ScriptedPlayer {
     trips: 0,
     gathered: 0,
     tasks_claimed: 0,
-    pets_fed: 0,
     offline_taken: 0,
     closed: {},
   };
@@ -489,8 +487,6 @@ export class ScriptedPlayer {
       gm.ui.replenishment?.node,
       gm.ui.buyUI?.node,
       gm.ui.get_module(gm.const.MAIN_SHOW_UI)?.node,
-      gm.ui.get_module(gm.const.PET_LIST)?.node,
-      gm.ui.get_module(gm.const.FEED_PET)?.node,
     ]);
     for (const layer of [gm.ui.ui_node, gm.ui.top_node]) {
       for (const w of layer?.children ?? []) {
@@ -555,7 +551,6 @@ export class ScriptedPlayer {
     if (next === "explore") button = hud("buttom_node/bottom_node/tansuoBtn");
     else if (next === "tasks") button = hud("buttom_node/bottom_node/task_btn");
     else if (next === "main task") button = hud("task_node/task_bar");
-    else if (next === "pets") return this.feed_pets();
     this.errands.shift();
     this.errand_done_once = true;
     if (!button) return "";
@@ -565,12 +560,5 @@ export class ScriptedPlayer {
     }
     tap(button);
     return "to " + next;
-  }
-
-  /** Feeds the pets whose hunger is up, on the pet screen; the errand ends when none is hungry. */
-  private feed_pets(): string {
-    this.errands.shift();
-    this.errand_done_once = true;
-    return "";
   }
 }

@@ -2,8 +2,7 @@
 // of seven calendar days, the game in the background between them (each night's local midnight
 // passes while it is hidden, one while it plays), and once the game closed for eight hours and
 // opened again (a reload, whose start offers the offline earnings). Each session the player, once
-// through the newcomer guide, runs the restaurant, goes out exploring, claims its tasks and feeds
-// its pets. Shared by the week test and the bench; the caller's watch looks on every game second.
+// through the newcomer guide, runs the restaurant, goes out exploring and claims its tasks. Shared by the week test and the bench; the caller's watch looks on every game second.
 import { type HeadlessGame, bootHeadlessGame } from "../../src/headless-game";
 import { MemoryStorage } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
@@ -87,7 +86,7 @@ export function play_week(opts: { fps?: number; first?: Date; watch?: WeekWatch 
         // the day's errands wait for the guide's end, then go in turn
         if (gm.data?.guide_data?.isFinishAllGuide > 0 && !session_errands_given.has(session)) {
           session_errands_given.add(session);
-          player.want("main task", "tasks", "explore", "pets", "tasks");
+          player.want("main task", "tasks", "explore", "tasks");
         }
         player.act();
       }

@@ -13,7 +13,7 @@ import { local_day_start } from "../../src/common/data/StartData";
 import { setUniformSource } from "../../src/common/framework/random";
 import { seeded } from "../helpers/seeded";
 import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
-import { dead_listeners, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, stored_against_live } from "../helpers/gameChecks";
+import { dead_listeners, explore_figures_gone, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, stored_against_live } from "../helpers/gameChecks";
 
 const DAY = 86400;
 /** Game seconds between the checks for leaks. */
@@ -55,7 +55,7 @@ describe("a week, headless", () => {
           const at = `day ${s.day} (${s.began}) at ${Math.round(t)} s`;
           const found = negative_balances();
           // the walks of every listener and pooled node every few seconds
-          if (Math.floor(t) % LEAK_CHECK === 0) found.push(...dead_listeners(), ...held_for_gone_figures(), ...pool_faults());
+          if (Math.floor(t) % LEAK_CHECK === 0) found.push(...dead_listeners(), ...held_for_gone_figures(), ...explore_figures_gone(), ...pool_faults());
           for (const p of found) problems.push(`${at}: ${p}`);
         },
         stop: () => problems.length > 20,
