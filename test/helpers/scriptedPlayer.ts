@@ -173,6 +173,8 @@ export type Errand = "explore" | "tasks" | "main task";
 /** Taps on gatherings in one trip, and looks, before the player heads home. */
 const TRIP_GATHERS = 8;
 const TRIP_LOOKS = 260;
+/** Looks the exploration scene may take to come up before the trip is off. */
+const TRIP_START_LOOKS = 30;
 /** Looks before the same gathering is tapped again, and before the home button is tapped again. */
 const RETRY_LOOKS = 30;
 const HOME_RETRY = 8;
@@ -468,6 +470,13 @@ export class ScriptedPlayer {
         this.log.tasks_claimed++;
         return "main task";
       }
+      // once an errand: where the task leads (a screen, or out exploring), then back
+      const go = this.task_go_wanted ? find(main, "panel/go_btn") : null;
+      if (go) {
+        this.task_go_wanted = false;
+        tap(go);
+        return "task go";
+      }
       const close = find(main, "panel/close_btn");
       if (close) tap(close);
       return "task closed";
@@ -476,6 +485,7 @@ export class ScriptedPlayer {
   }
 
   private chest_tries = 0;
+  private task_go_wanted = false;
   private errand_done_once = false;
 
   /** A window none of the player's errands is about: closed by its close control. */
@@ -502,7 +512,14 @@ export class ScriptedPlayer {
   }
 
   /** On an exploration trip: gathers what lies near until the trip is over, then home. */
+  private begin_trip(): void {
+    this.trip = { taps: 0, looks: 0, tried: new Map(), home_at: -1 };
+    this.log.trips++;
+  }
+
   private exploring(): string {
+    // led out exploring by a task: a trip like one begun from the HUD
+    if (!this.trip && this.errand_done_once && shown(gm.ui.explore?.node) && !this.overlay && gm.data.guide_data.isFinishAllGuide > 0) this.begin_trip();
     const trip = this.trip;
     if (!trip || this.overlay) return "";
     trip.looks++;
@@ -519,6 +536,11 @@ export class ScriptedPlayer {
       trip.home_at = trip.looks;
       tap(home);
       return "home again";
+    }
+    if (!up && trip.looks > TRIP_START_LOOKS && shown(gm.ui.mapUI?.node)) {
+      // the scene never came (not enough power, say): the trip is off
+      this.trip = null;
+      return "";
     }
     const hero = up ? view!.getMainChara?.() : null;
     const zone = up ? view!.getZone?.() : null;
@@ -554,10 +576,8 @@ export class ScriptedPlayer {
     this.errands.shift();
     this.errand_done_once = true;
     if (!button) return "";
-    if (next === "explore") {
-      this.trip = { taps: 0, looks: 0, tried: new Map(), home_at: -1 };
-      this.log.trips++;
-    }
+    if (next === "explore") this.begin_trip();
+    if (next === "main task") this.task_go_wanted = true;
     tap(button);
     return "to " + next;
   }
