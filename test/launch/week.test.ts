@@ -90,12 +90,18 @@ describe("a week, headless", () => {
     expect((gap[0]!.args as { time: number }).time).toBe(Math.min(CLOSED_GAP, cap));
     expect(player.log.offline_taken).toBeGreaterThanOrEqual(1);
 
-    // the player got on: the guide over, out exploring most days, the shop bought from, customers served
+    // the player got on: the guide over, out exploring each day and gathering on every trip (the
+    // map of a second trip in a run has its figures), the finds appraised, the kitchen restocked,
+    // tasks claimed, the shop bought from, customers served
     const hub = gm.data;
+    const p = player.log;
     expect(hub.guide_data.isFinishAllGuide).toBe(1);
-    expect(player.log.trips).toBeGreaterThanOrEqual(6);
-    expect(player.log.gathered).toBeGreaterThan(0);
-    expect(player.log.bought).toBeGreaterThan(0);
+    expect(p.trips).toBeGreaterThanOrEqual(7);
+    expect(p.gathered).toBeGreaterThanOrEqual(3 * p.trips);
+    expect(p.appraisals).toBeGreaterThanOrEqual(15);
+    expect(p.restocks).toBeGreaterThanOrEqual(2);
+    expect(p.tasks_claimed).toBeGreaterThanOrEqual(1);
+    expect(p.bought).toBeGreaterThanOrEqual(2);
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
 
     // what is stored is what is live, and a new run reads it back
