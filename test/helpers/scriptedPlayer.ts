@@ -228,10 +228,6 @@ export class ScriptedPlayer {
     found.clear();
   }
 
-  get errands_left(): readonly Errand[] {
-    return this.errands;
-  }
-
   private get overlay(): NewerGuideOp | null {
     const op = gm.ui.guide as NewerGuideOp | null;
     return op && shown(op.node) ? op : null;
@@ -484,8 +480,11 @@ export class ScriptedPlayer {
     return this.stray_window();
   }
 
+  /** Taps on the daily chest while the task list is open (a chest not due yet stays shut). */
   private chest_tries = 0;
+  /** The main task's lead is followed once per errand. */
   private task_go_wanted = false;
+  /** Whether the player was ever given errands: only such a player looks after what pops up. */
   private errand_done_once = false;
 
   /** A window none of the player's errands is about: closed by its close control. */
@@ -511,12 +510,12 @@ export class ScriptedPlayer {
     return "";
   }
 
-  /** On an exploration trip: gathers what lies near until the trip is over, then home. */
   private begin_trip(): void {
     this.trip = { taps: 0, looks: 0, tried: new Map(), home_at: -1 };
     this.log.trips++;
   }
 
+  /** On an exploration trip: gathers what lies near until the trip is over, then home. */
   private exploring(): string {
     // led out exploring by a task: a trip like one begun from the HUD
     if (!this.trip && this.errand_done_once && shown(gm.ui.explore?.node) && !this.overlay && gm.data.guide_data.isFinishAllGuide > 0) this.begin_trip();
