@@ -135,8 +135,11 @@ export function records_now(): { texts: Map<string, string>; clock: number } {
  * (from 0) and the cooks' current orders (none).
  */
 const RUN_FIELDS = ["restaurant_customer_count", "cooker_list", "hot_cooker_list"];
-/** What a boot sets as it starts: the heartbeat's first second, the power and health clocks (from the boot while full). */
-const BOOT_FIELDS = ["online_time", "offline_time", "iPowerBeginTime", "iHpBeginTime"];
+/**
+ * What a boot sets as it starts: the heartbeat's first second, the power and health clocks (from
+ * the boot while full), and the time of the next cloud save (the first tick makes one fallen due).
+ */
+const BOOT_FIELDS = ["online_time", "offline_time", "iPowerBeginTime", "iHpBeginTime", "next_save_time"];
 
 function without(fields: string[], text: string): string {
   const r = JSON.parse(text) as Record<string, unknown>;

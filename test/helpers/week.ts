@@ -30,6 +30,8 @@ export interface WeekWatch {
   second?(session: WeekSession, t: number): void;
   /** Before the session's first frame. */
   session?(session: WeekSession): void;
+  /** The game just sent to the background (or closed) at the end of a session: its save is written. */
+  hidden?(session: WeekSession): void;
   /** Answers true to end the week early (too many faults seen). */
   stop?(): boolean;
 }
@@ -50,9 +52,10 @@ function local(first: Date, day: number, hour: number, minute = 0): number {
  * The game in the background until a local time: the heartbeat stops, the clock runs on, and
  * the device sleeps meanwhile (what fell due runs once as it wakes).
  */
-function away_until(game: HeadlessGame, t: number): void {
+function away_until(game: HeadlessGame, t: number, hidden?: () => void): void {
   const app = game.app;
   app.hide();
+  hidden?.();
   app.sleep(Math.max(0, t - app.clock.now()));
 }
 
@@ -98,22 +101,23 @@ export function play_week(opts: { fps?: number; first?: Date; watch?: WeekWatch 
   };
   const session_errands_given = new Set<WeekSession>();
   const at = () => new Date(app.clock.now());
+  const hidden = () => watch.hidden?.(sessions.at(-1)!);
 
   play({ day: 1, began: "boot", at: at() });
   for (let day = 2; day <= 7; day++) {
     if (day === 4) {
       // the third day ends late: the midnight passes while the game runs
-      away_until(game, local(first, 3, LATE.hour, LATE.minute));
+      away_until(game, local(first, 3, LATE.hour, LATE.minute), hidden);
       app.show();
       play({ day: 4, began: "from the background", at: at() });
       // then the game is closed for a while, and opened again
-      away_until(game, app.clock.now() + CLOSED_GAP * 1000);
+      away_until(game, app.clock.now() + CLOSED_GAP * 1000, hidden);
       app.restart();
       player.after_reload();
       play({ day: 4, began: "reload after the gap", at: at() });
       continue;
     }
-    away_until(game, local(first, day, MORNING));
+    away_until(game, local(first, day, MORNING), hidden);
     app.show();
     play({ day, began: "from the background", at: at() });
   }

@@ -3,10 +3,12 @@
 // and its tasks), the game in the background overnight, one midnight passing while it plays, and
 // once closed for eight hours before a reload. Checked on every game second: no balance below
 // zero, no listener on a destroyed node, no seat, line place or pooled node held for a figure
-// that is gone. Checked over the week: each midnight's daily refresh, the offline offer after the
-// gap, the save as stored against the save live, and its read-back by a new run; no error logged.
+// that is gone. Each time the game goes to the background: the save as stored is the save live.
+// Over the week: each midnight's daily refresh, the offline offer after the gap, the save read back
+// by a second game booted on it; no error logged.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../src/engine";
+import { MemoryStorage, getStorage, logger } from "../../src/engine";
+import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { gm } from "../../src/common/framework/GameManager";
 import { UIManager } from "../../src/common/framework/UIManager";
 import { local_day_start } from "../../src/common/data/StartData";
@@ -20,9 +22,12 @@ const DAY = 86400;
 const LEAK_CHECK = 5;
 
 let week: Week | null = null;
+let second: HeadlessGame | null = null;
 afterEach(() => {
   week?.game.dispose();
+  second?.dispose();
   week = null;
+  second = null;
   setUniformSource(null);
 });
 
@@ -40,6 +45,7 @@ describe("a week, headless", () => {
       if (d === gm.const.OFFLINE && session) offers.push({ session, args: a });
       show.call(this, d, a);
     });
+    const week_storage = () => getStorage();
     week = play_week({
       watch: {
         session: (s) => {
@@ -57,6 +63,11 @@ describe("a week, headless", () => {
           // the walks of every listener and pooled node every few seconds
           if (Math.floor(t) % LEAK_CHECK === 0) found.push(...dead_listeners(), ...held_for_gone_figures(), ...explore_figures_gone(), ...pool_faults());
           for (const p of found) problems.push(`${at}: ${p}`);
+        },
+        // each time the game goes to the background, what it stored is what it has
+        hidden: (s) => {
+          const d = stored_against_live(week_storage(), records_now().texts);
+          if (Object.keys(d).length) problems.push(`day ${s.day} (${s.began}), hidden: stored differs from live: ${JSON.stringify(d).slice(0, 400)}`);
         },
         stop: () => problems.length > 20,
       },
@@ -104,14 +115,18 @@ describe("a week, headless", () => {
     expect(p.bought).toBeGreaterThanOrEqual(2);
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
 
-    // what is stored is what is live, and a new run reads it back
+    // what is stored is what is live, and a second game booted on the stored save reads it back
     const app = game.app;
     app.hide();
     app.advance(100);
     const live = records_now();
     expect(stored_against_live(storage, live.texts)).toEqual({});
-    app.restart();
-    expect(game.stepUntil(() => !!gm.ui.mapUI?.node?.activeInHierarchy, 30)).toBe(true);
+    const saved = Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)!]));
+    const now = app.clock.now();
+    game.dispose();
+    week = null;
+    second = bootHeadlessGame({ storage: new MemoryStorage({ data: saved }), startTime: now + 1000 });
+    expect(second.stepUntil(() => !!gm.ui.mapUI?.node?.activeInHierarchy, 30)).toBe(true);
     expect(read_back_against(live.texts, records_now().texts, gm.data.server_time)).toEqual({});
     expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
   }, 120_000);
