@@ -172,6 +172,24 @@ function without_idle_events(text: string, now: number): string {
   return JSON.stringify(r);
 }
 
+/** Power and health that recover a step every 30 and 60 s. */
+const RECOVERING = ["lingli_num", "hp_num"];
+
+/**
+ * The text read back with power and health one step over what was stored set back: the boot's
+ * own seconds may pass a recovery step (power's comes every 30 s).
+ */
+function without_recovery(after: string, before: string): string {
+  const a = JSON.parse(after) as Record<string, unknown>;
+  const b = JSON.parse(before) as Record<string, unknown>;
+  for (const k of RECOVERING) {
+    const x = a[k];
+    const y = b[k];
+    if (typeof x === "number" && typeof y === "number" && x - y === 1) a[k] = y;
+  }
+  return JSON.stringify(a);
+}
+
 /** Each record whose stored text differs from the live one, with the fields that differ (the run's own left out). */
 export function stored_against_live(storage: { getItem(k: string): string | null }, live: Map<string, string>): Record<string, string[]> {
   const out: Record<string, string[]> = {};
@@ -190,7 +208,7 @@ export function read_back_against(before: Map<string, string>, after: Map<string
   const comparable = (text: string) => without_idle_events(without([...RUN_FIELDS, ...BOOT_FIELDS], text), now);
   const out: Record<string, string[]> = {};
   for (const [key, text] of before) {
-    const d = changed(comparable(after.get(key) ?? "{}"), comparable(text));
+    const d = changed(without_recovery(comparable(after.get(key) ?? "{}"), comparable(text)), comparable(text));
     if (d.length) out[key] = d;
   }
   return out;

@@ -163,6 +163,8 @@ export interface PlayerLog {
   gathered: number;
   tasks_claimed: number;
   offline_taken: number;
+  /** Adoptions asked for at a found pet's popup (the video watched). */
+  adoptions: number;
   /** Windows the player closed without a use for them, by name. */
   closed: Record<string, number>;
 }
@@ -178,6 +180,8 @@ const TRIP_START_LOOKS = 30;
 /** Looks before the same gathering is tapped again, and before the home button is tapped again. */
 const RETRY_LOOKS = 30;
 const HOME_RETRY = 8;
+/** The group of the pet cages the exploration maps place beside their gatherings. */
+const CAGES = 61;
 /** A gathering this far from the hero (map units) is not tried. */
 const GATHER_REACH = 900;
 
@@ -193,6 +197,7 @@ export class ScriptedPlayer {
     gathered: 0,
     tasks_claimed: 0,
     offline_taken: 0,
+    adoptions: 0,
     closed: {},
   };
   private readonly errands: Errand[] = [];
@@ -477,6 +482,13 @@ export class ScriptedPlayer {
       if (close) tap(close);
       return "task closed";
     }
+    // a pet found at its cage: adopted by watching the video
+    const adopt = find(gm.ui.get_module(gm.const.EXPLORE_PET)?.node, "panel/node_1/video_btn");
+    if (adopt) {
+      tap(adopt);
+      this.log.adoptions++;
+      return "adopt";
+    }
     return this.stray_window();
   }
 
@@ -552,7 +564,7 @@ export class ScriptedPlayer {
     }
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return "";
     const ready = (c: { node: Node }) => shown(c.node) && in_view(c.node) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
-    const next = nearest(zone.getCharaListByGroup(0).filter(ready), hero.node, GATHER_REACH);
+    const next = nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
     if (!next) return "";
     trip.tried.set(next, trip.looks);
     trip.taps++;

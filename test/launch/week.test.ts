@@ -113,6 +113,9 @@ describe("a week, headless", () => {
     expect(p.restocks).toBeGreaterThanOrEqual(2);
     expect(p.tasks_claimed).toBeGreaterThanOrEqual(1);
     expect(p.bought).toBeGreaterThanOrEqual(2);
+    // map 1's caged pet adopted on a trip
+    expect(p.adoptions).toBeGreaterThanOrEqual(1);
+    expect(hub.pet_data.is_have_pet(1)).toBe(true);
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
 
     // what is stored is what is live, and a second game booted on the stored save reads it back
