@@ -1,11 +1,10 @@
 // A batch appraisal of 50 turns (600 draws) of one stone in one call, with its record writes,
 // on the shipped tables. Prints ms per run.
-import { logger, setStorage, setTimerBackend } from "../src/engine";
+import { logger } from "../src/engine";
 import { ManualClock } from "../src/engine/headless/ManualClock";
 import { run_batch } from "../src/game_main/filter/FilterRules";
 import { interleave } from "./lib/interleave";
-import { boot_hub } from "./lib/hub";
-import { dropServices } from "../src/launch/composeServices";
+import { boot_hub, end_run } from "./lib/hub";
 
 const STONE = 7001;
 const TURNS = 50;
@@ -31,9 +30,6 @@ export function run(): void {
     console.log(`appraisal: a batch of ${TURNS} turns (${12 * TURNS} draws) with its record writes ${result.get("batch")!.toFixed(2)} ms per run`);
   } finally {
     log.stop();
-    // the benches after this one make their own run
-    dropServices();
-    setTimerBackend(null);
-    setStorage(null);
+    end_run();
   }
 }

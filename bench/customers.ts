@@ -2,12 +2,12 @@
 // forty customers whose meals and baths are all due, and an hour of heartbeats (3600 ticks, the
 // game clock running) with forty customers present. Prints ms per pass and ms per hour.
 import { performance } from "node:perf_hooks";
-import { logger, setStorage, setTimerBackend } from "../src/engine";
+import { logger } from "../src/engine";
 import { ManualClock } from "../src/engine/headless/ManualClock";
 import type { DataManager } from "../src/common/framework/DataManager";
 import { crowd, furnish, meet } from "../test/common/data/customerEstate";
 import { interleave, median } from "./lib/interleave";
-import { boot_hub } from "./lib/hub";
+import { boot_hub, end_run } from "./lib/hub";
 
 const CUSTOMERS = 40;
 const HOUR = 3600;
@@ -52,7 +52,6 @@ export function run(): void {
     console.log(`customers: a hidden hour (${HOUR} heartbeats, ${CUSTOMERS} customers at the start) ${median(hours).toFixed(0)} ms`);
   } finally {
     log.stop();
-    setTimerBackend(null);
-    setStorage(null);
+    end_run();
   }
 }

@@ -12,6 +12,7 @@ import { ZoneResTypeEnum } from "../src/common/constants/enums/explore";
 import { SceneExploreLogic } from "../src/game_main/explore/SceneExploreLogic";
 import { interleave } from "./lib/interleave";
 import { exploreRecords, loadTables } from "./explore-walk";
+import { end_run } from "./lib/hub";
 
 /** The map whose rows hold the most slots. */
 function largest_map(): { id: number; slots: number } {
@@ -87,7 +88,6 @@ export function run(): void {
     console.log(`explore gather: one completion on map ${map.id}: ${times.get("gather")!.toFixed(3)} ms`);
   } finally {
     log.stop();
-    setTimerBackend(null);
-    setStorage(null);
+    end_run();
   }
 }

@@ -5,6 +5,8 @@
 import { logger, type Node, type Scene } from "./engine";
 import { createHeadlessApp, type HeadlessApp, type HeadlessAppOptions } from "./engine/headless";
 import { resetGameContext } from "./launch/compose";
+// every screen group at once: a headless run never waits for code
+import "./launch/registerModules";
 import { plug_seams, type Seams } from "./common/framework/Seams";
 import { runLaunchScene } from "./launch/LaunchScene";
 

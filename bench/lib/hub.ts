@@ -2,10 +2,10 @@
 // channel that saves nothing and pays nothing.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { setStorage, setTimerBackend, MemoryStorage } from "../../src/engine";
+import { assetManager, setStorage, setTimerBackend, MemoryStorage } from "../../src/engine";
 import type { ManualClock } from "../../src/engine/headless/ManualClock";
 import { gm } from "../../src/common/framework/GameManager";
-import { composeServices } from "../../src/launch/composeServices";
+import { composeServices, dropServices } from "../../src/launch/composeServices";
 import type { DataManager } from "../../src/common/framework/DataManager";
 
 const CONFIG_DIR = fileURLToPath(new URL("../../assets/common/configs/", import.meta.url));
@@ -44,4 +44,17 @@ export function boot_hub(clock: ManualClock): DataManager {
   hub.init();
   hub.set_server_time(clock.now() / 1000);
   return hub;
+}
+
+/**
+ * Puts back what a bench run on a bare manual clock took, so the next bench starts clean: the
+ * game's services and run state, the clock, the storage, and the bundles listed by loads whose
+ * callbacks were queued on that clock and will never come (a later load of the same bundle would
+ * wait for them for ever).
+ */
+export function end_run(): void {
+  dropServices();
+  assetManager.reset();
+  setTimerBackend(null);
+  setStorage(null);
 }

@@ -11,8 +11,10 @@ def box(id, rows, draw_type=0, extra=None, nmin=1, nmax=1):
 
 
 # festival items the reward boxes and the festivals name
-item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000)
-item(17013, 17, "祝福号角", "可以向全服玩家送上祝福。", label=1)
+item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000, box_id=17012)
+# the spring festival's feed, sifted from the lucky bags
+item(17012, 17, "福字", "春节活动物品，可以喂养获得福气值。活动物品，过期会自动消失。", label=1, end_time=2592000)
+item(17013, 17, "小喇叭", "可以向全服玩家送上祝福。活动物品，过期会自动消失。", label=1, end_time=2592000)
 item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。", label=1)
 item(17021, 17, "汤圆", "元宵活动物品，可以在活动商店兑换奖励。活动物品，过期会自动消失。", label=1, end_time=864000)
 # activity items whose gains the inventory announces
@@ -32,8 +34,10 @@ for s in STONES:
 box(6996, [(8001, 10000, 6, 6, 1)])
 box(6997, [(8001, 10000, 6, 6, 1)])
 box(6999, [(8001, 10000, 6, 6, 1)])
-box(17002, [(8013, 10000, 2, 4, 1)])
+# sifted cotton during the New Year gives its feed; a sifted lucky bag gives the spring's
+box(17002, [(17002, 10000, 2, 4, 1)])
 box(17011, [(17011, 2000, 1, 1, 1)])
+box(17012, [(17012, 10000, 5, 10, 1)])
 
 # hero foods: one serving restores power or health
 for fid, (meter, n) in {9001: (7, 10), 9002: (7, 20), 9003: (8, 30), 9004: (7, 50), 9021: (7, 40)}.items():

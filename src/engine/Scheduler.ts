@@ -97,6 +97,13 @@ export class Scheduler implements IScheduler {
   }
 
   /** Calls fn(dt) every frame for a target that is not a component. */
+  /** The targets with a timer not yet removed, paused ones included (read-only, for leak checks). */
+  targets(): object[] {
+    const out: object[] = [];
+    for (const [target, list] of this.byTarget) if (list.some((e) => !e.removed)) out.push(target);
+    return out;
+  }
+
   scheduleUpdate(target: object, fn: (dt: number) => void): void {
     if (!this.updaters.some((u) => u.target === target && u.fn === fn)) this.updaters.push({ fn, target });
   }

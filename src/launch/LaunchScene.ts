@@ -4,8 +4,7 @@
 import { Prefab, Scene, director, instantiate, logger, type Node } from "../engine";
 import { async_get_bundle } from "../common/framework/AssetUtils";
 import { start_failed } from "../common/framework/StartFailure";
-import "./Launch";
-import "./LaunchLoadingText";
+import "./modules/launch";
 
 export const LAUNCH_BUNDLE = "common";
 export const LAUNCH_PREFAB = "prefabs/launch";

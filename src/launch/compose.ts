@@ -1,13 +1,14 @@
 // The composition root: the one place that makes the game's services, fills the slots of
-// `gm`, registers the screen modules and plugs the seams. The browser entry and the headless
-// boot both call it; a restart or a test resets the context here too, so every singleton of
-// the game starts again the way a page reload starts it.
+// `gm`, puts the code gate before prefab loads (the screens' code comes with their bundle) and
+// plugs the seams. The browser entry and the headless boot both call it; a restart or a test
+// resets the context here too, so every singleton of the game starts again the way a page
+// reload starts it.
 import { composeServices, dropServices } from "./composeServices";
-import { registerScreens } from "./registerModules";
+import { plug_code_gate } from "./codeGroups";
 
-/** Registers the screens and composes the services. Safe to call again. */
+/** Gates prefab loads on their code and composes the services. Safe to call again. */
 export function composeGame(): void {
-  registerScreens();
+  plug_code_gate();
   composeServices();
 }
 

@@ -112,6 +112,24 @@ describe("guide finger", () => {
     expect(w.pooled(PATH)).toBe(1);
   });
 
+  it("a finger destroyed with the screen it pointed on is forgotten at the next hide, not pooled", () => {
+    w.warm(PATH, Finger);
+    const [a] = targets();
+    gm.ui.showFinger(a, null, FINGER_TYPE.TASK_TIMER_SHOW);
+    const f = gm.ui.finger!;
+    // the screen goes with everything on it; its children keep their parent link
+    a.destroy();
+    expect(f.isValid).toBe(false);
+    gm.ui.hideFinger();
+    expect(w.pooled(PATH)).toBe(0);
+    expect(gm.ui.finger).toBeNull();
+    // the next finger is a fresh one
+    const [b] = targets();
+    gm.ui.showFinger(b, null, 2);
+    expect(fingersUnder(b)).toHaveLength(1);
+    expect(gm.ui.finger?.isValid).toBe(true);
+  });
+
   it("hideFinger before any finger was shown only resets the counters", () => {
     gm.const.taskFingerTime = 9;
     gm.ui.hideFinger(0);

@@ -63,6 +63,10 @@ it("builds with the asset index and runs from plain files", async () => {
     const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
     expect(urls.some((u) => /noto-sans-sc-.*\.woff2$/.test(u))).toBe(true);
     expect(urls.filter((u) => !u.startsWith(url))).toEqual([]);
+    // the screens' code comes by bundle: the loading screen's group with its bundle, the festival
+    // screens' only when one opens
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((e) => /\/assets\/loading-[\w-]+\.js$/.test(e.name))), { timeout: 15_000 }).toBe(true);
+    expect(urls.some((u) => /\/assets\/holiday-[\w-]+\.js$/.test(u))).toBe(false);
     expect(await page.evaluate(() => document.getElementById("boot-splash"))).toBeNull();
     expect(errors).toEqual([]);
   } catch (e) {

@@ -168,11 +168,11 @@ describe("a new game in the browser", () => {
         await road.frames(90);
       }
       await tapFound("replenishment/panel/one_key_node");
-      // the mushrooms leave the bag for the kitchen; orders already waiting for stock may take
-      // some of them at once, so the kitchen ends with at least what it had
+      // the mushrooms leave the bag for the kitchen; orders waiting for stock may take some of
+      // them at once, so the kitchen holds what it had, plus what left the bag, less what orders took
       await expect.poll(async () => (await view()).bag, { timeout: 5000 }).toBeLessThan(stocked.bag);
       const done = await view();
-      expect(done.stock).toBeGreaterThanOrEqual(stocked.stock);
+      expect(done.stock).toBe(stocked.stock + (stocked.bag - done.bag) - (done.taken - stocked.taken));
       await snap("restocked");
       await tapFound("replenishment/panel/close_node");
 

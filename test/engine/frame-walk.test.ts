@@ -1,9 +1,9 @@
-// The frame walk's shortcuts: components at rest leave it and come back when they have work,
-// the snapshot of a walked set stays as it was while the set changes, and moving one child's
-// zIndex gives the order a full sort would.
+// The frame walk's shortcuts: components at rest (buttons, widgets, animations with nothing
+// playing) leave it and come back when they have work, the snapshot of a walked set stays as it
+// was while the set changes, and moving one child's zIndex gives the order a full sort would.
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node, Scene } from "../../src/engine";
-import { Button, Widget } from "../../src/engine/components";
+import { Animation, Button, Widget } from "../../src/engine/components";
 import { SnapshotSet, lifecycle } from "../../src/engine/lifecycle";
 import { seeded } from "../helpers/seeded";
 import { box, freshScene, step, touch } from "./components-helpers";
@@ -52,6 +52,33 @@ describe("components at rest", () => {
     w.enabled = false;
     w.alignMode = Widget.AlignMode.ALWAYS;
     expect(lifecycle.lateUpdating.has(w)).toBe(false);
+  });
+});
+
+describe("animations at rest", () => {
+  it("an animation with nothing playing leaves the walk; play and resume bring it back and it advances", () => {
+    const anim = box(scene, "fx", 10, 10).addComponent(Animation)!;
+    anim.clips = [{ name: "a", duration: 0.5 }];
+    const ends: string[] = [];
+    anim.on("finished", (_t: string, st: { name: string }) => ends.push(st.name));
+    step(1);
+    expect(lifecycle.updating.has(anim)).toBe(false);
+    anim.play("a");
+    expect(lifecycle.updating.has(anim)).toBe(true);
+    step(20);
+    anim.pause("a");
+    step(1);
+    expect(lifecycle.updating.has(anim)).toBe(false);
+    anim.resume("a");
+    expect(lifecycle.updating.has(anim)).toBe(true);
+    step(20);
+    expect(ends).toEqual(["a"]);
+    step(1);
+    expect(lifecycle.updating.has(anim)).toBe(false);
+    // played again after its end: the whole clip runs once more
+    anim.play("a");
+    step(40);
+    expect(ends).toEqual(["a", "a"]);
   });
 });
 

@@ -106,6 +106,24 @@ describe("headless app", () => {
     expect(fired.at(-1)).toBe("c@3000");
   });
 
+  it("a sleep moves time with nothing run meanwhile; what fell due fires once at its end, in due order", () => {
+    app = createHeadlessApp({ startTime: 0 });
+    const fired: string[] = [];
+    const at = (name: string) => () => fired.push(`${name}@${Date.now()}`);
+    timers.setTimeout(at("late"), 5000);
+    timers.setTimeout(at("early"), 1000);
+    timers.setTimeout(at("after"), 20_000);
+    const iv = timers.setInterval(at("tick"), 1000);
+    app.sleep(10_000);
+    expect(Date.now()).toBe(10_000);
+    expect(fired).toEqual(["early@10000", "tick@10000", "late@10000"]);
+    app.step(1);
+    expect(fired.slice(3)).toEqual(["tick@11000"]);
+    timers.clearInterval(iv);
+    app.sleep(10_000);
+    expect(fired.slice(4)).toEqual(["after@21000"]);
+  });
+
   it("hide and show reach game listeners", () => {
     app = createHeadlessApp();
     const seen: string[] = [];

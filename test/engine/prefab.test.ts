@@ -136,6 +136,7 @@ afterEach(() => {
   log.stop();
   setAssetSource(null);
   setTimerBackend(null);
+  assetManager.setCodeGate(null);
 });
 
 describe("prefab loading", () => {
@@ -296,5 +297,46 @@ describe("instantiate(prefab)", () => {
     const n = instantiate(p);
     expect(n.name).toBe("empty");
     expect(log.has('prefab "prefabs/empty": data is not a node tree')).toBe(true);
+  });
+});
+
+describe("the code gate", () => {
+  it("a prefab whose code is there loads within the same clock steps; the gate hears bundle and path", () => {
+    const asked: string[] = [];
+    assetManager.setCodeGate((bundle, path) => (asked.push(`${bundle}|${path}`), null));
+    const { err, prefab } = loadPrefab("prefabs/panel");
+    expect(err).toBeNull();
+    expect(prefab).toBeTruthy();
+    // the referenced prefab asks too
+    expect(asked).toEqual(expect.arrayContaining(["common|prefabs/panel", "common|prefabs/cell"]));
+  });
+
+  it("a prefab waits for its code, and a code load that fails fails the prefab's load", async () => {
+    let release!: () => void;
+    let refuse!: (e: Error) => void;
+    const code = new Map<string, Promise<void>>([
+      ["prefabs/cell", new Promise<void>((ok) => (release = ok))],
+      ["prefabs/panel", Promise.resolve()],
+      ["broken", new Promise<void>((_ok, no) => (refuse = no))],
+    ]);
+    assetManager.setCodeGate((_b, path) => code.get(path) ?? null);
+    const got: [string, Error | null, Prefab | null][] = [];
+    source.files["common/broken.prefab.json"] = JSON.stringify({ components: [] });
+    const common = assetManager.ensureBundle("common");
+    for (const p of ["prefabs/cell", "broken"]) common.load(p, Prefab, (err, pf) => got.push([p, err, pf]));
+    clock.flush();
+    await Promise.resolve();
+    clock.flush();
+    expect(got).toEqual([]);
+    expect(common.get("prefabs/cell", Prefab)).toBeNull();
+    release();
+    refuse(new Error("network down"));
+    await new Promise((r) => setTimeout(r, 0));
+    clock.flush();
+    expect(got.map(([p, err, pf]) => [p, err?.message ?? null, pf !== null])).toEqual([
+      ["prefabs/cell", null, true],
+      ["broken", "the code of common/broken did not load: network down", false],
+    ]);
+    expect(log.has("the code of common/broken did not load")).toBe(true);
   });
 });

@@ -3,8 +3,10 @@
 // steps where the finger points, the gatherings and the appraisal where the guide waits for
 // them: the map's opening trees where the finger points), then runs the
 // restaurant: takes the tips, fetches mushrooms from the appraisal, restocks the kitchen and
-// buys every piece of the shop its gold pays for. Used by the game-day test and
-// the bench (no test runner needed).
+// buys every piece of the shop its gold pays for. Given errands (the week does), it also goes
+// out exploring from the HUD and gathers what lies near, claims its finished tasks, and takes or
+// closes what pops up. Used by the game-day and week tests and the
+// benches (no test runner needed).
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
@@ -25,6 +27,8 @@ const MATERIAL = 8001;
 /** The resource group of the opening trees, and the looks the player waits for a finger on one. */
 const OPENING_TREES = 101;
 const LOOKS_BEFORE_SEARCHING = 10;
+/** Looks before the player opens the appraisal again after it had no turn left. */
+const APPRAISAL_WAIT = 120;
 /** Gold gained since the last visit of the shop before the next one. */
 const SHOP_GOLD_STEP = 50;
 
@@ -63,6 +67,14 @@ function bring_into_view(n: Node): boolean {
   for (let i = 1; i <= 4; i++) inputManager.touchMove([{ id, x: s.x + (dx * i) / 8, y: s.y + (dy * i) / 8 }]);
   inputManager.touchEnd([{ id, x: s.x + dx / 2, y: s.y + dy / 2 }]);
   return true;
+}
+
+/** The node's centre lies on the screen away from its edges, where the HUD stands. */
+function in_view(n: Node): boolean {
+  const s = screen_centre();
+  if (!s) return false;
+  const c = worldCentre(n);
+  return Math.abs(c.x - s.x) < s.w * 0.4 && Math.abs(c.y - s.y) < s.h * 0.3;
 }
 
 /** A tap where no control stands: the upper middle of the screen. */
@@ -121,6 +133,18 @@ function piece(map: Node, cls: string): Node | null {
   return n;
 }
 
+/** The control that closes a window: the first shown node named as a close button. */
+function closer(w: Node): Node | null {
+  const named = /^(close_btn|close_node|btn_close|close|closeBtn|close_button|btn_cancel|cancel_btn)$/;
+  const stack = [w];
+  while (stack.length) {
+    const n = stack.shift()!;
+    if (n !== w && named.test(n.name) && shown(n)) return n;
+    for (const c of n.children) if (shown(c)) stack.push(c);
+  }
+  return null;
+}
+
 function gold_price(cost: unknown): number | null {
   const price = price_of(cost);
   if (price.length === 0 || price.some((p) => p.id !== RewardIdEnum.GOLD)) return null;
@@ -134,21 +158,79 @@ export interface PlayerLog {
   restocks: number;
   appraisals: number;
   bought: number;
+  /** Exploration trips begun from the HUD, and the gatherings tapped on them. */
+  trips: number;
+  gathered: number;
+  tasks_claimed: number;
+  offline_taken: number;
+  /** Adoptions asked for at a found pet's popup (the video watched). */
+  adoptions: number;
+  /** Windows the player closed without a use for them, by name. */
+  closed: Record<string, number>;
 }
 
+/** What the player does besides the guide and the restaurant, once the guide is over. */
+export type Errand = "explore" | "tasks" | "main task";
+
+/** Taps on gatherings in one trip, and looks, before the player heads home. */
+const TRIP_GATHERS = 8;
+const TRIP_LOOKS = 260;
+/** Looks the exploration scene may take to come up before the trip is off. */
+const TRIP_START_LOOKS = 30;
+/** Looks before the same gathering is tapped again, and before the home button is tapped again. */
+const RETRY_LOOKS = 30;
+const HOME_RETRY = 8;
+/** The group of the pet cages the exploration maps place beside their gatherings. */
+const CAGES = 61;
+/** A gathering this far from the hero (map units) is not tried. */
+const GATHER_REACH = 900;
+
 export class ScriptedPlayer {
-  readonly log: PlayerLog = { taps: 0, guide_steps: 0, tips_taken: 0, restocks: 0, appraisals: 0, bought: 0 };
+  readonly log: PlayerLog = {
+    taps: 0,
+    guide_steps: 0,
+    tips_taken: 0,
+    restocks: 0,
+    appraisals: 0,
+    bought: 0,
+    trips: 0,
+    gathered: 0,
+    tasks_claimed: 0,
+    offline_taken: 0,
+    adoptions: 0,
+    closed: {},
+  };
+  private readonly errands: Errand[] = [];
+  /** The exploration trip under way: its gathering taps, its looks, the figures tried. */
+  private trip: { taps: number; looks: number; tried: Map<unknown, number>; home_at: number } | null = null;
   /** Shop visits end after one purchase or none; the next visit waits for new gold. */
   private shop_done_at_gold = -1;
   private restock_done = false;
+  private looks = 0;
+  /** The look the appraisal last had no turn to open; the player comes back a while later. */
+  private appraisal_empty_at = -Infinity;
 
   /** One look at the screen and at most one tap; answers what it did ("" for nothing). */
   act(): string {
     // nothing to look at before the data hub has read the save
     if (!gm.data?.guide_data || !gm.ui) return "";
-    const did = this.guide() || this.windows() || this.restaurant();
+    const did = this.guide() || this.popups() || this.windows() || this.exploring() || this.errand() || this.restaurant();
     if (did) this.log.taps++;
+    this.looks++;
     return did;
+  }
+
+  /** Errands for the next looks at the restaurant map, done in turn once the guide is over. */
+  want(...errands: Errand[]): void {
+    this.errands.push(...errands);
+  }
+
+  /** After a reload: what the player was doing on the screens of the run before is over. */
+  after_reload(): void {
+    this.trip = null;
+    this.restock_done = false;
+    this.shop_done_at_gold = -1;
+    found.clear();
   }
 
   private get overlay(): NewerGuideOp | null {
@@ -175,7 +257,8 @@ export class ScriptedPlayer {
       tap_screen();
       return "announcement";
     }
-    const tool = find(gm.ui.get_module(gm.const.GET_TOOL)?.node, "show_node/get_btn");
+    const tool_popup = gm.ui.get_module(gm.const.GET_TOOL)?.node;
+    const tool = find(tool_popup, "show_node/get_btn") ?? find(tool_popup, "choose_node/free_btn");
     if (tool) {
       tap(tool);
       return "tool taken";
@@ -241,6 +324,7 @@ export class ScriptedPlayer {
         return "appraise";
       }
       const close = find(filter, "panel/close_btn");
+      if (!slot) this.appraisal_empty_at = this.looks;
       if (close) tap(close);
       return "appraisal closed";
     }
@@ -314,7 +398,7 @@ export class ScriptedPlayer {
     const bag = wh.get_item_count(MATERIAL);
     if (stock < 10) {
       if (bag < 2) {
-        const filter = find(map.node, "mainui/buttom_node/bottom_node/filterBtn");
+        const filter = this.looks - this.appraisal_empty_at > APPRAISAL_WAIT ? find(map.node, "mainui/buttom_node/bottom_node/filterBtn") : null;
         if (filter) {
           tap(filter);
           return "to appraisal";
@@ -340,5 +424,172 @@ export class ScriptedPlayer {
       }
     }
     return "";
+  }
+
+  private closed(name: string): void {
+    this.log.closed[name] = (this.log.closed[name] ?? 0) + 1;
+  }
+
+  /** What pops up for a player with errands: the offline earnings, a task's reward, any other window. */
+  private popups(): string {
+    if (this.errands.length === 0 && !this.trip && !this.errand_done_once) return "";
+    if (this.overlay) return "";
+    const offline = find(gm.ui.offline?.node, "panel/get_btn");
+    if (offline) {
+      tap(offline);
+      this.log.offline_taken++;
+      return "offline earnings";
+    }
+    const reward = find(gm.ui.task_reward?.node, "panel/btn_node/close_btn");
+    if (reward) {
+      tap(reward);
+      return "task reward";
+    }
+    const list = gm.ui.taskList?.node;
+    if (shown(list)) {
+      const item = list.getComponentsInChildren("TaskDailyItem" as never).map((c) => find((c as { node: Node }).node, "get_btn")).find(Boolean);
+      if (item) {
+        tap(item);
+        this.log.tasks_claimed++;
+        return "daily task";
+      }
+      const chest = find(list, "panel/daily_page/chest/chest_get_btn");
+      if (chest && (chest.getComponent("Button") as { interactable?: boolean } | null)?.interactable !== false && this.chest_tries++ < 1) {
+        tap(chest);
+        return "daily chest";
+      }
+      const close = find(list, "panel/close_btn");
+      if (close) tap(close);
+      return "task list closed";
+    }
+    this.chest_tries = 0;
+    const main = gm.ui.mainTask?.node;
+    if (shown(main)) {
+      const get = find(main, "panel/get_btn");
+      if (get) {
+        tap(get);
+        this.log.tasks_claimed++;
+        return "main task";
+      }
+      // once an errand: where the task leads (a screen, or out exploring), then back
+      const go = this.task_go_wanted ? find(main, "panel/go_btn") : null;
+      if (go) {
+        this.task_go_wanted = false;
+        tap(go);
+        return "task go";
+      }
+      const close = find(main, "panel/close_btn");
+      if (close) tap(close);
+      return "task closed";
+    }
+    // a pet found at its cage: adopted by watching the video
+    const adopt = find(gm.ui.get_module(gm.const.EXPLORE_PET)?.node, "panel/node_1/video_btn");
+    if (adopt) {
+      tap(adopt);
+      this.log.adoptions++;
+      return "adopt";
+    }
+    return this.stray_window();
+  }
+
+  /** Taps on the daily chest while the task list is open (a chest not due yet stays shut). */
+  private chest_tries = 0;
+  /** The main task's lead is followed once per errand. */
+  private task_go_wanted = false;
+  /** Whether the player was ever given errands: only such a player looks after what pops up. */
+  private errand_done_once = false;
+
+  /** A window none of the player's errands is about: closed by its close control. */
+  private stray_window(): string {
+    const known = new Set<Node | undefined>([
+      gm.ui.mapUI?.node,
+      gm.ui.explore?.node,
+      gm.ui.filterMat?.node,
+      gm.ui.replenishment?.node,
+      gm.ui.buyUI?.node,
+      gm.ui.get_module(gm.const.MAIN_SHOW_UI)?.node,
+    ]);
+    for (const layer of [gm.ui.ui_node, gm.ui.top_node]) {
+      for (const w of layer?.children ?? []) {
+        if (!shown(w) || known.has(w)) continue;
+        const close = closer(w);
+        if (!close) continue;
+        tap(close);
+        this.closed(w.name);
+        return "closed " + w.name;
+      }
+    }
+    return "";
+  }
+
+  private begin_trip(): void {
+    this.trip = { taps: 0, looks: 0, tried: new Map(), home_at: -1 };
+    this.log.trips++;
+  }
+
+  /** On an exploration trip: gathers what lies near until the trip is over, then home. */
+  private exploring(): string {
+    // led out exploring by a task: a trip like one begun from the HUD
+    if (!this.trip && this.errand_done_once && shown(gm.ui.explore?.node) && !this.overlay && gm.data.guide_data.isFinishAllGuide > 0) this.begin_trip();
+    const trip = this.trip;
+    if (!trip || this.overlay) return "";
+    trip.looks++;
+    const view = gm.ui.explore;
+    const up = !!view && shown(view.node) && !shown(gm.ui.get_module(gm.const.FIRST_UI)?.node);
+    if (trip.home_at >= 0) {
+      // home once the restaurant map is back; the button again when the scene stays
+      if (!up && shown(gm.ui.mapUI?.node)) {
+        this.trip = null;
+        return "";
+      }
+      const home = up ? find(view!.node, "buttom_node/btn_gohome") : null;
+      if (!home || trip.looks - trip.home_at < HOME_RETRY) return "";
+      trip.home_at = trip.looks;
+      tap(home);
+      return "home again";
+    }
+    if (!up && trip.looks > TRIP_START_LOOKS && shown(gm.ui.mapUI?.node)) {
+      // the scene never came (not enough power, say): the trip is off
+      this.trip = null;
+      return "";
+    }
+    const hero = up ? view!.getMainChara?.() : null;
+    const zone = up ? view!.getZone?.() : null;
+    if (trip.taps >= TRIP_GATHERS || trip.looks >= TRIP_LOOKS) {
+      const home = up ? find(view!.node, "buttom_node/btn_gohome") : null;
+      if (!home) return "";
+      trip.home_at = trip.looks;
+      tap(home);
+      return "home";
+    }
+    if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return "";
+    const ready = (c: { node: Node }) => shown(c.node) && in_view(c.node) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
+    const next = nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
+    if (!next) return "";
+    trip.tried.set(next, trip.looks);
+    trip.taps++;
+    tap(next.node);
+    this.log.gathered++;
+    return "gather";
+  }
+
+  /** The next errand, from the restaurant map with no window open. */
+  private errand(): string {
+    const next = this.errands[0];
+    if (!next || gm.data.guide_data.isFinishAllGuide <= 0 || this.overlay || this.trip) return "";
+    const map = gm.ui.mapUI;
+    if (!map || !shown(map.node) || shown(gm.ui.explore?.node)) return "";
+    const hud = (path: string) => find(map.node, "mainui/" + path);
+    let button: Node | null = null;
+    if (next === "explore") button = hud("buttom_node/bottom_node/tansuoBtn");
+    else if (next === "tasks") button = hud("buttom_node/bottom_node/task_btn");
+    else if (next === "main task") button = hud("task_node/task_bar");
+    this.errands.shift();
+    this.errand_done_once = true;
+    if (!button) return "";
+    if (next === "explore") this.begin_trip();
+    if (next === "main task") this.task_go_wanted = true;
+    tap(button);
+    return "to " + next;
   }
 }

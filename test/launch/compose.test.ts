@@ -6,7 +6,8 @@ import { seams } from "../../src/common/framework/Seams";
 import { SDKManager } from "../../src/common/channel/SDKManager";
 import { ReportData } from "../../src/launch/ReportData";
 import { GameObjectManager } from "../../src/common/framework/GameObjectManager";
-import { getClassByName } from "../../src/engine";
+import { assetManager } from "../../src/engine";
+import { code_gate } from "../../src/launch/codeGroups";
 import { resetGameContext } from "../../src/launch/compose";
 import { SERVICES, SERVICE_SLOTS, fill_slot } from "../../src/launch/composeServices";
 import { TaskManager } from "../../src/common/framework/TaskManager";
@@ -28,8 +29,8 @@ describe("the composition root", () => {
     }
     expect(seams.reports).toBe(ReportData.instance);
     expect(seams.native_shell).toBe(SDKManager.instance);
-    // the screens the start-up opens are registered before any prefab names them
-    for (const name of ["FirstUI", "Loading", "Notice", "MapUI", "MainShowUi", "Zone"]) expect(getClassByName(name), name).toBeTruthy();
+    // prefab loads wait for their screens' code
+    expect(assetManager.getCodeGate()).toBe(code_gate);
   });
 
   it("a reset makes every service again and counts game object ids from the start", () => {

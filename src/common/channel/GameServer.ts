@@ -38,6 +38,8 @@ export const GameServerApi = {
   /** The same record with the place of the find (a chest's decoration item: the map's name). */
   REWARD_RECORD_AT: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s&param=%s",
   BROADCAST_RECORD: "user/upload_player_broadcast_record/get?token=%s&uid=%s&num=%s&index=%s",
+  /** GET: one blessing sent to every player (wish and banner type as 0-based indices). */
+  BROADCAST_UPLOAD: "user/upload_player_broadcast_record?token=%s&uid=%s&wish=%s&nickname=%s&type=%s",
   /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
   INVITER_UPLOAD:
     "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",

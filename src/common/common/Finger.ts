@@ -60,7 +60,9 @@ export class Finger extends NodePoolItem {
     if (req && (t === ANY_FINGER || t === req.type)) pending.delete(ui);
     if (t !== ANY_FINGER && t !== c.FINGER_TYPE) return;
     const node = ui._finger;
-    if (node && node.parent) gm.pool.put(node);
+    // a finger destroyed with the screen it pointed on is forgotten, never pooled
+    if (node && !node.isValid) ui._finger = null;
+    else if (node && node.parent) gm.pool.put(node);
     c.FINGER_TYPE = 0 as FINGER_TYPE;
   }
 }

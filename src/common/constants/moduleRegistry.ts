@@ -1,7 +1,8 @@
 // The registry of UI modules: one descriptor per screen (or pooled effect prefab), made once
 // by the Constants constructor and never changed, so callers may compare them by identity.
 // Each descriptor names the type its screen is known as; a screen not built yet is a
-// `PendingScreen`, and takes its interface in the change that builds it.
+// `PendingScreen`, and takes its interface in the change that builds it; an entry that names no
+// screen (the registry keeps its whole table) is a `NoScreen`.
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "./moduleTypes";
 import type * as S from "../framework/ScreenTypes";
 import type { Loading } from "../modules/loading/Loading";
@@ -53,23 +54,23 @@ export function createModuleDescriptors() {
     FIRST_UI: module<FirstUI>("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
     OLD_VERSION: module<OldVersion>("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
     HotUpdatePanel: module<HotUpdatePanel>("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
-    CFG_TOOL: module("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
+    CFG_TOOL: module<S.CfgToolScreen>("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
     MAPUI: module<S.MapScreen>("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
     SCENE_EXPLORE: module<S.ExploreScreen>("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
-    NEW_MAP: module<S.ScreenLike>("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
+    NEW_MAP: module<S.StepScreen>("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
     OLD_PLAYER: module<S.OldPlayerScreen>("OldPlayer", BundleName.GAME_MAIN, "prefabs/old_player", LayerType.UI, ModuleType.WINDOW),
     NewerGuideOp: module<S.GuideOverlayScreen>("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),
     MAIN_SHOW_UI: module<S.WorldClockScreen>("MainShowUi", BundleName.GAME_MAIN, "prefabs/mainShowUi", LayerType.TOP, ModuleType.WINDOW),
     GUIDE_STORY: module<S.GuideStoryScreen>("GuideStory", BundleName.GAME_MAIN, "prefabs/guide_story", LayerType.TOP, ModuleType.WINDOW),
     FUN_OPEN: module<OpenNewFun>("OpenNewFun", BundleName.GAME_MAIN, "prefabs/explore/funcOpen", LayerType.TOP, ModuleType.WINDOW),
-    SCENE_CHANGE: module<S.ScreenLike>("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
+    SCENE_CHANGE: module<S.SceneCurtainScreen>("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
     // "prefabs" (25)
-    CUSTORMER_ORDER: mapWindow("CustormerOrder", "prefabs/custormerOrder"), // no screen component bears this key
-    GET_RESOURCE: mapWindow("GetResource", "prefabs/getResource"), // no screen component bears this key
+    CUSTORMER_ORDER: mapWindow<S.NoScreen>("CustormerOrder", "prefabs/custormerOrder"), // names no screen
+    GET_RESOURCE: mapWindow<S.NoScreen>("GetResource", "prefabs/getResource"), // names no screen
     GAIN_RESOURCE: mapWindow<S.GainResourceScreen>("GainResource", "prefabs/gain_resource"),
-    STORE_UNLOCK: mapWindow<S.ScreenLike>("StoreUnlock", "prefabs/store_unlock"),
+    STORE_UNLOCK: mapWindow<S.ClosingScreen>("StoreUnlock", "prefabs/store_unlock"),
     TEST_UI: mapWindow<S.DevPanelScreen>("TestUi", "prefabs/test_ui"),
-    WEAK_GUIDE: mapWindow("WeakGuide", "prefabs/weakGuide"), // no screen component bears this key
+    WEAK_GUIDE: mapWindow<S.NoScreen>("WeakGuide", "prefabs/weakGuide"), // names no screen
     ITEM_TIPS: mapWindow<S.ItemTipsScreen>("ItemTips", "prefabs/itemTips"),
     DEAD_RELIVE: mapWindow<S.FaintDialogueScreen>("DeadRelive", "prefabs/deadRelive"),
     OPEN_STORE: mapWindow<S.OpenStoreScreen>("OpenStore", "prefabs/openStore"),
@@ -84,30 +85,30 @@ export function createModuleDescriptors() {
     SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
     ACTIVE_CODE: mapWindow<S.ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
     QQ_SHOW_UI: mapWindow<S.BenefitsHubScreen>("QqShowUi", "prefabs/qq_show_ui"),
-    DELETE_ITEM_SHOW: mapWindow<S.ScreenLike>("DeleteItemShow", "prefabs/delete_item_show"),
+    DELETE_ITEM_SHOW: mapWindow<S.StepScreen>("DeleteItemShow", "prefabs/delete_item_show"),
     DATA_CODE: mapWindow<S.SaveTransferScreen>("DataCode", "prefabs/dataCode"),
     TESSUP_SETTING: mapWindow<S.PublisherViewScreen>("TessupSettingView", "prefabs/tessup_setting"),
     TESSUP_MYINFO: mapWindow<S.PublisherViewScreen>("TessupMyInfoView", "prefabs/tessup_my_info"),
     JUANZENG: mapWindow<S.JuanzengScreen>("Juanzeng", "prefabs/juanzeng"),
     // "prefabs/videoMode" (23)
-    DOUBLE_GOLD: mapWindow<S.ScreenLike>("DoubleGold", "prefabs/videoMode/doubleGold"),
-    ADD_CUSTOMER: mapWindow<S.ScreenLike>("AddCustomer", "prefabs/videoMode/addCustomer"),
-    SELL_OUT: mapWindow<S.ScreenLike>("SellOut", "prefabs/videoMode/sellOut"),
+    DOUBLE_GOLD: mapWindow<S.VideoOfferScreen>("DoubleGold", "prefabs/videoMode/doubleGold"),
+    ADD_CUSTOMER: mapWindow<S.VideoOfferScreen>("AddCustomer", "prefabs/videoMode/addCustomer"),
+    SELL_OUT: mapWindow<S.VideoOfferScreen>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow<S.FastBuildScreen>("FastBuild", "prefabs/videoMode/fastBuild"),
-    REP_STORE: mapWindow<S.ScreenLike>("RepStore", "prefabs/videoMode/repStore"),
+    REP_STORE: mapWindow<S.VideoOfferScreen>("RepStore", "prefabs/videoMode/repStore"),
     COLLECT_SPEED: mapWindow<S.CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
     AUTO_COLLECT: mapWindow<S.CollectBoosterScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
     FREE_POWER: mapWindow<S.FreePowerScreen>("FreePower", "prefabs/videoMode/freePower"),
     FREE_RELIVE: mapWindow<S.FreeReliveScreen>("FreeRelive", "prefabs/videoMode/freeRelive"),
     EXPLORE_BOX: mapWindow<S.TriadClientScreen>("ExploreBox", "prefabs/videoMode/exploreBox"),
-    EXPLORE_PET: mapWindow("ExplorePet", "prefabs/videoMode/explorePet"),
+    EXPLORE_PET: mapWindow<S.ExplorePetScreen>("ExplorePet", "prefabs/videoMode/explorePet"),
     BOX_REWARD: mapWindow<S.BoxRewardScreen>("BoxReward", "prefabs/videoMode/boxReward"),
     TASK_REWARD: mapWindow<S.CouponClientScreen>("TaskReward", "prefabs/videoMode/taskReward"),
-    DOUBLE_REWARD: mapWindow<S.ScreenLike>("DoubleReward", "prefabs/videoMode/doubleReward"),
-    FAST_PET: mapWindow("FastPet", "prefabs/videoMode/fastPet"),
-    PET_CD: mapWindow("PetCd", "prefabs/videoMode/petCd"),
+    DOUBLE_REWARD: mapWindow<S.VideoOfferScreen>("DoubleReward", "prefabs/videoMode/doubleReward"),
+    FAST_PET: mapWindow<S.ClosingScreen>("FastPet", "prefabs/videoMode/fastPet"),
+    PET_CD: mapWindow<S.PetCdScreen>("PetCd", "prefabs/videoMode/petCd"),
     PET_FUHUA: mapWindow<S.PetFuhuaScreen>("PetFuhua", "prefabs/videoMode/pet_fuhua"),
-    ROOM_PET: mapWindow("RoomPet", "prefabs/videoMode/roomPet"),
+    ROOM_PET: mapWindow<S.RoomPetScreen>("RoomPet", "prefabs/videoMode/roomPet"),
     GET_TIPS: mapWindow<S.CouponClientScreen>("GetTips", "prefabs/videoMode/get_tips"),
     OFFLINE: mapWindow<S.CouponClientScreen>("Offline", "prefabs/videoMode/offline"),
     SHAREVIDEOREWARD: mapWindow<S.ShareVideoScreen>("ShareVideoRecord", "prefabs/videoMode/share_video"),
@@ -115,11 +116,11 @@ export function createModuleDescriptors() {
     COM_BOX_REWARD: mapWindow<S.CodeRewardScreen>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
     // "prefabs/holiday" (12)
     CHRISTMAS: mapWindow<S.ChristmasScreen>("Christmas", "prefabs/holiday/christmas"),
-    SHOW_PET: mapWindow("ShowPet", "prefabs/holiday/show_pet"),
-    NEW_YEAR: mapWindow("NewYear", "prefabs/holiday/new_year"),
-    SPRING: mapWindow("Spring", "prefabs/holiday/spring"),
-    SPRING_BLESS: mapWindow("SpringBless", "prefabs/holiday/bless"),
-    SNOW_MAN_TALK: mapWindow("SnowManTalk", "prefabs/holiday/snow_man_talk"),
+    SHOW_PET: mapWindow<S.ClosingScreen>("ShowPet", "prefabs/holiday/show_pet"),
+    NEW_YEAR: mapWindow<S.FestivalScreen>("NewYear", "prefabs/holiday/new_year"),
+    SPRING: mapWindow<S.FestivalScreen>("Spring", "prefabs/holiday/spring"),
+    SPRING_BLESS: mapWindow<S.SpringBlessScreen>("SpringBless", "prefabs/holiday/bless"),
+    SNOW_MAN_TALK: mapWindow<S.SnowManTalkScreen>("SnowManTalk", "prefabs/holiday/snow_man_talk"),
     YUANXIAO: mapWindow<S.YuanxiaoScreen>("Yuanxiao", "prefabs/holiday/yuanxiao"),
     ACT_SEA: mapWindow<S.LadderScreen>("ActSea", "prefabs/holiday/act_sea"),
     ACT_APRIL: mapWindow<S.LadderScreen>("ActApril", "prefabs/holiday/act_april"),
@@ -137,76 +138,76 @@ export function createModuleDescriptors() {
     RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen>("RechargeReward", "prefabs/recharge/recharge_reward"),
     DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)
-    OPEN_BOX: mapWindow("OpenBox", "prefabs/explore/open_box"), // no screen component bears this key
+    OPEN_BOX: mapWindow<S.NoScreen>("OpenBox", "prefabs/explore/open_box"), // names no screen
     CHAPTER_LIST: mapWindow<S.MapListScreen>("SceneMapList", "prefabs/explore/scene_map_list"),
     PLANT_NPC: mapWindow<S.PlantNpcScreen>("PlantNpc", "prefabs/explore/plant_npc"),
-    UNLOCK_ITEM: mapWindow<S.ScreenLike>("UnlockItem", "prefabs/explore/unlock_bridge"),
+    UNLOCK_ITEM: mapWindow<S.UnlockItemScreen>("UnlockItem", "prefabs/explore/unlock_bridge"),
     SHOW_MAP_CONDITION: mapWindow<S.MapConditionScreen>("ShowMapCondition", "prefabs/explore/show_map_condition"),
     CANT_FIND_WAY: mapWindow<S.CantFindWayScreen>("CantFindWay", "prefabs/explore/cant_find_way"),
-    NPC_STORE: mapWindow("NpcStore", "prefabs/explore/npcStore"),
-    MASTER_PET: mapWindow("MasterPet", "prefabs/explore/master_pet"),
+    NPC_STORE: mapWindow<S.NpcStoreScreen>("NpcStore", "prefabs/explore/npcStore"),
+    MASTER_PET: mapWindow<S.StepScreen>("MasterPet", "prefabs/explore/master_pet"),
     // "prefabs/tool" (7)
-    GET_TOOL: mapWindow("GetTool", "prefabs/tool/get_tool"),
-    OPEN_INTEL: mapWindow("OpenIntel", "prefabs/tool/open_intelligence"),
-    GET_SKIN: mapWindow("GetSkin", "prefabs/tool/get_skin"),
+    GET_TOOL: mapWindow<S.GetToolScreen>("GetTool", "prefabs/tool/get_tool"),
+    OPEN_INTEL: mapWindow<S.OpenIntelScreen>("OpenIntel", "prefabs/tool/open_intelligence"),
+    GET_SKIN: mapWindow<S.ClaimScreen>("GetSkin", "prefabs/tool/get_skin"),
     TOOL: mapWindow<S.ToolScreen>("Tool", "prefabs/tool/tool"),
-    TOOL_LVUP: mapWindow("ToolLvup", "prefabs/tool/tool_lvup"),
-    TOOL_NOT_LV: mapWindow("ToolNotLv", "prefabs/tool/tool_not_lv"),
-    TOOL_ENSURE: mapWindow("ToolEnsure", "prefabs/tool/toolEnsure"),
+    TOOL_LVUP: mapWindow<S.ClaimScreen>("ToolLvup", "prefabs/tool/tool_lvup"),
+    TOOL_NOT_LV: mapWindow<S.VideoOfferScreen>("ToolNotLv", "prefabs/tool/tool_not_lv"),
+    TOOL_ENSURE: mapWindow<S.VideoOfferScreen>("ToolEnsure", "prefabs/tool/toolEnsure"),
     // "prefabs/pet" (6)
-    FEED_PET: mapWindow("FeedPet", "prefabs/pet/feedPet"),
-    CLEAN_PET: mapWindow("CleanPet", "prefabs/pet/cleanPet"),
-    RELIVE_DINOSAUR: mapWindow("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
+    FEED_PET: mapWindow<S.FeedPetScreen>("FeedPet", "prefabs/pet/feedPet"),
+    CLEAN_PET: mapWindow<S.CleanPetScreen>("CleanPet", "prefabs/pet/cleanPet"),
+    RELIVE_DINOSAUR: mapWindow<S.ReliveDinosaurScreen>("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
     PET_LIST: mapWindow<S.PetListScreen>("PetList", "prefabs/pet/pet_list"),
     PET_AUTO_FILTER: mapWindow<S.PetAutoFilterScreen>("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
     PET_AUTO_MEAT: mapWindow<S.PetAutoMeatScreen>("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
     // "prefabs/worker" (6)
     WORKER_STORY: mapWindow<S.WorkerStoryScreen>("StoryPanel", "prefabs/worker/storyPanel"),
-    EMPLOY_STATION_PRE: mapWindow<S.ScreenLike>("EmployStationPre", "prefabs/worker/employ_station_pre"),
-    NEW_WORKER: mapWindow<S.ScreenLike>("NewWorker", "prefabs/worker/new_worker"),
+    EMPLOY_STATION_PRE: mapWindow<S.EmployStationPreScreen>("EmployStationPre", "prefabs/worker/employ_station_pre"),
+    NEW_WORKER: mapWindow<S.ClosingScreen>("NewWorker", "prefabs/worker/new_worker"),
     EMPLOY_LIST: mapWindow<S.EmployListScreen>("EmployList", "prefabs/worker/employ_list"),
     EMPLOY_HUNTER: mapWindow<S.EmployHunterScreen>("EmployHunter", "prefabs/worker/employ_hunter"),
     DIRECTION_COLLECT: mapWindow<S.DirectionCollectScreen>("DirectionCollect", "prefabs/worker/directional_collect"),
     // "prefabs/warehouse" (5)
     WAREHOUSE: mapWindow<S.WarehouseScreen>("Warehouse", "prefabs/warehouse/warehouse"),
-    STORE: mapWindow("Store", "prefabs/warehouse/store"), // no screen component bears this key
+    STORE: mapWindow<S.NoScreen>("Store", "prefabs/warehouse/store"), // names no screen
     SEND_GIFT: mapWindow<S.SendGiftScreen>("SendGift", "prefabs/warehouse/send_gift"),
     BUY_SEND_GIFT: mapWindow<S.BuySendGiftScreen>("BuySendGift", "prefabs/warehouse/buy_send_gift"),
     OPEN_SOCIAL_SHOP: mapWindow<S.OpenSocialShopScreen>("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
     // "prefabs/npc" (4)
     PRASE_UI: mapWindow<S.PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
-    NPC_LEVEL_REWARD: mapWindow<S.ScreenLike>("NpcLevelReward", "prefabs/npc/npc_level_reward"),
-    NPC_MAIL: mapWindow<S.ScreenLike>("NpcMail", "prefabs/npc/npc_mail"),
-    NPC_GIFT_MAIL: mapWindow<S.ScreenLike>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
+    NPC_LEVEL_REWARD: mapWindow<S.ClosingScreen>("NpcLevelReward", "prefabs/npc/npc_level_reward"),
+    NPC_MAIL: mapWindow<S.NpcMailScreen>("NpcMail", "prefabs/npc/npc_mail"),
+    NPC_GIFT_MAIL: mapWindow<S.NpcGiftMailScreen>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
     // "prefabs/s_box" (3)
     S_BOX_GOLD_UI: mapWindow<S.GiftBoxScreen>("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
     S_BOX_GOLD_SHOW: mapWindow<S.GiftBoxResultScreen>("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
     S_BOX_CUSTOMER_UI: mapWindow<S.ExtraCustomerScreen>("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
     // "prefabs/task" (2)
-    MAIN_TASK: mapWindow<S.ScreenLike>("MainTask", "prefabs/task/mainTask"),
+    MAIN_TASK: mapWindow<S.MainTaskScreen>("MainTask", "prefabs/task/mainTask"),
     TASK_LIST: mapWindow<S.TaskListScreen>("TaskList", "prefabs/task/taskList"),
     // "prefabs/product" (2)
-    NEW_PRODUCT: mapWindow("NewProduct", "prefabs/product/newProduct"), // no screen component bears this key
+    NEW_PRODUCT: mapWindow<S.NoScreen>("NewProduct", "prefabs/product/newProduct"), // names no screen
     FILTER_MAT: mapWindow<S.FilterMatScreen>("FilterMatPanel", "prefabs/product/filterMatPanel"),
     // "prefabs/avatar" (2)
-    AVATAR_LIST: mapWindow<S.ScreenLike>("AvatarList", "prefabs/avatar/avatarList"),
+    AVATAR_LIST: mapWindow<S.SelfClosingScreen>("AvatarList", "prefabs/avatar/avatarList"),
     ADD_BATTERY: mapWindow<S.AddBatteryScreen>("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
     BUY_UI: mapWindow<S.DecorationShopScreen>("BuyUI", "prefabs/restaurant/buy_ui"),
     REPLENISHMENT: mapWindow<S.TriadClientScreen>("Replenishment", "prefabs/restaurant/replenishment"),
     // "prefabs/book" (2)
     BOOK_LIST: mapWindow<S.BookScreen>("BookList", "prefabs/book/book_list"),
-    NEW_CUSTOMER: mapWindow<S.ScreenLike>("NewCustomer", "prefabs/book/new_customer"),
+    NEW_CUSTOMER: mapWindow<S.NewCustomerScreen>("NewCustomer", "prefabs/book/new_customer"),
     // "prefabs/shop" (1)
     SHOP_LIST: mapWindow<S.ShopListScreen>("ShopList", "prefabs/shop/shopList"),
     // "prefabs/luck_wheel" (1)
     LuckyWheel: mapWindow<S.LuckyWheelScreen>("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
     // "prefabs/vumbo_room" (1)
-    NEW_MM: mapWindow<S.ScreenLike>("Newmm", "prefabs/vumbo_room/new_mm"),
+    NEW_MM: mapWindow<S.ClosingScreen>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
     FOOD_LIST: mapWindow<S.FoodListScreen>("FoodList", "prefabs/food/food_list"),
     // "prefabs/share" (1)
-    SHARE_REWARD: mapWindow("ShareReward", "prefabs/share/share_panel"), // no screen component bears this key
+    SHARE_REWARD: mapWindow<S.NoScreen>("ShareReward", "prefabs/share/share_panel"), // names no screen
     // "prefabs/gift" (1)
     GIFT_PANLE: mapWindow<S.GiftPanelScreen>("GiftPanle", "prefabs/gift/gift_panle"),
   };

@@ -40,6 +40,8 @@ export class NewYearData {
   extra_big_state = 0;
   /** Amount donated within the current donation circle. */
   extra_food_count = 0;
+  /** Kept with the record; nothing changes it. */
+  extra_reward_state = 0;
   /** Item ids the donation asks for; 0 until drawn. */
   random_id_1 = 0;
   random_id_2 = 0;

@@ -47,13 +47,13 @@ function recharge_of(start: StartData): RechargeData {
 }
 
 /** A won tool skin: the tool wears it at once, and the exploration hero shows it when it is out. */
-export function wear_tool_skin(tool_type: number, skin_id: number, way: number): void {
+export function wear_tool_skin(tool_type: number, skin_id: number, way: number, shown_from_level = 1): void {
   const inventory = gm.data.warehouse_data;
   const tool = inventory.tool_level.find((t) => t && t.id === tool_type);
   if (tool) tool.skin_id = skin_id;
   inventory.add_tool_skin(tool_type, skin_id, way);
   const explore = gm.ui.explore;
-  if (tool && tool.level > 0 && is_shown_in_tree(explore)) {
+  if (tool && tool.level >= Math.max(1, shown_from_level) && is_shown_in_tree(explore)) {
     const hero = explore?.getMainChara?.();
     const row = gm.config.get_row_data("ToolSkinConfigData", tool_type, skin_id);
     hero?.play?.("stay", null, false, "gongju", String(row?.gongju_name ?? ""));

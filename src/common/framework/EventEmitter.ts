@@ -91,6 +91,13 @@ export class EventEmitter<M extends EventMap = EventMap> {
     return c;
   }
 
+  /** Every listener now registered, as (name, receiver) pairs (read-only: tests look for what a closed screen left). */
+  entries(): [name: string, target: unknown][] {
+    const out: [string, unknown][] = [];
+    for (const [name, list] of this._events) for (const r of list) if (!r.removed) out.push([name, r.target]);
+    return out;
+  }
+
   /** Hears (`on` true) or stops hearing every entry of the table for that receiver. */
   listen_all(entries: readonly EventEntry<M>[], target: unknown, on: boolean): void {
     for (const [name, callback] of entries) {

@@ -17,10 +17,16 @@ export interface ScreenLike {
 }
 
 /**
- * A screen whose module is not built yet (a stand-in or nothing shows): only its node is known.
- * Its interface takes this one's place in the change that builds the screen.
+ * A screen whose module is not built yet (nothing shows): only its node is known. Its interface
+ * takes this one's place in the change that builds the screen.
  */
 export type PendingScreen = ScreenLike;
+
+/**
+ * A registry entry that names no screen: no prefab or class bears its key and nothing opens it,
+ * so `gm.ui` never answers a screen for it.
+ */
+export type NoScreen = never;
 
 /** A figure a screen hands out (the hero, the vumbo). */
 export interface FigureLike {
@@ -470,11 +476,12 @@ export interface ZoneResRecord {
 }
 
 /**
- * What the exploration view calls on its logic object (`SceneExploreLogic`). The logic delivers
- * every member; pending: the members turn required once the view (`SceneExploreView`) is in.
+ * What the exploration view (`SceneExploreView`) and the shared layer call on the view's logic
+ * object (`SceneExploreLogic`), which delivers every member; its enable and disable run before
+ * the view's own (`Utils.sceneBindLogic`).
  */
 export interface ExploreLogic {
-  // ---- built: the HUD and the auto-collect routing
+  // the HUD and the auto-collect routing
   /** A HUD button by its node name. */
   onBtnClick(name: string, data?: unknown): void;
   /** Shows the recording buttons as the recording state says. */
@@ -490,29 +497,28 @@ export interface ExploreLogic {
   set_waitingNewArea(on: boolean): void;
   /** The battle flag; the revive popup clears it. */
   set_bIsBattling(on: boolean): void;
-  // ---- pending
-  setView?(view: ExploreScreen): void;
-  onLoad?(): void;
-  onEnable?(): void;
-  onDisable?(): void;
-  readonly curZoneId?: number;
-  readonly arg?: unknown;
+  // the view's side
+  setView(view: ExploreScreen): void;
+  onEnable(): void;
+  onDisable(): void;
+  readonly curZoneId: number;
+  readonly arg: unknown;
   /** Set by the view once the hero stands on the map. */
-  _is_load?: boolean;
+  _is_load: boolean;
   /** Set by the view once the map's characters are refreshed; its per-frame work waits for it. */
-  _is_load_all?: boolean;
+  _is_load_all: boolean;
   /** Cleared by the view when automatic gathering reached its new area. */
-  _waitingNewArea?: boolean;
-  getZoneResMap?(): Map<number, ZoneResRecord> | null;
-  checkCanShowCharaInScreen?(uid: number): boolean;
-  onCharaLeaveScreen?(uid: number): void;
+  _waitingNewArea: boolean;
+  getZoneResMap(): Map<number, ZoneResRecord> | null;
+  checkCanShowCharaInScreen(uid: number): boolean;
+  onCharaLeaveScreen(uid: number): void;
   /** The map's one event receiver forwards every character event here. */
-  onCharaEvent?(type: string, chara: Chara | null | undefined): void;
-  add_bdd_light?(): void;
-  check_is_resource?(): void;
-  set_is_load_all?(): void;
+  onCharaEvent(type: string, chara: Chara | null | undefined): void;
+  add_bdd_light(): void;
+  check_is_resource(): void;
+  set_is_load_all(): void;
   /** Clears the gathering bar above the hero (or shows one at that speed). */
-  setDgreeNode?(show: boolean, speed?: number): void;
+  setDgreeNode(show: boolean, speed?: number): void;
   /** The tutorial finger toward the next tree. */
   showPluckGuideFinger(): void;
   /** The presence upload and the other players' download. */
@@ -527,13 +533,13 @@ export interface ExploreLogic {
   /** Shows the peach trees' count. */
   show_peach_tree_count(): void;
   /** Takes a figure (a rescued worker's node figure) off the map by its uid. */
-  deleteChara?(uid: number): void;
+  deleteChara(uid: number): void;
   /** The dig with a treasure-map item where the hero stands. */
   collect_treasure(item_id: number): void;
   /** Walks the following pets to a point. */
   pet_walk(target: XY): void;
   /** Tears the shown map down before another map is entered. */
-  leave_zone?(): void;
+  leave_zone(): void;
 }
 
 /** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
@@ -606,9 +612,8 @@ export interface SecondFloorLike {
 export type ExploreHero = Chara & FigureLike;
 
 /**
- * The exploration view (`SceneExploreView`). Its HUD (the slides, the task line, the setters and
- * the nodes other screens write) is built and required; pending: the rest waits until the view
- * replaces the stand-in that the game registers now. The logic calls nothing else of it.
+ * The exploration view (`SceneExploreView`): its HUD (the slides, the task line, the setters and
+ * the nodes other screens write), the shown map and its figures. The logic calls nothing else of it.
  */
 export interface ExploreScreen extends ScreenLike {
   // the HUD
@@ -658,86 +663,86 @@ export interface ExploreScreen extends ScreenLike {
   vumbo_close_node: Node | null;
   door_open_node: Node | null;
   buttom_node: Node | null;
-  // pending: the rest of the view
+  // the map and its figures
 
   /** The shown map's zone. */
-  getZone?(): Zone | null | undefined;
+  getZone(): Zone | null | undefined;
   /** Makes a hero the player's hero on the map (the wardrobe's after a hero switch). */
-  setPmainCharta?(hero: ExploreHero | null): void;
-  getPetCharaList?(): Chara[];
-  set_new_pet?(pet: Chara): void;
-  delete_pet?(pet: Chara): void;
-  set_new_animal?(animal: Chara): void;
-  seteMainChara?(list: Chara[]): void;
-  getePetChara?(): Chara[] | null | undefined;
-  setePetChara?(list: Chara[]): void;
+  setPmainCharta(hero: ExploreHero | null): void;
+  getPetCharaList(): Chara[];
+  set_new_pet(pet: Chara): void;
+  delete_pet(pet: Chara): void;
+  set_new_animal(animal: Chara): void;
+  seteMainChara(list: Chara[]): void;
+  getePetChara(): Chara[] | null | undefined;
+  setePetChara(list: Chara[]): void;
   /** The character of a zone node, or none. */
-  getPchara?(uid: number): Chara | null | undefined;
+  getPchara(uid: number): Chara | null | undefined;
   /** A map that cannot be shown: the loading screen goes and the player goes home. */
-  load_failed?(): void;
+  load_failed(): void;
   /** Loads the map prefab, the hero and the pets; `done` once the characters are refreshed. */
-  loadZone?(row: ZoneRow, done: () => void): void;
-  check_zone_pos?(pos: XY, scale: number): XY;
-  apppear_chara?(record: ZoneResRecord, pos: XY | null): void;
-  checkResInScreen?(record: ZoneResRecord): boolean;
-  deleteChara?(uid: number): void;
-  reset_chara?(): void;
-  recyleZone?(): void;
-  recycle_explre_player?(): void;
-  show_wild_npc?(): void;
+  loadZone(row: ZoneRow, done: () => void): void;
+  check_zone_pos(pos: XY, scale: number): XY;
+  apppear_chara(record: ZoneResRecord, pos: XY | null): void;
+  checkResInScreen(record: ZoneResRecord): boolean;
+  deleteChara(uid: number): void;
+  reset_chara(): void;
+  recyleZone(): void;
+  recycle_explre_player(): void;
+  show_wild_npc(): void;
   /** Hands the night light to the view, which pools it with the map. */
-  setBdd?(light: Node): void;
+  setBdd(light: Node): void;
   /** Queues a drop text; "(暴)" when the multiplier is above 1. */
-  addDrop?(item_id: number, count: number, multiplier: number): void;
-  playDropResAni?(drops: readonly { item_id: number; item_num: number }[]): void;
-  scheduleOnce?(cb: () => void, delay?: number): void;
-  unscheduleAllCallbacks?(): void;
+  addDrop(item_id: number, count: number, multiplier: number): void;
+  playDropResAni(drops: readonly { item_id: number; item_num: number }[]): void;
+  scheduleOnce(cb: () => void, delay?: number): void;
+  unscheduleAllCallbacks(): void;
   /** The map root; its scale is the zoom. */
-  node_map?: Node | null;
-  drop_node?: Node | null;
-  red_node?: Node[] | null;
-  follow_node?: Node | null;
-  dead_node?: Node | null;
-  bagRedNode?: Node | null;
-  power_tips_node?: Node | null;
-  power_time1_lbl?: TextLike | null;
-  power_time2_lbl?: TextLike | null;
-  hp_time1_lbl?: TextLike | null;
-  hp_time2_lbl?: TextLike | null;
-  input_edit?: Node | null;
-  nick_node?: Node | null;
-  btn_pet?: Node | null;
-  tool_btn?: Node | null;
-  set_btn?: Node | null;
-  btn_food?: Node | null;
-  btn_book?: Node | null;
-  btn_in_btn?: Node | null;
-  avatar_node?: Node | null;
-  map_top_name_node?: Node | null;
-  vumbo_open_node?: Node | null;
-  door_close_node?: Node | null;
-  online_node?: Node | null;
-  online_time?: TextLike | null;
-  peach_tree_count_node?: Node | null;
-  peach_tree_count_lbl?: TextLike | null;
+  node_map: Node | null;
+  drop_node: Node | null;
+  red_node: Node[] | null;
+  follow_node: Node | null;
+  dead_node: Node | null;
+  bagRedNode: Node | null;
+  power_tips_node: Node | null;
+  power_time1_lbl: TextLike | null;
+  power_time2_lbl: TextLike | null;
+  hp_time1_lbl: TextLike | null;
+  hp_time2_lbl: TextLike | null;
+  input_edit: Node | null;
+  nick_node: Node | null;
+  btn_pet: Node | null;
+  tool_btn: Node | null;
+  set_btn: Node | null;
+  btn_food: Node | null;
+  btn_book: Node | null;
+  btn_in_btn: Node | null;
+  avatar_node: Node | null;
+  map_top_name_node: Node | null;
+  vumbo_open_node: Node | null;
+  door_close_node: Node | null;
+  online_node: Node | null;
+  online_time: TextLike | null;
+  peach_tree_count_node: Node | null;
+  peach_tree_count_lbl: TextLike | null;
   /** Its story-customer figures. */
-  stay_custermor_list?: CustomerFigureLike[];
-  getMainChara?(): ExploreHero | null | undefined;
-  getpLogic?(): ExploreLogic | null | undefined;
+  stay_custermor_list: CustomerFigureLike[];
+  getMainChara(): ExploreHero | null | undefined;
+  getpLogic(): ExploreLogic | null | undefined;
   /** Brings the map's figures up to date; `done` once they are. */
-  refreshZoneCharas?(done?: () => void): void;
+  refreshZoneCharas(done?: () => void): void;
   /** Whether a box of that size at that zone position is in view. */
-  check_screen?(pos: XY, height: number, width: number): boolean;
+  check_screen(pos: XY, height: number, width: number): boolean;
   /** Other players' heroes on the map. */
-  geteMainChara?(): Chara[] | null | undefined;
+  geteMainChara(): Chara[] | null | undefined;
   /** Takes another player's avatar and its pets off the map. */
-  recycle_one_player?(avatar: Chara): void;
+  recycle_one_player(avatar: Chara): void;
   /** Takes an exploration worker or hunter off the map. */
-  delete_worker?(figure: Chara): void;
+  delete_worker(figure: Chara): void;
   /** Takes a story customer of that NPC id off the map. */
-  remove_event_cus?(npc_id: number): void;
+  remove_event_cus(npc_id: number): void;
   /** Takes a wild NPC (its `WildNpcOpenConfigData` id) off the map. */
-  remove_wild_npc?(wild_npc_id: number): void;
+  remove_wild_npc(wild_npc_id: number): void;
   // ---- the HUD nodes the logic writes (the exploration HUD; the view's prefab carries them)
   auto_collect_node: Node | null;
   auto_collect_lbl: TextLike | null;
@@ -1067,13 +1072,6 @@ export interface TriadClientScreen extends ScreenLike {
   show_req_diamond(): void;
 }
 
-/** Pending: the map gold box, not built yet. */
-export interface PendingTriadClientScreen extends PendingScreen {
-  show_rep?(): void;
-  show_req_video?(): void;
-  show_req_diamond?(): void;
-}
-
 /** The payment popup (`SecondQuan`). */
 export interface PaymentPopupScreen extends ScreenLike {
   readonly choose_id: number;
@@ -1105,6 +1103,29 @@ export interface ChristmasScreen extends ScreenLike {
   /** Draws the whole screen from the event record. */
   update_view(): void;
   open_timer(): void;
+}
+
+/** The New Year and spring festival screens (`NewYear`, `Spring`): one screen, two tables. */
+export interface FestivalScreen extends ScreenLike {
+  /** Draws the power panel, the stage area, the extra area and the info line. */
+  update_view(): void;
+  /** The extra area (the festival's event redraws it). */
+  show_extra_node(): void;
+}
+
+/** The festival mascot's talk (`SnowManTalk`). */
+export interface SnowManTalkScreen extends ScreenLike {
+  update_view(): void;
+  /** The tap: completes the text, or fades the talk out once complete. */
+  on_click_step(): void;
+}
+
+/** The spring blessing screen (`SpringBless`), read by its wish cells through `gm.ui.bless`. */
+export interface SpringBlessScreen extends ScreenLike {
+  /** The chosen wish, 0 to 8. */
+  choose_bless_index: number;
+  set_bless_choose(wish: number): void;
+  update_view(): void;
 }
 
 /** The lantern festival screen, read by its list cells through `gm.ui.yuanxiao`. */
@@ -1221,4 +1242,148 @@ export interface BuySendGiftScreen extends ScreenLike {
 /** The wish panel (`WishGift`); its cells open the item tips. */
 export interface WishGiftScreen extends ScreenLike {
   on_click_item_tips(item_id: number): void;
+}
+
+// ---- popups that others reach only by their node: what their prefab's buttons call
+
+/** A popup with one close button (`FastPet`, `ShowPet`, `StoreUnlock`, `NewWorker`, `NpcLevelReward`, `Newmm`). */
+export interface ClosingScreen extends ScreenLike {
+  on_click_close(): void;
+}
+
+/** A popup tapped through step by step (`NewMap`, `DeleteItemShow`, `MasterPet`). */
+export interface StepScreen extends ScreenLike {
+  on_click_step(): void;
+}
+
+/** A popup whose one button takes what it shows (`GetSkin`, `ToolLvup`). */
+export interface ClaimScreen extends ScreenLike {
+  on_click_get(): void;
+}
+
+/**
+ * A video offer (`DoubleGold`, `AddCustomer`, `SellOut`, `RepStore`, `DoubleReward`, `ToolNotLv`,
+ * `ToolEnsure`): use it for a video, or close it.
+ */
+export interface VideoOfferScreen extends ScreenLike {
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
+/** The scene-change curtain (`SceneChange`): the UI manager keeps it in front of every window. */
+export type SceneCurtainScreen = ScreenLike;
+
+/** The avatar list (`AvatarList`): nothing opens it; opened anyway, it closes at once. */
+export type SelfClosingScreen = ScreenLike;
+
+/** The developer table export of test builds (`CfgTool`). */
+export interface CfgToolScreen extends ScreenLike {
+  onClickClose(): void;
+}
+
+/** A pet found in the wild or gained (`ExplorePet`): catch it, look at it, take it. */
+export interface ExplorePetScreen extends ScreenLike {
+  on_click_open(): void;
+  on_click_show(): void;
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
+/** The pets' cool-down popup (`PetCd`). */
+export interface PetCdScreen extends ScreenLike {
+  on_click_get(): void;
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
+/** A pet of the pet house (`RoomPet`). */
+export interface RoomPetScreen extends ScreenLike {
+  on_click_open(): void;
+  on_click_unlock(): void;
+  on_click_use(): void;
+  on_click_close(): void;
+}
+
+/** A broken bridge or mine door of an exploration map (`UnlockItem`). */
+export interface UnlockItemScreen extends ScreenLike {
+  on_click_unlock(): void;
+  on_click_video(): void;
+  on_click_collect(): void;
+  on_click_go_home(): void;
+  on_click_close(): void;
+}
+
+/** The pet exchange of the wild (`NpcStore`). */
+export interface NpcStoreScreen extends ScreenLike {
+  on_click_exchange(): void;
+  on_click_drop(): void;
+  on_click_tips1(): void;
+  on_click_tips2(): void;
+}
+
+/** The gain popup of a tool (`GetTool`). */
+export interface GetToolScreen extends ScreenLike {
+  on_click_weapon_get(): void;
+  on_click_video_get(): void;
+  on_click_drop(): void;
+}
+
+/** A tool skin's smart mode (`OpenIntel`). */
+export interface OpenIntelScreen extends ScreenLike {
+  on_click_open_intel(): void;
+  on_click_close_intel(): void;
+  on_click_close(): void;
+}
+
+/** Feeding a pet (`FeedPet`). */
+export interface FeedPetScreen extends ScreenLike {
+  on_click_feed(): void;
+  on_click_video(): void;
+  on_click_tips(): void;
+  on_click_close(): void;
+}
+
+/** Washing a pet (`CleanPet`). */
+export interface CleanPetScreen extends ScreenLike {
+  on_click_video(): void;
+  on_click_close(): void;
+}
+
+/** The worker station's preview (`EmployStationPre`). */
+export interface EmployStationPreScreen extends ScreenLike {
+  on_click_go(): void;
+  on_click_close(): void;
+}
+
+/** A customer's letter at a new level (`NpcMail`). */
+export interface NpcMailScreen extends ScreenLike {
+  on_click_get(): void;
+  on_click_share(): void;
+  on_click_dianzan(): void;
+  on_click_copy_mail_id(): void;
+  on_click_close(): void;
+}
+
+/** A customer's gift letter (`NpcGiftMail`). */
+export interface NpcGiftMailScreen extends ScreenLike {
+  on_click_get(): void;
+  on_click_tips(): void;
+  on_click_close(): void;
+}
+
+/** The main task (`MainTask`): go, claim, claim doubled, finish at once. */
+export interface MainTaskScreen extends ScreenLike {
+  on_click_go(): void;
+  on_click_get(): void;
+  on_click_double(): void;
+  on_click_finish(): void;
+  on_click_close(): void;
+}
+
+/** A newly met customer (`NewCustomer`). */
+export interface NewCustomerScreen extends ScreenLike {
+  on_click_step(): void;
+  on_click_detail(): void;
+  on_click_share(): void;
+  on_click_close(): void;
 }

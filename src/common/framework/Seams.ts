@@ -1,13 +1,17 @@
 // Seams: the dependencies a module of this layer calls but does not own, because their
-// owner sits in a higher layer (the launch layer's report client), outside the game (the
-// native shell, the analytics and host SDKs) or is not in the game yet. Each
-// seam is a typed interface; a neutral stand-in answers until the composition root
-// (src/launch/compose.ts) plugs the owner in. Tests plug fakes the same way.
+// owner sits in a higher layer (the launch layer's report client) or outside the game (the
+// native shell, the maker's analytics client, a host's SDK). Each seam is a typed interface; a
+// neutral stand-in answers until the composition root (src/launch/composeServices.ts) plugs the
+// owner in. Tests plug fakes the same way. Every seam has its owner plugged in the game; they
+// stay seams because the owners are outside this layer, and outside the game in a deployment.
 import { error_text, logger } from "../../engine";
 
 // ================================================================== report points
 
-/** The report-point client (`ReportData` of the launch layer). */
+/**
+ * The report-point client (`ReportData` of the launch layer, plugged by the root). It stays a seam:
+ * the shared layer may not import the launch layer, and the beacons go to the maker's servers.
+ */
 export interface ReportSeam {
   /** A beacon with the id and value. */
   report_point(id: number, value?: number): void;
@@ -54,7 +58,10 @@ export class RecordingReports implements ReportSeam {
 
 // ================================================================== the native shell
 
-/** Facts and calls of the native app shell (`SDKManager`); neutral outside the apps. */
+/**
+ * Facts and calls of the native app shell (`SDKManager`, plugged by the root); neutral outside the
+ * apps. It stays a seam: the shell is the app's native side, outside the game.
+ */
 export interface NativeShellSeam {
   /** The shell's channel name ("tessup" in the publisher's edition); "" outside the apps. */
   getChannelName(): string;
@@ -110,7 +117,7 @@ export function neutral_native_shell(): NativeShellSeam {
 
 // ================================================================== analytics and host SDKs
 
-/** The maker's analytics client. */
+/** The maker's analytics client (plugged by the root); it stays a seam: the client and its servers are the maker's. */
 export interface AnalyticsSeam {
   init(game_id: string, login_type: string): void;
   /** Leaves the game for the payment mini-program of an iOS order. */
@@ -133,7 +140,7 @@ const neutralAnalytics: AnalyticsSeam = {
   navigateToPayMiniProgram: () => logger.warn("analytics: no client to open the payment mini-program"),
 };
 
-/** A host's own SDK that the game starts but does not contain (the ByteDance analytics). */
+/** A host's own SDK that the game starts but does not contain (the ByteDance analytics); it stays a seam: the host ships it. */
 export interface HostSdkSeam {
   init(): void;
 }

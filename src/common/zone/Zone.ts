@@ -124,8 +124,8 @@ export class Zone extends NodePoolItem {
   // ================================================================ life cycle
   override onEnable(): void {
     if (this.pos_layer) this.pos_layer.active = false;
-    this.tCharas = new Map();
-    this._order = [];
+    // figures placed on a pooled zone before its screen came up are kept
+    if (!this.tCharas) this.empty_registry();
     this._button_list = [];
     if (this.mask_node) this.mask_node.active = false;
     if (this.dead_animation) this.dead_animation.active = false;
@@ -139,13 +139,14 @@ export class Zone extends NodePoolItem {
   }
 
   override onDisable(): void {
+    this.empty_registry();
     this._button_list = [];
     gm.data.event_emitter.off("lock_list", this.show_lock_node, this);
     this._tiles_due.clear();
     this.unscheduleAllCallbacks();
   }
 
-  /** Pool hook; the named points stay (the layout is the same), the registry is made anew at enable. */
+  /** Pool hook; the named points stay (the layout is the same), the registry was emptied at disable. */
   override reset(): void {
     for (const d of this.tDecorates ?? []) {
       d.node.stopAllActions();
@@ -525,6 +526,11 @@ export class Zone extends NodePoolItem {
   }
 
   // ================================================================ helpers
+  private empty_registry(): void {
+    this.tCharas = new Map();
+    this._order = [];
+  }
+
   private enter_registry(chara: Chara): void {
     const reg = this.tCharas!;
     if (!reg.has(chara.uid)) {

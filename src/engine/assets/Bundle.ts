@@ -75,6 +75,14 @@ function waitsOn(from: string, to: string, seen = new Set<string>()): boolean {
   return false;
 }
 
+/**
+ * Code that must have loaded before a prefab of `bundle` at `path` is built: null when it is
+ * there already (the prefab is handed out as without a gate), else a promise of it.
+ */
+export type CodeGate = (bundle: string, path: string) => Promise<unknown> | null;
+
+let codeGate: CodeGate | null = null;
+
 export class Bundle {
   private cache = new Map<string, Asset>();
   private waiting = new Map<string, LoadCallback<Asset>[]>();
@@ -209,9 +217,22 @@ export class Bundle {
     tryExt(0);
   }
 
-  /** A prefab is handed out only once the assets its tree references are in the cache. */
+  /**
+   * A prefab is handed out only once the assets its tree references are in the cache and the
+   * code of its component classes has loaded (the code gate, when one is set).
+   */
   private readPrefab(path: string, type: AssetType, finish: (a: Asset | null, msg?: string) => void): void {
     const src = getAssetSource()!;
+    // asked first, so the code comes while the tree loads; its failure is held here at once
+    const code =
+      codeGate?.(this.name, path)?.then(
+        () => null,
+        (e: unknown) => `the code of ${this.name}/${path} did not load: ${e instanceof Error ? e.message : String(e)}`,
+      ) ?? null;
+    const handOut = (prefab: Prefab) => {
+      if (!code) return finish(prefab);
+      void code.then((failed) => (failed ? finish(null, failed) : finish(prefab)));
+    };
     src.readText(`${this.name}/${path}.prefab.json`, (text) => {
       if (text == null) return finish(null);
       let data: unknown;
@@ -222,7 +243,7 @@ export class Bundle {
       }
       if (!isRecord(data)) return finish(null, `bad prefab: ${this.name}/${path} is not a node tree`);
       const prefab = Object.assign(new type() as Prefab, { data });
-      this.loadReferenced(path, `${this.name}|${key(path, type)}`, data, () => finish(prefab));
+      this.loadReferenced(path, `${this.name}|${key(path, type)}`, data, () => handOut(prefab));
     });
   }
 
@@ -296,6 +317,18 @@ class AssetManager {
     }
     const bundle = b;
     timers.setTimeout(() => cb?.(null, bundle), 0);
+  }
+
+  /**
+   * Sets what prefab loads wait for besides their assets (the game's code split by bundle);
+   * null takes it off. A reset keeps it: loaded code stays loaded.
+   */
+  setCodeGate(gate: CodeGate | null): void {
+    codeGate = gate;
+  }
+
+  getCodeGate(): CodeGate | null {
+    return codeGate;
   }
 
   /** Makes a bundle available at once (start-up and tests). */

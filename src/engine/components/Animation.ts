@@ -205,6 +205,7 @@ export class Animation extends Component {
     st.time = Math.max(0, Number(startTime) || 0);
     st._isPlaying = true;
     st._isPaused = false;
+    lifecycle.wake(this, "update");
     this.currentClip = st.clip;
     this._emit("play", st);
     return st;
@@ -258,7 +259,8 @@ export class Animation extends Component {
         break;
       }
     }
-    if (!moving) return;
+    // nothing plays: off the frame's walk until a clip plays or resumes
+    if (!moving) return lifecycle.rest(this, "update");
     // a figure mostly has one clip: no copy for it either (a clip added by a listener waits for the next frame all the same)
     if (this._states.size === 1) {
       this._advance(this._states.values().next().value!, dt);
@@ -306,6 +308,7 @@ export class Animation extends Component {
   }
   private _resumeState(st: AnimationState): void {
     st._isPaused = false;
+    lifecycle.wake(this, "update");
     this._emit("resume", st);
   }
 

@@ -159,6 +159,12 @@ export class HeadlessApp {
     this.clock.advance(ms);
   }
 
+  /** Moves time as over a device asleep: what fell due meanwhile fires once at the end. */
+  sleep(ms: number): void {
+    this.checkLive();
+    this.clock.sleep(ms);
+  }
+
   hide(): void {
     game.dispatchHide();
   }

@@ -95,6 +95,22 @@ export class ManualClock implements TimerBackend {
     this.t = end;
   }
 
+  /**
+   * Moves time as over a device asleep: nothing runs meanwhile, and every timeout or interval
+   * that fell due fires once at the end, in due order (an interval then keeps its period from there).
+   */
+  sleep(ms: number): void {
+    const end = this.t + Math.max(0, ms);
+    const due = [...this.pending.values()].filter((p) => p.due < end).sort((a, b) => a.due - b.due || a.seq - b.seq);
+    for (const p of due) {
+      p.due = end;
+      p.seq = this.seq++;
+    }
+    if (due.length) this.earliest = Math.min(this.earliest, end);
+    this.t = end;
+    this.advance(0);
+  }
+
   /** Runs what is due now (zero-delay timeouts) without moving time. */
   flush(): void {
     this.advance(0);

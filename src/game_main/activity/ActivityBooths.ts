@@ -11,9 +11,9 @@ import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { ModuleDescriptor } from "../../common/Constants";
 import { HolidayTypeEnum } from "../../common/Constants";
-import type { HolidayData } from "../../common/data/HolidayData";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { map_screen, map_zone_node } from "../../common/common/MapPresence";
+import { LADDERS, type LadderDef, type LadderKey, ladder_record, rung_claimed } from "../holiday/LadderTable";
 
 /** Lights burn from this hour of the game clock … */
 const NIGHT_FROM = 20;
@@ -34,16 +34,13 @@ export function notice_instead(): boolean {
   return !!gm.channel?.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID;
 }
 
-type RedEvent = "act_sea_red" | "april_red" | "may_red" | "june_red" | "july_red" | "christmas_red";
-type LadderRecord = "act_sea_data" | "act_april_data" | "act_may_data" | "act_june_data" | "act_july_data";
+type RedEvent = LadderDef["red_event"] | "christmas_red";
 
 /** Something of the monthly ladder can be claimed: a row of any stage reached and not claimed. */
-export function ladder_is_red(id: HolidayTypeEnum, points_item: number, record: LadderRecord): boolean {
-  const held = to_num(gm.data.warehouse_data?.get_item_count(points_item));
-  const state = (gm.data.start_data?.holiday_data as HolidayData | undefined)?.[record]?.reward_state;
-  return gm.config
-    .get_row_data_array("NormalActConfigData", id)
-    .some((row) => !(to_num(state?.[row.level]) > 0) && to_num(row.point) <= held);
+export function ladder_is_red(def: LadderDef): boolean {
+  const held = to_num(gm.data.warehouse_data?.get_item_count(def.points_item()));
+  const state = ladder_record(def)?.reward_state;
+  return gm.config.get_row_data_array("NormalActConfigData", def.id).some((row) => !rung_claimed(state, row.level) && to_num(row.point) <= held);
 }
 
 /** Something of the Christmas event can be taken: the day's apples, or the avatar ladder's day. */
@@ -68,7 +65,9 @@ export abstract class ActivityBooth extends NodePoolItem {
   /** The guest on a cloud channel gets the server notice instead. */
   protected readonly guarded: boolean = true;
   /** The booth's red-dot event; none for a booth without a dot. */
-  protected readonly red_event: RedEvent | null = null;
+  protected red_event(): RedEvent | null {
+    return null;
+  }
   /** Whether its dot shows now. */
   protected is_red(): boolean {
     return false;
@@ -77,7 +76,8 @@ export abstract class ActivityBooth extends NodePoolItem {
   private heard(): EventEntry<DataEvents>[] {
     const table: EventEntry<DataEvents>[] = [["check_screen", this.check_screen]];
     // every red event takes no arguments
-    if (this.red_event) table.push([this.red_event, this.check_is_red] as EventEntry<DataEvents>);
+    const red = this.red_event();
+    if (red) table.push([red, this.check_is_red] as EventEntry<DataEvents>);
     return table;
   }
 
@@ -134,62 +134,49 @@ export abstract class ActivityBooth extends NodePoolItem {
   }
 }
 
-/** A monthly ladder's booth: its dot on the ladder's points and claims. */
+/** A monthly ladder's booth: its dot on the ladder's points and claims; it opens the ladder's screen. */
 abstract class LadderBooth extends ActivityBooth {
-  protected abstract readonly ladder: readonly [id: HolidayTypeEnum, points_item: () => number, record: LadderRecord];
+  protected abstract readonly ladder: LadderKey;
+  protected override red_event(): RedEvent {
+    return LADDERS[this.ladder].red_event;
+  }
   protected override is_red(): boolean {
-    const [id, item, record] = this.ladder;
-    return ladder_is_red(id, item(), record);
+    return ladder_is_red(LADDERS[this.ladder]);
+  }
+  protected screen(): ModuleDescriptor {
+    return LADDERS[this.ladder].descriptor();
   }
 }
 
 /** The sea activity's booth. */
 export class YuanxiaoShow extends LadderBooth {
-  protected override readonly red_event = "act_sea_red" as const;
-  protected readonly ladder = [HolidayTypeEnum.HOLIDAY_TYPE_ACT_SEA, () => gm.const.SUN_SHINE_ID, "act_sea_data"] as const;
-  protected screen(): ModuleDescriptor {
-    return gm.const.ACT_SEA;
-  }
+  protected readonly ladder = "ActSea";
 }
 
 export class ActAprilShow extends LadderBooth {
-  protected override readonly red_event = "april_red" as const;
-  protected readonly ladder = [HolidayTypeEnum.HOLIDAY_TYPE_ACT_APRIL, () => gm.const.RAIN_ID, "act_april_data"] as const;
-  protected screen(): ModuleDescriptor {
-    return gm.const.ACT_APRIL;
-  }
+  protected readonly ladder = "ActApril";
 }
 
 /** A story booth that works like the April one. */
 export class StoryOne extends ActAprilShow {}
 
 export class ActMayShow extends LadderBooth {
-  protected override readonly red_event = "may_red" as const;
-  protected readonly ladder = [HolidayTypeEnum.HOLIDAY_TYPE_ACT_MAY, () => gm.const.ZONEZI_ID, "act_may_data"] as const;
-  protected screen(): ModuleDescriptor {
-    return gm.const.ACT_MAY;
-  }
+  protected readonly ladder = "ActMay";
 }
 
 export class ActJuneShow extends LadderBooth {
-  protected override readonly red_event = "june_red" as const;
-  protected readonly ladder = [HolidayTypeEnum.HOLIDAY_TYPE_ACT_JUNE, () => gm.const.JUNE_ITEM_ID, "act_june_data"] as const;
-  protected screen(): ModuleDescriptor {
-    return gm.const.ACT_JUNE;
-  }
+  protected readonly ladder = "ActJune";
 }
 
 /** Its prefab has no button: only the booth slot's own tap opens the July screen. */
 export class ActJulyShow extends LadderBooth {
-  protected override readonly red_event = "july_red" as const;
-  protected readonly ladder = [HolidayTypeEnum.HOLIDAY_TYPE_ACT_JULY, () => gm.const.JULY_ITEM_ID, "act_july_data"] as const;
-  protected screen(): ModuleDescriptor {
-    return gm.const.ACT_JULY;
-  }
+  protected readonly ladder = "ActJuly";
 }
 
 export class ChristmasTree extends ActivityBooth {
-  protected override readonly red_event = "christmas_red" as const;
+  protected override red_event(): RedEvent {
+    return "christmas_red";
+  }
   protected override is_red(): boolean {
     return christmas_is_red();
   }

@@ -1,8 +1,7 @@
 // The hot-spring town's screen: a donation circle for reward boxes while the player gathers
 // 100 medals, then the town's title, then the opening of the town, which builds the hot-pot
 // house at once. The town never closes again; an opened screen then hides itself.
-import { type Label, type Node, type ProgressBar, type Sprite, registerClass } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
+import { type Label, type Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
@@ -16,6 +15,7 @@ import { init_steps, level0_rows } from "../../common/data/DecorateTables";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { StartData } from "../../common/data/StartData";
 import { DonationCircle, type DonationRecord } from "../holiday/DonationCircle";
+import { DonationModule } from "../holiday/DonationModule";
 
 /** The medal item and how many the title asks. */
 export const MEDAL_ID = 17014;
@@ -49,22 +49,10 @@ function circle_record(start: StartData): DonationRecord {
   };
 }
 
-export class Juanzeng extends GameModule implements JuanzengScreen {
-  static override serializable = [
-    "left_btn_node", "right_btn_node", "reward_get_node", "left_icon", "right_icon", "left_count", "right_count",
-    "sun_count", "sun_count_pro", "medal_lbl", "get_btn_node", "open_btn_node", "title_got_node", "title_not_node",
-  ];
+export class Juanzeng extends DonationModule implements JuanzengScreen {
+  static override serializable = ["medal_lbl", "get_btn_node", "open_btn_node", "title_got_node", "title_not_node"];
 
-  // bound from the prefab
-  left_btn_node: Node | null = null;
-  right_btn_node: Node | null = null;
-  reward_get_node: Node | null = null;
-  left_icon: Sprite | null = null;
-  right_icon: Sprite | null = null;
-  left_count: Label | null = null;
-  right_count: Label | null = null;
-  sun_count: Label | null = null;
-  sun_count_pro: ProgressBar | null = null;
+  // bound from the prefab (the circle's nodes are the base's)
   medal_lbl: Label | null = null;
   get_btn_node: Node | null = null;
   open_btn_node: Node | null = null;

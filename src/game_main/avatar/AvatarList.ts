@@ -3,8 +3,9 @@
 import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
+import type { SelfClosingScreen } from "../../common/framework/ScreenTypes";
 
-export class AvatarList extends GameModule {
+export class AvatarList extends GameModule implements SelfClosingScreen {
   override onEnable(): void {
     gm.ui.async_hide_module(gm.const.AVATAR_LIST);
   }

@@ -1,7 +1,7 @@
 // The book's way to a room: a room not started yet opens the building panel with a notice; a
 // room that exists (finished or still being built) gets the restaurant camera and its purchase
 // panel once the camera is there.
-import { cubicOut, logger, scaleTo } from "../../engine";
+import { cubicOut, scaleTo } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
@@ -57,10 +57,6 @@ export function go_to_room(room_type: number, room_index: number): number | null
 export function fly_to_decoration(room_type: number, room_index: number, decorate: number): number | null {
   const map = gm.ui.mapUI;
   if (!map?.node?.isValid) return null;
-  if (typeof map.get_move_pos !== "function") {
-    logger.warn("the restaurant map cannot move its camera to a room yet");
-    return null;
-  }
   const camera = map.mapNode ?? map.node;
   const start = gm.data.start_data;
   start.map_pos = { x: camera.x, y: camera.y };

@@ -10,6 +10,7 @@ import { npc_row } from "../../common/data/CustomerBook";
 import { anchor_world } from "../../common/common/EffectUtils";
 import { ANI_MOVE, hero_row, show_figure } from "./CustomerFigure";
 import { text_of } from "./BookPages";
+import type { NewCustomerScreen } from "../../common/framework/ScreenTypes";
 
 export interface NewCustomerArgs {
   id: number;
@@ -20,7 +21,7 @@ export const CLOSE_DELAY = 2;
 /** Diamond icons asked to fly on a paid share (at most five show). */
 const SHARE_FLY_COUNT = 10;
 
-export class NewCustomer extends GameModule {
+export class NewCustomer extends GameModule implements NewCustomerScreen {
   static override serializable = [
     "talk_node", "speaker_lbl", "talk_lbl", "portrait_node",
     "card_node", "name_lbl", "desc_lbl", "qua_lbl", "reward_lbl", "figure_node",

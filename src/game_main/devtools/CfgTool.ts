@@ -6,6 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { defineSettings } from "../../common/Settings";
 import { GameServer } from "../../common/channel/GameServer";
 import { EXPORT_HEADINGS, header_row, player_row, type ExportPlayer } from "./ExportRows";
+import type { CfgToolScreen } from "../../common/framework/ScreenTypes";
 
 export const cfgToolSettings = defineSettings("cfg_tool", {
   /** The export request's token. */
@@ -33,7 +34,7 @@ export function set_export_sink(s: ExportSink | null): void {
   sink = s;
 }
 
-export class CfgTool extends Component {
+export class CfgTool extends Component implements CfgToolScreen {
   static override serializable = ["cfgArr", "txtLbl", "btnNode", "btnParent"];
 
   cfgArr: JsonAsset | null = null;

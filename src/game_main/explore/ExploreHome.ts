@@ -5,7 +5,8 @@
 // since the exploration scene has cancelled its callbacks by then.
 import { cubicOut, moveTo, scaleTo, type XY } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen, ScreenLike } from "../../common/framework/ScreenTypes";
+import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
 import { NewMapTypeEnum } from "../../common/constants/enums/explore";
 
 /** The announcement's camera: the zoom in half a second, the move in one. */
@@ -87,7 +88,8 @@ export function open_restaurant(map: MapScreen, check_pet: boolean, action: (() 
   if (check_pet) map.check_is_pet_house();
   map.mainuiNode?.show_record_btn();
   action?.();
-  for (const desc of [c.CHAPTER_LIST, c.RELIVE_DINOSAUR, c.SHOP_LIST]) {
-    gm.ui.drop_resource(gm.ui.get_module(desc), desc.key, desc.bundle_name, desc.load_url, 0);
-  }
+  const drop = <T extends ScreenLike>(desc: ModuleDescriptor<T>) => gm.ui.drop_resource(gm.ui.get_module(desc), desc.key, desc.bundle_name, desc.load_url, 0);
+  drop(c.CHAPTER_LIST);
+  drop(c.RELIVE_DINOSAUR);
+  drop(c.SHOP_LIST);
 }

@@ -12,7 +12,6 @@ import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { CharaPet } from "../../common/zone/chara/CharaPet";
-import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
 import { LanguageTypeEnum as L } from "../../common/constants/enums/language";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { FunOpenType, QQShowUIType, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
@@ -22,6 +21,7 @@ import * as Red from "../main/HudIndicators";
 import * as Badges from "../main/HudBadges";
 import * as Rec from "../main/HudRecording";
 import { ExploreRoute } from "./ExploreRoute";
+import { FAIRY_GLOW } from "./ExploreTaps";
 import type { TickDuty } from "./ExploreFrame";
 
 /** Longest nickname, in characters (the edit box's own limit is only the prefab's). */
@@ -33,9 +33,7 @@ export const NICK_LONG_TEXT = L.TEXT_585;
 /** The dinosaur's six pieces, items 13001 to 13006, and the pet it revives. */
 const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
 const DINOSAUR_PET_ID = 5;
-const FAIRY_GLOW = "eff_pet9_fx";
 const MAP_BUNDLE = "map";
-const COMMON = "common";
 const PET_PREFAB_DIR = "prefabs/zone/pet/";
 /** The tutorial trees "task_guide" points at. */
 const TUTORIAL_GROUP = 101;
@@ -593,20 +591,6 @@ export abstract class ExploreHud extends ExploreRoute {
       this.pView?.set_new_pet?.(pet);
       pet.initPet(pet_id);
       if (pet_id === gm.const.FARIY_PET_ID) this.fairy_glow();
-    });
-  }
-
-  private fairy_glow(): void {
-    gm.pool.async_get(COMMON, PET_EFFECT_PREFAB, PetEffect, (glow) => {
-      const hero = this.pMainChara;
-      const zone = this.pZone;
-      if (!hero || !zone?.node?.isValid) {
-        gm.pool.put(glow.node);
-        return;
-      }
-      glow.node.name = FAIRY_GLOW;
-      glow.node.setPosition(hero.node.x, hero.node.y);
-      zone.node.addChild(glow.node);
     });
   }
 

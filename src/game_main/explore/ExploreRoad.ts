@@ -17,7 +17,7 @@ import { FINGER_TYPE, TaskConditionTypeEnum as Task } from "../../common/constan
 import { ItemDelWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { ToolTypeEnum, ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
-import { ExploreTaps } from "./ExploreTaps";
+import { ExploreTaps, FAIRY_GLOW } from "./ExploreTaps";
 import { tool_attachment } from "./ExploreGather";
 import { open_restaurant } from "./ExploreHome";
 import { dig_box, draw_dig_points } from "./TreasureDig";
@@ -54,7 +54,6 @@ const COUNTER_SETTLE = 2;
 /** The dig: the progress bar at speed 1, the animation and its sound. */
 const DIG_ANIMATION = "Dig_treasure";
 const DIG_SOUND = "snd_grass";
-const FAIRY_GLOW = "eff_pet9_fx";
 const SHOP_KEEPER = "normalShopnpc";
 const TEST_POINTS = "testPointShow";
 

@@ -26,6 +26,8 @@ import { res_row, respawn_delay } from "./ExploreZoneNodes";
 const MAP_BUNDLE = "map";
 const COMMON = "common";
 const PET_PREFAB_DIR = "prefabs/zone/pet/";
+/** The fairy pet's glow on the map, found by this name when it goes. */
+export const FAIRY_GLOW = "eff_pet9_fx";
 const LIGHT_NAME = "eff_voderuruvi_light";
 const LIGHT_PREFAB = "prefabs/effect/" + LIGHT_NAME;
 /** The first map, where the first tutorial keeps every door shut. */
@@ -407,19 +409,23 @@ export abstract class ExploreTaps extends ExploreGather {
       this.pView?.set_new_pet?.(pet);
       joined?.();
       pet.initPet(pet_id);
-      if (pet_id === gm.const.FARIY_PET_ID) this.pet_glow();
+      if (pet_id === gm.const.FARIY_PET_ID) this.fairy_glow();
     });
   }
 
-  /** The fairy's glow at the hero. */
-  private pet_glow(): void {
+  /**
+   * The fairy's glow at the hero, one on the map: named, so that the fairy's rest and leaving the
+   * map take it off (a washed fairy keeps the glow it had).
+   */
+  protected fairy_glow(): void {
     gm.pool.async_get(COMMON, PET_EFFECT_PREFAB, PetEffect, (glow) => {
       const hero = this.pMainChara;
       const zone = this.pZone;
-      if (!hero || !zone?.node?.isValid) {
+      if (!hero || !zone?.node?.isValid || zone.node.getChildByName(FAIRY_GLOW)) {
         gm.pool.put(glow.node);
         return;
       }
+      glow.node.name = FAIRY_GLOW;
       glow.node.setPosition(hero.node.x, hero.node.y);
       zone.node.addChild(glow.node);
     });

@@ -4,7 +4,7 @@
 // node characters are in ExploreViewFrame, the visitors (workers, hunter, NPCs, other players)
 // in ExploreVisitors, the HUD in ExploreHudView and auto-collect in ExploreWalker.
 import { logger, registerClass, type Label, type Node, type ProgressBar, type RichText, type Sprite, type XY } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
+import { SlidingHudModule } from "../main/SlidingHudModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
@@ -54,7 +54,7 @@ export interface DropNotice {
   level: number;
 }
 
-export class SceneExploreView extends GameModule implements ExploreScreen {
+export class SceneExploreView extends SlidingHudModule implements ExploreScreen {
   readonly pLogic: SceneExploreLogic & ExploreLogic;
   // bound from the prefab
   node_map: Node | null = null;
@@ -64,15 +64,12 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   red_node: Node[] | null = null;
   btn_bag: Node | null = null;
   bagRedNode: Node | null = null;
-  buttom_node: Node | null = null;
   left_node: Node | null = null;
   right_node: Node | null = null;
-  top_node: Node | null = null;
   btn_home: Node | null = null;
   btn_pet: Node | null = null;
   tool_btn: Node | null = null;
   jianding_btn: Node | null = null;
-  btn_in_btn: Node | null = null;
   btn_chapter: Node | null = null;
   btn_book: Node | null = null;
   btn_food: Node | null = null;
@@ -81,8 +78,6 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   set_btn: Node | null = null;
   direction_collect_node: Node | null = null;
   online_node: Node | null = null;
-  vumbo_open_node: Node | null = null;
-  door_close_node: Node | null = null;
   avatar_node: Node | null = null;
   power_tips_node: Node | null = null;
   map_top_name_node: Node | null = null;
@@ -95,8 +90,6 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   btn_task: Node | null = null;
   record_btn: Node | null = null;
   recording_btn: Node | null = null;
-  vumbo_close_node: Node | null = null;
-  door_open_node: Node | null = null;
   coinNode: Node | null = null;
   head_img: Sprite | null = null;
   task_finish_node: Node | null = null;
@@ -184,12 +177,6 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   auto_time = 0;
   /** Nodes of the map without a tool column already logged by auto-collect (since the map loaded). */
   untooled_logged = new Set<number>();
-  // the slides of the button bars
-  _move_time = 0;
-  _is_can_btn_in = true;
-  _is_can_btn_out = true;
-  _is_btn_in = false;
-  _is_btn_out = false;
   /** Grows at every load and tear-down: a fetch that answers for an older one is pooled. */
   _generation = 0;
 
@@ -376,7 +363,8 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
       logic.report_player_data?.();
       logic.download_player_data?.();
     }
-    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, () => {});
+    // warms the swing effects' pool: each node goes straight back
+    for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, (item) => gm.pool.put(item.node));
     const old_glow = zone.node.getChildByName("eff_pet9_fx");
     if (old_glow) gm.pool.put(old_glow);
     if (data.pet_data?.check_is_fight(gm.const.FARIY_PET_ID)) {
@@ -550,20 +538,8 @@ export class SceneExploreView extends GameModule implements ExploreScreen {
   editor_on_button_click_handler(event: { target?: Node | null } | null | undefined, data?: unknown): void {
     Hud.on_button(this, event, data);
   }
-  show_hide_btn(mode = 0, animated = false): void {
+  override show_hide_btn(mode = 0, animated = false): void {
     Hud.show_hide_btn(this, mode, animated);
-  }
-  on_click_hide_left(): void {
-    this.show_hide_btn(1, true);
-  }
-  on_click_show_left(): void {
-    this.show_hide_btn(0, true);
-  }
-  on_click_hide_all(): void {
-    this.show_hide_btn(2, true);
-  }
-  on_click_show_all(): void {
-    this.show_hide_btn(0, true);
   }
   showTask(): void {
     Hud.showTask(this);

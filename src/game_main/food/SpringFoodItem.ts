@@ -1,15 +1,15 @@
 // One soup base on the soup-base page: open, its icon, name, step price and the ingredients in the
 // pot (six slots, "?" where none is yet); locked, the hot-pot house's build percent it needs and
 // the way there.
-import { registerClass, type Label, type Node, type Sprite } from "../../engine";
-import { ListViewItem } from "../../common/framework/ListViewItem";
+import { registerClass, type Label, type Node } from "../../engine";
 import type { ListView } from "../../common/framework/ListView";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import { conds_hold, conds_of, cost_of, ids_of, item_icon, item_name, shown_row } from "./FoodRules";
+import { conds_hold, conds_of, ids_of, item_icon, item_name, shown_row } from "./FoodRules";
 import { LOCKED_OPACITY, set_icon, set_text } from "./FoodDetail";
 import { go_to_hot_pot } from "./FoodMoves";
+import { DishCell } from "./DishCell";
 
 /** Slots of a soup base's ingredient row; an empty one shows a question mark. */
 export const INGREDIENT_SLOTS = 6;
@@ -21,30 +21,15 @@ export function ingredient_slots(list: readonly number[] | undefined): number[] 
   return ids;
 }
 
-export class SpringFoodItem extends ListViewItem {
-  static override serializable = [
-    "open_node", "lock_node", "icon", "name_lbl", "price_icon", "price_lbl", "lv_node", "gold_node", "mat_list", "lock_lbl",
-  ]; // prettier-ignore
+export class SpringFoodItem extends DishCell {
+  static override serializable = ["open_node", "lock_node", "name_lbl", "mat_list", "lock_lbl"];
   open_node: Node | null = null;
   lock_node: Node | null = null;
-  icon: Sprite | null = null;
   name_lbl: Label | null = null;
-  price_icon: Sprite | null = null;
-  price_lbl: Label | null = null;
-  lv_node: Node | null = null;
-  gold_node: Node | null = null;
   /** The ingredient slots. */
   mat_list: ListView | null = null;
   /** What the locked base needs of the hot-pot house. */
   lock_lbl: Label | null = null;
-
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
-    if (to_num(this._data) > 0) this.show();
-  }
 
   override reset(): void {
     super.reset();
@@ -55,7 +40,7 @@ export class SpringFoodItem extends ListViewItem {
     this.mat_list?.reset();
   }
 
-  private show(): void {
+  protected show(): void {
     const dish = to_num(this._data);
     const { level, row } = shown_row(dish);
     if (!row) return;
@@ -68,19 +53,13 @@ export class SpringFoodItem extends ListViewItem {
     }
     set_icon(this.icon, item_icon(dish), level > 0 ? 255 : LOCKED_OPACITY);
     set_text(this.name_lbl, item_name(dish));
-    const cost = cost_of(row);
-    set_icon(this.price_icon, item_icon(cost.currency));
-    set_text(this.price_lbl, String(cost.amount));
-    if (this.lv_node) this.lv_node.active = cost.amount > 0 && level > 0;
+    const cost = this.draw_step(row, level);
     if (this.gold_node) this.gold_node.active = cost.amount > 0;
     this.mat_list?.reset();
     this.mat_list?.setData(ingredient_slots(row.unlock_mate1));
   }
 
-  editor_on_button_click_handler(): void {
-    const dish = to_num(this._data);
-    if (dish <= 0) return;
-    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+  protected open(dish: number): void {
     gm.ui.food_list?.show_hotpot_food_info(dish);
   }
 

@@ -28,6 +28,15 @@ export class GuideStory extends GameModule implements GuideStoryScreen {
     this.build(0);
   }
 
+  /** The pages go back to their pool; the next showing fetches them again. */
+  override onDisable(): void {
+    for (let i = 0; i < this._pages.length; i++) {
+      const page = this._pages[i];
+      this._pages[i] = null;
+      if (page?.node.isValid) gm.pool.put(page.node);
+    }
+  }
+
   /** Page i from the pool into its container: the first started, the others waiting off to the right. */
   private build(i: number): void {
     if (i >= PAGES.length) {

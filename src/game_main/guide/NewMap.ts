@@ -12,6 +12,7 @@ import { Typewriter } from "../../common/framework/Typewriter";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { FINGER_TYPE, NewMapTypeEnum as N } from "../../common/Constants";
+import type { StepScreen } from "../../common/framework/ScreenTypes";
 
 export interface NewMapArgs {
   id?: number;
@@ -68,7 +69,7 @@ function shown(screen: { node: Node } | null | undefined): boolean {
   return !!screen && !!screen.node && screen.node.activeInHierarchy;
 }
 
-export class NewMap extends GameModule {
+export class NewMap extends GameModule implements StepScreen {
   static override serializable = ["content_lbl", "name_lbl", "modle_sprite", "contentKuangNode"];
 
   content_lbl: RichText | null = null;

@@ -140,7 +140,7 @@ export class Christmas extends GameModule implements ChristmasScreen {
     const wh = gm.data.warehouse_data;
     if (wh.get_item_count(feed.item_id) < cost) {
       // the popup asks for what one feed costs
-      gm.ui.show_panel(gm.const.GAIN_RESOURCE, [{ id: feed.item_id, value: cost }]);
+      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: feed.item_id, value: cost }] });
       return;
     }
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FEED_CAT);

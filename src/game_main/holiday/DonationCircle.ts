@@ -10,12 +10,27 @@ import { item_row } from "../../common/common/EffectUtils";
 import { async_set_sprite_frame } from "../../common/framework/AssetUtils";
 import { BundleName, ItemDelWayEnum } from "../../common/Constants";
 
-/** The record fields the circle keeps (a ladder's record, or a festival's). */
-export interface DonationRecord {
+/** The two slots' items of a record that keeps a circle. */
+export interface DonationSlots {
   random_id_1: number;
   random_id_2: number;
+}
+
+/** The record fields the circle keeps (a ladder's record, or a festival's). */
+export interface DonationRecord extends DonationSlots {
   juanzeng_count: number;
 }
+
+/** Where a record keeps the circle's points (the ladders' `juanzeng_count` unless given). */
+export interface DonationPoints<R> {
+  get(rec: R): number;
+  set(rec: R, points: number): void;
+}
+
+const JUANZENG: DonationPoints<DonationSlots> = {
+  get: (rec) => to_num((rec as DonationRecord).juanzeng_count),
+  set: (rec, points) => ((rec as DonationRecord).juanzeng_count = points),
+};
 
 export interface DonationNodes {
   left_btn_node: Node | null;
@@ -38,12 +53,13 @@ export function donation_cost(item_id: number): number {
   return row && (ParamParser.getInt(row, CfgParamTypeEnum.QUALITY) ?? 0) >= 1 ? base / 4 : base;
 }
 
-export class DonationCircle {
+export class DonationCircle<R extends DonationSlots = DonationRecord> {
   constructor(
     /** The `HolidayConfigData` id whose date-0 row holds the pool and the box. */
     private readonly holiday_id: number,
-    private readonly record: () => DonationRecord | null,
+    private readonly record: () => R | null,
     private readonly nodes: () => DonationNodes,
+    private readonly stored: DonationPoints<R> = JUANZENG,
   ) {}
 
   private pool(): number[] {
@@ -64,7 +80,8 @@ export class DonationCircle {
   }
 
   points(): number {
-    return to_num(this.record()?.juanzeng_count);
+    const rec = this.record();
+    return rec ? to_num(this.stored.get(rec)) : 0;
   }
 
   /** Picks what is missing and redraws the slots and the progress. */
@@ -105,7 +122,7 @@ export class DonationCircle {
       gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: item, value: cost }] });
       return false;
     }
-    rec.juanzeng_count = this.points() + gm.const.NEW_YEAR_COST_EXTRA_ITEM_COUNT;
+    this.stored.set(rec, this.points() + gm.const.NEW_YEAR_COST_EXTRA_ITEM_COUNT);
     inventory.player_del_item(item, cost, ItemDelWayEnum.ITEM_DEL_TYPE_ACT_JUANZENG);
     if (slot === 1) rec.random_id_1 = this.pick(1);
     else rec.random_id_2 = this.pick(2);
@@ -121,7 +138,7 @@ export class DonationCircle {
   claim_box(): boolean {
     const rec = this.record();
     if (!rec || this.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return false;
-    rec.juanzeng_count = 0;
+    this.stored.set(rec, 0);
     gm.data.start_data.async_write_data();
     const box = to_num(gm.config.row("HolidayConfigData", this.holiday_id, 0)?.reward?.[0]);
     gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true });

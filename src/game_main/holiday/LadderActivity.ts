@@ -3,8 +3,7 @@
 // ticker, the nickname, item tips, ways to more points, the donation circle, and a next round
 // that ends this ladder early and starts the following one. The ladders differ only by their
 // row of LADDERS.
-import { type EditBox, type Label, type Node, type ProgressBar, type RichText, type ScrollView, type Sprite, instantiate, registerClass } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
+import { type EditBox, type Label, type Node, type RichText, type ScrollView, instantiate, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
@@ -16,10 +15,11 @@ import type { NormalActRow } from "../../common/framework/ConfigRows";
 import { BundleName, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
 import { LADDERS, type LadderDef, type LadderKey, check_is_finish_act, ladder_record, ladder_rungs, rung_claimed } from "./LadderTable";
-import { ActAprilItem, ActJulyItem, ActJuneItem, ActMayItem, ActSeaItem, type LadderItem } from "./LadderItem";
+import { LADDER_ITEMS, type LadderItem } from "./LadderItem";
 import { RewardTicker } from "./RewardTicker";
 import { NickNamePanel, nick_line } from "./NickNamePanel";
 import { DonationCircle } from "./DonationCircle";
+import { DonationModule } from "./DonationModule";
 
 const RUNG = 210;
 const FIRST_RUNG = 155;
@@ -27,14 +27,6 @@ const HALF_RUNG = 105;
 const OFFSET_PAD = 50;
 /** Seconds after a redraw at which the made cells get their rows again. */
 const REFEED_DELAY = 1;
-
-const CELL_CLASS: Record<LadderKey, new () => LadderItem> = {
-  ActSea: ActSeaItem,
-  ActApril: ActAprilItem,
-  ActMay: ActMayItem,
-  ActJune: ActJuneItem,
-  ActJuly: ActJulyItem,
-};
 
 /** Where the marker stands, in px from the ladder's bottom, for the points held. */
 export function marker_height(rungs: readonly NormalActRow[], points: number, base: number): number {
@@ -60,13 +52,12 @@ export function scroll_offset(n: number, marker: number, claimable_level: number
   return claimable_level > 0 ? RUNG * (n - claimable_level) + OFFSET_PAD : RUNG * n + OFFSET_PAD - marker;
 }
 
-export abstract class LadderActivity extends GameModule implements LadderScreen {
+export abstract class LadderActivity extends DonationModule implements LadderScreen {
   static override serializable = [
     "time_lbl", "nick_lbl", "point_lbl", "reward_list", "content_node", "content_bg_node", "tree_node", "nick_name_node",
     "change_btn", "input_code", "input_free_code", "input_diamond_code", "input_edit", "change_nick_cost_node", "change_cost_lbl",
-    "broad_lbl", "tips_node", "tips_name", "tips_desc", "add_sun_node_node", "add_way_lbls", "juanzeng_node", "left_btn_node", "right_btn_node",
-    "reward_get_node", "left_icon", "right_icon", "left_count", "right_count", "sun_count", "sun_count_pro", "next_round_node",
-    "next_round_btn", "title_node", "title_top_node",
+    "broad_lbl", "tips_node", "tips_name", "tips_desc", "add_sun_node_node", "add_way_lbls", "juanzeng_node",
+    "next_round_node", "next_round_btn", "title_node", "title_top_node",
   ];
 
   time_lbl: Label | null = null;
@@ -92,15 +83,6 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   /** The two ways' labels of the add-points panel. */
   add_way_lbls: Label[] = [];
   juanzeng_node: Node | null = null;
-  left_btn_node: Node | null = null;
-  right_btn_node: Node | null = null;
-  reward_get_node: Node | null = null;
-  left_icon: Sprite | null = null;
-  right_icon: Sprite | null = null;
-  left_count: Label | null = null;
-  right_count: Label | null = null;
-  sun_count: Label | null = null;
-  sun_count_pro: ProgressBar | null = null;
   next_round_node: Node | null = null;
   next_round_btn: Node | null = null;
   /** The sea's title art, and the one shown from the top rung's points on. */
@@ -224,12 +206,12 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   private make_cells(rungs: NormalActRow[]): void {
     if (this._cells_asked) return;
     this._cells_asked = true;
-    gm.pool.async_get(BundleName.MAP, this.def.cell_prefab, CELL_CLASS[this.ladder], (first) => {
+    gm.pool.async_get(BundleName.MAP, this.def.cell_prefab, LADDER_ITEMS[this.ladder], (first) => {
       this.scheduleOnce(() => {
         const content = this.content_node;
         let y = 0;
         rungs.forEach((row, i) => {
-          const cell = i === 0 ? first : instantiate(first.node).getComponent(CELL_CLASS[this.ladder]);
+          const cell = i === 0 ? first : instantiate(first.node).getComponent(LADDER_ITEMS[this.ladder]);
           if (!cell) return;
           cell.node.parent = content;
           cell.set_data(row);
@@ -386,23 +368,15 @@ export abstract class LadderActivity extends GameModule implements LadderScreen 
   }
 }
 
-export class ActSea extends LadderActivity {
-  protected readonly ladder = "ActSea" as const;
+/** A ladder's screen: the one design on that ladder's row. */
+function ladder_screen(key: LadderKey) {
+  return class extends LadderActivity {
+    protected readonly ladder = key;
+  };
 }
-export class ActApril extends LadderActivity {
-  protected readonly ladder = "ActApril" as const;
-}
-export class ActMay extends LadderActivity {
-  protected readonly ladder = "ActMay" as const;
-}
-export class ActJune extends LadderActivity {
-  protected readonly ladder = "ActJune" as const;
-}
-export class ActJuly extends LadderActivity {
-  protected readonly ladder = "ActJuly" as const;
-}
-registerClass("ActSea", ActSea);
-registerClass("ActApril", ActApril);
-registerClass("ActMay", ActMay);
-registerClass("ActJune", ActJune);
-registerClass("ActJuly", ActJuly);
+// registered under the descriptors' keys
+registerClass("ActSea", ladder_screen("ActSea"));
+registerClass("ActApril", ladder_screen("ActApril"));
+registerClass("ActMay", ladder_screen("ActMay"));
+registerClass("ActJune", ladder_screen("ActJune"));
+registerClass("ActJuly", ladder_screen("ActJuly"));

@@ -1,7 +1,7 @@
 // One rung of a monthly point ladder: its reward, its state (locked, claimable, claimed), and
 // the claim (free, by video, or by a coupon through the coupon popup). The five ladders' cells
 // are one behaviour; the ladder's row of LADDERS gives what differs.
-import { Label, type Node, type Sprite, Vec2, logger, registerClass } from "../../engine";
+import { Label, type Node, type Sprite, Vec2, registerClass } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
@@ -9,13 +9,12 @@ import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { async_set_sprite_frame } from "../../common/framework/AssetUtils";
 import type { NormalActRow } from "../../common/framework/ConfigRows";
-import { GameServer, GameServerApi } from "../../common/channel/GameServer";
-import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { wear_tool_skin } from "../../common/data/RechargeReward";
 import { make_egg } from "../../common/data/PetEggs";
 import { item_row } from "../../common/common/EffectUtils";
 import { BroadTypeEnum, BundleName, ItemDelWayEnum, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
+import { upload_reward_record } from "./RewardTicker";
 import { LADDERS, type LadderDef, type LadderKey, ladder_record, rung_claimed } from "./LadderTable";
 
 const SIDE_HEIGHT = 210;
@@ -40,20 +39,6 @@ export function is_free_rung(row: NormalActRow): boolean {
 
 function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
-}
-
-/** Uploads one claim to the ticker record; nothing while there is no nickname or for the guest uid. */
-export function upload_claim(reward_text: string): void {
-  const hub = gm.data;
-  const nick = String(hub.start_data.nick_name ?? "");
-  if (nick === "" || hub.uid === NO_LOGIN_UID) return;
-  GameServer.get(
-    hub.channel.getServerUrl(),
-    GameServerApi.REWARD_RECORD,
-    [hub.token, hub.uid, BroadTypeEnum.BROAD_TYPE_ACT_SEA, nick, reward_text],
-    () => {},
-    () => logger.warn("ladder: the claim upload failed; the claim stands"),
-  );
 }
 
 /** Kinds whose claims are always announced on the ticker. */
@@ -268,7 +253,7 @@ export abstract class LadderItem extends NodePoolItem {
     report_point(row.report_id);
     // one upload per claim: pets, avatars and eggs always, the rest when the rung says so
     const announced = always_announced(type) && this.known_kind(type);
-    if (announced || to_num(row.is_broad) !== 0) upload_claim(text);
+    if (announced || to_num(row.is_broad) !== 0) upload_reward_record(BroadTypeEnum.BROAD_TYPE_ACT_SEA, text);
     gm.data.event_emitter.emit(this.def.red_event);
     this.update_view();
     const screen = gm.ui.get_module(this.def.descriptor());
@@ -351,23 +336,17 @@ export abstract class LadderItem extends NodePoolItem {
   }
 }
 
-export class ActSeaItem extends LadderItem {
-  protected readonly ladder = "ActSea" as const;
+/** A ladder's cell: the one design on that ladder's row. */
+function ladder_item(key: LadderKey) {
+  return class extends LadderItem {
+    protected readonly ladder = key;
+  };
 }
-export class ActAprilItem extends LadderItem {
-  protected readonly ladder = "ActApril" as const;
-}
-export class ActMayItem extends LadderItem {
-  protected readonly ladder = "ActMay" as const;
-}
-export class ActJuneItem extends LadderItem {
-  protected readonly ladder = "ActJune" as const;
-}
-export class ActJulyItem extends LadderItem {
-  protected readonly ladder = "ActJuly" as const;
-}
-registerClass("ActSeaItem", ActSeaItem);
-registerClass("ActAprilItem", ActAprilItem);
-registerClass("ActMayItem", ActMayItem);
-registerClass("ActJuneItem", ActJuneItem);
-registerClass("ActJulyItem", ActJulyItem);
+/** Each ladder's cell class, registered under the row's `cell_class` (the name its prefab gives). */
+export const LADDER_ITEMS: Record<LadderKey, new () => LadderItem> = {
+  ActSea: registerClass("ActSeaItem", ladder_item("ActSea")),
+  ActApril: registerClass("ActAprilItem", ladder_item("ActApril")),
+  ActMay: registerClass("ActMayItem", ladder_item("ActMay")),
+  ActJune: registerClass("ActJuneItem", ladder_item("ActJune")),
+  ActJuly: registerClass("ActJulyItem", ladder_item("ActJuly")),
+};

@@ -63,13 +63,68 @@ export function read_ticker_reply(answer: unknown): boolean {
   return list.length > 0;
 }
 
-/** Asks for the latest activity claims (not for the guest uid); `on_lines` runs when some arrived. */
-export function request_ticker(on_lines: () => void): void {
+/**
+ * Asks for the latest claims of one activity kind (not for the guest uid); `on_lines` runs
+ * when some arrived.
+ */
+export function request_ticker(on_lines: () => void, op_type: number = BroadTypeEnum.BROAD_TYPE_ACT_SEA): void {
   const hub = gm.data;
   if (hub.uid === NO_LOGIN_UID) return;
-  GameServer.get(hub.channel.getServerUrl(), GameServerApi.REWARD_BROADCAST, [hub.token, hub.uid, BroadTypeEnum.BROAD_TYPE_ACT_SEA], (answer) => {
+  GameServer.get(hub.channel.getServerUrl(), GameServerApi.REWARD_BROADCAST, [hub.token, hub.uid, op_type], (answer) => {
     if (read_ticker_reply(answer)) on_lines();
   });
+}
+
+/** Publishes one claim of an activity kind; nothing while there is no nickname or for the guest uid. */
+export function upload_reward_record(op_type: number, reward_text: string): void {
+  const hub = gm.data;
+  const nick = String(hub.start_data.nick_name ?? "");
+  if (nick === "" || hub.uid === NO_LOGIN_UID) return;
+  GameServer.get(
+    hub.channel.getServerUrl(),
+    GameServerApi.REWARD_RECORD,
+    [hub.token, hub.uid, op_type, nick, reward_text],
+    () => {},
+    () => logger.warn(`activity ${op_type}: the claim upload failed; the claim stands`),
+  );
+}
+
+/** The festivals' line: one bold run, the server's words escaped. */
+export function festival_ticker_markup(entry: BroadActiveData, age_text: string): string {
+  return (
+    "<b><color=#8d5f46>" + escape_rich_text(entry.nick) + "</color>领取了<color=#33b510>" +
+    escape_rich_text(entry.item_name) + "</color>" + age_text + "</b>"
+  );
+}
+
+/** How a screen's ticker draws and moves its lines. */
+export interface TickerStyle {
+  op_type: number;
+  markup(entry: BroadActiveData, age_text: string): string;
+  /** Distance and seconds of one line's pass. */
+  pass(entry: BroadActiveData, age_text: string, font_size: number): { distance: number; seconds: number };
+}
+
+/** The ladders: the line's own width at 100 px/s. */
+export const LADDER_TICKER: TickerStyle = {
+  op_type: BroadTypeEnum.BROAD_TYPE_ACT_SEA,
+  markup: ticker_markup,
+  pass: (entry, age, size) => {
+    const w = ticker_width(entry, age, size);
+    return { distance: w, seconds: w / TICKER_SPEED };
+  },
+};
+
+/** The festivals' lines all go from x 210 to -750 in 12 s. */
+export const FESTIVAL_TICKER_END_X = -750;
+export const FESTIVAL_TICKER_SECONDS = 12;
+
+export function festival_ticker(op_type: number): TickerStyle {
+  return {
+    op_type,
+    markup: festival_ticker_markup,
+    pass: () => ({ distance: TICKER_X - FESTIVAL_TICKER_END_X, seconds: FESTIVAL_TICKER_SECONDS }),
+  };
 }
 
 /**
@@ -82,6 +137,7 @@ export class RewardTicker {
   constructor(
     private readonly host: Component,
     private readonly label: () => RichText | null,
+    private readonly style: TickerStyle = LADDER_TICKER,
   ) {}
 
   /** Fetches the list and starts the lines when some arrive. */
@@ -90,7 +146,7 @@ export class RewardTicker {
     if (node) node.x = TICKER_X;
     request_ticker(() => {
       if (this.host.node?.activeInHierarchy) this.show();
-    });
+    }, this.style.op_type);
   }
 
   stop(): void {
@@ -104,13 +160,12 @@ export class RewardTicker {
     if (!label || list.length === 0) return;
     const entry = list[this.index % list.length]!;
     const age = ticker_age_text(gm.data.server_time - entry.time);
-    label.string = ticker_markup(entry, age);
-    const w = ticker_width(entry, age, label.fontSize);
+    label.string = this.style.markup(entry, age);
+    const { distance, seconds: secs } = this.style.pass(entry, age, label.fontSize);
     const node = label.node;
     node.stopAllActions();
     node.x = TICKER_X;
-    const secs = w / TICKER_SPEED;
-    node.runAction(sequence(moveTo(secs, TICKER_X - w, node.y), callFunc(() => (node.x = TICKER_X))));
+    node.runAction(sequence(moveTo(secs, TICKER_X - distance, node.y), callFunc(() => (node.x = TICKER_X))));
     this.index += 1;
     this.host.scheduleOnce(() => this.show(), secs);
   }

@@ -213,7 +213,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     const currency = to_num(row.type);
     const wh = gm.data.warehouse_data;
     if (wh.get_item_count(currency) < price) {
-      gm.ui.show_panel(gm.const.GAIN_RESOURCE, [{ id: currency, value: price }]);
+      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: currency, value: price }] });
       return;
     }
     if (stock_left(row) <= 0) {

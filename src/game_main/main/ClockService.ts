@@ -45,8 +45,9 @@ export function tick(clock: MainShowUi): void {
   step("listing refresh", () => {
     const listing = hub.shop_data.explore_shop_data;
     if (!listing || !(to_num(listing.nest_refresh_time) < now)) return;
-    // saved with the shop record's next write
     listing.nest_refresh_time = now + gm.const.REFRESH_EXPLORE_SHOP_TIME;
+    // saved now: a game closed before the shop record's next write would refresh again at once
+    hub.shop_data.async_write_data();
     clock.refresh_explore_shop();
   });
   step("special items", () => {

@@ -1,7 +1,8 @@
 // Developer commands of the world clock over customers, workers, places, clocks, shops, the
 // account and the cameras, beside those of MainShowDevItems.ts. Only a test build (`IS_TEST`)
 // makes them: a release build has none, so no console call can forge a player's save, and the
-// developer login code is a test setting that release settings leave empty.
+// developer login code is a test setting that release settings leave empty. The share panel's
+// command is not offered: its descriptor names no screen (the invite rewards are on the gift panel).
 import { cubicOut, logger, scaleTo } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -196,10 +197,6 @@ export class MainShowDevTools extends MainShowDevItems {
 
   change_slot(): void {
     gm.data.event_emitter.emit("change_slot");
-  }
-
-  open_share(): void {
-    gm.ui.show_panel(gm.const.SHARE_REWARD);
   }
 
   set_map_scale(scale: number): void {

@@ -3,7 +3,7 @@
 // enable order, the events it hears and the controls; the collapse animations, the guide-gated
 // visibility and task bar, the indicators and the recording are in their own modules.
 import { Label, RichText, registerClass, type Node } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
+import { SlidingHudModule } from "./SlidingHudModule";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
@@ -21,10 +21,8 @@ import { HudDevTools } from "./HudDevTools";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
-export class MainUI extends GameModule implements MapHudLike {
-  // ---- bars and groups
-  top_node: Node | null = null;
-  buttom_node: Node | null = null;
+export class MainUI extends SlidingHudModule implements MapHudLike {
+  // ---- bars and groups (the slides' nodes are the base's)
   bottom_node: Node | null = null;
   other_node: Node | null = null;
   // ---- currencies
@@ -62,12 +60,6 @@ export class MainUI extends GameModule implements MapHudLike {
   btn_more_game: Node | null = null;
   record_btn: Node | null = null;
   recording_btn: Node | null = null;
-  // ---- collapse controls
-  btn_in_btn: Node | null = null;
-  vumbo_open_node: Node | null = null;
-  vumbo_close_node: Node | null = null;
-  door_open_node: Node | null = null;
-  door_close_node: Node | null = null;
   // ---- red dots
   bagRedNode: Node | null = null;
   taskRedNode: Node | null = null;
@@ -97,12 +89,6 @@ export class MainUI extends GameModule implements MapHudLike {
   // ---- own values
   /** The HUD's 1-second timer. */
   _timer = new Timer();
-  /** Real seconds after which the running collapse or expand counts as finished. */
-  _move_time = 0;
-  _is_can_btn_in = true;
-  _is_can_btn_out = true;
-  _is_btn_in = false;
-  _is_btn_out = false;
   /** The developer operations; made only in test builds. */
   readonly dev: HudDevTools | null = gm.const?.IS_TEST ? new HudDevTools(this) : null;
 
@@ -181,7 +167,7 @@ export class MainUI extends GameModule implements MapHudLike {
     if (this.bottom_node) this.bottom_node.active = show;
     if (this.other_node) this.other_node.active = show;
   }
-  show_hide_btn(mode = 0, animated = false): void {
+  override show_hide_btn(mode = 0, animated = false): void {
     Collapse.show_hide_btn(this, mode, animated);
   }
   fly_task(): void {
@@ -390,18 +376,6 @@ export class MainUI extends GameModule implements MapHudLike {
   }
   on_click_bless(): void {
     this.open(gm.const.SPRING_BLESS);
-  }
-  on_click_hide_left(): void {
-    this.show_hide_btn(1, true);
-  }
-  on_click_show_left(): void {
-    this.show_hide_btn(0, true);
-  }
-  on_click_hide_all(): void {
-    this.show_hide_btn(2, true);
-  }
-  on_click_show_all(): void {
-    this.show_hide_btn(0, true);
   }
   // screens the layout binds to no control
   on_click_lucky_wheel(): void {

@@ -12,6 +12,7 @@ import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import type { OpenConditionLike } from "../../common/data/WarehouseUnlock";
 import { text_of } from "../book/BookPages";
 import { pay_reward, reward_of, type Reward } from "./NpcRewards";
+import type { NpcGiftMailScreen } from "../../common/framework/ScreenTypes";
 
 export interface NpcGiftMailArgs {
   npc_id: number;
@@ -21,7 +22,7 @@ export interface NpcGiftMailArgs {
 const DONE_COLOR = "98bc4b";
 const TODO_COLOR = "fca38b";
 
-export class NpcGiftMail extends GameModule {
+export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
   static override serializable = [
     "name_lbl", "talk_lbl", "reward_icon", "reward_lbl", "cond_node", "cond_lines",
     "get_btn", "buy_btn", "buy_icon", "buy_lbl", "claimed_node",

@@ -10,6 +10,7 @@ import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { NpcAppearStateType as S } from "../../common/constants/enums/customers";
 import { NPC_TABLE, npc_row } from "../../common/data/CustomerBook";
 import type { CustomerListData } from "../../common/data/CustermoerData";
+import type { ClosingScreen } from "../../common/framework/ScreenTypes";
 
 export interface NpcLevelRewardArgs {
   npc_id: number;
@@ -40,7 +41,7 @@ export function story_entries(entry: CustomerListData, rows: readonly ConfigRow[
   return out;
 }
 
-export class NpcLevelReward extends GameModule {
+export class NpcLevelReward extends GameModule implements ClosingScreen {
   static override serializable = ["level_list", "sd_node", "sd_list"];
   /** One `NpcLevelRewardItem` per level. */
   level_list: ListView | null = null;

@@ -15,6 +15,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { text_of } from "../book/BookPages";
 import { flag_set, pay_reward, reward_of, with_flag } from "./NpcRewards";
 import { ask_like_count, likes_online, send_like } from "./NpcLikes";
+import type { NpcMailScreen } from "../../common/framework/ScreenTypes";
 
 export interface NpcMailArgs {
   npc_id: number;
@@ -25,7 +26,7 @@ export interface NpcMailArgs {
 /** Seconds the "copied" tip stays. */
 const COPY_TIP_SECONDS = 1.5;
 
-export class NpcMail extends GameModule {
+export class NpcMail extends GameModule implements NpcMailScreen {
   static override serializable = [
     "letter_node", "share_node", "copy_tip_node", "title_lbl", "body_txt",
     "reward_node", "reward_icon", "reward_lbl", "share_btn", "like_node", "like_lbl", "liked_node", "mail_lbl",

@@ -9,6 +9,7 @@ import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { show_node } from "./PetRules";
+import type { CleanPetScreen } from "../../common/framework/ScreenTypes";
 
 export interface CleanPetArgs {
   pet_id: number;
@@ -19,7 +20,7 @@ export interface CleanPetArgs {
 /** Seconds from the wash to the washed look. */
 export const WASH_SECONDS = 2;
 
-export class CleanPet extends GameModule {
+export class CleanPet extends GameModule implements CleanPetScreen {
   static override serializable = ["wash_ani_node", "dirty_node", "clean_node", "accept_node", "wash_node"];
   /** The wash animation. */
   wash_ani_node: Node | null = null;

@@ -16,6 +16,7 @@ import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { video_cooling } from "../videoMode/VideoOffers";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_picture, pet_row, show_node } from "./PetRules";
+import type { ExplorePetScreen } from "../../common/framework/ScreenTypes";
 
 export interface ExplorePetArgs {
   uid: number;
@@ -39,7 +40,7 @@ const MAP_BUNDLE = "map";
 /** The map whose cage reports as the bird's. */
 const BIRD_MAP = 2;
 
-export class ExplorePet extends GameModule {
+export class ExplorePet extends GameModule implements ExplorePetScreen {
   static override serializable = ["node_1", "cion_1", "drop_btn", "video_btn", "node_2", "cion_2", "open_btn", "show_btn", "tips_node", "pet_desc"];
   node_1: Node | null = null;
   cion_1: Sprite | null = null;

@@ -11,6 +11,7 @@ import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, feed_by_video, feed_pet, food_need, is_pet_food, pet_row } from "./PetRules";
+import type { FeedPetScreen } from "../../common/framework/ScreenTypes";
 
 export interface FeedPetArgs {
   /** The pet's place in the pet list. */
@@ -21,7 +22,7 @@ export interface FeedPetArgs {
 const RED = "#ff3c3c";
 const DARK = "#560606";
 
-export class FeedPet extends GameModule {
+export class FeedPet extends GameModule implements FeedPetScreen {
   static override serializable = ["food_icon", "food_lbl", "title_lbl", "count_lbl", "close_lbl", "feed_btn", "video_btn", "full_lbl", "full_bar", "food_node"];
   food_icon: Sprite | null = null;
   food_lbl: Label | null = null;

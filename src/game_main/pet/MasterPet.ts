@@ -5,8 +5,9 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { pet_row } from "./PetRules";
+import type { StepScreen } from "../../common/framework/ScreenTypes";
 
-export class MasterPet extends GameModule {
+export class MasterPet extends GameModule implements StepScreen {
   static override serializable = ["content_lbl"];
   content_lbl: Label | null = null;
   private _pet_id = 0;

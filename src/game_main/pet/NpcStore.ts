@@ -14,6 +14,7 @@ import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { TAKEN_FOR_GOOD, zone_res_pet } from "./ExplorePet";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, is_pet_food, pet_row } from "./PetRules";
+import type { NpcStoreScreen } from "../../common/framework/ScreenTypes";
 
 export interface NpcStoreArgs {
   uid: number;
@@ -37,7 +38,7 @@ export function exchange_of(row: PetRow | null): { id: number; count: number }[]
   return ids.slice(0, 2).map((id, i) => ({ id, count: counts[i] ?? 0 }));
 }
 
-export class NpcStore extends GameModule {
+export class NpcStore extends GameModule implements NpcStoreScreen {
   static override serializable = ["mat_1_icon", "mat_2_icon", "mat_1_count", "mat_2_count", "pet_node"];
   mat_1_icon: Sprite | null = null;
   mat_2_icon: Sprite | null = null;

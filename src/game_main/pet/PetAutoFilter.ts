@@ -3,15 +3,10 @@
 // PetRuns.ts); the results wait in the pet's record until harvested. Views in order: rest for
 // the day, introduction, not learned yet, the run panel.
 import { Label, Sprite, registerClass, type Node } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import { Timer } from "../../common/framework/Timer";
-import { Utils } from "../../common/framework/Utils";
 import type { ListView } from "../../common/framework/ListView";
 import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
-import type { EventEntry } from "../../common/framework/EventEmitter";
-import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { PetAutoFilterScreen } from "../../common/framework/ScreenTypes";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
@@ -21,9 +16,10 @@ import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
 import type { PetItemData } from "../../common/data/PetData";
 import { draw_icon } from "../filter/FilterMatItem";
 import type { StoneEntry } from "../filter/FilterItem";
-import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";
-import { is_hungry } from "./PetSkills";
-import { harvest_run, rest_text, run_resting, run_skill, skills_at } from "./PetRuns";
+import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
+import { show_node } from "./PetRules";
+import { run_skill, skills_at } from "./PetRuns";
+import { PetRunPopup, refuse_hungry, set_text } from "./PetRunPopup";
 import "../filter/FilterItem";
 
 const FILTER = CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER;
@@ -54,53 +50,33 @@ export function possible_results(stone: number): number[] {
   return ids;
 }
 
-export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
-  static override serializable = [
-    "item_list", "lock_node", "rest_node", "rest_time", "not_level_node", "need_level", "show_node", "pet_sprite",
-    "animation_list", "filter_btn", "gain_btn", "filtering_node", "keep_time", "cipin_count", "crit_count",
-    "mat_item_node", "target_item_node",
-  ];
+export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
+  static override serializable = ["item_list", "not_level_node", "need_level", "filter_btn", "cipin_count", "crit_count", "mat_item_node", "target_item_node"];
   item_list: ListView | null = null;
-  lock_node: Node | null = null;
-  rest_node: Node | null = null;
-  rest_time: Label | null = null;
   not_level_node: Node | null = null;
   need_level: Label | null = null;
-  show_node: Node | null = null;
-  pet_sprite: Sprite | null = null;
-  animation_list: Node[] = [];
   filter_btn: Node | null = null;
-  gain_btn: Node | null = null;
-  filtering_node: Node | null = null;
-  keep_time: Label | null = null;
   cipin_count: Label | null = null;
   crit_count: Label | null = null;
   mat_item_node: Node | null = null;
   target_item_node: Node[] = [];
 
-  _pet_id = 0;
-  _pet_data: PetItemData | null = null;
   _choose_id = 0;
   _tCfgRewardList: number[] = [];
-  private _resting = false;
-  private readonly _timer = new Timer();
-  private readonly _events: EventEntry<DataEvents>[] = [["pet_auto_filter", () => this.show_info()]];
+  protected readonly run_kind = "filter";
+  protected readonly redraw_event = "pet_auto_filter";
 
-  override onEnable(): void {
-    const args = gm.ui.get_module_args<{ data?: number }>(gm.const.PET_AUTO_FILTER.key);
-    this._pet_id = to_num(args?.data);
-    this._pet_data = gm.data.pet_data.get_pet_data(this._pet_id);
-    if (!this._pet_data) return;
-    this._choose_id = to_num(this._pet_data.filter_id);
-    this.update_view();
-    this._timer.start(() => this.tick());
-    gm.data.event_emitter.listen_all(this._events, this, true);
+  protected descriptor(): ModuleDescriptor {
+    return gm.const.PET_AUTO_FILTER;
+  }
+
+  protected override on_pet(pet: PetItemData): void {
+    this._choose_id = to_num(pet.filter_id);
   }
 
   override onDisable(): void {
     this.item_list?.reset();
-    this._timer.stop();
-    gm.data.event_emitter.listen_all(this._events, this, false);
+    super.onDisable();
   }
 
   getChooseItemID(): number {
@@ -128,22 +104,9 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
   show_info(): void {
     const pet = this._pet_data;
     if (!pet) return;
-    for (const n of [this.lock_node, this.rest_node, this.not_level_node, this.show_node]) show_node(n, false);
-    show_node(this.pet_sprite?.node, true);
-    if (this.pet_sprite) Utils.async_set_sprite_frame(this.pet_sprite, COMMON_BUNDLE, PET_ICON_DIR + (pet_row(pet.pet_id)?.res ?? "") + "_ui");
     const skill = this.skill();
-    this._resting = run_resting(pet, skill);
-    if (this._resting) {
-      this.effect(1);
-      show_node(this.rest_node, true);
-      this.draw_rest();
-      return;
-    }
-    if (!(this._choose_id > 0)) {
-      this.effect(0);
-      show_node(this.lock_node, true);
-      return;
-    }
+    if (this.draw_pet(pet, skill, [this.not_level_node])) return;
+    if (!(this._choose_id > 0)) return this.draw_locked();
     const need = learn_level(pet.pet_id, this._choose_id);
     if (need > pet.level) {
       this.effect(2);
@@ -152,14 +115,6 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
       return;
     }
     this.show_run(pet, skill);
-  }
-
-  private effect(i: number): void {
-    this.animation_list.forEach((n, k) => show_node(n, k === i));
-  }
-
-  private draw_rest(): void {
-    if (this.rest_time) this.rest_time.string = rest_text();
   }
 
   private show_run(pet: PetItemData, skill: CustomerSkillRow | null): void {
@@ -172,12 +127,12 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
     show_node(this.filter_btn, !open);
     show_node(this.gain_btn, open && (ended || has));
     show_node(this.filtering_node, open && !ended && !has);
-    set(this.cipin_count, language_string_change("TEXT_318", pet.cipin_count));
-    set(this.crit_count, language_string_change("TEXT_319", pet.crit_count));
+    set_text(this.cipin_count, language_string_change("TEXT_318", pet.cipin_count));
+    set_text(this.crit_count, language_string_change("TEXT_319", pet.crit_count));
     const mat = this.mat_item_node;
     const n = open ? pet.filter_item_count : Math.min(gm.data.warehouse_data.get_item_count(this._choose_id), skill ? run_capacity(skill) : 0);
-    set(mat?.getChildByName("count")?.getComponent(Label) ?? null, "x" + n);
-    set(mat?.getChildByName("name")?.getComponent(Label) ?? null, language_string_change(item_row(this._choose_id)?.name ?? ""));
+    set_text(mat?.getChildByName("count")?.getComponent(Label) ?? null, "x" + n);
+    set_text(mat?.getChildByName("name")?.getComponent(Label) ?? null, language_string_change(item_row(this._choose_id)?.name ?? ""));
     draw_icon(mat?.getChildByName("icon")?.getComponent(Sprite) ?? null, this._choose_id);
     this._tCfgRewardList = possible_results(this._choose_id);
     this.target_item_node.forEach((slot, i) => {
@@ -186,21 +141,14 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
       if (id === undefined) return;
       draw_icon(slot.getChildByName("icon")?.getComponent(Sprite) ?? null, id);
       const got = (Array.isArray(pet.item_list) ? pet.item_list : []).find((e) => e.id === id);
-      set(slot.getChildByName("count")?.getComponent(Label) ?? null, "x" + to_num(got?.value));
+      set_text(slot.getChildByName("count")?.getComponent(Label) ?? null, "x" + to_num(got?.value));
     });
-    if (open) set(this.keep_time, now < pet.filter_end_time ? language_string_change("TEXT_316", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_320"));
-    else set(this.keep_time, language_string_change("TEXT_316", time_format(to_num(skill?.value2))));
+    if (open) set_text(this.keep_time, now < pet.filter_end_time ? language_string_change("TEXT_316", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_320"));
+    else set_text(this.keep_time, language_string_change("TEXT_316", time_format(to_num(skill?.value2))));
   }
 
-  private tick(): void {
-    const pet = this._pet_data;
-    if (!pet) return;
-    if (this._resting) {
-      this.draw_rest();
-      return;
-    }
-    const now = to_num(gm.data.server_time);
-    if (now < pet.filter_end_time) set(this.keep_time, language_string_change("TEXT_316", time_format(pet.filter_end_time - now)));
+  protected draw_time_left(pet: PetItemData, now: number): void {
+    set_text(this.keep_time, language_string_change("TEXT_316", time_format(pet.filter_end_time - now)));
   }
 
   /** A stone cell chose: refused while a run is open. */
@@ -216,10 +164,7 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
   on_click_filter(): void {
     const pet = this._pet_data;
     if (!pet || pet.filter_id > 0) return;
-    if (is_hungry(pet)) {
-      gm.ui.show_notice(language_string_change("TEXT_129"));
-      return;
-    }
+    if (refuse_hungry(pet)) return;
     const wh = gm.data.warehouse_data;
     const held = this._choose_id > 0 ? wh.get_item_count(this._choose_id) : 0;
     if (held <= 0) {
@@ -243,16 +188,8 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
     this.showParentItemList();
   }
 
-  /** Collects the results; after the end it first makes the batches still due, then closes the run. */
-  on_click_gain(): void {
-    const pet = this._pet_data;
-    if (!pet || !(pet.filter_id > 0)) return;
-    if (is_hungry(pet)) {
-      gm.ui.show_notice(language_string_change("TEXT_129"));
-      return;
-    }
-    if (harvest_run(pet, "filter", this.node.convertToWorldSpaceAR({ x: 0, y: 0 }))) this.showParentItemList();
-    this.show_info();
+  protected override after_harvest(got: boolean): void {
+    if (got) this.showParentItemList();
   }
 
   on_click_tips(_e: unknown, index?: string | number): void {
@@ -263,14 +200,5 @@ export class PetAutoFilter extends GameModule implements PetAutoFilterScreen {
   on_click_source_tips(): void {
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: this._choose_id, off_y: 0, open_state: false });
   }
-
-  on_click_close(): void {
-    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    gm.ui.async_hide_module(gm.const.PET_AUTO_FILTER);
-  }
 }
 registerClass("PetAutoFilter", PetAutoFilter);
-
-function set(lbl: { string: string } | null | undefined, text: string): void {
-  if (lbl) lbl.string = text;
-}

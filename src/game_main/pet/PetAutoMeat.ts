@@ -2,23 +2,19 @@
 // ingredients held (up to 999) and roasts one a batch (made by the world clock, see
 // PetRuns.ts); the product waits until harvested. Views in order: rest, introduction, run panel.
 import { Label, Sprite, registerClass, type Node } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import { Timer } from "../../common/framework/Timer";
-import { Utils } from "../../common/framework/Utils";
 import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
-import type { EventEntry } from "../../common/framework/EventEmitter";
-import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { PetAutoMeatScreen } from "../../common/framework/ScreenTypes";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
 import type { PetItemData } from "../../common/data/PetData";
 import { draw_icon } from "../filter/FilterMatItem";
-import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";
-import { is_hungry } from "./PetSkills";
-import { harvest_run, rest_text, run_resting, run_skill } from "./PetRuns";
+import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
+import { show_node } from "./PetRules";
+import { run_skill } from "./PetRuns";
+import { PetRunPopup, refuse_hungry, set_text } from "./PetRunPopup";
 
 const MEAT = CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT;
 const MAX_PORTIONS = 999;
@@ -42,43 +38,17 @@ export function meat_portions(skill: CustomerSkillRow): { portions: number; shor
   return { portions: ids.length > 0 ? portions : 0, short: -1 };
 }
 
-export class PetAutoMeat extends GameModule implements PetAutoMeatScreen {
-  static override serializable = [
-    "lock_node", "rest_node", "rest_time", "show_node", "pet_sprite", "animation_list", "gain_btn", "filtering_node",
-    "keep_time", "mat_item_node", "target_item_node",
-  ];
-  lock_node: Node | null = null;
-  rest_node: Node | null = null;
-  rest_time: Label | null = null;
-  show_node: Node | null = null;
-  pet_sprite: Sprite | null = null;
-  animation_list: Node[] = [];
-  gain_btn: Node | null = null;
-  filtering_node: Node | null = null;
-  keep_time: Label | null = null;
+export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
+  static override serializable = ["mat_item_node", "target_item_node"];
   mat_item_node: Node[] = [];
   target_item_node: Node | null = null;
 
-  _pet_id = 0;
-  _pet_data: PetItemData | null = null;
   _pet_skill_cfg: CustomerSkillRow | null = null;
-  private _resting = false;
-  private readonly _timer = new Timer();
-  private readonly _events: EventEntry<DataEvents>[] = [["pet_auto_meat", () => this.show_info()]];
+  protected readonly run_kind = "meat";
+  protected readonly redraw_event = "pet_auto_meat";
 
-  override onEnable(): void {
-    const args = gm.ui.get_module_args<{ data?: number }>(gm.const.PET_AUTO_MEAT.key);
-    this._pet_id = to_num(args?.data);
-    this._pet_data = gm.data.pet_data.get_pet_data(this._pet_id);
-    if (!this._pet_data) return;
-    this.update_view();
-    this._timer.start(() => this.tick());
-    gm.data.event_emitter.listen_all(this._events, this, true);
-  }
-
-  override onDisable(): void {
-    this._timer.stop();
-    gm.data.event_emitter.listen_all(this._events, this, false);
+  protected descriptor(): ModuleDescriptor {
+    return gm.const.PET_AUTO_MEAT;
   }
 
   update_view(): void {
@@ -88,22 +58,9 @@ export class PetAutoMeat extends GameModule implements PetAutoMeatScreen {
   show_info(): void {
     const pet = this._pet_data;
     if (!pet) return;
-    for (const n of [this.lock_node, this.rest_node, this.show_node]) show_node(n, false);
-    show_node(this.pet_sprite?.node, true);
-    if (this.pet_sprite) Utils.async_set_sprite_frame(this.pet_sprite, COMMON_BUNDLE, PET_ICON_DIR + (pet_row(pet.pet_id)?.res ?? "") + "_ui");
     const skill = (this._pet_skill_cfg = run_skill(pet, MEAT));
-    this._resting = run_resting(pet, skill);
-    if (this._resting) {
-      this.effect(1);
-      show_node(this.rest_node, true);
-      if (this.rest_time) this.rest_time.string = rest_text();
-      return;
-    }
-    if (!(pet.filter_id > 0)) {
-      this.effect(0);
-      show_node(this.lock_node, true);
-      return;
-    }
+    if (this.draw_pet(pet, skill)) return;
+    if (!(pet.filter_id > 0)) return this.draw_locked();
     show_node(this.show_node, true);
     show_node(this.pet_sprite?.node, false);
     const now = to_num(gm.data.server_time);
@@ -111,39 +68,22 @@ export class PetAutoMeat extends GameModule implements PetAutoMeatScreen {
     const has = Array.isArray(pet.item_list) && pet.item_list.length > 0;
     show_node(this.gain_btn, ended || has);
     show_node(this.filtering_node, !ended && !has);
-    this.draw_time();
+    this.draw_time_left(pet, now);
     const target = this.target_item_node;
     draw_icon(target?.getChildByName("icon")?.getComponent(Sprite) ?? null, to_num(skill?.value7) || pet.filter_id);
-    set(target?.getChildByName("count")?.getComponent(Label), "x" + to_num(pet.item_list?.[0]?.value));
+    set_text(target?.getChildByName("count")?.getComponent(Label), "x" + to_num(pet.item_list?.[0]?.value));
     const stocks = Array.isArray(pet.meat_item_count) ? pet.meat_item_count : [];
     const ids = skill ? nums(skill.value5) : stocks.map((e) => to_num(e?.id));
     this.mat_item_node.forEach((slot, k) => {
       show_node(slot, k < ids.length);
       if (k >= ids.length) return;
       draw_icon(slot.getChildByName("icon")?.getComponent(Sprite) ?? null, ids[k]!);
-      set(slot.getChildByName("count")?.getComponent(Label), "x" + to_num(stocks[k]?.value));
+      set_text(slot.getChildByName("count")?.getComponent(Label), "x" + to_num(stocks[k]?.value));
     });
   }
 
-  private effect(i: number): void {
-    this.animation_list.forEach((n, k) => show_node(n, k === i));
-  }
-
-  private draw_time(): void {
-    const pet = this._pet_data;
-    if (!pet) return;
-    const now = to_num(gm.data.server_time);
-    set(this.keep_time, now < pet.filter_end_time ? language_string_change("TEXT_321", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_322"));
-  }
-
-  private tick(): void {
-    const pet = this._pet_data;
-    if (!pet) return;
-    if (this._resting) {
-      if (this.rest_time) this.rest_time.string = rest_text();
-      return;
-    }
-    if (to_num(gm.data.server_time) < pet.filter_end_time) this.draw_time();
+  protected draw_time_left(pet: PetItemData, now: number): void {
+    set_text(this.keep_time, now < pet.filter_end_time ? language_string_change("TEXT_321", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_322"));
   }
 
   on_click_meat(): void {
@@ -152,10 +92,7 @@ export class PetAutoMeat extends GameModule implements PetAutoMeatScreen {
     // without the skill at its level the pet does not start
     const skill = run_skill(pet, MEAT);
     if (!skill) return;
-    if (is_hungry(pet)) {
-      gm.ui.show_notice(language_string_change("TEXT_129"));
-      return;
-    }
+    if (refuse_hungry(pet)) return;
     if (pet.filter_count >= to_num(skill.value1)) return;
     const ids = nums(skill.value5);
     const need = nums(skill.value6);
@@ -182,18 +119,6 @@ export class PetAutoMeat extends GameModule implements PetAutoMeatScreen {
     this.show_info();
   }
 
-  /** Collects the product; after the end it first roasts the portions still due, then closes the run and gives back the rest. */
-  on_click_gain(): void {
-    const pet = this._pet_data;
-    if (!pet || !(pet.filter_id > 0)) return;
-    if (is_hungry(pet)) {
-      gm.ui.show_notice(language_string_change("TEXT_129"));
-      return;
-    }
-    harvest_run(pet, "meat", this.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    this.show_info();
-  }
-
   on_click_tips(_e: unknown, index?: string | number): void {
     const id = nums(this._pet_skill_cfg?.value5)[to_num(index)];
     if (id) gm.ui.show_panel(gm.const.ITEM_TIPS, { data: id, off_y: 0, open_state: false });
@@ -203,14 +128,5 @@ export class PetAutoMeat extends GameModule implements PetAutoMeatScreen {
     const id = to_num(this._pet_data?.filter_id);
     if (id > 0) gm.ui.show_panel(gm.const.ITEM_TIPS, { data: id, off_y: 0, open_state: false });
   }
-
-  on_click_close(): void {
-    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    gm.ui.async_hide_module(gm.const.PET_AUTO_MEAT);
-  }
 }
 registerClass("PetAutoMeat", PetAutoMeat);
-
-function set(lbl: { string: string } | null | undefined, text: string): void {
-  if (lbl) lbl.string = text;
-}

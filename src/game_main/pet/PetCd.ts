@@ -14,6 +14,7 @@ import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import type { PetCdData } from "../../common/data/PetData";
 import { grant_pet } from "../../common/data/PetGrant";
 import { show_banner } from "../warehouse/ScreenBanner";
+import type { ClosingScreen, PetCdScreen } from "../../common/framework/ScreenTypes";
 
 /** The pet first on its way, or none. */
 export function first_waiting(): PetCdData | null {
@@ -33,7 +34,7 @@ export function waiting_text(): string {
 export const FLY_SECONDS = 0.5;
 const FLY_SCALE = 0.3;
 
-export class FastPet extends GameModule {
+export class FastPet extends GameModule implements ClosingScreen {
   static override serializable = ["fly_node", "time_lbl"];
   fly_node: Node | null = null;
   time_lbl: Label | null = null;
@@ -71,7 +72,7 @@ export class FastPet extends GameModule {
 }
 registerClass("FastPet", FastPet);
 
-export class PetCd extends GameModule {
+export class PetCd extends GameModule implements PetCdScreen {
   static override serializable = ["time_lbl", "node_1", "node_2"];
   time_lbl: Label | null = null;
   /** The waiting view, with the video button. */

@@ -1,25 +1,22 @@
 // `PetItem`: one pet in the pet book's list: its picture, whether it is chosen, follows the
 // hero or is still locked, and its finished-run red dot.
 import { registerClass, type Node, type Sprite } from "../../engine";
-import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import type { EventEntry } from "../../common/framework/EventEmitter";
-import type { DataEvents } from "../../common/framework/event/DataEvents";
+import { PetBookCell } from "./PetBookCell";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, pet_auto_done, pet_picture, pet_row, skin_rows } from "./PetRules";
 
 /** Opacity of a locked pet's cell. */
 const LOCKED_OPACITY = 130;
 
-export class PetItem extends ListViewItem {
+export class PetItem extends PetBookCell {
   static override serializable = ["choose_node", "icon", "follow_node", "lock_node", "red_node"];
   choose_node: Node | null = null;
   icon: Sprite | null = null;
   follow_node: Node | null = null;
   lock_node: Node | null = null;
   red_node: Node | null = null;
-  private readonly _events: EventEntry<DataEvents>[] = [["pet_auto_red", (pet_id: number) => this.on_auto_red(pet_id)]];
 
   override get data(): number {
     return to_num(this._data);
@@ -27,14 +24,6 @@ export class PetItem extends ListViewItem {
   override set data(value: number) {
     super.data = value;
     this.show();
-  }
-
-  override onEnable(): void {
-    gm.data.event_emitter.listen_all(this._events, this, true);
-  }
-
-  override onDisable(): void {
-    gm.data.event_emitter.listen_all(this._events, this, false);
   }
 
   show(): void {
@@ -52,8 +41,8 @@ export class PetItem extends ListViewItem {
     this.show_red();
   }
 
-  private on_auto_red(pet_id: number): void {
-    if (to_num(pet_id) === this.data) this.show_red();
+  protected pet_id(): number {
+    return this.data;
   }
 
   show_red(): void {

@@ -1,25 +1,22 @@
 // `PetSkillItem`: one skill of the chosen pet in the pet book: its icon, locked until the pet
 // reaches the skill's level, its level for a gathering skill, and the red dot of a finished run.
 import { registerClass, type Label, type Node, type Sprite } from "../../engine";
-import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import type { EventEntry } from "../../common/framework/EventEmitter";
-import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
+import { PetBookCell } from "./PetBookCell";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, pet_auto_done, show_node } from "./PetRules";
 import { skill_row, type PetSkillListData } from "./PetSkills";
 
 const LOCKED_OPACITY = 100;
 
-export class PetSkillItem extends ListViewItem {
+export class PetSkillItem extends PetBookCell {
   static override serializable = ["icon", "lock_node", "level_lbl", "red_node"];
   icon: Sprite | null = null;
   lock_node: Node | null = null;
   level_lbl: Label | null = null;
   red_node: Node | null = null;
-  private readonly _events: EventEntry<DataEvents>[] = [["pet_auto_red", (pet_id: number) => this.on_auto_red(pet_id)]];
 
   override get data(): PetSkillListData | null {
     return (this._data as PetSkillListData | null) ?? null;
@@ -27,14 +24,6 @@ export class PetSkillItem extends ListViewItem {
   override set data(value: PetSkillListData | null) {
     super.data = value;
     this.show();
-  }
-
-  override onEnable(): void {
-    gm.data.event_emitter.listen_all(this._events, this, true);
-  }
-
-  override onDisable(): void {
-    gm.data.event_emitter.listen_all(this._events, this, false);
   }
 
   show(): void {
@@ -52,8 +41,8 @@ export class PetSkillItem extends ListViewItem {
     this.show_red();
   }
 
-  private on_auto_red(pet_id: number): void {
-    if (to_num(pet_id) === this.data?.pet_id) this.show_red();
+  protected pet_id(): number {
+    return to_num(this.data?.pet_id);
   }
 
   show_red(): void {

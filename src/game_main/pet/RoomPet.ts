@@ -10,11 +10,12 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";
+import type { RoomPetScreen } from "../../common/framework/ScreenTypes";
 
 /** A pet adopted here arrives with hunger 165. */
 const HUNGER_DISCOUNT = 5;
 
-export class RoomPet extends GameModule {
+export class RoomPet extends GameModule implements RoomPetScreen {
   static override serializable = ["node_1", "node_2", "cion_1", "pet_desc", "drop_btn", "video_btn", "open_btn", "unlock_btn"];
   node_1: Node | null = null;
   node_2: Node | null = null;

@@ -5,8 +5,9 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { CharaPet } from "../../common/zone/chara/CharaPet";
 import { stage_pet } from "./PetStage";
+import type { ClosingScreen } from "../../common/framework/ScreenTypes";
 
-export class ShowPet extends GameModule {
+export class ShowPet extends GameModule implements ClosingScreen {
   static override serializable = ["cion_1"];
   /** Holds the figure. */
   cion_1: Node | null = null;

@@ -1,25 +1,14 @@
 // One choice of a resource-choice pack: its icon and amount, and the mark while its icon flies.
-import { registerClass, type Label, type Node, type Sprite } from "../../engine";
-import { ListViewItem } from "../../common/framework/ListViewItem";
+import { registerClass, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { ChoiceEntry } from "../../common/framework/ScreenTypes";
 import { to_space } from "../../common/common/EffectUtils";
-import { set_item_icon } from "../task/TaskRows";
+import { ChoiceCell } from "./ChoiceCell";
 
-export class DirectionResourceItem extends ListViewItem {
-  static override serializable = ["item_spr", "count_lbl", "choosing_node"];
-  item_spr: Sprite | null = null;
-  count_lbl: Label | null = null;
+export class DirectionResourceItem extends ChoiceCell {
+  static override serializable = ["choosing_node"];
   choosing_node: Node | null = null;
 
-  override get data(): ChoiceEntry | null {
-    return this._data;
-  }
-  override set data(value: ChoiceEntry | null) {
-    super.data = value;
-    if (!this._data) return;
-    set_item_icon(this.item_spr, this._data.id);
-    if (this.count_lbl) this.count_lbl.string = "x" + this._data.value;
+  protected override drawn(): void {
     this.refresh_mark();
   }
 

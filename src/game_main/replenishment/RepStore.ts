@@ -5,11 +5,12 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { click_sound } from "./Replenishment";
+import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 
 /** Seconds the offer waits after being shown. */
 export const REP_STORE_CD = 60;
 
-export class RepStore extends GameModule {
+export class RepStore extends GameModule implements VideoOfferScreen {
   override onEnable(): void {
     const start = gm.data.start_data;
     start.rep_cd = to_num(gm.data.server_time) + REP_STORE_CD;

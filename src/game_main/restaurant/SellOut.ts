@@ -3,8 +3,9 @@ import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 
-export class SellOut extends GameModule {
+export class SellOut extends GameModule implements VideoOfferScreen {
   on_click_close(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.ui.async_hide_module(gm.const.SELL_OUT);

@@ -6,13 +6,14 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 import { openCondition } from "../../common/data/ConfigData";
+import type { ClosingScreen } from "../../common/framework/ScreenTypes";
 
 /** The list's arguments: the conditions, each {type, id, value}. */
 export interface StoreUnlockArgs {
   data: { type: number; id: number; value: number }[];
 }
 
-export class StoreUnlock extends GameModule {
+export class StoreUnlock extends GameModule implements ClosingScreen {
   static override serializable = ["mat_list"];
   mat_list: ListView | null = null;
 

@@ -17,6 +17,7 @@ import { MainChainGate } from "../../common/data/TaskListData";
 import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { click_sound, draw_progress, reward_entries, set_item_icon, task_row, task_text } from "./TaskRows";
 import { count_task_claim, pay_entry } from "./TaskClaims";
+import type { MainTaskScreen } from "../../common/framework/ScreenTypes";
 
 const SLOT_COUNT = 3;
 
@@ -33,7 +34,7 @@ const LADDER_OPENING: Partial<Record<HolidayTypeEnum, { flag: keyof StartData; a
   [HolidayTypeEnum.HOLIDAY_TYPE_ACT_JULY]: { flag: "is_open_act_july", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JULY, booth: "prefabs/act_July" },
 };
 
-export class MainTask extends GameModule {
+export class MainTask extends GameModule implements MainTaskScreen {
   static override serializable = [
     "title_lbl",
     "desc_lbl",
@@ -118,8 +119,8 @@ export class MainTask extends GameModule {
     click_sound();
     const id = to_num(this.main?.task_id);
     const clock = gm.ui.main_show_ui;
-    if (clock?.gotoTask) clock.gotoTask(id);
-    else logger.log(`main task ${id}: no world clock to go to its place yet`);
+    if (clock) clock.gotoTask(id);
+    else logger.warn(`main task ${id}: the world clock is not loaded; nowhere to go`);
     this.on_click_close();
   }
 

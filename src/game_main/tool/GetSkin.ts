@@ -6,6 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
+import type { ClaimScreen } from "../../common/framework/ScreenTypes";
 
 export interface GetSkinArgs {
   /** 1 an avatar part, 2 a tool skin, anything else a title. */
@@ -35,7 +36,7 @@ export function get_skin_icon(args: GetSkinArgs): string | null {
   return res ? "res/item/" + res : null;
 }
 
-export class GetSkin extends GameModule {
+export class GetSkin extends GameModule implements ClaimScreen {
   static override serializable = ["panel", "icon", "skin_title_node", "title_title_node"];
   panel: Node | null = null;
   icon: Sprite | null = null;

@@ -11,6 +11,7 @@ import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum, toolOfferBase } from "../../common/constants/reportIds";
 import { tool_name, tool_of, tool_row } from "./ToolRules";
 import { grant_level_two, take_free, type GetToolArgs } from "./ToolGain";
+import type { GetToolScreen } from "../../common/framework/ScreenTypes";
 
 /** Tools presented without a choice. */
 const PRESENT_ONLY: readonly number[] = [ToolTypeEnum.TOOL_CHU, ToolTypeEnum.TOOL_FU, ToolTypeEnum.TOOL_CHUTOU];
@@ -28,7 +29,7 @@ export function level_two_picture(id: number): string | null {
   return icon ? "res/item_dec/" + icon + "_ad" : null;
 }
 
-export class GetTool extends GameModule {
+export class GetTool extends GameModule implements GetToolScreen {
   static override serializable = [
     "choose_node", "show_node", "lv1_name_lbls", "lv2_name_lbls", "desc_lbl", "lv1_icon", "lv2_icon", "show_icon",
     "weapon_art", "tool_art", "video_btn",

@@ -8,8 +8,9 @@ import { Utils } from "../../common/framework/Utils";
 import type { ToolSkinData } from "../../common/data/WarehouseTypes";
 import { item_name } from "../food/FoodRules";
 import { owned_skin, repair_cost, skin_row } from "./ToolRules";
+import type { OpenIntelScreen } from "../../common/framework/ScreenTypes";
 
-export class OpenIntel extends GameModule {
+export class OpenIntel extends GameModule implements OpenIntelScreen {
   static override serializable = ["open_btn", "close_btn", "line1_lbl", "line2_lbl"];
   open_btn: Node | null = null;
   close_btn: Node | null = null;

@@ -210,6 +210,8 @@ export class Tool extends GameModule implements ToolScreen {
     gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
     this.stop_timer();
     show(gm.ui.mapUI?.mainuiNode?.coinNode, true);
+    // the preview figure goes back to its pool; the next showing brings one again
+    gm.pool.put_children(this.model_node);
   }
 
   update_view(): void {

@@ -11,11 +11,12 @@ import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum, toolOfferBase } from "../../common/constants/reportIds";
 import { tool_row } from "./ToolRules";
 import { grant_level_two, take_free } from "./ToolGain";
+import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 
 const AXE_ENSURE_SHOWN = 1024;
 const AXE_ENSURE_GIVEN_UP = 1025;
 
-export class ToolEnsure extends GameModule {
+export class ToolEnsure extends GameModule implements VideoOfferScreen {
   static override serializable = ["tips_lbl"];
   tips_lbl: RichText | null = null;
   private _id = 0;

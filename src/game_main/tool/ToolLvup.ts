@@ -7,8 +7,9 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { tool_name, tool_of, tool_row } from "./ToolRules";
+import type { ClaimScreen } from "../../common/framework/ScreenTypes";
 
-export class ToolLvup extends GameModule {
+export class ToolLvup extends GameModule implements ClaimScreen {
   static override serializable = ["title_lbl", "icon", "desc_lbl"];
   title_lbl: Label | null = null;
   icon: Sprite | null = null;

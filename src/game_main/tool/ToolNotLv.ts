@@ -7,6 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { tool_name, tool_row } from "./ToolRules";
+import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 
 export interface ToolNotLvArgs {
   /** The tool kind. */
@@ -17,7 +18,7 @@ export interface ToolNotLvArgs {
 
 const BANNER_TASK = 90002;
 
-export class ToolNotLv extends GameModule {
+export class ToolNotLv extends GameModule implements VideoOfferScreen {
   static override serializable = ["desc_lbl", "title_lbl"];
   desc_lbl: RichText | null = null;
   title_lbl: Label | null = null;

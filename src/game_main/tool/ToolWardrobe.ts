@@ -166,7 +166,7 @@ export function show_modle(screen: Tool, follow = true): void {
   const sex = screen._sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0;
   gm.pool.async_get(PREVIEW_BUNDLE, HERO_PREFABS[sex]!, Vumbo, (figure) => {
     const holder = screen.model_node;
-    if (!holder?.isValid) {
+    if (!holder?.isValid || !screen.node.activeInHierarchy) {
       gm.pool.put(figure.node);
       return;
     }

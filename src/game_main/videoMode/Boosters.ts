@@ -8,6 +8,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { show_notice } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/Constants";
 import { banner_close, banner_open, click, video_only } from "./VideoOffers";
+import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 
 const DAY = 86400;
 /** Said when there is no gold pile for double gold to double. */
@@ -19,7 +20,7 @@ export function has_gold_pile(): boolean {
   return Array.isArray(saved) && saved.some((e) => !!e && to_num(e.count) > 0);
 }
 
-export class DoubleGold extends GameModule {
+export class DoubleGold extends GameModule implements VideoOfferScreen {
   on_click_close(): void {
     click();
     gm.ui.async_hide_module(gm.const.DOUBLE_GOLD);
@@ -43,7 +44,7 @@ export class DoubleGold extends GameModule {
 }
 registerClass("DoubleGold", DoubleGold);
 
-export class AddCustomer extends GameModule {
+export class AddCustomer extends GameModule implements VideoOfferScreen {
   private _banner = false;
 
   override onEnable(): void {

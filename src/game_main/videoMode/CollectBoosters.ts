@@ -32,6 +32,8 @@ export interface BoosterFigures {
   report: number;
   /** The click sound before the diamond path. */
   click_before_diamonds: boolean;
+  /** Seconds of one portion. */
+  portion: () => number;
 }
 
 /** The triad offer of a booster: its popup type, the collect coupon, its reason, kind and base. */
@@ -53,8 +55,8 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
   protected abstract readonly figures: BoosterFigures;
   /** Closes this popup. */
   protected abstract close(): void;
-  /** The first, free use. */
-  protected abstract first_use(): void;
+  /** Tells the exploration that the free first portion started. */
+  protected abstract announce_first(): void;
   /** A bought portion. */
   protected abstract grant(): void;
 
@@ -112,6 +114,18 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
     if (video) click();
   }
 
+  /** The first use is free: its portion replaces whatever time other sources left. */
+  private first_use(): void {
+    const f = this.figures;
+    const start = gm.data.start_data;
+    start[f.count] += 1;
+    start[f.time] = f.portion();
+    start[f.state] = 1;
+    start.async_write_data();
+    this.announce_first();
+    this.close();
+  }
+
   /** One portion, saved, and the popup closes. */
   use_box(): void {
     this.grant();
@@ -155,6 +169,7 @@ export const AUTO_COLLECT_FIGURES: BoosterFigures = {
   price_kind: DiamondCostTypeEnum.DIAMOND_COST_TYPE_AUTO_COLEECT,
   report: VideoReportTypeEnum.VIDEO_REPORT_TYPE_AUTO_COLLECT,
   click_before_diamonds: false,
+  portion: () => gm.const.AUTO_COLLECT_TIME,
 };
 
 export const COLLECT_SPEED_FIGURES: BoosterFigures = {
@@ -166,6 +181,7 @@ export const COLLECT_SPEED_FIGURES: BoosterFigures = {
   price_kind: DiamondCostTypeEnum.DIAMOND_COST_TYPE_COLLECT_SPEED,
   report: VideoReportTypeEnum.VIDEO_REPORT_TYPE_COLLECT_SPEED,
   click_before_diamonds: true,
+  portion: () => gm.const.COLLECT_SPEED_TIME,
 };
 
 export class AutoCollect extends CollectBooster {
@@ -174,16 +190,9 @@ export class AutoCollect extends CollectBooster {
     gm.ui.async_hide_module(gm.const.AUTO_COLLECT);
   }
 
-  /** Free: the first portion replaces whatever time other sources left. */
-  protected first_use(): void {
-    const start = gm.data.start_data;
-    start.auto_collect_count += 1;
-    start.auto_collect_time = gm.const.AUTO_COLLECT_TIME;
-    start.auto_collect_state = 1;
-    start.async_write_data();
+  protected announce_first(): void {
     gm.data.event_emitter.emit("auto_collect", true);
     gm.ui.emit("open_auto_collect");
-    this.close();
   }
 
   /** A portion on top of the time left (past the cap when bought just below it). */
@@ -208,14 +217,8 @@ export class CollectSpeed extends CollectBooster {
     gm.ui.async_hide_module(gm.const.COLLECT_SPEED);
   }
 
-  protected first_use(): void {
-    const start = gm.data.start_data;
-    start.collect_speed_count += 1;
-    start.collect_speed_time = gm.const.COLLECT_SPEED_TIME;
-    start.collect_speed_state = 1;
-    start.async_write_data();
+  protected announce_first(): void {
     gm.data.event_emitter.emit("collect_speed");
-    this.close();
   }
 
   protected grant(): void {

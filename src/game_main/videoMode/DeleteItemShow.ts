@@ -10,6 +10,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { continue_after_expired_items } from "../main/OfflineEarnings";
 import { fly_from } from "./VideoOffers";
+import type { StepScreen } from "../../common/framework/ScreenTypes";
 
 export interface DeleteItemShowArgs {
   /** The counts of the removed stacks, one entry per stack. */
@@ -25,7 +26,7 @@ export function expired_gold(list: unknown): number {
   return list.reduce<number>((sum, n) => sum + Math.max(0, Math.floor(to_num(n))), 0);
 }
 
-export class DeleteItemShow extends GameModule {
+export class DeleteItemShow extends GameModule implements StepScreen {
   static override serializable = ["content_lbl", "contentKuangNode"];
 
   content_lbl: RichText | null = null;

@@ -8,6 +8,7 @@ import { async_set_sprite_frame, clear_sprite_frame } from "../../common/framewo
 import { show_notice } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/Constants";
 import { click, fly_from, video_only } from "./VideoOffers";
+import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 
 export interface DoubleRewardArgs {
   /** The prize's item id. */
@@ -16,7 +17,7 @@ export interface DoubleRewardArgs {
   count?: number;
 }
 
-export class DoubleReward extends GameModule {
+export class DoubleReward extends GameModule implements VideoOfferScreen {
   static override serializable = ["icon_list", "count_list"];
 
   /** The prize, the doubled offer, the plain offer. */

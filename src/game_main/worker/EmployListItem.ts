@@ -86,6 +86,9 @@ export class EmployListItem extends ListViewItem {
     this._timer_on = false;
     this.res_list?.reset();
     this.play_gain(false);
+    // the figures go back to their pool; any still on their way are refused
+    this._drawing++;
+    for (const place of this.worker_places) gm.pool.put_children(place);
   }
 
   /** Every second the working panel's progress and remaining time. */

@@ -9,7 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { map_screen } from "../../common/common/MapPresence";
 import { explore_on, explore_view, home_first, set_explore_args, zone_name, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { FINGER_TYPE, NpcAppearType, TaskConditionTypeEnum } from "../../common/Constants";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen, EmployStationPreScreen } from "../../common/framework/ScreenTypes";
 
 export interface EmployStationPreArgs {
   npc_id: number;
@@ -68,7 +68,7 @@ function frame_waiting_spot(map: MapScreen, npc_id: number): void {
   if (figure?.node) gm.ui.showFinger(figure.node as Node, null, FINGER_TYPE.TASK_NPC_CUSTOMER);
 }
 
-export class EmployStationPre extends GameModule {
+export class EmployStationPre extends GameModule implements EmployStationPreScreen {
   static override serializable = ["desc_lbl", "way_lbl"];
   desc_lbl: RichText | null = null;
   way_lbl: RichText | null = null;

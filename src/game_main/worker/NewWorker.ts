@@ -10,6 +10,7 @@ import { map_screen } from "../../common/common/MapPresence";
 import { FINGER_TYPE } from "../../common/Constants";
 import { CharaWorker } from "../../map/worker/CharaWorker";
 import { CharaWish } from "../../map/worker/CharaWish";
+import type { ClosingScreen } from "../../common/framework/ScreenTypes";
 
 export interface NewWorkerArgs {
   /** 1 the station's worker, 2 the wish NPC. */
@@ -22,7 +23,7 @@ export const WORKER_FIGURE = "prefabs/custermor/chara_smoke_worker_hd";
 export const WISH_FIGURE = "prefabs/custermor/chara_wish_hd";
 const SPEECH: Record<number, [after: string, before: string]> = { 1: ["TEXT_350", "TEXT_351"], 2: ["TEXT_477", "TEXT_478"] };
 
-export class NewWorker extends GameModule {
+export class NewWorker extends GameModule implements ClosingScreen {
   static override serializable = ["name_lbl", "talk_lbl", "model_node"];
   name_lbl: Label | null = null;
   talk_lbl: RichText | null = null;
@@ -35,6 +36,12 @@ export class NewWorker extends GameModule {
     const a = gm.ui.get_module_args<NewWorkerArgs>(gm.const.NEW_WORKER.key);
     this.args = { id: to_num(a?.id), type: to_num(a?.type) };
     this.update_view();
+  }
+
+  /** The figure goes back to its pool; one still on its way is refused. */
+  override onDisable(): void {
+    this._drawing++;
+    gm.pool.put_children(this.model_node);
   }
 
   update_view(): void {

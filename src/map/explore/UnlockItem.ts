@@ -15,6 +15,7 @@ import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { NewMapTypeEnum, ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
+import type { UnlockItemScreen } from "../../common/framework/ScreenTypes";
 
 export interface UnlockItemArgs {
   /** The lock's index in the map's lock list, from 0. */
@@ -39,7 +40,7 @@ const UI_REPORT_EXPLORE = 21000;
 const HAVE = (have: number, need: number) => "<color=#8c6543><b>" + have + "/" + need + "</b></color>";
 const SHORT = (have: number, need: number) => "<color=#ff3304><b>" + have + "</color>/<color=#8c6543>" + need + "</b></color>";
 
-export class UnlockItem extends GameModule {
+export class UnlockItem extends GameModule implements UnlockItemScreen {
   static override serializable = ["mat_node_ary", "repair_node", "collect_node", "gohome_node", "video_node", "name_lbl", "desc_lbl"];
 
   // ---- bound from the prefab

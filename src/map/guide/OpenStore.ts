@@ -26,7 +26,6 @@ export class OpenStore extends GameModule implements OpenStoreScreen {
     if (guide.isFinishAllGuide <= 0) gm.newerGuideMgr.setRuningNewIndex();
     if (this.step1_node) this.step1_node.active = true;
     if (this.step2_node) this.step2_node.active = false;
-    gm.ui.preload_module(gm.const.CUSTORMER_ORDER);
   }
 
   override onDisable(): void {

@@ -2,16 +2,12 @@
 // box as the player owns them, the shop's refresh and preview of each, and the room's own zone
 // where tea customers walk to a seat or wait by a desk.
 import { type Node, registerClass } from "../../engine";
-import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
-import { level0_rows } from "../../common/data/DecorateTables";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { DessertTable, DESSERT_TABLE_PREFAB } from "../decorate/DessertTable";
 import { IceBox, ICE_BOX_PREFAB } from "../decorate/IceBox";
 import { Table, TABLE_PREFAB } from "../decorate/Table";
-import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { DecoratedRoomB } from "./DecoratedRoomB";
-import { anchor_at, decorate_piece, end_piece, piece, place, preview_piece, redraw_copies, refresh_piece, type Piece } from "./RoomPieces";
+import { anchor_at, decorate_piece, piece, place, type Piece } from "./RoomPieces";
 
 export const AFTERNOON_TEA_PREFAB = "prefabs/afternoon_tea/afternoon_tea";
 export const AFTERNOON_TEA_NAME = "afternoon_tea";
@@ -25,7 +21,7 @@ const DESK_TYPES = new Set<number>([T.DECORATE_AFTERNOON_TEA_SWEET_DESK1, T.DECO
 
 type Kind = "ornament" | "desk" | "table" | "ice_box";
 
-export class AfternoonTea extends DecoratedRoomB {
+export class AfternoonTea extends DecoratedRoomB<Kind> {
   // set in the layout
   /** Desk k (0 to 2) holds decoration 201 + k. */
   dessert_table_list: Node[] = [];
@@ -45,50 +41,32 @@ export class AfternoonTea extends DecoratedRoomB {
 
   /** One view per owned piece; every owned tea table with its chairs. */
   show(): void {
-    const decor = gm.data.decorate_data;
-    for (const row of level0_rows()) {
-      if (to_num(row.room) !== ROOM) continue;
-      const id = to_num(row.id);
-      const n = decor.get_decorate_count(ROOM, 0, id);
-      if (!(n > 0)) continue;
-      const kind = kind_of(id, to_num(row.type));
-      if (kind === "table") {
-        for (let s = 0; s < n; s++) place(this.piece("table", id, s), (v) => (v as Table).init(ROOM, 0, id, true, true, s));
-      } else if (kind) {
-        const p = this.piece(kind, id, 0);
-        place(p, (v) => p.owned(v));
-      }
-    }
+    this.show_owned();
   }
 
-  show_decorate(decorate_id: number, slot: number): void {
-    const row = decorate_row(decorate_id, 0);
-    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
-    if (!kind) return;
-    if (kind === "table" && slot < 0) {
-      // a skin: every tea table redraws for its own copy
-      redraw_copies(this.table_list.length, (copy) => this.piece("table", decorate_id, copy));
-      return;
-    }
-    refresh_piece(this.piece(kind, decorate_id, slot));
+  protected override place_owned(kind: Kind, id: number, count: number): void {
+    if (kind !== "table") return super.place_owned(kind, id, count);
+    for (let s = 0; s < count; s++) place(this.piece("table", id, s), (v) => (v as Table).init(ROOM, 0, id, true, true, s));
   }
 
-  pre_show_decorate(decorate_id: number, slot: number, builty_id: number): void {
-    if (slot < 0) return;
-    const row = decorate_row(decorate_id, level_of(ROOM, 0, decorate_id));
-    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
-    if (kind) preview_piece(this.piece(kind, decorate_id, slot), builty_id);
+  protected override skin_copies(kind: Kind): number | null {
+    return kind === "table" ? this.table_list.length : null;
   }
 
-  change_pre_decorate(decorate_id: number, slot: number): void {
-    const row = decorate_row(decorate_id, level_of(ROOM, 0, decorate_id));
-    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
-    if (!kind || (slot < 0 && kind !== "ice_box")) return;
-    end_piece(this.piece(kind, decorate_id, slot));
+  protected ends_without_slot(kind: Kind): boolean {
+    return kind === "ice_box";
+  }
+
+  protected kind_of(id: number, type: number): Kind | null {
+    if (type === T.DECORATE_AFTERNOON_TEA_DECORATE_1) return "ornament";
+    if (DESK_TYPES.has(type)) return "desk";
+    if (id === TEA_TABLE) return "table";
+    if (id === ICE) return "ice_box";
+    return null;
   }
 
   /** The piece of a decoration: ornaments and desks by their id, a tea table by the slot (its copy), the ice box on its one anchor. */
-  private piece(kind: Kind, id: number, slot: number): Piece {
+  protected piece(kind: Kind, id: number, slot: number): Piece {
     switch (kind) {
       case "ornament":
         return decorate_piece(ROOM, id, anchor_at(this.decorate_list, id - FIRST_ORNAMENT), id - FIRST_ORNAMENT);
@@ -136,11 +114,3 @@ export class AfternoonTea extends DecoratedRoomB {
   }
 }
 registerClass("AfternoonTea", AfternoonTea);
-
-function kind_of(id: number, type: number): Kind | null {
-  if (type === T.DECORATE_AFTERNOON_TEA_DECORATE_1) return "ornament";
-  if (DESK_TYPES.has(type)) return "desk";
-  if (id === TEA_TABLE) return "table";
-  if (id === ICE) return "ice_box";
-  return null;
-}

@@ -5,18 +5,15 @@
 import { type EventTouch, type Node, NodeEventType, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import { map_screen } from "../../common/common/MapPresence";
-import { level0_rows } from "../../common/data/DecorateTables";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { HotKichen, HOT_KICHEN_PREFAB } from "../decorate/HotKichen";
 import { TipsBox, TIPS_BOX_PREFAB } from "../decorate/TipsBox";
 import { Table, TABLE_PREFAB, VIP_TABLE_PREFAB } from "../decorate/Table";
-import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { is_drag } from "../decorate/StoreTouchDecorate";
 import { DecoratedRoomB } from "./DecoratedRoomB";
-import { anchor_at, decorate_piece, end_piece, fixed_piece, piece, place, preview_piece, redraw_copies, refresh_piece, type Piece } from "./RoomPieces";
+import { anchor_at, decorate_piece, fixed_piece, piece, place, type Piece } from "./RoomPieces";
 
 export const HOT_POT_RES_PREFAB = "prefabs/hot_pot/hot_pot_res";
 export const HOT_POT_RES_NAME = "hot_pot_res";
@@ -42,7 +39,7 @@ type Kind = "ornament" | "table" | "kitchen" | "money" | "tips" | "fitting";
 
 type TouchHandler = (e: EventTouch) => void;
 
-export class HotPotRes extends DecoratedRoomB {
+export class HotPotRes extends DecoratedRoomB<Kind> {
   // set in the layout
   /** Copy k of each table kind; each holds its seat points "pos1"… and chair points "chair_pos1"…. */
   table1_list: Node[] = [];
@@ -98,59 +95,46 @@ export class HotPotRes extends DecoratedRoomB {
 
   /** One view per owned piece; every owned table copy with its chairs. The flag is not read. */
   show(_flag = false): void {
-    if (!map_screen()) return;
-    const decor = gm.data.decorate_data;
-    for (const row of level0_rows()) {
-      if (to_num(row.room) !== ROOM) continue;
-      const id = to_num(row.id);
-      const n = decor.get_decorate_count(ROOM, 0, id);
-      if (!(n > 0)) continue;
-      const kind = kind_of(id, to_num(row.type));
-      if (kind === "table") {
-        for (let s = 0; s < n; s++) place(this.piece("table", id, s), (v) => (v as Table).init(ROOM, 0, id, true, true, s));
-      } else if (kind === "kitchen") {
-        place(this.piece(kind, id, 0), (v) => {
-          (v as HotKichen).init(id, true, 0);
-          map_screen()?.onload_hot_cooker?.();
-        });
-      } else if (kind) {
-        const p = this.piece(kind, id, 0);
-        place(p, (v) => p.owned(v));
-      }
-    }
+    if (map_screen()) this.show_owned();
   }
 
-  show_decorate(decorate_id: number, slot: number): void {
-    const row = decorate_row(decorate_id, 0);
-    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
-    if (!kind) return;
-    if (kind === "table" && slot < 0) {
-      // a skin: every table of that kind redraws for its own copy
-      redraw_copies(this[TABLES[decorate_id]!.list].length, (copy) => this.piece("table", decorate_id, copy));
-      return;
-    }
-    refresh_piece(this.piece(kind, decorate_id, slot));
+  protected override place_owned(kind: Kind, id: number, count: number): void {
+    if (kind === "table") {
+      for (let s = 0; s < count; s++) place(this.piece("table", id, s), (v) => (v as Table).init(ROOM, 0, id, true, true, s));
+    } else if (kind === "kitchen") {
+      place(this.piece(kind, id, 0), (v) => {
+        (v as HotKichen).init(id, true, 0);
+        map_screen()?.onload_hot_cooker?.();
+      });
+    } else super.place_owned(kind, id, count);
   }
 
-  pre_show_decorate(decorate_id: number, slot: number, builty_id: number): void {
-    if (slot < 0) return;
-    const row = decorate_row(decorate_id, level_of(ROOM, 0, decorate_id));
-    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
-    if (!kind) return;
+  protected override skin_copies(kind: Kind, id: number): number | null {
+    // every table of that kind
+    return kind === "table" ? this[TABLES[id]!.list].length : null;
+  }
+
+  protected override preview_slot(kind: Kind, id: number, slot: number): number {
     // a table previews the copy to be bought next
-    const at = kind === "table" ? gm.data.decorate_data.get_decorate_index(ROOM, 0, decorate_id) : slot;
-    preview_piece(this.piece(kind, decorate_id, at), builty_id);
+    return kind === "table" ? gm.data.decorate_data.get_decorate_index(ROOM, 0, id) : slot;
   }
 
-  change_pre_decorate(decorate_id: number, slot: number): void {
-    const row = decorate_row(decorate_id, level_of(ROOM, 0, decorate_id));
-    const kind = row ? kind_of(decorate_id, to_num(row.type)) : null;
-    if (!kind || (slot < 0 && (kind === "ornament" || kind === "table"))) return;
-    end_piece(this.piece(kind, decorate_id, slot));
+  protected ends_without_slot(kind: Kind): boolean {
+    return kind !== "ornament" && kind !== "table";
+  }
+
+  protected kind_of(id: number, type: number): Kind | null {
+    if (type === T.DECORATE_HOTPOT_DECORATE_1) return "ornament";
+    if (type === T.DECORATE_HOTPOT_TIPS) return "tips";
+    if (id === D.DECORATE_ID_HOT_POT_MONEY) return "money";
+    if (id === D.DECORATE_ID_HOT_POT_KICHEN) return "kitchen";
+    if (TABLES[id]) return "table";
+    if (FITTINGS[id]) return "fitting";
+    return null;
   }
 
   /** The piece of a decoration: ornaments by their id, a table by the slot (its copy), the others on their one anchor. */
-  private piece(kind: Kind, id: number, slot: number): Piece {
+  protected piece(kind: Kind, id: number, slot: number): Piece {
     const pos = Math.max(0, slot);
     const plain = (anchor: Node | null, at: number) => decorate_piece(ROOM, id, anchor, at);
     switch (kind) {
@@ -193,13 +177,3 @@ export class HotPotRes extends DecoratedRoomB {
   }
 }
 registerClass("HotPotRes", HotPotRes);
-
-function kind_of(id: number, type: number): Kind | null {
-  if (type === T.DECORATE_HOTPOT_DECORATE_1) return "ornament";
-  if (type === T.DECORATE_HOTPOT_TIPS) return "tips";
-  if (id === D.DECORATE_ID_HOT_POT_MONEY) return "money";
-  if (id === D.DECORATE_ID_HOT_POT_KICHEN) return "kitchen";
-  if (TABLES[id]) return "table";
-  if (FITTINGS[id]) return "fitting";
-  return null;
-}

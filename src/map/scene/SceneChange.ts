@@ -3,12 +3,13 @@
 import { Mask, MaskType, expoOut, registerClass, sizeTo, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
+import type { SceneCurtainScreen } from "../../common/framework/ScreenTypes";
 
 const OPENING_START = 100;
 const OPENING_END = 2000;
 const OPENING_TIME = 3;
 
-export class SceneChange extends GameModule {
+export class SceneChange extends GameModule implements SceneCurtainScreen {
   /** The opening through which the new scene shows, and the picture inside it. */
   node_mask: Node | null = null;
   node_mask_bg: Node | null = null;

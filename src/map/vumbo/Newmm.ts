@@ -7,6 +7,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { WorkerIdEnum } from "../../common/constants/enums/rooms";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+import type { ClosingScreen } from "../../common/framework/ScreenTypes";
 
 export interface NewmmArgs {
   /** The resident: 1001 the female hero, else a worker id. */
@@ -16,7 +17,7 @@ export interface NewmmArgs {
 /** Milliseconds before the finger points at the exploration home button. */
 const FINGER_DELAY_MS = 1000;
 
-export class Newmm extends GameModule {
+export class Newmm extends GameModule implements ClosingScreen {
   static override serializable = ["caw_node", "vumbo_node", "desc_lbl"];
 
   // ---- bound from the prefab

@@ -520,9 +520,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
         cus.async_write_data();
         gm.data.story_step = 0;
         gm.data.explore_data.collectZoneRes(a.zone_id, a.res_id, a.index, now + RESCUED_NODE_RETURN);
-        const logic = shown_explore()?.getpLogic?.();
-        if (logic?.deleteChara) logic.deleteChara(a.uid);
-        else logger.warn("story dialogue: the exploration logic cannot take the rescued worker off its map yet");
+        shown_explore()?.getpLogic()?.deleteChara(a.uid);
         gm.ui.show_panel(gm.const.NEW_MM, { data: a.worker_id });
         return;
       }

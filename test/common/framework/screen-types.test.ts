@@ -3,7 +3,7 @@
 // `@ts-expect-error` lines are the cases: each fails `npm run typecheck` once it stops failing.
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { BookScreen, FreeReliveScreen, MapHudLike, MapListScreen, MapScreen, PendingScreen, TreasureBookScreen, WorldClockScreen } from "../../../src/common/framework/ScreenTypes";
+import type { BookScreen, FreeReliveScreen, MapHudLike, MapListScreen, MapScreen, ReliveDinosaurScreen, TreasureBookScreen, WorldClockScreen } from "../../../src/common/framework/ScreenTypes";
 import type { Notice } from "../../../src/common/modules/notice/Notice";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { MainUI } from "../../../src/game_main/main/MainUI";
@@ -28,14 +28,16 @@ describe("screen interfaces", () => {
 });
 
 describe("typed navigation", () => {
-  it("gm.ui answers a built screen as its interface and a pending one as its node only", () => {
+  it("gm.ui answers a built screen as its interface, and nothing for an entry that names no screen", () => {
     expectTypeOf(gm.ui.mapUI).toEqualTypeOf<MapScreen | null>();
     expectTypeOf(gm.ui.bookList).toEqualTypeOf<BookScreen | null>();
     expectTypeOf(gm.ui.notice).toEqualTypeOf<Notice | null>();
     expectTypeOf(gm.ui.treasure_book).toEqualTypeOf<TreasureBookScreen | null>();
     expectTypeOf(gm.ui.sceneMapList).toEqualTypeOf<MapListScreen | null>();
     expectTypeOf(gm.ui.free_relive).toEqualTypeOf<FreeReliveScreen | null>();
-    expectTypeOf(gm.ui.relive_dinosaur).toEqualTypeOf<PendingScreen | null>();
+    expectTypeOf(gm.ui.relive_dinosaur).toEqualTypeOf<ReliveDinosaurScreen | null>();
+    // an entry that names no screen never answers one
+    expectTypeOf(gm.ui.get_module(gm.const.SHARE_REWARD)).toEqualTypeOf<null>();
     // nothing is loaded in a fresh context
     expect(gm.ui.mapUI).toBeNull();
   });

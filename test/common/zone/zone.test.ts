@@ -180,6 +180,17 @@ describe("adding figures", () => {
     expect([zone.getMainChara(), hero.node.parent]).toEqual([null, null]);
   });
 
+  it("figures added while the zone waits disabled (taken from its pool before its screen shows) are kept at enable", () => {
+    zone.node.active = false;
+    const a = w.chara();
+    zone.addChara(a);
+    const step = vi.spyOn(a, "updateLogic");
+    zone.node.active = true;
+    w.frames(2);
+    expect(step).toHaveBeenCalled();
+    expect(zone.getCharaList(a.getCfgId())).toEqual([a]);
+  });
+
   it("disabling and enabling again empties the registry; figures still on the layer are no longer driven", () => {
     const a = w.chara();
     zone.addChara(a);

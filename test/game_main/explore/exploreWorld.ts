@@ -9,7 +9,7 @@ import { Label, Node, type ProgressBar } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
 import type { ZoneRow } from "../../../src/common/framework/ConfigRows";
-import type { ExploreHero, ExploreLogic, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike, ExploreHero, ExploreLogic, ExploreScreen, TextLike, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
 import { ParamParser } from "../../../src/common/framework/ParamParser";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
@@ -291,6 +291,61 @@ export class TestExploreView implements ExploreScreen {
   }
   unscheduleAllCallbacks(): void {
     this.rec("unscheduleAllCallbacks");
+  }
+
+  // the rest of the view, recorded and otherwise idle here
+  follow_node: Node | null = null;
+  bagRedNode: Node | null = null;
+  power_tips_node: Node | null = null;
+  input_edit: Node | null = null;
+  nick_node: Node | null = null;
+  btn_pet: Node | null = null;
+  tool_btn: Node | null = null;
+  set_btn: Node | null = null;
+  btn_food: Node | null = null;
+  btn_book: Node | null = null;
+  btn_in_btn: Node | null = null;
+  avatar_node: Node | null = null;
+  map_top_name_node: Node | null = null;
+  vumbo_open_node: Node | null = null;
+  door_close_node: Node | null = null;
+  stay_custermor_list: CustomerFigureLike[] = [];
+  setPmainCharta(hero: ExploreHero | null): void {
+    this.rec("setPmainCharta");
+    this.hero = hero;
+  }
+  set_new_animal(_animal: Chara): void {
+    this.rec("set_new_animal");
+  }
+  seteMainChara(_list: Chara[]): void {
+    this.rec("seteMainChara");
+  }
+  getePetChara(): Chara[] {
+    return [];
+  }
+  setePetChara(_list: Chara[]): void {
+    this.rec("setePetChara");
+  }
+  load_failed(): void {
+    this.rec("load_failed");
+  }
+  check_screen(_pos: XY, _height: number, _width: number): boolean {
+    return true;
+  }
+  geteMainChara(): Chara[] {
+    return [];
+  }
+  recycle_one_player(_avatar: Chara): void {
+    this.rec("recycle_one_player");
+  }
+  delete_worker(_figure: Chara): void {
+    this.rec("delete_worker");
+  }
+  remove_event_cus(npc_id: number): void {
+    this.rec("remove_event_cus", npc_id);
+  }
+  remove_wild_npc(wild_npc_id: number): void {
+    this.rec("remove_wild_npc", wild_npc_id);
   }
 }
 

@@ -7,6 +7,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
 import { AutoCollect } from "../../../src/game_main/videoMode/CollectBoosters";
+import { FAIRY_GLOW } from "../../../src/game_main/explore/ExploreTaps";
 import { part_of } from "../../fakes/partial";
 import { setupViewWorld, type ViewWorld } from "./viewWorld";
 
@@ -64,6 +65,22 @@ describe("after the guide, on map 1", () => {
     gm.data.event_emitter.emit("pet_rest", 1);
     expect(w.real.pPetChara.filter((p) => p.getPetId() === 1)).toHaveLength(0);
     expect(w.real.pPetChara).toHaveLength(before);
+  });
+
+  it("keeps one glow for the fairy, also once it is washed, and its rest takes the glow off", () => {
+    w = setupViewWorld();
+    expect(w.enter_real(1)).toBe(true);
+    const fairy = gm.const.FARIY_PET_ID;
+    const glows = () => w.real.pZone!.node.children.filter((n) => n.name === FAIRY_GLOW).length;
+    gm.data.event_emitter.emit("pet_follow", fairy);
+    w.frames(3);
+    expect(glows()).toBe(1);
+    const dirty = w.real.pPetChara.find((p) => p.getPetId() === fairy)!;
+    gm.data.event_emitter.emit("change_pet", fairy, dirty);
+    w.frames(3);
+    expect([w.real.pPetChara.filter((p) => p.getPetId() === fairy).length, glows()]).toEqual([1, 1]);
+    gm.data.event_emitter.emit("pet_rest", fairy);
+    expect([w.real.pPetChara.filter((p) => p.getPetId() === fairy).length, glows()]).toEqual([0, 0]);
   });
 
   it("goes home by the home button: the map recycled, the boosters paused, the restaurant shown", () => {

@@ -2,6 +2,7 @@
 // reached first), the pet, the day cells' table and their claims, the try-on and the way out.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
+import { gain_rows, type GainResourceArgs } from "../../../src/game_main/gain_resource/GainResource";
 import { ChristmasData } from "../../../src/common/data/HolidayData";
 import type { Christmas } from "../../../src/game_main/holiday/Christmas";
 import type { ChristmasAvatar, ChristmasToolSkin } from "../../../src/game_main/holiday/ChristmasDayCell";
@@ -57,7 +58,9 @@ describe("feeding", () => {
   it("with fewer than 50 items asks for the 50 of one feed and changes nothing", () => {
     const { s, rec } = world({}, 49);
     s.on_click_pet_feed();
-    expect(w!.panels.at(-1)).toEqual({ key: "GainResource", args: [{ id: FEED_ITEM, value: 50 }] });
+    expect(w!.panels.at(-1)).toEqual({ key: "GainResource", args: { data: [{ id: FEED_ITEM, value: 50 }] } });
+    // what the popup lists from those arguments
+    expect(gain_rows(w!.panels.at(-1)!.args as GainResourceArgs)[0]).toMatchObject({ id: FEED_ITEM, value: 50 });
     expect(rec.today_apple_count).toBe(0);
     expect(gm.data.warehouse_data.get_item_count(FEED_ITEM)).toBe(49);
   });

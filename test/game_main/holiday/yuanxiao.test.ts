@@ -3,6 +3,7 @@
 // while no festival runs.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
+import { gain_rows, type GainResourceArgs } from "../../../src/game_main/gain_resource/GainResource";
 import { YuanxiaoData } from "../../../src/common/data/HolidayData";
 import { local_day_start_at } from "../../../src/common/framework/DeviceClock";
 import { TaskConditionTypeEnum as C, TaskStateEnum } from "../../../src/common/Constants";
@@ -194,7 +195,9 @@ describe("the shop", () => {
     const { s } = world(0, 10);
     s.choose_shop_id = 305;
     s.on_click_buy();
-    expect(w!.panels.at(-1)).toEqual({ key: "GainResource", args: [{ id: COIN, value: 75 }] });
+    expect(w!.panels.at(-1)).toEqual({ key: "GainResource", args: { data: [{ id: COIN, value: 75 }] } });
+    // what the popup lists from those arguments
+    expect(gain_rows(w!.panels.at(-1)!.args as GainResourceArgs)[0]).toMatchObject({ id: COIN, value: 75 });
     s.show_shop_item();
     expect(s.shichuan_btn!.active).toBe(true);
     s.on_click_shichuan();

@@ -2,6 +2,7 @@
 // quality with the pacing gate, the game's own offers and quality 1 in the places left; offers
 // the game cannot price left out; the guest's wait and the fallback that re-prices the old list.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { getStorage } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
 import { ActionData } from "../../../src/common/data/StartData";
@@ -186,6 +187,9 @@ describe("the guest and the fallback", () => {
     w.seconds(1);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(listing.nest_refresh_time).toBe(due + 1 + 3600);
+    // the next refresh time is stored as it is set
+    const stored = JSON.parse(getStorage().getItem(gm.data.shop_data.storage_key)!);
+    expect(stored.explore_shop_data.nest_refresh_time).toBe(due + 1 + 3600);
   });
 });
 

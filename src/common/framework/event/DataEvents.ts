@@ -204,6 +204,10 @@ export type BuiltDataEvents = {
   july_red: [];
   /** A medal arrived: the hot-spring screen redraws. */
   act_juanzeng: [];
+  /** A New Year item arrived (the inventory): the New Year screen redraws its extra area. */
+  new_year: [];
+  /** A spring medal arrived (the inventory): the spring screen redraws its extra area. */
+  spring: [];
 };
 
 /**
@@ -227,10 +231,8 @@ export type UnheardDataEvents = {
   christmas_tree: [];
   /** The Christmas screen closed itself at the event's end; nothing hears it. */
   christmas_show: [];
-  /** The new-year holiday screen. */
-  new_year: [];
-  /** The spring-festival holiday screen. */
-  spring: [];
+  /** After every feed of a festival screen; no listener of it exists. */
+  new_year_red: [];
   /** Nothing handles it: a failed JSON post. */
   connect_fail: [];
   /** The store's product cells. */

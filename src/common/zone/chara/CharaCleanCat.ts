@@ -1,28 +1,13 @@
-// A cat figure (a washed pet's look) with a bubble and two icons and no behaviour of its own.
-import { registerClass, type Node, type Sprite } from "../../../engine";
-import type { ConfigRow } from "../../framework/ConfigManager";
-import { Chara } from "./Chara";
+// The washed pet's cat figure: it only notes that its walk ended.
+import { registerClass } from "../../../engine";
+import { CharaCat } from "./CharaCat";
 
 /** The move state a cat is in once told its walk ended. */
 const WALK_ENDED = 2;
 
-export class CharaCleanCat extends Chara {
-  static override serializable = [...Chara.serializable, "qipao_node", "icon_sprite1", "icon_sprite2"];
-  qipao_node: Node | null = null;
-  icon_sprite1: Sprite | null = null;
-  icon_sprite2: Sprite | null = null;
-  _pos_index = 0;
-  _move_state = 0;
-  _waiting_time = 0;
-  _wait_time = 5;
-  _pet_cfg: ConfigRow | null = null;
-
-  override onEnable(): void {}
-
+export class CharaCleanCat extends CharaCat {
   stallWalkEnd(): void {
     this._move_state = WALK_ENDED;
   }
-
-  init_cat(_pet_id: number): void {}
 }
 registerClass("CharaCleanCat", CharaCleanCat);

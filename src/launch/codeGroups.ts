@@ -1,0 +1,106 @@
+// The game's screen code split by asset bundle. Each group is a file under ./modules/ whose
+// imports register the component classes that the prefabs of one bundle (or of some folders of
+// it) name. The page's first script holds only the launch group; the others come as their own
+// chunks, each the first time a prefab of its bundle loads: the code gate holds that prefab back
+// until its group, and the groups it needs, have run. The headless game and the tests load
+// every group at once (registerModules.ts), so there the gate never waits.
+import { assetManager, logger, type CodeGate } from "../engine";
+
+export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "map" | "game_main" | "holiday";
+
+export interface CodeGroup {
+  /** The asset bundle whose prefabs name this group's classes. */
+  readonly bundle: string;
+  /** Only the prefabs at or under these paths of the bundle; none: the rest of it. */
+  readonly under?: readonly string[];
+  /** Groups whose classes this group's prefabs name as well: they load with it. */
+  readonly needs: readonly CodeGroupName[];
+  readonly load: () => Promise<unknown>;
+}
+
+export const CODE_GROUPS: Readonly<Record<CodeGroupName, CodeGroup>> = {
+  launch: { bundle: "common", under: ["prefabs/launch"], needs: [], load: () => import("./modules/launch") },
+  common: { bundle: "common", needs: ["launch"], load: () => import("./modules/common") },
+  loading: { bundle: "loading", needs: ["common"], load: () => import("./modules/loading") },
+  hotUpdate: { bundle: "hotUpdate", needs: ["common"], load: () => import("./modules/hotUpdate") },
+  tool: { bundle: "tool", needs: ["common"], load: () => import("./modules/tool") },
+  map: { bundle: "map", needs: ["common"], load: () => import("./modules/map") },
+  game_main: { bundle: "game_main", needs: ["map"], load: () => import("./modules/game_main") },
+  holiday: { bundle: "map", under: ["prefabs/holiday"], needs: ["map"], load: () => import("./modules/holiday") },
+};
+
+export const CODE_GROUP_NAMES = Object.keys(CODE_GROUPS) as CodeGroupName[];
+
+const loaded = new Set<CodeGroupName>();
+const loading = new Map<CodeGroupName, Promise<void>>();
+
+/** Called by each group's file once its imports have run. */
+export function code_group_loaded(name: CodeGroupName): void {
+  loaded.add(name);
+}
+
+export function is_code_group_loaded(name: CodeGroupName): boolean {
+  return loaded.has(name);
+}
+
+/** The group whose classes a prefab of `bundle` at `path` names; null for a bundle without code. */
+export function code_group_of(bundle: string, path: string): CodeGroupName | null {
+  // the longest path that holds it wins; a group without paths takes the rest of its bundle
+  let best: CodeGroupName | null = null;
+  let bestLength = -1;
+  for (const name of CODE_GROUP_NAMES) {
+    const g = CODE_GROUPS[name];
+    if (g.bundle !== bundle) continue;
+    for (const under of g.under ?? [""]) {
+      if (under && path !== under && !path.startsWith(under + "/")) continue;
+      if (under.length > bestLength) {
+        best = name;
+        bestLength = under.length;
+      }
+    }
+  }
+  return best;
+}
+
+/** The group and every group it needs, needed ones first. */
+export function with_needs(name: CodeGroupName, into: CodeGroupName[] = []): CodeGroupName[] {
+  for (const need of CODE_GROUPS[name].needs) with_needs(need, into);
+  if (!into.includes(name)) into.push(name);
+  return into;
+}
+
+function load_one(name: CodeGroupName): Promise<void> {
+  let p = loading.get(name);
+  if (!p) {
+    p = CODE_GROUPS[name].load().then(
+      () => code_group_loaded(name),
+      (e: unknown) => {
+        // dropped, so that the next prefab of the group asks again
+        loading.delete(name);
+        logger.error(`code group ${name} did not load:`, e instanceof Error ? e.message : String(e));
+        throw e;
+      },
+    );
+    loading.set(name, p);
+  }
+  return p;
+}
+
+/** Null when the group and the groups it needs have run; else the promise of their load. */
+export function load_code_group(name: CodeGroupName): Promise<void> | null {
+  const missing = with_needs(name).filter((g) => !loaded.has(g));
+  if (missing.length === 0) return null;
+  // fetched side by side; each chunk runs its own imports first
+  return Promise.all(missing.map(load_one)).then(() => undefined);
+}
+
+/** What a prefab load waits for: the code group of its bundle and path. */
+export const code_gate: CodeGate = (bundle, path) => {
+  const group = code_group_of(bundle, path);
+  return group ? load_code_group(group) : null;
+};
+
+/** Puts the gate in front of every prefab load (the composition root). */
+export function plug_code_gate(): void {
+  assetManager.setCodeGate(code_gate);
+}

@@ -1,0 +1,136 @@
+// A week of a fresh save, headless, through the real screens: the scripted player plays a session
+// on each of seven days (the guide on the first, then the restaurant, exploration, the appraisal
+// and its tasks), the game in the background overnight, one midnight passing while it plays, and
+// once closed for eight hours before a reload. Checked on every game second: no balance below
+// zero, no listener on a destroyed node, no seat, line place or pooled node held for a figure
+// that is gone. Each time the game goes to the background: the save as stored is the save live.
+// Over the week: each midnight's daily refresh, the offline offer after the gap, the save read back
+// by a second game booted on it; no error logged.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage, getStorage, logger } from "../../src/engine";
+import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
+import { gm } from "../../src/common/framework/GameManager";
+import { UIManager } from "../../src/common/framework/UIManager";
+import { local_day_start } from "../../src/common/data/StartData";
+import { setUniformSource } from "../../src/common/framework/random";
+import { seeded } from "../helpers/seeded";
+import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
+import { dead_listeners, explore_figures_gone, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, stored_against_live } from "../helpers/gameChecks";
+
+const DAY = 86400;
+/** Game seconds between the checks for leaks. */
+const LEAK_CHECK = 5;
+
+let week: Week | null = null;
+let second: HeadlessGame | null = null;
+afterEach(() => {
+  week?.game.dispose();
+  second?.dispose();
+  week = null;
+  second = null;
+  setUniformSource(null);
+});
+
+describe("a week, headless", () => {
+  it("seven days of a fresh save: nothing negative, stuck or leaked; each midnight refreshes; the gap pays; the save reads back", () => {
+    const log = logger.capture({ quiet: true });
+    setUniformSource(seeded(20260107));
+    const problems: string[] = [];
+    /** Each session's next daily refresh, seen early in it and at its end. */
+    const refresh: { session: WeekSession; early: number; end: number }[] = [];
+    const offers: { session: WeekSession; args: unknown }[] = [];
+    let session: WeekSession | null = null;
+    const show = UIManager.prototype.show_panel;
+    vi.spyOn(UIManager.prototype, "show_panel").mockImplementation(function (this: UIManager, d, a) {
+      if (d === gm.const.OFFLINE && session) offers.push({ session, args: a });
+      show.call(this, d, a);
+    });
+    const week_storage = () => getStorage();
+    week = play_week({
+      watch: {
+        session: (s) => {
+          session = s;
+          refresh.push({ session: s, early: 0, end: 0 });
+        },
+        second: (s, t) => {
+          const hub = gm.data;
+          if (!hub?.start_data) return;
+          const r = refresh.at(-1)!;
+          if (t < 10) r.early = hub.start_data.next_day_refresh_time;
+          r.end = hub.start_data.next_day_refresh_time;
+          const at = `day ${s.day} (${s.began}) at ${Math.round(t)} s`;
+          const found = negative_balances();
+          // the walks of every listener and pooled node every few seconds
+          if (Math.floor(t) % LEAK_CHECK === 0) found.push(...dead_listeners(), ...held_for_gone_figures(), ...explore_figures_gone(), ...pool_faults());
+          for (const p of found) problems.push(`${at}: ${p}`);
+        },
+        // each time the game goes to the background, what it stored is what it has
+        hidden: (s) => {
+          const d = stored_against_live(week_storage(), records_now().texts);
+          if (Object.keys(d).length) problems.push(`day ${s.day} (${s.began}), hidden: stored differs from live: ${JSON.stringify(d).slice(0, 400)}`);
+        },
+        stop: () => problems.length > 20,
+      },
+    });
+    const { game, storage, player, sessions } = week;
+    expect([...new Set(problems)].slice(0, 10)).toEqual([]);
+    expect(sessions.map((s) => `${s.day} ${s.began}`)).toEqual([
+      "1 boot",
+      "2 from the background",
+      "3 from the background",
+      "4 from the background",
+      "4 reload after the gap",
+      "5 from the background",
+      "6 from the background",
+      "7 from the background",
+    ]);
+
+    // every midnight refreshed the day: the next refresh is the end of the session's day, and
+    // the late session's midnight passed while it played
+    const midnight_after = (s: WeekSession) => local_day_start(Math.floor(s.at.getTime() / 1000)) + DAY;
+    for (const r of refresh) {
+      expect(r.early, `${r.session.day} ${r.session.began}`).toBe(midnight_after(r.session));
+    }
+    const late = refresh.find((r) => r.session.at.getHours() === 23)!;
+    expect(late.end).toBe(midnight_after(late.session) + DAY);
+
+    // the reload after the gap offers the offline earnings of the whole gap (up to the cap), and the player takes them
+    const gap = offers.filter((o) => o.session.began === "reload after the gap");
+    expect(gap).toHaveLength(1);
+    const cap = gm.data.decorate_data.get_max_offline();
+    expect((gap[0]!.args as { time: number }).time).toBe(Math.min(CLOSED_GAP, cap));
+    expect(player.log.offline_taken).toBeGreaterThanOrEqual(1);
+
+    // the player got on: the guide over, out exploring each day and gathering on every trip (the
+    // map of a second trip in a run has its figures), the finds appraised, the kitchen restocked,
+    // tasks claimed, the shop bought from, customers served
+    const hub = gm.data;
+    const p = player.log;
+    expect(hub.guide_data.isFinishAllGuide).toBe(1);
+    expect(p.trips).toBeGreaterThanOrEqual(7);
+    expect(p.gathered).toBeGreaterThanOrEqual(3 * p.trips);
+    expect(p.appraisals).toBeGreaterThanOrEqual(15);
+    expect(p.restocks).toBeGreaterThanOrEqual(2);
+    expect(p.tasks_claimed).toBeGreaterThanOrEqual(1);
+    expect(p.bought).toBeGreaterThanOrEqual(2);
+    // map 1's caged pet adopted on a trip
+    expect(p.adoptions).toBeGreaterThanOrEqual(1);
+    expect(hub.pet_data.is_have_pet(1)).toBe(true);
+    expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
+
+    // what is stored is what is live, and a second game booted on the stored save reads it back
+    const app = game.app;
+    app.hide();
+    app.advance(100);
+    const live = records_now();
+    expect(stored_against_live(storage, live.texts)).toEqual({});
+    const saved = Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)!]));
+    const now = app.clock.now();
+    game.dispose();
+    week = null;
+    second = bootHeadlessGame({ storage: new MemoryStorage({ data: saved }), startTime: now + 1000 });
+    expect(second.stepUntil(() => !!gm.ui.mapUI?.node?.activeInHierarchy, 30)).toBe(true);
+    expect(read_back_against(live.texts, records_now().texts, gm.data.server_time)).toEqual({});
+    expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
+  }, 120_000);
+});
