@@ -194,7 +194,7 @@ describe("a new player's first hour in the browser", () => {
     }
   }, 420_000);
 
-  it("an hour on (a seeded save): a second exploration map, a tool levelled, a dish unlocked, the tea room built and sped up, the sign-in, the hub's offer and the gift box; a reload keeps it", async () => {
+  it("an hour on (a seeded save): a pet found at its cage, a second exploration map, a tool levelled, a dish unlocked, the tea room built and sped up, the sign-in, the hub's offer and the gift box; a reload keeps it", async () => {
     const opened = await openPage(h, "", PHONE);
     page = opened.page;
     const p = opened.page;
@@ -276,6 +276,20 @@ describe("a new player's first hour in the browser", () => {
       await opens(road, `${HUD}/buttom_node/bottom_node/tansuoBtn`);
       await closeAll(road);
       await atExploration(p);
+
+      // a pet found at its cage on map 1: the hero walks there, and the found-pet popup's video adopts it
+      const pets = (await probe<number[]>(p, "pets")).length;
+      let cage: DesignBox | null = null;
+      await expect.poll(async () => (cage = await probe<DesignBox | null>(p, "cageSpot")), { timeout: 20_000, interval: 200, message: "a cage on the screen" }).not.toBeNull();
+      await road.tapBox(cage!);
+      await road.tapFound("explorePet/panel/node_1/video_btn", 30_000);
+      await expect.poll(async () => (await probe<number[]>(p, "pets")).length, { timeout: 15_000, interval: 100 }).toBe(pets + 1);
+      await road.snap("pet");
+      // the result view: the player goes on to see the new pet
+      await road.tapFound("explorePet/panel/node_2/open_btn", 15_000);
+      await closeAll(road);
+      await atExploration(p);
+
       await opens(road, `${EXPLORE}/left_node/chapter_btn`);
       // the list's rows, map 1 then map 2: map 2's go button
       let row: DesignBox | null = null;
@@ -292,6 +306,7 @@ describe("a new player's first hour in the browser", () => {
       await p.reload();
       await atHome(p);
       const after = await save();
+      expect(await probe<number[]>(p, "pets")).toHaveLength(pets + 1);
       expect(after).toMatchObject({ chapter: 2, toolLevels: before.toolLevels, dishes: before.dishes, signDays: before.signDays, signState: 1, tea: before.tea });
       expect(after.diamonds).toBe(before.diamonds);
       expect(after.gold).toBeGreaterThanOrEqual(before.gold);
