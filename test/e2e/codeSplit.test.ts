@@ -24,6 +24,10 @@ describe("the screens' code by bundle", () => {
     const holiday_fetched = () => HOLIDAY.map((m) => fetched.some((u) => new URL(u).pathname === m));
     await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await expect.poll(() => shown(p, GOLD), { timeout: 30_000, interval: 50 }).toBe(true);
+    // the start-up's last steps may still run as the map first shows: its records and tables are
+    // in place before the festival screen opens
+    const ready = () => p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => !!gm.data.start_data?.holiday_data && !!gm.config.get_row_data("LanguageConfigData", "TEXT_1"))`);
+    await expect.poll(ready, { timeout: 30_000, interval: 200 }).toBe(true);
     expect(holiday_fetched()).toEqual([false, false]);
 
     const opened_as = p.evaluate(`Promise.all([import("/src/common/framework/GameManager.ts"), import("/src/engine/index.ts")]).then(([{ gm }, engine]) => {
