@@ -6,17 +6,15 @@
 // when the test fails.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
 import { openPage, startHarness, type Harness } from "./harness";
 import type { DesignBox, RoadView } from "./fixtures/mainRoad";
+import { Road, seedMathRandom } from "./road";
 import { DecorateIdEnum } from "../../src/common/constants/enums/rooms";
-
-const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 
 let h: Harness;
 let page: Page | null = null;
+let road: Road;
 
 beforeAll(async () => {
   h = await startHarness();
@@ -24,8 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-type Rect = { x: number; y: number; width: number; height: number };
 
 const MAP = "Canvas/ui_node/map";
 const HUD = `${MAP}/mainui`;
@@ -35,14 +31,11 @@ const SHOP = "Canvas/ui_node/buy_ui";
 const BUY = `${SHOP}/decorate_node/buy_node/btn`;
 const CLOSE = `${SHOP}/decorate_node/head/close_node`;
 
-/** Runs a function of the probe module in the page (sent as text: an import here would be rewritten for Node). */
-function call<T>(fn: string, ...args: unknown[]): Promise<T> {
-  return page!.evaluate(`import("/test/e2e/fixtures/mainRoad.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
-}
-const view = () => call<RoadView>("roadView");
-const rect = (path: string) => page!.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
-const goldText = () => page!.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, GOLD) as Promise<string | null>;
-const texts = () => page!.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
+const call = <T>(fn: string, ...args: unknown[]) => road.call<T>(fn, ...args);
+const view = () => road.view();
+const rect = (path: string) => road.rect(path);
+const goldText = () => road.label(GOLD);
+const texts = () => road.texts();
 
 const SEED = 1;
 const TIPS_BOX = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
@@ -58,146 +51,13 @@ function pleasing(file: string): string {
 }
 const PLEASING = { "food.txt": pleasing("food.txt"), "decorate.txt": pleasing("decorate.txt") };
 
-/** Runs in the page before its scripts: Math.random becomes a seeded sequence (mulberry32). */
-function seedMathRandom(seed: number): void {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
-/** Screenshots of the steps passed, written out only when the test fails. */
-const shots: { name: string; png: Buffer }[] = [];
-async function snap(name: string): Promise<void> {
-  shots.push({ name, png: await page!.screenshot() });
-}
-function keep_shots(): void {
-  mkdirSync(RESULTS, { recursive: true });
-  shots.forEach((s, i) => writeFileSync(resolve(RESULTS, `main-road-${String(i).padStart(2, "0")}-${s.name.replace(/[^\w.-]+/g, "_")}.png`), s.png));
-}
-
-/** Taps the middle of a node's rectangle, kept inside the page. */
-async function tap(path: string): Promise<void> {
-  const r = await rect(path);
-  expect(r, `${path} on the page`).not.toBeNull();
-  const v = page!.viewportSize()!;
-  const x = Math.min(Math.max(r!.x + r!.width / 2, 5), v.width - 5);
-  const y = Math.min(Math.max(r!.y + r!.height / 2, 5), v.height - 5);
-  await page!.mouse.click(x, y);
-}
-
-/** Taps the middle of a box given in design coordinates. */
-async function tapBox(b: DesignBox): Promise<void> {
-  const r = (await page!.locator("#game").boundingBox())!;
-  const k = r.width / b.designWidth;
-  await page!.mouse.click(r.x + (b.x + b.width / 2) * k, r.y + (b.y + b.height / 2) * k);
-}
-
-/** Taps a piece of the map where nothing covers it, panning the map first while something does. */
-async function tapPiece(cls: string, field?: string): Promise<void> {
-  const canvas = (await page!.locator("#game").boundingBox())!;
-  for (let i = 0; ; i++) {
-    let spot: { box: DesignBox; clear: boolean } | null = null;
-    await expect.poll(async () => (spot = await call<{ box: DesignBox; clear: boolean } | null>("tapSpot", cls, field)), { timeout: 10_000, message: `${cls} on the map` }).not.toBeNull();
-    if (spot!.clear || i >= 4) {
-      await tapBox(spot!.box);
-      return;
-    }
-    // a drag from the middle of the screen, half the way from the piece to the middle
-    const k = canvas.width / spot!.box.designWidth;
-    const from = { x: canvas.x + canvas.width / 2, y: canvas.y + canvas.height / 2 };
-    const to = { x: canvas.x + spot!.box.x * k, y: canvas.y + spot!.box.y * k };
-    await page!.mouse.move(from.x, from.y);
-    await page!.mouse.down();
-    for (let s = 1; s <= 5; s++) await page!.mouse.move(from.x + ((from.x - to.x) * s) / 10, from.y + ((from.y - to.y) * s) / 10);
-    await page!.mouse.up();
-    await page!.waitForTimeout(300);
-  }
-}
-
-/** Taps the first shown node whose path ends so. */
-async function tapFound(tail: string, timeout = 15_000): Promise<void> {
-  let path: string | null = null;
-  await expect.poll(async () => (path = await call<string | null>("findPath", tail)), { timeout, interval: 100, message: `${tail} shown` }).not.toBeNull();
-  await tap(path!);
-}
-
-/** Taps the middle of the upper screen, where no control stands. */
-async function tapScreen(): Promise<void> {
-  const box = (await page!.locator("#game").boundingBox())!;
-  await page!.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
-}
-
-/** What the player does while no guide step is on screen, by where the guide waits. */
-async function act(v: RoadView): Promise<void> {
-  if (v.announcement) {
-    // a map's announcement: one tap completes its text, the next closes it
-    await tapScreen();
-    await page!.waitForTimeout(200);
-    await tapScreen();
-    await page!.waitForTimeout(900);
-  } else if (await call<string | null>("findPath", "get_tool/show_node/get_btn")) {
-    // the new tool the announcement gives
-    await tapFound("get_tool/show_node/get_btn");
-  } else if (v.guide === 1 && v.index === 5 && (await call<DesignBox | null>("fingeredTree"))) {
-    // an opening tree, where the finger points once the hero stands: the hero walks there and
-    // cuts it (the first tap brings the axe's announcement instead)
-    const cut = await call<number>("treesCut");
-    await tapBox((await call<DesignBox | null>("fingeredTree"))!);
-    await expect.poll(async () => (await call<number>("treesCut")) > cut || (await view()).announcement || !!(await call<string | null>("findPath", "get_tool/show_node/get_btn")), { timeout: 20_000, interval: 100 }).toBe(true);
-  } else if (v.guide === 2 && v.index <= 1 && (await call<DesignBox | null>("appraisalSlot", true))) {
-    // the slot the appraisal's hint finger points at
-    await tapBox((await call<DesignBox | null>("appraisalSlot", true))!);
-    await page!.waitForTimeout(300);
-  } else {
-    await page!.waitForTimeout(150);
-  }
-}
-
-/**
- * Follows the guide, tapping as a player would, until `until` holds; answers the steps seen
- * ("guide-step", steps from 1). Gives up after `seconds`.
- */
-async function followGuide(until: (v: RoadView) => boolean, seconds: number, seen: string[]): Promise<RoadView> {
-  const deadline = Date.now() + seconds * 1000;
-  for (;;) {
-    const v = await view();
-    if (until(v)) return v;
-    expect(Date.now() < deadline, `the guide stopped at ${seen.at(-1)} (${JSON.stringify(v)})`).toBe(true);
-    if (!v.overlay) {
-      await act(v);
-      continue;
-    }
-    const at = `${v.guide}-${v.index + 1}`;
-    if (seen.at(-1) !== at) {
-      seen.push(at);
-      await snap(`guide-${at}`);
-    }
-    if (!v.typed) {
-      await tapScreen();
-      await page!.waitForTimeout(550);
-      continue;
-    }
-    if (v.isclick) {
-      if (!v.finger) {
-        await page!.waitForTimeout(100);
-        continue;
-      }
-      // where the finger points, on the screen
-      const r = (await rect(v.finger))!;
-      const vp = page!.viewportSize()!;
-      expect(r && r.x + r.width / 2 > 0 && r.x + r.width / 2 < vp.width && r.y + r.height / 2 > 0 && r.y + r.height / 2 < vp.height, `the finger of ${at} on the screen`).toBe(true);
-      await tap(v.finger);
-    } else {
-      await tapScreen();
-    }
-    await page!.waitForTimeout(650);
-  }
-}
+const snap = (name: string) => road.snap(name);
+const tap = (path: string) => road.tapRect(path);
+const tapBox = (b: DesignBox) => road.tapBox(b);
+const tapPiece = (cls: string, field?: string) => road.tapPiece(cls, field);
+const tapFound = (tail: string, timeout?: number) => road.tapFound(tail, timeout);
+const followGuide = (until: (v: RoadView) => boolean, seconds: number, seen: string[]) => road.followGuide(until, seconds, seen);
 
 describe("a new game in the browser", () => {
   it("plays from the loading screen through the guide, the first customer, the tips, the shop and the restock; a reload keeps it", async () => {
@@ -210,6 +70,7 @@ describe("a new game in the browser", () => {
     });
     page = opened.page;
     const p = opened.page;
+    road = new Road(p, "main-road");
     try {
       // the loading screen and its bar
       await expect.poll(async () => (await texts()).includes("正在加载店铺..."), { timeout: 30_000, interval: 50 }).toBe(true);
@@ -304,7 +165,7 @@ describe("a new game in the browser", () => {
       for (let i = 0; i < 3 && !(await call<string | null>("findPath", "replenishment/panel/one_key_node")); i++) {
         // its restock button, above the box
         await tapPiece("IceBox", "rep_node");
-        await page!.waitForTimeout(1500);
+        await road.frames(90);
       }
       await tapFound("replenishment/panel/one_key_node");
       // the mushrooms leave the bag for the kitchen; orders waiting for stock may take some of
@@ -324,7 +185,7 @@ describe("a new game in the browser", () => {
       await snap("reloaded");
     } catch (e) {
       await snap("failed").catch(() => {});
-      keep_shots();
+      road.keepShots();
       throw e;
     } finally {
       await p.close();

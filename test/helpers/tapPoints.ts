@@ -37,3 +37,9 @@ export function clear_point(n: Node): { x: number; y: number } | null {
   }
   return null;
 }
+
+/** The topmost node that takes a touch at the node's centre (what a tap there reaches); null when none does. */
+export function top_at_centre(n: Node): Node | null {
+  const c = worldCentre(n);
+  return first_hit(touchable(), c.x, c.y);
+}

@@ -60,4 +60,24 @@ describe("the scene prefab", () => {
     expect(clicked).toEqual(generic.map((b) => b.name));
     expect(clicked).toEqual(expect.arrayContaining(["btn_task", "record_btn"]));
   });
+  it("lays every button inside the design screen, where a phone shows it", () => {
+    w = setupViewWorld();
+    const view = build_from_prefab(w);
+    w.app.canvas.addChild(view.node);
+    w.frames(1);
+    const screen = w.app.canvas.getBoundingBoxToWorld();
+    const off: string[] = [];
+    const walk = (n: Node, path: string) => {
+      if (n.name === "node_map") return;
+      if (n.getComponent(Button)) {
+        const b = n.getBoundingBoxToWorld();
+        const x = b.x + b.width / 2;
+        const y = b.y + b.height / 2;
+        if (x < screen.x || x > screen.x + screen.width || y < screen.y || y > screen.y + screen.height) off.push(`${path} at (${Math.round(x)}, ${Math.round(y)})`);
+      }
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    walk(view.node, view.node.name);
+    expect(off).toEqual([]);
+  });
 });
