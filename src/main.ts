@@ -6,6 +6,7 @@ import { runLaunchScene } from "./launch/LaunchScene";
 import { composeGame } from "./launch/compose";
 import { start_failed } from "./common/framework/StartFailure";
 import { offer_export_downloads } from "./launch/browserExport";
+import { load_settings_file } from "./launch/settingsFile";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game");
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     director.runSceneImmediate(createDemoScene());
     return;
   }
+  await load_settings_file((url) => fetch(url, { cache: "no-store" }));
   composeGame();
   offer_export_downloads();
   runLaunchScene();
