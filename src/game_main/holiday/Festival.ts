@@ -13,7 +13,6 @@ import {
   Vec2,
   registerClass,
 } from "../../engine";
-import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
@@ -39,6 +38,7 @@ import { fly_to_decoration } from "../book/BookShortcut";
 import { RewardTicker, festival_ticker, upload_reward_record } from "./RewardTicker";
 import { NickNamePanel } from "./NickNamePanel";
 import { DonationCircle, type DonationSlot } from "./DonationCircle";
+import { DonationModule } from "./DonationModule";
 import {
   FESTIVALS,
   POWER_DAYS,
@@ -104,14 +104,13 @@ export function reward_words(type: number, id: number, third: number): { name: s
   }
 }
 
-export abstract class Festival extends GameModule implements FestivalScreen {
+export abstract class Festival extends DonationModule implements FestivalScreen {
   static override serializable = [
     "time_lbl", "point_lbl", "nick_lbl", "change_btn", "broad_lbl",
     "power_icon", "power_count_lbl", "power_get_btn", "power_go_btn", "power_lbl",
     "stage_node", "extra_node", "feed_btn", "feed_icon", "feed_cost_lbl", "get_btn",
     "stage_cells", "stage_lbls", "stage_icons", "stage_counts", "progress_lbl", "progress_bars", "line_bars",
-    "juanzeng_node", "left_btn_node", "right_btn_node", "reward_get_node", "left_icon", "right_icon",
-    "left_count", "right_count", "sun_count", "sun_count_pro",
+    "juanzeng_node",
     "big_get_btn", "big_lbl", "big_icon", "model_node",
     "medal_lbl", "medal_lbls", "medal_done_nodes", "medal_open_nodes", "build_node",
     "tips_node", "tips_name", "tips_desc", "fudai_anim",
@@ -146,17 +145,8 @@ export abstract class Festival extends GameModule implements FestivalScreen {
   progress_bars: ProgressBar[] = [];
   /** The spring's four lines between the stage cells. */
   line_bars: ProgressBar[] = [];
-  // the donation pool
+  // the donation pool (its circle's nodes are the base's)
   juanzeng_node: Node | null = null;
-  left_btn_node: Node | null = null;
-  right_btn_node: Node | null = null;
-  reward_get_node: Node | null = null;
-  left_icon: Sprite | null = null;
-  right_icon: Sprite | null = null;
-  left_count: Label | null = null;
-  right_count: Label | null = null;
-  sun_count: Label | null = null;
-  sun_count_pro: ProgressBar | null = null;
   // the New Year's big reward and try-on model
   big_get_btn: Node | null = null;
   big_lbl: RichText | null = null;
