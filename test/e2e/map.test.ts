@@ -30,7 +30,10 @@ describe("the restaurant map in the browser", () => {
     await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 })));
     await expect.poll(() => rect(p, TILE), { timeout: 30_000, interval: 100 }).not.toBeNull();
     await frames(p);
-    const start = (await rect(p, TILE))!;
+    // the start-up may still bring the map up again after it first shows (see clickUntil)
+    let seen: Rect | null = null;
+    await expect.poll(async () => (seen = await rect(p, TILE)), { timeout: 30_000, interval: 100 }).not.toBeNull();
+    const start = seen!;
     // the start view: the new restaurant's kitchen, ice box and first table between the HUD's columns
     await screenshot(p, "start-view");
     // 405 CSS px show 720 design px; the tile is 512 design px at zoom 0.8
