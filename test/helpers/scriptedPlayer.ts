@@ -22,6 +22,7 @@ import { current_rows } from "../../src/game_main/restaurant/BuyPage";
 import type { Replenishment } from "../../src/game_main/replenishment/Replenishment";
 import { FINGER_TYPE } from "../../src/common/constants/enums/tasks";
 import { nearest } from "../../src/game_main/explore/ExploreRoad";
+import { CharaPet } from "../../src/common/zone/chara/CharaPet";
 
 const MATERIAL = 8001;
 /** The resource group of the opening trees, and the looks the player waits for a finger on one. */
@@ -165,6 +166,8 @@ export interface PlayerLog {
   offline_taken: number;
   /** Adoptions asked for at a found pet's popup (the video watched). */
   adoptions: number;
+  /** A hungry pet fed from its feeding popup (its food, or the video). */
+  feedings: number;
   /** Windows the player closed without a use for them, by name. */
   closed: Record<string, number>;
 }
@@ -198,6 +201,7 @@ export class ScriptedPlayer {
     tasks_claimed: 0,
     offline_taken: 0,
     adoptions: 0,
+    feedings: 0,
     closed: {},
   };
   private readonly errands: Errand[] = [];
@@ -482,6 +486,15 @@ export class ScriptedPlayer {
       if (close) tap(close);
       return "task closed";
     }
+    // a hungry pet's feeding popup: its food when the bag holds enough, else the video
+    const feed_popup = gm.ui.get_module(gm.const.FEED_PET)?.node;
+    const feed = find(feed_popup, "panel/feed_btn") ?? find(feed_popup, "feed_btn") ?? find(feed_popup, "panel/video_btn") ?? find(feed_popup, "video_btn");
+    if (feed && this.feeding_asked) {
+      this.feeding_asked = false;
+      tap(feed);
+      this.log.feedings++;
+      return "feed";
+    }
     // a pet found at its cage: adopted by watching the video
     const adopt = find(gm.ui.get_module(gm.const.EXPLORE_PET)?.node, "panel/node_1/video_btn");
     if (adopt) {
@@ -521,6 +534,10 @@ export class ScriptedPlayer {
     }
     return "";
   }
+
+  /** A tap on the hungry pet waits for its feeding popup, which is fed from once; the pet is tapped again a while later. */
+  private feeding_asked = false;
+  private feeding_at = -Infinity;
 
   private begin_trip(): void {
     this.trip = { taps: 0, looks: 0, tried: new Map(), home_at: -1 };
@@ -563,6 +580,14 @@ export class ScriptedPlayer {
       return "home";
     }
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return "";
+    // the player's own pet, hungry: a tap on it opens its feeding popup
+    const hungry = view!.node.getComponentsInChildren(CharaPet).find((c) => c._is_self && shown(c.node) && shown(c.icon_sprite1?.node) && in_view(c.node));
+    if (hungry && this.looks - this.feeding_at >= RETRY_LOOKS) {
+      this.feeding_at = this.looks;
+      this.feeding_asked = true;
+      tap(hungry.node);
+      return "hungry pet";
+    }
     const ready = (c: { node: Node }) => shown(c.node) && in_view(c.node) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
     const next = nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
     if (!next) return "";

@@ -116,6 +116,8 @@ describe("a week, headless", () => {
     // map 1's caged pet adopted on a trip
     expect(p.adoptions).toBeGreaterThanOrEqual(1);
     expect(hub.pet_data.is_have_pet(1)).toBe(true);
+    // it grows hungry on the trips that follow, and is fed from its popup
+    expect(p.feedings).toBeGreaterThanOrEqual(1);
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
 
     // what is stored is what is live, and a second game booted on the stored save reads it back

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../src/engine";
+import { storage, type Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { Emoji } from "../../src/common/common/Emoji";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
@@ -212,6 +212,9 @@ describe("cook chat", () => {
     expect(next - now).toBeGreaterThanOrEqual(29);
     expect(next - now).toBeLessThanOrEqual(59);
     expect(fn).toHaveBeenCalledTimes(1);
+    // stored as it is set, so a game closed now does not chat again at its start
+    const rec = gm.data.custermor_data as unknown as { storage_key: string };
+    expect(JSON.parse(storage.getItem(rec.storage_key) ?? "{}").next_cooker_chat_time).toBe(next);
   });
 
   it("a shortage is said first; with nothing to say the clock still moves on", () => {

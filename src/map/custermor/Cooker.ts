@@ -302,6 +302,8 @@ export class Cooker extends Chara {
     if (!rec || !(Number(rec.next_cooker_chat_time ?? 0) < now)) return;
     const [lo, hi] = gm.const.COOKER_CHAT_CD;
     rec.next_cooker_chat_time = now + Utils.math_random(true, lo!, hi!);
+    // stored at once: a game closed before the record's next write would chat again at its start
+    rec.async_write_data();
     const short = this.kind.shortage();
     let line: string | null = null;
     const lines = rec.get_message_string.bind(rec);
