@@ -9,7 +9,7 @@
 // when a test fails.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, reseed, type OpenedPage } from "./harness";
+import { openPage, reseed, type OpenedPage, type PageOptions } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import { Road, seedMathRandom } from "./road";
@@ -126,14 +126,30 @@ const IN_PLACE = ["btn_in_btn", "vumbo_open_node", "vumbo_close_node", "follow_b
 
 const TASK = "Canvas/ui_node/mainTask";
 
+/**
+ * One journey on a fresh phone page: the page and its step shots; when it fails, the screen it
+ * failed on is shot too and the step shots are kept.
+ */
+async function journey(name: string, opts: PageOptions, body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>): Promise<void> {
+  const opened = await openPage(h, "", opts);
+  page = opened.page;
+  const road = new Road(opened.page, name);
+  try {
+    await body(opened.page, road, opened);
+  } catch (e) {
+    await road.snap("failed").catch(() => {});
+    road.keepShots();
+    throw e;
+  } finally {
+    await opened.page.close();
+    page = null;
+  }
+}
+
 describe("a new player's first hour in the browser", () => {
   it("plays the guide from its first exploration to its end on the real screens; the task's 前往 and the HUD's 探索 lead there and back; a reload keeps it", async () => {
     // the same customers come in every run
-    const opened = await openPage(h, "", { ...PHONE, prepare: (pg) => pg.addInitScript(seedMathRandom, 1) });
-    page = opened.page;
-    const p = opened.page;
-    const road = new Road(p, "first-hour-guide");
-    try {
+    await journey("first-hour-guide", { ...PHONE, prepare: (pg) => pg.addInitScript(seedMathRandom, 1) }, async (p, road, opened) => {
       // the records are loaded
       await expect.poll(() => road.view().then(() => true, () => false), { timeout: 60_000, interval: 100 }).toBe(true);
       // guides 1 to 3 on the exploration map and the appraisal screen, then the restaurant's
@@ -184,24 +200,13 @@ describe("a new player's first hour in the browser", () => {
       expect(after.gold).toBeGreaterThanOrEqual(before.gold);
       expect(after.served).toBeGreaterThanOrEqual(before.served);
       expect(errors(opened)).toEqual([]);
-    } catch (e) {
-      await road.snap("failed").catch(() => {});
-      road.keepShots();
-      throw e;
-    } finally {
-      await p.close();
-      page = null;
-    }
+    });
   }, 420_000);
 
   it("an hour on (a seeded save): a pet found at its cage, a second exploration map, a tool levelled, a dish unlocked, the tea room built and sped up, the sign-in, the hub's offer and the gift box; a reload keeps it", async () => {
-    const opened = await openPage(h, "", PHONE);
-    page = opened.page;
-    const p = opened.page;
-    const road = new Road(p, "first-hour-on");
-    const tool = (id: number, level: number, value: number) => ({ id, level, value, skin_id: 0, skin_list: [], new_id_list: [] });
-    const save = () => probe<SaveView>(p, "save");
-    try {
+    await journey("first-hour-on", PHONE, async (p, road, opened) => {
+      const tool = (id: number, level: number, value: number) => ({ id, level, value, skin_id: 0, skin_list: [], new_id_list: [] });
+      const save = () => probe<SaveView>(p, "save");
       // what the player has after the guide and some play: the hall decorated, map 2's teleport
       // point reached, the pick and the axe, the first dish at level 3, gold and diamonds put by
       await reseed(p, (a) => {
@@ -311,21 +316,14 @@ describe("a new player's first hour in the browser", () => {
       expect(after.diamonds).toBe(before.diamonds);
       expect(after.gold).toBeGreaterThanOrEqual(before.gold);
       expect(errors(opened)).toEqual([]);
-    } catch (e) {
-      await road.snap("failed").catch(() => {});
-      road.keepShots();
-      throw e;
-    } finally {
-      await p.close();
-      page = null;
-    }
+    });
   }, 240_000);
 
   it("the settings window asks the game server for a save-transfer code and shows it", async () => {
     // the deployment's game server: a fake one behind the page's own origin (set before the
     // game reads its settings), which answers the transfer code and nothing else
     const asked: string[] = [];
-    const opened = await openPage(h, "", {
+    await journey("first-hour-code", {
       ...PHONE,
       prepare: async (pg) => {
         // sent as text: the page imports the game's own settings module
@@ -337,11 +335,7 @@ describe("a new player's first hour in the browser", () => {
           return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 1, msg: "" }) });
         });
       },
-    });
-    page = opened.page;
-    const p = opened.page;
-    const road = new Road(p, "first-hour-code");
-    try {
+    }, async (p, road, opened) => {
       // a player who logged in once: the identity is kept in the save
       await reseed(p, (guide) => {
         localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
@@ -357,22 +351,11 @@ describe("a new player's first hour in the browser", () => {
       await closeAll(road);
       await atHome(p);
       expect(errors(opened)).toEqual([]);
-    } catch (e) {
-      await road.snap("failed").catch(() => {});
-      road.keepShots();
-      throw e;
-    } finally {
-      await p.close();
-      page = null;
-    }
+    });
   }, 120_000);
 
   it("every button of the restaurant's HUD and of the exploration HUD reaches its screen, and the player gets back", async () => {
-    const opened = await openPage(h, "", PHONE);
-    page = opened.page;
-    const p = opened.page;
-    const road = new Road(p, "first-hour-buttons");
-    try {
+    await journey("first-hour-buttons", PHONE, async (p, road, opened) => {
       await reseed(p, (guide) => {
         localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
         localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, diamond_num: 100 }));
@@ -421,13 +404,6 @@ describe("a new player's first hour in the browser", () => {
       expect(screens("other_node/qq_show_node")).toContain("qq_show_ui");
       expect(screens("left_node/chapter_btn")).toContain("scene_map_list");
       expect(errors(opened)).toEqual([]);
-    } catch (e) {
-      await road.snap("failed").catch(() => {});
-      road.keepShots();
-      throw e;
-    } finally {
-      await p.close();
-      page = null;
-    }
+    });
   }, 240_000);
 });
