@@ -139,3 +139,12 @@ export function markChannel(channel: string): void {
   if (channel === "qq-game") installHost("qq");
   if (channel === "tap-tap-game") installGlobal("native_channel", "native_csj");
 }
+
+/**
+ * A fake video host with the contract adapter in front of it, as the `adapter` a test world
+ * boots with: its rewarded videos answer as the host's do.
+ */
+export function videoAdapter(host = new FakeVideoHost()): { host: FakeVideoHost; adapter: { show_video_ad(cb: () => void, target: unknown): void } } {
+  const ad = new ContractAdapter(host);
+  return { host, adapter: { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) } };
+}

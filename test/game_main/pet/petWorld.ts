@@ -4,7 +4,7 @@
 import { vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { PetItemData } from "../../../src/common/data/PetData";
-import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
+import { type FakeVideoHost, videoAdapter } from "../../fakes/fakePlatform";
 import { screenWorld, type ScreenOptions, type ScreenWorld } from "../book/screenWorld";
 
 export const PET_SCREENS = ["PetList", "FeedPet", "CleanPet", "ExplorePet", "ShowPet", "RoomPet", "NpcStore", "MasterPet", "FastPet", "PetCd", "PetFuhua"];
@@ -36,11 +36,10 @@ export function pet(id: number, fields: Partial<PetItemData> = {}): PetItemData 
 }
 
 export function petWorld(opts: ScreenOptions = {}): PetWorld {
-  const host = new FakeVideoHost();
-  const ad = new ContractAdapter(host);
+  const { host, adapter } = videoAdapter();
   const w = screenWorld({
     where: "wechat-game",
-    adapter: { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) },
+    adapter,
     ...opts,
     own: [...PET_SCREENS, ...(opts.own ?? [])],
   }) as PetWorld;

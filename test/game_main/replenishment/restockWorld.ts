@@ -12,7 +12,7 @@ import { RoomTypeEnum } from "../../../src/common/Constants";
 import type { Replenishment } from "../../../src/game_main/replenishment/Replenishment";
 import type { Item } from "../../../src/game_main/replenishment/Item";
 import type { ReplenishmentItem } from "../../../src/game_main/replenishment/ReplenishmentItem";
-import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
+import { type FakeVideoHost, videoAdapter } from "../../fakes/fakePlatform";
 import { openMap, type MapWorld } from "../map/map-world";
 import type { LaunchOptions } from "../../launch/launch-helpers";
 
@@ -51,9 +51,9 @@ let nextTouch = 9000;
 /** `launch` with a scripted host runs the game's own WeChat adapter over it in place of the stand-in video host. */
 /** `real`: modules of the recorded list that this world loads for real. */
 export function restockWorld(records: Record<string, object> = {}, launch: LaunchOptions = {}, real: string[] = []): RestockWorld {
-  const host = new FakeVideoHost();
-  const ad = new ContractAdapter(host);
-  const adapter = launch.host || launch.quick ? undefined : { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) };
+  const video = videoAdapter();
+  const host = video.host;
+  const adapter = launch.host || launch.quick ? undefined : video.adapter;
   const w = openMap({ where: "wechat-game", records, adapter, ...launch }) as RestockWorld;
   // the headless clock starts near 0; videos are spaced by server seconds
   gm.data.server_time = 1_700_000_000;

@@ -6,7 +6,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { Tool } from "../../../src/game_main/tool/Tool";
 import type { ToolData } from "../../../src/common/data/WarehouseTypes";
 import type { ToolItem } from "../../../src/game_main/tool/ToolItem";
-import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
+import { type FakeVideoHost, videoAdapter } from "../../fakes/fakePlatform";
 import { screenWorld, type ScreenOptions, type ScreenWorld } from "../book/screenWorld";
 
 const TOOL_SCREENS = ["Tool", "ToolNotLv", "ToolLvup", "OpenIntel", "GetTool", "ToolEnsure"];
@@ -29,11 +29,10 @@ export interface ToolWorld extends ScreenWorld {
 }
 
 export function toolWorld(opts: ScreenOptions = {}): ToolWorld {
-  const host = new FakeVideoHost();
-  const ad = new ContractAdapter(host);
+  const { host, adapter } = videoAdapter();
   const w = screenWorld({
     where: "wechat-game",
-    adapter: { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) },
+    adapter,
     ...opts,
     own: [...TOOL_SCREENS, ...(opts.own ?? [])],
   }) as ToolWorld;

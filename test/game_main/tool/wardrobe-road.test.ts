@@ -10,7 +10,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { Battery } from "../../../src/map/vumbo/Battery";
 import type { Player } from "../../../src/map/vumbo/Player";
 import type { Tool } from "../../../src/game_main/tool/Tool";
-import { ContractAdapter, FakeVideoHost } from "../../fakes/fakePlatform";
+import { videoAdapter } from "../../fakes/fakePlatform";
 import { openMap, type MapWorld } from "../map/map-world";
 
 let w: MapWorld | null = null;
@@ -30,11 +30,10 @@ function skin_of(p: { chara_spine: Skeleton | null }): string {
 
 describe("the wardrobe on the maps, headless", () => {
   it("buy and wear, the battery runs out at night, recharge it, switch heroes at 06:00", () => {
-    const host = new FakeVideoHost();
-    const ad = new ContractAdapter(host);
+    const { host, adapter } = videoAdapter();
     w = openMap({
       where: "wechat-game",
-      adapter: { show_video_ad: (cb: () => void, target: unknown) => ad.show_video_ad(cb, target) },
+      adapter,
       records: {
         decorate_data_new: { mm_house_data_map: room(10, 1) },
         StartData_new: { is_vumbo_mm: true },
