@@ -1,6 +1,6 @@
 // The whole estate put together as the restaurant screen shows it with every room open: the map
 // prefab, each room container under its anchor, the kitchens under theirs, and the walk points
-// of the customer, cook, hero, pet and worker Parts in the space of the zone they walk in.
+// of the customer, cook, hero, pet and worker logic in the space of the zone they walk in.
 import type { Node } from "../../src/engine";
 import type { XY } from "../../src/common/framework/Utils";
 import { Constants } from "../../src/common/Constants";

@@ -20,7 +20,7 @@ import { CsvReader } from "./CsvReader";
 import type { ConfigKeys, ConfigTables } from "./ConfigRows";
 
 /** A row: column name to value (text, number, list, or for "array" a list of values or records). */
-// Rows are dynamic by nature; callers read the columns their Part names.
+// Rows are dynamic by nature; callers read the columns their feature reads.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ConfigRow = Record<string, any>;
 

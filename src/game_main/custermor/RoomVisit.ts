@@ -1,7 +1,7 @@
 // One visit of a customer figure to a room kind: how it walks in, its steps of the 1-second
 // tick, the data-bus events it hears while there, and how a visit that outlived the map is
 // restored. The figure (`StallCustermoer`) holds one visit of each kind and hears only the
-// events of the one its entry is in; its Part-named methods forward to the visits.
+// events of the one its entry is in; its named room methods forward to the visits.
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { StallCustermoer } from "./StallCustermor";

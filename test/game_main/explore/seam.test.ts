@@ -36,7 +36,7 @@ function step(): string[] {
   return names.filter((n) => !["getZone", "getMainChara", "getPetCharaList", "getPchara", "scheduleOnce"].includes(n));
 }
 
-it("an enter, a gather, a door travel and a leave call only the view's side, in the Parts' order", () => {
+it("an enter, a gather, a door travel and a leave call only the view's side, in the order the exploration runs them", () => {
   w.enter(1);
   const enter = step();
   expect(enter[0]).toBe("unscheduleAllCallbacks");
