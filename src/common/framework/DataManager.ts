@@ -53,6 +53,9 @@ import { change_room_type_to_food_type, get_next_action } from "./VisitPlanner";
 import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
 
+/** Seconds the device clock may read behind the game's clock before it counts as set back. */
+const DEVICE_CLOCK_SLACK = 2;
+
 export { dataHubSettings } from "./HubStartup";
 
 /** What the hub asks of the channel facade. */
@@ -165,6 +168,8 @@ export class DataManager {
   server_time = 0;
   /** Whether `server_time` holds a server answer yet (it follows the device clock until then). */
   server_time_answered = false;
+  /** How far the device clock last read behind the game's clock (s), so each move back is logged once. */
+  device_clock_behind = 0;
   video_time = 0;
   video_state = 0;
   design_resolution: { x: number; y: number } | null = null;
@@ -276,9 +281,34 @@ export class DataManager {
     this.server_time_answered = true;
   }
 
+  /**
+   * Takes a reading of the device clock (Unix seconds) where no server answer stands in for it.
+   * A reading ahead is time that passed unseen (the game in the background) or a clock set
+   * forward, and is taken as it always was. A reading behind the game's clock is a device clock
+   * set back: the game's clock, counted by the heartbeat since the last known time, goes on.
+   */
+  take_device_time(t: number): void {
+    if (!Number.isFinite(t)) return;
+    const now = Math.floor(t);
+    if (this.server_time > 0 && now < this.server_time - DEVICE_CLOCK_SLACK) {
+      if (this.server_time - now !== this.device_clock_behind) {
+        this.device_clock_behind = this.server_time - now;
+        logger.warn(`the device clock is ${this.device_clock_behind} s behind the game's clock; the game's clock goes on counting`);
+      }
+      this.server_time_answered = true;
+      return;
+    }
+    this.device_clock_behind = 0;
+    this.server_time = Math.max(now, this.server_time);
+    this.server_time_answered = true;
+  }
+
   /** Until the server's time has answered, the clock is the device clock (start-up, a return to the foreground). */
   follow_device_clock(): void {
-    if (!this.server_time_answered) this.server_time = Utils.get_cur_time();
+    if (this.server_time_answered) return;
+    const t = Utils.get_cur_time();
+    if (this.server_time > 0 && t < this.server_time - DEVICE_CLOCK_SLACK) return; // set back: keep counting
+    this.server_time = t;
   }
 
   /** Now in Unix seconds for times that are stored: the server time once it has answered, the device clock before. */

@@ -21,6 +21,8 @@ export class ManualClock implements TimerBackend {
   /** performance.now as it was before install: its own descriptor, or undefined when it came from the prototype. */
   private realPerfNow: { desc: PropertyDescriptor | undefined } | null = null;
   private perfBase = 0;
+  /** What the device's wall clock reads ahead of the clock that timers and frames run on (ms). */
+  private wallOffset = 0;
 
   constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
     this.t = startMs;
@@ -29,14 +31,22 @@ export class ManualClock implements TimerBackend {
 
   now(): number {
     // frame steps add fractions of a millisecond; a hair of slack keeps sixty 1/60 s frames at exactly 1000
-    return Math.floor(this.t + 1e-6);
+    return Math.floor(this.t + this.wallOffset + 1e-6);
   }
   /** Milliseconds with fractions, for frame timing. */
   nowExact(): number {
     return this.t;
   }
+  /** Puts the whole clock at `ms`, timers and frames with it (as if that much time passed). */
   set(ms: number): void {
-    this.t = ms;
+    this.t = ms - this.wallOffset;
+  }
+  /**
+   * Moves only the device's wall clock (Date.now and `now`), as a player changing the phone's
+   * time does: pending timeouts, intervals, frames and performance.now go on undisturbed.
+   */
+  moveWall(deltaMs: number): void {
+    this.wallOffset += deltaMs;
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {

@@ -115,6 +115,44 @@ describe("with no game server configured", () => {
   });
 });
 
+describe("the device clock set back during play", () => {
+  // a reading of the device clock as the heartbeat's upload, a return to the foreground or a
+  // screen asks for one
+  const read = (world: HubWorld) => world.hub.channel.get_server_time();
+
+  it.each([
+    ["an hour", 3600],
+    ["two days", 2 * DAY],
+  ])("set back %s: the game's clock goes on from where it was and a video a minute later plays", (_, back) => {
+    t = offline();
+    const hub = t.hub;
+    t.step(30);
+    const before = hub.server_time;
+    t.w.clock.moveWall(-back * 1000);
+    read(t);
+    t.step(60);
+    read(t);
+    expect(hub.server_time - before).toBeGreaterThanOrEqual(59);
+    // the video cooldown reads the game's clock: it is not held for the hour the clock went back
+    hub.video_time = before;
+    expect(hub.video_time + gm.const.VIDEO_CD_TIME).toBeLessThan(hub.server_time);
+    t.step(60);
+    read(t);
+    expect(hub.server_time - before).toBeGreaterThanOrEqual(100);
+    expect(t.w.log.texts().filter((l) => l.includes("behind the game's clock"))).toHaveLength(1);
+  });
+
+  it("set forward: the clock takes the device's time, as time away always did", () => {
+    t = offline();
+    const hub = t.hub;
+    const before = hub.server_time;
+    t.w.clock.moveWall(3 * 3600 * 1000);
+    read(t);
+    expect(hub.server_time).toBe(Math.floor(t.w.clock.now() / 1000));
+    expect(hub.server_time).toBeGreaterThan(before + 3 * 3600 - 2);
+  });
+});
+
 describe("with a game server that answers late", () => {
   it("an answer that sets the clock back across midnight does not run the day's refresh again", () => {
     t = bootHub();
