@@ -128,6 +128,18 @@ export class RewardedVideoContract {
     return req;
   }
 
+  /**
+   * A request of a host path that mutes and counts nothing itself: only the once-only settlement
+   * (the sound is given back as it stood, the hub's video state cleared).
+   */
+  track(callback: Fn | null | undefined, target: unknown): VideoRequest {
+    const audio = gm.audio;
+    if (this.current) this.current.replaced = true;
+    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, !!audio?.music_mute, !!audio?.effect_mute);
+    this.current = req;
+    return req;
+  }
+
   /** Whether a request is waiting for its video to end. */
   get pending(): boolean {
     return this.current !== null;
@@ -242,6 +254,8 @@ function facadeOf() {
 export class ChannelAds {
   constructor(private readonly ch: AdsFacadeHost) {}
 
+  /** The bare native bridge's video: point 19, then the callback, once per request. */
+  readonly native_video = new RewardedVideoContract([() => seams.reports.report_point(VIDEO_POINT_WATCHED), "callback"]);
 
   private notice(key: string): void {
     const ui = gm.ui;
@@ -306,7 +320,10 @@ export class ChannelAds {
     call(ad, "show_video_ad", callback, target);
   }
 
-  /** A native Android shell without the app mark: the bridge's video. */
+  /**
+   * A native Android shell without the app mark: the bridge's video. The bridge's notices are
+   * settled once: a repeated reward, or a reward after an error or an early close, pays nothing.
+   */
   private native_android_video(callback: Fn, target: unknown): void {
     const bridge = seams.native_shell;
     if (typeof bridge.showRewardVideoAd !== "function") {
@@ -314,21 +331,15 @@ export class ChannelAds {
       gm.ui?.emit?.("cancel_watch_ad");
       return;
     }
-    const end = () => {
-      const hub = gm.data;
-      if (hub) hub.video_state = 0;
-    };
+    const video = this.native_video;
+    const req = video.track(callback, target);
     bridge.showRewardVideoAd(
       () => {
-        seams.reports.report_point(VIDEO_POINT_WATCHED);
-        run(callback, target);
+        if (!video.full_watch(req)) logger.log("ads: a reward notice for a video already ended was ignored");
       },
       {},
-      () => {
-        end();
-        gm.ui?.emit?.("cancel_watch_ad");
-      },
-      end,
+      () => video.early_close(req),
+      () => video.abandon(req),
     );
   }
 

@@ -146,7 +146,7 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
 export function get_server_time(ch: ChannelManager): void {
   const hub = gm.data;
   if (ch.consts.IS_TEST || !ch.getServerUrl()) {
-    take_device_time(Math.floor(timers.now() / 1000));
+    take_device_time(ch, Math.floor(timers.now() / 1000));
     return;
   }
   if (!hub) {
@@ -160,7 +160,7 @@ export function get_server_time(ch: ChannelManager): void {
 
 /** The device clock first, then the server's time when the answer carries one. */
 export function get_server_time_rsp(ch: ChannelManager, rsp: unknown): void {
-  take_device_time(Math.floor(timers.now() / 1000));
+  take_device_time(ch, Math.floor(timers.now() / 1000));
   if (!isReply(rsp)) {
     logger.error("server time: the answer is not a game-server reply; the device clock stays");
     return;
@@ -173,11 +173,10 @@ export function get_server_time_rsp(ch: ChannelManager, rsp: unknown): void {
 }
 
 /** A device clock reading: a clock set back does not stop the game's clock. */
-function take_device_time(t: number): void {
+function take_device_time(ch: ChannelManager, t: number): void {
   const hub = gm.data;
-  if (!hub) return;
-  if (typeof hub.take_device_time === "function") hub.take_device_time(t);
-  else hub.server_time = Math.floor(t);
+  if (typeof hub?.take_device_time === "function") hub.take_device_time(t);
+  else set_server_time(ch, t);
 }
 
 function set_server_time(ch: ChannelManager, t: number): void {

@@ -299,8 +299,7 @@ export class DataManager {
       return;
     }
     this.device_clock_behind = 0;
-    this.server_time = Math.max(now, this.server_time);
-    this.server_time_answered = true;
+    this.set_server_time(now);
   }
 
   /** Until the server's time has answered, the clock is the device clock (start-up, a return to the foreground). */

@@ -6,6 +6,7 @@ import { SDKManager } from "../../../src/common/channel/SDKManager";
 import { ChuanShanJiaNativeGame } from "../../../src/common/channel/ChuanShanJiaNativeGame";
 import { registerPlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
 import { plug_seams } from "../../../src/common/framework/Seams";
+import { gm } from "../../../src/common/framework/GameManager";
 import {
   ContractAdapter,
   FakeVideoHost,
@@ -247,6 +248,33 @@ describe("the facade's own rows", () => {
     shellCallback("onRewardVideoShowClose");
     expect(paid).toBe(1);
     expect(w.events).toEqual(["cancel_watch_ad"]);
+  });
+});
+
+describe("a bare Android shell's bridge that answers more than once", () => {
+  // the bridge's three notices in the orders a shell has sent them: the first settles the request
+  it.each([
+    ["reward, reward pays once", ["reward", "reward"], 1, []],
+    ["error, then reward pays nothing", ["error", "reward"], 0, []],
+    ["early close, then reward pays nothing", ["close", "reward"], 0, ["cancel_watch_ad"]],
+    ["reward, then close pays once", ["reward", "close"], 1, []],
+    ["reward, then error pays once", ["reward", "error"], 1, []],
+  ] as const)("%s", (_, notices, pays, events) => {
+    w = platformWorld({ platform: "ANDROID", shell: {} });
+    const held: { reward?: () => void; close?: (() => void) | null; error?: (() => void) | null } = {};
+    plug_seams({
+      native_shell: {
+        ...SDKManager.instance,
+        showRewardVideoAd: (reward: () => void, _data: unknown, close?: (() => void) | null, error?: (() => void) | null) => Object.assign(held, { reward, close, error }),
+      } as never,
+    });
+    let paid = 0;
+    w.channel.show_video_ad(() => paid++);
+    for (const n of notices) held[n]?.();
+    expect(paid).toBe(pays);
+    expect(w.points.filter((p) => p === 19)).toHaveLength(pays);
+    expect(w.events).toEqual(events);
+    expect(gm.data.video_state).toBe(0);
   });
 });
 
