@@ -255,7 +255,10 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       arrived++;
       if (arrived === expected && this.pMainChara) this.setup(row, points[i + 1] ?? { x: 0, y: 0 }, done);
     };
-    const fail = () => this.load_failed();
+    const gen = this._generation;
+    const fail = () => {
+      if (gen === this._generation) this.load_failed();
+    };
 
     const bundle = row.id === FIRST_MAP_ID ? MAIN_BUNDLE : MAP_BUNDLE;
     this.pLogic._waitingNewArea = false;
@@ -323,6 +326,9 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
         chara.node.scaleX = -1;
         this.pPetChara.push(chara);
         arrive();
+      }, () => {
+        // a pet that cannot come stays behind (the fetch logged it): the map opens without it
+        if (gen === this._generation) arrive();
       });
     }
   }
