@@ -115,6 +115,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   s_box_gold_node: Node | null = null;
   more_diamond_node: Node | null = null;
   bless_node: Node | null = null;
+  christmas_btn: Node | null = null;
   pet_egg_node: Node | null = null;
   first_recharge_bode: Node | null = null;
   resource_gift_node: Node | null = null;
