@@ -134,8 +134,31 @@ function pets(): Prefab[] {
       );
     }
     if (row.res_1) out.push(spineChara("map", `prefabs/pet/${row.res_1}`, "CharaCleanCat", `spine/${row.res_1}`));
+    if (Number(row.type) === PASTURE_PET_TYPE && row.res) out.push(pastureAnimal(row.res));
   }
   return out;
+}
+
+/** The pet type a pasture takes in: each has a pasture animal of its own look. */
+const PASTURE_PET_TYPE = 1;
+
+/**
+ * A pasture animal (`CharaAnimal`, bundle map): the pet's skeleton while its product grows, the
+ * same skeleton with the product's icon over it once the product is ready; a tap harvests.
+ */
+function pastureAnimal(look: string): Prefab {
+  return spineChara("map", `prefabs/zone/chara/${look}`, "CharaAnimal", `spine/${look}`, {
+    extra: (root, f) => {
+      const growing = root.children![0]!;
+      const ready = skeleton("harvest_mode", `spine/${look}`);
+      ready.active = false;
+      const icon = node("icon_sprite1", { active: false, position: [0, 150], size: [50, 50], components: [spriteComp(null)] });
+      root.children!.push(ready, icon);
+      Object.assign(f, { growing_mode: compRef(growing, "Skeleton"), harvest_mode: compRef(ready, "Skeleton"), icon_sprite1: compRef(icon, "Sprite") });
+      comp(root, buttonComp(root, "CharaAnimal", "on_click"));
+      comp(root, FEET_COLLIDER);
+    },
+  });
 }
 
 function workers(): Prefab[] {

@@ -8,6 +8,12 @@ import { StorageBase } from "../../src/common/framework/StorageBase";
 import { finite_json } from "../../src/common/framework/StorageManager";
 import { MvcEventDispatcher } from "../../src/common/framework/event/MvcEventDispatcher";
 import { StallCustermoer } from "../../src/game_main/custermor/StallCustermor";
+import { WorkerListData } from "../../src/common/data/CustomerRecords";
+import { ExploreWorker } from "../../src/map/worker/ExploreWorker";
+import { ExploreHunter } from "../../src/map/worker/ExploreHunter";
+import { start_shift } from "../../src/game_main/worker/WorkRules";
+import { begin_hunt } from "../../src/game_main/worker/HuntRules";
+import { hunt_row } from "../../src/game_main/worker/EmployHunter";
 
 /** The customer figures on the restaurant map now, live ones only. */
 export function figures(): StallCustermoer[] {
@@ -63,6 +69,41 @@ export function explore_figures_gone(): string[] {
     else if (!c.node.isChildOf(zone.node)) out.push(`exploration figure ${uid} (${c.getCfgId()}) is registered, its node off the map`);
   }
   return out;
+}
+
+/** The explore workers and hunters drawn on the exploration map now: registered by uid and on its figure layer. */
+export function explore_visitors(): { workers: number; hunters: number } {
+  const view = gm.ui.explore;
+  const zone = view?.node?.activeInHierarchy ? view.getZone?.() : null;
+  const layer = zone?.getCharaLayer?.();
+  if (!zone?.tCharas || !layer) return { workers: 0, hunters: 0 };
+  const drawn = [...zone.tCharas.values()].filter((c) => c.node?.parent === layer && c.node.activeInHierarchy);
+  return { workers: drawn.filter((c) => c instanceof ExploreWorker).length, hunters: drawn.filter((c) => c instanceof ExploreHunter).length };
+}
+
+/**
+ * Sends a crew and the hunter out to the map the next trip goes to, as the worker station and the
+ * hunter's screen write them (the scripted player builds neither): the map's hang map with two
+ * workers on its first resource for an hour, and a one-day contract with a 30-minute hunt of the
+ * map's first hunt target.
+ */
+export function send_out_to_next_map(): void {
+  const hub = gm.data;
+  const now = hub.server_time;
+  const map_id = hub.explore_data.chapter_id;
+  const cus = hub.custermor_data;
+  const crew = cus.worker_map_list.find((m) => m && m.map_id === map_id);
+  if (!crew || !crew.res_list[0]) throw new Error(`map ${map_id} has no hang map`);
+  crew.map_state = 1;
+  crew.res_list[0].state = 2;
+  crew.worker_list = [new WorkerListData(), new WorkerListData()];
+  start_shift(crew, now, { shift: 3600, home: gm.const.WORKER_HOME_TIME });
+  const target = Object.values(gm.config.get_config_data("HuntItemConfigData").data).find((r) => Number(r.map_id) === map_id);
+  const row = hunt_row(1);
+  if (!target || !row) throw new Error(`map ${map_id} has no hunt target`);
+  cus.hunter_map_data.hunt_end_time = now + 86400;
+  begin_hunt(cus.hunter_map_data, now, Number(target.id), row);
+  cus.async_write_data();
 }
 
 /** The names of the running timers of the node's components and of its children's. */

@@ -5,7 +5,8 @@
 // zero, no listener on a destroyed node, no seat, line place or pooled node held for a figure
 // that is gone. Each time the game goes to the background: the save as stored is the save live.
 // Over the week: each midnight's daily refresh, the offline offer after the gap, the save read back
-// by a second game booted on it; no error logged.
+// by a second game booted on it; no error logged. On day 5 a crew and the hunter go out, and the
+// trip's map shows them.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, getStorage, logger } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
@@ -15,7 +16,8 @@ import { local_day_start } from "../../src/common/data/StartData";
 import { setUniformSource } from "../../src/common/framework/random";
 import { seeded } from "../helpers/seeded";
 import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
-import { dead_listeners, explore_figures_gone, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, stored_against_live } from "../helpers/gameChecks";
+import { dead_listeners, explore_figures_gone, explore_visitors, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, send_out_to_next_map, stored_against_live } from "../helpers/gameChecks";
+import { CustermorData } from "../../src/common/data/CustermoerData";
 
 const DAY = 86400;
 /** Game seconds between the checks for leaks. */
@@ -29,6 +31,7 @@ afterEach(() => {
   week = null;
   second = null;
   setUniformSource(null);
+  vi.restoreAllMocks();
 });
 
 describe("a week, headless", () => {
@@ -46,11 +49,18 @@ describe("a week, headless", () => {
       show.call(this, d, a);
     });
     const week_storage = () => getStorage();
+    /** The most workers and hunters seen at once on an exploration map since the crew went out. */
+    const visitors = { workers: 0, hunters: 0 };
     week = play_week({
       watch: {
         session: (s) => {
           session = s;
           refresh.push({ session: s, early: 0, end: 0 });
+          // a crew and the hunter out where the day's trip goes; the station's shift length stands in for the station not built
+          if (s.day === 5) {
+            vi.spyOn(CustermorData.prototype, "get_worker_time").mockReturnValue(3600);
+            send_out_to_next_map();
+          }
         },
         second: (s, t) => {
           const hub = gm.data;
@@ -60,6 +70,9 @@ describe("a week, headless", () => {
           r.end = hub.start_data.next_day_refresh_time;
           const at = `day ${s.day} (${s.began}) at ${Math.round(t)} s`;
           const found = negative_balances();
+          const seen = explore_visitors();
+          visitors.workers = Math.max(visitors.workers, seen.workers);
+          visitors.hunters = Math.max(visitors.hunters, seen.hunters);
           // the walks of every listener and pooled node every few seconds
           if (Math.floor(t) % LEAK_CHECK === 0) found.push(...dead_listeners(), ...held_for_gone_figures(), ...explore_figures_gone(), ...pool_faults());
           for (const p of found) problems.push(`${at}: ${p}`);
@@ -119,6 +132,8 @@ describe("a week, headless", () => {
     // it grows hungry on the trips that follow, and is fed from its popup
     expect(p.feedings).toBeGreaterThanOrEqual(1);
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
+    // the crew and the hunter sent out on day 5 stood on the map the trip went to
+    expect(visitors).toEqual({ workers: 2, hunters: 1 });
 
     // what is stored is what is live, and a second game booted on the stored save reads it back
     const app = game.app;

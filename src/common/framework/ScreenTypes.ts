@@ -768,6 +768,8 @@ export interface ExploreScreen extends ScreenLike {
   resource_gift_node: Node | null;
   resource_gift_time: TextLike | null;
   bless_node: Node | null;
+  /** Shown while the Christmas event runs; opens its screen. */
+  christmas_btn?: Node | null;
   btn_more_game: Node | null;
   treasure_btn: Node | null;
   btn_dog: Node | null;

@@ -20,6 +20,7 @@ import * as Rules from "../main/HudRules";
 import * as Red from "../main/HudIndicators";
 import * as Badges from "../main/HudBadges";
 import * as Rec from "../main/HudRecording";
+import { christmas_running } from "../bonus/HubEntries";
 import { ExploreRoute } from "./ExploreRoute";
 import { FAIRY_GLOW } from "./ExploreTaps";
 import type { TickDuty } from "./ExploreFrame";
@@ -87,6 +88,7 @@ export abstract class ExploreHud extends ExploreRoute {
       { step: 1, run: () => this.show_dog() },
       { step: 1, run: () => this.show_dinosaur_time() },
       { step: 1, run: () => this.show_pet_egg() },
+      { step: 1, run: () => this.show_christmas() },
       { step: 1, run: () => this.check_is_show_resource() },
       { step: 2, run: () => this.resource_gift_countdown() },
       { step: 6, run: () => this.recording_limit() },
@@ -105,6 +107,7 @@ export abstract class ExploreHud extends ExploreRoute {
     this.show_s_box_gold();
     this.check_book_red();
     this.show_bless();
+    this.show_christmas();
     this.show_pet_egg();
     this.show_recharge_info();
   }
@@ -166,6 +169,10 @@ export abstract class ExploreHud extends ExploreRoute {
         break;
       case "bless_btn":
         open(c.SPRING_BLESS);
+        break;
+      case "christmas_btn":
+        // the event is the save's own: no login needed
+        open(c.CHRISTMAS);
         break;
       case "btn_direction":
         open(c.DIRECTION_COLLECT);
@@ -423,6 +430,10 @@ export abstract class ExploreHud extends ExploreRoute {
   }
   show_pet_egg(): void {
     Badges.show_pet_egg(this.hud());
+  }
+  /** The Christmas button, while the event runs. */
+  show_christmas(): void {
+    show(this.pView?.christmas_btn, christmas_running(now()));
   }
   show_treasure(): void {
     Badges.show_treasure({ treasure_node: this.pView?.treasure_btn });

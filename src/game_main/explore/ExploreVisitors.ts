@@ -56,8 +56,9 @@ function add_near(v: SceneExploreView, figure: Chara, record: ZoneResRecord, nod
     return false;
   }
   v.pWorkerChara.push(figure);
-  zone.addChara(figure, record.sPosName, record.iZIndex ?? null, speed);
+  // the zone registers figures by uid, which `init` gives a new use
   figure.init();
+  zone.addChara(figure, record.sPosName, record.iZIndex ?? null, speed);
   const msg = (figure as Chara & { message_node?: { active: boolean } | null }).message_node;
   if (msg) msg.active = false;
   figure.node.setPosition(node.node.x + offset, node.node.y);

@@ -1,7 +1,7 @@
 // A pasture of an exploration map: its saved animals wander in it, and the pasture pets that
 // follow the hero are taken in for good when the hero (or such a pet) walks into it. Another
 // character walking in (a turning animal, another player, a monster) takes in nobody.
-import { registerClass, type Collider } from "../../engine";
+import { logger, registerClass, type Collider } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Chara } from "../../common/zone/chara/Chara";
@@ -76,6 +76,10 @@ export class Pasture extends Chara {
       const at = { x: this.node.x + Utils.math_random(true, 0, SPREAD_X), y: this.node.y + Utils.math_random(true, 0, SPREAD_Y) };
       zone.addChara(animal, null, null, Number(row.speed) || 0, at);
       gm.ui.explore?.set_new_animal?.(animal);
+    }, (why) => {
+      // the pet keeps following; a later entry may try again
+      logger.error(`Pasture ${this._pasture_id}: animal of pet ${pet_id} (${ANIMAL_DIR + row.res}) could not be made (${why})`);
+      this._taking.delete(pet_id);
     });
   }
 }

@@ -115,6 +115,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   s_box_gold_node: Node | null = null;
   more_diamond_node: Node | null = null;
   bless_node: Node | null = null;
+  christmas_btn: Node | null = null;
   pet_egg_node: Node | null = null;
   first_recharge_bode: Node | null = null;
   resource_gift_node: Node | null = null;
@@ -255,7 +256,10 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       arrived++;
       if (arrived === expected && this.pMainChara) this.setup(row, points[i + 1] ?? { x: 0, y: 0 }, done);
     };
-    const fail = () => this.load_failed();
+    const gen = this._generation;
+    const fail = () => {
+      if (gen === this._generation) this.load_failed();
+    };
 
     const bundle = row.id === FIRST_MAP_ID ? MAIN_BUNDLE : MAP_BUNDLE;
     this.pLogic._waitingNewArea = false;
@@ -323,6 +327,9 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
         chara.node.scaleX = -1;
         this.pPetChara.push(chara);
         arrive();
+      }, () => {
+        // a pet that cannot come stays behind (the fetch logged it): the map opens without it
+        if (gen === this._generation) arrive();
       });
     }
   }

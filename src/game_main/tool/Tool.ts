@@ -465,6 +465,9 @@ export class Tool extends GameModule implements ToolScreen {
   on_click_avatar_drop(): void {
     Wardrobe.on_click_avatar_drop(this);
   }
+  on_click_avatar_active(): void {
+    Wardrobe.on_click_avatar_active(this);
+  }
   on_click_battery(): void {
     Wardrobe.on_click_battery(this);
   }

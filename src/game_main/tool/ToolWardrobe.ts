@@ -114,6 +114,8 @@ function draw_details(screen: Tool): void {
       if (R.christmas_running()) {
         show(screen.avatar_buy_btn, false);
         show_lock(screen, row.lock_desc);
+        // the event's own avatars are won on its screen: the button leads there
+        show(screen.avatar_go_btn, is_christmas_avatar(id));
       }
     } else show_lock(screen, row.lock_desc);
   }
@@ -405,6 +407,17 @@ export function on_click_avatar_drop(screen: Tool): void {
   show_modle(screen, false);
   show_main_vumbo(screen, sex);
   gm.data.event_emitter.emit("player_decorate");
+}
+
+function is_christmas_avatar(id: number): boolean {
+  return id === gm.const.CHRISTMAS_AVATAR_1 || id === gm.const.CHRISTMAS_AVATAR_2;
+}
+
+/** The go-and-claim button: the avatar list goes; a Christmas avatar leads to the event's screen. */
+export function on_click_avatar_active(screen: Tool): void {
+  click();
+  gm.ui.async_hide_module(gm.const.AVATAR_LIST);
+  if (is_christmas_avatar(screen._avatar_id)) gm.ui.show_panel(gm.const.CHRISTMAS);
 }
 
 export function on_click_battery(screen: Tool): void {

@@ -15,7 +15,7 @@ import { PlantData } from "../../../src/common/data/PlantData";
 import { PastureData } from "../../../src/common/data/PastureData";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
-import "../../../src/common/zone/chara/CharaAnimal";
+import { CharaAnimal } from "../../../src/common/zone/chara/CharaAnimal";
 import { table_text } from "./exploreWorld";
 import { setupViewWorld, type ViewWorld } from "./viewWorld";
 
@@ -150,11 +150,14 @@ describe("a pasture", () => {
   let pasture: Pasture;
   let pets: Chara[];
 
-  function setup(): void {
-    w.table("PetConfigData", table_text(PETS, ["integer", "integer", "string", "integer", "integer", "integer[]", "integer[]"], 1, [
-      [31, 1, "cow", 100, 60, 15001, 2], [32, 1, "sheep", 100, 60, 15002, 2], [33, 0, "dog", 100, 0, 0, 0],
-    ]));
-    for (const res of ["cow", "sheep"]) w.addPrefab("map", "prefabs/zone/chara/" + res, { name: res, size: [80, 80], components: [{ type: "CharaAnimal" }] });
+  /** Those pets following the hero: of the fixture table (31 to 34), or of the shipped table and prefabs. */
+  function setup(following = [31, 32, 33], shipped = false): void {
+    if (!shipped) {
+      w.table("PetConfigData", table_text(PETS, ["integer", "integer", "string", "integer", "integer", "integer[]", "integer[]"], 1, [
+        [31, 1, "cow", 100, 60, 15001, 2], [32, 1, "sheep", 100, 60, 15002, 2], [33, 0, "dog", 100, 0, 0, 0], [34, 1, "missing_animal", 100, 60, 15001, 1],
+      ]));
+      for (const res of ["cow", "sheep"]) w.addPrefab("map", "prefabs/zone/chara/" + res, { name: res, size: [80, 80], components: [{ type: "CharaAnimal" }] });
+    }
     // the fake view's world: the pasture asks it for the hero and the following pets
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(w.view);
     w.enter(2);
@@ -167,8 +170,8 @@ describe("a pasture", () => {
     box.size = new Size(300, 300);
     w.view.zone!.addChara(pasture, null, null, 0, { x: 2000, y: 2000 });
     pasture.initPasture(1);
-    gm.data.pet_data.pet_data_map = [31, 32, 33].map((pet_id) => Object.assign(new PetItemData(), { pet_id, level: 1, follow_state: 0 }));
-    pets = [31, 32, 33].map((id) => {
+    gm.data.pet_data.pet_data_map = following.map((pet_id) => Object.assign(new PetItemData(), { pet_id, level: 1, follow_state: 0 }));
+    pets = following.map((id) => {
       const pet = w.chara({ cls: CharaPet, uid: 9100 + id });
       pet.setPetId(id);
       w.view.zone!.addChara(pet, null, null, 0, { x: 100 + id, y: 100 });
@@ -202,5 +205,55 @@ describe("a pasture", () => {
     stand(hero, pasture.node, 50);
     w.frames(10);
     expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data).toHaveLength(2);
+  });
+
+  it("a pasture pet whose animal cannot load keeps following, is logged once, and the next entry tries again", () => {
+    setup([31, 34]);
+    const asked = vi.spyOn(gm.pool, "async_get");
+    const to_missing = () => asked.mock.calls.filter((c) => String(c[1]).endsWith("missing_animal")).length;
+    stand(hero, pasture.node, 50);
+    w.frames(10);
+    expect(gm.data.pet_data.pet_data_map.map((p) => p.pet_id)).toEqual([34]);
+    expect(w.view.pets.map((p) => p.getPetId())).toEqual([34]);
+    expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data.map((a) => a.pet_id)).toEqual([31]);
+    expect(w.log.texts().filter((t) => t.includes("Pasture") && t.includes("pet 34"))).toHaveLength(1);
+    expect(to_missing()).toBe(1);
+    stand(hero, pasture.node, -600);
+    stand(hero, pasture.node, 50);
+    w.frames(10);
+    expect(to_missing()).toBe(2);
+    expect(gm.data.pet_data.pet_data_map.map((p) => p.pet_id)).toEqual([34]);
+  });
+
+  it("pet 3 following the hero becomes an animal of the pasture, which grows its product and is harvested", () => {
+    setup([3], true);
+    stand(hero, pasture.node, 50);
+    w.frames(10);
+    expect(gm.data.pet_data.pet_data_map).toEqual([]);
+    expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data.map((a) => a.pet_id)).toEqual([3]);
+    const animal = w.view.zone!.getCharaLayer()!.children.map((n) => n.getComponent(CharaAnimal)).find(Boolean)!;
+    expect(animal.node.name).toBe("pet_3");
+    expect(animal.getPetId()).toBe(3);
+    expect(w.log.has("asset not found")).toBe(false);
+    // the product is ready after the pet's cd_time, then a tap collects it
+    gm.data.server_time += Number(gm.config.row("PetConfigData", 3)!.cd_time);
+    w.seconds(1.2);
+    expect(animal.harvest_mode!.node.active).toBe(true);
+    const before = gm.data.warehouse_data.get_item_count(15001);
+    animal.on_click();
+    expect(gm.data.warehouse_data.get_item_count(15001)).toBe(before + 1);
+    expect(animal.harvest_mode!.node.active).toBe(false);
+  });
+});
+
+describe("the shipped pasture pets", () => {
+  const pasture_pets = () => Object.values(gm.config.get_config_data("PetConfigData").data).filter((r) => Number(r.type) === 1);
+
+  it("each has an animal prefab that carries CharaAnimal", () => {
+    expect(pasture_pets().length).toBeGreaterThan(0);
+    for (const row of pasture_pets()) {
+      const prefab = JSON.parse(readFileSync(resolve(root, "assets/map/prefabs/zone/chara", `${row.res}.prefab.json`), "utf8"));
+      expect(prefab.components.map((c: { type: string }) => c.type), String(row.res)).toContain("CharaAnimal");
+    }
   });
 });

@@ -9,14 +9,18 @@ import { Utils } from "../../../src/common/framework/Utils";
 import { TaskStateEnum } from "../../../src/common/Constants";
 import type { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
 import { FLY_IN_DELAYS, SLIDE_BUTTONS } from "../../../src/game_main/explore/ExploreHudView";
+import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
+import { ChristmasData, HolidayData } from "../../../src/common/data/HolidayData";
+import { START_TIME } from "./exploreWorld";
 import { build_from_prefab, setupViewWorld, type ViewWorld } from "./viewWorld";
 
 let w: ViewWorld;
 afterEach(() => w.done());
 
 /** The view shown on map 1 with the guide done; the logic's own unfold on enable is left out. */
-function shown(args: Record<string, unknown> = { is_unchange_btn: true }): SceneExploreView {
+function shown(args: Record<string, unknown> = { is_unchange_btn: true }, before?: () => void): SceneExploreView {
   w = setupViewWorld();
+  before?.();
   gm.data.guide_data.isFinishAllGuide = 1;
   gm.data.explore_data.peach_tree_count = 3;
   gm.data.explore_data.chapter_id = 1;
@@ -334,6 +338,25 @@ describe("the button handlers", () => {
     v.editor_on_button_click_handler({ target: v.tool_btn }, "x");
     v.editor_on_button_click_handler({ target: v.btn_bag });
     expect(order).toEqual(["logic tool_btn x", "logic btn_bag undefined"]);
+  });
+
+  it("the Christmas button shows while the event runs and opens its screen, for a guest too", () => {
+    const xmas = Object.assign(new ChristmasData(), { is_reset: true, end_time: START_TIME + 100 });
+    const v = shown(undefined, () => {
+      gm.data.start_data.holiday_data = Object.assign(new HolidayData(), { christmas_data: xmas });
+      // a guest on a channel whose cloud save needs a login
+      vi.spyOn(gm.channel, "get_is_server_cloud").mockReturnValue(true);
+      gm.data.uid = NO_LOGIN_UID;
+    });
+    const button = v.christmas_btn!;
+    expect(button.name).toBe("christmas_btn");
+    expect(button.activeInHierarchy).toBe(true);
+    v.editor_on_button_click_handler({ target: button });
+    expect(w.panels.at(-1)?.key).toBe(gm.const.CHRISTMAS.key);
+    // the event ends while the map is shown: the button goes at the next tick
+    xmas.end_time = gm.data.server_time - 1;
+    w.seconds(1.5);
+    expect(button.active).toBe(false);
   });
 
   it("the benefits entry clicks and opens its screen with data 0", () => {

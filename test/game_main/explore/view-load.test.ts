@@ -148,6 +148,46 @@ describe("map bundles and failures", () => {
   });
 });
 
+describe("a following pet that cannot load", () => {
+  it.each([
+    ["before the others arrive", 0],
+    ["after the others arrived", 3],
+  ])("fails %s: counted as arrived without its figure, logged once, the map opens", (_name, fail_at) => {
+    w = setupViewWorld();
+    gm.data.pet_data.pet_data_map = [following(1), following(2)] as never;
+    const requests = stub_pool(() => false);
+    const home = going_home();
+    let done = 0;
+    w.real.loadZone(gm.config.row("ZoneConfigData", 1)!, () => done++);
+    const load = requests.filter((r) => /maps\/|chara_player|pet\//.test(r.path));
+    const broken = load[3]!;
+    const others = load.slice(0, 3);
+    others.slice(0, fail_at).forEach((r) => r.answer());
+    broken.fail();
+    others.slice(fail_at).forEach((r) => r.answer());
+    expect(w.real.pLogic._is_load).toBe(true);
+    expect(done).toBe(1);
+    expect(home()).toEqual([]);
+    expect(w.real.getPetCharaList()).toHaveLength(1);
+    expect(w.log.texts().filter((t) => t.includes(broken.path))).toHaveLength(1);
+  });
+
+  it("of an earlier call counts for nobody and sends nobody home", () => {
+    w = setupViewWorld();
+    gm.data.pet_data.pet_data_map = [following(1)] as never;
+    const requests = stub_pool(() => false);
+    const home = going_home();
+    let second = 0;
+    w.real.loadZone(gm.config.row("ZoneConfigData", 1)!, () => {});
+    const old = requests.splice(0);
+    w.real.loadZone(gm.config.row("ZoneConfigData", 1)!, () => second++);
+    for (const r of old) r.fail();
+    expect([w.real.pLogic._is_load, home()]).toEqual([false, []]);
+    for (const r of requests.filter((r) => /maps\/|chara_player|pet\//.test(r.path))) r.answer();
+    expect([w.real.pLogic._is_load, second]).toEqual([true, 1]);
+  });
+});
+
 /** The restaurant screens the way home asks for (the restaurant is not loaded in these tests). */
 function going_home(): () => string[] {
   const shown: string[] = [];

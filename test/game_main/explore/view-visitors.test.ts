@@ -34,6 +34,8 @@ function world(): ViewWorld {
 }
 
 const of = <T>(cls: abstract new () => T) => w.real.pWorkerChara.filter((c) => c instanceof cls);
+/** A visitor the zone knows and draws: registered by uid and on its figure layer. */
+const on_map = (c: Chara) => c.uid > 0 && w.real.pZone!.tCharas?.get(c.uid) === c && c.node.parent === w.real.pZone!.getCharaLayer();
 const trees = () => [...w.real.pLogic.getZoneResMap()!.values()].filter((r) => r.iResId === 101);
 
 describe("workers", () => {
@@ -56,6 +58,9 @@ describe("workers", () => {
     // two workers, two different trees
     expect(workers).toHaveLength(2);
     expect(new Set(slots.map((s) => s.uid)).size).toBe(2);
+    // they stand at their trees, drawn, and do not walk
+    for (const c of workers) expect([on_map(c), c.getWalkSpeed()]).toEqual([true, 0]);
+    expect(w.log.has("no uid")).toBe(false);
     const first = workers[0]!;
     w.real.delete_worker(first);
     expect(of(ExploreWorker)).toHaveLength(1);
@@ -74,6 +79,8 @@ describe("the hunter", () => {
     for (const r of trees()) w.real.apppear_chara(r, null);
     w.frames(5);
     expect(of(ExploreHunter)).toHaveLength(1);
+    const hunter = of(ExploreHunter)[0]!;
+    expect([on_map(hunter), hunter.getWalkSpeed()]).toEqual([true, 220]);
     expect(gm.data.is_hunter_out).toBe(true);
     w.real.recyleZone();
     expect(gm.data.is_hunter_out).toBe(false);

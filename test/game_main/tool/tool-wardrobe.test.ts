@@ -11,6 +11,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { AvatarItemData } from "../../../src/common/data/AvatarData";
 import type { ToolAvatarItem } from "../../../src/game_main/tool/ToolAvatarItem";
 import { loose } from "../../helpers/loose";
+import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
 import { toolWorld, T0, type ToolWorld } from "./toolWorld";
 
 let w: ToolWorld | null = null;
@@ -222,6 +223,45 @@ describe("prices and buying", () => {
     expect(buttons()).toEqual([]);
     expect([active("avatar_lock_lbl"), label("avatar_lock_lbl")]).toEqual([true, "参加活动获得"]);
     expect(cell(FESTIVE_SCARF).price_node!.active).toBe(false);
+  });
+
+  it.each([
+    ["the hat", HAT, CHRISTMAS_HAT],
+    ["the clothes", CLOTHES, 7],
+  ])("while the Christmas event runs %s of the event leads to its screen, for a guest too", (_name, category, id) => {
+    w = toolWorld({ own: ["Christmas"] });
+    gm.data.start_data.holiday_data!.christmas_data!.end_time = T0 + 100;
+    // a guest on a channel whose cloud save needs a login
+    vi.spyOn(gm.channel, "get_is_server_cloud").mockReturnValue(true);
+    gm.data.uid = NO_LOGIN_UID;
+    open(category, id);
+    expect(buttons()).toEqual(["avatar_go_btn"]);
+    const hidden: string[] = [];
+    const hide = gm.ui.async_hide_module.bind(gm.ui);
+    vi.spyOn(gm.ui, "async_hide_module").mockImplementation((d, ...rest) => {
+      hidden.push(d.key);
+      return hide(d, ...rest);
+    });
+    w.tap(TOOL(), `${PAGE}/avatar_go_btn`);
+    expect(w.stepUntil(() => w!.shown(gm.const.CHRISTMAS), 5)).toBe(true);
+    expect(hidden).toContain(gm.const.AVATAR_LIST.key);
+    expect(w.opened.map((o) => o.key)).not.toContain(gm.const.SERVER_NOTICE.key);
+  });
+
+  it("another activity part, or a Christmas part outside the event, has no go button", () => {
+    w = toolWorld({ own: ["Christmas"] });
+    gm.data.start_data.holiday_data!.christmas_data!.end_time = T0 + 100;
+    open(DECORATION, FESTIVE_SCARF);
+    expect(buttons()).toEqual([]);
+    gm.data.start_data.holiday_data!.christmas_data!.end_time = T0 - 1;
+    w.screen().set_choose(HAT, true);
+    w.screen().set_avatar_skin(CHRISTMAS_HAT);
+    expect(buttons()).toEqual([]);
+    // the handler itself opens nothing for a part that is not the event's
+    w.screen().set_avatar_skin(STRAW_HAT);
+    w.screen().on_click_avatar_active();
+    w.frames(3);
+    expect(w.shown(gm.const.CHRISTMAS)).toBe(false);
   });
 });
 
