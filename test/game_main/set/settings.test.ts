@@ -298,6 +298,30 @@ describe("the cloud buttons' 300-s lock", () => {
   });
 });
 
+describe("a server that never answers the cloud buttons", () => {
+  it.each([
+    { name: "a read", button: "read_btn", route: "user/get_player_data" },
+    { name: "an upload", button: "upload_btn", route: "user/update_player_data" },
+  ])("$name fails at the time limit with TEXT_20; both buttons work again and the save stays", async ({ button, route }) => {
+    cloud_panel({
+      base: server.base,
+      records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } },
+    });
+    const seen = notices();
+    const gold = gm.data.warehouse_data.gold_num;
+    server.answer(route, { hold: true, body: { ResultCode: 0 } });
+    tapNode(w!.at(SET(), "cloud_save_node/panel/" + button));
+    await vi.waitFor(() => expect(server.heldCount(route)).toBeGreaterThan(0));
+    expect(usable()).toEqual([false, false]);
+    w!.game.app.step(9.9);
+    expect(seen()).toEqual([]);
+    w!.game.app.step(0.2);
+    expect(seen()).toEqual([t("TEXT_20")]);
+    expect(usable()).toEqual([true, true]);
+    expect(gm.data.warehouse_data.gold_num).toBe(gold);
+  });
+});
+
 describe("the cloud results", () => {
   it("upload 0 shows the save time, hides the panel and toasts TEXT_367, also from the heartbeat's own upload", async () => {
     cloud_panel({ base: server.base, records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } } });
