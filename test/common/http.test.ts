@@ -14,6 +14,7 @@ import { FakeGameServer, refusedBase } from "../fakes/FakeGameServer";
 import { stand_in, restore_stand_in } from "../helpers/gameContext";
 import { resetSettings, setSetting } from "../../src/common/Settings";
 import { GameServer } from "../../src/common/channel/GameServer";
+import { with_request_time_limit } from "../helpers/timeLimit";
 
 const server = new FakeGameServer();
 let refused = "";
@@ -259,6 +260,7 @@ describe("an empty server base", () => {
 });
 
 describe("a server that never answers", () => {
+  with_request_time_limit();
   afterEach(() => resetSettings());
 
   /** Waits (on the condition, not a fixed time) until the fake server holds `n` requests. */

@@ -19,9 +19,26 @@ export function failed(status: number): boolean {
   return status < 100 || status >= 400;
 }
 
+let limit_override: number | null = null;
+
+/**
+ * Replaces the time limit: milliseconds, 0 for none; null goes back to the deployment's
+ * setting. A test seam: the unit tests' setup lifts the limit, since whole-game tests step
+ * minutes of the manual clock at once without letting the network run; the tests of the
+ * limit put the setting back for themselves.
+ */
+export function set_request_time_limit(ms: number | null): void {
+  limit_override = ms;
+}
+
+/** The replaced time limit, or null while the deployment's setting holds (tests put it back). */
+export function request_time_limit_override(): number | null {
+  return limit_override;
+}
+
 /** Milliseconds a request may take before it fails (the deployment's `SERVER_TIMEOUT_SECONDS`). */
 export function request_timeout_ms(): number {
-  return Math.round(constantsSettings.value("SERVER_TIMEOUT_SECONDS") * 1000);
+  return limit_override ?? Math.round(constantsSettings.value("SERVER_TIMEOUT_SECONDS") * 1000);
 }
 
 /** Gives the request the deployment's time limit. */

@@ -9,6 +9,7 @@ import type { SetUI } from "../../../src/game_main/set/SetUI";
 import type { ComRewardItemVO } from "../../../src/game_main/code/ComBoxRewardItem";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "../set/setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -125,6 +126,7 @@ describe("the gift-id table", () => {
 });
 
 describe("sending and answers", () => {
+  with_request_time_limit();
   it("removes blanks only, sends the built-in code for an empty box, and marks it on 0 and -2", async () => {
     const s = open_code();
     server.queue(ROUTE, { body: { ResultCode: -3 } }, { body: { ResultCode: -2 } });

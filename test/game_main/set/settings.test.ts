@@ -11,6 +11,7 @@ import { format_save_time } from "../../../src/game_main/set/SetUI";
 import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -299,6 +300,7 @@ describe("the cloud buttons' 300-s lock", () => {
 });
 
 describe("a server that never answers the cloud buttons", () => {
+  with_request_time_limit();
   it.each([
     { name: "a read", button: "read_btn", route: "user/get_player_data" },
     { name: "an upload", button: "upload_btn", route: "user/update_player_data" },

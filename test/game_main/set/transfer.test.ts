@@ -11,6 +11,7 @@ import { loose } from "../../helpers/loose";
 import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -236,6 +237,7 @@ describe("the restart after a confirmed move", () => {
 });
 
 describe("a server that never answers", () => {
+  with_request_time_limit();
   const held = (route: string, n = 1) => vi.waitFor(() => expect(server.heldCount(route)).toBe(n));
 
   it("a hung code request: a second tap sends nothing; at the time limit the player is told and may ask again", async () => {
