@@ -7,6 +7,7 @@ import { httpRequest } from "../common/framework/HttpUtils";
 import { generate_uuid as make_id } from "../common/data/MainData";
 import { gm } from "../common/framework/GameManager";
 import { seams } from "../common/framework/Seams";
+import { warn_missing_address } from "../common/framework/MissingAddress";
 
 export const REPORT_TABLE = "ReportConfigData";
 
@@ -176,7 +177,7 @@ export class NetUtils {
     let i = 0;
     const url = base + template.replace(/%s/g, () => values[i++] ?? "");
     if (base) NetUtils.http_request(url, NetUtils.POST);
-    else logger.warn("report service: no address set; beacon " + id + " was not sent");
+    else warn_missing_address("report service", "report service: no address set; beacon " + id + " was not sent");
     if (id > 0) {
       const label = String(id) + (BUILT_IN_LABELS[id] ?? labelOf(id));
       try {

@@ -43,6 +43,7 @@ import { drop_daily_claims } from "../game_main/task/TaskClaims";
 import { drop_chain_wait } from "../game_main/main/OfflineEarnings";
 import { ReportData } from "./ReportData";
 import { NetUtils } from "./NetUtils";
+import { drop_missing_address_log } from "../common/framework/MissingAddress";
 
 /** A slot of `gm` that holds a service. */
 export type ServiceSlot = Exclude<keyof GameManager, "init" | "physics">;
@@ -124,6 +125,7 @@ export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] 
   ["cooks on duty", () => drop_duty()],
   ["random seed", () => setSeed(SEED_START)],
   ["start-up popup waiting for the restaurant map", () => drop_chain_wait()],
+  ["servers told to have no address", () => drop_missing_address_log()],
 ];
 
 /** Puts the service of one slot into `gm` (made, or the one already there). */

@@ -12,6 +12,9 @@ import {
 } from "../../src/common/framework/HttpUtils";
 import { FakeGameServer, refusedBase } from "../fakes/FakeGameServer";
 import { stand_in, restore_stand_in } from "../helpers/gameContext";
+import { resetSettings, setSetting } from "../../src/common/Settings";
+import { GameServer } from "../../src/common/channel/GameServer";
+import { with_request_time_limit } from "../helpers/timeLimit";
 
 const server = new FakeGameServer();
 let refused = "";
@@ -253,6 +256,55 @@ describe("an empty server base", () => {
       "request skipped, no server address: log/minigame_error_report",
       "request skipped, no server address: log/minigame_report/",
     ]);
+  });
+});
+
+describe("a server that never answers", () => {
+  with_request_time_limit();
+  afterEach(() => resetSettings());
+
+  /** Waits (on the condition, not a fixed time) until the fake server holds `n` requests. */
+  async function held(n: number): Promise<void> {
+    while (server.heldCount() < n) await new Promise((r) => setTimeout(r, 2));
+  }
+
+  it("every kind of request fails at the time limit, 10 s by default, and never before", async () => {
+    server.answer("hang", { hold: true, body: { ResultCode: 0 } });
+    const got: string[] = [];
+    server_http_request(() => got.push("get answered"), null, server.base + "hang?token=%s", "t");
+    http_request(() => got.push("post answered"), null, server.base + "hang", { a: 1 });
+    server_http_request_post((ok: boolean) => got.push("bare post " + ok), null, server.base + "hang");
+    httpRequest(server.base + "hang", "GET", () => got.push("general answered"), (req) => got.push("general failed " + req.status));
+    GameServer.get(server.base, "hang?uid=%s", ["1"], () => got.push("catalogue answered"), () => got.push("catalogue failed"));
+    await held(5);
+    app.clock.advance(9999);
+    expect(got).toEqual([]);
+    app.clock.advance(1);
+    await settle();
+    expect(got.sort()).toEqual(["bare post false", "catalogue failed", "general failed 0"]);
+    expect(connectFails).toBe(1);
+    // the late answers change nothing
+    for (let i = 0; i < 5; i++) server.release();
+    await settle();
+    expect(got).toHaveLength(3);
+    // logged as failed requests, as any failure (the general request logs nothing of its own)
+    expect(errors().filter((e) => e.startsWith("请求失败"))).toHaveLength(4);
+  });
+
+  it("the deployment sets the limit; a caller's own time-out still wins for the general request", async () => {
+    expect(setSetting("constants", "SERVER_TIMEOUT_SECONDS", 3)).toBe(true);
+    expect(setSetting("constants", "SERVER_TIMEOUT_SECONDS", 0)).toBe(false);
+    server.answer("hang", { hold: true, body: {} });
+    const got: string[] = [];
+    GameServer.post(server.base, "hang", {}, () => got.push("answered"), () => got.push("post failed"));
+    httpRequest(server.base + "hang", "GET", null, () => got.push("own limit failed"), { timeout: 6000 });
+    await held(2);
+    // the time limit ends a request within the clock's step (waiting on the network here would
+    // wait for the request still running)
+    app.clock.advance(3000);
+    expect(got).toEqual(["post failed"]);
+    app.clock.advance(3000);
+    expect(got).toEqual(["post failed", "own limit failed"]);
   });
 });
 

@@ -1,10 +1,12 @@
 // What the game sends to the maker's game server and report service, in one place: the
 // request paths and query templates, the reply codes relied on, and the way requests go out.
-// Both base addresses are settings; with an empty base a request is skipped with a log line.
+// Both base addresses are settings; with an empty base a request is skipped, logged once per
+// run. Every request has the deployment's time limit (JsonRequest), so none waits for ever.
 import { logger, urlForLog } from "../../engine";
 import { fill_url_template, get_json, post_json } from "../framework/JsonRequest";
 import { defineSettings } from "../Settings";
 import { gm } from "../framework/GameManager";
+import { warn_missing_address } from "../framework/MissingAddress";
 
 const isBaseUrl = (v: string): boolean => v === "" || /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/.test(v);
 
@@ -152,15 +154,18 @@ export function report_server_url(): string {
 
 /** How requests leave the game; tests and the framework's HTTP helpers may replace it. */
 export interface ServerTransport {
-  /** JSON POST; `on_answer` gets the parsed reply, and is not called when the exchange fails. */
-  post_json(url: string, body: object, on_answer: (reply: unknown) => void): void;
+  /**
+   * JSON POST; `on_answer` gets the parsed reply, and is not called when the exchange fails
+   * (an error status, no answer within the time limit, a reply that is not JSON): `on_fail` is.
+   */
+  post_json(url: string, body: object, on_answer: (reply: unknown) => void, on_fail?: () => void): void;
   /** GET; the same contract, and `on_fail` (when given) runs when the exchange fails. */
   get(url: string, on_answer: (reply: unknown) => void, on_fail?: () => void): void;
 }
 
 /** Plain HTTP through the game's JSON request code: failures are logged there and not answered. */
 const httpTransport: ServerTransport = {
-  post_json: (url, body, on_answer) => post_json(url, body, on_answer),
+  post_json: (url, body, on_answer, on_fail) => post_json(url, body, on_answer, on_fail),
   get: (url, on_answer, on_fail) => get_json(url, on_answer, on_fail),
 };
 
@@ -171,23 +176,37 @@ export function set_server_transport(t: ServerTransport | null): void {
   transport = t ?? httpTransport;
 }
 
+/** A request skipped for want of a base: logged for the first one of the run. */
+function skipped(path: string): void {
+  warn_missing_address("game server", `game server: no server address set; ${urlForLog(path)} was not sent`);
+}
+
+/** Whether this deployment has a game server: without one, features that need it are not offered. */
+export function has_game_server(): boolean {
+  return !!gm.channel?.getServerUrl();
+}
+
 export class GameServer {
-  /** JSON POST of the body to base + path; skipped with a log line when there is no base. */
-  static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void): void {
+  /**
+   * JSON POST of the body to base + path; skipped when there is no base (logged once per run).
+   * `on_fail` (optional) runs when a sent request fails, the time limit included.
+   */
+  static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void, on_fail?: () => void): void {
     if (!base) {
-      logger.warn(`game server: no server address set; ${urlForLog(path)} was not sent`);
+      skipped(path);
       return;
     }
-    transport.post_json(base + path, body, on_answer);
+    transport.post_json(base + path, body, on_answer, on_fail);
   }
 
   /**
-   * GET of base + the filled template; skipped with a log line when there is no base. `on_fail`
-   * (optional) runs when a sent request fails: an error status, no answer, or one that is not JSON.
+   * GET of base + the filled template; skipped when there is no base (logged once per run).
+   * `on_fail` (optional) runs when a sent request fails: an error status, no answer within the
+   * time limit, or one that is not JSON.
    */
   static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void, on_fail?: () => void): void {
     if (!base) {
-      logger.warn(`game server: no server address set; ${urlForLog(template)} was not sent`);
+      skipped(template);
       return;
     }
     transport.get(base + fill_url_template(template, values), on_answer, on_fail);

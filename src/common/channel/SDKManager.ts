@@ -10,6 +10,7 @@ import { LOGIN_TYPE_BY_AD_CHANNEL, channelSettings } from "./ChannelSettings";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
+import { warn_missing_address } from "../framework/MissingAddress";
 import { language_string_change } from "../framework/TextUtils";
 
 export const nativeBridgeSettings = defineSettings("native_bridge", {
@@ -531,7 +532,7 @@ export class SDKManager {
   adIsErrorReport(text?: unknown): void {
     const base = report_server_url();
     if (!base) {
-      logger.warn("report service: no address set; the ad error report was not sent");
+      warn_missing_address("report service", "report service: no address set; the ad error report was not sent");
       return;
     }
     const hub = gm.data;

@@ -13,6 +13,8 @@ export const constantsSettings = defineSettings(
     ServerRequestUrl: "",
     /** The same for the sibling edition (used when `IS_GAME_DORV` is off). */
     ServerQuzRequestUrl: "",
+    /** Seconds a request to the game or report server may take before it counts as failed. */
+    SERVER_TIMEOUT_SECONDS: 10,
     /** Contact e-mail the NPC mail screen copies. */
     MAIL_STRING: "",
     /** Player group number, used when the channel's remote configuration gives none. */
@@ -33,6 +35,7 @@ export const constantsSettings = defineSettings(
   {
     ServerRequestUrl: isBaseUrl,
     ServerQuzRequestUrl: isBaseUrl,
+    SERVER_TIMEOUT_SECONDS: (v) => v > 0 && v <= 3600,
     QQ_NUMBER: (v) => Number.isInteger(v) && v >= 0,
     APP_LINK_LIST: isLinkList,
     APP_IOS_LINK_LIST: isLinkList,

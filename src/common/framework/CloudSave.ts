@@ -208,7 +208,13 @@ export function save_player_data(hub: DataManager): void {
     op_type: GameServerApi.PLAYER_DATA_OP_TYPE,
     data: make_cloud_text(bundle),
   };
-  GameServer.post(hub.channel.getServerUrl(), GameServerApi.UPDATE_PLAYER_DATA, body, (answer) => hub.afterSaveData(answer));
+  GameServer.post(
+    hub.channel.getServerUrl(),
+    GameServerApi.UPDATE_PLAYER_DATA,
+    body,
+    (answer) => hub.afterSaveData(answer),
+    () => gm.ui?.emit("cloud_request_failed", "upload"),
+  );
 }
 
 function is_set(flag: unknown): boolean {
@@ -230,7 +236,22 @@ export function after_save_data(hub: DataManager, answer: unknown): void {
 /** The download of the settings screen's read button and the save transfer (phone apps only). */
 export function android_get_play_data(hub: DataManager): void {
   if (!hub.channel.check_is_app()) return;
-  GameServer.post(hub.channel.getServerUrl(), GameServerApi.GET_PLAYER_DATA, download_body(hub), (answer) => hub.get_player_data_on_rsp(answer));
+  GameServer.post(
+    hub.channel.getServerUrl(),
+    GameServerApi.GET_PLAYER_DATA,
+    download_body(hub),
+    (answer) => hub.get_player_data_on_rsp(answer),
+    () => read_failed(),
+  );
+}
+
+/**
+ * A read the player asked for got no answer (an error, or the time limit): the local save
+ * stays, the player is told the read failed and may try again.
+ */
+function read_failed(): void {
+  gm.ui.show_notice(Utils.language_string_change("TEXT_20"));
+  gm.ui.emit("cloud_request_failed", "read");
 }
 
 function download_body(hub: DataManager): object {
@@ -244,10 +265,16 @@ function download_body(hub: DataManager): object {
  */
 export function android_get_moved_data(hub: DataManager): void {
   if (!hub.channel.check_is_app()) return;
-  GameServer.post(hub.channel.getServerUrl(), GameServerApi.GET_PLAYER_DATA, download_body(hub), (answer) => {
-    const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
-    if (reply) apply_download(hub, reply, true);
-  });
+  GameServer.post(
+    hub.channel.getServerUrl(),
+    GameServerApi.GET_PLAYER_DATA,
+    download_body(hub),
+    (answer) => {
+      const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
+      if (reply) apply_download(hub, reply, true);
+    },
+    () => read_failed(),
+  );
 }
 
 /** Deletes the stored text of all seventeen records; the records in memory stay. */

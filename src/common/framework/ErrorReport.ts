@@ -3,6 +3,7 @@ import { game, logger } from "../../engine";
 import { GameServer, ReportServiceApi, read_server_reply, report_server_url } from "../channel/GameServer";
 import type { DataManager } from "./DataManager";
 import { gm } from "./GameManager";
+import { warn_missing_address } from "./MissingAddress";
 
 /** Characters of the error text that are sent; the rest is cut. */
 export const ERROR_TEXT_LIMIT = 5120;
@@ -31,7 +32,7 @@ export function report_error(hub: DataManager, file: string, line: number, messa
   hub.error_content = msg;
   const base = report_server_url();
   if (!base) {
-    logger.warn("report service: no address set; the error report was not sent");
+    warn_missing_address("report service", "report service: no address set; the error report was not sent");
     return false;
   }
   const body = {

@@ -1,13 +1,15 @@
 // The game's four ways to talk to its servers: a GET from a URL template, a JSON POST, a POST
 // without body and a general request. Plain functions without state, attached to Utils as its
-// static members. Every call is one request: no retry, no queue, no time-out of its own.
+// static members. Every call is one request: no retry and no queue; each has the deployment's
+// time limit (JsonRequest's `limit_time`), so a server that never answers fails it.
 //
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
 import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
 import { gm } from "./GameManager";
 import type { EventEmitter } from "./EventEmitter";
 import type { DataEvents } from "./event/DataEvents";
-import { failed, fill_url_template, get_json, parseReply, post_json, succeeded } from "./JsonRequest";
+import { failed, fill_url_template, get_json, limit_time, parseReply, post_json, succeeded } from "./JsonRequest";
+import { warn_missing_address } from "./MissingAddress";
 
 export { fill_url_template };
 
@@ -21,10 +23,11 @@ export type ReplyCallback = (this: any, ...args: any[]) => void;
 const DONE = 4;
 const ABSOLUTE_URL = /^https?:\/\/[^\s/]+/i;
 
-/** A request needs a full address; an empty server base leaves only the path. */
+/** A request needs a full address; an empty server base leaves only the path (said once per path). */
 function sendable(url: string): boolean {
   if (ABSOLUTE_URL.test(url)) return true;
-  logger.warn("request skipped, no server address: " + urlForLog(url));
+  const path = urlForLog(url);
+  warn_missing_address("the server of " + path, "request skipped, no server address: " + path);
   return false;
 }
 
@@ -99,6 +102,7 @@ export function server_http_request_post(cb: ReplyCallback | null | undefined, t
     }
   };
   req.open(POST, url, true);
+  limit_time(req);
   req.send("");
 }
 
@@ -108,7 +112,7 @@ export type HttpFailureHandler = (req: HttpRequest) => void;
 /**
  * The given method, no body. Success: the reply parsed as JSON, or its text when it does not
  * parse, with the request object. Failure: the request object. Nothing is logged. The fields of
- * `props` (a time-out, a response type) are copied onto the request first.
+ * `props` (a time-out, a response type) are copied onto the request first, over the default time limit.
  */
 export function httpRequest(
   url: string,
@@ -118,6 +122,8 @@ export function httpRequest(
   props?: Record<string, unknown> | null,
 ): void {
   const req = createHttpRequest();
+  limit_time(req);
+  // the caller's own properties (a time limit of its own) come after the default
   if (props && typeof props === "object") {
     for (const key of Object.keys(props)) (req as Record<string, unknown>)[key] = props[key];
   }

@@ -3,7 +3,12 @@
 // without pulling in the game manager.
 //
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
+//
+// Every request gets the deployment's time limit (`SERVER_TIMEOUT_SECONDS`): a server that
+// never answers ends the request as failed, so the screen waiting on it can say so and let the
+// player try again.
 import { createHttpRequest, logger, urlForLog, type HttpRequest, error_text } from "../../engine";
+import { constantsSettings } from "../constants/deployment";
 
 const DONE = 4;
 
@@ -12,6 +17,33 @@ export function succeeded(status: number): boolean {
 }
 export function failed(status: number): boolean {
   return status < 100 || status >= 400;
+}
+
+let limit_override: number | null = null;
+
+/**
+ * Replaces the time limit: milliseconds, 0 for none; null goes back to the deployment's
+ * setting. A test seam: the unit tests' setup lifts the limit, since whole-game tests step
+ * minutes of the manual clock at once without letting the network run; the tests of the
+ * limit put the setting back for themselves.
+ */
+export function set_request_time_limit(ms: number | null): void {
+  limit_override = ms;
+}
+
+/** The replaced time limit, or null while the deployment's setting holds (tests put it back). */
+export function request_time_limit_override(): number | null {
+  return limit_override;
+}
+
+/** Milliseconds a request may take before it fails (the deployment's `SERVER_TIMEOUT_SECONDS`). */
+export function request_timeout_ms(): number {
+  return limit_override ?? Math.round(constantsSettings.value("SERVER_TIMEOUT_SECONDS") * 1000);
+}
+
+/** Gives the request the deployment's time limit. */
+export function limit_time(req: HttpRequest): void {
+  req.timeout = request_timeout_ms();
 }
 
 export type Parsed = { ok: true; value: unknown } | { ok: false };
@@ -69,6 +101,7 @@ export function get_json(url: string, on_reply: (reply: unknown) => void, on_fai
   const req = createHttpRequest();
   await_json(req, url, on_reply, on_fail);
   req.open("GET", url, true);
+  limit_time(req);
   req.send();
 }
 
@@ -89,5 +122,6 @@ export function post_json(url: string, body: unknown, on_reply: (reply: unknown)
   req.open("POST", url, true);
   req.withCredentials = false;
   req.setRequestHeader("Content-Type", "application/json; charset=UTF-8");
+  limit_time(req);
   req.send(text);
 }

@@ -13,6 +13,7 @@ import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
 import type { BenefitsHubScreen, ScreenLike } from "../../common/framework/ScreenTypes";
 import type { ModuleDescriptor } from "../../common/Constants";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { show_cloud_notice } from "../set/ServerNotice";
 import { explore_on } from "../../common/common/ExploreEntry";
 import { ChannelName } from "../../common/channel/ChannelNames";
 import {
@@ -398,9 +399,10 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     this.show_ladder(2);
   }
 
+  /** A festival entry: the guest of a cloud channel gets the cloud notice (or, with no game server, the notice that one is needed). */
   private open_event<T extends ScreenLike>(desc: ModuleDescriptor<T>): void {
     if (gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID) {
-      gm.ui.show_panel(gm.const.SERVER_NOTICE);
+      show_cloud_notice();
       return;
     }
     gm.ui.show_panel(desc);

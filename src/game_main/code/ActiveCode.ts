@@ -1,5 +1,8 @@
 // The gift-code screen: a typed code goes to the game server, which answers with gift ids; off
-// the server only this edition's built-in code is taken, once per save, for a reward box.
+// the server only this edition's built-in code is taken, once per save, for a reward box. One
+// request is out at a time: a second tap while it is pending sends nothing (a code must not be
+// redeemed twice by a double tap); the request's time limit ends a pending one that never gets
+// an answer, so the player can try again.
 import { registerClass, type EditBox, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -9,6 +12,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { GameServer, read_server_reply } from "../../common/channel/GameServer";
 import type { ActiveCodeScreen } from "../../common/framework/ScreenTypes";
 import { edition_code, giftCodeSettings } from "./CodeSettings";
+import { server_needed } from "../set/ServerNotice";
 import { read_gifts } from "./CodeGifts";
 
 export const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
@@ -26,9 +30,11 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
   tips_node: Node | null = null;
   bg_node: Node | null = null;
 
-  /** Server time the pending request was sent at; 0 while none is pending. */
+  /** Server time the pending request was sent at; 0 while none is pending or once it timed out. */
   send_time = 0;
   private elapsed = 0;
+  /** A request is on the network (until its answer, its failure or its time limit). */
+  in_flight = false;
 
   override onEnable(): void {
     if (this.tips_node) this.tips_node.active = false;
@@ -67,15 +73,28 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       return;
     }
     if (gm.channel.get_is_server_cloud()) {
+      if (server_needed()) return;
       if (gm.data.uid === NO_LOGIN_UID) {
         gm.ui.show_panel(gm.const.SERVER_NOTICE);
         return;
       }
       if (code === "") return;
+      if (this.in_flight) {
+        // the player was told it timed out and tries again: the request still has time to answer
+        if (this.send_time === 0) gm.ui.show_notice(t("TEXT_73"));
+        return;
+      }
       this.send_time = gm.data.server_time;
       this.elapsed = 0;
+      this.in_flight = true;
       const hub = gm.data;
-      GameServer.get(gm.channel.getServerUrl(), GIFT_CODE_API, [hub.token, hub.uid, code], (answer) => this.request_rsp(answer));
+      GameServer.get(
+        gm.channel.getServerUrl(),
+        GIFT_CODE_API,
+        [hub.token, hub.uid, code],
+        (answer) => this.request_rsp(answer),
+        () => this.request_failed(),
+      );
       return;
     }
     this.exchange_offline(code, builtin);
@@ -123,7 +142,16 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
     if (builtin !== "" && this.typed() === builtin) this.mark_builtin(builtin);
   }
 
+  /**
+   * No answer came (an error, or the time limit): the next tap may send again. The time-out
+   * notice tells the player, 3 s after the sending as ever.
+   */
+  private request_failed(): void {
+    this.in_flight = false;
+  }
+
   request_rsp(answer: unknown): void {
+    this.in_flight = false;
     this.send_time = 0;
     this.elapsed = 0;
     if (answer === undefined || answer === null) return;

@@ -1,6 +1,8 @@
 // The save transfer between accounts: a mini-game player asks the game server for a one-time
 // code (type 1); the app, once logged in to WeChat, hands the code back (type 2), waits out a
-// 5-second countdown and restarts on the moved save.
+// 5-second countdown and restarts on the moved save. A request that gets no answer within its
+// time limit says so (TEXT_73) and leaves the window ready for another try; a deployment
+// without a game server sends nothing and says the feature needs one.
 import { EditBox, Label, RichText, registerClass, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -11,6 +13,7 @@ import { GameServer, read_server_reply, ServerResultCode } from "../../common/ch
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import type { SaveTransferScreen } from "../../common/framework/ScreenTypes";
 import { restart_app } from "./SetUI";
+import { server_needed } from "./ServerNotice";
 
 export const TransferApi = {
   GET_CODE: "user/move_player_data/get?token=%s&uid=%s",
@@ -58,16 +61,24 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   _timeContainer = 0;
   /** The restart's read is under way: its answer restarts or keeps the panel. */
   private restarting = false;
+  /** The get-code request is on the network (until its answer, failure or time limit). */
+  private asking = false;
 
   private readonly on_read = (code: number): void => this.readNoticeWindow(code);
+  private readonly on_read_failed = (kind: "read" | "upload"): void => {
+    // the read's own failure notice is shown; the panel stays for another try
+    if (kind === "read") this.restarting = false;
+  };
 
   override onEnable(): void {
     this.initPanel();
     gm.ui.on("android_read_succ", this.on_read, this);
+    gm.ui.on("cloud_request_failed", this.on_read_failed, this);
   }
 
   override onDisable(): void {
     gm.ui.off("android_read_succ", this.on_read, this);
+    gm.ui.off("cloud_request_failed", this.on_read_failed, this);
     this.isMoving = false;
     this.restarting = false;
   }
@@ -98,7 +109,9 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     }
   }
 
+  /** Nothing to send to: no game server in this deployment, or the offline guest (the cloud notice). */
   private guest(): boolean {
+    if (server_needed()) return true;
     if (gm.data.uid !== NO_LOGIN_UID) return false;
     gm.ui.show_panel(gm.const.SERVER_NOTICE);
     return true;
@@ -115,11 +128,27 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       this.show_the_code(start.dataCodeID);
       return;
     }
+    // a second tap while the first request is out sends nothing
+    if (this.asking) return;
+    this.asking = true;
     const hub = gm.data;
-    GameServer.get(gm.channel.getServerUrl(), TransferApi.GET_CODE, [hub.token, hub.uid], (answer) => this.resDataCode(answer));
+    GameServer.get(
+      gm.channel.getServerUrl(),
+      TransferApi.GET_CODE,
+      [hub.token, hub.uid],
+      (answer) => this.resDataCode(answer),
+      () => this.request_failed(),
+    );
+  }
+
+  /** A request without an answer (an error or the time limit): said, and the button works again. */
+  private request_failed(): void {
+    this.asking = false;
+    if (this.isValid && this.node.activeInHierarchy) gm.ui.show_notice(t("TEXT_73"));
   }
 
   resDataCode(answer: unknown): void {
+    this.asking = false;
     const reply = read_server_reply(answer, "the transfer code");
     if (!reply || !this.isValid) return;
     if (reply.ResultCode !== ServerResultCode.SUCCESS) {
@@ -139,7 +168,10 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   }
 
   on_click_copy(): void {
-    gm.channel.copy_to_clipboard(String(gm.data.start_data.dataCodeID), () => gm.ui.show_notice(t("TEXT_76")));
+    const code = String(gm.data.start_data.dataCodeID ?? "");
+    // nothing received yet: nothing is copied, and no success is claimed
+    if (code === "") return;
+    gm.channel.copy_to_clipboard(code, () => gm.ui.show_notice(t("TEXT_76")));
   }
 
   // ================================================================ type 2: enter a code
@@ -188,7 +220,25 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     this.initSurePanel(2);
     const hub = gm.data;
     const code = String(this.code?.string ?? "").replace(/\s+/g, "");
-    GameServer.get(gm.channel.getServerUrl(), TransferApi.MOVE, [hub.token, hub.uid, code], (answer) => this.request_rsp(answer));
+    GameServer.get(
+      gm.channel.getServerUrl(),
+      TransferApi.MOVE,
+      [hub.token, hub.uid, code],
+      (answer) => this.request_rsp(answer),
+      () => this.move_failed(),
+    );
+  }
+
+  /**
+   * The move got no answer within its time limit: the local save is untouched, the countdown
+   * (if still running) ends and the code can be sent again.
+   */
+  private move_failed(): void {
+    if (!this.isValid) return;
+    this.isMoving = false;
+    this._isMoveSucc = false;
+    show(this.sureMovePanel, false);
+    if (this.node.activeInHierarchy) gm.ui.show_notice(t("TEXT_73"));
   }
 
   onClickCloseSuerMove(): void {

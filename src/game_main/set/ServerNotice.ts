@@ -1,11 +1,37 @@
 // The cloud notice: features that need the player's own server account show it to the offline
 // guest. In the apps it leads to the settings' WeChat login; on the mini-game hosts there is
-// nothing to log in to, so it only tells the player to wait or restart.
+// nothing to log in to, so it only tells the player to wait or restart. A deployment without
+// a game server gets neither: waiting or logging in cannot help there, so those features say
+// that they need the game's server (`server_needed`).
 import { RichText, registerClass, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { CloudNoticeScreen } from "../../common/framework/ScreenTypes";
+import { has_game_server } from "../../common/channel/GameServer";
+
+/** The words of a feature that needs the game's server on a deployment that has none. */
+export const SERVER_NEEDED_TEXT = "keydes_game_server_needed";
+
+/** What a feature that needs the game's server says on a deployment that has none. */
+export function server_needed_words(): string {
+  return Utils.language_string_change(SERVER_NEEDED_TEXT);
+}
+
+/**
+ * True, with the notice that the feature needs the game's server, when this deployment has
+ * none; the caller then sends nothing and stops.
+ */
+export function server_needed(): boolean {
+  if (has_game_server()) return false;
+  gm.ui.show_notice(server_needed_words());
+  return true;
+}
+
+/** The cloud notice for the offline guest, or, without a game server, the notice that one is needed. */
+export function show_cloud_notice(): void {
+  if (!server_needed()) gm.ui.show_panel(gm.const.SERVER_NOTICE);
+}
 
 /** The message's first-line indent: four no-break spaces, each followed by a blank. */
 export const NOTICE_INDENT = "\u00a0 ".repeat(4);

@@ -12,6 +12,8 @@ import { ChannelName } from "../../common/channel/ChannelNames";
 import type { SettingsScreen } from "../../common/framework/ScreenTypes";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { UiEvents } from "../../common/framework/event/UiEvents";
+import { has_game_server } from "../../common/channel/GameServer";
+import { server_needed_words } from "./ServerNotice";
 
 /** Milliseconds the read and upload buttons stay locked after either was tapped. */
 export const CLOUD_LOCK_MS = 300000;
@@ -99,11 +101,14 @@ export class SetUI extends GameModule implements SettingsScreen {
   btn_click_time = 0;
   /** A cloud read replaced the save: closing the result window restarts the game. */
   isRestart = false;
+  /** The player's upload is out and has not been answered. */
+  private uploading = false;
 
   private readonly events: EventEntry<UiEvents>[] = [
     ["android_read_succ", (code: number) => this.readNoticeWindow(code)],
     ["android_upload_succ", (code: number) => this.uloadNoticeWindow(code)],
     ["reopen_wx_login", () => this.onClickGoDataCode()],
+    ["cloud_request_failed", (kind: "read" | "upload") => this.cloud_failed(kind)],
   ];
 
   private readonly hide_copy_tip = (): void => show(this.copy_tips, false);
@@ -141,7 +146,7 @@ export class SetUI extends GameModule implements SettingsScreen {
     show(this.copy_tips, false);
 
     show(this.open_id_node, ch.get_is_server_cloud());
-    if (this.open_id_lbl) this.open_id_lbl.string = guest ? t(name === C.TAP_TAP_GAME ? "TEXT_274" : "TEXT_275") : gm.data.open_id;
+    if (this.open_id_lbl) this.open_id_lbl.string = this.account_text(guest, name);
 
     const saved = start.now_save_time > 0;
     if (this.save_time_lbl) {
@@ -183,6 +188,17 @@ export class SetUI extends GameModule implements SettingsScreen {
     show(this.weixin_login_node, false);
     show(this.cloud_save_node, false);
     show(this.cloud_notice_node, false);
+  }
+
+  /**
+   * The account row: the id, or in its place why there is none (no game server in this
+   * deployment; the cloud notice's words for the offline guest).
+   */
+  private account_text(guest: boolean, channel: string): string {
+    const id = String(gm.data.open_id ?? "");
+    if (!guest && id !== "") return id;
+    if (!has_game_server()) return server_needed_words();
+    return guest ? t(channel === C.TAP_TAP_GAME ? "TEXT_274" : "TEXT_275") : id;
   }
 
   private remove(field: "safe_btn" | "tessup_safe_btn"): void {
@@ -269,8 +285,15 @@ export class SetUI extends GameModule implements SettingsScreen {
     this.copy(String(this.group_number()), "TEXT_278");
   }
 
+  /** Copies the account id; with none (no server, the guest) nothing is copied and the row's reason is said again. */
   on_click_copy_open_id(): void {
-    this.copy(String(gm.data.open_id), "TEXT_279");
+    const id = String(gm.data.open_id ?? "");
+    if (id === "" || gm.data.uid === NO_LOGIN_UID) {
+      const why = this.account_text(true, gm.channel.get_channel_name());
+      if (why !== "") gm.ui.show_notice(why);
+      return;
+    }
+    this.copy(id, "TEXT_279");
   }
 
   private copy(text: string, tip: string): void {
@@ -394,7 +417,24 @@ export class SetUI extends GameModule implements SettingsScreen {
   on_click_upload_btn(): void {
     this.read_upload_btn_unActive();
     if (this.open_id_lbl) this.open_id_lbl.string = gm.data.open_id;
+    this.uploading = true;
     gm.data.savePlayerData();
+  }
+
+  /**
+   * A read or upload got no answer (an error, or its time limit): both buttons work again so
+   * the player can retry. A read's failure is told by the read itself; the player's own upload
+   * is told here (the heartbeat's silent uploads are not).
+   */
+  cloud_failed(kind: "read" | "upload"): void {
+    if (kind === "upload") {
+      if (!this.uploading) return;
+      this.uploading = false;
+      gm.ui.show_notice(t("TEXT_20"));
+    }
+    this.btn_click_time = 0;
+    if (this.read_btn) this.read_btn.interactable = true;
+    if (this.upload_btn) this.upload_btn.interactable = true;
   }
 
   /** Locks both buttons from now; `update` frees them 300 s later. */
@@ -406,6 +446,7 @@ export class SetUI extends GameModule implements SettingsScreen {
 
   /** An upload's outcome, the heartbeat's own upload included. */
   uloadNoticeWindow(code: number): void {
+    this.uploading = false;
     if (code === 0) {
       const start = gm.data.start_data;
       if (this.cloud_time_lbl) this.cloud_time_lbl.string = format_save_time(start.now_save_time);

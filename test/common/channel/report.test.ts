@@ -6,6 +6,9 @@ import { ReportData } from "../../../src/launch/ReportData";
 import { MainData } from "../../../src/common/data/MainData";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { channelWorld, type ChannelWorld } from "../../fakes/fakeChannel";
+import { drop_missing_address_log } from "../../../src/common/framework/MissingAddress";
+import { report_error } from "../../../src/common/framework/ErrorReport";
+import { gm } from "../../../src/common/framework/GameManager";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -23,9 +26,10 @@ afterEach(() => {
   w = null;
 });
 
-function world(platform: "UNKNOWN" | "ANDROID" = "UNKNOWN", store = w?.app.storage): ChannelWorld {
+function world(platform: "UNKNOWN" | "ANDROID" = "UNKNOWN", store = w?.app.storage, base = server.base): ChannelWorld {
   w?.dispose();
-  w = channelWorld({ platform, storage: store, settings: { report_service: { ReportServerUrl: server.base } } });
+  w = channelWorld({ platform, storage: store, settings: { report_service: { ReportServerUrl: base } } });
+  drop_missing_address_log();
   ReportData.reset_instance();
   NetUtils.reset_for_run();
   labels.length = 0;
@@ -127,5 +131,21 @@ describe("report points", () => {
     await x.settle();
     expect(levels).toEqual([[20050, "视频3次", 3]]);
     expect(beacons()).toHaveLength(0);
+  });
+
+  it("without a report address the beacons are skipped and that is logged once a run, not once a beacon", async () => {
+    const x = world("UNKNOWN", undefined, "");
+    const missing = () => x.log.texts().filter((t) => t.startsWith("report service: no address set"));
+    for (let i = 0; i < 71; i++) ReportData.instance.report_point(15, i);
+    report_error(gm.data, "a.js", 1, "boom");
+    report_error(gm.data, "a.js", 2, "bang");
+    await x.settle();
+    expect(server.requests).toHaveLength(0);
+    expect(missing()).toEqual(["report service: no address set; beacon 15 was not sent"]);
+    // the labels go on: only the report service is missing
+    expect(labels).toHaveLength(71);
+    drop_missing_address_log();
+    ReportData.instance.report_point(15);
+    expect(missing()).toHaveLength(2);
   });
 });

@@ -7,11 +7,13 @@ import {
   set_server_transport,
 } from "../../../src/common/channel/GameServer";
 import { fill_url_template } from "../../../src/common/framework/HttpUtils";
+import { drop_missing_address_log } from "../../../src/common/framework/MissingAddress";
 
 let log: LogCapture;
 beforeEach(() => {
   log = logger.capture();
   set_server_transport(null);
+  drop_missing_address_log();
 });
 afterEach(() => {
   log.stop();
@@ -68,12 +70,18 @@ describe("game server catalogue", () => {
     expect(log.texts().length).toBe(ok ? 0 : 1);
   });
 
-  it("skips a request when no server base is set, with a log line and no answer", () => {
+  it("skips a request when no server base is set, with no answer and one log line a run", () => {
     const answers: unknown[] = [];
+    const skipped = () => log.texts().filter((t) => t.includes("no server address set"));
     GameServer.post("", GameServerApi.GET_PLAYER_DATA, { token: "tok" }, (a) => answers.push(a));
     GameServer.get("", GameServerApi.SERVER_TIME, ["tok", "1"], (a) => answers.push(a));
+    for (let i = 0; i < 50; i++) GameServer.get("", GameServerApi.LIKE, ["tok", "1", i], (a) => answers.push(a));
     expect(answers).toEqual([]);
-    expect(log.texts().filter((t) => t.includes("no server address set"))).toHaveLength(2);
+    expect(skipped()).toEqual(["game server: no server address set; user/get_player_data was not sent"]);
+    // a new run says it again
+    drop_missing_address_log();
+    GameServer.get("", GameServerApi.SERVER_TIME, ["tok", "1"], (a) => answers.push(a));
+    expect(skipped()).toHaveLength(2);
   });
 
   it("posts JSON and hands the parsed reply on", () => {

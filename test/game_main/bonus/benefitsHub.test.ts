@@ -16,6 +16,7 @@ let w: StoreWorld | null = null;
 afterEach(() => {
   w?.done();
   w = null;
+  vi.restoreAllMocks();
 });
 
 const DIAMOND = 2;
@@ -399,13 +400,25 @@ describe("the event entries", () => {
     expect(w!.shown(gm.const.QQ_SHOW_UI)).toBe(false);
   });
 
-  it("the offline guest with cloud save gets the server notice from an entry", () => {
+  it.each([
+    { name: "gets the server notice from an entry", server: true, notice: 1, told: [] as string[] },
+    { name: "is told, without a game server, that the entry needs one", server: false, notice: 0, told: ["keydes_game_server_needed"] },
+  ])("the offline guest with cloud save $name (Christmas and May)", ({ server, notice, told }) => {
     world();
-    ladders(gm.data.server_time, { act_may_data: 100 });
+    const now = gm.data.server_time;
+    ladders(now, { act_may_data: 100 });
+    gm.data.start_data.holiday_data!.christmas_data = Object.assign(new ChristmasData(), { end_time: now + 100, avatar_days: 0, avatar_day_state: [] });
     vi.spyOn(gm.channel, "get_is_server_cloud").mockReturnValue(true);
+    if (server) vi.spyOn(gm.channel, "getServerUrl").mockReturnValue("https://game.test/");
     gm.data.uid = "111";
-    hub(w!).on_click_act_may();
-    expect([w!.opened("ServerNotice").length, w!.opened("ActMay").length]).toEqual([1, 0]);
+    const toasts = w!.toasts.length;
+    const h = hub(w!);
+    h.on_click_act_may();
+    h.on_click_christmas();
+    expect([w!.opened("ServerNotice").length, w!.opened("ActMay").length, w!.opened("Christmas").length]).toEqual([2 * notice, 0, 0]);
+    const words = told.map((k) => String(gm.config.get_row_data("LanguageConfigData", k)!.words));
+    expect(w!.toasts.slice(toasts)).toEqual([...words, ...words]);
+    expect(w!.shown(gm.const.QQ_SHOW_UI)).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import type { SetUI } from "../../../src/game_main/set/SetUI";
 import type { ComRewardItemVO } from "../../../src/game_main/code/ComBoxRewardItem";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "../set/setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -125,6 +126,7 @@ describe("the gift-id table", () => {
 });
 
 describe("sending and answers", () => {
+  with_request_time_limit();
   it("removes blanks only, sends the built-in code for an empty box, and marks it on 0 and -2", async () => {
     const s = open_code();
     server.queue(ROUTE, { body: { ResultCode: -3 } }, { body: { ResultCode: -2 } });
@@ -181,6 +183,60 @@ describe("sending and answers", () => {
     server.release();
     await w!.settleHttp();
     expect(s.opened("ComBoxReward")).toHaveLength(1);
+  });
+
+  it("sends one request at a time: a double tap sends one; its time limit lets the player try again", async () => {
+    const s = open_code();
+    server.queue(ROUTE, { hold: true, body: { ResultCode: 0, data: { "10000002": 5 } } }, { body: { ResultCode: 0, data: { "10000002": 7 } } });
+    gm.data.set_server_time(1000);
+    const sent = gm.data.server_time;
+    s.type("X");
+    // a double tap in one frame
+    s.ui.on_click_exchange();
+    s.ui.on_click_exchange();
+    while (server.heldCount(ROUTE) === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(server.requestsTo(ROUTE)).toHaveLength(1);
+    // the time-out notice, 3 s after the sending; a tap then sends nothing and says it again
+    expect(w!.stepUntil(() => s.seen().length > 0, 5)).toBe(true);
+    expect(gm.data.server_time - sent).toBeGreaterThanOrEqual(3);
+    s.ui.on_click_exchange();
+    expect(s.seen()).toEqual([words("TEXT_73"), words("TEXT_73")]);
+    // the request's own limit (10 s) ends it: the next tap sends, and its answer pays
+    const before = w!.game.app.clock.now();
+    expect(w!.stepUntil(() => !s.ui.in_flight, 12)).toBe(true);
+    expect(w!.game.app.clock.now() - before).toBeGreaterThan(5000);
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(server.requestsTo(ROUTE)).toHaveLength(2);
+    expect(s.opened("ComBoxReward").map((a) => a.data[0].num)).toEqual([7]);
+    // the first answer, let go now, is not handled: its request ended at the limit
+    server.release();
+    await w!.settleHttp();
+    expect(s.opened("ComBoxReward")).toHaveLength(1);
+  });
+
+  it("a server that refuses the request frees the button at once; the notice still comes at 3 s", async () => {
+    const s = open_code();
+    server.queue(ROUTE, { status: 500, body: {} }, { body: { ResultCode: -1 } });
+    gm.data.set_server_time(1000);
+    s.type("X");
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(s.ui.in_flight).toBe(false);
+    expect(w!.stepUntil(() => s.seen().length > 0, 5)).toBe(true);
+    expect(s.seen()).toEqual([words("TEXT_73")]);
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(s.seen()).toEqual([words("TEXT_73"), words("TEXT_66")]);
+  });
+
+  it.each(["111", "2000"])("with no game server in this deployment (uid %s) nothing is sent and the player is told it needs one", (uid) => {
+    const s = open_code({ base: "", uid });
+    s.type("X");
+    s.ui.on_click_exchange();
+    expect(server.requests).toHaveLength(0);
+    expect(s.opened("ServerNotice")).toHaveLength(0);
+    expect(s.seen()).toEqual([words("keydes_game_server_needed")]);
   });
 
   it("the guest asks the server for nothing and sees the cloud notice", () => {

@@ -11,6 +11,7 @@ import { format_save_time } from "../../../src/game_main/set/SetUI";
 import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -25,6 +26,8 @@ afterEach(() => {
 });
 
 const SET = () => gm.const.SET_UI;
+/** Stands for the fake server's base in tables made before the server has started. */
+const LIVE_SERVER = "live-server";
 const t = (key: string, a?: unknown) => {
   const row = String(gm.config.get_row_data("LanguageConfigData", key)!.words);
   return a === undefined ? row : row.replace("%a", String(a));
@@ -71,10 +74,16 @@ describe("what the page shows", () => {
     {
       name: "TapTap guest with the cloud on",
       where: "tap-tap-game",
-      opts: { flags: { get_is_server_cloud: true } },
+      opts: { base: LIVE_SERVER, flags: { get_is_server_cloud: true } },
       shows: { open_id_node: true, save_btn: true, safe_btn: true, save_time_lbl: false, test_btn: false, invite_btn: false, enter_code_btn: false, get_code_btn: false },
       account: "TEXT_274",
       app_version: "(60)",
+    },
+    {
+      name: "a guest of a deployment without a game server: the account row says the server is needed",
+      where: "browser",
+      shows: { open_id_node: true },
+      account: "keydes_game_server_needed",
     },
     {
       name: "TapTap with the cloud off: no account row, no cloud entry",
@@ -91,7 +100,7 @@ describe("what the page shows", () => {
     {
       name: "iPhone guest without WeChat, cloud flag on: the account row says TEXT_275, no cloud entry",
       where: "iphone-game",
-      opts: { flags: { get_is_server_cloud: true } },
+      opts: { base: LIVE_SERVER, flags: { get_is_server_cloud: true } },
       open: { before: () => (w!.shell.wx_installed = false) },
       shows: { open_id_node: true, save_btn: false, safe_btn: true },
       account: "TEXT_275",
@@ -125,9 +134,9 @@ describe("what the page shows", () => {
   ];
 
   it.each(rows)("$name", (r) => {
-    const ui = settings(r.where, r.opts, r.open);
+    const ui = settings(r.where, r.opts?.base === LIVE_SERVER ? { ...r.opts, base: server.base } : r.opts, r.open);
     for (const [path, on] of Object.entries(r.shows)) expect([path, visible("page/" + path)]).toEqual([path, on]);
-    if (r.account) expect(text("page/open_id_node/open_id_lbl")).toBe(r.account.startsWith("TEXT_") ? t(r.account) : r.account);
+    if (r.account) expect(text("page/open_id_node/open_id_lbl")).toBe(/^(TEXT_|keydes_)/.test(r.account) ? t(r.account) : r.account);
     if (r.app_version) expect(text("page/version_node/app_version_lbl")).toBe(r.app_version);
     expect(text("page/version_node/version_lbl")).toBe(String(gm.const.VERSION_NUMBER));
     // one privacy entry of the two is gone for good
@@ -185,7 +194,7 @@ describe("the switches", () => {
     ["a reported copy shows the tip for 1.5 s", true],
     ["a copy that reports nothing shows no tip", false],
   ])("%s", (_name, reports) => {
-    settings("browser", { flags: { get_is_show_qq_copy: true } }, { open_id: "op-7" });
+    settings("browser", { flags: { get_is_show_qq_copy: true } }, { uid: "2000", open_id: "op-7" });
     vi.spyOn(gm.channel, "get_qq_number").mockReturnValue(4455);
     const copied: string[] = [];
     vi.spyOn(gm.channel, "copy_to_clipboard").mockImplementation((s: string, cb?: (...a: any[]) => unknown) => {
@@ -203,6 +212,27 @@ describe("the switches", () => {
     expect(visible("copy_tips")).toBe(true);
     w!.game.app.step(0.2);
     expect(visible("copy_tips")).toBe(false);
+  });
+});
+
+describe("the account id's copy with no id to copy", () => {
+  it.each([
+    { name: "no game server in this deployment", base: false, says: "keydes_game_server_needed" },
+    { name: "the offline guest of a real server", base: true, says: "TEXT_275" },
+  ])("$name: nothing is copied, no success is claimed, the row's reason is said", ({ base, says }) => {
+    settings("browser", base ? { base: server.base } : {}, { uid: "111", open_id: "" });
+    const copied: string[] = [];
+    vi.spyOn(gm.channel, "copy_to_clipboard").mockImplementation((s: string, cb?: (...a: any[]) => unknown) => {
+      copied.push(s);
+      cb?.();
+      return undefined;
+    });
+    const seen = notices();
+    expect(text("page/open_id_node/open_id_lbl")).toBe(t(says));
+    tapNode(w!.at(SET(), "page/open_id_node/btn_copy_open_id"));
+    expect(copied).toEqual([]);
+    expect(visible("copy_tips")).toBe(false);
+    expect(seen()).toEqual([t(says)]);
   });
 });
 
@@ -266,6 +296,31 @@ describe("the cloud buttons' 300-s lock", () => {
     expect(second.btn_click_time).toBe(0);
     tapNode(w!.at(SET(), "page/save_btn"));
     expect(usable()).toEqual([true, true]);
+  });
+});
+
+describe("a server that never answers the cloud buttons", () => {
+  with_request_time_limit();
+  it.each([
+    { name: "a read", button: "read_btn", route: "user/get_player_data" },
+    { name: "an upload", button: "upload_btn", route: "user/update_player_data" },
+  ])("$name fails at the time limit with TEXT_20; both buttons work again and the save stays", async ({ button, route }) => {
+    cloud_panel({
+      base: server.base,
+      records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } },
+    });
+    const seen = notices();
+    const gold = gm.data.warehouse_data.gold_num;
+    server.answer(route, { hold: true, body: { ResultCode: 0 } });
+    tapNode(w!.at(SET(), "cloud_save_node/panel/" + button));
+    await vi.waitFor(() => expect(server.heldCount(route)).toBeGreaterThan(0));
+    expect(usable()).toEqual([false, false]);
+    w!.game.app.step(9.9);
+    expect(seen()).toEqual([]);
+    w!.game.app.step(0.2);
+    expect(seen()).toEqual([t("TEXT_20")]);
+    expect(usable()).toEqual([true, true]);
+    expect(gm.data.warehouse_data.gold_num).toBe(gold);
   });
 });
 

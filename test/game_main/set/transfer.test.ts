@@ -11,6 +11,7 @@ import { loose } from "../../helpers/loose";
 import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -232,6 +233,96 @@ describe("the restart after a confirmed move", () => {
     expect(w!.shell.restarts).toBe(0);
     expect(panel()).toBe(true);
     expect(seen()).toContain(words("TEXT_90"));
+  });
+});
+
+describe("a server that never answers", () => {
+  with_request_time_limit();
+  const held = (route: string, n = 1) => vi.waitFor(() => expect(server.heldCount(route)).toBe(n));
+
+  it("a hung code request: a second tap sends nothing; at the time limit the player is told and may ask again", async () => {
+    const { seen } = transfer(1);
+    server.queue(GET, { hold: true, body: { ResultCode: 0, data: 1 } }, { body: { ResultCode: 0, data: 5566 } });
+    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    await held(GET);
+    expect(server.requestsTo(GET)).toHaveLength(1);
+    w!.game.app.step(9.9);
+    expect(seen()).toEqual([]);
+    w!.game.app.step(0.2);
+    expect(seen()).toEqual([words("TEXT_73")]);
+    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    await w!.settleHttp();
+    expect(server.requestsTo(GET)).toHaveLength(2);
+    expect(w!.text(CODE(), "panel/show_code/code_lbl")).toBe(words("TEXT_250", 5566));
+  });
+
+  it("a hung move: the countdown ends, the time limit says so, the save stays and the code can be sent again", async () => {
+    const { seen } = transfer(2);
+    const gold = gm.data.warehouse_data.gold_num;
+    server.queue(MOVE, { hold: true, body: { ResultCode: 0 } }, { body: { ResultCode: 0 } });
+    w!.edit(CODE(), "panel/get_code/code").string = "AB12";
+    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    await held(MOVE);
+    w!.game.app.step(10.1);
+    expect([panel(), seen()]).toEqual([false, [words("TEXT_73")]]);
+    expect(gm.data.warehouse_data.gold_num).toBe(gold);
+    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    await w!.settleHttp();
+    expect(server.requestsTo(MOVE)).toHaveLength(2);
+    w!.game.app.step(5.1);
+    expect([panel(), tips()]).toEqual([true, words("TEXT_249")]);
+  });
+
+  it("a hung restart read: the failed read is told, the local save stays and restart can be tapped again", async () => {
+    const { ui, seen } = transfer(2);
+    ui.initSurePanel(3);
+    const gold = gm.data.warehouse_data.gold_num;
+    server.queue("user/get_player_data", { hold: true, body: { ResultCode: 0, data: null } }, { body: { ResultCode: 0, data: null } });
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
+    await held("user/get_player_data");
+    w!.game.app.step(10.1);
+    expect(seen()).toEqual([words("TEXT_20")]);
+    expect([gm.data.warehouse_data.gold_num, w!.shell.restarts, panel()]).toEqual([gold, 0, true]);
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
+    await w!.settleHttp();
+    expect(seen()).toEqual([words("TEXT_20"), words("TEXT_90")]);
+  });
+});
+
+describe("a deployment without a game server", () => {
+  it.each([
+    ["the guest", "111"],
+    ["a player with an id", "2000"],
+  ])("%s is told that the transfer needs the game's server; nothing is sent and no cloud notice opens", async (_n, uid) => {
+    const { ui, seen } = transfer(2, { base: "", uid });
+    const shown = vi.spyOn(gm.ui, "show_panel");
+    w!.edit(CODE(), "panel/get_code/code").string = "AB12";
+    ui.on_click_exchange();
+    ui.onClickShowCode();
+    ui.onClickRestart();
+    expect(shown).not.toHaveBeenCalled();
+    expect(seen()).toEqual(Array(3).fill(words("keydes_game_server_needed")));
+    expect(panel()).toBe(false);
+    await w!.settleHttp();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe("the code's copy", () => {
+  it("claims nothing while no code was received", () => {
+    const { ui, seen } = transfer(1);
+    const copied: string[] = [];
+    vi.spyOn(gm.channel, "copy_to_clipboard").mockImplementation((s: string, cb?: (...a: any[]) => unknown) => {
+      copied.push(s);
+      cb?.();
+      return undefined;
+    });
+    gm.data.start_data.dataCodeID = "";
+    ui.on_click_copy();
+    expect([copied, seen()]).toEqual([[], []]);
   });
 });
 

@@ -28,6 +28,11 @@ export type BuiltUiEvents = {
   android_upload_succ: [code: number];
   /** The cloud read's outcome: 0 the copy replaced the save, 1 same gold, 2 not ahead or none. */
   android_read_succ: [code: number];
+  /**
+   * A cloud read or upload got no answer (an error, or the time limit): the settings free their
+   * buttons for another try, the save transfer's restart can be tapped again.
+   */
+  cloud_request_failed: [kind: "read" | "upload"];
   /** The login expired (or the cloud notice leads to it): the settings show the WeChat login. */
   reopen_wx_login: [];
   /** The developer panel changed the time: the lighting redraws. */
