@@ -11,6 +11,7 @@ import { GameServer, read_server_reply, ServerResultCode } from "../../common/ch
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import type { SaveTransferScreen } from "../../common/framework/ScreenTypes";
 import { restart_app } from "./SetUI";
+import { escape_rich_text } from "../../common/common/EffectUtils";
 
 export const TransferApi = {
   GET_CODE: "user/move_player_data/get?token=%s&uid=%s",
@@ -232,7 +233,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   }
 
   private toast(msg: unknown): void {
-    if (typeof msg === "string" && msg !== "") gm.ui.show_notice(msg);
+    // the server's words are shown as they came, never read as markup
+    if (typeof msg === "string" && msg !== "") gm.ui.show_notice(escape_rich_text(msg));
   }
 
   // ================================================================ restart
