@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label, Node, RichText, Scene, director } from "../../src/engine";
+import { EditBox, Label, Node, RichText, Scene, director } from "../../src/engine";
 import { UiLbl } from "../../src/common/framework/UiLbl";
 import { UiRich } from "../../src/common/framework/UiRich";
 import { fixture, freshConfig, type ConfigWorld } from "./config-helpers";
@@ -30,6 +30,23 @@ describe("prefab label translation", () => {
     lbl.string = "99";
     n.active = false;
     n.active = true;
+    expect(lbl.string).toBe("小镇");
+  });
+
+  it("UiLbl on an edit box's hint gives the box the words too, so typing and clearing keep them", () => {
+    const n = new Node("field");
+    const hint = new Node("hint");
+    n.addChild(hint);
+    const lbl = hint.addComponent(Label)!;
+    lbl.string = "keydes_zone_name101";
+    hint.addComponent(UiLbl);
+    const box = n.addComponent(EditBox)!;
+    box.placeholder = "keydes_zone_name101";
+    box.placeholderLabel = lbl;
+    scene.addChild(n);
+    expect(box.placeholder).toBe("小镇");
+    box.setInputText("ABC");
+    box.setInputText("");
     expect(lbl.string).toBe("小镇");
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, Node, Scene, lifecycle, logger, registerClass } from "../../src/engine";
-import { Button, EditBox, EventHandler, ScrollView, Sprite, Toggle, ToggleContainer } from "../../src/engine/components";
+import { Button, EditBox, EventHandler, Label, LabelOverflow, ScrollView, Sprite, Toggle, ToggleContainer } from "../../src/engine/components";
 import { box, freshScene, step, tap, touch } from "./components-helpers";
 
 class ClickTarget extends Component {
@@ -321,6 +321,22 @@ describe("EditBox", () => {
     eb.maxLength = -1;
     eb.string = "abcdefgh";
     expect(eb.string).toBe("abcdefgh");
+  });
+
+  it("keeps its words and its hint on one line cut at their boxes, whatever the prefab set", () => {
+    const n = box(scene, "code", 460, 70, 150, 30);
+    const text = box(n, "text", 440, 60).addComponent(Label)!;
+    const hint = box(n, "hint", 440, 60).addComponent(Label)!;
+    hint.overflow = LabelOverflow.SHRINK;
+    const eb = n.addComponent(EditBox)!;
+    eb.maxLength = 64;
+    eb.textLabel = text;
+    eb.placeholderLabel = hint;
+    eb.string = "A".repeat(64);
+    expect([text.overflow, text.enableWrapText]).toEqual([LabelOverflow.CLAMP, false]);
+    // a hint that shrinks keeps shrinking, on one line
+    expect([hint.overflow, hint.enableWrapText]).toEqual([LabelOverflow.SHRINK, false]);
+    expect(text.string).toBe("A".repeat(64));
   });
 });
 

@@ -124,12 +124,17 @@ export function to_space(space: Node | null, world: XY | null | undefined): Vec2
   return space ? space.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
 }
 
+/** Direction overrides and isolates: one of them turns the rest of the line around. */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
 /**
- * Other players' words shown in rich text: "<" and ">" become their
- * full-width forms so that no tag can be slipped in. The length stays the same.
+ * Outside words (other players' names and listings, server answers, what the player typed)
+ * shown in rich text: "<" and ">" become their full-width forms so that no tag can be slipped
+ * in, and direction controls are dropped so that nothing turns the line around. Escaping
+ * twice changes nothing.
  */
 export function escape_rich_text(text: unknown): string {
-  return String(text ?? "").replace(/</g, "＜").replace(/>/g, "＞");
+  return String(text ?? "").replace(/</g, "＜").replace(/>/g, "＞").replace(BIDI_CONTROLS, "");
 }
 
 /** Length of a text in characters (not UTF-16 units). */

@@ -8,6 +8,7 @@ import type { BlessData } from "../data/HolidayData";
 import { gm } from "./GameManager";
 import { LayerType } from "../constants/moduleTypes";
 import { BlessBroad } from "../common/BlessBroad";
+import { escape_rich_text } from "../common/EffectUtils";
 import { to_num } from "./numbers";
 
 /** Seconds between fetches without force. */
@@ -16,13 +17,7 @@ const BANNER_NAME = "bless_broad";
 /** The banner's line sits this far below the shown screen's top edge. */
 const BANNER_TOP_OFFSET = 350;
 
-/**
- * Other players' words as plain text inside rich text: the angle brackets become their
- * full-width forms, so no tag can be made from them (and escaping twice changes nothing).
- */
-export function escape_rich_text(text: unknown): string {
-  return String(text ?? "").replace(/</g, "\uFF1C").replace(/>/g, "\uFF1E");
-}
+export { escape_rich_text };
 
 /** The banner's words for one blessing: the sender, "祝大家：" and the wish text, both escaped. */
 export function bless_text(nickname: string, wish: number): string {

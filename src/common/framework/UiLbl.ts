@@ -1,6 +1,6 @@
 // Translates a prefab label: the label is authored with its text key, and each time the
 // component is enabled it shows the words of that key.
-import { Component, Label, registerClass } from "../../engine";
+import { Component, EditBox, Label, registerClass } from "../../engine";
 import { language_string_change } from "./TextUtils";
 
 export class UiLbl extends Component {
@@ -15,6 +15,10 @@ export class UiLbl extends Component {
     if (!lbl) return;
     if (this._txt === "") this._txt = lbl.string;
     lbl.string = language_string_change(this._txt);
+    // an edit box's hint: the box writes its placeholder back into this label (and the
+    // browser's field shows it), so the box gets the words too
+    const box = this.node.parent?.getComponent(EditBox);
+    if (box && box.placeholderLabel === lbl && box.placeholder === this._txt) box.placeholder = lbl.string;
   }
 }
 registerClass("UiLbl", UiLbl);

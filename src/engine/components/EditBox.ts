@@ -7,7 +7,7 @@ import { Color } from "../math";
 import { NodeEventType } from "../Node";
 import { lifecycle } from "../lifecycle";
 import { EventHandler, toHandlers, type EventHandlerLike } from "./EventHandler";
-import { toText, type Label } from "./Label";
+import { LabelOverflow, toText, type Label } from "./Label";
 import { stopPropagation, touchLocation } from "./touch";
 
 export const EditBoxInputMode = { ANY: 0, EMAIL_ADDR: 1, NUMERIC: 2, PHONE_NUMBER: 3, URL: 4, DECIMAL: 5, SINGLE_LINE: 6 } as const;
@@ -191,6 +191,12 @@ export class EditBox extends Component {
   }
 
   _syncLabels(): void {
+    // the box's words keep to its box: one line, cut at its edges
+    for (const l of [this._textLabel, this._placeholderLabel]) {
+      if (!l) continue;
+      if (l.overflow === LabelOverflow.NONE) l.overflow = LabelOverflow.CLAMP;
+      l.enableWrapText = false;
+    }
     if (this._textLabel) {
       this._textLabel.string = this.displayText;
       if (this._textLabel.node) this._textLabel.node.active = this._string.length > 0;

@@ -58,6 +58,11 @@ function parseAttrs(s: string): Record<string, string> {
 
 type Style = Omit<RichTextRun, "text">;
 
+/** The largest font size a <size> tag may ask for: a text from outside can't fill the screen with one letter. */
+export const MAX_TAG_SIZE = 160;
+/** …and the widest outline. */
+export const MAX_TAG_OUTLINE = 16;
+
 /** Splits marked-up text into styled runs. */
 export function parseRichText(input: unknown): RichTextRun[] {
   const src = toText(input);
@@ -128,10 +133,10 @@ export function parseRichText(input: unknown): RichTextRun[] {
     else if (name === "u") underline++;
     else if (name === "size") {
       const n = Number(value);
-      sizes.push(Number.isFinite(n) && n > 0 ? n : null);
+      sizes.push(Number.isFinite(n) && n > 0 ? Math.min(n, MAX_TAG_SIZE) : null);
     } else if (name === "outline") {
       const w = Number(attrs["width"] ?? value ?? 1);
-      outlines.push({ color: normalizeColor(attrs["color"]) ?? "#000000", width: Number.isFinite(w) && w >= 0 ? w : 1 });
+      outlines.push({ color: normalizeColor(attrs["color"]) ?? "#000000", width: Number.isFinite(w) && w >= 0 ? Math.min(w, MAX_TAG_OUTLINE) : 1 });
     }
     // any other tag is dropped
   }

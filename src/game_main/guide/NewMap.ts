@@ -13,6 +13,7 @@ import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { FINGER_TYPE, NewMapTypeEnum as N } from "../../common/Constants";
 import type { StepScreen } from "../../common/framework/ScreenTypes";
+import { after_tool_taken, tool_owned } from "../tool/ToolGain";
 
 export interface NewMapArgs {
   id?: number;
@@ -256,7 +257,9 @@ export class NewMap extends GameModule implements StepScreen {
         const row = this.map_row();
         if (!row) break;
         const tool = to_num(row.reward);
-        if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });
+        // a tool the save holds was handed over before (a reload during the guide announces map 1 again)
+        if (tool > 0 && tool_owned(tool)) after_tool_taken();
+        else if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });
         else explore?.getpLogic?.()?.check_is_gp?.();
         break;
       }

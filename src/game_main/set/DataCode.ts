@@ -14,6 +14,7 @@ import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import type { SaveTransferScreen } from "../../common/framework/ScreenTypes";
 import { restart_app } from "./SetUI";
 import { server_needed } from "./ServerNotice";
+import { escape_rich_text } from "../../common/common/EffectUtils";
 
 export const TransferApi = {
   GET_CODE: "user/move_player_data/get?token=%s&uid=%s",
@@ -282,7 +283,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   }
 
   private toast(msg: unknown): void {
-    if (typeof msg === "string" && msg !== "") gm.ui.show_notice(msg);
+    // the server's words are shown as they came, never read as markup
+    if (typeof msg === "string" && msg !== "") gm.ui.show_notice(escape_rich_text(msg));
   }
 
   // ================================================================ restart

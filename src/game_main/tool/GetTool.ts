@@ -10,15 +10,13 @@ import { report_point } from "../../common/framework/Seams";
 import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum, toolOfferBase } from "../../common/constants/reportIds";
 import { tool_name, tool_of, tool_row } from "./ToolRules";
-import { grant_level_two, take_free, type GetToolArgs } from "./ToolGain";
+import { after_tool_taken, give_level_one, grant_level_two, take_free, type GetToolArgs } from "./ToolGain";
 import type { GetToolScreen } from "../../common/framework/ScreenTypes";
 
 /** Tools presented without a choice. */
 const PRESENT_ONLY: readonly number[] = [ToolTypeEnum.TOOL_CHU, ToolTypeEnum.TOOL_FU, ToolTypeEnum.TOOL_CHUTOU];
 /** Report point of the axe's first showing. */
 const AXE_SHOWN = 1022;
-/** Peach trees cut before the exploration moves on from its counter to task guidance. */
-const PEACH_TREES = 3;
 
 export function level_one_picture(id: number): string | null {
   const icon = tool_row(id, 1)?.icon;
@@ -91,16 +89,10 @@ export class GetTool extends GameModule implements GetToolScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const id = to_num(this._args.id);
     if (PRESENT_ONLY.includes(id)) {
-      const tool = tool_of(id);
-      if (tool) tool.level = 1;
+      give_level_one(id, tool_of(id));
       gm.data.warehouse_data.async_write_data();
     }
-    const explore = gm.ui.explore;
-    if (id !== ToolTypeEnum.TOOL_WEAPON && explore?.node?.activeInHierarchy) {
-      const logic = explore.getpLogic?.();
-      if (to_num(gm.data.explore_data.peach_tree_count) < PEACH_TREES) logic?.show_peach_tree_count?.();
-      else logic?.check_is_gp?.();
-    }
+    if (id !== ToolTypeEnum.TOOL_WEAPON) after_tool_taken();
     gm.ui.async_hide_module(gm.const.GET_TOOL);
   }
 

@@ -3,7 +3,32 @@
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
-import { tool_or_log, tool_row } from "./ToolRules";
+import { tool_of, tool_or_log, tool_row } from "./ToolRules";
+
+/** Peach trees cut before the exploration moves on from its counter to task guidance. */
+const PEACH_TREES = 3;
+
+/** Whether the save already holds this tool (level 1 or more): it is never handed over again. */
+export function tool_owned(id: number): boolean {
+  return to_num(tool_of(id)?.level) > 0;
+}
+
+/**
+ * The tool handed over at level 1: a tool already held keeps its level (a reload during the
+ * guide shows the handover again, and a level-2 tool must not drop back).
+ */
+export function give_level_one(id: number, tool: { level: number } | undefined): void {
+  if (tool && !(to_num(tool.level) >= 1)) tool.level = 1;
+}
+
+/** What the exploration does once a new tool is taken: the peach-tree counter, then task guidance. */
+export function after_tool_taken(): void {
+  const explore = gm.ui.explore;
+  if (!explore?.node?.activeInHierarchy) return;
+  const logic = explore.getpLogic?.();
+  if (to_num(gm.data.explore_data.peach_tree_count) < PEACH_TREES) logic?.show_peach_tree_count?.();
+  else logic?.check_is_gp?.();
+}
 
 /** The arguments of the tool gain popup. */
 export interface GetToolArgs {
@@ -16,8 +41,7 @@ export interface GetToolArgs {
 
 /** Level 1 for free; the gain popup shows again on its presentation page. */
 export function take_free(id: number): void {
-  const tool = tool_or_log(id, "a free tool");
-  if (tool) tool.level = 1;
+  give_level_one(id, tool_or_log(id, "a free tool"));
   gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);
   gm.data.warehouse_data.async_write_data();
   gm.ui.async_hide_module(gm.const.TOOL_ENSURE);

@@ -2,7 +2,7 @@
 // player unless records say otherwise), the guide driver and overlay in place, and small test
 // screens that answer the overlay's requests the way the game's screens do. Time moves only
 // when a test steps it.
-import { Component, Node, registerClass, getClassByName } from "../../../src/engine";
+import { Component, Node, registerClass, getClassByName, type KeyValueStore } from "../../../src/engine";
 import { touchAt, tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { GuideAnswer, type GuideRequest } from "../../../src/common/framework/GuideAnswer";
@@ -105,8 +105,8 @@ export function guideTable(rows: GuideRowSpec[]): string {
 }
 
 /** A new player (or the records given) booted to the first scene. */
-export function guideWorld(records: Record<string, object> = {}): GuideWorld {
-  const w = startLaunch({ records });
+export function guideWorld(records: Record<string, object> = {}, opts: { storage?: KeyValueStore } = {}): GuideWorld {
+  const w = startLaunch({ records, ...opts });
   if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
   w.game.app.stepFrames(2);
   const requests: string[] = [];
