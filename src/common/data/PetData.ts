@@ -193,6 +193,10 @@ export class PetData extends StorageBase {
     done(stored);
   }
 
+  override element_types(): Readonly<Record<string, new () => object>> {
+    return { pet_data_map: PetItemData };
+  }
+
   override check_counts(copy: Record<string, unknown>): string[] {
     const pets = Array.isArray(copy.pet_data_map) ? copy.pet_data_map : [];
     const absurd = pets.some((p) => is_record(p) && typeof p.clean_value === "number" && !(p.clean_value <= MAX_CLEAN_VALUE));

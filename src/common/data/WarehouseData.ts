@@ -23,6 +23,9 @@ const FIRST_DISH = 1001;
 /** More cook slots than any kitchen can hire: a stored count above it is damage. */
 export const MAX_COOK_SLOTS = 50;
 
+/** The entries of the lists whose numbers the read checks (bag stacks are mended on their own). */
+const ENTRY_TYPES = { cooker_list: CookerData, hot_cooker_list: CookerData, tool_level: ToolData, food_list: FoodDataList, drop_gold: DropGoldData };
+
 /** The pending deferred write of each record, kept off the stored fields. */
 const pendingWrites = new WeakMap<WarehouseData, TimerHandle>();
 
@@ -67,6 +70,10 @@ export class WarehouseData extends StorageBase {
 
   protected override change_event(): StoreChangeEvent {
     return WarehouseData.EVENT_DATA_CHANGE;
+  }
+
+  override element_types(): Readonly<Record<string, new () => object>> {
+    return ENTRY_TYPES;
   }
 
   // ================================================================= new player and load

@@ -295,6 +295,15 @@ export abstract class StorageBase {
     });
   }
 
+  /**
+   * The record type of the entries of a stored list (or keyed collection), by field: the read
+   * checks each entry's numeric fields against a new entry of that type as it checks a nested
+   * record. Lists not named here are the business of the record's own fix-ups.
+   */
+  element_types(): Readonly<Record<string, new () => object>> {
+    return {};
+  }
+
   /** Fields stored either as a list or as a record (keyed collections saved both ways). */
   protected collection_fields(): readonly string[] {
     return [];
@@ -331,7 +340,11 @@ export abstract class StorageBase {
         }
         if (unfinite > 0) report.numbers.push(name);
         const shape = self[name];
-        if (isPlainObject(shape) && isPlainObject(value) && !collections.includes(name)) nested_numbers(shape, value, name, apply, report.nested);
+        const entry = this.element_types()[name];
+        if (entry) {
+          const model = new entry() as Record<string, unknown>;
+          for (const [i, e] of Object.entries(value)) if (isPlainObject(e)) nested_numbers(model, e, `${name}[${i}]`, apply, report.nested);
+        } else if (isPlainObject(shape) && isPlainObject(value) && !collections.includes(name)) nested_numbers(shape, value, name, apply, report.nested);
       }
       if (apply) self[name] = value;
     }
