@@ -59,7 +59,7 @@ describe("stored counts that would size a loop or a list without end", () => {
     // the cooks come in as the restaurant's customers do
     gm.data.event_emitter.emit("cooker_go_in");
     w.game.app.step(3);
-    expect(cooks()).toBeLessThanOrEqual(2 * MAX_COOK_SLOTS);
+    expect(cooks()).toBeLessThanOrEqual(MAX_COOK_SLOTS + wh.hot_cooker_count);
     expect(wh.get_item_count(RewardIdEnum.FRIEND_MONEY)).toBeLessThanOrEqual(MAX_CLEAN_VALUE);
     expect(wh.warehouse_data_map.length).toBeLessThan(1000);
     expect(storage.getItem("P1_" + key + ".backup")).toBe(stored);
