@@ -99,6 +99,8 @@ export class GameMain extends GameObject {
   private _real_name_id: string | null = null;
   /** Foreground frame time since the pending real-name check was (last) started. */
   private _real_name_wait = 0;
+  /** The first scene is up, or the start has stopped: chain steps that fail only log from then on. */
+  private _first_scene_up = false;
 
   // ============================================================= services
 
@@ -114,22 +116,49 @@ export class GameMain extends GameObject {
     // every screen the chain opens up to the first scene is one it waits for
     gm.ui.start_screen_failed = (desc) => start_failed("screens", `the screen ${desc.key} did not load`);
 
-    gm.channel.init(() => {
-      this.fit_screen();
-      // a window or a phone turned later is fitted the same way as at the start
-      view.on(view.EVENT_RESIZE, this.fit_screen, this);
-      gm.data.priority_init(() => {
-        gm.ui.init(() => {
-          report_once_point(2);
-          report_point(4);
-          gm.data.main_data.is_show_notice = true;
-          gm.ui.async_show_module(gm.const.FIRST_UI, () => {
-            if (gm.channel.get_is_hot_update()) this.loadGameVersion();
-            else this.gameBegin();
-          });
-        });
-      });
-    });
+    gm.channel.init(
+      this.step("the channel", () => {
+        this.fit_screen();
+        // a window or a phone turned later is fitted the same way as at the start
+        view.on(view.EVENT_RESIZE, this.fit_screen, this);
+        gm.data.priority_init(
+          this.step("the device record", () => {
+            gm.ui.init(
+              this.step("the screen layers", () => {
+                report_once_point(2);
+                report_point(4);
+                gm.data.main_data.is_show_notice = true;
+                gm.ui.async_show_module(
+                  gm.const.FIRST_UI,
+                  this.step("the first screen", () => {
+                    if (gm.channel.get_is_hot_update()) this.loadGameVersion();
+                    else this.gameBegin();
+                  }),
+                );
+              }),
+            );
+          }),
+        );
+      }),
+    );
+  }
+
+  /**
+   * A step of the start chain that runs from a callback, after the code that asked for it has
+   * returned: a script error in it would end the start with nothing but a log line, so it stops
+   * the start with the page's message and its retry. Once the first scene is up it only logs.
+   */
+  private step<A extends unknown[]>(what: string, fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      try {
+        fn(...args);
+      } catch (e) {
+        logger.error(`start-up step "${what}" threw: ${e instanceof Error ? (e.stack ?? e.message) : error_text(e)}`);
+        if (this._first_scene_up) return;
+        this._first_scene_up = true;
+        start_failed("error", `a script error in the start-up step "${what}"`);
+      }
+    };
   }
 
   // ============================================================= version check
@@ -141,7 +170,7 @@ export class GameMain extends GameObject {
     httpRequest(
       url,
       "GET",
-      (reply, req) => this.on_version_answer(reply, req),
+      this.step("the version answer", (reply: unknown, req: HttpRequest) => this.on_version_answer(reply, req)),
       () => logger.error("网络连接失败"),
     );
   }
@@ -174,7 +203,7 @@ export class GameMain extends GameObject {
     const desc = gm.const.HotUpdatePanel;
     gm.ui.async_load_module(
       desc,
-      () => {
+      this.step("the hot-update panel", () => {
         gm.ui.show_panel(desc);
         const panel = gm.ui.hot_update;
         if (panel) panel.hotUpdate(this.gameBegin, this);
@@ -182,7 +211,7 @@ export class GameMain extends GameObject {
           gm.ui.async_hide_module(desc);
           this.gameBegin();
         }
-      },
+      }),
       () => {
         logger.error("the hot-update panel cannot be loaded; the game begins without update");
         this.gameBegin();
@@ -196,7 +225,7 @@ export class GameMain extends GameObject {
     if (this._is_conect && !this._is_loaded && this._waiting_time >= VERSION_WAIT_SECONDS - EPS) {
       this._is_loaded = true;
       logger.log(`no usable version answer within ${VERSION_WAIT_SECONDS} s; the game begins without update`);
-      this.gameBegin();
+      this.step("the game's beginning", () => this.gameBegin())();
     }
     if (this._real_name_id !== null) {
       this._real_name_wait += dt;
@@ -220,21 +249,29 @@ export class GameMain extends GameObject {
     }
     this._begun = true;
     this._loading_time = 0;
-    this.show_loading_ui(() => {
-      gm.ui.async_show_module(gm.const.Loading, () => {
-        this.run_gates();
-        const loading = gm.ui.loading;
-        if (loading) loading.state = LoadingState.START_FULL;
-      });
-    });
+    this.show_loading_ui(
+      this.step("the loading screen", () => {
+        gm.ui.async_show_module(
+          gm.const.Loading,
+          this.step("the gates", () => {
+            this.run_gates();
+            const loading = gm.ui.loading;
+            if (loading) loading.state = LoadingState.START_FULL;
+          }),
+        );
+      }),
+    );
   }
 
   show_loading_ui(cb: () => void): void {
-    gm.ui.async_load_module(gm.const.Loading, () => {
-      const left = LOADING_LEAST_SECONDS - this._loading_time;
-      if (left <= EPS) cb();
-      else this.scheduleOnce(() => cb(), left);
-    });
+    gm.ui.async_load_module(
+      gm.const.Loading,
+      this.step("the loading screen's load", () => {
+        const left = LOADING_LEAST_SECONDS - this._loading_time;
+        if (left <= EPS) cb();
+        else this.scheduleOnce(() => cb(), left);
+      }),
+    );
   }
 
   isHardCoreChanne(): boolean {
@@ -339,19 +376,30 @@ export class GameMain extends GameObject {
       main.async_write_data();
     }
     const table_failed = (f: ConfigLoadFailure) => this.show_table_failure(f);
-    gm.config.async_init(() => {
-      gm.config.load_all_config(() => {
-        gm.data.init(() => {
-          gm.audio.play_music(gm.const.AUDIO_MAIN_MUSIC_LOADING);
-          if (gm.channel.is_fenghao) {
-            this.show_ban();
-            return;
-          }
-          this._ban_gate_passed = true;
-          this.scheduleOnce(() => this.show_guide(() => this.show_first_scene()), 0);
-        });
-      }, table_failed);
-    }, table_failed);
+    gm.config.async_init(
+      this.step("the first tables", () => {
+        gm.config.load_all_config(
+          this.step("the tables", () => {
+            gm.data.init(
+              this.step("the player data", () => {
+                gm.audio.play_music(gm.const.AUDIO_MAIN_MUSIC_LOADING);
+                if (gm.channel.is_fenghao) {
+                  this.show_ban();
+                  return;
+                }
+                this._ban_gate_passed = true;
+                this.scheduleOnce(
+                  this.step("the guide", () => this.show_guide(this.step("the first scene", () => this.show_first_scene()))),
+                  0,
+                );
+              }),
+            );
+          }),
+          table_failed,
+        );
+      }),
+      table_failed,
+    );
   }
 
   /** A table did not load (the loader logged which): the loading screen offers a retry, start-up waits. */
@@ -371,11 +419,12 @@ export class GameMain extends GameObject {
       cb();
       return;
     }
-    gm.ui.async_load_module(gm.const.NewerGuideOp, () => cb());
+    gm.ui.async_load_module(gm.const.NewerGuideOp, this.step("the guide overlay", () => cb()));
   }
 
   /** The first scene is up: a screen that fails to load from now on is only a toast. */
   private first_scene_shown(): void {
+    this._first_scene_up = true;
     gm.ui.start_screen_failed = null;
   }
 
@@ -386,11 +435,13 @@ export class GameMain extends GameObject {
     const c = gm.const;
     const guide = gm.data.guide_data;
     if (c.IS_GUIDE_STORY && guide.isFinishStory <= 0) {
-      ui.show_guide_story(() => {
-        this.first_scene_shown();
-        ui.async_show_module(c.MAIN_SHOW_UI);
-        ui.async_hide_module(c.FIRST_UI);
-      });
+      ui.show_guide_story(
+        this.step("the guide story", () => {
+          this.first_scene_shown();
+          ui.async_show_module(c.MAIN_SHOW_UI);
+          ui.async_hide_module(c.FIRST_UI);
+        }),
+      );
       return;
     }
     if (guide.isFinishAllGuide <= 0 && guide.guideID <= 2) {
@@ -398,22 +449,32 @@ export class GameMain extends GameObject {
         logger.error(`the first exploration map ${FIRST_MAP_BUNDLE}/${FIRST_MAP_PATH} did not load: ${why}`);
         start_failed("resources", "the first map did not load");
       };
-      gm.pool.async_get(FIRST_MAP_BUNDLE, FIRST_MAP_PATH, Zone, (zone) => {
-        // only its prefab was wanted; the map goes back for the exploration scene to take
-        gm.pool.put(zone.node);
-        show_first_explore(() => {
-          this.first_scene_shown();
-          ui.async_show_module(c.MAIN_SHOW_UI);
-          ui.async_hide_module(c.FIRST_UI);
-        });
-      }, map_failed);
+      gm.pool.async_get(
+        FIRST_MAP_BUNDLE,
+        FIRST_MAP_PATH,
+        Zone,
+        this.step("the first exploration map", (zone: Zone) => {
+          // only its prefab was wanted; the map goes back for the exploration scene to take
+          gm.pool.put(zone.node);
+          show_first_explore(
+            this.step("the exploration scene", () => {
+              this.first_scene_shown();
+              ui.async_show_module(c.MAIN_SHOW_UI);
+              ui.async_hide_module(c.FIRST_UI);
+            }),
+          );
+        }),
+        map_failed,
+      );
       return;
     }
-    ui.show_start(() => {
-      this.first_scene_shown();
-      ui.show_panel(c.MAIN_SHOW_UI);
-      ui.async_hide_module(c.FIRST_UI);
-    });
+    ui.show_start(
+      this.step("the restaurant", () => {
+        this.first_scene_shown();
+        ui.show_panel(c.MAIN_SHOW_UI);
+        ui.async_hide_module(c.FIRST_UI);
+      }),
+    );
   }
 
   /** The design size for the screen's shape; the canvas keeps its centre in the middle of it. */

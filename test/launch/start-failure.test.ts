@@ -105,3 +105,57 @@ describe("a screen that fails to load once the game has begun", () => {
     expect(w.shown(gm.const.MAPUI)).toBe(true);
   });
 });
+
+describe("start-up failures that used to be silent", () => {
+  const HTML = "<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n<body><h1>502 Bad Gateway</h1></body>\n</html>\n";
+
+  /** Starts the game with the files whose path starts with one of `garbled` answering an error page. */
+  function startGarbled(garbled: string[]): { world: LaunchWorld; lift(): void } {
+    const world = startLaunch();
+    const disk = world.game.app.assets;
+    let on = true;
+    setAssetSource({
+      readText: (file, cb) => (on && garbled.some((g) => file.startsWith(g)) ? cb(HTML) : disk.readText(file, cb)),
+      exists: (file, cb) => disk.exists(file, cb),
+      urlOf: (file) => disk.urlOf(file),
+    });
+    return { world, lift: () => (on = false) };
+  }
+
+  it.each([
+    { name: "the first table", file: "common/configs/constants.", table: "constants" },
+    { name: "a listed table", file: "common/configs/build.", table: "BuildConfigData" },
+  ])("$name served as an error page: logged by name, the loading screen offers its retry, which loads it", ({ file, table }) => {
+    const run = startGarbled([file]);
+    w = run.world;
+    expect(w.stepUntil(() => !!gm.ui.loading?.load_error_node?.active, 20)).toBe(true);
+    expect(errors(w).some((l) => l.startsWith(`config: table ${table} (`) && l.includes("is no table"))).toBe(true);
+    w.game.app.step(5);
+    expect(w.shown(gm.const.SCENE_EXPLORE) || w.shown(gm.const.MAPUI)).toBe(false);
+    run.lift();
+    tapNode(gm.ui.loading!.load_error_node!.getChildByName("retry")!);
+    expect(w.untilFirstScene()).toBe(true);
+    expect(game.failure).toBeNull();
+  });
+
+  const throwing = [
+    { name: "the player data's read, after the tables' load", step: "the tables", spy: () => vi.spyOn(gm.data, "init") },
+    { name: "the first scene, from a scheduled step", step: "the first scene", spy: () => vi.spyOn(gm.ui, "show_start") },
+  ];
+
+  it.each(throwing)("a script error in $name: the page says the start failed and the retry starts again", ({ step, spy }) => {
+    w = startLaunch(RETURNING);
+    const broken = spy().mockImplementation(() => {
+      throw new Error("boom");
+    });
+    expect(w.stepUntil(() => game.failure !== null, 20)).toBe(true);
+    expect(game.failure).toEqual({ text: START_FAILURE_TEXTS.error, retry: START_RETRY_TEXT });
+    const logged = errors(w);
+    expect(logged.some((l) => l.startsWith(`start-up step "${step}" threw: Error: boom`)), logged.join("\n")).toBe(true);
+    expect(logged.at(-1)).toMatch(/^start-up stopped: .*; the page offers a reload$/);
+    broken.mockRestore();
+    game.restart();
+    expect(game.failure).toBeNull();
+    expect(w.untilFirstScene()).toBe(true);
+  });
+});

@@ -114,6 +114,12 @@ export function month_card_pet_grow(): number {
   return ParamParser.getInt(row, CfgParamTypeEnum.PET_GROW, 0) ?? 0;
 }
 
+/**
+ * More washes than a pet could have been given: the start-up pays each wash past the first
+ * as friend money, so a stored count above it is damage and is read as this bound.
+ */
+export const MAX_CLEAN_VALUE = 10000;
+
 export class PetData extends StorageBase {
   override STORAGE_KEY = "pet_data_new";
   pet_data_map: PetItemData[] = [];
@@ -163,6 +169,16 @@ export class PetData extends StorageBase {
         }
     }
     this.mended("pet fields", broken);
+    let washes = 0;
+    for (const pet of this.pet_data_map) {
+      const clean = pet.clean_value;
+      const bounded = Math.min(Math.max(Math.floor(clean), 0), MAX_CLEAN_VALUE);
+      if (bounded === clean) continue;
+      pet.clean_value = bounded;
+      washes++;
+      changed = true;
+    }
+    this.mended("pet clean_value", washes);
     if (!is_record(this.pet_dinosaur_data)) {
       this.pet_dinosaur_data = new PetDinosaurData();
       changed = true;
@@ -175,6 +191,16 @@ export class PetData extends StorageBase {
     }
     this.check_pet(changed);
     done(stored);
+  }
+
+  override element_types(): Readonly<Record<string, new () => object>> {
+    return { pet_data_map: PetItemData };
+  }
+
+  override check_counts(copy: Record<string, unknown>): string[] {
+    const pets = Array.isArray(copy.pet_data_map) ? copy.pet_data_map : [];
+    const absurd = pets.some((p) => is_record(p) && typeof p.clean_value === "number" && !(p.clean_value <= MAX_CLEAN_VALUE));
+    return absurd ? ["pet_data_map clean_value"] : [];
   }
 
   /** Drops stored entries that are not pets at all; answers whether any went. */

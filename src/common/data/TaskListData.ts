@@ -72,13 +72,28 @@ export function is_chain_head(row: ConfigRow): boolean {
   return row.taskType === TaskTypeEnum.TASK_ACHIVEMENT && (Number(row.id) - ACHIEVEMENT_BASE) % ACHIEVEMENT_BLOCK === 1;
 }
 
-/** A stored task entry as it stays (a task id kept as text read as its number), or null. */
+/** A whole number read from a stored task field (numeric text as its number), or null. */
+function whole_number(v: unknown): number | null {
+  const n = stored_number(v);
+  return n === null ? null : Math.floor(n);
+}
+
+/**
+ * A stored task entry as it stays (a task id kept as text read as its number; progress and
+ * state whole numbers, 0 when unreadable), or null when it names no task.
+ */
 function mend_task(e: unknown): TaskInfoData | null {
   if (typeof e !== "object" || e === null || Array.isArray(e)) return null;
   const entry = e as TaskInfoData;
-  const id = stored_number(entry.task_id);
+  const id = whole_number(entry.task_id);
   if (id === null) return null;
-  return id === entry.task_id ? entry : { ...entry, task_id: id };
+  const dgree = entry.dgree === undefined ? undefined : (whole_number(entry.dgree) ?? 0);
+  const state = entry.state === undefined ? undefined : (whole_number(entry.state) ?? 0);
+  if (id === entry.task_id && dgree === entry.dgree && state === entry.state) return entry;
+  const mended = { ...entry, task_id: id };
+  if (dgree !== undefined) mended.dgree = dgree;
+  if (state !== undefined) mended.state = state;
+  return mended;
 }
 
 export class TaskListData extends StorageBase {
@@ -106,6 +121,12 @@ export class TaskListData extends StorageBase {
       // an entry that is no task (null, a text, no task id) is dropped; the table check adds what is missing
       this.daily_task_list = this.mend_entries("daily_task_list", this.daily_task_list, mend_task);
       this.achivement_list = this.mend_entries("achivement_list", this.achivement_list, mend_task);
+      // the main task is one entry: one the read cannot take holds no task (id 0)
+      const main = mend_task(this.main_task) ?? new TaskInfoData();
+      if (main !== this.main_task) {
+        this.mended("main_task");
+        this.main_task = main;
+      }
     }
     super.after_read(stored, done);
   }

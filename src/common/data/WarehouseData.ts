@@ -21,7 +21,10 @@ export type { OpenConditionLike } from "./WarehouseUnlock";
 const TOOL_COUNT = 8;
 const FIRST_DISH = 1001;
 /** More cook slots than any kitchen can hire: a stored count above it is damage. */
-const MAX_COOK_SLOTS = 50;
+export const MAX_COOK_SLOTS = 50;
+
+/** The entries of the lists whose numbers the read checks (bag stacks are mended on their own). */
+const ENTRY_TYPES = { cooker_list: CookerData, hot_cooker_list: CookerData, tool_level: ToolData, food_list: FoodDataList, drop_gold: DropGoldData };
 
 /** The pending deferred write of each record, kept off the stored fields. */
 const pendingWrites = new WeakMap<WarehouseData, TimerHandle>();
@@ -67,6 +70,10 @@ export class WarehouseData extends StorageBase {
 
   protected override change_event(): StoreChangeEvent {
     return WarehouseData.EVENT_DATA_CHANGE;
+  }
+
+  override element_types(): Readonly<Record<string, new () => object>> {
+    return ENTRY_TYPES;
   }
 
   // ================================================================= new player and load
@@ -132,19 +139,33 @@ export class WarehouseData extends StorageBase {
   /** The repairs of a stored record; damaged entries go through the base's mending. */
   private repair_stored(): void {
     this.warehouse_data_map = this.mend_entries("warehouse_data_map", this.warehouse_data_map, mend_stack);
-    if (!this.hot_cooker_count) this.hot_cooker_count = 1;
     // a broken cook entry becomes a free cook; every cook is free after a start anyway
     const cook = (e: unknown) => (is_record(e) ? (e as unknown as CookerData) : new CookerData());
     this.cooker_list = this.mend_entries("cooker_list", this.cooker_list, cook).map(idle_cook);
     this.hot_cooker_list = this.mend_entries("hot_cooker_list", this.hot_cooker_list, cook).map(idle_cook);
     for (let id = this.tool_level.length + 1; id <= TOOL_COUNT; id++) this.tool_level.push(new_tool(id));
+    // each kitchen brings one cook per hired one: a count that is no whole number of slots is damage
+    this.cooker_count = this.cook_count("cooker_count", this.cooker_count, 0);
+    // older saves hold 0 for a hot-pot kitchen not yet hiring: it has its first cook
+    if (this.hot_cooker_count === 0) this.hot_cooker_count = 1;
+    this.hot_cooker_count = this.cook_count("hot_cooker_count", this.hot_cooker_count, 1);
     // only the hot-pot kitchen gets slots for cooks it has hired
-    let want = this.hot_cooker_count;
-    if (!Number.isInteger(want) || want > MAX_COOK_SLOTS) {
-      this.mended("hot_cooker_count");
-      want = Math.min(Math.floor(want) || 1, MAX_COOK_SLOTS);
-    }
-    while (this.hot_cooker_list.length < want) this.hot_cooker_list.push(new CookerData());
+    while (this.hot_cooker_list.length < this.hot_cooker_count) this.hot_cooker_list.push(new CookerData());
+  }
+
+  override check_counts(copy: Record<string, unknown>): string[] {
+    const least: Record<string, number> = { cooker_count: 0, hot_cooker_count: 0 };
+    return Object.keys(least).filter((f) => {
+      const v = copy[f];
+      return typeof v === "number" && !(Number.isInteger(v) && v >= least[f]! && v <= MAX_COOK_SLOTS);
+    });
+  }
+
+  /** A stored count of hired cooks as the kitchen takes it: a whole number from `least` to MAX_COOK_SLOTS. */
+  private cook_count(field: string, stored: number, least: number): number {
+    const n = Number.isFinite(stored) ? Math.min(Math.max(Math.floor(stored), least), MAX_COOK_SLOTS) : least;
+    if (n !== stored) this.mended(field);
+    return n;
   }
 
   // ================================================================= writes

@@ -161,12 +161,23 @@ function feed_pet(n: number): boolean {
   return true;
 }
 
+/**
+ * Full stacks one grant makes at most: a count beyond them (a damaged save's, a broken table's)
+ * would fill the bag with stacks until the memory runs out.
+ */
+export const MAX_GRANT_STACKS = 100;
+
 /** A bag grant: tops up the partly filled stack, or makes new stacks. */
 function add_bag_item(w: WarehouseData, id: number, n: number, way: number): void {
   const c = gm.const;
   const row = item_row(id);
   if (!row && n > 0) logger.warn(`inventory: item ${id} has no item row; it goes into the bag without stack limit or expiry`);
   const limit = stack_limit(row);
+  const most = limit * MAX_GRANT_STACKS;
+  if (n > most) {
+    logger.warn(`inventory: a grant of ${n} of item ${id} is more than ${MAX_GRANT_STACKS} full stacks; ${most} are given`);
+    n = most;
+  }
   const life = Number(row?.end_time) > 0 ? row!.end_time : 0;
   const now = hub().server_time;
 

@@ -321,6 +321,10 @@ function check_copy(hub: DataManager, bundle: PlayerData): string[] {
     const r = record.check_fields(copy);
     if (r.refused.length > 0) problems.push(`"${key}" field${r.refused.length > 1 ? "s" : ""} ${r.refused.join(", ")} of the wrong type or not finite numbers`);
     if (r.numbers.length > 0) problems.push(`"${key}" numbers that are not finite in ${r.numbers.join(", ")}`);
+    if (r.deep.length > 0) problems.push(`"${key}" fields nested too deep in ${r.deep.join(", ")}`);
+    if (r.nested.length > 0) problems.push(`"${key}" fields that are not numbers in ${r.nested.join(", ")}`);
+    const counts = record.check_counts(copy);
+    if (counts.length > 0) problems.push(`"${key}" counts beyond what a save holds: ${counts.join(", ")}`);
     if (r.ignored.length > 0) logger.warn(`cloud copy of "${key}": field${r.ignored.length > 1 ? "s" : ""} ${r.ignored.join(", ")} named like a method of the record; ignored`);
   }
   return problems;

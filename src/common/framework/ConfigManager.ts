@@ -217,6 +217,22 @@ function setField(row: ConfigRow, name: string, value: unknown): void {
   else row[name] = value;
 }
 
+/** The column types a table's third line may name. */
+const COLUMN_TYPES = new Set(["string", "integer", "number", "float", "string[]", "integer[]", "float[]", "array"]);
+
+/**
+ * What makes a loaded text no table (an error page served in its place, an empty answer), or
+ * null when it reads as one: a table has its four header lines and names at least one column
+ * type of its own on the third. Never quotes the text.
+ */
+export function table_text_problem(text: unknown): string | null {
+  if (typeof text !== "string" || text.trim() === "") return "the file is empty";
+  const lines = text.split(/\r?\n/, 4);
+  if (lines.length < 4) return "the file has no table header (fewer than four lines)";
+  if (!lines[2]!.split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim()))) return "the file is no table (its third line names no column type; an error page?)";
+  return null;
+}
+
 /** A start-up load that failed: the tables that did not load, and the same step again. */
 export interface ConfigLoadFailure {
   tables: string[];
@@ -281,8 +297,13 @@ export class ConfigManager {
         ConfigManager.BUNDLE_NAME,
         (bundle) => {
           bundle.load(url, TextAsset, (err, asset) => {
+            const garbled = asset ? table_text_problem(asset.text) : null;
             if (err || !asset) failed(err ? err.message : "no asset");
-            else done(asset.text);
+            else if (garbled) {
+              // the retry must fetch it again, not take the same text from the cache
+              bundle.release(url, TextAsset);
+              failed(garbled);
+            } else done(asset.text);
           });
         },
         (err) => failed(err),
@@ -313,6 +334,15 @@ export class ConfigManager {
               return;
             }
             const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
+            const garbled = names.map((n, i) => [n, paths[i], table_text_problem(arr[i]?.text)] as const).filter(([, , why]) => why !== null);
+            if (garbled.length > 0) {
+              for (const [n, path, why] of garbled) {
+                logger.error(`config: table ${n} (${path}) did not load: ${why}`);
+                bundle.release(path, TextAsset);
+              }
+              on_fail?.({ tables: garbled.map(([n]) => n), retry: attempt });
+              return;
+            }
             for (let i = 0; i < names.length; i++) this.parse_config(names[i], arr[i]?.text);
             callback?.();
           });

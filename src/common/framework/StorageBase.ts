@@ -21,7 +21,7 @@
 // values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
 import type { StoredState } from "./StorageManager";
-import { is_stored_number } from "./numbers";
+import { is_stored_number, stored_number } from "./numbers";
 import { gm } from "./GameManager";
 import type { StoreChangeEvent } from "./event/DataEvents";
 
@@ -81,25 +81,60 @@ function is_reserved(record: object, name: string): boolean {
   return name in record;
 }
 
-/** Counts the numbers inside a stored value that are not finite; `fix` makes them 0. */
+/**
+ * Nesting past which a stored value is not taken: the JSON writer recurses and would fail on
+ * it at every write of the record. No record nests anywhere near this deep.
+ */
+export const MAX_STORED_DEPTH = 100;
+
+/**
+ * Counts the numbers inside a stored value that are not finite (`fix` makes them 0); answers
+ * -1 when the value nests deeper than MAX_STORED_DEPTH (then nothing is changed).
+ */
 function scan_numbers(root: object, fix: boolean): number {
   let n = 0;
-  const stack: object[] = [root];
+  const stack: [object, number][] = [[root, 1]];
+  const found: [Record<string, unknown>, string][] = [];
   while (stack.length > 0) {
-    const o = stack.pop() as Record<string, unknown>;
+    const [o, depth] = stack.pop() as [Record<string, unknown>, number];
+    if (depth > MAX_STORED_DEPTH) return -1;
     for (const k of Object.keys(o)) {
       const v = o[k];
       if (typeof v === "number") {
         if (!is_stored_number(v)) {
           n++;
-          if (fix) o[k] = 0;
+          found.push([o, k]);
         }
       } else if (typeof v === "object" && v !== null) {
-        stack.push(v);
+        stack.push([v, depth + 1]);
       }
     }
   }
+  if (fix) for (const [o, k] of found) o[k] = 0;
   return n;
+}
+
+/**
+ * The numeric fields of a nested stored record that its default record knows (`shape`, at any
+ * depth of records inside records): each must be a finite number. Numeric text and a flag are
+ * read as their number, anything else takes the default's number; `apply` changes the stored
+ * value. Answers the paths of the fields that did not hold a number.
+ */
+function nested_numbers(shape: Record<string, unknown>, stored: Record<string, unknown>, path: string, apply: boolean, out: string[]): void {
+  for (const k of Object.keys(shape)) {
+    if (!Object.prototype.hasOwnProperty.call(stored, k)) continue;
+    const want = shape[k];
+    const v = stored[k];
+    if (typeof want === "number") {
+      if (typeof v === "number" || v === undefined) continue; // not finite: the scan makes it 0
+      out.push(path + "." + k);
+      if (!apply) continue;
+      const n = typeof v === "boolean" ? Number(v) : stored_number(v);
+      stored[k] = n ?? want;
+    } else if (isPlainObject(want) && isPlainObject(v)) {
+      nested_numbers(want, v, path + "." + k, apply, out);
+    }
+  }
 }
 
 /** What the typed merge of a stored object over a record found. */
@@ -110,6 +145,10 @@ export interface MergeReport {
   ignored: string[];
   /** Fields holding numbers that are not finite inside them (taken as 0). */
   numbers: string[];
+  /** Fields nested too deep to be written back (MAX_STORED_DEPTH): not taken. */
+  deep: string[];
+  /** Nested numeric fields (by path) that held no number: read as their number or the default's. */
+  nested: string[];
 }
 
 const BASE_FIELDS = ["PREFIX", "STORAGE_KEY", "is_init"];
@@ -215,6 +254,14 @@ export abstract class StorageBase {
   }
 
   /**
+   * The counts of another copy of this record (a downloaded cloud copy) that are finite but
+   * beyond what the record's read takes (a count that sizes a loop or a list); changes nothing.
+   */
+  check_counts(_copy: Record<string, unknown>): string[] {
+    return [];
+  }
+
+  /**
    * Takes the fields of another copy of this record (a downloaded cloud copy) by the same
    * typed merge as a read; the record keeps its own storage key. A copy's null where the
    * record holds no null counts as absent (older games wrote a number they could not hold so).
@@ -248,6 +295,15 @@ export abstract class StorageBase {
     });
   }
 
+  /**
+   * The record type of the entries of a stored list (or keyed collection), by field: the read
+   * checks each entry's numeric fields against a new entry of that type as it checks a nested
+   * record. Lists not named here are the business of the record's own fix-ups.
+   */
+  element_types(): Readonly<Record<string, new () => object>> {
+    return {};
+  }
+
   /** Fields stored either as a list or as a record (keyed collections saved both ways). */
   protected collection_fields(): readonly string[] {
     return [];
@@ -259,7 +315,7 @@ export abstract class StorageBase {
   }
 
   private typed_merge(stored: Record<string, unknown>, apply: boolean, nulls_absent = false): MergeReport {
-    const report: MergeReport = { refused: [], ignored: [], numbers: [] };
+    const report: MergeReport = { refused: [], ignored: [], numbers: [], deep: [], nested: [] };
     const self = this as unknown as Record<string, unknown>;
     const collections = this.collection_fields();
     for (const name of Object.keys(stored)) {
@@ -276,7 +332,20 @@ export abstract class StorageBase {
         report.refused.push(name);
         continue;
       }
-      if (typeof value === "object" && value !== null && scan_numbers(value, apply) > 0) report.numbers.push(name);
+      if (typeof value === "object" && value !== null) {
+        const unfinite = scan_numbers(value, apply);
+        if (unfinite < 0) {
+          report.deep.push(name);
+          continue;
+        }
+        if (unfinite > 0) report.numbers.push(name);
+        const shape = self[name];
+        const entry = this.element_types()[name];
+        if (entry) {
+          const model = new entry() as Record<string, unknown>;
+          for (const [i, e] of Object.entries(value)) if (isPlainObject(e)) nested_numbers(model, e, `${name}[${i}]`, apply, report.nested);
+        } else if (isPlainObject(shape) && isPlainObject(value) && !collections.includes(name)) nested_numbers(shape, value, name, apply, report.nested);
+      }
       if (apply) self[name] = value;
     }
     return report;
@@ -287,6 +356,8 @@ export abstract class StorageBase {
     for (const name of report.ignored) this.note_damage(`field ${name} (named like a method of the record; ignored)`);
     for (const name of report.refused) this.note_damage(`field ${name} (wrong type or not a finite number; default kept)`);
     for (const name of report.numbers) this.note_damage(`field ${name} (numbers that are not finite; taken as 0)`);
+    for (const name of report.deep) this.note_damage(`field ${name} (nested deeper than ${MAX_STORED_DEPTH} levels; not taken, so the record can be written)`);
+    for (const path of report.nested) this.note_damage(`field ${path} (not a number; read as a number)`);
     if (!this.is_init && Object.keys(stored).some((k) => !BASE_FIELDS.includes(k))) {
       this.note_damage("no initialised record (it starts as a new game)");
     }

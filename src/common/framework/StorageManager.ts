@@ -2,6 +2,8 @@
 // under one key. All operations finish before they return; callbacks run synchronously.
 import { logger, storage } from "../../engine";
 import { defineSettings } from "../Settings";
+import { gm } from "./GameManager";
+import { words } from "./TextUtils";
 
 export const storageSettings = defineSettings(
   "storage",
@@ -76,6 +78,16 @@ function all_finite(v: unknown, depth: number): boolean {
   return true;
 }
 
+/** The language row of the notice that progress cannot be saved. */
+export const SAVE_REFUSED_KEY = "TEXT_1369";
+/** Its words while the language table has no such row. */
+export const SAVE_REFUSED_TEXT = "手机存储空间不足，游戏进度无法保存，请清理空间";
+
+/** A notice can be shown: the screens are up and the language table is there. */
+function can_tell(): boolean {
+  return !!gm.ui && !!gm.config?._config.has("LanguageConfigData");
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -93,6 +105,15 @@ export class StorageManager {
   single_storage_size = 1048576;
   /** Keys whose writes met a number that is not finite in this run (logged once each). */
   private readonly unfinite_keys = new Set<string>();
+  /** The store refused the last write (full): the player is told once, until a write goes through. */
+  private refusing = false;
+  private told = false;
+
+  /** Whether the store refused the last write it was given. */
+  get is_refusing(): boolean {
+    return this.refusing;
+  }
+
   /** The enciphered form is not built; records are stored as plain JSON. */
   readonly is_encrypt = false;
 
@@ -133,7 +154,27 @@ export class StorageManager {
    * answers whether the store took it. The text is never logged.
    */
   keep_backup(key: string, text: string): boolean {
-    return storage.setItem(this.backup_key(key), text);
+    return this.stored(storage.setItem(this.backup_key(key), text));
+  }
+
+  /**
+   * Follows what the store answered a write: the first refusal tells the player that progress
+   * cannot be saved (once the game can show a notice), a write that goes through ends it.
+   */
+  private stored(ok: boolean): boolean {
+    if (ok) {
+      if (this.refusing) logger.log("storage: the store takes writes again");
+      this.refusing = false;
+      this.told = false;
+      return true;
+    }
+    if (!this.refusing) logger.error("storage: the store refuses writes; progress is not saved until it takes them again");
+    this.refusing = true;
+    if (!this.told && can_tell()) {
+      this.told = true;
+      gm.ui.show_notice(words(SAVE_REFUSED_KEY, SAVE_REFUSED_TEXT));
+    }
+    return false;
   }
 
   /**
@@ -163,7 +204,7 @@ export class StorageManager {
       return;
     }
     // a refused store is logged by the platform storage
-    storage.setItem(key, text);
+    this.stored(storage.setItem(key, text));
     callback?.();
   }
 

@@ -12,6 +12,7 @@ import { to_num } from "../../common/framework/numbers";
 import { GameServerApi } from "../../common/channel/GameServer";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { COOKER_PREFAB } from "../../map/custermor/Cooker";
+import { MAX_CLEAN_VALUE } from "../../common/data/PetData";
 import type { MainShowUi } from "./MainShowUi";
 
 const WHO = "world clock start-up";
@@ -70,7 +71,8 @@ export function calc_power_add(): void {
 function pay_clean_pets(): void {
   const pets = gm.data.pet_data;
   for (const pet of Array.isArray(pets.pet_data_map) ? pets.pet_data_map : []) {
-    const clean = to_num(pet?.clean_value);
+    // the pet record's read bounds the count; nothing pays more than that bound
+    const clean = Math.min(Math.floor(to_num(pet?.clean_value)), MAX_CLEAN_VALUE);
     if (!(clean > 1)) continue;
     gm.data.warehouse_data.player_add_item(RewardIdEnum.FRIEND_MONEY, clean, true, 0);
     pet.clean_value = 1;

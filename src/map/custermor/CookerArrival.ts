@@ -5,6 +5,7 @@ import { Utils } from "../../common/framework/Utils";
 import type { Zone } from "../../common/zone/Zone";
 import { map_screen } from "../../common/common/MapPresence";
 import type { Cooker } from "./Cooker";
+import { MAX_COOK_SLOTS } from "../../common/data/WarehouseData";
 
 /** Where the cooks of one kitchen come from and where they go. */
 export interface CookRoute<T extends Cooker> {
@@ -42,7 +43,8 @@ export function seat_cook<T extends Cooker>(route: CookRoute<T>, slot: number, s
 /** Every hired cook; exactly one of them, drawn at random, says the arrival and leaving lines. */
 export function bring_all_cooks<T extends Cooker>(route: CookRoute<T>, count: number, speed: number): void {
   if (!map_screen() || !route.zone()) return;
-  const n = Math.max(0, Math.floor(Number(count) || 0));
+  // the record's read bounds the count; a kitchen never takes more cooks than it has slots
+  const n = Math.min(Math.max(0, Math.floor(Number(count) || 0)), MAX_COOK_SLOTS);
   const talker = Utils.math_random(true, 0, n);
   for (let i = 0; i < n; i++) bring_cook(route, i, i === talker, speed);
 }

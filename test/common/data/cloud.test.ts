@@ -480,3 +480,32 @@ describe("clearing the stored records", () => {
     expect(hub.warehouse_data.history_gold).toBe(50);
   });
 });
+
+describe("a copy whose counts or nesting no save holds", () => {
+  /** A winning copy with the placeholder "@X@" of its JSON text replaced as text. */
+  function copyWith(text: string, extra: Partial<Record<keyof PlayerData, unknown>>): unknown {
+    const reply = serverCopy(5, 100, extra) as { data: { player_data: string } };
+    const json = decodeURIComponent(LZString.decompressFromBase64(reply.data.player_data.slice(CLOUD_MARKER.length))!);
+    return { ResultCode: 0, data: { player_data: CLOUD_MARKER + LZString.compressToBase64(encodeURIComponent(json.replace('"@X@"', text))) } };
+  }
+  const DEEP = '{"a":'.repeat(20000) + "1" + "}".repeat(20000);
+  const wh = { is_init: true, history_gold: 100, gold_num: 5000 };
+  const cases = [
+    { name: "1e300 cooks", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, cooker_count: 1e300 } }), problem: "cooker_count" },
+    { name: "half a hot-pot cook", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, hot_cooker_count: 0.5 } }), problem: "hot_cooker_count" },
+    { name: "a pet washed 1e15 times", copy: () => serverCopy(5, 100, { pet_data: { is_init: true, pet_data_map: [{ pet_id: 1, level: 1, clean_value: 1e15 }] } }), problem: "clean_value" },
+    { name: "a main task id that is the text NaN", copy: () => serverCopy(5, 100, { task_data: { is_init: true, main_task: { task_id: "NaN", dgree: 0, state: 0 } } }), problem: "main_task.task_id" },
+    { name: "a field nested 20,000 deep", copy: () => copyWith(DEEP, { shop_data: { is_init: true, odd: "@X@" } }), problem: "nested too deep in odd" },
+  ];
+
+  it.each(cases)("$name: the copy is refused whole, nothing is replaced or uploaded", ({ copy, problem }) => {
+    let before = "";
+    const hub = boot(APP, copy()).local({ build: 1, gold: 100 }, () => (before = JSON.stringify(w.store.toJSON())));
+    expect(JSON.stringify(w.store.toJSON())).toBe(before);
+    expect(hub.warehouse_data.gold_num).toBe(10);
+    expect(hub.warehouse_data.cooker_count).toBe(1);
+    expect(uploads()).toEqual([]);
+    expect(ui.args_of("android_read_succ")).toEqual([[2]]);
+    expect(w.log.texts().find((l) => l.includes("the server's copy is damaged"))).toContain(problem);
+  });
+});
