@@ -4,7 +4,7 @@
 // spots' "pos"), the bridges of the auto-collect areas, and the tile template of the large maps;
 // and one character prefab per node `prefab` (and monster `prefab` of hero.txt) with the class
 // of its kind. Placeholder art by path.
-import { buttonComp, comp, compRef, labelComp, node, nodeRef, spriteComp, type PNode, type XY } from "./prefab";
+import { add, buttonComp, comp, compRef, labelComp, node, nodeRef, spriteComp, type Comp, type PNode, type XY } from "./prefab";
 import type { Prefab } from "./furniture";
 import { tableRows } from "./tables";
 import { createMapAreaList, type MapArea } from "../../src/common/constants/mapAreas";
@@ -178,13 +178,18 @@ function square(w: number, h: number): { x: number; y: number }[] {
   return [{ x: -w / 2, y: 0 }, { x: w / 2, y: 0 }, { x: w / 2, y: h }, { x: -w / 2, y: h }];
 }
 
+/** A button of a farm field: its handler is on the field's `Farmland`, which the field's root carries. */
+function farmButton(field: PNode, handler: string): Comp {
+  return { type: "Button", clickEvents: [{ target: nodeRef(field), component: "Farmland", handler }] };
+}
+
 /** A prompt of a farm field: its confirm and dismiss buttons. */
-function farmPrompt(name: string, text: string, confirm: string, dismiss: string): PNode {
+function farmPrompt(field: PNode, name: string, text: string, confirm: string, dismiss: string): PNode {
   const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20)] });
   const no = node("no_btn", { position: [60, 0], size: [60, 50], components: [spriteComp("res/common/btn_close")] });
   const prompt = node(name, { active: false, position: [0, 330], size: [240, 60] }, [yes, no]);
-  comp(yes, buttonComp(yes, "Farmland", confirm));
-  comp(no, buttonComp(no, "Farmland", dismiss));
+  comp(yes, farmButton(field, confirm));
+  comp(no, farmButton(field, dismiss));
   return prompt;
 }
 
@@ -196,12 +201,13 @@ function farmPrefab(prefab: string): Prefab {
   item.components!.unshift({ type: "FarmlandItem", plant_icon_sprite: compRef(icon, "Sprite"), farm_water_node: nodeRef(wet) });
   const list = node("farmland_list", { size: [300, 300] }, [item]);
   const gold = node("gold_lbl", { position: [0, -20], size: [120, 30], color: "#ffd36b", components: [labelComp("", 22)] });
+  const root = node(prefab, { anchor: [0.5, 0], size: [320, 320] });
   const unlock = node("unlock_node", { size: [320, 320], components: [spriteComp("res/zone/farm_lock", "map")] }, [gold]);
-  comp(unlock, buttonComp(unlock, "Farmland", "on_click"));
-  const seed = farmPrompt("seed_node", "播种", "on_click_seed", "on_click_drop_seed");
-  const water = farmPrompt("water_node", "浇水", "on_click_water", "on_click_drop_water");
-  const gain = farmPrompt("gain_node", "收获", "on_click_gain", "on_click_drop_gain");
-  const root = node(prefab, { anchor: [0.5, 0], size: [320, 320] }, [list, unlock, seed, water, gain]);
+  comp(unlock, farmButton(root, "on_click"));
+  const seed = farmPrompt(root, "seed_node", "播种", "on_click_seed", "on_click_drop_seed");
+  const water = farmPrompt(root, "water_node", "浇水", "on_click_water", "on_click_drop_water");
+  const gain = farmPrompt(root, "gain_node", "收获", "on_click_gain", "on_click_drop_gain");
+  add(root, list, unlock, seed, water, gain);
   root.components = [
     {
       type: "Farmland",

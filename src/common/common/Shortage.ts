@@ -54,7 +54,7 @@ export function show_shortage(list: readonly rewardItem[]): void {
       ui.show_panel(c.GOLD_NOTICE);
       return;
     }
-    if (gm.data.task_data.main_chain_passed(MainChainGate.ADD_CUSTOMER)) {
+    if (gm.data.task_data?.main_chain_passed(MainChainGate.ADD_CUSTOMER)) {
       ui.show_panel(c.ADD_CUSTOMER);
       return;
     }

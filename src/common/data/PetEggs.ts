@@ -93,3 +93,14 @@ export function start_dinosaur_revival(): boolean {
   pets.async_write_data();
   return true;
 }
+
+/**
+ * The follow-up of a reward that granted a dinosaur piece (`piece`, the last one granted): the
+ * piece that starts the revival tells the HUD and opens the revival popup on it; a piece that
+ * arrives while a revival runs, or once the dinosaur is owned, only stays in the warehouse.
+ */
+export function follow_dinosaur_piece(piece: number): void {
+  if (!(piece > 0) || !start_dinosaur_revival()) return;
+  gm.data.event_emitter.emit("dinosaur_piece");
+  gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: piece });
+}

@@ -1,7 +1,6 @@
 // The code-reward list: shows the gifts of a code answer and grants them on collect (or three
 // times over after a watched video), then opens the follow-up of a treasure or dinosaur piece.
-import { start_dinosaur_revival } from "../../common/data/PetEggs";
-import { to_num } from "../../common/framework/numbers";
+import { follow_dinosaur_piece } from "../../common/data/PetEggs";
 import { registerClass, Vec2, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -94,12 +93,7 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
     if (treasure > 0) {
       hub.event_emitter.emit("bag_red");
       gm.ui.show_panel(gm.const.TREASURE_BOOK, { id: treasure, type: 0 });
-    } else if (dinosaur > 0) {
-      // a revival under way (perhaps already paid for) is left as it stands
-      start_dinosaur_revival();
-      hub.event_emitter.emit("dinosaur_piece");
-      if (to_num(hub.pet_data.pet_dinosaur_data?.pet_id) > 0) gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: dinosaur });
-    }
+    } else follow_dinosaur_piece(dinosaur);
   }
 
   private grant_pet(e: ComRewardItemVO): void {

@@ -6,13 +6,12 @@ import { instantiate, registerClass, type Collider, type Label, type Node, type 
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import { Utils } from "../../common/framework/Utils";
-import { language_string_change } from "../../common/framework/TextUtils";
 import type { PlantRow } from "../../common/framework/ConfigRows";
 import type { FarmlandInfoData, FarmlandListData } from "../../common/data/PlantData";
 import { Chara, PLANT_ANIMATIONS } from "../../common/zone/chara/Chara";
 import { PlantActEnum as A, PlantStateEnum as S, ToolTypeEnum } from "../../common/constants/enums/explore";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
-import { show_notice } from "../../common/channel/ChannelAds";
+import { pay_or_show_shortage } from "../../common/common/Shortage";
 
 const SLOT = "gongju";
 const NO_TOOL = "default";
@@ -195,12 +194,8 @@ export class Farmland extends Chara {
     const record = this.record();
     const cost = Number(plant_row(this._plant_id)?.unlock_cost) || 0;
     if (!record) return;
-    const wh = gm.data.warehouse_data;
-    if (wh.gold_num < cost) {
-      show_notice(language_string_change("TEXT_35"));
-      return;
-    }
-    wh.player_del_item(RewardIdEnum.GOLD, cost);
+    // short of gold: the shortage popup every purchase in gold opens
+    if (cost > 0 && !pay_or_show_shortage([{ id: RewardIdEnum.GOLD, value: cost }], 0)) return;
     record.lock_state = 1;
     save();
     if (this.unlock_node) this.unlock_node.active = false;

@@ -338,12 +338,14 @@ export class FoodList extends GameModule implements FoodListScreen {
     bus.emit("rep_spring1_kichen", R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_KICHEN, true);
     report_point(row.report_id);
     this.update_view();
+    // the celebration reads "恭喜学会新菜品": it greets a dish learned, not a level gained
+    const learned = level <= 0;
     if (Rules.is_soup_base(row)) {
       this.show_hotpot_food_info(dish);
-      this.celebrate(this.diliao_animation);
+      if (learned) this.celebrate(this.diliao_animation);
     } else {
       this.show_food_info(dish);
-      this.celebrate(this.animation);
+      if (learned) this.celebrate(this.animation);
     }
   }
 

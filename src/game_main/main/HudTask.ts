@@ -11,6 +11,7 @@ import { DataEvent } from "../../common/framework/event/DataEvent";
 import { FINGER_TYPE, FunOpenType, TaskStateEnum } from "../../common/Constants";
 import { guide_finished, guide_number, show } from "./HudRules";
 import type { MainUI } from "./MainUI";
+import { shown_progress } from "../task/TaskRows";
 
 /** Up to this guide number the task bar stays hidden while the guide runs. */
 const TASK_BAR_FROM_GUIDE = 7;
@@ -46,7 +47,7 @@ export function showTask(ui: TaskLine): void {
       show(ui.task_node, true);
       if (ui.taskNameLbl) ui.taskNameLbl.string = Utils.language_string_change_desc(String(row.taskName ?? ""), Array.isArray(row.taskName_num1) ? row.taskName_num1 : []);
       if (ui.taskDgreeLbl) {
-        const done = `<color=#66ff00>${to_num(task?.dgree)}</color>`;
+        const done = `<color=#66ff00>${shown_progress(task?.dgree, row.value2)}</color>`;
         const goal = `<color=#8c6543>/${to_num(row.value2)}</color>`;
         ui.taskDgreeLbl.string = `  <b><outline color=#360000 width=3>${done}${goal}</outline></b>`;
       }

@@ -15,6 +15,7 @@ import type { WishGiftScreen } from "../../common/framework/ScreenTypes";
 import type { WishGiftRow } from "../../common/framework/ConfigRows";
 import { rewardItem, rewardTypeItem } from "../../common/data/ConfigData";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum, RewardTypeEnum } from "../../common/constants/enums/rewards";
+import { show_shortage } from "../../common/common/Shortage";
 import { item_row } from "../../common/common/EffectUtils";
 import { wish_level, wish_times, wishes_made } from "../../map/employ_station/WishPool";
 import { click_sound, show } from "./RechargeRows";
@@ -108,7 +109,11 @@ export class WishGift extends GameModule implements WishGiftScreen {
     if (wishes_left_today() <= 0) return;
     const wh = gm.data.warehouse_data;
     const cost = wish_cost(row);
-    if (wh.get_item_count(RewardIdEnum.GOLD) < cost) return;
+    if (wh.get_item_count(RewardIdEnum.GOLD) < cost) {
+      // a wish is bought with gold: short of it, the shortage popup every gold purchase opens
+      show_shortage([{ id: RewardIdEnum.GOLD, value: cost }]);
+      return;
+    }
     const start = gm.data.start_data;
     if (!start.recharge_data) return;
     start.recharge_data.wish_state = wishes_made() + 1;

@@ -87,11 +87,8 @@ export function on_click_gy(shop: BuyUI): void {
       logger.warn(`decoration shop: no price for cook ${count + 1} of room ${room}; nobody is hired`);
       return;
     }
-    if (stock.gold_num < price) {
-      gm.ui.show_notice(Utils.language_string_change(T.TEXT_35));
-      return;
-    }
-    stock.player_del_item(RewardIdEnum.GOLD, price, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_COOKER);
+    // short of gold: the one shortage popup, as every purchase in gold
+    if (!pay_or_show_shortage([{ id: RewardIdEnum.GOLD, value: price }], ItemDelWayEnum.ITEM_DEL_TYPE_BUY_COOKER)) return;
     const hall = room === R.ROOM_TYPE_RESTAURANG;
     if (hall) stock.cooker_count = count + 1;
     else stock.hot_cooker_count = count + 1;

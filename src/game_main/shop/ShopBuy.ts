@@ -10,6 +10,7 @@ import type { ShopItemData } from "../../common/data/ShopData";
 import { ItemDelWayEnum, ItemGetWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { item_row } from "../../common/common/EffectUtils";
+import { show_shortage } from "../../common/common/Shortage";
 
 /** No more of a coupon may be held than this. */
 export const COUPON_CAP = 999;
@@ -51,7 +52,7 @@ export function buy_refusal(row: ShopRow, slot: ShopItemData | null, times: numb
 export function tell_refusal(row: ShopRow, refusal: BuyRefusal): void {
   if (refusal === "sold_out") gm.ui.show_notice(Utils.language_string_change("TEXT_140"));
   else if (refusal === "cap") gm.ui.show_notice(Utils.language_string_change("TEXT_136", item_name(goods_of(row))));
-  else gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: to_num(row.type), value: refusal.short }] });
+  else show_shortage([{ id: to_num(row.type), value: refusal.short }]);
 }
 
 /** Makes `times` purchases of a row from its slot (the refusals tested before). */

@@ -10,7 +10,7 @@ import { ui_report } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskStateEnum } from "../../common/Constants";
-import { click_sound } from "./TaskRows";
+import { click_sound, shown_progress } from "./TaskRows";
 import { DAILY_TASK_FINISH_COUNT, achi_red, claimed_daily_count, daily_red } from "./TaskClaims";
 import type { TaskListScreen } from "../../common/framework/ScreenTypes";
 
@@ -106,7 +106,7 @@ export class TaskList extends GameModule implements TaskListScreen {
   update_daily_task(): void {
     const tasks = gm.data.task_data;
     const n = claimed_daily_count();
-    if (this.chest_progress_lbl) this.chest_progress_lbl.string = `${n}/${DAILY_TASK_FINISH_COUNT}`;
+    if (this.chest_progress_lbl) this.chest_progress_lbl.string = `${shown_progress(n, DAILY_TASK_FINISH_COUNT)}/${DAILY_TASK_FINISH_COUNT}`;
     if (this.chest_bar) this.chest_bar.progress = Math.min(1, n / DAILY_TASK_FINISH_COUNT);
     if (this.chest_full_lbl) this.chest_full_lbl.string = `${DAILY_TASK_FINISH_COUNT}/${DAILY_TASK_FINISH_COUNT}`;
     const enough = n >= DAILY_TASK_FINISH_COUNT;

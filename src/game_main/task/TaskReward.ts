@@ -1,7 +1,7 @@
 // The day's chest of the daily tasks: rolls its reward box at each opening, shows the draw,
 // and pays it once (take) or three times (a triple coupon, or a video). Paying marks today's
 // chest as taken. One opening pays once.
-import { start_dinosaur_revival } from "../../common/data/PetEggs";
+import { follow_dinosaur_piece } from "../../common/data/PetEggs";
 import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -142,12 +142,7 @@ export class TaskReward extends GameModule implements CouponClientScreen {
     if (treasure > 0) {
       hub.event_emitter.emit("bag_red");
       gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
-    } else if (dinosaur > 0) {
-      // a revival under way (perhaps paid for) is left as it stands; none once the dinosaur is owned
-      start_dinosaur_revival();
-      hub.event_emitter.emit("dinosaur_piece");
-      if (to_num(hub.pet_data.pet_dinosaur_data?.pet_id) > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
-    }
+    } else follow_dinosaur_piece(dinosaur);
     const tasks = hub.task_data;
     tasks.daily_task_state = 1;
     tasks.async_write_data();

@@ -35,11 +35,21 @@ export function reward_entries(row: ConfigRow | undefined): RewardEntry[] {
   return list.map((e) => ({ id: to_num((e as RewardEntry)?.id), value: to_num((e as RewardEntry)?.value) }));
 }
 
-/** "floor(progress)/target" on the label and the share done (at most 1) on the bar. */
+/**
+ * The progress a label shows: whole steps, at most the target (a recount can pass it: two tables
+ * bought for a task of one), so a done task reads "1/1".
+ */
+export function shown_progress(done: unknown, target: unknown): number {
+  const n = Math.max(0, Math.floor(to_num(done)));
+  const goal = to_num(target);
+  return goal > 0 ? Math.min(n, goal) : n;
+}
+
+/** "progress/target" on the label and the share done (at most 1) on the bar. */
 export function draw_progress(task: TaskInfoData, row: ConfigRow, label: Label | null, bar: ProgressBar | null): void {
   const target = to_num(row.value2);
   const done = to_num(task.dgree);
-  if (label) label.string = `${Math.floor(done)}/${target}`;
+  if (label) label.string = `${shown_progress(done, target)}/${target}`;
   if (bar) bar.progress = target > 0 ? Math.min(1, done / target) : 1;
 }
 

@@ -1,14 +1,26 @@
 // The smart-mode popup of an owned skin: what smart mode does and its repair price, and the
 // switch. Switching changes the tools screen's two labels in place, without a redraw.
-import { registerClass, type Node, type RichText } from "../../engine";
+import { logger, registerClass, type Node, type RichText } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import type { ToolSkinData } from "../../common/data/WarehouseTypes";
 import { item_name } from "../food/FoodRules";
-import { owned_skin, repair_cost, skin_row } from "./ToolRules";
+import { owned_skin, repair_cost, skin_row, unlimited } from "./ToolRules";
+import type { ToolSkinRow } from "../../common/framework/ConfigRows";
 import type { OpenIntelScreen } from "../../common/framework/ScreenTypes";
+
+/** What smart mode repairs with: the full repair price, or the unlimited durability of a skin that never wears out. */
+function repair_line(row: ToolSkinRow): string {
+  if (unlimited(row)) return Utils.language_string_change("TEXT_339");
+  const cost = repair_cost(row);
+  if (!(cost.item > 0) || !(cost.price > 0)) {
+    logger.warn(`tool skin ${row.part}/${row.id}: wears out but has no repair price`);
+    return "";
+  }
+  return Utils.language_string_change("TEXT_334", `${cost.price}${item_name(cost.item)}`);
+}
 
 export class OpenIntel extends GameModule implements OpenIntelScreen {
   static override serializable = ["open_btn", "close_btn", "line1_lbl", "line2_lbl"];
@@ -28,8 +40,7 @@ export class OpenIntel extends GameModule implements OpenIntelScreen {
     if (this.open_btn) this.open_btn.active = !auto;
     if (this.close_btn) this.close_btn.active = auto;
     const row = skin_row(kind, id);
-    const cost = row ? repair_cost(row) : { item: 0, price: 0 };
-    const repair = Utils.language_string_change("TEXT_334", `${cost.price}${item_name(cost.item)}`);
+    const repair = row ? repair_line(row) : "";
     if (row?.auto_desc) {
       this.set_line(this.line1_lbl, Utils.language_string_change(row.auto_desc));
       this.set_line(this.line2_lbl, repair);
@@ -41,7 +52,7 @@ export class OpenIntel extends GameModule implements OpenIntelScreen {
 
   private set_line(label: RichText | null, text: string): void {
     if (!label) return;
-    label.node.active = true;
+    label.node.active = !!text;
     label.string = text;
   }
 

@@ -361,7 +361,9 @@ export class Tool extends GameModule implements ToolScreen {
     const refusal = R.lvup_refusal(tool);
     if (refusal === "max") return;
     if (refusal !== null) {
-      gm.ui.show_notice(refusal);
+      const gold = R.lvup_gold_short(tool);
+      if (gold) R.show_short(gold.id, gold.value);
+      else gm.ui.show_notice(refusal);
       return;
     }
     R.level_up(tool);

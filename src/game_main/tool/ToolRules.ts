@@ -11,6 +11,7 @@ import { ItemGetWayEnum, ItemDelWayEnum, RewardIdEnum } from "../../common/const
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { PetGetWayEnum, ToolTypeEnum } from "../../common/constants/enums/explore";
 import { item_name } from "../food/FoodRules";
+import { show_shortage } from "../../common/common/Shortage";
 
 /** Wardrobe rows of the list: hat, clothes, decoration; the vehicle is reached only by argument. */
 export const HAT_ROW = 999;
@@ -171,13 +172,20 @@ export function is_activity_skin(row: ToolSkinRow): boolean {
   return to_num(row.get_way) === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
 }
 
-/** A currency or item short of a price: the gold notice where payment is on, else where to get it. */
+/** A currency or item short of a price: the game's one shortage popup (gold routed as every gold purchase). */
 export function show_short(id: number, value: number): void {
-  if (id === RewardIdEnum.GOLD && gm.channel.get_is_recharge()) {
-    gm.ui.show_panel(gm.const.GOLD_NOTICE);
-    return;
-  }
-  gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id, value }] });
+  show_shortage([{ id, value }]);
+}
+
+/** The gold a level-up costs when gold is all that stops it (the level's row and proficiency are there). */
+export function lvup_gold_short(tool: ToolData): { id: number; value: number } | null {
+  const level = to_num(tool.level);
+  if (level >= max_level()) return null;
+  const row = tool_row(tool.id, level);
+  if (!row || to_num(tool.value) < to_num(row.proficiency)) return null;
+  const id = to_num(row.cost_id);
+  const value = to_num(row.cost_value);
+  return id === RewardIdEnum.GOLD && gm.data.warehouse_data.get_item_count(id) < value ? { id, value } : null;
 }
 
 /** The tool a screen was asked about, with a log line when the save has no such record. */

@@ -2,7 +2,7 @@
 // when the opener offers it, three times over through the payment triad. After the claim it
 // opens the treasure book or the dinosaur revival for pieces found, tells the daily tasks and the
 // activities, and for other players' gift chests counts down to the next gift.
-import { start_dinosaur_revival } from "../../common/data/PetEggs";
+import { follow_dinosaur_piece } from "../../common/data/PetEggs";
 import { type Label, type Node, type RichText, type Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -334,12 +334,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     if (treasure > 0) {
       hub.event_emitter.emit("bag_red");
       gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
-    } else if (dinosaur > 0) {
-      if (start_dinosaur_revival()) {
-        hub.event_emitter.emit("dinosaur_piece");
-        gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: dinosaur });
-      }
-    }
+    } else follow_dinosaur_piece(dinosaur);
     if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
     hub.event_emitter.emit("act_sea_update");
     if (this._last_time !== 0) this.open_timer();

@@ -4,12 +4,12 @@ import { Label, registerClass, scaleTo, sequence, type Node, type ProgressBar, t
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import { Utils } from "../../common/framework/Utils";
 import { ui_report } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import type { WarehouseScreen } from "../../common/framework/ScreenTypes";
 import type { WarehouseItemData } from "../../common/data/WarehouseTypes";
 import { ItemTypeEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
+import { pay_or_show_shortage } from "../../common/common/Shortage";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { item_row } from "../../common/common/EffectUtils";
 import { show_banner } from "./ScreenBanner";
@@ -147,11 +147,8 @@ export class Warehouse extends GameModule implements WarehouseScreen {
   on_click_kuorong_add(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const w = gm.data.warehouse_data;
-    if (to_num(w.gold_num) < ROOM_PRICE) {
-      gm.ui.show_notice(Utils.language_string_change("TEXT_35"));
-      return;
-    }
-    w.player_del_item(RewardIdEnum.GOLD, ROOM_PRICE, 0);
+    // short of gold: the shortage popup every purchase in gold opens
+    if (!pay_or_show_shortage([{ id: RewardIdEnum.GOLD, value: ROOM_PRICE }], 0)) return;
     w.max_capcity = to_num(w.max_capcity) + ROOM_UNITS;
     this.draw_capacity();
     w.async_write_data();

@@ -327,17 +327,30 @@ describe("granting", () => {
     gm.data.event_emitter.off("bag_red", bag, bag);
   });
 
-  it("a dinosaur piece starts a revival only while none is under way", () => {
+  it.each([
+    ["with no revival: it starts and the popup opens on the piece", false, { pet_id: 0, gold_state: 1, cd_time: 999 }, { pet_id: 5, gold_state: 0, cd_time: 0 }, true],
+    ["while a revival collects: the piece is only added", false, { pet_id: 5, gold_state: 0, cd_time: 0 }, null, false],
+    ["during a paid revival: the piece is only added", false, { pet_id: 5, gold_state: 1, cd_time: 999 }, null, false],
+    ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 999 }, null, false],
+  ])("a dinosaur piece %s", (_name, owned, record, after, starts) => {
     const { s, ui } = list([item(13002, 1)]);
+    if (owned) gm.data.pet_data.push_pet(5);
     const dino = gm.data.pet_data.pet_dinosaur_data;
-    Object.assign(dino, { pet_id: 5, gold_state: 1, cd_time: 999 });
+    Object.assign(dino, record);
+    const told = vi.fn();
+    gm.data.event_emitter.on("dinosaur_piece", told, told);
+    const held = gm.data.warehouse_data.get_item_count(13002);
     ui.get_reward(1);
-    expect({ ...dino }).toEqual({ pet_id: 5, gold_state: 1, cd_time: 999 });
-    Object.assign(dino, { pet_id: 0, gold_state: 1, cd_time: 999 });
-    ui.get_reward(1);
-    expect({ ...dino }).toEqual({ pet_id: 5, gold_state: 0, cd_time: 0 });
-    expect(s.opened("ReliveDinosaur")).toEqual([{ id: 13002 }, { id: 13002 }]);
-    expect(points().filter((p) => p === 20006)).toHaveLength(2);
+    gm.data.event_emitter.off("dinosaur_piece", told, told);
+    expect({ ...dino }).toEqual(after ?? record);
+    expect(gm.data.warehouse_data.get_item_count(13002) - held).toBe(1);
+    expect(points().filter((p) => p === 20006)).toHaveLength(1);
+    expect(s.opened("ReliveDinosaur")).toEqual(starts ? [{ id: 13002 }] : []);
+    expect(told).toHaveBeenCalledTimes(starts ? 1 : 0);
+    // the popup's own report of its opening comes with the one opening only
+    if (starts) expect(w!.stepUntil(() => w!.shown(gm.const.RELIVE_DINOSAUR), 3)).toBe(true);
+    else w!.game.app.stepFrames(w!.game.app.fps);
+    expect(w!.reports.calls.filter((c) => c.op === "ui_report" && c.id === 22006).map((c) => c.value)).toEqual(starts ? [0] : []);
   });
 
   it("adds a new pet once with its popup; an owned pet still gets its skin", () => {

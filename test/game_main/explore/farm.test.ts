@@ -122,13 +122,18 @@ describe("a farm field", () => {
     gm.data.event_emitter.targetOff(ear);
   });
 
-  it("a field not bought ignores the hero; buying without the gold only says so", () => {
+  it("a field not bought ignores the hero; buying without the gold opens the gold shortage popup and buys nothing", () => {
     const f = field();
     stand(hero, plots(f)[0]!);
     expect([f.seed_node!.active, gm.data.main_player_plant_id]).toEqual([false, 0]);
     gm.data.warehouse_data.gold_num = 99;
+    const cost = Number(gm.config.row("PlantConfigData", 1)?.unlock_cost);
+    const panels = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});
     f.on_click();
     expect(gm.data.plant_data.get_plant_data(1)!.lock_state).toBe(0);
+    expect(gm.data.warehouse_data.gold_num).toBe(99);
+    expect(panels.mock.calls.map(([d]) => d.key)).toEqual(["GainResource"]);
+    expect(gm.ui.get_module_args(gm.const.GAIN_RESOURCE.key)).toEqual({ data: [{ id: 1, value: cost }] });
   });
 
   it("watering without a watering can plays the level-1 can", () => {

@@ -65,6 +65,8 @@ describe("unlocking and levelling a dish", () => {
     expect(gm.data.warehouse_data.get_food_level(1001)).toBe(10);
     expect(gm.data.warehouse_data.gold_num).toBe(30000 - cost);
     expect(w.text(MENU(), "tips_node/lbl")).toBe("菜品升级成功");
+    // no "恭喜学会新菜品" over a level gained
+    expect(w.at(MENU(), "animation").active).toBe(false);
     const top = gm.config.row("FoodConfigData", 1001, 10)!;
     expect(top.price).toBe(51);
     expect(w.at(MENU(), `${INFO}/level_up_node/level_btn`).active).toBe(false);

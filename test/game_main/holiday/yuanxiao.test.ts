@@ -68,7 +68,7 @@ describe("the day tabs", () => {
 });
 
 describe("the tasks", () => {
-  it("sorts claimable, running, taken; 12/10 is claimable once and pays diamonds and 汤圆", () => {
+  it("sorts claimable, running, taken; 12 of 10 reads 10/10, is claimable once and pays diamonds and 汤圆", () => {
     const { s, rec } = world(0);
     const list = rec.yuanxiao_task[0]!.task_list;
     list.find((t) => t.task_id === 200006)!.state = TaskStateEnum.GOT_REWARD;
@@ -79,7 +79,8 @@ describe("the tasks", () => {
     expect(s.task_red!.active).toBe(true);
     expect(s.task_list!.getData()!.map((t) => t.state)).toEqual([1, 0, 0, 0, 0, 2]);
     const cell = s.task_list!.getItem(0) as YuanxiaoTaskItem;
-    expect(cell.progress_lbl!.string).toBe("12/10");
+    // progress past the target shows the target
+    expect(cell.progress_lbl!.string).toBe("10/10");
     expect([cell.get_btn!.active, cell.go_btn!.active]).toEqual([true, false]);
     cell.on_click_get();
     cell.on_click_get();

@@ -93,6 +93,17 @@ describe("the main task bar", () => {
     expect(ui.task_unfinish_node!.active).toBe(false);
   });
 
+  it.each([
+    [4.7, "4"],
+    [10, "10"],
+    [12, "10"],
+  ])("progress %s of 10 reads %s/10: past the target it shows the target", (dgree, shown) => {
+    const ui = hud_at({ guideID: 0, isFinishAllGuide: 1 }, 90011);
+    gm.data.task_data.main_task.dgree = dgree;
+    gm.data.event_emitter.emit("show_task");
+    expect(ui.taskDgreeLbl!.string).toContain(`<color=#66ff00>${shown}</color><color=#8c6543>/10</color>`);
+  });
+
   it("recounts the main task from the saved state on enable", () => {
     w = openMap();
     const counts = vi.spyOn(TaskManager.instance, "checkTask").mockImplementation(() => {});

@@ -165,11 +165,14 @@ describe("hiring cooks", () => {
     expect([list.decorate_index, list.end_time]).toEqual([-1, 0]);
   });
 
-  it("short of gold: the toast, and nothing changes", () => {
+  it("short of gold: the shortage popup with the cook's price, and nothing changes", () => {
     w = kitchenFor3(499);
+    vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(false);
+    gm.data.task_data.main_task.task_id = 90010;
     const shop = w.shop();
     shop.on_click_gy();
-    expect(w.notices).toEqual(["金币不足啦~"]);
+    expect(w.notices).toEqual([]);
+    expect(JSON.parse(JSON.stringify(w.opened))).toEqual([{ key: "GainResource", args: { data: [{ id: 1, value: 500 }] } }]);
     expect([gold(), gm.data.warehouse_data.cooker_count]).toEqual([499, 1]);
   });
 

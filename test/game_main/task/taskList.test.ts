@@ -173,6 +173,8 @@ describe("achievements", () => {
     expect(w.grants).toEqual([[2, 10, false, 35]]);
     expect(chain).toMatchObject({ task_id: 110002, dgree: 25, state: FINISH });
     expect(w.points()).toContain(110001);
+    // the carried progress passes tier II's 20: its label shows the target
+    expect(achiCell(p, 110002).progress_lbl!.string).toBe("20/20");
   });
 
   it("the last tier stays claimed with the chain-complete mark", () => {

@@ -132,17 +132,25 @@ describe("daily chest", () => {
   });
 
   it.each([
-    ["during a paid revival: the revival is kept", false, { pet_id: 5, gold_state: 1, cd_time: 1234 }, true],
-    ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 1234 }, false],
-  ])("a dinosaur piece %s", (_name, owned, record, popup_opens) => {
+    ["with no revival: it starts and the popup opens on the piece", false, { pet_id: 0, gold_state: 1, cd_time: 1234 }, { pet_id: 5, gold_state: 0, cd_time: 0 }, true],
+    ["while a revival collects: the piece is only added", false, { pet_id: 5, gold_state: 0, cd_time: 0 }, null, false],
+    ["during a paid revival: the revival is kept and the piece only added", false, { pet_id: 5, gold_state: 1, cd_time: 1234 }, null, false],
+    ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 1234 }, null, false],
+  ])("a dinosaur piece %s", (_name, owned, record, after, starts) => {
     w = taskWorld();
     if (owned) gm.data.pet_data.push_pet(5);
     Object.assign(gm.data.pet_data.pet_dinosaur_data, record);
+    const told = vi.fn();
+    gm.data.event_emitter.on("dinosaur_piece", told, told);
     const { popup } = chest(w, [[item(13003, 1)]]);
     popup.on_click_close();
     w.step(0.8);
-    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(record);
-    expect(w.panels.some((p) => p.key === "ReliveDinosaur")).toBe(popup_opens);
+    gm.data.event_emitter.off("dinosaur_piece", told, told);
+    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(after ?? record);
+    expect(paid(w)).toEqual([[13003, 1, false, TASK_WAY]]);
+    expect(w.points()).toContain(20007);
+    expect(w.panels.filter((p) => p.key === "ReliveDinosaur")).toEqual(starts ? [{ key: "ReliveDinosaur", args: { id: 13003 } }] : []);
+    expect(told).toHaveBeenCalledTimes(starts ? 1 : 0);
   });
 
   it("a treasure-map piece beside a dinosaur piece opens only the treasure map", () => {

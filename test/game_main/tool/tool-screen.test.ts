@@ -162,17 +162,20 @@ describe("the opening arguments and the intro", () => {
 
 describe("levelling up", () => {
   it.each([
-    ["the top level does nothing", 6, 999, 1e6, null, 6],
-    ["no row for level 0", 0, 0, 1e6, "这个工具暂时不能升级哦~", 0],
-    ["proficiency short, checked before the gold", 1, 19, 0, "工具熟练度不足，多去野外采集吧~", 1],
-    ["gold short", 1, 20, 499, "金币不足啦~", 1],
-  ])("refused: %s", (_name, level, value, gold, toast, after) => {
+    ["the top level does nothing", 6, 999, 1e6, null, 6, []],
+    ["no row for level 0", 0, 0, 1e6, "这个工具暂时不能升级哦~", 0, []],
+    ["proficiency short, checked before the gold", 1, 19, 0, "工具熟练度不足，多去野外采集吧~", 1, []],
+    // payment is on in this world: the gold shortage opens the gold notice, as every gold purchase
+    ["gold short: the gold shortage popup", 1, 20, 499, null, 1, ["GoldNotice"]],
+  ])("refused: %s", (_name, level, value, gold, toast, after, popups) => {
     w = toolWorld();
     w.tools({ 3: [level, value] });
     w.gold(gold);
     const s = open({ data: 3, skin_id: 0 });
+    w.opened.length = 0;
     s.on_click_lvup();
     expect(w.notices).toEqual(toast ? [toast] : []);
+    expect(w.opened.map((o) => o.key)).toEqual(popups);
     expect(w.tool(3).level).toBe(after);
     expect(gm.data.warehouse_data.get_item_count(1)).toBe(gold);
   });

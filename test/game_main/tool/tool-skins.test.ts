@@ -223,6 +223,19 @@ describe("smart mode", () => {
     expect(gm.data.warehouse_data.get_tool_skin_data(4, 5)!.is_auto).toBe(0);
     expect([active("skin_open_intel_node"), active("skin_close_intel_node")]).toEqual([true, false]);
   });
+
+  it.each([
+    { what: "a skin that wears out: its repair price and item", tool: 4, skin: 5, line: /^破损后自动修复，维修费用：30\S+$/ },
+    { what: "a gold-repaired skin", tool: 1, skin: 2, line: /^破损后自动修复，维修费用：2000\S+$/ },
+    { what: "a skin that never wears out: no repair price, its unlimited durability", tool: 1, skin: 1, line: /^耐久：无限$/ },
+  ])("the popup's line for $what", ({ tool, skin, line }) => {
+    w = toolWorld();
+    w.tools({ [tool]: [6] });
+    own(tool, skin);
+    w.open(gm.const.OPEN_INTEL, { tool_id: tool, skin_id: skin });
+    const intel = gm.const.OPEN_INTEL;
+    expect(w.at(intel, "panel/line1_lbl").getComponent(RichText)!.plainText).toMatch(line);
+  });
 });
 
 // the cell's label and sprite classes are imported for their types only

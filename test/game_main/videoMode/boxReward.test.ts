@@ -140,6 +140,26 @@ describe("the claim", () => {
     expect(w!.panels.at(-1)).toEqual({ key: "ReliveDinosaur", args: { id: PIECE } });
   });
 
+  it.each([
+    ["while a revival collects", false, { pet_id: 5, gold_state: 0, cd_time: 0 }],
+    ["during a paid revival", false, { pet_id: 5, gold_state: 1, cd_time: 999 }],
+    ["with the dinosaur owned", true, { pet_id: 0, gold_state: 1, cd_time: 999 }],
+  ])("a dinosaur piece %s is only added: no popup, no event, the revival as it was", (_what, owned, record) => {
+    world();
+    if (owned) gm.data.pet_data.push_pet(5);
+    Object.assign(gm.data.pet_data.pet_dinosaur_data, record);
+    const told = vi.fn();
+    gm.data.event_emitter.on("dinosaur_piece", told, told);
+    open({ data: 300, is_double: false }).on_click_close();
+    w!.step(0.8);
+    gm.data.event_emitter.off("dinosaur_piece", told, told);
+    expect(granted()).toEqual([[GOLD, 10], [PIECE, 1]]);
+    expect(w!.points()).toContain(20005 + (PIECE - 13001));
+    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(record);
+    expect(w!.panels.some((x) => x.key === "ReliveDinosaur")).toBe(false);
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it("a treasure-map piece and a dinosaur piece: the treasure book only", () => {
     world();
     const p = open({ data: 400, is_double: false });

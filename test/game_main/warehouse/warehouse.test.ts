@@ -70,7 +70,9 @@ describe("the bag", () => {
     expect(w.at(BAG(), P + "kuorong_node").active).toBe(true);
     w.tap(BAG(), P + "kuorong_node/kuorong_add_btn");
     expect([bag_data.gold_num, bag_data.max_capcity]).toEqual([100, 324]);
-    expect(w.notices).toEqual(["金币不足啦~"]);
+    // short of gold: the gold shortage popup, as every purchase in gold
+    expect(w.notices).toEqual([]);
+    expect(w.opened.filter((o) => o.key === "GainResource")).toEqual([{ key: "GainResource", args: { data: [{ id: 1, value: 300 }] } }]);
     w.frames(2);
     expect(JSON.parse(w.game.app.storage.getItem("P1_warehouse_data_new")!).max_capcity).toBe(324);
   });
