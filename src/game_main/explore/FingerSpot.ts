@@ -1,4 +1,4 @@
-// The stand-in a finger on a map figure hangs from: the zone's last child, so the finger is drawn
+// The stand-in a finger on a map figure hangs from: the zone's last child (kept so), so the finger is drawn
 // over every figure and layer of the map. It keeps to the figure's box as the figure moves, and
 // takes the finger away once the figure has gone (gathered, pooled), as a finger
 // hung from the figure itself would have gone with it; while the figure is off the screen its
@@ -46,6 +46,9 @@ export class FingerSpot extends Component {
     // a figure off the screen is not drawn: nor is its finger, until it is back
     const shown = t.activeInHierarchy ? 1 : 0;
     if (this.node.scale !== shown) this.node.scale = shown;
+    // what the map adds later (a glow, the night light) goes under it
+    const zone = this.node.parent;
+    if (zone && zone.children.at(-1) !== this.node) this.node.setSiblingIndex(zone.children.length - 1);
     this.follow();
   }
 
