@@ -149,15 +149,17 @@ function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[
 }
 
 const NODE_SIZE: XY = [120, 140];
+/** Texts over the pale ground of the map (a door's destination, a respawn countdown): dark, to read on it. */
+const MAP_TEXT = "#3b2a1c";
 
 /** A node character: a placeholder picture under the class of its kind, tapped through a button. */
 function charaPrefab(prefab: string, cls: string): Prefab {
   const role = node("role_node", { anchor: [0.5, 0], size: NODE_SIZE, components: [spriteComp(`res/zone/${prefab}`, "map")] });
-  const time = node("time_lbl", { active: false, position: [0, 170], size: [160, 30], color: "#ffffff", components: [labelComp("", 22)] });
+  const time = node("time_lbl", { active: false, position: [0, 170], size: [160, 30], color: MAP_TEXT, components: [labelComp("", 22)] });
   const root = node(prefab, { anchor: [0.5, 0], size: NODE_SIZE }, [role, time]);
   const fields: Record<string, unknown> = { role_node: nodeRef(role), time_lbl: compRef(time, "Label") };
   if (cls === "CharaDoor") {
-    const next = node("next_name_lbl", { position: [0, 150], size: [200, 30], color: "#ffffff", components: [labelComp("", 20)] });
+    const next = node("next_name_lbl", { position: [0, 150], size: [200, 30], color: MAP_TEXT, components: [labelComp("", 20)] });
     root.children!.push(next);
     fields.next_name_lbl = compRef(next, "Label");
   }

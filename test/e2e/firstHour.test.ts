@@ -9,10 +9,10 @@
 // when a test fails.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, reseed, type OpenedPage, type PageOptions } from "./harness";
+import { reseed, type OpenedPage, type PageOptions } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import { Road, seedMathRandom } from "./road";
+import { PHONE, HUD, EXPLORE, TASK, probe, errors, atHome, atExploration, windows, closeAll, opens, goHome, journey as run, playGuide } from "./firstHourSteps";
 import { fully_built } from "../game_main/restaurant/shop-world";
 import type { SaveView } from "./fixtures/firstHour";
 import type { DesignBox } from "./fixtures/mainRoad";
@@ -20,102 +20,7 @@ import type { DesignBox } from "./fixtures/mainRoad";
 let page: Page | null = null;
 const h = harnessForFile("first-hour", () => page);
 
-/** A tall phone (390×844 CSS pixels at 2×, as a current phone shows a page). */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
-
-const HUD = "Canvas/ui_node/map/mainui";
-const EXPLORE = "Canvas/ui_node/scene_explore";
-
-/** Runs a function of the first-hour probe in the page. */
-function probe<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return p.evaluate(`import("/test/e2e/fixtures/firstHour.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
-}
-
 const FINISHED_GUIDE = { is_init: true, guideID: 8, isFinishAllGuide: 1 };
-
-/** The console lines a page may show: the figures' class and the layout's later rooms (as the start-up test says). */
-const errors = (o: OpenedPage) => o.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e));
-
-/** Waits until the restaurant map and its HUD are up with no window over them and no cover. */
-async function atHome(p: Page, timeout = 60_000): Promise<void> {
-  await expect.poll(async () => (await probe<boolean>(p, "home")) && !(await probe<boolean>(p, "coverUp")), { timeout, interval: 100, message: "back on the restaurant map" }).toBe(true);
-}
-
-/** Waits until the exploration scene is up, its map loaded, and no cover. */
-async function atExploration(p: Page, timeout = 60_000): Promise<void> {
-  await expect.poll(async () => (await probe<boolean>(p, "exploring")) && !(await probe<boolean>(p, "coverUp")), { timeout, interval: 100, message: "on the exploration map" }).toBe(true);
-}
-
-/** The windows up now. */
-const windows = (p: Page) => probe<string[]>(p, "windows");
-
-/**
- * Closes the windows up, top first, with each one's own close control, until none is left
- * (closing one may bring up another: a reward, an announcement; an announcement's or a talk's
- * first tap completes its text, the next goes on).
- */
-async function closeAll(road: Road): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    const up = await windows(road.page);
-    if (up.length === 0) return;
-    const top = up.at(-1)!;
-    let closer: string | null = null;
-    if (!top.endsWith("/newMap")) await expect.poll(async () => (closer = await probe<string | null>(road.page, "closerOf", top)), { timeout: 5_000, interval: 100 }).not.toBeNull().catch(() => undefined);
-    // an announcement, or a talk with no close control yet, takes a tap anywhere
-    if (closer) await road.tap(closer);
-    else await road.tapScreen();
-    const until = (await road.page.evaluate(() => (window as any).__game.frames() as number)) + 40;
-    await expect.poll(async () => !(await windows(road.page)).includes(top) || (await road.page.evaluate(() => (window as any).__game.frames() as number)) > until, { timeout: 30_000, interval: 100 }).toBe(true);
-  }
-  throw new Error(`windows stay up: ${(await windows(road.page)).join(", ")}`);
-}
-
-/**
- * Taps a button and waits until something new is up (a window, or the exploration scene);
- * answers what came up.
- */
-async function opens(road: Road, button: string): Promise<string[]> {
-  const before = await windows(road.page);
-  const was_exploring = await probe<boolean>(road.page, "exploring");
-  let now: string[] = [];
-  await road.tapUntil(button, async () => {
-    now = (await windows(road.page)).filter((w) => !before.includes(w));
-    if (now.length > 0) return true;
-    if (!was_exploring && (await probe<boolean>(road.page, "exploring"))) {
-      now = [EXPLORE];
-      return true;
-    }
-    return false;
-  });
-  await expect.poll(() => probe<boolean>(road.page, "coverUp"), { timeout: 30_000, interval: 100, message: `the cover closes after ${button}` }).toBe(false);
-  return now;
-}
-
-/**
- * Back from the exploration scene by its HUD's home button, closing first what comes up on the
- * way (a new tool's announcement may arrive while the player walks).
- */
-async function goHome(road: Road): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await probe<boolean>(road.page, "home")) return true;
-        if ((await windows(road.page)).length > 0) await closeAll(road);
-        else if (await probe<boolean>(road.page, "exploring")) {
-          const home = await road.find("buttom_node/btn_gohome");
-          // the bars folded in: the player unfolds them first
-          const unfold = home ? null : await road.find("right_node/vumbo_close_node");
-          if (home) await road.tap(home);
-          else if (unfold) await road.tap(unfold);
-          await road.frames(30);
-        }
-        return probe<boolean>(road.page, "home");
-      },
-      { timeout: 60_000, interval: 200, message: "home from the exploration" },
-    )
-    .toBe(true);
-  await atHome(road.page);
-}
 
 /**
  * Buttons that open no screen of their own: the HUDs' fold toggles, the camera's follow switch,
@@ -124,42 +29,16 @@ async function goHome(road: Road): Promise<void> {
  */
 const IN_PLACE = ["btn_in_btn", "vumbo_open_node", "vumbo_close_node", "follow_btn", "auto_collect", "auto_collect_close", "change_name_btn", "btn_free", "btn_buy", "btn_close_change", "btn_gohome", "task_guide", "power_tips_btn", "power_tips_node", "door_open_node", "door_close_node"];
 
-const TASK = "Canvas/ui_node/mainTask";
-
-/**
- * One journey on a fresh phone page: the page and its step shots; when it fails, the screen it
- * failed on is shot too and the step shots are kept.
- */
-async function journey(name: string, opts: PageOptions, body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>): Promise<void> {
-  const opened = await openPage(h, "", opts);
-  page = opened.page;
-  const road = new Road(opened.page, name);
-  try {
-    await body(opened.page, road, opened);
-  } catch (e) {
-    await road.snap("failed").catch(() => {});
-    road.keepShots();
-    throw e;
-  } finally {
-    await opened.page.close();
-    page = null;
-  }
-}
+const journey = (name: string, opts: PageOptions, body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>) => run(h, (p) => (page = p), name, opts, body);
 
 describe("a new player's first hour in the browser", () => {
   it("plays the guide from its first exploration to its end on the real screens; the task's 前往 and the HUD's 探索 lead there and back; a reload keeps it", async () => {
     // the same customers come in every run
     await journey("first-hour-guide", { ...PHONE, prepare: (pg) => pg.addInitScript(seedMathRandom, 1) }, async (p, road, opened) => {
-      // the records are loaded
-      await expect.poll(() => road.view().then(() => true, () => false), { timeout: 60_000, interval: 100 }).toBe(true);
-      // guides 1 to 3 on the exploration map and the appraisal screen, then the restaurant's
-      const seen: string[] = [];
-      const first = await road.followGuide((v) => v.guide > 0 && v.overlay, 60, seen);
+      const { first, seen, treesAtGuide3 } = await playGuide(road);
       expect(first).toMatchObject({ guide: 1, index: 0 });
-      await road.followGuide((v) => v.guide >= 3, 120, seen);
       for (const step of ["1-1", "1-6", "1-7", "2-1", "2-2", "2-4", "2-5"]) expect(seen).toContain(step);
-      expect(await road.call<number>("treesCut")).toBe(3);
-      await road.followGuide((v) => v.finished, 200, seen);
+      expect(treesAtGuide3).toBe(3);
       for (const step of ["3-1", "4-1", "5-1", "6-1", "7-2"]) expect(seen).toContain(step);
       await road.snap("guide-done");
       expect(await probe<boolean>(p, "coverUp")).toBe(false);

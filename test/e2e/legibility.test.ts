@@ -1,6 +1,7 @@
 // What a new player reads, in chromium: no text is drawn before its font is there (the system
 // font could draw boxes); the HUD reads at 4.5:1 at noon and in the night; its texts keep their
-// own places at three screen shapes; a resized page is fitted like a fresh one. Each check keeps
+// own places at three screen shapes; the exploration HUD reads as well over the map, noon and
+// night; a resized page is fitted like a fresh one. Each check keeps
 // its screenshots under test-results/ ("legibility-…").
 import { describe, expect, it } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -28,13 +29,17 @@ async function canvasShot(p: Page, name: string): Promise<void> {
   writeFileSync(`${RESULTS}${name}.png`, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
 }
 
-/** A returning player (the guide done) at a game hour; answers once the HUD's gold shows. */
-async function returning(p: Page, hour: number): Promise<void> {
-  await reseed(p, (at) => {
+/**
+ * A returning player (the guide done) at a game hour; answers once the HUD's gold shows. An
+ * explorer has been to map 1 and cut its opening trees: its whole HUD shows there.
+ */
+async function returning(p: Page, hour: number, explorer = false): Promise<void> {
+  await reseed(p, ({ at, explorer }) => {
     localStorage.clear();
     localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
     localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
-  }, hour);
+    if (explorer) localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+  }, { at: hour, explorer });
   await expect
     .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), GOLD), { timeout: 30_000, interval: 100 })
     .toBe(true);
@@ -103,6 +108,30 @@ describe("the HUD", () => {
       const labels = (await screenLabels(p)).filter((l) => l.path.includes("/mainui/") && l.text.trim() !== "");
       await screenshot(p, shot);
       expect(labels.length).toBeGreaterThan(10);
+      const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
+      expect(weak).toEqual([]);
+    }
+    await p.close();
+    page = null;
+  });
+
+  it("the exploration HUD reads at 4.5:1 or better over the map at noon and at 2:00", async () => {
+    const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
+    page = opened.page;
+    const p = opened.page;
+    for (const [hour, shot] of [
+      [12, "legibility-explore-noon"],
+      [2, "legibility-explore-night"],
+    ] as const) {
+      await returning(p, hour, true);
+      await p.evaluate('import("/test/e2e/fixtures/explore.ts").then((m) => m.open_map_1())');
+      // the map loaded, the iris of the scene change opened, no cover
+      await expect.poll(() => p.evaluate('import("/test/e2e/fixtures/firstHour.ts").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
+      await p.waitForFunction((n) => (window as any).__game.frames() > n + 60, await p.evaluate(() => (window as any).__game.frames() as number));
+      // the HUD's own texts (the map's figures carry theirs)
+      const labels = (await screenLabels(p)).filter((l) => l.path.includes("/scene_explore/") && !l.path.includes("/node_map/") && l.text.trim() !== "");
+      await canvasShot(p, shot);
+      expect(labels.length).toBeGreaterThan(8);
       const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
       expect(weak).toEqual([]);
     }

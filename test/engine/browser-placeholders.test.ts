@@ -3,7 +3,7 @@
 // ones), and its frame and caption stand out from its fill.
 import { describe, expect, it } from "vitest";
 import { contrastRatio, luminance, shiftTo, type RGB } from "../../src/engine/browser/contrast";
-import { applyTint, placeholderStyle } from "../../src/engine/browser/placeholders";
+import { applyTint, drawFigure, drawPlaceholderCaption, placeholderStyle } from "../../src/engine/browser/placeholders";
 
 const hex = (h: string): RGB => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
 const rgb = (css: string): RGB => css.match(/\d+/g)!.map(Number) as RGB;
@@ -75,5 +75,51 @@ describe("placeholder colours", () => {
     const a = applyTint(placeholderStyle("res/item/apple"), 255, 255, 255).fill;
     const b = applyTint(placeholderStyle("res/item/pear"), 255, 255, 255).fill;
     expect(a).not.toBe(b);
+  });
+});
+
+describe("what a placeholder is, in the player's words", () => {
+  /** A canvas context that keeps the texts filled, with their font, colour and place; a glyph is as wide as the font is high. */
+  function recorder() {
+    const filled: { text: string; x: number; y: number; size: number; color: string; width?: number }[] = [];
+    const ctx = {
+      font: "",
+      fillStyle: "",
+      textAlign: "",
+      textBaseline: "",
+      measureText: (t: string) => ({ width: t.length * parseFloat(ctx.font) }),
+      fillText: (text: string, x: number, y: number, width?: number) => filled.push({ text, x, y, size: parseFloat(ctx.font), color: String(ctx.fillStyle), width }),
+      save() {},
+      restore() {},
+      translate() {},
+      scale() {},
+    };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, filled };
+  }
+  const st = () => applyTint(placeholderStyle("res/zone/res_101"), 255, 255, 255);
+
+  it("is drawn large in the lower middle of the box, in the box's caption colour", () => {
+    const { ctx, filled } = recorder();
+    drawPlaceholderCaption(ctx, st(), "蘑菇树桩", 0, 0, 120, 140);
+    expect(filled).toEqual([{ text: "蘑菇树桩", x: 60, y: 84, size: 26, color: st().text, width: 108 }]);
+  });
+
+  it("shrinks to the box's width, and a box too small for it or no caption draws nothing", () => {
+    const { ctx, filled } = recorder();
+    drawPlaceholderCaption(ctx, st(), "被困的工人", 0, 0, 96, 140);
+    expect(filled[0]!.size * 5).toBeLessThanOrEqual(96 * 0.9);
+    drawPlaceholderCaption(ctx, st(), "宝箱", 0, 0, 40, 30);
+    drawPlaceholderCaption(ctx, st(), "", 0, 0, 120, 140);
+    expect(filled).toHaveLength(1);
+  });
+
+  it("names a figure in place of its asset's name", () => {
+    const { ctx, filled } = recorder();
+    const figure = applyTint(placeholderStyle("figure:monster_5001", "monster_5001"), 255, 255, 255);
+    const path = { beginPath() {}, arc() {}, moveTo() {}, arcTo() {}, closePath() {}, roundRect() {}, fill() {}, stroke() {}, lineWidth: 0, strokeStyle: "" };
+    Object.assign(ctx, path);
+    drawFigure(ctx, figure, 0, 0, 120, 150, "stay", null, "野猪");
+    drawFigure(ctx, figure, 0, 0, 120, 150, "stay");
+    expect(filled.map((f) => f.text)).toEqual(["野猪", "stay", "monster_5001", "stay"]);
   });
 });

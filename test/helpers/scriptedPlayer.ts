@@ -7,6 +7,7 @@
 // out exploring from the HUD and gathers what lies near, claims its finished tasks, and takes or
 // closes what pops up. Used by the game-day and week tests and the
 // benches (no test runner needed).
+import { FingerSpot } from "../../src/game_main/explore/FingerSpot";
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
@@ -299,7 +300,7 @@ export class ScriptedPlayer {
     const hero = view?.getMainChara?.();
     const zone = view?.getZone?.();
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return null;
-    const finger = gm.ui._finger?.parent;
+    const finger = FingerSpot.pointed(gm.ui._finger?.parent);
     if (gm.const.FINGER_TYPE === FINGER_TYPE.TASK_COLLECT_PLANT && shown(finger)) {
       this.looks_without_finger = 0;
       return finger;

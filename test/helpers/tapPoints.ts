@@ -43,3 +43,8 @@ export function top_at_centre(n: Node): Node | null {
   const c = worldCentre(n);
   return first_hit(touchable(), c.x, c.y);
 }
+
+/** The topmost node that takes a touch at a world point; null when none does. */
+export function top_at(x: number, y: number): Node | null {
+  return first_hit(touchable(), x, y);
+}

@@ -174,6 +174,9 @@ describe("the launch scene", () => {
     expect(child("tips_node").active).toBe(false);
     w.game.app.step(0.2);
     expect(child("tips_node").active).toBe(true);
+    // and so is its map, which covers the screen and takes taps: a page still loading has none yet
+    const explore = gm.ui.explore?.node;
+    if (explore) explore.active = false;
     tapNode(child("tips_node"));
     expect(child("info_node").active).toBe(true);
     expect(child("info_node/app_node").active).toBe(false);

@@ -18,7 +18,7 @@ import { Mask, MaskType } from "../components/Mask";
 import { ParticleSystem } from "../components/ParticleSystem";
 import { Skeleton } from "../components/Skeleton";
 import { Animation } from "../components/Animation";
-import { applyTint, drawFigure, drawPlaceholderBox, placeholderStyle, type Mirror } from "./placeholders";
+import { applyTint, drawFigure, drawPlaceholderBox, drawPlaceholderCaption, placeholderStyle, type Mirror } from "./placeholders";
 import { luminance } from "./contrast";
 import { alignOffset, fontsArrived, layoutLabel, layoutRichText, verticalOffset, type LabelLayout, type RichLayout } from "./textLayout";
 
@@ -276,7 +276,9 @@ export class CanvasRenderer {
     const color = n._color;
     if (!frame.image || !this.drawFrameImage(frame.image, frame.rect, color, x0, y0, w, h)) {
       const st = applyTint(placeholderStyle(frame.path || frame.name || "sprite"), color.r, color.g, color.b, textOver(n));
-      drawPlaceholderBox(ctx, st, x0, y0, w, h, this.mirror());
+      const mirror = this.mirror();
+      drawPlaceholderBox(ctx, st, x0, y0, w, h, mirror);
+      drawPlaceholderCaption(ctx, st, sp._placeholderCaption, x0, y0, w, h, mirror);
     }
     if (gray || clip) ctx.restore();
   }
@@ -581,7 +583,7 @@ export class CanvasRenderer {
 
   private drawSkeleton(n: Node, sk: Skeleton): void {
     const name = sk.skeletonData?.name || n.name;
-    this.drawFigureFor(n, name, sk.animation);
+    this.drawFigureFor(n, name, sk.animation, sk._placeholderCaption);
   }
 
   private drawAnimation(n: Node, anim: Animation): void {
@@ -589,7 +591,7 @@ export class CanvasRenderer {
     this.drawFigureFor(n, n.name, clip ? clip.name : "");
   }
 
-  private drawFigureFor(n: Node, name: string, animName: string): void {
+  private drawFigureFor(n: Node, name: string, animName: string, caption = ""): void {
     // a node without a size stands on its position, like a character's feet
     const w = n._width > 0 ? n._width : FIGURE_W;
     const h = n._height > 0 ? n._height : FIGURE_H;
@@ -600,6 +602,6 @@ export class CanvasRenderer {
     this.setFlipped();
     const c = n._color;
     const st = applyTint(placeholderStyle(`figure:${name}`, name), c.r, c.g, c.b);
-    drawFigure(this.ctx, st, x0, y0, w, h, animName, this.mirror());
+    drawFigure(this.ctx, st, x0, y0, w, h, animName, this.mirror(), caption);
   }
 }

@@ -161,11 +161,40 @@ export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: Placeholde
   readable(ctx, mirror, x + w / 2, y + h / 2, () => ctx.fillText(st.caption, x + pad, y + pad, w - 2 * pad));
 }
 
+/** Largest size of a placeholder's own caption (what the thing is), in design units. */
+const OWN_CAPTION_MAX = 26;
+const OWN_CAPTION_MIN = 10;
+
+/**
+ * What the thing is, in the player's words, large in the lower middle of its placeholder box
+ * (the path's name keeps the top-left corner); fitted to the box's width. Waits, drawing
+ * nothing, while the font for its glyphs is still on its way.
+ */
+export function drawPlaceholderCaption(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, caption: string, x: number, y: number, w: number, h: number, mirror: Mirror = null): void {
+  if (!caption) return;
+  const width = w * 0.9;
+  let size = Math.min(OWN_CAPTION_MAX, h * 0.3);
+  if (size < OWN_CAPTION_MIN) return;
+  // the first guess measured, then shrunk to fit in one line
+  ctx.font = captionFont(size);
+  const measured = ctx.measureText(caption).width;
+  if (measured > width) size = Math.max(OWN_CAPTION_MIN, (size * width) / measured);
+  const font = captionFont(size);
+  if (!fontLoads.ready(font, caption)) return;
+  ctx.font = font;
+  ctx.fillStyle = st.text;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  const cx = x + w / 2;
+  const cy = y + h * 0.6;
+  readable(ctx, mirror, cx, cy, () => ctx.fillText(caption, cx, cy, width));
+}
+
 /**
  * A standing figure: head over a capsule body, with a name and the animation playing. `mirror`
  * (a figure facing the other way) turns the body but not its writing.
  */
-export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string, mirror: Mirror = null): void {
+export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string, mirror: Mirror = null, caption = ""): void {
   const headR = Math.min(w * 0.3, h * 0.14);
   const bodyTop = y + headR * 2 + h * 0.02;
   const bodyH = y + h - bodyTop;
@@ -185,8 +214,10 @@ export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, 
   const cy = bodyTop + bodyH * 0.42;
   const mid = x + w / 2;
   readable(ctx, mirror, mid, cy + size * 0.6, () => {
+    // what the figure is, when the game said so, over its asset's name
+    const main = caption && fontLoads.ready(captionFont(size), caption) ? caption : st.caption;
     ctx.font = captionFont(size);
-    ctx.fillText(st.caption, mid, cy, w * 0.92);
+    ctx.fillText(main, mid, cy, w * 0.92);
     if (anim) {
       ctx.font = captionFont(size * 0.8);
       ctx.fillText(anim, mid, cy + size * 1.2, w * 0.92);

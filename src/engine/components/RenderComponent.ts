@@ -29,10 +29,25 @@ export class RenderComponent extends Component {
 
   /** Bumped on every change that alters what is drawn. */
   _renderVersion = 0;
+  /**
+   * What the thing drawn is, in the player's words, shown large on the placeholder while its
+   * art is missing (drawn art ignores it); empty for none.
+   */
+  _placeholderCaption = "";
   _materials: (Material | null)[] = [Material.getBuiltinMaterial(BuiltinMaterial.SPRITE)];
 
   markDirty(): void {
     this._renderVersion++;
+  }
+
+  get placeholderCaption(): string {
+    return this._placeholderCaption;
+  }
+  set placeholderCaption(text: string) {
+    const t = String(text ?? "");
+    if (t === this._placeholderCaption) return;
+    this._placeholderCaption = t;
+    this.markDirty();
   }
 
   setMaterial(index: number, material: Material | string | null): void {

@@ -21,6 +21,7 @@ import { ExploreTaps, FAIRY_GLOW } from "./ExploreTaps";
 import { tool_attachment } from "./ExploreGather";
 import { open_restaurant } from "./ExploreHome";
 import { dig_box, draw_dig_points } from "./TreasureDig";
+import { FingerSpot } from "./FingerSpot";
 
 /** Maps from this id on are mine levels: no tiles, no drag-pan. */
 const MINE_FIRST_ID = 100;
@@ -487,7 +488,18 @@ export abstract class ExploreRoad extends ExploreTaps {
     const hero = this.pMainChara;
     if (!Array.isArray(value) || !zone || !hero) return;
     const tree = nearest(zone.getCharaListByGroup(Number(value[0]) || 0), hero.node);
-    if (tree) gm.ui.showFinger(tree.node, null, FINGER_TYPE.TASK_COLLECT_PLANT);
+    if (tree) this.finger_on_figure(tree.node, FINGER_TYPE.TASK_COLLECT_PLANT);
+  }
+
+  /**
+   * A finger on a figure of the map. Hung from the figure itself it would be drawn with it, under
+   * every figure drawn later (the trees in front of it): it hangs from a stand-in of the figure's
+   * box, the zone's last child, so it is drawn over the whole map. The stand-in takes no touch:
+   * the tap reaches the figure.
+   */
+  finger_on_figure(figure: Node, type: FINGER_TYPE): void {
+    const zone = this.pZone?.node;
+    gm.ui.showFinger(zone?.isValid && figure.isValid ? FingerSpot.on(zone, figure) : figure, null, type);
   }
 
   /** A returning player's gift, or the guide under way at its current step. */
@@ -559,7 +571,7 @@ export abstract class ExploreRoad extends ExploreTaps {
           gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_39));
           return;
         }
-        gm.ui.showFinger(node.node, null, FINGER_TYPE.TASK_COLLECT_PLANT);
+        this.finger_on_figure(node.node, FINGER_TYPE.TASK_COLLECT_PLANT);
         this.guide_walk(node.node, () => {
           if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this._waiting_time <= 0) this._waiting_state = 1;
         });
@@ -580,7 +592,7 @@ export abstract class ExploreRoad extends ExploreTaps {
         const gate = has_gate ? zone.getCharaListByType(ZoneResTypeEnum.DOOR1, 0)[0] : undefined;
         if (!gate) return;
         this.guide_walk(gate.node, () => {
-          if (gate.node.isValid) gm.ui.showFinger(gate.node, null, FINGER_TYPE.TASK_CONDITION_TYPE_GOTO_MAP);
+          if (gate.node.isValid) this.finger_on_figure(gate.node, FINGER_TYPE.TASK_CONDITION_TYPE_GOTO_MAP);
         });
         break;
       }
@@ -591,7 +603,7 @@ export abstract class ExploreRoad extends ExploreTaps {
         if (loaded && pos) {
           this.guide_walk(pos, () => {
             const keeper = this.pZone?.getCharaLayer()?.getChildByName(SHOP_KEEPER);
-            if (keeper) gm.ui.showFinger(keeper, null, FINGER_TYPE.TASK_GO_SHOP);
+            if (keeper) this.finger_on_figure(keeper, FINGER_TYPE.TASK_GO_SHOP);
           });
         }
         break;

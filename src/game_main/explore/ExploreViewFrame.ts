@@ -18,6 +18,7 @@ import { Chara } from "../../common/zone/chara/Chara";
 import { CharaDoor } from "../../common/zone/chara/CharaDoor";
 import type { SceneExploreView } from "./SceneExploreView";
 import * as Visitors from "./ExploreVisitors";
+import { caption_figure, figure_name } from "./FigureCaption";
 
 /** Ids below this are the large outdoor maps streamed in tiles; the rest are mine levels. */
 export const MINE_FIRST_ID = 100;
@@ -155,8 +156,9 @@ function place(v: SceneExploreView, record: ZoneResRecord, row: ZoneResRow, pos:
   });
 }
 
-/** A door's label, a field's plant, a pasture's animals. */
+/** What the figure is, a door's label, a field's plant, a pasture's animals. */
 function dress(chara: Chara, row: ZoneResRow): void {
+  caption_figure(chara.node, figure_name(row));
   if (is_door(row.type) && chara instanceof CharaDoor && chara.next_name_lbl) {
     const next = gm.config.row("ZoneConfigData", ParamParser.getInt(row, P.ZONE_ID, 0) ?? 0);
     const name = next ? Utils.language_string_change_desc(String(next.name ?? ""), next.name_num1) : "";

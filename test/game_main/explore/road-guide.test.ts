@@ -11,6 +11,7 @@ import type { TextLike } from "../../../src/common/framework/ScreenTypes";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { CantFindWay } from "../../../src/game_main/explore/CantFindWay";
 import { ExploreTestPoints } from "../../../src/game_main/explore/ExploreRoad";
+import { FingerSpot } from "../../../src/game_main/explore/FingerSpot";
 import { part_of } from "../../fakes/partial";
 import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
@@ -132,6 +133,39 @@ describe("the tree finger", () => {
     const shown = fingers();
     w.logic.showPluckGuideFinger();
     expect(shown).toEqual(shows ? [FINGER_TYPE.TASK_COLLECT_PLANT] : []);
+  });
+
+  it("hangs over every figure of the map, on the tree, and goes when the tree goes", () => {
+    world();
+    guide(1, 0);
+    main_task(90001);
+    enter(1, { task_type: 3, task_value: [101] });
+    const parents: Node[] = [];
+    vi.spyOn(gm.ui, "showFinger").mockImplementation((n) => void parents.push(n as Node));
+    const hide = vi.spyOn(gm.ui, "hideFinger").mockImplementation(() => {});
+    w.logic.showPluckGuideFinger();
+    const spot = parents[0]!;
+    const zone = w.view.zone!.node;
+    const tree = FingerSpot.pointed(spot)!;
+    expect(w.view.zone!.getCharaListByGroup(101).map((c) => c.node)).toContain(tree);
+    // drawn after the figures' layer and every other layer of the map, where the tree stands
+    expect(zone.children.at(-1)).toBe(spot);
+    const a = spot.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const b = tree.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(a.x).toBeCloseTo(b.x);
+    expect(a.y).toBeCloseTo(b.y);
+    expect([spot.width, spot.height]).toEqual([tree.width, tree.height]);
+    // the finger as it is shown: hung from the spot
+    const finger = new Node("finger");
+    spot.addChild(finger);
+    gm.ui._finger = finger;
+    gm.const.FINGER_TYPE = FINGER_TYPE.TASK_COLLECT_PLANT;
+    w.seconds(0.1);
+    expect(hide).not.toHaveBeenCalled();
+    tree.removeFromParent();
+    w.seconds(0.1);
+    expect(hide).toHaveBeenCalledWith(FINGER_TYPE.TASK_COLLECT_PLANT);
+    gm.ui._finger = null;
   });
 });
 

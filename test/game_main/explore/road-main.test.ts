@@ -3,6 +3,7 @@
 // them where the finger points, the guide's appraisal request answered by the scene, the
 // appraisal, and home through the guide's request to the restaurant.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FingerSpot } from "../../../src/game_main/explore/FingerSpot";
 import { MemoryStorage, logger, type Node } from "../../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../../src/headless-game";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -24,8 +25,8 @@ const shown = (d: ModuleDescriptor) => !!gm.ui?.get_module(d)?.node.activeInHier
 
 /** The node the guide finger points at, when a finger of that type is shown. */
 function pointed(type: FINGER_TYPE): Node | null {
-  const finger = gm.ui._finger;
-  return gm.const.FINGER_TYPE === type && finger?.parent?.activeInHierarchy ? finger.parent : null;
+  const at = FingerSpot.pointed(gm.ui._finger?.parent);
+  return gm.const.FINGER_TYPE === type && at?.activeInHierarchy ? at : null;
 }
 
 describe("a new game on the real exploration scene, headless", () => {

@@ -72,14 +72,31 @@ describe("a finger on the map", () => {
     expect(w.logic._event_list).toEqual([]);
   });
 
-  it("a tap the hero cannot walk to says so", () => {
+  it.each([
+    { case: "inside a wall", block: "wall" },
+    { case: "where no way leads", block: "no way" },
+  ])("a tap $case says so and the hero stays", ({ block }) => {
     world();
-    vi.spyOn(w.view.hero!, "walkTo").mockReturnValue(false);
-    const f = finger(360, 640);
+    const zone = w.view.zone!;
+    const hero = w.view.hero!;
+    const f = finger(360 + 300, 640 + 200);
+    const at = zone.getTouchPos(f.touch);
+    if (block === "wall") {
+      const wall = new Node("tapped_wall");
+      wall.setContentSize(200, 200);
+      wall.setPosition(at.x, at.y);
+      zone.wall_layer!.addChild(wall);
+      expect(zone.checkHitWall(at.x, at.y)).toBe(true);
+    } else {
+      // the path search finds nothing: the hero is shut in
+      vi.spyOn(hero as unknown as { search_path(t: unknown): unknown }, "search_path").mockReturnValue(null);
+    }
+    const from = { x: hero.node.x, y: hero.node.y };
     f.down();
     f.up();
-    expect(w.notices).toHaveLength(1);
-    expect(w.notices[0]).toContain("走不过去");
+    expect(w.notices.filter((n) => n.includes("走不过去"))).toHaveLength(1);
+    w.seconds(2);
+    expect({ x: hero.node.x, y: hero.node.y }).toEqual(from);
   });
 
   it("a tap while a fight runs, or without a hero, walks nobody", () => {
