@@ -502,6 +502,12 @@ export class ScriptedPlayer {
       this.log.adoptions++;
       return "adopt";
     }
+    // the adopted pet's page: taken along
+    const taken = find(gm.ui.get_module(gm.const.EXPLORE_PET)?.node, "panel/node_2/open_btn");
+    if (taken) {
+      tap(taken);
+      return "pet taken";
+    }
     return this.stray_window();
   }
 
