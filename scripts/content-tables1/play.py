@@ -43,7 +43,7 @@ BUILD_ROWS = [  # room, index, name, time, cond, cost, report, icon
     (4, 0, "客房301", 7200, "2,3,2,70", 100000, 30005, "icon_buildguide2"),
     (5, 0, "客房302", 14400, "2,4,0,70", 300000, 30006, "icon_buildguide2"),
     (6, 0, "雇佣站", 2400, "2,2,0,50", 20000, 30007, "icon_buildstation"),
-    (7, 0, "宠物的家", 3600, "2,3,0,30", 50000, 30008, "icon_buildpethouse"),
+    (7, 0, "宠物的家", 600, "", 800, 30008, "icon_buildpethouse"),
     (8, 0, "爷爷的家", 0, "", 0, 30009, "icon_buildgranpahouse"),
     (9, 0, "团子的家", 0, "", 0, 30010, "icon_buildtuanzihouse"),
     (10, 0, "Vumbo妹妹的房间", 1800, "2,2,0,20", 8000, 30011, "icon_buildvumbohouse"),

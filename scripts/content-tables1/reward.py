@@ -26,9 +26,10 @@ for _id, _name, _act in ((17031, "阳光", "海边"), (17041, "水滴", "春雨"
 # the wish stars that recharge rows grant
 item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
 
-# appraisal: a stone gives its material, sometimes only gold
+# appraisal: a stone gives its material, sometimes only gold; a stone's material serves two or
+# three dishes, so a trip's stones keep the kitchen going for a while
 for s in STONES:
-    box(s, [(s + 1000, 8500, 1, 3, 1), (1, 1500, 10, 30, 10)])
+    box(s, [(s + 1000, 8500, 3, 5, 1), (1, 1500, 10, 30, 10)])
 # the first three appraisals ever: 6 mushrooms each, so the three opening trees' stones (at
 # least three) always reach the second guide's 18
 box(6996, [(8001, 10000, 6, 6, 1)])
@@ -50,7 +51,7 @@ for s in STONES:
     from items import GROUP
     g = GROUP[s]
     bid = 2000 + g
-    rows = [(s, 10000, 1, 2, 1)]
+    rows = [(s, 10000, 2, 3, 1)]
     if g == 101:
         rows.append((7201, 3000, 1, 1, 1))
     rows.append((9001, 500, 1, 1, 1))
