@@ -86,7 +86,7 @@ def level_params(kind, id, lv):
     if kind == "kitchen":
         return params(worker_count=min(3, 1 + (lv - 1) // 3), worker_speed=round(10 - 0.6 * (lv - 1), 1))
     if kind == "icebox":
-        return params(rep_count=40 + 10 * (lv - 1))
+        return params(rep_count=20 + 10 * (lv - 1))
     if kind == "wash":
         return params(add_line=lv)
     if kind == "deco_rest":
