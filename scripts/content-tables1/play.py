@@ -168,6 +168,13 @@ table("customer_skill", [
 ], CS)
 
 # ---------------------------------------------------------------- customers' book rows (intimacy levels 1 to 4)
+# the tree-hole stories of npc_story (customer, level): told by the restaurant's first two
+# passers-by, so a new player meets one in the first hour; a row with a story shows up in the
+# restaurant to tell it (appear_type 1). Only a rare customer (quality 2) comes once at a time
+# for its story: a common one is drawn whatever it has to tell, so these two are rare.
+STORIES = {(1002, 1): 2001, (1002, 2): 2003, (1004, 1): 2004, (1004, 2): 2002}
+RARE = 2
+APPEAR_TALK = 1
 NPC = []
 for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
     foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021],
@@ -177,7 +184,10 @@ for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
         chat = [lang(f"keydes_npc_action_chat_message{cid}{lv}", f"{name}：很高兴认识你！")]
         go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")
         gow = lang(f"keydes_npc_action_go_way_desc{cid}", "升级餐厅就能遇到。")
-        NPC.append([cid, lv, idx, qua, 0, 0, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
+        story = STORIES.get((cid, lv), 0)
+        if any(c == cid for c, _ in STORIES):
+            qua = RARE
+        NPC.append([cid, lv, idx, qua, APPEAR_TALK if story else 0, story, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
                     [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
 table("npc_action", [
     C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),

@@ -14,6 +14,7 @@ import { UIManager } from "../../src/common/framework/UIManager";
 import { local_day_start } from "../../src/common/data/StartData";
 import { setUniformSource } from "../../src/common/framework/random";
 import { seeded } from "../helpers/seeded";
+import { FirstHour, describe_first_hour } from "../helpers/firstHour";
 import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
 import { dead_listeners, explore_figures_gone, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, stored_against_live } from "../helpers/gameChecks";
 
@@ -46,13 +47,20 @@ describe("a week, headless", () => {
       show.call(this, d, a);
     });
     const week_storage = () => getStorage();
+    // the first hour of play, summed over the sessions
+    const hour = new FirstHour();
+    hour.install();
+    let last_t = 0;
     week = play_week({
       watch: {
         session: (s) => {
           session = s;
+          last_t = 0;
           refresh.push({ session: s, early: 0, end: 0 });
         },
         second: (s, t) => {
+          hour.second(t - last_t);
+          last_t = t;
           const hub = gm.data;
           if (!hub?.start_data) return;
           const r = refresh.at(-1)!;
@@ -72,6 +80,7 @@ describe("a week, headless", () => {
         stop: () => problems.length > 20,
       },
     });
+    hour.uninstall();
     const { game, storage, player, sessions } = week;
     expect([...new Set(problems)].slice(0, 10)).toEqual([]);
     expect(sessions.map((s) => `${s.day} ${s.began}`)).toEqual([
@@ -119,6 +128,19 @@ describe("a week, headless", () => {
     // it grows hungry on the trips that follow, and is fed from its popup
     expect(p.feedings).toBeGreaterThanOrEqual(1);
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
+
+    // the first hour's economy carries a new player: what the guide asks for (the pet house once
+    // the first pet is home) can be paid for within the hour, the kitchen keeps serving with the
+    // player's restocks, most remarks are good, and a customer comes with a story to tell
+    const first = hour.result();
+    const figures = describe_first_hour(first);
+    expect(hour.over, figures).toBe(true);
+    expect(first.asks.map((a) => a.what), figures).toContain("the pet house");
+    expect(first.asks.filter((a) => !a.affordable), figures).toEqual([]);
+    expect(first.served, figures).toBeGreaterThan(50);
+    expect(first.unserved, figures).toBeLessThanOrEqual(first.served / 4);
+    expect(first.good, figures).toBeGreaterThan(first.bad);
+    expect(first.story_customers.length, figures).toBeGreaterThan(0);
 
     // what is stored is what is live, and a second game booted on the stored save reads it back
     const app = game.app;
