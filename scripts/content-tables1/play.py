@@ -104,6 +104,8 @@ SH = [
     (11, 1, 0, 8101, 1, 100, 10, 10000, 5, 3600, 0), (12, 1, 0, 8102, 1, 100, 10, 10000, 5, 3600, 0),
     (13, 1, 0, 12002, 1, 300, 5, 10000, 1, 3600, 0), (14, 1, 0, 9003, 1, 300, 5, 10000, 1, 3600, 0),
     (15, 1, 0, 18100, 2, 30, 3, 10000, 1, 86400, 0), (16, 1, 0, 9021, 2, 10, 2, 10000, 1, 3600, 0),
+    # the Christmas kitten's milk, ten bottles a purchase, up to a day's feeding
+    (17, 1, 0, 17001, 1, 200, 10, 10000, 10, 86400, 0),
 ]
 # the lantern festival's shop (shop_type 3), paid in 汤圆 (17021): item kind (1 item, 2 pet, 3 avatar,
 # 4 tool skin as [tool type, skin], 5 title), goods, price, stock, discount, amount per purchase, report

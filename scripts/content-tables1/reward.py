@@ -38,7 +38,8 @@ box(6999, [(8001, 10000, 6, 6, 1)])
 # sifted cotton during the New Year gives its feed; a sifted lucky bag gives the spring's
 box(17002, [(17002, 10000, 2, 4, 1)])
 box(17011, [(17011, 2000, 1, 1, 1)])
-box(17012, [(17012, 10000, 5, 10, 1)])
+# a sifted lucky bag gives the spring's feed, and now and then a spring medal (the donation's currency)
+box(17012, [(17012, 10000, 5, 10, 1), (17014, 3000, 1, 1, 1)], draw_type=1)
 
 # hero foods: one serving restores power or health
 for fid, (meter, n) in {9001: (7, 10), 9002: (7, 20), 9003: (8, 30), 9004: (7, 50), 9021: (7, 40)}.items():
@@ -63,7 +64,7 @@ box(490, [(1, 5000, 50, 150, 50), (18002, 1000, 1, 1, 1), (9002, 2000, 1, 2, 1),
 box(491, [(2, 6000, 5, 10, 5), (18003, 4000, 1, 1, 1)])
 box(492, [(1, 6000, 100, 300, 100), (2, 4000, 3, 8, 1)])
 # monsters and animals
-box(171, [(1, 10000, 20, 60, 20), (9003, 3000, 1, 1, 1)], draw_type=1)
+box(171, [(1, 10000, 20, 60, 20), (9003, 3000, 1, 1, 1), (12003, 2000, 1, 1, 1)], draw_type=1)
 box(172, [(15001, 10000, 1, 2, 1)])
 box(173, [(15002, 10000, 1, 2, 1)])
 box(175, [(15003, 10000, 1, 2, 1)])
