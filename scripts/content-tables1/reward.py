@@ -59,6 +59,9 @@ for s in STONES:
     box(bid, rows, draw_type=1, extra=[17011])
     GATHER[g] = bid
 box(2501, [(8211, 10000, 1, 2, 1), (1, 5000, 5, 15, 5)], draw_type=1, extra=[17011])  # mine ore
+# the deeper veins of the shafts: mica, feldspar, agate by depth, with some quartz and gold
+for _box, _ore in ((2502, 8212), (2503, 8213), (2504, 8214)):
+    box(_box, [(_ore, 10000, 1, 3, 1), (8211, 5000, 1, 2, 1), (1, 5000, 10, 30, 10)], draw_type=1, extra=[17011])
 # chests: one pick, extra boxes of the first openings are chosen by the chest popup
 box(490, [(1, 5000, 50, 150, 50), (18002, 1000, 1, 1, 1), (9002, 2000, 1, 2, 1), (2, 2000, 2, 5, 1)])
 box(491, [(2, 6000, 5, 10, 5), (18003, 4000, 1, 1, 1)])

@@ -646,3 +646,24 @@ describe("every item the tables ask for has a source", () => {
     expect(unsourced(listing("item", needs, sources))).toEqual(["item 17001 (holiday.need_item): no source"]);
   });
 });
+
+// ------------------------------------------------------------------ the mine's shafts
+
+describe("the mine's shafts", () => {
+  it("every shaft 101-145 has nine ore nodes of two ores, its bats, and a door down but the last", () => {
+    const rows = table("zone_res").rows;
+    const boxes = new Map<string, Set<string>>();
+    for (const r of table("reward").rows) boxes.set(r.id!, new Set([...(boxes.get(r.id!) ?? []), r.item_id!]));
+    const short: string[] = [];
+    for (let zone = 101; zone <= 145; zone++) {
+      const own = rows.filter((r) => Number(r.zone_id) === zone);
+      const ore = own.filter((r) => r.type === "1");
+      const nodes = ore.reduce((n, r) => n + Number(r.num), 0);
+      const ores = new Set(ore.flatMap((r) => [...(boxes.get(r.box_id!) ?? [])].filter((id) => /^821\d$/.test(id))));
+      const bats = own.filter((r) => r.type === "5").reduce((n, r) => n + Number(r.num), 0);
+      const door = own.some((r) => r.type === "6");
+      if (nodes < 9 || ores.size < 2 || bats < 1 || door !== zone < 145) short.push(`${zone}: ${nodes} ore nodes of ${ores.size} ores, ${bats} bats, door ${door}`);
+    }
+    expect(short).toEqual([]);
+  });
+});
