@@ -134,21 +134,22 @@ zr(3, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=100, po
 # mine entrance: the trapped worker; mine levels: ore, bats, the timed door
 zr(100, 501, 0, "resMapWorker", 1, 19, (NEVER, NEVER), 0, 0, params(worker_id=1))
 zr(100, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=101, pos_model=1))
-# every shaft: six quartz nodes, a vein of the shaft's deeper ore (mica, feldspar, then agate as it
-# goes down) of three nodes, two bats and the door down, so a trip down pays for its power; the
+# every shaft: four quartz nodes (back after 10-15 minutes), a vein of the shaft's deeper ore (mica, feldspar, then agate as it
+# goes down) of four nodes, a bat and the door down, so a trip down pays for its power; the
 # shafts drawn by one layout (mine_1 ... mine_5) share its positions
-MINE_ORE = 6
-VEIN = 3
+MINE_ORE = 4
+VEIN = 4
 DEEP_ORE = {1: 2502, 2: 2503, 3: 2504}
 for n in range(1, 46):
     zid = 100 + n
     layout = f"mine{(n - 1) % 5 + 1}"
     depth = min(3, 1 + (n - 1) // 15)
-    zr(zid, 1, 501, "res_ore", MINE_ORE, 1, (300, 600), 2501, 0,
+    zr(zid, 1, 501, "res_ore", MINE_ORE, 1, (600, 900), 2501, 0,
        params(tool_type=1, tool_level=min(6, 1 + n // 9), player_ani="mining", audio="snd_mining"), at=f"{layout}_1")
-    zr(zid, 3, 502, "res_ore", VEIN, 1, (600, 900), DEEP_ORE[depth], 0,
+    # the bat's row before the vein's keeps the bat on its spot of the layout, off the quartz's way
+    zr(zid, 2, 0, "NULL", 1, 5, (600, 900), 171, 0, params(ref_id=5003, lv=depth), at=f"{layout}_2")
+    zr(zid, 3, 502, "res_ore", VEIN, 1, (900, 1200), DEEP_ORE[depth], 0,
        params(tool_type=1, tool_level=min(6, 1 + n // 9), player_ani="mining", audio="snd_mining"), at=f"{layout}_3")
-    zr(zid, 2, 0, "NULL", 2, 5, (600, 900), 171, 0, params(ref_id=5003, lv=depth), at=f"{layout}_2")
     if n < 45:
         zr(zid, 251, 0, "resMapDoor", 1, 6, (NEVER, NEVER), 0, 0, params(move_path=zid + 1, pos_model=1), at=f"{layout}_251")
 # a map's rows stand together: the table is read map by map, up to the end of the first run

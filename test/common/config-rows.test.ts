@@ -100,7 +100,7 @@ describe("the typed lookup", () => {
     dishes();
     const row: FoodRow | null = w.config.row("FoodConfigData", 1001, 0);
     expect(row?.id).toBe(1001);
-    expect(row?.mat.map((m) => [m.id, m.value])).toEqual([[8001, 1]]);
+    expect(row?.mat.map((m) => [m.id, m.value])).toEqual([[8001, 2]]);
     expect(w.config.row("FoodConfigData", 1001, 99)).toBeNull();
   });
 

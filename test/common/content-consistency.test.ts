@@ -650,7 +650,7 @@ describe("every item the tables ask for has a source", () => {
 // ------------------------------------------------------------------ the mine's shafts
 
 describe("the mine's shafts", () => {
-  it("every shaft 101-145 has nine ore nodes of two ores, its bats, and a door down but the last", () => {
+  it("every shaft 101-145 has eight ore nodes of two ores, its bats, and a door down but the last", () => {
     const rows = table("zone_res").rows;
     const boxes = new Map<string, Set<string>>();
     for (const r of table("reward").rows) boxes.set(r.id!, new Set([...(boxes.get(r.id!) ?? []), r.item_id!]));
@@ -662,7 +662,7 @@ describe("the mine's shafts", () => {
       const ores = new Set(ore.flatMap((r) => [...(boxes.get(r.box_id!) ?? [])].filter((id) => /^821\d$/.test(id))));
       const bats = own.filter((r) => r.type === "5").reduce((n, r) => n + Number(r.num), 0);
       const door = own.some((r) => r.type === "6");
-      if (nodes < 9 || ores.size < 2 || bats < 1 || door !== zone < 145) short.push(`${zone}: ${nodes} ore nodes of ${ores.size} ores, ${bats} bats, door ${door}`);
+      if (nodes < 8 || ores.size < 2 || bats < 1 || door !== zone < 145) short.push(`${zone}: ${nodes} ore nodes of ${ores.size} ores, ${bats} bats, door ${door}`);
     }
     expect(short).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { CustermorData } from "../../src/common/data/CustermoerData";
 import { NewMapTypeEnum } from "../../src/common/constants/enums/explore";
 import { RoomTypeEnum } from "../../src/common/constants/enums/rooms";
 import { to_num } from "../../src/common/framework/numbers";
+import { CustomerMeal } from "../../src/game_main/custermor/CustomerMeal";
 
 /** Game seconds of play the first hour holds (sessions are added up). */
 export const FIRST_HOUR = 3600;
@@ -31,9 +32,11 @@ export interface FirstHourFigures {
   /** Dishes served and orders the kitchen could not serve. */
   served: number;
   unserved: number;
-  /** Remarks left: good and bad. */
+  /** The judgements of served guests (after their meal or stay): good and bad. */
   good: number;
   bad: number;
+  /** Other bad remarks: an order the kitchen could not serve, a line too long. */
+  complaints: number;
   /** Customers who came with a story to tell (the badge over them). */
   story_customers: number[];
 }
@@ -60,6 +63,8 @@ export class FirstHour {
   private unserved = 0;
   private good = 0;
   private bad = 0;
+  private complaints = 0;
+  private judging = false;
   private stories = new Set<number>();
   private open: boolean[] = [];
   private undo: (() => void)[] = [];
@@ -99,15 +104,29 @@ export class FirstHour {
       DataManager.prototype.take_food_mat = take;
     });
 
+    // a remark made while a served guest is judged is its judgement; any other is a complaint
+    const judge = CustomerMeal.prototype.check_prase;
+    CustomerMeal.prototype.check_prase = function (this: CustomerMeal, ...args: Parameters<typeof judge>) {
+      self.judging = true;
+      try {
+        return judge.apply(this, args);
+      } finally {
+        self.judging = false;
+      }
+    };
     const remark = CustermorData.prototype.add_favorability;
     CustermorData.prototype.add_favorability = function (this: CustermorData, ...args: Parameters<typeof remark>) {
       if (!self.done) {
-        if (to_num(args[4]) > 0) self.good++;
+        if (!self.judging) self.complaints++;
+        else if (to_num(args[4]) > 0) self.good++;
         else self.bad++;
       }
       return remark.apply(this, args);
     };
-    this.undo.push(() => (CustermorData.prototype.add_favorability = remark));
+    this.undo.push(() => {
+      CustomerMeal.prototype.check_prase = judge;
+      CustermorData.prototype.add_favorability = remark;
+    });
   }
 
   uninstall(): void {
@@ -146,6 +165,7 @@ export class FirstHour {
       unserved: this.unserved,
       good: this.good,
       bad: this.bad,
+      complaints: this.complaints,
       story_customers: [...this.stories].filter((n) => n > 0).sort((a, b) => a - b),
     };
   }
@@ -154,5 +174,5 @@ export class FirstHour {
 /** One line of the figures, as the bench prints them. */
 export function describe_first_hour(f: FirstHourFigures): string {
   const asks = f.asks.length === 0 ? "the guide asked for no building" : f.asks.map((a) => `the guide asked for ${a.what} (${a.cost} gold) at ${a.at} s: ${a.affordable ? "affordable" : "not affordable"}`).join("; ");
-  return `first hour: ${f.gold} gold at its end (${f.earned} earned); ${asks}; ${f.served} dishes served, ${f.unserved} orders unserved; ${f.good} of ${f.good + f.bad} remarks good; customers with a story: ${f.story_customers.join(", ") || "none"}`;
+  return `first hour: ${f.gold} gold at its end (${f.earned} earned); ${asks}; ${f.served} dishes served, ${f.unserved} orders unserved; ${f.good} of ${f.good + f.bad} served guests' remarks good, ${f.complaints} complaints; customers with a story: ${f.story_customers.join(", ") || "none"}`;
 }

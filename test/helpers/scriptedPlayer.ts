@@ -25,6 +25,8 @@ import { nearest } from "../../src/game_main/explore/ExploreRoad";
 import { CharaPet } from "../../src/common/zone/chara/CharaPet";
 
 const MATERIAL = 8001;
+/** Mushrooms the player appraises for before it closes the appraisal. */
+const RESTOCK_WORTH = 10;
 /** The resource group of the opening trees, and the looks the player waits for a finger on one. */
 const OPENING_TREES = 101;
 const LOOKS_BEFORE_SEARCHING = 10;
@@ -324,7 +326,8 @@ export class ScriptedPlayer {
     const filter = gm.ui.filterMat?.node;
     if (shown(filter)) {
       const slot = closed_slot();
-      if (slot && wh.get_item_count(MATERIAL) < 2) {
+      // a restock's worth of mushrooms before the screen is closed
+      if (slot && wh.get_item_count(MATERIAL) < RESTOCK_WORTH) {
         tap(slot);
         this.log.appraisals++;
         return "appraise";

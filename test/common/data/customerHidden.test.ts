@@ -55,10 +55,10 @@ describe("a restaurant or tea meal", () => {
     // price 12 at reputation 50: 12 + a bonus of at least 1
     expect(gold()).toBe(before + 13);
     expect(events).toEqual(["update_money"]);
-    expect(stockOf(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(299);
+    expect(stockOf(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(298);
     // stored with the payment's write, a moment later
     w.w.clock.advance(1);
-    expect(storedStock(8001)).toBe(299);
+    expect(storedStock(8001)).toBe(298);
     // 1003 likes the restaurant, then tea: the first tea chair, a tea dish, the meal due at once
     expect(e).toMatchObject({ room_id: R.ROOM_TYPE_AFTERNOON_TEA, decorate_index: 0, chair_index: 0, action_list: [1, 2], food_id: 1201, next_action_time: NOON + 30 });
     pass(NOON + 31);
@@ -79,14 +79,14 @@ describe("a restaurant or tea meal", () => {
 
   it("without its dish's materials the customer leaves unpaid and unjudged", () => {
     w = estate();
-    w.stock(R.ROOM_TYPE_RESTAURANG, 8001, 0);
+    w.stock(R.ROOM_TYPE_RESTAURANG, 8001, 1);
     const cus = w.hub.custermor_data;
     w.present({ npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, is_prase: P.PRASE, is_favorate: true, next_action_time: NOON });
     const before = gold();
     pass(NOON);
     expect(w.hub.customer_list).toEqual([]);
     expect(gold()).toBe(before);
-    expect([cus.get_book_npc_data(1003)!.exp, cus.customer_lovely_list.length, stockOf(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([0, 0, 0]);
+    expect([cus.get_book_npc_data(1003)!.exp, cus.customer_lovely_list.length, stockOf(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([0, 0, 1]);
   });
 });
 

@@ -56,7 +56,7 @@ describe("the restaurant map, headless", () => {
     // dish 1001 at level 1: its price of 12 and the reputation bonus of 1
     expect(hub.warehouse_data.gold_num - gold).toBe(13);
     expect(saved_gold()).toBe(hub.warehouse_data.gold_num);
-    expect(hub.warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(19);
+    expect(hub.warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(18);
     expect(hub.custermor_data.customer_serial).toBe(1);
     // passers-by come and go meanwhile; no customer is left on the map
     expect(layer.getComponentsInChildren(StallCustermoer).filter((f) => !f._is_free)).toEqual([]);

@@ -184,11 +184,11 @@ describe("choosing and ordering", () => {
     const f = seated({ food_id: 1002 });
     w.flush();
     const e = f.custermor_data!;
-    expect([e.food_id, e.is_threeble, hub().warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([1001, 3, 97]);
+    expect([e.food_id, e.is_threeble, hub().warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)]).toEqual([1001, 3, 94]);
     // marked as taken, so a map closed before the meal does not take the stock again
     expect(e.stock_taken_room).toBe(R.ROOM_TYPE_RESTAURANG);
     const saved = JSON.parse(storage.getItem(hub().warehouse_data.storage_key)!);
-    expect(saved.rep_list).toContainEqual(expect.objectContaining({ id: 8001, value: 97 }));
+    expect(saved.rep_list).toContainEqual(expect.objectContaining({ id: 8001, value: 94 }));
     const bubble = Emoji.bubble_of(f)!;
     expect(w.frame(bubble.food_tile_sprite)).toBe(item_icon_path(item_row(1001), false));
   });
