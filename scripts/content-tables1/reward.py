@@ -29,7 +29,7 @@ item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
 # appraisal: a stone gives its material, sometimes only gold; a stone's material serves two or
 # three dishes, so a trip's stones keep the kitchen going for a while
 for s in STONES:
-    box(s, [(s + 1000, 8500, 5, 8, 1), (1, 1500, 10, 30, 10)])
+    box(s, [(s + 1000, 8500, 6, 10, 1), (1, 1500, 10, 30, 10)])
 # the first three appraisals ever: 6 mushrooms each, so the three opening trees' stones (at
 # least three) always reach the second guide's 18
 box(6996, [(8001, 10000, 6, 6, 1)])

@@ -26,7 +26,7 @@ import { CharaPet } from "../../src/common/zone/chara/CharaPet";
 
 const MATERIAL = 8001;
 /** Mushrooms the player appraises for before it closes the appraisal. */
-const RESTOCK_WORTH = 10;
+const RESTOCK_WORTH = 14;
 /** The resource group of the opening trees, and the looks the player waits for a finger on one. */
 const OPENING_TREES = 101;
 const LOOKS_BEFORE_SEARCHING = 10;
