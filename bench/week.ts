@@ -7,6 +7,7 @@ import { gm } from "../src/common/framework/GameManager";
 import { setUniformSource } from "../src/common/framework/random";
 import { SESSION, play_week, type WeekSession } from "../test/helpers/week";
 import { seeded } from "../test/helpers/seeded";
+import { FirstHour, describe_first_hour } from "../test/helpers/firstHour";
 
 // the headless app puts its manual clock behind performance.now: keep the real one
 const real_now = performance.now.bind(performance);
@@ -16,8 +17,24 @@ export function run(): void {
   const log = logger.capture({ quiet: true });
   setUniformSource(seeded(20260107));
   const marks: { session: WeekSession; at: number }[] = [];
+  const hour = new FirstHour();
+  hour.install();
+  let last = 0;
   const t0 = real_now();
-  const week = play_week({ fps: FPS, watch: { session: (session) => marks.push({ session, at: real_now() }) } });
+  const week = play_week({
+    fps: FPS,
+    watch: {
+      session: (session) => {
+        marks.push({ session, at: real_now() });
+        last = 0;
+      },
+      second: (_s, t) => {
+        hour.second(t - last);
+        last = t;
+      },
+    },
+  });
+  hour.uninstall();
   const seconds = (real_now() - t0) / 1000;
   try {
     const hub = gm.data;
@@ -34,7 +51,8 @@ export function run(): void {
     console.log(
       `  the player: ${p.taps} taps, ${p.trips} trips (${p.gathered} gatherings), ${p.appraisals} appraisals, ${p.restocks} restocks, ${p.tips_taken} tips, ${p.bought} bought, ${p.tasks_claimed} tasks claimed, ${p.offline_taken} offline offers taken`,
     );
-      console.log(`  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${hub.pet_data.pet_data_map.length} pets, ${errors} error lines logged`);
+    console.log(`  ${describe_first_hour(hour.result())}`);
+    console.log(`  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${hub.pet_data.pet_data_map.length} pets, ${errors} error lines logged`);
   } finally {
     week.game.dispose();
     setUniformSource(null);

@@ -140,8 +140,9 @@ def level_params(kind, id, lv):
 
 
 def praise_chance(lv):
-    """Percent of judging customers a piece pleases: none while not owned, half at level 1, all from level 6."""
-    return 0 if lv == 0 else min(100, 40 + 10 * lv)
+    """Percent of judging customers a piece pleases: half of them while its place is still empty,
+    three in four at level 1, all from level 5."""
+    return 50 if lv == 0 else min(100, 70 + 6 * lv)
 
 
 ROWS = []

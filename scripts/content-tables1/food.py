@@ -54,6 +54,12 @@ def food_row(id, level, cond, price, cost, mat, room, fav, mate1, mate2):
     _report[0] += 1
 
 
+def dish_praise(lv):
+    """Percent of judging customers a dish pleases: none before it is learned, most from the first
+    level (a served guest is mostly a happy one), every one at the top level."""
+    return 0 if lv == 0 else min(100, 70 + 3 * lv)
+
+
 def lerp(points, x):
     xs = sorted(points)
     for a, b in zip(xs, xs[1:]):
@@ -87,7 +93,7 @@ for i, (fid, name, mat) in enumerate(REST):
             cost = 15
         if fid == 1064 and lv == 9:
             cost, price = 26000, 161
-        food_row(fid, lv, cond if lv == 0 else None, price, cost, mat, 1, 10 * lv, None, None)
+        food_row(fid, lv, cond if lv == 0 else None, price, cost, mat, 1, dish_praise(lv), None, None)
 
 # afternoon-tea dishes: provided by the dessert desks; 1202-1204 and 1206-1208 chain after 1201 and 1205
 for i, (fid, name, mat) in enumerate(TEA):
@@ -99,7 +105,7 @@ for i, (fid, name, mat) in enumerate(TEA):
     for lv in range(0, 11):
         price = 0 if lv == 0 else round(p1 + (lv - 1) * (5 + i / 9))
         cost = 500 + 100 * i if lv == 0 else (0 if lv == 10 else (40 + 10 * i) * 2 ** (lv - 1))
-        food_row(fid, lv, cond if lv == 0 else None, price, cost, mat, 2, 10 * lv, None, None)
+        food_row(fid, lv, cond if lv == 0 else None, price, cost, mat, 2, dish_praise(lv), None, None)
 
 # hot-pot soup bases: one more ingredient every fourth level, one more side dish a level
 FAV = {0: 0, 1: 30, 2: 33, 4: 41, 8: 55, 12: 70, 16: 85, 20: 100}
@@ -129,7 +135,7 @@ for j, (fid, name) in enumerate(SIDE):
     for lv in range(0, 6):
         price = 0 if lv == 0 else 8 + j + 4 * (lv - 1)
         cost = 800 + 100 * j if lv == 0 else (0 if lv == 5 else (300 + 50 * j) * lv)
-        food_row(fid, lv, None, price, cost, mat, 4, 10 * lv, None, None)
+        food_row(fid, lv, None, price, cost, mat, 4, dish_praise(lv), None, None)
 
 # a level-0 row for each soup ingredient: the raw material it adds to its base, which the soup
 # page's ingredient overlay reads (room_id 0: no tab lists them, no price)

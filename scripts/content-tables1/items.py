@@ -72,12 +72,15 @@ for _id, _name, _forest in ((7901, "林间宝物", 1), (7902, "鸟蛋", 1), (790
                             (7905, "羊绒", 2)):
     item(_id, 15, _name, f"在森林{_forest}的动物和宝箱旁收集到的{_name}。", label=2, item_way=4, map_id=_forest)
 
-# foods for the hero: the box of a food gives the portion of one serving
-item(9001, 9, "烤蘑菇", "吃掉可以恢复体力。", label=1, box_id=9001, sig_rec_modle=1)
-item(9002, 9, "蘑菇汤", "吃掉可以恢复体力。", label=1, box_id=9002, sig_rec_modle=1)
-item(9003, 9, "草药包", "吃掉可以恢复生命。", label=1, box_id=9003, sig_rec_modle=2)
-item(9004, 9, "能量饮料", "吃掉可以恢复大量体力。", label=1, box_id=9004, sig_rec_modle=1)
-item(9021, 9, "可口的烤肉", "吃掉可以恢复大量体力。", label=1, box_id=9021, sig_rec_modle=1)
+# foods for the hero: the box of a food gives the portion of one serving; the kind of food
+# (sig_rec_modle) is 1 for health, 2 for power. 9003 is the herb eaten for health, 9021 the roast
+# eaten for power (the directed collection's auto-eat takes them)
+HEALTH_FOOD, POWER_FOOD = 1, 2
+item(9001, 9, "烤蘑菇", "吃掉可以恢复体力。", label=1, box_id=9001, sig_rec_modle=POWER_FOOD)
+item(9002, 9, "蘑菇汤", "吃掉可以恢复体力。", label=1, box_id=9002, sig_rec_modle=POWER_FOOD)
+item(9003, 9, "止血草", "吃掉可以恢复生命。", label=1, box_id=9003, sig_rec_modle=HEALTH_FOOD)
+item(9004, 9, "能量饮料", "吃掉可以恢复大量体力。", label=1, box_id=9004, sig_rec_modle=POWER_FOOD)
+item(9021, 9, "可口的烤肉", "吃掉可以恢复大量体力。", label=1, box_id=9021, sig_rec_modle=POWER_FOOD)
 
 # treasure maps and their pieces
 for mid, pieces, n in ((11001, (10001, 10002), 1), (11011, (10011, 10012, 10013), 2),

@@ -1,7 +1,9 @@
 """The generated words inside the hand-written language table.
 
 Rows of keys the generator gives get its words; remark lines (chat_<n>) it no longer gives are
-dropped; every other row stays as written. New keys go at the end, in the order they were made.
+dropped; every other row stays as written. A new key goes right after the row of the key made
+before it (so rows appended by hand at the table's end stay apart from the generated ones), or at
+the end when no key before it has a row.
 """
 import re
 
@@ -21,5 +23,21 @@ def merge(text, words):
             seen.add(key)
         elif not OWNED.match(key):
             out.append(line)
-    out += [f'{k}\t"{w}"' for k, w in words.items() if k not in seen]
+    keys = [line.split("\t", 1)[0] for line in out]
+    at = {k: i for i, k in enumerate(keys)}
+    previous = None
+    for k, w in words.items():
+        if k not in seen:
+            row = f'{k}\t"{w}"'
+            if previous is not None and previous in at:
+                i = at[previous] + 1
+                out.insert(i, row)
+                keys.insert(i, k)
+                at = {key: j for j, key in enumerate(keys)}
+            else:
+                out.append(row)
+                keys.append(k)
+                at[k] = len(keys) - 1
+            seen.add(k)
+        previous = k
     return "\n".join(head + out) + "\n"

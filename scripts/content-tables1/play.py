@@ -43,7 +43,7 @@ BUILD_ROWS = [  # room, index, name, time, cond, cost, report, icon
     (4, 0, "客房301", 7200, "2,3,2,70", 100000, 30005, "icon_buildguide2"),
     (5, 0, "客房302", 14400, "2,4,0,70", 300000, 30006, "icon_buildguide2"),
     (6, 0, "雇佣站", 2400, "2,2,0,50", 20000, 30007, "icon_buildstation"),
-    (7, 0, "宠物的家", 3600, "2,3,0,30", 50000, 30008, "icon_buildpethouse"),
+    (7, 0, "宠物的家", 600, "", 800, 30008, "icon_buildpethouse"),
     (8, 0, "爷爷的家", 0, "", 0, 30009, "icon_buildgranpahouse"),
     (9, 0, "团子的家", 0, "", 0, 30010, "icon_buildtuanzihouse"),
     (10, 0, "Vumbo妹妹的房间", 1800, "2,2,0,20", 8000, 30011, "icon_buildvumbohouse"),
@@ -104,6 +104,8 @@ SH = [
     (11, 1, 0, 8101, 1, 100, 10, 10000, 5, 3600, 0), (12, 1, 0, 8102, 1, 100, 10, 10000, 5, 3600, 0),
     (13, 1, 0, 12002, 1, 300, 5, 10000, 1, 3600, 0), (14, 1, 0, 9003, 1, 300, 5, 10000, 1, 3600, 0),
     (15, 1, 0, 18100, 2, 30, 3, 10000, 1, 86400, 0), (16, 1, 0, 9021, 2, 10, 2, 10000, 1, 3600, 0),
+    # the Christmas kitten's milk, ten bottles a purchase, up to a day's feeding
+    (17, 1, 0, 17001, 1, 200, 10, 10000, 10, 86400, 0),
 ]
 # the lantern festival's shop (shop_type 3), paid in 汤圆 (17021): item kind (1 item, 2 pet, 3 avatar,
 # 4 tool skin as [tool type, skin], 5 title), goods, price, stock, discount, amount per purchase, report
@@ -168,6 +170,13 @@ table("customer_skill", [
 ], CS)
 
 # ---------------------------------------------------------------- customers' book rows (intimacy levels 1 to 4)
+# the tree-hole stories of npc_story (customer, level): told by the restaurant's first two
+# passers-by, so a new player meets one in the first hour; a row with a story shows up in the
+# restaurant to tell it (appear_type 1). Only a rare customer (quality 2) comes once at a time
+# for its story: a common one is drawn whatever it has to tell, so these two are rare.
+STORIES = {(1002, 1): 2001, (1002, 2): 2003, (1004, 1): 2004, (1004, 2): 2002}
+RARE = 2
+APPEAR_TALK = 1
 NPC = []
 for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
     foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021],
@@ -177,7 +186,10 @@ for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
         chat = [lang(f"keydes_npc_action_chat_message{cid}{lv}", f"{name}：很高兴认识你！")]
         go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")
         gow = lang(f"keydes_npc_action_go_way_desc{cid}", "升级餐厅就能遇到。")
-        NPC.append([cid, lv, idx, qua, 0, 0, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
+        story = STORIES.get((cid, lv), 0)
+        if any(c == cid for c, _ in STORIES):
+            qua = RARE
+        NPC.append([cid, lv, idx, qua, APPEAR_TALK if story else 0, story, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
                     [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
 table("npc_action", [
     C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),

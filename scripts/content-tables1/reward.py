@@ -26,9 +26,10 @@ for _id, _name, _act in ((17031, "阳光", "海边"), (17041, "水滴", "春雨"
 # the wish stars that recharge rows grant
 item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
 
-# appraisal: a stone gives its material, sometimes only gold
+# appraisal: a stone gives its material, sometimes only gold; a stone's material serves two or
+# three dishes, so a trip's stones keep the kitchen going for a while
 for s in STONES:
-    box(s, [(s + 1000, 8500, 1, 3, 1), (1, 1500, 10, 30, 10)])
+    box(s, [(s + 1000, 8500, 6, 10, 1), (1, 1500, 10, 30, 10)])
 # the first three appraisals ever: 6 mushrooms each, so the three opening trees' stones (at
 # least three) always reach the second guide's 18
 box(6996, [(8001, 10000, 6, 6, 1)])
@@ -37,7 +38,8 @@ box(6999, [(8001, 10000, 6, 6, 1)])
 # sifted cotton during the New Year gives its feed; a sifted lucky bag gives the spring's
 box(17002, [(17002, 10000, 2, 4, 1)])
 box(17011, [(17011, 2000, 1, 1, 1)])
-box(17012, [(17012, 10000, 5, 10, 1)])
+# a sifted lucky bag gives the spring's feed, and now and then a spring medal (the donation's currency)
+box(17012, [(17012, 10000, 5, 10, 1), (17014, 3000, 1, 1, 1)], draw_type=1)
 
 # hero foods: one serving restores power or health
 for fid, (meter, n) in {9001: (7, 10), 9002: (7, 20), 9003: (8, 30), 9004: (7, 50), 9021: (7, 40)}.items():
@@ -50,19 +52,22 @@ for s in STONES:
     from items import GROUP
     g = GROUP[s]
     bid = 2000 + g
-    rows = [(s, 10000, 1, 2, 1)]
+    rows = [(s, 10000, 2, 3, 1)]
     if g == 101:
         rows.append((7201, 3000, 1, 1, 1))
     rows.append((9001, 500, 1, 1, 1))
     box(bid, rows, draw_type=1, extra=[17011])
     GATHER[g] = bid
 box(2501, [(8211, 10000, 1, 2, 1), (1, 5000, 5, 15, 5)], draw_type=1, extra=[17011])  # mine ore
+# the deeper veins of the shafts: mica, feldspar, agate by depth, with some quartz and gold
+for _box, _ore in ((2502, 8212), (2503, 8213), (2504, 8214)):
+    box(_box, [(_ore, 10000, 1, 3, 1), (8211, 5000, 1, 2, 1), (1, 5000, 10, 30, 10)], draw_type=1, extra=[17011])
 # chests: one pick, extra boxes of the first openings are chosen by the chest popup
 box(490, [(1, 5000, 50, 150, 50), (18002, 1000, 1, 1, 1), (9002, 2000, 1, 2, 1), (2, 2000, 2, 5, 1)])
 box(491, [(2, 6000, 5, 10, 5), (18003, 4000, 1, 1, 1)])
 box(492, [(1, 6000, 100, 300, 100), (2, 4000, 3, 8, 1)])
 # monsters and animals
-box(171, [(1, 10000, 20, 60, 20), (9003, 3000, 1, 1, 1)], draw_type=1)
+box(171, [(1, 10000, 20, 60, 20), (9003, 3000, 1, 1, 1), (12003, 2000, 1, 1, 1)], draw_type=1)
 box(172, [(15001, 10000, 1, 2, 1)])
 box(173, [(15002, 10000, 1, 2, 1)])
 box(175, [(15003, 10000, 1, 2, 1)])

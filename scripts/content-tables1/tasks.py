@@ -68,9 +68,19 @@ for d in range(1, 8):
             TK.append([tid, 2, d, DAILY_T, "", nk, "", dk, "", 0, "", k, 2, cond, v1, v2,
                        pairs([(2, 5 + 5 * (k % 2)), (17061, 10)]), "", 0, jump, 1 if k == 3 else 0])
 
-# achievements: chains of six tiers
-ACH = [("视频达人", 12, [5, 20, 50, 100, 200, 500]), ("富甲一方", 13, [10000, 50000, 200000, 1000000, 5000000, 20000000]),
-       ("怪物猎人", 15, [10, 50, 100, 300, 600, 1000]), ("开箱高手", 20, [5, 20, 50, 100, 200, 500])]
+# achievements: 17 chains of six tiers, one condition each (a chain is found by its condition), every
+# one a count the game reports as the player plays; a tier's progress carries over to the next, so
+# the targets are totals. The 16th chain (110751) is the all-gold appraisal streak that the tool
+# screen reads as a step count.
+STEPS = [5, 20, 50, 100, 200, 500]
+ACH = [("视频达人", 12, STEPS), ("富甲一方", 13, [10000, 50000, 200000, 1000000, 5000000, 20000000]),
+       ("怪物猎人", 15, [10, 50, 100, 300, 600, 1000]), ("开箱高手", 20, STEPS),
+       ("采集能手", 3, [50, 200, 500, 1000, 3000, 10000]), ("鉴定大师", 8, [50, 200, 500, 1000, 3000, 10000]),
+       ("补货达人", 2, [50, 200, 500, 1000, 3000, 10000]), ("不知疲倦", 22, [100, 500, 2000, 5000, 20000, 50000]),
+       ("宠物之友", 17, STEPS), ("自动鉴定", 14, STEPS), ("双倍鉴定", 42, STEPS), ("小费满满", 34, STEPS),
+       ("购物达人", 36, STEPS), ("寻宝达人", 19, [3, 10, 30, 60, 100, 200]), ("工地老板", 39, STEPS),
+       ("非酋", 40, [1, 3, 5, 10, 20, 50]), ("欧皇", 41, [1, 3, 5, 10, 20, 50])]
+assert len(ACH) == 17 and len({a[1] for a in ACH}) == 17 and ACH[15][1] == 40
 TIERS = ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ", "Ⅴ", "Ⅵ"]
 for c, (name, cond, targets) in enumerate(ACH):
     first = 110001 + 50 * c

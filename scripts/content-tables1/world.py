@@ -83,8 +83,10 @@ NEVER = 1000000000
 TOOL_OF = {101: 3, 111: 3, 210: 3}
 
 
-def zr(zone, id, group, prefab, n, type, cd=(60, 120), box_id=0, extra=0, p="", cond="", auto=None, night=0):
-    ZR.append([zone, id, group, prefab, [f"res_pos_{zone}_{id}_{k}" for k in range(1, n + 1)], type, cd[0], cd[1],
+def zr(zone, id, group, prefab, n, type, cd=(60, 120), box_id=0, extra=0, p="", cond="", auto=None, night=0, at=None):
+    """`at`: the stem of the position names when several maps share one layout (the mine's shafts)."""
+    stem = at or f"{zone}_{id}"
+    ZR.append([zone, id, group, prefab, [f"res_pos_{stem}_{k}" for k in range(1, n + 1)], type, cd[0], cd[1],
                box_id, extra, n, p, cond, auto or [0], night])
 
 
@@ -132,13 +134,24 @@ zr(3, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=100, po
 # mine entrance: the trapped worker; mine levels: ore, bats, the timed door
 zr(100, 501, 0, "resMapWorker", 1, 19, (NEVER, NEVER), 0, 0, params(worker_id=1))
 zr(100, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=101, pos_model=1))
+# every shaft: four quartz nodes (back after 10-15 minutes), a vein of the shaft's deeper ore (mica, feldspar, then agate as it
+# goes down) of four nodes, a bat and the door down, so a trip down pays for its power; the
+# shafts drawn by one layout (mine_1 ... mine_5) share its positions
+MINE_ORE = 4
+VEIN = 4
+DEEP_ORE = {1: 2502, 2: 2503, 3: 2504}
 for n in range(1, 46):
     zid = 100 + n
-    zr(zid, 1, 501, "res_ore", 4, 1, (300, 600), 2501, 0,
-       params(tool_type=1, tool_level=min(6, 1 + n // 9), player_ani="mining", audio="snd_mining"))
-    zr(zid, 2, 0, "NULL", 1, 5, (600, 900), 171, 0, params(ref_id=5003, lv=min(3, 1 + n // 15)))
+    layout = f"mine{(n - 1) % 5 + 1}"
+    depth = min(3, 1 + (n - 1) // 15)
+    zr(zid, 1, 501, "res_ore", MINE_ORE, 1, (600, 900), 2501, 0,
+       params(tool_type=1, tool_level=min(6, 1 + n // 9), player_ani="mining", audio="snd_mining"), at=f"{layout}_1")
+    # the bat's row before the vein's keeps the bat on its spot of the layout, off the quartz's way
+    zr(zid, 2, 0, "NULL", 1, 5, (600, 900), 171, 0, params(ref_id=5003, lv=depth), at=f"{layout}_2")
+    zr(zid, 3, 502, "res_ore", VEIN, 1, (900, 1200), DEEP_ORE[depth], 0,
+       params(tool_type=1, tool_level=min(6, 1 + n // 9), player_ani="mining", audio="snd_mining"), at=f"{layout}_3")
     if n < 45:
-        zr(zid, 251, 0, "resMapDoor", 1, 6, (NEVER, NEVER), 0, 0, params(move_path=zid + 1, pos_model=1))
+        zr(zid, 251, 0, "resMapDoor", 1, 6, (NEVER, NEVER), 0, 0, params(move_path=zid + 1, pos_model=1), at=f"{layout}_251")
 # a map's rows stand together: the table is read map by map, up to the end of the first run
 ZR.sort(key=lambda r: r[0])
 table("zone_res", [

@@ -14,6 +14,7 @@ import {
   NpcActionTypeEnum as A,
 } from "../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
+import { TaskConditionTypeEnum } from "../../src/common/constants/enums/tasks";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const configs = resolve(root, "assets/common/configs");
@@ -219,10 +220,8 @@ const DANGLING: Record<string, string> = {
   // the last task of a chain names the one after it, which has no row: that ends the chain
   // (the main chain, then the four achievement chains of six tiers)
   "task 90067": "end of the main chain",
-  "task 110007": "end of an achievement chain",
-  "task 110057": "end of an achievement chain",
-  "task 110107": "end of an achievement chain",
-  "task 110157": "end of an achievement chain",
+  // tier VI of each of the 17 achievement chains names the id after it
+  ...Object.fromEntries(Array.from({ length: 17 }, (_, c) => [`task ${110007 + 50 * c}`, "end of an achievement chain"])),
 };
 
 function keySet(kind: Kind): Set<number> {
@@ -457,5 +456,214 @@ describe("remarks", () => {
     const characters = new Set(table("chat").rows.map((r) => r.character));
     expect(table("npc_action").rows.filter((r) => !characters.has(r.character!)).map((r) => r.id)).toEqual([]);
     for (const r of table("chat").rows) expect(r.message!.split("|").every((k) => KEY.test(k)), r.message).toBe(true);
+  });
+});
+
+// ------------------------------------------------------------------ achievements
+
+/** Condition codes some place of the game reports while it is played (its `checkTask` calls). */
+function reported_conditions(): Set<number> {
+  const out = new Set<number>();
+  const scan = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, e.name);
+      if (e.isDirectory()) scan(full);
+      else if (e.name.endsWith(".ts") && !full.endsWith("TaskManager.ts")) {
+        for (const m of readFileSync(full, "utf8").matchAll(/checkTask\(\s*[\w.]*TASK_CONDITION_TYPE_(\w+)/g)) {
+          const code = (TaskConditionTypeEnum as unknown as Record<string, number>)[`TASK_CONDITION_TYPE_${m[1]}`];
+          if (typeof code === "number") out.add(code);
+        }
+      }
+    }
+  };
+  scan(resolve(root, "src"));
+  return out;
+}
+
+describe("achievements", () => {
+  const rows = table("task").rows.filter((r) => r.taskType === "1");
+  const byId = new Map(rows.map((r) => [Number(r.id), r]));
+  const heads = rows.filter((r) => (Number(r.id) - 110000) % 50 === 1);
+
+  it("17 chains of six tiers, each tier naming the next, rising targets paying diamonds", () => {
+    expect(heads.map((r) => Number(r.id))).toEqual(Array.from({ length: 17 }, (_, c) => 110001 + 50 * c));
+    const broken: string[] = [];
+    for (const head of heads) {
+      const chain: Record<string, string>[] = [];
+      for (let r: Record<string, string> | undefined = head; r && chain.length < 10; r = byId.get(Number(r.next_task))) chain.push(r);
+      const targets = chain.map((r) => Number(r.value2));
+      if (chain.length !== 6) broken.push(`${head.id}: ${chain.length} tiers`);
+      if (targets.some((t, i) => i > 0 && t <= targets[i - 1]!)) broken.push(`${head.id}: targets ${targets.join(",")}`);
+      if (chain.some((r) => r.condition !== head.condition)) broken.push(`${head.id}: a tier of another condition`);
+      if (chain.some((r) => !/^2,\d+$/.test(r.reward!))) broken.push(`${head.id}: a reward other than diamonds`);
+    }
+    expect(broken).toEqual([]);
+  });
+
+  it("each chain counts a condition of its own that the game reports, adding up what is reported", () => {
+    const reported = reported_conditions();
+    expect(reported.size).toBeGreaterThan(10);
+    const conditions = heads.map((r) => Number(r.condition));
+    expect(new Set(conditions).size).toBe(conditions.length);
+    expect(heads.filter((r) => !reported.has(Number(r.condition))).map((r) => `${r.id}: condition ${r.condition}`)).toEqual([]);
+    // the chain the tool screen reads as the all-gold streak
+    expect(Number(byId.get(110751)?.condition)).toBe(TaskConditionTypeEnum.TASK_CONDITION_TYPE_FEIQIU);
+    expect(rows.filter((r) => r.finish_type !== "2" || r.value1 !== "0").map((r) => r.id)).toEqual([]);
+  });
+});
+
+// ------------------------------------------------------------------ hero foods
+
+describe("hero foods", () => {
+  it("a food's kind is what its box restores: 1 health, 2 power", () => {
+    const boxes = new Map<string, string[]>();
+    for (const r of table("reward").rows) boxes.set(r.id!, [...(boxes.get(r.id!) ?? []), r.item_id!]);
+    const kind = (params: string) => params.split("|").find((p) => p.startsWith("sig_rec_modle,"))?.split(",")[1];
+    const box = (params: string) => params.split("|").find((p) => p.startsWith("box_id,"))?.split(",")[1] ?? "";
+    const wrong: string[] = [];
+    for (const r of table("item").rows.filter((r) => r.type === "9")) {
+      const gives = boxes.get(box(r.params!)) ?? [];
+      const want = gives.includes("8") ? "1" : gives.includes("7") ? "2" : undefined;
+      if (want && kind(r.params!) !== want) wrong.push(`${r.id}: kind ${kind(r.params!)}, its box gives ${gives.join(",")}`);
+    }
+    expect(wrong).toEqual([]);
+    // the herb that the directed collection eats for health, the roast it eats for power
+    expect(kind(table("item").rows.find((r) => r.id === "9003")!.params!)).toBe("1");
+    expect(kind(table("item").rows.find((r) => r.id === "9021")!.params!)).toBe("2");
+  });
+});
+
+// ------------------------------------------------------------------ where each needed item comes from
+
+/** Cells that hand an item to the player: table, column, form, and a row filter. */
+const SOURCES: [string, string, Form, ((r: Record<string, string>) => boolean)?][] = [
+  ["reward", "item_id", one("item")],
+  ["shop", "item_id", list("item"), (r) => r.item_type === "1"],
+  ["task", "reward", pairs("item")],
+  ["level", "reward", pairs("item")],
+  ["online", "reward_id", one("item"), (r) => r.type === "1"],
+  ["social_shop", "item_id", one("item")],
+  ["social_shop", "sell_get_item_id", one("item")],
+  ["comm_reward", "reward", tuples],
+  ["seven_day_sign", "reward_show", tuples],
+  ["share_reward", "level_reward", tuples],
+  ["recharge", "reward_show", tuples],
+  ["recharge", "first_reward_show", tuples],
+  ["privilege_card", "reward_item", pairs("item")],
+  ["holiday", "reward", flatTuple],
+  ["normal_act", "reward", flatTuple],
+  ["guest_gift", "reward", one("item")],
+  ["direction_collect", "item_list", list("item")],
+  ["plant", "gain_item", one("item")],
+];
+/** Cells that ask the player for an item: recipes, tasks, shops, feeding, upgrades. */
+const NEEDS: [string, string, Form, ((r: Record<string, string>) => boolean)?][] = [
+  ["food", "mat", pairs("item")],
+  ["food", "cost", one("item")],
+  // an appraisal task names the stone it counts
+  ["task", "value1", list("item"), (r) => r.condition === String(TaskConditionTypeEnum.TASK_CONDITION_TYPE_JIANDING)],
+  ["shop", "type", one("item")],
+  ["social_shop", "buy_need_item_id", one("item")],
+  ["pet", "food_id", list("item")],
+  ["holiday", "need_item", one("item")],
+  ["decorate", "cost", pairs("item")],
+  ["tool", "cost_id", one("item")],
+  ["wish_gift", "need_item", pairs("item")],
+];
+
+function ids_of(refs: typeof SOURCES): Map<number, Set<string>> {
+  const out = new Map<number, Set<string>>();
+  for (const [t, col, form, when] of refs)
+    for (const r of table(t).rows) {
+      if (when && !when(r)) continue;
+      for (const [kind, id] of form(r[col] ?? "")) {
+        if (kind !== "item") continue;
+        if (!out.has(id)) out.set(id, new Set());
+        out.get(id)!.add(`${t}.${col}`);
+      }
+    }
+  return out;
+}
+
+/** Tools by where the tables ask for them (a node's or a fishing spot's tool, a map's tool, a task's) and where they are handed over. */
+function tool_needs(): Map<number, Set<string>> {
+  const out = new Map<number, Set<string>>();
+  const add = (id: number, where: string) => {
+    if (id <= 0) return;
+    if (!out.has(id)) out.set(id, new Set());
+    out.get(id)!.add(where);
+  };
+  for (const r of table("zone_res").rows) for (const [, id] of param("tool_type", "tool")(r.params ?? "")) add(id, "zone_res.params");
+  for (const r of table("fish").rows) add(Number(r.tool_type), "fish.tool_type");
+  for (const r of table("zone").rows) add(Number(r.reward), "zone.reward");
+  for (const r of table("task").rows) if (r.condition === String(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_TOOL)) add(Number(r.value1), "task.value1");
+  return out;
+}
+/** A map's tool is offered by its announcement and by the popup of a node that needs it. */
+function tool_sources(): Map<number, Set<string>> {
+  const out = new Map<number, Set<string>>();
+  for (const r of table("zone").rows) if (Number(r.reward) > 0) out.set(Number(r.reward), new Set([...(out.get(Number(r.reward)) ?? []), "zone.reward"]));
+  // the first fight hands over the weapon
+  out.set(4, new Set([...(out.get(4) ?? []), "the first fight"]));
+  return out;
+}
+
+/** Things asked for that nothing hands over yet ("tool 7"), each with its reason. */
+const WITHOUT_SOURCE: Record<string, string> = {
+  // a tool is handed over only as a map's tool (its announcement, or the gain popup of a node
+  // that needs it finds the first map with that tool); no map has these two as its own yet
+  "tool 2": "the shovel of forest 3's nodes: no map names it as its tool",
+  "tool 7": "the fishing rod of map 1's fishing spot: no map names it as its tool",
+};
+
+/** One line per needed thing with where it is asked for and where it comes from. */
+function listing(what: string, needs: Map<number, Set<string>>, sources: Map<number, Set<string>>): string[] {
+  return [...needs.keys()].sort((a, b) => a - b).map((id) => `${what} ${id} (${[...needs.get(id)!].join(", ")}): ${[...(sources.get(id) ?? [])].join(", ") || "no source"}`);
+}
+/** The lines of things without a source that are not excused. */
+const unsourced = (lines: string[]) => lines.filter((l) => l.endsWith(": no source") && !WITHOUT_SOURCE[l.split(" (")[0]!]);
+
+describe("every item the tables ask for has a source", () => {
+  it("lists each needed item with where it comes from; none is without a source", () => {
+    const lines = listing("item", ids_of(NEEDS), ids_of(SOURCES));
+    expect(lines.length).toBeGreaterThan(30);
+    // the milk of the Christmas kitten, a pet's bone and the spring medal among them
+    for (const id of [17001, 12003, 17014]) expect(lines.find((l) => l.startsWith(`item ${id} `))).not.toMatch(/no source$/);
+    expect(unsourced(lines)).toEqual([]);
+  });
+
+  it("lists each tool a node, a map or a task needs with who hands it over; none is without one", () => {
+    const lines = listing("tool", tool_needs(), tool_sources());
+    // the hoe of map 2 and the weapon among them
+    expect(lines.find((l) => l.startsWith("tool 8 "))).toMatch(/zone\.reward$/);
+    expect(lines.find((l) => l.startsWith("tool 4 "))).toMatch(/the first fight$/);
+    expect(unsourced(lines)).toEqual([]);
+  });
+
+  it("finds an item without a source", () => {
+    const needs = new Map([[17001, new Set(["holiday.need_item"])], [8001, new Set(["food.mat"])]]);
+    const sources = new Map([[8001, new Set(["reward.item_id"])]]);
+    expect(unsourced(listing("item", needs, sources))).toEqual(["item 17001 (holiday.need_item): no source"]);
+  });
+});
+
+// ------------------------------------------------------------------ the mine's shafts
+
+describe("the mine's shafts", () => {
+  it("every shaft 101-145 has eight ore nodes of two ores, its bats, and a door down but the last", () => {
+    const rows = table("zone_res").rows;
+    const boxes = new Map<string, Set<string>>();
+    for (const r of table("reward").rows) boxes.set(r.id!, new Set([...(boxes.get(r.id!) ?? []), r.item_id!]));
+    const short: string[] = [];
+    for (let zone = 101; zone <= 145; zone++) {
+      const own = rows.filter((r) => Number(r.zone_id) === zone);
+      const ore = own.filter((r) => r.type === "1");
+      const nodes = ore.reduce((n, r) => n + Number(r.num), 0);
+      const ores = new Set(ore.flatMap((r) => [...(boxes.get(r.box_id!) ?? [])].filter((id) => /^821\d$/.test(id))));
+      const bats = own.filter((r) => r.type === "5").reduce((n, r) => n + Number(r.num), 0);
+      const door = own.some((r) => r.type === "6");
+      if (nodes < 8 || ores.size < 2 || bats < 1 || door !== zone < 145) short.push(`${zone}: ${nodes} ore nodes of ${ores.size} ores, ${bats} bats, door ${door}`);
+    }
+    expect(short).toEqual([]);
   });
 });

@@ -26,6 +26,8 @@ import { nearest } from "../../src/game_main/explore/ExploreRoad";
 import { CharaPet } from "../../src/common/zone/chara/CharaPet";
 
 const MATERIAL = 8001;
+/** Mushrooms the player appraises for before it closes the appraisal. */
+const RESTOCK_WORTH = 14;
 /** The resource group of the opening trees, and the looks the player waits for a finger on one. */
 const OPENING_TREES = 101;
 const LOOKS_BEFORE_SEARCHING = 10;
@@ -211,6 +213,8 @@ export class ScriptedPlayer {
   /** Shop visits end after one purchase or none; the next visit waits for new gold. */
   private shop_done_at_gold = -1;
   private restock_done = false;
+  /** The shop's tabs tapped on this visit. */
+  private readonly shop_tabs_tried = new Set<number>();
   private looks = 0;
   /** The look the appraisal last had no turn to open; the player comes back a while later. */
   private appraisal_empty_at = -Infinity;
@@ -323,7 +327,8 @@ export class ScriptedPlayer {
     const filter = gm.ui.filterMat?.node;
     if (shown(filter)) {
       const slot = closed_slot();
-      if (slot && wh.get_item_count(MATERIAL) < 2) {
+      // a restock's worth of mushrooms before the screen is closed
+      if (slot && wh.get_item_count(MATERIAL) < RESTOCK_WORTH) {
         tap(slot);
         this.log.appraisals++;
         return "appraise";
@@ -367,18 +372,21 @@ export class ScriptedPlayer {
       const cell = shop
         .tab_cells()
         .find((c: BuyUiItem) => {
-          if (!shown(c.node) || c._decorate_id === shop._choose_id) return false;
+          // a piece whose tab showed no buy button (its room not far enough yet) is not tried again this visit
+          if (!shown(c.node) || c._decorate_id === shop._choose_id || this.shop_tabs_tried.has(c._decorate_id)) return false;
           const rows = current_rows(room, index, c._decorate_id);
           const p = rows.cur && rows.next ? gold_price(rows.cur.cost) : null;
           return p !== null && p <= wh.gold_num;
         });
       if (cell) {
+        this.shop_tabs_tried.add(cell._decorate_id);
         tap(cell.node);
         return "shop tab";
       }
     }
     const close = find(shop.node, "decorate_node/head/close_node");
     if (close) tap(close);
+    this.shop_tabs_tried.clear();
     this.shop_done_at_gold = Math.max(this.shop_done_at_gold, wh.gold_num);
     return "shop closed";
   }
@@ -502,6 +510,12 @@ export class ScriptedPlayer {
       tap(adopt);
       this.log.adoptions++;
       return "adopt";
+    }
+    // the adopted pet's page: taken along
+    const taken = find(gm.ui.get_module(gm.const.EXPLORE_PET)?.node, "panel/node_2/open_btn");
+    if (taken) {
+      tap(taken);
+      return "pet taken";
     }
     return this.stray_window();
   }

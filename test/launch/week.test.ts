@@ -15,6 +15,7 @@ import { UIManager } from "../../src/common/framework/UIManager";
 import { local_day_start } from "../../src/common/data/StartData";
 import { setUniformSource } from "../../src/common/framework/random";
 import { seeded } from "../helpers/seeded";
+import { FirstHour, describe_first_hour } from "../helpers/firstHour";
 import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
 import { dead_listeners, explore_figures_gone, explore_visitors, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, send_out_to_next_map, stored_against_live } from "../helpers/gameChecks";
 import { CustermorData } from "../../src/common/data/CustermoerData";
@@ -51,10 +52,15 @@ describe("a week, headless", () => {
     const week_storage = () => getStorage();
     /** The most workers and hunters seen at once on an exploration map since the crew went out. */
     const visitors = { workers: 0, hunters: 0 };
+    // the first hour of play, summed over the sessions
+    const hour = new FirstHour();
+    hour.install();
+    let last_t = 0;
     week = play_week({
       watch: {
         session: (s) => {
           session = s;
+          last_t = 0;
           refresh.push({ session: s, early: 0, end: 0 });
           // a crew and the hunter out where the day's trip goes; the station's shift length stands in for the station not built
           if (s.day === 5) {
@@ -63,6 +69,8 @@ describe("a week, headless", () => {
           }
         },
         second: (s, t) => {
+          hour.second(t - last_t);
+          last_t = t;
           const hub = gm.data;
           if (!hub?.start_data) return;
           const r = refresh.at(-1)!;
@@ -85,6 +93,7 @@ describe("a week, headless", () => {
         stop: () => problems.length > 20,
       },
     });
+    hour.uninstall();
     const { game, storage, player, sessions } = week;
     expect([...new Set(problems)].slice(0, 10)).toEqual([]);
     expect(sessions.map((s) => `${s.day} ${s.began}`)).toEqual([
@@ -134,6 +143,20 @@ describe("a week, headless", () => {
     expect(hub.custermor_data.customer_serial).toBeGreaterThan(20);
     // the crew and the hunter sent out on day 5 stood on the map the trip went to
     expect(visitors).toEqual({ workers: 2, hunters: 1 });
+
+    // the first hour's economy carries a new player: what the guide asks for (the pet house once
+    // the first pet is home) can be paid for within the hour, the kitchen keeps serving with the
+    // player's restocks, most remarks are good, and a customer comes with a story to tell
+    const first = hour.result();
+    const figures = describe_first_hour(first);
+    expect(hour.over, figures).toBe(true);
+    expect(first.asks.map((a) => a.what), figures).toContain("the pet house");
+    expect(first.asks.filter((a) => !a.affordable), figures).toEqual([]);
+    expect(first.served, figures).toBeGreaterThan(50);
+    // at least three orders in five served: the stock runs short only while the player is away
+    expect(3 * first.unserved, figures).toBeLessThanOrEqual(2 * first.served);
+    expect(first.good, figures).toBeGreaterThan(first.bad);
+    expect(first.story_customers.length, figures).toBeGreaterThan(0);
 
     // what is stored is what is live, and a second game booted on the stored save reads it back
     const app = game.app;

@@ -82,14 +82,14 @@ describe("praise", () => {
     draws: number[];
     praised: boolean;
   }
-  // on level 1 dish 1001 praises at 10 %, decoration 8 at 50 %
+  // on level 1 dish 1001 praises at 73 %, decoration 8 at 76 %
   const cases: Case[] = [
     { name: "a chatting customer, even for its favourite dish", mode: P.NOT_PRASE_BUT_CHAT, favourite: true, draws: [0, 0, 0], praised: false },
-    { name: "on the decoration, first draw within its chance", mode: P.PRASE, decorate: 8, draws: [0.5, 0.4, 0.99], praised: true },
-    { name: "on the decoration, first draw above its chance", mode: P.PRASE, decorate: 8, draws: [0.51, 0.4, 0], praised: false },
+    { name: "on the decoration, first draw within its chance", mode: P.PRASE, decorate: 8, draws: [0.75, 0.4, 0.99], praised: true },
+    { name: "on the decoration, first draw above its chance", mode: P.PRASE, decorate: 8, draws: [0.77, 0.4, 0], praised: false },
     { name: "on the dish: a favourite always", mode: P.PRASE, decorate: 8, favourite: true, draws: [0.99, 0.5, 0.99], praised: true },
-    { name: "on the dish: within its chance", mode: P.PRASE, draws: [0.99, 0.2, 0.1], praised: true },
-    { name: "on the dish: above its chance", mode: P.PRASE, draws: [0, 0.2, 0.11], praised: false },
+    { name: "on the dish: within its chance", mode: P.PRASE, draws: [0.99, 0.2, 0.72], praised: true },
+    { name: "on the dish: above its chance", mode: P.PRASE, draws: [0, 0.2, 0.74], praised: false },
   ];
   it.each(cases)("$name: $praised", (c) => {
     w = customerWorld();

@@ -292,6 +292,6 @@ describe("the shipped boxes", () => {
     setUniformSource(() => 0);
     const got = w.hub().config_data!.getRandomItem(7001);
     expect([got.id, got.num]).toEqual([8001, 6]);
-    expect(items(w.hub().drop_reward(7001))).toEqual([[8001, 1]]);
+    expect(items(w.hub().drop_reward(7001))).toEqual([[8001, 6]]);
   });
 });

@@ -45,7 +45,8 @@ describe("a new shop record", () => {
     boot();
     const s = w.hub().shop_data;
     const list = s.normal_shop_id_list;
-    expect(list.map((e) => e.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // two random rows and the seven fixed ones
+    expect(list.map((e) => e.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect([1, 2, 3, 4, 5]).toContain(list[0].id);
     expect([1, 2, 3, 4, 5]).toContain(list[1].id);
     expect(list[0].id).not.toBe(list[1].id);
@@ -56,8 +57,9 @@ describe("a new shop record", () => {
       [14, 5, 0],
       [15, 3, 0],
       [16, 2, 0],
+      [17, 10, 0],
     ]);
-    expect(s.get_shop_normal_item_count()).toBe(6);
+    expect(s.get_shop_normal_item_count()).toBe(7);
     expect(new Set(s.stray_shop_id_list.map((e) => e.id)).size).toBe(9);
     expect(s.stray_shop_id_list.map((e) => e.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(s.stray_next_ref_time).toBe(START_MS / 1000 + 7200);

@@ -38,11 +38,12 @@ describe("a fresh record", () => {
     expect(tasks.main_task).toEqual(new TaskInfoData(90001, 0, TaskStateEnum.ACCEPT));
     expect(tasks.daily_task_list.map((e) => e.task_id)).toEqual([100001, 100002, 100003, 100004, 100005, 100006, 100201, 100202, 100203, 100204, 100205, 100206]);
     expect(tasks.daily_task_list.every((e) => e.dgree === 0 && e.state === TaskStateEnum.ACCEPT)).toBe(true);
-    expect(tasks.achivement_list.map((e) => e.task_id)).toEqual([110001, 110051, 110101, 110151]);
+    // the head of each of the 17 chains
+    expect(tasks.achivement_list.map((e) => e.task_id)).toEqual(Array.from({ length: 17 }, (_, c) => 110001 + 50 * c));
     expect(tasks.daily_task_state).toBe(0);
     const stored = t.w.read("STORAGE_KEY");
     expect(stored.STORE_KEY).toBe("TaskListData_new");
-    expect(stored.achivement_list).toHaveLength(4);
+    expect(stored.achivement_list).toHaveLength(17);
   });
 
   it("is not rebuilt from a stored record, whose lists stay as stored", () => {
@@ -56,7 +57,7 @@ describe("a fresh record", () => {
     t = bootHub({ stored: { STORAGE_KEY: stored, StartData_new: { is_init: true, register_time: CN_MIDNIGHT, next_day_refresh_time: CN_MIDNIGHT + DAY } } });
     const tasks = t.hub.task_data;
     expect(tasks.daily_task_list).toEqual(stored.daily_task_list);
-    expect(tasks.achivement_list.map((e) => e.task_id)).toEqual([110002, 110051, 110101, 110151]);
+    expect(tasks.achivement_list.map((e) => e.task_id)).toEqual([110002, ...Array.from({ length: 16 }, (_, c) => 110051 + 50 * c)]);
     expect(tasks.main_task).toEqual(stored.main_task);
     expect(tasks.daily_task_state).toBe(1);
   });

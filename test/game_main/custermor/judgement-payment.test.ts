@@ -37,10 +37,10 @@ describe("judgement", () => {
   const cases: Case[] = [
     ["the save's first customer never judges a decoration and praises its dish", { customer_serial: 0, is_prase: J.PRASE }, [0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
     ["a decoration within its praise chance is praised", { is_prase: J.PRASE }, [0.4, 0.5], true, [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD], "happy"],
-    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.51], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
+    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.77], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
     ["a favourite dish is always praised", { is_prase: J.PRASE, is_favorate: true }, [0.6, 0.99], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_FAVORATE_FOOD, 1001, 1, P.PRASE_GOOD], "happy"],
     ["another dish within its chance is praised", { is_prase: J.PRASE }, [0.6, 0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
-    ["another dish past its chance is blamed", { is_prase: J.PRASE }, [0.6, 0.5], false, [F.FAVORABILITY_FOOD, 1001, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_BAD], "unhappy"],
+    ["another dish past its chance is blamed", { is_prase: J.PRASE }, [0.6, 0.74], false, [F.FAVORABILITY_FOOD, 1001, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_BAD], "unhappy"],
     ["a decoration without a row ends it", { is_prase: J.PRASE, decorate_id: 999 }, [0.4], false, null, null, null],
     ["a dish not owned ends it", { is_prase: J.PRASE, food_id: 1003 }, [0.6], false, null, null, null],
     ["a chatting customer at its moment makes its remark", { is_prase: J.NOT_PRASE_BUT_CHAT, un_prase_id: MOMENT }, [], true, null, [K.PRASE_ID_DECORATE, 8, 1, 0], "plain"],
@@ -77,7 +77,7 @@ describe("judgement", () => {
     w.warm(EMOJI_PREFAB, Emoji);
     const f = customer({ customer_serial: 7, is_prase: J.PRASE });
     const log = vi.spyOn(gm.data.custermor_data, "add_favorability");
-    setUniformSource(() => 0.6);
+    setUniformSource(() => 0.8);
     expect(f.check_prase(R.ROOM_TYPE_HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT)).toBe(false);
     expect([log.mock.calls.map((c) => [c[0], c[4]]), f.tip_of(R.ROOM_TYPE_HOT_POT), Emoji.bubble_of(f)]).toEqual([[[R.ROOM_TYPE_HOT_POT, -1]], false, null]);
     w.close_map();

@@ -127,6 +127,8 @@ describe("auto-collect on the mine levels", () => {
 
   it("on the last level, with nothing it may gather, auto-collect stops with the can't-find-way popup", () => {
     on_mine(145);
+    // a pickaxe too weak for the last level's ores
+    gm.data.warehouse_data.tool_level[0]!.level = 1;
     w.seconds(2);
     expect(gm.data.start_data.auto_collect_state).toBe(0);
     expect(w.panels.filter((p) => p.key === gm.const.CANT_FIND_WAY.key)).toHaveLength(1);

@@ -183,6 +183,8 @@ describe("achievements", () => {
     chain.task_id = 110006;
     chain.dgree = 500;
     chain.state = FINISH;
+    // the claimed chain sorts last: with only this chain listed its cell stays in view
+    gm.data.task_data.achivement_list = [chain];
     const p = open(w);
     p.update_view(1);
     const cell = achiCell(p, 110006);

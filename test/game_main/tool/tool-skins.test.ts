@@ -24,7 +24,14 @@ const active = (path: string) => w!.at(TOOL(), `${SKIN}/${path}`).active;
 const label = (path: string) => w!.text(TOOL(), `${SKIN}/${path}`);
 const durability = () => w!.at(TOOL(), `${SKIN}/skin_durable_lbl`).getComponent(RichText)!.plainText;
 const buttons = () => ["buy_btn", "repair_btn", "use_btn", "drop_btn", "to_lvup_btn"].filter((b) => active(b));
-const achievement = (step: number) => gm.data.task_data.achivement_list.push({ task_id: 110751 + step } as never);
+/** The all-gold chain's entry at that step (one entry per chain, as the record keeps it). */
+const achievement = (step: number) => {
+  const list = gm.data.task_data.achivement_list;
+  const entry = { task_id: 110751 + step } as never;
+  const i = list.findIndex((e) => e.task_id >= 110751 && e.task_id < 110800);
+  if (i >= 0) list[i] = entry;
+  else list.push(entry);
+};
 const skin_cell = (id: number): ToolSkinItem => {
   const list = w!.screen().skin_list!;
   const i = (list.getData() ?? []).findIndex((r: { id: number }) => r.id === id);

@@ -43,13 +43,13 @@ describe("eating from the tips", () => {
     record_tasks(tasks);
     meters(120, 100);
     power_meals();
-    bag().player_add_item(9003, 70);
+    bag().player_add_item(9001, 70);
     const before = gm.data.start_data.eat_food_count;
-    open(9003);
+    open(9001);
     expect([shown("usebtn"), shown("fullbtn"), w.text(TIPS(), P + "fullbtn/full_lbl")]).toEqual([true, true, "食用50个"]);
     expect(w.text(TIPS(), P + "usebtn/lbl")).toBe("食用");
     w.tap(TIPS(), P + "fullbtn");
-    expect([bag().get_item_count(9003), bag().lingli_num]).toEqual([20, 120 + 50 * 30]);
+    expect([bag().get_item_count(9001), bag().lingli_num]).toEqual([20, 120 + 50 * 30]);
     expect(gm.data.start_data.eat_food_count - before).toBe(50);
     expect(tasks.filter(([c]) => c === 9)).toEqual([[9, [9], 50]]);
     expect(w.shown(TIPS())).toBe(false);
@@ -59,11 +59,11 @@ describe("eating from the tips", () => {
     w = bagWorld();
     meters(40, 100);
     power_meals();
-    bag().player_add_item(9003, 5);
-    open(9003);
+    bag().player_add_item(9001, 5);
+    open(9001);
     expect(w.text(TIPS(), P + "fullbtn/full_lbl")).toBe("补满");
     w.tap(TIPS(), P + "fullbtn");
-    expect([bag().get_item_count(9003), bag().lingli_num]).toEqual([3, 100]);
+    expect([bag().get_item_count(9001), bag().lingli_num]).toEqual([3, 100]);
   });
 
   it.each([
@@ -72,11 +72,11 @@ describe("eating from the tips", () => {
   ])("kind 1 with HP full is refused with TEXT_77 from the %s button and the popup closes", (_how, button) => {
     w = bagWorld();
     meters(0, 100);
-    bag().player_add_item(9001, 3);
-    open(9001);
+    bag().player_add_item(9003, 3);
+    open(9003);
     w.tap(TIPS(), P + button);
     expect(w.notices).toEqual(["生命值已经满啦~"]);
-    expect([bag().get_item_count(9001), w.shown(TIPS())]).toEqual([3, false]);
+    expect([bag().get_item_count(9003), w.shown(TIPS())]).toEqual([3, false]);
   });
 
   it("kind 3 at the power maximum below the cap with HP full eats nothing and closes", () => {
@@ -94,11 +94,11 @@ describe("eating from the tips", () => {
     w = bagWorld();
     meters(90, 100, false);
     power_meals();
-    bag().player_add_item(9003, 2);
+    bag().player_add_item(9001, 2);
     w.open(gm.const.WAREHOUSE, { data: 0, is_finger: false });
-    open(9003);
+    open(9001);
     w.tap(TIPS(), P + "usebtn");
-    expect([bag().get_item_count(9003), bag().lingli_num, w.shown(TIPS())]).toEqual([1, 120, false]);
+    expect([bag().get_item_count(9001), bag().lingli_num, w.shown(TIPS())]).toEqual([1, 120, false]);
     expect(w.text(gm.const.WAREHOUSE, "showPanel/item_list/content/warehouse_item/capacity_lbl")).toBe("1");
   });
 
