@@ -7,10 +7,8 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
 import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
-import { pick } from "../../common/framework/HubCustomers";
 import { seat, VISIT_OPTIONS, VisitPlanner } from "../../common/framework/VisitPlanner";
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
-import { NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
 import { CustomerMeal } from "./CustomerMeal";
@@ -67,7 +65,7 @@ export abstract class CustomerExits extends CustomerMeal {
   // ================================================================ the next room
 
   /**
-   * Done in its room: the next favourite that is open and has a place (half the time none when
+   * Moving on, done in its room: the next favourite that is open and has a place (half the time none when
    * the room owes no tip), its place and order held in the entry at once, then the way there.
    */
   move_on(tip: boolean): void {
@@ -109,19 +107,15 @@ export abstract class CustomerExits extends CustomerMeal {
     if (!e) return;
     e.is_leave = false;
     e.is_need_waiting = false;
-    if (!Array.isArray(e.action_list)) e.action_list = [];
-    if (!e.action_list.includes(A.NPC_ACTION_TYPE_SPRING1)) {
-      e.action_list.push(A.NPC_ACTION_TYPE_SPRING1);
-      const p = pick(VisitPlanner.free_places(gm.data, A.NPC_ACTION_TYPE_SPRING1));
-      if (p) {
-        seat(e, p);
-        Object.assign(e, { is_leave: false, is_need_waiting: false, is_waiting_hot: false, is_in_hot: false });
-        this.visit_of_kind("restaurant").is_waiting = false;
-        this.visit_of_kind("guest_rooms").is_in_room = false;
-        this.check_is_last_hotpot();
-        this.walkToSpring1();
-        return;
-      }
+    const spring = VisitPlanner.hot_side_next(gm.data, e);
+    if (spring) {
+      seat(e, spring);
+      Object.assign(e, { is_leave: false, is_need_waiting: false, is_waiting_hot: false, is_in_hot: false });
+      this.visit_of_kind("restaurant").is_waiting = false;
+      this.visit_of_kind("guest_rooms").is_in_room = false;
+      this.check_is_last_hotpot();
+      this.walkToSpring1();
+      return;
     }
     Object.assign(e, { decorate_type: 0, decorate_index: 0, room_id: 0, chair_index: 0, is_need_waiting: false, is_leave: false, is_waiting_hot: false, is_in_hot: false });
     this.visit_of_kind("guest_rooms").is_in_room = false;

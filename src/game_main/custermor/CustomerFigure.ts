@@ -380,5 +380,4 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
 }
 
 /** The rooms' named steps, which `StallCustermoer` forwards to its visits (`ROOM_STEPS`). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface CustomerFigure extends RoomSteps {}
