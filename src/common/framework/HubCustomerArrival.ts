@@ -1,7 +1,8 @@
 // Who comes to the estate, what the visitor does first and where it goes: the NPC drawn from
 // the customer book, its favourite actions tried in order by the visit planner against the
-// opening hours and the free places, the entry built with its place, dish, judgement mode and judged decoration, and
-// the figure asked of the restaurant screen. Story NPCs of the shown exploration map are placed.
+// opening hours and the free places, the entry built with its place, dish, judgement mode and
+// judged decoration, and the figure asked of the restaurant screen. Story NPCs of the shown
+// exploration map are placed.
 import { logger } from "../../engine";
 import { type ConfigRow } from "./ConfigManager";
 import { gm } from "./GameManager";
