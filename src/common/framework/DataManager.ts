@@ -521,7 +521,7 @@ export class DataManager {
 
   /** Sends a customer to an action (restaurant, tea, guest room, hot pot or spring), else to its next favourite. */
   go_next_action(done: number[], action_id: number, row: ConfigRow | null | undefined, npc_id: number): void {
-    HubCustomerArrival.go_next_action(this, done, action_id, row, npc_id);
+    HubCustomerArrival.arrive(this, done, action_id, row, npc_id);
   }
 
   /** The first favourite of the action row not yet done; 0 when all are done. */

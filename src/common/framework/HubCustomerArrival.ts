@@ -1,7 +1,8 @@
 // Who comes to the estate, what the visitor does first and where it goes: the NPC drawn from
-// the customer book, its favourite actions tried in order against the opening hours and the
-// free places, the entry built with its place, dish, judgement mode and judged decoration, and
-// the figure asked of the restaurant screen. Story NPCs of the shown exploration map are placed.
+// the customer book, its favourite actions tried in order by the visit planner against the
+// opening hours and the free places, the entry built with its place, dish, judgement mode and
+// judged decoration, and the figure asked of the restaurant screen. Story NPCs of the shown
+// exploration map are placed.
 import { logger } from "../../engine";
 import { type ConfigRow } from "./ConfigManager";
 import { gm } from "./GameManager";
@@ -68,11 +69,12 @@ export function get_ran_npc(hub: CustomerState): number {
 
 const ARRIVAL = VISIT_OPTIONS.arrival;
 
+/** The next favourite not tried yet, marked tried, for the arrival; nothing when all are tried. */
 export function choose_next_action(hub: CustomerState, done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
   const id = get_next_action(done, row);
   if (id <= 0) return;
   done.push(id);
-  go_next_action(hub, done, id, row, npc_id);
+  arrive(hub, done, id, row, npc_id);
 }
 
 /** Whether a story NPC comes for its story: its pending story is offered or running. */
@@ -82,14 +84,25 @@ function comes_for_story(hub: CustomerState, npc_id: number): boolean {
   return state !== S.NPC_APPEAR_STATE_TALK_END && state !== S.NPC_APPEAR_STATE_UNSD;
 }
 
-export function go_next_action(hub: CustomerState, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number): void {
-  const now = hub.server_time;
-  let is_event = false;
+/**
+ * A new customer arrives for `action` (marked tried in `done` by its caller): when that room
+ * does not take it, the planner's next favourite that does (each one tried marked); none, and
+ * nobody comes. A story NPC comes to the restaurant for its story, whatever its favourites.
+ */
+export function arrive(hub: CustomerState, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number): void {
   if (comes_for_story(hub, npc_id)) {
-    is_event = true;
-    action = A.NPC_ACTION_TYPE_RESTAURANT;
+    if (VisitPlanner.takes(hub, A.NPC_ACTION_TYPE_RESTAURANT, ARRIVAL)) enter(hub, done, A.NPC_ACTION_TYPE_RESTAURANT, row, npc_id, true);
+    // the restaurant is what each favourite comes to: all are tried, none takes it
+    else for (let id = get_next_action(done, row); id > 0; id = get_next_action(done, row)) done.push(id);
+    return;
   }
-  if (!VisitPlanner.takes(hub, action, ARRIVAL)) return choose_next_action(hub, done, row, npc_id);
+  if (!VisitPlanner.takes(hub, action, ARRIVAL)) action = VisitPlanner.next_action_id(hub, row, done, ARRIVAL, true);
+  if (action > 0) enter(hub, done, action, row, npc_id, false);
+}
+
+/** The entry of a customer whose room takes it, for the action's room (the restaurant and the hot pot may take one each). */
+function enter(hub: CustomerState, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number, is_event: boolean): void {
+  const now = hub.server_time;
   switch (action) {
     case A.NPC_ACTION_TYPE_RESTAURANT:
       choose_restaurant(hub, action, row, npc_id, now, is_event);

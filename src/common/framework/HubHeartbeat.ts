@@ -9,6 +9,7 @@ import type { DataManager } from "./DataManager";
 import * as CloudSave from "./CloudSave";
 import { get_bless_data } from "./BlessTicker";
 import { daily_refresh } from "./HubDailyRefresh";
+import { VisitPlanner } from "./VisitPlanner";
 
 const DAY = 86400;
 /** Lifetime gold from which the heartbeat saves to the cloud, and the seconds between saves. */
@@ -192,8 +193,8 @@ function deal_restaurant(hub: DataManager, now: number): void {
   const screen = gm.ui.mapUI;
   const kitchen = !(screen && screen.node && !screen.kichen_node?.getChildByName?.("kichen"));
   if (cus.next_stay_appear_time <= now && kitchen) {
-    const first = Array.isArray(row?.favorite) ? Number((row!.favorite[0] as { id?: unknown } | undefined)?.id) : NaN;
-    if (Number.isFinite(first) && first > 0) hub.go_next_action([first], first, row, npc);
+    const first = VisitPlanner.first_favourite(row);
+    if (first > 0) hub.go_next_action([first], first, row, npc);
     else if (!hub.customers_without_action.has(npc)) {
       hub.customers_without_action.add(npc);
       logger.warn(`customer ${npc} has no book entry or no action row with a favourite; nobody comes in its place`);

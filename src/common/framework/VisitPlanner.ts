@@ -194,17 +194,41 @@ export const VisitPlanner = {
     return VisitPlanner.free_places(state, action).length > 0;
   },
 
-  /** The first favourite not yet done whose room takes the customer; 0 when none. The list is not changed. */
-  next_action_id(state: CustomerState, row: ConfigRow | null | undefined, done: readonly number[], opts: Readonly<VisitOptions>): number {
+  /**
+   * The one decision of the next room: the first favourite not yet done whose room takes the
+   * customer; 0 when none. By default the list is not changed and the walk stops once as many
+   * actions as the row has favourites are counted, the done ones included; with `mark` (a new
+   * customer's arrival) each favourite tried is marked done in the list and all are tried.
+   */
+  next_action_id(state: CustomerState, row: ConfigRow | null | undefined, done: readonly number[] | number[], opts: Readonly<VisitOptions>, mark = false): number {
     const favourites = Array.isArray(row?.favorite) ? row!.favorite.length : 0;
-    const tried = Array.isArray(done) ? done.slice() : [];
-    while (tried.length < favourites) {
+    // marking writes into the caller's own list
+    const tried = mark ? (done as number[]) : Array.isArray(done) ? done.slice() : [];
+    while (mark || tried.length < favourites) {
       const next = get_next_action(tried, row);
       if (next === 0) return 0;
+      if (mark) tried.push(next);
       if (VisitPlanner.takes(state, next, opts)) return next;
-      tried.push(next);
+      if (!mark) tried.push(next);
     }
     return 0;
+  },
+
+  /** The favourite a new customer's arrival starts from: the first of its action row; 0 when that has no id. */
+  first_favourite(row: ConfigRow | null | undefined): number {
+    const first = Array.isArray(row?.favorite) ? Number((row!.favorite[0] as { id?: unknown } | undefined)?.id) : NaN;
+    return Number.isFinite(first) && first > 0 ? first : 0;
+  },
+
+  /**
+   * The next room of the hot-pot side: the spring once per visit (marked done in the action
+   * list) when it has a free place, drawn; null: out through the gate.
+   */
+  hot_side_next(state: CustomerState, e: CustomerInfoData): EmptyTableData | null {
+    if (!Array.isArray(e.action_list)) e.action_list = [];
+    if (e.action_list.includes(A.NPC_ACTION_TYPE_SPRING1)) return null;
+    e.action_list.push(A.NPC_ACTION_TYPE_SPRING1);
+    return pick(VisitPlanner.free_places(state, A.NPC_ACTION_TYPE_SPRING1)) ?? null;
   },
 
   /**

@@ -7,10 +7,8 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
 import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
-import { pick } from "../../common/framework/HubCustomers";
 import { seat, VISIT_OPTIONS, VisitPlanner } from "../../common/framework/VisitPlanner";
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
-import { NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
 import { CustomerMeal } from "./CustomerMeal";
@@ -67,10 +65,10 @@ export abstract class CustomerExits extends CustomerMeal {
   // ================================================================ the next room
 
   /**
-   * Done in its room: the next favourite that is open and has a place (half the time none when
+   * Moving on, done in its room: the next favourite that is open and has a place (half the time none when
    * the room owes no tip), its place and order held in the entry at once, then the way there.
    */
-  go_next_action(tip: boolean): void {
+  move_on(tip: boolean): void {
     const e = this._customer_data;
     if (!e) return;
     const from = e.room_id;
@@ -109,22 +107,18 @@ export abstract class CustomerExits extends CustomerMeal {
     if (!e) return;
     e.is_leave = false;
     e.is_need_waiting = false;
-    if (!Array.isArray(e.action_list)) e.action_list = [];
-    if (!e.action_list.includes(A.NPC_ACTION_TYPE_SPRING1)) {
-      e.action_list.push(A.NPC_ACTION_TYPE_SPRING1);
-      const p = pick(VisitPlanner.free_places(gm.data, A.NPC_ACTION_TYPE_SPRING1));
-      if (p) {
-        seat(e, p);
-        Object.assign(e, { is_leave: false, is_need_waiting: false, is_waiting_hot: false, is_in_hot: false });
-        this._is_waiting = false;
-        this._is_in_room = false;
-        this.check_is_last_hotpot();
-        this.walkToSpring1();
-        return;
-      }
+    const spring = VisitPlanner.hot_side_next(gm.data, e);
+    if (spring) {
+      seat(e, spring);
+      Object.assign(e, { is_leave: false, is_need_waiting: false, is_waiting_hot: false, is_in_hot: false });
+      this.visit_of_kind("restaurant").is_waiting = false;
+      this.visit_of_kind("guest_rooms").is_in_room = false;
+      this.check_is_last_hotpot();
+      this.walkToSpring1();
+      return;
     }
     Object.assign(e, { decorate_type: 0, decorate_index: 0, room_id: 0, chair_index: 0, is_need_waiting: false, is_leave: false, is_waiting_hot: false, is_in_hot: false });
-    this._is_in_room = false;
+    this.visit_of_kind("guest_rooms").is_in_room = false;
     this.check_is_last_hotpot();
     this.scheduleOnce(() => {
       if (!customer_map()) return;
@@ -295,22 +289,4 @@ export abstract class CustomerExits extends CustomerMeal {
     gm.data.event_emitter.emit("hot_cooker_go_out");
     gm.ui.emit("set_light_room", R.ROOM_TYPE_HOT_POT, 0, true);
   }
-
-  // ================================================================ the rooms' own steps, on their visits
-
-  abstract walkToAfternoonTeaFromRestaurant(): void;
-  abstract walkToRoom1End(): void;
-  abstract walkToRoom2End(): void;
-  abstract walkToRoom3End(): void;
-  /** The tea room's door, in the zone the customer stands in. */
-  abstract getAfternoonTeaToRoomPos(): XY;
-  /** The customer leaves the tea room's zone for the map's. */
-  abstract moveToRestaurantFromAfternoonTea(): void;
-  /** Out of a guest room onto the map, then `then`. */
-  abstract moveCustomerToRestaurantToMapFromRomm1(copy: number, then: () => void): void;
-  abstract moveCustomerToRestaurantToMapFromRomm2(then: () => void): void;
-  abstract moveCustomerToRestaurantToMapFromRomm3(then: () => void): void;
-  abstract walkToHotpot(): void;
-  abstract walkToSpring1(): void;
-  abstract dealCustomerByRestaurant(): void;
 }

@@ -24,7 +24,7 @@ import { customer_map, move_speed } from "./CustomerMap";
 import { say, type BubbleFigure, type BubbleLook, show_dish, show_meal } from "./CustomerBubbles";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import type { RoomVisit } from "./RoomVisit";
+import type { RoomSteps, RoomVisit } from "./RoomVisit";
 
 export { ANI_MOVE, ANI_STAY };
 
@@ -48,41 +48,14 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   _is_wild_npc = false;
   _wild_npc_id = 0;
 
-  // ---- guest-room stay (game seconds; the chat time in server seconds)
-  _room_id = 0;
-  _is_in_room = false;
-  _next_room_action = 0;
-  _cur_room_action = 0;
-  _next_room_action_time = 0;
-  _leave_room_time = 0;
-  _next_gold_time = 0;
-  /** Not reset by the initialisers. */
-  _next_room_chat_time = 0;
-
-  // ---- the restaurant's waiting line
-  _waiting_time = 0;
-  _is_waiting = false;
-
   /** Per room type - 1: pleased there and owes a tip; unset counts as false. */
   _is_tips: boolean[] = [];
-  /** Seconds of the fade through a guest-room door. */
-  door_time = 0.5;
 
   // ---- story customers wandering between spots
   _event_waiting = false;
   _event_waiting_time = 0;
   _event_waiting_max_time = 0;
   _event_leaving = false;
-
-  // ---- hot-pot table
-  _is_eating_hotpot = false;
-  _eating_hotpot_time = 0;
-  _eating_hotpot_total_time = 0;
-  _eating_hotpot_time_all = 0;
-  _eating_hotpot_total_time_all = 0;
-  _diliao_1 = 0;
-  _diliao_2 = 0;
-  _peicai_id = 0;
 
   _timer = new Timer();
 
@@ -99,6 +72,16 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   }
   get custermor_data(): CustomerInfoData | null {
     return this._customer_data;
+  }
+  get serial(): number {
+    return this._serial;
+  }
+  get npc_action_cfg(): ConfigRow | null {
+    return this._npc_action_cfg;
+  }
+  /** The figure as a character of the map: what zones and room containers place. */
+  get chara(): Chara {
+    return this;
   }
   get wild_npc_id(): number {
     return this._wild_npc_id;
@@ -347,15 +330,6 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   /** "cooker_finish": the dish of that seat is cooked. */
   abstract stay_sell(table_kind: number, table_index: number, chair_index: number): void;
 
-  // the hot-pot table's events, answered by the hot-pot visit
-  abstract hot_stay_sell(table_kind: number, table_index: number, chair_index?: number): void;
-  abstract hot_cus_goin(room: number, table_kind: number, table_index: number): void;
-  abstract eating_hotpot(table_kind: number, table_index: number): void;
-  abstract hot_stay_leave(table_kind: number, table_index: number): void;
-  abstract set_diliao(table_kind: number, table_index: number, base1: number, base2: number): void;
-  abstract hot_stay_too_late(room: number): void;
-  abstract hot_stay_goout(room: number, table_kind: number, table_index: number): void;
-
   // ================================================================ the 1-second tick
 
   open_timer(): void {
@@ -403,7 +377,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
 
   /** The story customer's steps of the tick. */
   abstract update_event_wander(): void;
-  // the hot pot's steps of the standing figure's tick
-  abstract deal_hot_rank(): void;
-  abstract update_hot_pot_meal(): void;
 }
+
+/** The rooms' named steps, which `StallCustermoer` forwards to its visits (`ROOM_STEPS`). */
+export interface CustomerFigure extends RoomSteps {}

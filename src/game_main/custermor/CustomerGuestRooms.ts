@@ -67,35 +67,57 @@ function world_time(): number {
 export class GuestRoomsVisit extends RoomVisit {
   readonly kind = "guest_rooms";
 
+  // ---- the stay (game seconds; the chat time in server seconds)
+  /** The guest room it stays in (0: none). */
+  room_id = 0;
+  is_in_room = false;
+  next_room_action = 0;
+  cur_room_action = 0;
+  next_room_action_time = 0;
+  leave_room_time = 0;
+  next_gold_time = 0;
+  /** Not reset by a figure's start. */
+  next_room_chat_time = 0;
+  /** Seconds of the fade through a guest-room door. */
+  door_time = 0.5;
+
+  /** A figure's start: in no room. */
+  start(): void {
+    this.room_id = 0;
+    this.is_in_room = false;
+    this.next_room_action = 0;
+    this.next_room_action_time = 0;
+  }
+
   // ================================================================ the ways in
 
   /** At the way up: through the door onto the upper floor, then to its copy's door. */
   walkToRoom1End(): void {
     if (!customer_map()) return;
-    this.f.clip(ANI_STAY);
-    this.f.check_is_last_restaurant();
+    this.host.clip(ANI_STAY);
+    this.host.check_is_last_restaurant();
     this.door_out();
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       const up = upper_floor();
       if (!up) {
-        logger.warn(`customer ${this.f._custermor_id}: the restaurant has no upper floor; it goes home`);
+        logger.warn(`customer ${this.host.custermor_id}: the restaurant has no upper floor; it goes home`);
         this.no_room_on_arrival(null);
         return;
       }
-      off_map(this.f);
-      up.floor.add_custermor(this.f);
-      this.f.face_left();
+      off_map(this.host.chara);
+      up.floor.add_custermor(this.host.chara);
+      this.host.face_left();
       this.door_in(in_zone(up.floor.down_node, up.zone));
-      this.f.scheduleOnce(() => {
+      this.host.scheduleOnce(() => {
         const floor = upper_floor();
         if (!customer_map() || !floor) return;
         const door = in_zone(floor.floor.room_door_pos?.[this.copy()], floor.zone);
-        this.f.clip(ANI_MOVE);
-        if (door) this.f.walk(door, this.f.goinRoom1);
-        else this.f.goinRoom1();
-      }, this.f.door_time);
-    }, this.f.door_time);
+        this.host.clip(ANI_MOVE);
+        if (door) this.host.walk(door, this.host.goinRoom1);
+        else this.host.goinRoom1();
+      }, this.door_time);
+    }, this.door_time);
   }
 
   /** At its copy's door on the upper floor: into the room and checked in. */
@@ -105,20 +127,20 @@ export class GuestRoomsVisit extends RoomVisit {
     const room = guest_room(R.ROOM_TYPE_GUEST_ROOM1, copy);
     const up = upper_floor();
     if (!room) {
-      this.no_room_on_arrival(() => up?.floor.remove_custermor(this.f));
+      this.no_room_on_arrival(() => up?.floor.remove_custermor(this.host.chara));
       return;
     }
     const zone = room_zone(room);
     if (!zone) {
-      logger.warn(`customer ${this.f._custermor_id}: guest room 1 copy ${copy} has no zone; it stands at the door`);
+      logger.warn(`customer ${this.host.custermor_id}: guest room 1 copy ${copy} has no zone; it stands at the door`);
       return;
     }
-    this.f.clip(ANI_STAY);
-    const at = figure_in(this.f, zone);
-    up?.floor.remove_custermor(this.f);
-    room.add_custermor(this.f);
+    this.host.clip(ANI_STAY);
+    const at = figure_in(this.host.chara, zone);
+    up?.floor.remove_custermor(this.host.chara);
+    room.add_custermor(this.host.chara);
     gm.ui.emit("set_light_room", R.ROOM_TYPE_GUEST_ROOM1, copy, false);
-    if (at) this.f.place(at);
+    if (at) this.host.place(at);
     this.check_in(R.ROOM_TYPE_GUEST_ROOM1, copy);
   }
 
@@ -135,30 +157,30 @@ export class GuestRoomsVisit extends RoomVisit {
     if (!customer_map()) return;
     const room = guest_room(room_type, 0);
     if (!room) {
-      this.no_room_on_arrival(() => off_map(this.f));
+      this.no_room_on_arrival(() => off_map(this.host.chara));
       return;
     }
-    this.f.clip(ANI_STAY);
+    this.host.clip(ANI_STAY);
     this.door_out();
     gm.ui.emit("set_light_room", room_type, 0, false);
-    this.f.check_is_last_restaurant();
-    this.f.scheduleOnce(() => {
+    this.host.check_is_last_restaurant();
+    this.host.scheduleOnce(() => {
       const here = guest_room(room_type, 0);
       const zone = room_zone(here);
       if (!customer_map() || !here) return;
       if (!zone) {
-        logger.warn(`customer ${this.f._custermor_id}: guest room ${room_type} has no zone; it stands at the door`);
+        logger.warn(`customer ${this.host.custermor_id}: guest room ${room_type} has no zone; it stands at the door`);
         this.door_in(null);
         return;
       }
-      off_map(this.f);
-      here.add_custermor(this.f);
-      this.f.face_left();
+      off_map(this.host.chara);
+      here.add_custermor(this.host.chara);
+      this.host.face_left();
       this.door_in(in_zone(here.door_node, zone));
-      this.f.scheduleOnce(() => {
+      this.host.scheduleOnce(() => {
         if (customer_map()) this.check_in(room_type, 0);
-      }, this.f.door_time);
-    }, this.f.door_time);
+      }, this.door_time);
+    }, this.door_time);
   }
 
   /**
@@ -166,27 +188,27 @@ export class GuestRoomsVisit extends RoomVisit {
    * bed, the guest goes home: its entry (and with it the bed) and its figure go.
    */
   private no_room_on_arrival(off_zone: (() => void) | null): void {
-    logger.warn(`customer ${this.f._custermor_id}: its guest room is not on the map; it goes home and frees its bed`);
-    this.f.node.stopAllActions();
+    logger.warn(`customer ${this.host.custermor_id}: its guest room is not on the map; it goes home and frees its bed`);
+    this.host.node.stopAllActions();
     off_zone?.();
-    this.f._is_in_room = false;
-    this.f.depart();
+    this.is_in_room = false;
+    this.host.depart();
   }
 
   /** In the room: the first activity on the next tick, rent from the next whole game hour, check-out tomorrow morning. */
   private check_in(room_type: number, copy: number): void {
     const t = world_time();
-    this.f._room_id = room_type;
-    this.f._is_in_room = true;
-    this.f._next_room_action = this.f.getNextRoomAction(room_type, copy);
-    this.f._next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
-    this.f._next_room_action_time = 0;
-    this.f._leave_room_time = this.f.getLeaveTime();
+    this.room_id = room_type;
+    this.is_in_room = true;
+    this.next_room_action = this.host.getNextRoomAction(room_type, copy);
+    this.next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
+    this.next_room_action_time = 0;
+    this.leave_room_time = this.host.getLeaveTime();
   }
 
   // ================================================================ activities and times
 
-  /** Standing, or one of the activities whose furniture this.f copy of the room has. */
+  /** Standing, or one of the activities whose furniture this copy of the room has. */
   getNextRoomAction(room_type: number, copy: number): number {
     const list = [RA.ROOM_ACTION_DAIJI];
     const f = FURNITURE[room_type];
@@ -213,7 +235,7 @@ export class GuestRoomsVisit extends RoomVisit {
   }
 
   /** When an activity ends: a whole game second within that activity's bounds from now, the upper bound excluded. */
-  getNextActionTime(action: number = this.f._next_room_action): number {
+  getNextActionTime(action: number = this.next_room_action): number {
     const bounds = gm.const.ROOM_ACTION_TIME[action - 1] ?? gm.const.ROOM_ACTION_TIME[RA.ROOM_ACTION_DAIJI - 1]!;
     const t = world_time();
     return Math.floor(t + bounds[0] + uniform() * (bounds[1] - bounds[0]));
@@ -222,61 +244,61 @@ export class GuestRoomsVisit extends RoomVisit {
   // ================================================================ the stay, once a second
 
   update_room_stay(): void {
-    if (!this.f._is_in_room) return;
+    if (!this.is_in_room) return;
     const t = world_time();
-    if (this.f._leave_room_time <= t) this.check_out();
-    else if (this.f._next_room_action_time <= t) this.next_activity();
+    if (this.leave_room_time <= t) this.check_out();
+    else if (this.next_room_action_time <= t) this.next_activity();
     else {
       this.pay_rent(t);
       this.room_remark();
     }
   }
 
-  /** The morning after: a judging guest judges its decoration of this.f copy, then it moves on. */
+  /** The morning after: a judging guest judges its decoration of this copy, then it moves on. */
   private check_out(): void {
-    const e = this.f._customer_data!;
-    const room = this.f._room_id;
+    const e = this.host.custermor_data!;
+    const room = this.room_id;
     const copy = this.copy();
     if (e.decorate_id > 0 && e.is_prase === ChatPraseType.PRASE) {
       const level = gm.data.decorate_data.get_decorate_lvl(room, copy, e.decorate_id);
       const row = decorate_row(e.decorate_id, level);
       const good = 100 * uniform() < to_num(row?.favorability_prob);
-      this.f.set_tip(room, good);
-      const text = this.f.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, K.PRASE_ID_DECORATE, e.decorate_id, level, good ? P.PRASE_GOOD : P.PRASE_BAD);
-      gm.data.custermor_data.add_favorability(room, copy, F.FAVORABILITY_DECORATE, e.decorate_id, good ? 1 : -1, text, this.f._custermor_id);
-      this.f.say(good ? "happy" : "unhappy", text);
+      this.host.set_tip(room, good);
+      const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, K.PRASE_ID_DECORATE, e.decorate_id, level, good ? P.PRASE_GOOD : P.PRASE_BAD);
+      gm.data.custermor_data.add_favorability(room, copy, F.FAVORABILITY_DECORATE, e.decorate_id, good ? 1 : -1, text, this.host.custermor_id);
+      this.host.say(good ? "happy" : "unhappy", text);
     }
-    this.f._is_in_room = false;
-    this.f.go_next_action(this.f.tip_of(room));
+    this.is_in_room = false;
+    this.host.move_on(this.host.tip_of(room));
   }
 
   /**
    * The activity due begins: the guest walks to its spot (the light on first, unless it goes to
    * sleep; off once it lies in bed). How long it lasts and which remarks go with it are those
-   * of this.f activity; the one after it is drawn now.
+   * of this activity; the one after it is drawn now.
    */
   private next_activity(): void {
-    const room = guest_room(this.f._room_id, this.copy());
+    const room = guest_room(this.room_id, this.copy());
     const zone = room_zone(room);
     if (!room || !zone) return;
-    const action = this.f._next_room_action;
+    const action = this.next_room_action;
     const a = ACTIVITIES[action] ?? ACTIVITIES[RA.ROOM_ACTION_DAIJI]!;
     const light = this.light_copy();
-    const room_type = this.f._room_id;
+    const room_type = this.room_id;
     if (action !== RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", room_type, light, false);
     const spot = in_zone(room[a.spot], zone);
     const arrive = () => {
-      this.f.clip(ANI_STAY);
+      this.host.clip(ANI_STAY);
       this.face_furniture(room_type, a);
-      this.f.clip(a.clip);
+      this.host.clip(a.clip);
       if (action === RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", room_type, light, true);
     };
-    this.f.clip(ANI_MOVE);
-    if (spot) this.f.walk(spot, arrive);
+    this.host.clip(ANI_MOVE);
+    if (spot) this.host.walk(spot, arrive);
     else arrive();
-    this.f._cur_room_action = action;
-    this.f._next_room_action_time = this.f.getNextActionTime(action);
-    this.f._next_room_action = this.f.getNextRoomAction(room_type, this.copy());
+    this.cur_room_action = action;
+    this.next_room_action_time = this.host.getNextActionTime(action);
+    this.next_room_action = this.host.getNextRoomAction(room_type, this.copy());
   }
 
   /** Faces the way its furniture's row says: right when the row's direction is above 0, else left. */
@@ -285,31 +307,31 @@ export class GuestRoomsVisit extends RoomVisit {
     const id = FURNITURE[room_type]?.[a.furniture];
     const row = id ? decorate_row(id, 0) : undefined;
     if (!row) return;
-    if ((ParamParser.getFloat(row, CfgParamTypeEnum.GUEST_DIRECT, 0) ?? 0) > 0) this.f.face_right();
-    else this.f.face_left();
+    if ((ParamParser.getFloat(row, CfgParamTypeEnum.GUEST_DIRECT, 0) ?? 0) > 0) this.host.face_right();
+    else this.host.face_left();
   }
 
   /** Once the game hour has passed: the rent of the copy it stays in, with the reputation bonus. */
   private pay_rent(t: number): void {
-    if (!(this.f._next_gold_time < t)) return;
+    if (!(this.next_gold_time < t)) return;
     const period = gm.const.ROOM_EXPENSE_TIME;
-    this.f._next_gold_time = t - (t % period) + period;
-    this.f.playDropResAni(gm.data.calc_room_expense(this.f._room_id, this.copy()), true);
+    this.next_gold_time = t - (t % period) + period;
+    this.host.playDropResAni(gm.data.calc_room_expense(this.room_id, this.copy()), true);
   }
 
   /** A remark that goes with what it is doing, after the first pause and then at every repeat pause. */
   private room_remark(): void {
-    const e = this.f._customer_data!;
+    const e = this.host.custermor_data!;
     const now = to_num(gm.data.server_time);
-    const pair = REMARKS.find(([moment, action]) => moment === e.un_prase_id && action === this.f._cur_room_action);
+    const pair = REMARKS.find(([moment, action]) => moment === e.un_prase_id && action === this.cur_room_action);
     const cd = pair ? (gm.const[pair[2]] as readonly number[]) : null;
-    if (this.f._next_room_chat_time === 0) {
-      this.f._next_room_chat_time = now + to_num(cd?.[0]);
+    if (this.next_room_chat_time === 0) {
+      this.next_room_chat_time = now + to_num(cd?.[0]);
       return;
     }
-    if (!pair || !(this.f._next_room_chat_time < now)) return;
-    this.f._next_room_chat_time = now + to_num(cd?.[1]);
-    this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, pair[0], 0, 0, 0, 0));
+    if (!pair || !(this.next_room_chat_time < now)) return;
+    this.next_room_chat_time = now + to_num(cd?.[1]);
+    this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, pair[0], 0, 0, 0, 0));
   }
 
   // ================================================================ the ways out
@@ -318,32 +340,32 @@ export class GuestRoomsVisit extends RoomVisit {
   moveCustomerToRestaurantToMapFromRomm1(copy: number, then: () => void): void {
     if (!customer_map()) return;
     const room = guest_room(R.ROOM_TYPE_GUEST_ROOM1, copy);
-    this.walk_to_room_door(room, () => this.f.gooutRoom1(copy, then));
+    this.walk_to_room_door(room, () => this.host.gooutRoom1(copy, then));
   }
 
   moveCustomerToRestaurantToMapFromRomm2(then: () => void): void {
     if (!customer_map()) return;
-    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM2, 0), () => this.f.gooutRoom2(then));
+    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM2, 0), () => this.host.gooutRoom2(then));
   }
 
   moveCustomerToRestaurantToMapFromRomm3(then: () => void): void {
     if (!customer_map()) return;
-    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM3, 0), () => this.f.gooutRoom3(then));
+    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM3, 0), () => this.host.gooutRoom3(then));
   }
 
   /** Pending steps dropped, 0.1 s later to the room's door. */
   private walk_to_room_door(room: GuestRoom | null, at_door: () => void): void {
     const door = in_zone(room?.door_node, room_zone(room));
     if (!door) {
-      logger.warn(`customer ${this.f._custermor_id}: its guest room or the room's door is not on the map; it stays where it is`);
+      logger.warn(`customer ${this.host.custermor_id}: its guest room or the room's door is not on the map; it stays where it is`);
       return;
     }
-    this.f.unscheduleAllCallbacks();
-    this.f.scheduleOnce(() => {
+    this.host.unscheduleAllCallbacks();
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      this.f.walk(door, () => {
-        this.f.clip(ANI_STAY);
+      this.host.clip(ANI_MOVE);
+      this.host.walk(door, () => {
+        this.host.clip(ANI_STAY);
         at_door();
       });
     }, 0.1);
@@ -353,26 +375,26 @@ export class GuestRoomsVisit extends RoomVisit {
   gooutRoom1(copy: number, then: () => void): void {
     const up = upper_floor();
     if (!customer_map() || !up) return;
-    const at = figure_in(this.f, up.zone);
-    guest_room(R.ROOM_TYPE_GUEST_ROOM1, copy)?.remove_custermor(this.f);
-    up.floor.add_custermor(this.f);
-    if (at) this.f.place(at);
-    this.f._room_id = 0;
+    const at = figure_in(this.host.chara, up.zone);
+    guest_room(R.ROOM_TYPE_GUEST_ROOM1, copy)?.remove_custermor(this.host.chara);
+    up.floor.add_custermor(this.host.chara);
+    if (at) this.host.place(at);
+    this.room_id = 0;
     gm.ui.emit("set_light_room", R.ROOM_TYPE_GUEST_ROOM1, copy, true);
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       const floor = upper_floor();
       if (!customer_map() || !floor) return;
       const down = in_zone(floor.floor.down_node, floor.zone);
       const at_stairs = () => {
-        this.f.clip(ANI_STAY);
+        this.host.clip(ANI_STAY);
         this.door_out();
-        this.f.scheduleOnce(() => {
-          upper_floor()?.floor.remove_custermor(this.f);
+        this.host.scheduleOnce(() => {
+          upper_floor()?.floor.remove_custermor(this.host.chara);
           this.onto_map_at_rooms(then);
-        }, this.f.door_time);
+        }, this.door_time);
       };
-      this.f.clip(ANI_MOVE);
-      if (down) this.f.walk(down, at_stairs);
+      this.host.clip(ANI_MOVE);
+      if (down) this.host.walk(down, at_stairs);
       else at_stairs();
     }, 0.1);
   }
@@ -389,41 +411,41 @@ export class GuestRoomsVisit extends RoomVisit {
   private go_out_of_room(room_type: number, then: () => void): void {
     gm.ui.emit("set_light_room", room_type, 0, true);
     this.door_out();
-    this.f.scheduleOnce(() => {
-      guest_room(room_type, 0)?.remove_custermor(this.f);
+    this.host.scheduleOnce(() => {
+      guest_room(room_type, 0)?.remove_custermor(this.host.chara);
       this.onto_map_at_rooms(() => {
-        this.f._room_id = 0;
+        this.room_id = 0;
         then();
       });
-    }, this.f.door_time);
+    }, this.door_time);
   }
 
   /** Onto the map at the way up to the guest rooms, faded in; `then` once through the door. */
   private onto_map_at_rooms(then: () => void): void {
     if (!customer_map()) return;
-    onto_map(this.f);
-    this.f.face_left();
+    onto_map(this.host.chara);
+    this.host.face_left();
     this.door_in(in_map_zone(customer_map()!.go_room_pos));
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (customer_map()) then();
-    }, this.f.door_time);
+    }, this.door_time);
   }
 
   // ================================================================ through a door
 
   /** Fades out, shrinking to half and moving by (+20, +20). */
   private door_out(): void {
-    const t = this.f.door_time;
-    this.f.node.stopAllActions();
-    this.f.node.runAction(spawn(fadeTo(t, 0), scaleTo(t, 0.5), moveBy(t, DOOR_SHIFT, DOOR_SHIFT)));
+    const t = this.door_time;
+    this.host.node.stopAllActions();
+    this.host.node.runAction(spawn(fadeTo(t, 0), scaleTo(t, 0.5), moveBy(t, DOOR_SHIFT, DOOR_SHIFT)));
   }
 
   /** Comes in at a point (or where it stands): from (+20, +20) of it, fading in to full size. */
   private door_in(at: XY | null): void {
-    const t = this.f.door_time;
-    const n = this.f.node;
+    const t = this.door_time;
+    const n = this.host.node;
     n.stopAllActions();
-    if (at) this.f.place({ x: at.x + DOOR_SHIFT, y: at.y + DOOR_SHIFT });
+    if (at) this.host.place({ x: at.x + DOOR_SHIFT, y: at.y + DOOR_SHIFT });
     n.runAction(spawn(fadeTo(t, 255), scaleTo(t, 1), moveBy(t, -DOOR_SHIFT, -DOOR_SHIFT)));
   }
 
@@ -434,7 +456,7 @@ export class GuestRoomsVisit extends RoomVisit {
     const room = guest_room(R.ROOM_TYPE_GUEST_ROOM1, copy);
     const zone = room_zone(room);
     if (!room || !zone) return this.not_back_in_room(R.ROOM_TYPE_GUEST_ROOM1);
-    room.add_custermor(this.f);
+    room.add_custermor(this.host.chara);
     gm.ui.emit("set_light_room", R.ROOM_TYPE_GUEST_ROOM1, copy, false);
     this.restore_stay(R.ROOM_TYPE_GUEST_ROOM1, room);
   }
@@ -451,75 +473,75 @@ export class GuestRoomsVisit extends RoomVisit {
     const room = guest_room(room_type, 0);
     const zone = room_zone(room);
     if (!room || !zone) return this.not_back_in_room(room_type);
-    room.add_custermor(this.f);
-    this.f.face_left();
+    room.add_custermor(this.host.chara);
+    this.host.face_left();
     const door = in_zone(room.door_node, zone);
-    if (door) this.f.place({ x: door.x + DOOR_SHIFT, y: door.y + DOOR_SHIFT });
+    if (door) this.host.place({ x: door.x + DOOR_SHIFT, y: door.y + DOOR_SHIFT });
     this.restore_stay(room_type, room);
     gm.ui.emit("set_light_room", room_type, 0, false);
   }
 
   /** In the room again at a random activity, with a new check-out: the stored times are not used. */
   private restore_stay(room_type: number, room: GuestRoom): void {
-    this.f._room_id = room_type;
-    this.f._is_in_room = true;
-    this.f.play_action(room);
+    this.room_id = room_type;
+    this.is_in_room = true;
+    this.host.play_action(room);
     const copy = this.copy();
-    this.f._next_room_action = this.f.getNextRoomAction(room_type, copy);
+    this.next_room_action = this.host.getNextRoomAction(room_type, copy);
     const t = world_time();
-    this.f._next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
-    this.f._next_room_action_time = 0;
-    this.f._leave_room_time = this.f.getLeaveTime();
+    this.next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
+    this.next_room_action_time = 0;
+    this.leave_room_time = this.host.getLeaveTime();
   }
 
   /** Puts the guest at once at a random activity of its room. */
   play_action(room: GuestRoom): void {
-    const action = this.f.getNextRoomAction(this.f._room_id, this.copy());
+    const action = this.host.getNextRoomAction(this.room_id, this.copy());
     const zone = room_zone(room);
     if (!zone) return;
     const a = ACTIVITIES[action] ?? ACTIVITIES[RA.ROOM_ACTION_DAIJI]!;
     const spot = in_zone(room[a.spot], zone);
-    if (spot) this.f.place(spot);
+    if (spot) this.host.place(spot);
     const light = this.light_copy();
-    if (action !== RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", this.f._room_id, light, false);
-    this.face_furniture(this.f._room_id, a);
-    this.f.clip(a.clip);
-    if (action === RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", this.f._room_id, light, true);
+    if (action !== RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", this.room_id, light, false);
+    this.face_furniture(this.room_id, a);
+    this.host.clip(a.clip);
+    if (action === RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", this.room_id, light, true);
   }
 
   /** A restored guest whose room is not on the map: its stay ends (its entry and figure go). */
   private not_back_in_room(room_type: number): void {
-    logger.warn(`customer ${this.f._custermor_id} (serial ${this.f._serial}): guest room ${room_type} is not on the map to take it back; it is dropped`);
-    this.f.drop_restored();
+    logger.warn(`customer ${this.host.custermor_id} (serial ${this.host.serial}): guest room ${room_type} is not on the map to take it back; it is dropped`);
+    this.host.drop_restored();
   }
 
   // ================================================================ helpers
 
   /** The copy of its room (guest room 1's copies 0 to 2; 0 for the others). */
   private copy(): number {
-    return to_num(this.f._customer_data?.decorate_index);
+    return to_num(this.host.custermor_data?.decorate_index);
   }
 
   /** The light of guest room 1 goes by its copy; the others have one. */
   private light_copy(): number {
-    return this.f._room_id === R.ROOM_TYPE_GUEST_ROOM1 ? this.copy() : 0;
+    return this.room_id === R.ROOM_TYPE_GUEST_ROOM1 ? this.copy() : 0;
   }
 
   // ---------------------------------------------------------------- the visit
   override walk_in(room: number): void {
-    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.f.walkToRoom1FromRestaurant();
-    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.f.walkToRoom2FromRestaurant();
-    else this.f.walkToRoom3FromRestaurant();
+    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.host.walkToRoom1FromRestaurant();
+    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.host.walkToRoom2FromRestaurant();
+    else this.host.walkToRoom3FromRestaurant();
   }
 
   override tick(): void {
-    this.f.update_room_stay();
+    this.host.update_room_stay();
   }
 
   override restore(room: number): void {
-    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.f.goinExistRoom1();
-    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.f.goinExistRoom2();
-    else this.f.goinExistRoom3();
+    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.host.goinExistRoom1();
+    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.host.goinExistRoom2();
+    else this.host.goinExistRoom3();
   }
 
 }

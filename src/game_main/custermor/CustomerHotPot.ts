@@ -7,7 +7,7 @@
 // that very table.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { XY } from "../../common/framework/Utils";
+import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
@@ -56,63 +56,100 @@ export function hot_seats(kind: number, copy: number): number {
 export class HotPotVisit extends RoomVisit {
   readonly kind = "hot_pot";
 
+  // ---- at the table (seconds)
+  is_eating_hotpot = false;
+  /** Since the last side dish, and the time between side dishes. */
+  eating_hotpot_time = 0;
+  eating_hotpot_time_all = 0;
+  /** Since the meal began, and the table's meal time. */
+  eating_hotpot_total_time = 0;
+  eating_hotpot_total_time_all = 0;
+  /** The table's soup bases (0: none) and the side dish ordered last. */
+  diliao_1 = 0;
+  diliao_2 = 0;
+  peicai_id = 0;
+
+  /** A figure's start: not at a table. */
+  start(): void {
+    this.eating_hotpot_time = 0;
+    this.is_eating_hotpot = false;
+    this.diliao_1 = 0;
+    this.diliao_2 = 0;
+    this.peicai_id = 0;
+  }
+
+  /** A new customer's table times: side dishes every `HOT_POT_FOOD_TIME` ± 3 s. */
+  start_new(): void {
+    const c = gm.const;
+    this.eating_hotpot_total_time = 0;
+    this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+    this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+  }
+
+  /** A restored customer's table times: side dishes sooner. */
+  start_restored(): void {
+    const c = gm.const;
+    this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
+    this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+  }
+
   // ================================================================ the line
 
   /** To below the house's door, then into the line; the first hot-pot customer brings the cooks. */
   walkToHotpot(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     if (e.is_leave) {
-      this.f.go_hot_next_action();
+      this.host.go_hot_next_action();
       return;
     }
     const door = in_map_zone(hot_pot_res()?.go_restaurant_pos, 0, -BELOW);
     if (!door) {
-      logger.warn(`customer ${this.f._custermor_id}: the hot-pot house is not on the map; it goes on as from the hot pot`);
-      this.f.go_hot_next_action();
+      logger.warn(`customer ${this.host.custermor_id}: the hot-pot house is not on the map; it goes on as from the hot pot`);
+      this.host.go_hot_next_action();
       return;
     }
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      this.f.walk(door, this.f.choose_hot_rank);
+      this.host.clip(ANI_MOVE);
+      this.host.walk(door, this.host.choose_hot_rank);
     }, 0.1);
-    this.f.check_is_first_hotpot();
+    this.host.check_is_first_hotpot();
   }
 
   /** Below the door: the lowest free slot of the line (the door itself with every slot taken). */
   choose_hot_rank(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     const door = this.door_in_map();
     if (!e || !door) return;
-    this.f.clip(ANI_STAY);
+    this.host.clip(ANI_STAY);
     const n = free_hot_slot();
     const target = n >= 0 && take_hot_slot(e, n) ? this.slot_point(door, n) : door;
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      this.f.walk(target, this.f.go_in_hot_pot);
+      this.host.clip(ANI_MOVE);
+      this.host.walk(target, this.host.go_in_hot_pot);
     }, 0.1);
   }
 
   /** At its slot: counted for its table (one turned away goes on instead). */
   go_in_hot_pot(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !hot_pot_res()) return;
-    this.f.clip(ANI_STAY);
+    this.host.clip(ANI_STAY);
     if (e.is_leave) {
-      this.f.go_hot_next_action();
+      this.host.go_hot_next_action();
       return;
     }
-    this.f.go_end_rank();
+    this.host.go_end_rank();
   }
 
   /** Facing the door, one more arrival of its table; enough of them and the table's guests go in. */
   go_end_rank(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e) return;
-    this.f.clip(ANI_STAY);
-    this.f.face_right();
+    this.host.clip(ANI_STAY);
+    this.host.face_right();
     if (count_hot_arrival(e) < hot_seats(e.decorate_type, e.decorate_index)) return;
     start_hot_table(e.decorate_type, e.decorate_index);
     gm.data.event_emitter.emit("hot_cus_goin", e.room_id, e.decorate_type, e.decorate_index);
@@ -120,13 +157,13 @@ export class HotPotVisit extends RoomVisit {
 
   /** A standing guest in the line moves up to the lowest free slot below its own, one slot a tick. */
   deal_hot_rank(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !e.hot_rank_held || e.is_in_hot) return;
     const t = free_hot_slot(e.hot_rank_index);
     const door = t >= 0 ? this.door_in_map() : null;
     if (!door || !take_hot_slot(e, t)) return;
-    this.f.clip(ANI_MOVE);
-    this.f.walk(this.slot_point(door, t), this.f.go_end_rank);
+    this.host.clip(ANI_MOVE);
+    this.host.walk(this.slot_point(door, t), this.host.go_end_rank);
   }
 
   private door_in_map(): XY | null {
@@ -139,10 +176,10 @@ export class HotPotVisit extends RoomVisit {
 
   // ================================================================ the table
 
-  /** Whether this.f figure is a live customer of that very hot-pot table. */
+  /** Whether this figure is a live customer of that very hot-pot table. */
   private of_table(kind: number, copy: number, room?: number): CustomerInfoData | null {
-    if (!this.f.is_customer() || !customer_map() || !this.f.node?.isValid) return null;
-    const e = this.f._customer_data!;
+    if (!this.host.is_customer() || !customer_map() || !this.host.node?.isValid) return null;
+    const e = this.host.custermor_data!;
     if (e.room_id !== HOT_POT || e.decorate_type !== kind || e.decorate_index !== copy) return null;
     if (room !== undefined && e.room_id !== room) return null;
     return e;
@@ -158,17 +195,17 @@ export class HotPotVisit extends RoomVisit {
     free_hot_line(e);
     e.is_in_hot = true;
     e.is_waiting_hot = false;
-    this.f.resetWalk();
-    const at = figure_in(this.f, zone);
-    off_map(this.f);
-    house.add_custermor(this.f);
-    if (at) this.f.place(at);
+    this.host.resetWalk();
+    const at = figure_in(this.host.chara, zone);
+    off_map(this.host.chara);
+    house.add_custermor(this.host.chara);
+    if (at) this.host.place(at);
     const chair = this.chair_point(house, e);
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      if (chair) this.f.walk(chair, this.f.hotpotStayWalkEnd);
-      else this.f.hotpotStayWalkEnd();
+      this.host.clip(ANI_MOVE);
+      if (chair) this.host.walk(chair, this.host.hotpotStayWalkEnd);
+      else this.host.hotpotStayWalkEnd();
     }, 0.1);
   }
 
@@ -179,7 +216,7 @@ export class HotPotVisit extends RoomVisit {
 
   private chair_point(house: HotPotRes, e: CustomerInfoData): XY | null {
     const p = in_zone(child(this.table_anchor(house, e), "pos" + (e.chair_index + 1)), room_zone(house));
-    if (!p) logger.warn(`customer ${this.f._custermor_id}: hot-pot table ${e.decorate_type}/${e.decorate_index} has no chair ${e.chair_index}; it sits where it stands`);
+    if (!p) logger.warn(`customer ${this.host.custermor_id}: hot-pot table ${e.decorate_type}/${e.decorate_index} has no chair ${e.chair_index}; it sits where it stands`);
     return p;
   }
 
@@ -192,11 +229,11 @@ export class HotPotVisit extends RoomVisit {
 
   /** At its chair; the host orders the soup bases, pays them and has them cooked, or the table leaves. */
   hotpotStayWalkEnd(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
-    this.f.clip(ANI_STAY);
-    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.f.face_left();
-    else this.f.face_right();
+    this.host.clip(ANI_STAY);
+    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.host.face_left();
+    else this.host.face_right();
     if (e.chair_index !== 0) return;
     const bus = gm.data.event_emitter;
     const kind = e.decorate_type;
@@ -212,7 +249,7 @@ export class HotPotVisit extends RoomVisit {
     const rows = [base1, base2].filter((b) => b > 0).map((b) => owned_food_row(gm.data, b));
     if (rows.some((r) => !r || !gm.data.check_is_food_mat_enough(HOT_POT, r, 1))) {
       bus.emit("hot_stay_leave", kind, copy);
-      this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
+      this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
       return;
     }
     let price = 0;
@@ -220,7 +257,7 @@ export class HotPotVisit extends RoomVisit {
       gm.data.take_food_mat(HOT_POT, r, 1);
       price += to_num(r!.price);
     }
-    this.f.playDropResAni(price, this.f.tip_of(HOT_POT));
+    this.host.playDropResAni(price, this.host.tip_of(HOT_POT));
     this.show_bases(e, base1, base2, true);
     e.waiting_state = 1;
   }
@@ -236,8 +273,8 @@ export class HotPotVisit extends RoomVisit {
   /** "set_diliao": every guest of the table knows its soup bases. */
   set_diliao(kind: number, copy: number, base1: number, base2: number): void {
     if (!this.of_table(kind, copy)) return;
-    this.f._diliao_1 = to_num(base1);
-    this.f._diliao_2 = to_num(base2);
+    this.diliao_1 = to_num(base1);
+    this.diliao_2 = to_num(base2);
   }
 
   /** "hot_cooker_finish": the guest on the cooked chair starts the table's meal. */
@@ -251,20 +288,20 @@ export class HotPotVisit extends RoomVisit {
   eating_hotpot(kind: number, copy: number): void {
     const e = this.of_table(kind, copy);
     if (!e) return;
-    this.f._is_eating_hotpot = true;
-    this.f._eating_hotpot_time = 0;
-    this.f._eating_hotpot_total_time = 0;
+    this.is_eating_hotpot = true;
+    this.eating_hotpot_time = 0;
+    this.eating_hotpot_total_time = 0;
     e.food_id = 0;
   }
 
   /** The eating guest's second: a side dish when its time has come; the host ends the meal at the table's time. */
   update_hot_pot_meal(): void {
-    const e = this.f._customer_data;
-    if (!e || !this.f._is_eating_hotpot) return;
-    this.f._eating_hotpot_time += 1;
-    this.f._eating_hotpot_total_time += 1;
-    if (this.f._eating_hotpot_time >= this.f._eating_hotpot_time_all) this.order_side_dish(e);
-    if (this.f._eating_hotpot_total_time >= this.f._eating_hotpot_total_time_all && e.chair_index === 0) {
+    const e = this.host.custermor_data;
+    if (!e || !this.is_eating_hotpot) return;
+    this.eating_hotpot_time += 1;
+    this.eating_hotpot_total_time += 1;
+    if (this.eating_hotpot_time >= this.eating_hotpot_time_all) this.order_side_dish(e);
+    if (this.eating_hotpot_total_time >= this.eating_hotpot_total_time_all && e.chair_index === 0) {
       gm.data.event_emitter.emit("hot_stay_goout", e.room_id, e.decorate_type, e.decorate_index);
     }
   }
@@ -272,61 +309,61 @@ export class HotPotVisit extends RoomVisit {
   /** One side dish of its soup bases, when the stock holds it (a short one is skipped silently). */
   private order_side_dish(e: CustomerInfoData): void {
     const hub = gm.data;
-    this.f._eating_hotpot_time = 0;
-    this.f._eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
-    this.f._peicai_id = 0;
-    const first = owned_food_row(hub, this.f._diliao_1);
+    this.eating_hotpot_time = 0;
+    this.eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
+    this.peicai_id = 0;
+    const first = owned_food_row(hub, this.diliao_1);
     const sides = first ? owned_sides(hub, first) : [];
-    const second = this.f._diliao_2 > 0 ? owned_food_row(hub, this.f._diliao_2) : undefined;
+    const second = this.diliao_2 > 0 ? owned_food_row(hub, this.diliao_2) : undefined;
     if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
     if (sides.length === 0) return;
-    e.is_threeble = hub.calc_is_threeble(HOT_POT, this.f._npc_action_cfg);
-    this.f._peicai_id = pick(sides)!;
-    const side = owned_food_row(hub, this.f._peicai_id);
+    e.is_threeble = hub.calc_is_threeble(HOT_POT, this.host.npc_action_cfg);
+    this.peicai_id = pick(sides)!;
+    const side = owned_food_row(hub, this.peicai_id);
     if (!side || !hub.check_is_food_mat_enough(HOT_POT, side, e.is_threeble)) return;
-    this.f.show_dish(this.f._peicai_id, gm.const.CHOOSE_FOOD_TIME);
+    this.host.show_dish(this.peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.take_food_mat(HOT_POT, side, e.is_threeble);
-    e.food_id = this.f._peicai_id;
-    this.f.playDropResAni(to_num(side.price), this.f.tip_of(HOT_POT));
+    e.food_id = this.peicai_id;
+    this.host.playDropResAni(to_num(side.price), this.host.tip_of(HOT_POT));
   }
 
   /** "hot_stay_goout": the meal ends for the whole table; each guest judges it, then tips or leaves. */
   hot_stay_goout(room: number, kind: number, copy: number): void {
     const e = this.of_table(kind, copy, room);
-    if (!e || !this.f._is_eating_hotpot) return;
-    this.f._is_eating_hotpot = false;
+    if (!e || !this.is_eating_hotpot) return;
+    this.is_eating_hotpot = false;
     if (e.chair_index === 0) this.show_bases(e, 0, 0, false);
-    this.f.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
-    this.f.scheduleOnce(() => {
-      if (customer_map()) this.f.walk_to_hot_tips(this.f.tip_of(HOT_POT));
+    this.host.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
+    this.host.scheduleOnce(() => {
+      if (customer_map()) this.host.walk_to_hot_tips(this.host.tip_of(HOT_POT));
     }, gm.const.CHAT_MESSAGE_SHOW_TIME);
   }
 
   /** A pleased guest tips at the house's tips box when it is built; else straight to the door. */
   walk_to_hot_tips(tip: boolean): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e) return;
     const house = hot_pot_res();
     const box = tip && gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0 ? in_zone(house?.tips_node, room_zone(house), 0, -BELOW) : null;
     if (!box) {
-      this.f.hot_stay_leave(e.decorate_type, e.decorate_index);
+      this.host.hot_stay_leave(e.decorate_type, e.decorate_index);
       return;
     }
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      this.f.walk(box, this.f.give_tips);
+      this.host.clip(ANI_MOVE);
+      this.host.walk(box, this.host.give_tips);
     }, 0.1);
   }
 
   /** The decorations' hot-pot tips to the tips counter, then to the door. */
   give_tips(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e) return;
-    this.f.clip(ANI_STAY);
-    gm.data.custermor_data.add_hot_tips(tips_param(gm.data, CfgParamTypeEnum.ADD_TIPS_HOTPOT), this.f._custermor_id);
-    this.f.scheduleOnce(() => {
-      if (customer_map()) this.f.hot_stay_leave(e.decorate_type, e.decorate_index);
+    this.host.clip(ANI_STAY);
+    gm.data.custermor_data.add_hot_tips(tips_param(gm.data, CfgParamTypeEnum.ADD_TIPS_HOTPOT), this.host.custermor_id);
+    this.host.scheduleOnce(() => {
+      if (customer_map()) this.host.hot_stay_leave(e.decorate_type, e.decorate_index);
     }, 1);
   }
 
@@ -337,53 +374,53 @@ export class HotPotVisit extends RoomVisit {
     const house = hot_pot_res();
     const door = in_zone(house?.go_restaurant_pos, room_zone(house), 0, -BELOW);
     if (!door) return;
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      this.f.walk(door, this.f.hot_pot_walk_out);
+      this.host.clip(ANI_MOVE);
+      this.host.walk(door, this.host.hot_pot_walk_out);
     }, 0.1);
   }
 
   /** Out of the house onto the map where it stands, then on: the spring or home. */
   hot_pot_walk_out(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     const house = hot_pot_res();
     if (!e || !customer_map() || !house) return;
-    this.f.clip(ANI_STAY);
-    const at = in_map_zone(this.f.node);
-    house.remove_custermor(this.f);
-    onto_map(this.f);
-    if (at) this.f.place(at);
+    this.host.clip(ANI_STAY);
+    const at = in_map_zone(this.host.node);
+    house.remove_custermor(this.host.chara);
+    onto_map(this.host.chara);
+    if (at) this.host.place(at);
     e.is_in_hot = false;
-    this.f.go_hot_next_action();
+    this.host.go_hot_next_action();
   }
 
   // ================================================================ midnight
 
   /** "hot_stay_too_late": a guest whose table never filled gives up its place in the line. */
   hot_stay_too_late(room: number): void {
-    const e = this.f._customer_data;
-    if (!this.f.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
+    const e = this.host.custermor_data;
+    if (!this.host.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
     const guests = gm.data.customer_list.filter((o) => o && o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
     if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
-    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.f.say("unhappy", TOO_LATE_TEXT);
-    this.f.go_hot_next_action(false, true);
+    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
+    this.host.go_hot_next_action(false, true);
   }
 
   /** Leaving the hot-pot side, however it leaves (a restored hot-pot entry too), gives back its place in the line. */
   leave_line(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (e) free_hot_line(e);
   }
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.f.walkToHotpot();
+    this.host.walkToHotpot();
   }
 
   override events(): EventEntry<DataEvents>[] {
-    const f = this.f;
+    const f = this.host;
     return [
       ["hot_cooker_finish", f.hot_stay_sell],
       ["hot_cus_goin", f.hot_cus_goin],
@@ -396,7 +433,7 @@ export class HotPotVisit extends RoomVisit {
   }
 
   override restore(): void {
-    this.f.goinExistHotPot();
+    this.host.goinExistHotPot();
   }
 
 }

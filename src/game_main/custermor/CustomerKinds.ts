@@ -10,7 +10,7 @@ import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { CustomerFigure, ANI_MOVE, ANI_STAY, ON } from "./CustomerFigure";
 import { action_row, customer_map, in_map_zone, move_speed } from "./CustomerMap";
 import { map_zone } from "../../common/common/MapPresence";
-import type { RoomVisit, VisitKind } from "./RoomVisit";
+import type { RoomVisit, VisitKind, VisitOfKind } from "./RoomVisit";
 import { time_of_day } from "../../common/common/EffectUtils";
 
 /** Seconds a story customer stands at a spot: drawn from [2, 5). */
@@ -21,11 +21,8 @@ export abstract class CustomerKinds extends CustomerFigure {
 
   /** Starts a new figure of its kind. */
   initStallCustermor(serial: number, npc_id: number, is_free: boolean, is_event = false, is_wild_npc = false, wild_npc_id = 0): void {
-    const c = gm.const;
     this.start_fields(serial, npc_id, is_free, is_event);
-    this._eating_hotpot_total_time = 0;
-    this._eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
-    this._eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+    this.visit_of_kind("hot_pot").start_new();
     this._is_wild_npc = is_wild_npc;
     this._wild_npc_id = wild_npc_id;
     this.clear_markers();
@@ -35,14 +32,12 @@ export abstract class CustomerKinds extends CustomerFigure {
 
   /** Re-creates a customer whose entry is already present (the restaurant map was shown again). */
   initExistStallCustermor(serial: number, npc_id: number, is_free: boolean, is_event = false): void {
-    const c = gm.const;
     this.start_fields(serial, npc_id, is_free, is_event);
-    this._eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
-    this._eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+    this.visit_of_kind("hot_pot").start_restored();
     this.subscribe_after(() => this.init_exist_custermor());
   }
 
-  /** What both starts set; the hot-pot table time, the chat time and the kind's markers are left. */
+  /** What both starts set (the visits' own start too); the hot-pot table time, the chat time and the kind's markers are left. */
   private start_fields(serial: number, npc_id: number, is_free: boolean, is_event: boolean): void {
     this._is_free = is_free;
     this._is_event = is_event;
@@ -51,22 +46,14 @@ export abstract class CustomerKinds extends CustomerFigure {
     this._customer_data = null;
     this._npc_action_cfg = null;
     this._leaving = false;
-    this._room_id = 0;
-    this._is_in_room = false;
-    this._next_room_action = 0;
-    this._next_room_action_time = 0;
     this._is_tips = [];
-    this._waiting_time = 0;
     this._event_leaving = false;
-    this._is_waiting = false;
     this._event_waiting = false;
     this._event_waiting_time = 0;
     this._event_waiting_max_time = 0;
-    this._eating_hotpot_time = 0;
-    this._is_eating_hotpot = false;
-    this._diliao_1 = 0;
-    this._diliao_2 = 0;
-    this._peicai_id = 0;
+    this.visit_of_kind("guest_rooms").start();
+    this.visit_of_kind("restaurant").start();
+    this.visit_of_kind("hot_pot").start();
   }
 
   /** Runs the kind's start, then hears the events, unless the start already sent the figure back. */
@@ -90,7 +77,7 @@ export abstract class CustomerKinds extends CustomerFigure {
     }
     this._npc_action_cfg = action_row(this._custermor_id);
     if (this._is_free) {
-      this.visit_of_kind("passer_by").walk_in(0);
+      this.visit_of_kind("passer_by").walk_in();
       this.sync_events();
       return;
     }
@@ -232,10 +219,9 @@ export abstract class CustomerKinds extends CustomerFigure {
 
   // ================================================================ what the other groups bring
 
-  abstract check_is_first_restaurant(): void;
   abstract stayWalkLeave(): void;
   abstract freestayWalkFinish(): void;
   /** The visit of a room kind, and the one of the room an entry is in (null: no room that takes customers). */
-  abstract visit_of_kind(kind: VisitKind): RoomVisit;
+  abstract visit_of_kind<K extends VisitKind>(kind: K): VisitOfKind[K];
   abstract visit_of_room(room: number): RoomVisit | null;
 }

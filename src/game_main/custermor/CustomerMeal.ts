@@ -57,7 +57,7 @@ export abstract class CustomerMeal extends CustomerKinds {
       const good = this.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
       this.playDropResAni(price, good);
       const go_on = () => {
-        if (customer_map()) this.go_next_action(this.tip_of(RESTAURANT));
+        if (customer_map()) this.move_on(this.tip_of(RESTAURANT));
       };
       if (e.is_prase === ChatPraseType.NOT_PRASE_CHAT) go_on();
       else this.scheduleOnce(go_on, 2);
@@ -133,5 +133,5 @@ export abstract class CustomerMeal extends CustomerKinds {
     if (!(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
   }
 
-  abstract go_next_action(tip: boolean): void;
+  abstract move_on(tip: boolean): void;
 }

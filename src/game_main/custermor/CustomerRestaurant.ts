@@ -37,50 +37,61 @@ export function first_customer_check(hot_pot: boolean): boolean {
 export class RestaurantVisit extends RoomVisit {
   readonly kind = "restaurant";
 
+  // ---- the waiting line
+  /** Seconds waited in the line (it gives up at `GIVE_UP_TIME`). */
+  waiting_time = 0;
+  is_waiting = false;
+
+  /** A figure's start: not in the line. */
+  start(): void {
+    this.waiting_time = 0;
+    this.is_waiting = false;
+  }
+
   // ================================================================ walking in
 
   /** A new restaurant customer walks to its seat, or to the end of the line (joining it unless turned away). */
   walkToRestaurant(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     const map = customer_map();
     if (!e || !map) return;
-    this.f.hold_restaurant_count();
-    this.f.check_is_first_restaurant();
+    this.host.hold_restaurant_count();
+    this.host.check_is_first_restaurant();
     let target: XY | null;
     if (e.is_need_waiting || e.is_leave) {
       const head = in_map_zone(map.rest_node);
       target = head ? { x: head.x - gm.const.WAITING_DISTANCE * gm.data.waiting_data.length, y: head.y } : null;
-      if (!e.is_leave) gm.data.add_waiting_custormer(this.f.uid);
+      if (!e.is_leave) gm.data.add_waiting_custormer(this.host.uid);
     } else {
       target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
     }
-    this.f.scheduleOnce(() => this.walk_to_seat(target), 0.1);
+    this.host.scheduleOnce(() => this.walk_to_seat(target), 0.1);
   }
 
   /** Back from the tea room or a guest room: to its seat, or out when it has no further action. */
   dealCustomerByRestaurant(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     if (e.room_id <= 0) {
-      this.f.stayWalkLeave();
+      this.host.stayWalkLeave();
       return;
     }
-    this.f.hold_restaurant_count();
-    this.f.check_is_first_restaurant();
+    this.host.hold_restaurant_count();
+    this.host.check_is_first_restaurant();
     const target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
-    this.f.scheduleOnce(() => this.walk_to_seat(target), 0.1);
+    this.host.scheduleOnce(() => this.walk_to_seat(target), 0.1);
   }
 
   private walk_to_seat(target: XY | null): void {
     if (!customer_map()) return;
-    this.f.clip(ANI_MOVE);
+    this.host.clip(ANI_MOVE);
     if (target) {
-      this.f.walk(target, this.f.restaurantStayWalkEnd);
+      this.host.walk(target, this.host.restaurantStayWalkEnd);
       return;
     }
-    const e = this.f._customer_data;
-    logger.warn(`customer ${this.f._custermor_id}: the map has no place ${e?.decorate_type}/${e?.decorate_index}/${e?.chair_index}; it stays where it is`);
-    this.f.restaurantStayWalkEnd();
+    const e = this.host.custermor_data;
+    logger.warn(`customer ${this.host.custermor_id}: the map has no place ${e?.decorate_type}/${e?.decorate_index}/${e?.chair_index}; it stays where it is`);
+    this.host.restaurantStayWalkEnd();
   }
 
   check_is_first_restaurant(): void {
@@ -93,9 +104,9 @@ export class RestaurantVisit extends RoomVisit {
 
   /** At its seat, its place in the line, or the end of a full line. */
   restaurantStayWalkEnd(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
-    this.f.clip(ANI_STAY);
+    this.host.clip(ANI_STAY);
     if (e.is_leave) this.turned_away();
     else if (e.is_need_waiting) this.wait_in_line();
     else this.choose_dish();
@@ -103,22 +114,22 @@ export class RestaurantVisit extends RoomVisit {
 
   /** The line was full: it complains when it judges and goes on 2 s after arriving. */
   private turned_away(): void {
-    this.f.scheduleOnce(() => {
-      if (customer_map()) this.complain(T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, F.FAVORABILITY_WAITING, this.f._customer_data?.decorate_id ?? 0);
+    this.host.scheduleOnce(() => {
+      if (customer_map()) this.complain(T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, F.FAVORABILITY_WAITING, this.host.custermor_data?.decorate_id ?? 0);
     }, 1);
-    this.f.scheduleOnce(() => this.leave_restaurant(), 2);
+    this.host.scheduleOnce(() => this.leave_restaurant(), 2);
   }
 
   private wait_in_line(): void {
-    this.f._is_waiting = true;
+    this.is_waiting = true;
     if (gm.data.get_empty_table_list().length === 0) {
-      this.f.clip(ANI_STAY);
-      const e = this.f._customer_data!;
+      this.host.clip(ANI_STAY);
+      const e = this.host.custermor_data!;
       if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) {
-        this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0));
+        this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0));
       }
     }
-    this.f.face_right();
+    this.host.face_right();
   }
 
   /**
@@ -127,66 +138,66 @@ export class RestaurantVisit extends RoomVisit {
    * dish that cannot be made leaves the customer unserved.
    */
   private choose_dish(): void {
-    const e = this.f._customer_data!;
+    const e = this.host.custermor_data!;
     const hub = gm.data;
-    this.f.face_left();
+    this.host.face_left();
     const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.CHOOSE_FOOD_TIME;
     // a figure shown again for an order placed before the map closed keeps that order and its stock
     const ordered = e.stock_taken_room === RESTAURANT && e.food_id > 0;
     if (!ordered) {
-      e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this.f._npc_action_cfg, e) ?? 0;
-      e.is_threeble = hub.calc_is_threeble(RESTAURANT, this.f._npc_action_cfg);
+      e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this.host.npc_action_cfg, e) ?? 0;
+      e.is_threeble = hub.calc_is_threeble(RESTAURANT, this.host.npc_action_cfg);
     }
     const food = owned_food_row(hub, e.food_id);
-    this.f.show_dish(e.food_id, time);
+    this.host.show_dish(e.food_id, time);
     if (food && (ordered || hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble))) {
       if (!ordered) hub.take_food_mat(RESTAURANT, food, e.is_threeble);
       e.stock_taken_room = RESTAURANT;
-      this.f.scheduleOnce(() => {
+      this.host.scheduleOnce(() => {
         if (!customer_map()) return;
         e.waiting_state = CustomerWaitStateEnum.WAIT_STATE_ORDERED;
         const level = hub.decorate_data.get_decorate_max_lvl(RESTAURANT, 0, e.decorate_type);
-        this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, e.decorate_type, level);
+        this.host.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, e.decorate_type, level);
       }, time);
       return;
     }
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (customer_map()) this.complain(T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, e.food_id, F.FAVORABILITY_FOOD, e.food_id);
     }, time);
-    this.f.scheduleOnce(() => this.leave_restaurant(), time + 2);
+    this.host.scheduleOnce(() => this.leave_restaurant(), time + 2);
   }
 
   /** A judging customer's complaint: the restaurant owes no tip, the reputation log gets -1. */
   private complain(moment: number, kind: number, remark_id: number, log_kind: number, subject: number): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || e.is_prase !== ChatPraseType.PRASE) return;
-    this.f.set_tip(RESTAURANT, false);
-    const text = this.f.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, moment, kind, remark_id, 0, ChatPraseResultType.PRASE_BAD);
-    gm.data.custermor_data.add_favorability(RESTAURANT, 0, log_kind, subject, -1, text, this.f._custermor_id);
-    this.f.say("unhappy", text);
+    this.host.set_tip(RESTAURANT, false);
+    const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, moment, kind, remark_id, 0, ChatPraseResultType.PRASE_BAD);
+    gm.data.custermor_data.add_favorability(RESTAURANT, 0, log_kind, subject, -1, text, this.host.custermor_id);
+    this.host.say("unhappy", text);
   }
 
   /** Out of the restaurant unserved: the count goes and the customer moves on. */
   private leave_restaurant(): void {
     if (!customer_map()) return;
-    this.f.release_restaurant_count();
-    this.f.go_next_action(this.f.tip_of(RESTAURANT));
+    this.host.release_restaurant_count();
+    this.host.move_on(this.host.tip_of(RESTAURANT));
   }
 
   // ================================================================ the line, every second
 
   update_queue(): void {
-    const e = this.f._customer_data!;
-    if (e.is_need_waiting && this.f._is_waiting) {
-      this.f._waiting_time += 1;
-      if (this.f._waiting_time === GIVE_UP_TIME) this.give_up();
+    const e = this.host.custermor_data!;
+    if (e.is_need_waiting && this.is_waiting) {
+      this.waiting_time += 1;
+      if (this.waiting_time === GIVE_UP_TIME) this.give_up();
     }
-    if (!e.is_need_waiting || this.f.isWalking() || e.room_id !== RESTAURANT) return;
+    if (!e.is_need_waiting || this.host.isWalking() || e.room_id !== RESTAURANT) return;
     const hub = gm.data;
     const free = hub.get_empty_table_list();
     if (free.length > 0) {
       // only the head of the line takes a seat; the others wait their turn
-      if (hub.get_waiting_index(this.f.uid) === 0) this.take_seat(pick(free)!);
+      if (hub.get_waiting_index(this.host.uid) === 0) this.take_seat(pick(free)!);
       return;
     }
     this.move_up();
@@ -194,64 +205,64 @@ export class RestaurantVisit extends RoomVisit {
 
   /** Stood for a minute: it says so and leaves; a seat taken meanwhile cancels that. */
   private give_up(): void {
-    this.f.clip(ANI_STAY);
-    this.f.scheduleOnce(() => {
-      if (customer_map()) this.f.say("plain", GIVE_UP_TEXT);
+    this.host.clip(ANI_STAY);
+    this.host.scheduleOnce(() => {
+      if (customer_map()) this.host.say("plain", GIVE_UP_TEXT);
     }, 1);
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       const map = customer_map();
-      const e = this.f._customer_data;
+      const e = this.host.custermor_data;
       if (!map || !e) return;
-      this.f.release_restaurant_count();
+      this.host.release_restaurant_count();
       e.is_need_waiting = false;
-      this.f._is_waiting = false;
-      this.f._waiting_time = 0;
-      gm.data.del_waiting_custormer(this.f.uid);
+      this.is_waiting = false;
+      this.waiting_time = 0;
+      gm.data.del_waiting_custormer(this.host.uid);
       map.del_all_waiting?.();
-      this.f.stayWalkLeave();
+      this.host.stayWalkLeave();
     }, 2);
   }
 
   private take_seat(p: EmptyTableData): void {
-    const e = this.f._customer_data!;
+    const e = this.host.custermor_data!;
     e.is_need_waiting = false;
     seat(e, p);
-    gm.data.del_waiting_custormer(this.f.uid);
-    this.f._is_waiting = false;
-    this.f._waiting_time = 0;
-    this.f.clip(ANI_MOVE);
+    gm.data.del_waiting_custormer(this.host.uid);
+    this.is_waiting = false;
+    this.waiting_time = 0;
+    this.host.clip(ANI_MOVE);
     const target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
-    if (target) this.f.walk(target, this.f.restaurantStayWalkEnd);
+    if (target) this.host.walk(target, this.host.restaurantStayWalkEnd);
     else this.walk_to_seat(null);
-    this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0);
+    this.host.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0);
   }
 
   /** Those ahead have left: it steps forward to its place in the line. */
   private move_up(): void {
-    const e = this.f._customer_data!;
+    const e = this.host.custermor_data!;
     const hub = gm.data;
-    const p = hub.get_waiting_index(this.f.uid);
+    const p = hub.get_waiting_index(this.host.uid);
     const line = hub.waiting_data[p];
     if (!line || e.is_leave || line.index === p) return;
-    this.f.clip(ANI_MOVE);
-    const to = { x: this.f.node.x + (line.index - p) * gm.const.WAITING_DISTANCE, y: this.f.node.y };
-    this.f.walk(to, () => {
-      this.f.clip(ANI_STAY);
+    this.host.clip(ANI_MOVE);
+    const to = { x: this.host.node.x + (line.index - p) * gm.const.WAITING_DISTANCE, y: this.host.node.y };
+    this.host.walk(to, () => {
+      this.host.clip(ANI_STAY);
       line.index = p;
     });
   }
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.f.walkToRestaurant();
+    this.host.walkToRestaurant();
   }
 
   override tick(): void {
-    this.f.update_queue();
+    this.host.update_queue();
   }
 
   override events(): EventEntry<DataEvents>[] {
-    return [["cooker_finish", this.f.stay_sell]];
+    return [["cooker_finish", this.host.stay_sell]];
   }
 
 }

@@ -44,96 +44,96 @@ export class SpringVisit extends RoomVisit {
     if (!customer_map()) return;
     const edge = in_map_zone(spring_room()?.wait_node);
     if (!edge) {
-      logger.warn(`customer ${this.f._custermor_id}: the hot spring is not on the map; it goes on as from the spring`);
-      this.f.go_hot_next_action();
+      logger.warn(`customer ${this.host.custermor_id}: the hot spring is not on the map; it goes on as from the spring`);
+      this.host.go_hot_next_action();
       return;
     }
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      this.f.walk(edge, this.f.go_in_spring1);
+      this.host.clip(ANI_MOVE);
+      this.host.walk(edge, this.host.go_in_spring1);
     }, 0.1);
   }
 
   /** At the edge: the bath takes its water (or the spring is too dirty), lasts its time, then the fee and out. */
   go_in_spring1(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
-    this.f.clip(ANI_STAY);
-    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.f._npc_action_cfg);
+    this.host.clip(ANI_STAY);
+    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.host.npc_action_cfg);
     const portions = Math.max(1, e.is_threeble);
     const water = bath_water() * portions;
     if (spring_water_stock() < water) {
-      this.f.say("unhappy", DIRTY_TEXT);
-      this.f.go_hot_next_action();
+      this.host.say("unhappy", DIRTY_TEXT);
+      this.host.go_hot_next_action();
       return;
     }
     const room = spring_room();
     const place = in_map_zone(child(room?.waiting_node, "pos" + (e.decorate_index + 1)));
     if (!room || !place) {
-      logger.warn(`customer ${this.f._custermor_id}: the hot spring or its bathing place ${e.decorate_index} is not on the map; it goes on unbathed`);
-      this.f.go_hot_next_action();
+      logger.warn(`customer ${this.host.custermor_id}: the hot spring or its bathing place ${e.decorate_index} is not on the map; it goes on unbathed`);
+      this.host.go_hot_next_action();
       return;
     }
-    this.f.node.opacity = 0;
-    this.f.place(place);
-    this.f.clip(ANI_SPA);
+    this.host.node.opacity = 0;
+    this.host.place(place);
+    this.host.clip(ANI_SPA);
     e.is_spaing = true;
     take_stock(gm.data, SPRING, gm.const.SPRING1_SILVER_ID, water);
-    this.f.scheduleOnce(() => {
-      if (customer_map()) this.f.node.opacity = 255;
+    this.host.scheduleOnce(() => {
+      if (customer_map()) this.host.node.opacity = 255;
     }, CHANGE_TIME);
-    this.f.scheduleOnce(() => this.out_of_bath(), gm.const.SPRING_SPA_TIME * portions);
+    this.host.scheduleOnce(() => this.out_of_bath(), gm.const.SPRING_SPA_TIME * portions);
   }
 
   /** Out of the water at the edge; a second later it pays and goes on. */
   private out_of_bath(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     e.is_spaing = false;
-    this.f.node.opacity = 0;
+    this.host.node.opacity = 0;
     const edge = in_map_zone(spring_room()?.wait_node);
-    if (edge) this.f.place(edge);
-    this.f.clip(ANI_STAY);
-    this.f.scheduleOnce(() => {
+    if (edge) this.host.place(edge);
+    this.host.clip(ANI_STAY);
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       // the fee counts its portions already
-      this.f.playDropResAni(bath_fee(Math.max(1, e.is_threeble)), true, 1);
-      this.f.node.opacity = 255;
-      this.f.spring1_stay_leave();
+      this.host.playDropResAni(bath_fee(Math.max(1, e.is_threeble)), true, 1);
+      this.host.node.opacity = 255;
+      this.host.spring1_stay_leave();
     }, CHANGE_TIME);
   }
 
   /** A bather whose bath outlived the map finishes a shorter one in its place; any other spring entry is dropped. */
   goinExistSpring1(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e) return;
     if (!e.is_spaing) {
-      this.f.drop_restored();
+      this.host.drop_restored();
       return;
     }
-    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.f._npc_action_cfg);
+    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.host.npc_action_cfg);
     const full = gm.const.SPRING_SPA_TIME * Math.max(1, e.is_threeble);
     const left = Utils.math_random(true, full - 100, full);
     const place = in_map_zone(child(spring_room()?.waiting_node, "pos" + (e.decorate_index + 1)));
     if (!place) {
-      logger.warn(`customer ${this.f._custermor_id} (serial ${this.f._serial}): the hot spring is not on the map to take it back; it is dropped`);
-      this.f.drop_restored();
+      logger.warn(`customer ${this.host.custermor_id} (serial ${this.host.serial}): the hot spring is not on the map to take it back; it is dropped`);
+      this.host.drop_restored();
       return;
     }
-    this.f.place(place);
-    this.f.clip(ANI_SPA);
-    onto_map(this.f);
-    this.f.scheduleOnce(() => this.out_of_bath(), left);
+    this.host.place(place);
+    this.host.clip(ANI_SPA);
+    onto_map(this.host.chara);
+    this.host.scheduleOnce(() => this.out_of_bath(), left);
   }
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.f.walkToSpring1();
+    this.host.walkToSpring1();
   }
 
   override restore(): void {
-    this.f.goinExistSpring1();
+    this.host.goinExistSpring1();
   }
 
 }

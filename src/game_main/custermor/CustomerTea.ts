@@ -30,49 +30,49 @@ export class TeaVisit extends RoomVisit {
     const map = customer_map();
     if (!map) return;
     const door = in_map_zone(map.go_afternoon_tea_pos);
-    this.f.clip(ANI_MOVE);
+    this.host.clip(ANI_MOVE);
     if (door) {
       // searched afresh and tested against the walls: a door inside a wall is reached at once
-      this.f.walkTo(door, this.f.walkToAfternoonEnd, this.f, true, true, 0, null);
+      this.host.walkTo(door, this.host.walkToAfternoonEnd, this.host.chara, true, true, 0, null);
     } else {
-      logger.warn(`customer ${this.f._custermor_id}: the map has no door to the tea room; it goes in where it stands`);
-      this.f.walkToAfternoonEnd();
+      logger.warn(`customer ${this.host.custermor_id}: the map has no door to the tea room; it goes in where it stands`);
+      this.host.walkToAfternoonEnd();
     }
-    this.f.check_is_first_afternoon();
+    this.host.check_is_first_afternoon();
   }
 
   /** At the tea room's door: into its zone, then to its seat or to a desk. */
   walkToAfternoonEnd(): void {
     if (!customer_map()) return;
-    this.f.clip(ANI_STAY);
+    this.host.clip(ANI_STAY);
     const room = tea_room();
     if (!room) {
-      logger.warn(`customer ${this.f._custermor_id}: the tea room is not on the map; it leaves`);
-      this.f.stayWalkLeave();
+      logger.warn(`customer ${this.host.custermor_id}: the tea room is not on the map; it leaves`);
+      this.host.stayWalkLeave();
       return;
     }
     const zone = room_zone(room);
     if (!zone) {
-      logger.warn(`customer ${this.f._custermor_id}: the tea room has no zone; it stands at the door`);
+      logger.warn(`customer ${this.host.custermor_id}: the tea room has no zone; it stands at the door`);
       return;
     }
-    const at = figure_in(this.f, zone);
-    off_map(this.f);
-    room.add_custermor(this.f);
-    if (at) this.f.place(at);
-    this.f.chat_at(A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_GET_IN_AFTERNOON_TEA, 0, 0, 0);
+    const at = figure_in(this.host.chara, zone);
+    off_map(this.host.chara);
+    room.add_custermor(this.host.chara);
+    if (at) this.host.place(at);
+    this.host.chat_at(A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_GET_IN_AFTERNOON_TEA, 0, 0, 0);
     const target = this.tea_place();
-    this.f.scheduleOnce(() => {
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
-      this.f.clip(ANI_MOVE);
-      if (target) this.f.walk(target, this.f.afternoon_tea_walk_end);
-      else this.f.afternoon_tea_walk_end();
+      this.host.clip(ANI_MOVE);
+      if (target) this.host.walk(target, this.host.afternoon_tea_walk_end);
+      else this.host.afternoon_tea_walk_end();
     }, 0.1);
   }
 
   /** Its chair, or for a take-away the standing point of a built desk drawn at random, in the tea room's zone. */
   private tea_place(): XY | null {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     const room = tea_room();
     const zone = room_zone(room);
     if (!e || !room || !zone) return null;
@@ -80,11 +80,11 @@ export class TeaVisit extends RoomVisit {
       const built = DESKS.map((id, k) => (gm.data.decorate_data.get_decorate_lvl(TEA, 0, id) > 0 ? k : -1)).filter((k) => k >= 0);
       const k = pick(built);
       const spot = k === undefined ? null : in_zone(room.waiting_node[k], zone);
-      if (!spot) logger.warn(`customer ${this.f._custermor_id}: no desk to take a dessert away from; it is served where it stands`);
+      if (!spot) logger.warn(`customer ${this.host.custermor_id}: no desk to take a dessert away from; it is served where it stands`);
       return spot;
     }
     const seat = in_zone(child(room.table_list[e.decorate_index], "pos" + (e.chair_index + 1)), zone);
-    if (!seat) logger.warn(`customer ${this.f._custermor_id}: the tea room has no seat ${e.decorate_index}/${e.chair_index}; it is served where it stands`);
+    if (!seat) logger.warn(`customer ${this.host.custermor_id}: the tea room has no seat ${e.decorate_index}/${e.chair_index}; it is served where it stands`);
     return seat;
   }
 
@@ -94,11 +94,11 @@ export class TeaVisit extends RoomVisit {
    * no longer shows is found before anything is taken: the customer goes on unserved.
    */
   afternoon_tea_walk_end(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
-    this.f.clip(ANI_STAY);
+    this.host.clip(ANI_STAY);
     const hub = gm.data;
-    const row = this.f._npc_action_cfg;
+    const row = this.host.npc_action_cfg;
     if (!(e.food_id > 0)) e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA, row, e) ?? 0;
     if (!(e.decorate_id > 0)) e.decorate_id = hub.get_favorate_decorate(TEA, row) ?? 0;
     const food = owned_food_row(hub, e.food_id);
@@ -106,16 +106,16 @@ export class TeaVisit extends RoomVisit {
     const seated = !e.is_need_waiting;
     const table = seated ? this.tea_table() : null;
     if (seated && !table) {
-      logger.warn(`customer ${this.f._custermor_id}: its tea table is not on the map; it goes on unserved`);
-      this.f.go_next_action(true);
+      logger.warn(`customer ${this.host.custermor_id}: its tea table is not on the map; it goes on unserved`);
+      this.host.move_on(true);
       return;
     }
     if (!food || !hub.check_is_food_mat_enough(TEA, food, e.is_threeble)) {
-      this.f.scheduleOnce(() => {
+      this.host.scheduleOnce(() => {
         if (customer_map()) this.complain_of_dessert();
       }, 1);
-      this.f.scheduleOnce(() => {
-        if (customer_map()) this.f.go_next_action(false);
+      this.host.scheduleOnce(() => {
+        if (customer_map()) this.host.move_on(false);
       }, 2);
       return;
     }
@@ -123,17 +123,17 @@ export class TeaVisit extends RoomVisit {
     const price = to_num(food.price);
     const pay_and_go = () => {
       if (!customer_map()) return;
-      const good = this.f.check_prase(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, A.NPC_ACTION_TYPE_AFTERNOON_TEA);
-      this.f.playDropResAni(price, good);
-      this.f.go_next_action(true);
+      const good = this.host.check_prase(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, A.NPC_ACTION_TYPE_AFTERNOON_TEA);
+      this.host.playDropResAni(price, good);
+      this.host.move_on(true);
     };
     if (!seated) {
-      this.f.scheduleOnce(pay_and_go, TAKE_AWAY_TIME);
+      this.host.scheduleOnce(pay_and_go, TAKE_AWAY_TIME);
       return;
     }
     table!.show_food(e.chair_index, e.food_id, true);
-    this.f.chat_at(A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
-    this.f.scheduleOnce(() => {
+    this.host.chat_at(A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
+    this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.tea_table()?.show_food(e.chair_index, e.food_id, false);
       pay_and_go();
@@ -142,7 +142,7 @@ export class TeaVisit extends RoomVisit {
 
   /** The table view of its tea seat. */
   private tea_table(): Table | null {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     const room = tea_room();
     if (!e || !room) return null;
     return child(room.table_list[e.decorate_index], "table")?.getComponent(Table) ?? null;
@@ -150,12 +150,12 @@ export class TeaVisit extends RoomVisit {
 
   /** A judging customer's complaint about a dessert it could not have: no tip here, -1 in the reputation log. */
   private complain_of_dessert(): void {
-    const e = this.f._customer_data;
+    const e = this.host.custermor_data;
     if (!e || e.is_prase !== ChatPraseType.PRASE) return;
-    this.f.set_tip(TEA, false);
-    const text = this.f.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, e.food_id, 0, P.PRASE_BAD);
-    gm.data.custermor_data.add_favorability(TEA, 0, F.FAVORABILITY_FOOD, e.food_id, -1, text, this.f._custermor_id);
-    this.f.say("unhappy", text);
+    this.host.set_tip(TEA, false);
+    const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, e.food_id, 0, P.PRASE_BAD);
+    gm.data.custermor_data.add_favorability(TEA, 0, F.FAVORABILITY_FOOD, e.food_id, -1, text, this.host.custermor_id);
+    this.host.say("unhappy", text);
   }
 
   /** The tea room goes dark when no tea customer is left outside its hours. */
@@ -175,16 +175,16 @@ export class TeaVisit extends RoomVisit {
   moveToRestaurantFromAfternoonTea(): void {
     const room = tea_room();
     if (!customer_map() || !room) return;
-    const at = in_map_zone(this.f.node);
-    room.remove_custermor(this.f);
-    onto_map(this.f);
-    if (at) this.f.place(at);
-    this.f.check_is_first_afternoon();
+    const at = in_map_zone(this.host.node);
+    room.remove_custermor(this.host.chara);
+    onto_map(this.host.chara);
+    if (at) this.host.place(at);
+    this.host.check_is_first_afternoon();
   }
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.f.walkToAfternoonTeaFromRestaurant();
+    this.host.walkToAfternoonTeaFromRestaurant();
   }
 
 }

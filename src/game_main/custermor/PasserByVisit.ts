@@ -12,7 +12,7 @@ export class PasserByVisit extends RoomVisit {
   readonly kind = "passer_by";
 
   override walk_in(): void {
-    const f = this.f;
+    const f = this.host;
     const route = pick(gm.const.CUSTORMER_POS_LIST);
     if (!route) return;
     const from = { x: route.pos1.x, y: route.pos1.y };

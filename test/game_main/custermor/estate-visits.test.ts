@@ -79,12 +79,12 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     // the tea customer eats its dessert and is gone; the guest checks in meanwhile
     let checked_in = -1;
     const both = () => {
-      if (checked_in < 0 && guest_fig!._is_in_room) checked_in = start.world_time;
+      if (checked_in < 0 && guest_fig!.visits.guest_rooms.is_in_room) checked_in = start.world_time;
       return checked_in >= 0 && !hub.customer_list.includes(tea_entry);
     };
     expect(w.stepUntil(both, 120)).toBe(true);
     expect(hub.warehouse_data.get_rep_item(R.ROOM_TYPE_AFTERNOON_TEA, 8102)).toBe(2);
-    const leave = guest_fig!._leave_room_time;
+    const leave = guest_fig!.visits.guest_rooms.leave_room_time;
     expect(w.stepUntil(() => !hub.customer_list.includes(guest_entry), 900)).toBe(true);
     expect(start.world_time).toBeGreaterThanOrEqual(leave);
     const hours = Math.floor(leave / 3600) - Math.floor(checked_in / 3600);

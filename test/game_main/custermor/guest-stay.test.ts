@@ -29,8 +29,8 @@ function guest(room_type: number, copy = 0, fields = {}): StallCustermoer {
 }
 
 function until_in_room(f: StallCustermoer, max = 60): void {
-  for (let s = 0; s < max && !f._is_in_room; s++) w.play(1);
-  expect(f._is_in_room).toBe(true);
+  for (let s = 0; s < max && !f.visits.guest_rooms.is_in_room; s++) w.play(1);
+  expect(f.visits.guest_rooms.is_in_room).toBe(true);
 }
 
 /** Every draw of the uniform source answers these values in turn, then the last one. */
@@ -56,14 +56,14 @@ describe("a guest's stay on the real estate, headless", () => {
       pay(amount, good);
     });
     const zones = new Set<string>();
-    for (let s = 0; s < 60 && !f._is_in_room; s++) {
+    for (let s = 0; s < 60 && !f.visits.guest_rooms.is_in_room; s++) {
       w.play(1);
       if (f.pZone) zones.add(f.pZone === w.mapZone ? "map" : f.pZone === w.floor.zone_node ? "floor" : f.pZone === room.zone_node ? "room" : "other");
     }
     expect([...zones]).toEqual(["map", "floor", "room"]);
     const checked_in = w.world();
     expect(room._stay_custermor_list).toEqual([f]);
-    const leave = f._leave_room_time;
+    const leave = f.visits.guest_rooms.leave_room_time;
     expect(leave - day - 86400).toBeGreaterThanOrEqual(9 * 3600);
     expect(leave - day - 86400).toBeLessThan(10 * 3600);
     const gold = gm.data.warehouse_data.gold_num;
@@ -104,9 +104,9 @@ describe("a guest's stay on the real estate, headless", () => {
     expect(f.pZone).toBe(room.zone_node);
     const door = w.inZone(room.door_node!, room.zone_node!);
     expect(at_point(pos(f.node), { x: door.x + 20, y: door.y + 20 }, 6)).toBe(true);
-    expect(f._is_in_room).toBe(false);
+    expect(f.visits.guest_rooms.is_in_room).toBe(false);
     w.frames(0.5);
-    expect([f.node.opacity, f.node.scaleX, f._is_in_room, f._room_id]).toEqual([255, 1, true, R.ROOM_TYPE_GUEST_ROOM2]);
+    expect([f.node.opacity, f.node.scaleX, f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.room_id]).toEqual([255, 1, true, R.ROOM_TYPE_GUEST_ROOM2]);
     expect(at_point(pos(f.node), door, 6)).toBe(true);
   });
 
@@ -143,12 +143,12 @@ describe("rent", () => {
     w.own(R.ROOM_TYPE_GUEST_ROOM1, copy === 0 ? 1 : 0, D.DECORATE_ID_ROOM1_WASH, [1]);
     const f = guest(R.ROOM_TYPE_GUEST_ROOM1, copy, { is_threeble: portions });
     until_in_room(f);
-    f._next_room_action_time = w.world() + 100000;
-    f._next_gold_time = w.world() - 1;
+    f.visits.guest_rooms.next_room_action_time = w.world() + 100000;
+    f.visits.guest_rooms.next_gold_time = w.world() - 1;
     const gold = gm.data.warehouse_data.gold_num;
     w.seconds(1);
     expect(gm.data.warehouse_data.gold_num - gold).toBe(paid);
-    expect(f._next_gold_time % 3600).toBe(0);
+    expect(f.visits.guest_rooms.next_gold_time % 3600).toBe(0);
   });
 });
 
@@ -180,21 +180,21 @@ describe("activities", () => {
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
     // the bed is due; standing (the first candidate) follows it
-    f._next_room_action = RA.ROOM_ACTION_SLEEP;
-    f._next_room_action_time = 0;
+    f.visits.guest_rooms.next_room_action = RA.ROOM_ACTION_SLEEP;
+    f.visits.guest_rooms.next_room_action_time = 0;
     draws(0);
     const t = w.world();
     w.seconds(1);
-    expect(f._cur_room_action).toBe(RA.ROOM_ACTION_SLEEP);
-    expect(f._next_room_action).toBe(RA.ROOM_ACTION_DAIJI);
-    expect(f._next_room_action_time - t).toBe(3600);
+    expect(f.visits.guest_rooms.cur_room_action).toBe(RA.ROOM_ACTION_SLEEP);
+    expect(f.visits.guest_rooms.next_room_action).toBe(RA.ROOM_ACTION_DAIJI);
+    expect(f.visits.guest_rooms.next_room_action_time - t).toBe(3600);
     // and standing, due next, lasts a standing length
     draws(0.5);
-    f._next_room_action_time = 0;
+    f.visits.guest_rooms.next_room_action_time = 0;
     const t2 = w.world();
     w.seconds(1);
-    expect(f._cur_room_action).toBe(RA.ROOM_ACTION_DAIJI);
-    expect(f._next_room_action_time - t2).toBe(600 + Math.floor(0.5 * 1200));
+    expect(f.visits.guest_rooms.cur_room_action).toBe(RA.ROOM_ACTION_DAIJI);
+    expect(f.visits.guest_rooms.next_room_action_time - t2).toBe(600 + Math.floor(0.5 * 1200));
   });
 
   it("sleeping puts the light out once in bed; any other activity puts it on as the walk starts", () => {
@@ -204,14 +204,14 @@ describe("activities", () => {
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
     const seen = w.events(["set_light_room"]);
-    f._next_room_action = RA.ROOM_ACTION_SLEEP;
-    f._next_room_action_time = 0;
+    f.visits.guest_rooms.next_room_action = RA.ROOM_ACTION_SLEEP;
+    f.visits.guest_rooms.next_room_action_time = 0;
     w.seconds(1);
     expect(seen).toEqual([]);
     for (let s = 0; s < 30 && !at_point(pos(f.node), w.inZone(room.sleep_node!, room.zone_node!)); s++) w.seconds(1);
     expect(seen).toEqual([["set_light_room", R.ROOM_TYPE_GUEST_ROOM2, 0, true]]);
-    f._next_room_action = RA.ROOM_ACTION_DAIJI;
-    f._next_room_action_time = 0;
+    f.visits.guest_rooms.next_room_action = RA.ROOM_ACTION_DAIJI;
+    f.visits.guest_rooms.next_room_action_time = 0;
     seen.length = 0;
     w.seconds(1);
     expect(seen).toEqual([["set_light_room", R.ROOM_TYPE_GUEST_ROOM2, 0, false]]);
@@ -224,12 +224,12 @@ describe("check-out", () => {
     w.guestRoom(R.ROOM_TYPE_GUEST_ROOM2);
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
-    const go = vi.spyOn(f, "go_next_action");
-    f._next_room_action_time = 0;
-    f._leave_room_time = w.world();
-    const action = f._next_room_action;
+    const go = vi.spyOn(f, "move_on");
+    f.visits.guest_rooms.next_room_action_time = 0;
+    f.visits.guest_rooms.leave_room_time = w.world();
+    const action = f.visits.guest_rooms.next_room_action;
     w.seconds(1);
-    expect([go.mock.calls.length, f._is_in_room, f._next_room_action]).toEqual([1, false, action]);
+    expect([go.mock.calls.length, f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.next_room_action]).toEqual([1, false, action]);
   });
 
   // favourability percent of bed 601 at level 1 is its row's; the draw decides, strictly below
@@ -243,9 +243,9 @@ describe("check-out", () => {
     until_in_room(f);
     const prob = Number(gm.config.get_row_data("DecorateConfigData", D.DECORATE_ID_ROOM2_BEDROOM, 1)!.favorability_prob);
     const fav = vi.spyOn(gm.data.custermor_data, "add_favorability");
-    const go = vi.spyOn(f, "go_next_action").mockImplementation(() => {});
+    const go = vi.spyOn(f, "move_on").mockImplementation(() => {});
     draws(prob / 100 + offset);
-    f._leave_room_time = w.world();
+    f.visits.guest_rooms.leave_room_time = w.world();
     w.seconds(1);
     expect(fav.mock.calls[0]!.slice(0, 5)).toEqual([R.ROOM_TYPE_GUEST_ROOM2, 0, F.FAVORABILITY_DECORATE, D.DECORATE_ID_ROOM2_BEDROOM, change]);
     expect(go.mock.calls).toEqual([[pleased]]);
@@ -259,7 +259,7 @@ describe("check-out", () => {
     until_in_room(f);
     const tea = vi.spyOn(f, "walkToAfternoonTeaFromRestaurant").mockImplementation(() => {});
     // as its check-out leaves it
-    f._is_in_room = false;
+    f.visits.guest_rooms.is_in_room = false;
     f.walkToAfternoonTeaFromRoom3();
     const door = w.inZone(room.door_node!, room.zone_node!);
     let at_door = false;
@@ -273,7 +273,7 @@ describe("check-out", () => {
     expect(room._stay_custermor_list).toEqual([]);
     w.frames(0.6);
     expect(at_point(pos(f.node), w.point("go_room_pos"), 6)).toBe(true);
-    expect([tea.mock.calls.length, f._room_id]).toEqual([1, 0]);
+    expect([tea.mock.calls.length, f.visits.guest_rooms.room_id]).toEqual([1, 0]);
   });
 });
 
@@ -303,11 +303,11 @@ describe("a guest restored when the map is shown again", () => {
     w.people.restore();
     w.flush();
     const f = w.people.figures.at(-1)!;
-    expect([f._is_in_room, f._room_id, f.pZone === room.zone_node, room._stay_custermor_list.includes(f)]).toEqual([true, R.ROOM_TYPE_GUEST_ROOM2, true, true]);
+    expect([f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.room_id, f.pZone === room.zone_node, room._stay_custermor_list.includes(f)]).toEqual([true, R.ROOM_TYPE_GUEST_ROOM2, true, true]);
     const spots = [room.sleep_node!, room.sit_node!, room.daiji_node!].map((n) => w.inZone(n, room.zone_node!));
     expect(spots.some((p) => at_point(pos(f.node), p, 2))).toBe(true);
-    expect(f._next_gold_time % 86400).toBe(15 * 3600);
-    expect(f._leave_room_time).toBeGreaterThan(w.world());
+    expect(f.visits.guest_rooms.next_gold_time % 86400).toBe(15 * 3600);
+    expect(f.visits.guest_rooms.leave_room_time).toBeGreaterThan(w.world());
   });
 });
 

@@ -73,7 +73,7 @@ describe("the next room", () => {
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
     const calls = routes(f);
     setUniformSource(() => draw);
-    f.go_next_action(tip);
+    f.move_on(tip);
     expect(calls.map((c) => c[0])).toEqual([route]);
     expect(f.custermor_data!.room_id).toBe(room);
   });
@@ -85,7 +85,7 @@ describe("the next room", () => {
     w.own(R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_TABLE1, [1]);
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] }, [A.NPC_ACTION_TYPE_RESTAURANT, A.NPC_ACTION_TYPE_HOT_POT, A.NPC_ACTION_TYPE_AFTERNOON_TEA]);
     const calls = routes(f);
-    f.go_next_action(true);
+    f.move_on(true);
     expect(calls.map((c) => c[0])).toEqual(["walkToAfternoonTeaFromRestaurant"]);
     expect(f.custermor_data).toMatchObject({ action_list: [1, 4, 2], room_id: TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, is_need_waiting: false });
   });
@@ -98,7 +98,7 @@ describe("the next room", () => {
     const [a, b, c] = [0, 1, 2].map(() => done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] }));
     for (const f of [a, b, c]) {
       routes(f!);
-      f!.go_next_action(true);
+      f!.move_on(true);
     }
     const held = [a, b, c].map((f) => {
       const e = f!.custermor_data!;
@@ -117,7 +117,7 @@ describe("the next room", () => {
     tea_room(false);
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
     const calls = routes(f);
-    f.go_next_action(true);
+    f.move_on(true);
     expect([calls.map((c) => c[0]), f.custermor_data!.room_id, f.custermor_data!.action_list]).toEqual([["stayWalkLeave"], 0, [1, 2]]);
   });
 
@@ -132,7 +132,7 @@ describe("the next room", () => {
     const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [] }, [...favourites]);
     const calls = routes(f);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    f.go_next_action(true);
+    f.move_on(true);
     expect(calls.map((c) => c[0])).toEqual([route]);
     expect(f.custermor_data!.action_list).toEqual(done);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes("no way from"))).toEqual([]);
@@ -156,7 +156,7 @@ describe("the next room", () => {
     const calls = routes(f);
     vi.spyOn(VisitPlanner, "next_action_id").mockReturnValue(next);
     vi.spyOn(VisitPlanner, "free_places").mockReturnValue(p ? [p] : []);
-    f.go_next_action(true);
+    f.move_on(true);
     expect(calls).toEqual([route]);
     if (p) expect(f.custermor_data).toMatchObject({ room_id: p.id, decorate_type: p.table_id, decorate_index: p.table_index, is_need_waiting: false });
   });
@@ -236,7 +236,7 @@ describe("leaving the estate", () => {
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
     vi.spyOn(f, "walkToAfternoonTeaFromRestaurant").mockImplementation(() => {});
     const seen = w.events(["cooker_go_out", "set_light_room", "vumbo_go_out"]);
-    f.go_next_action(true);
+    f.move_on(true);
     w.seconds(3);
     expect([f.custermor_data!.room_id, seen]).toEqual([TEA, []]);
   });

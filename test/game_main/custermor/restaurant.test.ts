@@ -123,13 +123,13 @@ describe("the waiting line", () => {
     w.warm(EMOJI_PREFAB, Emoji);
     const f = w.arrive(queued);
     arrive(f);
-    expect(after(() => f._waiting_time === 60, 70)).toBeGreaterThan(58);
+    expect(after(() => f.visits.restaurant.waiting_time === 60, 70)).toBeGreaterThan(58);
     expect(f.isWalking()).toBe(false);
     expect(after(() => text_of(f) !== undefined, 3)).toBeCloseTo(1, 1);
     expect(text_of(f)).toBe(GIVE_UP_TEXT);
     // it leaves 1 s later and sets off 0.1 s after that
     expect(after(() => f.isWalking(), 3)).toBeCloseTo(1.1, 1);
-    expect([hub().waiting_data, f.custermor_data!.is_need_waiting, f._is_waiting, hub().start_data.restaurant_customer_count]).toEqual([[], false, false, 0]);
+    expect([hub().waiting_data, f.custermor_data!.is_need_waiting, f.visits.restaurant.is_waiting, hub().start_data.restaurant_customer_count]).toEqual([[], false, false, 0]);
     expect(w.until(() => !f.is_can_use, 60)).toBe(true);
     expect(hub().customer_list).toEqual([]);
   });

@@ -54,8 +54,8 @@ function watch(f: StallCustermoer) {
     at.paid = clock;
     pay(a, g);
   });
-  const go = f.go_next_action.bind(f);
-  vi.spyOn(f, "go_next_action").mockImplementation((tip) => {
+  const go = f.move_on.bind(f);
+  vi.spyOn(f, "move_on").mockImplementation((tip) => {
     at.went_on.push(tip);
     go(tip);
   });
