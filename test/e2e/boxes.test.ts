@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { click, clickUntil, rect, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY, type Rect } from "./pageNodes";
+import { click, clickUntil, rect, shown, shownRect, FIGURE_CLASS_MISSING, LAYOUT_ONLY, type Rect } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("boxes", () => page);
@@ -65,7 +65,8 @@ describe("texts and figures keep to their boxes", () => {
 
       // the HUD's top row: clear of the page's top edge, and all of it on the page
       const page_box = await canvasRect(p);
-      const coins = (await rect(p, `${HUD}/top_node/coinNode`))!;
+      // the top row comes up with the HUD's first layout: wait for it rather than read it once
+      const coins = await shownRect(p, `${HUD}/top_node/coinNode`);
       expect(coins.y - page_box.y, "the top row's gap to the page's edge").toBeGreaterThanOrEqual(8);
       for (const part of ["goldNode", "diamondNode"]) expect(inside((await rect(p, `${HUD}/top_node/coinNode/${part}`))!, page_box), part).toBe(true);
 

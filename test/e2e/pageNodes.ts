@@ -9,11 +9,17 @@ export const rect = (p: Page, path: string) => p.evaluate((q) => (window as any)
 
 export const shown = async (p: Page, path: string) => (await rect(p, path)) !== null;
 
-/** Waits until the node is shown and clicks its centre. */
-export async function click(p: Page, path: string): Promise<void> {
+/** Waits until the node is shown and answers its box. */
+export async function shownRect(p: Page, path: string): Promise<Rect> {
   let r: Rect | null = null;
   await expect.poll(async () => (r = await rect(p, path)), { timeout: 30_000, interval: 50 }).not.toBeNull();
-  await p.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+  return r as unknown as Rect;
+}
+
+/** Waits until the node is shown and clicks its centre. */
+export async function click(p: Page, path: string): Promise<void> {
+  const r = await shownRect(p, path);
+  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 /**
