@@ -1,6 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { fileURLToPath } from "node:url";
+import { gameFontPlugin } from "./scripts/gameFont.mjs";
 
 export default defineConfig({
+  // the unit tests draw no text: the font's style sheet need not be cut for them
+  plugins: [gameFontPlugin(fileURLToPath(new URL(".", import.meta.url)), { cut: false })],
   test: {
     environment: "node",
     pool: "forks",

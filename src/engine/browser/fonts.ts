@@ -1,6 +1,7 @@
-// The game's text font ships with the page: Noto Sans SC from
-// @fontsource/noto-sans-sc, split by unicode range, so a page fetches only
-// the subsets of the characters it shows. Canvas text does not make the
+// The game's text font ships with the page: Noto Sans SC cut to the game's
+// own characters at build time (scripts/gameFont.mjs), the @fontsource slices
+// behind it for any other text, split by unicode range, so a page fetches only
+// the files of the characters it shows. Canvas text does not make the
 // browser fetch a web font, so the renderer asks `fontLoads.ready` for each
 // text it lays out: a text whose faces are not there yet asks the font set
 // to load them and is not drawn meanwhile (the fallback may have no glyphs
@@ -8,7 +9,7 @@
 // made while waiting are made again. A load that takes longer than
 // FONT_WAIT_MS gives up waiting: its text draws in the system font, and in
 // the shipped one should it still come.
-import "@fontsource/noto-sans-sc/400.css";
+import "virtual:game-font.css";
 import { logger } from "../log";
 import { timers } from "../timers";
 import { DEFAULT_FONT_FAMILY } from "../components/Label";
