@@ -20,7 +20,7 @@ import { game_characters } from "./gameText.mjs";
 export const GAME_FONT_ID = "virtual:game-font.css";
 const FAMILY = "Noto Sans SC";
 /** Moves when the files this writes change shape. */
-const FORMAT = 1;
+const FORMAT = 2;
 
 /** Code points as a CSS unicode-range list. */
 export function unicode_range(codes) {
@@ -135,6 +135,9 @@ export async function build_game_font(root, lists) {
     writeFileSync(join(tmp, file), woff2);
     rules.unshift(face_rule(`./${file}`, unicode_range(codes), `the game's ${name} text`));
   }
+  // control characters draw nothing, yet a text's line breaks reach the font set with it
+  for (let c = 0; c < 0x20; c++) covered.add(c);
+  for (let c = 0x7f; c < 0xa0; c++) covered.add(c);
   const rel = relative(dir, join(pkg, "files")).split(sep).join("/");
   const fallback = faces
     .map((f) => ({ f, ranges: range_without(f.ranges, covered) }))

@@ -15,8 +15,11 @@ export const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCh
 
 /** The launch screen's own: its prefab and the launch code's literals. */
 const LAUNCH = ["assets/common/prefabs/launch.prefab.json", "src/launch"];
-/** The other first screens': the loading bundle (its prefabs and tables) and the gates' code. */
-const FIRST = ["assets/loading", "src/common/modules/loading"];
+/**
+ * The other first screens': the loading bundle's prefabs and the gates' code. The consent's
+ * documents (assets/loading/configs) show only when a player opens one.
+ */
+const FIRST = ["assets/loading/prefabs", "src/common/modules/loading"];
 /** Guide steps whose lines show before the first scene answers a tap. */
 const FIRST_GUIDE_STEPS = 3;
 

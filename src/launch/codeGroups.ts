@@ -6,7 +6,7 @@
 // every group at once (registerModules.ts), so there the gate never waits.
 import { assetManager, logger, type CodeGate } from "../engine";
 
-export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "map" | "game_main" | "holiday";
+export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "figures" | "map" | "explore" | "game_main" | "holiday";
 
 export interface CodeGroup {
   /** The asset bundle whose prefabs name this group's classes. */
@@ -18,14 +18,20 @@ export interface CodeGroup {
   readonly load: () => Promise<unknown>;
 }
 
+/** The prefabs of the bundle "game_main" that a new player's first scene builds, and its popups'. */
+const FIRST_SCENE_PREFABS = ["prefabs/explore", "prefabs/zone", "prefabs/guide", "prefabs/guide_story", "prefabs/custermor", "prefabs/old_player"];
+
 export const CODE_GROUPS: Readonly<Record<CodeGroupName, CodeGroup>> = {
   launch: { bundle: "common", under: ["prefabs/launch"], needs: [], load: () => import("./modules/launch") },
   common: { bundle: "common", needs: ["launch"], load: () => import("./modules/common") },
   loading: { bundle: "loading", needs: ["common"], load: () => import("./modules/loading") },
   hotUpdate: { bundle: "hotUpdate", needs: ["common"], load: () => import("./modules/hotUpdate") },
   tool: { bundle: "tool", needs: ["common"], load: () => import("./modules/tool") },
-  map: { bundle: "map", needs: ["common"], load: () => import("./modules/map") },
-  game_main: { bundle: "game_main", needs: ["map"], load: () => import("./modules/game_main") },
+  figures: { bundle: "map", under: ["prefabs/zone"], needs: ["common"], load: () => import("./modules/figures") },
+  map: { bundle: "map", needs: ["figures"], load: () => import("./modules/map") },
+  // a new player's first scene: its prefabs come up without the restaurant's code
+  explore: { bundle: "game_main", under: FIRST_SCENE_PREFABS, needs: ["figures"], load: () => import("./modules/explore") },
+  game_main: { bundle: "game_main", needs: ["map", "explore"], load: () => import("./modules/game_main") },
   holiday: { bundle: "map", under: ["prefabs/holiday"], needs: ["map"], load: () => import("./modules/holiday") },
 };
 

@@ -9,6 +9,8 @@ import "./modules/common";
 import "./modules/loading";
 import "./modules/hotUpdate";
 import "./modules/tool";
+import "./modules/figures";
 import "./modules/map";
+import "./modules/explore";
 import "./modules/game_main";
 import "./modules/holiday";

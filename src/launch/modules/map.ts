@@ -2,8 +2,6 @@
 // (the festival screens): the rooms, furniture, figures and most windows.
 // Loaded with its bundle (codeGroups.ts); each line registers a class before a prefab naming it is built.
 import "../../common/framework/UiRich";
-import "../../common/zone/Zone";
-import "../../common/zone/chara/Chara";
 // furniture, rooms and cooks of the restaurant map
 import "../../map/decorate/Decorate";
 import "../../map/decorate/Table";
@@ -32,17 +30,11 @@ import "../../map/vumbo/GranpaHouse";
 import "../../map/vumbo/TuanziHouse";
 import "../../map/vumbo/MmHouse";
 import "../../map/vumbo/Newmm";
-import "../../common/zone/chara/CharaItem";
 import "../../common/zone/chara/CharaBird";
 import "../../common/zone/chara/CharaNormal";
-import "../../common/zone/chara/CharaDoor";
-import "../../common/zone/chara/CharaFish";
-import "../../common/zone/chara/CharaEnemy";
-import "../../common/zone/chara/CharaWild";
 import "../../common/zone/chara/CharaAnimal";
 import "../../common/zone/chara/CharaCleanCat";
 import "../../common/zone/chara/CharaDirtyCat";
-import "../../common/zone/chara/CharaPet";
 import "../../map/worker/CharaWorker";
 import "../../map/worker/CharaHunter";
 import "../../map/worker/ExploreWorker";
@@ -197,8 +189,6 @@ import "../../game_main/videoMode/FreePower";
 import "../../game_main/videoMode/FreeRelive";
 import "../../game_main/explore/DirectionCollect";
 import "../../game_main/explore/PlantNpc";
-import "../../game_main/explore/Farmland";
-import "../../game_main/explore/Pasture";
 // the building panel with its skill cells, and the fast build
 import "../../game_main/building/BuildingInfo";
 import "../../game_main/building/BuildInfoItem";
