@@ -2,18 +2,21 @@ import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
 import { gameFontPlugin } from "./scripts/gameFont.mjs";
 
+// the unit tests draw no text: the font's style sheet need not be cut for them
+const font = gameFontPlugin(fileURLToPath(new URL(".", import.meta.url)), { cut: false });
+
 export default defineConfig({
-  // the unit tests draw no text: the font's style sheet need not be cut for them
-  plugins: [gameFontPlugin(fileURLToPath(new URL(".", import.meta.url)), { cut: false })],
   test: {
     environment: "node",
     pool: "forks",
     projects: [
       {
         // the engine on its own: no game context
+        plugins: [font],
         test: { name: "engine", include: ["test/engine/**/*.test.ts"], environment: "node" },
       },
       {
+        plugins: [font],
         test: {
           name: "game",
           include: ["test/**/*.test.ts"],

@@ -1,0 +1,26 @@
+import { build } from "vite";
+import { serveBuild, loadPage } from "./lib/pageLoad";
+import { chromium } from "playwright-core";
+import { gzipSync } from "node:zlib";
+import { readFileSync, existsSync, statSync } from "node:fs";
+const ROOT = "/work/wt/f"; const outDir = "/tmp/f-dist";
+process.env.NODE_ENV = "production";
+if (!process.argv.includes("--nobuild")) await build({ root: ROOT, configFile: ROOT + "/vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+const s = await serveBuild(outDir);
+const { findChromium } = await import("../scripts/ensure-chromium.mjs");
+const browser = await chromium.launch({ executablePath: findChromium()!, headless: true });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await ctx.newPage(); const cdp = await ctx.newCDPSession(page);
+await cdp.send("Network.enable"); await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 200000 });
+const reqs: any[] = []; const t0 = Date.now();
+cdp.on("Network.requestWillBeSent", (e: any) => reqs.push({ id: e.requestId, url: new URL(e.request.url).pathname, start: e.timestamp }));
+cdp.on("Network.loadingFinished", (e: any) => { const r = reqs.find((x) => x.id === e.requestId); if (r) { r.end = e.timestamp; r.bytes = e.encodedDataLength; } });
+await page.goto(s.url, { waitUntil: "commit" });
+const fs = await page.waitForFunction(() => performance.getEntriesByName("first-scene")[0]?.startTime ?? 0, undefined, { timeout: 120000, polling: 50 }).then((h) => h.jsonValue());
+const base = reqs[0].start;
+console.log("first scene", fs);
+let tot = 0;
+for (const r of reqs) { if (r.end === undefined) { console.log("   pending", r.url); continue; } tot += r.bytes; console.log(((r.start - base)*1000).toFixed(0).padStart(6), ((r.end - base)*1000).toFixed(0).padStart(6), (r.bytes/1000).toFixed(1).padStart(7), r.url); }
+console.log("total", tot / 1000);
+await browser.close(); await s.close();
