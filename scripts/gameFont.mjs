@@ -154,6 +154,26 @@ export async function build_game_font(root, lists) {
   return css;
 }
 
+/** The cuts' unicode ranges in a style sheet this wrote (the faces named after a cut). */
+export function cut_ranges(css) {
+  return [...css.matchAll(/@font-face{([^}]*)}/g)]
+    .filter((m) => /url\(\.\/noto-sans-sc-(launch|first|game)-/.test(m[1]))
+    .flatMap((m) => parse_range(/unicode-range:([^;}]+)/.exec(m[1])[1]));
+}
+
+/** The texts holding a character that no cut holds, each with those characters. */
+export function uncovered(texts, ranges) {
+  const out = [];
+  for (const t of texts) {
+    const missing = [...new Set(t.text)].filter((ch) => {
+      const c = ch.codePointAt(0);
+      return c >= 0x20 && !(c >= 0x7f && c < 0xa0) && !ranges.some(([lo, hi]) => c >= lo && c <= hi);
+    });
+    if (missing.length > 0) out.push({ where: t.where, text: t.text, missing: missing.join("") });
+  }
+  return out;
+}
+
 function face_rule(url, range, what) {
   return `/* ${what} */\n@font-face{font-family:'${FAMILY}';font-style:normal;font-display:swap;font-weight:400;src:url(${url}) format('woff2');unicode-range:${range}}`;
 }
