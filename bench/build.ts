@@ -141,6 +141,18 @@ async function throttled_loads(outDir: string, runs: number): Promise<Loaded> {
   }
 }
 
+/** Loads of each build; the figures are their medians. */
+const RUNS = 3;
+
+/** The base build's font bytes for the launch screen's text and for every shipped text. */
+function base_fonts(outDir: string, launch_text: string, shipped: string): void {
+  const { styles } = first_files(readFileSync(join(outDir, "index.html"), "utf8"));
+  const faces = font_faces(styles.map((s) => readFileSync(join(outDir, s.replace(/^\//, "")), "utf8")).join("\n"));
+  // a face the build inlined into the style sheet came with it
+  const bytes = (text: string) => faces_for(faces, text).reduce((sum, f) => sum + (f.file ? statSync(join(outDir, f.file.replace(/^\//, ""))).size : 0), 0);
+  console.log(`base ${BASE}: font bytes until the launch screen's text is drawn ${kb(bytes(launch_text)).trim()}, to draw every shipped text ${kb(bytes(shipped)).trim()}`);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!;
 const secs = (ms: number) => (ms / 1000).toFixed(2) + " s";
 
@@ -193,7 +205,7 @@ export async function run(): Promise<void> {
     console.log(`font bytes to draw every text the game ships (${[...shipped].length} characters): ${kb(cut_bytes)} in ${cut.length} files; the whole font's slices: ${kb(sliced_bytes)} in ${sliced.length} (${((100 * cut_bytes) / sliced_bytes).toFixed(0)} %)`);
 
     // a fresh save's load on a phone network, this tree's build and the base's
-    const mine = await throttled_loads(outDir, 2);
+    const mine = await throttled_loads(outDir, RUNS);
     let theirs: Loaded | null = null;
     if (BASE !== "none") {
       const dir = clone_at(BASE);
@@ -201,7 +213,8 @@ export async function run(): Promise<void> {
         base = { dir, out: "" };
         try {
           base.out = await build_page(dir);
-          theirs = await throttled_loads(base.out, 2);
+          base_fonts(base.out, launch_text, shipped);
+          theirs = await throttled_loads(base.out, RUNS);
         } catch (e) {
           console.log(`base ${BASE}: no load (${e instanceof Error ? e.message.split("\n")[0] : e})`);
         }
