@@ -6,7 +6,10 @@
 // every group at once (registerModules.ts), so there the gate never waits.
 import { assetManager, logger, type CodeGate } from "../engine";
 
-export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "figures" | "map" | "explore" | "game_main" | "holiday";
+/** The window groups of the bundle "map": one folder of its prefabs each, loaded behind the restaurant's group. */
+export type WindowGroupName = "videos" | "pets" | "workers" | "explore_windows" | "treasure" | "tasks" | "restock" | "book" | "npcs" | "store" | "dishes" | "bag" | "shop" | "tools" | "wardrobe" | "appraisal" | "giftbox" | "gifts" | "wheel";
+
+export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "figures" | "map" | "explore" | "game_main" | "holiday" | WindowGroupName;
 
 export interface CodeGroup {
   /** The asset bundle whose prefabs name this group's classes. */
@@ -45,6 +48,26 @@ export const CODE_GROUPS: Readonly<Record<CodeGroupName, CodeGroup>> = {
   explore: { bundle: "game_main", under: FIRST_SCENE_PREFABS, needs: ["figures"], load: () => import("./modules/explore"), warm: FIRST_SCENE_WARM },
   game_main: { bundle: "game_main", needs: ["map", "explore"], load: () => import("./modules/game_main") },
   holiday: { bundle: "map", under: ["prefabs/holiday"], needs: ["map"], load: () => import("./modules/holiday") },
+  // the windows of "map" by screen group: each folder's code comes with its first prefab
+  videos: { bundle: "map", under: ["prefabs/videoMode"], needs: ["map"], load: () => import("./modules/videos") },
+  pets: { bundle: "map", under: ["prefabs/pet"], needs: ["map"], load: () => import("./modules/pets") },
+  workers: { bundle: "map", under: ["prefabs/worker"], needs: ["map"], load: () => import("./modules/workers") },
+  explore_windows: { bundle: "map", under: ["prefabs/explore"], needs: ["map"], load: () => import("./modules/explore_windows") },
+  treasure: { bundle: "map", under: ["prefabs/treasure_item"], needs: ["map"], load: () => import("./modules/treasure") },
+  tasks: { bundle: "map", under: ["prefabs/task"], needs: ["map"], load: () => import("./modules/tasks") },
+  restock: { bundle: "map", under: ["prefabs/restaurant"], needs: ["map"], load: () => import("./modules/restock") },
+  book: { bundle: "map", under: ["prefabs/book"], needs: ["map"], load: () => import("./modules/book") },
+  npcs: { bundle: "map", under: ["prefabs/npc"], needs: ["map"], load: () => import("./modules/npcs") },
+  store: { bundle: "map", under: ["prefabs/recharge"], needs: ["map"], load: () => import("./modules/store") },
+  dishes: { bundle: "map", under: ["prefabs/food"], needs: ["map"], load: () => import("./modules/dishes") },
+  bag: { bundle: "map", under: ["prefabs/warehouse"], needs: ["map"], load: () => import("./modules/bag") },
+  shop: { bundle: "map", under: ["prefabs/shop"], needs: ["map"], load: () => import("./modules/shop") },
+  tools: { bundle: "map", under: ["prefabs/tool"], needs: ["map"], load: () => import("./modules/tools") },
+  wardrobe: { bundle: "map", under: ["prefabs/avatar"], needs: ["map"], load: () => import("./modules/wardrobe") },
+  appraisal: { bundle: "map", under: ["prefabs/product"], needs: ["map"], load: () => import("./modules/appraisal") },
+  giftbox: { bundle: "map", under: ["prefabs/s_box"], needs: ["map"], load: () => import("./modules/giftbox") },
+  gifts: { bundle: "map", under: ["prefabs/gift"], needs: ["map"], load: () => import("./modules/gifts") },
+  wheel: { bundle: "map", under: ["prefabs/luck_wheel"], needs: ["map"], load: () => import("./modules/wheel") },
 };
 
 export const CODE_GROUP_NAMES = Object.keys(CODE_GROUPS) as CodeGroupName[];

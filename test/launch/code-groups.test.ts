@@ -16,13 +16,15 @@ describe("code groups", () => {
     ["map", "prefabs/holiday/christmas", "holiday"],
     ["map", "prefabs/holiday", "holiday"],
     ["map", "prefabs/holidays", "map"],
-    ["map", "prefabs/pet/pet_list", "map"],
+    ["map", "prefabs/pet/pet_list", "pets"],
+    ["map", "prefabs/set_ui", "map"],
+    ["map", "prefabs/decorate/table_1", "map"],
     ["game_main", "prefabs/map", "game_main"],
     ["game_main", "prefabs/explore/scene_explore", "explore"],
     ["game_main", "prefabs/zone/maps/explore_01", "explore"],
     ["game_main", "prefabs/guide/newerGuideOp", "explore"],
     ["map", "prefabs/zone/chara/res_101", "figures"],
-    ["map", "prefabs/explore/unlock_item", "map"],
+    ["map", "prefabs/explore/unlock_item", "explore_windows"],
     ["tool", "cfgtool", "tool"],
     ["sounds", "prefabs/x", null],
   ])("a prefab of %s at %s is built with the group %s", (bundle, path, group) => {
@@ -45,6 +47,7 @@ describe("code groups", () => {
     // the restaurant brings the first scene's code with it; the first scene none of the restaurant's
     expect(with_needs("game_main")).toEqual(["launch", "common", "figures", "map", "explore", "game_main"]);
     expect(with_needs("explore")).toEqual(["launch", "common", "figures", "explore"]);
+    expect(with_needs("pets")).toEqual(["launch", "common", "figures", "map", "pets"]);
   });
 
   it("a group loads once; a failed load is logged and asked again by the next prefab", async () => {
