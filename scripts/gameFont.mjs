@@ -1,7 +1,8 @@
 // The game's text font, cut to the characters the game itself draws (scripts/gameText.mjs):
 //   launch — the launch screen's text, the first thing drawn;
-//   first  — the rest of what shows before the first scene (loading, consent, first guide steps);
-//   game   — every other text of the tables, prefabs and code.
+//   first   — the rest of what shows before the first scene (loading, consent, first guide steps);
+//   consent — the consent screen's documents, which the app channels show on it at the first start;
+//   game    — every other text of the tables, prefabs and code.
 // Each is one woff2 file cut from Noto Sans SC as @fontsource ships it: the glyphs are taken
 // from its slices, put in one font and subset with hb-subset (subset-font). The slices stay as
 // faces of the same family for the characters outside the three (players' names, server
@@ -11,7 +12,7 @@
 // Written to node_modules/.game-font/<hash>/ and reused while the characters and the package
 // stay the same; `import "virtual:game-font.css"` names the style sheet.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, relative, sep } from "node:path";
 import { inflateSync } from "node:zlib";
@@ -20,7 +21,7 @@ import { game_characters } from "./gameText.mjs";
 export const GAME_FONT_ID = "virtual:game-font.css";
 const FAMILY = "Noto Sans SC";
 /** Moves when the files this writes change shape. */
-const FORMAT = 2;
+const FORMAT = 3;
 
 /** Code points as a CSS unicode-range list. */
 export function unicode_range(codes) {
@@ -108,8 +109,8 @@ export async function build_game_font(root, lists) {
   const require = createRequire(join(root, "package.json"));
   const pkg = dirname(require.resolve("@fontsource/noto-sans-sc/package.json"));
   const version = JSON.parse(readFileSync(join(pkg, "package.json"), "utf8")).version;
-  const { launch, first, all } = lists ?? game_characters(root);
-  const hash = createHash("sha256").update(JSON.stringify([FORMAT, version, launch, first, all])).digest("hex").slice(0, 12);
+  const { launch, first, consent = "", all } = lists ?? game_characters(root);
+  const hash = createHash("sha256").update(JSON.stringify([FORMAT, version, launch, first, consent, all])).digest("hex").slice(0, 12);
   const base = join(root, "node_modules", ".game-font");
   const dir = join(base, hash);
   const css = join(dir, "game-font.css");
@@ -119,7 +120,8 @@ export async function build_game_font(root, lists) {
   const sets = [
     ["launch", launch],
     ["first", [...first].filter((c) => !launch.includes(c)).join("")],
-    ["game", [...all].filter((c) => !first.includes(c) && !launch.includes(c)).join("")],
+    ["consent", [...consent].filter((c) => !first.includes(c)).join("")],
+    ["game", [...all].filter((c) => !first.includes(c) && !consent.includes(c)).join("")],
   ];
   const tmp = `${dir}.tmp-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
@@ -151,13 +153,18 @@ export async function build_game_font(root, lists) {
     rmSync(tmp, { recursive: true, force: true });
     if (!existsSync(css)) throw e;
   }
+  // cuts of older texts, left a while for a dev server that may still serve one
+  for (const name of readdirSync(base)) {
+    const old = join(base, name);
+    if (name !== hash && Date.now() - statSync(old).mtimeMs > 3_600_000) rmSync(old, { recursive: true, force: true });
+  }
   return css;
 }
 
 /** The cuts' unicode ranges in a style sheet this wrote (the faces named after a cut). */
 export function cut_ranges(css) {
   return [...css.matchAll(/@font-face{([^}]*)}/g)]
-    .filter((m) => /url\(\.\/noto-sans-sc-(launch|first|game)-/.test(m[1]))
+    .filter((m) => /url\(\.\/noto-sans-sc-(launch|first|consent|game)-/.test(m[1]))
     .flatMap((m) => parse_range(/unicode-range:([^;}]+)/.exec(m[1])[1]));
 }
 

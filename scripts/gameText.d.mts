@@ -7,10 +7,12 @@ export interface GameText {
   launch: boolean;
   /** Shows on another screen before the first scene. */
   first: boolean;
+  /** One of the consent screen's documents. */
+  consent: boolean;
 }
 export declare function json_strings(value: unknown, out?: string[]): string[];
 export declare function table_cells(text: string): string[];
 export declare function code_strings(source: string, name?: string): string[];
 export declare function collect_game_text(root: string): GameText[];
 export declare function characters(texts: Iterable<string>): string;
-export declare function game_characters(root: string): { launch: string; first: string; all: string; texts: GameText[] };
+export declare function game_characters(root: string): { launch: string; first: string; consent: string; all: string; texts: GameText[] };

@@ -4,8 +4,9 @@
 // that no shipped text has a character outside them.
 //
 // The first screens' text is the part of it a player sees before the first scene: the launch
-// screen, the loading bundle (loading, cover, consent, real-name gates) with its tables, the
-// start-up code behind them, and the first guide steps with the language rows they name.
+// screen, the loading bundle's screens (loading, cover, consent, real-name gates), the start-up
+// code behind them, and the first guide steps with the language rows they name. The consent
+// screen's documents are a part of their own.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import ts from "typescript";
@@ -15,11 +16,10 @@ export const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCh
 
 /** The launch screen's own: its prefab and the launch code's literals. */
 const LAUNCH = ["assets/common/prefabs/launch.prefab.json", "src/launch"];
-/**
- * The other first screens': the loading bundle's prefabs and the gates' code. The consent's
- * documents (assets/loading/configs) show only when a player opens one.
- */
+/** The other first screens': the loading bundle's prefabs and the gates' code. */
 const FIRST = ["assets/loading/prefabs", "src/common/modules/loading"];
+/** The consent screen's documents: on it at the first start on the app channels, never on the web. */
+const CONSENT = ["assets/loading/configs"];
 /** Guide steps whose lines show before the first scene answers a tap. */
 const FIRST_GUIDE_STEPS = 3;
 
@@ -104,10 +104,10 @@ const KEY = /\b(?:TEXT_\d+|chat_\d+|keydes_[A-Za-z0-9_]+)\b/g;
  * screen (`launch`) or on another screen before the first scene (`first`).
  */
 export function collect_game_text(root) {
-  /** @type {{ where: string, text: string, launch: boolean, first: boolean }[]} */
+  /** @type {{ where: string, text: string, launch: boolean, first: boolean, consent: boolean }[]} */
   const texts = [];
   const under = (p, list) => list.some((f) => p === f || p.startsWith(f + "/"));
-  const add = (where, text) => texts.push({ where, text, launch: under(where, LAUNCH), first: under(where, FIRST) });
+  const add = (where, text) => texts.push({ where, text, launch: under(where, LAUNCH), first: under(where, FIRST), consent: under(where, CONSENT) });
   const languages = language_rows(root);
 
   for (const file of walk(join(root, "assets"), (p) => p.endsWith(".txt") && p.split(sep).includes("configs"))) {
@@ -138,7 +138,7 @@ export function collect_game_text(root) {
   for (const t of texts.filter((t) => t.first || t.launch)) {
     for (const key of t.text.match(KEY) ?? []) {
       const row = languages.get(key);
-      if (row !== undefined) texts.push({ where: `assets/common/configs/language_cn.txt#${key}`, text: row, launch: t.launch, first: t.first });
+      if (row !== undefined) texts.push({ where: `assets/common/configs/language_cn.txt#${key}`, text: row, launch: t.launch, first: t.first, consent: false });
     }
   }
   return texts;
@@ -153,12 +153,13 @@ export function characters(texts) {
 
 /**
  * The character lists the font build cuts: the launch screen's, the first screens' (the launch
- * screen's included) and all of them.
+ * screen's included), the consent documents' and all of them.
  */
 export function game_characters(root) {
   const texts = collect_game_text(root);
   const launch = characters([ASCII, ...texts.filter((t) => t.launch).map((t) => t.text)]);
   const first = characters([launch, ...texts.filter((t) => t.first).map((t) => t.text)]);
+  const consent = characters(texts.filter((t) => t.consent).map((t) => t.text));
   const all = characters([first, ...texts.map((t) => t.text)]);
-  return { launch, first, all, texts };
+  return { launch, first, consent, all, texts };
 }

@@ -41,11 +41,13 @@ describe("the game's text", () => {
     const first = texts.filter((t) => t.first);
     expect(first.some((t) => t.where.startsWith("assets/loading/prefabs/"))).toBe(true);
     expect(first.some((t) => t.where === "assets/common/configs/guide.txt")).toBe(true);
-    // the consent documents show only when opened
+    // the consent documents are a part of their own: the web never shows them
     expect(first.some((t) => t.where.startsWith("assets/loading/configs/"))).toBe(false);
-    const { launch: l, first: f, all } = game_characters(ROOT);
+    expect(texts.filter((t) => t.consent).every((t) => t.where === "assets/loading/configs/user_notice.json")).toBe(true);
+    const { launch: l, first: f, consent: c, all } = game_characters(ROOT);
+    expect(c.length).toBeGreaterThan(100);
     for (const ch of l) expect(f.includes(ch)).toBe(true);
-    for (const ch of f) expect(all.includes(ch)).toBe(true);
+    for (const ch of f + c) expect(all.includes(ch)).toBe(true);
   });
 });
 
