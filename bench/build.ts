@@ -8,8 +8,9 @@
 // Then the font and the first scene: the font bytes until the launch screen's text is drawn, the
 // font bytes to draw every text the game ships (beside what the whole font's @fontsource slices
 // need for the same text), and a fresh save's load in chromium on a throttled network (1.6 Mbit/s,
-// 150 ms latency): the script and font bytes fetched before its first scene, the time until that
-// scene takes taps and the time until no text waits for a font. The same load runs for the build
+// 150 ms latency), from a host speaking HTTP/1.1 and from one speaking HTTP/2: the script and font
+// bytes fetched before its first scene, the time until that scene takes taps and the time until
+// no text waits for a font. The same load runs for the build
 // of a base commit (BENCH_BUILD_BASE, default ddf6311, the tree before the font cut; "none" skips
 // it) from a scratch clone of this repository, sharing its node_modules.
 import { build } from "vite";
@@ -122,20 +123,21 @@ function wire_bytes(outDir: string, path: string): number {
 }
 
 interface Loaded {
+  protocol: string;
   loads: LoadFigures[];
   /** Script and font bytes fetched before the first scene (the first load). */
   scriptBytes: number;
   fontBytes: number;
 }
 
-async function throttled_loads(outDir: string, runs: number): Promise<Loaded> {
-  const server = await serveBuild(outDir);
+async function throttled_loads(outDir: string, runs: number, http2 = false): Promise<Loaded> {
+  const server = await serveBuild(outDir, http2);
   try {
     const loads: LoadFigures[] = [];
     for (let i = 0; i < runs; i++) loads.push(await loadPage(server.url, THROTTLE));
     const before = loads[0]!.beforeFirstScene;
     const sum = (re: RegExp) => before.filter((p) => re.test(p)).reduce((s, p) => s + wire_bytes(outDir, p), 0);
-    return { loads, scriptBytes: sum(/\.(js|css)$/), fontBytes: sum(/\.woff2?$/) };
+    return { protocol: server.protocol, loads, scriptBytes: sum(/\.(js|css)$/), fontBytes: sum(/\.woff2?$/) };
   } finally {
     await server.close();
   }
@@ -204,9 +206,10 @@ export async function run(): Promise<void> {
     const sliced_bytes = size_of(sliced, (f) => join(pkg, "files", f.file!));
     console.log(`font bytes to draw every text the game ships (${[...shipped].length} characters): ${kb(cut_bytes)} in ${cut.length} files; the whole font's slices: ${kb(sliced_bytes)} in ${sliced.length} (${((100 * cut_bytes) / sliced_bytes).toFixed(0)} %)`);
 
-    // a fresh save's load on a phone network, this tree's build and the base's
-    const mine = await throttled_loads(outDir, RUNS);
-    let theirs: Loaded | null = null;
+    // a fresh save's load on a phone network, this tree's build and the base's, from a host that
+    // speaks HTTP/1.1 (six connections) and from one that speaks HTTP/2 (one, every file at once)
+    const mine = [await throttled_loads(outDir, RUNS), await throttled_loads(outDir, RUNS, true)];
+    let theirs: Loaded[] | null = null;
     if (BASE !== "none") {
       const dir = clone_at(BASE);
       if (dir) {
@@ -214,20 +217,24 @@ export async function run(): Promise<void> {
         try {
           base.out = await build_page(dir);
           base_fonts(base.out, launch_text, shipped);
-          theirs = await throttled_loads(base.out, RUNS);
+          theirs = [await throttled_loads(base.out, RUNS), await throttled_loads(base.out, RUNS, true)];
         } catch (e) {
           console.log(`base ${BASE}: no load (${e instanceof Error ? e.message.split("\n")[0] : e})`);
         }
       }
     }
     const before = (l: Loaded) => l.scriptBytes + l.fontBytes;
-    console.log(`script and font bytes before a fresh save's first scene: ${kb(before(mine))} (${kb(mine.scriptBytes).trim()} script and style sheet gzip, ${kb(mine.fontBytes).trim()} font)  (limit ${FIRST_SCENE_LIMIT_KB} kB) ${before(mine) / 1000 <= FIRST_SCENE_LIMIT_KB ? "ok" : "OVER"}` + (theirs ? `; base ${BASE}: ${kb(before(theirs)).trim()}` : ""));
+    const m0 = mine[0]!;
+    console.log(`script and font bytes before a fresh save's first scene: ${kb(before(m0))} (${kb(m0.scriptBytes).trim()} script and style sheet gzip, ${kb(m0.fontBytes).trim()} font)  (limit ${FIRST_SCENE_LIMIT_KB} kB) ${before(m0) / 1000 <= FIRST_SCENE_LIMIT_KB ? "ok" : "OVER"}` + (theirs ? `; base ${BASE}: ${kb(before(theirs[0]!)).trim()}` : ""));
     const tap = (l: Loaded) => median(l.loads.map((x) => x.firstSceneMs));
     const fonts = (l: Loaded) => median(l.loads.map((x) => x.fontsDoneMs));
     const each = (l: Loaded, f: (x: LoadFigures) => number) => l.loads.map((x) => secs(f(x))).join(", ");
-    console.log(`throttled load (${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms latency, ${mine.loads.length} runs, median):`);
-    console.log(`  first scene takes taps after   ${secs(tap(mine)).padStart(8)}  (${each(mine, (x) => x.firstSceneMs)})` + (theirs ? `; base ${BASE}: ${secs(tap(theirs))} (${each(theirs, (x) => x.firstSceneMs)}), ${(tap(theirs) / tap(mine)).toFixed(2)}x sooner` : ""));
-    console.log(`  no text waits for a font after ${secs(fonts(mine)).padStart(8)}  (${each(mine, (x) => x.fontsDoneMs)})` + (theirs ? `; base ${BASE}: ${secs(fonts(theirs))} (${each(theirs, (x) => x.fontsDoneMs)})` : ""));
+    mine.forEach((m, i) => {
+      const t = theirs?.[i];
+      console.log(`throttled load over ${m.protocol} (${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms latency, ${m.loads.length} runs, median):`);
+      console.log(`  first scene takes taps after   ${secs(tap(m)).padStart(8)}  (${each(m, (x) => x.firstSceneMs)})` + (t ? `; base ${BASE}: ${secs(tap(t))} (${each(t, (x) => x.firstSceneMs)}), ${(tap(t) / tap(m)).toFixed(2)}x sooner` : ""));
+      console.log(`  no text waits for a font after ${secs(fonts(m)).padStart(8)}  (${each(m, (x) => x.fontsDoneMs)})` + (t ? `; base ${BASE}: ${secs(fonts(t))} (${each(t, (x) => x.fontsDoneMs)})` : ""));
+    });
   } finally {
     rmSync(outDir, { recursive: true, force: true });
     if (base) {

@@ -3,7 +3,11 @@
 // the browser's cache off, the network throttled by CDP network emulation, a fresh save. Reads
 // the page's "first-scene" user-timing mark (set when the start-up's first scene is up and takes
 // taps) and the font files' arrival.
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { createSecureServer } from "node:http2";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { gzipSync } from "node:zlib";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize } from "node:path";
@@ -26,10 +30,26 @@ const TYPES: Record<string, string> = {
 };
 const GZIPPED = new Set([".html", ".js", ".css", ".json", ".txt", ".manifest"]);
 
-/** Serves a folder on 127.0.0.1, text files gzipped. */
-export async function serveBuild(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+/** A throwaway self-signed certificate for 127.0.0.1 (openssl), or null without openssl. */
+function local_certificate(): { key: Buffer; cert: Buffer } | null {
+  const dir = mkdtempSync(join(tmpdir(), "bench-cert-"));
+  try {
+    execFileSync("openssl", ["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem"), "-days", "1", "-subj", "/CN=127.0.0.1"], { stdio: "pipe" });
+    return { key: readFileSync(join(dir, "key.pem")), cert: readFileSync(join(dir, "cert.pem")) };
+  } catch {
+    return null;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Serves a folder on 127.0.0.1, text files gzipped: over HTTP/1.1, or over HTTP/2 (TLS with a
+ * throwaway certificate, as a browser speaks it) when `http2` is set and openssl is there.
+ */
+export async function serveBuild(dir: string, http2 = false): Promise<{ url: string; protocol: string; close: () => Promise<void> }> {
   const packed = new Map<string, Uint8Array>();
-  const server: Server = createServer((req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
     let path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     if (path.endsWith("/")) path += "index.html";
     const file = normalize(join(dir, path));
@@ -48,10 +68,27 @@ export async function serveBuild(dir: string): Promise<{ url: string; close: () 
     }
     headers["content-length"] = String(body.length);
     res.writeHead(200, headers).end(body);
+  };
+  const cert = http2 ? local_certificate() : null;
+  const server = (cert ? createSecureServer({ ...cert, allowHTTP1: true }, answer as never) : createServer(answer)) as unknown as Server;
+  const sessions = new Set<{ destroy: () => void }>();
+  server.on("session", (session: { destroy: () => void; on: (e: string, f: () => void) => void }) => {
+    sessions.add(session);
+    session.on("close", () => sessions.delete(session));
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+  return {
+    url: `${cert ? "https" : "http"}://127.0.0.1:${port}/`,
+    protocol: cert ? "HTTP/2" : "HTTP/1.1",
+    close: () =>
+      new Promise<void>((ok) => {
+        // a connection the browser keeps open would hold the close back
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        for (const session of sessions) session.destroy();
+        server.close(() => ok());
+      }),
+  };
 }
 
 export interface Throttle {
@@ -77,7 +114,7 @@ export async function loadPage(url: string, throttle: Throttle | null, timeoutMs
   if (!exe) throw new Error("chromium not found (apt-get install chromium, or set CHROMIUM_PATH)");
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");

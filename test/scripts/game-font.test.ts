@@ -64,7 +64,9 @@ describe("the font's faces", () => {
   });
 
   it("every text the game ships draws from the cuts, and the whole font's slices hold none of it", async () => {
-    const css = readFileSync(await build_game_font(ROOT), "utf8");
+    const sheet = await build_game_font(ROOT);
+    const css = readFileSync(sheet, "utf8");
+    const fallback = readFileSync(sheet.replace(/game-font\.css$/, "game-font-fallback.css"), "utf8");
     const ranges = cut_ranges(css);
     const whole = parse_range(
       [...readFileSync(new URL("../../node_modules/@fontsource/noto-sans-sc/400.css", import.meta.url), "utf8").matchAll(/unicode-range:\s*([^;]+);/g)].map((m) => m[1]).join(","),
@@ -74,7 +76,10 @@ describe("the font's faces", () => {
     // and those the cuts leave out, the whole font lacks as well
     expect(uncovered([{ where: "", text: NO_GLYPH }], whole)).toEqual([{ where: "", text: NO_GLYPH, missing: NO_GLYPH }]);
     // the slices' ranges leave the cuts' characters out: a text loads only the faces it needs
-    const slices = [...css.matchAll(/@font-face{([^}]*)}/g)].filter((m) => /@fontsource/.test(m[1]!)).flatMap((m) => parse_range(/unicode-range:([^;}]+)/.exec(m[1]!)![1]!));
+    const slice_faces = [...fallback.matchAll(/@font-face{([^}]*)}/g)];
+    expect(slice_faces.length).toBeGreaterThan(50);
+    expect(slice_faces.every((m) => /@fontsource/.test(m[1]!))).toBe(true);
+    const slices = slice_faces.flatMap((m) => parse_range(/unicode-range:([^;}]+)/.exec(m[1]!)![1]!));
     const overlap = [...game_characters(ROOT).all].filter((ch) => slices.some(([lo, hi]) => ch.codePointAt(0)! >= lo && ch.codePointAt(0)! <= hi));
     expect(overlap).toEqual([]);
   });

@@ -124,3 +124,12 @@ function pageFontSet(): FontSet | null {
 
 /** The page's font loads, shared by every renderer. */
 export const fontLoads = new FontLoads(pageFontSet());
+
+// the whole font's slices, for text the game cannot know: their faces come behind the first
+// script; a text laid out before they are there (none of the game's own) draws in the system font
+if (typeof document !== "undefined") {
+  import("virtual:game-font-fallback.css").then(
+    () => fontLoads.generation++,
+    (e: unknown) => logger.warn("the text font's fallback faces did not load:", e instanceof Error ? e.message : String(e)),
+  );
+}
