@@ -2,6 +2,7 @@ import type { Plugin } from "vite";
 
 export declare const GAME_FONT_ID: "virtual:game-font.css";
 export declare const GAME_FONT_FALLBACK_ID: "virtual:game-font-fallback.css";
+export declare const GAME_FONT_CUTS_ID: "virtual:game-font-cuts";
 export declare function unicode_range(codes: Iterable<number>): string;
 export declare function parse_range(text: string): [number, number][];
 export declare function range_without(ranges: [number, number][], drop: Set<number>): [number, number][];

@@ -21,11 +21,13 @@ import { inflateSync } from "node:zlib";
 import { game_characters } from "./gameText.mjs";
 
 export const GAME_FONT_ID = "virtual:game-font.css";
+/** What the page reads of the cuts (`FIRST_SCREENS_SAMPLE`: a character of the first screens' cut). */
+export const GAME_FONT_CUTS_ID = "virtual:game-font-cuts";
 /** The slices' faces: a style sheet of their own, fetched behind the page's first script. */
 export const GAME_FONT_FALLBACK_ID = "virtual:game-font-fallback.css";
 const FAMILY = "Noto Sans SC";
 /** Moves when the files this writes change shape. */
-const FORMAT = 4;
+const FORMAT = 5;
 
 /** Code points as a CSS unicode-range list. */
 export function unicode_range(codes) {
@@ -132,6 +134,8 @@ export async function build_game_font(root, lists) {
   mkdirSync(tmp, { recursive: true });
   const rules = [];
   const covered = new Set();
+  // a character of the first screens' cut: a page warms that face while the launch screen stands
+  writeFileSync(join(tmp, "cuts.json"), JSON.stringify({ first_sample: [...sets[1][1]][0] ?? "" }));
   for (const [name, chars] of sets) {
     if (!chars) continue;
     const { woff2, codes } = await cut(pkg, faces, chars);
@@ -205,6 +209,7 @@ export function gameFontPlugin(root, { cut = true } = {}) {
       command = config.command;
     },
     async resolveId(id) {
+      if (id === GAME_FONT_CUTS_ID) return "\0" + GAME_FONT_CUTS_ID;
       if (id !== GAME_FONT_ID && id !== GAME_FONT_FALLBACK_ID) return null;
       if (!cut) return plain();
       made ??= build_game_font(root).catch((e) => {
@@ -217,6 +222,17 @@ export function gameFontPlugin(root, { cut = true } = {}) {
       // the package's own sheet (a failed cut) has every face already
       if (id === GAME_FONT_ID || !css.endsWith("game-font.css")) return css;
       return join(dirname(css), "game-font-fallback.css");
+    },
+    async load(id) {
+      if (id !== "\0" + GAME_FONT_CUTS_ID) return null;
+      let sample = "";
+      if (cut) {
+        made ??= build_game_font(root).catch(() => plain());
+        const css = await made;
+        const file = join(dirname(css), "cuts.json");
+        if (existsSync(file)) sample = JSON.parse(readFileSync(file, "utf8")).first_sample ?? "";
+      }
+      return `export const FIRST_SCREENS_SAMPLE = ${JSON.stringify(sample)};`;
     },
   };
 }

@@ -10,6 +10,7 @@
 // FONT_WAIT_MS gives up waiting: its text draws in the system font, and in
 // the shipped one should it still come.
 import "virtual:game-font.css";
+import { FIRST_SCREENS_SAMPLE } from "virtual:game-font-cuts";
 import { logger } from "../log";
 import { timers } from "../timers";
 import { DEFAULT_FONT_FAMILY } from "../components/Label";
@@ -54,7 +55,16 @@ export class FontLoads {
   private warned = false;
   private slowWarned = false;
 
-  constructor(private readonly set: FontSet | null) {}
+  private warmed = false;
+
+  /**
+   * `warm`: a text whose faces to load once the first load asked here has ended, before any text
+   * needs them (the first screens' cut, while the launch screen stands).
+   */
+  constructor(
+    private readonly set: FontSet | null,
+    private readonly warm = "",
+  ) {}
 
   /**
    * True when the faces `text` needs in `font` are loaded (or none of them is a
@@ -113,6 +123,11 @@ export class FontLoads {
   private settle(key: string): void {
     this.pending.delete(key);
     this.generation++;
+    if (!this.warmed && this.warm && this.set) {
+      this.warmed = true;
+      // nothing waits on it: a face that does not come is asked for again by the text that needs it
+      this.set.load(`16px ${GAME_LIST}`, this.warm).catch(() => undefined);
+    }
   }
 }
 
@@ -123,7 +138,7 @@ function pageFontSet(): FontSet | null {
 }
 
 /** The page's font loads, shared by every renderer. */
-export const fontLoads = new FontLoads(pageFontSet());
+export const fontLoads = new FontLoads(pageFontSet(), FIRST_SCREENS_SAMPLE);
 
 // the whole font's slices, for text the game cannot know: their faces come behind the first
 // script; a text laid out before they are there (none of the game's own) draws in the system font
