@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import { fileURLToPath } from "node:url";
 import { assetIndexPlugin } from "./scripts/assetIndex.mjs";
 import { gameFontPlugin } from "./scripts/gameFont.mjs";
+import { preloadGroupsPlugin } from "./scripts/preloadGroups.mjs";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
@@ -11,7 +12,8 @@ export default defineConfig({
   // no SPA fallback: a missing asset must answer 404, not the page
   appType: "mpa",
   // the text font cut to the game's own characters (scripts/gameFont.mjs)
-  plugins: [assetIndexPlugin("assets"), gameFontPlugin(ROOT)],
+  // the code groups the start always runs next come with the first download (scripts/preloadGroups.mjs)
+  plugins: [assetIndexPlugin("assets"), gameFontPlugin(ROOT), preloadGroupsPlugin(["common", "loading"])],
   // on every interface, so a phone on the same network can open the game
   server: { port: 5173, strictPort: true, host: true },
   build: {
