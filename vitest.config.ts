@@ -1,4 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { fileURLToPath } from "node:url";
+import { gameFontPlugin } from "./scripts/gameFont.mjs";
+
+// the unit tests draw no text: the font's style sheet need not be cut for them
+const font = gameFontPlugin(fileURLToPath(new URL(".", import.meta.url)), { cut: false });
 
 export default defineConfig({
   test: {
@@ -7,9 +12,11 @@ export default defineConfig({
     projects: [
       {
         // the engine on its own: no game context
+        plugins: [font],
         test: { name: "engine", include: ["test/engine/**/*.test.ts"], environment: "node" },
       },
       {
+        plugins: [font],
         test: {
           name: "game",
           include: ["test/**/*.test.ts"],

@@ -1,1 +1,7 @@
 /// <reference types="vite/client" />
+
+/** What the page reads of the text font's cuts (scripts/gameFont.mjs). */
+declare module "virtual:game-font-cuts" {
+  /** A character of the first screens' cut ("" where the font is not cut). */
+  export const FIRST_SCREENS_SAMPLE: string;
+}

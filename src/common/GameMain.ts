@@ -425,6 +425,8 @@ export class GameMain extends GameObject {
   /** The first scene is up: a screen that fails to load from now on is only a toast. */
   private first_scene_shown(): void {
     this._first_scene_up = true;
+    // a user-timing mark: what a page-load measure reads as the first scene being up
+    if (typeof document !== "undefined") globalThis.performance?.mark?.("first-scene");
     gm.ui.start_screen_failed = null;
   }
 

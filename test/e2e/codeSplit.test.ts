@@ -1,5 +1,6 @@
-// The screens' code by bundle in chromium: the restaurant comes up without the festival screens'
-// code, and the first festival screen opened fetches it before its prefab is built.
+// The screens' code by bundle in chromium: a new player's first scene comes up without the
+// restaurant's code, the restaurant comes up without the festival screens' code, and the first
+// festival screen opened fetches it before its prefab is built.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
@@ -36,6 +37,42 @@ describe("the screens' code by bundle", () => {
     })`);
     expect(await opened_as).toEqual([false, "Christmas"]);
     expect(holiday_fetched()).toEqual([true, true]);
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+
+  it("a new player's first scene comes up while the restaurant's code is held back; its HUD clock follows once the code comes", async () => {
+    /** The restaurant's groups and a window group: held until the test lets them through. */
+    const RESTAURANT = ["/src/launch/modules/map.ts", "/src/launch/modules/game_main.ts", "/src/launch/modules/pets.ts"];
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    const asked: string[] = [];
+    const opened = await openPage(h, "", {
+      prepare: (p) =>
+        p.route(
+          (u) => RESTAURANT.includes(u.pathname),
+          async (route) => {
+            asked.push(new URL(route.request().url()).pathname);
+            await held;
+            await route.continue();
+          },
+        ),
+    });
+    page = opened.page;
+    const p = opened.page;
+    const explore_up = () => p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
+    // up on its map with the guide; the restaurant's screen, its stations and its windows not registered
+    // (its rooms' code is shared with the exploration's and comes with it)
+    expect(await shown(p, "Canvas/top_node/newerGuideOp")).toBe(true);
+    const classes = () => p.evaluate(`import("/src/engine/index.ts").then((e) => ["SceneExploreView", "MapUI", "EmployStation", "PetList"].map((n) => !!e.getClassByName(n)))`);
+    expect(await classes()).toEqual([true, false, false, false]);
+    release();
+    await expect.poll(() => shown(p, "Canvas/top_node/mainShowUi"), { timeout: 30_000, interval: 50 }).toBe(true);
+    expect(asked).toContain("/src/launch/modules/game_main.ts");
+    // a window group waits for its first window
+    expect(asked).not.toContain("/src/launch/modules/pets.ts");
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;

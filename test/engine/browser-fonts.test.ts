@@ -45,6 +45,24 @@ describe("text font", () => {
     expect(loads.ready("20px x", "店铺")).toBe(true);
   });
 
+  it("warms the next screens' face once the first load has ended, once, whether it came or not", async () => {
+    const f = fakeSet();
+    const loads = new FontLoads(f.set, "载");
+    expect(loads.ready("20px x", "加")).toBe(false);
+    expect(f.waiting.map((w) => w.text)).toEqual(["加"]);
+    f.waiting.shift()!.fail(new Error("network"));
+    await flush();
+    expect(f.waiting.map((w) => w.text)).toEqual(["载"]);
+    f.waiting.shift()!.fail(new Error("network"));
+    expect(loads.ready("20px x", "店")).toBe(false);
+    f.waiting.shift()!.ok();
+    await flush();
+    // a warm-up that failed is not asked again: the text that needs the face asks for it
+    expect(f.waiting).toEqual([]);
+    expect(loads.ready("20px x", "载")).toBe(false);
+    expect(f.waiting.map((w) => w.text)).toEqual(["载"]);
+  });
+
   it("stops asking for a text whose font failed or came incomplete, and draws it in the fallback", async () => {
     const f = fakeSet();
     const loads = new FontLoads(f.set);

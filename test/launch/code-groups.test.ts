@@ -2,7 +2,7 @@
 // and the loads behind the code gate (loaded once, asked again after a failure). The groups'
 // own loaders are stood in for here; the walk over the shipped prefabs is prefab-classes.test.ts.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../src/engine";
+import { assetManager, logger, type Bundle } from "../../src/engine";
 import { CODE_GROUPS, code_gate, code_group_of, is_code_group_loaded, load_code_group, with_needs, type CodeGroupName } from "../../src/launch/codeGroups";
 
 afterEach(() => vi.restoreAllMocks());
@@ -16,8 +16,15 @@ describe("code groups", () => {
     ["map", "prefabs/holiday/christmas", "holiday"],
     ["map", "prefabs/holiday", "holiday"],
     ["map", "prefabs/holidays", "map"],
-    ["map", "prefabs/pet/pet_list", "map"],
+    ["map", "prefabs/pet/pet_list", "pets"],
+    ["map", "prefabs/set_ui", "map"],
+    ["map", "prefabs/decorate/table_1", "map"],
     ["game_main", "prefabs/map", "game_main"],
+    ["game_main", "prefabs/explore/scene_explore", "explore"],
+    ["game_main", "prefabs/zone/maps/explore_01", "explore"],
+    ["game_main", "prefabs/guide/newerGuideOp", "explore"],
+    ["map", "prefabs/zone/chara/res_101", "figures"],
+    ["map", "prefabs/explore/unlock_item", "explore_windows"],
     ["tool", "cfgtool", "tool"],
     ["sounds", "prefabs/x", null],
   ])("a prefab of %s at %s is built with the group %s", (bundle, path, group) => {
@@ -36,8 +43,11 @@ describe("code groups", () => {
   });
 
   it("a group brings the groups it needs first, each once", () => {
-    expect(with_needs("holiday")).toEqual(["launch", "common", "map", "holiday"]);
-    expect(with_needs("game_main")).toEqual(["launch", "common", "map", "game_main"]);
+    expect(with_needs("holiday")).toEqual(["launch", "common", "figures", "map", "holiday"]);
+    // the restaurant brings the first scene's code with it; the first scene none of the restaurant's
+    expect(with_needs("game_main")).toEqual(["launch", "common", "figures", "map", "explore", "game_main"]);
+    expect(with_needs("explore")).toEqual(["launch", "common", "figures", "explore"]);
+    expect(with_needs("pets")).toEqual(["launch", "common", "figures", "map", "pets"]);
   });
 
   it("a group loads once; a failed load is logged and asked again by the next prefab", async () => {
@@ -71,5 +81,38 @@ describe("code groups", () => {
     expect(is_code_group_loaded(group)).toBe(false);
     await import("../../src/launch/modules/hotUpdate");
     expect(is_code_group_loaded(group)).toBe(true);
+  });
+
+  it("once the loading screen's group has run, the next prefab's request goes out first, then the first scene's code and prefabs", async () => {
+    const order: string[] = [];
+    for (const g of ["common", "loading", "figures", "explore"] as const) {
+      vi.spyOn(CODE_GROUPS[g], "load").mockImplementation(() => {
+        order.push(`code ${g}`);
+        return Promise.resolve({});
+      });
+    }
+    const preload = vi.fn((path: string) => void order.push(`prefab ${path}`));
+    const bundle = vi.spyOn(assetManager, "ensureBundle").mockReturnValue({ preload } as unknown as Bundle);
+
+    await code_gate("loading", "prefabs/firstUI");
+    expect(order.filter((o) => o.includes("explore"))).toEqual([]);
+    // the gate is asked just before the prefab's own file
+    expect(code_gate("loading", "prefabs/loading")).toBeNull();
+    order.push("loading screen's file");
+    await Promise.resolve();
+    expect(order.slice(order.indexOf("loading screen's file"))).toEqual([
+      "loading screen's file",
+      "code figures",
+      "code explore",
+      ...CODE_GROUPS.explore.warm!.map((p) => `prefab ${p}`),
+    ]);
+    expect(bundle).toHaveBeenCalledWith("game_main");
+    await load_code_group("explore");
+    expect(is_code_group_loaded("explore")).toBe(true);
+    // once: the next prefab starts nothing more
+    const before = order.length;
+    expect(code_gate("loading", "prefabs/old_version")).toBeNull();
+    await Promise.resolve();
+    expect(order.length).toBe(before);
   });
 });

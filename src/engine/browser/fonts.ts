@@ -1,6 +1,7 @@
-// The game's text font ships with the page: Noto Sans SC from
-// @fontsource/noto-sans-sc, split by unicode range, so a page fetches only
-// the subsets of the characters it shows. Canvas text does not make the
+// The game's text font ships with the page: Noto Sans SC cut to the game's
+// own characters at build time (scripts/gameFont.mjs), the @fontsource slices
+// behind it for any other text, split by unicode range, so a page fetches only
+// the files of the characters it shows. Canvas text does not make the
 // browser fetch a web font, so the renderer asks `fontLoads.ready` for each
 // text it lays out: a text whose faces are not there yet asks the font set
 // to load them and is not drawn meanwhile (the fallback may have no glyphs
@@ -8,7 +9,8 @@
 // made while waiting are made again. A load that takes longer than
 // FONT_WAIT_MS gives up waiting: its text draws in the system font, and in
 // the shipped one should it still come.
-import "@fontsource/noto-sans-sc/400.css";
+import "virtual:game-font.css";
+import { FIRST_SCREENS_SAMPLE } from "virtual:game-font-cuts";
 import { logger } from "../log";
 import { timers } from "../timers";
 import { DEFAULT_FONT_FAMILY } from "../components/Label";
@@ -53,7 +55,16 @@ export class FontLoads {
   private warned = false;
   private slowWarned = false;
 
-  constructor(private readonly set: FontSet | null) {}
+  private warmed = false;
+
+  /**
+   * `warm`: a text whose faces to load once the first load asked here has ended, before any text
+   * needs them (the first screens' cut, while the launch screen stands).
+   */
+  constructor(
+    private readonly set: FontSet | null,
+    private readonly warm = "",
+  ) {}
 
   /**
    * True when the faces `text` needs in `font` are loaded (or none of them is a
@@ -112,6 +123,11 @@ export class FontLoads {
   private settle(key: string): void {
     this.pending.delete(key);
     this.generation++;
+    if (!this.warmed && this.warm && this.set) {
+      this.warmed = true;
+      // nothing waits on it: a face that does not come is asked for again by the text that needs it
+      this.set.load(`16px ${GAME_LIST}`, this.warm).catch(() => undefined);
+    }
   }
 }
 
@@ -122,4 +138,13 @@ function pageFontSet(): FontSet | null {
 }
 
 /** The page's font loads, shared by every renderer. */
-export const fontLoads = new FontLoads(pageFontSet());
+export const fontLoads = new FontLoads(pageFontSet(), FIRST_SCREENS_SAMPLE);
+
+// the whole font's slices, for text the game cannot know: their faces come behind the first
+// script; a text laid out before they are there (none of the game's own) draws in the system font
+if (typeof document !== "undefined") {
+  import("virtual:game-font-fallback.css").then(
+    () => fontLoads.generation++,
+    (e: unknown) => logger.warn("the text font's fallback faces did not load:", e instanceof Error ? e.message : String(e)),
+  );
+}

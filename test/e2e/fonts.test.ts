@@ -1,0 +1,79 @@
+// The text font in chromium: the game's own text draws from the font cut to its characters, and
+// a text the game cannot know (a player's name in characters no table, prefab or code holds)
+// fetches the whole font's slice for them only when it shows, and draws in it.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage } from "./harness";
+import { harnessForFile } from "./fileHarness";
+import type { DebugLabel } from "../../src/engine/browser/debugHook";
+import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+
+let page: Page | null = null;
+const h = harnessForFile("fonts", () => page);
+
+/** Characters of the shipped font that no shipped text holds. */
+const NAME = "燚龘彧";
+const FONT = '24px "Noto Sans SC"';
+
+/** The font files asked for so far, by file name (the page's own resource list is cut off at a few hundred entries). */
+const fonts_asked: string[] = [];
+const fetched_fonts = async (_p: Page) => [...fonts_asked];
+
+/** The pixels in a label's box that are not its commonest colour: the text's ink. */
+const ink_of = (p: Page, text: string) =>
+  p.evaluate((t) => {
+    const l = ((window as any).__game.labels() as DebugLabel[]).find((x) => x.text === t);
+    if (!l) return -1;
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const box = c.getBoundingClientRect();
+    const k = c.width / box.width;
+    const [x, y] = [Math.max(0, Math.round((l.rect.x - box.left) * k)), Math.max(0, Math.round((l.rect.y - box.top) * k))];
+    const d = c.getContext("2d")!.getImageData(x, y, Math.max(1, Math.round(l.rect.width * k)), Math.max(1, Math.round(l.rect.height * k))).data;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < d.length; i += 4) counts.set((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!, (counts.get((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!) ?? 0) + 1);
+    return d.length / 4 - Math.max(...counts.values());
+  }, text);
+
+describe("the text font", () => {
+  it("draws the game's text from its own cut; a player's name in other characters brings the whole font's slice for them", async () => {
+    const opened = await openPage(h);
+    page = opened.page;
+    const p = opened.page;
+    p.on("request", (r) => {
+      const name = new URL(r.url()).pathname.split("/").pop()!;
+      if (name.endsWith(".woff2")) fonts_asked.push(name);
+    });
+    // a new player's first scene: exploration
+    const explore_up = () => p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
+
+    // the launch screen's text is there, and what the game drew up to its first scene came from the
+    // cuts: no more than their three faces loaded, where the whole font's slices would be a dozen
+    expect(await p.evaluate((f) => document.fonts.check(f, "加载中健康游戏忠告"), FONT)).toBe(true);
+    const loaded_faces = () => p.evaluate(() => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === "loaded").length);
+    expect(await loaded_faces()).toBeLessThanOrEqual(3);
+    // the name's characters are in no cut and no slice was asked for them yet
+    expect(await p.evaluate(([f, t]) => document.fonts.check(f!, t!), [FONT, NAME])).toBe(false);
+    const before = await fetched_fonts(p);
+    const slices = (names: string[]) => names.filter((n) => /^noto-sans-sc-\d+-400-normal/.test(n));
+
+    // the player names themselves; the power tips show the name as typed
+    await p.evaluate(
+      `Promise.all([import("/src/common/framework/GameManager.ts"), import("/src/game_main/explore/ExploreHudView.ts")]).then(([{ gm }, hud]) => {
+        gm.data.start_data.nick_name = ${JSON.stringify(NAME)};
+        hud.open_power_tips(gm.ui.explore);
+      })`,
+    );
+    await expect.poll(() => p.evaluate(([f, t]) => document.fonts.check(f!, t!), [FONT, NAME]), { timeout: 15_000, interval: 100 }).toBe(true);
+    const after = await fetched_fonts(p);
+    const new_slices = slices(after).filter((n) => !slices(before).includes(n));
+    // 燚, 龘 and 彧 lie in three slices of the whole font, fetched for this name
+    expect(new_slices.length).toBe(3);
+    expect(await loaded_faces()).toBeLessThanOrEqual(6);
+    // and the name is drawn: its box holds ink once its faces are there
+    await expect.poll(() => ink_of(p, NAME), { timeout: 10_000, interval: 100 }).toBeGreaterThan(20);
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
