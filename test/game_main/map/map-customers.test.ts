@@ -165,6 +165,30 @@ describe("a room's load brings its customers back", () => {
     for (const [k, e] of all) if (!gone.includes(k)) expect([k, e.waiting_state]).toEqual([k, again.includes(k) ? 0 : 1]);
   });
 
+  it("a seated customer whose figure cannot come gives up its seat; one asked for twice gets one figure", () => {
+    const map = quietMap().map;
+    const held = heldPool();
+    const list = gm.data.customer_list;
+    const seated = (serial: number, npc_id: number, table: number) => {
+      const e = entry({ customer_serial: serial, npc_id, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: 1, decorate_index: table });
+      list.push(e);
+      return e;
+    };
+    const lost = seated(1, 1003, 0);
+    const kept = seated(2, 1004, 1);
+    // the room loads while the figures are still on their way: each entry is asked for once
+    map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
+    map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
+    expect(held.asks.map((a) => a.path)).toEqual([prefab(1003), prefab(1004)]);
+    held.asks[0]!.fail("asset not found");
+    const journal: string[] = [];
+    held.asks[1]!.arrive(figure(journal));
+    expect(journal).toEqual(["again 2 1004 false"]);
+    expect(list).toEqual([kept]);
+    // nobody holds its table any more
+    expect(list.some((e) => e.decorate_type === lost.decorate_type && e.decorate_index === lost.decorate_index)).toBe(false);
+  });
+
   it("hot-pot entries dropped at the load give back their line places and their table's count", () => {
     const map = quietMap().map;
     heldPool();
