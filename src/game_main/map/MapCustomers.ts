@@ -126,6 +126,7 @@ function reload_of(e: CustomerInfoData, room_type: number, room_index: number): 
 export function onload_npc(map: MapUI, room_type: number, room_index = 0): void {
   const customers = gm.data.customer_list;
   if (!Array.isArray(customers)) return;
+  const again: CustomerInfoData[] = [];
   for (let i = 0; i < customers.length; ) {
     const e = customers[i];
     const what = e ? reload_of(e, room_type, room_index) : Reload.DROP;
@@ -137,10 +138,13 @@ export function onload_npc(map: MapUI, room_type: number, room_index = 0): void 
     }
     if (what === Reload.RECREATE) {
       e!.waiting_state = 0;
-      create_exist_custermor(map, e!.customer_serial, e!.npc_id, false);
+      again.push(e!);
     }
     i++;
   }
+  // asked for after the pass: a pooled figure comes at once, and its restore may end the visit
+  // and take its entry off the list under the walk
+  for (const e of again) create_exist_custermor(map, e.customer_serial, e.npc_id, false);
 }
 
 /** A customer comes back onto the map from a room with its own zone. */

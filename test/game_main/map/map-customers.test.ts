@@ -10,7 +10,7 @@ import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { COOKER_PREFAB } from "../../../src/map/custermor/Cooker";
 import { HOT_COOKER_PREFAB } from "../../../src/map/custermor/HotCooker";
 import { CUSTOMER_PREFAB_DIR, StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
-import { restore_stand_ins } from "../../helpers/gameContext";
+import { restore_stand_ins, stand_in } from "../../helpers/gameContext";
 import { heldPool } from "./held-pool";
 import { openMap, type MapWorld } from "./map-world";
 
@@ -187,6 +187,29 @@ describe("a room's load brings its customers back", () => {
     expect(list).toEqual([kept]);
     // nobody holds its table any more
     expect(list.some((e) => e.decorate_type === lost.decorate_type && e.decorate_index === lost.decorate_index)).toBe(false);
+  });
+
+  it("figures that come at once and end their visits leave none of the others behind", () => {
+    const map = quietMap().map;
+    const list = gm.data.customer_list;
+    const es = [1, 2, 3, 4].map((serial) => entry({ customer_serial: serial, npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: 1, decorate_index: serial - 1 }));
+    list.push(...es);
+    const journal: string[] = [];
+    // pooled figures answer at once; a restored meal does not outlive the map: the entry goes
+    stand_in("pool", {
+      async_get(_b: string, _p: string, _c: unknown, cb: (f: unknown) => void) {
+        const f = figure(journal);
+        (f as unknown as { setup_existing: (serial: number) => void }).setup_existing = (serial) => {
+          journal.push(`again ${serial}`);
+          list.splice(list.findIndex((e) => e.customer_serial === serial), 1);
+        };
+        cb(f);
+      },
+      put: () => {},
+    });
+    map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
+    expect(journal).toEqual(["again 1", "again 2", "again 3", "again 4"]);
+    expect(list).toEqual([]);
   });
 
   it("hot-pot entries dropped at the load give back their line places and their table's count", () => {
