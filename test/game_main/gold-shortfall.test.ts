@@ -67,7 +67,7 @@ const CASES: Case[] = [
   },
   {
     what: "building the pet house from the building panel",
-    cost: 50000,
+    cost: 800,
     held: 100,
     make(held) {
       const t = buildWorld({ warehouse_data_new: { gold_num: held } });
