@@ -23,7 +23,7 @@ const POPUP = "Canvas/ui_node/gain_resource";
 const ANNOUNCEMENT = "Canvas/ui_node/newMap";
 
 describe("a build short of gold in the browser", () => {
-  it("建造 on the pet house with 100 gold opens the missing-resources popup for its 50000 and takes nothing", async () => {
+  it("建造 on the pet house with 100 gold opens the missing-resources popup for its 800 and takes nothing", async () => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;
     const p = opened.page;
@@ -58,10 +58,10 @@ describe("a build short of gold in the browser", () => {
     // the announcement leaves its finger on the pet house of the map: tapping it opens the building panel
     await click(p, PET_HOUSE_ON_MAP);
     await expect.poll(() => shown(p, `${PET_HOUSE}/unlock_pet_working_node`), { timeout: 10_000, interval: 50 }).toBe(true);
-    expect(await label(p, `${PET_HOUSE}/cost/unlock_pet_cost_lbl`)).toBe("50000");
+    expect(await label(p, `${PET_HOUSE}/cost/unlock_pet_cost_lbl`)).toBe("800");
     await click(p, `${PET_HOUSE}/unlock_pet_working_node`);
     await expect.poll(() => shown(p, POPUP), { timeout: 15_000, interval: 50 }).toBe(true);
-    await expect.poll(() => texts(p), { timeout: 10_000, interval: 50 }).toContain("100/50000");
+    await expect.poll(() => texts(p), { timeout: 10_000, interval: 50 }).toContain("100/800");
     await screenshot(p, "goldShortfall-pet-house");
     expect(await label(p, GOLD)).toBe("100");
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
