@@ -52,7 +52,8 @@ for s in STONES:
     from items import GROUP
     g = GROUP[s]
     bid = 2000 + g
-    rows = [(s, 10000, 2, 3, 1)]
+    # the wild mushrooms (the kitchen's first dish) come several at a tree, enough for a restock
+    rows = [(s, 10000, 3, 5, 1) if g == 101 else (s, 10000, 2, 3, 1)]
     if g == 101:
         rows.append((7201, 3000, 1, 1, 1))
     rows.append((9001, 500, 1, 1, 1))

@@ -186,6 +186,14 @@ const TRIP_START_LOOKS = 30;
 /** Looks before the same gathering is tapped again, and before the home button is tapped again. */
 const RETRY_LOOKS = 30;
 const HOME_RETRY = 8;
+/** Looks with nothing to gather in sight before the hero walks on, and the ways it walks in turn (screen x, y). */
+const WANDER_LOOKS = 4;
+const WANDER_WAYS: readonly [number, number][] = [
+  [-1, -1],
+  [1, -1],
+  [1, 1],
+  [-1, 1],
+];
 /** The group of the pet cages the exploration maps place beside their gatherings. */
 const CAGES = 61;
 /** A gathering this far from the hero (map units) is not tried. */
@@ -209,7 +217,7 @@ export class ScriptedPlayer {
   };
   private readonly errands: Errand[] = [];
   /** The exploration trip under way: its gathering taps, its looks, the figures tried. */
-  private trip: { taps: number; looks: number; tried: Map<unknown, number>; home_at: number } | null = null;
+  private trip: { taps: number; looks: number; tried: Map<unknown, number>; home_at: number; wander?: number; idle?: number } | null = null;
   /** Shop visits end after one purchase or none; the next visit waits for new gold. */
   private shop_done_at_gold = -1;
   private restock_done = false;
@@ -605,12 +613,28 @@ export class ScriptedPlayer {
     }
     const ready = (c: { node: Node }) => shown(c.node) && in_view(c.node) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
     const next = nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
-    if (!next) return "";
+    if (!next) return this.wander(trip);
     trip.tried.set(next, trip.looks);
     trip.taps++;
     tap(next.node);
     this.log.gathered++;
     return "gather";
+  }
+
+  /**
+   * Nothing to gather in sight: a tap on open ground a little way off walks the hero on, each
+   * time in the next of four directions, as a player walks about to see more of the map.
+   */
+  private wander(trip: { wander?: number; idle?: number }): string {
+    trip.idle = (trip.idle ?? 0) + 1;
+    if (trip.idle < WANDER_LOOKS) return "";
+    trip.idle = 0;
+    const s = screen_centre();
+    if (!s) return "";
+    const k = (trip.wander = ((trip.wander ?? -1) + 1) % WANDER_WAYS.length);
+    const [dx, dy] = WANDER_WAYS[k]!;
+    touchAt(s.x + dx * s.w * 0.3, s.y + dy * s.h * 0.2);
+    return "walk";
   }
 
   /** The next errand, from the restaurant map with no window open. */

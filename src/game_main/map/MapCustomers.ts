@@ -15,20 +15,51 @@ import { move_speed } from "../custermor/CustomerMap";
 import { take } from "./MapPlacing";
 import type { MapUI } from "./MapUI";
 
-/** A figure of the NPC from its pool, while the screen and its zone are there. */
-function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) => void): void {
+/**
+ * A figure of the NPC from its pool, while the screen and its zone are there. `on_fail` hears a
+ * figure that will never come (no prefab for the NPC, or its load failed) while the screen lives.
+ */
+function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) => void, on_fail?: (why: string) => void): void {
   const name = gm.config.get_row_data("HeroConfigData", npc_id, 1)?.prefab;
   if (typeof name !== "string" || !name) {
     logger.error(`restaurant map: customer ${npc_id} has no character row with a prefab; no figure`);
+    on_fail?.("no prefab");
     return;
   }
-  take(map, CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR + name, StallCustermoer, (f) => {
-    if (!map.zone_node) {
-      gm.pool.put(f.node);
-      return;
-    }
-    ready(f);
-  });
+  take(
+    map,
+    CUSTOMER_BUNDLE,
+    CUSTOMER_PREFAB_DIR + name,
+    StallCustermoer,
+    (f) => {
+      if (!map.zone_node) {
+        gm.pool.put(f.node);
+        return;
+      }
+      ready(f);
+    },
+    on_fail,
+  );
+}
+
+/** The serials whose figure each screen has asked its pool for again and not had yet. */
+const rebuilding = new WeakMap<MapUI, Set<number>>();
+
+function rebuilding_of(map: MapUI): Set<number> {
+  let s = rebuilding.get(map);
+  if (!s) rebuilding.set(map, (s = new Set()));
+  return s;
+}
+
+/** An entry whose figure cannot come back gives up its place (its seat, its place in the hot-pot line). */
+function release_entry(serial: number, why: string): void {
+  const customers = gm.data.customer_list;
+  if (!Array.isArray(customers)) return;
+  const i = customers.findIndex((e) => e && e.customer_serial === serial);
+  if (i < 0) return;
+  const [e] = customers.splice(i, 1);
+  free_hot_line(e!);
+  logger.warn(`restaurant map: customer ${e!.npc_id} (serial ${serial}) gets no figure again (${why}); its place is given up`);
 }
 
 /** A real customer joins the list unless its start sent it straight back. */
@@ -44,11 +75,27 @@ export function create_stay_custermor(map: MapUI, serial: number, npc_id: number
   });
 }
 
+/**
+ * The figure of an entry that outlived the map. One figure an entry: while one is on this map or
+ * on its way, it is not asked for again. A figure that cannot come releases the entry.
+ */
 export function create_exist_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean): void {
-  fetch_figure(map, npc_id, (f) => {
-    f.setup_existing(serial, npc_id, is_free);
-    if (!is_free) list(map, f);
-  });
+  const asked = rebuilding_of(map);
+  if (!is_free && (asked.has(serial) || map._stay_custermor_list.some((f) => f._serial === serial))) return;
+  if (!is_free) asked.add(serial);
+  fetch_figure(
+    map,
+    npc_id,
+    (f) => {
+      asked.delete(serial);
+      f.setup_existing(serial, npc_id, is_free);
+      if (!is_free) list(map, f);
+    },
+    (why) => {
+      asked.delete(serial);
+      if (!is_free) release_entry(serial, why);
+    },
+  );
 }
 
 /** What a room's load does with one record of the list. */
@@ -79,6 +126,7 @@ function reload_of(e: CustomerInfoData, room_type: number, room_index: number): 
 export function onload_npc(map: MapUI, room_type: number, room_index = 0): void {
   const customers = gm.data.customer_list;
   if (!Array.isArray(customers)) return;
+  const again: CustomerInfoData[] = [];
   for (let i = 0; i < customers.length; ) {
     const e = customers[i];
     const what = e ? reload_of(e, room_type, room_index) : Reload.DROP;
@@ -90,10 +138,13 @@ export function onload_npc(map: MapUI, room_type: number, room_index = 0): void 
     }
     if (what === Reload.RECREATE) {
       e!.waiting_state = 0;
-      create_exist_custermor(map, e!.customer_serial, e!.npc_id, false);
+      again.push(e!);
     }
     i++;
   }
+  // asked for after the pass: a pooled figure comes at once, and its restore may end the visit
+  // and take its entry off the list under the walk
+  for (const e of again) create_exist_custermor(map, e.customer_serial, e.npc_id, false);
 }
 
 /** A customer comes back onto the map from a room with its own zone. */

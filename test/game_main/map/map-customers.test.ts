@@ -10,7 +10,7 @@ import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { COOKER_PREFAB } from "../../../src/map/custermor/Cooker";
 import { HOT_COOKER_PREFAB } from "../../../src/map/custermor/HotCooker";
 import { CUSTOMER_PREFAB_DIR, StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
-import { restore_stand_ins } from "../../helpers/gameContext";
+import { restore_stand_ins, stand_in } from "../../helpers/gameContext";
 import { heldPool } from "./held-pool";
 import { openMap, type MapWorld } from "./map-world";
 
@@ -163,6 +163,53 @@ describe("a room's load brings its customers back", () => {
     expect(gm.data.customer_list).toEqual(all.filter(([k]) => !gone.includes(k)).map(([, e]) => e));
     // only the entries re-created start over; the restaurant's order in progress is kept
     for (const [k, e] of all) if (!gone.includes(k)) expect([k, e.waiting_state]).toEqual([k, again.includes(k) ? 0 : 1]);
+  });
+
+  it("a seated customer whose figure cannot come gives up its seat; one asked for twice gets one figure", () => {
+    const map = quietMap().map;
+    const held = heldPool();
+    const list = gm.data.customer_list;
+    const seated = (serial: number, npc_id: number, table: number) => {
+      const e = entry({ customer_serial: serial, npc_id, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: 1, decorate_index: table });
+      list.push(e);
+      return e;
+    };
+    const lost = seated(1, 1003, 0);
+    const kept = seated(2, 1004, 1);
+    // the room loads while the figures are still on their way: each entry is asked for once
+    map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
+    map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
+    expect(held.asks.map((a) => a.path)).toEqual([prefab(1003), prefab(1004)]);
+    held.asks[0]!.fail("asset not found");
+    const journal: string[] = [];
+    held.asks[1]!.arrive(figure(journal));
+    expect(journal).toEqual(["again 2 1004 false"]);
+    expect(list).toEqual([kept]);
+    // nobody holds its table any more
+    expect(list.some((e) => e.decorate_type === lost.decorate_type && e.decorate_index === lost.decorate_index)).toBe(false);
+  });
+
+  it("figures that come at once and end their visits leave none of the others behind", () => {
+    const map = quietMap().map;
+    const list = gm.data.customer_list;
+    const es = [1, 2, 3, 4].map((serial) => entry({ customer_serial: serial, npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: 1, decorate_index: serial - 1 }));
+    list.push(...es);
+    const journal: string[] = [];
+    // pooled figures answer at once; a restored meal does not outlive the map: the entry goes
+    stand_in("pool", {
+      async_get(_b: string, _p: string, _c: unknown, cb: (f: unknown) => void) {
+        const f = figure(journal);
+        (f as unknown as { setup_existing: (serial: number) => void }).setup_existing = (serial) => {
+          journal.push(`again ${serial}`);
+          list.splice(list.findIndex((e) => e.customer_serial === serial), 1);
+        };
+        cb(f);
+      },
+      put: () => {},
+    });
+    map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
+    expect(journal).toEqual(["again 1", "again 2", "again 3", "again 4"]);
+    expect(list).toEqual([]);
   });
 
   it("hot-pot entries dropped at the load give back their line places and their table's count", () => {
