@@ -1,7 +1,7 @@
 // The exploration logic's HUD: what a HUD button does (by its node name), the indicators and red
 // dots redrawn from the records, the auto-collect marks, the nickname editor, screen recording,
 // the resource-gift offer and the pets that join or leave while the scene is open. The view owns
-// the nodes; this group only writes the ones it exposes.
+// the nodes; this part only writes the ones it exposes.
 import { EditBox, RichText, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
