@@ -26,8 +26,6 @@ import { ExploreHud } from "./ExploreHud";
 import { ExploreCombat } from "./ExploreCombat";
 import { ExploreSocial } from "./ExploreSocial";
 
-type Args<F> = F extends (...a: infer A) => unknown ? A : never;
-
 export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, ExploreLogic {
   readonly zone_nodes: ExploreZoneNodes = new ExploreZoneNodes(this);
   readonly gather: ExploreGather = new ExploreGather(this);
@@ -45,144 +43,144 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, Exp
   }
 
   // zone_nodes
-  initZone(...a: Args<ExploreZoneNodes["initZone"]>): ReturnType<ExploreZoneNodes["initZone"]> {
+  initZone(...a: Parameters<ExploreZoneNodes["initZone"]>) {
     return this.zone_nodes.initZone(...a);
   }
-  zone_data(...a: Args<ExploreZoneNodes["zone_data"]>): ReturnType<ExploreZoneNodes["zone_data"]> {
+  zone_data(...a: Parameters<ExploreZoneNodes["zone_data"]>) {
     return this.zone_nodes.zone_data(...a);
   }
-  deleteChara(...a: Args<ExploreZoneNodes["deleteChara"]>): ReturnType<ExploreZoneNodes["deleteChara"]> {
+  deleteChara(...a: Parameters<ExploreZoneNodes["deleteChara"]>) {
     return this.zone_nodes.deleteChara(...a);
   }
-  check_is_door(...a: Args<ExploreZoneNodes["check_is_door"]>): ReturnType<ExploreZoneNodes["check_is_door"]> {
+  check_is_door(...a: Parameters<ExploreZoneNodes["check_is_door"]>) {
     return this.zone_nodes.check_is_door(...a);
   }
-  onCharaEventDisappear(...a: Args<ExploreZoneNodes["onCharaEventDisappear"]>): ReturnType<ExploreZoneNodes["onCharaEventDisappear"]> {
+  onCharaEventDisappear(...a: Parameters<ExploreZoneNodes["onCharaEventDisappear"]>) {
     return this.zone_nodes.onCharaEventDisappear(...a);
   }
-  getZoneResMap(...a: Args<ExploreZoneNodes["getZoneResMap"]>): ReturnType<ExploreZoneNodes["getZoneResMap"]> {
+  getZoneResMap(...a: Parameters<ExploreZoneNodes["getZoneResMap"]>) {
     return this.zone_nodes.getZoneResMap(...a);
   }
-  checkCanShowCharaInScreen(...a: Args<ExploreZoneNodes["checkCanShowCharaInScreen"]>): ReturnType<ExploreZoneNodes["checkCanShowCharaInScreen"]> {
+  checkCanShowCharaInScreen(...a: Parameters<ExploreZoneNodes["checkCanShowCharaInScreen"]>) {
     return this.zone_nodes.checkCanShowCharaInScreen(...a);
   }
-  onCharaLeaveScreen(...a: Args<ExploreZoneNodes["onCharaLeaveScreen"]>): ReturnType<ExploreZoneNodes["onCharaLeaveScreen"]> {
+  onCharaLeaveScreen(...a: Parameters<ExploreZoneNodes["onCharaLeaveScreen"]>) {
     return this.zone_nodes.onCharaLeaveScreen(...a);
   }
 
   // gather
-  collectRes(...a: Args<ExploreGather["collectRes"]>): ReturnType<ExploreGather["collectRes"]> {
+  collectRes(...a: Parameters<ExploreGather["collectRes"]>) {
     return this.gather.collectRes(...a);
   }
-  setDgreeNode(...a: Args<ExploreGather["setDgreeNode"]>): ReturnType<ExploreGather["setDgreeNode"]> {
+  setDgreeNode(...a: Parameters<ExploreGather["setDgreeNode"]>) {
     return this.gather.setDgreeNode(...a);
   }
-  repair(...a: Args<ExploreGather["repair"]>): ReturnType<ExploreGather["repair"]> {
+  repair(...a: Parameters<ExploreGather["repair"]>) {
     return this.gather.repair(...a);
   }
-  fly_power(...a: Args<ExploreGather["fly_power"]>): ReturnType<ExploreGather["fly_power"]> {
+  fly_power(...a: Parameters<ExploreGather["fly_power"]>) {
     return this.gather.fly_power(...a);
   }
 
   // taps
-  walk(...a: Args<ExploreTaps["walk"]>): ReturnType<ExploreTaps["walk"]> {
+  walk(...a: Parameters<ExploreTaps["walk"]>) {
     return this.taps.walk(...a);
   }
-  face(...a: Args<ExploreTaps["face"]>): ReturnType<ExploreTaps["face"]> {
+  face(...a: Parameters<ExploreTaps["face"]>) {
     return this.taps.face(...a);
   }
-  pet_walk(...a: Args<ExploreTaps["pet_walk"]>): ReturnType<ExploreTaps["pet_walk"]> {
+  pet_walk(...a: Parameters<ExploreTaps["pet_walk"]>) {
     return this.taps.pet_walk(...a);
   }
-  fairy_glow(...a: Args<ExploreTaps["fairy_glow"]>): ReturnType<ExploreTaps["fairy_glow"]> {
+  fairy_glow(...a: Parameters<ExploreTaps["fairy_glow"]>) {
     return this.taps.fairy_glow(...a);
   }
-  onCharaEvent(...a: Args<ExploreTaps["onCharaEvent"]>): ReturnType<ExploreTaps["onCharaEvent"]> {
+  onCharaEvent(...a: Parameters<ExploreTaps["onCharaEvent"]>) {
     return this.taps.onCharaEvent(...a);
   }
-  add_bdd_light(...a: Args<ExploreTaps["add_bdd_light"]>): ReturnType<ExploreTaps["add_bdd_light"]> {
+  add_bdd_light(...a: Parameters<ExploreTaps["add_bdd_light"]>) {
     return this.taps.add_bdd_light(...a);
   }
-  leave_zone(...a: Args<ExploreTaps["leave_zone"]>): ReturnType<ExploreTaps["leave_zone"]> {
+  leave_zone(...a: Parameters<ExploreTaps["leave_zone"]>) {
     return this.taps.leave_zone(...a);
   }
 
   // road
-  show_map_name_node(...a: Args<ExploreRoad["show_map_name_node"]>): ReturnType<ExploreRoad["show_map_name_node"]> {
+  show_map_name_node(...a: Parameters<ExploreRoad["show_map_name_node"]>) {
     return this.road.show_map_name_node(...a);
   }
-  showPluckGuideFinger(...a: Args<ExploreRoad["showPluckGuideFinger"]>): ReturnType<ExploreRoad["showPluckGuideFinger"]> {
+  showPluckGuideFinger(...a: Parameters<ExploreRoad["showPluckGuideFinger"]>) {
     return this.road.showPluckGuideFinger(...a);
   }
-  onClickGoHome(...a: Args<ExploreRoad["onClickGoHome"]>): ReturnType<ExploreRoad["onClickGoHome"]> {
+  onClickGoHome(...a: Parameters<ExploreRoad["onClickGoHome"]>) {
     return this.road.onClickGoHome(...a);
   }
-  follow_hero(...a: Args<ExploreRoad["follow_hero"]>): ReturnType<ExploreRoad["follow_hero"]> {
+  follow_hero(...a: Parameters<ExploreRoad["follow_hero"]>) {
     return this.road.follow_hero(...a);
   }
-  check_is_gp(...a: Args<ExploreRoad["check_is_gp"]>): ReturnType<ExploreRoad["check_is_gp"]> {
+  check_is_gp(...a: Parameters<ExploreRoad["check_is_gp"]>) {
     return this.road.check_is_gp(...a);
   }
-  show_peach_tree_count(...a: Args<ExploreRoad["show_peach_tree_count"]>): ReturnType<ExploreRoad["show_peach_tree_count"]> {
+  show_peach_tree_count(...a: Parameters<ExploreRoad["show_peach_tree_count"]>) {
     return this.road.show_peach_tree_count(...a);
   }
-  collect_treasure(...a: Args<ExploreRoad["collect_treasure"]>): ReturnType<ExploreRoad["collect_treasure"]> {
+  collect_treasure(...a: Parameters<ExploreRoad["collect_treasure"]>) {
     return this.road.collect_treasure(...a);
   }
 
   // route
-  openAutoCollectCb(...a: Args<ExploreRoute["openAutoCollectCb"]>): ReturnType<ExploreRoute["openAutoCollectCb"]> {
+  openAutoCollectCb(...a: Parameters<ExploreRoute["openAutoCollectCb"]>) {
     return this.route.openAutoCollectCb(...a);
   }
-  resetNewAreaID(...a: Args<ExploreRoute["resetNewAreaID"]>): ReturnType<ExploreRoute["resetNewAreaID"]> {
+  resetNewAreaID(...a: Parameters<ExploreRoute["resetNewAreaID"]>) {
     return this.route.resetNewAreaID(...a);
   }
-  set_waitingNewArea(...a: Args<ExploreRoute["set_waitingNewArea"]>): ReturnType<ExploreRoute["set_waitingNewArea"]> {
+  set_waitingNewArea(...a: Parameters<ExploreRoute["set_waitingNewArea"]>) {
     return this.route.set_waitingNewArea(...a);
   }
-  setNewRoadTargetAreaID(...a: Args<ExploreRoute["setNewRoadTargetAreaID"]>): ReturnType<ExploreRoute["setNewRoadTargetAreaID"]> {
+  setNewRoadTargetAreaID(...a: Parameters<ExploreRoute["setNewRoadTargetAreaID"]>) {
     return this.route.setNewRoadTargetAreaID(...a);
   }
-  goNextPosArea(...a: Args<ExploreRoute["goNextPosArea"]>): ReturnType<ExploreRoute["goNextPosArea"]> {
+  goNextPosArea(...a: Parameters<ExploreRoute["goNextPosArea"]>) {
     return this.route.goNextPosArea(...a);
   }
-  setTargetAreaID(...a: Args<ExploreRoute["setTargetAreaID"]>): ReturnType<ExploreRoute["setTargetAreaID"]> {
+  setTargetAreaID(...a: Parameters<ExploreRoute["setTargetAreaID"]>) {
     return this.route.setTargetAreaID(...a);
   }
 
   // hud
-  onBtnClick(...a: Args<ExploreHud["onBtnClick"]>): ReturnType<ExploreHud["onBtnClick"]> {
+  onBtnClick(...a: Parameters<ExploreHud["onBtnClick"]>) {
     return this.hud.onBtnClick(...a);
   }
-  show_collect_state(...a: Args<ExploreHud["show_collect_state"]>): ReturnType<ExploreHud["show_collect_state"]> {
+  show_collect_state(...a: Parameters<ExploreHud["show_collect_state"]>) {
     return this.hud.show_collect_state(...a);
   }
-  show_record_btn(...a: Args<ExploreHud["show_record_btn"]>): ReturnType<ExploreHud["show_record_btn"]> {
+  show_record_btn(...a: Parameters<ExploreHud["show_record_btn"]>) {
     return this.hud.show_record_btn(...a);
   }
-  show_qq_node(...a: Args<ExploreHud["show_qq_node"]>): ReturnType<ExploreHud["show_qq_node"]> {
+  show_qq_node(...a: Parameters<ExploreHud["show_qq_node"]>) {
     return this.hud.show_qq_node(...a);
   }
 
   // combat
-  onCharaEventFight(...a: Args<ExploreCombat["onCharaEventFight"]>): ReturnType<ExploreCombat["onCharaEventFight"]> {
+  onCharaEventFight(...a: Parameters<ExploreCombat["onCharaEventFight"]>) {
     return this.combat.onCharaEventFight(...a);
   }
-  onCharaEventBattleEngage(...a: Args<ExploreCombat["onCharaEventBattleEngage"]>): ReturnType<ExploreCombat["onCharaEventBattleEngage"]> {
+  onCharaEventBattleEngage(...a: Parameters<ExploreCombat["onCharaEventBattleEngage"]>) {
     return this.combat.onCharaEventBattleEngage(...a);
   }
-  set_bIsBattling(...a: Args<ExploreCombat["set_bIsBattling"]>): ReturnType<ExploreCombat["set_bIsBattling"]> {
+  set_bIsBattling(...a: Parameters<ExploreCombat["set_bIsBattling"]>) {
     return this.combat.set_bIsBattling(...a);
   }
 
   // social
-  download_box_data(...a: Args<ExploreSocial["download_box_data"]>): ReturnType<ExploreSocial["download_box_data"]> {
+  download_box_data(...a: Parameters<ExploreSocial["download_box_data"]>) {
     return this.social.download_box_data(...a);
   }
-  report_player_data(...a: Args<ExploreSocial["report_player_data"]>): ReturnType<ExploreSocial["report_player_data"]> {
+  report_player_data(...a: Parameters<ExploreSocial["report_player_data"]>) {
     return this.social.report_player_data(...a);
   }
-  download_player_data(...a: Args<ExploreSocial["download_player_data"]>): ReturnType<ExploreSocial["download_player_data"]> {
+  download_player_data(...a: Parameters<ExploreSocial["download_player_data"]>) {
     return this.social.download_player_data(...a);
   }
 }
