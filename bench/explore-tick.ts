@@ -26,7 +26,7 @@ function largest_map(): { id: number; slots: number } {
 
 /** The logic with the loading screen down, as on a loaded map. */
 class LoadedLogic extends SceneExploreLogic {
-  protected override loading_done(): boolean {
+  override loading_done(): boolean {
     return true;
   }
 }

@@ -18,7 +18,7 @@ import { CustomerSkillTypeEnum as S } from "../../common/constants/enums/custome
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { EventTypeEnum, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { fed_pet_skills, tool_attachment, tool_of } from "./ExploreGather";
-import { ExploreHud } from "./ExploreHud";
+import { ExplorePart } from "./ExplorePart";
 import { res_row } from "./ExploreZoneNodes";
 import type { TickDuty } from "./ExploreFrame";
 
@@ -40,31 +40,31 @@ const FLY_HP_MONSTER = 1;
 const MARK_FIFTH = 1;
 const MARK_HALF = 0;
 
-export abstract class ExploreCombat extends ExploreHud {
-  protected override event_rows(): EventEntry<DataEvents>[] {
-    return [...super.event_rows(), [EventTypeEnum.BATTLE_END, (result: MsgBattleEnd) => this.onBattleEnd(result)]];
+export class ExploreCombat extends ExplorePart {
+  override event_rows(): EventEntry<DataEvents>[] {
+    return [[EventTypeEnum.BATTLE_END, (result: MsgBattleEnd) => this.onBattleEnd(result)]];
   }
 
-  protected override tick_duties(): TickDuty[] {
-    return [...super.tick_duties(), { step: 9, run: () => this.fight_on() }];
+  override tick_duties(): TickDuty[] {
+    return [{ step: 9, run: () => this.fight_on() }];
   }
 
   /** Step 9: while the hero has a target, it strikes again once its attack time has passed. */
   private fight_on(): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero || !(hero.attack_uid() > 0) || !(gm.data.server_time > hero.attack_time())) return;
-    const chara = this.pView?.getPchara?.(hero.attack_uid());
+    const chara = this.x.pView?.getPchara?.(hero.attack_uid());
     if (chara) this.findMonster(chara);
   }
 
   /** A tapped monster's "FIGHT". */
-  override onCharaEventFight(chara: Chara): void {
+  onCharaEventFight(chara: Chara): void {
     this.findMonster(chara);
   }
 
   /** The monster becomes the hero's target; a strike at once when near, else after the walk there. */
   findMonster(chara: Chara | null | undefined): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero || !chara || gm.data.cant_find_way) return;
     hero.set_attack_uid(chara.getUid());
     if (Math.floor(Utils.distance(hero.node, chara.node)) < gm.const.PLAYER_ATTACK_LEN) {
@@ -72,39 +72,39 @@ export abstract class ExploreCombat extends ExploreHud {
       return;
     }
     const to = { x: chara.node.x, y: chara.node.y };
-    this.walk(to, () => {
-      this.face(chara);
+    this.x.walk(to, () => {
+      this.x.face(chara);
       this.attack_monster(chara);
     });
-    this.pet_walk(to);
+    this.x.pet_walk(to);
   }
 
   /** One swing of the hero; the hit is resolved half a second later. */
   attack_monster(chara: Chara | null | undefined): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero || !(hero.attack_uid() > 0) || !chara) return;
     const uid = chara.getUid();
-    const record = this.tZoneResMap?.get(uid);
+    const record = this.x.tZoneResMap?.get(uid);
     if (!record) return;
     if (record.leftHp <= 0) {
-      if (this._waiting_state === 1) this.goNextPosArea(this._targetAreaID);
-      else if (this._waiting_state === 2 && this._curAreaID !== this._targetAreaID) this.setTargetAreaID(this._targetAreaID);
+      if (this.x._waiting_state === 1) this.x.goNextPosArea(this.x._targetAreaID);
+      else if (this.x._waiting_state === 2 && this.x._curAreaID !== this.x._targetAreaID) this.x.setTargetAreaID(this.x._targetAreaID);
       return;
     }
     hero.setIsCollectingRes(false);
-    this.setDgreeNode(false);
+    this.x.setDgreeNode(false);
     if (hero.getIsFightingRes()) return;
     hero.setIsFightingRes(true);
     gm.data.event_emitter.emit("setIsFightingRes", true);
-    this.face(chara);
-    this.later(() => hero.setIsFightingRes(false), MARK_TIME);
+    this.x.face(chara);
+    this.x.later(() => hero.setIsFightingRes(false), MARK_TIME);
     hero.set_attack_time(gm.data.server_time + gm.const.PLAYER_ATTACK_CD);
-    this.later(() => gm.audio?.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
+    this.x.later(() => gm.audio?.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
     this.weapon_fix_up();
     const skin = tool_of(WEAPON)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", WEAPON, skin)?.effect_res ?? "") : WEAPON_EFFECT;
-    if (effect) hero.play_effect(effect, this.iCurZoneId, true);
-    hero.attackOnce(chara, "attack", TOOL_SLOT, tool_attachment(WEAPON), effect, this.iCurZoneId, () => this.resolve_hit(chara, uid));
+    if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
+    hero.attackOnce(chara, "attack", TOOL_SLOT, tool_attachment(WEAPON), effect, this.x.iCurZoneId, () => this.resolve_hit(chara, uid));
   }
 
   /** A weapon of level 0 becomes level 1, with the announcement of the weapon. */
@@ -125,7 +125,7 @@ export abstract class ExploreCombat extends ExploreHud {
 
   /** The blow lands: the pets' skills, the weapon, wear, the bar and perhaps the kill. */
   private resolve_hit(chara: Chara, uid: number): void {
-    const record = this.tZoneResMap?.get(uid);
+    const record = this.x.tZoneResMap?.get(uid);
     if (!record) return;
     let offset = 0;
     for (const { pet_id, skill } of fed_pet_skills(S.CUSTOMER_SKILL_ATTACK_MONSTER)) {
@@ -151,14 +151,14 @@ export abstract class ExploreCombat extends ExploreHud {
     const wh = gm.data.warehouse_data;
     const skin = skin_id > 0 ? wh.get_tool_skin_data(WEAPON, skin_id) : undefined;
     if (!tool || !skin) return;
-    if (skin.is_auto > 0 && skin.value <= 1 && this.repair(WEAPON, skin_id)) return;
+    if (skin.is_auto > 0 && skin.value <= 1 && this.x.repair(WEAPON, skin_id)) return;
     if (wh.change_tool_naijiu(skin_id, WEAPON, -1)) tool.skin_id = 0;
   }
 
   private kill(chara: Chara): void {
     gm.data.event_emitter.emit("setIsFightingRes", false);
-    this.pMainChara?.set_attack_uid(0);
-    const zone = this.pZone;
+    this.x.pMainChara?.set_attack_uid(0);
+    const zone = this.x.pZone;
     if (zone) {
       const dead = zone.dead_animation;
       if (dead) {
@@ -172,21 +172,21 @@ export abstract class ExploreCombat extends ExploreHud {
       }
       zone.onCharaEvent(E.CLICK, chara);
     }
-    this.pView?.show_red?.();
+    this.x.pView?.show_red?.();
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_KILL_MONSTER, [0], 1);
   }
 
   /** A monster that found the hero within its reach: it comes over and strikes. */
-  override onCharaEventBattleEngage(chara: Chara): void {
-    if (this.bIsBattling || !chara) return;
+  onCharaEventBattleEngage(chara: Chara): void {
+    if (this.x.bIsBattling || !chara) return;
     chara.setIsFightingPre(true);
-    const record = this.tZoneResMap?.get(chara.getUid());
+    const record = this.x.tZoneResMap?.get(chara.getUid());
     if (!record || record.leftHp <= 0) return;
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return;
     if (chara instanceof CharaEnemy) chara.update_hp(record.leftHp, record.maxHp);
     chara.walkTo({ x: hero.node.x, y: hero.node.y }, () => {
-      const row = res_row(this.iCurZoneId, record.iResId);
+      const row = res_row(this.x.iCurZoneId, record.iResId);
       if (!row) return;
       const ref = ParamParser.getInt(row, "ref_id") ?? 0;
       const lv = ParamParser.getInt(row, "lv") ?? 0;
@@ -200,7 +200,7 @@ export abstract class ExploreCombat extends ExploreHud {
   }
 
   private monster_strike(chara: Chara, attack: number, audio: string): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return;
     if (Math.floor(Utils.distance(hero.node, chara.node)) >= gm.const.PLAYER_ATTACK_LEN) {
       this.onCharaEventBattleEngage(chara);
@@ -214,47 +214,47 @@ export abstract class ExploreCombat extends ExploreHud {
       fly_hp(hero.node, damage, FLY_HP_HERO, 0);
       hero.set_hp(true);
       hero.setIsCollectingRes(false);
-      this.setDgreeNode(false);
+      this.x.setDgreeNode(false);
       this.low_health_marks();
       if (wh.hp_num <= 0) {
         gm.ui.show_panel(gm.const.FREE_RELIVE);
         hero.resetWalk();
       }
-      this.pView?.setHpNum?.(wh.hp_num);
+      this.x.pView?.setHpNum?.(wh.hp_num);
       hero.set_attack_uid(chara.getUid());
-      if (audio) this.later(() => gm.audio?.play_effect(audio), BLOW_DELAY);
+      if (audio) this.x.later(() => gm.audio?.play_effect(audio), BLOW_DELAY);
     }
     chara.updateDir(hero.node.x - chara.node.x);
     chara.play("attack", () => chara.play("stay"));
     chara.setIsFightingPre(false);
-    this.later(() => chara.setIsFightingRes(false), MARK_TIME);
+    this.x.later(() => chara.setIsFightingRes(false), MARK_TIME);
   }
 
   /** Mark 1 at a fifth of the maximum or less, mark 0 at a half or less; a mark already shown stays. */
   private low_health_marks(): void {
     const wh = gm.data.warehouse_data;
     const max = wh.get_max_hp();
-    const marks = this.pView?.red_node ?? [];
+    const marks = this.x.pView?.red_node ?? [];
     const shows = (i: number) => !!marks[i]?.active;
     if (wh.hp_num <= max / 5) {
-      if (!shows(MARK_FIFTH)) this.pView?.set_red?.(MARK_FIFTH);
+      if (!shows(MARK_FIFTH)) this.x.pView?.set_red?.(MARK_FIFTH);
     } else if (wh.hp_num <= max / 2) {
-      if (!shows(MARK_HALF)) this.pView?.set_red?.(MARK_HALF);
+      if (!shows(MARK_HALF)) this.x.pView?.set_red?.(MARK_HALF);
     }
   }
 
   /** The battle flag: engagements are ignored and the hero is not sent walking while it is set. */
   set_bIsBattling(on: boolean): void {
-    this.bIsBattling = on;
+    this.x.bIsBattling = on;
   }
 
   /** A win or an escape ends the battle; a loss ends it and sends the hero home. */
   onBattleEnd(result: MsgBattleEnd | null | undefined): void {
     const status = result?._istatus;
-    if (status === MsgBattleEnd.STATUS_WIN || status === MsgBattleEnd.STATUS_ESCAPE) this.bIsBattling = false;
+    if (status === MsgBattleEnd.STATUS_WIN || status === MsgBattleEnd.STATUS_ESCAPE) this.x.bIsBattling = false;
     else if (status === MsgBattleEnd.STATUS_LOSE) {
-      this.bIsBattling = false;
-      this.onBtnClick("btn_gohome");
+      this.x.bIsBattling = false;
+      this.x.onBtnClick("btn_gohome");
     }
   }
 }

@@ -1,7 +1,7 @@
 // The frame of the exploration logic: its fields, the view it is bound to, entering and leaving
-// the scene, the data-bus listeners and the 1-second tick. Each method group of the logic (zone
-// nodes, gathering, taps, and the groups that come later) adds its own event rows and tick
-// duties by overriding `event_rows` and `tick_duties`, so the frame never lists them itself.
+// the scene, the data-bus listeners and the 1-second tick. It is the context its parts share
+// (`ExplorePart`); it walks the scene logic's table of parts for their event rows, tick duties,
+// entering HUD and enable and disable, so it never lists them itself.
 import { Animation, collisionManager, tween, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
@@ -16,9 +16,10 @@ import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { LoadingState } from "../../common/modules/loading/Loading";
 import { uniform } from "../../common/framework/random";
+import type { ExplorePart } from "./ExplorePart";
 import type { ExploreArgs } from "../../common/common/ExploreEntry";
 
-/** One duty of the 1-second tick; duties run by `step`, in the order the groups give them. */
+/** One duty of the 1-second tick; duties run by `step`, in the order the parts give them. */
 export interface TickDuty {
   step: number;
   run: () => void;
@@ -87,30 +88,35 @@ export abstract class ExploreFrame {
     this.pView = view;
   }
 
-  // ------------------------------------------------------------------ what the groups give
+  // ------------------------------------------------------------------ what the parts give
 
-  /** The data-bus listeners of the groups; each group adds its rows to its parent's. */
+  /** The parts, in the order their rows, duties and HUD go in. */
+  protected abstract readonly parts: readonly ExplorePart[];
+
+  /** The data-bus listeners: the frame's, then each part's. */
   protected event_rows(): EventEntry<DataEvents>[] {
-    return [
+    const own: EventEntry<DataEvents>[] = [
       ["update_money", (fly?: boolean, reward_id?: number) => this.refreshCoin(fly, reward_id)],
       ["show_online_time", () => this.show_online_time()],
       ["show_task", () => this.showTask()],
       ["show_head_img", () => this.show_head_img()],
       ["show_wild_npc", () => this.show_wild_npc()],
     ];
+    return [...own, ...this.parts.flatMap((p) => p.event_rows())];
   }
 
-  /** The tick duties of the groups, by step. */
+  /** The tick duties: the frame's, then each part's. */
   protected tick_duties(): TickDuty[] {
-    return [
+    const own: TickDuty[] = [
       { step: 1, run: () => this.show_power_time() },
       { step: 1, run: () => this.show_online_time() },
       { step: 5, run: () => this.count_waiting() },
       { step: 7, run: () => this.footsteps() },
     ];
+    return [...own, ...this.parts.flatMap((p) => p.tick_duties())];
   }
 
-  /** The HUD drawn on entering, in the order the groups give it. */
+  /** The HUD drawn on entering: the frame's, then each part's. */
   protected enter_hud(): void {
     this.refreshCoin();
     this.open_timer();
@@ -119,17 +125,15 @@ export abstract class ExploreFrame {
     this.show_power_time();
     this.show_online_time();
     this.show_head_img();
+    for (const p of this.parts) p.enter_hud();
   }
 
-  /** The HUD drawn once the buttons are placed; the HUD group adds its indicators. */
-  protected enter_buttons(): void {}
+  /** The HUD drawn once the buttons are placed: each part's. */
+  protected enter_buttons(): void {
+    for (const p of this.parts) p.enter_buttons();
+  }
 
   abstract initZone(): void;
-  abstract onBtnClick(name: string, data?: unknown): void;
-  abstract show_record_btn(): void;
-  abstract show_collect_state(): void;
-  abstract resetNewAreaID(after_failure?: boolean): void;
-  abstract set_waitingNewArea(on: boolean): void;
 
   // ------------------------------------------------------------------ entering and leaving
 
@@ -141,7 +145,7 @@ export abstract class ExploreFrame {
   }
 
   private duties(): TickDuty[] {
-    // a stable sort keeps each step's duties in the order the groups gave them
+    // a stable sort keeps each step's duties in the order the parts gave them
     return (this._duties ??= this.tick_duties().sort((a, b) => a.step - b.step));
   }
 
@@ -175,6 +179,7 @@ export abstract class ExploreFrame {
       if (10000 * uniform() < gm.channel.get_map_cp()) gm.channel.show_interstitial_ad();
     }
     gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
+    for (const p of this.parts) p.enable();
   }
 
   onDisable(): void {
@@ -184,6 +189,7 @@ export abstract class ExploreFrame {
     this.tTempHideCharas = null;
     if (this._timer.is_running) this._timer.stop();
     this.pView?.unscheduleAllCallbacks?.();
+    for (const p of this.parts) p.disable();
   }
 
   /** On (true) or off: every row of the event table, with this object as the receiver. */
@@ -237,7 +243,7 @@ export abstract class ExploreFrame {
   }
 
   /** Whether the loading screen is down (nodes respawn only then). */
-  protected loading_done(): boolean {
+  loading_done(): boolean {
     return gm.ui.loading?.state === LoadingState.COMPLETE;
   }
 
@@ -349,7 +355,7 @@ export abstract class ExploreFrame {
   }
 
   /** Schedules on the view; nothing runs without one. */
-  protected later(cb: () => void, delay: number): void {
+  later(cb: () => void, delay: number): void {
     this.pView?.scheduleOnce?.(cb, delay);
   }
 }

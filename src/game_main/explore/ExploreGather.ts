@@ -21,7 +21,8 @@ import { ToolTypeEnum, ZoneResTypeEnum as T } from "../../common/constants/enums
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
-import { ExploreZoneNodes, res_row, respawn_delay } from "./ExploreZoneNodes";
+import { ExplorePart } from "./ExplorePart";
+import { res_row, respawn_delay } from "./ExploreZoneNodes";
 
 const COMMON = "common";
 /** The tutorial trees. */
@@ -68,21 +69,16 @@ export function tool_attachment(type: number): string {
   return (TOOL_NAMES[type] ?? "") + "_01";
 }
 
-export abstract class ExploreGather extends ExploreZoneNodes {
-  /** The later groups: the tutorial finger (the exploration road), the benefits entry (the HUD), the chest gifts (the extras). */
-  showPluckGuideFinger?(): void;
-  show_qq_node?(): void;
-  download_box_data?(): void;
-
+export class ExploreGather extends ExplorePart {
   /** Gathers a zone node: free, with its drops suppressed, animated, without bar. */
   collectRes(chara: Chara | null | undefined, uid: number, free = false, no_drop = false, animate = false, no_bar = false): void {
-    const record = this.tZoneResMap?.get(uid);
-    const row = record ? res_row(this.iCurZoneId, record.iResId) : null;
+    const record = this.x.tZoneResMap?.get(uid);
+    const row = record ? res_row(this.x.iCurZoneId, record.iResId) : null;
     if (!record || !row) return;
     const started = gm.data.server_time;
     const wh = gm.data.warehouse_data;
     const start = gm.data.start_data;
-    if (!free && wh.calc_skin_free_power(this.iCurZoneId)) {
+    if (!free && wh.calc_skin_free_power(this.x.iCurZoneId)) {
       this.drop_text(RewardIdEnum.LINGLI, 0, DropItemKind.FREE_GATHERING);
       free = true;
     }
@@ -100,7 +96,7 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     if (type > 0 && (level < need - 1 || level <= 0)) {
       if (start.auto_collect_state === 1) {
         start.auto_collect_state = 0;
-        this.show_collect_state?.();
+        this.x.show_collect_state();
       }
       if (level > 0) gm.ui.show_panel(gm.const.TOOL_NOT_LV, { data: type, lv: need - 1 });
       else gm.ui.show_panel(gm.const.NEW_MAP, { id: 0, tool_id: type });
@@ -110,7 +106,7 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     // a monster's kill drop wears the weapon and counts its proficiency
     const worked = row.type === T.MONSTER ? ToolTypeEnum.TOOL_WEAPON : type;
     const done = () => this.complete_gather(record, row, worked, started, free, no_drop, no_bar);
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!animate || !hero) {
       done();
       return;
@@ -121,12 +117,12 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     const attachment = tool_attachment(type);
     const skin = tool_of(type)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", type, skin)?.effect_res ?? "") : "";
-    if (row.type === T.CHEST) this.download_box_data?.();
+    if (row.type === T.CHEST) this.x.download_box_data();
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
     // the swing's flash also stands once at the start
-    if (effect) hero.play_effect(effect, this.iCurZoneId, true);
-    hero.playOnce(chara, ani, TOOL_SLOT, attachment, effect, this.iCurZoneId, null, sound, speed, () => {
+    if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
+    hero.playOnce(chara, ani, TOOL_SLOT, attachment, effect, this.x.iCurZoneId, null, sound, speed, () => {
       hero.setIsCollectingRes(false);
       done();
     });
@@ -161,7 +157,7 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   }
 
   /** Pays a full repair and adds `durable`; false when the cost is not held. */
-  protected repair(type: number, skin: number): boolean {
+  repair(type: number, skin: number): boolean {
     const cost = repair_cost(type, skin);
     const wh = gm.data.warehouse_data;
     if (!cost || wh.get_item_count(cost.item) < cost.count) return false;
@@ -183,25 +179,25 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     const hero_pos = this.node_pos(record);
     if (row.type === T.CHEST) this.open_chest(row);
     else {
-      const data = this.zone_data();
+      const data = this.x.zone_data();
       data.collect_times++;
-      this.pView?.setPowerNum?.(wh.lingli_num);
+      this.x.pView?.setPowerNum?.(wh.lingli_num);
       if (!no_drop) this.grant_drops(row, type);
       const start = gm.data.start_data;
       start.collect_res_count[row.group] = (start.collect_res_count[row.group] ?? 0) + 1;
       start.async_write_data();
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, [row.group], 1);
-      this.check_is_door(hero_pos);
+      this.x.check_is_door(hero_pos);
       if (row.group === TUTORIAL_GROUP) this.tutorial_tree();
       gm.data.event_emitter.emit("worker_collect", record.uid);
     }
-    explore.collectZoneRes(this.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
-    this.deleteChara(record.uid);
+    explore.collectZoneRes(this.x.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
+    this.x.deleteChara(record.uid);
     if (!no_bar) this.setDgreeNode(false);
     const tool = tool_of(type);
     if (tool) tool.value++;
     wh.async_write_data();
-    this.showPluckGuideFinger?.();
+    this.x.showPluckGuideFinger();
   }
 
   /** The worn skin loses a point; worn out, it is repaired (automatic repair) or taken off. */
@@ -217,10 +213,10 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   }
 
   /** Where the node stands on the map: its character, its point or its saved place. */
-  protected node_pos(record: ZoneResRecord): { x: number; y: number } {
-    const chara = this.pView?.getPchara?.(record.uid);
+  private node_pos(record: ZoneResRecord): { x: number; y: number } {
+    const chara = this.x.pView?.getPchara?.(record.uid);
     if (chara?.node) return { x: chara.node.x, y: chara.node.y };
-    const point = this.pZone?.getPos(record.sPosName);
+    const point = this.x.pZone?.getPos(record.sPosName);
     if (point) return { x: point.x, y: point.y };
     return { x: record.pos.x, y: record.pos.y };
   }
@@ -228,13 +224,13 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   /** The drops of the node's box, times the lucky multiplier, into the bag and the drop texts. */
   private grant_drops(row: ZoneResRow, type: number): void {
     const drops: RolledItem[] = RewardBoxParser.dropReward(row.box_id, true, true);
-    this.pView?.playDropResAni?.(drops);
+    this.x.pView?.playDropResAni?.(drops);
     const multiplier = 1 + gm.data.warehouse_data.calc_skin_double(type, row.group) + pet_double(row.group);
     const wh = gm.data.warehouse_data;
     for (const drop of drops) {
       const count = drop.item_num * multiplier;
       wh.player_add_item(drop.item_id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_COLLECT);
-      this.pView?.addDrop?.(drop.item_id, count, multiplier);
+      this.x.pView?.addDrop?.(drop.item_id, count, multiplier);
     }
   }
 
@@ -258,7 +254,7 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     }
     const some = items.length > 0;
     gm.ui.show_panel(gm.const.EXPLORE_BOX, {
-      zoneid: this.iCurZoneId,
+      zoneid: this.x.iCurZoneId,
       box_type,
       drop_id: row.box_id,
       box_id_extra: some ? 0 : row.box_id_extra,
@@ -276,7 +272,7 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     explore.peach_tree_count++;
     if (explore.peach_tree_count <= target) report_point(FIRST_TREE_REPORT - 1 + explore.peach_tree_count);
     explore.async_write_data();
-    const v = this.pView;
+    const v = this.x.pView;
     if (v?.peach_tree_count_lbl) v.peach_tree_count_lbl.string = `${Math.min(explore.peach_tree_count, target)}/${target}`;
     if (explore.peach_tree_count !== target || !v) return;
     const finished = gm.data.guide_data.isFinishAllGuide > 0;
@@ -288,12 +284,12 @@ export abstract class ExploreGather extends ExploreZoneNodes {
     for (const n of [v.tool_btn, v.set_btn, v.btn_in_btn, v.map_top_name_node, v.btn_bag as Node | null | undefined, v.btn_chapter, v.btn_food]) on(n, finished);
     on(v.vumbo_open_node, finished && !v.door_close_node?.active);
     on(v.avatar_node, false);
-    this.show_qq_node?.();
+    this.x.show_qq_node();
   }
 
   /** The progress bar above the hero (show) or its removal. */
   setDgreeNode(show: boolean, speed = 1): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return;
     if (!show) {
       const bar = hero.node.getChildByName(DGREE_NODE_NAME);
@@ -314,8 +310,8 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   }
 
   /** A drop text in the view's drop area (a repair paid, a free gather). */
-  protected drop_text(item: number, count: number, kind: DropItemKind): void {
-    const parent = this.pView?.drop_node;
+  private drop_text(item: number, count: number, kind: DropItemKind): void {
+    const parent = this.x.pView?.drop_node;
     if (!parent) return;
     gm.pool.async_get(COMMON, DROP_ITEM_PREFAB, DropItem, (text) => {
       if (!parent.isValid) {
@@ -328,8 +324,8 @@ export abstract class ExploreGather extends ExploreZoneNodes {
   }
 
   /** The power paid rises above the hero. */
-  protected fly_power(amount: number): void {
-    const hero = this.pMainChara;
+  fly_power(amount: number): void {
+    const hero = this.x.pMainChara;
     if (!hero) return;
     gm.pool.async_get(COMMON, FLY_POWER_PREFAB, FlyPower, (fly) => {
       if (!hero.node?.isValid) {

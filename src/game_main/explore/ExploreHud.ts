@@ -1,7 +1,7 @@
 // The exploration logic's HUD: what a HUD button does (by its node name), the indicators and red
 // dots redrawn from the records, the auto-collect marks, the nickname editor, screen recording,
 // the resource-gift offer and the pets that join or leave while the scene is open. The view owns
-// the nodes; this group only writes the ones it exposes.
+// the nodes; this part only writes the ones it exposes.
 import { EditBox, RichText, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
@@ -21,7 +21,7 @@ import * as Red from "../main/HudIndicators";
 import * as Badges from "../main/HudBadges";
 import * as Rec from "../main/HudRecording";
 import { christmas_running } from "../bonus/HubEntries";
-import { ExploreRoute } from "./ExploreRoute";
+import { ExplorePart } from "./ExplorePart";
 import { FAIRY_GLOW } from "./ExploreTaps";
 import type { TickDuty } from "./ExploreFrame";
 
@@ -50,12 +50,11 @@ function world_of(node: Node): { x: number; y: number } {
   return node.convertToWorldSpaceAR({ x: 0, y: 0 });
 }
 
-export abstract class ExploreHud extends ExploreRoute {
-  private readonly open_auto = () => this.openAutoCollectCb();
+export class ExploreHud extends ExplorePart {
+  private readonly open_auto = () => this.x.openAutoCollectCb();
 
-  protected override event_rows(): EventEntry<DataEvents>[] {
+  override event_rows(): EventEntry<DataEvents>[] {
     return [
-      ...super.event_rows(),
       ["collect_speed", () => this.show_collect_time()],
       ["auto_collect", (first: boolean) => this.deal_auto_collect(first)],
       ["show_auto", () => this.show_collect_time()],
@@ -81,9 +80,8 @@ export abstract class ExploreHud extends ExploreRoute {
     ];
   }
 
-  protected override tick_duties(): TickDuty[] {
+  override tick_duties(): TickDuty[] {
     return [
-      ...super.tick_duties(),
       { step: 1, run: () => this.show_collect_time() },
       { step: 1, run: () => this.show_dog() },
       { step: 1, run: () => this.show_dinosaur_time() },
@@ -95,8 +93,7 @@ export abstract class ExploreHud extends ExploreRoute {
     ];
   }
 
-  protected override enter_hud(): void {
-    super.enter_hud();
+  override enter_hud(): void {
     this.show_pet_red();
     this.show_record_btn();
     this.show_more_game();
@@ -112,20 +109,17 @@ export abstract class ExploreHud extends ExploreRoute {
     this.show_recharge_info();
   }
 
-  protected override enter_buttons(): void {
-    super.enter_buttons();
+  override enter_buttons(): void {
     this.show_qq_node();
     this.checkRedPoints();
   }
 
-  override onEnable(): void {
-    super.onEnable();
+  override enable(): void {
     gm.ui.on("open_auto_collect", this.open_auto, this);
   }
 
-  override onDisable(): void {
+  override disable(): void {
     gm.ui.off("open_auto_collect", this.open_auto, this);
-    super.onDisable();
   }
 
   // ------------------------------------------------------------------ the button dispatch
@@ -141,7 +135,7 @@ export abstract class ExploreHud extends ExploreRoute {
     const open = gm.ui.show_panel.bind(gm.ui);
     switch (name) {
       case "btn_gohome":
-        this.onClickGoHome();
+        this.x.onClickGoHome();
         break;
       case "btn_bag":
         open(c.WAREHOUSE, { data: 0, is_finger: false });
@@ -153,7 +147,7 @@ export abstract class ExploreHud extends ExploreRoute {
         open(c.TOOL, { data: 0, skin_id: 0, is_finger: false });
         break;
       case "follow_btn":
-        this.follow_hero();
+        this.x.follow_hero();
         break;
       case "jianding_btn":
         open(c.FILTER_MAT, { data: 0 });
@@ -270,7 +264,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** The view's HUD nodes, for the rules the restaurant HUD shares. */
   private hud(): HudNodes {
-    return this.pView ?? {};
+    return this.x.pView ?? {};
   }
 
   /** Both boosters paused; their time stays. */
@@ -294,8 +288,8 @@ export abstract class ExploreHud extends ExploreRoute {
     const key = gm.const.SCENE_EXPLORE.key;
     const args = gm.ui.get_module_args<Record<string, unknown>>(key) ?? {};
     gm.ui.set_module_args(key, { ...args, type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [TUTORIAL_GROUP] });
-    this._args = gm.ui.get_module_args(key) ?? null;
-    this.check_is_gp();
+    this.x._args = gm.ui.get_module_args(key) ?? null;
+    this.x.check_is_gp();
   }
 
   /** A held treasure map, the one of this map first, else the held one with the highest id; 0 for none. */
@@ -307,7 +301,7 @@ export abstract class ExploreHud extends ExploreRoute {
       const id = to_num(row.id);
       if (!(wh.get_item_count(id) > 0)) continue;
       chosen = id;
-      if (to_num(row.zone_id) === this.iCurZoneId) break;
+      if (to_num(row.zone_id) === this.x.iCurZoneId) break;
     }
     return chosen;
   }
@@ -316,7 +310,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** The booster nodes with their time left, then the running or paused mark. */
   show_collect_time(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     if (!v) return;
     for (const n of [v.auto_collect_node, v.collect_speed_node, v.auto_collect_open_node, v.auto_collect_close_node, v.direction_collect_node]) show(n, false);
     const start = gm.data.start_data;
@@ -334,7 +328,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** The running mark while a booster runs, else the paused mark while one has time left. */
   show_collect_state(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     if (!v) return;
     const s = gm.data.start_data;
     const running = s.auto_collect_state === 1 || s.collect_speed_state === 1;
@@ -356,7 +350,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** Auto-collect switched on for the first time: its mark flies in. */
   deal_auto_collect(first: boolean): void {
-    const target = this.pView?.auto_collect_open_node;
+    const target = this.x.pView?.auto_collect_open_node;
     if (!first || !target) return;
     gm.ui.showFunOpen(FunOpenType.COLLECT, world_of(target), () => this.show_collect_time());
   }
@@ -374,10 +368,10 @@ export abstract class ExploreHud extends ExploreRoute {
     Red.check_bag_btn_red(this.hud());
   }
   check_avatar_red(): void {
-    show(this.pView?.avatarRedNode, !gm.data.open_avatar_state);
+    show(this.x.pView?.avatarRedNode, !gm.data.open_avatar_state);
   }
   check_task_red(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     Red.check_task_red({ taskRedNode: v?.taskRedNode, task_btn: v?.daily_task_node });
   }
   check_tool_red(): void {
@@ -393,25 +387,25 @@ export abstract class ExploreHud extends ExploreRoute {
   /** Some pet's auto-appraisal has an item set and its run has ended. */
   show_pet_red(): void {
     const pets = gm.data.pet_data?.pet_data_map ?? [];
-    show(this.pView?.pet_red_node, pets.some((p) => to_num(p?.filter_id) > 0 && to_num(p?.filter_end_time) < now()));
+    show(this.x.pView?.pet_red_node, pets.some((p) => to_num(p?.filter_id) > 0 && to_num(p?.filter_end_time) < now()));
   }
 
   /** The low-HP warnings go, then the pet dot. */
   show_red(): void {
-    this.pView?.show_red?.();
+    this.x.pView?.show_red?.();
     this.show_pet_red();
   }
 
   // ------------------------------------------------------------------ offers and events
 
-  override show_qq_node(): void {
+  show_qq_node(): void {
     Badges.show_qq_node(this.hud());
   }
   show_s_box_gold(): void {
     Badges.show_s_box_gold(this.hud());
   }
   show_recharge_info(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     Badges.show_recharge_info({
       seven_day_sign_btn: v?.seven_day_sign,
       first_recharge_bode: v?.first_recharge_bode,
@@ -433,15 +427,15 @@ export abstract class ExploreHud extends ExploreRoute {
   }
   /** The Christmas button, while the event runs. */
   show_christmas(): void {
-    show(this.pView?.christmas_btn, christmas_running(now()));
+    show(this.x.pView?.christmas_btn, christmas_running(now()));
   }
   show_treasure(): void {
-    Badges.show_treasure({ treasure_node: this.pView?.treasure_btn });
+    Badges.show_treasure({ treasure_node: this.x.pView?.treasure_btn });
   }
 
   /** A treasure map was completed: the dig feature flies to its button, which then shows. */
   deal_treasure_show(): void {
-    const node = this.pView?.treasure_btn;
+    const node = this.x.pView?.treasure_btn;
     if (!node) return;
     gm.ui.showFunOpen(FunOpenType.DIGTREASURE, world_of(node), () => {
       if (node.isValid) node.active = true;
@@ -450,7 +444,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** The pets waiting on a countdown; the label shows the last one's. */
   show_dog(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     const waiting = gm.data.pet_data?.pet_cd_data_map ?? [];
     show(v?.btn_dog, waiting.length > 0);
     for (const entry of waiting) {
@@ -461,7 +455,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** The dinosaur's pieces, its revival and its countdown. */
   show_dinosaur(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     const pets = gm.data.pet_data;
     const dino = pets?.pet_dinosaur_data;
     show(v?.btn_dinosaur, !!dino && to_num(dino.pet_id) > 0 && !pets.is_have_pet(DINOSAUR_PET_ID));
@@ -481,7 +475,7 @@ export abstract class ExploreHud extends ExploreRoute {
     const cd = to_num(dino?.cd_time);
     if (!dino || to_num(dino.gold_state) <= 0 || cd <= now()) return;
     if (DINOSAUR_PIECES.some((id) => !(gm.data.warehouse_data.get_item_count(id) > 0))) return;
-    put(this.pView?.dinosaur_time, Utils.time_format(cd - now()));
+    put(this.x.pView?.dinosaur_time, Utils.time_format(cd - now()));
   }
 
   // ------------------------------------------------------------------ the resource gift
@@ -511,7 +505,7 @@ export abstract class ExploreHud extends ExploreRoute {
 
   /** Step 2: the offer's countdown, or its button hidden once it ran out. */
   private resource_gift_countdown(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     const left = to_num(gm.data.start_data.recharge_data?.resource_box_time) - now();
     if (left > 0) put(v?.resource_gift_time, Utils.time_format(left));
     else show(v?.resource_gift_node, false);
@@ -531,7 +525,7 @@ export abstract class ExploreHud extends ExploreRoute {
   // ------------------------------------------------------------------ the nickname
 
   private nick_box(): EditBox | null {
-    return this.pView?.input_edit?.getComponent(EditBox) ?? null;
+    return this.x.pView?.input_edit?.getComponent(EditBox) ?? null;
   }
 
   private nick_cost(): number {
@@ -539,7 +533,7 @@ export abstract class ExploreHud extends ExploreRoute {
   }
 
   private open_nick_editor(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     if (!v) return;
     const free = gm.data.start_data.change_nick_name_count <= 0;
     show(v.input_code, true);
@@ -550,8 +544,8 @@ export abstract class ExploreHud extends ExploreRoute {
   }
 
   private close_nick_editor(): void {
-    show(this.pView?.input_code, false);
-    show(this.pView?.input_edit, false);
+    show(this.x.pView?.input_code, false);
+    show(this.x.pView?.input_edit, false);
   }
 
   /**
@@ -576,7 +570,7 @@ export abstract class ExploreHud extends ExploreRoute {
     start.change_nick_name_count += 1;
     start.nick_name = name;
     start.async_write_data();
-    const label = this.pView?.nick_lbl;
+    const label = this.x.pView?.nick_lbl;
     // the name is plain text, also where the label reads markup
     if (label) label.string = label instanceof RichText ? escape_rich_text(name) : name;
     this.close_nick_editor();
@@ -589,8 +583,8 @@ export abstract class ExploreHud extends ExploreRoute {
     const row = gm.config.row("PetConfigData", pet_id);
     if (!row) return;
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res, CharaPet, (pet) => {
-      const zone = this.pZone;
-      const hero = this.pMainChara;
+      const zone = this.x.pZone;
+      const hero = this.x.pMainChara;
       if (!zone?.node?.isValid || !hero) {
         gm.pool.put(pet.node);
         return;
@@ -599,29 +593,29 @@ export abstract class ExploreHud extends ExploreRoute {
       pet.init();
       pet.node.scaleX = -1;
       zone.addChara(pet, null, null, row.speed, { x: hero.node.x, y: hero.node.y });
-      this.pView?.set_new_pet?.(pet);
+      this.x.pView?.set_new_pet?.(pet);
       pet.initPet(pet_id);
-      if (pet_id === gm.const.FARIY_PET_ID) this.fairy_glow();
+      if (pet_id === gm.const.FARIY_PET_ID) this.x.fairy_glow();
     });
   }
 
   /** "pet_rest": every figure of that pet leaves the map. */
   del_pet(pet_id: number): void {
-    for (const pet of [...this.pPetChara]) {
+    for (const pet of [...this.x.pPetChara]) {
       if (pet.getPetId() !== pet_id) continue;
-      this.pZone?.removeChara(pet);
-      this.pView?.delete_pet?.(pet);
+      this.x.pZone?.removeChara(pet);
+      this.x.pView?.delete_pet?.(pet);
       gm.pool.put(pet.node);
     }
     if (pet_id === gm.const.FARIY_PET_ID) {
-      const glow = this.pZone?.node.getChildByName(FAIRY_GLOW);
+      const glow = this.x.pZone?.node.getChildByName(FAIRY_GLOW);
       if (glow) gm.pool.put(glow);
     }
   }
 
   /** Dresses the hero in a clothes row (night look at night); without a hat the worn hat stays. */
   set_skin(row: ConfigRow | null | undefined): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero || !row) return;
     const night = !gm.data.avatar_data?.check_is_day() && typeof row.res_node_2 === "string" && row.res_node_2;
     hero.set_skin({ res_node_1: night ? row.res_node_2 : row.res_node_1 });

@@ -17,7 +17,8 @@ import { FINGER_TYPE, TaskConditionTypeEnum as Task } from "../../common/constan
 import { ItemDelWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { ToolTypeEnum, ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
-import { ExploreTaps, FAIRY_GLOW } from "./ExploreTaps";
+import { ExplorePart, type ExploreContext } from "./ExplorePart";
+import { FAIRY_GLOW } from "./ExploreTaps";
 import { tool_attachment } from "./ExploreGather";
 import { open_restaurant } from "./ExploreHome";
 import { dig_box, draw_dig_points } from "./TreasureDig";
@@ -81,10 +82,7 @@ function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
-export abstract class ExploreRoad extends ExploreTaps {
-  /** The later group of auto-collect routing: a new road target once a tap-walk arrived. */
-  setNewRoadTargetAreaID?(): void;
-
+export class ExploreRoad extends ExplorePart {
   private _touch: [string, (ev: EventTouch) => void][] = [
     [NodeEventType.TOUCH_START, (ev) => this.touchStart(ev)],
     [NodeEventType.TOUCH_MOVE, (ev) => this.touchMove(ev)],
@@ -99,57 +97,54 @@ export abstract class ExploreRoad extends ExploreTaps {
     new GuideAnswer(DataEvent.GUIDE_CLICK_GOTO_JIANDING, () => this.clickJiandingCb()),
   ];
   /** The test points of the road areas; only test builds have them. */
-  readonly dev: ExploreTestPoints | null = gm.const?.IS_TEST ? new ExploreTestPoints(this) : null;
+  readonly dev: ExploreTestPoints | null = gm.const?.IS_TEST ? new ExploreTestPoints(this.x) : null;
 
-  override onEnable(): void {
-    super.onEnable();
+  override enable(): void {
     for (const g of this.guide_answers) g.listen();
-    const map = this.pView?.node_map ?? null;
+    const map = this.x.pView?.node_map ?? null;
     this._touch_node = map;
     if (map) for (const [type, fn] of this._touch) map.on(type, fn);
   }
 
-  override onDisable(): void {
-    super.onDisable();
+  override disable(): void {
     for (const g of this.guide_answers) g.stop();
     const map = this._touch_node;
     this._touch_node = null;
     if (map?.isValid) for (const [type, fn] of this._touch) map.off(type, fn);
   }
 
-  protected override tick_duties(): TickDuty[] {
-    return [...super.tick_duties(), { step: 3, run: () => this.idle_task_finger() }, { step: 4, run: () => this.fade_banner() }];
+  override tick_duties(): TickDuty[] {
+    return [{ step: 3, run: () => this.idle_task_finger() }, { step: 4, run: () => this.fade_banner() }];
   }
 
-  protected override enter_hud(): void {
-    super.enter_hud();
+  override enter_hud(): void {
     this.showGuideOp();
   }
 
   private get held(): Touch[] {
-    return this._event_list as Touch[];
+    return this.x._event_list as Touch[];
   }
 
   private get scale(): number {
-    return this.pView?.node_map?.scale || gm.const.MAP_STAIC_SCALE;
+    return this.x.pView?.node_map?.scale || gm.const.MAP_STAIC_SCALE;
   }
 
   /** A zone position through the view's bounds check. */
   private clamp(p: XY, scale = this.scale): XY {
-    return this.pView?.check_zone_pos?.(p, scale) ?? p;
+    return this.x.pView?.check_zone_pos?.(p, scale) ?? p;
   }
 
   // ------------------------------------------------------------------ touch
 
   touchStart(ev: EventTouch): void {
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     if (!zone) return;
     zone.setNeedCameraFollow(false);
     for (const t of ev.getTouches()) if (index_of(this.held, t) < 0) this.held.push(t);
   }
 
   touchMove(ev: EventTouch): void {
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     if (!zone) return;
     const touches = ev.getTouches();
     if (touches.length >= 2 || this.held.length >= 2) {
@@ -161,7 +156,7 @@ export abstract class ExploreRoad extends ExploreTaps {
       this.pinch(a!, b!, moved(a!), moved(b!));
       return;
     }
-    if (this.iCurZoneId >= MINE_FIRST_ID) return;
+    if (this.x.iCurZoneId >= MINE_FIRST_ID) return;
     const d = ev.getDelta();
     const s = this.scale;
     const n = zone.node;
@@ -171,8 +166,8 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** Two fingers zoom about their centre, between the far and the near limit. */
   private pinch(a: Touch, b: Touch, a_moved: boolean, b_moved: boolean): void {
-    const zone = this.pZone;
-    const map = this.pView?.node_map;
+    const zone = this.x.pZone;
+    const map = this.x.pView?.node_map;
     if (!zone || !map) return;
     const p1 = a.getLocation();
     const p2 = b.getLocation();
@@ -205,21 +200,21 @@ export abstract class ExploreRoad extends ExploreTaps {
   }
 
   touchEnd(ev: EventTouch): void {
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     if (!zone) return;
     gm.ui.hideFinger();
     this.drop_touches(ev);
-    const mine = this.iCurZoneId >= MINE_FIRST_ID;
+    const mine = this.x.iCurZoneId >= MINE_FIRST_ID;
     if (!mine && Math.floor(Utils.distance(ev.getStartLocation(), ev.getLocation())) >= DRAG_DISTANCE) {
-      this.pView?.refreshZoneCharas?.();
+      this.x.pView?.refreshZoneCharas?.();
       zone.check_screen_map();
-      show(this.pView?.follow_node, true);
+      show(this.x.pView?.follow_node, true);
       return;
     }
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return;
     gm.data.event_emitter.emit("weapon_effect_disappear");
-    this._waitingNewArea = false;
+    this.x._waitingNewArea = false;
     gm.data.cant_find_way = false;
     const at = zone.getTouchPos(ev.touch);
     const point = { x: at.x, y: at.y };
@@ -227,12 +222,12 @@ export abstract class ExploreRoad extends ExploreTaps {
   }
 
   touchCancle(ev: EventTouch): void {
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     if (!zone) return;
     zone.setNeedCameraFollow(true);
-    show(this.pView?.follow_node, false);
+    show(this.x.pView?.follow_node, false);
     this.drop_touches(ev);
-    this._waitingNewArea = false;
+    this.x._waitingNewArea = false;
   }
 
   /** Drops the event's touches from the held ones, then the zoom's follow-up (none). */
@@ -253,19 +248,19 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** The follow button: the camera back to the hero when it is far enough off; else nothing. */
   follow_hero(): void {
-    if (!this.pZone || !this.pMainChara || this.iCurZoneId >= MINE_FIRST_ID) return;
+    if (!this.x.pZone || !this.x.pMainChara || this.x.iCurZoneId >= MINE_FIRST_ID) return;
     if (this.hero_goal_distance() < SLIDE_FROM) return;
     this.camera_home(true);
   }
 
   /** The zone position that centres the hero, and how far the camera is from it. */
   private hero_goal(): XY {
-    const hero = this.pMainChara!;
+    const hero = this.x.pMainChara!;
     return this.clamp({ x: -hero.node.x, y: -hero.node.y });
   }
 
   private hero_goal_distance(): number {
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     return zone ? Utils.distance(zone.node, this.hero_goal()) : 0;
   }
 
@@ -274,20 +269,20 @@ export abstract class ExploreRoad extends ExploreTaps {
    * enough off, otherwise at once; `then` runs when it follows.
    */
   private camera_home(may_slide: boolean, then?: () => void): void {
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     if (!zone) return;
     const goal = this.hero_goal();
     const d = Utils.distance(zone.node, goal);
     const follow = () => {
-      const z = this.pZone;
+      const z = this.x.pZone;
       z?.setNeedCameraFollow(true);
-      show(this.pView?.follow_node, false);
+      show(this.x.pView?.follow_node, false);
       return z;
     };
     if (may_slide && d >= SLIDE_FROM) {
       const time = d / SLIDE_SPEED;
       zone.node.runAction(moveTo(time, goal.x, goal.y));
-      this.later(() => {
+      this.x.later(() => {
         follow()?.check_screen_map();
         then?.();
       }, time);
@@ -299,25 +294,25 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** The tap's walk: only with no finger down, no fight running and a hero. */
   private tap_walk(point: XY): void {
-    const hero = this.pMainChara;
-    if (this.held.length > 0 || this.bIsBattling || !hero) return;
+    const hero = this.x.pMainChara;
+    if (this.held.length > 0 || this.x.bIsBattling || !hero) return;
     hero.setIsCollectingRes(false);
-    this.setDgreeNode(false);
+    this.x.setDgreeNode(false);
     hero.setIsFightingRes(false);
     gm.data.event_emitter.emit("setIsFightingRes", false);
     hero.set_attack_uid(0);
     const started = hero.walkTo(point, () => this.tap_arrived());
-    this.pet_walk(point);
-    this.pZone?.create_button_effect(point);
+    this.x.pet_walk(point);
+    this.x.pZone?.create_button_effect(point);
     if (!started) gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_37));
   }
 
   private tap_arrived(): void {
     this.showPluckGuideFinger();
     const start = gm.data.start_data;
-    if (start.auto_collect_state > 0 && start.auto_collect_time > 0 && this._findRoadType === 1) {
-      this._waitingNewArea = false;
-      this.setNewRoadTargetAreaID?.();
+    if (start.auto_collect_state > 0 && start.auto_collect_time > 0 && this.x._findRoadType === 1) {
+      this.x._waitingNewArea = false;
+      this.x.setNewRoadTargetAreaID();
     }
   }
 
@@ -329,8 +324,8 @@ export abstract class ExploreRoad extends ExploreTaps {
     const c = gm.const;
     gm.audio?.play_music(c.AUDIO_MAIN_MUSIC);
     data.event_emitter.emit("weapon_effect_disappear");
-    this.setDgreeNode(false);
-    const hero = this.pMainChara;
+    this.x.setDgreeNode(false);
+    const hero = this.x.pMainChara;
     if (hero) {
       hero.setIsCollectingRes(false);
       hero.setIsFightingRes(false);
@@ -338,15 +333,15 @@ export abstract class ExploreRoad extends ExploreTaps {
       hero.resetWalk();
     }
     data.event_emitter.emit("setIsFightingRes", false);
-    const zone = this.pZone;
+    const zone = this.x.pZone;
     if (zone) {
       const glow = zone.node.getChildByName(FAIRY_GLOW);
       if (glow) gm.pool.put(glow);
-      if (this.iCurZoneId < MINE_FIRST_ID) zone.remove_map();
+      if (this.x.iCurZoneId < MINE_FIRST_ID) zone.remove_map();
     }
-    for (const pet of this.pPetChara) pet.resetWalk();
+    for (const pet of this.x.pPetChara) pet.resetWalk();
     const clamp = (p: XY, s: number) => this.clamp(p, s);
-    this.pView?.recyleZone?.();
+    this.x.pView?.recyleZone?.();
     gm.ui.async_hide_module(c.SCENE_EXPLORE);
     gm.ui.hideFinger();
     const map = gm.ui.mapUI;
@@ -372,7 +367,7 @@ export abstract class ExploreRoad extends ExploreTaps {
     gm.ui.async_hide_module(c.AUTO_COLLECT);
     gm.ui.async_hide_module(c.COLLECT_SPEED);
     ui_report(RESTAURANT_SCREEN_REPORT, 0);
-    ui_report(RESTAURANT_SCREEN_REPORT + this.iCurZoneId, 1);
+    ui_report(RESTAURANT_SCREEN_REPORT + this.x.iCurZoneId, 1);
   }
 
   /** The restaurant side of going home. */
@@ -384,9 +379,9 @@ export abstract class ExploreRoad extends ExploreTaps {
   // ------------------------------------------------------------------ arrival and the tutorial
 
   /** The map's banner on arrival, its first visit, its introduction or the tutorial HUD. */
-  override show_map_name_node(): void {
-    const v = this.pView;
-    const id = this.iCurZoneId;
+  show_map_name_node(): void {
+    const v = this.x.pView;
+    const id = this.x.iCurZoneId;
     const row = gm.config.row("ZoneConfigData", id);
     const finished = gm.data.guide_data.isFinishAllGuide > 0;
     const name = row ? Utils.language_string_change(row.name, ...(Array.isArray(row.name_num1) ? row.name_num1 : [])) : "";
@@ -398,11 +393,11 @@ export abstract class ExploreRoad extends ExploreTaps {
     show(v?.map_top_name_node, finished);
     if (v?.map_top_name_lbl) v.map_top_name_lbl.string = name;
     if (v?.map_name_lbl) v.map_name_lbl.string = Utils.language_string_change(LanguageTypeEnum.TEXT_197, name);
-    this.later(() => {
+    this.x.later(() => {
       if (banner?.isValid) tween(banner).to(BANNER_FADE, { opacity: 0 }).start();
     }, BANNER_STAY);
     show(v?.peach_tree_count_node, false);
-    this.later(() => this.arrived(id), ARRIVAL_DELAY);
+    this.x.later(() => this.arrived(id), ARRIVAL_DELAY);
   }
 
   private arrived(id: number): void {
@@ -428,13 +423,13 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** The tutorial HUD: a counter of the trees and few buttons until three are cut. */
   show_peach_tree_count(): void {
-    const v = this.pView;
+    const v = this.x.pView;
     if (!v) return;
     const finished = gm.data.guide_data.isFinishAllGuide > 0;
     for (const n of [v.jianding_btn, v.btn_home, v.tool_btn, v.btn_chapter, v.btn_food]) show(n, true);
     for (const n of [v.set_btn, v.btn_in_btn, v.btn_bag as Node | null | undefined]) show(n, finished);
     show(v.avatar_node, false);
-    this.show_qq_node?.();
+    this.x.show_qq_node();
     const count = gm.data.explore_data.peach_tree_count;
     const target = gm.const.CUT_PEACH_TREE_TARGET_COUNT;
     if (count < target) {
@@ -445,7 +440,7 @@ export abstract class ExploreRoad extends ExploreTaps {
       if (!(small ? small.active : this._counter_in)) this.counter_fly_in(small ?? null, large ?? null);
       const hidden = [v.btn_home, v.jianding_btn, v.set_btn, v.btn_in_btn, v.vumbo_open_node, v.vumbo_close_node, v.door_open_node, v.door_close_node];
       for (const n of [...hidden, v.btn_bag as Node | null | undefined, v.tool_btn, v.avatar_node, v.btn_chapter, v.btn_food]) show(n, false);
-      this.show_qq_node?.();
+      this.x.show_qq_node();
       if (v.peach_tree_count_lbl) v.peach_tree_count_lbl.string = tree_count_text(count, target);
       return;
     }
@@ -464,13 +459,13 @@ export abstract class ExploreRoad extends ExploreTaps {
       large.active = true;
       large.scale = 1;
       large.setPosition(0, COUNTER_START_Y);
-      this.later(() => {
+      this.x.later(() => {
         if (!large.isValid) return;
         large.runAction(moveTo(COUNTER_FLY, COUNTER_END.x, COUNTER_END.y));
         tween(large).to(COUNTER_FLY, { scale: COUNTER_END_SCALE }).start();
       }, COUNTER_FLY);
     }
-    this.later(() => {
+    this.x.later(() => {
       show(small, true);
       show(large, false);
       this.check_is_gp();
@@ -478,14 +473,14 @@ export abstract class ExploreRoad extends ExploreTaps {
   }
 
   /** The finger on the nearest tree of the entry's group while the newcomer cuts the first trees. */
-  override showPluckGuideFinger(): void {
+  showPluckGuideFinger(): void {
     const guide = gm.data.guide_data;
     if (!(guide.guideID > 0 || guide.isFinishAllGuide <= 0)) return;
     if ((gm.data.task_data?.get_main_task_id() ?? 0) > TREE_FINGER_LAST_TASK) return;
     if (gm.data.explore_data.peach_tree_count >= gm.const.CUT_PEACH_TREE_TARGET_COUNT) return;
-    const value = this._args?.task_value;
-    const zone = this.pZone;
-    const hero = this.pMainChara;
+    const value = this.x._args?.task_value;
+    const zone = this.x.pZone;
+    const hero = this.x.pMainChara;
     if (!Array.isArray(value) || !zone || !hero) return;
     const tree = nearest(zone.getCharaListByGroup(Number(value[0]) || 0), hero.node);
     if (tree) this.finger_on_figure(tree.node, FINGER_TYPE.TASK_COLLECT_PLANT);
@@ -498,7 +493,7 @@ export abstract class ExploreRoad extends ExploreTaps {
    * the tap reaches the figure.
    */
   finger_on_figure(figure: Node, type: FINGER_TYPE): void {
-    const zone = this.pZone?.node;
+    const zone = this.x.pZone?.node;
     gm.ui.showFinger(zone?.isValid && figure.isValid ? FingerSpot.on(zone, figure) : figure, null, type);
   }
 
@@ -513,12 +508,12 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** The guide's request for the home button. */
   clickHomeCb(): GuideTarget | null {
-    return this.guide_target(this.pView?.btn_home, () => this.onClickGoHome());
+    return this.guide_target(this.x.pView?.btn_home, () => this.onClickGoHome());
   }
 
   /** The guide's request for the appraisal button. */
   clickJiandingCb(): GuideTarget | null {
-    return this.guide_target(this.pView?.jianding_btn, () => this.on_click_filter());
+    return this.guide_target(this.x.pView?.jianding_btn, () => this.on_click_filter());
   }
 
   private guide_target(node: Node | null | undefined, tap: () => void): GuideTarget | null {
@@ -538,7 +533,7 @@ export abstract class ExploreRoad extends ExploreTaps {
     c.taskFingerTime++;
     if (c.taskFingerTime < IDLE_FINGER_TICKS) return;
     c.taskFingerTime = 0;
-    const v = this.pView;
+    const v = this.x.pView;
     const bar = v?.task_node?.children[0];
     const free = c.FINGER_TYPE === 0 || c.FINGER_TYPE === FINGER_TYPE.TASK_TIMER_SHOW;
     if (gm.data.explore_data.peach_tree_count < c.CUT_PEACH_TREE_TARGET_COUNT || !free || !bar) return;
@@ -548,7 +543,7 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** Tick step 4: a fully opaque banner starts its fade. */
   private fade_banner(): void {
-    const banner = this.pView?.map_name_node;
+    const banner = this.x.pView?.map_name_node;
     if (banner && banner.opacity === 255) tween(banner).to(TIMER_FADE, { opacity: 0 }).start();
   }
 
@@ -557,13 +552,13 @@ export abstract class ExploreRoad extends ExploreTaps {
   /** Walks the hero (and the pets) toward what the scene's arguments ask for and points at it. */
   check_is_gp(): void {
     const args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key);
-    const hero = this.pMainChara;
-    const zone = this.pZone;
+    const hero = this.x.pMainChara;
+    const zone = this.x.pZone;
     const type = Number(args?.task_type) || 0;
     if (!hero || !zone || hero.getIsCollectingRes() || type <= 0) return;
     const value = Array.isArray(args?.task_value) ? (args.task_value as unknown[]) : [];
     const pos = args?.pos ?? null;
-    const loaded = this._is_load_all;
+    const loaded = this.x._is_load_all;
     switch (type) {
       case Task.TASK_CONDITION_TYPE_COLLECT_RESOURCE: {
         const node = nearest(zone.getCharaListByGroup(Number(value[0]) || 0), hero.node);
@@ -573,7 +568,7 @@ export abstract class ExploreRoad extends ExploreTaps {
         }
         this.finger_on_figure(node.node, FINGER_TYPE.TASK_COLLECT_PLANT);
         this.guide_walk(node.node, () => {
-          if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this._waiting_time <= 0) this._waiting_state = 1;
+          if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.x._waiting_time <= 0) this.x._waiting_state = 1;
         });
         break;
       }
@@ -581,14 +576,14 @@ export abstract class ExploreRoad extends ExploreTaps {
         const bridge = zone.pos_bridge;
         if (!bridge) return;
         this.guide_walk(bridge, () => {
-          const lock = this.pZone?.lock_node?.[0];
+          const lock = this.x.pZone?.lock_node?.[0];
           if (lock) gm.ui.showFinger(lock, null, FINGER_TYPE.TASK_CONDITION_TYPE_REPAIR_BRIDGE);
         });
         break;
       }
       case Task.TASK_CONDITION_TYPE_GOTO_MAP: {
         if (!loaded) return;
-        const has_gate = [...(this.tZoneResMap?.values() ?? [])].some((r) => r.type === ZoneResTypeEnum.DOOR1);
+        const has_gate = [...(this.x.tZoneResMap?.values() ?? [])].some((r) => r.type === ZoneResTypeEnum.DOOR1);
         const gate = has_gate ? zone.getCharaListByType(ZoneResTypeEnum.DOOR1, 0)[0] : undefined;
         if (!gate) return;
         this.guide_walk(gate.node, () => {
@@ -602,7 +597,7 @@ export abstract class ExploreRoad extends ExploreTaps {
       case Task.TASK_CONDITION_TYPE_BUY_SHPO:
         if (loaded && pos) {
           this.guide_walk(pos, () => {
-            const keeper = this.pZone?.getCharaLayer()?.getChildByName(SHOP_KEEPER);
+            const keeper = this.x.pZone?.getCharaLayer()?.getChildByName(SHOP_KEEPER);
             if (keeper) this.finger_on_figure(keeper, FINGER_TYPE.TASK_GO_SHOP);
           });
         }
@@ -617,7 +612,7 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** The hero walks on a task (the pets along); the mark goes on arrival. */
   private guide_walk(target: XY, arrive: () => void): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return;
     const to = { x: target.x, y: target.y };
     hero.set_is_task(true);
@@ -625,25 +620,25 @@ export abstract class ExploreRoad extends ExploreTaps {
       hero.set_is_task(false);
       arrive();
     });
-    this.pet_walk(to);
+    this.x.pet_walk(to);
   }
 
   /** The dig at the chosen point of a treasure map: the map used, new points, the point's box. */
   collect_treasure(item_id: number): void {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     const done = () => {
       this.dig_reward(item_id);
-      this.setDgreeNode(false);
-      this.pMainChara?.setIsCollectingRes(false);
+      this.x.setDgreeNode(false);
+      this.x.pMainChara?.setIsCollectingRes(false);
     };
     if (!hero) {
       done();
       return;
     }
-    this.setDgreeNode(true, 1);
+    this.x.setDgreeNode(true, 1);
     hero.setIsCollectingRes(true);
     const attachment = tool_attachment(ToolTypeEnum.TOOL_QIAO);
-    hero.playOnce(null, DIG_ANIMATION, TOOL_SLOT, attachment, "", this.iCurZoneId, null, DIG_SOUND, 1, done);
+    hero.playOnce(null, DIG_ANIMATION, TOOL_SLOT, attachment, "", this.x.iCurZoneId, null, DIG_SOUND, 1, done);
   }
 
   private dig_reward(item_id: number): void {
@@ -660,7 +655,7 @@ export abstract class ExploreRoad extends ExploreTaps {
     start.async_write_data();
     const box = dig_box(row, count, Number(start.collect_treasure_index[item_id]) || 0);
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_COLLECT_TREASURE);
-    gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], zone_id: this.iCurZoneId });
+    gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], zone_id: this.x.iCurZoneId });
     gm.data.event_emitter.emit("treasure_reward");
     gm.task.checkTask(Task.TASK_CONDITION_TYPE_CHEST, [0], 1);
   }
@@ -673,7 +668,7 @@ export function tree_count_text(count: number, target: number): string {
 
 /** A developer aid of test builds: the road areas' numbers on the map. */
 export class ExploreTestPoints {
-  constructor(private readonly logic: ExploreRoad) {}
+  constructor(private readonly logic: ExploreContext) {}
 
   onClickOpenTestPoint(): void {
     const zone = this.logic.pZone;

@@ -7,7 +7,7 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import type { MapAreaEntry } from "../../common/constants/mapAreas";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { CANT_FIND_WAY_COLLECT, open_cant_find_way } from "../../common/zone/chara/CharaWalk";
-import { ExploreRoad } from "./ExploreRoad";
+import { ExplorePart } from "./ExplorePart";
 
 /** No reachable neighbour was found. */
 export const NO_AREA = 9999;
@@ -20,23 +20,23 @@ export const ROAM_RETRIES = 3;
 /** Mode 2 waits this long after arriving before the next leg. */
 const LEG_PAUSE = 0.2;
 
-export abstract class ExploreRoute extends ExploreRoad {
+export class ExploreRoute extends ExplorePart {
   /** Path failures counted per area since the hero last reached an area. */
   private _path_failures = new Map<number, number>();
   private _roam_pending = false;
 
   /** The current map's area entry, if it has one. */
-  protected area_entry(): MapAreaEntry | undefined {
-    return gm.const.MAP_AREA_LIST[this.iCurZoneId];
+  private area_entry(): MapAreaEntry | undefined {
+    return gm.const.MAP_AREA_LIST[this.x.iCurZoneId];
   }
 
-  protected auto_collect_runs(): boolean {
+  private auto_collect_runs(): boolean {
     const start = gm.data.start_data;
     return start.auto_collect_time > 0 && start.auto_collect_state > 0;
   }
 
   set_waitingNewArea(on: boolean): void {
-    this._waitingNewArea = on;
+    this.x._waitingNewArea = on;
   }
 
   /** "open_auto_collect": auto-collect was switched on; the counts start again here. */
@@ -46,11 +46,11 @@ export abstract class ExploreRoute extends ExploreRoad {
   }
 
   initCollectedAreaIDArr(): void {
-    this.autoCollectAreaIDList.clear();
+    this.x.autoCollectAreaIDList.clear();
     this._path_failures.clear();
     const entry = this.area_entry();
     if (!entry) return;
-    for (const id of Object.keys(entry.posData)) this.autoCollectAreaIDList.set(Number(id), 0);
+    for (const id of Object.keys(entry.posData)) this.x.autoCollectAreaIDList.set(Number(id), 0);
   }
 
   /**
@@ -62,7 +62,7 @@ export abstract class ExploreRoute extends ExploreRoad {
       this.roam();
       return;
     }
-    const area = this._curAreaID;
+    const area = this.x._curAreaID;
     const failures = (this._path_failures.get(area) ?? 0) + 1;
     this._path_failures.set(area, failures);
     if (failures > ROAM_RETRIES) {
@@ -71,7 +71,7 @@ export abstract class ExploreRoute extends ExploreRoad {
     }
     if (this._roam_pending) return;
     this._roam_pending = true;
-    this.later(() => {
+    this.x.later(() => {
       this._roam_pending = false;
       this.roam();
     }, 0);
@@ -79,7 +79,7 @@ export abstract class ExploreRoute extends ExploreRoad {
 
   private roam(): void {
     if (!this.area_entry()) return;
-    this.pushCollectedAreaIDToList(this._curAreaID);
+    this.pushCollectedAreaIDToList(this.x._curAreaID);
     this.setNewRoadTargetAreaID();
     this.getNextNewRoadAreaID();
   }
@@ -87,18 +87,18 @@ export abstract class ExploreRoute extends ExploreRoad {
   /** No area can be reached: auto-collect goes off and the can't-find-way notice says so. */
   private give_up_roaming(): void {
     this._path_failures.clear();
-    this._waitingNewArea = false;
+    this.x._waitingNewArea = false;
     const start = gm.data.start_data;
     start.auto_collect_state = 0;
     start.async_write_data();
-    this.pMainChara?.resetWalk();
-    this.show_collect_state?.();
+    this.x.pMainChara?.resetWalk();
+    this.x.show_collect_state();
     open_cant_find_way(CANT_FIND_WAY_COLLECT);
   }
 
   /** The area nearest to the hero (the lower id on a tie), or none. */
   private nearest_area(entry: MapAreaEntry): number | null {
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return null;
     let best: number | null = null;
     let best_d = Infinity;
@@ -116,30 +116,30 @@ export abstract class ExploreRoute extends ExploreRoad {
   }
 
   /** Re-anchors: the current area is the one nearest the hero; roaming mode. */
-  override setNewRoadTargetAreaID(): void {
+  setNewRoadTargetAreaID(): void {
     const entry = this.area_entry();
     if (!entry) return;
     const nearest = this.nearest_area(entry);
-    if (nearest !== null) this._curAreaID = nearest;
-    this._findRoadType = ROAD_ROAM;
+    if (nearest !== null) this.x._curAreaID = nearest;
+    this.x._findRoadType = ROAD_ROAM;
   }
 
   pushCollectedAreaIDToList(area: number): void {
-    if (this.autoCollectAreaIDList.size === 0) {
-      for (const id of Object.keys(this.area_entry()?.posData ?? {})) this.autoCollectAreaIDList.set(Number(id), 0);
+    if (this.x.autoCollectAreaIDList.size === 0) {
+      for (const id of Object.keys(this.area_entry()?.posData ?? {})) this.x.autoCollectAreaIDList.set(Number(id), 0);
     }
-    this.autoCollectAreaIDList.set(area, (this.autoCollectAreaIDList.get(area) ?? 0) + 1);
+    this.x.autoCollectAreaIDList.set(area, (this.x.autoCollectAreaIDList.get(area) ?? 0) + 1);
   }
 
   /** The neighbours of the current area that can be reached, in route order. */
   private candidates(entry: MapAreaEntry): number[] {
     const list: number[] = [];
     const explore = gm.data.explore_data;
-    for (const route of entry.posData[this._curAreaID]?.rodeList ?? []) {
+    for (const route of entry.posData[this.x._curAreaID]?.rodeList ?? []) {
       const next = route[0];
       if (next === undefined) continue;
       const bridge = entry.posData[next]?.bridgeID ?? 0;
-      if (bridge > 0 && !explore.getBridgeIsUnlock(this.iCurZoneId, bridge)) continue;
+      if (bridge > 0 && !explore.getBridgeIsUnlock(this.x.iCurZoneId, bridge)) continue;
       list.push(next);
     }
     return list;
@@ -148,11 +148,11 @@ export abstract class ExploreRoute extends ExploreRoad {
   /** The roaming choice: the first unvisited neighbour at once, else the least visited. */
   getNextNewRoadAreaID(): void {
     const entry = this.area_entry();
-    if (this._findRoadType !== ROAD_ROAM || !this.auto_collect_runs() || !entry) return;
+    if (this.x._findRoadType !== ROAD_ROAM || !this.auto_collect_runs() || !entry) return;
     let best = NO_AREA;
     let best_count = Infinity;
     for (const next of this.candidates(entry)) {
-      const count = this.autoCollectAreaIDList.get(next) ?? 0;
+      const count = this.x.autoCollectAreaIDList.get(next) ?? 0;
       if (count <= 0) {
         this.goNextPosArea(next);
         return;
@@ -162,18 +162,18 @@ export abstract class ExploreRoute extends ExploreRoad {
         best = next;
       }
     }
-    this._targetAreaID = best;
-    this.pushCollectedAreaIDToList(this._curAreaID);
+    this.x._targetAreaID = best;
+    this.pushCollectedAreaIDToList(this.x._curAreaID);
     this.goNextPosArea(best);
   }
 
   /** Stops what the hero does before a route walk. */
   private halt_hero(): void {
     gm.ui.hideFinger();
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!hero) return;
     hero.setIsCollectingRes(false);
-    this.setDgreeNode(false);
+    this.x.setDgreeNode(false);
     gm.data.event_emitter.emit("setIsFightingRes", false);
     hero.set_attack_uid(0);
   }
@@ -181,28 +181,28 @@ export abstract class ExploreRoute extends ExploreRoad {
   /** Walks the hero to an area, by the route mode. */
   goNextPosArea(area_id: number): void {
     const area = this.area_entry()?.posData[area_id];
-    const hero = this.pMainChara;
-    if (!area || !this.pZone || !hero || this.bIsBattling) return;
+    const hero = this.x.pMainChara;
+    if (!area || !this.x.pZone || !hero || this.x.bIsBattling) return;
     const to: XY = { x: area.pos.x, y: area.pos.y };
-    if (this._findRoadType === ROAD_ROAM) {
+    if (this.x._findRoadType === ROAD_ROAM) {
       if (!this.auto_collect_runs()) return;
       this.halt_hero();
-      this._waitingNewArea = true;
-      this.pView?.unscheduleAllCallbacks?.();
+      this.x._waitingNewArea = true;
+      this.x.pView?.unscheduleAllCallbacks?.();
       this._roam_pending = false;
       const started = hero.walkTo(to, () => {
-        this._waitingNewArea = false;
-        this._curAreaID = area_id;
+        this.x._waitingNewArea = false;
+        this.x._curAreaID = area_id;
         this._path_failures.clear();
       });
       this.after_route_walk(started, to, LanguageTypeEnum.TEXT_36);
-    } else if (this._findRoadType === ROAD_TARGET) {
+    } else if (this.x._findRoadType === ROAD_TARGET) {
       this.halt_hero();
       const started = hero.walkTo(to, () => {
-        this.pView?.unscheduleAllCallbacks?.();
-        this.later(() => {
-          this.pMainChara?.resetWalk();
-          this._curAreaID = area_id;
+        this.x.pView?.unscheduleAllCallbacks?.();
+        this.x.later(() => {
+          this.x.pMainChara?.resetWalk();
+          this.x._curAreaID = area_id;
           this.checkIsEndArea();
         }, LEG_PAUSE);
       });
@@ -212,8 +212,8 @@ export abstract class ExploreRoute extends ExploreRoad {
 
   private after_route_walk(started: boolean, to: XY, failed_text: LanguageTypeEnum): void {
     if (started) {
-      this.pet_walk(to);
-      this.pZone?.create_button_effect(to);
+      this.x.pet_walk(to);
+      this.x.pZone?.create_button_effect(to);
     } else gm.ui.show_notice(Utils.language_string_change(failed_text));
   }
 
@@ -222,27 +222,27 @@ export abstract class ExploreRoute extends ExploreRoad {
     const entry = this.area_entry();
     if (!entry) return;
     const nearest = this.nearest_area(entry);
-    if (nearest !== null) this._curAreaID = nearest;
-    this._findRoadType = ROAD_TARGET;
-    this._targetAreaID = target;
-    this.goNextPosArea(this._curAreaID);
+    if (nearest !== null) this.x._curAreaID = nearest;
+    this.x._findRoadType = ROAD_TARGET;
+    this.x._targetAreaID = target;
+    this.goNextPosArea(this.x._curAreaID);
   }
 
   /** Mode 2's step: arrived, or on along the first route that holds the target. */
   checkIsEndArea(): void {
     const entry = this.area_entry();
-    if (this._findRoadType !== ROAD_TARGET || !entry) return;
-    if (this._curAreaID === this._targetAreaID) {
-      this._findRoadType = ROAD_NONE;
+    if (this.x._findRoadType !== ROAD_TARGET || !entry) return;
+    if (this.x._curAreaID === this.x._targetAreaID) {
+      this.x._findRoadType = ROAD_NONE;
       return;
     }
-    const route = entry.posData[this._curAreaID]?.rodeList.find((r) => r.includes(this._targetAreaID));
+    const route = entry.posData[this.x._curAreaID]?.rodeList.find((r) => r.includes(this.x._targetAreaID));
     if (route?.[0] !== undefined) this.goNextPosArea(route[0]);
   }
 
   resetCurAreaID(): void {
-    this.pushCollectedAreaIDToList(this._curAreaID);
+    this.pushCollectedAreaIDToList(this.x._curAreaID);
     this.setNewRoadTargetAreaID();
-    this.goNextPosArea(this._curAreaID);
+    this.goNextPosArea(this.x._curAreaID);
   }
 }

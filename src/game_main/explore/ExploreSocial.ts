@@ -15,7 +15,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { SendGiftTypeEnum } from "../../common/constants/enums/rewards";
 import { Player } from "../../map/vumbo/Player";
-import { ExploreCombat } from "./ExploreCombat";
+import { ExplorePart } from "./ExplorePart";
 
 const MAIN_BUNDLE = "game_main";
 const MAP_BUNDLE = "map";
@@ -74,7 +74,7 @@ function read_gifts(list: unknown): ChestGiftData[] {
   return gifts;
 }
 
-export abstract class ExploreSocial extends ExploreCombat {
+export class ExploreSocial extends ExplorePart {
   private server(): string {
     return gm.channel.getServerUrl?.() ?? "";
   }
@@ -93,7 +93,7 @@ export abstract class ExploreSocial extends ExploreCombat {
       this.server(),
       GameServerApi.EXPLORE_PLAYER_UPLOAD,
       [
-        hub.token, hub.uid, this.iCurZoneId, hub.start_data.title_id, nick, sex,
+        hub.token, hub.uid, this.x.iCurZoneId, hub.start_data.title_id, nick, sex,
         avatar?.new_avatar_id?.[sex] ?? 0, avatar?.new_skin_id?.[sex] ?? 0, pets.join("-"),
         tool?.id || 1, tool?.skin_id ?? 0, avatar?.new_skin_decorate_id?.[sex] ?? 0,
       ],
@@ -105,7 +105,7 @@ export abstract class ExploreSocial extends ExploreCombat {
   download_player_data(): void {
     const hub = gm.data;
     if ((hub.task_data?.get_main_task_id() ?? 0) < PLAYERS_FROM_TASK || hub.uid === NO_LOGIN_UID) return;
-    GameServer.get(this.server(), GameServerApi.EXPLORE_PLAYER_GET, [hub.token, hub.uid, this.iCurZoneId], (answer) => this.get_data_rsp(answer));
+    GameServer.get(this.server(), GameServerApi.EXPLORE_PLAYER_GET, [hub.token, hub.uid, this.x.iCurZoneId], (answer) => this.get_data_rsp(answer));
   }
 
   get_data_rsp(answer: unknown): void {
@@ -115,7 +115,7 @@ export abstract class ExploreSocial extends ExploreCombat {
       logger.warn("other players: the answer holds no list; nobody is shown");
       return;
     }
-    this.pView?.recycle_explre_player?.();
+    this.x.pView?.recycle_explre_player?.();
     for (const raw of reply.data) {
       const player = read_player(raw);
       if (player) this.load_explore_player(player);
@@ -125,8 +125,8 @@ export abstract class ExploreSocial extends ExploreCombat {
   /** Shows one other player wandering the map, with its look and its pets. */
   load_explore_player(data: ExplorePlayerData): void {
     gm.pool.async_get(MAIN_BUNDLE, PLAYER_PREFABS[data.sex_id === 1 ? 1 : 0]!, Player, (player) => {
-      const zone = this.pZone;
-      const view = this.pView;
+      const zone = this.x.pZone;
+      const view = this.x.pView;
       if (!zone || !view) {
         gm.pool.put(player.node);
         return;
@@ -145,7 +145,7 @@ export abstract class ExploreSocial extends ExploreCombat {
       const speed = gm.data.avatar_data.calc_player_speed(decoration ? data.decorate : 0, 0);
       zone.addChara(player, null, null, speed, start);
       view.seteMainChara?.([player]);
-      player.set_nick_name(data.nick_name, this.iCurZoneId);
+      player.set_nick_name(data.nick_name, this.x.iCurZoneId);
       this.dress(player, data, decoration);
       for (const pet_id of known_pets(data.pet_list)) this.place_other_pet(player, pet_id, speed);
     });
@@ -153,14 +153,14 @@ export abstract class ExploreSocial extends ExploreCombat {
 
   /** A start among the areas the local player can reach, or (0, 0) without areas. */
   private player_start(): { x: number; y: number } {
-    const entry = gm.const.MAP_AREA_LIST[this.iCurZoneId];
+    const entry = gm.const.MAP_AREA_LIST[this.x.iCurZoneId];
     if (!entry) return { x: 0, y: 0 };
     const explore = gm.data.explore_data;
     const open = Object.keys(entry.posData)
       .map(Number)
       .sort((a, b) => a - b)
       .map((k) => entry.posData[k]!)
-      .filter((a) => a && (a.bridgeID <= 0 || explore.getBridgeIsUnlock(this.iCurZoneId, a.bridgeID)));
+      .filter((a) => a && (a.bridgeID <= 0 || explore.getBridgeIsUnlock(this.x.iCurZoneId, a.bridgeID)));
     if (open.length === 0) return { x: 0, y: 0 };
     const area = open[Utils.random(true, 0, open.length)]!;
     return { x: area.pos.x, y: area.pos.y };
@@ -187,7 +187,7 @@ export abstract class ExploreSocial extends ExploreCombat {
     const row = gm.config.row("PetConfigData", pet_id);
     if (!row?.res) return;
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res, CharaPet, (pet) => {
-      const zone = this.pZone;
+      const zone = this.x.pZone;
       if (!zone || !player.node?.isValid) {
         gm.pool.put(pet.node);
         return;
@@ -196,7 +196,7 @@ export abstract class ExploreSocial extends ExploreCombat {
       pet.setPetId(pet_id);
       pet.node.scaleX = -1;
       zone.addChara(pet, null, null, speed, { x: player.node.x, y: player.node.y });
-      this.pView?.setePetChara?.([pet]);
+      this.x.pView?.setePetChara?.([pet]);
       pet.initPet(pet_id, true, false, player.getUid());
     });
   }
@@ -204,7 +204,7 @@ export abstract class ExploreSocial extends ExploreCombat {
   // ------------------------------------------------------------------ chest gifts
 
   /** The donated gifts, fetched at the start of a chest opening. */
-  override download_box_data(): void {
+  download_box_data(): void {
     const hub = gm.data;
     if (hub.uid === NO_LOGIN_UID) return;
     GameServer.get(this.server(), GameServerApi.EXPLORE_BOX_GET, [hub.token, hub.uid], (answer) => this.get_box_data_rsp(answer));

@@ -20,7 +20,8 @@ import { CharaEventTypeEnum as E, ZoneResTypeEnum as T } from "../../common/cons
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { FINGER_TYPE, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
-import { ExploreGather, tool_attachment, tool_of } from "./ExploreGather";
+import { ExplorePart } from "./ExplorePart";
+import { tool_attachment, tool_of } from "./ExploreGather";
 import { res_row, respawn_delay } from "./ExploreZoneNodes";
 
 const MAP_BUNDLE = "map";
@@ -50,14 +51,9 @@ const FISH_PHASES: [string, number][] = [
 ];
 const DEFAULT_ANI = "mining";
 
-export abstract class ExploreTaps extends ExploreGather {
-  /** The later group of combat: the hero goes for a monster, and a monster's strike. */
-  onCharaEventFight?(chara: Chara): void;
-  onCharaEventBattleEngage?(chara: Chara): void;
-
-  protected override event_rows(): EventEntry<DataEvents>[] {
+export class ExploreTaps extends ExplorePart {
+  override event_rows(): EventEntry<DataEvents>[] {
     return [
-      ...super.event_rows(),
       ["change_pet", (pet_id: number, pet: Chara | null | undefined) => this.changePet(pet_id, pet)],
       ["new_pet", (pet_id: number) => this.add_pet(pet_id)],
     ];
@@ -71,13 +67,13 @@ export abstract class ExploreTaps extends ExploreGather {
         this.onCharaEventClick(chara);
         break;
       case E.DISAPPEAR:
-        this.onCharaEventDisappear(chara);
+        this.x.onCharaEventDisappear(chara);
         break;
       case E.FIGHT:
-        this.onCharaEventFight?.(chara);
+        this.x.onCharaEventFight(chara);
         break;
       case E.BATTLE_ENGAGE:
-        this.onCharaEventBattleEngage?.(chara);
+        this.x.onCharaEventBattleEngage(chara);
         break;
       default:
         break;
@@ -86,15 +82,15 @@ export abstract class ExploreTaps extends ExploreGather {
 
   /** A tap on a node's character: stop what the hero does, then the kind's action. */
   onCharaEventClick(chara: Chara | null | undefined): void {
-    const record = chara ? this.tZoneResMap?.get(chara.getUid()) : undefined;
+    const record = chara ? this.x.tZoneResMap?.get(chara.getUid()) : undefined;
     if (!chara || !record) return;
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (hero) {
       hero.setIsCollectingRes(false);
-      this.setDgreeNode(false);
+      this.x.setDgreeNode(false);
       hero.set_attack_uid(0);
     }
-    const row = res_row(this.iCurZoneId, record.iResId);
+    const row = res_row(this.x.iCurZoneId, record.iResId);
     if (!row) return;
     switch (row.type) {
       case T.RES:
@@ -104,7 +100,7 @@ export abstract class ExploreTaps extends ExploreGather {
       case T.WORKER: {
         this.auto_collect_off();
         const worker = ParamParser.getInt(row, P.WORKER_ID, 0) ?? 0;
-        this.walk(this.beside(chara, false), () => this.open_worker_panel(record.uid, this.iCurZoneId, record.iResId, record.iResIndex, worker));
+        this.walk(this.beside(chara, false), () => this.open_worker_panel(record.uid, this.x.iCurZoneId, record.iResId, record.iResIndex, worker));
         this.pet_walk(chara.node);
         break;
       }
@@ -114,9 +110,9 @@ export abstract class ExploreTaps extends ExploreGather {
         gm.ui.show_panel(gm.const.PLANT_NPC);
         break;
       case T.FISH: {
-        this._waiting_time = 0;
+        this.x._waiting_time = 0;
         const name = ParamParser.getStr(row, P.POS, "") ?? "";
-        const point = this.pZone?.getPos(name);
+        const point = this.x.pZone?.getPos(name);
         if (!point) break;
         this.walk(point, () => {
           this.face(chara);
@@ -127,11 +123,11 @@ export abstract class ExploreTaps extends ExploreGather {
       }
       case T.PET:
       case T.WILD_ANIMATION: {
-        this._waiting_time = 0;
+        this.x._waiting_time = 0;
         const start = gm.data.start_data;
         const target = start.auto_collect_time > 0 && start.auto_collect_state > 0 ? { x: chara.node.x, y: chara.node.y } : this.beside(chara, true);
         this.walk(target, () => {
-          const h = this.pMainChara;
+          const h = this.x.pMainChara;
           if (!h || Utils.distance(h.node, chara.node) > ADOPT_REACH) return;
           this.face(chara);
           this.collectPet(chara, record.uid, true);
@@ -143,14 +139,14 @@ export abstract class ExploreTaps extends ExploreGather {
         this.walk(this.beside(chara, true), () => {
           if (this.night_only_by_day(row)) return;
           this.face(chara);
-          this.collectRes(chara, record.uid, true, false, true);
+          this.x.collectRes(chara, record.uid, true, false, true);
         });
         this.pet_walk(chara.node);
         break;
       case T.NPC:
         this.auto_collect_off();
         this.walk(this.beside(chara, false), () => {
-          if (this.iCurZoneId === TRADER_MAP || record.iResId === TRADER_ROW) this.open_npc_store(record.uid, this.iCurZoneId, record.iResId, record.iResIndex);
+          if (this.x.iCurZoneId === TRADER_MAP || record.iResId === TRADER_ROW) this.open_npc_store(record.uid, this.x.iCurZoneId, record.iResId, record.iResIndex);
         });
         this.pet_walk(chara.node);
         break;
@@ -161,7 +157,7 @@ export abstract class ExploreTaps extends ExploreGather {
         break;
       case T.MONSTER:
         // the kill's drop: a tap on a monster sends "FIGHT" instead
-        this.collectRes(chara, record.uid, true, false, false, true);
+        this.x.collectRes(chara, record.uid, true, false, false, true);
         break;
       case T.DOOR:
       case T.DOOR1:
@@ -174,17 +170,17 @@ export abstract class ExploreTaps extends ExploreGather {
 
   private tap_resource(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
     gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
-    this._waiting_time = 0;
+    this.x._waiting_time = 0;
     const target = this.beside(chara, true);
     this.walk(target, () => {
       if (this.night_only_by_day(row)) return;
-      if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this._waiting_time <= 0) this._waiting_state = 1;
+      if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.x._waiting_time <= 0) this.x._waiting_state = 1;
       this.face(chara);
-      this.collectRes(chara, record.uid, false, false, true);
+      this.x.collectRes(chara, record.uid, false, false, true);
       if (row.type === T.WILD_COLLECT) gm.data.event_emitter.emit("coolect_wild_animal", record.uid);
     });
     // the first map's tutorial loads the screens that come after it
-    if (this.iCurZoneId === FIRST_MAP && gm.data.explore_data.peach_tree_count === 2) {
+    if (this.x.iCurZoneId === FIRST_MAP && gm.data.explore_data.peach_tree_count === 2) {
       gm.ui.async_load_module(gm.const.FILTER_MAT);
       gm.ui.async_load_module(gm.const.MAPUI);
     }
@@ -199,26 +195,26 @@ export abstract class ExploreTaps extends ExploreGather {
     const start = gm.data.start_data;
     if (start.auto_collect_state <= 0) return;
     start.auto_collect_state = 0;
-    this.show_collect_state?.();
+    this.x.show_collect_state();
   }
 
   /** Beside the node: on the hero's side of it, a little below for what is gathered. */
-  protected beside(chara: Chara, gathered: boolean): XY {
-    const hero = this.pMainChara;
+  private beside(chara: Chara, gathered: boolean): XY {
+    const hero = this.x.pMainChara;
     const n = chara.node;
     const half = n.width / 2 + BESIDE_GAP;
     const left = !!hero && hero.node.x < n.x;
     return { x: left ? n.x - half : n.x + half, y: gathered ? n.y - BESIDE_BELOW : n.y };
   }
 
-  protected face(chara: Chara): void {
-    const hero = this.pMainChara;
+  face(chara: Chara): void {
+    const hero = this.x.pMainChara;
     if (hero) hero.updateDir(chara.node.x - hero.node.x);
   }
 
   /** The hero walks there; the arrival action runs when it gets there. */
-  protected walk(target: XY, arrive: () => void): void {
-    this.pMainChara?.walkTo(target, arrive);
+  walk(target: XY, arrive: () => void): void {
+    this.x.pMainChara?.walkTo(target, arrive);
   }
 
   /** A door: the first tutorial's notice, or a walk to it and the travel to its map. */
@@ -235,10 +231,10 @@ export abstract class ExploreTaps extends ExploreGather {
 
   /** Through the door: reports, the new map recorded, the old one released, the scene again. */
   private travel(record: ZoneResRecord): void {
-    const row = res_row(this.iCurZoneId, record.iResId);
+    const row = res_row(this.x.iCurZoneId, record.iResId);
     if (!row || !gm.data.is_can_change_map) return;
     const explore = gm.data.explore_data;
-    const current = this.iCurZoneId;
+    const current = this.x.iCurZoneId;
     const target = ParamParser.getInt(row, P.ZONE_ID, current) || current;
     const entry = ParamParser.getInt(row, P.ZONE_TYPE, 1) || 1;
     explore.max_id = Math.max(explore.max_id, target);
@@ -253,25 +249,25 @@ export abstract class ExploreTaps extends ExploreGather {
 
   /** The shown map torn down before another is entered: its layout, its figures, its nodes. */
   leave_zone(): void {
-    if (this.iCurZoneId < 100) this.pZone?.remove_map();
-    this.pView?.reset_chara?.();
-    this.pView?.recyleZone?.();
-    this.set_is_load_all();
+    if (this.x.iCurZoneId < 100) this.x.pZone?.remove_map();
+    this.x.pView?.reset_chara?.();
+    this.x.pView?.recyleZone?.();
+    this.x.set_is_load_all();
   }
 
   // ------------------------------------------------------------------ fishing
 
   /** A cast at a fishing spot: pay, pick the catch, the three phases, the reward popup. */
   collectFish(chara: Chara | null | undefined, uid: number, free = false, animate = false): void {
-    const record = this.tZoneResMap?.get(uid);
-    const row = record ? res_row(this.iCurZoneId, record.iResId) : null;
+    const record = this.x.tZoneResMap?.get(uid);
+    const row = record ? res_row(this.x.iCurZoneId, record.iResId) : null;
     if (!record || !row || record.leftCount <= 0) return;
     const started = gm.data.server_time;
     const wh = gm.data.warehouse_data;
     if (!free && wh.lingli_num < gm.const.COLLECT_COST_TILI) {
       const start = gm.data.start_data;
       start.auto_collect_state = 0;
-      this.show_collect_state?.();
+      this.x.show_collect_state();
       start.async_write_data();
       gm.ui.show_panel(gm.const.FREE_POWER);
       return;
@@ -280,10 +276,10 @@ export abstract class ExploreTaps extends ExploreGather {
     if (!box) return;
     if (!free) {
       wh.player_del_item(RewardIdEnum.LINGLI, gm.const.COLLECT_COST_TILI, ItemDelWayEnum.ITEM_DEL_TYPE_FISH);
-      this.fly_power(gm.const.COLLECT_COST_TILI);
+      this.x.fly_power(gm.const.COLLECT_COST_TILI);
     }
     const done = () => this.fish_caught(record, row, box.box_id, started);
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!animate || !hero) {
       done();
       return;
@@ -310,11 +306,11 @@ export abstract class ExploreTaps extends ExploreGather {
     gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true });
     const explore = gm.data.explore_data;
     record.leftCount--;
-    explore.collectZoneRes(this.iCurZoneId, record.iResId, record.iResIndex, 0, record.leftCount);
+    explore.collectZoneRes(this.x.iCurZoneId, record.iResId, record.iResIndex, 0, record.leftCount);
     if (record.leftCount <= 0) {
       // the refilled spot holds a single cast
-      explore.collectZoneRes(this.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
-      this.deleteChara(record.uid);
+      explore.collectZoneRes(this.x.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
+      this.x.deleteChara(record.uid);
     }
     this.raise_proficiency(ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0);
   }
@@ -329,8 +325,8 @@ export abstract class ExploreTaps extends ExploreGather {
 
   /** The adoption gather of a caged pet or a wild animal; the popup takes it from there. */
   collectPet(chara: Chara | null | undefined, uid: number, animate = false, no_bar = false): void {
-    const record = this.tZoneResMap?.get(uid);
-    const row = record ? res_row(this.iCurZoneId, record.iResId) : null;
+    const record = this.x.tZoneResMap?.get(uid);
+    const row = record ? res_row(this.x.iCurZoneId, record.iResId) : null;
     if (!record || !row) return;
     const type = ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0;
     const need = ParamParser.getInt(row, P.TOOL_LEVEL, 0) ?? 0;
@@ -343,20 +339,20 @@ export abstract class ExploreTaps extends ExploreGather {
     }
     const speed = pet_speed(level, need);
     const done = () => {
-      gm.ui.show_panel(gm.const.EXPLORE_PET, { uid, prefab, zone_id: this.iCurZoneId, res_id: record.iResId, index: record.iResIndex, step: 0 });
-      if (!no_bar) this.setDgreeNode(false);
+      gm.ui.show_panel(gm.const.EXPLORE_PET, { uid, prefab, zone_id: this.x.iCurZoneId, res_id: record.iResId, index: record.iResIndex, step: 0 });
+      if (!no_bar) this.x.setDgreeNode(false);
       this.raise_proficiency(type);
     };
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     if (!animate || !hero) {
       done();
       return;
     }
     hero.setIsCollectingRes(true);
-    this.setDgreeNode(true, speed);
+    this.x.setDgreeNode(true, speed);
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
-    hero.playOnce(chara, ani, TOOL_SLOT, tool_attachment(type), "", this.iCurZoneId, null, sound, speed, () => {
+    hero.playOnce(chara, ani, TOOL_SLOT, tool_attachment(type), "", this.x.iCurZoneId, null, sound, speed, () => {
       hero.setIsCollectingRes(false);
       done();
     });
@@ -367,14 +363,14 @@ export abstract class ExploreTaps extends ExploreGather {
   /** The following pets walk there, each after its own short delay. */
   pet_walk(target: XY | Node): void {
     const to = { x: target.x, y: target.y };
-    for (const pet of this.pPetChara) this.later(() => pet.walkTo(to), Utils.math_random(false, 0.5, 1));
+    for (const pet of this.x.pPetChara) this.x.later(() => pet.walkTo(to), Utils.math_random(false, 0.5, 1));
   }
 
   /** A pet granted within the following slots joins the hero on the map. */
   add_pet(pet_id: number): void {
     const pets = gm.data.pet_data;
     if (!pets || pets.get_fight_count() >= pets.get_pet_fight_max_count()) return;
-    const hero = this.pMainChara;
+    const hero = this.x.pMainChara;
     const at = hero ? { x: hero.node.x, y: hero.node.y } : { x: 0, y: 0 };
     this.place_pet(pet_id, at, false, () => {
       pets.push_pet(pet_id, 0, 1);
@@ -386,8 +382,8 @@ export abstract class ExploreTaps extends ExploreGather {
   changePet(pet_id: number, old: Chara | null | undefined): void {
     if (!old) return;
     const at = { x: old.node.x, y: old.node.y };
-    this.pZone?.removeChara(old);
-    this.pView?.delete_pet?.(old);
+    this.x.pZone?.removeChara(old);
+    this.x.pView?.delete_pet?.(old);
     old.node.removeFromParent();
     this.place_pet(pet_id, at, true);
   }
@@ -397,7 +393,7 @@ export abstract class ExploreTaps extends ExploreGather {
     const row = gm.config.row("PetConfigData", pet_id);
     if (!row) return;
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res_1, CharaPet, (pet) => {
-      const zone = this.pZone;
+      const zone = this.x.pZone;
       if (!zone?.node?.isValid) {
         gm.pool.put(pet.node);
         return;
@@ -406,7 +402,7 @@ export abstract class ExploreTaps extends ExploreGather {
       pet.init();
       if (face_left) pet.updateDir(-1);
       zone.addChara(pet, null, null, row.speed, at);
-      this.pView?.set_new_pet?.(pet);
+      this.x.pView?.set_new_pet?.(pet);
       joined?.();
       pet.initPet(pet_id);
       if (pet_id === gm.const.FARIY_PET_ID) this.fairy_glow();
@@ -417,10 +413,10 @@ export abstract class ExploreTaps extends ExploreGather {
    * The fairy's glow at the hero, one on the map: named, so that the fairy's rest and leaving the
    * map take it off (a washed fairy keeps the glow it had).
    */
-  protected fairy_glow(): void {
+  fairy_glow(): void {
     gm.pool.async_get(COMMON, PET_EFFECT_PREFAB, PetEffect, (glow) => {
-      const hero = this.pMainChara;
-      const zone = this.pZone;
+      const hero = this.x.pMainChara;
+      const zone = this.x.pZone;
       if (!hero || !zone?.node?.isValid || zone.node.getChildByName(FAIRY_GLOW)) {
         gm.pool.put(glow.node);
         return;
@@ -433,10 +429,10 @@ export abstract class ExploreTaps extends ExploreGather {
 
   /** The night light at the hero, once per map. */
   add_bdd_light(): void {
-    if (this.pZone?.node.getChildByName(LIGHT_NAME)) return;
+    if (this.x.pZone?.node.getChildByName(LIGHT_NAME)) return;
     gm.pool.async_get(COMMON, LIGHT_PREFAB, DidovavererLight, (light) => {
-      const zone = this.pZone;
-      const hero = this.pMainChara;
+      const zone = this.x.pZone;
+      const hero = this.x.pMainChara;
       if (!zone?.node?.isValid) {
         gm.pool.put(light.node);
         return;
@@ -445,7 +441,7 @@ export abstract class ExploreTaps extends ExploreGather {
       if (hero) light.node.setPosition(hero.node.x, hero.node.y);
       light.init();
       zone.node.addChild(light.node);
-      this.pView?.setBdd?.(light.node);
+      this.x.pView?.setBdd?.(light.node);
     });
   }
 

@@ -14,7 +14,8 @@ import type { ZoneItemData, ZoneResData } from "../../common/data/ExploreData";
 import { Zone } from "../../common/zone/Zone";
 import { ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
 import { LoadingState } from "../../common/modules/loading/Loading";
-import { ExploreFrame, put, type TickDuty } from "./ExploreFrame";
+import { ExplorePart } from "./ExplorePart";
+import { put, type TickDuty } from "./ExploreFrame";
 
 /** How long the timed door stays, in seconds. */
 const DOOR_STAY = 600;
@@ -42,33 +43,30 @@ function full_hp(row: ZoneResRow): number {
   return Number(hero?.attr?.[1]) || 0;
 }
 
-export abstract class ExploreZoneNodes extends ExploreFrame {
+export class ExploreZoneNodes extends ExplorePart {
   /** The row and map point last named by "appear_res". */
   _appear_res_id = 0;
   _appear_zone_id = 0;
 
-  /** The later groups: the map's arrival banner (the exploration road). */
-  show_map_name_node?(): void;
 
-  protected override event_rows(): EventEntry<DataEvents>[] {
+  override event_rows(): EventEntry<DataEvents>[] {
     return [
-      ...super.event_rows(),
       ["appear_res", (_ignored: unknown, res_id: number) => this.appearRes(_ignored, res_id)],
       ["delete_chara", (uid: number) => this.deleteChara(uid)],
     ];
   }
 
-  protected override tick_duties(): TickDuty[] {
-    return [...super.tick_duties(), { step: 8, run: () => this.loading_done() && this.update_res() }];
+  override tick_duties(): TickDuty[] {
+    return [{ step: 8, run: () => this.x.loading_done() && this.update_res() }];
   }
 
   /** The saved state of the shown map. */
-  protected zone_data(): ZoneItemData {
-    return gm.data.explore_data.getZoneData(this.iCurZoneId);
+  zone_data(): ZoneItemData {
+    return gm.data.explore_data.getZoneData(this.x.iCurZoneId);
   }
 
   /** A new node of a slot. */
-  protected make_node(row: ZoneResRow, slot: ZoneResData, index: number, pos: XY | null): ZoneResRecord {
+  private make_node(row: ZoneResRow, slot: ZoneResData, index: number, pos: XY | null): ZoneResRecord {
     const hp = pos ? 0 : full_hp(row);
     const record: ZoneResRecord = {
       uid: Utils.get_next_uid(),
@@ -84,15 +82,15 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
       leftCount: slot.leftCount,
     };
     slot.uid = record.uid;
-    this.tZoneResMap?.set(record.uid, record);
+    this.x.tZoneResMap?.set(record.uid, record);
     return record;
   }
 
   /** Every row's slot list with its row; lists whose row left the map are skipped. */
-  protected *slot_lists(data: ZoneItemData): Generator<[ZoneResRow, ZoneResData[]]> {
+  private *slot_lists(data: ZoneItemData): Generator<[ZoneResRow, ZoneResData[]]> {
     for (const list of Object.values(data.tResMap)) {
       if (!Array.isArray(list) || list.length === 0) continue;
-      const row = res_row(this.iCurZoneId, list[0]!.id);
+      const row = res_row(this.x.iCurZoneId, list[0]!.id);
       if (row) yield [row, list];
     }
   }
@@ -100,11 +98,11 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
   /** Builds the node set of the current map and has the view load it. */
   initZone(): void {
     const explore = gm.data.explore_data;
-    this.iCurZoneId = Math.floor(Number(explore.chapter_id) || 1);
-    const map = gm.config.row("ZoneConfigData", this.iCurZoneId);
-    this.tZoneResMap = new Map();
-    this.tTempHideCharas = new Set();
-    this.bIsBattling = false;
+    this.x.iCurZoneId = Math.floor(Number(explore.chapter_id) || 1);
+    const map = gm.config.row("ZoneConfigData", this.x.iCurZoneId);
+    this.x.tZoneResMap = new Map();
+    this.x.tTempHideCharas = new Set();
+    this.x.bIsBattling = false;
     const data = this.zone_data();
     const now = gm.data.server_time;
     const customers = gm.data.custermor_data;
@@ -129,17 +127,17 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
       });
     }
     if (!map) {
-      logger.error(`exploration map ${this.iCurZoneId} has no ZoneConfigData row; nothing is loaded`);
+      logger.error(`exploration map ${this.x.iCurZoneId} has no ZoneConfigData row; nothing is loaded`);
       // the saved map stays as it is; the player goes back to the restaurant
-      this.pView?.load_failed?.();
+      this.x.pView?.load_failed?.();
       return;
     }
-    this.pView?.loadZone?.(map, () => this.zone_loaded());
+    this.x.pView?.loadZone?.(map, () => this.zone_loaded());
   }
 
   /** The map and its characters are there. */
   private zone_loaded(): void {
-    const map = gm.config.row("ZoneConfigData", this.iCurZoneId);
+    const map = gm.config.row("ZoneConfigData", this.x.iCurZoneId);
     const loading = gm.ui.loading;
     if (loading) loading.state = LoadingState.COMPLETE;
     if (!map) return;
@@ -149,8 +147,8 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
       wh.async_write_data();
     }
     if (map.bg_music) gm.audio?.play_music(map.bg_music);
-    this.pMainChara?.resetWalk();
-    this.show_map_name_node?.();
+    this.x.pMainChara?.resetWalk();
+    this.x.show_map_name_node();
     const guide = gm.data.guide_data;
     if (guide.guideID === 1 && guide.runningIndex === 0) report_point(FIRST_MAP_REPORT);
     if (!gm.ui.mapUI && guide.isFinishAllGuide <= 0) gm.ui.async_load_module(gm.const.MAPUI);
@@ -163,7 +161,7 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
 
   /** The respawn tick: every due slot comes back as a node, shown at once when on screen. */
   update_res(): void {
-    if (!this.tZoneResMap) return;
+    if (!this.x.tZoneResMap) return;
     const now = gm.data.server_time;
     const explore = gm.data.explore_data;
     const data = this.zone_data();
@@ -172,7 +170,7 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
       list.forEach((slot, index) => {
         if (!(slot.iNextGenTime > 0 && slot.iNextGenTime < now)) return;
         const record = this.make_node(row, slot, index, null);
-        if (this.pView?.checkResInScreen?.(record) && this.checkCanShowCharaInScreen(record.uid)) this.pView.apppear_chara?.(record, null);
+        if (this.x.pView?.checkResInScreen?.(record) && this.checkCanShowCharaInScreen(record.uid)) this.x.pView.apppear_chara?.(record, null);
         slot.iNextGenTime = 0;
         slot.is_send = false;
         explore.async_write_data();
@@ -181,21 +179,21 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
   }
 
   getZoneResMap(): Map<number, ZoneResRecord> | null {
-    return this.tZoneResMap;
+    return this.x.tZoneResMap;
   }
 
   /** Forgets the node and has the view take its character off. */
   deleteChara(uid: number): void {
-    this.tZoneResMap?.delete(uid);
-    this.pView?.deleteChara?.(uid);
+    this.x.tZoneResMap?.delete(uid);
+    this.x.pView?.deleteChara?.(uid);
   }
 
   checkCanShowCharaInScreen(uid: number): boolean {
-    return !this.tTempHideCharas?.has(uid);
+    return !this.x.tTempHideCharas?.has(uid);
   }
 
   onCharaLeaveScreen(uid: number): void {
-    this.tTempHideCharas?.delete(uid);
+    this.x.tTempHideCharas?.delete(uid);
   }
 
   /** After each gather or kill: the third since the last door shows the timed door there. */
@@ -205,7 +203,7 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
     const c = gm.const;
     const slots = data.tResMap[c.DOOR_ID];
     if (Array.isArray(slots) && slots.length > 0) {
-      const row = res_row(this.iCurZoneId, c.DOOR_ID);
+      const row = res_row(this.x.iCurZoneId, c.DOOR_ID);
       // door slots of a row the map no longer has: no door, and the counter is kept
       if (!row) return;
       const now = gm.data.server_time;
@@ -213,7 +211,7 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
       if (index >= 0) {
         const slot = slots[index]!;
         const record = this.make_node(row, slot, index, pos);
-        this.pView?.apppear_chara?.(record, record.pos);
+        this.x.pView?.apppear_chara?.(record, record.pos);
         slot.iNextGenTime = 0;
         slot.iNextDisappearTime = now + DOOR_STAY;
         slot.pos = { x: pos.x, y: pos.y };
@@ -226,14 +224,14 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
 
   /** Every frame of a door or item character: the timed door's countdown, and its end. */
   onCharaEventDisappear(chara: Chara): void {
-    const record = this.tZoneResMap?.get(chara.getUid());
+    const record = this.x.tZoneResMap?.get(chara.getUid());
     const c = gm.const;
     if (!record || record.iResId !== c.DOOR_ID) return;
     const slot = this.zone_data().tResMap[c.DOOR_ID]?.[record.iResIndex];
     if (!slot) return;
     const left = slot.iNextDisappearTime - gm.data.server_time;
     if (left < 0) {
-      this.tTempHideCharas?.delete(record.uid);
+      this.x.tTempHideCharas?.delete(record.uid);
       this.deleteChara(record.uid);
       return;
     }
@@ -243,8 +241,8 @@ export abstract class ExploreZoneNodes extends ExploreFrame {
   /** Shows the map's mask layer when the map has that row. */
   appearRes(_ignored: unknown, res_id: number): void {
     this._appear_res_id = res_id;
-    this._appear_zone_id = this.iCurZoneId;
-    const mask: Node | null | undefined = this.pZone?.mask_node;
-    if (res_row(this.iCurZoneId, res_id) && mask) mask.active = true;
+    this._appear_zone_id = this.x.iCurZoneId;
+    const mask: Node | null | undefined = this.x.pZone?.mask_node;
+    if (res_row(this.x.iCurZoneId, res_id) && mask) mask.active = true;
   }
 }

@@ -73,7 +73,7 @@ describe("the hero's strike", () => {
   it("a starving pet does not attack, and a strike never does less than 1", () => {
     follow_pet(3, 300);
     w.table("ToolConfigData", table_text(["id", "level", "attr_value"], INT(3), 2, [[4, 1, -5]]));
-    expect(w.logic.hero_damage()).toBe(1);
+    expect(w.logic.combat.hero_damage()).toBe(1);
     record.leftHp = 10;
     fight();
     w.seconds(0.6);

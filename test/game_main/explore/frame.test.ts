@@ -1,5 +1,5 @@
 // The frame of the exploration logic: entering and leaving, the listeners, the 1-second tick's
-// displays (power, online reward, footsteps) and the currency labels.
+// displays (power, online reward, footsteps), the currency labels and the walk of the parts table.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { loose } from "../../helpers/loose";
@@ -58,6 +58,20 @@ describe("entering and leaving", () => {
     w.enter(1, { is_resource: true });
     w.logic.check_is_resource();
     expect(gm.data.resource_gift_time).toBe(START_TIME + 5);
+  });
+});
+
+describe("the parts table", () => {
+  it("runs the tick's duties by step whichever part gave them, the frame's of a step first", () => {
+    w.enter(1);
+    const order: string[] = [];
+    const l = w.logic;
+    vi.spyOn(l.zone_nodes, "update_res").mockImplementation(() => void order.push("update_res"));
+    vi.spyOn(l.hud, "check_is_show_resource").mockImplementation(() => void order.push("check_is_show_resource"));
+    vi.spyOn(l.hud, "show_collect_time").mockImplementation(() => void order.push("show_collect_time"));
+    vi.spyOn(l, "show_online_time").mockImplementation(() => void order.push("show_online_time"));
+    l.on_tick();
+    expect(order).toEqual(["show_online_time", "show_collect_time", "check_is_show_resource", "update_res"]);
   });
 });
 

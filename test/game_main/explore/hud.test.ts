@@ -160,12 +160,12 @@ describe("the booster marks", () => {
     const h = hud();
     const s = gm.data.start_data;
     Object.assign(s, { auto_collect_time: 3661, auto_collect_state: 1, collect_speed_time: 0 });
-    w.logic.show_collect_time();
+    w.logic.hud.show_collect_time();
     expect([h.auto_collect_node.active, h.collect_speed_node.active, h.direction_collect_node.active]).toEqual([true, false, false]);
     expect(h.auto_collect_lbl.string).toBe("自动采集剩余：01:01:01");
     expect(h.auto_collect_open_lbl.string).toBe("自动采集");
     gm.data.custermor_data.is_open_direction = true;
-    w.logic.show_collect_time();
+    w.logic.hud.show_collect_time();
     expect(h.direction_collect_node.active).toBe(true);
   });
 
@@ -286,7 +286,7 @@ describe("red dots and badges", () => {
     vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(level);
     const rd = (gm.data.start_data.recharge_data = new RechargeData());
     Object.assign(rd, { resource_box_id: 10501, resource_box_time: START_TIME + 900 });
-    w.logic.show_recharge_info();
+    w.logic.hud.show_recharge_info();
     expect([h.seven_day_sign.active, h.resource_gift_node.active]).toEqual([sign, gift]);
   });
 
@@ -297,7 +297,7 @@ describe("red dots and badges", () => {
   ])("the task dot with %s: %s", (_n, states, chest, dot) => {
     const h = hud();
     gm.data.task_data = { daily_task_list: states.map((state) => ({ state })), achivement_list: [], daily_task_state: chest, main_task: { task_id: 90011 } } as never;
-    w.logic.check_task_red();
+    w.logic.hud.check_task_red();
     expect([h.taskRedNode.active, h.daily_task_node.active]).toEqual([dot, true]);
   });
 
@@ -305,17 +305,17 @@ describe("red dots and badges", () => {
     const h = hud();
     gm.data.pet_data.pet_dinosaur_data.pet_id = 5;
     for (const [id, n] of [[13001, 3], [13002, 1], [13003, 7], [13004, 1], [13005, 2]] as const) gm.data.warehouse_data.player_add_item(id, n);
-    w.logic.show_dinosaur();
+    w.logic.hud.show_dinosaur();
     expect([h.btn_dinosaur.active, h.dinosaur_time.string]).toEqual([true, "5/6"]);
   });
 
   it("shows the wardrobe dot until the wardrobe opened, and the pet dot for a finished auto run", () => {
     const h = hud();
     gm.data.open_avatar_state = false;
-    w.logic.check_avatar_red();
+    w.logic.hud.check_avatar_red();
     expect(h.avatarRedNode.active).toBe(true);
     gm.data.pet_data.pet_data_map = [{ pet_id: 1, filter_id: 9, filter_end_time: START_TIME - 1 } as never];
-    w.logic.show_red();
+    w.logic.hud.show_red();
     expect(h.pet_red_node.active).toBe(true);
   });
 });
@@ -327,17 +327,17 @@ describe("the resource gift", () => {
     vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(39);
     const rd = (gm.data.start_data.recharge_data = new RechargeData());
     gm.data.resource_gift_time = START_TIME + 5;
-    w.logic.check_is_show_resource();
+    w.logic.hud.check_is_show_resource();
     expect(w.panels).toEqual([]);
     gm.data.server_time = START_TIME + 5;
-    w.logic.check_is_show_resource();
+    w.logic.hud.check_is_show_resource();
     expect([rd.resource_box_id, rd.resource_box_index, rd.resource_box_time, gm.data.resource_gift_time]).toEqual([10501, 0, START_TIME + 905, 0]);
     expect(w.panel_keys()).toEqual([gm.const.DIRECTION_RESOUCE_BUY.key]);
     w.logic.on_tick();
     expect(h.resource_gift_time.string).toBe("15分00秒");
     rd.resource_box_index = 6;
     gm.data.resource_gift_time = START_TIME;
-    w.logic.check_is_show_resource();
+    w.logic.hud.check_is_show_resource();
     expect(w.panels).toHaveLength(1);
     gm.data.server_time = START_TIME + 905;
     h.resource_gift_node.active = true;

@@ -190,7 +190,7 @@ describe("the guide's requests and its resumption", () => {
     ]);
     answers[0]!.tap();
     expect(w.panels.at(-1)).toEqual({ key: gm.const.FILTER_MAT.key, args: { data: 0 } });
-    const home = vi.spyOn(w.logic, "onClickGoHome").mockImplementation(() => {});
+    const home = vi.spyOn(w.logic.road, "onClickGoHome").mockImplementation(() => {});
     answers[1]!.tap();
     expect(home).toHaveBeenCalledOnce();
     // a hidden button is not pointed at

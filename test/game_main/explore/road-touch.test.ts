@@ -30,10 +30,10 @@ function finger(x: number, y: number) {
   const send = (type: string, touches: Touch[] = [t]) => {
     const ev = new EventTouch(type, t, touches);
     const l = w.logic;
-    if (type === NodeEventType.TOUCH_START) l.touchStart(ev);
-    else if (type === NodeEventType.TOUCH_MOVE) l.touchMove(ev);
-    else if (type === NodeEventType.TOUCH_END) l.touchEnd(ev);
-    else l.touchCancle(ev);
+    if (type === NodeEventType.TOUCH_START) l.road.touchStart(ev);
+    else if (type === NodeEventType.TOUCH_MOVE) l.road.touchMove(ev);
+    else if (type === NodeEventType.TOUCH_END) l.road.touchEnd(ev);
+    else l.road.touchCancle(ev);
   };
   return {
     touch: t,
@@ -195,7 +195,7 @@ describe("the pinch", () => {
     for (let i = 0; i < steps; i++) {
       a.touch._moveTo(a.touch.getLocationX() - spread / 2, 640);
       b.touch._moveTo(b.touch.getLocationX() + spread / 2, 640 + dy);
-      w.logic.touchMove(new EventTouch(NodeEventType.TOUCH_MOVE, a.touch, [a.touch, b.touch]));
+      w.logic.road.touchMove(new EventTouch(NodeEventType.TOUCH_MOVE, a.touch, [a.touch, b.touch]));
     }
   }
 
@@ -237,7 +237,7 @@ describe("the pinch", () => {
 describe("the touch listeners", () => {
   it("are on the map node while the scene is open and off once it is left", () => {
     world();
-    const start = vi.spyOn(w.logic, "touchStart");
+    const start = vi.spyOn(w.logic.road, "touchStart");
     const t = new Touch(900, 1, 1);
     w.view.node_map.emit(NodeEventType.TOUCH_START, new EventTouch(NodeEventType.TOUCH_START, t, [t]));
     expect(start).toHaveBeenCalledTimes(1);

@@ -110,8 +110,8 @@ describe("the other players", () => {
     answers["user/upload_explore_player/get"] = { ResultCode: 0, data: [{ nick_name: "朋友" }] };
     expect(w.enter_real(1)).toBe(true);
     w.frames(30);
-    w.logic.get_data_rsp({ ResultCode: -1 });
-    w.logic.get_data_rsp("not json");
+    w.logic.social.get_data_rsp({ ResultCode: -1 });
+    w.logic.social.get_data_rsp("not json");
     expect(w.real.geteMainChara()).toHaveLength(1);
   });
 });
@@ -130,13 +130,13 @@ describe("the chest gifts", () => {
   it("quotas 1/2/3 with lists 0/5/1/20 report 0, 2 and 3, leaving quality 1 a quota of 7", () => {
     vi.spyOn(random, "uniform").mockReturnValue(0);
     const taken: number[][] = [];
-    const refresh = w.logic.refresh_social_box.bind(w.logic);
-    vi.spyOn(w.logic, "refresh_social_box").mockImplementation((quota, list, quality) => {
+    const refresh = w.logic.social.refresh_social_box.bind(w.logic.social);
+    vi.spyOn(w.logic.social, "refresh_social_box").mockImplementation((quota, list, quality) => {
       const r = refresh(quota, list, quality);
       taken.push([quality, quota, list.length, r]);
       return r;
     });
-    w.logic.get_box_data_rsp({
+    w.logic.social.get_box_data_rsp({
       ResultCode: 0,
       data: { explore_server_box4_list: [], explore_server_box3_list: gifts(5), explore_server_box2_list: gifts(1), explore_server_box1_list: gifts(20) },
     });
@@ -146,16 +146,16 @@ describe("the chest gifts", () => {
   });
 
   it("skips gifts naming no item, and keeps nothing on a failed answer", () => {
-    w.logic.get_box_data_rsp({ ResultCode: 0, data: { explore_server_box2_list: [{ item_id: "../x" }, { item_id: 99999999 }, ...gifts(1)] } });
+    w.logic.social.get_box_data_rsp({ ResultCode: 0, data: { explore_server_box2_list: [{ item_id: "../x" }, { item_id: 99999999 }, ...gifts(1)] } });
     expect(gm.data.start_data.explore_box_data!.explore_box_data_list).toHaveLength(1);
-    w.logic.get_box_data_rsp({ ResultCode: -3 });
+    w.logic.social.get_box_data_rsp({ ResultCode: -3 });
     expect(gm.data.start_data.explore_box_data!.explore_box_data_list).toHaveLength(1);
   });
 
   it("the pools 1 → 2 → 3 pass once in the first try, once in the next two, once in the next three", () => {
     vi.spyOn(random, "uniform").mockReturnValue(0.99);
     w.table("RewardActionConfigData", readFileSync(resolve(fileURLToPath(new URL(".", import.meta.url)), "../../../assets/common/configs/reward_action.txt"), "utf8"));
-    const rolls = Array.from({ length: 6 }, () => w.logic.check_is_social_data(3));
+    const rolls = Array.from({ length: 6 }, () => w.logic.social.check_is_social_data(3));
     expect(rolls).toEqual([true, false, true, false, false, true]);
     expect(gm.data.start_data.explore_box_data!.action_data[2]).toMatchObject({ action_id: 1, action_count: 0, reward_count: 0 });
   });

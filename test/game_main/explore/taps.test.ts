@@ -21,7 +21,7 @@ describe("fishing", () => {
     const spot = w.nodes(FISH)[0]!;
     expect(spot.leftCount).toBe(5);
     const wh = gm.data.warehouse_data;
-    for (let i = 0; i < 5; i++) w.logic.collectFish(null, spot.uid);
+    for (let i = 0; i < 5; i++) w.logic.taps.collectFish(null, spot.uid);
     expect(w.panels.filter((p) => p.key === "BoxReward")).toHaveLength(5);
     expect(w.panels.at(-1)!.args).toEqual({ data: 101, box_extra_id: 0, is_double: true });
     expect(wh.lingli_num).toBe(75);
@@ -39,7 +39,7 @@ describe("fishing", () => {
     w.enter(1);
     const spot = w.nodes(FISH)[0]!;
     const chara = w.view.charas.get(spot.uid)!;
-    w.logic.collectFish(chara, spot.uid, false, true);
+    w.logic.taps.collectFish(chara, spot.uid, false, true);
     expect(gm.data.warehouse_data.lingli_num).toBe(95);
     expect(w.panels.filter((p) => p.key === "BoxReward")).toHaveLength(0);
     w.seconds(4.2);
@@ -63,7 +63,7 @@ describe("fishing", () => {
     w.enter(1);
     gm.data.warehouse_data.lingli_num = 4;
     gm.data.start_data.auto_collect_state = 1;
-    w.logic.collectFish(null, w.nodes(FISH)[0]!.uid);
+    w.logic.taps.collectFish(null, w.nodes(FISH)[0]!.uid);
     expect(w.panel_keys()).toEqual(["FreePower"]);
     expect(gm.data.start_data.auto_collect_state).toBe(0);
     expect(w.nodes(FISH)[0]!.leftCount).toBe(5);

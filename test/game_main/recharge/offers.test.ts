@@ -236,9 +236,9 @@ describe("the resource pack offer's life cycle", () => {
     // the scene's opening, as the exploration frame does it
     if (armed) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
     const logic = new SceneExploreLogic();
-    logic.check_is_show_resource();
+    logic.hud.check_is_show_resource();
     at(gm.data.server_time + 5);
-    logic.check_is_show_resource();
+    logic.hud.check_is_show_resource();
     w!.step(0.5);
   }
   function lifecycle_world(): void {

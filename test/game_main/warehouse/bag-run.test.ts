@@ -47,7 +47,7 @@ describe("the bag and the shop in a running game", () => {
     w = openMap();
     const bag = gm.data.warehouse_data;
     bag.gold_num = 5000;
-    new SceneExploreLogic().open_normal_store();
+    new SceneExploreLogic().taps.open_normal_store();
     until_shown(gm.const.SHOP_LIST);
     const shop = gm.ui.shopList as ShopList;
     // the first fixed row of the shipped table sells 8101 for gold

@@ -1,0 +1,94 @@
+// The parts of the exploration logic and what they share. Each concern (zone nodes, gathering,
+// taps, road, route, HUD, combat, social) is one `ExplorePart` holding the one exploration
+// context `x`: the scene logic itself, whose frame keeps the state every part reads (the view,
+// the map, the node set, the waiting and routing fields) and whose `ExploreHooks` are the only
+// way one part reaches another. The scene logic lists its parts in one table; the frame walks
+// that table for the event rows, the tick duties, the HUD drawn on entering and the enable and
+// disable of each part.
+import type { EventEntry } from "../../common/framework/EventEmitter";
+import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { ExploreFrame, TickDuty } from "./ExploreFrame";
+import type { ExploreZoneNodes } from "./ExploreZoneNodes";
+import type { ExploreGather } from "./ExploreGather";
+import type { ExploreTaps } from "./ExploreTaps";
+import type { ExploreRoad } from "./ExploreRoad";
+import type { ExploreRoute } from "./ExploreRoute";
+import type { ExploreHud } from "./ExploreHud";
+import type { ExploreCombat } from "./ExploreCombat";
+import type { ExploreSocial } from "./ExploreSocial";
+
+/**
+ * What one part asks of another, each answered by the scene logic from the part that owns it.
+ * A part calls these on `x`, never on another part; every hook is always there.
+ */
+export interface ExploreHooks {
+  // zone nodes
+  initZone: ExploreZoneNodes["initZone"];
+  zone_data: ExploreZoneNodes["zone_data"];
+  deleteChara: ExploreZoneNodes["deleteChara"];
+  check_is_door: ExploreZoneNodes["check_is_door"];
+  onCharaEventDisappear: ExploreZoneNodes["onCharaEventDisappear"];
+  // gathering
+  collectRes: ExploreGather["collectRes"];
+  setDgreeNode: ExploreGather["setDgreeNode"];
+  repair: ExploreGather["repair"];
+  fly_power: ExploreGather["fly_power"];
+  // taps
+  walk: ExploreTaps["walk"];
+  face: ExploreTaps["face"];
+  pet_walk: ExploreTaps["pet_walk"];
+  fairy_glow: ExploreTaps["fairy_glow"];
+  // road
+  show_map_name_node: ExploreRoad["show_map_name_node"];
+  showPluckGuideFinger: ExploreRoad["showPluckGuideFinger"];
+  onClickGoHome: ExploreRoad["onClickGoHome"];
+  follow_hero: ExploreRoad["follow_hero"];
+  check_is_gp: ExploreRoad["check_is_gp"];
+  // route
+  openAutoCollectCb: ExploreRoute["openAutoCollectCb"];
+  resetNewAreaID: ExploreRoute["resetNewAreaID"];
+  set_waitingNewArea: ExploreRoute["set_waitingNewArea"];
+  setNewRoadTargetAreaID: ExploreRoute["setNewRoadTargetAreaID"];
+  goNextPosArea: ExploreRoute["goNextPosArea"];
+  setTargetAreaID: ExploreRoute["setTargetAreaID"];
+  // HUD
+  onBtnClick: ExploreHud["onBtnClick"];
+  show_collect_state: ExploreHud["show_collect_state"];
+  show_record_btn: ExploreHud["show_record_btn"];
+  show_qq_node: ExploreHud["show_qq_node"];
+  // combat
+  onCharaEventFight: ExploreCombat["onCharaEventFight"];
+  onCharaEventBattleEngage: ExploreCombat["onCharaEventBattleEngage"];
+  // social
+  download_box_data: ExploreSocial["download_box_data"];
+}
+
+/** The one exploration context every part holds: the frame's state and the hooks. */
+export type ExploreContext = ExploreFrame & ExploreHooks;
+
+/** One concern of the exploration logic; what it gives the frame defaults to nothing. */
+export abstract class ExplorePart {
+  constructor(protected readonly x: ExploreContext) {}
+
+  /** Its data-bus listeners, switched with the logic as the receiver. */
+  event_rows(): EventEntry<DataEvents>[] {
+    return [];
+  }
+
+  /** Its duties of the 1-second tick, by step. */
+  tick_duties(): TickDuty[] {
+    return [];
+  }
+
+  /** Its part of the HUD drawn on entering. */
+  enter_hud(): void {}
+
+  /** Its part of the HUD drawn once the buttons are placed. */
+  enter_buttons(): void {}
+
+  /** After the frame entered the scene. */
+  enable(): void {}
+
+  /** After the frame left the scene. */
+  disable(): void {}
+}
