@@ -6,6 +6,7 @@ import { NO_LOGIN_UID } from "./guestUid";
 import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
 import { type ConfigRow } from "../framework/ConfigManager";
+import type { ItemRow } from "../framework/ConfigRows";
 import type { DataManager } from "../framework/DataManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { Utils } from "../framework/Utils";
@@ -42,7 +43,7 @@ function emit<K extends DataEventName>(name: K, ...args: DataEvents[K]): void {
 }
 
 /** Stack limit of an item: its `max_num`, or the default limit when that is 0 or empty. */
-function stack_limit(row: ConfigRow | undefined): number {
+function stack_limit(row: ItemRow | undefined): number {
   const n = Number(row?.max_num);
   return n > 0 ? n : gm.const.DEFALUT_ITEM_MAX_NUM;
 }
@@ -230,7 +231,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
 }
 
 /** A beauty item marks its skin new on the decoration record once. */
-function mark_new_builty(row: ConfigRow): void {
+function mark_new_builty(row: ItemRow): void {
   const decorate = hub().decorate_data;
   if (!decorate) return;
   const decorate_type = ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_TYPE, 0) ?? 0;
