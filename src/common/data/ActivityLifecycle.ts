@@ -75,7 +75,7 @@ interface TimeRow {
 
 function time_rows(): TimeRow[] {
   const config = gm.config;
-  if (!config._config.has(TIME_TABLE)) {
+  if (!config.has_table(TIME_TABLE)) {
     logger.error(`activity lifecycle: table ${TIME_TABLE} is not loaded; no monthly activity starts`);
     return [];
   }

@@ -186,7 +186,7 @@ export class AvatarData extends StorageBase {
     const now = hub.known_now();
     this.avatar_data_map = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null);
     // a table that failed to load must not cost the player the wardrobe
-    if (gm.config._config.has("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
+    if (gm.config.has_table("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
     else logger.error("outfit record: the outfit table is not loaded; owned items are kept unchecked");
     for (const e of this.avatar_data_map) {
       const charge = charge_of(avatar_row(e.id));

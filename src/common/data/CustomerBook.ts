@@ -151,7 +151,7 @@ export function check_is_unlock_new_customer(r: CustermorData): void {
 export function check_customer_book(r: CustermorData): void {
   const max = gm.const.NPC_MAX_LEVEL;
   // an NPC goes only when the loaded table lacks it, never because the table is missing
-  if (gm.config._config.has(NPC_TABLE)) {
+  if (gm.config.has_table(NPC_TABLE)) {
     const kept = book(r).filter((e) => e && npc_row(e.id, 1));
     if (kept.length !== book(r).length) logger.warn(`customer book: ${book(r).length - kept.length} customers no longer in the action table are removed`);
     r.custormer_book_list = kept;

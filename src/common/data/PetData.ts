@@ -246,7 +246,7 @@ export class PetData extends StorageBase {
       if (!(typeof pet.level === "number" && pet.level > 0)) {
         const row = pet_row(pet.pet_id);
         // a pet goes only when the loaded table lacks it, never because the table is missing
-        if (!row && gm.config._config.has("PetConfigData")) {
+        if (!row && gm.config.has_table("PetConfigData")) {
           logger.warn(`pet record: pet ${pet.pet_id} is no longer in the pet table; it is removed`);
           this.pet_data_map.splice(i--, 1);
           changed = true;

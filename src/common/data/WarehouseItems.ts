@@ -5,7 +5,6 @@ import { make_egg } from "./PetEggs";
 import { NO_LOGIN_UID } from "./guestUid";
 import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
-import { type ConfigRow } from "../framework/ConfigManager";
 import type { ItemRow } from "../framework/ConfigRows";
 import type { DataManager } from "../framework/DataManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
@@ -455,9 +454,9 @@ export function get_item_time(w: WarehouseData, id: number): number {
   return w.warehouse_data_map.find((s) => s && s.id === id)?.end_time ?? 0;
 }
 
-function first_stack_where(w: WarehouseData, test: (row: ConfigRow) => boolean): number {
+function first_stack_where(w: WarehouseData, test: (row: ItemRow) => boolean): number {
   const config = gm.config;
-  const cfg = config._config.get("ItemConfigData");
+  const cfg = config.loaded_table("ItemConfigData");
   for (const s of w.warehouse_data_map) {
     if (!s) continue;
     // looked up without the missing-row log: stacks without a row are skipped here

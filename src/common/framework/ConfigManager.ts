@@ -582,6 +582,16 @@ export class ConfigManager {
     return this.find_config(table) as unknown as Config<ConfigTables[T]>;
   }
 
+  /** Whether a shipped table is loaded (no log when it is not). */
+  has_table(table: ConfigTableName): boolean {
+    return this._config.has(table);
+  }
+
+  /** A loaded shipped table, typed by its name; undefined, without a log, when it is not loaded. */
+  loaded_table<T extends ConfigTableName>(table: T): Config<ConfigTables[T]> | undefined {
+    return this._config.get(table) as Config<ConfigTables[T]> | undefined;
+  }
+
   /**
    * The same lookups for a table whose name is not one of the shipped ones at compile time (a
    * name read from data, a table a test makes up): the rows are loose. Shipped tables are read

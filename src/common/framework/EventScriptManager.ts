@@ -53,14 +53,14 @@ export class EventScriptManager implements NewerGuideManager {
 
   /** The row of a guide's step (step number from 1), or nothing. */
   private row(guide: number, step: number): GuideRow | undefined {
-    if (!gm.config._config.has(GUIDE_TABLE)) return undefined;
+    if (!gm.config.has_table(GUIDE_TABLE)) return undefined;
     // a missing row is how a guide or the whole guide ends: no log line for it
     const data = gm.config.get_config_data(GUIDE_TABLE).data;
     return data[`${guide}@${step}`];
   }
 
   private rows(guide: number): readonly GuideRow[] {
-    if (!gm.config._config.has(GUIDE_TABLE)) return [];
+    if (!gm.config.has_table(GUIDE_TABLE)) return [];
     return gm.config.get_row_data_array(GUIDE_TABLE, guide);
   }
 

@@ -17,7 +17,7 @@ export interface RewardEntry {
 
 /** The row of a task id, or nothing (a missing row is no error: it ends a chain). */
 export function task_row(task_id: number): TaskRow | undefined {
-  if (!gm.config._config.has(TASK_TABLE)) return undefined;
+  if (!gm.config.has_table(TASK_TABLE)) return undefined;
   return gm.config.get_config_data(TASK_TABLE).data[String(task_id)];
 }
 
