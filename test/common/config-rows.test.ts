@@ -131,6 +131,10 @@ describe("the typed lookup", () => {
         w.config.get_config_data("PetConfigDat"),
         // @ts-expect-error a name typed only as a string is not a shipped table's
         w.config.get_row_data("PetConfigData" as string, 1),
+        // @ts-expect-error whether a table is loaded is asked by a shipped name too
+        w.config.has_table("PetConfigDat"),
+        // @ts-expect-error and a loaded table is typed by its name
+        w.config.loaded_table("PetConfigData")?.data["1"]?.prise,
         // @ts-expect-error the table itself answers its own row type
         w.config.get_config_data("PetConfigData").data["1"]?.prise,
       ];
