@@ -662,4 +662,3 @@ export interface AnyTable {
   get_row_data_array(table: string, first: unknown): ConfigRow[];
   get_config_data(table: string): Config;
 }
-
