@@ -69,7 +69,7 @@ describe("ParamParser", () => {
 
   it("reads the ;-forms from a quoted table cell", () => {
     w.config.parse_config("D", table(["id", "params"], ["integer", "string"], ["key"], [["1", '"master,2_3;4_5"']]));
-    expect(ParamParser.getIntListList(w.config.get_row_data("D", 1), CfgParamTypeEnum.MASTER)).toEqual([[2, 3], [4, 5]]);
+    expect(ParamParser.getIntListList(w.config.any_table.get_row_data("D", 1), CfgParamTypeEnum.MASTER)).toEqual([[2, 3], [4, 5]]);
   });
 
   it("getStrList and getStringList read an element of a list-typed params column", () => {

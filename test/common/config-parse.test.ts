@@ -11,7 +11,7 @@ afterEach(() => w.done());
 function cellsOf(type: string, cells: string[]): unknown[] {
   const rows = cells.map((c, i) => [String(i + 1), c]);
   w.config.parse_config("T", table(["id", "v"], ["integer", type], ["key"], rows));
-  const data = w.config.get_config_data("T").data;
+  const data = w.config.any_table.get_config_data("T").data;
   return Object.keys(data).map((k) => data[k].v);
 }
 
@@ -57,7 +57,7 @@ describe("header", () => {
   it("keeps one descriptor per column name, drops empty names and ignores extra cells", () => {
     const text = 'id "" name\ndesc1 desc2\ninteger string\nkey\n1 a extra\n';
     w.config.parse_config("H", text);
-    const cfg = w.config.get_config_data("H");
+    const cfg = w.config.any_table.get_config_data("H");
     expect(cfg.head).toEqual([
       { comment: "desc1", field: "id", type: "integer", is_key: true },
       { comment: "desc2", field: "name", type: "string", is_key: false },
@@ -68,7 +68,7 @@ describe("header", () => {
 
   it("counts an empty line among the first four as a header line", () => {
     w.config.parse_config("E", "id v\n\ninteger integer\nkey\n5 6\n");
-    expect(w.config.get_row_data("E", 5)).toEqual({ id: 5, v: 6 });
+    expect(w.config.any_table.get_row_data("E", 5)).toEqual({ id: 5, v: 6 });
   });
 });
 
@@ -80,30 +80,30 @@ describe("row keys and iteration order", () => {
       ["1001", "2", "b"],
     ]);
     w.config.parse_config("L", text);
-    expect(Object.keys(w.config.get_config_data("L").data)).toEqual(["1002@1", "1001@1", "1001@2"]);
-    expect(w.config.get_row_data("L", 1001, 2)!.v).toBe("b");
-    expect(w.config.get_row_data("L", "1001", "2")).toBe(w.config.get_row_data("L", 1001, 2));
-    expect(w.config.get_row_data_array("L", 1001).map((r) => r.v)).toEqual(["a", "b"]);
+    expect(Object.keys(w.config.any_table.get_config_data("L").data)).toEqual(["1002@1", "1001@1", "1001@2"]);
+    expect(w.config.any_table.get_row_data("L", 1001, 2)!.v).toBe("b");
+    expect(w.config.any_table.get_row_data("L", "1001", "2")).toBe(w.config.any_table.get_row_data("L", 1001, 2));
+    expect(w.config.any_table.get_row_data_array("L", 1001).map((r) => r.v)).toEqual(["a", "b"]);
   });
 
   it("walks canonical whole-number keys ascending, others in file order", () => {
     w.config.parse_config("N", table(["id"], ["integer"], ["key"], [["3"], ["1"], ["2"]]));
-    expect(Object.keys(w.config.get_config_data("N").data)).toEqual(["1", "2", "3"]);
+    expect(Object.keys(w.config.any_table.get_config_data("N").data)).toEqual(["1", "2", "3"]);
     w.config.parse_config("S", table(["id"], ["string"], ["key"], [["b"], ["a"], ["07"], ["-1"], ["5"]]));
-    expect(Object.keys(w.config.get_config_data("S").data)).toEqual(["5", "b", "a", "07", "-1"]);
+    expect(Object.keys(w.config.any_table.get_config_data("S").data)).toEqual(["5", "b", "a", "07", "-1"]);
   });
 
   it("a later row with the same key replaces the earlier one in its place", () => {
     w.config.parse_config("R", table(["id", "v"], ["string", "integer"], ["key"], [["x", "1"], ["y", "2"], ["x", "3"]]));
-    const data = w.config.get_config_data("R").data;
+    const data = w.config.any_table.get_config_data("R").data;
     expect(Object.keys(data)).toEqual(["x", "y"]);
     expect(data.x.v).toBe(3);
   });
 
   it("writes fractions and lists as key text", () => {
     w.config.parse_config("K", table(["a", "b"], ["float", "integer[]"], ["key", "key"], [["2500", "1|2"]]));
-    expect(Object.keys(w.config.get_config_data("K").data)).toEqual(["0.25@1,2"]);
-    expect(w.config.get_row_data("K", 0.25, [1, 2])).toBeDefined();
+    expect(Object.keys(w.config.any_table.get_config_data("K").data)).toEqual(["0.25@1,2"]);
+    expect(w.config.any_table.get_row_data("K", 0.25, [1, 2])).toBeDefined();
   });
 
   it("makes array keys from their elements' values, never from their own toString", () => {
@@ -113,10 +113,10 @@ describe("row keys and iteration order", () => {
       ["1|2|2", "a", "1", "x", "9", "30"],
     ]);
     w.config.parse_config("AK", text);
-    expect(Object.keys(w.config.get_config_data("AK").data)).toEqual(["a,1,b,2", "c,3,d,4", "a,1"]);
-    expect(w.config.get_row_data("AK", "c,3,d,4")!.n).toBe(20);
+    expect(Object.keys(w.config.any_table.get_config_data("AK").data)).toEqual(["a,1,b,2", "c,3,d,4", "a,1"]);
+    expect(w.config.any_table.get_row_data("AK", "c,3,d,4")!.n).toBe(20);
     w.config.parse_config("AW", table(["ids", "e", "e", "n"], ["array", "integer", "integer", "integer"], ["key"], [["2|1|2", "7", "8", "1"]]));
-    expect(w.config.get_row_data("AW", [7, 8])!.n).toBe(1);
+    expect(w.config.any_table.get_row_data("AW", [7, 8])!.n).toBe(1);
   });
 
   it.each<[string, string, string, unknown, string]>([
@@ -125,25 +125,25 @@ describe("row keys and iteration order", () => {
     ["a fraction", "float", "1", 0.0001, "0.0001"],
   ])("writes %s as plain decimal key text", (_name, type, cell, lookup, key) => {
     w.config.parse_config("D", table(["id", "v"], [type, "integer"], ["key"], [[cell, "5"]]));
-    expect(Object.keys(w.config.get_config_data("D").data)).toEqual([key]);
-    expect(w.config.get_row_data("D", lookup)!.v).toBe(5);
+    expect(Object.keys(w.config.any_table.get_config_data("D").data)).toEqual([key]);
+    expect(w.config.any_table.get_row_data("D", lookup)!.v).toBe(5);
   });
 
   it("looks tiny fractions up by their plain decimal text", () => {
     w.config.parse_config("F", table(["id", "v"], ["string", "integer"], ["key"], [["0.0000001", "1"], ["-0.00000025", "2"]]));
-    expect(w.config.get_row_data("F", 1e-7)!.v).toBe(1);
-    expect(w.config.get_row_data("F", -2.5e-7)!.v).toBe(2);
+    expect(w.config.any_table.get_row_data("F", 1e-7)!.v).toBe(1);
+    expect(w.config.any_table.get_row_data("F", -2.5e-7)!.v).toBe(2);
   });
 
   it("gives every row the empty key without key columns", () => {
     w.config.parse_config("Z", table(["v"], ["integer"], [""], [["1"], ["2"]]));
-    expect(Object.keys(w.config.get_config_data("Z").data)).toEqual([""]);
+    expect(Object.keys(w.config.any_table.get_config_data("Z").data)).toEqual([""]);
   });
 
   it("does not let a key text reach the prototype", () => {
     w.config.parse_config("P", table(["id", "v"], ["string", "integer"], ["key"], [["__proto__", "1"], ["toString", "2"]]));
-    expect(w.config.get_row_data("P", "__proto__")!.v).toBe(1);
-    expect(w.config.get_row_data("P", "constructor")).toBeUndefined();
+    expect(w.config.any_table.get_row_data("P", "__proto__")!.v).toBe(1);
+    expect(w.config.any_table.get_row_data("P", "constructor")).toBeUndefined();
   });
 });
 
@@ -157,26 +157,26 @@ describe("get_row_data_array cache", () => {
 
   it("gives the same list object for the same first part, stops after the first run, and caches misses", () => {
     w.config.parse_config("B", text);
-    const a = w.config.get_row_data_array("B", 7);
+    const a = w.config.any_table.get_row_data_array("B", 7);
     expect(a.map((r) => r.v)).toEqual([1, 2]);
-    expect(w.config.get_row_data_array("B", "7")).toBe(a);
+    expect(w.config.any_table.get_row_data_array("B", "7")).toBe(a);
     a.reverse();
-    expect(w.config.get_row_data_array("B", 7).map((r) => r.v)).toEqual([2, 1]);
-    const miss = w.config.get_row_data_array("B", 9);
+    expect(w.config.any_table.get_row_data_array("B", 7).map((r) => r.v)).toEqual([2, 1]);
+    const miss = w.config.any_table.get_row_data_array("B", 9);
     expect(miss).toEqual([]);
-    expect(w.config.get_row_data_array("B", 9)).toBe(miss);
+    expect(w.config.any_table.get_row_data_array("B", 9)).toBe(miss);
   });
 
   it("starts empty again when the table is parsed again", () => {
     w.config.parse_config("B", text);
-    const a = w.config.get_row_data_array("B", 7);
+    const a = w.config.any_table.get_row_data_array("B", 7);
     w.config.parse_config("B", text);
-    expect(w.config.get_row_data_array("B", 7)).not.toBe(a);
+    expect(w.config.any_table.get_row_data_array("B", 7)).not.toBe(a);
   });
 
   it("gives the one row for a single key column", () => {
     w.config.parse_config("N", table(["id"], ["integer"], ["key"], [["10"], ["1"]]));
-    expect(w.config.get_row_data_array("N", 1)).toEqual([{ id: 1 }]);
+    expect(w.config.any_table.get_row_data_array("N", 1)).toEqual([{ id: 1 }]);
   });
 });
 
@@ -189,7 +189,7 @@ describe("array columns", () => {
       [["1", "2|2|3", "5", "10000", "6", "5000", "99", "99", "end"]],
     );
     w.config.parse_config("A", text);
-    expect(w.config.get_row_data("A", 1)).toEqual({
+    expect(w.config.any_table.get_row_data("A", 1)).toEqual({
       id: 1,
       items: [
         { item_id: 5, num: 1 },
@@ -204,14 +204,14 @@ describe("array columns", () => {
       ["1", "2|1|2", "7", "NULL", "9"],
     ]);
     w.config.parse_config("A", text);
-    expect(w.config.get_row_data("A", 1)).toEqual({ id: 1, ids: [7, ""], tail: 9 });
+    expect(w.config.any_table.get_row_data("A", 1)).toEqual({ id: 1, ids: [7, ""], tail: 9 });
   });
 
   it("logs a count cell with more than three parts and uses the first three", () => {
     const text = table(["id", "ids", "e", "tail"], ["integer", "array", "integer", "integer"], ["key"], [["1", "1|1|1|4", "7", "9"]]);
     w.config.parse_config("A", text);
     expect(w.log.has("array type filed must have three value")).toBe(true);
-    expect(w.config.get_row_data("A", 1)).toEqual({ id: 1, ids: [7], tail: 9 });
+    expect(w.config.any_table.get_row_data("A", 1)).toEqual({ id: 1, ids: [7], tail: 9 });
   });
 
   it.each<[string, string, unknown[]]>([
@@ -227,10 +227,10 @@ describe("array columns", () => {
       ["2", "0|1|0", "5", "5", "5"],
     ]);
     w.config.parse_config("A", text);
-    expect(w.config.get_row_data("A", 1)!.ids).toEqual(expected);
+    expect(w.config.any_table.get_row_data("A", 1)!.ids).toEqual(expected);
     expect(w.log.texts().some((t) => t.startsWith("config A: array ids") && t.includes("line 5"))).toBe(true);
     // the next row is read from its own line
-    expect(w.config.get_row_data("A", 2)!.ids).toEqual([]);
+    expect(w.config.any_table.get_row_data("A", 2)!.ids).toEqual([]);
   });
 });
 
@@ -241,8 +241,8 @@ describe("authoring errors in rows", () => {
       ["2", "b", "3", "10000", "1|2", "1|1|1", "4"],
     ]);
     w.config.parse_config("S", text);
-    expect(w.config.get_row_data("S", 1)).toEqual({ id: 1, name: "", n: 0, f: 0, list: [], arr: [], e: 0 });
-    expect(w.config.get_row_data("S", 2)).toEqual({ id: 2, name: "b", n: 3, f: 1, list: [1, 2], arr: [4] });
+    expect(w.config.any_table.get_row_data("S", 1)).toEqual({ id: 1, name: "", n: 0, f: 0, list: [], arr: [], e: 0 });
+    expect(w.config.any_table.get_row_data("S", 2)).toEqual({ id: 2, name: "b", n: 3, f: 1, list: [1, 2], arr: [4] });
     expect(w.log.texts().filter((t) => t.includes("missing fields are empty"))).toEqual([
       'config S: row at line 5 (key "1") has 1 cells for 7 columns; missing fields are empty',
     ]);
@@ -251,13 +251,13 @@ describe("authoring errors in rows", () => {
   it("gives missing array elements their empty values", () => {
     const text = table(["id", "arr", "a", "b"], ["integer", "array", "integer", "string"], ["key"], [["1", "1|2|1", "5"]]);
     w.config.parse_config("S", text);
-    expect(w.config.get_row_data("S", 1)!.arr).toEqual([{ a: 5, b: "" }]);
+    expect(w.config.any_table.get_row_data("S", 1)!.arr).toEqual([{ a: 5, b: "" }]);
     expect(w.log.has('config S: row at line 5 (key "1")')).toBe(true);
   });
 
   it("skips an empty line among the rows with a log line and reads on", () => {
     w.config.parse_config("S", "id v\nd d\ninteger integer\nkey\n1 1\n\n2 2\n");
-    expect(Object.keys(w.config.get_config_data("S").data)).toEqual(["1", "2"]);
+    expect(Object.keys(w.config.any_table.get_config_data("S").data)).toEqual(["1", "2"]);
     expect(w.log.has("config S: empty line 6 skipped")).toBe(true);
   });
 
@@ -265,7 +265,7 @@ describe("authoring errors in rows", () => {
     w.config.parse_config("U", table(["id"], ["integer"], ["key"], [["1"]]));
     w.config.parse_config("U", table(["id", "v"], ["integer", "bool"], ["key"], [["2", "x"]]));
     expect(w.log.has("bool unsupported field types!")).toBe(true);
-    expect(Object.keys(w.config.get_config_data("U").data)).toEqual(["1"]);
+    expect(Object.keys(w.config.any_table.get_config_data("U").data)).toEqual(["1"]);
   });
 
   it("registers a table with an unsupported type when it has no rows", () => {
@@ -287,7 +287,7 @@ describe("authoring errors in rows", () => {
   it("counts each kind of repeated warning of one table into one line", () => {
     const rows = "1 1\n" + "\n".repeat(5000) + "2\n3\n4 4\n";
     w.config.parse_config("S", "id v\nd d\ninteger integer\nkey\n" + rows);
-    expect(Object.keys(w.config.get_config_data("S").data)).toEqual(["1", "2", "3", "4"]);
+    expect(Object.keys(w.config.any_table.get_config_data("S").data)).toEqual(["1", "2", "3", "4"]);
     expect(w.log.texts()).toEqual([
       "config S: empty line 6 skipped (and 4999 more like it in config S)",
       'config S: row at line 5006 (key "2") has 1 cells for 2 columns; missing fields are empty (and 1 more like it in config S)',
@@ -297,9 +297,9 @@ describe("authoring errors in rows", () => {
 
 describe("lookups never throw", () => {
   it("logs a missing table as an error and gives no value, an empty list or an empty table", () => {
-    expect(w.config.get_row_data("Nope", 1)).toBeUndefined();
-    expect(w.config.get_row_data_array("Nope", 1)).toEqual([]);
-    const empty = w.config.get_config_data("Nope");
+    expect(w.config.any_table.get_row_data("Nope", 1)).toBeUndefined();
+    expect(w.config.any_table.get_row_data_array("Nope", 1)).toEqual([]);
+    const empty = w.config.any_table.get_config_data("Nope");
     expect(empty.head).toEqual([]);
     expect(Object.keys(empty.data)).toEqual([]);
     expect(w.config._config.has("Nope")).toBe(false);
@@ -313,18 +313,18 @@ describe("lookups never throw", () => {
   it("logs a missing row as a plain line; no key parts give no value silently", () => {
     w.config.parse_config("T", table(["id"], ["integer"], ["key"], [["1"]]));
     w.log.clear();
-    expect(w.config.get_row_data("T")).toBeUndefined();
+    expect(w.config.any_table.get_row_data("T")).toBeUndefined();
     expect(w.log.records).toEqual([]);
-    expect(w.config.get_row_data("T", 2)).toBeUndefined();
+    expect(w.config.any_table.get_row_data("T", 2)).toBeUndefined();
     expect(w.log.records.map((r) => [r.level, r.text])).toEqual([["log", "not find data from T config which primary key is 2"]]);
   });
 
   it("param_parser_row_data takes the key parts as a list and logs a miss as an error", () => {
     w.config.parse_config("T", table(["id", "lv"], ["integer", "integer"], ["key", "key"], [["1", "2"]]));
-    expect(w.config.param_parser_row_data("T", [1, 2])).toEqual({ id: 1, lv: 2 });
-    expect(w.config.param_parser_row_data("T", [])).toBeUndefined();
+    expect(w.config.any_table.param_parser_row_data("T", [1, 2])).toEqual({ id: 1, lv: 2 });
+    expect(w.config.any_table.param_parser_row_data("T", [])).toBeUndefined();
     w.log.clear();
-    expect(w.config.param_parser_row_data("T", [1, 3])).toBeUndefined();
+    expect(w.config.any_table.param_parser_row_data("T", [1, 3])).toBeUndefined();
     expect(w.log.records.map((r) => r.level)).toEqual(["error"]);
   });
 });

@@ -75,7 +75,7 @@ describe("the shipped tables", () => {
     const tables = shippedTables();
     for (const t of tables) w.config.parse_config(t.name, asset(t.file));
     for (const t of tables) {
-      const data = w.config.get_config_data(t.name).data;
+      const data = w.config.any_table.get_config_data(t.name).data;
       const keys = Object.keys(data);
       expect(keys.length, t.name).toBeGreaterThan(0);
       for (const key of keys)
@@ -121,8 +121,35 @@ describe("the typed lookup", () => {
         w.config.get_row_data("FoodConfigData", 1001, 0)?.prise,
         // @ts-expect-error and its rows by the first key part
         w.config.get_row_data_array("FoodConfigData", 1001)[0]?.prise,
+        // @ts-expect-error a misspelt table name fails every lookup: the row by its key parts
+        w.config.get_row_data("PetConfigDat", 1),
+        // @ts-expect-error the row by a list of key parts
+        w.config.param_parser_row_data("PetConfigDat", [1]),
+        // @ts-expect-error the rows of a first key part
+        w.config.get_row_data_array("PetConfigDat", 1),
+        // @ts-expect-error the table itself
+        w.config.get_config_data("PetConfigDat"),
+        // @ts-expect-error a name typed only as a string is not a shipped table's
+        w.config.get_row_data("PetConfigData" as string, 1),
+        // @ts-expect-error whether a table is loaded is asked by a shipped name too
+        w.config.has_table("PetConfigDat"),
+        // @ts-expect-error and a loaded table is typed by its name
+        w.config.loaded_table("PetConfigData")?.data["1"]?.prise,
+        // @ts-expect-error the table itself answers its own row type
+        w.config.get_config_data("PetConfigData").data["1"]?.prise,
       ];
     };
     expect(typeof misuses).toBe("function");
+  });
+
+  it("a table named at run time is read through any_table, with the same rows and logs", () => {
+    dishes();
+    const name: string = ["Food", "ConfigData"].join("");
+    expect(w.config.any_table.get_row_data(name, 1001, 0)).toBe(w.config.get_row_data("FoodConfigData", 1001, 0));
+    expect(w.config.any_table.param_parser_row_data(name, [1001, 0])).toBe(w.config.param_parser_row_data("FoodConfigData", [1001, 0]));
+    expect(w.config.any_table.get_row_data_array(name, 1001)).toBe(w.config.get_row_data_array("FoodConfigData", 1001));
+    expect(w.config.any_table.get_config_data(name)).toBe(w.config.get_config_data("FoodConfigData"));
+    expect(w.config.any_table.get_row_data("PetConfigDat", 1)).toBeUndefined();
+    expect(w.log.has("not find PetConfigDat config")).toBe(true);
   });
 });

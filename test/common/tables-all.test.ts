@@ -42,7 +42,7 @@ describe("the shipped table set", () => {
     expect(list).toHaveLength(56);
     const problems: string[] = [];
     for (const { name } of list) {
-      const cfg = gm.config.get_config_data(name);
+      const cfg = gm.config.any_table.get_config_data(name);
       if (!cfg || cfg.head.length === 0) problems.push(`${name}: no columns`);
       else if (cfg.primary_key_array.length === 0) problems.push(`${name}: no key column`);
       else if (Object.keys(cfg.data).length === 0) problems.push(`${name}: no rows`);
@@ -53,10 +53,10 @@ describe("the shipped table set", () => {
   it("every row can be found again by its own key", () => {
     const problems: string[] = [];
     for (const { name } of tableList()) {
-      const cfg = gm.config.get_config_data(name);
+      const cfg = gm.config.any_table.get_config_data(name);
       for (const row of Object.values(cfg.data).slice(0, 50)) {
         const keys = cfg.primary_key_array.map((i) => row[cfg.head[i]!.field]);
-        if (gm.config.get_row_data(name, ...keys) !== row) problems.push(`${name}: ${keys.join("@")}`);
+        if (gm.config.any_table.get_row_data(name, ...keys) !== row) problems.push(`${name}: ${keys.join("@")}`);
       }
     }
     expect(problems).toEqual([]);

@@ -50,10 +50,10 @@ const OWN: [string, string, string[]][] = [
 let w: ConfigWorld;
 const cfg = () => ConfigManager.instance;
 const rows = (t: string): ConfigRow[] => {
-  const d = cfg().get_config_data(t).data;
+  const d = cfg().any_table.get_config_data(t).data;
   return Object.keys(d).map((k) => d[k]);
 };
-const row = (t: string, ...k: unknown[]) => cfg().get_row_data(t, ...k);
+const row = (t: string, ...k: unknown[]) => cfg().any_table.get_row_data(t, ...k);
 
 beforeAll(() => {
   // the real list, cut down to this half's rows, and the real table files
@@ -84,7 +84,7 @@ describe("every table of this half", () => {
   });
 
   it.each(OWN)("%s has its key columns and every column on every row", (name, _file, keys) => {
-    const t = cfg().get_config_data(name);
+    const t = cfg().any_table.get_config_data(name);
     expect(t.head.filter((h) => h.is_key).map((h) => h.field)).toEqual(keys);
     const all = rows(name);
     expect(all.length).toBeGreaterThan(0);

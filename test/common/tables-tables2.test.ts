@@ -79,11 +79,11 @@ let cfg: ConfigManager;
 /** What the loader logged while loading the group. */
 let loadLog: { level: string; text: string }[] = [];
 const rows = (table: string): ConfigRow[] => {
-  const data = cfg.get_config_data(table).data;
+  const data = cfg.any_table.get_config_data(table).data;
   return Object.keys(data).map((k) => data[k]);
 };
 const row = (table: string, ...keys: unknown[]): ConfigRow => {
-  const r = cfg.get_row_data(table, ...keys);
+  const r = cfg.any_table.get_row_data(table, ...keys);
   expect(r, `${table} row ${keys.join("@")}`).toBeDefined();
   return r!;
 };
@@ -116,7 +116,7 @@ describe("loading", () => {
   });
 
   it.each(Object.entries(TABLES))("%s keeps its key columns and fills every column", (table, keys) => {
-    const t = cfg.get_config_data(table);
+    const t = cfg.any_table.get_config_data(table);
     expect(t.primary_key_array.map((i) => t.head[i].field)).toEqual(keys);
     const all = rows(table);
     expect(all.length).toBeGreaterThan(0);
@@ -241,7 +241,7 @@ describe("compound cells after the one-time conversion", () => {
     converted = new Map();
     const originals = new Map<string, Record<string, ConfigRow>>();
     for (const t of Object.keys(TABLES)) {
-      const table = cfg.get_config_data(t);
+      const table = cfg.any_table.get_config_data(t);
       originals.set(t, table.data);
       const copy: Record<string, ConfigRow> = Object.create(null);
       for (const k of Object.keys(table.data)) copy[k] = { ...table.data[k] };
@@ -249,7 +249,7 @@ describe("compound cells after the one-time conversion", () => {
     }
     new ConfigData().initAllCfg();
     for (const [t, data] of originals) {
-      const table = cfg.get_config_data(t);
+      const table = cfg.any_table.get_config_data(t);
       converted.set(t, Object.keys(table.data).map((k) => table.data[k]));
       table.data = data;
     }

@@ -33,7 +33,7 @@ afterAll(() => {
   ConfigManager.reset_instance();
 });
 
-const rows = (t: string): ConfigRow[] => Object.values(cfg.get_config_data(t).data);
+const rows = (t: string): ConfigRow[] => Object.values(cfg.any_table.get_config_data(t).data);
 const levels = (id: number) => rows("DecorateConfigData").filter((r) => r.id === id);
 /** Copies a decoration may have (its level-1 row's `count`). */
 const copies = (id: number) => Number(cfg.get_row_data("DecorateConfigData", id, 1)?.count ?? 0);

@@ -6,7 +6,7 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Timer } from "../framework/Timer";
 import { Utils } from "../framework/Utils";
-import type { ConfigRow } from "../framework/ConfigManager";
+import type { BuildRow } from "../framework/ConfigRows";
 import type { RoomItemData } from "../data/Decorate_data";
 import { map_screen } from "./MapPresence";
 import { finish_building } from "./BuildingFinish";
@@ -24,7 +24,7 @@ export class CdTime extends NodePoolItem {
   _room_index = 0;
   _timer = new Timer();
   _room_item_data: RoomItemData | null = null;
-  _build_cfg: ConfigRow | null = null;
+  _build_cfg: BuildRow | null = null;
 
   override onDisable(): void {
     this._timer.stop();

@@ -4,7 +4,7 @@
 import { type Node, type ParticleSystem, type Sprite, Vec2, bezierTo, callFunc, logger, moveTo, registerClass, scaleTo, sequence } from "../../engine";
 import { BundleName, LayerType } from "../constants/moduleTypes";
 import { RewardIdEnum } from "../constants/enums/rewards";
-import type { ConfigRow } from "../framework/ConfigManager";
+import type { ItemRow } from "../framework/ConfigRows";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Utils } from "../framework/Utils";
@@ -75,7 +75,7 @@ export class CoinFlyAnim extends NodePoolItem {
   _start_pos = new Vec2(0, 0);
   _target_pos = new Vec2(-300, 500);
   _exist_time = 0;
-  private _row: ConfigRow | undefined = undefined;
+  private _row: ItemRow | undefined = undefined;
 
   /** Takes a flight from the pool and starts it on the top layer; at most five icons. */
   static show(item_id: number, start: XY, count = 3, target: XY | null = null): void {

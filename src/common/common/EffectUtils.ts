@@ -4,7 +4,6 @@
 // reader here answers something safe then.
 import { Node, Vec2, logger, XY } from "../../engine";
 import { ItemTypeEnum } from "../constants/enums/rewards";
-import type { ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import type { FigureLike } from "../framework/ScreenTypes";
 import type { ItemRow } from "../framework/ConfigRows";
@@ -107,7 +106,7 @@ export function item_row(item_id: number): ItemRow | undefined {
 }
 
 /** The icon path of an item's row, or nothing when the row has no icon. */
-export function item_icon_path(row: ConfigRow | undefined, with_decor_folder: boolean): string | null {
+export function item_icon_path(row: ItemRow | undefined, with_decor_folder: boolean): string | null {
   const icon = row?.icon;
   if (typeof icon !== "string" || icon === "") return null;
   const dec = with_decor_folder && Number(row!.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;

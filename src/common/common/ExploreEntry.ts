@@ -8,7 +8,6 @@ import type { ZoneRow } from "../framework/ConfigRows";
 import type { XY } from "../framework/Utils";
 import { to_num } from "../framework/numbers";
 import { is_shown } from "./EffectUtils";
-import type { ConfigRow } from "../framework/ConfigManager";
 import { language_string_change_desc } from "../framework/TextUtils";
 
 /** The report of the restaurant screen; an exploration map's is this plus its id. */
@@ -37,7 +36,7 @@ export function set_explore_args(args: ExploreArgs): void {
 }
 
 /** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
-export function zone_name(row: ConfigRow | null | undefined): string {
+export function zone_name(row: ZoneRow | null | undefined): string {
   const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
   return language_string_change_desc(String(row?.name ?? ""), list);
 }

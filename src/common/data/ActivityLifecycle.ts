@@ -2,7 +2,7 @@
 // every login: fixed date windows of the constants and the rows of NormalActTimeConfigData.
 import { logger } from "../../engine";
 import { HolidayTypeEnum } from "../Constants";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { NormalActTimeRow } from "../framework/ConfigRows";
 import { ActSeaData, BlessData, ChristmasData, HolidayData, NewYearData, YuanxiaoData } from "./HolidayData";
 import { gm } from "../framework/GameManager";
 
@@ -75,14 +75,14 @@ interface TimeRow {
 
 function time_rows(): TimeRow[] {
   const config = gm.config;
-  if (!config._config.has(TIME_TABLE)) {
+  if (!config.has_table(TIME_TABLE)) {
     logger.error(`activity lifecycle: table ${TIME_TABLE} is not loaded; no monthly activity starts`);
     return [];
   }
   const data = config.get_config_data(TIME_TABLE).data;
   const rows: TimeRow[] = [];
   for (const key of Object.keys(data)) {
-    const r: ConfigRow = data[key];
+    const r: NormalActTimeRow = data[key];
     const row = {
       id: Number(r?.id),
       stage: Number(r?.stage),

@@ -3,14 +3,13 @@
 // and how attacks and hits are changed by the outfit's skills.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import { RewardTypeEnum } from "../constants/enums/rewards";
 import { SexTypeEnum } from "../constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { to_num } from "../framework/numbers";
-import type { AvatarRow, CustomerSkillRow } from "../framework/ConfigRows";
+import type { AvatarRow, CustomerSkillRow, ToolSkinRow } from "../framework/ConfigRows";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** Walking speed of the hero without walking skills. */
@@ -27,7 +26,7 @@ function avatar_row(id: number): AvatarRow | undefined {
 }
 
 /** Seconds of charge of a timed item; 0 for an item without a battery. */
-function charge_of(row: ConfigRow | undefined): number {
+function charge_of(row: AvatarRow | undefined): number {
   return to_num(row?.special_skin_time);
 }
 
@@ -187,7 +186,7 @@ export class AvatarData extends StorageBase {
     const now = hub.known_now();
     this.avatar_data_map = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null);
     // a table that failed to load must not cost the player the wardrobe
-    if (gm.config._config.has("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
+    if (gm.config.has_table("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
     else logger.error("outfit record: the outfit table is not loaded; owned items are kept unchecked");
     for (const e of this.avatar_data_map) {
       const charge = charge_of(avatar_row(e.id));
@@ -249,7 +248,7 @@ export class AvatarData extends StorageBase {
    */
   calc_avatar_value(tool_type: number, skill_type: number, base: number): number {
     const config = gm.config;
-    const rows: (ConfigRow | undefined)[] = [];
+    const rows: (AvatarRow | ToolSkinRow | undefined)[] = [];
     for (const id of [this.worn(this.new_avatar_id), this.worn(this.new_skin_id)]) if (id > 0) rows.push(avatar_row(id));
     if (tool_type > 0) {
       const tools = gm.data.warehouse_data?.tool_level;

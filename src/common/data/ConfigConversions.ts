@@ -1,6 +1,7 @@
 // The compound list cells ("1,200|2,2") that ConfigData converts into entries once the tables
 // are loaded: which field of which table, in what form, with which named members. Pure data, so
 // the row-type generator (scripts/config-rows.ts) reads the same list the game converts with.
+import type { ConfigTableName } from "../framework/ConfigManager";
 
 /**
  * A converted entry: the cell's parts as texts (index 0, 1, ...) carrying the
@@ -24,7 +25,7 @@ const TRIPLE = ["type", "id", "value"];
 const COND = ["type", "id", "value", "percent"];
 
 /** Every converted field, in conversion order. */
-export const CONVERSIONS: [table: string, field: string, form: Form, members: string[]][] = [
+export const CONVERSIONS: [table: ConfigTableName, field: string, form: Form, members: string[]][] = [
   ["LevelConfigData", "attr", "numbers", []],
   ["LevelConfigData", "value_range", "numbers", []],
   ["LevelConfigData", "reward", "always", PAIR],

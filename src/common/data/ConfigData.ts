@@ -93,7 +93,7 @@ export class ConfigData {
     const tables = new Map<string, ConfigRow[] | null>();
     for (const [table, field, form, members] of CONVERSIONS) {
       if (!tables.has(table)) {
-        const loaded = config._config.has(table);
+        const loaded = config.has_table(table);
         const data = config.get_config_data(table).data; // logs a missing table
         tables.set(table, loaded ? Object.keys(data).map((k) => data[k]) : null);
       }

@@ -4,7 +4,7 @@
 // flags for their owners. The book lives in CustomerBook, the hang maps in CustomerWorkers.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { CustomerSkillRow, DecorateRow } from "../framework/ConfigRows";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
@@ -289,7 +289,7 @@ export class CustermorData extends StorageBase {
     for (const s of Array.isArray(skills) ? skills : []) {
       const id = to_num(s);
       if (id <= 0) continue;
-      const row: ConfigRow | undefined = gm.config.get_row_data(SKILL_TABLE, id, 1);
+      const row: CustomerSkillRow | undefined = gm.config.get_row_data(SKILL_TABLE, id, 1);
       if (to_num(row?.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TIPS) sum += to_num(row?.value1);
     }
     return sum;
@@ -356,11 +356,11 @@ export class CustermorData extends StorageBase {
     Workers.check_is_worker_enough(this);
   }
 
-  check_is_unlock_new_worker(row: ConfigRow | null | undefined): void {
+  check_is_unlock_new_worker(row: DecorateRow | null | undefined): void {
     Workers.check_is_unlock_new_worker(this, row);
   }
 
-  check_is_unlock_new_res(row: ConfigRow | null | undefined): void {
+  check_is_unlock_new_res(row: DecorateRow | null | undefined): void {
     Workers.check_is_unlock_new_res(this, row);
   }
 

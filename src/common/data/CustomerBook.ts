@@ -1,7 +1,6 @@
 // The customer book of the customer record: who has been met, intimacy levels and experience,
 // the state of each level's story and the red dots of what is waiting to be claimed.
 import { logger } from "../../engine";
-import { type ConfigRow } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
 import { NpcAppearStateType, NpcAppearType } from "../constants/enums/customers";
@@ -24,20 +23,20 @@ export function npc_row(npc_id: number, level: number): NpcActionRow | undefined
 }
 
 /** The level-1 rows of the action table, in table order. */
-export function first_level_rows(): ConfigRow[] {
+export function first_level_rows(): NpcActionRow[] {
   const data = gm.config.get_config_data(NPC_TABLE).data;
-  const rows: ConfigRow[] = [];
+  const rows: NpcActionRow[] = [];
   for (const key of Object.keys(data)) if (to_num(data[key]!.level) === 1) rows.push(data[key]!);
   return rows;
 }
 
 /** Whether the row's level has a story. */
-function has_story(row: ConfigRow | undefined): boolean {
+function has_story(row: NpcActionRow | undefined): boolean {
   return to_num(row?.appear_type) > NpcAppearType.NPC_APPEAR_GET;
 }
 
 /** The condition [kind, first value, second value] of the row's story; empty without one. */
-export function story_condition(row: ConfigRow | undefined): number[] {
+export function story_condition(row: NpcActionRow | undefined): number[] {
   const story = row ? gm.config.get_row_data(STORY_TABLE, row.talk_id) : undefined;
   const cond = story?.condition;
   return Array.isArray(cond) ? cond.map((v) => to_num(v)) : [];
@@ -121,7 +120,7 @@ export function add_customer(r: CustermorData, npc_id: number): CustomerListData
   return entry;
 }
 
-function cond_open(row: ConfigRow): boolean {
+function cond_open(row: NpcActionRow): boolean {
   return gm.data.warehouse_data.check_is_cond_open(Array.isArray(row.open_cond) ? row.open_cond : []);
 }
 
@@ -152,7 +151,7 @@ export function check_is_unlock_new_customer(r: CustermorData): void {
 export function check_customer_book(r: CustermorData): void {
   const max = gm.const.NPC_MAX_LEVEL;
   // an NPC goes only when the loaded table lacks it, never because the table is missing
-  if (gm.config._config.has(NPC_TABLE)) {
+  if (gm.config.has_table(NPC_TABLE)) {
     const kept = book(r).filter((e) => e && npc_row(e.id, 1));
     if (kept.length !== book(r).length) logger.warn(`customer book: ${book(r).length - kept.length} customers no longer in the action table are removed`);
     r.custormer_book_list = kept;

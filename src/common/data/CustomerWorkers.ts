@@ -1,6 +1,6 @@
 // What the customer record keeps for the worker station, the hunter and directed collection:
 // the four hang maps with their resource slots and worker slots, and the collection targets.
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { DecorateRow } from "../framework/ConfigRows";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
@@ -58,14 +58,14 @@ function map_of(r: CustermorData, map_id: number): WorkerMapList | undefined {
 }
 
 /** [map, count] of a "map_count" parameter; null when the row has none. */
-function map_param(row: ConfigRow | null | undefined, name: string): [number, number] | null {
+function map_param(row: DecorateRow | null | undefined, name: string): [number, number] | null {
   const v = ParamParser.getIntList(row, name);
   if (!v || v.length < 2 || !Number.isFinite(v[0]) || !Number.isFinite(v[1])) return null;
   return [v[0]!, v[1]!];
 }
 
 /** Free worker slots up to the count a worker-station level names for its map. */
-export function check_is_unlock_new_worker(r: CustermorData, row: ConfigRow | null | undefined): void {
+export function check_is_unlock_new_worker(r: CustermorData, row: DecorateRow | null | undefined): void {
   const p = map_param(row, CfgParamTypeEnum.WORKER_NUM);
   if (!p) return;
   const map = map_of(r, p[0]);
@@ -78,7 +78,7 @@ export function check_is_unlock_new_worker(r: CustermorData, row: ConfigRow | nu
 }
 
 /** The first resource slots a level names for its map become gathered; open slots stay. */
-export function check_is_unlock_new_res(r: CustermorData, row: ConfigRow | null | undefined): void {
+export function check_is_unlock_new_res(r: CustermorData, row: DecorateRow | null | undefined): void {
   const p = map_param(row, CfgParamTypeEnum.MASTER);
   if (!p) return;
   const maps = Array.isArray(r.worker_map_list) ? r.worker_map_list : [];

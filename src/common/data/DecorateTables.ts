@@ -11,7 +11,7 @@ export const DECORATE_TABLE = "DecorateConfigData";
 export const BUILTY_TABLE = "BuiltyDecorateConfigData";
 export const SKILL_TABLE = "RestaurantSkillConfigData";
 
-function config(table: string): Config {
+function config(table: typeof DECORATE_TABLE): Config<DecorateRow> {
   return gm.config.get_config_data(table);
 }
 
@@ -31,11 +31,11 @@ export function copy_limit(id: number): number {
 }
 
 interface Derived {
-  level0: ConfigRow[];
+  level0: DecorateRow[];
   idsByType: Map<number, number[]>;
   steps: Map<number, number>;
 }
-const derived = new WeakMap<Config, Derived>();
+const derived = new WeakMap<Config<DecorateRow>, Derived>();
 
 function derive(): Derived {
   const cfg = config(DECORATE_TABLE);
@@ -61,7 +61,7 @@ function derive(): Derived {
 }
 
 /** The level-0 rows, in table order. */
-export function level0_rows(): readonly ConfigRow[] {
+export function level0_rows(): readonly DecorateRow[] {
   return derive().level0;
 }
 
@@ -76,7 +76,7 @@ export function room_level_steps(room: number): number {
 }
 
 /** First element of a level-0 row's `init_state`: free steps granted; 0 when none. */
-export function init_steps(row: ConfigRow): number {
+export function init_steps(row: DecorateRow): number {
   const cell = row.init_state;
   const n = Array.isArray(cell) ? cell[0] : cell;
   return typeof n === "number" && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;

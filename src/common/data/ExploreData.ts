@@ -3,7 +3,7 @@
 // the power and health regeneration clocks. Storing it sends no event.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { ZoneResRow } from "../framework/ConfigRows";
 import { Utils } from "../framework/Utils";
 import { gm } from "../framework/GameManager";
 import { ZoneResTypeEnum } from "../constants/enums/explore";
@@ -37,7 +37,7 @@ export class ZoneItemData {
   treasure_times = 0;
 }
 
-function positions(row: ConfigRow): string[] {
+function positions(row: ZoneResRow): string[] {
   const list = row.pos_list;
   return Array.isArray(list) ? list.map(String).filter((n) => n !== "") : [];
 }
@@ -106,7 +106,7 @@ export class ExploreData extends StorageBase {
     this.mended("tZoneData", mended);
   }
 
-  private rows_of(zone: number): ConfigRow[] {
+  private rows_of(zone: number): ZoneResRow[] {
     return gm.config.get_row_data_array(ZONE_RES_TABLE, zone);
   }
 

@@ -4,7 +4,6 @@
 // at load.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { uniform } from "../framework/random";
 import { PrivilegeCardType, RewardTypeEnum } from "../constants/enums/rewards";
@@ -84,7 +83,7 @@ function pet_row(pet_id: number): PetRow | undefined {
 }
 
 /** A favourite food drawn uniformly from the pet's food list; 0 without one. */
-function draw_food(row: ConfigRow | undefined): number {
+function draw_food(row: PetRow | undefined): number {
   const foods: unknown[] = Array.isArray(row?.food_id) ? row!.food_id : [];
   if (foods.length === 0) return 0;
   return to_num(foods[Math.floor(uniform() * foods.length)]);
@@ -247,7 +246,7 @@ export class PetData extends StorageBase {
       if (!(typeof pet.level === "number" && pet.level > 0)) {
         const row = pet_row(pet.pet_id);
         // a pet goes only when the loaded table lacks it, never because the table is missing
-        if (!row && gm.config._config.has("PetConfigData")) {
+        if (!row && gm.config.has_table("PetConfigData")) {
           logger.warn(`pet record: pet ${pet.pet_id} is no longer in the pet table; it is removed`);
           this.pet_data_map.splice(i--, 1);
           changed = true;

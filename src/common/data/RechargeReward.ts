@@ -3,7 +3,7 @@
 import { make_egg } from "./PetEggs";
 import { logger } from "../../engine";
 import { ItemGetWayEnum, PrivilegeCardType, RechargeTypeEnum, RewardTypeEnum, BroadTypeEnum, VideoReportTypeEnum } from "../Constants";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { RechargeRow } from "../framework/ConfigRows";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import { Utils } from "../framework/Utils";
 import { rewardTypeItem } from "./ConfigData";
@@ -113,7 +113,7 @@ export function report_first_recharge(start: StartData, answer: unknown): void {
   start.async_write_data();
 }
 
-function send_first_pay_record(start: StartData, row: ConfigRow): void {
+function send_first_pay_record(start: StartData, row: RechargeRow): void {
   const hub = gm.data;
   const inv = hub.warehouse_data;
   GameServer.get(
@@ -139,7 +139,7 @@ function send_first_pay_record(start: StartData, row: ConfigRow): void {
  * is granted alike but is no payment, so it sends no first-payment record and adds nothing to the
  * total paid.
  */
-export function add_recharge_reward(start: StartData, row: ConfigRow | null | undefined, from_code = false): void {
+export function add_recharge_reward(start: StartData, row: RechargeRow | null | undefined, from_code = false): void {
   if (!row) {
     logger.error("recharge: no product row given; nothing is granted");
     return;

@@ -3,7 +3,7 @@
 // refills them. Slots 0 and 1 take weighted random rows, the later slots one fixed row each.
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { ShopRow } from "../framework/ConfigRows";
 import { uniform } from "../framework/random";
 import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
@@ -31,7 +31,7 @@ const STRAY_COUNT = 9;
 const NORMAL_SHOP = 1;
 
 /** Every shop row in ascending id. */
-function shop_rows(): ConfigRow[] {
+function shop_rows(): ShopRow[] {
   const data = gm.config.get_config_data("ShopConfigData").data;
   return Object.keys(data)
     .map((k) => data[k])
@@ -39,11 +39,11 @@ function shop_rows(): ConfigRow[] {
 }
 
 /** The fixed rows of the normal shop, in ascending id. */
-export function fixed_rows(): ConfigRow[] {
+export function fixed_rows(): ShopRow[] {
   return shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && !(to_num(r.ran_prob) > 0));
 }
 
-function slot_of(row: ConfigRow, index: number): ShopItemData {
+function slot_of(row: ShopRow, index: number): ShopItemData {
   const item = new ShopItemData();
   item.id = to_num(row.id);
   item.left_count = to_num(row.count);

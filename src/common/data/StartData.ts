@@ -3,7 +3,7 @@
 // sub-records for purchases and sign-in, the pending order, invite rewards and box pacing.
 import { NO_LOGIN_UID } from "./guestUid";
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { RechargeRow } from "../framework/ConfigRows";
 import { ParamParser } from "../framework/ParamParser";
 import { Utils, type XY } from "../framework/Utils";
 import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewards";
@@ -357,7 +357,7 @@ export class StartData extends StorageBase {
   }
 
   /** Grants a product of the store table once it is paid for; `from_code` when a gift code names it. */
-  add_recharge_reward(row: ConfigRow | null | undefined, from_code = false): void {
+  add_recharge_reward(row: RechargeRow | null | undefined, from_code = false): void {
     add_recharge_reward(this, row, from_code);
   }
 

@@ -2,7 +2,7 @@
 // achievement chain and today's daily-chest state. It keeps the base storage key, so it lives
 // under "P1_STORAGE_KEY"; saves on players' devices are there.
 import { StorageBase } from "../framework/StorageBase";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { TaskRow } from "../framework/ConfigRows";
 import { uniform } from "../framework/random";
 import { stored_number } from "../framework/numbers";
 import { TaskConditionTypeEnum, TaskStateEnum, TaskTypeEnum } from "../constants/enums/tasks";
@@ -62,13 +62,13 @@ const FOOD_DONE_DISH = 1270;
 const FOOD_DONE_LEVEL = 10;
 
 /** The task table's rows in ascending id. */
-export function task_rows(): ConfigRow[] {
+export function task_rows(): TaskRow[] {
   const data = gm.config.get_config_data("TaskConfigData").data;
   return Object.keys(data).map((k) => data[k]!);
 }
 
 /** Whether an achievement row opens its chain (110001, 110051, ...). */
-export function is_chain_head(row: ConfigRow): boolean {
+export function is_chain_head(row: TaskRow): boolean {
   return row.taskType === TaskTypeEnum.TASK_ACHIVEMENT && (Number(row.id) - ACHIEVEMENT_BASE) % ACHIEVEMENT_BLOCK === 1;
 }
 

@@ -5,7 +5,7 @@ import { make_egg } from "./PetEggs";
 import { NO_LOGIN_UID } from "./guestUid";
 import { BuiltyNewData } from "./DecorateRecordBase";
 import { logger, type Node } from "../../engine";
-import { type ConfigRow } from "../framework/ConfigManager";
+import type { ItemRow } from "../framework/ConfigRows";
 import type { DataManager } from "../framework/DataManager";
 import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { Utils } from "../framework/Utils";
@@ -42,7 +42,7 @@ function emit<K extends DataEventName>(name: K, ...args: DataEvents[K]): void {
 }
 
 /** Stack limit of an item: its `max_num`, or the default limit when that is 0 or empty. */
-function stack_limit(row: ConfigRow | undefined): number {
+function stack_limit(row: ItemRow | undefined): number {
   const n = Number(row?.max_num);
   return n > 0 ? n : gm.const.DEFALUT_ITEM_MAX_NUM;
 }
@@ -230,7 +230,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
 }
 
 /** A beauty item marks its skin new on the decoration record once. */
-function mark_new_builty(row: ConfigRow): void {
+function mark_new_builty(row: ItemRow): void {
   const decorate = hub().decorate_data;
   if (!decorate) return;
   const decorate_type = ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_TYPE, 0) ?? 0;
@@ -454,9 +454,9 @@ export function get_item_time(w: WarehouseData, id: number): number {
   return w.warehouse_data_map.find((s) => s && s.id === id)?.end_time ?? 0;
 }
 
-function first_stack_where(w: WarehouseData, test: (row: ConfigRow) => boolean): number {
+function first_stack_where(w: WarehouseData, test: (row: ItemRow) => boolean): number {
   const config = gm.config;
-  const cfg = config._config.get("ItemConfigData");
+  const cfg = config.loaded_table("ItemConfigData");
   for (const s of w.warehouse_data_map) {
     if (!s) continue;
     // looked up without the missing-row log: stacks without a row are skipped here

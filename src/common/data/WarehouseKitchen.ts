@@ -143,7 +143,7 @@ const reportedMissing = new Set<string>();
 
 function dish_row(f: FoodDataList): FoodRow | undefined {
   // without the table (early in start-up) nothing is short
-  if (!gm.config._config.has(FOOD_TABLE)) return undefined;
+  if (!gm.config.has_table(FOOD_TABLE)) return undefined;
   const row = food_row(f.item_id, f.level);
   const key = `${f.item_id}@${f.level}`;
   if (!row && !reportedMissing.has(key)) {

@@ -26,8 +26,6 @@ export type ConfigRow = Record<string, any>;
 
 /** A shipped table's name (its row types are generated from the headers: scripts/config-rows.ts). */
 export type ConfigTableName = keyof ConfigTables;
-/** The row of a table: the generated row type of a shipped table, a loose row for any other name. */
-export type RowOf<T extends string> = T extends ConfigTableName ? ConfigTables[T] : ConfigRow;
 
 export interface ConfigHead {
   comment: string;
@@ -556,29 +554,57 @@ export class ConfigManager {
   }
 
   /** The row whose key is the key parts joined by "@"; undefined when the table or row is missing. */
-  get_row_data<T extends string>(table: T, ...keys: unknown[]): RowOf<T> | undefined {
-    const cfg = this._config.get(table);
-    if (!cfg) {
-      logger.error("not find " + table + " config");
-      return undefined;
-    }
-    if (keys.length === 0) return undefined;
-    const key = rowKey(keys);
-    const row = cfg.data[key];
-    if (!row) {
-      logger.log("not find data from " + table + " config which primary key is " + key);
-      return undefined;
-    }
-    return row as RowOf<T>;
+  get_row_data<T extends ConfigTableName>(table: T, ...keys: unknown[]): ConfigTables[T] | undefined {
+    return this.find_row(table, keys, false) as ConfigTables[T] | undefined;
   }
 
   /** A shipped table's row by its whole key, typed by the table; null when the table or row is missing. */
   row<T extends ConfigTableName>(table: T, ...keys: ConfigKeys[T]): ConfigTables[T] | null {
-    return (this.get_row_data(table, ...keys) as ConfigTables[T] | undefined) ?? null;
+    return this.get_row_data(table, ...keys) ?? null;
   }
 
   /** get_row_data with the key parts as one list; a missing row is an error here. */
-  param_parser_row_data<T extends string>(table: T, keys: unknown[]): RowOf<T> | undefined {
+  param_parser_row_data<T extends ConfigTableName>(table: T, keys: unknown[]): ConfigTables[T] | undefined {
+    return this.find_row(table, keys, true) as ConfigTables[T] | undefined;
+  }
+
+  /**
+   * Rows whose first key part equals the given one, in iteration order. The
+   * list is cached and shared by every caller; a group must stand together in
+   * the table, since the scan stops at the first row after the group.
+   */
+  get_row_data_array<T extends ConfigTableName>(table: T, first: unknown): ConfigTables[T][] {
+    return this.find_group(table, first) as ConfigTables[T][];
+  }
+
+  /** The table record itself; an empty, unstored one when the table is missing. */
+  get_config_data<T extends ConfigTableName>(table: T): Config<ConfigTables[T]> {
+    return this.find_config(table) as unknown as Config<ConfigTables[T]>;
+  }
+
+  /** Whether a shipped table is loaded (no log when it is not). */
+  has_table(table: ConfigTableName): boolean {
+    return this._config.has(table);
+  }
+
+  /** A loaded shipped table, typed by its name; undefined, without a log, when it is not loaded. */
+  loaded_table<T extends ConfigTableName>(table: T): Config<ConfigTables[T]> | undefined {
+    return this._config.get(table) as Config<ConfigTables[T]> | undefined;
+  }
+
+  /**
+   * The same lookups for a table whose name is not one of the shipped ones at compile time (a
+   * name read from data, a table a test makes up): the rows are loose. Shipped tables are read
+   * through the checked lookups above, so a misspelt name fails the type check there.
+   */
+  readonly any_table: AnyTable = {
+    get_row_data: (table, ...keys) => this.find_row(table, keys, false),
+    param_parser_row_data: (table, keys) => this.find_row(table, keys, true),
+    get_row_data_array: (table, first) => this.find_group(table, first),
+    get_config_data: (table) => this.find_config(table),
+  };
+
+  private find_row(table: string, keys: unknown[], missing_is_error: boolean): ConfigRow | undefined {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
@@ -588,18 +614,15 @@ export class ConfigManager {
     const key = rowKey(keys);
     const row = cfg.data[key];
     if (!row) {
-      logger.error("not find data from " + table + " config which primary key is " + key);
+      const text = "not find data from " + table + " config which primary key is " + key;
+      if (missing_is_error) logger.error(text);
+      else logger.log(text);
       return undefined;
     }
-    return row as RowOf<T>;
+    return row;
   }
 
-  /**
-   * Rows whose first key part equals the given one, in iteration order. The
-   * list is cached and shared by every caller; a group must stand together in
-   * the table, since the scan stops at the first row after the group.
-   */
-  get_row_data_array<T extends string>(table: T, first: unknown): RowOf<T>[] {
+  private find_group(table: string, first: unknown): ConfigRow[] {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
@@ -607,7 +630,7 @@ export class ConfigManager {
     }
     const want = keyText(first);
     const cached = cfg.data_set.get(want);
-    if (cached) return cached as RowOf<T>[];
+    if (cached) return cached;
     const list: ConfigRow[] = [];
     cfg.data_set.set(want, list);
     let matched = false;
@@ -619,16 +642,23 @@ export class ConfigManager {
         matched = true;
       } else if (matched) break;
     }
-    return list as RowOf<T>[];
+    return list;
   }
 
-  /** The table record itself; an empty, unstored one when the table is missing. */
-  get_config_data<T extends string>(table: T): Config<RowOf<T>> {
+  private find_config(table: string): Config {
     const cfg = this._config.get(table);
     if (!cfg) {
       logger.error("not find " + table + " config");
       return new Config();
     }
-    return cfg as unknown as Config<RowOf<T>>;
+    return cfg;
   }
+}
+
+/** The lookups of ConfigManager for a table named at run time: loose rows (see `any_table`). */
+export interface AnyTable {
+  get_row_data(table: string, ...keys: unknown[]): ConfigRow | undefined;
+  param_parser_row_data(table: string, keys: unknown[]): ConfigRow | undefined;
+  get_row_data_array(table: string, first: unknown): ConfigRow[];
+  get_config_data(table: string): Config;
 }

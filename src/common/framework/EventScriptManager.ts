@@ -5,7 +5,7 @@
 // again at the first step on the next run.
 import { director, logger } from "../../engine";
 import { EventTypeEnum } from "../constants/enums/tasks";
-import type { ConfigRow } from "./ConfigManager";
+import type { GuideRow } from "./ConfigRows";
 import type { GuideData } from "../data/GuideData";
 import { gm } from "./GameManager";
 import { to_num } from "./numbers";
@@ -33,7 +33,7 @@ export class EventScriptManager implements NewerGuideManager {
   }
 
   /** Rows of the guide in play, in table order; empty until a screen first starts one in this run. */
-  private _event_list: readonly ConfigRow[] = [];
+  private _event_list: readonly GuideRow[] = [];
   /**
    * Counts the overlay's shows. A hide finishes only when no show came after it began, so
    * the leave fade of a tapped step never hides the step shown after it.
@@ -52,23 +52,23 @@ export class EventScriptManager implements NewerGuideManager {
   }
 
   /** The row of a guide's step (step number from 1), or nothing. */
-  private row(guide: number, step: number): ConfigRow | undefined {
-    if (!gm.config._config.has(GUIDE_TABLE)) return undefined;
+  private row(guide: number, step: number): GuideRow | undefined {
+    if (!gm.config.has_table(GUIDE_TABLE)) return undefined;
     // a missing row is how a guide or the whole guide ends: no log line for it
     const data = gm.config.get_config_data(GUIDE_TABLE).data;
     return data[`${guide}@${step}`];
   }
 
-  private rows(guide: number): readonly ConfigRow[] {
-    if (!gm.config._config.has(GUIDE_TABLE)) return [];
+  private rows(guide: number): readonly GuideRow[] {
+    if (!gm.config.has_table(GUIDE_TABLE)) return [];
     return gm.config.get_row_data_array(GUIDE_TABLE, guide);
   }
 
-  get event_list(): readonly ConfigRow[] {
+  get event_list(): readonly GuideRow[] {
     return this._event_list;
   }
 
-  initEventList(rows: readonly ConfigRow[]): void {
+  initEventList(rows: readonly GuideRow[]): void {
     this._event_list = Array.isArray(rows) ? rows : [];
     this.dispatchNewerGuideEvent();
   }

@@ -1,7 +1,6 @@
 // The customers present while the restaurant map is not shown: no figure exists, yet meals are
 // served from the kitchen stock and paid, guest rooms charge rent by the game hour, the hot pot
 // and the spring serve, and each customer moves on to its next favourite or leaves.
-import { type ConfigRow } from "./ConfigManager";
 import { CfgParamTypeEnum, ParamParser } from "./ParamParser";
 import { gm } from "./GameManager";
 import { uniform } from "./random";
@@ -18,7 +17,7 @@ import { deal_next_action } from "./HubCustomerNext";
 import { VisitPlanner } from "./VisitPlanner";
 import { owned_food_row } from "../data/FoodTables";
 import type { CustomerState } from "./CustomerState";
-import type { NpcActionRow } from "./ConfigRows";
+import type { FoodRow, NpcActionRow } from "./ConfigRows";
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -72,7 +71,7 @@ export function deal_exist_cus(hub: CustomerState): void {
 }
 
 /** A restaurant or tea meal once it is due: served and paid, or the customer leaves unserved. */
-function serve_meal(hub: CustomerState, e: CustomerInfoData, row: ConfigRow | undefined): void {
+function serve_meal(hub: CustomerState, e: CustomerInfoData, row: NpcActionRow | undefined): void {
   const room = e.room_id;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + (room === R.ROOM_TYPE_RESTAURANG ? hub.RESTAURANT_DINNER_TIME : hub.AFTEROON_DINNER_TIME);
@@ -131,13 +130,13 @@ export function owned_bases(hub: CustomerState): number[] {
 }
 
 /** The owned side dishes a base lists. */
-export function owned_sides(hub: CustomerState, base: ConfigRow): number[] {
+export function owned_sides(hub: CustomerState, base: FoodRow): number[] {
   const list = Array.isArray(base.unlock_mate2) ? base.unlock_mate2 : [];
   return list.map((v: unknown) => to_num(v)).filter((id: number) => id > 0 && hub.warehouse_data.get_food_level(id) > 0);
 }
 
 /** A hot-pot meal once it is due: one base (two at a VIP table), then a side dish. */
-function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: ConfigRow | undefined): Pass {
+function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRow | undefined): Pass {
   const room = R.ROOM_TYPE_HOT_POT;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + hub.RESTAURANT_DINNER_TIME;
@@ -183,7 +182,7 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: ConfigRow |
 }
 
 /** A bath once it is due: it takes silver from the spring's stock and pays the fee. */
-function serve_bath(hub: CustomerState, e: CustomerInfoData, row: ConfigRow | undefined): Pass {
+function serve_bath(hub: CustomerState, e: CustomerInfoData, row: NpcActionRow | undefined): Pass {
   const room = R.ROOM_TYPE_SPRING1;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + gm.const.SPRING_SPA_TIME;

@@ -2,7 +2,7 @@
 // order; the first row carries the box's draw settings). Rolling gives a list of entries and
 // grants nothing: callers grant what they get and take an empty list as nothing won.
 import { logger } from "../../engine";
-import { type ConfigRow } from "./ConfigManager";
+import type { RewardRow } from "./ConfigRows";
 import { uniform } from "./random";
 import { gm } from "./GameManager";
 import { ItemTypeEnum } from "../constants/enums/rewards";
@@ -98,7 +98,7 @@ export class RewardBoxParser {
       extra_list.push(id);
     }
     const pay = payment_on();
-    const takes_part = (row: ConfigRow) => pay || to_num(row.item_id) !== PAY_ONLY_ITEM_ID;
+    const takes_part = (row: RewardRow) => pay || to_num(row.item_id) !== PAY_ONLY_ITEM_ID;
 
     switch (to_num(first.draw_type)) {
       case 0: {
@@ -152,7 +152,7 @@ export class RewardBoxParser {
   }
 
   /** The rows a box may give: its own, then those of each extra box of its first row. Rolls nothing. */
-  static getMayDropReward(box_id: number): ConfigRow[] {
+  static getMayDropReward(box_id: number): RewardRow[] {
     const config = gm.config;
     const rows = config.get_row_data_array(REWARD_TABLE, box_id);
     const out = rows.slice();
@@ -163,7 +163,7 @@ export class RewardBoxParser {
   }
 
   /** Rolls the quantity of one row: a random multiple of its step between its minimum and maximum. */
-  static genItemVo(row: ConfigRow): RolledItem {
+  static genItemVo(row: Pick<RewardRow, "item_id" | "item_num_min" | "item_num_max" | "item_num_inc">): RolledItem {
     const inc = Math.max(1, to_num(row.item_num_inc));
     const k = rand_int(to_num(row.item_num_min) / inc, to_num(row.item_num_max) / inc);
     return { item_id: to_num(row.item_id), item_num: Math.floor(k * inc), index: 0 };

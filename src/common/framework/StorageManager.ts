@@ -85,7 +85,7 @@ export const SAVE_REFUSED_TEXT = "手机存储空间不足，游戏进度无法�
 
 /** A notice can be shown: the screens are up and the language table is there. */
 function can_tell(): boolean {
-  return !!gm.ui && !!gm.config?._config.has("LanguageConfigData");
+  return !!gm.ui && !!gm.config?.has_table("LanguageConfigData");
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

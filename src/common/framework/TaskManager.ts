@@ -2,7 +2,7 @@
 // reports it by its condition code with `checkTask`; the running tasks of that kind either add
 // the reported amount or recount their progress from the saved records, finish at their
 // target, tell the screens and are saved. No state of its own: everything is in the records.
-import { type ConfigRow } from "./ConfigManager";
+import type { TaskRow } from "./ConfigRows";
 import { TaskConditionTypeEnum as C, TaskStateEnum } from "../constants/enums/tasks";
 import type { TaskInfoData } from "../data/TaskListData";
 import { gm } from "./GameManager";
@@ -36,7 +36,7 @@ const ADDING = new Set<number>([
 ]);
 
 /** A row's `value1` as a list of numbers, whatever the cell held. */
-function value1_of(row: ConfigRow): number[] {
+function value1_of(row: TaskRow): number[] {
   const v = row.value1;
   if (Array.isArray(v)) return v.map((x) => Number(x));
   if (typeof v === "number") return [v];
@@ -60,13 +60,13 @@ export class TaskManager {
     TaskManager._instance = null;
   }
 
-  private row(task: TaskInfoData | null | undefined): ConfigRow | null {
+  private row(task: TaskInfoData | null | undefined): TaskRow | null {
     if (!task || typeof task !== "object") return null;
     return gm.config.get_row_data("TaskConfigData", task.task_id) ?? null;
   }
 
   /** Daily and festival test: same condition, same length, and the elements unless value1 opens with 0. */
-  private matches_list(row: ConfigRow, condition: number, values: number[], compare = true): boolean {
+  private matches_list(row: TaskRow, condition: number, values: number[], compare = true): boolean {
     if (row.condition !== condition) return false;
     const want = value1_of(row);
     if (values.length !== want.length) return false;
@@ -75,7 +75,7 @@ export class TaskManager {
   }
 
   /** Main-task test: at least as many values, compared only when both open with a non-zero. */
-  private matches_main(row: ConfigRow, condition: number, values: number[]): boolean {
+  private matches_main(row: TaskRow, condition: number, values: number[]): boolean {
     if (row.condition !== condition) return false;
     const want = value1_of(row);
     if (values.length < want.length) return false;
@@ -155,7 +155,7 @@ export class TaskManager {
   }
 
   /** The new progress of an entry of that row. */
-  private progress(row: ConfigRow, dgree: number, amount: number, values: number[]): number {
+  private progress(row: TaskRow, dgree: number, amount: number, values: number[]): number {
     const hub = gm.data;
     const condition = to_num(row.condition);
     if (ADDING.has(condition)) return dgree + amount;

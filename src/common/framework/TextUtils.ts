@@ -33,7 +33,7 @@ export function language_string_change(key: string, ...args: unknown[]): string 
  */
 export function words(key: string, fallback: string): string {
   const config = gm.config;
-  if (!config?._config.has(LANGUAGE_TABLE)) return fallback;
+  if (!config?.has_table(LANGUAGE_TABLE)) return fallback;
   const row = config.get_row_data(LANGUAGE_TABLE, key);
   return row ? String(row.words ?? fallback) : fallback;
 }

@@ -1,7 +1,6 @@
 // The zone's lists of exploration nodes by their resource row (`ZoneResConfigData`, keyed by
 // zone id and resource id): by type, by group, and filtered by directed collection.
 import { gm } from "../framework/GameManager";
-import type { ConfigRow } from "../framework/ConfigManager";
 import { HERO_CFG_ID } from "./chara/CharaBase";
 import type { Chara } from "./chara/Chara";
 import { is_tiled } from "./ZoneTiles";
@@ -30,8 +29,8 @@ function is_node(c: Chara): boolean {
 }
 
 /** Nodes with a uid that have a resource row on the zone. */
-function nodes_with_rows(zone_id: number, charas: Chara[]): { chara: Chara; row: ConfigRow }[] {
-  const list: { chara: Chara; row: ConfigRow }[] = [];
+function nodes_with_rows(zone_id: number, charas: Chara[]): { chara: Chara; row: ZoneResRow }[] {
+  const list: { chara: Chara; row: ZoneResRow }[] = [];
   for (const chara of charas) {
     if (!is_node(chara) || !(chara.uid > 0)) continue;
     const row = res_row(zone_id, chara.getCfgId());
@@ -45,7 +44,7 @@ function direction_groups(zone_id: number): number[] {
   const setting = gm.data.custermor_data?.direction_collect_data as DirectionSetting | undefined;
   if (!is_tiled(zone_id) || !(Number(setting?.direction_collect_state) > 0)) return [];
   const groups: number[] = [];
-  const rows = Object.values(gm.config.get_config_data(DIRECTION_TABLE).data) as ConfigRow[];
+  const rows = Object.values(gm.config.get_config_data(DIRECTION_TABLE).data);
   for (const id of setting?.using_id ?? []) {
     for (const row of rows) {
       const items: unknown[] = Array.isArray(row?.item_list) ? row.item_list : [];

@@ -4,13 +4,12 @@ import { Button, Color, Label, RichText, Sprite, type Node, type ProgressBar } f
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { OpenConditionTypeEnum as C } from "../../common/constants/enums/explore";
 import { npc_row } from "../../common/data/CustomerBook";
 import type { CustomerListData } from "../../common/data/CustermoerData";
 import { item_row } from "../../common/common/EffectUtils";
 import { show_rows } from "./ScreenRows";
-import type { BuildRow } from "../../common/framework/ConfigRows";
+import type { BuildRow, NpcActionRow } from "../../common/framework/ConfigRows";
 
 export const SKILL_SLOTS = 3;
 /** Intimacy badge per level 1..4: tint and background. */
@@ -27,7 +26,7 @@ export interface OpenCond {
 }
 
 /** The conditions of a row, as records (an absent or malformed list is none). */
-export function open_conds(row: ConfigRow | undefined): OpenCond[] {
+export function open_conds(row: NpcActionRow | undefined): OpenCond[] {
   const list = Array.isArray(row?.open_cond) ? (row!.open_cond as unknown[]) : [];
   return list
     .filter((c): c is Record<string, unknown> => typeof c === "object" && c !== null)
@@ -93,7 +92,7 @@ export function condition_tip(cond: OpenCond): [string, string] {
 }
 
 /** The favourite dishes of a row. */
-export function food_ids(row: ConfigRow | undefined): number[] {
+export function food_ids(row: NpcActionRow | undefined): number[] {
   return Array.isArray(row?.food_list) ? (row!.food_list as unknown[]).map((v) => to_num(v)).filter((v) => v > 0) : [];
 }
 
@@ -107,7 +106,7 @@ export function fill_foods(template: Node | null, foods: number[]): void {
 }
 
 /** The skill ids of a row, one per slot (0 for an empty slot). */
-export function skill_ids(row: ConfigRow | undefined): number[] {
+export function skill_ids(row: NpcActionRow | undefined): number[] {
   const list = Array.isArray(row?.skill) ? (row!.skill as unknown[]) : [];
   return Array.from({ length: SKILL_SLOTS }, (_, i) => to_num(list[i]));
 }
@@ -127,7 +126,7 @@ export interface SkillView {
 }
 
 /** The three skill slots of a level; without skills the "more to come" line shows instead. */
-export function fill_skills(view: SkillView, row: ConfigRow | undefined): void {
+export function fill_skills(view: SkillView, row: NpcActionRow | undefined): void {
   const ids = skill_ids(row);
   const none = !Array.isArray(row?.skill) || (row!.skill as unknown[]).length === 0 || ids[0]! <= 0;
   if (view.skill_node) view.skill_node.active = !none;
@@ -141,7 +140,7 @@ export function fill_skills(view: SkillView, row: ConfigRow | undefined): void {
 }
 
 /** The next level's skills in the slots; a skill in a slot that is empty now is written in green. */
-export function fill_next_skills(view: SkillView, current: ConfigRow | undefined, next: ConfigRow | undefined): void {
+export function fill_next_skills(view: SkillView, current: NpcActionRow | undefined, next: NpcActionRow | undefined): void {
   const now = skill_ids(current);
   skill_ids(next).forEach((id, i) => {
     const lbl = view.skill_lbls[i];

@@ -6,7 +6,7 @@
 import { type Label, type Node, type RichText, type Sprite, fadeTo, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { ZoneRow } from "../../common/framework/ConfigRows";
 import { Utils } from "../../common/framework/Utils";
 import { Typewriter } from "../../common/framework/Typewriter";
 import { to_num } from "../../common/framework/numbers";
@@ -121,7 +121,7 @@ export class NewMap extends GameModule implements StepScreen {
   }
 
   /** The map row of an id that is no announcement, or the first map needing the tool for id 0. */
-  private map_row(): ConfigRow | undefined {
+  private map_row(): ZoneRow | undefined {
     if (this._id > 0) return gm.config.get_row_data("ZoneConfigData", this._id);
     const data = gm.config.get_config_data("ZoneConfigData").data;
     for (const key of Object.keys(data)) {

@@ -7,7 +7,7 @@ import { Animation, Label, type Node, RichText, Sprite, Vec2, fadeTo, logger, re
 import { GameModule } from "../../common/framework/GameModule";
 import type { GuideOverlayScreen } from "../../common/framework/ScreenTypes";
 import { gm } from "../../common/framework/GameManager";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { GuideRow } from "../../common/framework/ConfigRows";
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import type { Event } from "../../common/framework/event/Event";
@@ -86,7 +86,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   maskBg1: Node | null = null;
 
   /** The row shown; none before the first step and after hiding. */
-  _row: ConfigRow | null = null;
+  _row: GuideRow | null = null;
   /** The request being re-sent; "" when none. */
   _pending = "";
   private _resend_time = 0;
@@ -156,7 +156,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   // =================================================================== a step
 
   /** Starts a step. */
-  showBtnMask(row: ConfigRow): void {
+  showBtnMask(row: GuideRow): void {
     if (!row) return;
     this.cancel_leave();
     this._row = row;
@@ -182,7 +182,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   }
 
   /** Listens for the row's answer, then sends its request with the row's parameter. */
-  private ask(row: ConfigRow): void {
+  private ask(row: GuideRow): void {
     const request = text_of(row.childrenevent1);
     this._pending = request;
     this._resend_time = 0;
@@ -368,7 +368,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     else logger.warn("guide overlay: the target's own parent is gone; the target is dropped");
   }
 
-  private show_text_only(row: ConfigRow): void {
+  private show_text_only(row: GuideRow): void {
     const tip = to_num(row.isshowtiplbl) > 0;
     if (this.maskNode) this.maskNode.active = true;
     if (this.clickEventNode) {
@@ -385,7 +385,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     this.place_dialog(this._target);
   }
 
-  private start_typing(row: ConfigRow): void {
+  private start_typing(row: GuideRow): void {
     this._writer.start(text_of(row.parm1));
   }
 
@@ -398,7 +398,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   }
 
   /** The speaker's portrait and name; speaker 0 leaves the portrait empty and the name as it was. */
-  private show_speaker(row: ConfigRow): void {
+  private show_speaker(row: GuideRow): void {
     const sprite = this.model_node;
     if (sprite) sprite.spriteFrame = null;
     const n = to_num(row.talkNpcId);

@@ -37,7 +37,7 @@ export function day_has_claim(day: number): boolean {
 
 /** The rows on sale, ascending by id; avatar 21 only where the channel's bdd flag is on. */
 export function shop_rows(): ShopRow[] {
-  const data = gm.config._config.has("ShopConfigData") ? gm.config.get_config_data("ShopConfigData").data : {};
+  const data = gm.config.has_table("ShopConfigData") ? gm.config.get_config_data("ShopConfigData").data : {};
   const bdd = !!gm.channel.get_is_bdd();
   return (Object.values(data) as ShopRow[])
     .filter((r) => r && to_num(r.shop_type) === ShopTypeEnum.ACT_SHOP)

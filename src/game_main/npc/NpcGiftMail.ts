@@ -5,7 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { GuestGiftRow } from "../../common/framework/ConfigRows";
 import { report_point } from "../../common/framework/Seams";
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
@@ -64,20 +64,20 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     else this.show_conditions(row);
   }
 
-  private row(): ConfigRow | undefined {
+  private row(): GuestGiftRow | undefined {
     return gm.config.get_row_data("GuestGiftConfigData", this._gift_id);
   }
 
-  private reward(row: ConfigRow): Reward | null {
+  private reward(row: GuestGiftRow): Reward | null {
     return reward_of(row.reward, `gift ${this._gift_id}`);
   }
 
-  private conditions(row: ConfigRow): OpenConditionLike[] {
+  private conditions(row: GuestGiftRow): OpenConditionLike[] {
     return Array.isArray(row.condition) ? (row.condition as OpenConditionLike[]) : [];
   }
 
   /** [price item, price], or null for a free gift. */
-  private price(row: ConfigRow): Reward | null {
+  private price(row: GuestGiftRow): Reward | null {
     const list = Array.isArray(row.buy_item) ? row.buy_item.map((v) => to_num(v)) : [];
     return list.length >= 2 && list[0]! > 0 && list[1]! > 0 ? [list[0]!, list[1]!] : null;
   }
@@ -87,7 +87,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     return !!entry && to_num(entry.gift_reward_state?.[this._gift_id]) > 0;
   }
 
-  private show_claim(row: ConfigRow): void {
+  private show_claim(row: GuestGiftRow): void {
     const claimed = this.claimed();
     const price = this.price(row);
     if (this.claimed_node) this.claimed_node.active = claimed;
@@ -99,7 +99,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     if (this.buy_lbl) this.buy_lbl.string = String(price[1]);
   }
 
-  private show_conditions(row: ConfigRow): void {
+  private show_conditions(row: GuestGiftRow): void {
     if (this.cond_node) this.cond_node.active = true;
     const conds = this.conditions(row);
     const descs = Array.isArray(row.lock_desc) ? row.lock_desc : [];

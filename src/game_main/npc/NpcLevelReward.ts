@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { NpcActionRow } from "../../common/framework/ConfigRows";
 import { NpcAppearStateType as S } from "../../common/constants/enums/customers";
 import { NPC_TABLE, npc_row } from "../../common/data/CustomerBook";
 import type { CustomerListData } from "../../common/data/CustermoerData";
@@ -24,7 +24,7 @@ export interface npc_sd_data {
 }
 
 /** The stories of the customer that are offered by now, then the gifts of its current level. */
-export function story_entries(entry: CustomerListData, rows: readonly ConfigRow[]): npc_sd_data[] {
+export function story_entries(entry: CustomerListData, rows: readonly NpcActionRow[]): npc_sd_data[] {
   const out: npc_sd_data[] = [];
   const level = to_num(entry.level, 1);
   const states = Array.isArray(entry.appear_state) ? entry.appear_state : [];

@@ -3,7 +3,7 @@
 // Every room but the hall needs its container on the map; without it nothing is previewed.
 import { gm } from "../../common/framework/GameManager";
 import type { MapScreen, RoomPlacesLike } from "../../common/framework/ScreenTypes";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/Constants";
 
 const count = (list: readonly unknown[] | null | undefined) => (Array.isArray(list) ? list.length : 0);
@@ -49,7 +49,7 @@ function room_slot(map: MapScreen, c: RoomPlacesLike, room: number, id: number, 
  * The copy to preview of a decoration (its row at any level gives the id and type), or null when
  * the room's container is not on the map. `skin_page` follows the skin page's numbering.
  */
-export function preview_slot(map: MapScreen, room: number, index: number, id: number, row: ConfigRow | undefined, skin_page = false): number | null {
+export function preview_slot(map: MapScreen, room: number, index: number, id: number, row: DecorateRow | undefined, skin_page = false): number | null {
   const type = Number(row?.type);
   const next = gm.data.decorate_data.get_decorate_index(room, index, id);
   if (room === R.ROOM_TYPE_RESTAURANG) return hall_slot(map, id, type, next);

@@ -3,12 +3,12 @@
 // the skin page; it is only built here, never written into a label.
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { type ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/ParamParser";
 import { LanguageTypeEnum as T, RoomTypeEnum } from "../../common/Constants";
 import { item_row } from "../../common/common/EffectUtils";
 
-type Row = ConfigRow | null | undefined;
+type Row = DecorateRow | null | undefined;
 
 export const GREEN_OPEN = "<color=#337c19>";
 export const GREEN_CLOSE = "</color>";

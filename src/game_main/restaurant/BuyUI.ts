@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { GuideAnswer, type GuideTarget } from "../../common/framework/GuideAnswer";
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { ListView } from "../../common/framework/ListView";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import type { DecorationShopScreen } from "../../common/framework/ScreenTypes";
 import { BuyUiItem, DecorateItem, run_tab } from "./BuyUiItem";
 import * as Page from "./BuyPage";
@@ -18,7 +18,7 @@ import * as SkinActions from "./BuyBuiltyActions";
 import { close_shop, hide_shop } from "./BuyClose";
 import { add_string, get_tips_string } from "./BuyTips";
 
-type Row = ConfigRow | null | undefined;
+type Row = DecorateRow | null | undefined;
 
 export class BuyUI extends GameModule implements DecorationShopScreen {
   // ---- the decoration page, bound from the prefab

@@ -5,7 +5,7 @@ import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { report_point, ui_report } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { TaskRow } from "../../common/framework/ConfigRows";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskConditionTypeEnum, TaskStateEnum } from "../../common/Constants";
 import { click_sound, draw_task_state, reward_entries, task_row, task_text } from "./TaskRows";
@@ -13,7 +13,7 @@ import { count_task_claim, pay_entry, task_list_screen } from "./TaskClaims";
 import { TASK_LIST_REPORT } from "./TaskList";
 
 /** Moves an entry to the next tier, keeping its progress; a reached target finishes it at once. */
-export function next_tier(task: TaskInfoData, next: ConfigRow, recount_food: boolean): void {
+export function next_tier(task: TaskInfoData, next: TaskRow, recount_food: boolean): void {
   task.task_id = to_num(next.id);
   task.state = TaskStateEnum.ACCEPT;
   if (recount_food) {

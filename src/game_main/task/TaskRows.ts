@@ -3,7 +3,6 @@
 import { type Label, type Node, type ProgressBar, type Sprite } from "../../engine";
 import { TaskStateEnum } from "../../common/Constants";
 import { gm } from "../../common/framework/GameManager";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import type { TaskInfoData } from "../../common/data/TaskListData";
@@ -18,7 +17,7 @@ export interface RewardEntry {
 
 /** The row of a task id, or nothing (a missing row is no error: it ends a chain). */
 export function task_row(task_id: number): TaskRow | undefined {
-  if (!gm.config._config.has(TASK_TABLE)) return undefined;
+  if (!gm.config.has_table(TASK_TABLE)) return undefined;
   return gm.config.get_config_data(TASK_TABLE).data[String(task_id)];
 }
 
@@ -30,7 +29,7 @@ export function task_text(key: unknown, params: unknown): string {
 }
 
 /** The row's reward entries with an id, as the table gives them. */
-export function reward_entries(row: ConfigRow | undefined): RewardEntry[] {
+export function reward_entries(row: TaskRow | undefined): RewardEntry[] {
   const list = Array.isArray(row?.reward) ? (row!.reward as unknown[]) : [];
   return list.map((e) => ({ id: to_num((e as RewardEntry)?.id), value: to_num((e as RewardEntry)?.value) }));
 }
@@ -46,7 +45,7 @@ export function shown_progress(done: unknown, target: unknown): number {
 }
 
 /** "progress/target" on the label and the share done (at most 1) on the bar. */
-export function draw_progress(task: TaskInfoData, row: ConfigRow, label: Label | null, bar: ProgressBar | null): void {
+export function draw_progress(task: TaskInfoData, row: TaskRow, label: Label | null, bar: ProgressBar | null): void {
   const target = to_num(row.value2);
   const done = to_num(task.dgree);
   if (label) label.string = `${shown_progress(done, target)}/${target}`;
@@ -67,7 +66,7 @@ export interface TaskStateParts {
 }
 
 /** Progress, the full bar once done, and one of: go (or in progress), claim, claimed. */
-export function draw_task_state(task: TaskInfoData, row: ConfigRow, parts: TaskStateParts): void {
+export function draw_task_state(task: TaskInfoData, row: TaskRow, parts: TaskStateParts): void {
   draw_progress(task, row, parts.progress_lbl, parts.progress_bar);
   const target = to_num(row.value2);
   if (parts.full_lbl) parts.full_lbl.string = `${target}/${target}`;

@@ -6,7 +6,7 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { BuyDecorateAni, BUY_DECORATE_ANI_PREFAB } from "../../common/common/BuyDecorateAni";
 import { map_screen } from "../../common/common/MapPresence";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { apply_mirror, art_of, builty_row, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -96,7 +96,7 @@ export class DecorateBase extends NodePoolItem {
    * Draws the piece at the level of its default copy: the skin given or in use, else the owned
    * art, else the not-owned art; registered and mirrored by the level row, which it answers.
    */
-  protected draw_look(room_type: number, room_index: number, decorate_id: number, is_real: boolean, builty_id = 0): ConfigRow | undefined {
+  protected draw_look(room_type: number, room_index: number, decorate_id: number, is_real: boolean, builty_id = 0): DecorateRow | undefined {
     const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
     if (builty_id <= 0) builty_id = gm.data.decorate_data?.get_using_builty(room_type, room_index, decorate_id) ?? 0;
     show_art(this.icon_sprite, look_of(row, is_real, builty_id));

@@ -3,7 +3,7 @@
 // a view shows through here is remembered once for release with the restaurant screen.
 import type { Node, Sprite } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { type ConfigRow } from "../../common/framework/ConfigManager";
+import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { Utils } from "../../common/framework/Utils";
 import { builty_row, decorate_row } from "../../common/data/DecorateTables";
@@ -14,12 +14,12 @@ export { builty_row, decorate_row };
 export const NOT_OWNED_SUFFIX = "_a";
 
 /** The art folder of a row's room; nothing for a row without a known room. */
-export function folder_of(row: ConfigRow | undefined): string | undefined {
+export function folder_of(row: DecorateRow | undefined): string | undefined {
   return row ? Utils.get_res_string(Number(row.room)) : undefined;
 }
 
 /** Folder + art name of a row (or of the name given); nothing when either is missing. */
-export function art_of(row: ConfigRow | undefined, name: unknown = row?.res): string | null {
+export function art_of(row: DecorateRow | undefined, name: unknown = row?.res): string | null {
   const folder = folder_of(row);
   if (folder === undefined || typeof name !== "string" || name === "") return null;
   return folder + name;
@@ -29,7 +29,7 @@ export function art_of(row: ConfigRow | undefined, name: unknown = row?.res): st
  * The art of a decoration row for a view: a skin in use over the owned art over the
  * not-owned art; nothing when the row, its folder or the skin's row is missing.
  */
-export function look_of(row: ConfigRow | undefined, is_real: boolean, builty_id: number): string | null {
+export function look_of(row: DecorateRow | undefined, is_real: boolean, builty_id: number): string | null {
   if (!row) return null;
   if (builty_id > 0) return art_of(row, builty_row(Number(row.id), builty_id)?.res);
   const owned = art_of(row);
@@ -45,12 +45,12 @@ export function show_art(sprite: Sprite | null | undefined, path: string | null,
 }
 
 /** Whether the row asks for mirrored art. */
-export function is_mirror(row: ConfigRow | undefined): boolean {
+export function is_mirror(row: DecorateRow | undefined): boolean {
   return (ParamParser.getInt(row, CfgParamTypeEnum.IS_MIRROR, 0) ?? 0) > 0;
 }
 
 /** Flips the nodes horizontally for a mirrored row, and back for any other. */
-export function apply_mirror(row: ConfigRow | undefined, ...nodes: (Node | null | undefined)[]): void {
+export function apply_mirror(row: DecorateRow | undefined, ...nodes: (Node | null | undefined)[]): void {
   const sx = is_mirror(row) ? -1 : 1;
   for (const n of nodes) if (n) n.scaleX = sx;
 }

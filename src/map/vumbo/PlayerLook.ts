@@ -5,6 +5,7 @@ import { Animation } from "../../engine";
 import { Utils } from "../../common/framework/Utils";
 import { gm } from "../../common/framework/GameManager";
 import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { AvatarRow } from "../../common/framework/ConfigRows";
 import { to_num } from "../../common/framework/numbers";
 import { BASE_PLAYER_SPEED } from "../../common/data/AvatarData";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
@@ -171,7 +172,7 @@ export class PlayerLook extends PlayerBase {
 
   // ------------------------------------------------------------------ decoration and speed
   /** The selected hero's decoration id and its row, when it wears one. */
-  private worn_decoration(): { id: number; row: ConfigRow } | null {
+  private worn_decoration(): { id: number; row: AvatarRow } | null {
     const avatar = gm.data.avatar_data;
     const id = to_num(avatar?.new_skin_decorate_id?.[avatar.sex_id]);
     if (!(id > 0)) return null;

@@ -4,7 +4,7 @@ import { registerClass, type Node, type RichText } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { ZoneResRow } from "../../common/framework/ConfigRows";
 import { Chara } from "../../common/zone/chara/Chara";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { say, vanish } from "./ExploreTalk";
@@ -48,7 +48,7 @@ export class ExploreHunter extends Chara {
     this._timer.stop();
   }
 
-  play_worker(res: Chara, _row: ConfigRow | null | undefined, uid: number): void {
+  play_worker(res: Chara, _row: Pick<ZoneResRow, "params"> | null | undefined, uid: number): void {
     this._uid = uid;
     this._target = res;
     gm.data.is_hunter_out = true;

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
 import { ParamParser } from "../../common/framework/ParamParser";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { ZoneResRow } from "../../common/framework/ConfigRows";
 import { CharaAniTypeEnum } from "../../common/constants/enums/explore";
 import { Chara } from "../../common/zone/chara/Chara";
 import { ANI_STAY } from "../../common/zone/chara/CharaAnimation";
@@ -48,7 +48,7 @@ export class ExploreWorker extends Chara {
   }
 
   /** Takes its slot in the team and gathers the node with the node's own animation and sound. */
-  play_worker(res: Chara, row: ConfigRow | null | undefined, uid: number, map_index: number, worker_index: number): void {
+  play_worker(res: Chara, row: Pick<ZoneResRow, "params"> | null | undefined, uid: number, map_index: number, worker_index: number): void {
     this._uid = uid;
     this._map_index = map_index;
     this._worker_index = worker_index;

@@ -1,7 +1,8 @@
 // Store grants over the shipped recharge rows, and titles. The inventory, pet and avatar
 // grants are recorded at their entry points; what they do with a grant is theirs to test.
 import { afterEach, describe, expect, it } from "vitest";
-import { ConfigManager, type ConfigRow } from "../../../src/common/framework/ConfigManager";
+import { ConfigManager } from "../../../src/common/framework/ConfigManager";
+import type { RechargeRow } from "../../../src/common/framework/ConfigRows";
 import { DataManager } from "../../../src/common/framework/DataManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { Constants, ItemGetWayEnum } from "../../../src/common/Constants";
@@ -67,7 +68,7 @@ function setup(): { hub: DataManager; grants: Grants; reports: number[] } {
   return { hub, grants, reports };
 }
 
-function row(id: number): ConfigRow {
+function row(id: number): RechargeRow {
   const r = ConfigManager.instance.get_row_data("RechargeConfigData", id);
   expect(r).toBeDefined();
   return r!;

@@ -5,7 +5,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, getClassByName, registerClass } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ConfigRow } from "../../../src/common/framework/ConfigManager";
+import type { ConfigTableName } from "../../../src/common/framework/ConfigManager";
+import type { DecorateRow } from "../../../src/common/framework/ConfigRows";
 import { openMap, type MapWorld } from "./map-world";
 
 let w: MapWorld | null = null;
@@ -133,9 +134,9 @@ describe("targets", () => {
   it("a restaurant anchor: its own position, lifted 200, plus the decoration's deviation", () => {
     w = at(0, 0);
     const real = gm.config.get_row_data.bind(gm.config);
-    vi.spyOn(gm.config, "get_row_data").mockImplementation((table: string, ...keys: unknown[]) => {
+    vi.spyOn(gm.config, "get_row_data").mockImplementation((table: ConfigTableName, ...keys: unknown[]) => {
       const row = real(table, ...keys);
-      return table === "DecorateConfigData" && keys[0] === 3 ? ({ ...row, deviation: [30, -40] } as ConfigRow) : row;
+      return table === "DecorateConfigData" && keys[0] === 3 ? ({ ...row, deviation: [30, -40] } as DecorateRow) : row;
     });
     const k = w.map.kichen_node!;
     expect(land(w, w.map.get_move_pos(1, 0, 3))).toEqual({ x: -k.x + 30, y: -k.y + 200 - 40 });

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ConfigRow } from "../../../src/common/framework/ConfigManager";
+import type { DecorateRow } from "../../../src/common/framework/ConfigRows";
 import { add_string, get_tips_string } from "../../../src/game_main/restaurant/BuyTips";
 
 const TABLES = { LanguageConfigData: "language_cn", ItemConfigData: "item", HangMapConfigData: "hang_map" };
@@ -18,7 +18,7 @@ beforeAll(() => {
 
 const G = (t: string) => `<color=#337c19>${t}</color>`;
 /** A decoration row with its params (and room). */
-const row = (params: string, room = 1): ConfigRow => ({ params, room }) as ConfigRow;
+const row = (params: string, room = 1): DecorateRow => ({ params, room }) as DecorateRow;
 
 describe("the parameter lines", () => {
   it.each([

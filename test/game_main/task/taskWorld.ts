@@ -90,7 +90,7 @@ export function taskWorld(records: Record<string, object> = {}, load: string[] =
       return t;
     },
     rows(rows: ConfigRow[]) {
-      const data = gm.config.get_config_data<string>("TaskConfigData").data;
+      const data = gm.config.any_table.get_config_data("TaskConfigData").data;
       for (const r of rows) data[String(r.id)] = r;
     },
   });

@@ -4,7 +4,7 @@ import { registerClass, type Skeleton, type Sprite } from "../../../engine";
 import { gm } from "../../framework/GameManager";
 import { Timer } from "../../framework/Timer";
 import { Utils } from "../../framework/Utils";
-import type { ConfigRow } from "../../framework/ConfigManager";
+import type { PetRow } from "../../framework/ConfigRows";
 import { to_num } from "../../framework/numbers";
 import type { AnimalInfoData } from "../../data/PastureData";
 import { Chara } from "./Chara";
@@ -30,7 +30,7 @@ export class CharaAnimal extends Chara {
   harvest_mode: Skeleton | null = null;
 
   _pasture_id = 0;
-  _pet_cfg: ConfigRow | null = null;
+  _pet_cfg: PetRow | null = null;
   _animal_data: AnimalInfoData | null = null;
   _timer = new Timer();
   _move_state = STANDING;

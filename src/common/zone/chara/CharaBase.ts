@@ -3,7 +3,7 @@
 // pets, the hero…) extend `Chara`, which builds on this.
 import type { Label, Node, ProgressBar, Skeleton } from "../../../engine";
 import { gm } from "../../framework/GameManager";
-import type { ConfigRow } from "../../framework/ConfigManager";
+import type { AvatarRow } from "../../framework/ConfigRows";
 import { NodePoolItem } from "../../framework/NodePoolItem";
 import type { Zone } from "../Zone";
 
@@ -182,7 +182,7 @@ export class CharaBase extends NodePoolItem {
   }
 
   /** The skeleton's skin becomes the outfit row's `res_node_1`. */
-  set_skin(row: ConfigRow | null | undefined): void {
+  set_skin(row: Pick<AvatarRow, "res_node_1"> | null | undefined): void {
     const skin = row?.res_node_1;
     if (!this.chara_spine || typeof skin !== "string" || !skin) return;
     this.chara_spine.setSkin(skin);

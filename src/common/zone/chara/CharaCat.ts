@@ -1,6 +1,6 @@
 // A cat figure (a pet's look, washed or dirty) with a bubble and two icons and no behaviour of its own.
 import { type Node, type Sprite } from "../../../engine";
-import type { ConfigRow } from "../../framework/ConfigManager";
+import type { PetRow } from "../../framework/ConfigRows";
 import { Chara } from "./Chara";
 
 export abstract class CharaCat extends Chara {
@@ -12,7 +12,7 @@ export abstract class CharaCat extends Chara {
   _move_state = 0;
   _waiting_time = 0;
   _wait_time = 5;
-  _pet_cfg: ConfigRow | null = null;
+  _pet_cfg: PetRow | null = null;
 
   override onEnable(): void {}
 

@@ -6,7 +6,7 @@ import { registerClass, type Node, type Sprite } from "../../../engine";
 import { gm } from "../../framework/GameManager";
 import { Timer } from "../../framework/Timer";
 import { Utils } from "../../framework/Utils";
-import type { ConfigRow } from "../../framework/ConfigManager";
+import type { PetRow } from "../../framework/ConfigRows";
 import { to_num } from "../../framework/numbers";
 import type { PetItemData } from "../../data/PetData";
 import { CustomerSkillTypeEnum } from "../../constants/enums/customers";
@@ -40,7 +40,7 @@ export class CharaPet extends Chara {
   _is_qipao = true;
   _pet_data: PetItemData | null = null;
   _index = -1;
-  _pet_cfg: ConfigRow | null = null;
+  _pet_cfg: PetRow | null = null;
   _timer = new Timer();
   _event_waiting = true;
   _event_waiting_time = 0;
