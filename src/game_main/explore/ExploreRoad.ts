@@ -556,7 +556,7 @@ export abstract class ExploreRoad extends ExploreTaps {
 
   /** Walks the hero (and the pets) toward what the scene's arguments ask for and points at it. */
   check_is_gp(): void {
-    const args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key);
+    const args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
     const hero = this.pMainChara;
     const zone = this.pZone;
     const type = Number(args?.task_type) || 0;
