@@ -2,7 +2,8 @@
 // by the Constants constructor and never changed, so callers may compare them by identity.
 // Each descriptor names the type its screen is known as; a screen not built yet is a
 // `PendingScreen`, and takes its interface in the change that builds it; an entry that names no
-// screen (the registry keeps its whole table) is a `NoScreen`.
+// screen (the registry keeps its whole table) is a `NoScreen`. A descriptor whose screen reads
+// arguments names their type second (`A.*`, from beside the screen's read); one left out reads none.
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor, type NoArgs } from "./moduleTypes";
 import type * as S from "../framework/ScreenTypes";
 import type * as A from "./screenArgs";
