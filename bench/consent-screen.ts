@@ -20,7 +20,7 @@ export function run(): void {
     // the app form is the one the app channels show
     gm.channel.check_is_app = () => true;
     const desc = gm.const.UserNoticePanel;
-    gm.ui.set_module_args(desc.key, { gameStart: 1 });
+    gm.ui.set_module_args(desc, { gameStart: 1 });
     gm.ui.async_show_module(desc);
     if (!game.stepUntil(() => !!gm.ui.get_module(desc)?.node.activeInHierarchy, 5)) throw new Error("the consent screen did not open");
     const panel = gm.ui.get_module<UserNoticePanel>(desc)!;

@@ -18,6 +18,7 @@ import "../src/common/zone/chara/CharaAnimal";
 import "../src/common/zone/chara/CharaPet";
 import { SceneExploreView } from "../src/game_main/explore/SceneExploreView";
 import { exploreRecords, loadTables, time } from "./explore-walk";
+import type { ExploreArgs } from "../src/common/common/ExploreEntry";
 
 const CANDIDATES = 60;
 /** A map-1 tree (axe, level 1). */
@@ -32,7 +33,7 @@ export function run(): void {
     const hub = exploreRecords();
     hub.set_server_time(Date.UTC(2026, 2, 10, 4, 0, 0) / 1000);
     hub.explore_data.chapter_id = 1;
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1 });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1 } as ExploreArgs);
     const node = new Node("scene_explore");
     node.setContentSize(720, 1280);
     const view = node.addComponent(SceneExploreView)!;

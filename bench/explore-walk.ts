@@ -27,6 +27,7 @@ import "../src/common/zone/chara/CharaPet";
 import { SceneExploreView } from "../src/game_main/explore/SceneExploreView";
 import { performance } from "node:perf_hooks";
 import { median } from "./lib/interleave";
+import type { ExploreArgs } from "../src/common/common/ExploreEntry";
 
 // the headless app puts its manual clock behind performance.now: keep the real one
 const real_now = performance.now.bind(performance);
@@ -86,7 +87,7 @@ export function run(): void {
     hub.set_server_time(Date.UTC(2026, 2, 10, 4, 0, 0) / 1000);
     const map = largest_starter();
     hub.explore_data.chapter_id = map;
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1 });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1 } as ExploreArgs);
     const node = new Node("scene_explore");
     node.setContentSize(720, 1280);
     const view = node.addComponent(SceneExploreView)!;

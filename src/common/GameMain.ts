@@ -66,7 +66,7 @@ function isNativeApp(): boolean {
 /** The first exploration with its opening task; once shown, `on_shown` and its level reports. */
 export function show_first_explore(on_shown: () => void): void {
   const ui = gm.ui;
-  ui.set_module_args(gm.const.SCENE_EXPLORE.key, {
+  ui.set_module_args(gm.const.SCENE_EXPLORE, {
     type: 1,
     task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
     task_value: [FIRST_TASK_RESOURCE_GROUP],
@@ -304,7 +304,7 @@ export class GameMain extends GameObject {
 
     if (CONSENT_CHANNELS.includes(channel) && main.uSerNoticePanel === 0 && !tessup && !this.isHardCoreChanne()) {
       const desc = gm.const.UserNoticePanel;
-      gm.ui.set_module_args(desc.key, { gameStart: 0 });
+      gm.ui.set_module_args(desc, { gameStart: 0 });
       gm.data.event_emitter.on("userNoticePanelIsOk", this.realNameConfirm, this);
       gm.ui.async_show_module(desc);
       return;

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => w.done());
 
-const storyArgs = () => gm.ui.get_module_args(gm.const.WORKER_STORY.key);
+const storyArgs = () => gm.ui.get_module_args(gm.const.WORKER_STORY);
 function withStates(states: Record<number, number>): void {
   (gm.data.custermor_data as unknown as { get_appear_state(id: number): number }).get_appear_state = (id) => states[id] ?? 0;
 }

@@ -53,7 +53,7 @@ export class ProbeModule extends GameModule {
   }
   override onEnable(): void {
     this.note("enable");
-    this.args = gm.ui.get_module_args(this.key);
+    this.args = gm.ui.get_module_args(probeDesc(this.key));
     gm.data.close_ui_time[this.key] = 0;
   }
   override onDisable(): void {

@@ -373,12 +373,12 @@ describe("openers and the loading screen", () => {
     expect(c.args).toEqual({ id: 7 });
     w.ui.show_panel(d);
     expect(c.args).toEqual({ id: 7 });
-    w.ui.set_module_args("Args", { id: 8 });
+    w.ui.set_module_args(d, { id: 8 });
     w.ui.clear_module_args();
     w.ui.show_panel(d);
     expect(c.args).toEqual({ id: 8 });
-    expect(w.ui.get_module_args("Args")).toEqual({ id: 8 });
-    expect(w.ui.get_module_args("Nobody")).toBeUndefined();
+    expect(w.ui.get_module_args(d)).toEqual({ id: 8 });
+    expect(w.ui.get_module_args(probeDesc("Nobody"))).toBeUndefined();
   });
 
   it("show_panel covers a first load with START_WIN then COMPLETE, and leaves the loading screen alone afterwards", () => {

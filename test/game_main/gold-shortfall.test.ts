@@ -225,7 +225,7 @@ function press_short(c: Case, task: number): { popups: { key: string; args: unkn
   press();
   const popups = calls.mock.calls
     .slice(from)
-    .map(([desc, args]) => ({ key: (desc as ModuleDescriptor).key, args: args ?? gm.ui.get_module_args((desc as ModuleDescriptor).key) }))
+    .map(([desc, args]) => ({ key: (desc as ModuleDescriptor).key, args: args ?? gm.ui.get_module_args((desc as ModuleDescriptor)) }))
     .filter((p) => SHORTAGE_POPUPS.includes(p.key));
   return { popups: JSON.parse(JSON.stringify(popups)), before };
 }

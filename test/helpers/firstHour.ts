@@ -76,7 +76,7 @@ export class FirstHour {
     const show = UIManager.prototype.show_panel;
     UIManager.prototype.show_panel = function (this: UIManager, d, a) {
       // the arguments come with the call or were set before it
-      const args = (a ?? (d ? this.get_module_args(d.key) : undefined)) as { id?: unknown } | undefined;
+      const args = (a ?? (d ? this.get_module_args(d) : undefined)) as { id?: unknown } | undefined;
       const id = to_num(args?.id);
       const ask = d === gm.const.NEW_MAP ? ASKS_FOR_ROOM[id] : undefined;
       if (ask && !self.done) {

@@ -4,8 +4,8 @@
 import { Component, type Node, director, getClassByName } from "../../src/engine";
 import { vi } from "vitest";
 import { gm } from "../../src/common/framework/GameManager";
-import type { ModuleField } from "../../src/common/constants/moduleRegistry";
-import type { ModuleDescriptor } from "../../src/common/Constants";
+import type { ModuleField, ModuleRegistry } from "../../src/common/constants/moduleRegistry";
+import type { ArgsOf, ModuleDescriptor } from "../../src/common/Constants";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { CLOSE_DELAY as NEW_CUSTOMER_CLOSE_DELAY } from "../../src/game_main/book/NewCustomer";
 import { COIN_FLY_LIFE } from "../../src/common/common/CoinFlyAnim";
@@ -16,9 +16,9 @@ import { NewMapTypeEnum } from "../../src/common/constants/enums/explore";
 import { CommQuanTypeEnum } from "../../src/common/constants/enums/rewards";
 import { open_explore, set_explore_args } from "../../src/common/common/ExploreEntry";
 
-export interface Row {
-  /** The arguments its openers pass through `show_panel`; left out where the openers pass none. */
-  args?: unknown;
+export interface Row<A = unknown> {
+  /** The arguments its openers pass through `show_panel` (its descriptor's type); left out where the openers pass none. */
+  args?: A;
   /** Opens it another way than `show_panel(desc, args)` (effects from the pool, the scenes). */
   open?: (d: ModuleDescriptor) => void;
   /** Closes it another way than its close button, or `async_hide_module` where it has none (a scene goes home). */
@@ -65,9 +65,9 @@ const DAILY_CHEST_BOX = 1001;
 const VIDEO_COUPON = 18002;
 
 /** The row of a screen whose openers pass no arguments. */
-const NONE: Row = {};
+const NONE: Row<never> = {};
 /** The row of a screen nothing in the game opens (it is built, shown by nobody): the arguments its class reads. */
-const UNOPENED = (args?: unknown): Row => ({ args });
+const UNOPENED = <A>(args?: NoInfer<A>): Row<A> => ({ args });
 
 /** A live node of the game bearing the component registered under that name (an effect from its pool). */
 function live(key: string): Node | null {
@@ -76,7 +76,7 @@ function live(key: string): Node | null {
   if (!cls || !scene) return null;
   return scene.getComponentsInChildren(cls).find((c) => c.node.activeInHierarchy)?.node ?? null;
 }
-const effect = (key: string, open: () => void): Row => ({ open, shows: () => live(key), close: () => {}, shown_for: 0 });
+const effect = (key: string, open: () => void): Row<never> => ({ open, shows: () => live(key), close: () => {}, shown_for: 0 });
 const undo: (() => void)[] = [];
 /** Puts back what the row's set-up changed. */
 function restore(): void {
@@ -91,7 +91,7 @@ function payment_on(): void {
   undo.push(() => spy.mockRestore());
 }
 /** An event of the holiday record running for another day. */
-function running(record: string, keeps?: Row["keeps"]): Row {
+function running(record: string, keeps?: Row["keeps"]): Row<never> {
   return {
     keeps,
     setup: () => {
@@ -107,9 +107,9 @@ function running(record: string, keeps?: Row["keeps"]): Row {
 function owns_pet(): void {
   if (!gm.data.pet_data.is_have_pet(PET)) gm.data.pet_data.push_pet(PET);
 }
-const with_pet = (args: unknown): Row => ({ args, setup: owns_pet });
+const with_pet = <A>(args: NoInfer<A>): Row<A> => ({ args, setup: owns_pet });
 /** A popup of exploration, opened over the shown map. */
-const wild = (row: Row): Row => ({ ...row, scene: "exploration" });
+const wild = <A>(row: Row<A>): Row<A> => ({ ...row, scene: "exploration" });
 
 /** A building under construction, started on the map with the gold it costs. */
 function start_building(room_type: number): void {
@@ -122,7 +122,7 @@ function start_building(room_type: number): void {
 const LADDER_CELLS = { what: /^pooled "act_\w+_item" held by the closed screen$/, why: "the rung cells are made once and kept while the screen is loaded" };
 const TOASTS = "the toast layer stays for the next toast; its toasts go";
 
-export const ROWS: Record<Exclude<ModuleField, keyof typeof SCREENLESS>, Row> = {
+export const ROWS: { [F in Exclude<ModuleField, keyof typeof SCREENLESS>]: Row<ArgsOf<ModuleRegistry[F]>> } = {
   // ---- start-up, account, notices and effects
   Notice: { open: () => gm.ui.show_notice("一条消息"), close: () => {}, stays: TOASTS },
   NoticeItem: effect("NoticeItem", () => gm.ui.show_notice("一条消息")),

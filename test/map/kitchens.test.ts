@@ -18,7 +18,7 @@ beforeEach(() => {
   w = kitchensWorld();
   slot = w.slot(0, 0);
   panels = [];
-  vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => void panels.push([desc.key, args ?? gm.ui.get_module_args(desc.key)]));
+  vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => void panels.push([desc.key, args ?? gm.ui.get_module_args(desc)]));
 });
 afterEach(() => w.done());
 

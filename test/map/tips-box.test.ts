@@ -29,7 +29,7 @@ beforeEach(() => {
   tasks = [];
   record_tasks(tasks);
   vi.spyOn(gm.data.warehouse_data, "player_add_item").mockImplementation((id, n, cap, way) => void paid.push([id, n, cap, way]));
-  vi.spyOn(gm.ui, "show_panel").mockImplementation((desc) => void panels.push([desc.key, gm.ui.get_module_args(desc.key)]));
+  vi.spyOn(gm.ui, "show_panel").mockImplementation((desc) => void panels.push([desc.key, gm.ui.get_module_args(desc)]));
   vi.spyOn(gm.ui, "show_notice").mockImplementation((t) => void notices.push(t));
   vi.spyOn(gm.ui, "show_coin_fly").mockImplementation(() => {});
 });

@@ -273,7 +273,7 @@ export class SDKManager {
     if (this.getVersionCode() < 49 || this.isIos || !this.isAndroid) {
       const ui = gm.ui;
       const desc = gm.const.UserNoticePanel;
-      ui?.set_module_args?.(desc.key, { gameStart: 1 });
+      ui?.set_module_args?.(desc, { gameStart: 1 });
       if (ui?.async_show_module) ui.async_show_module(desc);
       else logger.warn("SDKManager: no UI to open the consent panel");
       return;

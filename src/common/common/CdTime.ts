@@ -91,7 +91,7 @@ export class CdTime extends NodePoolItem {
 
   on_click_fast(): void {
     const desc = gm.const.FAST_BUILD;
-    gm.ui.set_module_args(desc.key, { room_id: this._room_type, room_index: this._room_index });
+    gm.ui.set_module_args(desc, { room_id: this._room_type, room_index: this._room_index });
     gm.ui.show_panel(desc);
   }
 }

@@ -32,7 +32,7 @@ export function explore_view(): ExploreScreen | null {
 }
 
 export function set_explore_args(args: ExploreArgs): void {
-  gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, args);
+  gm.ui.set_module_args(gm.const.SCENE_EXPLORE, args);
 }
 
 /** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */

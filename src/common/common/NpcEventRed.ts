@@ -22,7 +22,7 @@ export interface WorkerStoryArgs {
 export function open_worker_story(worker_id: number, type: number): void {
   const desc = gm.const.WORKER_STORY;
   const args: WorkerStoryArgs = { uid: 0, zone_id: 0, res_id: 0, index: 0, worker_id, type };
-  gm.ui.set_module_args(desc.key, args);
+  gm.ui.set_module_args(desc, args);
   gm.ui.show_panel(desc);
 }
 

@@ -59,7 +59,7 @@ export function show_shortage(list: readonly rewardItem[]): void {
       return;
     }
   }
-  ui.set_module_args(c.GAIN_RESOURCE.key, { data: list.slice() });
+  ui.set_module_args(c.GAIN_RESOURCE, { data: list.slice() });
   ui.show_panel(c.GAIN_RESOURCE);
 }
 

@@ -362,12 +362,12 @@ export class UIManager extends EventEmitter<UiEvents> {
   }
 
   /** Opens a screen, storing its arguments when given; a first load is covered by the small loading window. */
-  show_panel(desc: ModuleDescriptor, args?: unknown): void {
+  show_panel<A>(desc: ModuleDescriptor<ScreenLike, A>, args?: NoInfer<A>): void {
     if (!desc) {
       logger.error("show_panel: no module descriptor");
       return;
     }
-    if (args !== undefined) this.set_module_args(desc.key, args);
+    if (args !== undefined) this.set_module_args(desc, args);
     if (this.get_module(desc)) {
       this.async_show_module(desc);
       return;
@@ -409,11 +409,13 @@ export class UIManager extends EventEmitter<UiEvents> {
 
   // =================================================================== arguments
 
-  set_module_args(key: string, args: unknown): void {
-    this._module_args.set(key, args);
+  /** Stores the arguments `desc`'s screen reads when it opens (kept by key). */
+  set_module_args<A>(desc: ModuleDescriptor<ScreenLike, A>, args: NoInfer<A>): void {
+    this._module_args.set(desc.key, args);
   }
-  get_module_args<T = any>(key: string): T | undefined {
-    return this._module_args.get(key) as T | undefined;
+  /** The arguments last stored for `desc`'s screen, typed by its descriptor. */
+  get_module_args<A>(desc: ModuleDescriptor<ScreenLike, A>): A | undefined {
+    return this._module_args.get(desc.key) as A | undefined;
   }
   /** Arguments stay until replaced. */
   clear_module_args(): void {}

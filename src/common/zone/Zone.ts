@@ -495,7 +495,7 @@ export class Zone extends NodePoolItem {
       return;
     }
     const desc = gm.const.UNLOCK_ITEM;
-    gm.ui.set_module_args(desc.key, { index, zoneId: this.cfgId });
+    gm.ui.set_module_args(desc, { index, zoneId: this.cfgId });
     gm.ui.show_panel(desc);
   }
 

@@ -21,7 +21,7 @@ export class AddBattery extends GameModule implements AddBatteryScreen {
   _type = 0;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<AddBatteryArgs>(gm.const.ADD_BATTERY.key);
+    const args = gm.ui.get_module_args(gm.const.ADD_BATTERY);
     this._type = args && typeof args === "object" ? to_num(args.type) : 0;
     if (!(this._type > 0)) logger.warn("recharge popup: opened without a part");
   }

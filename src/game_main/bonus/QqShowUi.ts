@@ -140,7 +140,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
 
   override onEnable(): void {
     const key = gm.const.QQ_SHOW_UI.key;
-    this.data = to_num(gm.ui.get_module_args<BenefitsHubArgs>(key)?.data);
+    this.data = to_num(gm.ui.get_module_args(gm.const.QQ_SHOW_UI)?.data);
     if (!this._timer.is_running) this._timer.start(() => this.on_timer(), 1000);
     this.update_view();
     gm.data.close_ui_time[key] = 0;

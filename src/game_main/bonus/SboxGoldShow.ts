@@ -25,7 +25,7 @@ export class SboxGoldShow extends GameModule implements GiftBoxResultScreen {
   item_id: number = RewardIdEnum.GOLD;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<GiftBoxResultArgs>(gm.const.S_BOX_GOLD_SHOW.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.S_BOX_GOLD_SHOW) ?? {};
     this.amount = Math.max(0, to_num(args.data));
     this.item_id = to_num(args.item_id) || RewardIdEnum.GOLD;
     set_item_icon(this.icon, this.item_id);

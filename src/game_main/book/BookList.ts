@@ -73,7 +73,7 @@ export class BookList extends GameModule implements BookScreen {
   private _banner = false;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<BookListArgs>(gm.const.BOOK_LIST.key);
+    const args = gm.ui.get_module_args(gm.const.BOOK_LIST);
     this.show_grid(to_num(args?.id));
     const btn = this.preview_btn;
     btn?.on(NodeEventType.TOUCH_START, this.on_preview_start, this);

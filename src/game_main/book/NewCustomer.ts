@@ -52,7 +52,7 @@ export class NewCustomer extends GameModule implements NewCustomerScreen {
   private _shared = false;
 
   override onEnable(): void {
-    this._id = to_num(gm.ui.get_module_args<NewCustomerArgs>(gm.const.NEW_CUSTOMER.key)?.id);
+    this._id = to_num(gm.ui.get_module_args(gm.const.NEW_CUSTOMER)?.id);
     this._step = 0;
     this._open_time = 0;
     this._shared = false;

@@ -119,7 +119,7 @@ export class BuildingInfo extends GameModule implements BuildingPanelScreen {
   }
 
   override onEnable(): void {
-    this._args = gm.ui.get_module_args<BuildingInfoArgs>(gm.const.BUILDING_INFO.key) ?? {};
+    this._args = gm.ui.get_module_args(gm.const.BUILDING_INFO) ?? {};
     gm.data.close_ui_time[gm.const.BUILDING_INFO.key] = 0;
     this.update_view();
     this.open_timer();

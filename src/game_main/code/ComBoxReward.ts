@@ -39,7 +39,7 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
   items: ComRewardItemVO[] = [];
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<ComBoxRewardArgs>(gm.const.COM_BOX_REWARD.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.COM_BOX_REWARD) ?? {};
     this.items = Array.isArray(args.data) ? args.data.filter((e) => e && typeof e === "object") : [];
     const double = !!args.is_double;
     if (this.double_node) this.double_node.active = double;

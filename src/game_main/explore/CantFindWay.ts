@@ -29,7 +29,7 @@ export class CantFindWay extends GameModule {
   tips_lbl: RichText | null = null;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<CantFindWayArgs>(gm.const.CANT_FIND_WAY.key);
+    const args = gm.ui.get_module_args(gm.const.CANT_FIND_WAY);
     if (this.tips_lbl) this.tips_lbl.string = Utils.language_string_change(cant_find_way_text(args?.type));
   }
 

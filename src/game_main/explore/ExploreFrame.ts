@@ -153,7 +153,7 @@ export abstract class ExploreFrame {
     const view = this.pView;
     view?.unscheduleAllCallbacks?.();
     collisionManager.enabled = true;
-    this._args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key) ?? null;
+    this._args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE) ?? null;
     this._is_load = false;
     this._is_load_all = false;
     this.doEvent(true);

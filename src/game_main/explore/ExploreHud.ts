@@ -285,8 +285,8 @@ export class ExploreHud extends ExplorePart {
   }
 
   private guide_to_tutorial_trees(): void {
-    const key = gm.const.SCENE_EXPLORE.key;
-    const args = gm.ui.get_module_args<Record<string, unknown>>(key) ?? {};
+    const key = gm.const.SCENE_EXPLORE;
+    const args = gm.ui.get_module_args(key) ?? {};
     gm.ui.set_module_args(key, { ...args, type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [TUTORIAL_GROUP] });
     this.x._args = gm.ui.get_module_args(key) ?? null;
     this.x.check_is_gp();

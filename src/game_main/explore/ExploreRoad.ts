@@ -551,7 +551,7 @@ export class ExploreRoad extends ExplorePart {
 
   /** Walks the hero (and the pets) toward what the scene's arguments ask for and points at it. */
   check_is_gp(): void {
-    const args = gm.ui.get_module_args<ExploreArgs>(gm.const.SCENE_EXPLORE.key);
+    const args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
     const hero = this.x.pMainChara;
     const zone = this.x.pZone;
     const type = Number(args?.task_type) || 0;

@@ -240,7 +240,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     this._generation++;
     this.untooled_logged = new Set();
     const data = gm.data;
-    const args = gm.ui.get_module_args<{ type?: number }>(gm.const.SCENE_EXPLORE.key);
+    const args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
     const type = to_num(args?.type) === 2 ? 2 : 1;
     const i = 2 * (type - 1);
     this.tZoneCharas = new Map();

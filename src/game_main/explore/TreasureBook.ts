@@ -93,7 +93,7 @@ export class TreasureBook extends GameModule implements TreasureBookScreen {
     const showing = ++this.showing;
     for (const n of [this.go_btn, this.drop_btn, this.video_btn]) if (n) n.active = false;
     this.clear_content();
-    const args = gm.ui.get_module_args<TreasureBookArgs>(gm.const.TREASURE_BOOK.key);
+    const args = gm.ui.get_module_args(gm.const.TREASURE_BOOK);
     const id = to_num(args?.id);
     const map_mode = to_num(args?.type) !== 0;
     // a piece or map without a row opens the popup empty, with its close button

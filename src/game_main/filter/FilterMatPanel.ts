@@ -62,6 +62,11 @@ const EXPLORE_REPORT = 21000;
 /** The screen's open and close report. */
 export const FILTER_REPORT = 22001;
 
+/** `data`: the item the panel opens on. */
+export interface FilterMatArgs {
+  data?: number;
+}
+
 export class FilterMatPanel extends GameModule implements FilterMatScreen {
   static override serializable = [
     "normal_node", "piliang_node_1", "piliang_node_2", "item_list", "item_content", "namne_lbl", "gold_lbl", "diamond_lbl",
@@ -184,7 +189,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     gm.ui.on("cancel_watch_ad", this.on_cancel_ad, this);
     gm.data.event_emitter.on("update_money", this.on_money, this);
     this.guide_answer.listen();
-    const args = gm.ui.get_module_args<{ data?: number }>(gm.const.FILTER_MAT.key);
+    const args = gm.ui.get_module_args(gm.const.FILTER_MAT);
     this._choose_id = to_num(args?.data);
     if (this._choose_id > 0 && !(wh.get_item_count(this._choose_id) > 0)) this._choose_id = 0;
     this._state = 0;
@@ -590,7 +595,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   on_click_collect(): void {
     click_sound();
     gm.ui.async_hide_module(gm.const.FILTER_MAT);
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1, task_type: 0, task_value: [0] });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, task_type: 0, task_value: [0] });
     const was_shown = is_shown(gm.ui.explore);
     gm.ui.show_panel(gm.const.FIRST_UI);
     gm.ui.show_panel(gm.const.SCENE_EXPLORE);

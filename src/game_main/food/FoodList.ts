@@ -94,11 +94,11 @@ export class FoodList extends GameModule implements FoodListScreen {
 
   override onEnable(): void {
     show(this.tips_node, false);
-    const args = gm.ui.get_module_args<FoodListArgs>(gm.const.FOOD_LIST.key);
+    const args = gm.ui.get_module_args(gm.const.FOOD_LIST);
     if (args && typeof args === "object") this._args = args;
     else {
       this._args = { type: 1, data: 0 };
-      gm.ui.set_module_args(gm.const.FOOD_LIST.key, this._args);
+      gm.ui.set_module_args(gm.const.FOOD_LIST, this._args);
     }
     this._tab = Math.min(Rules.TAB_KINDS.length - 1, Math.max(0, Math.floor(to_num(this._args.type, 1)) - 1));
     this.show_tab();

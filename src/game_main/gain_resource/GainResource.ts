@@ -42,7 +42,7 @@ export class GainResource extends GameModule implements GainResourceScreen {
 
   override onEnable(): void {
     this._is_collect = false;
-    this.mat_list?.setData(gain_rows(gm.ui.get_module_args<GainResourceArgs>(gm.const.GAIN_RESOURCE.key)));
+    this.mat_list?.setData(gain_rows(gm.ui.get_module_args(gm.const.GAIN_RESOURCE)));
   }
 
   override onDisable(): void {

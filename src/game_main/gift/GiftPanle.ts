@@ -137,7 +137,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
   }
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<GiftPanleArgs>(gm.const.GIFT_PANLE.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.GIFT_PANLE) ?? {};
     for (const p of this.page_list) p.active = false;
     this.show(this.invite_view, false);
     this.show(this.invitee_view, false);

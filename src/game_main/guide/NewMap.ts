@@ -101,7 +101,7 @@ export class NewMap extends GameModule implements StepScreen {
   override onEnable(): void {
     const key = gm.const.NEW_MAP.key;
     if (gm.data.close_ui_time) gm.data.close_ui_time[key] = 0;
-    const args = gm.ui.get_module_args<NewMapArgs>(key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.NEW_MAP) ?? {};
     this._id = to_num(args.id);
     this._tool_id = to_num(args.tool_id);
     this.node.stopAllActions();

@@ -38,7 +38,7 @@ export class SnowManTalk extends GameModule implements SnowManTalkScreen {
 
   override onEnable(): void {
     this.fading = false;
-    this.speaker = to_num(gm.ui.get_module_args<SnowManTalkArgs>(gm.const.SNOW_MAN_TALK.key)?.data ?? SNOWMAN);
+    this.speaker = to_num(gm.ui.get_module_args(gm.const.SNOW_MAN_TALK)?.data ?? SNOWMAN);
     this.node.opacity = 255;
     this.update_view();
   }

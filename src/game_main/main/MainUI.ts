@@ -9,7 +9,7 @@ import { Timer } from "../../common/framework/Timer";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import { seams } from "../../common/framework/Seams";
-import { FINGER_TYPE, QQShowUIType, type ModuleDescriptor } from "../../common/Constants";
+import { FINGER_TYPE, QQShowUIType, type ArgsDescriptor } from "../../common/Constants";
 import type { MapHudLike } from "../../common/framework/ScreenTypes";
 import * as Collapse from "./HudCollapse";
 import * as Rules from "./HudRules";
@@ -270,7 +270,7 @@ export class MainUI extends SlidingHudModule implements MapHudLike {
   private click(): void {
     gm.audio?.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
   }
-  private open(desc: ModuleDescriptor, args?: unknown): void {
+  private open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
     gm.ui.show_panel(desc, args);
   }
 

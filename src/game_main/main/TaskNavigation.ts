@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import type { MapScreen } from "../../common/framework/ScreenTypes";
-import { FINGER_TYPE, LanguageTypeEnum, QQShowUIType, RoomTypeEnum, TaskConditionTypeEnum as C, VideoReportTypeEnum, type ModuleDescriptor } from "../../common/Constants";
+import { FINGER_TYPE, LanguageTypeEnum, QQShowUIType, RoomTypeEnum, TaskConditionTypeEnum as C, VideoReportTypeEnum, type ArgsDescriptor } from "../../common/Constants";
 import { enter_explore, explore_on, explore_view, home_first, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { fly_to_init_point } from "../map/MapHints";
 import { task_row } from "../task/TaskRows";
@@ -27,8 +27,8 @@ const MAP_LIST_FINGER_DELAY = 1;
 const SHOP_MAP = 1;
 const SHOP_POINT = { x: 148, y: 1154 };
 
-function open(desc: ModuleDescriptor, args?: unknown): void {
-  if (args !== undefined) gm.ui.set_module_args(desc.key, args);
+function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
+  if (args !== undefined) gm.ui.set_module_args(desc, args);
   gm.ui.show_panel(desc);
 }
 

@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
-import { FINGER_TYPE, NewMapTypeEnum, RoomTypeEnum, type ModuleDescriptor } from "../../common/Constants";
+import { FINGER_TYPE, NewMapTypeEnum, RoomTypeEnum, type ModuleDescriptor, type ArgsDescriptor } from "../../common/Constants";
 import { is_ladder_running } from "../../common/data/ActivityLifecycle";
 import type { HolidayData } from "../../common/data/HolidayData";
 import type { StartData } from "../../common/data/StartData";
@@ -51,8 +51,8 @@ function running(a: Activity): boolean {
   return is_ladder_running(gm.data.start_data?.holiday_data?.[a.record], to_num(gm.data.server_time));
 }
 
-function open(desc: ModuleDescriptor, args?: unknown): void {
-  if (args !== undefined) gm.ui.set_module_args(desc.key, args);
+function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
+  if (args !== undefined) gm.ui.set_module_args(desc, args);
   gm.ui.show_panel(desc);
 }
 

@@ -5,7 +5,7 @@ import { cubicOut, scaleTo, type EventTouch } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import { LanguageTypeEnum, RoomTypeEnum, DecorateIdEnum, type ModuleDescriptor } from "../../common/Constants";
+import { LanguageTypeEnum, RoomTypeEnum, DecorateIdEnum, type ArgsDescriptor } from "../../common/Constants";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { lifted_as_tap } from "./MapTouch";
 import { get_first_room_decorate_id } from "./MapMoves";
@@ -20,8 +20,8 @@ const ROOM_GUIDE_GATE = 7;
 const PANEL = { id: 0, build_finger: true };
 const PANEL_FINGER = { id: 0, build_finger: true, fingerType: 1 };
 
-function open(desc: ModuleDescriptor, args?: unknown): void {
-  if (args !== undefined) gm.ui.set_module_args(desc.key, args);
+function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
+  if (args !== undefined) gm.ui.set_module_args(desc, args);
   gm.ui.show_panel(desc);
 }
 

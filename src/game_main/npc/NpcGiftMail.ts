@@ -46,7 +46,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
   private _gift_id = 0;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<NpcGiftMailArgs>(gm.const.NPC_GIFT_MAIL.key);
+    const args = gm.ui.get_module_args(gm.const.NPC_GIFT_MAIL);
     this._npc_id = to_num(args?.npc_id);
     this._gift_id = to_num(args?.gift_id);
     for (const n of [this.cond_node, this.get_btn, this.buy_btn, this.claimed_node]) if (n) n.active = false;

@@ -51,7 +51,7 @@ export class NpcLevelReward extends GameModule implements ClosingScreen {
   sd_list: ListView | null = null;
 
   override onEnable(): void {
-    const npc_id = to_num(gm.ui.get_module_args<NpcLevelRewardArgs>(gm.const.NPC_LEVEL_REWARD.key)?.npc_id);
+    const npc_id = to_num(gm.ui.get_module_args(gm.const.NPC_LEVEL_REWARD)?.npc_id);
     const entry = gm.data.custermor_data.get_book_npc_data(npc_id);
     const rows = gm.config.get_row_data_array(NPC_TABLE, npc_id);
     this.level_list?.setData(entry ? rows.slice() : []);

@@ -55,7 +55,7 @@ export class NpcMail extends GameModule implements NpcMailScreen {
   private _asked = 0;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<NpcMailArgs>(gm.const.NPC_MAIL.key);
+    const args = gm.ui.get_module_args(gm.const.NPC_MAIL);
     this._npc_id = to_num(args?.npc_id);
     this._level = to_num(args?.level);
     if (this.letter_node) this.letter_node.active = true;

@@ -32,7 +32,7 @@ export class CleanPet extends GameModule implements CleanPetScreen {
   _args: CleanPetArgs = { pet_id: 0 };
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<CleanPetArgs>(gm.const.CLEAN_PET.key);
+    const args = gm.ui.get_module_args(gm.const.CLEAN_PET);
     this._args = { pet_id: to_num(args?.pet_id), comp: args?.comp ?? null };
     show_node(this.wash_ani_node, false);
     show_node(this.dirty_node, true);

@@ -56,7 +56,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
   _args: ExplorePetArgs = { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1 };
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<ExplorePetArgs>(gm.const.EXPLORE_PET.key);
+    const args = gm.ui.get_module_args(gm.const.EXPLORE_PET);
     this._args = args && typeof args === "object" ? args : { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1 };
     this.show_pet();
   }

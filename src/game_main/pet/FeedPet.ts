@@ -38,7 +38,7 @@ export class FeedPet extends GameModule implements FeedPetScreen {
   _args: FeedPetArgs = { index: -1, food_id: 0 };
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<FeedPetArgs>(gm.const.FEED_PET.key);
+    const args = gm.ui.get_module_args(gm.const.FEED_PET);
     this._args = { index: to_num(args?.index, -1), food_id: to_num(args?.food_id) };
     gm.data.pet_index = this._args.index;
     this.update_view(false);

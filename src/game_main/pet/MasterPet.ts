@@ -7,13 +7,18 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { pet_row } from "./PetRules";
 import type { StepScreen } from "../../common/framework/ScreenTypes";
 
+/** The pet that took its master. */
+export interface MasterPetArgs {
+  pet_id: number;
+}
+
 export class MasterPet extends GameModule implements StepScreen {
   static override serializable = ["content_lbl"];
   content_lbl: Label | null = null;
   private _pet_id = 0;
 
   override onEnable(): void {
-    this._pet_id = to_num(gm.ui.get_module_args<{ pet_id: number }>(gm.const.MASTER_PET.key)?.pet_id);
+    this._pet_id = to_num(gm.ui.get_module_args(gm.const.MASTER_PET)?.pet_id);
     const name = language_string_change(pet_row(this._pet_id)?.name ?? "");
     if (this.content_lbl) this.content_lbl.string = language_string_change("TEXT_206", name);
   }

@@ -51,7 +51,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
 
   override onEnable(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_OPEN_NPC_STORE);
-    const args = gm.ui.get_module_args<NpcStoreArgs>(gm.const.NPC_STORE.key);
+    const args = gm.ui.get_module_args(gm.const.NPC_STORE);
     this._args = { uid: to_num(args?.uid), zone_id: to_num(args?.zone_id), res_id: to_num(args?.res_id), index: to_num(args?.index) };
     this._pet_id = zone_res_pet(this._args.zone_id, this._args.res_id);
     const mats = exchange_of(pet_row(this._pet_id));

@@ -34,6 +34,11 @@ export function waiting_text(): string {
 export const FLY_SECONDS = 0.5;
 const FLY_SCALE = 0.3;
 
+/** The pet the master-pet step hands the courier's popup (the popup draws without reading it). */
+export interface FastPetArgs {
+  pet_id: number;
+}
+
 export class FastPet extends GameModule implements ClosingScreen {
   static override serializable = ["fly_node", "time_lbl"];
   fly_node: Node | null = null;

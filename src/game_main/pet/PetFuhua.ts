@@ -36,7 +36,7 @@ export class PetFuhua extends GameModule implements PetFuhuaScreen {
   private readonly _timer = new Timer();
 
   override onEnable(): void {
-    const stored = gm.ui.get_module_args<PetFuhuaArgs>(gm.const.PET_FUHUA.key);
+    const stored = gm.ui.get_module_args(gm.const.PET_FUHUA);
     this._args = stored && typeof stored === "object" ? stored : {};
     this.egg_anim?.setCurrentTime(0, EGG_CLIP);
     this.egg_anim?.on("finished", this.on_egg_done, this);

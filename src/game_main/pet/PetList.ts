@@ -159,7 +159,7 @@ export class PetList extends GameModule implements PetListScreen {
   }
 
   override onEnable(): void {
-    const stored = gm.ui.get_module_args<PetListArgs>(gm.const.PET_LIST.key);
+    const stored = gm.ui.get_module_args(gm.const.PET_LIST);
     this._args = stored && typeof stored === "object" ? stored : {};
     const args = this._args;
     if (to_num(args.pet_id) !== 0) this._choose_id = to_num(args.pet_id);

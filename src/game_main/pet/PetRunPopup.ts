@@ -11,6 +11,7 @@ import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
+import type { ScreenLike } from "../../common/framework/ScreenTypes";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { PetItemData } from "../../common/data/PetData";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";
@@ -30,6 +31,11 @@ export function refuse_hungry(pet: PetItemData): boolean {
   if (!is_hungry(pet)) return false;
   gm.ui.show_notice(language_string_change("TEXT_129"));
   return true;
+}
+
+/** `data`: the pet whose run the popup shows. */
+export interface PetRunArgs {
+  data?: number;
 }
 
 export abstract class PetRunPopup extends GameModule {
@@ -53,7 +59,7 @@ export abstract class PetRunPopup extends GameModule {
   private _events: EventEntry<DataEvents>[] | null = null;
 
   /** The popup's descriptor: its arguments and its close. */
-  protected abstract descriptor(): ModuleDescriptor;
+  protected abstract descriptor(): ModuleDescriptor<ScreenLike, PetRunArgs>;
   /** The run's kind for the harvest. */
   protected abstract readonly run_kind: "filter" | "meat";
   /** The data event after which the popup draws again. */
@@ -69,7 +75,7 @@ export abstract class PetRunPopup extends GameModule {
   protected after_harvest(_got: boolean): void {}
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<{ data?: number }>(this.descriptor().key);
+    const args = gm.ui.get_module_args(this.descriptor());
     this._pet_id = to_num(args?.data);
     this._pet_data = gm.data.pet_data.get_pet_data(this._pet_id);
     if (!this._pet_data) return;

@@ -30,6 +30,11 @@ export function pieces_held(): number {
   return DINOSAUR_PIECES.filter((id) => wh.get_item_count(id) > 0).length;
 }
 
+/** The dinosaur pet being brought back. */
+export interface ReliveDinosaurArgs {
+  id?: number;
+}
+
 export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   static override serializable = [
     "collect_node", "relive_node", "ready_node", "tips_node", "show_node", "piece_nodes", "progress_bar", "progress_lbl",
@@ -63,7 +68,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   private readonly _timer = new Timer();
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<{ id?: number }>(gm.const.RELIVE_DINOSAUR.key);
+    const args = gm.ui.get_module_args(gm.const.RELIVE_DINOSAUR);
     this._id = to_num(args?.id);
     this.update_view();
     ui_report(UI_LEVEL, 0);

@@ -15,6 +15,11 @@ import type { RoomPetScreen } from "../../common/framework/ScreenTypes";
 /** A pet adopted here arrives with hunger 165. */
 const HUNGER_DISCOUNT = 5;
 
+/** The pet offered for adoption. */
+export interface RoomPetArgs {
+  pet_id: number;
+}
+
 export class RoomPet extends GameModule implements RoomPetScreen {
   static override serializable = ["node_1", "node_2", "cion_1", "pet_desc", "drop_btn", "video_btn", "open_btn", "unlock_btn"];
   node_1: Node | null = null;
@@ -28,7 +33,7 @@ export class RoomPet extends GameModule implements RoomPetScreen {
   private _pet_id = 0;
 
   override onEnable(): void {
-    this._pet_id = to_num(gm.ui.get_module_args<{ pet_id: number }>(gm.const.ROOM_PET.key)?.pet_id);
+    this._pet_id = to_num(gm.ui.get_module_args(gm.const.ROOM_PET)?.pet_id);
     const row = pet_row(this._pet_id);
     show_node(this.node_1, true);
     show_node(this.node_2, false);

@@ -7,6 +7,11 @@ import type { CharaPet } from "../../common/zone/chara/CharaPet";
 import { stage_pet } from "./PetStage";
 import type { ClosingScreen } from "../../common/framework/ScreenTypes";
 
+/** The pet shown. */
+export interface ShowPetArgs {
+  pet_id: number;
+}
+
 export class ShowPet extends GameModule implements ClosingScreen {
   static override serializable = ["cion_1"];
   /** Holds the figure. */
@@ -14,7 +19,7 @@ export class ShowPet extends GameModule implements ClosingScreen {
   private _figure: CharaPet | null = null;
 
   override onEnable(): void {
-    const pet_id = to_num(gm.ui.get_module_args<{ pet_id: number }>(gm.const.SHOW_PET.key)?.pet_id);
+    const pet_id = to_num(gm.ui.get_module_args(gm.const.SHOW_PET)?.pet_id);
     stage_pet(this.cion_1, pet_id, () => this.node.active, (pet) => (this._figure = pet));
   }
 

@@ -30,7 +30,7 @@ export class DiamondBuyUi extends GameModule implements DiamondBuyScreen {
   override onEnable(): void {
     const key = gm.const.DIAMOND_BUY_UI.key;
     gm.data.close_ui_time[key] = 0;
-    const args = gm.ui.get_module_args<DiamondBuyArgs>(key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.DIAMOND_BUY_UI) ?? {};
     this._row = product_row(args.recharge_id);
     this._kind = to_num(args.type) > 0 ? PackValue.GOLD : PackValue.AS_IS;
     this.update_view();

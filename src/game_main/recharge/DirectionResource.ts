@@ -38,6 +38,11 @@ export function add_choice(list: ChoiceEntry[], choice: ChoiceEntry): number {
   return list.length - 1;
 }
 
+/** `data`: the pack whose choices are shown. */
+export interface DirectionResourceArgs {
+  data?: number;
+}
+
 export class DirectionResource extends GameModule implements DirectionResourceScreen {
   static override serializable = ["item_list", "choose_list", "count_lbl", "unchooseing_node", "chooseing_node", "get_btn", "rechoose_btn", "close_btn", "mask_node"];
   item_list: ListView | null = null;
@@ -65,7 +70,7 @@ export class DirectionResource extends GameModule implements DirectionResourceSc
 
   override onEnable(): void {
     gm.data.close_ui_time[gm.const.DIRECTION_RESOUCE.key] = 0;
-    this._pack = to_num(gm.ui.get_module_args<{ data?: number }>(gm.const.DIRECTION_RESOUCE.key)?.data);
+    this._pack = to_num(gm.ui.get_module_args(gm.const.DIRECTION_RESOUCE)?.data);
     this.update_view();
   }
 

@@ -61,7 +61,7 @@ export class PrivilegeReward extends GameModule implements PrivilegeRewardScreen
   override onEnable(): void {
     const key = gm.const.PRIVILEGE_REWARD.key;
     gm.data.close_ui_time[key] = 0;
-    const args = gm.ui.get_module_args<PrivilegeRewardArgs>(key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.PRIVILEGE_REWARD) ?? {};
     this._is_show = !!args.is_show;
     this._list = [];
     show(this.tips_node, false);

@@ -39,7 +39,7 @@ export class RechargeReward extends GameModule implements RechargeRewardScreen {
   override onEnable(): void {
     const key = gm.const.RECHARGE_REWARD.key;
     gm.data.close_ui_time[key] = 0;
-    const args = gm.ui.get_module_args<RechargeRewardArgs>(key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.RECHARGE_REWARD) ?? {};
     this._items = Array.isArray(args.item_list) ? args.item_list.filter((e) => e && typeof e === "object") : [];
     this._card_type = to_num(args.card_type);
     show(this.tips_node, false);

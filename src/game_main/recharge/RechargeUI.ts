@@ -83,7 +83,7 @@ export class RechargeUI extends GameModule implements RechargeScreen {
   override onEnable(): void {
     const c = gm.const;
     gm.data.close_ui_time[c.RECHARGE_UI.key] = 0;
-    const args = gm.ui.get_module_args<RechargeArgs>(c.RECHARGE_UI.key) ?? {};
+    const args = gm.ui.get_module_args(c.RECHARGE_UI) ?? {};
     this._card_index = 0;
     show(this.privilege_week_node, true);
     show(this.privilege_month_node, false);

@@ -150,7 +150,7 @@ export class Replenishment extends GameModule implements TriadClientScreen {
 
   /** The room of the arguments stored last; the restaurant when none were ever stored. */
   private read_room(): void {
-    const args = gm.ui.get_module_args<RestockArgs>(gm.const.REPLENISHMENT.key);
+    const args = gm.ui.get_module_args(gm.const.REPLENISHMENT);
     let room = to_num(args?.type);
     if (!args) {
       logger.log("restock: opened before any room was asked for; showing the restaurant's kitchen");

@@ -69,7 +69,7 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
   }
   const guide = gm.data.guide_data;
   const first_guide = !(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === 1;
-  gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, {
+  gm.ui.set_module_args(gm.const.SCENE_EXPLORE, {
     type: 1,
     task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
     task_value: first_guide ? [1] : [to_num(row.group)],
@@ -93,7 +93,7 @@ export function go_filter(item_id: number): void {
 
 /** The shop on the first exploration map. */
 export function go_shop(): void {
-  gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, {
+  gm.ui.set_module_args(gm.const.SCENE_EXPLORE, {
     type: 1,
     task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_BUY_SHPO,
     task_value: [SHOP_MAP],

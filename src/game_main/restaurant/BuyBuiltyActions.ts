@@ -4,7 +4,7 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { report_point } from "../../common/framework/Seams";
-import { DecorateIdEnum as D, ItemDelWayEnum, QQShowUIType, TaskConditionTypeEnum, type ModuleDescriptor } from "../../common/Constants";
+import { DecorateIdEnum as D, ItemDelWayEnum, QQShowUIType, TaskConditionTypeEnum, type ArgsDescriptor } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
 import { price_of, pay_or_show_shortage } from "../../common/common/Shortage";
 import { enter_explore, explore_on, explore_view, home_first } from "../../common/common/ExploreEntry";
@@ -94,8 +94,8 @@ export function on_click_change_builty(shop: BuyUI): void {
 
 // ------------------------------------------------------------------ ways of obtaining a skin
 
-function open(desc: ModuleDescriptor, args: unknown): void {
-  gm.ui.set_module_args(desc.key, args);
+function open<A>(desc: ArgsDescriptor<A>, args: NoInfer<A>): void {
+  gm.ui.set_module_args(desc, args);
   gm.ui.show_panel(desc);
 }
 

@@ -22,7 +22,7 @@ export interface BuyArgs {
 }
 
 function read_args(): BuyArgs {
-  const a = gm.ui.get_module_args<Partial<BuyArgs>>(gm.const.BUY_UI.key) ?? {};
+  const a: Partial<BuyArgs> = gm.ui.get_module_args(gm.const.BUY_UI) ?? {};
   const type = to_num(a.type);
   const index = to_num(a.index);
   if (!isRoomType(type) || !(index >= 0)) {

@@ -165,7 +165,7 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
   }
   on_click_open_pet(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    gm.ui.set_module_args(gm.const.PET_LIST.key, { pet_id: 0 });
+    gm.ui.set_module_args(gm.const.PET_LIST, { pet_id: 0 });
     gm.ui.show_panel(gm.const.PET_LIST);
     this.on_click_close();
   }

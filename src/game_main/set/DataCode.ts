@@ -32,6 +32,9 @@ function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
+/** Which side of the transfer opens: the number `SetUI` passes. */
+export type DataCodeArgs = number;
+
 export class DataCode extends GameModule implements SaveTransferScreen {
   static override serializable = [
     "beginNode", "show_code", "code_lbl", "time_lbl", "get_code", "code", "getTxt", "inputTxt",
@@ -85,7 +88,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   }
 
   private initPanel(): void {
-    const type = Math.trunc(Number(gm.ui.get_module_args<unknown>(gm.const.DATA_CODE.key)));
+    const type = Math.trunc(Number(gm.ui.get_module_args(gm.const.DATA_CODE)));
     this._curType = type === 2 ? 2 : 1;
     this.isMoving = false;
     this._isMoveSucc = false;

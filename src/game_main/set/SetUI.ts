@@ -325,7 +325,7 @@ export class SetUI extends GameModule implements SettingsScreen {
       return;
     }
     const desc = gm.const.UserNoticePanel;
-    gm.ui.set_module_args(desc.key, { gameStart: 1 });
+    gm.ui.set_module_args(desc, { gameStart: 1 });
     gm.ui.async_show_module(desc);
   }
 

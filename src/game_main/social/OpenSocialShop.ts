@@ -9,7 +9,7 @@ import { click_sound } from "./SocialShopScreens";
 export class OpenSocialShop extends GameModule implements OpenSocialShopScreen {
   on_click_juanzeng(): void {
     click_sound();
-    gm.ui.set_module_args(gm.const.SEND_GIFT.key, { type: SendGiftTypeEnum.SEND_GIFT_BY_SHOP, zone_id: 0, resid: 0 });
+    gm.ui.set_module_args(gm.const.SEND_GIFT, { type: SendGiftTypeEnum.SEND_GIFT_BY_SHOP, zone_id: 0, resid: 0 });
     gm.ui.show_panel(gm.const.SEND_GIFT);
     gm.ui.async_hide_module(gm.const.OPEN_SOCIAL_SHOP);
   }

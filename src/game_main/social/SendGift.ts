@@ -97,7 +97,7 @@ export class SendGift extends GameModule implements SendGiftScreen {
   _is_reducing = false;
 
   override onEnable(): void {
-    const raw = gm.ui.get_module_args<Partial<SendGiftArgs>>(gm.const.SEND_GIFT.key) ?? {};
+    const raw: Partial<SendGiftArgs> = gm.ui.get_module_args(gm.const.SEND_GIFT) ?? {};
     const type = to_num(raw.type) === SendGiftTypeEnum.SEND_GIFT_BY_BOX ? SendGiftTypeEnum.SEND_GIFT_BY_BOX : SendGiftTypeEnum.SEND_GIFT_BY_SHOP;
     this._args = { type, zone_id: to_num(raw.zone_id), resid: to_num(raw.resid) };
     show(this.send_node, false);

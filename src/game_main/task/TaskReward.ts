@@ -46,7 +46,7 @@ export class TaskReward extends GameModule implements CouponClientScreen {
   override onEnable(): void {
     const c = gm.const;
     gm.data.close_ui_time[c.TASK_REWARD.key] = 0;
-    const args = gm.ui.get_module_args<TaskRewardArgs>(c.TASK_REWARD.key) ?? {};
+    const args = gm.ui.get_module_args(c.TASK_REWARD) ?? {};
     this._entries = [];
     this._chosen = false;
     if (this.btn_node) this.btn_node.active = true;

@@ -46,7 +46,7 @@ export class GetSkin extends GameModule implements ClaimScreen {
 
   override onEnable(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);
-    const args = gm.ui.get_module_args<GetSkinArgs>(gm.const.GET_SKIN.key);
+    const args = gm.ui.get_module_args(gm.const.GET_SKIN);
     this._args = args && typeof args === "object" ? args : { type: 0, id1: 0 };
     const type = to_num(this._args.type);
     const title = type !== GET_SKIN_AVATAR && type !== GET_SKIN_TOOL;
@@ -66,7 +66,7 @@ export class GetSkin extends GameModule implements ClaimScreen {
     gm.ui.async_hide_module(gm.const.GET_SKIN);
     const pet = to_num(this._args.pet_id);
     if (pet === 0) return;
-    gm.ui.set_module_args(gm.const.EXPLORE_PET.key, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: pet });
+    gm.ui.set_module_args(gm.const.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: pet });
     gm.ui.show_panel(gm.const.EXPLORE_PET);
   }
 }

@@ -49,7 +49,7 @@ export class GetTool extends GameModule implements GetToolScreen {
   _args: GetToolArgs = { id: 0, step: 0, weapon_type: 1 };
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<GetToolArgs>(gm.const.GET_TOOL.key);
+    const args = gm.ui.get_module_args(gm.const.GET_TOOL);
     this._args = args && typeof args === "object" ? args : { id: 0, step: 0, weapon_type: 1 };
     const id = to_num(this._args.id);
     const step = to_num(this._args.step);

@@ -22,6 +22,12 @@ function repair_line(row: ToolSkinRow): string {
   return Utils.language_string_change("TEXT_334", `${cost.price}${item_name(cost.item)}`);
 }
 
+/** The tool and the skin whose smart mode is offered. */
+export interface OpenIntelArgs {
+  tool_id: number;
+  skin_id: number;
+}
+
 export class OpenIntel extends GameModule implements OpenIntelScreen {
   static override serializable = ["open_btn", "close_btn", "line1_lbl", "line2_lbl"];
   open_btn: Node | null = null;
@@ -31,7 +37,7 @@ export class OpenIntel extends GameModule implements OpenIntelScreen {
   private skin: ToolSkinData | undefined;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<{ tool_id: number; skin_id: number }>(gm.const.OPEN_INTEL.key);
+    const args = gm.ui.get_module_args(gm.const.OPEN_INTEL);
     const kind = to_num(args?.tool_id);
     const id = to_num(args?.skin_id);
     this.skin = owned_skin(kind, id);

@@ -26,7 +26,8 @@ import { draw_coin_bar } from "../warehouse/CoinBar";
 
 /** The screen's arguments. */
 export interface ToolArgs {
-  data?: number;
+  /** The tool to show; a task passes its one-entry value list, which reads as that tool. */
+  data?: number | readonly number[];
   skin_id?: number;
   is_finger?: boolean;
 }
@@ -173,7 +174,7 @@ export class Tool extends GameModule implements ToolScreen {
   }
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<ToolArgs>(gm.const.TOOL.key);
+    const args = gm.ui.get_module_args(gm.const.TOOL);
     this._args = args && typeof args === "object" ? args : {};
     this._type = TAB_LEVEL;
     this._finger_used = false;

@@ -16,13 +16,18 @@ import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
 const AXE_ENSURE_SHOWN = 1024;
 const AXE_ENSURE_GIVEN_UP = 1025;
 
+/** The tool the offer is for. */
+export interface ToolEnsureArgs {
+  id: number;
+}
+
 export class ToolEnsure extends GameModule implements VideoOfferScreen {
   static override serializable = ["tips_lbl"];
   tips_lbl: RichText | null = null;
   private _id = 0;
 
   override onEnable(): void {
-    this._id = to_num(gm.ui.get_module_args<{ id: number }>(gm.const.TOOL_ENSURE.key)?.id);
+    this._id = to_num(gm.ui.get_module_args(gm.const.TOOL_ENSURE)?.id);
     const tips = tool_row(this._id, 1)?.tips;
     if (this.tips_lbl) this.tips_lbl.string = tips ? Utils.language_string_change(tips) : "";
     if (this._id === ToolTypeEnum.TOOL_FU) report_point(AXE_ENSURE_SHOWN);

@@ -9,6 +9,11 @@ import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { tool_name, tool_of, tool_row } from "./ToolRules";
 import type { ClaimScreen } from "../../common/framework/ScreenTypes";
 
+/** The tool that levelled up. */
+export interface ToolLvupArgs {
+  id: number;
+}
+
 export class ToolLvup extends GameModule implements ClaimScreen {
   static override serializable = ["title_lbl", "icon", "desc_lbl"];
   title_lbl: Label | null = null;
@@ -16,7 +21,7 @@ export class ToolLvup extends GameModule implements ClaimScreen {
   desc_lbl: RichText | null = null;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<{ id: number }>(gm.const.TOOL_LVUP.key);
+    const args = gm.ui.get_module_args(gm.const.TOOL_LVUP);
     const kind = to_num(args?.id);
     const row = tool_row(kind, to_num(tool_of(kind)?.level));
     if (!row) return;

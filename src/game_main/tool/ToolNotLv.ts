@@ -26,7 +26,7 @@ export class ToolNotLv extends GameModule implements VideoOfferScreen {
   private _banner = false;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<ToolNotLvArgs>(gm.const.TOOL_NOT_LV.key);
+    const args = gm.ui.get_module_args(gm.const.TOOL_NOT_LV);
     this._args = args && typeof args === "object" ? args : { data: 0, lv: 0 };
     const row = tool_row(to_num(this._args.data), to_num(this._args.lv));
     if (this.desc_lbl) this.desc_lbl.string = Utils.language_string_change("TEXT_344", tool_name(row));

@@ -423,7 +423,7 @@ export function on_click_avatar_active(screen: Tool): void {
 export function on_click_battery(screen: Tool): void {
   click();
   const desc = gm.const.ADD_BATTERY;
-  gm.ui.set_module_args(desc.key, { type: screen._avatar_id });
+  gm.ui.set_module_args(desc, { type: screen._avatar_id });
   gm.ui.show_panel(desc);
 }
 

@@ -172,7 +172,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
   private readonly _ticker = (): void => this.show_broad();
 
   override onEnable(): void {
-    this._args = gm.ui.get_module_args<BoxRewardArgs>(gm.const.BOX_REWARD.key) ?? {};
+    this._args = gm.ui.get_module_args(gm.const.BOX_REWARD) ?? {};
     this._last_time = to_num(this._args.last_time);
     this._claimed = false;
     this.item_list?.reset();

@@ -42,7 +42,7 @@ export class DeleteItemShow extends GameModule implements StepScreen {
   private readonly _hide = (): void => gm.ui.async_hide_module(gm.const.DELETE_ITEM_SHOW);
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<DeleteItemShowArgs>(gm.const.DELETE_ITEM_SHOW.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.DELETE_ITEM_SHOW) ?? {};
     this._sum = expired_gold(args.id_list);
     this._pages = [language_string_change("TEXT_401"), language_string_change("TEXT_402", this._sum)];
     this._page = 0;

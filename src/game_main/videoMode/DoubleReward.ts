@@ -30,7 +30,7 @@ export class DoubleReward extends GameModule implements VideoOfferScreen {
   _paid = false;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<DoubleRewardArgs>(gm.const.DOUBLE_REWARD.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.DOUBLE_REWARD) ?? {};
     this._id = to_num(args.id);
     this._count = Math.max(0, Math.floor(to_num(args.count)));
     this._paid = false;

@@ -91,7 +91,7 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
   private _banner = false;
 
   override onEnable(): void {
-    this._args = gm.ui.get_module_args<ExploreBoxArgs>(gm.const.EXPLORE_BOX.key) ?? {};
+    this._args = gm.ui.get_module_args(gm.const.EXPLORE_BOX) ?? {};
     this._box_id = to_num(this._args.drop_id);
     this._box_extra_id = to_num(this._args.box_id_extra);
     this._opened = false;

@@ -56,7 +56,7 @@ export class FastBuild extends GameModule implements FastBuildScreen {
   private _banner = false;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<FastBuildArgs>(gm.const.FAST_BUILD.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.FAST_BUILD) ?? {};
     this._room_id = Number(args.room_id) || 0;
     this._room_index = this._room_id === R.ROOM_TYPE_GUEST_ROOM1 ? Number(args.room_index) || 0 : 0;
     this._row = gm.config.row("BuildConfigData", this._room_id, this._room_index);

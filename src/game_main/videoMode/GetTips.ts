@@ -43,7 +43,7 @@ export class GetTips extends GameModule implements CouponClientScreen {
   }
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<GetTipsArgs>(gm.const.GET_TIPS.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.GET_TIPS) ?? {};
     const type = to_num(args.type);
     if (type !== DecorateIdEnum.DECORATE_ID_TIPS_BOX && type !== DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS) {
       logger.warn(`tips popup: box ${String(args.type)} is not a tips box; the restaurant's is shown`);

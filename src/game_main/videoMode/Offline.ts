@@ -73,7 +73,7 @@ export class Offline extends GameModule implements CouponClientScreen {
 
   override onEnable(): void {
     const key = gm.const.OFFLINE.key;
-    const args = gm.ui.get_module_args<OfflineArgs>(key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.OFFLINE) ?? {};
     const cap = Math.max(0, to_num(args.max_time));
     const time = Math.max(0, to_num(args.time));
     this._gold = Math.max(0, to_num(args.data));

@@ -114,7 +114,7 @@ export class SecondQuan extends GameModule implements PaymentPopupScreen {
   }
 
   override onEnable(): void {
-    const a = gm.ui.get_module_args<SecondQuanArgs>(gm.const.SECOND_QUAN.key) ?? {};
+    const a = gm.ui.get_module_args(gm.const.SECOND_QUAN) ?? {};
     this._args = {
       item_id: to_num(a.item_id) || gm.const.VIDEO_COMMON_ITEM_ID,
       diamond: to_num(a.diamond),

@@ -50,7 +50,7 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
   private _row: ItemRow | undefined;
 
   override onEnable(): void {
-    const args = gm.ui.get_module_args<ItemTipsArgs>(gm.const.ITEM_TIPS.key) ?? {};
+    const args = gm.ui.get_module_args(gm.const.ITEM_TIPS) ?? {};
     this._id = to_num(args.data);
     this._row = item_row(this._id);
     this.set_text(this.time_lbl, expiry_line(this._row));

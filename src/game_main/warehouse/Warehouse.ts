@@ -73,7 +73,7 @@ export class Warehouse extends GameModule implements WarehouseScreen {
       panel.scale = 0.5;
       panel.runAction(sequence(scaleTo(0.3, 1.05), scaleTo(0.1, 0.95), scaleTo(0.1, 1)));
     }
-    this._args = { ...(gm.ui.get_module_args<WarehouseArgs>(gm.const.WAREHOUSE.key) ?? {}) };
+    this._args = { ...(gm.ui.get_module_args(gm.const.WAREHOUSE) ?? {}) };
     const tab = to_num(this._args.data);
     this._tab = Number.isInteger(tab) && tab >= 0 && tab <= 3 ? tab : 0;
     this.draw_tabs();

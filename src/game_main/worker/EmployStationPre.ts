@@ -75,7 +75,7 @@ export class EmployStationPre extends GameModule implements EmployStationPreScre
   args: EmployStationPreArgs = { npc_id: 0, level: 0 };
 
   override onEnable(): void {
-    const a = gm.ui.get_module_args<EmployStationPreArgs>(gm.const.EMPLOY_STATION_PRE.key);
+    const a = gm.ui.get_module_args(gm.const.EMPLOY_STATION_PRE);
     this.args = { npc_id: to_num(a?.npc_id), level: to_num(a?.level) };
     const keys = TEXTS[this.args.npc_id];
     if (keys) {

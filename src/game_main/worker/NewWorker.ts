@@ -33,7 +33,7 @@ export class NewWorker extends GameModule implements ClosingScreen {
   private _drawing = 0;
 
   override onEnable(): void {
-    const a = gm.ui.get_module_args<NewWorkerArgs>(gm.const.NEW_WORKER.key);
+    const a = gm.ui.get_module_args(gm.const.NEW_WORKER);
     this.args = { id: to_num(a?.id), type: to_num(a?.type) };
     this.update_view();
   }

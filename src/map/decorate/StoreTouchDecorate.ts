@@ -16,7 +16,7 @@ export function is_drag(e: EventTouch | null | undefined): boolean {
 /** Opens the restocking screen for a room's kitchen. */
 export function open_restock(room_type: number): void {
   const desc = gm.const.REPLENISHMENT;
-  gm.ui.set_module_args(desc.key, { type: room_type });
+  gm.ui.set_module_args(desc, { type: room_type });
   gm.ui.show_panel(desc);
 }
 

@@ -124,7 +124,7 @@ export class TipsBox extends DecorateBase {
     }
     if (to_num(rec[kind.extra]) >= gm.const.MIN_EXTRA_TIPS_COUNT) {
       const desc = gm.const.GET_TIPS;
-      gm.ui.set_module_args(desc.key, { type: kind.id });
+      gm.ui.set_module_args(desc, { type: kind.id });
       gm.ui.show_panel(desc);
       return;
     }

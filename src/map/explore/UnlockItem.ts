@@ -60,7 +60,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   override onEnable(): void {
     this._need_item = 0;
-    const args = gm.ui.get_module_args<UnlockItemArgs>(gm.const.UNLOCK_ITEM.key);
+    const args = gm.ui.get_module_args(gm.const.UNLOCK_ITEM);
     this.update_view(to_num(args?.index), to_num(args?.zoneId));
     if (this.shows_banner()) {
       gm.data.is_show_banner = true;
@@ -134,7 +134,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     if (short.length > 0) {
       this.close();
       const desc = gm.const.GAIN_RESOURCE;
-      gm.ui.set_module_args(desc.key, { data: short });
+      gm.ui.set_module_args(desc, { data: short });
       gm.ui.show_panel(desc);
       return;
     }
@@ -157,7 +157,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       // the panel is closed by then: the wait is not one of its own schedules
       timers.setTimeout(() => {
         const desc = gm.const.NEW_MAP;
-        gm.ui.set_module_args(desc.key, { id: NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL, tool_id: 0 });
+        gm.ui.set_module_args(desc, { id: NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL, tool_id: 0 });
         gm.ui.show_panel(desc);
       }, WEAPON_INTRO_MS);
     }
@@ -197,7 +197,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     const row = this._need_item > 0 ? gm.config.get_row_data("ItemConfigData", this._need_item) : undefined;
     if (!row) return;
     const c = gm.const;
-    gm.ui.set_module_args(c.SCENE_EXPLORE.key, {
+    gm.ui.set_module_args(c.SCENE_EXPLORE, {
       type: 1,
       task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
       task_value: [to_num(row.group)],

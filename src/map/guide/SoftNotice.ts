@@ -26,7 +26,7 @@ export class SoftNotice extends GameModule implements SoftNoticeScreen {
   _args: SoftNoticeArgs = {};
 
   override onEnable(): void {
-    this._args = gm.ui.get_module_args<SoftNoticeArgs>(gm.const.SOFT_NOTICE.key) ?? {};
+    this._args = gm.ui.get_module_args(gm.const.SOFT_NOTICE) ?? {};
     if (this.tips_lbl) this.tips_lbl.string = String(this._args.string_lbl ?? "");
   }
 

@@ -52,7 +52,7 @@ export class Battery extends NodePoolItem {
   on_click(): void {
     if (!this.full_node?.active && !this.empty_node?.active) return;
     const desc = gm.const.ADD_BATTERY;
-    gm.ui.set_module_args(desc.key, { type: this._skin_id });
+    gm.ui.set_module_args(desc, { type: this._skin_id });
     gm.ui.show_panel(desc);
   }
 }

@@ -31,7 +31,7 @@ export class Newmm extends GameModule implements ClosingScreen {
   _id = 0;
 
   override onEnable(): void {
-    this._id = Number(gm.ui.get_module_args<NewmmArgs>(gm.const.NEW_MM.key)?.data) || 0;
+    this._id = Number(gm.ui.get_module_args(gm.const.NEW_MM)?.data) || 0;
     const hero = this._id === HERO_CFG_ID;
     if (this.vumbo_node) this.vumbo_node.active = hero;
     if (this.caw_node) this.caw_node.active = !hero;

@@ -130,7 +130,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
 
   override onEnable(): void {
     this._token++;
-    const args = gm.ui.get_module_args<Partial<WorkerStoryArgs>>(gm.const.WORKER_STORY.key) ?? {};
+    const args: Partial<WorkerStoryArgs> = gm.ui.get_module_args(gm.const.WORKER_STORY) ?? {};
     this._args = {
       uid: to_num(args.uid),
       zone_id: to_num(args.zone_id),

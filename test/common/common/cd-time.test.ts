@@ -153,7 +153,7 @@ describe("the countdown badge", () => {
     const b = badge();
     const show = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});
     b.on_click_fast();
-    expect(gm.ui.get_module_args(gm.const.FAST_BUILD.key)).toEqual({ room_id: HOT, room_index: 0 });
+    expect(gm.ui.get_module_args(gm.const.FAST_BUILD)).toEqual({ room_id: HOT, room_index: 0 });
     expect(show).toHaveBeenCalledWith(gm.const.FAST_BUILD);
   });
 });

@@ -97,7 +97,7 @@ export interface FakeUI {
   flies: { id: number; from: unknown; count: number }[];
   mapUI: unknown;
   show_panel(desc: { key: string }, args?: unknown): void;
-  set_module_args(key: string, args: unknown): void;
+  set_module_args(desc: { key: string }, args: unknown): void;
   show_notice(text: string): void;
   show_coin_fly(id: number, from: unknown, count: number): void;
 }
@@ -114,8 +114,8 @@ export function fakeUI(): FakeUI {
       if (args !== undefined) ui.args[desc.key] = args;
       ui.panels.push(desc.key);
     },
-    set_module_args(key, args) {
-      ui.args[key] = args;
+    set_module_args(desc, args) {
+      ui.args[desc.key] = args;
     },
     show_notice(text) {
       ui.notices.push(text);

@@ -332,7 +332,7 @@ describe("no way found", () => {
     expect(hero.walkTo({ x: 600, y: 0 }, null, null, true, true, 0, { x: 0, y: 0 })).toBe(true);
     w.frames(1);
     expect(types()).toEqual([1, 4]);
-    expect(gm.ui.get_module_args(gm.const.CANT_FIND_WAY.key)).toEqual({ type: 4 });
+    expect(gm.ui.get_module_args(gm.const.CANT_FIND_WAY)).toEqual({ type: 4 });
     expect([gm.data.cant_find_way, hero.find_way_time, hero.isWalking()]).toEqual([true, 1_700_000_000, false]);
   });
 });

@@ -127,7 +127,7 @@ export function setupZoneWorld(): ZoneWorld {
   const notices: string[] = [];
   const sounds: string[] = [];
   const logic_calls: string[] = [];
-  vi.spyOn(gm.ui, "show_panel").mockImplementation((desc) => void panels.push({ key: desc.key, args: gm.ui.get_module_args(desc.key) }));
+  vi.spyOn(gm.ui, "show_panel").mockImplementation((desc) => void panels.push({ key: desc.key, args: gm.ui.get_module_args(desc) }));
   vi.spyOn(gm.ui, "show_notice").mockImplementation((text) => void notices.push(text));
   vi.spyOn(gm.audio, "play_effect").mockImplementation((name) => void sounds.push(name));
 

@@ -328,7 +328,7 @@ describe("the limited shop item", () => {
     expect([h.shop_left_lbl!.string, h.shop_btn!.active, h.shop_time_lbl!.node.active]).toEqual(["库存:2", true, false]);
     h.on_click_goto_shop();
     w!.step(0.2);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
     expect(gm.data.explore_data.chapter_id).toBe(1);
     expect(w!.panels.map((p) => p.key).slice(-2)).toEqual(["FirstUI", "SceneExploreView"]);
     const ui = w!.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000).map((r) => [r.id, r.value]);

@@ -177,7 +177,7 @@ describe("the met page", () => {
     w!.tap(BOOK(), "unlock_node/reward_btn");
     w!.frames(2);
     expect(w!.shown(gm.const.NPC_LEVEL_REWARD)).toBe(true);
-    expect(gm.ui.get_module_args(gm.const.NPC_LEVEL_REWARD.key)).toEqual({ npc_id: 1003 });
+    expect(gm.ui.get_module_args(gm.const.NPC_LEVEL_REWARD)).toEqual({ npc_id: 1003 });
     expect(w!.shown(BOOK())).toBe(true);
   });
 

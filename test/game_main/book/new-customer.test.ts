@@ -37,7 +37,7 @@ describe("the new-customer popup", () => {
     gm.data.custermor_data.check_is_unlock_new_customer();
     expect(gm.data.custermor_data.check_is_open(1005)).toBe(true);
     w!.stepUntil(() => w!.shown(POPUP()), 5);
-    expect(gm.ui.get_module_args(POPUP().key)).toEqual({ id: 1005 });
+    expect(gm.ui.get_module_args(POPUP())).toEqual({ id: 1005 });
   });
 
   it("plays the introduction line by line; after the last line the card, whose close button comes after 2 s", () => {
@@ -119,7 +119,7 @@ describe("the new-customer popup", () => {
     w!.open(POPUP(), { id: 1012 });
     w!.tap(POPUP(), "card_node/detail_btn");
     w!.stepUntil(() => w!.shown(gm.const.BOOK_LIST), 5);
-    expect(gm.ui.get_module_args(gm.const.BOOK_LIST.key)).toEqual({ id: 1012 });
+    expect(gm.ui.get_module_args(gm.const.BOOK_LIST)).toEqual({ id: 1012 });
     expect(w!.shown(POPUP())).toBe(true);
     w!.tap(gm.const.BOOK_LIST, "close_btn");
     expect(w!.shown(POPUP())).toBe(true);

@@ -68,7 +68,7 @@ export function screenWorld(opts: ScreenOptions = {}): ScreenWorld {
   const show = ui.show_panel.bind(ui);
   vi.spyOn(ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
     if (OWN.includes(desc.key) || opts.own?.includes(desc.key)) return show(desc, args);
-    opened.push({ key: desc.key, args: args ?? gm.ui.get_module_args(desc.key) });
+    opened.push({ key: desc.key, args: args ?? gm.ui.get_module_args(desc) });
   });
   const notice = ui.show_notice.bind(ui);
   vi.spyOn(ui, "show_notice").mockImplementation((text: string, cb?: () => void) => {

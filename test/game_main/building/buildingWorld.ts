@@ -61,7 +61,7 @@ export function buildWorld(records: Record<string, object> = {}): BuildWorld {
   const show = ui.show_panel.bind(ui);
   vi.spyOn(ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
     if (REAL.has(desc.key)) return show(desc, args);
-    opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc.key) });
+    opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc) });
   });
   vi.spyOn(ui, "show_notice").mockImplementation((text: string) => void notices.push(text));
   vi.spyOn(gm.channel, "show_video_ad").mockImplementation((cb: (...a: any[]) => unknown) => {
@@ -81,7 +81,7 @@ export function buildWorld(records: Record<string, object> = {}): BuildWorld {
   const percents = new Map<string, number>();
   vi.spyOn(gm.data.decorate_data, "get_finish_percent").mockImplementation((r: number, i = 0) => percents.get(`${r},${i}`) ?? 0);
   const open = <T>(desc: ModuleDescriptor, args: object): T => {
-    ui.set_module_args(desc.key, args);
+    ui.set_module_args(desc, args);
     show(desc);
     if (!w.stepUntil(() => w.shown(desc), 5)) throw new Error(`${desc.key} did not show`);
     w.game.app.stepFrames(2);

@@ -100,7 +100,7 @@ describe("speed-up and go presses", () => {
     w.tap("unlock_cd_node");
     w.seconds(0.5);
     expect(w.shown(gm.const.FAST_BUILD)).toBe(true);
-    expect(gm.ui.get_module_args(gm.const.FAST_BUILD.key)).toEqual({ room_id: 2, room_index: 0 });
+    expect(gm.ui.get_module_args(gm.const.FAST_BUILD)).toEqual({ room_id: 2, room_index: 0 });
     expect(panel_shown(w)).toBe(false);
   });
 

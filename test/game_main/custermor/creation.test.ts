@@ -172,7 +172,7 @@ describe("exploration NPCs", () => {
     expect(shown).not.toHaveBeenCalled();
     wild.editor_on_button_click_handler();
     expect(shown).toHaveBeenCalledWith(gm.const.WORKER_STORY);
-    expect(gm.ui.get_module_args(gm.const.WORKER_STORY.key)).toMatchObject({ worker_id: wild_id });
+    expect(gm.ui.get_module_args(gm.const.WORKER_STORY)).toMatchObject({ worker_id: wild_id });
   });
 });
 

@@ -386,8 +386,8 @@ export function setupExploreWorld(): ExploreWorld {
   const tasks: [number, number[], number][] = [];
   record_tasks(tasks);
   vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => {
-    if (args !== undefined) gm.ui.set_module_args(desc.key, args);
-    world.panels.push({ key: desc.key, args: args === undefined ? undefined : gm.ui.get_module_args(desc.key) });
+    if (args !== undefined) gm.ui.set_module_args(desc, args);
+    world.panels.push({ key: desc.key, args: args === undefined ? undefined : gm.ui.get_module_args(desc) });
   });
   // the screens loaded in the background are not in these tests' assets
   const loads: string[] = [];
@@ -410,7 +410,7 @@ export function setupExploreWorld(): ExploreWorld {
     },
     enter(map: number, args: Record<string, unknown> = {}) {
       gm.data.explore_data.chapter_id = map;
-      gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1, task_type: 0, task_value: [0], ...args });
+      gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, task_type: 0, task_value: [0], ...args });
       logic.onEnable();
     },
     nodes(row: number) {

@@ -133,7 +133,7 @@ describe("a farm field", () => {
     expect(gm.data.plant_data.get_plant_data(1)!.lock_state).toBe(0);
     expect(gm.data.warehouse_data.gold_num).toBe(99);
     expect(panels.mock.calls.map(([d]) => d.key)).toEqual(["GainResource"]);
-    expect(gm.ui.get_module_args(gm.const.GAIN_RESOURCE.key)).toEqual({ data: [{ id: 1, value: cost }] });
+    expect(gm.ui.get_module_args(gm.const.GAIN_RESOURCE)).toEqual({ data: [{ id: 1, value: cost }] });
   });
 
   it("watering without a watering can plays the level-1 can", () => {

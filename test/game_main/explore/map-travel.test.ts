@@ -102,7 +102,7 @@ describe("travelling through the list", () => {
       "set_is_load_all",
       "show SceneExploreView",
     ]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 0, task_value: [0], pos: null, is_unchange_btn: true });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 0, task_value: [0], pos: null, is_unchange_btn: true });
     expect(gm.data.explore_data.max_id).toBe(2);
   });
 

@@ -317,7 +317,7 @@ describe("task guidance", () => {
     enter(1, { task_type: 0, task_value: [101] });
     const walk = vi.spyOn(w.view.hero!, "walkTo");
     w.logic.check_is_gp();
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1, task_type: 3, task_value: [101] });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, task_type: 3, task_value: [101] });
     w.view.hero!.setIsCollectingRes(true);
     w.logic.check_is_gp();
     expect(walk).not.toHaveBeenCalled();
@@ -384,7 +384,7 @@ describe("the treasure dig", () => {
   it("a treasure task walks to its point and digs on arrival", () => {
     digging();
     gm.data.warehouse_data.player_add_item(TREASURE, 1);
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1, task_type: 999, task_value: [TREASURE], pos: { x: 400, y: 200 } });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, task_type: 999, task_value: [TREASURE], pos: { x: 400, y: 200 } });
     w.logic.check_is_gp();
     w.seconds(8);
     expect(w.panel_keys()).toContain(gm.const.BOX_REWARD.key);
@@ -404,7 +404,7 @@ describe("the can't-find-way notice", () => {
     const node = new Node("cant_find_way");
     const notice = node.addComponent(CantFindWay)!;
     notice.tips_lbl = new Node("tips").addComponent(RichText)!;
-    gm.ui.set_module_args(gm.const.CANT_FIND_WAY.key, { type });
+    gm.ui.set_module_args(gm.const.CANT_FIND_WAY, { type });
     notice.onEnable();
     expect(notice.tips_lbl.string).toContain(text);
   });

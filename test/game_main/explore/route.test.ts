@@ -139,7 +139,7 @@ describe("a path failure", () => {
     expect(search).toHaveBeenCalledTimes(ROAM_RETRIES + 1);
     expect(gm.data.start_data.auto_collect_state).toBe(0);
     expect(w.panel_keys().filter((k) => k === gm.const.CANT_FIND_WAY.key)).toHaveLength(1);
-    expect(gm.ui.get_module_args(gm.const.CANT_FIND_WAY.key)).toEqual({ type: 1 });
+    expect(gm.ui.get_module_args(gm.const.CANT_FIND_WAY)).toEqual({ type: 1 });
     w.frames(10);
     expect(search).toHaveBeenCalledTimes(ROAM_RETRIES + 1);
     expect(w.logic._waitingNewArea).toBe(false);

@@ -135,7 +135,7 @@ describe("doors", () => {
     expect(gm.data.explore_data.max_id).toBe(2);
     expect(w.tasks).toContainEqual([10, [2], 1]);
     expect(w.panel_keys()).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 0, task_value: [0], is_unchange_btn: true });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 0, task_value: [0], is_unchange_btn: true });
     expect(w.logic._is_load_all).toBe(false);
     expect(close).toHaveBeenCalled();
     const names = w.view.calls.map(([n]) => n);

@@ -53,7 +53,7 @@ function open_book(args: TreasureBookArgs): Book {
     hidden = true;
     node.active = false;
   });
-  gm.ui.set_module_args(gm.const.TREASURE_BOOK.key, args);
+  gm.ui.set_module_args(gm.const.TREASURE_BOOK, args);
   node.active = true;
   if (!until(() => (book.book_node?.children.length ?? 0) > 0, 5)) throw new Error("the content did not load");
   return { book, content: () => book.book_node!.children[0]!.getComponent(TreasureItem)!, hidden: () => hidden };
@@ -116,7 +116,7 @@ describe("assembling", () => {
     const node = new Node("treasure_book");
     const book = node.addComponent(TreasureBook)!;
     Object.assign(book, { book_node: new Node("b"), close_btn: new Node("c"), go_btn: new Node("g"), video_btn: new Node("v") });
-    gm.ui.set_module_args(gm.const.TREASURE_BOOK.key, { id: 9001, type: 0 });
+    gm.ui.set_module_args(gm.const.TREASURE_BOOK, { id: 9001, type: 0 });
     book.onEnable();
     w.seconds(0.5);
     expect([book.close_btn!.active, book.go_btn!.active, book.video_btn!.active, book.book_node!.children.length]).toEqual([true, false, false, 0]);
@@ -223,7 +223,7 @@ describe("going to dig", () => {
     book.on_click_go();
     expect(remove).toHaveBeenCalled();
     expect(w.view.calls.map(([n]) => n)).toEqual(expect.arrayContaining(["reset_chara", "recyleZone"]));
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 999, task_value: [11001], pos: { x: 1111, y: -945 } });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 999, task_value: [11001], pos: { x: 1111, y: -945 } });
     expect(w.reports.ui).toEqual([
       [21002, 1],
       [21001, 0],
@@ -240,7 +240,7 @@ describe("going to dig", () => {
     gm.data.explore_data.chapter_id = 3;
     const { book } = open_on_point();
     book.on_click_go();
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 999, task_value: [11001], pos: { x: 1111, y: -945 } });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 999, task_value: [11001], pos: { x: 1111, y: -945 } });
     expect(gm.data.explore_data.chapter_id).toBe(1);
     expect(w.panel_keys()).toEqual(["FirstUI", "SceneExploreView"]);
     expect(w.reports.ui).toEqual([

@@ -13,6 +13,7 @@ import { NO_LOGIN_UID } from "../../../src/common/data/guestUid";
 import { ChristmasData, HolidayData } from "../../../src/common/data/HolidayData";
 import { START_TIME } from "./exploreWorld";
 import { build_from_prefab, setupViewWorld, type ViewWorld } from "./viewWorld";
+import type { ExploreArgs } from "../../../src/common/common/ExploreEntry";
 
 let w: ViewWorld;
 afterEach(() => w.done());
@@ -25,7 +26,7 @@ function shown(args: Record<string, unknown> = { is_unchange_btn: true }, before
   gm.data.explore_data.peach_tree_count = 3;
   gm.data.explore_data.chapter_id = 1;
   const view = build_from_prefab(w);
-  gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1, ...args });
+  gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, ...args } as ExploreArgs);
   w.app.canvas.addChild(view.node);
   for (let i = 0; i < 120 && !view.pLogic._is_load_all; i++) w.frames(1);
   // which buttons show is the logic's; every one of them slides
@@ -168,7 +169,7 @@ describe("the button bars' slides", () => {
     v.show_hide_btn();
     v.on_click_hide_left();
     w.seconds(0.2);
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1 });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1 } as ExploreArgs);
     v.pLogic.onEnable();
     // the logic's enable cancels the view's callbacks, then unfolds: the unfold runs
     expect([v._is_can_btn_out, v._is_btn_out, v._is_can_btn_in, v._is_btn_in]).toEqual([false, true, true, false]);

@@ -9,6 +9,7 @@ import { Chara } from "../../../src/common/zone/chara/Chara";
 import { LoadingState } from "../../../src/common/modules/loading/Loading";
 import { build_zone } from "../../common/zone/zone-helpers";
 import { setupViewWorld, type ViewWorld } from "./viewWorld";
+import type { ExploreArgs } from "../../../src/common/common/ExploreEntry";
 
 let w: ViewWorld;
 afterEach(() => w.done());
@@ -96,7 +97,7 @@ describe("entering map 1", () => {
   ])("entry type %i puts the map and the hero at their points", (type, map, hero) => {
     w = setupViewWorld();
     stub_pool();
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type } as ExploreArgs);
     w.real.loadZone(gm.config.row("ZoneConfigData", 1)!, () => {});
     const v = w.real;
     // before any frame: the camera follows the hero from then on

@@ -5,6 +5,7 @@ import { Button, type Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";
 import { build_from_prefab, SCENE_PREFAB as PREFAB, setupViewWorld, type ViewWorld } from "./viewWorld";
+import type { ExploreArgs } from "../../../src/common/common/ExploreEntry";
 
 let w: ViewWorld;
 afterEach(() => w.done());
@@ -17,7 +18,7 @@ describe("the scene prefab", () => {
     for (const k of refs) expect(view[k as keyof SceneExploreView], k).toBeTruthy();
     expect(view.red_node).toHaveLength(2);
     gm.data.explore_data.chapter_id = 1;
-    gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1 });
+    gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1 } as ExploreArgs);
     w.app.canvas.addChild(view.node);
     for (let i = 0; i < 120 && !view.pLogic._is_load_all; i++) w.frames(1);
     expect(view.pLogic._is_load_all).toBe(true);

@@ -46,7 +46,7 @@ export function setupViewWorld(): ViewWorld {
     real,
     enter_real(map: number, args: Record<string, unknown> = {}, frames = 120) {
       gm.data.explore_data.chapter_id = map;
-      gm.ui.set_module_args(gm.const.SCENE_EXPLORE.key, { type: 1, task_type: 0, task_value: [0], ...args });
+      gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, task_type: 0, task_value: [0], ...args });
       if (node.parent) {
         node.removeFromParent();
       }

@@ -132,6 +132,6 @@ describe("auto-collect on the mine levels", () => {
     w.seconds(2);
     expect(gm.data.start_data.auto_collect_state).toBe(0);
     expect(w.panels.filter((p) => p.key === gm.const.CANT_FIND_WAY.key)).toHaveLength(1);
-    expect(gm.ui.get_module_args(gm.const.CANT_FIND_WAY.key)).toEqual({ type: 1 });
+    expect(gm.ui.get_module_args(gm.const.CANT_FIND_WAY)).toEqual({ type: 1 });
   });
 });

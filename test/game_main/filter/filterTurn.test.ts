@@ -164,7 +164,7 @@ describe("opening and closing", () => {
     const s = w.open(0);
     s.on_click_collect();
     expect(w.panels.slice(-2).map((p) => p.key)).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 0, task_value: [0] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 0, task_value: [0] });
     expect(w.ui).toContainEqual([22001, 1]);
     expect(w.ui).toContainEqual([21000, 1]);
   });

@@ -118,7 +118,7 @@ describe("unlocking and levelling a dish", () => {
     expect(w.at(MENU(), `${INFO}/unlock_node`).active).toBe(false);
     w.tap(MENU(), `${INFO}/huogui_node/go_btn`);
     expect(m._food_id).toBe(1001);
-    expect(gm.ui.get_module_args(MENU().key).data).toBe(1001);
+    expect(gm.ui.get_module_args(MENU())?.data).toBe(1001);
   });
 
   it("a material icon opens its tips above the dish's big icon", () => {

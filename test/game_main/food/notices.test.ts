@@ -49,7 +49,7 @@ describe("the unlock-conditions list", () => {
     w.tap(UNLOCK(), "mat_list/content/store_unlock_item/unfinish_node");
     w.stepUntil(() => w!.shown(gm.const.FOOD_LIST), 5);
     expect(w.shown(UNLOCK())).toBe(false);
-    expect(gm.ui.get_module_args(gm.const.FOOD_LIST.key)).toEqual({ data: 1011, type: 1 });
+    expect(gm.ui.get_module_args(gm.const.FOOD_LIST)).toEqual({ data: 1011, type: 1 });
     expect(gm.ui.food_list!.node.active).toBe(true);
   });
 });

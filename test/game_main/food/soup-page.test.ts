@@ -51,7 +51,7 @@ describe("the soup-base page", () => {
     expect(frame(m.diliao_new_mat_node!.getChildByName("icon"))).toContain("icon_1602");
     expect(frame(m.diliao_new_peicai_node!.getChildByName("icon"))).toContain("icon_1804");
     expect(w!.text(MENU(), `${INFO}/level_lbl`)).toBe("LV.3");
-    expect(gm.ui.get_module_args(MENU().key).data).toBe(1401);
+    expect(gm.ui.get_module_args(MENU())?.data).toBe(1401);
     // a side dish's cell hides its count of 0
     const side = m.diliao_peicai_item_list!.getItem(0)!.node;
     expect(side.getChildByName("count")!.active).toBe(false);

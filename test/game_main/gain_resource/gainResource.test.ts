@@ -112,7 +112,7 @@ describe("where the buttons lead", () => {
     const since = w!.reports.calls.length;
     cells(p)[0]!.on_click_coleect();
     w!.step(0.1);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 3, task_value: [101], is_unchange_btn: false, is_resource: false });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 3, task_value: [101], is_unchange_btn: false, is_resource: false });
     expect(opened()).toEqual(["FirstUI", "SceneExploreView"]);
     const ui = w!.reports.calls.slice(since).filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000).map((r) => [r.id, r.value]);
     expect(ui).toEqual([
@@ -126,7 +126,7 @@ describe("where the buttons lead", () => {
     world();
     Object.assign(gm.data.guide_data, { guideID: 1, isFinishAllGuide: 0 });
     cells(open([{ id: MUSHROOM, value: 1 }]))[0]!.on_click_coleect();
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toMatchObject({ task_value: [1] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toMatchObject({ task_value: [1] });
   });
 
   it("a material of map 3 while map 2 is the furthest: the notice names both, the popup stays", () => {
@@ -147,7 +147,7 @@ describe("where the buttons lead", () => {
     gm.data.explore_data.max_id = 3;
     cells(open([{ id: MUSHROOM, value: 5 }]))[0]!.on_click_coleect();
     expect(logic.check_is_gp).toHaveBeenCalledTimes(1);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toMatchObject({ is_resource: true });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toMatchObject({ is_resource: true });
     expect(gm.data.resource_gift_time).toBe(Math.floor(gm.data.server_time + 5));
     expect(opened()).toEqual([]);
   });
@@ -163,7 +163,7 @@ describe("where the buttons lead", () => {
     w!.step(0.1);
     if (panel) expect(w!.panels.at(-1)).toEqual(panel);
     expect(w!.shown(gm.const.GAIN_RESOURCE)).toBe(false);
-    if (id === 8215) expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
+    if (id === 8215) expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
   });
 });
 

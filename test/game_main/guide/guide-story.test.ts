@@ -119,7 +119,7 @@ describe("the opening story", () => {
     w!.game.app.stepFrames(3);
     expect([w!.shown(gm.const.GUIDE_STORY), w!.shown(gm.const.FIRST_UI)]).toEqual([false, false]);
     expect(seen()).toBe(1);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 3, task_value: [101] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 3, task_value: [101] });
     const reports = w!.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000);
     expect(reports).toEqual([
       { op: "ui_report", id: 21000, value: 1 },

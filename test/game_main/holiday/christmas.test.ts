@@ -200,7 +200,7 @@ describe("the day cells", () => {
     w!.reports.calls.length = 0;
     t.avatar_cell!.on_click_go_out();
     expect(w!.panels.slice(-2).map((p) => p.key)).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 0, task_value: [0] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 0, task_value: [0] });
     const chapter = Math.floor(Number(gm.data.explore_data.chapter_id) || 0);
     expect(w!.reports.calls.filter((r) => r.op === "ui_report").map((r) => [r.id, r.value])).toEqual([
       [21000, 1],

@@ -126,7 +126,7 @@ describe("the daily power panel", () => {
     w!.reports.calls.length = 0;
     s.onm_click_go();
     expect(w!.panels.slice(-2).map((p) => p.key)).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 0, task_value: [0] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 0, task_value: [0] });
     const ui = w!.reports.calls.filter((r) => r.op === "ui_report").map((r) => [r.id, r.value]);
     expect(ui[0]).toEqual([21000, 1]);
     expect(ui[1]![1]).toBe(0);

@@ -28,7 +28,7 @@ function boot(start: number): LaunchWorld {
   // popups of other screens are only recorded
   vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => {
     if (desc.key !== gm.const.CHRISTMAS.key && desc.key !== gm.const.YUANXIAO.key) return;
-    gm.ui.set_module_args(desc.key, args);
+    gm.ui.set_module_args(desc, args);
     gm.ui.async_show_module(desc);
   });
   return w;

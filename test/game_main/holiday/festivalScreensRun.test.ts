@@ -54,7 +54,7 @@ describe("the New Year festival", () => {
     vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => {
       opened.push({ key: desc.key, args });
       if (!real.includes(desc.key)) return;
-      gm.ui.set_module_args(desc.key, args);
+      gm.ui.set_module_args(desc, args);
       gm.ui.async_show_module(desc);
     });
     const rec = gm.data.start_data.holiday_data!.new_year_data!;

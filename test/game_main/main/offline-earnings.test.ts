@@ -196,7 +196,7 @@ describe("closing the game and coming back", () => {
       seen.now = gm.data.known_now();
       real.call(this);
       seen.after = gm.data.start_data.world_time;
-      seen.args = gm.ui.get_module_args(gm.const.OFFLINE.key) ?? null;
+      seen.args = gm.ui.get_module_args(gm.const.OFFLINE) ?? null;
     });
     vi.spyOn(MainShowUi.prototype, "calc_warehouse_item").mockImplementation(() => void seen.chain++);
     return seen;

@@ -83,7 +83,7 @@ describe("into exploration", () => {
     tasks([{ condition: C.TASK_CONDITION_TYPE_COLLECT_RESOURCE, value1: "101" }]);
     go();
     expect(opened(w).map((o: { key: string }) => o.key)).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 3, task_value: [101] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 3, task_value: [101] });
     expect(screenReports(w)).toEqual([
       [21000, 1],
       [21002, 0],
@@ -121,7 +121,7 @@ describe("into exploration", () => {
     tasks([{ condition: C.TASK_CONDITION_TYPE_BUY_SHPO, value1: "1" }]);
     go();
     expect(gm.data.explore_data.chapter_id).toBe(1);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
     expect(screenReports(w)).toEqual([
       [21000, 1],
       [21001, 0],

@@ -135,7 +135,7 @@ describe("going to a room", () => {
     expect(gm.data.start_data.restaurant_scale).toBe(0.7);
     t.seconds(2.5);
     expect([t.shown(gm.const.BUY_UI), t.map.mapNode!.scale]).toEqual([true, 1]);
-    expect(gm.ui.get_module_args(gm.const.BUY_UI.key)).toEqual({ type: 1, index: 0, id: 0 });
+    expect(gm.ui.get_module_args(gm.const.BUY_UI)).toEqual({ type: 1, index: 0, id: 0 });
   });
 
   it("a room not open: the camera only moves there, no zoom and no shop", () => {

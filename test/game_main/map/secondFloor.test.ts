@@ -90,7 +90,7 @@ describe("the stock counter cell", () => {
   ])("a press of %s opens the restock screen with the room asked for last: %s", (_n, frames, opens) => {
     w = openMap();
     const c = counter(w, 8001);
-    gm.ui.set_module_args(gm.const.REPLENISHMENT.key, { type: 2 });
+    gm.ui.set_module_args(gm.const.REPLENISHMENT, { type: 2 });
     const panels: [string, unknown][] = [];
     vi.spyOn(gm.ui, "show_panel").mockImplementation((desc, args) => void panels.push([desc.key, args]));
     const p = worldCentre(c.node);
@@ -99,6 +99,6 @@ describe("the stock counter cell", () => {
     w.game.app.stepFrames(frames);
     inputManager.touchEnd([t]);
     expect(panels).toEqual(opens ? [["Replenishment", undefined]] : []);
-    expect(gm.ui.get_module_args(gm.const.REPLENISHMENT.key)).toEqual({ type: 2 });
+    expect(gm.ui.get_module_args(gm.const.REPLENISHMENT)).toEqual({ type: 2 });
   });
 });

@@ -107,7 +107,7 @@ describe("a story entry", () => {
     expect(e.red_node!.active).toBe(false);
     e.on_click_finish();
     w!.stepUntil(() => w!.shown(gm.const.NPC_MAIL), 5);
-    expect(gm.ui.get_module_args(gm.const.NPC_MAIL.key)).toEqual({ npc_id: 1003, level: 1 });
+    expect(gm.ui.get_module_args(gm.const.NPC_MAIL)).toEqual({ npc_id: 1003, level: 1 });
   });
 });
 
@@ -126,6 +126,6 @@ describe("a gift entry", () => {
     expect(looks(e)).toEqual(["gift_claimed"]);
     e.on_click_gift();
     w!.stepUntil(() => w!.shown(gm.const.NPC_GIFT_MAIL), 5);
-    expect(gm.ui.get_module_args(gm.const.NPC_GIFT_MAIL.key)).toEqual({ npc_id: 1003, gift_id: 3 });
+    expect(gm.ui.get_module_args(gm.const.NPC_GIFT_MAIL)).toEqual({ npc_id: 1003, gift_id: 3 });
   });
 });

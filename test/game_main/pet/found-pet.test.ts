@@ -79,14 +79,14 @@ describe("the gained forms", () => {
     const p = w.open(FOUND(), { ...GAINED, pet_id: 10, egg_id: 3, is_guide: true }) as ExplorePet;
     expect(result()).toEqual(["open_btn"]);
     p.on_click_open();
-    expect(gm.ui.get_module_args(gm.const.PET_FUHUA.key)).toEqual({ pet_id: 10, egg_id: 3, is_guide: true });
+    expect(gm.ui.get_module_args(gm.const.PET_FUHUA)).toEqual({ pet_id: 10, egg_id: 3, is_guide: true });
     const q = w.open(FOUND(), { ...GAINED, pet_id: 1 }) as ExplorePet;
     q.on_click_open();
     w.frames(2);
     expect(w.shown(gm.const.PET_LIST)).toBe(false);
     const r = w.open(FOUND(), { ...GAINED, pet_id: 1, is_guide: true }) as ExplorePet;
     r.on_click_open();
-    expect(gm.ui.get_module_args(gm.const.PET_LIST.key)).toEqual({ pet_id: 1, is_skin: true, is_guide: true, skin_id: 0 });
+    expect(gm.ui.get_module_args(gm.const.PET_LIST)).toEqual({ pet_id: 1, is_skin: true, is_guide: true, skin_id: 0 });
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe("the gained forms", () => {
     w.pets({ pet_id: 1, follow_state: 1 });
     const p = w.open(FOUND(), { ...GAINED, pet_id: 1, is_skin: false }) as ExplorePet;
     p.on_click_show();
-    expect(gm.ui.get_module_args(gm.const.PET_LIST.key)).toEqual({ pet_id: 1, is_skin: false, is_guide: false, skin_id: 0 });
+    expect(gm.ui.get_module_args(gm.const.PET_LIST)).toEqual({ pet_id: 1, is_skin: false, is_guide: false, skin_id: 0 });
   });
 });
 

@@ -77,7 +77,7 @@ describe("the store", () => {
     expect(w.text(gm.const.MASTER_PET, "panel/content_lbl")).toBe(words("TEXT_206", words("keydes_pet_name4")));
     w.tap(gm.const.MASTER_PET, "panel/tap");
     w.frames(3);
-    expect(gm.ui.get_module_args(gm.const.FAST_PET.key)).toEqual({ pet_id: 4 });
+    expect(gm.ui.get_module_args(gm.const.FAST_PET)).toEqual({ pet_id: 4 });
     expect(w.shown(gm.const.FAST_PET)).toBe(true);
   });
 
@@ -173,7 +173,7 @@ describe("the waiting pet", () => {
     expect(w.pet(4)).toMatchObject({ follow_state: 1, clean_value: 1, hungry_value: 170 });
     expect(cd_list()).toEqual([]);
     expect(w.events).toEqual([["new_pet", 4]]);
-    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET.key)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 4 });
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 4 });
     w.frames(3);
     expect(w.shown(CD())).toBe(false);
     expect(w.shown(gm.const.EXPLORE_PET)).toBe(true);

@@ -68,7 +68,7 @@ describe("the revival", () => {
     open().on_click_get();
     expect([w!.pet(5)?.pet_id, dino(), PIECES.map((id) => w!.count(id))]).toEqual([5, { pet_id: 0, gold_state: 1, cd_time: T0 }, [1, 1, 1, 1, 1, 1]]);
     expect(w!.events.filter(([n]) => n === "new_pet")).toEqual([["new_pet", 5]]);
-    expect(gm.ui.get_module_args("ExplorePet")).toMatchObject({ pet_id: 5, step: 1 });
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ pet_id: 5, step: 1 });
     expect(w!.points()).toContain(20012);
     expect(w!.ui_reports()).toEqual([[22006, 0], [22006, 1]]);
   });

@@ -49,7 +49,7 @@ describe("the list and the choice", () => {
     w.pets({ pet_id: 10 }, { pet_id: 1 });
     const s = open({ pet_id: 10, is_skin: true, skin_id: 3 });
     expect(s._type).toBe(2);
-    expect(gm.ui.get_module_args(LIST().key).skin_id).toBe(0);
+    expect(gm.ui.get_module_args(LIST())?.skin_id).toBe(0);
     expect(w.at(LIST(), "panel/tab_2").active).toBe(true);
     expect(w.at(LIST(), "panel/tab_1").active).toBe(false);
     w.tap(LIST(), "panel/tab_0");
@@ -214,7 +214,7 @@ describe("a pet not owned", () => {
     expect(w.pet(7)!.follow_state).toBe(1);
     expect(w.pet(7)!.hungry_value).toBe(170);
     expect(w.events).toEqual([["new_pet", 7]]);
-    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET.key)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 7 });
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 7 });
     w.frames(3);
     expect(w.shown(gm.const.EXPLORE_PET)).toBe(true);
     expect(w.at(LIST(), O.slice(0, -1)).active).toBe(true);
@@ -227,7 +227,7 @@ describe("a pet not owned", () => {
     const s = open({ pet_id: 1 });
     s.on_click_find();
     expect(gm.data.explore_data.chapter_id).toBe(1);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 998, task_value: [0], pos: { x: -759, y: -679 } });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 998, task_value: [0], pos: { x: -759, y: -679 } });
     expect(w.opened.map((o) => o.key)).toEqual(["FirstUI", "SceneExploreView"]);
     expect(w.ui_reports()).toEqual([[21000, 1], [21001, 0]]);
     w.frames(2);

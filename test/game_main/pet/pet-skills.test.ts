@@ -179,7 +179,7 @@ describe("skins and eggs", () => {
     const egg = gm.data.pet_data.duck_cd_data_map!;
     expect([egg.pet_id, egg.cd_time, egg.skin_index, w.count(2), w.points()]).toEqual([10, T0 + 1200, 0, 5, [34001]]);
     expect([1, 3, 4, 5]).toContain(egg.skin_id);
-    expect(gm.ui.get_module_args("ExplorePet")).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 10, egg_id: egg.skin_id, is_guide: false });
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 10, egg_id: egg.skin_id, is_guide: false });
     expect([on(SKIN + "hatch_btn"), on(SKIN + "buy_btn")]).toEqual([true, false]);
     // another egg slot shows the hatching price and refuses
     s.choose_pet_skin(0, 2);
@@ -196,7 +196,7 @@ describe("skins and eggs", () => {
     s.show_pet_skin(0);
     expect([on(SKIN + "hatch_btn"), on(SKIN + "claim_btn")]).toEqual([false, true]);
     s.on_click_go_speed_skin();
-    expect(gm.ui.get_module_args("PetFuhua")).toEqual({ pet_id: 10, egg_id: egg.skin_id, is_guide: false });
+    expect(gm.ui.get_module_args(gm.const.PET_FUHUA)).toEqual({ pet_id: 10, egg_id: egg.skin_id, is_guide: false });
   });
 
   it("with all skins but one owned the roll always gives the missing one", () => {

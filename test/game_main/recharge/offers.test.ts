@@ -232,7 +232,7 @@ describe("the resource pack offer's life cycle", () => {
     const popup = w!.open<GainResource>(gm.const.GAIN_RESOURCE, { data: [{ id: MUSHROOM, value: 5 }] });
     if (t !== undefined) at(t);
     popup.mat_list!.content!.children[0]!.getComponent(MatItem)!.on_click_coleect();
-    const armed = !!gm.ui.get_module_args<{ is_resource?: boolean }>(gm.const.SCENE_EXPLORE.key)?.is_resource;
+    const armed = !!gm.ui.get_module_args(gm.const.SCENE_EXPLORE)?.is_resource;
     // the scene's opening, as the exploration frame does it
     if (armed) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
     const logic = new SceneExploreLogic();

@@ -40,7 +40,7 @@ function exploring(map: number): ExploreLogic & { check_is_gp: ReturnType<typeof
 }
 
 const opened = (world: RestockWorld) => world.panels.map((p) => p.key).filter((k) => k !== "Replenishment");
-const explore_args = () => gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key);
+const explore_args = () => gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
 
 describe("the collect button", () => {
   it("sends the player gathering the material's group on its map, with the entering reports, and closes", () => {

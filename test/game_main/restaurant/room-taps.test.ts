@@ -85,7 +85,7 @@ describe("a tap on a room", () => {
     expect(JSON.parse(JSON.stringify(w.opened))).toEqual(c.opened ?? []);
     expect(w.notices).toEqual(c.notice ? [c.notice] : []);
     expect(w.shown(gm.const.BUY_UI)).toBe(!!c.shop);
-    if (c.shop) expect(gm.ui.get_module_args(gm.const.BUY_UI.key)).toEqual({ type: c.type, index: c.index ?? 0 });
+    if (c.shop) expect(gm.ui.get_module_args(gm.const.BUY_UI)).toEqual({ type: c.type, index: c.index ?? 0 });
     // the camera only moves for the shop
     if (!c.shop) expect([m.x, m.y]).toEqual([100, -200]);
   });
@@ -149,11 +149,11 @@ describe("the fly-in", () => {
     w.seconds(2.5);
     const shows = vi.mocked(gm.ui.show_panel).mock.calls.filter(([d]) => d.key === "BuyUI");
     expect(shows).toHaveLength(1);
-    expect(gm.ui.get_module_args(gm.const.BUY_UI.key)).toEqual({ type: 1, index: 0 });
+    expect(gm.ui.get_module_args(gm.const.BUY_UI)).toEqual({ type: 1, index: 0 });
     // once it has landed, taps work again
     gm.ui.async_hide_module(gm.const.BUY_UI);
     w.map.touchStoreEnd(2, 0, touch());
     w.seconds(2.5);
-    expect(gm.ui.get_module_args(gm.const.BUY_UI.key)).toEqual({ type: 2, index: 0 });
+    expect(gm.ui.get_module_args(gm.const.BUY_UI)).toEqual({ type: 2, index: 0 });
   });
 });

@@ -292,7 +292,7 @@ describe("the ways to a skin's item", () => {
     gm.data.explore_data.chapter_id = 3;
     shop.on_click_goto_shop();
     expect(world.opened.map((o) => o.key)).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
     expect(gm.data.explore_data.chapter_id).toBe(1);
     expect(world.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 21100).slice(-2)).toEqual([
       { op: "ui_report", id: 21000, value: 1 },

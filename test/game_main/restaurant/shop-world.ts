@@ -42,10 +42,10 @@ export function shopWorld(opts: LaunchOptions = {}, real: string[] = []): ShopWo
   const show = ui.show_panel.bind(ui);
   vi.spyOn(ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
     if (REAL.has(desc.key) || real.includes(desc.key)) {
-      if (real.includes(desc.key)) opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc.key) });
+      if (real.includes(desc.key)) opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc) });
       return show(desc, args);
     }
-    opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc.key) });
+    opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc) });
   });
   vi.spyOn(ui, "show_notice").mockImplementation((text: string) => void notices.push(text));
   return {
@@ -53,7 +53,7 @@ export function shopWorld(opts: LaunchOptions = {}, real: string[] = []): ShopWo
     opened,
     notices,
     shop(type = 1, index = 0, id?: number) {
-      ui.set_module_args(gm.const.BUY_UI.key, id === undefined ? { type, index } : { type, index, id });
+      ui.set_module_args(gm.const.BUY_UI, id === undefined ? { type, index } : { type, index, id });
       show(gm.const.BUY_UI);
       if (!w.stepUntil(() => w.shown(gm.const.BUY_UI), 5)) throw new Error("the decoration shop did not open");
       w.game.app.stepFrames(2);

@@ -437,7 +437,7 @@ describe("the other entries", () => {
     settings("tap-tap-game", { flags: { get_is_server_cloud: true } });
     tapNode(w!.at(SET(), "page/safe_btn"));
     expect(w!.stepUntil(() => w!.shown(gm.const.UserNoticePanel), 3)).toBe(true);
-    expect(gm.ui.get_module_args(gm.const.UserNoticePanel.key)).toEqual({ gameStart: 1 });
+    expect(gm.ui.get_module_args(gm.const.UserNoticePanel)).toEqual({ gameStart: 1 });
     vi.spyOn(gm.channel, "isHardCoreChanne").mockReturnValue(true);
     (gm.ui.get_module(SET()) as SetUI).on_click_safe();
     expect(w!.shell.privacy_pages).toBe(1);
@@ -464,7 +464,7 @@ describe("the other entries", () => {
     settings("browser", { flags: { get_data_code_is_show: true } });
     tapNode(w!.at(SET(), "page/get_code_btn"));
     expect(w!.stepUntil(() => w!.shown(gm.const.DATA_CODE), 3)).toBe(true);
-    expect(gm.ui.get_module_args(gm.const.DATA_CODE.key)).toBe(1);
+    expect(gm.ui.get_module_args(gm.const.DATA_CODE)).toBe(1);
     const show = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});
     (gm.ui.get_module(SET()) as SetUI).on_click_open_update_broad();
     expect(show).toHaveBeenCalledWith(gm.const.UPDATE_BROAD);

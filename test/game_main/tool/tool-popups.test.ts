@@ -189,7 +189,7 @@ describe("the too-low-level popup", () => {
     w.tap(NOT, "panel/use_btn");
     w.frames(3);
     expect(w.shown(NOT)).toBe(false);
-    expect(gm.ui.get_module_args(gm.const.TOOL.key)).toEqual({ data: 3, skin_id: 0, is_finger: false });
+    expect(gm.ui.get_module_args(gm.const.TOOL)).toEqual({ data: 3, skin_id: 0, is_finger: false });
     expect(w.screen().choose_id).toBe(3);
     expect(w.at(gm.const.TOOL, "panel/lvup_node").active).toBe(true);
   });

@@ -39,7 +39,7 @@ describe("night clothes in exploration", () => {
     expect([b.empty_node!.active, hero.node.children.filter((n) => n.getComponent(Battery)).length]).toEqual([true, 1]);
     tapNode(b.node);
     expect(w.panels.map((p) => p.key)).toContain("AddBattery");
-    expect(gm.ui.get_module_args("AddBattery")).toEqual({ type: NIGHT_CLOTHES });
+    expect(gm.ui.get_module_args(gm.const.ADD_BATTERY)).toEqual({ type: NIGHT_CLOTHES });
     // the popup itself, with a video that is watched in full
     vi.spyOn(gm.channel, "show_video_ad").mockImplementation((cb: () => void) => cb());
     const popup = new Node("add_battery").addComponent(AddBattery)!;

@@ -119,7 +119,7 @@ describe("finishing exactly once", () => {
 
   it("a room that is not built over a time is not accepted: the popup closes", () => {
     w = buildWorld();
-    gm.ui.set_module_args(gm.const.FAST_BUILD.key, { room_id: 1, room_index: 0 });
+    gm.ui.set_module_args(gm.const.FAST_BUILD, { room_id: 1, room_index: 0 });
     gm.ui.show_panel(gm.const.FAST_BUILD);
     w.seconds(2);
     expect(popup_shown(w)).toBe(false);

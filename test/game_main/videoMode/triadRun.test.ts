@@ -63,7 +63,7 @@ describe("through the real screens", () => {
     expect(cell.count_lbl!.string).toBe("<color=#ff3304>2</color><color=#8c6543>/5");
     expect(cell.collect_btn!.active).toBe(true);
     cell.on_click_coleect();
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key)).toMatchObject({ type: 1, task_type: 3, task_value: [111] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toMatchObject({ type: 1, task_type: 3, task_value: [111] });
     expect(w.opened.map((o) => o.key)).toEqual(["GainResource", "FirstUI", "SceneExploreView"]);
     expect(gm.data.explore_data.chapter_id).toBe(1);
   });

@@ -102,7 +102,7 @@ describe("the bag", () => {
     putStacks([10002, 1]);
     gm.data.event_emitter.emit("show_warehouse");
     expect(cell(10001).red_tips!.active).toBe(true);
-    const tips = () => gm.ui.get_module_args<{ data: number; open_state: boolean }>("ItemTips")!;
+    const tips = () => gm.ui.get_module_args(gm.const.ITEM_TIPS)!;
     cell(12001).on_click();
     expect([tips().data, tips().open_state]).toEqual([12001, false]);
     cell(8001).on_click();

@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 const pre = (npc_id: number, level = 1) => w!.open(gm.const.EMPLOY_STATION_PRE, { npc_id, level }) as EmployStationPre;
-const explore_args = () => gm.ui.get_module_args(gm.const.SCENE_EXPLORE.key);
+const explore_args = () => gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
 const asked = () => w!.opened.map((o) => o.key);
 const level_reports = () => w!.reports.calls.filter((r) => r.op === "ui_report").map((r) => [r.id, r.value]);
 

@@ -48,7 +48,7 @@ export function stationWorld(levels: [number, number, number, number] = [1, 1, 1
   const show = ui.show_panel.bind(ui);
   vi.spyOn(ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
     if (REAL.has(desc.key)) return show(desc, args);
-    opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc.key) });
+    opened.push({ key: desc.key, args: args ?? ui.get_module_args(desc) });
   });
   vi.spyOn(ui, "show_notice").mockImplementation((text: string) => void notices.push(text));
   const since = w.reports.calls.length;

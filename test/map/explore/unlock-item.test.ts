@@ -32,7 +32,7 @@ function panel(index: number, zoneId: number): UnlockItem {
   assetManager.ensureBundle("map").load("prefabs/explore/unlock_bridge", Prefab, (_e, p) => (prefab = p));
   for (let i = 0; i < 300 && !prefab; i++) w.frames(1);
   const root = instantiate(prefab!);
-  gm.ui.set_module_args("UnlockItem", { index, zoneId });
+  gm.ui.set_module_args(gm.const.UNLOCK_ITEM, { index, zoneId });
   w.app.canvas.addChild(root);
   return root.getComponent(UnlockItem)!;
 }
@@ -186,7 +186,7 @@ describe("the ways on", () => {
     p._need_item = 1;
     p.on_click_collect();
     expect(calls.at(-1)).toBe("gp");
-    expect(gm.ui.get_module_args("SceneExploreView")).toEqual({ type: 1, task_type: 3, task_value: [Number(gm.config.get_row_data("ItemConfigData", 1)!.group)] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 3, task_value: [Number(gm.config.get_row_data("ItemConfigData", 1)!.group)] });
   });
 
   it("go-gather outside exploration opens it with the reports of the way there", () => {

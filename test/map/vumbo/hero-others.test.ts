@@ -140,7 +140,7 @@ describe("the new-resident window", () => {
     const desc = new Node("desc");
     caw.addChild(desc);
     panel.desc_lbl = desc.addComponent("RichText") as never;
-    gm.ui.set_module_args("Newmm", { data: id });
+    gm.ui.set_module_args(gm.const.NEW_MM, { data: id });
     world.app.canvas.addChild(node);
     return panel;
   }
@@ -151,12 +151,12 @@ describe("the new-resident window", () => {
     expect(first.vumbo_node!.active).toBe(true);
     expect(first.caw_node!.active).toBe(false);
     first.node.removeFromParent(false);
-    gm.ui.set_module_args("Newmm", { data: 2 });
+    gm.ui.set_module_args(gm.const.NEW_MM, { data: 2 });
     w.app.canvas.addChild(first.node);
     expect(first.vumbo_node!.active).toBe(false);
     expect(first.caw_node!.active).toBe(true);
     expect(first.desc_lbl!.string).toBe("许愿池开放啦，快回家许个愿吧~");
-    gm.ui.set_module_args("Newmm", { data: 1 });
+    gm.ui.set_module_args(gm.const.NEW_MM, { data: 1 });
     first.node.removeFromParent(false);
     w.app.canvas.addChild(first.node);
     expect(first.desc_lbl!.string).toBe("雇用站开放啦，赶紧回家看看吧~");

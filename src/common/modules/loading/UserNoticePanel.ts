@@ -103,7 +103,7 @@ export class UserNoticePanel extends GameModule {
   }
 
   override onEnable(): void {
-    this.args = gm.ui.get_module_args<UserNoticeArgs>(gm.const.UserNoticePanel.key);
+    this.args = gm.ui.get_module_args(gm.const.UserNoticePanel);
     const docs = (this._docs ??= read_notice_documents(this.documents?.json ?? null));
     if (this.userPrivateNoticeWebView) this.userPrivateNoticeWebView.active = this.gameStart === 1;
     if (this.userAgreement) this.userAgreement.active = false;

@@ -10,7 +10,7 @@ import type { PetRow } from "../../framework/ConfigRows";
 import { to_num } from "../../framework/numbers";
 import type { PetItemData } from "../../data/PetData";
 import { CustomerSkillTypeEnum } from "../../constants/enums/customers";
-import type { ModuleDescriptor } from "../../constants/moduleTypes";
+import type { ArgsDescriptor } from "../../constants/moduleTypes";
 import { Chara } from "./Chara";
 import { ANI_MOVE, ANI_STAY } from "./CharaAnimation";
 
@@ -201,8 +201,8 @@ export class CharaPet extends Chara {
     this.open(c.FEED_PET, { index: gm.data.pet_data.pet_data_map.indexOf(pet), food_id: pet.food_id });
   }
 
-  private open(desc: ModuleDescriptor, args: unknown): void {
-    gm.ui.set_module_args(desc.key, args);
+  private open<A>(desc: ArgsDescriptor<A>, args: NoInfer<A>): void {
+    gm.ui.set_module_args(desc, args);
     gm.ui.show_panel(desc);
   }
 

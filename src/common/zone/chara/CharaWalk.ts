@@ -276,6 +276,6 @@ function auto_collecting(): boolean {
 /** The can't-find-way notice of that kind. */
 export function open_cant_find_way(type: number): void {
   const desc = gm.const.CANT_FIND_WAY;
-  gm.ui.set_module_args(desc.key, { type });
+  gm.ui.set_module_args(desc, { type });
   gm.ui.show_panel(desc);
 }
