@@ -64,7 +64,7 @@ export function run_tab(rec: DecorateItem, item_index: number, decorate_id: numb
   hub.event_emitter.emit("hide_decorate");
 }
 
-export class BuyUiItem extends ListViewItem {
+export class BuyUiItem extends ListViewItem<DecorateItem> {
   // bound from the prefab
   icon_sprite: Sprite | null = null;
   lv_lbl: Label | null = null;
