@@ -68,7 +68,7 @@ export function reopen_explore(map_id: number): void {
 
 /** With the scene shown, its logic walks the hero to the target of the arguments. */
 export function take_up_target(view: ExploreScreen): void {
-  view.getpLogic?.()?.check_is_gp?.();
+  view.getpLogic()?.check_is_gp?.();
 }
 
 /** The arguments set, then the target taken up where the hero is, or the scene opened from the restaurant. */
@@ -100,7 +100,7 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
     open_explore();
   } else if (reload_if(Number(data.chapter_id) || 0)) {
     // the map shown goes as on any change of map before the other is built
-    view.getpLogic?.()?.leave_zone?.();
+    view.getpLogic()?.leave_zone?.();
     reopen_explore(map_id);
   } else take_up_target(view);
 }

@@ -260,7 +260,7 @@ export function add_title(start: StartData, id: number): void {
   const explore = gm.ui.explore;
   if (is_shown_in_tree(explore)) explore?.getMainChara?.()?.set_title?.();
   const map = gm.ui.mapUI;
-  if (map) map.get_vumbo?.()?.set_title?.();
+  if (map) map.get_vumbo()?.set_title?.();
 
   gm.ui.show_panel(gm.const.GET_SKIN, { id1: id, id2: 0, type: 3 });
 }
