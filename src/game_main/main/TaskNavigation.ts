@@ -108,7 +108,7 @@ function map_list(clock: Scheduler): void {
     gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_25));
     return;
   }
-  view.show_hide_btn?.(0, true);
+  view.show_hide_btn(0, true);
   clock.scheduleOnce(() => {
     const btn = view.btn_chapter;
     if (btn?.isValid) gm.ui.showFinger(btn, btn.convertToWorldSpaceAR({ x: 0, y: 0 }), FINGER_TYPE.TASK_CONDITION_TYPE_DUMP_MAP);

@@ -148,7 +148,7 @@ export class NpcLevelSdItem extends ListViewItem<npc_sd_data> {
         gm.ui.show_notice(Utils.language_string_change("TEXT_122"));
         return false;
       }
-      if (!map.check_is_exist_npc?.(d.id)) {
+      if (!map.check_is_exist_npc(d.id)) {
         gm.ui.show_notice(Utils.language_string_change("TEXT_123", text_of(hero_row(d.id)?.name)));
         return false;
       }

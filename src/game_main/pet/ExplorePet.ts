@@ -161,7 +161,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
       pet.init();
       pet.setPetId(pet_id);
       zone.addChara(pet, null, null, to_num(pet_row(pet_id)?.speed), { x: hero.node.x, y: hero.node.y });
-      view.set_new_pet?.(pet);
+      view.set_new_pet(pet);
       pet.initPet(pet_id);
     });
   }

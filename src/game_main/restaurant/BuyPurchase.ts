@@ -66,7 +66,7 @@ function add_cook_on_map(room: number): void {
     return;
   }
   if (gm.data.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) <= 0) return;
-  const kitchen = node_of(map.room_container?.(R.ROOM_TYPE_HOT_POT, 0)?.kichen);
+  const kitchen = node_of(map.room_container(R.ROOM_TYPE_HOT_POT, 0)?.kichen);
   kitchen?.getComponent(HotKichen)?.add_cooker();
 }
 

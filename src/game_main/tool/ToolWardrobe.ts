@@ -262,10 +262,10 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
   const explore = gm.ui.explore;
   if (!explore?.node?.activeInHierarchy) return;
   const sex = W.current_sex();
-  const zone = explore.getZone?.();
+  const zone = explore.getZone();
   if (before_sex !== sex) replace_explore_hero(sex);
   else {
-    const hero = explore.getMainChara?.();
+    const hero = explore.getMainChara();
     if (hero) {
       show_decoration(hero, W.avatar_row(W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_DECORATE, sex)));
       dress_explore_hero(hero, sex, hero.sCurAniName ?? ANI_STAY);
@@ -300,7 +300,7 @@ function replace_explore_hero(sex: number): void {
       return;
     }
     // the old hero goes only now that the new one has come
-    const old = explore.getMainChara?.();
+    const old = explore.getMainChara();
     const animation = old?.sCurAniName ?? ANI_STAY;
     const at = old ? { x: old.node.x, y: old.node.y } : { x: 0, y: 0 };
     zone.removeMainChara();
@@ -318,13 +318,13 @@ function replace_explore_hero(sex: number): void {
     show_decoration(hero, W.avatar_row(W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_DECORATE, sex)));
     hero.resetWalk();
     zone.addMainChara(hero);
-    explore.setPmainCharta?.(hero as unknown as ExploreHero);
+    explore.setPmainCharta(hero as unknown as ExploreHero);
     hero.node.setPosition(at.x, at.y);
     dress_explore_hero(hero, sex, animation);
     hero.bIsCollectingRes = false;
     hero.bIsFightingRes = false;
     hero._attack_uid = 0;
-    explore.getpLogic?.()?.setDgreeNode?.(false, 0);
+    explore.getpLogic()?.setDgreeNode?.(false, 0);
   });
 }
 

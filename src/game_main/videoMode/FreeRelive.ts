@@ -58,7 +58,7 @@ export class FreeRelive extends GameModule implements FreeReliveScreen {
       const first = overlay.children[0];
       if (first) {
         first.active = false;
-        view.scheduleOnce?.(() => (first.active = true), FAINT_FADE);
+        view.scheduleOnce(() => (first.active = true), FAINT_FADE);
       }
     }
     // the story opens on the view's clock: this popup is gone by then

@@ -85,7 +85,7 @@ export class PlayerRoutes extends PlayerHome {
     if (!granpa || !screen || !layer) return;
     const door = granpa.out_node ? Utils.convertPosAR(granpa.out_node, layer) : null;
     granpa.remove_vumbo(this);
-    if (door) screen.add_move_vumbo?.(this, this._sex, { x: door.x, y: door.y });
+    if (door) screen.add_move_vumbo(this, this._sex, { x: door.x, y: door.y });
   }
 
   /** Walks to the work spot, round by the restaurant entrance when coming from its right. */
