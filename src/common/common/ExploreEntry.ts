@@ -82,7 +82,7 @@ export function enter_explore(args: ExploreArgs): void {
 /** Runs `then` on the restaurant map: at once there, or once exploration has gone home. */
 export function home_first(then: () => void): void {
   const view = explore_view();
-  const logic = view?.getpLogic?.();
+  const logic = view?.getpLogic();
   if (view && logic?.onClickGoHome) logic.onClickGoHome(false, then);
   else then();
 }

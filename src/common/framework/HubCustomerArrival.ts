@@ -158,7 +158,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   hub.decorate_data.get_customer_cd();
   cus.async_write_data();
   const screen = map_with_zone();
-  screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
+  screen?.create_stay_custermor(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
 }
 
 export function choose_restaurant(hub: CustomerState, action: number, row: ConfigRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {

@@ -103,7 +103,7 @@ function deal_power_hp(hub: DataManager, now: number): void {
     const n = Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), Math.max(0, wh.max_power - wh.lingli_num));
     if (wh.max_power > wh.lingli_num) {
       wh.player_add_item(RewardIdEnum.LINGLI, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
-      gm.ui.explore?.setPowerNum?.(wh.lingli_num);
+      gm.ui.explore?.setPowerNum(wh.lingli_num);
     }
     ex.iPowerBeginTime = now;
     ex.async_write_data();

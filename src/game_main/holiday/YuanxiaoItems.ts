@@ -30,7 +30,7 @@ export class YuanxiaoDayItem extends ListViewItem<number> {
   }
 
   get unlocked(): boolean {
-    return !!gm.ui.yuanxiao?.day_open?.(to_num(this._data));
+    return !!gm.ui.yuanxiao?.day_open(to_num(this._data));
   }
 
   update_view(): void {

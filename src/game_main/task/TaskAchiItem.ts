@@ -81,7 +81,7 @@ export class TaskAchiItem extends ListViewItem<TaskInfoData> {
 
   on_click_go(): void {
     click_sound();
-    gm.ui.main_show_ui?.gotoTask?.(to_num((this._data as TaskInfoData | null)?.task_id));
+    gm.ui.main_show_ui?.gotoTask(to_num((this._data as TaskInfoData | null)?.task_id));
     gm.ui.async_hide_module(gm.const.TASK_LIST);
     ui_report(TASK_LIST_REPORT, 1);
   }

@@ -110,7 +110,7 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
   on_click_go(): void {
     click_sound();
     const id = to_num((this._data as TaskInfoData | null)?.task_id);
-    gm.ui.main_show_ui?.gotoTask?.(id);
+    gm.ui.main_show_ui?.gotoTask(id);
     gm.ui.async_hide_module(gm.const.TASK_LIST);
     ui_report(TASK_LIST_REPORT, 1);
   }

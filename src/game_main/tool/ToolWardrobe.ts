@@ -275,12 +275,12 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
   if (!zone) return;
   if (W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_CLOTHES, sex) === gm.const.CAT_GIRL_AVATAR_ID) {
     gm.pool.async_get(EFFECT_BUNDLE, AVATAR_EFFECT_PREFAB, AvatarEffect, (eff) => {
-      const z = gm.ui.explore?.getZone?.();
+      const z = gm.ui.explore?.getZone();
       if (!z?.node?.isValid || z.node.getChildByName(EFFECT_NAME)) {
         gm.pool.put(eff.node);
         return;
       }
-      const hero = gm.ui.explore?.getMainChara?.();
+      const hero = gm.ui.explore?.getMainChara();
       if (hero) eff.node.setPosition(hero.node.x, hero.node.y);
       z.node.addChild(eff.node);
     });
@@ -294,7 +294,7 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
 function replace_explore_hero(sex: number): void {
   gm.pool.async_get(HERO_BUNDLE, HERO_PREFABS[sex === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]!, Player, (hero) => {
     const explore = gm.ui.explore;
-    const zone = explore?.getZone?.();
+    const zone = explore?.getZone();
     if (!explore?.node?.activeInHierarchy || !zone) {
       gm.pool.put(hero.node);
       return;

@@ -166,7 +166,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   private play_build_effect(index: number): void {
     gm.pool.async_get("common", BUILD_X_PREFAB, BuildX, (fx) => {
-      const bridge = gm.ui.explore?.getZone?.()?.unlock_node?.[index];
+      const bridge = gm.ui.explore?.getZone()?.unlock_node?.[index];
       if (!bridge?.isValid) {
         gm.pool.put(fx.node);
         return;
@@ -179,7 +179,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   /** The building effect ended: the map's figures are brought up to date. */
   playBuildXSucc(): void {
-    gm.ui.explore?.refreshZoneCharas?.();
+    gm.ui.explore?.refreshZoneCharas();
   }
 
   /** Repair after a full rewarded video; a video broken off repairs nothing. */

@@ -41,7 +41,7 @@ export class PlayerRoutes extends PlayerHome {
 
   private this_hero_on_map(): boolean {
     const screen = map_screen();
-    const on = this._sex === SexTypeEnum.SEX_TYPE_FMAIL ? screen?.get_mm_vumbo?.() : screen?.get_vumbo?.();
+    const on = this._sex === SexTypeEnum.SEX_TYPE_FMAIL ? screen?.get_mm_vumbo() : screen?.get_vumbo();
     return !!on;
   }
 
@@ -131,7 +131,7 @@ export class PlayerRoutes extends PlayerHome {
 
   /** Off the map and in at the grandpa house door. */
   goinRoom1(): void {
-    map_screen()?.remove_vumbo?.(this, this._sex);
+    map_screen()?.remove_vumbo(this, this._sex);
     granpa_house()?.add_move_vumbo(this, true);
   }
 
