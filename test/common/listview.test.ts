@@ -16,7 +16,7 @@ interface Item {
 const drawn: number[] = [];
 
 /** Records every index it is drawn for; takes the item's height when it has one. */
-class TestCell extends ListViewItem {
+class TestCell extends ListViewItem<Item> {
   inits: unknown[][] = [];
   override init(...args: unknown[]): void {
     this.inits.push(args);

@@ -66,7 +66,7 @@ export class CommBroad extends NodePoolItem {
 
   private scroll_end(): void {
     gm.pool.put(this.node);
-    gm.ui.main_show_ui?.show_broad?.();
+    gm.ui.main_show_ui?.show_broad();
   }
 
   override onDisable(): void {

@@ -37,7 +37,7 @@ export function anchor_world(target: unknown): Vec2 | null {
 export function explore_hero(shown: boolean): FigureLike | null {
   const explore = gm.ui.explore;
   if (!explore || (shown && !explore.node?.active)) return null;
-  return explore.getMainChara?.() ?? null;
+  return explore.getMainChara() ?? null;
 }
 
 /** The hero's node while the exploration view is shown and has a hero. */

@@ -67,7 +67,7 @@ export function reopen_explore(map_id: number): void {
 
 /** With the scene shown, its logic walks the hero to the target of the arguments. */
 export function take_up_target(view: ExploreScreen): void {
-  view.getpLogic?.()?.check_is_gp?.();
+  view.getpLogic()?.check_is_gp?.();
 }
 
 /** The arguments set, then the target taken up where the hero is, or the scene opened from the restaurant. */
@@ -81,7 +81,7 @@ export function enter_explore(args: ExploreArgs): void {
 /** Runs `then` on the restaurant map: at once there, or once exploration has gone home. */
 export function home_first(then: () => void): void {
   const view = explore_view();
-  const logic = view?.getpLogic?.();
+  const logic = view?.getpLogic();
   if (view && logic?.onClickGoHome) logic.onClickGoHome(false, then);
   else then();
 }
@@ -99,7 +99,7 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
     open_explore();
   } else if (reload_if(Number(data.chapter_id) || 0)) {
     // the map shown goes as on any change of map before the other is built
-    view.getpLogic?.()?.leave_zone?.();
+    view.getpLogic()?.leave_zone?.();
     reopen_explore(map_id);
   } else take_up_target(view);
 }

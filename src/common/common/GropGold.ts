@@ -80,7 +80,7 @@ export class GropGold extends NodePoolItem {
     const at = layer ? Utils.convertPosAR(this.node, layer) : { x: this.node.x, y: this.node.y };
     this.float("+" + total * factor, at);
     this.float(Utils.language_string_change(LanguageTypeEnum.TEXT_161, reputation_bonus(total) * factor), { x: at.x, y: at.y - BONUS_LINE_OFFSET });
-    map?.removeStoreGold?.(this._room_id, this._room_index);
+    map?.removeStoreGold(this._room_id, this._room_index);
     gm.ui.show_coin_fly(RewardIdEnum.GOLD, world, FLYING_COINS);
   }
 
@@ -96,7 +96,7 @@ export class GropGold extends NodePoolItem {
     stock.player_add_item(RewardIdEnum.GOLD, (this._count + share) * gold_factor(), false, ItemGetWayEnum.ITEM_ADD_TYPE_DROP_GOLD);
     // gone from the saved piles before the next pile of the room counts what is left
     stock.delete_drop_gold(this._serial);
-    map_screen()?.removeGold?.(this);
+    map_screen()?.removeGold(this);
   }
 
   private float(text: string, at: XY): void {

@@ -106,7 +106,7 @@ export function check_is_unlock_new_hang_map(r: CustermorData): void {
     changed = true;
     const station = hub.decorate_data.get_room_data(RoomTypeEnum.ROOM_TYPE_STATION, 0);
     const screen = gm.ui.mapUI;
-    if (station && station.state > 0 && screen?.node) screen.create_stay_worker?.(i);
+    if (station && station.state > 0 && screen?.node) screen.create_stay_worker(i);
   });
   if (changed) r.async_write_data();
 }

@@ -128,7 +128,7 @@ export class DecorateData extends DecorateBuilty {
     added.id = id;
     added.level = [1];
     list.push(added);
-    if (id === DecorateIdEnum.DECORATE_ID_DECORATE_1) gm.ui.mapUI?.get_vumbo?.()?.move_to_pos2?.();
+    if (id === DecorateIdEnum.DECORATE_ID_DECORATE_1) gm.ui.mapUI?.get_vumbo()?.move_to_pos2?.();
     gm.data.event_emitter.emit("build_red");
     if (report) report_point(row_number(first, "report_id") + 100 * index);
     this.calc_finish_percent(room, index);

@@ -54,7 +54,7 @@ export function wear_tool_skin(tool_type: number, skin_id: number, way: number, 
   inventory.add_tool_skin(tool_type, skin_id, way);
   const explore = gm.ui.explore;
   if (tool && tool.level >= Math.max(1, shown_from_level) && is_shown_in_tree(explore)) {
-    const hero = explore?.getMainChara?.();
+    const hero = explore?.getMainChara();
     const row = gm.config.get_row_data("ToolSkinConfigData", tool_type, skin_id);
     hero?.play?.("stay", null, false, "gongju", String(row?.gongju_name ?? ""));
   }
@@ -258,9 +258,9 @@ export function add_title(start: StartData, id: number): void {
   start.async_write_data();
 
   const explore = gm.ui.explore;
-  if (is_shown_in_tree(explore)) explore?.getMainChara?.()?.set_title?.();
+  if (is_shown_in_tree(explore)) explore?.getMainChara()?.set_title?.();
   const map = gm.ui.mapUI;
-  if (map) map.get_vumbo?.()?.set_title?.();
+  if (map) map.get_vumbo()?.set_title?.();
 
   gm.ui.show_panel(gm.const.GET_SKIN, { id1: id, id2: 0, type: 3 });
 }

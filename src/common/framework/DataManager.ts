@@ -331,15 +331,6 @@ export class DataManager {
     HubStartup.read_data(this);
   }
 
-  check_read_all_data_complete(): void {
-    HubStartup.check_read_all_data_complete(this);
-  }
-
-  /** The start-up fallback: goes on 9 seconds after the reads when no cloud answer came. */
-  open_new_timer(): void {
-    HubStartup.open_new_timer(this);
-  }
-
   /** Handles a cloud download answer; at start-up it also lets the start go on. */
   get_player_data_on_rsp(answer: unknown): void {
     HubStartup.get_player_data_on_rsp(this, answer);
@@ -405,11 +396,6 @@ export class DataManager {
     send_bless(this);
   }
 
-  /** The end of the start-up load; runs once, whichever of the cloud answer and the fallback comes first. */
-  after_login(): void {
-    HubStartup.after_login(this);
-  }
-
   // ============================================================= heartbeat and daily refresh
   /** Starts the 1-second heartbeat unless it runs; its first tick runs at once. */
   open_timer(): void {
@@ -423,20 +409,6 @@ export class DataManager {
   /** One heartbeat tick. Every step reads the server time as it was when the tick began. */
   on_heartbeat(): void {
     HubHeartbeat.on_heartbeat(this);
-  }
-
-  /** One hunger step of the pets that get hungry; time the heartbeat was stopped is not made up. */
-  deal_pet_hungry(now: number): void {
-    HubHeartbeat.deal_pet_hungry(this, now);
-  }
-
-  /** Shows the timed gold box once it is due. */
-  deal_s_box(now: number): void {
-    HubHeartbeat.deal_s_box(this, now);
-  }
-
-  check_is_s_gold_open(): boolean {
-    return HubHeartbeat.check_is_s_gold_open(this);
   }
 
   /** Rebuilds the normal shop once per record, then refills its empty and sold-out slots. */
@@ -531,14 +503,6 @@ export class DataManager {
 
   choose_next_action(done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
     HubCustomerArrival.choose_next_action(this, done, row, npc_id);
-  }
-
-  choose_restaurant(action: number, row: ConfigRow | null | undefined, npc_id: number, now: number, is_event: boolean): void {
-    HubCustomerArrival.choose_restaurant(this, action, row, npc_id, now, is_event);
-  }
-
-  choose_hot_pot(action: number, row: ConfigRow | null | undefined, done: number[], npc_id: number, now: number): void {
-    HubCustomerArrival.choose_hot_pot(this, action, row, done, npc_id, now);
   }
 
   /** The dish of a customer of that food type; may mark it a favourite. */

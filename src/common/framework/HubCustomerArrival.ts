@@ -158,7 +158,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   hub.decorate_data.get_customer_cd();
   cus.async_write_data();
   const screen = map_with_zone();
-  screen?.create_stay_custermor?.(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
+  screen?.create_stay_custermor(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
 }
 
 export function choose_restaurant(hub: CustomerState, action: number, row: ConfigRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
@@ -216,7 +216,7 @@ export function check_map_npc(hub: CustomerState): void {
     const cond = story_condition(row);
     if (cond[0] === STORY_COND_WAIT && state === S.NPC_APPEAR_STATE_TALKING && !story_condition_met(entry, cond, now)) continue;
     const shown = Array.isArray(screen.stay_custermor_list) ? screen.stay_custermor_list : [];
-    if (shown.some((f) => f && f.custermor_id === id) || !screen.getZone?.()) continue;
+    if (shown.some((f) => f && f.custermor_id === id) || !screen.getZone()) continue;
     place_story_npc(hub, id, pos[1] ?? 0, pos[2] ?? 0);
   }
 }
@@ -233,7 +233,7 @@ function place_story_npc(hub: CustomerState, npc_id: number, x: number, y: numbe
   gm.pool.async_get("map", "prefabs/custermor/" + hero.prefab, Chara, (chara) => {
     hub.map_npc_loading.delete(npc_id);
     const screen = gm.ui.explore;
-    const zone = screen?.node?.active ? screen.getZone?.() : null;
+    const zone = screen?.node?.active ? screen.getZone() : null;
     if (!screen || !zone) {
       gm.pool.put(chara.node);
       return;

@@ -58,7 +58,7 @@ export function on_heartbeat(hub: DataManager): void {
   heartbeat_step(hub, "offline earnings", () => {
     if (start.offline_time <= 0 || now - start.offline_time < OFFLINE_SHOW_AFTER || hub.is_show_offline) return;
     const clock = gm.ui.main_show_ui;
-    if (clock?.node?.active) clock.calcOfflineDrop?.();
+    if (clock?.node?.active) clock.calcOfflineDrop();
     hub.is_show_offline = true;
   });
   heartbeat_step(hub, "power and health", () => deal_power_hp(hub, now));
@@ -103,7 +103,7 @@ function deal_power_hp(hub: DataManager, now: number): void {
     const n = Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), Math.max(0, wh.max_power - wh.lingli_num));
     if (wh.max_power > wh.lingli_num) {
       wh.player_add_item(RewardIdEnum.LINGLI, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
-      gm.ui.explore?.setPowerNum?.(wh.lingli_num);
+      gm.ui.explore?.setPowerNum(wh.lingli_num);
     }
     ex.iPowerBeginTime = now;
     ex.async_write_data();
@@ -114,8 +114,8 @@ function deal_power_hp(hub: DataManager, now: number): void {
       wh.player_add_item(RewardIdEnum.HP, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
       const screen = gm.ui.explore;
       if (screen) {
-        screen.getMainChara?.()?.set_hp?.(false);
-        screen.setHpNum?.(wh.hp_num);
+        screen.getMainChara()?.set_hp?.(false);
+        screen.setHpNum(wh.hp_num);
       }
     }
     ex.iHpBeginTime = now;
@@ -211,7 +211,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
   if (hub.next_free_customer_time <= now) {
     const ids = c.CUTORMER_ID_LIST;
     const passer = ids[Math.floor(uniform() * ids.length)]!;
-    if (screen && screen.node && screen.zone_node) screen.create_stay_custermor?.(0, passer, true, null);
+    if (screen && screen.node && screen.zone_node) screen.create_stay_custermor(0, passer, true, null);
     const [lo, hi] = start.world_time % DAY >= MORNING ? PASSER_GAP_DAY : PASSER_GAP_NIGHT;
     hub.next_free_customer_time = now + lo + Math.floor(uniform() * (hi - lo + 1));
   }

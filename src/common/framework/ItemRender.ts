@@ -6,17 +6,13 @@ export class ItemRenderVO {
   id = 0;
 }
 
-export class ItemRender extends ListViewItem {
+export class ItemRender extends ListViewItem<ItemRenderVO> {
   static override serializable = ["select_node", "num_lbl"];
 
   select_node: Node | null = null;
   num_lbl: Label | null = null;
 
-  override get data(): ItemRenderVO | null {
-    return this._data;
-  }
-  override set data(value: ItemRenderVO | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this.num_lbl) this.num_lbl.string = this._data ? String(this._data.id) : "";
   }
 

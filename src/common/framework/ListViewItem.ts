@@ -1,23 +1,27 @@
 // Base of every list cell. The list sets `index`, `data` and `select` each
-// time it draws an index into the cell; a cell class overrides the `data`
-// setter (and `select` for a selected look) to redraw itself.
+// time it draws an index into the cell; a cell names its data's type as `T`
+// and redraws itself in `on_data` (and overrides `select` for a selected look).
 import { Component, registerClass } from "../../engine";
 
-export class ListViewItem extends Component {
+export class ListViewItem<T = unknown> extends Component {
   /** The data index shown; -1 when the cell shows none. */
   index = -1;
   /** Only interactable cells get the list's tap and hover hooks. */
   interactable = true;
-  protected _data: any = null;
+  protected _data: T | null = null;
   protected _select = false;
 
-  get data(): any {
+  get data(): T | null {
     return this._data;
   }
-  /** An absent value keeps the old one. */
-  set data(value: any) {
+  /** An absent value keeps the old one; the cell redraws either way. */
+  set data(value: T | null | undefined) {
     if (value !== undefined && value !== null) this._data = value;
+    this.on_data();
   }
+
+  /** Called each time the data is set, after it is kept: the cell redraws here. */
+  protected on_data(): void {}
 
   get select(): boolean {
     return this._select;

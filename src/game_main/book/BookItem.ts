@@ -17,17 +17,13 @@ export interface rewardItem {
 /** The name of a customer not met yet. */
 export const UNKNOWN_NAME = "???";
 
-export class BookItem extends ListViewItem {
+export class BookItem extends ListViewItem<rewardItem> {
   static override serializable = ["figure_node", "name_lbl", "red_node"];
   figure_node: Node | null = null;
   name_lbl: Label | null = null;
   red_node: Node | null = null;
 
-  override get data(): rewardItem | null {
-    return this._data;
-  }
-  override set data(value: rewardItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data) this.show();
   }
 

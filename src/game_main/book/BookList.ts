@@ -176,7 +176,7 @@ export class BookList extends GameModule implements BookScreen {
     this.scheduleOnce(() => {
       gm.ui.show_panel(gm.const.BUY_UI, { type: room_type, index: room_index, id: decorate_id });
       gm.ui.async_hide_module(gm.const.BOOK_LIST);
-      gm.ui.mapUI?.check_screen_map?.();
+      gm.ui.mapUI?.check_screen_map();
       gm.data.event_emitter.emit("check_screen");
     }, seconds);
   }

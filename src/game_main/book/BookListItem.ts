@@ -5,16 +5,12 @@ import type { ListView } from "../../common/framework/ListView";
 import type { CustomerBookListItem } from "../../common/data/CustermoerData";
 import type { rewardItem } from "./BookItem";
 
-export class BookListItem extends ListViewItem {
+export class BookListItem extends ListViewItem<CustomerBookListItem> {
   static override serializable = ["list"];
   /** The row's own list of `BookItem` cells. */
   list: ListView | null = null;
 
-  override get data(): CustomerBookListItem | null {
-    return this._data;
-  }
-  override set data(value: CustomerBookListItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (!this._data) return;
     const ids: number[] = Array.isArray(this._data.id) ? this._data.id : [];
     const cells: rewardItem[] = ids.map((id, value) => ({ id, value }));

@@ -41,7 +41,7 @@ function finger_shown(): boolean {
   return !!f && f.isValid && !!f.parent && f.activeInHierarchy;
 }
 
-export class BuildInfoItem extends ListViewItem {
+export class BuildInfoItem extends ListViewItem<number> {
   static override serializable = ["icon", "name_lbl", "attr_lbl", "jiantou_node", "next_attr_lbl", "lvup_node", "cost_lbl", "free_node"];
 
   icon: Sprite | null = null;
@@ -53,11 +53,7 @@ export class BuildInfoItem extends ListViewItem {
   cost_lbl: Label | null = null;
   free_node: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this.skill > 0) this.update_view();
   }
 

@@ -31,7 +31,7 @@ export function gift_icon(e: ComRewardItemVO): string | null {
   return typeof res === "string" && res !== "" ? "res/item/" + res : null;
 }
 
-export class ComBoxRewardItem extends ListViewItem {
+export class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
   static override serializable = ["item_sprite", "price_lbl", "xiyou_node", "diancang_node"];
 
   item_sprite: Sprite | null = null;
@@ -39,11 +39,7 @@ export class ComBoxRewardItem extends ListViewItem {
   xiyou_node: Node | null = null;
   diancang_node: Node | null = null;
 
-  override get data(): ComRewardItemVO | null {
-    return this._data;
-  }
-  override set data(value: ComRewardItemVO | null) {
-    super.data = value;
+  protected override on_data(): void {
     const e = this._data as ComRewardItemVO | null;
     if (!e) return;
     this.unscheduleAllCallbacks();

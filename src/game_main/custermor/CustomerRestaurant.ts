@@ -218,7 +218,7 @@ export class RestaurantVisit extends RoomVisit {
       this.is_waiting = false;
       this.waiting_time = 0;
       gm.data.del_waiting_custormer(this.host.uid);
-      map.del_all_waiting?.();
+      map.del_all_waiting();
       this.host.stayWalkLeave();
     }, 2);
   }

@@ -6,7 +6,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { travel_to_map, zone_name } from "./SceneMapList";
 
-export class SceneMapItem extends ListViewItem {
+export class SceneMapItem extends ListViewItem<number> {
   static override serializable = ["name_lbl", "floor_lbl", "icon_spr"];
   name_lbl: Label | null = null;
   floor_lbl: Label | null = null;

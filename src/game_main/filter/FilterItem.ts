@@ -14,18 +14,14 @@ export interface StoneEntry {
   value: number;
 }
 
-export class FilterItem extends ListViewItem {
+export class FilterItem extends ListViewItem<StoneEntry> {
   static override serializable = ["item_sprite", "price_lbl", "choose_node"];
 
   item_sprite: Sprite | null = null;
   price_lbl: Label | null = null;
   choose_node: Node | null = null;
 
-  override get data(): StoneEntry | null {
-    return this._data;
-  }
-  override set data(value: StoneEntry | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -26,7 +26,7 @@ export function piliang_summary(rec: PiliangData): string {
   return text;
 }
 
-export class FilterPiliangItem extends ListViewItem {
+export class FilterPiliangItem extends ListViewItem<PiliangData> {
   static override serializable = ["item_list", "baoji_lbl", "cost_item_node", "img_node", "quan_lbl", "double_btn", "bao_bg_node", "normal_bg_node"];
 
   item_list: ListView | null = null;
@@ -38,11 +38,7 @@ export class FilterPiliangItem extends ListViewItem {
   bao_bg_node: Node | null = null;
   normal_bg_node: Node | null = null;
 
-  override get data(): PiliangData | null {
-    return this._data;
-  }
-  override set data(value: PiliangData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 
@@ -82,7 +78,7 @@ export class FilterPiliangItem extends ListViewItem {
 }
 registerClass("FilterPiliangItem", FilterPiliangItem);
 
-export class FilterPiliangItemItem extends ListViewItem {
+export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
   static override serializable = ["item_sprite", "price_lbl", "bao_node", "qualityIcon", "qualitySprList", "anim"];
 
   item_sprite: Sprite | null = null;
@@ -92,11 +88,7 @@ export class FilterPiliangItemItem extends ListViewItem {
   qualitySprList: Node[] = [];
   anim: Animation | null = null;
 
-  override get data(): PiliangDataItem | null {
-    return this._data;
-  }
-  override set data(value: PiliangDataItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -9,7 +9,7 @@ import type { FoodRow } from "../../common/framework/ConfigRows";
 import { cost_of, item_icon, type FoodCost } from "./FoodRules";
 import { set_icon, set_text } from "./FoodDetail";
 
-export abstract class DishCell extends ListViewItem {
+export abstract class DishCell extends ListViewItem<number> {
   static override serializable = ["icon", "price_icon", "price_lbl", "lv_node", "gold_node"];
   icon: Sprite | null = null;
   price_icon: Sprite | null = null;
@@ -19,11 +19,7 @@ export abstract class DishCell extends ListViewItem {
   /** The price of the next step. */
   gold_node: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (to_num(this._data) > 0) this.show();
   }
 

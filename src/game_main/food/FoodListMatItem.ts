@@ -13,16 +13,12 @@ export interface MatCell {
   value: number;
 }
 
-export class FoodListMatItem extends ListViewItem {
+export class FoodListMatItem extends ListViewItem<MatCell> {
   static override serializable = ["icon", "count_lbl"];
   icon: Sprite | null = null;
   count_lbl: Label | null = null;
 
-  override get data(): MatCell | null {
-    return this._data;
-  }
-  override set data(value: MatCell | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (to_num(this._data?.id) > 0) this.show();
   }
 

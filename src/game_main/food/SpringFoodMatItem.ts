@@ -8,18 +8,14 @@ import { Utils } from "../../common/framework/Utils";
 import { item_icon, item_name } from "./FoodRules";
 import { set_icon, set_text } from "./FoodDetail";
 
-export class SpringFoodMatItem extends ListViewItem {
+export class SpringFoodMatItem extends ListViewItem<number> {
   static override serializable = ["icon", "name_lbl", "wenhao_node"];
   icon: Sprite | null = null;
   name_lbl: Label | null = null;
   /** The question mark of an empty slot. */
   wenhao_node: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data !== null) this.show();
   }
 

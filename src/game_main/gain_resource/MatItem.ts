@@ -87,7 +87,7 @@ export function mat_way(item_id: number): MatWay {
   }
 }
 
-export class MatItem extends ListViewItem {
+export class MatItem extends ListViewItem<rewardItem> {
   static override serializable = ["name_lbl", "icon_spr", "count_lbl", "treasure_lbl", ...WAY_NODES];
 
   name_lbl: Label | null = null;
@@ -108,11 +108,7 @@ export class MatItem extends ListViewItem {
   /** The store position the recharge button opens. */
   _store: StorePos = StorePos.TOP;
 
-  override get data(): rewardItem | null {
-    return this._data;
-  }
-  override set data(value: rewardItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -9,7 +9,7 @@ import type { CommRewardRow } from "../../common/framework/ConfigRows";
 /** How far the block stands off the middle, left for odd rows and right for even ones. */
 const SHIFT = 100;
 
-export class GiftBuildItem extends ListViewItem {
+export class GiftBuildItem extends ListViewItem<CommRewardRow> {
   static override serializable = ["block_node", "got_node", "icon_spr", "count_lbl", "level_lbl"];
 
   block_node: Node | null = null;
@@ -18,11 +18,7 @@ export class GiftBuildItem extends ListViewItem {
   count_lbl: Label | null = null;
   level_lbl: Label | null = null;
 
-  override get data(): CommRewardRow | null {
-    return this._data;
-  }
-  override set data(value: CommRewardRow | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

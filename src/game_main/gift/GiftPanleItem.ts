@@ -7,7 +7,7 @@ import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
 import { level_row_claimed, level_row_ready, mark_level_row, share_row } from "./GiftRows";
 
-export class GiftPanleItem extends ListViewItem {
+export class GiftPanleItem extends ListViewItem<number> {
   static override serializable = ["name_lbl", "icon_list", "value_list", "get_btn", "got_node"];
 
   name_lbl: Label | null = null;
@@ -16,11 +16,7 @@ export class GiftPanleItem extends ListViewItem {
   get_btn: Node | null = null;
   got_node: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

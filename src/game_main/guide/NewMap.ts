@@ -260,7 +260,7 @@ export class NewMap extends GameModule implements StepScreen {
         // a tool the save holds was handed over before (a reload during the guide announces map 1 again)
         if (tool > 0 && tool_owned(tool)) after_tool_taken();
         else if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });
-        else explore?.getpLogic?.()?.check_is_gp?.();
+        else explore?.getpLogic()?.check_is_gp?.();
         break;
       }
       case "close":

@@ -177,18 +177,14 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
 registerClass("SpringBless", SpringBless);
 
 /** One wish of the list: its text and its chosen or unchosen mark. */
-export class SpringBlessItem extends ListViewItem {
+export class SpringBlessItem extends ListViewItem<number> {
   static override serializable = ["content_lbl", "choose_node", "unchoose_node"];
 
   content_lbl: Label | null = null;
   choose_node: Node | null = null;
   unchoose_node: Node | null = null;
 
-  override get data(): any {
-    return this._data;
-  }
-  override set data(value: any) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

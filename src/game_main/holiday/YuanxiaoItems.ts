@@ -18,23 +18,19 @@ function show(node: Node | null | undefined, on: boolean): void {
 }
 
 /** A day tab, data: the day index 0 to 6. */
-export class YuanxiaoDayItem extends ListViewItem {
+export class YuanxiaoDayItem extends ListViewItem<number> {
   static override serializable = ["day_lbl", "choose_node", "lock_node", "red_node"];
   day_lbl: Label | null = null;
   choose_node: Node | null = null;
   lock_node: Node | null = null;
   red_node: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 
   get unlocked(): boolean {
-    return !!gm.ui.yuanxiao?.day_open?.(to_num(this._data));
+    return !!gm.ui.yuanxiao?.day_open(to_num(this._data));
   }
 
   update_view(): void {
@@ -63,7 +59,7 @@ export class YuanxiaoDayItem extends ListViewItem {
 registerClass("YuanxiaoDayItem", YuanxiaoDayItem);
 
 /** A task, data: its saved `TaskInfoData`. */
-export class YuanxiaoTaskItem extends ListViewItem {
+export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
   static override serializable = ["name_lbl", "progress_lbl", "icon_list", "count_list", "got_node", "get_btn", "go_btn", "doing_node"];
   name_lbl: Label | null = null;
   progress_lbl: Label | null = null;
@@ -75,11 +71,7 @@ export class YuanxiaoTaskItem extends ListViewItem {
   go_btn: Node | null = null;
   doing_node: Node | null = null;
 
-  override get data(): TaskInfoData | null {
-    return this._data;
-  }
-  override set data(value: TaskInfoData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 
@@ -146,7 +138,7 @@ export class YuanxiaoTaskItem extends ListViewItem {
 registerClass("YuanxiaoTaskItem", YuanxiaoTaskItem);
 
 /** A shop row, data: its `YuanxiaoShopData` (purchases so far). */
-export class YuanxiaoShopItem extends ListViewItem {
+export class YuanxiaoShopItem extends ListViewItem<YuanxiaoShopData> {
   static override serializable = [
     "icon",
     "badge_node",
@@ -172,11 +164,7 @@ export class YuanxiaoShopItem extends ListViewItem {
   sold_out_node: Node | null = null;
   owned_node: Node | null = null;
 
-  override get data(): YuanxiaoShopData | null {
-    return this._data;
-  }
-  override set data(value: YuanxiaoShopData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -73,7 +73,7 @@ export function check_is_worker_back(clock: MainShowUi, now: number): void {
     if (!crew || crew.work_state !== Rules.WORK_RUNNING || !(crew.end_time > 0) || crew.end_time > now) return;
     // saved with the record's next write
     crew.work_state = Rules.WORK_OVER;
-    screen.create_stay_worker?.(index, true);
+    screen.create_stay_worker(index, true);
     follow_leader(clock, crew, index, false, true);
   });
 }
@@ -82,7 +82,7 @@ export function check_is_worker_back(clock: MainShowUi, now: number): void {
 export function hour_worker_go_home(clock: MainShowUi, index: number): void {
   const screen = map_screen();
   if (!screen) return;
-  screen.create_stay_worker?.(index, true, true);
+  screen.create_stay_worker(index, true, true);
   const crew = crews()[index];
   if (crew) follow_leader(clock, crew, index, true, false);
 }

@@ -208,17 +208,17 @@ export class MainShowDevTools extends MainShowDevItems {
   set_explore_scale(scale: number): void {
     const s = to_num(scale);
     gm.data.start_data.explore_scale = s;
-    const zone = gm.ui.explore?.getZone?.();
+    const zone = gm.ui.explore?.getZone();
     if (!zone) return;
     zone.initCameraLimit();
     zone.node.runAction(scaleTo(ZOOM_TIME, s).easing(cubicOut));
   }
 
   show1(): void {
-    gm.ui.explore?.getpLogic?.()?.show_map_name_node?.();
+    gm.ui.explore?.getpLogic()?.show_map_name_node?.();
   }
 
   show2(): void {
-    gm.ui.explore?.getpLogic?.()?.show_peach_tree_count?.();
+    gm.ui.explore?.getpLogic()?.show_peach_tree_count?.();
   }
 }

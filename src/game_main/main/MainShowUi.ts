@@ -135,15 +135,15 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     if (!gm.channel?.is_video_share || !(to_num(start.today_share_times) < SHARES_PER_DAY)) {
       if (shell?.record_btn) shell.record_btn.active = false;
       if (shell?.recording_btn) shell.recording_btn.active = false;
-      view?.getpLogic?.()?.show_record_btn?.();
+      view?.getpLogic()?.show_record_btn?.();
       return;
     }
     const rec = gm.data.record_data;
     if (rec[0] !== 1 || Math.floor((Utils.get_cur_millisecond() - to_num(rec[1])) / 1000) < to_num(rec[2])) return;
     gm.channel.record_stop(false);
     rec[0] = 2;
-    shell?.setRecordStat?.(true);
-    view?.getpLogic?.()?.show_record_btn?.();
+    shell?.setRecordStat(true);
+    view?.getpLogic()?.show_record_btn?.();
     gm.ui.show_panel(gm.const.SHAREVIDEOREWARD);
   }
 

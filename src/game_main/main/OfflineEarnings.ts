@@ -104,7 +104,7 @@ export function show_privilege_card(): void {
     show = true;
   }
   if (show) gm.ui.show_panel(gm.const.PRIVILEGE_REWARD, { type, is_show: true });
-  else map_screen()?.show_christmas_pre?.();
+  else map_screen()?.show_christmas_pre();
 }
 
 /** A step of the chain waiting for the restaurant map to be shown; one at a time. */

@@ -38,7 +38,7 @@ function map(): MapScreen | null {
 }
 
 function refresh_map(): void {
-  map()?.check_screen_map?.();
+  map()?.check_screen_map();
   gm.data.event_emitter.emit("check_screen");
 }
 
@@ -64,7 +64,7 @@ function point_at(clock: Scheduler, target: { x: number; y: number }, finger: No
 }
 
 function open_build(room: number, index: number, id: number): void {
-  map()?.open_build?.(room, index, id);
+  map()?.open_build(room, index, id);
 }
 
 function unlock_room(clock: Scheduler, room: number, index: number): void {
@@ -84,7 +84,7 @@ function unlock_room(clock: Scheduler, room: number, index: number): void {
 
 function talk_with_mm(clock: Scheduler): void {
   const m = map();
-  const her = m?.get_mm_vumbo?.()?.node;
+  const her = m?.get_mm_vumbo()?.node;
   const camera = m?.mapNode;
   if (!m || !her || !camera) return;
   const s = camera.scale;
@@ -99,7 +99,7 @@ function spring_town(): void {
     return;
   }
   gm.data.event_emitter.emit("hide_hot_wall");
-  home_first(() => map()?.move_to_spring_towm?.());
+  home_first(() => map()?.move_to_spring_towm());
 }
 
 function map_list(clock: Scheduler): void {
@@ -108,7 +108,7 @@ function map_list(clock: Scheduler): void {
     gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_25));
     return;
   }
-  view.show_hide_btn?.(0, true);
+  view.show_hide_btn(0, true);
   clock.scheduleOnce(() => {
     const btn = view.btn_chapter;
     if (btn?.isValid) gm.ui.showFinger(btn, btn.convertToWorldSpaceAR({ x: 0, y: 0 }), FINGER_TYPE.TASK_CONDITION_TYPE_DUMP_MAP);

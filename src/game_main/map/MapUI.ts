@@ -224,7 +224,7 @@ export class MapUI extends GameModule implements MapScreen {
     this.show_time();
     this.open_timer();
     this.showGuideOp();
-    this.zone_node?.setNeedCameraFollow?.(false);
+    this.zone_node?.setNeedCameraFollow(false);
     this.show_build();
     this.check_is_employ_station();
     if (gm.data.is_check_pet) this.check_is_pet_house();

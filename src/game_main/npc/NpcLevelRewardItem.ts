@@ -13,7 +13,7 @@ import { flag_set, pay_reward, reward_of, with_flag } from "./NpcRewards";
 /** Opacity of the icon of a level not reached yet. */
 export const LOCKED_OPACITY = 130;
 
-export class NpcLevelRewardItem extends ListViewItem {
+export class NpcLevelRewardItem extends ListViewItem<ConfigRow> {
   static override serializable = ["icon", "count_lbl", "badge", "get_btn", "claimed_node", "undone_node"];
   icon: Sprite | null = null;
   count_lbl: Label | null = null;
@@ -24,11 +24,7 @@ export class NpcLevelRewardItem extends ListViewItem {
   /** "未完成": the level is not reached yet. */
   undone_node: Node | null = null;
 
-  override get data(): ConfigRow | null {
-    return this._data;
-  }
-  override set data(value: ConfigRow | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data) this.show();
   }
 

@@ -19,7 +19,7 @@ export function wait_left(talk_time: number, seconds: number, now: number): numb
   return seconds - (now - talk_time);
 }
 
-export class NpcLevelSdItem extends ListViewItem {
+export class NpcLevelSdItem extends ListViewItem<npc_sd_data> {
   static override serializable = [
     "name_lbl", "red_node", "story_node", "open_node", "talking_node", "countdown_node", "plain_node", "time_lbl", "finish_node",
     "gift_node", "gift_lock_node", "gift_get_node", "gift_claimed_node",
@@ -44,11 +44,7 @@ export class NpcLevelSdItem extends ListViewItem {
 
   private _timer = new Timer();
 
-  override get data(): npc_sd_data | null {
-    return this._data;
-  }
-  override set data(value: npc_sd_data | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data) this.show();
   }
 
@@ -152,7 +148,7 @@ export class NpcLevelSdItem extends ListViewItem {
         gm.ui.show_notice(Utils.language_string_change("TEXT_122"));
         return false;
       }
-      if (!map.check_is_exist_npc?.(d.id)) {
+      if (!map.check_is_exist_npc(d.id)) {
         gm.ui.show_notice(Utils.language_string_change("TEXT_123", text_of(hero_row(d.id)?.name)));
         return false;
       }

@@ -19,7 +19,7 @@ function words_of(message: string): string {
   return rows && message in rows ? Utils.language_string_change(message) : message;
 }
 
-export class PraseUiItem extends ListViewItem {
+export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
   static override serializable = ["message_txt", "praise_node", "complain_node", "name_lbl", "figure_node"];
   message_txt: RichText | null = null;
   praise_node: Node | null = null;
@@ -27,11 +27,7 @@ export class PraseUiItem extends ListViewItem {
   name_lbl: Label | null = null;
   figure_node: Node | null = null;
 
-  override get data(): CustomerLovelyData | null {
-    return this._data;
-  }
-  override set data(value: CustomerLovelyData | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data) this.show(this._data);
   }
 

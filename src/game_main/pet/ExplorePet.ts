@@ -142,7 +142,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
 
   /** The cage off the map, the watch reported, the result view. */
   private taken(report: number): void {
-    explore_view()?.getpLogic?.()?.deleteChara?.(this._args.uid);
+    explore_view()?.getpLogic()?.deleteChara?.(this._args.uid);
     report_point(report);
     this._args.step = 1;
     this.show_pet();
@@ -152,8 +152,8 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
   private place_figure(pet_id: number, prefab: string, follows: boolean): void {
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + prefab, CharaPet, (pet) => {
       const view = explore_view();
-      const zone = view?.getZone?.();
-      const hero = view?.getMainChara?.();
+      const zone = view?.getZone();
+      const hero = view?.getMainChara();
       if (!follows || !view || !zone?.node?.isValid || !hero) {
         gm.pool.put(pet.node);
         return;
@@ -161,7 +161,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
       pet.init();
       pet.setPetId(pet_id);
       zone.addChara(pet, null, null, to_num(pet_row(pet_id)?.speed), { x: hero.node.x, y: hero.node.y });
-      view.set_new_pet?.(pet);
+      view.set_new_pet(pet);
       pet.initPet(pet_id);
     });
   }

@@ -138,7 +138,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
     gm.ui.show_panel(gm.const.MASTER_PET, { pet_id });
     const a = this._args;
     gm.data.explore_data.collectZoneRes(a.zone_id, a.res_id, a.index, gm.data.server_time + TAKEN_FOR_GOOD);
-    explore_view()?.getpLogic?.()?.deleteChara?.(a.uid);
+    explore_view()?.getpLogic()?.deleteChara?.(a.uid);
   }
 }
 registerClass("NpcStore", NpcStore);

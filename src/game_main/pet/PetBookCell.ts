@@ -6,7 +6,7 @@ import { to_num } from "../../common/framework/numbers";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
-export abstract class PetBookCell extends ListViewItem {
+export abstract class PetBookCell<T> extends ListViewItem<T> {
   private readonly _events: EventEntry<DataEvents>[] = [["pet_auto_red", (pet_id: number) => this.on_auto_red(pet_id)]];
 
   override onEnable(): void {

@@ -587,7 +587,7 @@ export class PetList extends GameModule implements PetListScreen {
     const map = to_num(cond[0]);
     const pos = { x: to_num(cond[1]), y: to_num(cond[2]) - FIND_OFF_Y };
     const args = { type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_WORKER, task_value: [0], pos };
-    const shown_map = () => to_num(gm.ui.explore?.getpLogic?.()?.curZoneId);
+    const shown_map = () => to_num(gm.ui.explore?.getpLogic()?.curZoneId);
     explore_on(map, args, () => shown_map() !== map);
     gm.ui.async_hide_module(gm.const.PET_LIST);
   }

@@ -11,18 +11,14 @@ import { skill_row, type PetSkillListData } from "./PetSkills";
 
 const LOCKED_OPACITY = 100;
 
-export class PetSkillItem extends PetBookCell {
+export class PetSkillItem extends PetBookCell<PetSkillListData> {
   static override serializable = ["icon", "lock_node", "level_lbl", "red_node"];
   icon: Sprite | null = null;
   lock_node: Node | null = null;
   level_lbl: Label | null = null;
   red_node: Node | null = null;
 
-  override get data(): PetSkillListData | null {
-    return (this._data as PetSkillListData | null) ?? null;
-  }
-  override set data(value: PetSkillListData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.show();
   }
 

@@ -8,17 +8,13 @@ import { Utils } from "../../common/framework/Utils";
 import type { PetSkinCdData } from "../../common/data/PetData";
 import { COMMON_BUNDLE, PET_ICON_DIR, show_node, skin_rows } from "./PetRules";
 
-export class PetSkinItem extends ListViewItem {
+export class PetSkinItem extends ListViewItem<PetSkinCdData> {
   static override serializable = ["choose_node", "icon", "use_node"];
   choose_node: Node | null = null;
   icon: Sprite | null = null;
   use_node: Node | null = null;
 
-  override get data(): PetSkinCdData | null {
-    return (this._data as PetSkinCdData | null) ?? null;
-  }
-  override set data(value: PetSkinCdData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.show();
   }
 

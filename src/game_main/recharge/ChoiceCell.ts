@@ -5,16 +5,12 @@ import { ListViewItem } from "../../common/framework/ListViewItem";
 import type { ChoiceEntry } from "../../common/framework/ScreenTypes";
 import { set_item_icon } from "../task/TaskRows";
 
-export abstract class ChoiceCell extends ListViewItem {
+export abstract class ChoiceCell extends ListViewItem<ChoiceEntry> {
   static override serializable = ["item_spr", "count_lbl"];
   item_spr: Sprite | null = null;
   count_lbl: Label | null = null;
 
-  override get data(): ChoiceEntry | null {
-    return this._data;
-  }
-  override set data(value: ChoiceEntry | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (!this._data) return;
     set_item_icon(this.item_spr, this._data.id);
     if (this.count_lbl) this.count_lbl.string = "x" + this._data.value;

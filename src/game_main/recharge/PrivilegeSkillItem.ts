@@ -3,16 +3,12 @@ import { type RichText, registerClass } from "../../engine";
 import { ListViewItem } from "../../common/framework/ListViewItem";
 import { Utils } from "../../common/framework/Utils";
 
-export class PrivilegeSkillItem extends ListViewItem {
+export class PrivilegeSkillItem extends ListViewItem<string> {
   static override serializable = ["desc_rich"];
 
   desc_rich: RichText | null = null;
 
-  override get data(): string | null {
-    return this._data;
-  }
-  override set data(value: string | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this.desc_rich && this._data) this.desc_rich.string = Utils.language_string_change(String(this._data));
   }
 }

@@ -16,7 +16,7 @@ export function is_tap(from: { x: number; y: number }, to: { x: number; y: numbe
   return Math.abs(to.x - from.x) <= TAP_SLOP && Math.abs(to.y - from.y) <= TAP_SLOP;
 }
 
-export abstract class RechargeCell extends ListViewItem {
+export abstract class RechargeCell extends ListViewItem<number> {
   static override serializable = ["icon", "name_lbl", "price_lbl", "first_node", "extra_node", "bonus_lbl"];
 
   icon: Sprite | null = null;
@@ -28,11 +28,7 @@ export abstract class RechargeCell extends ListViewItem {
   extra_node: Node | null = null;
   bonus_lbl: Label | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -5,17 +5,13 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { rewardTypeItem } from "../../common/data/ConfigData";
 
-export class RechargeRewardItem extends ListViewItem {
+export class RechargeRewardItem extends ListViewItem<rewardTypeItem> {
   static override serializable = ["icon", "value_lbl"];
 
   icon: Sprite | null = null;
   value_lbl: Label | null = null;
 
-  override get data(): rewardTypeItem | null {
-    return this._data;
-  }
-  override set data(value: rewardTypeItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     const e = this._data as rewardTypeItem | null;
     if (!e) return;
     Utils.show_item_type_sprite(this.icon, e.type, e.id, e.value);

@@ -11,7 +11,7 @@ import type { rewardItem } from "../../common/data/ConfigData";
 /** How far a touch may move and still be a tap. */
 const TAP_SLOP = 5;
 
-export class WishGiftItem extends ListViewItem {
+export class WishGiftItem extends ListViewItem<rewardItem> {
   static override serializable = ["item_spr", "count_lbl"];
 
   item_spr: Sprite | null = null;
@@ -19,11 +19,7 @@ export class WishGiftItem extends ListViewItem {
   _start_x = 0;
   _start_y = 0;
 
-  override get data(): rewardItem | null {
-    return this._data;
-  }
-  override set data(value: rewardItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     const e = this._data as rewardItem | null;
     if (!e) return;
     if (this.count_lbl) this.count_lbl.string = String(to_num(e.value));

@@ -24,7 +24,7 @@ export function hold_step_units(): number {
 // summed frame times miss a round total by a hair
 const TIME_EPS = 1e-6;
 
-export class Item extends ListViewItem {
+export class Item extends ListViewItem<number> {
   static override serializable = ["icon_spr", "count_lbl"];
 
   icon_spr: Sprite | null = null;
@@ -36,11 +36,7 @@ export class Item extends ListViewItem {
   /** Seconds the press has been held. */
   _hold_time = 0;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

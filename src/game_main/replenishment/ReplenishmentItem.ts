@@ -20,18 +20,14 @@ export function draw_item_icon(sprite: Sprite | null, item_id: number): void {
   if (path) Utils.async_set_sprite_frame(sprite, BundleName.COMMON, path);
 }
 
-export class ReplenishmentItem extends ListViewItem {
+export class ReplenishmentItem extends ListViewItem<number> {
   static override serializable = ["icon_spr", "count_lbl", "process_bar"];
 
   icon_spr: Sprite | null = null;
   count_lbl: Label | null = null;
   process_bar: ProgressBar | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

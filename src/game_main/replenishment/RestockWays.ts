@@ -76,7 +76,7 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
     ...(offer === undefined ? {} : { is_unchange_btn: false, is_resource: offer }),
   });
   if (explore_open()) {
-    gm.ui.explore?.getpLogic?.()?.check_is_gp?.();
+    gm.ui.explore?.getpLogic()?.check_is_gp?.();
     if (offer) gm.data.resource_gift_time = Math.floor(to_num(gm.data.server_time) + 5);
   } else {
     open_explore();
@@ -108,7 +108,7 @@ export function go_shop(): void {
   }
   const chapter = to_num(explore_data().chapter_id);
   if (chapter === SHOP_MAP) {
-    gm.ui.explore?.getpLogic?.()?.check_is_gp?.();
+    gm.ui.explore?.getpLogic()?.check_is_gp?.();
     return;
   }
   ui_report(EXPLORE_REPORT + chapter, 1);
@@ -130,5 +130,5 @@ export const BENEFITS_PAGE = {
 
 /** Home from exploration, when it is open. */
 export function go_home(): void {
-  if (explore_open()) gm.ui.explore?.getpLogic?.()?.onClickGoHome?.(false);
+  if (explore_open()) gm.ui.explore?.getpLogic()?.onClickGoHome?.(false);
 }

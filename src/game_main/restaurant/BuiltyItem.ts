@@ -113,12 +113,12 @@ export class BuiltyItem extends Component {
     const shop = gm.ui.buyUI as BuyUI | null;
     shop?.set_builty_choose(decorate_type, decorate_id, builty_id);
     shop?.show_builty_info(decorate_type, decorate_id, builty_id);
-    map.get_move_pos?.(room_id, room_index, decorate_id);
+    map.get_move_pos(room_id, room_index, decorate_id);
     const row = decorate_row(decorate_id, deco.get_decorate_lvl(room_id, room_index, decorate_id));
     const slot = preview_slot(map, room_id, room_index, decorate_id, row, true);
     if (slot === null) return;
     hub.event_emitter.emit("hide_builty");
-    map.pre_show_decorate?.(room_id, room_index, decorate_id, slot, builty_id);
+    map.pre_show_decorate(room_id, room_index, decorate_id, slot, builty_id);
     hub.choose_decorate_id = decorate_id;
     hub.choose_decorate_index = slot;
   }

@@ -28,7 +28,7 @@ function selected(shop: BuyUI) {
 
 /** The decorations on the map take the skin: every copy of a table kind, the one piece otherwise. */
 function refresh_map(room: number, index: number, id: number): void {
-  map_screen()?.show_decorate?.(room, index, id, TABLE_KINDS.includes(id) ? -1 : 1);
+  map_screen()?.show_decorate(room, index, id, TABLE_KINDS.includes(id) ? -1 : 1);
 }
 
 /** A skin just owned: it is worn, counted once in the beauty, reported, and shown on the map. */

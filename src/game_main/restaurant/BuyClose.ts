@@ -51,7 +51,7 @@ export function close_shop(shop: BuyUI): void {
   m.runAction(scaleTo(CLOSE_TIME, s));
   m.runAction(moveTo(CLOSE_TIME, target.x, target.y));
   const refresh = () => {
-    map.check_screen_map?.();
+    map.check_screen_map();
     hub.event_emitter.emit("check_screen");
   };
   if (map.scheduleOnce) map.scheduleOnce(refresh, CLOSE_TIME);

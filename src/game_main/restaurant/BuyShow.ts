@@ -34,7 +34,7 @@ function read_args(): BuyArgs {
 
 /** The map screen's HUD buttons again, while the screen and its HUD are there. */
 export function show_hud_buttons(): void {
-  gm.ui.mapUI?.mainuiNode?.show_buyui_button?.(true);
+  gm.ui.mapUI?.mainuiNode?.show_buyui_button(true);
 }
 
 export function on_show(shop: BuyUI): void {

@@ -39,7 +39,7 @@ function room_slot(map: MapScreen, c: RoomPlacesLike, room: number, id: number, 
       return 0;
     default: {
       // the other rooms number their pieces from their first decoration
-      const first = map.get_first_room_decorate_id?.(room);
+      const first = map.get_first_room_decorate_id(room);
       return first === undefined ? 0 : fit(id - first, count(c.decorate_list));
     }
   }
@@ -53,7 +53,7 @@ export function preview_slot(map: MapScreen, room: number, index: number, id: nu
   const type = Number(row?.type);
   const next = gm.data.decorate_data.get_decorate_index(room, index, id);
   if (room === R.ROOM_TYPE_RESTAURANG) return hall_slot(map, id, type, next);
-  const c = map.room_container?.(room, index) ?? null;
+  const c = map.room_container(room, index) ?? null;
   if (!c) return null;
   return room_slot(map, c, room, id, type, next, skin_page);
 }

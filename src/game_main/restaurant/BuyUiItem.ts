@@ -47,24 +47,24 @@ export function run_tab(rec: DecorateItem, item_index: number, decorate_id: numb
   const { room_id, room_index } = rec;
   s?.set_choose(item_index);
   s?.show_info(rec.decorate_id);
-  map.get_move_pos?.(room_id, room_index, decorate_id);
+  map.get_move_pos(room_id, room_index, decorate_id);
   const deco = gm.data.decorate_data;
   const row = decorate_row(decorate_id, deco.get_decorate_lvl(room_id, room_index, decorate_id));
   const slot = preview_slot(map, room_id, room_index, decorate_id, row);
   if (slot === null) return;
   const hub = gm.data;
   if (forced) {
-    if (hub.choose_decorate_id > 0) map.change_pre_decorate?.(room_id, room_index, hub.choose_decorate_id, hub.choose_decorate_index);
-    map.pre_show_decorate?.(room_id, room_index, decorate_id, slot, 0);
+    if (hub.choose_decorate_id > 0) map.change_pre_decorate(room_id, room_index, hub.choose_decorate_id, hub.choose_decorate_index);
+    map.pre_show_decorate(room_id, room_index, decorate_id, slot, 0);
   } else if (hub.choose_decorate_id !== decorate_id) {
-    map.pre_show_decorate?.(room_id, room_index, decorate_id, slot, 0);
+    map.pre_show_decorate(room_id, room_index, decorate_id, slot, 0);
   }
   hub.choose_decorate_id = decorate_id;
   hub.choose_decorate_index = slot;
   hub.event_emitter.emit("hide_decorate");
 }
 
-export class BuyUiItem extends ListViewItem {
+export class BuyUiItem extends ListViewItem<DecorateItem> {
   // bound from the prefab
   icon_sprite: Sprite | null = null;
   lv_lbl: Label | null = null;

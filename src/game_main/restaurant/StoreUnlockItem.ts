@@ -10,7 +10,7 @@ import { food_row } from "../../common/data/FoodTables";
 import { item_name } from "../food/FoodRules";
 import { escape_rich_text } from "../../common/common/EffectUtils";
 
-export class StoreUnlockItem extends ListViewItem {
+export class StoreUnlockItem extends ListViewItem<openCondition> {
   static override serializable = ["count_lbl", "finish_node", "unfinish_node"];
   count_lbl: RichText | null = null;
   /** The mark "已达成". */
@@ -18,11 +18,7 @@ export class StoreUnlockItem extends ListViewItem {
   /** The go button. */
   unfinish_node: Node | null = null;
 
-  override get data(): openCondition | null {
-    return this._data;
-  }
-  override set data(value: openCondition | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data) this.show();
   }
 

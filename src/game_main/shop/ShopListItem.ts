@@ -18,7 +18,7 @@ function due(row: ShopRow, slot: ShopItemData): boolean {
   return to_num(row.shop_type) === NORMAL_SHOP && to_num(row.ref_time) > 0 && slot.left_count <= 0 && to_num(slot.ref_time) <= now();
 }
 
-export class ShopListItem extends ListViewItem {
+export class ShopListItem extends ListViewItem<ShopItemData> {
   static override serializable = ["selling_node", "sellout_node", "item_spr", "money_spr", "price_lbl", "disprice_lbl", "percent_lbl", "count_lbl", "time_lbl"];
   selling_node: Node | null = null;
   sellout_node: Node | null = null;

@@ -23,7 +23,7 @@ export function ticker_length(s: string, font_size: number): number {
   return Array.from(s).length * font_size + TICKER_PAD;
 }
 
-export class BuySendGiftItem extends ListViewItem {
+export class BuySendGiftItem extends ListViewItem<ExploreShopData> {
   static override serializable = ["sold_node", "sell_node", "cost_lbl", "count_lbl", "cost_spr", "item_spr", "choose_node", "broad_lbl"];
 
   sold_node: Node | null = null;
@@ -37,11 +37,7 @@ export class BuySendGiftItem extends ListViewItem {
   /** The ticker's run length; 0 while it stands. */
   _run = 0;
 
-  override get data(): ExploreShopData | null {
-    return this._data;
-  }
-  override set data(value: ExploreShopData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -13,7 +13,7 @@ import type { SendGiftEntry } from "./SendGift";
 
 const DIMMED = 100;
 
-export class SendGiftItem extends ListViewItem {
+export class SendGiftItem extends ListViewItem<SendGiftEntry> {
   static override serializable = ["item_spr", "count_lbl", "up_node", "down_node"];
 
   item_spr: Sprite | null = null;
@@ -21,11 +21,7 @@ export class SendGiftItem extends ListViewItem {
   up_node: Node | null = null;
   down_node: Node | null = null;
 
-  override get data(): SendGiftEntry | null {
-    return this._data;
-  }
-  override set data(value: SendGiftEntry | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -210,8 +210,8 @@ export class MainTask extends GameModule implements MainTaskScreen {
     const c = gm.const;
     if (claimed === c.DAILY_TASK_OPEN_CONDITION) {
       const explore = gm.ui.explore;
-      if (explore?.node.activeInHierarchy) explore.fly_task?.();
-      else gm.ui.mapUI?.mainuiNode?.fly_task?.();
+      if (explore?.node.activeInHierarchy) explore.fly_task();
+      else gm.ui.mapUI?.mainuiNode?.fly_task();
     } else if (claimed === c.ACT_SEA_OPEN_TASK) {
       this.announce_ladder();
     }

@@ -23,7 +23,7 @@ export function next_tier(task: TaskInfoData, next: TaskRow, recount_food: boole
   if (to_num(task.dgree) >= to_num(next.value2)) task.state = TaskStateEnum.FINISH;
 }
 
-export class TaskAchiItem extends ListViewItem {
+export class TaskAchiItem extends ListViewItem<TaskInfoData> {
   static override serializable = ["title_lbl", "desc_lbl", "progress_lbl", "progress_bar", "full_bar", "full_lbl", "reward_lbl", "go_btn", "doing_node", "get_btn", "done_node"];
 
   title_lbl: Label | null = null;
@@ -39,11 +39,7 @@ export class TaskAchiItem extends ListViewItem {
   /** "已达成": the chain's last tier was claimed. */
   done_node: Node | null = null;
 
-  override get data(): TaskInfoData | null {
-    return this._data;
-  }
-  override set data(value: TaskInfoData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 
@@ -85,7 +81,7 @@ export class TaskAchiItem extends ListViewItem {
 
   on_click_go(): void {
     click_sound();
-    gm.ui.main_show_ui?.gotoTask?.(to_num((this._data as TaskInfoData | null)?.task_id));
+    gm.ui.main_show_ui?.gotoTask(to_num((this._data as TaskInfoData | null)?.task_id));
     gm.ui.async_hide_module(gm.const.TASK_LIST);
     ui_report(TASK_LIST_REPORT, 1);
   }

@@ -11,7 +11,7 @@ import { click_sound, draw_task_state, reward_entries, set_item_icon, task_row, 
 import { answer_daily_reward, await_daily_reward, complete_daily_claim, pay_entry, running_points_item } from "./TaskClaims";
 import { TASK_LIST_REPORT } from "./TaskList";
 
-export class TaskDailyItem extends ListViewItem {
+export class TaskDailyItem extends ListViewItem<TaskInfoData> {
   static override serializable = [
     "name_lbl",
     "progress_lbl",
@@ -47,11 +47,7 @@ export class TaskDailyItem extends ListViewItem {
   get_btn: Node | null = null;
   got_node: Node | null = null;
 
-  override get data(): TaskInfoData | null {
-    return this._data;
-  }
-  override set data(value: TaskInfoData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 
@@ -114,7 +110,7 @@ export class TaskDailyItem extends ListViewItem {
   on_click_go(): void {
     click_sound();
     const id = to_num((this._data as TaskInfoData | null)?.task_id);
-    gm.ui.main_show_ui?.gotoTask?.(id);
+    gm.ui.main_show_ui?.gotoTask(id);
     gm.ui.async_hide_module(gm.const.TASK_LIST);
     ui_report(TASK_LIST_REPORT, 1);
   }

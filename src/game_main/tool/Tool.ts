@@ -404,7 +404,7 @@ export class Tool extends GameModule implements ToolScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.ui.async_hide_module(gm.const.TOOL);
     const explore = gm.ui.explore;
-    if (explore?.node?.activeInHierarchy) explore.getpLogic?.()?.onClickGoHome?.(false);
+    if (explore?.node?.activeInHierarchy) explore.getpLogic()?.onClickGoHome?.(false);
   }
 
   // ---------------------------------------------------------------- intro bubble

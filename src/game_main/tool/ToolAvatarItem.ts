@@ -18,7 +18,7 @@ function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
-export class ToolAvatarItem extends ListViewItem {
+export class ToolAvatarItem extends ListViewItem<AvatarItemData> {
   static override serializable = ["choose_node", "icon", "limit_icon", "use_node", "price_node", "price_icon", "price_lbl", "full_price_lbl", "dis_icon"];
   choose_node: Node | null = null;
   icon: Sprite | null = null;
@@ -32,11 +32,7 @@ export class ToolAvatarItem extends ListViewItem {
   private start_x = 0;
   private start_y = 0;
 
-  override get data(): AvatarItemData | null {
-    return this._data;
-  }
-  override set data(value: AvatarItemData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

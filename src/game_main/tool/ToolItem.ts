@@ -14,7 +14,7 @@ const WARDROBE_ICON: Record<number, string> = {
 };
 const DECORATION_ICON = "res/static/commom/img_ui_tool9";
 
-export class ToolItem extends ListViewItem {
+export class ToolItem extends ListViewItem<ToolData> {
   static override serializable = ["choose_node", "icon", "lvup_node", "red_node"];
   choose_node: Node | null = null;
   icon: Sprite | null = null;
@@ -23,11 +23,7 @@ export class ToolItem extends ListViewItem {
   red_node: Node | null = null;
   private chosen = false;
 
-  override get data(): ToolData | null {
-    return this._data;
-  }
-  override set data(value: ToolData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -15,7 +15,7 @@ export const TAP_SLOP = 5;
 const OWNED_OPACITY = 255;
 const LOCKED_OPACITY = 100;
 
-export class ToolSkinItem extends ListViewItem {
+export class ToolSkinItem extends ListViewItem<ToolSkinRow> {
   static override serializable = [
     "choose_node", "red_node", "icon", "limit_icon", "use_node", "broken_node", "price_node", "price_icon", "price_lbl",
     "full_price_lbl", "dis_icon", "lock_node", "lock_lbl",
@@ -36,11 +36,7 @@ export class ToolSkinItem extends ListViewItem {
   private start_x = 0;
   private start_y = 0;
 
-  override get data(): ToolSkinRow | null {
-    return this._data;
-  }
-  override set data(value: ToolSkinRow | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -262,10 +262,10 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
   const explore = gm.ui.explore;
   if (!explore?.node?.activeInHierarchy) return;
   const sex = W.current_sex();
-  const zone = explore.getZone?.();
+  const zone = explore.getZone();
   if (before_sex !== sex) replace_explore_hero(sex);
   else {
-    const hero = explore.getMainChara?.();
+    const hero = explore.getMainChara();
     if (hero) {
       show_decoration(hero, W.avatar_row(W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_DECORATE, sex)));
       dress_explore_hero(hero, sex, hero.sCurAniName ?? ANI_STAY);
@@ -275,12 +275,12 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
   if (!zone) return;
   if (W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_CLOTHES, sex) === gm.const.CAT_GIRL_AVATAR_ID) {
     gm.pool.async_get(EFFECT_BUNDLE, AVATAR_EFFECT_PREFAB, AvatarEffect, (eff) => {
-      const z = gm.ui.explore?.getZone?.();
+      const z = gm.ui.explore?.getZone();
       if (!z?.node?.isValid || z.node.getChildByName(EFFECT_NAME)) {
         gm.pool.put(eff.node);
         return;
       }
-      const hero = gm.ui.explore?.getMainChara?.();
+      const hero = gm.ui.explore?.getMainChara();
       if (hero) eff.node.setPosition(hero.node.x, hero.node.y);
       z.node.addChild(eff.node);
     });
@@ -294,13 +294,13 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
 function replace_explore_hero(sex: number): void {
   gm.pool.async_get(HERO_BUNDLE, HERO_PREFABS[sex === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]!, Player, (hero) => {
     const explore = gm.ui.explore;
-    const zone = explore?.getZone?.();
+    const zone = explore?.getZone();
     if (!explore?.node?.activeInHierarchy || !zone) {
       gm.pool.put(hero.node);
       return;
     }
     // the old hero goes only now that the new one has come
-    const old = explore.getMainChara?.();
+    const old = explore.getMainChara();
     const animation = old?.sCurAniName ?? ANI_STAY;
     const at = old ? { x: old.node.x, y: old.node.y } : { x: 0, y: 0 };
     zone.removeMainChara();
@@ -318,13 +318,13 @@ function replace_explore_hero(sex: number): void {
     show_decoration(hero, W.avatar_row(W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_DECORATE, sex)));
     hero.resetWalk();
     zone.addMainChara(hero);
-    explore.setPmainCharta?.(hero as unknown as ExploreHero);
+    explore.setPmainCharta(hero as unknown as ExploreHero);
     hero.node.setPosition(at.x, at.y);
     dress_explore_hero(hero, sex, animation);
     hero.bIsCollectingRes = false;
     hero.bIsFightingRes = false;
     hero._attack_uid = 0;
-    explore.getpLogic?.()?.setDgreeNode?.(false, 0);
+    explore.getpLogic()?.setDgreeNode?.(false, 0);
   });
 }
 

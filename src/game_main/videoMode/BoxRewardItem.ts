@@ -27,7 +27,7 @@ export function show_quality(item_id: number, xiyou: Node | null, diancang: Node
   }
 }
 
-export class BoxRewardItem extends ListViewItem {
+export class BoxRewardItem extends ListViewItem<ItemVo> {
   static override serializable = ["item_sprite", "num_lbl", "xiyou_node", "diancang_node"];
 
   item_sprite: Sprite | null = null;
@@ -35,11 +35,7 @@ export class BoxRewardItem extends ListViewItem {
   xiyou_node: Node | null = null;
   diancang_node: Node | null = null;
 
-  override get data(): ItemVo | null {
-    return this._data;
-  }
-  override set data(value: ItemVo | null) {
-    super.data = value;
+  protected override on_data(): void {
     const e = this._data as ItemVo | null;
     if (!e) return;
     this.unscheduleAllCallbacks();

@@ -36,7 +36,7 @@ export class FreeRelive extends GameModule implements FreeReliveScreen {
       const wh = gm.data.warehouse_data;
       wh.player_add_item(RewardIdEnum.HP, wh.get_max_hp(), false, ItemGetWayEnum.ITEM_ADD_TYPE_RELIVE);
       const view = gm.ui.explore;
-      view?.getMainChara?.()?.set_hp(true);
+      view?.getMainChara()?.set_hp(true);
       view?.show_red();
       this.close();
     });
@@ -47,8 +47,8 @@ export class FreeRelive extends GameModule implements FreeReliveScreen {
     click();
     this.close();
     const view = gm.ui.explore;
-    view?.getMainChara?.()?.set_hp(true);
-    view?.getZone?.()?.removeMainChara();
+    view?.getMainChara()?.set_hp(true);
+    view?.getZone()?.removeMainChara();
     const overlay = view?.dead_node;
     if (overlay) {
       overlay.active = true;
@@ -58,12 +58,12 @@ export class FreeRelive extends GameModule implements FreeReliveScreen {
       const first = overlay.children[0];
       if (first) {
         first.active = false;
-        view.scheduleOnce?.(() => (first.active = true), FAINT_FADE);
+        view.scheduleOnce(() => (first.active = true), FAINT_FADE);
       }
     }
     // the story opens on the view's clock: this popup is gone by then
-    view?.scheduleOnce?.(() => gm.ui.show_panel(gm.const.DEAD_RELIVE), STORY_DELAY);
-    view?.getpLogic?.()?.set_bIsBattling(false);
+    view?.scheduleOnce(() => gm.ui.show_panel(gm.const.DEAD_RELIVE), STORY_DELAY);
+    view?.getpLogic()?.set_bIsBattling(false);
     const wh = gm.data.warehouse_data;
     wh.player_del_item(RewardIdEnum.GOLD, GIVE_UP_GOLD, ItemDelWayEnum.ITEM_DEL_TYPE_RELIVE);
     wh.hp_num = Math.floor(GIVE_UP_HP_SHARE * wh.get_max_hp());

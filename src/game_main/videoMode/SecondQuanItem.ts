@@ -7,18 +7,14 @@ import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import type { rewardItem } from "../../common/data/ConfigData";
 import { BundleName } from "../../common/Constants";
 
-export class SecondQuanItem extends ListViewItem {
+export class SecondQuanItem extends ListViewItem<rewardItem> {
   static override serializable = ["icon_spr", "count_lbl", "choose_node"];
 
   icon_spr: Sprite | null = null;
   count_lbl: Label | null = null;
   choose_node: Node | null = null;
 
-  override get data(): rewardItem | null {
-    return this._data;
-  }
-  override set data(value: rewardItem | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

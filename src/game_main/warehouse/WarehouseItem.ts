@@ -10,17 +10,13 @@ import { ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import { piece_map } from "./ItemUse";
 
-export class WarehouseItem extends ListViewItem {
+export class WarehouseItem extends ListViewItem<WarehouseItemData> {
   static override serializable = ["item_spr", "capacity_lbl", "red_tips"];
   item_spr: Sprite | null = null;
   capacity_lbl: Label | null = null;
   red_tips: Node | null = null;
 
-  override get data(): WarehouseItemData | null {
-    return this._data;
-  }
-  override set data(value: WarehouseItemData | null) {
-    super.data = value;
+  protected override on_data(): void {
     if (this._data) this.show(this._data);
   }
 

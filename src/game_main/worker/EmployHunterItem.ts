@@ -5,16 +5,12 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 
-export class EmployHunterItem extends ListViewItem {
+export class EmployHunterItem extends ListViewItem<number> {
   static override serializable = ["icon", "choose_node"];
   icon: Sprite | null = null;
   choose_node: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(value: number | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

@@ -17,7 +17,7 @@ export const TAP_TIME = 0.2;
 const LOCKED_OPACITY = 160;
 const OPEN_OPACITY = 100;
 
-export class EmployItem extends ListViewItem {
+export class EmployItem extends ListViewItem<WorkerItemData> {
   static override serializable = ["icon", "count_lbl", "lock_node"];
   icon: Sprite | null = null;
   count_lbl: Label | null = null;
@@ -26,11 +26,7 @@ export class EmployItem extends ListViewItem {
   private _held: number | null = null;
   private _tips_open = false;
 
-  override get data(): WorkerItemData | null {
-    return this._data;
-  }
-  override set data(value: WorkerItemData | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.update_view();
   }
 

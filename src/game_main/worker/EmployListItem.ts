@@ -39,7 +39,7 @@ function t(key: string, ...args: unknown[]): string {
   return Utils.language_string_change(key, ...args);
 }
 
-export class EmployListItem extends ListViewItem {
+export class EmployListItem extends ListViewItem<WorkerMapList> {
   static override serializable = [
     "name_lbl", "bg_img", "tree_img", "rate_lbl", "res_list", "worker_places", "working_node", "progress", "time_lbl",
     "idle_node", "cost_lbl", "length_lbl", "forecast_lbl", "lock_node", "lock_lbl", "gain_btn",
@@ -68,11 +68,7 @@ export class EmployListItem extends ListViewItem {
   /** The worker places' drawing now; a figure that arrives for an older one goes back. */
   private _drawing = 0;
 
-  override get data(): WorkerMapList | null {
-    return this._data;
-  }
-  override set data(value: WorkerMapList | null) {
-    super.data = value;
+  protected override on_data(): void {
     this.row = this._data ? hang_map_row(to_num((this._data as WorkerMapList).map_id)) : null;
     this.update_view();
   }

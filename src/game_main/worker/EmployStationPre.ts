@@ -36,7 +36,7 @@ function target_args(x: number, y: number): ExploreArgs {
 
 /** The map the exploration logic stands on, else the saved chapter. */
 function shown_map(current: number): number {
-  const id = explore_view()?.getpLogic?.()?.curZoneId;
+  const id = explore_view()?.getpLogic()?.curZoneId;
   return typeof id === "number" && id > 0 ? id : current;
 }
 

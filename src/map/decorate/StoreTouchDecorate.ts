@@ -78,13 +78,13 @@ export class StoreTouchDecorate extends DecorateBase {
 
   /** The map pans under the finger. */
   touchStoreMove(e: EventTouch): void {
-    map_screen()?.touchMove?.(e);
+    map_screen()?.touchMove(e);
   }
 
   /** A drag shows the map where it now is; a tap is the piece's own. */
   touchStoreEnd(e: EventTouch): void {
     if (is_drag(e)) {
-      map_screen()?.check_screen_map?.();
+      map_screen()?.check_screen_map();
       gm.data.event_emitter.emit("check_screen");
       return;
     }

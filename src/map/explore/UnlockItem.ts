@@ -166,7 +166,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   private play_build_effect(index: number): void {
     gm.pool.async_get("common", BUILD_X_PREFAB, BuildX, (fx) => {
-      const bridge = gm.ui.explore?.getZone?.()?.unlock_node?.[index];
+      const bridge = gm.ui.explore?.getZone()?.unlock_node?.[index];
       if (!bridge?.isValid) {
         gm.pool.put(fx.node);
         return;
@@ -179,7 +179,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   /** The building effect ended: the map's figures are brought up to date. */
   playBuildXSucc(): void {
-    gm.ui.explore?.refreshZoneCharas?.();
+    gm.ui.explore?.refreshZoneCharas();
   }
 
   /** Repair after a full rewarded video; a video broken off repairs nothing. */
@@ -203,7 +203,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       task_value: [to_num(row.group)],
     });
     if (gm.ui.explore?.node?.active) {
-      gm.ui.explore.getpLogic?.()?.check_is_gp?.();
+      gm.ui.explore.getpLogic()?.check_is_gp?.();
     } else {
       gm.ui.show_panel(c.FIRST_UI);
       gm.ui.show_panel(c.SCENE_EXPLORE);
@@ -217,7 +217,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   on_click_go_home(): void {
     const explore = gm.ui.explore;
     if (!explore?.node?.active) return;
-    explore.getpLogic?.()?.onClickGoHome?.(false);
+    explore.getpLogic()?.onClickGoHome?.(false);
     this.close();
   }
 

@@ -50,7 +50,7 @@ export class SoftNotice extends GameModule implements SoftNoticeScreen {
   /** Spreads the exploration HUD out, then points the finger at its home button. */
   private point_home(): void {
     const explore = gm.ui.explore;
-    explore?.show_hide_btn?.(0, true);
+    explore?.show_hide_btn(0, true);
     this.scheduleOnce(() => {
       const home: Node | null | undefined = gm.ui.explore?.btn_home;
       if (home) gm.ui.showFinger(home, null, FINGER_TYPE.ANY);

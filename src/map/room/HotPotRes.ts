@@ -80,13 +80,13 @@ export class HotPotRes extends DecoratedRoomB<Kind> {
   touchStart(_e: EventTouch): void {}
 
   touchMove(e: EventTouch): void {
-    map_screen()?.touchMove?.(e);
+    map_screen()?.touchMove(e);
   }
 
   /** A drag shows the map where it now is; a tap, a notice. */
   touchEnd(_room_type: number, _room_index: number, e: EventTouch): void {
     if (is_drag(e)) {
-      map_screen()?.check_screen_map?.();
+      map_screen()?.check_screen_map();
       gm.data.event_emitter.emit("check_screen");
       return;
     }
@@ -104,7 +104,7 @@ export class HotPotRes extends DecoratedRoomB<Kind> {
     } else if (kind === "kitchen") {
       place(this.piece(kind, id, 0), (v) => {
         (v as HotKichen).init(id, true, 0);
-        map_screen()?.onload_hot_cooker?.();
+        map_screen()?.onload_hot_cooker();
       });
     } else super.place_owned(kind, id, count);
   }

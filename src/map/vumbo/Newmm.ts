@@ -52,7 +52,7 @@ export class Newmm extends GameModule implements ClosingScreen {
     }
     const explore = gm.ui.explore;
     if (!explore?.node?.active) return;
-    explore.show_hide_btn?.(0, true);
+    explore.show_hide_btn(0, true);
     // the window is hidden by then, so the delay is not one of its own schedules
     timers.setTimeout(() => {
       const shown = gm.ui.explore;

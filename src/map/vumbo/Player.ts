@@ -114,7 +114,7 @@ export class Player extends PlayerRoutes {
       // the base animation choice leaves a fighting figure's animation alone
       this.setIsFightingRes(true);
       this.play(ANI_DISAPPEAR);
-      this.scheduleOnce(() => gm.ui.explore?.recycle_one_player?.(this), VANISH_TIME);
+      this.scheduleOnce(() => gm.ui.explore?.recycle_one_player(this), VANISH_TIME);
       return;
     }
     const pause = Utils.math_random() < NO_PAUSE_CHANCE ? 0 : Utils.math_random(true, PAUSE_MIN, PAUSE_MAX);

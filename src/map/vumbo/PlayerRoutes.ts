@@ -41,7 +41,7 @@ export class PlayerRoutes extends PlayerHome {
 
   private this_hero_on_map(): boolean {
     const screen = map_screen();
-    const on = this._sex === SexTypeEnum.SEX_TYPE_FMAIL ? screen?.get_mm_vumbo?.() : screen?.get_vumbo?.();
+    const on = this._sex === SexTypeEnum.SEX_TYPE_FMAIL ? screen?.get_mm_vumbo() : screen?.get_vumbo();
     return !!on;
   }
 
@@ -85,7 +85,7 @@ export class PlayerRoutes extends PlayerHome {
     if (!granpa || !screen || !layer) return;
     const door = granpa.out_node ? Utils.convertPosAR(granpa.out_node, layer) : null;
     granpa.remove_vumbo(this);
-    if (door) screen.add_move_vumbo?.(this, this._sex, { x: door.x, y: door.y });
+    if (door) screen.add_move_vumbo(this, this._sex, { x: door.x, y: door.y });
   }
 
   /** Walks to the work spot, round by the restaurant entrance when coming from its right. */
@@ -131,7 +131,7 @@ export class PlayerRoutes extends PlayerHome {
 
   /** Off the map and in at the grandpa house door. */
   goinRoom1(): void {
-    map_screen()?.remove_vumbo?.(this, this._sex);
+    map_screen()?.remove_vumbo(this, this._sex);
     granpa_house()?.add_move_vumbo(this, true);
   }
 

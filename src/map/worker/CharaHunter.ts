@@ -37,7 +37,7 @@ export class CharaHunter extends Chara {
   go_to_work(delay?: number): void {
     const screen = restaurant();
     if (!screen) return;
-    screen.setis_hunter?.(false);
+    screen.setis_hunter(false);
     this.scheduleOnce(() => {
       const out = on_map(restaurant()?.hunter_pos_ary?.[WAY_OUT]);
       if (!out) return;

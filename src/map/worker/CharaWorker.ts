@@ -60,7 +60,7 @@ export class CharaWorker extends Chara {
     this.play("disappear");
     this.scheduleOnce(() => {
       this.play(ANI_STAY);
-      restaurant()?.remove_stay_worker?.(this);
+      restaurant()?.remove_stay_worker(this);
     }, DISAPPEAR_TIME);
   }
 
@@ -95,7 +95,7 @@ export class CharaWorker extends Chara {
       }
     }
     if (this._is_delete) {
-      restaurant()?.remove_stay_worker?.(this);
+      restaurant()?.remove_stay_worker(this);
       return;
     }
     if (this._is_how_res && to_num(team?.end_time) > gm.data.server_time) {

@@ -16,6 +16,6 @@ export function vanish(figure: Chara, after?: () => void): void {
   figure.worker_id = 999;
   figure.play("disappear", () => {
     after?.();
-    gm.ui.explore?.delete_worker?.(figure);
+    gm.ui.explore?.delete_worker(figure);
   });
 }

@@ -491,7 +491,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     if (appear === NpcAppearType.NPC_APPEAR_MAP) {
       const explore = shown_explore();
       if (!explore) return;
-      if (every && to_num(list(row?.map_pos)[0]) !== to_num(explore.getpLogic?.()?.curZoneId)) return;
+      if (every && to_num(list(row?.map_pos)[0]) !== to_num(explore.getpLogic()?.curZoneId)) return;
       if (explore.remove_event_cus) explore.remove_event_cus(npc_id);
       else logger.warn("story dialogue: the exploration view cannot take a story customer off its map yet");
       return;

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { EventEmitter, type EventEntry } from "../../../src/common/framework/EventEmitter";
 import type { DataEvents } from "../../../src/common/framework/event/DataEvents";
@@ -95,5 +98,99 @@ describe("event maps", () => {
     void unrun;
     sdk.emit("sdkInitSuccess");
     expect(heard).toBe(1);
+  });
+});
+
+const SRC = fileURLToPath(new URL("../../../src/", import.meta.url));
+const MAPS = join(SRC, "common/framework/event");
+
+/** The code without its comments (block comments and whole-line ones). */
+function code(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
+}
+
+/** Every source file of the game but the event maps themselves, as (path, code). */
+function game_sources(dir = SRC): [string, string][] {
+  const out: [string, string][] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) {
+      if (path !== MAPS) out.push(...game_sources(path));
+    } else if (e.name.endsWith(".ts")) out.push([path.slice(SRC.length), code(readFileSync(path, "utf8"))]);
+  }
+  return out;
+}
+
+/** The names of one group (`export type Name = { … };`) of an event map file. */
+function group(file: string, name: string): string[] {
+  const text = code(readFileSync(join(MAPS, file), "utf8"));
+  const body = new RegExp(`export type ${name} = \\{([\\s\\S]*?)\\n\\};`).exec(text)?.[1];
+  if (body === undefined) throw new Error(`no group ${name} in ${file}`);
+  return [...body.matchAll(/^\s*"?([\w-]+)"?\s*:/gm)].map((m) => m[1]!);
+}
+
+const esc = (s: string) => s.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&");
+
+/**
+ * The files that send (`emit`) or hear (`on`, `once`, a listen table's entry) the event, by its
+ * name in quotes or by a constant or field bound to that name (`MODULE_HIDE = "module-hide"`).
+ */
+function places(name: string, side: "sent" | "heard", files: [string, string][]): string[] {
+  const quoted = `["'\`]${esc(name)}["'\`]`;
+  const bound = new Set<string>();
+  for (const [, text] of files) for (const m of text.matchAll(new RegExp(`(\\w+)\\s*[:=]\\s*${quoted}`, "g"))) bound.add(m[1]!);
+  const arg = bound.size ? `(?:${quoted}|(?:[\\w$]+\\.)*(?:${[...bound].join("|")})\\b)` : quoted;
+  const use = side === "sent" ? [`\\.emit\\(\\s*${arg}`] : [`\\.(?:on|once)\\(\\s*${arg}`, `\\[\\s*${arg}\\s*,`];
+  const found = use.map((u) => new RegExp(u));
+  return files.filter(([, text]) => found.some((r) => r.test(text))).map(([path]) => path);
+}
+
+describe("the event maps' pending groups", () => {
+  const buses = [
+    { file: "DataEvents.ts", built: ["StoreChangeEvents", "BuiltDataEvents"], unheard: "UnheardDataEvents", unsent: "UnsentDataEvents" },
+    { file: "UiEvents.ts", built: ["BuiltUiEvents"], unheard: "UnheardUiEvents", unsent: "UnsentUiEvents" },
+  ];
+
+  it("finds a sender or a listener by its quoted name, a bound constant or a listen table's entry, never in a comment", () => {
+    const files: [string, string][] = [
+      ["a.ts", `bus.emit("x_literal", 1);\nbus.on('y_literal', f, this);`],
+      ["b.ts", `static readonly X_CONST = "x_const";\nprotected readonly redraw = "y_field";`],
+      ["c.ts", `gm.ui.emit(UIManager.X_CONST, comp);\nthis._events = [[this.redraw, () => this.show()]];`],
+      ["d.ts", code(`// bus.emit("x_comment")\n/** bus.on("y_comment", f) */\nconst t = ["y_table", () => 0];`)],
+    ];
+    const cases: [string, "sent" | "heard", string[]][] = [
+      ["x_literal", "sent", ["a.ts"]],
+      ["y_literal", "heard", ["a.ts"]],
+      ["x_const", "sent", ["c.ts"]],
+      ["y_field", "heard", ["c.ts"]],
+      ["y_table", "heard", ["d.ts"]],
+      ["x_comment", "sent", []],
+      ["y_comment", "heard", []],
+      ["x_literal", "heard", []],
+    ];
+    expect(cases.map(([name, side]) => places(name, side, files))).toEqual(cases.map(([, , want]) => want));
+  });
+
+  it("an event listed as unsent is sent nowhere in the game, one listed as unheard is heard nowhere", () => {
+    const files = game_sources();
+    // the scan sees the game's own ways of naming an event
+    expect(places("show_tool", "sent", files)).toContain("game_main/filter/FilterMatPanel.ts");
+    expect(places("pet_auto_filter", "heard", files)).toContain("game_main/pet/PetRunPopup.ts");
+    expect(places("module-show", "sent", files)).toContain("common/framework/UIManager.ts");
+    const wrong: string[] = [];
+    for (const bus of buses) {
+      const built = new Set(bus.built.flatMap((g) => group(bus.file, g)));
+      const unheard = group(bus.file, bus.unheard);
+      const unsent = group(bus.file, bus.unsent);
+      for (const name of unheard) {
+        for (const at of places(name, "heard", files)) wrong.push(`${name} is listed as unheard but ${at} hears it`);
+        if (built.has(name) || unsent.includes(name)) wrong.push(`${name} is listed as unheard and in another group`);
+      }
+      for (const name of unsent) {
+        for (const at of places(name, "sent", files)) wrong.push(`${name} is listed as unsent but ${at} sends it`);
+        if (built.has(name)) wrong.push(`${name} is listed as unsent and as built`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -208,6 +208,22 @@ export type BuiltDataEvents = {
   new_year: [];
   /** A spring medal arrived (the inventory): the spring screen redraws its extra area. */
   spring: [];
+  // ---- the tools, the pets' auto-runs, the store and the boosters
+  /** The material filter panel closed: the tools screen redraws. */
+  show_tool: [];
+  /** A pet's filter or roasting batch ran: its auto-run popup redraws. */
+  pet_auto_filter: [];
+  pet_auto_meat: [];
+  /** Diamonds were bought: the store's product cells redraw. */
+  show_recharge: [];
+  /** A week or month card was bought: the store's card screen redraws. */
+  show_card: [];
+  /** The double-gold video was watched: the HUD shows the double time. */
+  double_gold: [];
+  /** The exploration screen placed the following pets: they take their recorded skins. */
+  set_skin: [];
+  /** The hero moves on to a new area or goes home: the weapon effects go. */
+  weapon_effect_disappear: [];
 };
 
 /**
@@ -217,12 +233,6 @@ export type BuiltDataEvents = {
 export type UnheardDataEvents = {
   /** The restaurant's dirty cat, which has nothing to do on it yet (the pet wash sends it). */
   change_cat: [];
-  /** The tool screen, when the appraisal closes. */
-  show_tool: [];
-  /** The auto-filter screen. */
-  pet_auto_filter: [];
-  /** The auto-meat screen. */
-  pet_auto_meat: [];
   /** The slot switcher of the developer panel. */
   change_slot: [];
   /** The newcomer guide's counter item. */
@@ -235,10 +245,6 @@ export type UnheardDataEvents = {
   new_year_red: [];
   /** Nothing handles it: a failed JSON post. */
   connect_fail: [];
-  /** The store's product cells. */
-  show_recharge: [];
-  /** The store's card screen. */
-  show_card: [];
   /** The stray shop's list screen. */
   stray_shop_list: [];
 };
@@ -252,20 +258,12 @@ export type UnsentDataEvents = {
   BATTLE_END: [result: MsgBattleEnd];
   /** The wardrobe, when it opens: its dot goes. */
   avatar_red: [];
-  /** The appraisal screen, when it closes: the tools screen redraws. */
-  show_tool: [];
   /** Nothing sends it (the player's own hero on the map). */
   change_avatar: [];
   /** Nothing sends it (a pet character on the map replaced). */
   change_map_pet: [pet_id: number, pet: Chara | null | undefined];
-  /** The double-gold offer. */
-  double_gold: [];
   /** The exploration scene (the birds' hop). */
   bird_jump: [];
-  /** The exploration screen, after placing the following pets. */
-  set_skin: [];
-  /** The exploration logic, when the hero leaves the fight. */
-  weapon_effect_disappear: [];
   /** Nothing sends it: the map's mask layer for a resource row (ignored, row id). */
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */

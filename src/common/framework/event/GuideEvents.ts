@@ -22,15 +22,15 @@ export const GUIDE_EVENT_NAMES = [
   // the HUD's task bar (MainUI)
   DataEvent.GUIDE_CLICK_TASK,
   DataEvent.GUIDE_CLICK_TASK_SUC,
-  // the exploration view, answered by its stand-in until it is built
+  // the exploration view (its road: the appraisal and home buttons)
   DataEvent.GUIDE_CLICK_GOTO_JIANDING,
   DataEvent.GUIDE_CLICK_GOTO_JIANDING_SUC,
   DataEvent.GUIDE_CLICK_HOME_POS,
   DataEvent.GUIDE_CLICK_HOME_POS_SUC,
-  // the material filter panel, answered by its stand-in until it is built
+  // the material filter panel (FilterMatPanel)
   DataEvent.GUIDE_CLICK_GOTO_BACK,
   DataEvent.GUIDE_CLICK_GOTO_BACK_SUC,
-  // the overlay (NewerGuideOp); sent by the screens that cover it (not in the game yet)
+  // the overlay's own hide and show: NewerGuideOp hears them, no screen sends them yet
   DataEvent.NEWERGUIDEOPHIDE,
   DataEvent.NEWERGUIDEOPSHOW,
 ] as const;

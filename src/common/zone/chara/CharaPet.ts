@@ -236,7 +236,7 @@ export class CharaPet extends Chara {
   private follow_owner(): void {
     const explore = gm.ui.explore;
     if (!explore?.node?.active) return;
-    const owner = explore.geteMainChara?.()?.find((h) => h.uid === this._player_uid);
+    const owner = explore.geteMainChara()?.find((h) => h.uid === this._player_uid);
     if (!owner) return;
     this.node.setPosition(owner.node.x, owner.node.y);
     const theirs = owner.chara_spine?.node.scaleX ?? 1;

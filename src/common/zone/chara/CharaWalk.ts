@@ -125,7 +125,7 @@ export class CharaWalk extends CharaAnimation {
     } else {
       const zone = this.pZone;
       if (check_wall && zone && points.some((p) => zone.checkHitWall(p.x, p.y))) {
-        if (auto_collecting()) gm.ui.explore?.getpLogic?.()?.show_collect_state?.();
+        if (auto_collecting()) gm.ui.explore?.getpLogic()?.show_collect_state?.();
         this.callWalkFinishCb();
         this.resetWalk();
         return false;
@@ -204,7 +204,7 @@ export class CharaWalk extends CharaAnimation {
     }
     const panel = collect_wording ? CANT_FIND_WAY_COLLECT : CANT_FIND_WAY_BLOCKED;
     if (auto_collecting()) {
-      const logic = gm.ui.explore?.getpLogic?.();
+      const logic = gm.ui.explore?.getpLogic();
       const start = gm.data.start_data;
       if (gm.const.MAP_AREA_LIST[gm.data.explore_data?.chapter_id]) {
         if (start.auto_collect_state > 0 && collect_wording) {
