@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { click, rect, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { click, path_of, rect, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { ExploreHudState } from "./fixtures/explore";
 
 let page: Page | null = null;
@@ -15,27 +15,6 @@ function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
   return p.evaluate(`import("/test/e2e/fixtures/explore.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
-/** The "/"-path below the scene of the first active node whose path ends with that tail. */
-function path_of(p: Page, tail: string): Promise<string | null> {
-  return p.evaluate((t) => {
-    const walk = (n: any, at: string): string | null => {
-      const here = at ? `${at}/${n.name}` : n.name;
-      if (n.active === false) return null;
-      if (here.endsWith(t)) return here;
-      for (const c of n.children ?? []) {
-        const r = walk(c, here);
-        if (r) return r;
-      }
-      return null;
-    };
-    const tree = (window as any).__game?.sceneTree();
-    for (const c of tree?.children ?? []) {
-      const r = walk(c, "");
-      if (r) return r;
-    }
-    return null;
-  }, tail);
-}
 
 describe("Christmas from the exploration HUD", () => {
   it("a save in its first days of play taps the drawn Christmas button and sees the event's screen, without a login", async () => {

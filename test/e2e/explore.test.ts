@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { click, path_of, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { ExploreHudState } from "./fixtures/explore";
 
 let page: Page | null = null;
@@ -15,28 +15,6 @@ function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
 }
 const hud = (p: Page) => fixture<ExploreHudState>(p, "hud");
 
-/** "/"-path of the first active node whose path ends with that tail. */
-function path_of(p: Page, tail: string): Promise<string | null> {
-  return p.evaluate((t) => {
-    const walk = (n: any, at: string): string | null => {
-      const here = at ? `${at}/${n.name}` : n.name;
-      if (n.active === false) return null;
-      if (here.endsWith(t)) return here;
-      for (const c of n.children ?? []) {
-        const r = walk(c, here);
-        if (r) return r;
-      }
-      return null;
-    };
-    // paths start below the scene, as nodeRect takes them
-    const tree = (window as any).__game?.sceneTree();
-    for (const c of tree?.children ?? []) {
-      const r = walk(c, "");
-      if (r) return r;
-    }
-    return null;
-  }, tail);
-}
 
 async function tap(p: Page, tail: string): Promise<void> {
   let at: string | null = null;

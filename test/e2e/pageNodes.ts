@@ -48,3 +48,26 @@ export async function clickUntil(p: Page, path: string, opened: string): Promise
 export const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
 /** The customer figures' own class comes with the customer characters (as the book's test says). */
 export const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
+
+/** "/"-path of the first active node whose path ends with that tail. */
+export function path_of(p: Page, tail: string): Promise<string | null> {
+  return p.evaluate((t) => {
+    const walk = (n: any, at: string): string | null => {
+      const here = at ? `${at}/${n.name}` : n.name;
+      if (n.active === false) return null;
+      if (here.endsWith(t)) return here;
+      for (const c of n.children ?? []) {
+        const r = walk(c, here);
+        if (r) return r;
+      }
+      return null;
+    };
+    // paths start below the scene, as nodeRect takes them
+    const tree = (window as any).__game?.sceneTree();
+    for (const c of tree?.children ?? []) {
+      const r = walk(c, "");
+      if (r) return r;
+    }
+    return null;
+  }, tail);
+}
