@@ -153,13 +153,16 @@ export function characters(texts) {
 
 /**
  * The character lists the font build cuts: the launch screen's, the first screens' (the launch
- * screen's included), the consent documents' and all of them.
+ * screen's included), the consent documents' own (those no other text uses: a character the game
+ * draws elsewhere stays in the game's cut, so the first scene never fetches the consent cut) and
+ * all of them.
  */
 export function game_characters(root) {
   const texts = collect_game_text(root);
   const launch = characters([ASCII, ...texts.filter((t) => t.launch).map((t) => t.text)]);
   const first = characters([launch, ...texts.filter((t) => t.first).map((t) => t.text)]);
-  const consent = characters(texts.filter((t) => t.consent).map((t) => t.text));
+  const elsewhere = new Set(characters([first, ...texts.filter((t) => !t.consent).map((t) => t.text)]));
+  const consent = [...characters(texts.filter((t) => t.consent).map((t) => t.text))].filter((c) => !elsewhere.has(c)).join("");
   const all = characters([first, ...texts.map((t) => t.text)]);
   return { launch, first, consent, all, texts };
 }

@@ -45,7 +45,10 @@ describe("the game's text", () => {
     expect(first.some((t) => t.where.startsWith("assets/loading/configs/"))).toBe(false);
     expect(texts.filter((t) => t.consent).every((t) => t.where === "assets/loading/configs/user_notice.json")).toBe(true);
     const { launch: l, first: f, consent: c, all } = game_characters(ROOT);
-    expect(c.length).toBeGreaterThan(100);
+    // the consent cut holds only what no other text draws: the first scene never needs it
+    expect(c.length).toBeGreaterThan(0);
+    const elsewhere = texts.filter((t) => !t.consent).map((t) => t.text).join("");
+    expect([...c].filter((ch) => elsewhere.includes(ch) || f.includes(ch))).toEqual([]);
     for (const ch of l) expect(f.includes(ch)).toBe(true);
     for (const ch of f + c) expect(all.includes(ch)).toBe(true);
   });
