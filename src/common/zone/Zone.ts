@@ -186,7 +186,10 @@ export class Zone extends NodePoolItem {
    * already on the layer keeps its place and depth.
    */
   addChara(chara: Chara | null | undefined, pos_name?: string | null, z_index?: number | null, speed = 0, pos?: XY | null): void {
-    if (!this.tCharas || !this.tPosMap || !chara?.node) return;
+    if (!chara?.node) return;
+    // a zone whose prefab came at once is filled before its own enable has run: its enable keeps these
+    if (!this.tCharas) this.empty_registry();
+    if (!this.tPosMap) this.initPosMap();
     if (!(chara.uid > 0)) {
       logger.error(`Zone.addChara: figure ${chara.node.name} (${chara.iCfgId}) has no uid yet; not added`);
       return;
@@ -199,7 +202,7 @@ export class Zone extends NodePoolItem {
     if (!layer || node.parent === layer) return;
     layer.addChild(node);
     if (pos_name) {
-      const at = this.tPosMap.get(pos_name);
+      const at = this.tPosMap?.get(pos_name);
       if (!at) return;
       node.setPosition(at.x, at.y);
     }

@@ -142,11 +142,14 @@ describe("adding figures", () => {
     expect(w.log.has("out of range")).toBe(true);
   });
 
-  it("nothing is added to a zone not enabled yet, nor a figure without a uid", () => {
-    const idle = w.zone({ attach: false });
+  it("a zone not enabled yet (its prefab came inside its screen's enable) keeps a figure added then; a figure without a uid is not added", () => {
+    const idle = w.zone({ attach: false, points: [["seat", -50, 60]] });
     const a = w.chara();
-    idle.addChara(a, "seat");
-    expect(a.getZone()).toBeNull();
+    idle.addChara(a, "seat", null, 260);
+    expect([a.getZone(), a.node.parent, a.node.x, a.node.y, a.getWalkSpeed()]).toEqual([idle, idle.chara_layer, -50, 60, 260]);
+    // its enable keeps what was added before it
+    zone.node.parent!.addChild(idle.node);
+    expect(idle.getCharaList(0)).toEqual([a]);
     const b = w.chara({ uid: 0 });
     zone.addChara(b);
     expect(b.node.parent).toBeNull();
