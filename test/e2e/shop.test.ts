@@ -59,8 +59,9 @@ describe("the decoration shop in the browser", () => {
     // closing ends the preview of the next copy; the bought table stays
     await tap(p, CLOSE);
     await expect.poll(() => rect(p, SHOP), { timeout: 10_000, interval: 100 }).toBeNull();
-    expect(await rect(p, NEXT_TABLE)).toBeNull();
-    expect(await rect(p, TABLE)).not.toBeNull();
+    // the bought table's figure comes with its prefab, which may still be on its way
+    await expect.poll(() => rect(p, NEXT_TABLE), { timeout: 10_000, interval: 100 }).toBeNull();
+    await expect.poll(() => rect(p, TABLE), { timeout: 10_000, interval: 100 }).not.toBeNull();
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;
