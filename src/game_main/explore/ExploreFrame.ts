@@ -19,7 +19,7 @@ import { uniform } from "../../common/framework/random";
 import type { ExplorePart } from "./ExplorePart";
 import type { ExploreArgs } from "../../common/common/ExploreEntry";
 
-/** One duty of the 1-second tick; duties run by `step`, in the order the parts give them. */
+/** One duty of the 1-second tick; duties run by `step`, in the order the logic's parts give them. */
 export interface TickDuty {
   step: number;
   run: () => void;
@@ -88,9 +88,9 @@ export abstract class ExploreFrame {
     this.pView = view;
   }
 
-  // ------------------------------------------------------------------ what the parts give
+  // ------------------------------------------------------------------ what the logic's parts give
 
-  /** The parts, in the order their rows, duties and HUD go in. */
+  /** The logic's parts, in the order their rows, duties and HUD go in. */
   protected abstract readonly parts: readonly ExplorePart[];
 
   /** The data-bus listeners: the frame's, then each part's. */
@@ -145,7 +145,7 @@ export abstract class ExploreFrame {
   }
 
   private duties(): TickDuty[] {
-    // a stable sort keeps each step's duties in the order the parts gave them
+    // a stable sort keeps each step's duties in the order the logic's parts gave them
     return (this._duties ??= this.tick_duties().sort((a, b) => a.step - b.step));
   }
 

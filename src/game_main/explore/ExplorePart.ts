@@ -1,4 +1,4 @@
-// The parts of the exploration logic and what they share. Each concern (zone nodes, gathering,
+// The exploration logic's parts and what they share. Each concern (zone nodes, gathering,
 // taps, road, route, HUD, combat, social) is one `ExplorePart` holding the one exploration
 // context `x`: the scene logic itself, whose frame keeps the state every part reads (the view,
 // the map, the node set, the waiting and routing fields) and whose `ExploreHooks` are the only

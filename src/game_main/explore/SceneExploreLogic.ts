@@ -11,7 +11,7 @@
 //   hud         the HUD: button dispatch, indicators, red dots, nickname, recording
 //   combat      fights with monsters: the hero's strike, the monster's, the battle flag
 //   social      other players: the presence, their avatars, the donated chest gifts
-// Below the table, the hooks the parts call on one another (`ExploreHooks`) and the methods the
+// Below the table, the hooks the logic's parts call on one another (`ExploreHooks`) and the methods the
 // view and the screens name (`ExploreLogic`), each answered by the part that owns it.
 // The logic calls on the view only through `ExploreScreen`.
 import type { ExploreLogic } from "../../common/framework/ScreenTypes";

@@ -61,7 +61,7 @@ describe("entering and leaving", () => {
   });
 });
 
-describe("the parts table", () => {
+describe("the logic's parts table", () => {
   it("runs the tick's duties by step whichever part gave them, the frame's of a step first", () => {
     w.enter(1);
     const order: string[] = [];
