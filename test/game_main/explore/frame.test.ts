@@ -1,5 +1,5 @@
 // The frame of the exploration logic: entering and leaving, the listeners, the 1-second tick's
-// displays (power, online reward, footsteps), the currency labels and the walk of the parts table.
+// displays (power, online reward, footsteps), the currency labels and the walk of the logic's parts table.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { loose } from "../../helpers/loose";
