@@ -5,7 +5,11 @@
 // script cost of one frame (component updates, actions, the scheduler, timers, and the
 // heartbeat's share) and, for a fresh save played by the scripted player of the game-day test,
 // how much game time one real second simulates, at 60 frames a second and at coarser frames (20
-// and 10 a second).
+// and 10 a second). The stored save the first day at 60 frames a second leaves is printed as a
+// digest (a change that should play the same can be checked against it); `BENCH_DAY_SAVE=<file>`
+// writes it out as well.
+import { createHash } from "node:crypto";
+import { writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { MemoryStorage, director, logger, services } from "../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless-game";
@@ -216,9 +220,10 @@ function busy_estate(): void {
 }
 
 /** A fresh save, the scripted player, one game day; answers real seconds. */
-function game_day(fps: number): { seconds: number; served: number } {
+function game_day(fps: number): { seconds: number; served: number; save: string } {
   setUniformSource(seeded(20261228));
-  const game = bootHeadlessGame({ storage: new MemoryStorage(), fps });
+  const storage = new MemoryStorage();
+  const game = bootHeadlessGame({ storage, fps });
   try {
     const app = game.app;
     const player = new ScriptedPlayer();
@@ -234,11 +239,22 @@ function game_day(fps: number): { seconds: number; served: number } {
         player.act();
       }
     }
-    return { seconds: (real_now() - t0) / 1000, served: gm.data.custermor_data.customer_serial };
+    const seconds = (real_now() - t0) / 1000;
+    const save = JSON.stringify(Object.fromEntries(storage.keys().sort().map((k) => [k, storage.getItem(k)])), null, 1);
+    return { seconds, served: gm.data.custermor_data.customer_serial, save };
   } finally {
     game.dispose();
     setUniformSource(null);
   }
+}
+
+/** The digest of the first day's stored save, and whether the other days left the same. */
+function print_day_save(saves: string[]): void {
+  const digest = (s: string) => createHash("sha256").update(s).digest("hex").slice(0, 16);
+  const same = saves.every((s) => s === saves[0]);
+  console.log(`  stored save after the first game day: ${saves[0]!.length} characters, sha256 ${digest(saves[0]!)}${same ? "" : `, NOT the same every day (${saves.map(digest).join(" ")})`}`);
+  const out = process.env.BENCH_DAY_SAVE;
+  if (out) writeFileSync(out, saves[0]!);
 }
 
 export function run(): void {
@@ -253,6 +269,7 @@ export function run(): void {
       console.log(
         `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${seconds.toFixed(2)} s real (median of ${DAYS}, ${days.map((d) => d.seconds.toFixed(2)).join(" ")}), ${(DAY / seconds).toFixed(0)} game s per real s, ${days[0]!.served} customers (limit at 60 frames/s: ${DAY_LIMIT} s${over})`,
       );
+      if (fps === 60) print_day_save(days.map((d) => d.save));
     }
   } finally {
     log.stop();
