@@ -3,7 +3,7 @@
 // to the restaurant screen and the family houses it walks through.
 import type { Label, Node, RichText, Sprite } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { Chara } from "../../common/zone/chara/Chara";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
