@@ -4,7 +4,7 @@
 // A built screen's class `implements` its interface, whose members are all required, so renaming
 // one in the screen fails the type check; what waits for an owner not built yet is pending:
 // optional members under a doc comment naming that owner, which callers do without.
-import type { ConfigRow } from "../ConfigManager";
+import type { GuideRow } from "../ConfigRows";
 import type { ScreenLike } from "./common";
 
 /** The NPC story dialogue (`StoryPanel`). */
@@ -49,7 +49,7 @@ export interface GuideStoryScreen extends ScreenLike {
 /** The guide overlay (`NewerGuideOp`) as the guide driver uses it. */
 export interface GuideOverlayScreen extends ScreenLike {
   /** Starts showing one guide-table row. */
-  showBtnMask(row: ConfigRow): void;
+  showBtnMask(row: GuideRow): void;
   /** The leave animation of the row shown; `done` runs when it has left. */
   hide_contont_node(done: () => void): void;
 }
@@ -57,7 +57,7 @@ export interface GuideOverlayScreen extends ScreenLike {
 /** The newcomer-guide driver (`EventScriptManager`). */
 export interface NewerGuideManager {
   /** Takes the guide-table rows of one guide and runs its current step. */
-  initEventList(rows: readonly ConfigRow[]): void;
+  initEventList(rows: readonly GuideRow[]): void;
   /** Shows the current step. */
   dispatchNewerGuideEvent(): void;
   /** Moves on after the player tapped the current step (the overlay calls it). */
