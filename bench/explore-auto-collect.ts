@@ -5,7 +5,7 @@ import { Node, logger } from "../src/engine";
 import { createHeadlessApp } from "../src/engine/headless";
 import { composeServices, dropServices } from "../src/launch/composeServices";
 import { gm } from "../src/common/framework/GameManager";
-import type { ZoneResRecord } from "../src/common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../src/common/framework/screens/explore";
 import { Chara } from "../src/common/zone/chara/Chara";
 import "../src/map/vumbo/Player";
 import "../src/common/zone/chara/CharaItem";

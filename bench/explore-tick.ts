@@ -6,7 +6,7 @@ import { logger, MemoryStorage, setStorage, setTimerBackend, Node } from "../src
 import { ManualClock } from "../src/engine/headless/ManualClock";
 import { gm } from "../src/common/framework/GameManager";
 import { composeServices } from "../src/launch/composeServices";
-import type { ExploreScreen, ZoneResRecord } from "../src/common/framework/ScreenTypes";
+import type { ExploreScreen, ZoneResRecord } from "../src/common/framework/screens/explore";
 import { part_of } from "../test/fakes/partial";
 import { ZoneResTypeEnum } from "../src/common/constants/enums/explore";
 import { SceneExploreLogic } from "../src/game_main/explore/SceneExploreLogic";

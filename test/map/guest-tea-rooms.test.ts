@@ -9,7 +9,7 @@ import { Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { Chara } from "../../src/common/zone/chara/Chara";
 import { BuiltyNewData } from "../../src/common/data/Decorate_data";
-import type { CustomerFigureLike } from "../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../src/common/framework/screens/map";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import { Decorate } from "../../src/map/decorate/Decorate";
 import { DessertTable, DESSERT_TABLE_PREFAB } from "../../src/map/decorate/DessertTable";

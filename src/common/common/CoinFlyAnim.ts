@@ -9,7 +9,7 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 import { Utils } from "../framework/Utils";
 import { anchor_world, is_shown, is_shown_in_tree, item_icon_path, item_row, node_of, to_space, type XY } from "./EffectUtils";
-import type { MapHudLike } from "../framework/ScreenTypes";
+import type { MapHudLike } from "../framework/screens/map";
 
 /** Icons one flight may use of the prefab's ten. */
 export const COIN_FLY_MAX = 5;

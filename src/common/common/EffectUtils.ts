@@ -5,7 +5,7 @@
 import { Node, Vec2, logger, XY } from "../../engine";
 import { ItemTypeEnum } from "../constants/enums/rewards";
 import { gm } from "../framework/GameManager";
-import type { FigureLike } from "../framework/ScreenTypes";
+import type { FigureLike } from "../framework/screens/common";
 import type { ItemRow } from "../framework/ConfigRows";
 
 export type { XY };

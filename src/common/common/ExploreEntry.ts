@@ -3,7 +3,7 @@
 // reload on another map, and the way home first. The screen reports go with each change of scene.
 import { gm } from "../framework/GameManager";
 import { ui_report } from "../framework/Seams";
-import type { ExploreScreen } from "../framework/ScreenTypes";
+import type { ExploreScreen } from "../framework/screens/explore";
 import type { ZoneRow } from "../framework/ConfigRows";
 import type { XY } from "../framework/Utils";
 import { to_num } from "../framework/numbers";

@@ -3,7 +3,7 @@
 // lost its node.
 import type { Node } from "../../engine";
 import { gm } from "../framework/GameManager";
-import type { MapScreen } from "../framework/ScreenTypes";
+import type { MapScreen } from "../framework/screens/map";
 import { Zone } from "../zone/Zone";
 import { node_of } from "./EffectUtils";
 

@@ -5,7 +5,21 @@
 // screen (the registry keeps its whole table) is a `NoScreen`. A descriptor whose screen reads
 // arguments names their type second (`A.*`, from beside the screen's read); one left out reads none.
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor, type NoArgs } from "./moduleTypes";
-import type * as S from "../framework/ScreenTypes";
+import type { NoScreen, PendingScreen } from "../framework/screens/common";
+import type { MapScreen } from "../framework/screens/map";
+import type { BookScreen, BuildingPanelScreen, DecorationShopScreen, EmployHunterScreen, EmployListScreen, EmployStationPreScreen, FoodListScreen, JuanzengScreen, MainTaskScreen, NewCustomerScreen, NpcGiftMailScreen, NpcMailScreen, PraiseScreen, TaskListScreen } from "../framework/screens/restaurant";
+import type { CantFindWayScreen, DirectionCollectScreen, ExploreScreen, FaintDialogueScreen, MapConditionScreen, MapListScreen, PlantNpcScreen, TreasureBookScreen, UnlockItemScreen } from "../framework/screens/explore";
+import type { WorldClockScreen } from "../framework/screens/clock";
+import type { GuideOverlayScreen, GuideStoryScreen, OldPlayerScreen, OpenStoreScreen, SoftNoticeScreen, WorkerStoryScreen } from "../framework/screens/guide";
+import type { CleanPetScreen, ExplorePetScreen, FeedPetScreen, NpcStoreScreen, PetAutoFilterScreen, PetAutoMeatScreen, PetCdScreen, PetFuhuaScreen, PetListScreen, ReliveDinosaurScreen, RoomPetScreen } from "../framework/screens/pets";
+import type { AddBatteryScreen, GetToolScreen, OpenIntelScreen, ToolScreen } from "../framework/screens/tools";
+import type { DiamondBuyScreen, DirectionResourceBuyScreen, DirectionResourceScreen, FirstRechargeScreen, GoldNoticeScreen, PrivilegeRewardScreen, RechargeRewardScreen, RechargeScreen, WishGiftScreen } from "../framework/screens/store";
+import type { BoxRewardScreen, CollectBoosterScreen, CouponClientScreen, FastBuildScreen, FreePowerScreen, FreeReliveScreen, GainResourceScreen, PaymentPopupScreen, ShareVideoScreen, TriadClientScreen } from "../framework/screens/payment";
+import type { BenefitsHubScreen, ExtraCustomerScreen, GiftBoxResultScreen, GiftBoxScreen, GiftPanelScreen, LuckyWheelScreen, OnlineTimeScreen, SevenDaySignScreen } from "../framework/screens/bonus";
+import type { ChristmasScreen, FestivalScreen, LadderScreen, SnowManTalkScreen, SpringBlessScreen, YuanxiaoScreen } from "../framework/screens/festivals";
+import type { BuySendGiftScreen, FilterMatScreen, ItemTipsScreen, OpenSocialShopScreen, SendGiftScreen, ShopListScreen, WarehouseScreen } from "../framework/screens/bag";
+import type { ActiveCodeScreen, CfgToolScreen, CloudNoticeScreen, CodeRewardScreen, DevPanelScreen, PublisherViewScreen, ReviewPromptScreen, SaveTransferScreen, SettingsScreen, UpdateNotesScreen } from "../framework/screens/settings";
+import type { ClaimScreen, ClosingScreen, SceneCurtainScreen, SelfClosingScreen, StepScreen, VideoOfferScreen } from "../framework/screens/popups";
 import type * as A from "./screenArgs";
 import type { Loading } from "../modules/loading/Loading";
 import type { FirstUI } from "../modules/loading/FirstUI";
@@ -23,7 +37,7 @@ import type { CoinFlyAnim } from "../common/CoinFlyAnim";
 import type { Finger } from "../common/Finger";
 import type { OpenNewFun } from "../common/OpenNewFun";
 
-function module<T = S.PendingScreen, A = NoArgs>(
+function module<T = PendingScreen, A = NoArgs>(
   key: string,
   bundle_name: BundleName,
   load_url: string,
@@ -34,7 +48,7 @@ function module<T = S.PendingScreen, A = NoArgs>(
 }
 
 /** Most screens: a window on the UI layer in the "map" bundle. */
-function mapWindow<T = S.PendingScreen, A = NoArgs>(key: string, load_url: string): ModuleDescriptor<T, A> {
+function mapWindow<T = PendingScreen, A = NoArgs>(key: string, load_url: string): ModuleDescriptor<T, A> {
   return module<T, A>(key, BundleName.MAP, load_url, LayerType.UI, ModuleType.WINDOW);
 }
 
@@ -56,162 +70,162 @@ export function createModuleDescriptors() {
     FIRST_UI: module<FirstUI>("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
     OLD_VERSION: module<OldVersion>("OldVersion", BundleName.LOADING, "prefabs/old_version", LayerType.TOP, ModuleType.WINDOW),
     HotUpdatePanel: module<HotUpdatePanel>("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
-    CFG_TOOL: module<S.CfgToolScreen>("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
-    MAPUI: module<S.MapScreen>("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
-    SCENE_EXPLORE: module<S.ExploreScreen, A.ExploreArgs>("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
-    NEW_MAP: module<S.StepScreen, A.NewMapArgs>("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
-    OLD_PLAYER: module<S.OldPlayerScreen>("OldPlayer", BundleName.GAME_MAIN, "prefabs/old_player", LayerType.UI, ModuleType.WINDOW),
-    NewerGuideOp: module<S.GuideOverlayScreen>("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),
-    MAIN_SHOW_UI: module<S.WorldClockScreen>("MainShowUi", BundleName.GAME_MAIN, "prefabs/mainShowUi", LayerType.TOP, ModuleType.WINDOW),
-    GUIDE_STORY: module<S.GuideStoryScreen>("GuideStory", BundleName.GAME_MAIN, "prefabs/guide_story", LayerType.TOP, ModuleType.WINDOW),
+    CFG_TOOL: module<CfgToolScreen>("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
+    MAPUI: module<MapScreen>("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
+    SCENE_EXPLORE: module<ExploreScreen, A.ExploreArgs>("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
+    NEW_MAP: module<StepScreen, A.NewMapArgs>("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
+    OLD_PLAYER: module<OldPlayerScreen>("OldPlayer", BundleName.GAME_MAIN, "prefabs/old_player", LayerType.UI, ModuleType.WINDOW),
+    NewerGuideOp: module<GuideOverlayScreen>("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),
+    MAIN_SHOW_UI: module<WorldClockScreen>("MainShowUi", BundleName.GAME_MAIN, "prefabs/mainShowUi", LayerType.TOP, ModuleType.WINDOW),
+    GUIDE_STORY: module<GuideStoryScreen>("GuideStory", BundleName.GAME_MAIN, "prefabs/guide_story", LayerType.TOP, ModuleType.WINDOW),
     FUN_OPEN: module<OpenNewFun>("OpenNewFun", BundleName.GAME_MAIN, "prefabs/explore/funcOpen", LayerType.TOP, ModuleType.WINDOW),
-    SCENE_CHANGE: module<S.SceneCurtainScreen>("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
+    SCENE_CHANGE: module<SceneCurtainScreen>("SceneChange", BundleName.MAP, "prefabs/sceneChange", LayerType.TOP, ModuleType.WINDOW),
     // "prefabs" (25)
-    CUSTORMER_ORDER: mapWindow<S.NoScreen>("CustormerOrder", "prefabs/custormerOrder"), // names no screen
-    GET_RESOURCE: mapWindow<S.NoScreen>("GetResource", "prefabs/getResource"), // names no screen
-    GAIN_RESOURCE: mapWindow<S.GainResourceScreen, A.GainResourceArgs>("GainResource", "prefabs/gain_resource"),
-    STORE_UNLOCK: mapWindow<S.ClosingScreen, A.StoreUnlockArgs>("StoreUnlock", "prefabs/store_unlock"),
-    TEST_UI: mapWindow<S.DevPanelScreen>("TestUi", "prefabs/test_ui"),
-    WEAK_GUIDE: mapWindow<S.NoScreen>("WeakGuide", "prefabs/weakGuide"), // names no screen
-    ITEM_TIPS: mapWindow<S.ItemTipsScreen, A.ItemTipsArgs>("ItemTips", "prefabs/itemTips"),
-    DEAD_RELIVE: mapWindow<S.FaintDialogueScreen>("DeadRelive", "prefabs/deadRelive"),
-    OPEN_STORE: mapWindow<S.OpenStoreScreen>("OpenStore", "prefabs/openStore"),
-    SERVER_NOTICE: mapWindow<S.CloudNoticeScreen>("ServerNotice", "prefabs/server_notice"),
-    SEND_PRAISE: mapWindow<S.ReviewPromptScreen>("SendPraise", "prefabs/send_praise"),
-    UPDATE_BROAD: mapWindow<S.UpdateNotesScreen>("UpdateBroad", "prefabs/update_broad"),
-    SOFT_NOTICE: mapWindow<S.SoftNoticeScreen, A.SoftNoticeArgs>("SoftNotice", "prefabs/soft_notice"),
-    GOLD_NOTICE: mapWindow<S.GoldNoticeScreen>("GoldNotice", "prefabs/gold_notice"),
-    TREASURE_BOOK: mapWindow<S.TreasureBookScreen, A.TreasureBookArgs>("TreasureBook", "prefabs/treasure_book"),
-    ONLINE_TIME: mapWindow<S.OnlineTimeScreen>("OnlineTime", "prefabs/online_time"),
-    BUILDING_INFO: mapWindow<S.BuildingPanelScreen, A.BuildingInfoArgs>("BuildingInfo", "prefabs/building_info"),
-    SET_UI: mapWindow<S.SettingsScreen>("SetUI", "prefabs/set_ui"),
-    ACTIVE_CODE: mapWindow<S.ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
-    QQ_SHOW_UI: mapWindow<S.BenefitsHubScreen, A.BenefitsHubArgs>("QqShowUi", "prefabs/qq_show_ui"),
-    DELETE_ITEM_SHOW: mapWindow<S.StepScreen, A.DeleteItemShowArgs>("DeleteItemShow", "prefabs/delete_item_show"),
-    DATA_CODE: mapWindow<S.SaveTransferScreen, A.DataCodeArgs>("DataCode", "prefabs/dataCode"),
-    TESSUP_SETTING: mapWindow<S.PublisherViewScreen>("TessupSettingView", "prefabs/tessup_setting"),
-    TESSUP_MYINFO: mapWindow<S.PublisherViewScreen>("TessupMyInfoView", "prefabs/tessup_my_info"),
-    JUANZENG: mapWindow<S.JuanzengScreen>("Juanzeng", "prefabs/juanzeng"),
+    CUSTORMER_ORDER: mapWindow<NoScreen>("CustormerOrder", "prefabs/custormerOrder"), // names no screen
+    GET_RESOURCE: mapWindow<NoScreen>("GetResource", "prefabs/getResource"), // names no screen
+    GAIN_RESOURCE: mapWindow<GainResourceScreen, A.GainResourceArgs>("GainResource", "prefabs/gain_resource"),
+    STORE_UNLOCK: mapWindow<ClosingScreen, A.StoreUnlockArgs>("StoreUnlock", "prefabs/store_unlock"),
+    TEST_UI: mapWindow<DevPanelScreen>("TestUi", "prefabs/test_ui"),
+    WEAK_GUIDE: mapWindow<NoScreen>("WeakGuide", "prefabs/weakGuide"), // names no screen
+    ITEM_TIPS: mapWindow<ItemTipsScreen, A.ItemTipsArgs>("ItemTips", "prefabs/itemTips"),
+    DEAD_RELIVE: mapWindow<FaintDialogueScreen>("DeadRelive", "prefabs/deadRelive"),
+    OPEN_STORE: mapWindow<OpenStoreScreen>("OpenStore", "prefabs/openStore"),
+    SERVER_NOTICE: mapWindow<CloudNoticeScreen>("ServerNotice", "prefabs/server_notice"),
+    SEND_PRAISE: mapWindow<ReviewPromptScreen>("SendPraise", "prefabs/send_praise"),
+    UPDATE_BROAD: mapWindow<UpdateNotesScreen>("UpdateBroad", "prefabs/update_broad"),
+    SOFT_NOTICE: mapWindow<SoftNoticeScreen, A.SoftNoticeArgs>("SoftNotice", "prefabs/soft_notice"),
+    GOLD_NOTICE: mapWindow<GoldNoticeScreen>("GoldNotice", "prefabs/gold_notice"),
+    TREASURE_BOOK: mapWindow<TreasureBookScreen, A.TreasureBookArgs>("TreasureBook", "prefabs/treasure_book"),
+    ONLINE_TIME: mapWindow<OnlineTimeScreen>("OnlineTime", "prefabs/online_time"),
+    BUILDING_INFO: mapWindow<BuildingPanelScreen, A.BuildingInfoArgs>("BuildingInfo", "prefabs/building_info"),
+    SET_UI: mapWindow<SettingsScreen>("SetUI", "prefabs/set_ui"),
+    ACTIVE_CODE: mapWindow<ActiveCodeScreen>("ActiveCode", "prefabs/active_code"),
+    QQ_SHOW_UI: mapWindow<BenefitsHubScreen, A.BenefitsHubArgs>("QqShowUi", "prefabs/qq_show_ui"),
+    DELETE_ITEM_SHOW: mapWindow<StepScreen, A.DeleteItemShowArgs>("DeleteItemShow", "prefabs/delete_item_show"),
+    DATA_CODE: mapWindow<SaveTransferScreen, A.DataCodeArgs>("DataCode", "prefabs/dataCode"),
+    TESSUP_SETTING: mapWindow<PublisherViewScreen>("TessupSettingView", "prefabs/tessup_setting"),
+    TESSUP_MYINFO: mapWindow<PublisherViewScreen>("TessupMyInfoView", "prefabs/tessup_my_info"),
+    JUANZENG: mapWindow<JuanzengScreen>("Juanzeng", "prefabs/juanzeng"),
     // "prefabs/videoMode" (23)
-    DOUBLE_GOLD: mapWindow<S.VideoOfferScreen>("DoubleGold", "prefabs/videoMode/doubleGold"),
-    ADD_CUSTOMER: mapWindow<S.VideoOfferScreen>("AddCustomer", "prefabs/videoMode/addCustomer"),
-    SELL_OUT: mapWindow<S.VideoOfferScreen>("SellOut", "prefabs/videoMode/sellOut"),
-    FAST_BUILD: mapWindow<S.FastBuildScreen, A.FastBuildArgs>("FastBuild", "prefabs/videoMode/fastBuild"),
-    REP_STORE: mapWindow<S.VideoOfferScreen>("RepStore", "prefabs/videoMode/repStore"),
-    COLLECT_SPEED: mapWindow<S.CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
-    AUTO_COLLECT: mapWindow<S.CollectBoosterScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
-    FREE_POWER: mapWindow<S.FreePowerScreen>("FreePower", "prefabs/videoMode/freePower"),
-    FREE_RELIVE: mapWindow<S.FreeReliveScreen>("FreeRelive", "prefabs/videoMode/freeRelive"),
-    EXPLORE_BOX: mapWindow<S.TriadClientScreen, A.ExploreBoxArgs>("ExploreBox", "prefabs/videoMode/exploreBox"),
-    EXPLORE_PET: mapWindow<S.ExplorePetScreen, A.ExplorePetArgs>("ExplorePet", "prefabs/videoMode/explorePet"),
-    BOX_REWARD: mapWindow<S.BoxRewardScreen, A.BoxRewardArgs>("BoxReward", "prefabs/videoMode/boxReward"),
-    TASK_REWARD: mapWindow<S.CouponClientScreen, A.TaskRewardArgs>("TaskReward", "prefabs/videoMode/taskReward"),
-    DOUBLE_REWARD: mapWindow<S.VideoOfferScreen, A.DoubleRewardArgs>("DoubleReward", "prefabs/videoMode/doubleReward"),
-    FAST_PET: mapWindow<S.ClosingScreen, A.FastPetArgs>("FastPet", "prefabs/videoMode/fastPet"),
-    PET_CD: mapWindow<S.PetCdScreen>("PetCd", "prefabs/videoMode/petCd"),
-    PET_FUHUA: mapWindow<S.PetFuhuaScreen, A.PetFuhuaArgs>("PetFuhua", "prefabs/videoMode/pet_fuhua"),
-    ROOM_PET: mapWindow<S.RoomPetScreen, A.RoomPetArgs>("RoomPet", "prefabs/videoMode/roomPet"),
-    GET_TIPS: mapWindow<S.CouponClientScreen, A.GetTipsArgs>("GetTips", "prefabs/videoMode/get_tips"),
-    OFFLINE: mapWindow<S.CouponClientScreen, A.OfflineArgs>("Offline", "prefabs/videoMode/offline"),
-    SHAREVIDEOREWARD: mapWindow<S.ShareVideoScreen>("ShareVideoRecord", "prefabs/videoMode/share_video"),
-    SECOND_QUAN: mapWindow<S.PaymentPopupScreen, A.SecondQuanArgs>("SecondQuan", "prefabs/videoMode/second_quan"),
-    COM_BOX_REWARD: mapWindow<S.CodeRewardScreen, A.ComBoxRewardArgs>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
+    DOUBLE_GOLD: mapWindow<VideoOfferScreen>("DoubleGold", "prefabs/videoMode/doubleGold"),
+    ADD_CUSTOMER: mapWindow<VideoOfferScreen>("AddCustomer", "prefabs/videoMode/addCustomer"),
+    SELL_OUT: mapWindow<VideoOfferScreen>("SellOut", "prefabs/videoMode/sellOut"),
+    FAST_BUILD: mapWindow<FastBuildScreen, A.FastBuildArgs>("FastBuild", "prefabs/videoMode/fastBuild"),
+    REP_STORE: mapWindow<VideoOfferScreen>("RepStore", "prefabs/videoMode/repStore"),
+    COLLECT_SPEED: mapWindow<CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),
+    AUTO_COLLECT: mapWindow<CollectBoosterScreen>("AutoCollect", "prefabs/videoMode/autoCollect"),
+    FREE_POWER: mapWindow<FreePowerScreen>("FreePower", "prefabs/videoMode/freePower"),
+    FREE_RELIVE: mapWindow<FreeReliveScreen>("FreeRelive", "prefabs/videoMode/freeRelive"),
+    EXPLORE_BOX: mapWindow<TriadClientScreen, A.ExploreBoxArgs>("ExploreBox", "prefabs/videoMode/exploreBox"),
+    EXPLORE_PET: mapWindow<ExplorePetScreen, A.ExplorePetArgs>("ExplorePet", "prefabs/videoMode/explorePet"),
+    BOX_REWARD: mapWindow<BoxRewardScreen, A.BoxRewardArgs>("BoxReward", "prefabs/videoMode/boxReward"),
+    TASK_REWARD: mapWindow<CouponClientScreen, A.TaskRewardArgs>("TaskReward", "prefabs/videoMode/taskReward"),
+    DOUBLE_REWARD: mapWindow<VideoOfferScreen, A.DoubleRewardArgs>("DoubleReward", "prefabs/videoMode/doubleReward"),
+    FAST_PET: mapWindow<ClosingScreen, A.FastPetArgs>("FastPet", "prefabs/videoMode/fastPet"),
+    PET_CD: mapWindow<PetCdScreen>("PetCd", "prefabs/videoMode/petCd"),
+    PET_FUHUA: mapWindow<PetFuhuaScreen, A.PetFuhuaArgs>("PetFuhua", "prefabs/videoMode/pet_fuhua"),
+    ROOM_PET: mapWindow<RoomPetScreen, A.RoomPetArgs>("RoomPet", "prefabs/videoMode/roomPet"),
+    GET_TIPS: mapWindow<CouponClientScreen, A.GetTipsArgs>("GetTips", "prefabs/videoMode/get_tips"),
+    OFFLINE: mapWindow<CouponClientScreen, A.OfflineArgs>("Offline", "prefabs/videoMode/offline"),
+    SHAREVIDEOREWARD: mapWindow<ShareVideoScreen>("ShareVideoRecord", "prefabs/videoMode/share_video"),
+    SECOND_QUAN: mapWindow<PaymentPopupScreen, A.SecondQuanArgs>("SecondQuan", "prefabs/videoMode/second_quan"),
+    COM_BOX_REWARD: mapWindow<CodeRewardScreen, A.ComBoxRewardArgs>("ComBoxReward", "prefabs/videoMode/comBoxReward"),
     // "prefabs/holiday" (12)
-    CHRISTMAS: mapWindow<S.ChristmasScreen>("Christmas", "prefabs/holiday/christmas"),
-    SHOW_PET: mapWindow<S.ClosingScreen, A.ShowPetArgs>("ShowPet", "prefabs/holiday/show_pet"),
-    NEW_YEAR: mapWindow<S.FestivalScreen>("NewYear", "prefabs/holiday/new_year"),
-    SPRING: mapWindow<S.FestivalScreen>("Spring", "prefabs/holiday/spring"),
-    SPRING_BLESS: mapWindow<S.SpringBlessScreen>("SpringBless", "prefabs/holiday/bless"),
-    SNOW_MAN_TALK: mapWindow<S.SnowManTalkScreen, A.SnowManTalkArgs>("SnowManTalk", "prefabs/holiday/snow_man_talk"),
-    YUANXIAO: mapWindow<S.YuanxiaoScreen>("Yuanxiao", "prefabs/holiday/yuanxiao"),
-    ACT_SEA: mapWindow<S.LadderScreen>("ActSea", "prefabs/holiday/act_sea"),
-    ACT_APRIL: mapWindow<S.LadderScreen>("ActApril", "prefabs/holiday/act_april"),
-    ACT_MAY: mapWindow<S.LadderScreen>("ActMay", "prefabs/holiday/act_may"),
-    ACT_JUNE: mapWindow<S.LadderScreen>("ActJune", "prefabs/holiday/act_june"),
-    ACT_JULY: mapWindow<S.LadderScreen>("ActJuly", "prefabs/holiday/act_july"),
+    CHRISTMAS: mapWindow<ChristmasScreen>("Christmas", "prefabs/holiday/christmas"),
+    SHOW_PET: mapWindow<ClosingScreen, A.ShowPetArgs>("ShowPet", "prefabs/holiday/show_pet"),
+    NEW_YEAR: mapWindow<FestivalScreen>("NewYear", "prefabs/holiday/new_year"),
+    SPRING: mapWindow<FestivalScreen>("Spring", "prefabs/holiday/spring"),
+    SPRING_BLESS: mapWindow<SpringBlessScreen>("SpringBless", "prefabs/holiday/bless"),
+    SNOW_MAN_TALK: mapWindow<SnowManTalkScreen, A.SnowManTalkArgs>("SnowManTalk", "prefabs/holiday/snow_man_talk"),
+    YUANXIAO: mapWindow<YuanxiaoScreen>("Yuanxiao", "prefabs/holiday/yuanxiao"),
+    ACT_SEA: mapWindow<LadderScreen>("ActSea", "prefabs/holiday/act_sea"),
+    ACT_APRIL: mapWindow<LadderScreen>("ActApril", "prefabs/holiday/act_april"),
+    ACT_MAY: mapWindow<LadderScreen>("ActMay", "prefabs/holiday/act_may"),
+    ACT_JUNE: mapWindow<LadderScreen>("ActJune", "prefabs/holiday/act_june"),
+    ACT_JULY: mapWindow<LadderScreen>("ActJuly", "prefabs/holiday/act_july"),
     // "prefabs/recharge" (9)
-    DIRECTION_RESOUCE: mapWindow<S.DirectionResourceScreen, A.DirectionResourceArgs>("DirectionResource", "prefabs/recharge/direction_resource"),
-    PRIVILEGE_REWARD: mapWindow<S.PrivilegeRewardScreen, A.PrivilegeRewardArgs>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
-    DIRECTION_RESOUCE_BUY: mapWindow<S.DirectionResourceBuyScreen>("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
-    RECHARGE_UI: mapWindow<S.RechargeScreen, A.RechargeArgs>("RechargeUI", "prefabs/recharge/recharge_ui"),
-    SEVEN_DAY_SIGN: mapWindow<S.SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
-    WISH_GIFT: mapWindow<S.WishGiftScreen>("WishGift", "prefabs/recharge/wish_gift"),
-    FIRST_RECHARGE: mapWindow<S.FirstRechargeScreen>("FirstRecharge", "prefabs/recharge/first_recharge"),
-    RECHARGE_REWARD: mapWindow<S.RechargeRewardScreen, A.RechargeRewardArgs>("RechargeReward", "prefabs/recharge/recharge_reward"),
-    DIAMOND_BUY_UI: mapWindow<S.DiamondBuyScreen, A.DiamondBuyArgs>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
+    DIRECTION_RESOUCE: mapWindow<DirectionResourceScreen, A.DirectionResourceArgs>("DirectionResource", "prefabs/recharge/direction_resource"),
+    PRIVILEGE_REWARD: mapWindow<PrivilegeRewardScreen, A.PrivilegeRewardArgs>("PrivilegeReward", "prefabs/recharge/privilege_reward"),
+    DIRECTION_RESOUCE_BUY: mapWindow<DirectionResourceBuyScreen>("DirectionResourceBuy", "prefabs/recharge/direction_resource_buy"),
+    RECHARGE_UI: mapWindow<RechargeScreen, A.RechargeArgs>("RechargeUI", "prefabs/recharge/recharge_ui"),
+    SEVEN_DAY_SIGN: mapWindow<SevenDaySignScreen>("SevenDaySign", "prefabs/recharge/seven_day_sign"),
+    WISH_GIFT: mapWindow<WishGiftScreen>("WishGift", "prefabs/recharge/wish_gift"),
+    FIRST_RECHARGE: mapWindow<FirstRechargeScreen>("FirstRecharge", "prefabs/recharge/first_recharge"),
+    RECHARGE_REWARD: mapWindow<RechargeRewardScreen, A.RechargeRewardArgs>("RechargeReward", "prefabs/recharge/recharge_reward"),
+    DIAMOND_BUY_UI: mapWindow<DiamondBuyScreen, A.DiamondBuyArgs>("DiamondBuyUi", "prefabs/recharge/diamond_buy_ui"),
     // "prefabs/explore" (8)
-    OPEN_BOX: mapWindow<S.NoScreen>("OpenBox", "prefabs/explore/open_box"), // names no screen
-    CHAPTER_LIST: mapWindow<S.MapListScreen>("SceneMapList", "prefabs/explore/scene_map_list"),
-    PLANT_NPC: mapWindow<S.PlantNpcScreen>("PlantNpc", "prefabs/explore/plant_npc"),
-    UNLOCK_ITEM: mapWindow<S.UnlockItemScreen, A.UnlockItemArgs>("UnlockItem", "prefabs/explore/unlock_bridge"),
-    SHOW_MAP_CONDITION: mapWindow<S.MapConditionScreen>("ShowMapCondition", "prefabs/explore/show_map_condition"),
-    CANT_FIND_WAY: mapWindow<S.CantFindWayScreen, A.CantFindWayArgs>("CantFindWay", "prefabs/explore/cant_find_way"),
-    NPC_STORE: mapWindow<S.NpcStoreScreen, A.NpcStoreArgs>("NpcStore", "prefabs/explore/npcStore"),
-    MASTER_PET: mapWindow<S.StepScreen, A.MasterPetArgs>("MasterPet", "prefabs/explore/master_pet"),
+    OPEN_BOX: mapWindow<NoScreen>("OpenBox", "prefabs/explore/open_box"), // names no screen
+    CHAPTER_LIST: mapWindow<MapListScreen>("SceneMapList", "prefabs/explore/scene_map_list"),
+    PLANT_NPC: mapWindow<PlantNpcScreen>("PlantNpc", "prefabs/explore/plant_npc"),
+    UNLOCK_ITEM: mapWindow<UnlockItemScreen, A.UnlockItemArgs>("UnlockItem", "prefabs/explore/unlock_bridge"),
+    SHOW_MAP_CONDITION: mapWindow<MapConditionScreen>("ShowMapCondition", "prefabs/explore/show_map_condition"),
+    CANT_FIND_WAY: mapWindow<CantFindWayScreen, A.CantFindWayArgs>("CantFindWay", "prefabs/explore/cant_find_way"),
+    NPC_STORE: mapWindow<NpcStoreScreen, A.NpcStoreArgs>("NpcStore", "prefabs/explore/npcStore"),
+    MASTER_PET: mapWindow<StepScreen, A.MasterPetArgs>("MasterPet", "prefabs/explore/master_pet"),
     // "prefabs/tool" (7)
-    GET_TOOL: mapWindow<S.GetToolScreen, A.GetToolArgs>("GetTool", "prefabs/tool/get_tool"),
-    OPEN_INTEL: mapWindow<S.OpenIntelScreen, A.OpenIntelArgs>("OpenIntel", "prefabs/tool/open_intelligence"),
-    GET_SKIN: mapWindow<S.ClaimScreen, A.GetSkinArgs>("GetSkin", "prefabs/tool/get_skin"),
-    TOOL: mapWindow<S.ToolScreen, A.ToolArgs>("Tool", "prefabs/tool/tool"),
-    TOOL_LVUP: mapWindow<S.ClaimScreen, A.ToolLvupArgs>("ToolLvup", "prefabs/tool/tool_lvup"),
-    TOOL_NOT_LV: mapWindow<S.VideoOfferScreen, A.ToolNotLvArgs>("ToolNotLv", "prefabs/tool/tool_not_lv"),
-    TOOL_ENSURE: mapWindow<S.VideoOfferScreen, A.ToolEnsureArgs>("ToolEnsure", "prefabs/tool/toolEnsure"),
+    GET_TOOL: mapWindow<GetToolScreen, A.GetToolArgs>("GetTool", "prefabs/tool/get_tool"),
+    OPEN_INTEL: mapWindow<OpenIntelScreen, A.OpenIntelArgs>("OpenIntel", "prefabs/tool/open_intelligence"),
+    GET_SKIN: mapWindow<ClaimScreen, A.GetSkinArgs>("GetSkin", "prefabs/tool/get_skin"),
+    TOOL: mapWindow<ToolScreen, A.ToolArgs>("Tool", "prefabs/tool/tool"),
+    TOOL_LVUP: mapWindow<ClaimScreen, A.ToolLvupArgs>("ToolLvup", "prefabs/tool/tool_lvup"),
+    TOOL_NOT_LV: mapWindow<VideoOfferScreen, A.ToolNotLvArgs>("ToolNotLv", "prefabs/tool/tool_not_lv"),
+    TOOL_ENSURE: mapWindow<VideoOfferScreen, A.ToolEnsureArgs>("ToolEnsure", "prefabs/tool/toolEnsure"),
     // "prefabs/pet" (6)
-    FEED_PET: mapWindow<S.FeedPetScreen, A.FeedPetArgs>("FeedPet", "prefabs/pet/feedPet"),
-    CLEAN_PET: mapWindow<S.CleanPetScreen, A.CleanPetArgs>("CleanPet", "prefabs/pet/cleanPet"),
-    RELIVE_DINOSAUR: mapWindow<S.ReliveDinosaurScreen, A.ReliveDinosaurArgs>("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
-    PET_LIST: mapWindow<S.PetListScreen, A.PetListArgs>("PetList", "prefabs/pet/pet_list"),
-    PET_AUTO_FILTER: mapWindow<S.PetAutoFilterScreen, A.PetRunArgs>("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
-    PET_AUTO_MEAT: mapWindow<S.PetAutoMeatScreen, A.PetRunArgs>("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
+    FEED_PET: mapWindow<FeedPetScreen, A.FeedPetArgs>("FeedPet", "prefabs/pet/feedPet"),
+    CLEAN_PET: mapWindow<CleanPetScreen, A.CleanPetArgs>("CleanPet", "prefabs/pet/cleanPet"),
+    RELIVE_DINOSAUR: mapWindow<ReliveDinosaurScreen, A.ReliveDinosaurArgs>("ReliveDinosaur", "prefabs/pet/relive_dinosaur"),
+    PET_LIST: mapWindow<PetListScreen, A.PetListArgs>("PetList", "prefabs/pet/pet_list"),
+    PET_AUTO_FILTER: mapWindow<PetAutoFilterScreen, A.PetRunArgs>("PetAutoFilter", "prefabs/pet/pet_auto_filter"),
+    PET_AUTO_MEAT: mapWindow<PetAutoMeatScreen, A.PetRunArgs>("PetAutoMeat", "prefabs/pet/pet_auto_meat"),
     // "prefabs/worker" (6)
-    WORKER_STORY: mapWindow<S.WorkerStoryScreen, A.WorkerStoryArgs>("StoryPanel", "prefabs/worker/storyPanel"),
-    EMPLOY_STATION_PRE: mapWindow<S.EmployStationPreScreen, A.EmployStationPreArgs>("EmployStationPre", "prefabs/worker/employ_station_pre"),
-    NEW_WORKER: mapWindow<S.ClosingScreen, A.NewWorkerArgs>("NewWorker", "prefabs/worker/new_worker"),
-    EMPLOY_LIST: mapWindow<S.EmployListScreen>("EmployList", "prefabs/worker/employ_list"),
-    EMPLOY_HUNTER: mapWindow<S.EmployHunterScreen>("EmployHunter", "prefabs/worker/employ_hunter"),
-    DIRECTION_COLLECT: mapWindow<S.DirectionCollectScreen>("DirectionCollect", "prefabs/worker/directional_collect"),
+    WORKER_STORY: mapWindow<WorkerStoryScreen, A.WorkerStoryArgs>("StoryPanel", "prefabs/worker/storyPanel"),
+    EMPLOY_STATION_PRE: mapWindow<EmployStationPreScreen, A.EmployStationPreArgs>("EmployStationPre", "prefabs/worker/employ_station_pre"),
+    NEW_WORKER: mapWindow<ClosingScreen, A.NewWorkerArgs>("NewWorker", "prefabs/worker/new_worker"),
+    EMPLOY_LIST: mapWindow<EmployListScreen>("EmployList", "prefabs/worker/employ_list"),
+    EMPLOY_HUNTER: mapWindow<EmployHunterScreen>("EmployHunter", "prefabs/worker/employ_hunter"),
+    DIRECTION_COLLECT: mapWindow<DirectionCollectScreen>("DirectionCollect", "prefabs/worker/directional_collect"),
     // "prefabs/warehouse" (5)
-    WAREHOUSE: mapWindow<S.WarehouseScreen, A.WarehouseArgs>("Warehouse", "prefabs/warehouse/warehouse"),
-    STORE: mapWindow<S.NoScreen>("Store", "prefabs/warehouse/store"), // names no screen
-    SEND_GIFT: mapWindow<S.SendGiftScreen, A.SendGiftArgs>("SendGift", "prefabs/warehouse/send_gift"),
-    BUY_SEND_GIFT: mapWindow<S.BuySendGiftScreen>("BuySendGift", "prefabs/warehouse/buy_send_gift"),
-    OPEN_SOCIAL_SHOP: mapWindow<S.OpenSocialShopScreen>("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
+    WAREHOUSE: mapWindow<WarehouseScreen, A.WarehouseArgs>("Warehouse", "prefabs/warehouse/warehouse"),
+    STORE: mapWindow<NoScreen>("Store", "prefabs/warehouse/store"), // names no screen
+    SEND_GIFT: mapWindow<SendGiftScreen, A.SendGiftArgs>("SendGift", "prefabs/warehouse/send_gift"),
+    BUY_SEND_GIFT: mapWindow<BuySendGiftScreen>("BuySendGift", "prefabs/warehouse/buy_send_gift"),
+    OPEN_SOCIAL_SHOP: mapWindow<OpenSocialShopScreen>("OpenSocialShop", "prefabs/warehouse/open_social_shop"),
     // "prefabs/npc" (4)
-    PRASE_UI: mapWindow<S.PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
-    NPC_LEVEL_REWARD: mapWindow<S.ClosingScreen, A.NpcLevelRewardArgs>("NpcLevelReward", "prefabs/npc/npc_level_reward"),
-    NPC_MAIL: mapWindow<S.NpcMailScreen, A.NpcMailArgs>("NpcMail", "prefabs/npc/npc_mail"),
-    NPC_GIFT_MAIL: mapWindow<S.NpcGiftMailScreen, A.NpcGiftMailArgs>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
+    PRASE_UI: mapWindow<PraiseScreen>("PraseUI", "prefabs/npc/prase_ui"),
+    NPC_LEVEL_REWARD: mapWindow<ClosingScreen, A.NpcLevelRewardArgs>("NpcLevelReward", "prefabs/npc/npc_level_reward"),
+    NPC_MAIL: mapWindow<NpcMailScreen, A.NpcMailArgs>("NpcMail", "prefabs/npc/npc_mail"),
+    NPC_GIFT_MAIL: mapWindow<NpcGiftMailScreen, A.NpcGiftMailArgs>("NpcGiftMail", "prefabs/npc/npc_gift_mail"),
     // "prefabs/s_box" (3)
-    S_BOX_GOLD_UI: mapWindow<S.GiftBoxScreen>("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
-    S_BOX_GOLD_SHOW: mapWindow<S.GiftBoxResultScreen, A.GiftBoxResultArgs>("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
-    S_BOX_CUSTOMER_UI: mapWindow<S.ExtraCustomerScreen>("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
+    S_BOX_GOLD_UI: mapWindow<GiftBoxScreen>("SboxGoldUI", "prefabs/s_box/s_box_gold_ui"),
+    S_BOX_GOLD_SHOW: mapWindow<GiftBoxResultScreen, A.GiftBoxResultArgs>("SboxGoldShow", "prefabs/s_box/s_box_gold_show"),
+    S_BOX_CUSTOMER_UI: mapWindow<ExtraCustomerScreen>("SboxCustomerUI", "prefabs/s_box/s_box_customer_ui"),
     // "prefabs/task" (2)
-    MAIN_TASK: mapWindow<S.MainTaskScreen>("MainTask", "prefabs/task/mainTask"),
-    TASK_LIST: mapWindow<S.TaskListScreen>("TaskList", "prefabs/task/taskList"),
+    MAIN_TASK: mapWindow<MainTaskScreen>("MainTask", "prefabs/task/mainTask"),
+    TASK_LIST: mapWindow<TaskListScreen>("TaskList", "prefabs/task/taskList"),
     // "prefabs/product" (2)
-    NEW_PRODUCT: mapWindow<S.NoScreen>("NewProduct", "prefabs/product/newProduct"), // names no screen
-    FILTER_MAT: mapWindow<S.FilterMatScreen, A.FilterMatArgs>("FilterMatPanel", "prefabs/product/filterMatPanel"),
+    NEW_PRODUCT: mapWindow<NoScreen>("NewProduct", "prefabs/product/newProduct"), // names no screen
+    FILTER_MAT: mapWindow<FilterMatScreen, A.FilterMatArgs>("FilterMatPanel", "prefabs/product/filterMatPanel"),
     // "prefabs/avatar" (2)
-    AVATAR_LIST: mapWindow<S.SelfClosingScreen>("AvatarList", "prefabs/avatar/avatarList"),
-    ADD_BATTERY: mapWindow<S.AddBatteryScreen, A.AddBatteryArgs>("AddBattery", "prefabs/avatar/add_battery"),
+    AVATAR_LIST: mapWindow<SelfClosingScreen>("AvatarList", "prefabs/avatar/avatarList"),
+    ADD_BATTERY: mapWindow<AddBatteryScreen, A.AddBatteryArgs>("AddBattery", "prefabs/avatar/add_battery"),
     // "prefabs/restaurant" (2)
-    BUY_UI: mapWindow<S.DecorationShopScreen, A.BuyArgs>("BuyUI", "prefabs/restaurant/buy_ui"),
-    REPLENISHMENT: mapWindow<S.TriadClientScreen, A.RestockArgs>("Replenishment", "prefabs/restaurant/replenishment"),
+    BUY_UI: mapWindow<DecorationShopScreen, A.BuyArgs>("BuyUI", "prefabs/restaurant/buy_ui"),
+    REPLENISHMENT: mapWindow<TriadClientScreen, A.RestockArgs>("Replenishment", "prefabs/restaurant/replenishment"),
     // "prefabs/book" (2)
-    BOOK_LIST: mapWindow<S.BookScreen, A.BookListArgs>("BookList", "prefabs/book/book_list"),
-    NEW_CUSTOMER: mapWindow<S.NewCustomerScreen, A.NewCustomerArgs>("NewCustomer", "prefabs/book/new_customer"),
+    BOOK_LIST: mapWindow<BookScreen, A.BookListArgs>("BookList", "prefabs/book/book_list"),
+    NEW_CUSTOMER: mapWindow<NewCustomerScreen, A.NewCustomerArgs>("NewCustomer", "prefabs/book/new_customer"),
     // "prefabs/shop" (1)
-    SHOP_LIST: mapWindow<S.ShopListScreen>("ShopList", "prefabs/shop/shopList"),
+    SHOP_LIST: mapWindow<ShopListScreen>("ShopList", "prefabs/shop/shopList"),
     // "prefabs/luck_wheel" (1)
-    LuckyWheel: mapWindow<S.LuckyWheelScreen>("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
+    LuckyWheel: mapWindow<LuckyWheelScreen>("LuckyWheel", "prefabs/luck_wheel/lucky_wheel"),
     // "prefabs/vumbo_room" (1)
-    NEW_MM: mapWindow<S.ClosingScreen, A.NewmmArgs>("Newmm", "prefabs/vumbo_room/new_mm"),
+    NEW_MM: mapWindow<ClosingScreen, A.NewmmArgs>("Newmm", "prefabs/vumbo_room/new_mm"),
     // "prefabs/food" (1)
-    FOOD_LIST: mapWindow<S.FoodListScreen, A.FoodListArgs>("FoodList", "prefabs/food/food_list"),
+    FOOD_LIST: mapWindow<FoodListScreen, A.FoodListArgs>("FoodList", "prefabs/food/food_list"),
     // "prefabs/share" (1)
-    SHARE_REWARD: mapWindow<S.NoScreen>("ShareReward", "prefabs/share/share_panel"), // names no screen
+    SHARE_REWARD: mapWindow<NoScreen>("ShareReward", "prefabs/share/share_panel"), // names no screen
     // "prefabs/gift" (1)
-    GIFT_PANLE: mapWindow<S.GiftPanelScreen, A.GiftPanleArgs>("GiftPanle", "prefabs/gift/gift_panle"),
+    GIFT_PANLE: mapWindow<GiftPanelScreen, A.GiftPanleArgs>("GiftPanle", "prefabs/gift/gift_panle"),
   };
 }
 

@@ -1,5 +1,5 @@
 // Vocabulary of UI module descriptors: layers, stacking rules and asset bundles.
-import type { ScreenLike } from "../framework/ScreenTypes";
+import type { ScreenLike } from "../framework/screens/common";
 
 /** The layer node a module is placed under. */
 export enum LayerType {

@@ -2,7 +2,7 @@
 // whole table (level-0 rows by type, the level steps of a room) are kept per loaded table,
 // so a reloaded table is read afresh.
 import { logger } from "../../engine";
-import { type Config, type ConfigRow } from "../framework/ConfigManager";
+import { type Config } from "../framework/ConfigManager";
 import { gm } from "../framework/GameManager";
 import type { DecorateRow } from "../framework/ConfigRows";
 import type { BuiltyDecorateRow, RestaurantSkillRow } from "../framework/ConfigRows";
@@ -96,6 +96,7 @@ export function skill_row(skill: number, level: number): RestaurantSkillRow | un
   return row;
 }
 
-export function row_number(row: ConfigRow | undefined, column: string): number {
+/** A number column of a row of any of the decoration tables; 0 for a missing row or value. */
+export function row_number<R extends object>(row: R | undefined, column: keyof R & string): number {
   return num(row?.[column]);
 }

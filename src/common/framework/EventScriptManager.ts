@@ -9,7 +9,7 @@ import type { GuideRow } from "./ConfigRows";
 import type { GuideData } from "../data/GuideData";
 import { gm } from "./GameManager";
 import { to_num } from "./numbers";
-import type { GuideOverlayScreen, NewerGuideManager } from "./ScreenTypes";
+import type { GuideOverlayScreen, NewerGuideManager } from "./screens/guide";
 
 const GUIDE_TABLE = "GuideConfigData";
 

@@ -12,7 +12,7 @@ import type { AudioManager } from "./AudioManager";
 import type { UIManager } from "./UIManager";
 import type { TaskManager } from "./TaskManager";
 import type { StorageManager } from "./StorageManager";
-import type { NewerGuideManager } from "./ScreenTypes";
+import type { NewerGuideManager } from "./screens/guide";
 
 export class GameManager {
   /** `Constants`: enums, module registry, tuning values. */

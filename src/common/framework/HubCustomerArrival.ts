@@ -8,7 +8,7 @@ import { type ConfigRow } from "./ConfigManager";
 import { gm } from "./GameManager";
 import { to_num } from "./numbers";
 import { Chara } from "../zone/chara/Chara";
-import type { CustomerFigureLike } from "./ScreenTypes";
+import type { CustomerFigureLike } from "./screens/map";
 import { CustomerInfoData } from "../data/CustomerRecords";
 import { get_appear, npc_row, story_condition, story_condition_met, STORY_COND_ITEM, STORY_COND_WAIT } from "../data/CustomerBook";
 import { NpcActionTypeEnum as A, NpcAppearStateType as S, NpcAppearType } from "../constants/enums/customers";

@@ -24,7 +24,8 @@ import type { UiEvents } from "./event/UiEvents";
 import { gm } from "./GameManager";
 import { Utils } from "./Utils";
 import { SCREEN_LOAD_FAILED_TEXT } from "./StartFailure";
-import type { HotUpdateScreen, ScreenLike } from "./ScreenTypes";
+import type { HotUpdateScreen } from "./screens/clock";
+import type { ScreenLike } from "./screens/common";
 
 const LAYER_NAMES = ["scene_node", "ui_node", "top_node", "drag_node", "map_drag_node"] as const;
 type LayerName = (typeof LAYER_NAMES)[number];

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { ui_report } from "../../common/framework/Seams";
-import type { JuanzengScreen } from "../../common/framework/ScreenTypes";
+import type { JuanzengScreen } from "../../common/framework/screens/restaurant";
 import { HolidayTypeEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { CookerData } from "../../common/data/WarehouseTypes";

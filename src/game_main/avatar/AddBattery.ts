@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { report_point } from "../../common/framework/Seams";
-import type { AddBatteryScreen } from "../../common/framework/ScreenTypes";
+import type { AddBatteryScreen } from "../../common/framework/screens/tools";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 
 export interface AddBatteryArgs {

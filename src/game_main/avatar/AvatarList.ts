@@ -3,7 +3,7 @@
 import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import type { SelfClosingScreen } from "../../common/framework/ScreenTypes";
+import type { SelfClosingScreen } from "../../common/framework/screens/popups";
 
 export class AvatarList extends GameModule implements SelfClosingScreen {
   override onEnable(): void {

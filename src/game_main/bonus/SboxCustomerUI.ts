@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
-import type { ExtraCustomerScreen } from "../../common/framework/ScreenTypes";
+import type { ExtraCustomerScreen } from "../../common/framework/screens/bonus";
 import { VideoReportTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";
 import { bonus_video } from "./BonusVideo";

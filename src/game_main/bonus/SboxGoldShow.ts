@@ -4,7 +4,7 @@ import { type Label, type Sprite, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import type { GiftBoxResultScreen } from "../../common/framework/ScreenTypes";
+import type { GiftBoxResultScreen } from "../../common/framework/screens/bonus";
 import { RewardIdEnum } from "../../common/Constants";
 import { set_item_icon } from "../task/TaskRows";
 import { click, fly_from } from "../videoMode/VideoOffers";

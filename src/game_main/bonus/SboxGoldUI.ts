@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
-import type { GiftBoxScreen } from "../../common/framework/ScreenTypes";
+import type { GiftBoxScreen } from "../../common/framework/screens/bonus";
 import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { set_item_icon } from "../task/TaskRows";
 import { banner_close, banner_open, click } from "../videoMode/VideoOffers";

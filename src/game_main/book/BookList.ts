@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
-import type { BookScreen } from "../../common/framework/ScreenTypes";
+import type { BookScreen } from "../../common/framework/screens/restaurant";
 import { OpenConditionTypeEnum as C } from "../../common/constants/enums/explore";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { npc_row } from "../../common/data/CustomerBook";

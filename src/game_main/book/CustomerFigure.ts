@@ -3,7 +3,7 @@
 import { Button, logger, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Chara } from "../../common/zone/chara/Chara";
-import type { CustomerFigureLike } from "../../common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../common/framework/screens/map";
 
 export const FIGURE_BUNDLE = "map";
 export const FIGURE_FOLDER = "prefabs/custermor/";

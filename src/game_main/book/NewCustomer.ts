@@ -10,7 +10,7 @@ import { npc_row } from "../../common/data/CustomerBook";
 import { anchor_world } from "../../common/common/EffectUtils";
 import { ANI_MOVE, hero_row, show_figure } from "./CustomerFigure";
 import { text_of } from "./BookPages";
-import type { NewCustomerScreen } from "../../common/framework/ScreenTypes";
+import type { NewCustomerScreen } from "../../common/framework/screens/restaurant";
 
 export interface NewCustomerArgs {
   id: number;

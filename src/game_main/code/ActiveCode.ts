@@ -10,7 +10,7 @@ import { seams } from "../../common/framework/Seams";
 import { Utils } from "../../common/framework/Utils";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { GameServer, read_server_reply } from "../../common/channel/GameServer";
-import type { ActiveCodeScreen } from "../../common/framework/ScreenTypes";
+import type { ActiveCodeScreen } from "../../common/framework/screens/settings";
 import { edition_code, giftCodeSettings } from "./CodeSettings";
 import { server_needed } from "../set/ServerNotice";
 import { read_gifts } from "./CodeGifts";

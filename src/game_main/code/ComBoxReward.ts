@@ -10,7 +10,7 @@ import "../../common/framework/ListView";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { ItemGetWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { PetSkinCdData } from "../../common/data/PetData";
-import type { CodeRewardScreen } from "../../common/framework/ScreenTypes";
+import type { CodeRewardScreen } from "../../common/framework/screens/settings";
 import { GiftType } from "./CodeGifts";
 import { type ComRewardItemVO } from "./ComBoxRewardItem";
 import { announce_pet } from "../../common/data/PetGrant";

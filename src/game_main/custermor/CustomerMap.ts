@@ -5,7 +5,7 @@ import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/screens/map";
 import { map_screen, map_zone } from "../../common/common/MapPresence";
 import { node_of } from "../../common/common/EffectUtils";
 import { npc_row } from "../../common/data/CustomerBook";

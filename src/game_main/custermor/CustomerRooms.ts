@@ -4,7 +4,7 @@
 // between the map's zone and a room's.
 import type { Node } from "../../engine";
 import { Utils, type XY } from "../../common/framework/Utils";
-import type { SecondFloorLike } from "../../common/framework/ScreenTypes";
+import type { SecondFloorLike } from "../../common/framework/screens/map";
 import { node_of } from "../../common/common/EffectUtils";
 import { map_zone, zone_of } from "../../common/common/MapPresence";
 import type { Zone } from "../../common/zone/Zone";

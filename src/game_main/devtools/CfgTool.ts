@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { defineSettings } from "../../common/Settings";
 import { GameServer } from "../../common/channel/GameServer";
 import { EXPORT_HEADINGS, header_row, player_row, type ExportPlayer } from "./ExportRows";
-import type { CfgToolScreen } from "../../common/framework/ScreenTypes";
+import type { CfgToolScreen } from "../../common/framework/screens/settings";
 
 export const cfgToolSettings = defineSettings("cfg_tool", {
   /** The export request's token. */

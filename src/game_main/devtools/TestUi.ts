@@ -7,7 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { RewardIdEnum } from "../../common/constants/enums/rewards";
 import { HolidayData } from "../../common/data/HolidayData";
 import { WarehouseItemData } from "../../common/data/WarehouseTypes";
-import type { DevPanelScreen } from "../../common/framework/ScreenTypes";
+import type { DevPanelScreen } from "../../common/framework/screens/settings";
 import { restart_app } from "../set/SetUI";
 
 /** Item types granted 1900 each: stones, jade, food, treasure pieces, pet food and type 20. */

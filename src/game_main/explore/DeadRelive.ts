@@ -4,7 +4,7 @@ import { registerClass, type Node, type RichText } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Typewriter } from "../../common/framework/Typewriter";
-import type { FaintDialogueScreen } from "../../common/framework/ScreenTypes";
+import type { FaintDialogueScreen } from "../../common/framework/screens/explore";
 import { explore_view } from "../../common/common/ExploreEntry";
 
 /** The lines, in order (fixed in the screen, not text keys). */

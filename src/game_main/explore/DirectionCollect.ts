@@ -10,7 +10,7 @@ import { to_num } from "../../common/framework/numbers";
 import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/ParamParser";
 import { DefaultListItem } from "../../common/framework/DefaultListItem";
 import type { ListView } from "../../common/framework/ListView";
-import type { DirectionCollectScreen } from "../../common/framework/ScreenTypes";
+import type { DirectionCollectScreen } from "../../common/framework/screens/explore";
 import type { DirectionCollectRow } from "../../common/framework/ConfigRows";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";

@@ -9,7 +9,7 @@ import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/Param
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
 import { report_point } from "../../common/framework/Seams";
 import type { CustomerSkillRow, ZoneResRow } from "../../common/framework/ConfigRows";
-import type { ZoneResRecord } from "../../common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
 import type { ToolData } from "../../common/data/WarehouseData";

@@ -5,7 +5,8 @@
 // since the exploration scene has cancelled its callbacks by then.
 import { cubicOut, moveTo, scaleTo, type XY } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { MapScreen, ScreenLike } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/screens/map";
+import type { ScreenLike } from "../../common/framework/screens/common";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
 import { NewMapTypeEnum } from "../../common/constants/enums/explore";
 

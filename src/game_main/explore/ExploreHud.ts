@@ -10,7 +10,7 @@ import { escape_rich_text } from "../../common/framework/BlessTicker";
 import { seams } from "../../common/framework/Seams";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { AvatarRow } from "../../common/framework/ConfigRows";
 import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { LanguageTypeEnum as L } from "../../common/constants/enums/language";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
@@ -614,7 +614,7 @@ export class ExploreHud extends ExplorePart {
   }
 
   /** Dresses the hero in a clothes row (night look at night); without a hat the worn hat stays. */
-  set_skin(row: ConfigRow | null | undefined): void {
+  set_skin(row: AvatarRow | null | undefined): void {
     const hero = this.x.pMainChara;
     if (!hero || !row) return;
     const night = !gm.data.avatar_data?.check_is_day() && typeof row.res_node_2 === "string" && row.res_node_2;

@@ -8,7 +8,7 @@ import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/Param
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { FishRow, ZoneResRow } from "../../common/framework/ConfigRows";
-import type { ZoneResRecord } from "../../common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
 import { CharaPet } from "../../common/zone/chara/CharaPet";

@@ -8,7 +8,7 @@ import { to_num } from "../../common/framework/numbers";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/ParamParser";
 import type { ZoneResRow } from "../../common/framework/ConfigRows";
-import type { ZoneResRecord } from "../../common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import { uniform } from "../../common/framework/random";
 import { ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
 import { ItemTypeEnum } from "../../common/constants/enums/rewards";

@@ -5,7 +5,8 @@
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ZoneResRow } from "../../common/framework/ConfigRows";
-import type { CustomerFigureLike, ZoneResRecord } from "../../common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../common/framework/screens/map";
+import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import { uniform } from "../../common/framework/random";
 import { NpcAppearType, NpcAppearStateType as S } from "../../common/constants/enums/customers";
 import { get_appear, npc_row, story_condition, STORY_COND_WAIT } from "../../common/data/CustomerBook";

@@ -8,7 +8,7 @@ import { report_point } from "../../common/framework/Seams";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { ZoneResRow } from "../../common/framework/ConfigRows";
-import type { ZoneResRecord } from "../../common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import type { Chara } from "../../common/zone/chara/Chara";
 import type { ZoneItemData, ZoneResData } from "../../common/data/ExploreData";
 import { Zone } from "../../common/zone/Zone";

@@ -2,7 +2,7 @@
 // the bag, sold at once for 100 gold a unit, or for double after a rewarded video.
 import { instantiate, registerClass, Label, Sprite, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
-import type { PlantNpcScreen } from "../../common/framework/ScreenTypes";
+import type { PlantNpcScreen } from "../../common/framework/screens/explore";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { language_string_change } from "../../common/framework/TextUtils";

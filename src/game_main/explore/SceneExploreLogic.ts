@@ -14,7 +14,7 @@
 // Below the table, the hooks the logic's parts call on one another (`ExploreHooks`) and the methods the
 // view and the screens name (`ExploreLogic`), each answered by the part that owns it.
 // The logic calls on the view only through `ExploreScreen`.
-import type { ExploreLogic } from "../../common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../common/framework/screens/explore";
 import { ExploreFrame } from "./ExploreFrame";
 import type { ExploreHooks, ExplorePart } from "./ExplorePart";
 import { ExploreZoneNodes } from "./ExploreZoneNodes";

@@ -9,7 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { ui_report } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import type { ZoneRow } from "../../common/framework/ConfigRows";
-import type { MapListScreen } from "../../common/framework/ScreenTypes";
+import type { MapListScreen } from "../../common/framework/screens/explore";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { RESTAURANT_SCREEN_REPORT, explore_view, player_points, set_explore_args } from "../../common/common/ExploreEntry";

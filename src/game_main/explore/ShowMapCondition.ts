@@ -3,7 +3,7 @@
 import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import type { MapConditionScreen } from "../../common/framework/ScreenTypes";
+import type { MapConditionScreen } from "../../common/framework/screens/explore";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { explore_view } from "../../common/common/ExploreEntry";
 

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import type { TreasureBookRow } from "../../common/framework/ConfigRows";
-import type { TreasureBookScreen } from "../../common/framework/ScreenTypes";
+import type { TreasureBookScreen } from "../../common/framework/screens/explore";
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";

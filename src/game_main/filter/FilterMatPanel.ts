@@ -13,7 +13,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 import "../../common/framework/ListView";
-import type { FilterMatScreen } from "../../common/framework/ScreenTypes";
+import type { FilterMatScreen } from "../../common/framework/screens/bag";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import type { ComItemVO } from "../../common/data/ConfigData";
 import { is_shown, item_row } from "../../common/common/EffectUtils";

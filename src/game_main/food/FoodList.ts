@@ -9,7 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
-import type { FoodListScreen } from "../../common/framework/ScreenTypes";
+import type { FoodListScreen } from "../../common/framework/screens/restaurant";
 import type { FoodRow } from "../../common/framework/ConfigRows";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { food_row } from "../../common/data/FoodTables";

@@ -8,7 +8,7 @@ import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 // the list of the prefab is built from this class
 import "../../common/framework/ListView";
-import type { GainResourceScreen } from "../../common/framework/ScreenTypes";
+import type { GainResourceScreen } from "../../common/framework/screens/payment";
 import { rewardItem } from "../../common/data/ConfigData";
 import { resource_offer_open } from "./MatItem";
 import "./ResourceGiftItem";

@@ -12,7 +12,7 @@ import { report_point } from "../../common/framework/Seams";
 import { server_http_request } from "../../common/framework/HttpUtils";
 import type { ListView } from "../../common/framework/ListView";
 import "../../common/framework/ListView";
-import type { GiftPanelScreen } from "../../common/framework/ScreenTypes";
+import type { GiftPanelScreen } from "../../common/framework/screens/bonus";
 import type { CommRewardRow } from "../../common/framework/ConfigRows";
 import { GameServerApi, read_server_reply } from "../../common/channel/GameServer";
 import { BundleName, CommRewardType, HolidayTypeEnum, ItemGetWayEnum, RewardTypeEnum } from "../../common/Constants";

@@ -5,7 +5,7 @@ import { type Label, type Node, type Sprite, registerClass } from "../../engine"
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
-import type { OnlineTimeScreen } from "../../common/framework/ScreenTypes";
+import type { OnlineTimeScreen } from "../../common/framework/screens/bonus";
 import { banner_close, banner_open } from "../videoMode/VideoOffers";
 import { OnlineStep } from "./OnlineChain";
 

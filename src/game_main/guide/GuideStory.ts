@@ -4,7 +4,7 @@
 import { type Node, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import type { GuideStoryScreen } from "../../common/framework/ScreenTypes";
+import type { GuideStoryScreen } from "../../common/framework/screens/guide";
 import { FIRST_MAP_BUNDLE, FIRST_MAP_PATH, show_first_explore } from "../../common/GameMain";
 import { GuideStory1, GuideStory2, GuideStory3, GuideStory4, STORY_OFF_X, type GuideStoryPage } from "../../common/common/GuideStoryPages";
 

@@ -12,7 +12,7 @@ import { Typewriter } from "../../common/framework/Typewriter";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { FINGER_TYPE, NewMapTypeEnum as N } from "../../common/Constants";
-import type { StepScreen } from "../../common/framework/ScreenTypes";
+import type { StepScreen } from "../../common/framework/screens/popups";
 import { after_tool_taken, tool_owned } from "../tool/ToolGain";
 
 export interface NewMapArgs {

@@ -5,7 +5,7 @@
 // and reports the tap to the guide driver. It knows no screen: the handshake is all it uses.
 import { Animation, Label, type Node, RichText, Sprite, Vec2, fadeTo, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
-import type { GuideOverlayScreen } from "../../common/framework/ScreenTypes";
+import type { GuideOverlayScreen } from "../../common/framework/screens/guide";
 import { gm } from "../../common/framework/GameManager";
 import type { GuideRow } from "../../common/framework/ConfigRows";
 import { DataEvent } from "../../common/framework/event/DataEvent";

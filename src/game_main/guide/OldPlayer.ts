@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { report_point } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
-import type { OldPlayerScreen } from "../../common/framework/ScreenTypes";
+import type { OldPlayerScreen } from "../../common/framework/screens/guide";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/Constants";
 

@@ -9,7 +9,7 @@ import { Timer } from "../../common/framework/Timer";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { math_random } from "../../common/framework/UtilsRandom";
-import type { ChristmasScreen } from "../../common/framework/ScreenTypes";
+import type { ChristmasScreen } from "../../common/framework/screens/festivals";
 import { ItemDelWayEnum, ItemGetWayEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { announce_pet } from "../../common/data/PetGrant";
 import { explore_view } from "../../common/common/ExploreEntry";

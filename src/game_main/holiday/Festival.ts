@@ -24,7 +24,7 @@ import { explore_view, home_first, open_explore, set_explore_args } from "../../
 import { announce_pet } from "../../common/data/PetGrant";
 import { wear_tool_skin } from "../../common/data/RechargeReward";
 import type { NewYearData } from "../../common/data/HolidayData";
-import type { FestivalScreen } from "../../common/framework/ScreenTypes";
+import type { FestivalScreen } from "../../common/framework/screens/festivals";
 import {
   DecorateIdEnum,
   ItemDelWayEnum,

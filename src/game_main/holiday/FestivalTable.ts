@@ -7,7 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { NewYearData } from "../../common/data/HolidayData";
 import type { HolidayData } from "../../common/data/HolidayData";
 import type { ModuleDescriptor } from "../../common/Constants";
-import type { FestivalScreen } from "../../common/framework/ScreenTypes";
+import type { FestivalScreen } from "../../common/framework/screens/festivals";
 import { BroadTypeEnum, HolidayTypeEnum as H, ItemGetWayEnum, VideoReportTypeEnum as V } from "../../common/Constants";
 
 export type FestivalKey = "NewYear" | "Spring";

@@ -10,7 +10,7 @@ import { Timer } from "../../common/framework/Timer";
 import { to_num } from "../../common/framework/numbers";
 import { local_day_start_at } from "../../common/framework/DeviceClock";
 import { is_shown_in_tree } from "../../common/common/EffectUtils";
-import type { LadderScreen } from "../../common/framework/ScreenTypes";
+import type { LadderScreen } from "../../common/framework/screens/festivals";
 import type { NormalActRow } from "../../common/framework/ConfigRows";
 import { BundleName, RewardTypeEnum } from "../../common/Constants";
 import { click } from "../videoMode/VideoOffers";

@@ -1,7 +1,7 @@
 // What the five monthly point ladders (sea, April, May, June, July) let differ; the screen and
 // the reward cell are one design each, driven by a row of this table.
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
-import type { LadderScreen } from "../../common/framework/ScreenTypes";
+import type { LadderScreen } from "../../common/framework/screens/festivals";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { HolidayData } from "../../common/data/HolidayData";
 import { gm } from "../../common/framework/GameManager";

@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { Typewriter } from "../../common/framework/Typewriter";
-import type { SnowManTalkScreen } from "../../common/framework/ScreenTypes";
+import type { SnowManTalkScreen } from "../../common/framework/screens/festivals";
 
 export const TALK_FADE_TIME = 0.7;
 const SNOWMAN = 1;

@@ -12,7 +12,7 @@ import { report_point } from "../../common/framework/Seams";
 import { show_item_type_sprite } from "../../common/framework/AssetUtils";
 import { GameServer, GameServerApi, read_server_reply } from "../../common/channel/GameServer";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
-import type { SpringBlessScreen } from "../../common/framework/ScreenTypes";
+import type { SpringBlessScreen } from "../../common/framework/screens/festivals";
 import { ItemDelWayEnum, RewardTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 
 export const BLESS_TYPES = ["TEXT_1067", "TEXT_1068", "TEXT_1069"];

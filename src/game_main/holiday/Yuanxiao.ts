@@ -9,7 +9,7 @@ import { Timer } from "../../common/framework/Timer";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
-import type { YuanxiaoScreen } from "../../common/framework/ScreenTypes";
+import type { YuanxiaoScreen } from "../../common/framework/screens/festivals";
 import { AvatarPartTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardTypeEnum, TaskStateEnum } from "../../common/Constants";
 import { YuanxiaoShopData } from "../../common/data/HolidayData";
 import { announce_pet } from "../../common/data/PetGrant";

@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { ui_report } from "../../common/framework/Seams";
-import type { LuckyWheelScreen } from "../../common/framework/ScreenTypes";
+import type { LuckyWheelScreen } from "../../common/framework/screens/bonus";
 import { VideoReportTypeEnum } from "../../common/Constants";
 import { click, video_cooling, video_only } from "../videoMode/VideoOffers";
 

@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { MainUI } from "./MainUI";
-import type { TextLike } from "../../common/framework/ScreenTypes";
+import type { TextLike } from "../../common/framework/screens/common";
 
 /** Guide number from which the clock group shows before the guide is finished. */
 const CLOCK_FROM_GUIDE = 5;

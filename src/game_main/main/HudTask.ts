@@ -1,7 +1,7 @@
 // The HUD's main task bar with its guide handshake, the explore and treasure-map actions, and the
 // daily-task button's arrival.
 import { logger, type Node } from "../../engine";
-import type { TextLike } from "../../common/framework/ScreenTypes";
+import type { TextLike } from "../../common/framework/screens/common";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { ui_report } from "../../common/framework/Seams";

@@ -10,7 +10,7 @@ import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatc
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import { seams } from "../../common/framework/Seams";
 import { FINGER_TYPE, QQShowUIType, type ArgsDescriptor } from "../../common/Constants";
-import type { MapHudLike } from "../../common/framework/ScreenTypes";
+import type { MapHudLike } from "../../common/framework/screens/map";
 import * as Collapse from "./HudCollapse";
 import * as Rules from "./HudRules";
 import * as Task from "./HudTask";

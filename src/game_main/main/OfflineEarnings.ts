@@ -7,7 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
 import { ItemTypeEnum, PrivilegeCardType } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
-import type { ScreenLike } from "../../common/framework/ScreenTypes";
+import type { ScreenLike } from "../../common/framework/screens/common";
 import type { MainShowUi } from "./MainShowUi";
 
 /** An offer pays whole minutes, and only above this much gold. */

@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/screens/map";
 import { FINGER_TYPE, LanguageTypeEnum, QQShowUIType, RoomTypeEnum, TaskConditionTypeEnum as C, VideoReportTypeEnum, type ArgsDescriptor } from "../../common/Constants";
 import { enter_explore, explore_on, explore_view, home_first, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { fly_to_init_point } from "../map/MapHints";

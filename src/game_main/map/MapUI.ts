@@ -18,7 +18,7 @@ import { to_num } from "../../common/framework/numbers";
 import { report_once_point, report_point, ui_report } from "../../common/framework/Seams";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
-import type { MapScreen, SecondFloorLike } from "../../common/framework/ScreenTypes";
+import type { MapScreen, SecondFloorLike } from "../../common/framework/screens/map";
 import type { MainUI } from "../main/MainUI";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/Constants";
 import type { Zone } from "../../common/zone/Zone";

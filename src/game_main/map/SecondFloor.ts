@@ -7,7 +7,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { Zone } from "../../common/zone/Zone";
-import type { CustomerFigureLike, SecondFloorLike } from "../../common/framework/ScreenTypes";
+import type { CustomerFigureLike, SecondFloorLike } from "../../common/framework/screens/map";
 
 export class SecondFloor extends GameModule implements SecondFloorLike {
   static override serializable = ["zone_node", "room_door_pos", "down_node"];

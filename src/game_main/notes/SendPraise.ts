@@ -5,7 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
-import type { ReviewPromptScreen } from "../../common/framework/ScreenTypes";
+import type { ReviewPromptScreen } from "../../common/framework/screens/settings";
 import { open_store_link } from "./StoreLinks";
 
 export const REPORT_PRAISE_CLOSED = 20651;

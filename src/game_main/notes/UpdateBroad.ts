@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
 import { Utils } from "../../common/framework/Utils";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
-import type { UpdateNotesScreen } from "../../common/framework/ScreenTypes";
+import type { UpdateNotesScreen } from "../../common/framework/screens/settings";
 import { open_store_link } from "./StoreLinks";
 
 export const RELEASE_NOTES = [

@@ -12,7 +12,7 @@ import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import type { OpenConditionLike } from "../../common/data/WarehouseUnlock";
 import { text_of } from "../book/BookPages";
 import { pay_reward, reward_of, type Reward } from "./NpcRewards";
-import type { NpcGiftMailScreen } from "../../common/framework/ScreenTypes";
+import type { NpcGiftMailScreen } from "../../common/framework/screens/restaurant";
 
 export interface NpcGiftMailArgs {
   npc_id: number;

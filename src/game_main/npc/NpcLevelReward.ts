@@ -10,7 +10,7 @@ import type { NpcActionRow } from "../../common/framework/ConfigRows";
 import { NpcAppearStateType as S } from "../../common/constants/enums/customers";
 import { NPC_TABLE, npc_row } from "../../common/data/CustomerBook";
 import type { CustomerListData } from "../../common/data/CustermoerData";
-import type { ClosingScreen } from "../../common/framework/ScreenTypes";
+import type { ClosingScreen } from "../../common/framework/screens/popups";
 
 export interface NpcLevelRewardArgs {
   npc_id: number;

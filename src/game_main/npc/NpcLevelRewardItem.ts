@@ -4,7 +4,7 @@ import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { NpcActionRow } from "../../common/framework/ConfigRows";
 import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import { LEVEL_BADGE } from "../book/BookPages";
@@ -13,7 +13,7 @@ import { flag_set, pay_reward, reward_of, with_flag } from "./NpcRewards";
 /** Opacity of the icon of a level not reached yet. */
 export const LOCKED_OPACITY = 130;
 
-export class NpcLevelRewardItem extends ListViewItem<ConfigRow> {
+export class NpcLevelRewardItem extends ListViewItem<NpcActionRow> {
   static override serializable = ["icon", "count_lbl", "badge", "get_btn", "claimed_node", "undone_node"];
   icon: Sprite | null = null;
   count_lbl: Label | null = null;

@@ -15,7 +15,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { text_of } from "../book/BookPages";
 import { flag_set, pay_reward, reward_of, with_flag } from "./NpcRewards";
 import { ask_like_count, likes_online, send_like } from "./NpcLikes";
-import type { NpcMailScreen } from "../../common/framework/ScreenTypes";
+import type { NpcMailScreen } from "../../common/framework/screens/restaurant";
 
 export interface NpcMailArgs {
   npc_id: number;

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import type { ListView } from "../../common/framework/ListView";
-import type { PraiseScreen } from "../../common/framework/ScreenTypes";
+import type { PraiseScreen } from "../../common/framework/screens/restaurant";
 import { NewMapTypeEnum } from "../../common/constants/enums/explore";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import type { CustomerLovelyData } from "../../common/data/CustermoerData";

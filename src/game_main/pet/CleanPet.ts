@@ -9,7 +9,7 @@ import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { show_node } from "./PetRules";
-import type { CleanPetScreen } from "../../common/framework/ScreenTypes";
+import type { CleanPetScreen } from "../../common/framework/screens/pets";
 
 export interface CleanPetArgs {
   pet_id: number;

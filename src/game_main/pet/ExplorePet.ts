@@ -16,7 +16,7 @@ import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { video_cooling } from "../videoMode/VideoOffers";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_picture, pet_row, show_node } from "./PetRules";
-import type { ExplorePetScreen } from "../../common/framework/ScreenTypes";
+import type { ExplorePetScreen } from "../../common/framework/screens/pets";
 
 export interface ExplorePetArgs {
   uid: number;

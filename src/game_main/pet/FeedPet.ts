@@ -11,7 +11,7 @@ import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, feed_by_video, feed_pet, food_need, is_pet_food, pet_row } from "./PetRules";
-import type { FeedPetScreen } from "../../common/framework/ScreenTypes";
+import type { FeedPetScreen } from "../../common/framework/screens/pets";
 
 export interface FeedPetArgs {
   /** The pet's place in the pet list. */

@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { pet_row } from "./PetRules";
-import type { StepScreen } from "../../common/framework/ScreenTypes";
+import type { StepScreen } from "../../common/framework/screens/popups";
 
 /** The pet that took its master. */
 export interface MasterPetArgs {

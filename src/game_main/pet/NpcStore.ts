@@ -14,7 +14,7 @@ import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { TAKEN_FOR_GOOD, zone_res_pet } from "./ExplorePet";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, is_pet_food, pet_row } from "./PetRules";
-import type { NpcStoreScreen } from "../../common/framework/ScreenTypes";
+import type { NpcStoreScreen } from "../../common/framework/screens/pets";
 
 export interface NpcStoreArgs {
   uid: number;

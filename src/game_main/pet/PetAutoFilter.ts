@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
-import type { PetAutoFilterScreen } from "../../common/framework/ScreenTypes";
+import type { PetAutoFilterScreen } from "../../common/framework/screens/pets";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
 import { item_row } from "../../common/common/EffectUtils";

@@ -5,7 +5,7 @@ import { Label, Sprite, registerClass, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
-import type { PetAutoMeatScreen } from "../../common/framework/ScreenTypes";
+import type { PetAutoMeatScreen } from "../../common/framework/screens/pets";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemDelWayEnum } from "../../common/constants/enums/rewards";

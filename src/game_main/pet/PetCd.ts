@@ -14,7 +14,8 @@ import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import type { PetCdData } from "../../common/data/PetData";
 import { grant_pet } from "../../common/data/PetGrant";
 import { show_banner } from "../warehouse/ScreenBanner";
-import type { ClosingScreen, PetCdScreen } from "../../common/framework/ScreenTypes";
+import type { ClosingScreen } from "../../common/framework/screens/popups";
+import type { PetCdScreen } from "../../common/framework/screens/pets";
 
 /** The pet first on its way, or none. */
 export function first_waiting(): PetCdData | null {

@@ -9,7 +9,7 @@ import { Timer } from "../../common/framework/Timer";
 import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
-import type { PetFuhuaScreen } from "../../common/framework/ScreenTypes";
+import type { PetFuhuaScreen } from "../../common/framework/screens/pets";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { NewMapTypeEnum } from "../../common/constants/enums/explore";

@@ -10,7 +10,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
 import type { ListView } from "../../common/framework/ListView";
-import type { PetListScreen } from "../../common/framework/ScreenTypes";
+import type { PetListScreen } from "../../common/framework/screens/pets";
 import type { PetRow } from "../../common/framework/ConfigRows";
 import { language_string_change, language_string_change_desc, time_format } from "../../common/framework/TextUtils";
 import { report_point } from "../../common/framework/Seams";

@@ -11,7 +11,7 @@ import type { CustomerSkillRow } from "../../common/framework/ConfigRows";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
-import type { ScreenLike } from "../../common/framework/ScreenTypes";
+import type { ScreenLike } from "../../common/framework/screens/common";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { PetItemData } from "../../common/data/PetData";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";

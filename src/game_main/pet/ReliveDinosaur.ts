@@ -7,7 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Timer } from "../../common/framework/Timer";
 import { report_point, ui_report } from "../../common/framework/Seams";
 import { language_string_change, language_string_change_desc, time_format } from "../../common/framework/TextUtils";
-import type { ReliveDinosaurScreen } from "../../common/framework/ScreenTypes";
+import type { ReliveDinosaurScreen } from "../../common/framework/screens/pets";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";

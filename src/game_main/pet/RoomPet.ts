@@ -10,7 +10,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_row, show_node } from "./PetRules";
-import type { RoomPetScreen } from "../../common/framework/ScreenTypes";
+import type { RoomPetScreen } from "../../common/framework/screens/pets";
 
 /** A pet adopted here arrives with hunger 165. */
 const HUNGER_DISCOUNT = 5;

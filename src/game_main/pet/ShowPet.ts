@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { CharaPet } from "../../common/zone/chara/CharaPet";
 import { stage_pet } from "./PetStage";
-import type { ClosingScreen } from "../../common/framework/ScreenTypes";
+import type { ClosingScreen } from "../../common/framework/screens/popups";
 
 /** The pet shown. */
 export interface ShowPetArgs {

@@ -2,7 +2,7 @@
 // item's icon and its amount, drawn when it gets the entry.
 import { type Label, type Sprite } from "../../engine";
 import { ListViewItem } from "../../common/framework/ListViewItem";
-import type { ChoiceEntry } from "../../common/framework/ScreenTypes";
+import type { ChoiceEntry } from "../../common/framework/screens/store";
 import { set_item_icon } from "../task/TaskRows";
 
 export abstract class ChoiceCell extends ListViewItem<ChoiceEntry> {

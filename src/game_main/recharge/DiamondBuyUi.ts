@@ -7,7 +7,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import type { rewardTypeItem } from "../../common/data/ConfigData";
-import type { DiamondBuyScreen } from "../../common/framework/ScreenTypes";
+import type { DiamondBuyScreen } from "../../common/framework/screens/store";
 import type { RechargeRow } from "../../common/framework/ConfigRows";
 import { DiamondBuyUiItem } from "./DiamondBuyUiItem";
 import { PackValue, click_sound, pack_entries, product_row, show } from "./RechargeRows";

@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils, type XY } from "../../common/framework/Utils";
 import type { ListView } from "../../common/framework/ListView";
-import type { ChoiceEntry, DirectionResourceScreen } from "../../common/framework/ScreenTypes";
+import type { ChoiceEntry, DirectionResourceScreen } from "../../common/framework/screens/store";
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { DirectionResourceFlyItem } from "./DirectionResourceFlyItem";
 

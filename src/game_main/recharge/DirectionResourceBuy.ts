@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { RewardTypeEnum } from "../../common/Constants";
 import { reward_tuples } from "../../common/data/RechargePrices";
-import type { DirectionResourceBuyScreen } from "../../common/framework/ScreenTypes";
+import type { DirectionResourceBuyScreen } from "../../common/framework/screens/store";
 import { buy_with_money, click_sound, offer_price_label, product_row, value_label } from "./RechargeRows";
 
 export class DirectionResourceBuy extends GameModule implements DirectionResourceBuyScreen {

@@ -9,7 +9,7 @@ import type { rewardTypeItem } from "../../common/data/ConfigData";
 import { RewardTypeEnum } from "../../common/Constants";
 import { PET_ICON_DIR } from "../pet/PetRules";
 import { reward_tuples } from "../../common/data/RechargePrices";
-import type { FirstRechargeScreen } from "../../common/framework/ScreenTypes";
+import type { FirstRechargeScreen } from "../../common/framework/screens/store";
 import { buy_with_money, click_sound, offer_price_label, product_row, reward_tip, show, show_tip, value_label } from "./RechargeRows";
 
 export class FirstRecharge extends GameModule implements FirstRechargeScreen {

@@ -4,7 +4,7 @@ import { type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { MainChainGate } from "../../common/data/TaskListData";
-import type { GoldNoticeScreen } from "../../common/framework/ScreenTypes";
+import type { GoldNoticeScreen } from "../../common/framework/screens/store";
 import { click_sound, show } from "./RechargeRows";
 
 /** The store's argument that scrolls it to its gold packs. */

@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { ItemGetWayEnum, PrivilegeCardType, RewardTypeEnum } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
-import type { PrivilegeRewardScreen } from "../../common/framework/ScreenTypes";
+import type { PrivilegeRewardScreen } from "../../common/framework/screens/store";
 import { card_end_time, click_sound, privilege_row, reward_tip, show, show_tip } from "./RechargeRows";
 
 const DAY = 86400;

@@ -10,7 +10,7 @@ import "../../common/framework/ListView";
 import { to_num } from "../../common/framework/numbers";
 import { PrivilegeCardType, RewardTypeEnum } from "../../common/Constants";
 import type { rewardTypeItem } from "../../common/data/ConfigData";
-import type { RechargeRewardScreen } from "../../common/framework/ScreenTypes";
+import type { RechargeRewardScreen } from "../../common/framework/screens/store";
 import { reward_tip, show, show_tip } from "./RechargeRows";
 import "./RechargeRewardItem";
 

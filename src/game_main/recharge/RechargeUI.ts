@@ -11,7 +11,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { PrivilegeCardType, RechargeTypeEnum } from "../../common/Constants";
 import { RewardIdEnum } from "../../common/constants/enums/rewards";
-import type { RechargeScreen } from "../../common/framework/ScreenTypes";
+import type { RechargeScreen } from "../../common/framework/screens/store";
 import { buy_with_money, card_end_time, click_sound, privilege_row, rows_of_kind, show } from "./RechargeRows";
 import "./RechargeDiamondItem";
 import "./RechargeGoldItem";

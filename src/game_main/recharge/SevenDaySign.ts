@@ -5,7 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { SevenDaySignRow } from "../../common/framework/ConfigRows";
-import type { SevenDaySignScreen } from "../../common/framework/ScreenTypes";
+import type { SevenDaySignScreen } from "../../common/framework/screens/bonus";
 import { RewardTypeEnum } from "../../common/Constants";
 import { RechargeData } from "../../common/data/RechargeReward";
 import { reward_tip, show_tip } from "./RechargeRows";

@@ -11,7 +11,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
 import type { ListView } from "../../common/framework/ListView";
-import type { WishGiftScreen } from "../../common/framework/ScreenTypes";
+import type { WishGiftScreen } from "../../common/framework/screens/store";
 import type { WishGiftRow } from "../../common/framework/ConfigRows";
 import { rewardItem, rewardTypeItem } from "../../common/data/ConfigData";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum, RewardTypeEnum } from "../../common/constants/enums/rewards";

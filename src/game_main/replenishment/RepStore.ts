@@ -5,7 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { click_sound } from "./Replenishment";
-import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
+import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 /** Seconds the offer waits after being shown. */
 export const REP_STORE_CD = 60;

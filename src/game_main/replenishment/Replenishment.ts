@@ -29,7 +29,7 @@ import {
 } from "../../common/Constants";
 import { RestockWay, all_full, emit_restock_events, material_list, rep_cap, restock_way, stock_decoration } from "./RestockStock";
 import { pay_by_triad } from "../videoMode/PaymentTriad";
-import type { TriadClientScreen } from "../../common/framework/ScreenTypes";
+import type { TriadClientScreen } from "../../common/framework/screens/payment";
 import { BENEFITS_PAGE, go_benefits, go_collect, go_filter, go_home, go_shop } from "./RestockWays";
 
 /** What grandpa's help adds to every material. */

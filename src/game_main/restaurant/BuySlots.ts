@@ -2,7 +2,7 @@
 // for the table kinds, the piece's own place for the numbered pieces, 0 for the single pieces.
 // Every room but the hall needs its container on the map; without it nothing is previewed.
 import { gm } from "../../common/framework/GameManager";
-import type { MapScreen, RoomPlacesLike } from "../../common/framework/ScreenTypes";
+import type { MapScreen, RoomPlacesLike } from "../../common/framework/screens/map";
 import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, DecorateTypeEnum as T, RoomTypeEnum as R } from "../../common/Constants";
 

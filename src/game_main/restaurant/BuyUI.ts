@@ -8,7 +8,7 @@ import { GuideAnswer, type GuideTarget } from "../../common/framework/GuideAnswe
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { ListView } from "../../common/framework/ListView";
 import type { DecorateRow } from "../../common/framework/ConfigRows";
-import type { DecorationShopScreen } from "../../common/framework/ScreenTypes";
+import type { DecorationShopScreen } from "../../common/framework/screens/restaurant";
 import { BuyUiItem, DecorateItem, run_tab } from "./BuyUiItem";
 import * as Page from "./BuyPage";
 import * as Show from "./BuyShow";

@@ -3,7 +3,7 @@ import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
+import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 export class SellOut extends GameModule implements VideoOfferScreen {
   on_click_close(): void {

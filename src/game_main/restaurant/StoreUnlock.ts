@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 import { openCondition } from "../../common/data/ConfigData";
-import type { ClosingScreen } from "../../common/framework/ScreenTypes";
+import type { ClosingScreen } from "../../common/framework/screens/popups";
 
 /** The list's arguments: the conditions, each {type, id, value}. */
 export interface StoreUnlockArgs {

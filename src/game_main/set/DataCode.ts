@@ -11,7 +11,7 @@ import { Utils } from "../../common/framework/Utils";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { GameServer, read_server_reply, ServerResultCode } from "../../common/channel/GameServer";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
-import type { SaveTransferScreen } from "../../common/framework/ScreenTypes";
+import type { SaveTransferScreen } from "../../common/framework/screens/settings";
 import { restart_app } from "./SetUI";
 import { server_needed } from "./ServerNotice";
 import { escape_rich_text } from "../../common/common/EffectUtils";

@@ -7,7 +7,7 @@ import { RichText, registerClass, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import type { CloudNoticeScreen } from "../../common/framework/ScreenTypes";
+import type { CloudNoticeScreen } from "../../common/framework/screens/settings";
 import { has_game_server } from "../../common/channel/GameServer";
 
 /** The words of a feature that needs the game's server on a deployment that has none. */

@@ -9,7 +9,7 @@ import { seams } from "../../common/framework/Seams";
 import { Utils } from "../../common/framework/Utils";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { ChannelName } from "../../common/channel/ChannelNames";
-import type { SettingsScreen } from "../../common/framework/ScreenTypes";
+import type { SettingsScreen } from "../../common/framework/screens/settings";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { UiEvents } from "../../common/framework/event/UiEvents";
 import { has_game_server } from "../../common/channel/GameServer";

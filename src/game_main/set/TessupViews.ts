@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
 import { Utils } from "../../common/framework/Utils";
 import { SDK_BTN } from "../../common/channel/ChuanShanJiaNativeGame";
-import type { PublisherViewScreen } from "../../common/framework/ScreenTypes";
+import type { PublisherViewScreen } from "../../common/framework/screens/settings";
 
 /** The legal-page buttons by node name. */
 export const LEGAL_BUTTONS: Readonly<Record<string, SDK_BTN>> = {

@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import type { ListView } from "../../common/framework/ListView";
-import type { ShopListScreen } from "../../common/framework/ScreenTypes";
+import type { ShopListScreen } from "../../common/framework/screens/bag";
 import type { ShopRow } from "../../common/framework/ConfigRows";
 import { ShopItemData, fixed_rows } from "../../common/data/ShopData";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";

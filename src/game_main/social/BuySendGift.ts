@@ -13,7 +13,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Timer } from "../../common/framework/Timer";
 import { report_point } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
-import type { BuySendGiftScreen } from "../../common/framework/ScreenTypes";
+import type { BuySendGiftScreen } from "../../common/framework/screens/bag";
 import type { ExploreShopData } from "../../common/framework/HubRecordTypes";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";

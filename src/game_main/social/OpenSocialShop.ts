@@ -2,7 +2,7 @@
 import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import type { OpenSocialShopScreen } from "../../common/framework/ScreenTypes";
+import type { OpenSocialShopScreen } from "../../common/framework/screens/bag";
 import { SendGiftTypeEnum } from "../../common/constants/enums/rewards";
 import { click_sound } from "./SocialShopScreens";
 

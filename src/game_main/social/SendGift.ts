@@ -14,7 +14,7 @@ import { report_point } from "../../common/framework/Seams";
 import { server_http_request } from "../../common/framework/HttpUtils";
 import { GameServerApi } from "../../common/channel/GameServer";
 import type { ListView } from "../../common/framework/ListView";
-import type { SendGiftScreen } from "../../common/framework/ScreenTypes";
+import type { SendGiftScreen } from "../../common/framework/screens/bag";
 import type { SocialShopRow } from "../../common/framework/ConfigRows";
 import { ItemDelWayEnum, ItemGetWayEnum, ItemTypeEnum, RewardIdEnum, SendGiftTypeEnum, SendShopItemTypeEnum } from "../../common/constants/enums/rewards";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";

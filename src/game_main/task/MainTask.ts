@@ -17,7 +17,7 @@ import { MainChainGate } from "../../common/data/TaskListData";
 import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { click_sound, draw_progress, reward_entries, set_item_icon, task_row, task_text } from "./TaskRows";
 import { count_task_claim, pay_entry } from "./TaskClaims";
-import type { MainTaskScreen } from "../../common/framework/ScreenTypes";
+import type { MainTaskScreen } from "../../common/framework/screens/restaurant";
 
 const SLOT_COUNT = 3;
 

@@ -9,7 +9,7 @@ import { first_running_ladder } from "../../common/data/ActivityLifecycle";
 import type { EventEmitter } from "../../common/framework/EventEmitter";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
-import type { TaskListScreen } from "../../common/framework/ScreenTypes";
+import type { TaskListScreen } from "../../common/framework/screens/restaurant";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Claimed daily tasks that open the day's chest. */

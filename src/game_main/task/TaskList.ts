@@ -12,7 +12,7 @@ import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskStateEnum } from "../../common/Constants";
 import { click_sound, shown_progress } from "./TaskRows";
 import { DAILY_TASK_FINISH_COUNT, achi_red, claimed_daily_count, daily_red } from "./TaskClaims";
-import type { TaskListScreen } from "../../common/framework/ScreenTypes";
+import type { TaskListScreen } from "../../common/framework/screens/restaurant";
 
 /** The list's level report: 0 on open, 1 when it is left. */
 export const TASK_LIST_REPORT = 22007;

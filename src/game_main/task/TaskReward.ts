@@ -6,7 +6,7 @@ import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
-import type { CouponClientScreen } from "../../common/framework/ScreenTypes";
+import type { CouponClientScreen } from "../../common/framework/screens/payment";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";

@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import type { ClaimScreen } from "../../common/framework/ScreenTypes";
+import type { ClaimScreen } from "../../common/framework/screens/popups";
 
 export interface GetSkinArgs {
   /** 1 an avatar part, 2 a tool skin, anything else a title. */

@@ -11,7 +11,7 @@ import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum, toolOfferBase } from "../../common/constants/reportIds";
 import { tool_name, tool_of, tool_row } from "./ToolRules";
 import { after_tool_taken, give_level_one, grant_level_two, take_free, type GetToolArgs } from "./ToolGain";
-import type { GetToolScreen } from "../../common/framework/ScreenTypes";
+import type { GetToolScreen } from "../../common/framework/screens/tools";
 
 /** Tools presented without a choice. */
 const PRESENT_ONLY: readonly number[] = [ToolTypeEnum.TOOL_CHU, ToolTypeEnum.TOOL_FU, ToolTypeEnum.TOOL_CHUTOU];

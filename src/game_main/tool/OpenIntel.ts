@@ -9,7 +9,7 @@ import type { ToolSkinData } from "../../common/data/WarehouseTypes";
 import { item_name } from "../food/FoodRules";
 import { owned_skin, repair_cost, skin_row, unlimited } from "./ToolRules";
 import type { ToolSkinRow } from "../../common/framework/ConfigRows";
-import type { OpenIntelScreen } from "../../common/framework/ScreenTypes";
+import type { OpenIntelScreen } from "../../common/framework/screens/tools";
 
 /** What smart mode repairs with: the full repair price, or the unlimited durability of a skin that never wears out. */
 function repair_line(row: ToolSkinRow): string {

@@ -11,7 +11,7 @@ import { Typewriter } from "../../common/framework/Typewriter";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { report_point, ui_report } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
-import type { ToolScreen } from "../../common/framework/ScreenTypes";
+import type { ToolScreen } from "../../common/framework/screens/tools";
 import type { ToolData } from "../../common/data/WarehouseTypes";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { SexTypeEnum, ToolTypeEnum } from "../../common/constants/enums/explore";

@@ -11,7 +11,7 @@ import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum, toolOfferBase } from "../../common/constants/reportIds";
 import { tool_row } from "./ToolRules";
 import { grant_level_two, take_free } from "./ToolGain";
-import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
+import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 const AXE_ENSURE_SHOWN = 1024;
 const AXE_ENSURE_GIVEN_UP = 1025;

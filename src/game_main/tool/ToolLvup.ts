@@ -7,7 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { ToolTypeEnum } from "../../common/constants/enums/explore";
 import { tool_name, tool_of, tool_row } from "./ToolRules";
-import type { ClaimScreen } from "../../common/framework/ScreenTypes";
+import type { ClaimScreen } from "../../common/framework/screens/popups";
 
 /** The tool that levelled up. */
 export interface ToolLvupArgs {

@@ -7,7 +7,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { tool_name, tool_row } from "./ToolRules";
-import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
+import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 export interface ToolNotLvArgs {
   /** The tool kind. */

@@ -9,7 +9,7 @@ import { Utils } from "../../common/framework/Utils";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { report_point } from "../../common/framework/Seams";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
-import type { ExploreHero } from "../../common/framework/ScreenTypes";
+import type { ExploreHero } from "../../common/framework/screens/explore";
 import { AvatarItemData } from "../../common/data/AvatarData";
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { SexTypeEnum, ToolTypeEnum } from "../../common/constants/enums/explore";

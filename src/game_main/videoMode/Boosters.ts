@@ -8,7 +8,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { show_notice } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/Constants";
 import { banner_close, banner_open, click, video_only } from "./VideoOffers";
-import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
+import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 const DAY = 86400;
 /** Said when there is no gold pile for double gold to double. */

@@ -15,7 +15,7 @@ import type { ListView } from "../../common/framework/ListView";
 // the list of the prefab is built from this class
 import "../../common/framework/ListView";
 import { ListViewItem } from "../../common/framework/ListViewItem";
-import type { BoxRewardScreen } from "../../common/framework/ScreenTypes";
+import type { BoxRewardScreen } from "../../common/framework/screens/payment";
 import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
 import { BroadActiveData } from "../../common/framework/HubRecordTypes";
 import { GameServer, GameServerApi } from "../../common/channel/GameServer";

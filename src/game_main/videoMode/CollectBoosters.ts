@@ -4,7 +4,7 @@
 // video (the shared triad helper). No portion is sold while eight hours or more are left.
 import { registerClass, type Label, type Node, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
-import type { CollectBoosterScreen } from "../../common/framework/ScreenTypes";
+import type { CollectBoosterScreen } from "../../common/framework/screens/payment";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";

@@ -10,7 +10,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { continue_after_expired_items } from "../main/OfflineEarnings";
 import { fly_from } from "./VideoOffers";
-import type { StepScreen } from "../../common/framework/ScreenTypes";
+import type { StepScreen } from "../../common/framework/screens/popups";
 
 export interface DeleteItemShowArgs {
   /** The counts of the removed stacks, one entry per stack. */

@@ -8,7 +8,7 @@ import { async_set_sprite_frame, clear_sprite_frame } from "../../common/framewo
 import { show_notice } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/Constants";
 import { click, fly_from, video_only } from "./VideoOffers";
-import type { VideoOfferScreen } from "../../common/framework/ScreenTypes";
+import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 export interface DoubleRewardArgs {
   /** The prize's item id. */

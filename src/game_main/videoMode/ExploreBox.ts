@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
-import type { TriadClientScreen } from "../../common/framework/ScreenTypes";
+import type { TriadClientScreen } from "../../common/framework/screens/payment";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import type { ItemVo } from "../../common/beans/beans";
 import {

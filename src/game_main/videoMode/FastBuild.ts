@@ -9,7 +9,7 @@ import { Timer } from "../../common/framework/Timer";
 import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
-import type { FastBuildScreen } from "../../common/framework/ScreenTypes";
+import type { FastBuildScreen } from "../../common/framework/screens/payment";
 import type { BuildRow } from "../../common/framework/ConfigRows";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";

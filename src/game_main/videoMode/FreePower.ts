@@ -3,7 +3,7 @@
 // pack; food from the warehouse; and the real-money pack while payment is on.
 import { logger, registerClass, type Label, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
-import type { FreePowerScreen } from "../../common/framework/ScreenTypes";
+import type { FreePowerScreen } from "../../common/framework/screens/payment";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point, ui_report } from "../../common/framework/Seams";

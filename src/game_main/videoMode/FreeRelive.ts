@@ -3,7 +3,7 @@
 // health and sends him home through the view's fainting overlay and the fainting story.
 import { fadeTo, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
-import type { FreeReliveScreen } from "../../common/framework/ScreenTypes";
+import type { FreeReliveScreen } from "../../common/framework/screens/payment";
 import { gm } from "../../common/framework/GameManager";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";

@@ -5,7 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
-import type { CouponClientScreen } from "../../common/framework/ScreenTypes";
+import type { CouponClientScreen } from "../../common/framework/screens/payment";
 import {
   CommQuanTypeEnum,
   DecorateIdEnum,

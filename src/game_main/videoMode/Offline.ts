@@ -8,7 +8,7 @@ import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { Utils } from "../../common/framework/Utils";
 import { language_string_change } from "../../common/framework/TextUtils";
-import type { CouponClientScreen } from "../../common/framework/ScreenTypes";
+import type { CouponClientScreen } from "../../common/framework/screens/payment";
 import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { continue_after_offline } from "../main/OfflineEarnings";
 import { banner_close, banner_open, click, coupon_or_video, draw_coupon_offer, fly_from } from "./VideoOffers";

@@ -10,7 +10,7 @@ import { Utils } from "../../common/framework/Utils";
 import type { ListView } from "../../common/framework/ListView";
 // the list of the prefab is built from this class
 import "../../common/framework/ListView";
-import type { PaymentPopupScreen } from "../../common/framework/ScreenTypes";
+import type { PaymentPopupScreen } from "../../common/framework/screens/payment";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { rewardItem } from "../../common/data/ConfigData";

@@ -6,7 +6,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { report_point } from "../../common/framework/Seams";
-import type { ShareVideoScreen } from "../../common/framework/ScreenTypes";
+import type { ShareVideoScreen } from "../../common/framework/screens/payment";
 import { ItemGetWayEnum } from "../../common/Constants";
 import { click } from "./VideoOffers";
 

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import type { ItemRow } from "../../common/framework/ConfigRows";
-import type { ItemTipsScreen } from "../../common/framework/ScreenTypes";
+import type { ItemTipsScreen } from "../../common/framework/screens/bag";
 import { ItemTypeEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { item_row } from "../../common/common/EffectUtils";
 import { OVERFULL_LIMIT, after_meal, eat_one, expiry_line, food_kind, food_refusal, full_plan, piece_map } from "./ItemUse";

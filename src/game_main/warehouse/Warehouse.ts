@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { ui_report } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
-import type { WarehouseScreen } from "../../common/framework/ScreenTypes";
+import type { WarehouseScreen } from "../../common/framework/screens/bag";
 import type { WarehouseItemData } from "../../common/data/WarehouseTypes";
 import { ItemTypeEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { pay_or_show_shortage } from "../../common/common/Shortage";

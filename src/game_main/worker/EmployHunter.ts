@@ -11,7 +11,7 @@ import { report_point } from "../../common/framework/Seams";
 import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
 import { FINGER_TYPE, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import type { ListView } from "../../common/framework/ListView";
-import type { EmployHunterScreen } from "../../common/framework/ScreenTypes";
+import type { EmployHunterScreen } from "../../common/framework/screens/restaurant";
 import type { HunterMapData } from "../../common/data/CustomerRecords";
 import { item_icon, item_name } from "../food/FoodRules";
 import { hunt_box } from "../main/IdleHunterPets";

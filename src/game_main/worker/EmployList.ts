@@ -4,7 +4,7 @@ import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
-import type { EmployListScreen } from "../../common/framework/ScreenTypes";
+import type { EmployListScreen } from "../../common/framework/screens/restaurant";
 import { catch_up_station, hang_maps } from "./Station";
 
 export class EmployList extends GameModule implements EmployListScreen {

@@ -9,7 +9,8 @@ import { to_num } from "../../common/framework/numbers";
 import { map_screen } from "../../common/common/MapPresence";
 import { explore_on, explore_view, home_first, set_explore_args, zone_name, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { FINGER_TYPE, NpcAppearType, TaskConditionTypeEnum } from "../../common/Constants";
-import type { MapScreen, EmployStationPreScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/screens/map";
+import type { EmployStationPreScreen } from "../../common/framework/screens/restaurant";
 
 export interface EmployStationPreArgs {
   npc_id: number;

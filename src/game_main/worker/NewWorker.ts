@@ -10,7 +10,7 @@ import { map_screen } from "../../common/common/MapPresence";
 import { FINGER_TYPE } from "../../common/Constants";
 import { CharaWorker } from "../../map/worker/CharaWorker";
 import { CharaWish } from "../../map/worker/CharaWish";
-import type { ClosingScreen } from "../../common/framework/ScreenTypes";
+import type { ClosingScreen } from "../../common/framework/screens/popups";
 
 export interface NewWorkerArgs {
   /** 1 the station's worker, 2 the wish NPC. */

@@ -5,7 +5,7 @@
 import type { Node } from "../../engine";
 import { node_of } from "../../common/common/EffectUtils";
 import { map_screen, zone_of } from "../../common/common/MapPresence";
-import type { RoomPlacesLike } from "../../common/framework/ScreenTypes";
+import type { RoomPlacesLike } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 

@@ -15,7 +15,7 @@ import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { NewMapTypeEnum, ToolTypeEnum } from "../../common/constants/enums/explore";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
-import type { UnlockItemScreen } from "../../common/framework/ScreenTypes";
+import type { UnlockItemScreen } from "../../common/framework/screens/explore";
 
 export interface UnlockItemArgs {
   /** The lock's index in the map's lock list, from 0. */

@@ -4,7 +4,7 @@ import { type Animation, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import type { OpenStoreScreen } from "../../common/framework/ScreenTypes";
+import type { OpenStoreScreen } from "../../common/framework/screens/guide";
 
 const CELEBRATION_TIME = 4;
 

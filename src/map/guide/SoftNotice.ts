@@ -4,7 +4,7 @@ import { type Node, type RichText, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import type { SoftNoticeScreen } from "../../common/framework/ScreenTypes";
+import type { SoftNoticeScreen } from "../../common/framework/screens/guide";
 import { StoryTypeEnum as K } from "../../common/constants/enums/customers";
 import { FINGER_TYPE, NewMapTypeEnum } from "../../common/Constants";
 

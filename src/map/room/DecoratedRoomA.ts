@@ -7,7 +7,7 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { map_screen, map_zone_node } from "../../common/common/MapPresence";
-import type { DecoratedRoomFormA } from "../../common/framework/ScreenTypes";
+import type { DecoratedRoomFormA } from "../../common/framework/screens/map";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { Decorate, DECORATE_PREFAB } from "../decorate/Decorate";
 import { decorate_row, level_of } from "../decorate/DecorateLook";

@@ -5,7 +5,7 @@
 import { type Node } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
-import type { CustomerFigureLike, DecoratedRoomFormB } from "../../common/framework/ScreenTypes";
+import type { CustomerFigureLike, DecoratedRoomFormB } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { check_screen, enable_on_map, new_builty } from "./DecoratedRoomA";
 import { add_guest, remove_all_guests, remove_guest, type GuestHolder } from "./RoomGuests";

@@ -4,7 +4,7 @@
 // guest sleeps, sits, showers, uses the toilet or stands.
 import { type Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { CustomerFigureLike } from "../../common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { RoomLightMgr } from "./RoomLightMgr";
 import { DecoratedRoomA, check_screen, enable_on_map, show_owned } from "./DecoratedRoomA";

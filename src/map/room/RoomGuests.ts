@@ -5,7 +5,7 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
-import type { CustomerFigureLike } from "../../common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 
 export interface GuestHolder {

@@ -3,7 +3,7 @@
 import { Mask, MaskType, expoOut, registerClass, sizeTo, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import type { SceneCurtainScreen } from "../../common/framework/ScreenTypes";
+import type { SceneCurtainScreen } from "../../common/framework/screens/popups";
 
 const OPENING_START = 100;
 const OPENING_END = 2000;

@@ -10,7 +10,7 @@ import { to_num } from "../../common/framework/numbers";
 import { decorate_row, level0_rows } from "../../common/data/DecorateTables";
 import type { Zone } from "../../common/zone/Zone";
 import type { Chara } from "../../common/zone/chara/Chara";
-import type { DecoratedRoomFormA } from "../../common/framework/ScreenTypes";
+import type { DecoratedRoomFormA } from "../../common/framework/screens/map";
 import { map_screen } from "./PlayerBase";
 
 export const DECORATE_BUNDLE = "map";

@@ -7,7 +7,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { WorkerIdEnum } from "../../common/constants/enums/rooms";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
-import type { ClosingScreen } from "../../common/framework/ScreenTypes";
+import type { ClosingScreen } from "../../common/framework/screens/popups";
 
 export interface NewmmArgs {
   /** The resident: 1001 the female hero, else a worker id. */

@@ -3,7 +3,8 @@
 // to the restaurant screen and the family houses it walks through.
 import type { Label, Node, RichText, Sprite } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { AvatarRow } from "../../common/framework/ConfigRows";
+import type { MapScreen } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { Chara } from "../../common/zone/chara/Chara";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
@@ -136,7 +137,7 @@ export class PlayerBase extends Chara {
   }
 
   /** The clothes worn by this hero's sex and their row, when any. */
-  protected clothes_row(sex = this._sex): { id: number; row: Record<string, unknown> } | null {
+  protected clothes_row(sex = this._sex): { id: number; row: AvatarRow } | null {
     const id = to_num(gm.data.avatar_data?.new_skin_id?.[sex]);
     if (!(id > 0)) return null;
     const row = gm.config.get_row_data("AvatarConfigData", id);

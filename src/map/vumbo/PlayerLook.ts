@@ -4,7 +4,6 @@
 import { Animation } from "../../engine";
 import { Utils } from "../../common/framework/Utils";
 import { gm } from "../../common/framework/GameManager";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
 import { to_num } from "../../common/framework/numbers";
 import { BASE_PLAYER_SPEED } from "../../common/data/AvatarData";
@@ -94,7 +93,7 @@ export class PlayerLook extends PlayerBase {
   }
 
   /** Day or night clothes of a sex; the hero of the other sex and a sleeper at home ignore it. */
-  set_day_skin(row: ConfigRow | null | undefined, _flag: unknown, sex: number): void {
+  set_day_skin(row: AvatarRow | null | undefined, _flag: unknown, sex: number): void {
     if (!this._is_self || !row || sex !== this._sex) return;
     if (this._is_in_self_room && outside_opening_hours()) return;
     const id = to_num(row.id);
@@ -115,7 +114,7 @@ export class PlayerLook extends PlayerBase {
   }
 
   /** A battery ran out or was recharged. */
-  set_battery_skin(row: ConfigRow | null | undefined, charged: boolean): void {
+  set_battery_skin(row: AvatarRow | null | undefined, charged: boolean): void {
     if (!this._is_self || !row) return;
     if (this._is_in_room && outside_opening_hours()) return;
     const id = to_num(row.id);

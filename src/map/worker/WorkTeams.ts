@@ -1,7 +1,7 @@
 // What the worker and hunter figures read of the customer record's work teams (hang maps), and
 // the restaurant screen they work on.
 import { gm } from "../../common/framework/GameManager";
-import type { MapScreen } from "../../common/framework/ScreenTypes";
+import type { MapScreen } from "../../common/framework/screens/map";
 import type { WorkerMapList } from "../../common/data/CustomerRecords";
 
 /** A work team by its index; nothing for an index past the list or a record not read yet. */

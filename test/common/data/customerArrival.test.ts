@@ -9,7 +9,7 @@ import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../..
 import { CustomerInfoData, CustomerListData } from "../../../src/common/data/CustermoerData";
 import { Node } from "../../../src/engine";
 import { Chara } from "../../../src/common/zone/chara/Chara";
-import type { CustomerFigureLike } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../../src/common/framework/screens/map";
 import { stand_in } from "../../helpers/gameContext";
 import { draws, restaurantLoaded } from "./heartbeatWorld";
 import { customerWorld, npcTable, NOON, openMap, storedRecord, type CustomerWorld } from "./customerWorld";

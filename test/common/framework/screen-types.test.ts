@@ -3,7 +3,12 @@
 // `@ts-expect-error` lines are the cases: each fails `npm run typecheck` once it stops failing.
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { BookScreen, FreeReliveScreen, MapHudLike, MapListScreen, MapScreen, ReliveDinosaurScreen, TreasureBookScreen, WorldClockScreen } from "../../../src/common/framework/ScreenTypes";
+import type { BookScreen } from "../../../src/common/framework/screens/restaurant";
+import type { FreeReliveScreen } from "../../../src/common/framework/screens/payment";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/screens/map";
+import type { MapListScreen, TreasureBookScreen } from "../../../src/common/framework/screens/explore";
+import type { ReliveDinosaurScreen } from "../../../src/common/framework/screens/pets";
+import type { WorldClockScreen } from "../../../src/common/framework/screens/clock";
 import type { Notice } from "../../../src/common/modules/notice/Notice";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { MainUI } from "../../../src/game_main/main/MainUI";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaItem } from "../../../src/common/zone/chara/CharaItem";
@@ -12,7 +12,7 @@ import { CharaEnemy } from "../../../src/common/zone/chara/CharaEnemy";
 import { CharaWild } from "../../../src/common/zone/chara/CharaWild";
 import { setupZoneWorld, type ZoneWorld } from "./zone-helpers";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
 let w: ZoneWorld;
 let next_uid = 5000;

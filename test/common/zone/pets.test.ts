@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Sprite } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setSeed, setUniformSource } from "../../../src/common/framework/random";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { PetData, PetItemData } from "../../../src/common/data/PetData";
 import { PastureData, AnimalInfoData, PastureListData } from "../../../src/common/data/PastureData";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";

@@ -7,7 +7,7 @@ import { tapNode, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import type { BookList } from "../../../src/game_main/book/BookList";
 import { customerRecord, entry, npcLevels, npcTable, screenWorld, type ScreenWorld, type StandInCustomer } from "./screenWorld";
 import { part_of } from "../../fakes/partial";

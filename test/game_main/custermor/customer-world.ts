@@ -6,7 +6,7 @@
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { CustomerInfoData, CustomerListData } from "../../../src/common/data/CustomerRecords";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { ChatPraseType } from "../../../src/common/constants/enums/customers";

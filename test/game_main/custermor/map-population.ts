@@ -3,7 +3,7 @@
 // list, take a figure off and drop line entries of figures no longer on the map. Members the
 // screen already has are kept.
 import { gm } from "../../../src/common/framework/GameManager";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { map_zone } from "../../../src/common/common/MapPresence";
 import { CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR, StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";

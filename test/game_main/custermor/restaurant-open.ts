@@ -4,7 +4,7 @@
 // and the heartbeat let into its restaurant steps.
 import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { DecorateItemData } from "../../../src/common/data/Decorate_data";
 import { CookerData } from "../../../src/common/data/WarehouseTypes";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";

@@ -5,7 +5,7 @@
 import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { XY } from "../../../src/common/framework/Utils";
-import type { SecondFloorLike } from "../../../src/common/framework/ScreenTypes";
+import type { SecondFloorLike } from "../../../src/common/framework/screens/map";
 import type { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";

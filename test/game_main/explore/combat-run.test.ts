@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../../src/common/framework/screens/explore";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaEnemy } from "../../../src/common/zone/chara/CharaEnemy";
 import { FreeRelive } from "../../../src/game_main/videoMode/FreeRelive";

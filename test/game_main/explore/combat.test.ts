@@ -8,7 +8,7 @@ import { PetItemData } from "../../../src/common/data/PetData";
 import { loose } from "../../helpers/loose";
 import { MsgBattleEnd } from "../../../src/common/beans/beans";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
-import type { ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../../src/common/framework/screens/explore";
 import { setupExploreWorld, table_text, START_TIME, type ExploreWorld } from "./exploreWorld";
 
 const MONSTER = 301; // map 1, ref 5001 level 1: strikes for 3, 30 hit points, box 171

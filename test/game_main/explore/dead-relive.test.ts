@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { BACKDROP_FIRST, BACKDROP_LATER, DeadRelive, FAINT_LINES } from "../../../src/game_main/explore/DeadRelive";
 import { part_of } from "../../fakes/partial";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
-import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/screens/map";
 import { AutoCollect } from "../../../src/game_main/videoMode/CollectBoosters";
 import { FAIRY_GLOW } from "../../../src/game_main/explore/ExploreTaps";
 import { part_of } from "../../fakes/partial";

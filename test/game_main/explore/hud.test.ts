@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditBox, Label, Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { TaskStateEnum } from "../../../src/common/Constants";
 import { RechargeData } from "../../../src/common/data/StartData";
 import { NICK_MAX_LENGTH } from "../../../src/game_main/explore/ExploreHud";

@@ -6,7 +6,7 @@ import { Label, Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { plug_seams } from "../../../src/common/framework/Seams";
 import type { ListView } from "../../../src/common/framework/ListView";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { XY } from "../../../src/common/framework/Utils";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { HINT_Y_BELOW, HINT_Y_EMPTY, SceneMapList, map_list, travel_to_map } from "../../../src/game_main/explore/SceneMapList";

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { Label, Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { TaskListData } from "../../../src/common/data/TaskListData";
-import type { TextLike } from "../../../src/common/framework/ScreenTypes";
+import type { TextLike } from "../../../src/common/framework/screens/common";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { CantFindWay } from "../../../src/game_main/explore/CantFindWay";
 import { ExploreTestPoints } from "../../../src/game_main/explore/ExploreRoad";
@@ -17,7 +17,7 @@ import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
 import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
 import { setupExploreWorld, type ExploreWorld, type TestExploreView } from "./exploreWorld";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/screens/map";
 import { part_of } from "../../fakes/partial";
 import { setupExploreWorld, type ExploreWorld } from "./exploreWorld";
 

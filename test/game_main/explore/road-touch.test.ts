@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventTouch, Node, NodeEventType, Touch } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setupExploreWorld, type ExploreWorld, type TestExploreView } from "./exploreWorld";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 
 let w: ExploreWorld;
 /** The view with the HUD members the road reads. */

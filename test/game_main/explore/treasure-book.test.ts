@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import * as random from "../../../src/common/framework/random";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { TreasureBook, assemble_count, type TreasureBookArgs } from "../../../src/game_main/explore/TreasureBook";
 import { TreasureItem, POINT_STEP } from "../../../src/game_main/explore/TreasureItem";
 import { draw_dig_points } from "../../../src/game_main/explore/TreasureDig";

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Node, view } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
-import type { ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ZoneResRecord } from "../../../src/common/framework/screens/explore";
 import { ZoneResTypeEnum as T } from "../../../src/common/constants/enums/explore";
 import { ItemTypeEnum } from "../../../src/common/constants/enums/rewards";
 import { DropItem } from "../../../src/common/common/DropItem";

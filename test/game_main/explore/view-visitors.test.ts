@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { CustomerFigureLike } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../../src/common/framework/screens/map";
 import { ExploreWorker } from "../../../src/map/worker/ExploreWorker";
 import { ExploreHunter } from "../../../src/map/worker/ExploreHunter";
 import { CharaWish } from "../../../src/map/worker/CharaWish";

@@ -7,7 +7,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { HERO_CFG_ID } from "../../../src/common/zone/chara/CharaBase";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
-import type { ExploreHero, ZoneResRecord } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ZoneResRecord } from "../../../src/common/framework/screens/explore";
 import { ZoneResTypeEnum as T } from "../../../src/common/constants/enums/explore";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { SceneExploreView } from "../../../src/game_main/explore/SceneExploreView";

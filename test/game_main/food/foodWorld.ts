@@ -3,7 +3,7 @@
 // read the menu's nodes.
 import { vi } from "vitest";
 import { Label, Node } from "../../../src/engine";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { part_of } from "../../fakes/partial";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { FoodList } from "../../../src/game_main/food/FoodList";

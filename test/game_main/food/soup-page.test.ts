@@ -3,14 +3,14 @@
 // levelling a base.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, Sprite } from "../../../src/engine";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { part_of } from "../../fakes/partial";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ListView } from "../../../src/common/framework/ListView";
 import { fakeRestaurant, foodWorld, menu, MENU, stock, cell_of, label_at } from "./foodWorld";
 import type { ScreenWorld } from "../book/screenWorld";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
 let w: ScreenWorld | null = null;
 afterEach(() => {

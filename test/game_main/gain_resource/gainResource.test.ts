@@ -3,7 +3,7 @@
 // offer on close.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { GainResource } from "../../../src/game_main/gain_resource/GainResource";
 import { MatItem, mat_way } from "../../../src/game_main/gain_resource/MatItem";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";

@@ -5,7 +5,7 @@ import { Node, inputManager, type Sprite } from "../../../src/engine";
 import { worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Chara } from "../../../src/common/zone/chara/Chara";
-import type { CustomerFigureLike } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike } from "../../../src/common/framework/screens/map";
 import type { SecondFloor } from "../../../src/game_main/map/SecondFloor";
 import { COUNTER_ITEM_PREFAB, CounterItem } from "../../../src/game_main/map/CounterItem";
 import { openMap, type MapWorld } from "./map-world";

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import type { NpcLevelReward } from "../../../src/game_main/npc/NpcLevelReward";
 import type { NpcLevelSdItem } from "../../../src/game_main/npc/NpcLevelSdItem";
 import { customerRecord, entry, screenWorld, type ScreenWorld } from "../book/screenWorld";

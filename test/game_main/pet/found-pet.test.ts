@@ -10,7 +10,7 @@ import type { ExplorePet } from "../../../src/game_main/pet/ExplorePet";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import type { Zone } from "../../../src/common/zone/Zone";
-import type { ExploreHero, ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { T0, petWorld, type PetWorld } from "./petWorld";
 
 let w: PetWorld | null = null;

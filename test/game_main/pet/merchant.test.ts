@@ -6,7 +6,7 @@ import { Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { language_string_change as words, time_format } from "../../../src/common/framework/TextUtils";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { NpcStore } from "../../../src/game_main/pet/NpcStore";
 import type { FastPet, PetCd } from "../../../src/game_main/pet/PetCd";
 import { T0, petWorld, type PetWorld } from "./petWorld";

@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { Node, ProgressBar, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { language_string_change } from "../../../src/common/framework/TextUtils";
 import type { PetList } from "../../../src/game_main/pet/PetList";
 import { T0, petWorld, type PetWorld } from "./petWorld";

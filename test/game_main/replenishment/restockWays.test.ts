@@ -8,7 +8,7 @@ import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEvent
 import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
 import { TaskInfoData } from "../../../src/common/data/TaskListData";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/Constants";
-import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { Replenishment } from "../../../src/game_main/replenishment/Replenishment";
 import { restockWorld, type RestockWorld } from "./restockWorld";
 

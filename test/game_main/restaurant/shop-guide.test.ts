@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
-import { noGuide } from "../../../src/common/framework/ScreenTypes";
+import { noGuide } from "../../../src/common/framework/screens/guide";
 import { stand_in } from "../../helpers/gameContext";
 import { ask_guide as ask } from "../../helpers/guideAsk";
 import { hall, shopWorld, type ShopWorld } from "./shop-world";

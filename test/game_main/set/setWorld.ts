@@ -4,7 +4,7 @@
 import { Button, EditBox, Label, RichText, type Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
-import type { ScreenLike } from "../../../src/common/framework/ScreenTypes";
+import type { ScreenLike } from "../../../src/common/framework/screens/common";
 import type { PlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
 import { startLaunch, type LaunchOptions, type LaunchWorld, type Where } from "../../launch/launch-helpers";
 

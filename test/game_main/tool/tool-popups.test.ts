@@ -5,10 +5,10 @@ import { Node, RichText, Sprite } from "../../../src/engine";
 import { readFileSync } from "node:fs";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { GetTool } from "../../../src/game_main/tool/GetTool";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
 let w: ToolWorld | null = null;
 afterEach(() => {

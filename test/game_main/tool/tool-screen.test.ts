@@ -3,13 +3,14 @@
 // video with its cool-down.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, RichText } from "../../../src/engine";
-import type { ExploreScreen, MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/screens/map";
 import { part_of } from "../../fakes/partial";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { record_tasks } from "../../helpers/gameContext";
 import { T0, toolWorld, type ToolWorld } from "./toolWorld";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
 let w: ToolWorld | null = null;
 afterEach(() => {

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { FreePower, refill_bundle, refill_price } from "../../../src/game_main/videoMode/FreePower";
 import type { FreeRelive } from "../../../src/game_main/videoMode/FreeRelive";
 import { bus_events } from "../main/clock-world";

@@ -7,7 +7,7 @@ import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { FINGER_TYPE } from "../../../src/common/Constants";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { EmployStationPre } from "../../../src/game_main/worker/EmployStationPre";
 import type { NewWorker } from "../../../src/game_main/worker/NewWorker";
 import { CharaWorker } from "../../../src/map/worker/CharaWorker";

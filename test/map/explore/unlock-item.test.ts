@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab, RichText, assetManager, instantiate } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { ConfigData } from "../../../src/common/data/ConfigData";
-import type { ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { UnlockItem } from "../../../src/map/explore/UnlockItem";
 import { record_reports, record_tasks } from "../../helpers/gameContext";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
 import "../../../src/launch/registerModules";
 import { part_of } from "../../fakes/partial";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
 let w: ZoneWorld;
 const NOW = 1_700_000_000;

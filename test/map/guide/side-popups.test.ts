@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, director } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { ExploreHero, ExploreScreen } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreHero, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { StoryTypeEnum as K } from "../../../src/common/constants/enums/customers";
 import { ItemGetWayEnum, RewardIdEnum } from "../../../src/common/constants/enums/rewards";
 import { screenWorld, type ScreenWorld } from "../../game_main/book/screenWorld";

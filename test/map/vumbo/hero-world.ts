@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import { Node, Prefab, assetManager, instantiate } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils, type XY } from "../../../src/common/framework/Utils";
-import type { MapHudLike, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { MapHudLike, MapScreen } from "../../../src/common/framework/screens/map";
 import { DecorateData } from "../../../src/common/data/Decorate_data";
 import { PetData } from "../../../src/common/data/PetData";
 import { TaskListData } from "../../../src/common/data/TaskListData";

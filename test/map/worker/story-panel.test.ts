@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, EventHandler, Label, Node, director } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { CustomerFigureLike, ExploreScreen, MapScreen } from "../../../src/common/framework/ScreenTypes";
+import type { CustomerFigureLike, MapScreen } from "../../../src/common/framework/screens/map";
+import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { NpcAppearType, StoryTypeEnum as K } from "../../../src/common/constants/enums/customers";
 import { ItemDelWayEnum } from "../../../src/common/constants/enums/rewards";
 import type { StoryPanel } from "../../../src/map/worker/StoryPanel";
@@ -16,7 +17,7 @@ import { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
 import { NPC_EVENT_RED_NODE_NAME } from "../../../src/common/common/NpcEventRed";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { record_reports } from "../../helpers/gameContext";
-import type { ExploreLogic } from "../../../src/common/framework/ScreenTypes";
+import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
 let w: ScreenWorld | null = null;
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The events of the data bus (`gm.data.event_emitter`): name to the arguments
 // its listeners get. An event that one side of is not in the game yet stands
 // in the last two groups, with the owner it waits for.
-import type { ConfigRow } from "../ConfigManager";
+import type { AvatarRow } from "../ConfigRows";
 import type { Chara } from "../../zone/chara/Chara";
 import type { MsgBattleEnd } from "../../beans/beans";
 
@@ -127,8 +127,8 @@ export type BuiltDataEvents = {
   // ---- the heroes (Player) and the pets following them
   vumbo_go_in: [sex: number];
   vumbo_go_out: [sex: number];
-  set_day_skin: [row: ConfigRow | null | undefined, charged: boolean, sex: number];
-  set_battery_skin: [row: ConfigRow | null | undefined, charged: boolean];
+  set_day_skin: [row: AvatarRow | null | undefined, charged: boolean, sex: number];
+  set_battery_skin: [row: AvatarRow | null | undefined, charged: boolean];
   hide_battery: [];
   /** The wardrobe carried a new look to the maps: the restaurant map's heroes dress again. */
   vumbo_change: [];

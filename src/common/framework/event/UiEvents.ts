@@ -1,7 +1,7 @@
 // The events of the UI bus (`gm.ui`): name to the arguments its listeners get.
 // An event that one side of is not in the game yet stands in the last two
 // groups, with the owner it waits for.
-import type { ScreenLike } from "../ScreenTypes";
+import type { ScreenLike } from "../screens/common";
 
 /** Events with both their senders and their listeners in the game. */
 export type BuiltUiEvents = {

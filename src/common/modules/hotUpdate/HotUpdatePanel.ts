@@ -4,7 +4,7 @@
 import { AssetsManagerEventCode as Code, audioEngine, game, logger, registerClass, type AssetsManagerEvent, type Label, type ProgressBar, type TextAsset } from "../../../engine";
 import { GameModule } from "../../framework/GameModule";
 import { gm } from "../../framework/GameManager";
-import type { HotUpdateScreen } from "../../framework/ScreenTypes";
+import type { HotUpdateScreen } from "../../framework/screens/clock";
 import { defineSettings } from "../../Settings";
 import { words } from "../../framework/TextUtils";
 import { HotUpdate } from "./HotUpdate";
