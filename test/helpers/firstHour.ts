@@ -88,20 +88,20 @@ export class FirstHour {
     } as typeof show;
     this.undo.push(() => (UIManager.prototype.show_panel = show));
 
-    const enough = DataManager.prototype.check_is_food_mat_enough;
-    const take = DataManager.prototype.take_food_mat;
-    DataManager.prototype.check_is_food_mat_enough = function (this: DataManager, room, food, multiple) {
+    const enough = DataManager.prototype.customers.check_is_food_mat_enough;
+    const take = DataManager.prototype.customers.take_food_mat;
+    DataManager.prototype.customers.check_is_food_mat_enough = function (this: DataManager, room, food, multiple) {
       const ok = enough.call(this, room, food, multiple);
       if (!ok && !self.done && room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) self.unserved++;
       return ok;
     };
-    DataManager.prototype.take_food_mat = function (this: DataManager, room, food, multiple) {
+    DataManager.prototype.customers.take_food_mat = function (this: DataManager, room, food, multiple) {
       if (!self.done && room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) self.served++;
       return take.call(this, room, food, multiple);
     };
     this.undo.push(() => {
-      DataManager.prototype.check_is_food_mat_enough = enough;
-      DataManager.prototype.take_food_mat = take;
+      DataManager.prototype.customers.check_is_food_mat_enough = enough;
+      DataManager.prototype.customers.take_food_mat = take;
     });
 
     // a remark made while a served guest is judged is its judgement; any other is a complaint

@@ -212,7 +212,7 @@ export function save_player_data(hub: DataManager): void {
     hub.channel.getServerUrl(),
     GameServerApi.UPDATE_PLAYER_DATA,
     body,
-    (answer) => hub.afterSaveData(answer),
+    (answer) => hub.cloud.afterSaveData(answer),
     () => gm.ui?.emit("cloud_request_failed", "upload"),
   );
 }
@@ -240,7 +240,7 @@ export function android_get_play_data(hub: DataManager): void {
     hub.channel.getServerUrl(),
     GameServerApi.GET_PLAYER_DATA,
     download_body(hub),
-    (answer) => hub.get_player_data_on_rsp(answer),
+    (answer) => hub.startup.get_player_data_on_rsp(answer),
     () => read_failed(),
   );
 }
@@ -448,7 +448,7 @@ export function apply_download(hub: DataManager, reply: ServerReply, forced = fa
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
-    hub.savePlayerData();
+    hub.cloud.savePlayerData();
     if (app) gm.ui.emit("android_read_succ", 0);
     return true;
   }

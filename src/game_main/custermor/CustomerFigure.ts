@@ -220,7 +220,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     const e = this._customer_data;
     if (e && (this._leaving || e.room_id <= 0)) this.release_entry();
     this._leaving = false;
-    if (this.uid > 0) gm.data?.del_waiting_custormer(this.uid);
+    if (this.uid > 0) gm.data?.customers.del_waiting_custormer(this.uid);
   }
 
   /** The final exit: the visit's holdings go, then the figure leaves the map. */

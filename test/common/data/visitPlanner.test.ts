@@ -8,6 +8,7 @@ import { CustomerInfoData } from "../../../src/common/data/CustermoerData";
 import { ChatPraseType as P, NpcActionTypeEnum as A } from "../../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { customerWorld, NOON, type CustomerWorld } from "./customerWorld";
+import * as HubCustomerArrival from "../../../src/common/framework/HubCustomerArrival";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -199,7 +200,7 @@ describe("the list of customers present", () => {
     w = customerWorld();
     w.at(12);
     const done = [A.NPC_ACTION_TYPE_RESTAURANT];
-    w.hub.choose_next_action(done, { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] }, 1003);
+    HubCustomerArrival.choose_next_action(w.hub, done, { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] }, 1003);
     expect(done).toEqual([1, 3, 2]);
     expect(w.hub.customer_list).toEqual([]);
   });
