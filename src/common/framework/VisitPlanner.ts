@@ -2,7 +2,7 @@
 // what it orders. Three callers ask it, each with its own named options: the arrival of a new
 // customer, the hidden restaurant moving an entry on, and the figure moving on once a room is
 // done. It also files an entry in `customer_list` and takes one off, by identity.
-import { type ConfigRow } from "./ConfigManager";
+import type { NpcActionRow } from "./ConfigRows";
 import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
@@ -143,7 +143,7 @@ export function seat(entry: CustomerInfoData, p: EmptyTableData): void {
 }
 
 /** The first favourite of the action row not yet done; 0 when all are done. */
-export function get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
+export function get_next_action(done: readonly number[], row: NpcActionRow | null | undefined): number {
   const favorite = row?.favorite;
   if (!Array.isArray(favorite)) return 0;
   for (const f of favorite) {
@@ -200,7 +200,7 @@ export const VisitPlanner = {
    * actions as the row has favourites are counted, the done ones included; with `mark` (a new
    * customer's arrival) each favourite tried is marked done in the list and all are tried.
    */
-  next_action_id(state: CustomerState, row: ConfigRow | null | undefined, done: readonly number[] | number[], opts: Readonly<VisitOptions>, mark = false): number {
+  next_action_id(state: CustomerState, row: NpcActionRow | null | undefined, done: readonly number[] | number[], opts: Readonly<VisitOptions>, mark = false): number {
     const favourites = Array.isArray(row?.favorite) ? row!.favorite.length : 0;
     // marking writes into the caller's own list
     const tried = mark ? (done as number[]) : Array.isArray(done) ? done.slice() : [];
@@ -215,7 +215,7 @@ export const VisitPlanner = {
   },
 
   /** The favourite a new customer's arrival starts from: the first of its action row; 0 when that has no id. */
-  first_favourite(row: ConfigRow | null | undefined): number {
+  first_favourite(row: NpcActionRow | null | undefined): number {
     const first = Array.isArray(row?.favorite) ? Number((row!.favorite[0] as { id?: unknown } | undefined)?.id) : NaN;
     return Number.isFinite(first) && first > 0 ? first : 0;
   },
@@ -235,7 +235,7 @@ export const VisitPlanner = {
    * The next room of an entry that is done where it is, marked done in its action list; 0 (and
    * nothing marked) when it goes home. `tip`: the tip flag of the room left.
    */
-  next_room(state: CustomerState, e: CustomerInfoData, row: ConfigRow | null | undefined, opts: Readonly<VisitOptions>, tip = true): number {
+  next_room(state: CustomerState, e: CustomerInfoData, row: NpcActionRow | null | undefined, opts: Readonly<VisitOptions>, tip = true): number {
     if (!Array.isArray(e.action_list)) e.action_list = [];
     const here = action_of_room(e.room_id);
     for (;;) {
@@ -280,7 +280,7 @@ export const VisitPlanner = {
    * The order of the room the entry holds: its judgement mode (the hot pot's timers for the hot
    * pot and the spring), dish, chat moment and judged decoration.
    */
-  fill_order(state: CustomerState, e: CustomerInfoData, room: number, row: ConfigRow | null | undefined, opts: Readonly<VisitOptions>): void {
+  fill_order(state: CustomerState, e: CustomerInfoData, room: number, row: NpcActionRow | null | undefined, opts: Readonly<VisitOptions>): void {
     e.room_id = room;
     const hot = room === R.ROOM_TYPE_HOT_POT || room === R.ROOM_TYPE_SPRING1;
     if (opts.judge) e.is_prase = hot ? get_hot_pot_prase_type(state) : get_prase_type(state);

@@ -7,6 +7,7 @@ import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/cons
 import { draws } from "./heartbeatWorld";
 import { customerWorld, NOON, skillTable, storedRecord, type CustomerWorld } from "./customerWorld";
 import * as HubCustomers from "../../../src/common/framework/HubCustomers";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -119,13 +120,13 @@ describe("portions, stock and pay", () => {
     // 901 adds tips, 902 doubles restaurant dishes one time in five, 903 triples everywhere
     w = customerWorld({ tables: { CustomerSkillConfigData: skillTable([[901, 1, 3, 0, 0], [902, 7, 2000, 1, 2], [903, 7, 10000, 0, 3]]) } });
     const hub = w.hub;
-    const row = { skill: [0, 901, 902] };
+    const row = npc_action_row({ skill: [0, 901, 902] });
     setUniformSource(() => 0.1999);
     expect(hub.customers.calc_is_threeble(R.ROOM_TYPE_RESTAURANG, row)).toBe(2);
     expect(hub.customers.calc_is_threeble(R.ROOM_TYPE_AFTERNOON_TEA, row)).toBe(1);
     setUniformSource(() => 0.2);
     expect(hub.customers.calc_is_threeble(R.ROOM_TYPE_RESTAURANG, row)).toBe(1);
-    expect(hub.customers.calc_is_threeble(R.ROOM_TYPE_SPRING1, { skill: [903] })).toBe(3);
+    expect(hub.customers.calc_is_threeble(R.ROOM_TYPE_SPRING1, npc_action_row({ skill: [903] }))).toBe(3);
     expect(hub.customers.calc_is_threeble(R.ROOM_TYPE_SPRING1, null)).toBe(1);
   });
 

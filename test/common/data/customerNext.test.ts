@@ -6,6 +6,7 @@ import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../..
 import { customerWorld, NOON, type CustomerWorld } from "./customerWorld";
 import * as HubCustomerNext from "../../../src/common/framework/HubCustomerNext";
 import { change_room_type_to_food_type } from "../../../src/common/framework/VisitPlanner";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 /** Likes hot pot, spring, restaurant, tea, guest room, in that order. */
-const ROW = { favorite: [4, 5, 1, 2, 3].map((id) => ({ id, prob: 100 })), food_list: [] };
+const ROW = npc_action_row({ favorite: [4, 5, 1, 2, 3].map((id) => ({ id, prob: 100 })), food_list: [] });
 
 interface Case {
   name: string;
@@ -78,7 +79,7 @@ describe("the next action", () => {
     const e = w.present({ room_id: R.ROOM_TYPE_SPRING1, decorate_index: 3, action_list: [5], next_action_time: NOON - 5, is_prase: 2, un_prase_id: 0, is_threeble: 2 });
     // whatever the draws: the first free place is plain table 1
     setUniformSource(() => 0.99);
-    HubCustomerNext.deal_next_action(w.hub, 1, { favorite: [{ id: 5 }, { id: 1 }] });
+    HubCustomerNext.deal_next_action(w.hub, 1, npc_action_row({ favorite: [{ id: 5 }, { id: 1 }] }));
     expect(e).toMatchObject({
       room_id: R.ROOM_TYPE_RESTAURANG,
       decorate_type: D.DECORATE_ID_TABLE,
@@ -99,7 +100,7 @@ describe("the next action", () => {
     w.at(12);
     w.build(R.ROOM_TYPE_AFTERNOON_TEA);
     const e = w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, decorate_index: 4, action_list: [1], next_action_time: NOON - 1 });
-    HubCustomerNext.deal_next_action(w.hub, e, { favorite: [{ id: 1 }, { id: 2 }] });
+    HubCustomerNext.deal_next_action(w.hub, e, npc_action_row({ favorite: [{ id: 1 }, { id: 2 }] }));
     expect(e).toMatchObject({
       room_id: R.ROOM_TYPE_AFTERNOON_TEA,
       decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
@@ -117,7 +118,7 @@ describe("the next action", () => {
     w.build(R.ROOM_TYPE_AFTERNOON_TEA);
     w.dish(1201, 1);
     const e = w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, food_id: 1001, action_list: [1] });
-    HubCustomerNext.deal_next_action(w.hub, e, { favorite: [{ id: 1 }, { id: 2 }] });
+    HubCustomerNext.deal_next_action(w.hub, e, npc_action_row({ favorite: [{ id: 1 }, { id: 2 }] }));
     expect([e.room_id, e.is_need_waiting, e.food_id]).toEqual([R.ROOM_TYPE_AFTERNOON_TEA, true, 1201]);
   });
 

@@ -8,6 +8,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { dataWorld, table, type DataWorld } from "./dataWorld";
 import * as HubCustomers from "../../../src/common/framework/HubCustomers";
 import { get_next_action } from "../../../src/common/framework/VisitPlanner";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: DataWorld;
 let hub: DataManager;
@@ -48,7 +49,7 @@ describe("customers present", () => {
   });
 
   it("picks the first favourite not done; 0 when all are done", () => {
-    const row = { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] };
+    const row = npc_action_row({ favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] });
     expect(get_next_action([1], row)).toBe(3);
     expect(get_next_action([1, 3, 2], row)).toBe(0);
   });
