@@ -55,12 +55,101 @@ import * as HubSocialShop from "./HubSocialShop";
 /** A Hub module's functions with the hub given: each takes the hub as its first argument. */
 export type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
 
-/** Binds functions taking the hub first to the hub, under the names given. */
-function bind_hub<M extends Record<string, (hub: DataManager, ...args: never[]) => unknown>>(hub: DataManager, fns: M): BoundToHub<M> {
-  const bound: Record<string, unknown> = {};
-  for (const [name, fn] of Object.entries(fns)) bound[name] = (...args: never[]) => fn(hub, ...args);
-  return bound as BoundToHub<M>;
+/** The class of a group of the hub: its instances hold the hub, its prototype the methods (so a test may wrap them for every hub). */
+export interface HubGroup<M, P> {
+  new (hub: DataManager): BoundToHub<M> & P;
+  readonly prototype: BoundToHub<M> & P;
 }
+
+/**
+ * A group's class from a Hub module's functions, under the names given: `bound` take the hub
+ * first, which the group gives; `plain` take none.
+ */
+function hub_group<M extends Record<string, (hub: DataManager, ...args: never[]) => unknown>, P extends object = Record<never, never>>(bound: M, plain?: P): HubGroup<M, P> {
+  class Group {
+    constructor(readonly hub: DataManager) {}
+  }
+  const method = (value: unknown) => ({ value, writable: true, configurable: true });
+  for (const [name, fn] of Object.entries(bound)) {
+    Object.defineProperty(Group.prototype, name, method(function (this: Group, ...args: never[]) {
+      return fn(this.hub, ...args);
+    }));
+  }
+  for (const [name, fn] of Object.entries(plain ?? {})) Object.defineProperty(Group.prototype, name, method(fn));
+  return Group as unknown as HubGroup<M, P>;
+}
+
+export const StartupGroup = hub_group({
+  priority_init: HubStartup.priority_init,
+  init: HubStartup.init,
+  get_player_data_on_rsp: HubStartup.get_player_data_on_rsp,
+});
+
+export const CloudGroup = hub_group(
+  {
+    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply),
+    savePlayerData: CloudSave.save_player_data,
+    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it
+    upload_cloud: (hub: DataManager): void => hub.cloud.savePlayerData(),
+    afterSaveData: CloudSave.after_save_data,
+    android_get_play_data: CloudSave.android_get_play_data,
+    android_get_moved_data: CloudSave.android_get_moved_data,
+  },
+  { setDataFromoCache: CloudSave.setDataFromoCache, clear_store_data: CloudSave.clear_store_data },
+);
+
+export const ErrorsGroup = hub_group({ catch_error_log });
+
+export const BlessGroup = hub_group({ get_bless_data, get_bless_broad_data, send_bless });
+
+export const HeartbeatGroup = hub_group({
+  open_timer: HubHeartbeat.open_timer,
+  stop_timer: HubHeartbeat.stop_timer,
+  on_heartbeat: HubHeartbeat.on_heartbeat,
+  ref_shop: HubHeartbeat.ref_shop,
+});
+
+export const DailyGroup = hub_group({
+  daily_refresh: HubDailyRefresh.daily_refresh,
+  is_task_id_in_act1_list: HubDailyRefresh.is_task_id_in_act1_list,
+});
+
+export const RewardsGroup = hub_group(
+  {},
+  { drop_reward: (box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] => RewardBoxParser.dropReward(box_id, extras, spring, zone_id) },
+);
+
+export const CustomersGroup = hub_group(
+  {
+    get_room_cus_count: HubCustomers.get_room_cus_count,
+    add_waiting_custormer: HubCustomers.add_waiting_custormer,
+    del_waiting_custormer: HubCustomers.del_waiting_custormer,
+    get_waiting_index: HubCustomers.get_waiting_index,
+    calc_is_threeble: HubCustomers.calc_is_threeble,
+    check_is_food_mat_enough: HubCustomers.check_is_food_mat_enough,
+    take_food_mat: HubCustomers.take_food_mat,
+    calc_room_expense: HubCustomers.calc_room_expense,
+    get_food_bonus: HubCustomers.get_food_bonus,
+  },
+  { get_food_base: HubCustomers.get_food_base },
+);
+
+export const ArrivalGroup = hub_group({
+  get_ran_npc: HubCustomerArrival.get_ran_npc,
+  go_next_action: HubCustomerArrival.arrive,
+  check_map_npc: HubCustomerArrival.check_map_npc,
+});
+
+export const OrderGroup = hub_group({ get_favorate_food: HubCustomerOrder.get_favorate_food }, { get_favorate_decorate: HubCustomerOrder.get_favorate_decorate });
+
+export const PlacesGroup = hub_group({ get_empty_table_list: HubCustomerPlaces.get_empty_table_list });
+
+export const HiddenGroup = hub_group({ deal_exist_cus: HubHiddenRestaurant.deal_exist_cus });
+
+export const SocialGroup = hub_group({
+  get_social_shop_count: HubSocialShop.get_social_shop_count,
+  get_social_shop_action_id: HubSocialShop.get_social_shop_action_id,
+});
 
 /** Seconds the device clock may read behind the game's clock before it counts as set back. */
 const DEVICE_CLOCK_SLACK = 2;
@@ -326,92 +415,43 @@ export class DataManager {
 
   // ============================================================= the Hub modules, bound to the hub
   /** The start-up load (HubStartup): the device record first, then the others and the cloud copy. */
-  readonly startup = bind_hub(this, {
-    priority_init: HubStartup.priority_init,
-    init: HubStartup.init,
-    get_player_data_on_rsp: HubStartup.get_player_data_on_rsp,
-  });
+  readonly startup = new StartupGroup(this);
 
   /** The cloud save (CloudSave): uploads, downloads, the save transfer and the stored texts. */
-  readonly cloud = {
-    ...bind_hub(this, {
-      apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply),
-      savePlayerData: CloudSave.save_player_data,
-      // the heartbeat's upload goes through savePlayerData, so a test watching that sees it
-      upload_cloud: (hub: DataManager): void => hub.cloud.savePlayerData(),
-      afterSaveData: CloudSave.after_save_data,
-      android_get_play_data: CloudSave.android_get_play_data,
-      android_get_moved_data: CloudSave.android_get_moved_data,
-    }),
-    setDataFromoCache: CloudSave.setDataFromoCache,
-    clear_store_data: CloudSave.clear_store_data,
-  };
+  readonly cloud = new CloudGroup(this);
 
   /** The handler of unhandled script errors and its reporter (ErrorReport). */
-  readonly errors = bind_hub(this, { catch_error_log });
+  readonly errors = new ErrorsGroup(this);
 
   /** The blessing ticker (BlessTicker): its requests, their answers and the blessing sent. */
-  readonly bless = bind_hub(this, { get_bless_data, get_bless_broad_data, send_bless });
+  readonly bless = new BlessGroup(this);
 
   /** The 1-second heartbeat (HubHeartbeat) and the shop refill it runs. */
-  readonly heartbeat = bind_hub(this, {
-    open_timer: HubHeartbeat.open_timer,
-    stop_timer: HubHeartbeat.stop_timer,
-    on_heartbeat: HubHeartbeat.on_heartbeat,
-    ref_shop: HubHeartbeat.ref_shop,
-  });
+  readonly heartbeat = new HeartbeatGroup(this);
 
   /** The daily counters' reset at local midnight (HubDailyRefresh). */
-  readonly daily = bind_hub(this, {
-    daily_refresh: HubDailyRefresh.daily_refresh,
-    is_task_id_in_act1_list: HubDailyRefresh.is_task_id_in_act1_list,
-  });
+  readonly daily = new DailyGroup(this);
 
   /** Reward boxes (RewardBoxParser): one roll of a box, with its extra boxes unless told otherwise. */
-  readonly rewards = {
-    drop_reward: (box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] => RewardBoxParser.dropReward(box_id, extras, spring, zone_id),
-  };
+  readonly rewards = new RewardsGroup(this);
 
   /** The customers present, the restaurant's line, portions, stock, rent and pay (HubCustomers). */
-  readonly customers = {
-    ...bind_hub(this, {
-      get_room_cus_count: HubCustomers.get_room_cus_count,
-      add_waiting_custormer: HubCustomers.add_waiting_custormer,
-      del_waiting_custormer: HubCustomers.del_waiting_custormer,
-      get_waiting_index: HubCustomers.get_waiting_index,
-      calc_is_threeble: HubCustomers.calc_is_threeble,
-      check_is_food_mat_enough: HubCustomers.check_is_food_mat_enough,
-      take_food_mat: HubCustomers.take_food_mat,
-      calc_room_expense: HubCustomers.calc_room_expense,
-      get_food_bonus: HubCustomers.get_food_bonus,
-    }),
-    get_food_base: HubCustomers.get_food_base,
-  };
+  readonly customers = new CustomersGroup(this);
 
   /** Who comes and where it goes first (HubCustomerArrival); the heartbeat calls its steps here, so a test can watch them. */
-  readonly arrival = bind_hub(this, {
-    get_ran_npc: HubCustomerArrival.get_ran_npc,
-    go_next_action: HubCustomerArrival.arrive,
-    check_map_npc: HubCustomerArrival.check_map_npc,
-  });
+  readonly arrival = new ArrivalGroup(this);
 
   /** What a customer orders and judges (HubCustomerOrder). */
-  readonly order = {
-    ...bind_hub(this, { get_favorate_food: HubCustomerOrder.get_favorate_food }),
-    get_favorate_decorate: HubCustomerOrder.get_favorate_decorate,
-  };
+  readonly order = new OrderGroup(this);
 
   /** The free places of the rooms (HubCustomerPlaces). */
-  readonly places = bind_hub(this, { get_empty_table_list: HubCustomerPlaces.get_empty_table_list });
+  readonly places = new PlacesGroup(this);
 
   /** The customers present played on the clock while the restaurant map is not shown (HubHiddenRestaurant). */
-  readonly hidden = bind_hub(this, { deal_exist_cus: HubHiddenRestaurant.deal_exist_cus });
+  readonly hidden = new HiddenGroup(this);
 
   /** The social shop's counts and actions (HubSocialShop). */
-  readonly social = bind_hub(this, {
-    get_social_shop_count: HubSocialShop.get_social_shop_count,
-    get_social_shop_action_id: HubSocialShop.get_social_shop_action_id,
-  });
+  readonly social = new SocialGroup(this);
 
   // ============================================================= build level
   /** The estate's decoration level total: the level sums of every room, each room once. */

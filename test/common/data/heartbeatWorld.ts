@@ -133,7 +133,7 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
  */
 function watchCustomerSteps(hub: DataManager): CustomerCalls {
   const logic: CustomerCalls = { calls: [], next_npc: [] };
-  const pick = hub.arrival.get_ran_npc;
+  const pick = hub.arrival.get_ran_npc.bind(hub.arrival);
   vi.spyOn(hub.arrival, "get_ran_npc").mockImplementation(() => {
     logic.calls.push("get_ran_npc");
     return logic.next_npc.shift() ?? pick();
@@ -144,7 +144,7 @@ function watchCustomerSteps(hub: DataManager): CustomerCalls {
     [hub.hidden, "deal_exist_cus"],
   ];
   for (const [owner, name] of steps) {
-    const real = owner[name]! as (...a: unknown[]) => void;
+    const real = owner[name]!.bind(owner) as (...a: unknown[]) => void;
     vi.spyOn(owner, name).mockImplementation((...a: never[]) => {
       logic.calls.push(name);
       real(...a);

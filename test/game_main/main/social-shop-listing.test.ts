@@ -42,7 +42,7 @@ const gate = (quality: number) => gm.data.shop_data.explore_shop_data!.action_da
 function worked_example(): void {
   const quotas: Record<number, number> = { 4: 2, 3: 2, 2: 3 };
   vi.spyOn(gm.data.social, "get_social_shop_count").mockImplementation((_type, quality) => quotas[quality] ?? 0);
-  const drop = gm.data.rewards.drop_reward.bind(gm.data);
+  const drop = gm.data.rewards.drop_reward.bind(gm.data.rewards);
   vi.spyOn(gm.data.rewards, "drop_reward").mockImplementation((box, ...rest) =>
     box === 18101 ? [{ item_id: 18001, item_num: 1 }, { item_id: 9021, item_num: 1 }] : drop(box, ...rest),
   );
