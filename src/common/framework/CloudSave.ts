@@ -1,6 +1,6 @@
 // The cloud save of the data hub: the bundle of records, its text form, the upload and its
 // answer, and the download answer that compares the server's copy with the live records
-// and adopts it when it is further on. The hub's methods of the same names call these.
+// and adopts it when it is further on. The hub's cloud group (`gm.data.cloud`) calls these.
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { error_text, logger } from "../../engine";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply, type ServerReply } from "../channel/GameServer";
