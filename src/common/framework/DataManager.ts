@@ -47,7 +47,6 @@ import * as HubStartup from "./HubStartup";
 import * as HubCustomers from "./HubCustomers";
 import * as HubCustomerPlaces from "./HubCustomerPlaces";
 import * as HubCustomerArrival from "./HubCustomerArrival";
-import * as HubCustomerNext from "./HubCustomerNext";
 import * as HubCustomerOrder from "./HubCustomerOrder";
 import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
