@@ -38,7 +38,7 @@ export function run(): void {
     const people = open_restaurant(map, () => app.stepFrames(1), { tables: 6, window_tables: 2, ka_tables: 2, cooks: COOKS, stock: 1000 });
     // only the forty: no arrivals, no passers-by
     hub.custermor_data.next_stay_appear_time = hub.next_free_customer_time = Number.MAX_SAFE_INTEGER;
-    const seats = hub.get_empty_table_list();
+    const seats = hub.places.get_empty_table_list();
     for (let i = 0; i < CUSTOMERS; i++) {
       const p = seats[i];
       const e = Object.assign(new CustomerInfoData(), {
@@ -73,7 +73,7 @@ export function run(): void {
         c.check_screen();
         c.update_logic();
       }
-      hub.on_heartbeat();
+      hub.heartbeat.on_heartbeat();
       beats.push(real_now() - t0);
     }
     const busy = hub.customer_list.filter((e) => e.waiting_state === 2).length;

@@ -29,7 +29,7 @@ export function run(): void {
   const clock = new ManualClock(Date.UTC(2026, 2, 10, 4, 0, 0));
   try {
     const hub = boot(clock);
-    const pass = interleave([{ name: "pass", run: () => hub.deal_exist_cus() }], {
+    const pass = interleave([{ name: "pass", run: () => hub.hidden.deal_exist_cus() }], {
       rounds: 40,
       warmup: 5,
       before: () => {

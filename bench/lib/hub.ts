@@ -40,8 +40,8 @@ export function boot_hub(clock: ManualClock): DataManager {
   };
   (gm as unknown as { channel: unknown }).channel = channel;
   const hub = gm.data;
-  hub.priority_init();
-  hub.init();
+  hub.startup.priority_init();
+  hub.startup.init();
   hub.set_server_time(clock.now() / 1000);
   return hub;
 }

@@ -112,7 +112,7 @@ export class GameMain extends GameObject {
     o.showStats = false;
 
     gm.init();
-    if (isNativeApp()) gm.data.catch_error_log(true);
+    if (isNativeApp()) gm.data.errors.catch_error_log(true);
     // every screen the chain opens up to the first scene is one it waits for
     gm.ui.start_screen_failed = (desc) => start_failed("screens", `the screen ${desc.key} did not load`);
 
@@ -121,7 +121,7 @@ export class GameMain extends GameObject {
         this.fit_screen();
         // a window or a phone turned later is fitted the same way as at the start
         view.on(view.EVENT_RESIZE, this.fit_screen, this);
-        gm.data.priority_init(
+        gm.data.startup.priority_init(
           this.step("the device record", () => {
             gm.ui.init(
               this.step("the screen layers", () => {
@@ -380,7 +380,7 @@ export class GameMain extends GameObject {
       this.step("the first tables", () => {
         gm.config.load_all_config(
           this.step("the tables", () => {
-            gm.data.init(
+            gm.data.startup.init(
               this.step("the player data", () => {
                 gm.audio.play_music(gm.const.AUDIO_MAIN_MUSIC_LOADING);
                 if (gm.channel.is_fenghao) {

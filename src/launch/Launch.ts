@@ -110,13 +110,13 @@ export class Launch extends Component {
 
   on_game_hide(): void {
     logger.log("切换到后台，暂停游戏");
-    if (gm.data.is_init) gm.data.stop_timer();
+    if (gm.data.is_init) gm.data.heartbeat.stop_timer();
     if (!isAndroidApp()) game.pause();
   }
 
   on_game_show(): void {
     logger.log("切换到后台，恢复游戏");
-    if (gm.data.is_init) gm.data.open_timer();
+    if (gm.data.is_init) gm.data.heartbeat.open_timer();
     if (!isAndroidApp()) game.resume();
     gm.channel.get_server_time();
     // the records must be there: the order waits in them, and the grant writes them

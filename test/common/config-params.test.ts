@@ -168,10 +168,12 @@ describe("ConfigData.getRandomItem", () => {
       server_time: 1000,
       start_data: { filter_count: p.filter_count ?? 0, holiday_data: { new_year_data: p.new_year_end === undefined ? null : { end_time: p.new_year_end } } },
       avatar_data: { check_is_unlock: p.avatar_unlocked ?? (() => false) },
-      drop_reward: (box: number) => {
-        if (p.boxes_empty) return [];
-        rolled.push(box);
-        return [{ item_id: box + 1, item_num: 2 }, { item_id: 0, item_num: 9 }];
+      rewards: {
+        drop_reward: (box: number) => {
+          if (p.boxes_empty) return [];
+          rolled.push(box);
+          return [{ item_id: box + 1, item_num: 2 }, { item_id: 0, item_num: 9 }];
+        },
       },
     });
   }

@@ -29,8 +29,8 @@ const state = () => gm.data.start_data.holiday_data!.spring_bless_data as { broa
 
 /** The hub's blessing queue as the data hub shows it: one banner at a time from the front. */
 function installSendBless() {
-  const hub = gm.data as unknown as { send_bless(): void; broad_bless_data: Bless[]; is_bless_broad: boolean };
-  hub.send_bless = vi.fn(() => {
+  const hub = gm.data as unknown as { bless: { send_bless(): void }; broad_bless_data: Bless[]; is_bless_broad: boolean };
+  hub.bless.send_bless = vi.fn(() => {
     const queue = hub.broad_bless_data;
     if (!hub.is_bless_broad || queue.length === 0) return;
     const next = queue[0]!;
@@ -82,7 +82,7 @@ describe("blessing banner", () => {
   it("at the end of its scroll the banner returns to its pool and the next queued blessing shows", () => {
     const hub = installSendBless();
     hub.broad_bless_data = [bless(11, "甲"), bless(12, "乙"), bless(13, "丙")];
-    hub.send_bless();
+    hub.bless.send_bless();
     expect(banners()).toHaveLength(1);
     expect(state().broad_index).toBe(11);
     const first = banners()[0]!.getComponent(BlessBroad)!;
@@ -96,7 +96,7 @@ describe("blessing banner", () => {
   it("closing a banner while three blessings are queued shows none of them and stores the last one's id", () => {
     const hub = installSendBless();
     hub.broad_bless_data = [bless(1), bless(21), bless(22), bless(23)];
-    hub.send_bless();
+    hub.bless.send_bless();
     const b = banners()[0]!.getComponent(BlessBroad)!;
     b.on_click_colse();
     expect(banners()).toHaveLength(0);
@@ -107,7 +107,7 @@ describe("blessing banner", () => {
     expect(banners()).toHaveLength(0);
     expect(hub.broad_bless_data.map((x) => x.id)).toEqual([21, 22, 23]);
     // the pending end of the closed banner never ran
-    expect(hub.send_bless).toHaveBeenCalledTimes(1);
+    expect(hub.bless.send_bless).toHaveBeenCalledTimes(1);
   });
 
   it("without the blessing state, closing logs and writes nothing", () => {

@@ -4,7 +4,7 @@
 // `install` before the week, `second` from the week's watch, `result` and `uninstall` after it.
 import { gm } from "../../src/common/framework/GameManager";
 import { UIManager } from "../../src/common/framework/UIManager";
-import { DataManager } from "../../src/common/framework/DataManager";
+import { CustomersGroup, type DataManager } from "../../src/common/framework/DataManager";
 import { CustermorData } from "../../src/common/data/CustermoerData";
 import { NewMapTypeEnum } from "../../src/common/constants/enums/explore";
 import { RoomTypeEnum } from "../../src/common/constants/enums/rooms";
@@ -88,20 +88,20 @@ export class FirstHour {
     } as typeof show;
     this.undo.push(() => (UIManager.prototype.show_panel = show));
 
-    const enough = DataManager.prototype.check_is_food_mat_enough;
-    const take = DataManager.prototype.take_food_mat;
-    DataManager.prototype.check_is_food_mat_enough = function (this: DataManager, room, food, multiple) {
+    const enough = CustomersGroup.prototype.check_is_food_mat_enough;
+    const take = CustomersGroup.prototype.take_food_mat;
+    CustomersGroup.prototype.check_is_food_mat_enough = function (this: DataManager["customers"], room, food, multiple) {
       const ok = enough.call(this, room, food, multiple);
       if (!ok && !self.done && room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) self.unserved++;
       return ok;
     };
-    DataManager.prototype.take_food_mat = function (this: DataManager, room, food, multiple) {
+    CustomersGroup.prototype.take_food_mat = function (this: DataManager["customers"], room, food, multiple) {
       if (!self.done && room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) self.served++;
       return take.call(this, room, food, multiple);
     };
     this.undo.push(() => {
-      DataManager.prototype.check_is_food_mat_enough = enough;
-      DataManager.prototype.take_food_mat = take;
+      CustomersGroup.prototype.check_is_food_mat_enough = enough;
+      CustomersGroup.prototype.take_food_mat = take;
     });
 
     // a remark made while a served guest is judged is its judgement; any other is a complaint

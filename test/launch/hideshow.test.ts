@@ -32,8 +32,8 @@ describe("hide and show", () => {
   it("before the player data has loaded: the loop pauses and resumes, the heartbeat and the order check are left alone", () => {
     w = startLaunch();
     expect(w.stepUntil(() => !!w!.gameMain, 2)).toBe(true);
-    const stop = vi.spyOn(gm.data, "stop_timer");
-    const open = vi.spyOn(gm.data, "open_timer");
+    const stop = vi.spyOn(gm.data.heartbeat, "stop_timer");
+    const open = vi.spyOn(gm.data.heartbeat, "open_timer");
     const orders = vi.spyOn(gm.channel, "check_pending_order");
     const serverTime = vi.spyOn(gm.channel, "get_server_time");
     w.game.app.hide();

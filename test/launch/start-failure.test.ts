@@ -139,7 +139,7 @@ describe("start-up failures that used to be silent", () => {
   });
 
   const throwing = [
-    { name: "the player data's read, after the tables' load", step: "the tables", spy: () => vi.spyOn(gm.data, "init") },
+    { name: "the player data's read, after the tables' load", step: "the tables", spy: () => vi.spyOn(gm.data.startup, "init") },
     { name: "the first scene, from a scheduled step", step: "the first scene", spy: () => vi.spyOn(gm.ui, "show_start") },
   ];
 

@@ -237,7 +237,7 @@ export class ChannelHostServices {
 
   onHide(): void {
     if (this.name !== "wechat-game") return;
-    call(this.ad(), "onHide", () => gm.data?.savePlayerData?.());
+    call(this.ad(), "onHide", () => gm.data?.cloud?.savePlayerData?.());
   }
 
   onTouchStart(): void {

@@ -23,7 +23,8 @@ interface BlessLike {
 }
 
 interface BlessHubLike {
-  send_bless?: () => void;
+  /** The hub's blessing ticker. */
+  bless?: { send_bless?: () => void };
   is_bless_broad: boolean;
   broad_bless_data: unknown[];
 }
@@ -81,7 +82,8 @@ export class BlessBroad extends NodePoolItem {
   private scroll_end(): void {
     gm.pool.put(this.node);
     const hub = gm.data as unknown as BlessHubLike;
-    if (typeof hub.send_bless === "function") hub.send_bless();
+    const ticker = hub.bless;
+    if (typeof ticker?.send_bless === "function") ticker.send_bless();
   }
 
   override onDisable(): void {

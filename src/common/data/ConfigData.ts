@@ -124,7 +124,7 @@ export class ConfigData {
     else if (item) box = ParamParser.getInt(item, CfgParamTypeEnum.BOX_ID);
 
     const out = new ComItemVO();
-    const first = box === undefined || Number.isNaN(box) ? undefined : hub.drop_reward(box)[0];
+    const first = box === undefined || Number.isNaN(box) ? undefined : hub.rewards.drop_reward(box)[0];
     if (!first) {
       logger.error(`appraisal of item ${item_id}: box ${box} gave nothing`);
       return out;

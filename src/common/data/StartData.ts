@@ -413,8 +413,8 @@ export class StartData extends StorageBase {
   /** Draws today's magpie and box lists again; does not save. */
   refresh_xique(): void {
     const hub = gm.data;
-    this.xique_item_list = hub.drop_reward(XIQUE_BOX_ID).map((e) => e.item_id);
-    this.baohe_item_list = hub.drop_reward(BAOHE_BOX_ID).map((e) => e.item_id);
+    this.xique_item_list = hub.rewards.drop_reward(XIQUE_BOX_ID).map((e) => e.item_id);
+    this.baohe_item_list = hub.rewards.drop_reward(BAOHE_BOX_ID).map((e) => e.item_id);
   }
 
   /** Diamonds for the next payment of that kind today; the price stops at the list's last. */

@@ -363,7 +363,7 @@ function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
   if (owned <= 0) return;
   const row = item_row(food);
   const box = ParamParser.getInt(row, CfgParamTypeEnum.BOX_ID);
-  const portion = box ? hub().drop_reward(box)[0] : undefined;
+  const portion = box ? hub().rewards.drop_reward(box)[0] : undefined;
   if (!portion || !(portion.item_num > 0)) {
     logger.error(`inventory: food ${food} gives no portion (box ${String(box)}); nothing eaten`);
     return;

@@ -31,7 +31,7 @@ function bless_record(hub: DataManager): BlessData | null {
 }
 
 /** Fetches blessings when due: after the guide, during the event, logged in, and (unless forced) when the queue ran empty. */
-export function get_bless_data(hub: DataManager, force: boolean): void {
+export function get_bless_data(hub: DataManager, force = false): void {
   if (!((hub.guide_data?.isFinishAllGuide ?? 0) > 0)) return;
   const now = hub.server_time;
   const bless = bless_record(hub);
@@ -42,7 +42,7 @@ export function get_bless_data(hub: DataManager, force: boolean): void {
     hub.channel.getServerUrl(),
     GameServerApi.BROADCAST_RECORD,
     [hub.token, hub.uid, gm.const.MAX_BROAD_COUNT, bless.broad_index + 1],
-    (answer) => hub.get_bless_broad_data(answer),
+    (answer) => hub.bless.get_bless_broad_data(answer),
   );
   bless.broad_time = now + FETCH_GAP;
   hub.start_data.async_write_data();
@@ -66,7 +66,7 @@ export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
     }
   }
   hub.broad_bless_data = queue;
-  if (!gm.ui.get_layer_node(LayerType.TOP)?.getChildByName(BANNER_NAME)) hub.send_bless();
+  if (!gm.ui.get_layer_node(LayerType.TOP)?.getChildByName(BANNER_NAME)) hub.bless.send_bless();
 }
 
 /** Shows the first queued blessing; the banner calls this again when it has finished. */

@@ -1,6 +1,6 @@
 // The cloud save of the data hub: the bundle of records, its text form, the upload and its
 // answer, and the download answer that compares the server's copy with the live records
-// and adopts it when it is further on. The hub's methods of the same names call these.
+// and adopts it when it is further on. The hub's cloud group (`gm.data.cloud`) calls these.
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { error_text, logger } from "../../engine";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply, type ServerReply } from "../channel/GameServer";
@@ -212,7 +212,7 @@ export function save_player_data(hub: DataManager): void {
     hub.channel.getServerUrl(),
     GameServerApi.UPDATE_PLAYER_DATA,
     body,
-    (answer) => hub.afterSaveData(answer),
+    (answer) => hub.cloud.afterSaveData(answer),
     () => gm.ui?.emit("cloud_request_failed", "upload"),
   );
 }
@@ -240,7 +240,7 @@ export function android_get_play_data(hub: DataManager): void {
     hub.channel.getServerUrl(),
     GameServerApi.GET_PLAYER_DATA,
     download_body(hub),
-    (answer) => hub.get_player_data_on_rsp(answer),
+    (answer) => hub.startup.get_player_data_on_rsp(answer),
     () => read_failed(),
   );
 }
@@ -448,7 +448,7 @@ export function apply_download(hub: DataManager, reply: ServerReply, forced = fa
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
-    hub.savePlayerData();
+    hub.cloud.savePlayerData();
     if (app) gm.ui.emit("android_read_succ", 0);
     return true;
   }

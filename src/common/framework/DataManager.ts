@@ -1,15 +1,15 @@
 // The data hub `gm.data`: the seventeen saved records, the login identity, the server clock,
-// the data bus, the start-up load with the cloud request, and the run-only values that
-// screens, characters and the customer logic share. Its methods are the entry points of
-// screens, figures and tests; the Hub modules behind them call one another directly.
+// the data bus, and the run-only values that screens, characters and the customer logic share.
+// Its Hub modules are members bound to it, one per module (`gm.data.startup.init(cb)`,
+// `gm.data.cloud.savePlayerData()`, `gm.data.heartbeat.open_timer()`,
+// `gm.data.customers.get_room_cus_count(room, index)`, `gm.data.places.get_empty_table_list()` …):
+// the entry points of screens, figures and tests. The modules call one another directly.
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger, SpriteFrame } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
 import type { DataEvents } from "./event/DataEvents";
 import { Timer } from "./Timer";
 import { Utils, type XY } from "./Utils";
-import { type ConfigRow } from "./ConfigManager";
-import type { DishMaterials } from "../data/FoodTables";
 import { defineSettings } from "../Settings";
 import type { ConfigData, waitingData } from "../data/ConfigData";
 import type { MainData } from "../data/MainData";
@@ -19,7 +19,7 @@ import type { WarehouseData } from "../data/WarehouseData";
 import type { GuideData } from "../data/GuideData";
 import type { TaskListData } from "../data/TaskListData";
 import type { CustermorData } from "../data/CustermoerData";
-import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
+import type { CustomerInfoData } from "../data/CustomerRecords";
 import type { BuildData } from "../data/BuildData";
 import type { ExploreData } from "../data/ExploreData";
 import type { TreasureData } from "../data/TreasureData";
@@ -47,11 +47,108 @@ import * as HubStartup from "./HubStartup";
 import * as HubCustomers from "./HubCustomers";
 import * as HubCustomerPlaces from "./HubCustomerPlaces";
 import * as HubCustomerArrival from "./HubCustomerArrival";
-import * as HubCustomerNext from "./HubCustomerNext";
 import * as HubCustomerOrder from "./HubCustomerOrder";
-import { change_room_type_to_food_type, get_next_action } from "./VisitPlanner";
 import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
+
+/** A Hub module's functions with the hub given: each takes the hub as its first argument. */
+export type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
+
+/** The class of a group of the hub: its instances hold the hub, its prototype the methods (so a test may wrap them for every hub). */
+export interface HubGroup<M, P> {
+  new (hub: DataManager): BoundToHub<M> & P;
+  readonly prototype: BoundToHub<M> & P;
+}
+
+/**
+ * A group's class from a Hub module's functions, under the names given: `bound` take the hub
+ * first, which the group gives; `plain` take none.
+ */
+function hub_group<M extends Record<string, (hub: DataManager, ...args: never[]) => unknown>, P extends object = Record<never, never>>(bound: M, plain?: P): HubGroup<M, P> {
+  class Group {
+    constructor(readonly hub: DataManager) {}
+  }
+  const method = (value: unknown) => ({ value, writable: true, configurable: true });
+  for (const [name, fn] of Object.entries(bound)) {
+    Object.defineProperty(Group.prototype, name, method(function (this: Group, ...args: never[]) {
+      return fn(this.hub, ...args);
+    }));
+  }
+  for (const [name, fn] of Object.entries(plain ?? {})) Object.defineProperty(Group.prototype, name, method(fn));
+  return Group as unknown as HubGroup<M, P>;
+}
+
+export const StartupGroup = hub_group({
+  priority_init: HubStartup.priority_init,
+  init: HubStartup.init,
+  get_player_data_on_rsp: HubStartup.get_player_data_on_rsp,
+});
+
+export const CloudGroup = hub_group(
+  {
+    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply),
+    savePlayerData: CloudSave.save_player_data,
+    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it
+    upload_cloud: (hub: DataManager): void => hub.cloud.savePlayerData(),
+    afterSaveData: CloudSave.after_save_data,
+    android_get_play_data: CloudSave.android_get_play_data,
+    android_get_moved_data: CloudSave.android_get_moved_data,
+  },
+  { setDataFromoCache: CloudSave.setDataFromoCache, clear_store_data: CloudSave.clear_store_data },
+);
+
+export const ErrorsGroup = hub_group({ catch_error_log });
+
+export const BlessGroup = hub_group({ get_bless_data, get_bless_broad_data, send_bless });
+
+export const HeartbeatGroup = hub_group({
+  open_timer: HubHeartbeat.open_timer,
+  stop_timer: HubHeartbeat.stop_timer,
+  on_heartbeat: HubHeartbeat.on_heartbeat,
+  ref_shop: HubHeartbeat.ref_shop,
+});
+
+export const DailyGroup = hub_group({
+  daily_refresh: HubDailyRefresh.daily_refresh,
+  is_task_id_in_act1_list: HubDailyRefresh.is_task_id_in_act1_list,
+});
+
+export const RewardsGroup = hub_group(
+  {},
+  { drop_reward: (box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] => RewardBoxParser.dropReward(box_id, extras, spring, zone_id) },
+);
+
+export const CustomersGroup = hub_group(
+  {
+    get_room_cus_count: HubCustomers.get_room_cus_count,
+    add_waiting_custormer: HubCustomers.add_waiting_custormer,
+    del_waiting_custormer: HubCustomers.del_waiting_custormer,
+    get_waiting_index: HubCustomers.get_waiting_index,
+    calc_is_threeble: HubCustomers.calc_is_threeble,
+    check_is_food_mat_enough: HubCustomers.check_is_food_mat_enough,
+    take_food_mat: HubCustomers.take_food_mat,
+    calc_room_expense: HubCustomers.calc_room_expense,
+    get_food_bonus: HubCustomers.get_food_bonus,
+  },
+  { get_food_base: HubCustomers.get_food_base },
+);
+
+export const ArrivalGroup = hub_group({
+  get_ran_npc: HubCustomerArrival.get_ran_npc,
+  go_next_action: HubCustomerArrival.arrive,
+  check_map_npc: HubCustomerArrival.check_map_npc,
+});
+
+export const OrderGroup = hub_group({ get_favorate_food: HubCustomerOrder.get_favorate_food }, { get_favorate_decorate: HubCustomerOrder.get_favorate_decorate });
+
+export const PlacesGroup = hub_group({ get_empty_table_list: HubCustomerPlaces.get_empty_table_list });
+
+export const HiddenGroup = hub_group({ deal_exist_cus: HubHiddenRestaurant.deal_exist_cus });
+
+export const SocialGroup = hub_group({
+  get_social_shop_count: HubSocialShop.get_social_shop_count,
+  get_social_shop_action_id: HubSocialShop.get_social_shop_action_id,
+});
 
 /** Seconds the device clock may read behind the game's clock before it counts as set back. */
 const DEVICE_CLOCK_SLACK = 2;
@@ -315,135 +412,45 @@ export class DataManager {
     return this.server_time_answered ? this.server_time : Utils.get_cur_time();
   }
 
-  // ============================================================= start-up
-  /** Reads the device record, then calls back. */
-  priority_init(callback?: () => void): void {
-    HubStartup.priority_init(this, callback);
-  }
+  // ============================================================= the Hub modules, bound to the hub
+  /** The start-up load (HubStartup): the device record first, then the others and the cloud copy. */
+  readonly startup = new StartupGroup(this);
 
-  /** Reads the other sixteen records and loads the cloud copy; calls back once after_login ran. */
-  init(callback?: () => void): void {
-    HubStartup.init(this, callback);
-  }
+  /** The cloud save (CloudSave): uploads, downloads, the save transfer and the stored texts. */
+  readonly cloud = new CloudGroup(this);
 
-  /** Reads the sixteen records; the order is the order of their fix-ups. */
-  read_data(): void {
-    HubStartup.read_data(this);
-  }
+  /** The handler of unhandled script errors and its reporter (ErrorReport). */
+  readonly errors = new ErrorsGroup(this);
 
-  /** Handles a cloud download answer; at start-up it also lets the start go on. */
-  get_player_data_on_rsp(answer: unknown): void {
-    HubStartup.get_player_data_on_rsp(this, answer);
-  }
+  /** The blessing ticker (BlessTicker): its requests, their answers and the blessing sent. */
+  readonly bless = new BlessGroup(this);
 
-  /**
-   * Compares a downloaded copy with the live records and adopts it when it is further on
-   * (then uploads it again at once); answers whether it did.
-   */
-  apply_cloud_copy(reply: ServerReply): boolean {
-    return CloudSave.apply_download(this, reply);
-  }
+  /** The 1-second heartbeat (HubHeartbeat) and the shop refill it runs. */
+  readonly heartbeat = new HeartbeatGroup(this);
 
-  // ============================================================= cloud save
-  /** Uploads every record but the device and legacy records; nothing before login or the first decoration. */
-  savePlayerData(): void {
-    CloudSave.save_player_data(this);
-  }
+  /** The daily counters' reset at local midnight (HubDailyRefresh). */
+  readonly daily = new DailyGroup(this);
 
-  /** The upload entry of the heartbeat. */
-  upload_cloud(): void {
-    this.savePlayerData();
-  }
+  /** Reward boxes (RewardBoxParser): one roll of a box, with its extra boxes unless told otherwise. */
+  readonly rewards = new RewardsGroup(this);
 
-  afterSaveData(answer: unknown): void {
-    CloudSave.after_save_data(this, answer);
-  }
+  /** The customers present, the restaurant's line, portions, stock, rent and pay (HubCustomers). */
+  readonly customers = new CustomersGroup(this);
 
-  /** The settings screen's read button and the save transfer (phone apps only). */
-  android_get_play_data(): void {
-    CloudSave.android_get_play_data(this);
-  }
+  /** Who comes and where it goes first (HubCustomerArrival); the heartbeat calls its steps here, so a test can watch them. */
+  readonly arrival = new ArrivalGroup(this);
 
-  /** The read after a confirmed save transfer: the moved copy is adopted whatever the comparison. */
-  android_get_moved_data(): void {
-    CloudSave.android_get_moved_data(this);
-  }
+  /** What a customer orders and judges (HubCustomerOrder). */
+  readonly order = new OrderGroup(this);
 
-  setDataFromoCache(text: string | null | undefined, target: object): void {
-    CloudSave.setDataFromoCache(text, target);
-  }
+  /** The free places of the rooms (HubCustomerPlaces). */
+  readonly places = new PlacesGroup(this);
 
-  /** Deletes the stored text of all seventeen records (developer panel). */
-  clear_store_data(): void {
-    CloudSave.clear_store_data();
-  }
+  /** The customers present played on the clock while the restaurant map is not shown (HubHiddenRestaurant). */
+  readonly hidden = new HiddenGroup(this);
 
-  // ============================================================= error report and blessing ticker
-  /** Installs the handler of unhandled script errors once; the reporter when enabled. */
-  catch_error_log(enable = false): void {
-    catch_error_log(this, enable);
-  }
-
-  get_bless_data(force = false): void {
-    get_bless_data(this, force);
-  }
-
-  get_bless_broad_data(answer: unknown): void {
-    get_bless_broad_data(this, answer);
-  }
-
-  send_bless(): void {
-    send_bless(this);
-  }
-
-  // ============================================================= heartbeat and daily refresh
-  /** Starts the 1-second heartbeat unless it runs; its first tick runs at once. */
-  open_timer(): void {
-    HubHeartbeat.open_timer(this);
-  }
-
-  stop_timer(): void {
-    HubHeartbeat.stop_timer(this);
-  }
-
-  /** One heartbeat tick. Every step reads the server time as it was when the tick began. */
-  on_heartbeat(): void {
-    HubHeartbeat.on_heartbeat(this);
-  }
-
-  /** Rebuilds the normal shop once per record, then refills its empty and sold-out slots. */
-  ref_shop(): void {
-    HubHeartbeat.ref_shop(this);
-  }
-
-  /** Resets every daily counter once the server clock has passed the next local midnight, or when forced. */
-  daily_refresh(force = false): void {
-    HubDailyRefresh.daily_refresh(this, force);
-  }
-
-  /** Brings the task lists in step with the task table: vanished rows out, missing lists and chains in. */
-  check_task(): void {
-    HubDailyRefresh.check_task(this);
-  }
-
-  is_task_id_in_daily_list(task_id: number): boolean {
-    return HubDailyRefresh.is_task_id_in_daily_list(this, task_id);
-  }
-
-  /** Whether some achievement entry's row has that condition (one chain per condition at a time). */
-  is_task_id_in_achivement_list(condition: number): boolean {
-    return HubDailyRefresh.is_task_id_in_achivement_list(this, condition);
-  }
-
-  /** Whether that festival day's list exists and holds the task. */
-  is_task_id_in_act1_list(day: number, task_id: number): boolean {
-    return HubDailyRefresh.is_task_id_in_act1_list(this, day, task_id);
-  }
-
-  /** One roll of a reward box (with its extra boxes unless told otherwise). */
-  drop_reward(box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] {
-    return RewardBoxParser.dropReward(box_id, extras, spring, zone_id);
-  }
+  /** The social shop's counts and actions (HubSocialShop). */
+  readonly social = new SocialGroup(this);
 
   // ============================================================= build level
   /** The estate's decoration level total: the level sums of every room, each room once. */
@@ -464,148 +471,7 @@ export class DataManager {
     return sum;
   }
 
-  // ============================================================= customers present and the queue
-  get_room_cus_count(room: number, index: number): number {
-    return HubCustomers.get_room_cus_count(this, room, index);
-  }
-
-  check_is_npc_appear(npc_id: number): boolean {
-    return HubCustomers.check_is_npc_appear(this, npc_id);
-  }
-
-  add_waiting_custormer(uid: number): void {
-    HubCustomers.add_waiting_custormer(this, uid);
-  }
-
-  del_waiting_custormer(uid: number): void {
-    HubCustomers.del_waiting_custormer(this, uid);
-  }
-
-  get_waiting_index(uid: number): number {
-    return HubCustomers.get_waiting_index(this, uid);
-  }
-
-  // ============================================================= arrivals
-  /** NPC id of the next arriving customer, from the customer book; 1003 when it offers nobody. */
-  get_ran_npc(): number {
-    return HubCustomerArrival.get_ran_npc(this);
-  }
-
-  /** Sends a customer to an action (restaurant, tea, guest room, hot pot or spring), else to its next favourite. */
-  go_next_action(done: number[], action_id: number, row: ConfigRow | null | undefined, npc_id: number): void {
-    HubCustomerArrival.arrive(this, done, action_id, row, npc_id);
-  }
-
-  /** The first favourite of the action row not yet done; 0 when all are done. */
-  get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
-    return get_next_action(done, row);
-  }
-
-  choose_next_action(done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
-    HubCustomerArrival.choose_next_action(this, done, row, npc_id);
-  }
-
-  /** The dish of a customer of that food type; may mark it a favourite. */
-  get_favorate_food(type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
-    return HubCustomerOrder.get_favorate_food(this, type, row, entry);
-  }
-
-  /** The decoration of the room a customer judges. */
-  get_favorate_decorate(room: number, row?: ConfigRow | null): number | undefined {
-    return HubCustomerOrder.get_favorate_decorate(room, row);
-  }
-
-  /** Places the story NPCs on the exploration map while it is shown. */
-  check_map_npc(): void {
-    HubCustomerArrival.check_map_npc(this);
-  }
-
-  // ============================================================= free places
-  get_empty_table_list(): EmptyTableData[] {
-    return HubCustomerPlaces.get_empty_table_list(this);
-  }
-
-  get_after_empty_table_list(): EmptyTableData[] {
-    return HubCustomerPlaces.get_after_empty_table_list(this);
-  }
-
-  get_room_empty_bedroom_list(): EmptyTableData[] {
-    return HubCustomerPlaces.get_room_empty_bedroom_list(this);
-  }
-
-  get_spring1_empty_table_list(): EmptyTableData[] {
-    return HubCustomerPlaces.get_spring1_empty_table_list(this);
-  }
-
-  get_empty_hotpot_table_list(): EmptyTableData | null {
-    return HubCustomerPlaces.get_empty_hotpot_table_list(this);
-  }
-
-  // ============================================================= judging, portions, stock, rent and pay
-  get_prase_type(): number {
-    return HubCustomers.get_prase_type(this);
-  }
-
-  get_hot_pot_prase_type(): number {
-    return HubCustomers.get_hot_pot_prase_type(this);
-  }
-
-  get_unprase_id(room: number, index: number): number | undefined {
-    return HubCustomers.get_unprase_id(this, room, index);
-  }
-
-  /** Whether a judging customer praises; the entry is given itself or by its current index. */
-  check_is_praise(entry: CustomerInfoData | number, food_id: number): boolean {
-    return HubCustomers.check_is_praise(this, entry, food_id);
-  }
-
-  calc_is_threeble(room: number, row: ConfigRow | null | undefined): number {
-    return HubCustomers.calc_is_threeble(this, room, row);
-  }
-
-  check_is_food_mat_enough(room: number, food: DishMaterials | null | undefined, multiple = 1): boolean {
-    return HubCustomers.check_is_food_mat_enough(this, room, food, multiple);
-  }
-
-  /** Takes an order's materials from the room's stock and saves the stock. */
-  take_food_mat(room: number, food: DishMaterials | null | undefined, multiple = 1): void {
-    HubCustomers.take_food_mat(this, room, food, multiple);
-  }
-
-  calc_room_expense(room: number, index: number): number {
-    return HubCustomers.calc_room_expense(this, room, index);
-  }
-
-  /** A dish's pay before the reputation bonus. */
-  get_food_base(price: number, portions: number): number {
-    return HubCustomers.get_food_base(price, portions);
-  }
-
-  /** The reputation bonus on a dish's base pay. */
-  get_food_bonus(base: number): number {
-    return HubCustomers.get_food_bonus(this, base);
-  }
-
-  // ============================================================= next action, hidden restaurant
-  get_next_action_id(row: ConfigRow | null | undefined, done: readonly number[]): number {
-    return HubCustomerNext.get_next_action_id(this, row, done);
-  }
-
-  /** Moves an entry (itself or its current index) to its next action, or lets it leave. */
-  deal_next_action(entry: CustomerInfoData | number, row: ConfigRow | null | undefined): void {
-    HubCustomerNext.deal_next_action(this, entry, row);
-  }
-
-  change_room_type_to_food_type(room: number): number {
-    return change_room_type_to_food_type(room);
-  }
-
-  /** Moves the customers present on while the restaurant map is not shown. */
-  deal_exist_cus(): void {
-    HubHiddenRestaurant.deal_exist_cus(this);
-  }
-
-  // ============================================================= decoration views, social shop
+  // ============================================================= decoration views
   add_decorate_resource(path: string): void {
     if (!this.decorate_resource_list.includes(path)) this.decorate_resource_list.push(path);
   }
@@ -615,13 +481,5 @@ export class DataManager {
     const ui = gm.ui as { release?(bundle: string, path: string, type: unknown): void } | null;
     if (!ui?.release) return;
     for (const path of this.decorate_resource_list) ui.release("common", path, SpriteFrame);
-  }
-
-  get_social_shop_count(type: number, quality: number): number {
-    return HubSocialShop.get_social_shop_count(this, type, quality);
-  }
-
-  get_social_shop_action_id(type: number, quality: number): number {
-    return HubSocialShop.get_social_shop_action_id(this, type, quality);
   }
 }

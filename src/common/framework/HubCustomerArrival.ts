@@ -4,7 +4,7 @@
 // judged decoration, and the figure asked of the restaurant screen. Story NPCs of the shown
 // exploration map are placed.
 import { logger } from "../../engine";
-import { type ConfigRow } from "./ConfigManager";
+import type { NpcActionRow } from "./ConfigRows";
 import { gm } from "./GameManager";
 import { to_num } from "./numbers";
 import { Chara } from "../zone/chara/Chara";
@@ -70,7 +70,7 @@ export function get_ran_npc(hub: CustomerState): number {
 const ARRIVAL = VISIT_OPTIONS.arrival;
 
 /** The next favourite not tried yet, marked tried, for the arrival; nothing when all are tried. */
-export function choose_next_action(hub: CustomerState, done: number[], row: ConfigRow | null | undefined, npc_id: number): void {
+export function choose_next_action(hub: CustomerState, done: number[], row: NpcActionRow | null | undefined, npc_id: number): void {
   const id = get_next_action(done, row);
   if (id <= 0) return;
   done.push(id);
@@ -89,7 +89,7 @@ function comes_for_story(hub: CustomerState, npc_id: number): boolean {
  * does not take it, the planner's next favourite that does (each one tried marked); none, and
  * nobody comes. A story NPC comes to the restaurant for its story, whatever its favourites.
  */
-export function arrive(hub: CustomerState, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number): void {
+export function arrive(hub: CustomerState, done: number[], action: number, row: NpcActionRow | null | undefined, npc_id: number): void {
   if (comes_for_story(hub, npc_id)) {
     if (VisitPlanner.takes(hub, A.NPC_ACTION_TYPE_RESTAURANT, ARRIVAL)) enter(hub, done, A.NPC_ACTION_TYPE_RESTAURANT, row, npc_id, true);
     // the restaurant is what each favourite comes to: all are tried, none takes it
@@ -101,7 +101,7 @@ export function arrive(hub: CustomerState, done: number[], action: number, row: 
 }
 
 /** The entry of a customer whose room takes it, for the action's room (the restaurant and the hot pot may take one each). */
-function enter(hub: CustomerState, done: number[], action: number, row: ConfigRow | null | undefined, npc_id: number, is_event: boolean): void {
+function enter(hub: CustomerState, done: number[], action: number, row: NpcActionRow | null | undefined, npc_id: number, is_event: boolean): void {
   const now = hub.server_time;
   switch (action) {
     case A.NPC_ACTION_TYPE_RESTAURANT:
@@ -161,7 +161,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   screen?.create_stay_custermor(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
 }
 
-export function choose_restaurant(hub: CustomerState, action: number, row: ConfigRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
+export function choose_restaurant(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
   const places = get_empty_table_list(hub);
   const entry = new CustomerInfoData();
   entry.is_event = is_event;
@@ -183,7 +183,7 @@ export function choose_restaurant(hub: CustomerState, action: number, row: Confi
   complete_entry(hub, entry, action, npc_id);
 }
 
-export function choose_hot_pot(hub: CustomerState, action: number, row: ConfigRow | null | undefined, _done: number[], npc_id: number, _now: number): void {
+export function choose_hot_pot(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, _done: number[], npc_id: number, _now: number): void {
   const entry = new CustomerInfoData();
   entry.is_need_waiting = false;
   if (VisitPlanner.take_place(hub, entry, action, ARRIVAL)) {

@@ -1,6 +1,6 @@
 // Where a customer goes when it has finished in a room while no figure plays it: the visit
 // planner's next room, and the entry moved there at once (or off the list when it goes home).
-import { type ConfigRow } from "./ConfigManager";
+import type { NpcActionRow } from "./ConfigRows";
 import type { CustomerInfoData } from "../data/CustomerRecords";
 import { entry_of } from "./HubCustomers";
 import { VISIT_OPTIONS, VisitPlanner } from "./VisitPlanner";
@@ -9,12 +9,12 @@ import type { CustomerState } from "./CustomerState";
 const NEXT = VISIT_OPTIONS.next_action;
 
 /** The next action of a visit, or 0 when the customer should leave; the list is not changed. */
-export function get_next_action_id(hub: CustomerState, row: ConfigRow | null | undefined, done: readonly number[]): number {
+export function get_next_action_id(hub: CustomerState, row: NpcActionRow | null | undefined, done: readonly number[]): number {
   return VisitPlanner.next_action_id(hub, row, done, NEXT);
 }
 
 /** Moves an entry (given itself or its current index) to its next action, or lets it leave. */
-export function deal_next_action(hub: CustomerState, entry: CustomerInfoData | number, row: ConfigRow | null | undefined): void {
+export function deal_next_action(hub: CustomerState, entry: CustomerInfoData | number, row: NpcActionRow | null | undefined): void {
   const e = entry_of(hub, entry);
   if (!e) return;
   const next = VisitPlanner.next_room(hub, e, row, NEXT);

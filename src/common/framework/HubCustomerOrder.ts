@@ -1,7 +1,6 @@
 // What a customer orders and what it judges: the dish of a food type (now and then a favourite
 // in stock) and a decoration of the room.
-import { type ConfigRow } from "./ConfigManager";
-import type { FoodRow } from "./ConfigRows";
+import type { FoodRow, NpcActionRow } from "./ConfigRows";
 import { gm } from "./GameManager";
 import { uniform } from "./random";
 import { to_num } from "./numbers";
@@ -28,7 +27,7 @@ const SEATS = new Set<number>([
  * in stock, else an owned dish of the type in stock, else any owned dish of the type. A dish of
  * another type is never offered: its stock is not in this room.
  */
-export function get_favorate_food(state: CustomerState, type: number, row: ConfigRow | null | undefined, entry: CustomerInfoData): number | undefined {
+export function get_favorate_food(state: CustomerState, type: number, row: NpcActionRow | null | undefined, entry: CustomerInfoData): number | undefined {
   const stocked = (food: FoodRow) => check_is_food_mat_enough(state, type, food, 1);
   const in_stock: number[] = [];
   const favourites = row?.food_list;
@@ -53,7 +52,7 @@ export function get_favorate_food(state: CustomerState, type: number, row: Confi
 }
 
 /** A decoration of the room a customer may judge, owned or not; seats are never judged. */
-export function get_favorate_decorate(room: number, _row?: ConfigRow | null): number | undefined {
+export function get_favorate_decorate(room: number, _row?: NpcActionRow | null): number | undefined {
   const ids = level0_rows()
     .filter((r) => to_num(r.room) === room && !SEATS.has(to_num(r.id)))
     .map((r) => to_num(r.id));

@@ -1,7 +1,7 @@
 // The customers present, as the data hub keeps them: counts per room and the restaurant's
 // queue; and the small decisions that make a visit pay: judgement mode and chat moment, whether
 // a judging customer praises, portions, the stock an order needs, rent and the pay of a dish.
-import { type ConfigRow } from "./ConfigManager";
+import type { NpcActionRow } from "./ConfigRows";
 import { CfgParamTypeEnum } from "./ParamParser";
 import { Utils } from "./Utils";
 import { uniform } from "./random";
@@ -151,7 +151,7 @@ export function check_is_praise(hub: CustomerState, entry: CustomerInfoData | nu
 // ================================================================== portions, stock, rent, pay
 
 /** Portions of an order: the first dish-multiplier skill of the NPC that fires in this room, else 1. */
-export function calc_is_threeble(hub: CustomerState, room: number, npc_row: ConfigRow | null | undefined): number {
+export function calc_is_threeble(hub: CustomerState, room: number, npc_row: NpcActionRow | null | undefined): number {
   const skills = npc_row?.skill;
   for (const s of Array.isArray(skills) ? skills : []) {
     const id = to_num(s);

@@ -131,7 +131,7 @@ export function check_task(hub: DataManager): void {
         logger.warn(`festival task ${row.id} has no event day; not added`);
         continue;
       }
-      if (hub.is_task_id_in_act1_list(day, row.id)) continue;
+      if (hub.daily.is_task_id_in_act1_list(day, row.id)) continue;
       // the day lists are YuanxiaoTaskData records of the activity data: { task_list }
       if (!Array.isArray(festival.yuanxiao_task)) festival.yuanxiao_task = [];
       const days = festival.yuanxiao_task as ({ task_list: TaskInfoData[] } | null)[];

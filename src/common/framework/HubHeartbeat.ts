@@ -29,7 +29,7 @@ const PASSER_GAP_NIGHT: readonly [number, number] = [10, 34];
 /** Starts the 1-second heartbeat unless it runs; its first tick runs at once. */
 export function open_timer(hub: DataManager): void {
   if (hub.channel.get_channel_name() === "vivo-game") hub.heartbeat_timer.stop();
-  if (!hub.heartbeat_timer.is_running) hub.heartbeat_timer.start(() => hub.on_heartbeat(), 1000, 0);
+  if (!hub.heartbeat_timer.is_running) hub.heartbeat_timer.start(() => hub.heartbeat.on_heartbeat(), 1000, 0);
 }
 
 export function stop_timer(hub: DataManager): void {
@@ -47,7 +47,7 @@ export function on_heartbeat(hub: DataManager): void {
     if (start.next_save_time > now + CLOUD_SAVE_INTERVAL) start.next_save_time = now + CLOUD_SAVE_INTERVAL;
     if (hub.warehouse_data.history_gold < CLOUD_SAVE_MIN_GOLD || start.next_save_time >= now) return;
     // the cloud module decides whether this player's save may go out, and how
-    hub.upload_cloud();
+    hub.cloud.upload_cloud();
     hub.channel.get_server_time();
     start.next_save_time = now + CLOUD_SAVE_INTERVAL;
     start.async_write_data();
@@ -181,11 +181,11 @@ function deal_restaurant(hub: DataManager, now: number): void {
   const start = hub.start_data;
   const cus = hub.custermor_data;
   start.offline_time = now;
-  hub.check_map_npc();
+  hub.arrival.check_map_npc();
   ref_shop(hub);
   hub.avatar_data.check_battery_time();
 
-  let npc = hub.get_ran_npc();
+  let npc = hub.arrival.get_ran_npc();
   if (cus.customer_serial === 0) npc = FIRST_CUSTOMER_NPC;
   const entry = cus.get_book_npc_data(npc);
   const row = entry ? gm.config.get_row_data("NpcActionConfigData", npc, entry.level) : null;
@@ -194,7 +194,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
   const kitchen = !(screen && screen.node && !screen.kichen_node?.getChildByName?.("kichen"));
   if (cus.next_stay_appear_time <= now && kitchen) {
     const first = VisitPlanner.first_favourite(row);
-    if (first > 0) hub.go_next_action([first], first, row, npc);
+    if (first > 0) hub.arrival.go_next_action([first], first, row, npc);
     else if (!hub.customers_without_action.has(npc)) {
       hub.customers_without_action.add(npc);
       logger.warn(`customer ${npc} has no book entry or no action row with a favourite; nobody comes in its place`);
@@ -216,5 +216,5 @@ function deal_restaurant(hub: DataManager, now: number): void {
     hub.next_free_customer_time = now + lo + Math.floor(uniform() * (hi - lo + 1));
   }
   start.async_write_data();
-  hub.deal_exist_cus();
+  hub.hidden.deal_exist_cus();
 }

@@ -173,7 +173,7 @@ function on_start_player_data(hub: DataManager, answer: unknown): void {
 /** Handles a cloud download answer; at start-up it also lets the start go on. */
 export function get_player_data_on_rsp(hub: DataManager, answer: unknown): void {
   const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
-  if (reply) hub.apply_cloud_copy(reply);
+  if (reply) hub.cloud.apply_cloud_copy(reply);
   if (!hub.channel.check_is_app()) {
     hub.fallback_timer.stop();
     after_login(hub);
@@ -187,7 +187,7 @@ export function after_login(hub: DataManager): void {
   hub.fallback_timer.stop();
   const channel = hub.channel;
   channel.get_server_time();
-  hub.open_timer();
+  hub.heartbeat.open_timer();
   daily_refresh(hub);
   hub.warehouse_data.check_tool_skin();
   hub.start_data.sign_from_pet();

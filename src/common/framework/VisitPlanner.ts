@@ -2,7 +2,7 @@
 // what it orders. Three callers ask it, each with its own named options: the arrival of a new
 // customer, the hidden restaurant moving an entry on, and the figure moving on once a room is
 // done. It also files an entry in `customer_list` and takes one off, by identity.
-import { type ConfigRow } from "./ConfigManager";
+import type { NpcActionRow } from "./ConfigRows";
 import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
@@ -142,15 +142,21 @@ export function seat(entry: CustomerInfoData, p: EmptyTableData): void {
   entry.chair_index = p.chair_index;
 }
 
-/** The first favourite of the action row not yet done; 0 when all are done. */
-export function get_next_action(done: readonly number[], row: ConfigRow | null | undefined): number {
+/** The action ids of the row's favourites in their order; NaN where an entry has none. */
+function favourite_ids(row: NpcActionRow | null | undefined): number[] {
   const favorite = row?.favorite;
-  if (!Array.isArray(favorite)) return 0;
-  for (const f of favorite) {
-    const id = Number((f as { id?: unknown })?.id);
-    if (Number.isFinite(id) && !done.includes(id)) return id;
-  }
+  return Array.isArray(favorite) ? favorite.map((f) => Number((f as { id?: unknown } | undefined)?.id)) : [];
+}
+
+/** The first of the actions not done (entries without an id passed over); 0 when all are done. */
+function first_not_done(actions: readonly number[], done: readonly number[]): number {
+  for (const id of actions) if (Number.isFinite(id) && !done.includes(id)) return id;
   return 0;
+}
+
+/** The first favourite of the action row not yet done; 0 when all are done. */
+export function get_next_action(done: readonly number[], row: NpcActionRow | null | undefined): number {
+  return first_not_done(favourite_ids(row), done);
 }
 
 export const VisitPlanner = {
@@ -195,29 +201,37 @@ export const VisitPlanner = {
   },
 
   /**
-   * The one decision of the next room: the first favourite not yet done whose room takes the
-   * customer; 0 when none. By default the list is not changed and the walk stops once as many
-   * actions as the row has favourites are counted, the done ones included; with `mark` (a new
-   * customer's arrival) each favourite tried is marked done in the list and all are tried.
+   * The one decision of the next room, for every caller: the first of the actions offered, in
+   * their order, not yet done, whose room takes the customer (`room_takes`); 0 when none. By
+   * default the list is not changed and the walk stops once as many actions as are offered are
+   * counted, the done ones included; with `mark` (a new customer's arrival, the hot-pot side)
+   * each action tried is marked done in the list and all are tried.
    */
-  next_action_id(state: CustomerState, row: ConfigRow | null | undefined, done: readonly number[] | number[], opts: Readonly<VisitOptions>, mark = false): number {
-    const favourites = Array.isArray(row?.favorite) ? row!.favorite.length : 0;
+  decide_next_room(offered: readonly number[], done: readonly number[] | number[], room_takes: (action: number) => boolean, mark = false): number {
     // marking writes into the caller's own list
     const tried = mark ? (done as number[]) : Array.isArray(done) ? done.slice() : [];
-    while (mark || tried.length < favourites) {
-      const next = get_next_action(tried, row);
+    while (mark || tried.length < offered.length) {
+      const next = first_not_done(offered, tried);
       if (next === 0) return 0;
       if (mark) tried.push(next);
-      if (VisitPlanner.takes(state, next, opts)) return next;
+      if (room_takes(next)) return next;
       if (!mark) tried.push(next);
     }
     return 0;
   },
 
-  /** The favourite a new customer's arrival starts from: the first of its action row; 0 when that has no id. */
-  first_favourite(row: ConfigRow | null | undefined): number {
-    const first = Array.isArray(row?.favorite) ? Number((row!.favorite[0] as { id?: unknown } | undefined)?.id) : NaN;
-    return Number.isFinite(first) && first > 0 ? first : 0;
+  /** The next room among the row's favourites: the first not done whose room takes the customer under the caller's options. */
+  next_action_id(state: CustomerState, row: NpcActionRow | null | undefined, done: readonly number[] | number[], opts: Readonly<VisitOptions>, mark = false): number {
+    return VisitPlanner.decide_next_room(favourite_ids(row), done, (action) => VisitPlanner.takes(state, action, opts), mark);
+  },
+
+  /**
+   * The favourite a new customer's arrival starts from: the first of its action row, its room
+   * not asked (the arrival asks it); 0 when that has no id.
+   */
+  first_favourite(row: NpcActionRow | null | undefined): number {
+    const first = VisitPlanner.decide_next_room(favourite_ids(row).slice(0, 1), [], () => true);
+    return first > 0 ? first : 0;
   },
 
   /**
@@ -226,16 +240,16 @@ export const VisitPlanner = {
    */
   hot_side_next(state: CustomerState, e: CustomerInfoData): EmptyTableData | null {
     if (!Array.isArray(e.action_list)) e.action_list = [];
-    if (e.action_list.includes(A.NPC_ACTION_TYPE_SPRING1)) return null;
-    e.action_list.push(A.NPC_ACTION_TYPE_SPRING1);
-    return pick(VisitPlanner.free_places(state, A.NPC_ACTION_TYPE_SPRING1)) ?? null;
+    let free: EmptyTableData[] = [];
+    const spring = VisitPlanner.decide_next_room([A.NPC_ACTION_TYPE_SPRING1], e.action_list, (action) => (free = VisitPlanner.free_places(state, action)).length > 0, true);
+    return spring > 0 ? (pick(free) ?? null) : null;
   },
 
   /**
    * The next room of an entry that is done where it is, marked done in its action list; 0 (and
    * nothing marked) when it goes home. `tip`: the tip flag of the room left.
    */
-  next_room(state: CustomerState, e: CustomerInfoData, row: ConfigRow | null | undefined, opts: Readonly<VisitOptions>, tip = true): number {
+  next_room(state: CustomerState, e: CustomerInfoData, row: NpcActionRow | null | undefined, opts: Readonly<VisitOptions>, tip = true): number {
     if (!Array.isArray(e.action_list)) e.action_list = [];
     const here = action_of_room(e.room_id);
     for (;;) {
@@ -280,7 +294,7 @@ export const VisitPlanner = {
    * The order of the room the entry holds: its judgement mode (the hot pot's timers for the hot
    * pot and the spring), dish, chat moment and judged decoration.
    */
-  fill_order(state: CustomerState, e: CustomerInfoData, room: number, row: ConfigRow | null | undefined, opts: Readonly<VisitOptions>): void {
+  fill_order(state: CustomerState, e: CustomerInfoData, room: number, row: NpcActionRow | null | undefined, opts: Readonly<VisitOptions>): void {
     e.room_id = room;
     const hot = room === R.ROOM_TYPE_HOT_POT || room === R.ROOM_TYPE_SPRING1;
     if (opts.judge) e.is_prase = hot ? get_hot_pot_prase_type(state) : get_prase_type(state);

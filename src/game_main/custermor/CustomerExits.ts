@@ -273,7 +273,7 @@ export abstract class CustomerExits extends CustomerMeal {
   /** The restaurant's last customer has gone: the cooks and the hero go home, the lights go out. */
   check_is_last_restaurant(): void {
     const hub = gm.data;
-    if (hub.get_room_cus_count(R.ROOM_TYPE_RESTAURANG, 0) !== 0) return;
+    if (hub.customers.get_room_cus_count(R.ROOM_TYPE_RESTAURANG, 0) !== 0) return;
     hub.event_emitter.emit("cooker_go_out");
     gm.ui.emit("set_light_room", R.ROOM_TYPE_RESTAURANG, 0, true);
     hub.event_emitter.emit("vumbo_go_out", hub.avatar_data.sex_id);
@@ -285,7 +285,7 @@ export abstract class CustomerExits extends CustomerMeal {
   }
 
   check_is_last_hotpot(): void {
-    if (gm.data.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) !== 0) return;
+    if (gm.data.customers.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) !== 0) return;
     gm.data.event_emitter.emit("hot_cooker_go_out");
     gm.ui.emit("set_light_room", R.ROOM_TYPE_HOT_POT, 0, true);
   }

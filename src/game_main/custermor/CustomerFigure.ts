@@ -9,7 +9,7 @@ import { VisitPlanner } from "../../common/framework/VisitPlanner";
 import { Timer } from "../../common/framework/Timer";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import type { ConfigRow } from "../../common/framework/ConfigManager";
+import type { NpcActionRow } from "../../common/framework/ConfigRows";
 import { Chara } from "../../common/zone/chara/Chara";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import type { WalkFailure } from "../../common/zone/chara/CharaWalk";
@@ -41,7 +41,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   _serial = 0;
   _customer_data: CustomerInfoData | null = null;
   /** Action row at the NPC's book level; its `character` keys the remarks. */
-  _npc_action_cfg: ConfigRow | null = null;
+  _npc_action_cfg: NpcActionRow | null = null;
   _is_free = false;
   /** An exploration story NPC (the argument, not the entry's flag). */
   _is_event = false;
@@ -76,7 +76,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
   get serial(): number {
     return this._serial;
   }
-  get npc_action_cfg(): ConfigRow | null {
+  get npc_action_cfg(): NpcActionRow | null {
     return this._npc_action_cfg;
   }
   /** The figure as a character of the map: what zones and room containers place. */
@@ -220,7 +220,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     const e = this._customer_data;
     if (e && (this._leaving || e.room_id <= 0)) this.release_entry();
     this._leaving = false;
-    if (this.uid > 0) gm.data?.del_waiting_custormer(this.uid);
+    if (this.uid > 0) gm.data?.customers.del_waiting_custormer(this.uid);
   }
 
   /** The final exit: the visit's holdings go, then the figure leaves the map. */

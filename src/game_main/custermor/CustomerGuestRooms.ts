@@ -316,7 +316,7 @@ export class GuestRoomsVisit extends RoomVisit {
     if (!(this.next_gold_time < t)) return;
     const period = gm.const.ROOM_EXPENSE_TIME;
     this.next_gold_time = t - (t % period) + period;
-    this.host.playDropResAni(gm.data.calc_room_expense(this.room_id, this.copy()), true);
+    this.host.playDropResAni(gm.data.customers.calc_room_expense(this.room_id, this.copy()), true);
   }
 
   /** A remark that goes with what it is doing, after the first pause and then at every repeat pause. */

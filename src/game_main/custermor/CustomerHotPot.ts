@@ -247,14 +247,14 @@ export class HotPotVisit extends RoomVisit {
     const base2 = kind === D.DECORATE_ID_HOT_POT_TABLE_3 ? pick(bases)! : 0;
     bus.emit("set_diliao", kind, copy, base1, base2);
     const rows = [base1, base2].filter((b) => b > 0).map((b) => owned_food_row(gm.data, b));
-    if (rows.some((r) => !r || !gm.data.check_is_food_mat_enough(HOT_POT, r, 1))) {
+    if (rows.some((r) => !r || !gm.data.customers.check_is_food_mat_enough(HOT_POT, r, 1))) {
       bus.emit("hot_stay_leave", kind, copy);
       this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
       return;
     }
     let price = 0;
     for (const r of rows.reverse()) {
-      gm.data.take_food_mat(HOT_POT, r, 1);
+      gm.data.customers.take_food_mat(HOT_POT, r, 1);
       price += to_num(r!.price);
     }
     this.host.playDropResAni(price, this.host.tip_of(HOT_POT));
@@ -317,12 +317,12 @@ export class HotPotVisit extends RoomVisit {
     const second = this.diliao_2 > 0 ? owned_food_row(hub, this.diliao_2) : undefined;
     if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
     if (sides.length === 0) return;
-    e.is_threeble = hub.calc_is_threeble(HOT_POT, this.host.npc_action_cfg);
+    e.is_threeble = hub.customers.calc_is_threeble(HOT_POT, this.host.npc_action_cfg);
     this.peicai_id = pick(sides)!;
     const side = owned_food_row(hub, this.peicai_id);
-    if (!side || !hub.check_is_food_mat_enough(HOT_POT, side, e.is_threeble)) return;
+    if (!side || !hub.customers.check_is_food_mat_enough(HOT_POT, side, e.is_threeble)) return;
     this.host.show_dish(this.peicai_id, gm.const.CHOOSE_FOOD_TIME);
-    hub.take_food_mat(HOT_POT, side, e.is_threeble);
+    hub.customers.take_food_mat(HOT_POT, side, e.is_threeble);
     e.food_id = this.peicai_id;
     this.host.playDropResAni(to_num(side.price), this.host.tip_of(HOT_POT));
   }

@@ -119,8 +119,8 @@ export abstract class CustomerMeal extends CustomerKinds {
   playDropResAni(amount: number, good: boolean, portions: number = to_num(this._customer_data?.is_threeble)): void {
     if (!map_screen()) return;
     const hub = gm.data;
-    const base = hub.get_food_base(amount, portions);
-    const bonus = good ? hub.get_food_bonus(base) : 0;
+    const base = hub.customers.get_food_base(amount, portions);
+    const bonus = good ? hub.customers.get_food_bonus(base) : 0;
     const total = base + bonus;
     hub.warehouse_data.player_add_item(RewardIdEnum.GOLD, total, false, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
     const use = this.use;

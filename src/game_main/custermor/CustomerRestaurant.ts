@@ -29,7 +29,7 @@ const RESTAURANT = R.ROOM_TYPE_RESTAURANG;
  */
 export function first_customer_check(hot_pot: boolean): boolean {
   const hub = gm.data;
-  const first = hub.get_room_cus_count(hot_pot ? R.ROOM_TYPE_HOT_POT : RESTAURANT, 0) === 1;
+  const first = hub.customers.get_room_cus_count(hot_pot ? R.ROOM_TYPE_HOT_POT : RESTAURANT, 0) === 1;
   if (first || !(hot_pot ? hub.is_add_hot_cooker : hub.is_add_cooker)) call_cooks_when_absent(hot_pot);
   return first;
 }
@@ -61,7 +61,7 @@ export class RestaurantVisit extends RoomVisit {
     if (e.is_need_waiting || e.is_leave) {
       const head = in_map_zone(map.rest_node);
       target = head ? { x: head.x - gm.const.WAITING_DISTANCE * gm.data.waiting_data.length, y: head.y } : null;
-      if (!e.is_leave) gm.data.add_waiting_custormer(this.host.uid);
+      if (!e.is_leave) gm.data.customers.add_waiting_custormer(this.host.uid);
     } else {
       target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
     }
@@ -122,7 +122,7 @@ export class RestaurantVisit extends RoomVisit {
 
   private wait_in_line(): void {
     this.is_waiting = true;
-    if (gm.data.get_empty_table_list().length === 0) {
+    if (gm.data.places.get_empty_table_list().length === 0) {
       this.host.clip(ANI_STAY);
       const e = this.host.custermor_data!;
       if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) {
@@ -145,13 +145,13 @@ export class RestaurantVisit extends RoomVisit {
     // a figure shown again for an order placed before the map closed keeps that order and its stock
     const ordered = e.stock_taken_room === RESTAURANT && e.food_id > 0;
     if (!ordered) {
-      e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this.host.npc_action_cfg, e) ?? 0;
-      e.is_threeble = hub.calc_is_threeble(RESTAURANT, this.host.npc_action_cfg);
+      e.food_id = hub.order.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this.host.npc_action_cfg, e) ?? 0;
+      e.is_threeble = hub.customers.calc_is_threeble(RESTAURANT, this.host.npc_action_cfg);
     }
     const food = owned_food_row(hub, e.food_id);
     this.host.show_dish(e.food_id, time);
-    if (food && (ordered || hub.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble))) {
-      if (!ordered) hub.take_food_mat(RESTAURANT, food, e.is_threeble);
+    if (food && (ordered || hub.customers.check_is_food_mat_enough(RESTAURANT, food, e.is_threeble))) {
+      if (!ordered) hub.customers.take_food_mat(RESTAURANT, food, e.is_threeble);
       e.stock_taken_room = RESTAURANT;
       this.host.scheduleOnce(() => {
         if (!customer_map()) return;
@@ -194,10 +194,10 @@ export class RestaurantVisit extends RoomVisit {
     }
     if (!e.is_need_waiting || this.host.isWalking() || e.room_id !== RESTAURANT) return;
     const hub = gm.data;
-    const free = hub.get_empty_table_list();
+    const free = hub.places.get_empty_table_list();
     if (free.length > 0) {
       // only the head of the line takes a seat; the others wait their turn
-      if (hub.get_waiting_index(this.host.uid) === 0) this.take_seat(pick(free)!);
+      if (hub.customers.get_waiting_index(this.host.uid) === 0) this.take_seat(pick(free)!);
       return;
     }
     this.move_up();
@@ -217,7 +217,7 @@ export class RestaurantVisit extends RoomVisit {
       e.is_need_waiting = false;
       this.is_waiting = false;
       this.waiting_time = 0;
-      gm.data.del_waiting_custormer(this.host.uid);
+      gm.data.customers.del_waiting_custormer(this.host.uid);
       map.del_all_waiting();
       this.host.stayWalkLeave();
     }, 2);
@@ -227,7 +227,7 @@ export class RestaurantVisit extends RoomVisit {
     const e = this.host.custermor_data!;
     e.is_need_waiting = false;
     seat(e, p);
-    gm.data.del_waiting_custormer(this.host.uid);
+    gm.data.customers.del_waiting_custormer(this.host.uid);
     this.is_waiting = false;
     this.waiting_time = 0;
     this.host.clip(ANI_MOVE);
@@ -241,7 +241,7 @@ export class RestaurantVisit extends RoomVisit {
   private move_up(): void {
     const e = this.host.custermor_data!;
     const hub = gm.data;
-    const p = hub.get_waiting_index(this.host.uid);
+    const p = hub.customers.get_waiting_index(this.host.uid);
     const line = hub.waiting_data[p];
     if (!line || e.is_leave || line.index === p) return;
     this.host.clip(ANI_MOVE);

@@ -60,7 +60,7 @@ export class SpringVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     this.host.clip(ANI_STAY);
-    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.host.npc_action_cfg);
+    e.is_threeble = gm.data.customers.calc_is_threeble(SPRING, this.host.npc_action_cfg);
     const portions = Math.max(1, e.is_threeble);
     const water = bath_water() * portions;
     if (spring_water_stock() < water) {
@@ -112,7 +112,7 @@ export class SpringVisit extends RoomVisit {
       this.host.drop_restored();
       return;
     }
-    e.is_threeble = gm.data.calc_is_threeble(SPRING, this.host.npc_action_cfg);
+    e.is_threeble = gm.data.customers.calc_is_threeble(SPRING, this.host.npc_action_cfg);
     const full = gm.const.SPRING_SPA_TIME * Math.max(1, e.is_threeble);
     const left = Utils.math_random(true, full - 100, full);
     const place = in_map_zone(child(spring_room()?.waiting_node, "pos" + (e.decorate_index + 1)));

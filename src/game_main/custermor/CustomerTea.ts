@@ -99,10 +99,10 @@ export class TeaVisit extends RoomVisit {
     this.host.clip(ANI_STAY);
     const hub = gm.data;
     const row = this.host.npc_action_cfg;
-    if (!(e.food_id > 0)) e.food_id = hub.get_favorate_food(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA, row, e) ?? 0;
-    if (!(e.decorate_id > 0)) e.decorate_id = hub.get_favorate_decorate(TEA, row) ?? 0;
+    if (!(e.food_id > 0)) e.food_id = hub.order.get_favorate_food(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA, row, e) ?? 0;
+    if (!(e.decorate_id > 0)) e.decorate_id = hub.order.get_favorate_decorate(TEA, row) ?? 0;
     const food = owned_food_row(hub, e.food_id);
-    e.is_threeble = hub.calc_is_threeble(TEA, row);
+    e.is_threeble = hub.customers.calc_is_threeble(TEA, row);
     const seated = !e.is_need_waiting;
     const table = seated ? this.tea_table() : null;
     if (seated && !table) {
@@ -110,7 +110,7 @@ export class TeaVisit extends RoomVisit {
       this.host.move_on(true);
       return;
     }
-    if (!food || !hub.check_is_food_mat_enough(TEA, food, e.is_threeble)) {
+    if (!food || !hub.customers.check_is_food_mat_enough(TEA, food, e.is_threeble)) {
       this.host.scheduleOnce(() => {
         if (customer_map()) this.complain_of_dessert();
       }, 1);
@@ -119,7 +119,7 @@ export class TeaVisit extends RoomVisit {
       }, 2);
       return;
     }
-    hub.take_food_mat(TEA, food, e.is_threeble);
+    hub.customers.take_food_mat(TEA, food, e.is_threeble);
     const price = to_num(food.price);
     const pay_and_go = () => {
       if (!customer_map()) return;
@@ -162,7 +162,7 @@ export class TeaVisit extends RoomVisit {
   check_is_first_afternoon(): void {
     const c = gm.const;
     const t = time_of_day();
-    if (gm.data.get_room_cus_count(TEA, 0) === 0 && (t < c.AFTERNOON_TEA_OPEN_TIME || t > c.AFTERNOON_TEA_CLOSE_TIME)) gm.ui.emit("set_light_room", TEA, 0, true);
+    if (gm.data.customers.get_room_cus_count(TEA, 0) === 0 && (t < c.AFTERNOON_TEA_OPEN_TIME || t > c.AFTERNOON_TEA_CLOSE_TIME)) gm.ui.emit("set_light_room", TEA, 0, true);
   }
 
   /** The tea room's way out, in its zone; (0, 0) without the screen, the room or its zone. */

@@ -77,6 +77,6 @@ export function player_row(reply: unknown, player: ExportPlayer): string {
   const text = read_cloud_text(rec(r.data).player_data);
   if (text === null) return EMPTY_ROW;
   const bundle = new PlayerData();
-  gm.data.setDataFromoCache(text, bundle);
+  gm.data.cloud.setDataFromoCache(text, bundle);
   return player_values(bundle, player).map((v) => v + " ").join("");
 }

@@ -46,7 +46,7 @@ export class TestUi extends GameModule implements DevPanelScreen {
   }
 
   on_click_refresh(): void {
-    if (test_build()) gm.data.daily_refresh(true);
+    if (test_build()) gm.data.daily.daily_refresh(true);
   }
 
   private set_clock(t: number): void {
@@ -99,7 +99,7 @@ export class TestUi extends GameModule implements DevPanelScreen {
 
   on_click_clear_store(): void {
     if (!test_build()) return;
-    gm.data.clear_store_data();
+    gm.data.cloud.clear_store_data();
     restart_app();
   }
 

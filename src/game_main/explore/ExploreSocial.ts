@@ -218,7 +218,7 @@ export class ExploreSocial extends ExplorePart {
     box.explore_box_data_list = [];
     let taken = 0;
     for (const quality of KEPT_QUALITIES) {
-      const quota = gm.data.get_social_shop_count(SendGiftTypeEnum.SEND_GIFT_BY_BOX, quality);
+      const quota = gm.data.social.get_social_shop_count(SendGiftTypeEnum.SEND_GIFT_BY_BOX, quality);
       taken += this.refresh_social_box(quota, read_gifts(data[`explore_server_box${quality}_list`]), quality);
     }
     const rest = gm.const.MAX_EXPLORE_BOX_COUNT - taken;
@@ -244,7 +244,7 @@ export class ExploreSocial extends ExplorePart {
   check_is_social_data(quality: number): boolean {
     const box = (gm.data.start_data.explore_box_data ??= new ExploreBoxDataList());
     const state = (box.action_data[quality - 1] ??= new ActionData());
-    const pool = state.action_id !== 0 ? state.action_id : gm.data.get_social_shop_action_id(SendGiftTypeEnum.SEND_GIFT_BY_SHOP, quality);
+    const pool = state.action_id !== 0 ? state.action_id : gm.data.social.get_social_shop_action_id(SendGiftTypeEnum.SEND_GIFT_BY_SHOP, quality);
     if (!(pool > 0)) return true;
     state.action_id = pool;
     const row = gm.config.row("RewardActionConfigData", pool);

@@ -153,7 +153,7 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
     }
     const hub = gm.data;
     gm.ui.show_notice(Utils.language_string_change("TEXT_117"));
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_BLESS1 + type);
     const cost = bless_cost(type);
     const wh = hub.warehouse_data;

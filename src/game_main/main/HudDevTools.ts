@@ -30,7 +30,7 @@ export class HudDevTools {
   }
 
   on_click_refresh(): void {
-    gm.data.daily_refresh(true);
+    gm.data.daily.daily_refresh(true);
   }
 
   on_click_clear_power(): void {

@@ -23,7 +23,7 @@ export function check_hour_hunter(now: number): void {
   const box = hunt_box(to_num(hunt.hunt_id));
   if (!(box > 0)) logger.error(`hunter: hunt ${hunt.hunt_id} names no loot box; the hunt brings nothing`);
   if (!Array.isArray(hunt.res_list)) hunt.res_list = [];
-  if (box > 0) Hunt.roll_loot(hunt.res_list as PetItemCount[], rolls, () => gm.data.drop_reward(box, false));
+  if (box > 0) Hunt.roll_loot(hunt.res_list as PetItemCount[], rolls, () => gm.data.rewards.drop_reward(box, false));
   gm.data.event_emitter.emit("show_red");
   gm.data.event_emitter.emit("hunter_go_back");
   cus.async_write_data();

@@ -96,12 +96,12 @@ export class MainShowDevTools extends MainShowDevItems {
   }
 
   on_click_refresh(): void {
-    gm.data.daily_refresh(true);
+    gm.data.daily.daily_refresh(true);
   }
 
   ref_normal_shop(): void {
     gm.data.shop_data.if_reset = false;
-    gm.data.ref_shop();
+    gm.data.heartbeat.ref_shop();
   }
 
   set_auto_collect(seconds: number): void {
@@ -164,11 +164,11 @@ export class MainShowDevTools extends MainShowDevItems {
   // ------------------------------------------------------------------ account, save and screens
 
   save_player_data(): void {
-    gm.data.savePlayerData();
+    gm.data.cloud.savePlayerData();
   }
 
   save_player(): void {
-    gm.data.savePlayerData();
+    gm.data.cloud.savePlayerData();
   }
 
   reset_uid(): void {

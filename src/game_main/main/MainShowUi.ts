@@ -109,7 +109,7 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     if (crossed(from, to, c.AFTERNOON_TEA_OPEN_TIME)) gm.ui.emit("set_light_room", tea, 0, false);
     if (from >= c.HOT_POT_OPEN_TIME && to < c.HOT_POT_OPEN_TIME) gm.data.event_emitter.emit("hot_stay_too_late", RoomTypeEnum.ROOM_TYPE_HOT_POT);
     // a customer still at tea darkens the room when the last one leaves
-    if (crossed(from, to, c.AFTERNOON_TEA_CLOSE_TIME) && gm.data.get_room_cus_count(tea, 0) === 0) gm.ui.emit("set_light_room", tea, 0, true);
+    if (crossed(from, to, c.AFTERNOON_TEA_CLOSE_TIME) && gm.data.customers.get_room_cus_count(tea, 0) === 0) gm.ui.emit("set_light_room", tea, 0, true);
   }
 
   /**

@@ -96,8 +96,8 @@ export function get_shop_data_rsp(clock: MainShowUi, answer: unknown): void {
   list.length = 0;
   const hub = gm.data;
   let used = 0;
-  for (const quality of [4, 3, 2]) used += refresh_social_shop(hub.get_social_shop_count(1, quality), offers[quality - 1]!, quality);
-  for (const drop of hub.drop_reward(GAME_OFFER_BOX, true, false)) {
+  for (const quality of [4, 3, 2]) used += refresh_social_shop(hub.social.get_social_shop_count(1, quality), offers[quality - 1]!, quality);
+  for (const drop of hub.rewards.drop_reward(GAME_OFFER_BOX, true, false)) {
     if (!is_sellable(drop.item_id, GAME_OFFER_TYPE)) {
       dropped.n++;
       continue;
@@ -147,7 +147,7 @@ export function refresh_social_shop(count: number, offers: readonly ExploreServe
  */
 export function check_is_shop_data(quality: number): boolean {
   const slots = listing().action_data as (ActionData | null | undefined)[];
-  let id = gm.data.get_social_shop_action_id(1, quality);
+  let id = gm.data.social.get_social_shop_action_id(1, quality);
   let state = slots[quality - 1];
   if (!state || typeof state !== "object") state = slots[quality - 1] = new ActionData();
   if (to_num(state.action_id) !== 0) id = to_num(state.action_id);

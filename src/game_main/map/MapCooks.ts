@@ -47,7 +47,7 @@ const HOT_POT: Kitchen = {
 
 function put_back(k: Kitchen): void {
   const t = time_of_day();
-  const busy = gm.data.get_room_cus_count(k.room, 0) > 0 || (t > k.open() && t < k.close());
+  const busy = gm.data.customers.get_room_cus_count(k.room, 0) > 0 || (t > k.open() && t < k.close());
   if (!busy) {
     k.off_duty();
     return;

@@ -121,7 +121,7 @@ export class WishGift extends GameModule implements WishGiftScreen {
     this.animation?.play("wish_gift_img_wish_02");
     wh.player_del_item(RewardIdEnum.GOLD, cost, ItemDelWayEnum.ITEM_DEL_TYPE_WISH);
     const won: rewardTypeItem[] = [];
-    for (const drop of gm.data.drop_reward(to_num(row.box_id), true, false, 0)) {
+    for (const drop of gm.data.rewards.drop_reward(to_num(row.box_id), true, false, 0)) {
       wh.player_add_item(drop.item_id, drop.item_num, true, ItemGetWayEnum.ITEM_ADD_TYPE_WISH_GIFT);
       won.push(Object.assign(new rewardTypeItem(), { type: RewardTypeEnum.REWARD_ITEM, id: drop.item_id, value: drop.item_num }));
     }

@@ -65,7 +65,7 @@ function add_cook_on_map(room: number): void {
     map.kichen_node?.getChildByName("kichen")?.getComponent(Kichen)?.add_cooker();
     return;
   }
-  if (gm.data.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) <= 0) return;
+  if (gm.data.customers.get_room_cus_count(R.ROOM_TYPE_HOT_POT, 0) <= 0) return;
   const kitchen = node_of(map.room_container(R.ROOM_TYPE_HOT_POT, 0)?.kichen);
   kitchen?.getComponent(HotKichen)?.add_cooker();
 }

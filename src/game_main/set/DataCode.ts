@@ -296,7 +296,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   onClickRestart(): void {
     if (this.guest()) return;
     this.restarting = true;
-    gm.data.android_get_moved_data();
+    gm.data.cloud.android_get_moved_data();
   }
 
   readNoticeWindow(code: number): void {

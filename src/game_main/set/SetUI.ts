@@ -411,14 +411,14 @@ export class SetUI extends GameModule implements SettingsScreen {
       this.show_login_panel();
       return;
     }
-    gm.data.android_get_play_data();
+    gm.data.cloud.android_get_play_data();
   }
 
   on_click_upload_btn(): void {
     this.read_upload_btn_unActive();
     if (this.open_id_lbl) this.open_id_lbl.string = gm.data.open_id;
     this.uploading = true;
-    gm.data.savePlayerData();
+    gm.data.cloud.savePlayerData();
   }
 
   /**

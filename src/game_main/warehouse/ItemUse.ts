@@ -73,7 +73,7 @@ export function eat_one(row: ItemRow): DroppedReward[] {
   const id = to_num(row.id);
   bag().player_del_item(id, 1, ItemDelWayEnum.ITEM_DEL_TYPE_EAT_FOOD);
   const box = to_num(ParamParser.getInt(row, CfgParamTypeEnum.BOX_ID));
-  const rewards = box > 0 ? gm.data.drop_reward(box) : [];
+  const rewards = box > 0 ? gm.data.rewards.drop_reward(box) : [];
   for (const r of rewards) bag().player_add_item(r.item_id, r.item_num, true, ItemGetWayEnum.ITEM_ADD_TYPE_USE_ITEM);
   return rewards;
 }

@@ -56,7 +56,7 @@ export class DessertTable extends DecorateBase {
       const node = this.show_res_list[k];
       if (!node || !(dish > 0)) return;
       const food = gm.config.get_row_data("FoodConfigData", dish, hub.warehouse_data.get_food_level(dish));
-      node.active = !!food && hub.check_is_food_mat_enough(this._room_id, food, 1);
+      node.active = !!food && hub.customers.check_is_food_mat_enough(this._room_id, food, 1);
     });
   }
 

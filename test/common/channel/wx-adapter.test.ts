@@ -347,7 +347,7 @@ describe("payment switch, buttons and hooks", () => {
   it("the facade's hide hook saves the player data on every later hide", () => {
     const { host, x } = wx();
     let saves = 0;
-    (x.hub as any).savePlayerData = () => saves++;
+    (x.hub as any).cloud = { savePlayerData: () => saves++ };
     x.channel.onHide();
     host.fireHide();
     host.fireHide();

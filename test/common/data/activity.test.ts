@@ -41,8 +41,8 @@ function login(at: number, startData?: Record<string, unknown>): DataManager {
   renew("data");
   w.clock.set(at * 1000);
   const hub = w.hub();
-  hub.priority_init();
-  hub.init();
+  hub.startup.priority_init();
+  hub.startup.init();
   return hub;
 }
 

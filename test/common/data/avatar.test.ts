@@ -53,8 +53,8 @@ function boot(stored: Record<string, unknown> = {}): DataWorld {
   w = dataWorld();
   tables();
   for (const [k, v] of Object.entries(stored)) w.stored(k, v);
-  w.hub().priority_init();
-  w.hub().init();
+  w.hub().startup.priority_init();
+  w.hub().startup.init();
   return w;
 }
 
@@ -101,8 +101,8 @@ describe("reading a stored record", () => {
   it("keeps every item when the outfit table did not load", () => {
     w = dataWorld();
     w.stored("avatar_data_new", { is_init: true, new_avatar_id: [1, 1], avatar_data_map: owned(1, 2, 3) });
-    w.hub().priority_init();
-    w.hub().init();
+    w.hub().startup.priority_init();
+    w.hub().startup.init();
     expect(w.hub().avatar_data.avatar_data_map.map((e) => e.id)).toEqual([1, 2, 3]);
   });
 });
@@ -144,7 +144,7 @@ describe("batteries of timed items", () => {
     hub.event_emitter.on("set_battery_skin", (...args: unknown[]) => (heard.push(hub.server_time), rows.push(args)), {});
     hub.server_time = NOW + CHARGE - 3;
     for (let i = 0; i < 20; i++) {
-      hub.on_heartbeat();
+      hub.heartbeat.on_heartbeat();
       a.check_battery_time();
     }
     expect(heard).toEqual(Array.from({ length: 11 }, (_, i) => NOW + CHARGE + i));

@@ -30,9 +30,9 @@ function offline(opts: BootOptions = {}): HubWorld {
 
 /** The player leaves the game for a while and comes back, as the launch component handles it. */
 function away(world: HubWorld, seconds: number): void {
-  world.hub.stop_timer();
+  world.hub.heartbeat.stop_timer();
   world.w.clock.advance(seconds * 1000);
-  world.hub.open_timer();
+  world.hub.heartbeat.open_timer();
   world.hub.channel.get_server_time();
 }
 

@@ -59,8 +59,8 @@ function boot(channel: { name: string; app: boolean }, reply: unknown) {
     local(local: Local, between?: () => void) {
       storeLocal(local);
       const hub = w.hub();
-      hub.priority_init();
-      hub.init();
+      hub.startup.priority_init();
+      hub.startup.init();
       const download = w.sent.find((s) => s.url.endsWith("user/get_player_data"));
       expect(download).toBeDefined();
       between?.();
@@ -312,8 +312,8 @@ describe("the upload", () => {
     ({ ui, uninstall } = installFakeUi());
     storeLocal({ build: over.build ?? 2, gold: 2500 });
     const hub = w.hub();
-    hub.priority_init();
-    hub.init();
+    hub.startup.priority_init();
+    hub.startup.init();
     w.sent[0].answer({ ResultCode: 0, data: null });
     hub.uid = over.uid ?? "555";
     hub.set_server_time(1700000000);
@@ -324,7 +324,7 @@ describe("the upload", () => {
   it("sends exactly the given fields, with the cloud text of the fifteen records", () => {
     const hub = ready();
     hub.start_data.first_uid = "first-1";
-    hub.upload_cloud();
+    hub.cloud.upload_cloud();
     const [up] = uploads();
     expect(up.url).toBe("https://game.test/user/update_player_data");
     expect(Object.keys(up.body)).toEqual(["uid", "token", "coins", "build_percent", "decorate_level", "client_uid", "op_type", "data"]);
@@ -355,7 +355,7 @@ describe("the upload", () => {
   ])("is not sent when $name", ({ uid, build }) => {
     const hub = ready({ uid, build });
     const saveTime = hub.start_data.now_save_time;
-    hub.savePlayerData();
+    hub.cloud.savePlayerData();
     expect(uploads()).toEqual([]);
     expect(hub.start_data.now_save_time).toBe(saveTime);
   });
@@ -363,7 +363,7 @@ describe("the upload", () => {
   it("carries texts with broken characters through unchanged", () => {
     const hub = ready();
     hub.start_data.nick_name = "名\uD800字";
-    hub.savePlayerData();
+    hub.cloud.savePlayerData();
     expect(decodeCloudText(String(uploads()[0].body.data)).start_data.nick_name).toBe("名\uD800字");
   });
 });
@@ -381,7 +381,7 @@ describe("the upload answer", () => {
   it.each(answers)("$reply on an app channel", ({ reply, app, ban }) => {
     w = dataWorld({ channel: makeChannel(APP) });
     ({ ui, uninstall } = installFakeUi());
-    w.hub().afterSaveData(reply);
+    w.hub().cloud.afterSaveData(reply);
     expect(ui.emitted.map((e) => [e.name, e.args])).toEqual(app);
     expect(ui.panels.map((p) => p.descriptor)).toEqual(ban ? [Constants.instance.FENGHAO] : []);
   });
@@ -389,7 +389,7 @@ describe("the upload answer", () => {
   it.each(answers)("$reply on a mini-game host: only the ban screen", ({ reply, ban }) => {
     w = dataWorld({ channel: makeChannel(HOST) });
     ({ ui, uninstall } = installFakeUi());
-    w.hub().afterSaveData(reply);
+    w.hub().cloud.afterSaveData(reply);
     expect(ui.emitted).toEqual([]);
     expect(ui.panels.map((p) => p.descriptor)).toEqual(ban ? [Constants.instance.FENGHAO] : []);
   });
@@ -397,7 +397,7 @@ describe("the upload answer", () => {
   it("a garbled answer is logged and changes nothing", () => {
     w = dataWorld({ channel: makeChannel(APP) });
     ({ ui, uninstall } = installFakeUi());
-    w.hub().afterSaveData("<html>502</html>");
+    w.hub().cloud.afterSaveData("<html>502</html>");
     expect(w.log.has("user/update_player_data is not a JSON object")).toBe(true);
     expect(ui.emitted).toEqual([]);
   });
@@ -408,17 +408,17 @@ describe("the read button of the phone apps", () => {
     w = dataWorld({ channel: makeChannel(APP) });
     ({ ui, uninstall } = installFakeUi());
     const hub = w.hub();
-    hub.priority_init();
-    hub.init(); // uid 111: the start-up sends no request on an app channel
+    hub.startup.priority_init();
+    hub.startup.init(); // uid 111: the start-up sends no request on an app channel
     expect(w.sent).toEqual([]);
-    hub.android_get_play_data();
+    hub.cloud.android_get_play_data();
     expect(w.sent).toHaveLength(1);
     expect(w.sent[0].body).toEqual({ uid: "111", token: "111", op_type: "player_data", open_id: "" });
     w.sent[0].answer(serverCopy(2, 0));
     expect(hub.get_build_decorate_level()).toBe(2);
     expect(ui.args_of("android_read_succ")).toEqual([[0]]);
     (w.channel as { app: boolean }).app = false;
-    hub.android_get_play_data();
+    hub.cloud.android_get_play_data();
     expect(w.sent.filter((s) => s.url.endsWith("get_player_data"))).toHaveLength(1);
   });
 });
@@ -428,17 +428,17 @@ describe("filling an object from JSON text", () => {
     w = dataWorld();
     const target = { a: 1, list: [9], b: "keep", c: { x: 1 } };
     const parsedList = [1, 2];
-    w.hub().setDataFromoCache(JSON.stringify({ a: 2, list: parsedList, b: null, extra: 5, c: { y: 2 } }), target);
+    w.hub().cloud.setDataFromoCache(JSON.stringify({ a: 2, list: parsedList, b: null, extra: 5, c: { y: 2 } }), target);
     expect(target).toEqual({ a: 2, list: [1, 2], b: "keep", c: { y: 2 } });
     const into: unknown[] = [0];
-    w.hub().setDataFromoCache("[1,2]", into);
+    w.hub().cloud.setDataFromoCache("[1,2]", into);
     expect(into).toEqual([0, 1, 2]);
   });
 
   it.each(["", "null", "{bad", "[1]"])("leaves the bundle unchanged for %j", (text) => {
     w = dataWorld();
     const bundle = new PlayerData();
-    w.hub().setDataFromoCache(text, bundle);
+    w.hub().cloud.setDataFromoCache(text, bundle);
     expect(bundle).toEqual(new PlayerData());
   });
 });
@@ -448,13 +448,13 @@ describe("clearing the stored records", () => {
     w = dataWorld();
     storeLocal({ build: 2, gold: 50 });
     const hub = w.hub();
-    hub.priority_init();
-    hub.init();
+    hub.startup.priority_init();
+    hub.startup.init();
     const removed: string[] = [];
     const spy = vi.spyOn(w.store, "removeItem").mockImplementation(function (this: unknown, key: string) {
       removed.push(key);
     });
-    hub.clear_store_data();
+    hub.cloud.clear_store_data();
     spy.mockRestore();
     expect(removed).toEqual(
       [

@@ -64,8 +64,8 @@ async function startDevice(storage: MemoryStorage, uid: string, channel = "wecha
   hub.token = "tok-" + uid;
   hub.open_id = "open-" + uid;
   let begun = false;
-  hub.priority_init();
-  hub.init(() => (begun = true));
+  hub.startup.priority_init();
+  hub.startup.init(() => (begun = true));
   if (channel === "wechat-game") await settle(() => begun);
   return hub;
 }
@@ -89,7 +89,7 @@ describe("saving on one device and loading on another", () => {
     hub.start_data.async_write_data();
     const level = hub.get_build_decorate_level();
     expect(level).toBeGreaterThanOrEqual(3);
-    hub.savePlayerData();
+    hub.cloud.savePlayerData();
     await settle(() => server.copies.has("u1"));
     expect(server.copies.get("u1")).toMatchObject({ coins: 4000, build_percent: level, decorate_level: level, client_uid: "u1" });
     endDevice();
@@ -134,7 +134,7 @@ describe("the server's upload answers on an app channel", () => {
     const hub = await startDevice(storage, "app-7", "iphone-game");
     server.on("user/update_player_data", () => answer);
     const before = server.made("user/update_player_data").length;
-    hub.savePlayerData();
+    hub.cloud.savePlayerData();
     await settle(() => fake!.ui.emitted.some((e) => e.name !== "android_read_succ"));
     server.on("user/update_player_data", null);
     expect(server.made("user/update_player_data")).toHaveLength(before + 1);

@@ -46,7 +46,7 @@ function row(id: number, level = 1) {
 
 /** Sends the NPC to the action as the heartbeat does. */
 function arrive(id: number, action: number): void {
-  w.hub.go_next_action([action], action, row(id), id);
+  w.hub.arrival.go_next_action([action], action, row(id), id);
 }
 
 function states(id: number, appear_state: number[], fields: Partial<CustomerListData> = {}): void {
@@ -169,7 +169,7 @@ describe("what a customer does first", () => {
     openMap();
     // the washroom's level gives "add_line" 1, 2, 3
     if (add_line > 0) w.own(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_WASH_ROOM, add_line);
-    for (let i = 0; i < queued; i++) w.hub.add_waiting_custormer(100 + i);
+    for (let i = 0; i < queued; i++) w.hub.customers.add_waiting_custormer(100 + i);
     arrive(1003, 1);
     expect(w.hub.customer_list[0]).toMatchObject({ room_id: R.ROOM_TYPE_RESTAURANG, ...want });
   });
@@ -231,7 +231,7 @@ describe("who comes", () => {
     w = arrivals();
     w.hub.custermor_data.custormer_book_list = w.hub.custermor_data.custormer_book_list.filter((e) => e.id === 1012);
     w.present({ npc_id: 1012 });
-    expect(w.hub.get_ran_npc()).toBe(1003);
+    expect(w.hub.arrival.get_ran_npc()).toBe(1003);
   });
 
   interface Case {
@@ -257,7 +257,7 @@ describe("who comes", () => {
     const seen = new Set<number>();
     for (let i = 0; i < 10; i++) {
       setUniformSource(() => i / 10);
-      seen.add(w.hub.get_ran_npc());
+      seen.add(w.hub.arrival.get_ran_npc());
     }
     expect([...seen].sort()).toEqual([...want].sort());
   });
@@ -270,7 +270,7 @@ describe("who comes", () => {
     const seen = new Set<number>();
     for (let i = 0; i < 10; i++) {
       setUniformSource(() => i / 10);
-      seen.add(w.hub.get_ran_npc());
+      seen.add(w.hub.arrival.get_ran_npc());
     }
     expect([...seen].sort()).toEqual([1003, 1011, 1013]);
   });
@@ -287,11 +287,11 @@ describe("the dish and the judged decoration", () => {
     const e = new CustomerInfoData();
     // the favourite draw hits; the dessert, though its materials are in this stock, is no restaurant dish
     setUniformSource(draws(0.1, 0.99));
-    expect(w.hub.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1003), e)).toBe(1001);
+    expect(w.hub.order.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1003), e)).toBe(1001);
     expect(e.is_favorate).toBe(true);
     const tea = new CustomerInfoData();
     setUniformSource(() => 0);
-    expect(w.hub.get_favorate_food(F.FOOD_TYPE_AFTERNOON_TEA, row(1003), tea)).toBe(1201);
+    expect(w.hub.order.get_favorate_food(F.FOOD_TYPE_AFTERNOON_TEA, row(1003), tea)).toBe(1201);
     expect(tea.is_favorate).toBe(false);
   });
 
@@ -304,15 +304,15 @@ describe("the dish and the judged decoration", () => {
     const owned = new Set<number | undefined>();
     for (let i = 0; i < 6; i++) {
       setUniformSource(() => i / 6);
-      owned.add(w.hub.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1013), e));
+      owned.add(w.hub.order.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1013), e));
     }
     expect([...owned].sort()).toEqual([1001, 1002, 1003]);
     // only dish 1003's material in stock; the favourite draw is missed
     w.stock(R.ROOM_TYPE_RESTAURANG, 8003, 2);
     setUniformSource(() => 0.5);
-    expect(w.hub.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1013), e)).toBe(1003);
+    expect(w.hub.order.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1013), e)).toBe(1003);
     expect(e.is_favorate).toBe(false);
-    expect(w.hub.get_favorate_food(F.FOOD_TYPE_HOTPOT_SPRING, row(1013), e)).toBeUndefined();
+    expect(w.hub.order.get_favorate_food(F.FOOD_TYPE_HOTPOT_SPRING, row(1013), e)).toBeUndefined();
   });
 
   it("a judged decoration is any decoration of the room, owned or not, but never a seat", () => {
@@ -320,11 +320,11 @@ describe("the dish and the judged decoration", () => {
     const seen = new Set<number | undefined>();
     for (let i = 0; i < 50; i++) {
       setUniformSource(() => i / 50);
-      seen.add(w.hub.get_favorate_decorate(R.ROOM_TYPE_RESTAURANG));
+      seen.add(w.hub.order.get_favorate_decorate(R.ROOM_TYPE_RESTAURANG));
     }
     for (const seat of [D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE]) expect(seen.has(seat)).toBe(false);
     expect(seen.has(D.DECORATE_ID_TIPS_BOX)).toBe(true);
-    expect(w.hub.get_favorate_decorate(R.ROOM_TYPE_PET_STATION + 100)).toBeUndefined();
+    expect(w.hub.order.get_favorate_decorate(R.ROOM_TYPE_PET_STATION + 100)).toBeUndefined();
   });
 });
 
@@ -359,8 +359,8 @@ describe("story customers of the exploration map", () => {
     w = arrivals();
     const ex = explore();
     states(1011, [S.NPC_APPEAR_STATE_UNAPPEAR, 0, 0, 0]);
-    w.hub.check_map_npc();
-    w.hub.check_map_npc();
+    w.hub.arrival.check_map_npc();
+    w.hub.arrival.check_map_npc();
     expect(ex.loads.map((l) => l.path)).toEqual(["prefabs/custermor/chara_1011"]);
     const f = figure();
     ex.loads[0]!.cb(f.chara);
@@ -368,7 +368,7 @@ describe("story customers of the exploration map", () => {
     expect(ex.zone.addChara).toHaveBeenCalledWith(f.chara, null, null, 120);
     expect(ex.screen.stay_custermor_list).toEqual([f.chara]);
     f.chara.custermor_id = 1011;
-    w.hub.check_map_npc();
+    w.hub.arrival.check_map_npc();
     expect(ex.loads).toHaveLength(1);
   });
 
@@ -381,7 +381,7 @@ describe("story customers of the exploration map", () => {
     w = arrivals();
     const ex = explore(chapter as number);
     states(1011, story as number[], { talk_time: talk_time as number });
-    w.hub.check_map_npc();
+    w.hub.arrival.check_map_npc();
     expect(ex.loads).toHaveLength(_n === "whose wait is over" ? 1 : 0);
   });
 
@@ -390,10 +390,10 @@ describe("story customers of the exploration map", () => {
     const ex = explore();
     states(1011, [S.NPC_APPEAR_STATE_UNAPPEAR, 0, 0, 0]);
     ex.screen.node.active = false;
-    w.hub.check_map_npc();
+    w.hub.arrival.check_map_npc();
     expect(ex.loads).toEqual([]);
     ex.screen.node.active = true;
-    w.hub.check_map_npc();
+    w.hub.arrival.check_map_npc();
     ex.screen.node.active = false;
     const f = figure();
     ex.loads[0]!.cb(f.chara);

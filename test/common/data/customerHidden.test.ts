@@ -30,7 +30,7 @@ const storedStock = (item: number) => w.w.read("warehouse_data_new").rep_list.fi
 /** One pass at that server time. */
 function pass(at: number): void {
   w.hub.server_time = at;
-  w.hub.deal_exist_cus();
+  w.hub.hidden.deal_exist_cus();
 }
 
 describe("a restaurant or tea meal", () => {
@@ -129,7 +129,7 @@ describe("a guest", () => {
     const before = gold();
     const at = (seconds: number) => {
       w.hub.start_data.world_time = seconds;
-      w.hub.deal_exist_cus();
+      w.hub.hidden.deal_exist_cus();
     };
     at(day + 23 * 3600);
     expect([e.leave_time, e.room_exp_time]).toEqual([day + 86400 + leave, day + 86400]);

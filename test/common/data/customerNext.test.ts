@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setUniformSource } from "../../../src/common/framework/random";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { customerWorld, NOON, type CustomerWorld } from "./customerWorld";
+import * as HubCustomerNext from "../../../src/common/framework/HubCustomerNext";
+import { change_room_type_to_food_type } from "../../../src/common/framework/VisitPlanner";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -12,7 +15,7 @@ afterEach(() => {
 });
 
 /** Likes hot pot, spring, restaurant, tea, guest room, in that order. */
-const ROW = { favorite: [4, 5, 1, 2, 3].map((id) => ({ id, prob: 100 })), food_list: [] };
+const ROW = npc_action_row({ favorite: [4, 5, 1, 2, 3].map((id) => ({ id, prob: 100 })), food_list: [] });
 
 interface Case {
   name: string;
@@ -50,7 +53,7 @@ describe("the next action", () => {
     w.at(hour);
     estate(rooms);
     const done = [1];
-    expect(w.hub.get_next_action_id(ROW, done)).toBe(want);
+    expect(HubCustomerNext.get_next_action_id(w.hub, ROW, done)).toBe(want);
     expect(done).toEqual([1]);
   });
 
@@ -58,11 +61,11 @@ describe("the next action", () => {
     w = customerWorld();
     w.at(12);
     estate(["pot", "spring", "tea", "bed"]);
-    expect(w.hub.get_next_action_id(ROW, [4, 5, 1, 2, 3])).toBe(0);
-    expect(w.hub.get_next_action_id(null, [])).toBe(0);
+    expect(HubCustomerNext.get_next_action_id(w.hub, ROW, [4, 5, 1, 2, 3])).toBe(0);
+    expect(HubCustomerNext.get_next_action_id(w.hub, null, [])).toBe(0);
     const e = w.present({ room_id: R.ROOM_TYPE_SPRING1, action_list: [4, 5, 1, 2, 3] });
     const other = w.present({ room_id: R.ROOM_TYPE_RESTAURANG });
-    w.hub.deal_next_action(e, ROW);
+    HubCustomerNext.deal_next_action(w.hub, e, ROW);
     expect(e.room_id).toBe(0);
     expect(w.hub.customer_list).toEqual([other]);
   });
@@ -76,7 +79,7 @@ describe("the next action", () => {
     const e = w.present({ room_id: R.ROOM_TYPE_SPRING1, decorate_index: 3, action_list: [5], next_action_time: NOON - 5, is_prase: 2, un_prase_id: 0, is_threeble: 2 });
     // whatever the draws: the first free place is plain table 1
     setUniformSource(() => 0.99);
-    w.hub.deal_next_action(1, { favorite: [{ id: 5 }, { id: 1 }] });
+    HubCustomerNext.deal_next_action(w.hub, 1, npc_action_row({ favorite: [{ id: 5 }, { id: 1 }] }));
     expect(e).toMatchObject({
       room_id: R.ROOM_TYPE_RESTAURANG,
       decorate_type: D.DECORATE_ID_TABLE,
@@ -97,7 +100,7 @@ describe("the next action", () => {
     w.at(12);
     w.build(R.ROOM_TYPE_AFTERNOON_TEA);
     const e = w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, decorate_index: 4, action_list: [1], next_action_time: NOON - 1 });
-    w.hub.deal_next_action(e, { favorite: [{ id: 1 }, { id: 2 }] });
+    HubCustomerNext.deal_next_action(w.hub, e, npc_action_row({ favorite: [{ id: 1 }, { id: 2 }] }));
     expect(e).toMatchObject({
       room_id: R.ROOM_TYPE_AFTERNOON_TEA,
       decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
@@ -115,7 +118,7 @@ describe("the next action", () => {
     w.build(R.ROOM_TYPE_AFTERNOON_TEA);
     w.dish(1201, 1);
     const e = w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, food_id: 1001, action_list: [1] });
-    w.hub.deal_next_action(e, { favorite: [{ id: 1 }, { id: 2 }] });
+    HubCustomerNext.deal_next_action(w.hub, e, npc_action_row({ favorite: [{ id: 1 }, { id: 2 }] }));
     expect([e.room_id, e.is_need_waiting, e.food_id]).toEqual([R.ROOM_TYPE_AFTERNOON_TEA, true, 1201]);
   });
 
@@ -127,6 +130,6 @@ describe("the next action", () => {
     [R.ROOM_TYPE_GUEST_ROOM2, F.FOOD_TYPE_RESTAURANG],
   ])("room %i serves food type %i", (room, type) => {
     w = customerWorld();
-    expect(w.hub.change_room_type_to_food_type(room)).toBe(type);
+    expect(change_room_type_to_food_type(room)).toBe(type);
   });
 });

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setUniformSource } from "../../../src/common/framework/random";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { customerWorld, editedTable, type CustomerWorld } from "./customerWorld";
+import * as HubCustomers from "../../../src/common/framework/HubCustomers";
+import * as HubCustomerPlaces from "../../../src/common/framework/HubCustomerPlaces";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -20,16 +22,16 @@ describe("the customers present and the queue", () => {
   it("answers queue positions by uid, 9999 when not queued; a twice-added uid is removed once", () => {
     w = customerWorld();
     const hub = w.hub;
-    expect(hub.get_waiting_index(7)).toBe(9999);
-    hub.add_waiting_custormer(7);
-    hub.add_waiting_custormer(8);
-    hub.add_waiting_custormer(7);
+    expect(hub.customers.get_waiting_index(7)).toBe(9999);
+    hub.customers.add_waiting_custormer(7);
+    hub.customers.add_waiting_custormer(8);
+    hub.customers.add_waiting_custormer(7);
     expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([[7, 0], [8, 1], [7, 2]]);
-    expect(hub.get_waiting_index(7)).toBe(0);
-    hub.del_waiting_custormer(7);
+    expect(hub.customers.get_waiting_index(7)).toBe(0);
+    hub.customers.del_waiting_custormer(7);
     expect(hub.waiting_data.map((e) => e.uid)).toEqual([8, 7]);
-    expect(hub.get_waiting_index(7)).toBe(1);
-    hub.del_waiting_custormer(99);
+    expect(hub.customers.get_waiting_index(7)).toBe(1);
+    hub.customers.del_waiting_custormer(99);
     expect(hub.waiting_data).toHaveLength(2);
   });
 
@@ -39,9 +41,9 @@ describe("the customers present and the queue", () => {
     w.present({ customer_serial: 1, room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_index: 0, npc_id: 1003 });
     const second = w.present({ customer_serial: 2, room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_index: 1, npc_id: 1003 });
     w.present({ customer_serial: 3, room_id: R.ROOM_TYPE_RESTAURANG, decorate_index: 2, npc_id: 1005 });
-    expect(hub.get_room_cus_count(R.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(1);
-    expect(hub.get_room_cus_count(R.ROOM_TYPE_RESTAURANG, 5)).toBe(1);
-    expect([hub.check_is_npc_appear(1003), hub.check_is_npc_appear(1012)]).toEqual([true, false]);
+    expect(hub.customers.get_room_cus_count(R.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(1);
+    expect(hub.customers.get_room_cus_count(R.ROOM_TYPE_RESTAURANG, 5)).toBe(1);
+    expect([HubCustomers.check_is_npc_appear(hub, 1003), HubCustomers.check_is_npc_appear(hub, 1012)]).toEqual([true, false]);
     const cus = hub.custermor_data;
     expect(cus.get_customer_data(2)).toBe(second);
     expect(cus.get_customer_data(9)).toBeUndefined();
@@ -69,7 +71,7 @@ describe("free places of the restaurant", () => {
   ])("at %s offers %i places", (_name, hour, minute, count) => {
     w = restaurant();
     w.at(hour, minute);
-    expect(w.hub.get_empty_table_list()).toHaveLength(count);
+    expect(w.hub.places.get_empty_table_list()).toHaveLength(count);
   });
 
   it("gives plain tables whole, then card and window chairs, copies and chairs ascending", () => {
@@ -82,7 +84,7 @@ describe("free places of the restaurant", () => {
     w.present({ room_id: R1, decorate_type: D.DECORATE_ID_KA_TABLE, decorate_index: 0, chair_index: 2 });
     // a tea customer at the same copy and chair numbers holds nothing here
     w.present({ room_id: R.ROOM_TYPE_AFTERNOON_TEA, decorate_type: D.DECORATE_ID_WINDOW_TABLE, decorate_index: 0, chair_index: 0 });
-    expect(places(w.hub.get_empty_table_list())).toEqual([
+    expect(places(w.hub.places.get_empty_table_list())).toEqual([
       [R1, D.DECORATE_ID_TABLE, 1, 0],
       [R1, D.DECORATE_ID_KA_TABLE, 0, 1],
       [R1, D.DECORATE_ID_KA_TABLE, 0, 3],
@@ -98,11 +100,11 @@ describe("free places of the other rooms", () => {
     w.at(3);
     w.build(R.ROOM_TYPE_AFTERNOON_TEA, 0, 0);
     w.own(R.ROOM_TYPE_AFTERNOON_TEA, 0, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 1);
-    expect(w.hub.get_after_empty_table_list()).toEqual([]);
+    expect(HubCustomerPlaces.get_after_empty_table_list(w.hub)).toEqual([]);
     w.build(R.ROOM_TYPE_AFTERNOON_TEA);
     w.present({ room_id: R.ROOM_TYPE_AFTERNOON_TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, chair_index: 0 });
     // the tea room has no hours of its own here
-    expect(places(w.hub.get_after_empty_table_list())).toEqual([[R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 0, 1]]);
+    expect(places(HubCustomerPlaces.get_after_empty_table_list(w.hub))).toEqual([[R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 0, 1]]);
   });
 
   it("guest rooms: one place per bed of a room nobody stays in, by room copy", () => {
@@ -115,13 +117,13 @@ describe("free places of the other rooms", () => {
     w.build(R.ROOM_TYPE_GUEST_ROOM3, 0, 0);
     // a guest in copy 2 takes that copy's room; copy 1's two beds are two equal places
     w.present({ room_id: G1, decorate_type: D.DECORATE_ID_ROOM1_BEDROOM, decorate_index: 2 });
-    expect(places(w.hub.get_room_empty_bedroom_list())).toEqual([
+    expect(places(HubCustomerPlaces.get_room_empty_bedroom_list(w.hub))).toEqual([
       [G1, D.DECORATE_ID_ROOM1_BEDROOM, 1, 0],
       [G1, D.DECORATE_ID_ROOM1_BEDROOM, 1, 0],
       [R.ROOM_TYPE_GUEST_ROOM2, D.DECORATE_ID_ROOM2_BEDROOM, 0, 0],
     ]);
     w.present({ room_id: R.ROOM_TYPE_GUEST_ROOM2, decorate_type: D.DECORATE_ID_ROOM2_BEDROOM, decorate_index: 0 });
-    expect(w.hub.get_room_empty_bedroom_list()).toHaveLength(2);
+    expect(HubCustomerPlaces.get_room_empty_bedroom_list(w.hub)).toHaveLength(2);
   });
 
   it("spring: its water's seats less the places held; a water row without seats offers none", () => {
@@ -130,14 +132,14 @@ describe("free places of the other rooms", () => {
     w.at(2);
     w.own(S, 0, D.DECORATE_ID_SPRING_WATER, 1);
     w.present({ room_id: S, decorate_index: 2 });
-    const list = w.hub.get_spring1_empty_table_list();
+    const list = HubCustomerPlaces.get_spring1_empty_table_list(w.hub);
     expect(list.map((p) => p.table_index)).toEqual([0, 1, 3, 4, 5, 6, 7]);
     expect(places(list)[0]).toEqual([S, 0, 0, 0]);
     w.done();
 
     w = customerWorld({ tables: { DecorateConfigData: editedTable("decorate", { "2201\t1": "2201\t1\t221\t12\t1\tkeydes\tNULL\tkeydes\t1,300\thotspring_expense,25\tt\ti\tr\t0\t0|0\t0\t10" }) } });
     w.own(S, 0, D.DECORATE_ID_SPRING_WATER, 1);
-    expect(w.hub.get_spring1_empty_table_list()).toEqual([]);
+    expect(HubCustomerPlaces.get_spring1_empty_table_list(w.hub)).toEqual([]);
   });
 
   describe("the hot pot", () => {
@@ -159,7 +161,7 @@ describe("free places of the other rooms", () => {
       w.present({ room_id: H, decorate_type: D.DECORATE_ID_HOT_POT_TABLE2, decorate_index: 0, chair_index: 0 });
       for (const draw of [0, 0.99999]) {
         setUniformSource(() => draw);
-        expect(places([w.hub.get_empty_hotpot_table_list()!])).toEqual([[H, D.DECORATE_ID_HOT_POT_TABLE_3, 1, 1]]);
+        expect(places([HubCustomerPlaces.get_empty_hotpot_table_list(w.hub)!])).toEqual([[H, D.DECORATE_ID_HOT_POT_TABLE_3, 1, 1]]);
       }
     });
 
@@ -167,20 +169,20 @@ describe("free places of the other rooms", () => {
       w = house();
       const H = R.ROOM_TYPE_HOT_POT;
       setUniformSource(() => 0);
-      expect(places([w.hub.get_empty_hotpot_table_list()!])).toEqual([[H, D.DECORATE_ID_HOT_POT_TABLE_3, 0, 0]]);
+      expect(places([HubCustomerPlaces.get_empty_hotpot_table_list(w.hub)!])).toEqual([[H, D.DECORATE_ID_HOT_POT_TABLE_3, 0, 0]]);
       // 16 VIP chairs, 6 booth chairs, 2 ordinary tables: the last draw is the second ordinary table
       setUniformSource(() => 0.99999);
-      expect(places([w.hub.get_empty_hotpot_table_list()!])).toEqual([[H, D.DECORATE_ID_HOT_POT_TABLE1, 1, 0]]);
+      expect(places([HubCustomerPlaces.get_empty_hotpot_table_list(w.hub)!])).toEqual([[H, D.DECORATE_ID_HOT_POT_TABLE1, 1, 0]]);
     });
 
     it("gives nothing while the house is building or closed", () => {
       w = house();
       w.at(5, 59);
-      expect(w.hub.get_empty_hotpot_table_list()).toBeNull();
+      expect(HubCustomerPlaces.get_empty_hotpot_table_list(w.hub)).toBeNull();
       w.at(6);
-      expect(w.hub.get_empty_hotpot_table_list()).not.toBeNull();
+      expect(HubCustomerPlaces.get_empty_hotpot_table_list(w.hub)).not.toBeNull();
       w.build(R.ROOM_TYPE_HOT_POT, 0, 0);
-      expect(w.hub.get_empty_hotpot_table_list()).toBeNull();
+      expect(HubCustomerPlaces.get_empty_hotpot_table_list(w.hub)).toBeNull();
     });
   });
 });

@@ -58,9 +58,9 @@ describe("when the day turns", () => {
     const start = t.hub.start_data;
     start.next_day_refresh_time = T + 5 * DAY;
     start.today_buy_key_count = 3;
-    t.hub.daily_refresh();
+    t.hub.daily.daily_refresh();
     expect(start.today_buy_key_count).toBe(3);
-    t.hub.daily_refresh(true);
+    t.hub.daily.daily_refresh(true);
     expect(start.today_buy_key_count).toBe(0);
     expect(start.next_day_refresh_time).toBe(CN_MIDNIGHT + DAY);
   });
@@ -106,7 +106,7 @@ describe("what a refresh resets", () => {
   function refreshed(prepare: (world: HubWorld) => void): HubWorld {
     const world = bootHub({ server_time: T });
     prepare(world);
-    world.hub.daily_refresh(true);
+    world.hub.daily.daily_refresh(true);
     return world;
   }
 
@@ -211,7 +211,7 @@ describe("what a refresh resets", () => {
 
   it("announces the new day in order", () => {
     t = bootHub({ server_time: T });
-    const seen = busEvents(t.hub, ["show_online_time", "christmas_red", "christmas_tree"], () => t.hub.daily_refresh(true));
+    const seen = busEvents(t.hub, ["show_online_time", "christmas_red", "christmas_tree"], () => t.hub.daily.daily_refresh(true));
     expect(seen).toEqual(["show_online_time", "christmas_red", "christmas_tree"]);
   });
 
@@ -224,7 +224,7 @@ describe("what a refresh resets", () => {
     t.hub.warehouse_data.gold_num = gold;
     t.hub.warehouse_data.diamond_num = diamonds;
     const before = t.calls("ui_report").length;
-    t.hub.daily_refresh(true);
+    t.hub.daily.daily_refresh(true);
     expect(t.calls("ui_report").slice(before)).toEqual(reports);
   });
 });

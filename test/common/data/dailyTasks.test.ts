@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { TaskInfoData } from "../../../src/common/data/TaskListData";
 import { bootHub, CN_MIDNIGHT, taskTable, type HubWorld, type TaskRow } from "./heartbeatWorld";
+import * as HubDailyRefresh from "../../../src/common/framework/HubDailyRefresh";
 
 let t: HubWorld;
 afterEach(() => t?.done());
@@ -37,7 +38,7 @@ function started(task: Record<string, unknown> | null): HubWorld {
 /** The festival record in place, then the top-up run again as the server clock stands now. */
 function festival(world: HubWorld, end_time: number): unknown[] {
   (world.hub.start_data as any).holiday_data = { yuanxiao_data: { end_time, yuanxiao_task: [] } } as never;
-  world.hub.check_task();
+  HubDailyRefresh.check_task(world.hub);
   return (world.hub.start_data as any).holiday_data.yuanxiao_data!.yuanxiao_task;
 }
 
@@ -75,7 +76,7 @@ describe("lantern-festival day lists", () => {
     const days = festival(t, T + 5000) as { task_list: TaskInfoData[] }[];
     expect(days.map((d) => ids(d.task_list))).toEqual([[200001], [200002]]);
     expect(t.w.log.has("festival task 200003 has no event day")).toBe(true);
-    t.hub.check_task();
+    HubDailyRefresh.check_task(t.hub);
     expect(days.map((d) => ids(d.task_list))).toEqual([[200001], [200002]]);
     expect(t.w.read("StartData_new").holiday_data.yuanxiao_data.yuanxiao_task[1].task_list[0].task_id).toBe(200002);
   });
@@ -89,7 +90,7 @@ describe("lantern-festival day lists", () => {
   it("are not made without a festival record", () => {
     t = started({ daily_task_list: [entry(100001)] });
     (t.hub.start_data as any).holiday_data = {};
-    t.hub.check_task();
+    HubDailyRefresh.check_task(t.hub);
     expect((t.hub.start_data as any).holiday_data).toEqual({});
   });
 });
@@ -99,10 +100,10 @@ describe("list lookups", () => {
     t = started({ daily_task_list: [entry(100002)], achivement_list: [entry(110051)] });
     festival(t, T + 5000);
     const hub = t.hub;
-    expect([hub.is_task_id_in_daily_list(100002), hub.is_task_id_in_daily_list(100001)]).toEqual([true, false]);
+    expect([HubDailyRefresh.is_task_id_in_daily_list(hub, 100002), HubDailyRefresh.is_task_id_in_daily_list(hub, 100001)]).toEqual([true, false]);
     // by condition, not by id
-    expect([hub.is_task_id_in_achivement_list(13), hub.is_task_id_in_achivement_list(110051)]).toEqual([true, false]);
-    expect([hub.is_task_id_in_act1_list(0, 200001), hub.is_task_id_in_act1_list(1, 200001), hub.is_task_id_in_act1_list(5, 200001)]).toEqual([
+    expect([HubDailyRefresh.is_task_id_in_achivement_list(hub, 13), HubDailyRefresh.is_task_id_in_achivement_list(hub, 110051)]).toEqual([true, false]);
+    expect([hub.daily.is_task_id_in_act1_list(0, 200001), hub.daily.is_task_id_in_act1_list(1, 200001), hub.daily.is_task_id_in_act1_list(5, 200001)]).toEqual([
       true,
       false,
       false,

@@ -23,8 +23,8 @@ beforeAll(() => {
   gm.config.async_init(() => gm.config.load_all_config(() => (loaded = true)));
   for (let i = 0; i < 20 && !loaded; i++) app.advance(10);
   expect(loaded).toBe(true);
-  gm.data.priority_init();
-  gm.data.init();
+  gm.data.startup.priority_init();
+  gm.data.startup.init();
 });
 
 afterAll(() => {

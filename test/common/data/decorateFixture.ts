@@ -168,8 +168,8 @@ export function estate(opts: { rows?: Cell[][]; stored?: Record<string, unknown>
     events.push(name);
     emit(name, ...args);
   };
-  w.hub().priority_init();
-  w.hub().init();
+  w.hub().startup.priority_init();
+  w.hub().startup.init();
   const e: Estate = {
     w,
     d: w.hub().decorate_data,

@@ -30,7 +30,7 @@ function reporter(): DataManager {
   w = dataWorld();
   setSetting("report_service", "ReportServerUrl", REPORT_BASE);
   const hub = w.hub();
-  hub.catch_error_log(true);
+  hub.errors.catch_error_log(true);
   return hub;
 }
 
@@ -97,9 +97,9 @@ describe("the error reporter", () => {
     w = dataWorld();
     setSetting("report_service", "ReportServerUrl", REPORT_BASE);
     const hub = w.hub();
-    hub.catch_error_log();
+    hub.errors.catch_error_log();
     const first = game.getUncaughtErrorHandler();
-    hub.catch_error_log(true);
+    hub.errors.catch_error_log(true);
     expect(game.getUncaughtErrorHandler()).toBe(first);
     expect(reportError("a.js", 1, "ignored")).toBe(false);
     expect(reports()).toEqual([]);
@@ -107,7 +107,7 @@ describe("the error reporter", () => {
 
   it("without a report service address nothing is sent, and that is logged", () => {
     w = dataWorld();
-    w.hub().catch_error_log(true);
+    w.hub().errors.catch_error_log(true);
     reportError("a.js", 1, "lost");
     expect(w.sent).toEqual([]);
     expect(w.log.has("report service: no address set")).toBe(true);
@@ -127,8 +127,8 @@ function ticker(o: TickerOpts = {}): DataManager {
   w = dataWorld();
   ({ ui, pool, uninstall } = installFakeUi());
   const hub = w.hub();
-  hub.priority_init();
-  hub.init();
+  hub.startup.priority_init();
+  hub.startup.init();
   hub.set_server_time(NOW);
   hub.uid = o.uid ?? "555";
   hub.token = "tok-5";
@@ -156,25 +156,25 @@ describe("the blessing fetch", () => {
     { name: "without a blessing record", o: { bless: false } },
   ])("sends nothing $name, forced or not", ({ o }) => {
     const hub = ticker(o);
-    hub.get_bless_data(false);
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(false);
+    hub.bless.get_bless_data(true);
     expect(fetches()).toEqual([]);
   });
 
   it("asks from the last shown id on, then waits 120 s and for an empty queue", () => {
     const hub = ticker();
-    hub.get_bless_data(false);
+    hub.bless.get_bless_data(false);
     const [f] = fetches();
     expect(Object.fromEntries(new URL(f.url).searchParams)).toEqual({ token: "tok-5", uid: "555", num: "20", index: "6" });
     expect(hub.start_data.holiday_data!.spring_bless_data!.broad_time).toBe(NOW + 120);
     expect(w.read("StartData_new").holiday_data.spring_bless_data.broad_time).toBe(NOW + 120);
-    hub.get_bless_data(false);
+    hub.bless.get_bless_data(false);
     expect(fetches()).toHaveLength(1);
     hub.set_server_time(NOW + 121);
     hub.broad_bless_data = [Object.assign({}, entries[0])];
-    hub.get_bless_data(false);
+    hub.bless.get_bless_data(false);
     expect(fetches()).toHaveLength(1); // the queue has not run empty
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     expect(fetches()).toHaveLength(2);
   });
 });
@@ -182,7 +182,7 @@ describe("the blessing fetch", () => {
 describe("the blessing banners", () => {
   it("the answer fills the queue and shows the first blessing on the top layer", () => {
     const hub = ticker();
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[0].answer({ ResultCode: 0, data: entries });
     expect(pool.requests).toEqual([{ bundle: "common", path: "prefabs/bless_broad", component: getClassByName("BlessBroad") }]);
     const [banner] = pool.banners;
@@ -194,7 +194,7 @@ describe("the blessing banners", () => {
 
   it("shows other players' words as text: no tag of a nickname reaches the rich text", () => {
     const hub = ticker();
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[0].answer({ ResultCode: 0, data: [entries[1]] });
     const [nick] = pool.banners[0].given as [string];
     expect(nick).not.toMatch(/[<>]/);
@@ -208,7 +208,7 @@ describe("the blessing banners", () => {
   it("while a banner runs, an answer only fills the queue", () => {
     const hub = ticker();
     ui.top.addChild(new Node("bless_broad"));
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[0].answer({ ResultCode: 0, data: entries });
     expect(pool.requests).toEqual([]);
     expect(hub.broad_bless_data).toHaveLength(2);
@@ -217,18 +217,18 @@ describe("the blessing banners", () => {
   it("a forced fetch while banners are queued replaces the queue; an empty answer empties it", () => {
     const hub = ticker();
     ui.top.addChild(new Node("bless_broad"));
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[0].answer({ ResultCode: 0, data: entries });
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[1].answer({ ResultCode: 0, data: [{ id: 12, nickname: "新", op_time: NOW, wish: 0, type: 0 }] });
     expect(hub.broad_bless_data.map((b) => b.id)).toEqual([12]);
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[2].answer({ ResultCode: 0, data: [] });
     expect(hub.broad_bless_data).toEqual([]);
     expect(pool.requests).toEqual([]);
     // a failed answer changes nothing
     hub.broad_bless_data = [Object.assign({}, entries[0])];
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[3].answer({ ResultCode: -1 });
     expect(hub.broad_bless_data).toHaveLength(1);
   });
@@ -245,7 +245,7 @@ describe("the blessing banners", () => {
     map.height = 1000;
     ui.explore = { node: explore };
     ui.mapUI = { node: map };
-    hub.get_bless_data(true);
+    hub.bless.get_bless_data(true);
     fetches()[0].answer({ ResultCode: 0, data: [entries[0]] });
     expect(pool.banners[0].node.y).toBe(y);
   });
@@ -254,7 +254,7 @@ describe("the blessing banners", () => {
     const hub = ticker();
     hub.is_bless_broad = false;
     hub.broad_bless_data = [Object.assign({}, entries[0])];
-    hub.send_bless();
+    hub.bless.send_bless();
     expect(pool.requests).toEqual([]);
   });
 });

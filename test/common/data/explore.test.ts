@@ -47,8 +47,8 @@ function boot(stored: Record<string, unknown> = {}, rows = zoneRows()): ExploreD
   gm.config.parse_config("LanguageConfigData", table(["id", "words"], ["string", "string"], ["key", '""'], [["TEXT_16", "赠送成功，宝箱刷新时间减少%a"]]));
   ui = fakeUI();
   stand_in("ui", ui);
-  w.hub().priority_init();
-  w.hub().init();
+  w.hub().startup.priority_init();
+  w.hub().startup.init();
   w.hub().set_server_time(1_000_000);
   return w.hub().explore_data;
 }

@@ -16,8 +16,8 @@ const NOW = START_MS / 1000;
 
 function read(world: DataWorld): DataManager {
   ConfigManager.instance.parse_config("PlantConfigData", asset("plant"));
-  world.hub().priority_init();
-  world.hub().init();
+  world.hub().startup.priority_init();
+  world.hub().startup.init();
   return world.hub();
 }
 

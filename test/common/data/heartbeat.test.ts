@@ -24,10 +24,10 @@ describe("server clock", () => {
     t = bootHub({ server_time: T });
     t.step(5);
     expect(t.hub.server_time).toBe(T + 5);
-    t.hub.stop_timer();
+    t.hub.heartbeat.stop_timer();
     t.step(60);
     expect(t.hub.server_time).toBe(T + 5);
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     // the first tick of a restart runs at once
     expect(t.hub.server_time).toBe(T + 6);
   });
@@ -35,10 +35,10 @@ describe("server clock", () => {
   it("restarts on every open_timer only on the vivo platform", () => {
     t = bootHub({ server_time: T });
     const before = t.hub.server_time;
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     expect(t.hub.server_time).toBe(before);
     t.w.channel.name = "vivo-game";
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     expect(t.hub.server_time).toBe(before + 1);
   });
 });
@@ -110,7 +110,7 @@ describe("cloud save pacing", () => {
   it("hands the upload to the cloud module once it exists", () => {
     t = bootHub({ server_time: T });
     const save = vi.fn();
-    Object.assign(t.hub, { savePlayerData: save });
+    Object.assign(t.hub.cloud, { savePlayerData: save });
     t.hub.warehouse_data.history_gold = 2000;
     t.hub.start_data.next_save_time = 0;
     t.step(1);
@@ -125,12 +125,12 @@ describe("power and health", () => {
     const wh = t.hub.warehouse_data;
     const shown: number[] = [];
     stand_in("ui", { explore: { node: { active: true }, setPowerNum: (p: number) => shown.push(p) } });
-    t.hub.stop_timer();
+    t.hub.heartbeat.stop_timer();
     t.hub.explore_data.iPowerBeginTime = T;
     wh.lingli_num = wh.max_power - 5;
     t.step(95);
     t.hub.set_server_time(T + 95);
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     expect(wh.lingli_num).toBe(wh.max_power - 2);
     expect(shown).toEqual([wh.max_power - 2]);
     expect(t.hub.explore_data.iPowerBeginTime).toBe(T + 95);
@@ -144,10 +144,10 @@ describe("power and health", () => {
   it("never grants more power than the room left", () => {
     t = bootHub({ server_time: T });
     const wh = t.hub.warehouse_data;
-    t.hub.stop_timer();
+    t.hub.heartbeat.stop_timer();
     t.hub.explore_data.iPowerBeginTime = T - 3000;
     wh.lingli_num = wh.max_power - 2;
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     expect(wh.lingli_num).toBe(wh.max_power);
   });
 
@@ -162,11 +162,11 @@ describe("power and health", () => {
         getMainChara: () => ({ set_hp: (show: boolean) => seen.push("bar " + show) }),
       },
     });
-    t.hub.stop_timer();
+    t.hub.heartbeat.stop_timer();
     t.hub.explore_data.iHpBeginTime = T - 200;
     wh.hp_num = wh.max_hp - 2;
     t.hub.set_server_time(T);
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     // three intervals passed, two points fit
     expect(wh.hp_num).toBe(wh.max_hp);
     expect(seen).toEqual(["bar false", "label " + wh.max_hp]);
@@ -177,11 +177,11 @@ describe("power and health", () => {
     t = bootHub({ server_time: T });
     const add = vi.fn();
     Object.assign(t.hub.warehouse_data, { player_add_item: add });
-    t.hub.stop_timer();
+    t.hub.heartbeat.stop_timer();
     t.hub.explore_data.iPowerBeginTime = T - 60;
     t.hub.warehouse_data.lingli_num = 10;
     t.hub.set_server_time(T);
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     expect(add).toHaveBeenCalledWith(RewardIdEnum.LINGLI, 2, false, 6);
   });
 });
@@ -210,9 +210,9 @@ describe("pet hunger", () => {
   it("does not make up time the heartbeat was stopped, and stops at 200", () => {
     t = bootHub({ server_time: T });
     t.hub.pet_data.pet_data_map = [pet(1, T - 1000, 199)];
-    t.hub.stop_timer();
+    t.hub.heartbeat.stop_timer();
     t.hub.set_server_time(T + 5000);
-    t.hub.open_timer();
+    t.hub.heartbeat.open_timer();
     expect(t.hub.pet_data.pet_data_map[0]!.hungry_value).toBe(200);
     t.step(41);
     expect(t.hub.pet_data.pet_data_map[0]!.hungry_value).toBe(200);

@@ -35,7 +35,7 @@ function restaurant(): HubWorld {
 /** go_next_action calls as [time, npc, action]. */
 function arrivals(hub: DataManager): [number, number, number][] {
   const seen: [number, number, number][] = [];
-  vi.spyOn(hub, "go_next_action").mockImplementation((done, action, row, npc) => {
+  vi.spyOn(hub.arrival, "go_next_action").mockImplementation((done, action, row, npc) => {
     expect(done).toEqual([action]);
     expect(row?.id).toBe(npc);
     seen.push([hub.server_time - 1, npc, action]);

@@ -40,8 +40,8 @@ describe("the heartbeat over the shipped tables", () => {
     expect(loaded).toBe(true);
 
     renew("data");
-    gm.data.priority_init();
-    gm.data.init();
+    gm.data.startup.priority_init();
+    gm.data.startup.init();
     app.advance(9000);
     const hub = gm.data;
     expect(hub.is_init).toBe(true);
@@ -50,7 +50,7 @@ describe("the heartbeat over the shipped tables", () => {
     hub.set_server_time(midnight - 300);
     hub.custermor_data.custormer_book_list = [bookEntry(1003)];
     hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: 1 })];
-    const came = vi.spyOn(hub, "go_next_action");
+    const came = vi.spyOn(hub.arrival, "go_next_action");
     const refill = vi.spyOn(hub.shop_data, "ref_normal_shop");
     const draw = vi.spyOn(hub.task_data, "refresh_daily_task");
     restaurantLoaded(hub);

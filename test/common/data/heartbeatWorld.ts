@@ -87,16 +87,16 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
   // the heartbeat decides when to upload; the recording shows that decision where the upload's
   // own gate (logged in, the restaurant's first decoration bought) lets it out (the upload itself
   // is tested with the cloud save)
-  vi.spyOn(hub, "savePlayerData").mockImplementation(() => {
+  vi.spyOn(hub.cloud, "savePlayerData").mockImplementation(() => {
     const first = hub.decorate_data?.decorate_data_map?.[0]?.level?.[0];
     if (hub.uid !== NO_LOGIN_UID && typeof first === "number" && first > 0) record("savePlayerData", hub.server_time);
   });
-  hub.priority_init();
-  hub.init();
+  hub.startup.priority_init();
+  hub.startup.init();
   if (opts.server_time !== undefined) {
     hub.set_server_time(opts.server_time);
     // the day turns from 1970 to the answered day: let that refresh run now, not mid-test
-    hub.daily_refresh();
+    hub.daily.daily_refresh();
   }
   // the shop redraws draw random numbers of their own; here the heartbeat's calls are recorded
   const shop = ShopData.get_instance();
@@ -133,14 +133,19 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
  */
 function watchCustomerSteps(hub: DataManager): CustomerCalls {
   const logic: CustomerCalls = { calls: [], next_npc: [] };
-  const pick = hub.get_ran_npc.bind(hub);
-  vi.spyOn(hub, "get_ran_npc").mockImplementation(() => {
+  const pick = hub.arrival.get_ran_npc.bind(hub.arrival);
+  vi.spyOn(hub.arrival, "get_ran_npc").mockImplementation(() => {
     logic.calls.push("get_ran_npc");
     return logic.next_npc.shift() ?? pick();
   });
-  for (const name of ["check_map_npc", "go_next_action", "deal_exist_cus"] as const) {
-    const real = hub[name].bind(hub) as (...a: unknown[]) => void;
-    vi.spyOn(hub, name).mockImplementation((...a: unknown[]) => {
+  const steps: [Record<string, (...a: never[]) => void>, string][] = [
+    [hub.arrival, "check_map_npc"],
+    [hub.arrival, "go_next_action"],
+    [hub.hidden, "deal_exist_cus"],
+  ];
+  for (const [owner, name] of steps) {
+    const real = owner[name]!.bind(owner) as (...a: unknown[]) => void;
+    vi.spyOn(owner, name).mockImplementation((...a: never[]) => {
       logic.calls.push(name);
       real(...a);
     });

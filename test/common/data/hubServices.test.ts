@@ -6,6 +6,9 @@ import { CustomerInfoData } from "../../../src/common/data/CustermoerData";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import { gm } from "../../../src/common/framework/GameManager";
 import { dataWorld, table, type DataWorld } from "./dataWorld";
+import * as HubCustomers from "../../../src/common/framework/HubCustomers";
+import { get_next_action } from "../../../src/common/framework/VisitPlanner";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: DataWorld;
 let hub: DataManager;
@@ -23,12 +26,12 @@ describe("gm.data", () => {
 
 describe("waiting queue", () => {
   it("keeps arrival order; an unqueued uid is at 9999", () => {
-    hub.add_waiting_custormer(11);
-    hub.add_waiting_custormer(12);
+    hub.customers.add_waiting_custormer(11);
+    hub.customers.add_waiting_custormer(12);
     expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([[11, 0], [12, 1]]);
-    expect(hub.get_waiting_index(13)).toBe(9999);
-    hub.del_waiting_custormer(11);
-    expect(hub.get_waiting_index(12)).toBe(0);
+    expect(hub.customers.get_waiting_index(13)).toBe(9999);
+    hub.customers.del_waiting_custormer(11);
+    expect(hub.customers.get_waiting_index(12)).toBe(0);
   });
 });
 
@@ -40,15 +43,15 @@ describe("customers present", () => {
       { room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG, decorate_index: 0, npc_id: 3 },
       { room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG, decorate_index: 4, npc_id: 4 },
     ].map((e) => Object.assign(new CustomerInfoData(), e));
-    expect(hub.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(1);
-    expect(hub.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0)).toBe(2);
-    expect([hub.check_is_npc_appear(3), hub.check_is_npc_appear(9)]).toEqual([true, false]);
+    expect(hub.customers.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(1);
+    expect(hub.customers.get_room_cus_count(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0)).toBe(2);
+    expect([HubCustomers.check_is_npc_appear(hub, 3), HubCustomers.check_is_npc_appear(hub, 9)]).toEqual([true, false]);
   });
 
   it("picks the first favourite not done; 0 when all are done", () => {
-    const row = { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] };
-    expect(hub.get_next_action([1], row)).toBe(3);
-    expect(hub.get_next_action([1, 3, 2], row)).toBe(0);
+    const row = npc_action_row({ favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] });
+    expect(get_next_action([1], row)).toBe(3);
+    expect(get_next_action([1, 3, 2], row)).toBe(0);
   });
 
   it("checks kitchen stock for every material times the multiple", () => {
@@ -56,9 +59,9 @@ describe("customers present", () => {
     hub.warehouse_data = wh;
     wh.rep_list = [Object.assign(new WarehouseItemData(), { id: 5, value: 6 }), Object.assign(new WarehouseItemData(), { id: 6, value: 9 })];
     const food = { mat: [{ id: 5, value: 2 }, { id: 6, value: 3 }] };
-    expect(hub.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 3)).toBe(true);
-    expect(hub.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 4)).toBe(false);
-    expect(hub.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, food)).toBe(false);
+    expect(hub.customers.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 3)).toBe(true);
+    expect(hub.customers.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 4)).toBe(false);
+    expect(hub.customers.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, food)).toBe(false);
     expect(wh.get_rep_item(RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3, 5)).toBe(0);
   });
 });
@@ -95,9 +98,9 @@ describe("decoration views and the social shop", () => {
         ],
       ),
     );
-    expect(hub.get_social_shop_count(1, 2)).toBe(10);
-    expect(hub.get_social_shop_action_id(2, 2)).toBe(200);
-    expect(hub.get_social_shop_count(9, 9)).toBe(0);
-    expect(hub.get_social_shop_action_id(9, 9)).toBe(0);
+    expect(hub.social.get_social_shop_count(1, 2)).toBe(10);
+    expect(hub.social.get_social_shop_action_id(2, 2)).toBe(200);
+    expect(hub.social.get_social_shop_count(9, 9)).toBe(0);
+    expect(hub.social.get_social_shop_action_id(9, 9)).toBe(0);
   });
 });

@@ -180,8 +180,8 @@ export function inventoryWorld(opts: { tables?: Record<string, string>; stored?:
   const recorder = {};
   for (const name of BUS_EVENTS) hub.event_emitter.on(name, (...args: unknown[]) => events.push([name, ...args]), recorder);
   if (opts.boot !== false) {
-    hub.priority_init();
-    hub.init();
+    hub.startup.priority_init();
+    hub.startup.init();
   }
   const world: InventoryWorld = {
     ...base,

@@ -208,7 +208,7 @@ describe("automatic top-up from food", () => {
     w.hub().custermor_data.direction_collect_data.auto_hp_state = 1;
     if (owned > 0) w.wh.player_add_item(9021, owned);
     if (owned > 0) w.wh.player_add_item(9003, owned);
-    vi.spyOn(w.hub(), "drop_reward").mockImplementation((box) =>
+    vi.spyOn(w.hub().rewards, "drop_reward").mockImplementation((box) =>
       box === 9021 ? [{ item_id: RewardIdEnum.LINGLI, item_num: 30 }] : [{ item_id: RewardIdEnum.HP, item_num: 30 }],
     );
     w.step(1);

@@ -64,8 +64,8 @@ function boot(stored: Record<string, unknown> = {}): DataWorld {
   w = dataWorld();
   tables();
   for (const [k, v] of Object.entries(stored)) w.stored(k, v);
-  w.hub().priority_init();
-  w.hub().init();
+  w.hub().startup.priority_init();
+  w.hub().startup.init();
   return w;
 }
 
@@ -154,8 +154,8 @@ describe("repairs when the record is read", () => {
       ],
     });
     setUniformSource(() => 0.7); // third food of pet 1
-    w.hub().priority_init();
-    w.hub().init();
+    w.hub().startup.priority_init();
+    w.hub().startup.init();
     const pets = w.hub().pet_data;
     expect(pets.pet_data_map.map((p) => p.pet_id)).toEqual([1, 2]);
     expect(pets.get_pet_data(1)).toMatchObject({ level: 1, exp: 0, follow_state: 0, clean_value: 1, food_id: 12003, filter_count: 2 });
@@ -189,8 +189,8 @@ describe("repairs when the record is read", () => {
   it("keeps a pet without a level when the pet table did not load", () => {
     w = dataWorld();
     w.stored("pet_data_new", { is_init: true, pet_data_map: [{ pet_id: 1, level: 0, filter_count: 0 }] });
-    w.hub().priority_init();
-    w.hub().init();
+    w.hub().startup.priority_init();
+    w.hub().startup.init();
     expect(w.hub().pet_data.get_pet_data(1)?.level).toBe(1);
   });
 });

@@ -52,8 +52,8 @@ function setup(): { hub: DataManager; grants: Grants; reports: number[] } {
   hub.uid = "555";
   hub.token = "tok-5";
   hub.open_id = "open-5";
-  hub.priority_init();
-  hub.init();
+  hub.startup.priority_init();
+  hub.startup.init();
   hub.set_server_time(NOW);
   const grants: Grants = { items: [], pets: [], avatars: [], skins: [] };
   Object.assign(hub.warehouse_data, {

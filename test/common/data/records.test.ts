@@ -10,8 +10,8 @@ let w: DataWorld;
 afterEach(() => w?.done());
 
 function boot(world: DataWorld): void {
-  world.hub().priority_init();
-  world.hub().init();
+  world.hub().startup.priority_init();
+  world.hub().startup.init();
 }
 
 const ALL_KEYS = [
@@ -60,7 +60,7 @@ describe("fresh device", () => {
   it("keeps a stored device record as it is, a blank uuid included", () => {
     w = dataWorld();
     w.stored("MainData_new", { is_init: true, uuid: "", uSerNoticePanel: 1, channelName: "tessup" });
-    w.hub().priority_init();
+    w.hub().startup.priority_init();
     expect(w.hub().main_data).toMatchObject({ uuid: "", uSerNoticePanel: 1, channelName: "tessup" });
     expect(w.read("MainData_new").uuid).toBe("");
   });

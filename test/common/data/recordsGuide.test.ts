@@ -30,8 +30,8 @@ function boot(opts: { channel?: ReturnType<typeof makeChannel>; zone?: string; s
   record_reports({ points: reports });
   shell_stand_in({ set_pravicy_is_ok: () => void privacy.push(1) });
   const hub = w.hub();
-  hub.priority_init();
-  hub.init();
+  hub.startup.priority_init();
+  hub.startup.init();
   const events: string[] = [];
   for (const ev of GUIDE_EVENTS) hub.event_emitter.on(ev, () => events.push(ev), events);
   return { hub, reports, privacy, events };

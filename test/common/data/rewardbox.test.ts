@@ -30,8 +30,8 @@ const pick = (r: number, n = 10000) => (r - 0.5) / n;
 const items = (list: { item_id: number; item_num: number }[]) => list.map((e) => [e.item_id, e.item_num]);
 
 function boot(world: DataWorld): void {
-  world.hub().priority_init();
-  world.hub().init();
+  world.hub().startup.priority_init();
+  world.hub().startup.init();
 }
 
 describe("draw type 0: one pick against the running sum", () => {
@@ -292,6 +292,6 @@ describe("the shipped boxes", () => {
     setUniformSource(() => 0);
     const got = w.hub().config_data!.getRandomItem(7001);
     expect([got.id, got.num]).toEqual([8001, 6]);
-    expect(items(w.hub().drop_reward(7001))).toEqual([[8001, 6]]);
+    expect(items(w.hub().rewards.drop_reward(7001))).toEqual([[8001, 6]]);
   });
 });

@@ -21,8 +21,8 @@ function fixture(rows: number[][]): string {
 function boot(shop = asset("shop")): DataWorld {
   w = dataWorld();
   ConfigManager.instance.parse_config("ShopConfigData", shop);
-  w.hub().priority_init();
-  w.hub().init();
+  w.hub().startup.priority_init();
+  w.hub().startup.init();
   return w;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DataManager, dataHubSettings } from "../../../src/common/framework/DataManager";
+import { dataHubSettings } from "../../../src/common/framework/DataManager";
 import { dataWorld, makeChannel, START_MS, type DataWorld, type FakeChannel } from "./dataWorld";
 
 let w: DataWorld;
@@ -17,8 +17,8 @@ const STORED_LOGIN = { is_init: true, uid: "555", token: "tok-secret-9", open_id
 function boot(world: DataWorld): number[] {
   const begun: number[] = [];
   const hub = world.hub();
-  hub.priority_init();
-  hub.init(() => begun.push(world.clock.now() - START_MS));
+  hub.startup.priority_init();
+  hub.startup.init(() => begun.push(world.clock.now() - START_MS));
   return begun;
 }
 
@@ -84,7 +84,7 @@ describe("start-up load paths", () => {
   it.each(cases)("$name", (c) => {
     w = dataWorld({ channel: makeChannel(c.channel) });
     if (c.storedLogin) w.stored("StartData_new", STORED_LOGIN);
-    const apply = vi.spyOn(DataManager.prototype, "apply_cloud_copy");
+    const apply = vi.spyOn(w.hub().cloud, "apply_cloud_copy");
     const begun = boot(w);
     expect(w.sent.length).toBe(c.request ? 1 : 0);
     let t = 0;
@@ -125,7 +125,7 @@ describe("start-up load paths", () => {
 
   it("a copy that arrives after the fallback is logged and not applied, and the start does not run again", () => {
     w = dataWorld({ channel: makeChannel({ name: "wechat-game" }) });
-    const apply = vi.spyOn(DataManager.prototype, "apply_cloud_copy");
+    const apply = vi.spyOn(w.hub().cloud, "apply_cloud_copy");
     const begun = boot(w);
     w.clock.advance(9000);
     expect(begun).toEqual([9000]);
@@ -147,7 +147,7 @@ describe("start-up load paths", () => {
     expect(hub.server_time).toBe(T + 1);
     w.clock.advance(3000);
     expect(hub.server_time).toBe(T + 4);
-    hub.stop_timer();
+    hub.heartbeat.stop_timer();
     w.clock.advance(3000);
     expect(hub.server_time).toBe(T + 4);
   });

@@ -25,8 +25,8 @@ function startOnce(): number[] {
   loadTables();
   const t0 = app.clock.now();
   const begun: number[] = [];
-  gm.data.priority_init();
-  gm.data.init(() => begun.push(app.clock.now() - t0));
+  gm.data.startup.priority_init();
+  gm.data.startup.init(() => begun.push(app.clock.now() - t0));
   return begun;
 }
 

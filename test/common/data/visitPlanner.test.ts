@@ -8,6 +8,8 @@ import { CustomerInfoData } from "../../../src/common/data/CustermoerData";
 import { ChatPraseType as P, NpcActionTypeEnum as A } from "../../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { customerWorld, NOON, type CustomerWorld } from "./customerWorld";
+import * as HubCustomerArrival from "../../../src/common/framework/HubCustomerArrival";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -118,7 +120,7 @@ describe("the planner's rooms and places, caller by caller", () => {
     w = customerWorld();
     w.at(12);
     w.own(TEA, 0, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 1);
-    const row = { favorite: [{ id: A.NPC_ACTION_TYPE_RESTAURANT }, { id: A.NPC_ACTION_TYPE_AFTERNOON_TEA }, { id: A.NPC_ACTION_TYPE_GUEST_ROOM }] };
+    const row = npc_action_row({ favorite: [{ id: A.NPC_ACTION_TYPE_RESTAURANT }, { id: A.NPC_ACTION_TYPE_AFTERNOON_TEA }, { id: A.NPC_ACTION_TYPE_GUEST_ROOM }] });
     w.own(R.ROOM_TYPE_GUEST_ROOM2, 0, D.DECORATE_ID_ROOM2_BEDROOM, 1);
     const next = (caller: VisitCaller) => {
       const e = Object.assign(new CustomerInfoData(), { room_id: R.ROOM_TYPE_RESTAURANG, action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
@@ -132,7 +134,7 @@ describe("the planner's rooms and places, caller by caller", () => {
 });
 
 describe("the next room", () => {
-  const row = { favorite: [{ id: A.NPC_ACTION_TYPE_HOT_POT }, { id: A.NPC_ACTION_TYPE_RESTAURANT }, { id: A.NPC_ACTION_TYPE_GUEST_ROOM }] };
+  const row = npc_action_row({ favorite: [{ id: A.NPC_ACTION_TYPE_HOT_POT }, { id: A.NPC_ACTION_TYPE_RESTAURANT }, { id: A.NPC_ACTION_TYPE_GUEST_ROOM }] });
 
   function estate(): void {
     w = customerWorld();
@@ -172,7 +174,7 @@ describe("the order of the next room", () => {
     w.dish(1001, 1);
     w.hub.custermor_data.next_prase_time = 0;
     const e = Object.assign(new CustomerInfoData(), { room_id: R.ROOM_TYPE_GUEST_ROOM2, is_prase: P.NOT_PRASE_CHAT, food_id: 5 });
-    VisitPlanner.fill_order(w.hub, e, R.ROOM_TYPE_GUEST_ROOM2, { food_list: [] }, VISIT_OPTIONS[caller]);
+    VisitPlanner.fill_order(w.hub, e, R.ROOM_TYPE_GUEST_ROOM2, npc_action_row({ food_list: [] }), VISIT_OPTIONS[caller]);
     expect([e.is_prase, e.food_id > 0]).toEqual([mode, dish]);
     expect(e.decorate_id).toBeGreaterThan(0);
   });
@@ -199,7 +201,7 @@ describe("the list of customers present", () => {
     w = customerWorld();
     w.at(12);
     const done = [A.NPC_ACTION_TYPE_RESTAURANT];
-    w.hub.choose_next_action(done, { favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] }, 1003);
+    HubCustomerArrival.choose_next_action(w.hub, done, npc_action_row({ favorite: [{ id: 1 }, { id: 3 }, { id: 2 }] }), 1003);
     expect(done).toEqual([1, 3, 2]);
     expect(w.hub.customer_list).toEqual([]);
   });

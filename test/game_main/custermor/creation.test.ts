@@ -200,7 +200,7 @@ describe("restoring when the map is shown again", () => {
     w.people.restore();
     w.flush();
     expect([gm.data.customer_list, w.people.figures, pooled()]).toEqual([[], [], 1]);
-    expect(gm.data.get_empty_table_list().length).toBe(1);
+    expect(gm.data.places.get_empty_table_list().length).toBe(1);
   });
 
   it("a story customer is restored at the entrance and wanders again", () => {

@@ -10,6 +10,7 @@ import { ChatPraseType, FavorabilityTypeEnum as F, RoomActionTypeEnum as RA } fr
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { at_point, roomWorld, type RoomWorld } from "./room-world";
+import * as HubCustomerPlaces from "../../../src/common/framework/HubCustomerPlaces";
 
 let w: RoomWorld;
 afterEach(() => {
@@ -289,7 +290,7 @@ describe("a room not on the map when the guest arrives", () => {
     for (let s = 0; s < 60 && f.is_can_use; s++) w.play(1);
     expect(f.is_can_use).toBe(false);
     expect(gm.data.customer_list).not.toContain(e);
-    expect(gm.data.get_room_empty_bedroom_list().some((p) => p.id === room_type && p.table_index === copy)).toBe(true);
+    expect(HubCustomerPlaces.get_room_empty_bedroom_list(gm.data).some((p) => p.id === room_type && p.table_index === copy)).toBe(true);
     expect(w.log.has("goes home and frees its bed")).toBe(true);
   });
 });

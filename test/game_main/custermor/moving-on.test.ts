@@ -10,6 +10,7 @@ import { NpcActionTypeEnum as A } from "../../../src/common/constants/enums/cust
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { customerWorld, near, type CustomerWorld } from "./customer-world";
+import { npc_action_row } from "../../helpers/npcActionRow";
 
 let w: CustomerWorld;
 afterEach(() => w.done());
@@ -22,7 +23,7 @@ function done_in(fields: Partial<CustomerInfoData>, favourites?: number[]): Stal
   const f = w.arrive({ decorate_index: 0, ...fields });
   f.resetWalk();
   f.unscheduleAllCallbacks();
-  if (favourites) f._npc_action_cfg = { ...f._npc_action_cfg, favorite: favourites.map((id) => ({ id, prob: 100 })) };
+  if (favourites) f._npc_action_cfg = npc_action_row({ ...f._npc_action_cfg, favorite: favourites.map((id) => ({ id, prob: 100 })) });
   return f;
 }
 

@@ -179,7 +179,7 @@ describe("choosing and ordering", () => {
     w.tables(1);
     w.menu([1001], { 8001: 100 });
     w.warm(EMOJI_PREFAB, Emoji);
-    vi.spyOn(hub(), "calc_is_threeble").mockReturnValue(3);
+    vi.spyOn(hub().customers, "calc_is_threeble").mockReturnValue(3);
     // the arrival chose another dish; the seat chooses again from what it can have
     const f = seated({ food_id: 1002 });
     w.flush();
@@ -197,7 +197,7 @@ describe("choosing and ordering", () => {
     w = customerWorld();
     w.tables(1);
     w.menu([1001, 1002], { 8001: 100 });
-    vi.spyOn(hub(), "get_favorate_food").mockReturnValue(1002);
+    vi.spyOn(hub().order, "get_favorate_food").mockReturnValue(1002);
     const f = seated({ food_id: 1001, is_threeble: 2, stock_taken_room: R.ROOM_TYPE_RESTAURANG });
     const e = f.custermor_data!;
     expect(after(() => e.waiting_state === 1, 10)).toBeGreaterThan(0);
@@ -208,7 +208,7 @@ describe("choosing and ordering", () => {
     w = customerWorld();
     w.tables(1);
     w.menu([1001], { 8001: 2 });
-    vi.spyOn(hub(), "calc_is_threeble").mockReturnValue(3);
+    vi.spyOn(hub().customers, "calc_is_threeble").mockReturnValue(3);
     const log = vi.spyOn(hub().custermor_data, "add_favorability");
     const f = seated({ is_prase: ChatPraseType.PRASE });
     expect(after(() => log.mock.calls.length > 0, 5)).toBeCloseTo(3, 1);

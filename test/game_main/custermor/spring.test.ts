@@ -73,7 +73,7 @@ describe("a bather, headless on the real estate", () => {
   it("a bath of three portions uses three times the water, lasts 720 s and pays three times the pools' fee, the tips once", () => {
     w = roomWorld();
     w.spring(5);
-    vi.spyOn(gm.data, "calc_is_threeble").mockReturnValue(3);
+    vi.spyOn(gm.data.customers, "calc_is_threeble").mockReturnValue(3);
     tenths = 0;
     const f = bather();
     const e = f.custermor_data!;

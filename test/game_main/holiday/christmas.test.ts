@@ -157,7 +157,7 @@ describe("the day cells", () => {
     gm.data.warehouse_data.lingli_num = 1000;
     gm.data.warehouse_data.player_del_item(7, 500);
     expect(rec.power_cost).toBe(500);
-    gm.data.daily_refresh(true);
+    gm.data.daily.daily_refresh(true);
     expect([rec.avatar_days, rec.power_cost]).toEqual([0, 0]);
     rec.power_cost = 500;
     const s = w.open<Christmas>(gm.const.CHRISTMAS);
@@ -166,7 +166,7 @@ describe("the day cells", () => {
     expect(gm.data.avatar_data.check_is_unlock(6)).toBe(true);
     expect(rec.avatar_day_state[0]).toBe(1);
     expect(w.toasts.at(-1)).toMatch(/^恭喜获得/);
-    gm.data.daily_refresh(true);
+    gm.data.daily.daily_refresh(true);
     expect([rec.avatar_days, rec.power_cost]).toEqual([1, 0]);
   });
 

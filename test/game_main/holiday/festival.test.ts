@@ -110,13 +110,13 @@ describe("the daily power panel", () => {
     gm.data.warehouse_data.lingli_num = 1000;
     gm.data.warehouse_data.player_del_item(7, 150);
     expect(rec.power_cost).toBe(150);
-    gm.data.daily_refresh(true);
+    gm.data.daily.daily_refresh(true);
     expect([rec.power_days, rec.power_cost, rec.today_food_count]).toEqual([0, 0, 0]);
     expect(power_view(FESTIVALS.NewYear, rec)).toMatchObject({ row: 1, button: "go" });
     rec.power_cost = 200;
     s.update_view();
     s.on_click_get_power_reward();
-    gm.data.daily_refresh(true);
+    gm.data.daily.daily_refresh(true);
     expect([rec.power_days, rec.power_cost]).toEqual([1, 0]);
     expect(power_view(FESTIVALS.NewYear, rec)).toMatchObject({ row: 2, button: "go" });
   });

@@ -122,7 +122,7 @@ describe("the blessing screen", () => {
     expect(sends(net)).toEqual(["http://game.test/user/upload_player_broadcast_record?token=tok&uid=42&wish=3&nickname=%E9%98%BF%26%E8%8A%B1&type=1"]);
     expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(1);
     const emit = vi.spyOn(gm.data.event_emitter, "emit");
-    const fetch = vi.spyOn(gm.data, "get_bless_data");
+    const fetch = vi.spyOn(gm.data.bless, "get_bless_data");
     net.held.shift()!({ ResultCode: 0 });
     expect(w!.toasts.at(-1)).toBe("祝福发送成功");
     expect(fetch).toHaveBeenCalledWith(true);

@@ -11,6 +11,7 @@ import type { Yuanxiao } from "../../../src/game_main/holiday/Yuanxiao";
 import type { YuanxiaoDayItem, YuanxiaoShopItem, YuanxiaoTaskItem } from "../../../src/game_main/holiday/YuanxiaoItems";
 import { badge_of, price_of, shop_row, shop_rows } from "../../../src/game_main/holiday/YuanxiaoRules";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
+import * as HubDailyRefresh from "../../../src/common/framework/HubDailyRefresh";
 
 let w: TaskWorld | null = null;
 afterEach(() => {
@@ -26,7 +27,7 @@ function festival(day: number): YuanxiaoData {
   const rec = new YuanxiaoData();
   rec.end_time = local_day_start_at(gm.data.server_time) - day * DAY + 10 * DAY;
   gm.data.start_data.holiday_data!.yuanxiao_data = rec;
-  gm.data.check_task();
+  HubDailyRefresh.check_task(gm.data);
   return rec;
 }
 

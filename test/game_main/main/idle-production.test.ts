@@ -169,7 +169,7 @@ describe("the hunter", () => {
     const target = gm.config.get_row_data("HuntItemConfigData", 22)!;
     const box = Number(gm.config.get_row_data("ZoneResConfigData", target.map_id, target.id)!.box_id);
     Object.assign(gm.data.custermor_data.hunter_map_data, { hunt_id: 22, hunt_time_id: row, hunting_time: t0, whole_hunting_time: length, res_list: [] });
-    const drops = vi.spyOn(gm.data, "drop_reward").mockReturnValue([{ item_id: 7001, item_num: 2 }]);
+    const drops = vi.spyOn(gm.data.rewards, "drop_reward").mockReturnValue([{ item_id: 7001, item_num: 2 }]);
     const seen = bus_events(["show_red", "hunter_go_back"]);
     c0.check_hour_hunter(t0);
     expect(drops).toHaveBeenCalledTimes(rolls);
@@ -186,7 +186,7 @@ describe("the hunter", () => {
     w = openMap();
     const c0 = quiet_clock();
     Object.assign(gm.data.custermor_data.hunter_map_data, { hunt_id: 22, hunt_time_id: 1, hunting_time: now() + 5, whole_hunting_time: 1800 });
-    const drops = vi.spyOn(gm.data, "drop_reward");
+    const drops = vi.spyOn(gm.data.rewards, "drop_reward");
     c0.check_hour_hunter(now());
     expect(drops).not.toHaveBeenCalled();
   });

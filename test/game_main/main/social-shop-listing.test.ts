@@ -41,9 +41,9 @@ const gate = (quality: number) => gm.data.shop_data.explore_shop_data!.action_da
 /** Quotas 2, 2 and 3 for qualities 4, 3 and 2, and box 18101 dropping two of the game's own offers. */
 function worked_example(): void {
   const quotas: Record<number, number> = { 4: 2, 3: 2, 2: 3 };
-  vi.spyOn(gm.data, "get_social_shop_count").mockImplementation((_type, quality) => quotas[quality] ?? 0);
-  const drop = gm.data.drop_reward.bind(gm.data);
-  vi.spyOn(gm.data, "drop_reward").mockImplementation((box, ...rest) =>
+  vi.spyOn(gm.data.social, "get_social_shop_count").mockImplementation((_type, quality) => quotas[quality] ?? 0);
+  const drop = gm.data.rewards.drop_reward.bind(gm.data.rewards);
+  vi.spyOn(gm.data.rewards, "drop_reward").mockImplementation((box, ...rest) =>
     box === 18101 ? [{ item_id: 18001, item_num: 1 }, { item_id: 9021, item_num: 1 }] : drop(box, ...rest),
   );
 }

@@ -110,7 +110,7 @@ describe("the fixed times of day", () => {
 
   it("past 19:00 with a customer still at tea: the room stays lit", () => {
     w = openMap();
-    vi.spyOn(gm.data, "get_room_cus_count").mockImplementation((room) => (room === 2 ? 1 : 0));
+    vi.spyOn(gm.data.customers, "get_room_cus_count").mockImplementation((room) => (room === 2 ? 1 : 0));
     const c = at(hms(18, 59, 59));
     const seen = watch();
     c.update(2 / 120);

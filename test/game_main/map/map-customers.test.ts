@@ -245,7 +245,7 @@ describe("the cooks when the kitchen stands again", () => {
     const map = quietMap().map;
     const held = heldPool();
     at(t);
-    vi.spyOn(gm.data, "get_room_cus_count").mockImplementation((room) => (room === R.ROOM_TYPE_RESTAURANG ? customers : 0));
+    vi.spyOn(gm.data.customers, "get_room_cus_count").mockImplementation((room) => (room === R.ROOM_TYPE_RESTAURANG ? customers : 0));
     gm.data.warehouse_data.cooker_count = 3;
     gm.data.is_add_cooker = on_duty;
     const added: number[] = [];

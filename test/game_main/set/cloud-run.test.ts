@@ -123,7 +123,7 @@ describe("the save transfer", () => {
     // the mini-game account of the host login
     gm.data.uid = "mini-9";
     gm.data.token = "tk-mini";
-    gm.data.savePlayerData();
+    gm.data.cloud.savePlayerData();
     await mini.settleHttp();
     open_settings(mini);
     tapNode(mini.at(SET(), "page/get_code_btn"));

@@ -254,7 +254,7 @@ describe("the cloud buttons' 300-s lock", () => {
   it("a tap locks both; both are usable again at 300 000 ms without any answer", () => {
     cloud_panel();
     expect(usable()).toEqual([true, true]);
-    const read = vi.spyOn(gm.data, "android_get_play_data").mockImplementation(() => {});
+    const read = vi.spyOn(gm.data.cloud, "android_get_play_data").mockImplementation(() => {});
     tapNode(w!.at(SET(), "cloud_save_node/panel/read_btn"));
     expect(read).toHaveBeenCalledTimes(1);
     expect(usable()).toEqual([false, false]);
@@ -269,7 +269,7 @@ describe("the cloud buttons' 300-s lock", () => {
     ["read 2 frees upload only, with a message of its own", "android_read_succ", 2, [false, true], "TEXT_90"],
   ] as const)("%s", (_n, event, code, after, message) => {
     cloud_panel();
-    vi.spyOn(gm.data, "savePlayerData").mockImplementation(() => {});
+    vi.spyOn(gm.data.cloud, "savePlayerData").mockImplementation(() => {});
     tapNode(w!.at(SET(), "cloud_save_node/panel/upload_btn"));
     // an earlier message must not show through
     (gm.ui.get_module(SET()) as SetUI).cloud_notice_lbl!.string = "stale";
@@ -282,7 +282,7 @@ describe("the cloud buttons' 300-s lock", () => {
 
   it("a new instance starts unlocked; reopening within 30 s keeps the lock", () => {
     const first = cloud_panel();
-    vi.spyOn(gm.data, "savePlayerData").mockImplementation(() => {});
+    vi.spyOn(gm.data.cloud, "savePlayerData").mockImplementation(() => {});
     tapNode(w!.at(SET(), "cloud_save_node/panel/upload_btn"));
     gm.ui.async_hide_module(SET());
     w!.game.app.step(10);
@@ -329,7 +329,7 @@ describe("the cloud results", () => {
     cloud_panel({ base: server.base, records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } } });
     server.answer("user/update_player_data", { body: { ResultCode: 0 } });
     const seen = notices();
-    gm.data.upload_cloud();
+    gm.data.cloud.upload_cloud();
     await w!.settleHttp();
     expect(server.requestsTo("user/update_player_data")).toHaveLength(1);
     expect(visible("cloud_save_node")).toBe(false);

@@ -184,7 +184,7 @@ describe("entering a code (type 2)", () => {
   it("the guest gets the cloud notice from agree, transfer and restart, and nothing is sent", async () => {
     const { ui } = transfer(2, { uid: "111" });
     const shown = vi.spyOn(gm.ui, "show_panel");
-    const read = vi.spyOn(gm.data, "android_get_moved_data");
+    const read = vi.spyOn(gm.data.cloud, "android_get_moved_data");
     w!.edit(CODE(), "panel/get_code/code").string = "AB12";
     ui.on_click_exchange();
     ui.onClickShowCode();
@@ -200,8 +200,8 @@ describe("the restart after a confirmed move", () => {
   it("adopts the moved copy even when the app's own save is further on, then restarts", async () => {
     const { ui } = transfer(2);
     ui.initSurePanel(3);
-    const adopt = vi.spyOn(gm.data, "apply_cloud_copy");
-    const forced = vi.spyOn(gm.data, "android_get_moved_data");
+    const adopt = vi.spyOn(gm.data.cloud, "apply_cloud_copy");
+    const forced = vi.spyOn(gm.data.cloud, "android_get_moved_data");
     vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(99);
     const moved = { ResultCode: 0, data: { player_data: "" } };
     // a moved copy as the server keeps it: its records taken from this very device

@@ -27,7 +27,7 @@ const bag = () => gm.data.warehouse_data;
 
 /** Every meal rolls 30 power. */
 function power_meals(): void {
-  vi.spyOn(gm.data, "drop_reward").mockImplementation(() => [{ item_id: 7, item_num: 30 }]);
+  vi.spyOn(gm.data.rewards, "drop_reward").mockImplementation(() => [{ item_id: 7, item_num: 30 }]);
 }
 
 function meters(lingli: number, max_power: number, hp_full = true): void {
