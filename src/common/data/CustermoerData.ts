@@ -275,7 +275,7 @@ export class CustermorData extends StorageBase {
       this.lovely_count += 1;
       this.add_npc_exp(npc_id, 1);
     }
-    this.customer_lovely = Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, this.customer_lovely + to_num(value)));
+    this.customer_lovely = Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, this.customer_lovely + value));
     gm.data.event_emitter.emit("prase_ui");
     this.async_write_data();
   }

@@ -179,7 +179,7 @@ export function add_npc_exp(r: CustermorData, npc_id: number, amount: number): v
   const entry = get_book_npc_data(r, npc_id);
   if (!entry) return;
   const c = gm.const;
-  entry.exp = to_num(entry.exp) + to_num(amount);
+  entry.exp = to_num(entry.exp) + amount;
   let level = to_num(entry.level, 1);
   const need = c.NPC_LEVEL_EXP[level - 1];
   if (level < c.NPC_MAX_LEVEL && need !== undefined && entry.exp >= need) {

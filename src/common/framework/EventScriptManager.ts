@@ -99,7 +99,7 @@ export class EventScriptManager implements NewerGuideManager {
   setRuningIndex(): void {
     const g = this.guide;
     g.runningIndex++;
-    g.step = to_num(g.step) + 1;
+    g.step = g.step + 1;
     gm.data.event_emitter.emit(EventTypeEnum.REFRESH_COUNTER_ITEM);
     g.set_guide_data(g.guideID, g.runningIndex);
     if (g.runningIndex >= this._event_list.length) {

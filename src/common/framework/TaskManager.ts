@@ -146,7 +146,7 @@ export class TaskManager {
   taskChange(amount: number, values: number[], task: TaskInfoData): void {
     const row = this.row(task);
     if (!row) return;
-    task.dgree = this.progress(row, to_num(task.dgree), to_num(amount), Array.isArray(values) ? values : []);
+    task.dgree = this.progress(row, to_num(task.dgree), amount, Array.isArray(values) ? values : []);
     if (to_num(task.state) !== TaskStateEnum.ACCEPT) return;
     task.state = task.dgree >= to_num(row.value2) ? TaskStateEnum.FINISH : TaskStateEnum.ACCEPT;
     const bus = gm.data.event_emitter;

@@ -22,7 +22,7 @@ const NIGHT_UNTIL = 7;
 
 /** The hour of a game clock in seconds. */
 export function world_hour(world_time: number): number {
-  return Math.floor((((to_num(world_time) % 86400) + 86400) % 86400) / 3600);
+  return Math.floor((((world_time % 86400) + 86400) % 86400) / 3600);
 }
 
 export function is_night_hour(hour: number): boolean {

@@ -104,7 +104,7 @@ export class ThlbItem extends GameModule {
 
   /** Remembers the offer and draws its row; another value draws nothing. */
   set_data(type: number): void {
-    this.type = to_num(type);
+    this.type = type;
     this.redraw();
   }
 

@@ -135,7 +135,7 @@ export function set_red(v: SceneExploreView, index: number): void {
 export function on_button(v: SceneExploreView, event: { target?: Node | null } | null | undefined, data?: unknown): void {
   // the click sounds in the logic's dispatch, which every named button reaches: one sound a tap
   const name = event?.target?.name;
-  if (name) v.pLogic.onBtnClick?.(name, data);
+  if (name) v.pLogic.onBtnClick(name, data);
 }
 
 export function on_click_qq_show(): void {

@@ -79,7 +79,7 @@ function pet_owned(row: ZoneResRow): boolean {
 }
 
 export function refreshZoneCharas(v: SceneExploreView, done?: () => void): void {
-  const records = v.pLogic.getZoneResMap?.();
+  const records = v.pLogic.getZoneResMap();
   const charas = v.tZoneCharas;
   const marked: [ZoneResRecord, ZoneResRow][] = [];
   if (records && charas) {
@@ -90,12 +90,12 @@ export function refreshZoneCharas(v: SceneExploreView, done?: () => void): void 
       if ((row.type === T.PET || row.id === PET_EXCHANGE_ID) && pet_owned(row)) continue;
       const chara = charas.get(record.uid);
       if (checkResInScreen(v, record)) {
-        if (!chara && !v.tZoneCharaLoading.has(record.uid) && v.pLogic.checkCanShowCharaInScreen?.(record.uid) !== false) marked.push([record, row]);
+        if (!chara && !v.tZoneCharaLoading.has(record.uid) && v.pLogic.checkCanShowCharaInScreen(record.uid) !== false) marked.push([record, row]);
       } else if (!mine && chara && row.type !== T.MONSTER) {
         v.pZone?.removeChara(chara);
         gm.pool.put(chara.node);
         charas.set(record.uid, null);
-        v.pLogic.onCharaLeaveScreen?.(record.uid);
+        v.pLogic.onCharaLeaveScreen(record.uid);
       }
     }
   }

@@ -164,7 +164,7 @@ export function show_wild_npc(v: SceneExploreView): void {
   const wish = gm.config.get_row_data("WorkerConfigData", WISH_ROW);
   // one wish character at a time, counting one still being fetched
   const standing = v.wish_pending || !!(v.wish_chara?.node.isValid && v.wish_chara.node.parent);
-  if (!wish || standing || to_num(data.is_wish_open) > 0 || to_num(wish.map_id) !== map_id) return;
+  if (!wish || standing || data.is_wish_open > 0 || to_num(wish.map_id) !== map_id) return;
   if (!cond_open(wish.open_cond)) return;
   const pos = (Array.isArray(wish.map_pos) ? wish.map_pos : []).map(to_num);
   v.wish_pending = true;

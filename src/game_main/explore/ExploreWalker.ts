@@ -60,7 +60,7 @@ export function node_cost(zone: Zone, from: XY, to: XY): number {
 /** Whether a candidate may be gathered now: a row, its time of day and a good enough tool. */
 function qualifies(v: SceneExploreView, chara: Chara, day: boolean): ZoneResRow | null {
   const logic = v.pLogic;
-  const record = logic.getZoneResMap?.()?.get(chara.getUid());
+  const record = logic.getZoneResMap()?.get(chara.getUid());
   if (!record) {
     logger.log(`auto-collect: node ${chara.getUid()} has no record`);
     return null;
@@ -151,7 +151,7 @@ function clear_waiting(v: SceneExploreView): void {
 
 /** Nothing left here: the logic walks the hero to another area. */
 function route_on(v: SceneExploreView): void {
-  v.pLogic.resetNewAreaID?.();
+  v.pLogic.resetNewAreaID();
   gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_42));
 }
 
@@ -160,7 +160,7 @@ function give_up(v: SceneExploreView): void {
   const start = gm.data.start_data;
   start.auto_collect_state = 0;
   start.async_write_data();
-  v.pLogic.show_collect_state?.();
+  v.pLogic.show_collect_state();
   open_cant_find_way(CANT_FIND_WAY_COLLECT);
 }
 

@@ -170,7 +170,7 @@ export class ExploreZoneNodes extends ExplorePart {
       list.forEach((slot, index) => {
         if (!(slot.iNextGenTime > 0 && slot.iNextGenTime < now)) return;
         const record = this.make_node(row, slot, index, null);
-        if (this.x.pView?.checkResInScreen?.(record) && this.checkCanShowCharaInScreen(record.uid)) this.x.pView.apppear_chara?.(record, null);
+        if (this.x.pView?.checkResInScreen?.(record) && this.checkCanShowCharaInScreen(record.uid)) this.x.pView.apppear_chara(record, null);
         slot.iNextGenTime = 0;
         slot.is_send = false;
         explore.async_write_data();

@@ -366,10 +366,10 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     });
     for (const pet of this.pPetChara) zone.addChara(pet, null, null, this.pet_speed.get(pet) ?? 0, { x: start.x, y: start.y });
     data.event_emitter.emit("set_skin");
-    logic.showPluckGuideFinger?.();
+    logic.showPluckGuideFinger();
     if (row.id < MINE_FIRST_ID) {
-      logic.report_player_data?.();
-      logic.download_player_data?.();
+      logic.report_player_data();
+      logic.download_player_data();
     }
     // warms the swing effects' pool: each node goes straight back
     for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, (item) => gm.pool.put(item.node));
@@ -380,13 +380,13 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     }
     Visitors.place_npc_customers(this, row.id);
     this.show_wild_npc();
-    logic.add_bdd_light?.();
+    logic.add_bdd_light();
     this.node.stopAllActions();
     this.scheduleOnce(() => {
       if (to_num(data.start_data?.auto_collect_state) === 1) logic._waitingNewArea = false;
     }, AUTO_COLLECT_RESUME);
     zone.check_screen_map(false);
-    logic.check_is_resource?.();
+    logic.check_is_resource();
   }
 
   /** Hat, clothes, decoration and the standing pose of the hero. */

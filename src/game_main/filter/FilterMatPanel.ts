@@ -405,7 +405,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
         this.item_content.addChild(cell.node);
         placed++;
         if (placed === n) this.sort_cells();
-        if (placed === n && in_guide_2() && to_num(gm.data.guide_data.runningIndex) === 0) this.scheduleOnce(() => this.showFingerPos(), 1);
+        if (placed === n && in_guide_2() && gm.data.guide_data.runningIndex === 0) this.scheduleOnce(() => this.showFingerPos(), 1);
       });
     }
   }
@@ -552,7 +552,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   onClickClose(): void {
     const g = gm.data.guide_data;
-    if (in_guide_2() && to_num(g.runningIndex) < 3) return;
+    if (in_guide_2() && g.runningIndex < 3) return;
     if (this._isAuto || this._closeAnimIsPlaying) return;
     if (gm.data.warehouse_data.filter_data.length) {
       this.get_piliang(true);
@@ -848,7 +848,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   touchHuaMove(e: TouchLike): void {
     const k = this.piliang_dgree_node;
     if (!k) return;
-    const dx = to_num(e?.getDelta?.().x);
+    const dx = to_num(e.getDelta?.().x);
     k.x = Math.max(KNOB_MIN, Math.min(KNOB_MIN + KNOB_SPAN, k.x + 1.5 * dx));
   }
 

@@ -5,7 +5,6 @@ import { type Node, Vec2, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { report_point } from "../../common/framework/Seams";
-import { to_num } from "../../common/framework/numbers";
 import type { OldPlayerScreen } from "../../common/framework/screens/guide";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/Constants";
@@ -47,7 +46,7 @@ export class OldPlayer extends GameModule implements OldPlayerScreen {
     gm.ui.show_coin_fly(RewardIdEnum.DIAMOND, from, FLY_COUNT);
     const avatar = gm.data.avatar_data;
     if (!Array.isArray(avatar.new_avatar_id)) avatar.new_avatar_id = [1, 1];
-    avatar.new_avatar_id[to_num(avatar.sex_id)] = c.OLD_PLAYER_AVATAR_ID;
+    avatar.new_avatar_id[avatar.sex_id] = c.OLD_PLAYER_AVATAR_ID;
     avatar.push_avatar(c.OLD_PLAYER_AVATAR_ID, way, false);
     avatar.async_write_data();
     this.replay_hero();

@@ -563,7 +563,7 @@ export class NewYear extends Festival {
     const holder = this.model_node;
     if (!holder) return;
     for (const old of [...holder.children]) gm.pool.put(old);
-    const sex = to_num(gm.data.avatar_data.sex_id) === 1 ? 1 : 0;
+    const sex = gm.data.avatar_data.sex_id === 1 ? 1 : 0;
     gm.pool.async_get("map", HERO_PREFABS[sex]!, Vumbo, (figure) => {
       if (!holder.isValid || !this.node.activeInHierarchy) {
         gm.pool.put(figure.node);

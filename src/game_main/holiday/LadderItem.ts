@@ -323,7 +323,7 @@ export abstract class LadderItem extends NodePoolItem {
       gm.ui.show_panel(c.TOOL, { data: third, skin_id: id, is_finger: false });
     } else if (type === RewardTypeEnum.REWARD_AVATAR) {
       const avatar = gm.config.get_row_data("AvatarConfigData", id);
-      const hero_sex = to_num(gm.data.avatar_data.sex_id);
+      const hero_sex = gm.data.avatar_data.sex_id;
       if (to_num(avatar?.sex) === 1 && hero_sex === SEX_FEMALE) return void gm.ui.show_notice(Utils.language_string_change("TEXT_112"));
       if (to_num(avatar?.sex) === 2 && hero_sex === SEX_MALE) return void gm.ui.show_notice(Utils.language_string_change("TEXT_113"));
       gm.ui.show_panel(c.TOOL, { data: AVATAR_PART_PAGE[to_num(avatar?.part)] ?? 999, skin_id: id, is_finger: false });

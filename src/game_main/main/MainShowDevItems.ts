@@ -50,7 +50,7 @@ export class MainShowDevItems {
   }
 
   add_item(item_id: number, count: number): void {
-    gm.data.warehouse_data.player_add_item(to_num(item_id), to_num(count), true, GM);
+    gm.data.warehouse_data.player_add_item(to_num(item_id), count, true, GM);
   }
 
   add_builty(item_id: number): void {

@@ -49,7 +49,7 @@ export function removeStoreGold(map: MapUI, room_id: number, room_index: number)
 export function removeGold(map: MapUI, pile: GoldPileLike): void {
   const i = map._drop_list.indexOf(pile);
   if (i >= 0) map._drop_list.splice(i, 1);
-  pile.node?.removeFromParent(false);
+  pile.node.removeFromParent(false);
   if (pile.serial !== undefined) gm.data.warehouse_data?.delete_drop_gold(pile.serial);
   gm.pool.put(pile.node);
 }

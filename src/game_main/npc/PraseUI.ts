@@ -51,7 +51,7 @@ export class PraseUI extends GameModule implements PraiseScreen {
     if (this.bonus_lbl) this.bonus_lbl.string = lovely - gm.const.MIN_FAVORABILITY + "%";
     if (this.lovely_lbl) this.lovely_lbl.string = lovely + "%";
     if (this.lovely_bar) this.lovely_bar.progress = Math.min(1, Math.max(0, lovely / 100));
-    if (this.count_lbl) this.count_lbl.string = Utils.language_string_change("TEXT_310", to_num(record.lovely_count));
+    if (this.count_lbl) this.count_lbl.string = Utils.language_string_change("TEXT_310", record.lovely_count);
     this.show_reviews();
     if (!record.is_prase) {
       record.is_prase = true;

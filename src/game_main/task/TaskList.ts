@@ -110,7 +110,7 @@ export class TaskList extends GameModule implements TaskListScreen {
     if (this.chest_bar) this.chest_bar.progress = Math.min(1, n / DAILY_TASK_FINISH_COUNT);
     if (this.chest_full_lbl) this.chest_full_lbl.string = `${DAILY_TASK_FINISH_COUNT}/${DAILY_TASK_FINISH_COUNT}`;
     const enough = n >= DAILY_TASK_FINISH_COUNT;
-    const taken = to_num(tasks.daily_task_state) > 0;
+    const taken = tasks.daily_task_state > 0;
     const show = (node: Node | null, on: boolean) => {
       if (node) node.active = on;
     };
@@ -146,7 +146,7 @@ export class TaskList extends GameModule implements TaskListScreen {
 
   on_click_get_daily_reward(): void {
     click_sound();
-    if (to_num(gm.data.task_data.daily_task_state) > 0 || claimed_daily_count() < DAILY_TASK_FINISH_COUNT) return;
+    if (gm.data.task_data.daily_task_state > 0 || claimed_daily_count() < DAILY_TASK_FINISH_COUNT) return;
     gm.ui.show_panel(gm.const.TASK_REWARD, { data: DAILY_CHEST_BOX, box_extra_id: 0 });
   }
 

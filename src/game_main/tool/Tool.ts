@@ -180,7 +180,7 @@ export class Tool extends GameModule implements ToolScreen {
     this._finger_used = false;
     this.show_tab();
     const avatar = gm.data.avatar_data;
-    const sex = to_num(avatar.sex_id);
+    const sex = avatar.sex_id;
     if (!(to_num(avatar.new_avatar_id[sex]) > 0)) avatar.new_avatar_id[sex] = 1;
     this._choose_id = Math.max(0, to_num(this._args.data));
     this._skin_id = Math.max(0, to_num(this._args.skin_id));
@@ -216,7 +216,7 @@ export class Tool extends GameModule implements ToolScreen {
   }
 
   update_view(): void {
-    this._sex_id = to_num(gm.data.avatar_data.sex_id);
+    this._sex_id = gm.data.avatar_data.sex_id;
     const data = to_num(this._args.data);
     const skin = to_num(this._args.skin_id);
     if (R.is_wardrobe(data)) {

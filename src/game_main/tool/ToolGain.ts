@@ -26,7 +26,7 @@ export function after_tool_taken(): void {
   const explore = gm.ui.explore;
   if (!explore?.node?.activeInHierarchy) return;
   const logic = explore.getpLogic();
-  if (to_num(gm.data.explore_data.peach_tree_count) < PEACH_TREES) logic?.show_peach_tree_count?.();
+  if (gm.data.explore_data.peach_tree_count < PEACH_TREES) logic?.show_peach_tree_count?.();
   else logic?.check_is_gp?.();
 }
 

@@ -72,7 +72,7 @@ export function avatar_row(id: number): AvatarRow | null {
 
 /** The current hero: 0 male, 1 female. */
 export function current_sex(): number {
-  return to_num(avatar().sex_id) === SexTypeEnum.SEX_TYPE_FMAIL ? SexTypeEnum.SEX_TYPE_FMAIL : SexTypeEnum.SEX_TYPE_MAIL;
+  return avatar().sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? SexTypeEnum.SEX_TYPE_FMAIL : SexTypeEnum.SEX_TYPE_MAIL;
 }
 
 function slot_list(slot: SlotName): number[] {

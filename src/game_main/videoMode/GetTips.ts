@@ -73,9 +73,9 @@ export class GetTips extends GameModule implements CouponClientScreen {
     this.add_reward(false);
     const wh = gm.data.warehouse_data;
     // the hot-pot box's counter is no progress of the tips task
-    if (this.hot) wh.hot_tips_count = to_num(wh.hot_tips_count) + 1;
+    if (this.hot) wh.hot_tips_count = wh.hot_tips_count + 1;
     else {
-      wh.tips_count = to_num(wh.tips_count) + 1;
+      wh.tips_count = wh.tips_count + 1;
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_TIPS_COUNT, [0], 1);
     }
     wh.async_write_data();

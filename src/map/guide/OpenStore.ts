@@ -3,7 +3,6 @@
 import { type Animation, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import type { OpenStoreScreen } from "../../common/framework/screens/guide";
 
 const CELEBRATION_TIME = 4;
@@ -20,8 +19,8 @@ export class OpenStore extends GameModule implements OpenStoreScreen {
 
   override onEnable(): void {
     const guide = gm.data.guide_data;
-    guide.runningIndex = to_num(guide.runningIndex) + 1;
-    guide.step = to_num(guide.step) + 1;
+    guide.runningIndex = guide.runningIndex + 1;
+    guide.step = guide.step + 1;
     guide.set_guide_data(guide.guideID, guide.runningIndex);
     if (guide.isFinishAllGuide <= 0) gm.newerGuideMgr.setRuningNewIndex();
     if (this.step1_node) this.step1_node.active = true;

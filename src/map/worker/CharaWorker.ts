@@ -50,7 +50,7 @@ export class CharaWorker extends Chara {
     this.scheduleOnce(() => {
       const here = { x: this.node.x, y: this.node.y };
       this.walkTo(way_out(), () => this.go_end(), this, true, true, 0, here);
-    }, Math.max(0, to_num(delay)));
+    }, Math.max(0, delay));
   }
 
   go_end(): void {

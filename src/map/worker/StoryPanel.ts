@@ -547,7 +547,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
           cus.is_open_piliang = true;
           this.notice(K.STORY_TYPE_PILIANG_FILTER, words("TEXT_440"), true);
           const start = gm.data.start_data;
-          start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) + to_num(this.reward());
+          start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) + this.reward();
           start.async_write_data();
         }
         this.met_wild_npc();
@@ -556,7 +556,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
         return;
       }
       case K.STORY_TYPE_DIRECTION_COLLECT: {
-        const item = to_num(this.reward());
+        const item = this.reward();
         this.notice(K.STORY_TYPE_DIRECTION_COLLECT, Utils.language_string_change("TEXT_439", this.item_name(item)), false);
         const report = to_num(this._wild_row?.report_id);
         if (report > 0) report_point(report);

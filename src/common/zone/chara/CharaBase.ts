@@ -196,7 +196,7 @@ export class CharaBase extends NodePoolItem {
    */
   override _onPreDestroy(): void {
     super._onPreDestroy();
-    gm.data?.event_emitter?.targetOff(this);
+    gm.data?.event_emitter.targetOff(this);
     gm.ui?.targetOff(this);
   }
 }
