@@ -155,6 +155,17 @@ export class FakeAnalytics implements AnalyticsSeam {
   evtAppointDataReport(action: number): void {
     this.actions.push(action);
   }
+  /** The custom and level-style events, each with its operation and arguments as given. */
+  readonly events: [string, ...unknown[]][] = [];
+  evtCustomizeDataReport(name: string, ...info: unknown[]): void {
+    this.events.push(["evtCustomizeDataReport", name, ...info]);
+  }
+  evtLevelStartReport(id: unknown, name: unknown): void {
+    this.events.push(["evtLevelStartReport", id, name]);
+  }
+  evtLevelEndReport(id: unknown, name: unknown, status: unknown): void {
+    this.events.push(["evtLevelEndReport", id, name, status]);
+  }
   init(game_id: string, login_type: string): void {
     this.inits.push([game_id, login_type]);
   }
