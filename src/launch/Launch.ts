@@ -149,9 +149,7 @@ export class Launch extends Component {
   }
 
   private answer_read_notice(): void {
-    const channel = gm.channel as { login_call_back?: () => void };
-    if (typeof channel.login_call_back === "function") channel.login_call_back();
-    else logger.warn("storage notice: the channel has no anonymous login");
+    gm.channel.login_call_back();
     show(this.read_node, false);
     gm.data.read_state = false;
     show(this.tips_node, true);

@@ -75,6 +75,7 @@ export interface FakeStartData {
   total_video_laqi_count?: number;
   play_Video_Number?: number;
   register_time?: number;
+  device_id?: string;
   music_mute?: boolean;
   effect_mute?: boolean;
   async_write_data?(): void;
@@ -87,6 +88,7 @@ export class FakeDataHub {
   uid = "111";
   token = "111";
   open_id = "";
+  device_id = "";
   report_login_value = 0;
   server_time = 0;
   design_resolution: unknown = null;
@@ -122,6 +124,8 @@ export class FakeShell implements NativeShellSeam {
   channelName = "";
   adName = "";
   versionCode = 0;
+  /** The advertising id the shell answers; empty for none. */
+  advertisingId = "";
   readonly openIds: string[] = [];
   getChannelName(): string {
     return this.channelName;
@@ -131,6 +135,9 @@ export class FakeShell implements NativeShellSeam {
   }
   getVersionCode(): number {
     return this.versionCode;
+  }
+  getJsIdfa(): string {
+    return this.advertisingId;
   }
   setOpenId(open_id: string): void {
     this.openIds.push(open_id);
@@ -147,6 +154,17 @@ export class FakeAnalytics implements AnalyticsSeam {
   readonly actions: number[] = [];
   evtAppointDataReport(action: number): void {
     this.actions.push(action);
+  }
+  /** The custom and level-style events, each with its operation and arguments as given. */
+  readonly events: [string, ...unknown[]][] = [];
+  evtCustomizeDataReport(name: string, ...info: unknown[]): void {
+    this.events.push(["evtCustomizeDataReport", name, ...info]);
+  }
+  evtLevelStartReport(id: unknown, name: unknown): void {
+    this.events.push(["evtLevelStartReport", id, name]);
+  }
+  evtLevelEndReport(id: unknown, name: unknown, status: unknown): void {
+    this.events.push(["evtLevelEndReport", id, name, status]);
   }
   init(game_id: string, login_type: string): void {
     this.inits.push([game_id, login_type]);

@@ -63,6 +63,8 @@ export interface PlatformWorld extends ChannelWorld {
   tasks: [number, number[], number][];
   points: number[];
   ui_reports: [number, number][];
+  /** Each restart of the current track (`resume_current_music`), with the music's mute switch then. */
+  music_restarts: boolean[];
   order: string[];
   start: Record<string, any>;
   bridge: FakeNativeBridge | null;
@@ -96,6 +98,15 @@ export function platformWorld(opts: WorldOptions & { platform?: PlatformKind; sh
   });
   w.start = start;
   w.audio = { music_mute: false, effect_mute: false };
+  w.music_restarts = [];
+  // kept out of the switches' own fields, which tests compare whole
+  Object.defineProperty(w.audio, "resume_current_music", {
+    enumerable: false,
+    value: () => {
+      w.music_restarts.push(w.audio.music_mute);
+      w.order.push("music");
+    },
+  });
   w.events = [];
   w.data_events = [];
   w.tasks = [];

@@ -191,6 +191,29 @@ describe("the launch scene", () => {
     expect(child("info_node").active).toBe(false);
   });
 
+  it.each(["btn_read", "btn_refuse"])("on the app, either answer of the storage notice (%s) sends the anonymous login", (button) => {
+    w = startLaunch({
+      where: "tap-tap-game",
+      shell: { adName: "taptap", channelName: "tap-tap-game", versionCode: 20 },
+      records: { MainData_new: { uSerNoticePanel: 1, bIsConfirmRealName: true } },
+    });
+    expect(w.stepUntil(() => !!w!.game.canvas?.getComponent("Launch"), 1)).toBe(true);
+    guide_kept_off();
+    // no start-up step asks the question; the notice is put up here as a channel would
+    child("read_node").active = true;
+    gm.data.read_state = true;
+    tapNode(child("read_node/" + button));
+    expect(child("read_node").active).toBe(false);
+    expect(gm.data.read_state).toBe(false);
+    expect(child("tips_node").active).toBe(true);
+    // the login went out with a device id made for it
+    expect(gm.data.report_login_value).toBe(17);
+    expect(gm.data.device_id).not.toBe("");
+    w.game.app.stepFrames(1);
+    expect(child("err_lbl").getComponent(Label)!.string).toBe("report_login=17");
+    expect(w.log.texts().filter((t) => t.includes("anonymous login"))).toEqual([]);
+  });
+
   it("shows the login diagnostics only once a login step has set its code", () => {
     w = startLaunch({ settings: { constants: { IS_TEST: true }, default_adapter: { DEV_LOGIN_CODE: "123" } } });
     expect(w.stepUntil(() => !!w!.game.canvas, 1)).toBe(true);

@@ -10,8 +10,10 @@ import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName, is_native_android } from "./ChannelNames";
+import { random } from "../framework/UtilsRandom";
 
 const LOGIN_TEMPLATE = GameServerApi.LOGIN;
+const ANONYMOUS_LOGIN_TEMPLATE = GameServerApi.LOGIN_ANONYMOUS;
 /** The one request whose parameters follow "&" with no "?". */
 const SERVER_TIME_TEMPLATE = GameServerApi.SERVER_TIME;
 
@@ -49,25 +51,90 @@ export function report_login(ch: ChannelManager, code: string, next?: () => void
 
 /** Answer of the mini-game login: the identity and the ban flag. */
 export function login_on_rsp(ch: ChannelManager, rsp: unknown): void {
+  take_login_answer(ch, rsp);
+}
+
+/** Takes the identity and the ban flag of a login answer; false when it carried none. */
+function take_login_answer(ch: ChannelManager, rsp: unknown): boolean {
   if (!isReply(rsp)) {
     logger.error("login: the answer is not a game-server reply; nothing changed");
-    return;
+    return false;
   }
-  if (rsp.ResultCode !== 0) return;
+  if (rsp.ResultCode !== 0) return false;
   const d = rsp.data;
   if (!d || typeof d !== "object" || d.uid == null || d.token == null) {
     logger.error("login: the answer carries no uid or token; nothing changed");
-    return;
+    return false;
   }
   const hub = gm.data;
   if (!hub) {
     logger.warn("login: no data hub to take the identity");
-    return;
+    return false;
   }
   hub.open_id = String(d.open_id ?? "");
   hub.token = String(d.token);
   hub.uid = String(d.uid);
   ch._is_fenghao = Number(d.if_block) > 0;
+  return true;
+}
+
+/** Progress codes of the anonymous login, shown by the launch screen as "report_login=". */
+export const ANONYMOUS_LOGIN_STEP = {
+  ENTERED: 11,
+  NO_STORED_ID: 12,
+  ADVERTISING_ID: 13,
+  NEW_ID: 14,
+  SENT: 17,
+} as const;
+
+/**
+ * The app's anonymous login: the stored device id, else the shell's advertising id, else a new
+ * id (the time in milliseconds and a number below 1000, kept as the device id), sent to the
+ * game server's login as an anonymous account. The answer binds the identity as a login's does.
+ */
+export function login_call_back(ch: ChannelManager): void {
+  const hub = gm.data;
+  if (!hub) {
+    logger.warn("anonymous login: no data hub to take the identity; not sent");
+    return;
+  }
+  const step = (v: number) => (hub.report_login_value = v);
+  step(ANONYMOUS_LOGIN_STEP.ENTERED);
+  let id = typeof hub.device_id === "string" ? hub.device_id : "";
+  if (!id) {
+    step(ANONYMOUS_LOGIN_STEP.NO_STORED_ID);
+    let advertising = "";
+    ch.guard("the advertising id", () => (advertising = String(seams.native_shell.getJsIdfa?.() ?? "")));
+    if (advertising) {
+      step(ANONYMOUS_LOGIN_STEP.ADVERTISING_ID);
+      id = advertising;
+    } else {
+      step(ANONYMOUS_LOGIN_STEP.NEW_ID);
+      id = String(timers.now()) + String(random(true, 0, 1000));
+      hub.device_id = id;
+    }
+  }
+  step(ANONYMOUS_LOGIN_STEP.SENT);
+  server_http_request(
+    (rsp: unknown) => on_anonymous_login_rsp(ch, rsp),
+    ch,
+    ch.getServerUrl() + ANONYMOUS_LOGIN_TEMPLATE,
+    id,
+    String(ch.get_channel_id()),
+  );
+}
+
+function on_anonymous_login_rsp(ch: ChannelManager, rsp: unknown): void {
+  if (!take_login_answer(ch, rsp)) return;
+  // the records take the ids at load; an answer after that is kept here, or a restart would lose it
+  const hub = gm.data;
+  const start = hub.start_data;
+  if (!start) return;
+  start.open_id = hub.open_id;
+  start.uid = hub.uid;
+  start.token = hub.token;
+  start.device_id = hub.device_id;
+  start.async_write_data?.();
 }
 
 /** The app shells' WeChat login; elsewhere nothing happens and `cb` never runs. */

@@ -266,6 +266,11 @@ export class ChannelManager {
     ChannelLogin.login_on_rsp(this, rsp);
   }
 
+  /** The app's anonymous login with the device id (the launch screen's storage notice). */
+  login_call_back(): void {
+    ChannelLogin.login_call_back(this);
+  }
+
   get is_fenghao(): boolean {
     return this._is_fenghao;
   }

@@ -1,7 +1,8 @@
 // The adapter of the phone apps (the Android builds of "tap-tap-game" and the iPhone and iPad
 // builds): remote switches, rewarded videos through the native bridge, native-ad slots, the
 // WeChat login and the Ocean Engine attribution. The shell reaches it through the global
-// "NativeGame", whose one entry `java_call_js` dispatches to a fixed list of operations.
+// "NativeGame", whose one entry `java_call_js` dispatches by a fixed table of the adapter's
+// operations (SHELL_ENTRIES), never by property lookup.
 import { Prefab, assetManager, director, game, instantiate, getNativeBridge, logger, sys, timers, type Node, error_text } from "../../engine";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
@@ -78,26 +79,6 @@ interface NativeVideoRequest {
   replaced?: boolean;
 }
 
-/** Operations the shell may reach through `java_call_js`. */
-export const NATIVE_GAME_ENTRIES = [
-  "onJsShowVideoCb",
-  "onJsPreloadNativeSettlementAdSuccess",
-  "onJsLoadScrVideoCb",
-  "weiXin_Login_callBack",
-  "nativeLoadnextShow",
-  "showAd_banner",
-  "showAd_bannerDa",
-  "showAd_GameOverbannerDa",
-  "showAd_NativeChaping",
-  "hideAd_banner",
-  "hideAd_BigBanner",
-  "hideAd_GameOverbannerDa",
-  "hideAd_ChaPing",
-  "initAd_ChaPing",
-  "click_native_settlement_ad",
-  "showAd_shipin",
-] as const;
-
 const SHOW_INTERVAL_MS = 10000;
 /** The engine event of a key press, as the native back end emits it on `game`, and the back key's code. */
 export const KEY_DOWN_EVENT = "keydown";
@@ -139,6 +120,9 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     ChuanShanJiaNativeGame._instance = undefined;
     ChuanShanJiaNativeGame.video = null;
     ChuanShanJiaNativeGame.slots = new Map();
+    ChuanShanJiaNativeGame.bannerNode = null;
+    ChuanShanJiaNativeGame.bigBannerNode = null;
+    ChuanShanJiaNativeGame.gameOverBigBannerNode = null;
     ChuanShanJiaNativeGame.chaPingNode = null;
   }
 
@@ -165,7 +149,13 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
 
   static video: NativeVideoRequest | null = null;
   static slots = new Map<string, NativeAdSlot>();
+  /** The scene nodes of the slots: banner, large picture, game-over large picture, interstitial. */
+  static bannerNode: Node | null = null;
+  static bigBannerNode: Node | null = null;
+  static gameOverBigBannerNode: Node | null = null;
   static chaPingNode: Node | null = null;
+  /** The back key and the legal-page event are hooked once, however often the start runs. */
+  private hooked = false;
 
 
   // ------------------------------------------------------------ start
@@ -175,21 +165,24 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     return true;
   }
 
-  load_sub_packages_env(cb: () => void): boolean {
-    cb();
+  load_sub_packages_env(cb?: () => void): boolean {
+    cb?.();
     return true;
   }
 
   init(callback?: (code?: unknown) => void): void {
-    const adName = seams.native_shell.getChannelAdName();
-    if (["oppo", "vivo", "xiaomi", "huawei"].includes(adName)) {
-      game.on(KEY_DOWN_EVENT, (e: { keyCode?: number } | undefined) => {
-        if (e?.keyCode === BACK_KEY) seams.native_shell.exitGame?.();
-      });
+    if (!this.hooked) {
+      this.hooked = true;
+      const adName = seams.native_shell.getChannelAdName();
+      if (["oppo", "vivo", "xiaomi", "huawei"].includes(adName)) {
+        game.on(KEY_DOWN_EVENT, (e: { keyCode?: number } | undefined) => {
+          if (e?.keyCode === BACK_KEY) seams.native_shell.exitGame?.();
+        });
+      }
+      gm.data?.event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
     }
     publish_native_game();
     this.load_remote_switches();
-    gm.data?.event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
     this.build_juliang_url();
     callback?.(0);
   }
@@ -508,14 +501,15 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     }
   }
 
-  /** The shell's entry: only the listed operations are reachable. */
+  /** The shell's entry: an operation of the table, by name, with the shell's texts. */
   java_call_js(name: string, text?: string): void {
     const list = text == null || text === "" ? [] : String(text).split("|");
-    if (!(NATIVE_GAME_ENTRIES as readonly string[]).includes(String(name))) {
+    const entry = SHELL_ENTRIES.get(String(name));
+    if (!entry) {
       logger.error("NativeGame not found sFuncName:" + String(name) + " sParams:" + String(text ?? ""));
       return;
     }
-    (this as unknown as Record<string, Fn>)[name](list);
+    entry(this, list);
   }
 
   phoneVibrates(): void {
@@ -622,10 +616,19 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     );
   }
 
-  nativeLoadnextShow(adId: string | string[]): void {
-    const id = Array.isArray(adId) ? getStr(adId, 0) : adId;
+  /** A slot's ad has its picture: shown at once where the slot's node is on screen. */
+  nativeLoadnextShow(adId: string): void {
+    const id = String(adId ?? "");
     const g = nativeGameSettings.get();
-    if (id === g.INTERSTITIAL_SLOT_ID && ChuanShanJiaNativeGame.chaPingNode?.active) this.showAd_NativeChaping();
+    const N = ChuanShanJiaNativeGame;
+    if (id === g.BANNER_SLOT_ID) {
+      if (N.bannerNode?.active) this.showAd_banner();
+    } else if (id === g.BIG_BANNER_SLOT_ID) {
+      if (N.bigBannerNode?.active) this.showAd_bannerDa();
+      else if (N.gameOverBigBannerNode?.active) this.showAd_GameOverbannerDa();
+    } else if (id === g.INTERSTITIAL_SLOT_ID) {
+      if (N.chaPingNode?.active) this.showAd_NativeChaping();
+    }
   }
 
   private may_show(id: string): NativeAdSlot | null {
@@ -651,17 +654,29 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     if (this.may_show(nativeGameSettings.value("INTERSTITIAL_SLOT_ID"))) this.show_interstitial_ad();
   }
   hideAd_banner(): void {
+    const node = ChuanShanJiaNativeGame.bannerNode;
+    if (node) {
+      node.active = false;
+      return;
+    }
     seams.native_shell.hideBannerAd?.();
     const slot = this.slot(nativeGameSettings.value("BANNER_SLOT_ID"));
     if (slot) slot.shown = false;
   }
   hideAd_BigBanner(): void {
+    this.hide_big_picture(ChuanShanJiaNativeGame.bigBannerNode);
+  }
+  hideAd_GameOverbannerDa(): void {
+    this.hide_big_picture(ChuanShanJiaNativeGame.gameOverBigBannerNode);
+  }
+  private hide_big_picture(node: Node | null): void {
+    if (node) {
+      node.active = false;
+      return;
+    }
     this.hide_native_settlement_ad("");
     const slot = this.slot(nativeGameSettings.value("BIG_BANNER_SLOT_ID"));
     if (slot) slot.shown = false;
-  }
-  hideAd_GameOverbannerDa(): void {
-    this.hideAd_BigBanner();
   }
   hideAd_ChaPing(): void {
     const node = ChuanShanJiaNativeGame.chaPingNode;
@@ -669,8 +684,8 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     else this.hide_native_settlement_ad("");
   }
 
-  click_native_settlement_ad(adId: string | string[]): void {
-    const id = Array.isArray(adId) ? getStr(adId, 0) : String(adId ?? "");
+  click_native_settlement_ad(adId: string): void {
+    const id = String(adId ?? "");
     this.js_call_java("clickNativeSettlementAd", id);
     timers.setTimeout(() => {
       this.preload_native_settlement_Ad(id);
@@ -683,8 +698,8 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     }, 300);
   }
 
-  initAd_ChaPing(show: unknown = false): void {
-    const doShow = Array.isArray(show) ? getBool(show, 0) : !!show;
+  initAd_ChaPing(show = false): void {
+    const doShow = !!show;
     const bundle = assetManager.getBundle("common");
     if (!bundle) {
       logger.warn("native game: no bundle for the interstitial node");
@@ -738,6 +753,96 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     this.uid = id;
   }
 }
+
+type ShellEntry = (ad: ChuanShanJiaNativeGame, list: string[]) => unknown;
+const text0 = (list: string[]) => getStr(list, 0);
+const logOnly = (what: string) => () => logger.log("native game: " + what);
+
+/**
+ * What the shell reaches through `java_call_js`: every operation of the adapter, each with the
+ * shell's texts turned into its arguments. A callback the shell cannot give only logs. A name
+ * outside the table (a field, a helper, an inherited property) is refused.
+ */
+const SHELL_ENTRIES: ReadonlyMap<string, ShellEntry> = new Map<string, ShellEntry>([
+  // the shell's own answers
+  ["onJsShowVideoCb", (a, l) => a.onJsShowVideoCb(l)],
+  ["onJsPreloadNativeSettlementAdSuccess", (a, l) => a.onJsPreloadNativeSettlementAdSuccess(l)],
+  ["onJsLoadScrVideoCb", (a) => a.onJsLoadScrVideoCb()],
+  ["weiXin_Login_callBack", (a, l) => a.weiXin_Login_callBack(l)],
+  // start and switches
+  ["init", (a) => a.init()],
+  ["load_channel_env", (a) => a.load_channel_env(() => {})],
+  ["load_sub_packages_env", (a) => a.load_sub_packages_env()],
+  ["get_qq_number", (a) => a.get_qq_number()],
+  ["get_is_server_cloud", (a) => a.get_is_server_cloud()],
+  ["get_is_praise", (a) => a.get_is_praise()],
+  ["get_is_real_name", (a) => a.get_is_real_name()],
+  ["get_data_code_is_show", (a) => a.get_data_code_is_show()],
+  ["get_qq_copy_is_show", (a) => a.get_qq_copy_is_show()],
+  ["get_is_show_active_btn", (a) => a.get_is_show_active_btn()],
+  ["get_is_show_nick_name", (a) => a.get_is_show_nick_name()],
+  ["get_ios_appStore_id", (a) => a.get_ios_appStore_id()],
+  ["get_sdkReportPrice", (a) => a.get_sdkReportPrice()],
+  ["get_is_oldPlayer", (a) => a.get_is_oldPlayer()],
+  ["get_playVideoNumberReport", (a) => a.get_playVideoNumberReport()],
+  ["get_edtion", (a) => a.get_edtion()],
+  ["get_open_id", (a) => a.get_open_id()],
+  ["get_uid", (a) => a.get_uid()],
+  ["open_id_uid_init", (a) => a.open_id_uid_init()],
+  // videos, login, attribution, legal pages
+  ["show_video_ad", (a) => a.show_video_ad(logOnly("the shell's video was watched"), a, logOnly("the shell's video was not watched"), a)],
+  ["showAd_shipin", (a, l) => a.showAd_shipin(text0(l))],
+  ["weiXin_Login", (a) => a.weiXin_Login(logOnly("a WeChat code came for the shell's own login"))],
+  ["juLiangEventReport", (a, l) => a.juLiangEventReport(text0(l))],
+  ["vibrate_long", (a) => a.vibrate_long()],
+  ["onSdkBtnClick", (a, l) => a.onSdkBtnClick(text0(l))],
+  // calls into the shell
+  ["js_call_java", (a, l) => a.js_call_java(text0(l), ...l.slice(1))],
+  ["phoneVibrates", (a) => a.phoneVibrates()],
+  ["showAd_SettlementVideoAd", (a) => a.showAd_SettlementVideoAd()],
+  ["show_native_settlement_ad", (a, l) => a.show_native_settlement_ad(text0(l))],
+  ["hide_native_settlement_ad", (a, l) => a.hide_native_settlement_ad(text0(l))],
+  ["click_native_settlement_ad", (a, l) => a.click_native_settlement_ad(text0(l))],
+  ["show_more_game", (a) => a.show_more_game()],
+  ["showAd_GDYX", (a) => a.showAd_GDYX()],
+  ["on_back_pressed", (a) => a.on_back_pressed()],
+  ["set_java_data", (a, l) => a.set_java_data(getStr(l, 0), getStr(l, 1))],
+  ["preload_video_Ad", (a) => a.preload_video_Ad()],
+  ["initAd_shipin", (a) => a.initAd_shipin()],
+  ["preload_interstitial_Ad", (a) => a.preload_interstitial_Ad()],
+  ["preload_native_settlement_Ad", (a, l) => a.preload_native_settlement_Ad(text0(l))],
+  ["preload_settlement_video_ad", (a) => a.preload_settlement_video_ad()],
+  ["show_interstitial_ad", (a) => a.show_interstitial_ad()],
+  ["showPrivacyPage", (a) => a.showPrivacyPage()],
+  ["onReportEvent", (a, l) => a.onReportEvent(text0(l))],
+  // through the native bridge
+  ["show_banner_ad", (a) => a.show_banner_ad()],
+  ["hide_banner_ad", (a) => a.hide_banner_ad()],
+  ["leave_game", (a) => a.leave_game()],
+  // native-ad slots
+  ["nativeLoadnextShow", (a, l) => a.nativeLoadnextShow(text0(l))],
+  ["showAd_banner", (a) => a.showAd_banner()],
+  ["showAd_bannerDa", (a) => a.showAd_bannerDa()],
+  ["showAd_GameOverbannerDa", (a) => a.showAd_GameOverbannerDa()],
+  ["showAd_NativeChaping", (a) => a.showAd_NativeChaping()],
+  ["hideAd_banner", (a) => a.hideAd_banner()],
+  ["hideAd_BigBanner", (a) => a.hideAd_BigBanner()],
+  ["hideAd_GameOverbannerDa", (a) => a.hideAd_GameOverbannerDa()],
+  ["hideAd_ChaPing", (a) => a.hideAd_ChaPing()],
+  ["initAd_ChaPing", (a, l) => a.initAd_ChaPing(getBool(l, 0))],
+  // the mini-game side's operations, which the shells lack
+  ["getIsConfirmRealName", (a) => a.getIsConfirmRealName()],
+  ["onJoinHome", (a) => a.onJoinHome()],
+  ["onClickBtnAddDesk", (a) => a.onClickBtnAddDesk()],
+  ["showAd_custom", (a) => a.showAd_custom()],
+  ["hideAd_custom", (a) => a.hideAd_custom()],
+  ["setIntervalLoadNativeAdData", (a) => a.setIntervalLoadNativeAdData()],
+  ["loadNativeAdData", (a) => a.loadNativeAdData()],
+  ["getIsAddZuomian", (a) => a.getIsAddZuomian()],
+]);
+
+/** The names the shell can reach. */
+export const NATIVE_GAME_ENTRIES: readonly string[] = [...SHELL_ENTRIES.keys()];
 
 /** Entry i of a shell list, or the empty text. */
 export function getStr(list: unknown, i: number): string {

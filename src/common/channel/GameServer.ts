@@ -28,6 +28,8 @@ export const GameServerApi = {
   /** The op_type of both cloud-save bodies. */
   PLAYER_DATA_OP_TYPE: "player_data",
   LOGIN: "user/login?code=%s&channel_id=%s",
+  /** The app's anonymous account: the device id in place of a login code. */
+  LOGIN_ANONYMOUS: "user/login?code=%s&channel_id=%s&if_anonymous=1",
   /** The one template whose parameters follow "&" with no "?". */
   SERVER_TIME: "user/get_global_data/get_server_time&token=%s&uid=%s",
   UPLOAD_PLAYER_GET_ITEM:

@@ -56,7 +56,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   readonly host = new MiniGameHost("qq");
   readonly switches = new RemoteSwitchFile(SWITCH_DEFAULTS, REVIEW_KEYS);
-  readonly video = new RewardedVideoContract(["bookkeeping", () => game.resume(), "restore", "callback"]);
+  readonly video = new RewardedVideoContract(["bookkeeping", () => game.resume(), "restore", restart_music, "callback"]);
 
   banner_units: string[] = [];
   video_unit = "";
@@ -221,7 +221,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
     if (ended) this.video.full_watch(req);
     else {
       game.resume();
-      this.video.early_close(req, language_string_change("TEXT_8"));
+      if (this.video.early_close(req, language_string_change("TEXT_8"))) restart_music();
     }
   }
 
@@ -287,4 +287,9 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
   get_app_name(): string {
     return ChannelManager.APP_QQ;
   }
+}
+
+/** The host stops the game's music for a video: after a close the current track starts again. */
+function restart_music(): void {
+  gm.audio?.resume_current_music();
 }

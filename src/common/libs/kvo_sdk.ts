@@ -88,6 +88,10 @@ const TT_SHARE_SCENES = [
 ];
 const WX_SHARE_SCENES = [1007, 1008];
 const CONFIG_RETRY_MS = 10000;
+/** A report answered other than "ok" waits twice as long before each new try, up to a minute. */
+const REPORT_RETRY_MAX_MS = 60000;
+/** Sends of one report in all; after the last one fails the report is dropped. */
+export const REPORT_MAX_SENDS = 10;
 
 function host(name: string): any {
   const v = (globalThis as Record<string, unknown>)[name];
@@ -133,6 +137,8 @@ export class KvoSdk {
 
   retryTimes = 0;
   lock = false;
+  /** A report waits for its next try at the head of the queue: nothing goes out before it. */
+  retry_held = false;
   sendQuene: QueueEntry[] = [];
   private levelStart: number | null = null;
   private enterSent = false;
@@ -314,14 +320,37 @@ export class KvoSdk {
     return url;
   }
 
-  /** Sends a report built once, again every 500 ms until it is answered "ok". */
-  private sendUntilOk(url: string, after?: () => void): void {
-    this.getNetData(url, this, (text: string) => {
+  /**
+   * Sends a report built once. Answered "ok", the next waiting request goes out. Answered
+   * anything else, it is sent again after 500 ms, then twice as long each time up to a minute,
+   * REPORT_MAX_SENDS times in all; it keeps its place at the head of the queue meanwhile, so
+   * the reports go out in the order they were made.
+   */
+  private sendReport(action: number, url: string, success?: Fn | null, fail?: Fn | null): void {
+    let sends = 0;
+    const completed = (text: string) => {
+      sends++;
       if (text === "ok") {
         this.requestAgain();
-        after?.();
-      } else timers.setTimeout(() => this.sendUntilOk(url, after), this.RETRY_TIME);
-    });
+        success?.();
+        return;
+      }
+      fail?.();
+      if (sends >= REPORT_MAX_SENDS) {
+        logger.warn(`[KVO_SDK_LOG]: report ${action} was not taken after ${sends} sends; dropped`);
+        this.requestAgain();
+        return;
+      }
+      const delay = Math.min(this.RETRY_TIME * 2 ** (sends - 1), REPORT_RETRY_MAX_MS);
+      this.log(`report ${action} not taken; sent again in ${delay} ms`);
+      this.sendQuene.unshift({ url, thisArg: this, completed, errorCb: null });
+      this.retry_held = true;
+      timers.setTimeout(() => {
+        this.retry_held = false;
+        this.requestAgain();
+      }, delay);
+    };
+    this.getNetData(url, this, completed);
   }
 
   enterGame(): void {
@@ -330,20 +359,20 @@ export class KvoSdk {
     let fields = "";
     if (this.card_id) fields += "&share_uid=" + encodeURIComponent(this.card_id);
     if (this.launchData) fields += "&pathInfo=" + encodeURIComponent(JSON.stringify(this.launchData));
-    this.sendUntilOk(this.reportUrl(1001, fields));
+    this.sendReport(1001, this.reportUrl(1001, fields));
   }
 
   updateDuration(): void {
     if (!this.need_statics || this.on_show_time === 0) return;
     const stay = Math.max(0, Math.floor(nowSeconds() - this.on_show_time));
-    this.sendUntilOk(this.reportUrl(1002, "&stay_time=" + stay));
+    this.sendReport(1002, this.reportUrl(1002, "&stay_time=" + stay));
   }
 
   setDuration(): void {
     this.on_show_time = nowSeconds();
   }
 
-  /** Actions 2001 to 10000: wait for the configuration, then send until answered "ok". */
+  /** Actions 2001 to 10000: wait for the configuration, then send as every report is sent. */
   dataReportFunc(action: number, fields: string, success?: Fn | null, fail?: Fn | null): void {
     const runIt = () => {
       if (!this.need_statics) return;
@@ -351,18 +380,7 @@ export class KvoSdk {
         this.log("game_id未配置或者sdk未初始化，不支持数据上报");
         return;
       }
-      const url = this.reportUrl(action, fields);
-      const send = () =>
-        this.getNetData(url, this, (text: string) => {
-          if (text === "ok") {
-            this.requestAgain();
-            success?.();
-          } else {
-            fail?.();
-            timers.setTimeout(send, this.RETRY_TIME);
-          }
-        });
-      send();
+      this.sendReport(action, this.reportUrl(action, fields), success, fail);
     };
     if (!this.initSdkSuccess) this.eventListerObj.addListener("sdkInitSuccess", runIt);
     else runIt();
@@ -541,7 +559,7 @@ export class KvoSdk {
   getNetData(url: string, thisArg: unknown, completed: Fn | null = null, errorCb: Fn | null = null): void {
     const entry: QueueEntry = { url, thisArg, completed, errorCb };
     this.sendQuene.push(entry);
-    if (this.lock) {
+    if (this.lock || this.retry_held) {
       this.log("正在请求当中...");
       return;
     }

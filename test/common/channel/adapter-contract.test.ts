@@ -72,6 +72,8 @@ interface Row {
   fail_point: boolean;
   /** What a request without a video object does. */
   none: { asked: boolean; cancel: boolean; point: boolean; notice: string | null };
+  /** The host loses its music during a video: the current track restarts after each close, once the sound is back. */
+  restarts_music?: boolean;
   /** The switch file: where it lies, an answer, and what the adapter answers before and after. */
   switches: null | { route: string; file: Record<string, unknown>; before: Record<string, unknown>; after: Record<string, unknown> };
   /** Whether the switch file comes through the host's request (else over the game's own GET from the content server). */
@@ -318,6 +320,7 @@ const ROWS: Row[] = [
     fail_notice: null,
     fail_point: true,
     none: { asked: true, cancel: false, point: false, notice: language_string_change("TEXT_9") },
+    restarts_music: true,
     switches: {
       route: "res/fennu/vumbo_qq/share.json",
       file: QQ_FILE,
@@ -492,6 +495,10 @@ describe("the rewarded video on every adapter and every end", () => {
     // the sound as the player set it and the game running again, after every end
     expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
     expect((x.hub as any).video_state).toBe(0);
+    // a close, after a full watch or early, restarts the track with the music given back
+    const closed = outcome === "full" || outcome === "close";
+    expect(x.music_restarts).toEqual(row.restarts_music && closed ? [false] : []);
+    if (row.restarts_music && outcome === "full") expect(x.order.indexOf("music")).toBeLessThan(x.order.indexOf("callback"));
     if (row.bookkeeping === false) {
       // notices only: nothing counted, muted, reported or emitted
       expect(seen.paid).toBe(outcome === "full" ? 1 : 0);

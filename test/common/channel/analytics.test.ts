@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { KvoSdk, create_game_sdk } from "../../../src/common/libs/kvo_sdk";
+import { KvoSdk, REPORT_MAX_SENDS, create_game_sdk } from "../../../src/common/libs/kvo_sdk";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { channelWorld, type ChannelWorld } from "../../fakes/fakeChannel";
 
@@ -104,29 +104,82 @@ describe("the request queue", () => {
     expect(actions()).toEqual(["1001", "3001", "3002"]);
   });
 
-  it("a report answered fail goes again every 500 ms until ok", async () => {
+  /** A client past its configuration, its enter-game report answered "ok". */
+  async function started(): Promise<{ x: ChannelWorld; a: KvoSdk }> {
     const x = world();
     server.answer(CONFIG, configReply());
-    server.queue(REPORT, { body: "ok" }, { body: "fail" }, { body: "fail" });
-    server.answer(REPORT, { body: "ok" });
+    server.queue(REPORT, { body: "ok" });
     const a = new KvoSdk();
     a.init("G1", "tap");
     await x.settle();
-    a.evtAppointDataReport(3002);
-    await x.settle();
-    expect(actions()).toEqual(["1001", "3002"]);
-    x.app.clock.advance(499);
+    expect(actions()).toEqual(["1001"]);
+    return { x, a };
+  }
+  /** Moves the clock on by each step and answers how many reports had gone out after each. */
+  async function sendsAfter(x: ChannelWorld, steps: number[]): Promise<number[]> {
+    const seen: number[] = [];
+    for (const ms of steps) {
+      x.app.clock.advance(ms);
+      await x.settle();
+      seen.push(reports().length);
+    }
+    return seen;
+  }
+
+  it("a report answered fail goes again after 500 ms, then twice as long each time", async () => {
+    const { x, a } = await started();
+    server.queue(REPORT, { body: "fail" }, { body: "fail" }, { body: "fail" }, { body: "fail" });
+    server.answer(REPORT, { body: "ok" });
+    let failed = 0;
+    let done = 0;
+    a.dataReportFunc(3002, "", () => done++, () => failed++);
     await x.settle();
     expect(reports()).toHaveLength(2);
-    x.app.clock.advance(1);
-    await x.settle();
-    expect(reports()).toHaveLength(3);
-    x.app.clock.advance(500);
-    await x.settle();
-    x.app.clock.advance(500);
-    await x.settle();
-    expect(actions()).toEqual(["1001", "3002", "3002", "3002"]);
+    // the tries at 500, 1500, 3500 and 7500 ms: each step is 1 ms short of the next, then on it
+    expect(await sendsAfter(x, [499, 1, 999, 1, 1999, 1, 3999, 1])).toEqual([2, 3, 3, 4, 4, 5, 5, 6]);
+    expect(actions()).toEqual(["1001", ...Array(5).fill("3002")]);
+    expect([failed, done]).toEqual([4, 1]);
     expect(a.sendQuene).toHaveLength(0);
+    // taken: nothing more
+    expect(await sendsAfter(x, [120000])).toEqual([6]);
+  });
+
+  it("the wait grows up to a minute; after ten sends the report is dropped and the next one goes", async () => {
+    const { x, a } = await started();
+    server.queue(REPORT, ...Array(REPORT_MAX_SENDS).fill({ body: "fail" }));
+    server.answer(REPORT, { body: "ok" });
+    a.evtAppointDataReport(3001);
+    await x.settle();
+    const waits = [500, 1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000];
+    for (const ms of waits) {
+      const before = reports().length;
+      expect(await sendsAfter(x, [ms - 1, 1]), `the try after ${ms} ms`).toEqual([before, before + 1]);
+    }
+    expect(actions().filter((n) => n === "3001")).toHaveLength(REPORT_MAX_SENDS);
+    expect(x.log.texts()).toContain("[KVO_SDK_LOG]: report 3001 was not taken after 10 sends; dropped");
+    expect(await sendsAfter(x, [600000])).toEqual([REPORT_MAX_SENDS + 1]);
+    // the client goes on with the next report
+    a.evtAppointDataReport(3002);
+    await x.settle();
+    expect(actions().at(-1)).toBe("3002");
+    expect(a.sendQuene).toHaveLength(0);
+  });
+
+  it("reports made while one waits for its next try go out after it, in the order they were made", async () => {
+    const { x, a } = await started();
+    server.queue(REPORT, { body: "fail" }, { body: "fail" });
+    server.answer(REPORT, { body: "ok" });
+    a.evtAppointDataReport(3001);
+    await x.settle();
+    // during the waits of 3001
+    a.evtAppointDataReport(3002);
+    a.evtCustomizeDataReport("e1");
+    await sendsAfter(x, [500]);
+    a.updateDuration();
+    await sendsAfter(x, [1000, 0, 0, 0]);
+    expect(actions()).toEqual(["1001", "3001", "3001", "3001", "3002", "10000", "1002"]);
+    expect(a.sendQuene).toHaveLength(0);
+    expect(a.retry_held).toBe(false);
   });
 
   it("twenty reports wait for the configuration; the twenty-first is lost", async () => {

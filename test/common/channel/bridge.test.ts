@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { game, type PlatformKind } from "../../../src/engine";
+import { Node, game, type PlatformKind } from "../../../src/engine";
 import { SDKManager } from "../../../src/common/channel/SDKManager";
 import { gm } from "../../../src/common/framework/GameManager";
-import { ChuanShanJiaNativeGame, getBool } from "../../../src/common/channel/ChuanShanJiaNativeGame";
+import { BACK_KEY, ChuanShanJiaNativeGame, KEY_DOWN_EVENT, NATIVE_GAME_ENTRIES, getBool } from "../../../src/common/channel/ChuanShanJiaNativeGame";
+import { plug_seams } from "../../../src/common/framework/Seams";
+import { EventEmitter } from "../../../src/common/framework/EventEmitter";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { platformWorld, shellCallback, type PlatformWorld } from "../../fakes/fakePlatform";
 
@@ -12,9 +14,9 @@ afterEach(() => {
   w = null;
 });
 
-function world(platform: PlatformKind, shell: Record<string, unknown> | null = null): PlatformWorld {
+function world(platform: PlatformKind, shell: Record<string, unknown> | null = null, settings?: Record<string, Record<string, unknown>>): PlatformWorld {
   w?.dispose();
-  w = platformWorld({ platform, shell });
+  w = platformWorld({ platform, shell, settings });
   return w;
 }
 
@@ -225,19 +227,205 @@ describe("the ad error report", () => {
 });
 
 describe("the native-app adapter's shell entry", () => {
-  it("js_call_java joins its values with |, java_call_js reaches only listed operations", () => {
+  /** The Android shell with the bridge as the game's native shell, and the global published. */
+  function shellWorld(settings?: Record<string, Record<string, unknown>>): { x: PlatformWorld; ad: ChuanShanJiaNativeGame; call: (name: string, text?: string) => void } {
+    const x = world("ANDROID", {}, settings);
+    plug_seams({ native_shell: SDKManager.instance });
+    const ad = ChuanShanJiaNativeGame.instance;
+    ad.init(() => {});
+    const ng = (globalThis as any).NativeGame;
+    return { x, ad, call: (name, text) => ng.java_call_js(name, text) };
+  }
+  const notFound = (x: PlatformWorld) => x.log.texts().filter((t) => t.startsWith("NativeGame not found sFuncName:"));
+
+  it("js_call_java joins its values with |; no values give the empty text", () => {
     const x = world("ANDROID", {});
     const ad = ChuanShanJiaNativeGame.instance;
     ad.js_call_java("setJavaValue", "a", "b");
     ad.js_call_java("setJavaValue");
     expect(x.bridge!.callsOf("setJavaValue").map((c) => c.args)).toEqual([["a|b"], [""]]);
+  });
+
+  it.each([
+    // name, text from the shell, the shell method it leads to, that method's text
+    ["preload_video_Ad", undefined, "preloadVideoAd", "reward_video"],
+    ["initAd_shipin", undefined, "preloadVideoAd", "reward_video"],
+    ["preload_interstitial_Ad", undefined, "preloadInsertAd", "interstitial_video"],
+    ["preload_native_settlement_Ad", "banner", "preloadNativeSettlementAd", "banner"],
+    ["preload_settlement_video_ad", undefined, "preloadSettlementVideoAd", "settlement_video"],
+    ["show_interstitial_ad", undefined, "showInsertAd", ""],
+    ["set_java_data", "level|12", "setJavaValue", "level|12"],
+    ["showPrivacyPage", undefined, "showPrivacyPage", ""],
+    ["onReportEvent", "first_pay", "trackEvent", "first_pay|first_pay"],
+    ["phoneVibrates", undefined, "shakePhone", ""],
+    ["showAd_SettlementVideoAd", undefined, "showSettlementVideoAd", ""],
+    ["show_native_settlement_ad", "big_banner", "showNativeSettlementAd", "big_banner"],
+    ["hide_native_settlement_ad", undefined, "hideNativeSettlementAd", ""],
+    ["show_more_game", undefined, "showMoreGame", ""],
+    ["showAd_GDYX", undefined, "showMoreGame", ""],
+    ["on_back_pressed", undefined, "onBackPressed", ""],
+    ["js_call_java", "shakePhone", "shakePhone", ""],
+    ["onSdkBtnClick", "SETTING_PRIVACE", "showWebViewPage", "https://legal.test/privacy"],
+    ["show_banner_ad", undefined, "showBannerAd", undefined],
+    ["hide_banner_ad", undefined, "hideBannerAd", undefined],
+  ] as const)("the shell's %s(%s) reaches %s", (name, text, method, arg) => {
+    const { x, call } = shellWorld({ native_game: { PAGE_PRIVACE: "https://legal.test/privacy" } });
+    call(name, text);
+    expect(x.bridge!.callsOf(method).map((c) => c.args[0])).toEqual([arg]);
+    expect(notFound(x)).toEqual([]);
+  });
+
+  it("juLiangEventReport from the shell sends the attribution event", async () => {
+    const server = await new FakeGameServer().start();
+    try {
+      const x = world("ANDROID", { getChannelAdName: "juliang", getTeleOAID: "oaid-7" }, { native_game: { ATTRIBUTION_URL: server.base } });
+      plug_seams({ native_shell: SDKManager.instance });
+      ChuanShanJiaNativeGame.instance.init(() => {});
+      (globalThis as any).NativeGame.java_call_js("juLiangEventReport", "1");
+      await x.settle();
+      expect(server.requestsTo("api/juliang/report").map((r) => r.query)).toEqual([{ os: "0", oaid: "oaid-7", event_type: "active_register" }]);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it("every operation of the adapter is in the shell's table, each one a method of the adapter", () => {
+    const OPERATIONS = [
+      // answers of the shell
+      ...["onJsShowVideoCb", "onJsPreloadNativeSettlementAdSuccess", "onJsLoadScrVideoCb", "weiXin_Login_callBack"],
+      // start and switches
+      ...["init", "load_channel_env", "load_sub_packages_env", "open_id_uid_init"],
+      ...["get_qq_number", "get_is_server_cloud", "get_is_praise", "get_is_real_name", "get_data_code_is_show", "get_qq_copy_is_show"],
+      ...["get_is_show_active_btn", "get_is_show_nick_name", "get_ios_appStore_id", "get_sdkReportPrice", "get_is_oldPlayer"],
+      ...["get_playVideoNumberReport", "get_edtion", "get_open_id", "get_uid"],
+      // videos, login, attribution, legal pages
+      ...["show_video_ad", "showAd_shipin", "weiXin_Login", "juLiangEventReport", "vibrate_long", "onSdkBtnClick"],
+      // calls into the shell
+      ...["js_call_java", "phoneVibrates", "showAd_SettlementVideoAd", "show_native_settlement_ad", "hide_native_settlement_ad"],
+      ...["click_native_settlement_ad", "show_more_game", "showAd_GDYX", "on_back_pressed", "set_java_data", "preload_video_Ad"],
+      ...["initAd_shipin", "preload_interstitial_Ad", "preload_native_settlement_Ad", "preload_settlement_video_ad"],
+      ...["show_interstitial_ad", "showPrivacyPage", "onReportEvent", "show_banner_ad", "hide_banner_ad", "leave_game"],
+      // native-ad slots
+      ...["nativeLoadnextShow", "showAd_banner", "showAd_bannerDa", "showAd_GameOverbannerDa", "showAd_NativeChaping"],
+      ...["hideAd_banner", "hideAd_BigBanner", "hideAd_GameOverbannerDa", "hideAd_ChaPing", "initAd_ChaPing"],
+      // what the shells lack
+      ...["getIsConfirmRealName", "onJoinHome", "onClickBtnAddDesk", "showAd_custom", "hideAd_custom"],
+      ...["setIntervalLoadNativeAdData", "loadNativeAdData", "getIsAddZuomian"],
+    ];
+    expect([...NATIVE_GAME_ENTRIES].sort()).toEqual([...OPERATIONS].sort());
+    const ad = ChuanShanJiaNativeGame.instance as unknown as Record<string, unknown>;
+    for (const name of OPERATIONS) expect(typeof ad[name], name).toBe("function");
+  });
+
+  it("a name outside the table is refused with its error line: fields, helpers, the entry itself, inherited names", () => {
+    const { x, ad, call } = shellWorld();
+    const before = ad.qq_number;
+    for (const name of ["qq_number", "getStr", "java_call_js", "constructor", "__proto__", "toString", "hasOwnProperty", "apply_switches"]) call(name, "1");
+    expect(notFound(x)).toHaveLength(8);
+    expect(notFound(x)[0]).toBe("NativeGame not found sFuncName:qq_number sParams:1");
+    expect(ad.qq_number).toBe(before);
+    expect(Object.keys((globalThis as any).NativeGame)).toEqual(["java_call_js"]);
+  });
+
+  it("starting again from the shell hooks the back key and the legal pages once", () => {
+    const x = world("ANDROID", { getChannelAdName: "oppo" }, { native_game: { PAGE_PROTOL: "https://legal.test/terms" } });
+    plug_seams({ native_shell: SDKManager.instance });
+    const bus = new EventEmitter();
+    (x.hub as any).event_emitter = bus;
+    ChuanShanJiaNativeGame.instance.init(() => {});
+    (globalThis as any).NativeGame.java_call_js("init");
+    (globalThis as any).NativeGame.java_call_js("load_channel_env");
+    bus.emit("ON_SDK_BTN_CLICK", "SETTING_PROTOL");
+    expect(x.bridge!.callsOf("showWebViewPage")).toHaveLength(1);
+    game.emit(KEY_DOWN_EVENT, { keyCode: BACK_KEY });
+    expect(x.bridge!.callsOf("exitGame")).toHaveLength(1);
+  });
+});
+
+describe("the native-ad slots", () => {
+  type SlotNode = "bannerNode" | "bigBannerNode" | "gameOverBigBannerNode" | "chaPingNode";
+  /** The Android shell; the slots' scene nodes given as the test says, each shown or hidden. */
+  function slotWorld(nodes: Partial<Record<SlotNode, boolean>> = {}): { x: PlatformWorld; ad: ChuanShanJiaNativeGame; shows: () => string[] } {
+    const x = world("ANDROID", {});
+    plug_seams({ native_shell: SDKManager.instance });
+    for (const [k, active] of Object.entries(nodes) as [SlotNode, boolean][]) {
+      const n = new Node(k);
+      n.active = active;
+      ChuanShanJiaNativeGame[k] = n;
+    }
+    const shows = () =>
+      x.bridge!.calls
+        .filter((c) => ["showBannerAd", "showNativeSettlementAd", "showInsertAd"].includes(c.methodName))
+        .map((c) => (c.args.length ? `${c.methodName} ${c.args[0]}` : c.methodName));
+    return { x, ad: ChuanShanJiaNativeGame.instance, shows };
+  }
+  /** The shell reports an ad for a slot; its picture loads on the next turn of the clock. */
+  function report(x: PlatformWorld, slot: string): void {
+    (globalThis as any).NativeGame.java_call_js("onJsPreloadNativeSettlementAdSuccess", `${slot}|标题|描述|https://ads.test/p.png|https://ads.test/l.png`);
+    x.app.clock.flush();
+  }
+
+  it.each([
+    ["banner", { bannerNode: true }, ["showBannerAd"]],
+    ["banner", { bannerNode: false }, []],
+    ["banner", {}, []],
+    ["big_banner", { bigBannerNode: true, gameOverBigBannerNode: true }, ["showNativeSettlementAd 300"]],
+    ["big_banner", { bigBannerNode: false, gameOverBigBannerNode: true }, ["showNativeSettlementAd 300"]],
+    ["big_banner", { bigBannerNode: false, gameOverBigBannerNode: false }, []],
+    ["interstitial", { chaPingNode: true }, ["showInsertAd "]],
+    ["interstitial", { chaPingNode: false, bannerNode: true }, []],
+    ["no_such_slot", { bannerNode: true, bigBannerNode: true, chaPingNode: true }, []],
+  ] as const)("an ad for %s with the nodes %o shows %o", (slot, nodes, want) => {
+    const { x, shows } = slotWorld(nodes);
+    ChuanShanJiaNativeGame.instance.init(() => {});
+    report(x, slot);
+    expect(shows()).toEqual(want);
+  });
+
+  it.each([
+    ["showAd_banner", "showBannerAd"],
+    ["showAd_bannerDa", "showNativeSettlementAd 300"],
+    ["showAd_GameOverbannerDa", "showNativeSettlementAd 300"],
+    ["showAd_NativeChaping", "showInsertAd "],
+  ] as const)("%s: one show per slot every 10000 ms", (op, call) => {
+    const { x, ad, shows } = slotWorld();
+    const show = () => (ad as unknown as Record<string, () => void>)[op]();
+    const at: [number, number][] = [];
+    for (const gap of [0, 5000, 4999, 1, 10000, 9999]) {
+      x.app.clock.advance(gap);
+      show();
+      at.push([gap, shows().length]);
+    }
+    // shown at 0 ms, held at 5000 and 9999, shown again at 10000 and at 20000, held at 29999
+    expect(at.map(([, n]) => n)).toEqual([1, 1, 1, 2, 3, 3]);
+    expect(new Set(shows())).toEqual(new Set([call]));
+  });
+
+  it("a new ad for a slot clears its last show, so the next show is never held back", () => {
+    const { x, ad, shows } = slotWorld();
     ad.init(() => {});
-    const ng = (globalThis as any).NativeGame;
-    expect(Object.keys(ng)).toEqual(["java_call_js"]);
-    ng.java_call_js("js_call_java", "shakePhone");
-    ng.java_call_js("onSdkBtnClick", "SETTING_PRIVACE");
-    expect(x.bridge!.callsOf("shakePhone")).toHaveLength(0);
-    expect(x.bridge!.callsOf("showWebViewPage")).toHaveLength(0);
-    expect(x.log.texts().filter((t) => t.includes("NativeGame not found sFuncName:"))).toHaveLength(2);
+    ad.showAd_banner();
+    x.app.clock.advance(3000);
+    report(x, "banner");
+    ad.showAd_banner();
+    expect(shows()).toEqual(["showBannerAd", "showBannerAd"]);
+    x.app.clock.advance(3000);
+    ad.showAd_banner();
+    expect(shows()).toHaveLength(2);
+  });
+
+  it.each([
+    ["hideAd_banner", "bannerNode", "hideBannerAd", undefined],
+    ["hideAd_BigBanner", "bigBannerNode", "hideNativeSettlementAd", ""],
+    ["hideAd_GameOverbannerDa", "gameOverBigBannerNode", "hideNativeSettlementAd", ""],
+    ["hideAd_ChaPing", "chaPingNode", "hideNativeSettlementAd", ""],
+  ] as const)("%s hides its node when there is one, else asks the shell", (op, node, method, arg) => {
+    let { x, ad } = slotWorld({ [node]: true });
+    (ad as unknown as Record<string, () => void>)[op]();
+    expect(ChuanShanJiaNativeGame[node]!.active).toBe(false);
+    expect(x.bridge!.callsOf(method)).toHaveLength(0);
+    ({ x, ad } = slotWorld());
+    (ad as unknown as Record<string, () => void>)[op]();
+    expect(x.bridge!.callsOf(method).map((c) => c.args[0])).toEqual([arg]);
   });
 });

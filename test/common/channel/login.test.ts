@@ -193,6 +193,87 @@ describe("app-side WeChat login", () => {
   });
 });
 
+describe("the app's anonymous login", () => {
+  /** The fake app channel, with the hub's progress codes recorded as they are set. */
+  function appWorld(): { x: ChannelWorld; steps: number[] } {
+    const x = world({ platform: "ANDROID" });
+    installGlobal("native_channel", "native_csj");
+    x.shell.channelName = "tap-tap-game";
+    x.register("tap-tap-game", new FakeAdapter({ app: true }));
+    const steps: number[] = [];
+    let v = 0;
+    Object.defineProperty(x.hub, "report_login_value", {
+      get: () => v,
+      set: (n: number) => void steps.push((v = n)),
+    });
+    return { x, steps };
+  }
+  const sentCodes = () => server.requestsTo("user/login").map((r) => r.query.code);
+
+  it.each([
+    { what: "the stored device id", stored: "dev-9", advertising: "oaid-1", code: "dev-9", steps: [11, 17] },
+    { what: "the shell's advertising id", stored: "", advertising: "oaid-1", code: "oaid-1", steps: [11, 12, 13, 17] },
+    { what: "a new id", stored: "", advertising: "", code: null, steps: [11, 12, 14, 17] },
+  ])("sends $what as an anonymous account", async ({ stored, advertising, code, steps: want }) => {
+    const { x, steps } = appWorld();
+    x.hub.device_id = stored;
+    x.shell.advertisingId = advertising;
+    x.channel.login_call_back();
+    expect(steps).toEqual(want);
+    await x.settle();
+    const [req] = server.requestsTo("user/login");
+    expect(req!.query).toMatchObject({ channel_id: "7", if_anonymous: "1" });
+    if (code) {
+      expect(req!.query.code).toBe(code);
+      expect(x.hub.device_id).toBe(stored);
+    } else {
+      // the time in milliseconds and a whole number below 1000, kept as the device id
+      const now = String(x.app.clock.now());
+      expect(req!.query.code!.startsWith(now)).toBe(true);
+      expect(Number(req!.query.code!.slice(now.length))).toBeLessThan(1000);
+      expect(req!.query.code!.length).toBeLessThanOrEqual(now.length + 3);
+      expect(x.hub.device_id).toBe(req!.query.code);
+    }
+  });
+
+  it("a new id is made once: the next login sends the same one", async () => {
+    const { x } = appWorld();
+    x.channel.login_call_back();
+    x.app.advance(5000);
+    x.channel.login_call_back();
+    await x.settle();
+    const codes = sentCodes();
+    expect(codes).toHaveLength(2);
+    expect(codes[1]).toBe(codes[0]);
+  });
+
+  it("the answer binds the account and the ban flag, and the start record keeps them with the device id", async () => {
+    const { x } = appWorld();
+    x.hub.device_id = "dev-9";
+    server.queue("user/login", loginReply({ uid: "301", token: "tk301", open_id: "anon-op", if_block: 1 }));
+    x.channel.login_call_back();
+    await x.settle();
+    expect([x.hub.uid, x.hub.token, x.hub.open_id]).toEqual(["301", "tk301", "anon-op"]);
+    expect(x.channel.is_fenghao).toBe(true);
+    const s = x.hub.start_data;
+    expect([s.uid, s.token, s.open_id, s.device_id, s.writes]).toEqual(["301", "tk301", "anon-op", "dev-9", 1]);
+    expect(x.log.texts().join("\n")).not.toContain("tk301");
+  });
+
+  it.each([
+    ["a refusal", { body: { ResultCode: -1 } }],
+    ["a failed exchange", { status: 502, body: "bad gateway" }],
+  ])("%s leaves the identity and the records as they were", async (_what, reply) => {
+    const { x } = appWorld();
+    server.queue("user/login", reply);
+    x.channel.login_call_back();
+    await x.settle();
+    expect(x.hub.uid).toBe("111");
+    expect(x.hub.start_data.writes).toBe(0);
+    expect(x.ui.notices).toEqual([]);
+  });
+});
+
 describe("server time", () => {
   it("asks with the hub's token and uid, joined by '&' without '?', and takes the answer", async () => {
     const x = world();

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { storage } from "../../../src/engine";
+import { storage, type PlatformKind } from "../../../src/engine";
+import { ChannelManager } from "../../../src/common/channel/ChannelManager";
+import { installGlobal, installHost, installTTSdk } from "../../fakes/fakeHosts";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { NetUtils } from "../../../src/launch/NetUtils";
 import { ReportData } from "../../../src/launch/ReportData";
@@ -147,5 +149,60 @@ describe("report points", () => {
     drop_missing_address_log();
     ReportData.instance.report_point(15);
     expect(missing()).toHaveLength(2);
+  });
+});
+
+describe("the facade's forwarding of labels and level events to the hosts' analytics", () => {
+  interface Row {
+    channel: string;
+    platform: PlatformKind;
+    hosts?: string[];
+    globals?: Record<string, unknown>;
+    dsMap?: number;
+    /** Where the label goes and with what; where the level events go ("GameSdk", "GameTTSdk" or nowhere). */
+    label: null | { to: "GameSdk" | "GameTTSdk" | "ovh"; data: boolean };
+    levels: null | "GameSdk" | "GameTTSdk";
+  }
+  const app = { label: { to: "GameSdk", data: false }, levels: "GameSdk" } as const;
+  const silent = { label: null, levels: null } as const;
+  const ROWS: Row[] = [
+    { channel: "wechat-game", platform: "WECHAT_GAME", hosts: ["wx"], label: { to: "GameSdk", data: false }, levels: "GameSdk" },
+    { channel: "tt-game", platform: "BYTEDANCE_GAME", label: { to: "GameTTSdk", data: true }, levels: "GameTTSdk" },
+    { channel: "oppo-game", platform: "OPPO_GAME", label: { to: "GameSdk", data: true }, levels: "GameSdk" },
+    { channel: "vivo-game", platform: "VIVO_GAME", label: { to: "ovh", data: true }, levels: null },
+    { channel: "hw-game", platform: "HUAWEI_GAME", label: { to: "GameSdk", data: false }, levels: "GameSdk" },
+    { channel: "tap-tap-game", platform: "ANDROID", globals: { native_channel: "native_csj" }, ...app },
+    { channel: "iphone-game", platform: "IPHONE", ...app },
+    { channel: "ipad-game", platform: "IPAD", ...app },
+    { channel: "qq-game", platform: "WECHAT_GAME", hosts: ["wx", "qq"], ...silent },
+    { channel: "qvk-game", platform: "WECHAT_GAME", hosts: ["wx"], dsMap: 1, ...silent },
+    { channel: "kkmh-game", platform: "DESKTOP_BROWSER", globals: { kkmhSDK: {} }, ...silent },
+    { channel: "mz-game", platform: "MOBILE_BROWSER", globals: { MzJSBridge: {} }, ...silent },
+    { channel: "unknown", platform: "UNKNOWN", ...silent },
+  ];
+
+  it.each(ROWS)("$channel", (row) => {
+    w?.dispose();
+    const x = (w = channelWorld({ platform: row.platform }));
+    for (const h of row.hosts ?? []) installHost(h);
+    for (const [k, v] of Object.entries(row.globals ?? {})) installGlobal(k, v);
+    if (row.dsMap !== undefined) ChannelManager.APP_DS_MAP = row.dsMap;
+    const tt = installTTSdk();
+    expect(x.channel.get_channel_name()).toBe(row.channel);
+
+    x.channel.report_data("15-商店", { value: 7 });
+    x.channel.ui_report(20050, "视频3次", 0);
+    x.channel.ui_report(20050, "视频3次", 3);
+
+    const label = row.label ? ["15-商店", ...(row.label.data ? [{ value: 7 }] : [])] : null;
+    const levelEvents = [
+      ["evtLevelStartReport", 20050, "视频3次"],
+      ["evtLevelEndReport", 20050, "视频3次", "success"],
+    ];
+    const sdkWant = [...(row.label?.to === "GameSdk" ? [["evtCustomizeDataReport", ...label!]] : []), ...(row.levels === "GameSdk" ? levelEvents : [])];
+    const ttWant = [...(row.label?.to === "GameTTSdk" ? [["evtCustomizeDataReport", ...label!]] : []), ...(row.levels === "GameTTSdk" ? levelEvents : [])];
+    expect(x.analytics.events).toEqual(sdkWant);
+    expect(tt.calls.map((c) => [c.method, ...c.args])).toEqual(ttWant);
+    expect(x.analytics.ovh).toEqual(row.label?.to === "ovh" ? [label] : []);
   });
 });
