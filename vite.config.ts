@@ -1,13 +1,30 @@
 import { defineConfig } from "vite";
 import { fileURLToPath } from "node:url";
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { assetIndexPlugin } from "./scripts/assetIndex.mjs";
 import { gameFontPlugin } from "./scripts/gameFont.mjs";
 import { preloadGroupsPlugin } from "./scripts/preloadGroups.mjs";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
+/**
+ * The browser tests' build ("vite build --mode e2e"): the game as it ships, with its test hooks
+ * (window.__game, window.__e2e) and the tests' own pages beside it.
+ */
+function e2e_inputs(): Record<string, string> {
+  // the page-side fixture modules (each test imports its own from /e2e/<name>.js, sharing the
+  // game's modules); the renderer's cases come with their page
+  const fixtures = readdirSync(resolve(ROOT, "test/e2e/fixtures")).filter((f) => f.endsWith(".ts") && f !== "renderCases.ts");
+  return {
+    index: "index.html",
+    "e2e-render": "test/e2e/fixtures/render.html",
+    ...Object.fromEntries(fixtures.map((f) => [`e2e/${f.slice(0, -3)}`, `test/e2e/fixtures/${f}`])),
+  };
+}
+
 // assets/ is served as-is: bundles are fetched by path at run time.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   publicDir: "assets",
   // no SPA fallback: a missing asset must answer 404, not the page
   appType: "mpa",
@@ -17,11 +34,21 @@ export default defineConfig({
   // on every interface, so a phone on the same network can open the game
   server: { port: 5173, strictPort: true, host: true },
   build: {
-    outDir: "dist",
+    outDir: mode === "e2e" ? ".e2e-dist" : "dist",
     emptyOutDir: true,
     target: "es2020",
     // font files stay files: inlined into the style sheet, every slice would come with the first
     // download whether a text needs it or not
-    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    ...(mode === "e2e"
+      ? {
+          rollupOptions: {
+            input: e2e_inputs(),
+            // the fixtures' exports are what the tests call, at a fixed address
+            preserveEntrySignatures: "exports-only",
+            output: { entryFileNames: (c: { name: string }) => (c.name.startsWith("e2e/") ? "[name].js" : "assets/[name]-[hash].js") },
+          },
+        }
+      : {}),
   },
-});
+}));

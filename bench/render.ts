@@ -4,7 +4,7 @@
 // baseline of the same canvas calls made without the engine: headless
 // chromium rasterises in software, so image draws cost far more than on a
 // phone's GPU, and the gap to the baseline is what the renderer adds.
-import { openPage, startHarness } from "../test/e2e/harness";
+import { openPage, startDevHarness as startHarness } from "../test/e2e/harness";
 
 const FRAMES = 120;
 

@@ -14,7 +14,8 @@ export function preloadGroupsPlugin(groups) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
+        // the page's own entry: a test build has more than one
+        const entry = ctx.chunk ?? chunks.find((c) => c.isEntry);
         const have = new Set([entry?.fileName, ...(entry ? all_imports(bundle, entry) : [])]);
         const files = [];
         for (const c of chunks) {

@@ -18,7 +18,7 @@ let page: Page | null = null;
 const h = harnessForFile("after-guide", () => page);
 
 function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return p.evaluate(`import("/test/e2e/fixtures/afterGuide.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return p.evaluate(`import("/e2e/afterGuide.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
 /** Every text of the exploration HUD against what the canvas shows behind it. */

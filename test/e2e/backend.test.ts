@@ -29,11 +29,12 @@ async function gamePage(opts: PageOptions = {}) {
 }
 
 /**
- * Calls an exported function of the page-side probes module. The call is
+ * Calls an exported function of the page-side probes module (built beside the game at
+ * /e2e/probes.js, sharing its engine chunks). The call is
  * sent as text: a dynamic import() in this file would be rewritten for Node.
  */
 function probe<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(`import("/test/e2e/fixtures/probes.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return page.evaluate(`import("/e2e/probes.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
 const frames = (page: Page) => page.evaluate(() => (window as any).__game.frames() as number);
@@ -47,10 +48,10 @@ describe("page errors", () => {
     await expect.poll(async () => (await probe<unknown[]>(page, "errorsSeen")).length).toBe(2);
     const seen = await probe<{ file: string; line: number; message: string }[]>(page, "errorsSeen");
     const boom = seen.find((e) => e.message.includes("boom"))!;
-    expect(boom.file).toContain("/test/e2e/fixtures/probes.ts");
+    expect(boom.file).toContain("/e2e/probes.js");
     expect(boom.line).toBeGreaterThan(0);
     const late = seen.find((e) => e.message === "late")!;
-    expect(late.file).toContain("probes.ts");
+    expect(late.file).toContain("probes.js");
     expect(late.line).toBeGreaterThan(0);
     // both were marked handled, so the page logged nothing
     expect(errors).toEqual([]);

@@ -11,8 +11,10 @@ let page: Page | null = null;
 const h = harnessForFile("code-split", () => page);
 
 const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
-/** The dev server serves each module on its own: the festival group's file and a screen of it. */
-const HOLIDAY = ["/src/launch/modules/holiday.ts", "/src/game_main/holiday/Christmas.ts"];
+/** A code group's chunk of the build (`src/launch/modules/<group>.ts`), by its file's name. */
+const group_chunk = (group: string) => new RegExp(`^/assets/${group}-[\\w-]+\\.js$`);
+/** The festival screens' group. */
+const HOLIDAY = group_chunk("holiday");
 
 describe("the screens' code by bundle", () => {
   it("the map comes up without the festival screens' code; the first festival screen brings it", async () => {
@@ -22,21 +24,21 @@ describe("the screens' code by bundle", () => {
     // the page's own resource list is cut off at a few hundred entries; the dev server serves more modules
     const fetched: string[] = [];
     p.on("request", (r) => void fetched.push(r.url()));
-    const holiday_fetched = () => HOLIDAY.map((m) => fetched.some((u) => new URL(u).pathname === m));
+    const holiday_fetched = () => fetched.some((u) => HOLIDAY.test(new URL(u).pathname));
     await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
     await expect.poll(() => shown(p, GOLD), { timeout: 30_000, interval: 50 }).toBe(true);
     // the start-up's last steps may still run as the map first shows: its records and tables are
     // in place before the festival screen opens
-    const ready = () => p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => !!gm.data.start_data?.holiday_data && !!gm.config.get_row_data("LanguageConfigData", "TEXT_1"))`);
+    const ready = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.data.start_data?.holiday_data && !!gm.config.get_row_data("LanguageConfigData", "TEXT_1"))`);
     await expect.poll(ready, { timeout: 30_000, interval: 200 }).toBe(true);
-    expect(holiday_fetched()).toEqual([false, false]);
+    expect(holiday_fetched()).toBe(false);
 
-    const opened_as = p.evaluate(`Promise.all([import("/src/common/framework/GameManager.ts"), import("/src/engine/index.ts")]).then(([{ gm }, engine]) => {
+    const opened_as = p.evaluate(`Promise.resolve(window.__e2e).then(({ gm, engine }) => {
       const before = !!engine.getClassByName("Christmas");
       return new Promise((done) => gm.ui.async_show_module(gm.const.CHRISTMAS, (screen) => done([before, engine.getClassName(screen)])));
     })`);
     expect(await opened_as).toEqual([false, "Christmas"]);
-    expect(holiday_fetched()).toEqual([true, true]);
+    expect(holiday_fetched()).toBe(true);
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;
@@ -44,14 +46,14 @@ describe("the screens' code by bundle", () => {
 
   it("a new player's first scene comes up while the restaurant's code is held back; its HUD clock follows once the code comes", async () => {
     /** The restaurant's groups and a window group: held until the test lets them through. */
-    const RESTAURANT = ["/src/launch/modules/map.ts", "/src/launch/modules/game_main.ts", "/src/launch/modules/pets.ts"];
+    const RESTAURANT = ["map", "game_main", "pets"].map(group_chunk);
     let release!: () => void;
     const held = new Promise<void>((ok) => (release = ok));
     const asked: string[] = [];
     const opened = await openPage(h, "", {
       prepare: (p) =>
         p.route(
-          (u) => RESTAURANT.includes(u.pathname),
+          (u) => RESTAURANT.some((r) => r.test(u.pathname)),
           async (route) => {
             asked.push(new URL(route.request().url()).pathname);
             await held;
@@ -61,18 +63,18 @@ describe("the screens' code by bundle", () => {
     });
     page = opened.page;
     const p = opened.page;
-    const explore_up = () => p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
     await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
     // up on its map with the guide; the restaurant's screen, its stations and its windows not registered
     // (its rooms' code is shared with the exploration's and comes with it)
     expect(await shown(p, "Canvas/top_node/newerGuideOp")).toBe(true);
-    const classes = () => p.evaluate(`import("/src/engine/index.ts").then((e) => ["SceneExploreView", "MapUI", "EmployStation", "PetList"].map((n) => !!e.getClassByName(n)))`);
+    const classes = () => p.evaluate(`Promise.resolve(window.__e2e.engine).then((e) => ["SceneExploreView", "MapUI", "EmployStation", "PetList"].map((n) => !!e.getClassByName(n)))`);
     expect(await classes()).toEqual([true, false, false, false]);
     release();
     await expect.poll(() => shown(p, "Canvas/top_node/mainShowUi"), { timeout: 30_000, interval: 50 }).toBe(true);
-    expect(asked).toContain("/src/launch/modules/game_main.ts");
+    expect(asked.some((a) => group_chunk("game_main").test(a))).toBe(true);
     // a window group waits for its first window
-    expect(asked).not.toContain("/src/launch/modules/pets.ts");
+    expect(asked.some((a) => group_chunk("pets").test(a))).toBe(false);
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;

@@ -11,7 +11,7 @@ let page: Page | null = null;
 const h = harnessForFile("explore", () => page);
 
 function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return p.evaluate(`import("/test/e2e/fixtures/explore.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return p.evaluate(`import("/e2e/explore.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 const hud = (p: Page) => fixture<ExploreHudState>(p, "hud");
 

@@ -205,8 +205,10 @@ describe("a new player's first hour in the browser", () => {
     await journey("first-hour-code", {
       ...PHONE,
       prepare: async (pg) => {
-        // sent as text: the page imports the game's own settings module
-        await pg.addInitScript({ content: 'import("/src/common/Settings.ts").then((m) => m.setSetting("constants", "ServerRequestUrl", location.origin + "/fake-server/"));' });
+        // the deployment's settings file names it, as an install's would
+        await pg.route("**/settings.json", (r) =>
+          r.fulfill({ contentType: "application/json", body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }) }),
+        );
         await pg.route("**/fake-server/**", (r) => {
           const url = new URL(r.request().url());
           asked.push(url.pathname + url.search);

@@ -18,7 +18,7 @@ export const TASK = "Canvas/ui_node/mainTask";
 
 /** Runs a function of the first-hour probe in the page. */
 export function probe<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return p.evaluate(`import("/test/e2e/fixtures/firstHour.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return p.evaluate(`import("/e2e/firstHour.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
 /** The console lines a page may show: the figures' class and the layout's later rooms (as the start-up test says). */

@@ -44,7 +44,7 @@ describe("the text font", () => {
       if (name.endsWith(".woff2")) fonts_asked.push(name);
     });
     // a new player's first scene: exploration
-    const explore_up = () => p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
     await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
 
     // the launch screen's text is there, and what the game drew up to its first scene came from the
@@ -59,9 +59,9 @@ describe("the text font", () => {
 
     // the player names themselves; the power tips show the name as typed
     await p.evaluate(
-      `Promise.all([import("/src/common/framework/GameManager.ts"), import("/src/game_main/explore/ExploreHudView.ts")]).then(([{ gm }, hud]) => {
+      `Promise.resolve(window.__e2e).then(({ gm }) => {
         gm.data.start_data.nick_name = ${JSON.stringify(NAME)};
-        hud.open_power_tips(gm.ui.explore);
+        gm.ui.explore.on_click_power_tips_open();
       })`,
     );
     await expect.poll(() => p.evaluate(([f, t]) => document.fonts.check(f!, t!), [FONT, NAME]), { timeout: 15_000, interval: 100 }).toBe(true);

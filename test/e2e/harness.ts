@@ -1,78 +1,129 @@
-// Browser test harness: a vite dev server on a free port and Debian's chromium
-// driven by playwright-core (never a downloaded browser). Also used by the
-// render bench.
-import { createServer, type Plugin, type ViteDevServer } from "vite";
+// Browser test harness: the game's test build (`vite build --mode e2e`, made once per run by
+// test/e2e/buildOnce.ts) served by vite preview on a free port, and Debian's chromium driven by
+// playwright-core (never a downloaded browser). The build is what ships, with its test hooks: no
+// dev client, so nothing reloads a page under a running test. The render bench keeps a dev server.
+import { createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
-import { resolve } from "node:path";
+import { extname, resolve } from "node:path";
 import { findChromium } from "../../scripts/ensure-chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
+/** Where the test build goes (vite.config.ts, mode "e2e"). */
+export const E2E_DIST = resolve(ROOT, ".e2e-dist");
 
 export interface Harness {
-  server: ViteDevServer;
   browser: Browser;
-  /** Base URL of the dev server, with a trailing slash. */
+  /** Base URL of the server, with a trailing slash. */
   url: string;
   /** Paths (e.g. "/common/configs/build.txt") the server answers with 503 while they are in the set. */
   refused: Set<string>;
   close(): Promise<void>;
 }
 
-/** Answers the paths a test refuses before vite serves anything. */
-function refusals(refused: Set<string>): Plugin {
+type Next = () => void;
+const path_of = (req: IncomingMessage) => decodeURIComponent((req.url ?? "").split("?")[0]!);
+
+/** Answers the paths a test refuses before anything else is served. */
+function refusals(refused: Set<string>) {
+  return (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    if (!refused.has(path_of(req))) return next();
+    res.statusCode = 503;
+    res.end("refused by the test");
+  };
+}
+
+const TYPES: Record<string, string> = { ".html": "text/html", ".json": "application/json", ".wav": "audio/wav", ".png": "image/png", ".txt": "text/plain" };
+
+/** The tests' static files (test/e2e/fixtures: a blank page, art and sounds) that the build does not hold. */
+function fixtures(req: IncomingMessage, res: ServerResponse, next: Next) {
+  const path = path_of(req);
+  if (!path.startsWith("/test/e2e/fixtures/") || existsSync(resolve(E2E_DIST, "." + path))) return next();
+  const file = resolve(ROOT, "." + path);
+  if (!file.startsWith(resolve(ROOT, "test/e2e/fixtures")) || !existsSync(file) || !statSync(file).isFile()) return next();
+  res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+  res.end(readFileSync(file));
+}
+
+function middlewares(refused: Set<string>): Plugin {
   return {
-    name: "test-refusals",
+    name: "test-middlewares",
+    configurePreviewServer(server) {
+      server.middlewares.use(refusals(refused));
+      server.middlewares.use(fixtures);
+    },
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? "").split("?")[0]!);
-        if (!refused.has(path)) return next();
-        res.statusCode = 503;
-        res.end("refused by the test");
-      });
+      server.middlewares.use(refusals(refused));
     },
   };
 }
 
+function address(server: ViteDevServer | PreviewServer): string {
+  const addr = server.httpServer?.address();
+  if (typeof addr !== "object" || !addr) throw new Error("the test server has no address");
+  return `http://127.0.0.1:${addr.port}/`;
+}
+
+async function with_browser(url: string, refused: Set<string>, close_server: () => Promise<void>): Promise<Harness> {
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await close_server();
+    throw e;
+  }
+  return {
+    browser,
+    url,
+    refused,
+    async close() {
+      await browser.close();
+      await close_server();
+    },
+  };
+}
+
+/** The test build served by vite preview, and a browser. */
 export async function startHarness(opts: { plugins?: Plugin[] } = {}): Promise<Harness> {
+  if (!existsSync(resolve(E2E_DIST, "index.html"))) throw new Error(`no test build at ${E2E_DIST}: run the browser tests through vitest.e2e.config.ts (or vite build --mode e2e)`);
+  const refused = new Set<string>();
+  const server = await preview({
+    root: ROOT,
+    configFile: false,
+    mode: "e2e",
+    appType: "mpa",
+    logLevel: "error",
+    plugins: [middlewares(refused), ...(opts.plugins ?? [])],
+    build: { outDir: E2E_DIST },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
+  });
+  return with_browser(address(server), refused, () => server.close());
+}
+
+/** A vite dev server on a free port and a browser: for the render bench's own page. */
+export async function startDevHarness(): Promise<Harness> {
   const refused = new Set<string>();
   const server = await createServer({
-    plugins: [refusals(refused), ...(opts.plugins ?? [])],
+    plugins: [middlewares(refused)],
     root: ROOT,
     configFile: resolve(ROOT, "vite.config.ts"),
     logLevel: "error",
     // a cache of its own: node_modules may be shared with other checkouts
     cacheDir: resolve(ROOT, ".vite/e2e"),
-    // pre-bundled before the first page, so no dependency discovery reloads it midway
-    // every package the game imports (some only from screens loaded later): one found on the way
-    // makes vite bundle it and reload the page under a running test
     optimizeDeps: { include: ["howler", "lz-string", "@noble/hashes/utils.js", "@noble/hashes/legacy.js"] },
     server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false, watch: null },
   });
   await server.listen();
-  const addr = server.httpServer?.address();
-  if (typeof addr !== "object" || !addr) {
-    await server.close();
-    throw new Error("vite dev server has no address");
-  }
-  let browser: Browser;
+  let url: string;
   try {
-    browser = await launchChromium();
+    url = address(server);
   } catch (e) {
     await server.close();
     throw e;
   }
-  return {
-    server,
-    browser,
-    url: `http://127.0.0.1:${addr.port}/`,
-    refused,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
+  return with_browser(url, refused, () => server.close());
 }
 
 /** Debian's chromium (or CHROMIUM_PATH), headless. */

@@ -124,9 +124,9 @@ describe("the HUD", () => {
       [2, "legibility-explore-night"],
     ] as const) {
       await returning(p, hour, true);
-      await p.evaluate('import("/test/e2e/fixtures/explore.ts").then((m) => m.open_map_1())');
+      await p.evaluate('import("/e2e/explore.js").then((m) => m.open_map_1())');
       // the map loaded, the iris of the scene change opened, no cover
-      await expect.poll(() => p.evaluate('import("/test/e2e/fixtures/firstHour.ts").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
+      await expect.poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
       await p.waitForFunction((n) => (window as any).__game.frames() > n + 60, await p.evaluate(() => (window as any).__game.frames() as number));
       // the HUD's own texts (the map's figures carry theirs)
       const labels = (await screenLabels(p)).filter((l) => l.path.includes("/scene_explore/") && !l.path.includes("/node_map/") && l.text.trim() !== "");

@@ -171,7 +171,7 @@ describe("before the first frame", () => {
     // a slow network: the page's script arrives only when the test lets it
     const opened = await openPage(h, "?demo", {
       waitUntil: "commit",
-      prepare: (p) => p.route("**/src/main.ts", async (r) => {
+      prepare: (p) => p.route("**/assets/index-*.js", async (r) => {
         await held;
         await r.continue();
       }),

@@ -22,7 +22,7 @@ type State = { stock: number; bag: number; saved: number };
 
 /** Runs a function of the fixture module in the page (sent as text: an import here would be rewritten for Node). */
 function call<T>(fn: string, ...args: unknown[]): Promise<T> {
-  return page!.evaluate(`import("/test/e2e/fixtures/restock.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return page!.evaluate(`import("/e2e/restock.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
 async function label(p: Page, path: string): Promise<string | null> {

@@ -38,7 +38,7 @@ export class Road {
 
   /** Runs a function of the probe module in the page (sent as text: an import here would be rewritten for Node). */
   call<T>(fn: string, ...args: unknown[]): Promise<T> {
-    return this.page.evaluate(`import("/test/e2e/fixtures/mainRoad.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+    return this.page.evaluate(`import("/e2e/mainRoad.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
   }
 
   view(): Promise<RoadView> {

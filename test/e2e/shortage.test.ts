@@ -25,7 +25,7 @@ const MATERIAL = 8201;
 const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() as string[]);
 /** The exploration's module arguments as its logic read them: type, task type, task values. */
 const explore_args = (p: Page) =>
-  p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => {
+  p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => {
     const a = gm.ui.explore?.getpLogic?.()?._args;
     return a ? [a.type, a.task_type, a.task_value] : null;
   })`) as Promise<unknown>;

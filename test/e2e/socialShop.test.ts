@@ -18,7 +18,7 @@ const FRIEND = `${SELL}/panel/friend/lbl`;
 const PANEL = `${SELL}/send_node/panel`;
 
 function call<T>(fn: string, ...args: unknown[]): Promise<T> {
-  return page!.evaluate(`import("/test/e2e/fixtures/socialShop.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return page!.evaluate(`import("/e2e/socialShop.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
 async function label(p: Page, path: string): Promise<string | null> {

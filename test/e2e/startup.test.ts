@@ -33,7 +33,7 @@ async function waitForText(p: Page, test: (t: string) => boolean, timeout = 30_0
 
 /** The exploration's module arguments as its logic read them once its map is up: type, task type, task values. */
 const explore_args = (p: Page) =>
-  p.evaluate(`import("/src/common/framework/GameManager.ts").then(({ gm }) => {
+  p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => {
     const logic = gm.ui.explore?.node?.activeInHierarchy ? gm.ui.explore.getpLogic?.() : null;
     const a = logic?._is_load_all ? logic._args : null;
     return a ? [a.type, a.task_type, a.task_value] : null;

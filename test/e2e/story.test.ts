@@ -17,7 +17,7 @@ const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game
 
 /** Calls a function of the page-side fixture, which shares the game's modules. */
 const fixture = <T>(p: Page, fn: string, ...args: unknown[]) =>
-  p.evaluate(`import("/test/e2e/fixtures/mainRoad.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  p.evaluate(`import("/e2e/mainRoad.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 
 async function click(p: Page, r: Rect): Promise<void> {
   await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
