@@ -175,8 +175,13 @@ table("customer_skill", [
 # restaurant to tell it (appear_type 1). Only a rare customer (quality 2) comes once at a time
 # for its story: a common one is drawn whatever it has to tell, so these two are rare.
 STORIES = {(1002, 1): 2001, (1002, 2): 2003, (1004, 1): 2004, (1004, 2): 2002}
+# the stories told on an exploration map (appear_type 2): the customer waits at [map, x, y] near
+# where the hero comes in, on the first two forests; 噗噗 once it knows the player (level 2),
+# 兔子小姐 as soon as it is in the book (its first dish)
+MAP_STORIES = {(1003, 2): (2005, [1, -100, 60], "森林1"), (1005, 1): (2006, [2, -800, -1150], "森林2")}
 RARE = 2
 APPEAR_TALK = 1
+APPEAR_MAP = 2
 NPC = []
 for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
     foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021],
@@ -187,9 +192,16 @@ for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
         go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")
         gow = lang(f"keydes_npc_action_go_way_desc{cid}", "升级餐厅就能遇到。")
         story = STORIES.get((cid, lv), 0)
+        appear, pos = (APPEAR_TALK if story else 0), [0, 0, 0]
+        if (cid, lv) in MAP_STORIES:
+            story, pos, where = MAP_STORIES[(cid, lv)]
+            appear = APPEAR_MAP
+            short = name.split("（")[0]
+            go = lang(f"keydes_npc_action_go_desc{cid}{lv}", f"{short}在{where}等你，好像有心事。")
+            gow = lang(f"keydes_npc_action_go_way_desc{cid}{lv}", f"前往{where}，找到{short}聊一聊。")
         if any(c == cid for c, _ in STORIES):
             qua = RARE
-        NPC.append([cid, lv, idx, qua, APPEAR_TALK if story else 0, story, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
+        NPC.append([cid, lv, idx, qua, appear, story, pos, pairs([(a, 100) for a in fav]), foods,
                     [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
 table("npc_action", [
     C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),
