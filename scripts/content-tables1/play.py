@@ -255,21 +255,24 @@ table("pet", [
 ], PT)
 
 # ---------------------------------------------------------------- wardrobe
+# a hat names the hero skeleton's hat slot ("maozi") and the attachment of its "default" skin put
+# there; clothes name the skin by day and by night, a decoration its skin, a vehicle its walk
+HAT_SLOT = "maozi"
 AV = [  # id, sex, name, part, res1, res2, hat, skill, cost, timed
-    (1, 0, "普通发型", 1, "hat_01", "", 0, 0, None, 0), (2, 0, "草帽", 1, "hat_02", "", 0, 102, [1, 2000], 0),
+    (1, 0, "普通发型", 1, HAT_SLOT, "hat_01", 0, 0, None, 0), (2, 0, "草帽", 1, HAT_SLOT, "hat_02", 0, 102, [1, 2000], 0),
     (3, 0, "围裙", 2, "skin_02", "", 0, 0, [1, 3000], 0), (4, 0, "厨师服", 2, "skin_03", "", 1, 103, [2, 100], 0),
-    (5, 0, "老玩家徽章", 3, "deco_01", "", 0, 0, None, 0), (6, 0, "圣诞帽", 1, "hat_06", "", 0, 0, None, 0),
-    (7, 0, "圣诞服", 2, "skin_07", "", 1, 0, None, 0), (8, 0, "新年帽", 1, "hat_08", "", 0, 0, None, 0),
+    (5, 0, "老玩家徽章", 3, "deco_01", "", 0, 0, None, 0), (6, 0, "圣诞帽", 1, HAT_SLOT, "hat_06", 0, 0, None, 0),
+    (7, 0, "圣诞服", 2, "skin_07", "", 1, 0, None, 0), (8, 0, "新年帽", 1, HAT_SLOT, "hat_08", 0, 0, None, 0),
     (9, 0, "新年服", 2, "skin_09", "", 1, 0, None, 0), (10, 0, "滑板", 4, "run_hb", "hb_01", 0, 102, [6, 1], 3600),
     (42, 2, "猫女郎套装", 2, "skin_42", "", 1, 0, [2, 500], 0),
     (28, 0, "小礼服", 2, "skin_28", "", 1, 0, None, 0),  # the clothes of a recharge offer
     # clothes with a night look that runs on a battery
     (11, 0, "星光礼服", 2, "skin_11", "skin_11_night", 0, 0, [2, 200], 3600),
-    (12, 0, "魔术帽", 1, "maozi", "hat_12", 0, 0, [6, 5], 0),  # won with one video
-    (13, 1, "绅士帽", 1, "maozi", "hat_13", 0, 0, [1, 1500], 0),  # the male hero only
+    (12, 0, "魔术帽", 1, HAT_SLOT, "hat_12", 0, 0, [6, 5], 0),  # won with one video
+    (13, 1, "绅士帽", 1, HAT_SLOT, "hat_13", 0, 0, [1, 1500], 0),  # the male hero only
     (14, 0, "蝴蝶结", 3, "deco_14", "", 0, 0, [1, 500], 0),  # sold at a discount
     (15, 0, "节日围巾", 3, "deco_15", "", 0, 0, [2, 300], 0),  # an activity part with a price
-    (21, 0, "内测纪念帽", 1, "maozi", "hat_21", 0, 0, None, 0),  # listed only where the channel allows
+    (21, 0, "内测纪念帽", 1, HAT_SLOT, "hat_21", 0, 0, None, 0),  # listed only where the channel allows
 ]
 RECHARGED = {28}
 ACTIVITY = {6, 7, 8, 9, 15} | RECHARGED

@@ -672,6 +672,17 @@ describe("every tool a node or a fishing spot asks for is handed over on a map, 
   });
 });
 
+// ------------------------------------------------------------------ what a figure's skeleton is asked for
+
+describe("every slot a look names has its attachment", () => {
+  it("each hat names a slot and the attachment put there; each tool skin its tool's attachment", () => {
+    const hats = table("avatar").rows.filter((r) => r.part === "1");
+    expect(hats.length).toBeGreaterThan(3);
+    expect(hats.filter((r) => !r.res_node_1 || !r.res_node_2).map((r) => `avatar ${r.id}: slot "${r.res_node_1}", attachment "${r.res_node_2}"`)).toEqual([]);
+    expect(table("tool_skin").rows.filter((r) => !r.gongju_name).map((r) => `tool ${r.part} skin ${r.id}`)).toEqual([]);
+  });
+});
+
 // ------------------------------------------------------------------ the mine's shafts
 
 describe("the mine's shafts", () => {
