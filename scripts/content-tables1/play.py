@@ -175,10 +175,10 @@ table("customer_skill", [
 # restaurant to tell it (appear_type 1). Only a rare customer (quality 2) comes once at a time
 # for its story: a common one is drawn whatever it has to tell, so these two are rare.
 STORIES = {(1002, 1): 2001, (1002, 2): 2003, (1004, 1): 2004, (1004, 2): 2002}
-# the stories told on an exploration map (appear_type 2): the customer waits at [map, x, y] near
-# where the hero comes in, on the first two forests; 噗噗 once it knows the player (level 2),
-# 兔子小姐 as soon as it is in the book (its first dish)
-MAP_STORIES = {(1003, 2): (2005, [1, -100, 60], "森林1"), (1005, 1): (2006, [2, -800, -1150], "森林2")}
+# the stories told on an exploration map (appear_type 2): the customer waits at [map, x, y] a few
+# steps from where the hero comes in, on the screen, on the first two forests; 噗噗 once it knows
+# the player (level 2), 兔子小姐 as soon as it is in the book (its first dish)
+MAP_STORIES = {(1003, 2): (2005, [1, -560, 40], "森林1"), (1005, 1): (2006, [2, -1400, -1250], "森林2")}
 RARE = 2
 APPEAR_TALK = 1
 APPEAR_MAP = 2
