@@ -1,7 +1,8 @@
 // Words a player meets in the first hours, in chromium on a phone screen: the sugar cane tapped
 // before the sickle is owned brings Vumbo爷爷's announcement with its words (never an empty
-// speech box) and then the sickle; the pet house asked for with too little gold at home shows
-// the gold's line for home, not a button home.
+// speech box) and then the sickle; 噗噗, a friend by now, waits on forest 1 with its story; the
+// pet house asked for with too little gold at home shows the gold's line for home, not a button
+// home.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed, screenshot } from "./harness";
@@ -66,6 +67,35 @@ describe("the first hours' words in the browser", () => {
     await read_through(p);
     await expect.poll(() => shown(p, "Canvas/ui_node/get_tool/choose_node/free_btn"), { timeout: 10_000, interval: 50 }).toBe(true);
     await screenshot(p, "firstHoursWords-sickle-offered");
+    expect(allowed(opened.errors)).toEqual([]);
+    await p.close();
+    page = null;
+  });
+
+  it("噗噗 at its second level waits on forest 1, once, and its mark opens its story", async () => {
+    const opened = await openPage(h, "", { viewport: PHONE });
+    page = opened.page;
+    const p = opened.page;
+    await reseed(p, () => {
+      const entry = { id: 1003, level: 2, exp: 0, appear_state: [1, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], sd_dianzan_state: [], gift_reward_state: {}, story_step: 0, talk_time: 0 };
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, lingli_num: 100 }));
+      localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+      localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, is_reset: true, custormer_book_list: [entry] }));
+    });
+    let explore: string | null = null;
+    await expect.poll(async () => (explore = await path_of(p, "bottom_node/tansuoBtn")), { timeout: 30_000, interval: 100 }).not.toBeNull();
+    await click(p, explore!);
+    await expect.poll(() => fixture<boolean>(p, "exploring"), { timeout: 30_000, interval: 100 }).toBe(true);
+    await expect.poll(() => path_of(p, "top_node/sceneChange"), { timeout: 30_000, interval: 100 }).toBeNull();
+    // the set-up and the heartbeat both look for it: it stands there once
+    await p.waitForTimeout(3000);
+    expect(await fixture(p, "story_figures")).toEqual({ listed: [1003], drawn: ["chara_1003"] });
+    await screenshot(p, "firstHoursWords-story-on-map");
+    await click(p, (await path_of(p, "chara_1003/npc_event_red"))!);
+    await expect.poll(() => shown(p, "Canvas/ui_node/storyPanel/first_node/talk_btn"), { timeout: 10_000, interval: 50 }).toBe(true);
+    await click(p, "Canvas/ui_node/storyPanel/first_node/talk_btn");
+    await expect.poll(() => texts(p), { timeout: 10_000, interval: 50 }).toContain("老板！我在森林里等你好久啦。奶奶着凉了，我想给她炖一锅蘑菇汤……");
     expect(allowed(opened.errors)).toEqual([]);
     await p.close();
     page = null;
