@@ -17,7 +17,7 @@ const PHONE = { width: 390, height: 844 };
 const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() as string[]);
 
 function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return p.evaluate(`import("/test/e2e/fixtures/words.ts").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+  return p.evaluate(`import("/e2e/words.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
 const ANNOUNCEMENT = "Canvas/ui_node/newMap";
