@@ -15,6 +15,7 @@ import {
 } from "../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import { TaskConditionTypeEnum } from "../../src/common/constants/enums/tasks";
+import { has_destination } from "../../src/game_main/main/TaskNavigation";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const configs = resolve(root, "assets/common/configs");
@@ -509,6 +510,29 @@ describe("achievements", () => {
     // the chain the tool screen reads as the all-gold streak
     expect(Number(byId.get(110751)?.condition)).toBe(TaskConditionTypeEnum.TASK_CONDITION_TYPE_FEIQIU);
     expect(rows.filter((r) => r.finish_type !== "2" || r.value1 !== "0").map((r) => r.id)).toEqual([]);
+  });
+});
+
+// ------------------------------------------------------------------ go buttons
+
+describe("task go buttons", () => {
+  const rows = table("task").rows;
+  const jumps = rows.filter((r) => Number(r.is_jump) > 0);
+  const C = TaskConditionTypeEnum;
+
+  it("a task shows a go button only where its condition has a place to go", () => {
+    expect(jumps.length).toBeGreaterThan(50);
+    expect(jumps.filter((r) => !has_destination(Number(r.condition))).map((r) => `${r.id}: condition ${r.condition}`)).toEqual([]);
+    // and the navigation knows none for the conditions the game only counts
+    for (const cond of [C.TASK_CONDITION_TYPE_GET_MONEY, C.TASK_CONDITION_TYPE_KILL_MONSTER, C.TASK_CONDITION_TYPE_FEED_PET, C.TASK_CONDITION_TYPE_OPEN_BOX, C.TASK_CONDITION_TYPE_COST_POWER])
+      expect(has_destination(cond)).toBe(false);
+  });
+
+  it("every map a go button takes the player to has its zone row", () => {
+    const zones = keySet("zone");
+    const to_map = new Set<number>([C.TASK_CONDITION_TYPE_GOTO_MAP, C.TASK_CONDITION_TYPE_REPAIR_BRIDGE, C.TASK_CONDITION_TYPE_BUY_SHPO]);
+    const bad = jumps.filter((r) => to_map.has(Number(r.condition)) && !zones.has(nums(r.value1!, /\|/)[0] ?? 0));
+    expect(bad.map((r) => `${r.id}: condition ${r.condition}, map ${r.value1}`)).toEqual([]);
   });
 });
 
