@@ -536,6 +536,50 @@ describe("task go buttons", () => {
   });
 });
 
+// ------------------------------------------------------------------ bag tabs
+
+describe("the bag's tabs and the items' labels", () => {
+  const words = new Map(table("language_cn").rows.map((r) => [r.id!, r.words!]));
+  /** The words of a label, as the bag's tab and the item tips' category show them. */
+  const LABEL_KEYS = ["TEXT_1224", "TEXT_1225", "TEXT_1226"];
+  const label_words = (label: string) => words.get(LABEL_KEYS[Number(label) - 1] ?? "") ?? "(none)";
+  /** The tab each kind of bag item belongs in, by item type. */
+  const TAB_OF_TYPE: Record<number, string> = {
+    7: "资源", // wild goods to appraise
+    8: "材料", // refined materials
+    9: "食物", // the hero's foods
+    10: "资源", // treasure-map pieces
+    11: "资源", // treasure maps
+    12: "食物", // pet foods
+    14: "材料", // farm produce
+    15: "材料", // pasture produce and collected goods
+    16: "材料", // fish
+    17: "资源", // activity items
+    18: "资源", // coupons
+    22: "资源", // resource-choice packs
+  };
+
+  it("the tabs are all, then the three labels' words in order", () => {
+    const prefab = JSON.parse(readFileSync(resolve(root, "assets/map/prefabs/warehouse/warehouse.prefab.json"), "utf8"));
+    const tabs: string[] = [];
+    walk(prefab, (o) => {
+      if (o.name === "tab_list") for (const t of o.children as Record<string, unknown>[]) walk(t, (n) => n.name === "name" && tabs.push(String((n.components as { string?: string }[])[0]?.string)));
+    });
+    expect(tabs.map((k) => words.get(k))).toEqual(["全部", ...LABEL_KEYS.map((k) => words.get(k))]);
+    expect(LABEL_KEYS.map((k) => words.get(k))).toEqual(["资源", "材料", "食物"]);
+  });
+
+  it("every bag item's label names the tab of its kind", () => {
+    const wrong = table("item")
+      .rows.filter((r) => TAB_OF_TYPE[Number(r.type)] !== undefined && label_words(r.label!) !== TAB_OF_TYPE[Number(r.type)])
+      .map((r) => `${r.id} (type ${r.type}): ${label_words(r.label!)}, not ${TAB_OF_TYPE[Number(r.type)]}`);
+    expect(wrong).toEqual([]);
+    // the roasted mushroom is food, the treasure-map piece a resource
+    expect(label_words(table("item").rows.find((r) => r.id === "9001")!.label!)).toBe("食物");
+    expect(label_words(table("item").rows.find((r) => r.id === "10001")!.label!)).toBe("资源");
+  });
+});
+
 // ------------------------------------------------------------------ hero foods
 
 describe("hero foods", () => {
