@@ -1,5 +1,5 @@
 from base import *
-from items import item, STONES, MATERIALS, FISH
+from items import item, STONES, MATERIALS, FISH, ITEM_WAY_SHOP
 
 BOX = {}   # box id -> (draw_type, extra, nmin, nmax, [(item, rate, min, max, inc)])
 
@@ -15,7 +15,8 @@ item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活�
 # the spring festival's feed, sifted from the lucky bags
 item(17012, 17, "福字", "春节活动物品，可以喂养获得福气值。活动物品，过期会自动消失。", end_time=2592000)
 item(17013, 17, "小喇叭", "可以向全服玩家送上祝福。活动物品，过期会自动消失。", end_time=2592000)
-item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。")
+# the Christmas milk is sold in the exploration shop
+item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。", item_way=ITEM_WAY_SHOP)
 item(17021, 17, "汤圆", "元宵活动物品，可以在活动商店兑换奖励。活动物品，过期会自动消失。", end_time=864000)
 # activity items whose gains the inventory announces
 item(17002, 17, "年年有鱼", "新年活动物品，可以喂养年兽。")
