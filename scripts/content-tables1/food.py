@@ -70,7 +70,7 @@ def lerp(points, x):
 
 # restaurant dishes: chains of open conditions inside and between groups of four
 for i, (fid, name, mat) in enumerate(REST):
-    item(fid, 21, name, f"餐厅菜品：{name}。", label=0)
+    item(fid, 21, name, f"餐厅菜品：{name}。")
     grp, pos = divmod(i, 4)
     if i in (0, 4):
         cond = None
@@ -97,7 +97,7 @@ for i, (fid, name, mat) in enumerate(REST):
 
 # afternoon-tea dishes: provided by the dessert desks; 1202-1204 and 1206-1208 chain after 1201 and 1205
 for i, (fid, name, mat) in enumerate(TEA):
-    item(fid, 21, name, f"下午茶甜点：{name}。", label=0)
+    item(fid, 21, name, f"下午茶甜点：{name}。")
     cond = None
     if 1202 <= fid <= 1204 or 1206 <= fid <= 1208:
         cond = f"6,{fid - 1},{(3, 6, 9)[(fid - 1202) % 4]},0"
@@ -110,9 +110,9 @@ for i, (fid, name, mat) in enumerate(TEA):
 # hot-pot soup bases: one more ingredient every fourth level, one more side dish a level
 FAV = {0: 0, 1: 30, 2: 33, 4: 41, 8: 55, 12: 70, 16: 85, 20: 100}
 for fid, name, ingr, mats, k, cond in SOUP:
-    item(fid, 21, name, f"火锅锅底：{name}。", label=0)
+    item(fid, 21, name, f"火锅锅底：{name}。")
     for iid, iname in ingr:
-        item(iid, 21, iname, f"{name}里的食材：{iname}。", label=0)
+        item(iid, 21, iname, f"{name}里的食材：{iname}。")
     for lv in range(0, 21):
         n = lv // 4 + 1
         price = 0 if lv == 0 else int((14 + (lv - 1) * 6.9) * k)
@@ -130,7 +130,7 @@ for fid, name, ingr, mats, k, cond in SOUP:
 
 # hot-pot side dishes: the soup bases bring them; levels 0 to 5
 for j, (fid, name) in enumerate(SIDE):
-    item(fid, 21, name, f"火锅配菜：{name}。", label=0)
+    item(fid, 21, name, f"火锅配菜：{name}。")
     mat = [((8016, 8015, 8019, 8011, 8012)[j % 5], 1)]
     for lv in range(0, 6):
         price = 0 if lv == 0 else 8 + j + 4 * (lv - 1)
@@ -144,7 +144,7 @@ for fid, name, ingr, mats, k, cond in SOUP:
         food_row(iid, 0, None, 0, 0, [mat], 0, 0, None, None)
 
 # the spring's "dish": the spring machine checks its stock of purifying zeolite through it
-item(2001, 21, "温泉", "露天温泉的泉水，用沸石净化。", label=0)
+item(2001, 21, "温泉", "露天温泉的泉水，用沸石净化。")
 food_row(2001, 0, None, 0, 0, [(8215, 1)], 5, 0, None, None)
 
 table("food", [

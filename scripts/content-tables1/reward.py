@@ -1,5 +1,5 @@
 from base import *
-from items import item, STONES, MATERIALS, FISH
+from items import item, STONES, MATERIALS, FISH, ITEM_WAY_SHOP
 
 BOX = {}   # box id -> (draw_type, extra, nmin, nmax, [(item, rate, min, max, inc)])
 
@@ -11,18 +11,19 @@ def box(id, rows, draw_type=0, extra=None, nmin=1, nmax=1):
 
 
 # festival items the reward boxes and the festivals name
-item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", label=1, end_time=2592000, box_id=17012)
+item(17011, 17, "福袋", "春节活动物品，筛选可以得到福字。活动物品，过期会自动消失。", end_time=2592000, box_id=17012)
 # the spring festival's feed, sifted from the lucky bags
-item(17012, 17, "福字", "春节活动物品，可以喂养获得福气值。活动物品，过期会自动消失。", label=1, end_time=2592000)
-item(17013, 17, "小喇叭", "可以向全服玩家送上祝福。活动物品，过期会自动消失。", label=1, end_time=2592000)
-item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。", label=1)
-item(17021, 17, "汤圆", "元宵活动物品，可以在活动商店兑换奖励。活动物品，过期会自动消失。", label=1, end_time=864000)
+item(17012, 17, "福字", "春节活动物品，可以喂养获得福气值。活动物品，过期会自动消失。", end_time=2592000)
+item(17013, 17, "小喇叭", "可以向全服玩家送上祝福。活动物品，过期会自动消失。", end_time=2592000)
+# the Christmas milk is sold in the exploration shop
+item(17001, 17, "牛奶", "圣诞活动物品，可以喂养小猫咪。", item_way=ITEM_WAY_SHOP)
+item(17021, 17, "汤圆", "元宵活动物品，可以在活动商店兑换奖励。活动物品，过期会自动消失。", end_time=864000)
 # activity items whose gains the inventory announces
-item(17002, 17, "年年有鱼", "新年活动物品，可以喂养年兽。", label=1)
-item(17014, 17, "春节勋章", "春节活动物品，集齐可以领取称号。", label=1)
+item(17002, 17, "年年有鱼", "新年活动物品，可以喂养年兽。")
+item(17014, 17, "春节勋章", "春节活动物品，集齐可以领取称号。")
 for _id, _name, _act in ((17031, "阳光", "海边"), (17041, "水滴", "春雨"), (17051, "粽子", "端午"),
                          (17061, "航空燃油", "六月"), (17071, "啤酒", "七月")):
-    item(_id, 17, _name, f"活动物品，参加{_act}活动时使用。", label=1)
+    item(_id, 17, _name, f"活动物品，参加{_act}活动时使用。")
 # the wish stars that recharge rows grant
 item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
 

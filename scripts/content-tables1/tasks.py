@@ -5,19 +5,22 @@ TK = []
 MAIN_T = lang("keydes_task_taskTitle90001", "主线任务%a")
 DAILY_T = lang("keydes_task_taskTitle100001", "日常任务")
 ACHI_T = lang("keydes_task_taskTitle110001", "成就")
+# the conditions whose go button leads somewhere (the world clock's gotoTask; the content
+# consistency test holds this to it): a main, daily or lantern task of any other has no go button
+JUMPS = {2, 3, 4, 5, 6, 8, 9, 10, 12, 14, 18, 23, 24, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 44, 45, 46}
 
-# main chain: (name, condition, value1, value2, finish_type, jump)
+# main chain: (name, condition, value1, value2, finish_type); the shop task names the shop's map
 M = [
-    ("采集蘑菇树桩", 3, [101], 5, 1, 1), ("给餐厅补货", 2, [1], 10, 2, 1), ("购买一张餐桌", 31, [1, 0, 1], 1, 1, 1),
-    ("赚取金币", 13, [0], 300, 2, 0), ("升级香煎蘑菇", 24, [1001], 2, 1, 1), ("鉴定蘑菇", 8, [8001], 30, 1, 1),
-    ("升级斧头", 5, [3], 2, 1, 1), ("解锁蘑菇炖菜", 23, [1002], 1, 1, 1), ("装修餐厅", 32, [1, 0], 10, 1, 1),
-    ("收取小费", 34, [0], 5, 1, 0), ("采集野生玫瑰", 3, [102], 10, 1, 1), ("雇佣厨师", 33, [0], 2, 1, 1),
-    ("开放下午茶", 4, [2, 0], 1, 1, 1), ("升级香煎蘑菇", 24, [1001], 5, 1, 1), ("前往森林2", 10, [2], 1, 1, 1),
-    ("修复森林1的桥", 6, [1], 1, 1, 1), ("击败怪物", 15, [0], 3, 2, 0), ("采集野生苹果", 3, [104], 10, 1, 1),
-    ("装修下午茶", 32, [2, 0], 20, 1, 1), ("给下午茶补货", 2, [2], 20, 2, 1), ("喂养宠物", 17, [0], 1, 2, 0),
-    ("打开宝箱", 20, [0], 2, 2, 0), ("升级矿锄", 5, [1], 2, 1, 1), ("开放客房201", 4, [3, 0], 1, 1, 1),
-    ("观看视频", 12, [0], 1, 2, 0), ("在商店购买", 36, [0], 1, 1, 1), ("拥有三道3级菜品", 37, [3], 3, 1, 1),
-    ("升级小费技能", 35, [1], 1, 1, 1), ("装修餐厅", 32, [1, 0], 30, 1, 1), ("前往森林3", 10, [3], 1, 1, 1),
+    ("采集蘑菇树桩", 3, [101], 5, 1), ("给餐厅补货", 2, [1], 10, 2), ("购买一张餐桌", 31, [1, 0, 1], 1, 1),
+    ("赚取金币", 13, [0], 300, 2), ("升级香煎蘑菇", 24, [1001], 2, 1), ("鉴定蘑菇", 8, [8001], 30, 1),
+    ("升级斧头", 5, [3], 2, 1), ("解锁蘑菇炖菜", 23, [1002], 1, 1), ("装修餐厅", 32, [1, 0], 10, 1),
+    ("收取小费", 34, [0], 5, 1), ("采集野生玫瑰", 3, [102], 10, 1), ("雇佣厨师", 33, [0], 2, 1),
+    ("开放下午茶", 4, [2, 0], 1, 1), ("升级香煎蘑菇", 24, [1001], 5, 1), ("前往森林2", 10, [2], 1, 1),
+    ("修复森林1的桥", 6, [1], 1, 1), ("击败怪物", 15, [0], 3, 2), ("采集野生苹果", 3, [104], 10, 1),
+    ("装修下午茶", 32, [2, 0], 20, 1), ("给下午茶补货", 2, [2], 20, 2), ("喂养宠物", 17, [0], 1, 2),
+    ("打开宝箱", 20, [0], 2, 2), ("升级矿锄", 5, [1], 2, 1), ("开放客房201", 4, [3, 0], 1, 1),
+    ("观看视频", 12, [0], 1, 2), ("在商店购买", 36, [1], 1, 1), ("拥有三道3级菜品", 37, [3], 3, 1),
+    ("升级小费技能", 35, [1], 1, 1), ("装修餐厅", 32, [1, 0], 30, 1), ("前往森林3", 10, [3], 1, 1),
 ]
 # the rest of the chain repeats the kinds of goal with larger targets
 more = [(3, 101), (3, 103), (3, 105), (3, 201), (3, 202), (3, 203)]
@@ -26,20 +29,20 @@ for k in range(36):
     kind = k % 6
     if kind == 0:
         g = more[step][1]
-        M.append((f"采集资源组{g}", 3, [g], 20 + 10 * step, 1, 1))
+        M.append((f"采集资源组{g}", 3, [g], 20 + 10 * step, 1))
     elif kind == 1:
-        M.append(("装修餐厅", 32, [1, 0], min(100, 40 + 10 * step), 1, 1))
+        M.append(("装修餐厅", 32, [1, 0], min(100, 40 + 10 * step), 1))
     elif kind == 2:
         dish = (1003, 1004, 1011, 1012, 1013, 1014)[step]
-        M.append(("解锁新菜", 23, [dish], 1, 1, 1))
+        M.append(("解锁新菜", 23, [dish], 1, 1))
     elif kind == 3:
-        M.append(("鉴定原石", 8, [8001], 60 + 30 * step, 1, 1))
+        M.append(("鉴定原石", 8, [8001], 60 + 30 * step, 1))
     elif kind == 4:
-        M.append(("升级工具", 5, [(6, 2, 4, 7, 8, 1)[step]], 2 + step // 3, 1, 1))
+        M.append(("升级工具", 5, [(6, 2, 4, 7, 8, 1)[step]], 2 + step // 3, 1))
     else:
-        M.append(("赚取金币", 13, [0], 2000 * (step + 1), 2, 0))
+        M.append(("赚取金币", 13, [0], 2000 * (step + 1), 2))
 assert len(M) == 66
-for n, (name, cond, v1, v2, ft, jump) in enumerate(M, 1):
+for n, (name, cond, v1, v2, ft) in enumerate(M, 1):
     tid = 90000 + n
     if n % 10 == 0:
         reward = [(2, 30)]
@@ -50,23 +53,23 @@ for n, (name, cond, v1, v2, ft, jump) in enumerate(M, 1):
     nk = lang(f"keydes_task_taskName{tid}", name)
     dk = lang(f"keydes_task_taskDesc{tid}", f"{name}，目标{v2}。")
     TK.append([tid, 3, 0, MAIN_T, [str(n)], nk, "", dk, "", tid + 1, "", n, ft, cond, v1, v2, pairs(reward),
-               f"icon_task_{cond}", 0, jump, 0])
+               f"icon_task_{cond}", 0, 1 if cond in JUMPS else 0, 0])
 
 # daily sets: day group d holds 1000d0+1..6 and 1002d0+1..6 (one triple claim in each six)
-DAILY = [("观看视频", 12, [0], 2, 0), ("赚取金币", 13, [0], 1000, 0), ("击败怪物", 15, [0], 3, 1),
-         ("采集资源", 3, [0], 20, 1), ("鉴定原石", 8, [0], 30, 1), ("给餐厅补货", 2, [1], 20, 1),
-         ("打开宝箱", 20, [0], 2, 1), ("消耗体力", 22, [0], 50, 1), ("喂养宠物", 17, [0], 1, 1),
-         ("派遣工人", 39, [0], 1, 1), ("双倍鉴定", 42, [0], 1, 1), ("升级菜品", 46, [0], 1, 1)]
+DAILY = [("观看视频", 12, [0], 2), ("赚取金币", 13, [0], 1000), ("击败怪物", 15, [0], 3),
+         ("采集资源", 3, [0], 20), ("鉴定原石", 8, [0], 30), ("给餐厅补货", 2, [1], 20),
+         ("打开宝箱", 20, [0], 2), ("消耗体力", 22, [0], 50), ("喂养宠物", 17, [0], 1),
+         ("派遣工人", 39, [0], 1), ("双倍鉴定", 42, [0], 1), ("升级菜品", 46, [0], 1)]
 for d in range(1, 8):
     for half, base in ((0, 100000), (1, 100200)):
         for k in range(1, 7):
             tid = base + 10 * (d - 1) + k
-            name, cond, v1, v2, jump = DAILY[(half * 6 + k - 1 + d - 1) % 12]
+            name, cond, v1, v2 = DAILY[(half * 6 + k - 1 + d - 1) % 12]
             v2 = v2 + (d - 1) * (v2 // 5)
             nk = lang(f"keydes_task_taskName{tid}", name)
             dk = lang(f"keydes_task_taskDesc{tid}", f"今天{name}，目标{v2}。")
             TK.append([tid, 2, d, DAILY_T, "", nk, "", dk, "", 0, "", k, 2, cond, v1, v2,
-                       pairs([(2, 5 + 5 * (k % 2)), (17061, 10)]), "", 0, jump, 1 if k == 3 else 0])
+                       pairs([(2, 5 + 5 * (k % 2)), (17061, 10)]), "", 0, 1 if cond in JUMPS else 0, 1 if k == 3 else 0])
 
 # achievements: 17 chains of six tiers, one condition each (a chain is found by its condition), every
 # one a count the game reports as the player plays; a tier's progress carries over to the next, so
@@ -81,7 +84,8 @@ ACH = [("视频达人", 12, STEPS), ("富甲一方", 13, [10000, 50000, 200000, 
        ("购物达人", 36, STEPS), ("寻宝达人", 19, [3, 10, 30, 60, 100, 200]), ("工地老板", 39, STEPS),
        ("非酋", 40, [1, 3, 5, 10, 20, 50]), ("欧皇", 41, [1, 3, 5, 10, 20, 50])]
 assert len(ACH) == 17 and len({a[1] for a in ACH}) == 17 and ACH[15][1] == 40
-TIERS = ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ", "Ⅴ", "Ⅵ"]
+# the tier numerals in latin capitals: the font has no glyph for the roman numeral signs
+TIERS = ["I", "II", "III", "IV", "V", "VI"]
 for c, (name, cond, targets) in enumerate(ACH):
     first = 110001 + 50 * c
     nk = lang(f"keydes_task_taskName{first}", name + "%a")
@@ -104,8 +108,6 @@ LANTERN = [
     [GATHER(211, 15), GATHER(212, 15), GATHER(213, 15), ("双倍筛选", 42, [0], 8, 8), ("消耗体力", 22, [0], 800, 6), ("赚取金币", 13, [0], 10000, 6)],
     [STONE(8211), STONE(8013), STONE(8001), ("击败怪物", 15, [0], 5, 6), ("消耗钻石", 43, [0], 300, 8), ("派遣工人", 39, [0], 6, 6)],
 ]
-# the conditions whose go button leads somewhere (the world clock's gotoTask)
-JUMPS = {3, 8, 12, 14, 39, 42}
 for d, day in enumerate(LANTERN, 1):
     first = 200001 if d == 1 else 200001 + 20 * (d - 1)
     for k, (name, cond, v1, v2, coins) in enumerate(day):

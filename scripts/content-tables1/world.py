@@ -1,5 +1,5 @@
 from base import *
-from items import item, GROUP, FOREST, STONES
+from items import item, GROUP, FOREST, STONES, MONSTER_GROUP
 from reward import box, GATHER
 
 # ---------------------------------------------------------------- heroes, customers, monsters
@@ -109,7 +109,7 @@ for s in STONES:
 zr(1, 22, 0, "resMapPaChest21", 1, 4, (NEVER, NEVER), 490, 491, params(box_type=1, tool_type=1, tool_level=1))
 zr(1, 3010, 3010, "resMapPaAniChick", 2, 21, (120, 240), 172, 0, params(tool_type=6, tool_level=1, player_ani="collection"))
 zr(1, 3040, 3040, "resMapPaAniNest", 2, 1, (120, 240), 177, 0, params(tool_type=6, tool_level=1, player_ani="collection"))
-zr(1, 301, 0, "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5001, lv=1))
+zr(1, 301, MONSTER_GROUP[1], "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5001, lv=1))
 zr(1, 256, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=2, pos_model=1))
 zr(1, 401, 0, "resMapFish", 1, 13, (NEVER, NEVER), 0, 0, params(fish_id=1, pos="fish_pos_1", tool_type=7))
 zr(1, 402, 0, "resMapFarm", 1, 10, (NEVER, NEVER), 0, 0, params(plant_id=1))
@@ -120,7 +120,7 @@ zr(1, 405, 0, "resMapFishNpc", 1, 16, (NEVER, NEVER))
 zr(1, 601, 61, "resMapPaPetCage1", 1, 8, (NEVER, NEVER), 0, 0,
    params(player_ani="cuttrees", tool_type=3, tool_level=1, pet_id=1))
 # map 2: monster, cows, sheep, pasture, pet cage, gates
-zr(2, 304, 0, "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5002, lv=1))
+zr(2, 304, MONSTER_GROUP[2], "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5002, lv=1))
 zr(2, 3020, 3020, "resMapPaAniCow", 2, 21, (180, 300), 173, 0, params(tool_type=6, tool_level=2, player_ani="collection"))
 zr(2, 3030, 3030, "resMapPaAniSheep", 2, 21, (180, 300), 175, 0, params(tool_type=6, tool_level=2, player_ani="collection"))
 zr(2, 406, 0, "resMapPasture", 1, 12, (NEVER, NEVER), 0, 0, params(pasture_id=1))

@@ -15,6 +15,7 @@ import {
 } from "../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import { TaskConditionTypeEnum } from "../../src/common/constants/enums/tasks";
+import { has_destination } from "../../src/game_main/main/TaskNavigation";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const configs = resolve(root, "assets/common/configs");
@@ -512,6 +513,73 @@ describe("achievements", () => {
   });
 });
 
+// ------------------------------------------------------------------ go buttons
+
+describe("task go buttons", () => {
+  const rows = table("task").rows;
+  const jumps = rows.filter((r) => Number(r.is_jump) > 0);
+  const C = TaskConditionTypeEnum;
+
+  it("a task shows a go button only where its condition has a place to go", () => {
+    expect(jumps.length).toBeGreaterThan(50);
+    expect(jumps.filter((r) => !has_destination(Number(r.condition))).map((r) => `${r.id}: condition ${r.condition}`)).toEqual([]);
+    // and the navigation knows none for the conditions the game only counts
+    for (const cond of [C.TASK_CONDITION_TYPE_GET_MONEY, C.TASK_CONDITION_TYPE_KILL_MONSTER, C.TASK_CONDITION_TYPE_FEED_PET, C.TASK_CONDITION_TYPE_OPEN_BOX, C.TASK_CONDITION_TYPE_COST_POWER])
+      expect(has_destination(cond)).toBe(false);
+  });
+
+  it("every map a go button takes the player to has its zone row", () => {
+    const zones = keySet("zone");
+    const to_map = new Set<number>([C.TASK_CONDITION_TYPE_GOTO_MAP, C.TASK_CONDITION_TYPE_REPAIR_BRIDGE, C.TASK_CONDITION_TYPE_BUY_SHPO]);
+    const bad = jumps.filter((r) => to_map.has(Number(r.condition)) && !zones.has(nums(r.value1!, /\|/)[0] ?? 0));
+    expect(bad.map((r) => `${r.id}: condition ${r.condition}, map ${r.value1}`)).toEqual([]);
+  });
+});
+
+// ------------------------------------------------------------------ bag tabs
+
+describe("the bag's tabs and the items' labels", () => {
+  const words = new Map(table("language_cn").rows.map((r) => [r.id!, r.words!]));
+  /** The words of a label, as the bag's tab and the item tips' category show them. */
+  const LABEL_KEYS = ["TEXT_1224", "TEXT_1225", "TEXT_1226"];
+  const label_words = (label: string) => words.get(LABEL_KEYS[Number(label) - 1] ?? "") ?? "(none)";
+  /** The tab each kind of bag item belongs in, by item type. */
+  const TAB_OF_TYPE: Record<number, string> = {
+    7: "资源", // wild goods to appraise
+    8: "材料", // refined materials
+    9: "食物", // the hero's foods
+    10: "资源", // treasure-map pieces
+    11: "资源", // treasure maps
+    12: "食物", // pet foods
+    14: "材料", // farm produce
+    15: "材料", // pasture produce and collected goods
+    16: "材料", // fish
+    17: "资源", // activity items
+    18: "资源", // coupons
+    22: "资源", // resource-choice packs
+  };
+
+  it("the tabs are all, then the three labels' words in order", () => {
+    const prefab = JSON.parse(readFileSync(resolve(root, "assets/map/prefabs/warehouse/warehouse.prefab.json"), "utf8"));
+    const tabs: string[] = [];
+    walk(prefab, (o) => {
+      if (o.name === "tab_list") for (const t of o.children as Record<string, unknown>[]) walk(t, (n) => n.name === "name" && tabs.push(String((n.components as { string?: string }[])[0]?.string)));
+    });
+    expect(tabs.map((k) => words.get(k))).toEqual(["全部", ...LABEL_KEYS.map((k) => words.get(k))]);
+    expect(LABEL_KEYS.map((k) => words.get(k))).toEqual(["资源", "材料", "食物"]);
+  });
+
+  it("every bag item's label names the tab of its kind", () => {
+    const wrong = table("item")
+      .rows.filter((r) => TAB_OF_TYPE[Number(r.type)] !== undefined && label_words(r.label!) !== TAB_OF_TYPE[Number(r.type)])
+      .map((r) => `${r.id} (type ${r.type}): ${label_words(r.label!)}, not ${TAB_OF_TYPE[Number(r.type)]}`);
+    expect(wrong).toEqual([]);
+    // the roasted mushroom is food, the treasure-map piece a resource
+    expect(label_words(table("item").rows.find((r) => r.id === "9001")!.label!)).toBe("食物");
+    expect(label_words(table("item").rows.find((r) => r.id === "10001")!.label!)).toBe("资源");
+  });
+});
+
 // ------------------------------------------------------------------ hero foods
 
 describe("hero foods", () => {
@@ -680,6 +748,133 @@ describe("every slot a look names has its attachment", () => {
     expect(hats.length).toBeGreaterThan(3);
     expect(hats.filter((r) => !r.res_node_1 || !r.res_node_2).map((r) => `avatar ${r.id}: slot "${r.res_node_1}", attachment "${r.res_node_2}"`)).toEqual([]);
     expect(table("tool_skin").rows.filter((r) => !r.gongju_name).map((r) => `tool ${r.part} skin ${r.id}`)).toEqual([]);
+  });
+});
+
+// ------------------------------------------------------------------ the way to each item a popup asks for
+
+/** Cells whose item the missing-resources popup is opened for when the player holds too few. */
+const ASKED: [string, string, Form, ((r: Record<string, string>) => boolean)?][] = [
+  ["food", "mat", pairs("item")],
+  ["food", "cost", one("item")],
+  ["shop", "type", one("item")],
+  ["pet", "food_id", list("item")],
+  // a pet bought for an item (2 bought, 3 the Christmas pet once the event is over)
+  ["pet", "get_condition", one("item"), (r) => r.get_way === "2" || r.get_way === "3"],
+  // the Christmas kitten's milk, and the donation boxes' items (their row 0)
+  ["holiday", "need_item", one("item"), (r) => r.id === "2"],
+  ["holiday", "need_item", list("item"), (r) => r.date === "0" && r.id !== "2"],
+  ["decorate", "cost", pairs("item")],
+  ["decorate_builty", "cost", pairs("item")],
+  ["tool", "cost_id", one("item")],
+  ["tool_skin", "buy_cost", one("item")],
+  ["tool_skin", "repair_item", one("item")],
+  // an avatar priced in videos is watched for, not paid
+  ["avatar", "buy_cost", one("item"), (r) => !r.buy_cost!.startsWith("6|")],
+  ["bless", "cost", one("item")],
+  ["guest_gift", "buy_item", one("item")],
+  ["wish_gift", "need_item", pairs("item")],
+  // a bridge or lock on a map
+  ["zone", "open_cond1", tuples],
+  ["zone", "open_cond2", tuples],
+  // what the grilling pet skill takes
+  ["customer_skill", "value5", list("item"), (r) => r.type === "10"],
+];
+/** Items asked for by the code itself: the worker station's hire. */
+const ASKED_BY_CODE: Record<number, string> = { 8211: "the worker hire" };
+
+/** The way parameter of an item row. */
+const item_way = (r: Record<string, string>) => param("item_way", "item")(r.params ?? "")[0]?.[1] ?? (/(^|\|)item_way,0(\||$)/.test(r.params ?? "") ? 0 : undefined);
+const map_of = (r: Record<string, string>) => param("map_id", "zone")(r.params ?? "")[0]?.[1];
+
+const item_row = (id: number) => table("item").rows.find((r) => Number(r.id) === id);
+
+/** Why the way of an item row leads to no source of the item; null when it does. */
+function dead_end(row: Record<string, string> | undefined): string | null {
+  if (!row) return "no item row";
+  const id = Number(row.id);
+  // a resource-choice item is used from the bag, its count not asked
+  if (row.type === "22") return null;
+  const way = item_way(row);
+  const boxes = new Map<string, Set<number>>();
+  for (const r of table("reward").rows) boxes.set(r.id!, new Set([...(boxes.get(r.id!) ?? []), Number(r.item_id)]));
+  const yields = (box: string, item: number) => boxes.get(box)?.has(item) ?? false;
+  switch (way) {
+    case undefined:
+    case 4: {
+      // the gathering trip: the item's map, then the nearest node of its group there
+      const map = map_of(row);
+      const group = Number(row.group);
+      if (!map || !(group > 0)) return `gathering without a map (${map ?? "none"}) and a group (${group})`;
+      const nodes = table("zone_res").rows.filter((r) => Number(r.zone_id) === map && Number(r.group) === group);
+      if (nodes.length === 0) return `no node of group ${group} on map ${map}`;
+      // what the node gives, or the stone the item is appraised from
+      const gives = (item: number) => nodes.some((r) => yields(r.box_id!, item) || yields(r.box_id_extra!, item));
+      return gives(id) || gives(id - 1000) ? null : `group ${group} on map ${map} gives neither it nor its stone`;
+    }
+    case 1:
+      return table("shop").rows.some((r) => r.shop_type === "1" && r.item_type === "1" && nums(r.item_id!, /\|/)[0] === id) ? null : "the exploration shop does not sell it";
+    case 2:
+      return id === 2 ? null : "the diamond offers give diamonds only";
+    case 5:
+      return id === 1 ? null : "going home earns gold only";
+    case 7:
+    case 8:
+    case 9:
+    case 10: {
+      const forest = way === 10 ? 0 : way - 6;
+      const dug = table("treasure_book").rows.some((r) => (forest === 0 || Number(r.zone_id) === forest) && nums(r.drop_id!, /\|/).some((b) => yields(String(b), id)));
+      return dug ? null : "no treasure dig gives it";
+    }
+    case 11:
+      return table("guest_gift").rows.some((r) => nums(r.reward!, /\|/)[0] === id) ? null : "no customer's gift is it";
+    default:
+      return `way ${way}`;
+  }
+}
+
+/** Asked-for items whose way leads to no source yet ("item id"), each with its reason. */
+const NO_WAY: Record<string, string> = {
+  // the lantern festival's currency is paid by the day tasks of its own screen, which nothing opens
+  "item 17021": "the lantern currency: earned on the lantern screen itself",
+  // the hunted meats: only the resource packs and other players' listings hold them
+  "item 8112": "pork for the grilling skill: no hunt gives meat yet",
+};
+
+describe("the way to every item a popup can ask for", () => {
+  function asked(): Map<number, Set<string>> {
+    const out = ids_of(ASKED);
+    for (const [id, why] of Object.entries(ASKED_BY_CODE)) out.set(Number(id), new Set([...(out.get(Number(id)) ?? []), why]));
+    return out;
+  }
+
+  it("leads to a source of it: its map's gathering, the shop that sells it, the store, home, a dig, a gift", () => {
+    const items = asked();
+    // the Christmas milk, the pet foods and the quartz among them
+    for (const id of [17001, 12002, 12003, 8211]) expect(items.has(id)).toBe(true);
+    const wrong = [...items.keys()]
+      .sort((a, b) => a - b)
+      .map((id) => [id, dead_end(item_row(id))] as const)
+      .filter(([id, why]) => why !== null && !NO_WAY[`item ${id}`])
+      .map(([id, why]) => `item ${id} (${[...items.get(id)!].join(", ")}): ${why}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it("sold in the exploration shop, an item leads to that shop", () => {
+    const sold = table("shop").rows.filter((r) => r.shop_type === "1" && r.item_type === "1").map((r) => nums(r.item_id!, /\|/)[0]!);
+    const rows = table("item").rows.filter((r) => sold.includes(Number(r.id)));
+    // gathered as well, it may lead to its gathering instead
+    expect(rows.filter((r) => item_way(r) !== 1 && dead_end(r) !== null).map((r) => r.id)).toEqual([]);
+    expect(item_way(rows.find((r) => r.id === "17001")!)).toBe(1);
+  });
+
+  it("finds ways that lead nowhere", () => {
+    const mushroom = { id: "8001", type: "8", group: "101" };
+    expect(dead_end({ ...mushroom, params: "item_way,4|map_id,1" })).toBeNull();
+    expect(dead_end({ ...mushroom, params: "item_way,4|map_id,2" })).toBe("no node of group 101 on map 2");
+    expect(dead_end({ id: "17001", type: "17", group: "0", params: "" })).toBe("gathering without a map (none) and a group (0)");
+    expect(dead_end({ id: "17001", type: "17", group: "0", params: "item_way,0" })).toBe("way 0");
+    expect(dead_end({ id: "8001", type: "8", group: "101", params: "item_way,1" })).toBe("the exploration shop does not sell it");
   });
 });
 

@@ -9,10 +9,7 @@ import { code_strings, collect_game_text, game_characters, json_strings, table_c
 import { build_game_font, cut_ranges, parse_range, range_without, uncovered, unicode_range } from "../../scripts/gameFont.mjs";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
-/**
- * Shipped characters the font has no glyph for, in no slice of the package either (the task
- * table's stage numerals): the system's font draws them, as it did before the cut.
- */
+/** Roman numeral signs: the font has no glyph for them, so no shipped text may use them. */
 const NO_GLYPH = "ⅠⅡⅢⅣⅤⅥ";
 
 describe("the game's text", () => {
@@ -75,8 +72,8 @@ describe("the font's faces", () => {
       [...readFileSync(new URL("../../node_modules/@fontsource/noto-sans-sc/400.css", import.meta.url), "utf8").matchAll(/unicode-range:\s*([^;]+);/g)].map((m) => m[1]).join(","),
     );
     const missing = uncovered(collect_game_text(ROOT), ranges);
-    expect(missing.filter((m) => [...m.missing].some((ch) => !NO_GLYPH.includes(ch)))).toEqual([]);
-    // and those the cuts leave out, the whole font lacks as well
+    expect(missing).toEqual([]);
+    // a character the whole font lacks would draw in the system's font: none is shipped
     expect(uncovered([{ where: "", text: NO_GLYPH }], whole)).toEqual([{ where: "", text: NO_GLYPH, missing: NO_GLYPH }]);
     // the slices' ranges leave the cuts' characters out: a text loads only the faces it needs
     const slice_faces = [...fallback.matchAll(/@font-face{([^}]*)}/g)];

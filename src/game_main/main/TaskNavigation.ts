@@ -2,16 +2,20 @@
 // task as target, to a room or a decoration on the restaurant map with the camera and a pointing
 // finger, or to a screen opened on the right tab. Tasks without a go button, without a row, or of
 // a condition that has no place, do nothing.
-import { cubicOut, moveTo, type Node } from "../../engine";
+import { cubicOut, logger, moveTo, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
+import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
+import type { TaskRow } from "../../common/framework/ConfigRows";
+import { ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import type { MapScreen } from "../../common/framework/screens/map";
 import { FINGER_TYPE, LanguageTypeEnum, QQShowUIType, RoomTypeEnum, TaskConditionTypeEnum as C, VideoReportTypeEnum, type ArgsDescriptor } from "../../common/Constants";
 import { enter_explore, explore_on, explore_view, home_first, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { fly_to_init_point } from "../map/MapHints";
 import { task_row } from "../task/TaskRows";
+import { proficiency_short, tool_of } from "../tool/ToolRules";
 
 /** What the delayed steps run on: the world clock's one-shots. */
 export interface Scheduler {
@@ -121,69 +125,114 @@ function tips_box(clock: Scheduler): void {
   point_at(clock, { x: -box.x + TIPS_SHIFT.x, y: -box.y + TIPS_SHIFT.y }, box, FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);
 }
 
+/** What a destination is handed: the clock for its delayed steps, the row's condition and values. */
+interface Go {
+  clock: Scheduler;
+  row: TaskRow;
+  /** `value1` as numbers. */
+  v: number[];
+  /** The exploration target of the task itself. */
+  target: ExploreArgs;
+}
+
+/** A map id that has its zone row; the exploration cannot be opened on any other. */
+function map_exists(id: number): boolean {
+  return id > 0 && !!gm.config.get_row_data("ZoneConfigData", id);
+}
+
+/** The exploration shop: its map and its keeper's point, from a map without a zone row as well. */
+function shop(g: Go): void {
+  const args: ExploreArgs = { ...g.target, pos: { ...SHOP_POINT } };
+  // from the restaurant the shop's map; in exploration the task's own map when not on the shop's
+  if (!explore_view()) return explore_on(SHOP_MAP, args, () => false);
+  const own = g.v[0] ?? 0;
+  if (!map_exists(own)) logger.warn(`task ${g.row.id}: shop map ${own} has no zone row; the shop's own map instead`);
+  explore_on(map_exists(own) ? own : SHOP_MAP, args, (chapter) => chapter !== SHOP_MAP);
+}
+
+/**
+ * A tool level-up: the tools screen with the finger on its level-up button, unless the tool's
+ * proficiency is short, which no tap there mends: then into exploration to a node that tool
+ * gathers (proficiency grows by gathering).
+ */
+function level_tool(g: Go): void {
+  const kind = g.v[0] ?? 0;
+  const tool = tool_of(kind);
+  const spot = tool && proficiency_short(tool) ? gather_spot(kind, to_num(tool.level)) : null;
+  if (!spot) return open(gm.const.TOOL, { data: g.row.value1, skin_id: 0, is_finger: true });
+  const args: ExploreArgs = { type: 1, task_type: C.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [spot.group] };
+  explore_on(spot.map, args, (chapter) => chapter !== spot.map);
+}
+
+/** Where a tool of that level gathers: a resource group on the map shown, else on the first map reached. */
+export function gather_spot(kind: number, level: number): { map: number; group: number } | null {
+  const explored = gm.data.explore_data;
+  const shown = Math.floor(to_num(explored.chapter_id));
+  const reached = Array.from({ length: Math.max(0, Math.floor(to_num(explored.max_id))) }, (_, i) => i + 1);
+  const maps = explore_view() ? [shown, ...reached.filter((m) => m !== shown)] : reached;
+  for (const map of maps) {
+    const row = gm.config.get_row_data_array("ZoneResConfigData", map).find(
+      (r) =>
+        to_num(r.type) === ZoneResTypeEnum.RES &&
+        to_num(r.group) > 0 &&
+        ParamParser.getInt(r, CfgParamTypeEnum.TOOL_TYPE, 0) === kind &&
+        // a node is gathered with its tool one level below its own, at half speed
+        (ParamParser.getInt(r, CfgParamTypeEnum.TOOL_LEVEL, 0) ?? 0) - 1 <= level,
+    );
+    if (row) return { map, group: to_num(row.group) };
+  }
+  return null;
+}
+
+const c = () => gm.const;
+/** Each condition that has a place to go, and how the player is taken there. */
+const DESTINATIONS: Partial<Record<C, (g: Go) => void>> = {
+  [C.TASK_CONDITION_TYPE_COLLECT_RESOURCE]: (g) => enter_explore(g.target),
+  [C.TASK_CONDITION_TYPE_GOTO_MAP]: (g) => enter_explore(g.target),
+  [C.TASK_CONDITION_TYPE_DUMP_MAP]: (g) => map_list(g.clock),
+  [C.TASK_CONDITION_TYPE_VIDEO]: () => open(c().QQ_SHOW_UI, { data: QQShowUIType.QQ_SHOW_UI_TYPE_FREE_DIAMOND }),
+  [C.TASK_CONDITION_TYPE_REP]: () => home_first(() => open(c().REPLENISHMENT, { type: RoomTypeEnum.ROOM_TYPE_RESTAURANG })),
+  [C.TASK_CONDITION_TYPE_UNLOCK_ROOM]: (g) => unlock_room(g.clock, g.v[0] ?? 0, g.v[1] ?? 0),
+  [C.TASK_CONDITION_TYPE_LVUP_DECORATE]: ({ v }) =>
+    home_first(() => open_build(v[0] ?? 0, v[1] ?? 0, gm.data.decorate_data.type_to_id(v[0] ?? 0, v[1] ?? 0, v[2] ?? 0) ?? 0)),
+  [C.TASK_CONDITION_TYPE_DECORATE_DGREE]: ({ v }) => home_first(() => open_build(v[0] ?? 0, v[1] ?? 0, 0)),
+  [C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN]: () => spring_town(),
+  [C.TASK_CONDITION_TYPE_GOTO_HANG]: (g) => home_first(() => station_move(g.clock)),
+  [C.TASK_CONDITION_TYPE_COOKERS]: () => home_first(() => open_build(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, 0)),
+  [C.TASK_CONDITION_TYPE_LVUP_TOOL]: level_tool,
+  [C.TASK_CONDITION_TYPE_TIPS_COUNT]: (g) => home_first(() => tips_box(g.clock)),
+  [C.TASK_CONDITION_TYPE_AUTO_FILTER]: () => open(c().FILTER_MAT, { data: 0 }),
+  [C.TASK_CONDITION_TYPE_DOUBLE_FILTER]: () => open(c().FILTER_MAT, { data: 0 }),
+  [C.TASK_CONDITION_TYPE_FEIQIU]: () => open(c().FILTER_MAT, { data: 0 }),
+  [C.TASK_CONDITION_TYPE_OUHUANG]: () => open(c().FILTER_MAT, { data: 0 }),
+  [C.TASK_CONDITION_TYPE_AVATAR]: () => {
+    report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_CLICK_AVATAR);
+    open(c().TOOL, { data: 0, skin_id: 0, is_finger: false });
+  },
+  [C.TASK_CONDITION_TYPE_JIANDING]: ({ v }) => open(c().FILTER_MAT, { data: (v[0] ?? 0) - 1000 }),
+  [C.TASK_CONDITION_TYPE_RESTAURANT_SKILL]: ({ v }) => open(c().BUILDING_INFO, { id: v[0] ?? 0, build_finger: false }),
+  [C.TASK_CONDITION_TYPE_FOOD_COUNT]: () => open(c().FOOD_LIST, { data: 0, type: 1 }),
+  [C.TASK_CONDITION_TYPE_REPAIR_BRIDGE]: ({ v, target }) => explore_on(v[0] ?? 0, target, (chapter) => (v[0] ?? 0) !== chapter),
+  [C.TASK_CONDITION_TYPE_BUY_SHPO]: shop,
+  [C.TASK_CONDITION_TYPE_USE_ITEM]: () => open(c().WAREHOUSE, { data: 3, is_finger: true }),
+  [C.TASK_CONDITION_TYPE_UNLOCK_FOOD]: ({ v }) => open(c().FOOD_LIST, { data: v[0] ?? 0, type: 1 }),
+  [C.TASK_CONDITION_TYPE_LVUP_FOOD]: ({ v }) => open(c().FOOD_LIST, { data: v[0] ?? 0, type: 1 }),
+  [C.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT]: ({ v }) => open(c().FOOD_LIST, { data: v[0] ?? 0, type: 1 }),
+  [C.TASK_CONDITION_TYPE_TALK_WITH_MM]: (g) => home_first(() => talk_with_mm(g.clock)),
+};
+
+/** Whether a task of this condition has a place its go button can take the player to. */
+export function has_destination(condition: number): boolean {
+  return DESTINATIONS[condition as C] !== undefined;
+}
+
 /** Sends the player to where the task can be done. */
 export function gotoTask(clock: Scheduler, task_id: number): void {
   const row = task_row(task_id);
   if (!row || !(to_num(row.is_jump) > 0)) return;
   const cond = to_num(row.condition);
+  const go = DESTINATIONS[cond as C];
+  if (!go) return;
   const v: number[] = Array.isArray(row.value1) ? row.value1.map((x: unknown) => to_num(x)) : [];
-  const c = gm.const;
-  const target: ExploreArgs = { type: 1, task_type: cond, task_value: row.value1 };
-  switch (cond) {
-    case C.TASK_CONDITION_TYPE_COLLECT_RESOURCE:
-    case C.TASK_CONDITION_TYPE_GOTO_MAP:
-      return enter_explore(target);
-    case C.TASK_CONDITION_TYPE_DUMP_MAP:
-      return map_list(clock);
-    case C.TASK_CONDITION_TYPE_VIDEO:
-      return open(c.QQ_SHOW_UI, { data: QQShowUIType.QQ_SHOW_UI_TYPE_FREE_DIAMOND });
-    case C.TASK_CONDITION_TYPE_REP:
-      return home_first(() => open(c.REPLENISHMENT, { type: RoomTypeEnum.ROOM_TYPE_RESTAURANG }));
-    case C.TASK_CONDITION_TYPE_UNLOCK_ROOM:
-      return unlock_room(clock, v[0] ?? 0, v[1] ?? 0);
-    case C.TASK_CONDITION_TYPE_LVUP_DECORATE:
-      return home_first(() => open_build(v[0] ?? 0, v[1] ?? 0, gm.data.decorate_data.type_to_id(v[0] ?? 0, v[1] ?? 0, v[2] ?? 0) ?? 0));
-    case C.TASK_CONDITION_TYPE_DECORATE_DGREE:
-      return home_first(() => open_build(v[0] ?? 0, v[1] ?? 0, 0));
-    case C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN:
-      return spring_town();
-    case C.TASK_CONDITION_TYPE_GOTO_HANG:
-      return home_first(() => station_move(clock));
-    case C.TASK_CONDITION_TYPE_COOKERS:
-      return home_first(() => open_build(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, 0));
-    case C.TASK_CONDITION_TYPE_LVUP_TOOL:
-      return open(c.TOOL, { data: row.value1, skin_id: 0, is_finger: true });
-    case C.TASK_CONDITION_TYPE_TIPS_COUNT:
-      return home_first(() => tips_box(clock));
-    case C.TASK_CONDITION_TYPE_AUTO_FILTER:
-    case C.TASK_CONDITION_TYPE_DOUBLE_FILTER:
-    case C.TASK_CONDITION_TYPE_FEIQIU:
-    case C.TASK_CONDITION_TYPE_OUHUANG:
-      return open(c.FILTER_MAT, { data: 0 });
-    case C.TASK_CONDITION_TYPE_AVATAR:
-      report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_CLICK_AVATAR);
-      return open(c.TOOL, { data: 0, skin_id: 0, is_finger: false });
-    case C.TASK_CONDITION_TYPE_JIANDING:
-      return open(c.FILTER_MAT, { data: (v[0] ?? 0) - 1000 });
-    case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
-      return open(c.BUILDING_INFO, { id: v[0] ?? 0, build_finger: false });
-    case C.TASK_CONDITION_TYPE_FOOD_COUNT:
-      return open(c.FOOD_LIST, { data: 0, type: 1 });
-    case C.TASK_CONDITION_TYPE_REPAIR_BRIDGE:
-      return explore_on(v[0] ?? 0, target, (chapter) => (v[0] ?? 0) !== chapter);
-    case C.TASK_CONDITION_TYPE_BUY_SHPO:
-      // from the restaurant the shop's map; in exploration the task's own map when not on the shop's
-      if (!explore_view()) return explore_on(SHOP_MAP, { ...target, pos: { ...SHOP_POINT } }, () => false);
-      return explore_on(v[0] ?? 0, { ...target, pos: { ...SHOP_POINT } }, (chapter) => chapter !== SHOP_MAP);
-    case C.TASK_CONDITION_TYPE_USE_ITEM:
-      return open(c.WAREHOUSE, { data: 3, is_finger: true });
-    case C.TASK_CONDITION_TYPE_UNLOCK_FOOD:
-    case C.TASK_CONDITION_TYPE_LVUP_FOOD:
-    case C.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT:
-      return open(c.FOOD_LIST, { data: v[0] ?? 0, type: 1 });
-    case C.TASK_CONDITION_TYPE_TALK_WITH_MM:
-      return home_first(() => talk_with_mm(clock));
-    default:
-      return;
-  }
+  go({ clock, row, v, target: { type: 1, task_type: cond, task_value: row.value1 } });
 }

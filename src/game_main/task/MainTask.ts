@@ -108,7 +108,8 @@ export class MainTask extends GameModule implements MainTaskScreen {
     const show = (n: Node | null, on: boolean) => {
       if (n) n.active = on;
     };
-    show(this.go_btn, !finished);
+    // a task whose condition has no place to go shows no go button
+    show(this.go_btn, !finished && to_num(row.is_jump) > 0);
     show(this.get_btn, finished);
     show(this.finished_node, finished);
     show(this.double_btn, finished);

@@ -61,11 +61,19 @@ export function lvup_refusal(tool: ToolData): string | null {
   if (level >= max_level()) return "max";
   const row = tool_row(tool.id, level);
   if (!row) return Utils.language_string_change("TEXT_143");
-  if (to_num(tool.value) < to_num(row.proficiency)) return Utils.language_string_change("TEXT_144");
+  if (proficiency_short(tool)) return Utils.language_string_change("TEXT_144");
   if (gm.data.warehouse_data.get_item_count(to_num(row.cost_id)) < to_num(row.cost_value)) {
     return Utils.language_string_change("TEXT_43", item_name(to_num(row.cost_id)));
   }
   return null;
+}
+
+/** A tool owned, below the top level, whose level-up waits for proficiency (gathering with it). */
+export function proficiency_short(tool: ToolData): boolean {
+  const level = to_num(tool.level);
+  if (level <= 0 || level >= max_level()) return false;
+  const row = tool_row(tool.id, level);
+  return !!row && to_num(tool.value) < to_num(row.proficiency);
 }
 
 /** The list's arrow: the tool could go up a level now. */

@@ -96,6 +96,30 @@ describe("the way of a cell", () => {
     expect(mat_way(GOLD)).toMatchObject({ node: "home_btn", text: null });
   });
 
+  it.each([
+    { what: "the Christmas milk: the shop that sells it", id: 17001, node: "shop_btn" },
+    { what: "the pet food 小鱼干: the shop that sells it", id: 12002, node: "shop_btn" },
+    { what: "a pet's bone: gathering, at map 1's monsters", id: 12003, node: "collect_btn" },
+    { what: "an egg: gathering, at map 1's nests", id: 15001, node: "collect_btn" },
+    { what: "quartz: gathering, in the mine", id: 8211, node: "collect_btn" },
+    { what: "a meat no hunt gives yet: coming soon", id: 8112, node: "unopen_node" },
+  ])("$what", ({ id, node }) => {
+    world();
+    const cell = cells(open([{ id, value: 50 }]))[0]!;
+    expect(shown_way(cell)).toEqual([node]);
+  });
+
+  it.each([
+    { what: "a pet's bone", id: 12003, map: 1, group: 5001 },
+    { what: "quartz", id: 8211, map: 101, group: 501 },
+  ])("gathering $what goes to its map and its group's nodes", ({ id, map, group }) => {
+    world();
+    gm.data.explore_data.max_id = 101;
+    cells(open([{ id, value: 5 }]))[0]!.on_click_coleect();
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toMatchObject({ task_type: 3, task_value: [group] });
+    expect(gm.data.explore_data.chapter_id).toBe(map);
+  });
+
   it("an item without a way parameter gathers without the collect mark; the treasure ways show their line", () => {
     world();
     const items = gm.config.get_config_data("ItemConfigData").data;

@@ -115,6 +115,21 @@ describe("into exploration", () => {
     expect(opened(w).map((o: { key: string }) => o.key)).toEqual(walks ? [] : ["FirstUI", "SceneExploreView"]);
   });
 
+  it("the exploration shop of a map without a zone row, pressed on map 2, goes to the shop's map", () => {
+    w = shopWorld();
+    const { logic } = exploring();
+    gm.data.explore_data.chapter_id = 2;
+    tasks([{ condition: C.TASK_CONDITION_TYPE_BUY_SHPO, value1: "0" }]);
+    go();
+    expect(screenReports(w)).toEqual([
+      [21002, 1],
+      [21001, 0],
+    ]);
+    expect(gm.data.explore_data.chapter_id).toBe(1);
+    expect(logic.check_is_gp).not.toHaveBeenCalled();
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toMatchObject({ task_type: 36, pos: { x: 148, y: 1154 } });
+  });
+
   it("the exploration shop from the restaurant goes to map 1 with the shop's point", () => {
     w = shopWorld();
     gm.data.explore_data.chapter_id = 3;
@@ -215,5 +230,52 @@ describe("to a room on the restaurant map", () => {
     go();
     w.seconds(1);
     expect([m.x, m.y]).toEqual(at);
+  });
+});
+
+describe("a tool level-up", () => {
+  /** The axe at level 1 with this much proficiency (its level-up asks for 20) and gold enough to pay. */
+  function axe(value: number): void {
+    const axe = gm.data.warehouse_data.tool_level[2]!;
+    axe.level = 1;
+    axe.value = value;
+    gm.data.warehouse_data.gold_num = 100000;
+  }
+
+  it("with proficiency short, from the restaurant: into exploration to an axe's node of the first map", () => {
+    w = shopWorld();
+    axe(6);
+    gm.data.explore_data.chapter_id = 2;
+    gm.data.explore_data.max_id = 2;
+    tasks([{ condition: C.TASK_CONDITION_TYPE_LVUP_TOOL, value1: "3" }]);
+    go();
+    expect(opened(w).map((o: { key: string }) => o.key)).toEqual(["FirstUI", "SceneExploreView"]);
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: C.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [101] });
+    expect(gm.data.explore_data.chapter_id).toBe(1);
+    expect(screenReports(w)).toEqual([
+      [21000, 1],
+      [21001, 0],
+    ]);
+  });
+
+  it("with proficiency short, during exploration: the hero walks to an axe's node of the map shown", () => {
+    w = shopWorld();
+    const { logic } = exploring();
+    axe(6);
+    gm.data.explore_data.chapter_id = 2;
+    gm.data.explore_data.max_id = 2;
+    tasks([{ condition: C.TASK_CONDITION_TYPE_LVUP_TOOL, value1: "3" }]);
+    go();
+    // map 2's trees ask for an axe of level 2, which one of level 1 gathers at half speed
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: C.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [210] });
+    expect([w.opened, logic.check_is_gp.mock.calls.length, screenReports(w)]).toEqual([[], 1, []]);
+  });
+
+  it("with proficiency enough, the tools screen with the finger on its level-up button", () => {
+    w = shopWorld();
+    axe(20);
+    tasks([{ condition: C.TASK_CONDITION_TYPE_LVUP_TOOL, value1: "3" }]);
+    go();
+    expect(opened(w)).toEqual([{ key: "Tool", args: { data: [3], skin_id: 0, is_finger: true } }]);
   });
 });

@@ -209,6 +209,16 @@ describe("what a claim opens", () => {
     expect(gm.data.is_show_banner).toBe(false);
   });
 
+  it.each([
+    { what: "an unfinished task with a place to go (gathering)", id: 90001, shows: true },
+    { what: "an unfinished task with none (earning gold)", id: 90004, shows: false },
+    { what: "an unfinished task with none (beating monsters)", id: 90017, shows: false },
+  ])("the go button shows for $what", ({ id, shows }) => {
+    w = taskWorld();
+    w.main(id, ACCEPT, 0);
+    expect(panel(w).go_btn!.active).toBe(shows);
+  });
+
   it("the go button sends the player to the task's place through the world clock and closes", () => {
     w = taskWorld();
     const gotoTask = vi.fn();

@@ -41,7 +41,7 @@ describe("the bag", () => {
 
   it("lists tabs by label, dinosaur pieces in none though counted, sorted by index and stable", () => {
     w = bagWorld();
-    // 9001 food (label 1), 8002 and 8001 materials (2), 10001 piece (3), 13001 dinosaur piece, 8001 split in two
+    // 10001 piece (resource, label 1), 8002 and 8001 materials (2), 9001 food (3), 13001 dinosaur piece, 8001 split in two
     putStacks([9001, 3], [8002, 4], [13001, 2], [8001, 5], [10001, 1], [8001, 7]);
     const bag = open();
     expect(w.text(BAG(), P + "capacity_lbl")).toBe("22/300");
@@ -50,7 +50,7 @@ describe("the bag", () => {
       w!.tap(BAG(), P + "tab_list/tab_" + tab);
       return listed(bag).map(([id]) => id);
     });
-    expect(per_tab).toEqual([[9001], [8001, 8001, 8002], [10001]]);
+    expect(per_tab).toEqual([[10001], [8001, 8001, 8002], [9001]]);
     const tab3 = w.at(BAG(), P + "tab_list/tab_3");
     expect([tab3.scale, tab3.getChildByName("anniu_qieye1")!.active, w.at(BAG(), P + "tab_list/tab_0").scale]).toEqual([1.1, true, 1]);
   });
@@ -82,8 +82,8 @@ describe("the bag", () => {
     const finger = vi.spyOn(gm.ui, "showFinger");
     const bag = open(3, true);
     expect(finger).not.toHaveBeenCalled();
-    // tab 3 lists label 3 (10001, a treasure-map piece)
-    putStacks([9001, 2], [10001, 1]);
+    // tab 3 lists label 3 (9001, a food)
+    putStacks([10001, 1], [9001, 2]);
     gm.data.event_emitter.emit("show_warehouse");
     expect(finger).toHaveBeenCalledTimes(1);
     expect(finger.mock.calls[0]![0]).toBe(cells(bag)[0]!.node);
