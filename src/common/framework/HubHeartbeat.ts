@@ -42,6 +42,8 @@ export function on_heartbeat(hub: DataManager): void {
   const start = hub.start_data;
   const c = gm.const;
 
+  // records a full store refused go in as soon as it has room, even when nothing else writes
+  gm.storage.write_refused();
   heartbeat_step(hub, "cloud save", () => {
     // a time set by a clock that ran ahead (before the server answered) must not stop the uploads
     if (start.next_save_time > now + CLOUD_SAVE_INTERVAL) start.next_save_time = now + CLOUD_SAVE_INTERVAL;
