@@ -1,6 +1,6 @@
 // The store in front of the device's key-value storage: every saved record is one JSON text
 // under one key. All operations finish before they return; callbacks run synchronously.
-import { logger, storage } from "../../engine";
+import { holdsGame, logger, storage } from "../../engine";
 import { defineSettings } from "../Settings";
 import { gm } from "./GameManager";
 import { words } from "./TextUtils";
@@ -172,6 +172,7 @@ export class StorageManager {
    * answers whether the store took it. The text is never logged.
    */
   keep_backup(key: string, text: string): boolean {
+    if (!holdsGame()) return false;
     return this.stored(storage.setItem(this.backup_key(key), text));
   }
 
@@ -200,9 +201,14 @@ export class StorageManager {
    * Stores the JSON text of the object and calls back. A text over the size limit, or an
    * object that has no JSON text, is refused: the stored text stays and there is no callback.
    * A write the store refuses (full) is kept: the record is written again, as it then stands,
-   * once the store takes writes.
+   * once the store takes writes. A page that does not hold the game (it is played in another
+   * tab) writes nothing.
    */
   async_write_data(key: string, data: unknown, callback?: () => void): void {
+    if (!holdsGame()) {
+      callback?.();
+      return;
+    }
     const text = this.text_of(key, data);
     if (text === null) return;
     // a refused store is logged by the platform storage
@@ -216,7 +222,7 @@ export class StorageManager {
    * even when nothing else writes; a write that goes through calls it too.
    */
   write_refused(): void {
-    if (this.refused.size === 0 || this.rewriting) return;
+    if (this.refused.size === 0 || this.rewriting || !holdsGame()) return;
     this.rewriting = true;
     let written = 0;
     try {
