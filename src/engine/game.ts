@@ -12,6 +12,12 @@ export interface StartFailure {
   retry: string;
 }
 
+/** What a page shows while another page holds the game: the message and its button's label. */
+export interface ElsewhereNotice {
+  text: string;
+  button: string;
+}
+
 export type UncaughtErrorHandler = (file: string, line: number, message: string, error?: unknown) => boolean | void;
 
 class Game extends EventTarget {
@@ -35,6 +41,9 @@ class Game extends EventTarget {
   restartHook: (() => void) | null = null;
   /** Puts the failure in front of everything, with its retry button calling restart(). */
   failureHook: ((failure: StartFailure) => void) | null = null;
+  /** Puts the notice in front of everything with `press` on its button; null takes it away. */
+  elsewhereHook: ((notice: ElsewhereNotice | null, press: () => void) => void) | null = null;
+  private _elsewhere: { notice: ElsewhereNotice; press: () => void } | null = null;
   private errorHandler: UncaughtErrorHandler | null = null;
 
   isPaused(): boolean {
@@ -75,6 +84,23 @@ class Game extends EventTarget {
   /** The failure shown since the start, or null. */
   get failure(): StartFailure | null {
     return this._failure ? { ...this._failure } : null;
+  }
+
+  /**
+   * Another page holds the game: the back end shows the notice over everything, its button
+   * calls `press`; null takes it away.
+   */
+  showElsewhere(notice: ElsewhereNotice | null, press: () => void = () => {}): void {
+    this._elsewhere = notice ? { notice: { ...notice }, press } : null;
+    this.elsewhereHook?.(notice ? { ...notice } : null, press);
+  }
+  /** The notice shown now, or null. */
+  get elsewhere(): ElsewhereNotice | null {
+    return this._elsewhere ? { ...this._elsewhere.notice } : null;
+  }
+  /** Presses the notice's button, as the player would (headless). */
+  pressElsewhere(): void {
+    this._elsewhere?.press();
   }
 
   /** Back ends call these when the page or host hides and shows. */

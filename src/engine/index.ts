@@ -13,7 +13,7 @@ export { lifecycle } from "./lifecycle";
 export { Scheduler } from "./Scheduler";
 export { Director, director, find } from "./Director";
 export type { FrameSystem } from "./Director";
-export { game, type StartFailure } from "./game";
+export { game, type StartFailure, type ElsewhereNotice } from "./game";
 export * from "./assets";
 export { instantiate } from "./prefab";
 export { NodePool } from "./NodePool";

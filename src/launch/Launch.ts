@@ -6,6 +6,7 @@ import { gm } from "../common/framework/GameManager";
 import { GameMain } from "../common/GameMain";
 import { defineSettings } from "../common/Settings";
 import { report_once_point, report_point, seams } from "../common/framework/Seams";
+import { game_lost, hold_game } from "../common/framework/GameHold";
 
 /** Texts of the build: the copyright line and the publishing-approval line; empty keeps the prefab's. */
 export const launchSettings = defineSettings("launch", {
@@ -99,6 +100,14 @@ export class Launch extends Component {
   }
 
   after_first_draw(): void {
+    // the game is played in one tab at a time: nothing is written before this page holds it
+    hold_game(() => this.begin_game());
+  }
+
+  /** The first report points, then the start-up chain. */
+  private begin_game(): void {
+    // the hold may come after the scene went (a restart while another page held the game)
+    if (!this.isValid) return;
     report_once_point(1);
     report_point(3);
     if (!this.node.getComponent(GameMain)) this.node.addComponent(GameMain);
@@ -116,6 +125,8 @@ export class Launch extends Component {
 
   on_game_show(): void {
     logger.log("切换到后台，恢复游戏");
+    // a page that handed the game over to another tab stays stopped
+    if (game_lost()) return;
     if (gm.data.is_init) gm.data.heartbeat.open_timer();
     if (!isAndroidApp()) game.resume();
     gm.channel.get_server_time();

@@ -2,7 +2,7 @@
 // real assets, on a chosen platform, with a recording report client, a scripted native shell,
 // optional fake host adapters and the fake game server, and saved records put in place before
 // the boot. Time moves only when a test steps it.
-import { game, httpIdle, logger, platformPreset, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import { game, httpIdle, logger, platformPreset, type GameLock, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
@@ -90,6 +90,8 @@ export interface LaunchOptions {
   adapter?: PlatformAdapter;
   /** The native apps' hot-update service (default none). */
   hotUpdate?: HotUpdateService;
+  /** The lock of the game between pages (default none, as headless and on the hosts). */
+  gameLock?: GameLock;
   /** On "wechat-game", "qq-game" and "tt-game": a scripted host under the game's own adapter, in place of a stand-in adapter. */
   host?: MiniHostOptions;
   /** On "hw-game", "oppo-game" and "vivo-game": a scripted "qg" host under the game's own adapter. */
@@ -143,7 +145,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
   const log = logger.capture();
-  const game = bootHeadlessGame({ ...(opts.startTime === undefined ? {} : { startTime: opts.startTime }), platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, seams: { reports, native_shell: shell } });
+  const game = bootHeadlessGame({ ...(opts.startTime === undefined ? {} : { startTime: opts.startTime }), platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, gameLock: opts.gameLock ?? null, seams: { reports, native_shell: shell } });
 
   const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
   const world: LaunchWorld = {

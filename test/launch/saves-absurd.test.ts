@@ -9,7 +9,7 @@ import { Cooker } from "../../src/map/custermor/Cooker";
 import { MAX_COOK_SLOTS } from "../../src/common/data/WarehouseData";
 import { MAX_CLEAN_VALUE } from "../../src/common/data/PetData";
 import { MAX_GRANT_STACKS } from "../../src/common/data/WarehouseItems";
-import { SAVE_REFUSED_TEXT } from "../../src/common/framework/StorageManager";
+import { SAVE_REFUSED_TEXT, SAVE_TOO_LARGE_TEXT } from "../../src/common/framework/StorageManager";
 import { RewardIdEnum } from "../../src/common/constants/enums/rewards";
 import { words } from "../../src/common/framework/TextUtils";
 import { played_save, played_storage } from "../helpers/playedSave";
@@ -115,6 +115,47 @@ describe("a store that refuses writes", () => {
     wh.async_write_data();
     wh.async_write_data();
     expect(said()).toBe(2);
+  });
+});
+
+describe("records refused while the store is full", () => {
+  it("writes refused for 3 s around a claim, then taken: after reopening the gold is there", () => {
+    const storage = new MemoryStorage();
+    w = startLaunch({ storage, records: { GuideData_new: { guideID: 8, isFinishAllGuide: 1 } } });
+    expect(w.untilFirstScene()).toBe(true);
+    w.game.app.step(3);
+    const wh = gm.data.warehouse_data;
+    const gold = wh.gold_num;
+    storage.quota = 0;
+    w.game.app.step(1);
+    wh.player_add_item(RewardIdEnum.GOLD, 470);
+    w.game.app.step(2);
+    expect(gm.storage.is_refusing).toBe(true);
+    storage.quota = Infinity;
+    // the heartbeat's next start record is the first write taken
+    const online = () => JSON.parse(storage.getItem("P1_StartData_new")!).online_time as number;
+    const before = online();
+    expect(w.stepUntil(() => online() > before, 3)).toBe(true);
+    expect(wh.gold_num).toBe(gold + 470);
+    w.game.app.restart();
+    expect(w.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(gold + 470);
+  });
+
+  it("a record too large for the store is told to the player once, and its stored text stays", () => {
+    w = start(played_storage());
+    const notice = vi.spyOn(gm.ui, "show_notice");
+    const said = () => notice.mock.calls.filter(([t]) => t === words("TEXT_1372", SAVE_TOO_LARGE_TEXT)).length;
+    expect(words("TEXT_1372", "")).not.toBe("");
+    const shop = gm.data.shop_data as unknown as Record<string, unknown>;
+    const stored = w.game.app.storage.getItem("P1_ShopData_new");
+    shop.notes = "备".repeat(1048577);
+    for (let i = 0; i < 3; i++) gm.data.shop_data.async_write_data();
+    expect(said()).toBe(1);
+    expect(w.game.app.storage.getItem("P1_ShopData_new")).toBe(stored);
+    // it is not the full store's notice: the store still takes the other records
+    expect(gm.storage.is_refusing).toBe(false);
+    expect(gm.storage.refused_keys).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 // answer, and the download answer that compares the server's copy with the live records
 // and adopts it when it is further on. The hub's cloud group (`gm.data.cloud`) calls these.
 import { NO_LOGIN_UID } from "../data/guestUid";
-import { error_text, logger } from "../../engine";
+import { error_text, holdsGame, logger } from "../../engine";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply, type ServerReply } from "../channel/GameServer";
 import { Utils } from "./Utils";
 import { StorageBase } from "./StorageBase";
@@ -189,6 +189,8 @@ export function setDataFromoCache(text: string | null | undefined, target: objec
 /** The upload; nothing is sent before login or before the restaurant's first decoration. */
 export function save_player_data(hub: DataManager): void {
   if (hub.uid === NO_LOGIN_UID) return;
+  // a page that handed the game over holds records older than the store's
+  if (!holdsGame()) return;
   const first = hub.decorate_data?.decorate_data_map?.[0]?.level?.[0];
   if (!(typeof first === "number" && first > 0)) return;
   const start = hub.start_data;

@@ -1,7 +1,7 @@
 // The heartbeat of the data hub: once a second it advances the server clock, uploads the save,
 // regenerates power and health, raises pet hunger, runs the daily refresh and, once the
 // restaurant's rooms have loaded, brings the customers and passers-by.
-import { logger, error_text } from "../../engine";
+import { logger, error_text, holdsGame } from "../../engine";
 import { RewardIdEnum, ItemGetWayEnum } from "../constants/enums/rewards";
 import { uniform } from "./random";
 import { gm } from "./GameManager";
@@ -28,6 +28,8 @@ const PASSER_GAP_NIGHT: readonly [number, number] = [10, 34];
 
 /** Starts the 1-second heartbeat unless it runs; its first tick runs at once. */
 export function open_timer(hub: DataManager): void {
+  // a page that does not hold the game (it is played in another tab) runs no heartbeat
+  if (!holdsGame()) return;
   if (hub.channel.get_channel_name() === "vivo-game") hub.heartbeat_timer.stop();
   if (!hub.heartbeat_timer.is_running) hub.heartbeat_timer.start(() => hub.heartbeat.on_heartbeat(), 1000, 0);
 }
@@ -42,6 +44,8 @@ export function on_heartbeat(hub: DataManager): void {
   const start = hub.start_data;
   const c = gm.const;
 
+  // records a full store refused go in as soon as it has room, even when nothing else writes
+  gm.storage.write_refused();
   heartbeat_step(hub, "cloud save", () => {
     // a time set by a clock that ran ahead (before the server answered) must not stop the uploads
     if (start.next_save_time > now + CLOUD_SAVE_INTERVAL) start.next_save_time = now + CLOUD_SAVE_INTERVAL;

@@ -1,6 +1,6 @@
 // The store in front of the device's key-value storage: every saved record is one JSON text
 // under one key. All operations finish before they return; callbacks run synchronously.
-import { logger, storage } from "../../engine";
+import { holdsGame, logger, storage } from "../../engine";
 import { defineSettings } from "../Settings";
 import { gm } from "./GameManager";
 import { words } from "./TextUtils";
@@ -83,6 +83,10 @@ export const SAVE_REFUSED_KEY = "TEXT_1369";
 /** Its words while the language table has no such row. */
 export const SAVE_REFUSED_TEXT = "手机存储空间不足，游戏进度无法保存，请清理空间";
 
+/** The language row of the notice that a record is too large to be saved, and its words. */
+export const SAVE_TOO_LARGE_KEY = "TEXT_1372";
+export const SAVE_TOO_LARGE_TEXT = "存档数据过大，部分进度无法保存";
+
 /** A notice can be shown: the screens are up and the language table is there. */
 function can_tell(): boolean {
   return !!gm.ui && !!gm.config?.has_table("LanguageConfigData");
@@ -108,10 +112,24 @@ export class StorageManager {
   /** The store refused the last write (full): the player is told once, until a write goes through. */
   private refusing = false;
   private told = false;
+  /**
+   * The records whose last write the store refused, by key, with the record itself: each is
+   * written as it then stands as soon as the store takes writes again.
+   */
+  private readonly refused = new Map<string, unknown>();
+  /** The refused records are being written: their answers do not start another round. */
+  private rewriting = false;
+  /** The player was told that a record is too large to be stored (once a run). */
+  private too_large_told = false;
 
   /** Whether the store refused the last write it was given. */
   get is_refusing(): boolean {
     return this.refusing;
+  }
+
+  /** The keys of the records the store refused and that wait to be written. */
+  get refused_keys(): string[] {
+    return [...this.refused.keys()];
   }
 
   /** The enciphered form is not built; records are stored as plain JSON. */
@@ -154,6 +172,7 @@ export class StorageManager {
    * answers whether the store took it. The text is never logged.
    */
   keep_backup(key: string, text: string): boolean {
+    if (!holdsGame()) return false;
     return this.stored(storage.setItem(this.backup_key(key), text));
   }
 
@@ -166,6 +185,7 @@ export class StorageManager {
       if (this.refusing) logger.log("storage: the store takes writes again");
       this.refusing = false;
       this.told = false;
+      if (this.refused.size > 0) this.write_refused();
       return true;
     }
     if (!this.refusing) logger.error("storage: the store refuses writes; progress is not saved until it takes them again");
@@ -180,8 +200,61 @@ export class StorageManager {
   /**
    * Stores the JSON text of the object and calls back. A text over the size limit, or an
    * object that has no JSON text, is refused: the stored text stays and there is no callback.
+   * A write the store refuses (full) is kept: the record is written again, as it then stands,
+   * once the store takes writes. A page that does not hold the game (it is played in another
+   * tab) writes nothing.
    */
   async_write_data(key: string, data: unknown, callback?: () => void): void {
+    if (!holdsGame()) {
+      callback?.();
+      return;
+    }
+    const text = this.text_of(key, data);
+    if (text === null) return;
+    // a refused store is logged by the platform storage
+    this.store(key, data, text);
+    callback?.();
+  }
+
+  /**
+   * Writes every record the store refused, each as it stands now, until one is refused again
+   * (then the rest wait too). The heartbeat calls it, so they go in as soon as there is room
+   * even when nothing else writes; a write that goes through calls it too.
+   */
+  write_refused(): void {
+    if (this.refused.size === 0 || this.rewriting || !holdsGame()) return;
+    this.rewriting = true;
+    let written = 0;
+    try {
+      for (const [key, data] of [...this.refused]) {
+        const text = this.text_of(key, data);
+        if (text === null) {
+          this.refused.delete(key);
+          continue;
+        }
+        if (!this.store(key, data, text)) break;
+        written++;
+      }
+    } finally {
+      this.rewriting = false;
+    }
+    if (written > 0) logger.log(`storage: ${written} record(s) the store refused before are written now`);
+  }
+
+  /** Stores the text and follows the answer; answers whether the store took it. */
+  private store(key: string, data: unknown, text: string): boolean {
+    const ok = storage.setItem(key, text);
+    if (ok) this.refused.delete(key);
+    else this.refused.set(key, data);
+    this.stored(ok);
+    return ok;
+  }
+
+  /**
+   * The JSON text to store for the object, or null when it is refused: it has no JSON text, or
+   * the text is over the size limit (logged, and told to the player once a run).
+   */
+  private text_of(key: string, data: unknown): string | null {
     let text: string | undefined;
     try {
       const json = finite_json(data);
@@ -192,20 +265,24 @@ export class StorageManager {
       }
     } catch (e) {
       logger.error(`storage: the data for "${key}" cannot be written as JSON (${e instanceof Error ? e.name : "error"})`);
-      return;
+      return null;
     }
     if (typeof text !== "string") {
       logger.error(`storage: the data for "${key}" cannot be written as JSON`);
-      return;
+      return null;
     }
     const limit = this.single_storage_size;
     if (text.length > limit && storage_byte_count(text) > limit) {
       logger.error("单个 key 数据长度超过允许存储的最大长度 " + limit + " bytes");
-      return;
+      // waiting for room would not help it: it is written when it next changes, if it fits then
+      this.refused.delete(key);
+      if (!this.too_large_told && can_tell()) {
+        this.too_large_told = true;
+        gm.ui.show_notice(words(SAVE_TOO_LARGE_KEY, SAVE_TOO_LARGE_TEXT));
+      }
+      return null;
     }
-    // a refused store is logged by the platform storage
-    this.stored(storage.setItem(key, text));
-    callback?.();
+    return text;
   }
 
   async_delete_data(key: string, callback?: () => void): void {

@@ -1,7 +1,8 @@
 // A repeating timer built from one-shot platform timeouts: it calls its
 // handler at once and then every interval, independent of frames and of
-// whether its owner is enabled. With a total N it stops after N repeats.
-import { timers, type TimerHandle } from "../../engine";
+// whether its owner is enabled. With a total N it stops after N repeats. In a page that handed
+// the game over to another tab every timer stops: nothing of the old game runs on there.
+import { holdsGame, timers, type TimerHandle } from "../../engine";
 
 /** Receives the repeats so far and the repeat total (0 = endless). */
 export type TimerHandler = (count: number, total: number) => void;
@@ -57,6 +58,7 @@ export class Timer {
     this._timer_id = 0;
     const handler = this._on_timer_handler;
     if (!handler) return;
+    if (!holdsGame()) return this.stop();
     this._cur_count++;
     try {
       handler(this._cur_count, this._total_count);

@@ -23,7 +23,7 @@ import { bindDomInput } from "./domInput";
 import { bindEditBoxInput } from "./editBoxInput";
 import { startFrameLoop } from "./loop";
 import { installDebugHook } from "./debugHook";
-import { removeSplash, showEnded, showFailure } from "./pageNotices";
+import { removeSplash, showElsewhere, showEnded, showFailure } from "./pageNotices";
 
 export { SPLASH_ID } from "./pageNotices";
 
@@ -59,9 +59,11 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
   // a failed start is shown from the first await on
   game.restartHook = () => location.reload();
   game.failureHook = (f) => showFailure(f, () => game.restart());
+  game.elsewhereHook = showElsewhere;
   undo.push(() => {
     game.restartHook = null;
     game.failureHook = null;
+    game.elsewhereHook = null;
   });
   // page errors first, so a failing boot is reported too
   listen("error", (e) => {

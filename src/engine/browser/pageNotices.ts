@@ -1,7 +1,8 @@
 // What the page itself tells the player around the canvas: the loading indication from the
 // HTML (#boot-splash) until the first drawn frame, the "ended" note over the last frame, and a
-// start that failed (a message with a button that reloads, in place of the loading indication).
-import type { StartFailure } from "../game";
+// start that failed (a message with a button that reloads, in place of the loading indication),
+// and the notice that another page holds the game (a message with the button that plays here).
+import type { ElsewhereNotice, StartFailure } from "../game";
 import { fontFamilyList } from "./fonts";
 
 /** Id of the page's loading indication, shown from the HTML until the first drawn frame. */
@@ -37,17 +38,12 @@ export function showEnded(canvas: HTMLCanvasElement): void {
   document.body.appendChild(el);
 }
 
-/**
- * Shows the failure over everything, in the splash's colours (plain DOM, so it shows whatever
- * the canvas got to); a second failure replaces the text of the first.
- */
-export function showFailure(failure: StartFailure, retry: () => void): void {
-  removeSplash();
-  document.body.dataset.gameState = "failed";
-  let el = document.getElementById(FAILURE_ID);
+/** A message with one button over everything, in the splash's colours (plain DOM, whatever the canvas got to). */
+function overlay(id: string, text: string, label: string, press: () => void): HTMLElement {
+  let el = document.getElementById(id);
   if (!el) {
     el = document.createElement("div");
-    el.id = FAILURE_ID;
+    el.id = id;
     el.setAttribute("role", "alert");
     Object.assign(el.style, {
       position: "fixed",
@@ -64,9 +60,9 @@ export function showFailure(failure: StartFailure, retry: () => void): void {
       font: `20px/1.5 ${fontFamilyList("")}`,
       textAlign: "center",
     } satisfies Partial<CSSStyleDeclaration>);
-    const text = document.createElement("p");
-    text.className = "text";
-    text.style.margin = "0";
+    const p = document.createElement("p");
+    p.className = "text";
+    p.style.margin = "0";
     const button = document.createElement("button");
     button.type = "button";
     button.className = "retry";
@@ -79,14 +75,38 @@ export function showFailure(failure: StartFailure, retry: () => void): void {
       font: `600 20px ${fontFamilyList("")}`,
       cursor: "pointer",
     } satisfies Partial<CSSStyleDeclaration>);
-    el.append(text, button);
+    el.append(p, button);
     document.body.appendChild(el);
   }
-  el.querySelector(".text")!.textContent = failure.text;
+  el.querySelector(".text")!.textContent = text;
   const button = el.querySelector<HTMLButtonElement>(".retry")!;
-  button.textContent = failure.retry;
+  button.textContent = label;
+  button.disabled = false;
   button.onclick = () => {
     button.disabled = true;
-    retry();
+    press();
   };
+  return el;
+}
+
+/** Shows the failure over everything; a second failure replaces the text of the first. */
+export function showFailure(failure: StartFailure, retry: () => void): void {
+  removeSplash();
+  document.body.dataset.gameState = "failed";
+  overlay(FAILURE_ID, failure.text, failure.retry, retry);
+}
+
+/** Id of the page's notice that another page holds the game. */
+export const ELSEWHERE_ID = "game-elsewhere";
+
+/** Shows that another page holds the game, with the button that plays here; null takes it away. */
+export function showElsewhere(notice: ElsewhereNotice | null, press: () => void): void {
+  if (!notice) {
+    document.getElementById(ELSEWHERE_ID)?.remove();
+    if (document.body.dataset.gameState === "elsewhere") delete document.body.dataset.gameState;
+    return;
+  }
+  removeSplash();
+  document.body.dataset.gameState = "elsewhere";
+  overlay(ELSEWHERE_ID, notice.text, notice.button, press);
 }

@@ -19,6 +19,7 @@ import { getPlatformInfo, setPlatformInfo, type PlatformInfo } from "../platform
 import { view, ResolutionPolicy, type ResolutionPolicyValue } from "../platform/view";
 import { getNativeBridge, setNativeBridge, type NativeBridge } from "../platform/nativeBridge";
 import { getHotUpdateService, setHotUpdateService, type HotUpdateService } from "../platform/hotUpdate";
+import { getGameLock, setGameLock, type GameLock } from "../platform/gameLock";
 
 export interface HeadlessAppOptions {
   /** Clock start in ms since the epoch (default 2026-01-01 00:00 UTC). */
@@ -39,6 +40,8 @@ export interface HeadlessAppOptions {
   nativeBridge?: NativeBridge | null;
   /** A fake hot-update service (default none, as off the native apps); kept across restart(). */
   hotUpdate?: HotUpdateService | null;
+  /** A fake lock of the game between pages (default none: the game plays without, as on a host); kept across restart(). */
+  gameLock?: GameLock | null;
   /** Called after restart() has torn the context down and run a fresh scene: boot the game again here. */
   onRestart?: (app: HeadlessApp) => void;
 }
@@ -73,6 +76,7 @@ export class HeadlessApp {
     platform: PlatformInfo;
     bridge: NativeBridge | null;
     hotUpdate: HotUpdateService | null;
+    gameLock: GameLock | null;
   };
 
   constructor(opts: HeadlessAppOptions = {}) {
@@ -92,6 +96,7 @@ export class HeadlessApp {
       platform: getPlatformInfo(),
       bridge: getNativeBridge(),
       hotUpdate: getHotUpdateService(),
+      gameLock: getGameLock(),
     };
     this.engine = snapshotEngine();
 
@@ -109,6 +114,7 @@ export class HeadlessApp {
     if (opts.platform) setPlatformInfo(opts.platform);
     setNativeBridge(opts.nativeBridge ?? null);
     setHotUpdateService(opts.hotUpdate ?? null);
+    setGameLock(opts.gameLock ?? null);
     view.reset();
     view.setFrameSize(opts.frameSize?.width ?? this.designSize.width, opts.frameSize?.height ?? this.designSize.height);
 
@@ -195,6 +201,7 @@ export class HeadlessApp {
     setPlatformInfo(this.prev.platform);
     setNativeBridge(this.prev.bridge);
     setHotUpdateService(this.prev.hotUpdate);
+    setGameLock(this.prev.gameLock);
     view.reset();
     if (live === this) live = null;
   }

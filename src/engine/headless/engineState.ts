@@ -31,6 +31,7 @@ interface GameInside {
   _paused: boolean;
   _ended: boolean;
   _failure: unknown;
+  _elsewhere: unknown;
   errorHandler: unknown;
 }
 
@@ -72,7 +73,7 @@ export function snapshotEngine(): EngineSnapshot {
   const gameListeners = listenerSet(game);
   const directorListeners = listenerSet(director);
   const viewListeners = listenerSet(view);
-  const hooks = { end: game.endHook, restart: game.restartHook, failure: game.failureHook, error: game.getUncaughtErrorHandler(), options: { ...game.options } };
+  const hooks = { end: game.endHook, restart: game.restartHook, failure: game.failureHook, elsewhere: game.elsewhereHook, error: game.getUncaughtErrorHandler(), options: { ...game.options } };
   const directorPaused = director.isPaused();
 
   const reset = () => {
@@ -96,11 +97,12 @@ export function snapshotEngine(): EngineSnapshot {
     dropAddedListeners(game, gameListeners);
     dropAddedListeners(director, directorListeners);
     dropAddedListeners(view, viewListeners);
-    const g = inside<GameInside>(game, ["_paused", "_ended", "_failure", "errorHandler"], "the game");
+    const g = inside<GameInside>(game, ["_paused", "_ended", "_failure", "_elsewhere", "errorHandler"], "the game");
     if (g) {
       g._paused = false;
       g._ended = false;
       g._failure = null;
+      g._elsewhere = null;
     }
     game.setUncaughtErrorHandler(hooks.error);
     Object.assign(game.options, hooks.options);
@@ -113,6 +115,7 @@ export function snapshotEngine(): EngineSnapshot {
       game.endHook = hooks.end;
       game.restartHook = hooks.restart;
       game.failureHook = hooks.failure;
+      game.elsewhereHook = hooks.elsewhere;
     },
   };
 }

@@ -7,3 +7,4 @@ export * from "./sys";
 export * from "./view";
 export * from "./nativeBridge";
 export * from "./hotUpdate";
+export * from "./gameLock";

@@ -111,6 +111,36 @@ function current(): KeyValueStore {
   return fallback;
 }
 
+/**
+ * Whether this page may write the store. With the game open in several tabs on one storage, only
+ * the tab that holds the game writes (platform/gameLock.ts puts its answer here).
+ */
+let writeGate: (() => boolean) | null = null;
+/** A closed store has logged that it writes nothing (once until it opens again). */
+let closedTold = false;
+
+/** Puts the test every write of the store (set, remove, clear) must pass; null: every write may go. */
+export function setStorageWriteGate(gate: (() => boolean) | null): void {
+  writeGate = gate;
+  closedTold = false;
+}
+export function storageWritable(): boolean {
+  return writeGate ? writeGate() : true;
+}
+
+/** A write asked for while the store is closed: refused, and said once. */
+function closed(what: string): boolean {
+  if (storageWritable()) {
+    closedTold = false;
+    return false;
+  }
+  if (!closedTold) {
+    closedTold = true;
+    logger.warn(`storage: ${what} not done: this page does not hold the game, so it writes nothing`);
+  }
+  return true;
+}
+
 /** Replaces the store (null: the browser's localStorage, or memory where there is none). */
 export function setStorage(s: KeyValueStore | null): void {
   impl = s;
@@ -130,8 +160,9 @@ export const storage = {
       return null;
     }
   },
-  /** Stores the value as text; false when the store refused it (full, locked). */
+  /** Stores the value as text; false when the store refused it (full, locked) or the page may not write. */
   setItem(key: string, value: string): boolean {
+    if (closed(`setItem "${key}"`)) return false;
     try {
       current().setItem(String(key), String(value));
       return true;
@@ -141,6 +172,7 @@ export const storage = {
     }
   },
   removeItem(key: string): boolean {
+    if (closed(`removeItem "${key}"`)) return false;
     try {
       current().removeItem(String(key));
       return true;
@@ -150,6 +182,7 @@ export const storage = {
     }
   },
   clear(): boolean {
+    if (closed("clear")) return false;
     try {
       current().clear();
       return true;

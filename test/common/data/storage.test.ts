@@ -86,6 +86,59 @@ describe("StorageManager size limit", () => {
   });
 });
 
+describe("records a full store refused", () => {
+  const mgr = () => StorageManager.instance;
+  const stored = (key: string) => JSON.parse(w.store.getItem(key) ?? "null");
+
+  it("are written as they then stand at the next write the store takes, whichever record it is", () => {
+    const inventory = { gold_num: 0 };
+    const tasks = { done: [] as number[] };
+    w.store.quota = 0;
+    mgr().async_write_data("P1_warehouse_data_new", inventory);
+    mgr().async_write_data("P1_STORAGE_KEY", tasks);
+    expect(mgr().refused_keys).toEqual(["P1_warehouse_data_new", "P1_STORAGE_KEY"]);
+    // changed again while the store is still full: the later state is what goes in
+    inventory.gold_num = 470;
+    tasks.done.push(90001);
+    w.store.quota = Infinity;
+    mgr().async_write_data("P1_StartData_new", { online_time: 1 });
+    expect(mgr().is_refusing).toBe(false);
+    expect(stored("P1_warehouse_data_new")).toEqual({ gold_num: 470 });
+    expect(stored("P1_STORAGE_KEY")).toEqual({ done: [90001] });
+    expect(mgr().refused_keys).toEqual([]);
+  });
+
+  it("wait while the store stays full, and go in as soon as it has room even when nothing else writes", () => {
+    const inventory = { gold_num: 470 };
+    w.store.quota = 0;
+    mgr().async_write_data("P1_warehouse_data_new", inventory);
+    mgr().async_write_data("P1_ShopData_new", { slots: [1] });
+    const lines = w.log.texts().length;
+    // still full: one try, the rest wait behind it
+    mgr().write_refused();
+    expect(w.log.texts().length - lines).toBe(1);
+    expect(mgr().refused_keys).toHaveLength(2);
+    w.store.quota = Infinity;
+    mgr().write_refused();
+    expect(stored("P1_warehouse_data_new")).toEqual({ gold_num: 470 });
+    expect(stored("P1_ShopData_new")).toEqual({ slots: [1] });
+    expect(mgr().refused_keys).toEqual([]);
+    expect(w.log.texts()).toContain("storage: 2 record(s) the store refused before are written now");
+  });
+
+  it("a record too large for any store does not wait in the set", () => {
+    w.store.quota = 0;
+    mgr().async_write_data("P1_a", { n: 1 });
+    mgr().async_write_data("P1_b", { n: 1 });
+    w.store.quota = Infinity;
+    mgr().async_write_data("P1_b", "x".repeat(1048577));
+    expect(mgr().refused_keys).toEqual(["P1_a"]);
+    mgr().write_refused();
+    expect(stored("P1_a")).toEqual({ n: 1 });
+    expect(w.store.getItem("P1_b")).toBeNull();
+  });
+});
+
 describe("record contract", () => {
   it("a fresh record initialises and stores itself with is_init true", () => {
     BuildData.get_instance().async_read_data();

@@ -1,0 +1,241 @@
+// Progress kept in chromium where only the browser shows the fault: the game open in two tabs of
+// one profile (two pages of one context share the storage), in both orders a player meets it,
+// and a store that refuses writes for a while around a claim. After reopening, the gold and the
+// diamonds are what was earned and the free gift box was free once.
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { harnessForFile } from "./fileHarness";
+import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+
+let current: Page | null = null;
+const h = harnessForFile("saves", () => current);
+
+const HUD = "Canvas/ui_node/map/mainui";
+const GOLD = `${HUD}/top_node/coinNode/goldNode/goldLbl`;
+const DIAMONDS = `${HUD}/top_node/coinNode/diamondNode/diamondLbl`;
+const BOX_BTN = `${HUD}/other_node/s_box_gold_node`;
+const HUB_BTN = `${HUD}/other_node/qq_show_node`;
+const BOX = "Canvas/ui_node/s_box_gold_ui";
+const FREE = `${BOX}/panel/free_node/free_btn`;
+const RESULT = "Canvas/ui_node/s_box_gold_show";
+const HUB = "Canvas/ui_node/qq_show_ui";
+/** The page's notice that another tab holds the game, and its button. */
+const NOTICE = "#game-elsewhere";
+const PLAY_HERE = `${NOTICE} button`;
+const NOTICE_TEXT = "游戏已在另一个标签页中打开";
+
+type Label = { path: string; text: string };
+
+async function label(p: Page, path: string): Promise<string | null> {
+  const labels = (await p.evaluate(() => (window as any).__game?.labels() ?? [])) as Label[];
+  return labels.find((l) => l.path === path)?.text ?? null;
+}
+const count = async (p: Page, path: string) => Number(await label(p, path));
+const notice = (p: Page) => p.locator(NOTICE).isVisible();
+/** The page plays: its HUD shows the gold and no notice stands over it. */
+const plays = async (p: Page) => /^\d+$/.test((await label(p, GOLD)) ?? "") && !(await notice(p));
+const stored = (p: Page, key: string) => p.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), key);
+
+/** Console lines every page of the restaurant gives, and the store's own lines while it refuses. */
+const ALLOWED = [FIGURE_CLASS_MISSING, LAYOUT_ONLY];
+
+interface Tab {
+  page: Page;
+  errors: string[];
+}
+
+/** A new profile whose first tab opens on a save with the guide finished. */
+async function profile(): Promise<BrowserContext> {
+  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const seed = await ctx.newPage();
+  await seed.goto(h.url + "test/e2e/fixtures/blank.html");
+  await seed.evaluate(() => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
+  await seed.close();
+  return ctx;
+}
+
+async function tab(ctx: BrowserContext): Promise<Tab> {
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  await page.goto(h.url);
+  current = page;
+  return { page, errors };
+}
+
+/** Waits until the page plays or tells that the game is open in another tab. */
+async function started(p: Page): Promise<void> {
+  await expect.poll(async () => (await notice(p)) || (await plays(p)), { timeout: 40_000, interval: 100 }).toBe(true);
+}
+
+/**
+ * As a player: waits until the page plays or tells that the game is open in another tab, and then
+ * presses "play here"; answers once the page plays.
+ */
+async function play_here(p: Page): Promise<void> {
+  current = p;
+  await started(p);
+  if (await notice(p)) {
+    expect(await p.locator(NOTICE).innerText()).toContain(NOTICE_TEXT);
+    await p.locator(PLAY_HERE).click();
+  }
+  await expect.poll(() => plays(p), { timeout: 40_000, interval: 100 }).toBe(true);
+}
+
+/** Takes the free gift box; answers the gold it gave. */
+async function take_box(p: Page): Promise<number> {
+  await clickUntil(p, BOX_BTN, BOX);
+  return take_open_box(p);
+}
+
+/** Takes the gift box open on the screen for free. */
+async function take_open_box(p: Page): Promise<number> {
+  await expect.poll(() => label(p, `${BOX}/panel/income/num_lbl`), { timeout: 10_000, interval: 50 }).toMatch(/^\+\d+$/);
+  const amount = Number((await label(p, `${BOX}/panel/income/num_lbl`))!.slice(1));
+  const gold = await count(p, GOLD);
+  await click(p, FREE);
+  await expect.poll(() => shown(p, RESULT), { timeout: 10_000, interval: 50 }).toBe(true);
+  await click(p, `${RESULT}/mask`);
+  await expect.poll(() => count(p, GOLD), { timeout: 10_000, interval: 50 }).toBe(gold + amount);
+  return amount;
+}
+
+/** Heartbeats the page has run since `since` (its stored online seconds). */
+async function beats_after(p: Page, since: number, n: number): Promise<void> {
+  await expect.poll(async () => Number((await stored(p, "P1_StartData_new")).online_time) - since, { timeout: 20_000, interval: 100 }).toBeGreaterThanOrEqual(n);
+}
+
+/** Closes every tab and opens the game again in one; answers its gold and diamonds. */
+async function reopen(ctx: BrowserContext): Promise<{ gold: number; diamonds: number; errors: string[] }> {
+  for (const p of ctx.pages()) await p.close();
+  const t = await tab(ctx);
+  await play_here(t.page);
+  return { gold: await count(t.page, GOLD), diamonds: await count(t.page, DIAMONDS), errors: t.errors };
+}
+
+const unexpected = (errors: string[]) => errors.filter((e) => !ALLOWED.some((re) => re.test(e)));
+
+describe("the game open in two tabs", () => {
+  it("a tab opened later takes the box; the first tab, back in play, takes the free diamonds: both are kept", async () => {
+    const ctx = await profile();
+    try {
+      const a = await tab(ctx);
+      await play_here(a.page);
+      const gold = await count(a.page, GOLD);
+      const diamonds = await count(a.page, DIAMONDS);
+
+      const b = await tab(ctx);
+      await play_here(b.page);
+      const amount = await take_box(b.page);
+      // the first tab handed the game over when the second took it: it tells so
+      const told = await notice(a.page);
+
+      await play_here(a.page);
+      // it plays on what the other tab saved, not on what it had in memory
+      expect(await count(a.page, GOLD)).toBe(gold + amount);
+      expect(told).toBe(true);
+      await expect.poll(() => notice(b.page), { timeout: 10_000, interval: 100 }).toBe(true);
+      await clickUntil(a.page, HUB_BTN, HUB);
+      await click(a.page, `${HUB}/panel/scroll/content/free_diamond_node/free_diamond_btn`);
+      await expect.poll(() => count(a.page, DIAMONDS), { timeout: 10_000, interval: 50 }).toBe(diamonds + 10);
+      await beats_after(a.page, Number((await stored(a.page, "P1_StartData_new")).online_time), 2);
+
+      const again = await reopen(ctx);
+      expect(again).toMatchObject({ gold: gold + amount, diamonds: diamonds + 10 });
+      expect(unexpected([...a.errors, ...b.errors, ...again.errors])).toEqual([]);
+    } finally {
+      await ctx.close();
+      current = null;
+    }
+  });
+
+  it("with a tab left idle, the other takes the box and reloads three times: the box was free once", async () => {
+    const ctx = await profile();
+    try {
+      const a = await tab(ctx);
+      await play_here(a.page);
+      const gold = await count(a.page, GOLD);
+      // opened and left as it is: it neither plays here nor hands the game back
+      const b = await tab(ctx);
+      await started(b.page);
+      current = a.page;
+      const amount = await take_box(a.page);
+      for (let i = 0; i < 3; i++) {
+        await a.page.reload();
+        // its own reload plays at once: the tab that waits did not take the game
+        await started(a.page);
+        expect(await notice(a.page)).toBe(false);
+        // the heartbeat has had its turns to bring a box that is due
+        await beats_after(a.page, Number((await stored(a.page, "P1_StartData_new")).online_time), 2);
+        if (await shown(a.page, BOX_BTN)) {
+          // a box may come again after its wait (a slow machine): it is then not a free one
+          await clickUntil(a.page, BOX_BTN, BOX);
+          if (await shown(a.page, FREE)) await take_open_box(a.page);
+          await a.page.reload();
+          await started(a.page);
+        }
+      }
+      expect(await count(a.page, GOLD)).toBe(gold + amount);
+      expect(await notice(b.page)).toBe(true);
+      const again = await reopen(ctx);
+      expect(again.gold).toBe(gold + amount);
+      expect(unexpected([...a.errors, ...b.errors, ...again.errors])).toEqual([]);
+    } finally {
+      await ctx.close();
+      current = null;
+    }
+  });
+});
+
+describe("a store that refuses writes", () => {
+  it("writes refused for a while around a claim, then taken: after reopening the gold is there", async () => {
+    const ctx = await profile();
+    // the page's store refuses every write while the test says so, as a full one does
+    await ctx.addInitScript(() => {
+      const w = window as any;
+      w.__refusing = false;
+      w.__refused = [] as string[];
+      w.__taken = [] as string[];
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (w.__refusing) {
+          w.__refused.push(key);
+          throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, "QuotaExceededError");
+        }
+        w.__taken.push(key);
+        return set.call(this, key, value);
+      };
+    });
+    try {
+      const t = await tab(ctx);
+      const p = t.page;
+      await play_here(p);
+      const gold = await count(p, GOLD);
+      await p.evaluate(() => ((window as any).__refusing = true));
+      const amount = await take_box(p);
+      const refused = () => p.evaluate(() => (window as any).__refused as string[]);
+      // the claim's write was refused, and the heartbeat's after it
+      await expect.poll(async () => (await refused()).includes("P1_warehouse_data_new"), { timeout: 10_000, interval: 100 }).toBe(true);
+      const before = (await refused()).filter((k) => k === "P1_StartData_new").length;
+      await expect.poll(async () => (await refused()).filter((k) => k === "P1_StartData_new").length, { timeout: 10_000, interval: 100 }).toBeGreaterThan(before + 1);
+      // room again: the next write taken is the heartbeat's start record
+      const taken = await p.evaluate(() => {
+        const w = window as any;
+        w.__refusing = false;
+        return (w.__taken as string[]).length;
+      });
+      await expect.poll(() => p.evaluate((n) => ((window as any).__taken as string[]).slice(n).includes("P1_StartData_new"), taken), { timeout: 10_000, interval: 100 }).toBe(true);
+      await p.reload();
+      await play_here(p);
+      expect(await count(p, GOLD)).toBe(gold + amount);
+      const store = /storage setItem "[^"]+" failed: QuotaExceededError|the store refuses writes/;
+      expect(unexpected(t.errors).filter((e) => !store.test(e))).toEqual([]);
+    } finally {
+      await ctx.close();
+      current = null;
+    }
+  });
+});
