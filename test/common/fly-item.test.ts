@@ -100,7 +100,7 @@ describe("new-feature flight", () => {
     expect(w.pooled(FUN, "game_main")).toBe(1);
   });
 
-  it("a tap ends it at once without the callback; a reuse starts from the origin again", () => {
+  it("a tap ends it at once and calls back, once; a reuse starts from the origin again", () => {
     screenAt(gm.const.MAPUI, 0, 0, 1);
     const cb = vi.fn();
     gm.ui.showFunOpen(FunOpenType.TASK, world(100, 100), cb);
@@ -108,15 +108,16 @@ describe("new-feature flight", () => {
     w.frames(1.5);
     fun!.onClick();
     expect(fun!.node.parent).toBeNull();
+    expect(cb).toHaveBeenCalledTimes(1);
     w.frames(2);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledTimes(1);
     const again = vi.fn();
     gm.ui.showFunOpen(FunOpenType.DIGTREASURE, world(-100, 0), again);
     expect(on(OpenNewFun)[0]).toBe(fun);
     expect([fun!.flyNode!.x, fun!.flyNode!.y, fun!.flyNode!.scale]).toEqual([0, 0, 1]);
     w.frames(2.1);
     expect(again).toHaveBeenCalledTimes(1);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it("the end point is taken in the exploration view's space while it is shown", () => {

@@ -69,7 +69,10 @@ describe("time_format", () => {
     [86399, "23小时59分"],
     [90061, "1天01小时"],
     [864000, "10天00小时"],
-    [8640000, "00天00小时"],
+    // the whole day count from 100 days on
+    [8640000, "100天00小时"],
+    [8640000 + 3600, "100天01小时"],
+    [99 * 86400, "99天00小时"],
     [-5, "-5秒"],
     [59.9, "59秒"],
   ])("automatic pattern for %i seconds", (sec, expected) => {
@@ -87,6 +90,9 @@ describe("time_format", () => {
     [45296, "hh:mm", "12:34"],
     [5, "ss", "05"],
     [5, "s/sss", "5/05"],
+    [5 * 86400, "dd", "05"],
+    [123 * 86400 + 3600, "dd:hh", "123:01"],
+    [123 * 86400, "d天", "123天"],
   ])("own pattern: %i and %s", (sec, pattern, expected) => {
     expect(time_format(sec, pattern, false)).toBe(expected);
   });
@@ -148,8 +154,28 @@ describe("numFormat", () => {
     [1e28, 1, "10000E"],
     [-50000, 1, "-50000"],
     [10000, 1, "1万"],
+    // truncated in decimal: a binary product would cut these one place short
+    [20100, 2, "2.01万"],
+    [11300, 2, "1.13万"],
+    [45600, 2, "4.56万"],
+    [104000, 1, "10.4万"],
+    [1234567890123, 3, "1.234万亿"],
+    [0.1 + 0.2, 2, "0.3"],
+    [-1.55, 1, "-1.6"],
   ])("%d with %s decimals", (value, decimals, expected) => {
     expect(numFormat(value, decimals)).toBe(expected);
+  });
+
+  it("shows every multiple of 100 from 10,000 to 1,000,000 with its two decimals", () => {
+    const wrong: string[] = [];
+    for (let v = 10000; v <= 1000000; v += 100) {
+      const whole = Math.floor(v / 10000);
+      const hundredths = Math.floor((v % 10000) / 100);
+      const expected = (hundredths === 0 ? String(whole) : `${whole}.${String(hundredths).padStart(2, "0").replace(/0$/, "")}`) + "万";
+      const got = numFormat(v, 2);
+      if (got !== expected) wrong.push(`${v}: ${got}, not ${expected}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it("lower-cases the unit when asked", () => {

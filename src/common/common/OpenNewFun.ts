@@ -76,9 +76,9 @@ export class OpenNewFun extends NodePoolItem {
     this.flyNode?.stopAllActions();
   }
 
-  /** A tap ends the effect at once, without the callback. */
+  /** A tap ends the flight at once; the feature's button or screen opens as on arrival. */
   onClick(): void {
-    gm.pool.put(this.node);
+    this.arrive();
   }
 
   override reset(): void {

@@ -211,6 +211,8 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   else if (id === RewardIdEnum.FRIEND_MONEY) emit("update_money");
 
   if (row && row.type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
+  // the exploration HUD counts the pieces held
+  if (row && Number(row.type) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) emit("dinosaur_piece");
 
   const act: Record<number, DataEventName> = {
     [c.RAIN_ID]: "april_red",

@@ -11,6 +11,12 @@ import type { WarehouseData } from "../data/WarehouseData";
 import type { EventEmitter } from "./EventEmitter";
 import type { DataEvents } from "./event/DataEvents";
 
+/** A new customer whose figure the restaurant screen is loading, and that screen. */
+export interface ArrivingCustomer {
+  entry: CustomerInfoData;
+  screen: object;
+}
+
 export interface CustomerState {
   /** Unix seconds of the server clock. */
   server_time: number;
@@ -22,6 +28,8 @@ export interface CustomerState {
   readonly event_emitter: EventEmitter<DataEvents>;
   /** The customers present anywhere on the estate, in arrival order. */
   customer_list: CustomerInfoData[];
+  /** New customers whose figure is loading: their places are held already. */
+  readonly arriving: ArrivingCustomer[];
   /** The restaurant's waiting line, front first. */
   waiting_data: waitingData[];
   /** Story NPCs whose exploration figure is loading. */

@@ -20,6 +20,7 @@ import type { GuideData } from "../data/GuideData";
 import type { TaskListData } from "../data/TaskListData";
 import type { CustermorData } from "../data/CustermoerData";
 import type { CustomerInfoData } from "../data/CustomerRecords";
+import type { ArrivingCustomer } from "./CustomerState";
 import type { BuildData } from "../data/BuildData";
 import type { ExploreData } from "../data/ExploreData";
 import type { TreasureData } from "../data/TreasureData";
@@ -296,6 +297,8 @@ export class DataManager {
   // ------------------------------------------------------------- customers present
   /** The customers present anywhere on the estate, in arrival order; never stored. */
   customer_list: CustomerInfoData[] = [];
+  /** New customers whose figure is loading: their places are held already; never stored. */
+  arriving: ArrivingCustomer[] = [];
   /** The restaurant's waiting line, front first. */
   waiting_data: waitingData[] = [];
   hot_waiting_count: number[] = [];

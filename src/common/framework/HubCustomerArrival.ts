@@ -17,7 +17,7 @@ import { CfgParamTypeEnum } from "./ParamParser";
 import { check_is_npc_appear, pick } from "./HubCustomers";
 import { get_empty_table_list, is_open } from "./HubCustomerPlaces";
 import { get_next_action, seat, VISIT_OPTIONS, VisitPlanner } from "./VisitPlanner";
-import type { CustomerState } from "./CustomerState";
+import type { ArrivingCustomer, CustomerState } from "./CustomerState";
 
 /** The customer who comes when the book offers nobody. */
 export const DEFAULT_NPC = 1003;
@@ -145,7 +145,8 @@ function room_of(action: number, entry: CustomerInfoData): number {
 
 /**
  * Gives the entry its serial and asks the restaurant screen for the figure; the figure's ready
- * callback files the entry. The heartbeat sets the next arrival time.
+ * callback files the entry. While the figure loads, the entry holds its place among the
+ * arrivals, so the next arrival cannot draw it. The heartbeat sets the next arrival time.
  */
 function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: number, npc_id: number): void {
   const cus = hub.custermor_data;
@@ -158,7 +159,26 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   hub.decorate_data.get_customer_cd();
   cus.async_write_data();
   const screen = map_with_zone();
-  screen?.create_stay_custermor(entry.customer_serial, npc_id, false, () => VisitPlanner.file_customer(hub, entry));
+  if (!screen) return;
+  const arrival: ArrivingCustomer = { entry, screen };
+  const arriving = hub.arriving;
+  // arrivals asked of a screen that has gone since will never be filed
+  for (let i = arriving.length - 1; i >= 0; i--) if (arriving[i]!.screen !== screen) arriving.splice(i, 1);
+  arriving.push(arrival);
+  const settled = () => {
+    const i = arriving.indexOf(arrival);
+    if (i >= 0) arriving.splice(i, 1);
+  };
+  screen.create_stay_custermor(
+    entry.customer_serial,
+    npc_id,
+    false,
+    () => {
+      settled();
+      VisitPlanner.file_customer(hub, entry);
+    },
+    settled,
+  );
 }
 
 export function choose_restaurant(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {

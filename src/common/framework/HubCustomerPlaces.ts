@@ -1,6 +1,7 @@
 // Which places of the estate's rooms are free for a customer now, and when the rooms are open.
-// A place is free when the decoration copy is owned, its room is built and no customer present
-// holds it. The queries change nothing.
+// A place is free when the decoration copy is owned, its room is built and no customer holds
+// it: neither one present nor a new one whose figure the open restaurant screen is still
+// loading. The queries change nothing.
 import { CfgParamTypeEnum, ParamParser } from "./ParamParser";
 import { pick } from "./HubCustomers";
 import { gm } from "./GameManager";
@@ -68,16 +69,29 @@ function holds(e: CustomerInfoData, room: number, kind: number, copy: number, ch
   return !!e && e.room_id === room && e.decorate_type === kind && e.decorate_index === copy && (chair === undefined || e.chair_index === chair);
 }
 
-function taken(hub: CustomerState, room: number, kind: number, copy: number, chair?: number): boolean {
-  return hub.customer_list.some((e) => holds(e, room, kind, copy, chair));
+/**
+ * The entries that hold places: the customers present, and the new ones whose figure the
+ * restaurant screen that is open is loading (the place is theirs from the moment it was drawn).
+ */
+export function place_holders(hub: CustomerState): CustomerInfoData[] {
+  const arriving = hub.arriving;
+  if (!arriving || arriving.length === 0) return hub.customer_list;
+  // an arrival asked of a screen that has gone will never be filed
+  const screen = gm.ui.mapUI;
+  const loading = arriving.filter((a) => a.screen === screen && !!screen?.node).map((a) => a.entry);
+  return loading.length === 0 ? hub.customer_list : [...hub.customer_list, ...loading];
+}
+
+function taken(held: readonly CustomerInfoData[], room: number, kind: number, copy: number, chair?: number): boolean {
+  return held.some((e) => holds(e, room, kind, copy, chair));
 }
 
 /** Every chair of every copy of a table kind that nobody holds, copies and chairs ascending. */
-function free_chairs(hub: CustomerState, room: number, kind: number, out: EmptyTableData[]): void {
+function free_chairs(hub: CustomerState, held: readonly CustomerInfoData[], room: number, kind: number, out: EmptyTableData[]): void {
   const copies = hub.decorate_data.get_decorate_count(room, 0, kind);
   for (let i = 0; i < copies; i++) {
     const n = seats(hub, room, kind, i, 1);
-    for (let k = 0; k < n; k++) if (!taken(hub, room, kind, i, k)) out.push(place(room, kind, i, k));
+    for (let k = 0; k < n; k++) if (!taken(held, room, kind, i, k)) out.push(place(room, kind, i, k));
   }
 }
 
@@ -86,10 +100,11 @@ export function get_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   if (!is_open(hub, A.NPC_ACTION_TYPE_RESTAURANT)) return out;
   const room = R.ROOM_TYPE_RESTAURANG;
+  const held = place_holders(hub);
   const tables = hub.decorate_data.get_decorate_count(room, 0, D.DECORATE_ID_TABLE);
-  for (let i = 0; i < tables; i++) if (!taken(hub, room, D.DECORATE_ID_TABLE, i)) out.push(place(room, D.DECORATE_ID_TABLE, i, 0));
-  free_chairs(hub, room, D.DECORATE_ID_KA_TABLE, out);
-  free_chairs(hub, room, D.DECORATE_ID_WINDOW_TABLE, out);
+  for (let i = 0; i < tables; i++) if (!taken(held, room, D.DECORATE_ID_TABLE, i)) out.push(place(room, D.DECORATE_ID_TABLE, i, 0));
+  free_chairs(hub, held, room, D.DECORATE_ID_KA_TABLE, out);
+  free_chairs(hub, held, room, D.DECORATE_ID_WINDOW_TABLE, out);
   return out;
 }
 
@@ -97,7 +112,7 @@ export function get_empty_table_list(hub: CustomerState): EmptyTableData[] {
 export function get_after_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   if (!is_room_built(hub, R.ROOM_TYPE_AFTERNOON_TEA)) return out;
-  free_chairs(hub, R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, out);
+  free_chairs(hub, place_holders(hub), R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, out);
   return out;
 }
 
@@ -105,8 +120,9 @@ export function get_after_empty_table_list(hub: CustomerState): EmptyTableData[]
 export function get_room_empty_bedroom_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   const decorate = hub.decorate_data;
+  const held = place_holders(hub);
   const beds = (room: number, index: number, bed: number) => {
-    if (!is_room_built(hub, room, index) || taken(hub, room, bed, index)) return;
+    if (!is_room_built(hub, room, index) || taken(held, room, bed, index)) return;
     const n = decorate.get_decorate_count(room, index, bed);
     for (let k = 0; k < n; k++) out.push(place(room, bed, index, 0));
   };
@@ -116,7 +132,7 @@ export function get_room_empty_bedroom_list(hub: CustomerState): EmptyTableData[
     [R.ROOM_TYPE_GUEST_ROOM2, D.DECORATE_ID_ROOM2_BEDROOM],
     [R.ROOM_TYPE_GUEST_ROOM3, D.DECORATE_ID_ROOM3_BEDROOM],
   ] as const) {
-    if (!is_room_built(hub, room) || hub.customer_list.some((e) => e && e.room_id === room && e.decorate_type === bed)) continue;
+    if (!is_room_built(hub, room) || held.some((e) => e && e.room_id === room && e.decorate_type === bed)) continue;
     const n = decorate.get_decorate_count(room, 0, bed);
     for (let k = 0; k < n; k++) out.push(place(room, bed, 0, 0));
   }
@@ -130,7 +146,8 @@ export function get_spring1_empty_table_list(hub: CustomerState): EmptyTableData
   const level = hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_SPRING_WATER);
   if (!is_room_built(hub, room) || !(level > 0) || !is_open(hub, A.NPC_ACTION_TYPE_SPRING1)) return out;
   const n = ParamParser.getInt(decorate_row(D.DECORATE_ID_SPRING_WATER, level), CfgParamTypeEnum.SEAT_COUNT) ?? 0;
-  for (let k = 0; k < n; k++) if (!hub.customer_list.some((e) => e && e.room_id === room && e.decorate_index === k)) out.push(place(room, 0, k, 0));
+  const held = place_holders(hub);
+  for (let k = 0; k < n; k++) if (!held.some((e) => e && e.room_id === room && e.decorate_index === k)) out.push(place(room, 0, k, 0));
   return out;
 }
 
@@ -143,13 +160,14 @@ export function get_empty_hotpot_table_list(hub: CustomerState): EmptyTableData 
   if (!is_room_built(hub, room) || !is_open(hub, A.NPC_ACTION_TYPE_HOT_POT)) return null;
   const free: EmptyTableData[] = [];
   const decorate = hub.decorate_data;
+  const held = place_holders(hub);
   for (const kind of [D.DECORATE_ID_HOT_POT_TABLE_3, D.DECORATE_ID_HOT_POT_TABLE2]) {
     const copies = decorate.get_decorate_count(room, 0, kind);
     for (let i = 0; i < copies; i++) {
       const n = seats(hub, room, kind, i, 1);
-      const seated = hub.customer_list.filter((e) => holds(e, room, kind, i)).length;
+      const seated = held.filter((e) => holds(e, room, kind, i)).length;
       for (let k = 0; k < n; k++) {
-        if (taken(hub, room, kind, i, k)) continue;
+        if (taken(held, room, kind, i, k)) continue;
         const p = place(room, kind, i, k);
         free.push(p);
         if (seated > 0 && seated < n) return p;
@@ -157,6 +175,6 @@ export function get_empty_hotpot_table_list(hub: CustomerState): EmptyTableData 
     }
   }
   const singles = decorate.get_decorate_count(room, 0, D.DECORATE_ID_HOT_POT_TABLE1);
-  for (let i = 0; i < singles; i++) if (!taken(hub, room, D.DECORATE_ID_HOT_POT_TABLE1, i)) free.push(place(room, D.DECORATE_ID_HOT_POT_TABLE1, i, 0));
+  for (let i = 0; i < singles; i++) if (!taken(held, room, D.DECORATE_ID_HOT_POT_TABLE1, i)) free.push(place(room, D.DECORATE_ID_HOT_POT_TABLE1, i, 0));
   return pick(free) ?? null;
 }

@@ -176,6 +176,19 @@ export function check_is_food_mat_enough(hub: CustomerState, room: number, food:
   return true;
 }
 
+/** Whether the room's stock covers the dishes of one meal together, each times its portions. */
+export function check_is_meal_mat_enough(hub: CustomerState, room: number, dishes: readonly (readonly [DishMaterials, number])[]): boolean {
+  const need = new Map<number, number>();
+  for (const [food, multiple] of dishes) {
+    for (const m of Array.isArray(food?.mat) ? food.mat : []) {
+      const id = Number((m as { id?: unknown })?.id);
+      need.set(id, (need.get(id) ?? 0) + Number((m as { value?: unknown })?.value) * multiple);
+    }
+  }
+  for (const [id, n] of need) if (hub.warehouse_data.get_rep_item(room, id) < n) return false;
+  return true;
+}
+
 /** The kitchen decoration whose stock a room's orders take. */
 const KITCHEN: Partial<Record<number, number>> = {
   [R.ROOM_TYPE_RESTAURANG]: D.DECORATE_ID_ICE_BOX,

@@ -11,7 +11,7 @@ import { npc_row } from "../data/CustomerBook";
 import { decorate_row } from "../data/DecorateTables";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
-import { calc_is_threeble, calc_room_expense, check_is_food_mat_enough, check_is_praise, get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
+import { calc_is_threeble, calc_room_expense, check_is_food_mat_enough, check_is_meal_mat_enough, check_is_praise, get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
 import { get_favorate_food } from "./HubCustomerOrder";
 import { deal_next_action } from "./HubCustomerNext";
 import { VisitPlanner } from "./VisitPlanner";
@@ -154,9 +154,7 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
       return Pass.END;
     }
   }
-  if (second) take_food_mat(hub, room, second);
-  take_food_mat(hub, room, first!);
-  let bill = to_num(first!.price) + (second ? to_num(second.price) : 0);
+  // a customer without a side dish pays nothing: the stock is looked at, nothing is taken
   const sides = owned_sides(hub, first!);
   if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
   if (sides.length === 0) {
@@ -166,17 +164,21 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
   e.is_threeble = calc_is_threeble(hub, room, row);
   const side_id = pick(sides)!;
   const side = owned_food_row(hub, side_id);
-  if (side && check_is_food_mat_enough(hub, room, side, e.is_threeble)) {
-    take_food_mat(hub, room, side, e.is_threeble);
-    const base = get_food_base(to_num(side.price), e.is_threeble);
-    bill += base + get_food_bonus(hub, base);
-    const cus = hub.custermor_data;
-    if (check_is_praise(hub, e, side_id)) {
-      cus.add_npc_exp(e.npc_id, 1);
-      if (hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0) cus.add_hot_tips(tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTPOT), e.npc_id);
-    }
-    pay_gold(hub, bill, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
+  const meal: [FoodRow, number][] = second ? [[second, 1], [first!, 1]] : [[first!, 1]];
+  if (!side || !check_is_meal_mat_enough(hub, room, [...meal, [side, e.is_threeble]])) {
+    deal_next_action(hub, e, row);
+    return Pass.GO_ON;
   }
+  for (const [base] of meal) take_food_mat(hub, room, base);
+  take_food_mat(hub, room, side, e.is_threeble);
+  const base = get_food_base(to_num(side.price), e.is_threeble);
+  const bill = to_num(first!.price) + (second ? to_num(second.price) : 0) + base + get_food_bonus(hub, base);
+  const cus = hub.custermor_data;
+  if (check_is_praise(hub, e, side_id)) {
+    cus.add_npc_exp(e.npc_id, 1);
+    if (hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0) cus.add_hot_tips(tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTPOT), e.npc_id);
+  }
+  pay_gold(hub, bill, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
   deal_next_action(hub, e, row);
   return Pass.GO_ON;
 }

@@ -5,11 +5,17 @@
 // The open list of the search was once an array sorted again after every
 // expansion; the answers depend on that order (equal f in list order, an
 // improved point keeping its place), so the priority queue here orders by f
-// and then by a tie rank that reproduces it. A point is known by the whole
-// absolute offsets from the goal (the signs dropped: points mirrored about the
-// goal's axes are one point), held as two numbers in a hash table. All search
-// state lives in typed arrays reused from search to search; only the returned
-// path is made of objects.
+// and then by a tie rank that reproduces it.
+//
+// A point is first known by the whole absolute offsets from the goal, the
+// signs dropped: two points mirrored about the goal's axes are then one point,
+// and the search can run dry (or reach its cap) while a path exists. The
+// routes that pass finds are the ones the walkers have always taken, so it
+// stays; only when it finds none after such a merge is the search run again
+// with points known by their lattice steps from the start, which misses no
+// path. Keys are two numbers in a hash table. All search state lives in typed
+// arrays reused from search to search; only the returned path is made of
+// objects.
 import { logger, type XY } from "../../engine";
 import { SearchPathPoint } from "../beans/beans";
 import type { BlockedTest } from "./Utils";
@@ -19,8 +25,11 @@ export const DEFAULT_SEARCH_STEP = 60;
 /** Expansions after which a search gives up. */
 export const MAX_SEARCH_EXPANSIONS = 2000;
 
-/** Expansions of the latest search. */
-export const pathSearchStats = { expansions: 0 };
+/**
+ * Expansions of the latest search (of its second pass when it had one), and how many passes
+ * it took: 2 when the pass with mirror-merged points found nothing and the search ran again.
+ */
+export const pathSearchStats = { expansions: 0, passes: 0 };
 
 // the start, then at most eight new points per expansion
 const CAPACITY = 1 + 8 * MAX_SEARCH_EXPANSIONS;
@@ -39,8 +48,12 @@ class Workspace {
   busy = false;
   readonly x = new Float64Array(CAPACITY);
   readonly y = new Float64Array(CAPACITY);
-  readonly ax = new Float64Array(CAPACITY);
-  readonly ay = new Float64Array(CAPACITY);
+  /** The key: the absolute offsets from the goal, or the lattice steps from the start. */
+  readonly kx = new Float64Array(CAPACITY);
+  readonly ky = new Float64Array(CAPACITY);
+  /** Lattice steps from the start. */
+  readonly li = new Int32Array(CAPACITY);
+  readonly lj = new Int32Array(CAPACITY);
   readonly g = new Float64Array(CAPACITY);
   readonly h = new Float64Array(CAPACITY);
   readonly f = new Float64Array(CAPACITY);
@@ -59,6 +72,8 @@ class Workspace {
   readonly oldTie: number[] = [];
   heapSize = 0;
   count = 0;
+  /** A point was met under the key of another lattice point (mirror-merged keys only). */
+  merged = false;
   /** Slot to point + 1 for the current generation; 0 or an old generation is empty. */
   readonly slotPoint = new Int32Array(TABLE_SIZE);
   readonly slotGen = new Uint32Array(TABLE_SIZE);
@@ -67,6 +82,7 @@ class Workspace {
   reset(): void {
     this.heapSize = 0;
     this.count = 0;
+    this.merged = false;
     this.gen = (this.gen + 1) >>> 0;
     if (this.gen === 0) {
       this.slotGen.fill(0);
@@ -74,35 +90,37 @@ class Workspace {
     }
   }
 
-  private slotOf(ax: number, ay: number): number {
-    let k = Math.imul(ax | 0, 0x9e3779b1) ^ Math.imul(ay | 0, 0x85ebca6b);
+  private slotOf(kx: number, ky: number): number {
+    let k = Math.imul(kx | 0, 0x9e3779b1) ^ Math.imul(ky | 0, 0x85ebca6b);
     k ^= k >>> 15;
     return k & TABLE_MASK;
   }
 
   /** The point known under the key, or -1. */
-  find(ax: number, ay: number): number {
-    for (let s = this.slotOf(ax, ay); ; s = (s + 1) & TABLE_MASK) {
+  find(kx: number, ky: number): number {
+    for (let s = this.slotOf(kx, ky); ; s = (s + 1) & TABLE_MASK) {
       if (this.slotGen[s] !== this.gen) return -1;
       const p = this.slotPoint[s] - 1;
-      if (this.ax[p] === ax && this.ay[p] === ay) return p;
+      if (this.kx[p] === kx && this.ky[p] === ky) return p;
     }
   }
 
   /** A new point, known under its key from now on. */
-  add(x: number, y: number, ax: number, ay: number, g: number, h: number, parent: number): number {
+  add(x: number, y: number, i: number, j: number, kx: number, ky: number, g: number, h: number, parent: number): number {
     const p = this.count++;
     this.x[p] = x;
     this.y[p] = y;
-    this.ax[p] = ax;
-    this.ay[p] = ay;
+    this.li[p] = i;
+    this.lj[p] = j;
+    this.kx[p] = kx;
+    this.ky[p] = ky;
     this.g[p] = g;
     this.h[p] = h;
     this.f[p] = g + h;
     this.parent[p] = parent;
     this.state[p] = OPEN;
     this.improvedIn[p] = -1;
-    let s = this.slotOf(ax, ay);
+    let s = this.slotOf(kx, ky);
     while (this.slotGen[s] === this.gen) s = (s + 1) & TABLE_MASK;
     this.slotGen[s] = this.gen;
     this.slotPoint[s] = p + 1;
@@ -175,7 +193,7 @@ let shared: Workspace | null = null;
 /** A path point as the callers know it. */
 function pathPoint(ws: Workspace, p: number, parent: SearchPathPoint | null): SearchPathPoint {
   const o = new SearchPathPoint();
-  o.sKey = ws.ax[p] + "_" + ws.ay[p];
+  o.sKey = ws.kx[p] + "_" + ws.ky[p];
   o.x = ws.x[p];
   o.y = ws.y[p];
   o.g = ws.g[p];
@@ -186,7 +204,7 @@ function pathPoint(ws: Workspace, p: number, parent: SearchPathPoint | null): Se
 }
 
 /** The points from the start to `last`, then the end point onto the goal. */
-function buildPath(ws: Workspace, last: number, goal: XY, ax: number, ay: number, g: number, h: number): SearchPathPoint[] {
+function buildPath(ws: Workspace, last: number, goal: XY, kx: number, ky: number, g: number, h: number): SearchPathPoint[] {
   const chain: number[] = [];
   for (let p = last; p >= 0; p = ws.parent[p]) chain.push(p);
   const path: SearchPathPoint[] = [];
@@ -195,13 +213,13 @@ function buildPath(ws: Workspace, last: number, goal: XY, ax: number, ay: number
     prev = pathPoint(ws, chain[i], prev);
     path.push(prev);
   }
-  path.push(endPoint(goal, ax, ay, g, h, prev));
+  path.push(endPoint(goal, kx, ky, g, h, prev));
   return path;
 }
 
-function endPoint(goal: XY, ax: number, ay: number, g: number, h: number, parent: SearchPathPoint | null): SearchPathPoint {
+function endPoint(goal: XY, kx: number, ky: number, g: number, h: number, parent: SearchPathPoint | null): SearchPathPoint {
   const o = new SearchPathPoint();
-  o.sKey = ax + "_" + ay;
+  o.sKey = kx + "_" + ky;
   o.x = goal.x;
   o.y = goal.y;
   o.g = g;
@@ -216,6 +234,11 @@ function finite(p: XY | null | undefined): p is XY {
   return !!p && Number.isFinite(p.x) && Number.isFinite(p.y);
 }
 
+/** How a pass of the search ended without a path. */
+const NO_PATH = 0;
+const CAPPED = 1;
+type PassEnd = SearchPathPoint[] | typeof NO_PATH | typeof CAPPED;
+
 /**
  * The path from the start point to a point exactly on the goal, or null when
  * none was found within the cap. `step` is the lattice step (default 60).
@@ -223,6 +246,7 @@ function finite(p: XY | null | undefined): p is XY {
 export function searchPath(cfgid: unknown, start: XY, goal: XY, blocked?: BlockedTest | null, step?: number): SearchPathPoint[] | null {
   const s = step ?? DEFAULT_SEARCH_STEP;
   pathSearchStats.expansions = 0;
+  pathSearchStats.passes = 0;
   if (!finite(start) || !finite(goal) || !(s > 0) || !Number.isFinite(s)) {
     logger.warn("searchPathAStar: bad start, goal or step, cfgid=" + String(cfgid));
     return null;
@@ -232,17 +256,28 @@ export function searchPath(cfgid: unknown, start: XY, goal: XY, blocked?: Blocke
   const ws = shared.busy ? new Workspace() : shared;
   ws.busy = true;
   try {
-    return run(ws, cfgid, start, goal, blocked ?? null, s);
+    let end = run(ws, start, goal, blocked ?? null, s, false);
+    // nothing found after two points shared a key: the merge may have hidden the way
+    if (!Array.isArray(end) && ws.merged) end = run(ws, start, goal, blocked ?? null, s, true);
+    if (Array.isArray(end)) return end;
+    if (end === CAPPED) logger.warn("innerSearchPathAStar iAStarPathCount reach: " + pathSearchStats.expansions + "cfgid=" + String(cfgid));
+    return null;
   } finally {
     ws.busy = false;
   }
 }
 
-function run(ws: Workspace, cfgid: unknown, start: XY, goal: XY, blocked: BlockedTest | null, s: number): SearchPathPoint[] | null {
+/**
+ * One pass. Points are known by their absolute offsets from the goal, or, with `lattice_keys`,
+ * by their lattice steps from the start.
+ */
+function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s: number, lattice_keys: boolean): PassEnd {
   const gx = goal.x;
   const gy = goal.y;
   const diag = Math.floor(1.414 * s);
   ws.reset();
+  pathSearchStats.expansions = 0;
+  pathSearchStats.passes++;
 
   const sx = start.x;
   const sy = start.y;
@@ -250,26 +285,25 @@ function run(ws: Workspace, cfgid: unknown, start: XY, goal: XY, blocked: Blocke
   const say = Math.floor(Math.abs(gy - sy));
   const sh = sax + Math.max(say - 1, 0);
   // already within one step: the walk is the goal alone
-  if (Math.floor(Math.hypot(sx - gx, sy - gy)) < s) return [endPoint(goal, sax, say, 0, sh, null)];
-  ws.tie[ws.add(sx, sy, sax, say, 0, sh, -1)] = 0;
+  if (Math.floor(Math.hypot(sx - gx, sy - gy)) < s) return [endPoint(goal, lattice_keys ? 0 : sax, lattice_keys ? 0 : say, 0, sh, null)];
+  ws.tie[ws.add(sx, sy, 0, 0, lattice_keys ? 0 : sax, lattice_keys ? 0 : say, 0, sh, -1)] = 0;
   ws.push(0);
 
-  const { x: X, y: Y, g: G, f: F, tie: TIE, state: STATE, improvedIn: IMPROVED } = ws;
+  const { x: X, y: Y, g: G, f: F, tie: TIE, state: STATE, improvedIn: IMPROVED, li: LI, lj: LJ } = ws;
   const { improved, oldF, oldTie } = ws;
   let rank = 1;
 
   for (let round = 0; ; round++) {
-    if (ws.heapSize === 0) return null;
-    if (pathSearchStats.expansions >= MAX_SEARCH_EXPANSIONS) {
-      logger.warn("innerSearchPathAStar iAStarPathCount reach: " + pathSearchStats.expansions + "cfgid=" + String(cfgid));
-      return null;
-    }
+    if (ws.heapSize === 0) return NO_PATH;
+    if (pathSearchStats.expansions >= MAX_SEARCH_EXPANSIONS) return CAPPED;
     pathSearchStats.expansions++;
     const cur = ws.pop();
     STATE[cur] = CLOSED;
     const x = X[cur];
     const y = Y[cur];
     const g0 = G[cur];
+    const ci = LI[cur];
+    const cj = LJ[cur];
     const firstNew = ws.count;
     improved.length = 0;
     oldF.length = 0;
@@ -280,11 +314,16 @@ function run(ws: Workspace, cfgid: unknown, start: XY, goal: XY, blocked: Blocke
       const dy = DY[dir];
       const nx = dx === 0 ? x : dx < 0 ? x - s : x + s;
       const ny = dy === 0 ? y : dy < 0 ? y - s : y + s;
+      const ni = ci + dx;
+      const nj = cj + dy;
       const ax = Math.floor(Math.abs(gx - nx));
       const ay = Math.floor(Math.abs(gy - ny));
+      const kx = lattice_keys ? ni : ax;
+      const ky = lattice_keys ? nj : ay;
       const g = g0 + (dir >= FIRST_DIAGONAL ? diag : s);
       const h = ax + Math.max(ay - 1, 0);
-      const known = ws.find(ax, ay);
+      const known = ws.find(kx, ky);
+      if (known >= 0 && (LI[known] !== ni || LJ[known] !== nj)) ws.merged = true;
       if (known >= 0 && STATE[known] === OPEN) {
         if (g < G[known]) {
           // the point keeps its place among the old ones: remember that place before its f changes
@@ -302,10 +341,10 @@ function run(ws: Workspace, cfgid: unknown, start: XY, goal: XY, blocked: Blocke
         continue;
       }
       // the final jump onto the goal is not tested against walls
-      if (Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, ax, ay, g, h);
+      if (Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, kx, ky, g, h);
       if (known >= 0) continue;
       if (blocked && blocked(nx, ny)) continue;
-      ws.add(nx, ny, ax, ay, g, h, cur);
+      ws.add(nx, ny, ni, nj, kx, ky, g, h, cur);
     }
 
     // improved points first, in their old order, then the new ones in the order they came

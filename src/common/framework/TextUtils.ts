@@ -56,6 +56,12 @@ function fill(run: string, value: number | string): string {
   return run.length === 1 ? text : ("0" + text).slice(-2);
 }
 
+/** A day count keeps every digit: a longer run only pads it to two. */
+function fill_days(run: string, days: number): string {
+  const text = String(days);
+  return run.length === 1 || text.length >= 2 ? text : "0" + text;
+}
+
 /** Duration text. With the automatic choice on (the default) the pattern is picked by size. */
 export function time_format(seconds: number, pattern = "", auto = true): string {
   if (auto) {
@@ -73,7 +79,10 @@ export function time_format(seconds: number, pattern = "", auto = true): string 
     m: Math.floor(((seconds % 86400) % 3600) / 60),
     s: Math.floor(((seconds % 86400) % 3600) % 60),
   };
-  return String(pattern).replace(/[dhms]+/g, (run) => fill(run, values[run[run.length - 1]]));
+  return String(pattern).replace(/[dhms]+/g, (run) => {
+    const letter = run[run.length - 1];
+    return letter === "d" ? fill_days(run, values.d) : fill(run, values[letter]);
+  });
 }
 
 /** Hours (not wrapped at 24), minutes and seconds, each at least two digits, joined by ":". */
@@ -110,14 +119,29 @@ const UNITS = ["", "万", "亿", "万亿", "亿亿", "P", "E"];
 /** A count shortened by steps of ten thousand, truncated to `decimals` places. */
 export function numFormat(value: number, decimals = 0, upper = true): string {
   let n = 0;
-  while (value >= 10000 && n < 6) {
-    value /= 10000;
-    n++;
-  }
-  const scale = Math.pow(10, decimals);
-  value = Math.floor(value * scale) / scale;
+  while (n < 6 && value >= Math.pow(10, 4 * (n + 1))) n++;
   const unit = upper ? UNITS[n] : UNITS[n].toLowerCase();
-  return String(value) + unit;
+  return String(floor_shifted(value, 4 * n, decimals)) + unit;
+}
+
+/**
+ * floor(value / 10^shift × 10^decimals) / 10^decimals, worked on the value's decimal digits:
+ * in binary 20100 / 10000 × 100 is 200.99999999999997, and 20100 would show as "2万".
+ */
+function floor_shifted(value: number, shift: number, decimals: number): number {
+  if (!Number.isFinite(value) || !Number.isInteger(decimals)) {
+    const scale = Math.pow(10, decimals);
+    return Math.floor((value / Math.pow(10, shift)) * scale) / scale;
+  }
+  // the shortest digits that give the value back, and the place of the decimal point
+  const [mantissa, exp] = Math.abs(value).toExponential().split("e");
+  const digits = mantissa.replace(".", "");
+  const kept = Number(exp) + 1 - shift + decimals;
+  const whole = kept <= 0 ? "0" : digits.slice(0, kept).padEnd(kept, "0");
+  const cut = /[1-9]/.test(digits.slice(Math.max(kept, 0)));
+  // below zero the floor goes one unit further down when a digit is cut off
+  const units = value < 0 ? -(BigInt(whole) + (cut ? 1n : 0n)) : BigInt(whole);
+  return Number(`${units}e${-decimals}`);
 }
 
 /** Chinese numeral text for 0 to 999; the empty text for anything else. */

@@ -11,7 +11,7 @@ import { seams } from "../../common/framework/Seams";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
-import { CharaPet } from "../../common/zone/chara/CharaPet";
+import { CharaPet, pet_place_beside } from "../../common/zone/chara/CharaPet";
 import { LanguageTypeEnum as L } from "../../common/constants/enums/language";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { FunOpenType, QQShowUIType, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
@@ -578,7 +578,7 @@ export class ExploreHud extends ExplorePart {
 
   // ------------------------------------------------------------------ pets and the hero
 
-  /** "pet_follow": the pet joins the hero, mirrored, at the hero. */
+  /** "pet_follow": the pet joins the hero, mirrored, beside the hero. */
   new_pet(pet_id: number): void {
     const row = gm.config.row("PetConfigData", pet_id);
     if (!row) return;
@@ -592,7 +592,7 @@ export class ExploreHud extends ExplorePart {
       pet.setPetId(pet_id);
       pet.init();
       pet.node.scaleX = -1;
-      zone.addChara(pet, null, null, row.speed, { x: hero.node.x, y: hero.node.y });
+      zone.addChara(pet, null, null, row.speed, pet_place_beside(hero.node, this.x.pPetChara.length, (x, y) => zone.checkHitWall(x, y)));
       this.x.pView?.set_new_pet?.(pet);
       pet.initPet(pet_id);
       if (pet_id === gm.const.FARIY_PET_ID) this.x.fairy_glow();

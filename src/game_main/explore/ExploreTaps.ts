@@ -11,7 +11,7 @@ import type { FishRow, ZoneResRow } from "../../common/framework/ConfigRows";
 import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
-import { CharaPet } from "../../common/zone/chara/CharaPet";
+import { CharaPet, pet_place_beside } from "../../common/zone/chara/CharaPet";
 import { CharaFish } from "../../common/zone/chara/CharaFish";
 import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
 import { DidovavererLight } from "../../common/common/VoderuruviLight";
@@ -360,10 +360,15 @@ export class ExploreTaps extends ExplorePart {
 
   // ------------------------------------------------------------------ pets and the light
 
-  /** The following pets walk there, each after its own short delay. */
+  /** The following pets walk there, each after its own short delay, to its own place beside the point. */
   pet_walk(target: XY | Node): void {
     const to = { x: target.x, y: target.y };
-    for (const pet of this.x.pPetChara) this.x.later(() => pet.walkTo(to), Utils.math_random(false, 0.5, 1));
+    const zone = this.x.pZone;
+    const blocked = zone ? (x: number, y: number) => zone.checkHitWall(x, y) : null;
+    this.x.pPetChara.forEach((pet, i) => {
+      const place = pet_place_beside(to, i, blocked);
+      this.x.later(() => pet.walkTo(place), Utils.math_random(false, 0.5, 1));
+    });
   }
 
   /** A pet granted within the following slots joins the hero on the map. */
@@ -371,7 +376,8 @@ export class ExploreTaps extends ExplorePart {
     const pets = gm.data.pet_data;
     if (!pets || pets.get_fight_count() >= pets.get_pet_fight_max_count()) return;
     const hero = this.x.pMainChara;
-    const at = hero ? { x: hero.node.x, y: hero.node.y } : { x: 0, y: 0 };
+    const zone = this.x.pZone;
+    const at = hero ? pet_place_beside(hero.node, this.x.pPetChara.length, zone ? (x, y) => zone.checkHitWall(x, y) : null) : { x: 0, y: 0 };
     this.place_pet(pet_id, at, false, () => {
       pets.push_pet(pet_id, 0, 1);
       gm.data.start_data.async_write_data();

@@ -17,7 +17,7 @@ import { LoadingState } from "../../common/modules/loading/Loading";
 import { clamp_zone_pos } from "../../common/zone/ZoneCamera";
 import { Zone } from "../../common/zone/Zone";
 import type { Chara } from "../../common/zone/chara/Chara";
-import { CharaPet } from "../../common/zone/chara/CharaPet";
+import { CharaPet, pet_place_beside } from "../../common/zone/chara/CharaPet";
 import { AvatarEffect, AVATAR_EFFECT_PREFAB } from "../../common/common/AvatarEffect";
 import { PetEffect, PET_EFFECT_PREFAB } from "../../common/common/PetEffect";
 import { Player } from "../../map/vumbo/Player";
@@ -364,7 +364,8 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       }
       done();
     });
-    for (const pet of this.pPetChara) zone.addChara(pet, null, null, this.pet_speed.get(pet) ?? 0, { x: start.x, y: start.y });
+    // each pet beside the hero, none on it
+    this.pPetChara.forEach((pet, i) => zone.addChara(pet, null, null, this.pet_speed.get(pet) ?? 0, pet_place_beside(start, i, (x, y) => zone.checkHitWall(x, y))));
     data.event_emitter.emit("set_skin");
     logic.showPluckGuideFinger();
     if (row.id < MINE_FIRST_ID) {

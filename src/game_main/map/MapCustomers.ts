@@ -67,12 +67,17 @@ function list(map: MapUI, f: StallCustermoer): void {
   if (f.is_can_use && !map._stay_custermor_list.includes(f)) map._stay_custermor_list.push(f);
 }
 
-export function create_stay_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean, on_ready?: (() => void) | null): void {
-  fetch_figure(map, npc_id, (f) => {
-    run_callback("restaurant map", "a customer's ready step", on_ready, null);
-    f.setup_on_map(map.zone_node!, serial, npc_id, is_free);
-    if (!is_free) list(map, f);
-  });
+export function create_stay_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean, on_ready?: (() => void) | null, on_fail?: (() => void) | null): void {
+  fetch_figure(
+    map,
+    npc_id,
+    (f) => {
+      run_callback("restaurant map", "a customer's ready step", on_ready, null);
+      f.setup_on_map(map.zone_node!, serial, npc_id, is_free);
+      if (!is_free) list(map, f);
+    },
+    () => run_callback("restaurant map", "a customer's lost figure", on_fail, null),
+  );
 }
 
 /**

@@ -97,6 +97,41 @@ describe("arrivals through the heartbeat", () => {
   });
 });
 
+describe("a new customer's place while its figure loads", () => {
+  const seats = () => w.hub.places.get_empty_table_list().map((p) => p.table_index);
+
+  it("is held from the moment it is drawn: the next arrivals draw the other seats, then the line", () => {
+    w = arrivals();
+    const map = openMap({ later: true });
+    // every draw takes the first free place
+    setUniformSource(() => 0);
+    for (let i = 0; i < 4; i++) arrive(1003, 1);
+    expect(w.hub.customer_list).toEqual([]);
+    const asked = w.hub.arriving.map((a) => a.entry);
+    expect(asked.map((e) => [e.decorate_index, e.is_need_waiting])).toEqual([[0, false], [1, false], [2, false], [-1, true]]);
+    expect(seats()).toEqual([]);
+    map.ready();
+    expect(w.hub.customer_list).toEqual(asked);
+    expect(w.hub.arriving).toEqual([]);
+    expect(seats()).toEqual([]);
+  });
+
+  it("is given back when the figure cannot come, or when the screen that loads it is gone", () => {
+    w = arrivals();
+    const map = openMap({ later: true });
+    setUniformSource(() => 0);
+    arrive(1003, 1);
+    expect(seats()).toEqual([1, 2]);
+    map.fail();
+    expect([w.hub.customer_list, w.hub.arriving]).toEqual([[], []]);
+    expect(seats()).toEqual([0, 1, 2]);
+    arrive(1003, 1);
+    expect(seats()).toEqual([1, 2]);
+    map.close();
+    expect(seats()).toEqual([0, 1, 2]);
+  });
+});
+
 describe("what a customer does first", () => {
   it("with the screen closed, restaurant customers are not made and take no serial; tea, guest and spring ones take one", () => {
     w = arrivals();

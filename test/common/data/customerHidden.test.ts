@@ -148,19 +148,35 @@ describe("a guest", () => {
 });
 
 describe("the hot pot and the spring", () => {
-  it("a VIP table with two bases and no side dish owned: both bases are taken, nothing is paid, it moves on", () => {
+  // a customer who goes without a side dish pays nothing and takes nothing from the stock
+  it.each([
+    {
+      name: "a VIP table with two bases and no side dish owned",
+      table: D.DECORATE_ID_HOT_POT_TABLE_3,
+      // the first base 1401 (two of item 8106), the second 1402 (three of 8016)
+      draws: [0, 0.99],
+      setup: (world: CustomerWorld) => {
+        world.hub.warehouse_data.food_list = world.hub.warehouse_data.food_list.filter((f) => f.item_id !== 1801);
+      },
+      stock: [600, 600],
+    },
+    {
+      name: "a base whose side dish the stock left after the base cannot cover",
+      table: D.DECORATE_ID_HOT_POT_TABLE1,
+      // base 1402 takes three of 8016, its side dish 1801 one more: four are needed, three are there
+      draws: [0.99],
+      setup: (world: CustomerWorld) => world.stock(R.ROOM_TYPE_HOT_POT, 8016, 3),
+      stock: [600, 3],
+    },
+  ])("$name: nothing is taken, nothing is paid, it moves on", ({ table, draws: d, setup, stock }) => {
     w = estate();
-    w.hub.warehouse_data.food_list = w.hub.warehouse_data.food_list.filter((f) => f.item_id !== 1801);
-    const e = w.present({ npc_id: 1014, room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE_3, action_list: [4], next_action_time: NOON });
+    setup(w);
+    const e = w.present({ npc_id: 1014, room_id: R.ROOM_TYPE_HOT_POT, decorate_type: table, action_list: [4], next_action_time: NOON });
     const before = gold();
-    // the first base 1401 (two of item 8106), the second 1402 (three of 8016)
-    setUniformSource(draws(0, 0.99));
+    setUniformSource(draws(...d));
     pass(NOON);
-    expect([stockOf(R.ROOM_TYPE_HOT_POT, 8106), stockOf(R.ROOM_TYPE_HOT_POT, 8016)]).toEqual([598, 597]);
+    expect([stockOf(R.ROOM_TYPE_HOT_POT, 8106), stockOf(R.ROOM_TYPE_HOT_POT, 8016)]).toEqual(stock);
     expect(gold()).toBe(before);
-    // nothing was paid, yet the bases taken are stored
-    w.w.clock.advance(1);
-    expect(w.w.read("warehouse_data_new").hotpot_rep_list.find((e: { id: number }) => e.id === 8106).value).toBe(598);
     // 1014 likes the hot pot, then the spring
     expect(e).toMatchObject({ room_id: R.ROOM_TYPE_SPRING1, action_list: [4, 5] });
   });

@@ -115,6 +115,8 @@ export interface FakeMap {
   made: [number, number, boolean][];
   /** Runs the ready callbacks of figures still loading. */
   ready(): void;
+  /** The figures still loading will not come: runs their failure callbacks. */
+  fail(): void;
   close(): void;
 }
 
@@ -125,25 +127,35 @@ export interface FakeMap {
 export function openMap(opts: { later?: boolean; explore?: unknown; onMake?: () => void } = {}): FakeMap {
   const made: [number, number, boolean][] = [];
   const pending: (() => void)[] = [];
+  const failing: (() => void)[] = [];
   const ui: Record<string, unknown> = {
     explore: opts.explore ?? null,
     mapUI: {
       node: {},
       zone_node: {},
       kichen_node: { getChildByName: (n: string) => (n === "kichen" ? {} : null) },
-      create_stay_custermor(serial: number, npc: number, passer: boolean, cb?: (() => void) | null) {
+      create_stay_custermor(serial: number, npc: number, passer: boolean, cb?: (() => void) | null, on_fail?: (() => void) | null) {
         made.push([serial, npc, passer]);
         opts.onMake?.();
         if (!cb) return;
-        if (opts.later) pending.push(cb);
-        else cb();
+        if (opts.later) {
+          pending.push(cb);
+          if (on_fail) failing.push(on_fail);
+        } else cb();
       },
     },
   };
   stand_in("ui", ui);
   return {
     made,
-    ready: () => pending.splice(0).forEach((cb) => cb()),
+    ready: () => {
+      failing.length = 0;
+      pending.splice(0).forEach((cb) => cb());
+    },
+    fail: () => {
+      pending.length = 0;
+      failing.splice(0).forEach((cb) => cb());
+    },
     close: () => (ui.mapUI = null),
   };
 }

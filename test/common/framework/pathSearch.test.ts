@@ -3,7 +3,8 @@ import { logger } from "../../../src/engine";
 import { Utils, type RectLike } from "../../../src/common/framework/Utils";
 import { AStar, Grid } from "../../../src/common/framework/AStar";
 import { SearchPathPoint } from "../../../src/common/beans/beans";
-import { referenceSearch } from "../reference/ReferencePathSearch";
+import { referencePass, referenceSearch } from "../reference/ReferencePathSearch";
+import { pathSearchStats } from "../../../src/common/framework/PathSearch";
 import { seededRandom } from "../reference/seeded";
 
 const pts = (path: SearchPathPoint[] | null) => path?.map((p) => [p.x, p.y]) ?? null;
@@ -52,15 +53,46 @@ describe("lattice path search", () => {
     expect(Utils.iAStarPathCount).toBe(1);
   });
 
-  it("treats points mirrored about the goal's axes as one point", () => {
-    // goal straight above: (-60, 0) and (60, 0) share a key, so only the first made (left) is kept
-    const seen: [number, number][] = [];
-    Utils.searchPathAStar(1, { x: 0, y: 0 }, { x: 0, y: 600 }, (x, y) => {
-      seen.push([x, y]);
-      return false;
-    }, 60);
-    expect(seen).toContainEqual([-60, 0]);
-    expect(seen).not.toContainEqual([60, 0]);
+  describe("points mirrored about the goal's axes", () => {
+    // a room with a bar between the start and the goal; the only way round is on the right, the
+    // mirror image of the left about the goal's vertical line
+    const room = [
+      { x: 0, y: -230, width: 860, height: 60 },
+      { x: 0, y: 830, width: 860, height: 60 },
+      { x: -430, y: 300, width: 60, height: 1100 },
+      { x: 430, y: 300, width: 60, height: 1100 },
+      // -400 < x < 200: the gap is 200 < x < 400
+      { x: -100, y: 300, width: 600, height: 40 },
+    ];
+    const start = { x: 0, y: 0 };
+    const goal = { x: 0, y: 600 };
+
+    it("a way that lies on the mirror side of the goal's line is found", () => {
+      // with the mirrored points sharing a key, the search sees only the left and runs dry
+      expect(referencePass(start, goal, wallTest(room), 60, false)).toMatchObject({ path: null, merged: true, capped: false });
+      const path = Utils.searchPathAStar(1, start, goal, wallTest(room), 60);
+      expect(pts(path)).toEqual([[0, 0], [0, 60], [60, 120], [120, 180], [180, 240], [240, 300], [180, 360], [120, 420], [60, 480], [0, 540], [0, 600]]);
+      expect(Utils.iAStarPathCount).toBe(48);
+    });
+
+    it("a search that merged no points and found nothing is not run again", () => {
+      // the goal is off the half-step lattice, so no two points share a key
+      const boxed = (x: number, y: number) => !(x === 0 && y === 0);
+      expect(Utils.searchPathAStar(1, start, { x: 617, y: 7 }, boxed, 60)).toBeNull();
+      expect(pathSearchStats).toEqual({ expansions: 1, passes: 1 });
+    });
+
+    it("a route found with merged points stays as it was", () => {
+      // goal straight above: (-60, 0) and (60, 0) share a key, and the straight walk is found at once
+      const seen: [number, number][] = [];
+      const path = Utils.searchPathAStar(1, start, goal, (x, y) => {
+        seen.push([x, y]);
+        return false;
+      }, 60);
+      expect(pts(path)).toEqual(pts(referencePass(start, goal, null, 60, false).path));
+      expect(seen).not.toContainEqual([60, 0]);
+      expect(pathSearchStats.passes).toBe(1);
+    });
   });
 
   describe("expansion cap", () => {
@@ -74,7 +106,9 @@ describe("lattice path search", () => {
       const path = Utils.searchPathAStar(42, { x: 0, y: 0 }, { x: 1200, y: 0 }, wallTest(walls), 60);
       expect(path).toBeNull();
       expect(Utils.iAStarPathCount).toBe(2000);
-      expect(cap.texts()).toContain("innerSearchPathAStar iAStarPathCount reach: 2000cfgid=42");
+      // the goal lies on the half-step lattice: both passes reach the cap, and the warning comes once
+      expect(cap.texts()).toEqual(["innerSearchPathAStar iAStarPathCount reach: 2000cfgid=42"]);
+      expect(pathSearchStats.passes).toBe(2);
       // the same goal without the wall is found
       expect(Utils.searchPathAStar(42, { x: 0, y: 0 }, { x: 1200, y: 0 }, null, 60)).not.toBeNull();
     });

@@ -5,7 +5,7 @@ import { setSeed, setUniformSource } from "../../../src/common/framework/random"
 import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { PetData, PetItemData } from "../../../src/common/data/PetData";
 import { PastureData, AnimalInfoData, PastureListData } from "../../../src/common/data/PastureData";
-import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
+import { CharaPet, pet_place_beside } from "../../../src/common/zone/chara/CharaPet";
 import { CharaAnimal } from "../../../src/common/zone/chara/CharaAnimal";
 import { Skeleton } from "../../../src/engine";
 import { setupZoneWorld, skeleton_data, type ZoneWorld } from "./zone-helpers";
@@ -118,6 +118,20 @@ describe("a pet's needs", () => {
     expect(pet.getIsFightingRes()).toBe(true);
     gm.data.event_emitter.emit("pet_stay", 88);
     expect(pet.getsCurAniName()).toBe("stay");
+  });
+});
+
+describe("a following pet's place beside the hero", () => {
+  const at = { x: 500, y: 40 };
+  it.each([
+    { what: "the first on the left", index: 0, walls: [] as [number, number][], place: { x: 400, y: 40 } },
+    { what: "the second on the right", index: 1, walls: [], place: { x: 600, y: 40 } },
+    { what: "the third a pet's width further left", index: 2, walls: [], place: { x: 300, y: 40 } },
+    { what: "a wall on its side sends it to the other", index: 0, walls: [[400, 40]], place: { x: 600, y: 40 } },
+    { what: "walls on both sides leave it the point itself", index: 1, walls: [[400, 40], [600, 40]], place: { x: 500, y: 40 } },
+  ])("$what", ({ index, walls, place }) => {
+    const blocked = (x: number, y: number) => walls.some(([wx, wy]) => wx === x && wy === y);
+    expect(pet_place_beside(at, index, blocked)).toEqual(place);
   });
 });
 

@@ -346,7 +346,8 @@ describe("granting", () => {
     expect(gm.data.warehouse_data.get_item_count(13002) - held).toBe(1);
     expect(points().filter((p) => p === 20006)).toHaveLength(1);
     expect(s.opened("ReliveDinosaur")).toEqual(starts ? [{ id: 13002 }] : []);
-    expect(told).toHaveBeenCalledTimes(starts ? 1 : 0);
+    // the bag tells the exploration HUD of every piece; a start tells it of the revival too
+    expect(told).toHaveBeenCalledTimes(starts ? 2 : 1);
     // the popup's own report of its opening comes with the one opening only
     if (starts) expect(w!.stepUntil(() => w!.shown(gm.const.RELIVE_DINOSAUR), 3)).toBe(true);
     else w!.game.app.stepFrames(w!.game.app.fps);

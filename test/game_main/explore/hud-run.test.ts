@@ -51,7 +51,7 @@ describe("after the guide, on map 1", () => {
     expect(Utils.distance(hero.node, areas[logic._curAreaID]!.pos)).toBeLessThan(20);
   });
 
-  it("places a pet that starts following, mirrored at the hero, and takes every figure of it off when it rests", () => {
+  it("places a pet that starts following, mirrored beside the hero, and takes every figure of it off when it rests", () => {
     w = setupViewWorld();
     expect(w.enter_real(1)).toBe(true);
     const hero = w.real.pMainChara!;
@@ -60,11 +60,32 @@ describe("after the guide, on map 1", () => {
     w.frames(3);
     const pets = w.real.pPetChara.filter((p) => p.getPetId() === 1);
     expect(pets).toHaveLength(1);
-    expect([pets[0]!.node.scaleX, pets[0]!.node.x, pets[0]!.node.y]).toEqual([-1, hero.node.x, hero.node.y]);
+    expect([pets[0]!.node.scaleX, pets[0]!.node.x, pets[0]!.node.y]).toEqual([-1, hero.node.x - 100, hero.node.y]);
     expect(pets[0]!.pZone).toBe(w.real.pZone);
     gm.data.event_emitter.emit("pet_rest", 1);
     expect(w.real.pPetChara.filter((p) => p.getPetId() === 1)).toHaveLength(0);
     expect(w.real.pPetChara).toHaveLength(before);
+  });
+
+  it("the following pets walk with the hero and stand beside it, each in a place of its own, not on it", () => {
+    w = setupViewWorld();
+    gm.data.pet_data.pet_data_map = [1, 2, 7].map((pet_id) => ({ pet_id, follow_state: 0, clean_value: 1, hungry_value: 0 })) as never;
+    expect(w.enter_real(1)).toBe(true);
+    const hero = w.real.pMainChara!;
+    const pets = w.real.pPetChara;
+    expect(pets).toHaveLength(3);
+    const to = { x: hero.node.x + 300, y: hero.node.y + 180 };
+    expect(hero.walkTo(to)).toBeTruthy();
+    w.real.pLogic.pet_walk(to);
+    for (let f = 0; f < 60 * 20 && (hero.isWalking() || pets.some((p) => p.isWalking())); f++) w.frames(1);
+    expect([hero.node.x, hero.node.y]).toEqual([to.x, to.y]);
+    // left, right, then one more pet's width out on the left; a walk ends within a unit of its place
+    const places = [[to.x - 100, to.y], [to.x + 100, to.y], [to.x - 200, to.y]];
+    pets.forEach((p, i) => {
+      expect(Math.abs(p.node.x - places[i]![0]!)).toBeLessThan(1);
+      expect(Math.abs(p.node.y - places[i]![1]!)).toBeLessThan(1);
+    });
+    expect(pets.some((p) => w.real.pZone!.checkHitWall(p.node.x, p.node.y))).toBe(false);
   });
 
   it("keeps one glow for the fairy, also once it is washed, and its rest takes the glow off", () => {

@@ -309,6 +309,18 @@ describe("red dots and badges", () => {
     expect([h.btn_dinosaur.active, h.dinosaur_time.string]).toEqual([true, "5/6"]);
   });
 
+  it("counts a dinosaur piece the moment it is granted, however it comes", () => {
+    const h = hud();
+    gm.data.pet_data.pet_dinosaur_data.pet_id = 5;
+    gm.data.warehouse_data.player_add_item(13001, 1);
+    w.enter(1);
+    expect(h.dinosaur_time.string).toBe("1/6");
+    // a task chest or a gift code grants the next one while the revival record runs already
+    gm.data.warehouse_data.player_add_item(13002, 1, false, 46);
+    expect(h.dinosaur_time.string).toBe("2/6");
+    w.logic.onDisable();
+  });
+
   it("shows the wardrobe dot until the wardrobe opened, and the pet dot for a finished auto run", () => {
     const h = hud();
     gm.data.open_avatar_state = false;

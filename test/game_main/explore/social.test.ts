@@ -104,6 +104,9 @@ describe("the other players", () => {
     expect(w.real.getePetChara().map((p) => p.getPetId())).toEqual([3]);
     w.frames(120);
     expect(players.some((p) => p.isWalking())).toBe(true);
+    // the pet keeps beside its owner, not on it
+    const [pet] = w.real.getePetChara();
+    expect([pet!.node.x - girl.node.x, pet!.node.y - girl.node.y]).toEqual([100, 0]);
   });
 
   it("an unsuccessful answer leaves the players shown as they were", () => {

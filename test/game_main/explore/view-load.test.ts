@@ -107,7 +107,7 @@ describe("entering map 1", () => {
     expect(v.pZone!.node.parent).toBe(v.node_map);
   });
 
-  it("places the nodes near the screen only, and pets at the hero's start", () => {
+  it("places the nodes near the screen only, and pets beside the hero's start", () => {
     w = setupViewWorld();
     gm.data.pet_data.pet_data_map = [following(7)] as never; // a pet without a cage on map 1, whose cage would not be placed
     expect(w.enter_real(1)).toBe(true);
@@ -117,7 +117,8 @@ describe("entering map 1", () => {
     expect(near.length).toBeGreaterThan(0);
     expect(near.length).toBeLessThan(records.length);
     for (const r of records) expect(!!v.getPchara(r.uid)).toBe(near.includes(r));
-    expect(v.getPetCharaList().map((p) => [p.node.x, p.node.y])).toEqual([[-540, -207]]);
+    // the hero starts at (-540, -207): the pet a pet's width to its left
+    expect(v.getPetCharaList().map((p) => [p.node.x, p.node.y])).toEqual([[-640, -207]]);
   });
 });
 

@@ -150,7 +150,8 @@ describe("daily chest", () => {
     expect(paid(w)).toEqual([[13003, 1, false, TASK_WAY]]);
     expect(w.points()).toContain(20007);
     expect(w.panels.filter((p) => p.key === "ReliveDinosaur")).toEqual(starts ? [{ key: "ReliveDinosaur", args: { id: 13003 } }] : []);
-    expect(told).toHaveBeenCalledTimes(starts ? 1 : 0);
+    // the bag tells the exploration HUD of every piece; a start tells it of the revival too
+    expect(told).toHaveBeenCalledTimes(starts ? 2 : 1);
   });
 
   it("a treasure-map piece beside a dinosaur piece opens only the treasure map", () => {

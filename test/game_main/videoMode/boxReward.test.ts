@@ -144,7 +144,7 @@ describe("the claim", () => {
     ["while a revival collects", false, { pet_id: 5, gold_state: 0, cd_time: 0 }],
     ["during a paid revival", false, { pet_id: 5, gold_state: 1, cd_time: 999 }],
     ["with the dinosaur owned", true, { pet_id: 0, gold_state: 1, cd_time: 999 }],
-  ])("a dinosaur piece %s is only added: no popup, no event, the revival as it was", (_what, owned, record) => {
+  ])("a dinosaur piece %s is only added: no popup, the revival as it was", (_what, owned, record) => {
     world();
     if (owned) gm.data.pet_data.push_pet(5);
     Object.assign(gm.data.pet_data.pet_dinosaur_data, record);
@@ -157,7 +157,8 @@ describe("the claim", () => {
     expect(w!.points()).toContain(20005 + (PIECE - 13001));
     expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(record);
     expect(w!.panels.some((x) => x.key === "ReliveDinosaur")).toBe(false);
-    expect(told).not.toHaveBeenCalled();
+    // only the bag tells the exploration HUD of the piece
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it("a treasure-map piece and a dinosaur piece: the treasure book only", () => {

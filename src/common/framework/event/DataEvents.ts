@@ -156,7 +156,7 @@ export type BuiltDataEvents = {
   auto_collect: [is_first: boolean];
   /** Collect-speed time was granted. */
   collect_speed: [];
-  /** The dinosaur revival screen and reward boxes: a piece was gained. */
+  /** A dinosaur piece was granted (the bag), or the revival changed (its screen, a reward box starting it). */
   dinosaur_piece: [];
   /** The pet auto-runs changed (pet id, not used). */
   pet_auto_red: [pet_id: number];

@@ -64,7 +64,8 @@ export interface MapScreen extends ScreenLike {
   /** The map's zone. */
   zone_node: Zone | null;
   mainuiNode: MapHudLike | null;
-  create_stay_custermor(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null): void;
+  /** A new customer's figure; `on_fail` hears of a figure that will not come while the screen lives. */
+  create_stay_custermor(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null, on_fail?: (() => void) | null): void;
   /** Whether a box of that size at that map-zone position is on screen. */
   check_screen(pos: XY, height: number, width: number): boolean;
   /** The anchors of the family houses; their children carry the houses once loaded. */

@@ -23,6 +23,24 @@ function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** How far beside the hero a pet stands: a pet's width, so that neither hides the other. */
+export const PET_BESIDE_DISTANCE = 100;
+
+/**
+ * Where the index-th pet stands by a point the hero stands at or walks to: the pets take turns
+ * left and right of it, each pair a pet's width further out. A place in a wall gives way to the
+ * other side, and then to the point itself.
+ */
+export function pet_place_beside(at: { x: number; y: number }, index: number, blocked?: ((x: number, y: number) => boolean) | null): { x: number; y: number } {
+  const out = PET_BESIDE_DISTANCE * (1 + Math.floor(Math.max(0, index) / 2));
+  const first = index % 2 === 0 ? -1 : 1;
+  for (const side of [first, -first]) {
+    const x = at.x + side * out;
+    if (!blocked?.(x, at.y)) return { x, y: at.y };
+  }
+  return { x: at.x, y: at.y };
+}
+
 export class CharaPet extends Chara {
   static override serializable = [...Chara.serializable, "qipao_node", "icon_sprite1", "icon_sprite2", "skil_1_node"];
 
@@ -238,7 +256,8 @@ export class CharaPet extends Chara {
     if (!explore?.node?.active) return;
     const owner = explore.geteMainChara()?.find((h) => h.uid === this._player_uid);
     if (!owner) return;
-    this.node.setPosition(owner.node.x, owner.node.y);
+    // beside its owner, not on it
+    this.node.setPosition(owner.node.x + PET_BESIDE_DISTANCE, owner.node.y);
     const theirs = owner.chara_spine?.node.scaleX ?? 1;
     const body = this.chara_spine?.node;
     if (body) body.scaleX = Math.abs(body.scaleX || 1) * (theirs < 0 ? -1 : 1);
