@@ -349,10 +349,14 @@ export class FoodList extends GameModule implements FoodListScreen {
     }
   }
 
+  /**
+   * Shows the celebration: the node's PlayAndStop plays its clip, whose end hides the node again.
+   * Shown anew each time, so that a celebration still running starts over.
+   */
   private celebrate(anim: Animation | null): void {
     if (!anim) return;
+    anim.node.active = false;
     anim.node.active = true;
-    anim.play();
   }
 
   /** The notice for 1.5 s; a second one within that time is hidden early by the first timer. */

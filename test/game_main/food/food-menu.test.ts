@@ -1,7 +1,8 @@
 // The dish menu on the real game: the list of a tab, the dessert desks' dishes, the duplicate
 // clean-up, the detail, and unlocking and levelling a dish with its checks in order.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Sprite, type Node } from "../../../src/engine";
+import { Animation, Sprite, type Node } from "../../../src/engine";
+import { PlayAndStop } from "../../../src/common/framework/PlayAndStop";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
@@ -205,6 +206,27 @@ describe("the list of a tab", () => {
     expect(menu().item_list!.getData()).toHaveLength(28);
     expect(w.at(MENU(), INFO).active).toBe(true);
     expect(w.text(MENU(), `${INFO}/level_lbl`)).toBe("LV.2");
+  });
+});
+
+describe("the celebrations", () => {
+  it.each(["animation", "diliao_animation"])("%s is played by its own PlayAndStop: shown, it runs and hides at its end; hidden mid-run, it stops", (name) => {
+    w = foodWorld({ records: { warehouse_data_new: stock(0) } });
+    w.open(MENU(), { data: 0, type: 1 });
+    const node = w.at(MENU(), name);
+    const anim = node.getComponent(Animation)!;
+    expect(node.getComponent(PlayAndStop)?.auto_play_and_stop).toBe(true);
+    const clip = anim.defaultClip!.name;
+    // nothing but showing the node: the menu leaves the playing to it
+    node.active = true;
+    expect(anim.getAnimationState(clip)!.isPlaying).toBe(true);
+    w.frames(70);
+    expect(node.active).toBe(false);
+    node.active = true;
+    w.frames(10);
+    w.tap(MENU(), "close_btn");
+    w.frames(2);
+    expect(anim.getAnimationState(clip)!.isPlaying).toBe(false);
   });
 });
 
