@@ -1,6 +1,8 @@
 // The building panel's cards across the estate's states: the chain card and the lock card by
 // the unlock chain, the sister's room, the side buildings, and the guide finger.
 import { afterEach, describe, expect, it } from "vitest";
+import { Button, type Node } from "../../../src/engine";
+import { FingerClick } from "../../../src/common/common/FingerClick";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { BuildingInfo } from "../../../src/game_main/building/BuildingInfo";
 import { buildWorld, NOW, room, type BuildWorld } from "./buildingWorld";
@@ -153,5 +155,36 @@ describe("the guide finger", () => {
     w.tap("close_btn");
     w.seconds(0.5);
     expect(gm.ui.finger?.parent ?? null).toBeNull();
+  });
+
+  it("a tap on the button it points at takes it away, also when the panel stays open (a condition not met)", () => {
+    w = buildWorld({ warehouse_data_new: { gold_num: 50000 } });
+    gm.data.custermor_data.is_rescue_open = 1;
+    w.panel({ id: 0, build_finger: true, fingerType: 1 });
+    w.seconds(0.5);
+    expect(finger_on()).toBe("unlock1_working_node");
+    w.tap("unlock1_working_node");
+    w.seconds(0.5);
+    expect(w.notices).toEqual(["下午茶修建到50%才能解锁"]);
+    expect(gm.ui.buildingInfo?.node.active).toBe(true);
+    expect(gm.ui.finger?.parent ?? null).toBeNull();
+  });
+
+  it("every button of the panel first calls FingerClick, which its target node carries", () => {
+    w = buildWorld();
+    w.panel();
+    const buttons: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.getComponent(Button)) buttons.push(n);
+      n.children.forEach(walk);
+    };
+    walk(gm.ui.buildingInfo!.node);
+    const own = buttons.filter((b) => b.getComponent(Button)!.clickEvents.some((e) => e.component === "BuildingInfo"));
+    expect(own.length).toBeGreaterThan(10);
+    const wrong = own.filter((b) => {
+      const first = b.getComponent(Button)!.clickEvents[0]!;
+      return first.component !== "FingerClick" || first.handler !== "onClickClose" || !first.target?.getComponent(FingerClick);
+    });
+    expect(wrong.map((b) => b.name)).toEqual([]);
   });
 });
