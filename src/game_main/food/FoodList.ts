@@ -163,6 +163,9 @@ export class FoodList extends GameModule implements FoodListScreen {
     if (index < 0) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     this._tab = index;
+    // the detail stays open only on a tab that lists its dish: a tea tab under a restaurant
+    // dish's detail would judge that dish by the tea room's rules
+    if (!Rules.tab_dishes(this.kind).includes(to_num(this._args.data))) this.remember(0);
     this.show_tab();
     this.update_view();
   }
