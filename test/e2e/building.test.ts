@@ -16,7 +16,7 @@ const label = async (p: Page, path: string) => (await labels(p)).find((l) => l.p
 
 const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
 const BUILD_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/build_node";
-const CHAIN = "Canvas/ui_node/building_info/panel/unlock_node";
+const CHAIN = "Canvas/ui_node/building_info/panel/cards/unlock_node";
 
 describe("the building panel in the browser", () => {
   it("the HUD's building button opens it; building the tea room takes 3000 gold and puts its countdown on the map", async () => {

@@ -144,13 +144,13 @@ describe("a new player's first hour in the browser", () => {
 
       // the tea room built, its countdown sped up by a video and then finished for diamonds
       await opens(road, `${HUD}/buttom_node/bottom_node/build_node`);
-      await road.tap("Canvas/ui_node/building_info/panel/unlock_node/unlock_working_node");
+      await road.tap("Canvas/ui_node/building_info/panel/cards/unlock_node/unlock_working_node");
       await expect.poll(async () => (await save()).tea.time, { timeout: 10_000, interval: 100 }).toBeGreaterThan(0);
       const ends = (await save()).tea.time;
       // the panel again, on the countdown's card
       await closeAll(road);
       await opens(road, `${HUD}/buttom_node/bottom_node/build_node`);
-      await road.tap("Canvas/ui_node/building_info/panel/unlock_node/unlock_cd_node");
+      await road.tap("Canvas/ui_node/building_info/panel/cards/unlock_node/unlock_cd_node");
       await road.tap("Canvas/ui_node/fastBuild/panel/video_btn");
       await expect.poll(async () => (await save()).tea.time, { timeout: 10_000, interval: 100 }).toBe(ends - 600);
       await road.snap("sped-up");

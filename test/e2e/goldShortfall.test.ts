@@ -18,7 +18,7 @@ const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() 
 
 const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
 const PET_HOUSE_ON_MAP = "Canvas/ui_node/map/mapNode/zone/chara_layer/pet_house_lock_node";
-const PET_HOUSE = "Canvas/ui_node/building_info/panel/unlock_pet_node";
+const PET_HOUSE = "Canvas/ui_node/building_info/panel/cards/unlock_pet_node";
 const POPUP = "Canvas/ui_node/gain_resource";
 const ANNOUNCEMENT = "Canvas/ui_node/newMap";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node, Scene } from "../../src/engine";
+import { Node, Prefab, Scene, instantiate } from "../../src/engine";
 import { Layout, Widget } from "../../src/engine/components";
 import { box, freshScene, step } from "./components-helpers";
 
@@ -100,6 +100,27 @@ describe("Layout", () => {
     l.enabled = false;
     const a = box(col, "a", 10, 10, 3, 3);
     expect(pos([a])).toEqual([[3, 3]]);
+  });
+
+  it("a prefab sets its kind as layoutType (its own \"type\" names the class): a grid that closes up over hidden cells", () => {
+    const p = new Prefab();
+    p.path = "prefabs/cards";
+    const cell = (name: string, active = true) => ({ name, size: [100, 50], active });
+    p.data = {
+      name: "cards",
+      size: [210, 200],
+      anchor: [0.5, 1],
+      components: [{ type: "Layout", layoutType: Layout.Type.GRID, spacingX: 10, spacingY: 10, verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM }],
+      children: [cell("a", false), cell("b"), cell("c")],
+    };
+    const root = instantiate(p);
+    scene.addChild(root);
+    const [a, b, c] = root.children;
+    expect(root.getComponent(Layout)!.type).toBe(Layout.Type.GRID);
+    // b takes the first place, c the second: nothing is left blank for the hidden a
+    expect(pos([b!, c!])).toEqual([[-55, -25], [55, -25]]);
+    a!.active = true;
+    expect(pos([a!, b!, c!])).toEqual([[-55, -25], [55, -25], [-55, -85]]);
   });
 });
 

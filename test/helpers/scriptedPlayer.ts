@@ -461,6 +461,13 @@ export class ScriptedPlayer {
       this.log.offline_taken++;
       return "offline earnings";
     }
+    // a kitchen ran dry: the notice's way to the restock, where the bag fills the stock again
+    const dry = find(gm.ui.get_module(gm.const.SELL_OUT)?.node, "show_panel/double_btn");
+    if (dry) {
+      tap(dry);
+      this.restock_done = false;
+      return "sell-out notice";
+    }
     const reward = find(gm.ui.task_reward?.node, "panel/btn_node/close_btn");
     if (reward) {
       tap(reward);

@@ -109,7 +109,7 @@ export function createModuleDescriptors() {
     // "prefabs/videoMode" (23)
     DOUBLE_GOLD: mapWindow<VideoOfferScreen>("DoubleGold", "prefabs/videoMode/doubleGold"),
     ADD_CUSTOMER: mapWindow<VideoOfferScreen>("AddCustomer", "prefabs/videoMode/addCustomer"),
-    SELL_OUT: mapWindow<VideoOfferScreen>("SellOut", "prefabs/videoMode/sellOut"),
+    SELL_OUT: mapWindow<VideoOfferScreen, A.SellOutArgs>("SellOut", "prefabs/videoMode/sellOut"),
     FAST_BUILD: mapWindow<FastBuildScreen, A.FastBuildArgs>("FastBuild", "prefabs/videoMode/fastBuild"),
     REP_STORE: mapWindow<VideoOfferScreen>("RepStore", "prefabs/videoMode/repStore"),
     COLLECT_SPEED: mapWindow<CollectBoosterScreen>("CollectSpeed", "prefabs/videoMode/collectSpeed"),

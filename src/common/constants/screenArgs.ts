@@ -40,6 +40,7 @@ export type { RechargeRewardArgs } from "../../game_main/recharge/RechargeReward
 export type { RechargeArgs } from "../../game_main/recharge/RechargeUI";
 export type { RestockArgs } from "../../game_main/replenishment/Replenishment";
 export type { BuyArgs } from "../../game_main/restaurant/BuyShow";
+export type { SellOutArgs } from "../../game_main/restaurant/SellOut";
 export type { StoreUnlockArgs } from "../../game_main/restaurant/StoreUnlock";
 export type { DataCodeArgs } from "../../game_main/set/DataCode";
 export type { SendGiftArgs } from "../../game_main/social/SendGift";

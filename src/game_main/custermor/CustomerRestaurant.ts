@@ -161,6 +161,7 @@ export class RestaurantVisit extends RoomVisit {
       }, time);
       return;
     }
+    if (food) hub.event_emitter.emit("customer_no_stock", RESTAURANT);
     this.host.scheduleOnce(() => {
       if (customer_map()) this.complain(T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, e.food_id, F.FAVORABILITY_FOOD, e.food_id);
     }, time);

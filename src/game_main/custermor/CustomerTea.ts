@@ -111,6 +111,7 @@ export class TeaVisit extends RoomVisit {
       return;
     }
     if (!food || !hub.customers.check_is_food_mat_enough(TEA, food, e.is_threeble)) {
+      if (food) hub.event_emitter.emit("customer_no_stock", TEA);
       this.host.scheduleOnce(() => {
         if (customer_map()) this.complain_of_dessert();
       }, 1);

@@ -13,6 +13,7 @@ import { click, fly_from, video_cooling, video_only } from "../videoMode/VideoOf
 
 /** Gold paid for one unit of any produce. */
 export const PRODUCE_PRICE = 100;
+const NOTHING_TO_SELL = "keydes_plant_npc_nothing";
 const PRODUCE_TYPES = new Set<number>([ItemTypeEnum.ITEM_TYPE_FISH, ItemTypeEnum.ITEM_TYPE_PLANT, ItemTypeEnum.ITEM_TYPE_PASTURE]);
 
 /** The produce stacks of the bag, in bag order. */
@@ -23,11 +24,13 @@ export function produce_stacks(): { id: number; value: number }[] {
 }
 
 export class PlantNpc extends GameModule implements PlantNpcScreen {
-  static override serializable = ["item_list", "item_cell", "pre_coin_lbl"];
+  static override serializable = ["item_list", "item_cell", "pre_coin_lbl", "empty_lbl"];
   item_list: Node | null = null;
   /** The template cell (an icon sprite and a "num" label), hidden. */
   item_cell: Node | null = null;
   pre_coin_lbl: Label | null = null;
+  /** Shown in the list's place while the bag holds no produce. */
+  empty_lbl: Node | null = null;
   _price = 0;
 
   override onEnable(): void {
@@ -36,6 +39,7 @@ export class PlantNpc extends GameModule implements PlantNpcScreen {
     if (this.pre_coin_lbl) this.pre_coin_lbl.string = language_string_change("TEXT_207", this._price);
     const index = (id: number) => to_num(gm.config.row("ItemConfigData", id)?.index);
     this.draw_cells([...stacks].sort((a, b) => index(a.id) - index(b.id)));
+    if (this.empty_lbl) this.empty_lbl.active = stacks.length === 0;
   }
 
   override onDisable(): void {
@@ -73,13 +77,22 @@ export class PlantNpc extends GameModule implements PlantNpcScreen {
     this.on_click_close();
   }
 
+  /** With nothing to sell the player is told so, and no video is asked for nothing. */
+  private nothing_to_sell(): boolean {
+    if (produce_stacks().length > 0) return false;
+    gm.ui.show_notice(language_string_change(NOTHING_TO_SELL));
+    this.on_click_close();
+    return true;
+  }
+
   on_click_sell(): void {
+    if (this.nothing_to_sell()) return;
     this.take_produce();
     this.pay(this._price);
   }
 
   on_click_video_sell(): void {
-    if (video_cooling()) return;
+    if (this.nothing_to_sell() || video_cooling()) return;
     click();
     video_only(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_SELL, () => {
       gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);

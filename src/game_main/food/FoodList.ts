@@ -163,6 +163,9 @@ export class FoodList extends GameModule implements FoodListScreen {
     if (index < 0) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     this._tab = index;
+    // the detail stays open only on a tab that lists its dish: a tea tab under a restaurant
+    // dish's detail would judge that dish by the tea room's rules
+    if (!Rules.tab_dishes(this.kind).includes(to_num(this._args.data))) this.remember(0);
     this.show_tab();
     this.update_view();
   }
@@ -349,10 +352,14 @@ export class FoodList extends GameModule implements FoodListScreen {
     }
   }
 
+  /**
+   * Shows the celebration: the node's PlayAndStop plays its clip, whose end hides the node again.
+   * Shown anew each time, so that a celebration still running starts over.
+   */
   private celebrate(anim: Animation | null): void {
     if (!anim) return;
+    anim.node.active = false;
     anim.node.active = true;
-    anim.play();
   }
 
   /** The notice for 1.5 s; a second one within that time is hidden early by the first timer. */

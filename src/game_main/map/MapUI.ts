@@ -44,6 +44,7 @@ import * as Customers from "./MapCustomers";
 import * as Cooks from "./MapCooks";
 import * as Heroes from "./MapHeroes";
 import * as Inhabitants from "./MapInhabitants";
+import { SellOutWatch } from "./MapSellOut";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
@@ -123,6 +124,8 @@ export class MapUI extends GameModule implements MapScreen {
   _shop_flight = false;
   /** Touch handlers registered on enable. */
   _wired: Touches.WiredHandlers = [];
+  /** The sell-out notice when a kitchen runs dry. */
+  private readonly sell_out = new SellOutWatch(() => this.node);
   private readonly warned = new Set<string>();
 
   get stay_custermor_list(): StallCustermoer[] {
@@ -197,6 +200,7 @@ export class MapUI extends GameModule implements MapScreen {
 
   private listen(on: boolean): void {
     gm.data.event_emitter.listen_all(this.bus_events, this, on);
+    this.sell_out.listen(on);
     const guide = MvcEventDispatcher.getInstance(DataEvent.GUIDENEWERGUIDE);
     if (on) {
       guide.addEventListener(DataEvent.GUIDE_CLICK_BUHUO, this.ClickBuhuo, this);

@@ -8,6 +8,9 @@ import { LANGUAGE_TABLE } from "../../common/framework/TextUtils";
 import type { CustomerLovelyData } from "../../common/data/CustermoerData";
 import { ANI_UI, clear_figures, hero_row, show_figure } from "../book/CustomerFigure";
 import { text_of } from "../book/BookPages";
+import { food_row } from "../../common/data/FoodTables";
+import { FavorabilityTypeEnum as F } from "../../common/constants/enums/customers";
+import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 
 /** The figure stands this far below the holder's centre, a little smaller. */
 const FIGURE_Y = -70;
@@ -17,6 +20,33 @@ const FIGURE_SCALE = 0.9;
 function words_of(message: string): string {
   const rows = gm.config.get_config_data(LANGUAGE_TABLE)?.data;
   return rows && message in rows ? Utils.language_string_change(message) : message;
+}
+
+/**
+ * A dish opens the dish menu on its tab with its detail; a decoration flies the restaurant camera
+ * to it and opens its shop there; the wait (a full line) goes to the room's seats, which shorten
+ * it. A review of anything else, or with the restaurant map gone, leads nowhere.
+ */
+export function go_to_subject(review: CustomerLovelyData): void {
+  const id = to_num(review.id);
+  const room = to_num(review.room_type);
+  const index = to_num(review.rom_index);
+  switch (to_num(review.type)) {
+    case F.FAVORABILITY_FOOD: {
+      const kind = to_num(food_row(id, 0)?.room_id);
+      if (id > 0 && kind > 0) gm.ui.show_panel(gm.const.FOOD_LIST, { data: id, type: kind });
+      return;
+    }
+    case F.FAVORABILITY_DECORATE:
+      if (id > 0) gm.ui.mapUI?.open_build(room, index, id);
+      return;
+    case F.FAVORABILITY_WAITING: {
+      const map = gm.ui.mapUI;
+      const seats = room === R.ROOM_TYPE_RESTAURANG ? D.DECORATE_ID_TABLE : map?.get_first_room_decorate_id(room);
+      if (map && seats) map.open_build(room, index, seats);
+      return;
+    }
+  }
 }
 
 export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
@@ -49,9 +79,13 @@ export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
     else clear_figures(this.figure_node);
   }
 
+  /** To what the review names: its dish on the menu, or its decoration in the room's shop. */
   on_click_go(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    // closing the screen resets its cells, this one's review with them
+    const review = this._data;
     gm.ui.async_hide_module(gm.const.PRASE_UI);
+    if (review) go_to_subject(review);
   }
 }
 registerClass("PraseUiItem", PraseUiItem);

@@ -4,6 +4,12 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
+import { to_num } from "../../common/framework/numbers";
+
+/** The kitchen that ran dry (a room type); the restaurant's when none is given. */
+export interface SellOutArgs {
+  type?: number;
+}
 
 export class SellOut extends GameModule implements VideoOfferScreen {
   on_click_close(): void {
@@ -11,10 +17,11 @@ export class SellOut extends GameModule implements VideoOfferScreen {
     gm.ui.async_hide_module(gm.const.SELL_OUT);
   }
 
-  /** The restock screen needs a room: the restaurant, whose ice box stocks its counters. */
+  /** To the restock of the kitchen that ran dry; the restaurant's, whose ice box stocks its counters, by default. */
   on_click_use(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    gm.ui.show_panel(gm.const.REPLENISHMENT, { type: R.ROOM_TYPE_RESTAURANG });
+    const room = to_num(gm.ui.get_module_args(gm.const.SELL_OUT)?.type) || R.ROOM_TYPE_RESTAURANG;
+    gm.ui.show_panel(gm.const.REPLENISHMENT, { type: room });
     gm.ui.async_hide_module(gm.const.SELL_OUT);
   }
 }

@@ -14,6 +14,7 @@ import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { UiEvents } from "../../common/framework/event/UiEvents";
 import { has_game_server } from "../../common/channel/GameServer";
 import { server_needed_words } from "./ServerNotice";
+import { player_group_number } from "../../common/common/PlayerGroup";
 
 /** Milliseconds the read and upload buttons stay locked after either was tapped. */
 export const CLOUD_LOCK_MS = 300000;
@@ -35,6 +36,9 @@ export const PUBLISHER_SHELL = "tessup";
 
 /** The words of a language row. */
 const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);
+/** The group row's words, and the copy's answer, while no group is set. */
+const NO_GROUP = "keydes_set_group_none";
+const NO_GROUP_TIP = "keydes_set_group_none_tip";
 
 export function format_save_time(ms: number): string {
   return Utils.date_format(ms, SAVE_TIME_PATTERN);
@@ -142,7 +146,8 @@ export class SetUI extends GameModule implements SettingsScreen {
     show(this.frame_node, false);
 
     show(this.qq_node, ch.get_is_show_qq_copy());
-    if (this.qq_lbl) this.qq_lbl.string = String(this.group_number());
+    const group = player_group_number();
+    if (this.qq_lbl) this.qq_lbl.string = group > 0 ? String(group) : t(NO_GROUP);
     show(this.copy_tips, false);
 
     show(this.open_id_node, ch.get_is_server_cloud());
@@ -206,11 +211,6 @@ export class SetUI extends GameModule implements SettingsScreen {
     if (!node) return;
     node.destroy();
     this[field] = null;
-  }
-
-  private group_number(): number {
-    const n = Number(gm.channel.get_qq_number()) || 0;
-    return n > 0 ? n : gm.const.QQ_NUMBER;
   }
 
   private show_switches(): void {
@@ -280,9 +280,12 @@ export class SetUI extends GameModule implements SettingsScreen {
     game.options.frameRate = value === 1 ? SMOOTH_FPS : SAVING_FPS;
   }
 
+  /** Copies the group's number; with no group set nothing is copied and the player is told so. */
   on_click_copy_qq(): void {
     this.click();
-    this.copy(String(this.group_number()), "TEXT_278");
+    const group = player_group_number();
+    if (group > 0) this.copy(String(group), "TEXT_278");
+    else gm.ui.show_notice(t(NO_GROUP_TIP));
   }
 
   /** Copies the account id; with none (no server, the guest) nothing is copied and the row's reason is said again. */

@@ -1,6 +1,8 @@
 // The building panel's cards across the estate's states: the chain card and the lock card by
 // the unlock chain, the sister's room, the side buildings, and the guide finger.
 import { afterEach, describe, expect, it } from "vitest";
+import { Button, type Node } from "../../../src/engine";
+import { FingerClick } from "../../../src/common/common/FingerClick";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { BuildingInfo } from "../../../src/game_main/building/BuildingInfo";
 import { buildWorld, NOW, room, type BuildWorld } from "./buildingWorld";
@@ -114,6 +116,53 @@ describe("the chain card and the lock card", () => {
   });
 });
 
+describe("the cards close up", () => {
+  /** The cards shown, in order, each with its centre in the panel's space. */
+  function places(t: BuildWorld): [string, number, number][] {
+    const panel = t.node("panel");
+    const names = ["unlock_node", "locked_node", "unlock1_node", "unlock_pet_node", "unlock_wish_node", "unlock_mm_node", "locked_mm_node"];
+    return names
+      .filter((n) => t.visible(n))
+      .map((n) => {
+        const at = panel.convertToNodeSpaceAR(t.node(n).convertToWorldSpaceAR({ x: 0, y: 0 }));
+        return [n, Math.round(at.x), Math.round(at.y)];
+      });
+  }
+  const LEFT = -170;
+  const RIGHT = 170;
+  const ROWS = [420, 130, -160];
+
+  it.each([
+    {
+      name: "a new estate: the lock card and the sister's lock card side by side in the first row",
+      deco: {},
+      offered: {},
+      expected: [["locked_node", LEFT, ROWS[0]], ["locked_mm_node", RIGHT, ROWS[0]]],
+    },
+    {
+      name: "every step started, station and wish pool offered: the side cards take the first places",
+      deco: { ...OPEN_TO_302, hot_pot_house_data_map: room(11, 1), spring1_house_data_map: room(12, 1) },
+      offered: { is_rescue_open: 1, is_wish_open: 1 },
+      expected: [["unlock1_node", LEFT, ROWS[0]], ["unlock_wish_node", RIGHT, ROWS[0]], ["unlock_mm_node", LEFT, ROWS[1]]],
+    },
+    {
+      name: "the chain card, the lock card and the station: two rows, nothing left blank",
+      deco: {},
+      offered: { is_rescue_open: 1 },
+      percents: [[1, 0, 15]],
+      expected: [["unlock_node", LEFT, ROWS[0]], ["locked_node", RIGHT, ROWS[0]], ["unlock1_node", LEFT, ROWS[1]], ["locked_mm_node", RIGHT, ROWS[1]]],
+    },
+  ])("$name", ({ deco, offered, percents, expected }) => {
+    w = buildWorld({ decorate_data_new: deco });
+    for (const [r, i, p] of percents ?? []) w.percent(r!, i!, p!);
+    // the tea room, where open, decorated far enough for the sister's room
+    w.percent(2, 0, 100);
+    Object.assign(gm.data.custermor_data, offered);
+    w.panel();
+    expect(places(w)).toEqual(expected);
+  });
+});
+
 describe("the chain card's countdown", () => {
   it("counts down each second and gives the build button back once the time is up", () => {
     w = buildWorld({ decorate_data_new: { afternoon_tea_data_map: room(2, 0, NOW + 600) } });
@@ -153,5 +202,36 @@ describe("the guide finger", () => {
     w.tap("close_btn");
     w.seconds(0.5);
     expect(gm.ui.finger?.parent ?? null).toBeNull();
+  });
+
+  it("a tap on the button it points at takes it away, also when the panel stays open (a condition not met)", () => {
+    w = buildWorld({ warehouse_data_new: { gold_num: 50000 } });
+    gm.data.custermor_data.is_rescue_open = 1;
+    w.panel({ id: 0, build_finger: true, fingerType: 1 });
+    w.seconds(0.5);
+    expect(finger_on()).toBe("unlock1_working_node");
+    w.tap("unlock1_working_node");
+    w.seconds(0.5);
+    expect(w.notices).toEqual(["下午茶修建到50%才能解锁"]);
+    expect(gm.ui.buildingInfo?.node.active).toBe(true);
+    expect(gm.ui.finger?.parent ?? null).toBeNull();
+  });
+
+  it("every button of the panel first calls FingerClick, which its target node carries", () => {
+    w = buildWorld();
+    w.panel();
+    const buttons: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.getComponent(Button)) buttons.push(n);
+      n.children.forEach(walk);
+    };
+    walk(gm.ui.buildingInfo!.node);
+    const own = buttons.filter((b) => b.getComponent(Button)!.clickEvents.some((e) => e.component === "BuildingInfo"));
+    expect(own.length).toBeGreaterThan(10);
+    const wrong = own.filter((b) => {
+      const first = b.getComponent(Button)!.clickEvents[0]!;
+      return first.component !== "FingerClick" || first.handler !== "onClickClose" || !first.target?.getComponent(FingerClick);
+    });
+    expect(wrong.map((b) => b.name)).toEqual([]);
   });
 });

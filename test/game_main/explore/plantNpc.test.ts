@@ -1,6 +1,7 @@
 // The produce trader on its prefab: the produce stacks and the expected income, the plain sale
 // and the doubled one after a video, each leaving no produce.
 import { afterEach, describe, expect, it } from "vitest";
+import { Label } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { PlantNpc } from "../../../src/game_main/explore/PlantNpc";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
@@ -52,15 +53,24 @@ describe("the produce trader", () => {
     expect(w!.points().filter((id) => id === 10157 || id === 10057)).toEqual([10157, 10157, 10057]);
   });
 
-  it("sells both stacks of one item; with no produce it pays nothing and closes", () => {
+  it("sells both stacks of one item, laid side by side", () => {
     const p = trader([[CROP, 2], [CROP, 4]]);
-    expect(cells(p)).toHaveLength(2);
+    const [a, b] = cells(p);
+    expect([a!.y, b!.x - a!.x]).toEqual([b!.y, a!.width + 10]);
+    expect(p.empty_lbl!.active).toBe(false);
     p.on_click_sell();
     expect(gm.data.warehouse_data.gold_num).toBe(600);
-    w!.done();
+  });
+
+  it.each(["on_click_sell", "on_click_video_sell"] as const)("with no produce the panel says so, and %s tells there is nothing to sell, asks no video, pays nothing and closes", (press) => {
     const q = trader([]);
     expect(q.pre_coin_lbl!.string).toBe("预计收入:0");
-    q.on_click_sell();
-    expect(gm.data.warehouse_data.gold_num).toBe(0);
+    expect(q.empty_lbl!.active).toBe(true);
+    expect(q.empty_lbl!.getComponent(Label)!.string).toBe("背包里没有可以出售的鱼、农作物和牧场产品");
+    q[press]();
+    expect(w!.toasts).toEqual(["背包里没有可以出售的鱼、农作物和牧场产品"]);
+    expect([w!.videos.length, gm.data.warehouse_data.gold_num]).toEqual([0, 0]);
+    w!.step(0.1);
+    expect(w!.shown(gm.const.PLANT_NPC)).toBe(false);
   });
 });

@@ -360,6 +360,44 @@ describe("the button handlers", () => {
     expect(button.active).toBe(false);
   });
 
+  it("the feature buttons close up in rows under the top bar, from its right end, clear of the side columns", () => {
+    const v = shown();
+    const features = v.christmas_btn!.parent!;
+    for (const b of features.children) b.active = false;
+    const named = (name: string): Node => {
+      const stack = [v.node];
+      while (stack.length) {
+        const n = stack.pop()!;
+        if (n.name === name) return n;
+        stack.push(...n.children);
+      }
+      throw new Error(`no ${name}`);
+    };
+    const box = (n: Node) => {
+      const c = world(n);
+      return { l: c.x - n.width / 2, r: c.x + n.width / 2, b: c.y - n.height / 2, t: c.y + n.height / 2 };
+    };
+    const overlaps = (a: Node, b: Node) => {
+      const p = box(a);
+      const q = box(b);
+      return p.l < q.r && q.l < p.r && p.b < q.t && q.b < p.t;
+    };
+    const bar = box(named("top_bar_bg"));
+    // alone, the Christmas button takes the first place: just under the bar, at its right end
+    v.christmas_btn!.active = true;
+    const first = box(v.christmas_btn!);
+    expect(first.t).toBeLessThan(bar.b);
+    expect(bar.b - first.t).toBeLessThan(80);
+    expect(bar.r - first.r).toBeLessThan(120);
+    // with more shown, they fill the row leftwards in the prefab's order, then the next row
+    for (const b of features.children) b.active = true;
+    const rows = [...new Set(features.children.map((b) => Math.round(world(b).y)))];
+    expect(rows.length).toBe(3);
+    expect(Math.round(world(features.children[0]!).y)).toBe(Math.round(first.b + first.t) / 2);
+    const columns = ["set_btn", "btn_direction", "record_btn", "chapter_btn", "btn_book"].map(named);
+    for (const b of features.children) for (const c of columns) expect(overlaps(b, c), `${b.name} over ${c.name}`).toBe(false);
+  });
+
   it("the benefits entry clicks and opens its screen with data 0", () => {
     const v = shown();
     v.on_click_qq_show();

@@ -67,6 +67,37 @@ describe("the automatic turn", () => {
     expect(opened(w)).toBe(0);
   });
 
+  it("the bag button, the count of automatic turns and the advisor's words each keep their own place, inside the panel", () => {
+    w = filterWorld({ custermor_data_new: { is_open_piliang: true } });
+    w.bag({ 7001: 30 });
+    const s = w.open(7001);
+    const named = (name: string) => {
+      const stack = [s.node];
+      while (stack.length) {
+        const n = stack.pop()!;
+        if (n.name === name) return n;
+        stack.push(...n.children);
+      }
+      throw new Error(`no ${name}`);
+    };
+    const box = (name: string) => {
+      const n = named(name);
+      const c = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { name, l: c.x - n.width / 2, r: c.x + n.width / 2, b: c.y - n.height / 2, t: c.y + n.height / 2 };
+    };
+    expect(s.left_auto_count_lbl!.string).toMatch(/^自动筛选剩余\d+次$/);
+    const parts = ["bag", "left_auto_count_lbl", "master_node", "auto_letf_btn", "auto_right_btn", "piliang_filter_btn"].map(box);
+    const panel = box("panel");
+    const clashes: string[] = [];
+    parts.forEach((p, i) =>
+      parts.slice(i + 1).forEach((q) => {
+        if (p.l < q.r && q.l < p.r && p.b < q.t && q.b < p.t) clashes.push(`${p.name} / ${q.name}`);
+      }),
+    );
+    expect(clashes).toEqual([]);
+    expect(parts.filter((p) => p.b < panel.b || p.t > panel.t || p.l < panel.l || p.r > panel.r).map((p) => p.name)).toEqual([]);
+  });
+
   it("+20: a coupon goes through the payment popup; its answers add 20 and report", () => {
     w = filterWorld();
     w.bag({ 7001: 4, 18005: 1 });

@@ -1,7 +1,8 @@
 // The dish menu on the real game: the list of a tab, the dessert desks' dishes, the duplicate
 // clean-up, the detail, and unlocking and levelling a dish with its checks in order.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Sprite, type Node } from "../../../src/engine";
+import { Animation, Label, Sprite, type Node } from "../../../src/engine";
+import { PlayAndStop } from "../../../src/common/framework/PlayAndStop";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
@@ -195,16 +196,67 @@ describe("the list of a tab", () => {
     expect(list).toHaveLength(20);
   });
 
-  it("a tab press switches the list and keeps the remembered dish open", () => {
-    w = foodWorld({ records: { warehouse_data_new: stock(0, [[1001, 2]]) } });
-    w.open(MENU(), { data: 1001, type: 1 });
+  it("a tab press switches the list; a dish's detail stays open on a tab that lists it and closes on another", () => {
+    w = foodWorld({ records: { warehouse_data_new: stock(0, [[1001, 2], [1201, 1]]) } });
+    const args = { data: 1001, type: 1 };
+    w.open(MENU(), args);
+    expect(w.at(MENU(), INFO).active).toBe(true);
     w.tap(MENU(), "tabs/tab_1");
     expect(menu()._tab).toBe(1);
     expect(w.at(MENU(), "tabs/tab_1").scale).toBeCloseTo(1.1);
     expect(w.at(MENU(), "tabs/tab_0").scale).toBe(1);
     expect(menu().item_list!.getData()).toHaveLength(28);
-    expect(w.at(MENU(), INFO).active).toBe(true);
-    expect(w.text(MENU(), `${INFO}/level_lbl`)).toBe("LV.2");
+    // the restaurant dish is not on the tea tab: its detail goes, and does not come back
+    expect([w.at(MENU(), INFO).active, args.data]).toEqual([false, 0]);
+    w.tap(MENU(), "tabs/tab_0");
+    expect(w.at(MENU(), INFO).active).toBe(false);
+    // a tea dish opened on the tea tab stays open there
+    w.tap(MENU(), "tabs/tab_1");
+    tapNode(cell_of(menu().item_list, 1201)!);
+    w.frames(1);
+    w.tap(MENU(), "tabs/tab_1");
+    expect([w.at(MENU(), INFO).active, args.data]).toEqual([true, 1201]);
+  });
+
+  it("the detail compares the price at this level with the next, an arrow between, under their captions", () => {
+    w = foodWorld({ records: { warehouse_data_new: stock(0, [[1001, 1]]) } });
+    w.open(MENU(), { data: 1001, type: 1 });
+    const info = w.at(MENU(), INFO);
+    const at = (path: string) => info.getChildByPath(path)!;
+    const word = (path: string) => at(path).getComponent(Label)!.string;
+    expect([word("cur_title"), word("price_lbl"), word("price_arrow"), word("next_title"), word("next_price_lbl")]).toEqual(["当前等级", "菜品价格12", "→", "下一等级", "16"]);
+    // each caption stands over its value; the arrow between the two values, on their line
+    for (const [title, value] of [["cur_title", "price_lbl"], ["next_title", "next_price_lbl"]] as const) {
+      expect(at(title).x).toBe(at(value).x);
+      expect(at(title).y).toBeGreaterThan(at(value).y);
+    }
+    expect(at("price_arrow").y).toBe(at("price_lbl").y);
+    expect(at("price_lbl").x).toBeLessThan(at("price_arrow").x);
+    expect(at("price_arrow").x).toBeLessThan(at("next_price_lbl").x);
+    // the same on the soup page's detail (not shown: its captions still hold their keys)
+    const soup = w.at(MENU(), "diliao_node/diliao_info_node");
+    expect(["cur_title", "price_arrow", "next_title"].map((n) => soup.getChildByName(n)?.getComponent(Label)?.string)).toEqual(["TEXT_1038", "→", "TEXT_1039"]);
+  });
+});
+
+describe("the celebrations", () => {
+  it.each(["animation", "diliao_animation"])("%s is played by its own PlayAndStop: shown, it runs and hides at its end; hidden mid-run, it stops", (name) => {
+    w = foodWorld({ records: { warehouse_data_new: stock(0) } });
+    w.open(MENU(), { data: 0, type: 1 });
+    const node = w.at(MENU(), name);
+    const anim = node.getComponent(Animation)!;
+    expect(node.getComponent(PlayAndStop)?.auto_play_and_stop).toBe(true);
+    const clip = anim.defaultClip!.name;
+    // nothing but showing the node: the menu leaves the playing to it
+    node.active = true;
+    expect(anim.getAnimationState(clip)!.isPlaying).toBe(true);
+    w.frames(70);
+    expect(node.active).toBe(false);
+    node.active = true;
+    w.frames(10);
+    w.tap(MENU(), "close_btn");
+    w.frames(2);
+    expect(anim.getAnimationState(clip)!.isPlaying).toBe(false);
   });
 });
 

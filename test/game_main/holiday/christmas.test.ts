@@ -68,15 +68,15 @@ describe("feeding", () => {
   it("runs hungry, gift waiting, gift taken, with the bubble of each state", () => {
     const { s } = world();
     expect(buttons(s)).toEqual({ feed: true, gift: false, pet: false });
-    expect(s.talk_lbl!.string).toBe("饿了......瞄");
+    expect(s.talk_lbl!.string).toBe("饿了......喵");
     expect(s.feed_lbl!.string).toBe("50");
     s.on_click_pet_feed();
     expect(buttons(s)).toEqual({ feed: false, gift: true, pet: false });
-    expect(s.talk_lbl!.string).toBe("送你珍珠奥~瞄");
+    expect(s.talk_lbl!.string).toBe("送你珍珠奥~喵");
     expect(s.reward_lbl!.string).toBe("10");
     s.on_click_pet_reward();
     expect(buttons(s)).toEqual({ feed: true, gift: false, pet: false });
-    expect(["每天喝牛奶就有珍珠~瞄", "我爱喝牛奶~瞄", "牛奶最美味~瞄"]).toContain(s.talk_lbl!.string);
+    expect(["每天喝牛奶就有珍珠~喵", "我爱喝牛奶~喵", "牛奶最美味~喵"]).toContain(s.talk_lbl!.string);
     expect(w!.grants).toEqual([[2, 10, false, 24]]);
     expect(w!.flights).toEqual([[2, 10]]);
     expect(w!.points()).toContain(20501);

@@ -1,7 +1,9 @@
 // The reputation screen: satisfaction and bonus, the praise count, the reviews with the newest
 // in view, the one-time introduction, live updates on a judgement, and tabs by room.
-import { afterEach, describe, expect, it } from "vitest";
-import { Label, ScrollView } from "../../../src/engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label, Node, ScrollView } from "../../../src/engine";
+import { part_of } from "../../fakes/partial";
+import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { CustomerLovelyData } from "../../../src/common/data/CustermoerData";
@@ -67,6 +69,24 @@ describe("the reputation screen", () => {
     expect([figure.node.y, figure.node.scale]).toEqual([-70, 0.9]);
     w.tap(PRAISE(), "panel/reviews/content/prase_ui_item/go_btn");
     expect(w.shown(PRAISE())).toBe(false);
+  });
+
+  it.each([
+    { name: "a dish leads to the dish menu on its tab, with its detail", type: 2, room: R.ROOM_TYPE_RESTAURANG, id: 1201, opened: [{ key: "FoodList", args: { data: 1201, type: 2 } }], built: [] },
+    { name: "a decoration leads to it in its room's shop", type: 3, room: R.ROOM_TYPE_GUEST_ROOM1, id: 401, opened: [], built: [[R.ROOM_TYPE_GUEST_ROOM1, 1, 401]] },
+    { name: "the wait leads to the restaurant's tables", type: 1, room: R.ROOM_TYPE_RESTAURANG, id: 0, opened: [], built: [[R.ROOM_TYPE_RESTAURANG, 1, 1]] },
+  ])("去看看 closes the screen and leads to what the review names: $name", ({ type, room, id, opened, built }) => {
+    const one = Object.assign(new CustomerLovelyData(), { hero_id: 1003, is_praise: false, room_type: room, rom_index: 1, type, id, value: -1, message: "嗯" });
+    w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1003)], { is_prase: true, customer_lovely_list: [one] }) } });
+    const calls: number[][] = [];
+    const map = part_of<MapScreen>({ node: new Node("map"), open_build: (r: number, i: number, d: number) => void calls.push([r, i, d]), get_first_room_decorate_id: () => 401 });
+    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
+    w.open(PRAISE());
+    w.tap(PRAISE(), "panel/reviews/content/prase_ui_item/go_btn");
+    w.frames(2);
+    expect(w.shown(PRAISE())).toBe(false);
+    expect(JSON.parse(JSON.stringify(w.opened))).toEqual(opened);
+    expect(calls).toEqual(built);
   });
 
   it("four reviews stay at the top; a review without its customer shows the book's first customer", () => {

@@ -236,6 +236,29 @@ describe("the account id's copy with no id to copy", () => {
   });
 });
 
+describe("the group's copy with no group set", () => {
+  it("the row says there is none; the copy copies nothing, claims no success and says so", () => {
+    settings("browser", { flags: { get_is_show_qq_copy: true } }, { uid: "2000", open_id: "op-7" });
+    vi.spyOn(gm.channel, "get_qq_number").mockReturnValue(0);
+    expect(gm.const.QQ_NUMBER).toBe(0);
+    gm.ui.async_hide_module(SET());
+    w!.game.app.stepFrames(2);
+    w!.open(SET());
+    const copied: string[] = [];
+    vi.spyOn(gm.channel, "copy_to_clipboard").mockImplementation((s: string, cb?: (...a: any[]) => unknown) => {
+      copied.push(s);
+      cb?.();
+      return undefined;
+    });
+    const seen = notices();
+    expect(text("page/qq_node/qq_lbl")).toBe("暂未开放");
+    tapNode(w!.at(SET(), "page/qq_node/btn_copy_qq"));
+    expect(copied).toEqual([]);
+    expect(visible("copy_tips")).toBe(false);
+    expect(seen()).toEqual(["玩家群暂未开放，敬请期待"]);
+  });
+});
+
 /** An app player logged in before (the stored account), with the cloud panel open. */
 function cloud_panel(opts: SetWorldOptions = {}): SetUI {
   const ui = settings("tap-tap-game", {

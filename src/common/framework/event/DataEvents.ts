@@ -106,6 +106,8 @@ export type BuiltDataEvents = {
   spring1_water: [is_real?: boolean];
   dessert_food: [];
   tips_box: [decorate_id: number, is_real: boolean];
+  /** A customer of the room goes unserved: the stock lacks the materials of the dish it chose. */
+  customer_no_stock: [room_type: number];
   hot_tips_box: [decorate_id: number, is_real: boolean];
 
   // ---- cooks and customers

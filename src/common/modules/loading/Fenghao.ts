@@ -3,6 +3,8 @@
 import { registerClass, type Label, type Node } from "../../../engine";
 import { GameModule } from "../../framework/GameModule";
 import { gm } from "../../framework/GameManager";
+import { language_string_change } from "../../framework/TextUtils";
+import { player_group_number } from "../../common/PlayerGroup";
 
 /** Seconds the copy confirmation stays up. */
 const CONFIRM_SECONDS = 1.5;
@@ -21,7 +23,8 @@ export class Fenghao extends GameModule {
   };
 
   override onEnable(): void {
-    if (this.qq_lbl) this.qq_lbl.string = "Q群:" + this.group_number();
+    const group = player_group_number();
+    if (this.qq_lbl) this.qq_lbl.string = "Q群:" + (group > 0 ? group : language_string_change("keydes_set_group_none"));
     if (this.open_id_lbl) this.open_id_lbl.string = "游戏ID:" + this.game_id();
     this.hide_confirmation();
   }
@@ -30,14 +33,15 @@ export class Fenghao extends GameModule {
     this.copy(this.game_id(), "复制游戏ID成功");
   }
 
+  /** Copies the group's number; with no group set nothing is copied and the confirmation says so. */
   on_click_copy_qq(): void {
-    this.copy(String(this.group_number()), "复制QQ号码成功");
-  }
-
-  /** The channel's group number, or the operator's when the channel gives none. */
-  private group_number(): number {
-    const n = Number(gm.channel.get_qq_number()) || 0;
-    return n > 0 ? n : gm.const.QQ_NUMBER;
+    const group = player_group_number();
+    if (group > 0) {
+      this.copy(String(group), "复制QQ号码成功");
+      return;
+    }
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    this.confirm(language_string_change("keydes_set_group_none_tip"));
   }
 
   private game_id(): string {
@@ -49,11 +53,15 @@ export class Fenghao extends GameModule {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.channel.copy_to_clipboard(text, () => {
       // the channel calls back only when the copy went through
-      if (!this.isValid) return;
-      if (this.copy_lbl) this.copy_lbl.string = confirmation;
-      if (this.tips_node) this.tips_node.active = true;
-      this.scheduleOnce(this.hide_confirmation, CONFIRM_SECONDS);
+      if (this.isValid) this.confirm(confirmation);
     });
+  }
+
+  private confirm(words: string): void {
+    if (this.copy_lbl) this.copy_lbl.string = words;
+    if (this.tips_node) this.tips_node.active = true;
+    this.unschedule(this.hide_confirmation);
+    this.scheduleOnce(this.hide_confirmation, CONFIRM_SECONDS);
   }
 }
 registerClass("Fenghao", Fenghao);
