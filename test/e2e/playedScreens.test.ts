@@ -25,7 +25,7 @@ const texts = (p: Page) => p.evaluate(() => ((window as any).__game?.labelTexts(
 const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 function explore<T>(p: Page, fn: string): Promise<T> {
-  return p.evaluate(`import("/test/e2e/fixtures/explore.ts").then((m) => m[${JSON.stringify(fn)}]())`) as Promise<T>;
+  return p.evaluate(`import("/e2e/explore.js").then((m) => m[${JSON.stringify(fn)}]())`) as Promise<T>;
 }
 
 /** A fresh page seeded with these records (each under "P1_" + key), at the restaurant with its HUD up. */
