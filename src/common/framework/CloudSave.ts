@@ -448,6 +448,8 @@ export function apply_download(hub: DataManager, reply: ServerReply, forced = fa
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
+    // the registration and the Christmas week are the account's now, not a new save's
+    hub.new_save_device_time = 0;
     hub.cloud.savePlayerData();
     if (app) gm.ui.emit("android_read_succ", 0);
     return true;

@@ -50,6 +50,7 @@ import * as HubCustomerArrival from "./HubCustomerArrival";
 import * as HubCustomerOrder from "./HubCustomerOrder";
 import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
+import { settle_registration } from "./StoredTimers";
 
 /** A Hub module's functions with the hub given: each takes the hub as its first argument. */
 export type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
@@ -267,6 +268,10 @@ export class DataManager {
   server_time_answered = false;
   /** How far the device clock last read behind the game's clock (s), so each move back is logged once. */
   device_clock_behind = 0;
+  /** The device clock (s) when this run made a new save; 0 when the save was read or adopted. */
+  new_save_device_time = 0;
+  /** The heartbeat's next expected second: a tick that finds the clock well behind it saw the clock move back. */
+  clock_seen = 0;
   video_time = 0;
   video_state = 0;
   design_resolution: { x: number; y: number } | null = null;
@@ -376,6 +381,18 @@ export class DataManager {
     }
     this.server_time = Math.floor(t);
     this.server_time_answered = true;
+    // a save made in this run was first written by the device clock: in the server's time
+    // that write was as far from now as the device said
+    if (this.new_save_device_time > 0 && this.is_init) settle_registration(this, this.new_save_first_write());
+  }
+
+  /**
+   * When this run's new save was first written, in the game's clock: the device clock stamped
+   * it, so it lies as far before now as the device clock says. 0 when the save is not new.
+   */
+  new_save_first_write(): number {
+    if (!(this.new_save_device_time > 0)) return 0;
+    return this.new_save_device_time + this.known_now() - Utils.get_cur_time();
   }
 
   /**
@@ -396,7 +413,8 @@ export class DataManager {
       return;
     }
     this.device_clock_behind = 0;
-    this.set_server_time(now);
+    this.server_time = now;
+    this.server_time_answered = true;
   }
 
   /** Until the server's time has answered, the clock is the device clock (start-up, a return to the foreground). */
