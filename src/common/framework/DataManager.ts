@@ -87,13 +87,22 @@ export const StartupGroup = hub_group({
 
 export const CloudGroup = hub_group(
   {
-    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply),
+    // a transfer whose outcome is not known is read for at the next read of the copy
+    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply, CloudSave.pending_move(hub) ? "moved_or_compare" : "compare"),
     savePlayerData: CloudSave.save_player_data,
-    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it
-    upload_cloud: (hub: DataManager): void => hub.cloud.savePlayerData(),
+    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it;
+    // it waits while a transfer's outcome is not known, since it would overwrite a moved copy
+    upload_cloud: (hub: DataManager): void => {
+      if (CloudSave.pending_move(hub)) CloudSave.note_upload_held(hub);
+      else hub.cloud.savePlayerData();
+    },
     afterSaveData: CloudSave.after_save_data,
     android_get_play_data: CloudSave.android_get_play_data,
     android_get_moved_data: CloudSave.android_get_moved_data,
+    android_get_pending_move: CloudSave.android_get_pending_move,
+    remember_move: CloudSave.remember_move,
+    forget_move: CloudSave.forget_move,
+    pending_move: CloudSave.pending_move,
   },
   { setDataFromoCache: CloudSave.setDataFromoCache, clear_store_data: CloudSave.clear_store_data },
 );
