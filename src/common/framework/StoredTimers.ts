@@ -482,9 +482,8 @@ export function settle_registration(hub: DataManager, first_write?: number): voi
   day = Math.min(day, today);
   const keep = to_num(gm.const.CHRISTMAS_KEEP_TIME);
   const xmas = start.holiday_data?.christmas_data;
-  // the new save's week began with the registration: the one started in this run, or one
-  // that began on the registration day
-  const follows = !!xmas && xmas.is_reset && (hub.new_save_device_time > 0 || to_num(xmas.end_time) === was + keep);
+  // the new save's week: the one that began on its registration day
+  const follows = !!xmas && xmas.is_reset && to_num(xmas.end_time) === was + keep;
   const xmas_moves = follows && to_num(xmas!.end_time) !== day + keep;
   if (day === was && !xmas_moves) return;
   // a device clock that was wrong when the save began: the game goes on as it should, so a plain log
