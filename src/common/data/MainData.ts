@@ -31,6 +31,11 @@ export class MainData extends StorageBase {
   old_version_type = 0;
   /** Set at every start before the first screen opens; that screen clears it. */
   is_show_notice = false;
+  /**
+   * The code of a save transfer sent from here whose outcome is not known (no answer came, or
+   * the code was then refused as used): the cloud copy is read for it. Absent otherwise.
+   */
+  pending_move: string | undefined = undefined;
 
   protected override change_event(): StoreChangeEvent {
     return "main_data_change";

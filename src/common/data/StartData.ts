@@ -262,6 +262,8 @@ export class StartData extends StorageBase {
     const self = this as unknown as Record<string, unknown>;
     for (const name of Object.keys(fresh)) self[name] = fresh[name];
     this.next_save_time = gm.data.server_time + 300;
+    // the registration and its Christmas week are checked against this first write
+    gm.data.new_save_device_time = Utils.get_cur_time();
     super.init_data();
   }
 

@@ -10,9 +10,9 @@ import { LayerType } from "../constants/moduleTypes";
 import { BlessBroad } from "../common/BlessBroad";
 import { escape_rich_text } from "../common/EffectUtils";
 import { to_num } from "./numbers";
+// seconds between fetches without force
+import { BLESS_FETCH_GAP } from "./StoredTimers";
 
-/** Seconds between fetches without force. */
-const FETCH_GAP = 120;
 const BANNER_NAME = "bless_broad";
 /** The banner's line sits this far below the shown screen's top edge. */
 const BANNER_TOP_OFFSET = 350;
@@ -44,7 +44,7 @@ export function get_bless_data(hub: DataManager, force = false): void {
     [hub.token, hub.uid, gm.const.MAX_BROAD_COUNT, bless.broad_index + 1],
     (answer) => hub.bless.get_bless_broad_data(answer),
   );
-  bless.broad_time = now + FETCH_GAP;
+  bless.broad_time = now + BLESS_FETCH_GAP;
   hub.start_data.async_write_data();
 }
 

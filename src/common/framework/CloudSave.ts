@@ -273,7 +273,67 @@ export function android_get_moved_data(hub: DataManager): void {
     download_body(hub),
     (answer) => {
       const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
-      if (reply) apply_download(hub, reply, true);
+      if (reply) apply_download(hub, reply, "forced");
+    },
+    () => read_failed(),
+  );
+}
+
+/** The code of a save transfer whose outcome is not known, or "" (kept in the device record). */
+export function pending_move(hub: DataManager): string {
+  const code = hub.main_data?.pending_move;
+  return typeof code === "string" ? code : "";
+}
+
+const upload_held_told = new WeakSet<DataManager>();
+
+/** The automatic upload waits for a pending transfer's read; said once a run. */
+export function note_upload_held(hub: DataManager): void {
+  if (upload_held_told.has(hub)) return;
+  upload_held_told.add(hub);
+  logger.warn("a save transfer's outcome is not known yet; the automatic upload waits until the cloud copy was read");
+}
+
+/** Remembers a transfer sent with this code until a read of the cloud copy settles it. */
+export function remember_move(hub: DataManager, code: string): void {
+  const main = hub.main_data;
+  if (!main || main.pending_move === code) return;
+  main.pending_move = code;
+  main.async_write_data();
+}
+
+export function forget_move(hub: DataManager): void {
+  const main = hub.main_data;
+  if (!main || main.pending_move === undefined) return;
+  main.pending_move = undefined;
+  main.async_write_data();
+}
+
+/**
+ * A copy was moved here from another account. An app uploads only once its WeChat login has
+ * stored the account's uid in the start record, so every copy this account uploaded names it
+ * there; a moved copy names the mini-game's account, or none (the mini-game's login does not
+ * store its uid in the record).
+ */
+function moved_here(hub: DataManager, bundle: PlayerData): boolean {
+  const start = bundle.start_data;
+  const uid = isRecord(start) && typeof start.uid === "string" ? start.uid : "";
+  return uid !== hub.uid;
+}
+
+/**
+ * The read for a transfer whose outcome is not known: a copy moved here is adopted whatever
+ * the comparison; when nothing was moved the local save stays ("android_read_succ" 3).
+ */
+export function android_get_pending_move(hub: DataManager): void {
+  if (!hub.channel.check_is_app()) return;
+  GameServer.post(
+    hub.channel.getServerUrl(),
+    GameServerApi.GET_PLAYER_DATA,
+    download_body(hub),
+    (answer) => {
+      const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
+      if (reply) apply_download(hub, reply, "moved");
     },
     () => read_failed(),
   );
@@ -416,20 +476,35 @@ function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
 }
 
 /**
- * A download answer: compares the server's copy with the live records and adopts it when it
- * is further built, or as far built with more lifetime gold; answers whether it did.
+ * How a downloaded copy is taken: "compare" when it is further built, or as far built with
+ * more lifetime gold; "forced" whatever the comparison (a transfer the server confirmed);
+ * "moved" whatever the comparison when it was moved here, else not at all; "moved_or_compare"
+ * (the start-up read with a transfer pending) when it was moved here, else by the comparison.
  */
-export function apply_download(hub: DataManager, reply: ServerReply, forced = false): boolean {
+export type DownloadMode = "compare" | "forced" | "moved" | "moved_or_compare";
+
+/** A download answer taken as its mode says; answers whether the copy was adopted. */
+export function apply_download(hub: DataManager, reply: ServerReply, mode: DownloadMode = "compare"): boolean {
   const app = hub.channel.check_is_app();
   if (reply.ResultCode === ServerResultCode.SUCCESS && isRecord(reply.data)) {
     const bundle = new PlayerData();
     const json = read_cloud_text(reply.data.player_data);
     if (json !== null) setDataFromoCache(json, bundle);
+    // a transfer read has its answer: a copy moved here is taken now, else none was moved
+    const settles = mode === "moved" || mode === "moved_or_compare";
+    if (settles) forget_move(hub);
     if (!isRecord(bundle.decorate_data) || !isRecord(bundle.warehouse_data)) {
       if (json !== null) logger.error(`${PARSE_FAILED}: the server's copy lacks the decoration or inventory record; the local records stay`);
-      gm.ui.emit("android_read_succ", 2);
+      gm.ui.emit("android_read_succ", mode === "moved" ? 3 : 2);
       return false;
     }
+    const moved = settles && moved_here(hub, bundle);
+    if (mode === "moved" && !moved) {
+      logger.log("the cloud copy was not moved here from another account; the local records stay");
+      gm.ui.emit("android_read_succ", 3);
+      return false;
+    }
+    const forced = mode === "forced" || moved;
     const local = hub.get_build_decorate_level();
     const server = hub.get_server_build_percent(bundle.decorate_data);
     const serverGold = Number(bundle.warehouse_data.history_gold) || 0;
@@ -450,16 +525,23 @@ export function apply_download(hub: DataManager, reply: ServerReply, forced = fa
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
+    // the registration and the Christmas week are the account's now, not a new save's
+    hub.new_save_device_time = 0;
+    // whatever transfer was pending, the copy now played is the cloud's
+    forget_move(hub);
     hub.cloud.savePlayerData();
     if (app) gm.ui.emit("android_read_succ", 0);
     return true;
   }
+  const no_copy = reply.ResultCode === ServerResultCode.SUCCESS;
+  // no copy at all: nothing was moved here
+  if (no_copy && (mode === "moved" || mode === "moved_or_compare")) forget_move(hub);
   if (app) {
     if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) {
       gm.ui.show_notice(Utils.language_string_change("TEXT_19"));
       gm.ui.emit("reopen_wx_login");
-    } else if (reply.ResultCode === ServerResultCode.SUCCESS) {
-      gm.ui.emit("android_read_succ", 2);
+    } else if (no_copy) {
+      gm.ui.emit("android_read_succ", mode === "moved" ? 3 : 2);
     } else {
       gm.ui.show_notice(Utils.language_string_change("TEXT_20"));
     }

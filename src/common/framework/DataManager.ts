@@ -51,6 +51,7 @@ import * as HubCustomerArrival from "./HubCustomerArrival";
 import * as HubCustomerOrder from "./HubCustomerOrder";
 import * as HubHiddenRestaurant from "./HubHiddenRestaurant";
 import * as HubSocialShop from "./HubSocialShop";
+import { settle_registration } from "./StoredTimers";
 
 /** A Hub module's functions with the hub given: each takes the hub as its first argument. */
 export type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
@@ -87,13 +88,22 @@ export const StartupGroup = hub_group({
 
 export const CloudGroup = hub_group(
   {
-    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply),
+    // a transfer whose outcome is not known is read for at the next read of the copy
+    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply, CloudSave.pending_move(hub) ? "moved_or_compare" : "compare"),
     savePlayerData: CloudSave.save_player_data,
-    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it
-    upload_cloud: (hub: DataManager): void => hub.cloud.savePlayerData(),
+    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it;
+    // it waits while a transfer's outcome is not known, since it would overwrite a moved copy
+    upload_cloud: (hub: DataManager): void => {
+      if (CloudSave.pending_move(hub)) CloudSave.note_upload_held(hub);
+      else hub.cloud.savePlayerData();
+    },
     afterSaveData: CloudSave.after_save_data,
     android_get_play_data: CloudSave.android_get_play_data,
     android_get_moved_data: CloudSave.android_get_moved_data,
+    android_get_pending_move: CloudSave.android_get_pending_move,
+    remember_move: CloudSave.remember_move,
+    forget_move: CloudSave.forget_move,
+    pending_move: CloudSave.pending_move,
   },
   { setDataFromoCache: CloudSave.setDataFromoCache, clear_store_data: CloudSave.clear_store_data },
 );
@@ -268,6 +278,10 @@ export class DataManager {
   server_time_answered = false;
   /** How far the device clock last read behind the game's clock (s), so each move back is logged once. */
   device_clock_behind = 0;
+  /** The device clock (s) when this run made a new save; 0 when the save was read or adopted. */
+  new_save_device_time = 0;
+  /** The heartbeat's next expected second: a tick that finds the clock well behind it saw the clock move back. */
+  clock_seen = 0;
   video_time = 0;
   video_state = 0;
   design_resolution: { x: number; y: number } | null = null;
@@ -379,6 +393,18 @@ export class DataManager {
     }
     this.server_time = Math.floor(t);
     this.server_time_answered = true;
+    // a save made in this run was first written by the device clock: in the server's time
+    // that write was as far from now as the device said
+    if (this.new_save_device_time > 0 && this.is_init) settle_registration(this, this.new_save_first_write());
+  }
+
+  /**
+   * When this run's new save was first written, in the game's clock: the device clock stamped
+   * it, so it lies as far before now as the device clock says. 0 when the save is not new.
+   */
+  new_save_first_write(): number {
+    if (!(this.new_save_device_time > 0)) return 0;
+    return this.new_save_device_time + this.known_now() - Utils.get_cur_time();
   }
 
   /**
@@ -399,7 +425,8 @@ export class DataManager {
       return;
     }
     this.device_clock_behind = 0;
-    this.set_server_time(now);
+    this.server_time = now;
+    this.server_time_answered = true;
   }
 
   /** Until the server's time has answered, the clock is the device clock (start-up, a return to the foreground). */

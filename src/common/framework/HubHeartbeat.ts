@@ -10,11 +10,11 @@ import * as CloudSave from "./CloudSave";
 import { get_bless_data } from "./BlessTicker";
 import { daily_refresh } from "./HubDailyRefresh";
 import { VisitPlanner } from "./VisitPlanner";
+import { CLOUD_SAVE_INTERVAL, MOVED_BACK_MIN, mend_clock_stamps } from "./StoredTimers";
 
 const DAY = 86400;
-/** Lifetime gold from which the heartbeat saves to the cloud, and the seconds between saves. */
+/** Lifetime gold from which the heartbeat saves to the cloud (the seconds between saves: CLOUD_SAVE_INTERVAL). */
 const CLOUD_SAVE_MIN_GOLD = 2000;
-const CLOUD_SAVE_INTERVAL = 300;
 /** Seconds the restaurant must have been away before the heartbeat offers offline earnings. */
 const OFFLINE_SHOW_AFTER = 300;
 /** `type` of a pet table row whose pet gets hungry (1 is a farm animal). */
@@ -46,9 +46,10 @@ export function on_heartbeat(hub: DataManager): void {
 
   // records a full store refused go in as soon as it has room, even when nothing else writes
   gm.storage.write_refused();
+  // a server answer well behind the counted clock: what the clock stamped ahead comes back
+  if (now < hub.clock_seen - MOVED_BACK_MIN) heartbeat_step(hub, "clock moved back", () => mend_clock_stamps(hub, "the game's clock moved back"));
+  hub.clock_seen = now + 1;
   heartbeat_step(hub, "cloud save", () => {
-    // a time set by a clock that ran ahead (before the server answered) must not stop the uploads
-    if (start.next_save_time > now + CLOUD_SAVE_INTERVAL) start.next_save_time = now + CLOUD_SAVE_INTERVAL;
     if (hub.warehouse_data.history_gold < CLOUD_SAVE_MIN_GOLD || start.next_save_time >= now) return;
     // the cloud module decides whether this player's save may go out, and how
     hub.cloud.upload_cloud();
@@ -100,9 +101,8 @@ function deal_power_hp(hub: DataManager, now: number): void {
   const c = gm.const;
   const ex = hub.explore_data;
   const wh = hub.warehouse_data;
-  // a start after now was stamped by a clock that ran ahead: recovery counts from now
-  if (ex.iPowerBeginTime <= 0 || ex.iPowerBeginTime > now) ex.iPowerBeginTime = now;
-  if (ex.iHpBeginTime <= 0 || ex.iHpBeginTime > now) ex.iHpBeginTime = now;
+  if (ex.iPowerBeginTime <= 0) ex.iPowerBeginTime = now;
+  if (ex.iHpBeginTime <= 0) ex.iHpBeginTime = now;
   if (now >= ex.iPowerBeginTime + c.POWER_RECOVER_CD) {
     const n = Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), Math.max(0, wh.max_power - wh.lingli_num));
     if (wh.max_power > wh.lingli_num) {

@@ -28,6 +28,7 @@ import type { DataManager } from "./DataManager";
 import { check_task, daily_refresh } from "./HubDailyRefresh";
 import * as CloudSave from "./CloudSave";
 import { defineSettings } from "../Settings";
+import { mend_clock_stamps, settle_registration } from "./StoredTimers";
 
 export const dataHubSettings = defineSettings("data_hub", {
   /** Developer test account taken while `is_test` is on; never logged. */
@@ -185,6 +186,8 @@ export function after_login(hub: DataManager): void {
   if (hub.after_login_done) return;
   hub.after_login_done = true;
   hub.fallback_timer.stop();
+  // before the first tick: what a clock that ran ahead stamped comes back within its delay
+  mend_clock_stamps(hub, "start-up");
   const channel = hub.channel;
   channel.get_server_time();
   hub.heartbeat.open_timer();
@@ -206,6 +209,8 @@ export function after_login(hub: DataManager): void {
     start.register_time = local_day_start(hub.known_now());
     start.async_write_data();
   }
+  // a new save's Christmas week counts from its registration
+  if (hub.new_save_device_time > 0) settle_registration(hub, hub.new_save_first_write());
   const callback = hub.init_callback;
   hub.init_callback = null;
   callback?.();

@@ -17,6 +17,7 @@ import { show_banner } from "../warehouse/ScreenBanner";
 import { video_cooling } from "../videoMode/VideoOffers";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_picture, pet_row, show_node } from "./PetRules";
 import type { ExplorePetScreen } from "../../common/framework/screens/pets";
+import { NODE_TAKEN_FOR_GOOD } from "../../common/framework/StoredTimers";
 
 export interface ExplorePetArgs {
   uid: number;
@@ -34,7 +35,7 @@ export interface ExplorePetArgs {
 }
 
 /** A cage taken for good comes back after this many seconds. */
-export const TAKEN_FOR_GOOD = 100_000_000;
+export const TAKEN_FOR_GOOD = NODE_TAKEN_FOR_GOOD;
 const PET_PREFAB_DIR = "prefabs/zone/pet/";
 const MAP_BUNDLE = "map";
 /** The map whose cage reports as the bird's. */

@@ -7,8 +7,9 @@ import { to_num } from "../../common/framework/numbers";
 import { click_sound } from "./Replenishment";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
-/** Seconds the offer waits after being shown. */
-export const REP_STORE_CD = 60;
+// the wait lives with the other stored timers' delays
+import { REP_STORE_CD } from "../../common/framework/StoredTimers";
+export { REP_STORE_CD };
 
 export class RepStore extends GameModule implements VideoOfferScreen {
   override onEnable(): void {

@@ -2,7 +2,10 @@
 // code (type 1); the app, once logged in to WeChat, hands the code back (type 2), waits out a
 // 5-second countdown and restarts on the moved save. A request that gets no answer within its
 // time limit says so (TEXT_73) and leaves the window ready for another try; a deployment
-// without a game server sends nothing and says the feature needs one.
+// without a game server sends nothing and says the feature needs one. A move whose outcome is
+// not known (no answer, or the code refused as used after such a send) may have moved the
+// save all the same: the panel offers to read the cloud copy, and until some read settles it
+// the device remembers the move, so the next start reads it.
 import { EditBox, Label, RichText, registerClass, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -38,7 +41,7 @@ export type DataCodeArgs = number;
 export class DataCode extends GameModule implements SaveTransferScreen {
   static override serializable = [
     "beginNode", "show_code", "code_lbl", "time_lbl", "get_code", "code", "getTxt", "inputTxt",
-    "sureMovePanel", "secendTips", "btnTow", "btnOne",
+    "sureMovePanel", "secendTips", "btnTow", "btnOne", "btnCheck",
   ]; // prettier-ignore
 
   /** The get-code page with the agree button. */
@@ -57,6 +60,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   secendTips: RichText | null = null;
   btnTow: Node | null = null;
   btnOne: Node | null = null;
+  /** The pair of the unknown outcome: read the cloud copy, or later. */
+  btnCheck: Node | null = null;
 
   _curType = 1;
   isMoving = false;
@@ -67,11 +72,19 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   private restarting = false;
   /** The get-code request is on the network (until its answer, failure or time limit). */
   private asking = false;
+  /** The read for a move whose outcome is not known is under way. */
+  private checking = false;
+  /** The move on the network repeats a code whose earlier move got no answer. */
+  private resent = false;
+  /** The move whose outcome was not known before this one was sent ("" for none). */
+  private pending_before = "";
 
   private readonly on_read = (code: number): void => this.readNoticeWindow(code);
   private readonly on_read_failed = (kind: "read" | "upload"): void => {
     // the read's own failure notice is shown; the panel stays for another try
-    if (kind === "read") this.restarting = false;
+    if (kind !== "read") return;
+    this.restarting = false;
+    this.checking = false;
   };
 
   override onEnable(): void {
@@ -85,6 +98,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     gm.ui.off("cloud_request_failed", this.on_read_failed, this);
     this.isMoving = false;
     this.restarting = false;
+    this.checking = false;
   }
 
   private initPanel(): void {
@@ -95,6 +109,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     this.curTime = 0;
     this._timeContainer = 0;
     this.restarting = false;
+    this.checking = false;
     show(this.sureMovePanel, false);
     show(this.getTxt?.node, false);
     show(this.inputTxt, false);
@@ -193,10 +208,11 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     this.initSurePanel(1);
   }
 
-  initSurePanel(state: 1 | 2 | 3): void {
+  initSurePanel(state: 1 | 2 | 3 | 4): void {
     show(this.sureMovePanel, true);
     show(this.btnTow, false);
     show(this.btnOne, false);
+    show(this.btnCheck, false);
     if (state === 1) {
       show(this.btnTow, true);
       this.set_tips(t("TEXT_247"));
@@ -206,6 +222,12 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       this.curTime = 0;
       this._timeContainer = 0;
       this.isMoving = true;
+    } else if (state === 4) {
+      // the outcome is not known: the save may have moved
+      show(this.btnCheck, true);
+      this.set_tips(t("keydes_transfer_unsure"));
+      this.isMoving = false;
+      this._isMoveSucc = false;
     } else {
       show(this.btnOne, true);
       this.set_tips(t("TEXT_249"));
@@ -224,6 +246,10 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     this.initSurePanel(2);
     const hub = gm.data;
     const code = String(this.code?.string ?? "").replace(/\s+/g, "");
+    // remembered before it goes out: a start after a lost answer still reads for it
+    this.pending_before = hub.cloud.pending_move();
+    this.resent = this.pending_before === code;
+    hub.cloud.remember_move(code);
     GameServer.get(
       gm.channel.getServerUrl(),
       TransferApi.MOVE,
@@ -234,15 +260,17 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   }
 
   /**
-   * The move got no answer within its time limit: the local save is untouched, the countdown
-   * (if still running) ends and the code can be sent again.
+   * The move got no answer within its time limit: the server may have moved the save all the
+   * same. The local save is untouched; the panel offers to read the cloud copy (the code can
+   * still be sent again), and the move stays remembered until a read settles it.
    */
   private move_failed(): void {
     if (!this.isValid) return;
     this.isMoving = false;
     this._isMoveSucc = false;
-    show(this.sureMovePanel, false);
-    if (this.node.activeInHierarchy) gm.ui.show_notice(t("TEXT_73"));
+    if (!this.node.activeInHierarchy) return;
+    gm.ui.show_notice(t("TEXT_73"));
+    this.initSurePanel(4);
   }
 
   onClickCloseSuerMove(): void {
@@ -264,10 +292,18 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     }
   }
 
-  /** The move answer: success waits for the end of the countdown. */
+  /**
+   * The move answer: success waits for the end of the countdown. A refusal of a code whose
+   * earlier move got no answer is most likely that move's doing ("唯一码已使用"): the read is
+   * offered; any other refusal means nothing moved.
+   */
   request_rsp(answer: unknown): void {
     const reply = read_server_reply(answer, "the save transfer");
-    if (!reply) return;
+    if (!reply) {
+      // an answer that says nothing: as unknown as none
+      this.move_failed();
+      return;
+    }
     if (reply.ResultCode === ServerResultCode.SUCCESS) {
       if (!this.isValid) return;
       this._isMoveSucc = true;
@@ -275,6 +311,11 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       return;
     }
     this.toast(reply.msg);
+    // this code moved nothing; an earlier move whose outcome is not known stays remembered
+    if (!this.resent) {
+      if (this.pending_before) gm.data.cloud.remember_move(this.pending_before);
+      else gm.data.cloud.forget_move();
+    }
     if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) {
       gm.ui.async_hide_module(gm.const.DATA_CODE);
       gm.ui.emit("reopen_wx_login");
@@ -282,7 +323,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     }
     if (!this.isValid) return;
     this.isMoving = false;
-    show(this.sureMovePanel, false);
+    if (this.resent && this.node.activeInHierarchy) this.initSurePanel(4);
+    else show(this.sureMovePanel, false);
   }
 
   private toast(msg: unknown): void {
@@ -299,7 +341,28 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     gm.data.cloud.android_get_moved_data();
   }
 
+  /** "读取云端存档": the cloud copy is taken when it was moved here; else the local save stays. */
+  onClickReadMoved(): void {
+    if (this.guest() || this.checking) return;
+    this.checking = true;
+    gm.data.cloud.android_get_pending_move();
+  }
+
   readNoticeWindow(code: number): void {
+    if (this.checking) {
+      this.checking = false;
+      if (code === 0) {
+        gm.audio.stop_all();
+        restart_app();
+      } else if (code === 3) {
+        // nothing moved: the code may be sent again
+        gm.ui.show_notice(t("keydes_transfer_nothing_moved"));
+        show(this.sureMovePanel, false);
+      } else {
+        gm.ui.show_notice(t("TEXT_90"));
+      }
+      return;
+    }
     if (!this.restarting) return;
     this.restarting = false;
     if (code === 0) {

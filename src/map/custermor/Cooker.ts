@@ -17,6 +17,8 @@ import { ChatAppearSceneEnum, ChatAppearTimeEnum, ChatPraseType } from "../../co
 import { KitchenBase } from "../decorate/KitchenBase";
 import { end_duty, start_duty } from "./CookerDuty";
 import type { CustomerInfoData } from "../../common/data/CustermoerData";
+// seconds the game's very first customer waits for its dish
+import { FIRST_CUSTOMER_COOKING_TIME } from "../../common/framework/StoredTimers";
 
 export const COOKER_PREFAB = "prefabs/custermor/chara_cooker";
 /** The npc id of the restaurant's cooks. */
@@ -29,8 +31,6 @@ const ANI_WORK = "work";
 const STOVE_DEPTH = 10000;
 /** The character whose chat lines the cooks say. */
 const COOK_CHAT_NPC = 1001;
-/** Seconds the game's very first customer waits for its dish. */
-const FIRST_CUSTOMER_COOKING_TIME = 2;
 
 /** Waiting states of a customer entry. */
 export const WAIT_STATE_NONE = 0;

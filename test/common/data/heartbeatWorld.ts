@@ -95,6 +95,9 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
   hub.startup.init();
   if (opts.server_time !== undefined) {
     hub.set_server_time(opts.server_time);
+    // the test's story starts at the answered time, wherever the device clock stood: the
+    // heartbeat has not seen a clock move back
+    hub.clock_seen = 0;
     // the day turns from 1970 to the answered day: let that refresh run now, not mid-test
     hub.daily.daily_refresh();
   }

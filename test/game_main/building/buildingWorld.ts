@@ -48,7 +48,8 @@ function find(root: Node, name: string): Node | null {
 }
 
 export function buildWorld(records: Record<string, object> = {}): BuildWorld {
-  const w = openMap({ records });
+  // the device reads the time the records were stamped at
+  const w = openMap({ records, startTime: NOW * 1000 });
   gm.data.server_time = NOW;
   // the HUD's task hint waits as after a recent tap
   gm.data.main_task_time = NOW + 3600;

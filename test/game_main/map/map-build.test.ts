@@ -13,6 +13,8 @@ afterEach(() => {
   w = null;
 });
 
+/** Ten minutes after the headless clock's start: inside the tea room's 900-s build. */
+const UNDER_WAY = Date.UTC(2026, 0, 1) / 1000 + 600;
 const room = (id: number, state: number, unlock_time = 0) => ({ id, state, unlock_time, decorate_data: [], percent_value: 0 });
 const gold = () => gm.data.warehouse_data.gold_num;
 const brackets = (world: ShopWorld) => world.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 20700 && r.id < 20900).map((r) => [r.id, r.value]);
@@ -59,7 +61,7 @@ describe("starting a build", () => {
   // room whose time is up opened; the build adds nothing to either
   it.each([
     { name: "open", rec: room(2, 1), shown: room(2, 1), countdowns: 0 },
-    { name: "under construction", rec: room(2, 0, 1e12), shown: room(2, 0, 1e12), countdowns: 1 },
+    { name: "under construction", rec: room(2, 0, UNDER_WAY), shown: room(2, 0, UNDER_WAY), countdowns: 1 },
     { name: "whose time is up but not yet opened", rec: room(2, 0, 1), shown: room(2, 1, 1), countdowns: 0 },
   ])("a room that already has a record ($name) is never charged or started again", ({ rec, shown, countdowns }) => {
     const t = world(100000, { afternoon_tea_data_map: rec });

@@ -2,18 +2,23 @@
 // settings from the HUD, binds WeChat, uploads; a second device of the same account reads the
 // copy, restarts and plays it. A mini-game player gets a transfer code; an app player enters
 // it, waits out the countdown, restarts and plays the moved save.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { MainUI } from "../../../src/game_main/main/MainUI";
 import { FakeGameServer, type RecordedRequest } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 /** The game server's cloud: copies by uid, logins by WeChat code, transfer codes by mini-game uid. */
 class CloudServer extends FakeGameServer {
   readonly copies = new Map<string, string>();
   readonly codes = new Map<string, string>();
+  /** Codes a move has used. */
+  readonly used = new Set<string>();
+  /** How the next move answers once it has moved (or not) the save: at once, or held until released. */
+  move_answer: "at once" | "late" | "lost before the move" = "at once";
   script(): void {
     this.answer("user/login", (r: RecordedRequest) => {
       const code = r.query.code ?? "";
@@ -34,12 +39,16 @@ class CloudServer extends FakeGameServer {
       return { body: { ResultCode: 0, data: code } };
     });
     this.answer("user/move_player_data/move", (r) => {
-      const from = this.codes.get(r.query.code ?? "");
+      const code = r.query.code ?? "";
+      // the request never reached the mover: its answer comes after the client gave up
+      if (this.move_answer === "lost before the move") return { hold: true, body: { ResultCode: -1, msg: "网络繁忙" } };
+      if (this.used.has(code)) return { body: { ResultCode: -1, msg: "唯一码已使用" } };
+      const from = this.codes.get(code);
       const copy = from === undefined ? undefined : this.copies.get(from);
       if (copy === undefined) return { body: { ResultCode: -1, msg: "唯一码无效" } };
-      this.codes.delete(r.query.code!);
+      this.used.add(code);
       this.copies.set(r.query.uid!, copy);
-      return { body: { ResultCode: 0 } };
+      return { body: { ResultCode: 0 }, hold: this.move_answer === "late" };
     });
   }
 }
@@ -51,6 +60,8 @@ beforeEach(() => {
   server.reset();
   server.copies.clear();
   server.codes.clear();
+  server.used.clear();
+  server.move_answer = "at once";
   server.script();
 });
 
@@ -152,5 +163,118 @@ describe("the save transfer", () => {
     expect(app.shell.restarts).toBe(1);
     expect(app.untilFirstScene()).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(4242);
+  });
+});
+
+describe("a transfer whose answer is lost", () => {
+  with_request_time_limit();
+  const CODE = () => gm.const.DATA_CODE;
+  const words = (key: string) => String(gm.config.get_row_data("LanguageConfigData", key)!.words);
+
+  /** The mini-game player's save (7,777 gold) uploaded and its code given out; the app's own save holds 100 gold. */
+  async function app_with_code(app_records = played(5, 100)): Promise<SetWorld> {
+    const mini = device("browser", played(2, 7777));
+    gm.data.uid = "mini-9";
+    gm.data.token = "tk-mini";
+    gm.data.cloud.savePlayerData();
+    await mini.settleHttp();
+    server.codes.set("MV-mini-9", "mini-9");
+    const app = device("tap-tap-game", app_records);
+    open_settings(app);
+    await wechat_login(app);
+    tapNode(app.at(SET(), "cloud_save_node/panel/btn_close"));
+    tapNode(app.at(SET(), "page/enter_code_btn"));
+    expect(app.stepUntil(() => app.shown(CODE()), 3)).toBe(true);
+    return app;
+  }
+
+  /** Sends the code; with a held answer, waits until the time limit has passed. */
+  async function send(app: SetWorld, held: boolean): Promise<void> {
+    app.edit(CODE(), "panel/get_code/code").string = "MV-mini-9";
+    tapNode(app.at(CODE(), "panel/get_code/btn_exchange"));
+    tapNode(app.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    if (!held) return app.settleHttp();
+    await vi.waitFor(() => expect(server.heldCount("user/move_player_data/move")).toBe(1));
+    app.game.app.step(10.1);
+    // the late answer finds the request given up
+    server.release();
+    await app.settleHttp();
+  }
+
+  const offers_read = (app: SetWorld) => app.visible(CODE(), "sureMovePanel/panel/btnCheck") && app.text(CODE(), "sureMovePanel/panel/secendTips") === words("keydes_transfer_unsure");
+
+  it("moved, answered late, then refused as used: the panel offers the read of the cloud copy, which plays the moved save", async () => {
+    server.move_answer = "late";
+    const app = await app_with_code();
+    const seen = vi.spyOn(gm.ui, "show_notice");
+    await send(app, true);
+    expect(server.copies.get("uid-alice")).toBe(server.copies.get("mini-9"));
+    expect(seen).toHaveBeenLastCalledWith(words("TEXT_73"));
+    expect(offers_read(app)).toBe(true);
+    // the player tries the code again first
+    tapNode(app.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    expect(app.visible(CODE(), "sureMovePanel")).toBe(false);
+    server.move_answer = "at once";
+    await send(app, false);
+    expect(seen).toHaveBeenLastCalledWith("唯一码已使用");
+    expect(offers_read(app)).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(100);
+    tapNode(app.at(CODE(), "sureMovePanel/panel/btnCheck/btn_read"));
+    await app.settleHttp();
+    expect(app.shell.restarts).toBe(1);
+    expect(app.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(7777);
+    expect(gm.data.main_data.pending_move).toBeUndefined();
+  });
+
+  it("the player leaves without reading: nothing uploads over the moved copy, and the next start plays it", async () => {
+    server.move_answer = "late";
+    // lifetime gold past the automatic upload's threshold
+    const app = await app_with_code({ ...played(5, 100), warehouse_data_new: { gold_num: 100, history_gold: 5000 } });
+    await send(app, true);
+    tapNode(app.at(CODE(), "panel/btn_close"));
+    const moved = server.copies.get("uid-alice");
+    // past two automatic uploads
+    app.game.app.step(700);
+    await app.settleHttp();
+    expect(server.copies.get("uid-alice")).toBe(moved);
+    expect(app.log.texts()).toContain("a save transfer's outcome is not known yet; the automatic upload waits until the cloud copy was read");
+    expect(gm.data.main_data.pending_move).toBe("MV-mini-9");
+
+    const reads = server.requestsTo("user/get_player_data").length;
+    app.game.app.restart();
+    // the app's start-up reads the account's copy while it waits for its fallback
+    // the start-up steps on while every request it sends gets its answer
+    for (let i = 0; i < 60 && server.requestsTo("user/get_player_data").length === reads; i++) {
+      app.game.app.step(0.5);
+      await app.settleHttp();
+    }
+    expect(server.requestsTo("user/get_player_data").length).toBe(reads + 1);
+    expect(app.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(7777);
+    expect(gm.data.main_data.pending_move).toBeUndefined();
+  });
+
+  it("the move never reached the server: the read says nothing moved, keeps the local save over the account's older upload, and the code can be sent again", async () => {
+    server.move_answer = "lost before the move";
+    const app = await app_with_code();
+    // the account's own upload from before, behind the save on this device
+    const own = gm.data.warehouse_data.gold_num;
+    gm.data.warehouse_data.gold_num = 50;
+    gm.data.cloud.savePlayerData();
+    await app.settleHttp();
+    gm.data.warehouse_data.gold_num = own;
+    const seen = vi.spyOn(gm.ui, "show_notice");
+    await send(app, true);
+    expect(offers_read(app)).toBe(true);
+    tapNode(app.at(CODE(), "sureMovePanel/panel/btnCheck/btn_read"));
+    await app.settleHttp();
+    expect(seen).toHaveBeenLastCalledWith(words("keydes_transfer_nothing_moved"));
+    expect([app.shell.restarts, gm.data.warehouse_data.gold_num, app.visible(CODE(), "sureMovePanel")]).toEqual([0, 100, false]);
+    expect(gm.data.main_data.pending_move).toBeUndefined();
+    server.move_answer = "at once";
+    await send(app, false);
+    app.game.app.step(5.1);
+    expect(app.visible(CODE(), "sureMovePanel/panel/btnOne")).toBe(true);
   });
 });

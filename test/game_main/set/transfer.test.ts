@@ -176,6 +176,8 @@ describe("entering a code (type 2)", () => {
     await w!.settleHttp();
     expect(seen).toHaveBeenCalledWith(body.msg);
     expect(panel()).toBe(false);
+    // a first send refused: nothing moved, nothing is left to read for
+    expect(gm.data.main_data.pending_move).toBeUndefined();
     expect(heard).toHaveLength(expired ? 1 : 0);
     w!.game.app.stepFrames(1);
     expect(w!.shown(CODE())).toBe(!expired);
@@ -257,7 +259,7 @@ describe("a server that never answers", () => {
     expect(w!.text(CODE(), "panel/show_code/code_lbl")).toBe(words("TEXT_250", 5566));
   });
 
-  it("a hung move: the countdown ends, the time limit says so, the save stays and the code can be sent again", async () => {
+  it("a hung move: the countdown ends, the time limit says so and offers the cloud read, the save stays and the code can be sent again", async () => {
     const { seen } = transfer(2);
     const gold = gm.data.warehouse_data.gold_num;
     server.queue(MOVE, { hold: true, body: { ResultCode: 0 } }, { body: { ResultCode: 0 } });
@@ -265,15 +267,45 @@ describe("a server that never answers", () => {
     tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
     tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
     await held(MOVE);
-    w!.game.app.step(10.1);
-    expect([panel(), seen()]).toEqual([false, [words("TEXT_73")]]);
+    w!.game.app.step(5.1);
+    expect(panel()).toBe(false);
+    w!.game.app.step(5);
+    expect(seen()).toEqual([words("TEXT_73")]);
+    // the server may have moved the save all the same
+    expect([panel(), tips(), visible("sureMovePanel/panel/btnCheck"), visible("sureMovePanel/panel/btnTow")]).toEqual([true, words("keydes_transfer_unsure"), true, false]);
+    expect(gm.data.main_data.pending_move).toBe("AB12");
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    expect(panel()).toBe(false);
     tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
     tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
     await w!.settleHttp();
     expect(server.requestsTo(MOVE)).toHaveLength(2);
     w!.game.app.step(5.1);
     expect([panel(), tips()]).toEqual([true, words("TEXT_249")]);
+  });
+
+  it("after a move without answer, a refusal of that code offers the read; one of another code does not; an answer that says nothing offers it", async () => {
+    transfer(2);
+    const send = async (code: string, answered = true) => {
+      w!.edit(CODE(), "panel/get_code/code").string = code;
+      tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
+      tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+      if (answered) await w!.settleHttp();
+    };
+    server.queue(MOVE, { hold: true, body: { ResultCode: 0 } }, { body: { ResultCode: -1, msg: "唯一码已使用" } }, { body: { ResultCode: -1, msg: "唯一码无效" } }, { body: "<html>502</html>" });
+    await send("AB12", false);
+    await held(MOVE);
+    w!.game.app.step(10.1);
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    await send("AB12");
+    expect([panel(), visible("sureMovePanel/panel/btnCheck"), gm.data.main_data.pending_move]).toEqual([true, true, "AB12"]);
+    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    // a code refused on its first send moved nothing; the earlier move stays to be read for
+    await send("CD34");
+    expect([panel(), gm.data.main_data.pending_move]).toEqual([false, "AB12"]);
+    await send("EF56");
+    expect([panel(), visible("sureMovePanel/panel/btnCheck"), gm.data.main_data.pending_move]).toEqual([true, true, "EF56"]);
   });
 
   it("a hung restart read: the failed read is told, the local save stays and restart can be tapped again", async () => {

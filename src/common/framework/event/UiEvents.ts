@@ -26,7 +26,10 @@ export type BuiltUiEvents = {
   // ---- the cloud save of the apps: the settings window and the save transfer hear them
   /** The cloud upload's outcome: 0 saved, or the server's -8 (it holds a newer copy). */
   android_upload_succ: [code: number];
-  /** The cloud read's outcome: 0 the copy replaced the save, 1 same gold, 2 not ahead or none. */
+  /**
+   * The cloud read's outcome: 0 the copy replaced the save, 1 same gold, 2 not ahead or none;
+   * 3 (the read for a transfer whose outcome was not known) nothing was moved here.
+   */
   android_read_succ: [code: number];
   /**
    * A cloud read or upload got no answer (an error, or the time limit): the settings free their
