@@ -21,13 +21,13 @@ import { inflateSync } from "node:zlib";
 import { game_characters } from "./gameText.mjs";
 
 export const GAME_FONT_ID = "virtual:game-font.css";
-/** What the page reads of the cuts (`FIRST_SCREENS_SAMPLE`: a character of the first screens' cut). */
+/** What the page reads of the cuts (`FIRST_SCREENS_SAMPLE`, `GAME_TEXT_SAMPLE`: a character of the first screens' cut, of the game's). */
 export const GAME_FONT_CUTS_ID = "virtual:game-font-cuts";
 /** The slices' faces: a style sheet of their own, fetched behind the page's first script. */
 export const GAME_FONT_FALLBACK_ID = "virtual:game-font-fallback.css";
 const FAMILY = "Noto Sans SC";
 /** Moves when the files this writes change shape. */
-const FORMAT = 5;
+const FORMAT = 6;
 
 /** Code points as a CSS unicode-range list. */
 export function unicode_range(codes) {
@@ -134,8 +134,9 @@ export async function build_game_font(root, lists) {
   mkdirSync(tmp, { recursive: true });
   const rules = [];
   const covered = new Set();
-  // a character of the first screens' cut: a page warms that face while the launch screen stands
-  writeFileSync(join(tmp, "cuts.json"), JSON.stringify({ first_sample: [...sets[1][1]][0] ?? "" }));
+  // a character of the first screens' cut, whose face a page warms while the launch screen
+  // stands, and one of the game's, warmed once the first scene is drawn
+  writeFileSync(join(tmp, "cuts.json"), JSON.stringify({ first_sample: [...sets[1][1]][0] ?? "", game_sample: [...sets[3][1]][0] ?? "" }));
   for (const [name, chars] of sets) {
     if (!chars) continue;
     const { woff2, codes } = await cut(pkg, faces, chars);
@@ -162,10 +163,11 @@ export async function build_game_font(root, lists) {
     rmSync(tmp, { recursive: true, force: true });
     if (!existsSync(css)) throw e;
   }
-  // cuts of older texts, left a while for a dev server that may still serve one
+  // cuts of older texts, left a while for a dev server that may still serve one (the first
+  // scene's runs beside them clear themselves)
   for (const name of readdirSync(base)) {
     const old = join(base, name);
-    if (name !== hash && Date.now() - statSync(old).mtimeMs > 3_600_000) rmSync(old, { recursive: true, force: true });
+    if (name !== hash && !name.startsWith("first-scene-") && Date.now() - statSync(old).mtimeMs > 3_600_000) rmSync(old, { recursive: true, force: true });
   }
   return css;
 }
@@ -225,14 +227,14 @@ export function gameFontPlugin(root, { cut = true } = {}) {
     },
     async load(id) {
       if (id !== "\0" + GAME_FONT_CUTS_ID) return null;
-      let sample = "";
+      let cuts = {};
       if (cut) {
         made ??= build_game_font(root).catch(() => plain());
         const css = await made;
         const file = join(dirname(css), "cuts.json");
-        if (existsSync(file)) sample = JSON.parse(readFileSync(file, "utf8")).first_sample ?? "";
+        if (existsSync(file)) cuts = JSON.parse(readFileSync(file, "utf8"));
       }
-      return `export const FIRST_SCREENS_SAMPLE = ${JSON.stringify(sample)};`;
+      return `export const FIRST_SCREENS_SAMPLE = ${JSON.stringify(cuts.first_sample ?? "")};\nexport const GAME_TEXT_SAMPLE = ${JSON.stringify(cuts.game_sample ?? "")};`;
     },
   };
 }

@@ -3,11 +3,14 @@
 // literals of the code. The font build cuts its subsets from these lists, and a test checks
 // that no shipped text has a character outside them.
 //
-// The first screens' text is the part of it a player sees before the first scene: the launch
-// screen, the loading bundle's screens (loading, cover, consent, real-name gates), the start-up
-// code behind them, and the first guide steps with the language rows they name. The consent
-// screen's documents are a part of their own.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// The first screens' text is the part of it a player sees up to and in the first scene: the
+// launch screen, the loading bundle's screens (loading, cover, consent, real-name gates), the
+// start-up code behind them, the first guide steps with the language rows they name, and what a
+// fresh save draws up to its first scene and in its first seconds there, read off the real game
+// run headless (scripts/firstSceneText.ts). The consent screen's documents are a part of their own.
+import { createHash } from "node:crypto";
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import ts from "typescript";
 
@@ -79,6 +82,57 @@ export function code_strings(source, name = "x.ts") {
   return out;
 }
 
+/** The script that runs a fresh save headless and reads what it draws. */
+const FIRST_SCENE_SCRIPT = "scripts/firstSceneText.ts";
+const first_scene_runs = new Map();
+
+/** A hash of everything the headless run reads: the code and the assets (tables, prefabs). */
+function tree_hash(root) {
+  const h = createHash("sha256");
+  for (const dir of ["src", "assets"]) {
+    for (const file of walk(join(root, dir), () => true)) {
+      h.update(posix(root, file) + "\0");
+      h.update(readFileSync(file));
+    }
+  }
+  h.update(readFileSync(join(root, FIRST_SCENE_SCRIPT)));
+  return h.digest("hex").slice(0, 16);
+}
+
+/**
+ * What a fresh save draws up to its first scene and in its first seconds, as {where, text}: the
+ * game run headless in a process of its own (tsx), kept under node_modules/.game-font while the
+ * code and the assets stay the same. Throws, with the run's last lines, when the first scene
+ * does not come up.
+ */
+export function first_scene_texts(root) {
+  const hash = tree_hash(root);
+  const known = first_scene_runs.get(hash);
+  if (known) return known;
+  const dir = join(root, "node_modules", ".game-font");
+  const file = join(dir, `first-scene-${hash}.json`);
+  if (!existsSync(file)) {
+    mkdirSync(dir, { recursive: true });
+    const tmp = `${file}.tmp-${process.pid}`;
+    try {
+      execFileSync(process.execPath, ["--import", "tsx", join(root, FIRST_SCENE_SCRIPT), tmp], { cwd: root, stdio: ["ignore", "ignore", "pipe"], maxBuffer: 64 << 20 });
+    } catch (e) {
+      rmSync(tmp, { force: true });
+      const err = String(e?.stderr ?? "").trim().split("\n").slice(-12).join("\n");
+      throw new Error(`the first scene's text could not be read (${FIRST_SCENE_SCRIPT}): ${err || (e instanceof Error ? e.message : e)}`);
+    }
+    renameSync(tmp, file);
+    // runs of older trees, left a while for a process that may still read one
+    for (const name of readdirSync(dir)) {
+      const old = join(dir, name);
+      if (name.startsWith("first-scene-") && old !== file && Date.now() - statSync(old).mtimeMs > 3_600_000) rmSync(old, { force: true });
+    }
+  }
+  const texts = JSON.parse(readFileSync(file, "utf8")).texts;
+  first_scene_runs.set(hash, texts);
+  return texts;
+}
+
 /** The rows of the language table by key. */
 function language_rows(root) {
   const rows = new Map();
@@ -101,7 +155,7 @@ const KEY = /\b(?:TEXT_\d+|chat_\d+|keydes_[A-Za-z0-9_]+)\b/g;
 
 /**
  * The texts the game ships, each with where it comes from and whether it shows on the launch
- * screen (`launch`) or on another screen before the first scene (`first`).
+ * screen (`launch`) or on another screen up to and in the first scene (`first`).
  */
 export function collect_game_text(root) {
   /** @type {{ where: string, text: string, launch: boolean, first: boolean, consent: boolean }[]} */
@@ -133,6 +187,9 @@ export function collect_game_text(root) {
   const guideRows = table_rows(guide.length ? readFileSync(join(root, "assets/common/configs/guide.txt"), "utf8") : "").slice(0, FIRST_GUIDE_STEPS);
   const firstGuide = new Set(guideRows.flatMap((l) => l.split("\t")));
   for (const t of guide) if (firstGuide.has(t.text)) t.first = true;
+
+  // what a fresh save draws on its way to its first scene and there
+  for (const t of first_scene_texts(root)) texts.push({ where: `first scene: ${t.where}`, text: t.text, launch: false, first: true, consent: false });
 
   // a first screen's text naming a language row shows that row
   for (const t of texts.filter((t) => t.first || t.launch)) {

@@ -1,8 +1,9 @@
 // A production build's load in headless chromium as a phone on a slow network sees it: the build
 // served from 127.0.0.1 with gzip (as any static host sends scripts, style sheets and tables),
 // the browser's cache off, the network throttled by CDP network emulation, a fresh save. Reads
-// the page's "first-scene" user-timing mark (set when the start-up's first scene is up and takes
-// taps) and the font files' arrival.
+// the page's user-timing marks "first-scene" (the start-up's first scene is up and takes taps)
+// and "first-scene-drawn" (the first frame that draws it with all its text, none waiting for its
+// font: the scene as the player sees it), and the font files' arrival.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createSecureServer } from "node:http2";
 import { execFileSync } from "node:child_process";
@@ -100,9 +101,11 @@ export interface Throttle {
 export interface LoadFigures {
   /** Milliseconds from the navigation's start until the first scene is up. */
   firstSceneMs: number;
+  /** Milliseconds until the first scene is drawn with all its text. */
+  firstSceneDrawnMs: number;
   /** Milliseconds until the last font file the load fetched had arrived. */
   fontsDoneMs: number;
-  /** Files fetched before the first scene was up, by path. */
+  /** Files fetched before the first scene was drawn with all its text, by path. */
   beforeFirstScene: string[];
   /** Every font file fetched, by path. */
   fonts: string[];
@@ -131,10 +134,11 @@ export async function loadPage(url: string, throttle: Throttle | null, timeoutMs
     });
     await page.goto(url, { waitUntil: "commit" });
     const start = await page.evaluate(() => performance.timeOrigin);
-    const firstSceneMs = await page
-      .waitForFunction(() => performance.getEntriesByName("first-scene")[0]?.startTime ?? 0, undefined, { timeout: timeoutMs, polling: 50 })
-      .then((h) => h.jsonValue() as Promise<number>);
-    const atFirstScene = start + firstSceneMs;
+    const mark = (name: string) =>
+      page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime ?? 0, name, { timeout: timeoutMs, polling: 50 }).then((h) => h.jsonValue() as Promise<number>);
+    const firstSceneMs = await mark("first-scene");
+    const firstSceneDrawnMs = await mark("first-scene-drawn");
+    const atFirstScene = start + firstSceneDrawnMs;
     // the first scene's own text asks for its faces as it lays out: wait until none is loading
     // and the font requests have been quiet for a while
     let quietSince = Date.now();
@@ -153,6 +157,7 @@ export async function loadPage(url: string, throttle: Throttle | null, timeoutMs
     const fontsDoneMs = Math.max(0, ...fontFiles.map((f) => f.at - start));
     return {
       firstSceneMs,
+      firstSceneDrawnMs,
       fontsDoneMs,
       beforeFirstScene: [...new Set(finished.filter((f) => f.at <= atFirstScene).map((f) => f.path))],
       fonts: [...new Set(fontFiles.map((f) => f.path))],

@@ -428,6 +428,7 @@ export class GameMain extends GameObject {
     // a user-timing mark: what a page-load measure reads as the first scene being up
     if (typeof document !== "undefined") globalThis.performance?.mark?.("first-scene");
     gm.ui.start_screen_failed = null;
+    game.emit(game.EVENT_FIRST_SCENE);
   }
 
   private show_first_scene(): void {

@@ -24,6 +24,8 @@ class Game extends EventTarget {
   readonly EVENT_HIDE = "game_on_hide";
   readonly EVENT_SHOW = "game_on_show";
   readonly EVENT_ENGINE_INITED = "engine_inited";
+  /** The app's start-up has put up its first scene, which takes taps: back ends start what may wait for it. */
+  readonly EVENT_FIRST_SCENE = "game_first_scene";
 
   /** Engine options the start-up sets; only recorded (no GPU here to tune). */
   options = {

@@ -1,7 +1,7 @@
-// The build bench's reading of the built page: which files load at once, and which font slice a
-// text needs by the style sheet's unicode ranges.
+// The build bench's reading of the built page: which files load at once, which font slice a text
+// needs by the style sheet's unicode ranges, and which file of another build a built file stands for.
 import { describe, expect, it } from "vitest";
-import { faces_for, first_files, font_faces } from "../../bench/build";
+import { faces_for, file_stem, first_files, font_faces } from "../../bench/build";
 
 const CSS =
   '@font-face{font-family:A;src:url(data:font/woff2;base64,AAAA)format("woff2");unicode-range:U+F0A7,U+F0B2-F0B7}' +
@@ -13,6 +13,17 @@ describe("the build bench", () => {
     const html =
       '<script type="module" crossorigin src="/assets/index-A.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/shared-B.js">\n<link rel="stylesheet" crossorigin href="/assets/index-C.css">';
     expect(first_files(html)).toEqual({ scripts: ["/assets/index-A.js", "/assets/shared-B.js"], styles: ["/assets/index-C.css"] });
+  });
+
+  it.each([
+    ["/assets/StallCustermor-CijVwTdA.js", "StallCustermor.js"],
+    ["/assets/FlyNum-D4e5k5v-.js", "FlyNum.js"],
+    ["/assets/gifts--nab8v3M.js", "gifts.js"],
+    ["/assets/index-4XoNYlVd.css", "index.css"],
+    ["/assets/noto-sans-sc-game-3a3e05574454-D4PUT39-.woff2", "noto-sans-sc-game.woff2"],
+    ["/assets/noto-sans-sc-97-400-normal-Diy_tB10.woff2", "noto-sans-sc-97-400-normal.woff2"],
+  ])("a built file %j stands for %j beside another build's", (path, stem) => {
+    expect(file_stem(path)).toBe(stem);
   });
 
   it.each([

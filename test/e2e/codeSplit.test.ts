@@ -65,11 +65,13 @@ describe("the screens' code by bundle", () => {
     const p = opened.page;
     const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
     await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
-    // up on its map with the guide; the restaurant's screen, its stations and its windows not registered
-    // (its rooms' code is shared with the exploration's and comes with it)
+    // up on its map with the guide; none of the restaurant's code has run: its screen, its
+    // stations, rooms and furniture, its figures (the customers, cooks, workers and the hunter,
+    // those that visit exploration maps too) and its windows are not registered
     expect(await shown(p, "Canvas/top_node/newerGuideOp")).toBe(true);
-    const classes = () => p.evaluate(`Promise.resolve(window.__e2e.engine).then((e) => ["SceneExploreView", "MapUI", "EmployStation", "PetList"].map((n) => !!e.getClassByName(n)))`);
-    expect(await classes()).toEqual([true, false, false, false]);
+    const restaurant = ["MapUI", "EmployStation", "GuestRoom1", "HotPotRes", "Table", "HotKichen", "StallCustermoer", "Cooker", "CharaWorker", "CharaHunter", "ExploreWorker", "ExploreHunter", "CharaWish", "PetList"];
+    const registered = (names: string[]) => p.evaluate((n) => Promise.resolve((window as any).__e2e.engine).then((e) => n.filter((x: string) => !!e.getClassByName(x))), names);
+    expect(await registered(["SceneExploreView", "Player", ...restaurant])).toEqual(["SceneExploreView", "Player"]);
     release();
     await expect.poll(() => shown(p, "Canvas/top_node/mainShowUi"), { timeout: 30_000, interval: 50 }).toBe(true);
     expect(asked.some((a) => group_chunk("game_main").test(a))).toBe(true);

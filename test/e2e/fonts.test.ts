@@ -1,12 +1,15 @@
 // The text font in chromium: the game's own text draws from the font cut to its characters, and
 // a text the game cannot know (a player's name in characters no table, prefab or code holds)
-// fetches the whole font's slice for them only when it shows, and draws in it.
+// fetches the whole font's slice for them only when it shows, and draws in it. A fresh save's
+// way to its first scene, and the scene itself, draw only from the launch and first screens'
+// cuts: the game's cut comes once the scene shows.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
-import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { FIGURE_CLASS_MISSING, LAYOUT_ONLY, shown } from "./pageNodes";
+import { parse_range } from "../../scripts/gameFont.mjs";
 
 let page: Page | null = null;
 const h = harnessForFile("fonts", () => page);
@@ -34,7 +37,75 @@ const ink_of = (p: Page, text: string) =>
     return d.length / 4 - Math.max(...counts.values());
   }, text);
 
+/** The page's cut faces ("launch", "first", "game", "consent"): their files and unicode ranges. */
+const cut_faces = (p: Page) =>
+  p.evaluate(() => {
+    const out: { cut: string; file: string; range: string }[] = [];
+    for (const sheet of [...document.styleSheets]) {
+      let rules: CSSRule[] = [];
+      try {
+        rules = [...sheet.cssRules];
+      } catch {
+        continue;
+      }
+      for (const r of rules) {
+        if (!(r instanceof CSSFontFaceRule)) continue;
+        const m = /noto-sans-sc-(launch|first|game|consent)-[^)"']*\.woff2/.exec(r.style.getPropertyValue("src"));
+        if (m) out.push({ cut: m[1]!, file: m[0], range: r.style.getPropertyValue("unicode-range") });
+      }
+    }
+    return out;
+  });
+
 describe("the text font", () => {
+  it("a fresh save draws its way to its first scene, and the scene, from the launch and first screens' cuts; the game's cut comes once the scene shows", async () => {
+    const opened = await openPage(h, "", {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      // every text the renderer lays out asks the page's font set whether its faces are there
+      prepare: (p) =>
+        p.addInitScript(() => {
+          performance.setResourceTimingBufferSize(5000);
+          const texts = new Set<string>();
+          (window as unknown as { __texts: Set<string> }).__texts = texts;
+          const check = FontFaceSet.prototype.check;
+          FontFaceSet.prototype.check = function (this: FontFaceSet, font: string, text?: string) {
+            if (text) texts.add(text);
+            return check.call(this, font, text);
+          };
+        }),
+    });
+    page = opened.page;
+    const p = opened.page;
+    // the scene shows (the page marks the first frame that draws it with all its text) and stands:
+    // its map loaded, the guide's first line begun, the world clock's code come
+    const drawn = () => p.evaluate(() => performance.getEntriesByName("first-scene-drawn")[0]?.startTime ?? -1);
+    await expect.poll(drawn, { timeout: 60_000, interval: 100 }).toBeGreaterThan(0);
+    const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
+    await expect.poll(() => shown(p, "Canvas/top_node/newerGuideOp"), { timeout: 30_000, interval: 100 }).toBe(true);
+    await expect.poll(() => shown(p, "Canvas/top_node/mainShowUi"), { timeout: 30_000, interval: 100 }).toBe(true);
+
+    const faces = await cut_faces(p);
+    const ranges = faces.filter((f) => f.cut === "launch" || f.cut === "first").flatMap((f) => parse_range(f.range));
+    expect(ranges.length).toBeGreaterThan(0);
+    const texts = await p.evaluate(() => [...(window as unknown as { __texts: Set<string> }).__texts]);
+    expect(texts.some((t) => t.includes("博士"))).toBe(true);
+    const outside = texts
+      .map((text) => ({ text, missing: [...new Set(text)].filter((ch) => ch.codePointAt(0)! > 0x20 && !ranges.some(([lo, hi]) => ch.codePointAt(0)! >= lo && ch.codePointAt(0)! <= hi)).join("") }))
+      .filter((t) => t.missing !== "");
+    expect(outside).toEqual([]);
+
+    // the game's cut: asked for only once the scene showed, and then without a text waiting on it
+    const game = faces.find((f) => f.cut === "game")!.file;
+    const asked = () => p.evaluate((name) => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(name)).map((e) => e.startTime), game);
+    await expect.poll(async () => (await asked()).length, { timeout: 30_000, interval: 100 }).toBeGreaterThan(0);
+    expect(Math.min(...(await asked()))).toBeGreaterThanOrEqual(await drawn());
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+
   it("draws the game's text from its own cut; a player's name in other characters brings the whole font's slice for them", async () => {
     const opened = await openPage(h);
     page = opened.page;

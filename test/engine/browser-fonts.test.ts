@@ -63,6 +63,29 @@ describe("text font", () => {
     expect(f.waiting.map((w) => w.text)).toEqual(["载"]);
   });
 
+  it("counts the texts' loads still on their way; the rest of the font comes once, when asked, and no text waits on it", async () => {
+    const f = fakeSet();
+    const loads = new FontLoads(f.set, "", "店");
+    expect(loads.ready("20px x", "加")).toBe(false);
+    expect(loads.ready("20px x", "载")).toBe(false);
+    expect(loads.waiting).toBe(2);
+    f.waiting.shift()!.ok();
+    f.waiting.shift()!.fail(new Error("network"));
+    await flush();
+    expect(loads.waiting).toBe(0);
+    loads.warmRest();
+    loads.warmRest();
+    expect(f.waiting.map((w) => w.text)).toEqual(["店"]);
+    expect(loads.waiting).toBe(0);
+    f.waiting.shift()!.fail(new Error("network"));
+    await flush();
+    // a warm-up that failed is not asked again: the text that needs the face asks for it
+    loads.warmRest();
+    expect(f.waiting).toEqual([]);
+    expect(new FontLoads(f.set).warmRest()).toBeUndefined();
+    expect(f.waiting).toEqual([]);
+  });
+
   it("stops asking for a text whose font failed or came incomplete, and draws it in the fallback", async () => {
     const f = fakeSet();
     const loads = new FontLoads(f.set);

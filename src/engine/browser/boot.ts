@@ -24,6 +24,10 @@ import { bindEditBoxInput } from "./editBoxInput";
 import { startFrameLoop } from "./loop";
 import { installDebugHook } from "./debugHook";
 import { removeSplash, showElsewhere, showEnded, showFailure } from "./pageNotices";
+import { fontLoads } from "./fonts";
+
+/** The user-timing mark of the first frame that draws the start-up's first scene with all its text. */
+const FIRST_SCENE_DRAWN_MARK = "first-scene-drawn";
 
 export { SPLASH_ID } from "./pageNotices";
 
@@ -96,6 +100,13 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
   listen("resize", refit);
 
   let splashShown = true;
+  // the start-up's first scene: up (the game says so), then drawn, no text waiting for its font
+  let firstScene: "waiting" | "up" | "drawn" = "waiting";
+  const onFirstScene = () => {
+    if (firstScene === "waiting") firstScene = "up";
+  };
+  game.on(game.EVENT_FIRST_SCENE, onFirstScene);
+  undo.push(() => game.off(game.EVENT_FIRST_SCENE, onFirstScene));
   const render = (scene: Parameters<CanvasRenderer["render"]>[0]) => {
     // the game may change the design resolution (taller screens): follow it
     const d = view.getDesignResolutionSize();
@@ -105,6 +116,12 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
     if (splashShown && renderer.stats.draws > 0) {
       splashShown = false;
       removeSplash();
+    }
+    if (firstScene === "up" && renderer.stats.textWaits === 0 && fontLoads.waiting === 0) {
+      firstScene = "drawn";
+      performance.mark?.(FIRST_SCENE_DRAWN_MARK);
+      // what no text of the first scene needed comes now, before a later screen asks for it
+      fontLoads.warmRest();
     }
   };
   director.renderHook = render;

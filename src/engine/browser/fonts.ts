@@ -8,9 +8,11 @@
 // for it and draw boxes); when they arrive the generation moves and layouts
 // made while waiting are made again. A load that takes longer than
 // FONT_WAIT_MS gives up waiting: its text draws in the system font, and in
-// the shipped one should it still come.
+// the shipped one should it still come. The first screens' cut is warmed
+// while the launch screen stands; the game's cut, which no text up to the
+// first scene needs, once that scene is drawn (`warmRest`).
 import "virtual:game-font.css";
-import { FIRST_SCREENS_SAMPLE } from "virtual:game-font-cuts";
+import { FIRST_SCREENS_SAMPLE, GAME_TEXT_SAMPLE } from "virtual:game-font-cuts";
 import { logger } from "../log";
 import { timers } from "../timers";
 import { DEFAULT_FONT_FAMILY } from "../components/Label";
@@ -56,15 +58,30 @@ export class FontLoads {
   private slowWarned = false;
 
   private warmed = false;
+  private restWarmed = false;
 
   /**
    * `warm`: a text whose faces to load once the first load asked here has ended, before any text
-   * needs them (the first screens' cut, while the launch screen stands).
+   * needs them (the first screens' cut, while the launch screen stands); `rest`: one whose faces
+   * `warmRest` loads (the game's cut).
    */
   constructor(
     private readonly set: FontSet | null,
     private readonly warm = "",
+    private readonly rest = "",
   ) {}
+
+  /** Loads asked for by texts and not ended yet: while any is, some text waits or draws in the system font. */
+  get waiting(): number {
+    return this.pending.size;
+  }
+
+  /** Loads the faces of `rest`, once; nothing waits on it (a face that does not come is asked for again by the text that needs it). */
+  warmRest(): void {
+    if (this.restWarmed || !this.rest || !this.set) return;
+    this.restWarmed = true;
+    this.set.load(`16px ${GAME_LIST}`, this.rest).catch(() => undefined);
+  }
 
   /**
    * True when the faces `text` needs in `font` are loaded (or none of them is a
@@ -138,7 +155,7 @@ function pageFontSet(): FontSet | null {
 }
 
 /** The page's font loads, shared by every renderer. */
-export const fontLoads = new FontLoads(pageFontSet(), FIRST_SCREENS_SAMPLE);
+export const fontLoads = new FontLoads(pageFontSet(), FIRST_SCREENS_SAMPLE, GAME_TEXT_SAMPLE);
 
 // the whole font's slices, for text the game cannot know: their faces come behind the first
 // script; a text laid out before they are there (none of the game's own) draws in the system font

@@ -18,6 +18,7 @@
 // count and its line place, and its entry once the visit is over). A figure that its start sent
 // back to the pool has `is_can_use` false; the screen does not list it.
 import { registerClass } from "../../engine";
+import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import type { Zone } from "../../common/zone/Zone";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { CustomerExits } from "./CustomerExits";
@@ -117,3 +118,4 @@ for (const [kind, steps] of Object.entries(ROOM_STEPS) as [keyof typeof ROOM_STE
   }
 }
 registerClass("StallCustermoer", StallCustermoer);
+register_map_visitor("customer", StallCustermoer);

@@ -1,7 +1,10 @@
 // The visitors of an exploration map: explore workers at the nodes of their hang map's chosen
 // groups, the explore hunter at the node it hunts, story customers and wild NPCs, the wish
 // character and other players' avatars. The view keeps each kind in a list so that its
-// tear-down can pool them; the figures themselves decide when they leave.
+// tear-down can pool them; the figures themselves decide when they leave. The restaurant's
+// figures among them are fetched by the base class and taken as their kind (MapVisitors.ts):
+// their code comes with their prefab, not with the first scene's.
+import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ZoneResRow } from "../../common/framework/ConfigRows";
@@ -10,11 +13,9 @@ import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import { uniform } from "../../common/framework/random";
 import { NpcAppearType, NpcAppearStateType as S } from "../../common/constants/enums/customers";
 import { get_appear, npc_row, story_condition, STORY_COND_WAIT } from "../../common/data/CustomerBook";
-import type { Chara } from "../../common/zone/chara/Chara";
-import { ExploreWorker } from "../../map/worker/ExploreWorker";
-import { ExploreHunter } from "../../map/worker/ExploreHunter";
-import { CharaWish } from "../../map/worker/CharaWish";
-import { StallCustermoer } from "../custermor/StallCustermor";
+import { Chara } from "../../common/zone/chara/Chara";
+import { as_map_visitor, type MapVisitorKind, type MapVisitorKinds } from "../../common/zone/chara/MapVisitors";
+import type { StallCustermoer } from "../custermor/StallCustermor";
 import type { SceneExploreView } from "./SceneExploreView";
 
 const MAP_BUNDLE = "map";
@@ -49,6 +50,19 @@ export function assign_worker_targets(map_id: number): void {
   }
 }
 
+/** A visitor's figure of that kind; another one is logged and pooled. */
+function fetch_visitor<K extends MapVisitorKind>(v: SceneExploreView, kind: K, path: string, cb: (figure: MapVisitorKinds[K]) => void): void {
+  v.fetch(MAP_BUNDLE, path, Chara, (chara) => {
+    const figure = as_map_visitor(kind, chara);
+    if (figure) {
+      cb(figure);
+      return;
+    }
+    logger.error(`exploration: ${MAP_BUNDLE}/${path} holds no ${kind} figure`);
+    gm.pool.put(chara.node);
+  });
+}
+
 /** A figure fetched for the map: added at the node's point when the map is still there. */
 function add_near(v: SceneExploreView, figure: Chara, record: ZoneResRecord, node: Chara, speed: number, offset: number): boolean {
   const zone = v.pZone;
@@ -75,7 +89,7 @@ export function check_is_worker(v: SceneExploreView, record: ZoneResRecord, node
     map.worker_list.forEach((worker, worker_index) => {
       if (worker.res_id !== row.group || map.work_state !== WORKING || worker.uid !== 0 || data.is_uid_using(map_index, record.uid)) return;
       worker.uid = record.uid;
-      v.fetch(MAP_BUNDLE, WORKER_PREFAB, ExploreWorker, (figure) => {
+      fetch_visitor(v, "worker", WORKER_PREFAB, (figure) => {
         if (add_near(v, figure, record, node, 0, WORKER_OFFSET)) figure.play_worker(node, row, record.uid, map_index, worker_index);
       });
     });
@@ -91,7 +105,7 @@ export function check_is_hunter(v: SceneExploreView, record: ZoneResRecord, node
   } else if (!(hunt.hunt_id > 0) || hunt.hunt_id !== row.id) return;
   if (hunt.hunting_time < hub.server_time) return;
   hub.is_hunter_out = true;
-  v.fetch(MAP_BUNDLE, HUNTER_PREFAB, ExploreHunter, (figure) => {
+  fetch_visitor(v, "hunter", HUNTER_PREFAB, (figure) => {
     if (add_near(v, figure, record, node, HUNTER_SPEED, HUNTER_OFFSET)) figure.play_worker(node, row, record.uid);
   });
 }
@@ -120,7 +134,7 @@ export function place_npc_customers(v: SceneExploreView, map_id: number): void {
     const hero = gm.config.get_row_data("HeroConfigData", entry.id, 1);
     if (!hero) continue;
     const npc_id = to_num(row.id);
-    v.fetch(MAP_BUNDLE, CUSTOMER_DIR + String(hero.prefab), StallCustermoer, (figure) => {
+    fetch_visitor(v, "customer", CUSTOMER_DIR + String(hero.prefab), (figure) => {
       const zone = v.pZone;
       if (!zone) {
         gm.pool.put(figure.node);
@@ -146,7 +160,7 @@ export function show_wild_npc(v: SceneExploreView): void {
     if (v._wild_npc_list.includes(row.id)) continue;
     if (row.mapid !== map_id || data.check_is_npc_exist(row.id) || !cond_open(row.open_cond)) continue;
     v._wild_npc_list.push(row.id);
-    v.fetch(MAP_BUNDLE, CUSTOMER_DIR + row.prefab, StallCustermoer, (figure) => {
+    fetch_visitor(v, "customer", CUSTOMER_DIR + row.prefab, (figure) => {
       const zone = v.pZone;
       if (!zone) {
         gm.pool.put(figure.node);
@@ -168,7 +182,7 @@ export function show_wild_npc(v: SceneExploreView): void {
   if (!cond_open(wish.open_cond)) return;
   const pos = (Array.isArray(wish.map_pos) ? wish.map_pos : []).map(to_num);
   v.wish_pending = true;
-  v.fetch(MAP_BUNDLE, WISH_PREFAB, CharaWish, (figure) => {
+  fetch_visitor(v, "wish", WISH_PREFAB, (figure) => {
     v.wish_pending = false;
     const zone = v.pZone;
     if (!zone || (v.wish_chara?.node.isValid && v.wish_chara.node.parent)) {

@@ -7,6 +7,7 @@ import { StoryTypeEnum } from "../../common/constants/enums/customers";
 import { open_worker_story } from "../../common/common/NpcEventRed";
 import type { OpenConditionLike } from "../../common/data/WarehouseUnlock";
 import { Chara } from "../../common/zone/chara/Chara";
+import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 
 /** The wish keeper's worker row. */
 const WISH_ROW = WorkerIdEnum.WorkerIdWish;
@@ -57,3 +58,4 @@ export class CharaWish extends Chara {
   }
 }
 registerClass("CharaWish", CharaWish);
+register_map_visitor("wish", CharaWish);

@@ -6,6 +6,7 @@ import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
 import type { ZoneResRow } from "../../common/framework/ConfigRows";
 import { Chara } from "../../common/zone/chara/Chara";
+import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { say, vanish } from "./ExploreTalk";
 import { save_teams } from "./WorkTeams";
@@ -101,3 +102,4 @@ export class ExploreHunter extends Chara {
   }
 }
 registerClass("ExploreHunter", ExploreHunter);
+register_map_visitor("hunter", ExploreHunter);

@@ -9,6 +9,7 @@ import { ParamParser } from "../../common/framework/ParamParser";
 import type { ZoneResRow } from "../../common/framework/ConfigRows";
 import { CharaAniTypeEnum } from "../../common/constants/enums/explore";
 import { Chara } from "../../common/zone/chara/Chara";
+import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import { ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { say, vanish } from "./ExploreTalk";
 import { save_teams, work_team } from "./WorkTeams";
@@ -82,3 +83,4 @@ export class ExploreWorker extends Chara {
   }
 }
 registerClass("ExploreWorker", ExploreWorker);
+register_map_visitor("worker", ExploreWorker);

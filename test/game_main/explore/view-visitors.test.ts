@@ -97,7 +97,8 @@ describe("the hunter", () => {
 });
 
 describe("wild NPCs and the wish character", () => {
-  function wild_world(): ViewWorld {
+  /** This map's wild NPCs; `figure` the class their prefab's root carries. */
+  function wild_world(figure = "StallCustermoer"): ViewWorld {
     world();
     w.table(
       "WildNpcOpenConfigData",
@@ -107,7 +108,7 @@ describe("wild NPCs and the wish character", () => {
         [3, 3003, 0, "chara_wild_fixture", 1, "100|100", "NULL"],
       ]),
     );
-    w.addPrefab("map", "prefabs/custermor/chara_wild_fixture", { name: "chara_wild_fixture", components: [{ type: "StallCustermoer" }] });
+    w.addPrefab("map", "prefabs/custermor/chara_wild_fixture", { name: "chara_wild_fixture", components: [{ type: figure }] });
     gm.data.custermor_data.wild_npc_exist_list = [3];
     gm.data.custermor_data.is_wish_open = 0;
     vi.spyOn(gm.data.warehouse_data, "check_is_cond_open").mockReturnValue(true);
@@ -130,6 +131,18 @@ describe("wild NPCs and the wish character", () => {
     expect(w.real.stay_wild_npc_list).toHaveLength(0);
     w.real.recyleZone();
     expect(wish.node.parent).toBeNull();
+  });
+
+  it("leaves out, with a log line, a wild NPC whose prefab holds another kind of figure", () => {
+    wild_world("CharaWish");
+    gm.data.custermor_data.is_wish_open = 1;
+    expect(w.enter_real(1)).toBe(true);
+    w.frames(5);
+    expect(w.real._wild_npc_list).toEqual([1]);
+    expect(w.real.stay_wild_npc_list).toHaveLength(0);
+    expect(w.log.has("map/prefabs/custermor/chara_wild_fixture holds no customer figure")).toBe(true);
+    // the figure went back to its pool, not onto the map
+    expect(w.real.pZone!.getCharaLayer()!.children.filter((n) => n.getComponent(CharaWish))).toHaveLength(0);
   });
 
   it("places no wish character once the wish story was accepted", () => {
