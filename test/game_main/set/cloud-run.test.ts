@@ -4,6 +4,7 @@
 // it, waits out the countdown, restarts and plays the moved save.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../../src/engine";
+import type { Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { MainUI } from "../../../src/game_main/main/MainUI";
@@ -55,6 +56,11 @@ beforeEach(() => {
 });
 
 let w: SetWorld | null = null;
+/** The player looks at the screen (a frame is drawn), then taps the node. */
+function tap(n: Node): void {
+  w!.game.app.stepFrames(1);
+  tapNode(n);
+}
 afterEach(() => {
   w?.done();
   w = null;
@@ -80,13 +86,13 @@ function device(where: "tap-tap-game" | "browser", records: Record<string, objec
 /** The HUD's settings button, as the player taps it. */
 function open_settings(world: SetWorld): void {
   const hud = gm.ui.mapUI!.mainuiNode as unknown as MainUI;
-  tapNode(hud.setNode!);
+  tap(hud.setNode!);
   expect(world.stepUntil(() => world.shown(SET()), 3)).toBe(true);
 }
 
 async function wechat_login(world: SetWorld): Promise<void> {
-  tapNode(world.at(SET(), "page/save_btn"));
-  tapNode(world.at(SET(), "weixin_login_node/panel/btn_login"));
+  tap(world.at(SET(), "page/save_btn"));
+  tap(world.at(SET(), "weixin_login_node/panel/btn_login"));
   await world.settleHttp();
   expect(world.visible(SET(), "cloud_save_node")).toBe(true);
   expect(gm.data.main_data.uid).toBe("uid-alice");
@@ -97,7 +103,7 @@ describe("the cloud save of the apps", () => {
     const a = device("tap-tap-game", played(3, 777));
     open_settings(a);
     await wechat_login(a);
-    tapNode(a.at(SET(), "cloud_save_node/panel/upload_btn"));
+    tap(a.at(SET(), "cloud_save_node/panel/upload_btn"));
     await a.settleHttp();
     expect(server.copies.has("uid-alice")).toBe(true);
     expect(a.visible(SET(), "cloud_save_node")).toBe(false);
@@ -106,10 +112,10 @@ describe("the cloud save of the apps", () => {
     expect(gm.data.warehouse_data.gold_num).toBe(5);
     open_settings(b);
     await wechat_login(b);
-    tapNode(b.at(SET(), "cloud_save_node/panel/read_btn"));
+    tap(b.at(SET(), "cloud_save_node/panel/read_btn"));
     await b.settleHttp();
     expect(b.visible(SET(), "cloud_notice_node")).toBe(true);
-    tapNode(b.at(SET(), "cloud_notice_node/panel/btn_ok"));
+    tap(b.at(SET(), "cloud_notice_node/panel/btn_ok"));
     expect(b.shell.restarts).toBe(1);
     expect(b.untilFirstScene()).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(777);
@@ -126,9 +132,9 @@ describe("the save transfer", () => {
     gm.data.cloud.savePlayerData();
     await mini.settleHttp();
     open_settings(mini);
-    tapNode(mini.at(SET(), "page/get_code_btn"));
+    tap(mini.at(SET(), "page/get_code_btn"));
     expect(mini.stepUntil(() => mini.shown(gm.const.DATA_CODE), 3)).toBe(true);
-    tapNode(mini.at(gm.const.DATA_CODE, "panel/beginNode/btn_agree"));
+    tap(mini.at(gm.const.DATA_CODE, "panel/beginNode/btn_agree"));
     await mini.settleHttp();
     expect(mini.text(gm.const.DATA_CODE, "panel/show_code/code_lbl")).toBe("唯一码:MV-mini-9");
 
@@ -136,18 +142,18 @@ describe("the save transfer", () => {
     const app = device("tap-tap-game", played(5, 10));
     open_settings(app);
     await wechat_login(app);
-    tapNode(app.at(SET(), "cloud_save_node/panel/btn_close"));
-    tapNode(app.at(SET(), "page/enter_code_btn"));
+    tap(app.at(SET(), "cloud_save_node/panel/btn_close"));
+    tap(app.at(SET(), "page/enter_code_btn"));
     expect(app.stepUntil(() => app.shown(gm.const.DATA_CODE), 3)).toBe(true);
     app.edit(gm.const.DATA_CODE, "panel/get_code/code").string = " MV-mini-9 ";
-    tapNode(app.at(gm.const.DATA_CODE, "panel/get_code/btn_exchange"));
-    tapNode(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnTow/btn_sure"));
+    tap(app.at(gm.const.DATA_CODE, "panel/get_code/btn_exchange"));
+    tap(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnTow/btn_sure"));
     await app.settleHttp();
     expect(server.copies.get("uid-alice")).toBe(server.copies.get("mini-9"));
     app.game.app.step(5.1);
     expect(app.visible(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne")).toBe(true);
     // the app's own save is further built, and still the moved one is taken
-    tapNode(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne/btn_restart"));
+    tap(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne/btn_restart"));
     await app.settleHttp();
     expect(app.shell.restarts).toBe(1);
     expect(app.untilFirstScene()).toBe(true);
