@@ -202,6 +202,8 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
   _last_time = 0;
   /** Set by the claim: one opening grants once. */
   _claimed = false;
+  /** Set when the claim was granted (`earn`). */
+  private _follow: ChestFollowUp | null = null;
   private _multiplier = 1;
   private _banner = false;
   private readonly _timer = new Timer();
@@ -212,6 +214,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this._args = gm.ui.get_module_args(gm.const.BOX_REWARD) ?? {};
     this._last_time = to_num(this._args.last_time);
     this._claimed = false;
+    this._follow = null;
     this.item_list?.reset();
     const show = (n: Node | null, on: boolean) => n && (n.active = on);
     show(this.btnNode, true);
@@ -322,10 +325,11 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this.playDoubleAnim(TRIPLE);
   }
 
-  /** The buttons go, every count pops to its granted value, and 0.7 s later the grant. */
+  /** The claim is granted now; the buttons go, every count pops to its granted value, and 0.7 s later the popup closes. */
   playDoubleAnim(multiplier: number): void {
     if (this._claimed) return;
     this._multiplier = multiplier;
+    this.earn(multiplier);
     if (this.btnNode) this.btnNode.active = false;
     const content = this.item_list?.content;
     const cells = (content?.children ?? []).map((n) => n.getComponent(ListViewItem)).filter((c): c is BoxRewardItem => c instanceof BoxRewardItem);
@@ -342,17 +346,30 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this.get_reward(this._multiplier);
   }
 
-  get_reward(multiplier: number): void {
-    if (this._claimed) return;
-    this._claimed = true;
+  /**
+   * What the claim changes in the records, once per opening and at the moment it is earned (the
+   * tap, or a paid x3's answer): the grant, the spring's count, the daily task's claim.
+   */
+  private earn(multiplier: number): ChestFollowUp {
+    if (this._follow) return this._follow;
     const hub = gm.data;
     const a = this._args;
     if (a.is_spring) {
       hub.start_data.wenquan_reward_count = 0;
       hub.start_data.async_write_data();
     }
+    this._follow = a.granted ?? grant_chest(this._rewards, multiplier);
+    if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
+    hub.warehouse_data.flush_deferred_write();
+    return this._follow;
+  }
+
+  get_reward(multiplier: number): void {
+    if (this._claimed) return;
+    this._claimed = true;
+    const hub = gm.data;
+    const follow = this.earn(multiplier);
     const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    const follow = a.granted ?? grant_chest(this._rewards, multiplier);
     for (const e of this._rewards) {
       const id = to_num(e.item_id);
       const count = to_num(e.item_num) * (is_dinosaur_piece(id) ? 1 : multiplier);
@@ -361,7 +378,6 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     const c = gm.const;
     if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
     else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
-    if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
     hub.event_emitter.emit("act_sea_update");
     if (this._last_time !== 0) this.open_timer();
     else this.close();
