@@ -1,7 +1,8 @@
 // Every room kind of the estate in one table: what the records, the customers, the shop, the
 // building panel and the map screen look up by room type. The lists of room copies that these
 // walk (the build level, the beauty recount, the unlock chain, the map's teardown) are read off
-// the table in its order, so a new kind is one row here (docs/estate.md, "Adding a room").
+// the table in its order, so a new kind starts with one row here (the other places it needs:
+// docs/estate.md, "Adding a room").
 // What needs the map screen's nodes or the rooms' classes stays with the map screen, keyed by
 // the same room type (MapRooms, MapRoomShow).
 import { DecorateIdEnum, FoodTypeEnum, RoomTypeEnum } from "./enums/rooms";
