@@ -2,48 +2,14 @@
 // total, which is recounted from the owned skins at every load.
 import { logger } from "../../engine";
 import { gm } from "../framework/GameManager";
-import { RoomTypeEnum } from "../constants/enums/rooms";
+import { BUILTY_ROOMS, PERCENT_ROOMS } from "../constants/roomKinds";
 import { RewardIdEnum } from "../constants/enums/rewards";
 import { DecoratePercent } from "./DecoratePercent";
 import type { DecorateItemData, RoomItemData } from "./DecorateRecordBase";
 import { builty_row, row_number } from "./DecorateTables";
 
-const R = RoomTypeEnum;
 /** Beauty icons flown for a gain (the fly shows at most five). */
 const FLY_COUNT = 10;
-
-/** Rooms whose skins the load-time recount adds, each once (the restaurant and guest room 1 apart). */
-const BUILTY_ROOMS = [
-  R.ROOM_TYPE_AFTERNOON_TEA,
-  R.ROOM_TYPE_GUEST_ROOM2,
-  R.ROOM_TYPE_GUEST_ROOM3,
-  R.ROOM_TYPE_STATION,
-  R.ROOM_TYPE_WISH,
-  R.ROOM_TYPE_PET_STATION,
-  R.ROOM_TYPE_GRANDPA_HOUSE,
-  R.ROOM_TYPE_TUANZI_HOUSE,
-  R.ROOM_TYPE_PET_MM_HOUSE,
-  R.ROOM_TYPE_HOT_POT,
-  R.ROOM_TYPE_SPRING1,
-];
-
-/** Rooms whose cached percent the recount refreshes, in order; the pet house keeps its own. */
-const PERCENT_ROOMS: readonly [number, number][] = [
-  [R.ROOM_TYPE_RESTAURANG, 0],
-  [R.ROOM_TYPE_AFTERNOON_TEA, 0],
-  [R.ROOM_TYPE_GUEST_ROOM1, 0],
-  [R.ROOM_TYPE_GUEST_ROOM1, 1],
-  [R.ROOM_TYPE_GUEST_ROOM1, 2],
-  [R.ROOM_TYPE_GUEST_ROOM2, 0],
-  [R.ROOM_TYPE_GUEST_ROOM3, 0],
-  [R.ROOM_TYPE_STATION, 0],
-  [R.ROOM_TYPE_WISH, 0],
-  [R.ROOM_TYPE_GRANDPA_HOUSE, 0],
-  [R.ROOM_TYPE_TUANZI_HOUSE, 0],
-  [R.ROOM_TYPE_PET_MM_HOUSE, 0],
-  [R.ROOM_TYPE_HOT_POT, 0],
-  [R.ROOM_TYPE_SPRING1, 0],
-];
 
 export abstract class DecorateBuilty extends DecoratePercent {
   /** 1 when the room's decoration owns the skin, else 0. */

@@ -6,6 +6,7 @@ import { RestaurantSkillEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { PrivilegeCardType } from "../constants/enums/rewards";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
 import { DecorateRecordBase, type DecorateItemData } from "./DecorateRecordBase";
+import { ROOM_KINDS, room_kind } from "../constants/roomKinds";
 import { row_number, skill_row } from "./DecorateTables";
 
 const R = RoomTypeEnum;
@@ -61,35 +62,27 @@ export abstract class DecorateParams extends DecorateRecordBase {
     return this.room_sum(R.ROOM_TYPE_SPRING1, 0, key);
   }
 
-  /** The estate-wide sum of one key; the pet house never adds to it. */
+  /**
+   * The estate-wide sum of one key, room by room in the table's order (the sum adds fractions:
+   * the order is kept); the pet house never adds to it. A kind of several copies adds each
+   * record its list holds.
+   */
   get_params(key: string): number {
-    let sum = this.room_sum(R.ROOM_TYPE_RESTAURANG, 0, key);
-    sum += this.room_sum(R.ROOM_TYPE_AFTERNOON_TEA, 0, key);
-    for (let i = 0; i < this.guest_room1_data_map.length; i++) sum += this.get_room1_param(i, key);
-    sum += this.get_room2_param(key);
-    sum += this.get_room3_param(key);
-    sum += this.get_station_param(key);
-    sum += this.get_wish_param(key);
-    sum += this.get_granpa_param(key);
-    sum += this.get_tuanzi_param(key);
-    sum += this.get_mm_param(key);
-    sum += this.get_hotpot_param(key);
-    sum += this.get_spring1_param(key);
+    let sum = 0;
+    for (const k of ROOM_KINDS) {
+      if (!k.estate_params) continue;
+      const list = k.copies > 1 ? this.field(k.record!) : null;
+      const copies = k.copies > 1 ? (Array.isArray(list) ? list.length : 0) : 1;
+      for (let i = 0; i < copies; i++) sum += this.room_sum(k.room, i, key);
+    }
     return sum;
   }
 
-  /** The sum of one key over one guest room; 0 for other room types. */
+  /** The sum of one key over one guest room (guest room 1 by its index); 0 for other room types. */
   get_room_param(room: number, index: number, key: string): number {
-    switch (room) {
-      case R.ROOM_TYPE_GUEST_ROOM1:
-        return this.get_room1_param(index, key);
-      case R.ROOM_TYPE_GUEST_ROOM2:
-        return this.get_room2_param(key);
-      case R.ROOM_TYPE_GUEST_ROOM3:
-        return this.get_room3_param(key);
-      default:
-        return 0;
-    }
+    const k = room_kind(room);
+    if (k?.visit !== "guest_rooms") return 0;
+    return this.room_sum(room, k.copies > 1 ? index : 0, key);
   }
 
   /** Level of a restaurant skill; 0 when unset. */

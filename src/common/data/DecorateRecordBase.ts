@@ -4,6 +4,7 @@
 import { StorageBase } from "../framework/StorageBase";
 import { stored_number } from "../framework/numbers";
 import { RoomTypeEnum } from "../constants/enums/rooms";
+import { ROOM_KINDS, room_kind, type RoomRecordField } from "../constants/roomKinds";
 import { decorate_row, copy_limit } from "./DecorateTables";
 
 /** One decoration of a room. */
@@ -41,23 +42,12 @@ export class BuiltyNewData {
 }
 
 /** The room fields by room type (guest room 1 is a list by room index). */
-export const ROOM_FIELD: Readonly<Partial<Record<number, string>>> = {
-  [RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA]: "afternoon_tea_data_map",
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1]: "guest_room1_data_map",
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM2]: "guest_room2_data_map",
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3]: "guest_room3_data_map",
-  [RoomTypeEnum.ROOM_TYPE_STATION]: "station_data_map",
-  [RoomTypeEnum.ROOM_TYPE_PET_STATION]: "pet_house_data_map",
-  [RoomTypeEnum.ROOM_TYPE_GRANDPA_HOUSE]: "granpa_house_data_map",
-  [RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE]: "tuanzi_house_data_map",
-  [RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE]: "mm_house_data_map",
-  [RoomTypeEnum.ROOM_TYPE_HOT_POT]: "hot_pot_house_data_map",
-  [RoomTypeEnum.ROOM_TYPE_SPRING1]: "spring1_house_data_map",
-  [RoomTypeEnum.ROOM_TYPE_WISH]: "wish_data_map",
-};
+export const ROOM_FIELD: Readonly<Partial<Record<number, RoomRecordField>>> = Object.fromEntries(
+  ROOM_KINDS.flatMap((k) => (k.record === null ? [] : [[k.room, k.record]])),
+);
 
 export function isRoomType(t: number): boolean {
-  return Number.isInteger(t) && t >= RoomTypeEnum.ROOM_TYPE_RESTAURANG && t <= RoomTypeEnum.ROOM_TYPE_WISH;
+  return room_kind(t) !== undefined;
 }
 
 function isFiniteNumber(v: unknown): v is number {
@@ -109,10 +99,11 @@ export abstract class DecorateRecordBase extends StorageBase {
 
   /** The room's record (guest room 1 by index); null for the restaurant or a room not built. */
   get_room_data(room: number, index = 0): RoomItemData | null | undefined {
-    if (!isRoomType(room)) return undefined;
-    if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return null;
-    const value = this.field(ROOM_FIELD[room]!);
-    if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1) {
+    const kind = room_kind(room);
+    if (!kind) return undefined;
+    if (kind.record === null) return null;
+    const value = this.field(kind.record);
+    if (kind.copies > 1) {
       const rooms = Array.isArray(value) ? value : [];
       return (rooms[index] as RoomItemData | null | undefined) ?? null;
     }
@@ -121,9 +112,10 @@ export abstract class DecorateRecordBase extends StorageBase {
 
   /** Stores the room's record (guest room 1 at its index); nothing for the restaurant or an unknown room type. */
   set_room_data(room: number, index: number, rec: RoomItemData): void {
-    if (!isRoomType(room) || room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return;
-    const name = ROOM_FIELD[room]!;
-    if (room !== RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1) {
+    const kind = room_kind(room);
+    if (!kind || kind.record === null) return;
+    const name = kind.record;
+    if (kind.copies === 1) {
       this.set_field(name, rec);
       return;
     }
@@ -275,12 +267,13 @@ export abstract class DecorateRecordBase extends StorageBase {
       return r;
     };
     this.decorate_data_map = entries(this.decorate_data_map);
-    for (const [t, name] of Object.entries(ROOM_FIELD)) {
-      if (Number(t) === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1) {
-        const list = this.field(name!);
-        this.set_field(name!, Array.isArray(list) ? list.map(room) : []);
+    for (const { record: name, copies } of ROOM_KINDS) {
+      if (name === null) continue;
+      if (copies > 1) {
+        const list = this.field(name);
+        this.set_field(name, Array.isArray(list) ? list.map(room) : []);
       } else {
-        this.set_field(name!, room(this.field(name!)));
+        this.set_field(name, room(this.field(name)));
       }
     }
     const skills: unknown[] = this.restaurant_skill_data;

@@ -7,7 +7,8 @@ import { RoomTypeEnum, DecorateIdEnum, DecorateTypeEnum } from "../constants/enu
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { NewMapTypeEnum } from "../constants/enums/explore";
 import { DecorateBuilty } from "./DecorateBuilty";
-import { DecorateItemData, ROOM_FIELD, RoomItemData } from "./DecorateRecordBase";
+import { DecorateItemData, RoomItemData } from "./DecorateRecordBase";
+import { ROOM_KINDS } from "../constants/roomKinds";
 import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
 import { report_point } from "../framework/Seams";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
@@ -17,7 +18,9 @@ export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } fr
 const R = RoomTypeEnum;
 
 /** Rooms whose initial decorations are granted at load: the restaurant and the family houses. */
-const LOAD_GRANT_ROOMS: readonly number[] = [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_GRANDPA_HOUSE, R.ROOM_TYPE_TUANZI_HOUSE, R.ROOM_TYPE_PET_MM_HOUSE];
+const LOAD_GRANT_ROOMS: readonly number[] = ROOM_KINDS.filter((k) => k.granted_at_load).map((k) => k.room);
+/** Rooms with a record that are never built: they stand from the first load (two of the family houses). */
+const STANDING_ROOMS = ROOM_KINDS.filter((k) => k.record !== null && !k.built_over_time);
 
 /** Decoration types that group several pieces: the shop shows the first one not yet owned. */
 const GROUP_TYPES: readonly number[] = [
@@ -44,7 +47,7 @@ export class DecorateData extends DecorateBuilty {
   override init_data(): void {
     this.decorate_data_map = [];
     this.guest_room1_data_map = [];
-    for (const [t, name] of Object.entries(ROOM_FIELD)) if (Number(t) !== R.ROOM_TYPE_GUEST_ROOM1) this.set_field(name!, null);
+    for (const k of ROOM_KINDS) if (k.record !== null && k.copies === 1) this.set_field(k.record, null);
     this.restaurant_skill_data = [];
     this.is_guide_station = false;
     this.total_builty_value = 0;
@@ -54,9 +57,8 @@ export class DecorateData extends DecorateBuilty {
   protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
     if (!this.is_init) this.init_data();
     this.repair_rooms();
-    // the family houses always stand; written by the grants' store below
-    if (!this.granpa_house_data_map) this.granpa_house_data_map = open_room(R.ROOM_TYPE_GRANDPA_HOUSE);
-    if (!this.tuanzi_house_data_map) this.tuanzi_house_data_map = open_room(R.ROOM_TYPE_TUANZI_HOUSE);
+    // written by the grants' store below
+    for (const k of STANDING_ROOMS) if (!this.field(k.record!)) this.set_field(k.record!, open_room(k.room));
     done(stored);
     this.check_init_decorate();
   }

@@ -7,6 +7,7 @@ import type { DataManager } from "../framework/DataManager";
 import { ItemDelWayEnum } from "../constants/enums/rewards";
 import { FoodTypeEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { NpcActionTypeEnum } from "../constants/enums/customers";
+import { room_kind } from "../constants/roomKinds";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import type { WarehouseData } from "./WarehouseData";
 import type { FoodDataList, WarehouseItemData } from "./WarehouseTypes";
@@ -18,18 +19,8 @@ function hub(): DataManager {
 
 /** The kitchen stock of a room type; null for a room without one. */
 export function rep_list_of(w: WarehouseData, room: number): WarehouseItemData[] | null {
-  switch (room) {
-    case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
-      return w.rep_list;
-    case RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA:
-      return w.tea_rep_list;
-    case RoomTypeEnum.ROOM_TYPE_HOT_POT:
-      return w.hotpot_rep_list;
-    case RoomTypeEnum.ROOM_TYPE_SPRING1:
-      return w.spring1_rep_list;
-    default:
-      return null;
-  }
+  const stock = room_kind(room)?.stock;
+  return stock ? w[stock] : null;
 }
 
 function entry_of(list: WarehouseItemData[] | null, item_id: number): WarehouseItemData | undefined {

@@ -5,7 +5,7 @@
 // request maps, attached to Utils as its static members.
 import { type Animation, BuiltinMaterial, Label, SkeletonData, Sprite, SpriteFrame, assetManager, logger, timers, type Bundle, type Component, type Node, type RenderComponent, type Skeleton, type SkeletonAttachment } from "../../engine";
 import { RewardTypeEnum } from "../constants/enums/rewards";
-import { RoomTypeEnum } from "../constants/enums/rooms";
+import { room_kind } from "../constants/roomKinds";
 import { gm } from "./GameManager";
 
 type Ctor<T> = abstract new (...a: any[]) => T;
@@ -262,31 +262,7 @@ export function show_item_type_sprite(sprite: SpriteLike | null | undefined, typ
 
 /** Art folder of a room's decorations in bundle "common", or no value. */
 export function get_res_string(room_type: number): string | undefined {
-  switch (room_type) {
-    case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
-      return "res/decorate_res/restaurant/";
-    case RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA:
-      return "res/decorate_res/afternoon_tea/";
-    case RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1:
-      return "res/decorate_res/room1/";
-    case RoomTypeEnum.ROOM_TYPE_GUEST_ROOM2:
-    case RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3:
-    case RoomTypeEnum.ROOM_TYPE_STATION:
-    case RoomTypeEnum.ROOM_TYPE_PET_STATION:
-      return "res/decorate_res/room2/";
-    case RoomTypeEnum.ROOM_TYPE_WISH:
-      return "res/decorate_res/wish/";
-    case RoomTypeEnum.ROOM_TYPE_GRANDPA_HOUSE:
-    case RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE:
-    case RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE:
-      return "res/decorate_res/vumbo_room/";
-    case RoomTypeEnum.ROOM_TYPE_HOT_POT:
-      return "res/decorate_res/restaurant2/";
-    case RoomTypeEnum.ROOM_TYPE_SPRING1:
-      return "res/decorate_res/spring_water/";
-    default:
-      return undefined;
-  }
+  return room_kind(room_type)?.art;
 }
 
 // =================================================================== nodes and effects

@@ -31,7 +31,7 @@ import type { PetData } from "../data/PetData";
 import type { AvatarData } from "../data/AvatarData";
 import type { PlantData } from "../data/PlantData";
 import type { PastureData } from "../data/PastureData";
-import { RoomTypeEnum } from "../constants/enums/rooms";
+import { BUILD_LEVEL_ROOMS, ROOM_KINDS } from "../constants/roomKinds";
 import { type ServerReply } from "../channel/GameServer";
 import { gm } from "./GameManager";
 import * as CloudSave from "./CloudSave";
@@ -184,40 +184,6 @@ export interface DroppedReward {
   item_id: number;
   item_num: number;
 }
-
-/** Rooms summed into the build level, each once. */
-const BUILD_LEVEL_ROOMS: readonly [RoomTypeEnum, number][] = [
-  [RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0],
-  [RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, 0],
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 0],
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 1],
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM1, 2],
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM2, 0],
-  [RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3, 0],
-  [RoomTypeEnum.ROOM_TYPE_PET_STATION, 0],
-  [RoomTypeEnum.ROOM_TYPE_STATION, 0],
-  [RoomTypeEnum.ROOM_TYPE_WISH, 0],
-  [RoomTypeEnum.ROOM_TYPE_GRANDPA_HOUSE, 0],
-  [RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE, 0],
-  [RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE, 0],
-  [RoomTypeEnum.ROOM_TYPE_HOT_POT, 0],
-  [RoomTypeEnum.ROOM_TYPE_SPRING1, 0],
-];
-
-/** Room fields of a downloaded decoration record summed by the cloud comparison, each once. */
-const SERVER_BUILD_ROOM_FIELDS = [
-  "afternoon_tea_data_map",
-  "guest_room2_data_map",
-  "guest_room3_data_map",
-  "station_data_map",
-  "wish_data_map",
-  "pet_house_data_map",
-  "granpa_house_data_map",
-  "mm_house_data_map",
-  "tuanzi_house_data_map",
-  "hot_pot_house_data_map",
-  "spring1_house_data_map",
-] as const;
 
 function roomLevels(room: unknown): number {
   if (typeof room !== "object" || room === null) return 0;
@@ -495,9 +461,12 @@ export class DataManager {
     if (typeof decorate !== "object" || decorate === null) return 0;
     const d = decorate as Record<string, unknown>;
     let sum = sum_decorate_levels(d.decorate_data_map as unknown[]);
-    const guest1 = d.guest_room1_data_map;
-    if (Array.isArray(guest1)) for (let i = 0; i < 3; i++) sum += roomLevels(guest1[i]);
-    for (const field of SERVER_BUILD_ROOM_FIELDS) sum += roomLevels(d[field]);
+    for (const { record, copies } of ROOM_KINDS) {
+      if (record === null) continue;
+      const v = d[record];
+      if (copies === 1) sum += roomLevels(v);
+      else if (Array.isArray(v)) for (let i = 0; i < copies; i++) sum += roomLevels(v[i]);
+    }
     return sum;
   }
 

@@ -13,6 +13,7 @@ import { CustomerInfoData } from "../data/CustomerRecords";
 import { get_appear, npc_row, story_condition, story_condition_met, STORY_COND_ITEM, STORY_COND_WAIT } from "../data/CustomerBook";
 import { NpcActionTypeEnum as A, NpcAppearStateType as S, NpcAppearType } from "../constants/enums/customers";
 import { RoomTypeEnum as R } from "../constants/enums/rooms";
+import { room_of_action } from "../constants/roomKinds";
 import { CfgParamTypeEnum } from "./ParamParser";
 import { check_is_npc_appear, pick } from "./HubCustomers";
 import { get_empty_table_list, is_open } from "./HubCustomerPlaces";
@@ -129,18 +130,7 @@ function enter(hub: CustomerState, done: number[], action: number, row: NpcActio
 
 /** The room an action takes place in; a guest room's is the one of the bed it holds. */
 function room_of(action: number, entry: CustomerInfoData): number {
-  switch (action) {
-    case A.NPC_ACTION_TYPE_RESTAURANT:
-      return R.ROOM_TYPE_RESTAURANG;
-    case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
-      return R.ROOM_TYPE_AFTERNOON_TEA;
-    case A.NPC_ACTION_TYPE_HOT_POT:
-      return R.ROOM_TYPE_HOT_POT;
-    case A.NPC_ACTION_TYPE_SPRING1:
-      return R.ROOM_TYPE_SPRING1;
-    default:
-      return entry.room_id;
-  }
+  return room_of_action(action) ?? entry.room_id;
 }
 
 /**

@@ -10,6 +10,7 @@ import { decorate_row } from "../data/DecorateTables";
 import { NpcActionTypeEnum as A } from "../constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
 import type { CustomerState } from "./CustomerState";
+import { kind_of_action } from "../constants/roomKinds";
 
 const DAY = 86400;
 
@@ -21,21 +22,8 @@ export function time_of_day(hub: CustomerState): number {
 
 /** Opening hours of each action: [open, close], both included. */
 export function open_hours(action: number): [number, number] | null {
-  const c = gm.const;
-  switch (action) {
-    case A.NPC_ACTION_TYPE_RESTAURANT:
-      return [c.RESTAURANT_OPEN_TIME, c.RESTAURANT_CLOSE_TIME];
-    case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
-      return [c.AFTERNOON_TEA_OPEN_TIME, c.AFTERNOON_TEA_CLOSE_TIME];
-    case A.NPC_ACTION_TYPE_GUEST_ROOM:
-      return [c.GUEST_ROOM_OPEN_TIME_BEGIN, c.GUEST_ROOM_OPEN_TIME_END];
-    case A.NPC_ACTION_TYPE_HOT_POT:
-      return [c.HOT_POT_OPEN_TIME, c.HOT_POT_CLOSE_TIME];
-    case A.NPC_ACTION_TYPE_SPRING1:
-      return [c.SPRING_OPEN_TIME, c.SPRING_CLOSE_TIME];
-    default:
-      return null;
-  }
+  const hours = kind_of_action(action)?.hours;
+  return hours ? [gm.const[hours[0]], gm.const[hours[1]]] : null;
 }
 
 export function is_open(hub: CustomerState, action: number): boolean {

@@ -11,6 +11,7 @@ import { npc_row } from "../data/CustomerBook";
 import { decorate_row } from "../data/DecorateTables";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { room_kind } from "../constants/roomKinds";
 import { calc_is_threeble, calc_room_expense, check_is_food_mat_enough, check_is_meal_mat_enough, check_is_praise, get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
 import { get_favorate_food } from "./HubCustomerOrder";
 import { deal_next_action } from "./HubCustomerNext";
@@ -48,20 +49,19 @@ export function deal_exist_cus(hub: CustomerState): void {
   for (const e of hub.customer_list.slice()) {
     if (!e || !hub.customer_list.includes(e)) continue;
     const row = row_of(hub, e.npc_id);
-    switch (e.room_id) {
-      case R.ROOM_TYPE_RESTAURANG:
-      case R.ROOM_TYPE_AFTERNOON_TEA:
+    // each visit is played by its own step
+    switch (room_kind(e.room_id)?.visit) {
+      case "restaurant":
+      case "tea":
         serve_meal(hub, e, row);
         break;
-      case R.ROOM_TYPE_GUEST_ROOM1:
-      case R.ROOM_TYPE_GUEST_ROOM2:
-      case R.ROOM_TYPE_GUEST_ROOM3:
+      case "guest_rooms":
         stay_in_room(hub, e);
         break;
-      case R.ROOM_TYPE_HOT_POT:
+      case "hot_pot":
         if (serve_hot_pot(hub, e, row) === Pass.END) return;
         break;
-      case R.ROOM_TYPE_SPRING1:
+      case "spring":
         if (serve_bath(hub, e, row) === Pass.END) return;
         break;
       default:

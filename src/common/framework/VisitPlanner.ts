@@ -8,6 +8,7 @@ import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData, EmptyTableData } from "../data/CustomerRecords";
 import { NpcActionTypeEnum as A } from "../constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { room_kind } from "../constants/roomKinds";
 import { get_favorate_decorate, get_favorate_food } from "./HubCustomerOrder";
 import { get_hot_pot_prase_type, get_prase_type, get_unprase_id, pick } from "./HubCustomers";
 import * as places from "./HubCustomerPlaces";
@@ -41,32 +42,12 @@ export interface VisitOptions {
 
 /** The food type served in a room; guest rooms carry a restaurant dish they do not use. */
 export function change_room_type_to_food_type(room: number): number {
-  switch (room) {
-    case R.ROOM_TYPE_AFTERNOON_TEA:
-      return F.FOOD_TYPE_AFTERNOON_TEA;
-    case R.ROOM_TYPE_HOT_POT:
-      return F.FOOD_TYPE_HOTPOT_DILIAO;
-    case R.ROOM_TYPE_SPRING1:
-      return F.FOOD_TYPE_HOTPOT_SPRING;
-    default:
-      return F.FOOD_TYPE_RESTAURANG;
-  }
+  return room_kind(room)?.served_food ?? F.FOOD_TYPE_RESTAURANG;
 }
 
 /** The dish a customer orders on coming into a room: the hot pot's side dish, none in a guest room. */
 function ordered_food_type(room: number): number | null {
-  switch (room) {
-    case R.ROOM_TYPE_RESTAURANG:
-      return F.FOOD_TYPE_RESTAURANG;
-    case R.ROOM_TYPE_AFTERNOON_TEA:
-      return F.FOOD_TYPE_AFTERNOON_TEA;
-    case R.ROOM_TYPE_HOT_POT:
-      return F.FOOD_TYPE_HOTPOT_PEILIAO;
-    case R.ROOM_TYPE_SPRING1:
-      return F.FOOD_TYPE_HOTPOT_SPRING;
-    default:
-      return null;
-  }
+  return room_kind(room)?.ordered_food ?? null;
 }
 
 export const VISIT_OPTIONS: Readonly<Record<VisitCaller, Readonly<VisitOptions>>> = {
@@ -116,22 +97,7 @@ export function has_sweet_desk(state: CustomerState): boolean {
 
 /** The action a customer does in a room; 0 for none. */
 export function action_of_room(room: number): number {
-  switch (room) {
-    case R.ROOM_TYPE_RESTAURANG:
-      return A.NPC_ACTION_TYPE_RESTAURANT;
-    case R.ROOM_TYPE_AFTERNOON_TEA:
-      return A.NPC_ACTION_TYPE_AFTERNOON_TEA;
-    case R.ROOM_TYPE_GUEST_ROOM1:
-    case R.ROOM_TYPE_GUEST_ROOM2:
-    case R.ROOM_TYPE_GUEST_ROOM3:
-      return A.NPC_ACTION_TYPE_GUEST_ROOM;
-    case R.ROOM_TYPE_HOT_POT:
-      return A.NPC_ACTION_TYPE_HOT_POT;
-    case R.ROOM_TYPE_SPRING1:
-      return A.NPC_ACTION_TYPE_SPRING1;
-    default:
-      return 0;
-  }
+  return room_kind(room)?.action ?? 0;
 }
 
 /** Copies a free place into an entry. */

@@ -5,22 +5,8 @@ import { cubicOut, scaleTo } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-
-interface RoomStop {
-  /** The notice when the room is missing, given the room index. */
-  notice: (index: number) => string;
-  decorate: number;
-}
-
-const STOPS: Partial<Record<number, RoomStop>> = {
-  [R.ROOM_TYPE_AFTERNOON_TEA]: { notice: () => Utils.language_string_change("TEXT_96"), decorate: D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1 },
-  [R.ROOM_TYPE_GUEST_ROOM1]: { notice: (i) => Utils.language_string_change("TEXT_97", i + 1), decorate: D.DECORATE_ID_ROOM1_BEDROOM },
-  [R.ROOM_TYPE_GUEST_ROOM2]: { notice: () => Utils.language_string_change("TEXT_98"), decorate: D.DECORATE_ID_ROOM2_BEDROOM },
-  [R.ROOM_TYPE_GUEST_ROOM3]: { notice: () => Utils.language_string_change("TEXT_99"), decorate: D.DECORATE_ID_ROOM3_BEDROOM },
-  [R.ROOM_TYPE_HOT_POT]: { notice: () => Utils.language_string_change("TEXT_100"), decorate: D.DECORATE_ID_HOT_POT_TABLE1 },
-  [R.ROOM_TYPE_SPRING1]: { notice: () => Utils.language_string_change("TEXT_101"), decorate: D.DECORATE_ID_SPRING_WATER },
-};
+import { DecorateIdEnum as D } from "../../common/constants/enums/rooms";
+import { room_kind } from "../../common/constants/roomKinds";
 
 /** Whether the room was started: a record whose state is not below 0 (0 while it is built). */
 function room_started(room_type: number, room_index: number): boolean {
@@ -30,9 +16,14 @@ function room_started(room_type: number, room_index: number): boolean {
 
 /** The decoration the camera goes to for a room; null when the room still has to be started. */
 export function room_stop(room_type: number, room_index: number): { decorate: number; missing: string | null } {
-  const stop = STOPS[room_type];
-  if (!stop) return { decorate: D.DECORATE_ID_TABLE, missing: null };
-  return { decorate: stop.decorate, missing: room_started(room_type, room_index) ? null : stop.notice(room_index) };
+  const kind = room_kind(room_type);
+  const notice = kind?.missing_notice;
+  // the book leads only to the rooms that have a notice; anything else goes to the hall's tables
+  if (!kind || !notice) return { decorate: D.DECORATE_ID_TABLE, missing: null };
+  if (room_started(room_type, room_index)) return { decorate: kind.first_decoration, missing: null };
+  // a room of several copies names the copy
+  const missing = kind.copies > 1 ? Utils.language_string_change(notice, room_index + 1) : Utils.language_string_change(notice);
+  return { decorate: kind.first_decoration, missing };
 }
 
 /**

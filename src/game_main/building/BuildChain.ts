@@ -3,6 +3,7 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
+import { BUILD_CHAIN } from "../../common/constants/roomKinds";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import type { BuildRow } from "../../common/framework/ConfigRows";
 
@@ -15,17 +16,8 @@ export interface Card {
   rec: RoomItemData | null;
 }
 
-/** The chain in building order. */
-export const CHAIN: readonly (readonly [number, number])[] = [
-  [R.ROOM_TYPE_AFTERNOON_TEA, 0],
-  [R.ROOM_TYPE_GUEST_ROOM1, 0],
-  [R.ROOM_TYPE_GUEST_ROOM1, 1],
-  [R.ROOM_TYPE_GUEST_ROOM1, 2],
-  [R.ROOM_TYPE_GUEST_ROOM2, 0],
-  [R.ROOM_TYPE_GUEST_ROOM3, 0],
-  [R.ROOM_TYPE_HOT_POT, 0],
-  [R.ROOM_TYPE_SPRING1, 0],
-];
+/** The chain in building order: the room-kind table's chain rooms. */
+const CHAIN = BUILD_CHAIN;
 /** From guest room 302 on, a building that can be built has no locked one beside it. */
 const LAST_WITH_LOCK = 4;
 

@@ -9,12 +9,10 @@ import { node_of } from "../../common/common/EffectUtils";
 import { map_zone, zone_of } from "../../common/common/MapPresence";
 import type { Zone } from "../../common/zone/Zone";
 import type { Chara } from "../../common/zone/chara/Chara";
-import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { room_kind } from "../../common/constants/roomKinds";
 import { AfternoonTea, AFTERNOON_TEA_NAME } from "../../map/room/AfternoonTea";
 import { GuestRoom } from "../../map/room/GuestRoom";
-import { GUEST_ROOM_1_NAME } from "../../map/room/GuestRoom1";
-import { GUEST_ROOM_2_NAME } from "../../map/room/GuestRoom2";
-import { GUEST_ROOM_3_NAME } from "../../map/room/GuestRoom3";
+import { room_node, room_parent } from "../map/MapRooms";
 import { customer_map, move_speed } from "./CustomerMap";
 
 /** The tea room while the restaurant screen shows it. */
@@ -25,26 +23,10 @@ export function tea_room(): AfternoonTea | null {
 /** A guest room (guest room 1 by its copy) while the restaurant screen shows it. */
 export function guest_room(room_type: number, copy: number): GuestRoom | null {
   const map = customer_map();
-  if (!map) return null;
-  let anchor: unknown;
-  let name: string;
-  switch (room_type) {
-    case R.ROOM_TYPE_GUEST_ROOM1:
-      anchor = map.guest_room1_lock_node?.[copy];
-      name = GUEST_ROOM_1_NAME;
-      break;
-    case R.ROOM_TYPE_GUEST_ROOM2:
-      anchor = map.guest_room2_lock_node;
-      name = GUEST_ROOM_2_NAME;
-      break;
-    case R.ROOM_TYPE_GUEST_ROOM3:
-      anchor = map.guest_room3_lock_node;
-      name = GUEST_ROOM_3_NAME;
-      break;
-    default:
-      return null;
-  }
-  return node_of(anchor)?.getChildByName(name)?.getComponent(GuestRoom) ?? null;
+  if (!map || room_kind(room_type)?.visit !== "guest_rooms") return null;
+  // a torn-down anchor holds no room
+  if (!node_of(room_parent(map, room_type, copy))) return null;
+  return room_node(map, room_type, copy)?.getComponent(GuestRoom) ?? null;
 }
 
 /** The restaurant's upper floor, with its zone. */

@@ -20,7 +20,7 @@
 import { registerClass } from "../../engine";
 import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import type { Zone } from "../../common/zone/Zone";
-import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { ROOM_KINDS } from "../../common/constants/roomKinds";
 import { CustomerExits } from "./CustomerExits";
 import { move_speed } from "./CustomerMap";
 import { ROOM_STEPS, type RoomVisit, type VisitKind, type VisitOfKind } from "./RoomVisit";
@@ -34,16 +34,10 @@ import { SpringVisit } from "./CustomerSpring";
 export const CUSTOMER_BUNDLE = "map";
 export const CUSTOMER_PREFAB_DIR = "prefabs/custermor/";
 
-/** The visit of each room an entry can be in; a new room kind is one visit class and one row. */
-export const VISIT_OF_ROOM: Readonly<Partial<Record<number, VisitKind>>> = {
-  [R.ROOM_TYPE_RESTAURANG]: "restaurant",
-  [R.ROOM_TYPE_AFTERNOON_TEA]: "tea",
-  [R.ROOM_TYPE_GUEST_ROOM1]: "guest_rooms",
-  [R.ROOM_TYPE_GUEST_ROOM2]: "guest_rooms",
-  [R.ROOM_TYPE_GUEST_ROOM3]: "guest_rooms",
-  [R.ROOM_TYPE_HOT_POT]: "hot_pot",
-  [R.ROOM_TYPE_SPRING1]: "spring",
-};
+/** The visit of each room an entry can be in (the room-kind table's `visit`); a new room kind is one visit class and its row there. */
+export const VISIT_OF_ROOM: Readonly<Partial<Record<number, VisitKind>>> = Object.fromEntries(
+  ROOM_KINDS.flatMap((k): [number, VisitKind][] => (k.visit === null ? [] : [[k.room, k.visit]])),
+);
 
 export class StallCustermoer extends CustomerExits {
   /** One visit of each kind, made with the figure. */

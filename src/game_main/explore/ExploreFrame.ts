@@ -1,8 +1,8 @@
 // The frame of the exploration logic: its fields, the view it is bound to, entering and leaving
 // the scene, the data-bus listeners and the 1-second tick. It is the context its parts share
 // (`ExplorePart`); it walks the scene logic's table of parts for their event rows, tick duties,
-// entering HUD and enable and disable, so it never lists them itself.
-import { Animation, collisionManager, tween, type Node } from "../../engine";
+// taps on node figures, entering HUD and enable and disable, so it never lists them itself.
+import { Animation, collisionManager, logger, tween, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import { Utils, type XY } from "../../common/framework/Utils";
@@ -17,7 +17,7 @@ import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { LoadingState } from "../../common/modules/loading/Loading";
 import { uniform } from "../../common/framework/random";
-import type { ExplorePart } from "./ExplorePart";
+import type { ExplorePart, TapRow } from "./ExplorePart";
 import type { ExploreArgs } from "../../common/common/ExploreEntry";
 
 /** One duty of the 1-second tick; duties run by `step`, in the order the logic's parts give them. */
@@ -115,6 +115,27 @@ export abstract class ExploreFrame {
       { step: 7, run: () => this.footsteps() },
     ];
     return [...own, ...this.parts.flatMap((p) => p.tick_duties())];
+  }
+
+  /** The taps on node figures: each part's, by node kind; a kind two parts answer keeps the first. */
+  private tap_table(): Map<number, TapRow["tap"]> {
+    const table = new Map<number, TapRow["tap"]>();
+    for (const p of this.parts) {
+      for (const row of p.tap_rows()) {
+        for (const kind of row.kinds) {
+          if (table.has(kind)) logger.error(`exploration: node kind ${kind} has a tap in two parts; the first one's stays`);
+          else table.set(kind, row.tap);
+        }
+      }
+    }
+    return table;
+  }
+
+  private _taps: Map<number, TapRow["tap"]> | null = null;
+
+  /** What a tap on the figure of a node of that kind does; none for a kind no part answers. */
+  tap_of(kind: number): TapRow["tap"] | undefined {
+    return (this._taps ??= this.tap_table()).get(kind);
   }
 
   /** The HUD drawn on entering: the frame's, then each part's. */

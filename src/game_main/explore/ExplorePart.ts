@@ -3,10 +3,14 @@
 // context `x`: the scene logic itself, whose frame keeps the state every part reads (the view,
 // the map, the node set, the waiting and routing fields) and whose `ExploreHooks` are the only
 // way one part reaches another. The scene logic lists its parts in one table; the frame walks
-// that table for the event rows, the tick duties, the HUD drawn on entering and the enable and
-// disable of each part.
+// that table for the event rows, the tick duties, the taps on node figures, the HUD drawn on
+// entering and the enable and disable of each part.
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { ZoneResRow } from "../../common/framework/ConfigRows";
+import type { ZoneResRecord } from "../../common/framework/screens/explore";
+import type { ZoneResTypeEnum } from "../../common/constants/enums/explore";
+import type { Chara } from "../../common/zone/chara/Chara";
 import type { ExploreFrame, TickDuty } from "./ExploreFrame";
 import type { ExploreZoneNodes } from "./ExploreZoneNodes";
 import type { ExploreGather } from "./ExploreGather";
@@ -63,6 +67,15 @@ export interface ExploreHooks {
   download_box_data: ExploreSocial["download_box_data"];
 }
 
+/**
+ * What a tap on a node's figure does for the node kinds (the `type` of its zone_res row) a part
+ * answers; the hero has already stopped what it was doing.
+ */
+export interface TapRow {
+  kinds: readonly ZoneResTypeEnum[];
+  tap(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void;
+}
+
 /** The one exploration context every part holds: the frame's state and the hooks. */
 export type ExploreContext = ExploreFrame & ExploreHooks;
 
@@ -77,6 +90,11 @@ export abstract class ExplorePart {
 
   /** Its duties of the 1-second tick, by step. */
   tick_duties(): TickDuty[] {
+    return [];
+  }
+
+  /** Its taps on node figures, by node kind; a kind has one part's tap. */
+  tap_rows(): TapRow[] {
     return [];
   }
 

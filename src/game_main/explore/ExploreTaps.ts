@@ -1,6 +1,7 @@
 // The exploration logic's taps on map characters: the dispatch of the characters' events, what
-// a tap does for each kind of node (walk beside it, then gather, fish, adopt, trade, rescue or
-// travel through a door), the pets that follow the hero and the night light at the hero.
+// a tap does for each kind of node it answers (`tap_rows`: walk beside it, then gather, fish,
+// adopt, trade, rescue or travel through a door), the pets that follow the hero and the night
+// light at the hero.
 import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
@@ -20,7 +21,7 @@ import { CharaEventTypeEnum as E, ZoneResTypeEnum as T } from "../../common/cons
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { FINGER_TYPE, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
-import { ExplorePart } from "./ExplorePart";
+import { ExplorePart, type TapRow } from "./ExplorePart";
 import { tool_attachment, tool_of } from "./ExploreGather";
 import { res_row, respawn_delay } from "./ExploreZoneNodes";
 
@@ -80,7 +81,7 @@ export class ExploreTaps extends ExplorePart {
     }
   }
 
-  /** A tap on a node's character: stop what the hero does, then the kind's action. */
+  /** A tap on a node's character: stop what the hero does, then the kind's action (the part that answers its kind). */
   onCharaEventClick(chara: Chara | null | undefined): void {
     const record = chara ? this.x.tZoneResMap?.get(chara.getUid()) : undefined;
     if (!chara || !record) return;
@@ -92,80 +93,78 @@ export class ExploreTaps extends ExplorePart {
     }
     const row = res_row(this.x.iCurZoneId, record.iResId);
     if (!row) return;
-    switch (row.type) {
-      case T.RES:
-      case T.WILD_COLLECT:
-        this.tap_resource(chara, record, row);
-        break;
-      case T.WORKER: {
-        this.auto_collect_off();
-        const worker = ParamParser.getInt(row, P.WORKER_ID, 0) ?? 0;
-        this.walk(this.beside(chara, false), () => this.open_worker_panel(record.uid, this.x.iCurZoneId, record.iResId, record.iResIndex, worker));
-        this.pet_walk(chara.node);
-        break;
-      }
-      case T.FISH_NPC:
-      case T.PASTURE_NPC:
-      case T.FARM_NPC:
-        gm.ui.show_panel(gm.const.PLANT_NPC);
-        break;
-      case T.FISH: {
-        this.x._waiting_time = 0;
-        const name = ParamParser.getStr(row, P.POS, "") ?? "";
-        const point = this.x.pZone?.getPos(name);
-        if (!point) break;
-        this.walk(point, () => {
-          this.face(chara);
-          this.collectFish(chara, record.uid, false, true);
-        });
-        this.pet_walk(point);
-        break;
-      }
-      case T.PET:
-      case T.WILD_ANIMATION: {
-        this.x._waiting_time = 0;
-        const start = gm.data.start_data;
-        const target = start.auto_collect_time > 0 && start.auto_collect_state > 0 ? { x: chara.node.x, y: chara.node.y } : this.beside(chara, true);
-        this.walk(target, () => {
-          const h = this.x.pMainChara;
-          if (!h || Utils.distance(h.node, chara.node) > ADOPT_REACH) return;
-          this.face(chara);
-          this.collectPet(chara, record.uid, true);
-        });
-        this.pet_walk(target);
-        break;
-      }
-      case T.CHEST:
-        this.walk(this.beside(chara, true), () => {
-          if (this.night_only_by_day(row)) return;
-          this.face(chara);
-          this.x.collectRes(chara, record.uid, true, false, true);
-        });
-        this.pet_walk(chara.node);
-        break;
-      case T.NPC:
-        this.auto_collect_off();
-        this.walk(this.beside(chara, false), () => {
-          if (this.x.iCurZoneId === TRADER_MAP || record.iResId === TRADER_ROW) this.open_npc_store(record.uid, this.x.iCurZoneId, record.iResId, record.iResIndex);
-        });
-        this.pet_walk(chara.node);
-        break;
-      case T.NORMAL_NPC:
-        this.auto_collect_off();
-        this.walk(this.beside(chara, false), () => this.open_normal_store());
-        this.pet_walk(chara.node);
-        break;
-      case T.MONSTER:
-        // the kill's drop: a tap on a monster sends "FIGHT" instead
-        this.x.collectRes(chara, record.uid, true, false, false, true);
-        break;
-      case T.DOOR:
-      case T.DOOR1:
-        this.tap_door(chara, record);
-        break;
-      default:
-        break;
-    }
+    this.x.tap_of(row.type)?.(chara, record, row);
+  }
+
+  override tap_rows(): TapRow[] {
+    return [
+      { kinds: [T.RES, T.WILD_COLLECT], tap: (chara, record, row) => this.tap_resource(chara, record, row) },
+      { kinds: [T.WORKER], tap: (chara, record, row) => this.tap_worker(chara, record, row) },
+      { kinds: [T.FISH_NPC, T.PASTURE_NPC, T.FARM_NPC], tap: () => gm.ui.show_panel(gm.const.PLANT_NPC) },
+      { kinds: [T.FISH], tap: (chara, record, row) => this.tap_fish(chara, record, row) },
+      { kinds: [T.PET, T.WILD_ANIMATION], tap: (chara, record) => this.tap_pet(chara, record) },
+      { kinds: [T.CHEST], tap: (chara, record, row) => this.tap_chest(chara, record, row) },
+      { kinds: [T.NPC], tap: (chara, record) => this.tap_trader(chara, record) },
+      { kinds: [T.NORMAL_NPC], tap: (chara) => this.tap_shop(chara) },
+      // the kill's drop: a tap on a monster sends "FIGHT" instead
+      { kinds: [T.MONSTER], tap: (chara, record) => this.x.collectRes(chara, record.uid, true, false, false, true) },
+      { kinds: [T.DOOR, T.DOOR1], tap: (chara, record) => this.tap_door(chara, record) },
+    ];
+  }
+
+  private tap_worker(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
+    this.auto_collect_off();
+    const worker = ParamParser.getInt(row, P.WORKER_ID, 0) ?? 0;
+    this.walk(this.beside(chara, false), () => this.open_worker_panel(record.uid, this.x.iCurZoneId, record.iResId, record.iResIndex, worker));
+    this.pet_walk(chara.node);
+  }
+
+  private tap_fish(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
+    this.x._waiting_time = 0;
+    const name = ParamParser.getStr(row, P.POS, "") ?? "";
+    const point = this.x.pZone?.getPos(name);
+    if (!point) return;
+    this.walk(point, () => {
+      this.face(chara);
+      this.collectFish(chara, record.uid, false, true);
+    });
+    this.pet_walk(point);
+  }
+
+  private tap_pet(chara: Chara, record: ZoneResRecord): void {
+    this.x._waiting_time = 0;
+    const start = gm.data.start_data;
+    const target = start.auto_collect_time > 0 && start.auto_collect_state > 0 ? { x: chara.node.x, y: chara.node.y } : this.beside(chara, true);
+    this.walk(target, () => {
+      const h = this.x.pMainChara;
+      if (!h || Utils.distance(h.node, chara.node) > ADOPT_REACH) return;
+      this.face(chara);
+      this.collectPet(chara, record.uid, true);
+    });
+    this.pet_walk(target);
+  }
+
+  private tap_chest(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
+    this.walk(this.beside(chara, true), () => {
+      if (this.night_only_by_day(row)) return;
+      this.face(chara);
+      this.x.collectRes(chara, record.uid, true, false, true);
+    });
+    this.pet_walk(chara.node);
+  }
+
+  private tap_trader(chara: Chara, record: ZoneResRecord): void {
+    this.auto_collect_off();
+    this.walk(this.beside(chara, false), () => {
+      if (this.x.iCurZoneId === TRADER_MAP || record.iResId === TRADER_ROW) this.open_npc_store(record.uid, this.x.iCurZoneId, record.iResId, record.iResIndex);
+    });
+    this.pet_walk(chara.node);
+  }
+
+  private tap_shop(chara: Chara): void {
+    this.auto_collect_off();
+    this.walk(this.beside(chara, false), () => this.open_normal_store());
+    this.pet_walk(chara.node);
   }
 
   private tap_resource(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {

@@ -2,7 +2,8 @@
 // makes in its constructor and binds with `Utils.sceneBindLogic`, so its enable and disable run
 // before the view's. The frame (`ExploreFrame`) holds the state and enters and leaves the scene;
 // each concern is one part holding the frame as its context (`ExplorePart`), listed once in
-// `parts`, which the frame walks for the event rows, the tick duties and the entering HUD:
+// `parts`, which the frame walks for the event rows, the tick duties, the taps on node figures
+// and the entering HUD:
 //   zone_nodes  the live node set, respawn, the timed door
 //   gather      gathering: gates, speed, skins, the swing and its completion, tutorial trees
 //   taps        taps on characters, doors, fishing, adoption, the following pets, the light

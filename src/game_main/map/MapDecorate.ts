@@ -15,28 +15,12 @@ import { IceBox, ICE_BOX_PREFAB } from "../../map/decorate/IceBox";
 import { TipsBox, TIPS_BOX_PREFAB } from "../../map/decorate/TipsBox";
 import { decorate_row, level_of } from "../../map/decorate/DecorateLook";
 import { node_of, type DecoratedRoomFormA, type DecoratedRoomFormB, type NodeRef } from "./MapTypes";
-import { get_first_room_decorate_id } from "./MapMoves";
+import { room_kind } from "../../common/constants/roomKinds";
 import type { MapUI } from "./MapUI";
 
 const R = RoomTypeEnum;
 const D = DecorateIdEnum;
 const HALL = R.ROOM_TYPE_RESTAURANG;
-
-/** Rooms whose container numbers its pieces from the room's first decoration (form A). */
-const FORM_A = new Set<number>([
-  R.ROOM_TYPE_GUEST_ROOM1,
-  R.ROOM_TYPE_GUEST_ROOM2,
-  R.ROOM_TYPE_GUEST_ROOM3,
-  R.ROOM_TYPE_STATION,
-  R.ROOM_TYPE_PET_STATION,
-  R.ROOM_TYPE_GRANDPA_HOUSE,
-  R.ROOM_TYPE_TUANZI_HOUSE,
-  R.ROOM_TYPE_PET_MM_HOUSE,
-  R.ROOM_TYPE_WISH,
-]);
-
-/** Rooms whose container places its pieces by its own rules. */
-const FORM_B = new Set<number>([R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1]);
 
 /** The hall's table kinds: their anchor lists, view names and prefabs. */
 const TABLE_KINDS: Partial<Record<number, { list: (m: MapUI) => NodeRef[]; name: string; prefab: string }>> = {
@@ -185,9 +169,9 @@ type Container = { form: "A"; room: DecoratedRoomFormA; base: number } | { form:
 function container(map: MapUI, room_type: number, room_index: number): Container | null {
   const c = map.room_container(room_type, room_index);
   if (!c) return null;
-  const base = get_first_room_decorate_id(room_type);
-  if (FORM_A.has(room_type) && base !== undefined) return { form: "A", room: c as DecoratedRoomFormA, base };
-  if (FORM_B.has(room_type)) return { form: "B", room: c as DecoratedRoomFormB };
+  const kind = room_kind(room_type);
+  if (kind?.form === "A") return { form: "A", room: c as DecoratedRoomFormA, base: kind.first_decoration };
+  if (kind?.form === "B") return { form: "B", room: c as DecoratedRoomFormB };
   return null;
 }
 

@@ -6,6 +6,7 @@ import { Utils } from "../../common/framework/Utils";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { DecorateIdEnum, DecorateTypeEnum, RoomTypeEnum } from "../../common/Constants";
+import { room_kind } from "../../common/constants/roomKinds";
 import { node_of, type NodeRef, type RoomContainerLike } from "./MapTypes";
 import { room_camera, room_container } from "./MapRooms";
 import { check_zone_pos } from "./MapCamera";
@@ -23,25 +24,9 @@ const FLIGHT_MIN = 0.7;
 /** Pixels per second of a plain move. */
 const PLAIN_SPEED = 500;
 
-const FIRST_DECORATION: Partial<Record<RoomTypeEnum, number>> = {
-  [R.ROOM_TYPE_RESTAURANG]: D.DECORATE_ID_TABLE,
-  [R.ROOM_TYPE_AFTERNOON_TEA]: D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1,
-  [R.ROOM_TYPE_GUEST_ROOM1]: D.DECORATE_ID_ROOM1_BEDROOM,
-  [R.ROOM_TYPE_GUEST_ROOM2]: D.DECORATE_ID_ROOM2_BEDROOM,
-  [R.ROOM_TYPE_GUEST_ROOM3]: D.DECORATE_ID_ROOM3_BEDROOM,
-  [R.ROOM_TYPE_STATION]: D.DECORATE_ID_STATION_DECORATE_1,
-  [R.ROOM_TYPE_PET_STATION]: D.DECORATE_ID_PET_HOUSE_DECORATE_1,
-  [R.ROOM_TYPE_GRANDPA_HOUSE]: D.DECORATE_ID_GRANPA_HOUSE_DECORATE_1,
-  [R.ROOM_TYPE_TUANZI_HOUSE]: D.DECORATE_ID_TUANZI_HOUSE_DECORATE_1,
-  [R.ROOM_TYPE_PET_MM_HOUSE]: D.DECORATE_ID_MM_HOUSE_DECORATE_1,
-  [R.ROOM_TYPE_HOT_POT]: D.DECORATE_ID_HOT_POT_TABLE1,
-  [R.ROOM_TYPE_SPRING1]: D.DECORATE_ID_SPRING_WATER,
-  [R.ROOM_TYPE_WISH]: D.DECORATE_ID_WISH_DECORATE_1,
-};
-
 /** The decoration a caller means when it names none. */
 export function get_first_room_decorate_id(room_type: number): number | undefined {
-  return FIRST_DECORATION[room_type as RoomTypeEnum];
+  return room_kind(room_type)?.first_decoration;
 }
 
 /** List entry `k`, or entry 0 when k is at or past the end. */
@@ -96,16 +81,6 @@ function container_item(c: RoomContainerLike, room: number, id: number, type: nu
   }
 }
 
-/** Rooms whose container has a zone of its own: the zone's first character is added to the anchor. */
-const ZONE_ROOMS = new Set<number>([
-  R.ROOM_TYPE_GUEST_ROOM1,
-  R.ROOM_TYPE_GUEST_ROOM2,
-  R.ROOM_TYPE_GUEST_ROOM3,
-  R.ROOM_TYPE_GRANDPA_HOUSE,
-  R.ROOM_TYPE_TUANZI_HOUSE,
-  R.ROOM_TYPE_PET_MM_HOUSE,
-]);
-
 /**
  * The anchor (map units) of a decoration of a room other than the restaurant: the item's place
  * in its container relative to the room's point, or the room's point itself while the container
@@ -124,7 +99,7 @@ function room_anchor(map: MapUI, room: number, index: number, id: number, type: 
   }
   const p = Utils.convertPosAR(node, c.node);
   const anchor = { x: p.x - X, y: p.y - Y };
-  if (ZONE_ROOMS.has(room)) {
+  if (room_kind(room)?.zone_pieces) {
     const first = c.zone_node?.chara_layer?.children[0];
     if (first) {
       anchor.x += first.x;

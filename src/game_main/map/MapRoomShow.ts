@@ -11,7 +11,8 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { CdTime, CD_TIME_PREFAB } from "../../common/common/CdTime";
-import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import { room_kind } from "../../common/constants/roomKinds";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { EmployStation, EMPLOY_STATION_PREFAB } from "../../map/employ_station/EmployStation";
 import { PetHouse, PET_HOUSE_PREFAB } from "../../map/employ_station/PetHouse";
@@ -77,18 +78,21 @@ interface RoomDisplay {
 const sprite_node = (s: { node?: Node | null } | null | undefined): Node | null => s?.node ?? null;
 const house_sprite = (map: MapUI, k: number): Sprite | null => map.vumbo_room_click_node[k]?.getComponent(Sprite) ?? null;
 
+/** The first decoration of a form-A room, which its slots are numbered from. */
+const base_of = (type: R): number => room_kind(type)!.first_decoration;
+
 /** Form A: every owned decoration in its slot, numbered from the room's first decoration. */
-function form_a(type: R, base: number, customers = false) {
+function form_a(type: R, customers = false) {
   return (map: MapUI, room: RoomShowLike, index: number) => {
     if (customers) map.onload_npc(type, index);
-    room.show?.(type, index, base);
+    room.show?.(type, index, base_of(type));
   };
 }
 
 /** A family house of a hero: shown, then counted toward the heroes when the set-up asked. */
-function own_house(type: R, base: number) {
+function own_house(type: R) {
   return (map: MapUI, room: RoomShowLike, index: number, flags: ShowFlags) => {
-    room.show?.(type, index, base);
+    room.show?.(type, index, base_of(type));
     if (!flags.heroes) return;
     map._vumbo_house_count += 1;
     map.show_vumbo_pre();
@@ -117,7 +121,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: "prefabs/guest_room/guest_room_1",
     cls: NodePoolItem,
     counted: true,
-    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM1, D.DECORATE_ID_ROOM1_BEDROOM, true),
+    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM1, true),
   },
   [R.ROOM_TYPE_GUEST_ROOM2]: {
     type: R.ROOM_TYPE_GUEST_ROOM2,
@@ -126,7 +130,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: "prefabs/guest_room/guest_room_2",
     cls: NodePoolItem,
     counted: true,
-    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM2, D.DECORATE_ID_ROOM2_BEDROOM, true),
+    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM2, true),
   },
   [R.ROOM_TYPE_GUEST_ROOM3]: {
     type: R.ROOM_TYPE_GUEST_ROOM3,
@@ -135,7 +139,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: "prefabs/guest_room/guest_room_3",
     cls: NodePoolItem,
     counted: true,
-    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM3, D.DECORATE_ID_ROOM3_BEDROOM, true),
+    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM3, true),
   },
   [R.ROOM_TYPE_STATION]: {
     type: R.ROOM_TYPE_STATION,
@@ -146,7 +150,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     cls: EmployStation,
     task_when_open: true,
     placed: (map, open) => open && place_resting_workers(map),
-    arrived: form_a(R.ROOM_TYPE_STATION, D.DECORATE_ID_STATION_DECORATE_1),
+    arrived: form_a(R.ROOM_TYPE_STATION),
   },
   [R.ROOM_TYPE_PET_STATION]: {
     type: R.ROOM_TYPE_PET_STATION,
@@ -155,7 +159,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: PET_HOUSE_PREFAB,
     cls: PetHouse,
     task_when_open: true,
-    arrived: form_a(R.ROOM_TYPE_PET_STATION, D.DECORATE_ID_PET_HOUSE_DECORATE_1),
+    arrived: form_a(R.ROOM_TYPE_PET_STATION),
   },
   [R.ROOM_TYPE_GRANDPA_HOUSE]: {
     type: R.ROOM_TYPE_GRANDPA_HOUSE,
@@ -164,7 +168,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: "prefabs/vumbo_room/vumbo_room1",
     cls: GranpaHouse,
     counted: true,
-    arrived: form_a(R.ROOM_TYPE_GRANDPA_HOUSE, D.DECORATE_ID_GRANPA_HOUSE_DECORATE_1),
+    arrived: form_a(R.ROOM_TYPE_GRANDPA_HOUSE),
   },
   [R.ROOM_TYPE_TUANZI_HOUSE]: {
     type: R.ROOM_TYPE_TUANZI_HOUSE,
@@ -173,7 +177,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: "prefabs/vumbo_room/vumbo_room2",
     cls: TuanziHouse,
     counted: true,
-    arrived: own_house(R.ROOM_TYPE_TUANZI_HOUSE, D.DECORATE_ID_TUANZI_HOUSE_DECORATE_1),
+    arrived: own_house(R.ROOM_TYPE_TUANZI_HOUSE),
   },
   [R.ROOM_TYPE_PET_MM_HOUSE]: {
     type: R.ROOM_TYPE_PET_MM_HOUSE,
@@ -182,7 +186,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     prefab: "prefabs/vumbo_room/vumbo_room3",
     cls: MmHouse,
     counted: true,
-    arrived: own_house(R.ROOM_TYPE_PET_MM_HOUSE, D.DECORATE_ID_MM_HOUSE_DECORATE_1),
+    arrived: own_house(R.ROOM_TYPE_PET_MM_HOUSE),
   },
   [R.ROOM_TYPE_HOT_POT]: {
     type: R.ROOM_TYPE_HOT_POT,
@@ -224,7 +228,7 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
     cls: WishPool,
     task_when_open: true,
     before: show_wish_lock,
-    arrived: form_a(R.ROOM_TYPE_WISH, D.DECORATE_ID_WISH_DECORATE_1),
+    arrived: form_a(R.ROOM_TYPE_WISH),
   },
 };
 

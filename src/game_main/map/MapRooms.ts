@@ -4,23 +4,23 @@ import type { Component, Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/Constants";
 import { node_of, type NodeRef, type RoomContainerLike } from "./MapTypes";
-import type { MapUI } from "./MapUI";
-import { AfternoonTea } from "../../map/room/AfternoonTea";
-import { GuestRoom1 } from "../../map/room/GuestRoom1";
-import { GuestRoom2 } from "../../map/room/GuestRoom2";
-import { GuestRoom3 } from "../../map/room/GuestRoom3";
+import type { MapScreen } from "../../common/framework/screens/map";
+import { AfternoonTea, AFTERNOON_TEA_NAME } from "../../map/room/AfternoonTea";
+import { GuestRoom1, GUEST_ROOM_1_NAME } from "../../map/room/GuestRoom1";
+import { GuestRoom2, GUEST_ROOM_2_NAME } from "../../map/room/GuestRoom2";
+import { GuestRoom3, GUEST_ROOM_3_NAME } from "../../map/room/GuestRoom3";
 import { EmployStation } from "../../map/employ_station/EmployStation";
 import { PetHouse } from "../../map/employ_station/PetHouse";
 import { GranpaHouse } from "../../map/vumbo/GranpaHouse";
 import { TuanziHouse } from "../../map/vumbo/TuanziHouse";
 import { MmHouse } from "../../map/vumbo/MmHouse";
-import { HotPotRes } from "../../map/room/HotPotRes";
-import { SpringRoom1 } from "../../map/room/SpringRoom1";
+import { HotPotRes, HOT_POT_RES_NAME } from "../../map/room/HotPotRes";
+import { SpringRoom1, SPRING_ROOM1_NAME } from "../../map/room/SpringRoom1";
 import { WishPool } from "../../map/employ_station/WishPool";
 
 interface RoomPlace {
-  /** The parent of the loaded container, by room index. */
-  parent(map: MapUI, index: number): NodeRef;
+  /** The parent of the loaded container, by room index (what the screen holds there). */
+  parent(map: MapScreen, index: number): unknown;
   /** The container root's name under that parent, and its component class. */
   child: string;
   cls: abstract new () => Component;
@@ -38,25 +38,25 @@ function at(list: readonly number[] | number, index: number): number {
 const PLACES: Partial<Record<RoomTypeEnum, RoomPlace>> = {
   [R.ROOM_TYPE_AFTERNOON_TEA]: {
     parent: (m) => m.afternoon_node,
-    child: "afternoon_tea",
+    child: AFTERNOON_TEA_NAME,
     cls: AfternoonTea,
     camera: () => [gm.const.MAP_INIT_AFTER_NOON_X, gm.const.MAP_INIT_AFTER_NOON_Y],
   },
   [R.ROOM_TYPE_GUEST_ROOM1]: {
     parent: (m, k) => m.guest_room1_lock_node?.[k],
-    child: "guest_room_1",
+    child: GUEST_ROOM_1_NAME,
     cls: GuestRoom1,
     camera: (k) => [at(gm.const.MAP_INIT_ROOM_1_X, k), at(gm.const.MAP_INIT_ROOM_1_Y, k)],
   },
   [R.ROOM_TYPE_GUEST_ROOM2]: {
     parent: (m) => m.guest_room2_lock_node,
-    child: "guest_room_2",
+    child: GUEST_ROOM_2_NAME,
     cls: GuestRoom2,
     camera: () => [gm.const.MAP_INIT_ROOM_2_X, gm.const.MAP_INIT_ROOM_2_Y],
   },
   [R.ROOM_TYPE_GUEST_ROOM3]: {
     parent: (m) => m.guest_room3_lock_node,
-    child: "guest_room_3",
+    child: GUEST_ROOM_3_NAME,
     cls: GuestRoom3,
     camera: () => [gm.const.MAP_INIT_ROOM_3_X, gm.const.MAP_INIT_ROOM_3_Y],
   },
@@ -92,13 +92,13 @@ const PLACES: Partial<Record<RoomTypeEnum, RoomPlace>> = {
   },
   [R.ROOM_TYPE_HOT_POT]: {
     parent: (m) => m.hot_pot_node,
-    child: "hot_pot_res",
+    child: HOT_POT_RES_NAME,
     cls: HotPotRes,
     camera: () => [gm.const.MAP_INIT_HOTPOT_X, gm.const.MAP_INIT_HOTPOT_Y],
   },
   [R.ROOM_TYPE_SPRING1]: {
     parent: (m) => m.spring1_node,
-    child: "spring_room1",
+    child: SPRING_ROOM1_NAME,
     cls: SpringRoom1,
     camera: () => [gm.const.MAP_INIT_SPRING_X, gm.const.MAP_INIT_SPRING_Y],
   },
@@ -116,34 +116,21 @@ export function room_camera(room_type: number, index: number): [number, number] 
 }
 
 /** The node the room's container is loaded under, or null for the restaurant, an unknown type or a missing anchor. */
-export function room_parent(map: MapUI, room_type: number, index: number): Node | null {
-  return node_of(PLACES[room_type as RoomTypeEnum]?.parent(map, index));
+export function room_parent(map: MapScreen, room_type: number, index: number): Node | null {
+  return node_of(PLACES[room_type as RoomTypeEnum]?.parent(map, index) as NodeRef);
 }
 
 /** The root node of the room's loaded container, or null while it is not loaded. */
-export function room_node(map: MapUI, room_type: number, index: number): Node | null {
+export function room_node(map: MapScreen, room_type: number, index: number): Node | null {
   const place = PLACES[room_type as RoomTypeEnum];
   if (!place) return null;
   return room_parent(map, room_type, index)?.getChildByName(place.child) ?? null;
 }
 
 /** The loaded container's component, or null while it is not loaded (or its class is not there). */
-export function room_container(map: MapUI, room_type: number, index: number): RoomContainerLike | null {
+export function room_container(map: MapScreen, room_type: number, index: number): RoomContainerLike | null {
   const place = PLACES[room_type as RoomTypeEnum];
   const root = room_node(map, room_type, index);
   if (!place || !root) return null;
   return (root.getComponent(place.cls) as RoomContainerLike | null) ?? null;
 }
-
-/** The rooms that host guests, in the order the teardown sends them away. */
-export const GUEST_ROOMS: readonly [RoomTypeEnum, number][] = [
-  [R.ROOM_TYPE_AFTERNOON_TEA, 0],
-  [R.ROOM_TYPE_GUEST_ROOM1, 0],
-  [R.ROOM_TYPE_GUEST_ROOM1, 1],
-  [R.ROOM_TYPE_GUEST_ROOM1, 2],
-  [R.ROOM_TYPE_GUEST_ROOM2, 0],
-  [R.ROOM_TYPE_GUEST_ROOM3, 0],
-  [R.ROOM_TYPE_GRANDPA_HOUSE, 0],
-  [R.ROOM_TYPE_TUANZI_HOUSE, 0],
-  [R.ROOM_TYPE_PET_MM_HOUSE, 0],
-];

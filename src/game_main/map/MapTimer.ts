@@ -6,7 +6,8 @@ import { Utils } from "../../common/framework/Utils";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { MapCharaLike } from "./MapTypes";
-import { GUEST_ROOMS, room_container } from "./MapRooms";
+import { room_container } from "./MapRooms";
+import { FIGURE_ROOMS } from "../../common/constants/roomKinds";
 import { MAP_COUNT } from "./MapTiles";
 import type { MapUI } from "./MapUI";
 
@@ -76,7 +77,7 @@ export function close_map(map: MapUI): void {
   park(map._stay_worker_list);
   park(map.pPetChara);
   for (let i = 0; i < MAP_COUNT; i++) map.remove_map(i);
-  for (const [room, index] of GUEST_ROOMS) room_container(map, room, index)?.remove_all?.();
+  for (const [room, index] of FIGURE_ROOMS) room_container(map, room, index)?.remove_all?.();
   hub.event_emitter.emit("remove_cooker");
   map._event_list.length = 0;
   gm.ui.async_hide_module(gm.const.MAPUI);

@@ -9,6 +9,7 @@ import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/Param
 import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, FINGER_TYPE, LanguageTypeEnum as T, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { decorate_row, level0_rows, BUILTY_TABLE } from "../../common/data/DecorateTables";
+import { room_kind } from "../../common/constants/roomKinds";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import { price_of } from "../../common/common/Shortage";
 import { DecorateItem } from "./BuyUiItem";
@@ -156,32 +157,22 @@ function room_buttons(shop: BuyUI): void {
   if (can_hire(type, index) && shop.gy_btn) gm.ui.showFinger(shop.gy_btn, null, FINGER_TYPE.BUY_UI_PIN);
 }
 
-/** The opening hours of each room type, as the text key and its hours. */
+/** The opening hours of each room type, as the text key and its hours; guests' rooms add their check-out window. */
 function hours_text(room: number): string {
   const c = gm.const;
   const h = (s: number) => Math.floor(s / 3600);
-  switch (room) {
-    case R.ROOM_TYPE_GUEST_ROOM1:
-    case R.ROOM_TYPE_GUEST_ROOM2:
-    case R.ROOM_TYPE_GUEST_ROOM3:
-      return words(T.TEXT_213, h(c.GUEST_ROOM_OPEN_TIME_BEGIN), h(c.GUEST_ROOM_OPEN_TIME_END), h(c.GUEST_ROOM_CLOSE_TIME_BEGIN), h(c.GUEST_ROOM_CLOSE_TIME_END));
-    case R.ROOM_TYPE_AFTERNOON_TEA:
-      return words(T.TEXT_214, h(c.AFTERNOON_TEA_OPEN_TIME), h(c.AFTERNOON_TEA_CLOSE_TIME));
-    case R.ROOM_TYPE_RESTAURANG:
-      return words(T.TEXT_214, h(c.RESTAURANT_OPEN_TIME), h(c.RESTAURANT_CLOSE_TIME));
-    case R.ROOM_TYPE_HOT_POT:
-      return words(T.TEXT_214, h(c.HOT_POT_OPEN_TIME), h(c.HOT_POT_CLOSE_TIME));
-    case R.ROOM_TYPE_SPRING1:
-      return words(T.TEXT_214, h(c.SPRING_OPEN_TIME), h(c.SPRING_CLOSE_TIME));
-    default:
-      return words(T.TEXT_214, 0, 24);
-  }
+  const kind = room_kind(room);
+  if (!kind?.hours) return words(T.TEXT_214, 0, 24);
+  const [open, close] = kind.hours;
+  const out = kind.check_out;
+  if (out) return words(T.TEXT_213, h(c[open]), h(c[close]), h(c[out[0]]), h(c[out[1]]));
+  return words(T.TEXT_214, h(c[open]), h(c[close]));
 }
 
 function room_pictures(shop: BuyUI): void {
   const { type, index } = shop._args;
   const build = gm.config.get_row_data("BuildConfigData", type, index);
-  const guest = type === R.ROOM_TYPE_GUEST_ROOM1 || type === R.ROOM_TYPE_GUEST_ROOM2 || type === R.ROOM_TYPE_GUEST_ROOM3;
+  const guest = room_kind(type)?.visit === "guest_rooms";
   set_active(shop.room_icon_sprite?.node, !guest);
   if (!build) {
     logger.warn(`decoration shop: room ${type} copy ${index} has no build row; no room pictures`);

@@ -12,14 +12,12 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import type { FastBuildScreen } from "../../common/framework/screens/payment";
 import type { BuildRow } from "../../common/framework/ConfigRows";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
-import { RoomTypeEnum } from "../../common/constants/enums/rooms";
+import { room_kind } from "../../common/constants/roomKinds";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { shortage_of, show_shortage } from "../../common/common/Shortage";
 import { finish_building } from "../../common/common/BuildingFinish";
 import { banner_close, banner_open, click, video_cooling, video_only } from "./VideoOffers";
-
-const R = RoomTypeEnum;
 
 export interface FastBuildArgs {
   room_id?: number;
@@ -28,12 +26,6 @@ export interface FastBuildArgs {
 
 /** Seconds a video takes off the construction. */
 export const VIDEO_SECONDS = 600;
-
-/** The rooms that are built over a time (the restaurant and the family houses never are). */
-const BUILT_ROOMS: ReadonlySet<number> = new Set([
-  R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3, R.ROOM_TYPE_STATION,
-  R.ROOM_TYPE_PET_STATION, R.ROOM_TYPE_PET_MM_HOUSE, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1, R.ROOM_TYPE_WISH,
-]); // prettier-ignore
 
 /** Diamonds to finish now: 10 for each started 600 s left. */
 export function fast_build_price(left: number): number {
@@ -58,9 +50,9 @@ export class FastBuild extends GameModule implements FastBuildScreen {
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.FAST_BUILD) ?? {};
     this._room_id = Number(args.room_id) || 0;
-    this._room_index = this._room_id === R.ROOM_TYPE_GUEST_ROOM1 ? Number(args.room_index) || 0 : 0;
+    this._room_index = (room_kind(this._room_id)?.copies ?? 1) > 1 ? Number(args.room_index) || 0 : 0;
     this._row = gm.config.row("BuildConfigData", this._room_id, this._room_index);
-    if (!BUILT_ROOMS.has(this._room_id) || !this.record() || !this._row) {
+    if (!room_kind(this._room_id)?.built_over_time || !this.record() || !this._row) {
       logger.error(`fast build: room ${String(args.room_id)} copy ${String(args.room_index)} is not a building under construction; closed`);
       this.close();
       return;

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { loose } from "../../helpers/loose";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
+import { ZoneResTypeEnum } from "../../../src/common/constants/enums/explore";
+import { logger } from "../../../src/engine";
+import { res_row } from "../../../src/game_main/explore/ExploreZoneNodes";
 import { setupExploreWorld, START_TIME, type ExploreWorld } from "./exploreWorld";
 
 let w: ExploreWorld;
@@ -72,6 +75,24 @@ describe("the logic's parts table", () => {
     vi.spyOn(l, "show_online_time").mockImplementation(() => void order.push("show_online_time"));
     l.on_tick();
     expect(order).toEqual(["show_online_time", "show_collect_time", "check_is_show_resource", "update_res"]);
+  });
+
+  it("sends a tap on a node's figure to the part that answers its kind; a kind answered twice keeps the first part's", () => {
+    const l = w.logic;
+    const taps: string[] = [];
+    // a part that answers a new kind of figure, and the fishing spots a second time
+    vi.spyOn(l.social, "tap_rows").mockReturnValue([{ kinds: [ZoneResTypeEnum.DECORATE, ZoneResTypeEnum.FISH], tap: (_c, record) => void taps.push(`social ${record.iResId}`) }]);
+    const log = logger.capture({ quiet: true });
+    w.enter(1);
+    const tree = w.chara_of(101);
+    const record = l.tZoneResMap!.get(tree.getUid())!;
+    const row = res_row(1, 101)!;
+    l.tap_of(ZoneResTypeEnum.DECORATE)?.(tree, record, row);
+    l.tap_of(ZoneResTypeEnum.FISH)?.(tree, record, row);
+    expect(taps).toEqual(["social 101"]);
+    expect(log.texts()).toContain("exploration: node kind 13 has a tap in two parts; the first one's stays");
+    expect(l.tap_of(ZoneResTypeEnum.FARMLAND)).toBeUndefined();
+    log.stop();
   });
 });
 
