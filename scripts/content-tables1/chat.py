@@ -49,6 +49,9 @@ LINES = {
         "no_base": ["锅底没有了呀，下次再来吃火锅！", "没有锅底啦，好可惜~"],
         "hotpot_good": ["火锅太过瘾了！", "热乎乎的，吃得好开心！"],
         "hotpot_bad": ["火锅味道一般般呀。", "配菜要是再新鲜点就好啦~"],
+        "no_dish": ["菜单上还没有菜呀，我下次再来！", "厨房还没开张吗？我改天再来~"],
+        "no_dessert": ["还没有甜点呀，下次再来喝下午茶！", "甜品台空空的，好可惜~"],
+        "hotpot_soup": ["光是锅底就好香，下次要加配菜！", "汤底太好喝啦，下次多点几盘！"],
     },
     2: {  # picky
         "wait_unfull": ["还要等多久？我的时间很宝贵。", "排队这么慢，效率有待提高。"],
@@ -75,6 +78,9 @@ LINES = {
         "no_base": ["连锅底都没有，开什么火锅店？", "没有锅底？太让人失望了。"],
         "hotpot_good": ["汤底够味，配菜新鲜，不错。", "这锅火锅还算地道。"],
         "hotpot_bad": ["汤底太淡，配菜也不新鲜。", "这火锅差点意思。"],
+        "no_dish": ["连一道菜都没有，开什么餐厅？", "菜单是空的？真是白跑一趟。"],
+        "no_dessert": ["下午茶连一块甜点都没有？", "没有甜点的下午茶，不合格。"],
+        "hotpot_soup": ["汤底不错，可惜没吃上配菜。", "锅底合格，配菜下次要备足。"],
     },
     3: {  # quiet
         "wait_unfull": ["我慢慢等就好。", "不着急，排一会儿吧。"],
@@ -101,6 +107,9 @@ LINES = {
         "no_base": ["没有锅底了呀，那我先回去了。", "下次再来吃火锅吧。"],
         "hotpot_good": ["火锅暖暖的，很好吃。", "吃得很满足。"],
         "hotpot_bad": ["火锅有点淡了。", "味道还可以再好一点。"],
+        "no_dish": ["今天好像没有菜……那我先走了。", "菜单空空的，下次再来吧。"],
+        "no_dessert": ["今天没有甜点呢……没关系。", "没有甜点，那我下次再来。"],
+        "hotpot_soup": ["喝了几口热汤，很暖和。", "汤底很香，下次再来吃配菜。"],
     },
     4: {  # greedy eater
         "wait_unfull": ["好饿好饿，快轮到我吧！", "闻着香味排队，口水都流出来了！"],
@@ -127,6 +136,9 @@ LINES = {
         "no_base": ["没有锅底？我的火锅梦碎了！", "没锅底，我饿着肚子走了……"],
         "hotpot_good": ["火锅太香了，再加一盘肉！", "吃火锅最快乐了！"],
         "hotpot_bad": ["配菜太少，不够吃！", "这锅火锅不太够味。"],
+        "no_dish": ["一道菜都没有？我的肚子好饿啊！", "没有菜可点，我要饿扁了……"],
+        "no_dessert": ["没有甜点？我的下午茶泡汤了！", "甜点一块都没有，呜呜……"],
+        "hotpot_soup": ["配菜没吃上，光喝汤也好香！", "汤底好喝，下次我要吃十盘肉！"],
     },
 }
 COOK_LINES = {
@@ -228,6 +240,13 @@ row((COOK, CHAT, IN, 0, NO_FOOD, 0, RESTAURANT, 0, 0), COOK, "restaurant_short")
 row((COOK, CHAT, IN, 0, NO_FOOD, 0, TEA, 0, 0), COOK, "tea_short")
 row((COOK, CHAT, IN, 0, HOTPOT_NO_FOOD, 0, HOT_POT, 0, 0), COOK, "hotpot_short")
 row((COOK, CHAT, IN, 0, COOKING, 0, 0, 0, 0), COOK, "cooking")
+# what is judged when nothing could be served: no dish of the room owned yet (the order is 0),
+# and a guest that came for its favourite (from the restaurant) leaving the hot pot without a
+# side dish; made after the rest so that the earlier lines keep their keys
+for p in sorted(LINES):
+    row((p, PRASE, IN, RESTAURANT, AFTER_DINNER, NO_MAT, 0, 0, BAD), p, "no_dish")
+    row((p, PRASE, IN, TEA, AFTER_TEA, NO_MAT, 0, 0, BAD), p, "no_dessert")
+    row((p, PRASE, IN, HOT_POT, EAT_HOTPOT, FAV_FOOD, 0, 1, GOOD), p, "hotpot_soup")
 
 table("chat", [
     C("character", "性格", "integer", True), C("is_prase", "评价方式", "integer", True), C("scene", "场景", "integer", True),

@@ -48,6 +48,15 @@ const table = (name: string): Table => {
 };
 const tableNames = readdirSync(configs).filter((f) => f.endsWith(".txt")).map((f) => f.slice(0, -4));
 
+/** The game's TypeScript sources, every file under src. */
+function source_files(dir = resolve(root, "src")): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = join(dir, e.name);
+    if (e.isDirectory()) return source_files(full);
+    return e.name.endsWith(".ts") ? [full] : [];
+  });
+}
+
 // ------------------------------------------------------------------ what a cell names
 
 type Kind = "item" | "box" | "skill" | "food" | "npc" | "hero" | "zone" | "pet" | "avatar" | "title" | "task" | "story" | "decorate" | "tool" | "worker" | "action";
@@ -391,19 +400,23 @@ const COOK = 1001;
 /** The seating kinds: judged for their level when a guest sits down, never after the meal. */
 const SEATS = new Set<number>([D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE, D.DECORATE_ID_AFTERNOON_TEA_TABLE, D.DECORATE_ID_HOT_POT_TABLE1, D.DECORATE_ID_HOT_POT_TABLE2, D.DECORATE_ID_HOT_POT_TABLE_3]);
 
+/** The chat table's keys, the nine parts joined by "@". */
+const chat_keys = () => new Set(table("chat").rows.map((r) => CHAT_KEYS.map((k) => r[k]).join("@")));
+const decorations = (room: number) => table("decorate").rows.filter((r) => Number(r.room) === room);
+/** Decoration ids of the rooms with every level they have; seats or everything else. */
+const levels = (rooms: number[], seats: boolean): [number, number][] =>
+  rooms.flatMap((room) => decorations(room).filter((r) => SEATS.has(Number(r.id)) === seats).map((r): [number, number] => [Number(r.id), Number(r.level)]));
+const dishes = (type: number) => [...new Set(table("food").rows.filter((r) => Number(r.room_id) === type).map((r) => Number(r.id)))];
+/** The customers' characters: of every row of the action table, as the book level picks the row. */
+const characters = () => [...new Set(table("npc_action").rows.map((r) => Number(r.character)))];
+
 describe("remarks", () => {
-  const chat = new Set(table("chat").rows.map((r) => CHAT_KEYS.map((k) => r[k]).join("@")));
-  const decorations = (room: number) => table("decorate").rows.filter((r) => Number(r.room) === room);
-  /** Decoration ids of the rooms with every level they have; seats or everything else. */
-  const levels = (rooms: number[], seats: boolean): [number, number][] =>
-    rooms.flatMap((room) => decorations(room).filter((r) => SEATS.has(Number(r.id)) === seats).map((r): [number, number] => [Number(r.id), Number(r.level)]));
-  const dishes = (type: number) => [...new Set(table("food").rows.filter((r) => Number(r.room_id) === type).map((r) => Number(r.id)))];
+  const chat = chat_keys();
 
   /** Every key the customers' and cooks' remark calls can build from the shipped content. */
   function produced(): number[][] {
     const out: number[][] = [];
-    const characters = [...new Set(table("npc_action").rows.map((r) => Number(r.character)))];
-    for (const c of characters) {
+    for (const c of characters()) {
       const say = (...k: number[]) => out.push([c, k[0]!, S.SCENE_IN, ...k.slice(1)]);
       const judged = (action: number, moment: number, rooms: number[], foods: number[], bubble: boolean) => {
         for (const f of foods) {
@@ -460,24 +473,142 @@ describe("remarks", () => {
   });
 });
 
+// ------------------------------------------------------------------ remarks the code asks
+
+/** A remark key after its character and scene: judgement, action (0: a cook), moment, kind, id, level, result. */
+type Asked = [number, number, number, number, number, number, number];
+
+const GOOD_OR_BAD = [P.PRASE_GOOD, P.PRASE_BAD];
+const dish_remarks = (judgement: number, action: number, moment: number, kind: number, ids: number[], level: number, results: number[]): Asked[] =>
+  ids.flatMap((id) => results.map((result): Asked => [judgement, action, moment, kind, id, level, result]));
+/** Each decoration of the rooms (seats or the others) at each level it has. */
+const decoration_remarks = (judgement: number, action: number, moment: number, rooms: number[], seats: boolean, results: number[]): Asked[] =>
+  levels(rooms, seats).flatMap(([id, level]) => results.map((result): Asked => [judgement, action, moment, K.PRASE_ID_DECORATE, id, level, result]));
+
+/**
+ * The judgement after a visit (CustomerMeal check_prase): a judging customer's dish (another
+ * one praised or not, a favourite praised) or a decoration of the room praised or not; a
+ * chatting customer whose moment it is remarks on the decoration, but at the hot pot.
+ */
+function judgement(action: number, moment: number, room: number, served: number[], favourites: number[], chat: boolean): Asked[] {
+  return [
+    ...dish_remarks(J.PRASE, action, moment, K.PRASE_ID_NORMAL_FOOD, served, 0, GOOD_OR_BAD),
+    ...dish_remarks(J.PRASE, action, moment, K.PRASE_ID_FAVORATE_FOOD, favourites, 1, [P.PRASE_GOOD]),
+    ...decoration_remarks(J.PRASE, action, moment, [room], false, GOOD_OR_BAD),
+    ...(chat ? decoration_remarks(J.NOT_PRASE_BUT_CHAT, action, moment, [room], false, [0]) : []),
+  ];
+}
+
+const HALL = A.NPC_ACTION_TYPE_RESTAURANT;
+const TEA = A.NPC_ACTION_TYPE_AFTERNOON_TEA;
+const HOT_POT = A.NPC_ACTION_TYPE_HOT_POT;
+const hall_dishes = () => dishes(FoodTypeEnum.FOOD_TYPE_RESTAURANG);
+const tea_dishes = () => dishes(FoodTypeEnum.FOOD_TYPE_AFTERNOON_TEA);
+const side_dishes = () => dishes(FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO);
+
+/**
+ * Every remark call of the game, with the keys it can build: who asks (a customer of any
+ * character, or a cook) and when. An order is 0 where the room has no dish owned to draw from,
+ * and a guest that was served its favourite in the hall is still judged as such at the hot pot,
+ * where it may get no side dish.
+ */
+const ASKED_REMARKS: [string, "customer" | "cook", () => Asked[]][] = [
+  ["waiting in a line that has room (CustomerRestaurant wait_in_line)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0]]],
+  ["turned away by a full line (CustomerRestaurant turned_away)", "customer", () => [[J.PRASE, HALL, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, 0, P.PRASE_BAD]]],
+  ["going to its table (CustomerRestaurant take_seat)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0, 0]]],
+  ["seated, on its table kind (CustomerRestaurant choose_dish)", "customer", () => decoration_remarks(J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_SIT_IN_RESTAURANT, [R.ROOM_TYPE_RESTAURANG], true, [0])],
+  ["its dish out of stock, or none owned (CustomerRestaurant choose_dish)", "customer", () => dish_remarks(J.PRASE, HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, [...hall_dishes(), 0], 0, [P.PRASE_BAD])],
+  ["eating in the hall (CustomerMeal stay_sell)", "customer", () => dish_remarks(J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, hall_dishes(), 0, [0])],
+  ["after the meal in the hall (CustomerMeal stay_sell)", "customer", () => judgement(HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, R.ROOM_TYPE_RESTAURANG, hall_dishes(), hall_dishes(), true)],
+  ["coming into the tea room (CustomerTea)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, TEA, T.CHAT_WHEN_GET_IN_AFTERNOON_TEA, 0, 0, 0, 0]]],
+  ["eating in the tea room (CustomerTea afternoon_tea_walk_end)", "customer", () => dish_remarks(J.NOT_PRASE_BUT_CHAT, TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, tea_dishes(), 0, [0])],
+  ["its dessert out of stock, or none owned (CustomerTea complain_of_dessert)", "customer", () => dish_remarks(J.PRASE, TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, [...tea_dishes(), 0], 0, [P.PRASE_BAD])],
+  ["after the dessert (CustomerTea afternoon_tea_walk_end)", "customer", () => judgement(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, R.ROOM_TYPE_AFTERNOON_TEA, tea_dishes(), tea_dishes(), true)],
+  [
+    "in its guest room, at what it does (GuestRoomsVisit room_remark)",
+    "customer",
+    () => [T.CHAT_WHEN_SITING_IN_ROOM, T.CHAT_WHEN_SLEEPING, T.CHAT_WHEN_DRINKING, T.CHAT_WHEN_SHOWER, T.CHAT_WHEN_TOILET].map((m): Asked => [J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, m, 0, 0, 0, 0]),
+  ],
+  [
+    "checking out of a guest room (GuestRoomsVisit check_out)",
+    "customer",
+    () => decoration_remarks(J.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, [R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3], false, GOOD_OR_BAD),
+  ],
+  ["the hot pot's soup bases short (CustomerHotPot)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0]]],
+  ["after the hot pot (CustomerHotPot hot_stay_goout)", "customer", () => judgement(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, R.ROOM_TYPE_HOT_POT, side_dishes(), [...side_dishes(), 0], false)],
+  [
+    "a cook finding a stock short: the hall's, the tea room's, the hot pot's (Cooker chat)",
+    "cook",
+    () => [
+      [J.NOT_PRASE_BUT_CHAT, 0, T.CHAT_WHEN_NO_FOOD, 0, HALL, 0, 0],
+      [J.NOT_PRASE_BUT_CHAT, 0, T.CHAT_WHEN_NO_FOOD, 0, TEA, 0, 0],
+      [J.NOT_PRASE_BUT_CHAT, 0, T.CHAT_WHEN_HOT_POT_NO_FOOD, 0, HOT_POT, 0, 0],
+    ],
+  ],
+  ["a cook cooking (Cooker chat)", "cook", () => [[J.NOT_PRASE_BUT_CHAT, 0, T.CHAT_WHEN_COOKING, 0, 0, 0, 0]]],
+];
+
+/** The keys of the cases the chat table lacks, each after who asks it. */
+function unanswered(chat: Set<string>, cases: typeof ASKED_REMARKS): string[] {
+  const out: string[] = [];
+  for (const [where, who, keys] of cases) {
+    for (const c of who === "cook" ? [COOK] : characters()) {
+      for (const [judgement, ...rest] of keys()) {
+        const key = [c, judgement, S.SCENE_IN, ...rest].join("@");
+        if (!chat.has(key)) out.push(`${where}: ${key}`);
+      }
+    }
+  }
+  return out;
+}
+
+/** The remark moments the game's code names, the enumeration itself aside. */
+function named_moments(): Set<number> {
+  const out = new Set<number>();
+  for (const file of source_files()) {
+    if (file.endsWith(join("enums", "customers.ts"))) continue;
+    for (const m of readFileSync(file, "utf8").matchAll(/\bCHAT_WHEN_(\w+)/g)) {
+      const moment = (T as unknown as Record<string, number>)[`CHAT_WHEN_${m[1]}`];
+      if (typeof moment === "number") out.add(moment);
+    }
+  }
+  return out;
+}
+
+describe("remarks the code asks", () => {
+  const chat = chat_keys();
+
+  it.each(ASKED_REMARKS)("%s: every key it can ask has its row", (where, who, keys) => {
+    expect(keys().length).toBeGreaterThan(0);
+    expect(unanswered(chat, [[where, who, keys]])).toEqual([]);
+  });
+
+  it("every remark moment the code names is one the cases ask at", () => {
+    const asked = new Set(ASKED_REMARKS.flatMap(([, , keys]) => keys().map((k) => k[2])));
+    const named = named_moments();
+    expect(named.size).toBeGreaterThan(15);
+    expect([...named].filter((m) => !asked.has(m))).toEqual([]);
+  });
+
+  it("finds a key the table lacks", () => {
+    const lacking = new Set(chat);
+    lacking.delete(["3", J.PRASE, S.SCENE_IN, HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, 0, 0, P.PRASE_BAD].join("@"));
+    expect(unanswered(lacking, ASKED_REMARKS)).toEqual([expect.stringMatching(/^its dish out of stock, or none owned .*: 3@1@1@1@7@3@0@0@2$/)]);
+  });
+});
+
 // ------------------------------------------------------------------ achievements
 
 /** Condition codes some place of the game reports while it is played (its `checkTask` calls). */
 function reported_conditions(): Set<number> {
   const out = new Set<number>();
-  const scan = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const full = join(dir, e.name);
-      if (e.isDirectory()) scan(full);
-      else if (e.name.endsWith(".ts") && !full.endsWith("TaskManager.ts")) {
-        for (const m of readFileSync(full, "utf8").matchAll(/checkTask\(\s*[\w.]*TASK_CONDITION_TYPE_(\w+)/g)) {
-          const code = (TaskConditionTypeEnum as unknown as Record<string, number>)[`TASK_CONDITION_TYPE_${m[1]}`];
-          if (typeof code === "number") out.add(code);
-        }
-      }
+  for (const file of source_files()) {
+    if (file.endsWith("TaskManager.ts")) continue;
+    for (const m of readFileSync(file, "utf8").matchAll(/checkTask\(\s*[\w.]*TASK_CONDITION_TYPE_(\w+)/g)) {
+      const code = (TaskConditionTypeEnum as unknown as Record<string, number>)[`TASK_CONDITION_TYPE_${m[1]}`];
+      if (typeof code === "number") out.add(code);
     }
-  };
-  scan(resolve(root, "src"));
+  }
   return out;
 }
 

@@ -70,11 +70,8 @@ async function start(seed: { diamonds: number }): Promise<{ p: Page; errors: str
   return { p, errors: opened.errors };
 }
 
-/** A customer's remark whose key the chat table lacks: the restaurant plays on under these tests. */
-const NO_REMARK = /^console: character=\d+&is_prase=\d+&scene=/;
-
 async function finish(p: Page, errors: string[]): Promise<void> {
-  expect(errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e) && !NO_REMARK.test(e))).toEqual([]);
+  expect(errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
   await p.close();
   page = null;
 }

@@ -32,6 +32,8 @@ export const NO_MESSAGE_TEXT = "今天好无聊啊";
 const CHAT_TABLE = "ChatMessageConfigData";
 const SKILL_TABLE = "CustomerSkillConfigData";
 const MESSAGE_KEYS = ["character", "is_prase", "scene", "room_id", "appear_time", "appear_type", "appear_id", "appear_level", "prase_result"];
+/** Chat keys already reported as without a row, in this run. */
+const unmatched_keys = new Set<string>();
 
 function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -340,7 +342,13 @@ export class CustermorData extends StorageBase {
     const row = gm.config.get_row_data(CHAT_TABLE, ...parts);
     const keys = Array.isArray(row?.message) ? (row!.message as unknown[]).filter((k) => typeof k === "string" && k !== "") : [];
     if (keys.length === 0) {
-      logger.error(MESSAGE_KEYS.map((name, i) => `${i === 0 ? "" : "&"}${name}=${parts[i]}`).join(""));
+      // a gap in the content, not a fault of the player's: a warning, once a key, as a customer
+      // asks the same key again at every visit
+      const key = MESSAGE_KEYS.map((name, i) => `${i === 0 ? "" : "&"}${name}=${parts[i]}`).join("");
+      if (!unmatched_keys.has(key)) {
+        unmatched_keys.add(key);
+        logger.warn(key);
+      }
       return NO_MESSAGE_TEXT;
     }
     return Utils.language_string_change(keys[Utils.math_random(true, 0, keys.length)] as string);

@@ -311,17 +311,21 @@ describe("reputation and tips", () => {
     expect(storedRecord(w)).toMatchObject({ tips_count: 200, extra_tips_count: 50, hot_tips_count: 8 });
   });
 
-  it("a remark comes from the chat row of the nine keys; a missing row gives the fixed text and a log line", () => {
+  it("a remark comes from the chat row of the nine keys; a missing row gives the fixed text and a warning, once a key", () => {
     w = stories();
     const cus = w.hub.custermor_data;
     setUniformSource(() => 0.6);
     // the row's second line, in the words of the language table
     // a cheerful customer chatting while it waits in a line that has room
     expect(cus.get_message_string(1, 2, 1, 1, 6, 5, 0, 0, 0)).toBe(gm.config.get_row_data("LanguageConfigData", "chat_2")!.words);
-    expect(cus.get_message_string(9, 1, 1, 1, 1, 1, 0, 0, 1)).toBe(NO_MESSAGE_TEXT);
-    expect(w.w.log.records.filter((r) => r.level === "error").map((r) => r.text)).toContain(
+    for (let i = 0; i < 3; i++) expect(cus.get_message_string(9, 1, 1, 1, 1, 1, 0, 0, 1)).toBe(NO_MESSAGE_TEXT);
+    expect(cus.get_message_string(9, 1, 1, 1, 1, 1, 0, 0, 2)).toBe(NO_MESSAGE_TEXT);
+    const lines = (level: string) => w.w.log.records.filter((r) => r.level === level && r.text.startsWith("character=")).map((r) => r.text);
+    expect(lines("warn")).toEqual([
       "character=9&is_prase=1&scene=1&room_id=1&appear_time=1&appear_type=1&appear_id=0&appear_level=0&prase_result=1",
-    );
+      "character=9&is_prase=1&scene=1&room_id=1&appear_time=1&appear_type=1&appear_id=0&appear_level=0&prase_result=2",
+    ]);
+    expect(lines("error")).toEqual([]);
   });
 });
 
