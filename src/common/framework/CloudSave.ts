@@ -397,14 +397,6 @@ function copy_record(record: StorageBase, copy: unknown): void {
   if (isRecord(copy)) record.take_fields(copy);
 }
 
-/** The post-copy checks other records bring; each runs when its record offers it. */
-type Checks = {
-  check_skin?(): void;
-  check_init_decorate?(): void;
-  check_pet?(): void;
-  check_new_avatar?(): void;
-};
-
 /** Replaces the live records by the copy's and runs their checks; the caller holds the writes. */
 function adopt(hub: DataManager, bundle: PlayerData): void {
   const start = hub.start_data;
@@ -436,12 +428,12 @@ function adopt(hub: DataManager, bundle: PlayerData): void {
             cook.end_time = 0;
           }
         }
-        (inv as WarehouseData & Checks).check_skin?.();
+        inv.check_skin();
       },
     ],
-    [hub.decorate_data, () => (hub.decorate_data as DecorateData & Checks).check_init_decorate?.()],
-    [hub.pet_data, () => (hub.pet_data as PetData & Checks).check_pet?.()],
-    [hub.avatar_data, () => (hub.avatar_data as AvatarData & Checks).check_new_avatar?.()],
+    [hub.decorate_data, () => hub.decorate_data.check_init_decorate()],
+    [hub.pet_data, () => hub.pet_data.check_pet()],
+    [hub.avatar_data, () => hub.avatar_data.check_new_avatar()],
   ]);
   for (const [record, copy] of adopted_pairs(hub, bundle)) {
     copy_record(record, copy);

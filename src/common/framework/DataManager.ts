@@ -508,8 +508,6 @@ export class DataManager {
 
   /** Frees the remembered sprite frames; the list itself stays. */
   release_decorate_rsource(): void {
-    const ui = gm.ui as { release?(bundle: string, path: string, type: unknown): void } | null;
-    if (!ui?.release) return;
-    for (const path of this.decorate_resource_list) ui.release("common", path, SpriteFrame);
+    for (const path of this.decorate_resource_list) gm.ui.release("common", path, SpriteFrame);
   }
 }

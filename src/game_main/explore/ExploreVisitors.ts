@@ -50,7 +50,7 @@ export function assign_worker_targets(map_id: number): void {
 }
 
 /** A figure fetched for the map: added at the node's point when the map is still there. */
-function add_near(v: SceneExploreView, figure: Chara, record: ZoneResRecord, node: Chara, speed: number, offset: number): boolean {
+function add_near(v: SceneExploreView, figure: ExploreWorker | ExploreHunter, record: ZoneResRecord, node: Chara, speed: number, offset: number): boolean {
   const zone = v.pZone;
   if (!zone) {
     gm.pool.put(figure.node);
@@ -60,8 +60,7 @@ function add_near(v: SceneExploreView, figure: Chara, record: ZoneResRecord, nod
   // the zone registers figures by uid, which `init` gives a new use
   figure.init();
   zone.addChara(figure, record.sPosName, record.iZIndex ?? null, speed);
-  const msg = (figure as Chara & { message_node?: { active: boolean } | null }).message_node;
-  if (msg) msg.active = false;
+  if (figure.message_node) figure.message_node.active = false;
   figure.node.setPosition(node.node.x + offset, node.node.y);
   return true;
 }
