@@ -207,7 +207,7 @@ export function recycle_one_player(v: SceneExploreView, avatar: Chara): void {
   v.pZone?.removeChara(avatar);
   const owner = avatar.uid;
   v.ePetChara = v.ePetChara.filter((pet) => {
-    const mine = (pet as Chara & { player_uid?: number }).player_uid === owner;
+    const mine = pet.get_player_uid() === owner;
     if (mine) gm.pool.put(pet.node);
     return !mine;
   });
