@@ -294,6 +294,12 @@ export function note_upload_held(hub: DataManager): void {
   logger.warn("a save transfer's outcome is not known yet; the automatic upload waits until the cloud copy was read");
 }
 
+/** The heartbeat's upload: it waits while a transfer's outcome is not known, since it would overwrite a moved copy. */
+export function upload_cloud(hub: DataManager): void {
+  if (pending_move(hub)) note_upload_held(hub);
+  else save_player_data(hub);
+}
+
 /** Remembers a transfer sent with this code until a read of the cloud copy settles it. */
 export function remember_move(hub: DataManager, code: string): void {
   const main = hub.main_data;
