@@ -281,8 +281,6 @@ export class DataManager {
   design_resolution: { x: number; y: number } | null = null;
   /** Developer switch: the start-up load takes the test account's ids. */
   is_test = false;
-  /** Set while the launch scene's storage-permission notice waits for an answer; nothing sets it yet. */
-  read_state = false;
 
   // ------------------------------------------------------------- start-up load
   total_num = 0;
@@ -357,9 +355,6 @@ export class DataManager {
   is_show_offline = false;
   record_data: number[] = [0, 0, 20];
   record_data_reward: number[] = [2, 3];
-  record_state = 0;
-  record_time = 0;
-  record_cd_time = 0;
   search_way_list: PointList[] = [];
   invite_count = 0;
   build_percent = 0;
