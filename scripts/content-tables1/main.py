@@ -2,8 +2,12 @@
 
 python3 scripts/content-tables1/main.py           rewrites every file that differs
 python3 scripts/content-tables1/main.py --check   only lists them (exit 1 when any differs)
+
+Either way it then lists the cells of number columns in every shipped table that hold no number,
+as the game's loader reads them (scripts/table-numbers.ts), and exits 1 when there is any.
 """
 import os
+import subprocess
 import sys
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
@@ -48,10 +52,23 @@ def main():
         with open(full, "w", encoding="utf8") as f:
             f.write(text)
         print(f"wrote {path}")
-    if check and stale:
-        sys.exit(1)
     if not stale:
         print(f"{len(base.TABLES)} tables and {len(base.LANG)} words are up to date")
+    numbers = number_cells_ok()
+    if (check and stale) or not numbers:
+        sys.exit(1)
+
+
+def number_cells_ok():
+    """Whether no cell of a number column in the shipped tables holds anything but a number."""
+    run = subprocess.run(["node", "--import", "tsx", "scripts/table-numbers.ts"], cwd=base.ROOT, capture_output=True, text=True)
+    for line in run.stdout.splitlines():
+        print(f"no number: {line}")
+    if run.returncode != 0 and not run.stdout:
+        print(run.stderr, file=sys.stderr, end="")
+    if run.returncode == 0:
+        print("every number cell of the shipped tables holds a number")
+    return run.returncode == 0
 
 
 if __name__ == "__main__":

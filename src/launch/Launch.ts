@@ -162,21 +162,14 @@ export class Launch extends Component {
   private answer_read_notice(): void {
     gm.channel.login_call_back();
     show(this.read_node, false);
-    gm.data.read_state = false;
     show(this.tips_node, true);
   }
 
   override update(): void {
-    const hub = gm.data;
-    const value = hub.report_login_value;
+    const value = gm.data.report_login_value;
     if (this.err_lbl) {
       this.err_lbl.node.active = value > 0;
       if (value > 0) this.err_lbl.string = "report_login=" + value;
-    }
-    // while the storage question is pending but not on screen, the help stays out of the way
-    if (hub.read_state && !this.read_node?.active) {
-      show(this.info_node, false);
-      show(this.tips_node, false);
     }
   }
 

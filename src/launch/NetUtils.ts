@@ -26,8 +26,7 @@ function hostGlobal(name: string): any {
 
 /** The description of a report id in the report table, or null when the table has no such row. */
 export function report_desc(id: number): string | null {
-  const cfg = gm.config as { get_config_data?(t: string): { data?: Record<string, { desc?: unknown }> } | undefined } | null;
-  const row = cfg?.get_config_data?.(REPORT_TABLE)?.data?.[String(id)];
+  const row = gm.config.get_config_data(REPORT_TABLE).data[String(id)];
   return row ? String(row.desc ?? "") : null;
 }
 
@@ -38,8 +37,8 @@ export interface ReportSinks {
 }
 
 const facadeSinks: ReportSinks = {
-  report_data: (label, data) => (gm.channel as { report_data?(l: string, d: unknown): void }).report_data?.(label, data),
-  ui_report: (id, desc, value) => (gm.channel as { ui_report?(i: number, d: string, v: number): void }).ui_report?.(id, desc, value),
+  report_data: (label, data) => gm.channel.report_data(label, data),
+  ui_report: (id, desc, value) => gm.channel.ui_report(id, desc, value),
 };
 
 let sinks: ReportSinks = facadeSinks;

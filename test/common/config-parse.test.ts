@@ -40,9 +40,25 @@ describe("column types", () => {
     expect(cellsOf(type, [cell])[0]).toEqual(expected);
   });
 
-  it("a cell without a leading number reads as NaN", () => {
-    expect(cellsOf("integer", ["abc"])[0]).toBeNaN();
-    expect((cellsOf("integer[]", ["1||x"])[0] as number[]).slice(1).every(Number.isNaN)).toBe(true);
+  it("a cell without a leading number reads as 0, with one log line naming the table, the row and the column", () => {
+    expect(cellsOf("integer", ["abc"])[0]).toBe(0);
+    expect(w.log.records.map((r) => [r.level, r.text])).toEqual([["warn", 'config T: row 1, column v: "abc" holds no number; read as 0']]);
+    w.log.clear();
+    expect(cellsOf("integer[]", ["1||x"])[0]).toEqual([1, 0, 0]);
+    expect(w.log.texts()).toEqual(['config T: row 1, column v: "1||x" holds no number; read as 0']);
+    w.log.clear();
+    expect(cellsOf("float", ["5000", "-", "2"])).toEqual([0.5, 0, 0.0002]);
+    expect(w.log.texts()).toEqual(['config T: row 2, column v: "-" holds no number; read as 0']);
+  });
+
+  it("so does a number element of an array field, and a cell of a table without a key is named by its line", () => {
+    w.config.parse_config("A", table(["id", "ids", "a", "b"], ["integer", "array", "integer", "integer"], ["key"], [["7", "2|1|2", "3", "x"]]));
+    expect(w.config.any_table.get_config_data("A").data[7]!.ids).toEqual([3, 0]);
+    expect(w.log.texts()).toEqual(['config A: row 7, column b: "x" holds no number; read as 0']);
+    w.log.clear();
+    w.config.parse_config("N", table(["n", "m"], ["integer", "string"], [""], [["y", "b"]]));
+    expect(Object.values(w.config.any_table.get_config_data("N").data).map((r) => r.n)).toEqual([0]);
+    expect(w.log.texts()).toEqual(['config N: row at line 5, column n: "y" holds no number; read as 0']);
   });
 
   it("parse_simple_field reads a single cell text", () => {

@@ -201,12 +201,10 @@ describe("the launch scene", () => {
     guide_kept_off();
     // no start-up step asks the question; the notice is put up here as a channel would
     child("read_node").active = true;
-    gm.data.read_state = true;
     // the player sees the notice (a frame is drawn), then answers it
     w.game.app.stepFrames(1);
     tapNode(child("read_node/" + button));
     expect(child("read_node").active).toBe(false);
-    expect(gm.data.read_state).toBe(false);
     expect(child("tips_node").active).toBe(true);
     // the login went out with a device id made for it
     expect(gm.data.report_login_value).toBe(17);

@@ -40,6 +40,3 @@ export class ZoneResVo {
   leftCount = 0;
 }
 
-export class MsgBattleBegin {}
-
-export class TreasureItemVo {}

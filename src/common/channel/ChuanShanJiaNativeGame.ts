@@ -100,12 +100,9 @@ const REVIEW_KEYS = ["is_praise", "is_real_name", "is_show_active_btn", "is_show
 const JULIANG_KEYS = ["playVideoNumberReport", "is_oldPlayerReport", "sdkReportPrice"] as const;
 
 /** Loads a remote picture; the build has no remote loader, so it counts as loaded (drawn as a placeholder). */
-let loadRemoteImage = (url: string, ok: () => void, _fail: () => void): void => {
+function loadRemoteImage(url: string, ok: () => void, _fail: () => void): void {
   void url;
   timers.setTimeout(ok, 0);
-};
-export function set_remote_image_loader(f: ((url: string, ok: () => void, fail: () => void) => void) | null): void {
-  loadRemoteImage = f ?? ((_u, ok) => void timers.setTimeout(ok, 0));
 }
 
 /** The agent name the real-name service knows the app builds by. */

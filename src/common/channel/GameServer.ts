@@ -144,12 +144,6 @@ export function read_server_reply(answer: unknown, what: string): ServerReply | 
   return answer as ServerReply;
 }
 
-/** Game-server base of this edition: what the channel facade's getServerUrl answers. */
-export function default_server_url(): string {
-  const c = gm.const;
-  return c.IS_GAME_DORV ? c.ServerRequestUrl : c.ServerQuzRequestUrl;
-}
-
 export function report_server_url(): string {
   return reportServiceSettings.value("ReportServerUrl");
 }

@@ -17,18 +17,6 @@ interface TextLike {
   node: Node;
 }
 
-/** The queued blessing fields the banner reads (the hub's blessing records). */
-interface BlessLike {
-  id?: unknown;
-}
-
-interface BlessHubLike {
-  /** The hub's blessing ticker. */
-  bless?: { send_bless?: () => void };
-  is_bless_broad: boolean;
-  broad_bless_data: unknown[];
-}
-
 /** Width of a banner text: every character at the font size, plus the frame. */
 export function bless_width(text: string, font_size: number): number {
   return text_length(text) * font_size + 340;
@@ -81,9 +69,7 @@ export class BlessBroad extends NodePoolItem {
   /** The scroll is over: make way for the next blessing. */
   private scroll_end(): void {
     gm.pool.put(this.node);
-    const hub = gm.data as unknown as BlessHubLike;
-    const ticker = hub.bless;
-    if (typeof ticker?.send_bless === "function") ticker.send_bless();
+    gm.data.bless.send_bless();
   }
 
   override onDisable(): void {
@@ -94,18 +80,18 @@ export class BlessBroad extends NodePoolItem {
   /** The close button: no more blessings until the next fetch; the queue counts as seen. */
   on_click_colse(): void {
     gm.pool.put(this.node);
-    const hub = gm.data as unknown as BlessHubLike;
+    const hub = gm.data;
     hub.is_bless_broad = false;
     const queue = hub.broad_bless_data;
-    if (!Array.isArray(queue) || queue.length === 0) return;
-    const last = queue[queue.length - 1] as BlessLike | null;
-    const start = gm.data.start_data;
-    const state = start?.holiday_data?.spring_bless_data as { broad_index?: unknown } | undefined;
+    if (queue.length === 0) return;
+    const last = queue[queue.length - 1]!;
+    const start = hub.start_data;
+    const state = start?.holiday_data?.spring_bless_data;
     if (!state) {
       logger.warn("BlessBroad: no blessing state to store the last seen blessing in");
       return;
     }
-    state.broad_index = last?.id;
+    state.broad_index = last.id;
     start.async_write_data();
   }
 }

@@ -62,42 +62,20 @@ export function is_night_hour(hour = game_hour()): boolean {
   return hour >= 20 || hour < 7;
 }
 
-interface AvatarRecordLike {
-  check_is_day?: () => boolean;
-  check_battery_is_empty?: (id: number) => boolean;
-  avatar_data_map?: { id: number; battery_time: number }[];
-  new_skin_id?: number[];
-  sex_id?: number;
-}
-
-function avatar_record(): AvatarRecordLike | null {
-  return (gm.data.avatar_data as AvatarRecordLike | undefined) ?? null;
-}
-
-/** Day is 07:00 to 19:59; the wardrobe record answers when it can. */
+/** Day is 07:00 to 19:59, as the wardrobe record tells it. */
 export function is_day(): boolean {
-  const a = avatar_record();
-  if (a && typeof a.check_is_day === "function") return !!a.check_is_day();
-  return !is_night_hour();
+  return gm.data.avatar_data.check_is_day();
 }
 
 /** The outfit the hero wears now (0 for none). */
 export function current_outfit_id(): number {
-  const a = avatar_record();
-  if (!a || !Array.isArray(a.new_skin_id)) return 0;
+  const a = gm.data.avatar_data;
   return Number(a.new_skin_id[Number(a.sex_id) || 0]) || 0;
 }
 
 /** Whether an owned outfit with a battery has run it down. */
 export function battery_is_empty(outfit_id: number): boolean {
-  const a = avatar_record();
-  if (!a) return false;
-  if (typeof a.check_battery_is_empty === "function") return !!a.check_battery_is_empty(outfit_id);
-  const owned = (a.avatar_data_map ?? []).find((e) => e && e.id === outfit_id);
-  if (!owned) return false;
-  const row = gm.config.get_row_data("AvatarConfigData", outfit_id);
-  if (!row || !(row.special_skin_time > 0)) return false;
-  return !(Number(owned.battery_time) > gm.data.server_time);
+  return gm.data.avatar_data.check_battery_is_empty(outfit_id);
 }
 
 /** The item's row, or nothing (the lookup logs a missing one). */

@@ -16,15 +16,10 @@ const FLYING_COINS = 5;
 /** How far below the first floating number the bonus is written. */
 const BONUS_LINE_OFFSET = 40;
 
-/** What a pile reads of the customer record: the restaurant's reputation. */
-interface ReputationRecord {
-  customer_lovely?: number;
-}
-
 /** The reputation bonus of an amount: (reputation - 50) percent, rounded down. */
 export function reputation_bonus(amount: number): number {
   const c = gm.const;
-  const raw = Number((gm.data.custermor_data as unknown as ReputationRecord | undefined)?.customer_lovely);
+  const raw = Number(gm.data.custermor_data.customer_lovely);
   const lovely = Number.isFinite(raw) ? Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, raw)) : c.MIN_FAVORABILITY;
   return Math.floor((amount * (lovely - c.MIN_FAVORABILITY)) / 100);
 }

@@ -1,6 +1,6 @@
 // The badge over a story-event customer: a tap opens the customer's
 // tree-hole story while that story is still to be told.
-import { logger, registerClass } from "../../engine";
+import { registerClass } from "../../engine";
 import { NpcAppearStateType, StoryTypeEnum } from "../constants/enums/customers";
 import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
@@ -31,10 +31,6 @@ interface CustomerLike {
   custermor_id: number;
 }
 
-interface CustomerRecordLike {
-  get_appear_state?: (npc_id: number) => number;
-}
-
 export class NpcEventRed extends NodePoolItem {
   _chara: CustomerLike | null = null;
 
@@ -46,12 +42,7 @@ export class NpcEventRed extends NodePoolItem {
     const chara = this._chara;
     if (!chara) return;
     const npc_id = Number(chara.custermor_id);
-    const record = gm.data.custermor_data as unknown as CustomerRecordLike | undefined;
-    if (!record || typeof record.get_appear_state !== "function") {
-      logger.warn("NpcEventRed: the customer record cannot tell story states yet");
-      return;
-    }
-    const state = record.get_appear_state(npc_id);
+    const state = gm.data.custermor_data.get_appear_state(npc_id);
     if (state === NpcAppearStateType.NPC_APPEAR_STATE_TALK_END || state === NpcAppearStateType.NPC_APPEAR_STATE_UNSD) return;
     open_worker_story(npc_id, StoryTypeEnum.STORY_TYPE_TREE_HOLE);
   }

@@ -153,10 +153,7 @@ export class AvatarData extends StorageBase {
     this.new_id_list.push(id);
     this.async_write_data();
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AVATAR, [0], 1);
-    if (show) {
-      const ui = gm.ui as { show_panel?(module: unknown, args?: unknown): void } | null;
-      ui?.show_panel?.(gm.const.GET_SKIN, { id1: id, id2: 0, type: 1 });
-    }
+    if (show) gm.ui.show_panel(gm.const.GET_SKIN, { id1: id, id2: 0, type: 1 });
     gm.data.event_emitter.emit("hide_battery");
   }
 

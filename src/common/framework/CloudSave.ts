@@ -294,6 +294,12 @@ export function note_upload_held(hub: DataManager): void {
   logger.warn("a save transfer's outcome is not known yet; the automatic upload waits until the cloud copy was read");
 }
 
+/** The heartbeat's upload: it waits while a transfer's outcome is not known, since it would overwrite a moved copy. */
+export function upload_cloud(hub: DataManager): void {
+  if (pending_move(hub)) note_upload_held(hub);
+  else save_player_data(hub);
+}
+
 /** Remembers a transfer sent with this code until a read of the cloud copy settles it. */
 export function remember_move(hub: DataManager, code: string): void {
   const main = hub.main_data;
@@ -397,14 +403,6 @@ function copy_record(record: StorageBase, copy: unknown): void {
   if (isRecord(copy)) record.take_fields(copy);
 }
 
-/** The post-copy checks other records bring; each runs when its record offers it. */
-type Checks = {
-  check_skin?(): void;
-  check_init_decorate?(): void;
-  check_pet?(): void;
-  check_new_avatar?(): void;
-};
-
 /** Replaces the live records by the copy's and runs their checks; the caller holds the writes. */
 function adopt(hub: DataManager, bundle: PlayerData): void {
   const start = hub.start_data;
@@ -436,12 +434,12 @@ function adopt(hub: DataManager, bundle: PlayerData): void {
             cook.end_time = 0;
           }
         }
-        (inv as WarehouseData & Checks).check_skin?.();
+        inv.check_skin();
       },
     ],
-    [hub.decorate_data, () => (hub.decorate_data as DecorateData & Checks).check_init_decorate?.()],
-    [hub.pet_data, () => (hub.pet_data as PetData & Checks).check_pet?.()],
-    [hub.avatar_data, () => (hub.avatar_data as AvatarData & Checks).check_new_avatar?.()],
+    [hub.decorate_data, () => hub.decorate_data.check_init_decorate()],
+    [hub.pet_data, () => hub.pet_data.check_pet()],
+    [hub.avatar_data, () => hub.avatar_data.check_new_avatar()],
   ]);
   for (const [record, copy] of adopted_pairs(hub, bundle)) {
     copy_record(record, copy);

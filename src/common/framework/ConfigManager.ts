@@ -127,6 +127,31 @@ function readCell(kind: number, t: string): unknown {
   }
 }
 
+/** Whether a column of the kind holds numbers (alone or in a list). */
+function numeric(kind: number): boolean {
+  return kind === K_INTEGER || kind === K_FLOAT || kind === K_INTEGER_LIST || kind === K_FLOAT_LIST;
+}
+
+/**
+ * A read number cell with what held no number (NaN) as 0, a list's elements in place; answers
+ * whether any did. A number column gives numbers, whatever its cell holds.
+ */
+function zero_not_numbers(value: unknown): { value: unknown; misread: boolean } {
+  if (typeof value === "number") return value === value ? { value, misread: false } : { value: 0, misread: true };
+  let misread = false;
+  const list = value as number[];
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] !== list[i]) {
+      list[i] = 0;
+      misread = true;
+    }
+  }
+  return { value, misread };
+}
+
+/** The words of the log line of a number cell that holds no number (the content check finds them by it). */
+export const NOT_A_NUMBER = "holds no number; read as 0";
+
 /** Surely no white space for trim: printable ASCII, Latin-1 above the no-break space, most of CJK. */
 function solid(c: number): boolean {
   return (c > 32 && c < 0xa0) || (c > 0xa0 && c < 0x1680) || (c > 0x3000 && c !== 0xfeff);
@@ -404,10 +429,17 @@ export class ConfigManager {
     const head = cfg.head;
     const columns = head.length;
     const kinds = head.map((h) => columnKind(h.type));
+    const numbers = kinds.map(numeric);
     const elements = head.map((h) => elementReader(h.type));
     const plain = head.map((h) => h.field !== "__proto__");
     const keyFields = cfg.primary_key_array.map((i) => head[i].field);
     const notes = new TableNotes(name);
+    /** A row's key text: its key columns' values joined by "@". */
+    const rowKeyOf = (row: ConfigRow): string => {
+      let key = keyFields.length === 0 ? "" : keyText(row[keyFields[0]]);
+      for (let k = 1; k < keyFields.length; k++) key += "@" + keyText(row[keyFields[k]]);
+      return key;
+    };
 
     let line = 4;
     while (reader.next()) {
@@ -419,6 +451,8 @@ export class ConfigManager {
       }
       const row: ConfigRow = {};
       let short = false;
+      /** The columns whose cell held no number, with their cell texts. */
+      let misread: [column: number, text: string][] | null = null;
       let col = 0;
       while (col < columns) {
         const kind = kinds[col];
@@ -439,22 +473,31 @@ export class ConfigManager {
           const r = this.parse_array(notes, line, head, elements, cells, col);
           setField(row, h.field, r.value);
           if (r.short) short = true;
+          if (r.misread) (misread ??= []).push(...r.misread);
           col = r.next;
           continue;
         }
-        const value = readCell(kind, strip(raw));
+        let value = readCell(kind, strip(raw));
+        if (numbers[col]) {
+          const z = zero_not_numbers(value);
+          value = z.value;
+          if (z.misread) (misread ??= []).push([col, raw]);
+        }
         if (plain[col]) row[h.field] = value;
         else setField(row, h.field, value);
         col++;
       }
       const single = keyFields.length === 1 ? row[keyFields[0]] : undefined;
+      if (misread) {
+        const id = keyFields.length === 0 ? `at line ${line}` : rowKeyOf(row);
+        for (const [c, text] of misread) logger.warn(`config ${name}: row ${id}, column ${head[c].field}: "${text}" ${NOT_A_NUMBER}`);
+      }
       // a whole-number key that is an index is stored by its number: the same property, without its text
       if (isIndex(single) && !short) {
         cfg.data[single] = row;
         continue;
       }
-      let key = keyFields.length === 0 ? "" : keyText(keyFields.length === 1 ? single : row[keyFields[0]]);
-      for (let k = 1; k < keyFields.length; k++) key += "@" + keyText(row[keyFields[k]]);
+      const key = rowKeyOf(row);
       if (short)
         notes.warn("short", `config ${name}: row at line ${line} (key "${key}") has ${cells.length} cells for ${columns} columns; missing fields are empty`);
       cfg.data[key] = row;
@@ -481,7 +524,7 @@ export class ConfigManager {
     elements: ((text: string) => string | number)[],
     cells: readonly string[],
     col: number,
-  ): { value: unknown[]; next: number; short: boolean } {
+  ): { value: unknown[]; next: number; short: boolean; misread: [column: number, text: string][] | null } {
     const text = cells[col].trim();
     const parts = text.split("|");
     if (parts.length > 3) notes.error("three", "array type filed must have three value");
@@ -516,13 +559,19 @@ export class ConfigManager {
 
     const value: unknown[] = [];
     let short = false;
+    let misread: [column: number, text: string][] | null = null;
     const element = (c: number): string | number => {
       const cell = cells[c];
       if (cell === undefined) {
         short = true;
         return elements[c]("NULL");
       }
-      return elements[c](strip(cell));
+      const v = elements[c](strip(cell));
+      if (v !== v) {
+        (misread ??= []).push([c, cell]);
+        return 0;
+      }
+      return v;
     };
     for (let s = 0; s < count; s++) {
       const start = col + 1 + s * width;
@@ -533,7 +582,7 @@ export class ConfigManager {
         value.push(rec);
       }
     }
-    return { value, next: col + 1 + capacity * width, short };
+    return { value, next: col + 1 + capacity * width, short, misread };
   }
 
   /** Fills ConstantsData from the "constants" table. */

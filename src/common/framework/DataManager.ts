@@ -56,7 +56,7 @@ import { settle_registration } from "./StoredTimers";
 /** A Hub module's functions with the hub given: each takes the hub as its first argument. */
 export type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
 
-/** The class of a group of the hub: its instances hold the hub, its prototype the methods (so a test may wrap them for every hub). */
+/** The class of a group of the hub: its instances hold the hub, its prototype the methods, made once for every hub of the run. */
 export interface HubGroup<M, P> {
   new (hub: DataManager): BoundToHub<M> & P;
   readonly prototype: BoundToHub<M> & P;
@@ -91,12 +91,6 @@ export const CloudGroup = hub_group(
     // a transfer whose outcome is not known is read for at the next read of the copy
     apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply, CloudSave.pending_move(hub) ? "moved_or_compare" : "compare"),
     savePlayerData: CloudSave.save_player_data,
-    // the heartbeat's upload goes through savePlayerData, so a test watching that sees it;
-    // it waits while a transfer's outcome is not known, since it would overwrite a moved copy
-    upload_cloud: (hub: DataManager): void => {
-      if (CloudSave.pending_move(hub)) CloudSave.note_upload_held(hub);
-      else hub.cloud.savePlayerData();
-    },
     afterSaveData: CloudSave.after_save_data,
     android_get_play_data: CloudSave.android_get_play_data,
     android_get_moved_data: CloudSave.android_get_moved_data,
@@ -253,8 +247,6 @@ export class DataManager {
   design_resolution: { x: number; y: number } | null = null;
   /** Developer switch: the start-up load takes the test account's ids. */
   is_test = false;
-  /** Set while the launch scene's storage-permission notice waits for an answer; nothing sets it yet. */
-  read_state = false;
 
   // ------------------------------------------------------------- start-up load
   total_num = 0;
@@ -329,9 +321,6 @@ export class DataManager {
   is_show_offline = false;
   record_data: number[] = [0, 0, 20];
   record_data_reward: number[] = [2, 3];
-  record_state = 0;
-  record_time = 0;
-  record_cd_time = 0;
   search_way_list: PointList[] = [];
   invite_count = 0;
   build_percent = 0;
@@ -433,7 +422,7 @@ export class DataManager {
   /** The customers present, the restaurant's line, portions, stock, rent and pay (HubCustomers). */
   readonly customers = new CustomersGroup(this);
 
-  /** Who comes and where it goes first (HubCustomerArrival); the heartbeat calls its steps here, so a test can watch them. */
+  /** Who comes and where it goes first (HubCustomerArrival): the hub's arrival steps, which the heartbeat runs. */
   readonly arrival = new ArrivalGroup(this);
 
   /** What a customer orders and judges (HubCustomerOrder). */
@@ -477,8 +466,6 @@ export class DataManager {
 
   /** Frees the remembered sprite frames; the list itself stays. */
   release_decorate_rsource(): void {
-    const ui = gm.ui as { release?(bundle: string, path: string, type: unknown): void } | null;
-    if (!ui?.release) return;
-    for (const path of this.decorate_resource_list) ui.release("common", path, SpriteFrame);
+    for (const path of this.decorate_resource_list) gm.ui.release("common", path, SpriteFrame);
   }
 }

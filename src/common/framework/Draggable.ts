@@ -2,7 +2,7 @@
 // "drag-start" listener supplies. A drag starts once the finger has stayed
 // `missTime` seconds or moved `missDistance` units, so taps stay taps.
 import { Component, EventCustom, Node, NodeEventType, Vec2, director, instantiate, logger, registerClass } from "../../engine";
-import { touchLocation } from "../../engine/components/touch";
+import { stopPropagation, touchLocation } from "../../engine/components/touch";
 import { gm } from "./GameManager";
 
 export enum DragType {
@@ -16,8 +16,7 @@ export enum DragType {
  * node of that name under the canvas stands in (made when missing).
  */
 export function getDragLayer(): Node | null {
-  const ui = gm.ui as { drag_node?: Node | null } | null;
-  if (ui?.drag_node) return ui.drag_node;
+  if (gm.ui?.drag_node) return gm.ui.drag_node;
   const scene = director.getScene();
   if (!scene) return null;
   const canvas = scene.getChildByName("Canvas") ?? scene;
@@ -215,9 +214,7 @@ export class Draggable extends Component {
   }
 
   private _stop(event: unknown): void {
-    if (this.isBubbles) return;
-    const e = event as { stopPropagation?: () => void } | null;
-    e?.stopPropagation?.();
+    if (!this.isBubbles) stopPropagation(event);
   }
 }
 registerClass("Draggable", Draggable);

@@ -6,8 +6,6 @@
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
 import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
 import { gm } from "./GameManager";
-import type { EventEmitter } from "./EventEmitter";
-import type { DataEvents } from "./event/DataEvents";
 import { failed, fill_url_template, get_json, limit_time, parseReply, post_json, succeeded } from "./JsonRequest";
 import { warn_missing_address } from "./MissingAddress";
 
@@ -37,8 +35,7 @@ function call(cb: ReplyCallback | null | undefined, target: unknown, ...args: un
 
 function emitConnectFail(): void {
   // the hub may not be made yet when a request fails early
-  const bus = (gm.data as { event_emitter?: Partial<EventEmitter<DataEvents>> } | null)?.event_emitter;
-  if (bus && typeof bus.emit === "function") bus.emit("connect_fail");
+  gm.data?.event_emitter.emit("connect_fail");
 }
 
 /**

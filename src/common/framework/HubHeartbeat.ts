@@ -52,7 +52,7 @@ export function on_heartbeat(hub: DataManager): void {
   heartbeat_step(hub, "cloud save", () => {
     if (hub.warehouse_data.history_gold < CLOUD_SAVE_MIN_GOLD || start.next_save_time >= now) return;
     // the cloud module decides whether this player's save may go out, and how
-    hub.cloud.upload_cloud();
+    CloudSave.upload_cloud(hub);
     hub.channel.get_server_time();
     start.next_save_time = now + CLOUD_SAVE_INTERVAL;
     start.async_write_data();

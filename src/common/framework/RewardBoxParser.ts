@@ -29,12 +29,6 @@ function rand_int(a: number, b: number): number {
   return Math.floor(a + uniform() * (b + 1 - a));
 }
 
-function payment_on(): boolean {
-  const ch = gm.channel as { get_is_recharge?(): boolean } | null;
-  // outside any host the shipped build has payment off
-  return typeof ch?.get_is_recharge === "function" ? !!ch.get_is_recharge() : false;
-}
-
 /** The spring-festival box joins a gathering roll only while the festival runs and its fifth reward is open. */
 function spring_box_open(): boolean {
   const hub = gm.data;
@@ -97,7 +91,7 @@ export class RewardBoxParser {
       if (id === spring_id && !(spring && spring_box_open())) continue;
       extra_list.push(id);
     }
-    const pay = payment_on();
+    const pay = gm.channel.get_is_recharge();
     const takes_part = (row: RewardRow) => pay || to_num(row.item_id) !== PAY_ONLY_ITEM_ID;
 
     switch (to_num(first.draw_type)) {

@@ -371,8 +371,7 @@ export abstract class CustomerFigure extends Chara implements BubbleFigure {
     const zone = map_zone_node();
     if (!map || !zone) return;
     const n = this.node;
-    const seen = map.check_screen ? map.check_screen(Utils.convertPosAR(n, zone), n.height, n.width) : true;
-    n.opacity = seen ? 255 : 0;
+    n.opacity = map.check_screen(Utils.convertPosAR(n, zone), n.height, n.width) ? 255 : 0;
   }
 
   /** The story customer's steps of the tick. */

@@ -2,7 +2,7 @@
 // the scene, the data-bus listeners and the 1-second tick. It is the context its parts share
 // (`ExplorePart`); it walks the scene logic's table of parts for their event rows, tick duties,
 // taps on node figures, entering HUD and enable and disable, so it never lists them itself.
-import { Animation, collisionManager, logger, tween, type Node } from "../../engine";
+import { Animation, collisionManager, logger, tween, type Label, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import { Utils, type XY } from "../../common/framework/Utils";
@@ -281,7 +281,7 @@ export abstract class ExploreFrame {
     v.setDiamondNum?.();
     if (!fly) return;
     const label = reward_id === RewardIdEnum.GOLD ? v.lab_gold : reward_id === RewardIdEnum.DIAMOND ? v.lab_diamond : null;
-    const node = (label as { node?: Node } | null | undefined)?.node;
+    const node = label?.node;
     if (!node) return;
     node.stopAllActions();
     node.scale = 1;
@@ -303,8 +303,8 @@ export abstract class ExploreFrame {
     this.meter_times(v?.hp_time1_lbl, v?.hp_time2_lbl, wh.hp_num, wh.get_max_hp(), explore.iHpBeginTime + c.HP_RECOVER_CD - now, c.HP_RECOVER_CD, LanguageTypeEnum.TEXT_196);
   }
 
-  private meter_times(next_lbl: TextLike | null | undefined, full_lbl: TextLike | null | undefined, value: number, max: number, next: number, cd: number, full_text: LanguageTypeEnum): void {
-    const full_node = (full_lbl as { node?: Node } | null | undefined)?.node;
+  private meter_times(next_lbl: TextLike | null | undefined, full_lbl: Label | null | undefined, value: number, max: number, next: number, cd: number, full_text: LanguageTypeEnum): void {
+    const full_node = full_lbl?.node;
     if (value < max) {
       put(next_lbl, Utils.language_string_change(LanguageTypeEnum.TEXT_193, Utils.time_format(Math.max(0, next))));
       show(full_node, true);
@@ -320,7 +320,7 @@ export abstract class ExploreFrame {
     const v = this.pView;
     const button = v?.online_node;
     const label = v?.online_time;
-    const label_node = (label as { node?: Node } | null | undefined)?.node;
+    const label_node = label?.node;
     show(label_node, true);
     if (gm.data.guide_data.isFinishAllGuide <= 0) {
       show(button, false);

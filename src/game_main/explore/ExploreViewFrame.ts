@@ -19,6 +19,8 @@ import { CharaDoor } from "../../common/zone/chara/CharaDoor";
 import type { SceneExploreView } from "./SceneExploreView";
 import * as Visitors from "./ExploreVisitors";
 import { caption_figure, figure_name } from "./FigureCaption";
+import { Farmland } from "./Farmland";
+import { Pasture } from "./Pasture";
 
 /** Ids below this are the large outdoor maps streamed in tiles; the rest are mine levels. */
 export const MINE_FIRST_ID = 100;
@@ -164,9 +166,8 @@ function dress(chara: Chara, row: ZoneResRow): void {
     const name = next ? Utils.language_string_change_desc(String(next.name ?? ""), next.name_num1) : "";
     chara.next_name_lbl.string = Utils.language_string_change(LanguageTypeEnum.TEXT_198, name);
   }
-  const c = chara as Chara & { initFarm?(id: number): void; initPasture?(id: number): void };
-  if (row.type === T.FARMLAND) c.initFarm?.(ParamParser.getInt(row, P.PLANT_ID, 0) ?? 0);
-  if (row.type === T.PASTURE) c.initPasture?.(ParamParser.getInt(row, P.PASTURE_ID, 0) ?? 0);
+  if (row.type === T.FARMLAND && chara instanceof Farmland) chara.initFarm(ParamParser.getInt(row, P.PLANT_ID, 0) ?? 0);
+  if (row.type === T.PASTURE && chara instanceof Pasture) chara.initPasture(ParamParser.getInt(row, P.PASTURE_ID, 0) ?? 0);
 }
 
 /** Where a record stands: its character, else its named point, else its own position. */

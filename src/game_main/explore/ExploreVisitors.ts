@@ -16,6 +16,8 @@ import { get_appear, npc_row, story_condition, STORY_COND_WAIT } from "../../com
 import { Chara } from "../../common/zone/chara/Chara";
 import { as_map_visitor, type MapVisitorKind, type MapVisitorKinds } from "../../common/zone/chara/MapVisitors";
 import type { StallCustermoer } from "../custermor/StallCustermor";
+import type { ExploreWorker } from "../../map/worker/ExploreWorker";
+import type { ExploreHunter } from "../../map/worker/ExploreHunter";
 import type { SceneExploreView } from "./SceneExploreView";
 
 const MAP_BUNDLE = "map";
@@ -64,7 +66,7 @@ function fetch_visitor<K extends MapVisitorKind>(v: SceneExploreView, kind: K, p
 }
 
 /** A figure fetched for the map: added at the node's point when the map is still there. */
-function add_near(v: SceneExploreView, figure: Chara, record: ZoneResRecord, node: Chara, speed: number, offset: number): boolean {
+function add_near(v: SceneExploreView, figure: ExploreWorker | ExploreHunter, record: ZoneResRecord, node: Chara, speed: number, offset: number): boolean {
   const zone = v.pZone;
   if (!zone) {
     gm.pool.put(figure.node);
@@ -74,8 +76,7 @@ function add_near(v: SceneExploreView, figure: Chara, record: ZoneResRecord, nod
   // the zone registers figures by uid, which `init` gives a new use
   figure.init();
   zone.addChara(figure, record.sPosName, record.iZIndex ?? null, speed);
-  const msg = (figure as Chara & { message_node?: { active: boolean } | null }).message_node;
-  if (msg) msg.active = false;
+  if (figure.message_node) figure.message_node.active = false;
   figure.node.setPosition(node.node.x + offset, node.node.y);
   return true;
 }
@@ -222,7 +223,7 @@ export function recycle_one_player(v: SceneExploreView, avatar: Chara): void {
   v.pZone?.removeChara(avatar);
   const owner = avatar.uid;
   v.ePetChara = v.ePetChara.filter((pet) => {
-    const mine = (pet as Chara & { player_uid?: number }).player_uid === owner;
+    const mine = pet.get_player_uid() === owner;
     if (mine) gm.pool.put(pet.node);
     return !mine;
   });

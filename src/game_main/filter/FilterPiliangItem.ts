@@ -125,7 +125,7 @@ export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
     const screen = gm.ui.filterMat;
     const from = world_of(this.node);
     const gold = e.id === RewardIdEnum.GOLD;
-    const to = world_of((gold ? (screen?.gold_lbl as { node?: Node } | null)?.node : screen?.bag) ?? null);
+    const to = world_of((gold ? screen?.gold_lbl?.node : screen?.bag) ?? null);
     const near = Math.hypot(to.x - from.x, to.y - from.y) <= FLY_REACH;
     if (!gold) {
       if (near) gm.ui.show_item_fly(e.id, from, to);

@@ -43,11 +43,9 @@ function explore(): ExploreScreen | null {
   return view?.node?.active ? view : null;
 }
 
-function show_icons(where: { day_node?: unknown; night_node?: unknown } | null, day: boolean): void {
-  const d = where?.day_node as { active: boolean } | null | undefined;
-  const n = where?.night_node as { active: boolean } | null | undefined;
-  if (d) d.active = day;
-  if (n) n.active = !day;
+function show_icons(where: Pick<MapHudLike, "day_node" | "night_node"> | null, day: boolean): void {
+  if (where?.day_node) where.day_node.active = day;
+  if (where?.night_node) where.night_node.active = !day;
 }
 
 export class MainShowUi extends GameModule implements WorldClockScreen {

@@ -2,30 +2,24 @@
 // hot-pot house's road lamps once that house is built. Each parent holds one overlay at most.
 import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { to_num } from "../../common/framework/numbers";
 import { map_alive } from "./MapGold";
+import { DayNightMgr } from "./DayNightMgr";
 import type { MapUI } from "./MapUI";
 
 const OVERLAY_BUNDLE = "game_main";
 export const HOUSE_OVERLAY = "prefabs/explore/night_house";
 export const HOT_POT_OVERLAY = "prefabs/explore/night_house_hotpot";
 
-/** The lighting component of an overlay (`DayNightMgr`). */
-interface NightOverlayLike {
-  node: Node;
-  initLight?(show_mask: boolean): void;
-}
-
 function add_overlay(map: MapUI, parent: Node | null, path: string, show_mask: boolean): void {
   if (!parent || parent.childrenCount > 0) return;
-  gm.pool.async_get(OVERLAY_BUNDLE, path, NodePoolItem, (item) => {
+  gm.pool.async_get(OVERLAY_BUNDLE, path, DayNightMgr, (item) => {
     // a second request may have arrived first
     if (!map_alive(map) || !parent.isValid || parent.childrenCount > 0) {
       gm.pool.put(item.node);
       return;
     }
-    (item as unknown as NightOverlayLike).initLight?.(show_mask);
+    item.initLight(show_mask);
     parent.addChild(item.node);
   });
 }

@@ -23,6 +23,7 @@ import * as R from "./ToolRules";
 import * as Wardrobe from "./ToolWardrobe";
 import type { Vumbo } from "../../map/vumbo/Vumbo";
 import { draw_coin_bar } from "../warehouse/CoinBar";
+import { ToolItem } from "./ToolItem";
 
 /** The screen's arguments. */
 export interface ToolArgs {
@@ -286,8 +287,8 @@ export class Tool extends GameModule implements ToolScreen {
     this._choose_id = id;
     const data = this.item_list?.getData() ?? [];
     for (let i = 0; i < data.length; i++) {
-      const cell = this.item_list!.getItem(i) as unknown as { set_choose_node?(id: number): void } | null;
-      cell?.set_choose_node?.(id);
+      const cell = this.item_list!.getItem(i);
+      if (cell instanceof ToolItem) cell.set_choose_node(id);
     }
     if (!by_tap) return;
     if (R.is_wardrobe(id)) {

@@ -252,7 +252,7 @@ export class Cooker extends Chara {
     if (!map || !zone) return;
     const n = this.node;
     const pos = Utils.convertPosAR(n, zone);
-    const seen = map.check_screen ? map.check_screen(pos, n.height, n.width) : true;
+    const seen = map.check_screen(pos, n.height, n.width);
     n.opacity = seen ? 255 : 0;
   }
 

@@ -203,7 +203,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       task_value: [to_num(row.group)],
     });
     if (gm.ui.explore?.node?.active) {
-      gm.ui.explore.getpLogic()?.check_is_gp?.();
+      gm.ui.explore.getpLogic()?.check_is_gp();
     } else {
       gm.ui.show_panel(c.FIRST_UI);
       gm.ui.show_panel(c.SCENE_EXPLORE);
@@ -217,7 +217,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   on_click_go_home(): void {
     const explore = gm.ui.explore;
     if (!explore?.node?.active) return;
-    explore.getpLogic()?.onClickGoHome?.(false);
+    explore.getpLogic()?.onClickGoHome(false);
     this.close();
   }
 

@@ -493,8 +493,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       const explore = shown_explore();
       if (!explore) return;
       if (every && to_num(list(row?.map_pos)[0]) !== to_num(explore.getpLogic()?.curZoneId)) return;
-      if (explore.remove_event_cus) explore.remove_event_cus(npc_id);
-      else logger.warn("story dialogue: the exploration view cannot take a story customer off its map yet");
+      explore.remove_event_cus(npc_id);
       return;
     }
     if (appear !== NpcAppearType.NPC_APPEAR_TALK) return;
@@ -611,8 +610,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   private remove_wild_npc(): void {
     const explore = shown_explore();
     if (!explore) return;
-    if (explore.remove_wild_npc) explore.remove_wild_npc(this._args.worker_id);
-    else logger.warn("story dialogue: the exploration view cannot take a wild NPC off its map yet");
+    explore.remove_wild_npc(this._args.worker_id);
   }
 
   // ================================================================ countdown, buttons

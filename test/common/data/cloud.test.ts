@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import LZString from "lz-string";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { Constants } from "../../../src/common/Constants";
-import { CLOUD_MARKER, PlayerData, make_cloud_text } from "../../../src/common/framework/CloudSave";
+import { CLOUD_MARKER, PlayerData, make_cloud_text, upload_cloud } from "../../../src/common/framework/CloudSave";
 import { dataWorld, makeChannel, START_MS, type DataWorld } from "./dataWorld";
 import { OrderData } from "../../../src/common/data/StartData";
 import { asset } from "../config-helpers";
@@ -324,7 +324,7 @@ describe("the upload", () => {
   it("sends exactly the given fields, with the cloud text of the fifteen records", () => {
     const hub = ready();
     hub.start_data.first_uid = "first-1";
-    hub.cloud.upload_cloud();
+    upload_cloud(hub);
     const [up] = uploads();
     expect(up.url).toBe("https://game.test/user/update_player_data");
     expect(Object.keys(up.body)).toEqual(["uid", "token", "coins", "build_percent", "decorate_level", "client_uid", "op_type", "data"]);

@@ -1,6 +1,7 @@
 // The one-second heartbeat on the manual clock: server clock, cloud-save pacing, power and
 // health, pet hunger, the gold box, offline earnings, the stray shop and step isolation.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import * as CloudSave from "../../../src/common/framework/CloudSave";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { DecorateItemData } from "../../../src/common/data/Decorate_data";
 import { RewardIdEnum } from "../../../src/common/constants/enums/rewards";
@@ -109,8 +110,7 @@ describe("cloud save pacing", () => {
 
   it("hands the upload to the cloud module once it exists", () => {
     t = bootHub({ server_time: T });
-    const save = vi.fn();
-    Object.assign(t.hub.cloud, { savePlayerData: save });
+    const save = vi.spyOn(CloudSave, "upload_cloud");
     t.hub.warehouse_data.history_gold = 2000;
     t.hub.start_data.next_save_time = 0;
     t.step(1);

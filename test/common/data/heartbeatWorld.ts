@@ -4,6 +4,7 @@
 import { ShopData } from "../../../src/common/data/ShopData";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { DataManager } from "../../../src/common/framework/DataManager";
+import * as CloudSave from "../../../src/common/framework/CloudSave";
 import { Utils } from "../../../src/common/framework/Utils";
 import { plug_seams } from "../../../src/common/framework/Seams";
 import { CustomerListData } from "../../../src/common/data/CustermoerData";
@@ -87,7 +88,7 @@ export function bootHub(opts: BootOptions = {}): HubWorld {
   // the heartbeat decides when to upload; the recording shows that decision where the upload's
   // own gate (logged in, the restaurant's first decoration bought) lets it out (the upload itself
   // is tested with the cloud save)
-  vi.spyOn(hub.cloud, "savePlayerData").mockImplementation(() => {
+  vi.spyOn(CloudSave, "upload_cloud").mockImplementation(() => {
     const first = hub.decorate_data?.decorate_data_map?.[0]?.level?.[0];
     if (hub.uid !== NO_LOGIN_UID && typeof first === "number" && first > 0) record("savePlayerData", hub.server_time);
   });

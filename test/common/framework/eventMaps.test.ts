@@ -131,19 +131,87 @@ function group(file: string, name: string): string[] {
 
 const esc = (s: string) => s.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&");
 
+/** What the scan reads once for a set of files: the names bound to quoted texts, and the lists of names. */
+interface Bindings {
+  /** Quoted text to the constants and fields bound to it (`MODULE_HIDE = "module-hide"`, `red_event: "april_red"`). */
+  bound: Map<string, Set<string>>;
+  /** Per file, the loops over a list of names and the tables of names: the variable and the list's text. */
+  lists: Map<string, [variable: string, list: string][]>;
+}
+const read_bindings = new WeakMap<[string, string][], Bindings>();
+
+function bindings_of(files: [string, string][]): Bindings {
+  let b = read_bindings.get(files);
+  if (b) return b;
+  b = { bound: new Map(), lists: new Map() };
+  for (const [path, text] of files) {
+    for (const m of text.matchAll(/(\w+)\s*[:=]\s*["'`]([\w-]+)["'`]/g)) {
+      const set = b.bound.get(m[2]!) ?? new Set<string>();
+      set.add(m[1]!);
+      b.bound.set(m[2]!, set);
+    }
+    const found: [string, string][] = [];
+    // `for (const ev of ["a", "b"])`, `const act = { [RAIN_ID]: "april_red", … }`
+    for (const m of text.matchAll(/for\s*\(\s*const\s+(\w+)\s+of\s+\[([^\]]*)\]/g)) found.push([m[1]!, m[2]!]);
+    for (const m of text.matchAll(/const\s+(\w+)[^=;]*=\s*\{([^{}]*)\}/g)) found.push([m[1]!, m[2]!]);
+    if (found.length) b.lists.set(path, found);
+  }
+  read_bindings.set(files, b);
+  return b;
+}
+
+/** The names a bus call or a listen table may take the event by, besides the quoted name. */
+function bindings(name: string, files: [string, string][]): { everywhere: Set<string>; in_file: Map<string, Set<string>> } {
+  const quoted = new RegExp(`["'\`]${esc(name)}["'\`]`);
+  const { bound, lists } = bindings_of(files);
+  const everywhere = new Set(bound.get(name) ?? []);
+  // in its own file only: a loop over a list of names, a table of names
+  const in_file = new Map<string, Set<string>>();
+  for (const [path, found] of lists) {
+    const own = new Set(found.filter(([, list]) => quoted.test(list)).map(([v]) => v));
+    if (own.size) in_file.set(path, own);
+  }
+  return { everywhere, in_file };
+}
+
 /**
  * The files that send (`emit`) or hear (`on`, `once`, a listen table's entry) the event, by its
- * name in quotes or by a constant or field bound to that name (`MODULE_HIDE = "module-hide"`).
+ * name in quotes or by a constant or field bound to that name (`MODULE_HIDE = "module-hide"`), in
+ * a choice of names (`emit(hot ? "a" : "b")`), a loop over names or a table of them in the file.
  */
 function places(name: string, side: "sent" | "heard", files: [string, string][]): string[] {
   const quoted = `["'\`]${esc(name)}["'\`]`;
-  const bound = new Set<string>();
-  for (const [, text] of files) for (const m of text.matchAll(new RegExp(`(\\w+)\\s*[:=]\\s*${quoted}`, "g"))) bound.add(m[1]!);
-  const arg = bound.size ? `(?:${quoted}|(?:[\\w$]+\\.)*(?:${[...bound].join("|")})\\b)` : quoted;
-  const use = side === "sent" ? [`\\.emit\\(\\s*${arg}`] : [`\\.(?:on|once)\\(\\s*${arg}`, `\\[\\s*${arg}\\s*,`];
-  const found = use.map((u) => new RegExp(u));
-  return files.filter(([, text]) => found.some((r) => r.test(text))).map(([path]) => path);
+  const { everywhere, in_file } = bindings(name, files);
+  const finders = (names: Set<string>): RegExp[] => {
+    const arg = names.size ? `(?:${quoted}|(?:[\\w$]+\\.)*(?:${[...names].join("|")})\\b)` : quoted;
+    // the first argument, up to its end, may choose among names
+    const first = `\\(\\s*(?:[^,;()]*?[?:]\\s*)?`;
+    // a sender may be a module's own `emit` helper
+    const use = side === "sent" ? [`(?:\\.|\\b)emit(?:\\?\\.)?${first}${arg}`] : [`\\.(?:on|once)(?:\\?\\.)?${first}${arg}`, `\\[\\s*${arg}\\s*,`];
+    return use.map((u) => new RegExp(u));
+  };
+  const common = finders(everywhere);
+  return files
+    .filter(([path, text]) => {
+      const own = in_file.get(path);
+      // a file naming neither the event nor a name bound to it cannot send or hear it
+      if (!own && !text.includes(name) && ![...everywhere].some((b) => text.includes(b))) return false;
+      const found = own ? finders(new Set([...everywhere, ...own])) : common;
+      return found.some((r) => r.test(text));
+    })
+    .map(([path]) => path);
 }
+
+/** Built events whose one side names them in a way the scan does not read, with that way. */
+const INDIRECT: Record<string, { side: "sent" | "heard"; how: string }> = {
+  GiftVideoItem: { side: "sent", how: "the gift panel's claim sends the redraw event it is given" },
+  christmas_red: { side: "heard", how: "an activity booth hears the event its red_event() names (ActivityBooths.ts)" },
+  act_sea_red: { side: "heard", how: "as christmas_red, by the ladder's booth" },
+  april_red: { side: "heard", how: "as christmas_red, by the ladder's booth" },
+  may_red: { side: "heard", how: "as christmas_red, by the ladder's booth" },
+  june_red: { side: "heard", how: "as christmas_red, by the ladder's booth" },
+  july_red: { side: "heard", how: "as christmas_red, by the ladder's booth" },
+};
 
 describe("the event maps' pending groups", () => {
   const buses = [
@@ -171,6 +239,26 @@ describe("the event maps' pending groups", () => {
     expect(cases.map(([name, side]) => places(name, side, files))).toEqual(cases.map(([, , want]) => want));
   });
 
+  it("finds one among names chosen, looped over or tabled in its file, and optional calls and a module's own emit", () => {
+    const files: [string, string][] = [
+      ["a.ts", `bus.emit(hot ? "x_hot" : "x_cold");\ngm.ui?.emit?.("x_optional");\nbus?.on?.("y_optional", f, this);`],
+      ["b.ts", `for (const ev of ["x_loop", "x_other"] as const) hub.bus.emit(ev);`],
+      ["c.ts", `const act: Record<number, Name> = { [A]: "x_table" };\nif (act[id]) emit(act[id]);`],
+      ["d.ts", `bus.emit(ev);\nbus.emit(act[id]);`],
+    ];
+    const cases: [string, "sent" | "heard", string[]][] = [
+      ["x_hot", "sent", ["a.ts"]],
+      ["x_cold", "sent", ["a.ts"]],
+      ["x_optional", "sent", ["a.ts"]],
+      ["y_optional", "heard", ["a.ts"]],
+      // a loop's or a table's variable names the event in its own file only
+      ["x_loop", "sent", ["b.ts"]],
+      ["x_table", "sent", ["c.ts"]],
+      ["x_table", "heard", []],
+    ];
+    expect(cases.map(([name, side]) => places(name, side, files))).toEqual(cases.map(([, , want]) => want));
+  });
+
   it("an event listed as unsent is sent nowhere in the game, one listed as unheard is heard nowhere", () => {
     const files = game_sources();
     // the scan sees the game's own ways of naming an event
@@ -189,6 +277,27 @@ describe("the event maps' pending groups", () => {
       for (const name of unsent) {
         for (const at of places(name, "sent", files)) wrong.push(`${name} is listed as unsent but ${at} sends it`);
         if (built.has(name)) wrong.push(`${name} is listed as unsent and as built`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("an event listed as built is both sent and heard in the game", () => {
+    const files = game_sources();
+    const wrong: string[] = [];
+    for (const bus of buses) {
+      for (const g of bus.built) {
+        // the stores' change events are sent under a name made at run time (`change_event()`)
+        if (g === "StoreChangeEvents") continue;
+        for (const name of group(bus.file, g)) {
+          const indirect = INDIRECT[name];
+          for (const side of ["sent", "heard"] as const) {
+            const found = places(name, side, files).length > 0;
+            if (indirect?.side === side) {
+              if (found) wrong.push(`${name} is ${side} where the scan sees it: take it off the list of indirect ones`);
+            } else if (!found) wrong.push(`${name} is listed as built but nothing ${side === "sent" ? "sends" : "hears"} it`);
+          }
+        }
       }
     }
     expect(wrong).toEqual([]);

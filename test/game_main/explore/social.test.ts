@@ -109,6 +109,24 @@ describe("the other players", () => {
     expect([pet!.node.x - girl.node.x, pet!.node.y - girl.node.y]).toEqual([100, 0]);
   });
 
+  it("a player who vanishes takes its pets off the map with it", () => {
+    answers["user/upload_explore_player/get"] = {
+      ResultCode: 0,
+      data: [
+        { sex_id: 1, nick_name: "甲", pet_list: "3" },
+        { sex_id: 0, nick_name: "乙", pet_list: "3" },
+      ],
+    };
+    expect(w.enter_real(1)).toBe(true);
+    w.frames(30);
+    const players = w.real.geteMainChara() as unknown as Player[];
+    const [first, second] = [players.find((p) => p.name_lbl?.string === "甲")!, players.find((p) => p.name_lbl?.string === "乙")!];
+    expect(w.real.getePetChara().map((p) => p.get_player_uid()).sort()).toEqual([first.uid, second.uid].sort());
+    w.real.recycle_one_player(first);
+    expect(w.real.geteMainChara()).toEqual([second]);
+    expect(w.real.getePetChara().map((p) => p.get_player_uid())).toEqual([second.uid]);
+  });
+
   it("an unsuccessful answer leaves the players shown as they were", () => {
     answers["user/upload_explore_player/get"] = { ResultCode: 0, data: [{ nick_name: "朋友" }] };
     expect(w.enter_real(1)).toBe(true);

@@ -175,8 +175,10 @@ describe("story customers and other players", () => {
 
     const avatar = new Node("other").addComponent(Chara)!;
     avatar.uid = 55;
-    const pet = Object.assign(new Node("pet").addComponent(Chara)!, { player_uid: 55 });
-    const stranger = Object.assign(new Node("pet2").addComponent(Chara)!, { player_uid: 56 });
+    const pet = new Node("pet").addComponent(Chara)!;
+    pet.set_player_uid(55);
+    const stranger = new Node("pet2").addComponent(Chara)!;
+    stranger.set_player_uid(56);
     v.seteMainChara(avatar);
     v.setePetChara(pet);
     v.setePetChara(stranger);

@@ -3,6 +3,7 @@
 // tips only after a reported copy; the 300-s lock of the cloud buttons; the read and upload
 // results (the heartbeat's own upload included); the WeChat login's answers through the window.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { upload_cloud } from "../../../src/common/framework/CloudSave";
 import { game } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -357,7 +358,7 @@ describe("the cloud results", () => {
     cloud_panel({ base: server.base, records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } } });
     server.answer("user/update_player_data", { body: { ResultCode: 0 } });
     const seen = notices();
-    gm.data.cloud.upload_cloud();
+    upload_cloud(gm.data);
     await w!.settleHttp();
     expect(server.requestsTo("user/update_player_data")).toHaveLength(1);
     expect(visible("cloud_save_node")).toBe(false);

@@ -116,7 +116,6 @@ export type BuiltDataEvents = {
   remove_cooker: [];
   hot_cooker_go_in: [];
   hot_cooker_go_out: [];
-  remove_hot_cooker: [];
   cooker_finish: [table_kind: number, table_index: number, chair_index: number];
   hot_cooker_finish: [table_kind: number, table_index: number, chair_index?: number];
   hot_cus_goin: [room: number, table_kind: number, table_index: number];
@@ -270,6 +269,11 @@ export type UnsentDataEvents = {
   appear_res: [ignored: unknown, res_id: number];
   /** Nothing sends it: a zone node forgotten (uid). */
   delete_chara: [uid: number];
+  /**
+   * Nothing sends it: the hot-pot cooks hear it to leave at once, but the restaurant map's
+   * teardown sends only "remove_cooker".
+   */
+  remove_hot_cooker: [];
 };
 
 /** Every event of the data bus. */

@@ -3,7 +3,7 @@
 // A built screen's class `implements` its interface, whose members are all required, so renaming
 // one in the screen fails the type check; what waits for an owner not built yet is pending:
 // optional members under a doc comment naming that owner, which callers do without.
-import type { Node } from "../../../engine";
+import type { Label, Node } from "../../../engine";
 import type { ScreenLike } from "./common";
 
 /** The appraisal screen (`FilterMatPanel`), as its cells, the guide and the payment popup reach it. */
@@ -11,7 +11,7 @@ export interface FilterMatScreen extends ScreenLike {
   /** The batch-appraisal button; the guide points at it. */
   piliang_filter_btn: Node | null;
   /** The gold counter, where flying gold lands while the panel is shown. */
-  gold_lbl: unknown;
+  gold_lbl: Label | null;
   /** The bag button, where results fly. */
   bag: Node | null;
   /** 0 after each redraw, 1 once a slot of the turn is open. */

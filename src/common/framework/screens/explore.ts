@@ -203,9 +203,9 @@ export interface ExploreScreen extends ScreenLike {
   bagRedNode: Node | null;
   power_tips_node: Node | null;
   power_time1_lbl: TextLike | null;
-  power_time2_lbl: TextLike | null;
+  power_time2_lbl: Label | null;
   hp_time1_lbl: TextLike | null;
-  hp_time2_lbl: TextLike | null;
+  hp_time2_lbl: Label | null;
   input_edit: Node | null;
   nick_node: Node | null;
   btn_pet: Node | null;
@@ -219,7 +219,7 @@ export interface ExploreScreen extends ScreenLike {
   vumbo_open_node: Node | null;
   door_close_node: Node | null;
   online_node: Node | null;
-  online_time: TextLike | null;
+  online_time: Label | null;
   peach_tree_count_node: Node | null;
   peach_tree_count_lbl: TextLike | null;
   /** Its story-customer figures. */

@@ -50,9 +50,8 @@ export function loading_hint(seconds: number): string {
 
 /** The channel name from the platform facade; "unknown" until it exists. */
 function channel_name(): string {
-  const ch = gm.channel as { get_channel_name?: () => string } | null | undefined;
   try {
-    return ch?.get_channel_name?.() ?? "unknown";
+    return gm.channel?.get_channel_name() ?? "unknown";
   } catch (e) {
     logger.warn("Loading: channel name unavailable: " + error_text(e));
     return "unknown";

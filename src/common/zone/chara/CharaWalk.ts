@@ -125,7 +125,7 @@ export class CharaWalk extends CharaAnimation {
     } else {
       const zone = this.pZone;
       if (check_wall && zone && points.some((p) => zone.checkHitWall(p.x, p.y))) {
-        if (auto_collecting()) gm.ui.explore?.getpLogic()?.show_collect_state?.();
+        if (auto_collecting()) gm.ui.explore?.getpLogic()?.show_collect_state();
         this.callWalkFinishCb();
         this.resetWalk();
         return false;
@@ -209,7 +209,7 @@ export class CharaWalk extends CharaAnimation {
       if (gm.const.MAP_AREA_LIST[gm.data.explore_data?.chapter_id]) {
         if (start.auto_collect_state > 0 && collect_wording) {
           // the roaming step runs on the next frame: run here it could fail again inside this walk
-          logic?.resetNewAreaID?.(true);
+          logic?.resetNewAreaID(true);
           gm.ui.show_notice(language_string_change("TEXT_22"));
         } else {
           open_cant_find_way(panel);
@@ -217,7 +217,7 @@ export class CharaWalk extends CharaAnimation {
         }
         return;
       }
-      logic?.show_collect_state?.();
+      logic?.show_collect_state();
       if (start.auto_collect_state > 0) {
         open_cant_find_way(panel);
         this.resetWalk();

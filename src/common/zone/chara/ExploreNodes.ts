@@ -13,7 +13,7 @@ export const SHOWN = 255;
 /** A figure reports an event to its map; the automatic route no longer waits for a new area. */
 export function raise_event(c: Chara, type: string): void {
   c.pZone?.onCharaEvent(type, c);
-  gm.ui.explore?.getpLogic()?.set_waitingNewArea?.(false);
+  gm.ui.explore?.getpLogic()?.set_waitingNewArea(false);
 }
 
 /** The node's frame animation and its first clip, when it has one. */
