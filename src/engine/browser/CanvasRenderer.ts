@@ -356,6 +356,26 @@ export class CanvasRenderer {
 
   // ---- text
 
+  /**
+   * Where the label's text was last laid out, in its node's space from the anchor (y up): the
+   * lines' extent, clipped to the box when the label clips; null before its first layout.
+   */
+  textExtent(label: Label): { x: number; y: number; width: number; height: number } | null {
+    const L = this.labelLayouts.get(label);
+    if (!L || L.lines.every((l) => l === "")) return null;
+    const n = label.node;
+    const widest = L.widths.reduce((m, w) => (w > m ? w : m), 0);
+    const textH = L.lines.length * L.lineHeight;
+    const x0 = -n._anchorX * L.boxW + alignOffset(label.horizontalAlign, L.boxW, widest);
+    const top = (1 - n._anchorY) * L.boxH - verticalOffset(label.verticalAlign, L.boxH, textH);
+    if (!L.clip) return { x: x0, y: top - textH, width: widest, height: textH };
+    const bx = -n._anchorX * L.boxW;
+    const by = -n._anchorY * L.boxH;
+    const left = Math.max(x0, bx);
+    const bottom = Math.max(top - textH, by);
+    return { x: left, y: bottom, width: Math.max(0, Math.min(x0 + widest, bx + L.boxW) - left), height: Math.max(0, Math.min(top, by + L.boxH) - bottom) };
+  }
+
   private drawLabel(n: Node, label: Label): void {
     const w = n._width;
     const h = n._height;

@@ -27,6 +27,8 @@ export interface DebugLabel {
   color: [number, number, number];
   /** Page rectangle (CSS pixels) of the label's node. */
   rect: PageRect;
+  /** Page rectangle of its text as last laid out (the lines' extent); null before its first layout. */
+  drawn: PageRect | null;
 }
 
 export interface GameDebugHook {
@@ -64,6 +66,17 @@ export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => Canvas
     const r = canvas.getBoundingClientRect();
     const k = r.width / fit.designWidth;
     return { x: r.left + bb.x * k, y: r.top + (fit.designHeight - (bb.y + bb.height)) * k, width: bb.width * k, height: bb.height * k };
+  };
+  /** A rectangle in a node's space from its anchor (y up), on the page. */
+  const pageRectOf = (n: Node, b: { x: number; y: number; width: number; height: number }): PageRect => {
+    const fit = getFit();
+    const r = canvas.getBoundingClientRect();
+    const k = r.width / fit.designWidth;
+    const a = n.convertToWorldSpaceAR({ x: b.x, y: b.y });
+    const c = n.convertToWorldSpaceAR({ x: b.x + b.width, y: b.y + b.height });
+    const x = Math.min(a.x, c.x);
+    const top = Math.max(a.y, c.y);
+    return { x: r.left + x * k, y: r.top + (fit.designHeight - top) * k, width: Math.abs(c.x - a.x) * k, height: Math.abs(c.y - a.y) * k };
   };
   const events: string[] = [];
   const onHide = () => events.push("hide");
@@ -104,7 +117,10 @@ export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => Canvas
       const walk = (n: Node, path: string) => {
         if (!n.active || n.opacity === 0) return;
         const l = n.getComponent(Label);
-        if (l && l.enabled) out.push({ path, text: l.string, color: [n.color.r, n.color.g, n.color.b], rect: pageRect(n) });
+        if (l && l.enabled) {
+          const t = renderer.textExtent(l);
+          out.push({ path, text: l.string, color: [n.color.r, n.color.g, n.color.b], rect: pageRect(n), drawn: t ? pageRectOf(n, t) : null });
+        }
         for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
       };
       for (const c of s.children) walk(c, c.name);
