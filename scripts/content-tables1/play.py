@@ -175,8 +175,13 @@ table("customer_skill", [
 # restaurant to tell it (appear_type 1). Only a rare customer (quality 2) comes once at a time
 # for its story: a common one is drawn whatever it has to tell, so these two are rare.
 STORIES = {(1002, 1): 2001, (1002, 2): 2003, (1004, 1): 2004, (1004, 2): 2002}
+# the stories told on an exploration map (appear_type 2): the customer waits at [map, x, y] a few
+# steps from where the hero comes in, on the screen, on the first two forests; 噗噗 once it knows
+# the player (level 2), 兔子小姐 as soon as it is in the book (its first dish)
+MAP_STORIES = {(1003, 2): (2005, [1, -560, 40], "森林1"), (1005, 1): (2006, [2, -1400, -1250], "森林2")}
 RARE = 2
 APPEAR_TALK = 1
+APPEAR_MAP = 2
 NPC = []
 for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
     foods = {1003: [1001, 1002], 1005: [1201, 1013], 1012: [1202, 1011], 1013: [1003, 1231], 1014: [1401, 1021],
@@ -187,9 +192,16 @@ for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
         go = lang(f"keydes_npc_action_go_desc{cid}", f"{name}会来餐厅用餐。")
         gow = lang(f"keydes_npc_action_go_way_desc{cid}", "升级餐厅就能遇到。")
         story = STORIES.get((cid, lv), 0)
+        appear, pos = (APPEAR_TALK if story else 0), [0, 0, 0]
+        if (cid, lv) in MAP_STORIES:
+            story, pos, where = MAP_STORIES[(cid, lv)]
+            appear = APPEAR_MAP
+            short = name.split("（")[0]
+            go = lang(f"keydes_npc_action_go_desc{cid}{lv}", f"{short}在{where}等你，好像有心事。")
+            gow = lang(f"keydes_npc_action_go_way_desc{cid}{lv}", f"前往{where}，找到{short}聊一聊。")
         if any(c == cid for c, _ in STORIES):
             qua = RARE
-        NPC.append([cid, lv, idx, qua, APPEAR_TALK if story else 0, story, [0, 0, 0], pairs([(a, 100) for a in fav]), foods,
+        NPC.append([cid, lv, idx, qua, appear, story, pos, pairs([(a, 100) for a in fav]), foods,
                     [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
 table("npc_action", [
     C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),
@@ -243,21 +255,24 @@ table("pet", [
 ], PT)
 
 # ---------------------------------------------------------------- wardrobe
+# a hat names the hero skeleton's hat slot ("maozi") and the attachment of its "default" skin put
+# there; clothes name the skin by day and by night, a decoration its skin, a vehicle its walk
+HAT_SLOT = "maozi"
 AV = [  # id, sex, name, part, res1, res2, hat, skill, cost, timed
-    (1, 0, "普通发型", 1, "hat_01", "", 0, 0, None, 0), (2, 0, "草帽", 1, "hat_02", "", 0, 102, [1, 2000], 0),
+    (1, 0, "普通发型", 1, HAT_SLOT, "hat_01", 0, 0, None, 0), (2, 0, "草帽", 1, HAT_SLOT, "hat_02", 0, 102, [1, 2000], 0),
     (3, 0, "围裙", 2, "skin_02", "", 0, 0, [1, 3000], 0), (4, 0, "厨师服", 2, "skin_03", "", 1, 103, [2, 100], 0),
-    (5, 0, "老玩家徽章", 3, "deco_01", "", 0, 0, None, 0), (6, 0, "圣诞帽", 1, "hat_06", "", 0, 0, None, 0),
-    (7, 0, "圣诞服", 2, "skin_07", "", 1, 0, None, 0), (8, 0, "新年帽", 1, "hat_08", "", 0, 0, None, 0),
+    (5, 0, "老玩家徽章", 3, "deco_01", "", 0, 0, None, 0), (6, 0, "圣诞帽", 1, HAT_SLOT, "hat_06", 0, 0, None, 0),
+    (7, 0, "圣诞服", 2, "skin_07", "", 1, 0, None, 0), (8, 0, "新年帽", 1, HAT_SLOT, "hat_08", 0, 0, None, 0),
     (9, 0, "新年服", 2, "skin_09", "", 1, 0, None, 0), (10, 0, "滑板", 4, "run_hb", "hb_01", 0, 102, [6, 1], 3600),
     (42, 2, "猫女郎套装", 2, "skin_42", "", 1, 0, [2, 500], 0),
     (28, 0, "小礼服", 2, "skin_28", "", 1, 0, None, 0),  # the clothes of a recharge offer
     # clothes with a night look that runs on a battery
     (11, 0, "星光礼服", 2, "skin_11", "skin_11_night", 0, 0, [2, 200], 3600),
-    (12, 0, "魔术帽", 1, "maozi", "hat_12", 0, 0, [6, 5], 0),  # won with one video
-    (13, 1, "绅士帽", 1, "maozi", "hat_13", 0, 0, [1, 1500], 0),  # the male hero only
+    (12, 0, "魔术帽", 1, HAT_SLOT, "hat_12", 0, 0, [6, 5], 0),  # won with one video
+    (13, 1, "绅士帽", 1, HAT_SLOT, "hat_13", 0, 0, [1, 1500], 0),  # the male hero only
     (14, 0, "蝴蝶结", 3, "deco_14", "", 0, 0, [1, 500], 0),  # sold at a discount
     (15, 0, "节日围巾", 3, "deco_15", "", 0, 0, [2, 300], 0),  # an activity part with a price
-    (21, 0, "内测纪念帽", 1, "maozi", "hat_21", 0, 0, None, 0),  # listed only where the channel allows
+    (21, 0, "内测纪念帽", 1, HAT_SLOT, "hat_21", 0, 0, None, 0),  # listed only where the channel allows
 ]
 RECHARGED = {28}
 ACTIVITY = {6, 7, 8, 9, 15} | RECHARGED

@@ -53,22 +53,29 @@ lang("keydes_zone_name100", "矿山入口")
 lang("keydes_zone_name101", "矿井%a")
 lang("keydes_zone_content1", "欢迎来到森林1！采集资源，带回餐厅做菜吧。")
 lang("keydes_zone_content2", "欢迎来到森林2！这里的土地要用锄头来开垦。")
+lang("keydes_zone_content3", "这些庄稼要用镰刀来收割，爷爷送你一把镰刀！")
 lang("keydes_zone_content100", "矿山入口到了，被困的工人在等你救援。")
+# the first shafts hand over the two tools no forest is the map of: the fishing rod (map 1's
+# fishing spot) on the first shaft's first visit, the shovel (forest 3's soil) there or at the
+# first tap on a node that needs it
+SHAFT_TOOL = {101: 7, 102: 2}
+lang("keydes_zone_content101", "挖矿累了，就去森林1的河边钓钓鱼吧！爷爷送你一根鱼竿。")
+lang("keydes_zone_content102", "硬邦邦的土块要用铲子才挖得开，爷爷送你一把铲子！")
 # entry points: the spots of the map layouts that scripts/estate/explore.ts generates
 POS = "320,60|-320,-60|-320,-60|320,60"
 FOREST_POS = {1: "540,207|-540,-207|-839,-1379|839,1379", 2: "1650,1280|-1650,-1280|-2050,1230|2050,-1230",
               3: "1900,900|-1900,-900|-2120,720|2120,-720"}
 for zid, nxt, tool, cond1, cond2 in ((1, 2, 3, "1,1,1", ""), (2, 3, 8, "1,1,600", "1,1,1000"), (3, 100, 6, "1,1,1200", "")):
     ZONE.append([zid, nxt, "explore_01" if zid == 1 else f"zone_{zid}", "keydes_zone_name1", [str(zid)], f"icon_zone_{zid}", 1, tool,
-                 FOREST_POS[zid], f"keydes_zone_content{zid}" if zid in (1, 2) else "",
+                 FOREST_POS[zid], f"keydes_zone_content{zid}",
                  f"bgm_zone_{zid}", cond1, cond2])
 ZONE.append([100, 101, "mine_enter", "keydes_zone_name100", "", "icon_zone_100", 1, 1, POS,
              "keydes_zone_content100", "bgm_mine", "", ""])
 for n in range(1, 46):
     zid = 100 + n
     ZONE.append([zid, zid + 1 if n < 45 else 0, f"mine_{(n - 1) % 5 + 1}", "keydes_zone_name101", [str(n)],
-                 "icon_ui_TaChest3" if n % 5 == 0 else "icon_ui_TaChest1", 1 if n % 5 == 0 else 0, 1, POS, "",
-                 "bgm_mine", "", ""])
+                 "icon_ui_TaChest3" if n % 5 == 0 else "icon_ui_TaChest1", 1 if n % 5 == 0 else 0, SHAFT_TOOL.get(zid, 1), POS,
+                 f"keydes_zone_content{zid}" if zid in SHAFT_TOOL else "", "bgm_mine", "", ""])
 table("zone", [
     C("id", "地图编号", "integer", True), C("next_zone_id", "下一张地图", "integer"), C("prefab", "地图资源", "string"),
     C("name", "名称", "string"), C("name_num1", "名称参数", "string[]"), C("icon", "图标", "string"),

@@ -608,13 +608,8 @@ function tool_sources(): Map<number, Set<string>> {
   return out;
 }
 
-/** Things asked for that nothing hands over yet ("tool 7"), each with its reason. */
-const WITHOUT_SOURCE: Record<string, string> = {
-  // a tool is handed over only as a map's tool (its announcement, or the gain popup of a node
-  // that needs it finds the first map with that tool); no map has these two as its own yet
-  "tool 2": "the shovel of forest 3's nodes: no map names it as its tool",
-  "tool 7": "the fishing rod of map 1's fishing spot: no map names it as its tool",
-};
+/** Things asked for that nothing hands over yet ("item 17001"), each with its reason. */
+const WITHOUT_SOURCE: Record<string, string> = {};
 
 /** One line per needed thing with where it is asked for and where it comes from. */
 function listing(what: string, needs: Map<number, Set<string>>, sources: Map<number, Set<string>>): string[] {
@@ -644,6 +639,47 @@ describe("every item the tables ask for has a source", () => {
     const needs = new Map([[17001, new Set(["holiday.need_item"])], [8001, new Set(["food.mat"])]]);
     const sources = new Map([[8001, new Set(["reward.item_id"])]]);
     expect(unsourced(listing("item", needs, sources))).toEqual(["item 17001 (holiday.need_item): no source"]);
+  });
+});
+
+// ------------------------------------------------------------------ how each tool is handed over
+
+describe("every tool a node or a fishing spot asks for is handed over on a map, with words", () => {
+  const words = new Map(table("language_cn").rows.map((r) => [r.id, r.words ?? ""]));
+  const maps = table("zone").rows;
+  /** The map a tool's announcement reads: the first of the table whose tool it is. */
+  const first_map = (tool: number) => maps.find((r) => Number(r.reward) === tool);
+
+  it("each needed tool has a map of its own whose announcement has words", () => {
+    const needed = [...tool_needs().keys()].filter((id) => id !== 4).sort((a, b) => a - b);
+    // the shovel of forest 3's soil and the rod of map 1's fishing spot among them
+    expect(needed).toEqual(expect.arrayContaining([2, 7]));
+    const faults = needed.flatMap((id) => {
+      const map = first_map(id);
+      if (!map) return [`tool ${id}: no map hands it over`];
+      if (!words.get(map.content ?? "")) return [`tool ${id}: map ${map.id} has no words to announce it`];
+      return [];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it("every map that hands over a tool announces it", () => {
+    // a map's banner and a node's announcement show its words; a shaft that only needs the pick
+    // the entrance gave hands over nothing of its own
+    const handing = maps.filter((r) => Number(r.reward) > 0 && first_map(Number(r.reward)) === r);
+    expect(handing.map((r) => r.id).sort((a, b) => Number(a) - Number(b))).toEqual(["1", "2", "3", "100", "101", "102"]);
+    for (const r of handing) expect(words.get(r.content ?? ""), `map ${r.id}`).toBeTruthy();
+  });
+});
+
+// ------------------------------------------------------------------ what a figure's skeleton is asked for
+
+describe("every slot a look names has its attachment", () => {
+  it("each hat names a slot and the attachment put there; each tool skin its tool's attachment", () => {
+    const hats = table("avatar").rows.filter((r) => r.part === "1");
+    expect(hats.length).toBeGreaterThan(3);
+    expect(hats.filter((r) => !r.res_node_1 || !r.res_node_2).map((r) => `avatar ${r.id}: slot "${r.res_node_1}", attachment "${r.res_node_2}"`)).toEqual([]);
+    expect(table("tool_skin").rows.filter((r) => !r.gongju_name).map((r) => `tool ${r.part} skin ${r.id}`)).toEqual([]);
   });
 });
 

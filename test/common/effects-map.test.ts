@@ -110,7 +110,7 @@ describe("outfit lamp", () => {
     ["at night with battery left", 21, LAMP_OUTFIT, 1_000_500, true],
     ["by day", 12, LAMP_OUTFIT, 1_000_500, false],
     ["with the battery run out", 21, LAMP_OUTFIT, 1_000_000, false],
-    ["for an outfit without a night look", 21, 2, 0, false],
+    ["for an outfit without a night look", 21, 3, 0, false],
     ["with no outfit", 21, 0, 0, false],
   ])("lamp %s: lit %s", (_n, hour, id, battery, lit) => {
     w.at_hour(hour);

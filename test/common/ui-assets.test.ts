@@ -319,6 +319,17 @@ describe("skeleton slots", () => {
     expect(w.log.has("has no attachment")).toBe(true);
   });
 
+  it("a miss is logged once per skin and slot, however often a figure replays its look", () => {
+    const sk = hero();
+    const lines = () => w.log.records.filter((r) => r.text.startsWith("change_attachment:")).map((r) => r.text);
+    const before = lines().length;
+    for (let i = 0; i < 31; i++) Utils.change_attachment(sk, "default", "body", "");
+    Utils.change_attachment(sk, "default", "body", "hat_01");
+    for (let i = 0; i < 3; i++) Utils.change_attachment(sk, "default", "no_such_slot", "hat_01");
+    expect(lines().slice(before)).toEqual(['change_attachment: skin "default" has no attachment "" for slot "body"', 'change_attachment: no slot "no_such_slot" or skin "default"']);
+    expect(sk.findSlot("body")!.attachmentName).toBeNull();
+  });
+
   it("changeSlot maps the frame's rectangle into the texture for the current attachment only", () => {
     const sk = hero();
     Utils.change_attachment(sk, "default", "gongju", "kuangchu_01");

@@ -379,19 +379,29 @@ export function changeSlot(skeleton: Skeleton | null | undefined, slotName: stri
   slot.setAttachment(next);
 }
 
-/** Puts the named attachment of the named skin into the slot. */
+/** Skin and slot pairs whose miss was logged: a figure replays its look on every animation. */
+const missed_attachments = new Set<string>();
+
+function warn_miss_once(skinName: string, slotName: string, text: string): void {
+  const key = skinName + "\u0000" + slotName;
+  if (missed_attachments.has(key)) return;
+  missed_attachments.add(key);
+  logger.warn(text);
+}
+
+/** Puts the named attachment of the named skin into the slot; a miss is logged once per skin and slot. */
 export function change_attachment(skeleton: Skeleton | null | undefined, skinName: string, slotName: string, attachmentName: string): void {
   if (!skeleton) return;
   const slot = skeleton.findSlot(slotName);
   const index = skeleton.findSlotIndex(slotName);
   const skin = skeleton.findSkin(skinName);
   if (!slot || index < 0 || !skin) {
-    logger.warn(`change_attachment: no slot "${slotName}" or skin "${skinName}"`);
+    warn_miss_once(skinName, slotName, `change_attachment: no slot "${slotName}" or skin "${skinName}"`);
     return;
   }
   const a = skin.getAttachment(index, attachmentName);
   if (!a) {
-    logger.warn(`change_attachment: skin "${skinName}" has no attachment "${attachmentName}" for slot "${slotName}"`);
+    warn_miss_once(skinName, slotName, `change_attachment: skin "${skinName}" has no attachment "${attachmentName}" for slot "${slotName}"`);
     return;
   }
   slot.setAttachment(a);

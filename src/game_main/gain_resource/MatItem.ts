@@ -11,7 +11,7 @@ import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import type { rewardItem } from "../../common/data/ConfigData";
 import { BundleName, ItemTypeEnum, ItemWayTypeEnum, LanguageTypeEnum } from "../../common/Constants";
 import { UNAPPRAISED_OFFSET } from "../replenishment/RestockStock";
-import { BENEFITS_PAGE, go_benefits, go_collect, go_filter, go_home, go_shop } from "../replenishment/RestockWays";
+import { BENEFITS_PAGE, explore_open, go_benefits, go_collect, go_filter, go_home, go_shop } from "../replenishment/RestockWays";
 
 /** The way nodes of a cell, one shown at most. */
 export type WayNode =
@@ -42,6 +42,8 @@ export interface MatWay {
 }
 
 const W = ItemWayTypeEnum;
+/** The line of a way home shown at home. */
+const GOLD_AT_HOME = "keydes_gain_resource_earn_at_home";
 const TREASURE_MAPS: Partial<Record<number, number>> = { [W.ITEM_WAY_TREASURE1]: 1, [W.ITEM_WAY_TREASURE2]: 2, [W.ITEM_WAY_TREASURE3]: 3 };
 
 /** The way a cell shows for an item, by its row's `item_way` parameter and what the bag holds. */
@@ -67,7 +69,9 @@ export function mat_way(item_id: number): MatWay {
     case W.ITEM_WAY_COLLECT:
       return stones ? { ...way, node: "filter_btn" } : { ...way, node: "collect_btn", collect: true };
     case W.ITEM_WAY_GOHOME:
-      return { ...way, node: pay ? "recharge_btn" : "home_btn", store: StorePos.BOTTOM };
+      if (pay) return { ...way, node: "recharge_btn", store: StorePos.BOTTOM };
+      // already home, the restaurant earns it: nowhere to be sent
+      return explore_open() ? { ...way, node: "home_btn", store: StorePos.BOTTOM } : { ...way, text: text(GOLD_AT_HOME), store: StorePos.BOTTOM };
     case W.ITEM_WAY_ACT:
       return { ...way, node: "act_ui_btn" };
     case W.ITEM_WAY_TREASURE1:

@@ -70,6 +70,25 @@ function shown(screen: { node: Node } | null | undefined): boolean {
   return !!screen && !!screen.node && screen.node.activeInHierarchy;
 }
 
+/** The map row of an id that is no announcement, or the first map handing over the tool for id 0. */
+function announced_map(id: number, tool_id: number): ZoneRow | undefined {
+  if (id > 0) return gm.config.get_row_data("ZoneConfigData", id);
+  const data = gm.config.get_config_data("ZoneConfigData").data;
+  for (const key of Object.keys(data)) {
+    const row = data[key];
+    if (to_num(row?.reward) === tool_id) return row;
+  }
+  return undefined;
+}
+
+/** The words an announcement shows on a page: empty when it has none (a map without `content`, a tool no map hands over). */
+export function announcement_words(id: number, tool_id = 0, page = 0): string {
+  const known = ANNOUNCEMENTS[id];
+  if (known) return Utils.language_string_change(page === 1 ? HOT_PAGE_2 : known.text);
+  const content = announced_map(id, tool_id)?.content;
+  return content !== undefined && content !== null && String(content) !== "" ? Utils.language_string_change_desc(String(content), []) : "";
+}
+
 export class NewMap extends GameModule implements StepScreen {
   static override serializable = ["content_lbl", "name_lbl", "modle_sprite", "contentKuangNode"];
 
@@ -109,6 +128,14 @@ export class NewMap extends GameModule implements StepScreen {
     this._page = 0;
     this._closing = false;
     this.build_view();
+    if (!this._writer.text) {
+      // nothing to say: no empty speech box; the popup goes again before it is seen
+      logger.warn(`announcement ${this._id}${this._id === 0 ? ` for tool ${this._tool_id}` : ""} has no words; not shown`);
+      this._closing = true;
+      this.node.opacity = 0;
+      this.scheduleOnce(this._hide_self, 0);
+      return;
+    }
     if (this._id === 1) report_point(MAP_1_REPORT);
   }
 
@@ -120,34 +147,17 @@ export class NewMap extends GameModule implements StepScreen {
     this._closing = false;
   }
 
-  /** The map row of an id that is no announcement, or the first map needing the tool for id 0. */
   private map_row(): ZoneRow | undefined {
-    if (this._id > 0) return gm.config.get_row_data("ZoneConfigData", this._id);
-    const data = gm.config.get_config_data("ZoneConfigData").data;
-    for (const key of Object.keys(data)) {
-      const row = data[key];
-      if (to_num(row?.reward) === this._tool_id) return row;
-    }
-    return undefined;
+    return announced_map(this._id, this._tool_id);
   }
 
   private build_view(): void {
     if (this.modle_sprite) this.modle_sprite.spriteFrame = null;
-    let name = GRANDPA;
-    let portrait = DEFAULT_PORTRAIT;
-    let text = "";
     const known = ANNOUNCEMENTS[this._id];
-    if (known) {
-      text = Utils.language_string_change(this._page === 1 ? HOT_PAGE_2 : known.text);
-      name = known.name;
-      portrait = known.portrait;
-      this._follow = known.follow;
-    } else {
-      const row = this.map_row();
-      const content = row?.content;
-      if (content !== undefined && content !== null && String(content) !== "") text = Utils.language_string_change_desc(String(content), []);
-      this._follow = "map_tool";
-    }
+    const name = known?.name ?? GRANDPA;
+    const portrait = known?.portrait ?? DEFAULT_PORTRAIT;
+    this._follow = known?.follow ?? "map_tool";
+    const text = announcement_words(this._id, this._tool_id, this._page);
     if (this.name_lbl) this.name_lbl.string = Utils.language_string_change(name);
     if (this.modle_sprite) Utils.async_set_sprite_frame(this.modle_sprite, "common", "res/custormer/" + portrait);
     this._writer.start(text);

@@ -17,7 +17,8 @@ const EXPLORE_REPORT = 21000;
 const SHOP_MAP = 1;
 const SHOP_POS = { x: 148, y: 1154 };
 
-function explore_open(): boolean {
+/** Whether the exploration scene is open (else the player is home on the restaurant map). */
+export function explore_open(): boolean {
   return !!gm.ui.explore?.node?.active;
 }
 

@@ -38,6 +38,12 @@ function cells(p: GainResource): MatItem[] {
   return p.mat_list!.content!.children.map((n) => n.getComponent(MatItem)!);
 }
 
+/** The exploration scene open over the restaurant. */
+function exploring(): void {
+  const view = { node: { active: true }, getpLogic: () => ({}) as ExploreLogic } as unknown as ExploreScreen;
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
+}
+
 const shown_way = (c: MatItem) =>
   (["filter_btn", "qq_show_btn", "collect_btn", "shop_btn", "act_btn", "act_ui_btn", "home_btn", "use_node", "recharge_btn", "unopen_node"] as const).filter((n) => c[n]!.active);
 const opened = () => w!.panels.map((p) => p.key).filter((k) => k !== "GainResource");
@@ -69,7 +75,7 @@ describe("the way of a cell", () => {
   it.each([
     { what: "a gathered material without stones", id: MUSHROOM, stones: 0, recharge: false, node: "collect_btn", collect: true },
     { what: "a gathered material with 3 stones held", id: MUSHROOM, stones: 3, recharge: false, node: "filter_btn", collect: false },
-    { what: "gold, payment off", id: GOLD, stones: 0, recharge: false, node: "home_btn", collect: false },
+    { what: "gold, payment off, at home", id: GOLD, stones: 0, recharge: false, node: null, collect: false },
     { what: "gold, payment on: the store's gold packs", id: GOLD, stones: 0, recharge: true, node: "recharge_btn", collect: false, store: 1 },
     { what: "diamonds, payment off", id: DIAMOND, stones: 0, recharge: false, node: "qq_show_btn", collect: false },
     { what: "diamonds, payment on: the store's top", id: DIAMOND, stones: 0, recharge: true, node: "recharge_btn", collect: false, store: 0 },
@@ -81,6 +87,13 @@ describe("the way of a cell", () => {
     const way = mat_way(id);
     expect([way.node, way.collect]).toEqual([node, collect]);
     if (store !== undefined) expect(way.store).toBe(store);
+  });
+
+  it("gold with payment off: home from exploration, a line saying the restaurant earns it at home", () => {
+    world();
+    expect(mat_way(GOLD)).toMatchObject({ node: null, text: "餐厅营业就能赚到金币" });
+    exploring();
+    expect(mat_way(GOLD)).toMatchObject({ node: "home_btn", text: null });
   });
 
   it("an item without a way parameter gathers without the collect mark; the treasure ways show their line", () => {

@@ -89,15 +89,19 @@ describe("announcement popup", () => {
     expect(shown()).toBe(false);
   });
 
-  it("a tool that no map needs: empty text, closed by the second tap", () => {
-    const { popup, shown, tap, world } = open({ id: 0, tool_id: 99 });
-    expect(popup()._text).toBe("");
-    tap();
-    world.step(0.8);
-    expect(shown()).toBe(true);
-    tap();
-    world.step(0.8);
+  it.each([
+    { what: "a tool that no map hands over", args: { id: 0, tool_id: 99 } },
+    // a shaft whose pick the mine entrance handed over has nothing to announce
+    { what: "a map without words", args: { id: 104, tool_id: 0 } },
+  ])("$what: no empty speech box, gone before its first frame, with one warning and no follow-up", ({ args }) => {
+    const { popup, shown, tools, world } = open(args);
+    expect(popup().node.opacity).toBe(0);
+    world.step(0.1);
     expect(shown()).toBe(false);
+    expect(popup().content_lbl!.string).toBe("");
+    world.step(1);
+    expect(tools).toEqual([]);
+    expect(world.log.records.filter((r) => r.text.includes("has no words; not shown"))).toHaveLength(1);
   });
 
   it("a map announced by its tool shows that map's words", () => {
