@@ -376,6 +376,16 @@ export class CanvasRenderer {
     return { x: left, y: bottom, width: Math.max(0, Math.min(x0 + widest, bx + L.boxW) - left), height: Math.max(0, Math.min(top, by + L.boxH) - bottom) };
   }
 
+  /** Where the rich text's lines were last laid out, as `textExtent` gives a label's; null before its first layout or when empty. */
+  richTextExtent(rt: RichText): { x: number; y: number; width: number; height: number } | null {
+    const L = this.richLayouts.get(rt);
+    if (!L || L.pieces.length === 0) return null;
+    const n = rt.node;
+    const widest = L.lineWidths.reduce((m, w) => (w > m ? w : m), 0);
+    const x0 = -n._anchorX * L.boxW + alignOffset(rt.horizontalAlign, L.boxW, widest);
+    return { x: x0, y: -n._anchorY * L.boxH, width: widest, height: L.boxH };
+  }
+
   private drawLabel(n: Node, label: Label): void {
     const w = n._width;
     const h = n._height;
@@ -439,6 +449,8 @@ export class CanvasRenderer {
       L = layoutRichText(this.ctx, rt);
       this.richLayouts.set(rt, L);
       this.stats.layouts++;
+      // the node takes the size of its text, so a layout around it (a toast's bar) holds every line
+      if (n._width !== L.boxW || n._height !== L.boxH) n.setContentSize(L.boxW, L.boxH);
     }
     if (L.pieces.length === 0) return;
     if (L.fontGen >= 0) {

@@ -55,6 +55,14 @@ export class Layout extends Component {
   _layouting = false;
   private _watched = new Set<Node>();
 
+  /** `type` under the name a prefab can set (a prefab's `type` key names the component's class). */
+  get layoutType(): number {
+    return this.type;
+  }
+  set layoutType(v: number) {
+    this.type = v;
+  }
+
   /** Convenience setter for all four paddings. */
   set padding(v: number) {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = v;
