@@ -187,7 +187,8 @@ function farmButton(field: PNode, handler: string): Comp {
 
 /** A prompt of a farm field: its confirm and dismiss buttons. */
 function farmPrompt(field: PNode, name: string, text: string, confirm: string, dismiss: string): PNode {
-  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20)] });
+  // a caption longer than the button shrinks to fit it
+  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20, { overflow: 2 })] });
   const no = node("no_btn", { position: [60, 0], size: [60, 50], components: [spriteComp("res/common/btn_close")] });
   const prompt = node(name, { active: false, position: [0, 330], size: [240, 60] }, [yes, no]);
   comp(yes, farmButton(field, confirm));
