@@ -17,6 +17,10 @@ const WALL = 100;
 /** The shop keeper of the first map stands where the go-to-shop buttons send the hero. */
 const SHOP_KEEPER: XY = [148, 1154];
 const SHOP_KEEPER_ROW = "404";
+/** The first map's gate to map 2 stands low enough that its sign ("前往森林2") clears the HUD's
+ * map name bar when the map opens centred on the hero. */
+const FIRST_GATE: XY = [-652, 120];
+const FIRST_GATE_ROW = "256";
 /** The tutorial trees of the first map: after the first, the others stand this far from it, at
  * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
  * of the other points round the same anchor. */
@@ -73,6 +77,10 @@ function points(maps: number[], rows: Record<string, string>[]): [string, XY][] 
       seen.add(name);
       if (row.id === SHOP_KEEPER_ROW && Number(row.zone_id) === 1) {
         out.push([name, SHOP_KEEPER]);
+        continue;
+      }
+      if (row.id === FIRST_GATE_ROW && Number(row.zone_id) === 1) {
+        out.push([name, FIRST_GATE]);
         continue;
       }
       if (first_tree && row.group === TUTORIAL_GROUP && Number(row.zone_id) === 1 && tree < TUTORIAL_ANGLES.length) {
@@ -187,7 +195,8 @@ function farmButton(field: PNode, handler: string): Comp {
 
 /** A prompt of a farm field: its confirm and dismiss buttons. */
 function farmPrompt(field: PNode, name: string, text: string, confirm: string, dismiss: string): PNode {
-  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20)] });
+  // a caption longer than the button shrinks to fit it
+  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20, { overflow: 2 })] });
   const no = node("no_btn", { position: [60, 0], size: [60, 50], components: [spriteComp("res/common/btn_close")] });
   const prompt = node(name, { active: false, position: [0, 330], size: [240, 60] }, [yes, no]);
   comp(yes, farmButton(field, confirm));

@@ -1,7 +1,9 @@
 // What a new player reads, in chromium: no text is drawn before its font is there (the system
 // font could draw boxes); the HUD reads at 4.5:1 at noon and in the night; its texts keep their
 // own places at three screen shapes; the exploration HUD reads as well over the map, noon and
-// night; a resized page is fitted like a fresh one. Each check keeps
+// night, the gate's sign on the map with it; the first hours' windows (the tools window, the
+// Christmas event, the mystery chest, the treasure book) read over their own backdrops; a resized
+// page is fitted like a fresh one. Each check keeps
 // its screenshots under test-results/ ("legibility-…").
 import { describe, expect, it } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -10,6 +12,7 @@ import type { Page, Route } from "playwright-core";
 import { openPage, screenshot, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { screenLabels } from "./labels";
+import { clickUntil, path_of } from "./pageNodes";
 import { contrastRatio } from "../../src/engine/browser/contrast";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
@@ -128,10 +131,11 @@ describe("the HUD", () => {
       // the map loaded, the iris of the scene change opened, no cover
       await expect.poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
       await p.waitForFunction((n) => (window as any).__game.frames() > n + 60, await p.evaluate(() => (window as any).__game.frames() as number));
-      // the HUD's own texts (the map's figures carry theirs)
-      const labels = (await screenLabels(p)).filter((l) => l.path.includes("/scene_explore/") && !l.path.includes("/node_map/") && l.text.trim() !== "");
+      // the HUD's texts and the map's (the gate's sign, clear of the HUD's map name)
+      const labels = (await screenLabels(p)).filter((l) => l.path.includes("/scene_explore/") && l.text.trim() !== "");
       await canvasShot(p, shot);
       expect(labels.length).toBeGreaterThan(8);
+      expect(labels.map((l) => l.text)).toContain("前往森林2");
       const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
       expect(weak).toEqual([]);
     }
@@ -160,6 +164,44 @@ describe("the HUD", () => {
       }
     });
     expect(overlaps).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
+
+type Open = (p: Page) => Promise<unknown>;
+const HUD_BOTTOM = "Canvas/ui_node/map/mainui/buttom_node/bottom_node";
+const EXPLORE_FEATURES = "Canvas/ui_node/scene_explore/top_node/feature_node";
+
+/** Opens a window through the test build's hub, as its callers do. */
+const openWindow = (p: Page, field: string, args: unknown): Promise<unknown> =>
+  p.evaluate(`import("/e2e/windows.js").then((m) => m.open_window(${JSON.stringify(field)}, ${JSON.stringify(args)}))`);
+
+/** Into map 1 from the restaurant, by its HUD button; answers once the scene change has opened. */
+async function toMap1(p: Page): Promise<void> {
+  await clickUntil(p, `${HUD_BOTTOM}/tansuoBtn`, "Canvas/ui_node/scene_explore");
+  await expect.poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
+}
+
+describe("the first hours' windows", () => {
+  it.each<[string, string, Open]>([
+    // [window, the label found weak, how the player gets there]
+    ["tool", "coin_node/gold_lbl", (p) => clickUntil(p, `${HUD_BOTTOM}/toolBtn`, "Canvas/ui_node/tool")],
+    ["christmas", "panel/feed_btn/count_lbl", async (p) => (await toMap1(p), clickUntil(p, `${EXPLORE_FEATURES}/christmas_btn`, "Canvas/ui_node/christmas"))],
+    ["exploreBox", "panel/double_btn/diamond_lbl", async (p) => (await toMap1(p), openWindow(p, "EXPLORE_BOX", { box_type: 1, drop_id: 1, zoneid: 1 }))],
+    ["treasure_book", "panel/title_lbl", (p) => openWindow(p, "TREASURE_BOOK", { id: 11001, type: 1 })],
+  ])("%s reads at 4.5:1 or better over its own backdrop (%s)", async (screen, weakest, open) => {
+    const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
+    page = opened.page;
+    const p = opened.page;
+    await returning(p, 12, true);
+    await open(p);
+    await expect.poll(() => path_of(p, `ui_node/${screen}/${weakest}`), { timeout: 30_000, interval: 100 }).not.toBeNull();
+    const labels = (await screenLabels(p)).filter((l) => l.path.includes(`/${screen}/`) && l.text.trim() !== "");
+    await canvasShot(p, `legibility-${screen}`);
+    expect(labels.map((l) => l.path).some((q) => q.endsWith(weakest))).toBe(true);
+    const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
+    expect(weak).toEqual([]);
     await p.close();
     page = null;
   });

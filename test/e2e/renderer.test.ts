@@ -245,6 +245,21 @@ describe("text", () => {
     expect(s.blueX).toBeGreaterThan(s.greenX);
     expect(s.wrappedRows.filter(Boolean).length).toBeGreaterThan(1);
   });
+
+  it("gives a rich text's node the size of its lines, so a layout around it can hold them all", async () => {
+    const s = await run("richTextSize");
+    expect(s.one).toEqual([80, 12]);
+    const [w, h] = s.more;
+    expect(w).toBe(80);
+    expect(h % 12).toBe(0);
+    expect(h).toBeGreaterThan(12);
+    // the lines' extent from the anchor: as tall as the node, centred on it
+    expect(s.extent.height).toBe(h);
+    expect(s.extent.y).toBe(-h / 2);
+    expect(s.extent.width).toBeLessThanOrEqual(80);
+    // without a maxWidth: as wide as its widest line
+    expect(s.free).toEqual([true, 24]);
+  });
 });
 
 it("logs no errors in the page", () => {

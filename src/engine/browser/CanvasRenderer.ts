@@ -356,6 +356,36 @@ export class CanvasRenderer {
 
   // ---- text
 
+  /**
+   * Where the label's text was last laid out, in its node's space from the anchor (y up): the
+   * lines' extent, clipped to the box when the label clips; null before its first layout.
+   */
+  textExtent(label: Label): { x: number; y: number; width: number; height: number } | null {
+    const L = this.labelLayouts.get(label);
+    if (!L || L.lines.every((l) => l === "")) return null;
+    const n = label.node;
+    const widest = L.widths.reduce((m, w) => (w > m ? w : m), 0);
+    const textH = L.lines.length * L.lineHeight;
+    const x0 = -n._anchorX * L.boxW + alignOffset(label.horizontalAlign, L.boxW, widest);
+    const top = (1 - n._anchorY) * L.boxH - verticalOffset(label.verticalAlign, L.boxH, textH);
+    if (!L.clip) return { x: x0, y: top - textH, width: widest, height: textH };
+    const bx = -n._anchorX * L.boxW;
+    const by = -n._anchorY * L.boxH;
+    const left = Math.max(x0, bx);
+    const bottom = Math.max(top - textH, by);
+    return { x: left, y: bottom, width: Math.max(0, Math.min(x0 + widest, bx + L.boxW) - left), height: Math.max(0, Math.min(top, by + L.boxH) - bottom) };
+  }
+
+  /** Where the rich text's lines were last laid out, as `textExtent` gives a label's; null before its first layout or when empty. */
+  richTextExtent(rt: RichText): { x: number; y: number; width: number; height: number } | null {
+    const L = this.richLayouts.get(rt);
+    if (!L || L.pieces.length === 0) return null;
+    const n = rt.node;
+    const widest = L.lineWidths.reduce((m, w) => (w > m ? w : m), 0);
+    const x0 = -n._anchorX * L.boxW + alignOffset(rt.horizontalAlign, L.boxW, widest);
+    return { x: x0, y: -n._anchorY * L.boxH, width: widest, height: L.boxH };
+  }
+
   private drawLabel(n: Node, label: Label): void {
     const w = n._width;
     const h = n._height;
@@ -419,6 +449,8 @@ export class CanvasRenderer {
       L = layoutRichText(this.ctx, rt);
       this.richLayouts.set(rt, L);
       this.stats.layouts++;
+      // the node takes the size of its text, so a layout around it (a toast's bar) holds every line
+      if (n._width !== L.boxW || n._height !== L.boxH) n.setContentSize(L.boxW, L.boxH);
     }
     if (L.pieces.length === 0) return;
     if (L.fontGen >= 0) {

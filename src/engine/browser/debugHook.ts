@@ -27,6 +27,8 @@ export interface DebugLabel {
   color: [number, number, number];
   /** Page rectangle (CSS pixels) of the label's node. */
   rect: PageRect;
+  /** Page rectangle of its text as last laid out (the lines' extent); null before its first layout. */
+  drawn: PageRect | null;
 }
 
 export interface GameDebugHook {
@@ -38,6 +40,8 @@ export interface GameDebugHook {
   nodeRect(path: string): PageRect | null;
   /** The labels drawn now with their text, colour and place, in draw order. */
   labels(): DebugLabel[];
+  /** The rich texts drawn now, as `labels` gives the labels (the text without its markup, the node's colour). */
+  richTexts(): DebugLabel[];
   /** "hide" and "show" as the game received them. */
   appEvents(): string[];
   frames(): number;
@@ -64,6 +68,32 @@ export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => Canvas
     const r = canvas.getBoundingClientRect();
     const k = r.width / fit.designWidth;
     return { x: r.left + bb.x * k, y: r.top + (fit.designHeight - (bb.y + bb.height)) * k, width: bb.width * k, height: bb.height * k };
+  };
+  /** A rectangle in a node's space from its anchor (y up), on the page. */
+  const pageRectOf = (n: Node, b: { x: number; y: number; width: number; height: number }): PageRect => {
+    const fit = getFit();
+    const r = canvas.getBoundingClientRect();
+    const k = r.width / fit.designWidth;
+    const a = n.convertToWorldSpaceAR({ x: b.x, y: b.y });
+    const c = n.convertToWorldSpaceAR({ x: b.x + b.width, y: b.y + b.height });
+    const x = Math.min(a.x, c.x);
+    const top = Math.max(a.y, c.y);
+    return { x: r.left + x * k, y: r.top + (fit.designHeight - top) * k, width: Math.abs(c.x - a.x) * k, height: Math.abs(c.y - a.y) * k };
+  };
+  type Extent = { x: number; y: number; width: number; height: number } | null;
+  /** The shown nodes whose text `of` reads, with their place and their text's, in draw order. */
+  const texts = (of: (n: Node) => { text: string; extent: Extent } | null): DebugLabel[] => {
+    const s = director.getScene();
+    if (!s) return [];
+    const out: DebugLabel[] = [];
+    const walk = (n: Node, path: string) => {
+      if (!n.active || n.opacity === 0) return;
+      const t = of(n);
+      if (t) out.push({ path, text: t.text, color: [n.color.r, n.color.g, n.color.b], rect: pageRect(n), drawn: t.extent ? pageRectOf(n, t.extent) : null });
+      for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
+    };
+    for (const c of s.children) walk(c, c.name);
+    return out;
   };
   const events: string[] = [];
   const onHide = () => events.push("hide");
@@ -97,19 +127,14 @@ export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => Canvas
       if (!n || !shown(n)) return null;
       return pageRect(n);
     },
-    labels() {
-      const s = director.getScene();
-      if (!s) return [];
-      const out: DebugLabel[] = [];
-      const walk = (n: Node, path: string) => {
-        if (!n.active || n.opacity === 0) return;
-        const l = n.getComponent(Label);
-        if (l && l.enabled) out.push({ path, text: l.string, color: [n.color.r, n.color.g, n.color.b], rect: pageRect(n) });
-        for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
-      };
-      for (const c of s.children) walk(c, c.name);
-      return out;
-    },
+    labels: () => texts((n) => {
+      const l = n.getComponent(Label);
+      return l && l.enabled ? { text: l.string, extent: renderer.textExtent(l) } : null;
+    }),
+    richTexts: () => texts((n) => {
+      const rt = n.getComponent(RichText);
+      return rt && rt.enabled ? { text: rt.plainText, extent: renderer.richTextExtent(rt) } : null;
+    }),
     appEvents: () => events.slice(),
     frames: () => director.getTotalFrames(),
     stats: () => ({ ...renderer.stats }),
