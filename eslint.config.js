@@ -10,6 +10,8 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/no-unnecessary-condition": "error",
       "@typescript-eslint/no-floating-promises": "error",
+      // a parameter an interface or a callback's shape asks for, unused here, is named with "_"
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", destructuredArrayIgnorePattern: "^_" }],
       // Listeners, schedules and callbacks are passed with their target beside them
       // (`node.on(event, this.on_tap, this)`, `schedule(this.tick, this)`), and the engine and the
       // buses call them on it: a method passed so is bound, which this rule cannot see.
