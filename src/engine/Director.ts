@@ -6,6 +6,7 @@ import { lifecycle } from "./lifecycle";
 import { Scheduler } from "./Scheduler";
 import { services, type IActionManager } from "./services";
 import type { Component } from "./Component";
+import { inputFrame } from "./input/inputFrame";
 
 export interface FrameSystem {
   update(dt: number): void;
@@ -99,6 +100,8 @@ export class Director extends EventTarget {
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     if (this._scene && this.renderHook) this.renderHook(this._scene);
+    // what changes from here on is not on the screen until the next frame
+    inputFrame.drawn++;
     this.emit(Director.EVENT_AFTER_DRAW);
   }
 

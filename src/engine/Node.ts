@@ -123,6 +123,10 @@ export class Node extends EventTarget {
   _skewX = 0;
   _skewY = 0;
   _touchListener: TouchListener | null = null;
+  /** Times the node went inactive in the hierarchy: a touch it holds ends for it when this moves. */
+  _deactivations = 0;
+  /** `inputFrame.drawn` when a tap last changed a text on this node; -1 for never. */
+  _textChangedAt = -1;
   /** Replaceable hit test: (world point, listener) => hit. Defaults to the rotated content box. */
   _hitTest: HitTestFn;
   /** Set by the Scene subclass. */
@@ -196,7 +200,7 @@ export class Node extends EventTarget {
     if (i >= 0) p._children.splice(i, 1);
     const wasActive = this._activeInHierarchy;
     this._parent = null;
-    if (wasActive) lifecycle.deactivate(this);
+    if (wasActive) lifecycle.deactivate(this, false);
     p.emit(NodeEventType.CHILD_REMOVED, this);
   }
 

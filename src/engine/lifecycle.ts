@@ -132,13 +132,15 @@ export const lifecycle = {
     node.emit("active-in-hierarchy-changed", true);
   },
 
-  deactivate(node: Node): void {
+  /** `closing` false: the node only moves (taken off its parent), and a touch it holds stays with it. */
+  deactivate(node: Node, closing = true): void {
     if (!node._activeInHierarchy) return;
     node._activeInHierarchy = false;
+    if (closing) node._deactivations++;
     services.actionManager?.pauseTarget(node);
     services.scheduler?.pauseTarget(node);
     for (const comp of node._components.slice()) this.disable(comp);
-    for (const child of node._children.slice()) if (child._activeInHierarchy) this.deactivate(child);
+    for (const child of node._children.slice()) if (child._activeInHierarchy) this.deactivate(child, closing);
     node.emit("active-in-hierarchy-changed", false);
   },
 

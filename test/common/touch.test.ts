@@ -241,6 +241,8 @@ describe("polygon touch areas", () => {
     const clicks: string[] = [];
     node.on("click", () => clicks.push("click"));
     listen(below, ["touchstart"], clicks);
+    // drawn before it is tapped
+    app.stepFrames(1);
     return { node, button, clicks };
   }
 
@@ -290,6 +292,7 @@ describe("polygon touch areas", () => {
     node.active = true;
     let clicked = 0;
     node.on("click", () => clicked++);
+    app.stepFrames(1);
     touchAt(at(150, 50).x, at(150, 50).y);
     expect(clicked).toBe(1);
   });

@@ -22,6 +22,9 @@ beforeEach(() => {
   director.runSceneImmediate(scene);
 });
 
+/** A frame drawn: what was set up is on the screen, so buttons take taps. */
+const drawn = () => director.mainLoop(1 / 60);
+
 describe("BlockInputEvents", () => {
   it("is registered by name", () => {
     expect(getClassByName("BlockInputEvents")).toBe(BlockInputEvents);
@@ -37,6 +40,7 @@ describe("BlockInputEvents", () => {
     popup.on("touchstart", () => parentHeard.push("start"));
     const backdrop = box("backdrop", popup, 360, 640, 720, 1280);
     backdrop.addComponent(BlockInputEvents);
+    drawn();
 
     tapAt(100, 100);
     expect(clicks).toBe(0);
@@ -48,6 +52,7 @@ describe("BlockInputEvents", () => {
     expect(clicks).toBe(1);
     backdrop.getComponent(BlockInputEvents)!.enabled = true;
     backdrop.active = false;
+    drawn();
     tapAt(100, 100);
     expect(clicks).toBe(2);
   });
@@ -59,6 +64,7 @@ describe("BlockInputEvents", () => {
     ok.addComponent(Button);
     let clicks = 0;
     ok.on("click", () => clicks++);
+    drawn();
     tapAt(360, 640);
     expect(clicks).toBe(1);
   });

@@ -30,6 +30,8 @@ function makeButton(): { node: Node; button: Button; handler: ClickTarget } {
   const node = box(screen, "btn_ok", 100, 50, 0, 0); // world box x 310..410, y 615..665
   const button = node.addComponent(Button)!;
   button.clickEvents = [{ target: screen, component: "ClickTarget", handler: "on_click_ok", customEventData: "2" }];
+  // a button takes taps once it has been drawn
+  step(1);
   return { node, button, handler };
 }
 
@@ -79,6 +81,7 @@ describe("Button clicks", () => {
     tap(node, 360, 640);
     expect(handler.calls).toHaveLength(0);
     node.active = true;
+    step(1);
     tap(node, 360, 640);
     expect(handler.calls).toHaveLength(1);
   });
@@ -93,6 +96,7 @@ describe("Button clicks", () => {
   it("stops its touches at itself so a clickable parent is not clicked too", () => {
     const { node, handler } = makeButton();
     const parentButton = node.parent!.addComponent(Button)!;
+    step(1);
     let parentClicks = 0;
     node.parent!.on("click", () => parentClicks++);
     tap(node, 360, 640);
@@ -107,6 +111,7 @@ describe("Button clicks", () => {
       { target: node.parent, component: "NoSuchComponent", handler: "x" },
       { target: node.parent, component: "ClickTarget", handler: "no_such_method" },
     ];
+    step(1);
     let clicks = 0;
     node.on("click", () => clicks++);
     const cap = logger.capture();
@@ -123,6 +128,7 @@ describe("Button clicks", () => {
       throw new Error("boom");
     };
     button.clickEvents = [EventHandler.from({ target: node.parent, component: "ClickTarget", handler: "boom" }), ...button.clickEvents];
+    step(1);
     const cap = logger.capture();
     tap(node, 360, 640);
     cap.stop();
@@ -143,6 +149,7 @@ describe("Button set up like a prefab", () => {
     b.interactable = true;
     const node = box(screen, "btn", 100, 100);
     lifecycle.attach(node, b);
+    step(1);
     tap(node, 360, 640);
     expect(handler.calls.map((c) => c.data)).toEqual(["1"]);
     // each button keeps its own copies of the bound handlers
@@ -229,6 +236,7 @@ describe("Button transitions", () => {
     registerClass("CountingButton", CountingButton);
     const n = box(scene, "b", 100, 100, 50, 50);
     const b = n.addComponent(CountingButton)!;
+    step(1);
     touch(n, "touchstart", 50, 50);
     touch(n, "touchmove", 51, 51);
     expect(b.moves).toBe(1);
@@ -251,6 +259,7 @@ describe("Toggle and ToggleContainer", () => {
       toggles.push(t);
     }
     group.getComponent(ToggleContainer)!._makeAtLeastOneToggleChecked();
+    step(1);
     return { group, toggles, handler };
   }
   const centre = (t: Toggle) => t.node.getWorldPosition();
@@ -287,8 +296,10 @@ describe("Toggle and ToggleContainer", () => {
     const n = box(scene, "t", 100, 100, 50, 50);
     const t = n.addComponent(Toggle)!;
     expect(t.isChecked).toBe(true);
+    step(1);
     tap(n, 50, 50);
     expect(t.isChecked).toBe(false);
+    step(1);
     tap(n, 50, 50);
     expect(t.isChecked).toBe(true);
   });

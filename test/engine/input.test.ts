@@ -128,6 +128,7 @@ describe("topmost node and swallowing", () => {
     expect(log).toEqual(["high:touchstart"]);
     log = [];
     high.active = false;
+    director.mainLoop(1 / 60);
     touchAt(100, 100);
     expect(log).toEqual(["lowChild:touchstart", "low:touchstart@lowChild"]);
   });

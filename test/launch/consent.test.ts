@@ -154,9 +154,11 @@ describe("the first start (gameStart 0)", () => {
     // the privacy view by its link, back by its return, then agree
     tapNode(at("summary/link_privacy"));
     expect(panel().userPrivateNoticeWebView!.active).toBe(true);
+    w.game.app.stepFrames(1);
     tapNode(at("userPrivateNoticeWebView/btn_return"));
     expect(panel().userPrivateNoticeWebView!.active).toBe(false);
     expect(w.shown(NOTICE())).toBe(true);
+    w.game.app.stepFrames(1);
     tapNode(at("summary/btn_agree"));
     expect(w.shown(NOTICE())).toBe(false);
     expect(w.untilFirstScene()).toBe(true);

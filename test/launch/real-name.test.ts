@@ -182,6 +182,7 @@ describe("the answers", () => {
     w = open();
     at("realNameConfirm").active = false;
     at("confirmFial").active = true;
+    w.game.app.stepFrames(1);
     tapNode(at("confirmFial/btn_adult"));
     expect([at("realNameConfirm").active, at("confirmFial").active]).toEqual([true, false]);
     form().exitGame();

@@ -202,6 +202,8 @@ describe("the launch scene", () => {
     // no start-up step asks the question; the notice is put up here as a channel would
     child("read_node").active = true;
     gm.data.read_state = true;
+    // the player sees the notice (a frame is drawn), then answers it
+    w.game.app.stepFrames(1);
     tapNode(child("read_node/" + button));
     expect(child("read_node").active).toBe(false);
     expect(gm.data.read_state).toBe(false);

@@ -100,7 +100,15 @@ export function start_dinosaur_revival(): boolean {
  * arrives while a revival runs, or once the dinosaur is owned, only stays in the warehouse.
  */
 export function follow_dinosaur_piece(piece: number): void {
-  if (!(piece > 0) || !start_dinosaur_revival()) return;
+  if (begin_dinosaur_follow(piece)) gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: piece });
+}
+
+/**
+ * The record's half of the follow-up, for a reward granted before its screen shows: the piece
+ * that starts the revival tells the HUD; answers whether it did (the revival popup is then due).
+ */
+export function begin_dinosaur_follow(piece: number): boolean {
+  if (!(piece > 0) || !start_dinosaur_revival()) return false;
   gm.data.event_emitter.emit("dinosaur_piece");
-  gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: piece });
+  return true;
 }

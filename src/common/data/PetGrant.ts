@@ -17,9 +17,19 @@ export interface GainedPetExtra {
  * exploration map adds it behind the hero while there is room), then the found-pet popup.
  */
 export function announce_pet(pet_id: number, extra: GainedPetExtra = {}): void {
+  pet_joined(pet_id);
+  show_gained_pet(pet_id, extra);
+}
+
+/** The announcement's first half: the pet joins the hero or goes home. */
+export function pet_joined(pet_id: number): void {
   const pets = gm.data.pet_data;
   const over = pets.get_fight_count() > pets.get_pet_fight_max_count();
   gm.data.event_emitter.emit(over ? "pet_rest" : "new_pet", pet_id);
+}
+
+/** The announcement's second half: the found-pet popup. */
+export function show_gained_pet(pet_id: number, extra: GainedPetExtra = {}): void {
   gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id, ...extra });
 }
 

@@ -1,6 +1,13 @@
 // A pressable node. Driven by the node's touch events; a touch that ends
 // outside the node is no click. Clicks call the prefab-bound handlers, then
 // the node's "click" event; `Button.onClickHook` hears every click.
+//
+// One tap, one meaning: the player taps what the last drawn frame showed. A
+// button takes at most one click per drawn frame; a button that changed since
+// that frame (it appeared, its handlers or interactable state changed, a tap
+// changed a text under it, or a screen called `markChanged`) takes no touch
+// until it is drawn; and a press whose button changes before it lifts is no
+// click. Such a touch still stops at the button, as a press would.
 import { Component } from "../Component";
 import { registerClass } from "../registry";
 import { lifecycle } from "../lifecycle";
@@ -11,6 +18,7 @@ import { EventHandler, toHandlers, type EventHandlerLike } from "./EventHandler"
 import { Sprite } from "./Sprite";
 import { ScrollView } from "./ScrollView";
 import { stopPropagation, touchLocation } from "./touch";
+import { inputFrame } from "../input/inputFrame";
 
 export const ButtonTransition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 export const ButtonState = { NORMAL: "normal", HOVER: "hover", PRESSED: "pressed", DISABLED: "disabled" } as const;
@@ -58,6 +66,12 @@ export class Button extends Component {
 
   /** True between a touch start on the node and its end or cancel. */
   _pressed = false;
+  /** A touch began on the button while it was unseen: it goes nowhere, and no further. */
+  _refused = false;
+  /** `inputFrame.drawn` of the last click, of the last press, and of the last change of meaning. */
+  _clickedAt = -1;
+  _pressedAt = -1;
+  _changedAt = -1;
   _hovered = false;
   /** The target's scale at rest; the scale transition zooms from and back to it. */
   _originalScale: Vec2 | null = null;
@@ -85,6 +99,30 @@ export class Button extends Component {
   }
   set clickEvents(list: EventHandlerLike[]) {
     this._clickEvents = toHandlers(list);
+    this.markChanged();
+  }
+
+  /**
+   * The button means something else now (another price, another handler, edited in place):
+   * it takes no touch before the next drawn frame, and a press under way gives no click.
+   */
+  markChanged(): void {
+    this._changedAt = inputFrame.drawn;
+    if (this._pressed) {
+      this._pressed = false;
+      this._updateState();
+    }
+  }
+
+  /** Whether the button, or a tap on a text under it, changed at or after that drawn frame. */
+  _changedSince(drawn: number): boolean {
+    if (this._changedAt >= drawn) return true;
+    const walk = (n: Node): boolean => {
+      if (n._textChangedAt >= drawn) return true;
+      for (const c of n._children) if (c._activeInHierarchy && walk(c)) return true;
+      return false;
+    };
+    return !!this.node && walk(this.node);
   }
 
   get interactable(): boolean {
@@ -94,6 +132,7 @@ export class Button extends Component {
     v = !!v;
     if (v === this._interactable) return;
     this._interactable = v;
+    this._changedAt = inputFrame.drawn;
     if (!v) this._pressed = false;
     this._updateState();
     this._updateGray();
@@ -132,6 +171,8 @@ export class Button extends Component {
     n.on(NodeEventType.MOUSE_ENTER, this._onMouseEnter, this);
     n.on(NodeEventType.MOUSE_LEAVE, this._onMouseLeave, this);
     this._listenTarget();
+    // not on the screen yet
+    this._changedAt = inputFrame.drawn;
     this._updateState(true);
     this._updateGray();
   }
@@ -173,13 +214,28 @@ export class Button extends Component {
   _onTouchBegan(event: unknown): void {
     if (!this.interactable || !this.enabledInHierarchy) return;
     this._forwardToScrollViews(event);
-    this._pressed = true;
-    this._updateState();
     stopPropagation(event);
+    const now = inputFrame.drawn;
+    if (this._clickedAt === now || this._changedSince(now)) {
+      // aimed at what the button was before this frame's change: not pressed
+      if (!this._pressed) this._refused = true;
+      return;
+    }
+    this._pressed = true;
+    this._refused = false;
+    this._pressedAt = now;
+    this._updateState();
   }
 
   _onTouchMove(event: unknown): void {
-    if (!this.interactable || !this.enabledInHierarchy || !this._pressed) return;
+    if (!this.interactable || !this.enabledInHierarchy) return;
+    if (!this._pressed) {
+      if (this._refused) {
+        this._forwardToScrollViews(event);
+        stopPropagation(event);
+      }
+      return;
+    }
     this._forwardToScrollViews(event);
     stopPropagation(event);
     if (!this._pressed) return; // a scroll view took the touch over
@@ -209,11 +265,16 @@ export class Button extends Component {
     this._forwardToScrollViews(event);
     const loc = touchLocation(event);
     const inside = loc ? this.node.hitTest(loc) : true;
-    const click = this._pressed && inside;
+    const now = inputFrame.drawn;
+    const click = this._pressed && inside && this._clickedAt !== now && !this._changedSince(this._pressedAt);
     this._pressed = false;
+    this._refused = false;
     this._updateState();
     stopPropagation(event);
-    if (click) this._emitClick(event);
+    if (click) {
+      this._clickedAt = now;
+      this._emitClick(event);
+    }
   }
 
   _onTouchCancel(event?: unknown): void {
@@ -223,6 +284,7 @@ export class Button extends Component {
       stopPropagation(event);
     }
     this._pressed = false;
+    this._refused = false;
     this._updateState();
   }
 
@@ -378,6 +440,7 @@ export class Button extends Component {
   /** Back to rest: not pressed, not hovered, resting scale, normal colour. */
   _resetState(): void {
     this._pressed = false;
+    this._refused = false;
     this._hovered = false;
     const target = this._getTarget();
     if (this.transition === ButtonTransition.COLOR && this._interactable) target.color = this.normalColor;

@@ -4,6 +4,7 @@ import { Component } from "../Component";
 import { registerClass } from "../registry";
 import { Color } from "../math";
 import { RenderComponent, renderProps } from "./RenderComponent";
+import { text_changed_by_input } from "../input/inputFrame";
 
 export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -67,6 +68,7 @@ export class Label extends RenderComponent {
     const s = toText(v);
     if (s === this._string) return;
     this._string = s;
+    text_changed_by_input(this.node);
     this.markDirty();
   }
 

@@ -4,6 +4,7 @@
 // no tag stays text.
 import { registerClass } from "../registry";
 import { RenderComponent, renderProps } from "./RenderComponent";
+import { text_changed_by_input } from "../input/inputFrame";
 import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment, toText } from "./Label";
 import { TagScanner } from "./richTextTags";
 
@@ -179,6 +180,7 @@ export class RichText extends RenderComponent {
     const s = toText(v);
     if (s === this._string) return;
     this._string = s;
+    text_changed_by_input(this.node);
     this._runs = null;
     this.markDirty();
   }

@@ -16,8 +16,14 @@
 //   to its ancestors until a listener calls stopPropagation(). A node hears a
 //   given touch event once, even when it is both a claimant and an ancestor of
 //   another claimant.
-// - A claimant found destroyed or inactive when its touch moves, ends or is
-//   cancelled is dropped from that touch: it gets no more events of it.
+// - A claimant that was destroyed or went inactive since it claimed the touch
+//   (even when it is active again) is dropped from that touch: it gets no
+//   more events of it.
+// - What the player saw: a touch that starts where a claimant of a touch of
+//   the same frame (started or lifted since the last drawn frame) has closed
+//   since goes to nothing. The player aimed at that node (a popup closing
+//   under a double tap, a button hidden by the tap before); what lies under
+//   it was not on the screen yet. Buttons add their own rules (Button.ts).
 // - Multi-touch: each finger is claimed on its own; an event's getTouches()
 //   lists the fingers of the same back-end call that the node holds, so a
 //   pinch with both fingers moving reaches the node with both. With
@@ -34,6 +40,7 @@ import { Vec2 } from "../math";
 import { type Node, NodeEventType } from "../Node";
 import { services, type IInputRegistry } from "../services";
 import { EventMouse, EventTouch, Touch } from "./EventTouch";
+import { inputFrame } from "./inputFrame";
 
 /** A finger as the back end reports it: id and world location. */
 export interface TouchPoint {
@@ -63,10 +70,30 @@ interface Held {
   nodes: Node[];
 }
 
+/** A node as it was when it took a touch: closing it moves its count. */
+interface Claim {
+  node: Node;
+  deactivations: number;
+}
+
+function claim_of(node: Node): Claim {
+  return { node, deactivations: node._deactivations };
+}
+
+/** Still what claimed: live and not closed in between. */
+function same(c: Claim): boolean {
+  return live(c.node) && c.node._deactivations === c.deactivations;
+}
+
 type Phase = typeof NodeEventType.TOUCH_MOVE | typeof NodeEventType.TOUCH_END | typeof NodeEventType.TOUCH_CANCEL;
 
 export class InputManager implements IInputRegistry {
   private held = new Map<number, Held>();
+  /** Each held touch's claimants as they were when they claimed it. */
+  private claims = new Map<Touch, Claim[]>();
+  /** The claimants of this frame's touch starts and ends, and the drawn frame they belong to. */
+  private recent: Claim[] = [];
+  private recentFrame = -1;
   private multiTouch = true;
   private hovered = new Set<Node>();
   private mouseX = 0;
@@ -90,6 +117,9 @@ export class InputManager implements IInputRegistry {
   /** Forgets held touches and hover state without sending events; multi-touch back on. For tests and restarts. */
   reset(): void {
     this.held.clear();
+    this.claims.clear();
+    this.recent = [];
+    this.recentFrame = -1;
     this.hovered.clear();
     this.multiTouch = true;
     this.mouseSeen = false;
@@ -112,6 +142,7 @@ export class InputManager implements IInputRegistry {
         logger.warn(`input: touch ${p.id} started again while down; cancelling the old one`);
         this.held.delete(p.id);
         this.deliverAll(NodeEventType.TOUCH_CANCEL, [old]);
+        this.claims.delete(old.touch);
       }
       if (!this.multiTouch && this.held.size > 0) continue;
       const h: Held = { touch: new Touch(p.id, p.x, p.y), nodes: [] };
@@ -121,8 +152,35 @@ export class InputManager implements IInputRegistry {
     if (fresh.length === 0) return;
     // claims first, then events: handlers of one finger cannot change who the others hit
     const candidates = this.collect(hasTouchListeners);
-    for (const h of fresh) h.nodes = this.resolve(candidates, h.touch.getLocationX(), h.touch.getLocationY());
+    for (const h of fresh) {
+      const x = h.touch.getLocationX();
+      const y = h.touch.getLocationY();
+      h.nodes = this.onClosedThisFrame(x, y) ? [] : this.resolve(candidates, x, y);
+      this.claims.set(h.touch, h.nodes.map(claim_of));
+    }
     this.deliverAll(NodeEventType.TOUCH_START, fresh);
+  }
+
+  /** Whether (x, y) lies on a node that took a touch in this frame and closed since. */
+  private onClosedThisFrame(x: number, y: number): boolean {
+    if (this.recentFrame !== inputFrame.drawn) return false;
+    for (const c of this.recent) {
+      // a destroyed node has no place on the screen to test
+      if (!same(c) && !c.node._destroyed && this.hit(c.node, x, y)) return true;
+    }
+    return false;
+  }
+
+  private remember(list: Held[]): void {
+    if (this.recentFrame !== inputFrame.drawn) {
+      this.recentFrame = inputFrame.drawn;
+      this.recent = [];
+    }
+    for (const h of list) {
+      for (const c of this.claims.get(h.touch) ?? []) {
+        if (!this.recent.some((r) => r.node === c.node)) this.recent.push(c);
+      }
+    }
   }
 
   touchMove(points: readonly TouchPoint[]): void {
@@ -144,7 +202,9 @@ export class InputManager implements IInputRegistry {
       if (type !== NodeEventType.TOUCH_MOVE) this.held.delete(p.id);
       moved.push(h);
     }
-    if (moved.length) this.deliverAll(type, moved);
+    if (!moved.length) return;
+    this.deliverAll(type, moved);
+    if (type !== NodeEventType.TOUCH_MOVE) for (const h of moved) this.claims.delete(h.touch);
   }
 
   private valid(points: readonly TouchPoint[], where: string): TouchPoint[] {
@@ -162,8 +222,10 @@ export class InputManager implements IInputRegistry {
 
   private deliverAll(type: string, list: Held[]): void {
     for (const h of list) {
-      h.nodes = h.nodes.filter(live);
+      const claims = this.claims.get(h.touch);
+      h.nodes = claims ? h.nodes.filter((n) => claims.some((c) => c.node === n && same(c))) : h.nodes.filter(live);
     }
+    if (type !== NodeEventType.TOUCH_MOVE) this.remember(list);
     for (const h of list) {
       const delivered = new Set<Node>();
       for (const n of h.nodes.slice()) {
@@ -291,10 +353,13 @@ export class InputManager implements IInputRegistry {
       if (live(n) && !delivered.has(n)) {
         delivered.add(n);
         ev.currentTarget = n;
+        inputFrame.handling++;
         try {
           n.emit(ev.type, ev);
         } catch (e) {
           lifecycle.reportError(e, `${ev.type} listener of "${n.name}"`);
+        } finally {
+          inputFrame.handling--;
         }
       }
       if (ev.propagationStopped) break;

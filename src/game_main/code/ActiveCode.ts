@@ -2,7 +2,8 @@
 // the server only this edition's built-in code is taken, once per save, for a reward box. One
 // request is out at a time: a second tap while it is pending sends nothing (a code must not be
 // redeemed twice by a double tap); the request's time limit ends a pending one that never gets
-// an answer, so the player can try again.
+// an answer, so the player can try again. What a code gives is granted when it is spent: at the
+// server's answer, or off the server at the exchange, before any screen shows it.
 import { registerClass, type EditBox, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -13,7 +14,8 @@ import { GameServer, read_server_reply } from "../../common/channel/GameServer";
 import type { ActiveCodeScreen } from "../../common/framework/screens/settings";
 import { edition_code, giftCodeSettings } from "./CodeSettings";
 import { server_needed } from "../set/ServerNotice";
-import { read_gifts } from "./CodeGifts";
+import { grant_code_gifts, read_gifts } from "./CodeGifts";
+import { chest_rewards, grant_chest } from "../videoMode/BoxReward";
 
 export const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
 export const REPORT_CODE_ANSWERED = 20018;
@@ -126,8 +128,12 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       gm.ui.show_notice(t("TEXT_71", code));
       return;
     }
-    gm.ui.show_panel(gm.const.BOX_REWARD, { data: row.reward_id, box_extra_id: 0, is_double: false });
+    // the code is spent and its box paid in one step, both stored before the box shows
+    const list = chest_rewards({ data: row.reward_id, box_extra_id: 0 });
+    const granted = grant_chest(list, 1);
     this.mark_builtin(code);
+    gm.data.warehouse_data.flush_deferred_write();
+    gm.ui.show_panel(gm.const.BOX_REWARD, { data: row.reward_id, box_extra_id: 0, is_double: false, item_list: list, granted });
   }
 
   private mark_builtin(code: string): void {
@@ -179,8 +185,10 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
     seams.reports.report_point(REPORT_CODE_ANSWERED);
     this.mark_if_builtin();
     const { list, paid } = read_gifts(data);
-    if (list.length > 0) gm.ui.show_panel(gm.const.COM_BOX_REWARD, { data: list, box_extra_id: 0, is_double: false });
-    else if (paid === 0) gm.ui.show_notice(NO_SUCH_CODE);
+    if (list.length > 0) {
+      const follow = grant_code_gifts(list);
+      gm.ui.show_panel(gm.const.COM_BOX_REWARD, { data: list, box_extra_id: 0, is_double: false, follow });
+    } else if (paid === 0) gm.ui.show_notice(NO_SUCH_CODE);
   }
 
   override update(dt: number): void {

@@ -1,6 +1,7 @@
-// The code-reward list: shows the gifts of a code answer and grants them on collect (or three
-// times over after a watched video), then opens the follow-up of a treasure or dinosaur piece.
-import { follow_dinosaur_piece } from "../../common/data/PetEggs";
+// The code-reward list: shows the gifts of a code answer, which were granted when the answer came
+// (the server had taken the code). Collecting flies them and opens the follow-up of a treasure
+// or dinosaur piece and of a new pet; a watched video grants the items twice more (three times
+// in all) before it does the same. One opening claims once.
 import { registerClass, Vec2, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -8,24 +9,23 @@ import { seams } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import "../../common/framework/ListView";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
-import { ItemGetWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
-import { PetSkinCdData } from "../../common/data/PetData";
+import { show_gained_pet } from "../../common/data/PetGrant";
 import type { CodeRewardScreen } from "../../common/framework/screens/settings";
-import { GiftType } from "./CodeGifts";
+import { GiftType, grant_code_extra, type CodeFollowUp } from "./CodeGifts";
 import { type ComRewardItemVO } from "./ComBoxRewardItem";
-import { announce_pet } from "../../common/data/PetGrant";
 import "./ComBoxRewardItem";
 
 export const REPORT_TRIPLE_VIDEO = 10013;
-/** The first dinosaur piece's report point; each later piece adds its distance from 13001. */
-export const REPORT_DINOSAUR_PIECE = 20005;
-const FIRST_DINOSAUR_PIECE = 13001;
 const COIN_FLY_COUNT = 10;
+const TRIPLE = 3;
 
 export interface ComBoxRewardArgs {
+  /** The gifts, granted already (`grant_code_gifts`). */
   data?: ComRewardItemVO[];
   box_extra_id?: number;
   is_double?: boolean;
+  /** What the grant left to open after the collection. */
+  follow?: CodeFollowUp;
 }
 
 export class ComBoxReward extends GameModule implements CodeRewardScreen {
@@ -37,10 +37,15 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
   normal_node: Node | null = null;
 
   items: ComRewardItemVO[] = [];
+  follow: CodeFollowUp = { treasure: 0, revival: 0, pets: [] };
+  /** Set by the collection or the triple: an opening claims once. */
+  claimed = false;
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.COM_BOX_REWARD) ?? {};
     this.items = Array.isArray(args.data) ? args.data.filter((e) => e && typeof e === "object") : [];
+    this.follow = { treasure: 0, revival: 0, pets: [], ...args.follow };
+    this.claimed = false;
     const double = !!args.is_double;
     if (this.double_node) this.double_node.active = double;
     if (this.drop_node) this.drop_node.active = double;
@@ -53,61 +58,33 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
   }
 
   on_click_close(): void {
-    this.get_reward(1);
+    this.get_reward();
     gm.ui.async_hide_module(gm.const.COM_BOX_REWARD);
   }
 
   on_click_video(): void {
+    if (this.claimed) return;
     ask_rewarded_video(REPORT_TRIPLE_VIDEO, () => {
-      this.get_reward(3);
+      if (this.claimed) return;
+      grant_code_extra(this.items, TRIPLE - 1);
+      this.get_reward();
       seams.reports.report_point(REPORT_TRIPLE_VIDEO);
       gm.ui.async_hide_module(gm.const.COM_BOX_REWARD);
     });
   }
 
-  get_reward(multiple: number): void {
-    const hub = gm.data;
-    let treasure = 0;
-    let dinosaur = 0;
+  /** Flies what the list holds and opens the follow-ups; grants nothing (the triple's extra is granted before). */
+  get_reward(): void {
+    if (this.claimed) return;
+    this.claimed = true;
     const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
     for (const e of this.items) {
-      if (e.type === GiftType.ITEM) {
-        const kind = gm.config.row("ItemConfigData", e.id)?.type;
-        let times = multiple;
-        if (kind === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = e.id;
-        else if (kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
-          dinosaur = e.id;
-          times = 1;
-          seams.reports.report_point(REPORT_DINOSAUR_PIECE + (e.id - FIRST_DINOSAUR_PIECE));
-        }
-        hub.warehouse_data.player_add_item(e.id, e.num * times, false, ItemGetWayEnum.ITEM_ADD_TYPE_ACTIVE_CODE);
-        gm.ui.show_coin_fly(e.id, from, COIN_FLY_COUNT);
-      } else if (e.type === GiftType.AVATAR) {
-        hub.avatar_data.push_avatar(e.id, ItemGetWayEnum.ITEM_ADD_TYPE_ACTIVE_CODE);
-      } else if (e.type === GiftType.TOOL_SKIN) {
-        hub.warehouse_data.add_tool_skin(e.key1, e.id, ItemGetWayEnum.ITEM_ADD_TYPE_ACTIVE_CODE);
-      } else if (e.type === GiftType.PET) {
-        this.grant_pet(e);
-      }
+      if (e.type === GiftType.ITEM) gm.ui.show_coin_fly(e.id, from, COIN_FLY_COUNT);
     }
-    if (treasure > 0) {
-      hub.event_emitter.emit("bag_red");
-      gm.ui.show_panel(gm.const.TREASURE_BOOK, { id: treasure, type: 0 });
-    } else follow_dinosaur_piece(dinosaur);
-  }
-
-  private grant_pet(e: ComRewardItemVO): void {
-    const pets = gm.data.pet_data;
-    const way = ItemGetWayEnum.ITEM_ADD_TYPE_ACTIVE_CODE;
-    if (!pets.is_have_pet(e.id)) {
-      pets.push_pet(e.id, 0, 1, 0, way);
-      if (pets.is_have_pet(e.id)) announce_pet(e.id);
-    }
-    if (e.key1 > 0) {
-      if (!pets.duck_cd_data_map) pets.duck_cd_data_map = new PetSkinCdData();
-      pets.push_pet_skin(e.id, e.key1, way);
-    }
-    pets.async_write_data();
+    const f = this.follow;
+    for (const pet of f.pets) show_gained_pet(pet);
+    if (f.treasure > 0) gm.ui.show_panel(gm.const.TREASURE_BOOK, { id: f.treasure, type: 0 });
+    else if (f.revival > 0) gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: f.revival });
   }
 }
 registerClass("ComBoxReward", ComBoxReward);

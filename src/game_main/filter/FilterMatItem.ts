@@ -1,6 +1,7 @@
 // One face-down slot of an appraisal turn. Opening it spends one stone, draws the result and
-// grants it at once unless it is gold (gold waits for the collection); collecting flies the
-// result to the bag or the gold counter, doubled when asked.
+// grants it at once, gold too, so a reload after the opening keeps what the statistics count;
+// collecting only flies the result to the bag or the gold counter, and a doubled collection
+// grants the second half when it is paid for.
 import { Animation, type Label, type Node, ParticleSystem, type Sprite, callFunc, delayTime, fadeIn, fadeOut, moveBy, registerClass, scaleTo, sequence, spawn } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
@@ -96,8 +97,8 @@ export class FilterMatItem extends NodePoolItem {
   }
 
   override onDisable(): void {
-    // a closing screen still pays a flight under way
-    this.flush();
+    // everything was granted before the flight: a closing screen only drops it
+    this._pending = null;
     this._callback = null;
     this.psy?.stopSystem();
     this.psy1?.stopSystem();
@@ -137,6 +138,8 @@ export class FilterMatItem extends NodePoolItem {
       if (this.price_lbl) this.price_lbl.node.active = false;
       const stone = gm.ui.filterMat?.getChooseItemID() || this._itemID;
       Utils.async_set_sprite_frame(this.item_sprite, BundleName.COMMON, broken_stone_icon(stone));
+      // the defective stone is sold now; the collection's flip only shows the gold
+      wh.player_add_item(RewardIdEnum.GOLD, r.num, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
     } else {
       show(this.cipin_node, false);
       if (r.id > 0) wh.player_add_item(r.id, r.num, true, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
@@ -156,7 +159,7 @@ export class FilterMatItem extends NodePoolItem {
     gm.ui.filterMat?.onClickOpenFilterItem(this._curIndex, r);
   }
 
-  /** The collection flight with multiplier 1 or 2. */
+  /** The collection flight with multiplier 1 or 2; with 2 the second half is granted at once. */
   itemFly(m: number, _unused?: unknown, bag_world?: { x: number; y: number }): void {
     const r = this._itemData;
     if (!this._isOpened || !(r.id > 0)) return;
@@ -179,6 +182,7 @@ export class FilterMatItem extends NodePoolItem {
     }
     if (r.id === RewardIdEnum.GOLD) {
       const amount = r.num * m;
+      if (m === 2) wh.player_add_item(RewardIdEnum.GOLD, r.num, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
       const sprite = this.item_sprite;
       const target = sprite?.node ?? n;
       target.stopAllActions();
@@ -192,11 +196,8 @@ export class FilterMatItem extends NodePoolItem {
           scaleTo(FLIP_TIME, 1),
         ),
       );
-      // the grant rides a schedule of its own, so it lands whatever the tween does
-      this.pending(() => {
-        wh.player_add_item(RewardIdEnum.GOLD, amount, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
-        gm.ui.show_coin_fly(RewardIdEnum.GOLD, world_of(n), amount);
-      }, 2 * FLIP_TIME + (m === 2 ? DOUBLE_GOLD_WAIT : 0));
+      // the coins ride a schedule of their own, so they fly whatever the tween does
+      this.pending(() => gm.ui.show_coin_fly(RewardIdEnum.GOLD, world_of(n), amount), 2 * FLIP_TIME + (m === 2 ? DOUBLE_GOLD_WAIT : 0));
       return;
     }
     const to = bag_world ?? world_of(gm.ui.filterMat?.bag);
@@ -210,7 +211,7 @@ export class FilterMatItem extends NodePoolItem {
     n.active = false;
   }
 
-  /** A flight's end, run by its schedule or, at the latest, when the cell goes away. */
+  /** A flight's end, run by its schedule; a cell that goes away first drops it. */
   private pending(end: () => void, delay: number): void {
     this._pending = end;
     this.scheduleOnce(() => this.flush(), delay);
@@ -231,7 +232,7 @@ export class FilterMatItem extends NodePoolItem {
   }
 
   override reset(): void {
-    this.flush();
+    this._pending = null;
     this.unscheduleAllCallbacks();
     this.node.stopAllActions();
     this.node.active = true;

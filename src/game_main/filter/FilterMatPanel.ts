@@ -777,7 +777,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   on_click_open_piliang(): void {
     click_sound();
-    // a partly opened turn is collected first: its stones are spent and its gold is due
+    // a partly opened turn is collected first: what its slots granted flies to the counters
     if (this.cells.some((c) => c?.isOpened) && !gm.data.warehouse_data.filter_data.length) {
       this.getItemToBag(1);
       this.unscheduleAllCallbacks();

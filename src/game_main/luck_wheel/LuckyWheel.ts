@@ -1,6 +1,7 @@
 // The lucky wheel: six segments, six video spins a day. A weighted draw picks the prize, except
-// that after five spins in a row off the first segment the next lands on it. The prize goes to
-// the doubled-reward popup, which pays it once or twice after another video.
+// that after five spins in a row off the first segment the next lands on it. The watched video
+// earns the spin: it is drawn, counted and its prize granted and stored at once; the wheel then
+// turns to it and the doubled-reward popup shows it, offering the second half for another video.
 import { type Button, type Node, type RichText, blink, callFunc, cubicOut, registerClass, rotateBy, sequence } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -94,11 +95,12 @@ export class LuckyWheel extends GameModule implements LuckyWheelScreen {
     return 0;
   }
 
-  /** The spin; the prize and the count follow when it ends. */
+  /** The spin: drawn, counted and paid now; the wheel turns to it and the popup shows it at the end. */
   draw(): void {
     const d = this.data;
     const a = d.gold_miss_count >= PITY_AFTER ? 0 : this.random_index();
     const last = d.last_reward_index;
+    this.settle(a);
     this.spinning = true;
     const light = this.light_node;
     if (light) {
@@ -135,19 +137,28 @@ export class LuckyWheel extends GameModule implements LuckyWheelScreen {
     );
   }
 
-  private show_prize(a: number): void {
+  /** The spin's record and its prize, stored together: a game closed mid-spin keeps both. */
+  private settle(a: number): void {
     const d = this.data;
+    d.gold_miss_count = a !== 0 ? d.gold_miss_count + 1 : 0;
+    d.last_reward_index = a;
+    if (d.left_lucky_wheel_free_count > 0) d.left_lucky_wheel_free_count--;
+    else if (d.left_lucky_wheel_video_count > 0) d.left_lucky_wheel_video_count--;
+    const prize = gm.const.LUCKY_WHEEL_REWARD_ARRAY[a]!;
+    if (gm.config.row("ItemConfigData", prize.id)) {
+      const wh = gm.data.warehouse_data;
+      wh.player_add_item(prize.id, prize.num, false, 0);
+      wh.flush_deferred_write();
+    }
+    d.async_write_data();
+  }
+
+  private show_prize(a: number): void {
     const prize = gm.const.LUCKY_WHEEL_REWARD_ARRAY[a]!;
     if (gm.config.row("ItemConfigData", prize.id)) {
       gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);
       gm.ui.show_panel(gm.const.DOUBLE_REWARD, { id: prize.id, count: prize.num });
     }
-    d.gold_miss_count = a !== 0 ? d.gold_miss_count + 1 : 0;
-    d.async_write_data();
-    d.last_reward_index = a;
-    if (d.left_lucky_wheel_free_count > 0) d.left_lucky_wheel_free_count--;
-    else if (d.left_lucky_wheel_video_count > 0) d.left_lucky_wheel_video_count--;
-    d.async_write_data();
     this.spinning = false;
     this.update_view();
   }

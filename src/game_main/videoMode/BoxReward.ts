@@ -1,8 +1,9 @@
 // The chest reward popup: what a chest, a reward box or a fixed list holds, taken once (x1) or,
 // when the opener offers it, three times over through the payment triad. After the claim it
 // opens the treasure book or the dinosaur revival for pieces found, tells the daily tasks and the
-// activities, and for other players' gift chests counts down to the next gift.
-import { follow_dinosaur_piece } from "../../common/data/PetEggs";
+// activities, and for other players' gift chests counts down to the next gift. A chest granted
+// before it shows (`granted`: the built-in gift code) only shows and flies its list.
+import { begin_dinosaur_follow } from "../../common/data/PetEggs";
 import { type Label, type Node, type RichText, type Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -52,6 +53,14 @@ export interface BoxRewardArgs {
   last_time?: number;
   uid?: number;
   is_spring?: boolean;
+  /** `item_list` was granted by the opener (`grant_chest`): the popup shows it, grants nothing and opens what this says. */
+  granted?: ChestFollowUp;
+}
+
+/** What a chest's grant leaves for its popup to open: the last treasure piece, the dinosaur piece that started the revival. */
+export interface ChestFollowUp {
+  treasure: number;
+  revival: number;
 }
 
 const KIND = DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_BOX;
@@ -87,6 +96,34 @@ export function bonus_dinosaur_piece(): number {
     if (typeof count !== "number" || count < need) return 0;
   }
   return DINOSAUR_PIECES.find((id) => !(hub.warehouse_data.get_item_count(id) > 0)) ?? 0;
+}
+
+/**
+ * Grants a chest's list `multiplier` times over (a dinosaur piece once), with the records' half of
+ * the follow-up: the treasure dot, the revival's start. Answers what the popup is to open.
+ */
+export function grant_chest(list: readonly ItemVo[], multiplier: number): ChestFollowUp {
+  const hub = gm.data;
+  let treasure = 0;
+  let dinosaur = 0;
+  for (const e of list) {
+    const id = to_num(e.item_id);
+    const type = to_num(item_row(id)?.type);
+    let factor = multiplier;
+    if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
+      factor = 1;
+      dinosaur = id;
+      report_point(dinosaurPieceReportId(id));
+    } else if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = id;
+    const count = to_num(e.item_num) * factor;
+    if (!(id > 0) || !(count > 0)) continue;
+    hub.warehouse_data.player_add_item(id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX);
+  }
+  if (treasure > 0) {
+    hub.event_emitter.emit("bag_red");
+    return { treasure, revival: 0 };
+  }
+  return { treasure: 0, revival: begin_dinosaur_follow(dinosaur) ? dinosaur : 0 };
 }
 
 /** The rewards of an opening: the extra box's first, then the main box's; else the fixed list, else the main box. */
@@ -165,6 +202,8 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
   _last_time = 0;
   /** Set by the claim: one opening grants once. */
   _claimed = false;
+  /** Set when the claim was granted (`earn`). */
+  private _follow: ChestFollowUp | null = null;
   private _multiplier = 1;
   private _banner = false;
   private readonly _timer = new Timer();
@@ -175,6 +214,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this._args = gm.ui.get_module_args(gm.const.BOX_REWARD) ?? {};
     this._last_time = to_num(this._args.last_time);
     this._claimed = false;
+    this._follow = null;
     this.item_list?.reset();
     const show = (n: Node | null, on: boolean) => n && (n.active = on);
     show(this.btnNode, true);
@@ -198,7 +238,8 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
 
   update_view(): void {
     const a = this._args;
-    this._rewards = chest_rewards(a);
+    // a granted list is shown as it was granted: no roll, no extra piece
+    this._rewards = a.granted ? (a.item_list ?? []).map((e, i) => Object.assign(new ItemVo(), { ...e, index: i })) : chest_rewards(a);
     const show = (n: Node | null, on: boolean) => n && (n.active = on);
     const double = !!a.is_double;
     show(this.double_node, double);
@@ -284,10 +325,11 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this.playDoubleAnim(TRIPLE);
   }
 
-  /** The buttons go, every count pops to its granted value, and 0.7 s later the grant. */
+  /** The claim is granted now; the buttons go, every count pops to its granted value, and 0.7 s later the popup closes. */
   playDoubleAnim(multiplier: number): void {
     if (this._claimed) return;
     this._multiplier = multiplier;
+    this.earn(multiplier);
     if (this.btnNode) this.btnNode.active = false;
     const content = this.item_list?.content;
     const cells = (content?.children ?? []).map((n) => n.getComponent(ListViewItem)).filter((c): c is BoxRewardItem => c instanceof BoxRewardItem);
@@ -304,38 +346,38 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this.get_reward(this._multiplier);
   }
 
-  get_reward(multiplier: number): void {
-    if (this._claimed) return;
-    this._claimed = true;
+  /**
+   * What the claim changes in the records, once per opening and at the moment it is earned (the
+   * tap, or a paid x3's answer): the grant, the spring's count, the daily task's claim.
+   */
+  private earn(multiplier: number): ChestFollowUp {
+    if (this._follow) return this._follow;
     const hub = gm.data;
     const a = this._args;
     if (a.is_spring) {
       hub.start_data.wenquan_reward_count = 0;
       hub.start_data.async_write_data();
     }
+    this._follow = a.granted ?? grant_chest(this._rewards, multiplier);
+    if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
+    hub.warehouse_data.flush_deferred_write();
+    return this._follow;
+  }
+
+  get_reward(multiplier: number): void {
+    if (this._claimed) return;
+    this._claimed = true;
+    const hub = gm.data;
+    const follow = this.earn(multiplier);
     const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    let treasure = 0;
-    let dinosaur = 0;
     for (const e of this._rewards) {
       const id = to_num(e.item_id);
-      const type = to_num(item_row(id)?.type);
-      let factor = multiplier;
-      if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
-        factor = 1;
-        dinosaur = id;
-        report_point(dinosaurPieceReportId(id));
-      } else if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = id;
-      const count = to_num(e.item_num) * factor;
-      if (!(id > 0) || !(count > 0)) continue;
-      hub.warehouse_data.player_add_item(id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX);
-      gm.ui.show_coin_fly(id, from, count);
+      const count = to_num(e.item_num) * (is_dinosaur_piece(id) ? 1 : multiplier);
+      if (id > 0 && count > 0) gm.ui.show_coin_fly(id, from, count);
     }
     const c = gm.const;
-    if (treasure > 0) {
-      hub.event_emitter.emit("bag_red");
-      gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
-    } else follow_dinosaur_piece(dinosaur);
-    if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
+    if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
+    else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
     hub.event_emitter.emit("act_sea_update");
     if (this._last_time !== 0) this.open_timer();
     else this.close();

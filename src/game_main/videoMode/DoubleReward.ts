@@ -1,4 +1,5 @@
-// A lucky-wheel prize: taken as it is, or twice over after a video.
+// A lucky-wheel prize, granted by the wheel when its spin was earned: the popup shows it and
+// closes, or after a watched video grants it once more (twice in all).
 import { type Label, type Sprite, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -13,7 +14,7 @@ import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 export interface DoubleRewardArgs {
   /** The prize's item id. */
   id?: number;
-  /** Its amount. */
+  /** Its amount, granted already. */
   count?: number;
 }
 
@@ -26,7 +27,7 @@ export class DoubleReward extends GameModule implements VideoOfferScreen {
 
   _id = 0;
   _count = 0;
-  /** Set once the prize was taken: an opening pays once. */
+  /** Set once the prize was taken: an opening claims once. */
   _paid = false;
 
   override onEnable(): void {
@@ -46,25 +47,25 @@ export class DoubleReward extends GameModule implements VideoOfferScreen {
     clear_sprite_frame(this.icon_list[0]);
   }
 
-  /** The plain claim. */
+  /** The plain claim: the prize is held already. */
   on_click_close(): void {
     click();
-    this.pay(1);
+    this.claim(1);
   }
 
-  /** The doubled claim, after a full video. */
+  /** The doubled claim: a full video grants the prize once more. */
   on_click_use(): void {
     if (this._paid) return;
     click();
-    video_only(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_LUCK_WHEEL, () => this.pay(2));
+    video_only(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_LUCK_WHEEL, () => this.claim(2));
   }
 
-  private pay(multiplier: number): void {
+  private claim(multiplier: number): void {
     if (this._paid) return;
     this._paid = true;
     const count = this._count * multiplier;
     if (this._id > 0 && count > 0) {
-      gm.data.warehouse_data.player_add_item(this._id, count, false, 0);
+      if (multiplier > 1) gm.data.warehouse_data.player_add_item(this._id, this._count * (multiplier - 1), false, 0);
       fly_from(this.node, this._id, count);
       const row = gm.config.get_row_data("ItemConfigData", this._id);
       show_notice(language_string_change("TEXT_53", language_string_change(String(row?.name ?? "")), count));

@@ -158,6 +158,7 @@ describe("the met page", () => {
   it("shows dishes, skills, the intimacy badge and progress; a dish opens its tips; rewards open over the book", () => {
     const book = world();
     book.show_info(1003);
+    w!.frames();
     expect(w!.text(BOOK(), "unlock_node/name_lbl")).toBe("噗噗");
     const foods = w!.at(BOOK(), "unlock_node/foods").children.filter((c) => c.active);
     expect(foods.map(name_of)).toEqual(["香煎蘑菇", "蘑菇炖菜"]);

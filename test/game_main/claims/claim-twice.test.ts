@@ -15,7 +15,6 @@ import type { RolledItem } from "../../../src/common/framework/RewardBoxParser";
 import type { LadderActivity } from "../../../src/game_main/holiday/LadderActivity";
 import { reward_entries, task_row } from "../../../src/game_main/task/TaskRows";
 import { to_num } from "../../../src/common/framework/numbers";
-import { GiftType } from "../../../src/game_main/code/CodeGifts";
 import { storeWorld, type StoreWorld } from "../recharge/storeWorld";
 
 let w: StoreWorld | null = null;
@@ -165,13 +164,6 @@ const CLAIMS: Record<string, Claim> = {
       return button_for(gm.ui.get_module(gm.const.BOX_REWARD)?.node, "on_click_close");
     },
     answer: (x) => x.step(1),
-    pays: [[2, 10]],
-  },
-  "a gift code's gifts": {
-    open(x) {
-      x.open(gm.const.COM_BOX_REWARD, { data: [{ type: GiftType.ITEM, key1: 0, id: 2, num: 10, itemIndex: 0 }], box_extra_id: 0, is_double: false });
-      return button_for(gm.ui.get_module(gm.const.COM_BOX_REWARD)?.node, "on_click_close");
-    },
     pays: [[2, 10]],
   },
   "the daily chest": {

@@ -7,6 +7,10 @@ import type { ActiveCode } from "../../../src/game_main/code/ActiveCode";
 import type { ComBoxReward } from "../../../src/game_main/code/ComBoxReward";
 import type { SetUI } from "../../../src/game_main/set/SetUI";
 import type { ComRewardItemVO } from "../../../src/game_main/code/ComBoxRewardItem";
+import { grant_code_gifts } from "../../../src/game_main/code/CodeGifts";
+import type { BoxReward } from "../../../src/game_main/videoMode/BoxReward";
+import type { ItemVo } from "../../../src/common/beans/beans";
+import { game } from "../../../src/engine";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "../set/setWorld";
 import { with_request_time_limit } from "../../helpers/timeLimit";
@@ -63,6 +67,27 @@ function open_code(opts: Boot = {}) {
     seen: () => notices.mock.calls.map(([m]) => m),
     opened: (key: string) => panels.mock.calls.filter(([d]) => d.key === key).map(([, a]) => a as any),
   };
+}
+
+/** Every stack of the bag and the currencies, by item id. */
+function held_now(): Map<number, number> {
+  const wh = gm.data.warehouse_data;
+  const m = new Map<number, number>([
+    [1, wh.gold_num],
+    [2, wh.diamond_num],
+  ]);
+  for (const e of wh.warehouse_data_map ?? []) if (e && e.id > 0) m.set(e.id, (m.get(e.id) ?? 0) + e.value);
+  return m;
+}
+function gained(before: Map<number, number>, after: Map<number, number>): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const [id, n] of after) if (n !== (before.get(id) ?? 0)) out[id] = n - (before.get(id) ?? 0);
+  return out;
+}
+function counted(items: ItemVo[]): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const e of items) out[e.item_id!] = (out[e.item_id!] ?? 0) + e.item_num!;
+  return out;
 }
 
 /** Answers the code with gift ids and lets the answer arrive. */
@@ -205,6 +230,7 @@ describe("sending and answers", () => {
     const before = w!.game.app.clock.now();
     expect(w!.stepUntil(() => !s.ui.in_flight, 12)).toBe(true);
     expect(w!.game.app.clock.now() - before).toBeGreaterThan(5000);
+    const d0 = gm.data.warehouse_data.diamond_num;
     s.ui.on_click_exchange();
     await w!.settleHttp();
     expect(server.requestsTo(ROUTE)).toHaveLength(2);
@@ -213,6 +239,13 @@ describe("sending and answers", () => {
     server.release();
     await w!.settleHttp();
     expect(s.opened("ComBoxReward")).toHaveLength(1);
+    // the answer paid once, and the list's collect, tapped twice, adds nothing
+    expect(gm.data.warehouse_data.diamond_num - d0).toBe(7);
+    w!.game.app.stepFrames(2);
+    const list = gm.ui.get_module(gm.const.COM_BOX_REWARD) as ComBoxReward;
+    list.on_click_close();
+    list.on_click_close();
+    expect(gm.data.warehouse_data.diamond_num - d0).toBe(7);
   });
 
   it("a server that refuses the request frees the button at once; the notice still comes at 3 s", async () => {
@@ -249,16 +282,41 @@ describe("sending and answers", () => {
 });
 
 describe("without the server", () => {
-  it("pays the built-in code's box once, then refuses it; other codes are refused", () => {
+  it("pays the built-in code's box once, with its mark, before the box shows; then refuses it; other codes are refused", () => {
     const s = open_code({ cloud: false });
     s.type("NOPE");
     s.ui.on_click_exchange();
     s.type(BUILTIN);
+    const before = held_now();
     s.ui.on_click_exchange();
-    s.ui.on_click_exchange();
-    expect(s.opened("BoxReward")).toEqual([{ data: 3001, box_extra_id: 0, is_double: false }]);
-    expect(s.seen()).toEqual([words("TEXT_72"), words("TEXT_70", BUILTIN)]);
+    const [box] = s.opened("BoxReward");
+    expect(box).toMatchObject({ data: 3001, box_extra_id: 0, is_double: false, granted: { treasure: 0, revival: 0 } });
+    const items = box.item_list as ItemVo[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(gained(before, held_now())).toEqual(counted(items));
     expect(gm.data.start_data.active_code_list).toEqual({ [BUILTIN]: 1 });
+    s.ui.on_click_exchange();
+    expect(s.opened("BoxReward")).toHaveLength(1);
+    expect(s.seen()).toEqual([words("TEXT_72"), words("TEXT_70", BUILTIN)]);
+    // the box shows what was paid and pays nothing more
+    expect(w!.stepUntil(() => w!.shown(gm.const.BOX_REWARD), 5)).toBe(true);
+    w!.game.app.stepFrames(2);
+    (gm.ui.get_module(gm.const.BOX_REWARD) as BoxReward).on_click_close();
+    w!.game.app.step(1);
+    expect(gained(before, held_now())).toEqual(counted(items));
+  });
+
+  it("a restart with the box open keeps its items and its mark: the code pays once", () => {
+    const s = open_code({ cloud: false });
+    const before = held_now();
+    s.type(BUILTIN);
+    s.ui.on_click_exchange();
+    const items = s.opened("BoxReward")[0].item_list as ItemVo[];
+    expect(w!.stepUntil(() => w!.shown(gm.const.BOX_REWARD), 5)).toBe(true);
+    game.restart();
+    expect(w!.untilFirstScene()).toBe(true);
+    expect(gm.data.start_data.active_code_list).toEqual({ [BUILTIN]: 1 });
+    expect(gained(before, held_now())).toEqual(counted(items));
   });
 
   it("a built-in code without its row is refused by name; with no code set every code is refused", () => {
@@ -293,9 +351,12 @@ describe("the guest code", () => {
 });
 
 describe("granting", () => {
-  function list(items: ComRewardItemVO[]) {
+  /** What a code's answer does with its list: the grant, then the list shown with its follow-ups. */
+  function list(items: ComRewardItemVO[], before: () => void = () => {}) {
     const s = open_code();
-    const ui = w!.open(gm.const.COM_BOX_REWARD, { data: items, box_extra_id: 0, is_double: false }) as ComBoxReward;
+    before();
+    const follow = grant_code_gifts(items);
+    const ui = w!.open(gm.const.COM_BOX_REWARD, { data: items, box_extra_id: 0, is_double: false, follow }) as ComBoxReward;
     return { s, ui };
   }
   const item = (id: number, num: number, itemIndex = 0): ComRewardItemVO => ({ type: 1, key1: 0, id, num, itemIndex });
@@ -311,19 +372,29 @@ describe("granting", () => {
     expect(w!.text(desc, "panel/item_list/content/" + cells[0].name + "/price_lbl")).toBe("x100");
   });
 
-  it("triples items but never dinosaur pieces; a treasure piece wins the follow-up", () => {
-    const { s, ui } = list([item(2, 10), item(13001, 1), item(10001, 2)]);
+  it("grants at once; the video triples items but never dinosaur pieces; a treasure piece wins the follow-up", () => {
     const bag = vi.fn();
-    gm.data.event_emitter.on("bag_red", bag, bag);
-    const d0 = gm.data.warehouse_data.get_item_count(2);
-    ui.get_reward(3);
-    expect(gm.data.warehouse_data.get_item_count(2) - d0).toBe(30);
-    expect(gm.data.warehouse_data.get_item_count(13001)).toBe(1);
-    expect(gm.data.warehouse_data.get_item_count(10001)).toBe(6);
-    expect(s.opened("TreasureBook")).toEqual([{ id: 10001, type: 0 }]);
-    expect(s.opened("ReliveDinosaur")).toEqual([]);
+    let d0 = 0;
+    const { s, ui } = list([item(2, 10), item(13001, 1), item(10001, 2)], () => {
+      gm.data.event_emitter.on("bag_red", bag, bag);
+      d0 = gm.data.warehouse_data.get_item_count(2);
+    });
+    const held = () => [gm.data.warehouse_data.get_item_count(2) - d0, gm.data.warehouse_data.get_item_count(13001), gm.data.warehouse_data.get_item_count(10001)];
+    expect(held()).toEqual([10, 1, 2]);
     expect(bag).toHaveBeenCalledTimes(1);
     expect(points()).toContain(20005);
+    // the follow-up waits for the list
+    expect(s.opened("TreasureBook")).toEqual([]);
+    // outside any host a video answers at once, fully watched
+    gm.data.video_time = 0;
+    ui.on_click_video();
+    expect(held()).toEqual([30, 1, 6]);
+    expect(s.opened("TreasureBook")).toEqual([{ id: 10001, type: 0 }]);
+    expect(s.opened("ReliveDinosaur")).toEqual([]);
+    // the list claims once: its collect, tapped after, adds nothing
+    ui.on_click_close();
+    expect(held()).toEqual([30, 1, 6]);
+    expect(s.opened("TreasureBook")).toHaveLength(1);
     gm.data.event_emitter.off("bag_red", bag, bag);
   });
 
@@ -333,39 +404,43 @@ describe("granting", () => {
     ["during a paid revival: the piece is only added", false, { pet_id: 5, gold_state: 1, cd_time: 999 }, null, false],
     ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 999 }, null, false],
   ])("a dinosaur piece %s", (_name, owned, record, after, starts) => {
-    const { s, ui } = list([item(13002, 1)]);
-    if (owned) gm.data.pet_data.push_pet(5);
-    const dino = gm.data.pet_data.pet_dinosaur_data;
-    Object.assign(dino, record);
     const told = vi.fn();
-    gm.data.event_emitter.on("dinosaur_piece", told, told);
-    const held = gm.data.warehouse_data.get_item_count(13002);
-    ui.get_reward(1);
+    let held = 0;
+    const { s, ui } = list([item(13002, 1)], () => {
+      if (owned) gm.data.pet_data.push_pet(5);
+      Object.assign(gm.data.pet_data.pet_dinosaur_data, record);
+      gm.data.event_emitter.on("dinosaur_piece", told, told);
+      held = gm.data.warehouse_data.get_item_count(13002);
+    });
+    const dino = gm.data.pet_data.pet_dinosaur_data;
     gm.data.event_emitter.off("dinosaur_piece", told, told);
     expect({ ...dino }).toEqual(after ?? record);
     expect(gm.data.warehouse_data.get_item_count(13002) - held).toBe(1);
-    expect(points().filter((p) => p === 20006)).toHaveLength(1);
-    expect(s.opened("ReliveDinosaur")).toEqual(starts ? [{ id: 13002 }] : []);
     // the bag tells the exploration HUD of every piece; a start tells it of the revival too
     expect(told).toHaveBeenCalledTimes(starts ? 2 : 1);
+    expect(s.opened("ReliveDinosaur")).toEqual([]);
+    ui.on_click_close();
+    expect(points().filter((p) => p === 20006)).toHaveLength(1);
+    expect(s.opened("ReliveDinosaur")).toEqual(starts ? [{ id: 13002 }] : []);
     // the popup's own report of its opening comes with the one opening only
     if (starts) expect(w!.stepUntil(() => w!.shown(gm.const.RELIVE_DINOSAUR), 3)).toBe(true);
     else w!.game.app.stepFrames(w!.game.app.fps);
     expect(w!.reports.calls.filter((c) => c.op === "ui_report" && c.id === 22006).map((c) => c.value)).toEqual(starts ? [0] : []);
   });
 
-  it("adds a new pet once with its popup; an owned pet still gets its skin", () => {
-    const { s, ui } = list([{ type: 4, key1: 0, id: 2, num: 1, itemIndex: 0 }]);
+  it("adds a new pet once, its popup after the list; an owned pet still gets its skin", () => {
+    const { s, ui } = list([{ type: 4, key1: 0, id: 2, num: 1, itemIndex: 0 }], () => {
+      const pets = gm.data.pet_data;
+      pets.pet_data_map = pets.pet_data_map.filter((p) => p.pet_id !== 2);
+    });
     const pets = gm.data.pet_data;
-    pets.pet_data_map = pets.pet_data_map.filter((p) => p.pet_id !== 2);
-    ui.get_reward(1);
     expect(pets.is_have_pet(2)).toBe(true);
+    expect(s.opened("ExplorePet")).toHaveLength(0);
+    ui.on_click_close();
     expect(s.opened("ExplorePet")).toHaveLength(1);
-    ui.items = [{ type: 4, key1: 2, id: 2, num: 1, itemIndex: 0 }];
-    ui.get_reward(1);
+    expect(grant_code_gifts([{ type: 4, key1: 2, id: 2, num: 1, itemIndex: 0 }]).pets).toEqual([]);
     expect(pets.pet_data_map.filter((p) => p.pet_id === 2)).toHaveLength(1);
     expect(pets.is_have_skin(2, 2)).toBe(true);
-    expect(s.opened("ExplorePet")).toHaveLength(1);
   });
 
   it("refuses the triple within 3 s of the last video", () => {
@@ -381,7 +456,7 @@ describe("granting", () => {
 
 
 describe("a run through the settings", () => {
-  it("the gift-code entry sends a code; collect grants items, an avatar part, a pet with its skin, and the timers read now", async () => {
+  it("the gift-code entry sends a code; its answer grants items, an avatar part, a pet with its skin, and the timers read now", async () => {
     w = setWorld("browser", { base: server.base, flags: { get_is_server_cloud: true, get_is_show_active_btn: true } });
     expect(w.untilFirstScene()).toBe(true);
     gm.data.uid = "2000";
@@ -396,18 +471,42 @@ describe("a run through the settings", () => {
     expect(w.stepUntil(() => w!.shown(gm.const.ACTIVE_CODE), 5)).toBe(true);
     server.answer(ROUTE, { body: { ResultCode: 0, data: { "10000002": 100, "20000002": 1, "42000010": 1, "50000001": 1 } } });
     w.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT1";
+    const d0 = gm.data.warehouse_data.diamond_num;
     (gm.ui.get_module(gm.const.ACTIVE_CODE) as ActiveCode).on_click_exchange();
     await w.settleHttp();
     expect(w.stepUntil(() => w!.shown(gm.const.COM_BOX_REWARD), 5)).toBe(true);
     const now = gm.data.explore_data.iHpBeginTime;
     expect(now).toBe(gm.data.custermor_data.next_stay_appear_time);
-    const d0 = gm.data.warehouse_data.diamond_num;
-    (gm.ui.get_module(gm.const.COM_BOX_REWARD) as ComBoxReward).on_click_close();
-    expect(gm.data.warehouse_data.diamond_num - d0).toBe(100);
+    // granted with the answer; the list shows them and its collect adds nothing
+    const d1 = gm.data.warehouse_data.diamond_num;
+    expect(d1 - d0).toBe(100);
     expect(pets.is_have_pet(10)).toBe(true);
     expect(pets.is_have_skin(10, 2)).toBe(true);
     expect(avatars.avatar_data_map.some((a) => a.id === 2)).toBe(true);
+    (gm.ui.get_module(gm.const.COM_BOX_REWARD) as ComBoxReward).on_click_close();
+    expect(gm.data.warehouse_data.diamond_num).toBe(d1);
     expect(w.stepUntil(() => !w!.shown(gm.const.COM_BOX_REWARD), 2)).toBe(true);
     expect(w.shown(gm.const.ACTIVE_CODE)).toBe(true);
+  });
+
+  it("a restart once the server took the code, with the list still open, keeps every gift", async () => {
+    w = setWorld("browser", { base: server.base, flags: { get_is_server_cloud: true, get_is_show_active_btn: true } });
+    expect(w.untilFirstScene()).toBe(true);
+    gm.data.uid = "2000";
+    gm.data.token = "tok";
+    gm.data.pet_data.pet_data_map = gm.data.pet_data.pet_data_map.filter((p) => p.pet_id !== 10);
+    gm.data.pet_data.async_write_data();
+    const d0 = gm.data.warehouse_data.diamond_num;
+    const code = w.open(gm.const.ACTIVE_CODE) as ActiveCode;
+    server.answer(ROUTE, { body: { ResultCode: 0, data: { "10000002": 100, "42000010": 1 } } });
+    w.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT1";
+    code.on_click_exchange();
+    await w.settleHttp();
+    expect(w.stepUntil(() => w!.shown(gm.const.COM_BOX_REWARD), 5)).toBe(true);
+    game.restart();
+    expect(w.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.diamond_num - d0).toBe(100);
+    expect(gm.data.pet_data.is_have_pet(10)).toBe(true);
+    expect(gm.data.pet_data.is_have_skin(10, 2)).toBe(true);
   });
 });

@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { TaskConditionTypeEnum as T } from "../../../src/common/Constants";
+import { game } from "../../../src/engine";
+import type { FilterMatPanel } from "../../../src/game_main/filter/FilterMatPanel";
 import { filterWorld, type FilterWorld } from "./filterWorld";
 
 let w: FilterWorld | null = null;
@@ -51,7 +53,7 @@ describe("turns and the stone list", () => {
 });
 
 describe("opening and collecting", () => {
-  it("a non-gold result is granted at opening, gold only at collection; x1 and close agree", () => {
+  it("every result, gold too, is granted at opening; collecting once or by closing adds nothing", () => {
     for (const close of [false, true]) {
       w = filterWorld();
       w.bag({ 7001: 3, 8001: 0 });
@@ -59,7 +61,7 @@ describe("opening and collecting", () => {
       const gold0 = gm.data.warehouse_data.gold_num;
       w.draws([GOLD, 20], [8001, 6], [8001, 2]);
       w.tap(0, 1);
-      expect([w.count(7001), w.count(8001), gm.data.warehouse_data.gold_num]).toEqual([1, 6, gold0]);
+      expect([w.count(7001), w.count(8001), gm.data.warehouse_data.gold_num - gold0]).toEqual([1, 6, 20]);
       if (close) s.onClickClose();
       else s.onClickGet();
       w.seconds(1.5);
@@ -70,7 +72,7 @@ describe("opening and collecting", () => {
     w = null;
   });
 
-  it("x2: a crit of 6 ends at 12 and a gold 10 adds 20 once, after 0.7 s", () => {
+  it("x2: a crit of 6 ends at 12 and a gold 10 at 20, the second halves granted when the doubling is paid", () => {
     w = filterWorld();
     w.bag({ 7001: 2, 8001: 0 });
     const s = w.open(7001);
@@ -78,16 +80,34 @@ describe("opening and collecting", () => {
     w.draws([8001, 6], [GOLD, 10]);
     w.tap(0, 1);
     expect(s.get_btn!.active).toBe(true);
+    expect([w.count(8001), gm.data.warehouse_data.gold_num - gold0]).toEqual([6, 10]);
     s.show_rep();
-    expect(w.count(8001)).toBe(12);
-    w.seconds(0.6);
-    expect(gm.data.warehouse_data.gold_num).toBe(gold0);
-    w.seconds(0.2);
-    expect(gm.data.warehouse_data.gold_num - gold0).toBe(20);
+    expect([w.count(8001), gm.data.warehouse_data.gold_num - gold0]).toEqual([12, 20]);
     w.seconds(2);
-    expect(gm.data.warehouse_data.gold_num - gold0).toBe(20);
+    expect([w.count(8001), gm.data.warehouse_data.gold_num - gold0]).toEqual([12, 20]);
     expect(w.tasks).toContainEqual([T.TASK_CONDITION_TYPE_DOUBLE_FILTER, [0], 1]);
     expect(w.points).toContain(10007 + 300);
+  });
+
+  it.each([
+    { moment: "opened, not collected", act: (_s: FilterMatPanel) => {}, gold: 20, mushrooms: 6 },
+    { moment: "collected, its coins still flying", act: (s: FilterMatPanel) => s.onClickGet(), gold: 20, mushrooms: 6 },
+    { moment: "doubled, its coins still flying", act: (s: FilterMatPanel) => s.show_rep(), gold: 40, mushrooms: 12 },
+    { moment: "doubled, the screen redrawn", act: (s: FilterMatPanel) => (s.show_rep(), w!.seconds(2)), gold: 40, mushrooms: 12 },
+  ])("a reload after the turn is $moment keeps its $gold gold and $mushrooms mushrooms, once", ({ act, gold, mushrooms }) => {
+    w = filterWorld();
+    w.bag({ 7001: 2, 8001: 0 });
+    const s = w.open(7001);
+    const gold0 = gm.data.warehouse_data.gold_num;
+    w.draws([GOLD, 20], [8001, 6]);
+    w.tap(0, 1);
+    act(s);
+    w.seconds(0.1);
+    game.restart();
+    expect(w.stepUntil(() => w!.game.app.storage.getItem("P1_warehouse_data_new") !== null && !!gm.ui.mapUI, 40)).toBe(true);
+    const wh = gm.data.warehouse_data;
+    expect([wh.gold_num - gold0, wh.get_item_count(8001), wh.get_item_count(7001)]).toEqual([gold, mushrooms, 0]);
+    expect(gm.data.start_data.jianding_count["1"]).toBe(20);
   });
 
   it("counts: lifetime slots, results per id, the jianding task, FEIQIU for six gold and OUHUANG for six crits", () => {

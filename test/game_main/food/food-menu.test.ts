@@ -117,6 +117,7 @@ describe("unlocking and levelling a dish", () => {
     m.show_food_info(1002);
     expect(w.at(MENU(), `${INFO}/huogui_node`).active).toBe(true);
     expect(w.at(MENU(), `${INFO}/unlock_node`).active).toBe(false);
+    w.frames();
     w.tap(MENU(), `${INFO}/huogui_node/go_btn`);
     expect(m._food_id).toBe(1001);
     expect(gm.ui.get_module_args(MENU())?.data).toBe(1001);

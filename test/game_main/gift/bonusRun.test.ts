@@ -59,6 +59,7 @@ describe("through the real HUD", () => {
     const ui = hud(x);
     ui.show_recharge_info();
     expect(ui.seven_day_sign_btn!.active).toBe(true);
+    x.game.app.stepFrames(1);
     tapNode(ui.seven_day_sign_btn!);
     expect(x.stepUntil(() => shown(x, gm.const.SEVEN_DAY_SIGN), 3)).toBe(true);
     x.seconds(0.2);

@@ -5,6 +5,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { daily_refresh } from "../../../src/common/framework/HubDailyRefresh";
 import type { LuckyWheel } from "../../../src/game_main/luck_wheel/LuckyWheel";
+import { game } from "../../../src/engine";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
 
 let w: TaskWorld | null = null;
@@ -89,6 +90,39 @@ describe("the spin", () => {
     w.step(5);
     expect([gm.data.lucky_wheel_data.left_lucky_wheel_video_count, wheel.video_draw_btn!.interactable]).toEqual([6, true]);
     expect(w.panels.some((p) => p.key === "DoubleReward")).toBe(false);
+  });
+});
+
+describe("the prize", () => {
+  it("is granted and the spin counted when the video is watched, before the wheel turns; the popup only shows it", () => {
+    const { w, wheel } = world();
+    vi.spyOn(Utils, "random").mockReturnValue(DRAW[3]!);
+    gm.data.server_time += 10;
+    wheel.editor_on_button_click_handler({ target: wheel.video_draw_btn!.node });
+    w.grants.length = 0;
+    w.videos[0]!.watch();
+    expect(w.grants).toEqual([[7002, 30, false, 0]]);
+    const d = gm.data.lucky_wheel_data;
+    expect([d.left_lucky_wheel_video_count, d.last_reward_index, d.gold_miss_count]).toEqual([5, 3, 1]);
+    w.step(5);
+    expect(w.panels.find((p) => p.key === "DoubleReward")!.args).toEqual({ id: 7002, count: 30 });
+    expect(w.grants).toEqual([[7002, 30, false, 0]]);
+    expect(d.left_lucky_wheel_video_count).toBe(5);
+  });
+
+  it.each([0.5, 4, 5.5])("a restart %f s after the video keeps the prize and the spin, each once", (after) => {
+    const { w, wheel } = world();
+    // the world's own clock, so the restart finds the same day (no daily refresh between)
+    gm.data.set_server_time(Math.floor(Date.now() / 1000));
+    const held0 = gm.data.warehouse_data.get_item_count(9002);
+    vi.spyOn(Utils, "random").mockReturnValue(DRAW[1]!);
+    wheel.editor_on_button_click_handler({ target: wheel.video_draw_btn!.node });
+    w.videos[0]!.watch();
+    w.step(after);
+    game.restart();
+    expect(w.stepUntil(() => !!gm.ui.mapUI || !!gm.ui.explore, 40)).toBe(true);
+    const d = gm.data.lucky_wheel_data;
+    expect([gm.data.warehouse_data.get_item_count(9002) - held0, d.left_lucky_wheel_video_count, d.last_reward_index]).toEqual([5, 5, 1]);
   });
 });
 

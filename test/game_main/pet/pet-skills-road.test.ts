@@ -28,6 +28,8 @@ function tap_cell(list: ListView, test: (d: unknown) => boolean): void {
   });
   if (!cell) throw new Error("no such cell");
   (cell.components.find((k) => "on_click" in k) as unknown as { on_click(): void }).on_click();
+  // what the cell's tap drew is on the screen before the next tap
+  w!.frames(1);
 }
 
 it("buys an egg on the skins tab, cuts it by a video and claims the skin", () => {

@@ -4,6 +4,7 @@
 // it, waits out the countdown, restarts and plays the moved save.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../src/engine";
+import type { Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { MainUI } from "../../../src/game_main/main/MainUI";
@@ -66,6 +67,11 @@ beforeEach(() => {
 });
 
 let w: SetWorld | null = null;
+/** The player looks at the screen (a frame is drawn), then taps the node. */
+function tap(n: Node): void {
+  w!.game.app.stepFrames(1);
+  tapNode(n);
+}
 afterEach(() => {
   w?.done();
   w = null;
@@ -91,13 +97,13 @@ function device(where: "tap-tap-game" | "browser", records: Record<string, objec
 /** The HUD's settings button, as the player taps it. */
 function open_settings(world: SetWorld): void {
   const hud = gm.ui.mapUI!.mainuiNode as unknown as MainUI;
-  tapNode(hud.setNode!);
+  tap(hud.setNode!);
   expect(world.stepUntil(() => world.shown(SET()), 3)).toBe(true);
 }
 
 async function wechat_login(world: SetWorld): Promise<void> {
-  tapNode(world.at(SET(), "page/save_btn"));
-  tapNode(world.at(SET(), "weixin_login_node/panel/btn_login"));
+  tap(world.at(SET(), "page/save_btn"));
+  tap(world.at(SET(), "weixin_login_node/panel/btn_login"));
   await world.settleHttp();
   expect(world.visible(SET(), "cloud_save_node")).toBe(true);
   expect(gm.data.main_data.uid).toBe("uid-alice");
@@ -108,7 +114,7 @@ describe("the cloud save of the apps", () => {
     const a = device("tap-tap-game", played(3, 777));
     open_settings(a);
     await wechat_login(a);
-    tapNode(a.at(SET(), "cloud_save_node/panel/upload_btn"));
+    tap(a.at(SET(), "cloud_save_node/panel/upload_btn"));
     await a.settleHttp();
     expect(server.copies.has("uid-alice")).toBe(true);
     expect(a.visible(SET(), "cloud_save_node")).toBe(false);
@@ -117,10 +123,10 @@ describe("the cloud save of the apps", () => {
     expect(gm.data.warehouse_data.gold_num).toBe(5);
     open_settings(b);
     await wechat_login(b);
-    tapNode(b.at(SET(), "cloud_save_node/panel/read_btn"));
+    tap(b.at(SET(), "cloud_save_node/panel/read_btn"));
     await b.settleHttp();
     expect(b.visible(SET(), "cloud_notice_node")).toBe(true);
-    tapNode(b.at(SET(), "cloud_notice_node/panel/btn_ok"));
+    tap(b.at(SET(), "cloud_notice_node/panel/btn_ok"));
     expect(b.shell.restarts).toBe(1);
     expect(b.untilFirstScene()).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(777);
@@ -137,9 +143,9 @@ describe("the save transfer", () => {
     gm.data.cloud.savePlayerData();
     await mini.settleHttp();
     open_settings(mini);
-    tapNode(mini.at(SET(), "page/get_code_btn"));
+    tap(mini.at(SET(), "page/get_code_btn"));
     expect(mini.stepUntil(() => mini.shown(gm.const.DATA_CODE), 3)).toBe(true);
-    tapNode(mini.at(gm.const.DATA_CODE, "panel/beginNode/btn_agree"));
+    tap(mini.at(gm.const.DATA_CODE, "panel/beginNode/btn_agree"));
     await mini.settleHttp();
     expect(mini.text(gm.const.DATA_CODE, "panel/show_code/code_lbl")).toBe("唯一码:MV-mini-9");
 
@@ -147,18 +153,18 @@ describe("the save transfer", () => {
     const app = device("tap-tap-game", played(5, 10));
     open_settings(app);
     await wechat_login(app);
-    tapNode(app.at(SET(), "cloud_save_node/panel/btn_close"));
-    tapNode(app.at(SET(), "page/enter_code_btn"));
+    tap(app.at(SET(), "cloud_save_node/panel/btn_close"));
+    tap(app.at(SET(), "page/enter_code_btn"));
     expect(app.stepUntil(() => app.shown(gm.const.DATA_CODE), 3)).toBe(true);
     app.edit(gm.const.DATA_CODE, "panel/get_code/code").string = " MV-mini-9 ";
-    tapNode(app.at(gm.const.DATA_CODE, "panel/get_code/btn_exchange"));
-    tapNode(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnTow/btn_sure"));
+    tap(app.at(gm.const.DATA_CODE, "panel/get_code/btn_exchange"));
+    tap(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnTow/btn_sure"));
     await app.settleHttp();
     expect(server.copies.get("uid-alice")).toBe(server.copies.get("mini-9"));
     app.game.app.step(5.1);
     expect(app.visible(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne")).toBe(true);
     // the app's own save is further built, and still the moved one is taken
-    tapNode(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne/btn_restart"));
+    tap(app.at(gm.const.DATA_CODE, "sureMovePanel/panel/btnOne/btn_restart"));
     await app.settleHttp();
     expect(app.shell.restarts).toBe(1);
     expect(app.untilFirstScene()).toBe(true);
@@ -170,6 +176,11 @@ describe("a transfer whose answer is lost", () => {
   with_request_time_limit();
   const CODE = () => gm.const.DATA_CODE;
   const words = (key: string) => String(gm.config.get_row_data("LanguageConfigData", key)!.words);
+  /** The player looks at the screen (a frame is drawn), then taps the node. */
+  const press = (app: SetWorld, [screen, path]: [Parameters<SetWorld["at"]>[0], string]) => {
+    app.game.app.stepFrames(1);
+    tapNode(app.at(screen, path));
+  };
 
   /** The mini-game player's save (7,777 gold) uploaded and its code given out; the app's own save holds 100 gold. */
   async function app_with_code(app_records = played(5, 100)): Promise<SetWorld> {
@@ -182,8 +193,8 @@ describe("a transfer whose answer is lost", () => {
     const app = device("tap-tap-game", app_records);
     open_settings(app);
     await wechat_login(app);
-    tapNode(app.at(SET(), "cloud_save_node/panel/btn_close"));
-    tapNode(app.at(SET(), "page/enter_code_btn"));
+    press(app, [SET(), "cloud_save_node/panel/btn_close"]);
+    press(app, [SET(), "page/enter_code_btn"]);
     expect(app.stepUntil(() => app.shown(CODE()), 3)).toBe(true);
     return app;
   }
@@ -191,8 +202,8 @@ describe("a transfer whose answer is lost", () => {
   /** Sends the code; with a held answer, waits until the time limit has passed. */
   async function send(app: SetWorld, held: boolean): Promise<void> {
     app.edit(CODE(), "panel/get_code/code").string = "MV-mini-9";
-    tapNode(app.at(CODE(), "panel/get_code/btn_exchange"));
-    tapNode(app.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    press(app, [CODE(), "panel/get_code/btn_exchange"]);
+    press(app, [CODE(), "sureMovePanel/panel/btnTow/btn_sure"]);
     if (!held) return app.settleHttp();
     await vi.waitFor(() => expect(server.heldCount("user/move_player_data/move")).toBe(1));
     app.game.app.step(10.1);
@@ -212,14 +223,14 @@ describe("a transfer whose answer is lost", () => {
     expect(seen).toHaveBeenLastCalledWith(words("TEXT_73"));
     expect(offers_read(app)).toBe(true);
     // the player tries the code again first
-    tapNode(app.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_later"]);
     expect(app.visible(CODE(), "sureMovePanel")).toBe(false);
     server.move_answer = "at once";
     await send(app, false);
     expect(seen).toHaveBeenLastCalledWith("唯一码已使用");
     expect(offers_read(app)).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(100);
-    tapNode(app.at(CODE(), "sureMovePanel/panel/btnCheck/btn_read"));
+    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
     await app.settleHttp();
     expect(app.shell.restarts).toBe(1);
     expect(app.untilFirstScene()).toBe(true);
@@ -232,7 +243,7 @@ describe("a transfer whose answer is lost", () => {
     // lifetime gold past the automatic upload's threshold
     const app = await app_with_code({ ...played(5, 100), warehouse_data_new: { gold_num: 100, history_gold: 5000 } });
     await send(app, true);
-    tapNode(app.at(CODE(), "panel/btn_close"));
+    press(app, [CODE(), "panel/btn_close"]);
     const moved = server.copies.get("uid-alice");
     // past two automatic uploads
     app.game.app.step(700);
@@ -267,7 +278,7 @@ describe("a transfer whose answer is lost", () => {
     const seen = vi.spyOn(gm.ui, "show_notice");
     await send(app, true);
     expect(offers_read(app)).toBe(true);
-    tapNode(app.at(CODE(), "sureMovePanel/panel/btnCheck/btn_read"));
+    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
     await app.settleHttp();
     expect(seen).toHaveBeenLastCalledWith(words("keydes_transfer_nothing_moved"));
     expect([app.shell.restarts, gm.data.warehouse_data.gold_num, app.visible(CODE(), "sureMovePanel")]).toEqual([0, 100, false]);

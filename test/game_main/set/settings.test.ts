@@ -51,6 +51,11 @@ function settings(where: Where, opts: SetWorldOptions = {}, open: Open = {}): Se
   return w.open(SET()) as SetUI;
 }
 
+/** The player looks at the window (a frame is drawn), then taps the node at the path. */
+const tap = (path: string) => {
+  w!.game.app.stepFrames(1);
+  tapNode(w!.at(SET(), path));
+};
 const visible = (path: string) => w!.visible(SET(), path);
 const text = (path: string) => w!.text(SET(), path);
 const notices = () => {
@@ -163,30 +168,30 @@ describe("the switches", () => {
   it("music and sound invert the audio flags and store them; the switch shows the state", () => {
     settings("browser");
     expect([visible("page/music_on"), visible("page/music_off")]).toEqual([true, false]);
-    tapNode(w!.at(SET(), "page/music_on"));
+    tap("page/music_on");
     expect(gm.audio.music_mute).toBe(true);
     expect([visible("page/music_on"), visible("page/music_off")]).toEqual([false, true]);
-    tapNode(w!.at(SET(), "page/sound_on"));
+    tap("page/sound_on");
     expect(gm.audio.effect_mute).toBe(true);
     w!.game.app.step(0.1);
     const stored = JSON.parse(w!.game.app.storage.getItem("P1_StartData_new")!);
     expect([stored.music_mute, stored.effect_mute]).toEqual([true, true]);
-    tapNode(w!.at(SET(), "page/music_off"));
+    tap("page/music_off");
     expect(gm.audio.music_mute).toBe(false);
   });
 
   it("power save goes off only through the dialog's confirmation, and on at once; each sets the frame rate", () => {
     settings("browser");
     expect(gm.data.start_data.frame_data).toBe(0);
-    tapNode(w!.at(SET(), "page/frame_on"));
+    tap("page/frame_on");
     expect(visible("frame_node")).toBe(true);
-    tapNode(w!.at(SET(), "frame_node/panel/btn_cancel"));
+    tap("frame_node/panel/btn_cancel");
     expect([visible("frame_node"), gm.data.start_data.frame_data]).toEqual([false, 0]);
-    tapNode(w!.at(SET(), "page/frame_on"));
-    tapNode(w!.at(SET(), "frame_node/panel/btn_sure"));
+    tap("page/frame_on");
+    tap("frame_node/panel/btn_sure");
     expect([visible("frame_node"), gm.data.start_data.frame_data, game.options.frameRate]).toEqual([false, 1, 60]);
     expect(visible("page/frame_off")).toBe(true);
-    tapNode(w!.at(SET(), "page/frame_off"));
+    tap("page/frame_off");
     expect([gm.data.start_data.frame_data, game.options.frameRate, visible("page/frame_on")]).toEqual([0, 30, true]);
   });
 
@@ -202,8 +207,8 @@ describe("the switches", () => {
       if (reports) cb?.();
       return undefined;
     });
-    tapNode(w!.at(SET(), "page/qq_node/btn_copy_qq"));
-    tapNode(w!.at(SET(), "page/open_id_node/btn_copy_open_id"));
+    tap("page/qq_node/btn_copy_qq");
+    tap("page/open_id_node/btn_copy_open_id");
     expect(copied).toEqual(["4455", "op-7"]);
     expect(visible("copy_tips")).toBe(reports);
     if (!reports) return;
@@ -229,7 +234,7 @@ describe("the account id's copy with no id to copy", () => {
     });
     const seen = notices();
     expect(text("page/open_id_node/open_id_lbl")).toBe(t(says));
-    tapNode(w!.at(SET(), "page/open_id_node/btn_copy_open_id"));
+    tap("page/open_id_node/btn_copy_open_id");
     expect(copied).toEqual([]);
     expect(visible("copy_tips")).toBe(false);
     expect(seen()).toEqual([t(says)]);
@@ -252,7 +257,7 @@ describe("the group's copy with no group set", () => {
     });
     const seen = notices();
     expect(text("page/qq_node/qq_lbl")).toBe("暂未开放");
-    tapNode(w!.at(SET(), "page/qq_node/btn_copy_qq"));
+    tap("page/qq_node/btn_copy_qq");
     expect(copied).toEqual([]);
     expect(visible("copy_tips")).toBe(false);
     expect(seen()).toEqual(["玩家群暂未开放，敬请期待"]);
@@ -266,7 +271,7 @@ function cloud_panel(opts: SetWorldOptions = {}): SetUI {
     records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" } },
     ...opts,
   });
-  tapNode(w!.at(SET(), "page/save_btn"));
+  tap("page/save_btn");
   expect(visible("cloud_save_node")).toBe(true);
   expect([gm.data.open_id, gm.data.uid, gm.data.token]).toEqual(["op-1", "2001", "tk-1"]);
   return ui;
@@ -278,7 +283,7 @@ describe("the cloud buttons' 300-s lock", () => {
     cloud_panel();
     expect(usable()).toEqual([true, true]);
     const read = vi.spyOn(gm.data.cloud, "android_get_play_data").mockImplementation(() => {});
-    tapNode(w!.at(SET(), "cloud_save_node/panel/read_btn"));
+    tap("cloud_save_node/panel/read_btn");
     expect(read).toHaveBeenCalledTimes(1);
     expect(usable()).toEqual([false, false]);
     w!.game.app.step(299.9);
@@ -293,7 +298,7 @@ describe("the cloud buttons' 300-s lock", () => {
   ] as const)("%s", (_n, event, code, after, message) => {
     cloud_panel();
     vi.spyOn(gm.data.cloud, "savePlayerData").mockImplementation(() => {});
-    tapNode(w!.at(SET(), "cloud_save_node/panel/upload_btn"));
+    tap("cloud_save_node/panel/upload_btn");
     // an earlier message must not show through
     (gm.ui.get_module(SET()) as SetUI).cloud_notice_lbl!.string = "stale";
     gm.ui.emit(event, code);
@@ -306,18 +311,18 @@ describe("the cloud buttons' 300-s lock", () => {
   it("a new instance starts unlocked; reopening within 30 s keeps the lock", () => {
     const first = cloud_panel();
     vi.spyOn(gm.data.cloud, "savePlayerData").mockImplementation(() => {});
-    tapNode(w!.at(SET(), "cloud_save_node/panel/upload_btn"));
+    tap("cloud_save_node/panel/upload_btn");
     gm.ui.async_hide_module(SET());
     w!.game.app.step(10);
     expect(w!.open(SET())).toBe(first);
-    tapNode(w!.at(SET(), "page/save_btn"));
+    tap("page/save_btn");
     expect(usable()).toEqual([false, false]);
     gm.ui.async_hide_module(SET());
     expect(w!.stepUntil(() => gm.ui.get_module(SET()) === null, 60)).toBe(true);
     const second = w!.open(SET()) as SetUI;
     expect(second).not.toBe(first);
     expect(second.btn_click_time).toBe(0);
-    tapNode(w!.at(SET(), "page/save_btn"));
+    tap("page/save_btn");
     expect(usable()).toEqual([true, true]);
   });
 });
@@ -335,7 +340,7 @@ describe("a server that never answers the cloud buttons", () => {
     const seen = notices();
     const gold = gm.data.warehouse_data.gold_num;
     server.answer(route, { hold: true, body: { ResultCode: 0 } });
-    tapNode(w!.at(SET(), "cloud_save_node/panel/" + button));
+    tap("cloud_save_node/panel/" + button);
     await vi.waitFor(() => expect(server.heldCount(route)).toBeGreaterThan(0));
     expect(usable()).toEqual([false, false]);
     w!.game.app.step(9.9);
@@ -370,7 +375,7 @@ describe("the cloud results", () => {
     expect(text("cloud_notice_node/panel/message")).toBe(t("TEXT_89"));
     expect(text("cloud_notice_node/panel/btn_ok/text")).toBe(t("TEXT_458"));
     expect(w!.shell.restarts).toBe(0);
-    tapNode(w!.at(SET(), "cloud_notice_node/panel/btn_ok"));
+    tap("cloud_notice_node/panel/btn_ok");
     expect(stop).toHaveBeenCalled();
     expect(w!.shell.restarts).toBe(1);
   });
@@ -379,7 +384,7 @@ describe("the cloud results", () => {
     cloud_panel();
     gm.ui.emit("android_read_succ", 1);
     expect(text("cloud_notice_node/panel/message")).toBe(t("TEXT_92"));
-    tapNode(w!.at(SET(), "cloud_notice_node/panel/btn_ok"));
+    tap("cloud_notice_node/panel/btn_ok");
     expect([visible("cloud_notice_node"), w!.shell.restarts]).toEqual([false, 0]);
   });
 
@@ -393,7 +398,7 @@ describe("the cloud results", () => {
 
   it("without a stored login the cloud entry and the read button lead to the login panel", () => {
     settings("tap-tap-game", { flags: { get_is_server_cloud: true } });
-    tapNode(w!.at(SET(), "page/save_btn"));
+    tap("page/save_btn");
     expect([visible("weixin_login_node"), visible("cloud_save_node")]).toEqual([true, false]);
     (gm.ui.get_module(SET()) as SetUI).on_click_read_btn();
     expect(visible("weixin_login_node")).toBe(true);
@@ -408,9 +413,9 @@ describe("the WeChat login through the window", () => {
     const seen = notices();
     server.reset();
     server.answer(LOGIN, { body: answer });
-    tapNode(w!.at(SET(), "page/save_btn"));
+    tap("page/save_btn");
     // a device bound before goes to the cloud panel; its login panel comes from "reopen_wx_login"
-    if (visible("weixin_login_node")) tapNode(w!.at(SET(), "weixin_login_node/panel/btn_login"));
+    if (visible("weixin_login_node")) tap("weixin_login_node/panel/btn_login");
     else ui.weiXin_Login();
     expect(visible("weixin_login_node")).toBe(false);
     await w!.settleHttp();
@@ -446,7 +451,7 @@ describe("the WeChat login through the window", () => {
 
   it('"reopen_wx_login" shows the login panel where the cloud is on, and hides the bind tip', () => {
     settings("tap-tap-game", { flags: { get_is_server_cloud: true, get_data_code_is_show: true } });
-    tapNode(w!.at(SET(), "page/enter_code_btn"));
+    tap("page/enter_code_btn");
     // no WeChat login yet: the bind tip instead of the transfer
     expect(visible("bind_tips")).toBe(true);
     expect(w!.shown(gm.const.DATA_CODE)).toBe(false);
@@ -458,7 +463,7 @@ describe("the WeChat login through the window", () => {
 describe("the other entries", () => {
   it("privacy opens the consent viewer, or the shell's page on the hard-core ad channels", () => {
     settings("tap-tap-game", { flags: { get_is_server_cloud: true } });
-    tapNode(w!.at(SET(), "page/safe_btn"));
+    tap("page/safe_btn");
     expect(w!.stepUntil(() => w!.shown(gm.const.UserNoticePanel), 3)).toBe(true);
     expect(gm.ui.get_module_args(gm.const.UserNoticePanel)).toEqual({ gameStart: 1 });
     vi.spyOn(gm.channel, "isHardCoreChanne").mockReturnValue(true);
@@ -485,7 +490,7 @@ describe("the other entries", () => {
 
   it("the update notes open and the settings hide; the save transfer opens with its type", () => {
     settings("browser", { flags: { get_data_code_is_show: true } });
-    tapNode(w!.at(SET(), "page/get_code_btn"));
+    tap("page/get_code_btn");
     expect(w!.stepUntil(() => w!.shown(gm.const.DATA_CODE), 3)).toBe(true);
     expect(gm.ui.get_module_args(gm.const.DATA_CODE)).toBe(1);
     const show = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});

@@ -3,6 +3,7 @@
 // second, the expired login, the guest's cloud notice and the restart's forced read; then the
 // cloud notice's texts and way to the login, and the publisher's views.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { DataCode } from "../../../src/game_main/set/DataCode";
@@ -19,6 +20,11 @@ afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 let w: SetWorld | null = null;
+/** The player looks at the screen (a frame is drawn), then taps the node. */
+function tap(n: Node): void {
+  w!.game.app.stepFrames(1);
+  tapNode(n);
+}
 afterEach(() => {
   w?.done();
   w = null;
@@ -59,7 +65,7 @@ describe("getting a code (type 1)", () => {
     expect([visible("panel/beginNode"), visible("panel/get_code"), visible("panel/show_code"), visible("panel/getTxt")]).toEqual([true, false, false, true]);
     expect(w!.text(CODE(), "panel/getTxt")).toBe(words("TEXT_246"));
     server.answer(GET, { body: { ResultCode: 0, data: 884422 } });
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
     await w!.settleHttp();
     const t0 = gm.data.server_time;
     // values go raw to the helper, which encodes them
@@ -69,13 +75,13 @@ describe("getting a code (type 1)", () => {
     expect(w!.reports.calls.filter((c) => c.id === 20601)).toHaveLength(1);
 
     gm.data.server_time = t0 + CODE_REUSE_SECONDS - 1;
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
     await w!.settleHttp();
     expect(server.requestsTo(GET)).toHaveLength(1);
     expect(w!.text(CODE(), "panel/show_code/code_lbl")).toBe(words("TEXT_250", 884422));
 
     gm.data.server_time = t0 + CODE_REUSE_SECONDS;
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
     await w!.settleHttp();
     expect(server.requestsTo(GET)).toHaveLength(2);
   });
@@ -83,7 +89,7 @@ describe("getting a code (type 1)", () => {
   it("a refused answer toasts the server's words; copy toasts only after a reported copy", async () => {
     const { seen } = transfer(1);
     server.answer(GET, { body: { ResultCode: -1, msg: "稍后再试" } });
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
     await w!.settleHttp();
     expect(seen()).toEqual(["稍后再试"]);
     expect(visible("panel/show_code")).toBe(false);
@@ -105,14 +111,14 @@ describe("entering a code (type 2)", () => {
     const { seen } = transfer(2);
     expect([visible("panel/beginNode"), visible("panel/get_code"), visible("panel/inputTxt")]).toEqual([false, true, true]);
     w!.edit(CODE(), "panel/get_code/code").string = "   ";
-    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
     expect(seen()).toEqual([words("TEXT_75")]);
     expect(panel()).toBe(false);
     w!.edit(CODE(), "panel/get_code/code").string = " AB 12\t";
-    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
     expect(w!.edit(CODE(), "panel/get_code/code").string).toBe("AB12");
     expect([panel(), tips(), visible("sureMovePanel/panel/btnTow"), visible("sureMovePanel/panel/btnOne")]).toEqual([true, words("TEXT_247"), true, false]);
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_cancel"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_cancel"));
     expect(panel()).toBe(false);
     await w!.settleHttp();
     expect(server.requestsTo(MOVE)).toHaveLength(0);
@@ -122,8 +128,8 @@ describe("entering a code (type 2)", () => {
   function confirm(): void {
     server.answer(MOVE, { body: { ResultCode: 0 }, hold: true });
     w!.edit(CODE(), "panel/get_code/code").string = "AB12";
-    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
   }
   async function answer_at(seconds: number): Promise<void> {
     await vi.waitFor(() => expect(server.heldCount(MOVE)).toBe(1));
@@ -171,8 +177,8 @@ describe("entering a code (type 2)", () => {
     loose(gm.ui).on("reopen_wx_login", () => heard.push(1), heard);
     server.answer(MOVE, { body });
     w!.edit(CODE(), "panel/get_code/code").string = "X1";
-    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
     await w!.settleHttp();
     expect(seen).toHaveBeenCalledWith(body.msg);
     expect(panel()).toBe(false);
@@ -214,7 +220,7 @@ describe("the restart after a confirmed move", () => {
     moved.data.player_data = make_cloud_text(bundle);
     server.answer("user/get_player_data", { body: moved });
     server.answer("user/update_player_data", { body: { ResultCode: 0 } });
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await w!.settleHttp();
     expect(forced).toHaveBeenCalledTimes(1);
     expect(adopt).not.toHaveBeenCalled();
@@ -229,7 +235,7 @@ describe("the restart after a confirmed move", () => {
     ui.initSurePanel(3);
     const gold = gm.data.warehouse_data.gold_num;
     server.answer("user/get_player_data", { body: { ResultCode: 0, data: null } });
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await w!.settleHttp();
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
     expect(w!.shell.restarts).toBe(0);
@@ -245,15 +251,15 @@ describe("a server that never answers", () => {
   it("a hung code request: a second tap sends nothing; at the time limit the player is told and may ask again", async () => {
     const { seen } = transfer(1);
     server.queue(GET, { hold: true, body: { ResultCode: 0, data: 1 } }, { body: { ResultCode: 0, data: 5566 } });
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
     await held(GET);
     expect(server.requestsTo(GET)).toHaveLength(1);
     w!.game.app.step(9.9);
     expect(seen()).toEqual([]);
     w!.game.app.step(0.2);
     expect(seen()).toEqual([words("TEXT_73")]);
-    tapNode(w!.at(CODE(), "panel/beginNode/btn_agree"));
+    tap(w!.at(CODE(), "panel/beginNode/btn_agree"));
     await w!.settleHttp();
     expect(server.requestsTo(GET)).toHaveLength(2);
     expect(w!.text(CODE(), "panel/show_code/code_lbl")).toBe(words("TEXT_250", 5566));
@@ -264,8 +270,8 @@ describe("a server that never answers", () => {
     const gold = gm.data.warehouse_data.gold_num;
     server.queue(MOVE, { hold: true, body: { ResultCode: 0 } }, { body: { ResultCode: 0 } });
     w!.edit(CODE(), "panel/get_code/code").string = "AB12";
-    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
     await held(MOVE);
     w!.game.app.step(5.1);
     expect(panel()).toBe(false);
@@ -275,10 +281,10 @@ describe("a server that never answers", () => {
     expect([panel(), tips(), visible("sureMovePanel/panel/btnCheck"), visible("sureMovePanel/panel/btnTow")]).toEqual([true, words("keydes_transfer_unsure"), true, false]);
     expect(gm.data.main_data.pending_move).toBe("AB12");
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
     expect(panel()).toBe(false);
-    tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+    tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
     await w!.settleHttp();
     expect(server.requestsTo(MOVE)).toHaveLength(2);
     w!.game.app.step(5.1);
@@ -289,18 +295,18 @@ describe("a server that never answers", () => {
     transfer(2);
     const send = async (code: string, answered = true) => {
       w!.edit(CODE(), "panel/get_code/code").string = code;
-      tapNode(w!.at(CODE(), "panel/get_code/btn_exchange"));
-      tapNode(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
+      tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
+      tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
       if (answered) await w!.settleHttp();
     };
     server.queue(MOVE, { hold: true, body: { ResultCode: 0 } }, { body: { ResultCode: -1, msg: "唯一码已使用" } }, { body: { ResultCode: -1, msg: "唯一码无效" } }, { body: "<html>502</html>" });
     await send("AB12", false);
     await held(MOVE);
     w!.game.app.step(10.1);
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
     await send("AB12");
     expect([panel(), visible("sureMovePanel/panel/btnCheck"), gm.data.main_data.pending_move]).toEqual([true, true, "AB12"]);
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
     // a code refused on its first send moved nothing; the earlier move stays to be read for
     await send("CD34");
     expect([panel(), gm.data.main_data.pending_move]).toEqual([false, "AB12"]);
@@ -313,12 +319,12 @@ describe("a server that never answers", () => {
     ui.initSurePanel(3);
     const gold = gm.data.warehouse_data.gold_num;
     server.queue("user/get_player_data", { hold: true, body: { ResultCode: 0, data: null } }, { body: { ResultCode: 0, data: null } });
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await held("user/get_player_data");
     w!.game.app.step(10.1);
     expect(seen()).toEqual([words("TEXT_20")]);
     expect([gm.data.warehouse_data.gold_num, w!.shell.restarts, panel()]).toEqual([gold, 0, true]);
-    tapNode(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await w!.settleHttp();
     expect(seen()).toEqual([words("TEXT_20"), words("TEXT_90")]);
   });
@@ -370,7 +376,7 @@ describe("the cloud notice", () => {
     expect(w.text(gm.const.SERVER_NOTICE, "panel/tips_lbl")).toBe("\u00a0 \u00a0 \u00a0 \u00a0 " + words(key));
     expect(w.visible(gm.const.SERVER_NOTICE, "panel/" + group)).toBe(true);
     expect(w.visible(gm.const.SERVER_NOTICE, "panel/" + (group === "app_node" ? "game_node" : "app_node"))).toBe(false);
-    tapNode(w.at(gm.const.SERVER_NOTICE, `panel/${group}/btn_close`));
+    tap(w.at(gm.const.SERVER_NOTICE, `panel/${group}/btn_close`));
     w.game.app.stepFrames(1);
     expect(w.shown(gm.const.SERVER_NOTICE)).toBe(false);
   });
@@ -381,7 +387,7 @@ describe("the cloud notice", () => {
     w.open(gm.const.SERVER_NOTICE);
     const order: string[] = [];
     loose(gm.ui).on("reopen_wx_login", () => order.push(w!.shown(gm.const.SET_UI) ? "after the settings" : "before"), order);
-    tapNode(w.at(gm.const.SERVER_NOTICE, "panel/app_node/btn_go"));
+    tap(w.at(gm.const.SERVER_NOTICE, "panel/app_node/btn_go"));
     expect(w.stepUntil(() => w!.shown(gm.const.SET_UI), 3)).toBe(true);
     expect(order).toEqual(["after the settings"]);
     expect(w.shown(gm.const.SERVER_NOTICE)).toBe(false);
@@ -398,15 +404,15 @@ describe("the publisher's views", () => {
     expect(w.text(gm.const.TESSUP_SETTING, "panel/lab_device_id")).toBe("dev-42");
     const sent: unknown[] = [];
     loose(gm.data.event_emitter).on("ON_SDK_BTN_CLICK", (b: unknown) => sent.push(b), sent);
-    for (const name of ["btn_privace", "btn_protol", "btn_sdk", "btn_permission", "btn_collect_info"]) tapNode(w.at(gm.const.TESSUP_SETTING, "panel/" + name));
+    for (const name of ["btn_privace", "btn_protol", "btn_sdk", "btn_permission", "btn_collect_info"]) tap(w.at(gm.const.TESSUP_SETTING, "panel/" + name));
     expect(sent).toEqual(["SETTING_PRIVACE", "SETTING_PROTOL", "SETTING_THIRD_SDK", "SETTING_PERMISSION", "SETTING_COLLECT_INFO"]);
-    tapNode(w.at(gm.const.TESSUP_SETTING, "panel/btn_my_info"));
+    tap(w.at(gm.const.TESSUP_SETTING, "panel/btn_my_info"));
     expect(w.stepUntil(() => w!.shown(gm.const.TESSUP_MYINFO), 3)).toBe(true);
     expect(w.shown(gm.const.TESSUP_SETTING)).toBe(true);
     const info = (n: string) => w!.text(gm.const.TESSUP_MYINFO, "panel/" + n);
     expect([info("lab_real_name"), info("lab_game_name"), info("lab_download_path"), info("lab_game_version")]).toEqual(["已经实名", "Tamberlo", "官网", String(gm.const.VERSION_NUMBER)]);
-    tapNode(w.at(gm.const.TESSUP_MYINFO, "panel/btn_close"));
-    tapNode(w.at(gm.const.TESSUP_SETTING, "panel/btn_close"));
+    tap(w.at(gm.const.TESSUP_MYINFO, "panel/btn_close"));
+    tap(w.at(gm.const.TESSUP_SETTING, "panel/btn_close"));
     w.game.app.stepFrames(1);
     expect([w.shown(gm.const.TESSUP_MYINFO), w.shown(gm.const.TESSUP_SETTING)]).toEqual([false, false]);
     expect(sent).toHaveLength(5);

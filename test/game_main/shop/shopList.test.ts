@@ -123,6 +123,7 @@ describe("diamond purchases and their limits", () => {
     bag().diamond_num = 1000;
     const shop = open();
     cell(shop, 13).on_click();
+    w.frames();
     expect(w.at(SHOP_UI(), "buy_node").active).toBe(true);
     expect([w.text(SHOP_UI(), "buy_node/panel/buy_one/cost_lbl"), w.text(SHOP_UI(), "buy_node/panel/buy_ten_node/cost_ten_lbl")]).toEqual(["20", "200"]);
     expect(w.at(SHOP_UI(), "buy_node/panel/buy_ten_node").active).toBe(true);
@@ -157,6 +158,7 @@ describe("diamond purchases and their limits", () => {
     bag().player_add_item(COUPON, held);
     const shop = open();
     cell(shop, 13).on_click();
+    w.frames();
     const panel_opened = w.at(SHOP_UI(), "buy_node").active;
     if (times === 1) w.tap(SHOP_UI(), "buy_node/panel/buy_one/buy_btn");
     else shop.on_click_ten_buy();

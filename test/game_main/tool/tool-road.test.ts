@@ -85,6 +85,7 @@ describe("a new player's axe, headless", () => {
     tapNode(at(TOOL, "panel/tab_node/tab_1"));
     steps(0.5);
     tool.set_choose_skin(2, true);
+    steps(1 / 60);
     const gold = wh.get_item_count(1);
     tapNode(at(TOOL, "panel/skin_node/buy_btn"));
     steps(1);
@@ -97,6 +98,7 @@ describe("a new player's axe, headless", () => {
     for (let i = 0; i < 300; i++) wh.change_tool_naijiu(2, 3, -1);
     tool.show_skin_node();
     expect(at(TOOL, "panel/skin_node/repair_btn").active).toBe(true);
+    steps(1 / 60);
     tapNode(at(TOOL, "panel/skin_node/repair_btn"));
     steps(1);
     expect(wh.get_tool_naijiu(2, 3)).toBe(300);

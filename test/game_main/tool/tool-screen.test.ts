@@ -124,6 +124,7 @@ describe("the opening arguments and the intro", () => {
     expect(words.startsWith(typed()) && typed().length > 0 && typed().length < 5).toBe(true);
     tapNode(w.at(TOOL(), "master_node"));
     expect(typed()).toBe(words);
+    w.frames();
     tapNode(w.at(TOOL(), "master_node"));
     expect(w.at(TOOL(), "master_node").active).toBe(false);
     // a tab switch draws the list again: counted, no intro

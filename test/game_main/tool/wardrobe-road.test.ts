@@ -67,6 +67,7 @@ describe("the wardrobe on the maps, headless", () => {
     // the night clothes, bought with diamonds: worn on the map by day in their day look
     tool().set_choose(998, true);
     tool().set_avatar_skin(NIGHT_CLOTHES);
+    game.seconds(1 / 60);
     tapNode(at("panel/avatar_node/avatar_buy_btn"));
     game.seconds(1);
     expect(gm.data.avatar_data.new_skin_id[0]).toBe(NIGHT_CLOTHES);
@@ -107,6 +108,7 @@ describe("the wardrobe on the maps, headless", () => {
     gm.data.event_emitter.on("vumbo_go_out", (s: number) => walking.push(["out", s]), target);
     gm.ui.show_panel(gm.const.TOOL, { data: 999, skin_id: 0, is_finger: false });
     expect(game.stepUntil(() => game.shown(gm.const.TOOL), 5)).toBe(true);
+    game.seconds(1 / 60);
     tapNode(at("panel/avatar_node/femail_btn"));
     game.seconds(1);
     expect(gm.data.avatar_data.sex_id).toBe(1);

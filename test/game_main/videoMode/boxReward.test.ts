@@ -2,7 +2,7 @@
 // bonus), the reveals, x1 and x3 with a piece granted once, the follow-ups, the countdown to the
 // next gift with the gift button, the gift-giver line and the decoration announcement.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { httpIdle, logger } from "../../../src/engine";
+import { game, httpIdle, logger } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RewardBoxParser, type RolledItem } from "../../../src/common/framework/RewardBoxParser";
 import type { BoxReward } from "../../../src/game_main/videoMode/BoxReward";
@@ -138,6 +138,24 @@ describe("the claim", () => {
     expect(w!.points()).toContain(20005 + (PIECE - 13001));
     expect(gm.data.pet_data.pet_dinosaur_data.pet_id).toBe(5);
     expect(w!.panels.at(-1)).toEqual({ key: "ReliveDinosaur", args: { id: PIECE } });
+  });
+
+  it("x3 is granted at the video's answer, with the daily task's claim; a restart before the popup closes keeps both, once", () => {
+    world();
+    gm.data.set_server_time(Math.floor(Date.now() / 1000));
+    const gold0 = gm.data.warehouse_data.gold_num;
+    const claimed: number[] = [];
+    gm.data.event_emitter.on("daily_task_reward", (id: number) => claimed.push(id), claimed);
+    const p = open({ data: 100, is_double: true, task_id: 100003 });
+    p.on_click_video();
+    w!.videos[0]!.watch();
+    expect(granted()).toEqual([[GOLD, 300], [MUSHROOM, 6]]);
+    expect(claimed).toEqual([100003]);
+    w!.step(0.3);
+    gm.data.event_emitter.targetOff(claimed);
+    game.restart();
+    expect(w!.stepUntil(() => !!gm.ui.mapUI || !!gm.ui.explore, 40)).toBe(true);
+    expect(gm.data.warehouse_data.gold_num - gold0).toBe(300);
   });
 
   it.each([

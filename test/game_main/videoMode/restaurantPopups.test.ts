@@ -183,18 +183,19 @@ describe("lucky-wheel double reward", () => {
   };
   const gold_name = () => language_string_change(String(gm.config.get_row_data("ItemConfigData", GOLD)?.name));
 
-  it("shows the prize, the double and the plain offer; the plain claim pays 500 once", () => {
+  it("shows the prize, the double and the plain offer; the plain claim tells the 500 the wheel granted and grants nothing", () => {
     w = taskWorld();
     const p = prize(w);
     expect(p.count_list.map((l) => l.string)).toEqual(["x500", "x1000", "x500"]);
     p.on_click_close();
     p.on_click_use();
-    expect(w.grants).toEqual([[GOLD, 500, false, 0]]);
+    expect(w.grants).toEqual([]);
+    expect(w.videos).toHaveLength(0);
     expect(w.toasts).toEqual([language_string_change("TEXT_53", gold_name(), 500)]);
     expect(w.toasts[0]).toContain("恭喜获得");
   });
 
-  it("the double claim pays 1000 after the full video only", () => {
+  it("the double claim grants the second 500 after the full video only, once", () => {
     w = taskWorld();
     const p = prize(w);
     p.on_click_use();
@@ -203,7 +204,9 @@ describe("lucky-wheel double reward", () => {
     gm.data.server_time += 10;
     p.on_click_use();
     w.videos[0]!.watch();
-    expect(w.grants).toEqual([[GOLD, 1000, false, 0]]);
+    expect(w.grants).toEqual([[GOLD, 500, false, 0]]);
+    p.on_click_close();
+    expect(w.grants).toEqual([[GOLD, 500, false, 0]]);
     expect(w.toasts).toEqual([language_string_change("TEXT_53", gold_name(), 1000)]);
     expect(points_of(w, 10044)).toEqual([10144, 10144, 10044]);
   });
