@@ -16,8 +16,14 @@ export async function shownRect(p: Page, path: string): Promise<Rect> {
   return r as unknown as Rect;
 }
 
-/** Waits until the node is shown and clicks its centre. */
+/**
+ * Waits until the node is shown, then a frame more, as a player sees a control before tapping it
+ * (a button takes no tap in the frame it came up in), and clicks its centre.
+ */
 export async function click(p: Page, path: string): Promise<void> {
+  await shownRect(p, path);
+  const seen = await p.evaluate(() => (window as any).__game.frames() as number);
+  await p.waitForFunction((n) => (window as any).__game.frames() > n + 1, seen, { timeout: 30_000 });
   const r = await shownRect(p, path);
   await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
