@@ -2,6 +2,7 @@
 import { registerClass } from "../registry";
 import { clamp } from "../math";
 import type { SpriteFrame } from "../assets/Asset";
+import { attachedNode } from "../Component";
 import { RenderComponent, renderProps } from "./RenderComponent";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
@@ -31,7 +32,7 @@ export class Sprite extends RenderComponent {
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
-  set spriteFrame(f: SpriteFrame | null) {
+  set spriteFrame(f: SpriteFrame | null | undefined) {
     f = f ?? null;
     if (f === this._spriteFrame) return;
     this._spriteFrame = f;
@@ -67,7 +68,7 @@ export class Sprite extends RenderComponent {
   /** Trimmed and raw modes take the frame's size; a frame without size (no art) leaves the node as it is. */
   _applySizeMode(): void {
     const f = this._spriteFrame;
-    if (!f || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    if (!f || !attachedNode(this) || this._sizeMode === SpriteSizeMode.CUSTOM) return;
     const s = this._sizeMode === SpriteSizeMode.RAW ? f.originalSize : f.rect;
     if (s.width > 0 && s.height > 0) this.node.setContentSize(s.width, s.height);
   }
