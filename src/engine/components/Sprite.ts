@@ -19,7 +19,8 @@ export class Sprite extends RenderComponent {
   _type: number = SpriteType.SIMPLE;
   _sizeMode: number = SpriteSizeMode.TRIMMED;
   _fillType: number = SpriteFillType.HORIZONTAL;
-  _fillCenter = { x: 0.5, y: 0.5 };
+  // set from prefab data as it comes, so it may hold null
+  _fillCenter: { x: number; y: number } | null = { x: 0.5, y: 0.5 };
   _fillStart = 0;
   _fillRange = 0;
   _trim = true;
