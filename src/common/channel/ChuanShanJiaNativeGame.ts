@@ -194,7 +194,8 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     const pick = (main: string, sib: string) => (dorv ? `res/fennu/vumbo_${main}/share.json` : `res/fennu/01_zorvi/02_app/${sib}/share.json`);
     if (sys.isNative && (sys.platform === sys.IPHONE || sys.platform === sys.IPAD)) return pick("ios", "02_ios");
     if (seams.native_shell.getChannelName() === "tessup") return pick("android_tessup", "09_tessup");
-    const rows: Record<string, [string, string]> = {
+    // by the shell's ad name, which may be none of these
+    const rows: Partial<Record<string, [string, string]>> = {
       juliang: ["android_juliang", "08_juliang"],
       "233": ["android_233", "05_233"],
       hykb: ["android_hykb", "04_hykb"],
@@ -204,7 +205,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       huawei: ["android_hw", "12_hw"],
       "4399": ["android_4399", "06_4399"],
     };
-    const row = (rows as Partial<Record<string, [string, string]>>)[seams.native_shell.getChannelAdName()];
+    const row = rows[seams.native_shell.getChannelAdName()];
     if (row) return pick(row[0], row[1]);
     return dorv ? "res/fennu/vumbo_android/share.json" : "res/fennu/01_zorvi/02_app/01_taptap/share.json";
   }
