@@ -53,8 +53,10 @@ function deepFreeze<T>(v: T): T {
 }
 
 // The class and this interface merge: the fixed fields are typed here and set in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the fixed fields' types, merged into the class
 export interface Constants extends FixedFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fixed fields' types from the interface above
 export class Constants {
   private static _instance: Constants | undefined;
 

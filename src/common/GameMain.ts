@@ -4,7 +4,7 @@
 // and the player data, and opens the first scene. Each step waits for the one before.
 import { game, logger, registerClass, sys, timers, view, type HttpRequest, error_text } from "../engine";
 import { GameObject } from "./framework/GameObject";
-import { gm } from "./framework/GameManager";
+import { gm, type GameManager } from "./framework/GameManager";
 import { httpRequest } from "./framework/HttpUtils";
 import { generate_uuid } from "./data/MainData";
 import { LoadingState } from "./modules/loading/Loading";
@@ -426,7 +426,7 @@ export class GameMain extends GameObject {
   private first_scene_shown(): void {
     this._first_scene_up = true;
     // a user-timing mark: what a page-load measure reads as the first scene being up
-    if (typeof document !== "undefined") globalThis.performance?.mark?.("first-scene");
+    if (typeof document !== "undefined") (globalThis as { performance?: Partial<Performance> }).performance?.mark?.("first-scene");
     gm.ui.start_screen_failed = null;
     game.emit(game.EVENT_FIRST_SCENE);
   }
@@ -490,7 +490,8 @@ export class GameMain extends GameObject {
     view.off(view.EVENT_RESIZE, this.fit_screen, this);
     this.end_real_name_wait();
     // a context torn down may have no screens left
-    if (gm.ui?.start_screen_failed) gm.ui.start_screen_failed = null;
+    const ui = (gm as Partial<GameManager>).ui;
+    if (ui?.start_screen_failed) ui.start_screen_failed = null;
     super.onDestroy();
   }
 }

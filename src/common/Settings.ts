@@ -125,7 +125,7 @@ export function defineSettings<T extends Record<string, SettingValue>>(
   if (groups.has(name)) throw new Error(`settings group "${name}" is defined twice`);
   groups.set(name, {
     defaults: deepFreezeCopy({ ...defaults }),
-    checks: checks as GroupDef["checks"],
+    checks,
   });
   // Overrides that arrived before the group existed are judged now.
   const pending = overrides.get(name);
@@ -152,7 +152,7 @@ export function defineSettings<T extends Record<string, SettingValue>>(
 export function setSetting(group: string, key: string, value: unknown): boolean {
   if (!accept(group, key, value)) return false;
   let g = overrides.get(group);
-  if (!g) overrides.set(group, (g = new Map()));
+  if (!g) overrides.set(group, (g = new Map<string, unknown>()));
   g.set(key, deepFreezeCopy(value));
   invalidate(group);
   return true;

@@ -9,6 +9,14 @@ import { getClassName } from "./registry";
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
+/**
+ * The component's node, or null while it has none: a prefab sets fields (running their setters)
+ * before it attaches the component, and one made with `new` has none until it is attached.
+ */
+export function attachedNode(comp: Component): Node | null {
+  return (comp as { node?: Node }).node ?? null;
+}
+
 export class Component {
   /** Field names a clone copies besides those the prefab set. */
   static serializable: string[] = [];
@@ -31,27 +39,27 @@ export class Component {
     this._enabled = v;
     // lazy import avoids a cycle with lifecycle
     const lc = Component._lifecycle;
-    if (!this.node || !this.node._activeInHierarchy || !lc) return;
+    if (!attachedNode(this)?._activeInHierarchy || !lc) return;
     if (v) lc.loadAndEnable(this);
     else lc.disable(this);
   }
   get enabledInHierarchy(): boolean {
-    return this._enabled && !!this.node && this.node._activeInHierarchy && !this._destroyed;
+    return this._enabled && !!attachedNode(this)?._activeInHierarchy && !this._destroyed;
   }
   get isValid(): boolean {
-    return !this._destroyed && !!this.node && this.node.isValid;
+    return !this._destroyed && !!attachedNode(this)?.isValid;
   }
   get name(): string {
-    return `${this.node?.name ?? ""}<${getClassName(this) || this.constructor.name}>`;
+    return `${attachedNode(this)?.name ?? ""}<${getClassName(this) || this.constructor.name}>`;
   }
 
-  getComponent<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T | null {
+  getComponent<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
     return this.node.getComponent(type);
   }
-  getComponents<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T[] {
+  getComponents<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
     return this.node.getComponents(type);
   }
-  getComponentInChildren<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T | null {
+  getComponentInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
     return this.node.getComponentInChildren(type);
   }
   addComponent<T extends Component>(type: (new () => T) | string): T | null {

@@ -109,7 +109,7 @@ export class Director extends EventTarget {
     if (c._started || !c._enabledCalled || c._destroyed) return;
     c._started = true;
     lifecycle.unstarted.delete(c);
-    const fn = (c as any).start;
+    const fn = c.start;
     if (typeof fn === "function") {
       try {
         fn.call(c);
@@ -121,7 +121,7 @@ export class Director extends EventTarget {
 
   private callUpdate(c: Component, hook: "update" | "lateUpdate", dt: number): void {
     if (!c._enabledCalled || c._destroyed || !c._started) return;
-    const fn = (c as any)[hook];
+    const fn = c[hook];
     if (typeof fn !== "function") return;
     try {
       fn.call(c, dt);

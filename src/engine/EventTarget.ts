@@ -1,4 +1,6 @@
 // Minimal typed-by-name event target used by nodes, the director and the game.
+// a listener names the arguments its event sends; the target hands them on as they came
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each listener types its own event's arguments
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

@@ -172,7 +172,8 @@ export class Node extends EventTarget {
       logger.warn(`addChild: node "${child.name}" is destroyed`);
       return;
     }
-    for (let p: Node | null = this; p; p = p._parent) {
+    if (child === this) throw new Error("addChild would make a cycle");
+    for (let p = this._parent; p; p = p._parent) {
       if (p === child) throw new Error("addChild would make a cycle");
     }
     if (child._parent) child.removeFromParent(false);
@@ -249,11 +250,11 @@ export class Node extends EventTarget {
     const list = this._children;
     let i = list.indexOf(child);
     if (i < 0) return;
-    while (i > 0 && drawsBefore(child, list[i - 1]!)) {
+    while (i > 0 && drawsBefore(child, list[i - 1])) {
       list[i] = list[i - 1]!;
       i--;
     }
-    while (i < list.length - 1 && drawsBefore(list[i + 1]!, child)) {
+    while (i < list.length - 1 && drawsBefore(list[i + 1], child)) {
       list[i] = list[i + 1]!;
       i++;
     }
@@ -263,8 +264,8 @@ export class Node extends EventTarget {
   _sortChildren(): void {
     const list = this._children;
     for (let i = 1; i < list.length; i++) {
-      const a = list[i - 1]!;
-      const b = list[i]!;
+      const a = list[i - 1];
+      const b = list[i];
       if (a._zIndex > b._zIndex || (a._zIndex === b._zIndex && a._arrival > b._arrival)) {
         list.sort((m, n) => m._zIndex - n._zIndex || m._arrival - n._arrival);
         return;
@@ -279,13 +280,13 @@ export class Node extends EventTarget {
 
   /** Looks a "/"-separated path up from this node ("a/b/c"). Empty parts are skipped. */
   getChildByPath(path: string): Node | null {
-    let cur: Node | null = this;
+    let cur: Node | null = null;
     for (const part of path.split("/")) {
       if (!part) continue;
-      cur = cur.getChildByName(part);
+      cur = (cur ?? this).getChildByName(part);
       if (!cur) return null;
     }
-    return cur;
+    return cur ?? this;
   }
 
   /** First descendant (breadth first) with the name. */
@@ -306,7 +307,8 @@ export class Node extends EventTarget {
 
   /** The scene this node hangs under, if any. */
   getScene(): Node | null {
-    let n: Node | null = this;
+    if (this._isScene) return this;
+    let n = this._parent;
     while (n && !n._isScene) n = n._parent;
     return n;
   }
@@ -535,10 +537,10 @@ export class Node extends EventTarget {
   }
 
   getWorldMatrix(): Mat2D {
-    const chain: Node[] = [];
-    for (let n: Node | null = this; n; n = n._parent) chain.push(n);
+    const chain: Node[] = [this];
+    for (let n = this._parent; n; n = n._parent) chain.push(n);
     let m = Mat2D.identity();
-    for (let i = chain.length - 1; i >= 0; i--) m = m.multiply(chain[i]!.getLocalMatrix());
+    for (let i = chain.length - 1; i >= 0; i--) m = m.multiply(chain[i].getLocalMatrix());
     return m;
   }
 
@@ -603,19 +605,19 @@ export class Node extends EventTarget {
   addComponent<T extends Component>(type: (new () => T) | string): T | null {
     return lifecycle.addComponent(this, type) as T | null;
   }
-  getComponent<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T | null {
+  getComponent<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
     const ctor = lifecycle.resolveType(type);
     if (!ctor) return null;
     for (const c of this._components) if (c instanceof ctor) return c as T;
     return null;
   }
-  getComponents<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T[] {
+  getComponents<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
     const ctor = lifecycle.resolveType(type);
     if (!ctor) return [];
     return this._components.filter((c) => c instanceof ctor) as T[];
   }
   /** Self first, then descendants depth first. */
-  getComponentInChildren<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T | null {
+  getComponentInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
     const own = this.getComponent(type);
     if (own) return own;
     for (const c of this._children) {
@@ -624,12 +626,12 @@ export class Node extends EventTarget {
     }
     return null;
   }
-  getComponentsInChildren<T extends Component>(type: (abstract new (...a: any[]) => T) | string): T[] {
+  getComponentsInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
     const out: T[] = [...this.getComponents(type)];
     for (const c of this._children) out.push(...c.getComponentsInChildren(type));
     return out;
   }
-  removeComponent(compOrType: Component | string | (abstract new (...a: any[]) => Component)): void {
+  removeComponent(compOrType: Component | string | (abstract new (...a: never[]) => Component)): void {
     const comp = typeof compOrType === "object" ? compOrType : this.getComponent(compOrType);
     if (comp) lifecycle.destroyComponent(comp);
   }

@@ -5,7 +5,7 @@ import type { Component } from "./Component";
 import { lifecycle } from "./lifecycle";
 import { logger } from "./log";
 
-export type PoolHandlerType = (abstract new (...a: any[]) => Component) | string;
+export type PoolHandlerType = (abstract new (...a: never[]) => Component) | string;
 
 export class NodePool {
   private nodes: Node[] = [];
@@ -17,7 +17,7 @@ export class NodePool {
   }
 
   /** Detaches the node with clean-up (actions and schedules stop, disable hooks run), then pools it. */
-  put(node: Node): void {
+  put(node: Node | null | undefined): void {
     if (!node || node._destroyed) {
       logger.warn(`NodePool.put: ${node ? `node "${node.name}" is destroyed` : "no node"}`);
       return;
@@ -50,12 +50,13 @@ export class NodePool {
   private callHandler(node: Node, hook: "reuse" | "unuse", args: unknown[]): void {
     if (!this.poolHandlerComp) return;
     const comp = node.getComponent(this.poolHandlerComp);
-    const fn = comp ? (comp as any)[hook] : null;
+    if (!comp) return;
+    const fn = (comp as unknown as Partial<Record<string, unknown>>)[hook];
     if (typeof fn !== "function") return;
     try {
       fn.apply(comp, args);
     } catch (e) {
-      lifecycle.reportError(e, `${hook} of ${comp!.constructor.name}`);
+      lifecycle.reportError(e, `${hook} of ${comp.constructor.name}`);
     }
   }
 }

@@ -1,12 +1,12 @@
 // Component life cycle: activation, enabling, destruction and the set of
 // enabled components the director updates each frame.
 import type { Node } from "./Node";
-import { Component } from "./Component";
+import { Component, attachedNode } from "./Component";
 import { getClassByName } from "./registry";
 import { services } from "./services";
 import { logger } from "./log";
 
-type Ctor = abstract new (...a: any[]) => Component;
+type Ctor = abstract new (...a: never[]) => Component;
 
 /**
  * A set in insertion order that keeps an array copy of itself until it changes, so that a frame
@@ -34,7 +34,8 @@ export class SnapshotSet<T> extends Set<T> {
 }
 
 function call(comp: Component, hook: string, ...args: unknown[]): void {
-  const fn = (comp as any)[hook];
+  // looked up on the instance: game code may set a hook per object
+  const fn = (comp as unknown as Partial<Record<string, unknown>>)[hook];
   if (typeof fn !== "function") return;
   try {
     fn.apply(comp, args);
@@ -62,9 +63,9 @@ export const lifecycle = {
     else logger.error(`error in ${where}:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
   },
 
-  resolveType(type: Ctor | string | Function): Ctor | null {
-    if (typeof type === "string") return (getClassByName(type) as Ctor | null) ?? null;
-    return type as Ctor;
+  resolveType(type: Ctor | string): Ctor | null {
+    if (typeof type === "string") return getClassByName(type) as Ctor | null;
+    return type;
   },
 
   loadAndEnable(comp: Component): void {
@@ -81,8 +82,8 @@ export const lifecycle = {
     comp._enabledCalled = true;
     this.enabled.add(comp);
     if (!comp._started) this.unstarted.add(comp);
-    if (typeof (comp as any).update === "function") this.updating.add(comp);
-    if (typeof (comp as any).lateUpdate === "function") this.lateUpdating.add(comp);
+    if (typeof comp.update === "function") this.updating.add(comp);
+    if (typeof comp.lateUpdate === "function") this.lateUpdating.add(comp);
     services.scheduler?.resumeTarget(comp);
     call(comp, "onEnable");
   },
@@ -95,7 +96,7 @@ export const lifecycle = {
     (hook === "update" ? this.updating : this.lateUpdating).delete(comp);
   },
   wake(comp: Component, hook: "update" | "lateUpdate"): void {
-    if (!comp._enabledCalled || comp._destroyed || typeof (comp as any)[hook] !== "function") return;
+    if (!comp._enabledCalled || comp._destroyed || typeof comp[hook] !== "function") return;
     (hook === "update" ? this.updating : this.lateUpdating).add(comp);
   },
 
@@ -121,11 +122,13 @@ export const lifecycle = {
     services.actionManager?.resumeTarget(node);
     services.scheduler?.resumeTarget(node);
     for (const comp of node._components.slice()) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a hook run here may deactivate the node
       if (!node._activeInHierarchy) return;
       if (comp._destroyed) continue;
       this.loadAndEnable(comp);
     }
     for (const child of node._children.slice()) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a hook run here may deactivate the node
       if (!node._activeInHierarchy) return;
       if (child._active && child._parent === node && !child._activeInHierarchy) this.activate(child);
     }
@@ -169,7 +172,7 @@ export const lifecycle = {
     if (comp._onLoadCalled) call(comp, "onDestroy");
     call(comp, "_onPreDestroy");
     services.scheduler?.unscheduleAllForTarget(comp);
-    const list = comp.node?._components;
+    const list = attachedNode(comp)?._components;
     if (list) {
       const i = list.indexOf(comp);
       if (i >= 0) list.splice(i, 1);

@@ -36,7 +36,6 @@ class Logger {
     const rec: LogRecord = { level, text: render(args), args };
     for (const s of this.sinks.slice()) s(rec);
     if (this.console) {
-      // eslint-disable-next-line no-console
       (console[level] as (...a: unknown[]) => void)(...args);
     }
   }

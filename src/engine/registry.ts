@@ -1,9 +1,11 @@
 // Component classes by explicit name: names must survive minification,
 // and screens are found by the class name of their root component.
-const byName = new Map<string, Function>();
+/** Any class: a registered class is constructed by name or only named. */
+type AnyClass = abstract new (...a: never[]) => unknown;
+const byName = new Map<string, AnyClass>();
 const NAME_KEY = "__className";
 
-export function registerClass<T extends Function>(name: string, ctor: T): T {
+export function registerClass<T extends AnyClass>(name: string, ctor: T): T {
   const prev = byName.get(name);
   if (prev && prev !== ctor) throw new Error(`class name "${name}" is registered twice`);
   byName.set(name, ctor);
@@ -11,15 +13,15 @@ export function registerClass<T extends Function>(name: string, ctor: T): T {
   return ctor;
 }
 
-export function getClassByName(name: string): Function | null {
+export function getClassByName(name: string): AnyClass | null {
   return byName.get(name) ?? null;
 }
 
 /** The registered name of a class or of an instance's class ("" when not registered). */
 export function getClassName(objOrCtor: unknown): string {
   if (!objOrCtor) return "";
-  const ctor: any = typeof objOrCtor === "function" ? objOrCtor : (objOrCtor as object).constructor;
-  return Object.prototype.hasOwnProperty.call(ctor, NAME_KEY) ? ctor[NAME_KEY] : "";
+  const ctor: unknown = typeof objOrCtor === "function" ? objOrCtor : objOrCtor.constructor;
+  return Object.prototype.hasOwnProperty.call(ctor, NAME_KEY) ? (ctor as { [NAME_KEY]: string })[NAME_KEY] : "";
 }
 
 export function registeredNames(): string[] {

@@ -15,11 +15,11 @@ const realBackend: TimerBackend = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
   clearTimeout: (h) => {
-    if (h != null) globalThis.clearTimeout(h as never);
+    if (h != null) globalThis.clearTimeout(h);
   },
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as number,
   clearInterval: (h) => {
-    if (h != null) globalThis.clearInterval(h as never);
+    if (h != null) globalThis.clearInterval(h);
   },
 };
 

@@ -8,6 +8,7 @@ import { generate_uuid as make_id } from "../common/data/MainData";
 import { gm } from "../common/framework/GameManager";
 import { seams } from "../common/framework/Seams";
 import { warn_missing_address } from "../common/framework/MissingAddress";
+import { channel_hub, host_text } from "../common/channel/ChannelViews";
 
 export const REPORT_TABLE = "ReportConfigData";
 
@@ -19,7 +20,7 @@ const BUILT_IN_LABELS: Readonly<Record<number, string>> = {
   4: "-活跃玩家开始loding",
 };
 
-function hostGlobal(name: string): any {
+function hostGlobal(name: string): { getSystemInfoSync?: () => unknown } | null {
   const v = (globalThis as Record<string, unknown>)[name];
   return (typeof v === "object" || typeof v === "function") && v !== null ? v : null;
 }
@@ -27,7 +28,7 @@ function hostGlobal(name: string): any {
 /** The description of a report id in the report table, or null when the table has no such row. */
 export function report_desc(id: number): string | null {
   const row = gm.config.get_config_data(REPORT_TABLE).data[String(id)];
-  return row ? String(row.desc ?? "") : null;
+  return row ? host_text(row.desc ?? "") : null;
 }
 
 /** Where labels and level events go: the facade's analytics forwarding. */
@@ -73,16 +74,16 @@ export class NetUtils {
     fail?: ((req: HttpRequest) => void) | null,
     props?: Record<string, unknown> | null,
   ): void {
-    logger.log("request: " + urlForLog(String(url ?? "")));
+    logger.log("request: " + urlForLog(url));
     httpRequest(
       url,
       method,
       (reply, req) => {
-        logger.log(`reply of ${urlForLog(String(url ?? ""))}: status ${req.status}`);
+        logger.log(`reply of ${urlForLog(url)}: status ${req.status}`);
         success?.(reply, req);
       },
       (req) => {
-        logger.warn(`request failed: ${urlForLog(String(url ?? ""))} (status ${req.status})`);
+        logger.warn(`request failed: ${urlForLog(url)} (status ${req.status})`);
         fail?.(req);
       },
       props,
@@ -131,7 +132,7 @@ export class NetUtils {
         try {
           const info = hostGlobal("tt")?.getSystemInfoSync?.();
           const name = info && typeof info === "object" ? (info as { appName?: unknown }).appName : undefined;
-          return name == null || name === "" ? "unknown" : String(name);
+          return name == null || name === "" ? "unknown" : host_text(name);
         } catch {
           logger.warn("report: the host gave no system information");
           return "unknown";
@@ -146,10 +147,12 @@ export class NetUtils {
       case "hw-game":
         return NetUtils.channel_name;
       case "tap-tap-game": {
-        const stored = gm.data?.main_data?.channelName;
+        const stored = channel_hub().main_data?.channelName;
         if (typeof stored === "string" && stored !== "") return stored;
         try {
-          return String(seams.native_shell.getChannelName() ?? "");
+          // the shell's answer
+          const name: unknown = seams.native_shell.getChannelName();
+          return host_text(name ?? "");
         } catch {
           return "";
         }

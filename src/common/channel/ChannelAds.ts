@@ -6,13 +6,14 @@ import { Button, Label, logger, sys, type Node } from "../../engine";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { defineSettings } from "../Settings";
-import { getPlatformAdapter, getPlatformAdapterClass } from "./PlatformAdapter";
+import { getPlatformAdapter, getPlatformAdapterClass, type HostCallback } from "./PlatformAdapter";
 import { call_tt_bi } from "./GameTTSdk";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 import { to_num } from "../framework/numbers";
+import { channel_hub, channel_screens } from "./ChannelViews";
 
 export const adFillSettings = defineSettings("ad_fill", {
   /** Sample content of the native-ad fills outside the hosts that fill them. */
@@ -25,7 +26,7 @@ export const adFillSettings = defineSettings("ad_fill", {
 export const VIDEO_POINT_REQUEST = 18;
 export const VIDEO_POINT_WATCHED = 19;
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 
 /** What the ads need of the facade. */
 export interface AdsFacadeHost {
@@ -39,12 +40,12 @@ const run = (cb: Fn | null | undefined, target: unknown, ...args: unknown[]): vo
 
 /** The daily milestone a count has reached exactly, as its index, or -1. */
 export function video_milestone(count: number): number {
-  return (gm.const.VIDEO_REPORT_COUNT_PER_DAY as readonly number[]).indexOf(count);
+  return gm.const.VIDEO_REPORT_COUNT_PER_DAY.indexOf(count);
 }
 
 /** Adds the watch counters (today and ever), sends the milestone report and writes the record at once. */
 export function count_watched_video(): void {
-  const start = gm.data?.start_data;
+  const start = channel_hub().start_data;
   if (!start) {
     logger.warn("ads: the player record is not loaded; the watched video is not counted");
     return;
@@ -52,13 +53,13 @@ export function count_watched_video(): void {
   start.today_video_count = to_num(start.today_video_count) + 1;
   start.total_video_count = to_num(start.total_video_count) + 1;
   const i = video_milestone(start.today_video_count);
-  if (i >= 0) seams.reports.ui_report?.(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
+  if (i >= 0) seams.reports.ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
   start.async_write_data?.();
 }
 
 /** Adds the two request counters. */
 export function count_video_request(): void {
-  const start = gm.data?.start_data;
+  const start = channel_hub().start_data;
   if (!start) return;
   start.today_video_laqi_count = to_num(start.today_video_laqi_count) + 1;
   start.total_video_laqi_count = to_num(start.total_video_laqi_count) + 1;
@@ -113,16 +114,14 @@ export class RewardedVideoContract {
     const audio = gm.audio;
     // a request still pending muted the sound already: keep what was set before it
     const pending = this.current;
-    const music = pending ? pending.music_mute : !!audio?.music_mute;
-    const effect = pending ? pending.effect_mute : !!audio?.effect_mute;
+    const music = pending ? pending.music_mute : !!audio.music_mute;
+    const effect = pending ? pending.effect_mute : !!audio.effect_mute;
     if (pending) pending.replaced = true;
     const req = new VideoRequest(typeof callback === "function" ? callback : null, target, music, effect);
-    const hub = gm.data;
-    if (hub) hub.video_state = 1;
-    if (audio) {
-      audio.music_mute = true;
-      audio.effect_mute = true;
-    }
+    const hub = channel_hub();
+    hub.video_state = 1;
+    audio.music_mute = true;
+    audio.effect_mute = true;
     count_video_request();
     this.current = req;
     return req;
@@ -135,7 +134,7 @@ export class RewardedVideoContract {
   track(callback: Fn | null | undefined, target: unknown): VideoRequest {
     const audio = gm.audio;
     if (this.current) this.current.replaced = true;
-    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, !!audio?.music_mute, !!audio?.effect_mute);
+    const req = new VideoRequest(typeof callback === "function" ? callback : null, target, !!audio.music_mute, !!audio.effect_mute);
     this.current = req;
     return req;
   }
@@ -157,12 +156,10 @@ export class RewardedVideoContract {
   restore(req: VideoRequest): void {
     if (req.replaced && this.current) return;
     const audio = gm.audio;
-    if (audio) {
-      audio.music_mute = req.music_mute;
-      audio.effect_mute = req.effect_mute;
-    }
-    const hub = gm.data;
-    if (hub) hub.video_state = 0;
+    audio.music_mute = req.music_mute;
+    audio.effect_mute = req.effect_mute;
+    const hub = channel_hub();
+    hub.video_state = 0;
   }
 
   /** A full watch: the steps in the host's order. */
@@ -182,7 +179,7 @@ export class RewardedVideoContract {
     if (!this.settle(req)) return false;
     if (notice) show_notice(notice);
     this.restore(req);
-    gm.ui?.emit?.("cancel_watch_ad");
+    channel_screens().emit?.("cancel_watch_ad");
     return true;
   }
 
@@ -203,15 +200,15 @@ export class RewardedVideoContract {
     this.restore(req);
     if (notice) show_notice(notice);
     else seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
-    gm.ui?.emit?.("cancel_watch_ad");
+    channel_screens().emit?.("cancel_watch_ad");
     return true;
   }
 }
 
 /** A toast through the UI manager, or a log line while there is none. */
 export function show_notice(text: string): void {
-  const ui = gm.ui;
-  if (ui?.show_notice) ui.show_notice(text);
+  const ui = channel_screens();
+  if (ui.show_notice) ui.show_notice(text);
   else logger.log("notice: " + text);
 }
 
@@ -222,16 +219,16 @@ export function show_notice(text: string): void {
  * that reports nothing.
  */
 export function ask_rewarded_video(report_type: number | null, callback: Fn, target?: unknown): boolean {
-  const hub = gm.data;
-  const now = to_num(hub?.server_time);
-  if (now <= to_num(hub?.video_time) + gm.const.VIDEO_CD_TIME) {
-    const ui = gm.ui;
+  const hub = channel_hub();
+  const now = to_num(hub.server_time);
+  if (now <= to_num(hub.video_time) + gm.const.VIDEO_CD_TIME) {
+    const ui = channel_screens();
     const text = language_string_change("TEXT_51");
-    if (ui?.show_notice) ui.show_notice(text);
+    if (ui.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
     return false;
   }
-  if (hub) hub.video_time = now;
+  hub.video_time = now;
   if (report_type !== null) seams.reports.report_point(report_type + 100);
   const ch = facadeOf();
   if (!ch) {
@@ -258,9 +255,9 @@ export class ChannelAds {
   readonly native_video = new RewardedVideoContract([() => seams.reports.report_point(VIDEO_POINT_WATCHED), "callback"]);
 
   private notice(key: string): void {
-    const ui = gm.ui;
+    const ui = channel_screens();
     const text = language_string_change(key);
-    if (ui?.show_notice) ui.show_notice(text);
+    if (ui.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
 
@@ -275,7 +272,7 @@ export class ChannelAds {
   // ------------------------------------------------------------ rewarded video
 
   show_video_ad(callback: Fn, target?: unknown, _type = 0): void {
-    const start = gm.data?.start_data;
+    const start = channel_hub().start_data;
     if (this.ch.get_is_recharge() && to_num(start?.today_video_count) >= gm.const.DAILY_VIDO_COUNT) {
       this.notice("TEXT_484");
       return;
@@ -314,7 +311,7 @@ export class ChannelAds {
     const ad = getPlatformAdapter(name);
     if (!ad || typeof (ad as Record<string, unknown>).show_video_ad !== "function") {
       logger.warn(`ads: the adapter of ${name} shows no videos`);
-      gm.ui?.emit?.("cancel_watch_ad");
+      channel_screens().emit?.("cancel_watch_ad");
       return;
     }
     call(ad, "show_video_ad", callback, target);
@@ -328,7 +325,7 @@ export class ChannelAds {
     const bridge = seams.native_shell;
     if (typeof bridge.showRewardVideoAd !== "function") {
       logger.warn("ads: no native bridge to show the video");
-      gm.ui?.emit?.("cancel_watch_ad");
+      channel_screens().emit?.("cancel_watch_ad");
       return;
     }
     const video = this.native_video;
@@ -345,7 +342,7 @@ export class ChannelAds {
 
   /** Outside any host: counted as watched and paid at once. */
   private plain_video(callback: Fn, target: unknown): void {
-    const start = gm.data?.start_data;
+    const start = channel_hub().start_data;
     if (start) {
       start.today_video_count = to_num(start.today_video_count) + 1;
       start.today_video_laqi_count = to_num(start.today_video_laqi_count) + 1;
@@ -493,7 +490,6 @@ export class ChannelAds {
 
   /** The sample content: picture hidden until loaded, logo hidden, texts shown, click logged. */
   private fill(node: Node, names: string[], clickable: string, texts: boolean): void {
-    if (!node) return;
     const child = (k: string) => (names.includes(k) ? node.getChildByName(k) : null);
     const img = child("adImg");
     if (img) img.active = false;

@@ -4,13 +4,13 @@
 // leaving the game and the forwarding of report labels to the hosts' analytics.
 import { game, getNativeBridge, logger, sys, timers, error_text } from "../../engine";
 import { defineSettings } from "../Settings";
-import { getPlatformAdapter } from "./PlatformAdapter";
+import { getPlatformAdapter, type HostCallback } from "./PlatformAdapter";
 import { call_tt_bi } from "./GameTTSdk";
 import { nativeBridgeSettings } from "./SDKManager";
-import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
+import { channel_hub, channel_screens, host_text } from "./ChannelViews";
 
 export const hostServiceSettings = defineSettings(
   "host_services",
@@ -21,11 +21,10 @@ export const hostServiceSettings = defineSettings(
   { UNKNOWN_QQ_NUMBER: (v) => Number.isInteger(v) && v >= 0 },
 );
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 
 const MINI = ["tt-game", "qq-game", "wechat-game", "qvk-game", "hw-game", "vivo-game", "oppo-game"];
 const APPS = ["tap-tap-game", "iphone-game", "ipad-game"];
-const BROWSERS = ["kkmh-game", "mz-game"];
 const RANK_HOSTS = ["tt-game", "qq-game", "wechat-game"];
 /** A WeChat share counts only when the player stayed away longer than this. */
 const SHARE_AWAY_MS = 3000;
@@ -34,9 +33,9 @@ export interface HostServicesFacade {
   get_channel_name(): string;
 }
 
-function host(name: string): any {
+function host(name: string): Record<string, unknown> | null {
   const v = (globalThis as Record<string, unknown>)[name];
-  return (typeof v === "object" || typeof v === "function") && v !== null ? v : null;
+  return (typeof v === "object" || typeof v === "function") && v !== null ? (v as Record<string, unknown>) : null;
 }
 
 const call = (obj: unknown, op: string, ...args: unknown[]): unknown => call_op("host services", obj, op, ...args);
@@ -55,9 +54,9 @@ export class ChannelHostServices {
     return getPlatformAdapter(name);
   }
   private notice(key: string): void {
-    const ui = gm.ui;
+    const ui = channel_screens();
     const text = language_string_change(key);
-    if (ui?.show_notice) ui.show_notice(text);
+    if (ui.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
 
@@ -158,7 +157,7 @@ export class ChannelHostServices {
 
   // ------------------------------------------------------------ clipboard and vibration
 
-  copy_to_clipboard(text: string, callback?: Fn): unknown {
+  copy_to_clipboard(text: string | null | undefined, callback?: Fn): unknown {
     const name = this.name;
     // on the hosts the caller's confirmation follows the host's
     if (["oppo-game", "vivo-game", "hw-game", "qq-game", "wechat-game", "tt-game"].includes(name)) {
@@ -175,6 +174,7 @@ export class ChannelHostServices {
         done = true;
         return v;
       });
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set inside the guarded call
       if (done) run(callback, undefined);
       return r;
     };
@@ -203,7 +203,7 @@ export class ChannelHostServices {
   DouYinFollowBS(): string {
     if (this.name !== "tt-game") return "0";
     const v = value(this.ad(), "DouYinFollowBS");
-    return v == null ? "0" : String(v);
+    return v == null ? "0" : host_text(v);
   }
   follow(callback?: Fn, target?: unknown): void {
     if (this.name === "tt-game") call(this.ad(), "follow", callback, target);
@@ -237,7 +237,7 @@ export class ChannelHostServices {
 
   onHide(): void {
     if (this.name !== "wechat-game") return;
-    call(this.ad(), "onHide", () => gm.data?.cloud?.savePlayerData?.());
+    call(this.ad(), "onHide", () => channel_hub().cloud?.savePlayerData?.());
   }
 
   onTouchStart(): void {
@@ -333,7 +333,8 @@ export class ChannelHostServices {
 
 /** The page's copy command through a hidden text field; false where there is no page. */
 function browser_copy(text: string): boolean {
-  const doc = (globalThis as { document?: any }).document;
+  // a host without a page has no document, or one without these
+  const doc = (globalThis as { document?: Partial<Document> & { execCommand?: (command: string) => boolean } }).document;
   if (!doc?.createElement || !doc.body) {
     logger.log("host services: no page to copy the text on");
     return true;

@@ -4,27 +4,29 @@ import { logger, timers } from "../../engine";
 import { server_http_request } from "../framework/HttpUtils";
 import { type UserInfoCallback } from "./PlatformAdapter";
 import { GameServerApi } from "./GameServer";
-import { channelSettings } from "./ChannelSettings";
-import { once } from "./ChannelStartup";
-import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName, is_native_android } from "./ChannelNames";
 import { random } from "../framework/UtilsRandom";
+import { channel_hub, channel_screens, host_text } from "./ChannelViews";
 
 const LOGIN_TEMPLATE = GameServerApi.LOGIN;
 const ANONYMOUS_LOGIN_TEMPLATE = GameServerApi.LOGIN_ANONYMOUS;
 /** The one request whose parameters follow "&" with no "?". */
 const SERVER_TIME_TEMPLATE = GameServerApi.SERVER_TIME;
 
-function isReply(v: unknown): v is { ResultCode: unknown; data?: any; msg?: unknown } {
+function isReply(v: unknown): v is { ResultCode: unknown; data?: unknown; msg?: unknown } {
   return typeof v === "object" && v !== null && !Array.isArray(v) && "ResultCode" in v;
+}
+
+function is_record(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null;
 }
 
 /** A whole number read from the digits at the start of a text or from a number; NaN otherwise. */
 function leadingInt(v: unknown): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : NaN;
-  const m = /^\s*([+-]?\d+)/.exec(String(v ?? ""));
+  const m = /^\s*([+-]?\d+)/.exec(host_text(v ?? ""));
   return m ? Number(m[1]) : NaN;
 }
 
@@ -42,8 +44,8 @@ export function get_is_login(ch: ChannelManager): boolean {
 /** Sends the mini-game login with the code and goes on at once, without waiting for the answer. */
 export function report_login(ch: ChannelManager, code: string, next?: () => void): void {
   if (ch.get_is_login()) {
-    const hub = gm.data;
-    if (hub) hub.report_login_value = 7;
+    const hub = channel_hub();
+    hub.report_login_value = 7;
     server_http_request(ch.login_on_rsp, ch, ch.getServerUrl() + LOGIN_TEMPLATE, code, String(ch.get_channel_id()));
   }
   next?.();
@@ -62,18 +64,14 @@ function take_login_answer(ch: ChannelManager, rsp: unknown): boolean {
   }
   if (rsp.ResultCode !== 0) return false;
   const d = rsp.data;
-  if (!d || typeof d !== "object" || d.uid == null || d.token == null) {
+  if (!is_record(d) || d.uid == null || d.token == null) {
     logger.error("login: the answer carries no uid or token; nothing changed");
     return false;
   }
-  const hub = gm.data;
-  if (!hub) {
-    logger.warn("login: no data hub to take the identity");
-    return false;
-  }
-  hub.open_id = String(d.open_id ?? "");
-  hub.token = String(d.token);
-  hub.uid = String(d.uid);
+  const hub = channel_hub();
+  hub.open_id = host_text(d.open_id ?? "");
+  hub.token = host_text(d.token);
+  hub.uid = host_text(d.uid);
   ch._is_fenghao = Number(d.if_block) > 0;
   return true;
 }
@@ -93,11 +91,7 @@ export const ANONYMOUS_LOGIN_STEP = {
  * game server's login as an anonymous account. The answer binds the identity as a login's does.
  */
 export function login_call_back(ch: ChannelManager): void {
-  const hub = gm.data;
-  if (!hub) {
-    logger.warn("anonymous login: no data hub to take the identity; not sent");
-    return;
-  }
+  const hub = channel_hub();
   const step = (v: number) => (hub.report_login_value = v);
   step(ANONYMOUS_LOGIN_STEP.ENTERED);
   let id = typeof hub.device_id === "string" ? hub.device_id : "";
@@ -127,7 +121,7 @@ export function login_call_back(ch: ChannelManager): void {
 function on_anonymous_login_rsp(ch: ChannelManager, rsp: unknown): void {
   if (!take_login_answer(ch, rsp)) return;
   // the records take the ids at load; an answer after that is kept here, or a restart would lose it
-  const hub = gm.data;
+  const hub = channel_hub();
   const start = hub.start_data;
   if (!start) return;
   start.open_id = hub.open_id;
@@ -164,20 +158,20 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
     return;
   }
   const d = rsp.data;
-  if (!d || typeof d !== "object" || d.uid == null || d.token == null) {
+  if (!is_record(d) || d.uid == null || d.token == null) {
     logger.error("login: the answer carries no uid or token; nothing changed");
     return;
   }
-  const hub = gm.data;
-  const start = hub?.start_data;
-  if (!hub || !start) {
+  const hub = channel_hub();
+  const start = hub.start_data;
+  if (!start) {
     logger.warn("login: the player records are not loaded; nothing stored");
     return;
   }
-  const open_id = String(d.open_id ?? "");
+  const open_id = host_text(d.open_id ?? "");
   if (start.open_id === "" || start.open_id === open_id) {
-    const uid = String(d.uid);
-    const token = String(d.token);
+    const uid = host_text(d.uid);
+    const token = host_text(d.token);
     start.open_id = open_id;
     start.token = token;
     start.uid = uid;
@@ -196,8 +190,8 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
     hub.open_id = open_id;
     if (Number(d.if_block) > 0) {
       ch._is_fenghao = true;
-      const ui = gm.ui;
-      if (ui?.async_show_module) ui.async_show_module(ch.consts.FENGHAO);
+      const ui = channel_screens();
+      if (ui.async_show_module) ui.async_show_module(ch.consts.FENGHAO);
       else logger.warn("login: the account is banned and no UI is there to show it");
       return;
     }
@@ -211,13 +205,9 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
  * take the device clock: nothing would answer.
  */
 export function get_server_time(ch: ChannelManager): void {
-  const hub = gm.data;
+  const hub = channel_hub();
   if (ch.consts.IS_TEST || !ch.getServerUrl()) {
     take_device_time(ch, Math.floor(timers.now() / 1000));
-    return;
-  }
-  if (!hub) {
-    logger.warn("server time: no data hub yet; not asked");
     return;
   }
   // until the first answer the device clock stands in (the heartbeat did not count while hidden)
@@ -241,14 +231,13 @@ export function get_server_time_rsp(ch: ChannelManager, rsp: unknown): void {
 
 /** A device clock reading: a clock set back does not stop the game's clock. */
 function take_device_time(ch: ChannelManager, t: number): void {
-  const hub = gm.data;
-  if (typeof hub?.take_device_time === "function") hub.take_device_time(t);
+  const hub = channel_hub();
+  if (typeof hub.take_device_time === "function") hub.take_device_time(t);
   else set_server_time(ch, t);
 }
 
 function set_server_time(ch: ChannelManager, t: number): void {
-  const hub = gm.data;
-  if (!hub) return;
+  const hub = channel_hub();
   if (typeof hub.set_server_time === "function") hub.set_server_time(t);
   else hub.server_time = Math.floor(t);
 }
@@ -262,7 +251,7 @@ export function get_user_info(ch: ChannelManager, cb: UserInfoCallback): void {
 
 /** A toast through the UI manager, or a log line while there is none. */
 export function notice(ch: ChannelManager, text: string): void {
-  const ui = gm.ui;
-  if (ui?.show_notice) ui.show_notice(text);
+  const ui = channel_screens();
+  if (ui.show_notice) ui.show_notice(text);
   else logger.log("notice: " + text);
 }

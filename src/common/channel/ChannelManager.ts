@@ -4,10 +4,9 @@
 import { sys, type Node } from "../../engine";
 import { ChannelTypeEnum, type Constants } from "../Constants";
 import { DefaultAdapter } from "./DefaultAdapter";
-import { getPlatformAdapter, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
+import { getPlatformAdapter, type PlatformAdapter, type UserInfoCallback, type HostCallback } from "./PlatformAdapter";
 import { RechargeOrders } from "./RechargeOrders";
 import { channelSettings } from "./ChannelSettings";
-import { once } from "./ChannelStartup";
 import { ChannelAds, set_ads_facade } from "./ChannelAds";
 import { ChannelHostServices } from "./ChannelHostServices";
 import { gm } from "../framework/GameManager";
@@ -120,14 +119,14 @@ export class ChannelManager {
       if ((globalThis as { native_channel?: unknown }).native_channel === "native_csj") name = C.TAP_TAP_GAME;
     } else if (sys.isNative && p === sys.IPHONE) name = C.IPHONE_GAME;
     else if (sys.isNative && p === sys.IPAD) name = C.IPAD_GAME;
-    if (gm.data?.is_test) name = C.TAP_TAP_GAME;
+    if (gm.data.is_test) name = C.TAP_TAP_GAME;
     return name;
   }
 
   /** The channel id the game server is told. */
   get_channel_id(): number {
     const C = ChannelManager;
-    let id: number = gm.data?.is_test ? ChannelTypeEnum.CHANNEL_TYPE_TAPTAP : ChannelTypeEnum.CHANNEL_TYPE_DEFAULT;
+    let id: number = gm.data.is_test ? ChannelTypeEnum.CHANNEL_TYPE_TAPTAP : ChannelTypeEnum.CHANNEL_TYPE_DEFAULT;
     switch (this.get_channel_name()) {
       case C.WX_GAME:
         return ChannelTypeEnum.CHANNEL_TYPE_WECHAT;
@@ -446,7 +445,7 @@ export class ChannelManager {
   // ================================================================ ads (see ChannelAds)
 
   /** A rewarded video; `callback` runs with `target` after a full watch, at most once. */
-  show_video_ad(callback: (...a: any[]) => unknown, target?: unknown, type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
+  show_video_ad(callback: HostCallback, target?: unknown, type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
     this.ads.show_video_ad(callback, target, type);
   }
   show_banner_ad(index: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
@@ -458,7 +457,7 @@ export class ChannelManager {
   check_is_banner(): boolean {
     return this.ads.check_is_banner();
   }
-  show_interstitial_ad(callback?: (...a: any[]) => unknown, target?: unknown): unknown {
+  show_interstitial_ad(callback?: HostCallback, target?: unknown): unknown {
     return this.ads.show_interstitial_ad(callback, target);
   }
   get is_support_interstitial_ad(): boolean {
@@ -482,7 +481,7 @@ export class ChannelManager {
 
   // ================================================================ host services (see ChannelHostServices)
 
-  share_req(callback: (...a: any[]) => unknown, target?: unknown): void {
+  share_req(callback: HostCallback, target?: unknown): void {
     this.host_services.share_req(callback, target);
   }
   get is_share(): boolean {
@@ -530,10 +529,10 @@ export class ChannelManager {
   get is_support_more_game(): boolean {
     return this.host_services.is_support_more_game;
   }
-  show_more_game(callback?: (...a: any[]) => unknown, target?: unknown): void {
+  show_more_game(callback?: HostCallback, target?: unknown): void {
     this.host_services.show_more_game(callback, target);
   }
-  copy_to_clipboard(text: string, callback?: (...a: any[]) => unknown): unknown {
+  copy_to_clipboard(text: string, callback?: HostCallback): unknown {
     return this.host_services.copy_to_clipboard(text, callback);
   }
   vibrate_short(): void {
@@ -545,10 +544,10 @@ export class ChannelManager {
   DouYinFollowBS(): string {
     return this.host_services.DouYinFollowBS();
   }
-  follow(callback?: (...a: any[]) => unknown, target?: unknown): void {
+  follow(callback?: HostCallback, target?: unknown): void {
     this.host_services.follow(callback, target);
   }
-  follow_douyin(callback?: (...a: any[]) => unknown, target?: unknown): void {
+  follow_douyin(callback?: HostCallback, target?: unknown): void {
     this.host_services.follow_douyin(callback, target);
   }
   hide_follow_btn(): void {

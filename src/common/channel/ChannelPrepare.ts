@@ -10,11 +10,12 @@ import { seams } from "../framework/Seams";
 import { VersionNum } from "../VersionNum";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName, is_native_android } from "./ChannelNames";
+import { channel_hub, host_text } from "./ChannelViews";
 
 /** A whole number read from the digits at the start of a text or from a number; NaN otherwise. */
 function leadingInt(v: unknown): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : NaN;
-  const m = /^\s*([+-]?\d+)/.exec(String(v ?? ""));
+  const m = /^\s*([+-]?\d+)/.exec(host_text(v ?? ""));
   return m ? Number(m[1]) : NaN;
 }
 
@@ -127,7 +128,7 @@ function init_analytics(ch: ChannelManager, game_id: string, login_type: string)
 /** Each canvas's own design size, before the first fit widened or heightened it. */
 const base_design = new WeakMap<Canvas, Size>();
 
-export function canvasResize(ch: ChannelManager): void {
+export function canvasResize(_ch: ChannelManager): void {
   const canvas = Canvas.instance;
   const design = canvas ? (base_design.get(canvas) ?? canvas.designResolution) : view.getDesignResolutionSize();
   if (canvas && !base_design.has(canvas)) base_design.set(canvas, design);
@@ -160,8 +161,8 @@ export function canvasResize(ch: ChannelManager): void {
   }
   node?.setContentSize(width, height);
   view.setDesignResolutionSize(width, height, fitWidth ? ResolutionPolicy.FIXED_WIDTH : ResolutionPolicy.FIXED_HEIGHT);
-  const hub = gm.data;
-  if (hub) hub.design_resolution = new Vec2(width, height);
+  const hub = channel_hub();
+  hub.design_resolution = new Vec2(width, height);
 }
 
 /** The game server's base address; a setting ending with "/", empty for none. */
@@ -171,8 +172,8 @@ export function getServerUrl(ch: ChannelManager): string {
 }
 
 /** True on the native apps, unless the developer switch is on. */
-export function get_is_hot_update(ch: ChannelManager): boolean {
-  if (gm.data?.is_test) return false;
+export function get_is_hot_update(_ch: ChannelManager): boolean {
+  if (gm.data.is_test) return false;
   return sys.isNative && (sys.platform === sys.ANDROID || sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
 }
 
@@ -184,7 +185,7 @@ export function get_version(ch: ChannelManager): string {
     dorv ? (v.IS_TEST ? test : formal) : v.IS_TEST ? twinTest : twinFormal;
   if (is_native_android()) {
     const shell = seams.native_shell.getChannelName();
-    const main = gm.data?.main_data;
+    const main = channel_hub().main_data;
     if (main) {
       main.channelName = shell;
       main.async_write_data?.();
@@ -206,12 +207,12 @@ export function get_version(ch: ChannelManager): string {
  * "3.3.205" equals "3.3.205.0". Answers a − b at the first difference, else 0; NaN (neither
  * below nor above zero) when a part compared does not start with a digit.
  */
-export function versionCompareHandle(ch: ChannelManager, a: string, b: string): number {
+export function versionCompareHandle(ch: ChannelManager, a: string | null | undefined, b: string | null | undefined): number {
   const pa = String(a ?? "").split(".");
   const pb = String(b ?? "").split(".");
   const n = Math.max(pa.length, pb.length);
   const part = (parts: string[], i: number): number => {
-    const t = parts[i];
+    const t = parts.at(i);
     if (t === undefined || t === "") return 0;
     return /^\d/.test(t) ? leadingInt(t) : NaN;
   };

@@ -1,11 +1,10 @@
 // The feature switches of the channel facade: each by the host's column of the switch table,
 // the remote switch file of the adapter, and the build switches.
 import { type PlatformAdapter } from "./PlatformAdapter";
-import { channelSettings } from "./ChannelSettings";
-import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName } from "./ChannelNames";
+import { channel_hub, host_text } from "./ChannelViews";
 
 export { channelSettings } from "./ChannelSettings";
 
@@ -44,7 +43,7 @@ function remote<T>(ch: ChannelManager, op: keyof PlatformAdapter, dflt: T): T {
   return v === undefined ? dflt : (v as T);
 }
 
-export function get_is_save(ch: ChannelManager): boolean {
+export function get_is_save(_ch: ChannelManager): boolean {
   return true;
 }
 
@@ -59,7 +58,7 @@ export function get_is_recharge(ch: ChannelManager): boolean {
 /** Diamond prices for boosters: the TapTap build on the "hykb" and "taptap" ad channels only. */
 export function get_is_diamond(ch: ChannelManager): boolean {
   if (ch.get_channel_name() !== ChannelName.TAP_TAP_GAME) return false;
-  const stored = gm.data?.main_data?.channelName ?? "";
+  const stored = channel_hub().main_data?.channelName ?? "";
   if (stored !== ChannelName.TAP_TAP_GAME) return false;
   const ad = seams.native_shell.getChannelAdName();
   return ad === "hykb" || ad === "taptap";
@@ -137,6 +136,6 @@ export function get_is_show_proposal(ch: ChannelManager): boolean {
 export function get_edtion(ch: ChannelManager): string {
   const col = switchColumn(ch);
   if (col === "QQ" || col === "WEB" || col === "UNK" || col === "UNK-A") return ch.consts.VERSION_NUMBER;
-  const v = remote(ch, "get_edtion", "");
-  return typeof v === "string" ? v : String(v ?? "");
+  const v: unknown = remote<unknown>(ch, "get_edtion", "");
+  return typeof v === "string" ? v : host_text(v ?? "");
 }

@@ -13,9 +13,10 @@ import { channelSettings } from "./ChannelSettings";
 import { advance_video_task, count_video_request, count_watched_video, VIDEO_POINT_WATCHED } from "./ChannelAds";
 import { nativeBridgeSettings } from "./SDKManager";
 import { CONVERSION_EVENTS } from "./ChannelNames";
-import type { LoginCodeCallback, PlatformAdapter } from "./PlatformAdapter";
+import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./PlatformAdapter";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
+import { channel_hub, channel_screens, host_text } from "./ChannelViews";
 
 /** The publisher edition's legal-page buttons. */
 export enum SDK_BTN {
@@ -50,7 +51,7 @@ export const nativeGameSettings = defineSettings("native_game", {
   SAMPLE_AD_LOGO: "",
 });
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 
 export interface NativeAdRecord {
   adId: string;
@@ -176,7 +177,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
           if (e?.keyCode === BACK_KEY) seams.native_shell.exitGame?.();
         });
       }
-      gm.data?.event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
+      channel_hub().event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
     }
     publish_native_game();
     this.load_remote_switches();
@@ -190,7 +191,8 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     const pick = (main: string, sib: string) => (dorv ? `res/fennu/vumbo_${main}/share.json` : `res/fennu/01_zorvi/02_app/${sib}/share.json`);
     if (sys.isNative && (sys.platform === sys.IPHONE || sys.platform === sys.IPAD)) return pick("ios", "02_ios");
     if (seams.native_shell.getChannelName() === "tessup") return pick("android_tessup", "09_tessup");
-    const rows: Record<string, [string, string]> = {
+    // by the shell's ad name, which may be none of these
+    const rows: Partial<Record<string, [string, string]>> = {
       juliang: ["android_juliang", "08_juliang"],
       "233": ["android_233", "05_233"],
       hykb: ["android_hykb", "04_hykb"],
@@ -323,14 +325,12 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       target,
       fail_callback: fail_callback ?? null,
       fail_target,
-      music_mute: pending ? pending.music_mute : !!audio?.music_mute,
-      effect_mute: pending ? pending.effect_mute : !!audio?.effect_mute,
+      music_mute: pending ? pending.music_mute : !!audio.music_mute,
+      effect_mute: pending ? pending.effect_mute : !!audio.effect_mute,
       settled: false,
     };
-    if (audio) {
-      audio.music_mute = true;
-      audio.effect_mute = true;
-    }
+    audio.music_mute = true;
+    audio.effect_mute = true;
     ChuanShanJiaNativeGame.video = req;
     count_video_request();
     if (typeof seams.native_shell.showRewardVideoAd !== "function") {
@@ -355,19 +355,17 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
 
   private restore(req: NativeVideoRequest): void {
     if (req.replaced) return;
-    const hub = gm.data;
-    if (hub) hub.video_state = 0;
+    const hub = channel_hub();
+    hub.video_state = 0;
     const audio = gm.audio;
-    if (audio) {
-      audio.music_mute = req.music_mute;
-      audio.effect_mute = req.effect_mute;
-    }
+    audio.music_mute = req.music_mute;
+    audio.effect_mute = req.effect_mute;
   }
 
   private end_without_reward(req: NativeVideoRequest): void {
     if (!this.settle(req)) return;
     this.restore(req);
-    gm.ui?.emit?.("cancel_watch_ad");
+    channel_screens().emit?.("cancel_watch_ad");
   }
 
   /** The full watch: counted and written at once, then the attribution step and the callback. */
@@ -412,14 +410,14 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       req.callback?.call(req.target);
     } else {
       if (req.fail_callback && req.fail_target) req.fail_callback.call(req.fail_target);
-      gm.ui?.emit?.("cancel_watch_ad");
+      channel_screens().emit?.("cancel_watch_ad");
     }
   }
 
   /** The Ocean Engine key-action event after the configured number of videos ("juliang" only). */
   private attribution_step(): void {
     if (seams.native_shell.getChannelAdName() !== "juliang") return;
-    const start = gm.data?.start_data;
+    const start = channel_hub().start_data;
     if (!start) return;
     let count = Number(start.play_Video_Number) || 0;
     if (count < this.playVideoNumberReport) count += 1;
@@ -614,7 +612,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   }
 
   /** A slot's ad has its picture: shown at once where the slot's node is on screen. */
-  nativeLoadnextShow(adId: string): void {
+  nativeLoadnextShow(adId: string | null | undefined): void {
     const id = String(adId ?? "");
     const g = nativeGameSettings.get();
     const N = ChuanShanJiaNativeGame;
@@ -681,7 +679,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     else this.hide_native_settlement_ad("");
   }
 
-  click_native_settlement_ad(adId: string): void {
+  click_native_settlement_ad(adId: string | null | undefined): void {
     const id = String(adId ?? "");
     this.js_call_java("clickNativeSettlementAd", id);
     timers.setTimeout(() => {
@@ -707,7 +705,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
         logger.warn("native game: the interstitial prefab is not part of this build");
         return;
       }
-      const node = instantiate(prefab) as Node;
+      const node = instantiate(prefab);
       ChuanShanJiaNativeGame.chaPingNode = node;
       node.active = false;
       timers.setTimeout(() => {
@@ -843,8 +841,8 @@ export const NATIVE_GAME_ENTRIES: readonly string[] = [...SHELL_ENTRIES.keys()];
 
 /** Entry i of a shell list, or the empty text. */
 export function getStr(list: unknown, i: number): string {
-  const v = Array.isArray(list) ? list[i] : undefined;
-  return v == null ? "" : String(v);
+  const v: unknown = Array.isArray(list) ? list[i] : undefined;
+  return v == null ? "" : host_text(v);
 }
 
 /** Whether entry i, trimmed, is "1". */

@@ -26,7 +26,7 @@ export class DefaultAdapter implements PlatformAdapter {
   }
 
   load_channel_env(cb: LoginCodeCallback): boolean {
-    const code = gm.const?.IS_TEST ? defaultAdapterSettings.value("DEV_LOGIN_CODE") : "";
+    const code = gm.const.IS_TEST ? defaultAdapterSettings.value("DEV_LOGIN_CODE") : "";
     if (!code) logger.log("channel: no developer login outside a host in this build");
     cb(code);
     return true;

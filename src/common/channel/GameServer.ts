@@ -99,7 +99,7 @@ export enum ServerResultCode {
 /** One game-server answer. */
 export interface ServerReply {
   ResultCode: number;
-  data?: any;
+  data?: unknown;
   msg?: string;
   if_block?: unknown;
   [extra: string]: unknown;
@@ -179,7 +179,7 @@ function skipped(path: string): void {
 
 /** Whether this deployment has a game server: without one, features that need it are not offered. */
 export function has_game_server(): boolean {
-  return !!gm.channel?.getServerUrl();
+  return !!gm.channel.getServerUrl();
 }
 
 export class GameServer {

@@ -20,7 +20,7 @@ export interface GameTTSdkBI {
 export function game_tt_bi(): GameTTSdkBI | null {
   const sdk = (globalThis as { GameTTSdk?: { BI?: unknown } }).GameTTSdk;
   const bi = sdk && typeof sdk === "object" ? sdk.BI : null;
-  return bi && typeof bi === "object" ? (bi as GameTTSdkBI) : null;
+  return bi && typeof bi === "object" ? bi : null;
 }
 
 /** Calls one operation of `BI` when the host offers it; a failure is logged. */

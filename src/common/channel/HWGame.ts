@@ -4,13 +4,13 @@
 // (and "hbs" for the app name) is touched only here, through guarded calls.
 import { Node, Prefab, Widget, instantiate, logger, type Bundle } from "../../engine";
 import { defineSettings } from "../Settings";
-import { gm } from "../framework/GameManager";
 import { async_get_bundle } from "../framework/AssetUtils";
 import { call_op } from "../framework/SafeCall";
 import { LayerType } from "../constants/moduleTypes";
 import { MiniGameHost, type HostReply } from "./MiniGameHost";
 import { QUICK_SWITCH_DEFAULTS, QuickGameAdapter, QuickGameVideo } from "./QuickGameHost";
-import type { LoginCodeCallback, PlatformAdapter, PlayerWait } from "./PlatformAdapter";
+import type { LoginCodeCallback, PlatformAdapter, PlayerWait, HostCallback } from "./PlatformAdapter";
+import { channel_screens, host_text } from "./ChannelViews";
 
 export const hwGameSettings = defineSettings("hw_game", {
   /** The product's app id on the host, sent with the login. */
@@ -124,10 +124,10 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
         this.initAd_banner();
         this.initAd_Inster();
         const id = res?.playerId;
-        cb(id == null ? undefined : String(id));
+        cb(id == null ? undefined : host_text(id));
       },
       fail: (e: HostReply) => {
-        logger.warn(`hw: the login failed: ${String(e?.errMsg ?? e?.errCode ?? "")}`);
+        logger.warn(`hw: the login failed: ${host_text(e?.errMsg ?? e?.errCode ?? "")}`);
         if (this.logged_in) return;
         player_wait?.(true);
         this.host.call("showModal", {
@@ -139,7 +139,7 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
             } else this.host.call("exitApplication", {});
           },
           fail: (err: HostReply) => {
-            logger.warn(`hw: the login dialog could not be shown: ${String(err?.errMsg ?? "")}`);
+            logger.warn(`hw: the login dialog could not be shown: ${host_text(err?.errMsg ?? "")}`);
             player_wait?.(false);
           },
         });
@@ -149,7 +149,7 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
 
   get_app_name(): string {
     const info = this.hbs.system_info();
-    return info.platform == null || info.platform === "" ? "unknown" : String(info.platform);
+    return info.platform == null || info.platform === "" ? "unknown" : host_text(info.platform);
   }
 
   // ------------------------------------------------------------ rewarded video
@@ -158,7 +158,7 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
     this.videos.create_video_ad();
   }
 
-  show_video_ad(cb: (...a: any[]) => unknown, target?: unknown): void {
+  show_video_ad(cb: HostCallback, target?: unknown): void {
     this.videos.request(cb, target);
   }
 
@@ -173,13 +173,13 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
             logger.warn(`hw: the native ${slot.name} prefab could not be loaded; that ad stays off`);
             return;
           }
-          const top = gm.ui?.get_layer_node?.(LayerType.TOP);
+          const top = channel_screens().get_layer_node?.(LayerType.TOP);
           if (!top) {
             logger.warn(`hw: no TOP layer for the native ${slot.name}`);
             return;
           }
           const holder = new Node(slot.name === "banner" ? "AD_Nodebanner" : "AD_NodeInsert");
-          holder.addChild(instantiate(prefab) as Node);
+          holder.addChild(instantiate(prefab));
           holder.parent = top;
           holder.zIndex = AD_Z;
           // full width, its lower edge on the screen's lower edge, on every layout pass
@@ -224,13 +224,13 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
     const ad = this.host.call("createNativeAd", {
       adUnitId: unit,
       success: () => logger.log(`hw: native ${slot.name} made`),
-      fail: (e: HostReply) => logger.warn(`hw: native ${slot.name} not made: ${String(e?.errMsg ?? e?.errCode ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`hw: native ${slot.name} not made: ${host_text(e?.errMsg ?? e?.errCode ?? "")}`),
       complete: () => logger.log(`hw: native ${slot.name} creation done`),
     });
     if (!ad) return;
     slot.ad = ad;
     call_op("hw native", ad, "onLoad", (res: HostReply) => {
-      const item = Array.isArray(res?.adList) ? (res!.adList[0] as NativeAdItem | undefined) : undefined;
+      const item = Array.isArray(res?.adList) ? (res.adList[0] as NativeAdItem | undefined) : undefined;
       if (!item || typeof item !== "object") {
         logger.warn(`hw: the native ${slot.name} loaded without an item`);
         return;
@@ -241,7 +241,7 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
       bind?.setMyAppAdData(item);
       if (bind?.isLoadAd() && slot.show_state && (slot.name === "banner" || !this.insert_off())) this.native_show(slot);
     });
-    call_op("hw native", ad, "onError", (e: HostReply) => logger.warn(`hw: native ${slot.name} failed to load: ${String(e?.errMsg ?? e?.errCode ?? "")}`));
+    call_op("hw native", ad, "onError", (e: HostReply) => logger.warn(`hw: native ${slot.name} failed to load: ${host_text(e?.errMsg ?? e?.errCode ?? "")}`));
   }
 
   createBannerCustom(): void {

@@ -7,13 +7,19 @@ import { call_op, guarded, run_callback } from "../framework/SafeCall";
 import { gm } from "../framework/GameManager";
 import { uniform } from "../framework/random";
 import { channelSettings } from "./ChannelSettings";
-import type { SwitchFileRequest } from "./PlatformAdapter";
+import type { SwitchFileRequest, HostCallback } from "./PlatformAdapter";
+import { host_text } from "./ChannelViews";
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 type HostObject = Record<string, unknown>;
 
 /** The host's answer object of a success or failure callback. */
-export type HostReply = Record<string, any> | undefined;
+export type HostReply = Record<string, unknown> | undefined;
+
+/** `v[key]` of a value a host handed back, when it is an object; undefined otherwise. */
+export function reply_field(v: unknown, key: string): unknown {
+  return (typeof v === "object" || typeof v === "function") && v !== null ? (v as Record<string, unknown>)[key] : undefined;
+}
 
 /** The messages the open data context of the friend ranks understands. */
 export const RANK_MESSAGE = {
@@ -28,20 +34,20 @@ export const RANK_MESSAGE = {
 export function switch_file_url(main_folder: string, sibling_folder: string): string {
   const base = channelSettings.value("CONTENT_SERVER_URL");
   if (!base) return "";
-  return base + (gm.const?.IS_GAME_DORV ? main_folder : sibling_folder) + "share.json";
+  return base + (gm.const.IS_GAME_DORV ? main_folder : sibling_folder) + "share.json";
 }
 
 /** Removes the first line break and the blanks around a launch-query value. */
 export function trim_launch_value(v: unknown): string {
-  return String(v ?? "").replace("\n", "").trim();
+  return host_text(v ?? "").replace("\n", "").trim();
 }
 
 /** A card of the share list. */
 export type ShareCard = { title: string; url: string };
 
 /** The share list's usable cards. */
-export function share_cards(list: readonly ShareCard[] | undefined): ShareCard[] {
-  return (list ?? []).filter((c) => c && typeof c.title === "string");
+export function share_cards(list: readonly (ShareCard | null | undefined)[] | undefined): ShareCard[] {
+  return (list ?? []).filter((c): c is ShareCard => !!c && typeof c.title === "string");
 }
 
 /** A card of the list drawn uniformly, or `fallback` when the list is empty. */
@@ -70,24 +76,24 @@ export class MiniGameHost {
   }
 
   /** Calls a host function; a missing one does nothing, a throw is logged. */
-  call(op: string, ...args: unknown[]): any {
+  call(op: string, ...args: unknown[]): unknown {
     return call_op(this.global, this.object, op, ...args);
   }
 
   /** The host's system information, or an empty record. */
-  system_info(): Record<string, any> {
+  system_info(): Record<string, unknown> {
     const info = this.call("getSystemInfoSync");
-    return info && typeof info === "object" ? (info as Record<string, any>) : {};
+    return info && typeof info === "object" ? (info as Record<string, unknown>) : {};
   }
 
   get platform(): string {
-    return String(this.system_info().platform ?? "");
+    return host_text(this.system_info().platform ?? "");
   }
 
   /** The options the game was opened with (query and scene), or an empty record. */
-  launch_options(): Record<string, any> {
+  launch_options(): Record<string, unknown> {
     const o = this.call("getLaunchOptionsSync");
-    return o && typeof o === "object" ? (o as Record<string, any>) : {};
+    return o && typeof o === "object" ? (o as Record<string, unknown>) : {};
   }
 
   launch_query(): Record<string, unknown> {
@@ -114,7 +120,7 @@ export class MiniGameHost {
         }
       },
       fail: (err: HostReply) => {
-        logger.warn(`${this.global}: the login failed: ${String(err?.errMsg ?? "")}`);
+        logger.warn(`${this.global}: the login failed: ${host_text(err?.errMsg ?? "")}`);
         on_fail?.("login failed");
       },
     });
@@ -146,7 +152,7 @@ export class MiniGameHost {
           }
         } else ok(data);
       },
-      fail: (err: HostReply) => fail(String(err?.errMsg ?? "host request failed")),
+      fail: (err: HostReply) => fail(host_text(err?.errMsg ?? "host request failed")),
     });
   };
 
@@ -156,7 +162,7 @@ export class MiniGameHost {
     this.call("setUserCloudStorage", {
       KVDataList: [{ key: "level", value }],
       success: () => logger.log(`${this.global}: rank record written`),
-      fail: (e: HostReply) => logger.warn(`${this.global}: rank record not written: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`${this.global}: rank record not written: ${host_text(e?.errMsg ?? "")}`),
     });
   }
 
@@ -178,23 +184,23 @@ export class MiniGameHost {
       if (cb && target) run_callback(this.global, "the more-games callback", cb, target, code);
     };
     this.call(close_op, () => logger.log(`${this.global}: more-games list closed`));
-    this.call("onNavigateToMiniProgram", (res: HostReply) => logger.log(`${this.global}: more games navigated: ${String(res?.errCode ?? "")}`));
+    this.call("onNavigateToMiniProgram", (res: HostReply) => logger.log(`${this.global}: more games navigated: ${host_text(res?.errCode ?? "")}`));
     this.call("showMoreGamesModal", {
       appLaunchOptions: [],
       success: () => answer(0),
       fail: (e: HostReply) => {
-        logger.warn(`${this.global}: more-games list failed: ${String(e?.errMsg ?? "")}`);
+        logger.warn(`${this.global}: more-games list failed: ${host_text(e?.errMsg ?? "")}`);
         answer(1);
       },
     });
   }
 
   /** Copies the text; `cb` runs only once the host confirms. */
-  clip_board(text: string, cb?: () => void): void {
+  clip_board(text: string | null | undefined, cb?: () => void): void {
     this.call("setClipboardData", {
       data: String(text ?? ""),
       success: () => run_callback(this.global, "the copy callback", cb, undefined),
-      fail: (e: HostReply) => logger.warn(`${this.global}: the copy failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`${this.global}: the copy failed: ${host_text(e?.errMsg ?? "")}`),
     });
   }
 
@@ -231,7 +237,7 @@ export class MiniGameHost {
  */
 export function wire_banner(tag: string, banner: unknown, name: string, on_load: () => void, w: number, h: number): void {
   call_op(`${tag} banner`, banner, "onLoad", on_load);
-  call_op(`${tag} banner`, banner, "onError", (e: HostReply) => logger.warn(`${tag}: ${name} failed to load: ${String(e?.errMsg ?? e?.errCode ?? "")}`));
+  call_op(`${tag} banner`, banner, "onError", (e: HostReply) => logger.warn(`${tag}: ${name} failed to load: ${host_text(e?.errMsg ?? e?.errCode ?? "")}`));
   call_op(`${tag} banner`, banner, "onResize", (size: HostReply) => {
     const style = (banner as { style?: Record<string, number> }).style;
     if (!style || !size) return;
@@ -265,7 +271,7 @@ export abstract class MiniGameAdapter {
     return this.switches.settled;
   }
   get_edtion(): string {
-    return String(this.switches.get("edtion") ?? "");
+    return host_text(this.switches.get("edtion") ?? "");
   }
   get_data_code_is_show(): boolean {
     return !!this.switches.get("data_code_is_show");
@@ -366,7 +372,7 @@ export class BannerSlots {
       if (!this.is_wanted(index)) call_op("banner", banner, "hide");
     };
     if (done && typeof (done as Promise<unknown>).then === "function") {
-      (done as Promise<unknown>).then(after, (e: HostReply) => logger.warn(`banner ${index} could not be shown: ${String(e?.errMsg ?? e ?? "")}`));
+      (done as Promise<unknown>).then(after, (e: HostReply) => logger.warn(`banner ${index} could not be shown: ${host_text(e?.errMsg ?? e ?? "")}`));
     } else after();
   }
 

@@ -3,6 +3,7 @@
 // back to the adapter, which reports them to the host.
 import { Component, Label, registerClass } from "../../engine";
 import { HWGame, type NativeAdBind, type NativeAdItem } from "./HWGame";
+import { host_text } from "./ChannelViews";
 
 abstract class NativeAdView extends Component implements NativeAdBind {
   // bound from the prefab
@@ -14,7 +15,9 @@ abstract class NativeAdView extends Component implements NativeAdBind {
   setMyAppAdData(item: NativeAdItem): void {
     this.item = item;
     this.ready = true;
-    if (this.title_lbl) this.title_lbl.string = String(item.title ?? item.adId ?? "");
+    // a host's item: either text may be missing
+    const adId: unknown = item.adId;
+    if (this.title_lbl) this.title_lbl.string = host_text(item.title ?? adId ?? "");
   }
   isLoadAd(): boolean {
     return this.ready;

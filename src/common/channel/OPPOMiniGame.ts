@@ -7,7 +7,8 @@ import { defineSettings } from "../Settings";
 import { guarded, call_op } from "../framework/SafeCall";
 import { QUICK_SWITCH_DEFAULTS, QuickGameAdapter, QuickGameVideo, shortcut } from "./QuickGameHost";
 import type { HostReply } from "./MiniGameHost";
-import type { LoginCodeCallback, PlatformAdapter } from "./PlatformAdapter";
+import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./PlatformAdapter";
+import { host_text } from "./ChannelViews";
 
 export const oppoGameSettings = defineSettings("oppo_game", {
   VIDEO_UNIT: "",
@@ -57,7 +58,7 @@ export class OPPOMiniGame extends QuickGameAdapter implements PlatformAdapter {
 
   get_app_name(): string {
     const p = this.host.system_info().platform;
-    return p == null || p === "" ? "oppo-game" : String(p);
+    return p == null || p === "" ? "oppo-game" : host_text(p);
   }
 
   // ------------------------------------------------------------ ads
@@ -66,7 +67,7 @@ export class OPPOMiniGame extends QuickGameAdapter implements PlatformAdapter {
     this.videos.create_video_ad();
   }
 
-  show_video_ad(cb: (...a: any[]) => unknown, target?: unknown): void {
+  show_video_ad(cb: HostCallback, target?: unknown): void {
     this.videos.request(cb, target);
   }
 
@@ -81,7 +82,7 @@ export class OPPOMiniGame extends QuickGameAdapter implements PlatformAdapter {
     if (!ad) return;
     this._bannerAd = ad;
     for (const ev of ["onLoad", "onError", "onShow", "onHide"]) {
-      call_op("oppo banner", ad, ev, (r: HostReply) => logger.log(`oppo: banner ${ev.slice(2).toLowerCase()} ${r?.errCode ?? ""}`.trim()));
+      call_op("oppo banner", ad, ev, (r: HostReply) => logger.log(`oppo: banner ${ev.slice(2).toLowerCase()} ${host_text(r?.errCode ?? "")}`.trim()));
     }
   }
 
@@ -100,7 +101,7 @@ export class OPPOMiniGame extends QuickGameAdapter implements PlatformAdapter {
     if (r && typeof r.then === "function") {
       r.then(
         () => logger.log("oppo: banner shown"),
-        (e) => logger.warn(`oppo: banner not shown: ${String(e?.errCode ?? "")} ${String(e?.errMsg ?? "")}`),
+        (e) => logger.warn(`oppo: banner not shown: ${host_text(e?.errCode ?? "")} ${host_text(e?.errMsg ?? "")}`),
       );
     }
   }

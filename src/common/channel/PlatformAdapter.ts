@@ -14,6 +14,13 @@ export type PlayerWait = (waiting: boolean) => void;
 /** Nickname answers: ok 1 with the nickname, or 0 with an empty text. */
 export type UserInfoCallback = (ok: number, nickname: string) => void;
 
+// method syntax: a callback names the arguments the host's answer gives it (`(ok: boolean) => …`)
+interface CallbackShape {
+  cb(...args: unknown[]): unknown;
+}
+/** A callback the game hands the channel, called with what the host answered. */
+export type HostCallback = CallbackShape["cb"];
+
 export interface PlatformAdapter {
   /**
    * Starts the host login (and the adapter's own preparation) and calls `cb` with the login code
@@ -59,10 +66,10 @@ export interface PlatformAdapter {
   juLiangEventReport?(code: string): void;
 
   // ads: the rewarded video meets the contract of RewardedVideoContract (ChannelAds)
-  show_video_ad?(callback: (...a: any[]) => unknown, target?: unknown, ...rest: unknown[]): void;
+  show_video_ad?(callback: HostCallback, target?: unknown, ...rest: unknown[]): void;
   show_banner_ad?(index?: number): void;
   hide_banner_ad?(index?: number): void;
-  show_interstitial_ad?(callback?: (...a: any[]) => unknown, target?: unknown): unknown;
+  show_interstitial_ad?(callback?: HostCallback, target?: unknown): unknown;
   show_app_box_ad?(): void;
   showInsertCustom?(): unknown;
   showBannerNative?(node: unknown): void;
@@ -70,7 +77,7 @@ export interface PlatformAdapter {
   showIcoNative?(node: unknown): void;
 
   // sharing: QQ and TT call `cb` on `target` once the host reports success; WX never calls back
-  share_req?(cb: (...a: any[]) => unknown, target?: unknown): unknown;
+  share_req?(cb: HostCallback, target?: unknown): unknown;
   // screen recording and the clip shares; clip callbacks get 0 on success, 1 on failure
   record_start?(): void;
   record_stop?(share_on_stop: boolean): void;
@@ -80,11 +87,11 @@ export interface PlatformAdapter {
   get_npc_state?(): number;
 
   // follow and subscribe
-  follow?(cb?: (...a: any[]) => unknown, target?: unknown): unknown;
+  follow?(cb?: HostCallback, target?: unknown): unknown;
   show_follow_btn?(): boolean;
   hide_follow_btn?(): boolean;
   follow_btn_stat?(): boolean;
-  douYinFollow?(cb?: (...a: any[]) => unknown, target?: unknown): void;
+  douYinFollow?(cb?: HostCallback, target?: unknown): void;
   DouYinFollowBS?(): string;
   user_subscribe_message?(cb?: () => void, ids?: readonly string[]): void;
 
@@ -97,7 +104,7 @@ export interface PlatformAdapter {
   get_self_rank_data?(): unknown;
   set_self_rank_close?(): void;
   /** `cb` on `target` with 0 once the list is shown, 1 when it failed. */
-  show_more_game?(cb?: (...a: any[]) => unknown, target?: unknown): void;
+  show_more_game?(cb?: HostCallback, target?: unknown): void;
 
   /** Copies the text; `cb` runs once the host has confirmed the copy. */
   clipBoard?(text: string, cb?: () => void): void;
@@ -123,8 +130,8 @@ export interface PlatformAdapter {
   create_wx_button?(): void;
   destory_wx_button?(): void;
   onHide?(cb: () => void): void;
-  onTouchStart?(cb: (...a: any[]) => unknown): void;
-  offTouchStart?(cb: (...a: any[]) => unknown): void;
+  onTouchStart?(cb: HostCallback): void;
+  offTouchStart?(cb: HostCallback): void;
   getShoucang?(): boolean;
   /** The host's update manager: a downloaded new version is applied once the player agrees. */
   autoUpdate?(): void;
@@ -165,7 +172,7 @@ export function getPlatformAdapter(channel: string): PlatformAdapter | null {
   const cls = adapters.get(channel);
   if (!cls) return null;
   try {
-    return cls.instance ?? null;
+    return cls.instance;
   } catch (e) {
     logger.error(`platform adapter of ${channel} could not be made: ${error_text(e)}`);
     return null;

@@ -10,7 +10,8 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, type HostReply, type ShareCard } from "./MiniGameHost";
-import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter } from "./PlatformAdapter";
+import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type HostCallback } from "./PlatformAdapter";
+import { channel_screens, host_text } from "./ChannelViews";
 
 export const qqGameSettings = defineSettings("qq_game", {
   /** Banner units, used in turn by successive showings. */
@@ -34,7 +35,7 @@ const SWITCH_DEFAULTS = {
 };
 const REVIEW_KEYS = ["is_show_active_btn", "is_show_nick_name"] as const;
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 type Thenable = { then?: (ok: () => void, fail: (e: HostReply) => void) => unknown };
 
 /** Runs `ok` once the host's promise-like answer resolves, `fail` when it rejects or is none. */
@@ -91,7 +92,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
     this.switches.fetch(this.get_url(), undefined, h.switch_request);
     h.call("showShareMenu", {
       success: () => logger.log("qq: share menu on"),
-      fail: (e: HostReply) => logger.warn(`qq: share menu failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`qq: share menu failed: ${host_text(e?.errMsg ?? "")}`),
     });
     h.call("onShareAppMessage", () => this.card());
     this.create_video_ad();
@@ -109,7 +110,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
   /** A card of the share list, without a query. */
   private card(): { title: string; imageUrl: string } {
     const s = qqGameSettings.get();
-    const pick = draw_share_card(this.share_list, { title: SHARE_TITLE, url: gm.const?.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ });
+    const pick = draw_share_card(this.share_list, { title: SHARE_TITLE, url: gm.const.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ });
     return { title: pick.title, imageUrl: pick.url };
   }
 
@@ -119,7 +120,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
     this.host.call("shareAppMessage", {
       ...card,
       success: () => run_callback("qq", "the share callback", cb, target),
-      fail: (e: HostReply) => logger.log(`qq: share failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.log(`qq: share failed: ${host_text(e?.errMsg ?? "")}`),
     });
     return true;
   }
@@ -157,7 +158,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
         () => {
           if (!this.banner_wanted && this.banner === banner) this.destroy_banner();
         },
-        (e) => logger.warn(`qq: the banner could not be shown: ${String(e?.errMsg ?? "")}`),
+        (e) => logger.warn(`qq: the banner could not be shown: ${host_text(e?.errMsg ?? "")}`),
       );
     };
     wire_banner("qq", banner, "banner", on_load, w, h);
@@ -186,14 +187,14 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
     if (!ad) return;
     this.video_ad = ad;
     call_op("qq video", ad, "onClose", (res: HostReply) => this.on_video_close(res));
-    call_op("qq video", ad, "onError", (e: HostReply) => logger.warn(`qq: video error ${String(e?.errCode ?? "")}`));
+    call_op("qq video", ad, "onError", (e: HostReply) => logger.warn(`qq: video error ${host_text(e?.errCode ?? "")}`));
   }
 
   show_video_ad(cb: Fn, target?: unknown): void {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
       logger.warn("qq: a video is already on screen; this request is refused");
-      gm.ui?.emit?.("cancel_watch_ad");
+      channel_screens().emit?.("cancel_watch_ad");
       return;
     }
     const req = this.video.request(cb, target);
@@ -204,7 +205,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
       return;
     }
     const failed = (e: HostReply) => {
-      logger.warn(`qq: the video could not be shown (${String(e?.errCode ?? "no code")})`);
+      logger.warn(`qq: the video could not be shown (${host_text(e?.errCode ?? "no code")})`);
       this.video.fail(req);
     };
     when(call_op("qq video", ad, "load"), () => when(call_op("qq video", ad, "show"), () => {}, failed), failed);
@@ -260,7 +261,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
       when(
         call_op("qq app box", box, "show"),
         () => (this.app_box_loaded = true),
-        (e) => logger.warn(`qq: the app box could not be shown: ${String(e?.errMsg ?? "")}`),
+        (e) => logger.warn(`qq: the app box could not be shown: ${host_text(e?.errMsg ?? "")}`),
       );
       return;
     }
@@ -275,7 +276,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
     when(
       call_op("qq app box", this.app_box, "load"),
       () => (this.app_box_loaded = true),
-      (e) => logger.warn(`qq: the app box did not load: ${String(e?.errMsg ?? "")}`),
+      (e) => logger.warn(`qq: the app box did not load: ${host_text(e?.errMsg ?? "")}`),
     );
   }
 
@@ -291,5 +292,5 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
 
 /** The host stops the game's music for a video: after a close the current track starts again. */
 function restart_music(): void {
-  gm.audio?.resume_current_music();
+  gm.audio.resume_current_music();
 }

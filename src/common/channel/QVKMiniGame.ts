@@ -10,7 +10,8 @@ import { show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE } from "./ChannelNames";
 import { BannerSlots, MiniGameHost, wire_banner, switch_file_url, type HostReply } from "./MiniGameHost";
-import type { PlatformAdapter } from "./PlatformAdapter";
+import type { PlatformAdapter, HostCallback } from "./PlatformAdapter";
+import { host_text } from "./ChannelViews";
 
 export const qvkGameSettings = defineSettings(
   "qvk_game",
@@ -27,7 +28,7 @@ const BANNER_REFRESH_S = 40;
 const BANNER_HEIGHT = (BANNER_WIDTH / 16) * 9;
 const VIDEO_EXHAUSTED = 1004;
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 type Thenable = { then?: (ok: () => void, fail: (e: HostReply) => void) => unknown };
 
 export class QVKMiniGame implements PlatformAdapter {
@@ -76,7 +77,7 @@ export class QVKMiniGame implements PlatformAdapter {
       "GET",
       (reply) => {
         const v = reply && typeof reply === "object" && !Array.isArray(reply) ? (reply as Record<string, unknown>).edtion : undefined;
-        if (v !== undefined && v !== null) this.edtion = String(v);
+        if (v !== undefined && v !== null) this.edtion = host_text(v);
       },
       (req) => logger.error(`qvk: the switch file could not be read (status ${req.status}); the edition stays empty`),
     );
@@ -140,7 +141,7 @@ export class QVKMiniGame implements PlatformAdapter {
       else show_notice(language_string_change("TEXT_8"));
     });
     call_op("qvk video", ad, "onLoad", () => logger.log("qvk: video loaded"));
-    call_op("qvk video", ad, "onError", (e: HostReply) => logger.warn(`qvk: video error ${String(e?.errCode ?? "")}`));
+    call_op("qvk video", ad, "onError", (e: HostReply) => logger.warn(`qvk: video error ${host_text(e?.errCode ?? "")}`));
   }
 
   /** Notices are the only sign of a failure: no muting, no state, no counters, no event. */

@@ -3,14 +3,14 @@
 // getters, clipboard, vibration and the desktop shortcut; and the host's rewarded-video object
 // of the Huawei and OPPO hosts, with its preload, its errors and its close.
 import { logger } from "../../engine";
-import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, type VideoRequest } from "./ChannelAds";
-import { MiniGameAdapter, MiniGameHost, switch_file_url, type HostReply } from "./MiniGameHost";
-import { RemoteSwitchFile, type LoginCodeCallback, type SwitchValue } from "./PlatformAdapter";
+import { MiniGameAdapter, MiniGameHost, switch_file_url, reply_field, type HostReply } from "./MiniGameHost";
+import { RemoteSwitchFile, type LoginCodeCallback, type SwitchValue, type HostCallback } from "./PlatformAdapter";
+import { channel_screens, host_text } from "./ChannelViews";
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 
 /** The host's error code of a day's videos used up: no toast for it. */
 export const VIDEO_EXHAUSTED = 1004;
@@ -63,7 +63,7 @@ export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & 
     }
     this.host.call("login", {
       success: (res: HostReply) => {
-        const token = res?.data?.token;
+        const token = reply_field(res?.data, "token");
         if ((typeof token === "string" && token !== "") || typeof token === "number") cb(String(token));
         else {
           logger.warn(`${this.tag}: the login gave no token`);
@@ -71,7 +71,7 @@ export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & 
         }
       },
       fail: (e: HostReply) => {
-        logger.warn(`${this.tag}: the login failed: ${String(e?.errMsg ?? e?.errCode ?? "")}`);
+        logger.warn(`${this.tag}: the login failed: ${host_text(e?.errMsg ?? e?.errCode ?? "")}`);
         on_fail?.("login failed");
       },
     });
@@ -119,10 +119,10 @@ export const shortcut = {
         if (res !== false) return;
         host.call("installShortcut", {
           success: () => run_callback(tag, "the shortcut callback", cb, undefined),
-          fail: (e: HostReply) => logger.log(`${tag}: the shortcut was not installed: ${String(e?.errMsg ?? "")}`),
+          fail: (e: HostReply) => logger.log(`${tag}: the shortcut was not installed: ${host_text(e?.errMsg ?? "")}`),
         });
       },
-      fail: (e: HostReply) => logger.log(`${tag}: the shortcut question failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.log(`${tag}: the shortcut question failed: ${host_text(e?.errMsg ?? "")}`),
     });
   },
 };
@@ -241,7 +241,7 @@ export class QuickGameVideo {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
       logger.warn(`${this.o.tag}: a video is already on screen; this request is refused`);
-      gm.ui?.emit?.("cancel_watch_ad");
+      channel_screens().emit?.("cancel_watch_ad");
       return;
     }
     seams.analytics.evtAppointDataReport?.(3001);

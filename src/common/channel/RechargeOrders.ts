@@ -12,6 +12,7 @@ import type { PlatformAdapter } from "./PlatformAdapter";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { OrderData, pending_orders } from "../data/StartData";
+import { channel_hub, host_text } from "./ChannelViews";
 
 const RECHARGE_TABLE = "RechargeConfigData";
 
@@ -25,14 +26,15 @@ export interface RechargeRow {
 /** The product row of a row id (as text), or nothing. */
 export function recharge_row(id: string): RechargeRow | null {
   const row = gm.config.get_row_data(RECHARGE_TABLE, id);
-  return row && typeof row === "object" ? (row as unknown as RechargeRow) : null;
+  return row && typeof row === "object" ? row : null;
 }
 
 /** The product row whose store product id is given, or nothing. */
 function recharge_row_by_product(product_id: string): RechargeRow | null {
-  const data = gm.config.get_config_data(RECHARGE_TABLE)?.data ?? {};
-  for (const row of Object.values(data)) {
-    if (row && typeof row === "object" && String((row as unknown as RechargeRow).product_id) === product_id) return row as unknown as RechargeRow;
+  const data = gm.config.get_config_data(RECHARGE_TABLE).data;
+  // a table's rows, read from its file
+  for (const row of Object.values(data) as unknown[]) {
+    if (row && typeof row === "object" && String((row as RechargeRow).product_id) === product_id) return row as RechargeRow;
   }
   return null;
 }
@@ -74,7 +76,7 @@ function new_purchase(recharge_id: number, pay_id: string, rmb: string, call_bac
   return { recharge_id, pay_id, rmb, call_back, order_id: "", order_ids: [], granted: false };
 }
 
-function isReply(v: unknown): v is { ResultCode: unknown; data?: any; msg?: unknown } {
+function isReply(v: unknown): v is { ResultCode: unknown; data?: unknown; msg?: unknown } {
   return typeof v === "object" && v !== null && !Array.isArray(v) && "ResultCode" in v;
 }
 
@@ -94,13 +96,13 @@ export class RechargeOrders {
 
   /** Unix seconds for the stamps of orders. */
   private now(): number {
-    const t = gm.data?.server_time ?? 0;
+    const t = gm.data.server_time;
     return t > 0 ? t : Math.floor(timers.now() / 1000);
   }
 
   /** The saved pending orders (an older single order read into the list); null before the records load. */
   pending(): OrderData[] | null {
-    const start = gm.data?.start_data;
+    const start = channel_hub().start_data;
     if (!start) return null;
     if (!Array.isArray(start.order_id_list)) start.order_id_list = pending_orders(start.order_id_list, this.now());
     return start.order_id_list;
@@ -131,7 +133,7 @@ export class RechargeOrders {
 
   /** Takes orders out of the saved list; saves when one went. */
   private drop_orders(order_ids: readonly string[]): void {
-    const start = gm.data?.start_data;
+    const start = channel_hub().start_data;
     const list = this.pending();
     if (!start || !list) return;
     const kept = list.filter((o) => !order_ids.includes(o.order_id));
@@ -151,7 +153,7 @@ export class RechargeOrders {
   }
 
   private save(): void {
-    gm.data?.start_data?.async_write_data?.();
+    channel_hub().start_data?.async_write_data?.();
   }
 
   recharge(recharge_id: number, completion?: () => void): void {
@@ -164,7 +166,7 @@ export class RechargeOrders {
       logger.warn(`recharge: no product row ${recharge_id}; nothing started`);
       return;
     }
-    const p = new_purchase(recharge_id, String(row.product_id ?? ""), String(row.rmb ?? ""), completion ?? null);
+    const p = new_purchase(recharge_id, host_text(row.product_id ?? ""), host_text(row.rmb ?? ""), completion ?? null);
     this.current = p;
     const channel = this.facade.get_channel_name();
     if (channel === "wechat-game") {
@@ -180,7 +182,7 @@ export class RechargeOrders {
       });
     } else if (channel === "unknown") {
       // outside any host there is nothing to pay with: only a test build grants unpaid
-      if (!gm.const?.IS_TEST) {
+      if (!gm.const.IS_TEST) {
         logger.warn(`recharge: no payment is possible outside a host; product ${recharge_id} is not granted`);
         return;
       }
@@ -196,11 +198,7 @@ export class RechargeOrders {
   }
 
   private prepay(template: string, p: Purchase, on_answer: (rsp: unknown) => void): void {
-    const hub = gm.data;
-    if (!hub) {
-      logger.warn("recharge: no data hub yet; nothing sent");
-      return;
-    }
+    const hub = channel_hub();
     const ration = Number(gm.const.RECHARGE_RATION) || 100;
     const amount = String(Math.round(Number(p.rmb) * ration));
     const nick = hub.start_data?.nick_name ?? "";
@@ -234,7 +232,7 @@ export class RechargeOrders {
       return;
     }
     if (rsp.ResultCode === ORDER_OPEN) {
-      const order_id = rsp.data == null ? "" : String(rsp.data);
+      const order_id = rsp.data == null ? "" : host_text(rsp.data);
       if (!order_id) {
         logger.error("recharge: the open order carries no order id");
         return;
@@ -254,7 +252,7 @@ export class RechargeOrders {
       this.grant_android(p);
       return;
     }
-    this.facade.notice(String(rsp.msg ?? ""));
+    this.facade.notice(host_text(rsp.msg ?? ""));
   }
 
   private grant_android(p: Purchase): void {
@@ -288,10 +286,10 @@ export class RechargeOrders {
       return;
     }
     if (rsp.ResultCode !== 0) {
-      this.facade.notice(String(rsp.msg ?? ""));
+      this.facade.notice(host_text(rsp.msg ?? ""));
       return;
     }
-    const order_id = rsp.data == null ? "" : String(rsp.data);
+    const order_id = rsp.data == null ? "" : host_text(rsp.data);
     if (!order_id) {
       logger.error("recharge: the registered order carries no order id");
       return;
@@ -306,7 +304,7 @@ export class RechargeOrders {
   sendRechargeSucToIosServer(completion?: (recharge_id: number) => void): void {
     this._ios_suc_call_back = completion ?? null;
     const orders = this.ios_orders();
-    if (!gm.data || orders.length === 0) {
+    if (orders.length === 0) {
       logger.log("recharge: no order waits for verification");
       return;
     }
@@ -314,8 +312,7 @@ export class RechargeOrders {
   }
 
   private verify(order_id: string, completion: ((recharge_id: number) => void) | null): void {
-    const hub = gm.data;
-    if (!hub) return;
+    const hub = channel_hub();
     server_http_request(
       (rsp: unknown) => this.on_verify(rsp, order_id, completion),
       this,
@@ -338,7 +335,7 @@ export class RechargeOrders {
       return;
     }
     if (rsp.ResultCode !== 0) {
-      this.facade.notice(String(rsp.msg ?? ""));
+      this.facade.notice(host_text(rsp.msg ?? ""));
       return;
     }
     if (this.grantedOrders.has(order_id)) {
@@ -375,7 +372,7 @@ export class RechargeOrders {
       return null;
     }
     if (d.pay_id != null && d.pay_id !== "") {
-      const row = recharge_row_by_product(String(d.pay_id));
+      const row = recharge_row_by_product(host_text(d.pay_id));
       const id = Number(row?.id);
       if (row && Number.isInteger(id) && id > 0) return id;
       logger.warn("recharge: the verify answer names an unknown store product; the stored product is granted");

@@ -12,6 +12,8 @@ import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { warn_missing_address } from "../framework/MissingAddress";
 import { language_string_change } from "../framework/TextUtils";
+import { channel_hub, channel_screens, host_text } from "./ChannelViews";
+import type { HostCallback } from "./PlatformAdapter";
 
 export const nativeBridgeSettings = defineSettings("native_bridge", {
   /** Class path of the Android shell's activity and of its real-name helper. */
@@ -58,7 +60,7 @@ export const SDK_CALLBACKS = [
 /** Real-name answers that count as a pass. */
 const REAL_NAME_OK = new Set(["1", "true", "ok", "success", "succ"]);
 
-type Callback = (...args: any[]) => void;
+type Callback = HostCallback;
 
 /** One rewarded-video request: it ends once, by a reward, an early close or a failure. */
 interface VideoRequest {
@@ -120,7 +122,7 @@ export class SDKManager {
   }
   /** The shell's answer as text, or the default when it gives none. */
   private text(v: unknown, dflt: string): string {
-    return v == null ? dflt : String(v);
+    return v == null ? dflt : host_text(v);
   }
   private int(v: unknown): number {
     const n = Math.trunc(Number(v));
@@ -128,8 +130,8 @@ export class SDKManager {
   }
 
   private notice(text: string): void {
-    const ui = gm.ui;
-    if (ui?.show_notice) ui.show_notice(text);
+    const ui = channel_screens();
+    if (ui.show_notice) ui.show_notice(text);
     else logger.log("notice: " + text);
   }
 
@@ -143,7 +145,8 @@ export class SDKManager {
     if (this.isAndroid) {
       let json = "{}";
       try {
-        json = JSON.stringify(data ?? {}) ?? "{}";
+        // undefined for what JSON cannot write (a function)
+        json = JSON.stringify(data ?? {}) || "{}";
       } catch {
         logger.warn("SDKManager: the video data cannot be written as JSON; an empty record is sent");
       }
@@ -178,7 +181,7 @@ export class SDKManager {
   getChannelName(): string {
     if (this.isAndroid) {
       const v = this.android("getChannelName", SIG_TEXT);
-      return v == null || v === "" ? "tap-tap-game" : String(v);
+      return v == null || v === "" ? "tap-tap-game" : host_text(v);
     }
     if (this.isIos) return this.text(this.ios("getChannelName"), "");
     return "";
@@ -208,18 +211,18 @@ export class SDKManager {
     else if (this.isIos) this.ios("WxLogin:", "SDKManager");
   }
 
-  realNameConfirm(account: string): void {
+  realNameConfirm(account: string | null | undefined): void {
     if (this.isAndroid) this.call(nativeBridgeSettings.value("ANDROID_TAPTAP_CLASS"), "realNameCheck", SIG_TEXT_VOID, String(account ?? ""));
     else if (this.isIos) this.call(IOS_TAPTAP, "realNameCheck:", "", String(account ?? ""));
   }
 
-  setOpenId(open_id: string): void {
+  setOpenId(open_id: string | null | undefined): void {
     if (this.isAndroid) this.android("TDGAReg", SIG_TEXT_VOID, String(open_id ?? ""));
     else if (this.isIos) this.ios("TDGAReg:", String(open_id ?? ""));
   }
 
   /** A store link; without the shell the failure notice is shown and the game is left. */
-  urlTapTapDorv(url: string, notice: string): void {
+  urlTapTapDorv(url: string | null | undefined, notice: string): void {
     if (this.isAndroid) this.android("urlTapTapDorv", SIG_TEXT_VOID, String(url ?? ""));
     else if (this.isIos) this.ios("urlTapTapDorv:", String(url ?? ""));
     else {
@@ -234,12 +237,12 @@ export class SDKManager {
     return 0;
   }
 
-  reportKeyEvent(name: string): void {
+  reportKeyEvent(name: string | null | undefined): void {
     if (this.isAndroid) this.android("reportKeyEvent", SIG_TEXT_VOID, String(name ?? ""));
     else if (this.isIos) this.ios("reportKeyEvent:", String(name ?? ""));
   }
 
-  userCodeWrite(code: string, cb?: Callback): void {
+  userCodeWrite(code: string | null | undefined, cb?: Callback): void {
     if (cb) this._userCodeWrite_CallBack = cb;
     if (this.isAndroid) this.android("userCodeWrite", SIG_TEXT_VOID, String(code ?? ""));
     else if (this.isIos) this.ios("userCodeWrite:", String(code ?? ""));
@@ -271,10 +274,10 @@ export class SDKManager {
   /** The shell's privacy page from version 49 on Android; the in-game consent panel otherwise. */
   showPrivacyPage(): void {
     if (this.getVersionCode() < 49 || this.isIos || !this.isAndroid) {
-      const ui = gm.ui;
+      const ui = channel_screens();
       const desc = gm.const.UserNoticePanel;
-      ui?.set_module_args?.(desc, { gameStart: 1 });
-      if (ui?.async_show_module) ui.async_show_module(desc);
+      ui.set_module_args?.(desc, { gameStart: 1 });
+      if (ui.async_show_module) ui.async_show_module(desc);
       else logger.warn("SDKManager: no UI to open the consent panel");
       return;
     }
@@ -407,13 +410,13 @@ export class SDKManager {
     try {
       if (req.error) req.error();
       else {
-        const hub = gm.data;
-        if (hub) hub.video_state = 0;
+        const hub = channel_hub();
+        hub.video_state = 0;
       }
     } catch (e) {
       logger.error("SDKManager: the video failure step failed: " + error_text(e));
     }
-    gm.ui?.emit?.("cancel_watch_ad");
+    channel_screens().emit?.("cancel_watch_ad");
   }
 
   /** Ends a request: its stored callbacks go, so no later notice can run them. */
@@ -440,30 +443,26 @@ export class SDKManager {
   }
 
   onHide(): void {
-    const hub = gm.data;
-    if (hub) hub.video_state = 1;
+    const hub = channel_hub();
+    hub.video_state = 1;
     const audio = gm.audio;
-    if (audio) {
-      audio.music_mute = true;
-      audio.effect_mute = true;
-    }
+    audio.music_mute = true;
+    audio.effect_mute = true;
     this._gameHide = true;
     seams.analytics.updateDuration?.();
   }
 
   onShow(): void {
     this._gameHide = false;
-    const hub = gm.data;
-    if (hub) hub.video_state = 0;
-    const start = hub?.start_data;
+    const hub = channel_hub();
+    hub.video_state = 0;
+    const start = hub.start_data;
     if (start) {
       start.music_mute ||= false;
       start.effect_mute ||= false;
       const audio = gm.audio;
-      if (audio) {
-        audio.music_mute = !!start.music_mute;
-        audio.effect_mute = !!start.effect_mute;
-      }
+      audio.music_mute = !!start.music_mute;
+      audio.effect_mute = !!start.effect_mute;
     }
     gm.channel.get_server_time();
     seams.analytics.setDuration?.();
@@ -479,26 +478,26 @@ export class SDKManager {
   /** Only a pass marks the player confirmed. */
   onRealNameConfirm_callBack(result?: unknown): void {
     const r = first(result);
-    const passed = r === true || r === 1 || REAL_NAME_OK.has(String(r ?? "").trim().toLowerCase());
+    const passed = r === true || r === 1 || REAL_NAME_OK.has(host_text(r ?? "").trim().toLowerCase());
     if (!passed) {
       logger.warn("SDKManager: the real-name check did not pass");
       return;
     }
-    const hub = gm.data;
-    const main = hub?.main_data;
+    const hub = channel_hub();
+    const main = hub.main_data;
     if (main) {
       main.bIsConfirmRealName = true;
       main.async_write_data?.();
     } else logger.warn("SDKManager: the device record is not loaded; the real-name pass is not stored");
     this.notice("认证成功.");
     seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REAL_NAME);
-    hub?.event_emitter?.emit("realNameConfirmIsOk");
+    hub.event_emitter?.emit("realNameConfirmIsOk");
   }
 
   weiXin_login_callBack(code?: unknown): void {
     const cb = this._weiXin_Login_call;
     if (!cb) return;
-    cb(String(first(code) ?? ""));
+    cb(host_text(first(code) ?? ""));
   }
 
   userCodewrite_callBack(result?: unknown): void {
@@ -518,7 +517,7 @@ export class SDKManager {
   }
 
   /** The shell's generic entry: only the callback names above are reachable. */
-  java_call_js(name: string, params?: string): void {
+  java_call_js(name: string | null | undefined, params?: string | null): void {
     const list = params == null || params === "" ? [] : String(params).split("|");
     const fname = String(name ?? "");
     if (fname === "java_call_js" || !(SDK_CALLBACKS as readonly string[]).includes(fname)) {
@@ -535,13 +534,13 @@ export class SDKManager {
       warn_missing_address("report service", "report service: no address set; the ad error report was not sent");
       return;
     }
-    const hub = gm.data;
+    const hub = channel_hub();
     const body = {
-      uid: hub?.uid || NO_LOGIN,
-      data: encodeURIComponent(cut_report_text(String(first(text) ?? ""))),
+      uid: hub.uid || NO_LOGIN,
+      data: encodeURIComponent(cut_report_text(host_text(first(text) ?? ""))),
       gamename: gm.const.IS_GAME_DORV ? "dorv" : "belquin",
       op_type: ReportServiceApi.OP_TYPE_AD_ERROR,
-      openid: hub?.open_id || NO_LOGIN,
+      openid: hub.open_id || NO_LOGIN,
     };
     GameServer.post(base, ReportServiceApi.ERROR_REPORT, body, (answer) => {
       if (read_server_reply(answer, ReportServiceApi.ERROR_REPORT)) logger.log("error report is ok!");

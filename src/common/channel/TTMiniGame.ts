@@ -14,8 +14,9 @@ import { RewardedVideoContract, show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { call_tt_bi, game_tt_bi } from "./GameTTSdk";
 import { CONVERSION_EVENTS } from "./ChannelNames";
-import { MiniGameHost, RankedMiniGame, switch_file_url, trim_launch_value, type HostReply } from "./MiniGameHost";
-import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
+import { MiniGameHost, RankedMiniGame, switch_file_url, trim_launch_value, reply_field, type HostReply } from "./MiniGameHost";
+import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback, type HostCallback } from "./PlatformAdapter";
+import { channel_hub, host_text } from "./ChannelViews";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
 
@@ -76,7 +77,7 @@ export { CONVERSION_EVENTS };
 
 const SUBSCRIBE_TEMPLATE = "/user/minigame/toutiao_app/subscribe/?appid=%s&openid=%s&template_id=%s";
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 
 export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
   private static _instance: TTMiniGame | undefined;
@@ -139,7 +140,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     h.call("showShareMenu", { withShareTicket: false });
     h.call("onShareAppMessage", () => ({
       title: SHARE_TITLE,
-      imageUrl: gm.const?.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ,
+      imageUrl: gm.const.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ,
       query: "",
     }));
     this.load_music_list();
@@ -166,10 +167,10 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
       url + "?iRandom=" + Math.floor(timers.now() / 1000),
       "GET",
       (reply) => {
-        const r = reply as { data?: Record<string, any>; defaultBgm?: unknown } | null;
+        const r = reply as { data?: Record<string, unknown>; defaultBgm?: unknown } | null;
         const data = r?.data;
         if (data && typeof data === "object" && "_share_bgm" in data) {
-          const list = [data._share_bgm?.defaultBgm, r?.defaultBgm, data.defaultBgm].find(Array.isArray) as unknown[] | undefined;
+          const list = [reply_field(data._share_bgm, "defaultBgm"), r.defaultBgm, data.defaultBgm].find(Array.isArray) as unknown[] | undefined;
           this.music_list = list ? list.map(String) : this.builtin_music();
         } else fallback();
       },
@@ -193,7 +194,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
   }
   private titles(): unknown[] {
     const t = this.switches.get("share_title_array");
-    return Array.isArray(t) ? [...t] : [String(t)];
+    return Array.isArray(t) ? [...(t as unknown[])] : [String(t)];
   }
 
   // ------------------------------------------------------------ share
@@ -210,12 +211,12 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     const uid = call_tt_bi("getUid");
     this.host.call("shareAppMessage", {
       templateId: this.template_id(),
-      query: "&kvo_tt_share_id=" + String(uid ?? ""),
+      query: "&kvo_tt_share_id=" + host_text(uid ?? ""),
       success: () => {
         run_callback("tt", "the share callback", cb, target);
         call_tt_bi("evtAppointDataReport", 2002);
       },
-      fail: (e: HostReply) => logger.log(`tt: share failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.log(`tt: share failed: ${host_text(e?.errMsg ?? "")}`),
     });
     return true;
   }
@@ -256,7 +257,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   /** Videos asked for since an ad install; event 25 at the configured count on the first day. */
   private count_for_attribution(): void {
-    const start = gm.data?.start_data;
+    const start = channel_hub().start_data;
     if (!this.clickid || !start) return;
     const target = Number(this.switches.get("playVideoNumberReport")) || 0;
     const count = to_num(start.play_Video_Number);
@@ -283,7 +284,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
       call_op("tt recorder", rec, "onStop", (res: HostReply) => {
         this.end_time = timers.now();
         this.shared = false;
-        this.videoPath = String(res?.videoPath ?? "");
+        this.videoPath = host_text(res?.videoPath ?? "");
         this.share_video(false);
         // stopped before it ever started: start again
         if (this.restart) timers.setTimeout(() => this.record_start(), RESTART_DELAY_MS);
@@ -332,7 +333,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
         answer(0);
       },
       fail: (e: HostReply) => {
-        logger.log(`tt: clip share failed: ${String(e?.errMsg ?? "")}`);
+        logger.log(`tt: clip share failed: ${host_text(e?.errMsg ?? "")}`);
         answer(1);
       },
     });
@@ -342,7 +343,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   get_app_name(): string {
     if (!this.host.present) return ChannelManager.UNKNOWN;
-    return String(this.host.system_info().appName ?? "");
+    return host_text(this.host.system_info().appName ?? "");
   }
 
   /** The follow button of the Toutiao app, made once the user does not follow yet. */
@@ -351,7 +352,8 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     this.host.call("checkFollowState", {
       success: (res: HostReply) => {
         if (res?.result) return;
-        const name = String(this.switches.get("follow_name") ?? "");
+        const follow: unknown = this.switches.get("follow_name");
+    const name = host_text(follow ?? "");
         const folder = ttGameSettings.value("FOLLOW_PICTURE_FOLDER");
         if (!folder) {
           logger.warn("tt: no folder set for the follow picture; no follow button");
@@ -364,19 +366,19 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
               logger.warn(`tt: the follow picture answered ${String(r?.statusCode)}; no follow button`);
               return;
             }
-            this.make_follow_button(name, String(r?.tempFilePath ?? ""), cb, target);
+            this.make_follow_button(name, host_text(r?.tempFilePath ?? ""), cb, target);
           },
           fail: () => logger.warn("tt: the follow picture could not be downloaded; no follow button"),
         });
       },
-      fail: (e: HostReply) => logger.warn(`tt: the follow state is unknown: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`tt: the follow state is unknown: ${host_text(e?.errMsg ?? "")}`),
     });
     return false;
   }
 
   private make_follow_button(name: string, image: string, cb: Fn | undefined, target: unknown): void {
     const { width: ww, height: wh } = this.host.window_size();
-    const design = gm.data?.design_resolution ?? (() => {
+    const design = gm.data.design_resolution ?? (() => {
       const d = view.getDesignResolutionSize();
       return { x: d.width, y: d.height };
     })();
@@ -416,7 +418,8 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
   /** The remote state of the author-profile button, on the Douyin app only. */
   DouYinFollowBS(): string {
     if (this.get_app_name().toLowerCase() !== "douyin") return "0";
-    return String(this.switches.get("douYinFollowBtnStat") ?? "0");
+    const stat: unknown = this.switches.get("douYinFollowBtnStat");
+    return host_text(stat ?? "0");
   }
 
   douYinFollow(cb?: Fn, target?: unknown): void {
@@ -429,20 +432,20 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     const answer = (ok: number, name: string) => run_callback("tt", "the user-info callback", cb, undefined, ok, name);
     const info = () =>
       this.host.call("getUserInfo", {
-        success: (u: HostReply) => answer(1, String(u?.userInfo?.nickName ?? "")),
+        success: (u: HostReply) => answer(1, host_text(reply_field(u?.userInfo, "nickName") ?? "")),
         fail: () => answer(0, ""),
       });
     this.host.call("getSetting", {
       success: (res: HostReply) => {
-        if (res?.authSetting?.["scope.userInfo"]) {
+        if (reply_field(res?.authSetting, "scope.userInfo")) {
           info();
           return;
         }
         this.host.call("authorize", {
           scope: "scope.userInfo",
           success: (r: HostReply) => {
-            const name = r?.userInfo?.nickName;
-            if (name != null) answer(1, String(name));
+            const name = reply_field(r?.userInfo, "nickName");
+            if (name != null) answer(1, host_text(name));
             else info();
           },
           fail: () => answer(0, ""),
@@ -461,15 +464,15 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
       tmplIds,
       success: () => {
         const base = s.API_HOST;
-        if (base) server_http_request(() => {}, this, base + SUBSCRIBE_TEMPLATE, s.APP_ID, String(gm.data?.open_id ?? ""), JSON.stringify(tmplIds));
+        if (base) server_http_request(() => {}, this, base + SUBSCRIBE_TEMPLATE, s.APP_ID, gm.data.open_id, JSON.stringify(tmplIds));
         else logger.warn("tt: no API host set; the subscription is not recorded on the server");
-        const start = gm.data?.start_data;
+        const start = channel_hub().start_data;
         if (start) {
           start.user_subscribe_message_stat = 1;
           start.async_write_data?.();
         }
       },
-      fail: (e: HostReply) => logger.log(`tt: the subscription was refused: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.log(`tt: the subscription was refused: ${host_text(e?.errMsg ?? "")}`),
     });
   }
 
@@ -512,7 +515,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     const name = CONVERSION_EVENTS[String(code)];
     if (name) body.event_type = name;
     http_request(
-      (reply: { code?: unknown; message?: unknown } | null) => logger.log(`tt: conversion report answered ${String(reply?.code)} ${String(reply?.message ?? "")}`),
+      (reply: { code?: unknown; message?: unknown } | null) => logger.log(`tt: conversion report answered ${String(reply?.code)} ${host_text(reply?.message ?? "")}`),
       this,
       base + "/api/v2/conversion",
       body,

@@ -9,7 +9,8 @@ import { call_op } from "../framework/SafeCall";
 import { RewardedVideoContract } from "./ChannelAds";
 import { QUICK_SWITCH_DEFAULTS, QuickGameAdapter, shortcut } from "./QuickGameHost";
 import type { HostReply } from "./MiniGameHost";
-import type { LoginCodeCallback, PlatformAdapter } from "./PlatformAdapter";
+import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./PlatformAdapter";
+import { host_text } from "./ChannelViews";
 
 export const vivoGameSettings = defineSettings("vivo_game", {
   BANNER_POS_ID: "",
@@ -47,7 +48,7 @@ export class VIVOMiniGame extends QuickGameAdapter implements PlatformAdapter {
 
   get_app_name(): string {
     const p = this.host.system_info().platform;
-    return p == null || p === "" ? "vivo-game" : String(p);
+    return p == null || p === "" ? "vivo-game" : host_text(p);
   }
 
   readonly is_rank = false;
@@ -55,7 +56,7 @@ export class VIVOMiniGame extends QuickGameAdapter implements PlatformAdapter {
   // ------------------------------------------------------------ rewarded video
 
   /** Each request ends by its own outcome of the SDK's video. */
-  show_video_ad(cb: (...a: any[]) => unknown, target?: unknown): void {
+  show_video_ad(cb: HostCallback, target?: unknown): void {
     const a = seams.analytics;
     a.evtOvhCustomizeDataReport?.("3001");
     const req = this.video.request(cb, target);
@@ -87,10 +88,10 @@ export class VIVOMiniGame extends QuickGameAdapter implements PlatformAdapter {
     }
     const ad = this.host.call("createCustomAd", { posId, style });
     if (!ad) return null;
-    call_op("vivo " + what, ad, "onError", (e: HostReply) => logger.warn(`vivo: ${what} error ${String(e?.errCode ?? "")} ${String(e?.errMsg ?? "")}`));
+    call_op("vivo " + what, ad, "onError", (e: HostReply) => logger.warn(`vivo: ${what} error ${host_text(e?.errCode ?? "")} ${host_text(e?.errMsg ?? "")}`));
     call_op("vivo " + what, ad, "onLoad", () => {
       const r = call_op("vivo " + what, ad, "show") as { then?: (ok: () => void, no: (e: HostReply) => void) => unknown } | undefined;
-      if (r && typeof r.then === "function") r.then(() => logger.log(`vivo: ${what} shown`), (e) => logger.warn(`vivo: ${what} not shown: ${String(e?.errMsg ?? "")}`));
+      if (r && typeof r.then === "function") r.then(() => logger.log(`vivo: ${what} shown`), (e) => logger.warn(`vivo: ${what} not shown: ${host_text(e?.errMsg ?? "")}`));
     });
     return ad;
   }

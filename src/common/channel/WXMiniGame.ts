@@ -15,8 +15,9 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, show_notice, type VideoRequest } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
-import { BannerSlots, MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, trim_launch_value, type HostReply, type ShareCard } from "./MiniGameHost";
-import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback } from "./PlatformAdapter";
+import { BannerSlots, MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, trim_launch_value, reply_field, type HostReply, type ShareCard } from "./MiniGameHost";
+import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback, type HostCallback } from "./PlatformAdapter";
+import { channel_screens, host_text } from "./ChannelViews";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
 
@@ -72,7 +73,7 @@ const SWITCH_DEFAULTS = {
 };
 const REVIEW_KEYS = ["is_bdd", "is_ios_recharge", "is_show_active_btn", "is_show_proposal", "is_show_nick_name"] as const;
 
-type Fn = (...args: any[]) => unknown;
+type Fn = HostCallback;
 
 export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   private static _instance: WXMiniGame | undefined;
@@ -116,7 +117,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   load_channel_env(cb: LoginCodeCallback, on_fail?: (reason?: string) => void): boolean {
     const h = this.host;
     h.quiet_hide_show();
-    const dorv = !!gm.const?.IS_GAME_DORV;
+    const dorv = !!gm.const.IS_GAME_DORV;
     const s = wxGameSettings.get();
     this.banner_units = [dorv ? s.BANNER_UNIT : s.BANNER_UNIT_QUZ];
     this.video_units = [dorv ? s.VIDEO_UNIT : s.VIDEO_UNIT_QUZ];
@@ -151,14 +152,14 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   /** A card of the share list drawn at random (the edition's default card when the list is empty). */
   private card(): { title: string; imageUrl: string; query: string } {
     const s = wxGameSettings.get();
-    const pick = draw_share_card(this.share_list, { title: SHARE_TITLE, url: gm.const?.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ });
-    return { title: pick.title, imageUrl: pick.url, query: "shareOpenId=" + String(gm.data?.uid ?? "") };
+    const pick = draw_share_card(this.share_list, { title: SHARE_TITLE, url: gm.const.IS_GAME_DORV ? s.SHARE_IMAGE : s.SHARE_IMAGE_QUZ });
+    return { title: pick.title, imageUrl: pick.url, query: "shareOpenId=" + gm.data.uid };
   }
 
   private share_menu(): void {
     this.host.call("showShareMenu", {
       success: () => logger.log("wx: share menu on"),
-      fail: (e: HostReply) => logger.warn(`wx: share menu failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`wx: share menu failed: ${host_text(e?.errMsg ?? "")}`),
     });
     this.host.call("onShareAppMessage", () => this.card());
   }
@@ -168,7 +169,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
     this.host.call("shareAppMessage", {
       ...this.card(),
       success: () => logger.log("wx: share sent"),
-      fail: (e: HostReply) => logger.log(`wx: share failed: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.log(`wx: share failed: ${host_text(e?.errMsg ?? "")}`),
     });
     return true;
   }
@@ -179,7 +180,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   getShareOpenId(): string | undefined {
     const v = this.host.launch_query().shareOpenId;
-    return v == null || v === "" ? undefined : String(v);
+    return v == null || v === "" ? undefined : host_text(v);
   }
 
   getShoucang(): boolean {
@@ -224,8 +225,8 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   /** One video object per unit from SDK 2.8.0 on (several may live at once), else one for index 0. */
   create_video_ad(): void {
     if (!this.host.has("createRewardedVideoAd")) return;
-    const sdk = String(this.host.system_info().SDKVersion ?? "0");
-    const multi = (gm.channel?.versionCompareHandle(sdk, MULTI_VIDEO_SDK) ?? -1) >= 0;
+    const sdk = host_text(this.host.system_info().SDKVersion ?? "0");
+    const multi = gm.channel.versionCompareHandle(sdk, MULTI_VIDEO_SDK) >= 0;
     const units = multi ? this.video_units : this.video_units.slice(0, 1);
     units.forEach((unit, index) => {
       if (!unit) {
@@ -237,7 +238,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
       this.video_ads.set(index, ad);
       call_op("wx video", ad, "onClose", (res: HostReply) => this.on_video_close(res));
       call_op("wx video", ad, "onLoad", () => logger.log(`wx: video ${index} loaded`));
-      call_op("wx video", ad, "onError", (e: HostReply) => logger.warn(`wx: video ${index} error ${String(e?.errCode ?? "")}`));
+      call_op("wx video", ad, "onError", (e: HostReply) => logger.warn(`wx: video ${index} error ${host_text(e?.errCode ?? "")}`));
     });
   }
 
@@ -245,7 +246,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
       logger.warn("wx: a video is already on screen; this request is refused");
-      gm.ui?.emit?.("cancel_watch_ad");
+      channel_screens().emit?.("cancel_watch_ad");
       return;
     }
     seams.analytics.evtAppointDataReport?.(3001);
@@ -294,14 +295,14 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   /** Off in the main edition; on iOS only while the switch file allows it. */
   getIsRecharge(): boolean {
-    if (gm.const?.IS_GAME_DORV) return false;
+    if (gm.const.IS_GAME_DORV) return false;
     return !(this.host.platform === "ios" && this.switches.get("is_ios_recharge") === false);
   }
 
   getSysTemInfo(cb: (platform: string) => void): void {
     this.host.call("getSystemInfo", {
-      success: (res: HostReply) => run_callback("wx", "the system-info callback", cb, undefined, String(res?.platform ?? "")),
-      fail: (e: HostReply) => logger.warn(`wx: no system information: ${String(e?.errMsg ?? "")}`),
+      success: (res: HostReply) => run_callback("wx", "the system-info callback", cb, undefined, host_text(res?.platform ?? "")),
+      fail: (e: HostReply) => logger.warn(`wx: no system information: ${host_text(e?.errMsg ?? "")}`),
     });
   }
 
@@ -314,7 +315,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
       platform: "android",
       buyQuantity: Number(rmb) * gm.const.RECHARGE_RATION,
       success: () => run_callback("wx", "the payment callback", cb, undefined),
-      fail: (e: HostReply) => show_notice(String(e?.errMsg ?? "")),
+      fail: (e: HostReply) => show_notice(host_text(e?.errMsg ?? "")),
     });
   }
 
@@ -323,7 +324,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   /** The ratio of the window to the design size on each axis. */
   private scale(): { x: number; y: number; width: number; height: number } {
     const { width, height } = this.host.window_size();
-    const design = gm.data?.design_resolution ?? (() => {
+    const design = gm.data.design_resolution ?? (() => {
       const d = view.getDesignResolutionSize();
       return { x: d.width, y: d.height };
     })();
@@ -363,9 +364,9 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
     const answer = (ok: number, name: string) => run_callback("wx", "the user-info callback", cb, undefined, ok, name);
     this.host.call("getSetting", {
       success: (res: HostReply) => {
-        if (res?.authSetting?.["scope.userInfo"]) {
+        if (reply_field(res?.authSetting, "scope.userInfo")) {
           this.host.call("getUserInfo", {
-            success: (u: HostReply) => answer(1, String(u?.userInfo?.nickName ?? "")),
+            success: (u: HostReply) => answer(1, host_text(reply_field(u?.userInfo, "nickName") ?? "")),
             fail: () => answer(0, ""),
           });
           return;
@@ -383,12 +384,12 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
           if (tapped) return;
           tapped = true;
           call_op("wx", button, "destroy");
-          const name = tap?.userInfo?.nickName;
-          if (name != null) answer(1, String(name));
+          const name = reply_field(tap?.userInfo, "nickName");
+          if (name != null) answer(1, host_text(name));
           else answer(0, "");
         });
       },
-      fail: (e: HostReply) => logger.warn(`wx: the settings could not be read: ${String(e?.errMsg ?? "")}`),
+      fail: (e: HostReply) => logger.warn(`wx: the settings could not be read: ${host_text(e?.errMsg ?? "")}`),
     });
   }
 
@@ -442,7 +443,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   private read_attribution(): void {
     const q = this.host.launch_query();
     const trim = this.switches.get("juliangParamOptionTag") === 1;
-    const take = (k: string) => (q[k] == null ? undefined : trim ? trim_launch_value(q[k]) : String(q[k]));
+    const take = (k: string) => (q[k] == null ? undefined : trim ? trim_launch_value(q[k]) : host_text(q[k]));
     this.clue_token = take("clue_token");
     this.ad_id = take("ad_id");
     this.creative_id = take("creative_id");
@@ -465,7 +466,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
     const signature = WXMiniGame.clue_signature(s.CLUE_TOKEN, timestamp, nonce);
     const url =
       s.CLUE_HOST + "/outer/wechat/applet/token/" + encodeURIComponent(s.CLUE_ACCOUNT_ID) + "?timestamp=" + timestamp + "&nonce=" + nonce + "&signature=" + signature;
-    const body: Record<string, unknown> = { clue_token: this.clue_token, open_id: String(gm.data?.open_id ?? "") };
+    const body: Record<string, unknown> = { clue_token: this.clue_token, open_id: gm.data.open_id };
     const c = String(code);
     if (CLUE_EVENTS.includes(c)) body.event_type = c;
     if (c === "2") body.props = { pay_amount: 100 };

@@ -7,7 +7,33 @@ import { createHttpRequest, logger, storage, timers, urlForLog, type HttpRequest
 import { uniform } from "../framework/random";
 import { analyticsSettings, kvo_sdk_conf, type KvoSdkConf } from "./kvo_sdk_conf";
 
-type Fn = (...args: any[]) => unknown;
+// method syntax: a callback names the arguments it is handed (a reply's data, a record)
+interface CallbackShape {
+  cb(...args: unknown[]): unknown;
+}
+type Fn = CallbackShape["cb"];
+
+/** What this client calls on a mini-game host object; any of it may be missing. */
+interface AnalyticsHost {
+  onShow?(cb: () => void): void;
+  onHide?(cb: () => void): void;
+  getSystemInfoSync?(): { platform?: unknown } | null | undefined;
+  getStorageSync?(key: string): unknown;
+  setStorageSync?(key: string, v: unknown): void;
+  getLaunchOptionsSync?(): unknown;
+  login?(opts: { success: (r: { code?: string } | null | undefined) => void; fail: () => void }): void;
+  navigateToMiniProgram?(opts: { appId: string; path: string }): void;
+}
+
+/** A value handed in or answered from outside, as String() shows it. */
+function text_of(v: unknown): string {
+  return String(v);
+}
+
+/** A field of a parsed reply, when it is an object. */
+function field(v: unknown, key: string): unknown {
+  return typeof v === "object" && v !== null ? (v as Record<string, unknown>)[key] : undefined;
+}
 
 export class Exception extends Error {
   constructor(
@@ -93,12 +119,12 @@ const REPORT_RETRY_MAX_MS = 60000;
 /** Sends of one report in all; after the last one fails the report is dropped. */
 export const REPORT_MAX_SENDS = 10;
 
-function host(name: string): any {
+function host(name: string): AnalyticsHost | null {
   const v = (globalThis as Record<string, unknown>)[name];
   return typeof v === "object" && v !== null ? v : null;
 }
 
-function hostOf(login_type: string): any {
+function hostOf(login_type: string): AnalyticsHost | null {
   return login_type === "tt" ? host("tt") : login_type === "wx" ? host("wx") : login_type === "qq" ? host("qq") : login_type === "qg" ? host("qg") : null;
 }
 
@@ -167,7 +193,7 @@ export class KvoSdk {
   private read_platform_code(): number {
     if (!PLATFORM_CODE_TYPES.includes(this.loadLoginType)) return 3;
     try {
-      const p = String(hostOf(this.loadLoginType)?.getSystemInfoSync?.()?.platform ?? "");
+      const p = text_of(hostOf(this.loadLoginType)?.getSystemInfoSync?.()?.platform ?? "");
       return p === "ios" ? 1 : p === "android" ? 2 : 3;
     } catch {
       return 3;
@@ -203,7 +229,8 @@ export class KvoSdk {
 
   // ------------------------------------------------------------ start
 
-  init(game_id: string, login_type: string): void {
+  /** Called by the game and through the published `GameSdk`: either may be missing. */
+  init(game_id: string | null | undefined, login_type: string | null | undefined): void {
     this.conf.game_id = String(game_id ?? "");
     this.conf.login_type = String(login_type ?? "");
     this.game_id = this.conf.game_id;
@@ -230,13 +257,13 @@ export class KvoSdk {
     this.login_try_times++;
     try {
       wx.login({
-        success: (r: { code?: string }) => {
+        success: (r: { code?: string } | null | undefined) => {
           if (!r?.code) return this.wx_login();
           const code = r.code;
           this.getServerConfig(() => {
             this.getUserOpenId(code, (data: { open_id?: unknown } | null) => {
               if (data?.open_id == null) return;
-              this.open_id = String(data.open_id);
+              this.open_id = text_of(data.open_id);
               this.eventListerObj.emit("wxOpenIdRefresh");
             });
           });
@@ -251,17 +278,18 @@ export class KvoSdk {
   setLanchData(): void {
     const t = this.conf.login_type;
     if (t !== "tt" && t !== "wx") return;
-    let opts: any = null;
+    let opts: unknown = null;
     try {
       opts = hostOf(t)?.getLaunchOptionsSync?.() ?? null;
     } catch {
       opts = null;
     }
     if (!opts || typeof opts !== "object") return;
-    this.launchData = opts;
-    const scene = opts.scene;
+    const launch = opts as Record<string, unknown>;
+    this.launchData = launch;
+    const scene = launch.scene;
     const share = t === "tt" ? TT_SHARE_SCENES.includes(String(scene)) : WX_SHARE_SCENES.includes(Number(scene));
-    if (share) this.card_id = String(opts.query?.kvo_sdk_share_id ?? "");
+    if (share) this.card_id = text_of(field(launch.query, "kvo_sdk_share_id") ?? "");
   }
 
   getServerConfig(done?: Fn): void {
@@ -274,26 +302,27 @@ export class KvoSdk {
       url,
       this,
       (text: string) => {
-        let reply: any;
+        let reply: unknown;
         try {
           reply = JSON.parse(text);
         } catch {
           this.log("the configuration reply is not JSON");
           return;
         }
-        if (reply?.code === 0) {
+        if (field(reply, "code") === 0) {
           this.log("configuration received");
           const rec = { uid: this.yopa_uid, dataInfo: text };
           this.setStored(this.configKey, this.useHostStorage() ? rec : JSON.stringify(rec));
-          if (reply.data && typeof reply.data === "object") this.need_statics = !!reply.data.need_statistics;
+          const data = field(reply, "data");
+          if (data && typeof data === "object") this.need_statics = !!field(data, "need_statistics");
           this.initSdkSuccess = true;
           this.eventListerObj.emit("sdkInitSuccess");
           this.eventListerObj.removeAllListener("sdkInitSuccess");
           this.enterGame();
           if (Number(this.getGameExtValueByKey("isOpenDebugSwitch")) === 1) this.outPutLogSwitch = true;
           done?.(rec);
-        } else if (reply && reply.message != null) {
-          logger.warn("[请求服务器失败]:" + String(reply.message));
+        } else if (reply && field(reply, "message") != null) {
+          logger.warn("[请求服务器失败]:" + text_of(field(reply, "message")));
           timers.setTimeout(() => this.getServerConfig(done), CONFIG_RETRY_MS);
         }
       },
@@ -402,7 +431,8 @@ export class KvoSdk {
     if (name == null) return this.log("事件名称不能为空值");
     let json = "{}";
     try {
-      json = JSON.stringify(info ?? {}) ?? "{}";
+      // undefined for what JSON cannot write (a function)
+      json = JSON.stringify(info ?? {}) || "{}";
     } catch {
       this.log("the event info cannot be written as JSON; an empty record is sent");
     }
@@ -412,7 +442,7 @@ export class KvoSdk {
   private stageFields(id: unknown, name: unknown): string | null {
     if (id == null) return this.log("关卡id不能为空"), null;
     if (name == null) return this.log("关卡名称不能为空"), null;
-    return "&stage_id=" + encodeURIComponent(String(id)) + "&stage_name=" + encodeURIComponent(String(name));
+    return "&stage_id=" + encodeURIComponent(text_of(id)) + "&stage_name=" + encodeURIComponent(text_of(name));
   }
 
   evtLevelStartReport(id?: unknown, name?: unknown): void {
@@ -428,14 +458,14 @@ export class KvoSdk {
     let secs = 0;
     if (this.levelStart === null) this.log("关卡异常上报，没有开始上报只有结束上报");
     else secs = Math.max(0, nowSeconds() - this.levelStart);
-    this.dataReportFunc(6002, f + "&stage_status=" + encodeURIComponent(String(status)) + "&stage_time=" + secs);
+    this.dataReportFunc(6002, f + "&stage_status=" + encodeURIComponent(text_of(status)) + "&stage_time=" + secs);
   }
 
   evtLevelRewardReport(id?: unknown, name?: unknown, reward_type?: unknown): void {
     const f = this.stageFields(id, name);
     if (f === null) return;
     if (reward_type == null) return this.log("奖励类型不能为空");
-    this.dataReportFunc(6003, f + "&reward_type=" + encodeURIComponent(String(reward_type)));
+    this.dataReportFunc(6003, f + "&reward_type=" + encodeURIComponent(text_of(reward_type)));
   }
 
   // ------------------------------------------------------------ stored configuration
@@ -446,7 +476,7 @@ export class KvoSdk {
 
   getConfigData(): { uid: string; dataInfo: unknown } | null {
     const raw = this.getStored(this.configKey);
-    let rec: any = raw;
+    let rec: unknown = raw;
     if (typeof raw === "string") {
       try {
         rec = JSON.parse(raw);
@@ -454,8 +484,8 @@ export class KvoSdk {
         return null;
       }
     }
-    if (!rec || typeof rec !== "object" || rec.dataInfo == null) return null;
-    let info: unknown = rec.dataInfo;
+    if (!rec || typeof rec !== "object" || field(rec, "dataInfo") == null) return null;
+    let info: unknown = field(rec, "dataInfo");
     if (typeof info === "string") {
       try {
         info = JSON.parse(info);
@@ -468,9 +498,9 @@ export class KvoSdk {
 
   getGameExtValueByKey(key: string): unknown {
     const cfg = this.getConfigData();
-    const data = (cfg?.dataInfo as any)?.data;
-    if (!data || !data.game_config) return -1;
-    const ext = data.game_config.gameExtConfig;
+    const data = field(cfg?.dataInfo, "data");
+    if (!data || !field(data, "game_config")) return -1;
+    const ext = field(field(data, "game_config"), "gameExtConfig");
     if (ext == null) return undefined;
     let list: unknown;
     try {
@@ -479,15 +509,15 @@ export class KvoSdk {
       return -1;
     }
     if (!Array.isArray(list)) return -1;
-    const hit = list.find((e) => e && e.ext_key === key);
-    return hit ? hit.ext_value : -1;
+    const hit: unknown = (list as unknown[]).find((e) => e && field(e, "ext_key") === key);
+    return hit ? field(hit, "ext_value") : -1;
   }
 
   /** The four sections, read from the reply's `data` where `game_config` stands too. */
   getGameExtConfig(cb: (map: Record<string, unknown>) => void): void {
     const cfg = this.getConfigData();
     if (!cfg) return;
-    const data = ((cfg.dataInfo as any)?.data ?? {}) as Record<string, unknown>;
+    const data = (field(cfg.dataInfo, "data") ?? {}) as Record<string, unknown>;
     const map: Record<string, unknown> = {};
     if (data.game_config) map.gameConfig = data.game_config;
     if (data.advertising_config) map.adConfig = data.advertising_config;
@@ -508,18 +538,18 @@ export class KvoSdk {
       "&uid=" +
       encodeURIComponent(this.yopa_uid);
     this.getNetData(url, this, (text: string) => {
-      let reply: any;
+      let reply: unknown;
       try {
         reply = JSON.parse(text);
       } catch {
         return this.log("the open-id reply is not JSON");
       }
-      if (reply?.code === 0) {
-        done?.(reply.data);
+      if (field(reply, "code") === 0) {
+        done?.(field(reply, "data"));
         return;
       }
-      if (reply?.message != null) {
-        const msg = String(reply.message);
+      if (field(reply, "message") != null) {
+        const msg = text_of(field(reply, "message"));
         this.log("open id not given: " + msg);
         if (!msg.includes("code been used")) timers.setTimeout(() => this.getUserOpenId(code, done), this.RETRY_TIME);
       }

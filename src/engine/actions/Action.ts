@@ -14,7 +14,7 @@ export type EaseSpec = EaseFn | string;
 export function resolveEase(e: EaseSpec | null | undefined, where: string): EaseFn | null {
   if (e == null) return null;
   if (typeof e === "function") return e;
-  const fn = (TweenEasing as Record<string, EaseFn>)[e];
+  const fn = (TweenEasing as Partial<Record<string, EaseFn>>)[e];
   if (!fn) {
     logger.warn(`${where}: unknown easing "${e}", using linear`);
     return null;
@@ -30,8 +30,8 @@ export abstract class Action {
   static readonly TAG_INVALID = TAG_INVALID;
 
   /** The object the action works on while it runs; null when stopped. */
-  target: any = null;
-  originalTarget: any = null;
+  target: object | null = null;
+  originalTarget: object | null = null;
   tag = TAG_INVALID;
   /** The manager's per-target entry while the action is in a target's list. */
   _element: object | null = null;
@@ -45,10 +45,10 @@ export abstract class Action {
   getTag(): number {
     return this.tag;
   }
-  getTarget(): any {
+  getTarget(): object | null {
     return this.target;
   }
-  getOriginalTarget(): any {
+  getOriginalTarget(): object | null {
     return this.originalTarget;
   }
 

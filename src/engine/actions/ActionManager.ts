@@ -18,7 +18,7 @@ function isGone(target: object): boolean {
 }
 
 function nameOf(a: Action): string {
-  return a.constructor?.name ?? "action";
+  return a.constructor.name;
 }
 
 export class ActionManager implements IActionManager {
@@ -26,7 +26,7 @@ export class ActionManager implements IActionManager {
   // weak: a paused node that is dropped without destroy must not be kept alive
   private paused = new WeakSet<object>();
 
-  addAction(action: unknown, target: object, paused = false): void {
+  addAction(action: unknown, target: object | null, paused = false): void {
     if (!(action instanceof Action)) {
       logger.error("runAction: not an action:", String(action));
       return;
@@ -145,7 +145,7 @@ export class ActionManager implements IActionManager {
       }
       const list = el.actions;
       if (list.length === 1) {
-        this.stepOne(list[0]!, el, dt);
+        this.stepOne(list[0], el, dt);
         continue;
       }
       for (const a of list.slice()) {

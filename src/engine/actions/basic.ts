@@ -5,33 +5,55 @@
 import { Color, XY } from "../math";
 import { lifecycle } from "../lifecycle";
 import { logger } from "../log";
-import { ActionInstant, ActionInterval, lerp } from "./Action";
+import { ActionInstant, ActionInterval, lerp, type Action } from "./Action";
 
+/** The properties these actions read and write: a node has them all, a plain target those it is moved by. */
+interface Props {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  width: number;
+  height: number;
+  angle: number;
+  opacity: number;
+  color: { r: number; g: number; b: number; a?: number };
+  setPosition?(x: number, y: number): void;
+  setScale?(x: number, y: number): void;
+  setContentSize?(w: number, h: number): void;
+}
+/** The running action's target, seen through the properties it moves. */
+function props(a: Action): Props {
+  return a.target as Props;
+}
 
-function setPos(t: any, x: number, y: number): void {
+function setPos(t: Props, x: number, y: number): void {
   if (typeof t.setPosition === "function") t.setPosition(x, y);
   else {
     t.x = x;
     t.y = y;
   }
 }
-function setScale(t: any, x: number, y: number): void {
+function setScale(t: Props, x: number, y: number): void {
   if (typeof t.setScale === "function") t.setScale(x, y);
   else {
     t.scaleX = x;
     t.scaleY = y;
   }
 }
-function setSize(t: any, w: number, h: number): void {
+function setSize(t: Props, w: number, h: number): void {
   if (typeof t.setContentSize === "function") t.setContentSize(w, h);
   else {
     t.width = w;
     t.height = h;
   }
 }
+function isXY(p: unknown): p is XY {
+  return typeof p === "object" && !!p && Number.isFinite((p as Partial<XY>).x) && Number.isFinite((p as Partial<XY>).y);
+}
 /** A point from (x, y) or {x, y}; bad input logs and gives null, which leaves the action doing nothing. */
-function xyOf(x: number | XY, y: number | undefined, where: string): XY | null {
-  if (typeof x === "object" && x && Number.isFinite(x.x) && Number.isFinite(x.y)) return { x: x.x, y: x.y };
+function xyOf(x: unknown, y: unknown, where: string): XY | null {
+  if (isXY(x)) return { x: x.x, y: x.y };
   if (Number.isFinite(x) && Number.isFinite(y)) return { x: x as number, y: y as number };
   logger.error(`${where}: expected a point or two numbers, got ${String(x)}, ${String(y)}`);
   return null;
@@ -49,10 +71,10 @@ abstract class NumberTo extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._start = this.target[this._key];
+    this._start = props(this)[this._key];
   }
   protected _apply(t: number): void {
-    this.target[this._key] = lerp(this._start, this._end, t);
+    props(this)[this._key] = lerp(this._start, this._end, t);
   }
 }
 
@@ -68,12 +90,12 @@ export class MoveTo extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._sx = this.target.x;
-    this._sy = this.target.y;
+    this._sx = props(this).x;
+    this._sy = props(this).y;
   }
   protected _apply(t: number): void {
     const e = this._end;
-    if (e) setPos(this.target, lerp(this._sx, e.x, t), lerp(this._sy, e.y, t));
+    if (e) setPos(props(this), lerp(this._sx, e.x, t), lerp(this._sy, e.y, t));
   }
   clone(): MoveTo {
     const c = new MoveTo(this._duration, 0, 0);
@@ -95,11 +117,11 @@ abstract class PositionBy extends ActionInterval {
   protected abstract _offsetY(t: number): number;
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._baseX = this._prevX = this.target.x;
-    this._baseY = this._prevY = this.target.y;
+    this._baseX = this._prevX = props(this).x;
+    this._baseY = this._prevY = props(this).y;
   }
   protected _apply(t: number): void {
-    const n = this.target;
+    const n = props(this);
     this._baseX += n.x - this._prevX;
     this._baseY += n.y - this._prevY;
     setPos(n, this._baseX + this._offsetX(t), this._baseY + this._offsetY(t));
@@ -142,11 +164,11 @@ export class ScaleTo extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._sx = this.target.scaleX;
-    this._sy = this.target.scaleY;
+    this._sx = props(this).scaleX;
+    this._sy = props(this).scaleY;
   }
   protected _apply(t: number): void {
-    setScale(this.target, lerp(this._sx, this._endX, t), lerp(this._sy, this._endY, t));
+    setScale(props(this), lerp(this._sx, this._endX, t), lerp(this._sy, this._endY, t));
   }
   clone(): ScaleTo {
     return this._withEasing(new ScaleTo(this._duration, this._endX, this._endY));
@@ -166,11 +188,11 @@ export class ScaleBy extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._sx = this.target.scaleX;
-    this._sy = this.target.scaleY;
+    this._sx = props(this).scaleX;
+    this._sy = props(this).scaleY;
   }
   protected _apply(t: number): void {
-    setScale(this.target, lerp(this._sx, this._sx * this._fx, t), lerp(this._sy, this._sy * this._fy, t));
+    setScale(props(this), lerp(this._sx, this._sx * this._fx, t), lerp(this._sy, this._sy * this._fy, t));
   }
   clone(): ScaleBy {
     return this._withEasing(new ScaleBy(this._duration, this._fx, this._fy));
@@ -202,10 +224,10 @@ export class RotateBy extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._base = this._prev = this.target.angle;
+    this._base = this._prev = props(this).angle;
   }
   protected _apply(t: number): void {
-    const n = this.target;
+    const n = props(this);
     this._base += n.angle - this._prev;
     n.angle = this._base + this._delta * t;
     this._prev = n.angle;
@@ -264,14 +286,14 @@ export class TintTo extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    const c = this.target.color;
+    const c = props(this).color;
     this._start = { r: c.r, g: c.g, b: c.b };
   }
   protected _apply(t: number): void {
-    const n = this.target;
+    const n = props(this);
     const s = this._start;
     const e = this._end;
-    const a = n.color?.a ?? 255;
+    const a = n.color.a ?? 255;
     n.color = new Color(lerp(s.r, e.r, t), lerp(s.g, e.g, t), lerp(s.b, e.b, t), a);
   }
   clone(): TintTo {
@@ -298,11 +320,11 @@ export class SizeTo extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._sw = this.target.width;
-    this._sh = this.target.height;
+    this._sw = props(this).width;
+    this._sh = props(this).height;
   }
   protected _apply(t: number): void {
-    setSize(this.target, lerp(this._sw, this._w, t), lerp(this._sh, this._h, t));
+    setSize(props(this), lerp(this._sw, this._w, t), lerp(this._sh, this._h, t));
   }
   clone(): SizeTo {
     return this._withEasing(new SizeTo(this._duration, this._w, this._h));
@@ -321,15 +343,16 @@ type BezierPoints = [XY, XY, XY];
 const ORIGIN: XY = Object.freeze({ x: 0, y: 0 });
 
 function pointsOf(args: unknown[], where: string): BezierPoints | null {
-  const list = (Array.isArray(args[0]) ? args[0] : args) as XY[];
-  if (list.length < 3 || list.slice(0, 3).some((p) => !p || !Number.isFinite(p.x) || !Number.isFinite(p.y))) {
+  const list: unknown[] = Array.isArray(args[0]) ? args[0] : args;
+  const [c1, c2, end] = list;
+  if (list.length < 3 || !isXY(c1) || !isXY(c2) || !isXY(end)) {
     logger.error(`${where}: expected two control points and an end point`);
     return null;
   }
   return [
-    { x: list[0]!.x, y: list[0]!.y },
-    { x: list[1]!.x, y: list[1]!.y },
-    { x: list[2]!.x, y: list[2]!.y },
+    { x: c1.x, y: c1.y },
+    { x: c2.x, y: c2.y },
+    { x: end.x, y: end.y },
   ];
 }
 
@@ -346,13 +369,13 @@ export class BezierTo extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._sx = this.target.x;
-    this._sy = this.target.y;
+    this._sx = props(this).x;
+    this._sy = props(this).y;
   }
   protected _apply(t: number): void {
     if (!this._pts) return;
     const [c1, c2, e] = this._pts;
-    setPos(this.target, bez(this._sx, c1.x, c2.x, e.x, t), bez(this._sy, c1.y, c2.y, e.y, t));
+    setPos(props(this), bez(this._sx, c1.x, c2.x, e.x, t), bez(this._sy, c1.y, c2.y, e.y, t));
   }
   clone(): BezierTo {
     const c = new BezierTo(this._duration, [ORIGIN, ORIGIN, ORIGIN]);
@@ -403,19 +426,19 @@ export class Blink extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this._orig = this.target.opacity;
+    this._orig = props(this).opacity;
   }
   protected _apply(t: number): void {
     if (t >= 1 || this._times === 0) {
-      this.target.opacity = this._orig;
+      props(this).opacity = this._orig;
       return;
     }
     // each blink: hidden for the first half, shown for the second
     const phase = (t * this._times) % 1;
-    this.target.opacity = phase < 0.5 ? 0 : this._orig;
+    props(this).opacity = phase < 0.5 ? 0 : this._orig;
   }
   override stop(): void {
-    if (this.target) this.target.opacity = this._orig;
+    if (this.target) props(this).opacity = this._orig;
     super.stop();
   }
   clone(): Blink {
@@ -438,7 +461,11 @@ export class DelayTime extends ActionInterval {
   }
 }
 
-export type CallFuncFn = (target: any, data?: any) => void;
+// method syntax: a callback may name its target's own type (a Node, say) for the object it runs on
+interface CallFuncShape {
+  fn(target: object | null, data?: unknown): void;
+}
+export type CallFuncFn = CallFuncShape["fn"];
 
 /** Calls fn(target node, data) with `this` = selectorTarget. A throwing callback is reported, not fatal. */
 export class CallFunc extends ActionInstant {

@@ -43,12 +43,13 @@ export class Sequence extends ActionInterval {
     const time = t * this._duration;
     const list = this._children;
     while (this._cur < list.length) {
-      const child = list[this._cur]!;
+      const child = list[this._cur];
       if (!this._curStarted) {
+        if (!this.target) return;
         this._curStarted = true;
         child.startWithTarget(this.target);
       }
-      const start = this._starts[this._cur]!;
+      const start = this._starts[this._cur];
       const d = child.getDuration();
       if (t >= 1 || time >= start + d - TIME_EPS) {
         child.update(1);
@@ -65,7 +66,7 @@ export class Sequence extends ActionInterval {
   }
 
   override stop(): void {
-    if (this._curStarted && this._cur < this._children.length) this._children[this._cur]!.stop();
+    if (this._curStarted && this._cur < this._children.length) this._children[this._cur].stop();
     this._curStarted = false;
     super.stop();
   }
@@ -76,7 +77,7 @@ export class Sequence extends ActionInterval {
   override reverse(): Sequence | null {
     const back: ActionInterval[] = [];
     for (let i = this._children.length - 1; i >= 0; i--) {
-      const r = this._children[i]!.reverse();
+      const r = this._children[i].reverse();
       if (!r) return null;
       back.push(r);
     }
@@ -105,7 +106,7 @@ export class Spawn extends ActionInterval {
     const list = this._children;
     for (let i = 0; i < list.length; i++) {
       if (this._finished[i]) continue;
-      const c = list[i]!;
+      const c = list[i];
       const d = c.getDuration();
       if (t >= 1 || time >= d - TIME_EPS) {
         this._finished[i] = true;

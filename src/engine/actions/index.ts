@@ -80,13 +80,13 @@ export function sizeTo(duration: number, width: number | { width: number; height
 export function bezierTo(duration: number, points: [XY, XY, XY]): BezierTo;
 export function bezierTo(duration: number, c1: XY, c2: XY, end: XY): BezierTo;
 export function bezierTo(duration: number, ...args: unknown[]): BezierTo {
-  return new (BezierTo as any)(duration, ...args);
+  return new (BezierTo as new (duration: number, ...args: unknown[]) => BezierTo)(duration, ...args);
 }
 /** Like bezierTo with points relative to the start. */
 export function bezierBy(duration: number, points: [XY, XY, XY]): BezierBy;
 export function bezierBy(duration: number, c1: XY, c2: XY, end: XY): BezierBy;
 export function bezierBy(duration: number, ...args: unknown[]): BezierBy {
-  return new (BezierBy as any)(duration, ...args);
+  return new (BezierBy as new (duration: number, ...args: unknown[]) => BezierBy)(duration, ...args);
 }
 export function blink(duration: number, times: number): Blink {
   return new Blink(duration, times);

@@ -31,7 +31,9 @@ export interface TweenOptions {
   easing?: EaseSpec;
 }
 
-type Obj = Record<string, any>;
+type Obj = Record<string, unknown>;
+/** A target's numeric fields, or an object-valued property's (position, color...). */
+type Nums = Record<string, number>;
 
 /** One number to tween: a property, or one field (x, r...) of an object-valued property. */
 interface Channel {
@@ -52,7 +54,7 @@ interface ObjEntry {
 }
 
 /** The end values as they are now: callers may pass vectors they reuse and change later. */
-function snapshot(props: TweenProps): TweenProps {
+function snapshot(props: TweenProps | null | undefined): TweenProps {
   const out: TweenProps = {};
   if (!props || typeof props !== "object") return out;
   for (const key of Object.keys(props)) {
@@ -68,8 +70,10 @@ function snapshot(props: TweenProps): TweenProps {
   return out;
 }
 
-function copyOf(v: Obj): Obj {
-  return typeof v.clone === "function" ? v.clone() : { ...v };
+/** A copy to write back whole: the property's own clone (a Vec3, a Color) or its fields. */
+function copyOf(v: Nums): Nums {
+  const own = v as { clone?: unknown };
+  return typeof own.clone === "function" ? (own.clone as () => Nums).call(v) : { ...v };
 }
 
 /** Interpolates several properties of the target: "to" sets values, "by" adds on top of other changes. */
@@ -119,7 +123,8 @@ export class TweenPropsAction extends ActionInterval {
   }
 
   protected _apply(p: number): void {
-    const t = this.target;
+    // the channels were made from the fields the target had, as numbers and objects, at start
+    const t = this.target as Nums;
     const rel = this._relative;
     for (const e of this._nums) {
       const k = e.field;
@@ -131,8 +136,9 @@ export class TweenPropsAction extends ActionInterval {
         t[k] = lerp(e.from, e.to, p);
       }
     }
+    const objs = this.target as Record<string, Nums>;
     for (const o of this._objs) {
-      const v: Obj = o.pos ? { x: t.x, y: t.y, z: t.z } : copyOf(t[o.key]);
+      const v: Nums = o.pos ? { x: t.x, y: t.y, z: t.z } : copyOf(objs[o.key]);
       for (const c of o.channels) {
         if (rel) {
           c.base += v[c.field] - c.prev;
@@ -141,10 +147,10 @@ export class TweenPropsAction extends ActionInterval {
           v[c.field] = lerp(c.from, c.to, p);
         }
       }
-      if (o.pos) t.setPosition(v.x, v.y, v.z);
-      else t[o.key] = v;
+      if (o.pos) (this.target as Node).setPosition(v.x, v.y, v.z);
+      else objs[o.key] = v;
       if (rel) {
-        const back = o.pos ? t : t[o.key];
+        const back = o.pos ? t : objs[o.key];
         for (const c of o.channels) c.prev = back[c.field];
       }
     }
@@ -200,7 +206,7 @@ class ThenForever extends Action {
 }
 
 function sequenceOf(list: ActionInterval[]): ActionInterval {
-  return list.length === 1 ? list[0]! : new Sequence(list);
+  return list.length === 1 ? list[0] : new Sequence(list);
 }
 
 function manager(): ActionManager | null {
@@ -208,7 +214,7 @@ function manager(): ActionManager | null {
   return m instanceof ActionManager ? m : null;
 }
 
-export class Tween<T extends object = any> {
+export class Tween<T extends object = object> {
   private _target: T | null;
   private _steps: ActionInterval[] = [];
   private _forever: RepeatForever | null = null;

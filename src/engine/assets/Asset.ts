@@ -42,9 +42,10 @@ export class AudioClip extends Asset {
 /** Skeleton data: animation names and lengths, skins, slots. Missing data gives a default figure. */
 export class SkeletonData extends Asset {
   data: {
-    animations?: Record<string, { duration?: number; events?: { time: number; name: string }[] }>;
-    skins?: Record<string, Record<string, Record<string, unknown>>>;
-    slots?: { name: string; attachment?: string }[];
+    // read from the figure's file: any entry may be missing
+    animations?: Partial<Record<string, { duration?: number; events?: ({ time: number; name: string } | null)[] }>>;
+    skins?: Partial<Record<string, Partial<Record<string, Partial<Record<string, unknown>>>>>>;
+    slots?: ({ name: string; attachment?: string } | null)[];
   } = {};
   placeholder = false;
 }

@@ -5,7 +5,7 @@ export interface AssetSource {
   /** Text of a file, or null when it does not exist or cannot be read. */
   readText(file: string, cb: (text: string | null) => void): void;
   /** Raw image handle for a sprite frame (an HTMLImageElement in the browser), or null. */
-  readImage?(file: string, cb: (image: unknown | null, width: number, height: number) => void): void;
+  readImage?(file: string, cb: (image: unknown, width: number, height: number) => void): void;
   /** Whether a file exists, for optional art (audio, images). */
   exists?(file: string, cb: (yes: boolean) => void): void;
   /** URL or path the audio back end can play. */

@@ -24,7 +24,7 @@ function kindOf(type: AssetType): KindInfo {
       build: (raw, _p, _b, done) => {
         if (raw == null) return done(null);
         try {
-          done(Object.assign(new JsonAsset(), { json: JSON.parse(raw) }));
+          done(Object.assign(new JsonAsset(), { json: JSON.parse(raw) as unknown }));
         } catch (e) {
           done(null, `bad JSON: ${(e as Error).message}`);
         }
@@ -41,7 +41,7 @@ function kindOf(type: AssetType): KindInfo {
           return done(sk);
         }
         try {
-          sk.data = JSON.parse(raw);
+          sk.data = JSON.parse(raw) as SkeletonData["data"];
           done(sk);
         } catch (e) {
           done(null, `bad skeleton JSON: ${(e as Error).message}`);
@@ -98,7 +98,7 @@ export class Bundle {
   load<T extends Asset>(paths: string[], type: new () => T, cb?: LoadArrayCallback<T>): void;
   load<T extends Asset>(paths: string | string[], type: new () => T, cb?: LoadCallback<T> | LoadArrayCallback<T>): void {
     if (Array.isArray(paths)) {
-      this.loadArray(paths, type, (cb as LoadArrayCallback<T>) ?? (() => {}));
+      this.loadArray(paths, type, (cb as LoadArrayCallback<T> | undefined) ?? (() => {}));
       return;
     }
     this.loadOne(paths, type, (err, a) => (cb as LoadCallback<T> | undefined)?.(err, a as T | null));
@@ -128,7 +128,7 @@ export class Bundle {
       timers.setTimeout(() => cb(null, []), 0);
       return;
     }
-    const out: (T | null)[] = new Array(paths.length).fill(null);
+    const out: (T | null)[] = new Array<T | null>(paths.length).fill(null);
     let left = paths.length;
     let failed: Error | null = null;
     paths.forEach((p, i) => {

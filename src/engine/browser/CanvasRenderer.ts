@@ -49,11 +49,11 @@ interface TintedImage {
 function textOver(n: Node): number {
   const kids = n._children;
   for (let i = 0; i < kids.length; i++) {
-    const k = kids[i]!;
+    const k = kids[i];
     if (!k._active || k._opacity === 0) continue;
     const comps = k._components;
     for (let j = 0; j < comps.length; j++) {
-      const c = comps[j]!;
+      const c = comps[j];
       if (c._enabled && (c instanceof Label || c instanceof RichText)) return luminance(k._color.r, k._color.g, k._color.b);
     }
   }
@@ -156,7 +156,7 @@ export class CanvasRenderer {
       this.mf = f;
       this.alpha = alpha;
       for (let i = 0; i < comps.length; i++) {
-        const comp = comps[i]!;
+        const comp = comps[i];
         if (!comp._enabled || comp._destroyed) continue;
         if (comp instanceof Mask) mask = comp;
         else this.drawComponent(n, comp);
@@ -168,7 +168,7 @@ export class CanvasRenderer {
       this.ctx.save();
       this.clipMask(n, mask, a, b, c, d, e, f);
     }
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i]!, a, b, c, d, e, f, alpha);
+    for (let i = 0; i < kids.length; i++) this.visit(kids[i], a, b, c, d, e, f, alpha);
     if (mask) this.ctx.restore();
   }
 
@@ -309,7 +309,7 @@ export class CanvasRenderer {
   /** The image rectangle multiplied by a colour, alpha kept; one cached copy per image. */
   private tintedImage(img: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, color: Color): HTMLCanvasElement {
     const key = `${sx},${sy},${sw},${sh},${color.r},${color.g},${color.b}`;
-    const hit = this.tinted.get(img as object);
+    const hit = this.tinted.get(img);
     if (hit && hit.key === key) return hit.canvas;
     const cv = hit?.canvas ?? document.createElement("canvas");
     cv.width = Math.ceil(sw);
@@ -322,7 +322,7 @@ export class CanvasRenderer {
     g.fillRect(0, 0, sw, sh);
     g.globalCompositeOperation = "destination-in";
     g.drawImage(img, sx, sy, sw, sh, 0, 0, sw, sh);
-    this.tinted.set(img as object, { key, canvas: cv });
+    this.tinted.set(img, { key, canvas: cv });
     return cv;
   }
 
@@ -432,10 +432,10 @@ export class CanvasRenderer {
     ctx.fillStyle = this.cssOf(c.r, c.g, c.b);
     for (let i = 0; i < lines.length; i++) {
       const y = top + (i + 0.5) * lh;
-      if (stroke) ctx.strokeText(lines[i]!, ax, y);
-      ctx.fillText(lines[i]!, ax, y);
+      if (stroke) ctx.strokeText(lines[i], ax, y);
+      ctx.fillText(lines[i], ax, y);
       if (label.isUnderline) {
-        const lw = L.widths[i]!;
+        const lw = L.widths[i];
         const lx = x0 + alignOffset(align, L.boxW, lw);
         ctx.fillRect(lx, y + L.fontSize * 0.45, lw, Math.max(1, L.fontSize / 14));
       }
@@ -477,7 +477,7 @@ export class CanvasRenderer {
         font = p.font;
         ctx.font = font;
       }
-      const x = x0 + alignOffset(rt.horizontalAlign, L.boxW, L.lineWidths[p.line]!) + p.x;
+      const x = x0 + alignOffset(rt.horizontalAlign, L.boxW, L.lineWidths[p.line]) + p.x;
       const y = y0 + (p.line + 0.5) * L.lineHeight;
       if (p.outline && p.outline.width > 0) {
         ctx.lineWidth = p.outline.width * 2;
@@ -506,7 +506,7 @@ export class CanvasRenderer {
     // like the engine's graphics: fill() and stroke() use the path so far; the next shape starts a new one
     let used = false;
     for (let i = 0; i < cmds.length; i++) {
-      const k = cmds[i]!;
+      const k = cmds[i];
       if (k.cmd === "fill") {
         ctx.fillStyle = this.cssColor(k.color);
         ctx.fill();
@@ -573,7 +573,7 @@ export class CanvasRenderer {
     const s0 = ps.startColor;
     const s1 = ps.endColor;
     for (let i = 0; i < list.length; i++) {
-      const p = list[i]!;
+      const p = list[i];
       const t = p.life > 0 ? Math.min(1, p.age / p.life) : 1;
       const size = ps.startSize + (ps.endSize - ps.startSize) * t;
       const r = Math.max(1.5, Math.min(6, size / 8));

@@ -69,7 +69,7 @@ export class HowlerAudioEngine implements AudioEngine {
     p.silentTimer = p.loop ? null : timers.setTimeout(() => this.finished(p.id), 0);
   }
 
-  play(clip: AudioClip, loop = false, volume = 1): number {
+  play(clip: AudioClip | null | undefined, loop = false, volume = 1): number {
     if (!clip || typeof clip !== "object") {
       logger.error("audio play: no clip");
       return AUDIO_INVALID_ID;
@@ -167,7 +167,7 @@ export class HowlerAudioEngine implements AudioEngine {
   getState(id: number): AudioStateValue {
     return this.plays.get(id)?.state ?? AudioState.ERROR;
   }
-  uncache(clip: AudioClip): void {
+  uncache(clip: AudioClip | null | undefined): void {
     if (!clip) return;
     for (const [id, p] of [...this.plays]) {
       if (p.clip === clip || (clip.url && p.clip.url === clip.url)) {

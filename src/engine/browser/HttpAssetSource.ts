@@ -63,7 +63,7 @@ export class HttpAssetSource implements AssetSource {
       );
   }
 
-  readImage(file: string, cb: (image: unknown | null, width: number, height: number) => void): void {
+  readImage(file: string, cb: (image: unknown, width: number, height: number) => void): void {
     if (!this.mayExist(file)) return cb(null, 0, 0);
     const img = new Image();
     img.onload = () => cb(img, img.naturalWidth, img.naturalHeight);

@@ -119,7 +119,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, opts: BrowserG
     }
     if (firstScene === "up" && renderer.stats.textWaits === 0 && fontLoads.waiting === 0) {
       firstScene = "drawn";
-      performance.mark?.(FIRST_SCENE_DRAWN_MARK);
+      (performance as Partial<Performance>).mark?.(FIRST_SCENE_DRAWN_MARK);
       // what no text of the first scene needed comes now, before a later screen asks for it
       fontLoads.warmRest();
     }

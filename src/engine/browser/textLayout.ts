@@ -25,11 +25,11 @@ const NO_LINE_END = new Set([..."（「『《【〔〈“‘([{"]);
 
 /** A token that may not begin a line. */
 export function noLineStart(tok: string): boolean {
-  return NO_LINE_START.has(tok[0]!);
+  return NO_LINE_START.has(tok[0]);
 }
 /** A token that may not end a line. */
 export function noLineEnd(tok: string): boolean {
-  return NO_LINE_END.has(tok[tok.length - 1]!);
+  return NO_LINE_END.has(tok[tok.length - 1]);
 }
 
 /**
@@ -56,9 +56,9 @@ export function wrapParagraph(para: string, maxW: number, measure: Measure, out:
     if (next !== null && noLineStart(next)) {
       // down with the character before the mark, and before a run of marks
       if (keep > 1) keep--;
-      while (keep > 1 && noLineStart(toks[keep]!)) keep--;
+      while (keep > 1 && noLineStart(toks[keep])) keep--;
     }
-    while (keep > 1 && noLineEnd(toks[keep - 1]!)) keep--;
+    while (keep > 1 && noLineEnd(toks[keep - 1])) keep--;
     out.push(toks.slice(0, keep).join("").trimEnd());
     toks = toks.slice(keep);
     widths = widths.slice(keep);
@@ -253,7 +253,7 @@ export function layoutRichText(ctx: CanvasRenderingContext2D, rt: RichText): Ric
     for (let s = 0; s < segs.length; s++) {
       if (s > 0) newLine();
       lastTok = "";
-      for (const tok of tokenize(segs[s]!)) {
+      for (const tok of tokenize(segs[s])) {
         const tw = ctx.measureText(tok).width;
         if (lw + tw > maxW && lw > 0) {
           // the character before a closing mark (or an opening mark itself) goes down too, when it is this run's

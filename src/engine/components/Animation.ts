@@ -2,7 +2,7 @@
 // advances in update(dt) and the events "play", "stop", "pause", "resume",
 // "lastframe" (end of each pass) and "finished" (end of the last pass) go to
 // listeners registered with on/once/off, called as (type, state).
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { EventTarget, type Listener } from "../EventTarget";
 import { logger } from "../log";
@@ -44,7 +44,7 @@ export class AnimationClip {
   wrapMode: number = WrapMode.Normal;
   speed = 1;
 
-  static fromData(d: AnimationClipData | AnimationClip): AnimationClip {
+  static fromData(d: AnimationClipData | AnimationClip | null | undefined): AnimationClip {
     if (d instanceof AnimationClip) return d;
     const c = new AnimationClip();
     c.name = String(d?.name ?? "");
@@ -129,7 +129,7 @@ export class Animation extends Component {
   get clips(): AnimationClip[] {
     return this._clips;
   }
-  set clips(list: (AnimationClip | AnimationClipData | null)[]) {
+  set clips(list: (AnimationClip | AnimationClipData | null)[] | null | undefined) {
     this._clips = [];
     this._states.clear();
     for (const c of list ?? []) if (c) this.addClip(AnimationClip.fromData(c));
@@ -137,7 +137,7 @@ export class Animation extends Component {
 
   /** Played by play() without a name; the first clip when not set. */
   get defaultClip(): AnimationClip | null {
-    return this._defaultClip ?? this._clips[0] ?? null;
+    return this._defaultClip ?? this._clips.at(0) ?? null;
   }
   set defaultClip(c: AnimationClip | AnimationClipData | string | null) {
     if (typeof c === "string") {
@@ -194,7 +194,7 @@ export class Animation extends Component {
     const clipName = name || this.defaultClip?.name;
     const st = clipName ? this._states.get(clipName) : undefined;
     if (!st) {
-      logger.warn(`Animation: no clip "${clipName ?? ""}" on node "${this.node?.name ?? ""}"`);
+      logger.warn(`Animation: no clip "${clipName ?? ""}" on node "${attachedNode(this)?.name ?? ""}"`);
       return null;
     }
     if (st.isPlaying && st.isPaused) {
@@ -312,7 +312,7 @@ export class Animation extends Component {
     this._emit("resume", st);
   }
 
-  private _pick(name?: string): AnimationState[] {
+  private _pick(name?: string | null): AnimationState[] {
     if (name === undefined || name === null || name === "") return [...this._states.values()];
     const st = this._states.get(name);
     return st ? [st] : [];

@@ -8,7 +8,7 @@
 // changed a text under it, or a screen called `markChanged`) takes no touch
 // until it is drawn; and a press whose button changes before it lifts is no
 // click. Such a touch still stops at the button, as a press would.
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { lifecycle } from "../lifecycle";
 import { Color, Vec2 } from "../math";
@@ -122,7 +122,8 @@ export class Button extends Component {
       for (const c of n._children) if (c._activeInHierarchy && walk(c)) return true;
       return false;
     };
-    return !!this.node && walk(this.node);
+    const node = attachedNode(this);
+    return !!node && walk(node);
   }
 
   get interactable(): boolean {
@@ -142,9 +143,9 @@ export class Button extends Component {
   get target(): Node | null {
     return this._target;
   }
-  set target(n: Node | null) {
+  set target(n: Node | null | undefined) {
     this._target = n ?? null;
-    if (this.node) this._applyTarget();
+    if (attachedNode(this)) this._applyTarget();
   }
   _getTarget(): Node {
     return this._target && this._target.isValid ? this._target : this.node;
@@ -238,6 +239,7 @@ export class Button extends Component {
     }
     this._forwardToScrollViews(event);
     stopPropagation(event);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the forward above may have ended the press
     if (!this._pressed) return; // a scroll view took the touch over
     const loc = touchLocation(event);
     const hit = loc ? this.node.hitTest(loc) : true;
@@ -344,7 +346,7 @@ export class Button extends Component {
 
   _applyTransition(state: ButtonStateName, immediate = false): void {
     this._state = state;
-    if (!this.node) return; // prefab fields set before the node exists
+    if (!attachedNode(this)) return; // prefab fields set before the node exists
     const target = this._getTarget();
     switch (this.transition) {
       case ButtonTransition.COLOR: {
@@ -433,7 +435,7 @@ export class Button extends Component {
   }
 
   _updateGray(): void {
-    if (!this.enableAutoGrayEffect || !this.node) return;
+    if (!this.enableAutoGrayEffect || !attachedNode(this)) return;
     this._getTarget().getComponent(Sprite)?.setGray(!this._interactable);
   }
 

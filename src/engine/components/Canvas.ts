@@ -16,7 +16,7 @@ export class Canvas extends Component {
   get designResolution(): Size {
     return this._designResolution.clone();
   }
-  set designResolution(s: { width: number; height: number }) {
+  set designResolution(s: { width: number; height: number } | null | undefined) {
     this._designResolution = new Size(Number(s?.width) || 0, Number(s?.height) || 0);
   }
 

@@ -1,7 +1,7 @@
 // A text input. A tap on the node focuses it; the platform's text input
 // (a DOM field in the browser) hangs on `EditBox.onFocusHook` and feeds text
 // back through setInputText()/blur(). Headless tests call those directly.
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { Color } from "../math";
 import { NodeEventType } from "../Node";
@@ -103,14 +103,14 @@ export class EditBox extends Component {
   get textLabel(): Label | null {
     return this._textLabel;
   }
-  set textLabel(l: Label | null) {
+  set textLabel(l: Label | null | undefined) {
     this._textLabel = l ?? null;
     this._syncLabels();
   }
   get placeholderLabel(): Label | null {
     return this._placeholderLabel;
   }
-  set placeholderLabel(l: Label | null) {
+  set placeholderLabel(l: Label | null | undefined) {
     this._placeholderLabel = l ?? null;
     this._syncLabels();
   }
@@ -199,17 +199,19 @@ export class EditBox extends Component {
     }
     if (this._textLabel) {
       this._textLabel.string = this.displayText;
-      if (this._textLabel.node) this._textLabel.node.active = this._string.length > 0;
+      const node = attachedNode(this._textLabel);
+      if (node) node.active = this._string.length > 0;
     }
     if (this._placeholderLabel) {
       this._placeholderLabel.string = this._placeholder;
-      if (this._placeholderLabel.node) this._placeholderLabel.node.active = this._string.length === 0;
+      const node = attachedNode(this._placeholderLabel);
+      if (node) node.active = this._string.length === 0;
     }
   }
 
   private _emit(name: string, handlers: Handlers, args: unknown[]): void {
     EventHandler.emitEvents(handlers, ...args);
-    if (this.node?.isValid) this.node.emit(name, this);
+    if (attachedNode(this)?.isValid) this.node.emit(name, this);
   }
 
   private _onTouchBegan(event: unknown): void {

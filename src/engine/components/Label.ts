@@ -1,6 +1,6 @@
 // Text drawn in one style; colour comes from the node. Sizes are not measured
 // here: the renderer lays the text out and caches it by `_renderVersion`.
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { Color } from "../math";
 import { RenderComponent, renderProps } from "./RenderComponent";
@@ -15,6 +15,7 @@ export const DEFAULT_FONT_FAMILY = "Noto Sans SC";
 
 /** Turns whatever game code assigns (numbers included) into label text. */
 export function toText(v: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- shown as String() shows whatever was assigned
   return v === null || v === undefined ? "" : String(v);
 }
 
@@ -74,7 +75,7 @@ export class Label extends RenderComponent {
 
   /** The outline on the same node, if any. */
   get outline(): LabelOutline | null {
-    return this.node ? this.node.getComponent(LabelOutline) : null;
+    return attachedNode(this)?.getComponent(LabelOutline) ?? null;
   }
 }
 renderProps(Label.prototype, [
@@ -121,7 +122,7 @@ export class LabelOutline extends Component {
   }
   /** The text on this node must be drawn again. */
   _touchText(): void {
-    if (!this.node) return;
+    if (!attachedNode(this)) return;
     for (const r of this.node.getComponents(RenderComponent)) r.markDirty();
   }
 }

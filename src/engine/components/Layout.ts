@@ -1,7 +1,7 @@
 // Arranges the active children in a row, a column or a grid. Positions are
 // for each child's anchor point in the layout node's space. Re-runs on
 // enable, when children come, go, resize or show/hide, and on updateLayout().
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { Size } from "../math";
 import { NodeEventType, type Node } from "../Node";
@@ -110,7 +110,7 @@ export class Layout extends Component {
 
   /** Arranges the children now. */
   updateLayout(): void {
-    if (!this.node || this._layouting || this.type === LayoutType.NONE) return;
+    if (!attachedNode(this) || this._layouting || this.type === LayoutType.NONE) return;
     this._layouting = true;
     try {
       const kids = this.node.children.filter((c) => c.active);
@@ -230,7 +230,7 @@ export class Layout extends Component {
         place(c, along, across);
         along += (rowsFirst ? w(c) : h(c)) + gap;
       }
-      across += cross[i]! + crossGap;
+      across += cross[i] + crossGap;
     });
   }
 }

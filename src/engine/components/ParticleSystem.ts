@@ -3,6 +3,7 @@
 // random draws), so runs repeat exactly under stepped frames.
 import { registerClass } from "../registry";
 import { Color, Vec2 } from "../math";
+import { attachedNode } from "../Component";
 import { RenderComponent } from "./RenderComponent";
 
 export interface Particle {
@@ -133,7 +134,7 @@ export class ParticleSystem extends RenderComponent {
   private _finished(): void {
     this._running = false;
     this._stopped = true;
-    if (this.autoRemoveOnFinish && this.node?.isValid) this.node.destroy();
+    if (this.autoRemoveOnFinish && attachedNode(this)?.isValid) this.node.destroy();
   }
 }
 registerClass("ParticleSystem", ParticleSystem);

@@ -1,7 +1,7 @@
 // A bar whose fill follows `progress` (0..1). HORIZONTAL and VERTICAL size
 // the bar node to totalLength × progress, keeping its start edge in place;
 // FILLED sets the bar sprite's fillRange.
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { clamp } from "../math";
 import { Node } from "../Node";
@@ -24,7 +24,7 @@ export class ProgressBar extends Component {
   get barSprite(): Sprite | null {
     return this._barSprite;
   }
-  set barSprite(v: Sprite | Node | null) {
+  set barSprite(v: Sprite | Node | null | undefined) {
     this._barSprite = v instanceof Node ? v.getComponent(Sprite) : (v ?? null);
     if (v instanceof Node && !this._barSprite) logger.warn(`ProgressBar: node "${v.name}" has no Sprite`);
     this._updateBar();
@@ -67,7 +67,7 @@ export class ProgressBar extends Component {
 
   _updateBar(): void {
     const sprite = this._barSprite;
-    if (!sprite || !sprite.node || !sprite.node.isValid) return;
+    if (!sprite || !attachedNode(sprite)?.isValid) return;
     const bar = sprite.node;
     const len = this._totalLength * this._progress;
     if (this._mode === ProgressBarMode.FILLED) {

@@ -43,7 +43,7 @@ export class RenderComponent extends Component {
   get placeholderCaption(): string {
     return this._placeholderCaption;
   }
-  set placeholderCaption(text: string) {
+  set placeholderCaption(text: string | null | undefined) {
     const t = String(text ?? "");
     if (t === this._placeholderCaption) return;
     this._placeholderCaption = t;

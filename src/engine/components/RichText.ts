@@ -35,7 +35,7 @@ const NAMED_COLORS: Record<string, string> = {
 export function normalizeColor(v: string | undefined): string | null {
   if (!v) return null;
   const t = v.trim().toLowerCase();
-  if (NAMED_COLORS[t]) return NAMED_COLORS[t]!;
+  if (NAMED_COLORS[t]) return NAMED_COLORS[t];
   const h = t.startsWith("#") ? t.slice(1) : t;
   if (/^[0-9a-f]{3}$/.test(h)) return `#${h[0]}${h[0]}${h[1]}${h[1]}${h[2]}${h[2]}`;
   if (/^[0-9a-f]{6}([0-9a-f]{2})?$/.test(h)) return `#${h}`;
@@ -51,9 +51,9 @@ function unquote(v: string | undefined): string | undefined {
   return /^(["']).*\1$/.test(v) ? v.slice(1, -1) : v;
 }
 
-function parseAttrs(s: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const m of s.matchAll(ATTR_RE)) out[m[1]!.toLowerCase()] = unquote(m[2]) ?? "";
+function parseAttrs(s: string): Partial<Record<string, string>> {
+  const out: Partial<Record<string, string>> = {};
+  for (const m of s.matchAll(ATTR_RE)) out[m[1].toLowerCase()] = unquote(m[2]) ?? "";
   return out;
 }
 
@@ -87,7 +87,7 @@ export function parseRichText(input: unknown): RichTextRun[] {
   const push = (text: string): void => {
     if (!text) return;
     const st = style();
-    const last = runs[runs.length - 1];
+    const last = runs.at(-1);
     if (last && sameStyle(last, st)) last.text += text;
     else runs.push({ text, ...st });
   };

@@ -3,7 +3,7 @@
 // (content left − view left, content top − view top), so x is ≤ 0 and y ≥ 0
 // when scrolled; scrollToOffset takes positive distances from the top left.
 // Auto scrolling runs in update(dt), so it works under stepped frames.
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { Vec2, clamp } from "../math";
 import { Event, NodeEventType, type Node } from "../Node";
@@ -94,7 +94,7 @@ export class ScrollView extends Component {
   get content(): Node | null {
     return this._content;
   }
-  set content(n: Node | null) {
+  set content(n: Node | null | undefined) {
     n = n ?? null;
     if (n === this._content) return;
     const live = this._enabledCalled;
@@ -315,7 +315,7 @@ export class ScrollView extends Component {
   _emit(type: number): void {
     EventHandler.emitEvents(this._scrollEvents, this, type);
     const name = EVENT_NAMES[type];
-    if (name && this.node?.isValid) this.node.emit(name, this);
+    if (name && attachedNode(this)?.isValid) this.node.emit(name, this);
   }
 
   private _onSizeChanged(): void {

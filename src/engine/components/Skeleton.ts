@@ -8,6 +8,7 @@ import { registerClass } from "../registry";
 import { logger } from "../log";
 import { lifecycle } from "../lifecycle";
 import type { SkeletonData } from "../assets/Asset";
+import { attachedNode } from "../Component";
 import { RenderComponent } from "./RenderComponent";
 
 export const DEFAULT_ANIMATION_LENGTH = 1;
@@ -123,7 +124,7 @@ export class SkeletonSkin {
   ) {}
   /** The skin's attachment of that name for the slot at slotIndex. */
   getAttachment(slotIndex: number, attachmentName: string): SkeletonAttachment | null {
-    const slot = this.owner._slotList[slotIndex];
+    const slot = this.owner._slotList.at(slotIndex);
     if (!slot || !attachmentName) return null;
     return this.owner._skinAttachment(this.name, slot.name, attachmentName);
   }
@@ -153,7 +154,7 @@ export class Skeleton extends RenderComponent {
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
   }
-  set skeletonData(d: SkeletonData | null) {
+  set skeletonData(d: SkeletonData | null | undefined) {
     d = d ?? null;
     if (d === this._skeletonData) return;
     this._skeletonData = d;
@@ -214,14 +215,14 @@ export class Skeleton extends RenderComponent {
     return {
       name,
       duration: Number.isFinite(dur) && dur >= 0 ? dur : DEFAULT_ANIMATION_LENGTH,
-      events: Array.isArray(a.events) ? a.events.filter((e) => e && typeof e.name === "string" && Number.isFinite(e.time)) : [],
+      events: Array.isArray(a.events) ? a.events.filter((e): e is { time: number; name: string } => !!e && typeof e.name === "string" && Number.isFinite(e.time)) : [],
     };
   }
 
   /** Real animation, or a default-length stand-in (warned once for real data). */
   private _resolveAnimation(name: string): SkeletonAnimationInfo | null {
     if (!this._skeletonData) {
-      logger.warn(`Skeleton: no skeleton data on node "${this.node?.name ?? ""}" for animation "${name}"`);
+      logger.warn(`Skeleton: no skeleton data on node "${attachedNode(this)?.name ?? ""}" for animation "${name}"`);
       return null;
     }
     if (!name) {

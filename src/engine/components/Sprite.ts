@@ -2,6 +2,7 @@
 import { registerClass } from "../registry";
 import { clamp } from "../math";
 import type { SpriteFrame } from "../assets/Asset";
+import { attachedNode } from "../Component";
 import { RenderComponent, renderProps } from "./RenderComponent";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
@@ -18,7 +19,8 @@ export class Sprite extends RenderComponent {
   _type: number = SpriteType.SIMPLE;
   _sizeMode: number = SpriteSizeMode.TRIMMED;
   _fillType: number = SpriteFillType.HORIZONTAL;
-  _fillCenter = { x: 0.5, y: 0.5 };
+  // set from prefab data as it comes, so it may hold null
+  _fillCenter: { x: number; y: number } | null = { x: 0.5, y: 0.5 };
   _fillStart = 0;
   _fillRange = 0;
   _trim = true;
@@ -31,7 +33,7 @@ export class Sprite extends RenderComponent {
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
-  set spriteFrame(f: SpriteFrame | null) {
+  set spriteFrame(f: SpriteFrame | null | undefined) {
     f = f ?? null;
     if (f === this._spriteFrame) return;
     this._spriteFrame = f;
@@ -67,7 +69,7 @@ export class Sprite extends RenderComponent {
   /** Trimmed and raw modes take the frame's size; a frame without size (no art) leaves the node as it is. */
   _applySizeMode(): void {
     const f = this._spriteFrame;
-    if (!f || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    if (!f || !attachedNode(this) || this._sizeMode === SpriteSizeMode.CUSTOM) return;
     const s = this._sizeMode === SpriteSizeMode.RAW ? f.originalSize : f.rect;
     if (s.width > 0 && s.height > 0) this.node.setContentSize(s.width, s.height);
   }

@@ -2,7 +2,7 @@
 // ToggleContainer form a group: one checked at a time.
 // Setting isChecked / check() / uncheck() from code is silent; a tap sends
 // the node event "toggle" and the checkEvents handlers (with the toggle).
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { NodeEventType } from "../Node";
 import { Button } from "./Button";
@@ -27,7 +27,7 @@ export class Toggle extends Button {
   get checkMark(): Sprite | null {
     return this._checkMark;
   }
-  set checkMark(s: Sprite | null) {
+  set checkMark(s: Sprite | null | undefined) {
     this._checkMark = s ?? null;
     this._updateCheckMark();
   }
@@ -41,7 +41,7 @@ export class Toggle extends Button {
 
   /** The group this toggle belongs to, if its parent has one. */
   get toggleContainer(): ToggleContainer | null {
-    return this.node?.parent?.getComponent(ToggleContainer) ?? null;
+    return attachedNode(this)?.parent?.getComponent(ToggleContainer) ?? null;
   }
 
   _set(v: boolean): void {
@@ -61,7 +61,8 @@ export class Toggle extends Button {
 
   _updateCheckMark(): void {
     const m = this._checkMark;
-    if (m && m.node) m.node.active = this._isChecked;
+    const markNode = m ? attachedNode(m) : null;
+    if (markNode) markNode.active = this._isChecked;
   }
 
   override onLoad(): void {
@@ -152,8 +153,8 @@ export class ToggleContainer extends Component {
     this._allowOnlyOneToggleChecked();
     const items = this.toggleItems;
     if (!this.allowSwitchOff && items.length > 0 && !items.some((t) => t.isChecked)) {
-      items[0]!._isChecked = true;
-      items[0]!._updateCheckMark();
+      items[0]._isChecked = true;
+      items[0]._updateCheckMark();
     }
   }
 }

@@ -2,7 +2,7 @@
 // an axis set it also resizes the node. Aligns on enable, again when the
 // parent's size or anchor changes (unless alignMode is ONCE), every frame
 // with ALWAYS, and on updateAlignment().
-import { Component } from "../Component";
+import { Component, attachedNode } from "../Component";
 import { registerClass } from "../registry";
 import { lifecycle } from "../lifecycle";
 import { NodeEventType, type Node } from "../Node";
@@ -104,12 +104,12 @@ export class Widget extends Component {
   }
 
   _alignTarget(): Node | null {
-    return this.target && this.target.isValid ? this.target : (this.node?.parent ?? null);
+    return this.target && this.target.isValid ? this.target : (attachedNode(this)?.parent ?? null);
   }
 
   /** Applies the alignment now. */
   updateAlignment(): void {
-    const node = this.node;
+    const node = attachedNode(this);
     const parent = node?.parent;
     const t = this._alignTarget();
     if (!node || !parent || !t || this._aligning) return;

@@ -9,7 +9,8 @@ export interface NativeCall {
   args: NativeArg[];
 }
 
-export type NativeAnswer = unknown | ((...args: NativeArg[]) => unknown);
+/** A value, or a function `(...args: NativeArg[]) => unknown` that answers each call. */
+export type NativeAnswer = unknown;
 
 export class FakeNativeBridge implements NativeBridge {
   readonly calls: NativeCall[] = [];

@@ -16,7 +16,7 @@ import { MemoryStorage, getStorage, setStorage, type KeyValueStore } from "../pl
 import { FetchHttpClient, getHttpBackend, setHttpBackend, type HttpBackend } from "../platform/http";
 import { RecordingAudioEngine, getAudioEngine, setAudioEngine, type AudioEngine } from "../platform/audio";
 import { getPlatformInfo, setPlatformInfo, type PlatformInfo } from "../platform/sys";
-import { view, ResolutionPolicy, type ResolutionPolicyValue } from "../platform/view";
+import { view, ResolutionPolicy } from "../platform/view";
 import { getNativeBridge, setNativeBridge, type NativeBridge } from "../platform/nativeBridge";
 import { getHotUpdateService, setHotUpdateService, type HotUpdateService } from "../platform/hotUpdate";
 import { getGameLock, setGameLock, type GameLock } from "../platform/gameLock";
@@ -120,6 +120,7 @@ export class HeadlessApp {
 
     game.restartHook = () => this.restartRequested();
     this.runFreshScene();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the running app, which the module's functions reach
     live = this;
   }
 
@@ -236,7 +237,7 @@ export class HeadlessApp {
 
   private runFreshScene(): void {
     const { width, height } = this.designSize;
-    view.setDesignResolutionSize(width, height, view.getResolutionPolicy() as ResolutionPolicyValue);
+    view.setDesignResolutionSize(width, height, view.getResolutionPolicy());
     const scene = new Scene();
     const canvas = new Node("Canvas");
     canvas.setContentSize(width, height);

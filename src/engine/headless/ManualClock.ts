@@ -131,25 +131,25 @@ export class ManualClock implements TimerBackend {
     if (this.realDate) return;
     const RealDate = Date;
     this.realDate = RealDate;
-    const clock = this;
+    const now = (): number => this.now();
     class FakeDate extends RealDate {
       constructor(...args: unknown[]) {
-        if (args.length === 0) super(clock.now());
+        if (args.length === 0) super(now());
         else super(...(args as [number]));
       }
       static override now(): number {
-        return clock.now();
+        return now();
       }
     }
-    (globalThis as any).Date = FakeDate;
+    (globalThis as { Date: unknown }).Date = FakeDate;
     if (typeof performance !== "undefined") {
       this.realPerfNow = { desc: Object.getOwnPropertyDescriptor(performance, "now") };
-      Object.defineProperty(performance, "now", { value: () => clock.t - clock.perfBase, configurable: true, writable: true });
+      Object.defineProperty(performance, "now", { value: () => this.t - this.perfBase, configurable: true, writable: true });
     }
   }
 
   uninstallGlobals(): void {
-    if (this.realDate) (globalThis as any).Date = this.realDate;
+    if (this.realDate) globalThis.Date = this.realDate;
     this.realDate = null;
     // put back exactly what was there, so repeated installs do not stack wrappers
     if (this.realPerfNow) {

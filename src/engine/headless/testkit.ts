@@ -21,8 +21,8 @@ export function touchAt(x: number, y: number): void {
 }
 
 /** Touch start and end at the node's world centre. */
-export function tapNode(node: Node): void {
-  if (!node || node._destroyed) throw new Error(`tapNode: node "${node?.name ?? String(node)}" is destroyed`);
+export function tapNode(node: Node | null | undefined): void {
+  if (!node || node._destroyed) throw new Error(`tapNode: node "${node ? node.name : String(node)}" is destroyed`);
   const c = worldCentre(node);
   touchAt(c.x, c.y);
 }
@@ -49,8 +49,8 @@ export function tapPath(path: string): Node {
 }
 
 /** Presses at the node's world centre, moves by (dx, dy) in `steps` even moves, and lifts at the end point. */
-export function drag(node: Node, dx: number, dy: number, steps = 5): void {
-  if (!node || node._destroyed) throw new Error(`drag: node "${node?.name ?? String(node)}" is destroyed`);
+export function drag(node: Node | null | undefined, dx: number, dy: number, steps = 5): void {
+  if (!node || node._destroyed) throw new Error(`drag: node "${node ? node.name : String(node)}" is destroyed`);
   const n = Math.max(1, Math.floor(steps));
   const c = worldCentre(node);
   const id = nextId++;

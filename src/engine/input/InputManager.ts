@@ -49,6 +49,11 @@ export interface TouchPoint {
   y: number;
 }
 
+function isTouchPoint(p: unknown): p is TouchPoint {
+  const t = p as Partial<TouchPoint> | null | undefined;
+  return !!t && Number.isFinite(t.id) && Number.isFinite(t.x) && Number.isFinite(t.y);
+}
+
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 const HOVER_TYPES = [NodeEventType.MOUSE_ENTER, NodeEventType.MOUSE_LEAVE];
 
@@ -207,14 +212,15 @@ export class InputManager implements IInputRegistry {
     if (type !== NodeEventType.TOUCH_MOVE) for (const h of moved) this.claims.delete(h.touch);
   }
 
-  private valid(points: readonly TouchPoint[], where: string): TouchPoint[] {
+  /** The well-formed touches of a list the platform sent. */
+  private valid(points: unknown, where: string): TouchPoint[] {
     const out: TouchPoint[] = [];
     if (!Array.isArray(points)) {
       logger.warn(`input: ${where} without a touch list`);
       return out;
     }
-    for (const p of points) {
-      if (p && Number.isFinite(p.id) && Number.isFinite(p.x) && Number.isFinite(p.y)) out.push(p);
+    for (const p of points as unknown[]) {
+      if (isTouchPoint(p)) out.push(p);
       else logger.warn(`input: ${where} ignores a malformed touch`, p);
     }
     return out;
@@ -313,7 +319,7 @@ export class InputManager implements IInputRegistry {
     const visit = (n: Node): void => {
       if (!live(n)) return;
       const ch = n._children;
-      for (let i = ch.length - 1; i >= 0; i--) visit(ch[i]!);
+      for (let i = ch.length - 1; i >= 0; i--) visit(ch[i]);
       if (pred(n)) out.push(n);
     };
     visit(scene);

@@ -59,8 +59,8 @@ export abstract class Collider extends Component {
   _updateWorld(): void {
     const m = this.node.getWorldMatrix();
     const w = this.world;
-    const ox = num(this.offset?.x, 0);
-    const oy = num(this.offset?.y, 0);
+    const ox = num(this.offset.x, 0);
+    const oy = num(this.offset.y, 0);
     const local = this.localPoints();
     if (local) {
       w.points = local.map((p) => m.apply({ x: p.x + ox, y: p.y + oy }));
@@ -97,8 +97,8 @@ export class BoxCollider extends Collider {
   size: Size = new Size(100, 100);
 
   protected localPoints(): Point[] {
-    const w = num(this.size?.width, -1);
-    const h = num(this.size?.height, -1);
+    const w = num(this.size.width, -1);
+    const h = num(this.size.height, -1);
     if (w < 0 || h < 0) {
       this.warnOnce("size must be two numbers of 0 or more; the box is left empty");
       return [];

@@ -4,6 +4,7 @@
 // is tested and no hook runs.
 import { director } from "../Director";
 import { lifecycle } from "../lifecycle";
+import { attachedNode } from "../Component";
 import type { Node } from "../Node";
 import type { Collider } from "./Collider";
 import { Intersection } from "./Intersection";
@@ -21,7 +22,7 @@ function overlaps(a: Collider, b: Collider): boolean {
   return Intersection.polygonPolygon(wa.points, wb.points);
 }
 
-function callHooks(node: Node, hook: Hook, other: Collider, self: Collider): void {
+function callHooks(node: Node | null, hook: Hook, other: Collider, self: Collider): void {
   if (!node || node._destroyed) return;
   for (const comp of node._components.slice()) {
     if (comp._destroyed || !comp._enabledCalled) continue;
@@ -73,9 +74,9 @@ export class CollisionManager {
     for (const c of list) c._updateWorld();
     const events: [Hook, Collider, Collider][] = [];
     for (let i = 0; i < list.length; i++) {
-      const a = list[i]!;
+      const a = list[i];
       for (let j = i + 1; j < list.length; j++) {
-        const b = list[j]!;
+        const b = list[j];
         if (a.node === b.node) continue;
         const was = a._contacts.get(b);
         const now = overlaps(a, b);
@@ -119,8 +120,8 @@ export class CollisionManager {
   }
 
   private fire(hook: Hook, a: Collider, b: Collider): void {
-    callHooks(a.node, hook, b, a);
-    callHooks(b.node, hook, a, b);
+    callHooks(attachedNode(a), hook, b, a);
+    callHooks(attachedNode(b), hook, a, b);
   }
 }
 

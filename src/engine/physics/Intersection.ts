@@ -27,8 +27,8 @@ function project(poly: readonly Point[], ax: number, ay: number): [number, numbe
 
 function separatedOnEdges(a: readonly Point[], b: readonly Point[]): boolean {
   for (let i = 0, j = a.length - 1; i < a.length; j = i++) {
-    const ax = -(a[i]!.y - a[j]!.y);
-    const ay = a[i]!.x - a[j]!.x;
+    const ax = -(a[i].y - a[j].y);
+    const ay = a[i].x - a[j].x;
     if (ax === 0 && ay === 0) continue;
     const [minA, maxA] = project(a, ax, ay);
     const [minB, maxB] = project(b, ax, ay);
@@ -57,7 +57,7 @@ export class Intersection {
 
   static linePolygon(a1: Point, a2: Point, polygon: readonly Point[]): boolean {
     for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-      if (Intersection.lineLine(a1, a2, polygon[j]!, polygon[i]!)) return true;
+      if (Intersection.lineLine(a1, a2, polygon[j], polygon[i])) return true;
     }
     return false;
   }
@@ -67,8 +67,8 @@ export class Intersection {
     let inside = false;
     const { x, y } = point;
     for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-      const pi = polygon[i]!;
-      const pj = polygon[j]!;
+      const pi = polygon[i];
+      const pj = polygon[j];
       if (pi.y > y !== pj.y > y && x < ((pj.x - pi.x) * (y - pi.y)) / (pj.y - pi.y) + pi.x) inside = !inside;
     }
     return inside;
@@ -78,9 +78,9 @@ export class Intersection {
   static polygonPolygon(a: readonly Point[], b: readonly Point[]): boolean {
     if (a.length === 0 || b.length === 0) return false;
     for (let i = 0, j = a.length - 1; i < a.length; j = i++) {
-      if (Intersection.linePolygon(a[j]!, a[i]!, b)) return true;
+      if (Intersection.linePolygon(a[j], a[i], b)) return true;
     }
-    return Intersection.pointInPolygon(a[0]!, b) || Intersection.pointInPolygon(b[0]!, a);
+    return Intersection.pointInPolygon(a[0], b) || Intersection.pointInPolygon(b[0], a);
   }
 
   /** Separating-axis test; both polygons must be convex. */
@@ -105,7 +105,7 @@ export class Intersection {
     if (polygon.length === 0) return false;
     if (Intersection.pointInPolygon(center, polygon)) return true;
     for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-      if (Intersection.pointLineDistance(center, polygon[j]!, polygon[i]!, true) <= radius) return true;
+      if (Intersection.pointLineDistance(center, polygon[j], polygon[i], true) <= radius) return true;
     }
     return false;
   }
@@ -127,9 +127,9 @@ export class Intersection {
     if (n < 4) return true;
     let sign = 0;
     for (let i = 0; i < n; i++) {
-      const a = polygon[i]!;
-      const b = polygon[(i + 1) % n]!;
-      const c = polygon[(i + 2) % n]!;
+      const a = polygon[i];
+      const b = polygon[(i + 1) % n];
+      const c = polygon[(i + 2) % n];
       const cross = (b.x - a.x) * (c.y - b.y) - (b.y - a.y) * (c.x - b.x);
       if (cross === 0) continue;
       const s = cross > 0 ? 1 : -1;

@@ -21,7 +21,7 @@ export const AUDIO_INVALID_ID = -1;
 
 export interface AudioEngine {
   /** Starts a play of the clip; answers its handle (a positive integer), or AUDIO_INVALID_ID. */
-  play(clip: AudioClip, loop?: boolean, volume?: number): number;
+  play(clip: AudioClip | null | undefined, loop?: boolean, volume?: number): number;
   stop(id: number): void;
   pause(id: number): void;
   resume(id: number): void;
@@ -36,7 +36,7 @@ export interface AudioEngine {
   setFinishCallback(id: number, cb: (() => void) | null): void;
   getState(id: number): AudioStateValue;
   /** Stops every play of the clip and drops it from the cache. */
-  uncache(clip: AudioClip): void;
+  uncache(clip: AudioClip | null | undefined): void;
   uncacheAll(): void;
   stopAll(): void;
   pauseAll(): void;
@@ -107,7 +107,7 @@ export class RecordingAudioEngine implements AudioEngine {
     this.record = opts.record ?? true;
   }
 
-  play(clip: AudioClip, loop = false, volume = 1): number {
+  play(clip: AudioClip | null | undefined, loop = false, volume = 1): number {
     if (!clip || typeof clip !== "object") {
       logger.error("audio play: no clip");
       return AUDIO_INVALID_ID;
@@ -191,9 +191,9 @@ export class RecordingAudioEngine implements AudioEngine {
     return this.plays.get(id)?.state ?? AudioState.ERROR;
   }
 
-  uncache(clip: AudioClip): void {
+  uncache(clip: AudioClip | null | undefined): void {
     if (!clip) return;
-    this.noteAll("uncache", clip.path ?? "");
+    this.noteAll("uncache", clip.path);
     for (const p of [...this.plays.values()]) {
       if (p.clip === clip || (p.clip.bundle === clip.bundle && p.clip.path === clip.path)) this.forget(p);
     }
@@ -296,7 +296,7 @@ export class RecordingAudioEngine implements AudioEngine {
   }
 
   private note(op: AudioOp, p: Play): void {
-    if (this.record) this.calls.push({ op, id: p.id, path: p.clip.path ?? "", loop: p.loop, volume: p.volume });
+    if (this.record) this.calls.push({ op, id: p.id, path: p.clip.path, loop: p.loop, volume: p.volume });
   }
   private noteAll(op: AudioOp, path = ""): void {
     if (this.record) this.calls.push({ op, id: AUDIO_INVALID_ID, path, loop: false, volume: 0 });

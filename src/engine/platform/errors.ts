@@ -4,7 +4,8 @@ import { game } from "../game";
 import { logger, error_text } from "../log";
 
 /** Hands an uncaught error to the game's handler; true when the handler marked it handled. */
-export function reportError(file: string, line: number, message: string, error?: unknown): boolean {
+/** file, line and message are what the page's error event holds, which may be missing. */
+export function reportError(file: string | null | undefined, line: number | null | undefined, message: string | null | undefined, error?: unknown): boolean {
   return game.reportUncaughtError(String(file ?? ""), Number(line) || 0, String(message ?? ""), error);
 }
 
@@ -13,7 +14,7 @@ export function errorLocation(e: unknown): { file: string; line: number } {
   const stack = e instanceof Error && typeof e.stack === "string" ? e.stack : "";
   for (const l of stack.split("\n").slice(1)) {
     const m = /\(?((?:[a-z]+:\/\/|\/|[A-Za-z]:\\)?[^\s()]+):(\d+):\d+\)?\s*$/.exec(l.trim());
-    if (m) return { file: m[1]!, line: Number(m[2]) };
+    if (m) return { file: m[1], line: Number(m[2]) };
   }
   return { file: "", line: 0 };
 }

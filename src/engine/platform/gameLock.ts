@@ -164,7 +164,7 @@ export class WebGameLock implements GameLock {
   takeOverAsked(): boolean {
     try {
       const asked = this.memory?.getItem(TAKE_OVER_MARK) === "1";
-      if (asked) this.memory?.removeItem(TAKE_OVER_MARK);
+      if (asked) this.memory.removeItem(TAKE_OVER_MARK);
       return asked;
     } catch {
       return false;

@@ -104,7 +104,7 @@ export class FetchHttpRequest implements HttpRequest {
     return this.withholdAddress ? "(address withheld)" : urlForLog(this.url);
   }
   private url = "";
-  private headers: Record<string, string> = {};
+  private headers: Partial<Record<string, string>> = {};
   private responseHeaders: Headers | null = null;
   private sent = false;
   /** Bumped whenever the running send is given up, so its late answer is ignored. */
@@ -191,7 +191,7 @@ export class FetchHttpRequest implements HttpRequest {
     try {
       const init: RequestInit = {
         method: this.method,
-        headers: this.headers,
+        headers: this.headers as Record<string, string>,
         signal: controller.signal,
         credentials: this.withCredentials ? "include" : "same-origin",
       };

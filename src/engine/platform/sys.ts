@@ -65,7 +65,7 @@ export function detectPlatformInfo(): PlatformInfo {
       isMobile,
       os: osFromUserAgent(ua),
       platform: isMobile ? "MOBILE_BROWSER" : "DESKTOP_BROWSER",
-      language: code.split("-")[0]!,
+      language: code.split("-")[0],
       languageCode: code,
     };
   }

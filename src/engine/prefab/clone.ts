@@ -81,11 +81,12 @@ function copyTree(src: Node, map: Map<object, object>, pending: PendingCopy[]): 
 }
 
 /** Field names declared by `static serializable` along the class chain. */
-export function serializableFields(ctor: Function): string[] {
+export function serializableFields(ctor: unknown): string[] {
   const out: string[] = [];
-  for (let c: any = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
-    if (Object.prototype.hasOwnProperty.call(c, "serializable") && Array.isArray(c.serializable)) {
-      for (const k of c.serializable) if (typeof k === "string" && !out.includes(k)) out.push(k);
+  for (let c: unknown = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    const own: unknown = Object.prototype.hasOwnProperty.call(c, "serializable") ? (c as { serializable?: unknown }).serializable : null;
+    if (Array.isArray(own)) {
+      for (const k of own as unknown[]) if (typeof k === "string" && !out.includes(k)) out.push(k);
     }
   }
   return out;
@@ -108,7 +109,7 @@ function copyFields(p: PendingCopy, map: Map<object, object>, memo: Map<object, 
 }
 
 function isPlainObject(v: object): boolean {
-  const proto = Object.getPrototypeOf(v);
+  const proto: unknown = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 }
 

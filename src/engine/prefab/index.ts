@@ -8,7 +8,7 @@ import { cloneNode, serializableFields } from "./clone";
 export function instantiate(original: Prefab): Node;
 export function instantiate<T extends Node>(original: T): T;
 export function instantiate(original: Prefab | Node): Node;
-export function instantiate(original: Prefab | Node): Node {
+export function instantiate(original: Prefab | Node | null | undefined): Node {
   if (original instanceof Prefab) return instantiatePrefab(original);
   if (original instanceof Node) return cloneNode(original);
   logger.error(`instantiate: expected a Prefab or a Node, got ${original === null ? "null" : typeof original}`);

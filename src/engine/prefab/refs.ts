@@ -21,7 +21,7 @@ const ASSET_KINDS: Record<string, AssetType> = {
 
 /** The asset class for a kind name used in prefab data, or null. */
 export function assetTypeByName(name: string): AssetType | null {
-  return Object.prototype.hasOwnProperty.call(ASSET_KINDS, name) && name !== "Asset" ? ASSET_KINDS[name]! : null;
+  return Object.prototype.hasOwnProperty.call(ASSET_KINDS, name) && name !== "Asset" ? ASSET_KINDS[name] : null;
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {

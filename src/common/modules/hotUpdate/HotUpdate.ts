@@ -29,7 +29,7 @@ const MD5_HEX = /^[0-9a-f]{32}$/i;
 
 /** The files of the new manifest that differ from (or are missing in) the local one. */
 function changed_files(local: Manifest | null, remote: Manifest): ManifestAsset[] {
-  const mine = local?.getAssets() ?? {};
+  const mine: Partial<Record<string, ManifestAsset>> = local?.getAssets() ?? {};
   return Object.values(remote.getAssets()).filter((a) => mine[a.path]?.md5 !== a.md5);
 }
 
@@ -171,10 +171,10 @@ export class HotUpdate {
     this._updateCallFun?.({ code: Code.UPDATE_FAILED, message: why });
   }
 
-  /** The manager's question for each downloaded file: do its bytes match its manifest hash? */
-  private verify(path: string, asset: ManifestAsset): boolean {
+  /** The manager's question for each downloaded file: do its bytes match its manifest hash? (It may ask of a file without an entry.) */
+  private verify(path: string, asset: ManifestAsset | null | undefined): boolean {
     const expected = String(asset?.md5 ?? "");
-    if (!MD5_HEX.test(expected)) {
+    if (!asset || !MD5_HEX.test(expected)) {
       logger.error(`hot update: ${asset?.path ?? path} has no usable hash in the manifest; refused`);
       return false;
     }

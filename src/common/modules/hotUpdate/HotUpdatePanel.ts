@@ -22,7 +22,7 @@ const KB = 1024;
 const MB = 1024 * 1024;
 
 /** What the check outcomes that begin the game without update are called in the log. */
-const NO_UPDATE: Readonly<Record<number, string>> = {
+const NO_UPDATE: Readonly<Partial<Record<number, string>>> = {
   [Code.ERROR_NO_LOCAL_MANIFEST]: "no local manifest",
   [Code.ERROR_DOWNLOAD_MANIFEST]: "the remote manifest cannot be downloaded",
   [Code.ERROR_PARSE_MANIFEST]: "the remote manifest cannot be read",

@@ -45,7 +45,7 @@ function tidy(v: number): number {
 
 export function loading_hint(seconds: number): string {
   const i = Math.floor(tidy(seconds) / HINT_SECONDS);
-  return LOADING_HINTS[Math.min(Math.max(i, 0), LOADING_HINTS.length - 1)]!;
+  return LOADING_HINTS[Math.min(Math.max(i, 0), LOADING_HINTS.length - 1)];
 }
 
 /** The channel name from the platform facade; "unknown" until it exists. */

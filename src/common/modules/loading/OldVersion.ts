@@ -30,8 +30,8 @@ export class OldVersion extends GameModule {
   on_click_download(): void {
     const c = gm.const;
     const channel = gm.channel.get_channel_name();
-    const link = channel === "tap-tap-game" ? c.APP_LINK_LIST[0] : channel === "iphone-game" || channel === "ipad-game" ? c.APP_IOS_LINK_LIST[0] : null;
-    if (link !== null) seams.native_shell.urlTapTapDorv(link ?? "", c.APP_LINK_FAIL_NOTICE[0] ?? "");
+    const link = channel === "tap-tap-game" ? c.APP_LINK_LIST.at(0) : channel === "iphone-game" || channel === "ipad-game" ? c.APP_IOS_LINK_LIST.at(0) : null;
+    if (link !== null) seams.native_shell.urlTapTapDorv(link ?? "", c.APP_LINK_FAIL_NOTICE.at(0) ?? "");
     gm.channel.exit_game();
   }
 }

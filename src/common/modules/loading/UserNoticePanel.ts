@@ -116,7 +116,7 @@ export class UserNoticePanel extends GameModule {
     } else if (gm.channel.check_is_app()) {
       this.channelInfo = docs.ad_channel_paragraphs[seams.native_shell.getChannelAdName()] ?? this.channelInfo;
       this.fill(this.Lab_list, docs.privacy_app);
-      const at = this.Lab_list[CHANNEL_INFO_INDEX];
+      const at = this.Lab_list.at(CHANNEL_INFO_INDEX);
       if (at) at.id_item = this.channelInfo;
       this.add_rows(this.list_view, this.labItemRender, this.Lab_list);
     }

@@ -18,7 +18,7 @@ export class FlyNotice extends GameModule {
   show_fly_notice(icon: string, amount: number, world: { x: number; y: number }): void {
     const desc = gm.const.FlyNoticeItem;
     gm.pool.async_get(desc.bundle_name, desc.load_url, FlyNoticeItem, (item) => {
-      if (!this.node || !this.node.isValid) {
+      if (!this.node.isValid) {
         gm.pool.put(item.node);
         return;
       }

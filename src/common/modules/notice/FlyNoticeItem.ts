@@ -30,7 +30,7 @@ export class FlyNoticeItem extends NodePoolItem {
   override unuse(): void {
     super.unuse();
     if (this.value_lbl) this.value_lbl.string = "";
-    this.node?.stopAllActions();
+    this.node.stopAllActions();
   }
 }
 registerClass("FlyNoticeItem", FlyNoticeItem);

@@ -21,7 +21,7 @@ export class Notice extends GameModule {
     const desc = gm.const.NoticeItem;
     gm.pool.async_get(desc.bundle_name, desc.load_url, NoticeItem, (item) => {
       const parent = this.window_node && this.window_node.isValid ? this.window_node : this.node;
-      if (!parent || !parent.isValid) {
+      if (!parent.isValid) {
         gm.pool.put(item.node);
         return;
       }

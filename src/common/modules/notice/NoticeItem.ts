@@ -21,7 +21,7 @@ export class NoticeItem extends NodePoolItem {
     return this._data;
   }
   /** Sets the text and starts the toast from height 0 at full opacity. */
-  set data(text: string) {
+  set data(text: string | null | undefined) {
     this._data = text == null ? "" : String(text);
     if (this.content_txt) this.content_txt.string = this._data;
     const n = this.node;
