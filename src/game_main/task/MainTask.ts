@@ -54,7 +54,7 @@ export class MainTask extends GameModule implements MainTaskScreen {
   progress_bar: ProgressBar | null = null;
   task_icon: Sprite | null = null;
   /** Reward slots: a child "icon" (sprite) and a child "count" (label) each. */
-  reward_node_ary: (Node | null)[] = [];
+  reward_node_ary: Node[] = [];
   go_btn: Node | null = null;
   finish_btn: Node | null = null;
   finished_node: Node | null = null;
@@ -95,7 +95,6 @@ export class MainTask extends GameModule implements MainTaskScreen {
     if (this.task_icon) Utils.async_set_sprite_frame(this.task_icon, "common", "res/item/" + row.task_icon);
     const entries = reward_entries(row);
     this.reward_node_ary.forEach((slot, i) => {
-      if (!slot) return;
       const e = entries.at(i);
       slot.active = !!e && e.id > 0 && i < SLOT_COUNT;
       if (!slot.active || !e) return;
