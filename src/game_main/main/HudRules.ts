@@ -13,11 +13,11 @@ const CLOCK_FROM_GUIDE = 5;
 const MORE_GAMES_CHANNEL = "oppo";
 
 export function guide_finished(): boolean {
-  return to_num(gm.data.guide_data?.isFinishAllGuide) > 0;
+  return to_num(gm.data.guide_data.isFinishAllGuide) > 0;
 }
 
 export function guide_number(): number {
-  return to_num(gm.data.guide_data?.guideID);
+  return to_num(gm.data.guide_data.guideID);
 }
 
 /**
@@ -57,8 +57,8 @@ export function show_tansuo_btn(ui: MainUI): void {
 }
 
 export function show_tool_btn(ui: MainUI): void {
-  const tools = gm.data.warehouse_data?.tool_level;
-  show(ui.toolBtn, Array.isArray(tools) && tools.some((t) => to_num(t?.level) > 0));
+  const tools = gm.data.warehouse_data.tool_level;
+  show(ui.toolBtn, Array.isArray(tools) && tools.some((t) => to_num(t.level) > 0));
 }
 
 /** The buttons that come with the end of the guide. */
