@@ -6,11 +6,20 @@ import { seams } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { MainUI } from "./MainUI";
 import type { TextLike } from "../../common/framework/screens/common";
+import type { TaskListData } from "../../common/data/TaskListData";
 
 /** Guide number from which the clock group shows before the guide is finished. */
 const CLOCK_FROM_GUIDE = 5;
 /** The native ad channel whose shell has a more-games page. */
 const MORE_GAMES_CHANNEL = "oppo";
+
+/**
+ * The task record as the HUD reads it: a hub the exploration runs without the restaurant's
+ * records has none, and a stand-in may hold only part of it.
+ */
+export function task_record(): Partial<TaskListData> | undefined {
+  return gm.data.task_data;
+}
 
 export function guide_finished(): boolean {
   return to_num(gm.data.guide_data.isFinishAllGuide) > 0;
