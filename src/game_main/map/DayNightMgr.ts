@@ -34,7 +34,7 @@ const DEFAULT_PALETTE: Palette = { dusk: rgb(65, 43, 28), duskAlpha: 106, night:
 
 /** Night by the game clock: from 20:00 to before 07:00. */
 export function is_night(): boolean {
-  const tod = time_of_day(to_num(gm.data.start_data?.world_time));
+  const tod = time_of_day(to_num(gm.data.start_data.world_time));
   return tod >= NIGHT || tod < MORNING;
 }
 
@@ -93,8 +93,8 @@ export class DayNightMgr extends NodePoolItem {
   }
 
   check_is_kuangdong_open(): boolean {
-    const zone = gm.data.explore_data?.getZoneData(MINE_ZONE);
-    return to_num(zone?.unlock_id_list?.[0]) > 0;
+    const zone = gm.data.explore_data.getZoneData(MINE_ZONE);
+    return to_num(zone.unlock_id_list[0]) > 0;
   }
 
   private mine(): Node | null {
