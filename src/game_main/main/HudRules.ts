@@ -21,6 +21,11 @@ export function task_record(): Partial<TaskListData> | undefined {
   return gm.data.task_data;
 }
 
+/** The main task's id; 0 on a hub without the task record. */
+export function main_task_id(): number {
+  return task_record()?.get_main_task_id?.() ?? 0;
+}
+
 export function guide_finished(): boolean {
   return to_num(gm.data.guide_data.isFinishAllGuide) > 0;
 }
