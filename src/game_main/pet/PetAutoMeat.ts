@@ -71,7 +71,9 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
     this.draw_time_left(pet, now);
     const target = this.target_item_node;
     draw_icon(target?.getChildByName("icon")?.getComponent(Sprite) ?? null, to_num(skill?.value7) || pet.filter_id);
-    set_text(target?.getChildByName("count")?.getComponent(Label), "x" + to_num(pet.item_list[0]?.value));
+    // a saved pet: an older save's may lack its loot list
+    const saved: Partial<PetItemData> = pet;
+    set_text(target?.getChildByName("count")?.getComponent(Label), "x" + to_num(saved.item_list?.[0]?.value));
     // a saved list: its entries may be damaged
     const stocks: readonly (PetItemCount | null | undefined)[] = Array.isArray(pet.meat_item_count) ? pet.meat_item_count : [];
     const ids = skill ? nums(skill.value5) : stocks.map((e) => to_num(e?.id));
