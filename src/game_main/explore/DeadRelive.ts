@@ -47,7 +47,7 @@ export class DeadRelive extends GameModule implements FaintDialogueScreen {
     }
     this._step++;
     if (this.mask_node) this.mask_node.opacity = BACKDROP_LATER;
-    if (this._step === 1) explore_view()?.getpLogic?.()?.onClickGoHome(false);
+    if (this._step === 1) explore_view()?.getpLogic()?.onClickGoHome(false);
     if (this._step >= FAINT_LINES.length) {
       gm.ui.async_hide_module(gm.const.DEAD_RELIVE);
       return;

@@ -35,7 +35,7 @@ function show(node: Node | null | undefined, on: boolean): void {
 }
 
 function click(): void {
-  gm.audio?.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+  gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
 }
 
 function setting() {
@@ -252,8 +252,10 @@ export class DirectionCollectItemItem extends DefaultListItem {
     const cus = gm.data.custermor_data;
     for (const npc of Object.values(gm.config.get_config_data("WildNpcOpenConfigData").data)) {
       const story = gm.config.row("WorkerStoryCfg", to_num(npc.story_id));
-      if (!story || story.type !== StoryTypeEnum.STORY_TYPE_DIRECTION_COLLECT) continue;
-      const reward = to_num(story.reward?.[0]);
+      if (!story) continue;
+      const type: StoryTypeEnum = story.type;
+      if (type !== StoryTypeEnum.STORY_TYPE_DIRECTION_COLLECT) continue;
+      const reward = to_num(story.reward[0]);
       if (cus.check_is_item_direction_open(0, reward)) continue;
       gm.ui.show_notice(Utils.language_string_change(L.TEXT_445, npc.mapid));
       return;

@@ -53,7 +53,7 @@ export class ExploreCombat extends ExplorePart {
   private fight_on(): void {
     const hero = this.x.pMainChara;
     if (!hero || !(hero.attack_uid() > 0) || !(gm.data.server_time > hero.attack_time())) return;
-    const chara = this.x.pView?.getPchara?.(hero.attack_uid());
+    const chara = this.x.pView?.getPchara(hero.attack_uid());
     if (chara) this.findMonster(chara);
   }
 
@@ -99,7 +99,7 @@ export class ExploreCombat extends ExplorePart {
     this.x.face(chara);
     this.x.later(() => hero.setIsFightingRes(false), MARK_TIME);
     hero.set_attack_time(gm.data.server_time + gm.const.PLAYER_ATTACK_CD);
-    this.x.later(() => gm.audio?.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
+    this.x.later(() => gm.audio.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
     this.weapon_fix_up();
     const skin = tool_of(WEAPON)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", WEAPON, skin)?.effect_res ?? "") : WEAPON_EFFECT;
@@ -111,7 +111,7 @@ export class ExploreCombat extends ExplorePart {
   private weapon_fix_up(): void {
     const weapon = tool_of(WEAPON);
     const desc = gm.const.NEW_MAP;
-    if (!weapon || weapon.level > 0 || gm.ui.get_module(desc)?.node?.active) return;
+    if (!weapon || weapon.level > 0 || gm.ui.get_module(desc)?.node.active) return;
     weapon.level = 1;
     gm.ui.show_panel(desc, { id: NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL, tool_id: 0 });
   }
@@ -120,7 +120,7 @@ export class ExploreCombat extends ExplorePart {
   hero_damage(): number {
     const level = tool_of(WEAPON)?.level ?? 0;
     const base = Math.max(1, Number(gm.config.row("ToolConfigData", WEAPON, level)?.attr_value) || 0);
-    return Math.max(1, gm.data.avatar_data?.calc_avatar_value(WEAPON, S.CUSTOMER_SKILL_ADD_ATTACK, base) ?? base);
+    return Math.max(1, gm.data.avatar_data.calc_avatar_value(WEAPON, S.CUSTOMER_SKILL_ADD_ATTACK, base));
   }
 
   /** The blow lands: the pets' skills, the weapon, wear, the bar and perhaps the kill. */
@@ -172,13 +172,13 @@ export class ExploreCombat extends ExplorePart {
       }
       zone.onCharaEvent(E.CLICK, chara);
     }
-    this.x.pView?.show_red?.();
+    this.x.pView?.show_red();
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_KILL_MONSTER, [0], 1);
   }
 
   /** A monster that found the hero within its reach: it comes over and strikes. */
   onCharaEventBattleEngage(chara: Chara): void {
-    if (this.x.bIsBattling || !chara) return;
+    if (this.x.bIsBattling) return;
     chara.setIsFightingPre(true);
     const record = this.x.tZoneResMap?.get(chara.getUid());
     if (!record || record.leftHp <= 0) return;
@@ -194,7 +194,7 @@ export class ExploreCombat extends ExplorePart {
       if (!monster) return;
       chara.scheduleOnce(() => {
         if (!chara.pZone) return;
-        this.monster_strike(chara, Number(monster.attr?.[0]) || 0, ParamParser.getStr(row, P.AUDIO, "") ?? "");
+        this.monster_strike(chara, Number(monster.attr[0]) || 0, ParamParser.getStr(row, P.AUDIO, "") ?? "");
       }, STRIKE_DELAY);
     });
   }
@@ -209,7 +209,7 @@ export class ExploreCombat extends ExplorePart {
     chara.setIsFightingRes(true);
     const wh = gm.data.warehouse_data;
     if (wh.hp_num > 0) {
-      const damage = Math.max(1, gm.data.avatar_data?.calc_avatar_value(0, S.CUSTOMER_SKILL_SUB_DAMAGE, attack) ?? attack);
+      const damage = Math.max(1, gm.data.avatar_data.calc_avatar_value(0, S.CUSTOMER_SKILL_SUB_DAMAGE, attack));
       wh.player_del_item(RewardIdEnum.HP, damage, ItemDelWayEnum.ITEM_DEL_TYPE_FIGHT);
       fly_hp(hero.node, damage, FLY_HP_HERO, 0);
       hero.set_hp(true);
@@ -220,9 +220,9 @@ export class ExploreCombat extends ExplorePart {
         gm.ui.show_panel(gm.const.FREE_RELIVE);
         hero.resetWalk();
       }
-      this.x.pView?.setHpNum?.(wh.hp_num);
+      this.x.pView?.setHpNum(wh.hp_num);
       hero.set_attack_uid(chara.getUid());
-      if (audio) this.x.later(() => gm.audio?.play_effect(audio), BLOW_DELAY);
+      if (audio) this.x.later(() => gm.audio.play_effect(audio), BLOW_DELAY);
     }
     chara.updateDir(hero.node.x - chara.node.x);
     chara.play("attack", () => chara.play("stay"));
@@ -237,9 +237,9 @@ export class ExploreCombat extends ExplorePart {
     const marks = this.x.pView?.red_node ?? [];
     const shows = (i: number) => !!marks[i]?.active;
     if (wh.hp_num <= max / 5) {
-      if (!shows(MARK_FIFTH)) this.x.pView?.set_red?.(MARK_FIFTH);
+      if (!shows(MARK_FIFTH)) this.x.pView?.set_red(MARK_FIFTH);
     } else if (wh.hp_num <= max / 2) {
-      if (!shows(MARK_HALF)) this.x.pView?.set_red?.(MARK_HALF);
+      if (!shows(MARK_HALF)) this.x.pView?.set_red(MARK_HALF);
     }
   }
 

@@ -5,12 +5,12 @@
 import { Animation, collisionManager, logger, tween, type Label, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
-import { Utils, type XY } from "../../common/framework/Utils";
+import { Utils } from "../../common/framework/Utils";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { Chara } from "../../common/zone/chara/Chara";
 import type { Zone } from "../../common/zone/Zone";
-import type { ExploreHero, ExploreLogic, ExploreScreen, ZoneResRecord } from "../../common/framework/screens/explore";
+import type { ExploreHero, ExploreScreen, ZoneResRecord } from "../../common/framework/screens/explore";
 import type { TextLike } from "../../common/framework/screens/common";
 import { RewardIdEnum } from "../../common/constants/enums/rewards";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
@@ -19,6 +19,7 @@ import { LoadingState } from "../../common/modules/loading/Loading";
 import { uniform } from "../../common/framework/random";
 import type { ExplorePart, TapRow } from "./ExplorePart";
 import type { ExploreArgs } from "../../common/common/ExploreEntry";
+import { main_task_id } from "../main/HudRules";
 
 /** One duty of the 1-second tick; duties run by `step`, in the order the logic's parts give them. */
 export interface TickDuty {
@@ -70,19 +71,19 @@ export abstract class ExploreFrame {
     return this._args;
   }
   get pZone(): Zone | null {
-    return this.pView?.getZone?.() ?? null;
+    return this.pView?.getZone() ?? null;
   }
   get pMainChara(): ExploreHero | null {
-    return this.pView?.getMainChara?.() ?? null;
+    return this.pView?.getMainChara() ?? null;
   }
   get pPetChara(): Chara[] {
-    return this.pView?.getPetCharaList?.() ?? [];
+    return this.pView?.getPetCharaList() ?? [];
   }
   get eMainChara(): Chara[] {
-    return this.pView?.geteMainChara?.() ?? [];
+    return this.pView?.geteMainChara() ?? [];
   }
   get ePetChara(): Chara[] {
-    return this.pView?.getePetChara?.() ?? [];
+    return this.pView?.getePetChara() ?? [];
   }
 
   setView(view: ExploreScreen): void {
@@ -143,7 +144,7 @@ export abstract class ExploreFrame {
     this.refreshCoin();
     this.open_timer();
     this.showTask();
-    this.pView?.show_red?.();
+    this.pView?.show_red();
     this.show_power_time();
     this.show_online_time();
     this.show_head_img();
@@ -173,7 +174,7 @@ export abstract class ExploreFrame {
 
   onEnable(): void {
     const view = this.pView;
-    view?.unscheduleAllCallbacks?.();
+    view?.unscheduleAllCallbacks();
     collisionManager.enabled = true;
     this._args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE) ?? null;
     this._is_load = false;
@@ -181,7 +182,7 @@ export abstract class ExploreFrame {
     this.doEvent(true);
     this.initZone();
     this.enter_hud();
-    if (!this._args?.is_unchange_btn) view?.show_hide_btn?.(0, true);
+    if (!this._args?.is_unchange_btn) view?.show_hide_btn(0, true);
     this._event_list = [];
     const start = gm.data.start_data;
     if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
@@ -197,7 +198,7 @@ export abstract class ExploreFrame {
     gm.ui.emit("change_map");
     this.drop_resource();
     gm.data.close_map_time = 0;
-    if ((gm.data.task_data?.get_main_task_id() ?? 0) >= gm.const.DAILY_TASK_OPEN_CONDITION) {
+    if (main_task_id() >= gm.const.DAILY_TASK_OPEN_CONDITION) {
       if (10000 * uniform() < gm.channel.get_map_cp()) gm.channel.show_interstitial_ad();
     }
     gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
@@ -210,7 +211,7 @@ export abstract class ExploreFrame {
     this.pCurEnemy = null;
     this.tTempHideCharas = null;
     if (this._timer.is_running) this._timer.stop();
-    this.pView?.unscheduleAllCallbacks?.();
+    this.pView?.unscheduleAllCallbacks();
     for (const p of this.parts) p.disable();
   }
 
@@ -223,7 +224,7 @@ export abstract class ExploreFrame {
   private show_buttons(): void {
     const v = this.pView;
     if (!v) return;
-    const pets = gm.data.decorate_data?.pet_house_data_map;
+    const pets = gm.data.decorate_data.pet_house_data_map;
     show(v.btn_pet, !!pets && pets.state > 0);
     const trees = gm.data.explore_data.peach_tree_count >= gm.const.CUT_PEACH_TREE_TARGET_COUNT;
     for (const n of [v.jianding_btn, v.tool_btn, v.btn_chapter, v.btn_food]) show(n, trees);
@@ -258,10 +259,10 @@ export abstract class ExploreFrame {
     const pets = gm.data.pet_data;
     for (const pet of this.pPetChara) {
       if (pet.getPetId() !== DEER_PET_ID || !pet.isWalking()) continue;
-      const hunger = Number(pets?.get_pet_data(DEER_PET_ID)?.hungry_value) || 0;
-      if (hunger < gm.const.PET_HUNGRY_VALUE) gm.audio?.play_effect(gm.const.AUDIO_SND_DEER_RUN);
+      const hunger = Number(pets.get_pet_data(DEER_PET_ID)?.hungry_value) || 0;
+      if (hunger < gm.const.PET_HUNGRY_VALUE) gm.audio.play_effect(gm.const.AUDIO_SND_DEER_RUN);
     }
-    if (this.pMainChara?.isWalking()) gm.audio?.play_effect(gm.const.AUDIO_SND_WALK);
+    if (this.pMainChara?.isWalking()) gm.audio.play_effect(gm.const.AUDIO_SND_WALK);
   }
 
   /** Whether the loading screen is down (nodes respawn only then). */
@@ -272,13 +273,13 @@ export abstract class ExploreFrame {
   // ------------------------------------------------------------------ displays
 
   /** The currency displays; landing gold or diamonds pop their label. */
-  refreshCoin(fly = false, reward_id = 0): void {
+  refreshCoin(fly = false, reward_id: RewardIdEnum | 0 = 0): void {
     const v = this.pView;
     if (!v) return;
-    v.setGoldNum?.();
-    v.setPowerNum?.(gm.data.warehouse_data.lingli_num);
-    v.setHpNum?.(gm.data.warehouse_data.hp_num);
-    v.setDiamondNum?.();
+    v.setGoldNum();
+    v.setPowerNum(gm.data.warehouse_data.lingli_num);
+    v.setHpNum(gm.data.warehouse_data.hp_num);
+    v.setDiamondNum();
     if (!fly) return;
     const label = reward_id === RewardIdEnum.GOLD ? v.lab_gold : reward_id === RewardIdEnum.DIAMOND ? v.lab_diamond : null;
     const node = label?.node;
@@ -367,18 +368,18 @@ export abstract class ExploreFrame {
   }
 
   showTask(): void {
-    this.pView?.showTask?.();
+    this.pView?.showTask();
   }
   show_head_img(): void {
-    this.pView?.show_head_img?.();
+    this.pView?.show_head_img();
   }
   show_wild_npc(): void {
-    this.pView?.show_wild_npc?.();
+    this.pView?.show_wild_npc();
   }
 
   /** Schedules on the view; nothing runs without one. */
   later(cb: () => void, delay: number): void {
-    this.pView?.scheduleOnce?.(cb, delay);
+    this.pView?.scheduleOnce(cb, delay);
   }
 }
 

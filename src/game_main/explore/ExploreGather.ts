@@ -19,10 +19,11 @@ import { FlyPower, FLY_POWER_PREFAB } from "../../common/common/FlyPower";
 import { ItemVo } from "../../common/beans/beans";
 import { ToolTypeEnum, ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
+import { to_num } from "../../common/framework/numbers";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { ExplorePart } from "./ExplorePart";
-import { res_row, respawn_delay } from "./ExploreZoneNodes";
+import { res_row, res_type, respawn_delay } from "./ExploreZoneNodes";
 
 const COMMON = "common";
 /** The tutorial trees. */
@@ -52,9 +53,9 @@ export function tool_of(type: number): ToolData | undefined {
 export function repair_cost(type: number, skin: number): { item: number; count: number; durable: number } | null {
   const row = gm.config.row("ToolSkinConfigData", type, skin);
   if (!row) return null;
-  const item = Number(row.repair_item?.[0]) || 0;
+  const item = Number(row.repair_item[0]) || 0;
   // a full repair costs the row's count: a row of durability 0 must not make it NaN
-  const count = Math.max(1, Math.floor(Number(row.repair_item?.[1]) || 0));
+  const count = Math.max(1, Math.floor(Number(row.repair_item[1]) || 0));
   return { item, count, durable: Number(row.durable) || 0 };
 }
 
@@ -104,7 +105,7 @@ export class ExploreGather extends ExplorePart {
     }
     const speed = gather_speed(level, need);
     // a monster's kill drop wears the weapon and counts its proficiency
-    const worked = row.type === T.MONSTER ? ToolTypeEnum.TOOL_WEAPON : type;
+    const worked = res_type(row) === T.MONSTER ? ToolTypeEnum.TOOL_WEAPON : type;
     const done = () => this.complete_gather(record, row, worked, started, free, no_drop, no_bar);
     const hero = this.x.pMainChara;
     if (!animate || !hero) {
@@ -117,7 +118,7 @@ export class ExploreGather extends ExplorePart {
     const attachment = tool_attachment(type);
     const skin = tool_of(type)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", type, skin)?.effect_res ?? "") : "";
-    if (row.type === T.CHEST) this.x.download_box_data();
+    if (res_type(row) === T.CHEST) this.x.download_box_data();
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
     // the swing's flash also stands once at the start
@@ -131,7 +132,7 @@ export class ExploreGather extends ExplorePart {
   /** The row's preferred skins, the first owned with automatic repair on; true when it needed a repair. */
   private choose_skin(row: ZoneResRow, type: number): boolean {
     const order = Array.isArray(row.auto_order) ? row.auto_order : [];
-    if (!(order[0]! > 0)) return false;
+    if (!(order[0] > 0)) return false;
     const wh = gm.data.warehouse_data;
     const tool = tool_of(type);
     if (!tool) return false;
@@ -177,14 +178,15 @@ export class ExploreGather extends ExplorePart {
     }
     this.wear(type);
     const hero_pos = this.node_pos(record);
-    if (row.type === T.CHEST) this.open_chest(row);
+    if (res_type(row) === T.CHEST) this.open_chest(row);
     else {
       const data = this.x.zone_data();
       data.collect_times++;
-      this.x.pView?.setPowerNum?.(wh.lingli_num);
+      this.x.pView?.setPowerNum(wh.lingli_num);
       if (!no_drop) this.grant_drops(row, type);
       const start = gm.data.start_data;
-      start.collect_res_count[row.group] = (start.collect_res_count[row.group] ?? 0) + 1;
+      const counts: Partial<Record<number, number>> = start.collect_res_count;
+      start.collect_res_count[row.group] = (counts[row.group] ?? 0) + 1;
       start.async_write_data();
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, [row.group], 1);
       this.x.check_is_door(hero_pos);
@@ -214,7 +216,7 @@ export class ExploreGather extends ExplorePart {
 
   /** Where the node stands on the map: its character, its point or its saved place. */
   private node_pos(record: ZoneResRecord): { x: number; y: number } {
-    const chara = this.x.pView?.getPchara?.(record.uid);
+    const chara = this.x.pView?.getPchara(record.uid);
     if (chara?.node) return { x: chara.node.x, y: chara.node.y };
     const point = this.x.pZone?.getPos(record.sPosName);
     if (point) return { x: point.x, y: point.y };
@@ -224,13 +226,13 @@ export class ExploreGather extends ExplorePart {
   /** The drops of the node's box, times the lucky multiplier, into the bag and the drop texts. */
   private grant_drops(row: ZoneResRow, type: number): void {
     const drops: RolledItem[] = RewardBoxParser.dropReward(row.box_id, true, true);
-    this.x.pView?.playDropResAni?.(drops);
+    this.x.pView?.playDropResAni(drops);
     const multiplier = 1 + gm.data.warehouse_data.calc_skin_double(type, row.group) + pet_double(row.group);
     const wh = gm.data.warehouse_data;
     for (const drop of drops) {
       const count = drop.item_num * multiplier;
       wh.player_add_item(drop.item_id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_COLLECT);
-      this.x.pView?.addDrop?.(drop.item_id, count, multiplier);
+      this.x.pView?.addDrop(drop.item_id, count, multiplier);
     }
   }
 
@@ -297,7 +299,7 @@ export class ExploreGather extends ExplorePart {
       return;
     }
     gm.pool.async_get(COMMON, DGREE_PREFAB, Dgree, (bar) => {
-      if (!hero.node?.isValid) {
+      if (!hero.node.isValid) {
         gm.pool.put(bar.node);
         return;
       }
@@ -328,7 +330,7 @@ export class ExploreGather extends ExplorePart {
     const hero = this.x.pMainChara;
     if (!hero) return;
     gm.pool.async_get(COMMON, FLY_POWER_PREFAB, FlyPower, (fly) => {
-      if (!hero.node?.isValid) {
+      if (!hero.node.isValid) {
         gm.pool.put(fly.node);
         return;
       }
@@ -341,15 +343,16 @@ export class ExploreGather extends ExplorePart {
 /** The skills of that type of the pets that follow the hero and are not starving, in pet order. */
 export function fed_pet_skills(type: CustomerSkillTypeEnum): { pet_id: number; skill: CustomerSkillRow }[] {
   const found: { pet_id: number; skill: CustomerSkillRow }[] = [];
-  for (const pet of gm.data.pet_data?.pet_data_map ?? []) {
-    if (!pet || pet.follow_state > 0 || !(pet.hungry_value < gm.const.PET_HUNGRY_VALUE)) continue;
+  for (const pet of gm.data.pet_data.pet_data_map) {
+    if (pet.follow_state > 0 || !(pet.hungry_value < gm.const.PET_HUNGRY_VALUE)) continue;
     const level = gm.config.row("PetLevelConfigData", pet.pet_id, pet.level);
-    const ids = Array.isArray(level?.skill_id) ? level!.skill_id : [];
-    const levels = Array.isArray(level?.skill_level) ? level!.skill_level : [];
+    const ids = Array.isArray(level?.skill_id) ? level.skill_id : [];
+    const levels = Array.isArray(level?.skill_level) ? level.skill_level : [];
     ids.forEach((id, i) => {
       if (!(id > 0)) return;
       const skill = gm.config.row("CustomerSkillConfigData", id, levels[i] ?? 0);
-      if (skill && skill.type === type) found.push({ pet_id: pet.pet_id, skill });
+      const kind: CustomerSkillTypeEnum = to_num(skill?.type);
+      if (skill && kind === type) found.push({ pet_id: pet.pet_id, skill });
     });
   }
   return found;

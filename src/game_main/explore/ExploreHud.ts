@@ -11,6 +11,8 @@ import { seams } from "../../common/framework/Seams";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
+import type { DirectionCollectData } from "../../common/data/CustomerRecords";
+import type { PetCdData } from "../../common/data/PetData";
 import { CharaPet, pet_place_beside } from "../../common/zone/chara/CharaPet";
 import { LanguageTypeEnum as L } from "../../common/constants/enums/language";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
@@ -131,7 +133,7 @@ export class ExploreHud extends ExplorePart {
       gm.ui.hideFinger();
       gm.data.main_task_time = now();
     }
-    gm.audio?.play_effect(c.AUDIO_SND_CLICK2_EFFECT);
+    gm.audio.play_effect(c.AUDIO_SND_CLICK2_EFFECT);
     const open = gm.ui.show_panel.bind(gm.ui);
     switch (name) {
       case "btn_gohome":
@@ -182,7 +184,7 @@ export class ExploreHud extends ExplorePart {
         this.close_nick_editor();
         break;
       case "pet_fuhua": {
-        const egg = gm.data.pet_data?.duck_cd_data_map;
+        const egg = gm.data.pet_data.duck_cd_data_map;
         open(c.PET_FUHUA, { pet_id: to_num(egg?.pet_id), egg_id: to_num(egg?.skin_id) });
         break;
       }
@@ -200,7 +202,7 @@ export class ExploreHud extends ExplorePart {
         open(c.RELIVE_DINOSAUR, { id: 0 });
         break;
       case "btn_pet": {
-        const house = gm.data.decorate_data?.pet_house_data_map;
+        const house = gm.data.decorate_data.pet_house_data_map;
         if (house && house.state > 0) open(c.PET_LIST, { pet_id: 0 });
         break;
       }
@@ -344,7 +346,9 @@ export class ExploreHud extends ExplorePart {
       shown = paused;
     }
     const cus = gm.data.custermor_data;
-    const opened = !!cus?.is_open_direction || (cus?.direction_collect_data?.open_id?.length ?? 0) > 0;
+    // a saved part: an older save's lacks the opened list
+    const collect: Partial<DirectionCollectData> = cus.direction_collect_data;
+    const opened = !!cus.is_open_direction || (collect.open_id?.length ?? 0) > 0;
     if (shown && opened) show(v.direction_collect_node, true);
   }
 
@@ -386,13 +390,13 @@ export class ExploreHud extends ExplorePart {
 
   /** Some pet's auto-appraisal has an item set and its run has ended. */
   show_pet_red(): void {
-    const pets = gm.data.pet_data?.pet_data_map ?? [];
-    show(this.x.pView?.pet_red_node, pets.some((p) => to_num(p?.filter_id) > 0 && to_num(p?.filter_end_time) < now()));
+    const pets = gm.data.pet_data.pet_data_map;
+    show(this.x.pView?.pet_red_node, pets.some((p) => to_num(p.filter_id) > 0 && to_num(p.filter_end_time) < now()));
   }
 
   /** The low-HP warnings go, then the pet dot. */
   show_red(): void {
-    this.x.pView?.show_red?.();
+    this.x.pView?.show_red();
     this.show_pet_red();
   }
 
@@ -445,7 +449,8 @@ export class ExploreHud extends ExplorePart {
   /** The pets waiting on a countdown; the label shows the last one's. */
   show_dog(): void {
     const v = this.x.pView;
-    const waiting = gm.data.pet_data?.pet_cd_data_map ?? [];
+    // a saved list: its entries may be damaged
+    const waiting: readonly (PetCdData | null)[] = gm.data.pet_data.pet_cd_data_map;
     show(v?.btn_dog, waiting.length > 0);
     for (const entry of waiting) {
       const left = to_num(entry?.cd_time) - now();
@@ -457,9 +462,8 @@ export class ExploreHud extends ExplorePart {
   show_dinosaur(): void {
     const v = this.x.pView;
     const pets = gm.data.pet_data;
-    const dino = pets?.pet_dinosaur_data;
-    show(v?.btn_dinosaur, !!dino && to_num(dino.pet_id) > 0 && !pets.is_have_pet(DINOSAUR_PET_ID));
-    if (!dino) return;
+    const dino = pets.pet_dinosaur_data;
+    show(v?.btn_dinosaur, to_num(dino.pet_id) > 0 && !pets.is_have_pet(DINOSAUR_PET_ID));
     const wh = gm.data.warehouse_data;
     const held = DINOSAUR_PIECES.filter((id) => wh.get_item_count(id) > 0).length;
     const cd = to_num(dino.cd_time);
@@ -471,9 +475,9 @@ export class ExploreHud extends ExplorePart {
 
   /** Every second: the revival countdown, only while it runs. */
   show_dinosaur_time(): void {
-    const dino = gm.data.pet_data?.pet_dinosaur_data;
-    const cd = to_num(dino?.cd_time);
-    if (!dino || to_num(dino.gold_state) <= 0 || cd <= now()) return;
+    const dino = gm.data.pet_data.pet_dinosaur_data;
+    const cd = to_num(dino.cd_time);
+    if (to_num(dino.gold_state) <= 0 || cd <= now()) return;
     if (DINOSAUR_PIECES.some((id) => !(gm.data.warehouse_data.get_item_count(id) > 0))) return;
     put(this.x.pView?.dinosaur_time, Utils.time_format(cd - now()));
   }
@@ -492,7 +496,8 @@ export class ExploreHud extends ExplorePart {
     const start = gm.data.start_data;
     const rd = start.recharge_data;
     const index = to_num(rd?.resource_box_index);
-    const pack = c.RESOURCE_GIFT_ID[index];
+    const packs: readonly (number | undefined)[] = c.RESOURCE_GIFT_ID;
+    const pack = packs[index];
     if (!rd || pack === undefined) return;
     gm.data.resource_gift_time = 0;
     rd.resource_box_id = pack;
@@ -585,7 +590,7 @@ export class ExploreHud extends ExplorePart {
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res, CharaPet, (pet) => {
       const zone = this.x.pZone;
       const hero = this.x.pMainChara;
-      if (!zone?.node?.isValid || !hero) {
+      if (!zone?.node.isValid || !hero) {
         gm.pool.put(pet.node);
         return;
       }
@@ -593,7 +598,7 @@ export class ExploreHud extends ExplorePart {
       pet.init();
       pet.node.scaleX = -1;
       zone.addChara(pet, null, null, row.speed, pet_place_beside(hero.node, this.x.pPetChara.length, (x, y) => zone.checkHitWall(x, y)));
-      this.x.pView?.set_new_pet?.(pet);
+      this.x.pView?.set_new_pet(pet);
       pet.initPet(pet_id);
       if (pet_id === gm.const.FARIY_PET_ID) this.x.fairy_glow();
     });
@@ -604,7 +609,7 @@ export class ExploreHud extends ExplorePart {
     for (const pet of [...this.x.pPetChara]) {
       if (pet.getPetId() !== pet_id) continue;
       this.x.pZone?.removeChara(pet);
-      this.x.pView?.delete_pet?.(pet);
+      this.x.pView?.delete_pet(pet);
       gm.pool.put(pet.node);
     }
     if (pet_id === gm.const.FARIY_PET_ID) {
@@ -617,12 +622,12 @@ export class ExploreHud extends ExplorePart {
   set_skin(row: AvatarRow | null | undefined): void {
     const hero = this.x.pMainChara;
     if (!hero || !row) return;
-    const night = !gm.data.avatar_data?.check_is_day() && typeof row.res_node_2 === "string" && row.res_node_2;
+    const night = !gm.data.avatar_data.check_is_day() && typeof row.res_node_2 === "string" && row.res_node_2;
     hero.set_skin({ res_node_1: night ? row.res_node_2 : row.res_node_1 });
     if (to_num(row.hat_state) > 0) return;
     const avatar = gm.data.avatar_data;
-    const worn = gm.config.get_row_data("AvatarConfigData", to_num(avatar?.new_avatar_id?.[to_num(avatar?.sex_id)]));
-    const ani = hero.getsCurAniName?.();
-    if (ani && worn) hero.play(ani, undefined, true, String(worn.res_node_1 ?? ""), String(worn.res_node_2 ?? ""));
+    const worn = gm.config.get_row_data("AvatarConfigData", to_num(avatar.new_avatar_id[to_num(avatar.sex_id)]));
+    const ani = hero.getsCurAniName();
+    if (ani && worn) hero.play(ani, undefined, true, worn.res_node_1, worn.res_node_2);
   }
 }

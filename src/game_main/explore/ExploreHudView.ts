@@ -73,7 +73,7 @@ export function fly_task(v: SceneExploreView): void {
 
 export function open_power_tips(v: SceneExploreView): void {
   show(v.power_tips_node, true);
-  const nick = String(gm.data.start_data.nick_name ?? "");
+  const nick = gm.data.start_data.nick_name;
   const label = v.nick_lbl;
   if (label) {
     // the player's own name is shown as it was typed: a plain label, never markup
@@ -118,8 +118,8 @@ export function setRecordStat(v: SceneExploreView, idle: boolean): void {
 }
 
 export function show_head_img(v: SceneExploreView): void {
-  const sex = to_num(gm.data.avatar_data?.sex_id) === 1 ? 1 : 0;
-  Utils.async_set_sprite_frame(v.head_img, "common", HEAD_IMAGES[sex]!);
+  const sex = to_num(gm.data.avatar_data.sex_id) === 1 ? 1 : 0;
+  Utils.async_set_sprite_frame(v.head_img, "common", HEAD_IMAGES[sex]);
 }
 
 export function show_red(v: SceneExploreView): void {

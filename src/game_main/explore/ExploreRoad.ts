@@ -11,7 +11,7 @@ import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { TickDuty } from "./ExploreFrame";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
-import { RESTAURANT_SCREEN_REPORT, type ExploreArgs } from "../../common/common/ExploreEntry";
+import { RESTAURANT_SCREEN_REPORT } from "../../common/common/ExploreEntry";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { FINGER_TYPE, TaskConditionTypeEnum as Task } from "../../common/constants/enums/tasks";
 import { ItemDelWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
@@ -23,6 +23,8 @@ import { tool_attachment } from "./ExploreGather";
 import { open_restaurant } from "./ExploreHome";
 import { dig_box, draw_dig_points } from "./TreasureDig";
 import { FingerSpot } from "./FingerSpot";
+import { main_task_id } from "../main/HudRules";
+import { res_type } from "./ExploreZoneNodes";
 
 /** Maps from this id on are mine levels: no tiles, no drag-pan. */
 const MINE_FIRST_ID = 100;
@@ -97,7 +99,7 @@ export class ExploreRoad extends ExplorePart {
     new GuideAnswer(DataEvent.GUIDE_CLICK_GOTO_JIANDING, () => this.clickJiandingCb()),
   ];
   /** The test points of the road areas; only test builds have them. */
-  readonly dev: ExploreTestPoints | null = gm.const?.IS_TEST ? new ExploreTestPoints(this.x) : null;
+  readonly dev: ExploreTestPoints | null = gm.const.IS_TEST ? new ExploreTestPoints(this.x) : null;
 
   override enable(): void {
     for (const g of this.guide_answers) g.listen();
@@ -131,7 +133,7 @@ export class ExploreRoad extends ExplorePart {
 
   /** A zone position through the view's bounds check. */
   private clamp(p: XY, scale = this.scale): XY {
-    return this.x.pView?.check_zone_pos?.(p, scale) ?? p;
+    return this.x.pView?.check_zone_pos(p, scale) ?? p;
   }
 
   // ------------------------------------------------------------------ touch
@@ -149,11 +151,11 @@ export class ExploreRoad extends ExplorePart {
     const touches = ev.getTouches();
     if (touches.length >= 2 || this.held.length >= 2) {
       // a node holding several fingers of one move hears it once per finger: the first acts
-      if (touches.length >= 2 && ev.getID() !== touches[0]!.getID()) return;
+      if (touches.length >= 2 && ev.getID() !== touches[0].getID()) return;
       const [a, b] = touches.length >= 2 ? touches : this.held;
       // a held finger that this event is not about has not moved in it
       const moved = (t: Touch) => touches.length >= 2 || t.getID() === ev.getID();
-      this.pinch(a!, b!, moved(a!), moved(b!));
+      this.pinch(a, b, moved(a), moved(b));
       return;
     }
     if (this.x.iCurZoneId >= MINE_FIRST_ID) return;
@@ -206,7 +208,7 @@ export class ExploreRoad extends ExplorePart {
     this.drop_touches(ev);
     const mine = this.x.iCurZoneId >= MINE_FIRST_ID;
     if (!mine && Math.floor(Utils.distance(ev.getStartLocation(), ev.getLocation())) >= DRAG_DISTANCE) {
-      this.x.pView?.refreshZoneCharas?.();
+      this.x.pView?.refreshZoneCharas();
       zone.check_screen_map();
       show(this.x.pView?.follow_node, true);
       return;
@@ -322,7 +324,7 @@ export class ExploreRoad extends ExplorePart {
   onClickGoHome(check_pet = true, action?: () => void): void {
     const data = gm.data;
     const c = gm.const;
-    gm.audio?.play_music(c.AUDIO_MAIN_MUSIC);
+    gm.audio.play_music(c.AUDIO_MAIN_MUSIC);
     data.event_emitter.emit("weapon_effect_disappear");
     this.x.setDgreeNode(false);
     const hero = this.x.pMainChara;
@@ -341,7 +343,7 @@ export class ExploreRoad extends ExplorePart {
     }
     for (const pet of this.x.pPetChara) pet.resetWalk();
     const clamp = (p: XY, s: number) => this.clamp(p, s);
-    this.x.pView?.recyleZone?.();
+    this.x.pView?.recyleZone();
     gm.ui.async_hide_module(c.SCENE_EXPLORE);
     gm.ui.hideFinger();
     const map = gm.ui.mapUI;
@@ -437,7 +439,7 @@ export class ExploreRoad extends ExplorePart {
       const small = v.peach_tree_count_node1;
       const large = v.peach_tree_count_node2;
       // once per prefab load: the small form stays on once shown
-      if (!(small ? small.active : this._counter_in)) this.counter_fly_in(small ?? null, large ?? null);
+      if (!(small ? small.active : this._counter_in)) this.counter_fly_in(small, large);
       const hidden = [v.btn_home, v.jianding_btn, v.set_btn, v.btn_in_btn, v.vumbo_open_node, v.vumbo_close_node, v.door_open_node, v.door_close_node];
       for (const n of [...hidden, v.btn_bag as Node | null | undefined, v.tool_btn, v.avatar_node, v.btn_chapter, v.btn_food]) show(n, false);
       this.x.show_qq_node();
@@ -476,7 +478,7 @@ export class ExploreRoad extends ExplorePart {
   showPluckGuideFinger(): void {
     const guide = gm.data.guide_data;
     if (!(guide.guideID > 0 || guide.isFinishAllGuide <= 0)) return;
-    if ((gm.data.task_data?.get_main_task_id() ?? 0) > TREE_FINGER_LAST_TASK) return;
+    if (main_task_id() > TREE_FINGER_LAST_TASK) return;
     if (gm.data.explore_data.peach_tree_count >= gm.const.CUT_PEACH_TREE_TARGET_COUNT) return;
     const value = this.x._args?.task_value;
     const zone = this.x.pZone;
@@ -522,22 +524,22 @@ export class ExploreRoad extends ExplorePart {
 
   /** The appraisal screen, for the guide. */
   on_click_filter(): void {
-    gm.audio?.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.ui.show_panel(gm.const.FILTER_MAT, { data: 0 });
   }
 
   /** Tick step 3: the task finger comes back after four idle seconds while the guide is done. */
   private idle_task_finger(): void {
     const c = gm.const;
-    if (gm.data.guide_data.isFinishAllGuide <= 0 || (gm.data.task_data?.get_main_task_id() ?? 0) > IDLE_FINGER_LAST_TASK) return;
+    if (gm.data.guide_data.isFinishAllGuide <= 0 || main_task_id() > IDLE_FINGER_LAST_TASK) return;
     c.taskFingerTime++;
     if (c.taskFingerTime < IDLE_FINGER_TICKS) return;
     c.taskFingerTime = 0;
     const v = this.x.pView;
     const bar = v?.task_node?.children[0];
-    const free = c.FINGER_TYPE === 0 || c.FINGER_TYPE === FINGER_TYPE.TASK_TIMER_SHOW;
+    const free = c.FINGER_TYPE === FINGER_TYPE.ANY || c.FINGER_TYPE === FINGER_TYPE.TASK_TIMER_SHOW;
     if (gm.data.explore_data.peach_tree_count < c.CUT_PEACH_TREE_TARGET_COUNT || !free || !bar) return;
-    if (bar.children.length !== 2 || !v?.buttom_node?.active) return;
+    if (bar.children.length !== 2 || !v.buttom_node?.active) return;
     gm.ui.showFinger(bar, null, FINGER_TYPE.TASK_MAP_TIMER_SHOW);
   }
 
@@ -559,7 +561,8 @@ export class ExploreRoad extends ExplorePart {
     const value = Array.isArray(args?.task_value) ? (args.task_value as unknown[]) : [];
     const pos = args?.pos ?? null;
     const loaded = this.x._is_load_all;
-    switch (type) {
+    const task: Task = type;
+    switch (task) {
       case Task.TASK_CONDITION_TYPE_COLLECT_RESOURCE: {
         const node = nearest(zone.getCharaListByGroup(Number(value[0]) || 0), hero.node);
         if (!node) {
@@ -576,14 +579,14 @@ export class ExploreRoad extends ExplorePart {
         const bridge = zone.pos_bridge;
         if (!bridge) return;
         this.guide_walk(bridge, () => {
-          const lock = this.x.pZone?.lock_node?.[0];
+          const lock = this.x.pZone?.lock_node[0];
           if (lock) gm.ui.showFinger(lock, null, FINGER_TYPE.TASK_CONDITION_TYPE_REPAIR_BRIDGE);
         });
         break;
       }
       case Task.TASK_CONDITION_TYPE_GOTO_MAP: {
         if (!loaded) return;
-        const has_gate = [...(this.x.tZoneResMap?.values() ?? [])].some((r) => r.type === ZoneResTypeEnum.DOOR1);
+        const has_gate = [...(this.x.tZoneResMap?.values() ?? [])].some((r) => res_type(r) === ZoneResTypeEnum.DOOR1);
         const gate = has_gate ? zone.getCharaListByType(ZoneResTypeEnum.DOOR1, 0)[0] : undefined;
         if (!gate) return;
         this.guide_walk(gate.node, () => {

@@ -136,7 +136,7 @@ export class ExploreRoute extends ExplorePart {
     const list: number[] = [];
     const explore = gm.data.explore_data;
     for (const route of entry.posData[this.x._curAreaID]?.rodeList ?? []) {
-      const next = route[0];
+      const next = route.at(0);
       if (next === undefined) continue;
       const bridge = entry.posData[next]?.bridgeID ?? 0;
       if (bridge > 0 && !explore.getBridgeIsUnlock(this.x.iCurZoneId, bridge)) continue;
@@ -188,7 +188,7 @@ export class ExploreRoute extends ExplorePart {
       if (!this.auto_collect_runs()) return;
       this.halt_hero();
       this.x._waitingNewArea = true;
-      this.x.pView?.unscheduleAllCallbacks?.();
+      this.x.pView?.unscheduleAllCallbacks();
       this._roam_pending = false;
       const started = hero.walkTo(to, () => {
         this.x._waitingNewArea = false;
@@ -199,7 +199,7 @@ export class ExploreRoute extends ExplorePart {
     } else if (this.x._findRoadType === ROAD_TARGET) {
       this.halt_hero();
       const started = hero.walkTo(to, () => {
-        this.x.pView?.unscheduleAllCallbacks?.();
+        this.x.pView?.unscheduleAllCallbacks();
         this.x.later(() => {
           this.x.pMainChara?.resetWalk();
           this.x._curAreaID = area_id;

@@ -7,6 +7,7 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { uniform } from "../../common/framework/random";
+import { to_num } from "../../common/framework/numbers";
 import { GameServer, GameServerApi, read_server_reply, ServerResultCode } from "../../common/channel/GameServer";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
 import { ExplorePlayerData } from "../../common/framework/HubRecordTypes";
@@ -16,6 +17,7 @@ import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { SendGiftTypeEnum } from "../../common/constants/enums/rewards";
 import { Player } from "../../map/vumbo/Player";
 import { ExplorePart } from "./ExplorePart";
+import { main_task_id } from "../main/HudRules";
 
 const MAIN_BUNDLE = "game_main";
 const MAP_BUNDLE = "map";
@@ -74,28 +76,33 @@ function read_gifts(list: unknown): ChestGiftData[] {
   return gifts;
 }
 
+/** An answer's result code. */
+function result_code(reply: { ResultCode: number }): ServerResultCode {
+  return reply.ResultCode;
+}
+
 export class ExploreSocial extends ExplorePart {
   private server(): string {
-    return gm.channel.getServerUrl?.() ?? "";
+    return gm.channel.getServerUrl();
   }
 
   /** The hero's look and place on this map, for the other players. */
   report_player_data(): void {
     const hub = gm.data;
-    const nick = hub.start_data.nick_name ?? "";
+    const nick = hub.start_data.nick_name;
     if (hub.uid === NO_LOGIN_UID || !nick) return;
-    const pets = (hub.pet_data?.pet_data_map ?? []).filter((p) => p && p.follow_state <= 0).map((p) => p.pet_id);
-    const owned = hub.warehouse_data.tool_level.filter((t) => t && t.level > 0);
-    const tool = owned.length > 0 ? owned[Math.floor(uniform() * owned.length)]! : hub.warehouse_data.tool_level[0];
+    const pets = hub.pet_data.pet_data_map.filter((p) => p.follow_state <= 0).map((p) => p.pet_id);
+    const owned = hub.warehouse_data.tool_level.filter((t) => t.level > 0);
+    const tool = owned.length > 0 ? owned[Math.floor(uniform() * owned.length)] : hub.warehouse_data.tool_level[0];
     const avatar = hub.avatar_data;
-    const sex = avatar?.sex_id ?? 0;
+    const sex = avatar.sex_id;
     GameServer.get(
       this.server(),
       GameServerApi.EXPLORE_PLAYER_UPLOAD,
       [
         hub.token, hub.uid, this.x.iCurZoneId, hub.start_data.title_id, nick, sex,
-        avatar?.new_avatar_id?.[sex] ?? 0, avatar?.new_skin_id?.[sex] ?? 0, pets.join("-"),
-        tool?.id || 1, tool?.skin_id ?? 0, avatar?.new_skin_decorate_id?.[sex] ?? 0,
+        avatar.new_avatar_id[sex] ?? 0, avatar.new_skin_id[sex] ?? 0, pets.join("-"),
+        tool.id || 1, to_num(tool.skin_id), avatar.new_skin_decorate_id[sex] ?? 0,
       ],
       () => {},
     );
@@ -104,18 +111,18 @@ export class ExploreSocial extends ExplorePart {
   /** The other players last seen on this map. */
   download_player_data(): void {
     const hub = gm.data;
-    if ((hub.task_data?.get_main_task_id() ?? 0) < PLAYERS_FROM_TASK || hub.uid === NO_LOGIN_UID) return;
+    if (main_task_id() < PLAYERS_FROM_TASK || hub.uid === NO_LOGIN_UID) return;
     GameServer.get(this.server(), GameServerApi.EXPLORE_PLAYER_GET, [hub.token, hub.uid, this.x.iCurZoneId], (answer) => this.get_data_rsp(answer));
   }
 
   get_data_rsp(answer: unknown): void {
     const reply = read_server_reply(answer, "the other players");
-    if (!reply || reply.ResultCode !== ServerResultCode.SUCCESS) return;
+    if (!reply || result_code(reply) !== ServerResultCode.SUCCESS) return;
     if (!Array.isArray(reply.data)) {
       logger.warn("other players: the answer holds no list; nobody is shown");
       return;
     }
-    this.x.pView?.recycle_explre_player?.();
+    this.x.pView?.recycle_explre_player();
     for (const raw of reply.data) {
       const player = read_player(raw);
       if (player) this.load_explore_player(player);
@@ -124,7 +131,7 @@ export class ExploreSocial extends ExplorePart {
 
   /** Shows one other player wandering the map, with its look and its pets. */
   load_explore_player(data: ExplorePlayerData): void {
-    gm.pool.async_get(MAIN_BUNDLE, PLAYER_PREFABS[data.sex_id === 1 ? 1 : 0]!, Player, (player) => {
+    gm.pool.async_get(MAIN_BUNDLE, PLAYER_PREFABS[data.sex_id === 1 ? 1 : 0], Player, (player) => {
       const zone = this.x.pZone;
       const view = this.x.pView;
       if (!zone || !view) {
@@ -144,7 +151,7 @@ export class ExploreSocial extends ExplorePart {
       const decoration = data.decorate > 0 ? gm.config.get_row_data("AvatarConfigData", data.decorate) : null;
       const speed = gm.data.avatar_data.calc_player_speed(decoration ? data.decorate : 0, 0);
       zone.addChara(player, null, null, speed, start);
-      view.seteMainChara?.([player]);
+      view.seteMainChara([player]);
       player.set_nick_name(data.nick_name, this.x.iCurZoneId);
       this.dress(player, data, decoration);
       for (const pet_id of known_pets(data.pet_list)) this.place_other_pet(player, pet_id, speed);
@@ -160,9 +167,9 @@ export class ExploreSocial extends ExplorePart {
       .map(Number)
       .sort((a, b) => a - b)
       .map((k) => entry.posData[k]!)
-      .filter((a) => a && (a.bridgeID <= 0 || explore.getBridgeIsUnlock(this.x.iCurZoneId, a.bridgeID)));
+      .filter((a) => a.bridgeID <= 0 || explore.getBridgeIsUnlock(this.x.iCurZoneId, a.bridgeID));
     if (open.length === 0) return { x: 0, y: 0 };
-    const area = open[Utils.random(true, 0, open.length)]!;
+    const area = open[Utils.random(true, 0, open.length)];
     return { x: area.pos.x, y: area.pos.y };
   }
 
@@ -188,7 +195,7 @@ export class ExploreSocial extends ExplorePart {
     if (!row?.res) return;
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res, CharaPet, (pet) => {
       const zone = this.x.pZone;
-      if (!zone || !player.node?.isValid) {
+      if (!zone || !player.node.isValid) {
         gm.pool.put(pet.node);
         return;
       }
@@ -196,7 +203,7 @@ export class ExploreSocial extends ExplorePart {
       pet.setPetId(pet_id);
       pet.node.scaleX = -1;
       zone.addChara(pet, null, null, speed, { x: player.node.x, y: player.node.y });
-      this.x.pView?.setePetChara?.([pet]);
+      this.x.pView?.setePetChara([pet]);
       pet.initPet(pet_id, true, false, player.getUid());
     });
   }
@@ -212,7 +219,7 @@ export class ExploreSocial extends ExplorePart {
 
   get_box_data_rsp(answer: unknown): void {
     const reply = read_server_reply(answer, "the chest gifts");
-    if (!reply || reply.ResultCode !== ServerResultCode.SUCCESS) return;
+    if (!reply || result_code(reply) !== ServerResultCode.SUCCESS) return;
     const data = reply.data && typeof reply.data === "object" ? (reply.data as Record<string, unknown>) : {};
     const box = (gm.data.start_data.explore_box_data ??= new ExploreBoxDataList());
     box.explore_box_data_list = [];
@@ -233,7 +240,7 @@ export class ExploreSocial extends ExplorePart {
     const kept = (box.explore_box_data_list ??= []);
     if (list.length > quota) {
       if (!this.check_is_social_data(quality)) return quota;
-      for (let i = 0; i < quota; i++) kept.push({ ...list[Math.floor(uniform() * list.length)]!, type: SendGiftTypeEnum.SEND_GIFT_BY_BOX });
+      for (let i = 0; i < quota; i++) kept.push({ ...list[Math.floor(uniform() * list.length)], type: SendGiftTypeEnum.SEND_GIFT_BY_BOX });
       return quota;
     }
     for (const gift of list) kept.push({ ...gift, type: SendGiftTypeEnum.SEND_GIFT_BY_BOX });

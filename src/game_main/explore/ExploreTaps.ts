@@ -8,7 +8,7 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import { ParamParser, CfgParamTypeEnum as P } from "../../common/framework/ParamParser";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import type { FishRow, ZoneResRow } from "../../common/framework/ConfigRows";
+import type { ZoneResRow } from "../../common/framework/ConfigRows";
 import type { ZoneResRecord } from "../../common/framework/screens/explore";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { TOOL_SLOT } from "../../common/zone/chara/CharaAnimation";
@@ -23,7 +23,8 @@ import { FINGER_TYPE, TaskConditionTypeEnum } from "../../common/constants/enums
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
 import { ExplorePart, type TapRow } from "./ExplorePart";
 import { tool_attachment, tool_of } from "./ExploreGather";
-import { res_row, respawn_delay } from "./ExploreZoneNodes";
+import { res_row, res_type, respawn_delay } from "./ExploreZoneNodes";
+import { main_task_id } from "../main/HudRules";
 
 const MAP_BUNDLE = "map";
 const COMMON = "common";
@@ -52,6 +53,10 @@ const FISH_PHASES: [string, number][] = [
 ];
 const DEFAULT_ANI = "mining";
 
+/** The events the map's characters report; the zone hands them on as text. */
+const CHARA_EVENTS: ReadonlySet<string> = new Set<string>(Object.values(E));
+const is_chara_event = (type: string): type is E => CHARA_EVENTS.has(type);
+
 export class ExploreTaps extends ExplorePart {
   override event_rows(): EventEntry<DataEvents>[] {
     return [
@@ -62,7 +67,7 @@ export class ExploreTaps extends ExplorePart {
 
   /** The map's characters report here (the view forwards them). */
   onCharaEvent(type: string, chara: Chara | null | undefined): void {
-    if (!chara) return;
+    if (!chara || !is_chara_event(type)) return;
     switch (type) {
       case E.CLICK:
         this.onCharaEventClick(chara);
@@ -176,7 +181,7 @@ export class ExploreTaps extends ExplorePart {
       if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.x._waiting_time <= 0) this.x._waiting_state = 1;
       this.face(chara);
       this.x.collectRes(chara, record.uid, false, false, true);
-      if (row.type === T.WILD_COLLECT) gm.data.event_emitter.emit("coolect_wild_animal", record.uid);
+      if (res_type(row) === T.WILD_COLLECT) gm.data.event_emitter.emit("coolect_wild_animal", record.uid);
     });
     // the first map's tutorial loads the screens that come after it
     if (this.x.iCurZoneId === FIRST_MAP && gm.data.explore_data.peach_tree_count === 2) {
@@ -187,7 +192,7 @@ export class ExploreTaps extends ExplorePart {
   }
 
   private night_only_by_day(row: ZoneResRow): boolean {
-    return row.day_or_night === 1 && !!gm.data.avatar_data?.check_is_day();
+    return row.day_or_night === 1 && !!gm.data.avatar_data.check_is_day();
   }
 
   private auto_collect_off(): void {
@@ -219,7 +224,7 @@ export class ExploreTaps extends ExplorePart {
   /** A door: the first tutorial's notice, or a walk to it and the travel to its map. */
   private tap_door(chara: Chara, record: ZoneResRecord): void {
     const explore = gm.data.explore_data;
-    const task = gm.data.task_data?.get_main_task_id() ?? 0;
+    const task = main_task_id();
     if (explore.max_id <= 1 && task < DOORS_OPEN_TASK && explore.chapter_id === FIRST_MAP) {
       gm.ui.show_panel(gm.const.SHOW_MAP_CONDITION);
       return;
@@ -249,8 +254,8 @@ export class ExploreTaps extends ExplorePart {
   /** The shown map torn down before another is entered: its layout, its figures, its nodes. */
   leave_zone(): void {
     if (this.x.iCurZoneId < 100) this.x.pZone?.remove_map();
-    this.x.pView?.reset_chara?.();
-    this.x.pView?.recyleZone?.();
+    this.x.pView?.reset_chara();
+    this.x.pView?.recyleZone();
     this.x.set_is_load_all();
   }
 
@@ -295,7 +300,7 @@ export class ExploreTaps extends ExplorePart {
         return;
       }
       if (i === 1) spot?.play_yubiao();
-      const [name, time] = FISH_PHASES[i]!;
+      const [name, time] = FISH_PHASES[i];
       hero.playFish(null, name, TOOL_SLOT, attachment, null, null, time, () => phase(i + 1));
     };
     phase(0);
@@ -373,7 +378,7 @@ export class ExploreTaps extends ExplorePart {
   /** A pet granted within the following slots joins the hero on the map. */
   add_pet(pet_id: number): void {
     const pets = gm.data.pet_data;
-    if (!pets || pets.get_fight_count() >= pets.get_pet_fight_max_count()) return;
+    if (pets.get_fight_count() >= pets.get_pet_fight_max_count()) return;
     const hero = this.x.pMainChara;
     const zone = this.x.pZone;
     const at = hero ? pet_place_beside(hero.node, this.x.pPetChara.length, zone ? (x, y) => zone.checkHitWall(x, y) : null) : { x: 0, y: 0 };
@@ -388,7 +393,7 @@ export class ExploreTaps extends ExplorePart {
     if (!old) return;
     const at = { x: old.node.x, y: old.node.y };
     this.x.pZone?.removeChara(old);
-    this.x.pView?.delete_pet?.(old);
+    this.x.pView?.delete_pet(old);
     old.node.removeFromParent();
     this.place_pet(pet_id, at, true);
   }
@@ -399,7 +404,7 @@ export class ExploreTaps extends ExplorePart {
     if (!row) return;
     gm.pool.async_get(MAP_BUNDLE, PET_PREFAB_DIR + row.res_1, CharaPet, (pet) => {
       const zone = this.x.pZone;
-      if (!zone?.node?.isValid) {
+      if (!zone?.node.isValid) {
         gm.pool.put(pet.node);
         return;
       }
@@ -407,7 +412,7 @@ export class ExploreTaps extends ExplorePart {
       pet.init();
       if (face_left) pet.updateDir(-1);
       zone.addChara(pet, null, null, row.speed, at);
-      this.x.pView?.set_new_pet?.(pet);
+      this.x.pView?.set_new_pet(pet);
       joined?.();
       pet.initPet(pet_id);
       if (pet_id === gm.const.FARIY_PET_ID) this.fairy_glow();
@@ -422,7 +427,7 @@ export class ExploreTaps extends ExplorePart {
     gm.pool.async_get(COMMON, PET_EFFECT_PREFAB, PetEffect, (glow) => {
       const hero = this.x.pMainChara;
       const zone = this.x.pZone;
-      if (!hero || !zone?.node?.isValid || zone.node.getChildByName(FAIRY_GLOW)) {
+      if (!hero || !zone?.node.isValid || zone.node.getChildByName(FAIRY_GLOW)) {
         gm.pool.put(glow.node);
         return;
       }
@@ -438,7 +443,7 @@ export class ExploreTaps extends ExplorePart {
     gm.pool.async_get(COMMON, LIGHT_PREFAB, DidovavererLight, (light) => {
       const zone = this.x.pZone;
       const hero = this.x.pMainChara;
-      if (!zone?.node?.isValid) {
+      if (!zone?.node.isValid) {
         gm.pool.put(light.node);
         return;
       }
@@ -446,7 +451,7 @@ export class ExploreTaps extends ExplorePart {
       if (hero) light.node.setPosition(hero.node.x, hero.node.y);
       light.init();
       zone.node.addChild(light.node);
-      this.x.pView?.setBdd?.(light.node);
+      this.x.pView?.setBdd(light.node);
     });
   }
 
@@ -474,9 +479,9 @@ function pet_speed(level: number, need: number): number {
 
 /** The catch of a fish group for the rod held: weighted among the rows it reaches. */
 export function fish_catch(group: number): { box_id: number; rod: number } | null {
-  const rows = gm.config.get_row_data_array("FishConfigData", group) as FishRow[];
+  const rows = gm.config.get_row_data_array("FishConfigData", group);
   if (rows.length === 0) return null;
-  const rod = rows[0]!.tool_type;
+  const rod = rows[0].tool_type;
   const reach = (tool_of(rod)?.level ?? 0) + 1;
   const candidates = rows.filter((r) => r.tool_level <= reach && r.prob > 0);
   const total = candidates.reduce((sum, r) => sum + r.prob, 0);

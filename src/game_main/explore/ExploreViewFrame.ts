@@ -18,6 +18,7 @@ import { Chara } from "../../common/zone/chara/Chara";
 import { CharaDoor } from "../../common/zone/chara/CharaDoor";
 import type { SceneExploreView } from "./SceneExploreView";
 import * as Visitors from "./ExploreVisitors";
+import type { NodeRow } from "./ExploreZoneNodes";
 import { caption_figure, figure_name } from "./FigureCaption";
 import { Farmland } from "./Farmland";
 import { Pasture } from "./Pasture";
@@ -41,14 +42,14 @@ const FLY_SPEED = 1000;
 const FLY_SHRINK = 300;
 const FLY_ARRIVE = 50;
 
-function is_door(type: number): boolean {
+function is_door(type: T): boolean {
   return type === T.DOOR || type === T.DOOR1;
 }
 
 export function update(v: SceneExploreView, dt: number): void {
   const logic = v.pLogic;
   if (!logic._is_load_all) return;
-  if (v.pMainChara?.isWalking?.() && logic._is_load) v.refreshZoneCharas();
+  if (v.pMainChara?.isWalking() && logic._is_load) v.refreshZoneCharas();
   updateResFlyToBag(v, dt);
   v.dropTime += dt;
   v.auto_time++;
@@ -68,7 +69,7 @@ export function update(v: SceneExploreView, dt: number): void {
 }
 
 /** The node's row on the current map, when its opening condition holds. */
-function open_row(v: SceneExploreView, record: ZoneResRecord): ZoneResRow | null {
+function open_row(v: SceneExploreView, record: ZoneResRecord): NodeRow | null {
   const row = gm.config.row("ZoneResConfigData", v.pLogic.curZoneId, record.iResId);
   if (!row) return null;
   // the node table writes "no condition" as an empty cell, not as an empty list
@@ -77,13 +78,13 @@ function open_row(v: SceneExploreView, record: ZoneResRecord): ZoneResRow | null
 
 function pet_owned(row: ZoneResRow): boolean {
   const pet = ParamParser.getInt(row, P.PET_ID, 0) ?? 0;
-  return !!gm.data.pet_data?.is_have_pet(pet);
+  return !!gm.data.pet_data.is_have_pet(pet);
 }
 
 export function refreshZoneCharas(v: SceneExploreView, done?: () => void): void {
   const records = v.pLogic.getZoneResMap();
   const charas = v.tZoneCharas;
-  const marked: [ZoneResRecord, ZoneResRow][] = [];
+  const marked: [ZoneResRecord, NodeRow][] = [];
   if (records && charas) {
     const mine = v.pLogic.curZoneId >= MINE_FIRST_ID;
     for (const record of records.values()) {
@@ -115,14 +116,14 @@ export function refreshZoneCharas(v: SceneExploreView, done?: () => void): void 
 
 export function apppear_chara(v: SceneExploreView, record: ZoneResRecord, pos: XY | null): void {
   v.tZoneCharaLoading.set(record.uid, 1);
-  const row = gm.config.row("ZoneResConfigData", v.pLogic.curZoneId, record.iResId);
+  const row: NodeRow | null = gm.config.row("ZoneResConfigData", v.pLogic.curZoneId, record.iResId);
   if (!row) return;
   if (row.type === T.PET && pet_owned(row)) return;
   place(v, record, row, pos, null);
 }
 
 /** Fetches and places one node's character. */
-function place(v: SceneExploreView, record: ZoneResRecord, row: ZoneResRow, pos: XY | null, placed: (() => void) | null): void {
+function place(v: SceneExploreView, record: ZoneResRecord, row: NodeRow, pos: XY | null, placed: (() => void) | null): void {
   v.tZoneCharaLoading.set(record.uid, 1);
   let prefab = record.sPrefab;
   let speed = NODE_SPEED;
@@ -149,7 +150,7 @@ function place(v: SceneExploreView, record: ZoneResRecord, row: ZoneResRow, pos:
     v.tZoneCharaLoading.delete(record.uid);
     v.check_is_worker(record, chara, row);
     v.check_is_hunter(record, chara, row);
-    chara.node.opacity = row.day_or_night === 1 && gm.data.avatar_data?.check_is_day() ? 0 : 255;
+    chara.node.opacity = row.day_or_night === 1 && gm.data.avatar_data.check_is_day() ? 0 : 255;
     placed?.();
   }, () => {
     // a node that cannot be drawn is left out; the map's set-up does not wait for it
@@ -159,11 +160,11 @@ function place(v: SceneExploreView, record: ZoneResRecord, row: ZoneResRow, pos:
 }
 
 /** What the figure is, a door's label, a field's plant, a pasture's animals. */
-function dress(chara: Chara, row: ZoneResRow): void {
+function dress(chara: Chara, row: NodeRow): void {
   caption_figure(chara.node, figure_name(row));
   if (is_door(row.type) && chara instanceof CharaDoor && chara.next_name_lbl) {
     const next = gm.config.row("ZoneConfigData", ParamParser.getInt(row, P.ZONE_ID, 0) ?? 0);
-    const name = next ? Utils.language_string_change_desc(String(next.name ?? ""), next.name_num1) : "";
+    const name = next ? Utils.language_string_change_desc(next.name, next.name_num1) : "";
     chara.next_name_lbl.string = Utils.language_string_change(LanguageTypeEnum.TEXT_198, name);
   }
   if (row.type === T.FARMLAND && chara instanceof Farmland) chara.initFarm(ParamParser.getInt(row, P.PLANT_ID, 0) ?? 0);
@@ -182,7 +183,7 @@ export function checkResInScreen(v: SceneExploreView, record: ZoneResRecord): bo
   const zone = v.pZone;
   if (!zone) return false;
   const p = record_pos(v, record);
-  const s = gm.data.start_data?.explore_scale || gm.const.MAP_INIT_SCALE;
+  const s = gm.data.start_data.explore_scale || gm.const.MAP_INIT_SCALE;
   const size = view.getVisibleSize();
   const X = (SPAWN_BOX * 0.5 * size.width) / s;
   const Y = (SPAWN_BOX * 0.5 * size.height) / s;
@@ -213,7 +214,7 @@ export function playDropResAni(v: SceneExploreView, drops: readonly { item_id: n
         gm.pool.put(node);
         return;
       }
-      Utils.async_set_sprite_frame(node.getComponent(Sprite) ?? null, COMMON_BUNDLE, ITEM_ICON_DIR + icon);
+      Utils.async_set_sprite_frame(node.getComponent(Sprite), COMMON_BUNDLE, ITEM_ICON_DIR + icon);
       const rec = { pFlyNode: node, type: to_num(row?.type), bIsReady: false };
       v.tFlyResList.push(rec);
       const x0 = Math.floor(hero.node.x - 50 * uniform());
@@ -236,7 +237,7 @@ export function playDropResAni(v: SceneExploreView, drops: readonly { item_id: n
 }
 
 /** The bag button (or the gold label for money) in the map's space. */
-function fly_target(v: SceneExploreView, type: number): XY | null {
+function fly_target(v: SceneExploreView, type: ItemTypeEnum): XY | null {
   const target = type === ItemTypeEnum.ITEM_TYPE_MONEY ? (v.lab_gold?.node ?? null) : v.btn_bag;
   const zone = v.pZone;
   if (!target || !zone) return null;

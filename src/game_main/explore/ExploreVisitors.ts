@@ -37,16 +37,16 @@ const WISH_ROW = 2;
 
 /** An empty condition cell is no condition. */
 export function cond_open(cell: unknown): boolean {
-  return !Array.isArray(cell) || cell.length === 0 || !!gm.data.warehouse_data?.check_is_cond_open(cell);
+  return !Array.isArray(cell) || cell.length === 0 || !!gm.data.warehouse_data.check_is_cond_open(cell);
 }
 
 /** At each load every worker of the map's hang maps gets a random chosen group and no node. */
 export function assign_worker_targets(map_id: number): void {
-  for (const map of gm.data.custermor_data?.worker_map_list ?? []) {
-    if (!map || map.map_id !== map_id || !map.res_list?.length) continue;
-    const chosen = map.res_list.filter((r) => r && r.state === CHOSEN).map((r) => r.id);
-    for (const worker of map.worker_list ?? []) {
-      worker.res_id = chosen.length ? chosen[Math.floor(uniform() * chosen.length)]! : 0;
+  for (const map of gm.data.custermor_data.worker_map_list) {
+    if (map.map_id !== map_id || !map.res_list.length) continue;
+    const chosen = map.res_list.filter((r) => r.state === CHOSEN).map((r) => r.id);
+    for (const worker of map.worker_list) {
+      worker.res_id = chosen.length ? chosen[Math.floor(uniform() * chosen.length)] : 0;
       worker.uid = 0;
     }
   }
@@ -83,10 +83,9 @@ function add_near(v: SceneExploreView, figure: ExploreWorker | ExploreHunter, re
 
 export function check_is_worker(v: SceneExploreView, record: ZoneResRecord, node: Chara, row: ZoneResRow): void {
   const data = gm.data.custermor_data;
-  if (!data) return;
   const now = gm.data.server_time;
   data.worker_map_list.forEach((map, map_index) => {
-    if (!map || map.map_id !== row.zone_id || map.begin_time + data.get_worker_time() < now) return;
+    if (map.map_id !== row.zone_id || map.begin_time + data.get_worker_time() < now) return;
     map.worker_list.forEach((worker, worker_index) => {
       if (worker.res_id !== row.group || map.work_state !== WORKING || worker.uid !== 0 || data.is_uid_using(map_index, record.uid)) return;
       worker.uid = record.uid;
@@ -99,8 +98,8 @@ export function check_is_worker(v: SceneExploreView, record: ZoneResRecord, node
 
 export function check_is_hunter(v: SceneExploreView, record: ZoneResRecord, node: Chara, row: ZoneResRow): void {
   const hub = gm.data;
-  const hunt = hub.custermor_data?.hunter_map_data;
-  if (hub.is_hunter_out || !hunt) return;
+  const hunt = hub.custermor_data.hunter_map_data;
+  if (hub.is_hunter_out) return;
   if (hunt.hunt_id === MONSTER_HUNT) {
     if (!MONSTER_HUNT_IDS.includes(row.id)) return;
   } else if (!(hunt.hunt_id > 0) || hunt.hunt_id !== row.id) return;
@@ -121,13 +120,14 @@ export function delete_worker(v: SceneExploreView, figure: Chara): void {
 /** The story customers whose story takes place on this map. */
 export function place_npc_customers(v: SceneExploreView, map_id: number): void {
   const data = gm.data.custermor_data;
-  if (!data) return;
   const now = gm.data.server_time;
-  for (const entry of data.custormer_book_list ?? []) {
-    if (!entry) continue;
-    const { state, level } = get_appear(data, entry.id);
-    const row = npc_row(entry.id, level);
-    if (!row || to_num(row.appear_type) !== NpcAppearType.NPC_APPEAR_MAP) continue;
+  for (const entry of data.custormer_book_list) {
+    const appear = get_appear(data, entry.id);
+    const state: S = appear.state;
+    const row = npc_row(entry.id, appear.level);
+    if (!row) continue;
+    const appear_type: NpcAppearType = to_num(row.appear_type);
+    if (appear_type !== NpcAppearType.NPC_APPEAR_MAP) continue;
     const pos = (Array.isArray(row.map_pos) ? row.map_pos : []).map(to_num);
     if (pos[0] !== map_id || state === S.NPC_APPEAR_STATE_TALK_END) continue;
     const cond = story_condition(row);
@@ -147,7 +147,7 @@ export function place_npc_customers(v: SceneExploreView, map_id: number): void {
       figure.setCfgId(to_num(hero.id));
       zone.addChara(figure, null, null, to_num(hero.move_speed), { x: pos[1] ?? 0, y: pos[2] ?? 0 });
       figure.initStallCustermor(0, npc_id, false, true);
-      v._stay_custermor_list.push(figure as unknown as CustomerFigureLike);
+      v._stay_custermor_list.push(figure);
     });
   }
 }
@@ -155,8 +155,6 @@ export function place_npc_customers(v: SceneExploreView, map_id: number): void {
 export function show_wild_npc(v: SceneExploreView): void {
   const map_id = v.pLogic.curZoneId;
   const data = gm.data.custermor_data;
-  const wh = gm.data.warehouse_data;
-  if (!data || !wh) return;
   for (const row of Object.values(gm.config.get_config_data("WildNpcOpenConfigData").data)) {
     if (v._wild_npc_list.includes(row.id)) continue;
     if (row.mapid !== map_id || data.check_is_npc_exist(row.id) || !cond_open(row.open_cond)) continue;
@@ -171,9 +169,9 @@ export function show_wild_npc(v: SceneExploreView): void {
       figure.init();
       figure.play("stay", null, true);
       figure.setCfgId(row.npc_id);
-      zone.addChara(figure, null, null, 0, { x: to_num(row.pos?.[0]), y: to_num(row.pos?.[1]) });
+      zone.addChara(figure, null, null, 0, { x: to_num(row.pos[0]), y: to_num(row.pos[1]) });
       figure.initStallCustermor(0, row.id, false, false, true, row.id);
-      v._stay_wild_npc_list.push(figure as unknown as CustomerFigureLike);
+      v._stay_wild_npc_list.push(figure);
     });
   }
   const wish = gm.config.get_row_data("WorkerConfigData", WISH_ROW);
@@ -202,7 +200,7 @@ export function remove_wild_npc(v: SceneExploreView, id: number): void {
   if (at < 0) return;
   const [figure] = list.splice(at, 1);
   v.pZone?.removeChara(figure);
-  gm.pool.put(figure!.node);
+  gm.pool.put(figure.node);
 }
 
 export function remove_event_cus(v: SceneExploreView, npc_id: number): void {

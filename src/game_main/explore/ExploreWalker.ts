@@ -34,7 +34,7 @@ function shown(screen: ShownLike | null | undefined): boolean {
 
 /** The player's level of that tool kind; 0 without the tool. */
 function tool_level(kind: number): number {
-  return to_num(gm.data.warehouse_data?.tool_level?.[kind - 1]?.level);
+  return to_num(gm.data.warehouse_data.tool_level[kind - 1]?.level);
 }
 
 /**
@@ -145,8 +145,7 @@ export function auto_collect(v: SceneExploreView): void {
 function clear_waiting(v: SceneExploreView): void {
   const logic = v.pLogic;
   if (!logic._waitingNewArea) return;
-  if (logic.set_waitingNewArea) logic.set_waitingNewArea(false);
-  else logic._waitingNewArea = false;
+  logic.set_waitingNewArea(false);
 }
 
 /** Nothing left here: the logic walks the hero to another area. */
@@ -168,20 +167,21 @@ function give_up(v: SceneExploreView): void {
 function miner_reach(pet_id: number, level: number): number {
   const row = gm.config.row("PetLevelConfigData", pet_id, level);
   if (!row) return 0;
-  const ids = row.skill_id ?? [];
+  const ids = row.skill_id;
   for (let i = 0; i < ids.length; i++) {
     const id = to_num(ids[i]);
     if (id <= 0) continue;
-    const skill = gm.config.row("CustomerSkillConfigData", id, to_num(row.skill_level?.[i]));
-    if (to_num(skill?.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MINER) return to_num(skill?.value1);
+    const skill = gm.config.row("CustomerSkillConfigData", id, to_num(row.skill_level[i]));
+    const type: CustomerSkillTypeEnum = to_num(skill?.type);
+    if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MINER) return to_num(skill?.value1);
   }
   return 0;
 }
 
 /** On a mine level: every fed following pet whose auto-miner skill reaches further leads the hero on. */
 function lead_by_pets(v: SceneExploreView, zone: Zone, map: number): void {
-  for (const pet of gm.data.pet_data?.pet_data_map ?? []) {
-    if (!pet || to_num(pet.follow_state) > 0 || to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) continue;
+  for (const pet of gm.data.pet_data.pet_data_map) {
+    if (to_num(pet.follow_state) > 0 || to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) continue;
     if (!(miner_reach(pet.pet_id, to_num(pet.level)) > map)) continue;
     const door = get_next_res(v, T.DOOR1, true) ?? get_next_res(v, T.DOOR, true);
     if (!door) {

@@ -29,6 +29,14 @@ export function res_row(zone: number, row_id: number): ZoneResRow | null {
   return gm.config.row("ZoneResConfigData", zone, row_id);
 }
 
+/** A row of the node table, its kind typed as what it holds. */
+export type NodeRow = Omit<ZoneResRow, "type"> & { type: T };
+
+/** The kind of a node, by its table row or its record. */
+export function res_type(node: { type: number }): T {
+  return node.type;
+}
+
 /** A respawn delay in whole seconds, both bounds included. */
 export function respawn_delay(row: ZoneResRow): number {
   const lo = Math.floor(row.cd_min);
@@ -38,9 +46,9 @@ export function respawn_delay(row: ZoneResRow): number {
 
 /** A monster's full hit points (element 1 of its hero row's `attr`); 0 for other kinds. */
 function full_hp(row: ZoneResRow): number {
-  if (row.type !== T.MONSTER) return 0;
+  if (res_type(row) !== T.MONSTER) return 0;
   const hero = gm.config.row("HeroConfigData", ParamParser.getInt(row, P.REF_ID, 0) ?? 0, ParamParser.getInt(row, P.LEVEL, 0) ?? 0);
-  return Number(hero?.attr?.[1]) || 0;
+  return Number(hero?.attr[1]) || 0;
 }
 
 export class ExploreZoneNodes extends ExplorePart {
@@ -90,7 +98,7 @@ export class ExploreZoneNodes extends ExplorePart {
   private *slot_lists(data: ZoneItemData): Generator<[ZoneResRow, ZoneResData[]]> {
     for (const list of Object.values(data.tResMap)) {
       if (!Array.isArray(list) || list.length === 0) continue;
-      const row = res_row(this.x.iCurZoneId, list[0]!.id);
+      const row = res_row(this.x.iCurZoneId, list[0].id);
       if (row) yield [row, list];
     }
   }
@@ -108,7 +116,7 @@ export class ExploreZoneNodes extends ExplorePart {
     const customers = gm.data.custermor_data;
     for (const [row, list] of this.slot_lists(data)) {
       list.forEach((slot, index) => {
-        if (row.type === T.DOOR) {
+        if (res_type(row) === T.DOOR) {
           if (slot.iNextDisappearTime > now) {
             this.make_node(row, slot, index, slot.pos ?? { x: 0, y: 0 });
             slot.iNextGenTime = 0;
@@ -119,7 +127,7 @@ export class ExploreZoneNodes extends ExplorePart {
           this.make_node(row, slot, index, null);
           slot.iNextGenTime = 0;
           slot.iNextDisappearTime = 0;
-        } else if (row.type === T.WORKER && customers && !(customers.is_rescue_open > 0)) {
+        } else if (res_type(row) === T.WORKER && !(customers.is_rescue_open > 0)) {
           // a worker rescued before while the rescue feature is still closed opens it
           customers.is_rescue_open = 1;
           customers.async_write_data();
@@ -129,10 +137,10 @@ export class ExploreZoneNodes extends ExplorePart {
     if (!map) {
       logger.error(`exploration map ${this.x.iCurZoneId} has no ZoneConfigData row; nothing is loaded`);
       // the saved map stays as it is; the player goes back to the restaurant
-      this.x.pView?.load_failed?.();
+      this.x.pView?.load_failed();
       return;
     }
-    this.x.pView?.loadZone?.(map, () => this.zone_loaded());
+    this.x.pView?.loadZone(map, () => this.zone_loaded());
   }
 
   /** The map and its characters are there. */
@@ -142,11 +150,11 @@ export class ExploreZoneNodes extends ExplorePart {
     if (loading) loading.state = LoadingState.COMPLETE;
     if (!map) return;
     const wh = gm.data.warehouse_data;
-    if (map.reward > 0 && !(wh.tool_level[map.reward - 1]?.level! > 0)) {
+    if (map.reward > 0 && !(wh.tool_level[map.reward - 1]?.level > 0)) {
       gm.data.event_emitter.emit("tool_btn");
       wh.async_write_data();
     }
-    if (map.bg_music) gm.audio?.play_music(map.bg_music);
+    if (map.bg_music) gm.audio.play_music(map.bg_music);
     this.x.pMainChara?.resetWalk();
     this.x.show_map_name_node();
     const guide = gm.data.guide_data;
@@ -166,11 +174,11 @@ export class ExploreZoneNodes extends ExplorePart {
     const explore = gm.data.explore_data;
     const data = this.zone_data();
     for (const [row, list] of this.slot_lists(data)) {
-      if (row.type === T.DOOR) continue;
+      if (res_type(row) === T.DOOR) continue;
       list.forEach((slot, index) => {
         if (!(slot.iNextGenTime > 0 && slot.iNextGenTime < now)) return;
         const record = this.make_node(row, slot, index, null);
-        if (this.x.pView?.checkResInScreen?.(record) && this.checkCanShowCharaInScreen(record.uid)) this.x.pView.apppear_chara(record, null);
+        if (this.x.pView?.checkResInScreen(record) && this.checkCanShowCharaInScreen(record.uid)) this.x.pView.apppear_chara(record, null);
         slot.iNextGenTime = 0;
         slot.is_send = false;
         explore.async_write_data();
@@ -185,7 +193,7 @@ export class ExploreZoneNodes extends ExplorePart {
   /** Forgets the node and has the view take its character off. */
   deleteChara(uid: number): void {
     this.x.tZoneResMap?.delete(uid);
-    this.x.pView?.deleteChara?.(uid);
+    this.x.pView?.deleteChara(uid);
   }
 
   checkCanShowCharaInScreen(uid: number): boolean {
@@ -209,9 +217,9 @@ export class ExploreZoneNodes extends ExplorePart {
       const now = gm.data.server_time;
       const index = slots.findIndex((s) => s.iNextDisappearTime < now);
       if (index >= 0) {
-        const slot = slots[index]!;
+        const slot = slots[index];
         const record = this.make_node(row, slot, index, pos);
-        this.x.pView?.apppear_chara?.(record, record.pos);
+        this.x.pView?.apppear_chara(record, record.pos);
         slot.iNextGenTime = 0;
         slot.iNextDisappearTime = now + DOOR_STAY;
         slot.pos = { x: pos.x, y: pos.y };
@@ -227,7 +235,8 @@ export class ExploreZoneNodes extends ExplorePart {
     const record = this.x.tZoneResMap?.get(chara.getUid());
     const c = gm.const;
     if (!record || record.iResId !== c.DOOR_ID) return;
-    const slot = this.zone_data().tResMap[c.DOOR_ID]?.[record.iResIndex];
+    const rows: Partial<Record<number, readonly (ZoneResData | undefined)[]>> = this.zone_data().tResMap;
+    const slot = rows[c.DOOR_ID]?.[record.iResIndex];
     if (!slot) return;
     const left = slot.iNextDisappearTime - gm.data.server_time;
     if (left < 0) {

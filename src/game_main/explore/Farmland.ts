@@ -21,7 +21,7 @@ const PLOT_STEP = 75;
 
 /** The player's own hero on the shown exploration map. */
 function own_hero(): Chara | null {
-  return (gm.ui.explore?.getMainChara?.() as Chara | null | undefined) ?? null;
+  return gm.ui.explore?.getMainChara() ?? null;
 }
 
 /** Whether a collider is the own hero's. */
@@ -73,18 +73,19 @@ export class FarmlandItem extends Chara {
   override update(): void {
     const data = this._data;
     if (!data || this._overlap <= 0) return;
-    const act = gm.data.main_player_state;
+    const act: A = gm.data.main_player_state;
+    const state: S = data.state;
     const row = plant_row(data.plant_id);
-    if (data.state === S.PLANT_STATE_EMPTY && act === A.PLANT_ACT_SEED) {
+    if (state === S.PLANT_STATE_EMPTY && act === A.PLANT_ACT_SEED) {
       data.state = S.PLANT_STATE_SEED;
       save();
       this.changed();
-    } else if (data.state === S.PLANT_STATE_SEED && act === A.PLANT_ACT_WATER) {
+    } else if (state === S.PLANT_STATE_SEED && act === A.PLANT_ACT_WATER) {
       data.state = S.PLANT_STATE_GROWING;
       data.gain_time = gm.data.server_time + (Number(row?.time) || 0);
       save();
       this.changed();
-    } else if (data.state === S.PLANT_STATE_GAIN && act === A.PLANT_ACT_GAIN) {
+    } else if (state === S.PLANT_STATE_GAIN && act === A.PLANT_ACT_GAIN) {
       data.state = S.PLANT_STATE_EMPTY;
       data.gain_time = 0;
       this.changed();
@@ -107,7 +108,7 @@ export class FarmlandItem extends Chara {
   draw(): void {
     const data = this._data;
     if (!data) return;
-    const state = data.state;
+    const state: S = data.state;
     if (this.farm_water_node) this.farm_water_node.active = state === S.PLANT_STATE_GROWING || state === S.PLANT_STATE_GAIN;
     const row = plant_row(data.plant_id);
     const icon = state === S.PLANT_STATE_SEED ? row?.seed_res : state === S.PLANT_STATE_GROWING ? row?.growing_res : state === S.PLANT_STATE_GAIN ? row?.harvist_res : "";
@@ -158,7 +159,7 @@ export class Farmland extends Chara {
   }
 
   private record(): FarmlandListData | null {
-    return gm.data.plant_data?.get_plant_data(this._plant_id) ?? null;
+    return gm.data.plant_data.get_plant_data(this._plant_id);
   }
 
   initFarm(plant_id: number): void {
@@ -206,7 +207,8 @@ export class Farmland extends Chara {
     if (!record || record.lock_state === 0 || !is_own_hero(other)) return;
     const hero = own_hero();
     gm.data.main_player_plant_id = this._plant_id;
-    switch (record.state) {
+    const state: S = record.state;
+    switch (state) {
       case S.PLANT_STATE_EMPTY:
         hero?.play("walk");
         show(this.seed_node);
@@ -240,7 +242,7 @@ export class Farmland extends Chara {
     if (prompt) prompt.active = false;
     const hero = own_hero();
     hero?.setIsPlantingRes(true);
-    hero?.play(PLANT_ANIMATIONS[act]![1], null, true, SLOT, attachment);
+    hero?.play(PLANT_ANIMATIONS[act][1], null, true, SLOT, attachment);
     gm.data.main_player_state = act;
   }
 
@@ -267,8 +269,8 @@ export class Farmland extends Chara {
   deal_plant_state(): void {
     const record = this.record();
     const plots = record?.farmland_grid_data ?? [];
-    if (!record || plots.length === 0 || plots.some((p) => p.state !== plots[0]!.state)) return;
-    const next = plots[0]!.state;
+    if (!record || plots.length === 0 || plots.some((p) => p.state !== plots[0].state)) return;
+    const next = plots[0].state;
     const pair = `${record.state}>${next}`;
     if (pair === `${S.PLANT_STATE_EMPTY}>${S.PLANT_STATE_SEED}`) show(this.water_node);
     else if (pair === `${S.PLANT_STATE_GROWING}>${S.PLANT_STATE_GAIN}`) show(this.gain_node);

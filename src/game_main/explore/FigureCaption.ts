@@ -13,12 +13,13 @@ export const FIGURE_NAME_PREFIX = "keydes_zone_figure_";
 
 /** The row's name in the game's language; "" when the table names none. */
 export function figure_name(row: ZoneResRow): string {
-  if (row.type === T.MONSTER) {
+  const type: T = row.type;
+  if (type === T.MONSTER) {
     const hero = gm.config.row("HeroConfigData", ParamParser.getInt(row, P.REF_ID, 0) ?? 0, ParamParser.getInt(row, P.LEVEL, 0) ?? 0);
     const key = String(hero?.name ?? "");
     return key ? words(key) : "";
   }
-  const prefab = String(row.prefab ?? "");
+  const prefab = row.prefab;
   return prefab && prefab !== "NULL" ? words(FIGURE_NAME_PREFIX + prefab) : "";
 }
 

@@ -5,7 +5,6 @@
 // finger is not drawn either.
 import { Component, Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import type { FINGER_TYPE } from "../../common/constants/enums/tasks";
 
 export const FINGER_SPOT = "guide_finger_spot";
 
@@ -40,7 +39,7 @@ export class FingerSpot extends Component {
     const mine = !!finger?.isValid && finger.parent === this.node;
     if (!t.isValid || !t.parent) {
       this.target = null;
-      if (mine) gm.ui.hideFinger(gm.const.FINGER_TYPE as FINGER_TYPE);
+      if (mine) gm.ui.hideFinger(gm.const.FINGER_TYPE);
       return;
     }
     // a figure off the screen is not drawn: nor is its finger, until it is back

@@ -7,6 +7,7 @@ import { Utils } from "../../common/framework/Utils";
 import { Chara } from "../../common/zone/chara/Chara";
 import { CharaAnimal } from "../../common/zone/chara/CharaAnimal";
 import { is_own_hero } from "./Farmland";
+import type { PastureListData } from "../../common/data/PastureData";
 
 const MAP_BUNDLE = "map";
 const ANIMAL_DIR = "prefabs/zone/chara/";
@@ -30,14 +31,16 @@ export class Pasture extends Chara {
     this._pasture_id = pasture_id;
     const pastures = gm.data.pasture_data;
     if (!pastures.is_exist_pasture(pasture_id)) pastures.push_pasture(pasture_id);
-    const record = pastures.pasture_data.find((p) => p && p.id === pasture_id);
+    // a saved list: its entries may be damaged
+    const records: readonly (PastureListData | null)[] = pastures.pasture_data;
+    const record = records.find((p) => p && p.id === pasture_id);
     for (const animal of record?.animal_info_data ?? []) this.make_animal(animal.pet_id, () => {});
   }
 
   onCollisionEnter(other: Collider): void {
     const view = gm.ui.explore;
-    const pets = view?.getPetCharaList?.() ?? [];
-    const entering = is_own_hero(other) ? pets : pets.filter((p) => p.node === other?.node);
+    const pets = view?.getPetCharaList() ?? [];
+    const entering = is_own_hero(other) ? pets : pets.filter((p) => p.node === other.node);
     for (const pet of entering) {
       const pet_id = pet.getPetId();
       if (this._taking.has(pet_id) || Number(gm.config.row("PetConfigData", pet_id)?.type) !== PASTURE_PET_TYPE) continue;
@@ -45,7 +48,7 @@ export class Pasture extends Chara {
       this.make_animal(pet_id, () => {
         const row = gm.config.row("PetConfigData", pet_id);
         gm.data.pasture_data.push_pasture_animal(this._pasture_id, pet_id, Number(row?.cd_time) || 0);
-        view?.delete_pet?.(pet);
+        view?.delete_pet(pet);
         this.pZone?.removeChara(pet);
         gm.pool.put(pet.node);
         gm.data.pet_data.delete_pet(pet_id);
@@ -63,7 +66,7 @@ export class Pasture extends Chara {
     }
     gm.pool.async_get(MAP_BUNDLE, ANIMAL_DIR + row.res, CharaAnimal, (animal) => {
       const zone = this.pZone;
-      if (!zone || !this.node?.isValid) {
+      if (!zone || !this.node.isValid) {
         gm.pool.put(animal.node);
         this._taking.delete(pet_id);
         return;
@@ -75,7 +78,7 @@ export class Pasture extends Chara {
       animal.node.scaleX = -1;
       const at = { x: this.node.x + Utils.math_random(true, 0, SPREAD_X), y: this.node.y + Utils.math_random(true, 0, SPREAD_Y) };
       zone.addChara(animal, null, null, Number(row.speed) || 0, at);
-      gm.ui.explore?.set_new_animal?.(animal);
+      gm.ui.explore?.set_new_animal(animal);
     }, (why) => {
       // the pet keeps following; a later entry may try again
       logger.error(`Pasture ${this._pasture_id}: animal of pet ${pet_id} (${ANIMAL_DIR + row.res}) could not be made (${why})`);

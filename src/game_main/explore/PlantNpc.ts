@@ -19,7 +19,7 @@ const PRODUCE_TYPES = new Set<number>([ItemTypeEnum.ITEM_TYPE_FISH, ItemTypeEnum
 /** The produce stacks of the bag, in bag order. */
 export function produce_stacks(): { id: number; value: number }[] {
   return gm.data.warehouse_data.warehouse_data_map
-    .filter((s) => s && to_num(s.value) > 0 && PRODUCE_TYPES.has(to_num(gm.config.row("ItemConfigData", s.id)?.type)))
+    .filter((s) => to_num(s.value) > 0 && PRODUCE_TYPES.has(to_num(gm.config.row("ItemConfigData", s.id)?.type)))
     .map((s) => ({ id: s.id, value: to_num(s.value) }));
 }
 

@@ -246,7 +246,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     const i = 2 * (type - 1);
     this.tZoneCharas = new Map();
     this.tZoneCharaLoading = new Map();
-    const pets = (data.pet_data?.pet_data_map ?? []).filter((p) => p && to_num(p.follow_state) <= 0 && gm.config.row("PetConfigData", p.pet_id));
+    const pets = data.pet_data.pet_data_map.filter((p) => to_num(p.follow_state) <= 0 && gm.config.row("PetConfigData", p.pet_id));
     const expected = 2 + pets.length;
     this._wild_npc_list = [];
     Visitors.assign_worker_targets(row.id);
@@ -271,7 +271,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       (zone) => {
         this.pZone = zone;
         const at = points[i] ?? { x: 0, y: 0 };
-        const p = this.check_zone_pos({ x: at.x, y: at.y }, data.start_data?.explore_scale || gm.const.MAP_INIT_SCALE);
+        const p = this.check_zone_pos({ x: at.x, y: at.y }, data.start_data.explore_scale || gm.const.MAP_INIT_SCALE);
         zone.node.setPosition(p.x, p.y);
         zone.setCfgId(row.id);
         zone.addCharaEventCb((t, c) => this.onCharaEvent(t, c), this);
@@ -281,7 +281,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
         if (this.follow_node) this.follow_node.active = false;
         arrive();
         const guide = data.guide_data;
-        if (guide && (guide.isFinishAllGuide > 0 || guide.guideID > 2)) {
+        if (guide.isFinishAllGuide > 0 || guide.guideID > 2) {
           gm.ui.show_panel(gm.const.SCENE_CHANGE);
           gm.ui.async_hide_module(gm.const.FIRST_UI);
         }
@@ -290,21 +290,21 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     );
 
     this.pMainChara = null;
-    const sex = to_num(data.avatar_data?.sex_id) === 1 ? 1 : 0;
+    const sex = to_num(data.avatar_data.sex_id) === 1 ? 1 : 0;
     this.fetch(
       MAIN_BUNDLE,
-      HERO_PREFABS[sex]!,
+      HERO_PREFABS[sex],
       Player,
       (hero) => {
         hero.set_sex(sex);
         hero.setup_in_explore(true);
         hero.setCfgId(HERO_CFG);
-        hero.set_vehicle_id(to_num(data.avatar_data?.vehicle_id?.[sex]));
+        hero.set_vehicle_id(to_num(data.avatar_data.vehicle_id[sex]));
         hero.node.removeFromParent();
         hero.node.getChildByName("fly_hp")?.removeFromParent();
         if (hero.message_node) hero.message_node.active = false;
         if (hero.tips_node) hero.tips_node.active = false;
-        this.pMainChara = hero as unknown as ExploreHero;
+        this.pMainChara = hero;
         hero.bIsCollectingRes = false;
         hero.bIsFightingRes = false;
         hero.bIsFightingPre = false;
@@ -357,8 +357,8 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     this.dress_hero(hero);
     this.refreshZoneCharas(() => {
       logic._is_load_all = true;
-      const recharge = data.start_data?.recharge_data;
-      const level = data.decorate_data ? data.get_build_decorate_level() : 0;
+      const recharge = data.start_data.recharge_data;
+      const level = data.get_build_decorate_level();
       if (level >= gm.const.SIGN_APPEAR_BUILDING_LEVEL && to_num(recharge?.seven_day_sign_state) <= 0) {
         gm.ui.show_panel(gm.const.SEVEN_DAY_SIGN);
       }
@@ -376,7 +376,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     for (const path of SWING_EFFECTS) gm.pool.async_get(COMMON_BUNDLE, path, NodePoolItem, (item) => gm.pool.put(item.node));
     const old_glow = zone.node.getChildByName("eff_pet9_fx");
     if (old_glow) gm.pool.put(old_glow);
-    if (data.pet_data?.check_is_fight(gm.const.FARIY_PET_ID)) {
+    if (data.pet_data.check_is_fight(gm.const.FARIY_PET_ID)) {
       this.fetch(COMMON_BUNDLE, PET_EFFECT_PREFAB, PetEffect, (glow) => this.put_at_hero(glow.node));
     }
     Visitors.place_npc_customers(this, row.id);
@@ -384,7 +384,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     logic.add_bdd_light();
     this.node.stopAllActions();
     this.scheduleOnce(() => {
-      if (to_num(data.start_data?.auto_collect_state) === 1) logic._waitingNewArea = false;
+      if (to_num(data.start_data.auto_collect_state) === 1) logic._waitingNewArea = false;
     }, AUTO_COLLECT_RESUME);
     zone.check_screen_map(false);
     logic.check_is_resource();
@@ -393,10 +393,10 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   /** Hat, clothes, decoration and the standing pose of the hero. */
   private dress_hero(hero: Player): void {
     const avatar = gm.data.avatar_data;
-    const sex = to_num(avatar?.sex_id) === 1 ? 1 : 0;
-    const hat_id = to_num(avatar?.new_avatar_id?.[sex]);
+    const sex = to_num(avatar.sex_id) === 1 ? 1 : 0;
+    const hat_id = to_num(avatar.new_avatar_id[sex]);
     const hat = hat_id > 0 ? gm.config.get_row_data("AvatarConfigData", hat_id) : undefined;
-    const skin_id = to_num(avatar?.new_skin_id?.[sex]);
+    const skin_id = to_num(avatar.new_skin_id[sex]);
     let show_hat = true;
     if (skin_id > 0) {
       const skin = gm.config.get_row_data("AvatarConfigData", skin_id);
@@ -407,14 +407,14 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       this.fetch(COMMON_BUNDLE, AVATAR_EFFECT_PREFAB, AvatarEffect, (eff) => this.put_at_hero(eff.node));
     }
     if (hero.decorate_node) hero.decorate_node.active = false;
-    const deco_id = to_num(avatar?.new_skin_decorate_id?.[sex]);
+    const deco_id = to_num(avatar.new_skin_decorate_id[sex]);
     if (deco_id > 0 && hero.decorate_node) {
       hero.decorate_node.active = true;
       const deco = gm.config.get_row_data("AvatarConfigData", deco_id);
-      if (deco) hero.decorate_spine?.setSkin(String(deco.res_node_1 ?? ""));
+      if (deco) hero.decorate_spine?.setSkin(deco.res_node_1);
     }
     hero.play("stay", null, true, "gongju", "default");
-    if (show_hat && hat) hero.play("stay", null, true, String(hat.res_node_1 ?? ""), String(hat.res_node_2 ?? ""));
+    if (show_hat && hat) hero.play("stay", null, true, hat.res_node_1, hat.res_node_2);
     hero.bIsFightingRes = false;
     hero.resetWalk();
   }

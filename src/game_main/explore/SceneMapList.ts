@@ -20,15 +20,15 @@ export const HINT_Y_BELOW = -280;
 
 /** Every map row, lowest id first. */
 function zone_rows(): ZoneRow[] {
-  const rows = Object.values(gm.config.get_config_data("ZoneConfigData").data ?? {}) as ZoneRow[];
-  return rows.filter((r) => r && to_num(r.id) > 0).sort((a, b) => to_num(a.id) - to_num(b.id));
+  const rows = Object.values(gm.config.get_config_data("ZoneConfigData").data);
+  return rows.filter((r) => to_num(r.id) > 0).sort((a, b) => to_num(a.id) - to_num(b.id));
 }
 
 /** A map's display name (its key filled with its values). */
 export function zone_name(id: number): string {
   const row = gm.config.row("ZoneConfigData", id);
   if (!row) return "";
-  return Utils.language_string_change_desc(String(row.name ?? ""), Array.isArray(row.name_num1) ? row.name_num1 : []);
+  return Utils.language_string_change_desc(row.name, Array.isArray(row.name_num1) ? row.name_num1 : []);
 }
 
 /**
@@ -49,7 +49,9 @@ export function map_list(max_id: number, list_all = !!gm.const.IS_TEST): { ids: 
 
 /** The entry point of a map's first entry: point 0 the map offset, point 1 the hero's start. */
 function entry_points(id: number): { offset: XY; start: XY } | null {
-  const [offset, start] = player_points(gm.config.row("ZoneConfigData", id));
+  const points = player_points(gm.config.row("ZoneConfigData", id));
+  const offset = points.at(0);
+  const start = points.at(1);
   return offset && start ? { offset, start } : null;
 }
 
@@ -63,21 +65,21 @@ function back_to_entry(map_id: number): void {
     logger.warn(`map list: map ${map_id} has no entry points`);
     return;
   }
-  const hero = view.getMainChara?.();
+  const hero = view.getMainChara();
   if (hero) {
     hero.node.setPosition(entry.start.x, entry.start.y);
     hero.resetWalk();
   }
-  for (const pet of view.getPetCharaList?.() ?? []) {
+  for (const pet of view.getPetCharaList()) {
     pet.node.setPosition(entry.start.x, entry.start.y);
     pet.resetWalk();
   }
   const saved = to_num(gm.data.start_data.explore_scale);
   const scale = saved > 0 ? saved : gm.const.MAP_INIT_SCALE;
-  const zone = view.getZone?.();
-  const at = view.check_zone_pos?.(entry.offset, scale) ?? entry.offset;
+  const zone = view.getZone();
+  const at = view.check_zone_pos(entry.offset, scale);
   zone?.node.setPosition(at.x, at.y);
-  view.refreshZoneCharas?.();
+  view.refreshZoneCharas();
   zone?.check_screen_map(false);
 }
 
@@ -101,7 +103,7 @@ export function travel_to_map(map_id: number): void {
     return;
   }
   // the map torn down as on any change of map (art released below the mines), the load-all flag cleared
-  explore_view()?.getpLogic?.()?.leave_zone?.();
+  explore_view()?.getpLogic()?.leave_zone();
   set_explore_args({ type: 1, task_type: 0, task_value: [0], pos: null, is_unchange_btn: true });
   gm.ui.show_panel(c.SCENE_EXPLORE);
 }

@@ -26,7 +26,7 @@ export class ShowMapCondition extends GameModule implements MapConditionScreen {
       this.on_click_close();
       return;
     }
-    view.show_hide_btn?.(0, true);
+    view.show_hide_btn(0, true);
     this.scheduleOnce(() => {
       const task = view.task_node?.children[0];
       if (view.buttom_node?.active && task) gm.ui.showFinger(task, null, FINGER_TYPE.TASK_MAP_TIMER_SHOW);

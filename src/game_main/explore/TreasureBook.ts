@@ -28,7 +28,7 @@ export interface TreasureBookArgs {
 /** How many maps the held pieces make: the fewest held of any piece, no more than fit under the map's cap. */
 export function assemble_count(row: TreasureBookRow): number {
   const bag = gm.data.warehouse_data;
-  const pieces = row.piece ?? [];
+  const pieces = row.piece;
   if (pieces.length === 0) return 0;
   const k = Math.min(...pieces.map((p) => to_num(bag.get_item_count(p))));
   const cap = to_num(gm.config.row("ItemConfigData", row.id)?.max_num);
@@ -40,17 +40,17 @@ export function assemble_count(row: TreasureBookRow): number {
 /** Every piece of the map is held at least once. */
 function all_pieces_held(row: TreasureBookRow): boolean {
   const bag = gm.data.warehouse_data;
-  return (row.piece ?? []).every((p) => bag.get_item_count(p) > 0);
+  return row.piece.every((p) => bag.get_item_count(p) > 0);
 }
 
 /** The hero digs with map `map_id` at `to` on the shown map: gathering and fighting stopped, the walk, the pets along. */
 function walk_and_dig(map_id: number, to: { x: number; y: number }): void {
   const view = explore_view();
-  const logic = view?.getpLogic?.();
-  const hero = view?.getMainChara?.();
+  const logic = view?.getpLogic();
+  const hero = view?.getMainChara();
   if (!logic || !hero) return;
   hero.setIsCollectingRes(false);
-  logic.setDgreeNode?.(false, 0);
+  logic.setDgreeNode(false, 0);
   hero.setIsFightingRes(false);
   gm.data.event_emitter.emit("setIsFightingRes", false);
   hero.set_attack_uid(0);
@@ -65,7 +65,7 @@ export function go_dig(row: TreasureBookRow): void {
   if (!to) return;
   const zone = to_num(row.zone_id);
   const view = explore_view();
-  const logic = view?.getpLogic?.();
+  const logic = view?.getpLogic();
   if (view && to_num(logic?.curZoneId) === zone) {
     walk_and_dig(map_id, to);
     return;
@@ -146,7 +146,7 @@ export class TreasureBook extends GameModule implements TreasureBookScreen {
     const k = assemble_count(row);
     if (k <= 0) return;
     const bag = gm.data.warehouse_data;
-    for (const p of row.piece ?? []) bag.player_del_item(p, k, ItemDelWayEnum.ITEM_DEL_TYPE_FIX_TREASURE);
+    for (const p of row.piece) bag.player_del_item(p, k, ItemDelWayEnum.ITEM_DEL_TYPE_FIX_TREASURE);
     if (this.drop_btn) this.drop_btn.active = false;
     if (this.video_btn) this.video_btn.active = false;
     content.play_assemble(() => {

@@ -12,19 +12,19 @@ import type { TreasureBookRow } from "../../common/framework/ConfigRows";
  * platform's random, in drawing order.
  */
 export function draw_dig_points(row: TreasureBookRow): number[] {
-  const [low = 0, high = low] = row.ran_count ?? [];
+  const [low = 0, high = low] = row.ran_count;
   const n = dig_points(row).length;
   const k = Math.min(n, Math.max(0, low === high ? low : Utils.random(true, low, high)));
   const left = Array.from({ length: n }, (_, i) => i);
   const out: number[] = [];
-  while (out.length < k) out.push(left.splice(Utils.math_random(true, 0, left.length), 1)[0]!);
+  while (out.length < k) out.push(left.splice(Utils.math_random(true, 0, left.length), 1)[0]);
   return out;
 }
 
 /** The row's dig points, in the map container's coordinates (its cell converted, or still its text). */
 export function dig_points(row: TreasureBookRow): XY[] {
   const pos: unknown = row.pos;
-  if (Array.isArray(pos)) return pos.map((p: { posx?: unknown; posy?: unknown }) => ({ x: to_num(p?.posx), y: to_num(p?.posy) }));
+  if (Array.isArray(pos)) return pos.map((p: { posx?: unknown; posy?: unknown }) => ({ x: to_num(p.posx), y: to_num(p.posy) }));
   if (typeof pos !== "string") return [];
   return pos
     .split("|")
@@ -43,8 +43,8 @@ export function dig_point(row: TreasureBookRow, index: number): XY | null {
 /** The box of a dig: the map's rule for its first digs, else the chosen point's box. */
 export function dig_box(row: TreasureBookRow, count: number, point: number): number {
   const rule = gm.config.row("DropRuleConfigData", row.id)?.drop_id;
-  if (Array.isArray(rule) && count >= 1 && count <= rule.length) return rule[count - 1]!;
-  return row.drop_id?.[point] ?? 0;
+  if (Array.isArray(rule) && count >= 1 && count <= rule.length) return rule[count - 1];
+  return row.drop_id[point] ?? 0;
 }
 
 /** The subset stored for a map, or a new one (stored, and saved with the next save of the record). */

@@ -53,7 +53,7 @@ export class TreasureItem extends NodePoolItem {
     this.pos_list.forEach((node, e) => {
       node.active = false;
       const mark = this.point_list[e];
-      if (mark) mark.active = false;
+      mark.active = false;
       const o = subset.indexOf(e);
       if (o < 0) return;
       const slot = slots.splice(Utils.math_random(true, 0, slots.length), 1)[0] ?? 0;
@@ -61,13 +61,13 @@ export class TreasureItem extends NodePoolItem {
         node.active = true;
         play(node);
         if (this._is_choose) return;
-        if (mark) mark.active = o === marked;
+        mark.active = o === marked;
         if (o === marked) start.collect_treasure_index[map_id] = e;
       }, POINT_STEP * slot);
     });
     const bag = gm.data.warehouse_data;
-    (row.piece ?? []).forEach((piece, i) => {
-      const node = this.piece_node_ary[i];
+    row.piece.forEach((piece, i) => {
+      const node = this.piece_node_ary.at(i);
       if (!node) return;
       node.active = false;
       if (piece === id) {
@@ -81,11 +81,10 @@ export class TreasureItem extends NodePoolItem {
   on_click_choose(_event: unknown, data?: unknown): void {
     const e = to_num(data);
     const node = this.pos_list[e];
-    if (!node?.active) return;
+    if (!node.active) return;
     this._is_choose = true;
     for (const mark of this.point_list) mark.active = false;
-    const mark = this.point_list[e];
-    if (mark) mark.active = true;
+    this.point_list[e].active = true;
     const start = gm.data.start_data;
     start.collect_treasure_index[this._treasure_id] = e;
     start.async_write_data();

@@ -30,7 +30,6 @@ const RELEASED: readonly (keyof typeof gm.const)[] = [
 /** One tick, steps in order; every step reads the same now. */
 export function tick(clock: MainShowUi): void {
   const hub = gm.data;
-  if (!hub?.start_data) return;
   const step = (name: string, fn: () => void) => run_step(clock, name, fn);
   step("screen release", release_screens);
   step("resource pack", () => clock.check_resource_gift());

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { FINGER_TYPE, FunOpenType, ItemTypeEnum } from "../../common/Constants";
-import { guide_finished, show, type HudNodes } from "./HudRules";
+import { guide_finished, show, task_record, type HudNodes } from "./HudRules";
 import { clip_playing, play_clip, rewind_clip } from "./HudIndicators";
 import { explore_shown, task_bar, text } from "./HudTask";
 import type { MainUI } from "./MainUI";
@@ -23,7 +23,7 @@ const mm_ss = (left: number) => Utils.time_format(left, left >= 60 ? "mm:ss" : "
 
 export function show_double_time(ui: MainUI): void {
   show(ui.double_node, false);
-  const end = to_num(start()?.double_time);
+  const end = to_num(start().double_time);
   if (end < now()) return;
   show(ui.double_node, true);
   if (ui.double_time_lbl) ui.double_time_lbl.string = text("TEXT_373", Utils.time_format(end - now()));
@@ -37,7 +37,7 @@ export function show_online_time(ui: MainUI): void {
     show(ui.online_node, false);
     return;
   }
-  const step = to_num(start()?.online_step);
+  const step = to_num(start().online_step);
   if (step >= gm.const.MAX_ONLINE_STEP) {
     if (gm.channel.get_is_invite()) {
       show(group, false);
@@ -54,7 +54,7 @@ export function show_online_time(ui: MainUI): void {
     return;
   }
   show(ui.online_node, true);
-  const left = to_num(row.time) - to_num(start()?.online_time);
+  const left = to_num(row.time) - to_num(start().online_time);
   if (left <= 0) {
     if (lbl) lbl.string = text("TEXT_269");
     play_clip(ui.online_node, ONLINE_CLIP);
@@ -65,21 +65,21 @@ export function show_online_time(ui: MainUI): void {
 }
 
 export function show_s_box_gold(ui: HudNodes): void {
-  const box = to_num(start()?.today_s_box_gold_state) > 0;
+  const box = to_num(start().today_s_box_gold_state) > 0;
   show(ui.s_box_gold_node, box);
   show(ui.more_diamond_node, !box && guide_finished());
 }
 
 export function show_s_box_customer(ui: MainUI): void {
-  const keep = to_num(start()?.today_s_box_customer_keep_time);
+  const keep = to_num(start().today_s_box_customer_keep_time);
   const running = keep > now();
-  show(ui.s_box_customer_node, to_num(start()?.today_s_box_customer_state) > 0 || running);
+  show(ui.s_box_customer_node, to_num(start().today_s_box_customer_state) > 0 || running);
   show(ui.customer_time_node, running);
   if (running && ui.customer_time) ui.customer_time.string = Utils.time_format(keep - now(), "mm:ss", false);
 }
 
 export function show_pet_egg(ui: HudNodes): void {
-  const egg = gm.data.pet_data?.duck_cd_data_map;
+  const egg = gm.data.pet_data.duck_cd_data_map;
   if (!egg) {
     show(ui.pet_egg_node, false);
     return;
@@ -90,8 +90,12 @@ export function show_pet_egg(ui: HudNodes): void {
 }
 
 export function show_treasure(ui: HudNodes): void {
-  const bag = gm.data.warehouse_data?.warehouse_data_map;
-  const has = (Array.isArray(bag) ? bag : []).some((s) => to_num(gm.config.get_row_data("ItemConfigData", to_num(s?.id))?.type) === ItemTypeEnum.ITEM_TYPE_TREASURE);
+  const bag = gm.data.warehouse_data.warehouse_data_map;
+  const treasure = (id: number) => {
+    const type: ItemTypeEnum = to_num(gm.config.get_row_data("ItemConfigData", id)?.type);
+    return type === ItemTypeEnum.ITEM_TYPE_TREASURE;
+  };
+  const has = (Array.isArray(bag) ? bag : []).some((s) => treasure(to_num(s.id)));
   show(ui.treasure_node, has);
 }
 
@@ -105,7 +109,7 @@ export function deal_treasure_show(ui: MainUI): void {
 }
 
 export function show_bless(ui: HudNodes): void {
-  const fest = start()?.holiday_data?.spring_festival_data;
+  const fest = start().holiday_data?.spring_festival_data;
   show(ui.bless_node, !!fest && to_num(fest.end_time) > now() && gm.data.warehouse_data.get_item_count(gm.const.BLESS_HORN_ID) >= 1);
 }
 
@@ -113,13 +117,12 @@ export function show_bless(ui: HudNodes): void {
 function offers_left(): boolean {
   const s = start();
   const c = gm.const;
-  if (!s) return false;
   return (
     to_num(s.today_buy_power_count) < c.DIAMOND_BUY_POWER_PER_DAY ||
     to_num(s.today_buy_auto_count) < c.DIAMOND_BUY_AUTO_PER_DAY ||
     to_num(s.today_buy_filter_dounle_count) < c.DIAMOND_BUY_FILTERT_DOUBLE_PER_DAY ||
     to_num(s.today_buy_key_count) < c.DIAMOND_BUY_KEY_PER_DAY ||
-    to_num(gm.data.shop_data?.get_shop_item_count(c.SHOP_KAOROU_SHOP_ID)) > 0
+    to_num(gm.data.shop_data.get_shop_item_count(c.SHOP_KAOROU_SHOP_ID)) > 0
   );
 }
 
@@ -132,7 +135,7 @@ export function show_qq_node(ui: HudNodes): void {
 }
 
 export function show_recharge_info(ui: HudNodes): void {
-  const rd = start()?.recharge_data;
+  const rd = start().recharge_data;
   const c = gm.const;
   show(ui.seven_day_sign_btn, true);
   show(ui.first_recharge_bode, !rd?.is_first_recharge);
@@ -154,7 +157,7 @@ export function on_tick(ui: MainUI): void {
   show_online_time(ui);
   show_double_time(ui);
   show_pet_egg(ui);
-  const left = to_num(start()?.recharge_data?.resource_box_time) - now();
+  const left = to_num(start().recharge_data?.resource_box_time) - now();
   if (left > 0) {
     if (ui.resource_gift_time) ui.resource_gift_time.string = Utils.time_format(left);
   } else {
@@ -166,8 +169,8 @@ export function on_tick(ui: MainUI): void {
 /** The finger on the task bar after a while without a tap, unless another finger is shown. */
 function task_hint(ui: MainUI): void {
   const hub = gm.data;
-  const id = to_num(hub.task_data?.main_task?.task_id);
-  const finger = to_num(gm.const.FINGER_TYPE);
+  const id = to_num(task_record()?.main_task?.task_id);
+  const finger: FINGER_TYPE = to_num(gm.const.FINGER_TYPE);
   if (!guide_finished() || id > gm.const.DAILY_TASK_OPEN_CONDITION) return;
   if (!(hub.main_task_time + TASK_HINT_AFTER < now())) return;
   if (finger !== FINGER_TYPE.ANY && finger !== FINGER_TYPE.TASK_MAP_TIMER_SHOW) return;

@@ -62,7 +62,7 @@ export interface SlideGroup {
   /** What the collapse adds to its longest travel. */
   tail: number;
   /** The run's home positions by node name; the first node's entry marks them taken. */
-  homes: Record<string, XY>;
+  homes: Partial<Record<string, XY>>;
   /** Nodes whose home is kept too. */
   also_homes?: (Node | null)[];
   /** Sliding buttons whose size and opacity the first call leaves alone. */

@@ -1,7 +1,6 @@
 // Developer operations of the HUD. They exist only in test builds (the build switch `IS_TEST`):
 // a release build makes none, so nothing reachable from a console can forge a player's save.
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { ItemGetWayEnum, RewardIdEnum, TaskStateEnum } from "../../common/Constants";
 import type { MainUI } from "./MainUI";
 import { set_main_task } from "./MainShowDevItems";
@@ -25,7 +24,7 @@ export class HudDevTools {
 
   set_all_daily_task(): void {
     const t = gm.data.task_data;
-    for (const e of t.daily_task_list) if (e) e.state = TaskStateEnum.GOT_REWARD;
+    for (const e of t.daily_task_list) e.state = TaskStateEnum.GOT_REWARD;
     t.async_write_data();
   }
 

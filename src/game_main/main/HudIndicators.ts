@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { RewardIdEnum, RoomTypeEnum, TaskStateEnum } from "../../common/Constants";
-import { show, type HudNodes } from "./HudRules";
+import { show, task_record, type HudNodes } from "./HudRules";
 import type { MainUI } from "./MainUI";
 
 /** Decimals of the shortened currency counts ("1.2万"). */
@@ -19,11 +19,11 @@ export function short_count(value: unknown): string {
   return Utils.numFormat(Math.floor(to_num(value)), COUNT_DECIMALS);
 }
 
-export function refreshCoin(ui: MainUI, animate = false, rewardId: number = RewardIdEnum.GOLD): void {
+export function refreshCoin(ui: MainUI, animate = false, rewardId: RewardIdEnum = RewardIdEnum.GOLD): void {
   const w = gm.data.warehouse_data;
-  if (ui.goldLbl) ui.goldLbl.string = short_count(w?.gold_num);
-  if (ui.diamondLbl) ui.diamondLbl.string = String(to_num(w?.diamond_num));
-  const beauty = to_num(gm.data.decorate_data?.total_builty_value);
+  if (ui.goldLbl) ui.goldLbl.string = short_count(w.gold_num);
+  if (ui.diamondLbl) ui.diamondLbl.string = String(to_num(w.diamond_num));
+  const beauty = to_num(gm.data.decorate_data.total_builty_value);
   show(ui.builtyNode, beauty > 0);
   if (ui.builty_value) ui.builty_value.string = short_count(beauty);
   if (!animate) return;
@@ -54,10 +54,10 @@ export function check_bag_btn_red(ui: HudNodes): void {
 }
 
 export function check_task_red(ui: HudNodes): void {
-  const t = gm.data.task_data;
+  const t = task_record();
   const daily = Array.isArray(t?.daily_task_list) ? t.daily_task_list : [];
   const ach = Array.isArray(t?.achivement_list) ? t.achivement_list : [];
-  const state = (e: { state?: number } | null | undefined) => to_num(e?.state);
+  const state = (e: { state?: number } | null | undefined): TaskStateEnum => to_num(e?.state);
   let dot = daily.some((e) => state(e) === TaskStateEnum.FINISH) || ach.some((e) => state(e) === TaskStateEnum.FINISH);
   // the day's completion reward waits while every daily task is taken (none counts as all)
   if (!dot && to_num(t?.daily_task_state) <= 0) dot = daily.every((e) => state(e) === TaskStateEnum.GOT_REWARD);
@@ -70,7 +70,6 @@ export function check_task_red(ui: HudNodes): void {
 export function next_chain_room(): [RoomTypeEnum, number] | null {
   const d = gm.data.decorate_data;
   const R = RoomTypeEnum;
-  if (!d) return null;
   if (!d.afternoon_tea_data_map) return [R.ROOM_TYPE_AFTERNOON_TEA, 0];
   const started = (Array.isArray(d.guest_room1_data_map) ? d.guest_room1_data_map : []).filter((r) => !!r).length;
   if (started < 3) return [R.ROOM_TYPE_GUEST_ROOM1, started];
@@ -83,25 +82,25 @@ export function check_build_red(ui: MainUI): void {
   const next = next_chain_room();
   const row = next ? gm.config.get_row_data("BuildConfigData", next[0], next[1]) : undefined;
   const w = gm.data.warehouse_data;
-  const dot = !!row && to_num(w?.gold_num) >= to_num(row.cost) && w.check_is_cond_open(row.open_cond as never);
+  const dot = !!row && to_num(w.gold_num) >= to_num(row.cost) && w.check_is_cond_open(row.open_cond);
   show(ui.buildRedNode, dot);
 }
 
 export function check_tool_red(ui: HudNodes): void {
-  const tools = gm.data.warehouse_data?.tool_level;
-  show(ui.toolRedNode, Array.isArray(tools) && tools.some((t) => Array.isArray(t?.new_id_list) && t.new_id_list.length > 0));
+  const tools = gm.data.warehouse_data.tool_level;
+  show(ui.toolRedNode, Array.isArray(tools) && tools.some((t) => Array.isArray(t.new_id_list) && t.new_id_list.length > 0));
 }
 
 /** Some customer of the book has something new to see. */
 export function check_book_red(ui: HudNodes): void {
   const cus = gm.data.custermor_data;
-  const list = Array.isArray(cus?.custormer_book_list) ? cus.custormer_book_list : [];
-  show(ui.bookRedNode, list.some((e) => !!e && cus.check_is_red(to_num(e.id))));
+  const list = Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : [];
+  show(ui.bookRedNode, list.some((e) => cus.check_is_red(to_num(e.id))));
 }
 
 /** While this edition's update-notes reward is not claimed. */
 export function check_set_red(ui: HudNodes): void {
-  const claimed = gm.data.start_data?.version_reward?.[gm.channel.get_edtion()];
+  const claimed = gm.data.start_data.version_reward[gm.channel.get_edtion()];
   // the mark is stored as 1
   show(ui.setRedNode, !claimed);
 }

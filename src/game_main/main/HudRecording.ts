@@ -1,12 +1,10 @@
 // Gameplay recording from the HUD, where the host offers video sharing: start, stop, and the
 // share offer for a clip of 15 seconds or more (the world clock stops one at its length limit).
-import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { show, type HudNodes } from "./HudRules";
 import { text } from "./HudTask";
-import type { MainUI } from "./MainUI";
 
 /** Shares a day, and the shortest clip worth sharing in seconds. */
 const SHARES_PER_DAY = 3;
@@ -16,7 +14,7 @@ const RECORDING = 1;
 const STOPPED = 2;
 
 function can_share(): boolean {
-  return !!gm.channel?.is_video_share && to_num(gm.data.start_data?.today_share_times) < SHARES_PER_DAY;
+  return !!gm.channel.is_video_share && to_num(gm.data.start_data.today_share_times) < SHARES_PER_DAY;
 }
 
 export function setRecordStat(ui: HudNodes, idle: boolean): void {

@@ -6,18 +6,32 @@ import { seams } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { MainUI } from "./MainUI";
 import type { TextLike } from "../../common/framework/screens/common";
+import type { TaskListData } from "../../common/data/TaskListData";
 
 /** Guide number from which the clock group shows before the guide is finished. */
 const CLOCK_FROM_GUIDE = 5;
 /** The native ad channel whose shell has a more-games page. */
 const MORE_GAMES_CHANNEL = "oppo";
 
+/**
+ * The task record as the HUD reads it: a hub the exploration runs without the restaurant's
+ * records has none, and a stand-in may hold only part of it.
+ */
+export function task_record(): Partial<TaskListData> | undefined {
+  return gm.data.task_data;
+}
+
+/** The main task's id; 0 on a hub without the task record. */
+export function main_task_id(): number {
+  return task_record()?.get_main_task_id?.() ?? 0;
+}
+
 export function guide_finished(): boolean {
-  return to_num(gm.data.guide_data?.isFinishAllGuide) > 0;
+  return to_num(gm.data.guide_data.isFinishAllGuide) > 0;
 }
 
 export function guide_number(): number {
-  return to_num(gm.data.guide_data?.guideID);
+  return to_num(gm.data.guide_data.guideID);
 }
 
 /**
@@ -57,8 +71,8 @@ export function show_tansuo_btn(ui: MainUI): void {
 }
 
 export function show_tool_btn(ui: MainUI): void {
-  const tools = gm.data.warehouse_data?.tool_level;
-  show(ui.toolBtn, Array.isArray(tools) && tools.some((t) => to_num(t?.level) > 0));
+  const tools = gm.data.warehouse_data.tool_level;
+  show(ui.toolBtn, Array.isArray(tools) && tools.some((t) => to_num(t.level) > 0));
 }
 
 /** The buttons that come with the end of the guide. */

@@ -9,9 +9,10 @@ import { to_num } from "../../common/framework/numbers";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import { FINGER_TYPE, FunOpenType, TaskStateEnum } from "../../common/Constants";
-import { guide_finished, guide_number, show } from "./HudRules";
+import { guide_finished, guide_number, show, task_record } from "./HudRules";
 import type { MainUI } from "./MainUI";
 import { shown_progress } from "../task/TaskRows";
+import type { TaskInfoData } from "../../common/data/TaskListData";
 
 /** Up to this guide number the task bar stays hidden while the guide runs. */
 const TASK_BAR_FROM_GUIDE = 7;
@@ -20,8 +21,8 @@ export function text(key: string, ...args: unknown[]): string {
   return Utils.language_string_change(key, ...args);
 }
 
-function main_task() {
-  return gm.data.task_data?.main_task ?? null;
+function main_task(): TaskInfoData | null {
+  return task_record()?.main_task ?? null;
 }
 
 function task_row(id: number) {
@@ -45,7 +46,7 @@ export function showTask(ui: TaskLine): void {
     const row = task_row(id);
     if (row) {
       show(ui.task_node, true);
-      if (ui.taskNameLbl) ui.taskNameLbl.string = Utils.language_string_change_desc(String(row.taskName ?? ""), Array.isArray(row.taskName_num1) ? row.taskName_num1 : []);
+      if (ui.taskNameLbl) ui.taskNameLbl.string = Utils.language_string_change_desc(row.taskName, Array.isArray(row.taskName_num1) ? row.taskName_num1 : []);
       if (ui.taskDgreeLbl) {
         const done = `<color=#66ff00>${shown_progress(task?.dgree, row.value2)}</color>`;
         const goal = `<color=#8c6543>/${to_num(row.value2)}</color>`;
@@ -54,7 +55,8 @@ export function showTask(ui: TaskLine): void {
     } else {
       logger.warn(`HUD: main task ${id} has no task row; the task bar stays hidden`);
     }
-    const finished = to_num(task?.state) === TaskStateEnum.FINISH;
+    const state: TaskStateEnum = to_num(task?.state);
+    const finished = state === TaskStateEnum.FINISH;
     show(ui.task_finish_node, finished);
     show(ui.task_unfinish_node, !finished);
   }
@@ -89,13 +91,13 @@ export function explore(): void {
   gm.ui.show_panel(c.FIRST_UI);
   gm.ui.show_panel(c.SCENE_EXPLORE, { type: 1, task_type: 0, task_value: [0] });
   ui_report(21000, 1);
-  ui_report(21000 + Math.floor(to_num(gm.data.explore_data?.chapter_id)), 0);
+  ui_report(21000 + Math.floor(to_num(gm.data.explore_data.chapter_id)), 0);
 }
 
 /** The treasure map of the current chapter when owned, else the last owned one in key order. */
 export function open_treasure(): void {
   const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data).sort((a, b) => to_num(a.id) - to_num(b.id));
-  const chapter = to_num(gm.data.explore_data?.chapter_id);
+  const chapter = to_num(gm.data.explore_data.chapter_id);
   let found = 0;
   for (const row of rows) {
     const id = to_num(row.id);
@@ -107,7 +109,7 @@ export function open_treasure(): void {
 }
 
 export function explore_shown(): boolean {
-  return !!gm.ui.explore?.node?.active;
+  return !!gm.ui.explore?.node.active;
 }
 
 /** The daily-task button flies in, unless exploration covers the map. */
@@ -121,5 +123,5 @@ export function fly_task(ui: MainUI): void {
 
 /** Brings the customer book up to date. */
 export function check_customer_book(): void {
-  gm.data.custermor_data?.check_customer_book();
+  gm.data.custermor_data.check_customer_book();
 }

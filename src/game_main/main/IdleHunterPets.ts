@@ -10,8 +10,8 @@ import { run_batch } from "../pet/PetRuns";
 /** When the hunt has ended and its loot is not paid yet: the target's box, rolled per collection of the hunt. */
 export function check_hour_hunter(now: number): void {
   const cus = gm.data.custermor_data;
-  const hunt = cus?.hunter_map_data;
-  if (!hunt || !Hunt.loot_due(hunt, now)) return;
+  const hunt = cus.hunter_map_data;
+  if (!Hunt.loot_due(hunt, now)) return;
   const config = gm.config;
   const effect = to_num(config.row("HuntEffectConfigData", to_num(hunt.hunt_time_id))?.hunt_effect);
   let rolls = Hunt.hunt_rolls(to_num(hunt.whole_hunting_time), effect);
@@ -41,6 +41,6 @@ export function calc_pet_filter(): void {
   const pets = gm.data.pet_data;
   const now = gm.data.known_now();
   for (const pet of Array.isArray(pets.pet_data_map) ? pets.pet_data_map : []) {
-    if (pet && run_batch(pet, now)) pets.async_write_data();
+    if (run_batch(pet, now)) pets.async_write_data();
   }
 }

@@ -16,7 +16,7 @@ const WORKER_PREFAB = "prefabs/custermor/chara_ui_worker";
 const WORKER_SPEED = 80;
 
 function crews(): WorkerMapList[] {
-  const list = gm.data.custermor_data?.worker_map_list;
+  const list = gm.data.custermor_data.worker_map_list;
   return Array.isArray(list) ? list : [];
 }
 
@@ -30,7 +30,6 @@ export function clac_off_worker(): void {
   const now = gm.data.known_now();
   let changed = false;
   for (const crew of crews()) {
-    if (!crew) continue;
     const out = Rules.catch_up(crew, now, station_figures(), uniform);
     for (let k = 0; k < out.home_comings; k++) gm.data.event_emitter.emit("station_red");
     if (out.overrun) logger.warn(`worker catch-up: crew of map ${crew.map_id} has steps past its contract; it stops at the contract's end`);
@@ -47,7 +46,6 @@ export function clac_off_worker(): void {
 export function check_hour_worker(clock: MainShowUi, now: number): void {
   const f = station_figures();
   crews().forEach((crew, index) => {
-    if (!crew) return;
     if (Rules.final_delivery_due(crew, now)) {
       Rules.final_delivery(crew, f.home);
       gm.data.event_emitter.emit("station_red");
@@ -70,7 +68,7 @@ export function check_is_worker_back(clock: MainShowUi, now: number): void {
   const screen = map_screen();
   if (!screen) return;
   crews().forEach((crew, index) => {
-    if (!crew || crew.work_state !== Rules.WORK_RUNNING || !(crew.end_time > 0) || crew.end_time > now) return;
+    if (crew.work_state !== Rules.WORK_RUNNING || !(crew.end_time > 0) || crew.end_time > now) return;
     // saved with the record's next write
     crew.work_state = Rules.WORK_OVER;
     screen.create_stay_worker(index, true);
@@ -83,7 +81,7 @@ export function hour_worker_go_home(clock: MainShowUi, index: number): void {
   const screen = map_screen();
   if (!screen) return;
   screen.create_stay_worker(index, true, true);
-  const crew = crews()[index];
+  const crew = crews().at(index);
   if (crew) follow_leader(clock, crew, index, true, false);
 }
 

@@ -4,6 +4,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { DecorateIdEnum, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum, RoomTypeEnum } from "../../common/Constants";
 import { PetSkinCdData } from "../../common/data/PetData";
+import type { ToolSkinData } from "../../common/data/WarehouseTypes";
 import type { MainShowUi } from "./MainShowUi";
 
 const GM = ItemGetWayEnum.ITEM_ADD_TYPE_GM;
@@ -37,7 +38,7 @@ export class MainShowDevItems {
     w.add_tool_skin(4, 9, GM);
     const items = gm.config.get_config_data("ItemConfigData").data;
     for (const key of Object.keys(items)) {
-      const row = items[key]!;
+      const row = items[key];
       if (GRANT_TYPES.includes(to_num(row.type))) w.player_add_item(to_num(row.id), 999);
     }
     for (const id of GRANT_100) w.player_add_item(id, 100, true, GM);
@@ -68,7 +69,7 @@ export class MainShowDevItems {
     const w = gm.data.warehouse_data;
     const totals = new Map<number, number>();
     for (const e of Array.isArray(w.warehouse_data_map) ? w.warehouse_data_map : []) {
-      if (e) totals.set(to_num(e.id), (totals.get(to_num(e.id)) ?? 0) + to_num(e.value));
+      totals.set(to_num(e.id), (totals.get(to_num(e.id)) ?? 0) + to_num(e.value));
     }
     for (const [id, n] of totals) w.player_del_item(id, n, GM_DEL);
   }
@@ -115,7 +116,7 @@ export class MainShowDevItems {
 
   set_tool_level(tool_id: number, level: number): void {
     const w = gm.data.warehouse_data;
-    const tool = w.tool_level.find((t) => t && t.id === to_num(tool_id));
+    const tool = w.tool_level.find((t) => t.id === to_num(tool_id));
     if (!tool) return;
     tool.level = to_num(level);
     w.async_write_data();
@@ -124,7 +125,9 @@ export class MainShowDevItems {
   /** Every owned tool skin worn out. */
   set_tool_naijiu(): void {
     for (const tool of gm.data.warehouse_data.tool_level) {
-      for (const skin of Array.isArray(tool?.skin_list) ? tool.skin_list : []) if (skin) skin.value = 0;
+      // a saved list: its entries may be damaged
+      const skins: readonly (ToolSkinData | null)[] = Array.isArray(tool.skin_list) ? tool.skin_list : [];
+      for (const skin of skins) if (skin) skin.value = 0;
     }
   }
 
@@ -140,7 +143,7 @@ export class MainShowDevItems {
   set_battle(): void {
     const now = gm.data.known_now();
     for (const e of gm.data.avatar_data.avatar_data_map) {
-      if (e && to_num(gm.config.get_row_data("AvatarConfigData", e.id)?.special_skin_time) > 0) e.battery_time = now;
+      if (to_num(gm.config.get_row_data("AvatarConfigData", e.id)?.special_skin_time) > 0) e.battery_time = now;
     }
   }
 
@@ -151,7 +154,7 @@ export class MainShowDevItems {
     const pets = gm.data.pet_data;
     if (!gm.config.get_row_data("PetConfigData", id)) return;
     pets.push_pet(id, 0, 1, 0, GM);
-    const fighting = pets.pet_data_map.filter((p) => p && p.follow_state === 0).length;
+    const fighting = pets.pet_data_map.filter((p) => p.follow_state === 0).length;
     gm.data.event_emitter.emit(fighting > pets.get_pet_fight_max_count() ? "pet_rest" : "new_pet", id);
     gm.ui.show_panel(gm.const.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: id });
     pets.async_write_data();
@@ -159,7 +162,7 @@ export class MainShowDevItems {
 
   add_pet_egg(): void {
     const pets = gm.data.pet_data;
-    if (!pets.pet_data_map.some((p) => p && p.pet_id === EGG_PET)) pets.push_pet(EGG_PET, 0, 1, 0, GM);
+    if (!pets.pet_data_map.some((p) => p.pet_id === EGG_PET)) pets.push_pet(EGG_PET, 0, 1, 0, GM);
     if (!pets.duck_cd_data_map) pets.duck_cd_data_map = new PetSkinCdData();
     pets.push_pet_skin(EGG_PET, 1);
   }
@@ -174,7 +177,7 @@ export class MainShowDevItems {
 
   private each_pet(change: (p: { level: number; hungry_value: number }) => void): void {
     const pets = gm.data.pet_data;
-    for (const p of pets.pet_data_map) if (p) change(p);
+    for (const p of pets.pet_data_map) change(p);
     pets.async_write_data();
   }
 

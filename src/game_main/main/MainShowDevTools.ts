@@ -24,7 +24,7 @@ export class MainShowDevTools extends MainShowDevItems {
 
   set_customer_level(level: number): void {
     const cus = gm.data.custermor_data;
-    for (const e of Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : []) if (e) e.level = to_num(level);
+    for (const e of Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : []) e.level = to_num(level);
     cus.async_write_data();
   }
 
@@ -40,7 +40,7 @@ export class MainShowDevTools extends MainShowDevItems {
   }
 
   lock_direction_open_id(item_id: number): void {
-    const open = gm.data.custermor_data.direction_collect_data?.open_id;
+    const open = gm.data.custermor_data.direction_collect_data.open_id;
     const i = Array.isArray(open) ? open.indexOf(to_num(item_id)) : -1;
     if (i >= 0) open.splice(i, 1);
   }
@@ -52,7 +52,7 @@ export class MainShowDevTools extends MainShowDevItems {
   }
 
   set_wish_level(): void {
-    const first = gm.data.decorate_data.wish_data_map?.decorate_data?.[0];
+    const first = gm.data.decorate_data.wish_data_map?.decorate_data[0];
     if (first && Array.isArray(first.level)) first.level[0] = 1;
   }
 
@@ -86,11 +86,11 @@ export class MainShowDevTools extends MainShowDevItems {
     const cus = hub.custermor_data;
     cus.hunter_map_data.hunt_end_time = now;
     cus.hunter_map_data.hunting_time = now;
-    for (const crew of cus.worker_map_list) if (crew) crew.end_time = now;
-    for (const slot of hub.shop_data.normal_shop_id_list) if (slot) slot.ref_time = now;
+    for (const crew of cus.worker_map_list) crew.end_time = now;
+    for (const slot of hub.shop_data.normal_shop_id_list) slot.ref_time = now;
     hub.shop_data.async_write_data();
     const zones = gm.config.get_config_data("ZoneConfigData").data;
-    for (const key of Object.keys(zones)) hub.explore_data.reset_time(to_num(zones[key]!.id));
+    for (const key of Object.keys(zones)) hub.explore_data.reset_time(to_num(zones[key].id));
     cus.next_stay_appear_time = now;
     cus.async_write_data();
   }
@@ -215,10 +215,10 @@ export class MainShowDevTools extends MainShowDevItems {
   }
 
   show1(): void {
-    gm.ui.explore?.getpLogic()?.show_map_name_node?.();
+    gm.ui.explore?.getpLogic()?.show_map_name_node();
   }
 
   show2(): void {
-    gm.ui.explore?.getpLogic()?.show_peach_tree_count?.();
+    gm.ui.explore?.getpLogic()?.show_peach_tree_count();
   }
 }

@@ -34,13 +34,13 @@ const LABEL_STEP = 0.5;
 /** The HUD of the restaurant map, while the map, its node and its HUD exist. */
 function hud(): MapHudLike | null {
   const map = gm.ui.mapUI;
-  return map?.node?.isValid ? (map.mainuiNode ?? null) : null;
+  return map?.node.isValid ? map.mainuiNode : null;
 }
 
 /** The exploration view while its node is active. */
 function explore(): ExploreScreen | null {
   const view = gm.ui.explore;
-  return view?.node?.active ? view : null;
+  return view?.node.active ? view : null;
 }
 
 function show_icons(where: Pick<MapHudLike, "day_node" | "night_node"> | null, day: boolean): void {
@@ -62,7 +62,7 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
   /** Steps of the per-second service whose failure is logged already. */
   readonly _failed_steps = new Set<string>();
   /** Developer commands: only in test builds (`IS_TEST`); a release build has none. */
-  readonly dev: MainShowDevTools | null = gm.const?.IS_TEST ? new MainShowDevTools(this) : null;
+  readonly dev: MainShowDevTools | null = gm.const.IS_TEST ? new MainShowDevTools(this) : null;
 
   get refresh_explore_shop_state(): boolean {
     return this._refresh_explore_shop_state;
@@ -81,11 +81,10 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
 
   override update(dt: number): void {
     const start = gm.data.start_data;
-    if (!start) return;
     this._timeContiner += dt;
     const from = time_of_day(Math.max(0, to_num(start.world_time)));
     const g = gm.data.guide_data;
-    if (to_num(g?.guideID) > 1 || to_num(g?.isFinishAllGuide) > 0) start.world_time = to_num(start.world_time) + dt * gm.const.WORLD_TIME_RATIO;
+    if (to_num(g.guideID) > 1 || to_num(g.isFinishAllGuide) > 0) start.world_time = to_num(start.world_time) + dt * gm.const.WORLD_TIME_RATIO;
     if (!(to_num(start.world_time) >= 0)) start.world_time = 0;
     const to = time_of_day(start.world_time);
     const day = is_daytime(to);
@@ -132,10 +131,10 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     const view = explore();
     const shell = hud();
     const start = gm.data.start_data;
-    if (!gm.channel?.is_video_share || !(to_num(start.today_share_times) < SHARES_PER_DAY)) {
+    if (!gm.channel.is_video_share || !(to_num(start.today_share_times) < SHARES_PER_DAY)) {
       if (shell?.record_btn) shell.record_btn.active = false;
       if (shell?.recording_btn) shell.recording_btn.active = false;
-      view?.getpLogic()?.show_record_btn?.();
+      view?.getpLogic()?.show_record_btn();
       return;
     }
     const rec = gm.data.record_data;
@@ -143,7 +142,7 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     gm.channel.record_stop(false);
     rec[0] = 2;
     shell?.setRecordStat(true);
-    view?.getpLogic()?.show_record_btn?.();
+    view?.getpLogic()?.show_record_btn();
     gm.ui.show_panel(gm.const.SHAREVIDEOREWARD);
   }
 

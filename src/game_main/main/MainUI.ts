@@ -90,13 +90,13 @@ export class MainUI extends SlidingHudModule implements MapHudLike {
   /** The HUD's 1-second timer. */
   _timer = new Timer();
   /** The developer operations; made only in test builds. */
-  readonly dev: HudDevTools | null = gm.const?.IS_TEST ? new HudDevTools(this) : null;
+  readonly dev: HudDevTools | null = gm.const.IS_TEST ? new HudDevTools(this) : null;
 
   // =================================================================== life cycle
 
   override onEnable(): void {
     this.listen(true);
-    gm.channel?.get_server_time();
+    gm.channel.get_server_time();
     this.show_hide_btn();
     this.refreshCoin();
     Task.check_customer_book();
@@ -268,7 +268,7 @@ export class MainUI extends SlidingHudModule implements MapHudLike {
   // =================================================================== controls
 
   private click(): void {
-    gm.audio?.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
   }
   private open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
     gm.ui.show_panel(desc, args);
@@ -358,7 +358,7 @@ export class MainUI extends SlidingHudModule implements MapHudLike {
     this.open(gm.const.S_BOX_CUSTOMER_UI);
   }
   on_click_fuhua(): void {
-    const egg = gm.data.pet_data?.duck_cd_data_map;
+    const egg = gm.data.pet_data.duck_cd_data_map;
     this.open(gm.const.PET_FUHUA, { pet_id: egg?.pet_id ?? 0, egg_id: egg?.skin_id ?? 0 });
   }
   on_click_treasure(): void {

@@ -62,7 +62,7 @@ export function calc_warehouse_item(clock: MainShowUi): void {
   const removed: number[] = [];
   for (let i = 0; i < list.length; ) {
     const entry = list[i];
-    const id = to_num(entry?.id);
+    const id = to_num(entry.id);
     if (!(id > 0)) {
       i++;
       continue;
@@ -73,10 +73,11 @@ export function calc_warehouse_item(clock: MainShowUi): void {
       i++;
       continue;
     }
-    const end = to_num(entry!.end_time);
-    if (to_num(row.type) === ItemTypeEnum.ITEM_TYPE_ACT && end > 0 && end < now) {
+    const end = to_num(entry.end_time);
+    const type: ItemTypeEnum = to_num(row.type);
+    if (type === ItemTypeEnum.ITEM_TYPE_ACT && end > 0 && end < now) {
       list.splice(i, 1);
-      removed.push(to_num(entry!.value));
+      removed.push(to_num(entry.value));
       continue;
     }
     i++;

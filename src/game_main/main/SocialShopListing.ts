@@ -96,7 +96,7 @@ export function get_shop_data_rsp(clock: MainShowUi, answer: unknown): void {
   list.length = 0;
   const hub = gm.data;
   let used = 0;
-  for (const quality of [4, 3, 2]) used += refresh_social_shop(hub.social.get_social_shop_count(1, quality), offers[quality - 1]!, quality);
+  for (const quality of [4, 3, 2]) used += refresh_social_shop(hub.social.get_social_shop_count(1, quality), offers[quality - 1], quality);
   for (const drop of hub.rewards.drop_reward(GAME_OFFER_BOX, true, false)) {
     if (!is_sellable(drop.item_id, GAME_OFFER_TYPE)) {
       dropped.n++;
@@ -105,7 +105,7 @@ export function get_shop_data_rsp(clock: MainShowUi, answer: unknown): void {
     add_entry(drop.item_id, "", GAME_OFFER_TYPE);
     used++;
   }
-  refresh_social_shop(gm.const.MAX_EXPLORE_BOX_COUNT - used, offers[0]!, 1);
+  refresh_social_shop(gm.const.MAX_EXPLORE_BOX_COUNT - used, offers[0], 1);
   if (dropped.n > 0) logger.warn(`social shop: ${dropped.n} offer(s) of unknown items or without a price left out`);
   hub.event_emitter.emit("refresh_social_shop");
   hub.shop_data.async_write_data();
@@ -132,7 +132,7 @@ export function refresh_social_shop(count: number, offers: readonly ExploreServe
   if (offers.length > count) {
     if (!check_is_shop_data(quality)) return 0;
     for (let k = 0; k < count; k++) {
-      const o = offers[Math.floor(uniform() * offers.length)]!;
+      const o = offers[Math.floor(uniform() * offers.length)];
       add_entry(o.item_id, o.nick_name, o.type);
     }
     return count;
@@ -160,10 +160,10 @@ export function check_is_shop_data(quality: number): boolean {
   const tries = to_num(row.num_random);
   const wins = to_num(row.num_reward);
   const next = () => {
-    if (state!.action_count < tries) return;
-    state!.action_id = to_num(row.next_id);
-    state!.action_count = 0;
-    state!.reward_count = 0;
+    if (state.action_count < tries) return;
+    state.action_id = to_num(row.next_id);
+    state.action_count = 0;
+    state.reward_count = 0;
   };
   state.action_count = to_num(state.action_count);
   state.reward_count = to_num(state.reward_count);
@@ -196,7 +196,7 @@ export function get_social_item_count(item_id: number, type: number): number {
  */
 export function reset_explore_shop(): void {
   const list = entries();
-  const kept = list.filter((e) => e && is_sellable(to_num(e.item_id), to_num(e.type)));
+  const kept = list.filter((e) => is_sellable(to_num(e.item_id), to_num(e.type)));
   if (kept.length < list.length) logger.warn(`social shop: ${list.length - kept.length} listed item(s) without a price left out`);
   list.length = 0;
   kept.forEach((e, i) => {

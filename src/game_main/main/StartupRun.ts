@@ -72,7 +72,7 @@ function pay_clean_pets(): void {
   const pets = gm.data.pet_data;
   for (const pet of Array.isArray(pets.pet_data_map) ? pets.pet_data_map : []) {
     // the pet record's read bounds the count; nothing pays more than that bound
-    const clean = Math.min(Math.floor(to_num(pet?.clean_value)), MAX_CLEAN_VALUE);
+    const clean = Math.min(Math.floor(to_num(pet.clean_value)), MAX_CLEAN_VALUE);
     if (!(clean > 1)) continue;
     gm.data.warehouse_data.player_add_item(RewardIdEnum.FRIEND_MONEY, clean, true, 0);
     pet.clean_value = 1;
@@ -85,7 +85,7 @@ function upload_to_inviter(): void {
   const ch = gm.channel;
   if (ch.get_channel_name() !== WECHAT) return;
   const hub = gm.data;
-  const inviter = String(ch.getShareOpenId() ?? "");
+  const inviter = ch.getShareOpenId();
   if (!inviter || inviter === hub.uid) return;
   const values = [hub.uid, hub.token, hub.open_id, String(ch.get_channel_id()), hub.start_data.nick_name, String(hub.get_build_decorate_level()), inviter];
   server_http_request(null, null, ch.getServerUrl() + GameServerApi.INVITER_UPLOAD, ...values);
@@ -103,9 +103,9 @@ function check_pending_payment(): void {
 /** The customer figures that may come first (the book's customers) and the cook, into the map bundle's cache. */
 export function load_pre_npc(): void {
   const paths = new Set<string>([COOKER_PREFAB]);
-  const book = gm.data.custermor_data?.custormer_book_list;
+  const book = gm.data.custermor_data.custormer_book_list;
   for (const entry of Array.isArray(book) ? book : []) {
-    const prefab = gm.config.get_row_data("HeroConfigData", to_num(entry?.id), 1)?.prefab;
+    const prefab = gm.config.get_row_data("HeroConfigData", to_num(entry.id), 1)?.prefab;
     if (prefab) paths.add("prefabs/custermor/" + String(prefab));
   }
   async_get_bundle("map", (bundle) => {

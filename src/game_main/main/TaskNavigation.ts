@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
-import type { TaskRow } from "../../common/framework/ConfigRows";
+import type { TaskRow, ZoneResRow } from "../../common/framework/ConfigRows";
 import { ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import type { MapScreen } from "../../common/framework/screens/map";
 import { FINGER_TYPE, LanguageTypeEnum, QQShowUIType, RoomTypeEnum, TaskConditionTypeEnum as C, VideoReportTypeEnum, type ArgsDescriptor } from "../../common/Constants";
@@ -38,7 +38,7 @@ function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
 
 function map(): MapScreen | null {
   const m = gm.ui.mapUI;
-  return m?.node?.isValid ? m : null;
+  return m?.node.isValid ? m : null;
 }
 
 function refresh_map(): void {
@@ -71,7 +71,7 @@ function open_build(room: number, index: number, id: number): void {
   map()?.open_build(room, index, id);
 }
 
-function unlock_room(clock: Scheduler, room: number, index: number): void {
+function unlock_room(clock: Scheduler, room: RoomTypeEnum, index: number): void {
   const panel = () => open(gm.const.BUILDING_INFO, { id: 0, build_finger: true });
   if (explore_view()) {
     home_first(() => (room === RoomTypeEnum.ROOM_TYPE_STATION ? station_move(clock) : panel()));
@@ -93,7 +93,7 @@ function talk_with_mm(clock: Scheduler): void {
   if (!m || !her || !camera) return;
   const s = camera.scale;
   const target = { x: -her.x * s, y: -her.y * s };
-  point_at(clock, m.check_zone_pos ? m.check_zone_pos(target, s) : target, her, FINGER_TYPE.ANY);
+  point_at(clock, m.check_zone_pos(target, s), her, FINGER_TYPE.ANY);
 }
 
 function spring_town(): void {
@@ -164,6 +164,9 @@ function level_tool(g: Go): void {
   explore_on(spot.map, args, (chapter) => chapter !== spot.map);
 }
 
+/** The kind of a node of the map tables. */
+const res_type = (r: ZoneResRow): ZoneResTypeEnum => to_num(r.type);
+
 /** Where a tool of that level gathers: a resource group on the map shown, else on the first map reached. */
 export function gather_spot(kind: number, level: number): { map: number; group: number } | null {
   const explored = gm.data.explore_data;
@@ -173,7 +176,7 @@ export function gather_spot(kind: number, level: number): { map: number; group: 
   for (const map of maps) {
     const row = gm.config.get_row_data_array("ZoneResConfigData", map).find(
       (r) =>
-        to_num(r.type) === ZoneResTypeEnum.RES &&
+        res_type(r) === ZoneResTypeEnum.RES &&
         to_num(r.group) > 0 &&
         ParamParser.getInt(r, CfgParamTypeEnum.TOOL_TYPE, 0) === kind &&
         // a node is gathered with its tool one level below its own, at half speed

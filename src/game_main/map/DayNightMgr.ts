@@ -5,6 +5,7 @@ import { Color, callFunc, fadeTo, registerClass, sequence, spawn, tintTo, type N
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
+import type { ZoneItemData } from "../../common/data/ExploreData";
 import { MORNING, NIGHT, time_of_day } from "../main/WorldClock";
 
 /** Dusk is the first half of the evening, night its end; each half takes this long. */
@@ -34,7 +35,7 @@ const DEFAULT_PALETTE: Palette = { dusk: rgb(65, 43, 28), duskAlpha: 106, night:
 
 /** Night by the game clock: from 20:00 to before 07:00. */
 export function is_night(): boolean {
-  const tod = time_of_day(to_num(gm.data.start_data?.world_time));
+  const tod = time_of_day(to_num(gm.data.start_data.world_time));
   return tod >= NIGHT || tod < MORNING;
 }
 
@@ -93,8 +94,9 @@ export class DayNightMgr extends NodePoolItem {
   }
 
   check_is_kuangdong_open(): boolean {
-    const zone = gm.data.explore_data?.getZoneData(MINE_ZONE);
-    return to_num(zone?.unlock_id_list?.[0]) > 0;
+    // a saved zone: an older save's may lack the repaired bridges
+    const zone: Partial<ZoneItemData> = gm.data.explore_data.getZoneData(MINE_ZONE);
+    return to_num(zone.unlock_id_list?.[0]) > 0;
   }
 
   private mine(): Node | null {

@@ -23,7 +23,7 @@ const SPRING_WATER_START = 40;
 /** What differs between the rooms' build starts. */
 interface BuildKind {
   /** The room type the member builds. */
-  room: number;
+  room: RoomTypeEnum;
   /** The countdown's parent on the map. */
   parent(map: MapUI, index: number): NodeRef;
   /** Base of the gold-bracket report, when the room sends one. */
@@ -34,14 +34,14 @@ export const BUILD_KINDS = {
   open_afternoon_tea: { room: R.ROOM_TYPE_AFTERNOON_TEA, parent: (m) => m.afternoon_node, report: () => V.VIDEO_REPORT_TYPE_AFTERNOON_BUILD_GOLD },
   open_guest_room_1: {
     room: R.ROOM_TYPE_GUEST_ROOM1,
-    parent: (m, k) => m.guest_room1_click_node?.[k],
+    parent: (m, k) => m.guest_room1_click_node[k],
     report: (k) => (k === 0 ? V.VIDEO_REPORT_TYPE_ROOM_201_BUILD_GOLD : k === 1 ? V.VIDEO_REPORT_TYPE_ROOM_202_BUILD_GOLD : V.VIDEO_REPORT_TYPE_ROOM_203_BUILD_GOLD),
   },
   open_guest_room_2: { room: R.ROOM_TYPE_GUEST_ROOM2, parent: (m) => m.guest_room2_lock_node, report: () => V.VIDEO_REPORT_TYPE_ROOM_301_BUILD_GOLD },
   open_guest_room_3: { room: R.ROOM_TYPE_GUEST_ROOM3, parent: (m) => m.guest_room3_lock_node, report: () => V.VIDEO_REPORT_TYPE_ROOM_302_BUILD_GOLD },
   open_employ_station: { room: R.ROOM_TYPE_STATION, parent: (m) => m.station_lock_node },
   open_pet_house: { room: R.ROOM_TYPE_PET_STATION, parent: (m) => m.pet_house_lock_node },
-  open_mm_house: { room: R.ROOM_TYPE_PET_MM_HOUSE, parent: (m) => m.vumbo_room_click_node?.[2] },
+  open_mm_house: { room: R.ROOM_TYPE_PET_MM_HOUSE, parent: (m) => m.vumbo_room_click_node[2] },
   open_hotpot: { room: R.ROOM_TYPE_HOT_POT, parent: (m) => m.hot_pot_node },
   open_spring1: { room: R.ROOM_TYPE_SPRING1, parent: (m) => m.spring1_node, report: () => V.VIDEO_REPORT_TYPE_SPRING1_FINISH_GOLD },
   open_wish_pool: { room: R.ROOM_TYPE_WISH, parent: (m) => m.wish_lock_node },
@@ -50,7 +50,7 @@ export const BUILD_KINDS = {
 export type BuildMember = keyof typeof BUILD_KINDS;
 
 /** The copy that is built: the index for guest room 1, 0 for every other room. */
-function copy_of(room: number, index: number): number {
+function copy_of(room: RoomTypeEnum, index: number): number {
   return room === R.ROOM_TYPE_GUEST_ROOM1 ? index : 0;
 }
 
@@ -59,7 +59,7 @@ function copy_of(room: number, index: number): number {
  * state: a room under construction, or one whose time is up but not yet opened, is never charged
  * and started again. The hot-pot house is opened through the spring town, not bought first.
  */
-export function open_room(map: MapUI, member: BuildMember, room_type: number, room_index: number): void {
+export function open_room(map: MapUI, member: BuildMember, room_type: RoomTypeEnum, room_index: number): void {
   const kind: BuildKind = BUILD_KINDS[member];
   const deco = gm.data.decorate_data;
   const copy = copy_of(kind.room, room_index);
@@ -68,7 +68,7 @@ export function open_room(map: MapUI, member: BuildMember, room_type: number, ro
     logger.warn(`restaurant map: room ${kind.room} copy ${copy} already has a record; no second build`);
     return;
   }
-  if (kind.room === R.ROOM_TYPE_HOT_POT && !gm.data.start_data?.is_open_wenquan) {
+  if (kind.room === R.ROOM_TYPE_HOT_POT && !gm.data.start_data.is_open_wenquan) {
     map.move_to_spring_towm();
     return;
   }
@@ -85,7 +85,8 @@ export function open_room(map: MapUI, member: BuildMember, room_type: number, ro
   rec.unlock_time = to_num(gm.data.server_time) + row_number(row, "need_time");
   deco.set_room_data(kind.room, copy, rec);
   for (const starter of level0_rows()) {
-    if (row_number(starter, "room") !== kind.room) continue;
+    const room: RoomTypeEnum = row_number(starter, "room");
+    if (room !== kind.room) continue;
     const steps = init_steps(starter);
     for (let n = 0; n < steps; n++) deco.update_decorate(kind.room, copy, row_number(starter, "id"));
   }
@@ -107,7 +108,7 @@ export function open_room(map: MapUI, member: BuildMember, room_type: number, ro
 function place_countdown(map: MapUI, kind: BuildKind, room: number, copy: number, index: number): void {
   gm.pool.async_get("common", CD_TIME_PREFAB, CdTime, (cd) => {
     const parent = node_of(kind.parent(map, index));
-    if (gm.ui.mapUI !== map || !map.node?.isValid || !parent?.isValid) {
+    if (gm.ui.mapUI !== map || !map.node.isValid || !parent?.isValid) {
       gm.pool.put(cd.node);
       return;
     }
@@ -117,7 +118,7 @@ function place_countdown(map: MapUI, kind: BuildKind, room: number, copy: number
 }
 
 /** Whether a room is open: its record says so; the restaurant always is. */
-function is_open(room: number, index: number): boolean {
+function is_open(room: RoomTypeEnum, index: number): boolean {
   if (room === R.ROOM_TYPE_RESTAURANG) return true;
   return to_num(gm.data.decorate_data.get_room_data(room, index)?.state) > 0;
 }
@@ -129,7 +130,7 @@ function is_open(room: number, index: number): boolean {
 export function open_build(map: MapUI, room_type: number, room_index: number, decorate_id: number): void {
   const m = map.mapNode;
   const start = gm.data.start_data;
-  if (!m || !start) return;
+  if (!m) return;
   if (is_open(room_type, room_index)) {
     gm.ui.async_hide_module(gm.const.BUILDING_INFO);
     fly_to_shop(map, room_type, room_index, decorate_id, true);

@@ -8,7 +8,7 @@ import type { MapUI } from "./MapUI";
 /** The start point of the camera as a camera position at the zoom `MAP_INIT_SCALE`. */
 export function start_point(): XY {
   const c = gm.const;
-  return gm.data.start_data?.is_open_wenquan ? { x: c.INIT_MAP_X1, y: c.INIT_MAP_Y1 } : { x: c.INIT_MAP_X, y: c.INIT_MAP_Y };
+  return gm.data.start_data.is_open_wenquan ? { x: c.INIT_MAP_X1, y: c.INIT_MAP_Y1 } : { x: c.INIT_MAP_X, y: c.INIT_MAP_Y };
 }
 
 /** The start point for the saved zoom: the screen's centre shows the same map point whatever the zoom. */
@@ -21,10 +21,10 @@ export function start_camera(scale: number): XY {
 /** The saved zoom, set to `MAP_STAIC_SCALE` when it is 0 or unset. */
 export function saved_scale(): number {
   const start = gm.data.start_data;
-  const s = Number(start?.restaurant_scale);
+  const s = Number(start.restaurant_scale);
   if (Number.isFinite(s) && s > 0) return s;
   const fresh = gm.const.MAP_STAIC_SCALE;
-  if (start) start.restaurant_scale = fresh;
+  start.restaurant_scale = fresh;
   return fresh;
 }
 
@@ -38,7 +38,7 @@ export function check_zone_pos<T extends XY>(map: MapUI, p: T, s: number): T {
   if (p.x >= (Mw * s) / 2 - W / 2) p.x = (Mw * s) / 2 - W / 2;
   if (p.y <= H / 2 - (Mh * s) / 2) p.y = H / 2 - (Mh * s) / 2;
   if (p.y >= (Mh * s) / 2 - H / 2) p.y = (Mh * s) / 2 - H / 2;
-  if (!gm.data.start_data?.is_open_wenquan) {
+  if (!gm.data.start_data.is_open_wenquan) {
     // the spring-town bound wins over the map's edges
     const c = gm.const;
     p.y = Math.max(p.y, c.STEP1_MAP_Y * s + (H / 2) * (1 - s));
@@ -50,7 +50,7 @@ export function check_zone_pos<T extends XY>(map: MapUI, p: T, s: number): T {
 /** Whether an object at p (zone space) with its own unscaled height and width is on screen. */
 export function check_screen(map: MapUI, p: XY, h: number, w: number): boolean {
   const m = map.mapNode;
-  if (!map.node || !m) return false;
+  if (!m) return false;
   const s = m.scale;
   const W = map.node.width;
   const H = map.node.height;
@@ -91,7 +91,7 @@ export function pinch(map: MapUI, a: PinchFinger, b: PinchFinger): void {
   const mid = m.convertToNodeSpaceAR({ x: (a.at.x + b.at.x) / 2, y: (a.at.y + b.at.y) / 2 });
   const change = g - s;
   m.scale = g;
-  if (gm.data.start_data) gm.data.start_data.restaurant_scale = g;
+  gm.data.start_data.restaurant_scale = g;
   const p = { x: m.x - mid.x * change, y: m.y - mid.y * change };
   check_zone_pos(map, p, g);
   m.setPosition(p.x, p.y);

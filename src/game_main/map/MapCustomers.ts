@@ -55,11 +55,11 @@ function rebuilding_of(map: MapUI): Set<number> {
 function release_entry(serial: number, why: string): void {
   const customers = gm.data.customer_list;
   if (!Array.isArray(customers)) return;
-  const i = customers.findIndex((e) => e && e.customer_serial === serial);
+  const i = customers.findIndex((e) => e.customer_serial === serial);
   if (i < 0) return;
   const [e] = customers.splice(i, 1);
-  free_hot_line(e!);
-  logger.warn(`restaurant map: customer ${e!.npc_id} (serial ${serial}) gets no figure again (${why}); its place is given up`);
+  free_hot_line(e);
+  logger.warn(`restaurant map: customer ${e.npc_id} (serial ${serial}) gets no figure again (${why}); its place is given up`);
 }
 
 /** A real customer joins the list unless its start sent it straight back. */
@@ -112,7 +112,8 @@ enum Reload {
 
 function reload_of(e: CustomerInfoData, room_type: number, room_index: number): Reload {
   if (to_num(e.room_id) !== room_type) return Reload.KEEP;
-  switch (room_type) {
+  const room: R = room_type;
+  switch (room) {
     case R.ROOM_TYPE_GUEST_ROOM1:
       return to_num(e.decorate_index) === room_index ? Reload.RECREATE : Reload.KEEP;
     case R.ROOM_TYPE_HOT_POT:
@@ -128,22 +129,22 @@ function reload_of(e: CustomerInfoData, room_type: number, room_index: number): 
  * A room has loaded: its customers still present get their figures again. Only the records
  * re-created start their order over; the orders of the other rooms go on.
  */
-export function onload_npc(map: MapUI, room_type: number, room_index = 0): void {
+export function onload_npc(map: MapUI, room_type: R, room_index = 0): void {
   const customers = gm.data.customer_list;
   if (!Array.isArray(customers)) return;
   const again: CustomerInfoData[] = [];
   for (let i = 0; i < customers.length; ) {
     const e = customers[i];
-    const what = e ? reload_of(e, room_type, room_index) : Reload.DROP;
+    const what = reload_of(e, room_type, room_index);
     if (what === Reload.DROP) {
       customers.splice(i, 1);
       // a hot-pot record dropped with the map gives back its place in the line and its arrivals
-      if (e && room_type === R.ROOM_TYPE_HOT_POT) free_hot_line(e);
+      if (room_type === R.ROOM_TYPE_HOT_POT) free_hot_line(e);
       continue;
     }
     if (what === Reload.RECREATE) {
-      e!.waiting_state = 0;
-      again.push(e!);
+      e.waiting_state = 0;
+      again.push(e);
     }
     i++;
   }
@@ -180,7 +181,7 @@ export function remove_stay_custermor(map: MapUI, f: Chara | null | undefined): 
 }
 
 export function check_is_exist_npc(map: MapUI, npc_id: number): boolean {
-  return map._stay_custermor_list.some((f) => (f as StallCustermoer).custermor_id === npc_id);
+  return map._stay_custermor_list.some((f) => f.custermor_id === npc_id);
 }
 
 /** Drops, in one pass and keeping the order, the line entries of figures no longer on the map. */
@@ -189,6 +190,6 @@ export function del_all_waiting(map: MapUI): void {
   if (!Array.isArray(line)) return;
   const here = new Set(map._stay_custermor_list.map((f) => f.getUid()));
   let kept = 0;
-  for (const entry of line) if (entry && here.has(entry.uid)) line[kept++] = entry;
+  for (const entry of line) if (here.has(entry.uid)) line[kept++] = entry;
   line.length = kept;
 }

@@ -46,14 +46,14 @@ interface HallPiece<V extends DecorateBase = DecorateBase> {
 }
 
 function piece<V extends DecorateBase>(p: HallPiece<V>): HallPiece {
-  return p as unknown as HallPiece;
+  return p;
 }
 
 function table_piece(map: MapUI, id: number, slot: number): HallPiece | null {
   const kind = TABLE_KINDS[id];
   if (!kind) return null;
   return piece<Table>({
-    anchor: node_of(kind.list(map)?.[slot]),
+    anchor: node_of(kind.list(map)[slot]),
     name: kind.name,
     cls: Table,
     prefab: kind.prefab,
@@ -69,7 +69,7 @@ function table_piece(map: MapUI, id: number, slot: number): HallPiece | null {
  * an ornament needs a slot of 0 or more when `need_slot` (the previews); an ornament's slot is
  * always its id minus the first ornament's.
  */
-function hall_piece(map: MapUI, id: number, type: number, slot: number, need_slot: boolean): HallPiece | null {
+function hall_piece(map: MapUI, id: DecorateIdEnum, type: DecorateTypeEnum, slot: number, need_slot: boolean): HallPiece | null {
   if (TABLE_KINDS[id]) return slot >= 0 ? table_piece(map, id, slot) : null;
   switch (id) {
     case D.DECORATE_ID_KICHEEN:
@@ -113,7 +113,7 @@ function hall_piece(map: MapUI, id: number, type: number, slot: number, need_slo
   if (type !== DecorateTypeEnum.DECORATE_DECORATE) return null;
   if (need_slot && slot < 0) return null;
   const at = id - D.DECORATE_ID_DECORATE_1;
-  return decorate_piece(node_of(map.decorate_list?.[at]), id, at);
+  return decorate_piece(node_of(map.decorate_list[at]), id, at);
 }
 
 function decorate_piece(anchor: Node | null, id: number, at: number): HallPiece {
@@ -176,7 +176,7 @@ function container(map: MapUI, room_type: number, room_index: number): Container
 }
 
 /** Starts the preview of a decoration (with a skin when `builty_id` is above 0). */
-export function pre_show_decorate(map: MapUI, room_type: number, room_index: number, decorate_id: number, slot: number, builty_id = 0): void {
+export function pre_show_decorate(map: MapUI, room_type: RoomTypeEnum, room_index: number, decorate_id: number, slot: number, builty_id = 0): void {
   const row = owned_row(room_type, room_index, decorate_id);
   if (!row) return;
   if (room_type !== HALL) {
@@ -207,7 +207,7 @@ export function pre_show_decorate(map: MapUI, room_type: number, room_index: num
 }
 
 /** Ends the preview of a decoration: its view, if any, shows the owned look and stops blinking. */
-export function change_pre_decorate(map: MapUI, room_type: number, room_index: number, decorate_id: number, slot: number): void {
+export function change_pre_decorate(map: MapUI, room_type: RoomTypeEnum, room_index: number, decorate_id: number, slot: number): void {
   const row = owned_row(room_type, room_index, decorate_id);
   if (!row) return;
   if (room_type !== HALL) {
@@ -226,7 +226,7 @@ export function change_pre_decorate(map: MapUI, room_type: number, room_index: n
  * or comes from the pool as owned. A table kind with a slot below 0 refreshes every copy on the
  * map and makes none.
  */
-export function show_decorate(map: MapUI, room_type: number, room_index: number, decorate_id: number, slot: number): void {
+export function show_decorate(map: MapUI, room_type: RoomTypeEnum, room_index: number, decorate_id: number, slot: number): void {
   const row = decorate_row(decorate_id, 1);
   if (!row) {
     logger.warn(`restaurant map: decoration ${decorate_id} has no level-1 row; nothing to refresh`);
@@ -240,7 +240,7 @@ export function show_decorate(map: MapUI, room_type: number, room_index: number,
   }
   const kind = TABLE_KINDS[decorate_id];
   if (kind && slot < 0) {
-    (kind.list(map) ?? []).forEach((ref, k) => {
+    kind.list(map).forEach((ref, k) => {
       const v = node_of(ref)?.getChildByName(kind.name)?.getComponent(Table);
       if (!v) return;
       v.play();

@@ -4,6 +4,7 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { DROP_GOLD_PREFAB, GropGold } from "../../common/common/GropGold";
 import { to_num } from "../../common/framework/numbers";
+import type { DropGoldData } from "../../common/data/WarehouseTypes";
 import type { GoldPileLike } from "./MapTypes";
 import type { MapUI } from "./MapUI";
 
@@ -11,13 +12,14 @@ const PILE_BUNDLE = "common";
 
 /** Whether a pool arrival still has a screen to go to. */
 export function map_alive(map: MapUI): boolean {
-  return gm.ui.mapUI === map && map.node?.isValid === true;
+  return gm.ui.mapUI === map && map.node.isValid;
 }
 
 /** Puts every saved pile onto the map. */
 export function show_drop_node(map: MapUI): void {
-  const saved = gm.data.warehouse_data?.drop_gold;
-  for (const entry of Array.isArray(saved) ? saved : []) {
+  // a saved list: its entries may be damaged
+  const saved: readonly (Partial<DropGoldData> | null)[] = gm.data.warehouse_data.drop_gold;
+  for (const entry of saved) {
     if (!entry) continue;
     gm.pool.async_get(PILE_BUNDLE, DROP_GOLD_PREFAB, GropGold, (pile) => {
       if (!map_alive(map)) {
@@ -50,6 +52,6 @@ export function removeGold(map: MapUI, pile: GoldPileLike): void {
   const i = map._drop_list.indexOf(pile);
   if (i >= 0) map._drop_list.splice(i, 1);
   pile.node.removeFromParent(false);
-  if (pile.serial !== undefined) gm.data.warehouse_data?.delete_drop_gold(pile.serial);
+  if (pile.serial !== undefined) gm.data.warehouse_data.delete_drop_gold(pile.serial);
   gm.pool.put(pile.node);
 }

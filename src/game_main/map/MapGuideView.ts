@@ -12,7 +12,6 @@ const flights = new WeakMap<MapUI, FlightState>();
 
 /** Whether the node lies wholly inside the map screen's own box (the screen). */
 export function wholly_on_screen(map: MapUI, n: Node): boolean {
-  if (!map.node) return false;
   const r = n.getBoundingBoxToWorld();
   const s = map.node.getBoundingBoxToWorld();
   return r.x >= s.x && r.y >= s.y && r.x + r.width <= s.x + s.width && r.y + r.height <= s.y + s.height;

@@ -31,7 +31,7 @@ const LEAVE_HOUSE_DELAY = 0.2;
 const HER_HAT_SLOT = "maozi";
 const HER_FIRST_SKIN = "skin_01";
 
-const female = (sex: number) => sex === S.SEX_TYPE_FMAIL;
+const female = (sex: S) => sex === S.SEX_TYPE_FMAIL;
 
 function hero_of(map: MapUI, sex: number): PlayerRoutes | null {
   return female(sex) ? map._mm_vumbo : map._vumbo;
@@ -68,7 +68,7 @@ const night = () => time_of_day() < gm.const.RESTAURANT_OPEN_TIME;
 
 /** The hero's prefab from its pool, set up as a restaurant hero of that sex, added at the point. */
 function fetch_hero(map: MapUI, sex: number, at: () => XY | null, ready: (hero: Player) => void): void {
-  take(map, HERO_BUNDLE, PREFAB[sex]!, Player, (hero) => {
+  take(map, HERO_BUNDLE, PREFAB[sex], Player, (hero) => {
     const zone = map.zone_node;
     if (!zone) {
       gm.pool.put(hero.node);
@@ -85,7 +85,7 @@ function fetch_hero(map: MapUI, sex: number, at: () => XY | null, ready: (hero: 
 /** A hero of that sex: asleep or at home in the house, or, the player's own by day, at the work spot. */
 function place_hero(map: MapUI, sex: number): void {
   const dark = night();
-  if (dark || to_num(gm.data.avatar_data?.sex_id) !== sex) {
+  if (dark || to_num(gm.data.avatar_data.sex_id) !== sex) {
     own_house(sex)?.add_vumbo(dark);
     return;
   }
@@ -103,9 +103,9 @@ export function add_vumbo(map: MapUI): void {
 
 /** Nobody until her house is built; her first appearance until her story was seen. */
 export function add_mm_vumbo(map: MapUI): void {
-  const house = gm.data.decorate_data?.mm_house_data_map;
+  const house = gm.data.decorate_data.mm_house_data_map;
   if (!house || !(to_num(house.state) > 0)) return;
-  if (gm.data.start_data?.is_vumbo_mm) place_hero(map, S.SEX_TYPE_FMAIL);
+  if (gm.data.start_data.is_vumbo_mm) place_hero(map, S.SEX_TYPE_FMAIL);
   else add_init_mm_vumbo(map);
 }
 
@@ -152,5 +152,5 @@ export function remove_vumbo(map: MapUI, hero: PlayerRoutes, sex: number): void 
 
 /** The player's own hero on the map puts its outfit on again. */
 export function change_avatar(map: MapUI): void {
-  hero_of(map, to_num(gm.data.avatar_data?.sex_id))?.change_avata();
+  hero_of(map, to_num(gm.data.avatar_data.sex_id))?.change_avata();
 }

@@ -48,7 +48,7 @@ const ACTIVITIES: readonly Activity[] = [
 ];
 
 function running(a: Activity): boolean {
-  return is_ladder_running(gm.data.start_data?.holiday_data?.[a.record], to_num(gm.data.server_time));
+  return is_ladder_running(gm.data.start_data.holiday_data?.[a.record], to_num(gm.data.server_time));
 }
 
 function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
@@ -62,14 +62,14 @@ function refresh(map: MapUI): void {
 }
 
 function main_task_id(): number {
-  return gm.data.task_data?.get_main_task_id() ?? 0;
+  return gm.data.task_data.get_main_task_id();
 }
 
 /** Introduction and booth of the running monthly activity. */
 export function show_christmas_pre(map: MapUI): void {
   if (main_task_id() <= gm.const.ACT_SEA_OPEN_TASK) return;
   const start = gm.data.start_data;
-  if (!gm.data.is_off_line && start) {
+  if (!gm.data.is_off_line) {
     const fresh = ACTIVITIES.find((a) => !start[a.seen] && running(a));
     if (fresh) {
       // stored with the record's next write
@@ -88,7 +88,7 @@ export function show_christmas_pre(map: MapUI): void {
   if (!act) return;
   spot.active = true;
   gm.pool.async_get("common", act.booth, NodePoolItem, (booth) => {
-    if (gm.ui.mapUI !== map || !map.node?.isValid || !spot.isValid) {
+    if (gm.ui.mapUI !== map || !map.node.isValid || !spot.isValid) {
       gm.pool.put(booth.node);
       return;
     }
@@ -111,7 +111,7 @@ export function touchActEnd(map: MapUI, touch: EventTouch): void {
 export function fly_to_init_point(map: { mapNode?: Node | null }, x1: number, y1: number, clamp?: (p: XY, s: number) => XY): XY | null {
   const m = map.mapNode;
   const start = gm.data.start_data;
-  if (!m || !start) return null;
+  if (!m) return null;
   const stored = to_num(start.restaurant_scale);
   const s = stored > 0 ? stored : m.scale;
   const k = s / gm.const.MAP_INIT_SCALE;
@@ -136,7 +136,7 @@ function hint(map: MapUI, x1: number, y1: number, mark: () => void, intro: () =>
 /** Once the main chain has passed its gate: a flight to the unbuilt worker station and its worker's introduction, once. */
 export function check_is_employ_station(map: MapUI): void {
   const deco = gm.data.decorate_data;
-  if (!gm.data.task_data?.main_chain_passed(MainChainGate.WORKER_STATION) || deco.station_data_map || deco.is_guide_station) return;
+  if (!gm.data.task_data.main_chain_passed(MainChainGate.WORKER_STATION) || deco.station_data_map || deco.is_guide_station) return;
   const c = gm.const;
   hint(
     map,
@@ -153,7 +153,7 @@ export function check_is_employ_station(map: MapUI): void {
 /** Once the player owns a pet: a flight to the unbuilt pet house and its introduction, once. */
 export function check_is_pet_house(map: MapUI): void {
   const pets = gm.data.pet_data;
-  const owned = to_num(pets?.get_pet_count()) > 0 && Array.isArray(pets?.pet_data_map) && pets.pet_data_map.length > 0;
+  const owned = to_num(pets.get_pet_count()) > 0 && Array.isArray(pets.pet_data_map) && pets.pet_data_map.length > 0;
   if (!owned || gm.data.decorate_data.pet_house_data_map || pets.is_guide_pet) return;
   const c = gm.const;
   hint(
@@ -182,12 +182,12 @@ export function show_hot_door(map: MapUI, move = false): void {
     clear_sprite_frame(door);
     return;
   }
-  const open_town = !!gm.data.start_data?.is_open_wenquan;
+  const open_town = !!gm.data.start_data.is_open_wenquan;
   Utils.async_set_sprite_frame(door, "common", DOOR_ART + (open_town ? DOOR_OPEN : DOOR_CLOSED));
   if (!move) return;
   const m = map.mapNode;
   const start = gm.data.start_data;
-  if (!m || !start) return;
+  if (!m) return;
   const c = m.scale;
   start.restaurant_scale = c;
   start.map_pos = { x: m.x, y: m.y };
@@ -231,5 +231,5 @@ export function touchDoorEnd(map: MapUI, _room_type: number, _room_index: number
 export function on_click_juanzeng(): void {
   if (!room_302_done()) return;
   gm.ui.hideFinger(FINGER_TYPE.OPEN_JUANZENG);
-  if (!gm.data.start_data?.is_open_wenquan) open(gm.const.JUANZENG);
+  if (!gm.data.start_data.is_open_wenquan) open(gm.const.JUANZENG);
 }

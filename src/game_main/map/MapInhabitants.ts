@@ -13,6 +13,8 @@ import { CharaWorker } from "../../map/worker/CharaWorker";
 import { in_map_zone } from "../custermor/CustomerMap";
 import { take } from "./MapPlacing";
 import type { MapUI } from "./MapUI";
+import type { WorkerMapList } from "../../common/data/CustomerRecords";
+import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 
 const BUNDLE = "map";
 const HUNTER_PREFAB = "prefabs/custermor/chara_ui_hunter";
@@ -32,7 +34,7 @@ interface Steps<T> {
 }
 
 /** A figure from its pool onto the map's zone at a point and speed; back to the pool without a zone. */
-function place<T extends Chara>(map: MapUI, path: string, cls: abstract new (...a: any[]) => T, at: () => XY | null, speed: number, steps: Steps<T> = {}): void {
+function place<T extends Chara>(map: MapUI, path: string, cls: PoolItemClass<T>, at: () => XY | null, speed: number, steps: Steps<T> = {}): void {
   take(map, BUNDLE, path, cls, (f) => {
     const zone = map.zone_node;
     if (!zone) {
@@ -53,9 +55,9 @@ function place<T extends Chara>(map: MapUI, path: string, cls: abstract new (...
 /** At set-up (or when exploration introduces him): at home, once hunting is open and no hunt runs. */
 export function show_hunter(map: MapUI): void {
   const cus = gm.data.custermor_data;
-  const hunt = cus?.hunter_map_data;
-  if (!(to_num(cus?.open_hunting_state) >= 1) || map._is_hunter) return;
-  if (to_num(hunt?.whole_hunting_time) > 0 || to_num(hunt?.hunting_time) > gm.data.server_time) return;
+  const hunt = cus.hunter_map_data;
+  if (!(to_num(cus.open_hunting_state) >= 1) || map._is_hunter) return;
+  if (to_num(hunt.whole_hunting_time) > 0 || to_num(hunt.hunting_time) > gm.data.server_time) return;
   map._is_hunter = true;
   place(map, HUNTER_PREFAB, CharaHunter, () => in_map_zone(map.hunter_pos_ary[HUNTER_HOME]), HUNTER_SPEED);
 }
@@ -88,16 +90,17 @@ export function create_stay_worker(map: MapUI, map_index: number, go_home = fals
 
 /** The hang map's workers leave for work: the one at the spot at once, the others a second apart. */
 export function worker_go_out(map: MapUI, map_index: number): void {
-  const team = gm.data.custermor_data?.worker_map_list?.[map_index];
+  const teams: readonly (WorkerMapList | undefined)[] = gm.data.custermor_data.worker_map_list;
+  const team = teams[map_index];
   if (team) {
     team.is_in_map = false;
     gm.data.custermor_data.async_write_data();
   }
-  const n = Array.isArray(team?.worker_list) ? team!.worker_list.length : 0;
+  const n = Array.isArray(team?.worker_list) ? team.worker_list.length : 0;
   const standing = map._stay_worker_list[map_index] as CharaWorker | null | undefined;
   let from: XY | null;
   let first = 0;
-  if (standing?.node?.isValid) {
+  if (standing?.node.isValid) {
     standing.go_to_work(0);
     from = { x: standing.node.x, y: standing.node.y };
     first = 1;
@@ -124,8 +127,8 @@ export function remove_stay_worker(map: MapUI, worker: Chara | null | undefined)
 
 /** Every pet resting at the restaurant. */
 export function show_pet(map: MapUI): void {
-  for (const pet of gm.data.pet_data?.pet_data_map ?? []) {
-    if (pet && to_num(pet.follow_state) > 0) new_pet(map, pet.pet_id);
+  for (const pet of gm.data.pet_data.pet_data_map) {
+    if (to_num(pet.follow_state) > 0) new_pet(map, pet.pet_id);
   }
 }
 
@@ -155,7 +158,7 @@ export function new_pet(map: MapUI, pet_id: number): void {
 export function del_pet(map: MapUI, pet_id: number): void {
   const list = map.pPetChara;
   for (let i = list.length - 1; i >= 0; i--) {
-    const p = list[i]!;
+    const p = list[i];
     if (p.getPetId() !== pet_id) continue;
     list.splice(i, 1);
     map.zone_node?.removeChara(p);
@@ -166,7 +169,7 @@ export function del_pet(map: MapUI, pet_id: number): void {
 /** "change_map_pet": a resting pet takes its washed look, at the same place and speed. */
 export function changePet(map: MapUI, pet_id: number, pet: Chara | null | undefined): void {
   const row = gm.config.get_row_data("PetConfigData", pet_id);
-  if (!pet?.node?.isValid || !row?.res_1) return;
+  if (!pet?.node.isValid || !row?.res_1) return;
   const at = { x: pet.node.x, y: pet.node.y };
   const speed = pet.getWalkSpeed();
   take(map, BUNDLE, CLEAN_PET_DIR + row.res_1, CharaCleanCat, (cat) => {

@@ -35,7 +35,7 @@ const entry_or_first = (list: NodeRef[] | undefined, k: number): NodeRef => (lis
 const entry = (list: NodeRef[] | undefined, k: number): NodeRef => list?.[k] ?? null;
 
 /** The restaurant's anchor of a decoration (its copy `k`), in map units; null when the layout lacks it. */
-function restaurant_item(map: MapUI, id: number, type: number, k: number): NodeRef | "origin" {
+function restaurant_item(map: MapUI, id: DecorateIdEnum, type: DecorateTypeEnum, k: number): NodeRef | "origin" {
   if (id === D.DECORATE_ID_TABLE) return entry_or_first(map.table_list, k);
   if (id === D.DECORATE_ID_WINDOW_TABLE) return entry_or_first(map.window_table_list, k);
   if (id === D.DECORATE_ID_KA_TABLE) return entry_or_first(map.ka_table_list, k);
@@ -48,7 +48,7 @@ function restaurant_item(map: MapUI, id: number, type: number, k: number): NodeR
 }
 
 /** The item of a loaded container that shows the decoration; "origin" for the map's origin, "room" for the room's own point. */
-function container_item(c: RoomContainerLike, room: number, id: number, type: number, k: number): NodeRef | "origin" | "room" {
+function container_item(c: RoomContainerLike, room: RoomTypeEnum, id: DecorateIdEnum, type: DecorateTypeEnum, k: number): NodeRef | "origin" | "room" {
   switch (room) {
     case R.ROOM_TYPE_AFTERNOON_TEA:
       if (type === T.DECORATE_AFTERNOON_TEA_DECORATE_1) return entry(c.decorate_list, id - D.DECORATE_ID_AFTERNOON_TEA_DECORATE_1);
@@ -86,7 +86,7 @@ function container_item(c: RoomContainerLike, room: number, id: number, type: nu
  * in its container relative to the room's point, or the room's point itself while the container
  * is not loaded; null for the tea room while it is not loaded (nothing to approach).
  */
-function room_anchor(map: MapUI, room: number, index: number, id: number, type: number, k: number): XY | null {
+function room_anchor(map: MapUI, room: RoomTypeEnum, index: number, id: DecorateIdEnum, type: DecorateTypeEnum, k: number): XY | null {
   const [X, Y] = room_camera(room, index) ?? [0, 0];
   const c = room_container(map, room, index);
   if (!c) return room === R.ROOM_TYPE_AFTERNOON_TEA ? null : { x: -X, y: -Y };
@@ -114,7 +114,7 @@ function room_anchor(map: MapUI, room: number, index: number, id: number, type: 
  * without changing the zoom, and answers the flight's length in seconds; the tiles are refreshed
  * when it ends. The tea room is not approached while it is not loaded: 1 is answered at once.
  */
-export function get_move_pos(map: MapUI, room: number, index: number, id: number, s: number = gm.const.MAP_SCALE): number {
+export function get_move_pos(map: MapUI, room: RoomTypeEnum, index: number, id: number, s: number = gm.const.MAP_SCALE): number {
   const m = map.mapNode;
   if (!m) return 0;
   if (!(id > 0)) id = get_first_room_decorate_id(room) ?? 0;
@@ -123,12 +123,12 @@ export function get_move_pos(map: MapUI, room: number, index: number, id: number
     return 0;
   }
   const deco = gm.data.decorate_data;
-  const level = deco?.get_decorate_lvl(room, index, id) ?? 0;
-  const copy = deco?.get_decorate_index(room, index, id) ?? 0;
+  const level = deco.get_decorate_lvl(room, index, id);
+  const copy = deco.get_decorate_index(room, index, id);
   const row = gm.config.get_row_data("DecorateConfigData", id, level);
   if (!row) logger.warn(`restaurant map: no decoration row ${id} at level ${level}; the camera goes without its deviation`);
-  const type = to_num(row?.type);
-  const dev = Array.isArray(row?.deviation) ? row!.deviation : [];
+  const type: DecorateTypeEnum = to_num(row?.type);
+  const dev = Array.isArray(row?.deviation) ? row.deviation : [];
   let anchor: XY | null;
   if (room === R.ROOM_TYPE_RESTAURANG) {
     const item = restaurant_item(map, id, type, copy);

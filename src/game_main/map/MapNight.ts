@@ -26,6 +26,6 @@ function add_overlay(map: MapUI, parent: Node | null, path: string, show_mask: b
 
 export function show_night_overlays(map: MapUI): void {
   add_overlay(map, map.dayNightNode, HOUSE_OVERLAY, true);
-  const hot = gm.data.decorate_data?.hot_pot_house_data_map;
+  const hot = gm.data.decorate_data.hot_pot_house_data_map;
   if (hot && to_num(hot.state) > 0) add_overlay(map, map.dayNightHotNode, HOT_POT_OVERLAY, false);
 }

@@ -18,7 +18,7 @@ const FULL = 100;
 
 /** At every hot-pot display: the walls stand until guest room 3 is fully decorated. */
 export function set_hot_walls(map: MapUI): void {
-  const room3 = gm.data.decorate_data?.guest_room3_data_map;
+  const room3 = gm.data.decorate_data.guest_room3_data_map;
   const down = !!room3 && to_num(room3.percent_value) >= FULL;
   map.hot_pot_block_sprite.forEach((wall, i) => {
     if (down) Utils.clear_sprite_frame(wall);
@@ -37,7 +37,7 @@ export function hide_hot_wall(map: MapUI): void {
 export function show_social_shop_pos(map: MapUI): void {
   const stall = map.social_shop_node;
   const deco = gm.data.decorate_data;
-  if (!stall || !deco) return;
+  if (!stall) return;
   stall.active = to_num(deco.get_finish_percent(R.ROOM_TYPE_RESTAURANG, 0)) >= SOCIAL_SHOP_PERCENT;
   const hot_pot = deco.hot_pot_house_data_map;
   const at = hot_pot && to_num(hot_pot.state) > 0 ? gm.const.SOCIAL_SHOP_POS2 : gm.const.SOCIAL_SHOP_POS1;
@@ -56,8 +56,8 @@ export function show_wish_lock(map: MapUI): void {
   const n = map.wish_lock_node?.node;
   if (!n) return;
   const row = gm.config.get_row_data("WorkerConfigData", WorkerIdEnum.WorkerIdWish);
-  const cond = Array.isArray(row?.open_cond) ? (row!.open_cond as OpenConditionLike[]) : [];
-  n.active = !!row && !!gm.data.warehouse_data?.check_is_cond_open(cond);
+  const cond = Array.isArray(row?.open_cond) ? (row.open_cond as OpenConditionLike[]) : [];
+  n.active = !!row && !!gm.data.warehouse_data.check_is_cond_open(cond);
 }
 
 /** "show_wish_pool": the pool's node shows, whatever the condition. */

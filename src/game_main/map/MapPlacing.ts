@@ -7,7 +7,7 @@ import type { MapUI } from "./MapUI";
 
 /** This instance is still the restaurant screen, with its node. */
 export function map_alive(map: MapUI): boolean {
-  return gm.ui.mapUI === map && !!map.node?.isValid;
+  return gm.ui.mapUI === map && map.node.isValid;
 }
 
 /**

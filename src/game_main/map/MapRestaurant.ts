@@ -43,14 +43,12 @@ const TABLES: Partial<Record<number, [string, (m: MapUI) => Node[]]>> = {
 
 export function show_restaurant(map: MapUI): void {
   const deco = gm.data.decorate_data;
-  if (!deco) return;
   for (let id = D.DECORATE_ID_DECORATE_1; id <= D.DECORATE_ID_DECORATE_10; id++) {
     if (!(deco.get_decorate_lvl(HALL, 0, id) > 0)) continue;
     const slot = id - D.DECORATE_ID_DECORATE_1;
     place(map, DECORATE_PREFAB, Decorate, () => map.decorate_list[slot], `ornament ${id}`, (v) => v.init(HALL, 0, id, true, slot, 0));
   }
   for (const entry of Array.isArray(deco.decorate_data_map) ? deco.decorate_data_map : []) {
-    if (!entry) continue;
     const row = decorate_row(entry.id, 0);
     if (!row) {
       logger.warn(`restaurant map: decoration ${entry.id} of the restaurant has no level-0 row; it is not shown`);
@@ -60,7 +58,7 @@ export function show_restaurant(map: MapUI): void {
   }
 }
 
-function show_entry(map: MapUI, id: number, copies: number): void {
+function show_entry(map: MapUI, id: D, copies: number): void {
   const table = TABLES[id];
   if (table) {
     const [path, anchors] = table;

@@ -234,10 +234,10 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
 
 /** The station's teams whose job has ended stand at their spots again (not saved here). */
 function place_resting_workers(map: MapUI): void {
-  const teams = gm.data.custermor_data?.worker_map_list;
+  const teams = gm.data.custermor_data.worker_map_list;
   const now = gm.data.server_time;
   (Array.isArray(teams) ? teams : []).forEach((team, i) => {
-    if (!team || !(to_num(team.end_time) < now) || !(to_num(team.map_state) > 0)) return;
+    if (!(to_num(team.end_time) < now) || !(to_num(team.map_state) > 0)) return;
     team.is_in_map = true;
     map.create_stay_worker(i);
   });
@@ -257,7 +257,7 @@ export function show_room_copy(map: MapUI, type: number, index: number, flags: S
     if (d.sized && n) n.setContentSize(WORKSHOP_LOCK_SIZE, WORKSHOP_LOCK_SIZE);
   }
   const deco = gm.data.decorate_data;
-  const rec: RoomItemData | null | undefined = deco?.get_room_data(type, index);
+  const rec: RoomItemData | null | undefined = deco.get_room_data(type, index);
   const state = to_num(rec?.state);
   const unlock = to_num(rec?.unlock_time);
   const now = gm.data.server_time;
@@ -319,7 +319,7 @@ function load_room(map: MapUI, d: RoomDisplay, index: number, flags: ShowFlags):
         return;
       }
       parent.addChild(room.node);
-      d.arrived(map, room as unknown as RoomShowLike, index, flags);
+      d.arrived(map, room, index, flags);
     },
     (why) => {
       logger.error(`restaurant map: room ${d.type} copy ${index} (${d.prefab}) did not load (${why}); it counts as arrived, so customers still come`);
@@ -331,7 +331,7 @@ function load_room(map: MapUI, d: RoomDisplay, index: number, flags: ShowFlags):
 // =================================================================== the whole estate
 
 /** `show_room`: the display routine of one room, as a countdown, a fast build or the spring town asks. */
-export function show_room(map: MapUI, room_type: number, room_index: number, flag = false): void {
+export function show_room(map: MapUI, room_type: R, room_index: number, flag = false): void {
   if (!map_alive(map)) return;
   const index = room_type === R.ROOM_TYPE_GUEST_ROOM1 ? room_index : 0;
   show_room_copy(map, room_type, index, { flag });
@@ -366,7 +366,7 @@ export function show_build(map: MapUI): void {
 
 /** The heroes come once the houses the set-up counts have loaded: Tuanzi's, and hers when it is open. */
 export function show_vumbo_pre(map: MapUI): void {
-  const mm = gm.data.decorate_data?.mm_house_data_map;
+  const mm = gm.data.decorate_data.mm_house_data_map;
   const needed = 1 + (mm && to_num(mm.state) > 0 ? 1 : 0);
   if (map._vumbo_house_count === needed) map.show_vumbo();
 }

@@ -31,7 +31,7 @@ function notice(key: LanguageTypeEnum): void {
 
 function guide_unfinished_at_most(gate: number): boolean {
   const g = gm.data.guide_data;
-  return to_num(g?.guideID) <= gate && to_num(g?.isFinishAllGuide) <= 0;
+  return to_num(g.guideID) <= gate && to_num(g.isFinishAllGuide) <= 0;
 }
 
 /**
@@ -45,7 +45,7 @@ function panel_or_shop(rec: RoomItemData | null | undefined, now: number, args: 
 }
 
 /** The rules of a room other than the hall; true when the shop opens. */
-function side_room(room_type: number, room_index: number, now: number): boolean {
+function side_room(room_type: RoomTypeEnum, room_index: number, now: number): boolean {
   const deco = gm.data.decorate_data;
   const rec = deco.get_room_data(room_type, room_index);
   const guest1 = Array.isArray(deco.guest_room1_data_map) ? deco.guest_room1_data_map.length : 0;
@@ -63,13 +63,13 @@ function side_room(room_type: number, room_index: number, now: number): boolean 
       return panel_or_shop(rec, now, PANEL).shop;
     }
     case R.ROOM_TYPE_STATION:
-      if (to_num(customers?.is_rescue_open) === 0) {
+      if (to_num(customers.is_rescue_open) === 0) {
         open(gm.const.EMPLOY_STATION_PRE, { npc_id: 1, level: 1 });
         return false;
       }
       return panel_or_shop(rec, now, PANEL_FINGER).shop;
     case R.ROOM_TYPE_WISH: {
-      if (to_num(customers?.is_wish_open) === 0) {
+      if (to_num(customers.is_wish_open) === 0) {
         open(gm.const.EMPLOY_STATION_PRE, { npc_id: 2, level: 1 });
         return false;
       }
@@ -99,7 +99,7 @@ function side_room(room_type: number, room_index: number, now: number): boolean 
 }
 
 /** The toast naming the room that must be started first, or nothing. */
-function prerequisite(room_type: number, room_index: number, guest1: number): LanguageTypeEnum | null {
+function prerequisite(room_type: RoomTypeEnum, room_index: number, guest1: number): LanguageTypeEnum | null {
   const deco = gm.data.decorate_data;
   const T = LanguageTypeEnum;
   switch (room_type) {
@@ -121,7 +121,7 @@ function prerequisite(room_type: number, room_index: number, guest1: number): La
  * a fly-in to the shop is ignored: it would store the camera in mid-flight as the place the shop
  * returns to, and open the shop a second time.
  */
-export function touchStoreEnd(map: MapUI, room_type: number, room_index: number, touch: EventTouch): void {
+export function touchStoreEnd(map: MapUI, room_type: RoomTypeEnum, room_index: number, touch: EventTouch): void {
   if (!lifted_as_tap(map, touch)) return;
   map._event_list.length = 0;
   if (map._shop_flight) return;
@@ -153,7 +153,7 @@ export function on_click_restaurant(map: MapUI): void {
 export function fly_to_shop(map: MapUI, room_type: number, room_index: number, target: number, select = false): void {
   const m = map.mapNode;
   const start = gm.data.start_data;
-  if (!m || !start || map._shop_flight) return;
+  if (!m || map._shop_flight) return;
   start.restaurant_scale = m.scale;
   start.map_pos = { x: m.x, y: m.y };
   const d = map.get_move_pos(room_type, room_index, target);

@@ -43,7 +43,7 @@ const PLACES: Partial<Record<RoomTypeEnum, RoomPlace>> = {
     camera: () => [gm.const.MAP_INIT_AFTER_NOON_X, gm.const.MAP_INIT_AFTER_NOON_Y],
   },
   [R.ROOM_TYPE_GUEST_ROOM1]: {
-    parent: (m, k) => m.guest_room1_lock_node?.[k],
+    parent: (m, k) => m.guest_room1_lock_node[k],
     child: GUEST_ROOM_1_NAME,
     cls: GuestRoom1,
     camera: (k) => [at(gm.const.MAP_INIT_ROOM_1_X, k), at(gm.const.MAP_INIT_ROOM_1_Y, k)],
@@ -73,19 +73,19 @@ const PLACES: Partial<Record<RoomTypeEnum, RoomPlace>> = {
     camera: () => [gm.const.MAP_INIT_PET_HOUSE_X, gm.const.MAP_INIT_PET_HOUSE_Y],
   },
   [R.ROOM_TYPE_GRANDPA_HOUSE]: {
-    parent: (m) => m.vumbo_room_click_node?.[0],
+    parent: (m) => m.vumbo_room_click_node[0],
     child: "vumbo_room1",
     cls: GranpaHouse,
     camera: () => [gm.const.MAP_INIT_GRANPA_X, gm.const.MAP_INIT_GRANPA_Y],
   },
   [R.ROOM_TYPE_TUANZI_HOUSE]: {
-    parent: (m) => m.vumbo_room_click_node?.[1],
+    parent: (m) => m.vumbo_room_click_node[1],
     child: "vumbo_room2",
     cls: TuanziHouse,
     camera: () => [gm.const.MAP_INIT_TUANZI_X, gm.const.MAP_INIT_TUANZI_Y],
   },
   [R.ROOM_TYPE_PET_MM_HOUSE]: {
-    parent: (m) => m.vumbo_room_click_node?.[2],
+    parent: (m) => m.vumbo_room_click_node[2],
     child: "vumbo_room3",
     cls: MmHouse,
     camera: () => [gm.const.MAP_INIT_MM_X, gm.const.MAP_INIT_MM_Y],
@@ -132,5 +132,5 @@ export function room_container(map: MapScreen, room_type: number, index: number)
   const place = PLACES[room_type as RoomTypeEnum];
   const root = room_node(map, room_type, index);
   if (!place || !root) return null;
-  return (root.getComponent(place.cls) as RoomContainerLike | null) ?? null;
+  return root.getComponent(place.cls);
 }

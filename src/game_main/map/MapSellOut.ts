@@ -6,6 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { is_shown, is_shown_in_tree } from "../../common/common/EffectUtils";
 import { food_row } from "../../common/data/FoodTables";
+import type { FoodDataList } from "../../common/data/WarehouseTypes";
 import { FoodTypeEnum as F, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { LayerType } from "../../common/constants/moduleTypes";
 import type { EventEntry } from "../../common/framework/EventEmitter";
@@ -27,7 +28,9 @@ export function kitchen_dry(room: number): boolean {
   if (menu === undefined) return false;
   const hub = gm.data;
   let owned = false;
-  for (const dish of hub.warehouse_data.food_list) {
+  // a saved list: the kitchen's list drops damaged entries only when it is opened
+  const dishes: readonly (FoodDataList | null)[] = hub.warehouse_data.food_list;
+  for (const dish of dishes) {
     if (!dish || !(to_num(dish.level) > 0)) continue;
     const row = food_row(dish.item_id, dish.level);
     if (!row || to_num(row.room_id) !== menu) continue;
@@ -64,7 +67,7 @@ export class SellOutWatch {
 
   /** Shows the notice for a dry kitchen when the player can see it and it has not just been shown. */
   check(room: number): void {
-    if (!(to_num(gm.data.guide_data?.isFinishAllGuide) > 0)) return;
+    if (!(to_num(gm.data.guide_data.isFinishAllGuide) > 0)) return;
     if (is_shown(gm.ui.get_module(gm.const.SELL_OUT))) return;
     const now = to_num(gm.data.server_time);
     if (now - this._shown_at < SELL_OUT_REPEAT) return;

@@ -17,7 +17,7 @@ const GUIDE_PREFAB = "prefabs/guide/newerGuideOp";
 
 /** Seconds left of the running hunt; 0 or less when none runs. */
 export function hunt_left(): number {
-  return to_num(gm.data.custermor_data?.hunter_map_data?.hunting_time) - gm.data.server_time;
+  return to_num(gm.data.custermor_data.hunter_map_data.hunting_time) - gm.data.server_time;
 }
 
 function show_hunter_countdown(map: MapUI): void {
@@ -34,7 +34,7 @@ function show_hunter_countdown(map: MapUI): void {
 
 /** Whether the exploration scene is loaded and shown over the map. */
 export function explore_shown(): boolean {
-  return !!gm.ui.explore?.node?.active;
+  return !!gm.ui.explore?.node.active;
 }
 
 /** One tick of the screen's timer. */
@@ -67,7 +67,7 @@ function park(list: (MapCharaLike | null)[]): void {
  * unfinished: the map then stays alive under exploration and the next tick tries again.
  */
 export function close_map(map: MapUI): void {
-  if (!(to_num(gm.data.guide_data?.isFinishAllGuide) > 0)) return;
+  if (!(to_num(gm.data.guide_data.isFinishAllGuide) > 0)) return;
   const hub = gm.data;
   hub.event_emitter.emit("emoji_change_map");
   gm.ui.release(MAP_BUNDLE, GUIDE_PREFAB, Prefab);

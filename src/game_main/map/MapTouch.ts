@@ -54,8 +54,8 @@ function hit_areas(map: MapUI): [NodeRef, (ev: EventTouch) => void][] {
     [map.christmas_tree_node, (ev) => map.touchActEnd(ev)],
     [map.hot_door_spring, (ev) => map.touchDoorEnd(R.ROOM_TYPE_SPRING1, 0, ev)],
   ];
-  (map.guest_room1_click_node ?? []).forEach((n, k) => out.push([n, room(R.ROOM_TYPE_GUEST_ROOM1, k)]));
-  (map.vumbo_room_click_node ?? []).forEach((n, k) => out.push([n, room(R.ROOM_TYPE_GRANDPA_HOUSE + k)]));
+  map.guest_room1_click_node.forEach((n, k) => out.push([n, room(R.ROOM_TYPE_GUEST_ROOM1, k)]));
+  map.vumbo_room_click_node.forEach((n, k) => out.push([n, room(R.ROOM_TYPE_GRANDPA_HOUSE + k)]));
   return out;
 }
 
@@ -109,13 +109,13 @@ export function touch_move(map: MapUI, ev: EventTouch): void {
   const list = map._event_list;
   const finger = (t: Touch, moved: boolean) => ({ at: t.getLocation(), delta: moved ? t.getDelta() : { x: 0, y: 0 } });
   if (touches.length >= 2) {
-    if (ev.getID() !== touches[0]!.getID()) return;
-    pinch(map, finger(touches[0]!, true), finger(touches[1]!, true));
+    if (ev.getID() !== touches[0].getID()) return;
+    pinch(map, finger(touches[0], true), finger(touches[1], true));
     return;
   }
   if (list.length >= 2) {
     const [a, b] = list;
-    pinch(map, finger(a!, a!.getID() === ev.getID()), finger(b!, b!.getID() === ev.getID()));
+    pinch(map, finger(a, a.getID() === ev.getID()), finger(b, b.getID() === ev.getID()));
     return;
   }
   pan(map, ev.getDelta());

@@ -254,7 +254,7 @@ export class MapUI extends GameModule implements MapScreen {
   show_time(): void {
     if (this.zhezhao_node) this.zhezhao_node.active = false;
     const start = gm.data.start_data;
-    if (start) start.world_time = to_num(start.world_time) % 86400;
+    start.world_time = to_num(start.world_time) % 86400;
   }
 
   /** Resumes a guide under way at its current step (the driver checks its record and rows). */
@@ -264,7 +264,7 @@ export class MapUI extends GameModule implements MapScreen {
 
   /** The store-review popup, while its reward waits. */
   check_is_praise(): void {
-    if (to_num(gm.data.start_data?.is_Praise) === 1) gm.ui.show_panel(gm.const.SEND_PRAISE);
+    if (to_num(gm.data.start_data.is_Praise) === 1) gm.ui.show_panel(gm.const.SEND_PRAISE);
   }
 
   showDayNightNode(): void {
@@ -300,7 +300,7 @@ export class MapUI extends GameModule implements MapScreen {
     Gold.show_drop_node(this);
   }
   add_drop_gold(pile: GoldPileLike): void {
-    if (pile && !this._drop_list.includes(pile)) this._drop_list.push(pile);
+    if (!this._drop_list.includes(pile)) this._drop_list.push(pile);
   }
   removeStoreGold(room_id: number, room_index: number): void {
     Gold.removeStoreGold(this, room_id, room_index);

@@ -45,7 +45,7 @@ export class WallLightMgr extends GameModule {
   /** Each hero with a skin on changes to that skin's day or night look. */
   private dress_heroes(): void {
     const avatar = gm.data.avatar_data;
-    const skins = Array.isArray(avatar?.new_skin_id) ? avatar.new_skin_id : [];
+    const skins = Array.isArray(avatar.new_skin_id) ? avatar.new_skin_id : [];
     for (const sex of [SexTypeEnum.SEX_TYPE_MAIL, SexTypeEnum.SEX_TYPE_FMAIL]) {
       const skin = to_num(skins[sex]);
       if (!(skin > 0)) continue;

@@ -69,7 +69,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
 
   /** The pet shown: the argument's, else the cage's; 0 when the cage's row is missing. */
   private pet_id(): number {
-    if (this._args.pet_id !== undefined && this._args.pet_id !== null) return to_num(this._args.pet_id);
+    if (this._args.pet_id !== undefined) return to_num(this._args.pet_id);
     return zone_res_pet(this._args.zone_id, this._args.res_id);
   }
 
@@ -143,7 +143,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
 
   /** The cage off the map, the watch reported, the result view. */
   private taken(report: number): void {
-    explore_view()?.getpLogic()?.deleteChara?.(this._args.uid);
+    explore_view()?.getpLogic()?.deleteChara(this._args.uid);
     report_point(report);
     this._args.step = 1;
     this.show_pet();
@@ -155,7 +155,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
       const view = explore_view();
       const zone = view?.getZone();
       const hero = view?.getMainChara();
-      if (!follows || !view || !zone?.node?.isValid || !hero) {
+      if (!follows || !view || !zone?.node.isValid || !hero) {
         gm.pool.put(pet.node);
         return;
       }

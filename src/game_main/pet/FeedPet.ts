@@ -11,6 +11,7 @@ import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, feed_by_video, feed_pet, food_need, is_pet_food, pet_row } from "./PetRules";
+import type { PetItemData } from "../../common/data/PetData";
 import type { FeedPetScreen } from "../../common/framework/screens/pets";
 
 export interface FeedPetArgs {
@@ -44,7 +45,7 @@ export class FeedPet extends GameModule implements FeedPetScreen {
     this.update_view(false);
   }
 
-  private pet() {
+  private pet(): PetItemData | null {
     return gm.data.pet_data.pet_data_map[this._args.index] ?? null;
   }
 

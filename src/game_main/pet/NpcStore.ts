@@ -32,9 +32,9 @@ export const EXCHANGE_NONE = "keydes_pet_exchange_none";
 
 /** The two materials of a pet's trade and their counts; empty when the pet is not for trade. */
 export function exchange_of(row: PetRow | null): { id: number; count: number }[] {
-  const ids = Array.isArray(row?.exchange_id) ? row!.exchange_id.map((x) => to_num(x)) : [];
-  const counts = Array.isArray(row?.exchange_count) ? row!.exchange_count.map((x) => to_num(x)) : [];
-  if (!(ids[0]! > 0)) return [];
+  const ids = Array.isArray(row?.exchange_id) ? row.exchange_id.map((x) => to_num(x)) : [];
+  const counts = Array.isArray(row?.exchange_count) ? row.exchange_count.map((x) => to_num(x)) : [];
+  if (!(ids[0] > 0)) return [];
   return ids.slice(0, 2).map((id, i) => ({ id, count: counts[i] ?? 0 }));
 }
 
@@ -62,7 +62,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
       [this.mat_2_icon, this.mat_2_count],
     ];
     mats.forEach((m, i) => {
-      const [icon, lbl] = cells[i]!;
+      const [icon, lbl] = cells[i];
       const item = gm.config.row("ItemConfigData", m.id);
       if (icon && item) Utils.async_set_sprite_frame(icon, COMMON_BUNDLE, ITEM_ICON_DIR + item.icon);
       const have = wh.get_item_count(m.id);
@@ -84,7 +84,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
   }
 
   private tip(slot: number): void {
-    const m = exchange_of(pet_row(this._pet_id))[slot];
+    const m = exchange_of(pet_row(this._pet_id)).at(slot);
     if (!m) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: m.id, open_state: !is_pet_food(m.id) });
   }
@@ -138,7 +138,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
     gm.ui.show_panel(gm.const.MASTER_PET, { pet_id });
     const a = this._args;
     gm.data.explore_data.collectZoneRes(a.zone_id, a.res_id, a.index, gm.data.server_time + TAKEN_FOR_GOOD);
-    explore_view()?.getpLogic()?.deleteChara?.(a.uid);
+    explore_view()?.getpLogic()?.deleteChara(a.uid);
   }
 }
 registerClass("NpcStore", NpcStore);

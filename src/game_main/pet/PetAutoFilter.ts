@@ -17,7 +17,7 @@ import type { PetItemData } from "../../common/data/PetData";
 import { draw_icon } from "../filter/FilterMatItem";
 import type { StoneEntry } from "../filter/FilterItem";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
-import { show_node } from "./PetRules";
+import { show_node, skill_type } from "./PetRules";
 import { run_skill, skills_at } from "./PetRuns";
 import { PetRunPopup, refuse_hungry, set_text } from "./PetRunPopup";
 import "../filter/FilterItem";
@@ -33,7 +33,7 @@ export function run_capacity(skill: CustomerSkillRow): number {
 /** The lowest level whose appraisal skill lists the stone; 0 when none does. */
 export function learn_level(pet_id: number, stone: number): number {
   for (let lv = 1; lv <= gm.const.MAX_PET_LEVEL; lv++) {
-    const skill = skills_at(pet_id, lv).find((r) => to_num(r.type) === FILTER);
+    const skill = skills_at(pet_id, lv).find((r) => skill_type(r) === FILTER);
     if (skill && Array.isArray(skill.value5) && skill.value5.map(to_num).includes(stone)) return lv;
   }
   return 0;
@@ -91,9 +91,9 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
 
   /** The stones the pet will ever appraise, with the counts held. */
   showParentItemList(): void {
-    const top = skills_at(this._pet_id, gm.const.MAX_PET_LEVEL).find((r) => to_num(r.type) === FILTER);
+    const top = skills_at(this._pet_id, gm.const.MAX_PET_LEVEL).find((r) => skill_type(r) === FILTER);
     const wh = gm.data.warehouse_data;
-    const list: StoneEntry[] = (Array.isArray(top?.value5) ? top!.value5 : []).map((id) => ({ id: to_num(id), value: wh.get_item_count(to_num(id)) }));
+    const list: StoneEntry[] = (Array.isArray(top?.value5) ? top.value5 : []).map((id) => ({ id: to_num(id), value: wh.get_item_count(to_num(id)) }));
     this.item_list?.setData(list);
   }
 
@@ -136,7 +136,7 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
     draw_icon(mat?.getChildByName("icon")?.getComponent(Sprite) ?? null, this._choose_id);
     this._tCfgRewardList = possible_results(this._choose_id);
     this.target_item_node.forEach((slot, i) => {
-      const id = this._tCfgRewardList[i];
+      const id = this._tCfgRewardList.at(i);
       show_node(slot, id !== undefined);
       if (id === undefined) return;
       draw_icon(slot.getChildByName("icon")?.getComponent(Sprite) ?? null, id);

@@ -9,7 +9,7 @@ import type { PetAutoMeatScreen } from "../../common/framework/screens/pets";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
-import type { PetItemData } from "../../common/data/PetData";
+import type { PetItemCount, PetItemData } from "../../common/data/PetData";
 import { draw_icon } from "../filter/FilterMatItem";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
 import { show_node } from "./PetRules";
@@ -31,7 +31,7 @@ export function meat_portions(skill: CustomerSkillRow): { portions: number; shor
   const ids = nums(skill.value5);
   for (let k = 0; k < ids.length; k++) {
     const per = need[k] ?? 0;
-    const p = per > 0 ? Math.floor(wh.get_item_count(ids[k]!) / per) : 0;
+    const p = per > 0 ? Math.floor(wh.get_item_count(ids[k]) / per) : 0;
     if (p <= 0) return { portions: 0, short: k };
     portions = Math.min(portions, p);
   }
@@ -71,13 +71,16 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
     this.draw_time_left(pet, now);
     const target = this.target_item_node;
     draw_icon(target?.getChildByName("icon")?.getComponent(Sprite) ?? null, to_num(skill?.value7) || pet.filter_id);
-    set_text(target?.getChildByName("count")?.getComponent(Label), "x" + to_num(pet.item_list?.[0]?.value));
-    const stocks = Array.isArray(pet.meat_item_count) ? pet.meat_item_count : [];
+    // a saved pet: an older save's may lack its loot list
+    const saved: Partial<PetItemData> = pet;
+    set_text(target?.getChildByName("count")?.getComponent(Label), "x" + to_num(saved.item_list?.[0]?.value));
+    // a saved list: its entries may be damaged
+    const stocks: readonly (PetItemCount | null | undefined)[] = Array.isArray(pet.meat_item_count) ? pet.meat_item_count : [];
     const ids = skill ? nums(skill.value5) : stocks.map((e) => to_num(e?.id));
     this.mat_item_node.forEach((slot, k) => {
       show_node(slot, k < ids.length);
       if (k >= ids.length) return;
-      draw_icon(slot.getChildByName("icon")?.getComponent(Sprite) ?? null, ids[k]!);
+      draw_icon(slot.getChildByName("icon")?.getComponent(Sprite) ?? null, ids[k]);
       set_text(slot.getChildByName("count")?.getComponent(Label), "x" + to_num(stocks[k]?.value));
     });
   }
@@ -98,7 +101,7 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
     const need = nums(skill.value6);
     const { portions, short } = meat_portions(skill);
     if (short >= 0) {
-      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: ids[short]!, value: need[short] ?? 0 }] });
+      gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: ids[short], value: need[short] ?? 0 }] });
       return;
     }
     if (!(portions > 0)) return;

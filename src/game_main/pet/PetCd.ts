@@ -20,7 +20,7 @@ import type { PetCdScreen } from "../../common/framework/screens/pets";
 /** The pet first on its way, or none. */
 export function first_waiting(): PetCdData | null {
   const list = gm.data.pet_data.pet_cd_data_map;
-  return Array.isArray(list) && list.length > 0 ? list[0]! : null;
+  return Array.isArray(list) && list.length > 0 ? list[0] : null;
 }
 
 /** The countdown text of the first pet on its way; "" once it has arrived or when none waits. */

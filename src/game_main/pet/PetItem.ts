@@ -36,7 +36,7 @@ export class PetItem extends PetBookCell<number> {
     if (this.icon) Utils.async_set_sprite_frame(this.icon, COMMON_BUNDLE, path);
     if (this.lock_node) this.lock_node.active = !pet;
     if (this.follow_node) this.follow_node.active = !!pet && !(pet.follow_state > 0);
-    const first = this.node.children[0];
+    const first = this.node.children.at(0);
     if (first) first.opacity = pet ? 255 : LOCKED_OPACITY;
     this.show_red();
   }

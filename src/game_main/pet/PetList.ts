@@ -36,8 +36,10 @@ import {
   mend_food,
   pet_picture,
   pet_rest_cap,
+  pet_get_way,
   pet_row,
   show_node,
+  skill_type,
   skin_rows,
 } from "./PetRules";
 import {
@@ -225,7 +227,6 @@ export class PetList extends GameModule implements PetListScreen {
   show_tab(): void {
     const owned_skins = skin_rows(this._choose_id).length > 0 && gm.data.pet_data.is_have_pet(this._choose_id);
     this.tab_nodes.forEach((tab, i) => {
-      if (!tab) return;
       const chosen = i === this._type;
       tab.scale = chosen ? 1.1 : 1;
       const lbl = tab.getChildByName("lbl")?.getComponent(Label);
@@ -358,7 +359,7 @@ export class PetList extends GameModule implements PetListScreen {
     const hungry = is_hungry(pet);
     show_node(this.tips_hungry_node, hungry);
     if (hungry) return;
-    const type = to_num(row?.type);
+    const type = skill_type(row);
     show_node(this.filter_btn, type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER);
     show_node(this.meat_btn, type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT);
     if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_LOCK_COLLECT) this.show_switch(pet);
@@ -582,7 +583,7 @@ export class PetList extends GameModule implements PetListScreen {
   on_click_find(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = pet_row(this._choose_id);
-    if (!row || gm.data.pet_data.is_have_pet(this._choose_id) || row.get_way !== PetGetWayEnum.PET_GET_WAY_BY_EXPLORE) return;
+    if (!row || gm.data.pet_data.is_have_pet(this._choose_id) || pet_get_way(row) !== PetGetWayEnum.PET_GET_WAY_BY_EXPLORE) return;
     const cond = list(row.get_condition);
     const map = to_num(cond[0]);
     const pos = { x: to_num(cond[1]), y: to_num(cond[2]) - FIND_OFF_Y };
@@ -635,7 +636,7 @@ registerClass("PetList", PetList);
 
 /** The listed pets: every row in ascending id, the old players' pet only while owned. */
 export function pet_ids(): number[] {
-  const rows = Object.values(gm.config.get_config_data("PetConfigData")?.data ?? {}) as PetRow[];
+  const rows = Object.values(gm.config.get_config_data("PetConfigData").data);
   const old = gm.const.OLD_PLAYER_PET_ID;
   return rows
     .map((r) => to_num(r.pet_id))
@@ -645,7 +646,7 @@ export function pet_ids(): number[] {
 
 /** How a pet not owned is got, as the screen offers it. */
 export function get_way(row: PetRow): "find" | "buy" | "sign" | "act" {
-  switch (to_num(row.get_way)) {
+  switch (pet_get_way(row)) {
     case PetGetWayEnum.PET_GET_WAY_BY_EXPLORE:
       return "find";
     case PetGetWayEnum.PET_GET_WAY_BY_BUY:
@@ -661,7 +662,7 @@ export function get_way(row: PetRow): "find" | "buy" | "sign" | "act" {
 
 /** The Christmas event was held and has ended: its pet is then sold. */
 function christmas_over(): boolean {
-  const xmas = gm.data.start_data?.holiday_data?.christmas_data;
+  const xmas = gm.data.start_data.holiday_data?.christmas_data;
   return !!xmas && to_num(xmas.end_time) < to_num(gm.data.server_time);
 }
 

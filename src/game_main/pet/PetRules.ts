@@ -6,9 +6,11 @@ import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
-import type { PetRow, PetSkinRow } from "../../common/framework/ConfigRows";
+import type { CustomerSkillRow, PetRow, PetSkinRow } from "../../common/framework/ConfigRows";
 import { ItemDelWayEnum, ItemGetWayEnum, ItemTypeEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
+import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
+import { PetGetWayEnum } from "../../common/constants/enums/explore";
 import { pet_house_speedup, type PetItemData } from "../../common/data/PetData";
 
 export const PET_ICON_DIR = "res/pet/";
@@ -22,7 +24,17 @@ export function pet_row(pet_id: number): PetRow | null {
 }
 
 export function skin_rows(pet_id: number): PetSkinRow[] {
-  return gm.config.get_row_data_array("PetSkinConfigData", pet_id) as PetSkinRow[];
+  return gm.config.get_row_data_array("PetSkinConfigData", pet_id);
+}
+
+/** The kind of a skill row; 0, no kind, without a row. */
+export function skill_type(row: CustomerSkillRow | null | undefined): CustomerSkillTypeEnum | 0 {
+  return to_num(row?.type);
+}
+
+/** How a pet of the table is got. */
+export function pet_get_way(row: PetRow): PetGetWayEnum {
+  return to_num(row.get_way);
 }
 
 function list(v: unknown): number[] {
@@ -52,7 +64,8 @@ export function mend_food(pet: PetItemData): void {
 export function feed_pet(food: number, need: number): boolean {
   const hub = gm.data;
   const pets = hub.pet_data;
-  const pet = pets.pet_data_map[hub.pet_index];
+  const owned: readonly (PetItemData | undefined)[] = pets.pet_data_map;
+  const pet = owned[hub.pet_index];
   if (!pet) {
     logger.warn(`pets: no pet at place ${hub.pet_index} to feed`);
     return false;
@@ -79,7 +92,8 @@ export function feed_by_video(): void {
 
 /** Whether the item is a pet food (its tip then offers no use buttons). */
 export function is_pet_food(item: number): boolean {
-  return to_num(gm.config.row("ItemConfigData", item)?.type) === ItemTypeEnum.ITEM_TYPE_PET_FOOD;
+  const type: ItemTypeEnum = to_num(gm.config.row("ItemConfigData", item)?.type);
+  return type === ItemTypeEnum.ITEM_TYPE_PET_FOOD;
 }
 
 /** How many pets may rest in the pet house: its speed-up parameter, 0 without one. */
@@ -106,14 +120,14 @@ export function pet_picture(pet_id: number): string {
   const skins = skin_rows(pet_id);
   if (skins.length === 0) return PET_ICON_DIR + (pet_row(pet_id)?.res_1 ?? "") + "_ui";
   const pet = gm.data.pet_data.get_pet_data(pet_id);
-  if (!pet) return PET_ICON_DIR + skins[0]!.egg_icon;
+  if (!pet) return PET_ICON_DIR + skins[0].egg_icon;
   return PET_ICON_DIR + current_skin(pet_id, pet).pet_skin_icon;
 }
 
 /** An owned pet's current skin row; its first skin's while the current one has none. */
 export function current_skin(pet_id: number, pet: PetItemData): PetSkinRow {
   const skins = skin_rows(pet_id);
-  return skins.find((r) => r.skin_id === to_num(pet.skin_id)) ?? skins[0]!;
+  return skins.find((r) => r.skin_id === to_num(pet.skin_id)) ?? skins[0];
 }
 
 export function show_node(node: Node | null | undefined, on: boolean): void {

@@ -8,8 +8,9 @@ import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { language_string_change, time_format } from "../../common/framework/TextUtils";
 import { local_day_start_at } from "../../common/framework/DeviceClock";
-import type { PetItemData } from "../../common/data/PetData";
+import type { PetItemCount, PetItemData } from "../../common/data/PetData";
 import { merge_loot } from "../worker/HuntRules";
+import { skill_type } from "./PetRules";
 
 /** A result of 5 or more counts as a critical appraisal. */
 const CRIT_COUNT = 5;
@@ -31,7 +32,7 @@ export function skills_at(pet_id: number, level: number): CustomerSkillRow[] {
 
 /** The pet's first skill of that type at its current level; null when it has none. */
 export function run_skill(pet: PetItemData, type: CustomerSkillTypeEnum): CustomerSkillRow | null {
-  return skills_at(pet.pet_id, pet.level).find((r) => to_num(r.type) === type) ?? null;
+  return skills_at(pet.pet_id, pet.level).find((r) => skill_type(r) === type) ?? null;
 }
 
 /** Whether a batch is due at `now`: a run open, its next batch not after its end and reached, something left. */
@@ -49,7 +50,8 @@ export function filter_batch(pet: PetItemData, skill: CustomerSkillRow): void {
   for (let k = 0; k < batch; k++) {
     const got = gm.data.config_data?.getRandomItem(pet.filter_id);
     if (!got || !(got.id > 0)) continue;
-    if (got.id === RewardIdEnum.GOLD) pet.cipin_count += 1;
+    const id: RewardIdEnum = got.id;
+    if (id === RewardIdEnum.GOLD) pet.cipin_count += 1;
     if (got.num >= CRIT_COUNT) pet.crit_count += 1;
     merge_loot(pet.item_list, got.id, got.num);
   }
@@ -63,12 +65,12 @@ export function meat_batch(pet: PetItemData, skill: CustomerSkillRow): void {
   if (pet.filter_item_count <= 0) gm.data.event_emitter.emit("pet_auto_red", pet.pet_id);
   const stocks = Array.isArray(pet.meat_item_count) ? pet.meat_item_count : [];
   nums(skill.value6).forEach((n, i) => {
-    if (stocks[i]) stocks[i]!.value = to_num(stocks[i]!.value) - n;
+    if (stocks[i]) stocks[i].value = to_num(stocks[i].value) - n;
   });
   pet.next_filter_time += to_num(skill.value3);
   const made = to_num(skill.value4);
   if (pet.item_list.length === 0) pet.item_list.push({ id: to_num(skill.value7), value: made });
-  else pet.item_list[0]!.value = to_num(pet.item_list[0]!.value) + made;
+  else pet.item_list[0].value = to_num(pet.item_list[0].value) + made;
   gm.data.event_emitter.emit("pet_auto_meat");
 }
 
@@ -77,7 +79,7 @@ export function run_batch(pet: PetItemData, now: number): boolean {
   if (!batch_due(pet, now)) return false;
   let made = false;
   for (const skill of skills_at(pet.pet_id, pet.level)) {
-    const type = to_num(skill.type);
+    const type = skill_type(skill);
     if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER) filter_batch(pet, skill);
     else if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT) meat_batch(pet, skill);
     else continue;
@@ -113,8 +115,11 @@ export function harvest_run(pet: PetItemData, kind: "filter" | "meat", from: { x
   }
   if (closing) {
     if (kind === "filter" && pet.filter_item_count > 0) wh.player_add_item(pet.filter_id, pet.filter_item_count, false, way);
-    if (kind === "meat")
-      for (const e of Array.isArray(pet.meat_item_count) ? pet.meat_item_count : []) if (to_num(e?.value) > 0) wh.player_add_item(e.id, to_num(e.value), false, way);
+    if (kind === "meat") {
+      // a saved list: its entries may be damaged
+      const stocks: readonly (PetItemCount | null)[] = Array.isArray(pet.meat_item_count) ? pet.meat_item_count : [];
+      for (const e of stocks) if (e && to_num(e.value) > 0) wh.player_add_item(e.id, to_num(e.value), false, way);
+    }
     pet.filter_id = 0;
     pet.filter_end_time = 0;
     pet.filter_item_count = 0;

@@ -6,7 +6,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { PetBookCell } from "./PetBookCell";
-import { COMMON_BUNDLE, ITEM_ICON_DIR, pet_auto_done, show_node } from "./PetRules";
+import { COMMON_BUNDLE, ITEM_ICON_DIR, pet_auto_done, show_node, skill_type } from "./PetRules";
 import { skill_row, type PetSkillListData } from "./PetSkills";
 
 const LOCKED_OPACITY = 100;
@@ -31,7 +31,7 @@ export class PetSkillItem extends PetBookCell<PetSkillListData> {
     const locked = !pet || pet.level < d.need_level;
     show_node(this.lock_node, locked);
     if (this.icon) this.icon.node.opacity = locked ? LOCKED_OPACITY : 255;
-    const type = to_num(row?.type);
+    const type = skill_type(row);
     show_node(this.level_lbl?.node, type === CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE);
     if (this.level_lbl) this.level_lbl.string = `Lv.${d.skill_level}`;
     this.show_red();
@@ -43,7 +43,7 @@ export class PetSkillItem extends PetBookCell<PetSkillListData> {
 
   show_red(): void {
     const d = this.data;
-    const type = to_num(d ? skill_row(d.skill_id, d.skill_level)?.type : 0);
+    const type = skill_type(d ? skill_row(d.skill_id, d.skill_level) : null);
     const run = type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER || type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT;
     show_node(this.red_node, run && pet_auto_done(d ? gm.data.pet_data.get_pet_data(d.pet_id) : null));
   }

@@ -6,7 +6,7 @@ import type { CustomerSkillRow, PetLevelRow } from "../../common/framework/Confi
 import { CustomerSkillTypeEnum } from "../../common/constants/enums/customers";
 import { PetSkinCdData, type PetItemData } from "../../common/data/PetData";
 import { held_egg } from "../../common/data/PetEggs";
-import { skin_rows } from "./PetRules";
+import { skill_type, skin_rows } from "./PetRules";
 
 /** One skill cell of the pet book. */
 export interface PetSkillListData {
@@ -45,7 +45,7 @@ export function skill_list(pet_id: number): PetSkillListData[] {
         break;
       }
     }
-    const skill_level = now_ids[i] === skill_id && now_lvls[i]! > 0 ? now_lvls[i]! : 1;
+    const skill_level = now_ids[i] === skill_id && now_lvls[i] > 0 ? now_lvls[i] : 1;
     return { pet_id, skill_id, skill_level, need_level };
   });
 }
@@ -70,7 +70,7 @@ export type SwitchAnswer = "hungry" | "used_up" | "already_on" | "not_lock" | "o
  */
 export function open_lock_collect(pet: PetItemData, skill: CustomerSkillRow | null): SwitchAnswer {
   if (is_hungry(pet)) return "hungry";
-  if (!skill || to_num(skill.type) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_LOCK_COLLECT) return "not_lock";
+  if (!skill || skill_type(skill) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_LOCK_COLLECT) return "not_lock";
   if (to_num(pet.lock_collet_count) >= to_num(skill.value2)) return "used_up";
   if (switch_on(pet)) return "already_on";
   pet.lock_collet_count = to_num(pet.lock_collet_count) + 1;
@@ -110,5 +110,5 @@ export function egg_price(n: number): number {
   const c = gm.const.PET_EGG_BUY_COST;
   const last = c[c.length - 1] ?? 0;
   const i = held_egg() ? n : n - 1;
-  return n >= 1 && i < c.length ? c[i]! : last;
+  return n >= 1 && i < c.length ? c[i] : last;
 }

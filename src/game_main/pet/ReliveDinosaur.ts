@@ -92,7 +92,6 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
     const wh = gm.data.warehouse_data;
     DINOSAUR_PIECES.forEach((id, i) => {
       const slot = this.piece_nodes[i];
-      if (!slot) return;
       slot.color = Color.fromHEX(wh.get_item_count(id) > 0 ? HELD : MISSING);
       slot.opacity = 255;
       if (this._id > 0 && this._id === id) {
@@ -109,7 +108,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
     const held = pieces_held();
     const d = this.dino();
     for (const n of [this.relive_node, this.ready_node]) show_node(n, false);
-    if (held === DINOSAUR_PIECES.length && to_num(d?.gold_state) > 0) {
+    if (held === DINOSAUR_PIECES.length && to_num(d.gold_state) > 0) {
       show_node(this.collect_node, false);
       if (to_num(d.cd_time) <= to_num(gm.data.server_time)) show_node(this.ready_node, true);
       else {
@@ -137,7 +136,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   }
 
   show_time(): void {
-    const left = to_num(this.dino()?.cd_time) - to_num(gm.data.server_time);
+    const left = to_num(this.dino().cd_time) - to_num(gm.data.server_time);
     if (this.time_lbl) this.time_lbl.string = time_format(Math.max(0, left));
     if (left <= 0) {
       show_node(this.relive_node, false);
@@ -148,8 +147,10 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
 
   on_click_tips(_e: unknown, index?: string | number): void {
     const i = to_num(index);
-    const id = DINOSAUR_PIECES[i];
-    const slot = this.piece_nodes[i];
+    const pieces: readonly (number | undefined)[] = DINOSAUR_PIECES;
+    const slots: readonly (Node | undefined)[] = this.piece_nodes;
+    const id = pieces[i];
+    const slot = slots[i];
     if (!id || !slot) return;
     const tips = this.tips_node;
     if (tips) {
@@ -204,7 +205,6 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
       return;
     }
     const d = this.dino();
-    if (!d) return;
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DINOSAUR_GOLD);
     const pet = DINOSAUR_PET;
     d.cd_time = to_num(gm.data.server_time) + to_num(gm.config.row("PetConfigData", pet)?.cd_time);
@@ -223,7 +223,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
     report_point(report + 100);
     gm.channel.show_video_ad(() => {
       const d = this.dino();
-      if (d && now < to_num(d.cd_time)) {
+      if (now < to_num(d.cd_time)) {
         d.cd_time = to_num(d.cd_time) - gm.const.PET_CLEAN_CD_TIME;
         gm.data.pet_data.async_write_data();
         if (this.node.activeInHierarchy) this.show_time();
@@ -237,7 +237,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   on_click_get(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const d = this.dino();
-    if (!d || pieces_held() < DINOSAUR_PIECES.length || !(to_num(d.gold_state) > 0) || to_num(d.cd_time) > to_num(gm.data.server_time)) return;
+    if (pieces_held() < DINOSAUR_PIECES.length || !(to_num(d.gold_state) > 0) || to_num(d.cd_time) > to_num(gm.data.server_time)) return;
     const pets = gm.data.pet_data;
     const pet_id = to_num(d.pet_id) > 0 ? to_num(d.pet_id) : DINOSAUR_PET;
     pets.push_pet(pet_id, 0, 1, 0, ItemGetWayEnum.ITEM_ADD_TYPE_RELIVE_DIANOSAUR);

@@ -39,7 +39,7 @@ export class RoomPet extends GameModule implements RoomPetScreen {
     show_node(this.node_2, false);
     if (row && this.cion_1) Utils.async_set_sprite_frame(this.cion_1, COMMON_BUNDLE, PET_ICON_DIR + row.res);
     if (row && this.pet_desc) this.pet_desc.string = language_string_change(row.desc);
-    const built = to_num(gm.data.build_data?.build_data_map?.[1]) > 0;
+    const built = to_num(gm.data.build_data.build_data_map[1]) > 0;
     show_node(this.drop_btn, built);
     show_node(this.video_btn, built);
     show_node(this.unlock_btn, !built);

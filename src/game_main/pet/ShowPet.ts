@@ -25,7 +25,7 @@ export class ShowPet extends GameModule implements ClosingScreen {
 
   override onDisable(): void {
     // the figure goes back to its pool with the popup
-    if (this._figure?.node?.isValid) gm.pool.put(this._figure.node);
+    if (this._figure?.node.isValid) gm.pool.put(this._figure.node);
     this._figure = null;
   }
 

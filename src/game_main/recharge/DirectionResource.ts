@@ -31,7 +31,7 @@ export function pack_choices(pack: number): ChoiceEntry[] {
 export function add_choice(list: ChoiceEntry[], choice: ChoiceEntry): number {
   const at = list.findIndex((e) => e.id === choice.id);
   if (at >= 0) {
-    list[at]!.value += choice.value;
+    list[at].value += choice.value;
     return at;
   }
   list.push({ id: choice.id, value: choice.value });

@@ -60,11 +60,11 @@ export class DirectionResourceBuy extends GameModule implements DirectionResourc
       return;
     }
     this._id = to_num(row.id);
-    const first = reward_tuples(row.reward_show)[0];
+    const first = reward_tuples(row.reward_show).at(0);
     const n = to_num(first?.value);
     this._pack = to_num(first?.id);
     if (this.count_lbl) this.count_lbl.string = "x" + n;
-    const material = gm.config.row("DIrectionResourceConfigData", this._pack)?.item_list?.[0];
+    const material = gm.config.row("DIrectionResourceConfigData", this._pack)?.item_list.at(0);
     if (!material) logger.warn(`resource offer: pack ${this._pack} lists no material`);
     if (this.desc_lbl) this.desc_lbl.string = Utils.language_string_change("TEXT_485", to_num(material?.value) * n);
     if (this.value_lbl) this.value_lbl.string = value_label(row);

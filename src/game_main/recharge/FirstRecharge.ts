@@ -10,7 +10,7 @@ import { RewardTypeEnum } from "../../common/Constants";
 import { PET_ICON_DIR } from "../pet/PetRules";
 import { reward_tuples } from "../../common/data/RechargePrices";
 import type { FirstRechargeScreen } from "../../common/framework/screens/store";
-import { buy_with_money, click_sound, offer_price_label, product_row, reward_tip, show, show_tip, value_label } from "./RechargeRows";
+import { buy_with_money, click_sound, entry_at, offer_price_label, product_row, reward_tip, reward_type, show, show_tip, value_label } from "./RechargeRows";
 
 export class FirstRecharge extends GameModule implements FirstRechargeScreen {
   static override serializable = ["value_lbl", "price_lbl", "slots", "tips_node", "tips_name_lbl", "tips_desc_rich"];
@@ -38,8 +38,8 @@ export class FirstRecharge extends GameModule implements FirstRechargeScreen {
     if (this.value_lbl) this.value_lbl.string = row ? value_label(row) : "";
     if (this.price_lbl) this.price_lbl.string = row ? offer_price_label(row) : "";
     this.slots.forEach((slot, i) => {
-      const e = this._list[i];
-      if (!slot || !e || !(e.id > 0)) return;
+      const e = this._list.at(i);
+      if (!e || !(e.id > 0)) return;
       slot.active = true;
       this.show_icon(slot.getChildByName("icon")?.getComponent<Sprite>("Sprite"), e);
       const value = slot.getChildByName("value")?.getComponent<Label>("Label");
@@ -49,7 +49,7 @@ export class FirstRecharge extends GameModule implements FirstRechargeScreen {
 
   /** The pack shows its pet by the pet's picture; every other entry by its usual icon. */
   private show_icon(sprite: Sprite | null | undefined, e: rewardTypeItem): void {
-    if (e.type !== RewardTypeEnum.REWARD_PET) {
+    if (reward_type(e) !== RewardTypeEnum.REWARD_PET) {
       Utils.show_item_type_sprite(sprite, e.type, e.id, e.value);
       return;
     }
@@ -71,7 +71,7 @@ export class FirstRecharge extends GameModule implements FirstRechargeScreen {
 
   /** A slot's tap: the slot's index comes as the handler's data. */
   on_click_item_tips(_event: unknown, index: unknown): void {
-    const e = this._list[to_num(index, -1)];
+    const e = entry_at(this._list, to_num(index, -1));
     if (e) show_tip({ node: this.tips_node, name: this.tips_name_lbl, desc: this.tips_desc_rich }, reward_tip(e.type, e.id, e.value));
   }
 

@@ -9,7 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { ItemGetWayEnum, PrivilegeCardType, RewardTypeEnum } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
 import type { PrivilegeRewardScreen } from "../../common/framework/screens/store";
-import { card_end_time, click_sound, privilege_row, reward_tip, show, show_tip } from "./RechargeRows";
+import { card_end_time, click_sound, entry_at, privilege_row, reward_tip, show, show_tip } from "./RechargeRows";
 
 const DAY = 86400;
 /** Under this many seconds left the time label and the buy-again button show. */
@@ -30,7 +30,7 @@ export interface CardItem {
 /** A card's daily reward entries. */
 export function card_reward(card: number): CardItem[] {
   const list = privilege_row(card)?.reward_item;
-  return (Array.isArray(list) ? list : []).map((e) => ({ id: to_num(e?.id), value: to_num(e?.value) }));
+  return (Array.isArray(list) ? list : []).map((e) => ({ id: to_num(e.id), value: to_num(e.value) }));
 }
 
 /** The month card's entries, then the week card's, an item already listed adding its amount. */
@@ -76,7 +76,7 @@ export class PrivilegeReward extends GameModule implements PrivilegeRewardScreen
     }
   }
 
-  update_view(type: number): void {
+  update_view(type: PrivilegeCardType | 0): void {
     for (const s of this.slots) show(s, false);
     const now = gm.data.server_time;
     let left: number;
@@ -93,8 +93,8 @@ export class PrivilegeReward extends GameModule implements PrivilegeRewardScreen
     show(this.buy_btn, soon);
     if (this.time_lbl) this.time_lbl.string = Utils.language_string_change("TEXT_462", Math.floor(left / DAY) + 1);
     this.slots.forEach((slot, i) => {
-      const e = this._list[i];
-      if (!slot || !e || e.id <= 0) return;
+      const e = this._list.at(i);
+      if (!e || e.id <= 0) return;
       slot.active = true;
       const icon = slot.getChildByName("icon")?.getComponent<Sprite>("Sprite");
       Utils.show_item_type_sprite(icon, RewardTypeEnum.REWARD_ITEM, e.id);
@@ -148,7 +148,7 @@ export class PrivilegeReward extends GameModule implements PrivilegeRewardScreen
 
   /** A slot's tap: the slot's index comes as the handler's data. */
   on_click_item_tips(_event: unknown, index: unknown): void {
-    const e = this._list[to_num(index, -1)];
+    const e = entry_at(this._list, to_num(index, -1));
     if (e) show_tip({ node: this.tips_node, name: this.tips_name_lbl, desc: this.tips_desc_rich }, reward_tip(RewardTypeEnum.REWARD_ITEM, e.id, e.value));
   }
 

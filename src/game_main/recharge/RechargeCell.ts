@@ -44,7 +44,7 @@ export abstract class RechargeCell extends ListViewItem<number> {
 
   /** The row shown, or null. */
   protected row(): RechargeRow | null {
-    return this._data === null || this._data === undefined ? null : product_row(this._data);
+    return this._data === null ? null : product_row(this._data);
   }
 
   /** Hides both badges and the bonus label. */

@@ -29,7 +29,7 @@ export class RechargeDiamondItem extends RechargeCell {
       const bonus = day_bonus(gm.data.start_data, row);
       if (bonus.kind !== "none") this.show_bonus(bonus.kind, (bonus.kind === "first" ? "首充+" : "额外+") + bonus.list[0].value);
     }
-    const base = reward_tuples(row.reward_show)[0];
+    const base = reward_tuples(row.reward_show).at(0);
     if (this.name_lbl) this.name_lbl.string = base ? String(base.value) : "";
   }
 

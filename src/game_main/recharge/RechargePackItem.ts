@@ -16,7 +16,7 @@ export abstract class RechargePackItem extends RechargeCell {
     const value = (v: number) => pack_value(v, this.kind, unit);
     const bonus = day_bonus(gm.data.start_data, row);
     if (bonus.kind !== "none") this.show_bonus(bonus.kind, (bonus.kind === "first" ? "双倍+" : "额外+") + value(bonus.list[0].value));
-    const base = reward_tuples(row.reward_show)[0];
+    const base = reward_tuples(row.reward_show).at(0);
     if (this.name_lbl) this.name_lbl.string = base ? String(value(base.value)) : "";
     if (this.price_lbl) this.price_lbl.string = String(row.rmb);
   }

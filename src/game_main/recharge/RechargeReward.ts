@@ -11,7 +11,7 @@ import { to_num } from "../../common/framework/numbers";
 import { PrivilegeCardType, RewardTypeEnum } from "../../common/Constants";
 import type { rewardTypeItem } from "../../common/data/ConfigData";
 import type { RechargeRewardScreen } from "../../common/framework/screens/store";
-import { reward_tip, show, show_tip } from "./RechargeRows";
+import { reward_tip, reward_type, show, show_tip } from "./RechargeRows";
 import "./RechargeRewardItem";
 
 /** Seconds of one turn of the light. */
@@ -20,7 +20,7 @@ const LIGHT_TURN = 6;
 export interface RechargeRewardArgs {
   item_list?: rewardTypeItem[];
   /** 0 none, 1 a week card was bought, 2 a month card. */
-  card_type?: number;
+  card_type?: PrivilegeCardType | 0;
 }
 
 export class RechargeReward extends GameModule implements RechargeRewardScreen {
@@ -34,13 +34,13 @@ export class RechargeReward extends GameModule implements RechargeRewardScreen {
   tips_desc_rich: RichText | null = null;
 
   _items: rewardTypeItem[] = [];
-  _card_type = 0;
+  _card_type: PrivilegeCardType | 0 = 0;
 
   override onEnable(): void {
     const key = gm.const.RECHARGE_REWARD.key;
     gm.data.close_ui_time[key] = 0;
     const args = gm.ui.get_module_args(gm.const.RECHARGE_REWARD) ?? {};
-    this._items = Array.isArray(args.item_list) ? args.item_list.filter((e) => e && typeof e === "object") : [];
+    this._items = Array.isArray(args.item_list) ? args.item_list.slice() : [];
     this._card_type = to_num(args.card_type);
     show(this.tips_node, false);
     this.item_list?.setData(this._items);
@@ -71,10 +71,10 @@ export class RechargeReward extends GameModule implements RechargeRewardScreen {
     }
     const from = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     for (const e of this._items) {
-      if (e.type === RewardTypeEnum.REWARD_ITEM) gm.ui.show_coin_fly(e.id, from, e.value);
+      if (reward_type(e) === RewardTypeEnum.REWARD_ITEM) gm.ui.show_coin_fly(e.id, from, e.value);
     }
-    const pet = this._items.find((e) => e.type === RewardTypeEnum.REWARD_PET)?.id ?? 0;
-    const avatar = this._items.find((e) => e.type === RewardTypeEnum.REWARD_AVATAR);
+    const pet = this._items.find((e) => reward_type(e) === RewardTypeEnum.REWARD_PET)?.id ?? 0;
+    const avatar = this._items.find((e) => reward_type(e) === RewardTypeEnum.REWARD_AVATAR);
     if (avatar) gm.ui.show_panel(c.GET_SKIN, { id1: avatar.id, id2: 0, type: 1, pet_id: pet });
     else if (pet > 0) gm.ui.show_panel(c.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: pet });
     gm.ui.async_hide_module(c.RECHARGE_REWARD);

@@ -12,14 +12,14 @@ export class RechargeRewardItem extends ListViewItem<rewardTypeItem> {
   value_lbl: Label | null = null;
 
   protected override on_data(): void {
-    const e = this._data as rewardTypeItem | null;
+    const e = this._data;
     if (!e) return;
     Utils.show_item_type_sprite(this.icon, e.type, e.id, e.value);
     if (this.value_lbl) this.value_lbl.string = String(e.value);
   }
 
   on_click(): void {
-    const e = this._data as rewardTypeItem | null;
+    const e = this._data;
     if (e) gm.ui.rechargeReward?.on_click_item_tips(e.type, e.id, e.value);
   }
 

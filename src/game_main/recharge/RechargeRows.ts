@@ -20,11 +20,21 @@ export function product_row(id: unknown): RechargeRow | null {
   return row;
 }
 
+/** The kind of a reward tuple. */
+export function reward_type(e: rewardTypeItem): RewardTypeEnum {
+  return e.type;
+}
+
+/** The entry at an index, none past either end (a slot's index comes from the prefab). */
+export function entry_at<T>(list: readonly T[], i: number): T | undefined {
+  return list[i];
+}
+
 /** The product rows of one kind, in ascending id order. */
 export function rows_of_kind(kind: number): RechargeRow[] {
-  const data = gm.config.get_config_data(RECHARGE_TABLE)?.data ?? {};
+  const data = gm.config.get_config_data(RECHARGE_TABLE).data;
   return Object.values(data)
-    .filter((r) => r && to_num(r.type) === kind)
+    .filter((r) => to_num(r.type) === kind)
     .sort((a, b) => to_num(a.id) - to_num(b.id));
 }
 
@@ -82,16 +92,16 @@ export function privilege_row(card: number): PrivilegeCardRow | null {
 }
 
 /** The unix second at which the card ends (0: never bought). */
-export function card_end_time(card: number): number {
+export function card_end_time(card: PrivilegeCardType): number {
   const rd = gm.data.start_data.recharge_data;
   return to_num(card === PrivilegeCardType.PRIVILEGE_CARD_WEEK ? rd?.week_card_time : rd?.month_card_time);
 }
 
 /** The name and description of a reward entry's tip, by its type. */
-export function reward_tip(type: number, id: number, value: number): { name: string; desc: string } {
-  const words = (name: unknown, desc: unknown) => ({
-    name: Utils.language_string_change(String(name ?? "")),
-    desc: Utils.language_string_change_desc(String(desc ?? "")),
+export function reward_tip(type: RewardTypeEnum, id: number, value: number): { name: string; desc: string } {
+  const words = (name: string | undefined, desc: string | undefined) => ({
+    name: Utils.language_string_change(name ?? ""),
+    desc: Utils.language_string_change_desc(desc ?? ""),
   });
   const config = gm.config;
   switch (type) {

@@ -28,13 +28,13 @@ export interface RechargeArgs {
 }
 
 /** The kind of product that buys each card. */
-const CARD_KIND: Record<number, RechargeTypeEnum> = {
+const CARD_KIND: Record<PrivilegeCardType, RechargeTypeEnum> = {
   [PrivilegeCardType.PRIVILEGE_CARD_WEEK]: RechargeTypeEnum.RECHAGE_TYPE_BUY_WEEK,
   [PrivilegeCardType.PRIVILEGE_CARD_MONTH]: RechargeTypeEnum.RECHAGE_TYPE_BUY_MONTH,
 };
 
 /** The card's time label: the time left under a day, the days left from a day on, else its length. */
-export function card_time_text(card: number, now: number): string {
+export function card_time_text(card: PrivilegeCardType, now: number): string {
   const left = card_end_time(card) - now;
   if (left > 0 && left < DAY) return Utils.language_string_change("TEXT_470", Utils.time_format(left));
   if (left >= DAY) return Utils.language_string_change("TEXT_460", Math.floor(left / DAY + 1));
@@ -113,7 +113,7 @@ export class RechargeUI extends GameModule implements RechargeScreen {
   }
 
   /** The page shown: 0 the week card, 1 the month card. */
-  private card(): number {
+  private card(): PrivilegeCardType {
     return this._card_index === 0 ? PrivilegeCardType.PRIVILEGE_CARD_WEEK : PrivilegeCardType.PRIVILEGE_CARD_MONTH;
   }
 
@@ -126,7 +126,7 @@ export class RechargeUI extends GameModule implements RechargeScreen {
     const price = week ? this.week_price_lbl : this.month_price_lbl;
     const perks = week ? this.week_skill_list : this.month_skill_list;
     if (time) time.string = card_time_text(card, gm.data.server_time);
-    const product = rows_of_kind(CARD_KIND[card])[0];
+    const product = rows_of_kind(CARD_KIND[card]).at(0);
     if (price) price.string = product ? "￥" + product.rmb : "";
     const desc = privilege_row(card)?.desc;
     perks?.setData(Array.isArray(desc) ? [...desc] : []);
@@ -144,7 +144,7 @@ export class RechargeUI extends GameModule implements RechargeScreen {
     }
   }
 
-  refreshCoin(pulse = false, reward_id: number = RewardIdEnum.GOLD): void {
+  refreshCoin(pulse = false, reward_id: RewardIdEnum = RewardIdEnum.GOLD): void {
     const wh = gm.data.warehouse_data;
     if (this.gold_lbl) this.gold_lbl.string = Utils.numFormat(Math.floor(to_num(wh.gold_num)), 1);
     if (this.diamond_lbl) this.diamond_lbl.string = String(to_num(wh.diamond_num));

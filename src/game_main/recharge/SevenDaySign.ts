@@ -87,7 +87,7 @@ export class SevenDaySign extends GameModule implements SevenDaySignScreen {
     this.update_view();
   }
 
-  private grant(type: number, id: number, value: number): void {
+  private grant(type: RewardTypeEnum, id: number, value: number): void {
     // the inventory's reward tuple pays every kind under the sign-in's way, with the item's flight
     gm.data.warehouse_data.add_type_item(type, id, value, type === RewardTypeEnum.REWARD_ITEM ? this.node : null);
     if (type === RewardTypeEnum.PET_EGG) return;

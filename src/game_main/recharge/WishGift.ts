@@ -30,7 +30,7 @@ export function wish_row(level: number): WishGiftRow | null {
 
 /** The gold a wish costs at a row. */
 export function wish_cost(row: WishGiftRow): number {
-  return to_num(row.need_item?.value);
+  return to_num(row.need_item.value);
 }
 
 /** Wishes left today at the current level, at least 0. */

@@ -20,7 +20,7 @@ export class WishGiftItem extends ListViewItem<rewardItem> {
   _start_y = 0;
 
   protected override on_data(): void {
-    const e = this._data as rewardItem | null;
+    const e = this._data;
     if (!e) return;
     if (this.count_lbl) this.count_lbl.string = String(to_num(e.value));
     const icon = item_icon_path(item_row(to_num(e.id)), false);
@@ -54,7 +54,7 @@ export class WishGiftItem extends ListViewItem<rewardItem> {
   private on_touch_end(e: EventTouch): void {
     const p = e.getLocation();
     if (Math.abs(p.x - this._start_x) > TAP_SLOP || Math.abs(p.y - this._start_y) > TAP_SLOP) return;
-    const id = to_num((this._data as rewardItem | null)?.id);
+    const id = to_num(this._data?.id);
     if (id > 0) gm.ui.wish_gift?.on_click_item_tips(id);
   }
 }

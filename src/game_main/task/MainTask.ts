@@ -11,11 +11,10 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { first_running_ladder } from "../../common/data/ActivityLifecycle";
-import type { HolidayData } from "../../common/data/HolidayData";
 import type { StartData } from "../../common/data/StartData";
 import { MainChainGate } from "../../common/data/TaskListData";
 import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
-import { click_sound, draw_progress, reward_entries, set_item_icon, task_row, task_text } from "./TaskRows";
+import { click_sound, draw_progress, reward_entries, set_item_icon, state_of, task_row, task_text } from "./TaskRows";
 import { count_task_claim, pay_entry } from "./TaskClaims";
 import type { MainTaskScreen } from "../../common/framework/screens/restaurant";
 
@@ -88,23 +87,22 @@ export class MainTask extends GameModule implements MainTaskScreen {
 
   update_view(): void {
     const task = this.main;
-    const row = task ? task_row(task.task_id) : undefined;
-    if (!task || !row) return;
+    const row = task_row(task.task_id);
+    if (!row) return;
     if (this.title_lbl) this.title_lbl.string = task_text(row.taskTitle, row.taskTitle_num1);
     if (this.desc_lbl) this.desc_lbl.string = task_text(row.taskDesc, row.taskDesc_num1);
     draw_progress(task, row, this.progress_lbl, this.progress_bar);
-    if (this.task_icon) Utils.async_set_sprite_frame(this.task_icon, "common", "res/item/" + String(row.task_icon ?? ""));
+    if (this.task_icon) Utils.async_set_sprite_frame(this.task_icon, "common", "res/item/" + row.task_icon);
     const entries = reward_entries(row);
     this.reward_node_ary.forEach((slot, i) => {
-      if (!slot) return;
-      const e = entries[i];
+      const e = entries.at(i);
       slot.active = !!e && e.id > 0 && i < SLOT_COUNT;
       if (!slot.active || !e) return;
       set_item_icon(slot.getChildByName("icon")?.getComponent<Sprite>("Sprite"), e.id);
       const count = slot.getChildByName("count")?.getComponent<Label>("Label");
       if (count) count.string = String(e.value);
     });
-    const finished = task.state === TaskStateEnum.FINISH;
+    const finished = state_of(task) === TaskStateEnum.FINISH;
     const show = (n: Node | null, on: boolean) => {
       if (n) n.active = on;
     };
@@ -118,7 +116,7 @@ export class MainTask extends GameModule implements MainTaskScreen {
 
   on_click_go(): void {
     click_sound();
-    const id = to_num(this.main?.task_id);
+    const id = to_num(this.main.task_id);
     const clock = gm.ui.main_show_ui;
     if (clock) clock.gotoTask(id);
     else logger.warn(`main task ${id}: the world clock is not loaded; nowhere to go`);
@@ -126,12 +124,12 @@ export class MainTask extends GameModule implements MainTaskScreen {
   }
 
   on_click_finish(): void {
-    const asked = to_num(this.main?.task_id);
+    const asked = to_num(this.main.task_id);
     ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FINISHI_TASK, () => {
       const task = this.main;
-      const row = task ? task_row(task.task_id) : undefined;
+      const row = task_row(task.task_id);
       // the chain moved on while the video played: nothing to finish
-      if (!task || !row || task.task_id !== asked) return;
+      if (!row || task.task_id !== asked) return;
       task.state = TaskStateEnum.FINISH;
       task.dgree = to_num(row.value2);
       gm.data.task_data.async_write_data();
@@ -148,10 +146,10 @@ export class MainTask extends GameModule implements MainTaskScreen {
   }
 
   on_click_double(): void {
-    const asked = to_num(this.main?.task_id);
+    const asked = to_num(this.main.task_id);
     const sent = ask_rewarded_video(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_TASK, () => {
       // paid for the task the video was asked for, and only while it is still to claim
-      if (to_num(this.main?.task_id) !== asked) return;
+      if (to_num(this.main.task_id) !== asked) return;
       if (!this.get_reward(2)) return;
       report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_TASK);
       this.on_click_close();
@@ -171,9 +169,9 @@ export class MainTask extends GameModule implements MainTaskScreen {
     const hub = gm.data;
     const tasks = hub.task_data;
     const task = tasks.main_task;
-    const row = task ? task_row(task.task_id) : undefined;
-    if (!task || !row) return false;
-    if (task.state !== TaskStateEnum.FINISH) {
+    const row = task_row(task.task_id);
+    if (!row) return false;
+    if (state_of(task) !== TaskStateEnum.FINISH) {
       logger.warn(`main task ${task.task_id} is not finished; its claim pays nothing`);
       return false;
     }
@@ -221,7 +219,7 @@ export class MainTask extends GameModule implements MainTaskScreen {
   /** The first monthly activity that runs is announced once and its booth placed on the map. */
   private announce_ladder(): void {
     const start = gm.data.start_data;
-    const running = first_running_ladder(start.holiday_data as HolidayData, to_num(gm.data.server_time));
+    const running = first_running_ladder(start.holiday_data, to_num(gm.data.server_time));
     const opening = running ? LADDER_OPENING[running.type] : undefined;
     if (!opening) return;
     (start as unknown as Record<string, unknown>)[opening.flag] = true;

@@ -8,7 +8,7 @@ import { to_num } from "../../common/framework/numbers";
 import type { TaskRow } from "../../common/framework/ConfigRows";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskConditionTypeEnum, TaskStateEnum } from "../../common/Constants";
-import { click_sound, draw_task_state, reward_entries, task_row, task_text } from "./TaskRows";
+import { click_sound, draw_task_state, reward_entries, state_of, task_row, task_text } from "./TaskRows";
 import { count_task_claim, pay_entry, task_list_screen } from "./TaskClaims";
 import { TASK_LIST_REPORT } from "./TaskList";
 
@@ -44,10 +44,10 @@ export class TaskAchiItem extends ListViewItem<TaskInfoData> {
   }
 
   update_view(): void {
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     let row = task ? task_row(task.task_id) : undefined;
     if (!task || !row) return;
-    if (task.state === TaskStateEnum.GOT_REWARD) {
+    if (state_of(task) === TaskStateEnum.GOT_REWARD) {
       const next = to_num(row.next_task) > 0 ? task_row(to_num(row.next_task)) : undefined;
       if (next) {
         next_tier(task, next, false);
@@ -58,20 +58,21 @@ export class TaskAchiItem extends ListViewItem<TaskInfoData> {
     if (this.title_lbl) this.title_lbl.string = task_text(row.taskName, row.taskName_num1);
     const { progress_lbl, progress_bar, full_bar, full_lbl, go_btn, doing_node, get_btn } = this;
     draw_task_state(task, row, { progress_lbl, progress_bar, full_bar, full_lbl, go_btn, doing_node, get_btn, claimed_node: this.done_node });
-    const [first] = reward_entries(row);
+    const first = reward_entries(row).at(0);
     if (this.reward_lbl) this.reward_lbl.string = "x" + (first?.value ?? 0);
   }
 
   onClick(): void {
     click_sound();
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
-    if (!task || !row || task.state !== TaskStateEnum.FINISH) return;
+    if (!task || !row || state_of(task) !== TaskStateEnum.FINISH) return;
     const claimed = task.task_id;
     task.state = TaskStateEnum.GOT_REWARD;
     for (const e of reward_entries(row)) pay_entry(e.id, e.value, this.node);
     const next = to_num(row.next_task) > 0 ? task_row(to_num(row.next_task)) : undefined;
-    if (next) next_tier(task, next, to_num(row.condition) === TaskConditionTypeEnum.TASK_CONDITION_TYPE_FOOD_COUNT);
+    const condition: TaskConditionTypeEnum = to_num(row.condition);
+    if (next) next_tier(task, next, condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_FOOD_COUNT);
     report_point(claimed);
     gm.data.event_emitter.emit("task_red");
     gm.data.task_data.async_write_data();
@@ -81,7 +82,7 @@ export class TaskAchiItem extends ListViewItem<TaskInfoData> {
 
   on_click_go(): void {
     click_sound();
-    gm.ui.main_show_ui?.gotoTask(to_num((this._data as TaskInfoData | null)?.task_id));
+    gm.ui.main_show_ui?.gotoTask(to_num(this._data?.task_id));
     gm.ui.async_hide_module(gm.const.TASK_LIST);
     ui_report(TASK_LIST_REPORT, 1);
   }

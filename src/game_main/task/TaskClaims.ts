@@ -9,6 +9,7 @@ import { first_running_ladder } from "../../common/data/ActivityLifecycle";
 import type { EventEmitter } from "../../common/framework/EventEmitter";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
+import { state_of } from "./TaskRows";
 import type { TaskListScreen } from "../../common/framework/screens/restaurant";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
@@ -41,28 +42,28 @@ export function count_task_claim(): void {
 /** The points item of the first monthly activity that runs now, 0 when none runs. */
 export function running_points_item(): number {
   const hub = gm.data;
-  const running = first_running_ladder(hub.start_data?.holiday_data, to_num(hub.server_time));
+  const running = first_running_ladder(hub.start_data.holiday_data, to_num(hub.server_time));
   if (!running) return 0;
   return to_num(gm.config.get_row_data("NormalActTimeConfigData", running.type, POINTS_STAGE)?.item_id);
 }
 
-const list_of = (v: unknown): TaskInfoData[] => (Array.isArray(v) ? (v as TaskInfoData[]).filter((t) => t && typeof t === "object") : []);
+const list_of = (v: unknown): TaskInfoData[] => (Array.isArray(v) ? v.filter((t): t is TaskInfoData => !!t && typeof t === "object") : []);
 
 /** The daily dot: a claimable task, or every task claimed while the chest is still there. */
 export function daily_red(): boolean {
   const tasks = gm.data.task_data;
-  const daily = list_of(tasks?.daily_task_list);
-  if (daily.some((t) => t.state === TaskStateEnum.FINISH)) return true;
-  if (to_num(tasks?.daily_task_state) > 0) return false;
-  return daily.every((t) => t.state === TaskStateEnum.GOT_REWARD);
+  const daily = list_of(tasks.daily_task_list);
+  if (daily.some((t) => state_of(t) === TaskStateEnum.FINISH)) return true;
+  if (to_num(tasks.daily_task_state) > 0) return false;
+  return daily.every((t) => state_of(t) === TaskStateEnum.GOT_REWARD);
 }
 
 export function achi_red(): boolean {
-  return list_of(gm.data.task_data?.achivement_list).some((t) => t.state === TaskStateEnum.FINISH);
+  return list_of(gm.data.task_data.achivement_list).some((t) => state_of(t) === TaskStateEnum.FINISH);
 }
 
 export function claimed_daily_count(): number {
-  return list_of(gm.data.task_data?.daily_task_list).filter((t) => t.state === TaskStateEnum.GOT_REWARD).length;
+  return list_of(gm.data.task_data.daily_task_list).filter((t) => state_of(t) === TaskStateEnum.GOT_REWARD).length;
 }
 
 /** The end of every daily claim: reported, saved, the list redrawn, counted. */
@@ -80,8 +81,8 @@ export function complete_daily_claim(task: TaskInfoData): void {
  */
 export function finish_daily_claim(task_id: unknown): boolean {
   const id = to_num(task_id);
-  const task = list_of(gm.data.task_data?.daily_task_list).find((t) => t.task_id === id);
-  if (!task || task.state !== TaskStateEnum.FINISH) return false;
+  const task = list_of(gm.data.task_data.daily_task_list).find((t) => t.task_id === id);
+  if (!task || state_of(task) !== TaskStateEnum.FINISH) return false;
   task.state = TaskStateEnum.GOT_REWARD;
   complete_daily_claim(task);
   return true;

@@ -7,7 +7,7 @@ import { ui_report } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskStateEnum } from "../../common/Constants";
-import { click_sound, draw_task_state, reward_entries, set_item_icon, task_row, task_text } from "./TaskRows";
+import { click_sound, draw_task_state, reward_entries, set_item_icon, state_of, task_row, task_text } from "./TaskRows";
 import { answer_daily_reward, await_daily_reward, complete_daily_claim, pay_entry, running_points_item } from "./TaskClaims";
 import { TASK_LIST_REPORT } from "./TaskList";
 
@@ -59,7 +59,7 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
   }
 
   update_view(): void {
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     if (!task || !row) return;
     if (this.name_lbl) this.name_lbl.string = task_text(row.taskName, row.taskName_num1);
@@ -68,8 +68,10 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
     const show = (n: Node | null | undefined, on: boolean) => {
       if (n) n.active = on;
     };
-    show(this.reward_node, task.state !== TaskStateEnum.GOT_REWARD);
-    const [first, second] = reward_entries(row);
+    show(this.reward_node, state_of(task) !== TaskStateEnum.GOT_REWARD);
+    const entries = reward_entries(row);
+    const first = entries.at(0);
+    const second = entries.at(1);
     if (first) {
       if (this.reward1_lbl) this.reward1_lbl.string = "x" + first.value;
       set_item_icon(this.reward1_icon, first.id);
@@ -78,7 +80,7 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
     const with_points = !!second && second.value > 0 && points > 0;
     show(this.reward2_node, with_points);
     if (with_points) {
-      if (this.reward2_lbl) this.reward2_lbl.string = "x" + second!.value;
+      if (this.reward2_lbl) this.reward2_lbl.string = "x" + second.value;
       set_item_icon(this.reward2_icon, points);
     }
   }
@@ -86,16 +88,18 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
   /** The claim button. */
   onClick(): void {
     click_sound();
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
-    if (!task || !row || task.state !== TaskStateEnum.FINISH) return;
-    const [first, second] = reward_entries(row);
+    if (!task || !row || state_of(task) !== TaskStateEnum.FINISH) return;
+    const entries = reward_entries(row);
+    const first = entries.at(0);
+    const second = entries.at(1);
     const points = running_points_item();
     const with_points = !!second && second.id > 0 && points > 0;
     if (to_num(row.is_threeble) > 0) {
       const items: { item_id: number; item_num: number; index: number }[] = [];
       if (first && first.id > 0) items.push({ item_id: first.id, item_num: first.value, index: 0 });
-      if (with_points) items.push({ item_id: points, item_num: second!.value, index: 1 });
+      if (with_points) items.push({ item_id: points, item_num: second.value, index: 1 });
       // the popup pays; its answer finishes the claim by task id
       await_daily_reward(task.task_id);
       gm.ui.show_panel(gm.const.BOX_REWARD, { data: 0, box_extra_id: 0, is_double: true, task_id: task.task_id, item_list: items });
@@ -103,13 +107,13 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
     }
     task.state = TaskStateEnum.GOT_REWARD;
     if (first && first.id > 0) pay_entry(first.id, first.value, this.node);
-    if (with_points) pay_entry(points, second!.value, this.node);
+    if (with_points) pay_entry(points, second.value, this.node);
     complete_daily_claim(task);
   }
 
   on_click_go(): void {
     click_sound();
-    const id = to_num((this._data as TaskInfoData | null)?.task_id);
+    const id = to_num(this._data?.task_id);
     gm.ui.main_show_ui?.gotoTask(id);
     gm.ui.async_hide_module(gm.const.TASK_LIST);
     ui_report(TASK_LIST_REPORT, 1);
@@ -117,7 +121,7 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
 
   /** The chest popup's answer for a triple claim. */
   daily_task_reward(task_id: unknown): void {
-    if (to_num(task_id) !== to_num((this._data as TaskInfoData | null)?.task_id)) return;
+    if (to_num(task_id) !== to_num(this._data?.task_id)) return;
     answer_daily_reward(task_id);
   }
 }

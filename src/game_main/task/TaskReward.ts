@@ -128,7 +128,7 @@ export class TaskReward extends GameModule implements CouponClientScreen {
     let dinosaur = 0;
     for (const e of this._entries) {
       const item = gm.config.get_row_data("ItemConfigData", e.item_id);
-      const type = to_num(item?.type);
+      const type: ItemTypeEnum = to_num(item?.type);
       let m = multiplier;
       if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = e.item_id;
       else if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {

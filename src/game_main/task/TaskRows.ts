@@ -21,17 +21,25 @@ export function task_row(task_id: number): TaskRow | undefined {
   return gm.config.get_config_data(TASK_TABLE).data[String(task_id)];
 }
 
-/** A text key with its parameter list ("%a" to "%e"). */
-export function task_text(key: unknown, params: unknown): string {
+/** A cell of text or a number; a partial row lacks it. */
+type Cell = string | number | null | undefined;
+
+/** A text key with its parameter list ("%a" to "%e"): the row's cells, a list or one parameter. */
+export function task_text(key: Cell, params: readonly unknown[] | Cell): string {
   if (key === null || key === undefined || key === "") return "";
   const list = Array.isArray(params) ? params.map((p) => String(p)) : params === null || params === undefined || params === "" ? [] : [String(params)];
   return Utils.language_string_change_desc(String(key), list);
 }
 
+/** The state a task entry holds. */
+export function state_of(task: TaskInfoData): TaskStateEnum {
+  return task.state;
+}
+
 /** The row's reward entries with an id, as the table gives them. */
 export function reward_entries(row: TaskRow | undefined): RewardEntry[] {
-  const list = Array.isArray(row?.reward) ? (row!.reward as unknown[]) : [];
-  return list.map((e) => ({ id: to_num((e as RewardEntry)?.id), value: to_num((e as RewardEntry)?.value) }));
+  const list = Array.isArray(row?.reward) ? row.reward : [];
+  return list.map((e) => ({ id: to_num(e.id), value: to_num(e.value) }));
 }
 
 /**
@@ -70,7 +78,7 @@ export function draw_task_state(task: TaskInfoData, row: TaskRow, parts: TaskSta
   draw_progress(task, row, parts.progress_lbl, parts.progress_bar);
   const target = to_num(row.value2);
   if (parts.full_lbl) parts.full_lbl.string = `${target}/${target}`;
-  const state = task.state;
+  const state = state_of(task);
   const show = (n: Node | null | undefined, on: boolean) => {
     if (n) n.active = on;
   };
@@ -89,7 +97,7 @@ export function set_item_icon(sprite: Sprite | null | undefined, item_id: number
   if (!sprite) return;
   const item = gm.config.get_row_data("ItemConfigData", item_id);
   if (!item) return;
-  Utils.async_set_sprite_frame(sprite, "common", "res/item/" + String(item.icon ?? ""));
+  Utils.async_set_sprite_frame(sprite, "common", "res/item/" + item.icon);
 }
 
 /** The click sound of the task screens' buttons. */

@@ -51,19 +51,19 @@ export class GetTool extends GameModule implements GetToolScreen {
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.GET_TOOL);
     this._args = args && typeof args === "object" ? args : { id: 0, step: 0, weapon_type: 1 };
-    const id = to_num(this._args.id);
+    const id: ToolTypeEnum = to_num(this._args.id);
     const step = to_num(this._args.step);
     const present = PRESENT_ONLY.includes(id) || step === 1;
     this.set_pages(present);
     if (this.video_btn) this.video_btn.active = true;
     const weapon = id === ToolTypeEnum.TOOL_WEAPON;
-    for (const n of this.weapon_art) if (n) n.active = weapon;
-    for (const n of this.tool_art) if (n) n.active = !weapon;
+    for (const n of this.weapon_art) n.active = weapon;
+    for (const n of this.tool_art) n.active = !weapon;
     if (present) gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);
     const one = tool_name(tool_row(id, 1));
     const two = tool_name(tool_row(id, 2));
-    for (const l of this.lv1_name_lbls) if (l) l.string = one;
-    for (const l of this.lv2_name_lbls) if (l) l.string = two;
+    for (const l of this.lv1_name_lbls) l.string = one;
+    for (const l of this.lv2_name_lbls) l.string = two;
     const desc = tool_row(id, 1)?.desc;
     if (this.desc_lbl) this.desc_lbl.string = desc ? Utils.language_string_change(desc) : "";
     this.set_picture(this.lv1_icon, level_one_picture(id));
@@ -87,7 +87,7 @@ export class GetTool extends GameModule implements GetToolScreen {
 
   on_click_weapon_get(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const id = to_num(this._args.id);
+    const id: ToolTypeEnum = to_num(this._args.id);
     if (PRESENT_ONLY.includes(id)) {
       give_level_one(id, tool_of(id));
       gm.data.warehouse_data.async_write_data();

@@ -151,7 +151,7 @@ export class Tool extends GameModule implements ToolScreen {
   _choose_id = 0;
   _skin_id = 0;
   _avatar_id = 0;
-  _sex_id = 0;
+  _sex_id: SexTypeEnum = SexTypeEnum.SEX_TYPE_MAIL;
   /** The tab: 0 level-up, 1 skins. */
   _type = TAB_LEVEL;
   readonly _timer = new Timer();
@@ -243,7 +243,6 @@ export class Tool extends GameModule implements ToolScreen {
 
   show_tab(): void {
     this.toggle_list.forEach((toggle, i) => {
-      if (!toggle) return;
       const on = i === this._type;
       toggle.isChecked = on;
       toggle.node.scale = on ? 1.1 : 1;
@@ -268,10 +267,10 @@ export class Tool extends GameModule implements ToolScreen {
 
   show_tool_list(): void {
     const owned = gm.data.warehouse_data.tool_level
-      .filter((t): t is ToolData => !!t && typeof t === "object" && to_num(t.level) > 0)
+      .filter((t) => to_num(t.level) > 0)
       .sort((a, b) => R.tool_sort(a.id) - R.tool_sort(b.id));
     const rows: ToolData[] = [...owned, ...R.LISTED_WARDROBE_ROWS.map((id) => ({ id }) as ToolData)];
-    if (this._choose_id <= 0) this._choose_id = rows[0]!.id;
+    if (this._choose_id <= 0) this._choose_id = rows[0].id;
     show(this.tab_node, !R.is_wardrobe(this._choose_id));
     show(this.master_node, false);
     this.item_list?.setData(rows);
@@ -314,13 +313,14 @@ export class Tool extends GameModule implements ToolScreen {
     const tool = this.chosen_tool;
     const on = this._type === TAB_LEVEL && !!tool;
     show(this.lvup_node, on);
-    if (!on || !tool) return;
+    if (!on) return;
     show(this.avatar_node, false);
     show(this.skin_node, false);
     const level = to_num(tool.level);
     const row = R.tool_row(tool.id, level);
     if (!row) return;
-    const weapon = tool.id === ToolTypeEnum.TOOL_WEAPON;
+    const kind: ToolTypeEnum = tool.id;
+    const weapon = kind === ToolTypeEnum.TOOL_WEAPON;
     show(this.attr_node, weapon);
     text(this.attr_name_lbl, Utils.language_string_change(weapon ? "TEXT_335" : "TEXT_336"));
     text(this.lv_name_lbl, `${R.tool_name(row)}Lv.${level}`);
@@ -405,7 +405,7 @@ export class Tool extends GameModule implements ToolScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.ui.async_hide_module(gm.const.TOOL);
     const explore = gm.ui.explore;
-    if (explore?.node?.activeInHierarchy) explore.getpLogic()?.onClickGoHome?.(false);
+    if (explore?.node.activeInHierarchy) explore.getpLogic()?.onClickGoHome(false);
   }
 
   // ---------------------------------------------------------------- intro bubble
@@ -488,7 +488,7 @@ export class Tool extends GameModule implements ToolScreen {
     const tool = this.chosen_tool;
     const on = this._type === TAB_SKIN && !!tool;
     show(this.skin_node, on);
-    if (!on || !tool) return;
+    if (!on) return;
     const kind = tool.id;
     const rows = R.skin_rows(kind);
     if (this._skin_id <= 0 && rows[0]) this._skin_id = to_num(rows[0].id);
@@ -573,7 +573,7 @@ export class Tool extends GameModule implements ToolScreen {
   }
 
   show_skin_red(): void {
-    const any = gm.data.warehouse_data.tool_level.some((t) => Array.isArray(t?.new_id_list) && t.new_id_list.length > 0);
+    const any = gm.data.warehouse_data.tool_level.some((t) => Array.isArray(t.new_id_list) && t.new_id_list.length > 0);
     show(this.skin_red_node, any);
   }
 

@@ -24,7 +24,7 @@ export interface ToolEnsureArgs {
 export class ToolEnsure extends GameModule implements VideoOfferScreen {
   static override serializable = ["tips_lbl"];
   tips_lbl: RichText | null = null;
-  private _id = 0;
+  private _id: ToolTypeEnum | 0 = 0;
 
   override onEnable(): void {
     this._id = to_num(gm.ui.get_module_args(gm.const.TOOL_ENSURE)?.id);

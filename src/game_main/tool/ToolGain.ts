@@ -24,10 +24,10 @@ export function give_level_one(id: number, tool: { level: number } | undefined):
 /** What the exploration does once a new tool is taken: the peach-tree counter, then task guidance. */
 export function after_tool_taken(): void {
   const explore = gm.ui.explore;
-  if (!explore?.node?.activeInHierarchy) return;
+  if (!explore?.node.activeInHierarchy) return;
   const logic = explore.getpLogic();
-  if (gm.data.explore_data.peach_tree_count < PEACH_TREES) logic?.show_peach_tree_count?.();
-  else logic?.check_is_gp?.();
+  if (gm.data.explore_data.peach_tree_count < PEACH_TREES) logic?.show_peach_tree_count();
+  else logic?.check_is_gp();
 }
 
 /** The arguments of the tool gain popup. */

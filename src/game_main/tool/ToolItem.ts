@@ -35,7 +35,7 @@ export class ToolItem extends ListViewItem<ToolData> {
   }
 
   update_view(): void {
-    const entry = this._data as ToolData | null;
+    const entry = this._data;
     if (!entry) return;
     const id = to_num(entry.id);
     const suffix = this.chosen ? "_1" : "_2";
@@ -57,7 +57,7 @@ export class ToolItem extends ListViewItem<ToolData> {
   }
 
   on_click(): void {
-    const entry = this._data as ToolData | null;
+    const entry = this._data;
     if (!entry) return;
     const id = to_num(entry.id);
     if (!is_wardrobe(id) && to_num(entry.level) <= 0) {

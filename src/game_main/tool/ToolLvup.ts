@@ -22,7 +22,7 @@ export class ToolLvup extends GameModule implements ClaimScreen {
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.TOOL_LVUP);
-    const kind = to_num(args?.id);
+    const kind: ToolTypeEnum = to_num(args?.id);
     const row = tool_row(kind, to_num(tool_of(kind)?.level));
     if (!row) return;
     if (this.title_lbl) this.title_lbl.string = Utils.language_string_change("TEXT_391", tool_name(row));

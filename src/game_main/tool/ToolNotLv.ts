@@ -31,7 +31,7 @@ export class ToolNotLv extends GameModule implements VideoOfferScreen {
     const row = tool_row(to_num(this._args.data), to_num(this._args.lv));
     if (this.desc_lbl) this.desc_lbl.string = Utils.language_string_change("TEXT_344", tool_name(row));
     if (this.title_lbl) this.title_lbl.string = Utils.language_string_change("TEXT_1163");
-    this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+    this._banner = to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
     if (this._banner) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);

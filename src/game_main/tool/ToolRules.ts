@@ -36,7 +36,8 @@ export function max_level(): number {
 
 /** The saved record of a tool kind, or undefined for a kind out of range. */
 export function tool_of(kind: number): ToolData | undefined {
-  const t = gm.data.warehouse_data.tool_level[kind - 1];
+  const tools: readonly (ToolData | undefined)[] = gm.data.warehouse_data.tool_level;
+  const t = tools[kind - 1];
   return t && typeof t === "object" ? t : undefined;
 }
 
@@ -133,7 +134,7 @@ export function list_price(row: ToolSkinRow): number {
   return (skin_cost(row).price * to_num(row.discount, 10000)) / 10000;
 }
 
-export function is_achievement_skin(kind: number, skin: number): boolean {
+export function is_achievement_skin(kind: ToolTypeEnum, skin: number): boolean {
   return kind === ToolTypeEnum.TOOL_WEAPON && skin === ACHIEVEMENT_SKIN;
 }
 
@@ -177,7 +178,8 @@ export function christmas_running(): boolean {
 }
 
 export function is_activity_skin(row: ToolSkinRow): boolean {
-  return to_num(row.get_way) === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
+  const way: PetGetWayEnum = to_num(row.get_way);
+  return way === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
 }
 
 /** A currency or item short of a price: the game's one shortage popup (gold routed as every gold purchase). */
@@ -191,7 +193,7 @@ export function lvup_gold_short(tool: ToolData): { id: number; value: number } |
   if (level >= max_level()) return null;
   const row = tool_row(tool.id, level);
   if (!row || to_num(tool.value) < to_num(row.proficiency)) return null;
-  const id = to_num(row.cost_id);
+  const id: RewardIdEnum = to_num(row.cost_id);
   const value = to_num(row.cost_value);
   return id === RewardIdEnum.GOLD && gm.data.warehouse_data.get_item_count(id) < value ? { id, value } : null;
 }

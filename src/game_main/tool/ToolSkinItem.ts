@@ -67,19 +67,19 @@ export class ToolSkinItem extends ListViewItem<ToolSkinRow> {
   private on_touch_end(e: EventTouch): void {
     const p = e.getLocation();
     if (Math.abs(p.x - this.start_x) > TAP_SLOP || Math.abs(p.y - this.start_y) > TAP_SLOP) return;
-    const row = this._data as ToolSkinRow | null;
+    const row = this._data;
     if (row) gm.ui.tool?.set_choose_skin(to_num(row.id), true);
   }
 
   update_view(): void {
-    const row = this._data as ToolSkinRow | null;
+    const row = this._data;
     if (!row) return;
     const screen = gm.ui.tool;
     const kind = to_num(row.part);
     const id = to_num(row.id);
     const tool = R.tool_of(kind);
     show(this.choose_node, !!screen && screen.skin_id === id);
-    show(this.red_node, !!tool?.new_id_list?.includes(id));
+    show(this.red_node, !!tool?.new_id_list.includes(id));
     if (this.icon) Utils.async_set_sprite_frame(this.icon, "common", "res/item/" + row.res);
     if (this.limit_icon) {
       if (row.res_limit) Utils.async_set_sprite_frame(this.limit_icon, "common", "res/static/commom/" + row.res_limit);

@@ -9,7 +9,6 @@ import { Utils } from "../../common/framework/Utils";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { report_point } from "../../common/framework/Seams";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
-import type { ExploreHero } from "../../common/framework/screens/explore";
 import { AvatarItemData } from "../../common/data/AvatarData";
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { SexTypeEnum, ToolTypeEnum } from "../../common/constants/enums/explore";
@@ -166,7 +165,7 @@ export function set_avatar_skin(screen: Tool, id: number, refresh = true): void 
 
 export function show_modle(screen: Tool, follow = true): void {
   const sex = screen._sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0;
-  gm.pool.async_get(PREVIEW_BUNDLE, HERO_PREFABS[sex]!, Vumbo, (figure) => {
+  gm.pool.async_get(PREVIEW_BUNDLE, HERO_PREFABS[sex], Vumbo, (figure) => {
     const holder = screen.model_node;
     if (!holder?.isValid || !screen.node.activeInHierarchy) {
       gm.pool.put(figure.node);
@@ -201,7 +200,8 @@ export function show_vumbo(screen: Tool, figure: Vumbo, follow = true): void {
     figure.chara_spine?.setSkin(body || W.SKIN_DEFAULT);
     if (!W.covers_head(clothes)) play_hat(figure, hat, false);
     const skin = screen._skin_id > 0 ? R.skin_row(tool, screen._skin_id) : null;
-    const anim = tool === ToolTypeEnum.TOOL_WEAPON ? "attack" : "cuttrees";
+    const kind: ToolTypeEnum = tool;
+    const anim = kind === ToolTypeEnum.TOOL_WEAPON ? "attack" : "cuttrees";
     if (skin) figure.showOnce(anim, "gongju", W.cell(skin.gongju_name), W.cell(skin.effect_res));
     else figure.showOnce(anim, "gongju", TOOL_STEMS[tool - 1] + "_01", "");
     return;
@@ -256,11 +256,11 @@ function dress_explore_hero(hero: Chara, sex: number, animation: string): void {
   }
 }
 
-export function show_main_vumbo(_screen: Tool | null, before_sex: number): void {
+export function show_main_vumbo(_screen: Tool | null, before_sex: SexTypeEnum): void {
   const bus = gm.data.event_emitter;
   bus.emit("vumbo_change");
   const explore = gm.ui.explore;
-  if (!explore?.node?.activeInHierarchy) return;
+  if (!explore?.node.activeInHierarchy) return;
   const sex = W.current_sex();
   const zone = explore.getZone();
   if (before_sex !== sex) replace_explore_hero(sex);
@@ -276,7 +276,7 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
   if (W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_CLOTHES, sex) === gm.const.CAT_GIRL_AVATAR_ID) {
     gm.pool.async_get(EFFECT_BUNDLE, AVATAR_EFFECT_PREFAB, AvatarEffect, (eff) => {
       const z = gm.ui.explore?.getZone();
-      if (!z?.node?.isValid || z.node.getChildByName(EFFECT_NAME)) {
+      if (!z?.node.isValid || z.node.getChildByName(EFFECT_NAME)) {
         gm.pool.put(eff.node);
         return;
       }
@@ -291,11 +291,11 @@ export function show_main_vumbo(_screen: Tool | null, before_sex: number): void 
 }
 
 /** After a hero switch: a new hero of the new sex takes the old one's place and animation. */
-function replace_explore_hero(sex: number): void {
-  gm.pool.async_get(HERO_BUNDLE, HERO_PREFABS[sex === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]!, Player, (hero) => {
+function replace_explore_hero(sex: SexTypeEnum): void {
+  gm.pool.async_get(HERO_BUNDLE, HERO_PREFABS[sex === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0], Player, (hero) => {
     const explore = gm.ui.explore;
     const zone = explore?.getZone();
-    if (!explore?.node?.activeInHierarchy || !zone) {
+    if (!explore?.node.activeInHierarchy || !zone) {
       gm.pool.put(hero.node);
       return;
     }
@@ -318,13 +318,13 @@ function replace_explore_hero(sex: number): void {
     show_decoration(hero, W.avatar_row(W.worn(W.AvatarPartTypeEnum.AVATSAR_PART_DECORATE, sex)));
     hero.resetWalk();
     zone.addMainChara(hero);
-    explore.setPmainCharta(hero as unknown as ExploreHero);
+    explore.setPmainCharta(hero);
     hero.node.setPosition(at.x, at.y);
     dress_explore_hero(hero, sex, animation);
     hero.bIsCollectingRes = false;
     hero.bIsFightingRes = false;
     hero._attack_uid = 0;
-    explore.getpLogic()?.setDgreeNode?.(false, 0);
+    explore.getpLogic()?.setDgreeNode(false, 0);
   });
 }
 
@@ -373,7 +373,7 @@ export function on_click_avatar_video(screen: Tool): void {
     // granted and worn even when the screen has closed meanwhile
     if (gm.data.avatar_data.check_is_unlock(to_num(row.id))) return;
     const live = gm.ui.tool as Tool | null;
-    grant(live ?? null, row);
+    grant(live, row);
   }, screen);
 }
 
@@ -385,7 +385,7 @@ export function on_click_avatar_use(screen: Tool): void {
   const sex = W.current_sex();
   W.wear(to_num(row.part), to_num(row.id), sex);
   const explore = gm.ui.explore;
-  if (explore?.node?.activeInHierarchy) explore.setHpNum?.(gm.data.warehouse_data.hp_num);
+  if (explore?.node.activeInHierarchy) explore.setHpNum(gm.data.warehouse_data.hp_num);
   avatar.async_write_data();
   show_avatar_node(screen);
   show_modle(screen);
@@ -428,7 +428,7 @@ export function on_click_battery(screen: Tool): void {
 }
 
 /** Switches to a hero: refused before 06:00, the female hero only once her house is finished. */
-export function switch_hero(screen: Tool, sex: number): void {
+export function switch_hero(screen: Tool, sex: SexTypeEnum): void {
   click();
   if (sex === SexTypeEnum.SEX_TYPE_FMAIL && !W.female_ready()) return;
   const refusal = W.switch_refusal(sex);

@@ -71,8 +71,9 @@ export function avatar_row(id: number): AvatarRow | null {
 }
 
 /** The current hero: 0 male, 1 female. */
-export function current_sex(): number {
-  return avatar().sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? SexTypeEnum.SEX_TYPE_FMAIL : SexTypeEnum.SEX_TYPE_MAIL;
+export function current_sex(): SexTypeEnum {
+  const sex: SexTypeEnum = avatar().sex_id;
+  return sex === SexTypeEnum.SEX_TYPE_FMAIL ? SexTypeEnum.SEX_TYPE_FMAIL : SexTypeEnum.SEX_TYPE_MAIL;
 }
 
 function slot_list(slot: SlotName): number[] {
@@ -122,7 +123,7 @@ function bdd_on(): boolean {
  * The parts a category lists for a hero: its kind, wearable by that hero, never the plain head,
  * part 21 only where the channel allows it; by `index`.
  */
-export function list_rows(category_id: number, sex = current_sex()): AvatarRow[] {
+export function list_rows(category_id: number, sex: SexTypeEnum = current_sex()): AvatarRow[] {
   const c = category(category_id);
   if (!c) return [];
   const barred = sex === SexTypeEnum.SEX_TYPE_FMAIL ? AvatarSexTypeEnum.AVATSAR_SET_MAIL : AvatarSexTypeEnum.AVATSAR_SET_FEMAIL;
@@ -159,7 +160,8 @@ export function avatar_cost(row: AvatarRow): AvatarCost {
   const cost = Array.isArray(row.buy_cost) ? row.buy_cost : [];
   const first = to_num(cost[0]);
   if (!(first > 0)) return { currency: 0, count: 0, video: false };
-  if (first === RewardIdEnum.VIDEO) return { currency: 0, count: to_num(cost[1]), video: true };
+  const currency: RewardIdEnum = first;
+  if (currency === RewardIdEnum.VIDEO) return { currency: 0, count: to_num(cost[1]), video: true };
   return { currency: first, count: to_num(cost[1]), video: false };
 }
 
@@ -178,7 +180,8 @@ export function discount_badge(row: AvatarRow): string {
 }
 
 export function is_activity_part(row: AvatarRow): boolean {
-  return to_num(row.get_way) === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
+  const way: PetGetWayEnum = to_num(row.get_way);
+  return way === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
 }
 
 /** An activity part is not sold while the Christmas event runs. */
@@ -204,12 +207,12 @@ export function battery_text(row: AvatarRow): string | null {
 
 /** The female hero's house is finished and her story accepted. */
 export function female_ready(): boolean {
-  const house = gm.data.decorate_data?.mm_house_data_map;
+  const house = gm.data.decorate_data.mm_house_data_map;
   return !!house && to_num(house.state) > 0 && gm.data.start_data.is_vumbo_mm === true;
 }
 
 /** Why a hero switch is refused now (the toast's words), or null: both sleep before 06:00. */
-export function switch_refusal(sex: number): string | null {
+export function switch_refusal(sex: SexTypeEnum): string | null {
   if (time_of_day() >= gm.const.RESTAURANT_OPEN_TIME) return null;
   return Utils.language_string_change(sex === SexTypeEnum.SEX_TYPE_FMAIL ? "TEXT_142" : "TEXT_141");
 }

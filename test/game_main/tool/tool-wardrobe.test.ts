@@ -427,6 +427,7 @@ describe("the hero switch in exploration", () => {
         main = hero;
       }),
       getpLogic: () => logic,
+      setHpNum: vi.fn(),
     };
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view as never);
     let old: Player | null = null;
