@@ -122,7 +122,20 @@ describe("the first hours' words in the browser", () => {
     await expect.poll(() => shown(p, ANNOUNCEMENT), { timeout: 30_000, interval: 50 }).toBe(true);
     await read_through(p);
     const PET_HOUSE = "Canvas/ui_node/building_info";
-    await click(p, "Canvas/ui_node/map/mapNode/zone/chara_layer/pet_house_lock_node");
+    // its kitchen holds no stock: the first customer turned away may bring the sell-out notice
+    // over the map first, which the player puts away with its give-up button
+    const SELL_OUT = "Canvas/ui_node/sellOut";
+    await expect
+      .poll(
+        async () => {
+          if (await shown(p, PET_HOUSE)) return true;
+          if (await shown(p, SELL_OUT)) await click(p, `${SELL_OUT}/show_panel/drop_btn`);
+          else await click(p, "Canvas/ui_node/map/mapNode/zone/chara_layer/pet_house_lock_node");
+          return shown(p, PET_HOUSE);
+        },
+        { timeout: 30_000, interval: 500 },
+      )
+      .toBe(true);
     let build: string | null = null;
     await expect.poll(async () => (build = await path_of(p, "unlock_pet_node/unlock_pet_working_node")), { timeout: 10_000, interval: 50 }).not.toBeNull();
     expect(build!.startsWith(PET_HOUSE)).toBe(true);
