@@ -49,7 +49,7 @@ export function report_base(item_id: number): number {
  * takes the first entry.
  */
 export function next_box_delay(c: number): number {
-  const table = gm.const.S_BOX_GOLD_CD as readonly number[];
+  const table = gm.const.S_BOX_GOLD_CD;
   const list = Array.isArray(table) && table.length > 0 ? table : [60];
   const entry = Math.min(Math.max(Math.floor(c), 1), list.length);
   return to_num(list[entry - 1]);

@@ -378,14 +378,14 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
 
   /** A ladder entry: shown while it runs and the entry before it (when any) is hidden. */
   private show_ladder(i: number): void {
-    const l = LADDERS[i]!;
+    const l = LADDERS[i];
     const prev_shown = i > 0 && !!this.ladder_entry(i - 1).node?.active;
     const shown = !prev_shown && ladder_running(l.field, this.now());
     this.draw_entry(this.ladder_entry(i), shown, shown && ladder_red(l), to_num(ladder(l.field)?.end_time));
   }
 
   private ladder_entry(i: number): EntryNodes {
-    return this.entry(ENTRY_PREFIX[i + 1]!);
+    return this.entry(ENTRY_PREFIX[i + 1]);
   }
 
   show_act_may_node(): void {

@@ -40,7 +40,7 @@ export class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
   diancang_node: Node | null = null;
 
   protected override on_data(): void {
-    const e = this._data as ComRewardItemVO | null;
+    const e = this._data;
     if (!e) return;
     this.unscheduleAllCallbacks();
     this.node.opacity = 0;
@@ -61,7 +61,7 @@ export class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
   }
 
   editor_on_button_click_handler(): void {
-    const e = this._data as ComRewardItemVO | null;
+    const e = this._data;
     if (!e || e.type !== GiftType.ITEM) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const y = this.node.convertToWorldSpaceAR(new Vec2(0, 0)).y;

@@ -25,7 +25,7 @@ export interface ExportPlayer {
 }
 
 type Rec = Record<string, any>;
-const rec = (v: unknown): Rec => (typeof v === "object" && v !== null ? (v as Rec) : {});
+const rec = (v: unknown): Rec => (typeof v === "object" && v !== null ? v : {});
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
 /** The header row: each heading and a blank, then a line break. */

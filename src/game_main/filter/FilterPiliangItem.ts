@@ -43,7 +43,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
   }
 
   update_view(): void {
-    const rec = this._data as PiliangData | null;
+    const rec = this._data;
     if (!rec) return;
     show(this.double_btn, !rec.is_double);
     const held = gm.data.warehouse_data.get_item_count(gm.const.VIDEO_FILTER_ITEM_ID);
@@ -57,7 +57,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
   }
 
   on_click_double(): void {
-    const rec = this._data as PiliangData | null;
+    const rec = this._data;
     if (!rec || rec.is_double) return;
     const c = gm.const;
     const wh = gm.data.warehouse_data;
@@ -71,7 +71,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
   }
 
   add_reward(): void {
-    const rec = this._data as PiliangData | null;
+    const rec = this._data;
     if (!rec || !double_piliang(rec)) return;
     this.update_view();
   }
@@ -100,7 +100,7 @@ export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
   }
 
   update_view(): void {
-    const e = this._data as PiliangDataItem | null;
+    const e = this._data;
     if (!e) return;
     this.node.opacity = 255;
     this.node.active = true;
@@ -120,7 +120,7 @@ export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
 
   /** The collected entry flies to its counter; far cells skip the flight. */
   fly_item(): void {
-    const e = this._data as PiliangDataItem | null;
+    const e = this._data;
     if (!e || !this.node.activeInHierarchy) return;
     const screen = gm.ui.filterMat;
     const from = world_of(this.node);

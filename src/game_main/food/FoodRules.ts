@@ -44,19 +44,19 @@ export function shown_row(dish: number): { level: number; row: FoodRow | undefin
 }
 
 export function cost_of(row: FoodRow | undefined): FoodCost {
-  const cost = Array.isArray(row?.cost) ? row!.cost : [];
+  const cost = Array.isArray(row?.cost) ? row.cost : [];
   return { currency: to_num(cost[0]), amount: to_num(cost[1]) };
 }
 
 export function conds_of(row: FoodRow | undefined): FoodCond[] {
-  const list = Array.isArray(row?.open_cond) ? row!.open_cond : [];
+  const list = Array.isArray(row?.open_cond) ? row.open_cond : [];
   return list
     .filter((c) => typeof c === "object" && c !== null)
     .map((c) => ({ type: to_num(c.type), id: to_num(c.id), value: to_num(c.value), percent: to_num(c.percent) }));
 }
 
 export function conds_hold(row: FoodRow | undefined): boolean {
-  const list = Array.isArray(row?.open_cond) ? row!.open_cond : [];
+  const list = Array.isArray(row?.open_cond) ? row.open_cond : [];
   return gm.data.warehouse_data.check_is_cond_open(list);
 }
 
@@ -94,7 +94,7 @@ export function tab_dishes(kind: number): number[] {
   const rows = gm.config.get_config_data(FOOD_TABLE).data;
   const out: number[] = [];
   for (const key of Object.keys(rows)) {
-    const row = rows[key]!;
+    const row = rows[key];
     if (to_num(row.level) === 0 && to_num(row.room_id) === kind) out.push(to_num(row.id));
   }
   return out;

@@ -117,11 +117,11 @@ export class MatItem extends ListViewItem<rewardItem> {
   }
 
   private get id(): number {
-    return to_num((this._data as rewardItem | null)?.id);
+    return to_num(this._data?.id);
   }
 
   update_view(): void {
-    const e = this._data as rewardItem | null;
+    const e = this._data;
     if (!e) return;
     const row = item_row(e.id);
     const held = gm.data.warehouse_data.get_item_count(e.id);
@@ -129,7 +129,7 @@ export class MatItem extends ListViewItem<rewardItem> {
     const icon = item_icon_path(row, false);
     if (icon) Utils.async_set_sprite_frame(this.icon_spr, BundleName.COMMON, icon);
     if (this.name_lbl) this.name_lbl.string = language_string_change(String(row?.name ?? ""));
-    for (const n of WAY_NODES) if (this[n]) this[n]!.active = false;
+    for (const n of WAY_NODES) if (this[n]) this[n].active = false;
     if (this.treasure_lbl) this.treasure_lbl.node.active = false;
     const way = mat_way(e.id);
     if (this.count_lbl) this.count_lbl.node.active = way.node !== "use_node";

@@ -52,7 +52,7 @@ export class GuideStory extends GameModule implements GuideStoryScreen {
   }
 
   private fetch(i: number, then: (page: GuideStoryPage) => void): void {
-    const { path, cls } = PAGES[i]!;
+    const { path, cls } = PAGES[i];
     gm.pool.async_get<GuideStoryPage>("common", path, cls, (page) => {
       const holder = this.story_node_ary[i];
       if (!holder) {

@@ -23,7 +23,7 @@ const GIFT_WAITING = ["TEXT_397", "TEXT_397", "TEXT_397"];
 const GIFT_TAKEN = ["TEXT_398", "TEXT_399", "TEXT_400"];
 
 function pick(keys: string[]): string {
-  return Utils.language_string_change(keys[math_random(true, 0, keys.length)] ?? keys[0]!);
+  return Utils.language_string_change(keys[math_random(true, 0, keys.length)] ?? keys[0]);
 }
 
 function click(): void {

@@ -76,7 +76,7 @@ export class DonationCircle<R extends DonationSlots = DonationRecord> {
       logger.warn(`donation ${this.holiday_id}: the pool holds no item besides ${other}`);
       return 0;
     }
-    return candidates[math_random(true, 0, candidates.length)] ?? candidates[0]!;
+    return candidates[math_random(true, 0, candidates.length)] ?? candidates[0];
   }
 
   points(): number {

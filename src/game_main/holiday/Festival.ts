@@ -326,19 +326,19 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     show(this.point_lbl?.node, true);
     show(this.time_lbl?.node, true);
     if (this.progress_lbl) this.progress_lbl.string = all + "/" + th[STAGE_COUNT];
-    segment_fills(all, th).forEach((f, i) => this.progress_bars[i] && (this.progress_bars[i]!.progress = f));
-    line_fills(all, th).forEach((f, i) => this.line_bars[i] && (this.line_bars[i]!.progress = f));
+    segment_fills(all, th).forEach((f, i) => this.progress_bars[i] && (this.progress_bars[i].progress = f));
+    line_fills(all, th).forEach((f, i) => this.line_bars[i] && (this.line_bars[i].progress = f));
     show_item_type_sprite(this.feed_icon, RewardTypeEnum.REWARD_ITEM, this.feed_item());
     if (this.feed_cost_lbl) this.feed_cost_lbl.string = String(this.def.feed_count());
     for (let k = 1; k <= STAGE_COUNT; k++) {
       const { reward } = holiday_lists(this.def.stage_id, k);
       const [type, id, third] = [to_num(reward[0]), to_num(reward[1]), to_num(reward[2])];
       const lbl = this.stage_lbls[k - 1];
-      if (lbl) lbl.string = this.stage_text(th[k]!);
+      if (lbl) lbl.string = this.stage_text(th[k]);
       show_item_type_sprite(this.stage_icons[k - 1], type, id, third);
       const count = this.stage_counts[k - 1];
       if (count) count.string = "x" + third;
-      this.stage_cell_reached(this.stage_cells[k - 1], all >= th[k]!);
+      this.stage_cell_reached(this.stage_cells[k - 1], all >= th[k]);
     }
     const claim = claimable_stage(this.def, rec) > 0;
     show(this.feed_btn, !claim);
@@ -564,7 +564,7 @@ export class NewYear extends Festival {
     if (!holder) return;
     for (const old of [...holder.children]) gm.pool.put(old);
     const sex = gm.data.avatar_data.sex_id === 1 ? 1 : 0;
-    gm.pool.async_get("map", HERO_PREFABS[sex]!, Vumbo, (figure) => {
+    gm.pool.async_get("map", HERO_PREFABS[sex], Vumbo, (figure) => {
       if (!holder.isValid || !this.node.activeInHierarchy) {
         gm.pool.put(figure.node);
         return;

@@ -140,8 +140,8 @@ export function segment_fills(all: number, thresholds: readonly number[]): numbe
   const out: number[] = [];
   let open = true;
   for (let k = 1; k < thresholds.length; k++) {
-    const lo = thresholds[k - 1]!;
-    const hi = thresholds[k]!;
+    const lo = thresholds[k - 1];
+    const hi = thresholds[k];
     if (all >= hi) out.push(1);
     else if (open) {
       out.push(hi > lo ? clamp01((all - lo) / (hi - lo)) : 0);
@@ -155,8 +155,8 @@ export function segment_fills(all: number, thresholds: readonly number[]): numbe
 export function line_fills(all: number, thresholds: readonly number[]): number[] {
   const out: number[] = [];
   for (let k = 1; k + 1 < thresholds.length; k++) {
-    const lo = thresholds[k]!;
-    const hi = thresholds[k + 1]!;
+    const lo = thresholds[k];
+    const hi = thresholds[k + 1];
     out.push(hi > lo ? clamp01((all - lo) / (hi - lo)) : all >= hi ? 1 : 0);
   }
   return out;

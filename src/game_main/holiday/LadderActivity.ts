@@ -197,7 +197,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     if (this.content_node) this.content_node.y = height;
     if (this.content_bg_node) this.content_bg_node.height = height;
     if (def.top_title) {
-      const top = n > 0 && points >= rungs[n - 1]!.point;
+      const top = n > 0 && points >= rungs[n - 1].point;
       if (this.title_node) this.title_node.active = !top;
       if (this.title_top_node) this.title_top_node.active = top;
     }
@@ -225,7 +225,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
 
   private refeed(): void {
     const rungs = ladder_rungs(this.def);
-    for (let i = 0; i < Math.min(this.cells.length, rungs.length); i++) this.cells[i]!.set_data(rungs[i]!);
+    for (let i = 0; i < Math.min(this.cells.length, rungs.length); i++) this.cells[i].set_data(rungs[i]);
   }
 
   on_click_item_tips(row: NormalActRow): void {

@@ -158,7 +158,7 @@ export class RewardTicker {
     const list = gm.data.broad_active_data;
     const label = this.label();
     if (!label || list.length === 0) return;
-    const entry = list[this.index % list.length]!;
+    const entry = list[this.index % list.length];
     const age = ticker_age_text(gm.data.server_time - entry.time);
     label.string = this.style.markup(entry, age);
     const { distance, seconds: secs } = this.style.pass(entry, age, label.fontSize);

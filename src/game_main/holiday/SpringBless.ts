@@ -24,7 +24,7 @@ function click(): void {
 }
 
 function wishes(): readonly string[] {
-  return gm.const.SPRING_BLESS_CONTENT as readonly string[];
+  return gm.const.SPRING_BLESS_CONTENT;
 }
 
 /** The cost of a banner type (0-based): item id and count from the bless table. */

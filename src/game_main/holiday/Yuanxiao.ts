@@ -281,7 +281,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     if (kind === RewardTypeEnum.REWARD_AVATAR) {
       const id = to_num(row.item_id?.[0]);
       const part = to_num(gm.config.row("AvatarConfigData", id)?.part);
-      args = { data: PART_TAB[part] ?? PART_TAB[AvatarPartTypeEnum.AVATSAR_PART_HAT]!, skin_id: id, is_finger: false };
+      args = { data: PART_TAB[part] ?? PART_TAB[AvatarPartTypeEnum.AVATSAR_PART_HAT], skin_id: id, is_finger: false };
     } else if (kind === RewardTypeEnum.REWARD_TOOL_SKIN) {
       const { tool, skin } = skin_of(row.item_id);
       args = { data: tool, skin_id: skin, is_finger: false };

@@ -76,7 +76,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
   }
 
   update_view(): void {
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     if (!task || !row) return;
     if (this.name_lbl) this.name_lbl.string = task_text(row.taskName, row.taskName_num1);
@@ -101,7 +101,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
 
   on_click_get(): void {
     click_sound();
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     if (!task || !row || to_num(task.state) !== TaskStateEnum.FINISH) return;
     task.state = TaskStateEnum.GOT_REWARD;
@@ -121,14 +121,14 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
 
   on_click_go(): void {
     click_sound();
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     gm.ui.main_show_ui?.gotoTask(to_num(task?.task_id));
     gm.ui.async_hide_module(gm.const.YUANXIAO);
   }
 
   /** A reward slot tapped: its item's tip. */
   on_click_tips(_event: unknown, slot: unknown): void {
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     const e = reward_entries(row)[to_num(slot)];
     if (!e || !(e.id > 0)) return;
@@ -169,7 +169,7 @@ export class YuanxiaoShopItem extends ListViewItem<YuanxiaoShopData> {
   }
 
   private row() {
-    return shop_row(to_num((this._data as YuanxiaoShopData | null)?.id));
+    return shop_row(to_num(this._data?.id));
   }
 
   update_view(): void {

@@ -73,13 +73,13 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
   }
 
   private conditions(row: GuestGiftRow): OpenConditionLike[] {
-    return Array.isArray(row.condition) ? (row.condition as OpenConditionLike[]) : [];
+    return Array.isArray(row.condition) ? row.condition : [];
   }
 
   /** [price item, price], or null for a free gift. */
   private price(row: GuestGiftRow): Reward | null {
     const list = Array.isArray(row.buy_item) ? row.buy_item.map((v) => to_num(v)) : [];
-    return list.length >= 2 && list[0]! > 0 && list[1]! > 0 ? [list[0]!, list[1]!] : null;
+    return list.length >= 2 && list[0] > 0 && list[1] > 0 ? [list[0], list[1]] : null;
   }
 
   private claimed(): boolean {

@@ -67,7 +67,7 @@ export function tab_types(room: number): number[] {
   const out: number[] = [];
   const cfg = gm.config.get_config_data("DecorateConfigData");
   for (const key of Object.keys(cfg.data)) {
-    const row = cfg.data[key]!;
+    const row = cfg.data[key];
     if (row.room !== room) continue;
     const t = row.type;
     if (!out.includes(t)) out.push(t);

@@ -127,7 +127,7 @@ function special_lines(cur: Row, next: Row): (string | null)[] {
   }
   const dishes = list_of(cur, P.FOOD_ID);
   if (dishes && dishes.length > 0) {
-    const name = item_row(dishes[dishes.length - 1]!)?.name;
+    const name = item_row(dishes[dishes.length - 1])?.name;
     out.push(words(T.TEXT_420) + green(typeof name === "string" ? words(name) : ""));
   }
   return out;

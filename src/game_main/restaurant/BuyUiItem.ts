@@ -78,7 +78,7 @@ export class BuyUiItem extends ListViewItem<DecorateItem> {
   _is_choose = false;
 
   override get data(): DecorateItem | null {
-    return this._data as DecorateItem | null;
+    return this._data;
   }
   override set data(value: DecorateItem | null) {
     if (!value) return;

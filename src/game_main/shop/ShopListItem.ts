@@ -56,7 +56,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
   }
 
   update_view(): void {
-    let slot = this._data as ShopItemData | null;
+    let slot = this._data;
     if (!slot) return;
     let row = shop_row(slot.id);
     if (!row && slot.index < gm.const.RAN_SHOP_ITEM_COUNT) {
@@ -107,7 +107,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
   }
 
   private tick = (): void => {
-    const slot = this._data as ShopItemData | null;
+    const slot = this._data;
     const row = slot ? shop_row(slot.id) : null;
     if (!slot || !row) return;
     if (due(row, slot)) this.update_view();
@@ -116,7 +116,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
 
   on_click(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const slot = this._data as ShopItemData | null;
+    const slot = this._data;
     const row = slot ? shop_row(slot.id) : null;
     if (!slot || !row) return;
     const refusal = buy_refusal(row, slot, 1);

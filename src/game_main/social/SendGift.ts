@@ -205,7 +205,7 @@ export class SendGift extends GameModule implements SendGiftScreen {
     const row = this._row;
     if (!row) return;
     const cls = this.sell_class();
-    const colour = COLOURS[cls] ?? COLOURS[SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL]!;
+    const colour = COLOURS[cls] ?? COLOURS[SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL];
     const percent = R.price_change_percent(row, cls);
     const first = this.price_lbl1;
     if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL) show(first?.node, false);

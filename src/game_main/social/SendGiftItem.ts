@@ -44,7 +44,7 @@ export class SendGiftItem extends ListViewItem<SendGiftEntry> {
   }
 
   update_view(): void {
-    const e = this._data as SendGiftEntry | null;
+    const e = this._data;
     if (!e) return;
     const id = to_num(e.id);
     const path = id > 0 ? item_icon_path(item_row(id), true) : null;

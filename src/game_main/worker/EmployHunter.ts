@@ -207,7 +207,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
     const h = this.hunter;
     const now = gm.data.server_time;
     if (H.hunt_running(h, now)) return;
-    const row = hunt_row(H.CONTRACT_ROWS[k]!);
+    const row = hunt_row(H.CONTRACT_ROWS[k]);
     if (!row) return;
     const price = H.contract_price(row, to_num(h.hunt_count));
     if (price === 0) report_point(H.FREE_CONTRACT_REPORT);

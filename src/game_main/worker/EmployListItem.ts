@@ -69,7 +69,7 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
   private _drawing = 0;
 
   protected override on_data(): void {
-    this.row = this._data ? hang_map_row(to_num((this._data as WorkerMapList).map_id)) : null;
+    this.row = this._data ? hang_map_row(to_num(this._data.map_id)) : null;
     this.update_view();
   }
 
@@ -225,8 +225,8 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
       finger = FINGER_TYPE.TASK_COLLECT_PLANT;
     } else {
       const i = Math.max(0, to_num(row.open_cond?.[0]?.value));
-      x = c.MAP_INIT_ROOM_1_X1[i] ?? c.MAP_INIT_ROOM_1_X1[0]!;
-      y = c.MAP_INIT_ROOM_1_Y1[i] ?? c.MAP_INIT_ROOM_1_Y1[0]!;
+      x = c.MAP_INIT_ROOM_1_X1[i] ?? c.MAP_INIT_ROOM_1_X1[0];
+      y = c.MAP_INIT_ROOM_1_Y1[i] ?? c.MAP_INIT_ROOM_1_Y1[0];
       const locks = map.guest_room1_lock_node as ({ node?: Node } | null)[];
       lock = locks?.[i]?.node;
       finger = FINGER_TYPE.GUEST_ROOM1_LOCK;

@@ -66,7 +66,7 @@ function frame_waiting_spot(map: MapScreen, npc_id: number): void {
     );
   }
   const figure = map.stay_custermor_list.find((f) => f?.custermor_id === npc_id);
-  if (figure?.node) gm.ui.showFinger(figure.node as Node, null, FINGER_TYPE.TASK_NPC_CUSTOMER);
+  if (figure?.node) gm.ui.showFinger(figure.node, null, FINGER_TYPE.TASK_NPC_CUSTOMER);
 }
 
 export class EmployStationPre extends GameModule implements EmployStationPreScreen {

@@ -301,7 +301,7 @@ export class Cooker extends Chara {
     const now = gm.data.server_time;
     if (!rec || !(Number(rec.next_cooker_chat_time ?? 0) < now)) return;
     const [lo, hi] = gm.const.COOKER_CHAT_CD;
-    rec.next_cooker_chat_time = now + Utils.math_random(true, lo!, hi!);
+    rec.next_cooker_chat_time = now + Utils.math_random(true, lo, hi);
     // stored at once: a game closed before the record's next write would chat again at its start
     rec.async_write_data();
     const short = this.kind.shortage();

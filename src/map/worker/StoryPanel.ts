@@ -349,12 +349,12 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const r = this._row!;
     const at = (v: unknown) => list(v)[this._choose] ?? "";
     if (stage === T.WaitingStoryOrder1) return { line: r.order1, answers: list(r.answer1) };
-    if (stage <= T.WaitingStoryOrder5) return { line: at(r[DIALOGUE[stage - 1]!]), answers: list(r[DIALOGUE_ANSWERS[stage - 1]!]) };
+    if (stage <= T.WaitingStoryOrder5) return { line: at(r[DIALOGUE[stage - 1]]), answers: list(r[DIALOGUE_ANSWERS[stage - 1]]) };
     if (stage === T.WaitingStoryTask) return { line: r.task_oreder1, answers: list(r.task_answer1) };
     if (stage === T.WaitingStoryOK) return { line: at(r.task_ok_oreder1), answers: list(r.task_ok_answer1) };
     if (stage === T.WaitingStoryNotOK) return { line: at(r.task_notok_oreder1), answers: list(r.task_notok_answer1) };
     const k = stage - T.WaitingStoryTask1;
-    return { line: at(r[FINISH[k]!]), answers: list(r[FINISH_ANSWERS[k]!]) };
+    return { line: at(r[FINISH[k]]), answers: list(r[FINISH_ANSWERS[k]]) };
   }
 
   private show_stage(): void {
@@ -420,18 +420,18 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const r = this._row;
     const s = this._stage;
     if (s >= T.WaitingStoryOrder2 && s <= T.WaitingStoryOrder5) {
-      if (!has_first(r[DIALOGUE[s - 1]!])) this._stage = T.WaitingStoryTask;
+      if (!has_first(r[DIALOGUE[s - 1]])) this._stage = T.WaitingStoryTask;
     } else if (s === T.WaitingStoryOK) {
       this.answer_request();
     } else if (s === T.WaitingStoryNotOK) {
       this._stage = T.WaitingStoryTask1;
       const cond = this.condition();
-      if (cond[0] === STORY_COND_ITEM) gm.data.warehouse_data.player_del_item(cond[1]!, cond[2]!, ItemDelWayEnum.ITEM_DEL_TYPE_STORY);
+      if (cond[0] === STORY_COND_ITEM) gm.data.warehouse_data.player_del_item(cond[1], cond[2], ItemDelWayEnum.ITEM_DEL_TYPE_STORY);
       if (!has_first(r.task_finish_oreder1)) this.finish();
     } else if (s === T.WaitingStoryTask1) {
       this.close();
     } else if (s >= T.WaitingStoryTask2 && s <= T.WaitingStoryTask4) {
-      if (!has_first(r[FINISH[s - T.WaitingStoryTask1]!])) this.finish();
+      if (!has_first(r[FINISH[s - T.WaitingStoryTask1]])) this.finish();
     } else if (s === T.WaitingStoryFinish) {
       this.finish();
     }
@@ -444,11 +444,11 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const now = gm.data.server_time;
     if (tree) this.start_talking(cond, now);
     if (cond[0] === STORY_COND_ITEM) {
-      if (gm.data.warehouse_data.get_item_count(cond[1]!) < cond[2]!) this.not_ok();
+      if (gm.data.warehouse_data.get_item_count(cond[1]) < cond[2]) this.not_ok();
     } else if (cond[0] === STORY_COND_WAIT) {
       if (!tree) return;
       const entry = this.entry();
-      if (entry && to_num(entry.talk_time) + cond[1]! > now) this.not_ok();
+      if (entry && to_num(entry.talk_time) + cond[1] > now) this.not_ok();
       else this._stage = T.WaitingStoryTask1;
     } else {
       this._stage = T.WaitingStoryTask1;
@@ -463,7 +463,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     if (to_num(states[this._level - 1]) === S.NPC_APPEAR_STATE_UNAPPEAR) states[this._level - 1] = S.NPC_APPEAR_STATE_TALKING;
     if (cond[0] === STORY_COND_WAIT) {
       const t = to_num(entry.talk_time);
-      if (t <= 0 || t + cond[1]! > now) {
+      if (t <= 0 || t + cond[1] > now) {
         if (t <= 0) entry.talk_time = now;
         this.npc_leaves(false);
       }
@@ -626,7 +626,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       if (!this._locked) this._timer.stop();
       return;
     }
-    const left = to_num(entry.talk_time) + cond[1]! - gm.data.server_time;
+    const left = to_num(entry.talk_time) + cond[1] - gm.data.server_time;
     if (left <= 0) {
       this._timer.stop();
       return;
