@@ -66,7 +66,7 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   );
 
   override onEnable(): void {
-    if (gm.data.start_data?.is_open_wenquan) {
+    if (gm.data.start_data.is_open_wenquan) {
       this.hide();
       return;
     }
@@ -83,11 +83,11 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   }
 
   private medals(): number {
-    return to_num(gm.data.warehouse_data?.get_item_count(MEDAL_ID));
+    return to_num(gm.data.warehouse_data.get_item_count(MEDAL_ID));
   }
 
   private has_title(): boolean {
-    return !!gm.data.start_data?.check_is_has_title(WENQUAN_TITLE);
+    return !!gm.data.start_data.check_is_has_title(WENQUAN_TITLE);
   }
 
   private show(node: Node | null, on: boolean): void {
@@ -145,7 +145,7 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   on_click_get_reward(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     if (this.circle.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return;
-    const box = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3, 0)?.reward?.[0]);
+    const box = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3, 0)?.reward[0]);
     gm.ui.show_panel(gm.const.BOX_REWARD, {
       data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], nick_list: "", last_time: 0, zone_id: 0, uid: 0, is_spring: true,
     });

@@ -179,7 +179,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   /** Whether the main edition's built-in gift code was redeemed (none is set by default). */
   private code_redeemed(): boolean {
     const code = edition_code(true);
-    return code !== "" && gm.data.start_data.active_code_list?.[code] === 1;
+    return code !== "" && gm.data.start_data.active_code_list[code] === 1;
   }
 
   show_qq_info(): void {
@@ -209,7 +209,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
       cell.x = (i - (shown - 1) / 2) * (template.width + CELL_GAP);
       cell.active = !!entry;
       if (!entry) return;
-      const body = cell.children[0];
+      const body = cell.children.at(0);
       set_item_icon(body?.getChildByName("icon")?.getComponent<Sprite>("Sprite"), entry.item_id);
       const count = body?.getChildByName("count")?.getComponent<Label>("Label");
       if (count) count.string = item_name(entry.item_id) + "+" + entry.count;

@@ -119,7 +119,7 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       gm.ui.show_notice(t("TEXT_72"));
       return;
     }
-    if (start.active_code_list?.[code]) {
+    if (start.active_code_list[code]) {
       gm.ui.show_notice(t("TEXT_70", code));
       return;
     }

@@ -44,7 +44,7 @@ export function reset_timers(): void {
   for (const w of cust.worker_map_list ?? []) if (w) w.end_time = now;
   for (const s of hub.shop_data.normal_shop_id_list ?? []) if (s) s.ref_time = now;
   hub.shop_data.async_write_data();
-  const zones = gm.config.get_config_data("ZoneConfigData")?.data ?? {};
+  const zones = gm.config.get_config_data("ZoneConfigData").data ?? {};
   for (const z of Object.values(zones)) hub.explore_data.reset_time(to_num((z as { id?: unknown }).id));
   cust.next_stay_appear_time = now;
   cust.async_write_data();

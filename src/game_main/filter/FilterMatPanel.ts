@@ -137,7 +137,8 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   _rep_time = 0;
   _all_time = 0;
   /** Slot cells of the current turn, in slot order. */
-  private cells: FilterMatItem[] = [];
+  /** Filled as the items load: a slot stays empty until its item is there. */
+  private cells: (FilterMatItem | undefined)[] = [];
   /** Cells asked of the pool for this turn; a new turn makes the late ones go back. */
   private turn_serial = 0;
   private readonly typer = new Typewriter((t) => {
@@ -322,7 +323,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
       if (!(this._choose_id > 0)) this._choose_id = c.SPRING_ITEM;
     }
     for (const stack of wh.warehouse_data_map) {
-      const id = to_num(stack?.id);
+      const id = to_num(stack.id);
       if (!(id > 0) || id === c.SPRING_ITEM || list.some((e) => e.id === id)) continue;
       if (to_num(item_row(id)?.type) !== ItemTypeEnum.ITEM_TYPE_STONE) continue;
       list.push({ id, value: wh.get_item_count(id) });
@@ -412,7 +413,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   /** The slot area's children follow slot order, whatever order the pool answered in. */
   private sort_cells(): void {
-    this.cells.forEach((c, i) => c.node.setSiblingIndex(i));
+    this.cells.forEach((c, i) => c?.node.setSiblingIndex(i));
   }
 
   /** Every cell of the turn is in place. */
@@ -746,7 +747,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   show_req_video_auto(): void {
     this.add_auto();
-    if (this.node?.activeInHierarchy) this.show_auoto_jianding();
+    if (this.node.activeInHierarchy) this.show_auoto_jianding();
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ADD_FILTER);
   }
 

@@ -39,12 +39,12 @@ export function filter_state(result: Pick<ComItemVO, "id" | "num">): FilterState
 
 /** The whole guide is still running. */
 export function guide_unfinished(): boolean {
-  return !(to_num(gm.data.guide_data?.isFinishAllGuide) > 0);
+  return !(to_num(gm.data.guide_data.isFinishAllGuide) > 0);
 }
 
 /** Guide 2 runs (the appraisal's own guide), at any step. */
 export function in_guide_2(): boolean {
-  return guide_unfinished() && to_num(gm.data.guide_data?.guideID) === 2;
+  return guide_unfinished() && to_num(gm.data.guide_data.guideID) === 2;
 }
 
 /** The one draw of a slot or a batch draw. */
@@ -146,8 +146,11 @@ export function collect_piliang(): boolean {
   const wh = gm.data.warehouse_data;
   if (!wh.filter_data.length) return false;
   for (const rec of wh.filter_data) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored batch entry is read as stored: it may be null or lack its list
     for (const e of rec?.filter_item_list ?? []) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its items
       const id = to_num(e?.id);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its items
       const value = to_num(e?.value);
       if (id > 0 && value > 0) wh.player_add_item(id, value, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
       else logger.warn(`appraisal: a pending batch entry ${JSON.stringify(e)} is broken; skipped`);

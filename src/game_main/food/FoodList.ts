@@ -107,7 +107,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       show(anim?.node, false);
       anim?.on("finished", hide, this);
     }
-    this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+    this._banner = to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
     if (this._banner) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
@@ -115,7 +115,7 @@ export class FoodList extends GameModule implements FoodListScreen {
     gm.data.close_ui_time[gm.const.FOOD_LIST.key] = 0;
     // after the list: an opening on a hot-pot tab before the hot pot opens still shows its page
     const hot_pot = Rules.room_open(R.ROOM_TYPE_HOT_POT);
-    this.toggle_list.forEach((t, i) => show(t?.node, hot_pot || i < Rules.SOUP_TAB));
+    this.toggle_list.forEach((t, i) => show(t.node, hot_pot || i < Rules.SOUP_TAB));
   }
 
   override onDisable(): void {
@@ -386,7 +386,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       go_to_desk(desk);
       return;
     }
-    const first = Rules.conds_of(row)[0];
+    const first = Rules.conds_of(row).at(0);
     if (first?.type === C.OPEN_CONDITION_BY_FOOD_UNLOCK) this.show_food_info(first.id);
   }
 

@@ -141,11 +141,11 @@ export function desk_of_dish(dish: number): number {
 
 /** Whether the room's record exists and is opened (state above 0). */
 export function room_open(room: number): boolean {
-  return to_num(gm.data.decorate_data?.get_room_data(room, 0)?.state) > 0;
+  return to_num(gm.data.decorate_data.get_room_data(room, 0)?.state) > 0;
 }
 
 export function room_exists(room: number): boolean {
-  return !!gm.data.decorate_data?.get_room_data(room, 0);
+  return !!gm.data.decorate_data.get_room_data(room, 0);
 }
 
 export function is_soup_base(row: FoodRow | undefined): boolean {

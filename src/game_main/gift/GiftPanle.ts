@@ -195,7 +195,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
   /** Selects a tab's look: its second child shown, the first hidden; the others the other way. */
   private select(page: GiftPage): void {
     this.tab_list.forEach((tab, i) => {
-      const [normal, chosen] = tab?.children ?? [];
+      const [normal, chosen] = tab.children;
       this.show(normal, i !== page);
       this.show(chosen, i === page);
     });
@@ -300,7 +300,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
     click();
     const row = share_row(INVITE_ROW);
     if (!row || !invite_ready(this.figures().invited)) return;
-    const pet = row.level_reward?.find((e) => e.type === RewardTypeEnum.REWARD_PET)?.id ?? row.level_reward?.[0]?.id ?? 0;
+    const pet = row.level_reward.find((e) => e.type === RewardTypeEnum.REWARD_PET)?.id ?? row.level_reward[0]?.id ?? 0;
     const pets = gm.data.pet_data;
     pets.push_pet(pet, 0, 1, 0, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_SHARE);
     gm.data.event_emitter.emit(pets.get_fight_count() > pets.get_pet_fight_max_count() ? "pet_rest" : "new_pet", pet);

@@ -35,7 +35,7 @@ const SISTER = "TEXT_182";
 const PUPU = "keydes_hero_name1003";
 const DEFAULT_PORTRAIT = "chara_pic_guest5";
 
-const ANNOUNCEMENTS: Record<number, Announcement> = {
+const ANNOUNCEMENTS: Partial<Record<number, Announcement>> = {
   [N.NEW_MAP_TYPE_ACT_JULY]: { text: "TEXT_495", name: GRANDPA, portrait: "chara_pic_guest1_mm", follow: "activity" },
   [N.NEW_MAP_TYPE_ACT_JUNE]: { text: "TEXT_459", name: SISTER, portrait: "chara_pic_guest1_mm", follow: "activity" },
   [N.NEW_MAP_TYPE_DIRECTION]: { text: "TEXT_454", name: "TEXT_455", portrait: "chara_pic_guest7", follow: "direction" },
@@ -76,7 +76,7 @@ function announced_map(id: number, tool_id: number): ZoneRow | undefined {
   const data = gm.config.get_config_data("ZoneConfigData").data;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (to_num(row?.reward) === tool_id) return row;
+    if (to_num(row.reward) === tool_id) return row;
   }
   return undefined;
 }
@@ -270,7 +270,7 @@ export class NewMap extends GameModule implements StepScreen {
         // a tool the save holds was handed over before (a reload during the guide announces map 1 again)
         if (tool > 0 && tool_owned(tool)) after_tool_taken();
         else if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });
-        else explore?.getpLogic()?.check_is_gp?.();
+        else explore?.getpLogic()?.check_is_gp();
         break;
       }
       case "close":

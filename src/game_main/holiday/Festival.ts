@@ -213,7 +213,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     this.ticker.stop();
     gm.data.event_emitter.off(this.def.event, this.show_extra_node, this);
     const explore = explore_view();
-    const zone = explore ? gm.config.row("ZoneConfigData", gm.data.explore_data?.chapter_id) : null;
+    const zone = explore ? gm.config.row("ZoneConfigData", gm.data.explore_data.chapter_id) : null;
     gm.audio.play_music(zone?.bg_music || gm.const.AUDIO_MAIN_MUSIC);
   }
 
@@ -278,6 +278,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     click();
     const rec = this.record();
     const d = Math.floor(to_num(rec.power_days));
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
     if (d >= POWER_DAYS || to_num(rec.power_day_state?.[d]) > 0) return;
     const { reward } = holiday_lists(this.def.power_id, d + 1);
     const [id, count] = [to_num(reward[1]), to_num(reward[2])];

@@ -131,7 +131,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     gm.data.event_emitter.off("act_sea_update", this.update_view, this);
     if (this.def.music) {
       const explore = gm.ui.explore;
-      const zone = is_shown_in_tree(explore) ? gm.config.row("ZoneConfigData", gm.data.explore_data?.chapter_id) : null;
+      const zone = is_shown_in_tree(explore) ? gm.config.row("ZoneConfigData", gm.data.explore_data.chapter_id) : null;
       gm.audio.play_music(zone?.bg_music || gm.const.AUDIO_MAIN_MUSIC);
     }
   }

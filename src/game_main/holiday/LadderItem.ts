@@ -118,7 +118,7 @@ export abstract class LadderItem extends NodePoolItem {
   }
 
   private kind(): number {
-    return to_num(this.data?.reward?.[0]);
+    return to_num(this.data?.reward[0]);
   }
 
   /** Whether the cell knows the reward kind (the pet egg only on the ladders that have it). */
@@ -171,7 +171,7 @@ export abstract class LadderItem extends NodePoolItem {
     else if (type === RewardTypeEnum.REWARD_TOOL_SKIN) path = "res/item/" + String(gm.config.get_row_data("ToolSkinConfigData", third, id)?.res ?? "");
     else if (type === RewardTypeEnum.REWARD_AVATAR) path = "res/item/" + String(gm.config.get_row_data("AvatarConfigData", id)?.res ?? "");
     else if (type === RewardTypeEnum.PET_EGG && this.def.with_egg) {
-      const skin = gm.config.get_row_data_array("PetSkinConfigData", id)[0];
+      const skin = gm.config.get_row_data_array("PetSkinConfigData", id).at(0);
       path = "res/pet/" + String(skin?.egg_icon ?? "");
     }
     for (const s of [this.icon_sprite, this.big_icon_sprite]) if (s && path) async_set_sprite_frame(s, BundleName.COMMON, path);
@@ -328,7 +328,7 @@ export abstract class LadderItem extends NodePoolItem {
       if (to_num(avatar?.sex) === 2 && hero_sex === SEX_MALE) return void gm.ui.show_notice(Utils.language_string_change("TEXT_113"));
       gm.ui.show_panel(c.TOOL, { data: AVATAR_PART_PAGE[to_num(avatar?.part)] ?? 999, skin_id: id, is_finger: false });
     } else if (type === RewardTypeEnum.REWARD_PET && this.def.style === "april") {
-      const house = gm.data.decorate_data?.pet_house_data_map;
+      const house = gm.data.decorate_data.pet_house_data_map;
       if (!house || !(to_num(house.state) > 0)) return void gm.ui.show_notice(Utils.language_string_change("TEXT_114"));
       gm.ui.show_panel(c.PET_LIST, { pet_id: id });
     } else return;

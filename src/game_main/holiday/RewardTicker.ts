@@ -145,7 +145,7 @@ export class RewardTicker {
     const node = this.label_node();
     if (node) node.x = TICKER_X;
     request_ticker(() => {
-      if (this.host.node?.activeInHierarchy) this.show();
+      if (this.host.node.activeInHierarchy) this.show();
     }, this.style.op_type);
   }
 

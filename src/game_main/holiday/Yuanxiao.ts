@@ -242,7 +242,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
 
   private grant(kind: number, goods: number[], count: number): void {
     const way = ItemGetWayEnum.ITEM_ADD_TYPE_ACT_YUANXIAO;
-    const id = to_num(goods?.[0]);
+    const id = to_num(goods[0]);
     const name = (key: string | undefined) => Utils.language_string_change("TEXT_111", key ? Utils.language_string_change(key) : "");
     switch (to_num(kind)) {
       case RewardTypeEnum.REWARD_ITEM:
@@ -279,7 +279,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     const kind = to_num(row.item_type);
     let args: { data: number; skin_id: number; is_finger: boolean } | null = null;
     if (kind === RewardTypeEnum.REWARD_AVATAR) {
-      const id = to_num(row.item_id?.[0]);
+      const id = to_num(row.item_id[0]);
       const part = to_num(gm.config.row("AvatarConfigData", id)?.part);
       args = { data: PART_TAB[part] ?? PART_TAB[AvatarPartTypeEnum.AVATSAR_PART_HAT], skin_id: id, is_finger: false };
     } else if (kind === RewardTypeEnum.REWARD_TOOL_SKIN) {

@@ -85,7 +85,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
     this.icon_list.forEach((icon, i) => {
       const e = rewards[i];
       const on = !!e && e.id > 0;
-      show(icon?.node.parent, on);
+      show(icon.node.parent, on);
       if (!on) return;
       set_item_icon(icon, e.id);
       const lbl = this.count_list[i];

@@ -24,6 +24,7 @@ export function yuanxiao_left(): number {
 
 /** The tasks of a day tab (0 to 6); none while no festival runs. */
 export function day_tasks(day: number, order?: (a: TaskInfoData, b: TaskInfoData) => number): TaskInfoData[] {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
   const list = yuanxiao()?.yuanxiao_task?.[day]?.task_list;
   if (!Array.isArray(list)) return [];
   const tasks = list.filter((t) => t && typeof t === "object");
@@ -41,7 +42,7 @@ export function shop_rows(): ShopRow[] {
   const bdd = !!gm.channel.get_is_bdd();
   return (Object.values(data) as ShopRow[])
     .filter((r) => r && to_num(r.shop_type) === ShopTypeEnum.ACT_SHOP)
-    .filter((r) => bdd || !(to_num(r.item_type) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id?.[0]) === BDD_AVATAR))
+    .filter((r) => bdd || !(to_num(r.item_type) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id[0]) === BDD_AVATAR))
     .sort((a, b) => to_num(a.id) - to_num(b.id));
 }
 
@@ -80,7 +81,7 @@ export function skin_of(goods: number[] | null | undefined): { tool: number; ski
 
 /** Whether the player owns the goods already (items never; a title once in the title list). */
 export function owned(row: ShopRow): boolean {
-  const id = to_num(row.item_id?.[0]);
+  const id = to_num(row.item_id[0]);
   switch (to_num(row.item_type)) {
     case RewardTypeEnum.REWARD_AVATAR:
       return gm.data.avatar_data.check_is_unlock(id);
@@ -101,7 +102,7 @@ export function owned(row: ShopRow): boolean {
 
 /** What the goods show: image (common bundle), name and description keys; a title shows no image. */
 export function goods_view(row: ShopRow): { image: string | null; name: string; desc: string } {
-  const id = to_num(row.item_id?.[0]);
+  const id = to_num(row.item_id[0]);
   const cfg = gm.config;
   switch (to_num(row.item_type)) {
     case RewardTypeEnum.REWARD_ITEM: {

@@ -84,6 +84,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
 
   private claimed(): boolean {
     const entry = gm.data.custermor_data.get_book_npc_data(this._npc_id);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
     return !!entry && to_num(entry.gift_reward_state?.[this._gift_id]) > 0;
   }
 

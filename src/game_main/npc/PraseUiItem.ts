@@ -18,7 +18,7 @@ const FIGURE_SCALE = 0.9;
 
 /** A review's words: the language row when they are a text key, else the words as they stand. */
 function words_of(message: string): string {
-  const rows = gm.config.get_config_data(LANGUAGE_TABLE)?.data;
+  const rows = gm.config.get_config_data(LANGUAGE_TABLE).data;
   return rows && message in rows ? Utils.language_string_change(message) : message;
 }
 

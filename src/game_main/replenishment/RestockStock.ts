@@ -30,7 +30,7 @@ export function stock_decoration(room_type: number): number {
 /** The cap of every material of the room: "rep_count" of its stock decoration at the owned level of room copy 0. */
 export function rep_cap(room_type: number, decorate_id: number): number {
   if (!(decorate_id > 0)) return 0;
-  const level = gm.data.decorate_data?.get_decorate_lvl(room_type, 0, decorate_id, 0) ?? 0;
+  const level = gm.data.decorate_data.get_decorate_lvl(room_type, 0, decorate_id, 0) ?? 0;
   return ParamParser.getInt(decorate_row(decorate_id, level), CfgParamTypeEnum.REP_COUNT, 0) ?? 0;
 }
 
@@ -43,7 +43,7 @@ function owned_rows(): FoodRow[] {
 
 function materials_of(row: FoodRow | undefined): number[] {
   const mats = Array.isArray(row?.mat) ? row.mat : [];
-  return mats.map((m) => to_num(m?.id)).filter((id) => id > 0 && Number.isInteger(id));
+  return mats.map((m) => to_num(m.id)).filter((id) => id > 0 && Number.isInteger(id));
 }
 
 function add_unique(list: number[], ids: number[]): void {

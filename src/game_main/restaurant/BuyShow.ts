@@ -47,7 +47,7 @@ export function on_show(shop: BuyUI): void {
   gm.data.event_emitter.on("wieh_end", shop.show_worker_red, shop);
   const tab = tab_of(shop);
   const g = gm.data.guide_data;
-  if (to_num(g?.isFinishAllGuide) === 0 && to_num(g?.guideID) === SHOP_GUIDE) gm.newerGuideMgr.setRuningNewIndex();
+  if (to_num(g.isFinishAllGuide) === 0 && to_num(g.guideID) === SHOP_GUIDE) gm.newerGuideMgr.setRuningNewIndex();
   for (const a of shop.guide_answers) a.listen();
   update_view(shop, tab);
   shop.activate_tab(true);
@@ -71,8 +71,8 @@ export function on_hide(shop: BuyUI): void {
 
 /** Whether some worker station holds goods to collect above `above` (the dot: from 1, the label: above 1). */
 function worker_goods(above: number, at_least = false): boolean {
-  const maps = gm.data.custermor_data?.worker_map_list ?? [];
-  return maps.some((m) => (m?.res_list ?? []).some((r) => (at_least ? to_num(r?.hour_value) >= above : to_num(r?.hour_value) > above)));
+  const maps = gm.data.custermor_data.worker_map_list ?? [];
+  return maps.some((m) => (m.res_list ?? []).some((r) => (at_least ? to_num(r.hour_value) >= above : to_num(r.hour_value) > above)));
 }
 
 /** The worker button's dot (goods to collect) and the wish button's dot (wishes left). */

@@ -16,7 +16,7 @@ export const NO_GOLD_PILE_TEXT = "TEXT_560";
 
 /** Whether the restaurant holds a gold pile (every pile on the map is a saved one). */
 export function has_gold_pile(): boolean {
-  const saved = gm.data.warehouse_data?.drop_gold;
+  const saved = gm.data.warehouse_data.drop_gold;
   return Array.isArray(saved) && saved.some((e) => !!e && to_num(e.count) > 0);
 }
 

@@ -87,7 +87,7 @@ function is_dinosaur_piece(item_id: number): boolean {
  */
 export function bonus_dinosaur_piece(): number {
   const hub = gm.data;
-  if (hub.pet_data.get_pet_data(DINOSAUR_PET) || to_num(hub.pet_data.pet_dinosaur_data?.gold_state) > 0) return 0;
+  if (hub.pet_data.get_pet_data(DINOSAUR_PET) || to_num(hub.pet_data.pet_dinosaur_data.gold_state) > 0) return 0;
   const digs = hub.start_data.collect_treasure_count ?? {};
   for (const map of TREASURE_MAPS) {
     const count = digs[String(map)];

@@ -20,8 +20,8 @@ export class ShareVideoRecord extends GameModule implements ShareVideoScreen {
   override onDisable(): void {
     gm.data.record_data[0] = 0;
     const map = gm.ui.mapUI;
-    if (map?.node?.isValid) map.mainuiNode?.show_record_btn();
-    gm.ui.explore?.getpLogic()?.show_record_btn?.();
+    if (map?.node.isValid) map.mainuiNode?.show_record_btn();
+    gm.ui.explore?.getpLogic()?.show_record_btn();
   }
 
   on_click_use(): void {

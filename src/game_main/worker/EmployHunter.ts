@@ -40,7 +40,7 @@ export function hunt_row(id: number): H.HuntRow | null {
 
 /** The hunt targets' ids, ascending. */
 export function hunt_targets(): number[] {
-  const data = gm.config.get_config_data("HuntItemConfigData")?.data ?? {};
+  const data = gm.config.get_config_data("HuntItemConfigData").data ?? {};
   return Object.values(data)
     .map((r) => to_num((r as { id?: unknown }).id))
     .filter((id) => id > 0)
@@ -122,7 +122,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
       if (!row) return;
       const free = H.contract_price(row, count) === 0;
       if (k === 0) show(this.free_node, free);
-      const price = this.price_lbls[k];
+      const price = this.price_lbls.at(k);
       show(price?.node, !free);
       text(price, String(row.hunt_effect));
       text(this.day_lbls[k], t("TEXT_436", H.cut1(row.hunt_time / 86400)));
@@ -165,7 +165,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
     const loot = (Array.isArray(this.hunter.res_list) ? this.hunter.res_list : []) as H.LootEntry[];
     for (let k = 0; k < 2; k++) {
       const e = loot[k];
-      const icon = this.loot_icons[k];
+      const icon = this.loot_icons.at(k);
       show(icon?.node, !!e);
       show(this.loot_lbls[k]?.node, !!e);
       if (!e) continue;

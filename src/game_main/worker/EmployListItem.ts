@@ -224,11 +224,11 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
       lock = map.station_lock_node?.node;
       finger = FINGER_TYPE.TASK_COLLECT_PLANT;
     } else {
-      const i = Math.max(0, to_num(row.open_cond?.[0]?.value));
+      const i = Math.max(0, to_num(row.open_cond[0]?.value));
       x = c.MAP_INIT_ROOM_1_X1[i] ?? c.MAP_INIT_ROOM_1_X1[0];
       y = c.MAP_INIT_ROOM_1_Y1[i] ?? c.MAP_INIT_ROOM_1_Y1[0];
       const locks = map.guest_room1_lock_node as ({ node?: Node } | null)[];
-      lock = locks?.[i]?.node;
+      lock = locks[i]?.node;
       finger = FINGER_TYPE.GUEST_ROOM1_LOCK;
     }
     if (lock) gm.ui.showFinger(lock as Node, null, finger);

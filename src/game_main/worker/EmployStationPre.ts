@@ -47,7 +47,7 @@ function shown_map(current: number): number {
  */
 function frame_waiting_spot(map: MapScreen, npc_id: number): void {
   const m = map.mapNode;
-  const spot = map.npc_event_waiting_node?.[0];
+  const spot = map.npc_event_waiting_node[0];
   const start = gm.data.start_data;
   if (m && spot && start) {
     const stored = to_num(start.restaurant_scale);
@@ -65,7 +65,7 @@ function frame_waiting_spot(map: MapScreen, npc_id: number): void {
       ),
     );
   }
-  const figure = map.stay_custermor_list.find((f) => f?.custermor_id === npc_id);
+  const figure = map.stay_custermor_list.find((f) => f.custermor_id === npc_id);
   if (figure?.node) gm.ui.showFinger(figure.node, null, FINGER_TYPE.TASK_NPC_CUSTOMER);
 }
 

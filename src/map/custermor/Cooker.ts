@@ -136,7 +136,7 @@ export class Cooker extends Chara {
 
   /** Where the cook waits before it walks in; hidden there unless it shows while waiting. */
   protected start_pos(): XY {
-    const guide = Number(gm.data.guide_data?.isFinishAllGuide) || 0;
+    const guide = Number(gm.data.guide_data.isFinishAllGuide) || 0;
     const door = guide <= 0 ? this.in_zone(map_screen()?.rest_node) : null;
     return door ?? gm.const.COOKER_START_POS;
   }
@@ -235,7 +235,7 @@ export class Cooker extends Chara {
   }
 
   protected tick(): void {
-    if (!map_screen() || !this.node?.isValid) {
+    if (!map_screen() || !this.node.isValid) {
       this._timer.stop();
       gm.pool.put(this.node);
       return;
@@ -339,7 +339,7 @@ export class Cooker extends Chara {
   /** A bubble above the cook; it goes back to its pool when the restaurant screen is gone by then. */
   private say(text: string, happy: boolean): void {
     gm.pool.async_get("common", EMOJI_PREFAB, Emoji, (e) => {
-      if (!map_screen() || !this.node?.activeInHierarchy) {
+      if (!map_screen() || !this.node.activeInHierarchy) {
         gm.pool.put(e.node);
         return;
       }

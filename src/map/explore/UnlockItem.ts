@@ -75,7 +75,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   }
 
   private shows_banner(): boolean {
-    return to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && gm.channel.check_is_banner();
+    return to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && gm.channel.check_is_banner();
   }
 
   /** Lock 0 costs the first condition of the map's row, every other lock the second. */
@@ -83,7 +83,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     const row = gm.config.get_row_data("ZoneConfigData", this._iCurZoneId);
     const cell = this._index === 0 ? row?.open_cond1 : row?.open_cond2;
     if (!Array.isArray(cell)) return [];
-    return cell.map((e: { id?: unknown; value?: unknown }) => ({ id: to_num(e?.id), value: to_num(e?.value) }));
+    return cell.map((e: { id?: unknown; value?: unknown }) => ({ id: to_num(e.id), value: to_num(e.value) }));
   }
 
   update_view(index: number, zone_id: number): void {
@@ -150,9 +150,9 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     explore_data.async_write_data();
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REPAIR_BRIDGE, [zone_id], 1);
     gm.data.event_emitter.emit("lock_list");
-    if (gm.ui.explore?.node?.active) this.play_build_effect(this._index);
+    if (gm.ui.explore?.node.active) this.play_build_effect(this._index);
     this.close();
-    const weapon = gm.data.warehouse_data?.tool_level?.[ToolTypeEnum.TOOL_WEAPON - 1];
+    const weapon = gm.data.warehouse_data.tool_level.at(ToolTypeEnum.TOOL_WEAPON - 1);
     if (zone_id === FIRST_MAP && !(to_num(weapon?.level) > 0)) {
       // the panel is closed by then: the wait is not one of its own schedules
       timers.setTimeout(() => {
@@ -166,7 +166,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   private play_build_effect(index: number): void {
     gm.pool.async_get("common", BUILD_X_PREFAB, BuildX, (fx) => {
-      const bridge = gm.ui.explore?.getZone()?.unlock_node?.[index];
+      const bridge = gm.ui.explore?.getZone()?.unlock_node[index];
       if (!bridge?.isValid) {
         gm.pool.put(fx.node);
         return;
@@ -202,13 +202,13 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
       task_value: [to_num(row.group)],
     });
-    if (gm.ui.explore?.node?.active) {
-      gm.ui.explore.getpLogic()?.check_is_gp?.();
+    if (gm.ui.explore?.node.active) {
+      gm.ui.explore.getpLogic()?.check_is_gp();
     } else {
       gm.ui.show_panel(c.FIRST_UI);
       gm.ui.show_panel(c.SCENE_EXPLORE);
       ui_report(UI_REPORT_EXPLORE, 1);
-      ui_report(UI_REPORT_EXPLORE + Math.floor(to_num(gm.data.explore_data?.chapter_id)), 0);
+      ui_report(UI_REPORT_EXPLORE + Math.floor(to_num(gm.data.explore_data.chapter_id)), 0);
     }
     this.close();
   }
@@ -216,8 +216,8 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   /** Home to the restaurant (for gold). */
   on_click_go_home(): void {
     const explore = gm.ui.explore;
-    if (!explore?.node?.active) return;
-    explore.getpLogic()?.onClickGoHome?.(false);
+    if (!explore?.node.active) return;
+    explore.getpLogic()?.onClickGoHome(false);
     this.close();
   }
 

@@ -18,8 +18,8 @@ const WISH_ROW = WorkerIdEnum.WorkerIdWish;
  */
 export function wish_keeper_pos(map_id: number): XY | null {
   const row = gm.config.get_row_data("WorkerConfigData", WISH_ROW);
-  if (!row || Number(gm.data.custermor_data?.is_wish_open) > 0 || row.map_id !== map_id) return null;
-  if (!gm.data.warehouse_data?.check_is_cond_open(Array.isArray(row.open_cond) ? row.open_cond : [])) return null;
+  if (!row || Number(gm.data.custermor_data.is_wish_open) > 0 || row.map_id !== map_id) return null;
+  if (!gm.data.warehouse_data.check_is_cond_open(Array.isArray(row.open_cond) ? row.open_cond : [])) return null;
   const pos = Array.isArray(row.map_pos) ? row.map_pos.map(Number) : [];
   return { x: pos[0] ?? 0, y: pos[1] ?? 0 };
 }

@@ -255,11 +255,11 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     this._row = this.story_row(VUMBO_STORY);
     this.fetch_chara("game_main", "prefabs/custermor/chara_player_girl", Player, (p) => {
       const avatar = gm.data.avatar_data;
-      const sex = to_num(avatar?.sex_id);
+      const sex = to_num(avatar.sex_id);
       p.set_sex(sex);
       for (const n of [p.tips_node, p.title_node, p.message_node]) this.set_active(n, false);
       p.hide_battery();
-      const deco = to_num(avatar?.new_skin_decorate_id?.[sex]);
+      const deco = to_num(avatar.new_skin_decorate_id[sex]);
       const row = deco > 0 ? gm.config.get_row_data("AvatarConfigData", deco) : undefined;
       if (row && p.decorate_node) {
         p.decorate_node.active = true;
