@@ -74,9 +74,15 @@ function words(key: string | undefined): string {
   return key ? Utils.language_string_change(key) : "";
 }
 
+/** The kind read before the first opening: none of the stories. */
+const NO_KIND: number = 0;
+
+/** The opening's arguments, with the story's kind. */
+type StoryArgs = Omit<WorkerStoryArgs, "type"> & { type: K };
+
 function shown_explore(): ExploreScreen | null {
   const e = gm.ui.explore;
-  return e && e.node && e.node.activeInHierarchy ? e : null;
+  return e && e.node.activeInHierarchy ? e : null;
 }
 
 export class StoryPanel extends GameModule implements WorkerStoryScreen {
@@ -108,10 +114,10 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   lock_time_lbl: Label | null = null;
 
   // ---- state of one opening
-  _args: WorkerStoryArgs = { uid: 0, zone_id: 0, res_id: 0, index: 0, worker_id: 0, type: 0 };
+  _args: StoryArgs = { uid: 0, zone_id: 0, res_id: 0, index: 0, worker_id: 0, type: NO_KIND };
   _row: WorkerStoryRow | null = null;
   _wild_row: WildNpcOpenRow | null = null;
-  _stage = 0;
+  _stage: StoryStateEnum = T.WaitingStoryOrder1;
   _choose = 0;
   _time = 0;
   _next_time = 0;
@@ -202,6 +208,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
         logger.warn(`story dialogue: unknown story kind ${a.type}; nothing is played`);
         return;
     }
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the prepare_* calls above fill it; the narrowing from the reset does not see them
     if (!this._row) {
       logger.warn(`story dialogue: kind ${a.type} of ${a.worker_id} has no story row; nothing is played`);
       return;
@@ -263,7 +270,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       const row = deco > 0 ? gm.config.get_row_data("AvatarConfigData", deco) : undefined;
       if (row && p.decorate_node) {
         p.decorate_node.active = true;
-        p.decorate_spine?.setSkin(String(row.res_node_1 ?? ""));
+        p.decorate_spine?.setSkin(String(row.res_node_1));
       }
       p.play("stay", undefined, true);
     });
@@ -274,7 +281,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const row = gm.config.row("WildNpcOpenConfigData", this._args.worker_id);
     this._wild_row = row;
     if (!row) return true;
-    const prefab = "prefabs/custermor/" + String(row.prefab ?? "");
+    const prefab = "prefabs/custermor/" + String(row.prefab);
     const setup = (c: Chara) => {
       if (this._args.type === K.STORY_TYPE_PILIANG_FILTER) c.set_npc_id(to_num(row.npc_id));
       this.stand(c);
@@ -284,7 +291,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       this.set_active(this.first_node, false);
       this.set_active(this.talk_node, false);
       this.set_active(this.lock_node, true);
-      const desc = Utils.language_string_change_desc(String(row.condition_desc ?? ""), list(row.condition_desc_num1));
+      const desc = Utils.language_string_change_desc(String(row.condition_desc), list(row.condition_desc_num1));
       if (this.lock_lbl) this.lock_lbl.string = words("TEXT_443") + "\n" + desc;
       if (this.lock_time_lbl) this.lock_time_lbl.string = "";
       this.fetch_chara("map", prefab, Chara, setup, this.lock_chara_node);
@@ -327,7 +334,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     if (!r.order1 || r.order1 === "NULL") this._stage = T.WaitingStoryOrder2;
     DIALOGUE.forEach((col, i) => {
       const j = i + 2;
-      if (!has_first(r[col]) && this._stage > 0) this._stage = Math.max(this._stage, j);
+      if (!has_first(r[col]) && this._stage > T.WaitingStoryOrder1) this._stage = Math.max(this._stage, j);
     });
   }
 
@@ -345,7 +352,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   }
 
   /** The NPC's line and the answers of a stage. */
-  private stage_texts(stage: number): { line: string; answers: string[] } {
+  private stage_texts(stage: StoryStateEnum): { line: string; answers: string[] } {
     const r = this._row!;
     const at = (v: unknown) => list(v)[this._choose] ?? "";
     if (stage === T.WaitingStoryOrder1) return { line: r.order1, answers: list(r.answer1) };
@@ -368,7 +375,6 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       bubble.runAction(scaleTo(POP_TIME, 1));
     }
     this.answer_btns.forEach((b, i) => {
-      if (!b) return;
       const key = i < MAX_ANSWERS ? answers[i] : undefined;
       b.active = !!key;
       if (!key) return;
@@ -414,6 +420,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const i = to_num(index);
     this._choose = i;
     const btn = this.answer_btns[i];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped button's bound data, read from outside
     if (btn) this.look(btn, true);
     this._next_time = this._time + ANSWER_PAUSE;
     this._waiting = false;
@@ -460,7 +467,8 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const entry = this.entry();
     if (!entry) return;
     const states = Array.isArray(entry.appear_state) ? entry.appear_state : (entry.appear_state = []);
-    if (to_num(states[this._level - 1]) === S.NPC_APPEAR_STATE_UNAPPEAR) states[this._level - 1] = S.NPC_APPEAR_STATE_TALKING;
+    const state: S = to_num(states[this._level - 1]);
+    if (state === S.NPC_APPEAR_STATE_UNAPPEAR) states[this._level - 1] = S.NPC_APPEAR_STATE_TALKING;
     if (cond[0] === STORY_COND_WAIT) {
       const t = to_num(entry.talk_time);
       if (t <= 0 || t + cond[1] > now) {
@@ -488,13 +496,12 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   private npc_leaves(every: boolean): void {
     const npc_id = this._args.worker_id;
     const row = npc_row(npc_id, this._level);
-    const appear = to_num(row?.appear_type);
+    const appear: NpcAppearType = to_num(row?.appear_type);
     if (appear === NpcAppearType.NPC_APPEAR_MAP) {
       const explore = shown_explore();
       if (!explore) return;
       if (every && to_num(list(row?.map_pos)[0]) !== to_num(explore.getpLogic()?.curZoneId)) return;
-      if (explore.remove_event_cus) explore.remove_event_cus(npc_id);
-      else logger.warn("story dialogue: the exploration view cannot take a story customer off its map yet");
+      explore.remove_event_cus(npc_id);
       return;
     }
     if (appear !== NpcAppearType.NPC_APPEAR_TALK) return;
@@ -582,7 +589,8 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const entry = this.entry();
     if (entry) {
       const states = Array.isArray(entry.appear_state) ? entry.appear_state : (entry.appear_state = []);
-      if (to_num(states[this._level - 1]) === S.NPC_APPEAR_STATE_TALKING) states[this._level - 1] = S.NPC_APPEAR_STATE_TALK_END;
+      const state: S = to_num(states[this._level - 1]);
+      if (state === S.NPC_APPEAR_STATE_TALKING) states[this._level - 1] = S.NPC_APPEAR_STATE_TALK_END;
     }
     gm.data.custermor_data.async_write_data();
     gm.data.event_emitter.emit("book_red");
@@ -611,8 +619,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   private remove_wild_npc(): void {
     const explore = shown_explore();
     if (!explore) return;
-    if (explore.remove_wild_npc) explore.remove_wild_npc(this._args.worker_id);
-    else logger.warn("story dialogue: the exploration view cannot take a wild NPC off its map yet");
+    explore.remove_wild_npc(this._args.worker_id);
   }
 
   // ================================================================ countdown, buttons
