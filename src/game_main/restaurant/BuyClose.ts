@@ -30,7 +30,7 @@ function return_point(shop: BuyUI, s: number): { x: number; y: number } {
     const k = s / gm.const.MAP_INIT_SCALE;
     target = { x: GUIDE_POINT.x * k, y: GUIDE_POINT.y * k };
   }
-  return map.check_zone_pos ? map.check_zone_pos(target, s) : target;
+  return map.check_zone_pos(target, s);
 }
 
 export function close_shop(shop: BuyUI): void {
@@ -54,6 +54,5 @@ export function close_shop(shop: BuyUI): void {
     map.check_screen_map();
     hub.event_emitter.emit("check_screen");
   };
-  if (map.scheduleOnce) map.scheduleOnce(refresh, CLOSE_TIME);
-  else refresh();
+  map.scheduleOnce(refresh, CLOSE_TIME);
 }

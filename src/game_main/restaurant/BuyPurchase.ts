@@ -58,7 +58,7 @@ export function on_click_lvup(shop: BuyUI): void {
 }
 
 /** The kitchen view that brings a newly hired cook to the map, when there is one to bring now. */
-function add_cook_on_map(room: number): void {
+function add_cook_on_map(room: R): void {
   const map = map_screen();
   if (!map) return;
   if (room === R.ROOM_TYPE_RESTAURANG) {

@@ -20,7 +20,7 @@ export class DecorateItem {
 
 /** The shop while it is loaded. */
 function shop(): BuyUI | null {
-  return (gm.ui.buyUI as BuyUI | null) ?? null;
+  return gm.ui.buyUI as BuyUI | null;
 }
 
 function type_icon(id: number, room: number, index: number, selected: boolean): string | null {
