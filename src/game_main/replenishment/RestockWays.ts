@@ -39,10 +39,11 @@ function open_explore(): void {
 
 /** The notice for a map not reached yet, naming the map that leads to it; none when no map does. */
 function tell_unexplored(map: number): void {
-  const zones = gm.config.get_config_data("ZoneConfigData").data ?? {};
+  const zones = gm.config.get_config_data("ZoneConfigData").data;
   const before = Object.values(zones)
     .filter((z) => to_num(z.next_zone_id) === map)
-    .sort((a, b) => to_num(a.id) - to_num(b.id))[0];
+    .sort((a, b) => to_num(a.id) - to_num(b.id))
+    .at(0);
   if (!before) return;
   const here = gm.config.get_row_data("ZoneConfigData", map);
   gm.ui.show_notice(language_string_change(LanguageTypeEnum.TEXT_49, zone_name(here), zone_name(before)));
