@@ -28,7 +28,7 @@ export function roll_box(r = uniform() * 100): BoxContent {
     logger.warn(`gift box: no entry takes the roll ${r}; the box holds gold`);
     return gold;
   }
-  const id = to_num(hit.id);
+  const id: RewardIdEnum = to_num(hit.id);
   return id === RewardIdEnum.GOLD ? gold : { item_id: id, amount: to_num(hit.count) };
 }
 

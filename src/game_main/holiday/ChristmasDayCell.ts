@@ -105,7 +105,7 @@ export class ChristmasAvatar extends ChristmasDayCell {
   }
 
   protected try_on_args(r: DayReward): { data: number; skin_id: number; is_finger: boolean } {
-    const part = to_num(gm.config.row("AvatarConfigData", r.id)?.part);
+    const part: AvatarPartTypeEnum = to_num(gm.config.row("AvatarConfigData", r.id)?.part);
     return { data: part === AvatarPartTypeEnum.AVATSAR_PART_HAT ? HAT_TAB : CLOTHES_TAB, skin_id: r.id, is_finger: false };
   }
 }

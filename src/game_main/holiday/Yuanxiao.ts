@@ -194,7 +194,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     if (this.shichuan_btn) this.shichuan_btn.active = false;
     if (!row) return;
     const view = goods_view(row);
-    const kind = to_num(row.item_type);
+    const kind: RewardTypeEnum = to_num(row.item_type);
     if (view.image && this.buy_icon) Utils.async_set_sprite_frame(this.buy_icon, "common", view.image);
     if (this.buy_name_lbl) this.buy_name_lbl.string = view.name ? Utils.language_string_change(view.name) : "";
     if (this.buy_desc_lbl) this.buy_desc_lbl.string = view.desc ? Utils.language_string_change(view.desc) : "";
@@ -244,7 +244,8 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     const way = ItemGetWayEnum.ITEM_ADD_TYPE_ACT_YUANXIAO;
     const id = to_num(goods[0]);
     const name = (key: string | undefined) => Utils.language_string_change("TEXT_111", key ? Utils.language_string_change(key) : "");
-    switch (to_num(kind)) {
+    const reward_kind: RewardTypeEnum = to_num(kind);
+    switch (reward_kind) {
       case RewardTypeEnum.REWARD_ITEM:
         gm.data.warehouse_data.player_add_item(id, count, false, way);
         gm.ui.show_coin_fly(id, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), count);

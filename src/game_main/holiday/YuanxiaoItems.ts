@@ -91,7 +91,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
       const lbl = this.count_list[i];
       if (lbl) lbl.string = "x" + e.value;
     });
-    const state = to_num(task.state);
+    const state: TaskStateEnum = to_num(task.state);
     show(this.got_node, state === TaskStateEnum.GOT_REWARD);
     show(this.get_btn, state === TaskStateEnum.FINISH);
     const running = state === TaskStateEnum.ACCEPT;

@@ -82,7 +82,8 @@ export function skin_of(goods: number[] | null | undefined): { tool: number; ski
 /** Whether the player owns the goods already (items never; a title once in the title list). */
 export function owned(row: ShopRow): boolean {
   const id = to_num(row.item_id[0]);
-  switch (to_num(row.item_type)) {
+  const reward_kind: RewardTypeEnum = to_num(row.item_type);
+  switch (reward_kind) {
     case RewardTypeEnum.REWARD_AVATAR:
       return gm.data.avatar_data.check_is_unlock(id);
     case RewardTypeEnum.REWARD_PET:
@@ -104,7 +105,8 @@ export function owned(row: ShopRow): boolean {
 export function goods_view(row: ShopRow): { image: string | null; name: string; desc: string } {
   const id = to_num(row.item_id[0]);
   const cfg = gm.config;
-  switch (to_num(row.item_type)) {
+  const kind: RewardTypeEnum = to_num(row.item_type);
+  switch (kind) {
     case RewardTypeEnum.REWARD_ITEM: {
       const r = cfg.get_row_data("ItemConfigData", id);
       return { image: r ? "res/item/" + String(r.icon ?? "") : null, name: String(r?.name ?? ""), desc: String(r?.desc ?? "") };

@@ -87,7 +87,7 @@ export class NpcLevelSdItem extends ListViewItem<npc_sd_data> {
     if (this.name_lbl) this.name_lbl.string = text_of(story?.name);
     const entry = this.entry();
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
-    const state = to_num(entry?.appear_state?.[d.level - 1]);
+    const state: S = to_num(entry?.appear_state?.[d.level - 1]);
     if (this.open_node) this.open_node.active = state === S.NPC_APPEAR_STATE_UNAPPEAR;
     if (this.talking_node) this.talking_node.active = state === S.NPC_APPEAR_STATE_TALKING;
     if (this.finish_node) this.finish_node.active = state === S.NPC_APPEAR_STATE_TALK_END;

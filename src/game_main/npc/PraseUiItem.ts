@@ -29,9 +29,10 @@ function words_of(message: string): string {
  */
 export function go_to_subject(review: CustomerLovelyData): void {
   const id = to_num(review.id);
-  const room = to_num(review.room_type);
+  const room: R = to_num(review.room_type);
   const index = to_num(review.rom_index);
-  switch (to_num(review.type)) {
+  const review_kind: F = to_num(review.type);
+  switch (review_kind) {
     case F.FAVORABILITY_FOOD: {
       const kind = to_num(food_row(id, 0)?.room_id);
       if (id > 0 && kind > 0) gm.ui.show_panel(gm.const.FOOD_LIST, { data: id, type: kind });

@@ -75,7 +75,7 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
   }
 
   private draw_item(row: ItemRow | undefined): void {
-    const type = to_num(row?.type);
+    const type: ItemTypeEnum = to_num(row?.type);
     const label = to_num(row?.label);
     let category = "";
     if (type === T.ITEM_TYPE_BUILTY_ITEM) category = say("TEXT_256");
@@ -130,7 +130,8 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = this._row;
     if (!row) return;
-    switch (to_num(row.type)) {
+    const kind: ItemTypeEnum = to_num(row.type);
+    switch (kind) {
       case T.ITEM_TYPE_FOOD: {
         if (!this.may_eat(row)) return;
         const from = this.from();

@@ -107,7 +107,8 @@ export class EmployStationPre extends GameModule implements EmployStationPreScre
     gm.ui.async_hide_module(gm.const.BOOK_LIST);
     gm.ui.async_hide_module(gm.const.NPC_LEVEL_REWARD);
     const args = target_args(to_num(pos[1]), to_num(pos[2]));
-    switch (to_num(row.appear_type)) {
+    const kind: NpcAppearType = to_num(row.appear_type);
+    switch (kind) {
       case NpcAppearType.NPC_APPEAR_MAP:
         // on another map than the one shown the scene changes map first
         explore_on(target, args, (current) => shown_map(current) !== target);
