@@ -19,11 +19,15 @@ function tea_room(): boolean {
 }
 
 /** The box's content for a roll r in [0, 100): the first entry whose threshold r does not pass. */
+/** An entry of the box table, as the constants file holds it. */
+type GoldBoxEntry = { id: number; prob: number; count: number } | null;
+
 export function roll_box(r = uniform() * 100): BoxContent {
   const gold: BoxContent = { item_id: RewardIdEnum.GOLD, amount: calc_gold_price() };
   if (!tea_room()) return gold;
-  const table = gm.const.S_BOX_GOLD_ITEM as readonly { id: number; prob: number; count: number }[];
-  const hit = (Array.isArray(table) ? table : []).find((e) => r <= to_num(e?.prob));
+  const table = gm.const.S_BOX_GOLD_ITEM as readonly GoldBoxEntry[];
+  const entries: readonly GoldBoxEntry[] = Array.isArray(table) ? table : [];
+  const hit = entries.find((e) => r <= to_num(e?.prob));
   if (!hit) {
     logger.warn(`gift box: no entry takes the roll ${r}; the box holds gold`);
     return gold;

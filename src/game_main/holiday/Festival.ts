@@ -52,7 +52,6 @@ import {
   line_fills,
   power_view,
   segment_fills,
-  stage_claimed,
   stages_finished,
   threshold,
 } from "./FestivalTable";

@@ -17,7 +17,6 @@ import { click_sound, set_item_icon } from "../task/TaskRows";
 import { bought, day_has_claim, day_tasks, goods_view, owned, price_of, shop_row, shop_rows, skin_of, stock_left, yuanxiao, yuanxiao_left } from "./YuanxiaoRules";
 
 const TASK_TAB = 0;
-const SHOP_TAB = 1;
 const SELECTED_SCALE = 1.1;
 const TAB_COUNT = 2;
 /** The wardrobe's tab of each avatar part. */

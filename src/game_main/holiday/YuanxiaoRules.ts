@@ -40,8 +40,8 @@ export function day_has_claim(day: number): boolean {
 export function shop_rows(): ShopRow[] {
   const data = gm.config.has_table("ShopConfigData") ? gm.config.get_config_data("ShopConfigData").data : {};
   const bdd = !!gm.channel.get_is_bdd();
-  return (Object.values(data) as ShopRow[])
-    .filter((r) => r && to_num(r.shop_type) === ShopTypeEnum.ACT_SHOP)
+  return Object.values<ShopRow>(data)
+    .filter((r) => to_num(r.shop_type) === ShopTypeEnum.ACT_SHOP)
     .filter((r) => bdd || !(to_num(r.item_type) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id[0]) === BDD_AVATAR))
     .sort((a, b) => to_num(a.id) - to_num(b.id));
 }

@@ -4,7 +4,7 @@
 // activities, and for other players' gift chests counts down to the next gift. A chest granted
 // before it shows (`granted`: the built-in gift code) only shows and flies its list.
 import { begin_dinosaur_follow } from "../../common/data/PetEggs";
-import { type Label, type Node, type RichText, type Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
+import { type Label, type Node, type RichText, type Sprite, Vec2, moveTo, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";

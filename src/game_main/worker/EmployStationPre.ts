@@ -1,7 +1,7 @@
 // The where-to-find popup: where the station's worker, the wish NPC or a customer-book NPC can be
 // found, and a go button that takes the player there (an exploration map and point, or the
 // restaurant's waiting spot for an NPC who comes to the restaurant).
-import { type Label, type Node, type RichText, callFunc, cubicOut, delayTime, moveTo, registerClass, scaleTo, sequence } from "../../engine";
+import { type Label, type RichText, callFunc, cubicOut, delayTime, moveTo, registerClass, scaleTo, sequence } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";

@@ -5,7 +5,6 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import { WorkerIdEnum } from "../../common/constants/enums/rooms";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
 import { open_worker_story } from "../../common/common/NpcEventRed";
-import type { OpenConditionLike } from "../../common/data/WarehouseUnlock";
 import { Chara } from "../../common/zone/chara/Chara";
 import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 
