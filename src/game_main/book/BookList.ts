@@ -80,7 +80,8 @@ export class BookList extends GameModule implements BookScreen {
     btn?.on(NodeEventType.TOUCH_END, this.on_preview_end, this);
     btn?.on(NodeEventType.TOUCH_CANCEL, this.on_preview_end, this);
     gm.data.event_emitter.on("book_red", this.refresh_reward_red, this);
-    this._banner = to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
+    this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
     if (this._banner) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);

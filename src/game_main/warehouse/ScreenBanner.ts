@@ -7,7 +7,8 @@ import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 const BANNER_TASK = 90002;
 
 export function banner_wanted(): boolean {
-  return to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
+  return to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
 }
 
 export function show_banner(on: boolean): void {

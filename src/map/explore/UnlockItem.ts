@@ -75,7 +75,8 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   }
 
   private shows_banner(): boolean {
-    return to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && gm.channel.check_is_banner();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
+    return to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && gm.channel.check_is_banner();
   }
 
   /** Lock 0 costs the first condition of the map's row, every other lock the second. */
