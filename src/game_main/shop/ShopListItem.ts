@@ -62,11 +62,13 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
     if (!row && slot.index < gm.const.RAN_SHOP_ITEM_COUNT) {
       // a random slot whose row left the table takes a new row at once
       this.reload(slot.index);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the reload keeps a slot; without it the slot would read as possibly null below
       slot = this._data as ShopItemData;
       row = shop_row(slot.id);
     }
     if (row && due(row, slot)) {
       this.reload(slot.index);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the reload keeps a slot; without it the slot would read as possibly null below
       slot = this._data as ShopItemData;
       row = shop_row(slot.id);
     }
