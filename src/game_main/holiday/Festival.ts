@@ -79,7 +79,7 @@ function show(node: Node | null | undefined, on: boolean): void {
 const t = (key: string, ...args: unknown[]) => Utils.language_string_change(key, ...args);
 
 /** The name and description keys of a reward tuple. */
-export function reward_words(type: number, id: number, third: number): { name: string; desc: string } {
+export function reward_words(type: RewardTypeEnum, id: number, third: number): { name: string; desc: string } {
   const cfg = gm.config;
   switch (type) {
     case RewardTypeEnum.REWARD_ITEM: {
@@ -249,7 +249,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
 
   /** The festivals' nickname line: "昵称：" and the name. */
   private show_nick(): void {
-    if (this.nick_lbl) this.nick_lbl.string = t("TEXT_294", String(gm.data.start_data.nick_name ?? ""));
+    if (this.nick_lbl) this.nick_lbl.string = t("TEXT_294", gm.data.start_data.nick_name);
   }
 
   private show_points(): void {
@@ -333,10 +333,10 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     for (let k = 1; k <= STAGE_COUNT; k++) {
       const { reward } = holiday_lists(this.def.stage_id, k);
       const [type, id, third] = [to_num(reward[0]), to_num(reward[1]), to_num(reward[2])];
-      const lbl = this.stage_lbls[k - 1];
+      const lbl = this.stage_lbls.at(k - 1);
       if (lbl) lbl.string = this.stage_text(th[k]);
       show_item_type_sprite(this.stage_icons[k - 1], type, id, third);
-      const count = this.stage_counts[k - 1];
+      const count = this.stage_counts.at(k - 1);
       if (count) count.string = "x" + third;
       this.stage_cell_reached(this.stage_cells[k - 1], all >= th[k]);
     }
@@ -393,7 +393,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     this.update_view();
   }
 
-  private grant_stage(type: number, id: number, third: number): void {
+  private grant_stage(type: RewardTypeEnum, id: number, third: number): void {
     const hub = gm.data;
     const way = this.def.gain_way;
     const name = t(reward_words(type, id, third).name);
@@ -444,7 +444,8 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     click();
     const { reward } = holiday_lists(this.def.stage_id, k);
     const id = to_num(reward[1]);
-    const avatar = to_num(reward[0]) === RewardTypeEnum.REWARD_AVATAR ? gm.config.row("AvatarConfigData", id) : null;
+    const kind: RewardTypeEnum = to_num(reward[0]);
+    const avatar = kind === RewardTypeEnum.REWARD_AVATAR ? gm.config.row("AvatarConfigData", id) : null;
     if (!avatar) return;
     gm.ui.show_panel(gm.const.TOOL, { data: AVATAR_PART_TAB[to_num(avatar.part)] ?? 999, skin_id: id, is_finger: false });
     this.close_self();
@@ -636,7 +637,7 @@ export class Spring extends Festival {
     show(this.time_lbl?.node, false);
     for (let m = 1; m <= MEDAL_ROWS; m++) {
       const count = to_num(holiday_lists(this.def.extra_id, m).need[1]);
-      const lbl = this.medal_lbls[m - 1];
+      const lbl = this.medal_lbls.at(m - 1);
       if (lbl) lbl.string = t("TEXT_304", count);
       show(this.medal_done_nodes[m - 1], held >= count);
       show(this.medal_open_nodes[m - 1], held < count);
