@@ -129,7 +129,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   act_july_time_lbl: Label | null = null;
 
   /** The opening argument. */
-  data = 0;
+  data: QQShowUIType | 0 = 0;
   /** The group gift of this opening: item and count per cell. */
   qq_items: { item_id: number; count: number }[] = [];
   private _cells: Node[] = [];
@@ -205,7 +205,8 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     }
     const shown = Math.min(this._cells.length, this.qq_items.length);
     this._cells.forEach((cell, i) => {
-      const entry = this.qq_items[i];
+      // cells made for a longer list stay, hidden
+      const entry = this.qq_items.at(i);
       cell.x = (i - (shown - 1) / 2) * (template.width + CELL_GAP);
       cell.active = !!entry;
       if (!entry) return;
@@ -222,6 +223,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   on_click_qq_item(_event: unknown, index: unknown): void {
     click();
     const entry = this.qq_items[to_num(index)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped cell's bound data, read from outside
     if (entry) this.item_tips(entry.item_id);
   }
 
@@ -456,16 +458,19 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     const now = this.now();
     this.draw_refresh_time();
     if (this.shop_left() <= 0) this.draw_restock_time();
-    let hidden = false;
-    const end = (e: EntryNodes, running: boolean, end_time: number) => {
+    /** Draws an entry's countdown, or hides it once its event ended; whether it hid it. */
+    const end = (e: EntryNodes, running: boolean, end_time: number): boolean => {
       if (running) this.draw_countdown(e, end_time);
       else if (e.node?.active) {
         e.node.active = false;
-        hidden = true;
+        return true;
       }
+      return false;
     };
-    end(this.entry("christmas"), christmas_running(now), to_num(christmas()?.end_time));
-    LADDERS.forEach((l, i) => end(this.ladder_entry(i), ladder_running(l.field, now), to_num(ladder(l.field)?.end_time)));
+    let hidden = end(this.entry("christmas"), christmas_running(now), to_num(christmas()?.end_time));
+    LADDERS.forEach((l, i) => {
+      if (end(this.ladder_entry(i), ladder_running(l.field, now), to_num(ladder(l.field)?.end_time))) hidden = true;
+    });
     if (hidden) this.stack();
   }
 

@@ -81,7 +81,8 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   tips_desc: RichText | null = null;
   add_sun_node_node: Node | null = null;
   /** The two ways' labels of the add-points panel. */
-  add_way_lbls: Label[] = [];
+  /** A prefab's missing reference reads as null. */
+  add_way_lbls: (Label | null)[] = [];
   juanzeng_node: Node | null = null;
   next_round_node: Node | null = null;
   next_round_btn: Node | null = null;
@@ -229,7 +230,8 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   }
 
   on_click_item_tips(row: NormalActRow): void {
-    const [type, id, third] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
+    const type: RewardTypeEnum = to_num(row.reward[0]);
+    const [id, third] = [to_num(row.reward[1]), to_num(row.reward[2])];
     const t = Utils.language_string_change;
     const desc = Utils.language_string_change_desc;
     let texts: [string, string] | null = null;

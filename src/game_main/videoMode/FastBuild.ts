@@ -49,7 +49,7 @@ export class FastBuild extends GameModule implements FastBuildScreen {
   percent_lbl: Label | null = null;
   price_lbl: Label | null = null;
 
-  _room_id = 0;
+  _room_id: RoomTypeEnum | 0 = 0;
   _room_index = 0;
   _row: BuildRow | null = null;
   _timer = new Timer();
