@@ -113,7 +113,7 @@ export abstract class ActivityBooth extends NodePoolItem {
     const map = map_screen();
     const zone = map_zone_node();
     const n = this.node;
-    if (!map || !zone || !n) return;
+    if (!map || !zone) return;
     n.opacity = map.check_screen(Utils.convertPosAR(n, zone), n.height, n.width) ? 255 : 0;
   }
 

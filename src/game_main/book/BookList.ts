@@ -141,6 +141,7 @@ export class BookList extends GameModule implements BookScreen {
   on_click_condition(_event: unknown, data: unknown): void {
     const index = to_num(data);
     const cond = this._conds[index];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped row's bound data, read from outside
     if (!cond) return;
     this._click_index = index;
     const [name, tip] = Pages.condition_tip(cond);
@@ -150,7 +151,8 @@ export class BookList extends GameModule implements BookScreen {
   }
 
   on_click_go(): void {
-    const cond = this._conds[this._click_index];
+    // the chosen index may lie past a list rebuilt since
+    const cond = this._conds.at(this._click_index);
     if (!cond) return;
     if (cond.type === C.OPEN_CONDITION_BY_ROOM) {
       this.open_build(cond.id, cond.value, 0);
@@ -209,6 +211,7 @@ export class BookList extends GameModule implements BookScreen {
 
   on_click_food(_event: unknown, data: unknown): void {
     const dish = this._foods[to_num(data)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped cell's bound data, read from outside
     if (dish === undefined) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: dish, off_y: 0, open_state: false });
   }

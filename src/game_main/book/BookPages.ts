@@ -19,7 +19,7 @@ const NEW_SKILL_COLOR = "#0cb71c";
 
 /** An open condition of a customer's level-1 row. */
 export interface OpenCond {
-  type: number;
+  type: C;
   id: number;
   value: number;
   percent: number;
@@ -116,7 +116,7 @@ export function skill_text(skill_id: number): string {
   const row = gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
   if (!row) return "";
   const args = Array.isArray(row.name_num1) ? (row.name_num1 as unknown[]) : [row.name_num1];
-  return Utils.language_string_change_desc(String(row.name ?? ""), args);
+  return Utils.language_string_change_desc(String(row.name), args);
 }
 
 export interface SkillView {

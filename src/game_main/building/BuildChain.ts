@@ -16,7 +16,7 @@ export interface Card {
 }
 
 /** The chain in building order. */
-export const CHAIN: readonly (readonly [number, number])[] = [
+export const CHAIN: readonly (readonly [RoomTypeEnum, number])[] = [
   [R.ROOM_TYPE_AFTERNOON_TEA, 0],
   [R.ROOM_TYPE_GUEST_ROOM1, 0],
   [R.ROOM_TYPE_GUEST_ROOM1, 1],

@@ -375,7 +375,9 @@ export class BuildingInfo extends GameModule implements BuildingPanelScreen {
     const map = map_screen();
     if (!map || !card) return;
     const cond = build_row(card.room, card.index)?.open_cond[0];
-    if (!cond || Number(cond.type) !== OpenConditionTypeEnum.OPEN_CONDITION_BY_ROOM) return;
+    if (!cond) return;
+    const kind: OpenConditionTypeEnum = Number(cond.type);
+    if (kind !== OpenConditionTypeEnum.OPEN_CONDITION_BY_ROOM) return;
     const room = Number(cond.id);
     const copy = Number(cond.value);
     gm.ui.hideFinger();
