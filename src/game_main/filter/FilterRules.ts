@@ -30,8 +30,14 @@ export function is_rare_item(item_id: number): boolean {
   return !!row && ParamParser.getInt(row, CfgParamTypeEnum.QUALITY) === 1;
 }
 
+/** Whether a result is the gold of a broken stone. */
+export function is_gold(result: Pick<ComItemVO, "id">): boolean {
+  const id: RewardIdEnum = result.id;
+  return id === RewardIdEnum.GOLD;
+}
+
 export function filter_state(result: Pick<ComItemVO, "id" | "num">): FilterState {
-  if (result.id === RewardIdEnum.GOLD) return FilterState.GOLD;
+  if (is_gold(result)) return FilterState.GOLD;
   if (result.num >= 5) return FilterState.CRIT;
   if (is_rare_item(result.id)) return FilterState.RARE;
   return FilterState.NORMAL;
@@ -84,7 +90,7 @@ export function filter_piliang_once(stone_id: number, n: number): PiliangData {
     if (state === FilterState.GOLD) rec.cipin_count++;
     else if (state === FilterState.CRIT) rec.crit_count++;
     else if (state === FilterState.RARE) rec.xiyou_count++;
-    const entry = rec.filter_item_list.find((e) => e.state === state);
+    const entry = rec.filter_item_list.find((e: { state: FilterState }) => e.state === state);
     if (entry) entry.value += r.num;
     else rec.filter_item_list.push(Object.assign(new PiliangDataItem(), { id: r.id, value: r.num, state }));
   }

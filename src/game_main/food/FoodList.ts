@@ -148,7 +148,6 @@ export class FoodList extends GameModule implements FoodListScreen {
 
   show_tab(): void {
     this.toggle_list.forEach((toggle, i) => {
-      if (!toggle) return;
       const on = i === this._tab;
       toggle.isChecked = on;
       const tab = toggle.node;
@@ -376,7 +375,8 @@ export class FoodList extends GameModule implements FoodListScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const dish = this._food_id;
     const { level, row } = Rules.shown_row(dish);
-    if (to_num(row?.room_id) === F.FOOD_TYPE_AFTERNOON_TEA && level <= 0) {
+    const kind: F = to_num(row?.room_id);
+    if (kind === F.FOOD_TYPE_AFTERNOON_TEA && level <= 0) {
       if (!Rules.room_exists(R.ROOM_TYPE_AFTERNOON_TEA)) {
         gm.ui.show_notice(Utils.language_string_change("TEXT_108"));
         return;

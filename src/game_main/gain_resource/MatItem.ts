@@ -50,7 +50,8 @@ const TREASURE_MAPS: Partial<Record<number, number>> = { [W.ITEM_WAY_TREASURE1]:
 export function mat_way(item_id: number): MatWay {
   const row = item_row(item_id);
   const way: MatWay = { node: null, text: null, collect: false, store: StorePos.TOP };
-  if (to_num(row?.type) === ItemTypeEnum.ITEM_TYPE_RESOURCE) return { ...way, node: "use_node" };
+  const kind: ItemTypeEnum = to_num(row?.type);
+  if (kind === ItemTypeEnum.ITEM_TYPE_RESOURCE) return { ...way, node: "use_node" };
   const pay = !!gm.channel.get_is_recharge();
   const stones = gm.data.warehouse_data.get_item_count(item_id - UNAPPRAISED_OFFSET) > 0;
   const item_way = ParamParser.getInt(row, CfgParamTypeEnum.ITEM_WAY);

@@ -67,7 +67,7 @@ const SPREAD_TIME = 1;
 const WEAPON = 4;
 
 function shown(screen: { node: Node } | null | undefined): boolean {
-  return !!screen && !!screen.node && screen.node.activeInHierarchy;
+  return !!screen && screen.node.activeInHierarchy;
 }
 
 /** The map row of an id that is no announcement, or the first map handing over the tool for id 0. */
@@ -86,7 +86,7 @@ export function announcement_words(id: number, tool_id = 0, page = 0): string {
   const known = ANNOUNCEMENTS[id];
   if (known) return Utils.language_string_change(page === 1 ? HOT_PAGE_2 : known.text);
   const content = announced_map(id, tool_id)?.content;
-  return content !== undefined && content !== null && String(content) !== "" ? Utils.language_string_change_desc(String(content), []) : "";
+  return content !== undefined && content !== "" ? Utils.language_string_change_desc(content, []) : "";
 }
 
 export class NewMap extends GameModule implements StepScreen {
@@ -119,7 +119,7 @@ export class NewMap extends GameModule implements StepScreen {
 
   override onEnable(): void {
     const key = gm.const.NEW_MAP.key;
-    if (gm.data.close_ui_time) gm.data.close_ui_time[key] = 0;
+    gm.data.close_ui_time[key] = 0;
     const args = gm.ui.get_module_args(gm.const.NEW_MAP) ?? {};
     this._id = to_num(args.id);
     this._tool_id = to_num(args.tool_id);

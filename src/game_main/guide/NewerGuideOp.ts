@@ -156,8 +156,8 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
 
   // =================================================================== a step
 
-  /** Starts a step. */
-  showBtnMask(row: GuideRow): void {
+  /** Starts a step; none when the stored step index lies outside the guide's rows. */
+  showBtnMask(row: GuideRow | undefined): void {
     if (!row) return;
     this.cancel_leave();
     this._row = row;

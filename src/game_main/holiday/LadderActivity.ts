@@ -81,8 +81,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   tips_desc: RichText | null = null;
   add_sun_node_node: Node | null = null;
   /** The two ways' labels of the add-points panel. */
-  /** A prefab's missing reference reads as null. */
-  add_way_lbls: (Label | null)[] = [];
+  add_way_lbls: Label[] = [];
   juanzeng_node: Node | null = null;
   next_round_node: Node | null = null;
   next_round_btn: Node | null = null;
@@ -118,7 +117,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     for (const n of [this.input_code, this.juanzeng_node, this.add_sun_node_node, this.next_round_btn, this.next_round_node]) if (n) n.active = false;
     if (this.change_btn) this.change_btn.active = true;
     if (def.nick_by_channel && this.nick_name_node) this.nick_name_node.active = gm.channel.get_is_show_nick_name();
-    this.add_way_lbls.forEach((l, i) => l && (l.string = Utils.language_string_change(def.add_texts[i] ?? "")));
+    this.add_way_lbls.forEach((l, i) => (l.string = Utils.language_string_change(def.add_texts[i] ?? "")));
     gm.data.event_emitter.on("act_sea_update", this.update_view, this);
     this.update_view();
     const music = def.music?.();
