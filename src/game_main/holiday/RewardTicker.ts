@@ -78,7 +78,7 @@ export function request_ticker(on_lines: () => void, op_type: number = BroadType
 /** Publishes one claim of an activity kind; nothing while there is no nickname or for the guest uid. */
 export function upload_reward_record(op_type: number, reward_text: string): void {
   const hub = gm.data;
-  const nick = String(hub.start_data.nick_name ?? "");
+  const nick = hub.start_data.nick_name;
   if (nick === "" || hub.uid === NO_LOGIN_UID) return;
   GameServer.get(
     hub.channel.getServerUrl(),

@@ -103,7 +103,6 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
 
   private style_tabs(): void {
     this.toggle_list.forEach((toggle, i) => {
-      if (!toggle) return;
       const on = i === this._tab;
       toggle.isChecked = on;
       toggle.node.scale = on ? SELECTED_SCALE : 1;
@@ -276,7 +275,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     click_sound();
     const row = shop_row(this.choose_shop_id);
     if (!row) return;
-    const kind = to_num(row.item_type);
+    const kind: RewardTypeEnum = to_num(row.item_type);
     let args: { data: number; skin_id: number; is_finger: boolean } | null = null;
     if (kind === RewardTypeEnum.REWARD_AVATAR) {
       const id = to_num(row.item_id[0]);

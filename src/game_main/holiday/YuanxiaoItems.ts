@@ -9,7 +9,7 @@ import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import type { YuanxiaoShopData } from "../../common/data/HolidayData";
 import { click_sound, draw_progress, reward_entries, set_item_icon, task_row, task_text } from "../task/TaskRows";
-import { badge_of, day_has_claim, goods_view, owned, price_of, shop_row, stock_left } from "./YuanxiaoRules";
+import { badge_of, day_has_claim, goods_view, owned, price_of, shop_row, state_of, stock_left } from "./YuanxiaoRules";
 
 const LOCKED_OPACITY = 130;
 
@@ -83,12 +83,13 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
     draw_progress(task, row, this.progress_lbl, null);
     const rewards = reward_entries(row);
     this.icon_list.forEach((icon, i) => {
-      const e = rewards[i];
+      // the row may reward fewer items than there are slots
+      const e = rewards.at(i);
       const on = !!e && e.id > 0;
       show(icon.node.parent, on);
       if (!on) return;
       set_item_icon(icon, e.id);
-      const lbl = this.count_list[i];
+      const lbl = this.count_list.at(i);
       if (lbl) lbl.string = "x" + e.value;
     });
     const state: TaskStateEnum = to_num(task.state);
@@ -103,7 +104,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
     click_sound();
     const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
-    if (!task || !row || to_num(task.state) !== TaskStateEnum.FINISH) return;
+    if (!task || !row || state_of(task) !== TaskStateEnum.FINISH) return;
     task.state = TaskStateEnum.GOT_REWARD;
     gm.data.start_data.async_write_data();
     const from = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -131,6 +132,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
     const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     const e = reward_entries(row)[to_num(slot)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the slot is the tapped button's bound data, read from outside
     if (!e || !(e.id > 0)) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: e.id, off_y: 0, open_state: true });
   }

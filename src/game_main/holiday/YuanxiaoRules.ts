@@ -27,13 +27,27 @@ export function day_tasks(day: number, order?: (a: TaskInfoData, b: TaskInfoData
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
   const list = yuanxiao()?.yuanxiao_task?.[day]?.task_list;
   if (!Array.isArray(list)) return [];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its entries
   const tasks = list.filter((t) => t && typeof t === "object");
   if (order && tasks.length === list.length) list.sort(order);
   return order ? tasks.sort(order) : tasks;
 }
 
+/** A stored task's state. */
+export function state_of(task: TaskInfoData): TaskStateEnum {
+  return to_num(task.state);
+}
+
 export function day_has_claim(day: number): boolean {
-  return day_tasks(day).some((t) => to_num(t.state) === TaskStateEnum.FINISH);
+  return day_tasks(day).some((t) => state_of(t) === TaskStateEnum.FINISH);
+}
+
+function shop_kind(r: ShopRow): ShopTypeEnum {
+  return to_num(r.shop_type);
+}
+
+function goods_kind(r: ShopRow): RewardTypeEnum {
+  return to_num(r.item_type);
 }
 
 /** The rows on sale, ascending by id; avatar 21 only where the channel's bdd flag is on. */
@@ -41,8 +55,8 @@ export function shop_rows(): ShopRow[] {
   const data = gm.config.has_table("ShopConfigData") ? gm.config.get_config_data("ShopConfigData").data : {};
   const bdd = !!gm.channel.get_is_bdd();
   return Object.values<ShopRow>(data)
-    .filter((r) => to_num(r.shop_type) === ShopTypeEnum.ACT_SHOP)
-    .filter((r) => bdd || !(to_num(r.item_type) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id[0]) === BDD_AVATAR))
+    .filter((r) => shop_kind(r) === ShopTypeEnum.ACT_SHOP)
+    .filter((r) => bdd || !(goods_kind(r) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id[0]) === BDD_AVATAR))
     .sort((a, b) => to_num(a.id) - to_num(b.id));
 }
 
@@ -109,7 +123,7 @@ export function goods_view(row: ShopRow): { image: string | null; name: string; 
   switch (kind) {
     case RewardTypeEnum.REWARD_ITEM: {
       const r = cfg.get_row_data("ItemConfigData", id);
-      return { image: r ? "res/item/" + String(r.icon ?? "") : null, name: String(r?.name ?? ""), desc: String(r?.desc ?? "") };
+      return { image: r ? "res/item/" + String(r.icon) : null, name: String(r?.name ?? ""), desc: String(r?.desc ?? "") };
     }
     case RewardTypeEnum.REWARD_AVATAR: {
       const r = cfg.row("AvatarConfigData", id);

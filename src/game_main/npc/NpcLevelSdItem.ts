@@ -144,7 +144,8 @@ export class NpcLevelSdItem extends ListViewItem<npc_sd_data> {
     const d = this._data;
     if (!d) return false;
     const row = npc_row(d.id, d.level);
-    if (to_num(row?.appear_type) === NpcAppearType.NPC_APPEAR_TALK) {
+    const appear: NpcAppearType = to_num(row?.appear_type);
+    if (appear === NpcAppearType.NPC_APPEAR_TALK) {
       const map = gm.ui.mapUI;
       if (!map?.node.isValid) {
         gm.ui.show_notice(Utils.language_string_change("TEXT_122"));

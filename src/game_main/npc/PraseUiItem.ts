@@ -19,7 +19,7 @@ const FIGURE_SCALE = 0.9;
 /** A review's words: the language row when they are a text key, else the words as they stand. */
 function words_of(message: string): string {
   const rows = gm.config.get_config_data(LANGUAGE_TABLE).data;
-  return rows && message in rows ? Utils.language_string_change(message) : message;
+  return message in rows ? Utils.language_string_change(message) : message;
 }
 
 /**
@@ -68,6 +68,7 @@ export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
   }
 
   private show(review: CustomerLovelyData): void {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored review is read as stored: its words may be missing
     if (this.message_txt) this.message_txt.string = words_of(String(review.message ?? ""));
     if (this.praise_node) this.praise_node.active = !!review.is_praise;
     if (this.complain_node) this.complain_node.active = !review.is_praise;

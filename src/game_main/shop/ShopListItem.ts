@@ -126,7 +126,8 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
       tell_refusal(row, refusal);
       return;
     }
-    if (to_num(row.type) === RewardIdEnum.DIAMOND) {
+    const currency: RewardIdEnum = to_num(row.type);
+    if (currency === RewardIdEnum.DIAMOND) {
       gm.ui.shopList?.open_buy_node(slot.id);
       return;
     }
