@@ -40,7 +40,7 @@ export function hunt_row(id: number): H.HuntRow | null {
 
 /** The hunt targets' ids, ascending. */
 export function hunt_targets(): number[] {
-  const data = gm.config.get_config_data("HuntItemConfigData").data ?? {};
+  const data = gm.config.get_config_data("HuntItemConfigData").data;
   return Object.values(data)
     .map((r) => to_num((r as { id?: unknown }).id))
     .filter((id) => id > 0)
@@ -137,7 +137,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
   show_step3(): void {
     this.show_page(3);
     H.DURATION_ROWS.forEach((id, k) => {
-      const btn = this.hour_btns[k];
+      const btn = this.hour_btns.at(k);
       const row = hunt_row(id);
       if (!btn || !row) return;
       const label = H.duration_label(row.hunt_time);
@@ -162,7 +162,8 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
 
   show_step4(): void {
     this.show_page(4);
-    const loot = (Array.isArray(this.hunter.res_list) ? this.hunter.res_list : []) as H.LootEntry[];
+    // a stored list is read as stored: an entry may be null
+    const loot = (Array.isArray(this.hunter.res_list) ? this.hunter.res_list : []) as (H.LootEntry | null)[];
     for (let k = 0; k < 2; k++) {
       const e = loot[k];
       const icon = this.loot_icons.at(k);

@@ -138,7 +138,6 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
   private draw_workers(places: number, hired: number): void {
     const drawing = ++this._drawing;
     this.worker_places.forEach((place, i) => {
-      if (!place) return;
       for (const child of [...place.children]) gm.pool.put(child);
       place.active = i < places;
       if (i >= places) return;

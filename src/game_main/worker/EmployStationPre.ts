@@ -19,7 +19,8 @@ export interface EmployStationPreArgs {
 
 /** The station's worker and the wish NPC; other ids are customer-book NPCs. */
 export const RESIDENTS = [1, 2];
-const TEXTS: Record<number, [string, string]> = { 1: ["TEXT_348", "TEXT_349"], 2: ["TEXT_475", "TEXT_476"] };
+// an NPC without texts is described from its row
+const TEXTS: Partial<Record<number, [string, string]>> = { 1: ["TEXT_348", "TEXT_349"], 2: ["TEXT_475", "TEXT_476"] };
 /** The hero stops this far below a resident's point. */
 const RESIDENT_OFFSET_Y = 50;
 
@@ -47,9 +48,9 @@ function shown_map(current: number): number {
  */
 function frame_waiting_spot(map: MapScreen, npc_id: number): void {
   const m = map.mapNode;
-  const spot = map.npc_event_waiting_node[0];
+  const spot = map.npc_event_waiting_node.at(0);
   const start = gm.data.start_data;
-  if (m && spot && start) {
+  if (m && spot) {
     const stored = to_num(start.restaurant_scale);
     const s = stored > 0 ? stored : m.scale;
     start.map_pos = { x: m.x, y: m.y };

@@ -44,7 +44,7 @@ export function hang_map_cond_holds(row: HangMapRow | null): boolean {
 
 export function hang_maps(): WorkerMapList[] {
   const list = gm.data.custermor_data.worker_map_list;
-  return Array.isArray(list) ? list.filter((m) => !!m) : [];
+  return Array.isArray(list) ? list.slice() : [];
 }
 
 /**

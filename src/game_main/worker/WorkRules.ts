@@ -38,7 +38,7 @@ export function whole_units(v: number): number {
 }
 
 export function slots(crew: WorkerMapList): WorkerItemData[] {
-  return Array.isArray(crew.res_list) ? crew.res_list.filter((r) => !!r) : [];
+  return Array.isArray(crew.res_list) ? crew.res_list.slice() : [];
 }
 
 export function worker_count(crew: WorkerMapList): number {
