@@ -71,7 +71,7 @@ export class SpringWater extends StoreTouchDecorate {
     const sprite = this.icon_sprite_ary.at(this.calc_water_index(level));
     const row = decorate_row(POOLS, level);
     const dirty = spring_water_stock() < bath_water();
-    const skin = gm.data.decorate_data.get_using_builty(ROOM, 0, POOLS) ?? 0;
+    const skin = gm.data.decorate_data.get_using_builty(ROOM, 0, POOLS);
     if (skin > 0 || this._is_real) {
       const name = skin > 0 ? builty_row(POOLS, skin)?.res : row?.res;
       const art = art_of(row, name);
@@ -113,7 +113,6 @@ export class SpringWater extends StoreTouchDecorate {
   override play_shade(): void {
     for (const s of this.icon_sprite_ary) {
       const n = s.node;
-      if (!n) continue;
       n.stopAllActions();
       n.runAction(repeatForever(sequence(fadeTo(SHADE_HALF_TIME, SHADE_OPACITY), fadeTo(SHADE_HALF_TIME, 255))));
     }
@@ -122,7 +121,6 @@ export class SpringWater extends StoreTouchDecorate {
   override stop_play_shade(): void {
     for (const s of this.icon_sprite_ary) {
       const n = s.node;
-      if (!n) continue;
       n.stopAllActions();
       n.opacity = 255;
     }

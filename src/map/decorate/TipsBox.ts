@@ -82,7 +82,7 @@ export class TipsBox extends DecorateBase {
     this.show_info(decorate_id, is_real);
   }
 
-  show_info(decorate_id: number, is_real = true): void {
+  show_info(decorate_id: DecorateIdEnum, is_real = true): void {
     this._table_id = decorate_id;
     this._is_real = is_real;
     if (decorate_id === DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS) this.show_hot_tips();
@@ -108,7 +108,7 @@ export class TipsBox extends DecorateBase {
     const lbl = this.tips_lbl;
     if (!lbl) return;
     lbl.string = String(tips);
-    const cap = gm.data.decorate_data.get_tips_max_value() ?? 0;
+    const cap = gm.data.decorate_data.get_tips_max_value();
     lbl.node.color = Color.fromHEX(tips >= cap ? TIPS_FULL_COLOR : TIPS_COLOR);
   }
 

@@ -90,7 +90,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   update_view(index: number, zone_id: number): void {
     this._index = index;
     this._iCurZoneId = zone_id;
-    for (const cell of this.mat_node_ary) if (cell) cell.active = false;
+    for (const cell of this.mat_node_ary) cell.active = false;
     const mine = zone_id === MINE_MAP;
     if (this.name_lbl) this.name_lbl.string = language_string_change(mine ? "TEXT_171" : "TEXT_173");
     if (this.desc_lbl) this.desc_lbl.string = language_string_change(mine ? "TEXT_172" : "TEXT_174");
@@ -100,7 +100,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     this.show(this.gohome_node, false);
     const warehouse = gm.data.warehouse_data;
     this.costs().forEach((cost, i) => {
-      const cell = this.mat_node_ary[i];
+      const cell = this.mat_node_ary.at(i);
       if (!cell) return;
       cell.active = true;
       const icon = gm.config.get_row_data("ItemConfigData", cost.id)?.icon;
@@ -115,7 +115,8 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       this._need_item = cost.id;
       if (text) text.string = SHORT(have, cost.value);
       this.show(this.repair_node, false);
-      const gold = cost.id === RewardIdEnum.GOLD;
+      const id: RewardIdEnum = cost.id;
+      const gold = id === RewardIdEnum.GOLD;
       this.show(this.collect_node, !gold);
       this.show(this.video_node, true);
       this.show(this.gohome_node, gold);

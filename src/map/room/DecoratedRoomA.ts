@@ -129,7 +129,7 @@ export function check_screen(room: NodePoolItem): void {
   const n = room.node;
   if (!map || !zone || !n.isValid) return;
   const pos = Utils.convertPosAR(n, zone);
-  const seen = map.check_screen ? map.check_screen(pos, n.height, n.width) : true;
+  const seen = map.check_screen(pos, n.height, n.width);
   n.opacity = seen ? 255 : 0;
 }
 
