@@ -31,23 +31,23 @@ export function is_night_hour(hour: number): boolean {
 
 /** The guest on a cloud-save channel sees the server notice in place of an activity. */
 export function notice_instead(): boolean {
-  return !!gm.channel?.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID;
+  return !!gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID;
 }
 
 type RedEvent = LadderDef["red_event"] | "christmas_red";
 
 /** Something of the monthly ladder can be claimed: a row of any stage reached and not claimed. */
 export function ladder_is_red(def: LadderDef): boolean {
-  const held = to_num(gm.data.warehouse_data?.get_item_count(def.points_item()));
+  const held = to_num(gm.data.warehouse_data.get_item_count(def.points_item()));
   const state = ladder_record(def)?.reward_state;
   return gm.config.get_row_data_array("NormalActConfigData", def.id).some((row) => !rung_claimed(state, row.level) && to_num(row.point) <= held);
 }
 
 /** Something of the Christmas event can be taken: the day's apples, or the avatar ladder's day. */
 export function christmas_is_red(): boolean {
-  const data = gm.data.start_data?.holiday_data?.christmas_data;
+  const data = gm.data.start_data.holiday_data?.christmas_data;
   if (!data) return false;
-  const cap = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_CHRITMAS_PET, 1)?.need_item?.[1]);
+  const cap = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_CHRITMAS_PET, 1)?.need_item[1]);
   if (to_num(data.today_apple_count) < cap && to_num(data.pet_state) <= 0) return true;
   const day_state = Array.isArray(data.avatar_day_state) ? data.avatar_day_state : [];
   const day = to_num(data.avatar_days);
@@ -90,7 +90,7 @@ export abstract class ActivityBooth extends NodePoolItem {
     gm.data.event_emitter.listen_all(this._heard, this, true);
     this.check_screen();
     this.check_is_red();
-    if (is_night_hour(world_hour(to_num(gm.data.start_data?.world_time)))) this.playNightBegin();
+    if (is_night_hour(world_hour(to_num(gm.data.start_data.world_time)))) this.playNightBegin();
     else this.playMorningBegin();
   }
 
@@ -113,7 +113,7 @@ export abstract class ActivityBooth extends NodePoolItem {
     const map = map_screen();
     const zone = map_zone_node();
     const n = this.node;
-    if (!map || !zone || !n) return;
+    if (!map || !zone) return;
     n.opacity = map.check_screen(Utils.convertPosAR(n, zone), n.height, n.width) ? 255 : 0;
   }
 
@@ -126,7 +126,7 @@ export abstract class ActivityBooth extends NodePoolItem {
   }
 
   private set_lights(on: boolean): void {
-    for (const light of this.light_node_ary ?? []) if (light?.isValid) light.active = on;
+    for (const light of this.light_node_ary) if (light.isValid) light.active = on;
   }
 
   on_click(): void {

@@ -61,12 +61,12 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
 
   readonly circle = new DonationCircle(
     HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3,
-    () => (gm.data.start_data ? circle_record(gm.data.start_data) : null),
+    () => circle_record(gm.data.start_data),
     () => this,
   );
 
   override onEnable(): void {
-    if (gm.data.start_data?.is_open_wenquan) {
+    if (gm.data.start_data.is_open_wenquan) {
       this.hide();
       return;
     }
@@ -83,11 +83,11 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   }
 
   private medals(): number {
-    return to_num(gm.data.warehouse_data?.get_item_count(MEDAL_ID));
+    return to_num(gm.data.warehouse_data.get_item_count(MEDAL_ID));
   }
 
   private has_title(): boolean {
-    return !!gm.data.start_data?.check_is_has_title(WENQUAN_TITLE);
+    return !!gm.data.start_data.check_is_has_title(WENQUAN_TITLE);
   }
 
   private show(node: Node | null, on: boolean): void {
@@ -100,8 +100,6 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
 
   /** One of three states: title held, title ready, collecting (with the circle). */
   update_view(): void {
-    const start = gm.data.start_data;
-    if (!start) return;
     const held = this.has_title();
     const medals = this.medals();
     if (held || medals >= MEDALS_FOR_TITLE) {
@@ -145,7 +143,7 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   on_click_get_reward(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     if (this.circle.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return;
-    const box = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3, 0)?.reward?.[0]);
+    const box = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3, 0)?.reward[0]);
     gm.ui.show_panel(gm.const.BOX_REWARD, {
       data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], nick_list: "", last_time: 0, zone_id: 0, uid: 0, is_spring: true,
     });
@@ -165,7 +163,7 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   on_click_open(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const start = gm.data.start_data;
-    if (!start || !this.has_title() || start.is_open_wenquan) return;
+    if (!this.has_title() || start.is_open_wenquan) return;
     start.is_open_wenquan = true;
     start.async_write_data();
 
@@ -177,7 +175,8 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
     house.unlock_time = 0;
     deco.hot_pot_house_data_map = house;
     for (const row of level0_rows()) {
-      if (to_num(row.room) !== room) continue;
+      const kind: RoomTypeEnum = to_num(row.room);
+      if (kind !== room) continue;
       const id = to_num(row.id);
       // report points sent, no new-customer check
       for (let n = init_steps(row); n > 0; n--) deco.update_decorate(room, 0, id, true, false);

@@ -19,16 +19,20 @@ function tea_room(): boolean {
 }
 
 /** The box's content for a roll r in [0, 100): the first entry whose threshold r does not pass. */
+/** An entry of the box table, as the constants file holds it. */
+type GoldBoxEntry = { id: number; prob: number; count: number } | null;
+
 export function roll_box(r = uniform() * 100): BoxContent {
   const gold: BoxContent = { item_id: RewardIdEnum.GOLD, amount: calc_gold_price() };
   if (!tea_room()) return gold;
-  const table = gm.const.S_BOX_GOLD_ITEM as readonly { id: number; prob: number; count: number }[];
-  const hit = (Array.isArray(table) ? table : []).find((e) => r <= to_num(e?.prob));
+  const table = gm.const.S_BOX_GOLD_ITEM as readonly GoldBoxEntry[];
+  const entries: readonly GoldBoxEntry[] = Array.isArray(table) ? table : [];
+  const hit = entries.find((e) => r <= to_num(e?.prob));
   if (!hit) {
     logger.warn(`gift box: no entry takes the roll ${r}; the box holds gold`);
     return gold;
   }
-  const id = to_num(hit.id);
+  const id: RewardIdEnum = to_num(hit.id);
   return id === RewardIdEnum.GOLD ? gold : { item_id: id, amount: to_num(hit.count) };
 }
 
@@ -49,7 +53,7 @@ export function report_base(item_id: number): number {
  * takes the first entry.
  */
 export function next_box_delay(c: number): number {
-  const table = gm.const.S_BOX_GOLD_CD as readonly number[];
+  const table = gm.const.S_BOX_GOLD_CD;
   const list = Array.isArray(table) && table.length > 0 ? table : [60];
   const entry = Math.min(Math.max(Math.floor(c), 1), list.length);
   return to_num(list[entry - 1]);

@@ -32,7 +32,7 @@ export function christmas_red(): boolean {
   const data = christmas();
   if (!data) return false;
   const row = gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_CHRITMAS_PET, 1);
-  const need = to_num(row?.need_item?.[1]);
+  const need = to_num(row?.need_item[1]);
   if (to_num(data.today_apple_count) < need && to_num(data.pet_state) <= 0) return true;
   const day = to_num(data.avatar_days);
   return (day === 0 || day === 1) && unclaimed(data.avatar_day_state, day);

@@ -129,7 +129,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   act_july_time_lbl: Label | null = null;
 
   /** The opening argument. */
-  data = 0;
+  data: QQShowUIType | 0 = 0;
   /** The group gift of this opening: item and count per cell. */
   qq_items: { item_id: number; count: number }[] = [];
   private _cells: Node[] = [];
@@ -179,7 +179,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   /** Whether the main edition's built-in gift code was redeemed (none is set by default). */
   private code_redeemed(): boolean {
     const code = edition_code(true);
-    return code !== "" && gm.data.start_data.active_code_list?.[code] === 1;
+    return code !== "" && gm.data.start_data.active_code_list[code] === 1;
   }
 
   show_qq_info(): void {
@@ -205,11 +205,12 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     }
     const shown = Math.min(this._cells.length, this.qq_items.length);
     this._cells.forEach((cell, i) => {
-      const entry = this.qq_items[i];
+      // cells made for a longer list stay, hidden
+      const entry = this.qq_items.at(i);
       cell.x = (i - (shown - 1) / 2) * (template.width + CELL_GAP);
       cell.active = !!entry;
       if (!entry) return;
-      const body = cell.children[0];
+      const body = cell.children.at(0);
       set_item_icon(body?.getChildByName("icon")?.getComponent<Sprite>("Sprite"), entry.item_id);
       const count = body?.getChildByName("count")?.getComponent<Label>("Label");
       if (count) count.string = item_name(entry.item_id) + "+" + entry.count;
@@ -222,6 +223,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   on_click_qq_item(_event: unknown, index: unknown): void {
     click();
     const entry = this.qq_items[to_num(index)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped cell's bound data, read from outside
     if (entry) this.item_tips(entry.item_id);
   }
 
@@ -378,14 +380,14 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
 
   /** A ladder entry: shown while it runs and the entry before it (when any) is hidden. */
   private show_ladder(i: number): void {
-    const l = LADDERS[i]!;
+    const l = LADDERS[i];
     const prev_shown = i > 0 && !!this.ladder_entry(i - 1).node?.active;
     const shown = !prev_shown && ladder_running(l.field, this.now());
     this.draw_entry(this.ladder_entry(i), shown, shown && ladder_red(l), to_num(ladder(l.field)?.end_time));
   }
 
   private ladder_entry(i: number): EntryNodes {
-    return this.entry(ENTRY_PREFIX[i + 1]!);
+    return this.entry(ENTRY_PREFIX[i + 1]);
   }
 
   show_act_may_node(): void {
@@ -456,16 +458,19 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     const now = this.now();
     this.draw_refresh_time();
     if (this.shop_left() <= 0) this.draw_restock_time();
-    let hidden = false;
-    const end = (e: EntryNodes, running: boolean, end_time: number) => {
+    /** Draws an entry's countdown, or hides it once its event ended; whether it hid it. */
+    const end = (e: EntryNodes, running: boolean, end_time: number): boolean => {
       if (running) this.draw_countdown(e, end_time);
       else if (e.node?.active) {
         e.node.active = false;
-        hidden = true;
+        return true;
       }
+      return false;
     };
-    end(this.entry("christmas"), christmas_running(now), to_num(christmas()?.end_time));
-    LADDERS.forEach((l, i) => end(this.ladder_entry(i), ladder_running(l.field, now), to_num(ladder(l.field)?.end_time)));
+    let hidden = end(this.entry("christmas"), christmas_running(now), to_num(christmas()?.end_time));
+    LADDERS.forEach((l, i) => {
+      if (end(this.ladder_entry(i), ladder_running(l.field, now), to_num(ladder(l.field)?.end_time))) hidden = true;
+    });
     if (hidden) this.stack();
   }
 

@@ -28,7 +28,7 @@ export class SboxGoldUI extends GameModule implements GiftBoxScreen {
   discount_node: Node | null = null;
 
   /** What this opening holds; kept after the popup closes, for the late answers. */
-  item_id: number = RewardIdEnum.GOLD;
+  item_id: RewardIdEnum = RewardIdEnum.GOLD;
   amount = 0;
   /** The box counter at this opening. */
   _times = 0;

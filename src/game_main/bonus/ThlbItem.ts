@@ -37,7 +37,8 @@ interface Offer {
 const HELD_LIMIT = 999;
 const SOLD_OUT_OPACITY = 125;
 
-const OFFERS: Readonly<Record<number, Offer>> = {
+// a value outside the enum (set_data takes any number at run time) has no offer
+const OFFERS: Readonly<Partial<Record<Th, Offer>>> = {
   [Th.DIAMOND_TH_TYPE_POWER]: {
     counter: "today_buy_power_count",
     per_day: () => gm.const.DIAMOND_BUY_POWER_PER_DAY,
@@ -100,10 +101,10 @@ export class ThlbItem extends GameModule {
   power_left_lbl: Label | null = null;
 
   /** The offer shown (a `DiamondThTypeEnum` value), 0 before `set_data`. */
-  type = 0;
+  type: Th | 0 = 0;
 
   /** Remembers the offer and draws its row; another value draws nothing. */
-  set_data(type: number): void {
+  set_data(type: Th): void {
     this.type = type;
     this.redraw();
   }
@@ -135,7 +136,7 @@ export class ThlbItem extends GameModule {
     gm.ui.hideFinger(FINGER_TYPE.BUY_UI_WOKER);
   }
 
-  private draw(type: number): void {
+  private draw(type: Th): void {
     const o = OFFERS[type];
     if (!o) return;
     const price = o.price();
@@ -180,7 +181,7 @@ export class ThlbItem extends GameModule {
   }
 
   /** The checks in their order (the first that fails ends the tap), then the purchase. */
-  private buy(type: number): void {
+  private buy(type: Th): void {
     const o = OFFERS[type];
     if (!o) return;
     const start = gm.data.start_data;

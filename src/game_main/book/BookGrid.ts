@@ -18,7 +18,7 @@ export function book_rows(ids: readonly number[]): CustomerBookList {
   const book = new CustomerBookList();
   for (let k = 0; k < ids.length; k++) {
     if (k % ROW_SIZE === 0) book.id_item.push(new CustomerBookListItem());
-    book.id_item[book.id_item.length - 1]!.id.push(ids[k]!);
+    book.id_item[book.id_item.length - 1].id.push(ids[k]);
   }
   return book;
 }

@@ -80,6 +80,7 @@ export class BookList extends GameModule implements BookScreen {
     btn?.on(NodeEventType.TOUCH_END, this.on_preview_end, this);
     btn?.on(NodeEventType.TOUCH_CANCEL, this.on_preview_end, this);
     gm.data.event_emitter.on("book_red", this.refresh_reward_red, this);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
     this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
     if (this._banner) {
       gm.data.is_show_banner = true;
@@ -140,6 +141,7 @@ export class BookList extends GameModule implements BookScreen {
   on_click_condition(_event: unknown, data: unknown): void {
     const index = to_num(data);
     const cond = this._conds[index];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped row's bound data, read from outside
     if (!cond) return;
     this._click_index = index;
     const [name, tip] = Pages.condition_tip(cond);
@@ -149,7 +151,8 @@ export class BookList extends GameModule implements BookScreen {
   }
 
   on_click_go(): void {
-    const cond = this._conds[this._click_index];
+    // the chosen index may lie past a list rebuilt since
+    const cond = this._conds.at(this._click_index);
     if (!cond) return;
     if (cond.type === C.OPEN_CONDITION_BY_ROOM) {
       this.open_build(cond.id, cond.value, 0);
@@ -208,6 +211,7 @@ export class BookList extends GameModule implements BookScreen {
 
   on_click_food(_event: unknown, data: unknown): void {
     const dish = this._foods[to_num(data)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped cell's bound data, read from outside
     if (dish === undefined) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: dish, off_y: 0, open_state: false });
   }

@@ -19,7 +19,7 @@ const NEW_SKILL_COLOR = "#0cb71c";
 
 /** An open condition of a customer's level-1 row. */
 export interface OpenCond {
-  type: number;
+  type: C;
   id: number;
   value: number;
   percent: number;
@@ -27,7 +27,7 @@ export interface OpenCond {
 
 /** The conditions of a row, as records (an absent or malformed list is none). */
 export function open_conds(row: NpcActionRow | undefined): OpenCond[] {
-  const list = Array.isArray(row?.open_cond) ? (row!.open_cond as unknown[]) : [];
+  const list = Array.isArray(row?.open_cond) ? (row.open_cond as unknown[]) : [];
   return list
     .filter((c): c is Record<string, unknown> => typeof c === "object" && c !== null)
     .map((c) => ({ type: to_num(c.type), id: to_num(c.id), value: to_num(c.value), percent: to_num(c.percent) }));
@@ -63,7 +63,7 @@ export function fill_conditions(template: Node | null, conds: OpenCond[]): void 
   const rows = show_rows(template, conds.length);
   rows.forEach((row, i) => {
     number_row(row, i);
-    const cond = conds[i]!;
+    const cond = conds[i];
     const icon = row.getChildByName("icon");
     const name = row.getChildByName("name");
     if (cond.type === C.OPEN_CONDITION_BY_FOOD_UNLOCK) {
@@ -93,13 +93,13 @@ export function condition_tip(cond: OpenCond): [string, string] {
 
 /** The favourite dishes of a row. */
 export function food_ids(row: NpcActionRow | undefined): number[] {
-  return Array.isArray(row?.food_list) ? (row!.food_list as unknown[]).map((v) => to_num(v)).filter((v) => v > 0) : [];
+  return Array.isArray(row?.food_list) ? (row.food_list as unknown[]).map((v) => to_num(v)).filter((v) => v > 0) : [];
 }
 
 export function fill_foods(template: Node | null, foods: number[]): void {
   show_rows(template, foods.length).forEach((row, i) => {
     number_row(row, i);
-    const item = item_row(foods[i]!);
+    const item = item_row(foods[i]);
     set_icon(row.getChildByName("icon"), item?.icon ? "res/item/" + item.icon : null);
     set_label(row.getChildByName("name"), text_of(item?.name));
   });
@@ -107,7 +107,7 @@ export function fill_foods(template: Node | null, foods: number[]): void {
 
 /** The skill ids of a row, one per slot (0 for an empty slot). */
 export function skill_ids(row: NpcActionRow | undefined): number[] {
-  const list = Array.isArray(row?.skill) ? (row!.skill as unknown[]) : [];
+  const list = Array.isArray(row?.skill) ? (row.skill as unknown[]) : [];
   return Array.from({ length: SKILL_SLOTS }, (_, i) => to_num(list[i]));
 }
 
@@ -116,7 +116,7 @@ export function skill_text(skill_id: number): string {
   const row = gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
   if (!row) return "";
   const args = Array.isArray(row.name_num1) ? (row.name_num1 as unknown[]) : [row.name_num1];
-  return Utils.language_string_change_desc(String(row.name ?? ""), args);
+  return Utils.language_string_change_desc(String(row.name), args);
 }
 
 export interface SkillView {
@@ -128,7 +128,7 @@ export interface SkillView {
 /** The three skill slots of a level; without skills the "more to come" line shows instead. */
 export function fill_skills(view: SkillView, row: NpcActionRow | undefined): void {
   const ids = skill_ids(row);
-  const none = !Array.isArray(row?.skill) || (row!.skill as unknown[]).length === 0 || ids[0]! <= 0;
+  const none = !Array.isArray(row?.skill) || (row.skill as unknown[]).length === 0 || ids[0] <= 0;
   if (view.skill_node) view.skill_node.active = !none;
   if (view.no_skill_node) view.no_skill_node.active = none;
   ids.forEach((id, i) => {
@@ -147,7 +147,7 @@ export function fill_next_skills(view: SkillView, current: NpcActionRow | undefi
     if (!lbl) return;
     lbl.node.active = id > 0;
     const text = id > 0 ? skill_text(id) : "";
-    lbl.string = id > 0 && now[i]! <= 0 ? `<color=${NEW_SKILL_COLOR}>${text}</color>` : text;
+    lbl.string = id > 0 && now[i] <= 0 ? `<color=${NEW_SKILL_COLOR}>${text}</color>` : text;
   });
 }
 
@@ -155,9 +155,9 @@ export function fill_next_skills(view: SkillView, current: NpcActionRow | undefi
 export function has_preview(entry: CustomerListData): boolean {
   const level = to_num(entry.level, 1);
   if (level >= gm.const.NPC_MAX_LEVEL) return false;
-  const now = skill_ids(npc_row(entry.id, level))[0]!;
+  const now = skill_ids(npc_row(entry.id, level))[0];
   if (now <= 0) return false;
-  const next = skill_ids(npc_row(entry.id, level + 1))[0]!;
+  const next = skill_ids(npc_row(entry.id, level + 1))[0];
   return next > 0 && next !== now;
 }
 
@@ -176,7 +176,7 @@ export function fill_level(view: LevelView, entry: CustomerListData): void {
   const target = to_num(c.NPC_LEVEL_EXP[level - 1]);
   const bg = view.level_bg;
   if (bg) {
-    bg.node.color = Color.fromHEX(LEVEL_TINT[level - 1]!);
+    bg.node.color = Color.fromHEX(LEVEL_TINT[level - 1]);
     Utils.async_set_sprite_frame(bg, "common", LEVEL_BADGE(level));
   }
   if (view.exp_lbl) view.exp_lbl.string = `${exp}/${target}`;

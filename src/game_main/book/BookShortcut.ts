@@ -10,7 +10,7 @@ import { room_kind } from "../../common/constants/roomKinds";
 
 /** Whether the room was started: a record whose state is not below 0 (0 while it is built). */
 function room_started(room_type: number, room_index: number): boolean {
-  const data = gm.data.decorate_data?.get_room_data(room_type, room_index);
+  const data = gm.data.decorate_data.get_room_data(room_type, room_index);
   return !!data && to_num(data.state) >= 0;
 }
 
@@ -47,7 +47,7 @@ export function go_to_room(room_type: number, room_index: number): number | null
  */
 export function fly_to_decoration(room_type: number, room_index: number, decorate: number): number | null {
   const map = gm.ui.mapUI;
-  if (!map?.node?.isValid) return null;
+  if (!map?.node.isValid) return null;
   const camera = map.mapNode ?? map.node;
   const start = gm.data.start_data;
   start.map_pos = { x: camera.x, y: camera.y };

@@ -75,7 +75,7 @@ export class NewCustomer extends GameModule implements NewCustomerScreen {
     if (this.share_btn) this.share_btn.active = !!gm.channel.is_share;
     const row = npc_row(this._id, 1);
     const hero = hero_row(this._id);
-    const lines = Array.isArray(row?.chat_message) ? (row!.chat_message as unknown[]) : [];
+    const lines = Array.isArray(row?.chat_message) ? (row.chat_message as unknown[]) : [];
     const talking = lines.length > this._step && typeof lines[0] === "string" && lines[0] !== "";
     this._on_card = !talking;
     if (this.talk_node) this.talk_node.active = talking;

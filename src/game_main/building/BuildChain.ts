@@ -40,7 +40,7 @@ export function is_open(rec: RoomItemData | null | undefined): boolean {
 
 /** A step's record; guest room 1's copies count by the records its list holds. */
 function record_of(step: number): RoomItemData | null {
-  const [room, index] = CHAIN[step]!;
+  const [room, index] = CHAIN[step];
   const deco = gm.data.decorate_data;
   if (room === R.ROOM_TYPE_GUEST_ROOM1) {
     const list = Array.isArray(deco.guest_room1_data_map) ? deco.guest_room1_data_map.filter((r) => !!r) : [];
@@ -58,8 +58,8 @@ function record_of(step: number): RoomItemData | null {
 export function choose_cards(): { chain: Card | null; lock: Card | null } {
   const step = CHAIN.findIndex((_, k) => !record_of(k));
   if (step < 0) return { chain: null, lock: null };
-  const card = (k: number): Card => ({ room: CHAIN[k]![0], index: CHAIN[k]![1], rec: record_of(k) });
-  if (is_met(CHAIN[step]![0], CHAIN[step]![1])) {
+  const card = (k: number): Card => ({ room: CHAIN[k][0], index: CHAIN[k][1], rec: record_of(k) });
+  if (is_met(CHAIN[step][0], CHAIN[step][1])) {
     return { chain: card(step), lock: step <= LAST_WITH_LOCK ? card(step + 1) : null };
   }
   const before = step > 0 ? card(step - 1) : null;

@@ -16,7 +16,7 @@ import { pay_or_show_shortage } from "../../common/common/Shortage";
 const S = RestaurantSkillEnum;
 
 /** A skill's value at a level's row, in words; null for a skill drawn by nothing. */
-export function skill_value_text(skill: number, row: RestaurantSkillRow | undefined): string | null {
+export function skill_value_text(skill: RestaurantSkillEnum, row: RestaurantSkillRow | undefined): string | null {
   const min = Number(row?.min_value) || 0;
   const max = Number(row?.max_value) || 0;
   switch (skill) {

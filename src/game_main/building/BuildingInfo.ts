@@ -215,7 +215,7 @@ export class BuildingInfo extends GameModule implements BuildingPanelScreen {
     show(this.unlock_mm_node, false);
     show(this.locked_mm_node, false);
     const tea_open = is_open(record(R.ROOM_TYPE_AFTERNOON_TEA, 0));
-    const need = Number(build_row(room, 0)?.open_cond?.[0]?.percent) || 0;
+    const need = Number(build_row(room, 0)?.open_cond[0]?.percent) || 0;
     const percent = Number(gm.data.decorate_data.get_finish_percent(R.ROOM_TYPE_AFTERNOON_TEA, 0)) || 0;
     if (!tea_open || percent < need) {
       this.show_lock_mm_house(tea_open);
@@ -374,8 +374,10 @@ export class BuildingInfo extends GameModule implements BuildingPanelScreen {
   private go(card: Card | null): void {
     const map = map_screen();
     if (!map || !card) return;
-    const cond = build_row(card.room, card.index)?.open_cond?.[0];
-    if (!cond || Number(cond.type) !== OpenConditionTypeEnum.OPEN_CONDITION_BY_ROOM) return;
+    const cond = build_row(card.room, card.index)?.open_cond[0];
+    if (!cond) return;
+    const kind: OpenConditionTypeEnum = Number(cond.type);
+    if (kind !== OpenConditionTypeEnum.OPEN_CONDITION_BY_ROOM) return;
     const room = Number(cond.id);
     const copy = Number(cond.value);
     gm.ui.hideFinger();

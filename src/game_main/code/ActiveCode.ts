@@ -119,7 +119,7 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       gm.ui.show_notice(t("TEXT_72"));
       return;
     }
-    if (start.active_code_list?.[code]) {
+    if (start.active_code_list[code]) {
       gm.ui.show_notice(t("TEXT_70", code));
       return;
     }
@@ -138,7 +138,6 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
 
   private mark_builtin(code: string): void {
     const start = gm.data.start_data;
-    if (typeof start.active_code_list !== "object" || start.active_code_list === null) start.active_code_list = {};
     start.active_code_list[code] = 1;
     start.async_write_data();
   }

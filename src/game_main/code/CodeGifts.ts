@@ -41,10 +41,10 @@ export function reset_timers(): void {
   const cust = hub.custermor_data;
   cust.hunter_map_data.hunt_end_time = now;
   cust.hunter_map_data.hunting_time = now;
-  for (const w of cust.worker_map_list ?? []) if (w) w.end_time = now;
-  for (const s of hub.shop_data.normal_shop_id_list ?? []) if (s) s.ref_time = now;
+  for (const w of cust.worker_map_list) w.end_time = now;
+  for (const s of hub.shop_data.normal_shop_id_list) s.ref_time = now;
   hub.shop_data.async_write_data();
-  const zones = gm.config.get_config_data("ZoneConfigData")?.data ?? {};
+  const zones = gm.config.get_config_data("ZoneConfigData").data;
   for (const z of Object.values(zones)) hub.explore_data.reset_time(to_num((z as { id?: unknown }).id));
   cust.next_stay_appear_time = now;
   cust.async_write_data();
@@ -110,7 +110,7 @@ export interface CodeFollowUp {
   pets: number[];
 }
 
-function item_kind(id: number): number {
+function item_kind(id: number): ItemTypeEnum {
   return to_num(gm.config.row("ItemConfigData", id)?.type);
 }
 
@@ -129,20 +129,27 @@ export function grant_code_gifts(list: readonly ComRewardItemVO[]): CodeFollowUp
   const follow: CodeFollowUp = { treasure: 0, revival: 0, pets: [] };
   let dinosaur = 0;
   for (const e of list) {
-    if (e.type === GiftType.ITEM) {
-      const kind = item_kind(e.id);
-      if (kind === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) follow.treasure = e.id;
-      else if (kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
-        dinosaur = e.id;
-        seams.reports.report_point(REPORT_DINOSAUR_PIECE + (e.id - FIRST_DINOSAUR_PIECE));
+    // the answer's type digit may name no gift type: such an entry grants nothing
+    switch (e.type) {
+      case GiftType.ITEM: {
+        const kind = item_kind(e.id);
+        if (kind === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) follow.treasure = e.id;
+        else if (kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
+          dinosaur = e.id;
+          seams.reports.report_point(REPORT_DINOSAUR_PIECE + (e.id - FIRST_DINOSAUR_PIECE));
+        }
+        hub.warehouse_data.player_add_item(e.id, e.num, false, WAY);
+        break;
       }
-      hub.warehouse_data.player_add_item(e.id, e.num, false, WAY);
-    } else if (e.type === GiftType.AVATAR) {
-      hub.avatar_data.push_avatar(e.id, WAY);
-    } else if (e.type === GiftType.TOOL_SKIN) {
-      hub.warehouse_data.add_tool_skin(e.key1, e.id, WAY);
-    } else if (e.type === GiftType.PET) {
-      if (grant_pet(e)) follow.pets.push(e.id);
+      case GiftType.AVATAR:
+        hub.avatar_data.push_avatar(e.id, WAY);
+        break;
+      case GiftType.TOOL_SKIN:
+        hub.warehouse_data.add_tool_skin(e.key1, e.id, WAY);
+        break;
+      case GiftType.PET:
+        if (grant_pet(e)) follow.pets.push(e.id);
+        break;
     }
   }
   if (follow.treasure > 0) hub.event_emitter.emit("bag_red");

@@ -18,5 +18,5 @@ export const giftCodeSettings = defineSettings(
 /** This edition's built-in code ("" when none is set). */
 export function edition_code(dorv: boolean): string {
   const list = giftCodeSettings.value("ACTIVE_CODE_WITHOUT_SERVER");
-  return String((dorv ? list[0] : list[1]) ?? "");
+  return dorv ? list[0] : list[1];
 }

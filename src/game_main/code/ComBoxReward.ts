@@ -43,7 +43,7 @@ export class ComBoxReward extends GameModule implements CodeRewardScreen {
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.COM_BOX_REWARD) ?? {};
-    this.items = Array.isArray(args.data) ? args.data.filter((e) => e && typeof e === "object") : [];
+    this.items = Array.isArray(args.data) ? args.data.slice() : [];
     this.follow = { treasure: 0, revival: 0, pets: [], ...args.follow };
     this.claimed = false;
     const double = !!args.is_double;

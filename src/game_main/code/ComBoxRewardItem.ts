@@ -9,7 +9,8 @@ import { GiftType } from "./CodeGifts";
 
 /** A gift of a code answer. */
 export interface ComRewardItemVO {
-  type: number;
+  /** A digit of the answer's gift id: it may name no GiftType. */
+  type: GiftType;
   key1: number;
   id: number;
   num: number;
@@ -24,10 +25,21 @@ export const CELL_DELAY = 0.15;
 export function gift_icon(e: ComRewardItemVO): string | null {
   const c = gm.config;
   let res: unknown = null;
-  if (e.type === GiftType.ITEM) res = c.row("ItemConfigData", e.id)?.icon;
-  else if (e.type === GiftType.AVATAR) res = c.row("AvatarConfigData", e.id)?.res;
-  else if (e.type === GiftType.TOOL_SKIN) res = c.row("ToolSkinConfigData", e.key1, e.id)?.res;
-  else if (e.type === GiftType.PET) res = c.row("PetConfigData", e.id)?.res;
+  // the answer's type digit may name no gift type: such an entry has no icon
+  switch (e.type) {
+    case GiftType.ITEM:
+      res = c.row("ItemConfigData", e.id)?.icon;
+      break;
+    case GiftType.AVATAR:
+      res = c.row("AvatarConfigData", e.id)?.res;
+      break;
+    case GiftType.TOOL_SKIN:
+      res = c.row("ToolSkinConfigData", e.key1, e.id)?.res;
+      break;
+    case GiftType.PET:
+      res = c.row("PetConfigData", e.id)?.res;
+      break;
+  }
   return typeof res === "string" && res !== "" ? "res/item/" + res : null;
 }
 
@@ -40,7 +52,7 @@ export class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
   diancang_node: Node | null = null;
 
   protected override on_data(): void {
-    const e = this._data as ComRewardItemVO | null;
+    const e = this._data;
     if (!e) return;
     this.unscheduleAllCallbacks();
     this.node.opacity = 0;
@@ -61,7 +73,7 @@ export class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
   }
 
   editor_on_button_click_handler(): void {
-    const e = this._data as ComRewardItemVO | null;
+    const e = this._data;
     if (!e || e.type !== GiftType.ITEM) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const y = this.node.convertToWorldSpaceAR(new Vec2(0, 0)).y;

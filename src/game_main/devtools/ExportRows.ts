@@ -24,9 +24,9 @@ export interface ExportPlayer {
   _id?: string;
 }
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (typeof v === "object" && v !== null ? (v as Rec) : {});
-const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** The header row: each heading and a blank, then a line break. */
 export function header_row(): string {

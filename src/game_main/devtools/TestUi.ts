@@ -35,7 +35,7 @@ export class TestUi extends GameModule implements DevPanelScreen {
     w.player_add_item(RewardIdEnum.LINGLI, 10000);
     w.player_add_item(RewardIdEnum.HP, 1000);
     w.add_tool_skin(4, 9);
-    const items = gm.config.get_config_data("ItemConfigData")?.data ?? {};
+    const items = gm.config.get_config_data("ItemConfigData").data;
     for (const row of Object.values(items)) {
       if (STACK_TYPES.includes(to_num((row as { type?: unknown }).type))) w.player_add_item(to_num((row as { id?: unknown }).id), 1900);
     }
@@ -69,14 +69,14 @@ export class TestUi extends GameModule implements DevPanelScreen {
 
   on_click_get_all_avatar(): void {
     if (!test_build()) return;
-    const rows = gm.config.get_config_data("AvatarConfigData")?.data ?? {};
+    const rows = gm.config.get_config_data("AvatarConfigData").data;
     for (const row of Object.values(rows)) gm.data.avatar_data.push_avatar(to_num((row as { id?: unknown }).id));
   }
 
   on_click_get_all_tool_skin(): void {
     if (!test_build()) return;
     const w = gm.data.warehouse_data;
-    const table = gm.config.get_config_data("ToolSkinConfigData")?.data ?? {};
+    const table = gm.config.get_config_data("ToolSkinConfigData").data;
     for (const row of Object.values(table) as { part?: unknown; id?: unknown }[]) {
       const part = to_num(row.part);
       const id = to_num(row.id);
@@ -88,7 +88,7 @@ export class TestUi extends GameModule implements DevPanelScreen {
     // a release build's player must not empty the bag either
     if (!test_build()) return;
     const w = gm.data.warehouse_data;
-    w.warehouse_data_map = (w.warehouse_data_map ?? []).map(() => Object.assign(new WarehouseItemData(), { id: 0, value: 0, end_time: 0 }));
+    w.warehouse_data_map = w.warehouse_data_map.map(() => Object.assign(new WarehouseItemData(), { id: 0, value: 0, end_time: 0 }));
   }
 
   on_click_reset_christmas(): void {

@@ -35,7 +35,7 @@ export class FilterItem extends ListViewItem<StoneEntry> {
   }
 
   update_view(): void {
-    const d = this._data as StoneEntry | null;
+    const d = this._data;
     if (!d) return;
     draw_icon(this.item_sprite, d.id);
     if (this.price_lbl) this.price_lbl.string = "x" + d.value;
@@ -43,7 +43,7 @@ export class FilterItem extends ListViewItem<StoneEntry> {
   }
 
   showChooseImg(): void {
-    const id = (this._data as StoneEntry | null)?.id ?? 0;
+    const id = this._data?.id ?? 0;
     const filter = gm.ui.filterMat;
     const pet = gm.ui.petAutoFilterMat;
     const chosen = is_shown(filter) ? filter!.getChooseItemID() : is_shown(pet) ? pet!.getChooseItemID() : 0;
@@ -51,7 +51,7 @@ export class FilterItem extends ListViewItem<StoneEntry> {
   }
 
   on_click(): void {
-    const id = (this._data as StoneEntry | null)?.id ?? 0;
+    const id = this._data?.id ?? 0;
     if (!(id > 0)) return;
     const filter = gm.ui.filterMat;
     if (is_shown(filter)) {

@@ -9,7 +9,7 @@ import { Utils } from "../../common/framework/Utils";
 import { ComItemVO } from "../../common/data/ConfigData";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import { BundleName, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
-import { FilterState, draw_stone, filter_state } from "./FilterRules";
+import { FilterState, draw_stone, filter_state, is_gold } from "./FilterRules";
 
 export const FILTER_MAT_ITEM_PREFAB = "prefabs/product/filterMatItem";
 const GOLD_ICON = "res/item/icon_gold";
@@ -180,7 +180,7 @@ export class FilterMatItem extends NodePoolItem {
         );
       }
     }
-    if (r.id === RewardIdEnum.GOLD) {
+    if (is_gold(r)) {
       const amount = r.num * m;
       if (m === 2) wh.player_add_item(RewardIdEnum.GOLD, r.num, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
       const sprite = this.item_sprite;

@@ -37,6 +37,7 @@ import "./FilterItem";
 import "./FilterPiliangItem";
 import {
   FilterState,
+  is_gold,
   GUIDE_GOLD_BOUND,
   GUIDE_MATERIAL,
   MAX_SHOW_FILT_COUNT,
@@ -137,7 +138,8 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   _rep_time = 0;
   _all_time = 0;
   /** Slot cells of the current turn, in slot order. */
-  private cells: FilterMatItem[] = [];
+  /** Filled as the items load: a slot stays empty until its item is there. */
+  private cells: (FilterMatItem | undefined)[] = [];
   /** Cells asked of the pool for this turn; a new turn makes the late ones go back. */
   private turn_serial = 0;
   private readonly typer = new Typewriter((t) => {
@@ -322,9 +324,10 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
       if (!(this._choose_id > 0)) this._choose_id = c.SPRING_ITEM;
     }
     for (const stack of wh.warehouse_data_map) {
-      const id = to_num(stack?.id);
+      const id = to_num(stack.id);
       if (!(id > 0) || id === c.SPRING_ITEM || list.some((e) => e.id === id)) continue;
-      if (to_num(item_row(id)?.type) !== ItemTypeEnum.ITEM_TYPE_STONE) continue;
+      const kind: ItemTypeEnum = to_num(item_row(id)?.type);
+      if (kind !== ItemTypeEnum.ITEM_TYPE_STONE) continue;
       list.push({ id, value: wh.get_item_count(id) });
       if (!(this._choose_id > 0)) this._choose_id = id;
     }
@@ -412,7 +415,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   /** The slot area's children follow slot order, whatever order the pool answered in. */
   private sort_cells(): void {
-    this.cells.forEach((c, i) => c.node.setSiblingIndex(i));
+    this.cells.forEach((c, i) => c?.node.setSiblingIndex(i));
   }
 
   /** Every cell of the turn is in place. */
@@ -459,7 +462,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     show(this.piliang_filter_btn, false);
     const states = this._filterList.map((e) => filter_state(e));
     if (states.filter((s) => s === FilterState.GOLD).length >= 6) gm.task.checkTask(T.TASK_CONDITION_TYPE_FEIQIU, [0], 1);
-    if (this._filterList.filter((e) => e.id !== RewardIdEnum.GOLD && e.num >= 5).length >= 6) gm.task.checkTask(T.TASK_CONDITION_TYPE_OUHUANG, [0], 1);
+    if (this._filterList.filter((e) => !is_gold(e) && e.num >= 5).length >= 6) gm.task.checkTask(T.TASK_CONDITION_TYPE_OUHUANG, [0], 1);
   }
 
   // =================================================================== collecting
@@ -478,7 +481,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     let gold = false;
     for (const cell of this.cells) {
       if (!cell?.isOpened) continue;
-      if (cell.itemData.id === RewardIdEnum.GOLD) gold = true;
+      if (is_gold(cell.itemData)) gold = true;
       cell.itemFly(m, null, bag);
     }
     show(this.get_btn, false);
@@ -746,7 +749,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   show_req_video_auto(): void {
     this.add_auto();
-    if (this.node?.activeInHierarchy) this.show_auoto_jianding();
+    if (this.node.activeInHierarchy) this.show_auoto_jianding();
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ADD_FILTER);
   }
 

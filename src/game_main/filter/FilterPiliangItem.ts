@@ -11,7 +11,7 @@ import "../../common/framework/ListView";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import type { PiliangData, PiliangDataItem } from "../../common/data/WarehouseTypes";
 import { BundleName, ItemDelWayEnum, LanguageTypeEnum, RewardIdEnum } from "../../common/Constants";
-import { FilterState, double_piliang } from "./FilterRules";
+import { FilterState, double_piliang, is_gold } from "./FilterRules";
 import { broken_stone_icon, draw_icon, world_of } from "./FilterMatItem";
 
 /** A batch entry farther than this from its target does not fly. */
@@ -43,7 +43,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
   }
 
   update_view(): void {
-    const rec = this._data as PiliangData | null;
+    const rec = this._data;
     if (!rec) return;
     show(this.double_btn, !rec.is_double);
     const held = gm.data.warehouse_data.get_item_count(gm.const.VIDEO_FILTER_ITEM_ID);
@@ -57,7 +57,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
   }
 
   on_click_double(): void {
-    const rec = this._data as PiliangData | null;
+    const rec = this._data;
     if (!rec || rec.is_double) return;
     const c = gm.const;
     const wh = gm.data.warehouse_data;
@@ -71,7 +71,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
   }
 
   add_reward(): void {
-    const rec = this._data as PiliangData | null;
+    const rec = this._data;
     if (!rec || !double_piliang(rec)) return;
     this.update_view();
   }
@@ -100,18 +100,19 @@ export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
   }
 
   update_view(): void {
-    const e = this._data as PiliangDataItem | null;
+    const e = this._data;
     if (!e) return;
     this.node.opacity = 255;
     this.node.active = true;
     if (this.item_sprite) this.item_sprite.node.scale = 1;
     if (this.price_lbl) this.price_lbl.string = String(e.value);
-    const crit = e.state === FilterState.CRIT;
-    const rare = e.state === FilterState.RARE;
+    const state: FilterState = e.state;
+    const crit = state === FilterState.CRIT;
+    const rare = state === FilterState.RARE;
     show(this.bao_node, crit);
     if (this.qualityIcon) this.qualityIcon.node.active = crit || rare;
     this.qualitySprList.forEach((n, i) => show(n, (crit && i === 1) || (rare && i === 0)));
-    if (e.state === FilterState.GOLD) {
+    if (state === FilterState.GOLD) {
       const stone = to_num(gm.data.warehouse_data.filter_choose_id) || (gm.ui.filterMat?.getChooseItemID() ?? 0);
       Utils.async_set_sprite_frame(this.item_sprite, BundleName.COMMON, broken_stone_icon(stone));
     } else draw_icon(this.item_sprite, e.id);
@@ -120,11 +121,11 @@ export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
 
   /** The collected entry flies to its counter; far cells skip the flight. */
   fly_item(): void {
-    const e = this._data as PiliangDataItem | null;
+    const e = this._data;
     if (!e || !this.node.activeInHierarchy) return;
     const screen = gm.ui.filterMat;
     const from = world_of(this.node);
-    const gold = e.id === RewardIdEnum.GOLD;
+    const gold = is_gold(e);
     const to = world_of((gold ? screen?.gold_lbl?.node : screen?.bag) ?? null);
     const near = Math.hypot(to.x - from.x, to.y - from.y) <= FLY_REACH;
     if (!gold) {

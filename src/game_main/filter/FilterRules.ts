@@ -30,8 +30,14 @@ export function is_rare_item(item_id: number): boolean {
   return !!row && ParamParser.getInt(row, CfgParamTypeEnum.QUALITY) === 1;
 }
 
+/** Whether a result is the gold of a broken stone. */
+export function is_gold(result: Pick<ComItemVO, "id">): boolean {
+  const id: RewardIdEnum = result.id;
+  return id === RewardIdEnum.GOLD;
+}
+
 export function filter_state(result: Pick<ComItemVO, "id" | "num">): FilterState {
-  if (result.id === RewardIdEnum.GOLD) return FilterState.GOLD;
+  if (is_gold(result)) return FilterState.GOLD;
   if (result.num >= 5) return FilterState.CRIT;
   if (is_rare_item(result.id)) return FilterState.RARE;
   return FilterState.NORMAL;
@@ -39,12 +45,12 @@ export function filter_state(result: Pick<ComItemVO, "id" | "num">): FilterState
 
 /** The whole guide is still running. */
 export function guide_unfinished(): boolean {
-  return !(to_num(gm.data.guide_data?.isFinishAllGuide) > 0);
+  return !(to_num(gm.data.guide_data.isFinishAllGuide) > 0);
 }
 
 /** Guide 2 runs (the appraisal's own guide), at any step. */
 export function in_guide_2(): boolean {
-  return guide_unfinished() && to_num(gm.data.guide_data?.guideID) === 2;
+  return guide_unfinished() && to_num(gm.data.guide_data.guideID) === 2;
 }
 
 /** The one draw of a slot or a batch draw. */
@@ -84,7 +90,7 @@ export function filter_piliang_once(stone_id: number, n: number): PiliangData {
     if (state === FilterState.GOLD) rec.cipin_count++;
     else if (state === FilterState.CRIT) rec.crit_count++;
     else if (state === FilterState.RARE) rec.xiyou_count++;
-    const entry = rec.filter_item_list.find((e) => e.state === state);
+    const entry = rec.filter_item_list.find((e: { state: FilterState }) => e.state === state);
     if (entry) entry.value += r.num;
     else rec.filter_item_list.push(Object.assign(new PiliangDataItem(), { id: r.id, value: r.num, state }));
   }
@@ -146,8 +152,11 @@ export function collect_piliang(): boolean {
   const wh = gm.data.warehouse_data;
   if (!wh.filter_data.length) return false;
   for (const rec of wh.filter_data) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored batch entry is read as stored: it may be null or lack its list
     for (const e of rec?.filter_item_list ?? []) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its items
       const id = to_num(e?.id);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its items
       const value = to_num(e?.value);
       if (id > 0 && value > 0) wh.player_add_item(id, value, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
       else logger.warn(`appraisal: a pending batch entry ${JSON.stringify(e)} is broken; skipped`);

@@ -2,7 +2,6 @@
 // panels, the hint of what the dish still needs, the price of the step, the next price, the level,
 // the name and the big icon. Each page adds its own material lists.
 import { Component, registerClass, type Label, type Node, type Sprite } from "../../engine";
-import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { FoodRow } from "../../common/framework/ConfigRows";
 import { food_row } from "../../common/data/FoodTables";

@@ -21,7 +21,7 @@ export class FoodItem extends DishCell {
     const { level, row } = shown_row(dish);
     set_icon(this.icon, item_icon(to_num(row?.food_id, dish) || dish), level > 0 ? 255 : LOCKED_OPACITY);
     const cost = this.draw_step(row, level);
-    const kind = to_num(row?.room_id);
+    const kind: F = to_num(row?.room_id);
     let price_shown = cost.amount > 0;
     if (kind === F.FOOD_TYPE_RESTAURANG && !conds_hold(row)) price_shown = false;
     if (kind === F.FOOD_TYPE_AFTERNOON_TEA && (level <= 0 || !conds_hold(row))) price_shown = false;

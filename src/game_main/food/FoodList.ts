@@ -107,6 +107,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       show(anim?.node, false);
       anim?.on("finished", hide, this);
     }
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
     this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
     if (this._banner) {
       gm.data.is_show_banner = true;
@@ -115,7 +116,7 @@ export class FoodList extends GameModule implements FoodListScreen {
     gm.data.close_ui_time[gm.const.FOOD_LIST.key] = 0;
     // after the list: an opening on a hot-pot tab before the hot pot opens still shows its page
     const hot_pot = Rules.room_open(R.ROOM_TYPE_HOT_POT);
-    this.toggle_list.forEach((t, i) => show(t?.node, hot_pot || i < Rules.SOUP_TAB));
+    this.toggle_list.forEach((t, i) => show(t.node, hot_pot || i < Rules.SOUP_TAB));
   }
 
   override onDisable(): void {
@@ -135,7 +136,7 @@ export class FoodList extends GameModule implements FoodListScreen {
   }
 
   private get kind(): number {
-    return Rules.TAB_KINDS[this._tab]!;
+    return Rules.TAB_KINDS[this._tab];
   }
 
   private remember(dish: number): void {
@@ -147,7 +148,6 @@ export class FoodList extends GameModule implements FoodListScreen {
 
   show_tab(): void {
     this.toggle_list.forEach((toggle, i) => {
-      if (!toggle) return;
       const on = i === this._tab;
       toggle.isChecked = on;
       const tab = toggle.node;
@@ -211,9 +211,9 @@ export class FoodList extends GameModule implements FoodListScreen {
     const { level, row } = Rules.shown_row(dish);
     this.info_node?.getComponent(FoodDetail)?.draw(dish, level, row, this._tab === Rules.TEA_TAB ? "desk" : "unlock");
     for (const slot of this.mat_node) show(slot, false);
-    const mats = Array.isArray(row?.mat) ? row!.mat : [];
+    const mats = Array.isArray(row?.mat) ? row.mat : [];
     mats.slice(0, this.mat_node.length).forEach((m, i) => {
-      const slot = this.mat_node[i]!;
+      const slot = this.mat_node[i];
       slot.active = true;
       set_text(slot.getChildByName("count")?.getComponent(Label), String(to_num(m.value)));
       set_icon(slot.getChildByName("icon")?.getComponent(Sprite), Rules.item_icon(to_num(m.id)));
@@ -231,7 +231,7 @@ export class FoodList extends GameModule implements FoodListScreen {
     if (i < 0) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const { row } = Rules.shown_row(this._food_id);
-    const mat = Array.isArray(row?.mat) ? row!.mat[i] : undefined;
+    const mat = Array.isArray(row?.mat) ? row.mat[i] : undefined;
     if (!mat) return;
     const icon = this.info_node?.getComponent(FoodDetail)?.big_icon?.node;
     const y = icon ? icon.convertToWorldSpaceAR({ x: 0, y: 0 }).y : 0;
@@ -246,7 +246,7 @@ export class FoodList extends GameModule implements FoodListScreen {
     this.diliao_info_node?.getComponent(FoodDetail)?.draw(dish, level, row, "unlock");
     const ingredients = Rules.ids_of(row?.unlock_mate1);
     const sides = Rules.ids_of(row?.unlock_mate2);
-    const mats = Array.isArray(row?.mat) ? row!.mat : [];
+    const mats = Array.isArray(row?.mat) ? row.mat : [];
     const mat_cells: MatCell[] = mats.slice(0, ingredients.length).map((m) => ({ id: to_num(m.id), value: to_num(m.value) }));
     this.diliao_mat_item_list?.reset();
     this.diliao_mat_item_list?.setData(mat_cells);
@@ -258,8 +258,8 @@ export class FoodList extends GameModule implements FoodListScreen {
     const next = food_row(dish, level + 1);
     const next_ingredients = Rules.ids_of(next?.unlock_mate1);
     const next_sides = Rules.ids_of(next?.unlock_mate2);
-    if (next_ingredients.length > ingredients.length) this.show_new(this.diliao_new_mat_node, next_ingredients[next_ingredients.length - 1]!);
-    if (next_sides.length > sides.length) this.show_new(this.diliao_new_peicai_node, next_sides[next_sides.length - 1]!);
+    if (next_ingredients.length > ingredients.length) this.show_new(this.diliao_new_mat_node, next_ingredients[next_ingredients.length - 1]);
+    if (next_sides.length > sides.length) this.show_new(this.diliao_new_peicai_node, next_sides[next_sides.length - 1]);
   }
 
   private show_new(mark: Node | null, item: number): void {
@@ -375,7 +375,8 @@ export class FoodList extends GameModule implements FoodListScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const dish = this._food_id;
     const { level, row } = Rules.shown_row(dish);
-    if (to_num(row?.room_id) === F.FOOD_TYPE_AFTERNOON_TEA && level <= 0) {
+    const kind: F = to_num(row?.room_id);
+    if (kind === F.FOOD_TYPE_AFTERNOON_TEA && level <= 0) {
       if (!Rules.room_exists(R.ROOM_TYPE_AFTERNOON_TEA)) {
         gm.ui.show_notice(Utils.language_string_change("TEXT_108"));
         return;
@@ -386,7 +387,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       go_to_desk(desk);
       return;
     }
-    const first = Rules.conds_of(row)[0];
+    const first = Rules.conds_of(row).at(0);
     if (first?.type === C.OPEN_CONDITION_BY_FOOD_UNLOCK) this.show_food_info(first.id);
   }
 

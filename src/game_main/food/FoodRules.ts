@@ -8,6 +8,7 @@ import { FOOD_TABLE, food_row } from "../../common/data/FoodTables";
 import { DECORATE_TABLE, decorate_row } from "../../common/data/DecorateTables";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { OpenConditionTypeEnum as C } from "../../common/constants/enums/explore";
+import type { RewardIdEnum } from "../../common/constants/enums/rewards";
 import { item_row } from "../../common/common/EffectUtils";
 import { Utils } from "../../common/framework/Utils";
 
@@ -21,7 +22,7 @@ export const DESSERT_DESKS: readonly number[] = [D.DECORATE_ID_AFTERNOON_TEA_SWE
 
 /** One unlock condition of a dish row. */
 export interface FoodCond {
-  type: number;
+  type: C;
   id: number;
   value: number;
   percent: number;
@@ -29,7 +30,7 @@ export interface FoodCond {
 
 /** The currency and amount of a row's step; amount 0 marks the highest level. */
 export interface FoodCost {
-  currency: number;
+  currency: RewardIdEnum;
   amount: number;
 }
 
@@ -44,25 +45,26 @@ export function shown_row(dish: number): { level: number; row: FoodRow | undefin
 }
 
 export function cost_of(row: FoodRow | undefined): FoodCost {
-  const cost = Array.isArray(row?.cost) ? row!.cost : [];
+  const cost = Array.isArray(row?.cost) ? row.cost : [];
   return { currency: to_num(cost[0]), amount: to_num(cost[1]) };
 }
 
 export function conds_of(row: FoodRow | undefined): FoodCond[] {
-  const list = Array.isArray(row?.open_cond) ? row!.open_cond : [];
+  // a table cell is read as it came: an entry may be no record
+  const list: unknown[] = Array.isArray(row?.open_cond) ? row.open_cond : [];
   return list
-    .filter((c) => typeof c === "object" && c !== null)
+    .filter((c): c is Record<string, unknown> => typeof c === "object" && c !== null)
     .map((c) => ({ type: to_num(c.type), id: to_num(c.id), value: to_num(c.value), percent: to_num(c.percent) }));
 }
 
 export function conds_hold(row: FoodRow | undefined): boolean {
-  const list = Array.isArray(row?.open_cond) ? row!.open_cond : [];
+  const list = Array.isArray(row?.open_cond) ? row.open_cond : [];
   return gm.data.warehouse_data.check_is_cond_open(list);
 }
 
 /** The first condition when the row's conditions are not all met and it asks for another dish's level. */
 export function missing_dish_cond(row: FoodRow | undefined): FoodCond | null {
-  const first = conds_of(row)[0];
+  const first = conds_of(row).at(0);
   if (!first || conds_hold(row)) return null;
   return first.type === C.OPEN_CONDITION_BY_FOOD_UNLOCK ? first : null;
 }
@@ -94,7 +96,7 @@ export function tab_dishes(kind: number): number[] {
   const rows = gm.config.get_config_data(FOOD_TABLE).data;
   const out: number[] = [];
   for (const key of Object.keys(rows)) {
-    const row = rows[key]!;
+    const row = rows[key];
     if (to_num(row.level) === 0 && to_num(row.room_id) === kind) out.push(to_num(row.id));
   }
   return out;
@@ -102,6 +104,7 @@ export function tab_dishes(kind: number): number[] {
 
 /** Saved dishes whose row at their saved level is of the kind; duplicates count twice. */
 export function owned_count(kind: number): number {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored: an entry may be null
   return gm.data.warehouse_data.food_list.filter((f) => f && to_num(food_row(f.item_id, f.level)?.room_id) === kind).length;
 }
 
@@ -141,15 +144,16 @@ export function desk_of_dish(dish: number): number {
 
 /** Whether the room's record exists and is opened (state above 0). */
 export function room_open(room: number): boolean {
-  return to_num(gm.data.decorate_data?.get_room_data(room, 0)?.state) > 0;
+  return to_num(gm.data.decorate_data.get_room_data(room, 0)?.state) > 0;
 }
 
 export function room_exists(room: number): boolean {
-  return !!gm.data.decorate_data?.get_room_data(room, 0);
+  return !!gm.data.decorate_data.get_room_data(room, 0);
 }
 
 export function is_soup_base(row: FoodRow | undefined): boolean {
-  return to_num(row?.room_id) === F.FOOD_TYPE_HOTPOT_DILIAO;
+  const kind: F = to_num(row?.room_id);
+  return kind === F.FOOD_TYPE_HOTPOT_DILIAO;
 }
 
 /** A list column of ids without the [0] that rows other than soup bases carry. */

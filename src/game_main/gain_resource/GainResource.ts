@@ -22,10 +22,10 @@ const NO_CHOICE_ITEM = 8901;
 
 /** The rows of one opening: the arguments, then the first resource-choice stack held from level 39. */
 export function gain_rows(args: GainResourceArgs | null | undefined): rewardItem[] {
-  const list = Array.isArray(args?.data) ? args!.data : [];
-  const rows = list.map((e) => Object.assign(new rewardItem(), { id: to_num(e?.id), value: to_num(e?.value) }));
+  const list = Array.isArray(args?.data) ? args.data : [];
+  const rows = list.map((e) => Object.assign(new rewardItem(), { id: to_num(e.id), value: to_num(e.value) }));
   const hub = gm.data;
-  if (rows.length > 0 && rows[0]!.id !== NO_CHOICE_ITEM && hub.get_build_decorate_level() >= gm.const.DIRECTION_RESOURCE_APPEAR_BUILDING_LEVEL) {
+  if (rows.length > 0 && rows[0].id !== NO_CHOICE_ITEM && hub.get_build_decorate_level() >= gm.const.DIRECTION_RESOURCE_APPEAR_BUILDING_LEVEL) {
     const id = hub.warehouse_data.get_resource_item_id();
     if (id > 0) rows.push(Object.assign(new rewardItem(), { id, value: hub.warehouse_data.get_item_count(id) }));
   }

@@ -50,7 +50,8 @@ const TREASURE_MAPS: Partial<Record<number, number>> = { [W.ITEM_WAY_TREASURE1]:
 export function mat_way(item_id: number): MatWay {
   const row = item_row(item_id);
   const way: MatWay = { node: null, text: null, collect: false, store: StorePos.TOP };
-  if (to_num(row?.type) === ItemTypeEnum.ITEM_TYPE_RESOURCE) return { ...way, node: "use_node" };
+  const kind: ItemTypeEnum = to_num(row?.type);
+  if (kind === ItemTypeEnum.ITEM_TYPE_RESOURCE) return { ...way, node: "use_node" };
   const pay = !!gm.channel.get_is_recharge();
   const stones = gm.data.warehouse_data.get_item_count(item_id - UNAPPRAISED_OFFSET) > 0;
   const item_way = ParamParser.getInt(row, CfgParamTypeEnum.ITEM_WAY);
@@ -117,11 +118,11 @@ export class MatItem extends ListViewItem<rewardItem> {
   }
 
   private get id(): number {
-    return to_num((this._data as rewardItem | null)?.id);
+    return to_num(this._data?.id);
   }
 
   update_view(): void {
-    const e = this._data as rewardItem | null;
+    const e = this._data;
     if (!e) return;
     const row = item_row(e.id);
     const held = gm.data.warehouse_data.get_item_count(e.id);
@@ -129,7 +130,7 @@ export class MatItem extends ListViewItem<rewardItem> {
     const icon = item_icon_path(row, false);
     if (icon) Utils.async_set_sprite_frame(this.icon_spr, BundleName.COMMON, icon);
     if (this.name_lbl) this.name_lbl.string = language_string_change(String(row?.name ?? ""));
-    for (const n of WAY_NODES) if (this[n]) this[n]!.active = false;
+    for (const n of WAY_NODES) if (this[n]) this[n].active = false;
     if (this.treasure_lbl) this.treasure_lbl.node.active = false;
     const way = mat_way(e.id);
     if (this.count_lbl) this.count_lbl.node.active = way.node !== "use_node";

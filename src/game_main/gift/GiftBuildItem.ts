@@ -31,12 +31,12 @@ export class GiftBuildItem extends ListViewItem<CommRewardRow> {
   }
 
   update_view(): void {
-    const row = this._data as CommRewardRow | null;
+    const row = this._data;
     if (!row) return;
     if (this.block_node) this.block_node.x = row.id % 2 === 1 ? -SHIFT : SHIFT;
     if (this.got_node) this.got_node.active = to_num(gm.data.start_data.build_reward_level) >= row.value;
     const e = row.reward;
-    if (e) {
+    {
       Utils.show_item_type_sprite(this.icon_spr, e.type, e.id, e.value);
       if (this.count_lbl) this.count_lbl.string = String(e.value);
     }

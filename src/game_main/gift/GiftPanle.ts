@@ -47,6 +47,11 @@ export const enum GiftPage {
 }
 
 /** The pet of the invitation row: an owner sees the invitee list at once. */
+/** The kind of a reward entry. */
+function reward_kind(e: { type: number }): RewardTypeEnum {
+  return e.type;
+}
+
 const INVITE_PET = 8;
 const INVITE_SHARE_REPORT = 160000;
 /** Height of the thankful fill per video, and what the full fill adds. */
@@ -194,15 +199,15 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
 
   /** Selects a tab's look: its second child shown, the first hidden; the others the other way. */
   private select(page: GiftPage): void {
-    this.tab_list.forEach((tab, i) => {
-      const [normal, chosen] = tab?.children ?? [];
+    this.tab_list.forEach((tab, i: GiftPage) => {
+      const [normal, chosen] = tab.children;
       this.show(normal, i !== page);
       this.show(chosen, i === page);
     });
   }
 
   private show_page(page: GiftPage): void {
-    this.page_list.forEach((p, i) => this.show(p, i === page));
+    this.page_list.forEach((p, i: GiftPage) => this.show(p, i === page));
   }
 
   // ------------------------------------------------------------ tabs
@@ -300,7 +305,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
     click();
     const row = share_row(INVITE_ROW);
     if (!row || !invite_ready(this.figures().invited)) return;
-    const pet = row.level_reward?.find((e) => e.type === RewardTypeEnum.REWARD_PET)?.id ?? row.level_reward?.[0]?.id ?? 0;
+    const pet = row.level_reward.find((e) => reward_kind(e) === RewardTypeEnum.REWARD_PET)?.id ?? row.level_reward.at(0)?.id ?? 0;
     const pets = gm.data.pet_data;
     pets.push_pet(pet, 0, 1, 0, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_SHARE);
     gm.data.event_emitter.emit(pets.get_fight_count() > pets.get_pet_fight_max_count() ? "pet_rest" : "new_pet", pet);

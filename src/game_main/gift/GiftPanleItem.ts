@@ -28,12 +28,12 @@ export class GiftPanleItem extends ListViewItem<number> {
     const row = share_row(Number(this._data));
     if (!row) return;
     if (this.name_lbl) this.name_lbl.string = Utils.language_string_change("TEXT_490", this.building + "/" + row.level);
-    const rewards = row.level_reward ?? [];
+    const rewards = row.level_reward;
     this.icon_list.forEach((icon, i) => {
-      const e = rewards[i];
+      const e = rewards.at(i);
       const shown = !!e;
-      if (icon) icon.node.active = shown;
-      const lbl = this.value_list[i];
+      icon.node.active = shown;
+      const lbl = this.value_list.at(i);
       if (lbl) lbl.node.active = shown;
       if (!e) return;
       Utils.show_item_type_sprite(icon, e.type, e.id, e.value);
@@ -53,7 +53,7 @@ export class GiftPanleItem extends ListViewItem<number> {
     mark_level_row(id);
     gm.data.start_data.async_write_data();
     this.update_view();
-    for (const e of row.level_reward ?? []) gm.data.warehouse_data.add_type_item(e.type, e.id, e.value, this.node);
+    for (const e of row.level_reward) gm.data.warehouse_data.add_type_item(e.type, e.id, e.value, this.node);
   }
 }
 registerClass("GiftPanleItem", GiftPanleItem);

@@ -25,8 +25,12 @@ export function level_row_ids(): number[] {
 }
 
 /** Rows of one kind of `CommRewardConfigData`, in table order. */
+function kind_of(r: CommRewardRow): CommRewardType {
+  return to_num(r.type);
+}
+
 export function comm_rows(type: CommRewardType): CommRewardRow[] {
-  return Object.values(gm.config.get_config_data("CommRewardConfigData").data).filter((r) => to_num(r.type) === type);
+  return Object.values(gm.config.get_config_data("CommRewardConfigData").data).filter((r) => kind_of(r) === type);
 }
 
 function share_data() {

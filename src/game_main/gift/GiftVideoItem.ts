@@ -63,7 +63,7 @@ export class GiftVideoItem extends NodePoolItem {
       if (node) node.active = v;
     };
     on(this.badge_node, !!row);
-    if (row && this.badge_lbl) this.badge_lbl.string = "+" + (row.reward?.value ?? 0);
+    if (row && this.badge_lbl) this.badge_lbl.string = "+" + row.reward.value;
     const look = this.look;
     on(this.pink_heart, look === "pink");
     on(this.yellow_heart, look === "yellow");

@@ -23,6 +23,7 @@ export function current_row(): OnlineRow | null {
 export function gold_amount(row: OnlineRow): number {
   let sum = 0;
   for (const f of gm.data.warehouse_data.food_list) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored
     if (!f || !(f.level > 0)) continue;
     sum += to_num(food_row(f.item_id, f.level)?.price);
   }
@@ -41,7 +42,7 @@ export function can_claim(row: OnlineRow | null, tell: boolean): boolean {
   };
   if (!row) return refuse(null);
   if (to_num(start().online_time) < to_num(row.time)) return refuse("TEXT_86");
-  const type = to_num(row.type);
+  const type: T = to_num(row.type);
   if (type === T.ONLINE_REWARD_AUTO_COLLECT && !explore_open()) return refuse("TEXT_87");
   if (type === T.ONLINE_REWARD_COLLECT_SPEED && !explore_open()) return refuse("TEXT_88");
   return true;
@@ -58,7 +59,8 @@ export function grant(row: OnlineRow, m: number, gold: number, from: Node | null
   const s = start();
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_ONLINE;
   const num = to_num(row.reward_num) * m;
-  switch (to_num(row.type)) {
+  const type: T = to_num(row.type);
+  switch (type) {
     case T.ONLINE_REWARD_ITEM:
       hub.warehouse_data.player_add_item(row.reward_id, num, true, way);
       fly(from, row.reward_id, num);
@@ -124,7 +126,7 @@ export class OnlineStep {
     const row = (this.row = current_row());
     if (!row) return false;
     const p = this.parts();
-    const type = to_num(row.type);
+    const type: T = to_num(row.type);
     this.gold = type === T.ONLINE_REWARD_GOLD ? gold_amount(row) : 0;
     if (p.title) {
       if (row.title) p.title.string = Utils.language_string_change(row.title);
@@ -193,7 +195,7 @@ export class OnlineStep {
 
   tips(icon: Node | null): void {
     const row = current_row();
-    const type = to_num(row?.type);
+    const type: T = to_num(row?.type);
     if (!row || (type !== T.ONLINE_REWARD_ITEM && type !== T.ONLINE_REWARD_GOLD)) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const y = icon ? icon.convertToWorldSpaceAR(new Vec2(0, 0)).y : 0;

@@ -52,9 +52,9 @@ export class GuideStory extends GameModule implements GuideStoryScreen {
   }
 
   private fetch(i: number, then: (page: GuideStoryPage) => void): void {
-    const { path, cls } = PAGES[i]!;
+    const { path, cls } = PAGES[i];
     gm.pool.async_get<GuideStoryPage>("common", path, cls, (page) => {
-      const holder = this.story_node_ary[i];
+      const holder = this.story_node_ary.at(i);
       if (!holder) {
         logger.warn(`opening story: no container for page ${i + 1}`);
         gm.pool.put(page.node);

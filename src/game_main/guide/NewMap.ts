@@ -35,7 +35,7 @@ const SISTER = "TEXT_182";
 const PUPU = "keydes_hero_name1003";
 const DEFAULT_PORTRAIT = "chara_pic_guest5";
 
-const ANNOUNCEMENTS: Record<number, Announcement> = {
+const ANNOUNCEMENTS: Partial<Record<number, Announcement>> = {
   [N.NEW_MAP_TYPE_ACT_JULY]: { text: "TEXT_495", name: GRANDPA, portrait: "chara_pic_guest1_mm", follow: "activity" },
   [N.NEW_MAP_TYPE_ACT_JUNE]: { text: "TEXT_459", name: SISTER, portrait: "chara_pic_guest1_mm", follow: "activity" },
   [N.NEW_MAP_TYPE_DIRECTION]: { text: "TEXT_454", name: "TEXT_455", portrait: "chara_pic_guest7", follow: "direction" },
@@ -67,7 +67,7 @@ const SPREAD_TIME = 1;
 const WEAPON = 4;
 
 function shown(screen: { node: Node } | null | undefined): boolean {
-  return !!screen && !!screen.node && screen.node.activeInHierarchy;
+  return !!screen && screen.node.activeInHierarchy;
 }
 
 /** The map row of an id that is no announcement, or the first map handing over the tool for id 0. */
@@ -76,7 +76,7 @@ function announced_map(id: number, tool_id: number): ZoneRow | undefined {
   const data = gm.config.get_config_data("ZoneConfigData").data;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (to_num(row?.reward) === tool_id) return row;
+    if (to_num(row.reward) === tool_id) return row;
   }
   return undefined;
 }
@@ -86,7 +86,7 @@ export function announcement_words(id: number, tool_id = 0, page = 0): string {
   const known = ANNOUNCEMENTS[id];
   if (known) return Utils.language_string_change(page === 1 ? HOT_PAGE_2 : known.text);
   const content = announced_map(id, tool_id)?.content;
-  return content !== undefined && content !== null && String(content) !== "" ? Utils.language_string_change_desc(String(content), []) : "";
+  return content !== undefined && content !== "" ? Utils.language_string_change_desc(content, []) : "";
 }
 
 export class NewMap extends GameModule implements StepScreen {
@@ -119,7 +119,7 @@ export class NewMap extends GameModule implements StepScreen {
 
   override onEnable(): void {
     const key = gm.const.NEW_MAP.key;
-    if (gm.data.close_ui_time) gm.data.close_ui_time[key] = 0;
+    gm.data.close_ui_time[key] = 0;
     const args = gm.ui.get_module_args(gm.const.NEW_MAP) ?? {};
     this._id = to_num(args.id);
     this._tool_id = to_num(args.tool_id);
@@ -270,7 +270,7 @@ export class NewMap extends GameModule implements StepScreen {
         // a tool the save holds was handed over before (a reload during the guide announces map 1 again)
         if (tool > 0 && tool_owned(tool)) after_tool_taken();
         else if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });
-        else explore?.getpLogic()?.check_is_gp?.();
+        else explore?.getpLogic()?.check_is_gp();
         break;
       }
       case "close":

@@ -45,6 +45,7 @@ const FINGER_CLIP = "finger_tap";
 type Tap = () => void;
 
 function text_of(v: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a guide cell is text or a number; anything else reads as its default text, as before
   return v === null || v === undefined ? "" : String(v);
 }
 
@@ -155,8 +156,8 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
 
   // =================================================================== a step
 
-  /** Starts a step. */
-  showBtnMask(row: GuideRow): void {
+  /** Starts a step; none when the stored step index lies outside the guide's rows. */
+  showBtnMask(row: GuideRow | undefined): void {
     if (!row) return;
     this.cancel_leave();
     this._row = row;

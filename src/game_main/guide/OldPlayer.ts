@@ -59,7 +59,7 @@ export class OldPlayer extends GameModule implements OldPlayerScreen {
     const explore = gm.ui.explore;
     if (!explore || !explore.node.activeInHierarchy) return;
     const hero = explore.getMainChara();
-    const name = hero?.getsCurAniName?.();
+    const name = hero?.getsCurAniName();
     if (!hero?.play || !name) return;
     const row = gm.config.get_row_data("AvatarConfigData", gm.const.OLD_PLAYER_AVATAR_ID);
     hero.play(name, undefined, true, String(row?.res_node_1 ?? ""), String(row?.res_node_2 ?? ""));

@@ -23,7 +23,7 @@ const GIFT_WAITING = ["TEXT_397", "TEXT_397", "TEXT_397"];
 const GIFT_TAKEN = ["TEXT_398", "TEXT_399", "TEXT_400"];
 
 function pick(keys: string[]): string {
-  return Utils.language_string_change(keys[math_random(true, 0, keys.length)] ?? keys[0]!);
+  return Utils.language_string_change(keys[math_random(true, 0, keys.length)] ?? keys[0]);
 }
 
 function click(): void {
@@ -183,7 +183,7 @@ export class Christmas extends GameModule implements ChristmasScreen {
   on_click_close(): void {
     click();
     gm.ui.async_hide_module(gm.const.CHRISTMAS);
-    const chapter = to_num(gm.data.explore_data?.chapter_id);
+    const chapter = to_num(gm.data.explore_data.chapter_id);
     const music = explore_view() ? gm.config.row("ZoneConfigData", chapter)?.bg_music : null;
     gm.audio.play_music(music || gm.const.AUDIO_MAIN_MUSIC);
   }

@@ -67,6 +67,7 @@ abstract class ChristmasDayCell extends GameModule {
     const rec = christmas();
     const r = day_reward(this.day);
     const i = this.day - 1;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
     if (to_num(rec.avatar_day_state?.[i]) === 1 || to_num(rec.power_cost) < r.need) return;
     if (cell_state(this.day, r.need, rec) !== CellState.CLAIM) return;
     if (!Array.isArray(rec.avatar_day_state)) rec.avatar_day_state = [];
@@ -104,7 +105,7 @@ export class ChristmasAvatar extends ChristmasDayCell {
   }
 
   protected try_on_args(r: DayReward): { data: number; skin_id: number; is_finger: boolean } {
-    const part = to_num(gm.config.row("AvatarConfigData", r.id)?.part);
+    const part: AvatarPartTypeEnum = to_num(gm.config.row("AvatarConfigData", r.id)?.part);
     return { data: part === AvatarPartTypeEnum.AVATSAR_PART_HAT ? HAT_TAB : CLOTHES_TAB, skin_id: r.id, is_finger: false };
   }
 }

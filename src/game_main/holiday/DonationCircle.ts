@@ -76,7 +76,7 @@ export class DonationCircle<R extends DonationSlots = DonationRecord> {
       logger.warn(`donation ${this.holiday_id}: the pool holds no item besides ${other}`);
       return 0;
     }
-    return candidates[math_random(true, 0, candidates.length)] ?? candidates[0]!;
+    return candidates[math_random(true, 0, candidates.length)] ?? candidates[0];
   }
 
   points(): number {
@@ -140,7 +140,7 @@ export class DonationCircle<R extends DonationSlots = DonationRecord> {
     if (!rec || this.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return false;
     this.stored.set(rec, 0);
     gm.data.start_data.async_write_data();
-    const box = to_num(gm.config.row("HolidayConfigData", this.holiday_id, 0)?.reward?.[0]);
+    const box = to_num(gm.config.row("HolidayConfigData", this.holiday_id, 0)?.reward[0]);
     gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true });
     this.fill();
     return true;

@@ -52,7 +52,6 @@ import {
   line_fills,
   power_view,
   segment_fills,
-  stage_claimed,
   stages_finished,
   threshold,
 } from "./FestivalTable";
@@ -80,7 +79,7 @@ function show(node: Node | null | undefined, on: boolean): void {
 const t = (key: string, ...args: unknown[]) => Utils.language_string_change(key, ...args);
 
 /** The name and description keys of a reward tuple. */
-export function reward_words(type: number, id: number, third: number): { name: string; desc: string } {
+export function reward_words(type: RewardTypeEnum, id: number, third: number): { name: string; desc: string } {
   const cfg = gm.config;
   switch (type) {
     case RewardTypeEnum.REWARD_ITEM: {
@@ -213,7 +212,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     this.ticker.stop();
     gm.data.event_emitter.off(this.def.event, this.show_extra_node, this);
     const explore = explore_view();
-    const zone = explore ? gm.config.row("ZoneConfigData", gm.data.explore_data?.chapter_id) : null;
+    const zone = explore ? gm.config.row("ZoneConfigData", gm.data.explore_data.chapter_id) : null;
     gm.audio.play_music(zone?.bg_music || gm.const.AUDIO_MAIN_MUSIC);
   }
 
@@ -250,7 +249,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
 
   /** The festivals' nickname line: "昵称：" and the name. */
   private show_nick(): void {
-    if (this.nick_lbl) this.nick_lbl.string = t("TEXT_294", String(gm.data.start_data.nick_name ?? ""));
+    if (this.nick_lbl) this.nick_lbl.string = t("TEXT_294", gm.data.start_data.nick_name);
   }
 
   private show_points(): void {
@@ -278,6 +277,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     click();
     const rec = this.record();
     const d = Math.floor(to_num(rec.power_days));
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
     if (d >= POWER_DAYS || to_num(rec.power_day_state?.[d]) > 0) return;
     const { reward } = holiday_lists(this.def.power_id, d + 1);
     const [id, count] = [to_num(reward[1]), to_num(reward[2])];
@@ -326,19 +326,19 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     show(this.point_lbl?.node, true);
     show(this.time_lbl?.node, true);
     if (this.progress_lbl) this.progress_lbl.string = all + "/" + th[STAGE_COUNT];
-    segment_fills(all, th).forEach((f, i) => this.progress_bars[i] && (this.progress_bars[i]!.progress = f));
-    line_fills(all, th).forEach((f, i) => this.line_bars[i] && (this.line_bars[i]!.progress = f));
+    segment_fills(all, th).forEach((f, i) => this.progress_bars[i] && (this.progress_bars[i].progress = f));
+    line_fills(all, th).forEach((f, i) => this.line_bars[i] && (this.line_bars[i].progress = f));
     show_item_type_sprite(this.feed_icon, RewardTypeEnum.REWARD_ITEM, this.feed_item());
     if (this.feed_cost_lbl) this.feed_cost_lbl.string = String(this.def.feed_count());
     for (let k = 1; k <= STAGE_COUNT; k++) {
       const { reward } = holiday_lists(this.def.stage_id, k);
       const [type, id, third] = [to_num(reward[0]), to_num(reward[1]), to_num(reward[2])];
-      const lbl = this.stage_lbls[k - 1];
-      if (lbl) lbl.string = this.stage_text(th[k]!);
+      const lbl = this.stage_lbls.at(k - 1);
+      if (lbl) lbl.string = this.stage_text(th[k]);
       show_item_type_sprite(this.stage_icons[k - 1], type, id, third);
-      const count = this.stage_counts[k - 1];
+      const count = this.stage_counts.at(k - 1);
       if (count) count.string = "x" + third;
-      this.stage_cell_reached(this.stage_cells[k - 1], all >= th[k]!);
+      this.stage_cell_reached(this.stage_cells[k - 1], all >= th[k]);
     }
     const claim = claimable_stage(this.def, rec) > 0;
     show(this.feed_btn, !claim);
@@ -393,7 +393,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     this.update_view();
   }
 
-  private grant_stage(type: number, id: number, third: number): void {
+  private grant_stage(type: RewardTypeEnum, id: number, third: number): void {
     const hub = gm.data;
     const way = this.def.gain_way;
     const name = t(reward_words(type, id, third).name);
@@ -444,7 +444,8 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     click();
     const { reward } = holiday_lists(this.def.stage_id, k);
     const id = to_num(reward[1]);
-    const avatar = to_num(reward[0]) === RewardTypeEnum.REWARD_AVATAR ? gm.config.row("AvatarConfigData", id) : null;
+    const kind: RewardTypeEnum = to_num(reward[0]);
+    const avatar = kind === RewardTypeEnum.REWARD_AVATAR ? gm.config.row("AvatarConfigData", id) : null;
     if (!avatar) return;
     gm.ui.show_panel(gm.const.TOOL, { data: AVATAR_PART_TAB[to_num(avatar.part)] ?? 999, skin_id: id, is_finger: false });
     this.close_self();
@@ -564,7 +565,7 @@ export class NewYear extends Festival {
     if (!holder) return;
     for (const old of [...holder.children]) gm.pool.put(old);
     const sex = gm.data.avatar_data.sex_id === 1 ? 1 : 0;
-    gm.pool.async_get("map", HERO_PREFABS[sex]!, Vumbo, (figure) => {
+    gm.pool.async_get("map", HERO_PREFABS[sex], Vumbo, (figure) => {
       if (!holder.isValid || !this.node.activeInHierarchy) {
         gm.pool.put(figure.node);
         return;
@@ -636,7 +637,7 @@ export class Spring extends Festival {
     show(this.time_lbl?.node, false);
     for (let m = 1; m <= MEDAL_ROWS; m++) {
       const count = to_num(holiday_lists(this.def.extra_id, m).need[1]);
-      const lbl = this.medal_lbls[m - 1];
+      const lbl = this.medal_lbls.at(m - 1);
       if (lbl) lbl.string = t("TEXT_304", count);
       show(this.medal_done_nodes[m - 1], held >= count);
       show(this.medal_open_nodes[m - 1], held < count);

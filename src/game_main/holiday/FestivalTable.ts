@@ -118,6 +118,7 @@ export function threshold(def: FestivalDef, k: number): number {
 }
 
 export function stage_claimed(rec: NewYearData, index: number): boolean {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
   return to_num(rec.reward_state?.[index]) > 0;
 }
 
@@ -140,8 +141,8 @@ export function segment_fills(all: number, thresholds: readonly number[]): numbe
   const out: number[] = [];
   let open = true;
   for (let k = 1; k < thresholds.length; k++) {
-    const lo = thresholds[k - 1]!;
-    const hi = thresholds[k]!;
+    const lo = thresholds[k - 1];
+    const hi = thresholds[k];
     if (all >= hi) out.push(1);
     else if (open) {
       out.push(hi > lo ? clamp01((all - lo) / (hi - lo)) : 0);
@@ -155,8 +156,8 @@ export function segment_fills(all: number, thresholds: readonly number[]): numbe
 export function line_fills(all: number, thresholds: readonly number[]): number[] {
   const out: number[] = [];
   for (let k = 1; k + 1 < thresholds.length; k++) {
-    const lo = thresholds[k]!;
-    const hi = thresholds[k + 1]!;
+    const lo = thresholds[k];
+    const hi = thresholds[k + 1];
     out.push(hi > lo ? clamp01((all - lo) / (hi - lo)) : all >= hi ? 1 : 0);
   }
   return out;
@@ -180,6 +181,7 @@ export function power_view(def: FestivalDef, rec: NewYearData): PowerView {
   const d = Math.max(0, Math.floor(to_num(rec.power_days)));
   // from the fifteenth day on there is no row to show or to tip
   if (d >= POWER_DAYS) return { row: null, keep_count: false, button: null, text: ["TEXT_295"] };
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
   if (to_num(rec.power_day_state?.[d]) === 1) {
     if (d === POWER_DAYS - 1) return { row: POWER_DAYS, keep_count: true, button: null, text: ["TEXT_295"] };
     return { row: d + 2, keep_count: false, button: null, text: ["TEXT_297"] };

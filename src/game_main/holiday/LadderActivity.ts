@@ -117,7 +117,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     for (const n of [this.input_code, this.juanzeng_node, this.add_sun_node_node, this.next_round_btn, this.next_round_node]) if (n) n.active = false;
     if (this.change_btn) this.change_btn.active = true;
     if (def.nick_by_channel && this.nick_name_node) this.nick_name_node.active = gm.channel.get_is_show_nick_name();
-    this.add_way_lbls.forEach((l, i) => l && (l.string = Utils.language_string_change(def.add_texts[i] ?? "")));
+    this.add_way_lbls.forEach((l, i) => (l.string = Utils.language_string_change(def.add_texts[i] ?? "")));
     gm.data.event_emitter.on("act_sea_update", this.update_view, this);
     this.update_view();
     const music = def.music?.();
@@ -131,7 +131,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     gm.data.event_emitter.off("act_sea_update", this.update_view, this);
     if (this.def.music) {
       const explore = gm.ui.explore;
-      const zone = is_shown_in_tree(explore) ? gm.config.row("ZoneConfigData", gm.data.explore_data?.chapter_id) : null;
+      const zone = is_shown_in_tree(explore) ? gm.config.row("ZoneConfigData", gm.data.explore_data.chapter_id) : null;
       gm.audio.play_music(zone?.bg_music || gm.const.AUDIO_MAIN_MUSIC);
     }
   }
@@ -197,7 +197,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     if (this.content_node) this.content_node.y = height;
     if (this.content_bg_node) this.content_bg_node.height = height;
     if (def.top_title) {
-      const top = n > 0 && points >= rungs[n - 1]!.point;
+      const top = n > 0 && points >= rungs[n - 1].point;
       if (this.title_node) this.title_node.active = !top;
       if (this.title_top_node) this.title_top_node.active = top;
     }
@@ -225,11 +225,12 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
 
   private refeed(): void {
     const rungs = ladder_rungs(this.def);
-    for (let i = 0; i < Math.min(this.cells.length, rungs.length); i++) this.cells[i]!.set_data(rungs[i]!);
+    for (let i = 0; i < Math.min(this.cells.length, rungs.length); i++) this.cells[i].set_data(rungs[i]);
   }
 
   on_click_item_tips(row: NormalActRow): void {
-    const [type, id, third] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
+    const type: RewardTypeEnum = to_num(row.reward[0]);
+    const [id, third] = [to_num(row.reward[1]), to_num(row.reward[2])];
     const t = Utils.language_string_change;
     const desc = Utils.language_string_change_desc;
     let texts: [string, string] | null = null;

@@ -42,7 +42,7 @@ function show(node: Node | null | undefined, on: boolean): void {
 }
 
 /** Kinds whose claims are always announced on the ticker. */
-function always_announced(type: number): boolean {
+function always_announced(type: RewardTypeEnum): boolean {
   return type === RewardTypeEnum.REWARD_PET || type === RewardTypeEnum.REWARD_AVATAR || type === RewardTypeEnum.PET_EGG;
 }
 
@@ -118,11 +118,11 @@ export abstract class LadderItem extends NodePoolItem {
   }
 
   private kind(): number {
-    return to_num(this.data?.reward?.[0]);
+    return to_num(this.data?.reward[0]);
   }
 
   /** Whether the cell knows the reward kind (the pet egg only on the ladders that have it). */
-  private known_kind(type: number): boolean {
+  private known_kind(type: RewardTypeEnum): boolean {
     if (type === RewardTypeEnum.PET_EGG) return this.def.with_egg;
     return type === RewardTypeEnum.REWARD_ITEM || type === RewardTypeEnum.REWARD_PET || type === RewardTypeEnum.REWARD_AVATAR || type === RewardTypeEnum.REWARD_TOOL_SKIN;
   }
@@ -131,7 +131,7 @@ export abstract class LadderItem extends NodePoolItem {
     const row = this.data;
     const state = this.state();
     if (!row || !state) return;
-    const [type, id, third] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
+    const [type, id, third]: [RewardTypeEnum, number, number] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
     this.show_icon(type, id, third);
     const free = is_free_rung(row);
     const tryable = type === RewardTypeEnum.REWARD_TOOL_SKIN || type === RewardTypeEnum.REWARD_AVATAR || (this.def.style === "april" && type === RewardTypeEnum.REWARD_PET);
@@ -164,14 +164,14 @@ export abstract class LadderItem extends NodePoolItem {
     }
   }
 
-  private show_icon(type: number, id: number, third: number): void {
+  private show_icon(type: RewardTypeEnum, id: number, third: number): void {
     let path = "";
     if (type === RewardTypeEnum.REWARD_ITEM) path = "res/item/" + String(item_row(id)?.icon ?? "");
     else if (type === RewardTypeEnum.REWARD_PET) path = "res/item/" + String(gm.config.get_row_data("PetConfigData", id)?.res ?? "") + "_ui";
     else if (type === RewardTypeEnum.REWARD_TOOL_SKIN) path = "res/item/" + String(gm.config.get_row_data("ToolSkinConfigData", third, id)?.res ?? "");
     else if (type === RewardTypeEnum.REWARD_AVATAR) path = "res/item/" + String(gm.config.get_row_data("AvatarConfigData", id)?.res ?? "");
     else if (type === RewardTypeEnum.PET_EGG && this.def.with_egg) {
-      const skin = gm.config.get_row_data_array("PetSkinConfigData", id)[0];
+      const skin = gm.config.get_row_data_array("PetSkinConfigData", id).at(0);
       path = "res/pet/" + String(skin?.egg_icon ?? "");
     }
     for (const s of [this.icon_sprite, this.big_icon_sprite]) if (s && path) async_set_sprite_frame(s, BundleName.COMMON, path);
@@ -265,7 +265,7 @@ export abstract class LadderItem extends NodePoolItem {
   private grant(row: NormalActRow): string {
     const hub = gm.data;
     const way = this.def.gain_way;
-    const [type, id, third] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
+    const [type, id, third]: [RewardTypeEnum, number, number] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
     const t = Utils.language_string_change;
     switch (type) {
       case RewardTypeEnum.REWARD_ITEM: {
@@ -317,7 +317,7 @@ export abstract class LadderItem extends NodePoolItem {
     const row = this.data;
     if (!row) return;
     click();
-    const [type, id, third] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
+    const [type, id, third]: [RewardTypeEnum, number, number] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
     const c = gm.const;
     if (type === RewardTypeEnum.REWARD_TOOL_SKIN) {
       gm.ui.show_panel(c.TOOL, { data: third, skin_id: id, is_finger: false });
@@ -328,7 +328,7 @@ export abstract class LadderItem extends NodePoolItem {
       if (to_num(avatar?.sex) === 2 && hero_sex === SEX_MALE) return void gm.ui.show_notice(Utils.language_string_change("TEXT_113"));
       gm.ui.show_panel(c.TOOL, { data: AVATAR_PART_PAGE[to_num(avatar?.part)] ?? 999, skin_id: id, is_finger: false });
     } else if (type === RewardTypeEnum.REWARD_PET && this.def.style === "april") {
-      const house = gm.data.decorate_data?.pet_house_data_map;
+      const house = gm.data.decorate_data.pet_house_data_map;
       if (!house || !(to_num(house.state) > 0)) return void gm.ui.show_notice(Utils.language_string_change("TEXT_114"));
       gm.ui.show_panel(c.PET_LIST, { pet_id: id });
     } else return;

@@ -82,7 +82,7 @@ export const LADDERS: Record<LadderKey, LadderDef> = {
 };
 
 /** The ladder's record in the player's holiday data, when there is one. */
-export function ladder_record(def: LadderDef, holiday: HolidayData | null | undefined = gm.data.start_data?.holiday_data): HolidayData[LadderRecordField] | null {
+export function ladder_record(def: LadderDef, holiday: HolidayData | null | undefined = gm.data.start_data.holiday_data): HolidayData[LadderRecordField] | null {
   return holiday?.[def.record] ?? null;
 }
 

@@ -20,7 +20,7 @@ export interface NickNameNodes {
 
 /** The nickname line of the screens: the bare name, or the "nickname:" line while there is none. */
 export function nick_line(): string {
-  const nick = String(gm.data.start_data.nick_name ?? "");
+  const nick = gm.data.start_data.nick_name;
   return nick === "" ? Utils.language_string_change("TEXT_294", "") : nick;
 }
 

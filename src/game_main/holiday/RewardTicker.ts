@@ -78,7 +78,7 @@ export function request_ticker(on_lines: () => void, op_type: number = BroadType
 /** Publishes one claim of an activity kind; nothing while there is no nickname or for the guest uid. */
 export function upload_reward_record(op_type: number, reward_text: string): void {
   const hub = gm.data;
-  const nick = String(hub.start_data.nick_name ?? "");
+  const nick = hub.start_data.nick_name;
   if (nick === "" || hub.uid === NO_LOGIN_UID) return;
   GameServer.get(
     hub.channel.getServerUrl(),
@@ -145,7 +145,7 @@ export class RewardTicker {
     const node = this.label_node();
     if (node) node.x = TICKER_X;
     request_ticker(() => {
-      if (this.host.node?.activeInHierarchy) this.show();
+      if (this.host.node.activeInHierarchy) this.show();
     }, this.style.op_type);
   }
 
@@ -158,7 +158,7 @@ export class RewardTicker {
     const list = gm.data.broad_active_data;
     const label = this.label();
     if (!label || list.length === 0) return;
-    const entry = list[this.index % list.length]!;
+    const entry = list[this.index % list.length];
     const age = ticker_age_text(gm.data.server_time - entry.time);
     label.string = this.style.markup(entry, age);
     const { distance, seconds: secs } = this.style.pass(entry, age, label.fontSize);

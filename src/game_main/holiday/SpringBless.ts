@@ -24,7 +24,7 @@ function click(): void {
 }
 
 function wishes(): readonly string[] {
-  return gm.const.SPRING_BLESS_CONTENT as readonly string[];
+  return gm.const.SPRING_BLESS_CONTENT;
 }
 
 /** The cost of a banner type (0-based): item id and count from the bless table. */
@@ -71,8 +71,8 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
 
   update_view(): void {
     if (this.tip_node) this.tip_node.active = false;
-    this.type_marks.forEach((m, i) => m && (m.active = i === this.choose_type));
-    const lbl = this.type_lbls[this.choose_type];
+    this.type_marks.forEach((m, i) => (m.active = i === this.choose_type));
+    const lbl = this.type_lbls.at(this.choose_type);
     if (lbl) lbl.string = wishes()[this.choose_bless_index] ?? "";
     this.show_horns();
     const cost = bless_cost(this.choose_type);
@@ -100,7 +100,7 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
   /** A type panel: the one whose node was tapped (or the button's number). */
   on_click_choose(event?: { target?: unknown } | null, data?: unknown): void {
     click();
-    const by_node = this.type_nodes.findIndex((n) => !!n && n === event?.target);
+    const by_node = this.type_nodes.findIndex((n) => n === event?.target);
     this.set_choose(by_node >= 0 ? by_node : Math.floor(to_num(data)));
   }
 
@@ -112,7 +112,7 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
       gm.ui.show_notice(Utils.language_string_change("TEXT_116"));
       return;
     }
-    const nick = String(hub.start_data.nick_name ?? "");
+    const nick = hub.start_data.nick_name;
     if (nick === "") {
       if (this.tip_node) this.tip_node.active = true;
       return;

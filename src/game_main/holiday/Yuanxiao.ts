@@ -17,7 +17,6 @@ import { click_sound, set_item_icon } from "../task/TaskRows";
 import { bought, day_has_claim, day_tasks, goods_view, owned, price_of, shop_row, shop_rows, skin_of, stock_left, yuanxiao, yuanxiao_left } from "./YuanxiaoRules";
 
 const TASK_TAB = 0;
-const SHOP_TAB = 1;
 const SELECTED_SCALE = 1.1;
 const TAB_COUNT = 2;
 /** The wardrobe's tab of each avatar part. */
@@ -104,7 +103,6 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
 
   private style_tabs(): void {
     this.toggle_list.forEach((toggle, i) => {
-      if (!toggle) return;
       const on = i === this._tab;
       toggle.isChecked = on;
       toggle.node.scale = on ? SELECTED_SCALE : 1;
@@ -194,7 +192,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     if (this.shichuan_btn) this.shichuan_btn.active = false;
     if (!row) return;
     const view = goods_view(row);
-    const kind = to_num(row.item_type);
+    const kind: RewardTypeEnum = to_num(row.item_type);
     if (view.image && this.buy_icon) Utils.async_set_sprite_frame(this.buy_icon, "common", view.image);
     if (this.buy_name_lbl) this.buy_name_lbl.string = view.name ? Utils.language_string_change(view.name) : "";
     if (this.buy_desc_lbl) this.buy_desc_lbl.string = view.desc ? Utils.language_string_change(view.desc) : "";
@@ -242,9 +240,10 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
 
   private grant(kind: number, goods: number[], count: number): void {
     const way = ItemGetWayEnum.ITEM_ADD_TYPE_ACT_YUANXIAO;
-    const id = to_num(goods?.[0]);
+    const id = to_num(goods[0]);
     const name = (key: string | undefined) => Utils.language_string_change("TEXT_111", key ? Utils.language_string_change(key) : "");
-    switch (to_num(kind)) {
+    const reward_kind: RewardTypeEnum = to_num(kind);
+    switch (reward_kind) {
       case RewardTypeEnum.REWARD_ITEM:
         gm.data.warehouse_data.player_add_item(id, count, false, way);
         gm.ui.show_coin_fly(id, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), count);
@@ -276,12 +275,12 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     click_sound();
     const row = shop_row(this.choose_shop_id);
     if (!row) return;
-    const kind = to_num(row.item_type);
+    const kind: RewardTypeEnum = to_num(row.item_type);
     let args: { data: number; skin_id: number; is_finger: boolean } | null = null;
     if (kind === RewardTypeEnum.REWARD_AVATAR) {
-      const id = to_num(row.item_id?.[0]);
+      const id = to_num(row.item_id[0]);
       const part = to_num(gm.config.row("AvatarConfigData", id)?.part);
-      args = { data: PART_TAB[part] ?? PART_TAB[AvatarPartTypeEnum.AVATSAR_PART_HAT]!, skin_id: id, is_finger: false };
+      args = { data: PART_TAB[part] ?? PART_TAB[AvatarPartTypeEnum.AVATSAR_PART_HAT], skin_id: id, is_finger: false };
     } else if (kind === RewardTypeEnum.REWARD_TOOL_SKIN) {
       const { tool, skin } = skin_of(row.item_id);
       args = { data: tool, skin_id: skin, is_finger: false };

@@ -9,7 +9,7 @@ import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import type { YuanxiaoShopData } from "../../common/data/HolidayData";
 import { click_sound, draw_progress, reward_entries, set_item_icon, task_row, task_text } from "../task/TaskRows";
-import { badge_of, day_has_claim, goods_view, owned, price_of, shop_row, stock_left } from "./YuanxiaoRules";
+import { badge_of, day_has_claim, goods_view, owned, price_of, shop_row, state_of, stock_left } from "./YuanxiaoRules";
 
 const LOCKED_OPACITY = 130;
 
@@ -76,22 +76,23 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
   }
 
   update_view(): void {
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     if (!task || !row) return;
     if (this.name_lbl) this.name_lbl.string = task_text(row.taskName, row.taskName_num1);
     draw_progress(task, row, this.progress_lbl, null);
     const rewards = reward_entries(row);
     this.icon_list.forEach((icon, i) => {
-      const e = rewards[i];
+      // the row may reward fewer items than there are slots
+      const e = rewards.at(i);
       const on = !!e && e.id > 0;
-      show(icon?.node.parent, on);
+      show(icon.node.parent, on);
       if (!on) return;
       set_item_icon(icon, e.id);
-      const lbl = this.count_list[i];
+      const lbl = this.count_list.at(i);
       if (lbl) lbl.string = "x" + e.value;
     });
-    const state = to_num(task.state);
+    const state: TaskStateEnum = to_num(task.state);
     show(this.got_node, state === TaskStateEnum.GOT_REWARD);
     show(this.get_btn, state === TaskStateEnum.FINISH);
     const running = state === TaskStateEnum.ACCEPT;
@@ -101,9 +102,9 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
 
   on_click_get(): void {
     click_sound();
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
-    if (!task || !row || to_num(task.state) !== TaskStateEnum.FINISH) return;
+    if (!task || !row || state_of(task) !== TaskStateEnum.FINISH) return;
     task.state = TaskStateEnum.GOT_REWARD;
     gm.data.start_data.async_write_data();
     const from = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -121,16 +122,17 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
 
   on_click_go(): void {
     click_sound();
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     gm.ui.main_show_ui?.gotoTask(to_num(task?.task_id));
     gm.ui.async_hide_module(gm.const.YUANXIAO);
   }
 
   /** A reward slot tapped: its item's tip. */
   on_click_tips(_event: unknown, slot: unknown): void {
-    const task = this._data as TaskInfoData | null;
+    const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
     const e = reward_entries(row)[to_num(slot)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the slot is the tapped button's bound data, read from outside
     if (!e || !(e.id > 0)) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: e.id, off_y: 0, open_state: true });
   }
@@ -169,7 +171,7 @@ export class YuanxiaoShopItem extends ListViewItem<YuanxiaoShopData> {
   }
 
   private row() {
-    return shop_row(to_num((this._data as YuanxiaoShopData | null)?.id));
+    return shop_row(to_num(this._data?.id));
   }
 
   update_view(): void {

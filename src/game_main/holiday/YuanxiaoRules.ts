@@ -24,24 +24,39 @@ export function yuanxiao_left(): number {
 
 /** The tasks of a day tab (0 to 6); none while no festival runs. */
 export function day_tasks(day: number, order?: (a: TaskInfoData, b: TaskInfoData) => number): TaskInfoData[] {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
   const list = yuanxiao()?.yuanxiao_task?.[day]?.task_list;
   if (!Array.isArray(list)) return [];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its entries
   const tasks = list.filter((t) => t && typeof t === "object");
   if (order && tasks.length === list.length) list.sort(order);
   return order ? tasks.sort(order) : tasks;
 }
 
+/** A stored task's state. */
+export function state_of(task: TaskInfoData): TaskStateEnum {
+  return to_num(task.state);
+}
+
 export function day_has_claim(day: number): boolean {
-  return day_tasks(day).some((t) => to_num(t.state) === TaskStateEnum.FINISH);
+  return day_tasks(day).some((t) => state_of(t) === TaskStateEnum.FINISH);
+}
+
+function shop_kind(r: ShopRow): ShopTypeEnum {
+  return to_num(r.shop_type);
+}
+
+function goods_kind(r: ShopRow): RewardTypeEnum {
+  return to_num(r.item_type);
 }
 
 /** The rows on sale, ascending by id; avatar 21 only where the channel's bdd flag is on. */
 export function shop_rows(): ShopRow[] {
   const data = gm.config.has_table("ShopConfigData") ? gm.config.get_config_data("ShopConfigData").data : {};
   const bdd = !!gm.channel.get_is_bdd();
-  return (Object.values(data) as ShopRow[])
-    .filter((r) => r && to_num(r.shop_type) === ShopTypeEnum.ACT_SHOP)
-    .filter((r) => bdd || !(to_num(r.item_type) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id?.[0]) === BDD_AVATAR))
+  return Object.values<ShopRow>(data)
+    .filter((r) => shop_kind(r) === ShopTypeEnum.ACT_SHOP)
+    .filter((r) => bdd || !(goods_kind(r) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id[0]) === BDD_AVATAR))
     .sort((a, b) => to_num(a.id) - to_num(b.id));
 }
 
@@ -80,8 +95,9 @@ export function skin_of(goods: number[] | null | undefined): { tool: number; ski
 
 /** Whether the player owns the goods already (items never; a title once in the title list). */
 export function owned(row: ShopRow): boolean {
-  const id = to_num(row.item_id?.[0]);
-  switch (to_num(row.item_type)) {
+  const id = to_num(row.item_id[0]);
+  const reward_kind: RewardTypeEnum = to_num(row.item_type);
+  switch (reward_kind) {
     case RewardTypeEnum.REWARD_AVATAR:
       return gm.data.avatar_data.check_is_unlock(id);
     case RewardTypeEnum.REWARD_PET:
@@ -101,12 +117,13 @@ export function owned(row: ShopRow): boolean {
 
 /** What the goods show: image (common bundle), name and description keys; a title shows no image. */
 export function goods_view(row: ShopRow): { image: string | null; name: string; desc: string } {
-  const id = to_num(row.item_id?.[0]);
+  const id = to_num(row.item_id[0]);
   const cfg = gm.config;
-  switch (to_num(row.item_type)) {
+  const kind: RewardTypeEnum = to_num(row.item_type);
+  switch (kind) {
     case RewardTypeEnum.REWARD_ITEM: {
       const r = cfg.get_row_data("ItemConfigData", id);
-      return { image: r ? "res/item/" + String(r.icon ?? "") : null, name: String(r?.name ?? ""), desc: String(r?.desc ?? "") };
+      return { image: r ? "res/item/" + String(r.icon) : null, name: String(r?.name ?? ""), desc: String(r?.desc ?? "") };
     }
     case RewardTypeEnum.REWARD_AVATAR: {
       const r = cfg.row("AvatarConfigData", id);

@@ -89,7 +89,7 @@ export class LuckyWheel extends GameModule implements LuckyWheelScreen {
     const r = Utils.random() * total;
     let sum = 0;
     for (let i = 0; i < list.length; i++) {
-      sum += list[i]!.weight;
+      sum += list[i].weight;
       if (sum > r) return i;
     }
     return 0;
@@ -144,7 +144,7 @@ export class LuckyWheel extends GameModule implements LuckyWheelScreen {
     d.last_reward_index = a;
     if (d.left_lucky_wheel_free_count > 0) d.left_lucky_wheel_free_count--;
     else if (d.left_lucky_wheel_video_count > 0) d.left_lucky_wheel_video_count--;
-    const prize = gm.const.LUCKY_WHEEL_REWARD_ARRAY[a]!;
+    const prize = gm.const.LUCKY_WHEEL_REWARD_ARRAY[a];
     if (gm.config.row("ItemConfigData", prize.id)) {
       const wh = gm.data.warehouse_data;
       wh.player_add_item(prize.id, prize.num, false, 0);
@@ -154,7 +154,7 @@ export class LuckyWheel extends GameModule implements LuckyWheelScreen {
   }
 
   private show_prize(a: number): void {
-    const prize = gm.const.LUCKY_WHEEL_REWARD_ARRAY[a]!;
+    const prize = gm.const.LUCKY_WHEEL_REWARD_ARRAY[a];
     if (gm.config.row("ItemConfigData", prize.id)) {
       gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);
       gm.ui.show_panel(gm.const.DOUBLE_REWARD, { id: prize.id, count: prize.num });

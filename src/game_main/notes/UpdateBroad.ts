@@ -28,7 +28,7 @@ const COIN_FLY_COUNT = 10;
 /** Whether this edition's update reward is taken. */
 export function update_reward_taken(): boolean {
   const marks = gm.data.start_data.version_reward;
-  return !!marks && typeof marks === "object" && !!marks[gm.channel.get_edtion()];
+  return !!marks[gm.channel.get_edtion()];
 }
 
 /** An app shell too old to take the reward. */
@@ -72,7 +72,6 @@ export class UpdateBroad extends GameModule implements UpdateNotesScreen {
     // before the remote flags answer the edition may still change; a mark now could pay twice
     if (!gm.channel.get_switches_settled()) return;
     const start = gm.data.start_data;
-    if (typeof start.version_reward !== "object" || start.version_reward === null) start.version_reward = {};
     start.version_reward[gm.channel.get_edtion()] = 1;
     gm.data.warehouse_data.player_add_item(RewardIdEnum.DIAMOND, gm.const.UPDATE_BROAD_REWARD, false, ItemGetWayEnum.ITEM_ADD_TYPE_UPDATE_REWARD);
     gm.ui.show_coin_fly(RewardIdEnum.DIAMOND, this.node.convertToWorldSpaceAR(new Vec2(0, 0)), COIN_FLY_COUNT);

@@ -53,6 +53,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     const entry = gm.data.custermor_data.get_book_npc_data(this._npc_id);
     const row = this.row();
     if (!entry || !row) return;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its record may be missing
     if (!entry.gift_reward_state || typeof entry.gift_reward_state !== "object") entry.gift_reward_state = {};
     if (this.name_lbl) this.name_lbl.string = text_of(row.name);
     if (this.talk_lbl) this.talk_lbl.string = text_of(row.talk);
@@ -73,17 +74,18 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
   }
 
   private conditions(row: GuestGiftRow): OpenConditionLike[] {
-    return Array.isArray(row.condition) ? (row.condition as OpenConditionLike[]) : [];
+    return Array.isArray(row.condition) ? row.condition : [];
   }
 
   /** [price item, price], or null for a free gift. */
   private price(row: GuestGiftRow): Reward | null {
     const list = Array.isArray(row.buy_item) ? row.buy_item.map((v) => to_num(v)) : [];
-    return list.length >= 2 && list[0]! > 0 && list[1]! > 0 ? [list[0]!, list[1]!] : null;
+    return list.length >= 2 && list[0] > 0 && list[1] > 0 ? [list[0], list[1]] : null;
   }
 
   private claimed(): boolean {
     const entry = gm.data.custermor_data.get_book_npc_data(this._npc_id);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
     return !!entry && to_num(entry.gift_reward_state?.[this._gift_id]) > 0;
   }
 
@@ -106,7 +108,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     if (conds.length > this.cond_lines.length) logger.warn(`gift ${this._gift_id}: ${conds.length} conditions, the letter shows ${this.cond_lines.length}`);
     const wh = gm.data.warehouse_data;
     this.cond_lines.forEach((line, i) => {
-      const cond = conds[i];
+      const cond = conds.at(i);
       line.active = !!cond;
       if (!cond) return;
       const done = wh.check_is_open_single(cond);
@@ -141,6 +143,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     if (this.claimed_node) this.claimed_node.active = true;
     if (this.get_btn) this.get_btn.active = false;
     if (this.buy_btn) this.buy_btn.active = false;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its record may be missing
     if (!entry.gift_reward_state || typeof entry.gift_reward_state !== "object") entry.gift_reward_state = {};
     entry.gift_reward_state[this._gift_id] = 1;
     gm.data.custermor_data.async_write_data();

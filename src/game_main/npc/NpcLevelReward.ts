@@ -30,7 +30,8 @@ export function story_entries(entry: CustomerListData, rows: readonly NpcActionR
   const states = Array.isArray(entry.appear_state) ? entry.appear_state : [];
   for (const row of rows) {
     const lv = to_num(row.level);
-    if (to_num(row.talk_id) <= 0 || level < lv || to_num(states[lv - 1]) === S.NPC_APPEAR_STATE_UNSD) continue;
+    const state: S = to_num(states[lv - 1]);
+    if (to_num(row.talk_id) <= 0 || level < lv || state === S.NPC_APPEAR_STATE_UNSD) continue;
     out.push({ id: entry.id, level: lv, is_sd: true });
   }
   const gifts = npc_row(entry.id, level)?.gift_id;

@@ -15,7 +15,8 @@ export function likes_online(): boolean {
 export function like_count_of(answer: unknown): number | null {
   const reply = read_server_reply(answer, "the like count");
   if (!reply) return null;
-  if (reply.ResultCode !== ServerResultCode.SUCCESS) {
+  const code: ServerResultCode = reply.ResultCode;
+  if (code !== ServerResultCode.SUCCESS) {
     logger.warn(`like count: the server answered ${reply.ResultCode}`);
     return null;
   }

@@ -88,7 +88,10 @@ export class NpcMail extends GameModule implements NpcMailScreen {
   /** The story is done and its reward not claimed yet. */
   private can_claim(): boolean {
     const entry = this.entry();
-    return !!entry && to_num(entry.appear_state?.[this._level - 1]) === S.NPC_APPEAR_STATE_TALK_END && !flag_set(entry.sd_reward_state, this._level);
+    if (!entry) return false;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
+    const state: S = to_num(entry.appear_state?.[this._level - 1]);
+    return state === S.NPC_APPEAR_STATE_TALK_END && !flag_set(entry.sd_reward_state, this._level);
   }
 
   private show_reward(): void {

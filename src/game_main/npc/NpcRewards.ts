@@ -11,7 +11,7 @@ export type Reward = [item: number, count: number];
 /** The [item id, count] of a table cell; null (logged) when it holds none. */
 export function reward_of(cell: unknown, what: string): Reward | null {
   const list = Array.isArray(cell) ? cell.map((v) => to_num(v)) : [];
-  if (list.length >= 2 && list[0]! > 0 && list[1]! > 0) return [list[0]!, list[1]!];
+  if (list.length >= 2 && list[0] > 0 && list[1] > 0) return [list[0], list[1]];
   logger.warn(`${what}: no reward in the table row`);
   return null;
 }

@@ -18,8 +18,8 @@ const FIGURE_SCALE = 0.9;
 
 /** A review's words: the language row when they are a text key, else the words as they stand. */
 function words_of(message: string): string {
-  const rows = gm.config.get_config_data(LANGUAGE_TABLE)?.data;
-  return rows && message in rows ? Utils.language_string_change(message) : message;
+  const rows = gm.config.get_config_data(LANGUAGE_TABLE).data;
+  return message in rows ? Utils.language_string_change(message) : message;
 }
 
 /**
@@ -29,9 +29,10 @@ function words_of(message: string): string {
  */
 export function go_to_subject(review: CustomerLovelyData): void {
   const id = to_num(review.id);
-  const room = to_num(review.room_type);
+  const room: R = to_num(review.room_type);
   const index = to_num(review.rom_index);
-  switch (to_num(review.type)) {
+  const review_kind: F = to_num(review.type);
+  switch (review_kind) {
     case F.FAVORABILITY_FOOD: {
       const kind = to_num(food_row(id, 0)?.room_id);
       if (id > 0 && kind > 0) gm.ui.show_panel(gm.const.FOOD_LIST, { data: id, type: kind });
@@ -67,6 +68,7 @@ export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
   }
 
   private show(review: CustomerLovelyData): void {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored review is read as stored: its words may be missing
     if (this.message_txt) this.message_txt.string = words_of(String(review.message ?? ""));
     if (this.praise_node) this.praise_node.active = !!review.is_praise;
     if (this.complain_node) this.complain_node.active = !review.is_praise;

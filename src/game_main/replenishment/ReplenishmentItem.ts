@@ -10,7 +10,7 @@ import type { Replenishment } from "./Replenishment";
 
 /** The restock screen while it is loaded. */
 export function restock_screen(): Replenishment | null {
-  return (gm.ui.get_module(gm.const.REPLENISHMENT) as Replenishment | null) ?? null;
+  return gm.ui.get_module(gm.const.REPLENISHMENT) as Replenishment | null;
 }
 
 /** A material's icon in a cell, emptied first so a late load of the last one does not stay. */

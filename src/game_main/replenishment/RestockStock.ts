@@ -30,7 +30,7 @@ export function stock_decoration(room_type: number): number {
 /** The cap of every material of the room: "rep_count" of its stock decoration at the owned level of room copy 0. */
 export function rep_cap(room_type: number, decorate_id: number): number {
   if (!(decorate_id > 0)) return 0;
-  const level = gm.data.decorate_data?.get_decorate_lvl(room_type, 0, decorate_id, 0) ?? 0;
+  const level = gm.data.decorate_data.get_decorate_lvl(room_type, 0, decorate_id, 0);
   return ParamParser.getInt(decorate_row(decorate_id, level), CfgParamTypeEnum.REP_COUNT, 0) ?? 0;
 }
 
@@ -41,9 +41,18 @@ function owned_rows(): FoodRow[] {
     .filter((row): row is FoodRow => !!row);
 }
 
+/** A dish row's room: the room kind for the hall and the tea room, the dish kind for the hot pot and the spring. */
+function dish_room(row: FoodRow): RoomTypeEnum {
+  return to_num(row.room_id);
+}
+
+function dish_kind(row: FoodRow): FoodTypeEnum {
+  return to_num(row.room_id);
+}
+
 function materials_of(row: FoodRow | undefined): number[] {
   const mats = Array.isArray(row?.mat) ? row.mat : [];
-  return mats.map((m) => to_num(m?.id)).filter((id) => id > 0 && Number.isInteger(id));
+  return mats.map((m) => to_num(m.id)).filter((id) => id > 0 && Number.isInteger(id));
 }
 
 function add_unique(list: number[], ids: number[]): void {
@@ -55,24 +64,24 @@ function add_unique(list: number[], ids: number[]): void {
  * room's dishes; the hot pot's broths and side dishes, each after the owned side dishes it
  * names; the spring's dishes, always followed by the spring silver.
  */
-export function material_list(room_type: number): number[] {
+export function material_list(room_type: RoomTypeEnum): number[] {
   const list: number[] = [];
   const rows = owned_rows();
   switch (room_type) {
     case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
     case RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA:
-      for (const row of rows) if (to_num(row.room_id) === room_type) add_unique(list, materials_of(row));
+      for (const row of rows) if (dish_room(row) === room_type) add_unique(list, materials_of(row));
       break;
     case RoomTypeEnum.ROOM_TYPE_HOT_POT:
       for (const row of rows) {
-        const kind = to_num(row.room_id);
+        const kind = dish_kind(row);
         if (kind !== FoodTypeEnum.FOOD_TYPE_HOTPOT_DILIAO && kind !== FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO) continue;
         for (const side of owned_side_dishes(row)) add_unique(list, materials_of(side));
         add_unique(list, materials_of(row));
       }
       break;
     case RoomTypeEnum.ROOM_TYPE_SPRING1:
-      for (const row of rows) if (to_num(row.room_id) === FoodTypeEnum.FOOD_TYPE_HOTPOT_SPRING) add_unique(list, materials_of(row));
+      for (const row of rows) if (dish_kind(row) === FoodTypeEnum.FOOD_TYPE_HOTPOT_SPRING) add_unique(list, materials_of(row));
       list.push(gm.const.SPRING1_SILVER_ID);
       break;
     default:
@@ -115,7 +124,7 @@ export enum RestockWay {
 /** The way button of a material by its item row's "item_way"; none for a way no button serves. */
 function way_of_item(id: number): RestockWay {
   const row = gm.config.get_row_data("ItemConfigData", id);
-  const way = ParamParser.getInt(row, CfgParamTypeEnum.ITEM_WAY, 0) ?? 0;
+  const way: ItemWayTypeEnum = ParamParser.getInt(row, CfgParamTypeEnum.ITEM_WAY, 0) ?? 0;
   switch (way) {
     case ItemWayTypeEnum.ITEM_WAY_UNOPEN:
     case ItemWayTypeEnum.ITEM_WAY_COLLECT:

@@ -19,7 +19,7 @@ const SHOP_POS = { x: 148, y: 1154 };
 
 /** Whether the exploration scene is open (else the player is home on the restaurant map). */
 export function explore_open(): boolean {
-  return !!gm.ui.explore?.node?.active;
+  return !!gm.ui.explore?.node.active;
 }
 
 function explore_data() {
@@ -39,10 +39,11 @@ function open_explore(): void {
 
 /** The notice for a map not reached yet, naming the map that leads to it; none when no map does. */
 function tell_unexplored(map: number): void {
-  const zones = gm.config.get_config_data("ZoneConfigData")?.data ?? {};
+  const zones = gm.config.get_config_data("ZoneConfigData").data;
   const before = Object.values(zones)
     .filter((z) => to_num(z.next_zone_id) === map)
-    .sort((a, b) => to_num(a.id) - to_num(b.id))[0];
+    .sort((a, b) => to_num(a.id) - to_num(b.id))
+    .at(0);
   if (!before) return;
   const here = gm.config.get_row_data("ZoneConfigData", map);
   gm.ui.show_notice(language_string_change(LanguageTypeEnum.TEXT_49, zone_name(here), zone_name(before)));
@@ -69,7 +70,7 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
     set_chapter(map);
   }
   const guide = gm.data.guide_data;
-  const first_guide = !(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === 1;
+  const first_guide = !(to_num(guide.isFinishAllGuide) > 0) && to_num(guide.guideID) === 1;
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE, {
     type: 1,
     task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
@@ -77,7 +78,7 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
     ...(offer === undefined ? {} : { is_unchange_btn: false, is_resource: offer }),
   });
   if (explore_open()) {
-    gm.ui.explore?.getpLogic()?.check_is_gp?.();
+    gm.ui.explore?.getpLogic()?.check_is_gp();
     if (offer) gm.data.resource_gift_time = Math.floor(to_num(gm.data.server_time) + 5);
   } else {
     open_explore();
@@ -109,7 +110,7 @@ export function go_shop(): void {
   }
   const chapter = to_num(explore_data().chapter_id);
   if (chapter === SHOP_MAP) {
-    gm.ui.explore?.getpLogic()?.check_is_gp?.();
+    gm.ui.explore?.getpLogic()?.check_is_gp();
     return;
   }
   ui_report(EXPLORE_REPORT + chapter, 1);
@@ -131,5 +132,5 @@ export const BENEFITS_PAGE = {
 
 /** Home from exploration, when it is open. */
 export function go_home(): void {
-  if (explore_open()) gm.ui.explore?.getpLogic()?.onClickGoHome?.(false);
+  if (explore_open()) gm.ui.explore?.getpLogic()?.onClickGoHome(false);
 }

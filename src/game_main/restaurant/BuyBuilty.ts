@@ -90,7 +90,7 @@ export function show_builty_list(shop: BuyUI): void {
       arrange(entries(shop).map((e) => e.node), true);
     });
   }
-  const first = rows[0]!;
+  const first = rows[0];
   const [t, id, skin] = [first.decorate_type, first.decorate_id, first.id];
   set_builty_choose(shop, t, id, skin);
   show_builty_info(shop, t, id, skin);
@@ -172,9 +172,9 @@ export function show_builty_info(shop: BuyUI, type: number, id: number, skin: nu
     set_active(shop.builty_active_btn, true);
     return;
   }
-  if (Array.isArray(row?.cost) && row!.cost.length > 0) {
+  if (Array.isArray(row?.cost) && row.cost.length > 0) {
     set_active(shop.builty_buy_node, true);
-    show_price(shop.builty_buy_node, row!.cost);
+    show_price(shop.builty_buy_node, row.cost);
     return;
   }
   if (row) show_way(shop, ParamParser.getInt(row, CfgParamTypeEnum.ITEM_WAY));

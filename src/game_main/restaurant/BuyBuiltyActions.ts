@@ -74,7 +74,7 @@ export function on_click_active_builty(shop: BuyUI): void {
 export function on_click_buy_builty(shop: BuyUI): void {
   const { type, id, skin } = selected(shop);
   const row = skin_row(type, id, skin);
-  const cost = Array.isArray(row?.cost) ? row!.cost : [];
+  const cost = Array.isArray(row?.cost) ? row.cost : [];
   if (cost.length === 0 || !(cost[0]?.id > 0) || !can_gain(shop)) return;
   if (!pay_or_show_shortage(price_of(cost), ItemDelWayEnum.ITEM_DEL_TYPE_BUY_BUILTY)) return;
   gain(shop);

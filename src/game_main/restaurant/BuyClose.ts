@@ -23,14 +23,14 @@ export function hide_shop(): void {
 function return_point(shop: BuyUI, s: number): { x: number; y: number } {
   const map = map_screen()!;
   const start = gm.data.start_data;
-  let target = { x: to_num(start.map_pos?.x), y: to_num(start.map_pos?.y) };
+  let target = { x: to_num(start.map_pos.x), y: to_num(start.map_pos.y) };
   const stall = map.social_shop_node;
   if (shop._is_to_socail && stall) target = { x: -stall.x * s, y: -stall.y * s };
-  if (to_num(gm.data.guide_data?.guideID) === SHOP_GUIDE) {
+  if (to_num(gm.data.guide_data.guideID) === SHOP_GUIDE) {
     const k = s / gm.const.MAP_INIT_SCALE;
     target = { x: GUIDE_POINT.x * k, y: GUIDE_POINT.y * k };
   }
-  return map.check_zone_pos ? map.check_zone_pos(target, s) : target;
+  return map.check_zone_pos(target, s);
 }
 
 export function close_shop(shop: BuyUI): void {
@@ -43,7 +43,7 @@ export function close_shop(shop: BuyUI): void {
   const hub = gm.data;
   hub.choose_decorate_id = 0;
   hub.choose_decorate_index = 0;
-  const stored = to_num(hub.start_data?.restaurant_scale);
+  const stored = to_num(hub.start_data.restaurant_scale);
   const s = stored > 0 ? stored : m.scale;
   const target = return_point(shop, s);
   // a flight to a decoration still under way would carry the camera off again when this one ends
@@ -54,6 +54,5 @@ export function close_shop(shop: BuyUI): void {
     map.check_screen_map();
     hub.event_emitter.emit("check_screen");
   };
-  if (map.scheduleOnce) map.scheduleOnce(refresh, CLOSE_TIME);
-  else refresh();
+  map.scheduleOnce(refresh, CLOSE_TIME);
 }

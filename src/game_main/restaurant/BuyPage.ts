@@ -68,7 +68,7 @@ export function tab_types(room: number): number[] {
   const out: number[] = [];
   const cfg = gm.config.get_config_data("DecorateConfigData");
   for (const key of Object.keys(cfg.data)) {
-    const row = cfg.data[key]!;
+    const row = cfg.data[key];
     if (row.room !== room) continue;
     const t = row.type;
     if (!out.includes(t)) out.push(t);
@@ -79,7 +79,7 @@ export function tab_types(room: number): number[] {
 /** The tab of a decoration id among the room's level-0 rows; 0 (and the id cleared) when none. */
 export function tab_of(shop: BuyUI): number {
   const room = shop._args.type;
-  const row = level0_rows().find((r) => Number(r.room) === room && Number(r.id) === shop._choose_id);
+  const row = level0_rows().find((r) => room_of(r) === room && Number(r.id) === shop._choose_id);
   if (!row) {
     shop._choose_id = 0;
     return 0;
@@ -94,7 +94,7 @@ export function show_price(group: Node | null | undefined, cost: unknown): void 
   ["cost1", "cost2"].forEach((name, k) => {
     const line = box?.getChildByName(name);
     if (!line) return;
-    const entry = price[k];
+    const entry = price.at(k);
     line.active = !!entry;
     if (!entry) return;
     set_text(line.getChildByName("count")?.getComponent(Label) ?? null, String(entry.value));
@@ -149,7 +149,8 @@ function room_buttons(shop: BuyUI): void {
   set_active(shop.pet_btn, type === R.ROOM_TYPE_PET_STATION);
   set_active(shop.wish_btn, type === R.ROOM_TYPE_WISH);
   const hub = gm.data;
-  if (shop.worker_btn?.active && hub.task_dump_type === TaskConditionTypeEnum.TASK_CONDITION_TYPE_GOTO_HANG) {
+  const dump: TaskConditionTypeEnum = hub.task_dump_type;
+  if (shop.worker_btn?.active && dump === TaskConditionTypeEnum.TASK_CONDITION_TYPE_GOTO_HANG) {
     gm.ui.showFinger(shop.worker_btn, null, FINGER_TYPE.BUY_UI_WOKER);
     hub.task_dump_type = 0;
     return;
@@ -158,7 +159,7 @@ function room_buttons(shop: BuyUI): void {
 }
 
 /** The opening hours of each room type, as the text key and its hours; guests' rooms add their check-out window. */
-function hours_text(room: number): string {
+function hours_text(room: R): string {
   const c = gm.const;
   const h = (s: number) => Math.floor(s / 3600);
   const kind = room_kind(room);
@@ -208,6 +209,7 @@ export function update_view(shop: BuyUI, tab: number): void {
   shop.list_view?.scrollToIndex(tab);
   set_choose(shop, tab);
   const rec = shop._decorate_list[tab];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a tab past a whole number of the list reads nothing
   if (rec) show_info(shop, rec.decorate_id);
   room_pictures(shop);
   set_text(shop.time_lbl, hours_text(type));
@@ -219,12 +221,22 @@ export function set_choose(shop: BuyUI, tab: number): void {
   for (const cell of shop.tab_cells()) cell.set_choose_node(cell.index === tab, cell.index);
 }
 
+/** The room a decoration row belongs to. */
+function room_of(row: { room: unknown }): R {
+  return Number(row.room);
+}
+
+/** The room a dish is cooked in. */
+function dish_room(item_id: number, level: number): R {
+  return Number(gm.config.get_row_data("FoodConfigData", item_id, level)?.room_id);
+}
+
 /** The line under the name, by room; null where the room shows none. */
-function room_line(room: number, index: number): string | null {
+function room_line(room: R, index: number): string | null {
   const deco = gm.data.decorate_data;
   switch (room) {
     case R.ROOM_TYPE_AFTERNOON_TEA: {
-      const dishes = gm.data.warehouse_data.food_list.filter((f) => f.level > 0 && Number(gm.config.get_row_data("FoodConfigData", f.item_id, f.level)?.room_id) === R.ROOM_TYPE_AFTERNOON_TEA);
+      const dishes = gm.data.warehouse_data.food_list.filter((f) => f.level > 0 && dish_room(f.item_id, f.level) === R.ROOM_TYPE_AFTERNOON_TEA);
       return words(T.TEXT_215, dishes.length);
     }
     case R.ROOM_TYPE_STATION: {
@@ -266,8 +278,8 @@ export function show_info(shop: BuyUI, type: number): void {
   shop._choose_id = deco.type_to_id(room, index, type) ?? 0;
   const { cur, next } = current_rows(room, index, shop._choose_id);
   if (!cur) logger.warn(`decoration shop: decoration ${shop._choose_id} of room ${room} has no row at the level of its next copy`);
-  set_text(shop.name_lbl, cur ? Utils.language_string_change_desc(String(cur.name ?? ""), Array.isArray(cur.name_num1) ? cur.name_num1 : []) : "");
-  set_text(shop.desc_lbl, cur ? words(String(cur.desc ?? "")) : "");
+  set_text(shop.name_lbl, cur ? Utils.language_string_change_desc(String(cur.name), Array.isArray(cur.name_num1) ? cur.name_num1 : []) : "");
+  set_text(shop.desc_lbl, cur ? words(String(cur.desc)) : "");
   if (shop.icon_sprite && typeof cur?.icon === "string" && cur.icon !== "") Utils.async_set_sprite_frame(shop.icon_sprite, "common", "res/item_dec/" + cur.icon);
   const cooks = !!COOK_ROOMS[room];
   set_active(shop.cooker_node, cooks);

@@ -35,7 +35,7 @@ function step(room: number, index: number, id: number): void {
   const k = deco.update_decorate(room, index, id);
   const row = decorate_row(id, deco.get_decorate_lvl(room, index, id, -2));
   const dishes = ParamParser.getIntList(row, P.FOOD_ID);
-  if (dishes && dishes.length > 0) gm.data.warehouse_data.add_food(dishes[dishes.length - 1]!);
+  if (dishes && dishes.length > 0) gm.data.warehouse_data.add_food(dishes[dishes.length - 1]);
   map_screen()?.show_decorate(room, index, id, k);
   if (DESSERT_DESKS.includes(id)) gm.data.event_emitter.emit("rep_kichen", R.ROOM_TYPE_AFTERNOON_TEA, 0, D.DECORATE_ID_AFTERNOON_TEA_ICE_BOX, true);
 }
@@ -58,7 +58,7 @@ export function on_click_lvup(shop: BuyUI): void {
 }
 
 /** The kitchen view that brings a newly hired cook to the map, when there is one to bring now. */
-function add_cook_on_map(room: number): void {
+function add_cook_on_map(room: R): void {
   const map = map_screen();
   if (!map) return;
   if (room === R.ROOM_TYPE_RESTAURANG) {

@@ -5,7 +5,7 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
-import { LanguageTypeEnum as T } from "../../common/Constants";
+import { LanguageTypeEnum as T, RoomTypeEnum } from "../../common/Constants";
 import { isRoomType } from "../../common/data/DecorateRecordBase";
 import { wishes_left } from "../../map/employ_station/WishPool";
 import { clear_room_pictures, tab_of, update_view } from "./BuyPage";
@@ -16,7 +16,7 @@ const SHOP_GUIDE = 5;
 
 /** The room the shop opens on; the restaurant hall when the arguments name no room. */
 export interface BuyArgs {
-  type: number;
+  type: RoomTypeEnum;
   index: number;
   id?: number;
 }
@@ -47,7 +47,7 @@ export function on_show(shop: BuyUI): void {
   gm.data.event_emitter.on("wieh_end", shop.show_worker_red, shop);
   const tab = tab_of(shop);
   const g = gm.data.guide_data;
-  if (to_num(g?.isFinishAllGuide) === 0 && to_num(g?.guideID) === SHOP_GUIDE) gm.newerGuideMgr.setRuningNewIndex();
+  if (to_num(g.isFinishAllGuide) === 0 && to_num(g.guideID) === SHOP_GUIDE) gm.newerGuideMgr.setRuningNewIndex();
   for (const a of shop.guide_answers) a.listen();
   update_view(shop, tab);
   shop.activate_tab(true);
@@ -71,8 +71,10 @@ export function on_hide(shop: BuyUI): void {
 
 /** Whether some worker station holds goods to collect above `above` (the dot: from 1, the label: above 1). */
 function worker_goods(above: number, at_least = false): boolean {
-  const maps = gm.data.custermor_data?.worker_map_list ?? [];
-  return maps.some((m) => (m?.res_list ?? []).some((r) => (at_least ? to_num(r?.hour_value) >= above : to_num(r?.hour_value) > above)));
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- stored lists are read as stored
+  const maps = gm.data.custermor_data.worker_map_list ?? [];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise
+  return maps.some((m) => (m.res_list ?? []).some((r) => (at_least ? to_num(r.hour_value) >= above : to_num(r.hour_value) > above)));
 }
 
 /** The worker button's dot (goods to collect) and the wish button's dot (wishes left). */

@@ -10,7 +10,7 @@ const count = (list: readonly unknown[] | null | undefined) => (Array.isArray(li
 /** The copy k when the map has a place for it, else 0. */
 const fit = (k: number, places: number) => (k >= 0 && k < places ? k : 0);
 
-function hall_slot(map: MapScreen, id: number, type: number, next: number): number {
+function hall_slot(map: MapScreen, id: D, type: T, next: number): number {
   if (id === D.DECORATE_ID_TABLE) return fit(next, count(map.table_list));
   if (id === D.DECORATE_ID_WINDOW_TABLE) return fit(next, count(map.window_table_list));
   if (id === D.DECORATE_ID_KA_TABLE) return fit(next, count(map.ka_table_list));
@@ -18,7 +18,7 @@ function hall_slot(map: MapScreen, id: number, type: number, next: number): numb
   return 0;
 }
 
-function room_slot(map: MapScreen, c: RoomPlacesLike, room: number, id: number, type: number, next: number, skin_page: boolean): number {
+function room_slot(map: MapScreen, c: RoomPlacesLike, room: R, id: D, type: T, next: number, skin_page: boolean): number {
   switch (room) {
     case R.ROOM_TYPE_AFTERNOON_TEA:
       if (type === T.DECORATE_AFTERNOON_TEA_DECORATE_1) return id - D.DECORATE_ID_AFTERNOON_TEA_DECORATE_1;
@@ -49,11 +49,11 @@ function room_slot(map: MapScreen, c: RoomPlacesLike, room: number, id: number, 
  * The copy to preview of a decoration (its row at any level gives the id and type), or null when
  * the room's container is not on the map. `skin_page` follows the skin page's numbering.
  */
-export function preview_slot(map: MapScreen, room: number, index: number, id: number, row: DecorateRow | undefined, skin_page = false): number | null {
-  const type = Number(row?.type);
+export function preview_slot(map: MapScreen, room: R, index: number, id: D, row: DecorateRow | undefined, skin_page = false): number | null {
+  const type: T = Number(row?.type);
   const next = gm.data.decorate_data.get_decorate_index(room, index, id);
   if (room === R.ROOM_TYPE_RESTAURANG) return hall_slot(map, id, type, next);
-  const c = map.room_container(room, index) ?? null;
+  const c = map.room_container(room, index);
   if (!c) return null;
   return room_slot(map, c, room, id, type, next, skin_page);
 }

@@ -34,6 +34,11 @@ function list_of(row: Row, key: string): number[] | undefined {
 }
 
 /** The increase a line shows: "+" and the green amount when the next value is higher and not 0. */
+/** The room a decoration row belongs to. */
+function room_of(row: Row): RoomTypeEnum {
+  return Number(row?.room);
+}
+
 function rise(v: number, n: number | undefined): string {
   return n !== undefined && n !== 0 && n > v ? "+" + green(Utils.numFormat(n - v, 2)) : "";
 }
@@ -61,7 +66,7 @@ const PLAIN_LINES: readonly PlainLine[] = [
   { key: P.HOTEL_EXPENSE, label: T.TEXT_411, after: MINUTE_UNIT },
   { key: P.WORKER_EFFECT, label: T.TEXT_412, value: (v) => num_text(v / 100), after: () => "/" + words(T.TEXT_393) },
   // the seat increase only counts for the spring's capacity
-  { key: P.SEAT_COUNT, label: T.TEXT_413, increase: (v, n, next) => (Number(next?.room) === RoomTypeEnum.ROOM_TYPE_SPRING1 ? rise(v, n) : "") },
+  { key: P.SEAT_COUNT, label: T.TEXT_413, increase: (v, n, next) => (room_of(next) === RoomTypeEnum.ROOM_TYPE_SPRING1 ? rise(v, n) : "") },
   { key: P.HOTSPRING_EXPENSE, label: T.TEXT_414, increase: (v, n) => rise(v, n) },
   { key: P.WISH_TIMES, label: T.TEXT_491 },
 ];
@@ -83,7 +88,7 @@ export function add_string(text: string, cur: Row, next: Row, key: string, label
 function hang_map_name(id: number): string {
   const row = gm.config.get_row_data("HangMapConfigData", id);
   if (!row) return "";
-  return Utils.language_string_change_desc(String(row.name ?? ""), Array.isArray(row.name_num1) ? row.name_num1 : []);
+  return Utils.language_string_change_desc(String(row.name), Array.isArray(row.name_num1) ? row.name_num1 : []);
 }
 
 /** A list line (worker_num, master): hang map name, label, ":", the count and its increase. */
@@ -127,7 +132,7 @@ function special_lines(cur: Row, next: Row): (string | null)[] {
   }
   const dishes = list_of(cur, P.FOOD_ID);
   if (dishes && dishes.length > 0) {
-    const name = item_row(dishes[dishes.length - 1]!)?.name;
+    const name = item_row(dishes[dishes.length - 1])?.name;
     out.push(words(T.TEXT_420) + green(typeof name === "string" ? words(name) : ""));
   }
   return out;

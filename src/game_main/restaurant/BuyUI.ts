@@ -135,6 +135,7 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
       return;
     }
     const rec = this._decorate_list[this._choose_index];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the chosen index may lie past a list rebuilt since
     if (rec) run_tab(rec, this._choose_index, gm.data.decorate_data.type_to_id(rec.room_id, rec.room_index, rec.decorate_id) ?? 0, forced);
   }
 

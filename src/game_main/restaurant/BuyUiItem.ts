@@ -20,7 +20,7 @@ export class DecorateItem {
 
 /** The shop while it is loaded. */
 function shop(): BuyUI | null {
-  return (gm.ui.buyUI as BuyUI | null) ?? null;
+  return gm.ui.buyUI as BuyUI | null;
 }
 
 function type_icon(id: number, room: number, index: number, selected: boolean): string | null {
@@ -78,7 +78,7 @@ export class BuyUiItem extends ListViewItem<DecorateItem> {
   _is_choose = false;
 
   override get data(): DecorateItem | null {
-    return this._data as DecorateItem | null;
+    return this._data;
   }
   override set data(value: DecorateItem | null) {
     if (!value) return;

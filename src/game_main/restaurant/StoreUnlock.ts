@@ -19,8 +19,8 @@ export class StoreUnlock extends GameModule implements ClosingScreen {
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.STORE_UNLOCK);
-    const list = Array.isArray(args?.data) ? args!.data : [];
-    const conds = list.map((c) => Object.assign(new openCondition(), { type: to_num(c?.type), id: to_num(c?.id), value: to_num(c?.value), percent: 0 }));
+    const list = Array.isArray(args?.data) ? args.data : [];
+    const conds = list.map((c) => Object.assign(new openCondition(), { type: to_num(c.type), id: to_num(c.id), value: to_num(c.value), percent: 0 }));
     this.mat_list?.setData(conds);
   }
 

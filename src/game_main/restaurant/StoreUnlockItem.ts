@@ -24,7 +24,7 @@ export class StoreUnlockItem extends ListViewItem<openCondition> {
 
   private show(): void {
     const cond = this._data as openCondition;
-    const type = to_num(cond.type);
+    const type: C = to_num(cond.type);
     if (type === C.OPEN_CONDITION_BY_STORE_UNLOCK) {
       this.set_text(`需要购买柜台<color=#ff0000>${to_num(cond.id)}</color>`);
       this.mark(true);
@@ -49,7 +49,8 @@ export class StoreUnlockItem extends ListViewItem<openCondition> {
   on_click_go(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const cond = this._data;
-    if (cond && to_num(cond.type) === C.OPEN_CONDITION_BY_FOOD_UNLOCK) gm.ui.show_panel(gm.const.FOOD_LIST, { data: to_num(cond.id), type: 1 });
+    const type: C | undefined = cond ? to_num(cond.type) : undefined;
+    if (cond && type === C.OPEN_CONDITION_BY_FOOD_UNLOCK) gm.ui.show_panel(gm.const.FOOD_LIST, { data: to_num(cond.id), type: 1 });
     gm.ui.async_hide_module(gm.const.STORE_UNLOCK);
   }
 }

@@ -170,7 +170,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
     this.asking = false;
     const reply = read_server_reply(answer, "the transfer code");
     if (!reply || !this.isValid) return;
-    if (reply.ResultCode !== ServerResultCode.SUCCESS) {
+    const result: ServerResultCode = reply.ResultCode;
+    if (result !== ServerResultCode.SUCCESS) {
       this.toast(reply.msg);
       return;
     }
@@ -187,7 +188,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
   }
 
   on_click_copy(): void {
-    const code = String(gm.data.start_data.dataCodeID ?? "");
+    const code = gm.data.start_data.dataCodeID;
     // nothing received yet: nothing is copied, and no success is claimed
     if (code === "") return;
     gm.channel.copy_to_clipboard(code, () => gm.ui.show_notice(t("TEXT_76")));
@@ -304,7 +305,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       this.move_failed();
       return;
     }
-    if (reply.ResultCode === ServerResultCode.SUCCESS) {
+    const code: ServerResultCode = reply.ResultCode;
+    if (code === ServerResultCode.SUCCESS) {
       if (!this.isValid) return;
       this._isMoveSucc = true;
       if (this.curTime >= COUNTDOWN_SECONDS) this.initSurePanel(3);
@@ -316,7 +318,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       if (this.pending_before) gm.data.cloud.remember_move(this.pending_before);
       else gm.data.cloud.forget_move();
     }
-    if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) {
+    if (code === ServerResultCode.LOGIN_EXPIRED) {
       gm.ui.async_hide_module(gm.const.DATA_CODE);
       gm.ui.emit("reopen_wx_login");
       return;

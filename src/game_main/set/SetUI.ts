@@ -200,7 +200,7 @@ export class SetUI extends GameModule implements SettingsScreen {
    * deployment; the cloud notice's words for the offline guest).
    */
   private account_text(guest: boolean, channel: string): string {
-    const id = String(gm.data.open_id ?? "");
+    const id = gm.data.open_id;
     if (!guest && id !== "") return id;
     if (!has_game_server()) return server_needed_words();
     return guest ? t(channel === C.TAP_TAP_GAME ? "TEXT_274" : "TEXT_275") : id;
@@ -290,7 +290,7 @@ export class SetUI extends GameModule implements SettingsScreen {
 
   /** Copies the account id; with none (no server, the guest) nothing is copied and the row's reason is said again. */
   on_click_copy_open_id(): void {
-    const id = String(gm.data.open_id ?? "");
+    const id = gm.data.open_id;
     if (id === "" || gm.data.uid === NO_LOGIN_UID) {
       const why = this.account_text(true, gm.channel.get_channel_name());
       if (why !== "") gm.ui.show_notice(why);

@@ -9,7 +9,8 @@ import { SDK_BTN } from "../../common/channel/ChuanShanJiaNativeGame";
 import type { PublisherViewScreen } from "../../common/framework/screens/settings";
 
 /** The legal-page buttons by node name. */
-export const LEGAL_BUTTONS: Readonly<Record<string, SDK_BTN>> = {
+// a tapped button's name may be none of these
+export const LEGAL_BUTTONS: Readonly<Partial<Record<string, SDK_BTN>>> = {
   btn_privace: SDK_BTN.SETTING_PRIVACE,
   btn_protol: SDK_BTN.SETTING_PROTOL,
   btn_sdk: SDK_BTN.SETTING_THIRD_SDK,
@@ -37,7 +38,10 @@ export class TessupSettingView extends GameModule implements PublisherViewScreen
     const name = tapped_name(event);
     if (name === "btn_close") gm.ui.async_hide_module(gm.const.TESSUP_SETTING);
     else if (name === "btn_my_info") gm.ui.show_panel(gm.const.TESSUP_MYINFO);
-    else if (LEGAL_BUTTONS[name]) gm.data.event_emitter.emit("ON_SDK_BTN_CLICK", LEGAL_BUTTONS[name]);
+    else {
+      const btn = LEGAL_BUTTONS[name];
+      if (btn) gm.data.event_emitter.emit("ON_SDK_BTN_CLICK", btn);
+    }
   }
 }
 registerClass("TessupSettingView", TessupSettingView);

@@ -44,7 +44,8 @@ export function buy_refusal(row: ShopRow, slot: ShopItemData | null, times: numb
   if (w.get_item_count(to_num(row.type)) < price) return { short: price };
   if (to_num(row.count) > 0 && to_num(slot?.left_count) < times) return "sold_out";
   const goods = goods_of(row);
-  if (to_num(item_row(goods)?.type) === ItemTypeEnum.ITEM_TYPE_VIDEO_ITEM && w.get_item_count(goods) + to_num(row.get_count) * times > COUPON_CAP) return "cap";
+  const kind: ItemTypeEnum = to_num(item_row(goods)?.type);
+  if (kind === ItemTypeEnum.ITEM_TYPE_VIDEO_ITEM && w.get_item_count(goods) + to_num(row.get_count) * times > COUPON_CAP) return "cap";
   return null;
 }
 

@@ -58,7 +58,7 @@ export class ShopList extends GameModule implements ShopListScreen {
     const shop = gm.data.shop_data;
     const fixed: ShopItemData[] = [];
     let added = false;
-    fixed_rows().forEach((row, i) => {
+    for (const [i, row] of fixed_rows().entries()) {
       const index = gm.const.RAN_SHOP_ITEM_COUNT + i;
       let slot = shop.get_shop_data(to_num(row.id));
       if (!slot) {
@@ -68,7 +68,7 @@ export class ShopList extends GameModule implements ShopListScreen {
         added = true;
       }
       fixed.push(slot);
-    });
+    }
     if (added) shop.async_write_data();
     this.normal_item_list?.setData(fixed);
     this.ran_item_list.forEach((node, k) => node.getComponent(ShopListItem)?.set_data(shop.normal_shop_id_list[k] ?? null));

@@ -56,17 +56,19 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
   }
 
   update_view(): void {
-    let slot = this._data as ShopItemData | null;
+    let slot = this._data;
     if (!slot) return;
     let row = shop_row(slot.id);
     if (!row && slot.index < gm.const.RAN_SHOP_ITEM_COUNT) {
       // a random slot whose row left the table takes a new row at once
       this.reload(slot.index);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the reload keeps a slot; without it the slot would read as possibly null below
       slot = this._data as ShopItemData;
       row = shop_row(slot.id);
     }
     if (row && due(row, slot)) {
       this.reload(slot.index);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the reload keeps a slot; without it the slot would read as possibly null below
       slot = this._data as ShopItemData;
       row = shop_row(slot.id);
     }
@@ -107,7 +109,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
   }
 
   private tick = (): void => {
-    const slot = this._data as ShopItemData | null;
+    const slot = this._data;
     const row = slot ? shop_row(slot.id) : null;
     if (!slot || !row) return;
     if (due(row, slot)) this.update_view();
@@ -116,7 +118,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
 
   on_click(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const slot = this._data as ShopItemData | null;
+    const slot = this._data;
     const row = slot ? shop_row(slot.id) : null;
     if (!slot || !row) return;
     const refusal = buy_refusal(row, slot, 1);
@@ -124,7 +126,8 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
       tell_refusal(row, refusal);
       return;
     }
-    if (to_num(row.type) === RewardIdEnum.DIAMOND) {
+    const currency: RewardIdEnum = to_num(row.type);
+    if (currency === RewardIdEnum.DIAMOND) {
       gm.ui.shopList?.open_buy_node(slot.id);
       return;
     }

@@ -126,6 +126,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     this.draw_ref_count();
     const list = entries();
     const kept = list.filter((e) => {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the stored listings are read as stored
       if (!e || typeof e !== "object") return false;
       e.type = listing_type(e);
       return !!shop_row(to_num(e.item_id), e.type);
@@ -147,6 +148,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
 
   private chosen(): ExploreShopData | null {
     const e = entries()[this._index];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the chosen index may lie past the listings
     return e && to_num(e.item_id) === this._item_id ? e : null;
   }
 

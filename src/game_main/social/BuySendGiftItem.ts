@@ -54,7 +54,7 @@ export class BuySendGiftItem extends ListViewItem<ExploreShopData> {
 
   update_view(): void {
     this._run = 0;
-    const e = this._data as ExploreShopData | null;
+    const e = this._data;
     if (!e) return;
     const size = to_num(e.buy_count);
     show(this.sold_node, size <= 0);
@@ -72,7 +72,7 @@ export class BuySendGiftItem extends ListViewItem<ExploreShopData> {
 
   /** Starts the giver's ticker; a listing without a nickname is the anonymous giver's. */
   show_broad(): void {
-    const e = this._data as ExploreShopData | null;
+    const e = this._data;
     const label = this.broad_lbl;
     if (!e || !label) return;
     if (typeof e.nick_name !== "string" || e.nick_name === "") e.nick_name = Utils.language_string_change("TEXT_383");
@@ -90,13 +90,13 @@ export class BuySendGiftItem extends ListViewItem<ExploreShopData> {
   }
 
   set_choose(index: number): void {
-    const e = this._data as ExploreShopData | null;
+    const e = this._data;
     show(this.choose_node, !!e && to_num(e.index) === index);
   }
 
   editor_on_button_click_handler(): void {
     click_sound();
-    const e = this._data as ExploreShopData | null;
+    const e = this._data;
     if (!e) return;
     gm.ui.buy_send_gift?.on_click_open_send(to_num(e.item_id), to_num(e.index), listing_type(e));
     gm.data.event_emitter.emit("set_buy_choose", to_num(e.index));

@@ -23,7 +23,7 @@ import * as R from "./SocialShopRules";
 import { click_sound, friend_money, open_friend_money_tips, show, show_outer_coin_nodes, text } from "./SocialShopScreens";
 
 export interface SendGiftArgs {
-  type: number;
+  type: SendGiftTypeEnum;
   zone_id: number;
   resid: number;
 }
@@ -34,18 +34,20 @@ export interface SendGiftEntry {
   value: number;
 }
 
-const COLOURS: Record<number, string> = {
+const NORMAL_COLOUR = "#5cbee6";
+const COLOURS: Partial<Record<number, string>> = {
   [SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE]: "#e68c5c",
   [SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_XIQUE]: "#69ba50",
-  [SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL]: "#5cbee6",
+  [SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL]: NORMAL_COLOUR,
 };
 const FLY_COINS = 5;
 const say = Utils.language_string_change;
 
 /** The held items that have a row in that mode, in ascending id, each with the bag's total. */
-export function sellable_entries(mode: number): SendGiftEntry[] {
+export function sellable_entries(mode: SendGiftTypeEnum): SendGiftEntry[] {
   const wh = gm.data.warehouse_data;
   const ids = new Set<number>();
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored
   for (const s of wh.warehouse_data_map) if (s && to_num(s.id) > 0) ids.add(to_num(s.id));
   return [...ids]
     .sort((a, b) => a - b)
@@ -98,7 +100,8 @@ export class SendGift extends GameModule implements SendGiftScreen {
 
   override onEnable(): void {
     const raw: Partial<SendGiftArgs> = gm.ui.get_module_args(gm.const.SEND_GIFT) ?? {};
-    const type = to_num(raw.type) === SendGiftTypeEnum.SEND_GIFT_BY_BOX ? SendGiftTypeEnum.SEND_GIFT_BY_BOX : SendGiftTypeEnum.SEND_GIFT_BY_SHOP;
+    const asked: SendGiftTypeEnum = to_num(raw.type);
+    const type = asked === SendGiftTypeEnum.SEND_GIFT_BY_BOX ? SendGiftTypeEnum.SEND_GIFT_BY_BOX : SendGiftTypeEnum.SEND_GIFT_BY_SHOP;
     this._args = { type, zone_id: to_num(raw.zone_id), resid: to_num(raw.resid) };
     show(this.send_node, false);
     this.stop_hold();
@@ -165,7 +168,7 @@ export class SendGift extends GameModule implements SendGiftScreen {
     return this._row ? R.room_left(this._row, this.sold_today()) : R.NO_CAP_ROOM;
   }
 
-  private sell_class(): number {
+  private sell_class(): SendShopItemTypeEnum {
     return gm.data.start_data.get_item_sell_type(this._item_id);
   }
 
@@ -182,7 +185,8 @@ export class SendGift extends GameModule implements SendGiftScreen {
     text(this.item_name, say(item.name));
     const label = to_num(item.label);
     let kind = "";
-    if (to_num(item.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) kind = say("TEXT_256");
+    const item_type: ItemTypeEnum = to_num(item.type);
+    if (item_type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) kind = say("TEXT_256");
     else if (label > 0) kind = "(" + say(gm.const.BAG_LABEL_TYPE_NAME[label - 1] ?? "") + ")";
     text(this.item_mat_name, kind);
     if (this.item_desc) this.item_desc.string = Utils.language_string_change_desc(item.desc);
@@ -205,7 +209,7 @@ export class SendGift extends GameModule implements SendGiftScreen {
     const row = this._row;
     if (!row) return;
     const cls = this.sell_class();
-    const colour = COLOURS[cls] ?? COLOURS[SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL]!;
+    const colour = COLOURS[cls] ?? NORMAL_COLOUR;
     const percent = R.price_change_percent(row, cls);
     const first = this.price_lbl1;
     if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_NORMAL) show(first?.node, false);

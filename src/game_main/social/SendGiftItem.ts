@@ -33,7 +33,7 @@ export class SendGiftItem extends ListViewItem<SendGiftEntry> {
     gm.data.event_emitter.off("send_gift", this.show_info, this);
   }
 
-  private mode(): number {
+  private mode(): SendGiftTypeEnum {
     return gm.ui.send_gift?.get_send_type() ?? SendGiftTypeEnum.SEND_GIFT_BY_SHOP;
   }
 
@@ -44,14 +44,14 @@ export class SendGiftItem extends ListViewItem<SendGiftEntry> {
   }
 
   update_view(): void {
-    const e = this._data as SendGiftEntry | null;
+    const e = this._data;
     if (!e) return;
     const id = to_num(e.id);
     const path = id > 0 ? item_icon_path(item_row(id), true) : null;
     if (this.item_spr && path) Utils.async_set_sprite_frame(this.item_spr, "common", path);
     if (this.count_lbl) this.count_lbl.string = Utils.numFormat(gm.data.warehouse_data.get_item_count(id), 2);
     const shop = this.mode() === SendGiftTypeEnum.SEND_GIFT_BY_SHOP;
-    const cls = gm.data.start_data.get_item_sell_type(id);
+    const cls: SendShopItemTypeEnum = gm.data.start_data.get_item_sell_type(id);
     show(this.down_node, shop && cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE);
     show(this.up_node, shop && cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_XIQUE);
     this.node.opacity = this.reached_cap(id) > 0 ? DIMMED : 255;

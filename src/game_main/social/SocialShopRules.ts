@@ -41,7 +41,7 @@ export interface SaleValue {
  * What n pieces bring. A scarce sale shows the normal part and the bonus floored apart, and pays
  * the scarce total floored once, which can be 1 more than the two shown parts.
  */
-export function sale_value(row: SocialShopRow, mode: number, cls: number, n: number): SaleValue {
+export function sale_value(row: SocialShopRow, mode: SendGiftTypeEnum, cls: SendShopItemTypeEnum, n: number): SaleValue {
   const num1 = to_num(row.sell_get_item_num1);
   if (mode === SendGiftTypeEnum.SEND_GIFT_BY_SHOP) {
     if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE) {
@@ -58,7 +58,7 @@ export function sale_value(row: SocialShopRow, mode: number, cls: number, n: num
 }
 
 /** The price line's percent: how far the class moves the normal price (0 for a normal item or no normal price). */
-export function price_change_percent(row: SocialShopRow, cls: number): number {
+export function price_change_percent(row: SocialShopRow, cls: SendShopItemTypeEnum): number {
   const num1 = to_num(row.sell_get_item_num1);
   if (!(num1 > 0)) return 0;
   if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE) return Math.floor(((num1 - to_num(row.sell_get_item_num3)) / num1) * 100);

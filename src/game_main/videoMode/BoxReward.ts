@@ -4,7 +4,7 @@
 // activities, and for other players' gift chests counts down to the next gift. A chest granted
 // before it shows (`granted`: the built-in gift code) only shows and flies its list.
 import { begin_dinosaur_follow } from "../../common/data/PetEggs";
-import { type Label, type Node, type RichText, type Sprite, Vec2, callFunc, logger, moveTo, registerClass, sequence } from "../../engine";
+import { type Label, type Node, type RichText, type Sprite, Vec2, moveTo, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -76,9 +76,14 @@ const DINOSAUR_PET = 5;
 const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
 const TREASURE_MAPS = [11001, 11011, 11021];
 
+/** An item's kind (0 without a row). */
+function item_kind(item_id: number): ItemTypeEnum {
+  return to_num(item_row(item_id)?.type);
+}
+
 /** Whether an item is a dinosaur piece (granted once, whatever the multiplier). */
 function is_dinosaur_piece(item_id: number): boolean {
-  return to_num(item_row(item_id)?.type) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE;
+  return item_kind(item_id) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE;
 }
 
 /**
@@ -87,8 +92,8 @@ function is_dinosaur_piece(item_id: number): boolean {
  */
 export function bonus_dinosaur_piece(): number {
   const hub = gm.data;
-  if (hub.pet_data.get_pet_data(DINOSAUR_PET) || to_num(hub.pet_data.pet_dinosaur_data?.gold_state) > 0) return 0;
-  const digs = hub.start_data.collect_treasure_count ?? {};
+  if (hub.pet_data.get_pet_data(DINOSAUR_PET) || to_num(hub.pet_data.pet_dinosaur_data.gold_state) > 0) return 0;
+  const digs = hub.start_data.collect_treasure_count;
   for (const map of TREASURE_MAPS) {
     const count = digs[String(map)];
     const drops = gm.config.get_row_data("DropRuleConfigData", map)?.drop_id;
@@ -108,7 +113,7 @@ export function grant_chest(list: readonly ItemVo[], multiplier: number): ChestF
   let dinosaur = 0;
   for (const e of list) {
     const id = to_num(e.item_id);
-    const type = to_num(item_row(id)?.type);
+    const type = item_kind(id);
     let factor = multiplier;
     if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
       factor = 1;
@@ -148,7 +153,7 @@ function names_of(v: unknown): string[] {
 /** Tells the game server and the HUD's ticker that a decoration item was found in a chest of a map. */
 function announce_find(item_id: number, zone_id: number): void {
   const hub = gm.data;
-  const nick = String(hub.start_data.nick_name ?? "");
+  const nick = hub.start_data.nick_name;
   if (nick === "" || hub.uid === NO_LOGIN_UID) return;
   const item_name = language_string_change(String(item_row(item_id)?.name ?? ""));
   const place = zone_name(gm.config.get_row_data("ZoneConfigData", zone_id));
@@ -248,7 +253,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this.draw_price();
     const zone = to_num(a.zone_id);
     if (zone > 0) {
-      for (const e of this._rewards) if (to_num(item_row(to_num(e.item_id))?.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) announce_find(to_num(e.item_id), zone);
+      for (const e of this._rewards) if (item_kind(to_num(e.item_id)) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) announce_find(to_num(e.item_id), zone);
     }
     this.item_list?.setData(this._rewards);
     show(this.notice_node, false);

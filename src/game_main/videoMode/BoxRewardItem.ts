@@ -36,7 +36,7 @@ export class BoxRewardItem extends ListViewItem<ItemVo> {
   diancang_node: Node | null = null;
 
   protected override on_data(): void {
-    const e = this._data as ItemVo | null;
+    const e = this._data;
     if (!e) return;
     this.unscheduleAllCallbacks();
     this.node.opacity = 0;
@@ -55,7 +55,7 @@ export class BoxRewardItem extends ListViewItem<ItemVo> {
   /** The count pops to the count times the multiplier. */
   item_fly(multiplier: number): void {
     const lbl = this.num_lbl;
-    const e = this._data as ItemVo | null;
+    const e = this._data;
     if (!lbl || !e) return;
     lbl.node.stopAllActions();
     lbl.node.scale = 1;
@@ -64,7 +64,7 @@ export class BoxRewardItem extends ListViewItem<ItemVo> {
   }
 
   editor_on_button_click_handler(): void {
-    const e = this._data as ItemVo | null;
+    const e = this._data;
     if (!e) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const y = this.node.convertToWorldSpaceAR(new Vec2(0, 0)).y;

@@ -47,7 +47,7 @@ export class DeleteItemShow extends GameModule implements StepScreen {
     this._pages = [language_string_change("TEXT_401"), language_string_change("TEXT_402", this._sum)];
     this._page = 0;
     this.node.opacity = 255;
-    this._writer.start(this._pages[0]!);
+    this._writer.start(this._pages[0]);
   }
 
   override onDisable(): void {
@@ -71,7 +71,7 @@ export class DeleteItemShow extends GameModule implements StepScreen {
     }
     this._page++;
     if (this._page < PAY_PAGE) {
-      this._writer.start(this._pages[this._page]!);
+      this._writer.start(this._pages[this._page]);
       return;
     }
     this._writer.start("");

@@ -47,8 +47,8 @@ export function paid_opening_extra_box(zone: number, own_extra: number): number 
   const z = explore.getZoneData(zone);
   z.treasure_times = to_num(z.treasure_times) + 1;
   const rows = gm.const.ZONE_TREASURE_DROP_ID;
-  const row = zone >= 1 && zone <= rows.length ? rows[zone - 1]! : [];
-  const extra = z.treasure_times <= row.length ? row[z.treasure_times - 1]! : own_extra;
+  const row = zone >= 1 && zone <= rows.length ? rows[zone - 1] : [];
+  const extra = z.treasure_times <= row.length ? row[z.treasure_times - 1] : own_extra;
   explore.async_write_data();
   return extra;
 }

@@ -13,6 +13,7 @@ import type { FastBuildScreen } from "../../common/framework/screens/payment";
 import type { BuildRow } from "../../common/framework/ConfigRows";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { room_kind } from "../../common/constants/roomKinds";
+import type { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { shortage_of, show_shortage } from "../../common/common/Shortage";
@@ -41,7 +42,7 @@ export class FastBuild extends GameModule implements FastBuildScreen {
   percent_lbl: Label | null = null;
   price_lbl: Label | null = null;
 
-  _room_id = 0;
+  _room_id: RoomTypeEnum | 0 = 0;
   _room_index = 0;
   _row: BuildRow | null = null;
   _timer = new Timer();

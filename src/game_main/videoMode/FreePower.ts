@@ -98,7 +98,7 @@ export class FreePower extends GameModule implements FreePowerScreen {
     put(this.rmb_lbl, "￥" + rmb + ".00");
     put(this.source_lbl, "￥" + source + ".00");
     put(this.discount_lbl, (rmb > 0 ? Math.floor((source / rmb) * 100) : 0) + "%");
-    put(this.buy_power_lbl, String(to_num(row.reward_show?.[0]?.value)));
+    put(this.buy_power_lbl, String(to_num(row.reward_show[0]?.value)));
     const total = gm.const.RECHARGE_BUY_POWER_DAILY_COUNT;
     put(this.limit_lbl, language_string_change("TEXT_493", total - paid_packs_today(), total));
   }

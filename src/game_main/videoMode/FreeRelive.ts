@@ -55,7 +55,7 @@ export class FreeRelive extends GameModule implements FreeReliveScreen {
       overlay.opacity = 0;
       overlay.stopAllActions();
       overlay.runAction(fadeTo(FAINT_FADE, 255));
-      const first = overlay.children[0];
+      const first = overlay.children.at(0);
       if (first) {
         first.active = false;
         view.scheduleOnce(() => (first.active = true), FAINT_FADE);

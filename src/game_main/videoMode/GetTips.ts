@@ -35,7 +35,7 @@ export class GetTips extends GameModule implements CouponClientScreen {
   video_node: Node | null = null;
 
   /** The box of this opening. */
-  _type: number = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
+  _type: DecorateIdEnum = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
   private _banner = false;
 
   private get hot(): boolean {
@@ -44,7 +44,7 @@ export class GetTips extends GameModule implements CouponClientScreen {
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.GET_TIPS) ?? {};
-    const type = to_num(args.type);
+    const type: DecorateIdEnum = to_num(args.type);
     if (type !== DecorateIdEnum.DECORATE_ID_TIPS_BOX && type !== DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS) {
       logger.warn(`tips popup: box ${String(args.type)} is not a tips box; the restaurant's is shown`);
     }

@@ -59,7 +59,8 @@ const triad = (s: object): Answers => [bind(s, "show_rep"), bind(s, "show_req_vi
 const coupon_video = (s: object): Answers => [bind(s, "show_rep"), bind(s, "show_rep_video")];
 
 const T = CommQuanTypeEnum;
-const CLIENTS: Record<CommQuanTypeEnum, Client> = {
+// every type has its client; a type read from the popup's arguments may name none
+const CLIENTS: Readonly<Partial<Record<number, Client>>> = {
   [T.COMM_QUAN_TYPE_REP]: screen(() => gm.ui.replenishment, triad),
   [T.COMM_QUAN_TYPE_AUTO_COLLECT]: screen(() => gm.ui.auto_collect, triad),
   [T.COMM_QUAN_TYPE_BOX_REWARD]: screen(() => gm.ui.box_reward, triad),
@@ -79,10 +80,10 @@ const CLIENTS: Record<CommQuanTypeEnum, Client> = {
   [T.COMM_QUAN_TYPE_TASK_REWARD]: screen(() => gm.ui.task_reward, coupon_video),
   [T.COMM_QUAN_TYPE_S_BOX]: screen(() => gm.ui.s_box_reward, (s) => [() => s.show_rep(), () => s.show_req_video()]),
   [T.COMM_QUAN_TYPE_ACT_JULY]: { event: "july_req" },
-};
+} satisfies Record<CommQuanTypeEnum, Client>;
 
 /** Whether a type's client answers the diamond way (types 1 to 7). */
-export function has_diamond_answer(type: number): boolean {
+export function has_diamond_answer(type: CommQuanTypeEnum): boolean {
   return type >= T.COMM_QUAN_TYPE_REP && type <= T.COMM_QUAN_TYPE_AUTO_FILTER;
 }
 
@@ -200,7 +201,7 @@ export class SecondQuan extends GameModule implements PaymentPopupScreen {
 
   /** The client's answer for a path, or null when it cannot be called now. */
   private resolve(path: PayPath): Callback | null {
-    const client = CLIENTS[this._args.type as CommQuanTypeEnum];
+    const client = CLIENTS[this._args.type];
     if (!client) return null;
     if ("event" in client) {
       const bus = gm.data.event_emitter;

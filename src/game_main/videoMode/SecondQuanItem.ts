@@ -19,7 +19,7 @@ export class SecondQuanItem extends ListViewItem<rewardItem> {
   }
 
   private get coupon(): rewardItem | null {
-    return this._data as rewardItem | null;
+    return this._data;
   }
 
   override onEnable(): void {

@@ -20,8 +20,8 @@ export class ShareVideoRecord extends GameModule implements ShareVideoScreen {
   override onDisable(): void {
     gm.data.record_data[0] = 0;
     const map = gm.ui.mapUI;
-    if (map?.node?.isValid) map.mainuiNode?.show_record_btn();
-    gm.ui.explore?.getpLogic()?.show_record_btn?.();
+    if (map?.node.isValid) map.mainuiNode?.show_record_btn();
+    gm.ui.explore?.getpLogic()?.show_record_btn();
   }
 
   on_click_use(): void {
@@ -34,8 +34,8 @@ export class ShareVideoRecord extends GameModule implements ShareVideoScreen {
       }
       const [id, count] = gm.data.record_data_reward;
       const hub = gm.data;
-      hub.warehouse_data.player_add_item(id!, count!, false, ItemGetWayEnum.ITEM_ADD_TYPE_SHARE);
-      gm.ui.show_coin_fly(id!, this.node.convertToWorldSpaceAR(new Vec2(0, 0)), FLIGHT);
+      hub.warehouse_data.player_add_item(id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_SHARE);
+      gm.ui.show_coin_fly(id, this.node.convertToWorldSpaceAR(new Vec2(0, 0)), FLIGHT);
       hub.start_data.today_share_times += 1;
       hub.start_data.async_write_data();
       report_point(SHARE_OK_REPORT);

@@ -56,7 +56,8 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
     this.set_text(this.time_lbl, expiry_line(this._row));
     if (this.fullbtn) this.fullbtn.active = false;
     if (this.usebtn) this.usebtn.active = false;
-    if (this._id === RewardIdEnum.SHULIANDU) {
+    const id: RewardIdEnum = this._id;
+    if (id === RewardIdEnum.SHULIANDU) {
       this.set_text(this.name_lbl, say("TEXT_253"));
       this.set_text(this.desc_lbl, say("TEXT_254"));
       this.set_text(this.type_lbl, say("TEXT_255"));
@@ -75,7 +76,7 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
   }
 
   private draw_item(row: ItemRow | undefined): void {
-    const type = to_num(row?.type);
+    const type: ItemTypeEnum = to_num(row?.type);
     const label = to_num(row?.label);
     let category = "";
     if (type === T.ITEM_TYPE_BUILTY_ITEM) category = say("TEXT_256");
@@ -130,7 +131,8 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = this._row;
     if (!row) return;
-    switch (to_num(row.type)) {
+    const kind: ItemTypeEnum = to_num(row.type);
+    switch (kind) {
       case T.ITEM_TYPE_FOOD: {
         if (!this.may_eat(row)) return;
         const from = this.from();
@@ -167,7 +169,9 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
   on_click_full(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = this._row;
-    if (!row || to_num(row.type) !== T.ITEM_TYPE_FOOD || !this.may_eat(row)) return;
+    if (!row) return;
+    const kind: ItemTypeEnum = to_num(row.type);
+    if (kind !== T.ITEM_TYPE_FOOD || !this.may_eat(row)) return;
     const plan = full_plan(food_kind(row), gm.data.warehouse_data.get_item_count(this._id));
     let eaten = 0;
     let last: number | null = null;

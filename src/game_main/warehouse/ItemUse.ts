@@ -93,13 +93,15 @@ export function after_meal(row: ItemRow, eaten: number): void {
 
 /** The first treasure map whose pieces hold the item. */
 export function piece_map(item_id: number): TreasureBookRow | null {
-  const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data ?? {});
+  const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data);
   return rows.find((r) => Array.isArray(r.piece) && r.piece.includes(item_id)) ?? null;
 }
 
 /** The expiry line of an activity item: empty, "即将过期" under a day, else the days left. */
 export function expiry_line(row: ItemRow | undefined): string {
-  if (!row || to_num(row.type) !== ItemTypeEnum.ITEM_TYPE_ACT) return "";
+  if (!row) return "";
+  const kind: ItemTypeEnum = to_num(row.type);
+  if (kind !== ItemTypeEnum.ITEM_TYPE_ACT) return "";
   const end = to_num(bag().get_item_time(to_num(row.id)));
   if (!(end > 0)) return "";
   const left = end - to_num(gm.data.server_time);

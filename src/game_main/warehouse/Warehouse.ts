@@ -31,8 +31,10 @@ export interface WarehouseArgs {
 export function tab_stacks(stacks: readonly WarehouseItemData[], tab: number): WarehouseItemData[] {
   const taken: { stack: WarehouseItemData; index: number }[] = [];
   for (const stack of stacks) {
-    const row = stack ? item_row(to_num(stack.id)) : undefined;
-    if (!row || to_num(row.type) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) continue;
+    const row = item_row(to_num(stack.id));
+    if (!row) continue;
+    const kind: ItemTypeEnum = to_num(row.type);
+    if (kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) continue;
     if (tab === 0 || to_num(row.label) === tab) taken.push({ stack, index: to_num(row.index) });
   }
   // Array.prototype.sort is stable: equal indexes keep their bag order
@@ -93,7 +95,7 @@ export class Warehouse extends GameModule implements WarehouseScreen {
   update_view(): void {
     this.draw_capacity();
     if (this.kuorong_node) this.kuorong_node.active = false;
-    const stacks = tab_stacks(gm.data.warehouse_data.warehouse_data_map ?? [], this._tab);
+    const stacks = tab_stacks(gm.data.warehouse_data.warehouse_data_map, this._tab);
     this.item_list?.setData(stacks);
     if (this._args.is_finger && stacks.length > 0) {
       const list = this.item_list;

@@ -32,7 +32,8 @@ export class WarehouseItem extends ListViewItem<WarehouseItemData> {
     const row = item_row(id);
     const path = item_icon_path(row, true);
     if (this.item_spr && path) Utils.async_set_sprite_frame(this.item_spr, "common", path);
-    if (to_num(row?.type) === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) {
+    const kind: ItemTypeEnum = to_num(row?.type);
+    if (kind === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) {
       const map = piece_map(id);
       if (this.red_tips && map) this.red_tips.active = map.piece.every((p) => gm.data.warehouse_data.get_item_count(p) > 0);
     }
@@ -43,7 +44,8 @@ export class WarehouseItem extends ListViewItem<WarehouseItemData> {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const id = to_num(this._data?.id);
     if (!(id > 0)) return;
-    const pet_food = to_num(item_row(id)?.type) === ItemTypeEnum.ITEM_TYPE_PET_FOOD;
+    const kind: ItemTypeEnum = to_num(item_row(id)?.type);
+    const pet_food = kind === ItemTypeEnum.ITEM_TYPE_PET_FOOD;
     const off_y = this.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: id, off_y, open_state: !pet_food });
   }

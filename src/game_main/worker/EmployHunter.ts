@@ -40,7 +40,7 @@ export function hunt_row(id: number): H.HuntRow | null {
 
 /** The hunt targets' ids, ascending. */
 export function hunt_targets(): number[] {
-  const data = gm.config.get_config_data("HuntItemConfigData")?.data ?? {};
+  const data = gm.config.get_config_data("HuntItemConfigData").data;
   return Object.values(data)
     .map((r) => to_num((r as { id?: unknown }).id))
     .filter((id) => id > 0)
@@ -122,7 +122,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
       if (!row) return;
       const free = H.contract_price(row, count) === 0;
       if (k === 0) show(this.free_node, free);
-      const price = this.price_lbls[k];
+      const price = this.price_lbls.at(k);
       show(price?.node, !free);
       text(price, String(row.hunt_effect));
       text(this.day_lbls[k], t("TEXT_436", H.cut1(row.hunt_time / 86400)));
@@ -137,7 +137,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
   show_step3(): void {
     this.show_page(3);
     H.DURATION_ROWS.forEach((id, k) => {
-      const btn = this.hour_btns[k];
+      const btn = this.hour_btns.at(k);
       const row = hunt_row(id);
       if (!btn || !row) return;
       const label = H.duration_label(row.hunt_time);
@@ -162,10 +162,11 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
 
   show_step4(): void {
     this.show_page(4);
-    const loot = (Array.isArray(this.hunter.res_list) ? this.hunter.res_list : []) as H.LootEntry[];
+    // a stored list is read as stored: an entry may be null
+    const loot = (Array.isArray(this.hunter.res_list) ? this.hunter.res_list : []) as (H.LootEntry | null)[];
     for (let k = 0; k < 2; k++) {
       const e = loot[k];
-      const icon = this.loot_icons[k];
+      const icon = this.loot_icons.at(k);
       show(icon?.node, !!e);
       show(this.loot_lbls[k]?.node, !!e);
       if (!e) continue;
@@ -207,7 +208,7 @@ export class EmployHunter extends GameModule implements EmployHunterScreen {
     const h = this.hunter;
     const now = gm.data.server_time;
     if (H.hunt_running(h, now)) return;
-    const row = hunt_row(H.CONTRACT_ROWS[k]!);
+    const row = hunt_row(H.CONTRACT_ROWS[k]);
     if (!row) return;
     const price = H.contract_price(row, to_num(h.hunt_count));
     if (price === 0) report_point(H.FREE_CONTRACT_REPORT);

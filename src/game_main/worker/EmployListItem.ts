@@ -69,7 +69,7 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
   private _drawing = 0;
 
   protected override on_data(): void {
-    this.row = this._data ? hang_map_row(to_num((this._data as WorkerMapList).map_id)) : null;
+    this.row = this._data ? hang_map_row(to_num(this._data.map_id)) : null;
     this.update_view();
   }
 
@@ -138,7 +138,6 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
   private draw_workers(places: number, hired: number): void {
     const drawing = ++this._drawing;
     this.worker_places.forEach((place, i) => {
-      if (!place) return;
       for (const child of [...place.children]) gm.pool.put(child);
       place.active = i < places;
       if (i >= places) return;
@@ -224,11 +223,11 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
       lock = map.station_lock_node?.node;
       finger = FINGER_TYPE.TASK_COLLECT_PLANT;
     } else {
-      const i = Math.max(0, to_num(row.open_cond?.[0]?.value));
-      x = c.MAP_INIT_ROOM_1_X1[i] ?? c.MAP_INIT_ROOM_1_X1[0]!;
-      y = c.MAP_INIT_ROOM_1_Y1[i] ?? c.MAP_INIT_ROOM_1_Y1[0]!;
+      const i = Math.max(0, to_num(row.open_cond[0]?.value));
+      x = c.MAP_INIT_ROOM_1_X1[i] ?? c.MAP_INIT_ROOM_1_X1[0];
+      y = c.MAP_INIT_ROOM_1_Y1[i] ?? c.MAP_INIT_ROOM_1_Y1[0];
       const locks = map.guest_room1_lock_node as ({ node?: Node } | null)[];
-      lock = locks?.[i]?.node;
+      lock = locks[i]?.node;
       finger = FINGER_TYPE.GUEST_ROOM1_LOCK;
     }
     if (lock) gm.ui.showFinger(lock as Node, null, finger);

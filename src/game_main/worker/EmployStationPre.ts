@@ -1,7 +1,7 @@
 // The where-to-find popup: where the station's worker, the wish NPC or a customer-book NPC can be
 // found, and a go button that takes the player there (an exploration map and point, or the
 // restaurant's waiting spot for an NPC who comes to the restaurant).
-import { type Label, type Node, type RichText, callFunc, cubicOut, delayTime, moveTo, registerClass, scaleTo, sequence } from "../../engine";
+import { type Label, type RichText, callFunc, cubicOut, delayTime, moveTo, registerClass, scaleTo, sequence } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
@@ -19,7 +19,8 @@ export interface EmployStationPreArgs {
 
 /** The station's worker and the wish NPC; other ids are customer-book NPCs. */
 export const RESIDENTS = [1, 2];
-const TEXTS: Record<number, [string, string]> = { 1: ["TEXT_348", "TEXT_349"], 2: ["TEXT_475", "TEXT_476"] };
+// an NPC without texts is described from its row
+const TEXTS: Partial<Record<number, [string, string]>> = { 1: ["TEXT_348", "TEXT_349"], 2: ["TEXT_475", "TEXT_476"] };
 /** The hero stops this far below a resident's point. */
 const RESIDENT_OFFSET_Y = 50;
 
@@ -47,9 +48,9 @@ function shown_map(current: number): number {
  */
 function frame_waiting_spot(map: MapScreen, npc_id: number): void {
   const m = map.mapNode;
-  const spot = map.npc_event_waiting_node?.[0];
+  const spot = map.npc_event_waiting_node.at(0);
   const start = gm.data.start_data;
-  if (m && spot && start) {
+  if (m && spot) {
     const stored = to_num(start.restaurant_scale);
     const s = stored > 0 ? stored : m.scale;
     start.map_pos = { x: m.x, y: m.y };
@@ -65,8 +66,8 @@ function frame_waiting_spot(map: MapScreen, npc_id: number): void {
       ),
     );
   }
-  const figure = map.stay_custermor_list.find((f) => f?.custermor_id === npc_id);
-  if (figure?.node) gm.ui.showFinger(figure.node as Node, null, FINGER_TYPE.TASK_NPC_CUSTOMER);
+  const figure = map.stay_custermor_list.find((f) => f.custermor_id === npc_id);
+  if (figure?.node) gm.ui.showFinger(figure.node, null, FINGER_TYPE.TASK_NPC_CUSTOMER);
 }
 
 export class EmployStationPre extends GameModule implements EmployStationPreScreen {
@@ -107,7 +108,8 @@ export class EmployStationPre extends GameModule implements EmployStationPreScre
     gm.ui.async_hide_module(gm.const.BOOK_LIST);
     gm.ui.async_hide_module(gm.const.NPC_LEVEL_REWARD);
     const args = target_args(to_num(pos[1]), to_num(pos[2]));
-    switch (to_num(row.appear_type)) {
+    const kind: NpcAppearType = to_num(row.appear_type);
+    switch (kind) {
       case NpcAppearType.NPC_APPEAR_MAP:
         // on another map than the one shown the scene changes map first
         explore_on(target, args, (current) => shown_map(current) !== target);

@@ -85,7 +85,7 @@ export function hunt_rolls(whole_time: number, effect: number): number {
 }
 
 /** Adds a count to the entry of that item, or appends one. */
-export function merge_loot(list: LootEntry[], id: number, value: number): void {
+export function merge_loot(list: (LootEntry | null)[], id: number, value: number): void {
   const entry = list.find((e) => e && e.id === id);
   if (entry) entry.value = to_num(entry.value) + value;
   else list.push({ id, value });
@@ -124,7 +124,7 @@ function entry_of(list: HuntDropItem[], id: number): HuntDropItem {
  */
 export function hunt_estimate(rows: readonly DropRow[]): HuntDropItem[] {
   const out: HuntDropItem[] = [];
-  const first = rows[0];
+  const first = rows.at(0);
   if (!first) return out;
   const type = to_num(first.draw_type);
   if (type === DRAW_PICKS) {
@@ -183,7 +183,8 @@ export function duration_label(hunt_time: number): { key: "TEXT_434" | "TEXT_435
  */
 export function collect_loot(h: HunterMapData, now: number): LootEntry[] | null {
   if (hunt_running(h, now) || !(to_num(h.hunt_id) > 0)) return null;
-  const loot = (Array.isArray(h.res_list) ? (h.res_list as LootEntry[]) : []).filter((e) => e && to_num(e.value) > 0);
+  // a stored list is read as stored: an entry may be null
+  const loot = (Array.isArray(h.res_list) ? (h.res_list as (LootEntry | null)[]) : []).filter((e): e is LootEntry => !!e && to_num(e.value) > 0);
   h.res_list = [];
   h.hunt_id = 0;
   h.hunt_group_id = 0;

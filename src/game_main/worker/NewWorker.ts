@@ -21,7 +21,8 @@ export interface NewWorkerArgs {
 
 export const WORKER_FIGURE = "prefabs/custermor/chara_smoke_worker_hd";
 export const WISH_FIGURE = "prefabs/custermor/chara_wish_hd";
-const SPEECH: Record<number, [after: string, before: string]> = { 1: ["TEXT_350", "TEXT_351"], 2: ["TEXT_477", "TEXT_478"] };
+// an NPC without speech shows nothing
+const SPEECH: Partial<Record<number, [after: string, before: string]>> = { 1: ["TEXT_350", "TEXT_351"], 2: ["TEXT_477", "TEXT_478"] };
 
 export class NewWorker extends GameModule implements ClosingScreen {
   static override serializable = ["name_lbl", "talk_lbl", "model_node"];

@@ -43,8 +43,8 @@ export function hang_map_cond_holds(row: HangMapRow | null): boolean {
 }
 
 export function hang_maps(): WorkerMapList[] {
-  const list = gm.data.custermor_data?.worker_map_list;
-  return Array.isArray(list) ? list.filter((m) => !!m) : [];
+  const list = gm.data.custermor_data.worker_map_list;
+  return Array.isArray(list) ? list.slice() : [];
 }
 
 /**

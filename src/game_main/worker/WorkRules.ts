@@ -38,7 +38,7 @@ export function whole_units(v: number): number {
 }
 
 export function slots(crew: WorkerMapList): WorkerItemData[] {
-  return Array.isArray(crew.res_list) ? crew.res_list.filter((r) => !!r) : [];
+  return Array.isArray(crew.res_list) ? crew.res_list.slice() : [];
 }
 
 export function worker_count(crew: WorkerMapList): number {
@@ -150,7 +150,7 @@ export function accrue(crew: WorkerMapList, effect: number, base: number, draw: 
   if (effect === 0 || !(steps > 0)) return;
   const chosen = chosen_slots(crew);
   if (chosen.length === 0) return;
-  const slot = chosen[Math.min(chosen.length - 1, Math.floor(draw() * chosen.length))]!;
+  const slot = chosen[Math.min(chosen.length - 1, Math.floor(draw() * chosen.length))];
   slot.value = to_num(slot.value) + crew_yield(crew, effect, base) / steps;
 }
 

@@ -136,7 +136,7 @@ export class Cooker extends Chara {
 
   /** Where the cook waits before it walks in; hidden there unless it shows while waiting. */
   protected start_pos(): XY {
-    const guide = Number(gm.data.guide_data?.isFinishAllGuide) || 0;
+    const guide = Number(gm.data.guide_data.isFinishAllGuide) || 0;
     const door = guide <= 0 ? this.in_zone(map_screen()?.rest_node) : null;
     return door ?? gm.const.COOKER_START_POS;
   }
@@ -235,7 +235,7 @@ export class Cooker extends Chara {
   }
 
   protected tick(): void {
-    if (!map_screen() || !this.node?.isValid) {
+    if (!map_screen() || !this.node.isValid) {
       this._timer.stop();
       gm.pool.put(this.node);
       return;
@@ -267,7 +267,6 @@ export class Cooker extends Chara {
       const chair = kind.first_chair_only ? 0 : slot.chair_index;
       const held = list.find(
         (e) =>
-          e &&
           e.room_id === kind.room_id &&
           e.waiting_state === WAIT_STATE_COOKING &&
           e.decorate_type === slot.decorate_type &&
@@ -284,7 +283,7 @@ export class Cooker extends Chara {
       gm.data.event_emitter.emit(kind.finish_event, decorate_type, decorate_index, chair_index);
       return;
     }
-    const next = list.find((e) => e && e.room_id === kind.room_id && e.waiting_state === WAIT_STATE_ORDERED && (!kind.first_chair_only || e.chair_index === 0));
+    const next = list.find((e) => e.room_id === kind.room_id && e.waiting_state === WAIT_STATE_ORDERED && (!kind.first_chair_only || e.chair_index === 0));
     if (!next) return;
     next.waiting_state = WAIT_STATE_COOKING;
     const time = next.customer_serial === 0 ? FIRST_CUSTOMER_COOKING_TIME : gm.data.decorate_data.get_params(kind.speed_param);
@@ -299,9 +298,9 @@ export class Cooker extends Chara {
     if (!this._is_chat) return;
     const rec = gm.data.custermor_data;
     const now = gm.data.server_time;
-    if (!rec || !(Number(rec.next_cooker_chat_time ?? 0) < now)) return;
+    if (!(rec.next_cooker_chat_time < now)) return;
     const [lo, hi] = gm.const.COOKER_CHAT_CD;
-    rec.next_cooker_chat_time = now + Utils.math_random(true, lo!, hi!);
+    rec.next_cooker_chat_time = now + Utils.math_random(true, lo, hi);
     // stored at once: a game closed before the record's next write would chat again at its start
     rec.async_write_data();
     const short = this.kind.shortage();
@@ -309,8 +308,8 @@ export class Cooker extends Chara {
     const lines = rec.get_message_string.bind(rec);
     const say = ChatPraseType.NOT_PRASE_BUT_CHAT;
     const scene = ChatAppearSceneEnum.SCENE_IN;
-    if (short > 0) line = lines(COOK_CHAT_NPC, say, scene, 0, this.kind.shortage_moment, 0, short, 0, 0) ?? null;
-    else if (this._is_cooking) line = lines(COOK_CHAT_NPC, say, scene, 0, ChatAppearTimeEnum.CHAT_WHEN_COOKING, 0, 0, 0, 0) ?? null;
+    if (short > 0) line = lines(COOK_CHAT_NPC, say, scene, 0, this.kind.shortage_moment, 0, short, 0, 0);
+    else if (this._is_cooking) line = lines(COOK_CHAT_NPC, say, scene, 0, ChatAppearTimeEnum.CHAT_WHEN_COOKING, 0, 0, 0, 0);
     if (line && !this.node.getChildByName(EMOJI_NODE_NAME)) this.say(line, false);
   }
 
@@ -324,7 +323,8 @@ export class Cooker extends Chara {
   /** The cook's slot of the inventory; a missing one is made (and logged). */
   protected slot_record(): CookerData {
     const list = this.kind.slots();
-    let rec = list[this._cooker_index];
+    // the stored list may be shorter than the kitchen's cooks
+    let rec = list.at(this._cooker_index);
     if (!rec) {
       logger.warn(`cook ${this._cooker_index}: no cook slot in the inventory; an idle one is made`);
       rec = list[this._cooker_index] = new CookerData();
@@ -333,13 +333,13 @@ export class Cooker extends Chara {
   }
 
   private pick(lines: string[]): string {
-    return lines[Utils.math_random(true, 0, lines.length)] ?? lines[0] ?? "";
+    return lines.at(Utils.math_random(true, 0, lines.length)) ?? lines.at(0) ?? "";
   }
 
   /** A bubble above the cook; it goes back to its pool when the restaurant screen is gone by then. */
   private say(text: string, happy: boolean): void {
     gm.pool.async_get("common", EMOJI_PREFAB, Emoji, (e) => {
-      if (!map_screen() || !this.node?.activeInHierarchy) {
+      if (!map_screen() || !this.node.activeInHierarchy) {
         gm.pool.put(e.node);
         return;
       }

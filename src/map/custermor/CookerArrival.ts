@@ -9,6 +9,7 @@ import { MAX_COOK_SLOTS } from "../../common/data/WarehouseData";
 
 /** Where the cooks of one kitchen come from and where they go. */
 export interface CookRoute<T extends Cooker> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the node pool's class type takes constructors of any parameters
   cls: abstract new (...a: any[]) => T;
   prefab: string;
   npc_id: number;

@@ -98,7 +98,7 @@ export class DecorateBase extends NodePoolItem {
    */
   protected draw_look(room_type: number, room_index: number, decorate_id: number, is_real: boolean, builty_id = 0): DecorateRow | undefined {
     const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
-    if (builty_id <= 0) builty_id = gm.data.decorate_data?.get_using_builty(room_type, room_index, decorate_id) ?? 0;
+    if (builty_id <= 0) builty_id = gm.data.decorate_data.get_using_builty(room_type, room_index, decorate_id);
     show_art(this.icon_sprite, look_of(row, is_real, builty_id));
     apply_mirror(row, this.icon_sprite?.node);
     return row;

@@ -57,5 +57,5 @@ export function apply_mirror(row: DecorateRow | undefined, ...nodes: (Node | nul
 
 /** The decoration record's level of one copy (default: the copy to be raised next). */
 export function level_of(room_type: number, room_index: number, decorate_id: number, instance = -1): number {
-  return gm.data.decorate_data?.get_decorate_lvl(room_type, room_index, decorate_id, instance) ?? 0;
+  return gm.data.decorate_data.get_decorate_lvl(room_type, room_index, decorate_id, instance);
 }

@@ -48,12 +48,12 @@ export class DessertTable extends DecorateBase {
 
   /** Each dessert of the desk's level is drawn while the room's stock holds all it needs. */
   show_food(): void {
-    for (const n of this.show_res_list) if (n) n.active = false;
+    for (const n of this.show_res_list) n.active = false;
     const row = decorate_row(this._decorate_id, level_of(this._room_id, this._room_index, this._decorate_id));
     const desserts = ParamParser.getIntList(row, CfgParamTypeEnum.FOOD_ID) ?? [];
     const hub = gm.data;
     desserts.forEach((dish, k) => {
-      const node = this.show_res_list[k];
+      const node = this.show_res_list.at(k);
       if (!node || !(dish > 0)) return;
       const food = gm.config.get_row_data("FoodConfigData", dish, hub.warehouse_data.get_food_level(dish));
       node.active = !!food && hub.customers.check_is_food_mat_enough(this._room_id, food, 1);

@@ -9,7 +9,7 @@ export abstract class KitchenBase extends KitchenView {
   /** The work spot of a cook; the last spot for a cook past them (logged by the caller). */
   cooker_pos(slot: number): Node | null {
     const list = this.cooker_pos_list;
-    return list[slot] ?? list[list.length - 1] ?? null;
+    return list.at(slot) ?? list.at(-1) ?? null;
   }
 }
 registerClass("KitchenBase", KitchenBase);

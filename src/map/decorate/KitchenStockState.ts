@@ -16,7 +16,8 @@ export enum KitchenStockState {
 
 /** The player's unlocked dishes, in the order of the inventory's list, at their levels. */
 export function own_dishes(): { item_id: number; level: number }[] {
-  const list = gm.data.warehouse_data?.food_list;
+  const list = gm.data.warehouse_data.food_list;
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored: an entry may be null
   return (Array.isArray(list) ? list : []).filter((f) => f && f.level >= 1);
 }
 
@@ -66,7 +67,7 @@ export function stock_state(room_type: number, dishes: readonly FoodRow[], rep_c
   for (const row of dishes) {
     const mats = Array.isArray(row.mat) ? row.mat : [];
     for (const m of mats) {
-      const have = stock.get_rep_item(room_type, Number(m?.id));
+      const have = stock.get_rep_item(room_type, Number(m.id));
       if (is_out(have)) return KitchenStockState.STOCK_EMPTY;
       if (have < rep_count / 2) state = KitchenStockState.STOCK_LOW;
     }

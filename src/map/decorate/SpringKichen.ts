@@ -30,7 +30,7 @@ export class SpringKichen extends KitchenView {
     this._is_real = this.owned(is_real);
     const room = RoomTypeEnum.ROOM_TYPE_SPRING1;
     const row = this.draw_look(room, 0, this._table_id, this._is_real);
-    const skin = gm.data.decorate_data?.get_using_builty(room, 0, this._table_id) ?? 0;
+    const skin = gm.data.decorate_data.get_using_builty(room, 0, this._table_id);
     if (skin <= 0) {
       // owned, the attendant stands for the machine; a preview shows its sprite
       if (this.chara_spine) this.chara_spine.node.active = this._is_real;

@@ -68,10 +68,10 @@ export class SpringWater extends StoreTouchDecorate {
     this._is_real = !!(is_real ?? true);
     this.clear_all();
     const level = level_of(ROOM, 0, POOLS);
-    const sprite = this.icon_sprite_ary[this.calc_water_index(level)];
+    const sprite = this.icon_sprite_ary.at(this.calc_water_index(level));
     const row = decorate_row(POOLS, level);
     const dirty = spring_water_stock() < bath_water();
-    const skin = gm.data.decorate_data?.get_using_builty(ROOM, 0, POOLS) ?? 0;
+    const skin = gm.data.decorate_data.get_using_builty(ROOM, 0, POOLS);
     if (skin > 0 || this._is_real) {
       const name = skin > 0 ? builty_row(POOLS, skin)?.res : row?.res;
       const art = art_of(row, name);
@@ -88,7 +88,7 @@ export class SpringWater extends StoreTouchDecorate {
   /** A skin previewed on the pools: dirty already when the water is exactly one bath; nothing registered. */
   override show_builty(_decorate_id: number, builty_id: number): void {
     this.clear_all();
-    const sprite = this.icon_sprite_ary[this.calc_water_index(Math.max(1, level_of(ROOM, 0, POOLS)))];
+    const sprite = this.icon_sprite_ary.at(this.calc_water_index(Math.max(1, level_of(ROOM, 0, POOLS))));
     const row = decorate_row(POOLS, 1);
     const art = art_of(row, builty_id > 0 ? builty_row(POOLS, builty_id)?.res : row?.res);
     const dirty = spring_water_stock() <= bath_water();
@@ -100,7 +100,7 @@ export class SpringWater extends StoreTouchDecorate {
   override change_show(_decorate_id: number): void {
     this.clear_all();
     const level = Math.max(1, level_of(ROOM, 0, POOLS));
-    const sprite = this.icon_sprite_ary[this.calc_water_index(level)];
+    const sprite = this.icon_sprite_ary.at(this.calc_water_index(level));
     const art = art_of(decorate_row(POOLS, level));
     const dirty = spring_water_stock() <= bath_water();
     if (art !== null) gm.data.add_decorate_resource(art);
@@ -112,8 +112,7 @@ export class SpringWater extends StoreTouchDecorate {
 
   override play_shade(): void {
     for (const s of this.icon_sprite_ary) {
-      const n = s?.node;
-      if (!n) continue;
+      const n = s.node;
       n.stopAllActions();
       n.runAction(repeatForever(sequence(fadeTo(SHADE_HALF_TIME, SHADE_OPACITY), fadeTo(SHADE_HALF_TIME, 255))));
     }
@@ -121,8 +120,7 @@ export class SpringWater extends StoreTouchDecorate {
 
   override stop_play_shade(): void {
     for (const s of this.icon_sprite_ary) {
-      const n = s?.node;
-      if (!n) continue;
+      const n = s.node;
       n.stopAllActions();
       n.opacity = 255;
     }
@@ -139,13 +137,13 @@ export class SpringWater extends StoreTouchDecorate {
   private clear_all(): void {
     for (const s of this.icon_sprite_ary) {
       clear_sprite_frame(s);
-      set_active(s?.node, false);
+      set_active(s.node, false);
     }
   }
 
   /** The clean water's effect, or the dirty one's. */
   private show_water(sprite: Sprite | undefined, dirty: boolean): void {
-    const fx = sprite?.node?.children ?? [];
+    const fx = sprite?.node.children ?? [];
     set_active(fx[0], !dirty);
     set_active(fx[1], dirty);
   }

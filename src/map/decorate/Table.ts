@@ -35,7 +35,7 @@ const BROTH_POS: Partial<Record<number, { x: number; y: number }>> = {
 
 /** The effect node of a dish slot. */
 function fx_of(slot: Sprite | null | undefined): Node | null {
-  return slot?.node?.getChildByName("fx") ?? null;
+  return slot?.node.getChildByName("fx") ?? null;
 }
 
 function set_active(n: Node | null | undefined, on: boolean): void {
@@ -49,7 +49,7 @@ export class Table extends DecorateBase {
   green_sprite: Sprite | null = null;
 
   _table_id = 0;
-  _room_type = 0;
+  _room_type: RoomTypeEnum | 0 = 0;
   _room_index = 0;
   _table_index = 0;
   _chair_list: Chair[] = [];
@@ -102,7 +102,7 @@ export class Table extends DecorateBase {
     this._is_real = is_real;
     this._table_id = table_id;
     const row = decorate_row(table_id, level_of(room_type, room_index, table_id, table_index));
-    const skin = gm.data.decorate_data?.get_using_builty(room_type, room_index, table_id) ?? 0;
+    const skin = gm.data.decorate_data.get_using_builty(room_type, room_index, table_id);
     const art = this.icon_sprite?.node;
     const marker = this.green_sprite?.node;
     if (is_real) {
@@ -191,8 +191,8 @@ export class Table extends DecorateBase {
       gm.pool.put(this.node);
       return;
     }
-    const food = this.food_list[slot];
-    const shade = this.shade_food_list[slot];
+    const food = this.food_list.at(slot);
+    const shade = this.shade_food_list.at(slot);
     if (!Number.isInteger(slot) || slot < 0 || !food) return;
     this._food_index = slot;
     this._dinner_time = 0;
@@ -220,12 +220,12 @@ export class Table extends DecorateBase {
         for (const n of nodes) n?.setContentSize(DISH_SIZE);
         break;
       default: {
-        this._dinner_time = gm.data.decorate_data?.get_params(CfgParamTypeEnum.HOT_WORKER_SPEED) ?? 0;
+        this._dinner_time = gm.data.decorate_data.get_params(CfgParamTypeEnum.HOT_WORKER_SPEED);
         set_active(shade?.node, true);
         food.fillRange = 0;
         for (const n of nodes) n?.setContentSize(BROTH_SIZE);
         const at = BROTH_POS[this._table_id];
-        if (at) for (const s of [this.food_list[0], this.shade_food_list[0]]) s?.node?.setPosition(at.x, at.y);
+        if (at) for (const s of [this.food_list.at(0), this.shade_food_list.at(0)]) s?.node.setPosition(at.x, at.y);
         break;
       }
     }
@@ -234,7 +234,7 @@ export class Table extends DecorateBase {
   /** The hot-pot broth fills over `_dinner_time` seconds and shows its effect when full. */
   override update(dt: number): void {
     if (!(this._dinner_time > 0)) return;
-    const food = this.food_list[this._food_index];
+    const food = this.food_list.at(this._food_index);
     if (!food || !food.node.active || food.fillRange >= 1) return;
     food.fillRange = Math.min(1, food.fillRange + dt / this._dinner_time);
     if (food.fillRange >= 1) set_active(fx_of(food), true);

@@ -82,7 +82,7 @@ export class TipsBox extends DecorateBase {
     this.show_info(decorate_id, is_real);
   }
 
-  show_info(decorate_id: number, is_real = true): void {
+  show_info(decorate_id: DecorateIdEnum, is_real = true): void {
     this._table_id = decorate_id;
     this._is_real = is_real;
     if (decorate_id === DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS) this.show_hot_tips();
@@ -103,12 +103,12 @@ export class TipsBox extends DecorateBase {
     const kind = this.kind;
     show_art(this.icon, (Utils.get_res_string(kind.room) ?? "") + PIGGY_BANK);
     this.draw_look(kind.room, 0, kind.id, this._is_real);
-    const tips = to_num(record()?.[kind.tips]);
+    const tips = to_num(record()[kind.tips]);
     if (this.show_node) this.show_node.active = tips > 0;
     const lbl = this.tips_lbl;
     if (!lbl) return;
     lbl.string = String(tips);
-    const cap = gm.data.decorate_data?.get_tips_max_value() ?? 0;
+    const cap = gm.data.decorate_data.get_tips_max_value();
     lbl.node.color = Color.fromHEX(tips >= cap ? TIPS_FULL_COLOR : TIPS_COLOR);
   }
 
@@ -117,7 +117,7 @@ export class TipsBox extends DecorateBase {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const kind = this.kind;
     const rec = record();
-    const tips = to_num(rec?.[kind.tips]);
+    const tips = to_num(rec[kind.tips]);
     if (tips <= 0) {
       gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_157));
       return;

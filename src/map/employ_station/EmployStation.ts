@@ -32,9 +32,9 @@ export class EmployStation extends DecoratedRoomA {
     const bubble = this.qipao_node;
     if (!bubble) return;
     bubble.active = false;
-    const teams = gm.data.custermor_data?.worker_map_list;
+    const teams = gm.data.custermor_data.worker_map_list;
     if (!Array.isArray(teams)) return;
-    bubble.active = teams.some((t) => Array.isArray(t?.res_list) && t.res_list.some((s) => (Number(s?.hour_value) || 0) >= MIN_SHOWN_INCOME));
+    bubble.active = teams.some((t) => Array.isArray(t.res_list) && t.res_list.some((s) => (Number(s.hour_value) || 0) >= MIN_SHOWN_INCOME));
   }
 }
 registerClass("EmployStation", EmployStation);

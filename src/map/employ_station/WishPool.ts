@@ -24,7 +24,7 @@ export function wish_times(level: number): number {
 
 /** Wishes made today. */
 export function wishes_made(): number {
-  return Number(gm.data.start_data?.recharge_data?.wish_state) || 0;
+  return Number(gm.data.start_data.recharge_data?.wish_state) || 0;
 }
 
 /** Wishes left today at the pool's level; nothing when the level has no wish row or no decoration row. */

@@ -75,6 +75,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   }
 
   private shows_banner(): boolean {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
     return to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && gm.channel.check_is_banner();
   }
 
@@ -83,13 +84,13 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     const row = gm.config.get_row_data("ZoneConfigData", this._iCurZoneId);
     const cell = this._index === 0 ? row?.open_cond1 : row?.open_cond2;
     if (!Array.isArray(cell)) return [];
-    return cell.map((e: { id?: unknown; value?: unknown }) => ({ id: to_num(e?.id), value: to_num(e?.value) }));
+    return cell.map((e: { id?: unknown; value?: unknown }) => ({ id: to_num(e.id), value: to_num(e.value) }));
   }
 
   update_view(index: number, zone_id: number): void {
     this._index = index;
     this._iCurZoneId = zone_id;
-    for (const cell of this.mat_node_ary) if (cell) cell.active = false;
+    for (const cell of this.mat_node_ary) cell.active = false;
     const mine = zone_id === MINE_MAP;
     if (this.name_lbl) this.name_lbl.string = language_string_change(mine ? "TEXT_171" : "TEXT_173");
     if (this.desc_lbl) this.desc_lbl.string = language_string_change(mine ? "TEXT_172" : "TEXT_174");
@@ -99,7 +100,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     this.show(this.gohome_node, false);
     const warehouse = gm.data.warehouse_data;
     this.costs().forEach((cost, i) => {
-      const cell = this.mat_node_ary[i];
+      const cell = this.mat_node_ary.at(i);
       if (!cell) return;
       cell.active = true;
       const icon = gm.config.get_row_data("ItemConfigData", cost.id)?.icon;
@@ -114,7 +115,8 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       this._need_item = cost.id;
       if (text) text.string = SHORT(have, cost.value);
       this.show(this.repair_node, false);
-      const gold = cost.id === RewardIdEnum.GOLD;
+      const id: RewardIdEnum = cost.id;
+      const gold = id === RewardIdEnum.GOLD;
       this.show(this.collect_node, !gold);
       this.show(this.video_node, true);
       this.show(this.gohome_node, gold);
@@ -150,9 +152,9 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     explore_data.async_write_data();
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REPAIR_BRIDGE, [zone_id], 1);
     gm.data.event_emitter.emit("lock_list");
-    if (gm.ui.explore?.node?.active) this.play_build_effect(this._index);
+    if (gm.ui.explore?.node.active) this.play_build_effect(this._index);
     this.close();
-    const weapon = gm.data.warehouse_data?.tool_level?.[ToolTypeEnum.TOOL_WEAPON - 1];
+    const weapon = gm.data.warehouse_data.tool_level.at(ToolTypeEnum.TOOL_WEAPON - 1);
     if (zone_id === FIRST_MAP && !(to_num(weapon?.level) > 0)) {
       // the panel is closed by then: the wait is not one of its own schedules
       timers.setTimeout(() => {
@@ -166,7 +168,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
 
   private play_build_effect(index: number): void {
     gm.pool.async_get("common", BUILD_X_PREFAB, BuildX, (fx) => {
-      const bridge = gm.ui.explore?.getZone()?.unlock_node?.[index];
+      const bridge = gm.ui.explore?.getZone()?.unlock_node[index];
       if (!bridge?.isValid) {
         gm.pool.put(fx.node);
         return;
@@ -202,13 +204,13 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
       task_value: [to_num(row.group)],
     });
-    if (gm.ui.explore?.node?.active) {
+    if (gm.ui.explore?.node.active) {
       gm.ui.explore.getpLogic()?.check_is_gp();
     } else {
       gm.ui.show_panel(c.FIRST_UI);
       gm.ui.show_panel(c.SCENE_EXPLORE);
       ui_report(UI_REPORT_EXPLORE, 1);
-      ui_report(UI_REPORT_EXPLORE + Math.floor(to_num(gm.data.explore_data?.chapter_id)), 0);
+      ui_report(UI_REPORT_EXPLORE + Math.floor(to_num(gm.data.explore_data.chapter_id)), 0);
     }
     this.close();
   }
@@ -216,7 +218,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
   /** Home to the restaurant (for gold). */
   on_click_go_home(): void {
     const explore = gm.ui.explore;
-    if (!explore?.node?.active) return;
+    if (!explore?.node.active) return;
     explore.getpLogic()?.onClickGoHome(false);
     this.close();
   }

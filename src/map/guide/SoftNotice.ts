@@ -36,7 +36,7 @@ export class SoftNotice extends GameModule implements SoftNoticeScreen {
 
   on_click_go(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const type = to_num(this._args.type);
+    const type: K = to_num(this._args.type);
     if (this._args.is_guide && type === K.STORY_TYPE_PILIANG_FILTER) {
       gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PILIANG_FILTER1, tool_id: 0 });
       this.hide();

@@ -57,7 +57,7 @@ export class AfternoonTea extends DecoratedRoomB<Kind> {
     return kind === "ice_box";
   }
 
-  protected kind_of(id: number, type: number): Kind | null {
+  protected kind_of(id: D, type: T): Kind | null {
     if (type === T.DECORATE_AFTERNOON_TEA_DECORATE_1) return "ornament";
     if (DESK_TYPES.has(type)) return "desk";
     if (id === TEA_TABLE) return "table";

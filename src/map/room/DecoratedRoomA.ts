@@ -127,7 +127,7 @@ export function check_screen(room: NodePoolItem): void {
   const map = map_screen();
   const zone = map_zone_node();
   const n = room.node;
-  if (!map || !zone || !n?.isValid) return;
+  if (!map || !zone || !n.isValid) return;
   const pos = Utils.convertPosAR(n, zone);
   const seen = map.check_screen(pos, n.height, n.width);
   n.opacity = seen ? 255 : 0;

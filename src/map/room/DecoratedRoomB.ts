@@ -3,6 +3,7 @@
 // the new-skin red dot and the culling off screen, and the way the shop's calls reach a piece:
 // the decoration's kind, then the room's piece of that kind. Each room names its kinds and pieces.
 import { type Node } from "../../engine";
+import type { DecorateIdEnum, DecorateTypeEnum } from "../../common/constants/enums/rooms";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import type { CustomerFigureLike, DecoratedRoomFormB } from "../../common/framework/screens/map";
@@ -57,7 +58,7 @@ export abstract class DecoratedRoomB<Kind extends string = string> extends NodeP
   abstract show(flag?: boolean): void;
 
   /** The kind of piece a decoration of the room is, by its id and type; null for one it does not show. */
-  protected abstract kind_of(id: number, type: number): Kind | null;
+  protected abstract kind_of(id: DecorateIdEnum, type: DecorateTypeEnum): Kind | null;
   /** The room's piece of a decoration in a slot. */
   protected abstract piece(kind: Kind, id: number, slot: number): Piece;
   /** Places the owned copies of a decoration (there are `count`); by default its one view. */

@@ -123,7 +123,7 @@ export class HotPotRes extends DecoratedRoomB<Kind> {
     return kind !== "ornament" && kind !== "table";
   }
 
-  protected kind_of(id: number, type: number): Kind | null {
+  protected kind_of(id: D, type: T): Kind | null {
     if (type === T.DECORATE_HOTPOT_DECORATE_1) return "ornament";
     if (type === T.DECORATE_HOTPOT_TIPS) return "tips";
     if (id === D.DECORATE_ID_HOT_POT_MONEY) return "money";

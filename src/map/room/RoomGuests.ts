@@ -23,7 +23,7 @@ export function add_guest(room: GuestHolder, customer: CustomerFigureLike | null
     const row = gm.config.get_row_data("HeroConfigData", id, 1);
     if (!row) logger.warn(`${room.node.name}: customer ${id} has no character row; it stands until given a speed`);
     zone.addChara(customer, null, null, to_num(row?.move_speed));
-    if (depth !== undefined && customer.node) customer.node.zIndex = depth;
+    if (depth !== undefined) customer.node.zIndex = depth;
   } else logger.warn(`${room.node.name}: the layout binds no zone; the customer is only listed`);
   if (!room._stay_custermor_list.includes(customer)) room._stay_custermor_list.push(customer);
 }
@@ -42,6 +42,6 @@ export function remove_all_guests(room: GuestHolder): void {
     c.resetWalk();
     // off the zone first: the pool's reset forgets the figure's uid, by which the zone knows it
     room.zone_node?.removeChara(c);
-    if (c.node) gm.pool.put(c.node);
+    gm.pool.put(c.node);
   }
 }

@@ -12,7 +12,7 @@ export const SET_LIGHT_ROOM = "set_light_room";
 export class RoomLightMgr extends GameModule {
   // set in the layout
   mask: Node | null = null;
-  room_id = 0;
+  room_id: RoomTypeEnum | 0 = 0;
   room_index = 0;
 
   override onEnable(): void {
@@ -38,7 +38,7 @@ export class RoomLightMgr extends GameModule {
   }
 
   /** "set_light_room": only this building's own copy follows it. */
-  roomLight(room_type: number, room_index: number, dark: boolean): void {
+  roomLight(room_type: RoomTypeEnum, room_index: number, dark: boolean): void {
     if (room_type !== this.room_id || room_index !== this.room_index) return;
     this.set_dark(!!dark);
   }

@@ -30,7 +30,7 @@ export interface Piece<V extends DecorateBase = DecorateBase> {
 }
 
 export function piece<V extends DecorateBase>(p: Piece<V>): Piece {
-  return p as unknown as Piece;
+  return p;
 }
 
 /** An entry of an anchor list; nothing for a slot that is not one of its indexes. */

@@ -37,7 +37,7 @@ export class SpringRoom1 extends DecoratedRoomB<Kind> {
     return kind !== "ornament";
   }
 
-  protected kind_of(id: number, type: number): Kind | null {
+  protected kind_of(id: D, type: T): Kind | null {
     if (type === T.DECORATE_SPRING_DECORATE_1) return "ornament";
     if (id === D.DECORATE_ID_SPRING_WATER) return "water";
     if (id === D.DECORATE_ID_SPRING_KICHEN) return "machine";

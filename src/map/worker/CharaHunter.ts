@@ -29,7 +29,7 @@ export class CharaHunter extends Chara {
   }
 
   show_red(): void {
-    const loot = gm.data.custermor_data?.hunter_map_data?.res_list;
+    const loot = gm.data.custermor_data.hunter_map_data.res_list;
     if (this.red_tips) this.red_tips.active = Array.isArray(loot) && loot.length > 0;
   }
 

@@ -5,7 +5,6 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import { WorkerIdEnum } from "../../common/constants/enums/rooms";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
 import { open_worker_story } from "../../common/common/NpcEventRed";
-import type { OpenConditionLike } from "../../common/data/WarehouseUnlock";
 import { Chara } from "../../common/zone/chara/Chara";
 import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 
@@ -18,8 +17,8 @@ const WISH_ROW = WorkerIdEnum.WorkerIdWish;
  */
 export function wish_keeper_pos(map_id: number): XY | null {
   const row = gm.config.get_row_data("WorkerConfigData", WISH_ROW);
-  if (!row || Number(gm.data.custermor_data?.is_wish_open) > 0 || row.map_id !== map_id) return null;
-  if (!gm.data.warehouse_data?.check_is_cond_open(Array.isArray(row.open_cond) ? (row.open_cond as OpenConditionLike[]) : [])) return null;
+  if (!row || Number(gm.data.custermor_data.is_wish_open) > 0 || row.map_id !== map_id) return null;
+  if (!gm.data.warehouse_data.check_is_cond_open(Array.isArray(row.open_cond) ? row.open_cond : [])) return null;
   const pos = Array.isArray(row.map_pos) ? row.map_pos.map(Number) : [];
   return { x: pos[0] ?? 0, y: pos[1] ?? 0 };
 }

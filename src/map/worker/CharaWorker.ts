@@ -18,7 +18,7 @@ const NUMBER_AT: XY = { x: 0, y: 140 };
 const BACK_OUT_DELAY = 2;
 
 export function way_out(): XY {
-  const p = gm.const.CUSTORMER_POS_LIST[WAY_OUT]!.pos1;
+  const p = gm.const.CUSTORMER_POS_LIST[WAY_OUT].pos1;
   return { x: p.x, y: p.y };
 }
 
@@ -76,7 +76,7 @@ export class CharaWorker extends Chara {
     start.x += off;
     start.y += off;
     this.node.setPosition(start.x, start.y);
-    const post = on_map(restaurant()?.worker_pos_list?.[index]);
+    const post = on_map(restaurant()?.worker_pos_list[index]);
     if (!post) return;
     this.walkTo(post, () => this.back_end(), this, true, true, 0, start);
   }
@@ -89,7 +89,7 @@ export class CharaWorker extends Chara {
     let shown = 0;
     if (this._is_how_res) {
       for (const slot of team?.res_list ?? []) {
-        if (!(to_num(slot?.hour_value) >= 1)) continue;
+        if (!(to_num(slot.hour_value) >= 1)) continue;
         this.scheduleOnce(() => this.show_income(slot), shown);
         shown++;
       }
@@ -105,7 +105,7 @@ export class CharaWorker extends Chara {
 
   private show_income(slot: { item_id: number; hour_value: number }): void {
     gm.pool.async_get("common", FLY_NUM_PREFAB, FlyNum, (fly) => {
-      if (!restaurant() || !this.node?.isValid) {
+      if (!restaurant() || !this.node.isValid) {
         gm.pool.put(fly.node);
         return;
       }

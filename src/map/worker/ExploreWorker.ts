@@ -53,7 +53,7 @@ export class ExploreWorker extends Chara {
     this._uid = uid;
     this._map_index = map_index;
     this._worker_index = worker_index;
-    const slot = work_team(map_index)?.worker_list?.[worker_index];
+    const slot = work_team(map_index)?.worker_list[worker_index];
     if (slot) slot.uid = uid;
     save_teams();
     const sound = ParamParser.getStr(row, "audio") ?? "";
@@ -76,7 +76,7 @@ export class ExploreWorker extends Chara {
     this.play(ANI_STAY);
     say(this.message_node, this.message_lbl, null);
     vanish(this, () => {
-      const slot = work_team(this._map_index)?.worker_list?.[this._worker_index];
+      const slot = work_team(this._map_index)?.worker_list[this._worker_index];
       if (slot) slot.uid = 0;
       save_teams();
     });

@@ -74,9 +74,15 @@ function words(key: string | undefined): string {
   return key ? Utils.language_string_change(key) : "";
 }
 
+/** The kind read before the first opening: none of the stories. */
+const NO_KIND: number = 0;
+
+/** The opening's arguments, with the story's kind. */
+type StoryArgs = Omit<WorkerStoryArgs, "type"> & { type: K };
+
 function shown_explore(): ExploreScreen | null {
   const e = gm.ui.explore;
-  return e && e.node && e.node.activeInHierarchy ? e : null;
+  return e && e.node.activeInHierarchy ? e : null;
 }
 
 export class StoryPanel extends GameModule implements WorkerStoryScreen {
@@ -108,10 +114,10 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   lock_time_lbl: Label | null = null;
 
   // ---- state of one opening
-  _args: WorkerStoryArgs = { uid: 0, zone_id: 0, res_id: 0, index: 0, worker_id: 0, type: 0 };
+  _args: StoryArgs = { uid: 0, zone_id: 0, res_id: 0, index: 0, worker_id: 0, type: NO_KIND };
   _row: WorkerStoryRow | null = null;
   _wild_row: WildNpcOpenRow | null = null;
-  _stage = 0;
+  _stage: StoryStateEnum = T.WaitingStoryOrder1;
   _choose = 0;
   _time = 0;
   _next_time = 0;
@@ -202,6 +208,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
         logger.warn(`story dialogue: unknown story kind ${a.type}; nothing is played`);
         return;
     }
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the prepare_* calls above fill it; the narrowing from the reset does not see them
     if (!this._row) {
       logger.warn(`story dialogue: kind ${a.type} of ${a.worker_id} has no story row; nothing is played`);
       return;
@@ -255,15 +262,15 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     this._row = this.story_row(VUMBO_STORY);
     this.fetch_chara("game_main", "prefabs/custermor/chara_player_girl", Player, (p) => {
       const avatar = gm.data.avatar_data;
-      const sex = to_num(avatar?.sex_id);
+      const sex = to_num(avatar.sex_id);
       p.set_sex(sex);
       for (const n of [p.tips_node, p.title_node, p.message_node]) this.set_active(n, false);
       p.hide_battery();
-      const deco = to_num(avatar?.new_skin_decorate_id?.[sex]);
+      const deco = to_num(avatar.new_skin_decorate_id[sex]);
       const row = deco > 0 ? gm.config.get_row_data("AvatarConfigData", deco) : undefined;
       if (row && p.decorate_node) {
         p.decorate_node.active = true;
-        p.decorate_spine?.setSkin(String(row.res_node_1 ?? ""));
+        p.decorate_spine?.setSkin(String(row.res_node_1));
       }
       p.play("stay", undefined, true);
     });
@@ -274,7 +281,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const row = gm.config.row("WildNpcOpenConfigData", this._args.worker_id);
     this._wild_row = row;
     if (!row) return true;
-    const prefab = "prefabs/custermor/" + String(row.prefab ?? "");
+    const prefab = "prefabs/custermor/" + String(row.prefab);
     const setup = (c: Chara) => {
       if (this._args.type === K.STORY_TYPE_PILIANG_FILTER) c.set_npc_id(to_num(row.npc_id));
       this.stand(c);
@@ -284,7 +291,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       this.set_active(this.first_node, false);
       this.set_active(this.talk_node, false);
       this.set_active(this.lock_node, true);
-      const desc = Utils.language_string_change_desc(String(row.condition_desc ?? ""), list(row.condition_desc_num1));
+      const desc = Utils.language_string_change_desc(String(row.condition_desc), list(row.condition_desc_num1));
       if (this.lock_lbl) this.lock_lbl.string = words("TEXT_443") + "\n" + desc;
       if (this.lock_time_lbl) this.lock_time_lbl.string = "";
       this.fetch_chara("map", prefab, Chara, setup, this.lock_chara_node);
@@ -327,7 +334,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     if (!r.order1 || r.order1 === "NULL") this._stage = T.WaitingStoryOrder2;
     DIALOGUE.forEach((col, i) => {
       const j = i + 2;
-      if (!has_first(r[col]) && this._stage > 0) this._stage = Math.max(this._stage, j);
+      if (!has_first(r[col]) && this._stage > T.WaitingStoryOrder1) this._stage = Math.max(this._stage, j);
     });
   }
 
@@ -345,16 +352,16 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   }
 
   /** The NPC's line and the answers of a stage. */
-  private stage_texts(stage: number): { line: string; answers: string[] } {
+  private stage_texts(stage: StoryStateEnum): { line: string; answers: string[] } {
     const r = this._row!;
     const at = (v: unknown) => list(v)[this._choose] ?? "";
     if (stage === T.WaitingStoryOrder1) return { line: r.order1, answers: list(r.answer1) };
-    if (stage <= T.WaitingStoryOrder5) return { line: at(r[DIALOGUE[stage - 1]!]), answers: list(r[DIALOGUE_ANSWERS[stage - 1]!]) };
+    if (stage <= T.WaitingStoryOrder5) return { line: at(r[DIALOGUE[stage - 1]]), answers: list(r[DIALOGUE_ANSWERS[stage - 1]]) };
     if (stage === T.WaitingStoryTask) return { line: r.task_oreder1, answers: list(r.task_answer1) };
     if (stage === T.WaitingStoryOK) return { line: at(r.task_ok_oreder1), answers: list(r.task_ok_answer1) };
     if (stage === T.WaitingStoryNotOK) return { line: at(r.task_notok_oreder1), answers: list(r.task_notok_answer1) };
     const k = stage - T.WaitingStoryTask1;
-    return { line: at(r[FINISH[k]!]), answers: list(r[FINISH_ANSWERS[k]!]) };
+    return { line: at(r[FINISH[k]]), answers: list(r[FINISH_ANSWERS[k]]) };
   }
 
   private show_stage(): void {
@@ -368,7 +375,6 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       bubble.runAction(scaleTo(POP_TIME, 1));
     }
     this.answer_btns.forEach((b, i) => {
-      if (!b) return;
       const key = i < MAX_ANSWERS ? answers[i] : undefined;
       b.active = !!key;
       if (!key) return;
@@ -414,24 +420,25 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const i = to_num(index);
     this._choose = i;
     const btn = this.answer_btns[i];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped button's bound data, read from outside
     if (btn) this.look(btn, true);
     this._next_time = this._time + ANSWER_PAUSE;
     this._waiting = false;
     const r = this._row;
     const s = this._stage;
     if (s >= T.WaitingStoryOrder2 && s <= T.WaitingStoryOrder5) {
-      if (!has_first(r[DIALOGUE[s - 1]!])) this._stage = T.WaitingStoryTask;
+      if (!has_first(r[DIALOGUE[s - 1]])) this._stage = T.WaitingStoryTask;
     } else if (s === T.WaitingStoryOK) {
       this.answer_request();
     } else if (s === T.WaitingStoryNotOK) {
       this._stage = T.WaitingStoryTask1;
       const cond = this.condition();
-      if (cond[0] === STORY_COND_ITEM) gm.data.warehouse_data.player_del_item(cond[1]!, cond[2]!, ItemDelWayEnum.ITEM_DEL_TYPE_STORY);
+      if (cond[0] === STORY_COND_ITEM) gm.data.warehouse_data.player_del_item(cond[1], cond[2], ItemDelWayEnum.ITEM_DEL_TYPE_STORY);
       if (!has_first(r.task_finish_oreder1)) this.finish();
     } else if (s === T.WaitingStoryTask1) {
       this.close();
     } else if (s >= T.WaitingStoryTask2 && s <= T.WaitingStoryTask4) {
-      if (!has_first(r[FINISH[s - T.WaitingStoryTask1]!])) this.finish();
+      if (!has_first(r[FINISH[s - T.WaitingStoryTask1]])) this.finish();
     } else if (s === T.WaitingStoryFinish) {
       this.finish();
     }
@@ -444,11 +451,11 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const now = gm.data.server_time;
     if (tree) this.start_talking(cond, now);
     if (cond[0] === STORY_COND_ITEM) {
-      if (gm.data.warehouse_data.get_item_count(cond[1]!) < cond[2]!) this.not_ok();
+      if (gm.data.warehouse_data.get_item_count(cond[1]) < cond[2]) this.not_ok();
     } else if (cond[0] === STORY_COND_WAIT) {
       if (!tree) return;
       const entry = this.entry();
-      if (entry && to_num(entry.talk_time) + cond[1]! > now) this.not_ok();
+      if (entry && to_num(entry.talk_time) + cond[1] > now) this.not_ok();
       else this._stage = T.WaitingStoryTask1;
     } else {
       this._stage = T.WaitingStoryTask1;
@@ -460,10 +467,11 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const entry = this.entry();
     if (!entry) return;
     const states = Array.isArray(entry.appear_state) ? entry.appear_state : (entry.appear_state = []);
-    if (to_num(states[this._level - 1]) === S.NPC_APPEAR_STATE_UNAPPEAR) states[this._level - 1] = S.NPC_APPEAR_STATE_TALKING;
+    const state: S = to_num(states[this._level - 1]);
+    if (state === S.NPC_APPEAR_STATE_UNAPPEAR) states[this._level - 1] = S.NPC_APPEAR_STATE_TALKING;
     if (cond[0] === STORY_COND_WAIT) {
       const t = to_num(entry.talk_time);
-      if (t <= 0 || t + cond[1]! > now) {
+      if (t <= 0 || t + cond[1] > now) {
         if (t <= 0) entry.talk_time = now;
         this.npc_leaves(false);
       }
@@ -488,7 +496,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   private npc_leaves(every: boolean): void {
     const npc_id = this._args.worker_id;
     const row = npc_row(npc_id, this._level);
-    const appear = to_num(row?.appear_type);
+    const appear: NpcAppearType = to_num(row?.appear_type);
     if (appear === NpcAppearType.NPC_APPEAR_MAP) {
       const explore = shown_explore();
       if (!explore) return;
@@ -581,7 +589,8 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const entry = this.entry();
     if (entry) {
       const states = Array.isArray(entry.appear_state) ? entry.appear_state : (entry.appear_state = []);
-      if (to_num(states[this._level - 1]) === S.NPC_APPEAR_STATE_TALKING) states[this._level - 1] = S.NPC_APPEAR_STATE_TALK_END;
+      const state: S = to_num(states[this._level - 1]);
+      if (state === S.NPC_APPEAR_STATE_TALKING) states[this._level - 1] = S.NPC_APPEAR_STATE_TALK_END;
     }
     gm.data.custermor_data.async_write_data();
     gm.data.event_emitter.emit("book_red");
@@ -624,7 +633,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
       if (!this._locked) this._timer.stop();
       return;
     }
-    const left = to_num(entry.talk_time) + cond[1]! - gm.data.server_time;
+    const left = to_num(entry.talk_time) + cond[1] - gm.data.server_time;
     if (left <= 0) {
       this._timer.stop();
       return;
