@@ -74,7 +74,7 @@ export function show_first_explore(on_shown: () => void): void {
   ui.show_explore(() => {
     on_shown();
     ui_report(FIRST_EXPLORE_REPORT, 1);
-    ui_report(FIRST_EXPLORE_REPORT + Math.floor(Number(gm.data.explore_data.chapter_id) || 0), 0);
+    ui_report(FIRST_EXPLORE_REPORT + Math.floor(gm.data.explore_data.chapter_id), 0);
   });
 }
 

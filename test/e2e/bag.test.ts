@@ -5,6 +5,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
+// a frame after a control shows before it is tapped, as a player sees it first
+import { click } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("bag", () => page);
@@ -25,12 +27,6 @@ async function waitForTexts(p: Page, want: string[], timeout = 30_000): Promise<
     )
     .toBe(true);
   return seen;
-}
-
-async function click(p: Page, path: string): Promise<void> {
-  await expect.poll(() => rect(p, path), { timeout: 30_000, interval: 50 }).not.toBeNull();
-  const r = (await rect(p, path))!;
-  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 const BAG_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/bagBtn";

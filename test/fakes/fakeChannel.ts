@@ -75,6 +75,7 @@ export interface FakeStartData {
   total_video_laqi_count?: number;
   play_Video_Number?: number;
   register_time?: number;
+  task_finish_count?: number;
   device_id?: string;
   music_mute?: boolean;
   effect_mute?: boolean;
@@ -105,6 +106,7 @@ export class FakeDataHub {
       now_save_time: 0,
       nick_name: "",
       order_id_list: [] as FakeStartData["order_id_list"],
+      task_finish_count: 0,
     });
   }
 }

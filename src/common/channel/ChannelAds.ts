@@ -50,8 +50,8 @@ export function count_watched_video(): void {
     logger.warn("ads: the player record is not loaded; the watched video is not counted");
     return;
   }
-  start.today_video_count = to_num(start.today_video_count) + 1;
-  start.total_video_count = to_num(start.total_video_count) + 1;
+  start.today_video_count = start.today_video_count + 1;
+  start.total_video_count = start.total_video_count + 1;
   const i = video_milestone(start.today_video_count);
   if (i >= 0) seams.reports.ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
   start.async_write_data?.();
@@ -61,8 +61,8 @@ export function count_watched_video(): void {
 export function count_video_request(): void {
   const start = channel_hub().start_data;
   if (!start) return;
-  start.today_video_laqi_count = to_num(start.today_video_laqi_count) + 1;
-  start.total_video_laqi_count = to_num(start.total_video_laqi_count) + 1;
+  start.today_video_laqi_count = start.today_video_laqi_count + 1;
+  start.total_video_laqi_count = start.total_video_laqi_count + 1;
 }
 
 export function advance_video_task(): void {
@@ -220,7 +220,7 @@ export function show_notice(text: string): void {
  */
 export function ask_rewarded_video(report_type: number | null, callback: Fn, target?: unknown): boolean {
   const hub = channel_hub();
-  const now = to_num(hub.server_time);
+  const now = hub.server_time;
   if (now <= to_num(hub.video_time) + gm.const.VIDEO_CD_TIME) {
     const ui = channel_screens();
     const text = language_string_change("TEXT_51");
@@ -344,10 +344,10 @@ export class ChannelAds {
   private plain_video(callback: Fn, target: unknown): void {
     const start = channel_hub().start_data;
     if (start) {
-      start.today_video_count = to_num(start.today_video_count) + 1;
-      start.today_video_laqi_count = to_num(start.today_video_laqi_count) + 1;
-      start.total_video_count = to_num(start.total_video_count) + 1;
-      start.total_video_laqi_count = to_num(start.total_video_laqi_count) + 1;
+      start.today_video_count = start.today_video_count + 1;
+      start.today_video_laqi_count = start.today_video_laqi_count + 1;
+      start.total_video_count = start.total_video_count + 1;
+      start.total_video_laqi_count = start.total_video_laqi_count + 1;
       start.async_write_data?.();
     }
     run(callback, target);

@@ -419,12 +419,12 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     if (seams.native_shell.getChannelAdName() !== "juliang") return;
     const start = channel_hub().start_data;
     if (!start) return;
-    let count = Number(start.play_Video_Number) || 0;
+    let count = start.play_Video_Number;
     if (count < this.playVideoNumberReport) count += 1;
     if (this.sdkReportPrice <= (Number(seams.native_shell.get_ad_ecpm?.()) || 0)) this.ecpmReportStat = true;
     const now = Math.floor(timers.now() / 1000);
     let send = false;
-    if (now - (Number(start.register_time) || 0) <= DAY && count === this.playVideoNumberReport && this.ecpmReportStat) {
+    if (now - start.register_time <= DAY && count === this.playVideoNumberReport && this.ecpmReportStat) {
       count += 1;
       send = true;
     }

@@ -9,7 +9,6 @@ import { uniform } from "../framework/random";
 import { http_request, httpRequest, server_http_request } from "../framework/HttpUtils";
 import { language_string_change } from "../framework/TextUtils";
 import { run_callback, call_op } from "../framework/SafeCall";
-import { to_num } from "../framework/numbers";
 import { RewardedVideoContract, show_notice } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { call_tt_bi, game_tt_bi } from "./GameTTSdk";
@@ -260,12 +259,12 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     const start = channel_hub().start_data;
     if (!this.clickid || !start) return;
     const target = Number(this.switches.get("playVideoNumberReport")) || 0;
-    const count = to_num(start.play_Video_Number);
+    const count = start.play_Video_Number;
     if (count >= target) return;
     start.play_Video_Number = count + 1;
     start.async_write_data?.();
     const now = Math.floor(timers.now() / 1000);
-    if (count + 1 === target && now - to_num(start.register_time) <= DAY_S) this.juLiangEventReport("25");
+    if (count + 1 === target && now - start.register_time <= DAY_S) this.juLiangEventReport("25");
   }
 
   // ------------------------------------------------------------ recording and clip shares

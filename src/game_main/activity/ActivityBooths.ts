@@ -40,7 +40,7 @@ type RedEvent = LadderDef["red_event"] | "christmas_red";
 export function ladder_is_red(def: LadderDef): boolean {
   const held = to_num(gm.data.warehouse_data.get_item_count(def.points_item()));
   const state = ladder_record(def)?.reward_state;
-  return gm.config.get_row_data_array("NormalActConfigData", def.id).some((row) => !rung_claimed(state, row.level) && to_num(row.point) <= held);
+  return gm.config.get_row_data_array("NormalActConfigData", def.id).some((row) => !rung_claimed(state, row.level) && row.point <= held);
 }
 
 /** Something of the Christmas event can be taken: the day's apples, or the avatar ladder's day. */
@@ -90,7 +90,7 @@ export abstract class ActivityBooth extends NodePoolItem {
     gm.data.event_emitter.listen_all(this._heard, this, true);
     this.check_screen();
     this.check_is_red();
-    if (is_night_hour(world_hour(to_num(gm.data.start_data.world_time)))) this.playNightBegin();
+    if (is_night_hour(world_hour(gm.data.start_data.world_time))) this.playNightBegin();
     else this.playMorningBegin();
   }
 

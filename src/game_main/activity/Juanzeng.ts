@@ -175,9 +175,9 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
     house.unlock_time = 0;
     deco.hot_pot_house_data_map = house;
     for (const row of level0_rows()) {
-      const kind: RoomTypeEnum = to_num(row.room);
+      const kind: RoomTypeEnum = row.room;
       if (kind !== room) continue;
-      const id = to_num(row.id);
+      const id = row.id;
       // report points sent, no new-customer check
       for (let n = init_steps(row); n > 0; n--) deco.update_decorate(room, 0, id, true, false);
     }
@@ -199,7 +199,7 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
       map.show_hot_door(true);
       map.showDayNightNode();
     }
-    const gold = to_num(wh.gold_num);
+    const gold = wh.gold_num;
     ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_HOTPOT_FINISH_GOLD + gold_bracket(gold), gold);
     gm.data.event_emitter.emit("show_social_shop_pos");
     this.hide();

@@ -53,5 +53,5 @@ export function ladder_red(entry: (typeof LADDERS)[number]): boolean {
   const points = gm.data.warehouse_data.get_item_count(entry.point_item());
   return gm.config
     .get_row_data_array("NormalActConfigData", entry.type)
-    .some((r) => to_num(r.stage) === 1 && to_num(r.point) <= points && unclaimed(data?.reward_state, to_num(r.level)));
+    .some((r) => r.stage === 1 && r.point <= points && unclaimed(data?.reward_state, r.level));
 }

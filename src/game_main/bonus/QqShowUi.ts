@@ -136,7 +136,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   readonly _timer = new Timer();
 
   private now(): number {
-    return to_num(gm.data.server_time);
+    return gm.data.server_time;
   }
 
   override onEnable(): void {
@@ -251,7 +251,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   private guest_must_log_in(): boolean {
     const ch = gm.channel;
     return (
-      to_num(gm.data.warehouse_data.history_diamond) >= GUEST_DIAMOND_LIMIT &&
+      gm.data.warehouse_data.history_diamond >= GUEST_DIAMOND_LIMIT &&
       ch.check_is_app() &&
       ch.get_is_server_cloud() &&
       String(gm.data.uid) === NO_LOGIN_UID

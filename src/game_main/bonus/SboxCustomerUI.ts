@@ -24,7 +24,7 @@ export class SboxCustomerUI extends GameModule implements ExtraCustomerScreen {
   btn_lbl: Label | null = null;
 
   private get by_video(): boolean {
-    return to_num(gm.data.start_data.today_s_box_customer_times) > 1;
+    return gm.data.start_data.today_s_box_customer_times > 1;
   }
 
   override onEnable(): void {
@@ -40,7 +40,7 @@ export class SboxCustomerUI extends GameModule implements ExtraCustomerScreen {
   }
 
   on_click_video(): void {
-    const t = to_num(gm.data.server_time);
+    const t = gm.data.server_time;
     const R = VideoReportTypeEnum;
     if (this.by_video) {
       bonus_video(R.VIDEO_REPORT_TYPE_S_BOX_CUSTOMER, () => {
@@ -58,7 +58,7 @@ export class SboxCustomerUI extends GameModule implements ExtraCustomerScreen {
     click();
     const start = gm.data.start_data;
     start.today_s_box_customer_state = 0;
-    start.today_s_box_customer_appear_time = to_num(gm.data.server_time) + to_num(gm.const.S_BOX_CUSTOMER_CD);
+    start.today_s_box_customer_appear_time = gm.data.server_time + to_num(gm.const.S_BOX_CUSTOMER_CD);
     start.async_write_data();
     this.close();
   }

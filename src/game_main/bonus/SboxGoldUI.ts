@@ -4,7 +4,6 @@
 import { type Label, type Node, type Sprite, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import type { GiftBoxScreen } from "../../common/framework/screens/bonus";
 import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
@@ -46,7 +45,7 @@ export class SboxGoldUI extends GameModule implements GiftBoxScreen {
     if (this.item_id !== RewardIdEnum.GOLD && this.tips_node) this.tips_node.active = false;
     set_item_icon(this.icon, this.item_id);
     const start = gm.data.start_data;
-    const c = to_num(start.today_s_box_gold_times);
+    const c = start.today_s_box_gold_times;
     this._times = c;
     const free = c <= 1;
     if (this.free_node) this.free_node.active = free;
@@ -58,7 +57,7 @@ export class SboxGoldUI extends GameModule implements GiftBoxScreen {
     }
     if (this.num_lbl) this.num_lbl.string = "+" + this.amount;
     // the opening spends the box, whatever the player does next
-    start.today_s_box_gold_appear_time = to_num(gm.data.server_time) + next_box_delay(c);
+    start.today_s_box_gold_appear_time = gm.data.server_time + next_box_delay(c);
     start.today_s_box_gold_state = 0;
     start.async_write_data();
     gm.data.event_emitter.emit("show_s_box_gold");

@@ -44,7 +44,7 @@ const OFFERS: Readonly<Partial<Record<Th, Offer>>> = {
     per_day: () => gm.const.DIAMOND_BUY_POWER_PER_DAY,
     price: () => gm.const.DIAMOND_BUY_POWER_COST,
     was: 2,
-    amount: () => gm.const.DIAMOND_BUY_POWER_COUNT * to_num(gm.data.warehouse_data.max_power),
+    amount: () => gm.const.DIAMOND_BUY_POWER_COUNT * gm.data.warehouse_data.max_power,
     report: R.VIDEO_REPORT_TYPE_BUY_POWER,
   },
   [Th.DIAMOND_TH_TYPE_AUTO_FILTER]: {
@@ -222,7 +222,7 @@ export class ThlbItem extends GameModule {
   /** Answers false when the power is too high to buy more. */
   private buy_power(o: Offer): boolean {
     const wh = gm.data.warehouse_data;
-    if (to_num(wh.lingli_num) >= gm.const.MAX_POWER_COUNT) {
+    if (wh.lingli_num >= gm.const.MAX_POWER_COUNT) {
       gm.ui.show_notice(language_string_change("TEXT_54"));
       return false;
     }

@@ -1,5 +1,4 @@
 // The book's grid: every customer the action table defines, in book order, three to a row.
-import { to_num } from "../../common/framework/numbers";
 import { first_level_rows } from "../../common/data/CustomerBook";
 import { CustomerBookList, CustomerBookListItem } from "../../common/data/CustermoerData";
 
@@ -8,7 +7,7 @@ export const ROW_SIZE = 3;
 
 /** The id of every customer (its level-1 row), by the row's `index`, ties in table order. */
 export function book_ids(): number[] {
-  const rows = first_level_rows().map((row, at) => ({ id: to_num(row.id), index: to_num(row.index), at }));
+  const rows = first_level_rows().map((row, at) => ({ id: row.id, index: row.index, at }));
   rows.sort((a, b) => a.index - b.index || a.at - b.at);
   return rows.map((r) => r.id);
 }

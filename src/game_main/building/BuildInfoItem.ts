@@ -98,7 +98,7 @@ export class BuildInfoItem extends ListViewItem<number> {
       gm.ui.show_notice(language_string_change("TEXT_74"));
       return;
     }
-    const cost = Number(row.cost) || 0;
+    const cost = row.cost;
     if (cost > 0 && !pay_or_show_shortage([{ id: RewardIdEnum.DIAMOND, value: cost }], ItemDelWayEnum.ITEM_DEL_TYPE_LVUP_BUILDING_SKILL)) return;
     const levels = deco.restaurant_skill_data;
     for (let i = levels.length; i < s - 1; i++) levels[i] = 0;

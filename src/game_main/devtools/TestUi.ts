@@ -64,7 +64,7 @@ export class TestUi extends GameModule implements DevPanelScreen {
   }
 
   onClickTestAddTime(): void {
-    this.set_clock(to_num(gm.data.start_data.world_time) + 3600);
+    this.set_clock(gm.data.start_data.world_time + 3600);
   }
 
   on_click_get_all_avatar(): void {

@@ -183,7 +183,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     this.show_view(0);
     const wh = gm.data.warehouse_data;
     const guide = gm.data.guide_data;
-    if (guide_unfinished() && to_num(wh.history_gold) > GUIDE_GOLD_BOUND) {
+    if (guide_unfinished() && wh.history_gold > GUIDE_GOLD_BOUND) {
       guide.isFinishAllGuide = 1;
       guide.async_write_data();
     }
@@ -237,7 +237,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   refreshCoin(animate = true): void {
     const wh = gm.data.warehouse_data;
     if (this.gold_lbl) {
-      this.gold_lbl.string = String(to_num(wh.gold_num));
+      this.gold_lbl.string = String(wh.gold_num);
       if (animate) {
         const n = this.gold_lbl.node;
         n.stopAllActions();
@@ -245,7 +245,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
         n.runAction(sequence(scaleTo(0.3, 1.5), scaleTo(0.3, 1)));
       }
     }
-    if (this.diamond_lbl) this.diamond_lbl.string = String(to_num(wh.diamond_num));
+    if (this.diamond_lbl) this.diamond_lbl.string = String(wh.diamond_num);
   }
 
   /** 0 the normal view, 1 the batch setup, 2 the batch results. */
@@ -353,7 +353,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   showAutoFilter(): void {
     const start = gm.data.start_data;
     if (!guide_unfinished()) {
-      const before = to_num(start.open_jianding_count);
+      const before = start.open_jianding_count;
       start.open_jianding_count = before + 1;
       start.async_write_data();
       if (before === 0) this.show_master();
@@ -437,7 +437,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     if (index >= 0 && index < this._filterList.length) this._filterList[index] = { id: result.id, num: result.num };
     const complete = !this._filterList.some((e) => e.id === 0);
     const start = gm.data.start_data;
-    start.filter_count = to_num(start.filter_count) + 1;
+    start.filter_count = start.filter_count + 1;
     const key = String(result.id);
     start.jianding_count[key] = to_num(start.jianding_count[key]) + result.num;
     start.async_write_data();
@@ -445,11 +445,11 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     gm.task.checkTask(T.TASK_CONDITION_TYPE_JIANDING, [result.id], 1);
     if (result.id === GUIDE_MATERIAL) {
       const cd = gm.data.custermor_data;
-      cd.peach_tree_count = to_num(cd.peach_tree_count) + result.num;
+      cd.peach_tree_count = cd.peach_tree_count + result.num;
       this.show_peach_tree_count();
       cd.async_write_data();
       if (cd.peach_tree_count >= gm.const.JIANDING_PEACH_TREE_TARGET_COUNT) {
-        if (guide_unfinished() && to_num(gm.data.warehouse_data.history_gold) < GUIDE_GOLD_BOUND) gm.newerGuideMgr.setRuningNewIndex();
+        if (guide_unfinished() && gm.data.warehouse_data.history_gold < GUIDE_GOLD_BOUND) gm.newerGuideMgr.setRuningNewIndex();
         this.hide_hint();
         show(this.peach_tree_count_node, false);
       } else this.showFingerPos();
@@ -515,7 +515,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
       return;
     }
     if (diamond) {
-      if (price > to_num(wh.diamond_num)) {
+      if (price > wh.diamond_num) {
         gm.ui.show_panel(c.GAIN_RESOURCE, { data: [{ id: RewardIdEnum.DIAMOND, value: price }] });
         show(this.block, false);
         return;
@@ -605,7 +605,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     ui_report(FILTER_REPORT, 1);
     if (!was_shown) {
       ui_report(EXPLORE_REPORT, 1);
-      ui_report(EXPLORE_REPORT + Math.floor(to_num(gm.data.explore_data.chapter_id)), 0);
+      ui_report(EXPLORE_REPORT + Math.floor(gm.data.explore_data.chapter_id), 0);
     }
   }
 
@@ -647,7 +647,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   }
 
   show_peach_tree_count(): void {
-    const n = to_num(gm.data.custermor_data.peach_tree_count);
+    const n = gm.data.custermor_data.peach_tree_count;
     const target = gm.const.JIANDING_PEACH_TREE_TARGET_COUNT;
     const below = n < target;
     show(this.peach_tree_count_node, below);
@@ -700,7 +700,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AUTO_FILTER, [0], 1);
     this._isAuto = true;
     start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) - 1;
-    start.auto_filter_count = to_num(start.auto_filter_count) + 1;
+    start.auto_filter_count = start.auto_filter_count + 1;
     start.async_write_data();
     gm.data.event_emitter.emit("show_wild_npc");
     if (this.left_auto_count_lbl) this.left_auto_count_lbl.string = language_string_change(LanguageTypeEnum.TEXT_155, start.left_auto_jianding_count);
@@ -723,7 +723,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
       return;
     }
     if (diamond) {
-      if (price > to_num(wh.diamond_num)) {
+      if (price > wh.diamond_num) {
         gm.ui.show_panel(c.GAIN_RESOURCE, { data: [{ id: RewardIdEnum.DIAMOND, value: price }] });
         return;
       }

@@ -5,7 +5,6 @@ import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { language_string_change } from "../../common/framework/TextUtils";
-import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 import "../../common/framework/ListView";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
@@ -113,7 +112,7 @@ export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
     if (this.qualityIcon) this.qualityIcon.node.active = crit || rare;
     this.qualitySprList.forEach((n, i) => show(n, (crit && i === 1) || (rare && i === 0)));
     if (state === FilterState.GOLD) {
-      const stone = to_num(gm.data.warehouse_data.filter_choose_id) || (gm.ui.filterMat?.getChooseItemID() ?? 0);
+      const stone = gm.data.warehouse_data.filter_choose_id || (gm.ui.filterMat?.getChooseItemID() ?? 0);
       Utils.async_set_sprite_frame(this.item_sprite, BundleName.COMMON, broken_stone_icon(stone));
     } else draw_icon(this.item_sprite, e.id);
     if (gm.data.is_filter_effect) this.anim?.play(crit || rare ? "filter_fx_02" : "filter_fx_01");

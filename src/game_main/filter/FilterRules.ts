@@ -45,12 +45,12 @@ export function filter_state(result: Pick<ComItemVO, "id" | "num">): FilterState
 
 /** The whole guide is still running. */
 export function guide_unfinished(): boolean {
-  return !(to_num(gm.data.guide_data.isFinishAllGuide) > 0);
+  return !(gm.data.guide_data.isFinishAllGuide > 0);
 }
 
 /** Guide 2 runs (the appraisal's own guide), at any step. */
 export function in_guide_2(): boolean {
-  return guide_unfinished() && to_num(gm.data.guide_data.guideID) === 2;
+  return guide_unfinished() && gm.data.guide_data.guideID === 2;
 }
 
 /** The one draw of a slot or a batch draw. */
@@ -105,7 +105,7 @@ export function filter_piliang_once(stone_id: number, n: number): PiliangData {
   wh.filter_data.push(rec);
   wh.async_write_data();
   const start = gm.data.start_data;
-  start.auto_filter_count = to_num(start.auto_filter_count) + 1;
+  start.auto_filter_count = start.auto_filter_count + 1;
   return rec;
 }
 

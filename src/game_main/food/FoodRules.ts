@@ -97,7 +97,7 @@ export function tab_dishes(kind: number): number[] {
   const out: number[] = [];
   for (const key of Object.keys(rows)) {
     const row = rows[key];
-    if (to_num(row.level) === 0 && to_num(row.room_id) === kind) out.push(to_num(row.id));
+    if (row.level === 0 && row.room_id === kind) out.push(row.id);
   }
   return out;
 }
@@ -133,7 +133,7 @@ export function check_food(): number {
 /** The highest level a decoration's table rows reach. */
 function top_level(id: number): number {
   let level = 0;
-  for (const row of Object.values(gm.config.get_config_data(DECORATE_TABLE).data)) if (to_num(row.id) === id) level = Math.max(level, to_num(row.level));
+  for (const row of Object.values(gm.config.get_config_data(DECORATE_TABLE).data)) if (row.id === id) level = Math.max(level, row.level);
   return level;
 }
 

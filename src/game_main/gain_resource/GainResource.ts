@@ -66,7 +66,7 @@ export class GainResource extends GameModule implements GainResourceScreen {
     const start = gm.data.start_data;
     const rd = start.recharge_data!;
     rd.resource_box_id = c.RESOURCE_GIFT_ID[to_num(rd.resource_box_index)]!;
-    rd.resource_box_time = to_num(gm.data.server_time) + c.RESOURCE_GIFT_KEEP_TIME;
+    rd.resource_box_time = gm.data.server_time + c.RESOURCE_GIFT_KEEP_TIME;
     start.async_write_data();
     gm.data.event_emitter.emit("show_recharge_btn");
     gm.ui.show_panel(c.DIRECTION_RESOUCE_BUY);

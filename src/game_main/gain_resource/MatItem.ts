@@ -213,6 +213,6 @@ registerClass("MatItem", MatItem);
 export function resource_offer_open(): boolean {
   if (!gm.channel.get_is_recharge()) return false;
   const rd = gm.data.start_data.recharge_data;
-  const now = to_num(gm.data.server_time);
+  const now = gm.data.server_time;
   return !!rd && !(to_num(rd.resource_box_id) > 0) && to_num(rd.resource_box_cd) <= now && to_num(rd.resource_box_index) < gm.const.RESOURCE_GIFT_ID.length;
 }

@@ -3,7 +3,6 @@ import { type Label, type Node, type Sprite, registerClass } from "../../engine"
 import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import type { CommRewardRow } from "../../common/framework/ConfigRows";
 
 /** How far the block stands off the middle, left for odd rows and right for even ones. */
@@ -34,7 +33,7 @@ export class GiftBuildItem extends ListViewItem<CommRewardRow> {
     const row = this._data;
     if (!row) return;
     if (this.block_node) this.block_node.x = row.id % 2 === 1 ? -SHIFT : SHIFT;
-    if (this.got_node) this.got_node.active = to_num(gm.data.start_data.build_reward_level) >= row.value;
+    if (this.got_node) this.got_node.active = gm.data.start_data.build_reward_level >= row.value;
     const e = row.reward;
     {
       Utils.show_item_type_sprite(this.icon_spr, e.type, e.id, e.value);

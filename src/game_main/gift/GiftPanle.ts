@@ -351,7 +351,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
       gm.pool.put_children(content);
       this.add_hearts(content, 1, hearts);
     }
-    const videos = to_num(gm.data.start_data.today_video_count);
+    const videos = gm.data.start_data.today_video_count;
     if (this.video_fill) this.video_fill.height = FILL_PER_VIDEO * Math.min(hearts, videos) + (videos >= hearts && hearts > 0 ? FILL_FULL_BONUS : 0);
     this.show_countdown();
     this.start_timer();
@@ -401,7 +401,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
     switch (page) {
       case GiftPage.ONLINE: {
         const row = current_row();
-        return !!row && to_num(gm.data.start_data.online_time) >= to_num(row.time);
+        return !!row && gm.data.start_data.online_time >= row.time;
       }
       case GiftPage.INVITE: {
         const f = this.figures();

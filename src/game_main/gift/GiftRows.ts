@@ -19,14 +19,14 @@ export function share_row(id: number): ShareRewardRow | null {
 /** The ids of the rows paid for the invitees' building level, ascending. */
 export function level_row_ids(): number[] {
   return Object.values(gm.config.get_config_data("ShareRewardConfigData").data)
-    .filter((r) => to_num(r.type) === SHARE_BY_LEVEL)
+    .filter((r) => r.type === SHARE_BY_LEVEL)
     .map((r) => r.id)
     .sort((a, b) => a - b);
 }
 
 /** Rows of one kind of `CommRewardConfigData`, in table order. */
 function kind_of(r: CommRewardRow): CommRewardType {
-  return to_num(r.type);
+  return r.type;
 }
 
 export function comm_rows(type: CommRewardType): CommRewardRow[] {
@@ -59,25 +59,25 @@ export function mark_invite_claimed(): void {
 /** Row 1 may be claimed with that many invited players. */
 export function invite_ready(invited: number): boolean {
   const row = share_row(INVITE_ROW);
-  return !!row && to_num(row.type) === SHARE_BY_COUNT && !invite_claimed() && invited >= to_num(row.level);
+  return !!row && row.type === SHARE_BY_COUNT && !invite_claimed() && invited >= row.level;
 }
 
 export function level_row_ready(id: number, building: number): boolean {
   const row = share_row(id);
-  return !!row && !level_row_claimed(id) && building >= to_num(row.level);
+  return !!row && !level_row_claimed(id) && building >= row.level;
 }
 
 /** The first growth row above the one claimed that the building level reaches. */
 export function next_build_row(): CommRewardRow | null {
   const level = gm.data.get_build_decorate_level();
-  const claimed = to_num(gm.data.start_data.build_reward_level);
+  const claimed = gm.data.start_data.build_reward_level;
   return comm_rows(CommRewardType.COMM_REWARD_TYPE_BUILD).find((r) => claimed < r.value && r.value <= level) ?? null;
 }
 
 /** The first thankful row above the one claimed today that today's videos reach. */
 export function next_video_row(): CommRewardRow | null {
   const start = gm.data.start_data;
-  const claimed = to_num(start.video_reward_level);
-  const videos = to_num(start.today_video_count);
+  const claimed = start.video_reward_level;
+  const videos = start.today_video_count;
   return comm_rows(CommRewardType.COMM_REWARD_TYPE_VIDEO).find((r) => claimed < r.value && r.value <= videos) ?? null;
 }

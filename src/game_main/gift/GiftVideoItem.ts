@@ -3,7 +3,6 @@
 import { type Label, type Node, registerClass } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { CommRewardType } from "../../common/Constants";
 import { comm_rows } from "./GiftRows";
 
@@ -53,8 +52,8 @@ export class GiftVideoItem extends NodePoolItem {
   /** Which look the heart has: "pink" (claimed), "yellow" (watched) or "grey". */
   get look(): "pink" | "yellow" | "grey" {
     const start = gm.data.start_data;
-    if (to_num(start.video_reward_level) >= this.n) return "pink";
-    return to_num(start.today_video_count) >= this.n ? "yellow" : "grey";
+    if (start.video_reward_level >= this.n) return "pink";
+    return start.today_video_count >= this.n ? "yellow" : "grey";
   }
 
   update_view(): void {

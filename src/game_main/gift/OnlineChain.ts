@@ -14,7 +14,7 @@ const start = () => gm.data.start_data;
 
 /** The step on offer now (row `online_step` + 1); null once the day's chain is claimed. */
 export function current_row(): OnlineRow | null {
-  const step = to_num(start().online_step);
+  const step = start().online_step;
   if (step >= gm.const.MAX_ONLINE_STEP) return null;
   return gm.config.row("OnlineConfigData", step + 1);
 }
@@ -27,7 +27,7 @@ export function gold_amount(row: OnlineRow): number {
     if (!f || !(f.level > 0)) continue;
     sum += to_num(food_row(f.item_id, f.level)?.price);
   }
-  return sum * to_num(row.reward_num);
+  return sum * row.reward_num;
 }
 
 function explore_open(): boolean {
@@ -41,8 +41,8 @@ export function can_claim(row: OnlineRow | null, tell: boolean): boolean {
     return false;
   };
   if (!row) return refuse(null);
-  if (to_num(start().online_time) < to_num(row.time)) return refuse("TEXT_86");
-  const type: T = to_num(row.type);
+  if (start().online_time < row.time) return refuse("TEXT_86");
+  const type: T = row.type;
   if (type === T.ONLINE_REWARD_AUTO_COLLECT && !explore_open()) return refuse("TEXT_87");
   if (type === T.ONLINE_REWARD_COLLECT_SPEED && !explore_open()) return refuse("TEXT_88");
   return true;
@@ -58,20 +58,20 @@ export function grant(row: OnlineRow, m: number, gold: number, from: Node | null
   const hub = gm.data;
   const s = start();
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_ONLINE;
-  const num = to_num(row.reward_num) * m;
-  const type: T = to_num(row.type);
+  const num = row.reward_num * m;
+  const type: T = row.type;
   switch (type) {
     case T.ONLINE_REWARD_ITEM:
       hub.warehouse_data.player_add_item(row.reward_id, num, true, way);
       fly(from, row.reward_id, num);
       break;
     case T.ONLINE_REWARD_AUTO_COLLECT:
-      if (to_num(s.auto_collect_time) <= 0) {
+      if (s.auto_collect_time <= 0) {
         s.auto_collect_time = num;
         gm.ui.emit("open_auto_collect");
         hub.event_emitter.emit("auto_collect", true);
       } else {
-        s.auto_collect_time = to_num(s.auto_collect_time) + num;
+        s.auto_collect_time = s.auto_collect_time + num;
         hub.event_emitter.emit("auto_collect", false);
       }
       s.auto_collect_state = 1;
@@ -79,7 +79,7 @@ export function grant(row: OnlineRow, m: number, gold: number, from: Node | null
       gm.ui.show_notice(Utils.language_string_change("TEXT_84", num));
       break;
     case T.ONLINE_REWARD_COLLECT_SPEED:
-      s.collect_speed_time = to_num(s.collect_speed_time) <= 0 ? num : to_num(s.collect_speed_time) + num;
+      s.collect_speed_time = s.collect_speed_time <= 0 ? num : s.collect_speed_time + num;
       s.collect_speed_state = 1;
       s.async_write_data();
       hub.event_emitter.emit("collect_speed");
@@ -93,7 +93,7 @@ export function grant(row: OnlineRow, m: number, gold: number, from: Node | null
       logger.error(`online gift: step ${row.id} has the unknown type ${String(row.type)}; it is passed without a reward`);
   }
   s.online_time = 0;
-  s.online_step = to_num(s.online_step) + 1;
+  s.online_step = s.online_step + 1;
   s.async_write_data();
 }
 
@@ -126,18 +126,18 @@ export class OnlineStep {
     const row = (this.row = current_row());
     if (!row) return false;
     const p = this.parts();
-    const type: T = to_num(row.type);
+    const type: T = row.type;
     this.gold = type === T.ONLINE_REWARD_GOLD ? gold_amount(row) : 0;
     if (p.title) {
       if (row.title) p.title.string = Utils.language_string_change(row.title);
       else {
         const name = Utils.language_string_change(String(gm.config.row("ItemConfigData", row.reward_id)?.name ?? ""));
-        p.title.string = name + "x" + (type === T.ONLINE_REWARD_GOLD ? this.gold : to_num(row.reward_num));
+        p.title.string = name + "x" + (type === T.ONLINE_REWARD_GOLD ? this.gold : row.reward_num);
       }
     }
     if (p.desc) p.desc.string = Utils.language_string_change_desc(row.desc);
     if (p.icon && row.icon) Utils.async_set_sprite_frame(p.icon, BundleName.COMMON, "res/item/" + row.icon);
-    const shared = !!gm.channel.is_share && to_num(row.is_share) > 0;
+    const shared = !!gm.channel.is_share && row.is_share > 0;
     if (p.share_btn) p.share_btn.active = shared;
     if (p.normal_lbl) p.normal_lbl.string = Utils.language_string_change(shared ? "TEXT_268" : "TEXT_267");
     return this.show_time();
@@ -147,7 +147,7 @@ export class OnlineStep {
   show_time(): boolean {
     const row = this.row;
     if (!row) return false;
-    const left = to_num(row.time) - to_num(start().online_time);
+    const left = row.time - start().online_time;
     const lbl = this.parts().time;
     if (lbl) lbl.string = left > 0 ? Utils.time_format(left) : Utils.language_string_change("TEXT_269");
     return left > 0;
@@ -169,7 +169,7 @@ export class OnlineStep {
 
   normal_get(): void {
     if (!this.check()) return;
-    report_point(onlineTimeReportId(false, to_num(start().online_step)));
+    report_point(onlineTimeReportId(false, start().online_step));
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     this.add_reward(1);
   }
@@ -179,13 +179,13 @@ export class OnlineStep {
     if (!this.check()) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const s = start();
-    const asked = to_num(s.online_step);
+    const asked = s.online_step;
     const day = s.next_day_refresh_time;
     gm.channel.share_req(() => {
       // the answer may come late: it pays the step it was asked for, while that step is still
       // the current one of the same day and may be claimed; otherwise nothing
       const now = start();
-      if (now.next_day_refresh_time !== day || to_num(now.online_step) !== asked) return;
+      if (now.next_day_refresh_time !== day || now.online_step !== asked) return;
       if (!can_claim(current_row(), false)) return;
       report_point(onlineTimeReportId(true, asked));
       this.add_reward(3);

@@ -76,7 +76,7 @@ function announced_map(id: number, tool_id: number): ZoneRow | undefined {
   const data = gm.config.get_config_data("ZoneConfigData").data;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (to_num(row.reward) === tool_id) return row;
+    if (row.reward === tool_id) return row;
   }
   return undefined;
 }
@@ -266,7 +266,7 @@ export class NewMap extends GameModule implements StepScreen {
       case "map_tool": {
         const row = this.map_row();
         if (!row) break;
-        const tool = to_num(row.reward);
+        const tool = row.reward;
         // a tool the save holds was handed over before (a reload during the guide announces map 1 again)
         if (tool > 0 && tool_owned(tool)) after_tool_taken();
         else if (tool > 0) ui.show_panel(gm.const.GET_TOOL, { id: tool, step: 0, weapon_type: 1 });

@@ -14,7 +14,6 @@ import type { Event } from "../../common/framework/event/Event";
 import { send_guide_event } from "../../common/framework/GuideAnswer";
 import { Utils } from "../../common/framework/Utils";
 import { Typewriter } from "../../common/framework/Typewriter";
-import { to_num } from "../../common/framework/numbers";
 import { guarded } from "../../common/framework/SafeCall";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { is_guide_event } from "../../common/framework/event/GuideEvents";
@@ -163,11 +162,11 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     this._row = row;
     this._text_done = false;
     const request = text_of(row.childrenevent1);
-    if (to_num(row.isWalking) > 0) {
+    if (row.isWalking > 0) {
       this.ask(row);
       return;
     }
-    if (to_num(row.isclick) > 0) {
+    if (row.isclick > 0) {
       if (this._pending !== "" && this._pending === request) return;
       this.ask(row);
       return;
@@ -260,7 +259,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     if (this.fingerNode) this.fingerNode.active = false;
     if (this.fingerClick) this.fingerClick.active = true;
     const tapLayer = this.clickEventNode;
-    if (to_num(row.isclick) === 1) {
+    if (row.isclick === 1) {
       tapLayer?.setContentSize(TARGET_TAP_SIZE, TARGET_TAP_SIZE);
       tapLayer?.setPosition(target.x, target.y);
       this._finger_time = FINGER_FIRST;
@@ -271,7 +270,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
       tapLayer?.setPosition(0, 0);
     }
     const effect = this.effectTipsShow?.node;
-    const mirror = to_num(row.finger_der) > 0 ? -1 : 1;
+    const mirror = row.finger_der > 0 ? -1 : 1;
     if (effect) effect.scaleX = Math.abs(effect.scaleX || 1) * mirror;
 
     const world = parent.convertToWorldSpaceAR(new Vec2(0, 0));
@@ -284,7 +283,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
     panel.setScale(sx, sy);
     this.place_finger(target, target.x * sx, target.y * sy);
 
-    if (to_num(row.isshowtiplbl) === 1) {
+    if (row.isshowtiplbl === 1) {
       if (this.contentNode) this.contentNode.active = true;
       if (this.maskBg) this.maskBg.opacity = DIM_OPACITY;
       this.start_typing(row);
@@ -370,7 +369,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   }
 
   private show_text_only(row: GuideRow): void {
-    const tip = to_num(row.isshowtiplbl) > 0;
+    const tip = row.isshowtiplbl > 0;
     if (this.maskNode) this.maskNode.active = true;
     if (this.clickEventNode) {
       this.clickEventNode.active = true;
@@ -402,7 +401,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   private show_speaker(row: GuideRow): void {
     const sprite = this.model_node;
     if (sprite) sprite.spriteFrame = null;
-    const n = to_num(row.talkNpcId);
+    const n = row.talkNpcId;
     if (n <= 0) return;
     const hero = gm.config.get_row_data("HeroConfigData", n, 1);
     if (!hero) {
@@ -426,12 +425,12 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   onMaskClickEvent(): void {
     const row = this._row;
     if (!row) return;
-    const tip = to_num(row.isshowtiplbl) > 0;
+    const tip = row.isshowtiplbl > 0;
     if (tip && !this._text_done) {
       this._writer.finish();
       return;
     }
-    if (!(this._cooldown > TAP_COOLDOWN && to_num(row.isCanClick) > 0 && this._taps_enabled)) return;
+    if (!(this._cooldown > TAP_COOLDOWN && row.isCanClick > 0 && this._taps_enabled)) return;
     if (tip) this._writer.start("");
     this._cooldown = 0;
     const tap = this._callback;
@@ -484,7 +483,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
   /** The leave animation of the row shown, then `done`. */
   hide_contont_node(done: () => void): void {
     const row = this._row;
-    const anim = row ? to_num(row.is_animation) : 1;
+    const anim = row ? row.is_animation : 1;
     if (anim <= 0) {
       done();
       return;
@@ -566,7 +565,7 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
       }
     }
     const row = this._row;
-    if (row && to_num(row.isshowtiplbl) > 0) this._writer.step(dt);
+    if (row && row.isshowtiplbl > 0) this._writer.step(dt);
   }
 }
 registerClass("NewerGuideOp", NewerGuideOp);

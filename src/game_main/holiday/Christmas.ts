@@ -183,7 +183,7 @@ export class Christmas extends GameModule implements ChristmasScreen {
   on_click_close(): void {
     click();
     gm.ui.async_hide_module(gm.const.CHRISTMAS);
-    const chapter = to_num(gm.data.explore_data.chapter_id);
+    const chapter = gm.data.explore_data.chapter_id;
     const music = explore_view() ? gm.config.row("ZoneConfigData", chapter)?.bg_music : null;
     gm.audio.play_music(music || gm.const.AUDIO_MAIN_MUSIC);
   }

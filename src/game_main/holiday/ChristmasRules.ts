@@ -64,7 +64,7 @@ export function christmas(): ChristmasData {
 
 /** Seconds left of the event, never below 0. */
 export function christmas_left(): number {
-  return Math.max(0, to_num(christmas().end_time) - to_num(gm.data.server_time));
+  return Math.max(0, to_num(christmas().end_time) - gm.data.server_time);
 }
 
 /** Writes the record and tells the booth to look at its red dot again. */

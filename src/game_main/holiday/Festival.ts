@@ -447,7 +447,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     const kind: RewardTypeEnum = to_num(reward[0]);
     const avatar = kind === RewardTypeEnum.REWARD_AVATAR ? gm.config.row("AvatarConfigData", id) : null;
     if (!avatar) return;
-    gm.ui.show_panel(gm.const.TOOL, { data: AVATAR_PART_TAB[to_num(avatar.part)] ?? 999, skin_id: id, is_finger: false });
+    gm.ui.show_panel(gm.const.TOOL, { data: AVATAR_PART_TAB[avatar.part] ?? 999, skin_id: id, is_finger: false });
     this.close_self();
   }
 

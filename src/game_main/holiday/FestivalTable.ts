@@ -109,7 +109,7 @@ export function festival_record(def: FestivalDef): NewYearData {
 
 /** Seconds left of the festival (negative once it has ended). */
 export function festival_left(def: FestivalDef): number {
-  return to_num(festival_record(def).end_time) - to_num(gm.data.server_time);
+  return to_num(festival_record(def).end_time) - gm.data.server_time;
 }
 
 /** Stage k's threshold (k = 1..5; 0 for k = 0). */

@@ -354,7 +354,7 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
     const window = next ? gm.config.row("NormalActTimeConfigData", next.id, 1) : null;
     if (!record || !next_record || !window || !this.can_start_next()) return;
     record.end_state = true;
-    next_record.end_time = local_day_start_at(gm.data.server_time) + to_num(window.keep_time);
+    next_record.end_time = local_day_start_at(gm.data.server_time) + window.keep_time;
     next_record.reward_state = [];
     next_record.round = 1;
     next_record.random_id_1 = 0;

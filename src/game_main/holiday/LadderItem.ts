@@ -34,7 +34,7 @@ export function rung_state(claimed: boolean, points: number, need: number): Rung
 
 /** A rung with `get_way` 2 is free; 1, 0 or none asks for a video. */
 export function is_free_rung(row: NormalActRow): boolean {
-  return to_num(row.get_way) === 2;
+  return row.get_way === 2;
 }
 
 function show(node: Node | null | undefined, on: boolean): void {
@@ -253,7 +253,7 @@ export abstract class LadderItem extends NodePoolItem {
     report_point(row.report_id);
     // one upload per claim: pets, avatars and eggs always, the rest when the rung says so
     const announced = always_announced(type) && this.known_kind(type);
-    if (announced || to_num(row.is_broad) !== 0) upload_reward_record(BroadTypeEnum.BROAD_TYPE_ACT_SEA, text);
+    if (announced || row.is_broad !== 0) upload_reward_record(BroadTypeEnum.BROAD_TYPE_ACT_SEA, text);
     gm.data.event_emitter.emit(this.def.red_event);
     this.update_view();
     const screen = gm.ui.get_module(this.def.descriptor());

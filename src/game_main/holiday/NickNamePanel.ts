@@ -3,7 +3,6 @@
 import type { EditBox, Label, Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/Constants";
 
 /** Other players see the nickname, so it is kept to a line's worth. */
@@ -26,7 +25,7 @@ export function nick_line(): string {
 
 /** The diamonds the next change costs. */
 export function nick_change_cost(): number {
-  return to_num(gm.data.start_data.change_nick_name_count) > 0 ? gm.const.CHANGE_NICK_COST : 0;
+  return gm.data.start_data.change_nick_name_count > 0 ? gm.const.CHANGE_NICK_COST : 0;
 }
 
 export class NickNamePanel {
@@ -60,7 +59,7 @@ export class NickNamePanel {
       hub.warehouse_data.player_del_item(RewardIdEnum.DIAMOND, cost, ItemDelWayEnum.ITEM_DEL_TYPE_CHANGE_NAME);
     }
     const start = hub.start_data;
-    start.change_nick_name_count = to_num(start.change_nick_name_count) + 1;
+    start.change_nick_name_count = start.change_nick_name_count + 1;
     start.nick_name = String(n.input_edit?.string ?? "");
     start.async_write_data();
     if (n.nick_lbl) n.nick_lbl.string = nick_line();

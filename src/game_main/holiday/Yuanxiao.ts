@@ -192,14 +192,14 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     if (this.shichuan_btn) this.shichuan_btn.active = false;
     if (!row) return;
     const view = goods_view(row);
-    const kind: RewardTypeEnum = to_num(row.item_type);
+    const kind: RewardTypeEnum = row.item_type;
     if (view.image && this.buy_icon) Utils.async_set_sprite_frame(this.buy_icon, "common", view.image);
     if (this.buy_name_lbl) this.buy_name_lbl.string = view.name ? Utils.language_string_change(view.name) : "";
     if (this.buy_desc_lbl) this.buy_desc_lbl.string = view.desc ? Utils.language_string_change(view.desc) : "";
     if (this.shichuan_btn) this.shichuan_btn.active = kind === RewardTypeEnum.REWARD_AVATAR || kind === RewardTypeEnum.REWARD_TOOL_SKIN;
-    if (this.buy_count_lbl) this.buy_count_lbl.string = "x" + to_num(row.get_count);
+    if (this.buy_count_lbl) this.buy_count_lbl.string = "x" + row.get_count;
     if (this.buy_cost_lbl) this.buy_cost_lbl.string = String(price_of(row));
-    set_item_icon(this.buy_cost_icon, to_num(row.type));
+    set_item_icon(this.buy_cost_icon, row.type);
   }
 
   on_click_buy(): void {
@@ -208,7 +208,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     const rec = yuanxiao();
     if (!row || !rec) return;
     const price = price_of(row);
-    const currency = to_num(row.type);
+    const currency = row.type;
     const wh = gm.data.warehouse_data;
     if (wh.get_item_count(currency) < price) {
       gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: currency, value: price }] });
@@ -221,7 +221,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     // owned goods would be paid for and give nothing
     if (owned(row)) return;
     wh.player_del_item(currency, price, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_SHOP);
-    this.grant(row.item_type, row.item_id, to_num(row.get_count));
+    this.grant(row.item_type, row.item_id, row.get_count);
     const entry = gm.data.start_data.get_yuanxiao_shop(row.id);
     if (entry) entry.buy_count = to_num(entry.buy_count) + 1;
     else {
@@ -231,7 +231,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
       if (!Array.isArray(rec.shop_data)) rec.shop_data = [];
       rec.shop_data.push(fresh);
     }
-    if (to_num(row.report_id) > 0) report_point(to_num(row.report_id));
+    if (row.report_id > 0) report_point(row.report_id);
     gm.data.start_data.async_write_data();
     this.show_shop_list();
     this.show_shop_item();
@@ -275,7 +275,7 @@ export class Yuanxiao extends GameModule implements YuanxiaoScreen {
     click_sound();
     const row = shop_row(this.choose_shop_id);
     if (!row) return;
-    const kind: RewardTypeEnum = to_num(row.item_type);
+    const kind: RewardTypeEnum = row.item_type;
     let args: { data: number; skin_id: number; is_finger: boolean } | null = null;
     if (kind === RewardTypeEnum.REWARD_AVATAR) {
       const id = to_num(row.item_id[0]);

@@ -96,8 +96,8 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
     show(this.got_node, state === TaskStateEnum.GOT_REWARD);
     show(this.get_btn, state === TaskStateEnum.FINISH);
     const running = state === TaskStateEnum.ACCEPT;
-    show(this.go_btn, running && to_num(row.is_jump) > 0);
-    show(this.doing_node, running && !(to_num(row.is_jump) > 0));
+    show(this.go_btn, running && row.is_jump > 0);
+    show(this.doing_node, running && !(row.is_jump > 0));
   }
 
   on_click_get(): void {
@@ -181,11 +181,11 @@ export class YuanxiaoShopItem extends ListViewItem<YuanxiaoShopData> {
     show(this.badge_node, badge !== null);
     if (badge !== null) {
       if (this.badge_sprite) Utils.async_set_sprite_frame(this.badge_sprite, "common", badge);
-      if (this.old_price_lbl) this.old_price_lbl.string = String(to_num(row.price));
+      if (this.old_price_lbl) this.old_price_lbl.string = String(row.price);
     }
     if (this.price_lbl) this.price_lbl.string = String(price_of(row));
-    if (this.count_lbl) this.count_lbl.string = "x" + to_num(row.get_count);
-    set_item_icon(this.cost_icon, to_num(row.type));
+    if (this.count_lbl) this.count_lbl.string = "x" + row.get_count;
+    set_item_icon(this.cost_icon, row.type);
     show(this.choose_node, gm.ui.yuanxiao?.choose_shop_id === row.id);
     const left = stock_left(row);
     if (this.stock_lbl) this.stock_lbl.string = Utils.language_string_change("TEXT_273", left);

@@ -19,7 +19,7 @@ export function yuanxiao(): YuanxiaoData | null {
 }
 
 export function yuanxiao_left(): number {
-  return Math.max(0, to_num(yuanxiao()?.end_time) - to_num(gm.data.server_time));
+  return Math.max(0, to_num(yuanxiao()?.end_time) - gm.data.server_time);
 }
 
 /** The tasks of a day tab (0 to 6); none while no festival runs. */
@@ -43,11 +43,11 @@ export function day_has_claim(day: number): boolean {
 }
 
 function shop_kind(r: ShopRow): ShopTypeEnum {
-  return to_num(r.shop_type);
+  return r.shop_type;
 }
 
 function goods_kind(r: ShopRow): RewardTypeEnum {
-  return to_num(r.item_type);
+  return r.item_type;
 }
 
 /** The rows on sale, ascending by id; avatar 21 only where the channel's bdd flag is on. */
@@ -57,7 +57,7 @@ export function shop_rows(): ShopRow[] {
   return Object.values<ShopRow>(data)
     .filter((r) => shop_kind(r) === ShopTypeEnum.ACT_SHOP)
     .filter((r) => bdd || !(goods_kind(r) === RewardTypeEnum.REWARD_AVATAR && to_num(r.item_id[0]) === BDD_AVATAR))
-    .sort((a, b) => to_num(a.id) - to_num(b.id));
+    .sort((a, b) => a.id - b.id);
 }
 
 export function shop_row(id: number): ShopRow | null {
@@ -66,12 +66,12 @@ export function shop_row(id: number): ShopRow | null {
 
 /** The price paid: the list price at the row's discount (ten-thousandths), rounded down. */
 export function price_of(row: ShopRow): number {
-  return Math.floor((to_num(row.price) * to_num(row.discount)) / FULL);
+  return Math.floor((row.price * row.discount) / FULL);
 }
 
 /** The discount badge's image, or null at full price. */
 export function badge_of(row: ShopRow): string | null {
-  const d = to_num(row.discount);
+  const d = row.discount;
   return d < FULL ? "res/static/commom/dis" + Math.floor(d / 1000) : null;
 }
 
@@ -85,7 +85,7 @@ export function bought(id: number): YuanxiaoShopData {
 }
 
 export function stock_left(row: ShopRow): number {
-  return Math.max(0, to_num(row.count) - to_num(bought(row.id).buy_count));
+  return Math.max(0, row.count - to_num(bought(row.id).buy_count));
 }
 
 /** A tool skin's goods: [tool type, skin id]. */
@@ -96,7 +96,7 @@ export function skin_of(goods: number[] | null | undefined): { tool: number; ski
 /** Whether the player owns the goods already (items never; a title once in the title list). */
 export function owned(row: ShopRow): boolean {
   const id = to_num(row.item_id[0]);
-  const reward_kind: RewardTypeEnum = to_num(row.item_type);
+  const reward_kind: RewardTypeEnum = row.item_type;
   switch (reward_kind) {
     case RewardTypeEnum.REWARD_AVATAR:
       return gm.data.avatar_data.check_is_unlock(id);
@@ -119,7 +119,7 @@ export function owned(row: ShopRow): boolean {
 export function goods_view(row: ShopRow): { image: string | null; name: string; desc: string } {
   const id = to_num(row.item_id[0]);
   const cfg = gm.config;
-  const kind: RewardTypeEnum = to_num(row.item_type);
+  const kind: RewardTypeEnum = row.item_type;
   switch (kind) {
     case RewardTypeEnum.REWARD_ITEM: {
       const r = cfg.get_row_data("ItemConfigData", id);

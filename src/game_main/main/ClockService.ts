@@ -51,7 +51,7 @@ export function tick(clock: MainShowUi): void {
   });
   step("special items", () => {
     const start = hub.start_data;
-    if (!(to_num(start.next_xique_time) < now)) return;
+    if (!(start.next_xique_time < now)) return;
     start.next_xique_time = now + gm.const.REFRESH_EXPLORE_SHOP_TIME;
     start.refresh_xique();
   });

@@ -23,7 +23,7 @@ const mm_ss = (left: number) => Utils.time_format(left, left >= 60 ? "mm:ss" : "
 
 export function show_double_time(ui: MainUI): void {
   show(ui.double_node, false);
-  const end = to_num(start().double_time);
+  const end = start().double_time;
   if (end < now()) return;
   show(ui.double_node, true);
   if (ui.double_time_lbl) ui.double_time_lbl.string = text("TEXT_373", Utils.time_format(end - now()));
@@ -37,7 +37,7 @@ export function show_online_time(ui: MainUI): void {
     show(ui.online_node, false);
     return;
   }
-  const step = to_num(start().online_step);
+  const step = start().online_step;
   if (step >= gm.const.MAX_ONLINE_STEP) {
     if (gm.channel.get_is_invite()) {
       show(group, false);
@@ -54,7 +54,7 @@ export function show_online_time(ui: MainUI): void {
     return;
   }
   show(ui.online_node, true);
-  const left = to_num(row.time) - to_num(start().online_time);
+  const left = row.time - start().online_time;
   if (left <= 0) {
     if (lbl) lbl.string = text("TEXT_269");
     play_clip(ui.online_node, ONLINE_CLIP);
@@ -65,15 +65,15 @@ export function show_online_time(ui: MainUI): void {
 }
 
 export function show_s_box_gold(ui: HudNodes): void {
-  const box = to_num(start().today_s_box_gold_state) > 0;
+  const box = start().today_s_box_gold_state > 0;
   show(ui.s_box_gold_node, box);
   show(ui.more_diamond_node, !box && guide_finished());
 }
 
 export function show_s_box_customer(ui: MainUI): void {
-  const keep = to_num(start().today_s_box_customer_keep_time);
+  const keep = start().today_s_box_customer_keep_time;
   const running = keep > now();
-  show(ui.s_box_customer_node, to_num(start().today_s_box_customer_state) > 0 || running);
+  show(ui.s_box_customer_node, start().today_s_box_customer_state > 0 || running);
   show(ui.customer_time_node, running);
   if (running && ui.customer_time) ui.customer_time.string = Utils.time_format(keep - now(), "mm:ss", false);
 }
@@ -118,10 +118,10 @@ function offers_left(): boolean {
   const s = start();
   const c = gm.const;
   return (
-    to_num(s.today_buy_power_count) < c.DIAMOND_BUY_POWER_PER_DAY ||
-    to_num(s.today_buy_auto_count) < c.DIAMOND_BUY_AUTO_PER_DAY ||
-    to_num(s.today_buy_filter_dounle_count) < c.DIAMOND_BUY_FILTERT_DOUBLE_PER_DAY ||
-    to_num(s.today_buy_key_count) < c.DIAMOND_BUY_KEY_PER_DAY ||
+    s.today_buy_power_count < c.DIAMOND_BUY_POWER_PER_DAY ||
+    s.today_buy_auto_count < c.DIAMOND_BUY_AUTO_PER_DAY ||
+    s.today_buy_filter_dounle_count < c.DIAMOND_BUY_FILTERT_DOUBLE_PER_DAY ||
+    s.today_buy_key_count < c.DIAMOND_BUY_KEY_PER_DAY ||
     to_num(gm.data.shop_data.get_shop_item_count(c.SHOP_KAOROU_SHOP_ID)) > 0
   );
 }

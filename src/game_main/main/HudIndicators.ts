@@ -22,8 +22,8 @@ export function short_count(value: unknown): string {
 export function refreshCoin(ui: MainUI, animate = false, rewardId: RewardIdEnum = RewardIdEnum.GOLD): void {
   const w = gm.data.warehouse_data;
   if (ui.goldLbl) ui.goldLbl.string = short_count(w.gold_num);
-  if (ui.diamondLbl) ui.diamondLbl.string = String(to_num(w.diamond_num));
-  const beauty = to_num(gm.data.decorate_data.total_builty_value);
+  if (ui.diamondLbl) ui.diamondLbl.string = String(w.diamond_num);
+  const beauty = gm.data.decorate_data.total_builty_value;
   show(ui.builtyNode, beauty > 0);
   if (ui.builty_value) ui.builty_value.string = short_count(beauty);
   if (!animate) return;
@@ -82,7 +82,7 @@ export function check_build_red(ui: MainUI): void {
   const next = next_chain_room();
   const row = next ? gm.config.get_row_data("BuildConfigData", next[0], next[1]) : undefined;
   const w = gm.data.warehouse_data;
-  const dot = !!row && to_num(w.gold_num) >= to_num(row.cost) && w.check_is_cond_open(row.open_cond);
+  const dot = !!row && w.gold_num >= row.cost && w.check_is_cond_open(row.open_cond);
   show(ui.buildRedNode, dot);
 }
 

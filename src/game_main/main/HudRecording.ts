@@ -14,7 +14,7 @@ const RECORDING = 1;
 const STOPPED = 2;
 
 function can_share(): boolean {
-  return !!gm.channel.is_video_share && to_num(gm.data.start_data.today_share_times) < SHARES_PER_DAY;
+  return !!gm.channel.is_video_share && gm.data.start_data.today_share_times < SHARES_PER_DAY;
 }
 
 export function setRecordStat(ui: HudNodes, idle: boolean): void {

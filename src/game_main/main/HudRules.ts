@@ -27,11 +27,11 @@ export function main_task_id(): number {
 }
 
 export function guide_finished(): boolean {
-  return to_num(gm.data.guide_data.isFinishAllGuide) > 0;
+  return gm.data.guide_data.isFinishAllGuide > 0;
 }
 
 export function guide_number(): number {
-  return to_num(gm.data.guide_data.guideID);
+  return gm.data.guide_data.guideID;
 }
 
 /**

@@ -49,7 +49,7 @@ export function showTask(ui: TaskLine): void {
       if (ui.taskNameLbl) ui.taskNameLbl.string = Utils.language_string_change_desc(row.taskName, Array.isArray(row.taskName_num1) ? row.taskName_num1 : []);
       if (ui.taskDgreeLbl) {
         const done = `<color=#66ff00>${shown_progress(task?.dgree, row.value2)}</color>`;
-        const goal = `<color=#8c6543>/${to_num(row.value2)}</color>`;
+        const goal = `<color=#8c6543>/${row.value2}</color>`;
         ui.taskDgreeLbl.string = `  <b><outline color=#360000 width=3>${done}${goal}</outline></b>`;
       }
     } else {
@@ -67,7 +67,7 @@ export function showTask(ui: TaskLine): void {
 export function check_task(): void {
   const row = task_row(to_num(main_task()?.task_id));
   if (!row) return;
-  gm.task.checkTask(to_num(row.condition), Array.isArray(row.value1) ? row.value1 : [], 0);
+  gm.task.checkTask(row.condition, Array.isArray(row.value1) ? row.value1 : [], 0);
 }
 
 /** The tappable bar: the first child of `task_node`. */
@@ -91,19 +91,19 @@ export function explore(): void {
   gm.ui.show_panel(c.FIRST_UI);
   gm.ui.show_panel(c.SCENE_EXPLORE, { type: 1, task_type: 0, task_value: [0] });
   ui_report(21000, 1);
-  ui_report(21000 + Math.floor(to_num(gm.data.explore_data.chapter_id)), 0);
+  ui_report(21000 + Math.floor(gm.data.explore_data.chapter_id), 0);
 }
 
 /** The treasure map of the current chapter when owned, else the last owned one in key order. */
 export function open_treasure(): void {
-  const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data).sort((a, b) => to_num(a.id) - to_num(b.id));
-  const chapter = to_num(gm.data.explore_data.chapter_id);
+  const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data).sort((a, b) => a.id - b.id);
+  const chapter = gm.data.explore_data.chapter_id;
   let found = 0;
   for (const row of rows) {
-    const id = to_num(row.id);
+    const id = row.id;
     if (!(gm.data.warehouse_data.get_item_count(id) > 0)) continue;
     found = id;
-    if (to_num(row.zone_id) === chapter) break;
+    if (row.zone_id === chapter) break;
   }
   if (found > 0) gm.ui.show_panel(gm.const.TREASURE_BOOK, { id: found, type: 1 });
 }

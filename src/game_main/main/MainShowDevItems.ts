@@ -39,7 +39,7 @@ export class MainShowDevItems {
     const items = gm.config.get_config_data("ItemConfigData").data;
     for (const key of Object.keys(items)) {
       const row = items[key];
-      if (GRANT_TYPES.includes(to_num(row.type))) w.player_add_item(to_num(row.id), 999);
+      if (GRANT_TYPES.includes(row.type)) w.player_add_item(row.id, 999);
     }
     for (const id of GRANT_100) w.player_add_item(id, 100, true, GM);
     w.player_add_item(17001, 10_000, true, GM);

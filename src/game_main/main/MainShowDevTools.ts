@@ -71,7 +71,7 @@ export class MainShowDevTools extends MainShowDevItems {
   /** Jumps the game clock; no clock event is sent. */
   add_time(seconds: number): void {
     const s = gm.data.start_data;
-    s.world_time = to_num(s.world_time) + to_num(seconds);
+    s.world_time = s.world_time + to_num(seconds);
   }
 
   /** Every timer of the records restarts from now. */
@@ -90,7 +90,7 @@ export class MainShowDevTools extends MainShowDevItems {
     for (const slot of hub.shop_data.normal_shop_id_list) slot.ref_time = now;
     hub.shop_data.async_write_data();
     const zones = gm.config.get_config_data("ZoneConfigData").data;
-    for (const key of Object.keys(zones)) hub.explore_data.reset_time(to_num(zones[key].id));
+    for (const key of Object.keys(zones)) hub.explore_data.reset_time(zones[key].id);
     cus.next_stay_appear_time = now;
     cus.async_write_data();
   }

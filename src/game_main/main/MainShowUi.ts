@@ -82,10 +82,10 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
   override update(dt: number): void {
     const start = gm.data.start_data;
     this._timeContiner += dt;
-    const from = time_of_day(Math.max(0, to_num(start.world_time)));
+    const from = time_of_day(Math.max(0, start.world_time));
     const g = gm.data.guide_data;
-    if (to_num(g.guideID) > 1 || to_num(g.isFinishAllGuide) > 0) start.world_time = to_num(start.world_time) + dt * gm.const.WORLD_TIME_RATIO;
-    if (!(to_num(start.world_time) >= 0)) start.world_time = 0;
+    if (g.guideID > 1 || g.isFinishAllGuide > 0) start.world_time = start.world_time + dt * gm.const.WORLD_TIME_RATIO;
+    if (!(start.world_time >= 0)) start.world_time = 0;
     const to = time_of_day(start.world_time);
     const day = is_daytime(to);
     show_icons(explore(), day);
@@ -131,7 +131,7 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     const view = explore();
     const shell = hud();
     const start = gm.data.start_data;
-    if (!gm.channel.is_video_share || !(to_num(start.today_share_times) < SHARES_PER_DAY)) {
+    if (!gm.channel.is_video_share || !(start.today_share_times < SHARES_PER_DAY)) {
       if (shell?.record_btn) shell.record_btn.active = false;
       if (shell?.recording_btn) shell.recording_btn.active = false;
       view?.getpLogic()?.show_record_btn();

@@ -18,7 +18,7 @@ const MIN_OFFER_GOLD = 100;
 export function calcOfflineDrop(clock: MainShowUi): void {
   const hub = gm.data;
   const start = hub.start_data;
-  const last = to_num(start.offline_time);
+  const last = start.offline_time;
   if (!(last > 0)) {
     clock.calc_warehouse_item();
     return;
@@ -31,11 +31,11 @@ export function calcOfflineDrop(clock: MainShowUi): void {
     clock.calc_warehouse_item();
     return;
   }
-  start.world_time = to_num(start.world_time) + away * gm.const.WORLD_TIME_RATIO;
+  start.world_time = start.world_time + away * gm.const.WORLD_TIME_RATIO;
   start.async_write_data();
   const cap = to_num(hub.decorate_data.get_max_offline());
   const paid = Math.min(away, cap);
-  if (start.is_offline && paid < to_num(start.last_offline_time)) {
+  if (start.is_offline && paid < start.last_offline_time) {
     // the offer not taken last time is shown again as it was
     hub.is_off_line = true;
     gm.ui.show_panel(gm.const.OFFLINE, { max_time: cap, time: start.last_offline_time, data: start.last_offline_gold });
@@ -74,7 +74,7 @@ export function calc_warehouse_item(clock: MainShowUi): void {
       continue;
     }
     const end = to_num(entry.end_time);
-    const type: ItemTypeEnum = to_num(row.type);
+    const type: ItemTypeEnum = row.type;
     if (type === ItemTypeEnum.ITEM_TYPE_ACT && end > 0 && end < now) {
       list.splice(i, 1);
       removed.push(to_num(entry.value));
@@ -84,7 +84,7 @@ export function calc_warehouse_item(clock: MainShowUi): void {
   }
   // the removed units leave the bag's fill; the bag is saved with its next write (the popup's payment writes it)
   const units = removed.reduce((sum, n) => sum + Math.max(0, n), 0);
-  bag.capcity = Math.max(0, to_num(bag.capcity) - units);
+  bag.capcity = Math.max(0, bag.capcity - units);
   if (removed.length > 0) gm.ui.show_panel(gm.const.DELETE_ITEM_SHOW, { id_list: removed });
   else clock.show_privilege_card();
 }

@@ -157,11 +157,11 @@ export function check_is_shop_data(quality: number): boolean {
     logger.error(`social shop: pacing row ${id} is missing; quality ${quality} is not paced`);
     return true;
   }
-  const tries = to_num(row.num_random);
-  const wins = to_num(row.num_reward);
+  const tries = row.num_random;
+  const wins = row.num_reward;
   const next = () => {
     if (state.action_count < tries) return;
-    state.action_id = to_num(row.next_id);
+    state.action_id = row.next_id;
     state.action_count = 0;
     state.reward_count = 0;
   };
@@ -187,7 +187,7 @@ export function check_is_shop_data(quality: number): boolean {
 export function get_social_item_count(item_id: number, type: number): number {
   const row = gm.config.get_row_data(SHOP_TABLE, item_id, type);
   if (!row) return 0;
-  return Utils.random(true, to_num(row.buy_num_min), to_num(row.buy_num_max));
+  return Utils.random(true, row.buy_num_min, row.buy_num_max);
 }
 
 /**

@@ -37,7 +37,7 @@ export function run(clock: MainShowUi): void {
   step("offline earnings", () => clock.calcOfflineDrop());
   if (ch.get_channel_name() === WECHAT) step("update check", () => ch.autoUpdate());
   step("clean pets", pay_clean_pets);
-  step("frame rate", () => (game.options.frameRate = to_num(gm.data.start_data.frame_data) > 0 ? 60 : 30));
+  step("frame rate", () => (game.options.frameRate = gm.data.start_data.frame_data > 0 ? 60 : 30));
   step("inviter upload", upload_to_inviter);
   step("pending payment", check_pending_payment);
   step("figure preloads", () => clock.load_pre_npc());
@@ -53,15 +53,15 @@ export function calc_power_add(): void {
   const ex = hub.explore_data;
   const wh = hub.warehouse_data;
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE;
-  if (to_num(ex.iPowerBeginTime) > 0) {
-    const room = Math.max(0, to_num(wh.max_power) - to_num(wh.lingli_num));
-    const points = Math.max(0, Math.min(Math.floor((now - to_num(ex.iPowerBeginTime)) / c.POWER_RECOVER_CD), room));
+  if (ex.iPowerBeginTime > 0) {
+    const room = Math.max(0, wh.max_power - wh.lingli_num);
+    const points = Math.max(0, Math.min(Math.floor((now - ex.iPowerBeginTime) / c.POWER_RECOVER_CD), room));
     if (points > 0) wh.player_add_item(RewardIdEnum.LINGLI, points, false, way);
     ex.iPowerBeginTime = now;
   }
-  if (to_num(ex.iHpBeginTime) > 0) {
+  if (ex.iHpBeginTime > 0) {
     // the inventory keeps health at its maximum
-    const points = Math.max(0, Math.floor((now - to_num(ex.iHpBeginTime)) / c.HP_RECOVER_CD));
+    const points = Math.max(0, Math.floor((now - ex.iHpBeginTime) / c.HP_RECOVER_CD));
     if (points > 0) wh.player_add_item(RewardIdEnum.HP, points, false, way);
     ex.iHpBeginTime = now;
   }

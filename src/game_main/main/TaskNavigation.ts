@@ -165,24 +165,24 @@ function level_tool(g: Go): void {
 }
 
 /** The kind of a node of the map tables. */
-const res_type = (r: ZoneResRow): ZoneResTypeEnum => to_num(r.type);
+const res_type = (r: ZoneResRow): ZoneResTypeEnum => r.type;
 
 /** Where a tool of that level gathers: a resource group on the map shown, else on the first map reached. */
 export function gather_spot(kind: number, level: number): { map: number; group: number } | null {
   const explored = gm.data.explore_data;
-  const shown = Math.floor(to_num(explored.chapter_id));
-  const reached = Array.from({ length: Math.max(0, Math.floor(to_num(explored.max_id))) }, (_, i) => i + 1);
+  const shown = Math.floor(explored.chapter_id);
+  const reached = Array.from({ length: Math.max(0, Math.floor(explored.max_id)) }, (_, i) => i + 1);
   const maps = explore_view() ? [shown, ...reached.filter((m) => m !== shown)] : reached;
   for (const map of maps) {
     const row = gm.config.get_row_data_array("ZoneResConfigData", map).find(
       (r) =>
         res_type(r) === ZoneResTypeEnum.RES &&
-        to_num(r.group) > 0 &&
+        r.group > 0 &&
         ParamParser.getInt(r, CfgParamTypeEnum.TOOL_TYPE, 0) === kind &&
         // a node is gathered with its tool one level below its own, at half speed
         (ParamParser.getInt(r, CfgParamTypeEnum.TOOL_LEVEL, 0) ?? 0) - 1 <= level,
     );
-    if (row) return { map, group: to_num(row.group) };
+    if (row) return { map, group: row.group };
   }
   return null;
 }
@@ -232,8 +232,8 @@ export function has_destination(condition: number): boolean {
 /** Sends the player to where the task can be done. */
 export function gotoTask(clock: Scheduler, task_id: number): void {
   const row = task_row(task_id);
-  if (!row || !(to_num(row.is_jump) > 0)) return;
-  const cond = to_num(row.condition);
+  if (!row || !(row.is_jump > 0)) return;
+  const cond = row.condition;
   const go = DESTINATIONS[cond as C];
   if (!go) return;
   const v: number[] = Array.isArray(row.value1) ? row.value1.map((x: unknown) => to_num(x)) : [];

@@ -35,7 +35,7 @@ const DEFAULT_PALETTE: Palette = { dusk: rgb(65, 43, 28), duskAlpha: 106, night:
 
 /** Night by the game clock: from 20:00 to before 07:00. */
 export function is_night(): boolean {
-  const tod = time_of_day(to_num(gm.data.start_data.world_time));
+  const tod = time_of_day(gm.data.start_data.world_time);
   return tod >= NIGHT || tod < MORNING;
 }
 

@@ -82,7 +82,7 @@ export function open_room(map: MapUI, member: BuildMember, room_type: RoomTypeEn
   const rec = new RoomItemData();
   rec.id = kind.room;
   rec.state = 0;
-  rec.unlock_time = to_num(gm.data.server_time) + row_number(row, "need_time");
+  rec.unlock_time = gm.data.server_time + row_number(row, "need_time");
   deco.set_room_data(kind.room, copy, rec);
   for (const starter of level0_rows()) {
     const room: RoomTypeEnum = row_number(starter, "room");

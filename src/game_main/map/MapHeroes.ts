@@ -85,7 +85,7 @@ function fetch_hero(map: MapUI, sex: number, at: () => XY | null, ready: (hero: 
 /** A hero of that sex: asleep or at home in the house, or, the player's own by day, at the work spot. */
 function place_hero(map: MapUI, sex: number): void {
   const dark = night();
-  if (dark || to_num(gm.data.avatar_data.sex_id) !== sex) {
+  if (dark || gm.data.avatar_data.sex_id !== sex) {
     own_house(sex)?.add_vumbo(dark);
     return;
   }
@@ -152,5 +152,5 @@ export function remove_vumbo(map: MapUI, hero: PlayerRoutes, sex: number): void 
 
 /** The player's own hero on the map puts its outfit on again. */
 export function change_avatar(map: MapUI): void {
-  hero_of(map, to_num(gm.data.avatar_data.sex_id))?.change_avata();
+  hero_of(map, gm.data.avatar_data.sex_id)?.change_avata();
 }

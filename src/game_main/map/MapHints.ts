@@ -48,7 +48,7 @@ const ACTIVITIES: readonly Activity[] = [
 ];
 
 function running(a: Activity): boolean {
-  return is_ladder_running(gm.data.start_data.holiday_data?.[a.record], to_num(gm.data.server_time));
+  return is_ladder_running(gm.data.start_data.holiday_data?.[a.record], gm.data.server_time);
 }
 
 function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
@@ -112,7 +112,7 @@ export function fly_to_init_point(map: { mapNode?: Node | null }, x1: number, y1
   const m = map.mapNode;
   const start = gm.data.start_data;
   if (!m) return null;
-  const stored = to_num(start.restaurant_scale);
+  const stored = start.restaurant_scale;
   const s = stored > 0 ? stored : m.scale;
   const k = s / gm.const.MAP_INIT_SCALE;
   let target: XY = { x: x1 * k, y: y1 * k };

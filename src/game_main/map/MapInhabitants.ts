@@ -56,7 +56,7 @@ function place<T extends Chara>(map: MapUI, path: string, cls: PoolItemClass<T>,
 export function show_hunter(map: MapUI): void {
   const cus = gm.data.custermor_data;
   const hunt = cus.hunter_map_data;
-  if (!(to_num(cus.open_hunting_state) >= 1) || map._is_hunter) return;
+  if (!(cus.open_hunting_state >= 1) || map._is_hunter) return;
   if (to_num(hunt.whole_hunting_time) > 0 || to_num(hunt.hunting_time) > gm.data.server_time) return;
   map._is_hunter = true;
   place(map, HUNTER_PREFAB, CharaHunter, () => in_map_zone(map.hunter_pos_ary[HUNTER_HOME]), HUNTER_SPEED);
@@ -139,7 +139,7 @@ export function new_pet(map: MapUI, pet_id: number): void {
     logger.error(`restaurant map: pet ${pet_id} has no row with a figure; it is not placed`);
     return;
   }
-  const speed = to_num(row.speed);
+  const speed = row.speed;
   const spots = map.pet_rest_pos_ary;
   const spot: Node | undefined = spots[Math.floor(spots.length * uniform())];
   place(map, PET_DIR + row.res, CharaPet, () => in_map_zone(spot), speed, {

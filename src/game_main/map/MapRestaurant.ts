@@ -4,7 +4,6 @@
 // countdown and no load counter: it is always shown.
 import { logger, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import type { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 import { decorate_row } from "../../common/data/DecorateTables";
@@ -54,7 +53,7 @@ export function show_restaurant(map: MapUI): void {
       logger.warn(`restaurant map: decoration ${entry.id} of the restaurant has no level-0 row; it is not shown`);
       continue;
     }
-    show_entry(map, to_num(row.id), Array.isArray(entry.level) ? entry.level.length : 0);
+    show_entry(map, row.id, Array.isArray(entry.level) ? entry.level.length : 0);
   }
 }
 

@@ -31,7 +31,7 @@ function notice(key: LanguageTypeEnum): void {
 
 function guide_unfinished_at_most(gate: number): boolean {
   const g = gm.data.guide_data;
-  return to_num(g.guideID) <= gate && to_num(g.isFinishAllGuide) <= 0;
+  return g.guideID <= gate && g.isFinishAllGuide <= 0;
 }
 
 /**
@@ -63,13 +63,13 @@ function side_room(room_type: RoomTypeEnum, room_index: number, now: number): bo
       return panel_or_shop(rec, now, PANEL).shop;
     }
     case R.ROOM_TYPE_STATION:
-      if (to_num(customers.is_rescue_open) === 0) {
+      if (customers.is_rescue_open === 0) {
         open(gm.const.EMPLOY_STATION_PRE, { npc_id: 1, level: 1 });
         return false;
       }
       return panel_or_shop(rec, now, PANEL_FINGER).shop;
     case R.ROOM_TYPE_WISH: {
-      if (to_num(customers.is_wish_open) === 0) {
+      if (customers.is_wish_open === 0) {
         open(gm.const.EMPLOY_STATION_PRE, { npc_id: 2, level: 1 });
         return false;
       }
@@ -125,7 +125,7 @@ export function touchStoreEnd(map: MapUI, room_type: RoomTypeEnum, room_index: n
   if (!lifted_as_tap(map, touch)) return;
   map._event_list.length = 0;
   if (map._shop_flight) return;
-  const now = to_num(gm.data.server_time);
+  const now = gm.data.server_time;
   if (room_type === R.ROOM_TYPE_RESTAURANG) {
     if (guide_unfinished_at_most(HALL_GUIDE_GATE)) return;
     fly_to_shop(map, room_type, room_index, DecorateIdEnum.DECORATE_ID_TABLE);

@@ -33,7 +33,7 @@ export function kitchen_dry(room: number): boolean {
   for (const dish of dishes) {
     if (!dish || !(to_num(dish.level) > 0)) continue;
     const row = food_row(dish.item_id, dish.level);
-    if (!row || to_num(row.room_id) !== menu) continue;
+    if (!row || row.room_id !== menu) continue;
     owned = true;
     if (hub.customers.check_is_food_mat_enough(room, row, 1)) return false;
   }
@@ -67,9 +67,9 @@ export class SellOutWatch {
 
   /** Shows the notice for a dry kitchen when the player can see it and it has not just been shown. */
   check(room: number): void {
-    if (!(to_num(gm.data.guide_data.isFinishAllGuide) > 0)) return;
+    if (!(gm.data.guide_data.isFinishAllGuide > 0)) return;
     if (is_shown(gm.ui.get_module(gm.const.SELL_OUT))) return;
-    const now = to_num(gm.data.server_time);
+    const now = gm.data.server_time;
     if (now - this._shown_at < SELL_OUT_REPEAT) return;
     const map = this.screen();
     if (!map || !kitchen_dry(room) || !restaurant_in_view(map)) return;

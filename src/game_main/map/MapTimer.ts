@@ -67,7 +67,7 @@ function park(list: (MapCharaLike | null)[]): void {
  * unfinished: the map then stays alive under exploration and the next tick tries again.
  */
 export function close_map(map: MapUI): void {
-  if (!(to_num(gm.data.guide_data.isFinishAllGuide) > 0)) return;
+  if (!(gm.data.guide_data.isFinishAllGuide > 0)) return;
   const hub = gm.data;
   hub.event_emitter.emit("emoji_change_map");
   gm.ui.release(MAP_BUNDLE, GUIDE_PREFAB, Prefab);

@@ -254,7 +254,7 @@ export class MapUI extends GameModule implements MapScreen {
   show_time(): void {
     if (this.zhezhao_node) this.zhezhao_node.active = false;
     const start = gm.data.start_data;
-    start.world_time = to_num(start.world_time) % 86400;
+    start.world_time = start.world_time % 86400;
   }
 
   /** Resumes a guide under way at its current step (the driver checks its record and rows). */
@@ -264,7 +264,7 @@ export class MapUI extends GameModule implements MapScreen {
 
   /** The store-review popup, while its reward waits. */
   check_is_praise(): void {
-    if (to_num(gm.data.start_data.is_Praise) === 1) gm.ui.show_panel(gm.const.SEND_PRAISE);
+    if (gm.data.start_data.is_Praise === 1) gm.ui.show_panel(gm.const.SEND_PRAISE);
   }
 
   showDayNightNode(): void {

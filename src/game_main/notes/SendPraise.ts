@@ -27,7 +27,7 @@ export class SendPraise extends GameModule implements ReviewPromptScreen {
   }
 
   private state(): number {
-    return Number(gm.data.start_data.is_Praise) || 0;
+    return gm.data.start_data.is_Praise;
   }
 
   private redraw(): void {

@@ -148,7 +148,7 @@ export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     entry.gift_reward_state[this._gift_id] = 1;
     gm.data.custermor_data.async_write_data();
     gm.data.event_emitter.emit("book_red");
-    const report = to_num(row.report_id);
+    const report = row.report_id;
     if (report > 0) report_point(report);
   }
 

@@ -29,9 +29,9 @@ export function story_entries(entry: CustomerListData, rows: readonly NpcActionR
   const level = to_num(entry.level, 1);
   const states = Array.isArray(entry.appear_state) ? entry.appear_state : [];
   for (const row of rows) {
-    const lv = to_num(row.level);
+    const lv = row.level;
     const state: S = to_num(states[lv - 1]);
-    if (to_num(row.talk_id) <= 0 || level < lv || state === S.NPC_APPEAR_STATE_UNSD) continue;
+    if (row.talk_id <= 0 || level < lv || state === S.NPC_APPEAR_STATE_UNSD) continue;
     out.push({ id: entry.id, level: lv, is_sd: true });
   }
   const gifts = npc_row(entry.id, level)?.gift_id;

@@ -33,7 +33,7 @@ export class NpcLevelRewardItem extends ListViewItem<NpcActionRow> {
   }
 
   private entry() {
-    return this._data ? gm.data.custermor_data.get_book_npc_data(to_num(this._data.id)) : null;
+    return this._data ? gm.data.custermor_data.get_book_npc_data(this._data.id) : null;
   }
 
   private show(): void {

@@ -26,8 +26,8 @@ const FILTER = CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER;
 
 /** Stones one start takes at most: the run's batches times the batch size. */
 export function run_capacity(skill: CustomerSkillRow): number {
-  const gap = to_num(skill.value3);
-  return gap > 0 ? Math.floor((to_num(skill.value2) / gap) * to_num(skill.value4)) : 0;
+  const gap = skill.value3;
+  return gap > 0 ? Math.floor((skill.value2 / gap) * skill.value4) : 0;
 }
 
 /** The lowest level whose appraisal skill lists the stone; 0 when none does. */
@@ -44,7 +44,7 @@ export function possible_results(stone: number): number[] {
   const box = ParamParser.getInt(item_row(stone), CfgParamTypeEnum.BOX_ID, 0) ?? 0;
   const ids: number[] = [];
   for (const r of box > 0 ? gm.config.get_row_data_array("RewardConfigData", box) : []) {
-    const id = to_num(r.item_id);
+    const id = r.item_id;
     if (id > 0 && !ids.includes(id)) ids.push(id);
   }
   return ids;
@@ -121,7 +121,7 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
     show_node(this.show_node, true);
     show_node(this.pet_sprite?.node, false);
     const open = pet.filter_id > 0;
-    const now = to_num(gm.data.server_time);
+    const now = gm.data.server_time;
     const ended = now >= pet.filter_end_time;
     const has = Array.isArray(pet.item_list) && pet.item_list.length > 0;
     show_node(this.filter_btn, !open);
@@ -173,12 +173,12 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
     }
     // without the skill at its level (or its runs used up) the pet does not start
     const skill = this.skill();
-    if (!skill || pet.filter_count >= to_num(skill.value1)) return;
+    if (!skill || pet.filter_count >= skill.value1) return;
     const n = Math.min(held, run_capacity(skill));
     if (!(n > 0)) return;
-    const now = to_num(gm.data.server_time);
-    pet.filter_end_time = now + to_num(skill.value2);
-    pet.next_filter_time = now + to_num(skill.value3);
+    const now = gm.data.server_time;
+    pet.filter_end_time = now + skill.value2;
+    pet.next_filter_time = now + skill.value3;
     pet.filter_item_count = n;
     pet.filter_id = this._choose_id;
     pet.filter_count += 1;

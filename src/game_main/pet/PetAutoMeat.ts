@@ -63,7 +63,7 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
     if (!(pet.filter_id > 0)) return this.draw_locked();
     show_node(this.show_node, true);
     show_node(this.pet_sprite?.node, false);
-    const now = to_num(gm.data.server_time);
+    const now = gm.data.server_time;
     const ended = now >= pet.filter_end_time;
     const has = Array.isArray(pet.item_list) && pet.item_list.length > 0;
     show_node(this.gain_btn, ended || has);
@@ -96,7 +96,7 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
     const skill = run_skill(pet, MEAT);
     if (!skill) return;
     if (refuse_hungry(pet)) return;
-    if (pet.filter_count >= to_num(skill.value1)) return;
+    if (pet.filter_count >= skill.value1) return;
     const ids = nums(skill.value5);
     const need = nums(skill.value6);
     const { portions, short } = meat_portions(skill);
@@ -112,11 +112,11 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
       wh.player_del_item(id, n, ItemDelWayEnum.ITEM_DEL_TYPE_PET_FILTER);
       pet.meat_item_count.push({ id, value: n });
     });
-    const now = to_num(gm.data.server_time);
-    pet.filter_end_time = now + to_num(skill.value2);
-    pet.next_filter_time = now + to_num(skill.value3);
+    const now = gm.data.server_time;
+    pet.filter_end_time = now + skill.value2;
+    pet.next_filter_time = now + skill.value3;
     pet.filter_item_count = portions;
-    pet.filter_id = to_num(skill.value7);
+    pet.filter_id = skill.value7;
     pet.filter_count += 1;
     gm.data.pet_data.async_write_data();
     this.show_info();

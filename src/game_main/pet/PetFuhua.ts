@@ -56,12 +56,12 @@ export class PetFuhua extends GameModule implements PetFuhuaScreen {
 
   private hatched(): boolean {
     const egg = held_egg();
-    return !egg || to_num(gm.data.server_time) >= to_num(egg.cd_time);
+    return !egg || gm.data.server_time >= to_num(egg.cd_time);
   }
 
   private time_text(): string {
     const egg = held_egg();
-    return egg ? language_string_change("TEXT_231", time_format(to_num(egg.cd_time) - to_num(gm.data.server_time))) : "";
+    return egg ? language_string_change("TEXT_231", time_format(to_num(egg.cd_time) - gm.data.server_time)) : "";
   }
 
   update_view(): void {
@@ -105,7 +105,7 @@ export class PetFuhua extends GameModule implements PetFuhuaScreen {
   on_click_use(): void {
     const hub = gm.data;
     const c = gm.const;
-    const now = to_num(hub.server_time);
+    const now = hub.server_time;
     // a test build may ask again at once
     if (now <= to_num(hub.video_time) + c.VIDEO_CD_TIME && !c.IS_TEST) {
       gm.ui.show_notice(language_string_change("TEXT_51"));
@@ -131,7 +131,7 @@ export class PetFuhua extends GameModule implements PetFuhuaScreen {
 
   on_click_get(): void {
     const egg = held_egg();
-    if (!egg || to_num(gm.data.server_time) < to_num(egg.cd_time)) return;
+    if (!egg || gm.data.server_time < to_num(egg.cd_time)) return;
     const pet_id = egg.pet_id;
     const is_new = claim_egg_grants(egg, ItemGetWayEnum.ITEM_ADD_TYPE_FUHUA);
     gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id, egg_id: 0, is_guide: is_new, is_skin: true });

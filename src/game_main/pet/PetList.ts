@@ -424,7 +424,7 @@ export class PetList extends GameModule implements PetListScreen {
     const slots = skin_slots(this._choose_id);
     if (!(this._choose_skin_id > 0)) this._choose_skin_id = slots[0]?.skin_id ?? 0;
     const rows = skin_rows(this._choose_id);
-    const at = rows.findIndex((r) => to_num(r.skin_id) === this._choose_skin_id);
+    const at = rows.findIndex((r) => r.skin_id === this._choose_skin_id);
     this._choose_skin_index = at < 0 ? 0 : at;
     this.show_pet_skin(this._choose_skin_index);
     this.show_pet_skin_list();
@@ -460,7 +460,7 @@ export class PetList extends GameModule implements PetListScreen {
       }
       set(this.skin_desc_lbl, language_string_change("TEXT_359"));
     } else {
-      const row = rows.find((r) => to_num(r.skin_id) === this._choose_skin_id);
+      const row = rows.find((r) => r.skin_id === this._choose_skin_id);
       set(this.skin_desc_lbl, row ? language_string_change(row.skin_desc) : "");
       picture = row?.pet_skin_icon ?? picture;
       const worn = to_num(pet.skin_id) === this._choose_skin_id;
@@ -497,7 +497,7 @@ export class PetList extends GameModule implements PetListScreen {
     const n = owned_skins(id);
     const price = egg_price(n);
     const wh = gm.data.warehouse_data;
-    if (to_num(wh.diamond_num) < price) {
+    if (wh.diamond_num < price) {
       gm.ui.show_notice(language_string_change("TEXT_41"));
       return;
     }
@@ -639,7 +639,7 @@ export function pet_ids(): number[] {
   const rows = Object.values(gm.config.get_config_data("PetConfigData").data);
   const old = gm.const.OLD_PLAYER_PET_ID;
   return rows
-    .map((r) => to_num(r.pet_id))
+    .map((r) => r.pet_id)
     .filter((id) => id > 0 && (id !== old || gm.data.pet_data.is_have_pet(id)))
     .sort((a, b) => a - b);
 }
@@ -663,7 +663,7 @@ export function get_way(row: PetRow): "find" | "buy" | "sign" | "act" {
 /** The Christmas event was held and has ended: its pet is then sold. */
 function christmas_over(): boolean {
   const xmas = gm.data.start_data.holiday_data?.christmas_data;
-  return !!xmas && to_num(xmas.end_time) < to_num(gm.data.server_time);
+  return !!xmas && to_num(xmas.end_time) < gm.data.server_time;
 }
 
 function list(v: unknown): unknown[] {

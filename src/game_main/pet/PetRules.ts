@@ -34,7 +34,7 @@ export function skill_type(row: CustomerSkillRow | null | undefined): CustomerSk
 
 /** How a pet of the table is got. */
 export function pet_get_way(row: PetRow): PetGetWayEnum {
-  return to_num(row.get_way);
+  return row.get_way;
 }
 
 function list(v: unknown): number[] {
@@ -103,7 +103,7 @@ export function pet_rest_cap(): number {
 
 /** Whether a pet's automatic run is over and waits to be collected. */
 export function pet_auto_done(pet: PetItemData | null | undefined): boolean {
-  return !!pet && to_num(pet.filter_id) > 0 && to_num(pet.filter_end_time) < to_num(gm.data.server_time);
+  return !!pet && to_num(pet.filter_id) > 0 && to_num(pet.filter_end_time) < gm.data.server_time;
 }
 
 /** Whether any owned pet's automatic run waits to be collected. */

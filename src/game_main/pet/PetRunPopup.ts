@@ -128,7 +128,7 @@ export abstract class PetRunPopup extends GameModule {
       this.draw_rest();
       return;
     }
-    const now = to_num(gm.data.server_time);
+    const now = gm.data.server_time;
     if (now < pet.filter_end_time) this.draw_time_left(pet, now);
   }
 

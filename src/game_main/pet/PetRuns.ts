@@ -43,10 +43,10 @@ export function batch_due(pet: PetItemData, now: number): boolean {
 /** One appraisal batch: up to `value4` stones, each rolled by the shared appraisal. */
 export function filter_batch(pet: PetItemData, skill: CustomerSkillRow): void {
   if (!Array.isArray(pet.item_list)) pet.item_list = [];
-  const batch = Math.min(pet.filter_item_count, to_num(skill.value4));
+  const batch = Math.min(pet.filter_item_count, skill.value4);
   pet.filter_item_count -= batch;
   if (pet.filter_item_count <= 0) gm.data.event_emitter.emit("pet_auto_red", pet.pet_id);
-  pet.next_filter_time += to_num(skill.value3);
+  pet.next_filter_time += skill.value3;
   for (let k = 0; k < batch; k++) {
     const got = gm.data.config_data?.getRandomItem(pet.filter_id);
     if (!got || !(got.id > 0)) continue;
@@ -67,9 +67,9 @@ export function meat_batch(pet: PetItemData, skill: CustomerSkillRow): void {
   nums(skill.value6).forEach((n, i) => {
     if (stocks[i]) stocks[i].value = to_num(stocks[i].value) - n;
   });
-  pet.next_filter_time += to_num(skill.value3);
-  const made = to_num(skill.value4);
-  if (pet.item_list.length === 0) pet.item_list.push({ id: to_num(skill.value7), value: made });
+  pet.next_filter_time += skill.value3;
+  const made = skill.value4;
+  if (pet.item_list.length === 0) pet.item_list.push({ id: skill.value7, value: made });
   else pet.item_list[0].value = to_num(pet.item_list[0].value) + made;
   gm.data.event_emitter.emit("pet_auto_meat");
 }
@@ -106,7 +106,7 @@ export function catch_up(pet: PetItemData): void {
 export function harvest_run(pet: PetItemData, kind: "filter" | "meat", from: { x: number; y: number }): boolean {
   const wh = gm.data.warehouse_data;
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_PET_FILTER;
-  const closing = pet.filter_end_time < to_num(gm.data.server_time);
+  const closing = pet.filter_end_time < gm.data.server_time;
   if (closing) catch_up(pet);
   for (const e of Array.isArray(pet.item_list) ? pet.item_list : []) {
     if (!(to_num(e.value) > 0)) continue;
@@ -138,15 +138,15 @@ export function harvest_run(pet: PetItemData, kind: "filter" | "meat", from: { x
 export function run_resting(pet: PetItemData, skill: CustomerSkillRow | null): boolean {
   return (
     !!skill &&
-    pet.filter_count >= to_num(skill.value1) &&
+    pet.filter_count >= skill.value1 &&
     (!Array.isArray(pet.item_list) || pet.item_list.length === 0) &&
-    to_num(gm.data.server_time) > pet.filter_end_time &&
+    gm.data.server_time > pet.filter_end_time &&
     !(pet.filter_id > 0)
   );
 }
 
 /** The time left until the next local midnight, as the rest view writes it. */
 export function rest_text(): string {
-  const now = to_num(gm.data.server_time);
+  const now = gm.data.server_time;
   return language_string_change("TEXT_315", time_format(DAY - (now - local_day_start_at(now))));
 }

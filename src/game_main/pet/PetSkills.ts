@@ -59,7 +59,7 @@ export function is_hungry(pet: PetItemData | null | undefined): boolean {
 }
 
 export function switch_on(pet: PetItemData | null | undefined): boolean {
-  return !!pet && to_num(pet.lock_collect_end_time) > to_num(gm.data.server_time);
+  return !!pet && to_num(pet.lock_collect_end_time) > gm.data.server_time;
 }
 
 export type SwitchAnswer = "hungry" | "used_up" | "already_on" | "not_lock" | "on";
@@ -71,10 +71,10 @@ export type SwitchAnswer = "hungry" | "used_up" | "already_on" | "not_lock" | "o
 export function open_lock_collect(pet: PetItemData, skill: CustomerSkillRow | null): SwitchAnswer {
   if (is_hungry(pet)) return "hungry";
   if (!skill || skill_type(skill) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_LOCK_COLLECT) return "not_lock";
-  if (to_num(pet.lock_collet_count) >= to_num(skill.value2)) return "used_up";
+  if (to_num(pet.lock_collet_count) >= skill.value2) return "used_up";
   if (switch_on(pet)) return "already_on";
   pet.lock_collet_count = to_num(pet.lock_collet_count) + 1;
-  pet.lock_collect_end_time = to_num(gm.data.server_time) + to_num(skill.value3);
+  pet.lock_collect_end_time = gm.data.server_time + skill.value3;
   gm.data.pet_data.async_write_data();
   return "on";
 }
@@ -82,7 +82,7 @@ export function open_lock_collect(pet: PetItemData, skill: CustomerSkillRow | nu
 /** Turns it off; the day's count is not given back. Answers whether it was on. */
 export function close_lock_collect(pet: PetItemData): boolean {
   if (!switch_on(pet)) return false;
-  pet.lock_collect_end_time = to_num(gm.data.server_time);
+  pet.lock_collect_end_time = gm.data.server_time;
   gm.data.pet_data.async_write_data();
   return true;
 }
@@ -92,7 +92,7 @@ export function skin_slots(pet_id: number): PetSkinCdData[] {
   const owned = gm.data.pet_data.get_pet_data(pet_id)?.skin_list;
   const has = (id: number) => Array.isArray(owned) && owned.includes(id);
   return skin_rows(pet_id)
-    .map((row, i) => Object.assign(new PetSkinCdData(), { pet_id, skin_id: has(to_num(row.skin_id)) ? to_num(row.skin_id) : 0, skin_index: i, cd_time: 0 }))
+    .map((row, i) => Object.assign(new PetSkinCdData(), { pet_id, skin_id: has(row.skin_id) ? row.skin_id : 0, skin_index: i, cd_time: 0 }))
     .sort((a, b) => b.skin_id - a.skin_id);
 }
 

@@ -24,7 +24,7 @@ export class PetSkinItem extends ListViewItem<PetSkinCdData> {
     const pet = gm.data.pet_data.get_pet_data(d.pet_id);
     const owned = !!pet && Array.isArray(pet.skin_list) && pet.skin_list.includes(d.skin_id);
     const rows = skin_rows(d.pet_id);
-    const icon = owned ? rows.find((r) => to_num(r.skin_id) === d.skin_id)?.pet_skin_icon : rows[0]?.egg_icon;
+    const icon = owned ? rows.find((r) => r.skin_id === d.skin_id)?.pet_skin_icon : rows[0]?.egg_icon;
     if (this.icon && icon) Utils.async_set_sprite_frame(this.icon, COMMON_BUNDLE, PET_ICON_DIR + icon);
     show_node(this.choose_node, to_num(gm.ui.pet_list?.choose_skin_index) === d.skin_index);
     show_node(this.use_node, !!pet && to_num(pet.skin_id) !== 0 && to_num(pet.skin_id) === d.skin_id);

@@ -103,14 +103,14 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
     const cost = gm.const.DINOSAUR_RELIVE_GOLD;
     if (this.gold_lbl) {
       this.gold_lbl.string = String(cost);
-      this.gold_lbl.node.color = Color.fromHEX(to_num(wh.gold_num) < cost ? "#ff0000" : "#FFF57E");
+      this.gold_lbl.node.color = Color.fromHEX(wh.gold_num < cost ? "#ff0000" : "#FFF57E");
     }
     const held = pieces_held();
     const d = this.dino();
     for (const n of [this.relive_node, this.ready_node]) show_node(n, false);
     if (held === DINOSAUR_PIECES.length && to_num(d.gold_state) > 0) {
       show_node(this.collect_node, false);
-      if (to_num(d.cd_time) <= to_num(gm.data.server_time)) show_node(this.ready_node, true);
+      if (to_num(d.cd_time) <= gm.data.server_time) show_node(this.ready_node, true);
       else {
         show_node(this.relive_node, true);
         this.relive_anim?.play();
@@ -136,7 +136,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   }
 
   show_time(): void {
-    const left = to_num(this.dino().cd_time) - to_num(gm.data.server_time);
+    const left = to_num(this.dino().cd_time) - gm.data.server_time;
     if (this.time_lbl) this.time_lbl.string = time_format(Math.max(0, left));
     if (left <= 0) {
       show_node(this.relive_node, false);
@@ -200,14 +200,14 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
     if (pieces_held() < DINOSAUR_PIECES.length) return;
     const wh = gm.data.warehouse_data;
     const cost = gm.const.DINOSAUR_RELIVE_GOLD;
-    if (to_num(wh.gold_num) < cost) {
+    if (wh.gold_num < cost) {
       gm.ui.show_notice(language_string_change("TEXT_35"));
       return;
     }
     const d = this.dino();
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DINOSAUR_GOLD);
     const pet = DINOSAUR_PET;
-    d.cd_time = to_num(gm.data.server_time) + to_num(gm.config.row("PetConfigData", pet)?.cd_time);
+    d.cd_time = gm.data.server_time + to_num(gm.config.row("PetConfigData", pet)?.cd_time);
     wh.player_del_item(RewardIdEnum.GOLD, cost, ItemDelWayEnum.ITEM_DEL_TYPE_OPEN_DIANOUSAUR);
     d.gold_state = 1;
     gm.data.pet_data.async_write_data();
@@ -218,7 +218,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   /** Four hours off by a video; no wait between videos and no stamp. Judged by the time of the tap. */
   on_click_clean_cd(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const now = to_num(gm.data.server_time);
+    const now = gm.data.server_time;
     const report = VideoReportTypeEnum.VIDEO_REPORT_TYPE_DINOSAUR_CD;
     report_point(report + 100);
     gm.channel.show_video_ad(() => {
@@ -237,7 +237,7 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   on_click_get(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const d = this.dino();
-    if (pieces_held() < DINOSAUR_PIECES.length || !(to_num(d.gold_state) > 0) || to_num(d.cd_time) > to_num(gm.data.server_time)) return;
+    if (pieces_held() < DINOSAUR_PIECES.length || !(to_num(d.gold_state) > 0) || to_num(d.cd_time) > gm.data.server_time) return;
     const pets = gm.data.pet_data;
     const pet_id = to_num(d.pet_id) > 0 ? to_num(d.pet_id) : DINOSAUR_PET;
     pets.push_pet(pet_id, 0, 1, 0, ItemGetWayEnum.ITEM_ADD_TYPE_RELIVE_DIANOSAUR);

@@ -60,8 +60,8 @@ export class DiamondBuyUi extends GameModule implements DiamondBuyScreen {
     const row = this._row;
     if (!row) return;
     const wh = gm.data.warehouse_data;
-    const price = to_num(row.rmb);
-    if (to_num(wh.diamond_num) < price) {
+    const price = row.rmb;
+    if (wh.diamond_num < price) {
       gm.ui.show_notice(Utils.language_string_change("TEXT_41"));
       return;
     }
@@ -69,7 +69,7 @@ export class DiamondBuyUi extends GameModule implements DiamondBuyScreen {
     wh.player_del_item(RewardIdEnum.DIAMOND, price, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_GOLD);
     // within the caps of capped currencies
     for (const e of list) wh.player_add_item(e.id, e.value, false, ItemGetWayEnum.ITEM_ADD_TYPE_DIAMOND_BUY_GOLD);
-    gm.data.start_data.add_recharge(to_num(row.id));
+    gm.data.start_data.add_recharge(row.id);
     if (list.length > 0) gm.ui.show_panel(gm.const.RECHARGE_REWARD, { item_list: list, card_type: 0 });
     gm.ui.async_hide_module(gm.const.DIAMOND_BUY_UI);
     gm.data.event_emitter.emit("show_recharge");

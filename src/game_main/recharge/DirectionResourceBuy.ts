@@ -59,7 +59,7 @@ export class DirectionResourceBuy extends GameModule implements DirectionResourc
       }
       return;
     }
-    this._id = to_num(row.id);
+    this._id = row.id;
     const first = reward_tuples(row.reward_show).at(0);
     const n = to_num(first?.value);
     this._pack = to_num(first?.id);

@@ -5,7 +5,6 @@ import { type EventTouch, type Label, type Node, NodeEventType, type Sprite } fr
 import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import type { RechargeRow } from "../../common/framework/ConfigRows";
-import { to_num } from "../../common/framework/numbers";
 import { product_row, set_recharge_icon, show } from "./RechargeRows";
 
 /** Pixels a touch may move, in x and in y each, and still be a tap. */
@@ -73,7 +72,7 @@ export abstract class RechargeCell extends ListViewItem<number> {
   on_touch_end(event: EventTouch): void {
     if (!is_tap(event.getStartLocation(), event.getLocation())) return;
     const row = this.row();
-    if (row && to_num(row.id) > 0) this.on_tap(row);
+    if (row && row.id > 0) this.on_tap(row);
   }
 
   protected abstract draw(row: RechargeRow): void;

@@ -16,13 +16,13 @@ export class RechargeDiamondItem extends RechargeCell {
   video_lbl: Label | null = null;
 
   protected draw(row: RechargeRow): void {
-    const video = to_num(row.rmb) <= 0;
+    const video = row.rmb <= 0;
     this.hide_bonus();
     show(this.video_node, video);
     show(this.price_lbl?.node, !video);
     if (video) {
       // not bounded below: past the day's videos it reads 0 or less
-      const left = to_num(gm.const.DAILY_VIDO_COUNT) - to_num(gm.data.start_data.today_video_count);
+      const left = to_num(gm.const.DAILY_VIDO_COUNT) - gm.data.start_data.today_video_count;
       if (this.video_lbl) this.video_lbl.string = Utils.language_string_change("TEXT_468", left);
     } else {
       if (this.price_lbl) this.price_lbl.string = "￥" + row.rmb;
@@ -34,7 +34,7 @@ export class RechargeDiamondItem extends RechargeCell {
   }
 
   protected on_tap(row: RechargeRow): void {
-    if (to_num(row.rmb) > 0) {
+    if (row.rmb > 0) {
       buy_with_money(row);
       return;
     }

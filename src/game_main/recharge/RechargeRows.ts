@@ -34,14 +34,14 @@ export function entry_at<T>(list: readonly T[], i: number): T | undefined {
 export function rows_of_kind(kind: number): RechargeRow[] {
   const data = gm.config.get_config_data(RECHARGE_TABLE).data;
   return Object.values(data)
-    .filter((r) => to_num(r.type) === kind)
-    .sort((a, b) => to_num(a.id) - to_num(b.id));
+    .filter((r) => r.type === kind)
+    .sort((a, b) => a.id - b.id);
 }
 
 /** Pays for a money product; the grant comes only with a confirmed payment. */
 export function buy_with_money(row: RechargeRow | null | undefined): void {
   if (!row) return;
-  gm.channel.recharge(to_num(row.id), () => gm.data.start_data.add_recharge_reward(row));
+  gm.channel.recharge(row.id, () => gm.data.start_data.add_recharge_reward(row));
 }
 
 export function set_recharge_icon(sprite: Sprite | null | undefined, row: RechargeRow): void {
@@ -146,13 +146,13 @@ export function show_tip(panel: TipPanel, tip: { name: string; desc: string }): 
 
 /** A money offer's value against its price: floor(source_price / rmb × 100) and "%"; "" without a price. */
 export function value_label(row: RechargeRow): string {
-  const rmb = to_num(row.rmb);
+  const rmb = row.rmb;
   if (!(rmb > 0)) return "";
   // in hundredths first, so 85 / 50 reads 170 and not 169.99…
-  return Math.floor((to_num(row.source_price) * 100) / rmb) + "%";
+  return Math.floor((row.source_price * 100) / rmb) + "%";
 }
 
 /** A money offer's price as the offers show it: "￥6.00". */
 export function offer_price_label(row: RechargeRow): string {
-  return "￥" + to_num(row.rmb) + ".00";
+  return "￥" + row.rmb + ".00";
 }

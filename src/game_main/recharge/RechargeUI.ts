@@ -146,8 +146,8 @@ export class RechargeUI extends GameModule implements RechargeScreen {
 
   refreshCoin(pulse = false, reward_id: RewardIdEnum = RewardIdEnum.GOLD): void {
     const wh = gm.data.warehouse_data;
-    if (this.gold_lbl) this.gold_lbl.string = Utils.numFormat(Math.floor(to_num(wh.gold_num)), 1);
-    if (this.diamond_lbl) this.diamond_lbl.string = String(to_num(wh.diamond_num));
+    if (this.gold_lbl) this.gold_lbl.string = Utils.numFormat(Math.floor(wh.gold_num), 1);
+    if (this.diamond_lbl) this.diamond_lbl.string = String(wh.diamond_num);
     if (this.friend_money_lbl) this.friend_money_lbl.string = Utils.numFormat(Math.floor(wh.get_item_count(RewardIdEnum.FRIEND_MONEY)), 1);
     if (!pulse) return;
     const lbl = reward_id === RewardIdEnum.DIAMOND ? this.diamond_lbl : reward_id === RewardIdEnum.FRIEND_MONEY ? this.friend_money_lbl : reward_id === RewardIdEnum.GOLD ? this.gold_lbl : null;

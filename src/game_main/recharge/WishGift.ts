@@ -40,7 +40,7 @@ export function wishes_left_today(): number {
 
 /** What a box may give: one entry per row of it and its extra boxes, with the row's minimum amount. */
 export function may_give(box_id: number): rewardItem[] {
-  return RewardBoxParser.getMayDropReward(box_id).map((r) => Object.assign(new rewardItem(), { id: to_num(r.item_id), value: to_num(r.item_num_min) }));
+  return RewardBoxParser.getMayDropReward(box_id).map((r) => Object.assign(new rewardItem(), { id: r.item_id, value: r.item_num_min }));
 }
 
 export class WishGift extends GameModule implements WishGiftScreen {
@@ -91,13 +91,13 @@ export class WishGift extends GameModule implements WishGiftScreen {
     show(this.get_btn, !!row && left > 0);
     show(this.gotten_btn, !row || left <= 0);
     const paying = gm.channel.get_is_recharge();
-    this.cur_reward?.setData(row ? may_give(to_num(row.box_id)) : []);
+    this.cur_reward?.setData(row ? may_give(row.box_id) : []);
     show(this.cur_level_lbl?.node, paying);
     if (this.cur_level_lbl) this.cur_level_lbl.string = say("TEXT_474", level);
     const next = wish_row(level + 1);
     show(this.next_node, !!next && paying);
     if (next && paying) {
-      this.next_reward?.setData(may_give(to_num(next.box_id)));
+      this.next_reward?.setData(may_give(next.box_id));
       if (this.next_level_lbl) this.next_level_lbl.string = say("TEXT_474", level + 1);
     }
   }
@@ -121,7 +121,7 @@ export class WishGift extends GameModule implements WishGiftScreen {
     this.animation?.play("wish_gift_img_wish_02");
     wh.player_del_item(RewardIdEnum.GOLD, cost, ItemDelWayEnum.ITEM_DEL_TYPE_WISH);
     const won: rewardTypeItem[] = [];
-    for (const drop of gm.data.rewards.drop_reward(to_num(row.box_id), true, false, 0)) {
+    for (const drop of gm.data.rewards.drop_reward(row.box_id, true, false, 0)) {
       wh.player_add_item(drop.item_id, drop.item_num, true, ItemGetWayEnum.ITEM_ADD_TYPE_WISH_GIFT);
       won.push(Object.assign(new rewardTypeItem(), { type: RewardTypeEnum.REWARD_ITEM, id: drop.item_id, value: drop.item_num }));
     }

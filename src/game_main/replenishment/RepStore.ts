@@ -3,7 +3,6 @@
 import { registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { click_sound } from "./Replenishment";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
@@ -14,7 +13,7 @@ export { REP_STORE_CD };
 export class RepStore extends GameModule implements VideoOfferScreen {
   override onEnable(): void {
     const start = gm.data.start_data;
-    start.rep_cd = to_num(gm.data.server_time) + REP_STORE_CD;
+    start.rep_cd = gm.data.server_time + REP_STORE_CD;
     start.async_write_data();
   }
 

@@ -43,11 +43,11 @@ function owned_rows(): FoodRow[] {
 
 /** A dish row's room: the room kind for the hall and the tea room, the dish kind for the hot pot and the spring. */
 function dish_room(row: FoodRow): RoomTypeEnum {
-  return to_num(row.room_id);
+  return row.room_id;
 }
 
 function dish_kind(row: FoodRow): FoodTypeEnum {
-  return to_num(row.room_id);
+  return row.room_id;
 }
 
 function materials_of(row: FoodRow | undefined): number[] {

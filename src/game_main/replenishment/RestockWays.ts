@@ -7,7 +7,6 @@ import { ui_report } from "../../common/framework/Seams";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { zone_name } from "../../common/common/ExploreEntry";
-import { to_num } from "../../common/framework/numbers";
 import { LanguageTypeEnum, QQShowUIType, TaskConditionTypeEnum } from "../../common/Constants";
 import { UNAPPRAISED_OFFSET } from "./RestockStock";
 
@@ -41,8 +40,8 @@ function open_explore(): void {
 function tell_unexplored(map: number): void {
   const zones = gm.config.get_config_data("ZoneConfigData").data;
   const before = Object.values(zones)
-    .filter((z) => to_num(z.next_zone_id) === map)
-    .sort((a, b) => to_num(a.id) - to_num(b.id))
+    .filter((z) => z.next_zone_id === map)
+    .sort((a, b) => a.id - b.id)
     .at(0);
   if (!before) return;
   const here = gm.config.get_row_data("ZoneConfigData", map);
@@ -63,27 +62,27 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
   }
   const map = ParamParser.getInt(row, CfgParamTypeEnum.MAP_ID);
   if (map !== undefined) {
-    if (map > to_num(explore_data().max_id)) {
+    if (map > explore_data().max_id) {
       tell_unexplored(map);
       return false;
     }
     set_chapter(map);
   }
   const guide = gm.data.guide_data;
-  const first_guide = !(to_num(guide.isFinishAllGuide) > 0) && to_num(guide.guideID) === 1;
+  const first_guide = !(guide.isFinishAllGuide > 0) && guide.guideID === 1;
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE, {
     type: 1,
     task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
-    task_value: first_guide ? [1] : [to_num(row.group)],
+    task_value: first_guide ? [1] : [row.group],
     ...(offer === undefined ? {} : { is_unchange_btn: false, is_resource: offer }),
   });
   if (explore_open()) {
     gm.ui.explore?.getpLogic()?.check_is_gp();
-    if (offer) gm.data.resource_gift_time = Math.floor(to_num(gm.data.server_time) + 5);
+    if (offer) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
   } else {
     open_explore();
     ui_report(EXPLORE_REPORT, 1);
-    ui_report(EXPLORE_REPORT + to_num(explore_data().chapter_id), 0);
+    ui_report(EXPLORE_REPORT + explore_data().chapter_id, 0);
   }
   return true;
 }
@@ -108,7 +107,7 @@ export function go_shop(): void {
     ui_report(EXPLORE_REPORT + SHOP_MAP, 0);
     return;
   }
-  const chapter = to_num(explore_data().chapter_id);
+  const chapter = explore_data().chapter_id;
   if (chapter === SHOP_MAP) {
     gm.ui.explore?.getpLogic()?.check_is_gp();
     return;

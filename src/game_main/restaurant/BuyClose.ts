@@ -26,7 +26,7 @@ function return_point(shop: BuyUI, s: number): { x: number; y: number } {
   let target = { x: to_num(start.map_pos.x), y: to_num(start.map_pos.y) };
   const stall = map.social_shop_node;
   if (shop._is_to_socail && stall) target = { x: -stall.x * s, y: -stall.y * s };
-  if (to_num(gm.data.guide_data.guideID) === SHOP_GUIDE) {
+  if (gm.data.guide_data.guideID === SHOP_GUIDE) {
     const k = s / gm.const.MAP_INIT_SCALE;
     target = { x: GUIDE_POINT.x * k, y: GUIDE_POINT.y * k };
   }
@@ -43,7 +43,7 @@ export function close_shop(shop: BuyUI): void {
   const hub = gm.data;
   hub.choose_decorate_id = 0;
   hub.choose_decorate_index = 0;
-  const stored = to_num(hub.start_data.restaurant_scale);
+  const stored = hub.start_data.restaurant_scale;
   const s = stored > 0 ? stored : m.scale;
   const target = return_point(shop, s);
   // a flight to a decoration still under way would carry the camera off again when this one ends

@@ -47,7 +47,7 @@ export function on_show(shop: BuyUI): void {
   gm.data.event_emitter.on("wieh_end", shop.show_worker_red, shop);
   const tab = tab_of(shop);
   const g = gm.data.guide_data;
-  if (to_num(g.isFinishAllGuide) === 0 && to_num(g.guideID) === SHOP_GUIDE) gm.newerGuideMgr.setRuningNewIndex();
+  if (g.isFinishAllGuide === 0 && g.guideID === SHOP_GUIDE) gm.newerGuideMgr.setRuningNewIndex();
   for (const a of shop.guide_answers) a.listen();
   update_view(shop, tab);
   shop.activate_tab(true);

@@ -22,7 +22,7 @@ export function shop_row(id: number): ShopRow | null {
 
 /** The price of one purchase after the discount (ten-thousandths of the price). */
 export function unit_price(row: ShopRow): number {
-  return Math.floor((to_num(row.price) * to_num(row.discount)) / 10000);
+  return Math.floor((row.price * row.discount) / 10000);
 }
 
 /** The item a row sells. */
@@ -41,11 +41,11 @@ export type BuyRefusal = { short: number } | "sold_out" | "cap";
 export function buy_refusal(row: ShopRow, slot: ShopItemData | null, times: number): BuyRefusal | null {
   const w = gm.data.warehouse_data;
   const price = unit_price(row) * times;
-  if (w.get_item_count(to_num(row.type)) < price) return { short: price };
-  if (to_num(row.count) > 0 && to_num(slot?.left_count) < times) return "sold_out";
+  if (w.get_item_count(row.type) < price) return { short: price };
+  if (row.count > 0 && to_num(slot?.left_count) < times) return "sold_out";
   const goods = goods_of(row);
   const kind: ItemTypeEnum = to_num(item_row(goods)?.type);
-  if (kind === ItemTypeEnum.ITEM_TYPE_VIDEO_ITEM && w.get_item_count(goods) + to_num(row.get_count) * times > COUPON_CAP) return "cap";
+  if (kind === ItemTypeEnum.ITEM_TYPE_VIDEO_ITEM && w.get_item_count(goods) + row.get_count * times > COUPON_CAP) return "cap";
   return null;
 }
 
@@ -53,25 +53,25 @@ export function buy_refusal(row: ShopRow, slot: ShopItemData | null, times: numb
 export function tell_refusal(row: ShopRow, refusal: BuyRefusal): void {
   if (refusal === "sold_out") gm.ui.show_notice(Utils.language_string_change("TEXT_140"));
   else if (refusal === "cap") gm.ui.show_notice(Utils.language_string_change("TEXT_136", item_name(goods_of(row))));
-  else show_shortage([{ id: to_num(row.type), value: refusal.short }]);
+  else show_shortage([{ id: row.type, value: refusal.short }]);
 }
 
 /** Makes `times` purchases of a row from its slot (the refusals tested before). */
 export function buy(row: ShopRow, slot: ShopItemData | null, times: number): void {
   const w = gm.data.warehouse_data;
   const shop = gm.data.shop_data;
-  w.player_del_item(to_num(row.type), unit_price(row) * times, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_SHOP);
+  w.player_del_item(row.type, unit_price(row) * times, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_SHOP);
   if (slot && slot.left_count > 0) {
-    slot.left_count = Math.max(0, slot.left_count - (to_num(row.count) > 0 ? times : 1));
-    if (slot.left_count === 0) slot.ref_time = to_num(gm.data.server_time) + to_num(row.ref_time);
+    slot.left_count = Math.max(0, slot.left_count - (row.count > 0 ? times : 1));
+    if (slot.left_count === 0) slot.ref_time = gm.data.server_time + row.ref_time;
   }
-  shop.buy_count = to_num(shop.buy_count) + times;
+  shop.buy_count = shop.buy_count + times;
   const goods = goods_of(row);
-  const granted = to_num(row.get_count) * times;
+  const granted = row.get_count * times;
   w.player_add_item(goods, granted, false, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_SHOP);
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_BUY_SHPO, [0], 1);
   gm.ui.show_notice(Utils.language_string_change("TEXT_137", item_name(goods), granted));
   shop.async_write_data();
-  if (to_num(row.report_id) > 0) report_point(to_num(row.report_id));
+  if (row.report_id > 0) report_point(row.report_id);
   gm.data.event_emitter.emit("show_qq_node");
 }

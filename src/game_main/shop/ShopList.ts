@@ -60,10 +60,10 @@ export class ShopList extends GameModule implements ShopListScreen {
     let added = false;
     for (const [i, row] of fixed_rows().entries()) {
       const index = gm.const.RAN_SHOP_ITEM_COUNT + i;
-      let slot = shop.get_shop_data(to_num(row.id));
+      let slot = shop.get_shop_data(row.id);
       if (!slot) {
         // a row added to the table after the save gets its slot
-        slot = Object.assign(new ShopItemData(), { id: to_num(row.id), left_count: to_num(row.count), ref_time: 0, index });
+        slot = Object.assign(new ShopItemData(), { id: row.id, left_count: row.count, ref_time: 0, index });
         shop.normal_shop_id_list.push(slot);
         added = true;
       }
@@ -84,8 +84,8 @@ export class ShopList extends GameModule implements ShopListScreen {
 
   /** The ten-purchase part: a row limited to more than one, with ten purchases left when limited. */
   private draw_ten(row: ShopRow): void {
-    const count = to_num(row.count);
-    const left = to_num(this.slot_of(to_num(row.id))?.left_count);
+    const count = row.count;
+    const left = to_num(this.slot_of(row.id)?.left_count);
     if (this.buy_ten_node) this.buy_ten_node.active = count > 1 && left >= TEN;
   }
 
@@ -102,7 +102,7 @@ export class ShopList extends GameModule implements ShopListScreen {
     if (this.desc_lbl) this.desc_lbl.string = item ? Utils.language_string_change_desc(item.desc) : "";
     if (this.cost_lbl) this.cost_lbl.string = String(unit_price(row));
     if (this.cost_ten_lbl) this.cost_ten_lbl.string = String(TEN * unit_price(row));
-    if (this.count_lbl) this.count_lbl.string = "x" + to_num(row.get_count);
+    if (this.count_lbl) this.count_lbl.string = "x" + row.get_count;
     this.draw_held(row);
   }
 
@@ -126,7 +126,7 @@ export class ShopList extends GameModule implements ShopListScreen {
   on_click_buy(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = this.buy_from_panel(1);
-    if (row && to_num(row.count) <= 1 && to_num(this.slot_of(to_num(row.id))?.left_count) <= 0 && this.buy_node) this.buy_node.active = false;
+    if (row && row.count <= 1 && to_num(this.slot_of(row.id)?.left_count) <= 0 && this.buy_node) this.buy_node.active = false;
   }
 
   on_click_ten_buy(): void {

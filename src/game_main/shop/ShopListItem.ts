@@ -11,11 +11,11 @@ import { RewardIdEnum } from "../../common/constants/enums/rewards";
 import { set_item_icon } from "../task/TaskRows";
 import { NORMAL_SHOP, buy, buy_refusal, goods_of, shop_row, tell_refusal, unit_price } from "./ShopBuy";
 
-const now = () => to_num(gm.data.server_time);
+const now = () => gm.data.server_time;
 
 /** A sold-out slot of a normal-shop row that refreshes, whose time has come. */
 function due(row: ShopRow, slot: ShopItemData): boolean {
-  return to_num(row.shop_type) === NORMAL_SHOP && to_num(row.ref_time) > 0 && slot.left_count <= 0 && to_num(slot.ref_time) <= now();
+  return row.shop_type === NORMAL_SHOP && row.ref_time > 0 && slot.left_count <= 0 && to_num(slot.ref_time) <= now();
 }
 
 export class ShopListItem extends ListViewItem<ShopItemData> {
@@ -77,8 +77,8 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
       if (this.time_lbl) this.time_lbl.node.active = false;
       return;
     }
-    const refreshing = to_num(row.shop_type) === NORMAL_SHOP && to_num(row.ref_time) > 0;
-    const sold_out = to_num(row.shop_type) === NORMAL_SHOP ? refreshing && slot.left_count <= 0 : slot.left_count <= 0;
+    const refreshing = row.shop_type === NORMAL_SHOP && row.ref_time > 0;
+    const sold_out = row.shop_type === NORMAL_SHOP ? refreshing && slot.left_count <= 0 : slot.left_count <= 0;
     this.show_face(!sold_out);
     if (sold_out) this.draw_countdown(row, slot);
     else this.draw_goods(row);
@@ -91,20 +91,20 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
 
   private draw_countdown(row: ShopRow, slot: ShopItemData): void {
     if (!this.time_lbl) return;
-    this.time_lbl.node.active = to_num(row.shop_type) === NORMAL_SHOP;
+    this.time_lbl.node.active = row.shop_type === NORMAL_SHOP;
     this.time_lbl.string = Utils.language_string_change("TEXT_389", Utils.time_format(Math.max(0, to_num(slot.ref_time) - now())));
   }
 
   private draw_goods(row: ShopRow): void {
-    const discount = to_num(row.discount);
-    if (this.count_lbl) this.count_lbl.string = "x" + to_num(row.get_count);
+    const discount = row.discount;
+    if (this.count_lbl) this.count_lbl.string = "x" + row.get_count;
     if (this.percent_lbl) this.percent_lbl.string = discount / 100 + "% OFF";
     if (this.disprice_lbl) {
       this.disprice_lbl.node.active = discount < 10000;
-      this.disprice_lbl.string = String(to_num(row.price));
+      this.disprice_lbl.string = String(row.price);
     }
     if (this.price_lbl) this.price_lbl.string = String(unit_price(row));
-    set_item_icon(this.money_spr, to_num(row.type));
+    set_item_icon(this.money_spr, row.type);
     set_item_icon(this.item_spr, goods_of(row));
   }
 
@@ -113,7 +113,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
     const row = slot ? shop_row(slot.id) : null;
     if (!slot || !row) return;
     if (due(row, slot)) this.update_view();
-    else if (to_num(row.shop_type) === NORMAL_SHOP && to_num(row.ref_time) > 0 && slot.left_count <= 0) this.draw_countdown(row, slot);
+    else if (row.shop_type === NORMAL_SHOP && row.ref_time > 0 && slot.left_count <= 0) this.draw_countdown(row, slot);
   };
 
   on_click(): void {
@@ -126,7 +126,7 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
       tell_refusal(row, refusal);
       return;
     }
-    const currency: RewardIdEnum = to_num(row.type);
+    const currency: RewardIdEnum = row.type;
     if (currency === RewardIdEnum.DIAMOND) {
       gm.ui.shopList?.open_buy_node(slot.id);
       return;

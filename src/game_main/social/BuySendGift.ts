@@ -106,7 +106,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
   }
 
   private refreshes_left(): number {
-    return Math.max(0, gm.const.REFRESH_SOCIAL_SHOP_COUNT_PER_DAY - to_num(gm.data.start_data.today_ref_social_shop_count));
+    return Math.max(0, gm.const.REFRESH_SOCIAL_SHOP_COUNT_PER_DAY - gm.data.start_data.today_ref_social_shop_count);
   }
 
   private draw_ref_count(): void {
@@ -166,7 +166,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     text(this.has_count, say("TEXT_138", gm.data.warehouse_data.get_item_count(this._item_id)));
     text(this.item_count, "x" + to_num(e?.buy_count));
     text(this.buy_cost, String(e ? price_of(e) : 0));
-    const cost_icon = row ? item_icon_path(item_row(to_num(row.buy_need_item_id)), false) : null;
+    const cost_icon = row ? item_icon_path(item_row(row.buy_need_item_id), false) : null;
     if (this.buy_cost_icon && cost_icon) Utils.async_set_sprite_frame(this.buy_cost_icon, "common", cost_icon);
     const icon = item_icon_path(item, false);
     if (this.tips_icon && icon) Utils.async_set_sprite_frame(this.tips_icon, "common", icon);
@@ -181,7 +181,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     }
     const wh = gm.data.warehouse_data;
     const price = price_of(e);
-    const pay_id = to_num(row.buy_need_item_id);
+    const pay_id = row.buy_need_item_id;
     if (wh.get_item_count(pay_id) < price) {
       gm.ui.show_notice(say("TEXT_58"));
       return;
@@ -193,7 +193,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     gm.data.shop_data.async_write_data();
     this.update_view();
     show(this.tips_node, false);
-    report_point(to_num(row.report_id));
+    report_point(row.report_id);
   }
 
   on_click_refresh(): void {
@@ -219,7 +219,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
       gm.ui.show_notice(say("TEXT_41"));
       return;
     }
-    start.today_ref_social_shop_count = to_num(start.today_ref_social_shop_count) + 1;
+    start.today_ref_social_shop_count = start.today_ref_social_shop_count + 1;
     start.async_write_data();
     this.draw_ref_count();
     wh.player_del_item(RewardIdEnum.DIAMOND, cost, ItemDelWayEnum.ITEM_DEL_TYPE_REF_SOCIAL_SHOP);

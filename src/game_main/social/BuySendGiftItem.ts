@@ -62,7 +62,7 @@ export class BuySendGiftItem extends ListViewItem<ExploreShopData> {
     text(this.cost_lbl, String(price_of(e)));
     text(this.count_lbl, "x" + size);
     const row = shop_row(to_num(e.item_id), listing_type(e));
-    const cost_icon = row ? item_icon_path(item_row(to_num(row.buy_need_item_id)), false) : null;
+    const cost_icon = row ? item_icon_path(item_row(row.buy_need_item_id), false) : null;
     if (this.cost_spr && cost_icon) Utils.async_set_sprite_frame(this.cost_spr, "common", cost_icon);
     const icon = item_icon_path(item_row(to_num(e.item_id)), false);
     if (this.item_spr && icon) Utils.async_set_sprite_frame(this.item_spr, "common", icon);

@@ -179,13 +179,13 @@ export class SendGift extends GameModule implements SendGiftScreen {
     if (!row || !item) return;
     this._item_id = to_num(item_id);
     this._row = row;
-    const paid_item = item_row(to_num(row.sell_get_item_id));
+    const paid_item = item_row(row.sell_get_item_id);
     const icon = item_icon_path(item, true);
     if (this.item_icon && icon) Utils.async_set_sprite_frame(this.item_icon, "common", icon);
     text(this.item_name, say(item.name));
-    const label = to_num(item.label);
+    const label = item.label;
     let kind = "";
-    const item_type: ItemTypeEnum = to_num(item.type);
+    const item_type: ItemTypeEnum = item.type;
     if (item_type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) kind = say("TEXT_256");
     else if (label > 0) kind = "(" + say(gm.const.BAG_LABEL_TYPE_NAME[label - 1] ?? "") + ")";
     text(this.item_mat_name, kind);
@@ -316,7 +316,7 @@ export class SendGift extends GameModule implements SendGiftScreen {
       gm.ui.show_notice(say("TEXT_61"));
       return;
     }
-    const cap = to_num(row.sell_num_max);
+    const cap = row.sell_num_max;
     if (cap > 0 && this.sold_today() + n > cap) {
       gm.ui.show_notice(say(shop ? "TEXT_62" : "TEXT_366"));
       return;
@@ -326,13 +326,13 @@ export class SendGift extends GameModule implements SendGiftScreen {
     wh.player_del_item(id, n, ItemDelWayEnum.ITEM_DEL_TYPE_SEND_SOCIAL_SHOP);
     const paid = R.sale_value(row, mode, this.sell_class(), n).paid;
     if (!shop) gm.data.explore_data.set_collect_time(this._args.zone_id, this._args.resid);
-    const pay_id = to_num(row.sell_get_item_id);
+    const pay_id = row.sell_get_item_id;
     wh.player_add_item(pay_id, paid, false, ItemGetWayEnum.ITEM_ADD_TYPE_SEND_GIFT);
     gm.ui.show_coin_fly(pay_id, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), FLY_COINS);
     gm.data.start_data.update_social_sell_count(id, n);
     text(this.friend_lbl, String(friend_money()));
     gm.data.event_emitter.emit("send_gift", id);
-    report_point(to_num(row.report_id_sell));
+    report_point(row.report_id_sell);
     this.update_explore_shop();
     show(this.send_node, false);
     if (!shop) gm.ui.async_hide_module(gm.const.SEND_GIFT);
@@ -346,7 +346,7 @@ export class SendGift extends GameModule implements SendGiftScreen {
     const path = this._args.type === SendGiftTypeEnum.SEND_GIFT_BY_SHOP ? GameServerApi.EXPLORE_SHOP_UPLOAD : GameServerApi.EXPLORE_BOX_UPLOAD;
     const nick = typeof hub.start_data.nick_name === "string" ? hub.start_data.nick_name : "";
     // the request helper URI-encodes every value, the nickname included
-    server_http_request(null, null, gm.channel.getServerUrl() + path, hub.token, hub.uid, this._item_id, to_num(row.quality), nick);
+    server_http_request(null, null, gm.channel.getServerUrl() + path, hub.token, hub.uid, this._item_id, row.quality, nick);
   }
 
   on_click_close_send(): void {

@@ -40,7 +40,7 @@ export class SendGiftItem extends ListViewItem<SendGiftEntry> {
   /** The cap of the item in the screen's mode when today's count has reached it, else 0. */
   private reached_cap(id: number): number {
     const row = shop_row(id, this.mode());
-    return row && is_capped(row, gm.data.start_data.get_social_sell_count(id)) ? to_num(row.sell_num_max) : 0;
+    return row && is_capped(row, gm.data.start_data.get_social_sell_count(id)) ? row.sell_num_max : 0;
   }
 
   update_view(): void {

@@ -22,7 +22,7 @@ export function shop_row(item_id: number, type: number): SocialShopRow | null {
 
 /** Whether today's count of the item has reached its row's cap (a row with a cap of 0 or less has none). */
 export function is_capped(row: SocialShopRow, sold: number): boolean {
-  return to_num(row.sell_num_max) > 0 && sold >= to_num(row.sell_num_max);
+  return row.sell_num_max > 0 && sold >= row.sell_num_max;
 }
 
 /** Tenths to whole pieces, floored. */
@@ -42,14 +42,14 @@ export interface SaleValue {
  * the scarce total floored once, which can be 1 more than the two shown parts.
  */
 export function sale_value(row: SocialShopRow, mode: SendGiftTypeEnum, cls: SendShopItemTypeEnum, n: number): SaleValue {
-  const num1 = to_num(row.sell_get_item_num1);
+  const num1 = row.sell_get_item_num1;
   if (mode === SendGiftTypeEnum.SEND_GIFT_BY_SHOP) {
     if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE) {
       const paid = tenths(row.sell_get_item_num3, n);
       return { shown: String(paid), paid };
     }
     if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_XIQUE) {
-      const num2 = to_num(row.sell_get_item_num2);
+      const num2 = row.sell_get_item_num2;
       return { shown: tenths(num1, n) + "+" + tenths(num2 - num1, n), paid: tenths(num2, n) };
     }
   }
@@ -59,16 +59,16 @@ export function sale_value(row: SocialShopRow, mode: SendGiftTypeEnum, cls: Send
 
 /** The price line's percent: how far the class moves the normal price (0 for a normal item or no normal price). */
 export function price_change_percent(row: SocialShopRow, cls: SendShopItemTypeEnum): number {
-  const num1 = to_num(row.sell_get_item_num1);
+  const num1 = row.sell_get_item_num1;
   if (!(num1 > 0)) return 0;
-  if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE) return Math.floor(((num1 - to_num(row.sell_get_item_num3)) / num1) * 100);
-  if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_XIQUE) return Math.floor(((to_num(row.sell_get_item_num2) - num1) / num1) * 100);
+  if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_BAOHE) return Math.floor(((num1 - row.sell_get_item_num3) / num1) * 100);
+  if (cls === SendShopItemTypeEnum.SEND_SHOP_ITEM_TYPE_XIQUE) return Math.floor(((row.sell_get_item_num2 - num1) / num1) * 100);
   return 0;
 }
 
 /** The room left today, R: 999, or what the cap leaves when 999 more would pass it. */
 export function room_left(row: SocialShopRow, sold: number): number {
-  const cap = to_num(row.sell_num_max);
+  const cap = row.sell_num_max;
   if (cap > 0 && NO_CAP_ROOM + sold > cap) return cap - sold;
   return NO_CAP_ROOM;
 }
@@ -88,7 +88,7 @@ export function drag_knob(x: number, dx: number): number {
 export function slider_count(x: number, room: number, bag: number, row: SocialShopRow, sold: number): number {
   let n = Math.floor(((x + KNOB_END) / TRACK) * room);
   n = Math.min(n, bag);
-  const cap = to_num(row.sell_num_max);
+  const cap = row.sell_num_max;
   if (cap > 0) n = Math.min(n, cap - sold);
   return Math.max(1, n);
 }

@@ -107,11 +107,11 @@ export class MainTask extends GameModule implements MainTaskScreen {
       if (n) n.active = on;
     };
     // a task whose condition has no place to go shows no go button
-    show(this.go_btn, !finished && to_num(row.is_jump) > 0);
+    show(this.go_btn, !finished && row.is_jump > 0);
     show(this.get_btn, finished);
     show(this.finished_node, finished);
     show(this.double_btn, finished);
-    show(this.finish_btn, !finished && to_num(row.video_finish) > 0);
+    show(this.finish_btn, !finished && row.video_finish > 0);
   }
 
   on_click_go(): void {
@@ -131,7 +131,7 @@ export class MainTask extends GameModule implements MainTaskScreen {
       // the chain moved on while the video played: nothing to finish
       if (!row || task.task_id !== asked) return;
       task.state = TaskStateEnum.FINISH;
-      task.dgree = to_num(row.value2);
+      task.dgree = row.value2;
       gm.data.task_data.async_write_data();
       this.update_view();
       gm.data.event_emitter.emit("show_task");
@@ -177,14 +177,14 @@ export class MainTask extends GameModule implements MainTaskScreen {
     }
     const claimed = task.task_id;
     for (const e of reward_entries(row)) pay_entry(e.id, e.value * multiplier, this.node);
-    const next = to_num(row.next_task);
+    const next = row.next_task;
     task.task_id = next;
     task.state = TaskStateEnum.ACCEPT;
     task.dgree = 0;
     const next_row = next > 0 ? task_row(next) : undefined;
     if (next_row) {
       const values = Array.isArray(next_row.value1) ? (next_row.value1 as unknown[]).map(to_num) : [to_num(next_row.value1)];
-      gm.task.checkTask(to_num(next_row.condition), values, 0);
+      gm.task.checkTask(next_row.condition, values, 0);
       hub.event_emitter.emit("show_task");
     } else {
       this.hide_task_bars();
@@ -219,7 +219,7 @@ export class MainTask extends GameModule implements MainTaskScreen {
   /** The first monthly activity that runs is announced once and its booth placed on the map. */
   private announce_ladder(): void {
     const start = gm.data.start_data;
-    const running = first_running_ladder(start.holiday_data, to_num(gm.data.server_time));
+    const running = first_running_ladder(start.holiday_data, gm.data.server_time);
     const opening = running ? LADDER_OPENING[running.type] : undefined;
     if (!opening) return;
     (start as unknown as Record<string, unknown>)[opening.flag] = true;

@@ -14,13 +14,13 @@ import { TASK_LIST_REPORT } from "./TaskList";
 
 /** Moves an entry to the next tier, keeping its progress; a reached target finishes it at once. */
 export function next_tier(task: TaskInfoData, next: TaskRow, recount_food: boolean): void {
-  task.task_id = to_num(next.id);
+  task.task_id = next.id;
   task.state = TaskStateEnum.ACCEPT;
   if (recount_food) {
     const level = Array.isArray(next.value1) ? to_num(next.value1[0]) : to_num(next.value1);
     task.dgree = gm.data.warehouse_data.get_food_count_by_level(level);
   }
-  if (to_num(task.dgree) >= to_num(next.value2)) task.state = TaskStateEnum.FINISH;
+  if (to_num(task.dgree) >= next.value2) task.state = TaskStateEnum.FINISH;
 }
 
 export class TaskAchiItem extends ListViewItem<TaskInfoData> {
@@ -48,7 +48,7 @@ export class TaskAchiItem extends ListViewItem<TaskInfoData> {
     let row = task ? task_row(task.task_id) : undefined;
     if (!task || !row) return;
     if (state_of(task) === TaskStateEnum.GOT_REWARD) {
-      const next = to_num(row.next_task) > 0 ? task_row(to_num(row.next_task)) : undefined;
+      const next = row.next_task > 0 ? task_row(row.next_task) : undefined;
       if (next) {
         next_tier(task, next, false);
         row = next;
@@ -70,8 +70,8 @@ export class TaskAchiItem extends ListViewItem<TaskInfoData> {
     const claimed = task.task_id;
     task.state = TaskStateEnum.GOT_REWARD;
     for (const e of reward_entries(row)) pay_entry(e.id, e.value, this.node);
-    const next = to_num(row.next_task) > 0 ? task_row(to_num(row.next_task)) : undefined;
-    const condition: TaskConditionTypeEnum = to_num(row.condition);
+    const next = row.next_task > 0 ? task_row(row.next_task) : undefined;
+    const condition: TaskConditionTypeEnum = row.condition;
     if (next) next_tier(task, next, condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_FOOD_COUNT);
     report_point(claimed);
     gm.data.event_emitter.emit("task_red");

@@ -33,7 +33,7 @@ export function pay_entry(id: number, count: number, from: Node | null | undefin
 /** One more claimed task; every task-rate-th claim of any kind shows an interstitial. */
 export function count_task_claim(): void {
   const start = gm.data.start_data;
-  start.task_finish_count = to_num(start.task_finish_count) + 1;
+  start.task_finish_count = start.task_finish_count + 1;
   start.async_write_data();
   const rate = to_num(gm.channel.get_task_cp());
   if (rate > 0 && start.task_finish_count % rate === 0) gm.channel.show_interstitial_ad();
@@ -42,7 +42,7 @@ export function count_task_claim(): void {
 /** The points item of the first monthly activity that runs now, 0 when none runs. */
 export function running_points_item(): number {
   const hub = gm.data;
-  const running = first_running_ladder(hub.start_data.holiday_data, to_num(hub.server_time));
+  const running = first_running_ladder(hub.start_data.holiday_data, hub.server_time);
   if (!running) return 0;
   return to_num(gm.config.get_row_data("NormalActTimeConfigData", running.type, POINTS_STAGE)?.item_id);
 }
@@ -54,7 +54,7 @@ export function daily_red(): boolean {
   const tasks = gm.data.task_data;
   const daily = list_of(tasks.daily_task_list);
   if (daily.some((t) => state_of(t) === TaskStateEnum.FINISH)) return true;
-  if (to_num(tasks.daily_task_state) > 0) return false;
+  if (tasks.daily_task_state > 0) return false;
   return daily.every((t) => state_of(t) === TaskStateEnum.GOT_REWARD);
 }
 

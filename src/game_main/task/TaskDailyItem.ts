@@ -96,7 +96,7 @@ export class TaskDailyItem extends ListViewItem<TaskInfoData> {
     const second = entries.at(1);
     const points = running_points_item();
     const with_points = !!second && second.id > 0 && points > 0;
-    if (to_num(row.is_threeble) > 0) {
+    if (row.is_threeble > 0) {
       const items: { item_id: number; item_num: number; index: number }[] = [];
       if (first && first.id > 0) items.push({ item_id: first.id, item_num: first.value, index: 0 });
       if (with_points) items.push({ item_id: points, item_num: second.value, index: 1 });

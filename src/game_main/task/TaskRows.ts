@@ -54,7 +54,7 @@ export function shown_progress(done: unknown, target: unknown): number {
 
 /** "progress/target" on the label and the share done (at most 1) on the bar. */
 export function draw_progress(task: TaskInfoData, row: TaskRow, label: Label | null, bar: ProgressBar | null): void {
-  const target = to_num(row.value2);
+  const target = row.value2;
   const done = to_num(task.dgree);
   if (label) label.string = `${shown_progress(done, target)}/${target}`;
   if (bar) bar.progress = target > 0 ? Math.min(1, done / target) : 1;
@@ -76,14 +76,14 @@ export interface TaskStateParts {
 /** Progress, the full bar once done, and one of: go (or in progress), claim, claimed. */
 export function draw_task_state(task: TaskInfoData, row: TaskRow, parts: TaskStateParts): void {
   draw_progress(task, row, parts.progress_lbl, parts.progress_bar);
-  const target = to_num(row.value2);
+  const target = row.value2;
   if (parts.full_lbl) parts.full_lbl.string = `${target}/${target}`;
   const state = state_of(task);
   const show = (n: Node | null | undefined, on: boolean) => {
     if (n) n.active = on;
   };
   const running = state === TaskStateEnum.ACCEPT;
-  const jump = to_num(row.is_jump) > 0;
+  const jump = row.is_jump > 0;
   show(parts.full_bar, !running);
   show(parts.progress_bar?.node, running);
   show(parts.get_btn, state === TaskStateEnum.FINISH);

@@ -276,8 +276,8 @@ export class Tool extends GameModule implements ToolScreen {
     this.item_list?.setData(rows);
     this.set_choose(this._choose_id);
     const start = gm.data.start_data;
-    if (to_num(start.open_tool_count) === 0) this.show_master();
-    start.open_tool_count = to_num(start.open_tool_count) + 1;
+    if (start.open_tool_count === 0) this.show_master();
+    start.open_tool_count = start.open_tool_count + 1;
     start.async_write_data();
     if (this._args.is_finger === true && !this._finger_used && this.lvup_btn) gm.ui.showFinger(this.lvup_btn, null, FINGER_TYPE.TASK_COLLECT_PLANT);
   }
@@ -328,19 +328,19 @@ export class Tool extends GameModule implements ToolScreen {
     show(this.max_node, at_max);
     show(this.cond_node, !at_max);
     text(this.lv_left_lbl, String(level));
-    text(this.attr_left_lbl, String(to_num(row.attr_value)));
+    text(this.attr_left_lbl, String(row.attr_value));
     if (at_max) {
       text(this.lv_right_lbl, String(level));
-      text(this.attr_right_lbl, String(to_num(row.attr_value)));
+      text(this.attr_right_lbl, String(row.attr_value));
       return;
     }
     text(this.lv_right_lbl, String(level + 1));
     text(this.attr_right_lbl, String(to_num(R.tool_row(tool.id, level + 1)?.attr_value)));
-    const need = to_num(row.proficiency);
+    const need = row.proficiency;
     const value = to_num(tool.value);
     this.condition(this.cond1_tick, this.cond1_btn, this.cond1_lbl, value, need, true);
-    text(this.cond2_name_lbl, item_name(to_num(row.cost_id)));
-    this.condition(this.cond2_tick, this.cond2_btn, this.cond2_lbl, gm.data.warehouse_data.get_item_count(to_num(row.cost_id)), to_num(row.cost_value), false);
+    text(this.cond2_name_lbl, item_name(row.cost_id));
+    this.condition(this.cond2_tick, this.cond2_btn, this.cond2_lbl, gm.data.warehouse_data.get_item_count(row.cost_id), row.cost_value, false);
   }
 
   /**
@@ -491,14 +491,14 @@ export class Tool extends GameModule implements ToolScreen {
     if (!on) return;
     const kind = tool.id;
     const rows = R.skin_rows(kind);
-    if (this._skin_id <= 0 && rows[0]) this._skin_id = to_num(rows[0].id);
+    if (this._skin_id <= 0 && rows[0]) this._skin_id = rows[0].id;
     for (const n of [this.special_node, this.avatar_node, this.lvup_node, this.skin_open_intel_node, this.skin_close_intel_node, this.lock_lbl?.node, this.buy_btn, this.repair_btn, this.to_lvup_btn, this.use_btn, this.drop_btn]) show(n, false);
     const row = R.skin_row(kind, this._skin_id);
     if (row) this.draw_skin(tool, row);
     else logger.warn(`tools: skin ${this._skin_id} of tool ${kind} has no skin row`);
     this.skin_list?.setData(rows);
     if (scroll) {
-      const i = rows.findIndex((r) => to_num(r.id) === this._skin_id);
+      const i = rows.findIndex((r) => r.id === this._skin_id);
       if (i >= 0) this.scheduleOnce(() => this.skin_list?.scrollToIndex(i), SKIN_SCROLL_DELAY);
     }
   }
@@ -508,10 +508,10 @@ export class Tool extends GameModule implements ToolScreen {
     const level = to_num(tool.level);
     text(this.skin_desc_lbl, Utils.language_string_change("TEXT_390") + Utils.language_string_change(row.desc));
     text(this.skin_name_lbl, Utils.language_string_change(row.name));
-    const skill = to_num(row.skill_id) > 0 ? gm.config.get_row_data("CustomerSkillConfigData", row.skill_id, 1) : undefined;
+    const skill = row.skill_id > 0 ? gm.config.get_row_data("CustomerSkillConfigData", row.skill_id, 1) : undefined;
     text(this.skin_effect_lbl, skill ? Utils.language_string_change("TEXT_342", Utils.language_string_change_desc(String(skill.name), [skill.name_num1])) : "");
-    const owned = R.owned_skin(kind, to_num(row.id));
-    const durable = to_num(row.durable);
+    const owned = R.owned_skin(kind, row.id);
+    const durable = row.durable;
     let left = 0;
     if (owned) {
       left = to_num(owned.value);
@@ -520,21 +520,21 @@ export class Tool extends GameModule implements ToolScreen {
         const cost = R.repair_cost(row);
         set_icon(this.repair_icon, item_icon(cost.item));
         text(this.repair_lbl, String(R.repair_price(row, left)));
-      } else if (to_num(tool.skin_id) === to_num(row.id)) show(this.drop_btn, true);
-      else if (level >= to_num(row.need_lvl)) show(this.use_btn, true);
+      } else if (to_num(tool.skin_id) === row.id) show(this.drop_btn, true);
+      else if (level >= row.need_lvl) show(this.use_btn, true);
       const auto = to_num(owned.is_auto) > 0;
       show(this.skin_open_intel_node, !auto);
       show(this.skin_close_intel_node, auto);
     } else {
       const price = R.buy_price(kind, row);
-      if (R.is_achievement_skin(kind, to_num(row.id))) {
+      if (R.is_achievement_skin(kind, row.id)) {
         show(this.special_node, true);
         const step = R.achievement_step();
         text(this.special_step_lbl, Utils.language_string_change("TEXT_337", step));
         text(this.special_off_lbl, Utils.language_string_change("TEXT_338", R.ACHIEVEMENT_STEP_OFF * step));
       }
       const cost = R.skin_cost(row);
-      if (level < to_num(row.need_lvl)) show(this.to_lvup_btn, true);
+      if (level < row.need_lvl) show(this.to_lvup_btn, true);
       else {
         if (cost.currency > 0) {
           show(this.buy_btn, true);
@@ -588,7 +588,7 @@ export class Tool extends GameModule implements ToolScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const s = this.shown_skin();
     if (!s || !R.owned_skin(s.tool.id, this._skin_id)) return;
-    if (to_num(s.tool.level) >= to_num(s.row.need_lvl)) gm.data.warehouse_data.set_tool_skin(this._skin_id, s.tool.id);
+    if (to_num(s.tool.level) >= s.row.need_lvl) gm.data.warehouse_data.set_tool_skin(this._skin_id, s.tool.id);
     this.show_skin_node();
   }
 
@@ -616,8 +616,8 @@ export class Tool extends GameModule implements ToolScreen {
     }
     if (price > 0) wh.player_del_item(cost.currency, price, ItemDelWayEnum.ITEM_DEL_TYPE_BUY_TOOL_SKIN);
     wh.add_tool_skin(kind, this._skin_id, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_TOOL_SKIN);
-    if (to_num(s.tool.level) >= to_num(s.row.need_lvl)) wh.set_tool_skin(this._skin_id, kind);
-    report_point(to_num(s.row.report_id));
+    if (to_num(s.tool.level) >= s.row.need_lvl) wh.set_tool_skin(this._skin_id, kind);
+    report_point(s.row.report_id);
     this.show_skin_node();
   }
 
@@ -626,7 +626,7 @@ export class Tool extends GameModule implements ToolScreen {
     const s = this.shown_skin();
     const owned = s && R.owned_skin(s.tool.id, this._skin_id);
     if (!s || !owned) return;
-    const durable = to_num(s.row.durable);
+    const durable = s.row.durable;
     const left = to_num(owned.value);
     if (left >= durable) return;
     const price = R.repair_price(s.row, left);
@@ -640,7 +640,7 @@ export class Tool extends GameModule implements ToolScreen {
     wh.change_tool_naijiu(this._skin_id, s.tool.id, durable - left);
     this.show_skin_node();
     const start = gm.data.start_data;
-    if (!(to_num(start.repair_count) > 0)) {
+    if (!(start.repair_count > 0)) {
       start.repair_count = 1;
       start.async_write_data();
       gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_REPAIR, tool_id: 0 });

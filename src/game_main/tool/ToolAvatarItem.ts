@@ -73,7 +73,7 @@ export class ToolAvatarItem extends ListViewItem<AvatarItemData> {
       if (limit) Utils.async_set_sprite_frame(this.limit_icon, "common", "res/static/commom/" + limit);
       else this.limit_icon.spriteFrame = null;
     }
-    show(this.use_node, W.worn(to_num(row.part)) === id);
+    show(this.use_node, W.worn(row.part) === id);
     const owned = gm.data.avatar_data.check_is_unlock(id);
     this.node.opacity = owned ? OWNED_OPACITY : LOCKED_OPACITY;
     show(this.price_node, false);

@@ -63,8 +63,8 @@ export function lvup_refusal(tool: ToolData): string | null {
   const row = tool_row(tool.id, level);
   if (!row) return Utils.language_string_change("TEXT_143");
   if (proficiency_short(tool)) return Utils.language_string_change("TEXT_144");
-  if (gm.data.warehouse_data.get_item_count(to_num(row.cost_id)) < to_num(row.cost_value)) {
-    return Utils.language_string_change("TEXT_43", item_name(to_num(row.cost_id)));
+  if (gm.data.warehouse_data.get_item_count(row.cost_id) < row.cost_value) {
+    return Utils.language_string_change("TEXT_43", item_name(row.cost_id));
   }
   return null;
 }
@@ -74,7 +74,7 @@ export function proficiency_short(tool: ToolData): boolean {
   const level = to_num(tool.level);
   if (level <= 0 || level >= max_level()) return false;
   const row = tool_row(tool.id, level);
-  return !!row && to_num(tool.value) < to_num(row.proficiency);
+  return !!row && to_num(tool.value) < row.proficiency;
 }
 
 /** The list's arrow: the tool could go up a level now. */
@@ -91,7 +91,7 @@ export function level_up(tool: ToolData): void {
   const level = to_num(tool.level);
   const row = tool_row(tool.id, level)!;
   gm.audio.play_effect(gm.const.AUDIO_SND_UNLOCK);
-  wh.player_del_item(to_num(row.cost_id), to_num(row.cost_value), ItemDelWayEnum.ITEM_DEL_TYPE_LVUP_TOOL);
+  wh.player_del_item(row.cost_id, row.cost_value, ItemDelWayEnum.ITEM_DEL_TYPE_LVUP_TOOL);
   tool.level = level + 1;
   tool.value = 0;
   wh.async_write_data();
@@ -114,7 +114,7 @@ export function skin_rows(kind: number): ToolSkinRow[] {
   return gm.config
     .get_row_data_array("ToolSkinConfigData", kind)
     .slice()
-    .sort((a, b) => to_num(a.index) - to_num(b.index));
+    .sort((a, b) => a.index - b.index);
 }
 
 export function owned_skin(kind: number, skin: number): ToolSkinData | undefined {
@@ -148,7 +148,7 @@ export function achievement_step(): number {
  * step, never below 0 (a cheap row would otherwise pay the player).
  */
 export function buy_price(kind: number, row: ToolSkinRow): number {
-  if (is_achievement_skin(kind, to_num(row.id))) {
+  if (is_achievement_skin(kind, row.id)) {
     return Math.max(0, Math.floor(skin_cost(row).price - ACHIEVEMENT_STEP_OFF * achievement_step()));
   }
   return Math.floor(list_price(row));
@@ -162,23 +162,23 @@ export function repair_cost(row: ToolSkinRow): { item: number; price: number } {
 
 /** What repairing costs with `left` durability left: the missing share of the price, at least 1. */
 export function repair_price(row: ToolSkinRow, left: number): number {
-  const durable = to_num(row.durable);
+  const durable = row.durable;
   if (durable <= 0) return 0;
   return Math.max(1, Math.floor(((durable - left) * repair_cost(row).price) / durable));
 }
 
 export function unlimited(row: ToolSkinRow): boolean {
-  return to_num(row.durable) <= 0;
+  return row.durable <= 0;
 }
 
 /** The Christmas event runs: activity skins are not sold then. */
 export function christmas_running(): boolean {
   const end = to_num(gm.data.start_data.holiday_data?.christmas_data?.end_time);
-  return end > to_num(gm.data.server_time);
+  return end > gm.data.server_time;
 }
 
 export function is_activity_skin(row: ToolSkinRow): boolean {
-  const way: PetGetWayEnum = to_num(row.get_way);
+  const way: PetGetWayEnum = row.get_way;
   return way === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
 }
 
@@ -192,9 +192,9 @@ export function lvup_gold_short(tool: ToolData): { id: number; value: number } |
   const level = to_num(tool.level);
   if (level >= max_level()) return null;
   const row = tool_row(tool.id, level);
-  if (!row || to_num(tool.value) < to_num(row.proficiency)) return null;
-  const id: RewardIdEnum = to_num(row.cost_id);
-  const value = to_num(row.cost_value);
+  if (!row || to_num(tool.value) < row.proficiency) return null;
+  const id: RewardIdEnum = row.cost_id;
+  const value = row.cost_value;
   return id === RewardIdEnum.GOLD && gm.data.warehouse_data.get_item_count(id) < value ? { id, value } : null;
 }
 

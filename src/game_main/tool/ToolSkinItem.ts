@@ -68,15 +68,15 @@ export class ToolSkinItem extends ListViewItem<ToolSkinRow> {
     const p = e.getLocation();
     if (Math.abs(p.x - this.start_x) > TAP_SLOP || Math.abs(p.y - this.start_y) > TAP_SLOP) return;
     const row = this._data;
-    if (row) gm.ui.tool?.set_choose_skin(to_num(row.id), true);
+    if (row) gm.ui.tool?.set_choose_skin(row.id, true);
   }
 
   update_view(): void {
     const row = this._data;
     if (!row) return;
     const screen = gm.ui.tool;
-    const kind = to_num(row.part);
-    const id = to_num(row.id);
+    const kind = row.part;
+    const id = row.id;
     const tool = R.tool_of(kind);
     show(this.choose_node, !!screen && screen.skin_id === id);
     show(this.red_node, !!tool?.new_id_list.includes(id));
@@ -96,7 +96,7 @@ export class ToolSkinItem extends ListViewItem<ToolSkinRow> {
       return;
     }
     const cost = R.skin_cost(row);
-    if (to_num(tool?.level) >= to_num(row.need_lvl)) {
+    if (to_num(tool?.level) >= row.need_lvl) {
       if (cost.currency <= 0) return;
       show(this.price_node, !(R.is_activity_skin(row) && R.christmas_running()));
       if (this.price_icon) {
@@ -109,11 +109,11 @@ export class ToolSkinItem extends ListViewItem<ToolSkinRow> {
       show(this.dis_icon?.node, discounted);
       if (discounted) {
         if (this.full_price_lbl) this.full_price_lbl.string = String(cost.price);
-        if (this.dis_icon) Utils.async_set_sprite_frame(this.dis_icon, "common", "res/static/commom/dis" + Math.floor(to_num(row.discount) / 1000));
+        if (this.dis_icon) Utils.async_set_sprite_frame(this.dis_icon, "common", "res/static/commom/dis" + Math.floor(row.discount / 1000));
       }
     } else {
       show(this.lock_node, true);
-      if (this.lock_lbl) this.lock_lbl.string = Utils.language_string_change("TEXT_345", to_num(row.need_lvl));
+      if (this.lock_lbl) this.lock_lbl.string = Utils.language_string_change("TEXT_345", row.need_lvl);
     }
   }
 }

@@ -4,7 +4,6 @@
 // screen's members call these with itself.
 import { logger, type Label, type Node, type Sprite } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { report_point } from "../../common/framework/Seams";
@@ -77,10 +76,10 @@ export function show_avatar_node(screen: Tool, scroll = false): void {
   show(screen.tab_node, false);
   const rows = W.list_rows(screen._choose_id, screen._sex_id);
   screen._avatar_id = W.shown_part(screen._avatar_id, screen._choose_id, rows, screen._sex_id);
-  const items = rows.map((r) => new AvatarItemData(to_num(r.id)));
+  const items = rows.map((r) => new AvatarItemData(r.id));
   screen.avatar_list?.setData(items);
   if (scroll) {
-    const i = rows.findIndex((r) => to_num(r.id) === screen._avatar_id);
+    const i = rows.findIndex((r) => r.id === screen._avatar_id);
     if (i >= 0) screen.scheduleOnce(() => screen.avatar_list?.scrollToIndex(i), SCROLL_DELAY);
   }
   draw_details(screen);
@@ -97,7 +96,7 @@ function draw_details(screen: Tool): void {
     if (screen._avatar_id > 0) logger.warn(`wardrobe: part ${screen._avatar_id} has no avatar row`);
     return;
   }
-  const id = to_num(row.id);
+  const id = row.id;
   const owned = gm.data.avatar_data.check_is_unlock(id);
   if (owned) {
     show(W.is_worn(id, screen._sex_id) ? screen.avatar_drop_btn : screen.avatar_use_btn, true);
@@ -121,7 +120,7 @@ function draw_details(screen: Tool): void {
   draw_battery(screen, row);
   text(screen.avatar_name_lbl, Utils.language_string_change(W.cell(row.name)));
   text(screen.avatar_desc_lbl, Utils.language_string_change_desc(W.cell(row.desc), []));
-  const skill = to_num(row.skill_id) > 0 ? gm.config.get_row_data("CustomerSkillConfigData", row.skill_id, 1) : undefined;
+  const skill = row.skill_id > 0 ? gm.config.get_row_data("CustomerSkillConfigData", row.skill_id, 1) : undefined;
   text(screen.avatar_effect_lbl, skill ? Utils.language_string_change("TEXT_342", Utils.language_string_change_desc(String(skill.name), [skill.name_num1])) : "");
 }
 
@@ -149,7 +148,7 @@ function draw_battery(screen: Tool, row: AvatarRow): void {
 export function tick(screen: Tool): void {
   if (!category_of(screen)) return;
   const row = shown(screen);
-  if (!row || !W.is_timed(row) || !gm.data.avatar_data.check_is_unlock(to_num(row.id))) return;
+  if (!row || !W.is_timed(row) || !gm.data.avatar_data.check_is_unlock(row.id)) return;
   draw_battery(screen, row);
 }
 
@@ -213,7 +212,7 @@ export function show_vumbo(screen: Tool, figure: Vumbo, follow = true): void {
   const row = W.avatar_row(id);
   if (!row) return;
   const plain = !clothes || W.covers_head(clothes) ? W.SKIN_DEFAULT : body;
-  switch (to_num(row.part)) {
+  switch (row.part) {
     case W.AvatarPartTypeEnum.AVATSAR_PART_HAT:
       figure.chara_spine?.setSkin(plain);
       play_hat(figure, row, false);
@@ -332,12 +331,12 @@ function replace_explore_hero(sex: SexTypeEnum): void {
 
 /** Grants a part just bought or won: worn, announced, recorded, drawn and carried to the maps. */
 function grant(screen: Tool | null, row: AvatarRow): void {
-  const id = to_num(row.id);
+  const id = row.id;
   const avatar = gm.data.avatar_data;
   const sex = W.current_sex();
-  W.wear(to_num(row.part), id, sex);
+  W.wear(row.part, id, sex);
   gm.ui.emit("set_bdd");
-  report_point(to_num(row.report_id));
+  report_point(row.report_id);
   avatar.push_avatar(id, ItemGetWayEnum.ITEM_ADD_TYPE_BUY_AVATAR);
   // push_avatar saves only a new part; the slot changed either way
   avatar.async_write_data();
@@ -351,7 +350,7 @@ function grant(screen: Tool | null, row: AvatarRow): void {
 export function on_click_avatar_buy(screen: Tool): void {
   click();
   const row = shown(screen);
-  if (!row || gm.data.avatar_data.check_is_unlock(to_num(row.id))) return;
+  if (!row || gm.data.avatar_data.check_is_unlock(row.id)) return;
   const cost = W.avatar_cost(row);
   // a part without a currency cost is not for sale: its button never shows, nothing is granted
   if (!(cost.currency > 0)) return;
@@ -367,11 +366,11 @@ export function on_click_avatar_buy(screen: Tool): void {
 
 export function on_click_avatar_video(screen: Tool): void {
   const row = shown(screen);
-  if (!row || gm.data.avatar_data.check_is_unlock(to_num(row.id)) || !W.avatar_cost(row).video) return;
+  if (!row || gm.data.avatar_data.check_is_unlock(row.id) || !W.avatar_cost(row).video) return;
   click();
   ask_rewarded_video(VIDEO_BUY_AVATAR, () => {
     // granted and worn even when the screen has closed meanwhile
-    if (gm.data.avatar_data.check_is_unlock(to_num(row.id))) return;
+    if (gm.data.avatar_data.check_is_unlock(row.id)) return;
     const live = gm.ui.tool as Tool | null;
     grant(live, row);
   }, screen);
@@ -381,9 +380,9 @@ export function on_click_avatar_use(screen: Tool): void {
   click();
   const row = shown(screen);
   const avatar = gm.data.avatar_data;
-  if (!row || !avatar.check_is_unlock(to_num(row.id))) return;
+  if (!row || !avatar.check_is_unlock(row.id)) return;
   const sex = W.current_sex();
-  W.wear(to_num(row.part), to_num(row.id), sex);
+  W.wear(row.part, row.id, sex);
   const explore = gm.ui.explore;
   if (explore?.node.activeInHierarchy) explore.setHpNum(gm.data.warehouse_data.hp_num);
   avatar.async_write_data();
@@ -400,7 +399,7 @@ export function on_click_avatar_drop(screen: Tool): void {
   const row = shown(screen);
   if (!row) return;
   const sex = W.current_sex();
-  W.wear(to_num(row.part), null, sex);
+  W.wear(row.part, null, sex);
   gm.ui.emit("set_bdd");
   gm.data.avatar_data.async_write_data();
   show_avatar_node(screen);

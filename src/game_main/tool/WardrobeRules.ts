@@ -130,12 +130,12 @@ export function list_rows(category_id: number, sex: SexTypeEnum = current_sex())
   const bdd = bdd_on();
   const rows: AvatarRow[] = [];
   for (const row of Object.values(gm.config.get_config_data("AvatarConfigData").data)) {
-    const id = to_num(row.id);
-    if (to_num(row.part) !== c.part || to_num(row.sex) === barred || id === PLAIN_HEAD) continue;
+    const id = row.id;
+    if (row.part !== c.part || row.sex === barred || id === PLAIN_HEAD) continue;
     if (id === BDD_ONLY_PART && !bdd) continue;
     rows.push(row);
   }
-  return rows.sort((a, b) => to_num(a.index) - to_num(b.index));
+  return rows.sort((a, b) => a.index - b.index);
 }
 
 /** The part the page shows: the chosen one, else what is worn, else the first listed. */
@@ -144,7 +144,7 @@ export function shown_part(chosen: number, category_id: number, rows: AvatarRow[
   const c = category(category_id);
   const on = c ? worn(c.part, sex) : 0;
   if (on > 0) return on;
-  return rows[0] ? to_num(rows[0].id) : 0;
+  return rows[0] ? rows[0].id : 0;
 }
 
 export interface AvatarCost {
@@ -176,11 +176,11 @@ export function is_discounted(row: AvatarRow): boolean {
 
 /** The discount badge: "dis" and the tenths of the factor (8000 gives "dis8"). */
 export function discount_badge(row: AvatarRow): string {
-  return "res/static/commom/dis" + Math.floor(to_num(row.discount) / 1000);
+  return "res/static/commom/dis" + Math.floor(row.discount / 1000);
 }
 
 export function is_activity_part(row: AvatarRow): boolean {
-  const way: PetGetWayEnum = to_num(row.get_way);
+  const way: PetGetWayEnum = row.get_way;
   return way === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;
 }
 
@@ -198,9 +198,9 @@ export function is_timed(row: AvatarRow | null | undefined): boolean {
  * null when it is empty (the recharge button stands there); not owned, one charge in hours.
  */
 export function battery_text(row: AvatarRow): string | null {
-  const id = to_num(row.id);
+  const id = row.id;
   const a = avatar();
-  if (!a.check_is_unlock(id)) return Math.floor(to_num(row.special_skin_time) / HOUR) + "小时";
+  if (!a.check_is_unlock(id)) return Math.floor(row.special_skin_time / HOUR) + "小时";
   const left = a.get_battery_time(id);
   return left > 0 ? Utils.time_format(left) : null;
 }

@@ -36,7 +36,7 @@ export class DoubleGold extends GameModule implements VideoOfferScreen {
     }
     video_only(VideoReportTypeEnum.VIDEO_REPORT_TYPE_DOUBLE_GOLD, () => {
       const start = gm.data.start_data;
-      start.double_time = to_num(gm.data.server_time) + gm.const.DOUBLE_GOLD_TIME;
+      start.double_time = gm.data.server_time + gm.const.DOUBLE_GOLD_TIME;
       start.async_write_data();
       gm.data.event_emitter.emit("double_gold");
       gm.ui.async_hide_module(gm.const.DOUBLE_GOLD);
@@ -66,14 +66,14 @@ export class AddCustomer extends GameModule implements VideoOfferScreen {
   on_click_use(): void {
     const c = gm.const;
     const start = gm.data.start_data;
-    const time = to_num(start.world_time) % DAY;
+    const time = start.world_time % DAY;
     if (time < c.RESTAURANT_OPEN_TIME || time > c.RESTAURANT_CLOSE_TIME) {
       show_notice(language_string_change("TEXT_50"));
       gm.ui.async_hide_module(c.ADD_CUSTOMER);
       return;
     }
     video_only(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ADD_CUSTOMER, () => {
-      start.add_customer_count = Math.max(0, to_num(start.add_customer_count)) + c.ADD_CUSTOMER_COUNT;
+      start.add_customer_count = Math.max(0, start.add_customer_count) + c.ADD_CUSTOMER_COUNT;
       start.async_write_data();
       logger.log(`extra customers: ${start.add_customer_count} to come at the short interval`);
       gm.ui.async_hide_module(c.ADD_CUSTOMER);

@@ -160,7 +160,7 @@ function announce_find(item_id: number, zone_id: number): void {
   const values = [hub.token, hub.uid, String(BroadTypeEnum.BROAD_TYPE_COMMON), nick, item_name, place];
   GameServer.get(gm.channel.getServerUrl(), GameServerApi.REWARD_RECORD_AT, values, () => {});
   if (gm.ui.get_layer_node(LayerType.TOP)?.getChildByName("comm_broad")) return;
-  const entry = Object.assign(new BroadActiveData(), { item_name, nick, param: place, time: to_num(hub.server_time) });
+  const entry = Object.assign(new BroadActiveData(), { item_name, nick, param: place, time: hub.server_time });
   hub.builty_broad_data.push(entry);
   gm.ui.main_show_ui?.show_broad();
 }

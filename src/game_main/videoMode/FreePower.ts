@@ -67,10 +67,10 @@ export class FreePower extends GameModule implements FreePowerScreen {
   override onEnable(): void {
     const start = gm.data.start_data;
     const bar = gm.data.warehouse_data.max_power;
-    const n = to_num(start.today_free_power_video_count);
+    const n = start.today_free_power_video_count;
     put(this.free_lbl, language_string_change("TEXT_228", bar));
     put(this.diamond_count, String(refill_price(n + 1)));
-    const discount = to_num(start.today_buy_power_count) < DISCOUNT_PACKS_PER_DAY;
+    const discount = start.today_buy_power_count < DISCOUNT_PACKS_PER_DAY;
     show(this.discount_btn, discount);
     show(this.ten_btn, !discount);
     const bundle = refill_bundle(n);
@@ -93,8 +93,8 @@ export class FreePower extends GameModule implements FreePowerScreen {
   show_recharge_power(): void {
     const row = gm.config.row("RechargeConfigData", gm.const.RECHARGE_BUY_POWER_ID);
     if (!row) return;
-    const rmb = to_num(row.rmb);
-    const source = to_num(row.source_price);
+    const rmb = row.rmb;
+    const source = row.source_price;
     put(this.rmb_lbl, "￥" + rmb + ".00");
     put(this.source_lbl, "￥" + source + ".00");
     put(this.discount_lbl, (rmb > 0 ? Math.floor((source / rmb) * 100) : 0) + "%");
@@ -105,12 +105,12 @@ export class FreePower extends GameModule implements FreePowerScreen {
 
   on_click_use(): void {
     click();
-    const n = to_num(gm.data.start_data.today_free_power_video_count);
+    const n = gm.data.start_data.today_free_power_video_count;
     this.refill(refill_price(n + 1), 1);
   }
 
   on_click_ten(): void {
-    const bundle = refill_bundle(to_num(gm.data.start_data.today_free_power_video_count));
+    const bundle = refill_bundle(gm.data.start_data.today_free_power_video_count);
     this.refill(bundle.price, bundle.count);
   }
 
@@ -138,7 +138,7 @@ export class FreePower extends GameModule implements FreePowerScreen {
     if (start.auto_collect_time > 0 && start.auto_collect_state === 0) start.auto_collect_state = 1;
     if (start.collect_speed_time > 0 && start.collect_speed_state === 0) start.collect_speed_state = 1;
     gm.data.event_emitter.emit("show_auto");
-    const n = to_num(start.today_free_power_video_count) + count;
+    const n = start.today_free_power_video_count + count;
     start.today_free_power_video_count = n;
     const step = gm.const.FREE_POWER_VIDEO_REPORT_COUNT_PER_DAY.indexOf(n);
     if (step >= 0) ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FREE_POWER_VIDEO + step, n);

@@ -107,13 +107,13 @@ export class GetTips extends GameModule implements CouponClientScreen {
     const cus = gm.data.custermor_data;
     let amount: number;
     if (this.hot) {
-      amount = to_num(cus.hot_tips_count);
-      if (extra) amount += to_num(cus.hot_extra_tips_count);
+      amount = cus.hot_tips_count;
+      if (extra) amount += cus.hot_extra_tips_count;
       if (extra) cus.hot_extra_tips_count = 0;
       cus.hot_tips_count = 0;
     } else {
-      amount = to_num(cus.tips_count);
-      if (extra) amount += to_num(cus.extra_tips_count);
+      amount = cus.tips_count;
+      if (extra) amount += cus.extra_tips_count;
       if (extra) cus.extra_tips_count = 0;
       cus.tips_count = 0;
     }

@@ -2,7 +2,6 @@
 // popup, which calls the client back), by diamonds whose price rises with each purchase of its
 // kind today, or by a rewarded video. Also the report ids every client forms from its base.
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { RewardIdEnum } from "../../common/Constants";
 
@@ -70,7 +69,7 @@ export function pay_by_triad(offer: TriadOffer, answers: TriadAnswers): boolean 
   }
   if (diamond_way) {
     const wh = gm.data.warehouse_data;
-    if (price > to_num(wh.diamond_num)) {
+    if (price > wh.diamond_num) {
       gm.ui.show_panel(c.GAIN_RESOURCE, { data: [{ id: RewardIdEnum.DIAMOND, value: price }] });
       return false;
     }

@@ -180,7 +180,7 @@ export class SecondQuan extends GameModule implements PaymentPopupScreen {
     this.click();
     const price = this._args.diamond;
     const wh = gm.data.warehouse_data;
-    if (!has_diamond_answer(this._args.type) || to_num(wh.diamond_num) < price) return;
+    if (!has_diamond_answer(this._args.type) || wh.diamond_num < price) return;
     const answer = this.resolve(PayPath.DIAMOND);
     if (!answer) return this.drop();
     wh.player_del_item(RewardIdEnum.DIAMOND, price, this._args.del_type);

@@ -37,7 +37,7 @@ export function click(): void {
 /** True (with the loading notice) while the last video request is under 3 s old. */
 export function video_cooling(): boolean {
   const hub = gm.data;
-  if (to_num(hub.video_time) + gm.const.VIDEO_CD_TIME < to_num(hub.server_time)) return false;
+  if (to_num(hub.video_time) + gm.const.VIDEO_CD_TIME < hub.server_time) return false;
   show_notice(language_string_change("TEXT_51"));
   return true;
 }
@@ -57,7 +57,7 @@ export function draw_coupon_offer(p: CouponLabels): void {
   if (p.item_node) p.item_node.active = false;
   if (p.quan_lbl) p.quan_lbl.string = wh.get_item_count(c.VIDEO_3_REWARD_ITEM_ID) + "/1";
   // the video mark goes by the auto-collect count, not by the coupons
-  if (p.video_node) p.video_node.active = to_num(gm.data.start_data.auto_collect_count) > 0;
+  if (p.video_node) p.video_node.active = gm.data.start_data.auto_collect_count > 0;
 }
 
 /**

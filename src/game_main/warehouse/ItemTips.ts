@@ -97,8 +97,8 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
     let caption = say("TEXT_258");
     let shown = true;
     if (food_kind(row) === 2) {
-      if (to_num(w.lingli_num) >= gm.const.MAX_POWER_COUNT) shown = false;
-      else if (to_num(w.lingli_num) >= to_num(w.max_power)) caption = say("TEXT_259", Math.min(w.get_item_count(this._id), OVERFULL_LIMIT));
+      if (w.lingli_num >= gm.const.MAX_POWER_COUNT) shown = false;
+      else if (w.lingli_num >= w.max_power) caption = say("TEXT_259", Math.min(w.get_item_count(this._id), OVERFULL_LIMIT));
     }
     if (this.fullbtn) this.fullbtn.active = shown;
     this.set_text(this.full_lbl, caption);
@@ -131,7 +131,7 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = this._row;
     if (!row) return;
-    const kind: ItemTypeEnum = to_num(row.type);
+    const kind: ItemTypeEnum = row.type;
     switch (kind) {
       case T.ITEM_TYPE_FOOD: {
         if (!this.may_eat(row)) return;
@@ -170,7 +170,7 @@ export class ItemTips extends GameModule implements ItemTipsScreen {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const row = this._row;
     if (!row) return;
-    const kind: ItemTypeEnum = to_num(row.type);
+    const kind: ItemTypeEnum = row.type;
     if (kind !== T.ITEM_TYPE_FOOD || !this.may_eat(row)) return;
     const plan = full_plan(food_kind(row), gm.data.warehouse_data.get_item_count(this._id));
     let eaten = 0;

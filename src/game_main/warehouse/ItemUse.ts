@@ -23,9 +23,9 @@ export function food_kind(row: ItemRow | undefined): number {
   return row ? to_num(ParamParser.getInt(row, CfgParamTypeEnum.SIG_MODLE)) : 0;
 }
 
-const hp_full = () => to_num(bag().hp_num) >= bag().get_max_hp();
-const power_full = () => to_num(bag().lingli_num) >= to_num(bag().max_power);
-const power_capped = () => to_num(bag().lingli_num) >= gm.const.MAX_POWER_COUNT;
+const hp_full = () => bag().hp_num >= bag().get_max_hp();
+const power_full = () => bag().lingli_num >= bag().max_power;
+const power_capped = () => bag().lingli_num >= gm.const.MAX_POWER_COUNT;
 
 /** The notice that refuses a food of this kind now, or null when it may be eaten. */
 export function food_refusal(kind: number): string | null {
@@ -38,9 +38,9 @@ export function food_refusal(kind: number): string | null {
     case 3:
       return power_capped() && hp_full() ? "TEXT_79" : null;
     case 4:
-      return to_num(bag().max_power) >= c.MAX_HP_NUM ? "TEXT_80" : null;
+      return bag().max_power >= c.MAX_HP_NUM ? "TEXT_80" : null;
     case 5:
-      return to_num(bag().max_hp) >= c.MAX_HP_NUM ? "TEXT_81" : null;
+      return bag().max_hp >= c.MAX_HP_NUM ? "TEXT_81" : null;
     default:
       return null;
   }
@@ -59,9 +59,9 @@ export function full_plan(kind: number, held: number): { limit: number; stop: ()
     case 3:
       return { limit: held, stop: () => power_full() && hp_full() };
     case 4:
-      return { limit: held, stop: () => to_num(bag().max_power) >= c.MAX_HP_NUM };
+      return { limit: held, stop: () => bag().max_power >= c.MAX_HP_NUM };
     case 5:
-      return { limit: held, stop: () => to_num(bag().max_hp) >= c.MAX_HP_NUM };
+      return { limit: held, stop: () => bag().max_hp >= c.MAX_HP_NUM };
     default:
       // a food of no known kind: the full button eats one, like the use button
       return { limit: Math.min(held, 1), stop: () => false };
@@ -70,7 +70,7 @@ export function full_plan(kind: number, held: number): { limit: number; stop: ()
 
 /** Eats one of the item: it leaves the bag and its reward box is granted (over the maxima). */
 export function eat_one(row: ItemRow): DroppedReward[] {
-  const id = to_num(row.id);
+  const id = row.id;
   bag().player_del_item(id, 1, ItemDelWayEnum.ITEM_DEL_TYPE_EAT_FOOD);
   const box = to_num(ParamParser.getInt(row, CfgParamTypeEnum.BOX_ID));
   const rewards = box > 0 ? gm.data.rewards.drop_reward(box) : [];
@@ -83,9 +83,9 @@ export function after_meal(row: ItemRow, eaten: number): void {
   gm.audio.play_effect(gm.const.AUDIO_SND_EAT);
   const start = gm.data.start_data;
   if (eaten > 0) {
-    start.eat_food_count = to_num(start.eat_food_count) + eaten;
+    start.eat_food_count = start.eat_food_count + eaten;
     start.async_write_data();
-    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [to_num(row.type)], eaten);
+    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [row.type], eaten);
   }
   gm.data.event_emitter.emit("show_warehouse");
   explore_hero(false)?.set_hp?.(true);
@@ -100,11 +100,11 @@ export function piece_map(item_id: number): TreasureBookRow | null {
 /** The expiry line of an activity item: empty, "即将过期" under a day, else the days left. */
 export function expiry_line(row: ItemRow | undefined): string {
   if (!row) return "";
-  const kind: ItemTypeEnum = to_num(row.type);
+  const kind: ItemTypeEnum = row.type;
   if (kind !== ItemTypeEnum.ITEM_TYPE_ACT) return "";
-  const end = to_num(bag().get_item_time(to_num(row.id)));
+  const end = to_num(bag().get_item_time(row.id));
   if (!(end > 0)) return "";
-  const left = end - to_num(gm.data.server_time);
+  const left = end - gm.data.server_time;
   if (left < DAY) return Utils.language_string_change("TEXT_251");
   return Utils.language_string_change("TEXT_252", Math.floor(left / DAY + 1));
 }

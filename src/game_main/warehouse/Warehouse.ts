@@ -33,9 +33,9 @@ export function tab_stacks(stacks: readonly WarehouseItemData[], tab: number): W
   for (const stack of stacks) {
     const row = item_row(to_num(stack.id));
     if (!row) continue;
-    const kind: ItemTypeEnum = to_num(row.type);
+    const kind: ItemTypeEnum = row.type;
     if (kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) continue;
-    if (tab === 0 || to_num(row.label) === tab) taken.push({ stack, index: to_num(row.index) });
+    if (tab === 0 || row.label === tab) taken.push({ stack, index: row.index });
   }
   // Array.prototype.sort is stable: equal indexes keep their bag order
   return taken.sort((a, b) => a.index - b.index).map((t) => t.stack);
@@ -109,8 +109,8 @@ export class Warehouse extends GameModule implements WarehouseScreen {
 
   private draw_capacity(): void {
     const w = gm.data.warehouse_data;
-    const held = to_num(w.capcity);
-    const size = to_num(w.max_capcity);
+    const held = w.capcity;
+    const size = w.max_capcity;
     if (this.capacity_lbl) this.capacity_lbl.string = held + "/" + size;
     if (this.capacity_progress) this.capacity_progress.progress = size > 0 ? Math.min(1, Math.max(0, held / size)) : 1;
   }
@@ -151,7 +151,7 @@ export class Warehouse extends GameModule implements WarehouseScreen {
     const w = gm.data.warehouse_data;
     // short of gold: the shortage popup every purchase in gold opens
     if (!pay_or_show_shortage([{ id: RewardIdEnum.GOLD, value: ROOM_PRICE }], 0)) return;
-    w.max_capcity = to_num(w.max_capcity) + ROOM_UNITS;
+    w.max_capcity = w.max_capcity + ROOM_UNITS;
     this.draw_capacity();
     w.async_write_data();
   }

@@ -35,7 +35,7 @@ function show(node: Node | null | undefined, on: boolean): void {
 /** A duration or contract row of the table, or null. */
 export function hunt_row(id: number): H.HuntRow | null {
   const row = gm.config.row(EFFECT_TABLE, id);
-  return row ? { id: to_num(row.id), hunt_time: to_num(row.hunt_time), hunt_effect: to_num(row.hunt_effect), report_id: to_num(row.report_id) } : null;
+  return row ? { id: row.id, hunt_time: row.hunt_time, hunt_effect: row.hunt_effect, report_id: row.report_id } : null;
 }
 
 /** The hunt targets' ids, ascending. */

@@ -111,7 +111,7 @@ export class EmployListItem extends ListViewItem<WorkerMapList> {
     if (this.tree_img) Utils.async_set_sprite_frame(this.tree_img, "common", "res/static/commom/employ_tree" + row.id);
     const rate = R.hourly_rate(f.shift, W, f.effect, f.base);
     if (rate !== null) text(this.rate_lbl, (W === 0 ? "0" : Utils.numFormat(rate, 2)) + t("TEXT_392"));
-    this.draw_workers(to_num(row.worker_count), W);
+    this.draw_workers(row.worker_count, W);
     const holds = hang_map_cond_holds(row);
     const open = R.is_open(crew, holds);
     show(this.working_node, open && crew.work_state > R.WORK_IDLE);

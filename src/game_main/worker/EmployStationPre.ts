@@ -51,7 +51,7 @@ function frame_waiting_spot(map: MapScreen, npc_id: number): void {
   const spot = map.npc_event_waiting_node.at(0);
   const start = gm.data.start_data;
   if (m && spot) {
-    const stored = to_num(start.restaurant_scale);
+    const stored = start.restaurant_scale;
     const s = stored > 0 ? stored : m.scale;
     start.map_pos = { x: m.x, y: m.y };
     m.runAction(scaleTo(0.5, s).easing(cubicOut));
@@ -108,7 +108,7 @@ export class EmployStationPre extends GameModule implements EmployStationPreScre
     gm.ui.async_hide_module(gm.const.BOOK_LIST);
     gm.ui.async_hide_module(gm.const.NPC_LEVEL_REWARD);
     const args = target_args(to_num(pos[1]), to_num(pos[2]));
-    const kind: NpcAppearType = to_num(row.appear_type);
+    const kind: NpcAppearType = row.appear_type;
     switch (kind) {
       case NpcAppearType.NPC_APPEAR_MAP:
         // on another map than the one shown the scene changes map first
@@ -129,8 +129,8 @@ export class EmployStationPre extends GameModule implements EmployStationPreScre
   private go_resident(id: number): void {
     const row = gm.config.row("WorkerConfigData", id);
     if (!row) return;
-    const map_id = to_num(row.map_id);
-    if (to_num(gm.data.explore_data.max_id) < map_id) {
+    const map_id = row.map_id;
+    if (gm.data.explore_data.max_id < map_id) {
       gm.ui.show_notice(t("TEXT_153", zone_name(gm.config.row("ZoneConfigData", map_id))));
       return;
     }

@@ -136,7 +136,7 @@ export class Cooker extends Chara {
 
   /** Where the cook waits before it walks in; hidden there unless it shows while waiting. */
   protected start_pos(): XY {
-    const guide = Number(gm.data.guide_data.isFinishAllGuide) || 0;
+    const guide = gm.data.guide_data.isFinishAllGuide;
     const door = guide <= 0 ? this.in_zone(map_screen()?.rest_node) : null;
     return door ?? gm.const.COOKER_START_POS;
   }

@@ -202,7 +202,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     gm.ui.set_module_args(c.SCENE_EXPLORE, {
       type: 1,
       task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE,
-      task_value: [to_num(row.group)],
+      task_value: [row.group],
     });
     if (gm.ui.explore?.node.active) {
       gm.ui.explore.getpLogic()?.check_is_gp();
@@ -210,7 +210,7 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
       gm.ui.show_panel(c.FIRST_UI);
       gm.ui.show_panel(c.SCENE_EXPLORE);
       ui_report(UI_REPORT_EXPLORE, 1);
-      ui_report(UI_REPORT_EXPLORE + Math.floor(to_num(gm.data.explore_data.chapter_id)), 0);
+      ui_report(UI_REPORT_EXPLORE + Math.floor(gm.data.explore_data.chapter_id), 0);
     }
     this.close();
   }

@@ -66,7 +66,7 @@ export class SoftNotice extends GameModule implements SoftNoticeScreen {
     cus.async_write_data();
     gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_DIRECTION, tool_id: 0 });
     const start = gm.data.start_data;
-    const left = to_num(start.auto_collect_time);
+    const left = start.auto_collect_time;
     start.auto_collect_time = left <= 0 ? DIRECTION_AUTO_COLLECT : left + DIRECTION_AUTO_COLLECT;
     start.async_write_data();
   }

@@ -12,7 +12,6 @@ import { check_screen, enable_on_map, new_builty } from "./DecoratedRoomA";
 import { add_guest, remove_all_guests, remove_guest, type GuestHolder } from "./RoomGuests";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import { to_num } from "../../common/framework/numbers";
 import { level0_rows } from "../../common/data/DecorateTables";
 import { decorate_row, level_of } from "../decorate/DecorateLook";
 import { end_piece, place, preview_piece, redraw_copies, refresh_piece, type Piece } from "./RoomPieces";
@@ -79,18 +78,18 @@ export abstract class DecoratedRoomB<Kind extends string = string> extends NodeP
 
   private kind_at(id: number, level: number): Kind | null {
     const row = decorate_row(id, level);
-    return row ? this.kind_of(id, to_num(row.type)) : null;
+    return row ? this.kind_of(id, row.type) : null;
   }
 
   /** One view per owned piece of the room. */
   protected show_owned(): void {
     const decor = gm.data.decorate_data;
     for (const row of level0_rows()) {
-      if (to_num(row.room) !== this.room_type) continue;
-      const id = to_num(row.id);
+      if (row.room !== this.room_type) continue;
+      const id = row.id;
       const n = decor.get_decorate_count(this.room_type, 0, id);
       if (!(n > 0)) continue;
-      const kind = this.kind_of(id, to_num(row.type));
+      const kind = this.kind_of(id, row.type);
       if (kind) this.place_owned(kind, id, n);
     }
   }

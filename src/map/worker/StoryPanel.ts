@@ -262,7 +262,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     this._row = this.story_row(VUMBO_STORY);
     this.fetch_chara("game_main", "prefabs/custermor/chara_player_girl", Player, (p) => {
       const avatar = gm.data.avatar_data;
-      const sex = to_num(avatar.sex_id);
+      const sex = avatar.sex_id;
       p.set_sex(sex);
       for (const n of [p.tips_node, p.title_node, p.message_node]) this.set_active(n, false);
       p.hide_battery();
@@ -283,7 +283,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     if (!row) return true;
     const prefab = "prefabs/custermor/" + String(row.prefab);
     const setup = (c: Chara) => {
-      if (this._args.type === K.STORY_TYPE_PILIANG_FILTER) c.set_npc_id(to_num(row.npc_id));
+      if (this._args.type === K.STORY_TYPE_PILIANG_FILTER) c.set_npc_id(row.npc_id);
       this.stand(c);
     };
     if (this._args.type === K.STORY_TYPE_DIRECTION_COLLECT && !gm.data.warehouse_data.check_is_cond_open(row.open_cond2)) {
