@@ -1,5 +1,7 @@
 // Every language key the game can show has its row: the keys written in the prefabs (label
-// texts, edit-box placeholders, any other text property) and the keys written in the code.
+// texts, edit-box placeholders, any other text property) and the keys written in the code; and a
+// prefab label written with a key carries the component that shows its words, else the key
+// itself is drawn.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -58,6 +60,45 @@ export function code_keys(): { key: string; where: string }[] {
   return out;
 }
 
+interface PComp {
+  type?: string;
+  string?: unknown;
+  string_lbl?: { $comp?: string; $node?: string } | null;
+}
+interface PNode {
+  name?: string;
+  components?: PComp[];
+  children?: PNode[];
+}
+
+/** The component that turns a key into its words, for each kind of label. */
+const TRANSLATOR: Readonly<Record<string, string>> = { Label: "UiLbl", RichText: "UiRich" };
+
+/** The labels of a prefab written with a key and no translator of their kind, by node path. */
+export function untranslated(root: PNode): string[] {
+  const nodes: [string, PNode][] = [];
+  const gather = (n: PNode, path: string) => {
+    nodes.push([path, n]);
+    for (const c of n.children ?? []) gather(c, path ? `${path}/${c.name ?? "New Node"}` : (c.name ?? "New Node"));
+  };
+  gather(root, "");
+  // a translator may name its label elsewhere in the prefab
+  const named = new Set<string>();
+  for (const [path, n] of nodes)
+    for (const c of n.components ?? []) {
+      const ref = c.string_lbl;
+      if (c.type && Object.values(TRANSLATOR).includes(c.type)) named.add(`${c.type} ${ref ? (ref.$comp ?? ref.$node ?? "") : path}`);
+    }
+  const out: string[] = [];
+  for (const [path, n] of nodes)
+    for (const c of n.components ?? []) {
+      const wanted = c.type ? TRANSLATOR[c.type] : undefined;
+      if (!wanted || typeof c.string !== "string" || !KEY.test(c.string)) continue;
+      if (!named.has(`${wanted} ${path}`)) out.push(`${path || "(root)"} ${c.type} "${c.string}" has no ${wanted}`);
+    }
+  return out;
+}
+
 describe("text keys of the prefabs and the code", () => {
   const table = words();
 
@@ -74,5 +115,22 @@ describe("text keys of the prefabs and the code", () => {
   it("every key the code names has its row", () => {
     const missing = code_keys().filter((k) => !table.has(k.key)).map((k) => `${k.where}: ${k.key}`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe("prefab labels written with a key", () => {
+  it.each<[string, PNode, string[]]>([
+    ["a label and a rich text with their translators", { components: [{ type: "Label", string: "TEXT_1" }, { type: "UiLbl" }], children: [{ name: "r", components: [{ type: "RichText", string: "TEXT_2" }, { type: "UiRich" }] }] }, []],
+    ["a translator naming its label elsewhere", { components: [{ type: "UiLbl", string_lbl: { $comp: "a/b" } }], children: [{ name: "a", children: [{ name: "b", components: [{ type: "Label", string: "TEXT_1" }] }] }] }, []],
+    ["words and an empty label need none", { components: [{ type: "Label", string: "确定" }], children: [{ name: "e", components: [{ type: "Label", string: "" }] }] }, []],
+    ["a bare key", { children: [{ name: "t", components: [{ type: "Label", string: "TEXT_1167" }] }] }, ['t Label "TEXT_1167" has no UiLbl']],
+    ["a rich text with the label's translator", { children: [{ name: "r", components: [{ type: "RichText", string: "keydes_a1" }, { type: "UiLbl" }] }] }, ['r RichText "keydes_a1" has no UiRich']],
+  ])("%s", (_name, prefab, found) => {
+    expect(untranslated(prefab)).toEqual(found);
+  });
+
+  it("every label and rich text of every prefab written with a key carries its translator", () => {
+    const bare = files(resolve(root, "assets"), ".prefab.json").flatMap((f) => untranslated(JSON.parse(readFileSync(f, "utf8")) as PNode).map((l) => `${f.slice(root.length + 1)}: ${l}`));
+    expect(bare).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 import { Animation, collisionManager, logger, tween, type Label, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
-import { Utils } from "../../common/framework/Utils";
+import { Utils, type XY } from "../../common/framework/Utils";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { Chara } from "../../common/zone/chara/Chara";
@@ -62,6 +62,8 @@ export abstract class ExploreFrame {
   _findRoadType = 0;
   autoCollectAreaIDList = new Map<number, number>();
   _args: ExploreArgs | null = null;
+  /** The points of the last walk a tap gave the hero; the load's end leaves that walk alone. */
+  _player_walk: readonly XY[] | null = null;
   private readonly tick = () => this.on_tick();
 
   get curZoneId(): number {
@@ -360,6 +362,28 @@ export abstract class ExploreFrame {
 
   set_is_load_all(): void {
     this._is_load_all = false;
+  }
+
+  /** The hero's walk as a tap finds it, to tell afterwards whether the tap started another. */
+  hero_walk(): readonly XY[] | null {
+    return this.pMainChara?.tWalkPoints ?? null;
+  }
+
+  /** A tap has been answered: a walk it started (the hero's walk is no longer `before`) is the player's. */
+  note_player_walk(before: readonly XY[] | null): void {
+    const hero = this.pMainChara;
+    if (hero?.isWalking() && hero.tWalkPoints !== before) this._player_walk = hero.tWalkPoints;
+  }
+
+  /**
+   * The map has loaded: whatever walk the hero was given while it loaded ends, except one the
+   * player tapped for meanwhile (the map and the hero take taps before the last figures are in).
+   */
+  end_load_walk(): void {
+    const hero = this.pMainChara;
+    const player = this._player_walk;
+    this._player_walk = null;
+    if (hero && !(player && hero.isWalking() && hero.tWalkPoints === player)) hero.resetWalk();
   }
 
   /** Arms the resource-gift offer 5 s after the map loaded, when the entry asked for it. */

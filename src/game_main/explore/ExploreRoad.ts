@@ -303,7 +303,9 @@ export class ExploreRoad extends ExplorePart {
     hero.setIsFightingRes(false);
     gm.data.event_emitter.emit("setIsFightingRes", false);
     hero.set_attack_uid(0);
+    const before = this.x.hero_walk();
     const started = hero.walkTo(point, () => this.tap_arrived());
+    this.x.note_player_walk(before);
     this.x.pet_walk(point);
     this.x.pZone?.create_button_effect(point);
     if (!started) gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_37));

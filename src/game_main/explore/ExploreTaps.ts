@@ -98,7 +98,9 @@ export class ExploreTaps extends ExplorePart {
     }
     const row = res_row(this.x.iCurZoneId, record.iResId);
     if (!row) return;
+    const before = this.x.hero_walk();
     this.x.tap_of(row.type)?.(chara, record, row);
+    this.x.note_player_walk(before);
   }
 
   override tap_rows(): TapRow[] {

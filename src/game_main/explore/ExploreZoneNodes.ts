@@ -111,6 +111,7 @@ export class ExploreZoneNodes extends ExplorePart {
     this.x.tZoneResMap = new Map();
     this.x.tTempHideCharas = new Set();
     this.x.bIsBattling = false;
+    this.x._player_walk = null;
     const data = this.zone_data();
     const now = gm.data.server_time;
     const customers = gm.data.custermor_data;
@@ -155,7 +156,7 @@ export class ExploreZoneNodes extends ExplorePart {
       wh.async_write_data();
     }
     if (map.bg_music) gm.audio.play_music(map.bg_music);
-    this.x.pMainChara?.resetWalk();
+    this.x.end_load_walk();
     this.x.show_map_name_node();
     const guide = gm.data.guide_data;
     if (guide.guideID === 1 && guide.runningIndex === 0) report_point(FIRST_MAP_REPORT);

@@ -2,6 +2,7 @@
 // the pooled effects, the guide story's pages and the seasonal booths on the estate.
 // Loaded with its bundle (codeGroups.ts); each line registers a class before a prefab naming it is built.
 import "../../common/framework/UiLbl";
+import "../../common/framework/UiRich";
 import "../../common/framework/PlayAndStop";
 import "../../common/modules/notice/Notice";
 import "../../common/modules/notice/NoticeItem";

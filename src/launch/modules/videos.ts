@@ -1,6 +1,5 @@
 // The classes the prefabs of the folder "prefabs/videoMode" of the bundle "map" name: the video offers and reward popups: double rewards, boosters, free power and revival, the chests, offline earnings, the share of a recording.
 // Loaded with its first prefab (codeGroups.ts), behind the restaurant's group; each line registers a class before a prefab naming it is built.
-import "../../common/framework/UiRich";
 import "../../game_main/task/TaskReward";
 import "../../game_main/replenishment/RepStore";
 import "../../game_main/code/ComBoxReward";
