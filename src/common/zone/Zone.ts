@@ -26,6 +26,7 @@ import { gm } from "../framework/GameManager";
 import { Utils, type XY } from "../framework/Utils";
 import { language_string_change } from "../framework/TextUtils";
 import { FINGER_TYPE } from "../constants/enums/tasks";
+import type { ZoneItemData } from "../data/ExploreData";
 import type { Chara } from "./chara/Chara";
 import { camera_limits, clamp_zone_pos, follow_centre, is_behind } from "./ZoneCamera";
 import { COL_COUNT, MAP_COUNT, MAP_WIDTH, TILE_BUNDLE, is_tiled, tile_centre, tile_name, tile_on_screen, tile_picture } from "./ZoneTiles";
@@ -53,7 +54,7 @@ const MARKER_BUNDLE = "common";
 const MARKER_PREFAB = "prefabs/button";
 const MARKER_CLIP = "button_01";
 /** Treasure-book rows whose treasure prefabs belong to maps 1, 2 and 3. */
-const TREASURE_ROWS: Record<number, number> = { 1: 11001, 2: 11011, 3: 11021 };
+const TREASURE_ROWS: Partial<Record<number, number>> = { 1: 11001, 2: 11011, 3: 11021 };
 
 export class Zone extends NodePoolItem {
   static override serializable = [
@@ -156,14 +157,14 @@ export class Zone extends NodePoolItem {
     this.pCharaEventCbTarget = null;
     this.pMainChara = null;
     this.tDecorates = null;
-    this.node?.stopAllActions();
+    this.node.stopAllActions();
   }
 
   /** The map's own decorations: the children of the character layer at enable, by depth. */
   initCharaLayerZIndex(): void {
     const layer = this.chara_layer;
     if (!layer) {
-      logger.warn(`Zone ${this.node?.name ?? ""}: no chara_layer in the layout`);
+      logger.warn(`Zone ${this.node.name}: no chara_layer in the layout`);
       this.tDecorates = [];
       return;
     }
@@ -196,7 +197,7 @@ export class Zone extends NodePoolItem {
     }
     this.enter_registry(chara);
     chara.setZone(this);
-    chara.setWalkSpeed(speed ?? 0);
+    chara.setWalkSpeed(speed);
     const layer = this.chara_layer;
     const node = chara.node;
     if (!layer || node.parent === layer) return;
@@ -216,14 +217,14 @@ export class Zone extends NodePoolItem {
   removeChara(chara: Chara | null | undefined): void {
     if (!chara) return;
     if (this.tCharas?.get(chara.uid) === chara) this.leave_registry(chara.uid);
-    chara.node?.removeFromParent(false);
+    chara.node.removeFromParent(false);
   }
 
   /** The hero: its speed from its decoration and vehicle; it becomes the figure the camera follows. */
   addMainChara(hero: Chara): void {
     const avatar = gm.data.avatar_data;
     const sex = avatar.sex_id;
-    const speed = avatar.calc_player_speed(Number(avatar.new_skin_decorate_id?.[sex]) || 0, Number(avatar.vehicle_id?.[sex]) || 0);
+    const speed = avatar.calc_player_speed(Number(avatar.new_skin_decorate_id[sex]) || 0, Number(avatar.vehicle_id[sex]) || 0);
     this.addChara(hero, null, null, speed);
     this.pMainChara = hero;
     if (hero.sCurAniName && hero.sCurAniName !== "stay") {
@@ -318,7 +319,7 @@ export class Zone extends NodePoolItem {
     for (const uid of this._order.slice()) {
       const c = reg.get(uid);
       if (!c) continue;
-      if (!c.node?.isValid) {
+      if (!c.node.isValid) {
         logger.warn(`Zone: figure ${uid} was destroyed without leaving the zone; dropped`);
         this.leave_registry(uid);
         continue;
@@ -356,7 +357,7 @@ export class Zone extends NodePoolItem {
       this.iFollowLimitSec = 0;
       return;
     }
-    const to = this.check_zone_pos({ x: this.tFollowPos.x, y: this.tFollowPos.y }, Number(gm.data.start_data?.explore_scale));
+    const to = this.check_zone_pos({ x: this.tFollowPos.x, y: this.tFollowPos.y }, gm.data.start_data.explore_scale);
     // a new move every frame; the earlier ones are not stopped
     this.node.runAction(moveTo(FOLLOW_TIME, to.x, to.y));
     this.check_screen_map();
@@ -372,9 +373,9 @@ export class Zone extends NodePoolItem {
 
   /** Bounds of the camera centre from the character layer's size at the exploration zoom. */
   initCameraLimit(): void {
-    const start = gm.data?.start_data;
-    if (start && !(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
-    const s = start?.explore_scale || gm.const.MAP_STAIC_SCALE;
+    const start = gm.data.start_data;
+    if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
+    const s = start.explore_scale;
     const screen = view.getVisibleSize();
     const layer = this.chara_layer;
     const l = camera_limits(layer?.width ?? 0, layer?.height ?? 0, s, screen.width, screen.height);
@@ -396,7 +397,7 @@ export class Zone extends NodePoolItem {
   setCfgId(id: number): void {
     this.cfgId = id;
     if (!is_tiled(id)) return;
-    const first = this.node.children[0];
+    const first = this.node.children.at(0);
     if (first) first.active = true;
     for (let i = 0; i < MAP_COUNT; i++) if (tile_on_screen(i, this.node)) this.due_tile(i);
   }
@@ -452,7 +453,7 @@ export class Zone extends NodePoolItem {
   }
 
   private tile_holder(): Node | null {
-    const holder = this.node.children[1] ?? null;
+    const holder = this.node.children.at(1) ?? null;
     if (!holder && !this._warned_no_tiles) {
       this._warned_no_tiles = true;
       logger.warn(`Zone ${this.cfgId}: the layout has no tile layer (second child); no tiles are made`);
@@ -476,18 +477,20 @@ export class Zone extends NodePoolItem {
   show_lock_node(): void {
     // zones without locks (the restaurant, the rooms) have no saved record to make
     if (this.lock_node.length === 0) return;
-    const repaired = gm.data.explore_data.getZoneData(this.cfgId).unlock_id_list ?? [];
+    // a saved zone: one a cloud copy brought may lack the repaired list
+    const zone: Partial<ZoneItemData> = gm.data.explore_data.getZoneData(this.cfgId);
+    const repaired = zone.unlock_id_list ?? [];
     this.lock_node.forEach((lock, i) => {
       const done = repaired.includes(i + 1);
-      if (lock) lock.active = !done;
-      const mended = this.unlock_node[i];
+      lock.active = !done;
+      const mended = this.unlock_node.at(i);
       if (mended) mended.active = done;
     });
   }
 
   /** A broken bridge was tapped: the repair panel for it, once the whole guide is done. */
   on_click_unlock(event: { target?: Node | null; currentTarget?: Node | null } | null | undefined): void {
-    if (!(Number(gm.data.guide_data?.isFinishAllGuide) > 0)) {
+    if (!(Number(gm.data.guide_data.isFinishAllGuide) > 0)) {
       gm.ui.show_notice(language_string_change("TEXT_21"));
       return;
     }
@@ -577,7 +580,7 @@ function lower_bound(list: number[], v: number): number {
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (list[mid]! < v) lo = mid + 1;
+    if (list[mid] < v) lo = mid + 1;
     else hi = mid;
   }
   return lo;

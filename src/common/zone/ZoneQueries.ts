@@ -5,17 +5,12 @@ import { HERO_CFG_ID } from "./chara/CharaBase";
 import type { Chara } from "./chara/Chara";
 import { is_tiled } from "./ZoneTiles";
 import type { ZoneResRow } from "../framework/ConfigRows";
+import type { DirectionCollectData } from "../data/CustomerRecords";
 
 const ZONE_RES_TABLE = "ZoneResConfigData";
 const DIRECTION_TABLE = "DirectionCollectConfigData";
 /** The resource type that group 0 stands for in the group query. */
 const GROUP_ZERO_TYPE = 1;
-
-/** What is read of the directed-collection setting (its record grows these with its screens). */
-interface DirectionSetting {
-  direction_collect_state?: number;
-  using_id?: number[];
-}
 
 /** The resource row of a node of that zone. */
 export function res_row(zone_id: number, cfg: number): ZoneResRow | undefined {
@@ -41,13 +36,14 @@ function nodes_with_rows(zone_id: number, charas: Chara[]): { chara: Chara; row:
 
 /** Resource groups of the items directed collection targets; none while it is off or off the large maps. */
 function direction_groups(zone_id: number): number[] {
-  const setting = gm.data.custermor_data?.direction_collect_data as DirectionSetting | undefined;
-  if (!is_tiled(zone_id) || !(Number(setting?.direction_collect_state) > 0)) return [];
+  // a stored setting: an older save's may lack a field
+  const setting: Partial<DirectionCollectData> = gm.data.custermor_data.direction_collect_data;
+  if (!is_tiled(zone_id) || !(Number(setting.direction_collect_state) > 0)) return [];
   const groups: number[] = [];
   const rows = Object.values(gm.config.get_config_data(DIRECTION_TABLE).data);
-  for (const id of setting?.using_id ?? []) {
+  for (const id of setting.using_id ?? []) {
     for (const row of rows) {
-      const items: unknown[] = Array.isArray(row?.item_list) ? row.item_list : [];
+      const items: unknown[] = Array.isArray(row.item_list) ? row.item_list : [];
       const at = items.indexOf(id);
       if (at >= 0 && Array.isArray(row.item_group_list)) groups.push(Number(row.item_group_list[at]));
     }

@@ -84,7 +84,7 @@ export abstract class FamilyHouse extends NodePoolItem implements DecoratedRoomF
     const screen = map_screen();
     const zone = screen?.zone_node;
     const layer = zone?.chara_layer ?? zone?.node;
-    if (!screen || !layer || !screen.check_screen) return;
+    if (!screen || !layer) return;
     const at = Utils.convertPosAR(this.node, layer);
     this.node.opacity = screen.check_screen(at, this.node.height, this.node.width) ? 255 : 0;
   }
@@ -93,7 +93,7 @@ export abstract class FamilyHouse extends NodePoolItem implements DecoratedRoomF
   new_builty(): void {
     const deco = gm.data.decorate_data;
     const mark = this.new_node;
-    if (!mark || !deco) return;
+    if (!mark) return;
     const full = to_num(deco.get_finish_percent(this.room_type, 0)) >= gm.const.BUILTY_NEED_PERCENT;
     mark.active = full && deco.check_is_new_builty(this.room_type, 0, 0, 0);
   }
@@ -107,7 +107,8 @@ export abstract class FamilyHouse extends NodePoolItem implements DecoratedRoomF
       if (!(deco.get_decorate_count(room_type, room_index, id) > 0)) continue;
       const index = id - first_id;
       this.new_view((view) => {
-        const slot = this.decorate_list[index];
+        // a decoration whose id falls outside the house's slots has no slot
+        const slot = index >= 0 ? this.decorate_list.at(index) : undefined;
         if (!map_screen() || !slot?.isValid) {
           gm.pool.put(view.node);
           return;
@@ -132,7 +133,7 @@ export abstract class FamilyHouse extends NodePoolItem implements DecoratedRoomF
       }
       return;
     }
-    const anchor = this.decorate_list[slot];
+    const anchor = this.decorate_list.at(slot);
     if (!anchor) return;
     const view = view_in(anchor);
     if (view) {

@@ -34,7 +34,7 @@ export class GranpaHouse extends FamilyHouse {
   _is_mm_vumbo = false;
 
   /** A hero told to go home or to work: through this house, or straight on when it is not here. */
-  check_is_in(sex: number, hero: PlayerRoutes, going_in: boolean): void {
+  check_is_in(sex: SexTypeEnum, hero: PlayerRoutes, going_in: boolean): void {
     if (!map_screen()) return;
     if (this.place_taken(sex)) {
       // it is on the stairs or in the passage: it turns back
@@ -76,7 +76,7 @@ export class GranpaHouse extends FamilyHouse {
     if (going_in) {
       const screen = map_screen();
       const layer = this.zone_node?.chara_layer ?? this.zone_node?.node;
-      const door = screen?.vumbo_pos?.[DOOR_POINT];
+      const door = screen?.vumbo_pos.at(DOOR_POINT);
       const at = door && layer ? Utils.convertPosAR(door, layer) : { x: 0, y: 0 };
       hero.node.setPosition(at.x + ARRIVE_OFFSET, at.y + ARRIVE_OFFSET);
       this.vumbo_move(hero, true);
@@ -113,7 +113,7 @@ export class GranpaHouse extends FamilyHouse {
     this._is_mm_vumbo = false;
   }
 
-  private place_taken(sex: number): boolean {
+  private place_taken(sex: SexTypeEnum): boolean {
     return sex === SexTypeEnum.SEX_TYPE_FMAIL ? this._is_mm_vumbo : this._is_vumbo;
   }
 

@@ -16,6 +16,11 @@ export interface NewmmArgs {
 
 /** Milliseconds before the finger points at the exploration home button. */
 const FINGER_DELAY_MS = 1000;
+/** The words of a worker resident; another id keeps the window's own. */
+const WORKER_TEXT: Partial<Record<number, string>> = {
+  [WorkerIdEnum.WorkerIdCaw]: "TEXT_1092",
+  [WorkerIdEnum.WorkerIdWish]: "TEXT_479",
+};
 
 export class Newmm extends GameModule implements ClosingScreen {
   static override serializable = ["caw_node", "vumbo_node", "desc_lbl"];
@@ -36,8 +41,8 @@ export class Newmm extends GameModule implements ClosingScreen {
     if (this.vumbo_node) this.vumbo_node.active = hero;
     if (this.caw_node) this.caw_node.active = !hero;
     if (hero || !this.desc_lbl) return;
-    if (this._id === WorkerIdEnum.WorkerIdCaw) this.desc_lbl.string = language_string_change("TEXT_1092");
-    else if (this._id === WorkerIdEnum.WorkerIdWish) this.desc_lbl.string = language_string_change("TEXT_479");
+    const text = WORKER_TEXT[this._id];
+    if (text) this.desc_lbl.string = language_string_change(text);
   }
 
   /** Every button: close, then point at the newcomer. */
@@ -51,7 +56,7 @@ export class Newmm extends GameModule implements ClosingScreen {
       return;
     }
     const explore = gm.ui.explore;
-    if (!explore?.node?.active) return;
+    if (!explore?.node.active) return;
     explore.show_hide_btn(0, true);
     // the window is hidden by then, so the delay is not one of its own schedules
     timers.setTimeout(() => {

@@ -3,6 +3,7 @@
 // whether somebody is home awake.
 import type { Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
+import type { SexTypeEnum } from "../../common/constants/enums/explore";
 import { FamilyHouse, HERO_DEPTH } from "./FamilyHouse";
 import { Player } from "./Player";
 import type { PlayerRoutes } from "./PlayerRoutes";
@@ -26,7 +27,7 @@ export abstract class OwnHouse extends FamilyHouse {
 
   protected override readonly reports_light: boolean = true;
   /** The sex of the hero who lives here. */
-  abstract readonly hero_sex: number;
+  abstract readonly hero_sex: SexTypeEnum;
   /** The hero's prefab in the main game bundle. */
   abstract readonly hero_prefab: string;
   /** Seconds before a hero coming home starts its walk to the bed or seat. */
@@ -42,7 +43,7 @@ export abstract class OwnHouse extends FamilyHouse {
     this.take_place(null);
     gm.ui.emit("set_light_room", this.room_type, 0, asleep);
     gm.pool.async_get(HERO_BUNDLE, this.hero_prefab, Player, (hero) => {
-      if (!map_screen() || !this.node?.isValid || !this._is_vumbo) {
+      if (!map_screen() || !this.node.isValid || !this._is_vumbo) {
         gm.pool.put(hero.node);
         return;
       }

@@ -77,7 +77,7 @@ export class Player extends PlayerRoutes {
   set_nick_name(name: string, map_id: number): void {
     this._map_id = Number(map_id) || 0;
     if (this.name_lbl) {
-      this.name_lbl.string = name ?? "";
+      this.name_lbl.string = name;
       this.name_lbl.node.active = !!name;
     }
     this._is_other = true;
@@ -99,10 +99,10 @@ export class Player extends PlayerRoutes {
     for (const key of keys) {
       const area = entry.posData[key];
       if (!area) continue;
-      if (area.bridgeID <= 0 || explore?.getBridgeIsUnlock(this._map_id, area.bridgeID)) candidates.push(area.pos);
+      if (area.bridgeID <= 0 || explore.getBridgeIsUnlock(this._map_id, area.bridgeID)) candidates.push(area.pos);
     }
     if (candidates.length === 0) return;
-    const to = candidates[Utils.random(true, 0, candidates.length)]!;
+    const to = candidates[Utils.random(true, 0, candidates.length)];
     this.walkTo({ x: to.x, y: to.y }, () => this.arrive_way(), this);
   }
 

@@ -22,7 +22,7 @@ export const MM_ROOM = "vumbo_room3";
 
 /** Seconds of the game clock into the day. */
 export function time_of_day(): number {
-  const t = to_num(gm.data.start_data?.world_time);
+  const t = to_num(gm.data.start_data.world_time);
   return Math.floor(((t % DAY) + DAY) % DAY);
 }
 
@@ -34,7 +34,7 @@ export function outside_opening_hours(): boolean {
 
 /** The restaurant screen while it is loaded, else nothing. */
 export function map_screen(): MapScreen | null {
-  const screen = gm.ui?.mapUI;
+  const screen = gm.ui.mapUI;
   return screen?.node ? screen : null;
 }
 
@@ -45,7 +45,7 @@ export function map_zone(): Zone | null {
 
 /** The component of a family house under its anchor, when that house has loaded. */
 function house<T>(index: number, name: string, cls: string): T | null {
-  const anchor = map_screen()?.vumbo_room_click_node?.[index];
+  const anchor = map_screen()?.vumbo_room_click_node.at(index);
   const comp = anchor?.getChildByName(name)?.getComponent(cls);
   return (comp as T | null | undefined) ?? null;
 }
@@ -55,13 +55,13 @@ export function granpa_house(): GranpaHouse | null {
 }
 
 /** The own house of a sex: the male hero's or the female hero's. */
-export function own_house(sex: number): OwnHouse | null {
+export function own_house(sex: SexTypeEnum): OwnHouse | null {
   return sex === SexTypeEnum.SEX_TYPE_FMAIL ? house<OwnHouse>(2, MM_ROOM, "MmHouse") : house<OwnHouse>(1, TUANZI_ROOM, "TuanziHouse");
 }
 
 /** The female hero's house node exists (she has a house to go to). */
 export function mm_house_exists(): boolean {
-  return !!map_screen()?.vumbo_room_click_node?.[2]?.getChildByName(MM_ROOM);
+  return !!map_screen()?.vumbo_room_click_node.at(2)?.getChildByName(MM_ROOM);
 }
 
 export class PlayerBase extends Chara {
@@ -104,16 +104,16 @@ export class PlayerBase extends Chara {
   /** The exploration map of such an avatar. */
   _map_id = 0;
 
-  get sex(): number {
+  get sex(): SexTypeEnum {
     return this._sex;
   }
 
   /** Stores the sex; the female hero shows her hint until her story has been played. */
-  set_sex(sex: number, callback?: (() => void) | null): void {
+  set_sex(sex: SexTypeEnum, callback?: (() => void) | null): void {
     this._sex = sex;
     if (this.tips_node) {
       this.tips_node.active = false;
-      if (sex === SexTypeEnum.SEX_TYPE_FMAIL && !gm.data.start_data?.is_vumbo_mm) this.tips_node.active = true;
+      if (sex === SexTypeEnum.SEX_TYPE_FMAIL && !gm.data.start_data.is_vumbo_mm) this.tips_node.active = true;
     }
     callback?.();
   }
@@ -138,7 +138,7 @@ export class PlayerBase extends Chara {
 
   /** The clothes worn by this hero's sex and their row, when any. */
   protected clothes_row(sex = this._sex): { id: number; row: AvatarRow } | null {
-    const id = to_num(gm.data.avatar_data?.new_skin_id?.[sex]);
+    const id = to_num(gm.data.avatar_data.new_skin_id[sex]);
     if (!(id > 0)) return null;
     const row = gm.config.get_row_data("AvatarConfigData", id);
     return row ? { id, row } : null;

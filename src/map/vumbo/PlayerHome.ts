@@ -65,8 +65,8 @@ export class PlayerHome extends PlayerLook {
     if (this._waitng_time < this._wait_time) return;
     this._is_waiting = false;
     this._waitng_time = 0;
-    const spots = house.stay_node ?? [];
-    const spot = spots[Math.floor(Utils.math_random() * spots.length)];
+    const spots = house.stay_node;
+    const spot = spots.at(Math.floor(Utils.math_random() * spots.length));
     if (!spot) return;
     this.walk_in_house(spot, () => {
       if (!map_screen()) return;

@@ -8,6 +8,7 @@ import type { AvatarRow } from "../../common/framework/ConfigRows";
 import { to_num } from "../../common/framework/numbers";
 import { BASE_PLAYER_SPEED } from "../../common/data/AvatarData";
 import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+import type { SexTypeEnum } from "../../common/constants/enums/explore";
 import { ANI_SLEEP, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { Battery, BATTERY_BUNDLE, BATTERY_NAME, BATTERY_PREFAB } from "./Battery";
 import { PlayerBase, map_screen, outside_opening_hours } from "./PlayerBase";
@@ -28,14 +29,13 @@ export class PlayerLook extends PlayerBase {
   /** On the restaurant map a hero off screen is made transparent; elsewhere it is always shown. */
   check_screen(): void {
     const node = this.node;
-    if (!node) return;
     if (!this._is_in_room) {
       node.opacity = 255;
       return;
     }
     const screen = map_screen();
     const zone = screen?.zone_node?.chara_layer ?? screen?.zone_node?.node;
-    if (!screen || !zone || !screen.check_screen) return;
+    if (!screen || !zone) return;
     const at = Utils.convertPosAR(node, zone);
     node.opacity = screen.check_screen(at, node.height, node.width) ? 255 : 0;
   }
@@ -43,7 +43,7 @@ export class PlayerLook extends PlayerBase {
   // ------------------------------------------------------------------ clothes and badge
   /** The badge attached under this hero, when there is one. */
   protected badge(): Battery | null {
-    return this.node?.getChildByName(BATTERY_NAME)?.getComponent(Battery) ?? null;
+    return this.node.getChildByName(BATTERY_NAME)?.getComponent(Battery) ?? null;
   }
 
   /** A badge for the clothes, shown full or empty; at most one per hero and enable. */
@@ -52,7 +52,7 @@ export class PlayerLook extends PlayerBase {
     this._is_add_battery = true;
     gm.pool.async_get(BATTERY_BUNDLE, BATTERY_PREFAB, Battery, (battery) => {
       // the hero may have gone, or got a badge another way, while it loaded
-      if (!this.node?.isValid || this.badge()) {
+      if (!this.node.isValid || this.badge()) {
         gm.pool.put(battery.node);
         return;
       }
@@ -83,7 +83,7 @@ export class PlayerLook extends PlayerBase {
 
   /** Plays an animation forced with the hat of this hero's sex in its slot. */
   protected attach_hat(animation: string = ANI_STAY): void {
-    const id = to_num(gm.data.avatar_data?.new_avatar_id?.[this._sex]);
+    const id = to_num(gm.data.avatar_data.new_avatar_id[this._sex]);
     const row = id > 0 ? gm.config.get_row_data("AvatarConfigData", id) : undefined;
     if (!row) {
       this.play(animation, null, true);
@@ -93,7 +93,7 @@ export class PlayerLook extends PlayerBase {
   }
 
   /** Day or night clothes of a sex; the hero of the other sex and a sleeper at home ignore it. */
-  set_day_skin(row: AvatarRow | null | undefined, _flag: unknown, sex: number): void {
+  set_day_skin(row: AvatarRow | null | undefined, _flag: unknown, sex: SexTypeEnum): void {
     if (!this._is_self || !row || sex !== this._sex) return;
     if (this._is_in_self_room && outside_opening_hours()) return;
     const id = to_num(row.id);
@@ -173,7 +173,7 @@ export class PlayerLook extends PlayerBase {
   /** The selected hero's decoration id and its row, when it wears one. */
   private worn_decoration(): { id: number; row: AvatarRow } | null {
     const avatar = gm.data.avatar_data;
-    const id = to_num(avatar?.new_skin_decorate_id?.[avatar.sex_id]);
+    const id = to_num(avatar.new_skin_decorate_id[avatar.sex_id]);
     if (!(id > 0)) return null;
     const row = gm.config.get_row_data("AvatarConfigData", id);
     return row ? { id, row } : null;
@@ -226,7 +226,7 @@ export class PlayerLook extends PlayerBase {
   /** The own hero's title plate. */
   set_title(): void {
     if (!this._is_self) return;
-    this.show_title(to_num(gm.data.start_data?.title_id));
+    this.show_title(to_num(gm.data.start_data.title_id));
   }
 
   /** Another player's title plate. */

@@ -33,7 +33,7 @@ export class PlayerRoutes extends PlayerHome {
   protected map_point(index: number): XY | null {
     const zone = map_zone();
     const layer = zone?.chara_layer ?? zone?.node;
-    const n = map_screen()?.vumbo_pos?.[index];
+    const n = map_screen()?.vumbo_pos.at(index);
     if (!layer || !n) return null;
     const p = Utils.convertPosAR(n, layer);
     return { x: p.x, y: p.y };
@@ -46,14 +46,14 @@ export class PlayerRoutes extends PlayerHome {
   }
 
   /** Only own heroes of the restaurant map, and the female hero only once her house exists. */
-  private routes_for(sex: number): boolean {
+  private routes_for(sex: SexTypeEnum): boolean {
     if (!this._is_self || !this._is_in_room || sex !== this._sex) return false;
     return this._sex !== SexTypeEnum.SEX_TYPE_FMAIL || mm_house_exists();
   }
 
   // ------------------------------------------------------------------ to work
   /** The first customer came: up and out to the restaurant. */
-  go_in(sex: number): void {
+  go_in(sex: SexTypeEnum): void {
     if (!this.routes_for(sex)) return;
     this._is_in_self_room = false;
     const house = own_house(this._sex);
@@ -91,7 +91,7 @@ export class PlayerRoutes extends PlayerHome {
   /** Walks to the work spot, round by the restaurant entrance when coming from its right. */
   move_to_pos2(): void {
     if (!this._is_self || !map_screen()) return;
-    const decorated = gm.data.decorate_data?.get_decorate_max_lvl(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, DecorateIdEnum.DECORATE_ID_DECORATE_1) > 0;
+    const decorated = gm.data.decorate_data.get_decorate_max_lvl(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, DecorateIdEnum.DECORATE_ID_DECORATE_1) > 0;
     const spot = this.map_point(decorated ? WORK_SPOT_DECORATED : WORK_SPOT);
     if (!spot) return;
     const arrive = () => this.face_right();
@@ -111,7 +111,7 @@ export class PlayerRoutes extends PlayerHome {
 
   // ------------------------------------------------------------------ home
   /** The last customer left: home through the entrance and the grandpa house. */
-  go_out(sex: number): void {
+  go_out(sex: SexTypeEnum): void {
     if (!this.routes_for(sex)) return;
     if (!this.this_hero_on_map()) {
       granpa_house()?.check_is_in(this._sex, this, true);
@@ -156,6 +156,6 @@ export class PlayerRoutes extends PlayerHome {
 
 /** The restaurant entrance on the customers' first route. */
 function entrance_point(): XY {
-  const p = gm.const.CUSTORMER_POS_LIST[0]!.pos2;
+  const p = gm.const.CUSTORMER_POS_LIST[0].pos2;
   return { x: p.x, y: p.y };
 }
