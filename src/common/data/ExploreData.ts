@@ -76,12 +76,16 @@ export class ExploreData extends StorageBase {
   }
 
   protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
-    if (this.is_init) {
-      this.repair_zones();
-      StorageBase.retype_elements(this.tZoneData, ZoneItemData);
-    } else this.init_data();
+    if (this.is_init) this.repair();
+    else this.init_data();
     if (!this.chapter_id) this.chapter_id = 1;
     done(stored);
+  }
+
+  /** Makes the zones whole and typed, after a read and after a cloud copy is taken. */
+  repair(): void {
+    this.repair_zones();
+    StorageBase.retype_elements(this.tZoneData, ZoneItemData);
   }
 
   /** Zone entries that are not records are dropped; a zone's lists and node map are made whole. */

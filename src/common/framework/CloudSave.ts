@@ -440,6 +440,8 @@ function adopt(hub: DataManager, bundle: PlayerData): void {
     [hub.decorate_data, () => hub.decorate_data.check_init_decorate()],
     [hub.pet_data, () => hub.pet_data.check_pet()],
     [hub.avatar_data, () => hub.avatar_data.check_new_avatar()],
+    // the copy's zones are checked only at their top: a zone lacking its node map would throw
+    [hub.explore_data, () => hub.explore_data.repair()],
   ]);
   for (const [record, copy] of adopted_pairs(hub, bundle)) {
     copy_record(record, copy);

@@ -244,6 +244,16 @@ describe("adopting a copy is all or nothing", () => {
     expect([hub.warehouse_data.gold_num, hub.warehouse_data.diamond_num]).toEqual([10, 40]);
   });
 
+  it("a winning copy's zones are made whole as a stored record's are: a zone lacking its nodes is rebuilt, its bridges kept", () => {
+    const copy = serverCopy(5, 100, { explore_data: { is_init: true, tZoneData: { 1: { unlock_id_list: [7] }, 2: { tResMap: {} }, 3: "oops" } } });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 });
+    const zones = hub.explore_data.tZoneData;
+    expect(Object.keys(zones).sort()).toEqual(["1", "2"]);
+    expect(zones[2]!.unlock_id_list).toEqual([]);
+    expect(() => hub.explore_data.getZoneData(1)).not.toThrow();
+    expect(hub.explore_data.getZoneData(1).unlock_id_list).toEqual([7]);
+  });
+
   it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
     const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
     const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "999", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
