@@ -207,9 +207,9 @@ export function set_num_sprite(node: Node | null | undefined, bundle_name: strin
   const digits = [Math.floor(v / 1000), Math.floor((v % 1000) / 100), Math.floor((v % 100) / 10), v % 10];
   for (const s of slots) s.active = false;
   let first = 3;
-  if (digits[0]! >= 1) first = 0;
-  else if (digits[1]! >= 1) first = 1;
-  else if (digits[2]! >= 1) first = 2;
+  if (digits[0] >= 1) first = 0;
+  else if (digits[1] >= 1) first = 1;
+  else if (digits[2] >= 1) first = 2;
   for (let i = first; i < 4; i++) {
     const slot = slots[i];
     if (!slot) continue;

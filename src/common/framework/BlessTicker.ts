@@ -21,7 +21,7 @@ export { escape_rich_text };
 
 /** The banner's words for one blessing: the sender, "祝大家：" and the wish text, both escaped. */
 export function bless_text(nickname: string, wish: number): string {
-  const texts = gm.const.SPRING_BLESS_CONTENT as readonly string[];
+  const texts = gm.const.SPRING_BLESS_CONTENT;
   const i = Math.max(0, Math.min(Math.trunc(Number(wish)) || 0, texts.length - 1));
   return escape_rich_text(nickname) + "祝大家：" + escape_rich_text(texts[i] ?? "");
 }

@@ -464,7 +464,7 @@ function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
   } catch (e) {
     records.forEach((r, i) => {
       const self = r as unknown as Record<string, unknown>;
-      for (const k of Object.keys(self)) if (!(k in before[i]!)) delete self[k];
+      for (const k of Object.keys(self)) if (!(k in before[i])) delete self[k];
       Object.assign(r, before[i]);
     });
     Object.assign(hub, ids);

@@ -252,7 +252,7 @@ export function table_text_problem(text: unknown): string | null {
   if (typeof text !== "string" || text.trim() === "") return "the file is empty";
   const lines = text.split(/\r?\n/, 4);
   if (lines.length < 4) return "the file has no table header (fewer than four lines)";
-  if (!lines[2]!.split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim()))) return "the file is no table (its third line names no column type; an error page?)";
+  if (!lines[2].split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim()))) return "the file is no table (its third line names no column type; an error page?)";
   return null;
 }
 
@@ -356,7 +356,7 @@ export class ConfigManager {
               on_fail?.({ tables: missing.map(([n]) => n), retry: attempt });
               return;
             }
-            const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
+            const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets];
             const garbled = names.map((n, i) => [n, paths[i], table_text_problem(arr[i]?.text)] as const).filter(([, , why]) => why !== null);
             if (garbled.length > 0) {
               for (const [n, path, why] of garbled) {

@@ -90,7 +90,7 @@ export class EventScriptManager implements NewerGuideManager {
     const op = this.overlay;
     if (op && op.node.activeInHierarchy) {
       this._show_token++;
-      op.showBtnMask(this._event_list[r]!);
+      op.showBtnMask(this._event_list[r]);
     } else {
       this.show_overlay();
     }

@@ -15,7 +15,7 @@ export const PLAY_HERE_KEY = "TEXT_1371";
 export const PLAY_HERE_TEXT = "在这里玩";
 
 function hub(): DataManager | null {
-  return (gm.data as DataManager | undefined) ?? null;
+  return (gm.data) ?? null;
 }
 
 function show_notice(press: () => void): void {

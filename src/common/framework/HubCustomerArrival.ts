@@ -153,7 +153,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   const arrival: ArrivingCustomer = { entry, screen };
   const arriving = hub.arriving;
   // arrivals asked of a screen that has gone since will never be filed
-  for (let i = arriving.length - 1; i >= 0; i--) if (arriving[i]!.screen !== screen) arriving.splice(i, 1);
+  for (let i = arriving.length - 1; i >= 0; i--) if (arriving[i].screen !== screen) arriving.splice(i, 1);
   arriving.push(arrival);
   const settled = () => {
     const i = arriving.indexOf(arrival);

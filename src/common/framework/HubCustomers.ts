@@ -64,7 +64,7 @@ export function entry_of(hub: CustomerState, entry: CustomerInfoData | number): 
 
 /** A whole number of seconds from the first bound up to the second minus one. */
 function draw_cd(bounds: readonly number[]): number {
-  return Utils.math_random(true, bounds[0]!, bounds[1]!);
+  return Utils.math_random(true, bounds[0], bounds[1]);
 }
 
 /** Judge, chat or stay silent, under the two timers given; a timer that fires re-arms and saves. */

@@ -49,7 +49,7 @@ export function count_hot_arrival(e: CustomerInfoData, hub?: DataManager): numbe
   const key = hot_table_key(e.decorate_type, e.decorate_index);
   counts[key] = to_num(counts[key]) + 1;
   e.hot_counted = to_num(e.hot_counted) + 1;
-  return counts[key]!;
+  return counts[key];
 }
 
 /** The table starts: its count goes back to 0, and so do its customers' arrivals. */

@@ -71,7 +71,7 @@ export class ListView extends Component {
     return this._direction;
   }
   set direction(v: Direction) {
-    this._direction = Number(v) as Direction;
+    this._direction = Number(v);
     this._applyScrollAxes();
   }
   /** Cells per row (VERTICAL) or per column (HORIZONTAL). */
@@ -167,7 +167,7 @@ export class ListView extends Component {
       if (cell.interactable) this._hookCell(cell);
     }
     for (let s = n; s < this._itemList.length; s++) {
-      const cell = this._itemList[s]!;
+      const cell = this._itemList[s];
       cell.reset();
       cell.node.active = false;
     }
@@ -210,7 +210,7 @@ export class ListView extends Component {
       }
     }
     for (let s = this._itemList.length - 1; s >= 0; s--) {
-      const cell = this._itemList[s]!;
+      const cell = this._itemList[s];
       if (cell.interactable) cell.node.off(NodeEventType.TOUCH_END, this._onItemTouchEnd, this);
       cell.reset();
       if (clearAll) cell.node.active = false;
@@ -223,7 +223,7 @@ export class ListView extends Component {
     this.setData([]);
     this._dataList = [];
     for (let s = this._itemList.length - 1; s >= 0; s--) {
-      const cell = this._itemList[s]!;
+      const cell = this._itemList[s];
       cell.release();
       cell.node.destroy();
     }

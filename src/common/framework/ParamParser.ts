@@ -106,7 +106,7 @@ const CACHE_FIELD = "_tFormatParams";
 export function splitPairs(text: string, sep = "|", kvSep = ","): [string, string | undefined][] {
   return text.split(sep).map((pair) => {
     const bits = pair.split(kvSep);
-    return [bits[0]!, bits[1]];
+    return [bits[0], bits[1]];
   });
 }
 

@@ -52,8 +52,8 @@ function pet_beauty_bonus(zone_id: number): number {
   for (const pet of pets) {
     if (!pet || !(to_num(pet.level) >= 1) || !(to_num(pet.hungry_value) < starving) || pet.follow_state !== 0) continue;
     const level = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
-    const ids: unknown[] = Array.isArray(level?.skill_id) ? level!.skill_id : [];
-    const lvls: unknown[] = Array.isArray(level?.skill_level) ? level!.skill_level : [];
+    const ids: unknown[] = Array.isArray(level?.skill_id) ? level.skill_id : [];
+    const lvls: unknown[] = Array.isArray(level?.skill_level) ? level.skill_level : [];
     for (let i = 0; i < ids.length; i++) {
       if (!(to_num(ids[i]) > 0)) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", ids[i], lvls[i]);

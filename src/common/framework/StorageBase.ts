@@ -291,7 +291,7 @@ export abstract class StorageBase {
       for (const s of held) s.batched = null;
     }
     records.forEach((r, i) => {
-      if (asked[i] && !held[i]!.hold) gm.storage.async_write_data(r.storage_key, r);
+      if (asked[i] && !held[i].hold) gm.storage.async_write_data(r.storage_key, r);
     });
   }
 

@@ -446,7 +446,7 @@ export function bring_back_timers(hub: DataManager, why: string): number {
     let n = 0;
     for (const p of places) {
       if (p.longest === null) continue;
-      const lead = p.holder[p.fields[0]!];
+      const lead = p.holder[p.fields[0]];
       if (typeof lead !== "number" || !Number.isFinite(lead) || lead <= 0) continue;
       const excess = lead - (now + p.longest);
       if (!(excess > 0)) continue;
@@ -484,13 +484,13 @@ export function settle_registration(hub: DataManager, first_write?: number): voi
   const xmas = start.holiday_data?.christmas_data;
   // the new save's week: the one that began on its registration day
   const follows = !!xmas && xmas.is_reset && to_num(xmas.end_time) === was + keep;
-  const xmas_moves = follows && to_num(xmas!.end_time) !== day + keep;
+  const xmas_moves = follows && to_num(xmas.end_time) !== day + keep;
   if (day === was && !xmas_moves) return;
   // a device clock that was wrong when the save began: the game goes on as it should, so a plain log
   if (day < was) logger.log("the registration day lay in the future (stamped by a clock that ran ahead); it is today now");
   else if (day > was) logger.log("the registration day lay before the save's first write (stamped by a clock that ran behind); it is that day now");
   start.register_time = day;
-  if (xmas_moves) xmas!.end_time = day + keep;
+  if (xmas_moves) xmas.end_time = day + keep;
   start.async_write_data();
 }
 

@@ -144,7 +144,7 @@ export class UIManager extends EventEmitter<UiEvents> {
   get_top_module<T extends ScreenLike = ScreenLike>(): T | null {
     const noticeKey = gm.const.Notice.key;
     for (let i = this._module_stack.length - 1; i >= 0; i--) {
-      const d = this._module_stack[i]!;
+      const d = this._module_stack[i];
       if (d.key !== noticeKey) return this.get_module(d as ModuleDescriptor<T>);
     }
     return null;
@@ -268,7 +268,7 @@ export class UIManager extends EventEmitter<UiEvents> {
     switch (desc.module_type) {
       case ModuleType.SCENE:
         for (let i = this._module_stack.length - 1; i >= 0; i--) {
-          const d = this._module_stack[i]!;
+          const d = this._module_stack[i];
           if (this.is_kept_by_scene(d.key)) continue;
           this._module_stack.splice(i, 1);
           const m = this.get_module(d);

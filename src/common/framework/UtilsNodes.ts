@@ -34,7 +34,7 @@ export function find_plus(path: string | null | undefined, root?: Node | null): 
     const m = /^(.*)\$(\d+)$/.exec(part);
     if (m) {
       name = m[1]!;
-      index = parseInt(m[2]!, 10);
+      index = parseInt(m[2], 10);
     }
     let found: Node | null = null;
     const kids: Node[] = cur.children;
@@ -58,7 +58,7 @@ export function getChild(node: Node | null | undefined, path: string): Node | nu
   const parts = path.split("/");
   let cur: Node = node;
   for (let i = 0; i < parts.length; i++) {
-    const next = cur.getChildByName(parts[i]!);
+    const next = cur.getChildByName(parts[i]);
     if (!next) {
       if (i < parts.length - 1) logger.error("Utils getChild sNodeName:" + path + " index:" + i + " name:" + parts[i]);
       return null;
