@@ -72,8 +72,9 @@ export class EventEmitter<M extends EventMap = EventMap> {
     try {
       for (let i = 0; i < n; i++) {
         const r = list[i];
-        if (r.removed || !r.callback || r.target == null) continue;
+        if (r.removed || r.target == null) continue;
         r.callback.apply(r.target, args);
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the listener may have taken itself off while it ran
         if (r.isOnce && !r.removed) this.removeAt(list, i);
       }
     } finally {

@@ -8,7 +8,6 @@ import { VideoReportTypeEnum } from "../constants/reportIds";
 import { ui_report } from "./Seams";
 import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
-import * as CloudSave from "./CloudSave";
 
 const DAY = 86400;
 

@@ -1,7 +1,6 @@
 // The social shop's table as the data hub reads it: places and actions by item type and quality.
 import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
-import * as CloudSave from "./CloudSave";
 import type { SocialShopRow } from "./ConfigRows";
 
 function social_shop_row(hub: DataManager, type: number, quality: number): SocialShopRow | null {
