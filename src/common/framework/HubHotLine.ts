@@ -56,7 +56,7 @@ export function count_hot_arrival(e: CustomerInfoData, hub?: DataManager): numbe
 export function start_hot_table(kind: number, copy: number, hub?: DataManager): void {
   const h = hub_of(hub);
   h.hot_waiting_count[hot_table_key(kind, copy)] = 0;
-  for (const e of h.customer_list) if (e && e.decorate_type === kind && e.decorate_index === copy) e.hot_counted = 0;
+  for (const e of h.customer_list) if (e.decorate_type === kind && e.decorate_index === copy) e.hot_counted = 0;
 }
 
 /**

@@ -7,7 +7,7 @@ function social_shop_row(hub: DataManager, type: number, quality: number): Socia
   const data = gm.config.get_config_data("SocialShopConfigData").data;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (row && row.type === type && row.quality === quality) return row;
+    if (row.type === type && row.quality === quality) return row;
   }
   return null;
 }
