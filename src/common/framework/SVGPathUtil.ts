@@ -25,8 +25,8 @@ export class SVGPathElement {
   }
 }
 
-/** Group sizes of the commands we understand. */
-const GROUP: Record<string, number> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Z: 0 };
+/** Numbers each command takes; a letter not here is not a command. */
+const GROUP: Partial<Record<string, number>> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Z: 0 };
 
 export class SVGPathUtil {
   /**
@@ -35,7 +35,7 @@ export class SVGPathUtil {
    * minus signs separate numbers; every letter (e included) starts a command.
    */
   static pathStringToArray(text: string): string[] {
-    return String(text ?? "")
+    return text
       .replace(/\s*([a-zA-Z])\s*/g, "\n$1 ")
       .replace(/,/g, " ")
       .replace(/-/g, " -")

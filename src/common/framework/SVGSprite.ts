@@ -59,7 +59,7 @@ export class SVGSprite extends Component {
   }
 
   appendPath(pathObj: SVGPathObject): void {
-    const obj = (pathObj && typeof pathObj === "object" ? pathObj : {});
+    const obj = pathObj;
     if (typeof obj.path !== "string") logger.warn("SVGSprite appendPath: no path text", pathObj);
     const rec = new SVGPathRecord();
     rec.cmdArr = SVGPathUtil.drawSVGPath(SVGPathUtil.pathStringToArray(typeof obj.path === "string" ? obj.path : ""));
