@@ -9,6 +9,7 @@ import { gm } from "../common/framework/GameManager";
 import { seams } from "../common/framework/Seams";
 import { warn_missing_address } from "../common/framework/MissingAddress";
 import { channel_hub, host_text } from "../common/channel/ChannelViews";
+import type { ReportRow } from "../common/framework/ConfigRows";
 
 export const REPORT_TABLE = "ReportConfigData";
 
@@ -27,8 +28,9 @@ function hostGlobal(name: string): { getSystemInfoSync?: () => unknown } | null 
 
 /** The description of a report id in the report table, or null when the table has no such row. */
 export function report_desc(id: number): string | null {
-  const row = gm.config.get_config_data(REPORT_TABLE).data[String(id)];
-  return row ? host_text(row.desc ?? "") : null;
+  const rows: Partial<Record<string, ReportRow>> = gm.config.get_config_data(REPORT_TABLE).data;
+  const row = rows[String(id)];
+  return row ? host_text(row.desc) : null;
 }
 
 /** Where labels and level events go: the facade's analytics forwarding. */

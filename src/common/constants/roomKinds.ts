@@ -256,13 +256,13 @@ export function room_copies(pass: (k: RoomKind) => boolean = () => true): readon
 }
 
 /** The room where an action takes place, when one kind alone has it (the guest rooms share theirs). */
-export function room_of_action(action: number): RoomTypeEnum | undefined {
+export function room_of_action(action: NpcActionTypeEnum | 0): RoomTypeEnum | undefined {
   const rooms = ROOM_KINDS.filter((k) => k.action === action && action !== 0);
-  return rooms.length === 1 ? rooms[0]!.room : undefined;
+  return rooms.length === 1 ? rooms[0].room : undefined;
 }
 
 /** The first kind whose customers come for the action (the guest rooms share hours). */
-export function kind_of_action(action: number): RoomKind | undefined {
+export function kind_of_action(action: NpcActionTypeEnum | 0): RoomKind | undefined {
   return action === 0 ? undefined : ROOM_KINDS.find((k) => k.action === action);
 }
 

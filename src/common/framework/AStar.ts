@@ -53,7 +53,7 @@ export class Grid {
     return this._nodes;
   }
   getNode(x: number, y: number): Node | null {
-    return this.validNode(x, y) ? this._nodes[x]![y]! : null;
+    return this.validNode(x, y) ? this._nodes[x][y] : null;
   }
   setStartNode(x: number, y: number): void {
     this._startNode = this.getNode(x, y);
@@ -202,8 +202,8 @@ export class AStar {
     const list = this._open;
     for (let i = 0; i < list.length; i++) {
       for (let j = i + 1; j < list.length; j++) {
-        if (list[i]!.f > list[j]!.f) {
-          const t = list[i]!;
+        if (list[i].f > list[j].f) {
+          const t = list[i];
           list[i] = list[j]!;
           list[j] = t;
         }

@@ -8,7 +8,7 @@ import { RewardTypeEnum } from "../constants/enums/rewards";
 import { room_kind } from "../constants/roomKinds";
 import { gm } from "./GameManager";
 
-type Ctor<T> = abstract new (...a: any[]) => T;
+type Ctor<T> = abstract new (...a: never[]) => T;
 
 /** What the helpers need of a sprite component. */
 export type SpriteLike = Pick<Sprite, "spriteFrame" | "isValid">;
@@ -115,7 +115,6 @@ function setByPath<A extends SpriteFrame | SkeletonData>(
   cb?: FrameCallback<A> | null,
   target?: unknown,
 ): void {
-  if (!comp) return;
   const req = record(map, comp, path);
   const stillWanted = () => req.newest_url === path && comp.isValid;
   const done = (asset: A) => {
@@ -207,11 +206,12 @@ export function set_num_sprite(node: Node | null | undefined, bundle_name: strin
   const digits = [Math.floor(v / 1000), Math.floor((v % 1000) / 100), Math.floor((v % 100) / 10), v % 10];
   for (const s of slots) s.active = false;
   let first = 3;
-  if (digits[0]! >= 1) first = 0;
-  else if (digits[1]! >= 1) first = 1;
-  else if (digits[2]! >= 1) first = 2;
+  if (digits[0] >= 1) first = 0;
+  else if (digits[1] >= 1) first = 1;
+  else if (digits[2] >= 1) first = 2;
   for (let i = first; i < 4; i++) {
-    const slot = slots[i];
+    // a node with fewer than four children shows what it has
+    const slot = slots.at(i);
     if (!slot) continue;
     slot.active = true;
     async_set_sprite_frame(slot.getComponent(Sprite), bundle_name, prefix + String(digits[i]));
@@ -223,9 +223,11 @@ export function reward_icon_path(type: number, id: number, value?: number): stri
   const cfg = gm.config;
   const field = (row: Record<string, unknown> | undefined, name: string): string | null => {
     const v = row?.[name];
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a table cell is text or a number; anything else reads as its default text, as before
     return v === undefined || v === null ? null : String(v);
   };
-  switch (type) {
+  const kind: RewardTypeEnum = type;
+  switch (kind) {
     case RewardTypeEnum.REWARD_ITEM: {
       const icon = field(cfg.get_row_data("ItemConfigData", id), "icon");
       return icon === null ? null : "res/item/" + icon;
@@ -329,7 +331,7 @@ export interface SlotRegion {
 
 /** Shows the sprite frame's part of the texture in the slot's current attachment. */
 export function changeSlot(skeleton: Skeleton | null | undefined, slotName: string, texture: TextureLike, frame: SpriteFrame): void {
-  if (!skeleton || !texture || !frame) return;
+  if (!skeleton) return;
   const slot = skeleton.findSlot(slotName);
   const attachment = slot?.getAttachment();
   if (!slot || !attachment) return;
@@ -388,7 +390,7 @@ export function copySkeletonDate(skeleton: Skeleton | null | undefined): void {
   const src = skeleton?.skeletonData;
   if (!skeleton || !src) return;
   const copy = new SkeletonData();
-  copy.data = JSON.parse(JSON.stringify(src.data ?? {}));
+  copy.data = JSON.parse(JSON.stringify(src.data)) as SkeletonData["data"];
   copy.placeholder = src.placeholder;
   copy.bundle = src.bundle;
   const oldName = src.name;
@@ -410,7 +412,7 @@ const NORMAL_ANIM_OWNER = {};
 
 /** Shows the node, plays the clip once from its start, then hides the node and calls back. */
 export function play_normal_anim(anim: Animation | null | undefined, clipName: string, cb?: () => void): void {
-  if (!anim || !anim.node) return;
+  if (!anim) return;
   anim.targetOff(NORMAL_ANIM_OWNER);
   const node = anim.node;
   node.active = true;

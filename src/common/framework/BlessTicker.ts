@@ -21,18 +21,18 @@ export { escape_rich_text };
 
 /** The banner's words for one blessing: the sender, "祝大家：" and the wish text, both escaped. */
 export function bless_text(nickname: string, wish: number): string {
-  const texts = gm.const.SPRING_BLESS_CONTENT as readonly string[];
+  const texts = gm.const.SPRING_BLESS_CONTENT;
   const i = Math.max(0, Math.min(Math.trunc(Number(wish)) || 0, texts.length - 1));
   return escape_rich_text(nickname) + "祝大家：" + escape_rich_text(texts[i] ?? "");
 }
 
 function bless_record(hub: DataManager): BlessData | null {
-  return hub.start_data?.holiday_data?.spring_bless_data ?? null;
+  return hub.start_data.holiday_data?.spring_bless_data ?? null;
 }
 
 /** Fetches blessings when due: after the guide, during the event, logged in, and (unless forced) when the queue ran empty. */
 export function get_bless_data(hub: DataManager, force = false): void {
-  if (!((hub.guide_data?.isFinishAllGuide ?? 0) > 0)) return;
+  if (!(hub.guide_data.isFinishAllGuide > 0)) return;
   const now = hub.server_time;
   const bless = bless_record(hub);
   if (!bless || bless.end_time < now || hub.uid === NO_LOGIN_UID) return;
@@ -57,6 +57,7 @@ export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
     for (const e of reply.data) {
       if (typeof e !== "object" || e === null) continue;
       const b = new BroadBlessData();
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server sends the name as text; anything else reads as its default text, as before
       b.nickname = String((e as { nickname?: unknown }).nickname ?? "");
       b.op_time = to_num((e as { op_time?: unknown }).op_time);
       b.type = to_num((e as { type?: unknown }).type);
@@ -75,17 +76,18 @@ export function send_bless(hub: DataManager): void {
   if (!hub.is_bless_broad || !bless || hub.broad_bless_data.length === 0) return;
   bless.broad_index = hub.broad_bless_data[0].id;
   gm.pool.async_get("common", "prefabs/bless_broad", BlessBroad, (banner) => {
-    const node = banner?.node;
-    const entry = hub.broad_bless_data[0];
+    const node = banner.node;
+    // the queue may have been emptied while the banner loaded
+    const entry = hub.broad_bless_data.at(0);
     const top = gm.ui.get_layer_node(LayerType.TOP);
-    if (!entry || !node || !top) {
-      if (node) gm.pool.put(node);
+    if (!entry || !top) {
+      gm.pool.put(node);
       return;
     }
     banner.init_data(escape_rich_text(entry.nickname), entry.wish, entry.type);
     const explore = gm.ui.explore;
-    const screen = explore?.node?.active ? explore : gm.ui.mapUI;
-    const height = Number(screen?.node?.height) || 0;
+    const screen = explore?.node.active ? explore : gm.ui.mapUI;
+    const height = Number(screen?.node.height) || 0;
     node.name = BANNER_NAME;
     node.parent = top;
     node.y = height / 2 - BANNER_TOP_OFFSET;

@@ -13,7 +13,7 @@ export class ClickAudio extends GameObject {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.node?.off("click", this.on_click, this);
+    this.node.off("click", this.on_click, this);
   }
 
   on_click(): void {

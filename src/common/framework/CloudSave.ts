@@ -19,7 +19,7 @@ import { ExploreData } from "../data/ExploreData";
 import { TreasureData } from "../data/TreasureData";
 import { ShopData } from "../data/ShopData";
 import { LuckyWheelData } from "../data/LuckyWheelData";
-import { DecorateData } from "../data/Decorate_data";
+import { DecorateData, type DecorateItemData } from "../data/Decorate_data";
 import { PetData } from "../data/PetData";
 import { AvatarData } from "../data/AvatarData";
 import { TaskListData } from "../data/TaskListData";
@@ -164,7 +164,7 @@ export function setDataFromoCache(text: string | null | undefined, target: objec
   }
   if (parsed === null) return;
   if (Array.isArray(target)) {
-    if (Array.isArray(parsed)) target.push(...parsed);
+    if (Array.isArray(parsed)) target.push(...(parsed as unknown[]));
     else logger.error(`${PARSE_FAILED}: a list was expected`);
     return;
   }
@@ -178,7 +178,7 @@ export function setDataFromoCache(text: string | null | undefined, target: objec
     const v = parsed[name];
     if (v === null || v === undefined) continue;
     if (Array.isArray(t[name])) {
-      if (Array.isArray(v)) t[name] = [...v];
+      if (Array.isArray(v)) t[name] = [...(v as unknown[])];
       else logger.error(`${PARSE_FAILED}: field ${name} is not a list; it keeps its value`);
     } else {
       t[name] = v;
@@ -191,7 +191,9 @@ export function save_player_data(hub: DataManager): void {
   if (hub.uid === NO_LOGIN_UID) return;
   // a page that handed the game over holds records older than the store's
   if (!holdsGame()) return;
-  const first = hub.decorate_data?.decorate_data_map?.[0]?.level?.[0];
+  // a stored list is read as stored: it may be empty, its first entry may lack a field
+  const rooms: readonly (Partial<DecorateItemData> | null | undefined)[] = hub.decorate_data.decorate_data_map;
+  const first: number | undefined = rooms[0]?.level?.[0];
   if (!(typeof first === "number" && first > 0)) return;
   const start = hub.start_data;
   start.now_save_time = hub.server_time * 1000;
@@ -215,7 +217,7 @@ export function save_player_data(hub: DataManager): void {
     GameServerApi.UPDATE_PLAYER_DATA,
     body,
     (answer) => hub.cloud.afterSaveData(answer),
-    () => gm.ui?.emit("cloud_request_failed", "upload"),
+    () => gm.ui.emit("cloud_request_failed", "upload"),
   );
 }
 
@@ -228,9 +230,10 @@ export function after_save_data(hub: DataManager, answer: unknown): void {
   const reply = read_server_reply(answer, GameServerApi.UPDATE_PLAYER_DATA);
   if (!reply) return;
   if (hub.channel.check_is_app()) {
-    if (reply.ResultCode === ServerResultCode.SERVER_COPY_NEWER) gm.ui.emit("android_upload_succ", ServerResultCode.SERVER_COPY_NEWER);
-    else if (reply.ResultCode === ServerResultCode.SUCCESS) gm.ui.emit("android_upload_succ", 0);
-    else if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) gm.ui.emit("reopen_wx_login");
+    const code: ServerResultCode = reply.ResultCode;
+    if (code === ServerResultCode.SERVER_COPY_NEWER) gm.ui.emit("android_upload_succ", ServerResultCode.SERVER_COPY_NEWER);
+    else if (code === ServerResultCode.SUCCESS) gm.ui.emit("android_upload_succ", 0);
+    else if (code === ServerResultCode.LOGIN_EXPIRED) gm.ui.emit("reopen_wx_login");
   }
   if (is_set(reply.if_block)) gm.ui.show_panel(gm.const.FENGHAO);
 }
@@ -281,7 +284,7 @@ export function android_get_moved_data(hub: DataManager): void {
 
 /** The code of a save transfer whose outcome is not known, or "" (kept in the device record). */
 export function pending_move(hub: DataManager): string {
-  const code = hub.main_data?.pending_move;
+  const code = hub.main_data.pending_move;
   return typeof code === "string" ? code : "";
 }
 
@@ -303,14 +306,14 @@ export function upload_cloud(hub: DataManager): void {
 /** Remembers a transfer sent with this code until a read of the cloud copy settles it. */
 export function remember_move(hub: DataManager, code: string): void {
   const main = hub.main_data;
-  if (!main || main.pending_move === code) return;
+  if (main.pending_move === code) return;
   main.pending_move = code;
   main.async_write_data();
 }
 
 export function forget_move(hub: DataManager): void {
   const main = hub.main_data;
-  if (!main || main.pending_move === undefined) return;
+  if (main.pending_move === undefined) return;
   main.pending_move = undefined;
   main.async_write_data();
 }
@@ -466,7 +469,7 @@ function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
   } catch (e) {
     records.forEach((r, i) => {
       const self = r as unknown as Record<string, unknown>;
-      for (const k of Object.keys(self)) if (!(k in before[i]!)) delete self[k];
+      for (const k of Object.keys(self)) if (!(k in before[i])) delete self[k];
       Object.assign(r, before[i]);
     });
     Object.assign(hub, ids);
@@ -486,7 +489,8 @@ export type DownloadMode = "compare" | "forced" | "moved" | "moved_or_compare";
 /** A download answer taken as its mode says; answers whether the copy was adopted. */
 export function apply_download(hub: DataManager, reply: ServerReply, mode: DownloadMode = "compare"): boolean {
   const app = hub.channel.check_is_app();
-  if (reply.ResultCode === ServerResultCode.SUCCESS && isRecord(reply.data)) {
+  const code: ServerResultCode = reply.ResultCode;
+  if (code === ServerResultCode.SUCCESS && isRecord(reply.data)) {
     const bundle = new PlayerData();
     const json = read_cloud_text(reply.data.player_data);
     if (json !== null) setDataFromoCache(json, bundle);
@@ -533,11 +537,11 @@ export function apply_download(hub: DataManager, reply: ServerReply, mode: Downl
     if (app) gm.ui.emit("android_read_succ", 0);
     return true;
   }
-  const no_copy = reply.ResultCode === ServerResultCode.SUCCESS;
+  const no_copy = code === ServerResultCode.SUCCESS;
   // no copy at all: nothing was moved here
   if (no_copy && (mode === "moved" || mode === "moved_or_compare")) forget_move(hub);
   if (app) {
-    if (reply.ResultCode === ServerResultCode.LOGIN_EXPIRED) {
+    if (code === ServerResultCode.LOGIN_EXPIRED) {
       gm.ui.show_notice(Utils.language_string_change("TEXT_19"));
       gm.ui.emit("reopen_wx_login");
     } else if (no_copy) {

@@ -43,7 +43,7 @@ export class Config<R extends object = ConfigRow> {
    * iterate first in ascending order, all others in insertion order, and a
    * replaced row keeps its place. No prototype, so any key text is safe.
    */
-  data: Record<string, R> = Object.create(null);
+  data: Record<string, R> = Object.create(null) as Record<string, R>;
   /** Cache of get_row_data_array: first key part to its rows. */
   data_set: Map<string, R[]> = new Map();
 }
@@ -214,6 +214,7 @@ function keyText(v: unknown): string {
   if (typeof v === "string") return v;
   if (Array.isArray(v)) return v.map(keyText).join(",");
   if (typeof v === "object") return Object.values(v).map(keyText).join(",");
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- what is left is a boolean, a bigint, a symbol or a function: read as String reads them
   return String(v);
 }
 
@@ -252,7 +253,7 @@ export function table_text_problem(text: unknown): string | null {
   if (typeof text !== "string" || text.trim() === "") return "the file is empty";
   const lines = text.split(/\r?\n/, 4);
   if (lines.length < 4) return "the file has no table header (fewer than four lines)";
-  if (!lines[2]!.split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim()))) return "the file is no table (its third line names no column type; an error page?)";
+  if (!lines[2].split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim()))) return "the file is no table (its third line names no column type; an error page?)";
   return null;
 }
 
@@ -342,7 +343,7 @@ export class ConfigManager {
     const paths: string[] = [];
     for (const key of Object.keys(list.data)) {
       names.push(key);
-      paths.push(String(list.data[key].load_url ?? ""));
+      paths.push(String(list.data[key].load_url));
     }
     const attempt = (): void => {
       this.async_get_bundle(
@@ -356,7 +357,7 @@ export class ConfigManager {
               on_fail?.({ tables: missing.map(([n]) => n), retry: attempt });
               return;
             }
-            const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets as TextAsset];
+            const arr: (TextAsset | null)[] = Array.isArray(assets) ? assets : [assets];
             const garbled = names.map((n, i) => [n, paths[i], table_text_problem(arr[i]?.text)] as const).filter(([, , why]) => why !== null);
             if (garbled.length > 0) {
               for (const [n, path, why] of garbled) {
@@ -445,6 +446,8 @@ export class ConfigManager {
     while (reader.next()) {
       line++;
       const cells = reader.rs.fields();
+      // a row may be shorter than the head
+      const row_cells: readonly (string | undefined)[] = cells;
       if (cells.length === 0) {
         notes.warn("empty", `config ${name}: empty line ${line} skipped`);
         continue;
@@ -462,7 +465,7 @@ export class ConfigManager {
           notes.flush();
           return;
         }
-        const raw = cells[col];
+        const raw = row_cells[col];
         if (raw === undefined) {
           short = true;
           setField(row, h.field, emptyValue(h.type));
@@ -487,7 +490,7 @@ export class ConfigManager {
         else setField(row, h.field, value);
         col++;
       }
-      const single = keyFields.length === 1 ? row[keyFields[0]] : undefined;
+      const single: unknown = keyFields.length === 1 ? row[keyFields[0]] : undefined;
       if (misread) {
         const id = keyFields.length === 0 ? `at line ${line}` : rowKeyOf(row);
         for (const [c, text] of misread) logger.warn(`config ${name}: row ${id}, column ${head[c].field}: "${text}" ${NOT_A_NUMBER}`);
@@ -560,8 +563,10 @@ export class ConfigManager {
     const value: unknown[] = [];
     let short = false;
     let misread: [column: number, text: string][] | null = null;
+    // a row may be shorter than its array block
+    const row_cells: readonly (string | undefined)[] = cells;
     const element = (c: number): string | number => {
-      const cell = cells[c];
+      const cell = row_cells[c];
       if (cell === undefined) {
         short = true;
         return elements[c]("NULL");
@@ -591,7 +596,7 @@ export class ConfigManager {
     const target = ConstantsData.instance;
     for (const key of Object.keys(cfg.data)) {
       const row = cfg.data[key];
-      const value = String(row.value ?? "");
+      const value = String(row.value);
       let v: unknown;
       if (row.type === "integer") v = parseInt(value);
       else if (row.type === "float") v = parseInt(value) / 10000;
@@ -659,9 +664,11 @@ export class ConfigManager {
       logger.error("not find " + table + " config");
       return undefined;
     }
-    if (!keys || keys.length === 0) return undefined;
+    if (keys.length === 0) return undefined;
     const key = rowKey(keys);
-    const row = cfg.data[key];
+    // a lookup by key may miss
+    const rows: Partial<Record<string, ConfigRow>> = cfg.data;
+    const row = rows[key];
     if (!row) {
       const text = "not find data from " + table + " config which primary key is " + key;
       if (missing_is_error) logger.error(text);

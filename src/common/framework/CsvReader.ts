@@ -73,7 +73,7 @@ export class CsvReader {
   rs = new CsvRecordset();
 
   /** Keeps the text; anything that is not text is refused and reads as no lines. */
-  init(text: string): void {
+  init(text: unknown): void {
     if (typeof text === "string") this.content = text;
     else {
       if (text !== undefined && text !== null) logger.error(`CsvReader: a ${typeof text} is not a table text; read as empty`);

@@ -10,7 +10,6 @@ import { EventEmitter } from "./EventEmitter";
 import type { DataEvents } from "./event/DataEvents";
 import { Timer } from "./Timer";
 import { Utils, type XY } from "./Utils";
-import { defineSettings } from "../Settings";
 import type { ConfigData, waitingData } from "../data/ConfigData";
 import type { MainData } from "../data/MainData";
 import type { StartData, PointList } from "../data/StartData";

@@ -16,7 +16,7 @@ export class DefalutGameModule extends GameModule {
 
   /** The one handler of every button: switch on the tapped node's name. */
   editor_on_button_click_handler(event: Event): void {
-    const name = (event?.target as Node | null | undefined)?.name;
+    const name = (event.target as Node | null | undefined)?.name;
     void name;
   }
 }

@@ -23,7 +23,7 @@ export class DefaultSceneView extends GameModule {
   override onDisable(): void {}
 
   editor_on_button_click_handler(event: Event, data?: unknown): void {
-    const name = (event?.target as Node | null | undefined)?.name ?? "";
+    const name = (event.target as Node | null | undefined)?.name ?? "";
     this.pLogic.onBtnClick(name, data);
   }
 }

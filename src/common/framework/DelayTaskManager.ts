@@ -2,8 +2,11 @@
 // budget is spent (at least one task per tick), then waits for the next tick.
 import { Component, Node, REPEAT_FOREVER, director, logger, registerClass, timers } from "../../engine";
 
+/** A queued callback: called on its target with its arguments, whatever their types. */
+type TaskCallback = (...args: never[]) => void;
+
 export interface DelayTask {
-  callback: ((...args: any[]) => void) | null | undefined;
+  callback: TaskCallback | null | undefined;
   target: unknown;
   args?: unknown[];
 }
@@ -37,7 +40,7 @@ export class DelayTaskManager extends Component {
   /** Seconds between ticks, 0 = every frame. */
   _interval = 0;
   _isRun = false;
-  _completeCallback: ((...args: any[]) => void) | null = null;
+  _completeCallback: (() => void) | null = null;
   _target: unknown = null;
   /** The scheduler target of the tick: a plain object, so the queue does not stop with the component. */
   private readonly _tickTarget = {};
@@ -67,7 +70,7 @@ export class DelayTaskManager extends Component {
     this._taskList.push(task);
   }
 
-  run(interval = 0, timeThreshold = 6, completeCallback: ((...args: any[]) => void) | null = null, target: unknown = null): void {
+  run(interval = 0, timeThreshold = 6, completeCallback: (() => void) | null = null, target: unknown = null): void {
     this._interval = interval;
     this._timeThreshold = timeThreshold;
     this._completeCallback = completeCallback;
@@ -101,7 +104,7 @@ export class DelayTaskManager extends Component {
     const begin = timers.now();
     while (this._taskList.length > 0) {
       const task = this._taskList.shift()!;
-      if (task && task.callback && task.target != null) task.callback.apply(task.target, task.args ?? []);
+      if (task.callback && task.target != null) (task.callback as (...args: unknown[]) => void).apply(task.target, task.args ?? []);
       if (timers.now() - begin > this._timeThreshold) break;
     }
   }

@@ -3,7 +3,7 @@
 // `missTime` seconds or moved `missDistance` units, so taps stay taps.
 import { Component, EventCustom, Node, NodeEventType, Vec2, director, instantiate, logger, registerClass } from "../../engine";
 import { stopPropagation, touchLocation } from "../../engine/components/touch";
-import { gm } from "./GameManager";
+import { slots_filled } from "./GameManager";
 
 export enum DragType {
   SELF = 0,
@@ -16,7 +16,8 @@ export enum DragType {
  * node of that name under the canvas stands in (made when missing).
  */
 export function getDragLayer(): Node | null {
-  if (gm.ui?.drag_node) return gm.ui.drag_node;
+  const ui = slots_filled().ui;
+  if (ui?.drag_node) return ui.drag_node;
   const scene = director.getScene();
   if (!scene) return null;
   const canvas = scene.getChildByName("Canvas") ?? scene;
@@ -90,7 +91,7 @@ export class Draggable extends Component {
     } else {
       const loc = touchLocation(event);
       if (loc) this._distance = Vec2.distance(this._startPos, loc);
-      if (this.missDistance >= 0 && this._distance >= this.missDistance && !this._dragging) this.dragStart(event);
+      if (this.missDistance >= 0 && this._distance >= this.missDistance) this.dragStart(event);
       // any move before the wait is over leaves only the distance to start the drag
       if (this.missTime > 0) this._cancelTimedStart();
     }
@@ -161,8 +162,8 @@ export class Draggable extends Component {
   /** For CUSTOM drags, from a "drag-start" listener: the node follows the finger on the drag layer. */
   setDragNode(node: Node, event: unknown): void {
     const layer = getDragLayer();
-    if (!node || !layer) {
-      logger.warn("Draggable setDragNode: no node or no drag layer");
+    if (!layer) {
+      logger.warn("Draggable setDragNode: no drag layer");
       return;
     }
     this._dragNode = node;
@@ -207,7 +208,7 @@ export class Draggable extends Component {
   }
 
   private _dispatch(type: string, event: unknown): void {
-    if (!this.node?.isValid) return;
+    if (!this.node.isValid) return;
     const ev = new EventCustom(type, this.isBubbles);
     ev.setUserData(event);
     this.node.dispatchEvent(ev);

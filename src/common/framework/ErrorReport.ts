@@ -26,8 +26,8 @@ export function error_report_text(file: string, line: number, message: string): 
 
 /** Reports one error unless it repeats the last reported message; answers whether it is handled. */
 export function report_error(hub: DataManager, file: string, line: number, message: string): boolean {
-  const text = error_report_text(String(file ?? ""), Number(line) || 0, String(message ?? ""));
-  const msg = String(message ?? "");
+  const text = error_report_text(file, Number(line) || 0, message);
+  const msg = message;
   if (msg === hub.error_content) return true;
   hub.error_content = msg;
   const base = report_server_url();

@@ -58,7 +58,7 @@ export class EventEmitter<M extends EventMap = EventMap> {
   targetOff(target: unknown): void {
     if (target == null) return;
     for (const list of this._events.values()) {
-      for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.removed && list[i]!.target === target) this.removeAt(list, i);
+      for (let i = list.length - 1; i >= 0; i--) if (!list[i].removed && list[i].target === target) this.removeAt(list, i);
     }
   }
 
@@ -71,9 +71,10 @@ export class EventEmitter<M extends EventMap = EventMap> {
     this._emitDepth++;
     try {
       for (let i = 0; i < n; i++) {
-        const r = list[i]!;
-        if (r.removed || !r.callback || r.target == null) continue;
+        const r = list[i];
+        if (r.removed || r.target == null) continue;
         r.callback.apply(r.target, args);
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the listener may have taken itself off while it ran
         if (r.isOnce && !r.removed) this.removeAt(list, i);
       }
     } finally {
@@ -102,7 +103,7 @@ export class EventEmitter<M extends EventMap = EventMap> {
   listen_all(entries: readonly EventEntry<M>[], target: unknown, on: boolean): void {
     for (const [name, callback] of entries) {
       if (on) this.add(name, callback as StoredCallback, target, false);
-      else this.off(name, callback as BusListener<M, typeof name>, target);
+      else this.off(name, callback, target);
     }
   }
 
@@ -123,7 +124,7 @@ export class EventEmitter<M extends EventMap = EventMap> {
 
   private removeAt(list: ListenerRecord[], i: number): void {
     if (this._emitDepth > 0) {
-      list[i]!.removed = true;
+      list[i].removed = true;
       this._needsCompact = true;
     } else {
       list.splice(i, 1);
@@ -134,7 +135,7 @@ export class EventEmitter<M extends EventMap = EventMap> {
     this._needsCompact = false;
     for (const list of this._events.values()) {
       let w = 0;
-      for (let r = 0; r < list.length; r++) if (!list[r]!.removed) list[w++] = list[r]!;
+      for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r]!;
       list.length = w;
     }
   }

@@ -12,14 +12,19 @@ export interface EditorHandlerRef {
 }
 
 export class EventProxy extends GameObject {
-  event_array: EditorHandlerRef[] = [];
+  /** As the prefab stores it: an entry left unfilled is null. */
+  event_array: (EditorHandlerRef | null)[] = [];
 
   on_event_proxy_handler(...args: unknown[]): void {
     for (const ref of this.event_array) {
-      const comp = ref?.target?.getComponent(ref.component) as Record<string, unknown> | null | undefined;
+      if (!ref) {
+        logger.warn("EventProxy: an empty handler entry");
+        continue;
+      }
+      const comp = ref.target?.getComponent(ref.component) as Record<string, unknown> | null | undefined;
       const fn = comp?.[ref.handler];
       if (typeof fn !== "function") {
-        logger.warn(`EventProxy: no handler ${ref?.component}.${ref?.handler}`);
+        logger.warn(`EventProxy: no handler ${ref.component}.${ref.handler}`);
         continue;
       }
       fn.call(comp, ...args, ref.customEventData);

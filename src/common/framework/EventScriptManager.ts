@@ -90,7 +90,7 @@ export class EventScriptManager implements NewerGuideManager {
     const op = this.overlay;
     if (op && op.node.activeInHierarchy) {
       this._show_token++;
-      op.showBtnMask(this._event_list[r]!);
+      op.showBtnMask(this._event_list[r]);
     } else {
       this.show_overlay();
     }
@@ -158,7 +158,9 @@ export class EventScriptManager implements NewerGuideManager {
 
   /** The overlay's show completion: the current row goes to the overlay. */
   callBack(): void {
-    const row = this._event_list[this.guide.runningIndex];
+    // the running step may lie past a list cleared or reloaded since the overlay was asked for
+    const rows: readonly (GuideRow | undefined)[] = this._event_list;
+    const row = rows[this.guide.runningIndex];
     const op = this.overlay;
     if (!row || !op) return;
     op.showBtnMask(row);

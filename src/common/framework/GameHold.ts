@@ -4,7 +4,7 @@
 // page that hands the game over writes what is pending, then stops every write and shows the
 // same notice, whose button restarts the page to take the game back with the store's records.
 import { game, getAudioEngine, getGameLock, logger, type GameLock } from "../../engine";
-import { gm } from "./GameManager";
+import { slots_filled } from "./GameManager";
 import { words } from "./TextUtils";
 import type { DataManager } from "./DataManager";
 
@@ -14,8 +14,9 @@ export const ELSEWHERE_TEXT = "游戏已在另一个标签页中打开";
 export const PLAY_HERE_KEY = "TEXT_1371";
 export const PLAY_HERE_TEXT = "在这里玩";
 
-function hub(): DataManager | null {
-  return (gm.data as DataManager | undefined) ?? null;
+/** The data hub and its records: the composition root and the reads run after the lock is held. */
+function hub(): Partial<DataManager> | undefined {
+  return slots_filled().data;
 }
 
 function show_notice(press: () => void): void {
@@ -45,15 +46,14 @@ export function hold_game(go: () => void): void {
 
 /** Runs while this page still holds the game, right before it lets go: what waits is written now. */
 function last_writes(): void {
-  const data = hub();
-  data?.warehouse_data?.flush_deferred_write();
-  gm.storage?.write_refused();
+  hub()?.warehouse_data?.flush_deferred_write();
+  slots_filled().storage?.write_refused();
 }
 
 /** This page handed the game over: nothing of it runs or writes any more. */
 function lost_game(lock: GameLock): void {
   logger.log("another page took the game over; this page stops and writes nothing more");
-  hub()?.heartbeat.stop_timer();
+  hub()?.heartbeat?.stop_timer();
   game.pause();
   getAudioEngine().stopAll();
   show_notice(() => lock.restartToTakeOver(() => game.restart()));

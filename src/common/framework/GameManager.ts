@@ -50,3 +50,11 @@ export class GameManager {
 // second one.
 const holder = globalThis as { gm?: GameManager };
 export const gm: GameManager = holder.gm ?? (holder.gm = new GameManager());
+
+/**
+ * `gm` as code reads it that may run before the composition root has filled every slot (they
+ * are declared with !): a slot not filled yet is missing.
+ */
+export function slots_filled(): Partial<GameManager> {
+  return gm;
+}

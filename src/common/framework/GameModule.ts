@@ -13,7 +13,7 @@ export class GameModule extends GameObject {
 
   /** Hands every kept item's node back to the pools; the list is kept as it is. */
   recyleAllNodePoolItems(): void {
-    for (const item of this._tNodePoolItems) gm.pool.put(item?.node);
+    for (const item of this._tNodePoolItems) gm.pool.put(item.node);
   }
 }
 registerClass("GameModule", GameModule);

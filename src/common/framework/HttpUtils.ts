@@ -5,7 +5,7 @@
 //
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
 import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
-import { gm } from "./GameManager";
+import { slots_filled } from "./GameManager";
 import { failed, fill_url_template, get_json, limit_time, parseReply, post_json, succeeded } from "./JsonRequest";
 import { warn_missing_address } from "./MissingAddress";
 
@@ -16,7 +16,7 @@ export const GET = "GET";
 export const POST = "POST";
 
 /** A reply handler, run as a method of the receiver the caller passed with it. */
-export type ReplyCallback = (this: any, ...args: any[]) => void;
+export type ReplyCallback = (this: never, ...args: never[]) => void;
 
 const DONE = 4;
 const ABSOLUTE_URL = /^https?:\/\/[^\s/]+/i;
@@ -30,12 +30,12 @@ function sendable(url: string): boolean {
 }
 
 function call(cb: ReplyCallback | null | undefined, target: unknown, ...args: unknown[]): void {
-  if (typeof cb === "function") cb.apply(target, args);
+  if (typeof cb === "function") (cb as (this: unknown, ...a: unknown[]) => void).apply(target, args);
 }
 
 function emitConnectFail(): void {
   // the hub may not be made yet when a request fails early
-  gm.data?.event_emitter.emit("connect_fail");
+  slots_filled().data?.event_emitter.emit("connect_fail");
 }
 
 /**
@@ -54,7 +54,7 @@ export function server_http_request(cb: ReplyCallback | null | undefined, target
  * "connect_fail" on the data bus, no callback.
  */
 export function http_request(cb: ReplyCallback | null | undefined, target: unknown, url: string, body: unknown): void {
-  const address = String(url ?? "");
+  const address = url;
   logger.log("request: " + urlForLog(address));
   if (!sendable(address)) return;
   post_json(address, body, (reply) => call(cb, target, reply), emitConnectFail);
@@ -124,7 +124,7 @@ export function httpRequest(
   if (props && typeof props === "object") {
     for (const key of Object.keys(props)) (req as Record<string, unknown>)[key] = props[key];
   }
-  const address = String(url ?? "");
+  const address = url;
   if (!sendable(address)) {
     timers.setTimeout(() => fail?.(req), 0);
     return;

@@ -26,7 +26,7 @@ export const DEFAULT_NPC = 1003;
 /** The restaurant screen with its map zone, where figures can be made. */
 function map_with_zone() {
   const screen = gm.ui.mapUI;
-  return screen && screen.node && screen.zone_node ? screen : null;
+  return screen && screen.zone_node ? screen : null;
 }
 
 // ================================================================== who comes
@@ -36,17 +36,17 @@ export function get_ran_npc(hub: CustomerState): number {
   const now = hub.server_time;
   const candidates: number[] = [];
   for (const entry of Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : []) {
-    if (!entry) continue;
     const id = entry.id;
-    const { state, level } = get_appear(cus, id);
-    const row = npc_row(id, level);
+    const appear = get_appear(cus, id);
+    const state: S = appear.state;
+    const row = npc_row(id, appear.level);
     if (!row) continue;
     if (to_num(row.qua) === 1) {
       candidates.push(id);
       continue;
     }
     if (check_is_npc_appear(hub, id)) continue;
-    const type = to_num(row.appear_type);
+    const type: NpcAppearType = to_num(row.appear_type);
     if (type === NpcAppearType.NPC_APPEAR_MAP) {
       if (state === S.NPC_APPEAR_STATE_TALK_END) candidates.push(id);
     } else if (type === NpcAppearType.NPC_APPEAR_TALK) {
@@ -80,8 +80,10 @@ export function choose_next_action(hub: CustomerState, done: number[], row: NpcA
 
 /** Whether a story NPC comes for its story: its pending story is offered or running. */
 function comes_for_story(hub: CustomerState, npc_id: number): boolean {
-  const { state, level } = get_appear(hub.custermor_data, npc_id);
-  if (to_num(npc_row(npc_id, level)?.appear_type) !== NpcAppearType.NPC_APPEAR_TALK) return false;
+  const appear = get_appear(hub.custermor_data, npc_id);
+  const type: NpcAppearType = to_num(npc_row(npc_id, appear.level)?.appear_type);
+  if (type !== NpcAppearType.NPC_APPEAR_TALK) return false;
+  const state: S = appear.state;
   return state !== S.NPC_APPEAR_STATE_TALK_END && state !== S.NPC_APPEAR_STATE_UNSD;
 }
 
@@ -102,7 +104,7 @@ export function arrive(hub: CustomerState, done: number[], action: number, row: 
 }
 
 /** The entry of a customer whose room takes it, for the action's room (the restaurant and the hot pot may take one each). */
-function enter(hub: CustomerState, done: number[], action: number, row: NpcActionRow | null | undefined, npc_id: number, is_event: boolean): void {
+function enter(hub: CustomerState, done: number[], action: A, row: NpcActionRow | null | undefined, npc_id: number, is_event: boolean): void {
   const now = hub.server_time;
   switch (action) {
     case A.NPC_ACTION_TYPE_RESTAURANT:
@@ -153,7 +155,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   const arrival: ArrivingCustomer = { entry, screen };
   const arriving = hub.arriving;
   // arrivals asked of a screen that has gone since will never be filed
-  for (let i = arriving.length - 1; i >= 0; i--) if (arriving[i]!.screen !== screen) arriving.splice(i, 1);
+  for (let i = arriving.length - 1; i >= 0; i--) if (arriving[i].screen !== screen) arriving.splice(i, 1);
   arriving.push(arrival);
   const settled = () => {
     const i = arriving.indexOf(arrival);
@@ -212,21 +214,23 @@ export function choose_hot_pot(hub: CustomerState, action: number, row: NpcActio
 /** Places the due story NPCs of the shown exploration map. */
 export function check_map_npc(hub: CustomerState): void {
   const screen = gm.ui.explore;
-  if (!screen?.node?.active) return;
+  if (!screen?.node.active) return;
   const cus = hub.custermor_data;
   const now = hub.server_time;
   for (const entry of Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : []) {
-    if (!entry) continue;
     const id = entry.id;
-    const { state, level } = get_appear(cus, id);
-    const row = npc_row(id, level);
-    if (!row || to_num(row.appear_type) !== NpcAppearType.NPC_APPEAR_MAP) continue;
+    const appear = get_appear(cus, id);
+    const state: S = appear.state;
+    const row = npc_row(id, appear.level);
+    if (!row) continue;
+    const type: NpcAppearType = to_num(row.appear_type);
+    if (type !== NpcAppearType.NPC_APPEAR_MAP) continue;
     const pos = Array.isArray(row.map_pos) ? row.map_pos.map((v: unknown) => to_num(v)) : [];
     if (hub.explore_data.chapter_id !== pos[0] || state === S.NPC_APPEAR_STATE_TALK_END) continue;
     const cond = story_condition(row);
     if (cond[0] === STORY_COND_WAIT && state === S.NPC_APPEAR_STATE_TALKING && !story_condition_met(entry, cond, now)) continue;
     const shown = Array.isArray(screen.stay_custermor_list) ? screen.stay_custermor_list : [];
-    if (shown.some((f) => f && f.custermor_id === id) || !screen.getZone()) continue;
+    if (shown.some((f) => f.custermor_id === id) || !screen.getZone()) continue;
     place_story_npc(hub, id, pos[1] ?? 0, pos[2] ?? 0);
   }
 }
@@ -243,7 +247,7 @@ function place_story_npc(hub: CustomerState, npc_id: number, x: number, y: numbe
   gm.pool.async_get("map", "prefabs/custermor/" + hero.prefab, Chara, (chara) => {
     hub.map_npc_loading.delete(npc_id);
     const screen = gm.ui.explore;
-    const zone = screen?.node?.active ? screen.getZone() : null;
+    const zone = screen?.node.active ? screen.getZone() : null;
     if (!screen || !zone) {
       gm.pool.put(chara.node);
       return;

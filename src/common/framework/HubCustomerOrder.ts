@@ -6,6 +6,7 @@ import { uniform } from "./random";
 import { to_num } from "./numbers";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";
+import type { FoodDataList } from "../data/WarehouseTypes";
 import { level0_rows } from "../data/DecorateTables";
 import { owned_food_row } from "../data/FoodTables";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
@@ -36,12 +37,15 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
     const food = owned_food_row(state, id);
     if (food && to_num(food.room_id) === type && stocked(food)) in_stock.push(id);
   }
-  if (type === R.ROOM_TYPE_RESTAURANG && in_stock.length > 0 && uniform() < 0.3) {
+  const room: R = type;
+  if (room === R.ROOM_TYPE_RESTAURANG && in_stock.length > 0 && uniform() < 0.3) {
     entry.is_favorate = true;
     return pick(in_stock);
   }
   const owned: number[] = [];
-  for (const dish of state.warehouse_data.food_list) {
+  // a stored list is read as stored: an entry may be null
+  const dishes: readonly (FoodDataList | null)[] = state.warehouse_data.food_list;
+  for (const dish of dishes) {
     if (!dish || !(dish.level > 0)) continue;
     const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
     if (!food || to_num(food.room_id) !== type) continue;

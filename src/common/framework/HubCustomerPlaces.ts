@@ -53,8 +53,18 @@ function seats(hub: CustomerState, room: number, id: number, copy: number, fallb
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** Whether the entry holds a decoration of that kind in the room, any copy. */
+function holds_kind(e: CustomerInfoData, room: number, kind: number): boolean {
+  return e.room_id === room && e.decorate_type === kind;
+}
+
+/** Whether the entry holds that copy in the room, of any kind. */
+function holds_copy(e: CustomerInfoData, room: number, copy: number): boolean {
+  return e.room_id === room && e.decorate_index === copy;
+}
+
 function holds(e: CustomerInfoData, room: number, kind: number, copy: number, chair?: number): boolean {
-  return !!e && e.room_id === room && e.decorate_type === kind && e.decorate_index === copy && (chair === undefined || e.chair_index === chair);
+  return e.room_id === room && e.decorate_type === kind && e.decorate_index === copy && (chair === undefined || e.chair_index === chair);
 }
 
 /**
@@ -63,10 +73,10 @@ function holds(e: CustomerInfoData, room: number, kind: number, copy: number, ch
  */
 export function place_holders(hub: CustomerState): CustomerInfoData[] {
   const arriving = hub.arriving;
-  if (!arriving || arriving.length === 0) return hub.customer_list;
+  if (arriving.length === 0) return hub.customer_list;
   // an arrival asked of a screen that has gone will never be filed
   const screen = gm.ui.mapUI;
-  const loading = arriving.filter((a) => a.screen === screen && !!screen?.node).map((a) => a.entry);
+  const loading = arriving.filter((a) => a.screen === screen && !!screen).map((a) => a.entry);
   return loading.length === 0 ? hub.customer_list : [...hub.customer_list, ...loading];
 }
 
@@ -120,7 +130,7 @@ export function get_room_empty_bedroom_list(hub: CustomerState): EmptyTableData[
     [R.ROOM_TYPE_GUEST_ROOM2, D.DECORATE_ID_ROOM2_BEDROOM],
     [R.ROOM_TYPE_GUEST_ROOM3, D.DECORATE_ID_ROOM3_BEDROOM],
   ] as const) {
-    if (!is_room_built(hub, room) || held.some((e) => e && e.room_id === room && e.decorate_type === bed)) continue;
+    if (!is_room_built(hub, room) || held.some((e) => holds_kind(e, room, bed))) continue;
     const n = decorate.get_decorate_count(room, 0, bed);
     for (let k = 0; k < n; k++) out.push(place(room, bed, 0, 0));
   }
@@ -135,7 +145,7 @@ export function get_spring1_empty_table_list(hub: CustomerState): EmptyTableData
   if (!is_room_built(hub, room) || !(level > 0) || !is_open(hub, A.NPC_ACTION_TYPE_SPRING1)) return out;
   const n = ParamParser.getInt(decorate_row(D.DECORATE_ID_SPRING_WATER, level), CfgParamTypeEnum.SEAT_COUNT) ?? 0;
   const held = place_holders(hub);
-  for (let k = 0; k < n; k++) if (!held.some((e) => e && e.room_id === room && e.decorate_index === k)) out.push(place(room, 0, k, 0));
+  for (let k = 0; k < n; k++) if (!held.some((e) => holds_copy(e, room, k))) out.push(place(room, 0, k, 0));
   return out;
 }
 

@@ -26,16 +26,17 @@ export function pick<T>(list: readonly T[]): T | undefined {
 
 export function get_room_cus_count(hub: CustomerState, room: number, index: number): number {
   let n = 0;
+  const kind: R = room;
   for (const c of hub.customer_list) {
-    if (!c || c.room_id !== room) continue;
-    if (room === R.ROOM_TYPE_GUEST_ROOM1 && c.decorate_index !== index) continue;
+    if (c.room_id !== room) continue;
+    if (kind === R.ROOM_TYPE_GUEST_ROOM1 && c.decorate_index !== index) continue;
     n++;
   }
   return n;
 }
 
 export function check_is_npc_appear(hub: CustomerState, npc_id: number): boolean {
-  return hub.customer_list.some((c) => c && c.npc_id === npc_id);
+  return hub.customer_list.some((c) => c.npc_id === npc_id);
 }
 
 export function add_waiting_custormer(hub: CustomerState, uid: number): void {
@@ -64,7 +65,7 @@ export function entry_of(hub: CustomerState, entry: CustomerInfoData | number): 
 
 /** A whole number of seconds from the first bound up to the second minus one. */
 function draw_cd(bounds: readonly number[]): number {
-  return Utils.math_random(true, bounds[0]!, bounds[1]!);
+  return Utils.math_random(true, bounds[0], bounds[1]);
 }
 
 /** Judge, chat or stay silent, under the two timers given; a timer that fires re-arms and saves. */
@@ -123,8 +124,9 @@ const ROOM_CHATS: Partial<Record<number, [ChatAppearTimeEnum, number][]>> = {
 
 /** The moment a chatting customer speaks; undefined for the hot pot, the spring and other rooms. */
 export function get_unprase_id(hub: CustomerState, room: number, index: number): number | undefined {
-  if (room === R.ROOM_TYPE_RESTAURANG) return pick(gm.const.RESTAURANT_UN_PRASE_ID);
-  if (room === R.ROOM_TYPE_AFTERNOON_TEA) return pick(gm.const.AFTERNOON_UN_PRASE_ID);
+  const kind: R = room;
+  if (kind === R.ROOM_TYPE_RESTAURANG) return pick(gm.const.RESTAURANT_UN_PRASE_ID);
+  if (kind === R.ROOM_TYPE_AFTERNOON_TEA) return pick(gm.const.AFTERNOON_UN_PRASE_ID);
   const chats = ROOM_CHATS[room];
   if (!chats) return undefined;
   const decorate = hub.decorate_data;
@@ -138,7 +140,9 @@ function favorability(row: { favorability_prob: number } | undefined): number {
 /** Whether a judging customer praises: half the time its decoration, else its dish. */
 export function check_is_praise(hub: CustomerState, entry: CustomerInfoData | number, food_id: number): boolean {
   const e = entry_of(hub, entry);
-  if (!e || e.is_prase !== ChatPraseType.PRASE) return false;
+  if (!e) return false;
+  const mode: ChatPraseType = e.is_prase;
+  if (mode !== ChatPraseType.PRASE) return false;
   const first = 100 * uniform();
   if (uniform() < 0.5 && e.decorate_id > 0) {
     const level = hub.decorate_data.get_decorate_lvl(e.room_id, 0, e.decorate_id);
@@ -157,7 +161,8 @@ export function calc_is_threeble(hub: CustomerState, room: number, npc_row: NpcA
     const id = to_num(s);
     if (id <= 0) continue;
     const skill = gm.config.get_row_data("CustomerSkillConfigData", id, 1);
-    if (to_num(skill?.type) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_DOUBLE_DINNER) continue;
+    const kind: CustomerSkillTypeEnum = to_num(skill?.type);
+    if (kind !== CustomerSkillTypeEnum.CUSTOMER_SKILL_DOUBLE_DINNER) continue;
     const where = to_num(skill!.value2);
     if (where !== room && where !== 0) continue;
     if (10000 * uniform() < to_num(skill!.value1)) return to_num(skill!.value3, 1);
@@ -169,8 +174,8 @@ export function check_is_food_mat_enough(hub: CustomerState, room: number, food:
   const mats = food?.mat;
   if (!Array.isArray(mats)) return true;
   for (const m of mats) {
-    const need = Number((m as { value?: unknown })?.value) * multiple;
-    const id = Number((m as { id?: unknown })?.id);
+    const need = Number((m as { value?: unknown }).value) * multiple;
+    const id = Number((m as { id?: unknown }).id);
     if (hub.warehouse_data.get_rep_item(room, id) < need) return false;
   }
   return true;
@@ -180,9 +185,9 @@ export function check_is_food_mat_enough(hub: CustomerState, room: number, food:
 export function check_is_meal_mat_enough(hub: CustomerState, room: number, dishes: readonly (readonly [DishMaterials, number])[]): boolean {
   const need = new Map<number, number>();
   for (const [food, multiple] of dishes) {
-    for (const m of Array.isArray(food?.mat) ? food.mat : []) {
-      const id = Number((m as { id?: unknown })?.id);
-      need.set(id, (need.get(id) ?? 0) + Number((m as { value?: unknown })?.value) * multiple);
+    for (const m of Array.isArray(food.mat) ? food.mat : []) {
+      const id = Number((m as { id?: unknown }).id);
+      need.set(id, (need.get(id) ?? 0) + Number((m as { value?: unknown }).value) * multiple);
     }
   }
   for (const [id, n] of need) if (hub.warehouse_data.get_rep_item(room, id) < n) return false;
@@ -208,8 +213,8 @@ export function take_stock(hub: CustomerState, room: number, item_id: number, am
 
 /** Takes every material of a dish times the portions from the room's stock, saved as `take_stock` is. */
 export function take_food_mat(hub: CustomerState, room: number, food: DishMaterials | null | undefined, multiple = 1): void {
-  const mats = Array.isArray(food?.mat) ? food.mat : [];
-  for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m?.id), to_num(m?.value) * multiple);
+  const mats: DishMaterials["mat"] = Array.isArray(food?.mat) ? food.mat : [];
+  for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m.id), to_num(m.value) * multiple);
   hub.warehouse_data.delay_write_data();
 }
 

@@ -8,7 +8,7 @@ import { VideoReportTypeEnum } from "../constants/reportIds";
 import { ui_report } from "./Seams";
 import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
-import * as CloudSave from "./CloudSave";
+import type { PetItemData } from "../data/PetData";
 
 const DAY = 86400;
 
@@ -74,7 +74,9 @@ export function daily_refresh(hub: DataManager, force = false): void {
   hub.lucky_wheel_data.async_write_data();
   hub.warehouse_data.async_write_data();
   hub.task_data.refresh_daily_task();
-  for (const pet of Array.isArray(hub.pet_data.pet_data_map) ? hub.pet_data.pet_data_map : []) {
+  // a stored list is read as stored: an entry may be null
+  const pets: readonly (PetItemData | null)[] = Array.isArray(hub.pet_data.pet_data_map) ? hub.pet_data.pet_data_map : [];
+  for (const pet of pets) {
     if (!pet || typeof pet !== "object") continue;
     pet.filter_count = 0;
     pet.lock_collet_count = 0;
@@ -121,11 +123,12 @@ export function check_task(hub: DataManager): void {
   const festival_on = !!festival && typeof festival === "object" && Number(festival.end_time) >= hub.server_time;
 
   for (const row of task_rows()) {
-    if (row.taskType === TaskTypeEnum.TASK_DAILY) {
+    const type: TaskTypeEnum = row.taskType;
+    if (type === TaskTypeEnum.TASK_DAILY) {
       if (row.days === 1 && daily_empty && !is_task_id_in_daily_list(hub, row.id)) tasks.daily_task_list.push(new TaskInfoData(row.id, 0, 0));
-    } else if (row.taskType === TaskTypeEnum.TASK_ACHIVEMENT) {
+    } else if (type === TaskTypeEnum.TASK_ACHIVEMENT) {
       if (is_chain_head(row) && !is_task_id_in_achivement_list(hub, row.condition)) tasks.achivement_list.push(new TaskInfoData(row.id, 0, 0));
-    } else if (row.taskType === TaskTypeEnum.TASK_ACT1 && festival_on) {
+    } else if (type === TaskTypeEnum.TASK_ACT1 && festival_on) {
       const day = Number(row.days) - 1;
       if (!Number.isInteger(day) || day < 0) {
         logger.warn(`festival task ${row.id} has no event day; not added`);
@@ -145,13 +148,14 @@ export function check_task(hub: DataManager): void {
 }
 
 export function is_task_id_in_daily_list(hub: DataManager, task_id: number): boolean {
-  const list = Array.isArray(hub.task_data.daily_task_list) ? hub.task_data.daily_task_list : [];
+  // a stored list is read as stored: an entry may be null
+  const list: readonly (TaskInfoData | null)[] = Array.isArray(hub.task_data.daily_task_list) ? hub.task_data.daily_task_list : [];
   return list.some((e) => e && e.task_id === task_id);
 }
 
 /** Whether some achievement entry's row has that condition (one chain per condition at a time). */
 export function is_task_id_in_achivement_list(hub: DataManager, condition: number): boolean {
-  const list = Array.isArray(hub.task_data.achivement_list) ? hub.task_data.achivement_list : [];
+  const list: readonly (TaskInfoData | null)[] = Array.isArray(hub.task_data.achivement_list) ? hub.task_data.achivement_list : [];
   return list.some((e) => e && gm.config.get_row_data("TaskConfigData", e.task_id)?.condition === condition);
 }
 

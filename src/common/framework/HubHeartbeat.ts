@@ -214,7 +214,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
 
   if (hub.next_free_customer_time <= now) {
     const ids = c.CUTORMER_ID_LIST;
-    const passer = ids[Math.floor(uniform() * ids.length)]!;
+    const passer = ids[Math.floor(uniform() * ids.length)];
     if (screen && screen.node && screen.zone_node) screen.create_stay_custermor(0, passer, true, null);
     const [lo, hi] = start.world_time % DAY >= MORNING ? PASSER_GAP_DAY : PASSER_GAP_NIGHT;
     hub.next_free_customer_time = now + lo + Math.floor(uniform() * (hi - lo + 1));

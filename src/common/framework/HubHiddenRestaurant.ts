@@ -19,6 +19,7 @@ import { VisitPlanner } from "./VisitPlanner";
 import { owned_food_row } from "../data/FoodTables";
 import type { CustomerState } from "./CustomerState";
 import type { FoodRow, NpcActionRow } from "./ConfigRows";
+import type { FoodDataList } from "../data/WarehouseTypes";
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -47,7 +48,7 @@ export function deal_exist_cus(hub: CustomerState): void {
   if (gm.ui.mapUI?.node) return;
   // the pass removes entries as it goes: walk a copy, and skip what has left meanwhile
   for (const e of hub.customer_list.slice()) {
-    if (!e || !hub.customer_list.includes(e)) continue;
+    if (!hub.customer_list.includes(e)) continue;
     const row = row_of(hub, e.npc_id);
     // each visit is played by its own step
     switch (room_kind(e.room_id)?.visit) {
@@ -72,12 +73,12 @@ export function deal_exist_cus(hub: CustomerState): void {
 
 /** A restaurant or tea meal once it is due: served and paid, or the customer leaves unserved. */
 function serve_meal(hub: CustomerState, e: CustomerInfoData, row: NpcActionRow | undefined): void {
-  const room = e.room_id;
+  const room: R = e.room_id;
   const now = hub.server_time;
   if (!(e.next_action_time > 0)) e.next_action_time = now + (room === R.ROOM_TYPE_RESTAURANG ? hub.RESTAURANT_DINNER_TIME : hub.AFTEROON_DINNER_TIME);
   if (e.next_action_time > now) return;
   // an order placed on the map has its materials taken already: it is served as ordered
-  const taken = e.stock_taken_room === room && e.food_id > 0;
+  const taken = e.stock_taken_room === e.room_id && e.food_id > 0;
   if (!(e.food_id > 0)) e.food_id = get_favorate_food(hub, F.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
   const portions = taken ? Math.max(1, to_num(e.is_threeble)) : calc_is_threeble(hub, room, row);
   const food = owned_food_row(hub, e.food_id);
@@ -121,10 +122,14 @@ function stay_in_room(hub: CustomerState, e: CustomerInfoData): void {
 /** The soup bases the player owns, by the dish list's order. */
 export function owned_bases(hub: CustomerState): number[] {
   const bases: number[] = [];
-  for (const dish of hub.warehouse_data.food_list) {
+  // a stored list is read as stored: an entry may be null
+  const dishes: readonly (FoodDataList | null)[] = hub.warehouse_data.food_list;
+  for (const dish of dishes) {
     if (!dish || !(dish.level > 0)) continue;
     const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
-    if (food && to_num(food.room_id) === F.FOOD_TYPE_HOTPOT_DILIAO) bases.push(to_num(food.food_id));
+    if (!food) continue;
+    const kind: F = to_num(food.room_id);
+    if (kind === F.FOOD_TYPE_HOTPOT_DILIAO) bases.push(to_num(food.food_id));
   }
   return bases;
 }
@@ -147,7 +152,8 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
     return Pass.GO_ON;
   }
   const first = owned_food_row(hub, pick(bases)!);
-  const second = e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE_3 ? owned_food_row(hub, pick(bases)!) : undefined;
+  const table: D = e.decorate_type;
+  const second = table === D.DECORATE_ID_HOT_POT_TABLE_3 ? owned_food_row(hub, pick(bases)!) : undefined;
   for (const base of second === undefined ? [first] : [first, second]) {
     if (!base || !check_is_food_mat_enough(hub, room, base, 1)) {
       deal_next_action(hub, e, row);

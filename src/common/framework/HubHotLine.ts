@@ -49,14 +49,14 @@ export function count_hot_arrival(e: CustomerInfoData, hub?: DataManager): numbe
   const key = hot_table_key(e.decorate_type, e.decorate_index);
   counts[key] = to_num(counts[key]) + 1;
   e.hot_counted = to_num(e.hot_counted) + 1;
-  return counts[key]!;
+  return counts[key];
 }
 
 /** The table starts: its count goes back to 0, and so do its customers' arrivals. */
 export function start_hot_table(kind: number, copy: number, hub?: DataManager): void {
   const h = hub_of(hub);
   h.hot_waiting_count[hot_table_key(kind, copy)] = 0;
-  for (const e of h.customer_list) if (e && e.decorate_type === kind && e.decorate_index === copy) e.hot_counted = 0;
+  for (const e of h.customer_list) if (e.decorate_type === kind && e.decorate_index === copy) e.hot_counted = 0;
 }
 
 /**

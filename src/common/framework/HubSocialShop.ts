@@ -1,14 +1,13 @@
 // The social shop's table as the data hub reads it: places and actions by item type and quality.
 import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
-import * as CloudSave from "./CloudSave";
 import type { SocialShopRow } from "./ConfigRows";
 
 function social_shop_row(hub: DataManager, type: number, quality: number): SocialShopRow | null {
   const data = gm.config.get_config_data("SocialShopConfigData").data;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (row && row.type === type && row.quality === quality) return row;
+    if (row.type === type && row.quality === quality) return row;
   }
   return null;
 }

@@ -26,7 +26,6 @@ import { PastureData } from "../data/PastureData";
 import { GameServer, GameServerApi, read_server_reply } from "../channel/GameServer";
 import type { DataManager } from "./DataManager";
 import { check_task, daily_refresh } from "./HubDailyRefresh";
-import * as CloudSave from "./CloudSave";
 import { defineSettings } from "../Settings";
 import { mend_clock_stamps, settle_registration } from "./StoredTimers";
 

@@ -61,7 +61,7 @@ export function parseReply(text: string): Parsed {
  * component, so that a value stays one query value. Values beyond the placeholders are not used.
  */
 export function fill_url_template(template: string, values: readonly unknown[]): string {
-  const text = String(template ?? "");
+  const text = template;
   const slots = text.match(/%s/g)?.length ?? 0;
   if (values.length > slots) logger.warn(`request: ${values.length - slots} value(s) beyond the placeholders of ${urlForLog(text)} were not sent`);
   else if (values.length < slots) logger.warn(`request: ${urlForLog(text)} has more placeholders than values; the rest were left empty`);
@@ -69,6 +69,7 @@ export function fill_url_template(template: string, values: readonly unknown[]):
   return text.replace(/%s/g, () => {
     const v = i < values.length ? values[i] : "";
     i++;
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a value is text or a number; anything else goes as its default text, as before
     return encodeURIComponent(v == null ? "" : String(v));
   });
 }

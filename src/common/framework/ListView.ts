@@ -12,6 +12,14 @@ export enum Direction {
   NONE = 2,
 }
 
+/** A screen's records, of any kind: its cells name their type (`ListViewItem<T>`). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the list holds what each screen gives it; the screens read their own kind back
+type ListData = any;
+
+/** The entry at a position of a list that may be shorter (cells are made as needed, position nodes are set in the editor). */
+function at<T>(list: readonly T[], i: number): T | undefined {
+  return list[i];
+}
 
 function toVec2(v: unknown): Vec2 {
   if (Array.isArray(v)) return new Vec2(Number(v[0]) || 0, Number(v[1]) || 0);
@@ -53,7 +61,7 @@ export class ListView extends Component {
 
   _itemList: ListViewItem[] = [];
   _maxItemCount = 0;
-  _dataList: any[] | null = null;
+  _dataList: ListData[] | null = null;
   _itemSizeList = new Map<number, Size>();
   _lastStartIndex = 0;
   _curStartIndex = 0;
@@ -71,7 +79,7 @@ export class ListView extends Component {
     return this._direction;
   }
   set direction(v: Direction) {
-    this._direction = Number(v) as Direction;
+    this._direction = Number(v);
     this._applyScrollAxes();
   }
   /** Cells per row (VERTICAL) or per column (HORIZONTAL). */
@@ -135,7 +143,7 @@ export class ListView extends Component {
   // ---- data
 
   /** Shows the array; the extra arguments go to the `init` of cells made now. */
-  setData(data: any[] | null | undefined, ...args: unknown[]): void {
+  setData(data: ListData[] | null | undefined, ...args: unknown[]): void {
     if (data === null || data === undefined) return;
     if (!Array.isArray(data)) {
       logger.warn("ListView setData: the data is not an array", typeof data);
@@ -157,7 +165,7 @@ export class ListView extends Component {
       const inWindow = this._inWindow(i);
       // past the first round the slots hold cells already; only drawing is left
       if (i >= max && !inWindow) continue;
-      let cell: ListViewItem | null = this._itemList[i % max] ?? null;
+      let cell: ListViewItem | null = at(this._itemList, i % max) ?? null;
       if (!cell) {
         cell = this._createItem(true, args);
         if (!cell) break;
@@ -167,13 +175,13 @@ export class ListView extends Component {
       if (cell.interactable) this._hookCell(cell);
     }
     for (let s = n; s < this._itemList.length; s++) {
-      const cell = this._itemList[s]!;
+      const cell = this._itemList[s];
       cell.reset();
       cell.node.active = false;
     }
   }
 
-  getData(): any[] | null {
+  getData(): ListData[] | null {
     return this._dataList;
   }
 
@@ -183,11 +191,11 @@ export class ListView extends Component {
     return this._itemList[index % this._maxItemCount] ?? null;
   }
 
-  getItemData(index: number): any {
+  getItemData(index: number): ListData {
     return this._isShown(index) ? this._dataList![index] : undefined;
   }
 
-  setItemData(index: number, item: any): void {
+  setItemData(index: number, item: unknown): void {
     if (item === undefined || item === null || !this._isShown(index)) return;
     this._dataList![index] = item;
     const cell = this.getItem(index);
@@ -210,7 +218,7 @@ export class ListView extends Component {
       }
     }
     for (let s = this._itemList.length - 1; s >= 0; s--) {
-      const cell = this._itemList[s]!;
+      const cell = this._itemList[s];
       if (cell.interactable) cell.node.off(NodeEventType.TOUCH_END, this._onItemTouchEnd, this);
       cell.reset();
       if (clearAll) cell.node.active = false;
@@ -223,7 +231,7 @@ export class ListView extends Component {
     this.setData([]);
     this._dataList = [];
     for (let s = this._itemList.length - 1; s >= 0; s--) {
-      const cell = this._itemList[s]!;
+      const cell = this._itemList[s];
       cell.release();
       cell.node.destroy();
     }
@@ -253,7 +261,7 @@ export class ListView extends Component {
 
   /** Destroys the cell of a slot and takes it out of the cell list. */
   deleteItem(slot: number): void {
-    const cell = this._itemList[slot];
+    const cell = at(this._itemList, slot);
     if (!cell) return;
     this._itemList.splice(slot, 1);
     cell.node.destroy();
@@ -274,6 +282,7 @@ export class ListView extends Component {
         this._updateAgain = false;
         this._moveWindow(force);
         force = false;
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the move above may have asked for another run (see the top)
       } while (this._updateAgain);
     } finally {
       this._updating = false;
@@ -311,7 +320,7 @@ export class ListView extends Component {
     const data = this._dataList;
     const max = this._maxItemCount;
     if (!data || max <= 0 || !(index >= 0) || index >= data.length) return;
-    const cell = this._itemList[index % max];
+    const cell = at(this._itemList, index % max);
     if (!cell) return;
     cell.reset();
     cell.index = index;
@@ -525,8 +534,8 @@ export class ListView extends Component {
     const g = this._groupSize;
     const { x: sx, y: sy } = this._spacing;
     if (this._direction === Direction.NONE) {
-      const at = this.positionNodeList[index];
-      return at ? at.getPosition() : new Vec2(0, 0);
+      const place = at(this.positionNodeList, index);
+      return place ? place.getPosition() : new Vec2(0, 0);
     }
     if (g < 1) return new Vec2(0, 0);
     const group = Math.floor(index / g);
@@ -619,7 +628,7 @@ export class ListView extends Component {
   }
 
   private _send(type: string, payload: unknown): void {
-    if (!this.node?.isValid) return;
+    if (!this.node.isValid) return;
     const ev = new EventCustom(type, true);
     ev.setUserData(payload);
     this.node.dispatchEvent(ev);

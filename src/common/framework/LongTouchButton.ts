@@ -31,9 +31,9 @@ export class LongTouchButton extends Component {
   }
 
   bindCb(longTouchCb: LongTouchCallback | null, target?: unknown, endCb: LongTouchCallback | null = null): void {
-    this._longTouchCb = longTouchCb ?? null;
+    this._longTouchCb = longTouchCb;
     this._target = target ?? null;
-    this._endCb = endCb ?? null;
+    this._endCb = endCb;
   }
 
   unbindCb(): void {

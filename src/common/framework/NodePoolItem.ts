@@ -15,13 +15,11 @@ export class NodePoolItem extends GameObject {
   /** Leaving the pool: back to a neutral display state. */
   reuse(..._args: unknown[]): void {
     const n = this.node;
-    if (n) {
-      n.setPosition(0, 0, 0);
-      n.scale = 1;
-      n.angle = 0;
-      n.opacity = 255;
-      n.zIndex = 0;
-    }
+    n.setPosition(0, 0, 0);
+    n.scale = 1;
+    n.angle = 0;
+    n.opacity = 255;
+    n.zIndex = 0;
     this.is_can_use = true;
   }
 

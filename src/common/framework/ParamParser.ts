@@ -93,8 +93,7 @@ export enum CfgParamTypeEnum {
 }
 
 /** Parsed params of a row: name to value text, plus cached derived lists and maps. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ParamMap = Record<string, any>;
+type ParamMap = Record<string, unknown>;
 
 const CACHE_FIELD = "_tFormatParams";
 
@@ -106,14 +105,14 @@ const CACHE_FIELD = "_tFormatParams";
 export function splitPairs(text: string, sep = "|", kvSep = ","): [string, string | undefined][] {
   return text.split(sep).map((pair) => {
     const bits = pair.split(kvSep);
-    return [bits[0]!, bits[1]];
+    return [bits[0], bits[1]];
   });
 }
 
 /** The pairs of a cell by name; later pairs win. */
 function parsePairs(text: string): ParamMap | undefined {
   if (!text) return undefined;
-  const map: ParamMap = Object.create(null);
+  const map = Object.create(null) as ParamMap;
   for (const [name, value] of splitPairs(text)) map[name] = value;
   return map;
 }
@@ -126,7 +125,7 @@ function wholeNumber(text: string): number {
 function paramsOf(row: ConfigRow): ParamMap | undefined {
   const cached = row[CACHE_FIELD] as ParamMap | undefined;
   if (cached) return cached;
-  const params = row.params;
+  const params: unknown = row.params;
   const map = parsePairs(typeof params === "string" ? params : "");
   if (map) {
     // kept off the enumerable fields so walks over a row see only its columns
@@ -183,7 +182,7 @@ export class ParamParser {
     const map = paramsOf(row)!;
     const k = name + "_IntMap";
     if (!map[k]) {
-      const out: Record<string, number> = Object.create(null);
+      const out = Object.create(null) as Record<string, number>;
       for (const part of v.split(";")) {
         const bits = part.split("_");
         out[bits[0]] = wholeNumber(bits[1] ?? "");
@@ -207,7 +206,8 @@ export class ParamParser {
   /** Element `index` of a list-typed `params` column, as text. */
   static getStrList(row: ConfigRow | null | undefined, index: number, def?: string): string | undefined {
     if (!row || !Array.isArray(row.params)) return def;
-    const v = row.params[index];
+    const v: unknown = row.params[index];
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a list cell's element is text or a number; anything else reads as its default text, as before
     return v === undefined || v === null || v === "" ? def : String(v);
   }
 

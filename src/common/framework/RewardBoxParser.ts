@@ -8,6 +8,7 @@ import { gm } from "./GameManager";
 import { ItemTypeEnum } from "../constants/enums/rewards";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { to_num } from "./numbers";
+import type { PetItemData } from "../data/PetData";
 
 /** One rolled entry; the shape of ItemVo, index always 0. */
 export interface RolledItem {
@@ -32,8 +33,8 @@ function rand_int(a: number, b: number): number {
 /** The spring-festival box joins a gathering roll only while the festival runs and its fifth reward is open. */
 function spring_box_open(): boolean {
   const hub = gm.data;
-  if (!(to_num(hub.guide_data?.isFinishAllGuide) > 0)) return false;
-  const festival = hub.start_data?.holiday_data?.spring_festival_data;
+  if (!(to_num(hub.guide_data.isFinishAllGuide) > 0)) return false;
+  const festival = hub.start_data.holiday_data?.spring_festival_data;
   if (!festival || typeof festival !== "object") return false;
   if (!(to_num(festival.end_time) > hub.server_time)) return false;
   const states = festival.reward_state;
@@ -45,20 +46,22 @@ function spring_box_open(): boolean {
  * starving pet whose level skills hold a treasure-decoration skill for that zone.
  */
 function pet_beauty_bonus(zone_id: number): number {
-  const pets = gm.data.pet_data?.pet_data_map;
+  // a stored list is read as stored: it may be missing, an entry may be null
+  const pets: (PetItemData | null)[] | undefined = gm.data.pet_data.pet_data_map;
   if (!Array.isArray(pets)) return 0;
   const config = gm.config;
   const starving = gm.const.PET_HUNGRY_VALUE;
   for (const pet of pets) {
     if (!pet || !(to_num(pet.level) >= 1) || !(to_num(pet.hungry_value) < starving) || pet.follow_state !== 0) continue;
     const level = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
-    const ids: unknown[] = Array.isArray(level?.skill_id) ? level!.skill_id : [];
-    const lvls: unknown[] = Array.isArray(level?.skill_level) ? level!.skill_level : [];
+    const ids: unknown[] = Array.isArray(level?.skill_id) ? level.skill_id : [];
+    const lvls: unknown[] = Array.isArray(level?.skill_level) ? level.skill_level : [];
     for (let i = 0; i < ids.length; i++) {
       if (!(to_num(ids[i]) > 0)) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", ids[i], lvls[i]);
-      if (skill && to_num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TREASURE_DECORATE_PROB && to_num(skill.value1) === zone_id)
-        return to_num(skill.value2);
+      if (!skill) continue;
+      const type: CustomerSkillTypeEnum = to_num(skill.type);
+      if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TREASURE_DECORATE_PROB && to_num(skill.value1) === zone_id) return to_num(skill.value2);
     }
   }
   return 0;
@@ -66,7 +69,9 @@ function pet_beauty_bonus(zone_id: number): number {
 
 function is_beauty_item(item_id: number): boolean {
   const row = gm.config.get_row_data("ItemConfigData", item_id);
-  return !!row && to_num(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
+  if (!row) return false;
+  const type: ItemTypeEnum = to_num(row.type);
+  return type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
 }
 
 export class RewardBoxParser {

@@ -25,8 +25,8 @@ export class SVGPathElement {
   }
 }
 
-/** Group sizes of the commands we understand. */
-const GROUP: Record<string, number> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Z: 0 };
+/** Numbers each command takes; a letter not here is not a command. */
+const GROUP: Partial<Record<string, number>> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Z: 0 };
 
 export class SVGPathUtil {
   /**
@@ -35,7 +35,7 @@ export class SVGPathUtil {
    * minus signs separate numbers; every letter (e included) starts a command.
    */
   static pathStringToArray(text: string): string[] {
-    return String(text ?? "")
+    return text
       .replace(/\s*([a-zA-Z])\s*/g, "\n$1 ")
       .replace(/,/g, " ")
       .replace(/-/g, " -")
@@ -60,7 +60,7 @@ export class SVGPathUtil {
       }
       const rel = cmd !== upper;
       const args = seg.slice(1).trim().split(" ").map((a) => parseFloat(a));
-      const at = (i: number): number => (i < args.length ? args[i]! : NaN);
+      const at = (i: number): number => (i < args.length ? args[i] : NaN);
       const pt = (base: Vec2, x: number, y: number): Vec2 => (rel ? new Vec2(base.x + x, base.y + y) : new Vec2(x, y));
 
       if (upper === "Z") {

@@ -59,7 +59,7 @@ export class SVGSprite extends Component {
   }
 
   appendPath(pathObj: SVGPathObject): void {
-    const obj = (pathObj && typeof pathObj === "object" ? pathObj : {}) as SVGPathObject;
+    const obj = pathObj;
     if (typeof obj.path !== "string") logger.warn("SVGSprite appendPath: no path text", pathObj);
     const rec = new SVGPathRecord();
     rec.cmdArr = SVGPathUtil.drawSVGPath(SVGPathUtil.pathStringToArray(typeof obj.path === "string" ? obj.path : ""));
@@ -88,7 +88,7 @@ export class SVGSprite extends Component {
       return;
     }
     while (this._records.length > 0) {
-      const rec = this._records[0]!;
+      const rec = this._records[0];
       this.nowCounter++;
       if (rec.fillColor) g.fillColor = Color.fromHEX(rec.fillColor);
       let target = new Vec2(0, 0);
@@ -98,15 +98,15 @@ export class SVGSprite extends Component {
         const pts = el._pointArray.map((p) => this._transform(p));
         switch (el._type) {
           case SVGPathElementType.MOVE_TO:
-            g.moveTo(pts[0]!.x, pts[0]!.y);
-            this.pencilNode?.setPosition(pts[0]!.x, pts[0]!.y);
+            g.moveTo(pts[0].x, pts[0].y);
+            this.pencilNode?.setPosition(pts[0].x, pts[0].y);
             return;
           case SVGPathElementType.LINE:
-            g.lineTo(pts[1]!.x, pts[1]!.y);
+            g.lineTo(pts[1].x, pts[1].y);
             break;
           case SVGPathElementType.CUBIC:
           case SVGPathElementType.SMOOTH_CUBIC:
-            g.bezierCurveTo(pts[1]!.x, pts[1]!.y, pts[2]!.x, pts[2]!.y, pts[3]!.x, pts[3]!.y);
+            g.bezierCurveTo(pts[1].x, pts[1].y, pts[2].x, pts[2].y, pts[3].x, pts[3].y);
             break;
           default:
             logger.warn("ERROR TYPE");

@@ -1,5 +1,6 @@
 // Generic singleton base: get_instance makes one instance per class it is called on.
-const instances = new WeakMap<Function, unknown>();
+/** The one instance of each class, by its class. */
+const instances = new WeakMap<object, unknown>();
 
 export class SingletonBase {
   static get_instance<T extends SingletonBase>(this: new () => T): T {

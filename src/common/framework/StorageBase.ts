@@ -22,12 +22,13 @@
 import { logger } from "../../engine";
 import type { StoredState } from "./StorageManager";
 import { is_stored_number, stored_number } from "./numbers";
-import { gm } from "./GameManager";
+import { gm, slots_filled } from "./GameManager";
 import type { StoreChangeEvent } from "./event/DataEvents";
 
 type Ctor<T> = new () => T;
 
-const instances = new Map<Function, StorageBase>();
+/** The one instance of each record class, by its class. */
+const instances = new Map<Ctor<StorageBase>, StorageBase>();
 
 interface RecordState {
   /** How the last read found the stored text. */
@@ -291,7 +292,7 @@ export abstract class StorageBase {
       for (const s of held) s.batched = null;
     }
     records.forEach((r, i) => {
-      if (asked[i] && !held[i]!.hold) gm.storage.async_write_data(r.storage_key, r);
+      if (asked[i] && !held[i].hold) gm.storage.async_write_data(r.storage_key, r);
     });
   }
 
@@ -340,7 +341,9 @@ export abstract class StorageBase {
         }
         if (unfinite > 0) report.numbers.push(name);
         const shape = self[name];
-        const entry = this.element_types()[name];
+        // a field not named there has no entry type
+        const types: Partial<Record<string, new () => object>> = this.element_types();
+        const entry = types[name];
         if (entry) {
           const model = new entry() as Record<string, unknown>;
           for (const [i, e] of Object.entries(value)) if (isPlainObject(e)) nested_numbers(model, e, `${name}[${i}]`, apply, report.nested);
@@ -425,12 +428,14 @@ export abstract class StorageBase {
    */
   static retype_elements<E extends object>(map: Record<string, unknown> | unknown[] | null | undefined, type: Ctor<E>): void {
     if (!map || typeof map !== "object") return;
+    const proto = type.prototype as object;
     for (const v of Object.values(map)) {
-      if (typeof v === "object" && v !== null && !Array.isArray(v)) Object.setPrototypeOf(v, type.prototype);
+      if (typeof v === "object" && v !== null && !Array.isArray(v)) Object.setPrototypeOf(v, proto);
     }
   }
 }
 
 function emitDataEvent(name: StoreChangeEvent): void {
-  gm.data?.event_emitter.emit(name);
+  // the store is made before the hub: a record may be written before the hub is in place
+  slots_filled().data?.event_emitter.emit(name);
 }

@@ -46,6 +46,9 @@ export interface TimerPlace {
   longest: number | null;
 }
 
+/** The hub as the timers read it: a record start-up has not filled yet (declared with !) is missing. */
+type TimerHub = Partial<DataManager> & Pick<DataManager, "server_time">;
+
 export interface StoredTimer {
   /** The class whose fields these are ("StartData", "PetItemData"). */
   readonly owner: string;
@@ -54,8 +57,8 @@ export interface StoredTimer {
   /** Where the delay comes from, for the log and the reader. */
   readonly delay: string;
   /** The record written when a place changed. */
-  record(hub: DataManager): StorageBase | null | undefined;
-  places(hub: DataManager): TimerPlace[];
+  record(hub: TimerHub): StorageBase | null | undefined;
+  places(hub: TimerHub): TimerPlace[];
 }
 
 function is_holder(v: unknown): v is Holder {
@@ -70,6 +73,12 @@ function holders(v: unknown): Holder[] {
 
 function place(holder: unknown, fields: readonly string[], longest: number | null): TimerPlace[] {
   return is_holder(holder) ? [{ holder, fields, longest }] : [];
+}
+
+/** Whether a restaurant skill row is one of the customer-interval skill's. */
+function is_customer_cd(row: ConfigTables["RestaurantSkillConfigData"]): boolean {
+  const skill: RestaurantSkillEnum = to_num(row.id);
+  return skill === RestaurantSkillEnum.SKILL_TYPE_CUSTOMER_CD;
 }
 
 /** The largest value of a number column over the rows that pass; null when the table is not loaded. */
@@ -202,7 +211,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     delay: "the customer-interval skill's largest max_value",
     record: (hub) => hub.custermor_data,
     places: (hub) =>
-      place(hub.custermor_data, ["next_stay_appear_time"], table_max("RestaurantSkillConfigData", "max_value", (r) => to_num(r.id) === RestaurantSkillEnum.SKILL_TYPE_CUSTOMER_CD)),
+      place(hub.custermor_data, ["next_stay_appear_time"], table_max("RestaurantSkillConfigData", "max_value", is_customer_cd)),
   },
   {
     owner: "CustermorData",
@@ -446,7 +455,7 @@ export function bring_back_timers(hub: DataManager, why: string): number {
     let n = 0;
     for (const p of places) {
       if (p.longest === null) continue;
-      const lead = p.holder[p.fields[0]!];
+      const lead = p.holder[p.fields[0]];
       if (typeof lead !== "number" || !Number.isFinite(lead) || lead <= 0) continue;
       const excess = lead - (now + p.longest);
       if (!(excess > 0)) continue;
@@ -471,7 +480,7 @@ export function bring_back_timers(hub: DataManager, why: string): number {
  * today; in the run that made the save it is not before the day of the save's first write
  * (given in the game's clock). A new save's Christmas week counts from it.
  */
-export function settle_registration(hub: DataManager, first_write?: number): void {
+export function settle_registration(hub: TimerHub & Pick<DataManager, "known_now">, first_write?: number): void {
   const start = hub.start_data;
   if (!start) return;
   const was = to_num(start.register_time);
@@ -484,13 +493,13 @@ export function settle_registration(hub: DataManager, first_write?: number): voi
   const xmas = start.holiday_data?.christmas_data;
   // the new save's week: the one that began on its registration day
   const follows = !!xmas && xmas.is_reset && to_num(xmas.end_time) === was + keep;
-  const xmas_moves = follows && to_num(xmas!.end_time) !== day + keep;
+  const xmas_moves = follows && to_num(xmas.end_time) !== day + keep;
   if (day === was && !xmas_moves) return;
   // a device clock that was wrong when the save began: the game goes on as it should, so a plain log
   if (day < was) logger.log("the registration day lay in the future (stamped by a clock that ran ahead); it is today now");
   else if (day > was) logger.log("the registration day lay before the save's first write (stamped by a clock that ran behind); it is that day now");
   start.register_time = day;
-  if (xmas_moves) xmas!.end_time = day + keep;
+  if (xmas_moves) xmas.end_time = day + keep;
   start.async_write_data();
 }
 

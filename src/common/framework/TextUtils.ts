@@ -1,7 +1,7 @@
 // Text lookup in the language table and the display formatters (durations,
 // dates, large counts, Chinese numerals, typewriter frames). Plain functions
 // without state, to be attached to Utils as its static members.
-import { gm } from "./GameManager";
+import { gm, slots_filled } from "./GameManager";
 
 export const LANGUAGE_TABLE = "LanguageConfigData";
 const PLACEHOLDERS = ["%a", "%b", "%c", "%d", "%e"];
@@ -18,7 +18,7 @@ export function language_string_change(key: string, ...args: unknown[]): string 
   if (args.length > PLACEHOLDERS.length) return key;
   const row = gm.config.get_row_data(LANGUAGE_TABLE, key);
   if (!row) return key;
-  let words = String(row.words ?? "");
+  let words = String(row.words);
   args.forEach((a, i) => {
     const text = String(a);
     // a replacer function, so "$&" or "$1" in an argument stays literal
@@ -32,10 +32,11 @@ export function language_string_change(key: string, ...args: unknown[]): string 
  * start-up screens open before the tables load.
  */
 export function words(key: string, fallback: string): string {
-  const config = gm.config;
+  // the game's lock notice may come before the config manager is made
+  const config = slots_filled().config;
   if (!config?.has_table(LANGUAGE_TABLE)) return fallback;
   const row = config.get_row_data(LANGUAGE_TABLE, key);
-  return row ? String(row.words ?? fallback) : fallback;
+  return row ? String(row.words) : fallback;
 }
 
 function isEmpty(v: unknown): boolean {
@@ -44,7 +45,7 @@ function isEmpty(v: unknown): boolean {
 
 /** The lookup with a config cell's argument list spread out. */
 export function language_string_change_desc(key: string, list: unknown[] = []): string {
-  if (!list || list.length === 0 || isEmpty(list[0])) return language_string_change(key);
+  if (list.length === 0 || isEmpty(list[0])) return language_string_change(key);
   const n = list.length;
   if (n <= PLACEHOLDERS.length && !isEmpty(list[n - 1])) return language_string_change(key, ...list);
   return key;

@@ -48,7 +48,7 @@ export class Typewriter {
         this.done = true;
         break;
       }
-      this.show(this.frames[this.index]!);
+      this.show(this.frames[this.index]);
       this.index++;
       if (this.index >= this.frames.length) this.done = true;
     }

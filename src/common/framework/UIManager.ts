@@ -144,7 +144,7 @@ export class UIManager extends EventEmitter<UiEvents> {
   get_top_module<T extends ScreenLike = ScreenLike>(): T | null {
     const noticeKey = gm.const.Notice.key;
     for (let i = this._module_stack.length - 1; i >= 0; i--) {
-      const d = this._module_stack[i]!;
+      const d = this._module_stack[i];
       if (d.key !== noticeKey) return this.get_module(d as ModuleDescriptor<T>);
     }
     return null;
@@ -175,10 +175,6 @@ export class UIManager extends EventEmitter<UiEvents> {
    * when given.
    */
   async_load_module(desc: ModuleDescriptor, cb?: (loadedBefore: boolean) => void, failed?: (why: string) => void): void {
-    if (!desc) {
-      logger.error("async_load_module: no module descriptor");
-      return;
-    }
     if (this.get_module(desc)) {
       cb?.(true);
       return;
@@ -246,10 +242,6 @@ export class UIManager extends EventEmitter<UiEvents> {
    * while loading.
    */
   private show_after_load<T extends ScreenLike>(desc: ModuleDescriptor<T>, cb: ModuleCallback<T> | null, dropped: (() => void) | null): void {
-    if (!desc) {
-      logger.error("async_show_module: no module descriptor");
-      return;
-    }
     const epoch = this._hide_epoch.get(desc.key) ?? 0;
     this.async_load_module(desc, () => {
       const comp = this.get_module(desc);
@@ -268,7 +260,7 @@ export class UIManager extends EventEmitter<UiEvents> {
     switch (desc.module_type) {
       case ModuleType.SCENE:
         for (let i = this._module_stack.length - 1; i >= 0; i--) {
-          const d = this._module_stack[i]!;
+          const d = this._module_stack[i];
           if (this.is_kept_by_scene(d.key)) continue;
           this._module_stack.splice(i, 1);
           const m = this.get_module(d);
@@ -309,7 +301,6 @@ export class UIManager extends EventEmitter<UiEvents> {
 
   /** Hides a stacked module and emits "module-hide"; anything not stacked is left as it is. */
   async_hide_module(desc: ModuleDescriptor): void {
-    if (!desc) return;
     const comp = this.get_module(desc);
     if (!comp) {
       // not loaded yet: a show waiting for the load must not open it afterwards
@@ -364,10 +355,6 @@ export class UIManager extends EventEmitter<UiEvents> {
 
   /** Opens a screen, storing its arguments when given; a first load is covered by the small loading window. */
   show_panel<A>(desc: ModuleDescriptor<ScreenLike, A>, args?: NoInfer<A>): void {
-    if (!desc) {
-      logger.error("show_panel: no module descriptor");
-      return;
-    }
     if (args !== undefined) this.set_module_args(desc, args);
     if (this.get_module(desc)) {
       this.async_show_module(desc);
@@ -430,8 +417,9 @@ export class UIManager extends EventEmitter<UiEvents> {
    */
   drop_resource(comp: (ScreenLike & { readonly isValid?: boolean }) | null | undefined, key: string, bundle_name: string, load_url: string, limit: number): void {
     if (!comp || !comp.isValid || comp.node.active) return;
-    const times = gm.data.close_ui_time;
-    const count = times?.[key];
+    // a lookup by key may miss
+    const times: Partial<Record<string, number>> = gm.data.close_ui_time;
+    const count = times[key];
     // only screens that set their entry when shown in this run are counted
     if (typeof count !== "number") return;
     const next = count + 1;
@@ -449,7 +437,6 @@ export class UIManager extends EventEmitter<UiEvents> {
 
   /** Downloads the module's prefab without instantiating it. */
   preload_module(desc: ModuleDescriptor, cb?: () => void): void {
-    if (!desc) return;
     this.preload_prefab(desc.bundle_name, desc.load_url, cb);
   }
 
@@ -471,7 +458,7 @@ export class UIManager extends EventEmitter<UiEvents> {
   /** One toast per text, all at once. */
   show_notice_array(texts: string[]): void {
     this.async_show_module<Notice>(gm.const.Notice, (notice) => {
-      for (const t of texts ?? []) notice.show_notice(t);
+      for (const t of texts) notice.show_notice(t);
     });
   }
 

@@ -67,7 +67,7 @@ export class Utils {
    * exactly on the goal; no value when none was found within the cap.
    */
   static searchPathAStar(cfgid: unknown, start: XY, goal: XY, blocked?: BlockedTest | null, step?: number): SearchPathPoint[] | null {
-    return searchPath(cfgid, start, goal, blocked, step ?? (gm.const?.MIN_SEARCH_WAY as number | undefined));
+    return searchPath(cfgid, start, goal, blocked, step ?? gm.const.MIN_SEARCH_WAY);
   }
 
   /** The points from the start to `end` through their parents. */

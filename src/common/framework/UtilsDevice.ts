@@ -34,7 +34,8 @@ export function get_total_day(ms: number): number {
 /** Offers the text as a file download; web builds only. */
 export function save_json_file(fileName: string, text: string): void {
   const doc = (globalThis as { document?: Document }).document;
-  if (!doc || typeof Blob === "undefined" || typeof URL === "undefined" || !URL.createObjectURL) {
+  // a host's URL may lack object URLs
+  if (!doc || typeof Blob === "undefined" || typeof URL === "undefined" || !(URL as Partial<typeof URL>).createObjectURL) {
     logger.warn("save_json_file: file downloads need a web build");
     return;
   }
@@ -42,7 +43,8 @@ export function save_json_file(fileName: string, text: string): void {
   const a = doc.createElement("a");
   a.href = url;
   a.download = fileName;
-  doc.body?.appendChild(a);
+  // a page still loading has no body yet
+  (doc.body as HTMLElement | null)?.appendChild(a);
   a.click();
   a.remove();
   URL.revokeObjectURL(url);

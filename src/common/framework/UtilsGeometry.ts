@@ -1,8 +1,11 @@
 // Point geometry of the maps: distances and the wall rectangles a point may fall in.
 import type { XY, RectLike } from "../../engine";
 
+/** A point as callers may hand it: a stand-in without its x counts as missing. */
+type PointLike = Omit<XY, "x"> & { readonly x?: number | null };
+
 /** Floor of the straight-line distance; 0 when either point is missing. */
-export function distance(a: XY | null | undefined, b: XY | null | undefined): number {
+export function distance(a: PointLike | null | undefined, b: PointLike | null | undefined): number {
   if (!a || !b || a.x == null || b.x == null) return 0;
   const dx = a.x - b.x;
   const dy = a.y - b.y;
@@ -34,7 +37,7 @@ export function isPosInRect(x: number, y: number, rect: RectLike | null | undefi
 export function checkHitRect(x: number, y: number, rects: RectLike[] | null | undefined): boolean {
   if (!rects || rects.length === 0) return false;
   for (const r of rects) {
-    if (r && x > r.x - r.width / 2 && x < r.x + r.width / 2 && y > r.y - r.height / 2 && y < r.y + r.height / 2) return true;
+    if (x > r.x - r.width / 2 && x < r.x + r.width / 2 && y > r.y - r.height / 2 && y < r.y + r.height / 2) return true;
   }
   return false;
 }

@@ -11,7 +11,7 @@ export interface SceneLogicLike {
   onDisable?(arg?: unknown): void;
 }
 
-type Ctor<T> = abstract new (...a: any[]) => T;
+type Ctor<T> = abstract new (...a: never[]) => T;
 
 const BOUND_HOOKS = ["onLoad", "onEnable", "onDisable"] as const;
 
@@ -34,7 +34,7 @@ export function find_plus(path: string | null | undefined, root?: Node | null): 
     const m = /^(.*)\$(\d+)$/.exec(part);
     if (m) {
       name = m[1]!;
-      index = parseInt(m[2]!, 10);
+      index = parseInt(m[2], 10);
     }
     let found: Node | null = null;
     const kids: Node[] = cur.children;
@@ -54,11 +54,11 @@ export function find_plus(path: string | null | undefined, root?: Node | null): 
 
 /** The descendant at a "/" path, each part the first child of that name. */
 export function getChild(node: Node | null | undefined, path: string): Node | null {
-  if (!node || path == null) return null;
+  if (!node) return null;
   const parts = path.split("/");
   let cur: Node = node;
   for (let i = 0; i < parts.length; i++) {
-    const next = cur.getChildByName(parts[i]!);
+    const next = cur.getChildByName(parts[i]);
     if (!next) {
       if (i < parts.length - 1) logger.error("Utils getChild sNodeName:" + path + " index:" + i + " name:" + parts[i]);
       return null;
@@ -78,7 +78,6 @@ export function getChildComp<T extends Component>(node: Node | null | undefined,
  * hooks up on the instance, so the wrappers replace them for this view only.
  */
 export function sceneBindLogic(view: object, logic: SceneLogicLike): void {
-  if (!view || !logic) return;
   logic.setView?.(view);
   const v = view as Record<string, unknown>;
   const l = logic as Record<string, unknown>;
@@ -88,7 +87,7 @@ export function sceneBindLogic(view: object, logic: SceneLogicLike): void {
     v[hook] = function (this: unknown, arg?: unknown) {
       const first = l[hook];
       if (typeof first === "function") first.call(logic, arg);
-      return own.call(view, arg);
+      return (own as (this: unknown, arg?: unknown) => unknown).call(view, arg);
     };
   }
 }

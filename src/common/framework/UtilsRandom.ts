@@ -17,8 +17,8 @@ export function math_random(isInt = false, min = 0, max = 1): number {
 /** Index picked by rising cumulative weights. */
 export function rand_from_rate_arr(rates: number[] | null | undefined): number {
   if (!rates || rates.length === 0) return 0;
-  const r = Math.floor(uniform() * rates[rates.length - 1]!);
-  for (let i = 0; i < rates.length; i++) if (rates[i]! > r) return i;
+  const r = Math.floor(uniform() * rates[rates.length - 1]);
+  for (let i = 0; i < rates.length; i++) if (rates[i] > r) return i;
   return rates.length - 1;
 }
 

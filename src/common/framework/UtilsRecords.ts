@@ -24,6 +24,10 @@ export function deep_copy<T>(value: T): T {
   return copy(value) as T;
 }
 
+/** A record's fields, compared with > and !== whatever their types. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sort compares fields of any type as JavaScript compares them
+type Fields = Record<string, any>;
+
 export function sort_by_props<T extends object>(list: T[], order?: Record<string, string> | null): T[] {
   return list.sort((a, b) => _compare_by_props(a, b, order));
 }
@@ -34,8 +38,8 @@ export function sort_by_props<T extends object>(list: T[], order?: Record<string
  * its fields are walked, "ascending" or anything else for descending.
  */
 export function _compare_by_props(a: object, b: object, order?: Record<string, string> | null): number {
-  const ra = a as Record<string, any>;
-  const rb = b as Record<string, any>;
+  const ra = a as Fields;
+  const rb = b as Fields;
   if (!order) {
     for (const k of Object.keys(ra)) {
       if (ra[k] > rb[k]) return 1;

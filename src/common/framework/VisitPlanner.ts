@@ -96,7 +96,7 @@ export function has_sweet_desk(state: CustomerState): boolean {
 }
 
 /** The action a customer does in a room; 0 for none. */
-export function action_of_room(room: number): number {
+export function action_of_room(room: number): A | 0 {
   return room_kind(room)?.action ?? 0;
 }
 
@@ -127,7 +127,7 @@ export function get_next_action(done: readonly number[], row: NpcActionRow | nul
 
 export const VisitPlanner = {
   /** The free places an action's room offers, in the order the place queries give them. */
-  free_places(state: CustomerState, action: number): EmptyTableData[] {
+  free_places(state: CustomerState, action: A): EmptyTableData[] {
     switch (action) {
       case A.NPC_ACTION_TYPE_RESTAURANT:
         return places.get_empty_table_list(state);
@@ -151,7 +151,7 @@ export const VisitPlanner = {
    * Tea needs no free table (a dessert to go); with `full_room_welcome` the
    * restaurant needs none either (the line), nor the hot pot (the customer is turned away there).
    */
-  takes(state: CustomerState, action: number, opts: Readonly<VisitOptions>): boolean {
+  takes(state: CustomerState, action: A, opts: Readonly<VisitOptions>): boolean {
     if (!places.is_open(state, action)) return false;
     switch (action) {
       case A.NPC_ACTION_TYPE_AFTERNOON_TEA:
@@ -223,9 +223,10 @@ export const VisitPlanner = {
       if (opts.coin_without_tip && !tip && uniform() < 0.5) next = 0;
       if (next <= 0) return 0;
       e.action_list.push(next);
+      const action: A = next;
       // the side the figure is on, and the room it is in, are passed over
-      if (opts.skip_hot_side && (next > A.NPC_ACTION_TYPE_GUEST_ROOM || here === next)) continue;
-      if (next === A.NPC_ACTION_TYPE_AFTERNOON_TEA && opts.sweet_desk === "home" && !has_sweet_desk(state)) return 0;
+      if (opts.skip_hot_side && (action > A.NPC_ACTION_TYPE_GUEST_ROOM || here === action)) continue;
+      if (action === A.NPC_ACTION_TYPE_AFTERNOON_TEA && opts.sweet_desk === "home" && !has_sweet_desk(state)) return 0;
       return next;
     }
   },
@@ -235,7 +236,7 @@ export const VisitPlanner = {
    * sells a dessert to go at table 0; any other room leaves the entry without a place. Answers
    * whether a free place was taken.
    */
-  take_place(state: CustomerState, e: CustomerInfoData, action: number, opts: Readonly<VisitOptions>): boolean {
+  take_place(state: CustomerState, e: CustomerInfoData, action: A, opts: Readonly<VisitOptions>): boolean {
     const free = VisitPlanner.free_places(state, action);
     const tea = action === A.NPC_ACTION_TYPE_AFTERNOON_TEA;
     // the coin comes before the place is drawn
@@ -262,7 +263,8 @@ export const VisitPlanner = {
    */
   fill_order(state: CustomerState, e: CustomerInfoData, room: number, row: NpcActionRow | null | undefined, opts: Readonly<VisitOptions>): void {
     e.room_id = room;
-    const hot = room === R.ROOM_TYPE_HOT_POT || room === R.ROOM_TYPE_SPRING1;
+    const kind: R = room;
+    const hot = kind === R.ROOM_TYPE_HOT_POT || kind === R.ROOM_TYPE_SPRING1;
     if (opts.judge) e.is_prase = hot ? get_hot_pot_prase_type(state) : get_prase_type(state);
     const type = opts.food_type(room);
     if (type === null) e.food_id = 0;

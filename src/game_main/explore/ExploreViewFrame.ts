@@ -247,7 +247,7 @@ function fly_target(v: SceneExploreView, type: ItemTypeEnum): XY | null {
 export function updateResFlyToBag(v: SceneExploreView, dt: number): void {
   if (!v.pZone) return;
   for (let i = v.tFlyResList.length - 1; i >= 0; i--) {
-    const fly = v.tFlyResList[i]!;
+    const fly = v.tFlyResList[i];
     if (!fly.bIsReady) continue;
     const to = fly_target(v, fly.type);
     if (!to) continue;

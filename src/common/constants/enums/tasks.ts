@@ -161,8 +161,11 @@ export enum ChannelTypeEnum {
   CHANNEL_TYPE_HW_GAME = 10,
   CHANNEL_TYPE_TESSUP = 8,
   CHANNEL_TYPE_JULIANG = 7,
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the server reads these hosts as one channel
   CHANNEL_TYPE_IPHONE = 7,
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the server reads these hosts as one channel
   CHANNEL_TYPE_IPAD = 7,
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the server reads these hosts as one channel
   CHANNEL_TYPE_TAPTAP = 7,
 }
 

@@ -24,7 +24,7 @@ export class MvcEventDispatcher {
       d = new EventDispatcher();
       MvcEventDispatcher._DISPATCHERS_DIC.set(channel, d);
     }
-    return d as EventDispatcher<ChannelEventName<C>>;
+    return d;
   }
 
   /** Forgets every channel and its listeners (a new run). */

@@ -51,6 +51,7 @@ export type UnheardUiEvents = {
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty for now; kept as an object type so an event can be listed here again
 export type UnsentUiEvents = {
 };
 

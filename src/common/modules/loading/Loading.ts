@@ -51,6 +51,7 @@ export function loading_hint(seconds: number): string {
 /** The channel name from the platform facade; "unknown" until it exists. */
 function channel_name(): string {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the facade is set at start-up (declared with !); loading runs before it
     return gm.channel?.get_channel_name() ?? "unknown";
   } catch (e) {
     logger.warn("Loading: channel name unavailable: " + error_text(e));
