@@ -5,6 +5,7 @@ import type { DataManager } from "../framework/DataManager";
 import { OpenConditionTypeEnum } from "../constants/enums/explore";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import type { WarehouseData } from "./WarehouseData";
+import type { CustomerListData } from "./CustermoerData";
 import { gm } from "../framework/GameManager";
 
 /** One condition as the tables give it: the named members, and for converted cells the raw cells too. */
@@ -83,8 +84,9 @@ export function checkIsBridgeUnlock(zone_id: number, value: number): boolean {
 }
 
 export function checkIsNpcLovlyUnlock(customer_id: number, level: number): boolean {
-  const book = hub().custermor_data.custormer_book_list;
-  return Array.isArray(book) && book.some((e) => e.id === customer_id && e.level >= level);
+  // as stored: a list taken from a cloud copy is mended only at the next read
+  const book: (CustomerListData | null)[] = hub().custermor_data.custormer_book_list;
+  return Array.isArray(book) && book.some((e) => e && e.id === customer_id && e.level >= level);
 }
 
 export function checkIsDirectionUnlock(id: number): boolean {
