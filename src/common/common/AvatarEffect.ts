@@ -10,7 +10,6 @@ export const AVATAR_EFFECT_PREFAB = "prefabs/effect/eff_paopao_fx";
 export class AvatarEffect extends ChapterGlowEffect {
   override update(dt: number): void {
     super.update(dt);
-    if (!gm.data.avatar_data) return;
     if (current_outfit_id() !== gm.const.CAT_GIRL_AVATAR_ID) gm.pool.put(this.node);
   }
 }

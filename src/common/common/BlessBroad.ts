@@ -84,9 +84,9 @@ export class BlessBroad extends NodePoolItem {
     hub.is_bless_broad = false;
     const queue = hub.broad_bless_data;
     if (queue.length === 0) return;
-    const last = queue[queue.length - 1]!;
+    const last = queue[queue.length - 1];
     const start = hub.start_data;
-    const state = start?.holiday_data?.spring_bless_data;
+    const state = start.holiday_data?.spring_bless_data;
     if (!state) {
       logger.warn("BlessBroad: no blessing state to store the last seen blessing in");
       return;

@@ -16,7 +16,7 @@ import { map_screen } from "./MapPresence";
  * building has no record or is open already.
  */
 export function finish_building(room_type: number, room_index: number): boolean {
-  const rec: RoomItemData | null | undefined = gm.data.decorate_data?.get_room_data(room_type, room_index);
+  const rec: RoomItemData | null | undefined = gm.data.decorate_data.get_room_data(room_type, room_index);
   if (!rec) {
     logger.warn(`building ${room_type} copy ${room_index} has no record; nothing to finish`);
     return false;
@@ -25,7 +25,8 @@ export function finish_building(room_type: number, room_index: number): boolean 
   rec.state = 1;
   gm.data.decorate_data.async_write_data();
   const map = map_screen();
-  if (room_type === RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE) map?.add_init_mm_vumbo();
+  const kind: RoomTypeEnum = room_type;
+  if (kind === RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE) map?.add_init_mm_vumbo();
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_UNLOCK_ROOM, [room_type, room_index], 1);
   map?.show_room(room_type, room_index);
   const report = Number(gm.config.row("BuildConfigData", room_type, room_index)?.report_id);

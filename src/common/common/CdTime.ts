@@ -33,7 +33,7 @@ export class CdTime extends NodePoolItem {
   init(room_type: number, room_index: number): void {
     this._room_type = room_type;
     this._room_index = room_index;
-    this._room_item_data = gm.data.decorate_data?.get_room_data(room_type, room_index) ?? null;
+    this._room_item_data = gm.data.decorate_data.get_room_data(room_type, room_index) ?? null;
     this._build_cfg = gm.config.get_row_data("BuildConfigData", room_type, room_index) ?? null;
     if (!this._room_item_data || !this._build_cfg) {
       logger.error(`build countdown of room ${room_type} copy ${room_index}: no building record or no build row; no badge`);
@@ -72,7 +72,7 @@ export class CdTime extends NodePoolItem {
 
   /** The record read afresh (the fast-build popup works on the same one). */
   private record(): RoomItemData | null {
-    return gm.data.decorate_data?.get_room_data(this._room_type, this._room_index) ?? this._room_item_data;
+    return gm.data.decorate_data.get_room_data(this._room_type, this._room_index) ?? this._room_item_data;
   }
 
   private finish(): void {

@@ -22,7 +22,7 @@ function shown_hud(): MapHudLike | null {
   return map && is_shown_in_tree(map) && map.mainuiNode ? map.mainuiNode : null;
 }
 
-const is_power_or_hp = (id: number) =>
+const is_power_or_hp = (id: RewardIdEnum) =>
   id === RewardIdEnum.LINGLI || id === RewardIdEnum.MAX_POWER || id === RewardIdEnum.HP || id === RewardIdEnum.MAX_HP;
 
 /**
@@ -30,30 +30,31 @@ const is_power_or_hp = (id: number) =>
  * applies; nothing keeps the previous target.
  */
 export function coin_fly_target(item_id: number): unknown {
+  const id: RewardIdEnum = item_id;
   const store = gm.ui.rechargeUi;
   const explore = gm.ui.explore;
   if (is_shown(store)) {
-    if (item_id === RewardIdEnum.GOLD) return store!.gold_lbl;
-    if (item_id === RewardIdEnum.DIAMOND) return store!.diamond_lbl;
+    if (id === RewardIdEnum.GOLD) return store!.gold_lbl;
+    if (id === RewardIdEnum.DIAMOND) return store!.diamond_lbl;
     if (is_shown(explore)) return explore!.btn_bag;
     return shown_hud()?.bagBtn ?? null;
   }
   const appraisal = gm.ui.filterMat;
-  if (is_shown(appraisal)) return item_id === RewardIdEnum.GOLD ? appraisal!.gold_lbl : null;
+  if (is_shown(appraisal)) return id === RewardIdEnum.GOLD ? appraisal!.gold_lbl : null;
   if (is_shown(explore)) {
     const e = explore!;
-    if (item_id === RewardIdEnum.GOLD) return e.lab_gold;
-    if (item_id === RewardIdEnum.DIAMOND) return e.lab_diamond;
-    if (item_id === RewardIdEnum.LINGLI || item_id === RewardIdEnum.MAX_POWER) return e.power_pro;
-    if (item_id === RewardIdEnum.HP || item_id === RewardIdEnum.MAX_HP) return e.hp_pro;
+    if (id === RewardIdEnum.GOLD) return e.lab_gold;
+    if (id === RewardIdEnum.DIAMOND) return e.lab_diamond;
+    if (id === RewardIdEnum.LINGLI || id === RewardIdEnum.MAX_POWER) return e.power_pro;
+    if (id === RewardIdEnum.HP || id === RewardIdEnum.MAX_HP) return e.hp_pro;
     return e.btn_bag;
   }
   const hud = shown_hud();
   if (hud) {
-    if (item_id === RewardIdEnum.GOLD) return hud.goldLbl;
-    if (item_id === RewardIdEnum.DIAMOND) return hud.diamondLbl;
-    if (is_power_or_hp(item_id)) return hud.imgNode;
-    if (item_id === RewardIdEnum.BUILTY_VALUE) return hud.builty_value;
+    if (id === RewardIdEnum.GOLD) return hud.goldLbl;
+    if (id === RewardIdEnum.DIAMOND) return hud.diamondLbl;
+    if (is_power_or_hp(id)) return hud.imgNode;
+    if (id === RewardIdEnum.BUILTY_VALUE) return hud.builty_value;
     return hud.bagBtn;
   }
   return null;
@@ -169,7 +170,7 @@ export class CoinFlyAnim extends NodePoolItem {
   /** One pair has landed: the bag buttons bounce for items, the counters redraw for money. */
   private on_land(trail: Node): void {
     trail.active = false;
-    const id = this._reward_id;
+    const id: RewardIdEnum = this._reward_id;
     if (this._row && Number(this._row.type) > 1) {
       const map = gm.ui.mapUI;
       if (map?.mainuiNode) bounce(map.mainuiNode.bagBtn);

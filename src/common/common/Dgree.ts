@@ -23,8 +23,8 @@ export class Dgree extends NodePoolItem {
     if (this.speed_node) this.speed_node.active = false;
     if (!first_bridge_repaired()) return;
     const start = gm.data.start_data;
-    if (this.auto_node) this.auto_node.active = !(Number(start?.auto_collect_time) > 0);
-    if (this.speed_node) this.speed_node.active = !(Number(start?.collect_speed_time) > 0);
+    if (this.auto_node) this.auto_node.active = !(Number(start.auto_collect_time) > 0);
+    if (this.speed_node) this.speed_node.active = !(Number(start.collect_speed_time) > 0);
   }
 
   override onDisable(): void {
@@ -68,7 +68,7 @@ registerClass("Dgree", Dgree);
 
 /** The shortcuts appear once the first bridge of zone 1 is repaired. */
 function first_bridge_repaired(): boolean {
-  const zone = gm.data.explore_data?.tZoneData?.["1"];
+  const zone = gm.data.explore_data.tZoneData["1"];
   const list = zone?.unlock_id_list;
   return Array.isArray(list) && Number(list[0]) > 0;
 }

@@ -29,7 +29,9 @@ export class DropItem extends FlyText {
   protected override rise = 200;
 
   init_data(item_id: number, count: number, multiplier: number, kind: number = DropItemKind.GATHERED): void {
-    switch (kind) {
+    // a number of no kind shows nothing
+    const shown: DropItemKind = kind;
+    switch (shown) {
       case DropItemKind.GATHERED: {
         this.node.setPosition(0, 0);
         const row = this.set_icon(item_id);

@@ -36,7 +36,7 @@ export function anchor_world(target: unknown): Vec2 | null {
 /** The hero of the exploration view while it is loaded; `shown` asks for the view being shown too. */
 export function explore_hero(shown: boolean): FigureLike | null {
   const explore = gm.ui.explore;
-  if (!explore || (shown && !explore.node?.active)) return null;
+  if (!explore || (shown && !explore.node.active)) return null;
   return explore.getMainChara() ?? null;
 }
 
@@ -45,14 +45,14 @@ export function explore_hero_node(): Node | null {
   return is_shown(gm.ui.explore) ? node_of(explore_hero(false)) : null;
 }
 
-/** Whole seconds of the day on the game clock (08:00 when the record is not there). */
+/** Whole seconds of the day on the game clock (08:00 when the clock holds no number). */
 export function time_of_day(): number {
-  const t = Number(gm.data.start_data?.world_time);
+  const t = Number(gm.data.start_data.world_time);
   if (!Number.isFinite(t)) return 8 * 3600;
   return Math.floor(((t % 86400) + 86400) % 86400);
 }
 
-/** Hour of the game clock, 0 to 23 (08:00 when the record is not there). */
+/** Hour of the game clock, 0 to 23 (08:00 when the clock holds no number). */
 export function game_hour(): number {
   return Math.floor(time_of_day() / 3600);
 }
@@ -87,7 +87,8 @@ export function item_row(item_id: number): ItemRow | undefined {
 export function item_icon_path(row: ItemRow | undefined, with_decor_folder: boolean): string | null {
   const icon = row?.icon;
   if (typeof icon !== "string" || icon === "") return null;
-  const dec = with_decor_folder && Number(row!.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
+  const kind: ItemTypeEnum = Number(row!.type);
+  const dec = with_decor_folder && kind === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
   return (dec ? "res/item_dec/" : "res/item/") + icon;
 }
 
@@ -111,6 +112,7 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
  * twice changes nothing.
  */
 export function escape_rich_text(text: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a server's field may hold any value; it shows in its plain string form
   return String(text ?? "").replace(/</g, "＜").replace(/>/g, "＞").replace(BIDI_CONTROLS, "");
 }
 

@@ -70,11 +70,6 @@ export class Emoji extends NodePoolItem {
 
   /** Binds the bubble to its figure, which stops walking until the bubble's 5 seconds are over. */
   set_uid(chara: BubbleOwner): void {
-    if (!chara) {
-      logger.warn("emoji: a bubble bound to no figure goes back to its pool");
-      gm.pool.put(this.node);
-      return;
-    }
     this._comp = chara;
     this._speed = RESTORED_SPEED;
     chara.setWalkSpeed(0);
@@ -92,7 +87,7 @@ export class Emoji extends NodePoolItem {
 
   show_message(text: string): void {
     if (this.message_node) this.message_node.active = true;
-    if (this.message_lbl) this.message_lbl.string = String(text ?? "");
+    if (this.message_lbl) this.message_lbl.string = text;
   }
 
   show_happy(text: string): void {

@@ -37,12 +37,12 @@ export function set_explore_args(args: ExploreArgs): void {
 
 /** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
 export function zone_name(row: ZoneRow | null | undefined): string {
-  const list = Array.isArray(row?.name_num1) ? (row!.name_num1 as unknown[]) : [];
+  const list = Array.isArray(row?.name_num1) ? (row.name_num1 as unknown[]) : [];
   return language_string_change_desc(String(row?.name ?? ""), list);
 }
 
 function current_map(): number {
-  return Math.floor(Number(gm.data.explore_data?.chapter_id) || 0);
+  return Math.floor(Number(gm.data.explore_data.chapter_id) || 0);
 }
 
 function show_scene(): void {
@@ -67,7 +67,7 @@ export function reopen_explore(map_id: number): void {
 
 /** With the scene shown, its logic walks the hero to the target of the arguments. */
 export function take_up_target(view: ExploreScreen): void {
-  view.getpLogic()?.check_is_gp?.();
+  view.getpLogic()?.check_is_gp();
 }
 
 /** The arguments set, then the target taken up where the hero is, or the scene opened from the restaurant. */
@@ -99,7 +99,7 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
     open_explore();
   } else if (reload_if(Number(data.chapter_id) || 0)) {
     // the map shown goes as on any change of map before the other is built
-    view.getpLogic()?.leave_zone?.();
+    view.getpLogic()?.leave_zone();
     reopen_explore(map_id);
   } else take_up_target(view);
 }

@@ -20,7 +20,8 @@ const pending = new WeakMap<UIManager, PendingFinger>();
 export class Finger extends NodePoolItem {
   /** The hand is the first child; it taps from the finger's origin. */
   override onEnable(): void {
-    const hand = this.node.children[0];
+    // a prefab without children has no hand
+    const hand = this.node.children[0] as Node | undefined;
     if (hand) {
       hand.setPosition(0, 0);
       hand.scale = 1;
@@ -47,7 +48,7 @@ export class Finger extends NodePoolItem {
       finger.node.angle = 0;
       parent.addChild(finger.node);
       ui._finger = finger.node;
-      gm.const.FINGER_TYPE = req.type as FINGER_TYPE;
+      gm.const.FINGER_TYPE = req.type;
     });
   }
 
@@ -58,12 +59,13 @@ export class Finger extends NodePoolItem {
     const t = Number(type);
     const req = pending.get(ui);
     if (req && (t === ANY_FINGER || t === req.type)) pending.delete(ui);
-    if (t !== ANY_FINGER && t !== c.FINGER_TYPE) return;
+    const shown_type: number = c.FINGER_TYPE;
+    if (t !== ANY_FINGER && t !== shown_type) return;
     const node = ui._finger;
     // a finger destroyed with the screen it pointed on is forgotten, never pooled
     if (node && !node.isValid) ui._finger = null;
     else if (node && node.parent) gm.pool.put(node);
-    c.FINGER_TYPE = 0 as FINGER_TYPE;
+    c.FINGER_TYPE = 0;
   }
 }
 registerClass("Finger", Finger);

@@ -9,6 +9,7 @@ import { ItemGetWayEnum, RewardIdEnum } from "../constants/enums/rewards";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import { FlyNum, FLY_NUM_PREFAB } from "./FlyNum";
 import { map_screen, map_zone } from "./MapPresence";
+import type { DropGoldData } from "../data/WarehouseTypes";
 
 export const DROP_GOLD_PREFAB = "prefabs/drop_gold";
 /** Coins that fly from a tapped pile. */
@@ -26,7 +27,7 @@ export function reputation_bonus(amount: number): number {
 
 /** 2 while double gold runs, else 1. */
 function gold_factor(): number {
-  return (Number(gm.data.start_data?.double_time) || 0) >= gm.data.server_time ? 2 : 1;
+  return (Number(gm.data.start_data.double_time) || 0) >= gm.data.server_time ? 2 : 1;
 }
 
 export class GropGold extends NodePoolItem {
@@ -85,7 +86,9 @@ export class GropGold extends NodePoolItem {
    */
   remove_drop(): void {
     const stock = gm.data.warehouse_data;
-    const saved = stock.drop_gold.find((d) => d && d.serial === this._serial);
+    // the saved piles as stored: an entry may be null
+    const piles: readonly (DropGoldData | null)[] = stock.drop_gold;
+    const saved = piles.find((d) => d && d.serial === this._serial);
     const left = stock.get_gold_count(this._room_id, this._room_index) - (saved ? Number(saved.count) || 0 : 0) + this._count;
     const share = reputation_bonus(left) - reputation_bonus(left - this._count);
     stock.player_add_item(RewardIdEnum.GOLD, (this._count + share) * gold_factor(), false, ItemGetWayEnum.ITEM_ADD_TYPE_DROP_GOLD);

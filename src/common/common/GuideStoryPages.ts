@@ -76,6 +76,11 @@ export class GuideStory1 extends GuideStoryPage {
   }
 }
 
+/** Nodes bound from the prefab: a binding left empty is null, and a list may be short. */
+function bound(list: Node[]): readonly (Node | null)[] {
+  return list;
+}
+
 export class GuideStory2 extends GuideStoryPage {
   static override serializable = [...GuideStoryPage.serializable, "story_node_ary", "point_node_ary"];
 
@@ -101,7 +106,7 @@ export class GuideStory2 extends GuideStoryPage {
 
   init_story(): void {
     this.begin("story_02_open");
-    this.story_node_ary.forEach((p, i) => {
+    bound(this.story_node_ary).forEach((p, i) => {
       if (p) p.active = i === 0;
     });
     this.light(0);
@@ -110,7 +115,7 @@ export class GuideStory2 extends GuideStoryPage {
   }
 
   private light(dot: number): void {
-    this.point_node_ary.forEach((d, i) => {
+    bound(this.point_node_ary).forEach((d, i) => {
       const lit = d?.children[1];
       if (lit) lit.active = i === dot;
     });
@@ -121,8 +126,9 @@ export class GuideStory2 extends GuideStoryPage {
     if (i > 1) return;
     const next = i + 1;
     this._index = next;
-    const cur = this.story_node_ary[i];
-    const nxt = this.story_node_ary[next];
+    const panels = bound(this.story_node_ary);
+    const cur = panels[i] as Node | null | undefined;
+    const nxt = panels[next] as Node | null | undefined;
     if (!cur || !nxt) return;
     nxt.active = true;
     nxt.x = STORY_OFF_X;

@@ -9,7 +9,7 @@ import { node_of } from "./EffectUtils";
 
 /** The restaurant screen while it is loaded with a node, else nothing. */
 export function map_screen(): MapScreen | null {
-  const map = gm.ui?.mapUI;
+  const map = gm.ui.mapUI;
   return map && node_of(map) ? map : null;
 }
 

@@ -42,7 +42,7 @@ export class NpcEventRed extends NodePoolItem {
     const chara = this._chara;
     if (!chara) return;
     const npc_id = Number(chara.custermor_id);
-    const state = gm.data.custermor_data.get_appear_state(npc_id);
+    const state: NpcAppearStateType = gm.data.custermor_data.get_appear_state(npc_id);
     if (state === NpcAppearStateType.NPC_APPEAR_STATE_TALK_END || state === NpcAppearStateType.NPC_APPEAR_STATE_UNSD) return;
     open_worker_story(npc_id, StoryTypeEnum.STORY_TYPE_TREE_HOLE);
   }

@@ -49,12 +49,13 @@ export function show_shortage(list: readonly rewardItem[]): void {
   if (list.length === 0) return;
   const ui = gm.ui;
   const c = gm.const;
-  if (list[0]!.id === RewardIdEnum.GOLD) {
+  const first: RewardIdEnum = list[0].id;
+  if (first === RewardIdEnum.GOLD) {
     if (gm.channel.get_is_recharge()) {
       ui.show_panel(c.GOLD_NOTICE);
       return;
     }
-    if (gm.data.task_data?.main_chain_passed(MainChainGate.ADD_CUSTOMER)) {
+    if (gm.data.task_data.main_chain_passed(MainChainGate.ADD_CUSTOMER)) {
       ui.show_panel(c.ADD_CUSTOMER);
       return;
     }

@@ -84,11 +84,11 @@ function time_rows(): TimeRow[] {
   for (const key of Object.keys(data)) {
     const r: NormalActTimeRow = data[key];
     const row = {
-      id: Number(r?.id),
-      stage: Number(r?.stage),
-      begin_time: Number(r?.begin_time),
-      end_time: Number(r?.end_time),
-      keep_time: Number(r?.keep_time),
+      id: Number(r.id),
+      stage: Number(r.stage),
+      begin_time: Number(r.begin_time),
+      end_time: Number(r.end_time),
+      keep_time: Number(r.keep_time),
     };
     if (Object.values(row).every(Number.isFinite)) rows.push(row);
     else logger.error(`activity lifecycle: row ${key} of ${TIME_TABLE} has a cell that is not a number; it is skipped`);

@@ -111,7 +111,8 @@ export class AvatarData extends StorageBase {
   /** Converts the older form (one worn item and clothes) into the per-sex lists; writes. */
   check_new_avatar(): void {
     if (this.new_avatar_id.length === 0) {
-      if (this.sex_id === SexTypeEnum.SEX_TYPE_FMAIL) {
+      const sex: SexTypeEnum = this.sex_id;
+      if (sex === SexTypeEnum.SEX_TYPE_FMAIL) {
         this.new_avatar_id = [1, this.avatar_id];
         this.new_skin_id = [0, this.skin_id];
       } else {
@@ -123,18 +124,27 @@ export class AvatarData extends StorageBase {
     this.async_write_data();
   }
 
+  /**
+   * The owned items as stored: a read mends the list, but one taken from a cloud copy is mended
+   * only at the next read, so an entry may be null until then.
+   */
+  private stored_items(): readonly (AvatarItemData | null)[] {
+    return this.avatar_data_map;
+  }
+
   /** Whether the item is owned. */
   check_is_unlock(id: number): boolean {
-    return this.avatar_data_map.some((e) => e && e.id === id);
+    return this.stored_items().some((e) => e && e.id === id);
   }
 
   private owned(id: number): AvatarItemData | undefined {
-    return this.avatar_data_map.find((e) => e && e.id === id);
+    return this.stored_items().find((e): e is AvatarItemData => !!e && e.id === id);
   }
 
   /** What is worn in one of the per-sex lists for the sex shown; 0 none. */
   private worn(list: number[]): number {
-    return to_num(list[this.sex_id === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]);
+    const sex: SexTypeEnum = this.sex_id;
+    return to_num(list[sex === SexTypeEnum.SEX_TYPE_FMAIL ? 1 : 0]);
   }
 
   /** Grants a wardrobe item once; a timed item comes fully charged. */
@@ -167,7 +177,7 @@ export class AvatarData extends StorageBase {
 
   /** Whether the game clock shows day: 07:00 up to 19:59. */
   check_is_day(): boolean {
-    const t = to_num(gm.data.start_data?.world_time);
+    const t = to_num(gm.data.start_data.world_time);
     const hour = Math.floor((((t % DAY) + DAY) % DAY) / 3600);
     return hour >= DAY_FIRST_HOUR && hour < NIGHT_FIRST_HOUR;
   }
@@ -181,7 +191,7 @@ export class AvatarData extends StorageBase {
     // during the load the server clock still counts from 0: a charge from then would be
     // spent at once once the real time is known
     const now = hub.known_now();
-    this.avatar_data_map = this.avatar_data_map.filter((e) => typeof e === "object" && e !== null);
+    this.avatar_data_map = this.stored_items().filter((e): e is AvatarItemData => typeof e === "object" && e !== null);
     // a table that failed to load must not cost the player the wardrobe
     if (gm.config.has_table("AvatarConfigData")) this.avatar_data_map = this.avatar_data_map.filter((e) => !!avatar_row(e.id));
     else logger.error("outfit record: the outfit table is not loaded; owned items are kept unchecked");
@@ -234,7 +244,8 @@ export class AvatarData extends StorageBase {
     for (const id of [decorate_id, vehicle_id]) {
       if (!(id > 0)) continue;
       const skill = skill_row(avatar_row(id)?.skill_id);
-      if (skill && to_num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += to_num(skill.value1);
+      const kind: CustomerSkillTypeEnum = to_num(skill?.type);
+      if (skill && kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += to_num(skill.value1);
     }
     return speed;
   }
@@ -248,7 +259,7 @@ export class AvatarData extends StorageBase {
     const rows: (AvatarRow | ToolSkinRow | undefined)[] = [];
     for (const id of [this.worn(this.new_avatar_id), this.worn(this.new_skin_id)]) if (id > 0) rows.push(avatar_row(id));
     if (tool_type > 0) {
-      const tools = gm.data.warehouse_data?.tool_level;
+      const tools = gm.data.warehouse_data.tool_level;
       const skin = to_num(Array.isArray(tools) ? tools[tool_type - 1]?.skin_id : 0);
       if (skin > 0) rows.push(config.get_row_data("ToolSkinConfigData", tool_type, skin));
     }
@@ -257,8 +268,9 @@ export class AvatarData extends StorageBase {
       const skill = skill_row(row?.skill_id);
       if (!skill || to_num(skill.type) !== skill_type) continue;
       const share = Math.floor((base * to_num(skill.value1)) / 10000);
-      if (skill_type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_ATTACK) result += share;
-      else if (skill_type === CustomerSkillTypeEnum.CUSTOMER_SKILL_SUB_DAMAGE) result -= share;
+      const kind: CustomerSkillTypeEnum = skill_type;
+      if (kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_ATTACK) result += share;
+      else if (kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_SUB_DAMAGE) result -= share;
     }
     return result > 0 ? result : 1;
   }

@@ -100,10 +100,12 @@ export class ConfigData {
       const rows = tables.get(table);
       if (!rows) continue;
       for (const row of rows) {
-        const v = row[field];
+        const v: unknown = row[field];
         // already converted (a table parsed with list types): leave it
         if (Array.isArray(v) || (v !== null && typeof v === "object")) continue;
-        row[field] = convert(v === undefined || v === null ? "" : String(v), form, members);
+        // a parsed cell left here is a text, a number, a flag or empty
+        const text = typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
+        row[field] = convert(text, form, members);
       }
     }
   }
@@ -114,12 +116,12 @@ export class ConfigData {
     const hub = gm.data;
     const item = config.get_row_data("ItemConfigData", item_id);
     const rule = config.get_row_data("DropRuleConfigData", 11);
-    const script: unknown[] = Array.isArray(rule?.drop_id) ? rule!.drop_id : [];
-    const count = hub.start_data?.filter_count ?? 0;
+    const script: unknown[] = Array.isArray(rule?.drop_id) ? rule.drop_id : [];
+    const count = hub.start_data.filter_count;
     let box: number | undefined;
-    const newYearEnd = hub.start_data?.holiday_data?.new_year_data?.end_time;
+    const newYearEnd = hub.start_data.holiday_data?.new_year_data?.end_time;
     const newYear = typeof newYearEnd === "number" && newYearEnd >= hub.server_time;
-    if (Number(item_id) === 7013 && newYear && !(hub.avatar_data?.check_is_unlock(9) ?? false)) box = 17002;
+    if (Number(item_id) === 7013 && newYear && !hub.avatar_data.check_is_unlock(9)) box = 17002;
     else if (count < script.length) box = Number(script[count]);
     else if (item) box = ParamParser.getInt(item, CfgParamTypeEnum.BOX_ID);
 

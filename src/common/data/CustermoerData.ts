@@ -44,7 +44,7 @@ function mend_list<T extends object>(list: unknown[], type: new () => T, keep: (
   const kept: T[] = [];
   for (const e of list) {
     if (!is_record(e) || !keep(e as T)) continue;
-    Object.setPrototypeOf(e, type.prototype);
+    Object.setPrototypeOf(e, type.prototype as object);
     kept.push(e as T);
   }
   return [kept, list.length - kept.length];
@@ -191,13 +191,13 @@ export class CustermorData extends StorageBase {
 
   /** The entry present with that serial. */
   get_customer_data(serial: number): CustomerInfoData | undefined {
-    return gm.data.customer_list.find((e) => e && e.customer_serial === serial);
+    return gm.data.customer_list.find((e) => e.customer_serial === serial);
   }
 
   /** Takes the entry with that serial off the list; nothing is saved. */
   remove_customer(serial: number): void {
     const list = gm.data.customer_list;
-    const i = list.findIndex((e) => e && e.customer_serial === serial);
+    const i = list.findIndex((e) => e.customer_serial === serial);
     if (i >= 0) list.splice(i, 1);
   }
 
@@ -292,7 +292,8 @@ export class CustermorData extends StorageBase {
       const id = to_num(s);
       if (id <= 0) continue;
       const row: CustomerSkillRow | undefined = gm.config.get_row_data(SKILL_TABLE, id, 1);
-      if (to_num(row?.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TIPS) sum += to_num(row?.value1);
+      const kind: CustomerSkillTypeEnum = to_num(row?.type);
+      if (kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TIPS) sum += to_num(row?.value1);
     }
     return sum;
   }
@@ -340,7 +341,7 @@ export class CustermorData extends StorageBase {
   ): string {
     const parts = [character, is_prase, scene, room_id, appear_time, appear_type, appear_id, appear_level, prase_result].map((v) => String(v));
     const row = gm.config.get_row_data(CHAT_TABLE, ...parts);
-    const keys = Array.isArray(row?.message) ? (row!.message as unknown[]).filter((k) => typeof k === "string" && k !== "") : [];
+    const keys = Array.isArray(row?.message) ? (row.message as unknown[]).filter((k) => typeof k === "string" && k !== "") : [];
     if (keys.length === 0) {
       // a gap in the content, not a fault of the player's: a warning, once a key, as a customer
       // asks the same key again at every visit

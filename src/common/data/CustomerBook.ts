@@ -26,13 +26,14 @@ export function npc_row(npc_id: number, level: number): NpcActionRow | undefined
 export function first_level_rows(): NpcActionRow[] {
   const data = gm.config.get_config_data(NPC_TABLE).data;
   const rows: NpcActionRow[] = [];
-  for (const key of Object.keys(data)) if (to_num(data[key]!.level) === 1) rows.push(data[key]!);
+  for (const key of Object.keys(data)) if (to_num(data[key].level) === 1) rows.push(data[key]);
   return rows;
 }
 
 /** Whether the row's level has a story. */
 function has_story(row: NpcActionRow | undefined): boolean {
-  return to_num(row?.appear_type) > NpcAppearType.NPC_APPEAR_GET;
+  const kind: NpcAppearType = to_num(row?.appear_type);
+  return kind > NpcAppearType.NPC_APPEAR_GET;
 }
 
 /** The condition [kind, first value, second value] of the row's story; empty without one. */
@@ -49,7 +50,7 @@ export function story_condition_met(entry: CustomerListData, cond: number[], now
   return true;
 }
 
-function state_at(entry: CustomerListData, level: number): number {
+function state_at(entry: CustomerListData, level: number): NpcAppearStateType {
   const list = Array.isArray(entry.appear_state) ? entry.appear_state : [];
   return to_num(list[level - 1]);
 }
@@ -64,8 +65,13 @@ function book(r: CustermorData): CustomerListData[] {
   return Array.isArray(r.custormer_book_list) ? r.custormer_book_list : [];
 }
 
+/** The book as stored: a read mends it, but one taken from a cloud copy only at the next read. */
+function stored_book(r: CustermorData): readonly (CustomerListData | null)[] {
+  return book(r);
+}
+
 export function get_book_npc_data(r: CustermorData, npc_id: number): CustomerListData | null {
-  return book(r).find((e) => e && e.id === npc_id) ?? null;
+  return stored_book(r).find((e) => e && e.id === npc_id) ?? null;
 }
 
 /** The first level up to the NPC's own whose story is not finished, with its state. */
@@ -97,9 +103,9 @@ export function get_appear_level(r: CustermorData, npc_id: number): number {
 /** Stories on offer or running. */
 export function get_event_count(r: CustermorData): number {
   let n = 0;
-  for (const e of book(r)) {
+  for (const e of stored_book(r)) {
     if (!e) continue;
-    const state = get_appear_state(r, e.id);
+    const state: NpcAppearStateType = get_appear_state(r, e.id);
     if (state === S.NPC_APPEAR_STATE_UNAPPEAR || state === S.NPC_APPEAR_STATE_TALKING) n++;
   }
   return n;
@@ -152,7 +158,7 @@ export function check_customer_book(r: CustermorData): void {
   const max = gm.const.NPC_MAX_LEVEL;
   // an NPC goes only when the loaded table lacks it, never because the table is missing
   if (gm.config.has_table(NPC_TABLE)) {
-    const kept = book(r).filter((e) => e && npc_row(e.id, 1));
+    const kept = stored_book(r).filter((e): e is CustomerListData => !!e && !!npc_row(e.id, 1));
     if (kept.length !== book(r).length) logger.warn(`customer book: ${book(r).length - kept.length} customers no longer in the action table are removed`);
     r.custormer_book_list = kept;
   }
@@ -181,7 +187,8 @@ export function add_npc_exp(r: CustermorData, npc_id: number, amount: number): v
   const c = gm.const;
   entry.exp = to_num(entry.exp) + amount;
   let level = to_num(entry.level, 1);
-  const need = c.NPC_LEVEL_EXP[level - 1];
+  // a stored level may lie past the table of thresholds
+  const need = c.NPC_LEVEL_EXP[level - 1] as number | undefined;
   if (level < c.NPC_MAX_LEVEL && need !== undefined && entry.exp >= need) {
     level += 1;
     entry.level = level;
@@ -191,7 +198,7 @@ export function add_npc_exp(r: CustermorData, npc_id: number, amount: number): v
   }
   if (get_event_count(r) < c.MAX_SD_NPC_COUNT) {
     const list = Array.isArray(entry.appear_state) ? entry.appear_state : [];
-    const state = list[level - 1];
+    const state = list[level - 1] as NpcAppearStateType | undefined;
     if (state === undefined || state === S.NPC_APPEAR_STATE_UNSD) set_state(entry, level, S.NPC_APPEAR_STATE_UNAPPEAR);
   }
   r.async_write_data();

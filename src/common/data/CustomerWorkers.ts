@@ -44,7 +44,7 @@ export function check_hang_map(r: CustermorData): void {
       map.res_list.push(slot);
     }
     kinds.forEach((kind, k) => {
-      const slot = map.res_list[k]!;
+      const slot = map.res_list[k];
       slot.id = kind;
       slot.item_id = items[k] ?? 0;
     });
@@ -53,15 +53,23 @@ export function check_hang_map(r: CustermorData): void {
   if (!is_record(r.hunter_map_data)) r.hunter_map_data = new HunterMapData();
 }
 
+/**
+ * The hang maps as stored: a read mends the list, but one taken from a cloud copy is mended only
+ * at the next read, so an entry may be null until then.
+ */
+function stored_maps(r: CustermorData): readonly (WorkerMapList | null)[] {
+  return Array.isArray(r.worker_map_list) ? r.worker_map_list : [];
+}
+
 function map_of(r: CustermorData, map_id: number): WorkerMapList | undefined {
-  return (Array.isArray(r.worker_map_list) ? r.worker_map_list : []).find((m) => m && m.map_id === map_id);
+  return stored_maps(r).find((m): m is WorkerMapList => !!m && m.map_id === map_id);
 }
 
 /** [map, count] of a "map_count" parameter; null when the row has none. */
 function map_param(row: DecorateRow | null | undefined, name: string): [number, number] | null {
   const v = ParamParser.getIntList(row, name);
   if (!v || v.length < 2 || !Number.isFinite(v[0]) || !Number.isFinite(v[1])) return null;
-  return [v[0]!, v[1]!];
+  return [v[0], v[1]];
 }
 
 /** Free worker slots up to the count a worker-station level names for its map. */
@@ -83,11 +91,11 @@ export function check_is_unlock_new_res(r: CustermorData, row: DecorateRow | nul
   if (!p) return;
   const maps = Array.isArray(r.worker_map_list) ? r.worker_map_list : [];
   if (p[0] < 1 || p[0] > maps.length) return;
-  const slots = Array.isArray(maps[p[0] - 1]?.res_list) ? maps[p[0] - 1]!.res_list : [];
+  const slots = Array.isArray(maps[p[0] - 1]?.res_list) ? maps[p[0] - 1].res_list : [];
   let changed = false;
   for (let k = 0; k < Math.min(p[1], slots.length); k++) {
-    if (!slots[k] || slots[k]!.state > 0) continue;
-    slots[k]!.state = 2;
+    if (!slots[k] || slots[k].state > 0) continue;
+    slots[k].state = 2;
     changed = true;
   }
   if (changed) r.async_write_data();
@@ -95,7 +103,7 @@ export function check_is_unlock_new_res(r: CustermorData, row: DecorateRow | nul
 
 /** Opens each locked hang map whose condition now holds; its worker stands at the station. */
 export function check_is_unlock_new_hang_map(r: CustermorData): void {
-  const maps = (Array.isArray(r.worker_map_list) ? r.worker_map_list : []).slice(0, HANG_MAP_COUNT);
+  const maps = stored_maps(r).slice(0, HANG_MAP_COUNT);
   const hub = gm.data;
   let changed = false;
   maps.forEach((map, i) => {
@@ -108,6 +116,7 @@ export function check_is_unlock_new_hang_map(r: CustermorData): void {
     const screen = gm.ui.mapUI;
     if (station && station.state > 0 && screen?.node) screen.create_stay_worker(i);
   });
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by the callback above, which the type check does not follow
   if (changed) r.async_write_data();
 }
 
@@ -124,7 +133,7 @@ export function get_worker_time(): number {
 }
 
 function slots(map: WorkerMapList | undefined): WorkerListData[] {
-  return Array.isArray(map?.worker_list) ? map!.worker_list : [];
+  return Array.isArray(map?.worker_list) ? map.worker_list : [];
 }
 
 export function get_worker_count(r: CustermorData): number {
@@ -138,7 +147,7 @@ export function get_working_count(r: CustermorData): number {
   const now = gm.data.server_time;
   const shift = get_worker_time();
   let n = 0;
-  for (const map of Array.isArray(r.worker_map_list) ? r.worker_map_list : []) {
+  for (const map of stored_maps(r)) {
     if (map && to_num(map.begin_time) + shift >= now) n += slots(map).length;
   }
   return n;
@@ -146,7 +155,9 @@ export function get_working_count(r: CustermorData): number {
 
 export function is_uid_using(r: CustermorData, map_index: number, uid: number): boolean {
   const maps = Array.isArray(r.worker_map_list) ? r.worker_map_list : [];
-  return slots(maps[map_index]).some((w) => w && w.uid === uid);
+  // as stored, like the maps
+  const workers: readonly (WorkerListData | null)[] = slots(maps[map_index]);
+  return workers.some((w) => w && w.uid === uid);
 }
 
 function direction(r: CustermorData): DirectionCollectData {
@@ -160,7 +171,7 @@ function direction(r: CustermorData): DirectionCollectData {
 /** Unlocks an item for directed collection when a collection row lists it; the caller saves. */
 export function unlock_direction_collect_item(r: CustermorData, item_id: number): void {
   const data = gm.config.get_config_data(DIRECTION_TABLE).data;
-  const listed = Object.keys(data).some((k) => numbers(data[k]!.item_list).includes(item_id));
+  const listed = Object.keys(data).some((k) => numbers(data[k].item_list).includes(item_id));
   const d = direction(r);
   if (!listed || d.open_id.includes(item_id)) return;
   d.open_id.push(item_id);

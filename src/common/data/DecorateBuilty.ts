@@ -15,7 +15,7 @@ export abstract class DecorateBuilty extends DecoratePercent {
   /** 1 when the room's decoration owns the skin, else 0. */
   check_is_has_builty(room: number, index: number, id: number, builty: number): number {
     const entry = this.find_decorate(room, index, id);
-    return Array.isArray(entry?.builty_list) && entry!.builty_list.includes(builty) ? 1 : 0;
+    return Array.isArray(entry?.builty_list) && entry.builty_list.includes(builty) ? 1 : 0;
   }
 
   /** The skin worn; 0 when none or the decoration is not owned. */

@@ -103,7 +103,7 @@ export abstract class DecorateParams extends DecorateRecordBase {
   /** Longest offline time that earns gold, in seconds: the skill plus running privilege cards. */
   get_max_offline(): number {
     const now = gm.data.server_time;
-    const rd = gm.data.start_data?.recharge_data;
+    const rd = gm.data.start_data.recharge_data;
     const card = (type: PrivilegeCardType, end: number | undefined): number => {
       if (!(typeof end === "number" && end > now)) return 0;
       const row = gm.config.get_row_data("PrivilegeCardConfigData", type);

@@ -38,12 +38,14 @@ export abstract class DecoratePercent extends DecorateParams {
   }
 
   private cached_percent(room: number, index: number): number {
-    const v = room === RoomTypeEnum.ROOM_TYPE_RESTAURANG ? this.restaurant_percent_value : this.get_room_data(room, index)?.percent_value;
+    const kind: RoomTypeEnum = room;
+    const v = kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG ? this.restaurant_percent_value : this.get_room_data(room, index)?.percent_value;
     return typeof v === "number" && Number.isFinite(v) ? v : 0;
   }
 
   private cache_percent(room: number, index: number, p: number): void {
-    if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) this.restaurant_percent_value = p;
+    const kind: RoomTypeEnum = room;
+    if (kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG) this.restaurant_percent_value = p;
     else {
       const data = this.get_room_data(room, index);
       if (data) data.percent_value = p;
@@ -76,15 +78,16 @@ export abstract class DecoratePercent extends DecorateParams {
     if (IOS_CHANNELS.includes(gm.data.channel.get_channel_name())) {
       threshold = 50;
       const edition = gm.const.IOS_PRAISE_EDTION_NO;
-      if (start && (start.is_Ios_Praise ?? 0) < edition && p >= 20) {
+      if (start.is_Ios_Praise < edition && p >= 20) {
         start.is_Ios_Praise = edition;
         start.async_write_data();
         seams.native_shell.urlTapTapDorv("pingfeng", "");
       }
     }
     if (p < threshold) return;
-    if (gm.channel.get_is_praise() && (start?.is_Praise ?? 0) <= 0) gm.ui.show_panel(gm.const.SEND_PRAISE);
-    if (room === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3) {
+    if (gm.channel.get_is_praise() && start.is_Praise <= 0) gm.ui.show_panel(gm.const.SEND_PRAISE);
+    const kind: RoomTypeEnum = room;
+    if (kind === RoomTypeEnum.ROOM_TYPE_GUEST_ROOM3) {
       const gold = gm.data.warehouse_data.get_item_count(RewardIdEnum.GOLD);
       ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_ROOM_302_FINISH_GOLD + gold_bracket(gold), gold);
     }

@@ -128,7 +128,8 @@ export abstract class DecorateRecordBase extends StorageBase {
 
   /** Whether decorations bought for the room are kept: the restaurant, or a room with a record. */
   check_is_room_exist(room: number, index = 0): boolean {
-    if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return true;
+    const kind: RoomTypeEnum = room;
+    if (kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return true;
     return !!this.get_room_data(room, index);
   }
 
@@ -138,7 +139,8 @@ export abstract class DecorateRecordBase extends StorageBase {
    */
   get_decorate_data(room: number, index = 0): DecorateItemData[] | undefined {
     if (!isRoomType(room)) return undefined;
-    if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return this.decorate_data_map;
+    const kind: RoomTypeEnum = room;
+    if (kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return this.decorate_data_map;
     const data = this.get_room_data(room, index);
     return data && Array.isArray(data.decorate_data) ? data.decorate_data : [];
   }
@@ -154,7 +156,7 @@ export abstract class DecorateRecordBase extends StorageBase {
     if (!entry) return 0;
     const levels = entry.level;
     if (levels.length < copy_limit(id)) return levels.length;
-    const k = levels.findIndex((lv) => lv < levels[0]!);
+    const k = levels.findIndex((lv) => lv < levels[0]);
     return k < 0 ? 0 : k;
   }
 
@@ -241,7 +243,8 @@ export abstract class DecorateRecordBase extends StorageBase {
           // a level kept as text ("3") is that level; what is no number at all goes
           entry.level = Array.isArray(levels) ? levels.map(stored_number).filter((lv): lv is number => lv !== null) : [];
         }
-        if (entry.builty_list !== undefined && !Array.isArray(entry.builty_list)) {
+        const skins: unknown = entry.builty_list;
+        if (skins !== undefined && !Array.isArray(skins)) {
           mended++;
           entry.builty_list = [];
         }
@@ -256,11 +259,12 @@ export abstract class DecorateRecordBase extends StorageBase {
         return null;
       }
       const r = value as RoomItemData;
-      const before = r.decorate_data;
+      const before: unknown = r.decorate_data;
       r.decorate_data = entries(before ?? []);
       for (const name of ["state", "unlock_time", "percent_value"] as const) {
-        if (!isFiniteNumber(r[name])) {
-          if (r[name] !== undefined) mended++;
+        const v: unknown = r[name];
+        if (!isFiniteNumber(v)) {
+          if (v !== undefined) mended++;
           r[name] = 0;
         }
       }
@@ -281,8 +285,9 @@ export abstract class DecorateRecordBase extends StorageBase {
       mended++;
       this.restaurant_skill_data = skills.map((v) => (isFiniteNumber(v) ? v : 0));
     }
-    const seen = this.new_builty_list.filter((e) => typeof e === "object" && e !== null && !Array.isArray(e));
-    mended += this.new_builty_list.length - seen.length;
+    const stored_seen: unknown[] = this.new_builty_list;
+    const seen = stored_seen.filter((e): e is BuiltyNewData => typeof e === "object" && e !== null && !Array.isArray(e));
+    mended += stored_seen.length - seen.length;
     this.new_builty_list = seen;
     if (!isFiniteNumber(this.restaurant_percent_value)) this.restaurant_percent_value = 0;
     this.mended("rooms and decorations", mended);

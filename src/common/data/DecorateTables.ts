@@ -43,7 +43,7 @@ function derive(): Derived {
   if (d) return d;
   d = { level0: [], idsByType: new Map(), steps: new Map() };
   for (const key of Object.keys(cfg.data)) {
-    const row = cfg.data[key]!;
+    const row = cfg.data[key];
     const level = num(row.level);
     const room = num(row.room);
     if (level === 0) {

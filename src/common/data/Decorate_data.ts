@@ -12,6 +12,7 @@ import { ROOM_KINDS } from "../constants/roomKinds";
 import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
 import { report_point } from "../framework/Seams";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
+import type { DecorateRow } from "../framework/ConfigRows";
 
 export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
 
@@ -35,9 +36,6 @@ const GROUP_TYPES: readonly number[] = [
 
 /** Share of the restaurant's levels from which the social shop is announced. */
 const SOCIAL_SHOP_PERCENT = 25;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
 
 export class DecorateData extends DecorateBuilty {
   protected override change_event(): StoreChangeEvent {
@@ -130,7 +128,8 @@ export class DecorateData extends DecorateBuilty {
     added.id = id;
     added.level = [1];
     list.push(added);
-    if (id === DecorateIdEnum.DECORATE_ID_DECORATE_1) gm.ui.mapUI?.get_vumbo()?.move_to_pos2?.();
+    const deco: DecorateIdEnum = id;
+    if (deco === DecorateIdEnum.DECORATE_ID_DECORATE_1) gm.ui.mapUI?.get_vumbo()?.move_to_pos2?.();
     gm.data.event_emitter.emit("build_red");
     if (report) report_point(row_number(first, "report_id") + 100 * index);
     this.calc_finish_percent(room, index);
@@ -140,7 +139,8 @@ export class DecorateData extends DecorateBuilty {
     const p = this.get_finish_percent(room, index) ?? 0;
     if (p >= gm.const.BUILTY_NEED_PERCENT) gm.data.event_emitter.emit("new_builty");
     this.check_social_shop(room, follow);
-    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) gm.data.event_emitter.emit("hide_hot_wall");
+    const kind: RoomTypeEnum = room;
+    if (kind === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) gm.data.event_emitter.emit("hide_hot_wall");
     gm.data.event_emitter.emit("show_wild_npc");
     gm.data.event_emitter.emit("show_recharge_btn");
     this.check_first_recharge();
@@ -148,21 +148,21 @@ export class DecorateData extends DecorateBuilty {
   }
 
   /** A step on an owned decoration: a new copy while copies are missing, else the next level. */
-  private raise_copy(room: number, index: number, id: number, entry: DecorateItemData, taskA: number[], taskB: number[], follow: boolean): number {
+  private raise_copy(room: RoomTypeEnum, index: number, id: number, entry: DecorateItemData, taskA: number[], taskB: number[], follow: boolean): number {
     const levels = entry.level;
     let k: number;
     if (levels.length < copy_limit(id)) {
       levels.push(levels[0] ?? 1);
       k = levels.length - 1;
     } else {
-      k = levels.findIndex((lv) => lv < levels[0]!);
+      k = levels.findIndex((lv) => lv < levels[0]);
       if (k < 0) k = 0;
-      levels[k] = levels[k]! + 1;
+      levels[k] = levels[k] + 1;
     }
     this.calc_finish_percent(room, index);
     const p = this.get_finish_percent(room, index) ?? 0;
     gm.data.event_emitter.emit("build_red");
-    const row = this.decorate_row(id, levels[k]!);
+    const row = this.decorate_row(id, levels[k]);
     if (row) report_point(row_number(row, "report_id") + 100 * index);
     this.count_tasks(taskA, taskB);
     this.async_write_data();
@@ -183,7 +183,7 @@ export class DecorateData extends DecorateBuilty {
   }
 
   /** New customers, worker and resource slots, hang maps, and the full-room check. */
-  private after_step(room: number, row: Loose, follow: boolean): void {
+  private after_step(room: number, row: DecorateRow | undefined, follow: boolean): void {
     const customers = gm.data.custermor_data;
     if (follow) customers.check_is_unlock_new_customer();
     customers.check_is_unlock_new_worker(row);
@@ -193,9 +193,9 @@ export class DecorateData extends DecorateBuilty {
   }
 
   /** Announces the social shop once the restaurant is a quarter furnished. */
-  private check_social_shop(room: number, follow: boolean): void {
+  private check_social_shop(room: RoomTypeEnum, follow: boolean): void {
     const start = gm.data.start_data;
-    if (!follow || room !== R.ROOM_TYPE_RESTAURANG || !start || start.is_social_shop) return;
+    if (!follow || room !== R.ROOM_TYPE_RESTAURANG || start.is_social_shop) return;
     if ((this.get_finish_percent(R.ROOM_TYPE_RESTAURANG, 0) ?? 0) < SOCIAL_SHOP_PERCENT) return;
     // stored with the main record's next write
     start.is_social_shop = true;
@@ -206,7 +206,7 @@ export class DecorateData extends DecorateBuilty {
   /** The first-purchase pack appears at exactly the set decoration level total. */
   private check_first_recharge(): void {
     if (!gm.channel.get_is_recharge()) return;
-    if (gm.data.start_data?.recharge_data?.is_first_recharge !== false) return;
+    if (gm.data.start_data.recharge_data?.is_first_recharge !== false) return;
     if (gm.data.get_build_decorate_level() === gm.const.FIRST_RECHARGE_APPEAR_BUILDING_LEVEL) gm.ui.show_panel(gm.const.FIRST_RECHARGE);
   }
 }

@@ -42,14 +42,20 @@ function positions(row: ZoneResRow): string[] {
   return Array.isArray(list) ? list.map(String).filter((n) => n !== "") : [];
 }
 
+/** The nodes of a row of the zone; a row without nodes has none. */
+function row_nodes(data: ZoneItemData, row: number): ZoneResData[] | undefined {
+  const rows: Partial<Record<string, ZoneResData[]>> = data.tResMap;
+  return rows[row];
+}
+
 function whole(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? Math.floor(v) : 0;
 }
 
 export class ExploreData extends StorageBase {
   override STORAGE_KEY = "explore_data_new";
-  /** Node state per zone id. */
-  tZoneData: Record<string, ZoneItemData> = {};
+  /** Node state per zone id; a zone not yet built has no entry. */
+  tZoneData: Partial<Record<string, ZoneItemData>> = {};
   /** Server time of the last power step; 0 or less: not started. */
   iPowerBeginTime = -1;
   iHpBeginTime = -1;
@@ -91,12 +97,14 @@ export class ExploreData extends StorageBase {
   /** Zone entries that are not records are dropped; a zone's lists and node map are made whole. */
   private repair_zones(): void {
     let mended = 0;
-    for (const [key, zone] of Object.entries(this.tZoneData)) {
-      if (typeof zone !== "object" || zone === null || Array.isArray(zone)) {
+    // the stored zones are read as stored: an entry may be no record, or lack its parts
+    for (const [key, entry] of Object.entries(this.tZoneData as Record<string, unknown>)) {
+      if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
         delete this.tZoneData[key];
         mended++;
         continue;
       }
+      const zone = entry as { tResMap: unknown; unlock_id_list: unknown };
       if (typeof zone.tResMap !== "object" || zone.tResMap === null || Array.isArray(zone.tResMap)) {
         // no nodes: the next ask rebuilds the zone
         zone.tResMap = {};
@@ -116,6 +124,7 @@ export class ExploreData extends StorageBase {
 
   /** The zone's data, built or rebuilt first when needed; repaired bridges survive a rebuild. */
   getZoneData(zone: number): ZoneItemData {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a zone taken from a cloud copy is mended only at the next read
     const bridges = this.tZoneData[zone]?.unlock_id_list?.slice() ?? [];
     if (this.checkNeedResetZoneData(zone)) {
       this.initZoneData(zone);
@@ -129,7 +138,7 @@ export class ExploreData extends StorageBase {
 
   /** Node k of row r of the zone. */
   getZoneResData(zone: number, row: number, k: number): ZoneResData | undefined {
-    return this.getZoneData(zone).tResMap[row]?.[k];
+    return row_nodes(this.getZoneData(zone), row)?.[k];
   }
 
   /**
@@ -153,7 +162,6 @@ export class ExploreData extends StorageBase {
    */
   private mark_edition(zone: number): boolean {
     const start = gm.data.start_data;
-    if (!start) return false;
     const edition = gm.const.EXPLORE_EDITION_NO;
     if (start.explore_edit !== edition) {
       start.explore_edit = edition;
@@ -175,13 +183,14 @@ export class ExploreData extends StorageBase {
     for (const row of this.rows_of(zone)) {
       const names = Utils.derangedArray(positions(row));
       const num = whole(row.num);
+      const kind: ZoneResTypeEnum = row.type;
       if (names.length < num) logger.error(`zone ${zone} row ${row.id} lists ${names.length} positions for ${num} nodes; the rest stand nowhere`);
       const nodes: ZoneResData[] = [];
       for (let n = 0; n < num; n++) {
         const node = new ZoneResData();
         node.id = whole(row.id);
         node.sPosName = names[n] ?? "";
-        node.leftCount = row.type === ZoneResTypeEnum.FISH ? FISH_CATCHES : 1;
+        node.leftCount = kind === ZoneResTypeEnum.FISH ? FISH_CATCHES : 1;
         nodes.push(node);
       }
       data.tResMap[row.id] = nodes;
@@ -201,7 +210,7 @@ export class ExploreData extends StorageBase {
     const data = this.getZoneData(zone);
     const cfg = gm.config.get_row_data(ZONE_RES_TABLE, zone, row);
     if (!cfg) return;
-    const nodes = data.tResMap[row];
+    const nodes = row_nodes(data, row);
     const node = nodes?.[k];
     if (!node) {
       logger.warn(`zone ${zone} row ${row} has no node ${k}; the collection is not recorded`);
@@ -225,8 +234,9 @@ export class ExploreData extends StorageBase {
     }
     let arg = "";
     const cd = whole(cfg.cd_min);
+    const kind: ZoneResTypeEnum = cfg.type;
     for (const node of nodes) {
-      if (cfg.type !== ZoneResTypeEnum.CHEST) continue;
+      if (kind !== ZoneResTypeEnum.CHEST) continue;
       node.iNextGenTime -= cd / 2;
       node.is_send = true;
       arg = Math.floor(cd / 120) + "分钟";

@@ -2,7 +2,6 @@
 // than 2000 gold in all counts as having finished the guide.
 import { StorageBase } from "../framework/StorageBase";
 import { WarehouseData } from "./WarehouseData";
-import { MainData } from "./MainData";
 import { gm } from "../framework/GameManager";
 import { seams, report_point } from "../framework/Seams";
 
@@ -50,7 +49,7 @@ export class GuideData extends StorageBase {
       this.isFinishAllGuide = 1;
       if (hub.channel.get_channel_name() === "oppo-game") {
         // the guide's end counts as consent on this host
-        const main = hub.main_data ?? MainData.get_instance();
+        const main = hub.main_data;
         main.uSerNoticePanel = 1;
         main.async_write_data();
       }
@@ -60,7 +59,7 @@ export class GuideData extends StorageBase {
     }
     if (guideId === 1 && index === 5) {
       const zone = gm.config.get_row_data("ZoneConfigData", 1);
-      if (zone && zone.content !== undefined && zone.content !== null && zone.content !== "") {
+      if (zone && zone.content !== "") {
         gm.ui.show_panel(gm.const.NEW_MAP, { id: zone.id, tool_id: 0 });
       }
     }

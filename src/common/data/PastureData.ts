@@ -31,8 +31,13 @@ export class PastureData extends StorageBase {
     super.init_data();
   }
 
+  /** The pastures as stored: the read takes the list as saved, so an entry may be null. */
+  private stored_pastures(): readonly (PastureListData | null)[] {
+    return this.pasture_data;
+  }
+
   is_exist_pasture(id: number): boolean {
-    return this.pasture_data.some((p) => p && p.id === id);
+    return this.stored_pastures().some((p) => p && p.id === id);
   }
 
   /** An empty pasture with that id. Writes. */
@@ -45,7 +50,7 @@ export class PastureData extends StorageBase {
 
   /** An animal that produces its goods after the given seconds; nothing when the pasture does not exist. */
   push_pasture_animal(pasture_id: number, pet_id: number, seconds: number): void {
-    const pasture = this.pasture_data.find((p) => p && p.id === pasture_id);
+    const pasture = this.stored_pastures().find((p) => p && p.id === pasture_id);
     if (!pasture) return;
     if (!Array.isArray(pasture.animal_info_data)) pasture.animal_info_data = [];
     const animal = new AnimalInfoData();

@@ -84,7 +84,7 @@ function pet_row(pet_id: number): PetRow | undefined {
 
 /** A favourite food drawn uniformly from the pet's food list; 0 without one. */
 function draw_food(row: PetRow | undefined): number {
-  const foods: unknown[] = Array.isArray(row?.food_id) ? row!.food_id : [];
+  const foods: unknown[] = Array.isArray(row?.food_id) ? row.food_id : [];
   if (foods.length === 0) return 0;
   return to_num(foods[Math.floor(uniform() * foods.length)]);
 }
@@ -95,14 +95,14 @@ function draw_food(row: PetRow | undefined): number {
  */
 export function pet_house_speedup(): number {
   const house = DecorateIdEnum.DECORATE_ID_PET_HOUSE_DECORATE_1;
-  const lv = gm.data.decorate_data?.get_decorate_lvl(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house) ?? 0;
+  const lv = gm.data.decorate_data.get_decorate_lvl(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house);
   const row = lv > 0 ? gm.config.get_row_data("DecorateConfigData", house, lv) : undefined;
   return row ? ParamParser.getInt(row, CfgParamTypeEnum.PET_REST, 0) ?? 0 : 0;
 }
 
 /** Whether the month card runs now. */
 export function month_card_running(): boolean {
-  const card = gm.data.start_data?.recharge_data;
+  const card = gm.data.start_data.recharge_data;
   return !!card && to_num(card.month_card_time) > to_num(gm.data.server_time);
 }
 
@@ -182,9 +182,10 @@ export class PetData extends StorageBase {
       this.pet_dinosaur_data = new PetDinosaurData();
       changed = true;
     }
-    if (!Array.isArray(this.wait_egg_list)) {
+    const eggs: unknown = this.wait_egg_list;
+    if (!Array.isArray(eggs)) {
       // absent in older saves
-      if (this.wait_egg_list !== undefined) logger.warn("pet record: the waiting eggs were not a list; read as none");
+      if (eggs !== undefined) logger.warn("pet record: the waiting eggs were not a list; read as none");
       this.wait_egg_list = [];
       changed = true;
     }
@@ -213,7 +214,7 @@ export class PetData extends StorageBase {
   get_pet_fight_max_count(): number {
     const hub = gm.data;
     let n = gm.const.MAX_PET_FIGHT_COUNT;
-    const rd = hub.start_data?.recharge_data;
+    const rd = hub.start_data.recharge_data;
     if (!rd) return n;
     // the server clock counts from 0 until its first answer (and so during the load): an
     // ended card must not count as running then
@@ -233,7 +234,7 @@ export class PetData extends StorageBase {
    */
   check_pet(changed = false): void {
     if (this.drop_broken_pets()) changed = true;
-    const following = this.pet_data_map.filter((p) => p && p.follow_state === 0).length;
+    const following = this.pet_data_map.filter((p) => p.follow_state === 0).length;
     const defaults = new PetItemData() as unknown as Record<string, unknown>;
     for (let i = 0; i < this.pet_data_map.length; i++) {
       const pet = this.pet_data_map[i];
@@ -357,7 +358,8 @@ export class PetData extends StorageBase {
       const skill_id = to_num(config.get_row_data("PetSkinConfigData", pet_id, skin)?.skill_id);
       if (skill_id <= 0) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", skill_id, 1);
-      if (skill && to_num(skill.type) === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += to_num(skill.value1);
+      const kind: CustomerSkillTypeEnum = to_num(skill?.type);
+      if (skill && kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += to_num(skill.value1);
     }
     return sum;
   }

@@ -82,10 +82,6 @@ export function claim_egg_grants(egg: PetSkinCdData, way: number): boolean {
 export function start_dinosaur_revival(): boolean {
   const pets = gm.data.pet_data;
   const d = pets.pet_dinosaur_data;
-  if (!d) {
-    logger.error("dinosaur: the pet record has no revival entry");
-    return false;
-  }
   if (pets.is_have_pet(DINOSAUR_PET) || to_num(d.pet_id) > 0) return false;
   d.pet_id = DINOSAUR_PET;
   d.gold_state = 0;

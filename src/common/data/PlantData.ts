@@ -66,6 +66,8 @@ export class PlantData extends StorageBase {
 
   /** The first plot of the crop, or null. */
   get_plant_data(plant_id: number): FarmlandListData | null {
-    return this.farmland_data.find((p) => p && p.plant_id === plant_id) ?? null;
+    // the plots as stored: the read takes the list as saved, so an entry may be null
+    const plots: readonly (FarmlandListData | null)[] = this.farmland_data;
+    return plots.find((p) => p && p.plant_id === plant_id) ?? null;
   }
 }

@@ -7,16 +7,19 @@ import { to_num } from "../framework/numbers";
 import { rewardTypeItem } from "./ConfigData";
 import { food_row } from "./FoodTables";
 import type { StartData } from "./StartData";
+import type { FoodDataList } from "./WarehouseTypes";
 
 /** The reward entries of a converted reward cell; entries that are not readable are left out. */
 export function reward_tuples(cell: unknown): rewardTypeItem[] {
   if (!Array.isArray(cell)) return [];
   const out: rewardTypeItem[] = [];
   for (const e of cell) {
+    // a converted cell's entry; a hand-made one may be null
+    const r = e as { type?: unknown; id?: unknown; value?: unknown } | null | undefined;
     const t = new rewardTypeItem();
-    t.type = Number((e as { type?: unknown })?.type);
-    t.id = Number((e as { id?: unknown })?.id);
-    t.value = Number((e as { value?: unknown })?.value);
+    t.type = Number(r?.type);
+    t.id = Number(r?.id);
+    t.value = Number(r?.value);
     if ([t.type, t.id, t.value].every(Number.isFinite)) out.push(t);
   }
   return out;
@@ -55,11 +58,13 @@ export function day_bonus(start: StartData, row: BonusRow): { kind: BonusKind; l
  */
 export function calc_gold_price(): number {
   const c = gm.const;
-  const dishes = gm.data.warehouse_data.food_list;
+  // the dishes as stored: one taken from a cloud copy is mended only at the next read
+  const dishes: readonly (FoodDataList | null)[] = gm.data.warehouse_data.food_list;
   let n = 0;
   let sum = 0;
-  for (const dish of Array.isArray(dishes) ? dishes : []) {
-    const level = to_num(dish?.level);
+  for (const dish of dishes) {
+    if (!dish) continue;
+    const level = to_num(dish.level);
     if (level <= 0) continue;
     n += 1;
     sum += to_num(food_row(to_num(dish.item_id), level)?.price);

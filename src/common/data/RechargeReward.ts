@@ -8,6 +8,7 @@ import { GameServer, GameServerApi, read_server_reply } from "../channel/GameSer
 import { Utils } from "../framework/Utils";
 import { rewardTypeItem } from "./ConfigData";
 import type { StartData } from "./StartData";
+import type { ToolData } from "./WarehouseTypes";
 import { local_day_start_at as local_day_start } from "../framework/DeviceClock";
 import { gm } from "../framework/GameManager";
 import { report_point } from "../framework/Seams";
@@ -49,14 +50,16 @@ function recharge_of(start: StartData): RechargeData {
 /** A won tool skin: the tool wears it at once, and the exploration hero shows it when it is out. */
 export function wear_tool_skin(tool_type: number, skin_id: number, way: number, shown_from_level = 1): void {
   const inventory = gm.data.warehouse_data;
-  const tool = inventory.tool_level.find((t) => t && t.id === tool_type);
+  // as stored: a list taken from a cloud copy is mended only at the next read
+  const tools: readonly (ToolData | null)[] = inventory.tool_level;
+  const tool = tools.find((t) => t && t.id === tool_type);
   if (tool) tool.skin_id = skin_id;
   inventory.add_tool_skin(tool_type, skin_id, way);
   const explore = gm.ui.explore;
   if (tool && tool.level >= Math.max(1, shown_from_level) && is_shown_in_tree(explore)) {
     const hero = explore?.getMainChara();
     const row = gm.config.get_row_data("ToolSkinConfigData", tool_type, skin_id);
-    hero?.play?.("stay", null, false, "gongju", String(row?.gongju_name ?? ""));
+    hero?.play("stay", null, false, "gongju", String(row?.gongju_name ?? ""));
   }
 }
 
@@ -64,7 +67,8 @@ export function wear_tool_skin(tool_type: number, skin_id: number, way: number, 
 export function add_recharge_reward_item(type: number, id: number, value: number): void {
   const hub = gm.data;
   const inventory = hub.warehouse_data;
-  switch (type) {
+  const kind: RewardTypeEnum = type;
+  switch (kind) {
     case RewardTypeEnum.REWARD_ITEM:
       inventory.player_add_item(id, value, true, WAY);
       return;
@@ -124,7 +128,7 @@ function send_first_pay_record(start: StartData, row: RechargeRow): void {
       hub.token,
       hub.open_id,
       gm.channel.get_channel_id(),
-      row.product_id ?? "",
+      row.product_id,
       inv.gold_num,
       inv.diamond_num,
       hub.get_build_decorate_level(),
@@ -160,7 +164,8 @@ export function add_recharge_reward(start: StartData, row: RechargeRow | null | 
   };
   const rewards = tuples(row.reward_show);
   let card = 0;
-  switch (Number(row.type)) {
+  const kind: RechargeTypeEnum = Number(row.type);
+  switch (kind) {
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_DIAMOND: {
       rewards.forEach(grant);
       day_bonus(start, row).list.forEach(grant);
@@ -170,7 +175,7 @@ export function add_recharge_reward(start: StartData, row: RechargeRow | null | 
     }
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_WEEK:
     case RechargeTypeEnum.RECHAGE_TYPE_BUY_MONTH: {
-      const week = Number(row.type) === RechargeTypeEnum.RECHAGE_TYPE_BUY_WEEK;
+      const week = kind === RechargeTypeEnum.RECHAGE_TYPE_BUY_WEEK;
       card = week ? PrivilegeCardType.PRIVILEGE_CARD_WEEK : PrivilegeCardType.PRIVILEGE_CARD_MONTH;
       const cardRow = gm.config.get_row_data("PrivilegeCardConfigData", card);
       const length = Number(cardRow?.time);
@@ -250,7 +255,7 @@ export function add_title(start: StartData, id: number): void {
     GameServer.get(
       hub.channel.getServerUrl(),
       GameServerApi.REWARD_RECORD,
-      [hub.token, hub.uid, BroadTypeEnum.BROAD_TYPE_COMMON, start.nick_name, Utils.language_string_change(String(row.name ?? ""))],
+      [hub.token, hub.uid, BroadTypeEnum.BROAD_TYPE_COMMON, start.nick_name, Utils.language_string_change(row.name)],
       () => {},
     );
   }

@@ -145,8 +145,16 @@ export class ShopData extends StorageBase {
     return fixed_rows().length;
   }
 
+  /**
+   * The slots as stored: a read mends them, but one taken from a cloud copy is mended only at
+   * the next read, and a slot refilled past the list's end leaves holes before it.
+   */
+  private stored_slots(): readonly (ShopItemData | null | undefined)[] {
+    return this.normal_shop_id_list;
+  }
+
   get_shop_data(id: number): ShopItemData | null {
-    return this.normal_shop_id_list.find((e) => e && e.id === id) ?? null;
+    return this.stored_slots().find((e) => e && e.id === id) ?? null;
   }
 
   get_shop_item_count(id: number): number {
@@ -159,7 +167,7 @@ export class ShopData extends StorageBase {
 
   /** Refills the slot offering the row; nothing when no slot offers it. */
   ref_shop_item_time(id: number): void {
-    const i = this.normal_shop_id_list.findIndex((e) => e && e.id === id);
+    const i = this.stored_slots().findIndex((e) => e && e.id === id);
     if (i >= 0) this.ref_normal_shop(i);
   }
 
@@ -169,7 +177,7 @@ export class ShopData extends StorageBase {
    */
   get_ran_normal_shop(slot: number): ShopItemData | null {
     const taken = new Set<number>();
-    this.normal_shop_id_list.forEach((e, k) => {
+    this.stored_slots().forEach((e, k) => {
       if (e && k !== slot) taken.add(e.id);
     });
     const candidates = shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && to_num(r.ran_prob) > 0 && !taken.has(to_num(r.id)));
@@ -184,7 +192,7 @@ export class ShopData extends StorageBase {
 
   /** The fixed row of a slot from RAN_SHOP_ITEM_COUNT on, fully stocked; null past the last. */
   get_normal_shop(slot: number): ShopItemData | null {
-    const row = fixed_rows()[slot - gm.const.RAN_SHOP_ITEM_COUNT];
+    const row = fixed_rows()[slot - gm.const.RAN_SHOP_ITEM_COUNT] as ShopRow | undefined;
     return row ? slot_of(row, slot) : null;
   }
 }

@@ -10,6 +10,7 @@ import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewa
 import { gm } from "../framework/GameManager";
 import { local_day_start_at } from "../framework/DeviceClock";
 import type { HolidayData, YuanxiaoShopData } from "./HolidayData";
+import type { PetItemData } from "./PetData";
 import { run_activity_lifecycle } from "./ActivityLifecycle";
 import { add_recharge, add_recharge_reward, add_recharge_reward_item, add_title, check_is_first_recharge, report_first_recharge, RechargeData } from "./RechargeReward";
 import { seams } from "../framework/Seams";
@@ -114,6 +115,15 @@ export interface SocialSellEntry {
 
 type Pos = { x: number; y: number };
 
+// Lists as saved: the reads take them as they are, so an entry of an old or damaged save may be null.
+function stored_sales(start: StartData): readonly (SocialSellEntry | null)[] {
+  return start.today_sell_social_list;
+}
+
+function stored_pets(): readonly (PetItemData | null)[] {
+  return gm.data.pet_data.pet_data_map;
+}
+
 /** Booster timers were once stored as an end time; now they hold the seconds left. */
 function remaining_seconds(stored: number, now: number): number {
   if (stored > now) return stored - now;
@@ -209,8 +219,9 @@ export class StartData extends StorageBase {
   change_nick_name_count = 0;
   title_id = 0;
   title_list: number[] = [];
-  music_mute = false;
-  effect_mute = false;
+  /** Older saves hold the two sound flags as 0 or 1; the login fix-ups make them booleans. */
+  music_mute: boolean | number = false;
+  effect_mute: boolean | number = false;
   frame_data = 0;
   map_pos: Pos = { x: 0, y: 0 };
   restaurant_scale = 0;
@@ -355,7 +366,9 @@ export class StartData extends StorageBase {
   get_yuanxiao_shop(id: number): YuanxiaoShopData | null {
     const list = this.holiday_data?.yuanxiao_data?.shop_data;
     if (!Array.isArray(list)) return null;
-    return list.find((e) => e && e.id === id) ?? null;
+    // the activity record's entries are read as stored and may be null
+    const entries: readonly (YuanxiaoShopData | null)[] = list;
+    return entries.find((e) => e && e.id === id) ?? null;
   }
 
   /** Grants a product of the store table once it is paid for; `from_code` when a gift code names it. */
@@ -392,7 +405,7 @@ export class StartData extends StorageBase {
    */
   sign_from_pet(): void {
     const rd = this.recharge_data;
-    if (rd && rd.seven_day_sign_days === 0 && gm.data.pet_data?.pet_data_map?.some((p) => p && p.pet_id === 2)) {
+    if (rd && rd.seven_day_sign_days === 0 && stored_pets().some((p) => p && p.pet_id === 2)) {
       rd.seven_day_sign_days = 7;
     }
   }
@@ -465,11 +478,11 @@ export class StartData extends StorageBase {
   }
 
   get_social_sell_count(item_id: number): number {
-    return this.today_sell_social_list.find((e) => e && e.id === item_id)?.value ?? 0;
+    return stored_sales(this).find((e) => e && e.id === item_id)?.value ?? 0;
   }
 
   update_social_sell_count(item_id: number, n: number): void {
-    const entry = this.today_sell_social_list.find((e) => e && e.id === item_id);
+    const entry = stored_sales(this).find((e) => e && e.id === item_id);
     if (entry) entry.value += n;
     else this.today_sell_social_list.push({ id: item_id, value: n });
     this.async_write_data();
@@ -490,7 +503,6 @@ export class StartData extends StorageBase {
     if (!end || !start) return null;
     const near = gm.const.MIN_SEARCH_WAY;
     for (const way of gm.data.search_way_list) {
-      if (!way || !way.start_pos || !way.end_pos) continue;
       if (Utils.distance(way.end_pos, end) <= near && Utils.distance(way.start_pos, start) <= near) return way.tAStarPath;
     }
     return null;

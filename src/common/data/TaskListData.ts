@@ -64,12 +64,20 @@ const FOOD_DONE_LEVEL = 10;
 /** The task table's rows in ascending id. */
 export function task_rows(): TaskRow[] {
   const data = gm.config.get_config_data("TaskConfigData").data;
-  return Object.keys(data).map((k) => data[k]!);
+  return Object.keys(data).map((k) => data[k]);
+}
+
+function task_type(row: TaskRow): TaskTypeEnum {
+  return row.taskType;
+}
+
+function task_condition(row: TaskRow): TaskConditionTypeEnum {
+  return row.condition;
 }
 
 /** Whether an achievement row opens its chain (110001, 110051, ...). */
 export function is_chain_head(row: TaskRow): boolean {
-  return row.taskType === TaskTypeEnum.TASK_ACHIVEMENT && (Number(row.id) - ACHIEVEMENT_BASE) % ACHIEVEMENT_BLOCK === 1;
+  return task_type(row) === TaskTypeEnum.TASK_ACHIVEMENT && (Number(row.id) - ACHIEVEMENT_BASE) % ACHIEVEMENT_BLOCK === 1;
 }
 
 /** A whole number read from a stored task field (numeric text as its number), or null. */
@@ -84,13 +92,14 @@ function whole_number(v: unknown): number | null {
  */
 function mend_task(e: unknown): TaskInfoData | null {
   if (typeof e !== "object" || e === null || Array.isArray(e)) return null;
-  const entry = e as TaskInfoData;
+  // the fields as stored: any may be missing or of another type
+  const entry = e as Partial<Record<keyof TaskInfoData, unknown>>;
   const id = whole_number(entry.task_id);
   if (id === null) return null;
   const dgree = entry.dgree === undefined ? undefined : (whole_number(entry.dgree) ?? 0);
   const state = entry.state === undefined ? undefined : (whole_number(entry.state) ?? 0);
-  if (id === entry.task_id && dgree === entry.dgree && state === entry.state) return entry;
-  const mended = { ...entry, task_id: id };
+  if (id === entry.task_id && dgree === entry.dgree && state === entry.state) return e as TaskInfoData;
+  const mended = { ...(e as TaskInfoData), task_id: id };
   if (dgree !== undefined) mended.dgree = dgree;
   if (state !== undefined) mended.state = state;
   return mended;
@@ -110,7 +119,7 @@ export class TaskListData extends StorageBase {
     this.daily_task_state = 0;
     const rows = task_rows();
     this.daily_task_list = rows
-      .filter((r) => r.taskType === TaskTypeEnum.TASK_DAILY && r.days === 1)
+      .filter((r) => task_type(r) === TaskTypeEnum.TASK_DAILY && r.days === 1)
       .map((r) => new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT));
     this.achivement_list = rows.filter(is_chain_head).map((r) => new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT));
     super.init_data();
@@ -144,9 +153,10 @@ export class TaskListData extends StorageBase {
     if (d >= FIXED_DAY_SETS) d = FIXED_DAY_SETS + Math.floor(uniform() * (LAST_DAY_SET - FIXED_DAY_SETS));
     const food_done = hub.warehouse_data.get_food_level(FOOD_DONE_DISH) >= FOOD_DONE_LEVEL;
     this.daily_task_list = task_rows()
-      .filter((r) => r.taskType === TaskTypeEnum.TASK_DAILY && r.days === d + 1)
+      .filter((r) => task_type(r) === TaskTypeEnum.TASK_DAILY && r.days === d + 1)
       .map((r) => {
-        const food = r.condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD || r.condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT;
+        const condition = task_condition(r);
+        const food = condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD || condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT;
         return food && food_done ? new TaskInfoData(r.id, 1, TaskStateEnum.FINISH) : new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT);
       });
     this.daily_task_state = 0;
@@ -155,7 +165,7 @@ export class TaskListData extends StorageBase {
 
   /** The current main task's id (a chain that has ended holds an id without a row). */
   get_main_task_id(): number {
-    return Number(this.main_task?.task_id) || 0;
+    return Number(this.main_task.task_id) || 0;
   }
 
   /** Whether the main chain has passed (claimed) task N: the current id is above it. */
@@ -165,7 +175,9 @@ export class TaskListData extends StorageBase {
 
   /** The step 0 to 5 reached in the chain 110751 to 110799; 0 without an entry of it. */
   get_feiqiu_count(): number {
-    const entry = this.achivement_list.find((e) => e && e.task_id >= FEIQIU_FIRST && e.task_id < FEIQIU_END);
+    // as stored: a read mends the list, but one taken from a cloud copy only at the next read
+    const chains: readonly (TaskInfoData | null)[] = this.achivement_list;
+    const entry = chains.find((e) => e && e.task_id >= FEIQIU_FIRST && e.task_id < FEIQIU_END);
     return entry ? Math.min(entry.task_id - FEIQIU_FIRST, FEIQIU_MAX_STEP) : 0;
   }
 }

@@ -47,7 +47,9 @@ export class TreasureData extends StorageBase {
     if (Array.isArray(this.tData)) {
       // a list keyed by item id would be written with a null for every smaller id
       const map: Record<string, TreasureItemData> = {};
-      this.tData.forEach((e, i) => {
+      // a stored list holds null at the ids it has no entry for
+      const stored: readonly (TreasureItemData | null)[] = this.tData;
+      stored.forEach((e, i) => {
         if (e && typeof e === "object") map[String(i)] = e;
       });
       this.tData = map;

@@ -157,7 +157,7 @@ export class WarehouseData extends StorageBase {
     const least: Record<string, number> = { cooker_count: 0, hot_cooker_count: 0 };
     return Object.keys(least).filter((f) => {
       const v = copy[f];
-      return typeof v === "number" && !(Number.isInteger(v) && v >= least[f]! && v <= MAX_COOK_SLOTS);
+      return typeof v === "number" && !(Number.isInteger(v) && v >= least[f] && v <= MAX_COOK_SLOTS);
     });
   }
 
@@ -209,22 +209,27 @@ export class WarehouseData extends StorageBase {
     this.gold_serial += 1;
     coin.count = count;
     coin.serial = this.gold_serial;
-    coin.pos = { x: Number(pos?.x) || 0, y: Number(pos?.y) || 0 };
+    coin.pos = { x: Number(pos.x) || 0, y: Number(pos.y) || 0 };
     coin.room_id = room_id;
     coin.room_index = room_index;
     this.drop_gold.push(coin);
     this.async_write_data();
   }
 
+  /** The coins as stored: one list taken from a cloud copy is mended only at the next read. */
+  private stored_coins(): readonly (DropGoldData | null)[] {
+    return this.drop_gold;
+  }
+
   delete_drop_gold(serial: number): void {
-    const i = this.drop_gold.findIndex((d) => d && d.serial === serial);
+    const i = this.stored_coins().findIndex((d) => d && d.serial === serial);
     if (i >= 0) this.drop_gold.splice(i, 1);
     this.async_write_data();
   }
 
   get_gold_count(room_id: number, room_index: number): number {
     let sum = 0;
-    for (const d of this.drop_gold) if (d && d.room_id === room_id && d.room_index === room_index) sum += Number(d.count) || 0;
+    for (const d of this.stored_coins()) if (d && d.room_id === room_id && d.room_index === room_index) sum += Number(d.count) || 0;
     return sum;
   }
 

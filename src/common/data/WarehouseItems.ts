@@ -21,12 +21,12 @@ import {
 import { HolidayTypeEnum, TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import type { WarehouseData } from "./WarehouseData";
-import type { WarehouseItemData } from "./WarehouseTypes";
+import type { ToolData, WarehouseItemData } from "./WarehouseTypes";
 import { explore_hero, item_row } from "../common/EffectUtils";
 import { add_count } from "../framework/numbers";
 import type { DataEventName, DataEvents } from "../framework/event/DataEvents";
 import { GAINED_PET_ARGS, grant_pet } from "./PetGrant";
-import { month_card_pet_grow, pet_house_speedup } from "./PetData";
+import { month_card_pet_grow, pet_house_speedup, type PetItemData } from "./PetData";
 
 const NEW_YEAR_ITEM_ID = 17002;
 const JUANZENG_ITEM_ID = 17014;
@@ -47,8 +47,16 @@ function stack_limit(row: ItemRow | undefined): number {
   return n > 0 ? n : gm.const.DEFALUT_ITEM_MAX_NUM;
 }
 
+/**
+ * The bag's stacks as stored: a read mends the list, but one taken from a cloud copy is mended
+ * only at the next read, so an entry may be null until then.
+ */
+function stored_stacks(w: WarehouseData): readonly (WarehouseItemData | null)[] {
+  return w.warehouse_data_map;
+}
+
 function stacks_of(w: WarehouseData, id: number): WarehouseItemData[] {
-  return w.warehouse_data_map.filter((s) => s && s.id === id);
+  return stored_stacks(w).filter((s): s is WarehouseItemData => !!s && s.id === id);
 }
 
 function remove_stack(w: WarehouseData, stack: WarehouseItemData): void {
@@ -69,7 +77,8 @@ export function player_add_item(w: WarehouseData, id: number, n: number, cap = t
     return;
   }
   const c = gm.const;
-  switch (id) {
+  const rid: RewardIdEnum = id;
+  switch (rid) {
     case RewardIdEnum.LINGLI:
       if (cap) w.lingli_num += n;
       else if (w.lingli_num < w.max_power) w.lingli_num = Math.min(w.lingli_num + n, w.max_power);
@@ -146,7 +155,8 @@ function add_exp(w: WarehouseData, n: number): void {
 function feed_pet(n: number): boolean {
   const h = hub();
   const pets = h.pet_data;
-  const pet = pets?.pet_data_map?.[h.pet_index];
+  // the index is the hub's, and may name no owned pet
+  const pet = pets.pet_data_map[h.pet_index] as PetItemData | undefined;
   if (!pet) {
     logger.error(`inventory: feeding asked for pet index ${h.pet_index}, which is not an owned pet`);
     return false;
@@ -182,7 +192,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   const now = hub().server_time;
 
   let excess = 0;
-  const partial = w.warehouse_data_map.find((s) => s && s.id === id && s.value < limit);
+  const partial = stored_stacks(w).find((s) => s && s.id === id && s.value < limit);
   if (partial) {
     partial.value += n;
     if (partial.value > limit) {
@@ -206,15 +216,21 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   w.capcity += n - excess;
 
   emit("lock_list");
+  const rid: RewardIdEnum = id;
   if (id === NEW_YEAR_ITEM_ID) emit("new_year");
   else if (id === c.BLESS_HORN_ID) emit("show_bless");
-  else if (id === RewardIdEnum.FRIEND_MONEY) emit("update_money");
+  else if (rid === RewardIdEnum.FRIEND_MONEY) emit("update_money");
 
-  if (row && row.type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
-  // the exploration HUD counts the pieces held
-  if (row && Number(row.type) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) emit("dinosaur_piece");
+  if (row) {
+    const kind: ItemTypeEnum = row.type;
+    if (kind === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM) mark_new_builty(row);
+    // the exploration HUD counts the pieces held
+    const piece_kind: ItemTypeEnum = Number(row.type);
+    if (piece_kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) emit("dinosaur_piece");
+  }
 
-  const act: Record<number, DataEventName> = {
+  // items without an activity send nothing
+  const act: Partial<Record<number, DataEventName>> = {
     [c.RAIN_ID]: "april_red",
     [c.SUN_SHINE_ID]: "act_sea_red",
     [c.ZONEZI_ID]: "may_red",
@@ -222,25 +238,26 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
     [c.JULY_ITEM_ID]: "july_red",
     [JUANZENG_ITEM_ID]: "act_juanzeng",
   };
+  // written so that the event scan sees the table's names sent
   if (act[id]) emit(act[id]);
 
   spring_festival(w, id, now);
 
   if (c.ITEM_RECORD_ID_LIST.includes(id)) report_add_item(RewardTypeEnum.REWARD_ITEM, id, n, way);
-  hub().start_data?.async_write_data();
+  hub().start_data.async_write_data();
   w.delay_write_data();
 }
 
 /** A beauty item marks its skin new on the decoration record once. */
 function mark_new_builty(row: ItemRow): void {
   const decorate = hub().decorate_data;
-  if (!decorate) return;
   const decorate_type = ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_TYPE, 0) ?? 0;
   const decorate_id = ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_ID, 0) ?? 0;
   const builty_id = ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID, 0) ?? 0;
   const room_id = Number(gm.config.get_row_data("DecorateConfigData", decorate_id, 1)?.room) || 0;
   if (!Array.isArray(decorate.new_builty_list)) decorate.new_builty_list = [];
-  const list = decorate.new_builty_list;
+  // as stored: a list taken from a cloud copy is mended only at the next read
+  const list: (BuiltyNewData | null)[] = decorate.new_builty_list;
   const known = list.some(
     (e) => e && e.room_id === room_id && e.decorate_type === decorate_type && e.decorate_id === decorate_id && e.builty_id === builty_id,
   );
@@ -252,7 +269,7 @@ function mark_new_builty(row: ItemRow): void {
 
 /** While the spring festival runs, its medal item gives the titles of the counts reached. */
 function spring_festival(w: WarehouseData, id: number, now: number): void {
-  const festival = hub().start_data?.holiday_data?.spring_festival_data;
+  const festival = hub().start_data.holiday_data?.spring_festival_data;
   if (!festival || !(Number(festival.end_time) >= now)) return;
   const config = gm.config;
   const type = HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3;
@@ -262,7 +279,8 @@ function spring_festival(w: WarehouseData, id: number, now: number): void {
   emit("spring");
   for (const r of rows) {
     if (!r || !Array.isArray(r.need_item) || !Array.isArray(r.reward)) continue;
-    if (w.get_item_count(id) >= Number(r.need_item[1]) && Number(r.reward[0]) === RewardTypeEnum.REWARD_TITLE) gm.data.start_data.add_title(Number(r.reward[1]));
+    const kind: RewardTypeEnum = Number(r.reward[0]);
+    if (w.get_item_count(id) >= Number(r.need_item[1]) && kind === RewardTypeEnum.REWARD_TITLE) gm.data.start_data.add_title(Number(r.reward[1]));
   }
 }
 
@@ -272,13 +290,14 @@ export function player_del_item(w: WarehouseData, id: number, n: number, way = 0
   if (!id) return;
   // nothing to take: a count of 0, a negative count or no number at all
   if (typeof n !== "number" || !(n > 0)) return;
-  switch (id) {
+  const rid: RewardIdEnum = id;
+  switch (rid) {
     case RewardIdEnum.LINGLI: {
       w.lingli_num = Math.max(0, w.lingli_num - n);
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COST_POWER, [0], n);
       emit("update_money");
       const start = hub().start_data;
-      const holidays = start?.holiday_data;
+      const holidays = start.holiday_data;
       for (const name of POWER_COST_HOLIDAYS) {
         const h = holidays?.[name];
         if (!h || typeof h !== "object") continue;
@@ -331,8 +350,8 @@ function del_bag_item(w: WarehouseData, id: number, n: number, way: number): boo
   };
   while (rest > 0) {
     // the one partly filled stack first, so full stacks stay whole
-    const partial = w.warehouse_data_map.find((s) => s && s.id === id && s.value < limit);
-    const stack = partial ?? w.warehouse_data_map.find((s) => s && s.id === id);
+    const partial = stored_stacks(w).find((s) => s && s.id === id && s.value < limit);
+    const stack = partial ?? stored_stacks(w).find((s) => s && s.id === id);
     if (!stack) break;
     if (rest <= stack.value) {
       take(stack, rest);
@@ -352,9 +371,9 @@ function del_bag_item(w: WarehouseData, id: number, n: number, way: number): boo
 /** Eats food from the bag to top a meter up, when the player has switched that on. */
 function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
   const c = gm.const;
-  const settings = hub().custermor_data?.direction_collect_data;
+  const settings = hub().custermor_data.direction_collect_data;
   const power = meter === "power";
-  const on = power ? settings?.auto_power_state : settings?.auto_hp_state;
+  const on = power ? settings.auto_power_state : settings.auto_hp_state;
   if (!(Number(on) > 0)) return;
   const max = power ? w.max_power : w.get_max_hp();
   const value = () => (power ? w.lingli_num : w.hp_num);
@@ -379,10 +398,8 @@ function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
   player_del_item(w, food, eaten, way);
   if (power && eaten > 0) {
     const start = hub().start_data;
-    if (start) {
-      start.eat_food_count += eaten;
-      start.async_write_data();
-    }
+    start.eat_food_count += eaten;
+    start.async_write_data();
   }
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_USE_ITEM, [Number(row?.type) || 0], 1);
   emit("show_warehouse");
@@ -394,17 +411,19 @@ function auto_eat(w: WarehouseData, meter: "power" | "hp", way: number): void {
 export function add_type_item(w: WarehouseData, type: number, id: number, value: number, node?: Node | null): void {
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_SEVEN_DAY_SIGN;
   const h = hub();
-  switch (type) {
+  const kind: RewardTypeEnum = type;
+  switch (kind) {
     case RewardTypeEnum.REWARD_ITEM:
       w.player_add_item(id, value, false, way);
       if (node) gm.ui.show_coin_fly(id, node.convertToWorldSpaceAR({ x: 0, y: 0 }), value);
       break;
     case RewardTypeEnum.REWARD_PET:
       grant_pet(id, 1, 0, way);
-      h.pet_data?.async_write_data();
+      h.pet_data.async_write_data();
       break;
     case RewardTypeEnum.REWARD_TOOL_SKIN: {
-      const tool = w.tool_level[value - 1];
+      // the reward's value may name no tool type
+      const tool = w.tool_level[value - 1] as ToolData | undefined;
       if (!tool) {
         logger.error(`inventory: tool skin ${id} names tool type ${value}, which does not exist`);
         return;
@@ -424,7 +443,6 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
       h.avatar_data.push_avatar(id, way);
       break;
     case RewardTypeEnum.PET_EGG: {
-      if (!h.pet_data) return;
       const egg = make_egg(id);
       // a waiting egg is shown as its pet; its skin is drawn when it starts hatching
       gm.ui.show_panel(gm.const.EXPLORE_PET, { ...GAINED_PET_ARGS, pet_id: id, egg_id: egg?.skin_id ?? 0, is_guide: true });
@@ -438,7 +456,8 @@ export function add_type_item(w: WarehouseData, type: number, id: number, value:
 // =================================================================== queries
 
 export function get_item_count(w: WarehouseData, id: number): number {
-  switch (id) {
+  const rid: RewardIdEnum = id;
+  switch (rid) {
     case RewardIdEnum.LINGLI:
       return w.lingli_num;
     case RewardIdEnum.GOLD:
@@ -453,13 +472,13 @@ export function get_item_count(w: WarehouseData, id: number): number {
 }
 
 export function get_item_time(w: WarehouseData, id: number): number {
-  return w.warehouse_data_map.find((s) => s && s.id === id)?.end_time ?? 0;
+  return stored_stacks(w).find((s) => s && s.id === id)?.end_time ?? 0;
 }
 
 function first_stack_where(w: WarehouseData, test: (row: ItemRow) => boolean): number {
   const config = gm.config;
   const cfg = config.loaded_table("ItemConfigData");
-  for (const s of w.warehouse_data_map) {
+  for (const s of stored_stacks(w)) {
     if (!s) continue;
     // looked up without the missing-row log: stacks without a row are skipped here
     const row = cfg?.data[String(s.id)];
@@ -469,16 +488,23 @@ function first_stack_where(w: WarehouseData, test: (row: ItemRow) => boolean): n
 }
 
 export function get_resource_item_id(w: WarehouseData): number {
-  return first_stack_where(w, (row) => Number(row.type) === ItemTypeEnum.ITEM_TYPE_RESOURCE);
+  return first_stack_where(w, (row) => {
+    const kind: ItemTypeEnum = Number(row.type);
+    return kind === ItemTypeEnum.ITEM_TYPE_RESOURCE;
+  });
 }
 
 export function check_is_has_builty_item(w: WarehouseData, decorate_id: number, builty_id: number): number {
   return first_stack_where(
     w,
-    (row) =>
-      Number(row.type) === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM &&
-      ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_ID) === decorate_id &&
-      ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID) === builty_id,
+    (row) => {
+      const kind: ItemTypeEnum = Number(row.type);
+      return (
+        kind === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM &&
+        ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_ID) === decorate_id &&
+        ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID) === builty_id
+      );
+    },
   );
 }
 
@@ -487,7 +513,8 @@ export function check_is_has_builty_item(w: WarehouseData, decorate_id: number, 
 export function get_item_name(type: number, id: number, value: number): string {
   const config = gm.config;
   const words = (key: unknown) => (typeof key === "string" && key !== "" ? Utils.language_string_change(key) : "");
-  switch (type) {
+  const kind: RewardTypeEnum = type;
+  switch (kind) {
     case RewardTypeEnum.REWARD_ITEM:
       return words(config.get_row_data("ItemConfigData", id)?.name);
     case RewardTypeEnum.REWARD_PET:
@@ -506,7 +533,7 @@ export function get_item_name(type: number, id: number, value: number): string {
 function send_item_record(template: string, type: number, id: number, value: number, way: number): void {
   const h = hub();
   if (h.uid === NO_LOGIN_UID) return;
-  const values = [h.token, h.uid, String(gm.channel.get_channel_id()), h.open_id, h.start_data?.nick_name ?? "", get_item_name(type, id, value), value, way];
+  const values = [h.token, h.uid, String(gm.channel.get_channel_id()), h.open_id, h.start_data.nick_name, get_item_name(type, id, value), value, way];
   GameServer.get(h.channel.getServerUrl(), template, values, () => {});
 }
 

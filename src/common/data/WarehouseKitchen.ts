@@ -23,14 +23,21 @@ export function rep_list_of(w: WarehouseData, room: number): WarehouseItemData[]
   return stock ? w[stock] : null;
 }
 
-function entry_of(list: WarehouseItemData[] | null, item_id: number): WarehouseItemData | undefined {
-  return list?.find((e) => e && e.id === item_id);
+// The stored lists are read as stored: a read mends them, but one taken from a cloud copy is
+// mended only at the next read, so an entry may be null until then.
+
+function entry_of(list: readonly (WarehouseItemData | null)[] | null, item_id: number): WarehouseItemData | undefined {
+  return list?.find((e): e is WarehouseItemData => !!e && e.id === item_id);
+}
+
+function stored_dishes(w: WarehouseData): readonly (FoodDataList | null)[] {
+  return w.food_list;
 }
 
 // =================================================================== dishes
 
 export function get_food_data(w: WarehouseData, dish: number): FoodDataList | undefined {
-  return w.food_list.find((f) => f && f.item_id === dish);
+  return stored_dishes(w).find((f): f is FoodDataList => !!f && f.item_id === dish);
 }
 
 export function get_food_level(w: WarehouseData, dish: number): number {
@@ -38,7 +45,7 @@ export function get_food_level(w: WarehouseData, dish: number): number {
 }
 
 export function get_food_count_by_level(w: WarehouseData, level: number): number {
-  return w.food_list.filter((f) => f && f.level >= level).length;
+  return stored_dishes(w).filter((f) => f && f.level >= level).length;
 }
 
 export function add_food(w: WarehouseData, dish: number, check = true): void {
@@ -50,7 +57,7 @@ export function add_food(w: WarehouseData, dish: number, check = true): void {
 
 export function check_food_list(w: WarehouseData): void {
   const seen = new Set<number>();
-  w.food_list = w.food_list.filter((f) => {
+  w.food_list = stored_dishes(w).filter((f): f is FoodDataList => {
     if (!f) return false;
     if (seen.has(f.item_id)) return false;
     seen.add(f.item_id);
@@ -85,12 +92,11 @@ export function update_rep_list(w: WarehouseData, room: number, item_id: number,
     list.push(entry);
   }
   const start = hub().start_data;
-  if (start) {
-    if (!start.rep_count || typeof start.rep_count !== "object") start.rep_count = {};
-    start.rep_count[room] = (Number(start.rep_count[room]) || 0) + n;
-    start.async_write_data();
-  }
-  if (room === RoomTypeEnum.ROOM_TYPE_SPRING1) hub().event_emitter.emit("spring1_water", true);
+  if (typeof start.rep_count !== "object") start.rep_count = {};
+  start.rep_count[room] = (Number(start.rep_count[room]) || 0) + n;
+  start.async_write_data();
+  const kind: RoomTypeEnum = room;
+  if (kind === RoomTypeEnum.ROOM_TYPE_SPRING1) hub().event_emitter.emit("spring1_water", true);
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_REP, [room], n);
   w.async_write_data();
 }
@@ -101,7 +107,8 @@ export function del_rep_list(w: WarehouseData, room: number, index: number, deco
   if (!entry || typeof n !== "number" || !(n > 0)) return;
   entry.value = Math.max(0, entry.value - n);
   const bus = hub().event_emitter;
-  switch (room) {
+  const kind: RoomTypeEnum = room;
+  switch (kind) {
     case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
       bus.emit("rep_kichen", room, index, decorate_id, true);
       break;
@@ -119,7 +126,8 @@ export function del_rep_list(w: WarehouseData, room: number, index: number, deco
 }
 
 export function clear_rep(w: WarehouseData, room: number): void {
-  for (const e of rep_list_of(w, room) ?? []) if (e) e.value = 0;
+  const list: readonly (WarehouseItemData | null)[] = rep_list_of(w, room) ?? [];
+  for (const e of list) if (e) e.value = 0;
 }
 
 export function get_rep_item(w: WarehouseData, room: number, item_id: number): number {
@@ -146,20 +154,20 @@ function dish_row(f: FoodDataList): FoodRow | undefined {
 
 /** Whether an unlocked dish of one of the kinds lacks a material of one portion in the room's stock. */
 function is_short(w: WarehouseData, kinds: number[], room: number): boolean {
-  for (const f of w.food_list) {
+  for (const f of stored_dishes(w)) {
     if (!f || !(f.level >= 1)) continue;
     const row = dish_row(f);
     if (!row || !kinds.includes(row.room_id)) continue;
     const mats = Array.isArray(row.mat) ? row.mat : [];
     for (const m of mats) {
-      if (get_rep_item(w, room, Number(m?.id)) < Number(m?.value)) return true;
+      if (get_rep_item(w, room, Number(m.id)) < Number(m.value)) return true;
     }
   }
   return false;
 }
 
 function room_exists(room: number): boolean {
-  return !!hub().decorate_data?.get_room_data(room, 0);
+  return !!hub().decorate_data.get_room_data(room, 0);
 }
 
 export function check_is_food_maty_empty(w: WarehouseData): number {

@@ -15,8 +15,8 @@ import type { CustomerSkillRow, ToolSkinRow } from "../framework/ConfigRows";
 const BROKEN_TOOL_LEVEL = 10;
 
 function tool_of(w: WarehouseData, type: number): ToolData | undefined {
-  const tool = w.tool_level[type - 1];
-  return tool && typeof tool === "object" ? tool : undefined;
+  // a type from outside may name no tool; the read makes every stored tool a record
+  return w.tool_level[type - 1];
 }
 
 function skin_row(type: number, skin: number): ToolSkinRow | undefined {
@@ -29,14 +29,19 @@ function skill_row(skill_id: unknown): CustomerSkillRow | undefined {
   return id > 0 ? gm.config.get_row_data("CustomerSkillConfigData", id, 1) : undefined;
 }
 
+function skill_kind(skill: CustomerSkillRow): CustomerSkillTypeEnum {
+  return skill.type;
+}
+
 /** A chance of value1 in 10000. */
 function roll(chance: unknown): boolean {
   return uniform() * 10000 < Number(chance);
 }
 
 export function get_tool_skin_data(w: WarehouseData, type: number, skin: number): ToolSkinData | undefined {
-  const list = tool_of(w, type)?.skin_list;
-  return Array.isArray(list) ? list.find((s) => s && s.id === skin) : undefined;
+  // the skins as stored: an entry may be null
+  const list: readonly (ToolSkinData | null)[] | undefined = tool_of(w, type)?.skin_list;
+  return list?.find((s): s is ToolSkinData => !!s && s.id === skin);
 }
 
 export function add_tool_skin(w: WarehouseData, type: number, skin: number, way = 0): void {
@@ -88,14 +93,17 @@ export function change_tool_naijiu(w: WarehouseData, skin: number, type: number,
 
 export function get_tool_skin_count(w: WarehouseData): number {
   let n = 0;
-  for (const tool of w.tool_level) if (tool && Array.isArray(tool.skin_list)) n += tool.skin_list.length;
+  for (const tool of w.tool_level) if (Array.isArray(tool.skin_list)) n += tool.skin_list.length;
   return n;
 }
 
 export function check_skin(w: WarehouseData): void {
   for (let i = 0; i < w.tool_level.length; i++) {
-    let tool = w.tool_level[i];
-    if (!tool || typeof tool !== "object") {
+    // as stored: any value
+    const stored: unknown = w.tool_level[i];
+    let tool: ToolData;
+    if (typeof stored === "object" && stored !== null) tool = stored as ToolData;
+    else {
       logger.error(`inventory: stored tool ${i + 1} is not a tool record; it starts again unowned`);
       tool = new ToolData();
       tool.id = i + 1;
@@ -134,7 +142,7 @@ export function calc_skin_double(w: WarehouseData, type: number, group: number):
   const tool = tool_of(w, type);
   if (!tool || !(tool.skin_id > 0)) return 0;
   const skill = skill_row(skin_row(type, tool.skin_id)?.skill_id);
-  if (!skill || skill.type !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE) return 0;
+  if (!skill || skill_kind(skill) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE) return 0;
   if (skill.value3 !== group || !roll(skill.value1)) return 0;
   return skill.value2 || 0;
 }
@@ -142,9 +150,8 @@ export function calc_skin_double(w: WarehouseData, type: number, group: number):
 /** The avatar and avatar skin worn by the hero shown (0 for none). */
 function worn_outfit(): number[] {
   const avatar = gm.data.avatar_data;
-  if (!avatar) return [];
   const sex = Number(avatar.sex_id) || 0;
-  return [Number(avatar.new_avatar_id?.[sex]) || 0, Number(avatar.new_skin_id?.[sex]) || 0];
+  return [Number(avatar.new_avatar_id[sex]) || 0, Number(avatar.new_skin_id[sex]) || 0];
 }
 
 function outfit_skill(id: number): CustomerSkillRow | undefined {
@@ -154,7 +161,7 @@ function outfit_skill(id: number): CustomerSkillRow | undefined {
 export function calc_skin_free_power(zone_id: number): boolean {
   for (const id of worn_outfit()) {
     const skill = outfit_skill(id);
-    if (!skill || skill.type !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_FREE) continue;
+    if (!skill || skill_kind(skill) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_FREE) continue;
     if (skill.value2 === zone_id && roll(skill.value1)) return true;
   }
   return false;
@@ -164,7 +171,7 @@ export function get_max_hp(w: WarehouseData): number {
   let max = w.max_hp;
   for (const id of worn_outfit()) {
     const skill = outfit_skill(id);
-    if (skill && skill.type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_MAX_HP) max += skill.value1 || 0;
+    if (skill && skill_kind(skill) === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_MAX_HP) max += skill.value1 || 0;
   }
   return max;
 }

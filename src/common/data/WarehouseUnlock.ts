@@ -5,6 +5,7 @@ import type { DataManager } from "../framework/DataManager";
 import { OpenConditionTypeEnum } from "../constants/enums/explore";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import type { WarehouseData } from "./WarehouseData";
+import type { CustomerListData } from "./CustermoerData";
 import { gm } from "../framework/GameManager";
 
 /** One condition as the tables give it: the named members, and for converted cells the raw cells too. */
@@ -26,7 +27,8 @@ export function check_is_cond_open(w: WarehouseData, list: readonly OpenConditio
     logger.error("inventory: an unlock-condition cell that is not a list stays closed");
     return false;
   }
-  for (const cond of list) if (!check_is_open_single(w, cond)) return false;
+  // the list test above reads it as any list; its entries are the cell's conditions
+  for (const cond of list as readonly OpenConditionLike[]) if (!check_is_open_single(w, cond)) return false;
   return true;
 }
 
@@ -34,7 +36,8 @@ export function check_is_open_single(w: WarehouseData, cond: OpenConditionLike |
   if (!cond) return false;
   const id = Number(cond.id);
   const value = Number(cond.value);
-  switch (Number(cond.type)) {
+  const type: OpenConditionTypeEnum = Number(cond.type);
+  switch (type) {
     case OpenConditionTypeEnum.OPEN_CONDITION_BY_TASK:
       return checkIsTaskUnlock(value);
     case OpenConditionTypeEnum.OPEN_CONDITION_BY_ROOM:
@@ -58,7 +61,7 @@ export function check_is_open_single(w: WarehouseData, cond: OpenConditionLike |
 }
 
 export function checkIsTaskUnlock(value: number): boolean {
-  const task = Number(hub().task_data?.main_task?.task_id);
+  const task = Number(hub().task_data.main_task.task_id);
   return Number.isFinite(task) && task > value;
 }
 
@@ -66,41 +69,41 @@ export function checkRoomUnlockPercent(w: WarehouseData, cond: OpenConditionLike
   // the raw cells when the cell was converted; the members otherwise
   const room = Number(cond[1] ?? cond.id);
   const index = Number(cond[2] ?? cond.value);
-  const deco = hub().decorate_data;
-  const percent = deco ? Number(deco.get_finish_percent(room, index)) || 0 : w.get_finish_percent({ id: room, value: index });
+  const percent = Number(hub().decorate_data.get_finish_percent(room, index)) || 0;
   return percent >= Number(cond.percent);
 }
 
 export function checkIsCollectUnlock(id: number, value: number): boolean {
-  const count = Number(hub().start_data?.collect_res_count?.[String(id)]) || 0;
+  const count = Number(hub().start_data.collect_res_count[String(id)]) || 0;
   return count > 0 && count >= value;
 }
 
 export function checkIsBridgeUnlock(zone_id: number, value: number): boolean {
-  const ids = hub().explore_data.getZoneData(zone_id)?.unlock_id_list;
+  const ids = hub().explore_data.getZoneData(zone_id).unlock_id_list;
   return Array.isArray(ids) && ids.includes(value);
 }
 
 export function checkIsNpcLovlyUnlock(customer_id: number, level: number): boolean {
-  const book = hub().custermor_data?.custormer_book_list;
+  // as stored: a list taken from a cloud copy is mended only at the next read
+  const book: (CustomerListData | null)[] = hub().custermor_data.custormer_book_list;
   return Array.isArray(book) && book.some((e) => e && e.id === customer_id && e.level >= level);
 }
 
 export function checkIsDirectionUnlock(id: number): boolean {
-  const open = hub().custermor_data?.direction_collect_data?.open_id;
+  const open = hub().custermor_data.direction_collect_data.open_id;
   return Array.isArray(open) && open.includes(id);
 }
 
 export function checkIsAutoFilterUnlock(value: number): boolean {
-  return (Number(hub().start_data?.auto_filter_count) || 0) >= value;
+  return (Number(hub().start_data.auto_filter_count) || 0) >= value;
 }
 
 export function checkIsRoomUnlock(rooms: readonly number[] | null | undefined): boolean {
   if (!Array.isArray(rooms)) return false;
-  const room = Number(rooms[0]);
+  const room: RoomTypeEnum = Number(rooms[0]);
   // the restaurant is never "opened": it is there from the start
   if (room === RoomTypeEnum.ROOM_TYPE_RESTAURANG) return false;
-  const data = hub().decorate_data?.get_room_data(room, Number(rooms[1]) || 0);
+  const data = hub().decorate_data.get_room_data(room, Number(rooms[1]) || 0);
   return !!data && Number(data.state) > 0;
 }
 
@@ -113,7 +116,7 @@ export function get_finish_percent(cond: { id: number; value: number }): number 
   let base = 0;
   for (const key of Object.keys(data)) {
     const row = data[key];
-    if (!row || row.room !== room) continue;
+    if (row.room !== room) continue;
     const count = row.count || 0;
     total += count;
     if (row.level === 0) base += count;
@@ -121,6 +124,6 @@ export function get_finish_percent(cond: { id: number; value: number }): number 
   const steps = total - base;
   // a room without level rows has nothing to finish
   if (steps <= 0) return 0;
-  const done = hub().decorate_data?.get_finish_count(room, index) ?? 0;
+  const done = hub().decorate_data.get_finish_count(room, index);
   return Math.floor((done / steps) * 100);
 }

@@ -6,6 +6,7 @@ import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Emoji, EMOJI_PREFAB } from "../../../src/common/common/Emoji";
 import type { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
+import { PetData } from "../../../src/common/data/PetData";
 import { DecorateIdEnum as D } from "../../../src/common/constants/enums/rooms";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { customerWorld, near, type CustomerWorld } from "./customer-world";
@@ -57,6 +58,8 @@ describe("the restaurant's customer count", () => {
     w = customerWorld();
     w.arrive(queued);
     expect(count()).toBe(1);
+    // the start record's login fix-ups read the pets, taken before it at start-up
+    gm.data.pet_data = PetData.get_instance();
     gm.data.start_data.async_read_data();
     expect(count()).toBe(0);
   });

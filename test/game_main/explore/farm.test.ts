@@ -14,6 +14,7 @@ import { Pasture } from "../../../src/game_main/explore/Pasture";
 import { PlantData } from "../../../src/common/data/PlantData";
 import { PastureData } from "../../../src/common/data/PastureData";
 import { PetItemData } from "../../../src/common/data/PetData";
+import { TaskListData } from "../../../src/common/data/TaskListData";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import { CharaAnimal } from "../../../src/common/zone/chara/CharaAnimal";
 import { table_text } from "./exploreWorld";
@@ -32,6 +33,8 @@ beforeEach(() => {
   gm.data.plant_data.init_data();
   gm.data.pasture_data = PastureData.get_instance();
   gm.data.pasture_data.init_data();
+  // a shortage asks the main chain which popup to show
+  gm.data.task_data = TaskListData.get_instance();
 });
 afterEach(() => w.done());
 

@@ -22,7 +22,7 @@ function tasks(rows: { condition: number; value1: string; is_jump?: number }[]):
 
 /** A shown exploration view whose logic records what it is asked. */
 function exploring() {
-  const logic = { check_is_gp: vi.fn(), onClickGoHome: vi.fn((_: boolean, then?: () => void) => then?.()) };
+  const logic = { check_is_gp: vi.fn(), leave_zone: vi.fn(), onClickGoHome: vi.fn((_: boolean, then?: () => void) => then?.()) };
   const node = new Node("scene_explore");
   const view = { node, getpLogic: () => logic, show_hide_btn: vi.fn(), btn_chapter: new Node("btn_chapter") };
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view as never);

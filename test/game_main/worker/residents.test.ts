@@ -38,7 +38,7 @@ function exploring(map: number): string[] {
   const walks: string[] = [];
   const node = new Node("explore");
   w!.game.canvas!.addChild(node);
-  const logic = part_of<ExploreLogic>({ curZoneId: map, check_is_gp: () => void walks.push("walk"), onClickGoHome: (_f: boolean, then?: () => void) => then?.() });
+  const logic = part_of<ExploreLogic>({ curZoneId: map, check_is_gp: () => void walks.push("walk"), leave_zone: () => {}, onClickGoHome: (_f: boolean, then?: () => void) => then?.() });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => logic }));
   return walks;
 }
