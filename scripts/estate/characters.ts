@@ -190,7 +190,7 @@ function workers(): Prefab[] {
 }
 
 /** Customers and passers-by: every character row of ids 1002 to 1999 (1001 is the hero). */
-export function customerIds(): { id: number; prefab: string }[] {
+function customerIds(): { id: number; prefab: string }[] {
   const seen = new Map<number, string>();
   for (const r of tableRows("hero")) {
     const id = Number(r.id);

@@ -20,7 +20,7 @@ function mark(name: string, at: XY, picture: string): PNode {
 }
 
 /** Dish slots of a table: picture sprites over dimmed copies; a hot-pot slot shows "fx" when full. */
-export const DISH_SLOTS: Record<string, XY[]> = {
+const DISH_SLOTS: Record<string, XY[]> = {
   table: [[-35, 10], [35, 10]],
   table2: [[-40, 15], [40, 15]],
   window_table: [[-50, 10], [0, -10], [50, 10]],
@@ -125,7 +125,7 @@ function chair(): Prefab {
 }
 
 /** Dessert desks: desk 1 draws up to 8 desserts, desks 2 and 3 up to 10. */
-export const DESSERT_SLOTS = [8, 10, 10];
+const DESSERT_SLOTS = [8, 10, 10];
 
 function dessertTable(k: number): Prefab {
   const name = `dessert_table${k}`;

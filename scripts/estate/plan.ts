@@ -12,7 +12,7 @@ export interface Wall {
 }
 
 /** A solid block from its edges. */
-export function block(name: string, x0: number, x1: number, y0: number, y1: number): Wall {
+function block(name: string, x0: number, x1: number, y0: number, y1: number): Wall {
   return { name, at: [(x0 + x1) / 2, (y0 + y1) / 2], size: [x1 - x0, y1 - y0] };
 }
 
@@ -24,7 +24,7 @@ interface Doors {
 }
 
 /** The walls of a building from its outer edges, `t` thick, with door gaps along its sides. */
-export function hollow(name: string, x0: number, x1: number, y0: number, y1: number, t: number, doors: Doors = {}): Wall[] {
+function hollow(name: string, x0: number, x1: number, y0: number, y1: number, t: number, doors: Doors = {}): Wall[] {
   const out: Wall[] = [];
   const run = (from: number, to: number, gaps: [number, number][] = [], piece: (a: number, b: number, k: number) => Wall) => {
     let a = from;
@@ -43,7 +43,7 @@ export function hollow(name: string, x0: number, x1: number, y0: number, y1: num
 }
 
 /** A wall along the segment from `a` to `b`, `t` thick, turned to match. */
-export function rail(name: string, a: XY, b: XY, t: number): Wall {
+function rail(name: string, a: XY, b: XY, t: number): Wall {
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
   return { name, at: [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2], size: [Math.hypot(dx, dy), t], angle: (Math.atan2(dy, dx) * 180) / Math.PI };
@@ -80,7 +80,7 @@ export const FIXED = {
 };
 
 /** Camera points of the rooms (a room is shown with the map node at these, scale 1), by room type. */
-export const CAMERA = {
+const CAMERA = {
   afternoon_tea: [2060, 2620] as XY,
   guest_room_1: [[1560, 2000], [2000, 1860], [2400, 1700]] as XY[],
   guest_room_2: [1560, 1460] as XY,
@@ -95,11 +95,11 @@ export const CAMERA = {
   spring: [-3390, 1470] as XY,
 };
 /** The map point a camera point shows: a room container sits here, so the camera's room offsets hold. */
-export const at = (cam: XY): XY => [-cam[0], -cam[1]];
+const at = (cam: XY): XY => [-cam[0], -cam[1]];
 
 // ------------------------------------------------------------------ the restaurant hall
 
-export const HALL = { x0: -3250, x1: -1700, y0: -2560, y1: -1900, t: 100 };
+const HALL = { x0: -3250, x1: -1700, y0: -2560, y1: -1900, t: 100 };
 const HALL_DOOR_Y: [number, number] = [-2420, -2200];
 const HALL_SOUTH_DOOR: [number, number] = [-2900, -2700];
 

@@ -54,7 +54,7 @@ export const nodeRef = (n: PNode): Ref => ({ [REF]: { node: n } });
 /** A reference to the first component of a class on a node of the same tree. */
 export const compRef = (n: PNode, type: string): Ref => ({ [REF]: { node: n, type } });
 export const asset = (path: string, type: string, bundle?: string) => (bundle ? { $asset: path, type, bundle } : { $asset: path, type });
-export const sprite = (path: string, bundle = "common") => asset(path, "SpriteFrame", bundle);
+const sprite = (path: string, bundle = "common") => asset(path, "SpriteFrame", bundle);
 
 /** A sprite drawn at the node's size (placeholder art until the picture exists). */
 export function spriteComp(path: string | null, bundle = "common", extra: Record<string, unknown> = {}): Comp {

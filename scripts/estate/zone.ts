@@ -12,7 +12,7 @@ export interface ZoneParts {
   button: PNode;
 }
 
-export function wallNode(w: Wall): PNode {
+function wallNode(w: Wall): PNode {
   return node(w.name, { position: w.at, size: w.size, ...(w.angle ? { angle: w.angle } : {}) });
 }
 

@@ -17,7 +17,7 @@ import { report_once_point, report_point, seams, ui_report } from "./framework/S
 import { Zone } from "./zone/Zone";
 import { start_failed } from "./framework/StartFailure";
 
-export const gameMainSettings = defineSettings(
+const gameMainSettings = defineSettings(
   "game_main",
   {
     /**
@@ -44,11 +44,11 @@ export const FIRST_MAP_PATH = "prefabs/zone/maps/explore_01";
 const REAL_NAME_RETRY_AFTER_SHOW_SECONDS = 1;
 
 /** Channels that show the consent screen at start-up. */
-export const CONSENT_CHANNELS: readonly string[] = ["hw-game", "oppo-game", "vivo-game", "tap-tap-game", "qq-game", "iphone-game", "ipad-game"];
+const CONSENT_CHANNELS: readonly string[] = ["hw-game", "oppo-game", "vivo-game", "tap-tap-game", "qq-game", "iphone-game", "ipad-game"];
 /** Channels with the native real-name check. */
-export const REAL_NAME_CHANNELS: readonly string[] = ["tap-tap-game", "iphone-game", "ipad-game"];
+const REAL_NAME_CHANNELS: readonly string[] = ["tap-tap-game", "iphone-game", "ipad-game"];
 /** Ad channels whose shells show their own privacy page, so no consent screen. */
-export const HARD_CORE_AD_CHANNELS: readonly string[] = ["oppo", "vivo", "xiaomi", "huawei"];
+const HARD_CORE_AD_CHANNELS: readonly string[] = ["oppo", "vivo", "xiaomi", "huawei"];
 /** Shell channel name of the publisher's edition. */
 const TESSUP = "tessup";
 

@@ -21,7 +21,7 @@ export type DeepReadonly<T> = T extends readonly (infer E)[]
       : T;
 
 /** Widens literal defaults (`""`, `0`, `false`) to their plain types. */
-export type Widen<T> = T extends string
+type Widen<T> = T extends string
   ? string
   : T extends number
     ? number

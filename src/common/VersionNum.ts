@@ -8,7 +8,7 @@ export const LOCALVERSION = "3.3.205";
 
 const isAddress = (v: string): boolean => v === "" || /^https?:\/\/[^\s?#]+$/.test(v);
 
-export const versionNumSettings = defineSettings(
+const versionNumSettings = defineSettings(
   "version_num",
   {
     /** Take the test content server's version files instead of the formal ones. */

@@ -43,7 +43,7 @@ function label(parent: Node, name: string, text: string, x: number, y: number, s
   return l;
 }
 
-export function counterText(taps: number): string {
+function counterText(taps: number): string {
   return `点击次数: ${taps}`;
 }
 

@@ -18,7 +18,7 @@ export interface ElsewhereNotice {
   button: string;
 }
 
-export type UncaughtErrorHandler = (file: string, line: number, message: string, error?: unknown) => boolean | void;
+type UncaughtErrorHandler = (file: string, line: number, message: string, error?: unknown) => boolean | void;
 
 class Game extends EventTarget {
   readonly EVENT_HIDE = "game_on_hide";

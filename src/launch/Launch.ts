@@ -9,7 +9,7 @@ import { report_once_point, report_point, seams } from "../common/framework/Seam
 import { game_lost, hold_game } from "../common/framework/GameHold";
 
 /** Texts of the build: the copyright line and the publishing-approval line; empty keeps the prefab's. */
-export const launchSettings = defineSettings("launch", {
+const launchSettings = defineSettings("launch", {
   COPYRIGHT_TEXT: "",
   APPROVAL_TEXT: "",
 });
@@ -40,7 +40,7 @@ function show(node: Node | null, on: boolean): void {
   if (node) node.active = on;
 }
 
-export class Launch extends Component {
+class Launch extends Component {
   // bound from the scene
   taplogo: Node | null = null;
   bird_node: Node | null = null;

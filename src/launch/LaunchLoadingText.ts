@@ -4,7 +4,7 @@ import { Label, registerClass, Component } from "../engine";
 
 export const LAUNCH_LOADING_FRAMES: readonly string[] = ["加", "加载", "加载中", ...[1, 2, 3, 4, 5, 6].map((n) => "加载中" + ".".repeat(n))];
 
-export class LaunchLoadingText extends Component {
+class LaunchLoadingText extends Component {
   /** Seconds each text stays. */
   step = 0.25;
   private _time = 0;

@@ -6,8 +6,8 @@ import { async_get_bundle } from "../common/framework/AssetUtils";
 import { start_failed } from "../common/framework/StartFailure";
 import "./modules/launch";
 
-export const LAUNCH_BUNDLE = "common";
-export const LAUNCH_PREFAB = "prefabs/launch";
+const LAUNCH_BUNDLE = "common";
+const LAUNCH_PREFAB = "prefabs/launch";
 
 /** Loads the launch scene's prefab and runs the scene; `done` gets the scene and its canvas. */
 export function runLaunchScene(done?: (scene: Scene, canvas: Node) => void): void {

@@ -11,7 +11,7 @@ import { warn_missing_address } from "../common/framework/MissingAddress";
 import { channel_hub, host_text } from "../common/channel/ChannelViews";
 import type { ReportRow } from "../common/framework/ConfigRows";
 
-export const REPORT_TABLE = "ReportConfigData";
+const REPORT_TABLE = "ReportConfigData";
 
 /** Words of the start-up points, sent before the tables have loaded. */
 const BUILT_IN_LABELS: Readonly<Record<number, string>> = {
@@ -27,7 +27,7 @@ function hostGlobal(name: string): { getSystemInfoSync?: () => unknown } | null 
 }
 
 /** The description of a report id in the report table, or null when the table has no such row. */
-export function report_desc(id: number): string | null {
+function report_desc(id: number): string | null {
   const rows: Partial<Record<string, ReportRow>> = gm.config.get_config_data(REPORT_TABLE).data;
   const row = rows[String(id)];
   return row ? host_text(row.desc) : null;

@@ -100,7 +100,7 @@ export const SERVICE_SLOTS = Object.keys(SERVICES) as ServiceSlot[];
  * Dropped with the services: the singletons that fill no slot (they sit behind a seam or a
  * channel) and module state that a new run must not carry over.
  */
-export const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] = [
+const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] = [
   ["native shell", () => SDKManager.reset_instance()],
   ["native-app adapter", () => ChuanShanJiaNativeGame.reset_instance()],
   ["WeChat adapter", () => WXMiniGame.reset_instance()],

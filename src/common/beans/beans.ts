@@ -16,11 +16,6 @@ export class SearchPathPoint {
   bIsEndPos = false;
 }
 
-export class Point {
-  x = 0;
-  y = 0;
-}
-
 /** A reward entry as the reward lists fill it. */
 export class ItemVo {
   item_id?: number;
@@ -34,9 +29,5 @@ export class MsgBattleEnd {
   static readonly STATUS_LOSE = 2;
   static readonly STATUS_ESCAPE = 3;
   _istatus = 0;
-}
-
-export class ZoneResVo {
-  leftCount = 0;
 }
 

@@ -15,7 +15,7 @@ import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 import { to_num } from "../framework/numbers";
 import { channel_hub, channel_screens } from "./ChannelViews";
 
-export const adFillSettings = defineSettings("ad_fill", {
+const adFillSettings = defineSettings("ad_fill", {
   /** Sample content of the native-ad fills outside the hosts that fill them. */
   SAMPLE_IMAGE_URL: "",
   SAMPLE_TITLE: "示例广告",
@@ -23,7 +23,7 @@ export const adFillSettings = defineSettings("ad_fill", {
 });
 
 /** Report points of the video road. */
-export const VIDEO_POINT_REQUEST = 18;
+const VIDEO_POINT_REQUEST = 18;
 export const VIDEO_POINT_WATCHED = 19;
 
 type Fn = HostCallback;
@@ -39,7 +39,7 @@ const call = (obj: unknown, op: string, ...args: unknown[]): unknown => call_op(
 const run = (cb: Fn | null | undefined, target: unknown, ...args: unknown[]): void => run_callback("ads", "a video callback", cb, target, ...args);
 
 /** The daily milestone a count has reached exactly, as its index, or -1. */
-export function video_milestone(count: number): number {
+function video_milestone(count: number): number {
   return gm.const.VIDEO_REPORT_COUNT_PER_DAY.indexOf(count);
 }
 
@@ -83,7 +83,7 @@ export class VideoRequest {
 }
 
 /** The bookkeeping of a full watch: the video task, the counters, the milestone, the write, point 19. */
-export function video_bookkeeping(): void {
+function video_bookkeeping(): void {
   advance_video_task();
   count_watched_video();
   seams.reports.report_point(VIDEO_POINT_WATCHED);
@@ -96,7 +96,7 @@ export function video_bookkeeping(): void {
 export type FullWatchStep = "callback" | "bookkeeping" | "restore" | (() => void);
 
 /** The common order: the bookkeeping, the callback, then the sound and state. */
-export const BOOKKEEPING_FIRST: readonly FullWatchStep[] = ["bookkeeping", "callback", "restore"];
+const BOOKKEEPING_FIRST: readonly FullWatchStep[] = ["bookkeeping", "callback", "restore"];
 
 /**
  * The contract every adapter's rewarded video meets. `request` mutes, marks the video shown and

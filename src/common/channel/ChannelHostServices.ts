@@ -12,7 +12,7 @@ import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 import { channel_hub, channel_screens, host_text } from "./ChannelViews";
 
-export const hostServiceSettings = defineSettings(
+const hostServiceSettings = defineSettings(
   "host_services",
   {
     /** Player-group number outside any host. */

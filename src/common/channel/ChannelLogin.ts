@@ -30,7 +30,7 @@ function leadingInt(v: unknown): number {
   return m ? Number(m[1]) : NaN;
 }
 
-export { channelSettings } from "./ChannelSettings";
+;
 
 /** Whether the channel sends the mini-game login. */
 export function get_is_login(ch: ChannelManager): boolean {
@@ -77,7 +77,7 @@ function take_login_answer(ch: ChannelManager, rsp: unknown): boolean {
 }
 
 /** Progress codes of the anonymous login, shown by the launch screen as "report_login=". */
-export const ANONYMOUS_LOGIN_STEP = {
+const ANONYMOUS_LOGIN_STEP = {
   ENTERED: 11,
   NO_STORED_ID: 12,
   ADVERTISING_ID: 13,

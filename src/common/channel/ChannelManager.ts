@@ -31,7 +31,7 @@ function hostObject(name: string): boolean {
   return (typeof v === "object" || typeof v === "function") && v !== null;
 }
 
-export { channelSettings } from "./ChannelSettings";
+;
 
 export class ChannelManager {
   static readonly WX_GAME = ChannelName.WX_GAME;

@@ -19,7 +19,7 @@ function leadingInt(v: unknown): number {
   return m ? Number(m[1]) : NaN;
 }
 
-export { channelSettings } from "./ChannelSettings";
+;
 
 /**
  * Prepares the channel layer and calls `next` exactly once: on the mini-game hosts once the

@@ -6,7 +6,7 @@ import type { ChannelManager } from "./ChannelManager";
 import { ChannelName } from "./ChannelNames";
 import { channel_hub, host_text } from "./ChannelViews";
 
-export { channelSettings } from "./ChannelSettings";
+;
 
 /** Where a switch comes from: a channel group of the switch table. */
 function switchColumn(ch: ChannelManager): "WX" | "QVK" | "TT" | "QQ" | "QG" | "WEB" | "APP" | "UNK" | "UNK-A" {

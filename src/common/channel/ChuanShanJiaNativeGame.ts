@@ -27,7 +27,7 @@ export enum SDK_BTN {
   SETTING_COLLECT_INFO = "SETTING_COLLECT_INFO",
 }
 
-export const nativeGameSettings = defineSettings("native_game", {
+const nativeGameSettings = defineSettings("native_game", {
   /** The maker's attribution service base, ending with "/"; empty for none. */
   ATTRIBUTION_URL: "",
   IOS_APP_STORE_ID: "",
@@ -840,7 +840,7 @@ const SHELL_ENTRIES: ReadonlyMap<string, ShellEntry> = new Map<string, ShellEntr
 export const NATIVE_GAME_ENTRIES: readonly string[] = [...SHELL_ENTRIES.keys()];
 
 /** Entry i of a shell list, or the empty text. */
-export function getStr(list: unknown, i: number): string {
+function getStr(list: unknown, i: number): string {
   const v: unknown = Array.isArray(list) ? list[i] : undefined;
   return v == null ? "" : host_text(v);
 }
@@ -858,7 +858,7 @@ function channel_name(): string {
 }
 
 /** Publishes the global "NativeGame" with the shell's one entry. */
-export function publish_native_game(): void {
+function publish_native_game(): void {
   (globalThis as Record<string, unknown>).NativeGame = Object.freeze({
     java_call_js: (name: string, text?: string) => {
       try {

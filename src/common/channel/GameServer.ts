@@ -10,7 +10,7 @@ import { warn_missing_address } from "../framework/MissingAddress";
 
 const isBaseUrl = (v: string): boolean => v === "" || /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/.test(v);
 
-export const reportServiceSettings = defineSettings(
+const reportServiceSettings = defineSettings(
   "report_service",
   {
     /** Report service base, ending with "/"; empty means no report service. */
@@ -103,31 +103,6 @@ export interface ServerReply {
   msg?: string;
   if_block?: unknown;
   [extra: string]: unknown;
-}
-
-/** `data` of the login answer. */
-export interface LoginReplyData {
-  open_id: string;
-  token: string;
-  uid: string;
-  if_block: unknown;
-  /** The server's last update of the player's cloud copy. */
-  data_last_update_time: unknown;
-}
-
-/** `data` of the cloud download: null when the server holds no copy. */
-export interface PlayerDataReplyData {
-  /** The cloud text. */
-  player_data: string;
-}
-
-/** One entry of the broadcast-record answer. */
-export interface BroadcastRecord {
-  id: number;
-  nickname: string;
-  op_time: number;
-  wish: number;
-  type: number;
 }
 
 /** The answer as a reply, or null (with a log line naming the request) when it is not one. */

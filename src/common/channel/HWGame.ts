@@ -12,7 +12,7 @@ import { QUICK_SWITCH_DEFAULTS, QuickGameAdapter, QuickGameVideo } from "./Quick
 import type { LoginCodeCallback, PlatformAdapter, PlayerWait, HostCallback } from "./PlatformAdapter";
 import { channel_screens, host_text } from "./ChannelViews";
 
-export const hwGameSettings = defineSettings("hw_game", {
+const hwGameSettings = defineSettings("hw_game", {
   /** The product's app id on the host, sent with the login. */
   APP_ID: "",
   VIDEO_UNIT: "",
@@ -21,8 +21,8 @@ export const hwGameSettings = defineSettings("hw_game", {
 });
 
 const LOGIN_DIALOG = { title: "登录", content: "请先登录华为帐号！", confirmText: "登录", cancelText: "退出" };
-export const NATIVE_BANNER_PREFAB = "prefabs/sdk_prefabs/nativeBanner/nativeBanner";
-export const NATIVE_INSERT_PREFAB = "prefabs/sdk_prefabs/nativeInsertAd/nativeInsertAd";
+const NATIVE_BANNER_PREFAB = "prefabs/sdk_prefabs/nativeBanner/nativeBanner";
+const NATIVE_INSERT_PREFAB = "prefabs/sdk_prefabs/nativeInsertAd/nativeInsertAd";
 const AD_BUNDLE = "common";
 const AD_Z = 19999;
 /** The item's interaction type of an app to install. */

@@ -22,7 +22,7 @@ export function reply_field(v: unknown, key: string): unknown {
 }
 
 /** The messages the open data context of the friend ranks understands. */
-export const RANK_MESSAGE = {
+const RANK_MESSAGE = {
   CLOSE: 99,
   PRE_PAGE: 100,
   NEXT_PAGE: 101,

@@ -27,13 +27,13 @@ abstract class NativeAdView extends Component implements NativeAdBind {
   }
 }
 
-export class NativeBannerBind extends NativeAdView {
+class NativeBannerBind extends NativeAdView {
   on_click_down(): void {
     HWGame.instance.bannerDownBtnClick();
   }
 }
 
-export class NativeInsertAdBind extends NativeAdView {
+class NativeInsertAdBind extends NativeAdView {
   on_click_down(): void {
     HWGame.instance.insertDownBtnClick();
   }

@@ -10,7 +10,7 @@ import type { HostReply } from "./MiniGameHost";
 import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./PlatformAdapter";
 import { host_text } from "./ChannelViews";
 
-export const oppoGameSettings = defineSettings("oppo_game", {
+const oppoGameSettings = defineSettings("oppo_game", {
   VIDEO_UNIT: "",
   BANNER_UNIT: "",
 });

@@ -4,7 +4,7 @@ import { gm } from "../framework/GameManager";
 import { MainChainGate } from "../data/TaskListData";
 import { BANNER_AD_TYPE } from "./ChannelManager";
 
-export function popup_banner_allowed(): boolean {
+function popup_banner_allowed(): boolean {
   return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && gm.channel.check_is_banner();
 }
 

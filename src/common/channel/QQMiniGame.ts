@@ -13,7 +13,7 @@ import { MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type HostCallback } from "./PlatformAdapter";
 import { channel_screens, host_text } from "./ChannelViews";
 
-export const qqGameSettings = defineSettings("qq_game", {
+const qqGameSettings = defineSettings("qq_game", {
   /** Banner units, used in turn by successive showings. */
   BANNER_UNITS: [""],
   VIDEO_UNIT: "",

@@ -13,7 +13,7 @@ import { BannerSlots, MiniGameHost, wire_banner, switch_file_url, type HostReply
 import type { PlatformAdapter, HostCallback } from "./PlatformAdapter";
 import { host_text } from "./ChannelViews";
 
-export const qvkGameSettings = defineSettings(
+const qvkGameSettings = defineSettings(
   "qvk_game",
   {
     BANNER_UNITS: ["", "", "", "", "", "", ""],

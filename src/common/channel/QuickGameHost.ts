@@ -13,8 +13,8 @@ import { channel_screens, host_text } from "./ChannelViews";
 type Fn = HostCallback;
 
 /** The host's error code of a day's videos used up: no toast for it. */
-export const VIDEO_EXHAUSTED = 1004;
-export const VIDEO_TOAST = "广告播放失败，请重试!";
+const VIDEO_EXHAUSTED = 1004;
+const VIDEO_TOAST = "广告播放失败，请重试!";
 
 /** The switch keys every quick-game host reads. */
 export const QUICK_SWITCH_DEFAULTS = {
@@ -28,10 +28,10 @@ export const QUICK_SWITCH_DEFAULTS = {
   is_show_active_btn: true,
   edtion: "",
 };
-export const QUICK_REVIEW_KEYS = ["is_bdd", "task_cp", "map_cp", "is_show_active_btn", "is_show_nick_name"] as const;
+const QUICK_REVIEW_KEYS = ["is_bdd", "task_cp", "map_cp", "is_show_active_btn", "is_show_nick_name"] as const;
 
 /** The host toast (the quick games' own, not the game's notice). */
-export function host_toast(host: MiniGameHost, text: string): void {
+function host_toast(host: MiniGameHost, text: string): void {
   host.call("showToast", { title: text, message: text, icon: "none" });
 }
 

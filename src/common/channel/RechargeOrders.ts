@@ -17,14 +17,14 @@ import { channel_hub, host_text } from "./ChannelViews";
 const RECHARGE_TABLE = "RechargeConfigData";
 
 /** A product row of the recharge table, as far as payment reads it. */
-export interface RechargeRow {
+interface RechargeRow {
   id?: unknown;
   product_id: unknown;
   rmb: unknown;
 }
 
 /** The product row of a row id (as text), or nothing. */
-export function recharge_row(id: string): RechargeRow | null {
+function recharge_row(id: string): RechargeRow | null {
   const row = gm.config.get_row_data(RECHARGE_TABLE, id);
   return row && typeof row === "object" ? row : null;
 }

@@ -36,7 +36,7 @@ const SIG_TEXT_VOID = "(Ljava/lang/String;)V";
 const SIG_INT_VOID = "(I)V";
 
 /** Callback names the shell may call on the global "SDKManager" (and through `java_call_js`). */
-export const SDK_CALLBACKS = [
+const SDK_CALLBACKS = [
   "onRewardVideoAdRewardCallback",
   "onRewardVideoShowClose",
   "onRewardVideoShowError",
@@ -549,7 +549,7 @@ export class SDKManager {
 }
 
 /** The error text as the script-error report cuts it: the limit, no split character, no lone half. */
-export function cut_report_text(text: string): string {
+function cut_report_text(text: string): string {
   let t = text;
   if (t.length > ERROR_TEXT_LIMIT) {
     t = t.slice(0, ERROR_TEXT_LIMIT);

@@ -19,7 +19,7 @@ import { channel_hub, host_text } from "./ChannelViews";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
 
-export const ttGameSettings = defineSettings(
+const ttGameSettings = defineSettings(
   "tt_game",
   {
     /** Ad units, put in place at start-up (the hosts' SDK shows the ads). */
@@ -72,7 +72,7 @@ const SWITCH_DEFAULTS = {
 const REVIEW_KEYS = ["is_bdd", "is_show_active_btn", "is_show_nick_name"] as const;
 
 
-export { CONVERSION_EVENTS };
+;
 
 const SUBSCRIBE_TEMPLATE = "/user/minigame/toutiao_app/subscribe/?appid=%s&openid=%s&template_id=%s";
 

@@ -12,7 +12,7 @@ import type { HostReply } from "./MiniGameHost";
 import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./PlatformAdapter";
 import { host_text } from "./ChannelViews";
 
-export const vivoGameSettings = defineSettings("vivo_game", {
+const vivoGameSettings = defineSettings("vivo_game", {
   BANNER_POS_ID: "",
   INTERSTITIAL_POS_ID: "",
 });

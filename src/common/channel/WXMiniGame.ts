@@ -21,7 +21,7 @@ import { channel_screens, host_text } from "./ChannelViews";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
 
-export const wxGameSettings = defineSettings(
+const wxGameSettings = defineSettings(
   "wx_game",
   {
     /** Banner and video units of the main edition (`IS_GAME_DORV` on) and of the sibling edition. */

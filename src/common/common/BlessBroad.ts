@@ -6,10 +6,9 @@ import { gm } from "../framework/GameManager";
 import { escape_rich_text, text_length } from "./EffectUtils";
 
 export const BLESS_BROAD_PREFAB = "prefabs/bless_broad";
-export const BLESS_BROAD_NODE_NAME = "bless_broad";
-export const BLESS_WORDS = "祝大家：";
+const BLESS_WORDS = "祝大家：";
 /** Scroll speed in units per second. */
-export const BLESS_SPEED = 100;
+const BLESS_SPEED = 100;
 
 interface TextLike {
   string: string;

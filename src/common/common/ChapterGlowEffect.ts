@@ -6,7 +6,7 @@ import { gm } from "../framework/GameManager";
 import { explore_hero_node, is_day } from "./EffectUtils";
 
 /** Chapters from this id on are special maps without a glow. */
-export const FIRST_CHAPTER_WITHOUT_GLOW = 100;
+const FIRST_CHAPTER_WITHOUT_GLOW = 100;
 
 export class ChapterGlowEffect extends NodePoolItem {
   // bound from the prefab; entry n − 1 belongs to chapter n

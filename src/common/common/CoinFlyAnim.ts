@@ -12,7 +12,7 @@ import { anchor_world, is_shown, is_shown_in_tree, item_icon_path, item_row, nod
 import type { MapHudLike } from "../framework/screens/map";
 
 /** Icons one flight may use of the prefab's ten. */
-export const COIN_FLY_MAX = 5;
+const COIN_FLY_MAX = 5;
 /** Seconds after which the effect goes back to its pool, landed or not. */
 export const COIN_FLY_LIFE = 5;
 
@@ -61,7 +61,7 @@ export function coin_fly_target(item_id: number): unknown {
 }
 
 /** Scale 1.2, 0.9, 1, a tenth of a second each. */
-export function bounce(target: unknown): void {
+function bounce(target: unknown): void {
   const n = node_of(target);
   if (n) n.runAction(sequence(scaleTo(0.1, 1.2), scaleTo(0.1, 0.9), scaleTo(0.1, 1)));
 }

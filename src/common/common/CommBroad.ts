@@ -8,9 +8,8 @@ import { Utils } from "../framework/Utils";
 import { escape_rich_text, text_length } from "./EffectUtils";
 
 export const COMM_BROAD_PREFAB = "prefabs/comm_broad";
-export const COMM_BROAD_NODE_NAME = "comm_broad";
 /** Scroll speed in units per second. */
-export const COMM_SPEED = 75;
+const COMM_SPEED = 75;
 
 interface TextLike {
   string: string;

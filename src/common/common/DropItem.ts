@@ -18,7 +18,7 @@ export enum DropItemKind {
 }
 
 /** Appended to a gathered item's text when a multiplier above 1 applied. */
-export const DROP_CRIT_MARK = "(暴)";
+const DROP_CRIT_MARK = "(暴)";
 
 export class DropItem extends FlyText {
   // bound from the prefab

@@ -53,7 +53,7 @@ export function time_of_day(): number {
 }
 
 /** Hour of the game clock, 0 to 23 (08:00 when the clock holds no number). */
-export function game_hour(): number {
+function game_hour(): number {
   return Math.floor(time_of_day() / 3600);
 }
 

@@ -66,7 +66,7 @@ export function reopen_explore(map_id: number): void {
 }
 
 /** With the scene shown, its logic walks the hero to the target of the arguments. */
-export function take_up_target(view: ExploreScreen): void {
+function take_up_target(view: ExploreScreen): void {
   view.getpLogic()?.check_is_gp();
 }
 

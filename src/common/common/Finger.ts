@@ -8,7 +8,7 @@ import { gm } from "../framework/GameManager";
 import type { UIManager } from "../framework/UIManager";
 
 /** `hideFinger` without a type: whatever finger is shown. */
-export const ANY_FINGER = -1;
+const ANY_FINGER = -1;
 
 interface PendingFinger {
   type: number;

@@ -5,7 +5,7 @@ import { NodePoolItem } from "../framework/NodePoolItem";
 import { gm } from "../framework/GameManager";
 
 /** Seconds a floating label stays before it returns to its pool. */
-export const FLY_TEXT_LIFE = 2;
+const FLY_TEXT_LIFE = 2;
 
 export class FlyText extends NodePoolItem {
   /** Seconds of the fade to 0 opacity. */

@@ -18,7 +18,7 @@ const FLYING_COINS = 5;
 const BONUS_LINE_OFFSET = 40;
 
 /** The reputation bonus of an amount: (reputation - 50) percent, rounded down. */
-export function reputation_bonus(amount: number): number {
+function reputation_bonus(amount: number): number {
   const c = gm.const;
   const raw = Number(gm.data.custermor_data.customer_lovely);
   const lovely = Number.isFinite(raw) ? Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, raw)) : c.MIN_FAVORABILITY;

@@ -7,7 +7,7 @@ import { gm } from "../framework/GameManager";
 import { Utils } from "../framework/Utils";
 import { is_shown, item_icon_path, item_row, node_of, to_space, type XY } from "./EffectUtils";
 
-export const ITEM_FLY_TIME = 0.6;
+const ITEM_FLY_TIME = 0.6;
 
 /**
  * The node whose space the flights of the exploration or restaurant screen

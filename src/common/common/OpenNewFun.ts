@@ -9,9 +9,9 @@ import { Utils } from "../framework/Utils";
 import { to_space, type XY } from "./EffectUtils";
 import { flight_space } from "./ItemFly";
 
-export const FUN_OPEN_WAIT = 1;
-export const FUN_OPEN_FLY = 1;
-export const FUN_OPEN_END_SCALE = 0.6;
+const FUN_OPEN_WAIT = 1;
+const FUN_OPEN_FLY = 1;
+const FUN_OPEN_END_SCALE = 0.6;
 
 export class OpenNewFun extends NodePoolItem {
   // bound from the prefab

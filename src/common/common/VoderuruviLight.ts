@@ -6,11 +6,9 @@ import { gm } from "../framework/GameManager";
 import { battery_is_empty, current_outfit_id, explore_hero_node, is_day } from "./EffectUtils";
 
 export const LIGHT_PREFAB = "prefabs/effect/eff_voderuruvi_light";
-/** Root node name, by which the exploration logic finds a zone's lamp. */
-export const LIGHT_NODE_NAME = "eff_voderuruvi_light";
 
 /** Whether the lamp should burn now. */
-export function lamp_is_lit(): boolean {
+function lamp_is_lit(): boolean {
   const id = current_outfit_id();
   if (!(id > 0)) return false;
   const row = gm.config.get_row_data("AvatarConfigData", id);

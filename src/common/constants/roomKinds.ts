@@ -17,10 +17,10 @@ const A = NpcActionTypeEnum;
 const T = LanguageTypeEnum;
 
 /** A tuning field of `gm.const` that holds a time of day (game seconds). */
-export type HourField = { [K in keyof TuningValues]: TuningValues[K] extends number ? K : never }[keyof TuningValues];
+type HourField = { [K in keyof TuningValues]: TuningValues[K] extends number ? K : never }[keyof TuningValues];
 
 /** The visit of a customer figure in a room (the figure's visit classes by kind). */
-export type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
+type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
 
 /** A room's field of the decoration record. */
 export type RoomRecordField =
@@ -38,7 +38,7 @@ export type RoomRecordField =
   | "spring1_house_data_map";
 
 /** A kitchen stock of the inventory record. */
-export type StockField = "rep_list" | "tea_rep_list" | "hotpot_rep_list" | "spring1_rep_list";
+type StockField = "rep_list" | "tea_rep_list" | "hotpot_rep_list" | "spring1_rep_list";
 
 export interface RoomKind {
   readonly room: RoomTypeEnum;
@@ -251,7 +251,7 @@ export function room_kind(room: number): RoomKind | undefined {
 export type RoomCopy = readonly [RoomTypeEnum, number];
 
 /** Every copy of the kinds that pass, in table order. */
-export function room_copies(pass: (k: RoomKind) => boolean = () => true): readonly RoomCopy[] {
+function room_copies(pass: (k: RoomKind) => boolean = () => true): readonly RoomCopy[] {
   return ROOM_KINDS.filter(pass).flatMap((k) => Array.from({ length: k.copies }, (_, i): RoomCopy => [k.room, i]));
 }
 

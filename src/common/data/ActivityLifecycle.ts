@@ -19,7 +19,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * The stored sub-record as its type: the stored fields over the type's defaults, so a record
  * from an older save gains the fields it lacks. Anything but an object makes a fresh record.
  */
-export function revive_record<T extends object>(type: Ctor<T>, stored: unknown): T {
+function revive_record<T extends object>(type: Ctor<T>, stored: unknown): T {
   const fresh = new type();
   if (!isPlainObject(stored)) return fresh;
   if (Object.getPrototypeOf(stored) === type.prototype) return stored as T;

@@ -8,9 +8,6 @@ import type { ConfigTableName } from "../framework/ConfigManager";
  * named members as numbers. Readers use either form.
  */
 export type CfgEntry<T> = string[] & T;
-export type RewardEntry = CfgEntry<{ id: number; value: number }>;
-export type RewardTypeEntry = CfgEntry<{ type: number; id: number; value: number }>;
-export type ConditionEntry = CfgEntry<{ type: number; id: number; value: number; percent: number }>;
 
 /** How one compound cell is converted. */
 export type Form =

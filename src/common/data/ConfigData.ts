@@ -34,27 +34,6 @@ export class openCondition {
   value = 0;
   percent = 0;
 }
-export class unlockData {
-  type = 0;
-  id = 0;
-}
-export class TreasurePos {
-  posx = 0;
-  posy = 0;
-}
-export class npcOrderItem {
-  id = 0;
-  value = 0;
-  level = 0;
-}
-export class FoodMatList {
-  id = 0;
-  value = 0;
-}
-export class Favorite_Action {
-  id = 0;
-  prob = 0;
-}
 
 function entry(text: string, members: string[]): CfgEntry<Record<string, number>> {
   const parts = text.split(",") as CfgEntry<Record<string, number>>;

@@ -58,9 +58,12 @@ export class CustomerInfoData {
 
 /** Order states of `CustomerInfoData.waiting_state`. */
 export enum CustomerWaitStateEnum {
+  /** @public a stored state, though no code names it */
   WAIT_STATE_NONE = 0,
   WAIT_STATE_ORDERED = 1,
+  /** @public a stored state, though no code names it */
   WAIT_STATE_COOKING = 2,
+  /** @public a stored state, though no code names it */
   WAIT_STATE_COOKED = 3,
 }
 

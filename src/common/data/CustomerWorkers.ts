@@ -12,7 +12,7 @@ import type { CustermorData } from "./CustermoerData";
 const HANG_MAP_TABLE = "HangMapConfigData";
 const DIRECTION_TABLE = "DirectionCollectConfigData";
 /** The hang maps a save has; older saves had three. */
-export const HANG_MAP_COUNT = 4;
+const HANG_MAP_COUNT = 4;
 
 function is_record(v: unknown): boolean {
   return typeof v === "object" && v !== null && !Array.isArray(v);

@@ -9,7 +9,7 @@ import type { BuiltyDecorateRow, RestaurantSkillRow } from "../framework/ConfigR
 
 export const DECORATE_TABLE = "DecorateConfigData";
 export const BUILTY_TABLE = "BuiltyDecorateConfigData";
-export const SKILL_TABLE = "RestaurantSkillConfigData";
+const SKILL_TABLE = "RestaurantSkillConfigData";
 
 function config(table: typeof DECORATE_TABLE): Config<DecorateRow> {
   return gm.config.get_config_data(table);

@@ -26,7 +26,7 @@ export function reward_tuples(cell: unknown): rewardTypeItem[] {
 }
 
 /** Whether a bonus cell is there: not empty and its first id above 0. */
-export function has_bonus(list: readonly rewardTypeItem[]): boolean {
+function has_bonus(list: readonly rewardTypeItem[]): boolean {
   return list.length > 0 && list[0].id > 0;
 }
 

@@ -18,7 +18,7 @@ function hub(): DataManager {
 }
 
 /** The kitchen stock of a room type; null for a room without one. */
-export function rep_list_of(w: WarehouseData, room: number): WarehouseItemData[] | null {
+function rep_list_of(w: WarehouseData, room: number): WarehouseItemData[] | null {
   const stock = room_kind(room)?.stock;
   return stock ? w[stock] : null;
 }

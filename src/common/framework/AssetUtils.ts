@@ -219,7 +219,7 @@ export function set_num_sprite(node: Node | null | undefined, bundle_name: strin
 }
 
 /** The icon path of a reward, or no value for a kind without an icon or a missing row. */
-export function reward_icon_path(type: number, id: number, value?: number): string | null {
+function reward_icon_path(type: number, id: number, value?: number): string | null {
   const cfg = gm.config;
   const field = (row: Record<string, unknown> | undefined, name: string): string | null => {
     const v = row?.[name];
@@ -315,7 +315,7 @@ export interface TextureLike {
 }
 
 /** The atlas region `changeSlot` gives an attachment. */
-export interface SlotRegion {
+interface SlotRegion {
   page: { name: string; width: number; height: number; uWrap: "clampToEdge"; vWrap: "clampToEdge"; texture: TextureLike };
   index: number;
   width: number;

@@ -291,7 +291,7 @@ export function pending_move(hub: DataManager): string {
 const upload_held_told = new WeakSet<DataManager>();
 
 /** The automatic upload waits for a pending transfer's read; said once a run. */
-export function note_upload_held(hub: DataManager): void {
+function note_upload_held(hub: DataManager): void {
   if (upload_held_told.has(hub)) return;
   upload_held_told.add(hub);
   logger.warn("a save transfer's outcome is not known yet; the automatic upload waits until the cloud copy was read");

@@ -249,7 +249,7 @@ const COLUMN_TYPES = new Set(["string", "integer", "number", "float", "string[]"
  * null when it reads as one: a table has its four header lines and names at least one column
  * type of its own on the third. Never quotes the text.
  */
-export function table_text_problem(text: unknown): string | null {
+function table_text_problem(text: unknown): string | null {
   if (typeof text !== "string" || text.trim() === "") return "the file is empty";
   const lines = text.split(/\r?\n/, 4);
   if (lines.length < 4) return "the file has no table header (fewer than four lines)";

@@ -39,7 +39,7 @@ import { get_bless_broad_data, get_bless_data, send_bless } from "./BlessTicker"
 import type { BroadActiveData, BroadBlessData } from "./HubRecordTypes";
 
 export * from "./HubRecordTypes";
-export { PlayerData } from "./CloudSave";
+;
 import { RewardBoxParser } from "./RewardBoxParser";
 import * as HubHeartbeat from "./HubHeartbeat";
 import * as HubDailyRefresh from "./HubDailyRefresh";
@@ -53,7 +53,7 @@ import * as HubSocialShop from "./HubSocialShop";
 import { settle_registration } from "./StoredTimers";
 
 /** A Hub module's functions with the hub given: each takes the hub as its first argument. */
-export type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
+type BoundToHub<M> = { [K in keyof M]: M[K] extends (hub: DataManager, ...args: infer A) => infer R ? (...args: A) => R : never };
 
 /** The class of a group of the hub: its instances hold the hub, its prototype the methods, made once for every hub of the run. */
 export interface HubGroup<M, P> {
@@ -79,13 +79,13 @@ function hub_group<M extends Record<string, (hub: DataManager, ...args: never[])
   return Group as unknown as HubGroup<M, P>;
 }
 
-export const StartupGroup = hub_group({
+const StartupGroup = hub_group({
   priority_init: HubStartup.priority_init,
   init: HubStartup.init,
   get_player_data_on_rsp: HubStartup.get_player_data_on_rsp,
 });
 
-export const CloudGroup = hub_group(
+const CloudGroup = hub_group(
   {
     // a transfer whose outcome is not known is read for at the next read of the copy
     apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply, CloudSave.pending_move(hub) ? "moved_or_compare" : "compare"),
@@ -101,23 +101,23 @@ export const CloudGroup = hub_group(
   { setDataFromoCache: CloudSave.setDataFromoCache, clear_store_data: CloudSave.clear_store_data },
 );
 
-export const ErrorsGroup = hub_group({ catch_error_log });
+const ErrorsGroup = hub_group({ catch_error_log });
 
-export const BlessGroup = hub_group({ get_bless_data, get_bless_broad_data, send_bless });
+const BlessGroup = hub_group({ get_bless_data, get_bless_broad_data, send_bless });
 
-export const HeartbeatGroup = hub_group({
+const HeartbeatGroup = hub_group({
   open_timer: HubHeartbeat.open_timer,
   stop_timer: HubHeartbeat.stop_timer,
   on_heartbeat: HubHeartbeat.on_heartbeat,
   ref_shop: HubHeartbeat.ref_shop,
 });
 
-export const DailyGroup = hub_group({
+const DailyGroup = hub_group({
   daily_refresh: HubDailyRefresh.daily_refresh,
   is_task_id_in_act1_list: HubDailyRefresh.is_task_id_in_act1_list,
 });
 
-export const RewardsGroup = hub_group(
+const RewardsGroup = hub_group(
   {},
   { drop_reward: (box_id: number, extras = true, spring = false, zone_id = 0): DroppedReward[] => RewardBoxParser.dropReward(box_id, extras, spring, zone_id) },
 );
@@ -137,19 +137,19 @@ export const CustomersGroup = hub_group(
   { get_food_base: HubCustomers.get_food_base },
 );
 
-export const ArrivalGroup = hub_group({
+const ArrivalGroup = hub_group({
   get_ran_npc: HubCustomerArrival.get_ran_npc,
   go_next_action: HubCustomerArrival.arrive,
   check_map_npc: HubCustomerArrival.check_map_npc,
 });
 
-export const OrderGroup = hub_group({ get_favorate_food: HubCustomerOrder.get_favorate_food }, { get_favorate_decorate: HubCustomerOrder.get_favorate_decorate });
+const OrderGroup = hub_group({ get_favorate_food: HubCustomerOrder.get_favorate_food }, { get_favorate_decorate: HubCustomerOrder.get_favorate_decorate });
 
-export const PlacesGroup = hub_group({ get_empty_table_list: HubCustomerPlaces.get_empty_table_list });
+const PlacesGroup = hub_group({ get_empty_table_list: HubCustomerPlaces.get_empty_table_list });
 
-export const HiddenGroup = hub_group({ deal_exist_cus: HubHiddenRestaurant.deal_exist_cus });
+const HiddenGroup = hub_group({ deal_exist_cus: HubHiddenRestaurant.deal_exist_cus });
 
-export const SocialGroup = hub_group({
+const SocialGroup = hub_group({
   get_social_shop_count: HubSocialShop.get_social_shop_count,
   get_social_shop_action_id: HubSocialShop.get_social_shop_action_id,
 });

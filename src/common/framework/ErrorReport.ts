@@ -15,7 +15,7 @@ function well_formed(text: string): string {
 }
 
 /** The report's text: file, line and message, cut to the limit without splitting a character. */
-export function error_report_text(file: string, line: number, message: string): string {
+function error_report_text(file: string, line: number, message: string): string {
   let text = "file: " + file + "  line:" + line + " error:" + message;
   if (text.length > ERROR_TEXT_LIMIT) {
     text = text.slice(0, ERROR_TEXT_LIMIT);

@@ -9,9 +9,9 @@ import { words } from "./TextUtils";
 import type { DataManager } from "./DataManager";
 
 /** The language rows of the notice and its button, and their words before the table is there. */
-export const ELSEWHERE_KEY = "TEXT_1370";
+const ELSEWHERE_KEY = "TEXT_1370";
 export const ELSEWHERE_TEXT = "游戏已在另一个标签页中打开";
-export const PLAY_HERE_KEY = "TEXT_1371";
+const PLAY_HERE_KEY = "TEXT_1371";
 export const PLAY_HERE_TEXT = "在这里玩";
 
 /** The data hub and its records: the composition root and the reads run after the lock is held. */

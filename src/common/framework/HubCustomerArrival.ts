@@ -21,7 +21,7 @@ import { get_next_action, seat, VISIT_OPTIONS, VisitPlanner } from "./VisitPlann
 import type { ArrivingCustomer, CustomerState } from "./CustomerState";
 
 /** The customer who comes when the book offers nobody. */
-export const DEFAULT_NPC = 1003;
+const DEFAULT_NPC = 1003;
 
 /** The restaurant screen with its map zone, where figures can be made. */
 function map_with_zone() {
@@ -173,7 +173,7 @@ function complete_entry(hub: CustomerState, entry: CustomerInfoData, action: num
   );
 }
 
-export function choose_restaurant(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
+function choose_restaurant(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, npc_id: number, _now: number, is_event: boolean): void {
   const places = get_empty_table_list(hub);
   const entry = new CustomerInfoData();
   entry.is_event = is_event;
@@ -195,7 +195,7 @@ export function choose_restaurant(hub: CustomerState, action: number, row: NpcAc
   complete_entry(hub, entry, action, npc_id);
 }
 
-export function choose_hot_pot(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, _done: number[], npc_id: number, _now: number): void {
+function choose_hot_pot(hub: CustomerState, action: number, row: NpcActionRow | null | undefined, _done: number[], npc_id: number, _now: number): void {
   const entry = new CustomerInfoData();
   entry.is_need_waiting = false;
   if (VisitPlanner.take_place(hub, entry, action, ARRIVAL)) {

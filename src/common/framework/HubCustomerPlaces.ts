@@ -15,13 +15,13 @@ import { kind_of_action } from "../constants/roomKinds";
 const DAY = 86400;
 
 /** The game's time of day in world seconds. */
-export function time_of_day(hub: CustomerState): number {
+function time_of_day(hub: CustomerState): number {
   const w = hub.start_data.world_time;
   return ((w % DAY) + DAY) % DAY;
 }
 
 /** Opening hours of each action: [open, close], both included. */
-export function open_hours(action: number): [number, number] | null {
+function open_hours(action: number): [number, number] | null {
   const hours = kind_of_action(action)?.hours;
   return hours ? [gm.const[hours[0]], gm.const[hours[1]]] : null;
 }
@@ -71,7 +71,7 @@ function holds(e: CustomerInfoData, room: number, kind: number, copy: number, ch
  * The entries that hold places: the customers present, and the new ones whose figure the
  * restaurant screen that is open is loading (the place is theirs from the moment it was drawn).
  */
-export function place_holders(hub: CustomerState): CustomerInfoData[] {
+function place_holders(hub: CustomerState): CustomerInfoData[] {
   const arriving = hub.arriving;
   if (arriving.length === 0) return hub.customer_list;
   // an arrival asked of a screen that has gone will never be filed

@@ -7,7 +7,7 @@ import { to_num } from "./numbers";
 import type { DataManager } from "./DataManager";
 import type { CustomerInfoData } from "../data/CustomerRecords";
 
-export const HOT_LINE_SLOTS = 100;
+const HOT_LINE_SLOTS = 100;
 
 /** The key of a table in `hot_waiting_count`. */
 export function hot_table_key(kind: number, copy: number): number {

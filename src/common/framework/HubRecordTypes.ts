@@ -37,23 +37,11 @@ export class ExplorePlayerData {
   decorate = 0;
 }
 
-export class ExplorePlayerDataList {
-  explore_player_data_list: ExplorePlayerData[] = [];
-}
-
 /** A chest gift or social-shop listing from another player. */
 export class ExploreServerBoxData {
   item_id = 0;
   nick_name = "";
   type = 0;
-}
-
-/** The entries of one answer, in four lists numbered as the answer numbers them. */
-export class ExploreServerBoxDataList {
-  explore_server_box1_list: ExploreServerBoxData[] = [];
-  explore_server_box2_list: ExploreServerBoxData[] = [];
-  explore_server_box3_list: ExploreServerBoxData[] = [];
-  explore_server_box4_list: ExploreServerBoxData[] = [];
 }
 
 /** One entry of the social shop's list. */
@@ -63,13 +51,4 @@ export class ExploreShopData {
   buy_count = 0;
   nick_name = "";
   type = 0;
-}
-
-/** The legal-text buttons of the publisher edition's settings view ("ON_SDK_BTN_CLICK"). */
-export enum SDK_BTN {
-  SETTING_PRIVACE = "SETTING_PRIVACE",
-  SETTING_PROTOL = "SETTING_PROTOL",
-  SETTING_THIRD_SDK = "SETTING_THIRD_SDK",
-  SETTING_PERMISSION = "SETTING_PERMISSION",
-  SETTING_COLLECT_INFO = "SETTING_COLLECT_INFO",
 }

@@ -92,7 +92,7 @@ function take<T extends StorageBase>(hub: DataManager, type: new () => T): T {
 }
 
 /** Reads the sixteen records; the order is the order of their fix-ups. */
-export function read_data(hub: DataManager): void {
+function read_data(hub: DataManager): void {
   const done = () => check_read_all_data_complete(hub);
   hub.start_data.async_read_data(done);
   hub.start_data_old.async_read_data(done);
@@ -112,7 +112,7 @@ export function read_data(hub: DataManager): void {
   hub.pasture_data.async_read_data(done);
 }
 
-export function check_read_all_data_complete(hub: DataManager): void {
+function check_read_all_data_complete(hub: DataManager): void {
   hub.current_num++;
   if (hub.current_num < hub.total_num) return;
   const channel = hub.channel;
@@ -134,7 +134,7 @@ export function check_read_all_data_complete(hub: DataManager): void {
 }
 
 /** The start-up fallback: goes on 9 seconds after the reads when no cloud answer came. */
-export function open_new_timer(hub: DataManager): void {
+function open_new_timer(hub: DataManager): void {
   hub.loading_time = 0;
   hub.fallback_timer.start(() => {
     hub.loading_time++;
@@ -181,7 +181,7 @@ export function get_player_data_on_rsp(hub: DataManager, answer: unknown): void 
 }
 
 /** The end of the start-up load; runs once, whichever of the cloud answer and the fallback comes first. */
-export function after_login(hub: DataManager): void {
+function after_login(hub: DataManager): void {
   if (hub.after_login_done) return;
   hub.after_login_done = true;
   hub.fallback_timer.stop();

@@ -21,9 +21,9 @@ import { SearchPathPoint } from "../beans/beans";
 import type { BlockedTest } from "./Utils";
 
 /** Lattice step when the caller gives none and the constants are not loaded. */
-export const DEFAULT_SEARCH_STEP = 60;
+const DEFAULT_SEARCH_STEP = 60;
 /** Expansions after which a search gives up. */
-export const MAX_SEARCH_EXPANSIONS = 2000;
+const MAX_SEARCH_EXPANSIONS = 2000;
 
 /**
  * Expansions of the latest search (of its second pass when it had one), and how many passes

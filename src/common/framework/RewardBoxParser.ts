@@ -18,7 +18,7 @@ export interface RolledItem {
 }
 
 /** Rows of this item take part only while payment is on. */
-export const PAY_ONLY_ITEM_ID = 8901;
+const PAY_ONLY_ITEM_ID = 8901;
 
 /** The denominator of draw rates and of the pet bonus. */
 const RATE_SCALE = 10000;

@@ -86,7 +86,7 @@ function is_reserved(record: object, name: string): boolean {
  * Nesting past which a stored value is not taken: the JSON writer recurses and would fail on
  * it at every write of the record. No record nests anywhere near this deep.
  */
-export const MAX_STORED_DEPTH = 100;
+const MAX_STORED_DEPTH = 100;
 
 /**
  * Counts the numbers inside a stored value that are not finite (`fix` makes them 0); answers

@@ -39,7 +39,7 @@ export const NODE_TAKEN_FOR_GOOD = 100_000_000;
 type Holder = Record<string, unknown>;
 
 /** One stored place of a timer: its object, its fields (the first leads, the others move with it) and its longest delay. */
-export interface TimerPlace {
+interface TimerPlace {
   holder: Holder;
   fields: readonly string[];
   /** Seconds; null when the table that gives it is not there (the place is left alone). */

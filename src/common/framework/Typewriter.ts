@@ -3,7 +3,7 @@
 import { Utils } from "./Utils";
 
 /** Seconds per typed frame. */
-export const TYPE_FRAME_TIME = 0.04;
+const TYPE_FRAME_TIME = 0.04;
 
 export class Typewriter {
   /** The whole text being typed. */

@@ -22,7 +22,7 @@ export type { RectLike, XY };
 
 export type BlockedTest = (x: number, y: number) => boolean;
 
-export type { SceneLogicLike } from "./UtilsNodes";
+;
 
 export class Utils {
   // ---- path search directions; the last four are diagonal

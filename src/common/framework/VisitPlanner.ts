@@ -91,7 +91,7 @@ export const VISIT_OPTIONS: Readonly<Record<VisitCaller, Readonly<VisitOptions>>
 const SWEET_DESKS = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
 
 /** Whether the tea room has a dessert desk: without one it sells nothing, to sit or to go. */
-export function has_sweet_desk(state: CustomerState): boolean {
+function has_sweet_desk(state: CustomerState): boolean {
   return SWEET_DESKS.some((id) => state.decorate_data.get_decorate_lvl(R.ROOM_TYPE_AFTERNOON_TEA, 0, id) > 0);
 }
 

@@ -35,7 +35,7 @@ function field(v: unknown, key: string): unknown {
   return typeof v === "object" && v !== null ? (v as Record<string, unknown>)[key] : undefined;
 }
 
-export class Exception extends Error {
+class Exception extends Error {
   constructor(
     private readonly code: number,
     message: string,
@@ -696,7 +696,7 @@ export function create_game_sdk(): GameSdkObject {
 }
 
 /** The published client, made on first use. */
-export function game_sdk(): KvoSdk {
+function game_sdk(): KvoSdk {
   return current ?? create_game_sdk().BI;
 }
 

@@ -9,7 +9,7 @@ export const MAP_WIDTH = 500;
 /** Half the side of a tiled map. */
 export const MAP_HALF_SIDE = (COL_COUNT * MAP_WIDTH) / 2;
 /** Zone ids from here on are the small mine levels, which have no tiles. */
-export const FIRST_MINE_ID = 100;
+const FIRST_MINE_ID = 100;
 export const TILE_BUNDLE = "map";
 
 /** Zone ids 1 to 99 are the large outdoor maps; 0 (the restaurant and rooms) and mines have no tiles. */

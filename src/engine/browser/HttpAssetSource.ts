@@ -6,7 +6,7 @@ import { stripBom, type AssetSource } from "../assets/AssetSource";
 import { logger, error_text } from "../log";
 
 /** Written by the asset-index plugin of vite.config.ts (scripts/assetIndex.ts). */
-export const ASSET_INDEX_FILE = "asset-index.json";
+const ASSET_INDEX_FILE = "asset-index.json";
 
 export class HttpAssetSource implements AssetSource {
   private files: Set<string> | null = null;

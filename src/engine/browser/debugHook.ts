@@ -10,7 +10,7 @@ import { RichText } from "../components/RichText";
 import type { CanvasFit } from "./fit";
 import type { CanvasRenderer } from "./CanvasRenderer";
 
-export interface DebugTreeNode {
+interface DebugTreeNode {
   name: string;
   active: boolean;
   components: string[];
@@ -31,7 +31,7 @@ export interface DebugLabel {
   drawn: PageRect | null;
 }
 
-export interface GameDebugHook {
+interface GameDebugHook {
   /** The running scene as names, components and children. */
   sceneTree(): DebugTreeNode | null;
   /** Texts of the labels and rich texts drawn now, in draw order. */

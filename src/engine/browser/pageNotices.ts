@@ -6,9 +6,9 @@ import type { ElsewhereNotice, StartFailure } from "../game";
 import { fontFamilyList } from "./fonts";
 
 /** Id of the page's loading indication, shown from the HTML until the first drawn frame. */
-export const SPLASH_ID = "boot-splash";
+const SPLASH_ID = "boot-splash";
 /** Id of the page's notice of a start that failed. */
-export const FAILURE_ID = "start-failure";
+const FAILURE_ID = "start-failure";
 
 export function removeSplash(): void {
   document.getElementById(SPLASH_ID)?.remove();
@@ -97,7 +97,7 @@ export function showFailure(failure: StartFailure, retry: () => void): void {
 }
 
 /** Id of the page's notice that another page holds the game. */
-export const ELSEWHERE_ID = "game-elsewhere";
+const ELSEWHERE_ID = "game-elsewhere";
 
 /** Shows that another page holds the game, with the button that plays here; null takes it away. */
 export function showElsewhere(notice: ElsewhereNotice | null, press: () => void): void {

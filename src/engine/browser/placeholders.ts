@@ -12,7 +12,7 @@ import { fontFamilyList, fontLoads, GAME_FONT_FAMILY } from "./fonts";
 import { luminance, luminanceFor, shiftTo, type RGB } from "./contrast";
 
 /** 32-bit FNV-1a of a string. */
-export function hashString(s: string): number {
+function hashString(s: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < s.length; i++) {
     h ^= s.charCodeAt(i);
@@ -95,7 +95,7 @@ export function applyTint(st: PlaceholderStyle, tr: number, tg: number, tb: numb
 }
 
 /** A rounded rectangle path (ctx.roundRect where the browser has it). */
-export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   r = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
   if (typeof ctx.roundRect === "function") {
     ctx.roundRect(x, y, w, h, r);
@@ -112,7 +112,7 @@ export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: numbe
 const fonts: string[] = [];
 const CAPTION_FAMILY = fontFamilyList(GAME_FONT_FAMILY);
 /** The caption font for a whole pixel size, made once per size. */
-export function captionFont(size: number): string {
+function captionFont(size: number): string {
   const s = Math.max(1, Math.round(size));
   return (fonts[s] ??= `${s}px ${CAPTION_FAMILY}`);
 }

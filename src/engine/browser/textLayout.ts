@@ -14,7 +14,7 @@ type Measure = (s: string) => number;
 const TOKEN_RE = /[A-Za-z0-9\u00C0-\u024F'’_\-.,:;!?%#@&+=/*()[\]{}<>"]+[ \t]*|[ \t]+|[\s\S]/gu;
 const BLANK_RE = /^[ \t]+$/;
 
-export function tokenize(s: string): string[] {
+function tokenize(s: string): string[] {
   return s.match(TOKEN_RE) ?? [];
 }
 
@@ -24,11 +24,11 @@ const NO_LINE_START = new Set([..."。，、．！？）」』》】〕〉”’
 const NO_LINE_END = new Set([..."（「『《【〔〈“‘([{"]);
 
 /** A token that may not begin a line. */
-export function noLineStart(tok: string): boolean {
+function noLineStart(tok: string): boolean {
   return NO_LINE_START.has(tok[0]);
 }
 /** A token that may not end a line. */
-export function noLineEnd(tok: string): boolean {
+function noLineEnd(tok: string): boolean {
   return NO_LINE_END.has(tok[tok.length - 1]);
 }
 
@@ -96,7 +96,7 @@ export function wrapParagraph(para: string, maxW: number, measure: Measure, out:
   if (toks.length > 0) out.push(toks.join("").trimEnd());
 }
 
-export function fontString(italic: boolean, bold: boolean, size: number, family: string): string {
+function fontString(italic: boolean, bold: boolean, size: number, family: string): string {
   return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${fontFamilyList(family)}`;
 }
 
@@ -182,7 +182,7 @@ export function layoutLabel(ctx: CanvasRenderingContext2D, label: Label, nodeW: 
   return { version: label._renderVersion, nodeW, nodeH, fontGen, font: r.font, fontSize: size, lineHeight: lh, lines: r.lines, widths: r.widths, boxW, boxH, clip };
 }
 
-export interface RichPiece {
+interface RichPiece {
   text: string;
   font: string;
   /** Explicit colour of the run; null takes the node's. */

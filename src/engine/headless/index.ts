@@ -1,8 +1,8 @@
 // The headless back end (Node only: it reads files with node:fs), kept out of
 // the engine's main index so the browser build never pulls it in.
 export { ManualClock } from "./ManualClock";
-export { DiskAssetSource, DEFAULT_ASSETS_ROOT } from "./DiskAssetSource";
+export {  DEFAULT_ASSETS_ROOT } from "./DiskAssetSource";
 export { FakeNativeBridge } from "./FakeNativeBridge";
-export type { NativeCall, NativeAnswer } from "./FakeNativeBridge";
+;
 export { HeadlessApp, createHeadlessApp, currentHeadlessApp } from "./HeadlessApp";
 export type { HeadlessAppOptions } from "./HeadlessApp";

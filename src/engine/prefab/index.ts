@@ -3,7 +3,7 @@ import { Node } from "../Node";
 import { Prefab } from "../assets/Asset";
 import { logger } from "../log";
 import { instantiatePrefab } from "./build";
-import { cloneNode, serializableFields } from "./clone";
+import { cloneNode } from "./clone";
 
 export function instantiate(original: Prefab): Node;
 export function instantiate<T extends Node>(original: T): T;
@@ -17,6 +17,6 @@ export function instantiate(original: Prefab | Node | null | undefined): Node {
 
 Prefab.instantiateHook = (p) => instantiatePrefab(p);
 
-export { serializableFields };
-export { assetTypeByName, collectAssetRefs } from "./refs";
-export type { AssetRef } from "./refs";
+;
+;
+;

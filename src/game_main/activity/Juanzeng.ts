@@ -18,10 +18,10 @@ import { DonationCircle, type DonationRecord } from "../holiday/DonationCircle";
 import { DonationModule } from "../holiday/DonationModule";
 
 /** The medal item and how many the title asks. */
-export const MEDAL_ID = 17014;
-export const MEDALS_FOR_TITLE = 100;
+const MEDAL_ID = 17014;
+const MEDALS_FOR_TITLE = 100;
 /** The town's title. */
-export const WENQUAN_TITLE = 1;
+const WENQUAN_TITLE = 1;
 /** The dishes the hot-pot house starts with. */
 const HOT_POT_DISHES = [1401, 1801];
 

@@ -5,7 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { SelfClosingScreen } from "../../common/framework/screens/popups";
 
-export class AvatarList extends GameModule implements SelfClosingScreen {
+class AvatarList extends GameModule implements SelfClosingScreen {
   override onEnable(): void {
     gm.ui.async_hide_module(gm.const.AVATAR_LIST);
   }

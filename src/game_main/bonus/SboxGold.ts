@@ -4,7 +4,7 @@ import { type Node, registerClass } from "../../engine";
 import { GameObject } from "../../common/framework/GameObject";
 
 /** Where the drifting icons' box starts. */
-export const DRIFT_START_X = 450;
+const DRIFT_START_X = 450;
 
 export class SboxGold extends GameObject {
   static override serializable = ["box_node"];

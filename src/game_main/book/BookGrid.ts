@@ -3,7 +3,7 @@ import { first_level_rows } from "../../common/data/CustomerBook";
 import { CustomerBookList, CustomerBookListItem } from "../../common/data/CustermoerData";
 
 /** Customers per grid row. */
-export const ROW_SIZE = 3;
+const ROW_SIZE = 3;
 
 /** The id of every customer (its level-1 row), by the row's `index`, ties in table order. */
 export function book_ids(): number[] {

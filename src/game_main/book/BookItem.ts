@@ -15,9 +15,9 @@ export interface rewardItem {
 }
 
 /** The name of a customer not met yet. */
-export const UNKNOWN_NAME = "???";
+const UNKNOWN_NAME = "???";
 
-export class BookItem extends ListViewItem<rewardItem> {
+class BookItem extends ListViewItem<rewardItem> {
   static override serializable = ["figure_node", "name_lbl", "red_node"];
   figure_node: Node | null = null;
   name_lbl: Label | null = null;

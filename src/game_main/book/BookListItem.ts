@@ -5,7 +5,7 @@ import type { ListView } from "../../common/framework/ListView";
 import type { CustomerBookListItem } from "../../common/data/CustermoerData";
 import type { rewardItem } from "./BookItem";
 
-export class BookListItem extends ListViewItem<CustomerBookListItem> {
+class BookListItem extends ListViewItem<CustomerBookListItem> {
   static override serializable = ["list"];
   /** The row's own list of `BookItem` cells. */
   list: ListView | null = null;

@@ -11,7 +11,7 @@ import { item_row } from "../../common/common/EffectUtils";
 import { show_rows } from "./ScreenRows";
 import type { BuildRow, NpcActionRow } from "../../common/framework/ConfigRows";
 
-export const SKILL_SLOTS = 3;
+const SKILL_SLOTS = 3;
 /** Intimacy badge per level 1..4: tint and background. */
 const LEVEL_TINT = ["e0e4bb", "cbdfe0", "e6d7ea", "f0beb3"];
 export const LEVEL_BADGE = (level: number) => `res/static/commom/img_qmd${level}`;
@@ -54,7 +54,7 @@ function number_row(row: Node, index: number): void {
 }
 
 /** The room of a room condition (room type `id`, index `value`). */
-export function cond_room(cond: OpenCond): BuildRow | undefined {
+function cond_room(cond: OpenCond): BuildRow | undefined {
   return gm.config.get_row_data("BuildConfigData", cond.id, cond.value);
 }
 
@@ -106,13 +106,13 @@ export function fill_foods(template: Node | null, foods: number[]): void {
 }
 
 /** The skill ids of a row, one per slot (0 for an empty slot). */
-export function skill_ids(row: NpcActionRow | undefined): number[] {
+function skill_ids(row: NpcActionRow | undefined): number[] {
   const list = Array.isArray(row?.skill) ? (row.skill as unknown[]) : [];
   return Array.from({ length: SKILL_SLOTS }, (_, i) => to_num(list[i]));
 }
 
 /** A skill's text: its name words filled with its values. */
-export function skill_text(skill_id: number): string {
+function skill_text(skill_id: number): string {
   const row = gm.config.get_row_data("CustomerSkillConfigData", skill_id, 1);
   if (!row) return "";
   const args = Array.isArray(row.name_num1) ? (row.name_num1 as unknown[]) : [row.name_num1];

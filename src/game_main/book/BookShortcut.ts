@@ -15,7 +15,7 @@ function room_started(room_type: number, room_index: number): boolean {
 }
 
 /** The decoration the camera goes to for a room; null when the room still has to be started. */
-export function room_stop(room_type: number, room_index: number): { decorate: number; missing: string | null } {
+function room_stop(room_type: number, room_index: number): { decorate: number; missing: string | null } {
   const kind = room_kind(room_type);
   const notice = kind?.missing_notice;
   // the book leads only to the rooms that have a notice; anything else goes to the hall's tables

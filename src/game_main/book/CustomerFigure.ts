@@ -5,8 +5,8 @@ import { gm } from "../../common/framework/GameManager";
 import { Chara } from "../../common/zone/chara/Chara";
 import type { CustomerFigureLike } from "../../common/framework/screens/map";
 
-export const FIGURE_BUNDLE = "map";
-export const FIGURE_FOLDER = "prefabs/custermor/";
+const FIGURE_BUNDLE = "map";
+const FIGURE_FOLDER = "prefabs/custermor/";
 /** Book and popup animations of a customer figure. */
 export const ANI_UI = "std_ui";
 export const ANI_LOCK = "std_lock";

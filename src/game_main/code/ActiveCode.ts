@@ -17,10 +17,10 @@ import { server_needed } from "../set/ServerNotice";
 import { grant_code_gifts, read_gifts } from "./CodeGifts";
 import { chest_rewards, grant_chest } from "../videoMode/BoxReward";
 
-export const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
-export const REPORT_CODE_ANSWERED = 20018;
+const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
+const REPORT_CODE_ANSWERED = 20018;
 /** Seconds past the sending after which an unanswered request is reported as timed out. */
-export const CODE_TIMEOUT_SECONDS = 3;
+const CODE_TIMEOUT_SECONDS = 3;
 const NO_SUCH_CODE = "兑换码不存在";
 
 const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);

@@ -12,15 +12,15 @@ import { pet_joined } from "../../common/data/PetGrant";
 import type { ComRewardItemVO } from "./ComBoxRewardItem";
 
 /** The first dinosaur piece's report point; each later piece adds its distance from 13001. */
-export const REPORT_DINOSAUR_PIECE = 20005;
+const REPORT_DINOSAUR_PIECE = 20005;
 const FIRST_DINOSAUR_PIECE = 13001;
 const WAY = ItemGetWayEnum.ITEM_ADD_TYPE_ACTIVE_CODE;
 
-export const GIFT_TIMER_RESET = 50000001;
-export const GIFT_TITLE_FIRST = 60000001;
-export const GIFT_TITLE_LAST = 60000003;
-export const GIFT_PRODUCT_FIRST = 70000001;
-export const GIFT_PRODUCT_LAST = 71000000;
+const GIFT_TIMER_RESET = 50000001;
+const GIFT_TITLE_FIRST = 60000001;
+const GIFT_TITLE_LAST = 60000003;
+const GIFT_PRODUCT_FIRST = 70000001;
+const GIFT_PRODUCT_LAST = 71000000;
 
 /** Gift types of the code-reward list. */
 export enum GiftType {
@@ -31,7 +31,7 @@ export enum GiftType {
 }
 
 /** Every game timer starts from now. */
-export function reset_timers(): void {
+function reset_timers(): void {
   const hub = gm.data;
   const now = hub.server_time;
   hub.start_data.world_time = 0;
@@ -115,7 +115,7 @@ function item_kind(id: number): ItemTypeEnum {
 }
 
 /** Whether an entry is granted again by the triple: items, but never a dinosaur piece. */
-export function triples(e: ComRewardItemVO): boolean {
+function triples(e: ComRewardItemVO): boolean {
   return e.type === GiftType.ITEM && item_kind(e.id) !== ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE;
 }
 

@@ -15,7 +15,7 @@ import { GiftType, grant_code_extra, type CodeFollowUp } from "./CodeGifts";
 import { type ComRewardItemVO } from "./ComBoxRewardItem";
 import "./ComBoxRewardItem";
 
-export const REPORT_TRIPLE_VIDEO = 10013;
+const REPORT_TRIPLE_VIDEO = 10013;
 const COIN_FLY_COUNT = 10;
 const TRIPLE = 3;
 

@@ -19,10 +19,10 @@ export interface ComRewardItemVO {
 }
 
 /** Seconds each position waits before its cell shows. */
-export const CELL_DELAY = 0.15;
+const CELL_DELAY = 0.15;
 
 /** The icon path ("res/item/…" of bundle "common") of a gift, or null for a type without one. */
-export function gift_icon(e: ComRewardItemVO): string | null {
+function gift_icon(e: ComRewardItemVO): string | null {
   const c = gm.config;
   let res: unknown = null;
   // the answer's type digit may name no gift type: such an entry has no icon
@@ -43,7 +43,7 @@ export function gift_icon(e: ComRewardItemVO): string | null {
   return typeof res === "string" && res !== "" ? "res/item/" + res : null;
 }
 
-export class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
+class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
   static override serializable = ["item_sprite", "price_lbl", "xiyou_node", "diancang_node"];
 
   item_sprite: Sprite | null = null;

@@ -8,12 +8,12 @@ import { GameServer } from "../../common/channel/GameServer";
 import { EXPORT_HEADINGS, header_row, player_row, type ExportPlayer } from "./ExportRows";
 import type { CfgToolScreen } from "../../common/framework/screens/settings";
 
-export const cfgToolSettings = defineSettings("cfg_tool", {
+const cfgToolSettings = defineSettings("cfg_tool", {
   /** The export request's token. */
   TOKEN: "",
 });
 
-export const EXPORT_API = "user/get_player_data/get_by_openid?token=%s&open_id=%s&op_type=player_data&channel_id=2";
+const EXPORT_API = "user/get_player_data/get_by_openid?token=%s&open_id=%s&op_type=player_data&channel_id=2";
 
 interface Batch {
   date: string;
@@ -102,4 +102,3 @@ export class CfgTool extends Component implements CfgToolScreen {
   }
 }
 registerClass("CfgTool", CfgTool);
-export default CfgTool;

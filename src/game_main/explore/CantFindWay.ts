@@ -20,7 +20,7 @@ const TEXT_OF: Record<number, LanguageTypeEnum> = {
 };
 const BLOCKED = LanguageTypeEnum.TEXT_205;
 
-export function cant_find_way_text(type: unknown): LanguageTypeEnum {
+function cant_find_way_text(type: unknown): LanguageTypeEnum {
   return TEXT_OF[to_num(type)] ?? BLOCKED;
 }
 

@@ -42,7 +42,7 @@ function setting() {
   return gm.data.custermor_data.direction_collect_data;
 }
 
-export function direction_row(id: number): DirectionCollectRow | null {
+function direction_row(id: number): DirectionCollectRow | null {
   return gm.config.row(TABLE, id);
 }
 
@@ -50,7 +50,7 @@ export function direction_row(id: number): DirectionCollectRow | null {
  * The items of a row whose zone resource row's open condition holds, in table order; an item
  * whose resource row the map lacks has no condition to wait for.
  */
-export function listed_items(row: DirectionCollectRow): number[] {
+function listed_items(row: DirectionCollectRow): number[] {
   const wh = gm.data.warehouse_data;
   const items: number[] = [];
   row.item_list.forEach((item, i) => {
@@ -149,7 +149,7 @@ export class DirectionCollect extends GameModule implements DirectionCollectScre
 registerClass("DirectionCollect", DirectionCollect);
 
 /** One map's row: its background, icon and name, and its listed items. */
-export class DirectionCollectItem extends DefaultListItem {
+class DirectionCollectItem extends DefaultListItem {
   static override serializable = ["bg_sprite", "icon_sprite", "name_lbl", "item_list"];
   bg_sprite: Sprite | null = null;
   icon_sprite: Sprite | null = null;

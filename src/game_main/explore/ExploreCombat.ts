@@ -25,7 +25,7 @@ import type { TickDuty } from "./ExploreFrame";
 const COMMON = "common";
 const WEAPON = ToolTypeEnum.TOOL_WEAPON;
 /** The swing's flash without a weapon skin. */
-export const WEAPON_EFFECT = "eff_Daoguang_01";
+const WEAPON_EFFECT = "eff_Daoguang_01";
 /** The blow lands (sound, hit) this long after the swing starts. */
 const BLOW_DELAY = 0.5;
 /** The hero's and a monster's fighting marks last this long after a swing. */

@@ -27,7 +27,7 @@ import { res_row, res_type, respawn_delay } from "./ExploreZoneNodes";
 
 const COMMON = "common";
 /** The tutorial trees. */
-export const TUTORIAL_GROUP = 101;
+const TUTORIAL_GROUP = 101;
 /** Report of the first tutorial tree; the second and third follow it. */
 const FIRST_TREE_REPORT = 1002;
 /** The bar stands this high above the hero. */
@@ -359,7 +359,7 @@ export function fed_pet_skills(type: CustomerSkillTypeEnum): { pet_id: number; s
 }
 
 /** What the following, fed pets' lucky skills add to a gather's multiplier. */
-export function pet_double(group: number): number {
+function pet_double(group: number): number {
   let add = 0;
   for (const { skill } of fed_pet_skills(CustomerSkillTypeEnum.CUSTOMER_SKILL_COLLECT_DOUBLE)) {
     if (skill.value3 !== group) continue;

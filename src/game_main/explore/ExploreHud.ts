@@ -30,9 +30,9 @@ import type { TickDuty } from "./ExploreFrame";
 /** Longest nickname, in characters (the edit box's own limit is only the prefab's). */
 export const NICK_MAX_LENGTH = 12;
 /** The nickname refusals: empty, unchanged, too long. */
-export const NICK_EMPTY_TEXT = L.TEXT_583;
-export const NICK_SAME_TEXT = L.TEXT_584;
-export const NICK_LONG_TEXT = L.TEXT_585;
+const NICK_EMPTY_TEXT = L.TEXT_583;
+const NICK_SAME_TEXT = L.TEXT_584;
+const NICK_LONG_TEXT = L.TEXT_585;
 /** The dinosaur's six pieces, items 13001 to 13006, and the pet it revives. */
 const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
 const DINOSAUR_PET_ID = 5;

@@ -90,7 +90,7 @@ export function close_power_tips(v: SceneExploreView): void {
 }
 
 /** A meter's fill: the share of its maximum, never above full (nor below empty). */
-export function fill(value: number, max: number): number {
+function fill(value: number, max: number): number {
   if (!(max > 0)) return 0;
   return Math.max(0, Math.min(1, to_num(value) / max));
 }

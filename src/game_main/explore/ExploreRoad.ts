@@ -29,14 +29,14 @@ import { res_type } from "./ExploreZoneNodes";
 /** Maps from this id on are mine levels: no tiles, no drag-pan. */
 const MINE_FIRST_ID = 100;
 /** A touch that moved this far (screen units, floored) is a drag. */
-export const DRAG_DISTANCE = 5;
+const DRAG_DISTANCE = 5;
 /** Drags move the map by this much of the finger's movement, times the zoom. */
 const PAN_FACTOR = 2.5;
 /** A pinch moves the scale by a fifth of the spread change. */
 const PINCH_DAMPING = 5;
 /** The camera slides to the hero from this far off, at this many units a second. */
-export const SLIDE_FROM = 50;
-export const SLIDE_SPEED = 4000;
+const SLIDE_FROM = 50;
+const SLIDE_SPEED = 4000;
 /** Guidance looks for nodes within this distance of the hero. */
 const GUIDE_REACH = 10000;
 /** The tree finger shows until the main task passes this one. */
@@ -667,7 +667,7 @@ export class ExploreRoad extends ExplorePart {
 }
 
 /** The counter's text: the count and the target. */
-export function tree_count_text(count: number, target: number): string {
+function tree_count_text(count: number, target: number): string {
   return `${Math.min(count, target)}/${target}`;
 }
 

@@ -10,10 +10,10 @@ import { CANT_FIND_WAY_COLLECT, open_cant_find_way } from "../../common/zone/cha
 import { ExplorePart } from "./ExplorePart";
 
 /** No reachable neighbour was found. */
-export const NO_AREA = 9999;
+const NO_AREA = 9999;
 /** Route modes: none, roaming, travel to a target. */
 export const ROAD_NONE = 0;
-export const ROAD_ROAM = 1;
+const ROAD_ROAM = 1;
 export const ROAD_TARGET = 2;
 /** Roaming retries after path failures from one area before auto-collect gives up. */
 export const ROAM_RETRIES = 3;

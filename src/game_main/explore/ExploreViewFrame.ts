@@ -1,7 +1,7 @@
 // The exploration view's frame work: the node characters near the screen (placed from the
 // logic's records, pooled off screen on the large maps), the visibility test map characters
 // use, the item icons that hop out of a gathering and fly to the bag, and the drop notices.
-import { Sprite, tween, view, type Node, type XY } from "../../engine";
+import { Sprite, tween, view, type XY } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
@@ -244,7 +244,7 @@ function fly_target(v: SceneExploreView, type: ItemTypeEnum): XY | null {
   return zone.node.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
 }
 
-export function updateResFlyToBag(v: SceneExploreView, dt: number): void {
+function updateResFlyToBag(v: SceneExploreView, dt: number): void {
   if (!v.pZone) return;
   for (let i = v.tFlyResList.length - 1; i >= 0; i--) {
     const fly = v.tFlyResList[i];
@@ -281,4 +281,4 @@ export function recyleFlyRes(v: SceneExploreView): void {
   v.tFlyResList = [];
 }
 
-export type { Node };
+;

@@ -20,9 +20,9 @@ import { MINE_FIRST_ID } from "./ExploreViewFrame";
 /** No node at this cost or more is ever chosen. */
 export const MAX_COST = 120000;
 /** One wall probe per this many units of distance. */
-export const PROBE_STEP = 50;
+const PROBE_STEP = 50;
 /** A node behind a wall costs this many times its distance. */
-export const WALL_FACTOR = 10;
+const WALL_FACTOR = 10;
 
 interface ShownLike {
   node?: { active?: boolean } | null;
@@ -41,7 +41,7 @@ function tool_level(kind: number): number {
  * The wall probe: the points hero + (node − hero) × j / p for j = 0 … p − 1, p = floor(d / 50),
  * the hero's own position first and the node itself never.
  */
-export function behind_wall(zone: Zone, from: XY, to: XY, d: number): boolean {
+function behind_wall(zone: Zone, from: XY, to: XY, d: number): boolean {
   const p = Math.floor(d / PROBE_STEP);
   for (let j = 0; j < p; j++) {
     const x = from.x + ((to.x - from.x) * j) / p;
@@ -52,7 +52,7 @@ export function behind_wall(zone: Zone, from: XY, to: XY, d: number): boolean {
 }
 
 /** The cost of walking to a node: the whole-number distance, ten times it behind a wall. */
-export function node_cost(zone: Zone, from: XY, to: XY): number {
+function node_cost(zone: Zone, from: XY, to: XY): number {
   const d = Utils.distance(from, to);
   return behind_wall(zone, from, to, d) ? WALL_FACTOR * d : d;
 }
@@ -83,7 +83,7 @@ function qualifies(v: SceneExploreView, chara: Chara, day: boolean): ZoneResRow 
 }
 
 /** The cheapest qualifying candidate, the earlier one on equal cost; none at `MAX_COST` or more. */
-export function best_node(v: SceneExploreView, hero: XY, candidates: readonly Chara[]): Chara | null {
+function best_node(v: SceneExploreView, hero: XY, candidates: readonly Chara[]): Chara | null {
   const zone = v.pZone;
   if (!zone) return null;
   const day = gm.data.avatar_data.check_is_day();

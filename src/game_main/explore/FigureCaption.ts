@@ -9,7 +9,7 @@ import type { ZoneResRow } from "../../common/framework/ConfigRows";
 import { ZoneResTypeEnum as T } from "../../common/constants/enums/explore";
 
 /** The language key naming the figures of a prefab. */
-export const FIGURE_NAME_PREFIX = "keydes_zone_figure_";
+const FIGURE_NAME_PREFIX = "keydes_zone_figure_";
 
 /** The row's name in the game's language; "" when the table names none. */
 export function figure_name(row: ZoneResRow): string {

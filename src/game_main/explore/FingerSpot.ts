@@ -6,7 +6,7 @@
 import { Component, Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 
-export const FINGER_SPOT = "guide_finger_spot";
+const FINGER_SPOT = "guide_finger_spot";
 
 export class FingerSpot extends Component {
   target: Node | null = null;

@@ -12,7 +12,7 @@ import type { PastureListData } from "../../common/data/PastureData";
 const MAP_BUNDLE = "map";
 const ANIMAL_DIR = "prefabs/zone/chara/";
 /** The pet type that a pasture takes in. */
-export const PASTURE_PET_TYPE = 1;
+const PASTURE_PET_TYPE = 1;
 /** Animals stand within this much of the pasture's position, across and up. */
 const SPREAD_X = 100;
 const SPREAD_Y = 50;

@@ -12,12 +12,12 @@ import { draw_icon } from "../filter/FilterMatItem";
 import { click, fly_from, video_cooling, video_only } from "../videoMode/VideoOffers";
 
 /** Gold paid for one unit of any produce. */
-export const PRODUCE_PRICE = 100;
+const PRODUCE_PRICE = 100;
 const NOTHING_TO_SELL = "keydes_plant_npc_nothing";
 const PRODUCE_TYPES = new Set<number>([ItemTypeEnum.ITEM_TYPE_FISH, ItemTypeEnum.ITEM_TYPE_PLANT, ItemTypeEnum.ITEM_TYPE_PASTURE]);
 
 /** The produce stacks of the bag, in bag order. */
-export function produce_stacks(): { id: number; value: number }[] {
+function produce_stacks(): { id: number; value: number }[] {
   return gm.data.warehouse_data.warehouse_data_map
     .filter((s) => to_num(s.value) > 0 && PRODUCE_TYPES.has(to_num(gm.config.row("ItemConfigData", s.id)?.type)))
     .map((s) => ({ id: s.id, value: to_num(s.value) }));

@@ -29,8 +29,8 @@ import * as Hud from "./ExploreHudView";
 import * as Walker from "./ExploreWalker";
 import { player_points } from "../../common/common/ExploreEntry";
 
-export const MAP_PREFAB_DIR = "prefabs/zone/maps/";
-export const PET_PREFAB_DIR = "prefabs/zone/pet/";
+const MAP_PREFAB_DIR = "prefabs/zone/maps/";
+const PET_PREFAB_DIR = "prefabs/zone/pet/";
 const HERO_PREFABS = ["prefabs/custermor/chara_player", "prefabs/custermor/chara_player_girl"];
 const SWING_EFFECTS = ["prefabs/effect/eff_Daoguang_01", "prefabs/effect/eff_Daoguang_02"];
 /** The map every new player starts on ships with the main bundle. */

@@ -16,7 +16,7 @@ import { show_banner } from "../warehouse/ScreenBanner";
 import { TreasureItem } from "./TreasureItem";
 import { dig_point } from "./TreasureDig";
 
-export const TREASURE_ITEM_FOLDER = "prefabs/treasure_item/";
+const TREASURE_ITEM_FOLDER = "prefabs/treasure_item/";
 
 export interface TreasureBookArgs {
   /** A piece (piece mode) or a treasure map (map mode). */
@@ -59,7 +59,7 @@ function walk_and_dig(map_id: number, to: { x: number; y: number }): void {
 }
 
 /** The way to a map's dig point, from wherever the player is. */
-export function go_dig(row: TreasureBookRow): void {
+function go_dig(row: TreasureBookRow): void {
   const map_id = row.id;
   const to = dig_point(row, to_num(gm.data.start_data.collect_treasure_index[map_id]));
   if (!to) return;

@@ -22,7 +22,7 @@ export function draw_dig_points(row: TreasureBookRow): number[] {
 }
 
 /** The row's dig points, in the map container's coordinates (its cell converted, or still its text). */
-export function dig_points(row: TreasureBookRow): XY[] {
+function dig_points(row: TreasureBookRow): XY[] {
   const pos: unknown = row.pos;
   if (Array.isArray(pos)) return pos.map((p: { posx?: unknown; posy?: unknown }) => ({ x: to_num(p.posx), y: to_num(p.posy) }));
   if (typeof pos !== "string") return [];

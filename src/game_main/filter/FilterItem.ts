@@ -14,7 +14,7 @@ export interface StoneEntry {
   value: number;
 }
 
-export class FilterItem extends ListViewItem<StoneEntry> {
+class FilterItem extends ListViewItem<StoneEntry> {
   static override serializable = ["item_sprite", "price_lbl", "choose_node"];
 
   item_sprite: Sprite | null = null;

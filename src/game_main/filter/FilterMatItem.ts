@@ -16,11 +16,11 @@ const GOLD_ICON = "res/item/icon_gold";
 const QUALITY_RARE = 0;
 const QUALITY_CRIT = 1;
 /** The flip of a gold result, each half. */
-export const FLIP_TIME = 0.2;
+const FLIP_TIME = 0.2;
 /** A doubled gold result waits this long after its flip. */
 const DOUBLE_GOLD_WAIT = 0.3;
 /** A doubled result flies this long after its second grant. */
-export const DOUBLE_FLY_DELAY = 0.7;
+const DOUBLE_FLY_DELAY = 0.7;
 
 /** The broken-stone picture a gold result shows. */
 export function broken_stone_icon(stone_id: number): string {

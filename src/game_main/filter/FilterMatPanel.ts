@@ -61,7 +61,7 @@ const KNOB_MIN = -130;
 const KNOB_SPAN = 260;
 const EXPLORE_REPORT = 21000;
 /** The screen's open and close report. */
-export const FILTER_REPORT = 22001;
+const FILTER_REPORT = 22001;
 
 /** `data`: the item the panel opens on. */
 export interface FilterMatArgs {

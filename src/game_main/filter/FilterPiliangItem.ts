@@ -17,7 +17,7 @@ import { broken_stone_icon, draw_icon, world_of } from "./FilterMatItem";
 const FLY_REACH = 700;
 
 /** The summary of a batch turn: rare, crit and gold counts. */
-export function piliang_summary(rec: PiliangData): string {
+function piliang_summary(rec: PiliangData): string {
   let text = "";
   if (rec.xiyou_count > 0) text += language_string_change(LanguageTypeEnum.TEXT_426, rec.xiyou_count);
   if (rec.crit_count > 0) text += (text ? "," : "") + language_string_change(LanguageTypeEnum.TEXT_425, rec.crit_count);
@@ -77,7 +77,7 @@ export class FilterPiliangItem extends ListViewItem<PiliangData> {
 }
 registerClass("FilterPiliangItem", FilterPiliangItem);
 
-export class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
+class FilterPiliangItemItem extends ListViewItem<PiliangDataItem> {
   static override serializable = ["item_sprite", "price_lbl", "bao_node", "qualityIcon", "qualitySprList", "anim"];
 
   item_sprite: Sprite | null = null;

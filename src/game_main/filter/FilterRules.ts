@@ -25,7 +25,7 @@ export enum FilterState {
 }
 
 /** Whether the result item is marked rare in its params. */
-export function is_rare_item(item_id: number): boolean {
+function is_rare_item(item_id: number): boolean {
   const row = gm.config.get_row_data("ItemConfigData", item_id);
   return !!row && ParamParser.getInt(row, CfgParamTypeEnum.QUALITY) === 1;
 }
@@ -81,7 +81,7 @@ export function calc_piliang_all_count(stone_id: number): number {
 }
 
 /** One batch turn of `n` draws of a stone, appended to the pending records and saved. */
-export function filter_piliang_once(stone_id: number, n: number): PiliangData {
+function filter_piliang_once(stone_id: number, n: number): PiliangData {
   const rec = new PiliangData();
   for (let i = 0; i < n; i++) {
     const r = draw_stone(stone_id);

@@ -14,7 +14,7 @@ export const LOCKED_OPACITY = 100;
 export type LockedRules = "unlock" | "desk";
 
 /** The hint of the desk that provides a tea dish, by the dish id's range. */
-export function desk_hint(dish: number): string {
+function desk_hint(dish: number): string {
   return Utils.language_string_change(dish >= 1260 ? "TEXT_452" : dish >= 1230 ? "TEXT_451" : "TEXT_450");
 }
 

@@ -9,7 +9,7 @@ import { conds_hold, item_icon, shown_row } from "./FoodRules";
 import { LOCKED_OPACITY, set_icon } from "./FoodDetail";
 import { DishCell } from "./DishCell";
 
-export class FoodItem extends DishCell {
+class FoodItem extends DishCell {
   override reset(): void {
     super.reset();
     if (this.icon) clear_sprite_frame(this.icon);

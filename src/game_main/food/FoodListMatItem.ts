@@ -13,7 +13,7 @@ export interface MatCell {
   value: number;
 }
 
-export class FoodListMatItem extends ListViewItem<MatCell> {
+class FoodListMatItem extends ListViewItem<MatCell> {
   static override serializable = ["icon", "count_lbl"];
   icon: Sprite | null = null;
   count_lbl: Label | null = null;

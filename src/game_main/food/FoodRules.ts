@@ -18,7 +18,7 @@ export const SOUP_TAB = TAB_KINDS.indexOf(F.FOOD_TYPE_HOTPOT_DILIAO);
 export const TEA_TAB = TAB_KINDS.indexOf(F.FOOD_TYPE_AFTERNOON_TEA);
 
 /** The dessert desks of the tea room, in the order their dishes are looked up. */
-export const DESSERT_DESKS: readonly number[] = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
+const DESSERT_DESKS: readonly number[] = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
 
 /** One unlock condition of a dish row. */
 export interface FoodCond {
@@ -34,7 +34,7 @@ export interface FoodCost {
   amount: number;
 }
 
-export function level_of(dish: number): number {
+function level_of(dish: number): number {
   return gm.data.warehouse_data.get_food_level(dish);
 }
 
@@ -109,7 +109,7 @@ export function owned_count(kind: number): number {
 }
 
 /** The dishes a dessert desk provides at a level. */
-export function desk_dishes(desk: number, level: number): number[] {
+function desk_dishes(desk: number, level: number): number[] {
   return ParamParser.getIntList(decorate_row(desk, level), P.FOOD_ID) ?? [];
 }
 

@@ -12,16 +12,16 @@ import { go_to_hot_pot } from "./FoodMoves";
 import { DishCell } from "./DishCell";
 
 /** Slots of a soup base's ingredient row; an empty one shows a question mark. */
-export const INGREDIENT_SLOTS = 6;
+const INGREDIENT_SLOTS = 6;
 
 /** The ingredient slots of a row: its ingredients, then 0 up to six (a longer list whole). */
-export function ingredient_slots(list: readonly number[] | undefined): number[] {
+function ingredient_slots(list: readonly number[] | undefined): number[] {
   const ids = ids_of(list);
   while (ids.length < INGREDIENT_SLOTS) ids.push(0);
   return ids;
 }
 
-export class SpringFoodItem extends DishCell {
+class SpringFoodItem extends DishCell {
   static override serializable = ["open_node", "lock_node", "name_lbl", "mat_list", "lock_lbl"];
   open_node: Node | null = null;
   lock_node: Node | null = null;

@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import { item_icon, item_name } from "./FoodRules";
 import { set_icon, set_text } from "./FoodDetail";
 
-export class SpringFoodMatItem extends ListViewItem<number> {
+class SpringFoodMatItem extends ListViewItem<number> {
   static override serializable = ["icon", "name_lbl", "wenhao_node"];
   icon: Sprite | null = null;
   name_lbl: Label | null = null;

@@ -14,7 +14,7 @@ import { UNAPPRAISED_OFFSET } from "../replenishment/RestockStock";
 import { BENEFITS_PAGE, explore_open, go_benefits, go_collect, go_filter, go_home, go_shop } from "../replenishment/RestockWays";
 
 /** The way nodes of a cell, one shown at most. */
-export type WayNode =
+type WayNode =
   | "filter_btn"
   | "qq_show_btn"
   | "collect_btn"

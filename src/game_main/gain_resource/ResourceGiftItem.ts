@@ -3,7 +3,7 @@ import { type Label, type Sprite, registerClass } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 
-export class ResourceGiftItem extends NodePoolItem {
+class ResourceGiftItem extends NodePoolItem {
   static override serializable = ["name_lbl", "icon_spr"];
 
   name_lbl: Label | null = null;

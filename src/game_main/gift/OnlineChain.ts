@@ -20,7 +20,7 @@ export function current_row(): OnlineRow | null {
 }
 
 /** A gold step's amount: the prices of every unlocked dish at its level, times the row's number. */
-export function gold_amount(row: OnlineRow): number {
+function gold_amount(row: OnlineRow): number {
   let sum = 0;
   for (const f of gm.data.warehouse_data.food_list) {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored
@@ -35,7 +35,7 @@ function explore_open(): boolean {
 }
 
 /** Whether `row` may be claimed now; `tell` shows the refusal's notice. */
-export function can_claim(row: OnlineRow | null, tell: boolean): boolean {
+function can_claim(row: OnlineRow | null, tell: boolean): boolean {
   const refuse = (key: string | null) => {
     if (key && tell) gm.ui.show_notice(Utils.language_string_change(key));
     return false;
@@ -54,7 +54,7 @@ function fly(from: Node | null, id: number, count: number): void {
 }
 
 /** Grants `row` `m` times (a gold step its shown amount `gold`) and moves the chain on. */
-export function grant(row: OnlineRow, m: number, gold: number, from: Node | null): void {
+function grant(row: OnlineRow, m: number, gold: number, from: Node | null): void {
   const hub = gm.data;
   const s = start();
   const way = ItemGetWayEnum.ITEM_ADD_TYPE_ONLINE;

@@ -11,7 +11,7 @@ export interface Box {
 }
 
 /** Design units kept free along the screen's edges (rounded corners, notches, the thumb's reach). */
-export const SAFE_MARGIN = 16;
+const SAFE_MARGIN = 16;
 
 export function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -40,7 +40,7 @@ export function union(boxes: readonly Box[]): Box | null {
 }
 
 /** The screen less its safe margin. */
-export function safe_area(screen: Box, margin = SAFE_MARGIN): Box {
+function safe_area(screen: Box, margin = SAFE_MARGIN): Box {
   return { x: screen.x + margin, y: screen.y + margin, width: Math.max(0, screen.width - 2 * margin), height: Math.max(0, screen.height - 2 * margin) };
 }
 

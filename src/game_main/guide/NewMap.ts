@@ -82,7 +82,7 @@ function announced_map(id: number, tool_id: number): ZoneRow | undefined {
 }
 
 /** The words an announcement shows on a page: empty when it has none (a map without `content`, a tool no map hands over). */
-export function announcement_words(id: number, tool_id = 0, page = 0): string {
+function announcement_words(id: number, tool_id = 0, page = 0): string {
   const known = ANNOUNCEMENTS[id];
   if (known) return Utils.language_string_change(page === 1 ? HOT_PAGE_2 : known.text);
   const content = announced_map(id, tool_id)?.content;

@@ -15,7 +15,7 @@ const COPIED_TIME = 1.5;
 /** `reset_state`: the gift was claimed. */
 const CLAIMED = 2;
 
-export class OldPlayer extends GameModule implements OldPlayerScreen {
+class OldPlayer extends GameModule implements OldPlayerScreen {
   static override serializable = ["show_panel", "tips_node"];
 
   show_panel: Node | null = null;

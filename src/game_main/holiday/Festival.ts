@@ -79,7 +79,7 @@ function show(node: Node | null | undefined, on: boolean): void {
 const t = (key: string, ...args: unknown[]) => Utils.language_string_change(key, ...args);
 
 /** The name and description keys of a reward tuple. */
-export function reward_words(type: RewardTypeEnum, id: number, third: number): { name: string; desc: string } {
+function reward_words(type: RewardTypeEnum, id: number, third: number): { name: string; desc: string } {
   const cfg = gm.config;
   switch (type) {
     case RewardTypeEnum.REWARD_ITEM: {

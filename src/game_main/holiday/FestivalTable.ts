@@ -117,7 +117,7 @@ export function threshold(def: FestivalDef, k: number): number {
   return k <= 0 ? 0 : to_num(holiday_lists(def.stage_id, k).need[1]);
 }
 
-export function stage_claimed(rec: NewYearData, index: number): boolean {
+function stage_claimed(rec: NewYearData, index: number): boolean {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
   return to_num(rec.reward_state?.[index]) > 0;
 }

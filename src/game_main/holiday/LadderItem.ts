@@ -33,7 +33,7 @@ export function rung_state(claimed: boolean, points: number, need: number): Rung
 }
 
 /** A rung with `get_way` 2 is free; 1, 0 or none asks for a video. */
-export function is_free_rung(row: NormalActRow): boolean {
+function is_free_rung(row: NormalActRow): boolean {
   return row.get_way === 2;
 }
 

@@ -11,7 +11,7 @@ export type LadderKey = "ActSea" | "ActApril" | "ActMay" | "ActJune" | "ActJuly"
 type LadderRecordField = "act_sea_data" | "act_april_data" | "act_may_data" | "act_june_data" | "act_july_data";
 
 /** Reward decoration of a ladder's cells. */
-export type CellStyle = "sea" | "april" | "summer";
+type CellStyle = "sea" | "april" | "summer";
 
 export interface LadderDef {
   key: LadderKey;

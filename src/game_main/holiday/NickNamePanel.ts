@@ -6,7 +6,7 @@ import { Utils } from "../../common/framework/Utils";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/Constants";
 
 /** Other players see the nickname, so it is kept to a line's worth. */
-export const NICK_MAX_LENGTH = 12;
+const NICK_MAX_LENGTH = 12;
 
 export interface NickNameNodes {
   input_code: Node | null;
@@ -24,7 +24,7 @@ export function nick_line(): string {
 }
 
 /** The diamonds the next change costs. */
-export function nick_change_cost(): number {
+function nick_change_cost(): number {
   return gm.data.start_data.change_nick_name_count > 0 ? gm.const.CHANGE_NICK_COST : 0;
 }
 

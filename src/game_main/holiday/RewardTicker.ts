@@ -9,7 +9,7 @@ import { escape_rich_text, text_length } from "../../common/common/EffectUtils";
 import { to_num } from "../../common/framework/numbers";
 import { BroadTypeEnum } from "../../common/Constants";
 
-export const TICKER_X = 210;
+const TICKER_X = 210;
 const TICKER_SPEED = 100;
 const TICKER_PAD = 420;
 /** "领取了" and the two characters around it in the width rule. */
@@ -67,7 +67,7 @@ export function read_ticker_reply(answer: unknown): boolean {
  * Asks for the latest claims of one activity kind (not for the guest uid); `on_lines` runs
  * when some arrived.
  */
-export function request_ticker(on_lines: () => void, op_type: number = BroadTypeEnum.BROAD_TYPE_ACT_SEA): void {
+function request_ticker(on_lines: () => void, op_type: number = BroadTypeEnum.BROAD_TYPE_ACT_SEA): void {
   const hub = gm.data;
   if (hub.uid === NO_LOGIN_UID) return;
   GameServer.get(hub.channel.getServerUrl(), GameServerApi.REWARD_BROADCAST, [hub.token, hub.uid, op_type], (answer) => {
@@ -106,7 +106,7 @@ export interface TickerStyle {
 }
 
 /** The ladders: the line's own width at 100 px/s. */
-export const LADDER_TICKER: TickerStyle = {
+const LADDER_TICKER: TickerStyle = {
   op_type: BroadTypeEnum.BROAD_TYPE_ACT_SEA,
   markup: ticker_markup,
   pass: (entry, age, size) => {
@@ -116,8 +116,8 @@ export const LADDER_TICKER: TickerStyle = {
 };
 
 /** The festivals' lines all go from x 210 to -750 in 12 s. */
-export const FESTIVAL_TICKER_END_X = -750;
-export const FESTIVAL_TICKER_SECONDS = 12;
+const FESTIVAL_TICKER_END_X = -750;
+const FESTIVAL_TICKER_SECONDS = 12;
 
 export function festival_ticker(op_type: number): TickerStyle {
   return {

@@ -9,7 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { Typewriter } from "../../common/framework/Typewriter";
 import type { SnowManTalkScreen } from "../../common/framework/screens/festivals";
 
-export const TALK_FADE_TIME = 0.7;
+const TALK_FADE_TIME = 0.7;
 const SNOWMAN = 1;
 
 export interface SnowManTalkArgs {

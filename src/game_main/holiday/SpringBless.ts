@@ -15,9 +15,9 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import type { SpringBlessScreen } from "../../common/framework/screens/festivals";
 import { ItemDelWayEnum, RewardTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 
-export const BLESS_TYPES = ["TEXT_1067", "TEXT_1068", "TEXT_1069"];
+const BLESS_TYPES = ["TEXT_1067", "TEXT_1068", "TEXT_1069"];
 /** A blessing without a reply after this long no longer blocks the next one. */
-export const BLESS_PENDING_MS = 10_000;
+const BLESS_PENDING_MS = 10_000;
 
 function click(): void {
   gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
@@ -28,7 +28,7 @@ function wishes(): readonly string[] {
 }
 
 /** The cost of a banner type (0-based): item id and count from the bless table. */
-export function bless_cost(type: number): { id: number; count: number } {
+function bless_cost(type: number): { id: number; count: number } {
   const cost = gm.config.row("BlessConfigData", type + 1)?.cost;
   if (!Array.isArray(cost)) {
     logger.warn(`blessing: no cost for banner type ${type}`);

@@ -67,7 +67,7 @@ export function check_task_red(ui: HudNodes): void {
 }
 
 /** The next room of the early unlock chain, or nothing when it is all started. */
-export function next_chain_room(): [RoomTypeEnum, number] | null {
+function next_chain_room(): [RoomTypeEnum, number] | null {
   const d = gm.data.decorate_data;
   const R = RoomTypeEnum;
   if (!d.afternoon_tea_data_map) return [R.ROOM_TYPE_AFTERNOON_TEA, 0];

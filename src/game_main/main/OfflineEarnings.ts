@@ -114,7 +114,7 @@ let waiting: (() => void) | null = null;
 const CHAIN = { name: "start-up chain" };
 
 /** Runs `next` now while the restaurant map is there, else once it is shown. */
-export function when_map_shown(next: () => void): void {
+function when_map_shown(next: () => void): void {
   if (map_screen()) {
     next();
     return;

@@ -21,7 +21,7 @@ import { SendGiftTypeEnum } from "../../common/Constants";
 import type { MainShowUi } from "./MainShowUi";
 
 /** Kind of the game's own offers. */
-export const GAME_OFFER_TYPE = 10;
+const GAME_OFFER_TYPE = 10;
 const GAME_OFFER_BOX = 18101;
 /** Seconds between the refresh and its request. */
 const REQUEST_DELAY = 3;
@@ -42,7 +42,7 @@ export function entries(): ExploreShopData[] {
 }
 
 /** Whether an item of that kind may be listed: a known item with a price row. */
-export function is_sellable(item_id: number, type: number): boolean {
+function is_sellable(item_id: number, type: number): boolean {
   if (!(Number.isInteger(item_id) && item_id > 0)) return false;
   return !!gm.config.get_row_data("ItemConfigData", item_id) && !!gm.config.get_row_data(SHOP_TABLE, item_id, type);
 }

@@ -168,7 +168,7 @@ function level_tool(g: Go): void {
 const res_type = (r: ZoneResRow): ZoneResTypeEnum => r.type;
 
 /** Where a tool of that level gathers: a resource group on the map shown, else on the first map reached. */
-export function gather_spot(kind: number, level: number): { map: number; group: number } | null {
+function gather_spot(kind: number, level: number): { map: number; group: number } | null {
   const explored = gm.data.explore_data;
   const shown = Math.floor(explored.chapter_id);
   const reached = Array.from({ length: Math.max(0, Math.floor(explored.max_id)) }, (_, i) => i + 1);

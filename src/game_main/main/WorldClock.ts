@@ -1,7 +1,7 @@
 // Times of the game day: the time of day of the world clock, daytime for the icons, and whether a
 // step of the clock went past a time of day.
 
-export const DAY = 86400;
+const DAY = 86400;
 /** 07:00 and 20:00: morning and night begin. */
 export const MORNING = 25200;
 export const NIGHT = 72000;

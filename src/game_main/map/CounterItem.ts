@@ -8,7 +8,7 @@ import { BundleName } from "../../common/Constants";
 
 export const COUNTER_ITEM_PREFAB = "prefabs/counter_item";
 /** A press held longer than this is not a tap. */
-export const COUNTER_TAP_TIME = 0.5;
+const COUNTER_TAP_TIME = 0.5;
 // summed frame times miss a round total by a hair
 const TIME_EPS = 1e-6;
 

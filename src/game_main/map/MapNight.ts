@@ -8,8 +8,8 @@ import { DayNightMgr } from "./DayNightMgr";
 import type { MapUI } from "./MapUI";
 
 const OVERLAY_BUNDLE = "game_main";
-export const HOUSE_OVERLAY = "prefabs/explore/night_house";
-export const HOT_POT_OVERLAY = "prefabs/explore/night_house_hotpot";
+const HOUSE_OVERLAY = "prefabs/explore/night_house";
+const HOT_POT_OVERLAY = "prefabs/explore/night_house_hotpot";
 
 function add_overlay(map: MapUI, parent: Node | null, path: string, show_mask: boolean): void {
   if (!parent || parent.childrenCount > 0) return;

@@ -38,7 +38,7 @@ const SPRING_OPEN_Y = -269;
 const SPRING_LOCKED_Y = -1269;
 
 /** A loaded room container, as the display calls it. */
-export interface RoomShowLike {
+interface RoomShowLike {
   node: Node;
   /** Form A: (room type, room index, first decoration id); the hot-pot house: (flag); the spring: (). */
   show?(...args: [number, number, number] | [boolean] | []): void;

@@ -16,7 +16,7 @@ const MAP_PREFAB = "prefabs/map";
 const GUIDE_PREFAB = "prefabs/guide/newerGuideOp";
 
 /** Seconds left of the running hunt; 0 or less when none runs. */
-export function hunt_left(): number {
+function hunt_left(): number {
   return to_num(gm.data.custermor_data.hunter_map_data.hunting_time) - gm.data.server_time;
 }
 
@@ -33,7 +33,7 @@ function show_hunter_countdown(map: MapUI): void {
 }
 
 /** Whether the exploration scene is loaded and shown over the map. */
-export function explore_shown(): boolean {
+function explore_shown(): boolean {
   return !!gm.ui.explore?.node.active;
 }
 

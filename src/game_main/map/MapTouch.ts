@@ -10,7 +10,7 @@ import { pan, pinch } from "./MapCamera";
 import type { MapUI } from "./MapUI";
 
 /** Screen pixels from start to end (rounded down) from which a gesture is a drag. */
-export const DRAG_DISTANCE = 5;
+const DRAG_DISTANCE = 5;
 
 type Handler = (ev: EventTouch) => void;
 
@@ -21,7 +21,7 @@ interface Wired {
 }
 
 /** Whether the finger of the event moved far enough to be a drag. */
-export function is_drag(ev: EventTouch): boolean {
+function is_drag(ev: EventTouch): boolean {
   return Utils.distance(ev.getStartLocation(), ev.getLocation()) >= DRAG_DISTANCE;
 }
 

@@ -4,7 +4,7 @@
 import { Node } from "../../engine";
 
 /** The map container (`Zone`): its character layer holds every character, pile and effect of the map. */
-export interface MapZoneLike {
+interface MapZoneLike {
   node: Node;
   chara_layer?: Node | null;
   setNeedCameraFollow?(on: boolean): void;

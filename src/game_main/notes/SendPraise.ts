@@ -8,10 +8,10 @@ import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewar
 import type { ReviewPromptScreen } from "../../common/framework/screens/settings";
 import { open_store_link } from "./StoreLinks";
 
-export const REPORT_PRAISE_CLOSED = 20651;
-export const REPORT_GOOD_REVIEW = 20652;
-export const REPORT_COMPLAINT = 20653;
-export const REPORT_PRAISE_REWARD = 20654;
+const REPORT_PRAISE_CLOSED = 20651;
+const REPORT_GOOD_REVIEW = 20652;
+const REPORT_COMPLAINT = 20653;
+const REPORT_PRAISE_REWARD = 20654;
 const COIN_FLY_COUNT = 10;
 
 export class SendPraise extends GameModule implements ReviewPromptScreen {

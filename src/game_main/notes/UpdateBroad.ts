@@ -26,7 +26,7 @@ export const RELEASE_NOTES = [
 const COIN_FLY_COUNT = 10;
 
 /** Whether this edition's update reward is taken. */
-export function update_reward_taken(): boolean {
+function update_reward_taken(): boolean {
   const marks = gm.data.start_data.version_reward;
   return !!marks[gm.channel.get_edtion()];
 }

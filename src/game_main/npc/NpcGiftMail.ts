@@ -22,7 +22,7 @@ export interface NpcGiftMailArgs {
 const DONE_COLOR = "98bc4b";
 const TODO_COLOR = "fca38b";
 
-export class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
+class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
   static override serializable = [
     "name_lbl", "talk_lbl", "reward_icon", "reward_lbl", "cond_node", "cond_lines",
     "get_btn", "buy_btn", "buy_icon", "buy_lbl", "claimed_node",

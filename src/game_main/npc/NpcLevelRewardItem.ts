@@ -11,9 +11,9 @@ import { LEVEL_BADGE } from "../book/BookPages";
 import { flag_set, pay_reward, reward_of, with_flag } from "./NpcRewards";
 
 /** Opacity of the icon of a level not reached yet. */
-export const LOCKED_OPACITY = 130;
+const LOCKED_OPACITY = 130;
 
-export class NpcLevelRewardItem extends ListViewItem<NpcActionRow> {
+class NpcLevelRewardItem extends ListViewItem<NpcActionRow> {
   static override serializable = ["icon", "count_lbl", "badge", "get_btn", "claimed_node", "undone_node"];
   icon: Sprite | null = null;
   count_lbl: Label | null = null;

@@ -15,7 +15,7 @@ import { text_of } from "../book/BookPages";
 import type { npc_sd_data } from "./NpcLevelReward";
 
 /** Seconds of a wait favour still to go (0 or less: over). */
-export function wait_left(talk_time: number, seconds: number, now: number): number {
+function wait_left(talk_time: number, seconds: number, now: number): number {
   return seconds - (now - talk_time);
 }
 

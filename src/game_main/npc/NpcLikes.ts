@@ -12,7 +12,7 @@ export function likes_online(): boolean {
 }
 
 /** The like count of an answer; null for a failure answer or one that is not a count. */
-export function like_count_of(answer: unknown): number | null {
+function like_count_of(answer: unknown): number | null {
   const reply = read_server_reply(answer, "the like count");
   if (!reply) return null;
   const code: ServerResultCode = reply.ResultCode;

@@ -27,7 +27,7 @@ function words_of(message: string): string {
  * to it and opens its shop there; the wait (a full line) goes to the room's seats, which shorten
  * it. A review of anything else, or with the restaurant map gone, leads nowhere.
  */
-export function go_to_subject(review: CustomerLovelyData): void {
+function go_to_subject(review: CustomerLovelyData): void {
   const id = to_num(review.id);
   const room: R = to_num(review.room_type);
   const index = to_num(review.rom_index);

@@ -18,9 +18,9 @@ export interface CleanPetArgs {
 }
 
 /** Seconds from the wash to the washed look. */
-export const WASH_SECONDS = 2;
+const WASH_SECONDS = 2;
 
-export class CleanPet extends GameModule implements CleanPetScreen {
+class CleanPet extends GameModule implements CleanPetScreen {
   static override serializable = ["wash_ani_node", "dirty_node", "clean_node", "accept_node", "wash_node"];
   /** The wash animation. */
   wash_ani_node: Node | null = null;

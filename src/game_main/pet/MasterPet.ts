@@ -12,7 +12,7 @@ export interface MasterPetArgs {
   pet_id: number;
 }
 
-export class MasterPet extends GameModule implements StepScreen {
+class MasterPet extends GameModule implements StepScreen {
   static override serializable = ["content_lbl"];
   content_lbl: Label | null = null;
   private _pet_id = 0;

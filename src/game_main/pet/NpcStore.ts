@@ -26,12 +26,12 @@ export interface NpcStoreArgs {
 const BROWN = "#8c6543";
 const SHORT = "#ff3304";
 /** Refusals of a trade that cannot give its pet. */
-export const EXCHANGE_OWNED = "keydes_pet_exchange_owned";
-export const EXCHANGE_WAITING = "keydes_pet_exchange_waiting";
-export const EXCHANGE_NONE = "keydes_pet_exchange_none";
+const EXCHANGE_OWNED = "keydes_pet_exchange_owned";
+const EXCHANGE_WAITING = "keydes_pet_exchange_waiting";
+const EXCHANGE_NONE = "keydes_pet_exchange_none";
 
 /** The two materials of a pet's trade and their counts; empty when the pet is not for trade. */
-export function exchange_of(row: PetRow | null): { id: number; count: number }[] {
+function exchange_of(row: PetRow | null): { id: number; count: number }[] {
   const ids = Array.isArray(row?.exchange_id) ? row.exchange_id.map((x) => to_num(x)) : [];
   const counts = Array.isArray(row?.exchange_count) ? row.exchange_count.map((x) => to_num(x)) : [];
   if (!(ids[0] > 0)) return [];

@@ -25,13 +25,13 @@ import "../filter/FilterItem";
 const FILTER = CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER;
 
 /** Stones one start takes at most: the run's batches times the batch size. */
-export function run_capacity(skill: CustomerSkillRow): number {
+function run_capacity(skill: CustomerSkillRow): number {
   const gap = skill.value3;
   return gap > 0 ? Math.floor((skill.value2 / gap) * skill.value4) : 0;
 }
 
 /** The lowest level whose appraisal skill lists the stone; 0 when none does. */
-export function learn_level(pet_id: number, stone: number): number {
+function learn_level(pet_id: number, stone: number): number {
   for (let lv = 1; lv <= gm.const.MAX_PET_LEVEL; lv++) {
     const skill = skills_at(pet_id, lv).find((r) => skill_type(r) === FILTER);
     if (skill && Array.isArray(skill.value5) && skill.value5.map(to_num).includes(stone)) return lv;
@@ -40,7 +40,7 @@ export function learn_level(pet_id: number, stone: number): number {
 }
 
 /** The results a stone may give: its box's items, each once, in table order. */
-export function possible_results(stone: number): number[] {
+function possible_results(stone: number): number[] {
   const box = ParamParser.getInt(item_row(stone), CfgParamTypeEnum.BOX_ID, 0) ?? 0;
   const ids: number[] = [];
   for (const r of box > 0 ? gm.config.get_row_data_array("RewardConfigData", box) : []) {

@@ -24,7 +24,7 @@ function nums(v: unknown): number[] {
 }
 
 /** Whole portions the held ingredients make, at most 999; and the first ingredient short of one. */
-export function meat_portions(skill: CustomerSkillRow): { portions: number; short: number } {
+function meat_portions(skill: CustomerSkillRow): { portions: number; short: number } {
   const wh = gm.data.warehouse_data;
   const need = nums(skill.value6);
   let portions = MAX_PORTIONS;

@@ -18,13 +18,13 @@ import type { ClosingScreen } from "../../common/framework/screens/popups";
 import type { PetCdScreen } from "../../common/framework/screens/pets";
 
 /** The pet first on its way, or none. */
-export function first_waiting(): PetCdData | null {
+function first_waiting(): PetCdData | null {
   const list = gm.data.pet_data.pet_cd_data_map;
   return Array.isArray(list) && list.length > 0 ? list[0] : null;
 }
 
 /** The countdown text of the first pet on its way; "" once it has arrived or when none waits. */
-export function waiting_text(): string {
+function waiting_text(): string {
   const first = first_waiting();
   const now = gm.data.server_time;
   if (!first || !(now < first.cd_time)) return "";
@@ -32,7 +32,7 @@ export function waiting_text(): string {
 }
 
 /** The fly-off takes this long. */
-export const FLY_SECONDS = 0.5;
+const FLY_SECONDS = 0.5;
 const FLY_SCALE = 0.3;
 
 /** The pet the master-pet step hands the courier's popup (the popup draws without reading it). */

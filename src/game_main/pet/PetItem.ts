@@ -10,7 +10,7 @@ import { COMMON_BUNDLE, ITEM_ICON_DIR, pet_auto_done, pet_picture, pet_row, skin
 /** Opacity of a locked pet's cell. */
 const LOCKED_OPACITY = 130;
 
-export class PetItem extends PetBookCell<number> {
+class PetItem extends PetBookCell<number> {
   static override serializable = ["choose_node", "icon", "follow_node", "lock_node", "red_node"];
   choose_node: Node | null = null;
   icon: Sprite | null = null;

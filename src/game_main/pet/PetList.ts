@@ -65,9 +65,9 @@ export interface PetListArgs {
 }
 
 /** The tabs: the pet, one never shown, the skins. */
-export const PET_TAB = 0;
-export const HIDDEN_TAB = 1;
-export const SKIN_TAB = 2;
+const PET_TAB = 0;
+const HIDDEN_TAB = 1;
+const SKIN_TAB = 2;
 const RED = "#ff5959";
 const BROWN = "#73472f";
 /** The hero stops a little below the pet's point. */
@@ -635,7 +635,7 @@ export class PetList extends GameModule implements PetListScreen {
 registerClass("PetList", PetList);
 
 /** The listed pets: every row in ascending id, the old players' pet only while owned. */
-export function pet_ids(): number[] {
+function pet_ids(): number[] {
   const rows = Object.values(gm.config.get_config_data("PetConfigData").data);
   const old = gm.const.OLD_PLAYER_PET_ID;
   return rows
@@ -645,7 +645,7 @@ export function pet_ids(): number[] {
 }
 
 /** How a pet not owned is got, as the screen offers it. */
-export function get_way(row: PetRow): "find" | "buy" | "sign" | "act" {
+function get_way(row: PetRow): "find" | "buy" | "sign" | "act" {
   switch (pet_get_way(row)) {
     case PetGetWayEnum.PET_GET_WAY_BY_EXPLORE:
       return "find";

@@ -36,12 +36,12 @@ export function run_skill(pet: PetItemData, type: CustomerSkillTypeEnum): Custom
 }
 
 /** Whether a batch is due at `now`: a run open, its next batch not after its end and reached, something left. */
-export function batch_due(pet: PetItemData, now: number): boolean {
+function batch_due(pet: PetItemData, now: number): boolean {
   return to_num(pet.filter_id) > 0 && pet.next_filter_time <= pet.filter_end_time && now >= pet.next_filter_time && pet.filter_item_count > 0;
 }
 
 /** One appraisal batch: up to `value4` stones, each rolled by the shared appraisal. */
-export function filter_batch(pet: PetItemData, skill: CustomerSkillRow): void {
+function filter_batch(pet: PetItemData, skill: CustomerSkillRow): void {
   if (!Array.isArray(pet.item_list)) pet.item_list = [];
   const batch = Math.min(pet.filter_item_count, skill.value4);
   pet.filter_item_count -= batch;
@@ -59,7 +59,7 @@ export function filter_batch(pet: PetItemData, skill: CustomerSkillRow): void {
 }
 
 /** One roasting batch: one portion's ingredients used, `value4` of the product `value7` made. */
-export function meat_batch(pet: PetItemData, skill: CustomerSkillRow): void {
+function meat_batch(pet: PetItemData, skill: CustomerSkillRow): void {
   if (!Array.isArray(pet.item_list)) pet.item_list = [];
   pet.filter_item_count -= 1;
   if (pet.filter_item_count <= 0) gm.data.event_emitter.emit("pet_auto_red", pet.pet_id);
@@ -89,7 +89,7 @@ export function run_batch(pet: PetItemData, now: number): boolean {
 }
 
 /** Every batch due up to the run's end, before a harvest closes it (the clock may not have caught up). */
-export function catch_up(pet: PetItemData): void {
+function catch_up(pet: PetItemData): void {
   // a batch that moves neither the count nor the time (a broken row) would loop for ever
   for (;;) {
     const before = [pet.filter_item_count, pet.next_filter_time];

@@ -11,7 +11,7 @@ import { skill_row, type PetSkillListData } from "./PetSkills";
 
 const LOCKED_OPACITY = 100;
 
-export class PetSkillItem extends PetBookCell<PetSkillListData> {
+class PetSkillItem extends PetBookCell<PetSkillListData> {
   static override serializable = ["icon", "lock_node", "level_lbl", "red_node"];
   icon: Sprite | null = null;
   lock_node: Node | null = null;

@@ -8,7 +8,7 @@ import { Utils } from "../../common/framework/Utils";
 import type { PetSkinCdData } from "../../common/data/PetData";
 import { COMMON_BUNDLE, PET_ICON_DIR, show_node, skin_rows } from "./PetRules";
 
-export class PetSkinItem extends ListViewItem<PetSkinCdData> {
+class PetSkinItem extends ListViewItem<PetSkinCdData> {
   static override serializable = ["choose_node", "icon", "use_node"];
   choose_node: Node | null = null;
   icon: Sprite | null = null;

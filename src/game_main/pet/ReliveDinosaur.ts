@@ -17,7 +17,7 @@ import { item_row } from "../../common/common/EffectUtils";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { show_node } from "./PetRules";
 
-export const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
+const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
 /** The analytics level of the popup: 0 opened, 1 left. */
 const UI_LEVEL = 22006;
 const SWEEP_DELAY = 0.7;
@@ -25,7 +25,7 @@ const HELD = "#ffffff";
 const MISSING = "#373737";
 const TIPS_UP = 100;
 
-export function pieces_held(): number {
+function pieces_held(): number {
   const wh = gm.data.warehouse_data;
   return DINOSAUR_PIECES.filter((id) => wh.get_item_count(id) > 0).length;
 }

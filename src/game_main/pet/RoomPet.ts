@@ -20,7 +20,7 @@ export interface RoomPetArgs {
   pet_id: number;
 }
 
-export class RoomPet extends GameModule implements RoomPetScreen {
+class RoomPet extends GameModule implements RoomPetScreen {
   static override serializable = ["node_1", "node_2", "cion_1", "pet_desc", "drop_btn", "video_btn", "open_btn", "unlock_btn"];
   node_1: Node | null = null;
   node_2: Node | null = null;

@@ -12,7 +12,7 @@ export interface ShowPetArgs {
   pet_id: number;
 }
 
-export class ShowPet extends GameModule implements ClosingScreen {
+class ShowPet extends GameModule implements ClosingScreen {
   static override serializable = ["cion_1"];
   /** Holds the figure. */
   cion_1: Node | null = null;

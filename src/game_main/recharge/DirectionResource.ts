@@ -11,9 +11,9 @@ import type { ChoiceEntry, DirectionResourceScreen } from "../../common/framewor
 import { ItemDelWayEnum, ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { DirectionResourceFlyItem } from "./DirectionResourceFlyItem";
 
-export const FLY_PREFAB = "prefabs/recharge/direction_resource_fly_item";
+const FLY_PREFAB = "prefabs/recharge/direction_resource_fly_item";
 /** Icons fly in a straight line at this many units a second. */
-export const FLY_SPEED = 1000;
+const FLY_SPEED = 1000;
 const PER_ROW = 5;
 
 /** Where slot `s` of the chosen list lies, 5 to a row of 110 × 130, from the list's position. */
@@ -22,13 +22,13 @@ export function slot_position(s: number, list: XY): { x: number; y: number } {
 }
 
 /** The pack's choices in table order; none for a pack without a row. */
-export function pack_choices(pack: number): ChoiceEntry[] {
+function pack_choices(pack: number): ChoiceEntry[] {
   const row = gm.config.row("DIrectionResourceConfigData", pack);
   return (row?.item_list ?? []).map((e) => ({ id: to_num(e.id), value: to_num(e.value) })).filter((e) => e.id > 0);
 }
 
 /** Adds a choice to the chosen list (amounts of one item summed); gives the entry's slot. */
-export function add_choice(list: ChoiceEntry[], choice: ChoiceEntry): number {
+function add_choice(list: ChoiceEntry[], choice: ChoiceEntry): number {
   const at = list.findIndex((e) => e.id === choice.id);
   if (at >= 0) {
     list[at].value += choice.value;

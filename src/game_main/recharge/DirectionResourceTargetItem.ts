@@ -3,7 +3,7 @@ import { registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { ChoiceCell } from "./ChoiceCell";
 
-export class DirectionResourceTargetItem extends ChoiceCell {
+class DirectionResourceTargetItem extends ChoiceCell {
   on_click(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     if (this._data) gm.ui.show_panel(gm.const.ITEM_TIPS, { data: this._data.id, off_y: 0, open_state: false });

@@ -28,13 +28,13 @@ export interface CardItem {
 }
 
 /** A card's daily reward entries. */
-export function card_reward(card: number): CardItem[] {
+function card_reward(card: number): CardItem[] {
   const list = privilege_row(card)?.reward_item;
   return (Array.isArray(list) ? list : []).map((e) => ({ id: to_num(e.id), value: to_num(e.value) }));
 }
 
 /** The month card's entries, then the week card's, an item already listed adding its amount. */
-export function merged_reward(): CardItem[] {
+function merged_reward(): CardItem[] {
   const out: CardItem[] = [];
   for (const e of [...card_reward(PrivilegeCardType.PRIVILEGE_CARD_MONTH), ...card_reward(PrivilegeCardType.PRIVILEGE_CARD_WEEK)]) {
     const had = out.find((o) => o.id === e.id);

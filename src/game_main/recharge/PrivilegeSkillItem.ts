@@ -3,7 +3,7 @@ import { type RichText, registerClass } from "../../engine";
 import { ListViewItem } from "../../common/framework/ListViewItem";
 import { Utils } from "../../common/framework/Utils";
 
-export class PrivilegeSkillItem extends ListViewItem<string> {
+class PrivilegeSkillItem extends ListViewItem<string> {
   static override serializable = ["desc_rich"];
 
   desc_rich: RichText | null = null;

@@ -8,10 +8,10 @@ import type { RechargeRow } from "../../common/framework/ConfigRows";
 import { product_row, set_recharge_icon, show } from "./RechargeRows";
 
 /** Pixels a touch may move, in x and in y each, and still be a tap. */
-export const TAP_SLOP = 5;
+const TAP_SLOP = 5;
 
 /** Whether a touch that began at `from` and ended at `to` is a tap. */
-export function is_tap(from: { x: number; y: number }, to: { x: number; y: number }): boolean {
+function is_tap(from: { x: number; y: number }, to: { x: number; y: number }): boolean {
   return Math.abs(to.x - from.x) <= TAP_SLOP && Math.abs(to.y - from.y) <= TAP_SLOP;
 }
 

@@ -3,7 +3,7 @@ import { registerClass } from "../../engine";
 import { RechargePackItem } from "./RechargePackItem";
 import { PackValue } from "./RechargeRows";
 
-export class RechargeGoldItem extends RechargePackItem {
+class RechargeGoldItem extends RechargePackItem {
   protected readonly kind = PackValue.GOLD;
 }
 registerClass("RechargeGoldItem", RechargeGoldItem);

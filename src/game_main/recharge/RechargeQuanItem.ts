@@ -3,7 +3,7 @@ import { registerClass } from "../../engine";
 import { RechargePackItem } from "./RechargePackItem";
 import { PackValue } from "./RechargeRows";
 
-export class RechargeQuanItem extends RechargePackItem {
+class RechargeQuanItem extends RechargePackItem {
   protected readonly kind = PackValue.AS_IS;
 }
 registerClass("RechargeQuanItem", RechargeQuanItem);

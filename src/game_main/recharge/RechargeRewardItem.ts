@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { rewardTypeItem } from "../../common/data/ConfigData";
 
-export class RechargeRewardItem extends ListViewItem<rewardTypeItem> {
+class RechargeRewardItem extends ListViewItem<rewardTypeItem> {
   static override serializable = ["icon", "value_lbl"];
 
   icon: Sprite | null = null;

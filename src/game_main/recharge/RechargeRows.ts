@@ -9,9 +9,9 @@ import { to_num } from "../../common/framework/numbers";
 import { rewardTypeItem } from "../../common/data/ConfigData";
 import { calc_gold_price, day_bonus, gold_pack_amount, reward_tuples } from "../../common/data/RechargePrices";
 
-export const RECHARGE_TABLE = "RechargeConfigData";
+const RECHARGE_TABLE = "RechargeConfigData";
 /** Where the store's product icons lie in bundle common. */
-export const RECHARGE_ICON_DIR = "res/static/recharge/";
+const RECHARGE_ICON_DIR = "res/static/recharge/";
 
 /** The product row of an id, or null (logged). */
 export function product_row(id: unknown): RechargeRow | null {

@@ -34,7 +34,7 @@ const CARD_KIND: Record<PrivilegeCardType, RechargeTypeEnum> = {
 };
 
 /** The card's time label: the time left under a day, the days left from a day on, else its length. */
-export function card_time_text(card: PrivilegeCardType, now: number): string {
+function card_time_text(card: PrivilegeCardType, now: number): string {
   const left = card_end_time(card) - now;
   if (left > 0 && left < DAY) return Utils.language_string_change("TEXT_470", Utils.time_format(left));
   if (left >= DAY) return Utils.language_string_change("TEXT_460", Math.floor(left / DAY + 1));

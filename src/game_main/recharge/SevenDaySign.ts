@@ -11,16 +11,16 @@ import { RechargeData } from "../../common/data/RechargeReward";
 import { reward_tip, show_tip } from "./RechargeRows";
 import { SevenDaySignItem } from "./SevenDaySignItem";
 
-export const SIGN_TABLE = "SevenDaySignConfigData";
+const SIGN_TABLE = "SevenDaySignConfigData";
 /** Days on a page. */
 const PAGE = 7;
 
 /** The first day of the page that holds day `i`: 1, 8, 15, 22 or 29. */
-export function page_start(i: number): number {
+function page_start(i: number): number {
   return PAGE * Math.floor((i - 1) / PAGE) + 1;
 }
 
-export function signed_today(): boolean {
+function signed_today(): boolean {
   return (gm.data.start_data.recharge_data?.seven_day_sign_state ?? 0) > 0;
 }
 

@@ -21,25 +21,25 @@ import { wish_level, wish_times, wishes_made } from "../../map/employ_station/Wi
 import { click_sound, show } from "./RechargeRows";
 
 /** Seconds from a wish to its result. */
-export const WISH_RESULT_DELAY = 2.5;
+const WISH_RESULT_DELAY = 2.5;
 const say = Utils.language_string_change;
 
-export function wish_row(level: number): WishGiftRow | null {
+function wish_row(level: number): WishGiftRow | null {
   return gm.config.row("WishGiftConfigData", level);
 }
 
 /** The gold a wish costs at a row. */
-export function wish_cost(row: WishGiftRow): number {
+function wish_cost(row: WishGiftRow): number {
   return to_num(row.need_item.value);
 }
 
 /** Wishes left today at the current level, at least 0. */
-export function wishes_left_today(): number {
+function wishes_left_today(): number {
   return Math.max(0, wish_times(wish_level()) - wishes_made());
 }
 
 /** What a box may give: one entry per row of it and its extra boxes, with the row's minimum amount. */
-export function may_give(box_id: number): rewardItem[] {
+function may_give(box_id: number): rewardItem[] {
   return RewardBoxParser.getMayDropReward(box_id).map((r) => Object.assign(new rewardItem(), { id: r.item_id, value: r.item_num_min }));
 }
 

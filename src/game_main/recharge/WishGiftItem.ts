@@ -11,7 +11,7 @@ import type { rewardItem } from "../../common/data/ConfigData";
 /** How far a touch may move and still be a tap. */
 const TAP_SLOP = 5;
 
-export class WishGiftItem extends ListViewItem<rewardItem> {
+class WishGiftItem extends ListViewItem<rewardItem> {
   static override serializable = ["item_spr", "count_lbl"];
 
   item_spr: Sprite | null = null;

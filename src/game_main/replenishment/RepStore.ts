@@ -8,9 +8,9 @@ import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 // the wait lives with the other stored timers' delays
 import { REP_STORE_CD } from "../../common/framework/StoredTimers";
-export { REP_STORE_CD };
+;
 
-export class RepStore extends GameModule implements VideoOfferScreen {
+class RepStore extends GameModule implements VideoOfferScreen {
   override onEnable(): void {
     const start = gm.data.start_data;
     start.rep_cd = gm.data.server_time + REP_STORE_CD;

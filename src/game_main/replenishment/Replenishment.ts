@@ -33,7 +33,7 @@ import type { TriadClientScreen } from "../../common/framework/screens/payment";
 import { BENEFITS_PAGE, go_benefits, go_collect, go_filter, go_home, go_shop } from "./RestockWays";
 
 /** What grandpa's help adds to every material. */
-export const HELP_AMOUNT = 10;
+const HELP_AMOUNT = 10;
 const DIAMOND_ITEM_ID = 2;
 /** The flying icon of a bag step. */
 const FLY_ITEM_PREFAB = "prefabs/fly_item";

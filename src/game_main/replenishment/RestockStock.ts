@@ -99,7 +99,7 @@ function bag_of(id: number): number {
 }
 
 /** Whether some material is below the cap and in the bag. */
-export function can_fill(room_type: number, list: readonly number[], cap: number): boolean {
+function can_fill(room_type: number, list: readonly number[], cap: number): boolean {
   return list.some((id) => stock_of(room_type, id) < cap && bag_of(id) > 0);
 }
 

@@ -21,7 +21,7 @@ export class DecorateBuiltyItem {
 }
 
 /** Opacity of the icon of a skin that is not owned. */
-export const NOT_OWNED_OPACITY = 130;
+const NOT_OWNED_OPACITY = 130;
 
 function set_active(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;

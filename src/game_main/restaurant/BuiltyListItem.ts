@@ -8,7 +8,7 @@ import { BUILTY_TABLE } from "../../common/data/DecorateTables";
 import { BuiltyItem, DecorateBuiltyItem } from "./BuiltyItem";
 
 export const BUILTY_LIST_ITEM_PREFAB = "prefabs/restaurant/builty_list_item";
-export const BUILTY_ITEM_PREFAB = "prefabs/restaurant/builty_item";
+const BUILTY_ITEM_PREFAB = "prefabs/restaurant/builty_item";
 /** Spacing of the skin cells in an entry's row, and of the entries down the page. */
 const CELL_STEP = 120;
 const ENTRY_GAP = 8;
@@ -47,7 +47,7 @@ export function with_prefab(path: string, ready: (prefab: Prefab) => void): void
 }
 
 /** The skin rows of one decoration, in table order. */
-export function skins_of(decorate_type: number, decorate_id: number) {
+function skins_of(decorate_type: number, decorate_id: number) {
   return gm.config.get_row_data_array(BUILTY_TABLE, decorate_type).filter((r) => r.decorate_id === decorate_id);
 }
 

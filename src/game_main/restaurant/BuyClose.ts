@@ -9,7 +9,7 @@ import { show_hud_buttons } from "./BuyShow";
 import type { BuyUI } from "./BuyUI";
 
 /** Seconds of the flight back. */
-export const CLOSE_TIME = 0.5;
+const CLOSE_TIME = 0.5;
 /** The map point the camera returns to during guide 5, at zoom `MAP_INIT_SCALE`. */
 const GUIDE_POINT = { x: 1570, y: 1400 };
 const SHOP_GUIDE = 5;

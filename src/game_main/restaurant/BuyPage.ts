@@ -56,7 +56,7 @@ export function cook_price(count: number): number | undefined {
 }
 
 /** Whether the hire button shows: a cook room below its cap with a price for the next cook. */
-export function can_hire(room: number, index: number): boolean {
+function can_hire(room: number, index: number): boolean {
   const c = COOK_ROOMS[room];
   if (!c) return false;
   const n = c.count();
@@ -64,7 +64,7 @@ export function can_hire(room: number, index: number): boolean {
 }
 
 /** The distinct decoration types of a room, in the order of each type's first row. */
-export function tab_types(room: number): number[] {
+function tab_types(room: number): number[] {
   const out: number[] = [];
   const cfg = gm.config.get_config_data("DecorateConfigData");
   for (const key of Object.keys(cfg.data)) {
@@ -118,7 +118,7 @@ function cook_panel(shop: BuyUI): void {
  * What a piece other than the kitchen gives, from its row (the next level's when the copy to buy
  * has no parameters yet): a table's seats, a tips box's capacity; "" for other pieces.
  */
-export function piece_line(cur: DecorateRow | undefined, next: DecorateRow | undefined): string {
+function piece_line(cur: DecorateRow | undefined, next: DecorateRow | undefined): string {
   const has = (r: DecorateRow | undefined) => !!r && typeof r.params === "string" && r.params !== "" && r.params !== "NULL";
   const row = has(cur) ? cur : has(next) ? next : undefined;
   if (!row) return "";
@@ -261,7 +261,7 @@ function room_line(room: R, index: number): string | null {
 }
 
 /** Whether the skin table has rows for a decoration type. */
-export function has_skins(type: number): boolean {
+function has_skins(type: number): boolean {
   return gm.config.get_row_data_array(BUILTY_TABLE, type).length > 0;
 }
 

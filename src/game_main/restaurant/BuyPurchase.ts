@@ -22,7 +22,7 @@ const DESSERT_DESKS: readonly number[] = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEES
  * Steps one payment buys: the row's `buy_num` for a first purchase, limited to the copies
  * still missing; one for every level-up.
  */
-export function steps_of(room: number, index: number, id: number, level: number, row: ReturnType<typeof decorate_row>): number {
+function steps_of(room: number, index: number, id: number, level: number, row: ReturnType<typeof decorate_row>): number {
   const bundle = ParamParser.getInt(row, P.BUY_COUNT, 0) ?? 0;
   if (level >= 1 || !(bundle > 0)) return 1;
   const missing = copy_limit(id) - gm.data.decorate_data.get_decorate_count(room, index, id);

@@ -10,14 +10,14 @@ import { item_row } from "../../common/common/EffectUtils";
 
 type Row = DecorateRow | null | undefined;
 
-export const GREEN_OPEN = "<color=#337c19>";
-export const GREEN_CLOSE = "</color>";
+const GREEN_OPEN = "<color=#337c19>";
+const GREEN_CLOSE = "</color>";
 
 const words = (key: string) => Utils.language_string_change(key);
 const green = (text: string) => GREEN_OPEN + text + GREEN_CLOSE;
 
 /** A number in its shortest decimal form, without the noise of binary fractions. */
-export function num_text(v: number): string {
+function num_text(v: number): string {
   return String(Math.round(v * 1e6) / 1e6);
 }
 

@@ -11,7 +11,7 @@ export interface SellOutArgs {
   type?: number;
 }
 
-export class SellOut extends GameModule implements VideoOfferScreen {
+class SellOut extends GameModule implements VideoOfferScreen {
   on_click_close(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     gm.ui.async_hide_module(gm.const.SELL_OUT);

@@ -13,7 +13,7 @@ export interface StoreUnlockArgs {
   data: { type: number; id: number; value: number }[];
 }
 
-export class StoreUnlock extends GameModule implements ClosingScreen {
+class StoreUnlock extends GameModule implements ClosingScreen {
   static override serializable = ["mat_list"];
   mat_list: ListView | null = null;
 

@@ -19,7 +19,7 @@ import { restart_app } from "./SetUI";
 import { server_needed } from "./ServerNotice";
 import { escape_rich_text } from "../../common/common/EffectUtils";
 
-export const TransferApi = {
+const TransferApi = {
   GET_CODE: "user/move_player_data/get?token=%s&uid=%s",
   MOVE: "user/move_player_data/move?token=%s&uid=%s&code=%s",
 } as const;
@@ -27,7 +27,7 @@ export const TransferApi = {
 /** Seconds a received code is shown again without asking the server. */
 export const CODE_REUSE_SECONDS = 600;
 /** Seconds of the copying countdown. */
-export const COUNTDOWN_SECONDS = 5;
+const COUNTDOWN_SECONDS = 5;
 
 const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);
 

@@ -11,7 +11,7 @@ import type { CloudNoticeScreen } from "../../common/framework/screens/settings"
 import { has_game_server } from "../../common/channel/GameServer";
 
 /** The words of a feature that needs the game's server on a deployment that has none. */
-export const SERVER_NEEDED_TEXT = "keydes_game_server_needed";
+const SERVER_NEEDED_TEXT = "keydes_game_server_needed";
 
 /** What a feature that needs the game's server says on a deployment that has none. */
 export function server_needed_words(): string {
@@ -34,9 +34,9 @@ export function show_cloud_notice(): void {
 }
 
 /** The message's first-line indent: four no-break spaces, each followed by a blank. */
-export const NOTICE_INDENT = "\u00a0 ".repeat(4);
+const NOTICE_INDENT = "\u00a0 ".repeat(4);
 
-export class ServerNotice extends GameModule implements CloudNoticeScreen {
+class ServerNotice extends GameModule implements CloudNoticeScreen {
   static override serializable = ["tips_lbl", "app_node", "game_node"];
 
   tips_lbl: RichText | null = null;

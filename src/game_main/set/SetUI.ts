@@ -17,10 +17,10 @@ import { server_needed_words } from "./ServerNotice";
 import { player_group_number } from "../../common/common/PlayerGroup";
 
 /** Milliseconds the read and upload buttons stay locked after either was tapped. */
-export const CLOUD_LOCK_MS = 300000;
+const CLOUD_LOCK_MS = 300000;
 /** Seconds a copy tip stays up. */
 const COPY_TIP_SECONDS = 1.5;
-export const SAVE_TIME_PATTERN = "yyyy年MM月dd日 hh:mm:ss";
+const SAVE_TIME_PATTERN = "yyyy年MM月dd日 hh:mm:ss";
 /** Frame rates of power save on and off. */
 const SAVING_FPS = 30;
 const SMOOTH_FPS = 60;
@@ -32,7 +32,7 @@ const PRIVACY_CHANNELS: readonly string[] = [C.IPAD_GAME, C.IPHONE_GAME, C.OPPO_
 const APP_VERSION_CHANNELS: readonly string[] = [C.TAP_TAP_GAME, C.IPHONE_GAME, C.IPAD_GAME];
 const IOS_CHANNELS: readonly string[] = [C.IPHONE_GAME, C.IPAD_GAME];
 /** The shell's channel name of the publisher's edition. */
-export const PUBLISHER_SHELL = "tessup";
+const PUBLISHER_SHELL = "tessup";
 
 /** The words of a language row. */
 const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);

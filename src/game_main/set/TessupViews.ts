@@ -10,7 +10,7 @@ import type { PublisherViewScreen } from "../../common/framework/screens/setting
 
 /** The legal-page buttons by node name. */
 // a tapped button's name may be none of these
-export const LEGAL_BUTTONS: Readonly<Partial<Record<string, SDK_BTN>>> = {
+const LEGAL_BUTTONS: Readonly<Partial<Record<string, SDK_BTN>>> = {
   btn_privace: SDK_BTN.SETTING_PRIVACE,
   btn_protol: SDK_BTN.SETTING_PROTOL,
   btn_sdk: SDK_BTN.SETTING_THIRD_SDK,
@@ -25,7 +25,7 @@ function tapped_name(event: unknown): string {
   return typeof node?.name === "string" ? node.name : "";
 }
 
-export class TessupSettingView extends GameModule implements PublisherViewScreen {
+class TessupSettingView extends GameModule implements PublisherViewScreen {
   static override serializable = ["lab_device_id"];
 
   lab_device_id: Label | null = null;
@@ -46,7 +46,7 @@ export class TessupSettingView extends GameModule implements PublisherViewScreen
 }
 registerClass("TessupSettingView", TessupSettingView);
 
-export class TessupMyInfoView extends GameModule implements PublisherViewScreen {
+class TessupMyInfoView extends GameModule implements PublisherViewScreen {
   static override serializable = ["lab_real_name", "lab_game_name", "lab_download_path", "lab_game_version"];
 
   lab_real_name: Label | null = null;

@@ -13,7 +13,7 @@ import { item_row } from "../../common/common/EffectUtils";
 import { show_shortage } from "../../common/common/Shortage";
 
 /** No more of a coupon may be held than this. */
-export const COUPON_CAP = 999;
+const COUPON_CAP = 999;
 export const NORMAL_SHOP = 1;
 
 export function shop_row(id: number): ShopRow | null {
@@ -30,7 +30,7 @@ export function goods_of(row: ShopRow): number {
   return to_num(Array.isArray(row.item_id) ? row.item_id[0] : row.item_id);
 }
 
-export function item_name(item_id: number): string {
+function item_name(item_id: number): string {
   const row = item_row(item_id);
   return row ? Utils.language_string_change(row.name) : "";
 }

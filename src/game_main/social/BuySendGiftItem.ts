@@ -14,7 +14,7 @@ import { click_sound, show, text } from "./SocialShopScreens";
 
 /** The ticker starts at this x and runs left at this speed (units a second). */
 export const TICKER_START_X = 65;
-export const TICKER_SPEED = 30;
+const TICKER_SPEED = 30;
 /** Added to the text's width for the run's length. */
 const TICKER_PAD = 130;
 

@@ -6,7 +6,7 @@ import type { OpenSocialShopScreen } from "../../common/framework/screens/bag";
 import { SendGiftTypeEnum } from "../../common/constants/enums/rewards";
 import { click_sound } from "./SocialShopScreens";
 
-export class OpenSocialShop extends GameModule implements OpenSocialShopScreen {
+class OpenSocialShop extends GameModule implements OpenSocialShopScreen {
   on_click_juanzeng(): void {
     click_sound();
     gm.ui.set_module_args(gm.const.SEND_GIFT, { type: SendGiftTypeEnum.SEND_GIFT_BY_SHOP, zone_id: 0, resid: 0 });

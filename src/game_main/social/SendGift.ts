@@ -44,7 +44,7 @@ const FLY_COINS = 5;
 const say = Utils.language_string_change;
 
 /** The held items that have a row in that mode, in ascending id, each with the bag's total. */
-export function sellable_entries(mode: SendGiftTypeEnum): SendGiftEntry[] {
+function sellable_entries(mode: SendGiftTypeEnum): SendGiftEntry[] {
   const wh = gm.data.warehouse_data;
   const ids = new Set<number>();
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored

@@ -13,7 +13,7 @@ import type { SendGiftEntry } from "./SendGift";
 
 const DIMMED = 100;
 
-export class SendGiftItem extends ListViewItem<SendGiftEntry> {
+class SendGiftItem extends ListViewItem<SendGiftEntry> {
   static override serializable = ["item_spr", "count_lbl", "up_node", "down_node"];
 
   item_spr: Sprite | null = null;

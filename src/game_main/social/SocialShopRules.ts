@@ -10,7 +10,7 @@ import { SendGiftTypeEnum, SendShopItemTypeEnum } from "../../common/constants/e
 export const KNOB_END = 85;
 const TRACK = 2 * KNOB_END;
 /** The knob moves this many times the finger's horizontal movement. */
-export const KNOB_GAIN = 1.5;
+const KNOB_GAIN = 1.5;
 /** Room of an item without a cap (or far from it). */
 export const NO_CAP_ROOM = 999;
 /** After this long a held button steps by 3 to 5. */

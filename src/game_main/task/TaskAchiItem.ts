@@ -13,7 +13,7 @@ import { count_task_claim, pay_entry, task_list_screen } from "./TaskClaims";
 import { TASK_LIST_REPORT } from "./TaskList";
 
 /** Moves an entry to the next tier, keeping its progress; a reached target finishes it at once. */
-export function next_tier(task: TaskInfoData, next: TaskRow, recount_food: boolean): void {
+function next_tier(task: TaskInfoData, next: TaskRow, recount_food: boolean): void {
   task.task_id = next.id;
   task.state = TaskStateEnum.ACCEPT;
   if (recount_food) {

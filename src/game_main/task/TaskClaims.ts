@@ -79,7 +79,7 @@ export function complete_daily_claim(task: TaskInfoData): void {
  * The chest popup paid a triple claim: the daily entry of that id is finished, once, whether
  * or not a list cell shows it now. An id that is not (or no longer) claimable changes nothing.
  */
-export function finish_daily_claim(task_id: unknown): boolean {
+function finish_daily_claim(task_id: unknown): boolean {
   const id = to_num(task_id);
   const task = list_of(gm.data.task_data.daily_task_list).find((t) => t.task_id === id);
   if (!task || state_of(task) !== TaskStateEnum.FINISH) return false;

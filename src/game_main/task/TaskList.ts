@@ -22,7 +22,7 @@ const DAILY_CHEST_BOX = 1001;
 const ORDER: Record<number, number> = { [TaskStateEnum.FINISH]: 0, [TaskStateEnum.ACCEPT]: 1, [TaskStateEnum.GOT_REWARD]: 2 };
 
 /** Claimable first, then running, then claimed; the order inside a state stays. */
-export function sort_tasks(list: TaskInfoData[]): TaskInfoData[] {
+function sort_tasks(list: TaskInfoData[]): TaskInfoData[] {
   const at = new Map(list.map((t, i) => [t, i]));
   return list.sort((a, b) => (ORDER[a.state] ?? 1) - (ORDER[b.state] ?? 1) || at.get(a)! - at.get(b)!);
 }

@@ -17,11 +17,11 @@ export interface GetSkinArgs {
   pet_id?: number;
 }
 
-export const GET_SKIN_AVATAR = 1;
-export const GET_SKIN_TOOL = 2;
+const GET_SKIN_AVATAR = 1;
+const GET_SKIN_TOOL = 2;
 
 /** The icon of what was obtained, in the common bundle; null without a row. */
-export function get_skin_icon(args: GetSkinArgs): string | null {
+function get_skin_icon(args: GetSkinArgs): string | null {
   const type = to_num(args.type);
   const c = gm.config;
   if (type === GET_SKIN_AVATAR) {
@@ -36,7 +36,7 @@ export function get_skin_icon(args: GetSkinArgs): string | null {
   return res ? "res/item/" + res : null;
 }
 
-export class GetSkin extends GameModule implements ClaimScreen {
+class GetSkin extends GameModule implements ClaimScreen {
   static override serializable = ["panel", "icon", "skin_title_node", "title_title_node"];
   panel: Node | null = null;
   icon: Sprite | null = null;

@@ -18,11 +18,11 @@ const PRESENT_ONLY: readonly number[] = [ToolTypeEnum.TOOL_CHU, ToolTypeEnum.TOO
 /** Report point of the axe's first showing. */
 const AXE_SHOWN = 1022;
 
-export function level_one_picture(id: number): string | null {
+function level_one_picture(id: number): string | null {
   const icon = tool_row(id, 1)?.icon;
   return icon ? "res/item/" + icon : null;
 }
-export function level_two_picture(id: number): string | null {
+function level_two_picture(id: number): string | null {
   const icon = tool_row(id, 2)?.icon;
   return icon ? "res/item_dec/" + icon + "_ad" : null;
 }

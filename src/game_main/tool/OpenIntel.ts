@@ -28,7 +28,7 @@ export interface OpenIntelArgs {
   skin_id: number;
 }
 
-export class OpenIntel extends GameModule implements OpenIntelScreen {
+class OpenIntel extends GameModule implements OpenIntelScreen {
   static override serializable = ["open_btn", "close_btn", "line1_lbl", "line2_lbl"];
   open_btn: Node | null = null;
   close_btn: Node | null = null;

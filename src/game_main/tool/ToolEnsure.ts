@@ -21,7 +21,7 @@ export interface ToolEnsureArgs {
   id: number;
 }
 
-export class ToolEnsure extends GameModule implements VideoOfferScreen {
+class ToolEnsure extends GameModule implements VideoOfferScreen {
   static override serializable = ["tips_lbl"];
   tips_lbl: RichText | null = null;
   private _id: ToolTypeEnum | 0 = 0;

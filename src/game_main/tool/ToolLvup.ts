@@ -14,7 +14,7 @@ export interface ToolLvupArgs {
   id: number;
 }
 
-export class ToolLvup extends GameModule implements ClaimScreen {
+class ToolLvup extends GameModule implements ClaimScreen {
   static override serializable = ["title_lbl", "icon", "desc_lbl"];
   title_lbl: Label | null = null;
   icon: Sprite | null = null;

@@ -18,7 +18,7 @@ export interface ToolNotLvArgs {
 
 const BANNER_TASK = 90002;
 
-export class ToolNotLv extends GameModule implements VideoOfferScreen {
+class ToolNotLv extends GameModule implements VideoOfferScreen {
   static override serializable = ["desc_lbl", "title_lbl"];
   desc_lbl: RichText | null = null;
   title_lbl: Label | null = null;

@@ -25,7 +25,7 @@ export function is_wardrobe(id: number): boolean {
 }
 
 /** The weapon skin priced by the achievement chain, and what each step takes off. */
-export const ACHIEVEMENT_SKIN = 7;
+const ACHIEVEMENT_SKIN = 7;
 export const ACHIEVEMENT_STEP_OFF = 1000;
 /** Proficiency one video adds. */
 export const VIDEO_PROFICIENCY = 15;

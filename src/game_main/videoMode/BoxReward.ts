@@ -90,7 +90,7 @@ function is_dinosaur_piece(item_id: number): boolean {
  * The dinosaur piece a chest adds: none while the dinosaur is owned or being revived, or before
  * every treasure map has been dug nearly through; else the first piece the player has none of.
  */
-export function bonus_dinosaur_piece(): number {
+function bonus_dinosaur_piece(): number {
   const hub = gm.data;
   if (hub.pet_data.get_pet_data(DINOSAUR_PET) || to_num(hub.pet_data.pet_dinosaur_data.gold_state) > 0) return 0;
   const digs = hub.start_data.collect_treasure_count;

@@ -11,7 +11,7 @@ import type { ItemVo } from "../../common/beans/beans";
 import { BundleName } from "../../common/Constants";
 
 /** Seconds each place in the list waits before its cell shows. */
-export const REVEAL_DELAY = 0.15;
+const REVEAL_DELAY = 0.15;
 
 /** Shows the rare or treasured badge of an item by its quality and plays its sound. */
 export function show_quality(item_id: number, xiyou: Node | null, diancang: Node | null): void {

@@ -18,11 +18,11 @@ import { banner_close, banner_open, click } from "./VideoOffers";
 import { count_diamond_purchase, diamond_price, discount_picture, held_coupon, pay_by_triad, triad_report, TriadReport, type TriadOffer } from "./PaymentTriad";
 
 /** No portion is sold from this much time left (eight hours). */
-export const BOOSTER_CAP = 28800;
-export const CAP_TEXT = "TEXT_52";
+const BOOSTER_CAP = 28800;
+const CAP_TEXT = "TEXT_52";
 
 /** What differs between the two boosters. */
-export interface BoosterFigures {
+interface BoosterFigures {
   time: "auto_collect_time" | "collect_speed_time";
   state: "auto_collect_state" | "collect_speed_state";
   count: "auto_collect_count" | "collect_speed_count";
@@ -160,7 +160,7 @@ function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
-export const AUTO_COLLECT_FIGURES: BoosterFigures = {
+const AUTO_COLLECT_FIGURES: BoosterFigures = {
   time: "auto_collect_time",
   state: "auto_collect_state",
   count: "auto_collect_count",
@@ -172,7 +172,7 @@ export const AUTO_COLLECT_FIGURES: BoosterFigures = {
   portion: () => gm.const.AUTO_COLLECT_TIME,
 };
 
-export const COLLECT_SPEED_FIGURES: BoosterFigures = {
+const COLLECT_SPEED_FIGURES: BoosterFigures = {
   time: "collect_speed_time",
   state: "collect_speed_state",
   count: "collect_speed_count",

@@ -21,7 +21,7 @@ const FADE_TIME = 0.7;
 const PAY_PAGE = 2;
 
 /** The gold for the removed stacks: one per item; entries that are not counts pay nothing. */
-export function expired_gold(list: unknown): number {
+function expired_gold(list: unknown): number {
   if (!Array.isArray(list)) return 0;
   return list.reduce<number>((sum, n) => sum + Math.max(0, Math.floor(to_num(n))), 0);
 }

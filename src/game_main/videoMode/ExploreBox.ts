@@ -42,7 +42,7 @@ const PICTURE = "res/static/dialog/";
  * Counts a paid opening of a chest in its zone and gives the extra box it takes: the zone's
  * first-opening box while there is one for this opening, else the chest's own. Saves.
  */
-export function paid_opening_extra_box(zone: number, own_extra: number): number {
+function paid_opening_extra_box(zone: number, own_extra: number): number {
   const explore = gm.data.explore_data;
   const z = explore.getZoneData(zone);
   z.treasure_times = to_num(z.treasure_times) + 1;

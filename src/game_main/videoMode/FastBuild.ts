@@ -26,7 +26,7 @@ export interface FastBuildArgs {
 }
 
 /** Seconds a video takes off the construction. */
-export const VIDEO_SECONDS = 600;
+const VIDEO_SECONDS = 600;
 
 /** Diamonds to finish now: 10 for each started 600 s left. */
 export function fast_build_price(left: number): number {

@@ -10,8 +10,8 @@ import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { banner_close, banner_open, click, video_cooling, video_only } from "./VideoOffers";
 
 /** What giving up costs, and the share of the maximum health left after it. */
-export const GIVE_UP_GOLD = 500;
-export const GIVE_UP_HP_SHARE = 0.3;
+const GIVE_UP_GOLD = 500;
+const GIVE_UP_HP_SHARE = 0.3;
 /** The fainting overlay fades in this long; the story opens this long after giving up. */
 const FAINT_FADE = 2;
 const STORY_DELAY = 4;

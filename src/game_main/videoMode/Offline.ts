@@ -27,7 +27,7 @@ const HOUR = 3600;
 const MINUTE = 60;
 
 /** The cap's text: whole hours, then the minutes left over when there are any. */
-export function cap_text(cap: number): string {
+function cap_text(cap: number): string {
   const hours = Math.floor(cap / HOUR);
   const minutes = Math.floor((cap % HOUR) / MINUTE);
   let text = language_string_change("TEXT_229", hours);

@@ -83,12 +83,12 @@ const CLIENTS: Readonly<Partial<Record<number, Client>>> = {
 } satisfies Record<CommQuanTypeEnum, Client>;
 
 /** Whether a type's client answers the diamond way (types 1 to 7). */
-export function has_diamond_answer(type: CommQuanTypeEnum): boolean {
+function has_diamond_answer(type: CommQuanTypeEnum): boolean {
   return type >= T.COMM_QUAN_TYPE_REP && type <= T.COMM_QUAN_TYPE_AUTO_FILTER;
 }
 
 /** The coupon list: the offered coupon, then the any-video coupon when held and not the offered one. */
-export function coupon_list(item_id: number): rewardItem[] {
+function coupon_list(item_id: number): rewardItem[] {
   const wh = gm.data.warehouse_data;
   const entry = (id: number) => Object.assign(new rewardItem(), { id, value: wh.get_item_count(id) });
   const any = gm.const.VIDEO_COMMON_ITEM_ID;

@@ -33,7 +33,7 @@ const USE_CAPTION: Partial<Record<number, string>> = {
 
 const say = (key: string, ...args: unknown[]) => Utils.language_string_change(key, ...args);
 
-export class ItemTips extends GameModule implements ItemTipsScreen {
+class ItemTips extends GameModule implements ItemTipsScreen {
   static override serializable = ["show_panel", "name_lbl", "type_lbl", "desc_lbl", "left_count_lbl", "time_lbl", "usebtn", "fullbtn", "full_lbl"];
   show_panel: Node | null = null;
   name_lbl: Label | null = null;

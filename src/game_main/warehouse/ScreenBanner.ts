@@ -6,7 +6,7 @@ import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 
 const BANNER_TASK = 90002;
 
-export function banner_wanted(): boolean {
+function banner_wanted(): boolean {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
   return to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
 }

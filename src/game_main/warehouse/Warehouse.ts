@@ -15,10 +15,10 @@ import { item_row } from "../../common/common/EffectUtils";
 import { show_banner } from "./ScreenBanner";
 
 /** Analytics level of the bag: 0 on opening, 1 on closing. */
-export const WAREHOUSE_REPORT = 22005;
+const WAREHOUSE_REPORT = 22005;
 /** Bag room: its price in gold and the units it adds. */
-export const ROOM_PRICE = 300;
-export const ROOM_UNITS = 12;
+const ROOM_PRICE = 300;
+const ROOM_UNITS = 12;
 
 export interface WarehouseArgs {
   /** The tab to open, 0 to 3. */
@@ -28,7 +28,7 @@ export interface WarehouseArgs {
 }
 
 /** The stacks a tab lists: its label (tab 0 every label), no dinosaur pieces, stable by index. */
-export function tab_stacks(stacks: readonly WarehouseItemData[], tab: number): WarehouseItemData[] {
+function tab_stacks(stacks: readonly WarehouseItemData[], tab: number): WarehouseItemData[] {
   const taken: { stack: WarehouseItemData; index: number }[] = [];
   for (const stack of stacks) {
     const row = item_row(to_num(stack.id));

@@ -39,7 +39,7 @@ export function hunt_row(id: number): H.HuntRow | null {
 }
 
 /** The hunt targets' ids, ascending. */
-export function hunt_targets(): number[] {
+function hunt_targets(): number[] {
   const data = gm.config.get_config_data("HuntItemConfigData").data;
   return Object.values(data)
     .map((r) => to_num((r as { id?: unknown }).id))

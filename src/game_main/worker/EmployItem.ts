@@ -13,7 +13,7 @@ import * as R from "./WorkRules";
 import { hang_maps } from "./Station";
 
 /** A touch held longer than this is a hold, not a tap. */
-export const TAP_TIME = 0.2;
+const TAP_TIME = 0.2;
 const LOCKED_OPACITY = 160;
 const OPEN_OPACITY = 100;
 

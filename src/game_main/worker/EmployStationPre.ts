@@ -18,7 +18,7 @@ export interface EmployStationPreArgs {
 }
 
 /** The station's worker and the wish NPC; other ids are customer-book NPCs. */
-export const RESIDENTS = [1, 2];
+const RESIDENTS = [1, 2];
 // an NPC without texts is described from its row
 const TEXTS: Partial<Record<number, [string, string]>> = { 1: ["TEXT_348", "TEXT_349"], 2: ["TEXT_475", "TEXT_476"] };
 /** The hero stops this far below a resident's point. */

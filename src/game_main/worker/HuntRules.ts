@@ -45,11 +45,11 @@ export function hunt_running(h: HunterMapData, now: number): boolean {
   return to_num(h.hunting_time) > now;
 }
 
-export function contract_running(h: HunterMapData, now: number): boolean {
+function contract_running(h: HunterMapData, now: number): boolean {
   return to_num(h.hunt_end_time) > now;
 }
 
-export function loot_waiting(h: HunterMapData): boolean {
+function loot_waiting(h: HunterMapData): boolean {
   return to_num(h.hunt_id) > 0 && Array.isArray(h.res_list) && h.res_list.length > 0;
 }
 

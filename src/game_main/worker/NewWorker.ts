@@ -19,8 +19,8 @@ export interface NewWorkerArgs {
   type: number;
 }
 
-export const WORKER_FIGURE = "prefabs/custermor/chara_smoke_worker_hd";
-export const WISH_FIGURE = "prefabs/custermor/chara_wish_hd";
+const WORKER_FIGURE = "prefabs/custermor/chara_smoke_worker_hd";
+const WISH_FIGURE = "prefabs/custermor/chara_wish_hd";
 // an NPC without speech shows nothing
 const SPEECH: Partial<Record<number, [after: string, before: string]>> = { 1: ["TEXT_350", "TEXT_351"], 2: ["TEXT_477", "TEXT_478"] };
 

@@ -7,12 +7,12 @@ import { to_num } from "../../common/framework/numbers";
 import type { WorkerItemData, WorkerMapList } from "../../common/data/CustomerRecords";
 
 /** Seconds between two accrual steps. */
-export const ACCRUAL_STEP = 60;
+const ACCRUAL_STEP = 60;
 /** Seconds from the start of a shift to its first accrual step. */
-export const FIRST_STEP = 60;
+const FIRST_STEP = 60;
 export const SLOT_LOCKED = 0;
 export const SLOT_OPEN = 1;
-export const SLOT_CHOSEN = 2;
+const SLOT_CHOSEN = 2;
 export const WORK_IDLE = 0;
 export const WORK_RUNNING = 1;
 export const WORK_OVER = 2;
@@ -45,7 +45,7 @@ export function worker_count(crew: WorkerMapList): number {
   return Array.isArray(crew.worker_list) ? crew.worker_list.length : 0;
 }
 
-export function chosen_slots(crew: WorkerMapList): WorkerItemData[] {
+function chosen_slots(crew: WorkerMapList): WorkerItemData[] {
   return slots(crew).filter((r) => r.state === SLOT_CHOSEN);
 }
 
@@ -55,7 +55,7 @@ export function shift_total(seconds: number, workers: number, effect: number, ba
 }
 
 /** The shift length fixed at its start. */
-export function shift_length(crew: WorkerMapList): number {
+function shift_length(crew: WorkerMapList): number {
   return to_num(crew.end_time) - to_num(crew.begin_time);
 }
 

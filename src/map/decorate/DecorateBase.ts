@@ -12,7 +12,7 @@ import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** The purchase bounce: heights above the rest position and seconds of each step. */
-export const BOUNCE_STEPS: readonly { dy: number; time: number; easing: "cubicOut" | "bounceOut" }[] = [
+const BOUNCE_STEPS: readonly { dy: number; time: number; easing: "cubicOut" | "bounceOut" }[] = [
   { dy: 8, time: 0.08, easing: "cubicOut" },
   { dy: 0, time: 0.16, easing: "bounceOut" },
   { dy: 6, time: 0.24, easing: "cubicOut" },

@@ -14,7 +14,7 @@ export { builty_row, decorate_row };
 export const NOT_OWNED_SUFFIX = "_a";
 
 /** The art folder of a row's room; nothing for a row without a known room. */
-export function folder_of(row: DecorateRow | undefined): string | undefined {
+function folder_of(row: DecorateRow | undefined): string | undefined {
   return row ? Utils.get_res_string(Number(row.room)) : undefined;
 }
 
@@ -45,7 +45,7 @@ export function show_art(sprite: Sprite | null | undefined, path: string | null,
 }
 
 /** Whether the row asks for mirrored art. */
-export function is_mirror(row: DecorateRow | undefined): boolean {
+function is_mirror(row: DecorateRow | undefined): boolean {
   return (ParamParser.getInt(row, CfgParamTypeEnum.IS_MIRROR, 0) ?? 0) > 0;
 }
 

@@ -6,7 +6,7 @@ import { map_screen } from "../../common/common/MapPresence";
 import { DecorateBase } from "./DecorateBase";
 
 /** A touch ending this many whole pixels or more from its start is a drag. */
-export const DRAG_DISTANCE = 5;
+const DRAG_DISTANCE = 5;
 
 export function is_drag(e: EventTouch | null | undefined): boolean {
   if (!e) return false;

@@ -7,7 +7,7 @@ import type { OpenStoreScreen } from "../../common/framework/screens/guide";
 
 const CELEBRATION_TIME = 4;
 
-export class OpenStore extends GameModule implements OpenStoreScreen {
+class OpenStore extends GameModule implements OpenStoreScreen {
   static override serializable = ["step1_node", "step2_node", "open_btn", "close_btn", "step2_anim"];
 
   step1_node: Node | null = null;

@@ -19,7 +19,7 @@ const DIRECTION_AUTO_COLLECT = 300;
 /** The HUD's buttons spread out before the finger lands. */
 const SPREAD_TIME = 1;
 
-export class SoftNotice extends GameModule implements SoftNoticeScreen {
+class SoftNotice extends GameModule implements SoftNoticeScreen {
   static override serializable = ["tips_lbl"];
 
   tips_lbl: RichText | null = null;

@@ -68,7 +68,7 @@ export function show_owned(room: FormARoom, room_type: number, room_index: numbe
 }
 
 /** After a purchase or level-up: the view bounces and redraws, or a new one comes and bounces. */
-export function show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, _slot: number, base_id: number): void {
+function show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, _slot: number, base_id: number): void {
   const row = decorate_row(decorate_id, 0);
   if (!row) return;
   const slot = row.id - base_id;
@@ -87,7 +87,7 @@ export function show_decorate(room: FormARoom, room_type: number, room_index: nu
 }
 
 /** The shop previews a decoration (or one of its skins): the view blinks, a missing one comes as a preview. */
-export function pre_show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number, builty_id: number): void {
+function pre_show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number, builty_id: number): void {
   if (slot < 0) return;
   const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
   if (!row) return;
@@ -107,7 +107,7 @@ export function pre_show_decorate(room: FormARoom, room_type: number, room_index
 }
 
 /** The preview of the shop's previous choice ends: its view shows the owned look again. */
-export function change_pre_decorate(room: FormARoom, _room_type: number, _room_index: number, decorate_id: number, slot: number, base_id: number): void {
+function change_pre_decorate(room: FormARoom, _room_type: number, _room_index: number, decorate_id: number, slot: number, base_id: number): void {
   if (slot < 0) return;
   const anchor = anchor_of(room, decorate_id - base_id);
   if (anchor) view_on(anchor)?.change_show(decorate_id);

@@ -11,7 +11,7 @@ import { DecoratedRoomA, check_screen, enable_on_map, show_owned } from "./Decor
 import { add_guest, remove_all_guests, remove_guest, type GuestHolder } from "./RoomGuests";
 
 /** Guests are drawn in front of the room's furniture. */
-export const GUEST_DEPTH = 10000;
+const GUEST_DEPTH = 10000;
 
 export class GuestRoom extends DecoratedRoomA implements GuestHolder {
   // set in the layout

@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { time_of_day } from "../../common/common/EffectUtils";
 
-export const SET_LIGHT_ROOM = "set_light_room";
+const SET_LIGHT_ROOM = "set_light_room";
 
 export class RoomLightMgr extends GameModule {
   // set in the layout

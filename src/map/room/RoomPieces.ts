@@ -40,7 +40,7 @@ export function anchor_at(list: readonly (Node | null | undefined)[] | null | un
 }
 
 /** The view on the piece's anchor, when it holds one. */
-export function view_on(p: Piece): DecorateBase | null {
+function view_on(p: Piece): DecorateBase | null {
   return (p.anchor?.getChildByName(p.name)?.getComponent(p.cls) as DecorateBase | null) ?? null;
 }
 

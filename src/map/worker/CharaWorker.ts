@@ -17,7 +17,7 @@ const NUMBER_AT: XY = { x: 0, y: 140 };
 /** Seconds added after the numbers before a worker goes out again. */
 const BACK_OUT_DELAY = 2;
 
-export function way_out(): XY {
+function way_out(): XY {
   const p = gm.const.CUSTORMER_POS_LIST[WAY_OUT].pos1;
   return { x: p.x, y: p.y };
 }

@@ -6,7 +6,7 @@ import type { Chara } from "../../zone/chara/Chara";
 import type { MsgBattleEnd } from "../../beans/beans";
 
 /** The record stores' change events, sent before each write of the record. */
-export type StoreChangeEvents = {
+type StoreChangeEvents = {
   avatar_data_change: [];
   "build-data-change": [];
   "custermor-data-change": [];
@@ -22,7 +22,7 @@ export type StoreChangeEvents = {
 };
 
 /** Events with both their senders and their listeners in the game. */
-export type BuiltDataEvents = {
+type BuiltDataEvents = {
   /** The gift panel's growth cells redraw after a growth claim. */
   GiftBuildItem: [];
   /** The gift panel's video hearts redraw after a thankful claim. */
@@ -231,7 +231,7 @@ export type BuiltDataEvents = {
  * Events the game sends that nobody hears yet: each waits for the listener
  * named beside it.
  */
-export type UnheardDataEvents = {
+type UnheardDataEvents = {
   /** The restaurant's dirty cat, which has nothing to do on it yet (the pet wash sends it). */
   change_cat: [];
   /** The slot switcher of the developer panel. */
@@ -254,7 +254,7 @@ export type UnheardDataEvents = {
  * Events the game hears that nobody sends yet: each waits for the sender named
  * beside it.
  */
-export type UnsentDataEvents = {
+type UnsentDataEvents = {
   /** Nothing sends it: the end of a fight (its result), heard by the exploration logic. */
   BATTLE_END: [result: MsgBattleEnd];
   /** The wardrobe, when it opens: its dot goes. */

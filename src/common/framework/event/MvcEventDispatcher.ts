@@ -7,7 +7,7 @@ import type { Event } from "./Event";
 import type { GuideEventName } from "./GuideEvents";
 
 /** The game's channels and the event names of each. */
-export type MvcChannels = {
+type MvcChannels = {
   "guide-newerGuide": GuideEventName;
 };
 /** The event names of a channel. */

@@ -4,7 +4,7 @@
 import type { ScreenLike } from "../screens/common";
 
 /** Events with both their senders and their listeners in the game. */
-export type BuiltUiEvents = {
+type BuiltUiEvents = {
   // ---- the world clock and the lights
   play_night_begin: [];
   play_morning_begin: [];
@@ -45,16 +45,15 @@ export type BuiltUiEvents = {
 };
 
 /** Events the game sends that nobody hears yet: each waits for the listener named beside it. */
-export type UnheardUiEvents = {
+type UnheardUiEvents = {
   /** A module was hidden (its component); as "module-show". */
   "module-hide": [comp: ScreenLike];
 };
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty for now; kept as an object type so an event can be listed here again
-export type UnsentUiEvents = {
+type UnsentUiEvents = {
 };
 
 /** Every event of the UI bus. */
 export type UiEvents = BuiltUiEvents & UnheardUiEvents & UnsentUiEvents;
-export type UiEventName = keyof UiEvents;

@@ -47,7 +47,7 @@ export interface SevenDaySignScreen extends ScreenLike {
 }
 
 /** A view of the online-time chain's current step: the gift panel's online tab and the popup. */
-export interface OnlineStepScreen extends ScreenLike {
+interface OnlineStepScreen extends ScreenLike {
   /** Grants the current step `multiplier` times and moves the chain on. */
   add_reward(multiplier: number): void;
   /** Whether the current step may be claimed now; shows the refusal otherwise. */

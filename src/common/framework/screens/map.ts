@@ -256,8 +256,6 @@ export interface DecoratedRoomFormB {
   remove_all(): void;
 }
 
-export type DecoratedRoom = DecoratedRoomFormA | DecoratedRoomFormB;
-
 /** The restaurant's upper floor (`SecondFloor`): the walkway to the guest-room-1 doors, with its own zone. */
 export interface SecondFloorLike {
   node: Node;

@@ -20,7 +20,7 @@ import {
 import { gm } from "../../framework/GameManager";
 
 /** Folder under the device's writable path that holds the downloaded packages. */
-export const HOT_UPDATE_FOLDER = "remote-assets";
+const HOT_UPDATE_FOLDER = "remote-assets";
 
 /** The five outcomes of a check; other codes may come and are ignored. */
 const CHECK_OUTCOMES: readonly number[] = [Code.ERROR_NO_LOCAL_MANIFEST, Code.ERROR_DOWNLOAD_MANIFEST, Code.ERROR_PARSE_MANIFEST, Code.ALREADY_UP_TO_DATE, Code.NEW_VERSION_FOUND];

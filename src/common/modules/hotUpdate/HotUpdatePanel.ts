@@ -9,7 +9,7 @@ import { defineSettings } from "../../Settings";
 import { words } from "../../framework/TextUtils";
 import { HotUpdate } from "./HotUpdate";
 
-export const hotUpdateSettings = defineSettings(
+const hotUpdateSettings = defineSettings(
   "hot_update",
   {
     /** How many times the failed files of a download are fetched again before the game begins without update. */

@@ -7,7 +7,7 @@ import { gm } from "../../framework/GameManager";
 import { defineSettings } from "../../Settings";
 
 /** Texts of the build: the copyright line and the publishing-approval line; empty keeps the prefab's. */
-export const loadingSettings = defineSettings("loading", {
+const loadingSettings = defineSettings("loading", {
   COPYRIGHT_TEXT: "",
   APPROVAL_TEXT: "",
 });
@@ -21,7 +21,7 @@ export enum LoadingState {
 }
 
 /** Hint texts, one per two seconds of loading; the last stays. */
-export const LOADING_HINTS: readonly string[] = [
+const LOADING_HINTS: readonly string[] = [
   "正在加载店铺...",
   "正在加载森林...",
   "正在加载宠物...",
@@ -43,7 +43,7 @@ function tidy(v: number): number {
   return Math.round(v * 1e6) / 1e6;
 }
 
-export function loading_hint(seconds: number): string {
+function loading_hint(seconds: number): string {
   const i = Math.floor(tidy(seconds) / HINT_SECONDS);
   return LOADING_HINTS[Math.min(Math.max(i, 0), LOADING_HINTS.length - 1)];
 }

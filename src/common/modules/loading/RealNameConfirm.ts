@@ -17,7 +17,7 @@ import { defineSettings } from "../../Settings";
 import { generate_uuid } from "../../data/MainData";
 import { REAL_NAME_AGENT } from "../../channel/ChuanShanJiaNativeGame";
 
-export const realNameSettings = defineSettings(
+const realNameSettings = defineSettings(
   "real_name",
   {
     /** The signing key shared with the real-name service (32 hexadecimal characters); unset, nothing is sent. */
@@ -45,7 +45,7 @@ const FCM_ADULT = 2;
 const FCM_MINOR = 1;
 
 /** The signature of a request: hex MD5 of the key followed by the time text. */
-export function real_name_sign(key: string, ts: string): string {
+function real_name_sign(key: string, ts: string): string {
   return bytesToHex(md5(utf8ToBytes(key + ts)));
 }
 

@@ -27,12 +27,12 @@ export interface NoticeDocuments {
 }
 
 /** Channels that show the host form of the privacy policy. */
-export const HOST_PRIVACY_CHANNELS: readonly string[] = ["hw-game", "oppo-game", "vivo-game", "qq-game"];
-export const HOST_PRIVACY_ENTRIES = 18;
-export const APP_PRIVACY_ENTRIES = 48;
-export const AGREEMENT_ENTRIES = 35;
+const HOST_PRIVACY_CHANNELS: readonly string[] = ["hw-game", "oppo-game", "vivo-game", "qq-game"];
+const HOST_PRIVACY_ENTRIES = 18;
+const APP_PRIVACY_ENTRIES = 48;
+const AGREEMENT_ENTRIES = 35;
 /** Index in the app form of the ad channel's paragraph. */
-export const CHANNEL_INFO_INDEX = 27;
+const CHANNEL_INFO_INDEX = 27;
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => (typeof t === "string" ? t : "")) : []);
 

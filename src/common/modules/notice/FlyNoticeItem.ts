@@ -6,8 +6,8 @@ import { NodePoolItem } from "../../framework/NodePoolItem";
 import { gm } from "../../framework/GameManager";
 import { Utils } from "../../framework/Utils";
 
-export const FLY_NOTICE_RISE = 60;
-export const FLY_NOTICE_TIME = 1;
+const FLY_NOTICE_RISE = 60;
+const FLY_NOTICE_TIME = 1;
 
 /** The amount as shown: two decimals, shortened by ten thousands, "+" before a positive one. */
 export function fly_notice_text(amount: number): string {

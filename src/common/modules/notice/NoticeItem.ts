@@ -5,11 +5,11 @@ import { NodePoolItem } from "../../framework/NodePoolItem";
 import { gm } from "../../framework/GameManager";
 
 /** Toast motion: up to RISE, stay, then up to LEAVE while fading (1.2 s in all). */
-export const NOTICE_RISE_Y = 100;
-export const NOTICE_LEAVE_Y = 200;
-export const NOTICE_RISE_TIME = 0.2;
-export const NOTICE_STAY_TIME = 0.8;
-export const NOTICE_LEAVE_TIME = 0.2;
+const NOTICE_RISE_Y = 100;
+const NOTICE_LEAVE_Y = 200;
+const NOTICE_RISE_TIME = 0.2;
+const NOTICE_STAY_TIME = 0.8;
+const NOTICE_LEAVE_TIME = 0.2;
 
 export class NoticeItem extends NodePoolItem {
   // bound from the prefab

@@ -2,7 +2,7 @@
 import { registerClass } from "../../../engine";
 import { CharaCat } from "./CharaCat";
 
-export class CharaDirtyCat extends CharaCat {
+class CharaDirtyCat extends CharaCat {
   _pet_id = 0;
 
   override onDisable(): void {}

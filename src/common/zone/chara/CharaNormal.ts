@@ -4,7 +4,7 @@ import { registerClass } from "../../../engine";
 import { Chara } from "./Chara";
 import { NodeOpacity, first_clip, first_clip_playing, screen_and_dim } from "./ExploreNodes";
 
-export class CharaNormal extends Chara {
+class CharaNormal extends Chara {
   bIsHide = false;
   protected view = new NodeOpacity();
 
