@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { StoryTypeEnum } from "../../common/constants/enums/customers";
 import { open_worker_story } from "../../common/common/NpcEventRed";
-import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+import { HERO_CFG_ID } from "../../common/zone/chara/Chara";
 import { PlayerRoutes } from "./PlayerRoutes";
 
 /** An avatar's first leg starts this long after it got its name. */

@@ -7,7 +7,7 @@ import type { AvatarRow } from "../../common/framework/ConfigRows";
 import type { MapScreen } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { Chara } from "../../common/zone/chara/Chara";
-import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+import { HERO_CFG_ID } from "../../common/zone/chara/Chara";
 import { SexTypeEnum } from "../../common/constants/enums/explore";
 import { to_num } from "../../common/framework/numbers";
 import type { GranpaHouse } from "./GranpaHouse";

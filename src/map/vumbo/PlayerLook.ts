@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
 import { to_num } from "../../common/framework/numbers";
 import { BASE_PLAYER_SPEED } from "../../common/data/AvatarData";
-import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+import { HERO_CFG_ID } from "../../common/zone/chara/Chara";
 import { ANI_SLEEP, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { Battery, BATTERY_BUNDLE, BATTERY_NAME, BATTERY_PREFAB } from "./Battery";
 import { PlayerBase, map_screen, outside_opening_hours } from "./PlayerBase";
