@@ -6,7 +6,7 @@ import { logger, type TrackEntry } from "../../../engine";
 import { gm } from "../../framework/GameManager";
 import { Utils } from "../../framework/Utils";
 import { WeaponEffect, weapon_effect_prefab } from "../../common/WeaponEffect";
-import { HERO_CFG_ID, type Chara } from "./Chara";
+import type { Chara } from "./Chara";
 
 export const ANI_MOVE = "move";
 export const ANI_STAY = "stay";
@@ -83,7 +83,7 @@ export class CharaAnimation {
     const loop = !done;
     const c = this.c;
     const deco = c.decorate_spine;
-    if (c.iCfgId === HERO_CFG_ID && deco && c.decorate_node?.active) deco.setAnimation(0, name, loop);
+    if (c.is_hero() && deco && c.decorate_node?.active) deco.setAnimation(0, name, loop);
     this.sCurAniName = name;
     const spine = c.chara_spine;
     if (slot) Utils.change_attachment(spine, "default", slot, attachment);
