@@ -21,7 +21,7 @@ import {
 } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import type { GuestRoom } from "../../map/room/GuestRoom";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import { customer_map, in_map_zone } from "./CustomerMap";
 import { figure_in, guest_room, in_zone, off_map, onto_map, room_zone, upper_floor } from "./CustomerRooms";
@@ -82,11 +82,16 @@ export class GuestRoomsVisit extends RoomVisit {
   door_time = 0.5;
 
   /** A figure's start: in no room. */
-  start(): void {
+  override start(): void {
     this.room_id = 0;
     this.is_in_room = false;
     this.next_room_action = 0;
     this.next_room_action_time = 0;
+  }
+
+  /** Off the hot-pot side it stays in no guest room. */
+  override leave_hot_side(): void {
+    this.is_in_room = false;
   }
 
   // ================================================================ the ways in

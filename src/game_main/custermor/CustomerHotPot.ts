@@ -21,7 +21,7 @@ import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseType, NpcAction
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { HotPotRes, HOT_POT_RES_NAME } from "../../map/room/HotPotRes";
 import { Table } from "../../map/decorate/Table";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -69,28 +69,29 @@ export class HotPotVisit extends RoomVisit {
   diliao_2 = 0;
   peicai_id = 0;
 
-  /** A figure's start: not at a table. */
-  start(): void {
+  /**
+   * A figure's start: not at a table, with the table times of a new customer (side dishes every
+   * `HOT_POT_FOOD_TIME` ± 3 s) or of a restored one (side dishes sooner).
+   */
+  override start(restored: boolean): void {
     this.eating_hotpot_time = 0;
     this.is_eating_hotpot = false;
     this.diliao_1 = 0;
     this.diliao_2 = 0;
     this.peicai_id = 0;
-  }
-
-  /** A new customer's table times: side dishes every `HOT_POT_FOOD_TIME` ± 3 s. */
-  start_new(): void {
     const c = gm.const;
-    this.eating_hotpot_total_time = 0;
-    this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+    if (restored) {
+      this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
+    } else {
+      this.eating_hotpot_total_time = 0;
+      this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+    }
     this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
   }
 
-  /** A restored customer's table times: side dishes sooner. */
-  start_restored(): void {
-    const c = gm.const;
-    this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
-    this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+  /** Leaving the hot-pot side, however it leaves, gives back its place in the line. */
+  override leave_hot_side(): void {
+    this.leave_line();
   }
 
   // ================================================================ the line
@@ -408,8 +409,8 @@ export class HotPotVisit extends RoomVisit {
     this.host.go_hot_next_action(false, true);
   }
 
-  /** Leaving the hot-pot side, however it leaves (a restored hot-pot entry too), gives back its place in the line. */
-  leave_line(): void {
+  /** Its place in the line given back (a restored hot-pot entry's too). */
+  private leave_line(): void {
     const e = this.host.custermor_data;
     if (e) free_hot_line(e);
   }
@@ -432,7 +433,9 @@ export class HotPotVisit extends RoomVisit {
     ];
   }
 
+  /** A hot-pot visit is not resumed with the map; its place in the line goes with its entry. */
   override restore(): void {
+    this.leave_line();
     this.host.goinExistHotPot();
   }
 

@@ -12,7 +12,7 @@ import { CustomerWaitStateEnum, type EmptyTableData } from "../../common/data/Cu
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { call_cooks_when_absent } from "../../map/custermor/CookerDuty";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -43,9 +43,14 @@ export class RestaurantVisit extends RoomVisit {
   is_waiting = false;
 
   /** A figure's start: not in the line. */
-  start(): void {
+  override start(): void {
     this.waiting_time = 0;
     this.is_waiting = false;
+  }
+
+  /** Bound for the spring, it is in no line of the restaurant either. */
+  override leave_hot_side(to_spring: boolean): void {
+    if (to_spring) this.is_waiting = false;
   }
 
   // ================================================================ walking in

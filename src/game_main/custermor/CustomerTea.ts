@@ -12,7 +12,7 @@ import { time_of_day } from "../../common/common/EffectUtils";
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { Table } from "../../map/decorate/Table";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import { customer_map, in_map_zone } from "./CustomerMap";
 import { child, figure_in, in_zone, off_map, onto_map, room_zone, tea_room } from "./CustomerRooms";
