@@ -25,7 +25,7 @@ import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import { customer_map, in_map_zone } from "./CustomerMap";
+import { customer_map, in_map_zone, prase_of, room_of, table_of } from "./CustomerMap";
 import { child, figure_in, in_zone, off_map, onto_map, room_zone } from "./CustomerRooms";
 import { node_of } from "../../common/common/EffectUtils";
 
@@ -179,9 +179,9 @@ export class HotPotVisit extends RoomVisit {
 
   /** Whether this figure is a live customer of that very hot-pot table. */
   private of_table(kind: number, copy: number, room?: number): CustomerInfoData | null {
-    if (!this.host.is_customer() || !customer_map() || !this.host.node?.isValid) return null;
+    if (!this.host.is_customer() || !customer_map() || !this.host.node.isValid) return null;
     const e = this.host.custermor_data!;
-    if (e.room_id !== HOT_POT || e.decorate_type !== kind || e.decorate_index !== copy) return null;
+    if (room_of(e) !== HOT_POT || e.decorate_type !== kind || e.decorate_index !== copy) return null;
     if (room !== undefined && e.room_id !== room) return null;
     return e;
   }
@@ -233,11 +233,11 @@ export class HotPotVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     this.host.clip(ANI_STAY);
-    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.host.face_left();
+    if (table_of(e) === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.host.face_left();
     else this.host.face_right();
     if (e.chair_index !== 0) return;
     const bus = gm.data.event_emitter;
-    const kind = e.decorate_type;
+    const kind = table_of(e);
     const copy = e.decorate_index;
     const bases = owned_bases(gm.data);
     if (bases.length === 0) {
@@ -268,7 +268,7 @@ export class HotPotVisit extends RoomVisit {
     const view = this.table_view(e);
     if (!view) return;
     view.show_food(0, base1, show);
-    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE_3) view.show_food(1, base2, show);
+    if (table_of(e) === D.DECORATE_ID_HOT_POT_TABLE_3) view.show_food(1, base2, show);
   }
 
   /** "set_diliao": every guest of the table knows its soup bases. */
@@ -402,10 +402,10 @@ export class HotPotVisit extends RoomVisit {
   hot_stay_too_late(room: number): void {
     const e = this.host.custermor_data;
     if (!this.host.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
-    const guests = gm.data.customer_list.filter((o) => o && o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
+    const guests = gm.data.customer_list.filter((o) => o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
     if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
-    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
+    if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
     this.host.go_hot_next_action(false, true);
   }
 

@@ -8,7 +8,7 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import { pick } from "../../common/framework/HubCustomers";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
-import { action_row, customer_map, in_map_zone, move_speed } from "./CustomerMap";
+import { action_row, customer_map, in_map_zone, move_speed, room_of } from "./CustomerMap";
 import { map_zone } from "../../common/common/MapPresence";
 import { ON, type StallCustermoer } from "./StallCustermor";
 import { time_of_day } from "../../common/common/EffectUtils";
@@ -92,7 +92,7 @@ export class CustomerKinds {
       return;
     }
     const c = gm.const;
-    const start = e.customer_serial === 0 ? in_map_zone(map.rest_node) : e.room_id >= R.ROOM_TYPE_HOT_POT ? c.HOT_CUSTORMER_START_POS : c.CUSTORMER_START_POS;
+    const start = e.customer_serial === 0 ? in_map_zone(map.rest_node) : room_of(e) >= R.ROOM_TYPE_HOT_POT ? c.HOT_CUSTORMER_START_POS : c.CUSTORMER_START_POS;
     this.f.place(start ?? c.CUSTORMER_START_POS);
     e.hot_rank_index = 0;
     this.f.clip(ANI_MOVE);
@@ -186,7 +186,7 @@ export class CustomerKinds {
     }
     this.f._customer_data = e;
     e.waiting_state = 0;
-    if (e.room_id === R.ROOM_TYPE_RESTAURANG) zone.addChara(this.f, null, null, move_speed(this.f._custermor_id));
+    if (room_of(e) === R.ROOM_TYPE_RESTAURANG) zone.addChara(this.f, null, null, move_speed(this.f._custermor_id));
     if (e.is_event) {
       this.start_story_visit();
       return;

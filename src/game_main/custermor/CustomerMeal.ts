@@ -14,7 +14,7 @@ import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import type { StallCustermoer } from "./StallCustermor";
-import { customer_map, table_view } from "./CustomerMap";
+import { customer_map, prase_of, room_of, table_view } from "./CustomerMap";
 import { fly_gold } from "./CustomerBubbles";
 
 const RESTAURANT = R.ROOM_TYPE_RESTAURANG;
@@ -44,7 +44,7 @@ export class CustomerMeal {
     const e = this.f._customer_data!;
     if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
     // a customer that has left the restaurant keeps its old seat in its entry: the next guest's dish there is not its own
-    if (e.room_id !== RESTAURANT) return;
+    if (room_of(e) !== RESTAURANT) return;
     if (!customer_map()) return;
     this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
     table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);
@@ -61,7 +61,7 @@ export class CustomerMeal {
       const go_on = () => {
         if (customer_map()) this.f.move_on(this.f.tip_of(RESTAURANT));
       };
-      if (e.is_prase === ChatPraseType.NOT_PRASE_CHAT) go_on();
+      if (prase_of(e) === ChatPraseType.NOT_PRASE_CHAT) go_on();
       else this.f.scheduleOnce(go_on, 2);
     }, time);
   }
@@ -71,13 +71,13 @@ export class CustomerMeal {
    * needed is missing. A judging customer praises or complains about its decoration or its dish;
    * a chatting one makes its remark when this is its moment; a silent one does nothing.
    */
-  check_prase(room: number, moment: number, action: number): boolean {
+  check_prase(room: R, moment: number, action: number): boolean {
     const e = this.f._customer_data;
     if (!e || !customer_map()) return false;
     const hub = gm.data;
     const food_id = to_num(e.food_id);
     const hot_pot = room === R.ROOM_TYPE_HOT_POT;
-    if (e.is_prase === ChatPraseType.PRASE) {
+    if (prase_of(e) === ChatPraseType.PRASE) {
       const s = this.judged(room, food_id);
       if (!s) return false;
       this.f.set_tip(room, s.good);
@@ -86,7 +86,7 @@ export class CustomerMeal {
       if (!hot_pot) this.f.say(s.good ? "happy" : "unhappy", text);
       return s.good;
     }
-    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT && e.un_prase_id === moment) {
+    if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT && e.un_prase_id === moment) {
       const level = hub.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
       if (!decorate_row(e.decorate_id, level)) return false;
       if (!hot_pot) this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, K.PRASE_ID_DECORATE, e.decorate_id, level, 0));
@@ -132,6 +132,6 @@ export class CustomerMeal {
     fly_gold(() => node_of(map_screen()?.mainuiNode?.goldNode), HUD_AT, "+" + total, () => hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD));
     if (gm.ui.explore) fly_gold(() => node_of(gm.ui.explore?.lab_gold), EXPLORE_AT, "+" + total);
     const guide = hub.guide_data;
-    if (!(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
+    if (!(to_num(guide.isFinishAllGuide) > 0) && to_num(guide.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
   }
 }

@@ -29,7 +29,7 @@ import { Utils, type XY } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import type { NpcActionRow } from "../../common/framework/ConfigRows";
 import { Chara } from "../../common/zone/chara/Chara";
-import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
+import { ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import type { WalkFailure } from "../../common/zone/chara/CharaWalk";
 import { Emoji } from "../../common/common/Emoji";
 import { map_zone_node } from "../../common/common/MapPresence";
@@ -38,7 +38,7 @@ import { NpcWildRed, NPC_WILD_RED_NODE_NAME, NPC_WILD_RED_PREFAB } from "../../c
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
 import { ChatAppearSceneEnum, ChatPraseType } from "../../common/constants/enums/customers";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-import { customer_map, move_speed } from "./CustomerMap";
+import { customer_map, move_speed, prase_of, room_of } from "./CustomerMap";
 import { say, type BubbleFigure, type BubbleLook, show_dish, show_meal } from "./CustomerBubbles";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -132,7 +132,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     return this._use;
   }
   in_use(use: number): boolean {
-    return use === this._use && !!this.node?.isValid;
+    return use === this._use && this.node.isValid;
   }
 
   /** A customer with its entry still present: not a passer-by, exploration story NPC or wild NPC. */
@@ -167,7 +167,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   clear_markers(): void {
     for (const name of [NPC_EVENT_RED_NODE_NAME, NPC_WILD_RED_NODE_NAME]) {
-      const m = this.node?.getChildByName(name);
+      const m = this.node.getChildByName(name);
       if (m) gm.pool.put(m);
     }
   }
@@ -243,12 +243,16 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   release_restaurant_count(): void {
     if (!this._counted) return;
     this._counted = false;
+    // also called as the map is torn down, when the hub (declared with !) may be gone
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     const start = gm.data?.start_data;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise
     if (start) start.restaurant_customer_count -= 1;
   }
 
   /** Its own entry leaves the list; nothing when it has gone already. */
   release_entry(): void {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- also called as the map is torn down, when the hub (declared with !) may be gone
     if (gm.data?.customer_list) VisitPlanner.remove_customer(gm.data, this._customer_data);
   }
 
@@ -262,6 +266,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     const e = this._customer_data;
     if (e && (this._leaving || e.room_id <= 0)) this.release_entry();
     this._leaving = false;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the map's teardown: the hub (declared with !) may be gone
     if (this.uid > 0) gm.data?.customers.del_waiting_custormer(this.uid);
   }
 
@@ -276,6 +281,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   /** Off the map and back to the pool, through the screen's list when it keeps one. */
   leave_map(): void {
     const map = gm.ui.mapUI;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stand-in restaurant screen may keep no figure list
     if (map?.node && map.remove_stay_custermor) {
       map.remove_stay_custermor(this);
       return;
@@ -329,7 +335,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   /** A chatting customer's one plain remark, when this is its moment. */
   chat_at(action: number, moment: number, kind: number, id: number, level: number): void {
     const e = this._customer_data;
-    if (!e || e.is_prase !== ChatPraseType.NOT_PRASE_BUT_CHAT || e.un_prase_id !== moment) return;
+    if (!e || prase_of(e) !== ChatPraseType.NOT_PRASE_BUT_CHAT || e.un_prase_id !== moment) return;
     this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, kind, id, level, 0));
   }
 
@@ -348,7 +354,10 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** Hears ("on") the events of the visit its entry is in, or stops hearing ("off") any. */
   doEvent(mode: EventSwitch): void {
+    // a figure destroyed with the map stops hearing when the hub (declared with !) may be gone
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     const bus = gm.data?.event_emitter;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise
     if (!bus) return;
     if (this._heard) bus.listen_all(this._heard.table, this, false);
     this._heard = null;
@@ -396,7 +405,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   update_npc(): void {
     if (!this.is_customer() || this.isWalking()) return;
     const e = this._customer_data!;
-    if (e.room_id === R.ROOM_TYPE_HOT_POT) this.deal_hot_rank();
+    if (room_of(e) === R.ROOM_TYPE_HOT_POT) this.deal_hot_rank();
     if (e.is_event) this.update_event_wander();
     if (this._event_leaving) return;
     this.update_hot_pot_meal();
@@ -458,7 +467,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** Every visit, in the table's order. */
   private get visit_list(): RoomVisit[] {
-    return Object.values(this.visits);
+    const v = this.visits;
+    return [v.restaurant, v.tea, v.guest_rooms, v.hot_pot, v.spring, v.passer_by];
   }
 
   /** Every visit started for a new figure, or one `restored` for an entry that outlived the map. */
