@@ -467,8 +467,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** Every visit, in the table's order. */
   private get visit_list(): RoomVisit[] {
-    const v = this.visits;
-    return [v.restaurant, v.tea, v.guest_rooms, v.hot_pot, v.spring, v.passer_by];
+    const by_kind: Record<VisitKind, RoomVisit> = this.visits;
+    return Object.values(by_kind);
   }
 
   /** Every visit started for a new figure, or one `restored` for an entry that outlived the map. */
