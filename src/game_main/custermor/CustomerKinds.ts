@@ -10,7 +10,8 @@ import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { action_row, customer_map, in_map_zone, move_speed, room_of } from "./CustomerMap";
 import { map_zone } from "../../common/common/MapPresence";
-import { ON, type StallCustermoer } from "./StallCustermor";
+import type { StallCustermoer } from "./StallCustermor";
+import { ON } from "./RoomVisit";
 import { time_of_day } from "../../common/common/EffectUtils";
 
 /** Seconds a story customer stands at a spot: drawn from [2, 5). */

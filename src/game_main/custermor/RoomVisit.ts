@@ -15,6 +15,11 @@ import type { HotPotVisit } from "./CustomerHotPot";
 import type { SpringVisit } from "./CustomerSpring";
 import type { PasserByVisit } from "./PasserByVisit";
 
+/** The figure's `doEvent` switch: hear the events of its visit, or none. */
+export const ON = "on";
+export const OFF = "off";
+export type EventSwitch = typeof ON | typeof OFF;
+
 /** The visit class of each kind. */
 export interface VisitOfKind {
   restaurant: RestaurantVisit;

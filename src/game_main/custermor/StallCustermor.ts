@@ -46,7 +46,7 @@ import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import type { Zone } from "../../common/zone/Zone";
 import { ROOM_KINDS } from "../../common/constants/roomKinds";
-import type { RoomSteps, RoomVisit, VisitKind, VisitOfKind } from "./RoomVisit";
+import { OFF, ON, type EventSwitch, type RoomSteps, type RoomVisit, type VisitKind, type VisitOfKind } from "./RoomVisit";
 import { CustomerKinds } from "./CustomerKinds";
 import { CustomerMeal } from "./CustomerMeal";
 import { CustomerExits } from "./CustomerExits";
@@ -56,11 +56,6 @@ import { TeaVisit } from "./CustomerTea";
 import { GuestRoomsVisit } from "./CustomerGuestRooms";
 import { HotPotVisit } from "./CustomerHotPot";
 import { SpringVisit } from "./CustomerSpring";
-
-/** `doEvent`'s switch. */
-export const ON = "on";
-export const OFF = "off";
-export type EventSwitch = typeof ON | typeof OFF;
 
 export const CUSTOMER_BUNDLE = "map";
 export const CUSTOMER_PREFAB_DIR = "prefabs/custermor/";
