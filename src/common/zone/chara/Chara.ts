@@ -17,7 +17,7 @@ import { CharaWalk, type WalkCallback, type WalkFailure } from "./CharaWalk";
 /** The config id of the hero: the player's own or another player's. */
 export const HERO_CFG_ID = 1001;
 /** Config ids below this take the standard walk and stand animations. */
-export const STANDARD_CFG_LIMIT = 1000;
+const STANDARD_CFG_LIMIT = 1000;
 
 /** Walk and stand animations of the planting actions. */
 export const PLANT_ANIMATIONS: Record<PlantActEnum, [string, string]> = {
