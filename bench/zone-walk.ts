@@ -204,7 +204,7 @@ function cache_hit_rate(layout: Layout): void {
     figure.setPosition(from.x, from.y);
     walks++;
     chara.walkTo(to, null, null, true, true, 0, cache_start);
-    if (!chara.tAStarPath) failed++;
+    if (!chara.walker.tAStarPath) failed++;
     chara.resetWalk();
   };
   // a fixed sequence: seat k of customer i, stove j of trip t

@@ -1,7 +1,7 @@
 // The zone's lists of exploration nodes by their resource row (`ZoneResConfigData`, keyed by
 // zone id and resource id): by type, by group, and filtered by directed collection.
 import { gm } from "../framework/GameManager";
-import { HERO_CFG_ID } from "./chara/CharaBase";
+import { HERO_CFG_ID } from "./chara/Chara";
 import type { Chara } from "./chara/Chara";
 import { is_tiled } from "./ZoneTiles";
 import type { ZoneResRow } from "../framework/ConfigRows";

@@ -158,7 +158,9 @@ export class ActAprilShow extends LadderBooth {
 }
 
 /** A story booth that works like the April one. */
-export class StoryOne extends ActAprilShow {}
+export class StoryOne extends LadderBooth {
+  protected readonly ladder = "ActApril";
+}
 
 export class ActMayShow extends LadderBooth {
   protected readonly ladder = "ActMay";

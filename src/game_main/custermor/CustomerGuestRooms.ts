@@ -21,9 +21,9 @@ import {
 } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import type { GuestRoom } from "../../map/room/GuestRoom";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
-import { customer_map, in_map_zone } from "./CustomerMap";
+import { customer_map, in_map_zone, prase_of } from "./CustomerMap";
 import { figure_in, guest_room, in_zone, off_map, onto_map, room_zone, upper_floor } from "./CustomerRooms";
 
 /** The furniture of each guest room that an activity uses: bed, sofa, washroom, toilet. */
@@ -39,16 +39,18 @@ interface Activity {
   clip: string;
   furniture: "bed" | "sofa" | "wash" | "toilet" | null;
 }
-const ACTIVITIES: Record<number, Activity> = {
+/** Standing about: the activity of an action without its own. */
+const STANDING: Activity = { spot: "daiji_node", clip: ANI_STAY, furniture: null };
+const ACTIVITIES: Partial<Record<number, Activity>> = {
   [RA.ROOM_ACTION_SLEEP]: { spot: "sleep_node", clip: "sleep", furniture: "bed" },
   [RA.ROOM_ACTION_SIT]: { spot: "sit_node", clip: "sofa", furniture: "sofa" },
   [RA.ROOM_ACTION_WASH]: { spot: "wash_node", clip: "shower", furniture: "wash" },
   [RA.ROOM_ACTION_SHIT]: { spot: "shit_node", clip: "toilet", furniture: "toilet" },
-  [RA.ROOM_ACTION_DAIJI]: { spot: "daiji_node", clip: ANI_STAY, furniture: null },
+  [RA.ROOM_ACTION_DAIJI]: STANDING,
 };
 
 /** The remark moment that goes with an activity, and the constant of its pauses (first, repeat). */
-const REMARKS: [number, number, "NPC_SIT_CD" | "NPC_SLEEPING_CD" | "NPC_TOILET_CD" | "NPC_DRINK_CD" | "NPC_SHOWERING_CD"][] = [
+const REMARKS: [number, RA, "NPC_SIT_CD" | "NPC_SLEEPING_CD" | "NPC_TOILET_CD" | "NPC_DRINK_CD" | "NPC_SHOWERING_CD"][] = [
   [T.CHAT_WHEN_SITING_IN_ROOM, RA.ROOM_ACTION_DAIJI, "NPC_SIT_CD"],
   [T.CHAT_WHEN_SLEEPING, RA.ROOM_ACTION_SLEEP, "NPC_SLEEPING_CD"],
   [T.CHAT_WHEN_TOILET, RA.ROOM_ACTION_SHIT, "NPC_TOILET_CD"],
@@ -69,10 +71,10 @@ export class GuestRoomsVisit extends RoomVisit {
 
   // ---- the stay (game seconds; the chat time in server seconds)
   /** The guest room it stays in (0: none). */
-  room_id = 0;
+  room_id: R | 0 = 0;
   is_in_room = false;
-  next_room_action = 0;
-  cur_room_action = 0;
+  next_room_action: RA | 0 = 0;
+  cur_room_action: RA | 0 = 0;
   next_room_action_time = 0;
   leave_room_time = 0;
   next_gold_time = 0;
@@ -82,11 +84,16 @@ export class GuestRoomsVisit extends RoomVisit {
   door_time = 0.5;
 
   /** A figure's start: in no room. */
-  start(): void {
+  override start(): void {
     this.room_id = 0;
     this.is_in_room = false;
     this.next_room_action = 0;
     this.next_room_action_time = 0;
+  }
+
+  /** Off the hot-pot side it stays in no guest room. */
+  override leave_hot_side(): void {
+    this.is_in_room = false;
   }
 
   // ================================================================ the ways in
@@ -112,7 +119,7 @@ export class GuestRoomsVisit extends RoomVisit {
       this.host.scheduleOnce(() => {
         const floor = upper_floor();
         if (!customer_map() || !floor) return;
-        const door = in_zone(floor.floor.room_door_pos?.[this.copy()], floor.zone);
+        const door = in_zone(floor.floor.room_door_pos[this.copy()], floor.zone);
         this.host.clip(ANI_MOVE);
         if (door) this.host.walk(door, this.host.goinRoom1);
         else this.host.goinRoom1();
@@ -209,7 +216,7 @@ export class GuestRoomsVisit extends RoomVisit {
   // ================================================================ activities and times
 
   /** Standing, or one of the activities whose furniture this copy of the room has. */
-  getNextRoomAction(room_type: number, copy: number): number {
+  getNextRoomAction(room_type: R | 0, copy: number): RA {
     const list = [RA.ROOM_ACTION_DAIJI];
     const f = FURNITURE[room_type];
     if (f) {
@@ -236,7 +243,7 @@ export class GuestRoomsVisit extends RoomVisit {
 
   /** When an activity ends: a whole game second within that activity's bounds from now, the upper bound excluded. */
   getNextActionTime(action: number = this.next_room_action): number {
-    const bounds = gm.const.ROOM_ACTION_TIME[action - 1] ?? gm.const.ROOM_ACTION_TIME[RA.ROOM_ACTION_DAIJI - 1]!;
+    const bounds = gm.const.ROOM_ACTION_TIME[action - 1] ?? gm.const.ROOM_ACTION_TIME[RA.ROOM_ACTION_DAIJI - 1];
     const t = world_time();
     return Math.floor(t + bounds[0] + uniform() * (bounds[1] - bounds[0]));
   }
@@ -259,7 +266,7 @@ export class GuestRoomsVisit extends RoomVisit {
     const e = this.host.custermor_data!;
     const room = this.room_id;
     const copy = this.copy();
-    if (e.decorate_id > 0 && e.is_prase === ChatPraseType.PRASE) {
+    if (e.decorate_id > 0 && prase_of(e) === ChatPraseType.PRASE) {
       const level = gm.data.decorate_data.get_decorate_lvl(room, copy, e.decorate_id);
       const row = decorate_row(e.decorate_id, level);
       const good = 100 * uniform() < to_num(row?.favorability_prob);
@@ -282,7 +289,7 @@ export class GuestRoomsVisit extends RoomVisit {
     const zone = room_zone(room);
     if (!room || !zone) return;
     const action = this.next_room_action;
-    const a = ACTIVITIES[action] ?? ACTIVITIES[RA.ROOM_ACTION_DAIJI]!;
+    const a = ACTIVITIES[action] ?? STANDING;
     const light = this.light_copy();
     const room_type = this.room_id;
     if (action !== RA.ROOM_ACTION_SLEEP) gm.ui.emit("set_light_room", room_type, light, false);
@@ -324,7 +331,7 @@ export class GuestRoomsVisit extends RoomVisit {
     const e = this.host.custermor_data!;
     const now = to_num(gm.data.server_time);
     const pair = REMARKS.find(([moment, action]) => moment === e.un_prase_id && action === this.cur_room_action);
-    const cd = pair ? (gm.const[pair[2]] as readonly number[]) : null;
+    const cd = pair ? gm.const[pair[2]] : null;
     if (this.next_room_chat_time === 0) {
       this.next_room_chat_time = now + to_num(cd?.[0]);
       return;
@@ -499,7 +506,7 @@ export class GuestRoomsVisit extends RoomVisit {
     const action = this.host.getNextRoomAction(this.room_id, this.copy());
     const zone = room_zone(room);
     if (!zone) return;
-    const a = ACTIVITIES[action] ?? ACTIVITIES[RA.ROOM_ACTION_DAIJI]!;
+    const a = ACTIVITIES[action] ?? STANDING;
     const spot = in_zone(room[a.spot], zone);
     if (spot) this.host.place(spot);
     const light = this.light_copy();
@@ -528,7 +535,8 @@ export class GuestRoomsVisit extends RoomVisit {
   }
 
   // ---------------------------------------------------------------- the visit
-  override walk_in(room: number): void {
+  override walk_in(room_type: number): void {
+    const room: R = room_type;
     if (room === R.ROOM_TYPE_GUEST_ROOM1) this.host.walkToRoom1FromRestaurant();
     else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.host.walkToRoom2FromRestaurant();
     else this.host.walkToRoom3FromRestaurant();
@@ -538,7 +546,8 @@ export class GuestRoomsVisit extends RoomVisit {
     this.host.update_room_stay();
   }
 
-  override restore(room: number): void {
+  override restore(room_type: number): void {
+    const room: R = room_type;
     if (room === R.ROOM_TYPE_GUEST_ROOM1) this.host.goinExistRoom1();
     else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.host.goinExistRoom2();
     else this.host.goinExistRoom3();

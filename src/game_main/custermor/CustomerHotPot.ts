@@ -21,11 +21,11 @@ import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseType, NpcAction
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { HotPotRes, HOT_POT_RES_NAME } from "../../map/room/HotPotRes";
 import { Table } from "../../map/decorate/Table";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import { customer_map, in_map_zone } from "./CustomerMap";
+import { customer_map, in_map_zone, prase_of, room_of, table_of } from "./CustomerMap";
 import { child, figure_in, in_zone, off_map, onto_map, room_zone } from "./CustomerRooms";
 import { node_of } from "../../common/common/EffectUtils";
 
@@ -69,28 +69,29 @@ export class HotPotVisit extends RoomVisit {
   diliao_2 = 0;
   peicai_id = 0;
 
-  /** A figure's start: not at a table. */
-  start(): void {
+  /**
+   * A figure's start: not at a table, with the table times of a new customer (side dishes every
+   * `HOT_POT_FOOD_TIME` ± 3 s) or of a restored one (side dishes sooner).
+   */
+  override start(restored: boolean): void {
     this.eating_hotpot_time = 0;
     this.is_eating_hotpot = false;
     this.diliao_1 = 0;
     this.diliao_2 = 0;
     this.peicai_id = 0;
-  }
-
-  /** A new customer's table times: side dishes every `HOT_POT_FOOD_TIME` ± 3 s. */
-  start_new(): void {
     const c = gm.const;
-    this.eating_hotpot_total_time = 0;
-    this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+    if (restored) {
+      this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
+    } else {
+      this.eating_hotpot_total_time = 0;
+      this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+    }
     this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
   }
 
-  /** A restored customer's table times: side dishes sooner. */
-  start_restored(): void {
-    const c = gm.const;
-    this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
-    this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+  /** Leaving the hot-pot side, however it leaves, gives back its place in the line. */
+  override leave_hot_side(): void {
+    this.leave_line();
   }
 
   // ================================================================ the line
@@ -178,9 +179,9 @@ export class HotPotVisit extends RoomVisit {
 
   /** Whether this figure is a live customer of that very hot-pot table. */
   private of_table(kind: number, copy: number, room?: number): CustomerInfoData | null {
-    if (!this.host.is_customer() || !customer_map() || !this.host.node?.isValid) return null;
+    if (!this.host.is_customer() || !customer_map() || !this.host.node.isValid) return null;
     const e = this.host.custermor_data!;
-    if (e.room_id !== HOT_POT || e.decorate_type !== kind || e.decorate_index !== copy) return null;
+    if (room_of(e) !== HOT_POT || e.decorate_type !== kind || e.decorate_index !== copy) return null;
     if (room !== undefined && e.room_id !== room) return null;
     return e;
   }
@@ -232,11 +233,11 @@ export class HotPotVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     this.host.clip(ANI_STAY);
-    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.host.face_left();
+    if (table_of(e) === D.DECORATE_ID_HOT_POT_TABLE1 || e.chair_index < 3) this.host.face_left();
     else this.host.face_right();
     if (e.chair_index !== 0) return;
     const bus = gm.data.event_emitter;
-    const kind = e.decorate_type;
+    const kind = table_of(e);
     const copy = e.decorate_index;
     const bases = owned_bases(gm.data);
     if (bases.length === 0) {
@@ -267,7 +268,7 @@ export class HotPotVisit extends RoomVisit {
     const view = this.table_view(e);
     if (!view) return;
     view.show_food(0, base1, show);
-    if (e.decorate_type === D.DECORATE_ID_HOT_POT_TABLE_3) view.show_food(1, base2, show);
+    if (table_of(e) === D.DECORATE_ID_HOT_POT_TABLE_3) view.show_food(1, base2, show);
   }
 
   /** "set_diliao": every guest of the table knows its soup bases. */
@@ -401,15 +402,15 @@ export class HotPotVisit extends RoomVisit {
   hot_stay_too_late(room: number): void {
     const e = this.host.custermor_data;
     if (!this.host.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
-    const guests = gm.data.customer_list.filter((o) => o && o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
+    const guests = gm.data.customer_list.filter((o) => o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
     if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
-    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
+    if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
     this.host.go_hot_next_action(false, true);
   }
 
-  /** Leaving the hot-pot side, however it leaves (a restored hot-pot entry too), gives back its place in the line. */
-  leave_line(): void {
+  /** Its place in the line given back (a restored hot-pot entry's too). */
+  private leave_line(): void {
     const e = this.host.custermor_data;
     if (e) free_hot_line(e);
   }
@@ -432,7 +433,9 @@ export class HotPotVisit extends RoomVisit {
     ];
   }
 
+  /** A hot-pot visit is not resumed with the map; its place in the line goes with its entry. */
   override restore(): void {
+    this.leave_line();
     this.host.goinExistHotPot();
   }
 

@@ -9,7 +9,9 @@ import type { MapScreen } from "../../common/framework/screens/map";
 import { map_screen, map_zone } from "../../common/common/MapPresence";
 import { node_of } from "../../common/common/EffectUtils";
 import { npc_row } from "../../common/data/CustomerBook";
-import { DecorateIdEnum as D } from "../../common/constants/enums/rooms";
+import { DecorateIdEnum as D, type RoomTypeEnum as R } from "../../common/constants/enums/rooms";
+import type { ChatPraseType } from "../../common/constants/enums/customers";
+import type { CustomerInfoData } from "../../common/data/CustomerRecords";
 import { Table } from "../../map/decorate/Table";
 import type { NpcActionRow } from "../../common/framework/ConfigRows";
 
@@ -29,7 +31,7 @@ export function in_map_zone(ref: unknown, dx = 0, dy = 0): XY | null {
 }
 
 /** The slot holders of a restaurant table kind and the name of the table view they hold. */
-function table_kind(map: MapScreen, kind: number): [Node[] | undefined, string] | null {
+function table_kind(map: MapScreen, kind: D): [Node[] | undefined, string] | null {
   switch (kind) {
     case D.DECORATE_ID_TABLE:
       return [map.table_list, "table"];
@@ -63,11 +65,23 @@ export function table_view(kind: number, copy: number): Table | null {
 
 /** The NPC's action row at its level in the customer book (level 1 when it is not in the book). */
 export function action_row(npc_id: number): NpcActionRow | null {
-  const level = to_num(gm.data.custermor_data?.get_book_npc_data(npc_id)?.level, 1) || 1;
+  const level = to_num(gm.data.custermor_data.get_book_npc_data(npc_id)?.level, 1) || 1;
   return npc_row(npc_id, level) ?? null;
 }
 
 /** The walk speed of the NPC's character row. */
 export function move_speed(npc_id: number): number {
   return to_num(gm.config.get_row_data("HeroConfigData", npc_id, 1)?.move_speed);
+}
+
+// An entry keeps its room, its table kind and its way of judging as plain numbers (as stored):
+// they are read by their enums.
+export function room_of(e: CustomerInfoData): R {
+  return e.room_id;
+}
+export function table_of(e: CustomerInfoData): D {
+  return e.decorate_type;
+}
+export function prase_of(e: CustomerInfoData): ChatPraseType {
+  return e.is_prase;
 }

@@ -1,4 +1,4 @@
-// Meal and payment of the customer figure: serving and eating the cooked dish at its seat, the
+// Meal and payment of the customer figure (its `meal` part): serving and eating the cooked dish at its seat, the
 // judgement every room shares (the reputation log, the room's tip flag, the face in the bubble)
 // and the gold paid with its reputation bonus, floating from the figure to the gold counter.
 import { gm } from "../../common/framework/GameManager";
@@ -13,8 +13,8 @@ import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
-import { CustomerKinds } from "./CustomerKinds";
-import { customer_map, table_view } from "./CustomerMap";
+import type { StallCustermoer } from "./StallCustermor";
+import { customer_map, prase_of, room_of, table_view } from "./CustomerMap";
 import { fly_gold } from "./CustomerBubbles";
 
 const RESTAURANT = R.ROOM_TYPE_RESTAURANG;
@@ -35,32 +35,34 @@ interface Subject {
   good: boolean;
 }
 
-export abstract class CustomerMeal extends CustomerKinds {
+export class CustomerMeal {
+  constructor(private readonly f: StallCustermoer) {}
+
   /** "cooker_finish": the customer of exactly that seat eats, is judged, pays and moves on. */
-  override stay_sell(table_kind: number, table_index: number, chair_index: number): void {
-    if (!this.is_customer()) return;
-    const e = this._customer_data!;
+  stay_sell(table_kind: number, table_index: number, chair_index: number): void {
+    if (!this.f.is_customer()) return;
+    const e = this.f._customer_data!;
     if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
     // a customer that has left the restaurant keeps its old seat in its entry: the next guest's dish there is not its own
-    if (e.room_id !== RESTAURANT) return;
+    if (room_of(e) !== RESTAURANT) return;
     if (!customer_map()) return;
-    this.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
+    this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
     table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);
     const price = to_num(owned_food_row(gm.data, e.food_id)?.price);
     const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.DINNER_TIME;
-    this.show_meal(time);
-    this.scheduleOnce(() => {
+    this.f.show_meal(time);
+    this.f.scheduleOnce(() => {
       if (!customer_map()) return;
       gm.audio.play_effect(gm.const.AUDIO_SND_CASH);
-      this.release_restaurant_count();
+      this.f.release_restaurant_count();
       table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, false);
-      const good = this.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
-      this.playDropResAni(price, good);
+      const good = this.f.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
+      this.f.playDropResAni(price, good);
       const go_on = () => {
-        if (customer_map()) this.move_on(this.tip_of(RESTAURANT));
+        if (customer_map()) this.f.move_on(this.f.tip_of(RESTAURANT));
       };
-      if (e.is_prase === ChatPraseType.NOT_PRASE_CHAT) go_on();
-      else this.scheduleOnce(go_on, 2);
+      if (prase_of(e) === ChatPraseType.NOT_PRASE_CHAT) go_on();
+      else this.f.scheduleOnce(go_on, 2);
     }, time);
   }
 
@@ -69,32 +71,32 @@ export abstract class CustomerMeal extends CustomerKinds {
    * needed is missing. A judging customer praises or complains about its decoration or its dish;
    * a chatting one makes its remark when this is its moment; a silent one does nothing.
    */
-  check_prase(room: number, moment: number, action: number): boolean {
-    const e = this._customer_data;
+  check_prase(room: R, moment: number, action: number): boolean {
+    const e = this.f._customer_data;
     if (!e || !customer_map()) return false;
     const hub = gm.data;
     const food_id = to_num(e.food_id);
     const hot_pot = room === R.ROOM_TYPE_HOT_POT;
-    if (e.is_prase === ChatPraseType.PRASE) {
+    if (prase_of(e) === ChatPraseType.PRASE) {
       const s = this.judged(room, food_id);
       if (!s) return false;
-      this.set_tip(room, s.good);
-      const text = this.remark(ChatPraseType.PRASE, action, moment, s.kind, s.id, s.level, s.good ? P.PRASE_GOOD : P.PRASE_BAD);
-      hub.custermor_data.add_favorability(room, 0, s.log, s.id, s.good ? 1 : -1, text, this._custermor_id);
-      if (!hot_pot) this.say(s.good ? "happy" : "unhappy", text);
+      this.f.set_tip(room, s.good);
+      const text = this.f.remark(ChatPraseType.PRASE, action, moment, s.kind, s.id, s.level, s.good ? P.PRASE_GOOD : P.PRASE_BAD);
+      hub.custermor_data.add_favorability(room, 0, s.log, s.id, s.good ? 1 : -1, text, this.f._custermor_id);
+      if (!hot_pot) this.f.say(s.good ? "happy" : "unhappy", text);
       return s.good;
     }
-    if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT && e.un_prase_id === moment) {
+    if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT && e.un_prase_id === moment) {
       const level = hub.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
       if (!decorate_row(e.decorate_id, level)) return false;
-      if (!hot_pot) this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, K.PRASE_ID_DECORATE, e.decorate_id, level, 0));
+      if (!hot_pot) this.f.say("plain", this.f.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, K.PRASE_ID_DECORATE, e.decorate_id, level, 0));
     }
     return true;
   }
 
   /** Half the time its decoration (never for the save's first customer), else its dish; nothing when a row is missing. */
   private judged(room: number, food_id: number): Subject | null {
-    const e = this._customer_data!;
+    const e = this.f._customer_data!;
     const first = e.customer_serial === 0;
     if (uniform() < 0.5 && !first) {
       const level = gm.data.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
@@ -116,22 +118,20 @@ export abstract class CustomerMeal extends CustomerKinds {
    * exploration view's gold. The guide's payment step moves on. A fee that already counts its
    * portions (the spring's) is paid with `portions` 1.
    */
-  playDropResAni(amount: number, good: boolean, portions: number = to_num(this._customer_data?.is_threeble)): void {
+  playDropResAni(amount: number, good: boolean, portions: number = to_num(this.f._customer_data?.is_threeble)): void {
     if (!map_screen()) return;
     const hub = gm.data;
     const base = hub.customers.get_food_base(amount, portions);
     const bonus = good ? hub.customers.get_food_bonus(base) : 0;
     const total = base + bonus;
     hub.warehouse_data.player_add_item(RewardIdEnum.GOLD, total, false, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
-    const use = this.use;
-    const on_figure = () => (this.in_use(use) ? this.node : null);
+    const use = this.f.use;
+    const on_figure = () => (this.f.in_use(use) ? this.f.node : null);
     fly_gold(on_figure, PAID_AT, "+" + base + (portions > 1 ? "(" + portions + "份)" : ""));
     if (bonus > 0) fly_gold(on_figure, BONUS_AT, Utils.language_string_change(LanguageTypeEnum.TEXT_239, bonus));
     fly_gold(() => node_of(map_screen()?.mainuiNode?.goldNode), HUD_AT, "+" + total, () => hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD));
     if (gm.ui.explore) fly_gold(() => node_of(gm.ui.explore?.lab_gold), EXPLORE_AT, "+" + total);
     const guide = hub.guide_data;
-    if (!(to_num(guide?.isFinishAllGuide) > 0) && to_num(guide?.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
+    if (!(to_num(guide.isFinishAllGuide) > 0) && to_num(guide.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
   }
-
-  abstract move_on(tip: boolean): void;
 }

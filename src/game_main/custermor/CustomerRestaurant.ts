@@ -12,11 +12,11 @@ import { CustomerWaitStateEnum, type EmptyTableData } from "../../common/data/Cu
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { call_cooks_when_absent } from "../../map/custermor/CookerDuty";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import { customer_map, in_map_zone, seat_point } from "./CustomerMap";
+import { customer_map, in_map_zone, prase_of, room_of, seat_point } from "./CustomerMap";
 
 /** Seconds in the line after which a customer gives up. */
 export const GIVE_UP_TIME = 60;
@@ -43,9 +43,14 @@ export class RestaurantVisit extends RoomVisit {
   is_waiting = false;
 
   /** A figure's start: not in the line. */
-  start(): void {
+  override start(): void {
     this.waiting_time = 0;
     this.is_waiting = false;
+  }
+
+  /** Bound for the spring, it is in no line of the restaurant either. */
+  override leave_hot_side(to_spring: boolean): void {
+    if (to_spring) this.is_waiting = false;
   }
 
   // ================================================================ walking in
@@ -125,7 +130,7 @@ export class RestaurantVisit extends RoomVisit {
     if (gm.data.places.get_empty_table_list().length === 0) {
       this.host.clip(ANI_STAY);
       const e = this.host.custermor_data!;
-      if (e.is_prase === ChatPraseType.NOT_PRASE_BUT_CHAT) {
+      if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT) {
         this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0));
       }
     }
@@ -143,7 +148,8 @@ export class RestaurantVisit extends RoomVisit {
     this.host.face_left();
     const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.CHOOSE_FOOD_TIME;
     // a figure shown again for an order placed before the map closed keeps that order and its stock
-    const ordered = e.stock_taken_room === RESTAURANT && e.food_id > 0;
+    const taken: R = e.stock_taken_room;
+    const ordered = taken === RESTAURANT && e.food_id > 0;
     if (!ordered) {
       e.food_id = hub.order.get_favorate_food(FoodTypeEnum.FOOD_TYPE_RESTAURANG, this.host.npc_action_cfg, e) ?? 0;
       e.is_threeble = hub.customers.calc_is_threeble(RESTAURANT, this.host.npc_action_cfg);
@@ -171,7 +177,7 @@ export class RestaurantVisit extends RoomVisit {
   /** A judging customer's complaint: the restaurant owes no tip, the reputation log gets -1. */
   private complain(moment: number, kind: number, remark_id: number, log_kind: number, subject: number): void {
     const e = this.host.custermor_data;
-    if (!e || e.is_prase !== ChatPraseType.PRASE) return;
+    if (!e || prase_of(e) !== ChatPraseType.PRASE) return;
     this.host.set_tip(RESTAURANT, false);
     const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, moment, kind, remark_id, 0, ChatPraseResultType.PRASE_BAD);
     gm.data.custermor_data.add_favorability(RESTAURANT, 0, log_kind, subject, -1, text, this.host.custermor_id);
@@ -193,7 +199,7 @@ export class RestaurantVisit extends RoomVisit {
       this.waiting_time += 1;
       if (this.waiting_time === GIVE_UP_TIME) this.give_up();
     }
-    if (!e.is_need_waiting || this.host.isWalking() || e.room_id !== RESTAURANT) return;
+    if (!e.is_need_waiting || this.host.isWalking() || room_of(e) !== RESTAURANT) return;
     const hub = gm.data;
     const free = hub.places.get_empty_table_list();
     if (free.length > 0) {
@@ -243,7 +249,7 @@ export class RestaurantVisit extends RoomVisit {
     const e = this.host.custermor_data!;
     const hub = gm.data;
     const p = hub.customers.get_waiting_index(this.host.uid);
-    const line = hub.waiting_data[p];
+    const line = p >= 0 ? hub.waiting_data.at(p) : undefined;
     if (!line || e.is_leave || line.index === p) return;
     this.host.clip(ANI_MOVE);
     const to = { x: this.host.node.x + (line.index - p) * gm.const.WAITING_DISTANCE, y: this.host.node.y };

@@ -58,6 +58,7 @@ export function figure_in(figure: Chara, zone: Zone | null | undefined): XY | nu
 export function onto_map(figure: Chara & { custermor_id?: number }): void {
   const map = customer_map();
   if (!map) return;
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stand-in restaurant screen may keep no figure list
   if (map.add_custermor) map.add_custermor(figure);
   else map_zone()?.addChara(figure, null, null, move_speed(Number(figure.custermor_id)));
 }

@@ -13,7 +13,7 @@ import { node_of } from "../../common/common/EffectUtils";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { SpringRoom1, SPRING_ROOM1_NAME } from "../../map/room/SpringRoom1";
 import { bath_water, spring_water_stock } from "../../map/decorate/SpringWater";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import { customer_map, in_map_zone } from "./CustomerMap";
 import { child, onto_map } from "./CustomerRooms";

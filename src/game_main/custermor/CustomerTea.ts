@@ -12,9 +12,9 @@ import { time_of_day } from "../../common/common/EffectUtils";
 import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { Table } from "../../map/decorate/Table";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
-import { customer_map, in_map_zone } from "./CustomerMap";
+import { customer_map, in_map_zone, prase_of } from "./CustomerMap";
 import { child, figure_in, in_zone, off_map, onto_map, room_zone, tea_room } from "./CustomerRooms";
 
 const TEA = R.ROOM_TYPE_AFTERNOON_TEA;
@@ -152,7 +152,7 @@ export class TeaVisit extends RoomVisit {
   /** A judging customer's complaint about a dessert it could not have: no tip here, -1 in the reputation log. */
   private complain_of_dessert(): void {
     const e = this.host.custermor_data;
-    if (!e || e.is_prase !== ChatPraseType.PRASE) return;
+    if (!e || prase_of(e) !== ChatPraseType.PRASE) return;
     this.host.set_tip(TEA, false);
     const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, e.food_id, 0, P.PRASE_BAD);
     gm.data.custermor_data.add_favorability(TEA, 0, F.FAVORABILITY_FOOD, e.food_id, -1, text, this.host.custermor_id);

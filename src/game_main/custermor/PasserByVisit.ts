@@ -2,7 +2,7 @@
 // on to its end and gone. It has no entry, no room and hears no event.
 import { gm } from "../../common/framework/GameManager";
 import { pick } from "../../common/framework/HubCustomers";
-import { ANI_MOVE, ANI_STAY } from "./CustomerFigure";
+import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 
 /** Seconds a passer-by stands halfway before it walks on. */

@@ -1,18 +1,24 @@
-// One visit of a customer figure to a room kind: how it walks in, its steps of the 1-second
-// tick, the data-bus events it hears while there, and how a visit that outlived the map is
-// restored. The figure (`StallCustermoer`) holds one visit of each kind and hears only the
-// events of the one its entry is in. A visit reaches its figure only through its `VisitHost`
-// and keeps its room's own state; the figure's named room steps (`ROOM_STEPS`) forward to the
-// visits through one table.
+// One visit of a customer figure to a room kind: its start with every new figure, how it walks
+// in, its steps of the 1-second tick, the data-bus events it hears while there, what it lets go
+// of when the hot-pot side is done, and how a visit that outlived the map is restored. The figure
+// (`StallCustermoer`) holds one visit of each kind, calls every visit's hooks alike and hears
+// only the events of the one its entry is in. A visit reaches its figure only through its
+// `VisitHost` and keeps its room's own state; no visit writes another's. The rooms' named steps
+// (`ROOM_STEPS`) are members of the figure, each forwarded to its visit.
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import type { CustomerExits } from "./CustomerExits";
+import type { StallCustermoer } from "./StallCustermor";
 import type { RestaurantVisit } from "./CustomerRestaurant";
 import type { TeaVisit } from "./CustomerTea";
 import type { GuestRoomsVisit } from "./CustomerGuestRooms";
 import type { HotPotVisit } from "./CustomerHotPot";
 import type { SpringVisit } from "./CustomerSpring";
 import type { PasserByVisit } from "./PasserByVisit";
+
+/** The figure's `doEvent` switch: hear the events of its visit, or none. */
+export const ON = "on";
+export const OFF = "off";
+export type EventSwitch = typeof ON | typeof OFF;
 
 /** The visit class of each kind. */
 export interface VisitOfKind {
@@ -27,9 +33,10 @@ export interface VisitOfKind {
 export type VisitKind = keyof VisitOfKind;
 
 /**
- * The rooms' named steps, by visit: each is a method of its visit and, under the same name, of
- * the figure, which forwards it there (screens, the route table and tests call them on the
- * figure). A step that a visit gains for outside callers is one more name here.
+ * The rooms' named steps, by visit: each is a method of its visit and, under the same name, a
+ * member of the figure that forwards it there (screens, the route table and tests call them on
+ * the figure; `RoomSteps` checks the figure has each). A step that a visit gains for outside
+ * callers is one more name here and one more forwarder on the figure.
  */
 export const ROOM_STEPS = {
   restaurant: ["walkToRestaurant", "dealCustomerByRestaurant", "check_is_first_restaurant", "restaurantStayWalkEnd", "update_queue"],
@@ -48,7 +55,7 @@ export const ROOM_STEPS = {
 
 type Steps<K extends keyof typeof ROOM_STEPS> = (typeof ROOM_STEPS)[K][number];
 
-/** The rooms' named steps as the figure offers them (a name its visit lacks fails here). */
+/** The rooms' named steps as the figure offers them (a name its visit lacks, or the figure, fails the type check). */
 export type RoomSteps = Pick<RestaurantVisit, Steps<"restaurant">> &
   Pick<TeaVisit, Steps<"tea">> &
   Pick<GuestRoomsVisit, Steps<"guest_rooms">> &
@@ -63,7 +70,7 @@ export type RoomSteps = Pick<RestaurantVisit, Steps<"restaurant">> &
  */
 export type VisitHost = RoomSteps &
   Pick<
-    CustomerExits,
+    StallCustermoer,
     // who, and its entry
     | "custermor_data" | "custermor_id" | "serial" | "npc_action_cfg" | "uid" | "node" | "chara" | "is_customer"
     // walk and clip
@@ -85,6 +92,12 @@ export abstract class RoomVisit {
   abstract readonly kind: VisitKind;
 
   constructor(protected readonly host: VisitHost) {}
+
+  /** A figure's start (a new customer's, or one `restored` for an entry that outlived the map): the visit's state as at its beginning. */
+  start(_restored: boolean): void {}
+
+  /** The hot-pot side is done, on to the spring (`to_spring`) or out through the gate: what the visit held goes. */
+  leave_hot_side(_to_spring: boolean): void {}
 
   /** The first walk of a new customer of this room (its entry's room, for the guest rooms). */
   walk_in(_room: number): void {}

@@ -366,13 +366,13 @@ export abstract class ExploreFrame {
 
   /** The hero's walk as a tap finds it, to tell afterwards whether the tap started another. */
   hero_walk(): readonly XY[] | null {
-    return this.pMainChara?.tWalkPoints ?? null;
+    return this.pMainChara?.walker.tWalkPoints ?? null;
   }
 
   /** A tap has been answered: a walk it started (the hero's walk is no longer `before`) is the player's. */
   note_player_walk(before: readonly XY[] | null): void {
     const hero = this.pMainChara;
-    if (hero?.isWalking() && hero.tWalkPoints !== before) this._player_walk = hero.tWalkPoints;
+    if (hero?.isWalking() && hero.walker.tWalkPoints !== before) this._player_walk = hero.walker.tWalkPoints;
   }
 
   /**
@@ -383,7 +383,7 @@ export abstract class ExploreFrame {
     const hero = this.pMainChara;
     const player = this._player_walk;
     this._player_walk = null;
-    if (hero && !(player && hero.isWalking() && hero.tWalkPoints === player)) hero.resetWalk();
+    if (hero && !(player && hero.isWalking() && hero.walker.tWalkPoints === player)) hero.resetWalk();
   }
 
   /** Arms the resource-gift offer 5 s after the map loaded, when the entry asked for it. */

@@ -9,8 +9,7 @@ import { time_of_day } from "../../common/common/EffectUtils";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { SexTypeEnum as S } from "../../common/constants/enums/explore";
 import { Player } from "../../map/vumbo/Player";
-import type { PlayerRoutes } from "../../map/vumbo/PlayerRoutes";
-import { own_house } from "../../map/vumbo/PlayerBase";
+import { own_house } from "../../map/vumbo/HeroPlaces";
 import { HERO_DEPTH, HOUSE_WALK_SPEED } from "../../map/vumbo/FamilyHouse";
 import { HERO_BUNDLE } from "../../map/vumbo/OwnHouse";
 import { in_map_zone } from "../custermor/CustomerMap";
@@ -33,11 +32,11 @@ const HER_FIRST_SKIN = "skin_01";
 
 const female = (sex: S) => sex === S.SEX_TYPE_FMAIL;
 
-function hero_of(map: MapUI, sex: number): PlayerRoutes | null {
+function hero_of(map: MapUI, sex: number): Player | null {
   return female(sex) ? map._mm_vumbo : map._vumbo;
 }
 
-function set_hero(map: MapUI, sex: number, hero: PlayerRoutes | null): void {
+function set_hero(map: MapUI, sex: number, hero: Player | null): void {
   if (female(sex)) map._mm_vumbo = hero;
   else map._vumbo = hero;
 }
@@ -131,7 +130,7 @@ export function show_femail_vumbo(map: MapUI): void {
 }
 
 /** A hero out of grandpa's door onto the map; it then walks to its work spot. */
-export function add_move_vumbo(map: MapUI, hero: PlayerRoutes, sex: number, at: XY): void {
+export function add_move_vumbo(map: MapUI, hero: Player, sex: number, at: XY): void {
   if (!claim(map, sex)) return;
   map.zone_node?.addChara(hero, null, HERO_DEPTH, HOUSE_WALK_SPEED);
   set_hero(map, sex, hero);
@@ -143,7 +142,7 @@ export function add_move_vumbo(map: MapUI, hero: PlayerRoutes, sex: number, at: 
 }
 
 /** A hero goes in at grandpa's door: off the map (the house takes it), its place free again. */
-export function remove_vumbo(map: MapUI, hero: PlayerRoutes, sex: number): void {
+export function remove_vumbo(map: MapUI, hero: Player, sex: number): void {
   map.zone_node?.removeChara(hero);
   if (hero_of(map, sex) !== hero) return;
   set_hero(map, sex, null);

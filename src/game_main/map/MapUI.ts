@@ -9,7 +9,7 @@ import { Label, Node, Prefab, Sprite, logger, registerClass, type EventTouch, ty
 import type { Chara } from "../../common/zone/chara/Chara";
 import type { CharaPet } from "../../common/zone/chara/CharaPet";
 import type { CharaWorker } from "../../map/worker/CharaWorker";
-import type { PlayerRoutes } from "../../map/vumbo/PlayerRoutes";
+import type { Player } from "../../map/vumbo/Player";
 import type { StallCustermoer } from "../custermor/StallCustermor";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -114,9 +114,9 @@ export class MapUI extends GameModule implements MapScreen {
   _stay_worker_list: (CharaWorker | null)[] = [];
   pPetChara: CharaPet[] = [];
   _drop_list: GoldPileLike[] = [];
-  _vumbo: PlayerRoutes | null = null;
+  _vumbo: Player | null = null;
   _is_vumbo = false;
-  _mm_vumbo: PlayerRoutes | null = null;
+  _mm_vumbo: Player | null = null;
   _is_mm_vumbo = false;
   _vumbo_house_count = 0;
   _is_hunter = false;
@@ -564,17 +564,17 @@ export class MapUI extends GameModule implements MapScreen {
   add_init_mm_vumbo(): void {
     Heroes.add_init_mm_vumbo(this);
   }
-  add_move_vumbo(hero: PlayerRoutes, sex: number, pos: XY): void {
+  add_move_vumbo(hero: Player, sex: number, pos: XY): void {
     Heroes.add_move_vumbo(this, hero, sex, pos);
   }
-  remove_vumbo(hero: PlayerRoutes, sex: number): void {
+  remove_vumbo(hero: Player, sex: number): void {
     Heroes.remove_vumbo(this, hero, sex);
   }
   /** The male hero on the map, once he is there. */
-  get_vumbo(): PlayerRoutes | null {
+  get_vumbo(): Player | null {
     return this._vumbo;
   }
-  get_mm_vumbo(): PlayerRoutes | null {
+  get_mm_vumbo(): Player | null {
     return this._mm_vumbo;
   }
   change_avatar(): void {

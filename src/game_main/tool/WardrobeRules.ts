@@ -8,7 +8,7 @@ import type { AvatarRow } from "../../common/framework/ConfigRows";
 import type { AvatarData } from "../../common/data/AvatarData";
 import { RewardIdEnum } from "../../common/constants/enums/rewards";
 import { PetGetWayEnum, SexTypeEnum } from "../../common/constants/enums/explore";
-import { time_of_day } from "../../map/vumbo/PlayerBase";
+import { time_of_day } from "../../map/vumbo/HeroPlaces";
 import { CLOTHES_ROW, DECORATION_ROW, HAT_ROW, VEHICLE_ROW, christmas_running } from "./ToolRules";
 
 /** Part kinds of the avatar table. */

@@ -14,7 +14,7 @@ import { Emoji, EMOJI_NODE_NAME, EMOJI_PREFAB } from "../../common/common/Emoji"
 import { map_screen, map_zone, map_zone_node } from "../../common/common/MapPresence";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ChatAppearSceneEnum, ChatAppearTimeEnum, ChatPraseType } from "../../common/constants/enums/customers";
-import { KitchenBase } from "../decorate/KitchenBase";
+import { KitchenView } from "../decorate/KitchenView";
 import { end_duty, start_duty } from "./CookerDuty";
 import type { CustomerInfoData } from "../../common/data/CustermoerData";
 // seconds the game's very first customer waits for its dish
@@ -122,8 +122,8 @@ export class Cooker extends Chara {
   }
 
   /** Its kitchen's view. */
-  protected kitchen(): KitchenBase | null {
-    return map_screen()?.kichen_node?.getChildByName("kichen")?.getComponent(KitchenBase) ?? null;
+  protected kitchen(): KitchenView | null {
+    return map_screen()?.kichen_node?.getChildByName("kichen")?.getComponent(KitchenView) ?? null;
   }
 
   /** A node's position in the work zone's space. */
@@ -179,7 +179,7 @@ export class Cooker extends Chara {
   }
 
   /** Steps shared by both arrivals; the kitchen view, or nothing when the cook cannot be placed. */
-  private prepare(slot: number, talks: boolean): KitchenBase | null {
+  private prepare(slot: number, talks: boolean): KitchenView | null {
     if (!map_screen() || !this.work_zone()) return null;
     this._cooker_index = slot;
     this._is_talk = talks;

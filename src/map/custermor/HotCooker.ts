@@ -7,7 +7,7 @@ import { CfgParamTypeEnum } from "../../common/framework/ParamParser";
 import type { Zone } from "../../common/zone/Zone";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ChatAppearTimeEnum } from "../../common/constants/enums/customers";
-import { KitchenBase } from "../decorate/KitchenBase";
+import { KitchenView } from "../decorate/KitchenView";
 import { Cooker, type CookKind } from "./Cooker";
 import { hot_pot_door, hot_pot_kitchen_anchor, hot_pot_zone } from "./HotPotHouse";
 
@@ -37,8 +37,8 @@ export class HotCooker extends Cooker {
     return hot_pot_zone();
   }
 
-  protected override kitchen(): KitchenBase | null {
-    return hot_pot_kitchen_anchor()?.getChildByName("hot_kichen")?.getComponent(KitchenBase) ?? null;
+  protected override kitchen(): KitchenView | null {
+    return hot_pot_kitchen_anchor()?.getChildByName("hot_kichen")?.getComponent(KitchenView) ?? null;
   }
 
   /** The house's door in its own coordinates. */

@@ -9,8 +9,8 @@ import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms
 import { HotCooker, HOT_COOKER_NPC_ID, HOT_COOKER_PREFAB } from "../custermor/HotCooker";
 import { hot_pot_zone } from "../custermor/HotPotHouse";
 import { bring_all_cooks, bring_cook, type CookRoute } from "../custermor/CookerArrival";
-import { KitchenBase } from "./KitchenBase";
-import { open_restock } from "./StoreTouchDecorate";
+import { KitchenView } from "./KitchenView";
+import { open_restock } from "./StoreTouch";
 import { hot_pot_dishes, show_stock_state, stock_state } from "./KitchenStockState";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -21,7 +21,7 @@ const HOT_COOK_SPEED = 100;
 /** Where the cooks of this kitchen come from and where they work. */
 export const HOT_COOKS: CookRoute<HotCooker> = { cls: HotCooker, prefab: HOT_COOKER_PREFAB, npc_id: HOT_COOKER_NPC_ID, zone: hot_pot_zone };
 
-export class HotKichen extends KitchenBase {
+export class HotKichen extends KitchenView {
   // bound from the prefab
   empty_node: Node | null = null;
   full_node: Node | null = null;

@@ -1,15 +1,16 @@
 // The ice box of the restaurant and of the tea room: whether the room's ingredient stock runs
 // short, and a tap (on the box or on its restock button) that opens the restocking screen.
-import { type Node, registerClass } from "../../engine";
+import { type EventTouch, type Node, registerClass } from "../../engine";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
-import { StoreTouchDecorate, open_restock } from "./StoreTouchDecorate";
+import { DecorateBase } from "./DecorateBase";
+import { end_touch, open_restock, StoreTouch, type TouchedPiece } from "./StoreTouch";
 import { dishes_of_room, show_stock_state, stock_state } from "./KitchenStockState";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const ICE_BOX_PREFAB = "prefabs/decorate/ice_box";
 
-export class IceBox extends StoreTouchDecorate {
+export class IceBox extends DecorateBase implements TouchedPiece {
   // bound from the prefab
   /** The restock button; the guide's restock step points at it. */
   rep_node: Node | null = null;
@@ -21,12 +22,24 @@ export class IceBox extends StoreTouchDecorate {
   _decorate_id = 0;
   _table_id = 0;
 
+  /** Its touches, wired while it is on the map. */
+  readonly touch = new StoreTouch(this);
+
   protected override events(): EventEntry<DataEvents>[] {
     return [
       ["rep_kichen", this.show_info],
       ["hide_builty", this.hide_builty],
       ["hide_decorate", this.hide_decorate],
     ];
+  }
+
+  protected override on_map_enable(): void {
+    this.touch.wire();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.touch.unwire();
   }
 
   init(room_type: number, room_index: number, decorate_id: number, is_real: boolean, pos_index: number): void {
@@ -49,11 +62,15 @@ export class IceBox extends StoreTouchDecorate {
   }
 
   /** The restock button above the box takes its taps too: it is what the player sees to tap, and the kitchen and its cook stand over the box. */
-  protected override touch_parts(): (Node | null)[] {
+  touch_parts(): (Node | null)[] {
     return [this.rep_node];
   }
 
-  override on_click_rep(): void {
+  touchStoreEnd(e: EventTouch): void {
+    end_touch(e, () => this.on_click_rep());
+  }
+
+  on_click_rep(): void {
     open_restock(this._room_type);
   }
 

@@ -7,7 +7,7 @@ import { time_of_day } from "../../common/common/EffectUtils";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { Cooker, COOKER_NPC_ID, COOKER_PREFAB } from "../custermor/Cooker";
 import { bring_all_cooks, bring_cook, type CookRoute } from "../custermor/CookerArrival";
-import { KitchenBase } from "./KitchenBase";
+import { KitchenView } from "./KitchenView";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
@@ -19,7 +19,7 @@ const HIRED_COOK_SPEED = 100;
 /** Where the cooks of this kitchen come from and where they work. */
 export const COOKS: CookRoute<Cooker> = { cls: Cooker, prefab: COOKER_PREFAB, npc_id: COOKER_NPC_ID, zone: map_zone };
 
-export class Kichen extends KitchenBase {
+export class Kichen extends KitchenView {
   override _table_id = DecorateIdEnum.DECORATE_ID_KICHEEN;
   protected readonly refresh_event = null;
 

@@ -1,12 +1,21 @@
 // A kitchen of one room (the restaurant kitchen, the hot-pot kitchen, the spring machine): it
-// draws its decoration of that room and redraws on its room's refresh event.
-import { registerClass } from "../../engine";
-import { StoreTouchDecorate } from "./StoreTouchDecorate";
+// draws its decoration of that room, redraws on its room's refresh event, and takes the player's
+// touches through its touch part. The kitchens with cooks have their work spots: entry i of
+// `cooker_pos_list` is where cook i stands.
+import { type EventTouch, type Node, registerClass } from "../../engine";
+import { DecorateBase } from "./DecorateBase";
+import { end_touch, StoreTouch, type TouchedPiece } from "./StoreTouch";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
-export abstract class KitchenView extends StoreTouchDecorate {
+export abstract class KitchenView extends DecorateBase implements TouchedPiece {
+  // bound from the prefab (the kitchens with cooks)
+  cooker_pos_list: Node[] = [];
+
   _table_id = 0;
+
+  /** Its touches, wired while it is on the map. */
+  readonly touch = new StoreTouch(this);
 
   /** The data-bus event that redraws it, if any. */
   protected abstract readonly refresh_event: "rep_hot_kichen" | "rep_spring1_kichen" | null;
@@ -18,6 +27,15 @@ export abstract class KitchenView extends StoreTouchDecorate {
     ];
     if (this.refresh_event) list.unshift([this.refresh_event, this.show_info]);
     return list;
+  }
+
+  protected override on_map_enable(): void {
+    this.touch.wire();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.touch.unwire();
   }
 
   init(decorate_id: number, is_real: boolean, pos_index: number): void {
@@ -42,5 +60,22 @@ export abstract class KitchenView extends StoreTouchDecorate {
   hide_decorate(): void {
     this.end_preview_unless_chosen(this._table_id, this._pos_index);
   }
+
+  /** The work spot of a cook; the last spot for a cook past them (logged by the caller). */
+  cooker_pos(slot: number): Node | null {
+    const list = this.cooker_pos_list;
+    return list.at(slot) ?? list.at(-1) ?? null;
+  }
+
+  touch_parts(): (Node | null)[] {
+    return [];
+  }
+
+  touchStoreEnd(e: EventTouch): void {
+    end_touch(e, () => this.on_click_rep());
+  }
+
+  /** The tap: nothing unless the kitchen opens something. */
+  on_click_rep(): void {}
 }
 registerClass("KitchenView", KitchenView);

@@ -4,7 +4,7 @@ import { type Node, type Skeleton, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
-import { open_restock } from "./StoreTouchDecorate";
+import { open_restock } from "./StoreTouch";
 import { KitchenView } from "./KitchenView";
 import { KitchenStockState, show_stock_state, stock_state } from "./KitchenStockState";
 import { food_row } from "../../common/data/FoodTables";

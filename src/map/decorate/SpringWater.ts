@@ -1,13 +1,13 @@
 // The pools of the hot spring: one of three pool pictures by the pools' level, with clean or
 // dirty water by the spring's water stock against what one bath uses. A drag over them pans the
 // map; a tap does nothing.
-import { type Node, type Sprite, fadeTo, registerClass, repeatForever, sequence } from "../../engine";
+import { type EventTouch, type Node, type Sprite, fadeTo, registerClass, repeatForever, sequence } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/constants/enums/rooms";
-import { SHADE_HALF_TIME, SHADE_OPACITY } from "./DecorateBase";
-import { StoreTouchDecorate } from "./StoreTouchDecorate";
+import { DecorateBase, SHADE_HALF_TIME, SHADE_OPACITY } from "./DecorateBase";
+import { end_touch, StoreTouch, type TouchedPiece } from "./StoreTouch";
 import { apply_mirror, art_of, builty_row, decorate_row, level_of, NOT_OWNED_SUFFIX, show_art } from "./DecorateLook";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -35,12 +35,15 @@ function set_active(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;
 }
 
-export class SpringWater extends StoreTouchDecorate {
+export class SpringWater extends DecorateBase implements TouchedPiece {
   // bound from the prefab
   /** One picture per size of pool; child 0 the clean water's effect, child 1 the dirty one's. */
   icon_sprite_ary: Sprite[] = [];
 
   _table_id = POOLS;
+
+  /** Its touches, wired while it is on the map. */
+  readonly touch = new StoreTouch(this);
 
   protected override events(): EventEntry<DataEvents>[] {
     return [
@@ -48,6 +51,24 @@ export class SpringWater extends StoreTouchDecorate {
       ["hide_builty", this.hide_builty],
       ["hide_decorate", this.hide_decorate],
     ];
+  }
+
+  protected override on_map_enable(): void {
+    this.touch.wire();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.touch.unwire();
+  }
+
+  touch_parts(): (Node | null)[] {
+    return [];
+  }
+
+  /** A drag pans the map; a tap does nothing. */
+  touchStoreEnd(e: EventTouch): void {
+    end_touch(e, () => {});
   }
 
   init(decorate_id: number, is_real: boolean, pos_index: number): void {

@@ -11,7 +11,7 @@ import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { HotKichen, HOT_KICHEN_PREFAB } from "../decorate/HotKichen";
 import { TipsBox, TIPS_BOX_PREFAB } from "../decorate/TipsBox";
 import { Table, TABLE_PREFAB, VIP_TABLE_PREFAB } from "../decorate/Table";
-import { is_drag } from "../decorate/StoreTouchDecorate";
+import { is_drag } from "../decorate/StoreTouch";
 import { DecoratedRoomB } from "./DecoratedRoomB";
 import { anchor_at, decorate_piece, fixed_piece, piece, place, type Piece } from "./RoomPieces";
 

@@ -11,7 +11,7 @@ import { decorate_row, level0_rows } from "../../common/data/DecorateTables";
 import type { Zone } from "../../common/zone/Zone";
 import type { Chara } from "../../common/zone/chara/Chara";
 import type { DecoratedRoomFormA } from "../../common/framework/screens/map";
-import { map_screen } from "./PlayerBase";
+import { map_screen } from "./HeroPlaces";
 
 export const DECORATE_BUNDLE = "map";
 export const DECORATE_PREFAB = "prefabs/decorate/decorate";

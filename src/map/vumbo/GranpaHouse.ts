@@ -6,8 +6,8 @@ import { Utils } from "../../common/framework/Utils";
 import { RoomTypeEnum, DecorateIdEnum } from "../../common/constants/enums/rooms";
 import { SexTypeEnum } from "../../common/constants/enums/explore";
 import { FamilyHouse, HERO_DEPTH } from "./FamilyHouse";
-import type { PlayerRoutes } from "./PlayerRoutes";
-import { map_screen, own_house } from "./PlayerBase";
+import type { Player } from "./Player";
+import { map_screen, own_house } from "./HeroPlaces";
 
 /** The map point of the grandpa house door among the screen's hero points. */
 const DOOR_POINT = 3;
@@ -27,14 +27,14 @@ export class GranpaHouse extends FamilyHouse {
   up_node: Node | null = null;
 
   /** The male hero passing through, and whether his place is taken. */
-  _vumbo: PlayerRoutes | null = null;
+  _vumbo: Player | null = null;
   _is_vumbo = false;
   /** The same for the female hero. */
-  _mm_vumbo: PlayerRoutes | null = null;
+  _mm_vumbo: Player | null = null;
   _is_mm_vumbo = false;
 
   /** A hero told to go home or to work: through this house, or straight on when it is not here. */
-  check_is_in(sex: SexTypeEnum, hero: PlayerRoutes, going_in: boolean): void {
+  check_is_in(sex: SexTypeEnum, hero: Player, going_in: boolean): void {
     if (!map_screen()) return;
     if (this.place_taken(sex)) {
       // it is on the stairs or in the passage: it turns back
@@ -46,7 +46,7 @@ export class GranpaHouse extends FamilyHouse {
   }
 
   /** Walks the hero up the stairs (going in) or out of the door (going out). */
-  vumbo_move(hero: PlayerRoutes, going_in: boolean, keep_position = false): void {
+  vumbo_move(hero: Player, going_in: boolean, keep_position = false): void {
     if (going_in) {
       this.re_express(hero);
       hero.scheduleOnce(() => {
@@ -63,7 +63,7 @@ export class GranpaHouse extends FamilyHouse {
   }
 
   /** A hero enters the passage: from the map door going in, at the top of the stairs coming out. */
-  add_move_vumbo(hero: PlayerRoutes, going_in: boolean): void {
+  add_move_vumbo(hero: Player, going_in: boolean): void {
     if (!map_screen()) return;
     if (this.place_taken(hero.sex)) return;
     this.take_place(hero);
@@ -93,7 +93,7 @@ export class GranpaHouse extends FamilyHouse {
     }, FADE_TIME);
   }
 
-  remove_vumbo(hero: PlayerRoutes): void {
+  remove_vumbo(hero: Player): void {
     this.leave_zone(hero);
     if (hero.sex === SexTypeEnum.SEX_TYPE_FMAIL) {
       this._mm_vumbo = null;
@@ -118,7 +118,7 @@ export class GranpaHouse extends FamilyHouse {
   }
 
   /** Takes the place of the hero's sex, dropping a stale hero of that sex left in the zone. */
-  private take_place(hero: PlayerRoutes): void {
+  private take_place(hero: Player): void {
     const female = hero.sex === SexTypeEnum.SEX_TYPE_FMAIL;
     const stale = female ? this._mm_vumbo : this._vumbo;
     if (stale && stale !== hero) this.leave_zone(stale);
@@ -132,7 +132,7 @@ export class GranpaHouse extends FamilyHouse {
   }
 
   /** The hero's position in this house's zone, wherever it stands now. */
-  private re_express(hero: PlayerRoutes): void {
+  private re_express(hero: Player): void {
     const layer = this.zone_node?.chara_layer ?? this.zone_node?.node;
     const n = hero.node;
     if (!layer || !n.parent || n.parent === layer) return;

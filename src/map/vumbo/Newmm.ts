@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { WorkerIdEnum } from "../../common/constants/enums/rooms";
-import { HERO_CFG_ID } from "../../common/zone/chara/CharaBase";
+import { HERO_CFG_ID } from "../../common/zone/chara/Chara";
 import type { ClosingScreen } from "../../common/framework/screens/popups";
 
 export interface NewmmArgs {

@@ -6,8 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import type { SexTypeEnum } from "../../common/constants/enums/explore";
 import { FamilyHouse, HERO_DEPTH } from "./FamilyHouse";
 import { Player } from "./Player";
-import type { PlayerRoutes } from "./PlayerRoutes";
-import { map_screen, outside_opening_hours } from "./PlayerBase";
+import { map_screen, outside_opening_hours } from "./HeroPlaces";
 
 export const HERO_BUNDLE = "game_main";
 
@@ -21,7 +20,7 @@ export abstract class OwnHouse extends FamilyHouse {
   stay_node: Node[] = [];
 
   /** The hero living here. */
-  _vumbo: PlayerRoutes | null = null;
+  _vumbo: Player | null = null;
   /** The place is taken (from the moment a hero is asked in). */
   _is_vumbo = false;
 
@@ -33,7 +32,7 @@ export abstract class OwnHouse extends FamilyHouse {
   /** Seconds before a hero coming home starts its walk to the bed or seat. */
   protected readonly walk_delay: number = 0;
 
-  get_vumbo(): PlayerRoutes | null {
+  get_vumbo(): Player | null {
     return this._vumbo;
   }
 
@@ -61,7 +60,7 @@ export abstract class OwnHouse extends FamilyHouse {
   }
 
   /** A hero comes home from the grandpa house and walks to its bed or seat. */
-  add_move_vumbo(hero: PlayerRoutes, asleep: boolean): void {
+  add_move_vumbo(hero: Player, asleep: boolean): void {
     if (this._is_vumbo) return;
     this.take_place(hero);
     const door = this.in_zone(this.out_node);
@@ -79,7 +78,7 @@ export abstract class OwnHouse extends FamilyHouse {
   }
 
   /** Walks the hero to its bed or seat, where it rests. */
-  move_vumbo(hero: PlayerRoutes, asleep: boolean): void {
+  move_vumbo(hero: Player, asleep: boolean): void {
     const go = () => {
       if (!map_screen()) return;
       const target = this.in_zone(asleep ? this.sleep_node : this.sit_node);
@@ -90,11 +89,11 @@ export abstract class OwnHouse extends FamilyHouse {
   }
 
   /** A hero told to go home while it is already here walks to its bed or seat. */
-  check_is_in(hero: PlayerRoutes, asleep: boolean): void {
+  check_is_in(hero: Player, asleep: boolean): void {
     if (this._is_vumbo) this.move_vumbo(hero, asleep);
   }
 
-  remove_vumbo(hero: PlayerRoutes): void {
+  remove_vumbo(hero: Player): void {
     this.leave_zone(hero);
     this._vumbo = null;
     this._is_vumbo = false;
@@ -108,7 +107,7 @@ export abstract class OwnHouse extends FamilyHouse {
   }
 
   /** Takes the place, dropping a stale hero left in the zone. */
-  private take_place(hero: PlayerRoutes | null): void {
+  private take_place(hero: Player | null): void {
     this._is_vumbo = true;
     const stale = this._vumbo;
     if (stale && stale !== hero) this.leave_zone(stale);

@@ -6,53 +6,61 @@ import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import { Utils } from "../../common/framework/Utils";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
-import { PlayerLook } from "./PlayerLook";
-import { map_screen, outside_opening_hours, own_house, time_of_day } from "./PlayerBase";
+import { map_screen, outside_opening_hours, own_house, time_of_day } from "./HeroPlaces";
+import type { Player } from "./Player";
 
 /** Ticks a wander walk may take before the next pick. */
 const WANDER_WALK_TICKS = 5;
 /** Longest pause at a stay point, in seconds. */
 const WANDER_PAUSE = 5;
 
-export class PlayerHome extends PlayerLook {
+export class PlayerHome {
   _timer = new Timer();
+  /** Ticks counted in the current wander phase. */
+  _waitng_time = 0;
+  /** The pause drawn on arrival at a stay point, in seconds. */
+  _wait_time = 0;
+  /** Wander phase: pausing (true) or walking (false). */
+  _is_waiting = false;
+
+  constructor(private readonly p: Player) {}
 
   /** Starts the 1-second timer of an own hero, unless it already runs. */
   open_timer(): void {
-    if (!this._is_self || this._timer.is_running) return;
+    if (!this.p._is_self || this._timer.is_running) return;
     this._timer.start(() => this.on_tick(), 1000);
   }
 
-  protected on_tick(): void {
+  private on_tick(): void {
     this.deal_customer();
-    if (this._is_in_self_room && map_screen()) this.house_clock();
+    if (this.p._is_in_self_room && map_screen()) this.house_clock();
   }
 
   /** Brings the hero at home in line with the clock: to bed when the restaurant closes, up when it opens. */
   private house_clock(): void {
     const tod = time_of_day();
     const open = tod >= gm.const.RESTAURANT_OPEN_TIME && tod < gm.const.RESTAURANT_CLOSE_TIME;
-    const flip = this._is_vumbo_sleep ? open : outside_opening_hours();
+    const flip = this.p._is_vumbo_sleep ? open : outside_opening_hours();
     if (!flip) return;
-    const sleep = !this._is_vumbo_sleep;
-    this._is_vumbo_sleep = sleep;
+    const sleep = !this.p._is_vumbo_sleep;
+    this.p._is_vumbo_sleep = sleep;
     // both houses follow, whichever hero flipped
     gm.ui.emit("set_light_room", RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE, 0, sleep);
     gm.ui.emit("set_light_room", RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE, 0, sleep);
-    const house = own_house(this._sex);
+    const house = own_house(this.p._sex);
     if (!house) return;
-    if (!sleep) this.goto_rest(false);
+    if (!sleep) this.p.goto_rest(false);
     const target = sleep ? house.sleep_node : house.sit_node;
     if (!target) return;
     this.walk_in_house(target, () => {
-      if (map_screen()) this.goto_rest(sleep);
+      if (map_screen()) this.p.goto_rest(sleep);
     });
   }
 
   /** The daytime wander: walk for up to 5 ticks, pause 0 to 5 s at a stay point, walk on. */
   deal_customer(): void {
-    if (!this._is_self || !this._is_in_self_room || this._is_vumbo_sleep || !map_screen()) return;
-    const house = own_house(this._sex);
+    if (!this.p._is_self || !this.p._is_in_self_room || this.p._is_vumbo_sleep || !map_screen()) return;
+    const house = own_house(this.p._sex);
     if (!house) return;
     this._waitng_time++;
     if (!this._is_waiting) {
@@ -77,13 +85,13 @@ export class PlayerHome extends PlayerLook {
   }
 
   /** Walks to a point of the layout (a node), in the space the hero stands in. */
-  protected walk_in_house(target: Node, done: () => void): void {
-    const layer = this.node.parent;
+  private walk_in_house(target: Node, done: () => void): void {
+    const layer = this.p.node.parent;
     const at = layer ? Utils.convertPosAR(target, layer) : { x: target.x, y: target.y };
-    this.walkTo({ x: at.x, y: at.y }, done, null);
+    this.p.walkTo({ x: at.x, y: at.y }, done, null);
   }
 
-  protected stop_timer(): void {
+  stop_timer(): void {
     this._timer.stop();
   }
 }

@@ -7,8 +7,8 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { RoomTypeEnum, DecorateIdEnum } from "../../common/constants/enums/rooms";
 import { SexTypeEnum } from "../../common/constants/enums/explore";
-import { PlayerHome } from "./PlayerHome";
-import { granpa_house, map_screen, map_zone, mm_house_exists, outside_opening_hours, own_house } from "./PlayerBase";
+import { granpa_house, map_screen, map_zone, mm_house_exists, outside_opening_hours, own_house } from "./HeroPlaces";
+import type { Player } from "./Player";
 
 /** Seconds between a stop and the next leg of a route. */
 const STEP_DELAY = 0.2;
@@ -21,16 +21,17 @@ const WORK_SPOT = 0;
 const WORK_SPOT_DECORATED = 1;
 const GRANPA_DOOR = 3;
 
-export class PlayerRoutes extends PlayerHome {
+export class PlayerRoutes {
+  constructor(private readonly p: Player) {}
   /** A step of a route, run later only while the map is loaded. */
-  protected later(step: () => void, delay: number): void {
-    this.scheduleOnce(() => {
+  private later(step: () => void, delay: number): void {
+    this.p.scheduleOnce(() => {
       if (map_screen()) step();
     }, delay);
   }
 
   /** A map-screen node's position in the map zone's character space. */
-  protected map_point(index: number): XY | null {
+  private map_point(index: number): XY | null {
     const zone = map_zone();
     const layer = zone?.chara_layer ?? zone?.node;
     const n = map_screen()?.vumbo_pos.at(index);
@@ -41,38 +42,38 @@ export class PlayerRoutes extends PlayerHome {
 
   private this_hero_on_map(): boolean {
     const screen = map_screen();
-    const on = this._sex === SexTypeEnum.SEX_TYPE_FMAIL ? screen?.get_mm_vumbo() : screen?.get_vumbo();
+    const on = this.p._sex === SexTypeEnum.SEX_TYPE_FMAIL ? screen?.get_mm_vumbo() : screen?.get_vumbo();
     return !!on;
   }
 
   /** Only own heroes of the restaurant map, and the female hero only once her house exists. */
   private routes_for(sex: SexTypeEnum): boolean {
-    if (!this._is_self || !this._is_in_room || sex !== this._sex) return false;
-    return this._sex !== SexTypeEnum.SEX_TYPE_FMAIL || mm_house_exists();
+    if (!this.p._is_self || !this.p._is_in_room || sex !== this.p._sex) return false;
+    return this.p._sex !== SexTypeEnum.SEX_TYPE_FMAIL || mm_house_exists();
   }
 
   // ------------------------------------------------------------------ to work
   /** The first customer came: up and out to the restaurant. */
   go_in(sex: SexTypeEnum): void {
     if (!this.routes_for(sex)) return;
-    this._is_in_self_room = false;
-    const house = own_house(this._sex);
+    this.p._is_in_self_room = false;
+    const house = own_house(this.p._sex);
     if (house?.get_vumbo()) {
-      this.goto_rest(false);
-      this.later(() => this.walkTo(this.house_point(house.out_node), () => this.gooutRoom(), this), STEP_DELAY);
+      this.p.goto_rest(false);
+      this.later(() => this.p.walkTo(this.house_point(house.out_node), () => this.gooutRoom(), this.p), STEP_DELAY);
       return;
     }
-    granpa_house()?.check_is_in(this._sex, this, false);
+    granpa_house()?.check_is_in(this.p._sex, this.p, false);
   }
 
   /** Out of the own house: it shows up in the grandpa house a second later. */
   gooutRoom(): void {
-    this.face_left();
-    own_house(this._sex)?.remove_vumbo(this);
+    this.p.face_left();
+    own_house(this.p._sex)?.remove_vumbo(this.p);
     // off every zone the hero's own schedules are paused: the grandpa house waits for it
     const granpa = granpa_house();
     granpa?.scheduleOnce(() => {
-      if (map_screen()) granpa.add_move_vumbo(this, false);
+      if (map_screen()) granpa.add_move_vumbo(this.p, false);
     }, PASSAGE_TIME);
   }
 
@@ -84,29 +85,29 @@ export class PlayerRoutes extends PlayerHome {
     const layer = zone?.chara_layer ?? zone?.node;
     if (!granpa || !screen || !layer) return;
     const door = granpa.out_node ? Utils.convertPosAR(granpa.out_node, layer) : null;
-    granpa.remove_vumbo(this);
-    if (door) screen.add_move_vumbo(this, this._sex, { x: door.x, y: door.y });
+    granpa.remove_vumbo(this.p);
+    if (door) screen.add_move_vumbo(this.p, this.p._sex, { x: door.x, y: door.y });
   }
 
   /** Walks to the work spot, round by the restaurant entrance when coming from its right. */
   move_to_pos2(): void {
-    if (!this._is_self || !map_screen()) return;
+    if (!this.p._is_self || !map_screen()) return;
     const decorated = gm.data.decorate_data.get_decorate_max_lvl(RoomTypeEnum.ROOM_TYPE_RESTAURANG, 0, DecorateIdEnum.DECORATE_ID_DECORATE_1) > 0;
     const spot = this.map_point(decorated ? WORK_SPOT_DECORATED : WORK_SPOT);
     if (!spot) return;
-    const arrive = () => this.face_right();
+    const arrive = () => this.p.face_right();
     const entrance = entrance_point();
-    this.resetWalk();
-    if (this.node.x > entrance.x) {
+    this.p.resetWalk();
+    if (this.p.node.x > entrance.x) {
       this.later(() => {
-        this.walkTo(entrance, () => {
-          this.resetWalk();
-          this.later(() => this.walkTo(spot, arrive, this), STEP_DELAY);
-        }, this);
+        this.p.walkTo(entrance, () => {
+          this.p.resetWalk();
+          this.later(() => this.p.walkTo(spot, arrive, this.p), STEP_DELAY);
+        }, this.p);
       }, STEP_DELAY);
       return;
     }
-    this.later(() => this.walkTo(spot, arrive, this), STEP_DELAY);
+    this.later(() => this.p.walkTo(spot, arrive, this.p), STEP_DELAY);
   }
 
   // ------------------------------------------------------------------ home
@@ -114,41 +115,41 @@ export class PlayerRoutes extends PlayerHome {
   go_out(sex: SexTypeEnum): void {
     if (!this.routes_for(sex)) return;
     if (!this.this_hero_on_map()) {
-      granpa_house()?.check_is_in(this._sex, this, true);
+      granpa_house()?.check_is_in(this.p._sex, this.p, true);
       return;
     }
-    this.resetWalk();
+    this.p.resetWalk();
     this.later(() => {
-      this.walkTo(entrance_point(), () => {
-        this.resetWalk();
+      this.p.walkTo(entrance_point(), () => {
+        this.p.resetWalk();
         this.later(() => {
           const door = this.map_point(GRANPA_DOOR);
-          if (door) this.walkTo(door, () => this.goinRoom1(), this);
+          if (door) this.p.walkTo(door, () => this.goinRoom1(), this.p);
         }, STEP_DELAY);
-      }, this);
+      }, this.p);
     }, STEP_DELAY);
   }
 
   /** Off the map and in at the grandpa house door. */
   goinRoom1(): void {
-    map_screen()?.remove_vumbo(this, this._sex);
-    granpa_house()?.add_move_vumbo(this, true);
+    map_screen()?.remove_vumbo(this.p, this.p._sex);
+    granpa_house()?.add_move_vumbo(this.p, true);
   }
 
   /** Up the stairs: a short fade, then a second later the own house takes it in. */
   goinRoom(): void {
-    this._is_vumbo_sleep = outside_opening_hours();
-    this.node.runAction(spawn(fadeTo(FADE_TIME, 0), scaleTo(FADE_TIME, 0.5), moveBy(FADE_TIME, FADE_OFFSET, FADE_OFFSET)));
+    this.p._is_vumbo_sleep = outside_opening_hours();
+    this.p.node.runAction(spawn(fadeTo(FADE_TIME, 0), scaleTo(FADE_TIME, 0.5), moveBy(FADE_TIME, FADE_OFFSET, FADE_OFFSET)));
     this.later(() => {
-      granpa_house()?.remove_vumbo(this);
-      own_house(this._sex)?.add_move_vumbo(this, this._is_vumbo_sleep);
+      granpa_house()?.remove_vumbo(this.p);
+      own_house(this.p._sex)?.add_move_vumbo(this.p, this.p._is_vumbo_sleep);
     }, PASSAGE_TIME);
   }
 
   /** A point of a house's layout in the space the hero stands in. */
   private house_point(n: Node | null | undefined): XY {
-    const layer = this.node.parent;
-    if (!n) return { x: this.node.x, y: this.node.y };
+    const layer = this.p.node.parent;
+    if (!n) return { x: this.p.node.x, y: this.p.node.y };
     const p = layer ? Utils.convertPosAR(n, layer) : n;
     return { x: p.x, y: p.y };
   }

@@ -40,10 +40,10 @@ describe("play", () => {
     const c = w.chara({ cfg: 50, durations: { happy: 0.5 } });
     w.app.canvas.addChild(c.node);
     c.play("move");
-    expect([c.chara_spine!.getCurrent(0)!.loop, c.sDefaultLoopAni]).toEqual([true, "move"]);
+    expect([c.chara_spine!.getCurrent(0)!.loop, c.animation.sDefaultLoopAni]).toEqual([true, "move"]);
     const done = vi.fn();
     c.play("happy", done);
-    expect([c.chara_spine!.getCurrent(0)!.loop, c.sDefaultLoopAni, c.sCurAniName]).toEqual([false, "move", "happy"]);
+    expect([c.chara_spine!.getCurrent(0)!.loop, c.animation.sDefaultLoopAni, c.sCurAniName]).toEqual([false, "move", "happy"]);
     w.seconds(0.4);
     expect(done).not.toHaveBeenCalled();
     w.seconds(0.2);
@@ -54,11 +54,11 @@ describe("play", () => {
     const hero = w.chara({ cfg: 1001 });
     hero.decorate_node!.active = true;
     hero.play("sleep", null, false, "gongju", "axe_2");
-    expect(hero._is_sleep).toBe(true);
+    expect(hero.animation._is_sleep).toBe(true);
     expect(hero.chara_spine!.findSlot("gongju")!.attachmentName).toBe("axe_2");
     expect(hero.decorate_spine!.animation).toBe("sleep");
     hero.play("stay");
-    expect(hero._is_sleep).toBe(false);
+    expect(hero.animation._is_sleep).toBe(false);
     hero.decorate_node!.active = false;
     hero.play("move");
     expect(hero.decorate_spine!.animation).toBe("stay");
@@ -107,7 +107,7 @@ describe("timed work", () => {
     // 3.5 / 2: in the middle of the second swing
     w.seconds(0.25);
     expect(order).toEqual(["hit", "hit", "stop:stay", "done"]);
-    expect(hero.sDefaultLoopAni).toBe("stay");
+    expect(hero.animation.sDefaultLoopAni).toBe("stay");
     // one flash, after the first swing, on the zone at the figure, facing its way
     expect(effects).toEqual([[true, 1, 0.47]]);
     const fx = zone.node.children.find((n) => n.getComponent(WeaponEffect))!;
@@ -254,7 +254,7 @@ describe("the animation of each frame", () => {
     expect(run(hero, false)).toBe("sleep");
     // walking wakes it with the plain walk
     expect(run(hero, true)).toBe("move");
-    expect(hero._is_sleep).toBe(false);
+    expect(hero.animation._is_sleep).toBe(false);
   });
 
   it.each([

@@ -60,7 +60,7 @@ describe("a walk", () => {
     const c = on(zone, w.chara(), 0, 0);
     const done = vi.fn();
     c.walkTo({ x: 600, y: 0 }, done);
-    const path = c.tAStarPath!;
+    const path = c.walker.tAStarPath!;
     expect(path.filter((p) => zone.checkHitWall(p.x, p.y))).toEqual([]);
     let far = 0;
     for (let i = 0; i < 300 && !done.mock.calls.length; i++) {
@@ -219,7 +219,7 @@ describe("the path cache", () => {
     a.walkTo({ x: 600, y: 300 }, done, null, true, true, 0, ENTRANCE);
     b.walkTo({ x: 640, y: 320 }, done, null, true, true, 0, { x: 20, y: -30 });
     expect(search).toHaveBeenCalledTimes(1);
-    expect(b.tAStarPath).toBe(a.tAStarPath);
+    expect(b.walker.tAStarPath).toBe(a.walker.tAStarPath);
     expect(gm.data.search_way_list).toHaveLength(1);
     expect(gm.data.search_way_list[0]).toMatchObject({ start_pos: ENTRANCE, end_pos: { x: 600, y: 300 } });
     w.seconds(4);

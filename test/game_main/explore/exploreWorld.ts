@@ -16,7 +16,7 @@ import { ParamParser } from "../../../src/common/framework/ParamParser";
 import type { Zone } from "../../../src/common/zone/Zone";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { CharaFish } from "../../../src/common/zone/chara/CharaFish";
-import { HERO_CFG_ID } from "../../../src/common/zone/chara/CharaBase";
+import { HERO_CFG_ID } from "../../../src/common/zone/chara/Chara";
 import { PetData } from "../../../src/common/data/PetData";
 import { DecorateData } from "../../../src/common/data/Decorate_data";
 import { LoadingState, type Loading } from "../../../src/common/modules/loading/Loading";

@@ -51,7 +51,7 @@ describe("a walk at the end of the map's load", () => {
     const { view, hero, release } = enter_with_figures_held();
     const from = { x: hero.node.x, y: hero.node.y };
     touchAt(360 + 150, 640 + 100);
-    const goal = hero.tWalkPoints?.[0];
+    const goal = hero.walker.tWalkPoints?.[0];
     expect(goal).toBeDefined();
     release();
     w!.game.app.stepFrames(1);

@@ -89,7 +89,7 @@ describe("a finger on the map", () => {
       expect(zone.checkHitWall(at.x, at.y)).toBe(true);
     } else {
       // the path search finds nothing: the hero is shut in
-      vi.spyOn(hero as unknown as { search_path(t: unknown): unknown }, "search_path").mockReturnValue(null);
+      vi.spyOn(hero.walker as unknown as { search_path(t: unknown): unknown }, "search_path").mockReturnValue(null);
     }
     const from = { x: hero.node.x, y: hero.node.y };
     f.down();

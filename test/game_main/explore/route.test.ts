@@ -131,7 +131,7 @@ describe("a path failure", () => {
     const hero = w.view.hero!;
     hero.node.setPosition(area_pos(1, 1).x, area_pos(1, 1).y);
     // no way leads anywhere on this map
-    const search = vi.spyOn(hero as unknown as { search_path: () => null }, "search_path").mockReturnValue(null);
+    const search = vi.spyOn(hero.walker as unknown as { search_path: () => null }, "search_path").mockReturnValue(null);
     gm.ui.emit("open_auto_collect");
     w.logic.resetNewAreaID();
     expect(search).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
-import { HERO_CFG_ID } from "../../../src/common/zone/chara/CharaBase";
+import { HERO_CFG_ID } from "../../../src/common/zone/chara/Chara";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import type { ExploreHero, ZoneResRecord } from "../../../src/common/framework/screens/explore";
 import { ZoneResTypeEnum as T } from "../../../src/common/constants/enums/explore";
@@ -196,7 +196,7 @@ describe("when auto-collect waits", () => {
     ["the hero closes in on a fight", (r) => void (r.hero.bIsFightingPre = true)],
     ["the hero fights", (r) => void (r.hero.bIsFightingRes = true)],
     ["the map is not loaded", (r) => void (r.view.pLogic._is_load = false)],
-    ["the hero walks", (r) => void (r.hero.iCurWalkIndex = 0)],
+    ["the hero walks", (r) => void (r.hero.walker.iCurWalkIndex = 0)],
   ])("does nothing while %s", (_what, set) => {
     const r = walk(50, [0, 0], [{ id: 11, at: at(100) }]);
     set(r);

@@ -138,7 +138,7 @@ describe("a worker crew", () => {
     // they walk on the map's zone, facing right
     const figure = back.mock.contexts[0] as CharaWorker;
     expect(figure.node.parent).toBe(w.map.zone_node!.chara_layer);
-    expect(figure.iWalkSpeed).toBe(80);
+    expect(figure.walker.iWalkSpeed).toBe(80);
   });
 
   it("the half-hour walk home while the map is closed changes the record but places nobody", () => {

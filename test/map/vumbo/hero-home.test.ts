@@ -87,22 +87,22 @@ describe("the daytime wander at home", () => {
   it("first walks on the sixth tick, then pauses the drawn time after each arrival", () => {
     h = buildHeroWorld({ time: at(12) });
     const hero = h.hero(0);
-    hero._waitng_time = 0;
-    hero._wait_time = 0;
-    hero._is_waiting = false;
+    hero.home._waitng_time = 0;
+    hero.home._wait_time = 0;
+    hero.home._is_waiting = false;
     // the ticks are counted by hand below
     h.tuanzi.add_move_vumbo(hero, false);
-    hero._timer.stop();
+    hero.home._timer.stop();
     h.w.seconds(3);
     expect(in_house(hero, h.tuanzi.sit_node)).toBe(true);
     expect(hero.getsCurAniName()).toBe("stay");
     const draws = [0.99, 0.5];
     setUniformSource(() => draws.shift() ?? 0.5);
     // reset the phase as a fresh hero has it, and count ticks by hand
-    hero._waitng_time = 0;
-    hero._wait_time = 0;
-    hero._is_waiting = false;
-    hero._timer.stop();
+    hero.home._waitng_time = 0;
+    hero.home._wait_time = 0;
+    hero.home._is_waiting = false;
+    hero.home._timer.stop();
     for (let t = 1; t <= 5; t++) hero.deal_customer();
     expect(hero.isWalking()).toBe(false);
     hero.deal_customer();
@@ -111,7 +111,7 @@ describe("the daytime wander at home", () => {
     h.w.seconds(3);
     expect(in_house(hero, h.tuanzi.stay_node[2]!)).toBe(true);
     // on arrival the pause is 5 × 0.5 = 2.5 s: the next walk starts on the third tick
-    expect(hero._wait_time).toBeCloseTo(2.5);
+    expect(hero.home._wait_time).toBeCloseTo(2.5);
     hero.deal_customer();
     hero.deal_customer();
     expect(hero.isWalking()).toBe(false);
@@ -172,7 +172,7 @@ describe("the family houses", () => {
     h = buildHeroWorld({ time: at(21) });
     const hero = at_home();
     // the daytime wander would walk it on from the bed or seat after a few ticks
-    hero._timer.stop();
+    hero.home._timer.stop();
     h.w.seconds(2);
     gm.data.event_emitter.emit("vumbo_go_out", 0);
     h.w.seconds(4);

@@ -64,7 +64,7 @@ describe("another player's avatar in exploration", () => {
     const targets: XY[] = [];
     for (let t = 0; t < 40; t++) {
       w.seconds(0.25);
-      const to = other.tWalkPoints?.[0];
+      const to = other.walker.tWalkPoints?.[0];
       if (to) targets.push({ x: to.x, y: to.y });
     }
     expect(targets.length).toBeGreaterThan(10);
@@ -84,7 +84,7 @@ describe("another player's avatar in exploration", () => {
     const targets = new Set<string>();
     for (let t = 0; t < 60; t++) {
       w.seconds(0.25);
-      const to = other.tWalkPoints?.[0];
+      const to = other.walker.tWalkPoints?.[0];
       if (to) targets.add(`${to.x},${to.y}`);
     }
     expect(targets.size).toBeGreaterThan(2);

@@ -88,7 +88,7 @@ describe("the way to work", () => {
     h.tuanzi.add_vumbo(false);
     h.w.frames(2);
     const hero = h.tuanzi.get_vumbo() as Player;
-    hero._timer.stop();
+    hero.home._timer.stop();
     gm.data.event_emitter.emit("vumbo_go_in", 0);
     expect(hero._is_in_self_room).toBe(false);
     until(() => h.zone_of(hero) === "granpa");

@@ -6,7 +6,7 @@ import { Timer } from "../../framework/Timer";
 import { Utils } from "../../framework/Utils";
 import type { PetRow } from "../../framework/ConfigRows";
 import { to_num } from "../../framework/numbers";
-import type { AnimalInfoData } from "../../data/PastureData";
+import type { AnimalInfoData, PastureListData } from "../../data/PastureData";
 import { Chara } from "./Chara";
 import { ANI_MOVE, ANI_STAY } from "./CharaAnimation";
 
@@ -49,8 +49,11 @@ export class CharaAnimal extends Chara {
     this.setIsAnimalRes(true);
     this._pasture_id = pasture_id;
     this._pet_cfg = gm.config.get_row_data("PetConfigData", pet_id) ?? null;
-    const pasture = gm.data.pasture_data?.pasture_data?.find((p) => p && p.id === pasture_id);
-    this._animal_data = pasture?.animal_info_data?.find((a) => a && a.pet_id === pet_id) ?? null;
+    // the pasture lists are read as stored: an entry may be null, an old pasture may lack its animals
+    const pastures: readonly (PastureListData | null)[] = gm.data.pasture_data.pasture_data;
+    const pasture = pastures.find((p) => p && p.id === pasture_id);
+    const animals: readonly (AnimalInfoData | null)[] = Array.isArray(pasture?.animal_info_data) ? pasture.animal_info_data : [];
+    this._animal_data = animals.find((a) => a && a.pet_id === pet_id) ?? null;
     if (this._animal_data && this._animal_data.state !== STATE_GROWING) this.show_look(true);
     this._waiting_time = 0;
     this._wait_time = Utils.math_random(false, 0, PHASE_MAX);

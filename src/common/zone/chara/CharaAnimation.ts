@@ -1,11 +1,12 @@
-// The skeleton side of a figure: playing an animation by the rules every kind relies on,
-// and the timed work animations of gathering, fishing and fighting with their sounds, the
-// worked target's reactions and the tool or weapon flash.
+// The skeleton side of a figure (`Chara.animation`): playing an animation by the rules every
+// kind relies on, and the timed work animations of gathering, fishing and fighting with their
+// sounds, the worked target's reactions and the tool or weapon flash. Every play and schedule
+// goes through the figure, so a kind's own `play` is the one that runs.
 import { logger, type TrackEntry } from "../../../engine";
 import { gm } from "../../framework/GameManager";
 import { Utils } from "../../framework/Utils";
 import { WeaponEffect, weapon_effect_prefab } from "../../common/WeaponEffect";
-import { CharaBase, HERO_CFG_ID } from "./CharaBase";
+import type { Chara } from "./Chara";
 
 export const ANI_MOVE = "move";
 export const ANI_STAY = "stay";
@@ -40,7 +41,7 @@ export function effect_delay(name: string): number {
 
 type Done = (() => void) | null | undefined;
 
-export class CharaAnimation extends CharaBase {
+export class CharaAnimation {
   /** Name of the current skeleton animation. */
   sCurAniName: string | null = null;
   /** The loop to return to after a one-shot animation. */
@@ -50,6 +51,8 @@ export class CharaAnimation extends CharaBase {
   /** An animation asked for before the skeleton had its data; `start` plays it. */
   private _pending_ani = false;
 
+  constructor(private readonly c: Chara) {}
+
   getsCurAniName(): string | null {
     return this.sCurAniName;
   }
@@ -58,12 +61,12 @@ export class CharaAnimation extends CharaBase {
   }
 
   /** Replays an animation recorded before the skeleton was ready. */
-  override start(): void {
+  start(): void {
     if (!this._pending_ani) return;
     this._pending_ani = false;
     const name = this.sCurAniName;
     this.sCurAniName = null;
-    if (name) this.play(name);
+    if (name) this.c.play(name);
   }
 
   /**
@@ -78,10 +81,11 @@ export class CharaAnimation extends CharaBase {
     }
     this._is_sleep = name === ANI_SLEEP;
     const loop = !done;
-    const deco = this.decorate_spine;
-    if (this.iCfgId === HERO_CFG_ID && deco && this.decorate_node?.active) deco.setAnimation(0, name, loop);
+    const c = this.c;
+    const deco = c.decorate_spine;
+    if (c.is_hero() && deco && c.decorate_node?.active) deco.setAnimation(0, name, loop);
     this.sCurAniName = name;
-    const spine = this.chara_spine;
+    const spine = c.chara_spine;
     if (slot) Utils.change_attachment(spine, "default", slot, attachment);
     if (!spine) return true;
     if (!spine.isReady) this._pending_ani = true;
@@ -98,7 +102,7 @@ export class CharaAnimation extends CharaBase {
 
   /** Gathering: the work loops for 3.5 s over the speed factor, each swing striking the target. */
   playOnce(
-    target: CharaBase | null | undefined,
+    target: Chara | null | undefined,
     name: string,
     slot: string,
     attachment: string,
@@ -109,20 +113,20 @@ export class CharaAnimation extends CharaBase {
     speed: number,
     done?: Done,
   ): void {
-    const spine = this.chara_spine;
+    const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
     const factor = Number(speed) > 0 ? Number(speed) : 1;
     const work_time = gm.const.NORMAL_COLLECT_TIME / factor;
-    this.play(name, null, false, slot, attachment);
+    this.c.play(name, null, false, slot, attachment);
     const blow = () => this.strike(target, sound);
-    this.scheduleOnce(blow, BLOW_DELAY);
+    this.c.scheduleOnce(blow, BLOW_DELAY);
     spine?.setCompleteListener((entry: TrackEntry) => {
       const done_name = entry.animationName;
       if (done_name === ANI_STAY || done_name === ANI_MOVE) return;
       if (effect) this.play_effect(effect, zone_id, true);
-      if (GATHER_ANIMATIONS.includes(done_name)) this.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
+      if (GATHER_ANIMATIONS.includes(done_name)) this.c.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
     });
-    this.scheduleOnce(() => {
+    this.c.scheduleOnce(() => {
       this.finish_work(name, () => {
         target?.stop_animation?.();
         done?.();
@@ -132,60 +136,60 @@ export class CharaAnimation extends CharaBase {
 
   /** A tool shown once on a figure outside any map (the tool preview), then back to standing. */
   showOnce(name: string, slot: string, attachment: string, effect: string): void {
-    const spine = this.chara_spine;
+    const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
-    this.play(name, null, false, slot, attachment);
+    this.c.play(name, null, false, slot, attachment);
     if (effect) this.fetch_effect(effect, 0, false, (fx) => {
       const n = fx.node;
-      n.setPosition(this.node.x, this.node.y);
+      n.setPosition(this.c.node.x, this.c.node.y);
       n.zIndex = EFFECT_DEPTH;
-      this.node.addChild(n);
+      this.c.node.addChild(n);
     });
-    spine?.setCompleteListener(() => this.play(ANI_STAY, null, false, TOOL_SLOT, "default"));
+    spine?.setCompleteListener(() => this.c.play(ANI_STAY, null, false, TOOL_SLOT, "default"));
   }
 
   /** Endless work (a worker gathering): lasts until another animation clears `_worker_id`. */
-  playRepeat(target: CharaBase | null | undefined, name: string, slot: string, attachment: string, _u1: unknown, sound: string): void {
-    const spine = this.chara_spine;
+  playRepeat(target: Chara | null | undefined, name: string, slot: string, attachment: string, _u1: unknown, sound: string): void {
+    const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
-    this._worker_id = 999;
-    this.play(name, null, false, slot, attachment);
-    this.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
+    this.c._worker_id = 999;
+    this.c.play(name, null, false, slot, attachment);
+    this.c.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
     spine?.setCompleteListener((entry: TrackEntry) => {
-      if (REPEAT_ANIMATIONS.includes(entry.animationName)) this.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
+      if (REPEAT_ANIMATIONS.includes(entry.animationName)) this.c.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
     });
   }
 
   /** An animation with the gun sound at the end of every shot. */
   play_gun(name: string): void {
-    this.play(name);
-    const spine = this.chara_spine;
+    this.c.play(name);
+    const spine = this.c.chara_spine;
     spine?.setCompleteListener(() => {
-      if (GUN_ANIMATIONS.includes(spine.animation)) gm.audio?.play_effect(gm.const.AUDIO_SND_GUN);
+      if (GUN_ANIMATIONS.includes(spine.animation)) gm.audio.play_effect(gm.const.AUDIO_SND_GUN);
     });
   }
 
   /** One phase of fishing, ended after its duration. */
   playFish(_u1: unknown, name: string, slot: string, attachment: string, _u2: unknown, _u3: unknown, duration: number, done?: Done): void {
-    const spine = this.chara_spine;
+    const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
-    this.play(name, null, false, slot, attachment);
-    this.scheduleOnce(() => this.finish_work(name, () => done?.()), Math.max(0, Number(duration) || 0));
+    this.c.play(name, null, false, slot, attachment);
+    this.c.scheduleOnce(() => this.finish_work(name, () => done?.()), Math.max(0, Number(duration) || 0));
   }
 
   /** One attack of the hero or a pet: the flash on every swing while fighting, the blow after 0.5 s. */
-  attackOnce(target: CharaBase | null | undefined, name: string, slot: string, attachment: string, effect: string, zone_id: number, done?: Done): void {
+  attackOnce(target: Chara | null | undefined, name: string, slot: string, attachment: string, effect: string, zone_id: number, done?: Done): void {
     if (!target) {
-      logger.warn(`attackOnce: no target for figure ${this.uid} (${name})`);
+      logger.warn(`attackOnce: no target for figure ${this.c.uid} (${name})`);
       return;
     }
-    const spine = this.chara_spine;
+    const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
-    this.play(name, null, false, slot, attachment);
+    this.c.play(name, null, false, slot, attachment);
     spine?.setCompleteListener(() => {
-      if (this.bIsFightingRes && effect) this.play_effect(effect, zone_id, true);
+      if (this.c.bIsFightingRes && effect) this.play_effect(effect, zone_id, true);
     });
-    this.scheduleOnce(() => {
+    this.c.scheduleOnce(() => {
       target.play_animation?.();
       spine?.setCompleteListener(null);
       done?.();
@@ -194,16 +198,16 @@ export class CharaAnimation extends CharaBase {
 
   /** A monster's attack or hit, reporting every completed loop. */
   monsterAttackOnce(name: string, done?: Done): void {
-    const spine = this.chara_spine;
+    const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
-    this.play(name);
+    this.c.play(name);
     spine?.setCompleteListener(() => done?.());
   }
 
   // ------------------------------------------------------------------ helpers
   /** The sound of a blow and the target's reaction to it. */
-  private strike(target: CharaBase | null | undefined, sound: string): void {
-    if (sound) gm.audio?.play_effect(sound);
+  private strike(target: Chara | null | undefined, sound: string): void {
+    if (sound) gm.audio.play_effect(sound);
     target?.play_animation?.();
   }
 
@@ -214,9 +218,9 @@ export class CharaAnimation extends CharaBase {
    */
   private finish_work(name: string, after: () => void): void {
     this.sDefaultLoopAni = ANI_STAY;
-    this.play(name, () => {
-      this.play(this.sDefaultLoopAni ?? ANI_STAY);
-      this.chara_spine?.setCompleteListener(null);
+    this.c.play(name, () => {
+      this.c.play(this.sDefaultLoopAni ?? ANI_STAY);
+      this.c.chara_spine?.setCompleteListener(null);
       after();
     });
   }
@@ -224,13 +228,13 @@ export class CharaAnimation extends CharaBase {
   /** A tool or weapon flash at the figure on its zone, facing its way. */
   play_effect(effect: string, zone_id: number, glow: boolean): void {
     this.fetch_effect(effect, effect_variant(zone_id), glow, (fx) => {
-      const layer = this.pZone?.node;
+      const layer = this.c.pZone?.node;
       if (!layer?.isValid) {
         gm.pool.put(fx.node);
         return;
       }
       const n = fx.node;
-      n.setPosition(this.node.x, this.node.y);
+      n.setPosition(this.c.node.x, this.c.node.y);
       n.zIndex = EFFECT_DEPTH;
       layer.addChild(n);
     });
@@ -239,11 +243,11 @@ export class CharaAnimation extends CharaBase {
   private fetch_effect(effect: string, variant: number, glow: boolean, place: (fx: WeaponEffect) => void): void {
     gm.pool.async_get(EFFECT_BUNDLE, weapon_effect_prefab(effect), WeaponEffect, (fx) => {
       // the figure may have left its map while the effect loaded
-      if (!this.node?.isValid) {
+      if (!this.c.node.isValid) {
         gm.pool.put(fx.node);
         return;
       }
-      const body = this.chara_spine?.node;
+      const body = this.c.chara_spine?.node;
       fx.node.scaleX = body && body.scaleX < 0 ? -1 : 1;
       place(fx);
       fx.play(glow, variant, effect_delay(effect));

@@ -96,7 +96,8 @@ export class CharaPet extends Chara {
     this._icon_sprite2_time = 0;
     this.set_player_uid(player_uid);
     if (is_self) {
-      const pets = gm.data.pet_data?.pet_data_map ?? [];
+      // the pet list is read as stored: an entry may be null
+      const pets: readonly (PetItemData | null)[] = gm.data.pet_data.pet_data_map;
       this._pet_data = pets.find((p) => p && p.pet_id === pet_id) ?? null;
       this._ran_time = this.draw_smile_time();
       this._index = this._pet_data ? pets.indexOf(this._pet_data) : -1;
@@ -182,7 +183,7 @@ export class CharaPet extends Chara {
     const screen = gm.ui.mapUI;
     const points = screen?.pet_rest_pos_ary ?? [];
     const layer = screen?.zone_node?.chara_layer;
-    const spot = points[Math.floor(Utils.math_random() * points.length)];
+    const spot = points.at(Math.floor(Utils.math_random() * points.length));
     if (!spot || !layer) return;
     this._event_waiting = false;
     const to = Utils.convertPosAR(spot, layer);
@@ -225,7 +226,7 @@ export class CharaPet extends Chara {
   }
 
   /** Whether a skill of that type may start an automatic job now (or a finished job waits). */
-  check_is_can_skill(type: number): boolean {
+  check_is_can_skill(type: CustomerSkillTypeEnum): boolean {
     const pet = this._pet_data;
     if (!pet) return false;
     if (to_num(pet.filter_id) > 0) return to_num(pet.filter_end_time) < gm.data.server_time;
@@ -234,9 +235,11 @@ export class CharaPet extends Chara {
     const ids = list(row.skill_id).map(to_num);
     const levels = list(row.skill_level).map(to_num);
     for (let i = 0; i < ids.length; i++) {
-      if (!(ids[i]! > 0)) continue;
+      if (!(ids[i] > 0)) continue;
       const skill = gm.config.get_row_data("CustomerSkillConfigData", ids[i], levels[i] ?? 0);
-      if (!skill || to_num(skill.type) !== type) continue;
+      if (!skill) continue;
+      const kind: CustomerSkillTypeEnum = to_num(skill.type);
+      if (kind !== type) continue;
       if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER || type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT) {
         return to_num(pet.filter_count) < to_num(skill.value1);
       }
@@ -253,7 +256,7 @@ export class CharaPet extends Chara {
 
   private follow_owner(): void {
     const explore = gm.ui.explore;
-    if (!explore?.node?.active) return;
+    if (!explore?.node.active) return;
     const owner = explore.geteMainChara()?.find((h) => h.uid === this._player_uid);
     if (!owner) return;
     // beside its owner, not on it

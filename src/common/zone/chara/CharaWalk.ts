@@ -1,14 +1,14 @@
-// Walking: a figure is told a point in its zone's space, finds a way round the zone's walls
+// Walking (`Chara.walker`): a figure is told a point in its zone's space, finds a way round the zone's walls
 // with the lattice path search, follows it a step per frame and calls the caller's
 // walk-finished callback on arrival. Routes that many figures repeat come from the run's
 // path cache. When no way is found the hero is told through the way-not-found panel; any
-// other figure ends its walk and reports the failure through `walk_failed`.
+// other figure ends its walk and reports the failure through the figure's `walk_failed`.
 import { logger } from "../../../engine";
 import { gm } from "../../framework/GameManager";
 import { Utils, type XY } from "../../framework/Utils";
 import { language_string_change } from "../../framework/TextUtils";
 import { clear_marker_layer } from "../ZoneMarkers";
-import { CharaAnimation } from "./CharaAnimation";
+import type { Chara } from "./Chara";
 
 export type WalkCallback = () => void;
 
@@ -25,7 +25,7 @@ export interface WalkFailure {
 export const CANT_FIND_WAY_COLLECT = 1;
 export const CANT_FIND_WAY_BLOCKED = 4;
 
-export class CharaWalk extends CharaAnimation {
+export class CharaWalk {
   /** The target points of the current walk (only the first is walked). */
   tWalkPoints: XY[] | null = null;
   /** Index of the current target; -1 while not walking. */
@@ -42,7 +42,9 @@ export class CharaWalk extends CharaAnimation {
   /** Server time of the last failed search of a walk given a cache start point. */
   _find_way_time = 0;
 
-  private readonly hit_wall = (x: number, y: number): boolean => !!this.pZone?.checkHitWall(x, y);
+  private readonly hit_wall = (x: number, y: number): boolean => !!this.c.pZone?.checkHitWall(x, y);
+
+  constructor(private readonly c: Chara) {}
 
   get find_way_time(): number {
     return this._find_way_time;
@@ -110,20 +112,20 @@ export class CharaWalk extends CharaAnimation {
     this.resetWalk();
     this.pWalkFinishCb = cb;
     this.pWalkFinishCbTarget = target;
-    const first = points?.[0];
+    const first = points.at(0);
     if (!first || !Number.isFinite(first.x) || !Number.isFinite(first.y)) {
-      logger.warn(`walkByPoints: figure ${this.uid} (${this.iCfgId}) was given no target point`);
+      logger.warn(`walkByPoints: figure ${this.c.uid} (${this.c.iCfgId}) was given no target point`);
       this.resetWalk();
       return false;
     }
     this.tWalkPoints = points;
     // within one search step the search answers the goal alone: the figure walks straight there
-    const near = Utils.distance(this.node, first) < this.search_step();
+    const near = Utils.distance(this.c.node, first) < this.search_step();
     if (cache_start) {
       this.iCurWalkIndex = 0;
       this.tAStarPath = near ? [{ x: first.x, y: first.y }] : this.cached_path(first, cache_start);
     } else {
-      const zone = this.pZone;
+      const zone = this.c.pZone;
       if (check_wall && zone && points.some((p) => zone.checkHitWall(p.x, p.y))) {
         if (auto_collecting()) gm.ui.explore?.getpLogic()?.show_collect_state();
         this.callWalkFinishCb();
@@ -138,7 +140,7 @@ export class CharaWalk extends CharaAnimation {
       this.iCurWalkIndex = 0;
       this.tAStarPath = path;
     }
-    if (stop_timers) this.unscheduleAllCallbacks();
+    if (stop_timers) this.c.unscheduleAllCallbacks();
     return true;
   }
 
@@ -147,18 +149,18 @@ export class CharaWalk extends CharaAnimation {
     const points = this.tWalkPoints;
     if (this.iCurWalkIndex < 0 || !points || points.length === 0) return;
     const step = this.iWalkSpeed * dt;
-    const target = points[this.iCurWalkIndex];
+    const target = points.at(this.iCurWalkIndex);
     if (!target) {
       this.resetWalk();
       return;
     }
-    const node = this.node;
+    const node = this.c.node;
     if (Utils.distance(node, target) < step) {
       // the callback runs before the walk is cleared: a walk it starts directly ends here too
       this.callWalkFinishCb();
       this.resetWalk();
-      clear_marker_layer(gm.ui?.mapUI?.button_node);
-      clear_marker_layer(this.pZone?.button_node);
+      clear_marker_layer(gm.ui.mapUI?.button_node);
+      clear_marker_layer(this.c.pZone?.button_node);
       return;
     }
     if (!this.tAStarPath) {
@@ -168,7 +170,7 @@ export class CharaWalk extends CharaAnimation {
         this.iAStarIndex = 0;
       } else {
         this._find_way_time = gm.data.server_time;
-        if (this.is_hero()) {
+        if (this.c.is_hero()) {
           open_cant_find_way(CANT_FIND_WAY_COLLECT);
           this.resetWalk();
           gm.data.cant_find_way = true;
@@ -180,7 +182,8 @@ export class CharaWalk extends CharaAnimation {
       this.deal_path_null(true);
       return;
     }
-    const next = path[this.iAStarIndex];
+    // past the path's last point the figure heads for the target itself
+    const next = path.at(this.iAStarIndex);
     if (next) {
       this.step_toward(next, step);
       if (Utils.distance(node, next) < step) this.iAStarIndex++;
@@ -192,21 +195,21 @@ export class CharaWalk extends CharaAnimation {
 
   /** No way was found. */
   deal_path_null(collect_wording: boolean): void {
-    if (!this.is_hero()) {
+    if (!this.c.is_hero()) {
       const failure: WalkFailure = {
         target: this.tWalkPoints?.[Math.max(0, this.iCurWalkIndex)] ?? null,
         callback: this.pWalkFinishCb,
         receiver: this.pWalkFinishCbTarget,
       };
       this.resetWalk();
-      this.walk_failed(failure);
+      this.c.walk_failed(failure);
       return;
     }
     const panel = collect_wording ? CANT_FIND_WAY_COLLECT : CANT_FIND_WAY_BLOCKED;
     if (auto_collecting()) {
       const logic = gm.ui.explore?.getpLogic();
       const start = gm.data.start_data;
-      if (gm.const.MAP_AREA_LIST[gm.data.explore_data?.chapter_id]) {
+      if (gm.const.MAP_AREA_LIST[gm.data.explore_data.chapter_id]) {
         if (start.auto_collect_state > 0 && collect_wording) {
           // the roaming step runs on the next frame: run here it could fail again inside this walk
           logic?.resetNewAreaID(true);
@@ -226,7 +229,7 @@ export class CharaWalk extends CharaAnimation {
       this.resetWalk();
       open_cant_find_way(CANT_FIND_WAY_BLOCKED);
     }
-    if (this._is_task) this.resetWalk();
+    if (this.c._is_task) this.resetWalk();
   }
 
   /**
@@ -236,7 +239,7 @@ export class CharaWalk extends CharaAnimation {
    */
   walk_failed(failure: WalkFailure): void {
     const t = failure.target;
-    logger.warn(`figure ${this.uid} (${this.iCfgId}) found no way to ${t ? `(${t.x}, ${t.y})` : "its target"}; its walk ended`);
+    logger.warn(`figure ${this.c.uid} (${this.c.iCfgId}) found no way to ${t ? `(${t.x}, ${t.y})` : "its target"}; its walk ended`);
   }
 
   // ------------------------------------------------------------------ helpers
@@ -245,7 +248,7 @@ export class CharaWalk extends CharaAnimation {
   }
 
   private search_path(target: XY): XY[] | null {
-    return Utils.searchPathAStar(this.iCfgId, this.node, target, this.pZone ? this.hit_wall : null, this.search_step());
+    return Utils.searchPathAStar(this.c.iCfgId, this.c.node, target, this.c.pZone ? this.hit_wall : null, this.search_step());
   }
 
   /** The cached route of these ends, else a new search that is kept for the others. */
@@ -260,17 +263,16 @@ export class CharaWalk extends CharaAnimation {
   }
 
   private step_toward(p: XY, step: number): void {
-    const v = Utils.getDirSpeed(this.node, p, step);
+    const v = Utils.getDirSpeed(this.c.node, p, step);
     const dx = v.x;
-    this.node.setPosition(this.node.x + dx, this.node.y + v.y);
-    this.updateDir(dx);
+    this.c.node.setPosition(this.c.node.x + dx, this.c.node.y + v.y);
+    this.c.updateDir(dx);
   }
-
 }
 
 /** The exploration view is loaded and automatic gathering has time left. */
 function auto_collecting(): boolean {
-  return !!gm.ui?.explore?.node && Number(gm.data.start_data?.auto_collect_time) > 0;
+  return !!gm.ui.explore?.node && Number(gm.data.start_data.auto_collect_time) > 0;
 }
 
 /** The can't-find-way notice of that kind. */

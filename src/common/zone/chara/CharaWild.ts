@@ -57,7 +57,7 @@ export class CharaWild extends Chara {
 
   private wander(): void {
     if (this._is_stop) return;
-    const to = this._pos_list[Math.floor(Utils.math_random() * this._pos_list.length)];
+    const to = this._pos_list.at(Math.floor(Utils.math_random() * this._pos_list.length));
     if (!to) return;
     this.play(ANI_MOVE);
     this.walkTo(to, () => this.arrived(), this);

@@ -62,8 +62,8 @@ export class NodeOpacity {
   screen_rule(node: Node): boolean {
     const explore = gm.ui.explore;
     const layer = node.parent;
-    const shown = explore?.node?.active;
-    if (!shown || !explore?.check_screen || !layer) return this.back_on(node);
+    const shown = explore?.node.active;
+    if (!shown || !layer) return this.back_on(node);
     const on = explore.check_screen(Utils.convertPosAR(node, layer), node.height, node.width);
     if (on) return this.back_on(node);
     if (!this.off_screen) node.stopAllActions();

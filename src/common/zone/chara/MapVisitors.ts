@@ -18,7 +18,7 @@ export interface MapVisitorKinds {
 }
 export type MapVisitorKind = keyof MapVisitorKinds;
 
-type Ctor<T> = abstract new (...a: any[]) => T;
+type Ctor<T> = abstract new (...a: never[]) => T;
 // classes, like the engine's class registry: the same in every run
 const classes: { [K in MapVisitorKind]?: Ctor<MapVisitorKinds[K]> } = {};
 
@@ -29,6 +29,6 @@ export function register_map_visitor<K extends MapVisitorKind>(kind: K, cls: Cto
 
 /** The figure as that kind; null when it is not one (or the kind's code has not run). */
 export function as_map_visitor<K extends MapVisitorKind>(kind: K, figure: Chara): MapVisitorKinds[K] | null {
-  const cls = classes[kind] as Ctor<MapVisitorKinds[K]> | undefined;
+  const cls: Ctor<MapVisitorKinds[K]> | undefined = classes[kind];
   return cls && figure instanceof cls ? figure : null;
 }

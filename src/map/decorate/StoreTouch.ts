@@ -1,9 +1,9 @@
-// Furniture the player touches on the map (the kitchens, the ice boxes, the spring pools): a
-// short touch is a tap on the piece, a longer one pans the map.
-import { type EventTouch, type Node, NodeEventType, Vec2, registerClass } from "../../engine";
+// The touches of furniture the player touches on the map (the kitchens, the ice boxes, the
+// spring pools), a part each such piece holds: a short touch is a tap on the piece, a longer one
+// pans the map.
+import { type EventTouch, type Node, NodeEventType, Vec2 } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { map_screen } from "../../common/common/MapPresence";
-import { DecorateBase } from "./DecorateBase";
 
 /** A touch ending this many whole pixels or more from its start is a drag. */
 const DRAG_DISTANCE = 5;
@@ -20,22 +20,40 @@ export function open_restock(room_type: number): void {
   gm.ui.show_panel(desc);
 }
 
-export class StoreTouchDecorate extends DecorateBase {
+/** What a touched piece offers its touch part. */
+export interface TouchedPiece {
+  readonly node: Node;
+  /** Parts of the piece that stand out of its box and take its touches too. */
+  touch_parts(): (Node | null)[];
+  /** A touch has ended on the piece (`end_touch` for a tap or a pan). */
+  touchStoreEnd(e: EventTouch): void;
+}
+
+/** A drag shows the map where it now is; a tap is the piece's own. */
+export function end_touch(e: EventTouch, tap: () => void): void {
+  if (is_drag(e)) {
+    map_screen()?.check_screen_map();
+    gm.data.event_emitter.emit("check_screen");
+    return;
+  }
+  tap();
+}
+
+/** The touches of one piece, wired while the piece is on the map. */
+export class StoreTouch {
   /** The parts wired besides the piece's own node, kept so that they are unwired alike. */
   private _parts: Node[] = [];
 
-  /** Parts of the piece that stand out of its box and take its touches too (none by default). */
-  protected touch_parts(): (Node | null)[] {
-    return [];
-  }
+  constructor(private readonly piece: TouchedPiece) {}
 
-  protected override on_map_enable(): void {
-    const n = this.node;
+  /** The piece is on the map: its node and its parts take touches. */
+  wire(): void {
+    const n = this.piece.node;
     n.on(NodeEventType.TOUCH_START, this.touchStoreStart, this);
     n.on(NodeEventType.TOUCH_MOVE, this.touchStoreMove, this);
     n.on(NodeEventType.TOUCH_END, this.touchStoreEnd, this);
     this.unwire_parts();
-    this._parts = this.touch_parts().filter((p): p is Node => !!p && p !== n);
+    this._parts = this.piece.touch_parts().filter((p): p is Node => !!p && p !== n);
     for (const p of this._parts) {
       p.on(NodeEventType.TOUCH_START, this.partStart, this);
       p.on(NodeEventType.TOUCH_MOVE, this.partMove, this);
@@ -43,9 +61,9 @@ export class StoreTouchDecorate extends DecorateBase {
     }
   }
 
-  override onDisable(): void {
-    super.onDisable();
-    const n = this.node;
+  /** The piece is disabled: no touch reaches it. */
+  unwire(): void {
+    const n = this.piece.node;
     n.off(NodeEventType.TOUCH_START, this.touchStoreStart, this);
     n.off(NodeEventType.TOUCH_MOVE, this.touchStoreMove, this);
     n.off(NodeEventType.TOUCH_END, this.touchStoreEnd, this);
@@ -74,24 +92,14 @@ export class StoreTouchDecorate extends DecorateBase {
     this.touchStoreEnd(e);
   }
 
-  touchStoreStart(_e: EventTouch): void {}
+  private touchStoreStart(_e: EventTouch): void {}
 
   /** The map pans under the finger. */
-  touchStoreMove(e: EventTouch): void {
+  private touchStoreMove(e: EventTouch): void {
     map_screen()?.touchMove(e);
   }
 
-  /** A drag shows the map where it now is; a tap is the piece's own. */
-  touchStoreEnd(e: EventTouch): void {
-    if (is_drag(e)) {
-      map_screen()?.check_screen_map();
-      gm.data.event_emitter.emit("check_screen");
-      return;
-    }
-    this.on_click_rep();
+  private touchStoreEnd(e: EventTouch): void {
+    this.piece.touchStoreEnd(e);
   }
-
-  /** The tap: nothing unless the piece opens something. */
-  on_click_rep(): void {}
 }
-registerClass("StoreTouchDecorate", StoreTouchDecorate);
