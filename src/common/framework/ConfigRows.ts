@@ -3,7 +3,7 @@
 import type { CfgEntry } from "../data/ConfigConversions";
 
 /** A row of constants (constants). */
-type ConstantsRow = {
+export type ConstantsRow = {
   /** 名称; key */
   name: string;
   /** 说明 */
@@ -15,7 +15,7 @@ type ConstantsRow = {
 };
 
 /** A row of config_list (config_list). */
-type ConfigListRow = {
+export type ConfigListRow = {
   /** 类名; key */
   class_name: string;
   /** 资源路径 */
@@ -79,7 +79,7 @@ export type ItemRow = {
 };
 
 /** A row of LevelConfigData (level). */
-type LevelRow = {
+export type LevelRow = {
   /** 等级; key */
   level: number;
   /** 升级经验 */
@@ -157,7 +157,7 @@ export type ZoneResRow = {
 };
 
 /** A row of HeroConfigData (hero). */
-type HeroRow = {
+export type HeroRow = {
   /** 编号; key */
   id: number;
   /** 等级; key */
@@ -317,7 +317,7 @@ export type ShopRow = {
 };
 
 /** A row of ExploreBoxConfigData (explore_box). */
-type ExploreBoxRow = {
+export type ExploreBoxRow = {
   /** 编号; key */
   id: number;
   /** 地图 */
@@ -453,7 +453,7 @@ export type PetRow = {
 };
 
 /** A row of DropRuleConfigData (drop_rule). */
-type DropRuleRow = {
+export type DropRuleRow = {
   /** 编号; key */
   id: number;
   /** 掉落序列 */
@@ -531,7 +531,7 @@ export type PlantRow = {
 };
 
 /** A row of FishConfigData (fish). */
-type FishRow = {
+export type FishRow = {
   /** 鱼组; key */
   id: number;
   /** 序号; key */
@@ -661,7 +661,7 @@ export type RestaurantSkillRow = {
 };
 
 /** A row of ChatMessageConfigData (chat). */
-type ChatMessageRow = {
+export type ChatMessageRow = {
   /** 性格; key */
   character: number;
   /** 评价方式; key */
@@ -685,7 +685,7 @@ type ChatMessageRow = {
 };
 
 /** A row of ActiveCodeConfigData (active_code). */
-type ActiveCodeRow = {
+export type ActiveCodeRow = {
   /** 兑换码; key */
   code: string;
   /** 奖励宝箱 */
@@ -731,7 +731,7 @@ export type CustomerSkillRow = {
 };
 
 /** A row of WorkerConfigData (worker). */
-type WorkerRow = {
+export type WorkerRow = {
   /** 编号; key */
   id: number;
   /** 出现条件 */
@@ -835,7 +835,7 @@ export type HangMapRow = {
 };
 
 /** A row of HolidayConfigData (holiday). */
-type HolidayRow = {
+export type HolidayRow = {
   /** 活动类型; key */
   id: number;
   /** 日期或档位; key */
@@ -847,7 +847,7 @@ type HolidayRow = {
 };
 
 /** A row of BuyCountConfigData (buy_count). */
-type BuyCountRow = {
+export type BuyCountRow = {
   /** 今日第几次; key */
   id: number;
   /** 珍珠价格 */
@@ -897,7 +897,7 @@ export type ToolSkinRow = {
 };
 
 /** A row of BlessConfigData (bless). */
-type BlessRow = {
+export type BlessRow = {
   /** 横幅类型; key */
   id: number;
   /** 消耗 */
@@ -921,7 +921,7 @@ export type PetLevelRow = {
 };
 
 /** A row of TitleConfigData (title). */
-type TitleRow = {
+export type TitleRow = {
   /** 称号编号; key */
   id: number;
   /** 称号图片 */
@@ -931,7 +931,7 @@ type TitleRow = {
 };
 
 /** A row of DiamondCountConfigData (diamond_count). */
-type DiamondCountRow = {
+export type DiamondCountRow = {
   /** 消费类型; key */
   id: number;
   /** 本版价格 */
@@ -1043,7 +1043,7 @@ export type SocialShopRow = {
 };
 
 /** A row of RewardActionConfigData (reward_action). */
-type RewardActionRow = {
+export type RewardActionRow = {
   /** 节奏编号; key */
   id: number;
   /** 下一个 */
@@ -1095,7 +1095,7 @@ export type PetSkinRow = {
 };
 
 /** A row of LanguageConfigData (language_cn). */
-type LanguageRow = {
+export type LanguageRow = {
   /** 键; key */
   id: string;
   /** 文字 */
@@ -1121,7 +1121,7 @@ export type DirectionCollectRow = {
 };
 
 /** A row of HuntEffectConfigData (hunt_effect). */
-type HuntEffectRow = {
+export type HuntEffectRow = {
   /** 编号; key */
   id: number;
   /** 时长(秒) */
@@ -1133,7 +1133,7 @@ type HuntEffectRow = {
 };
 
 /** A row of HuntItemConfigData (hunt_item). */
-type HuntItemRow = {
+export type HuntItemRow = {
   /** 资源编号; key */
   id: number;
   /** 地图 */
@@ -1207,7 +1207,7 @@ export type PrivilegeCardRow = {
 };
 
 /** A row of DIrectionResourceConfigData (direction_resource). */
-type DIrectionResourceRow = {
+export type DIrectionResourceRow = {
   /** 资源包道具; key */
   id: number;
   /** 可选资源 */

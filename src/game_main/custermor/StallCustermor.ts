@@ -22,7 +22,7 @@
 // count and its line place, and its entry once the visit is over). A figure that its start sent
 // back to the pool has `is_can_use` false; the screen does not list it.
 import { Animation, logger, registerClass } from "../../engine";
-import { gm } from "../../common/framework/GameManager";
+import { gm, slots_filled } from "../../common/framework/GameManager";
 import { VisitPlanner } from "../../common/framework/VisitPlanner";
 import { Timer } from "../../common/framework/Timer";
 import { Utils, type XY } from "../../common/framework/Utils";
@@ -238,17 +238,16 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   release_restaurant_count(): void {
     if (!this._counted) return;
     this._counted = false;
-    // also called as the map is torn down, when the hub (declared with !) may be gone
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-    const start = gm.data?.start_data;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise
+    // also called as the map is torn down, when the hub may be gone
+    const start = slots_filled().data?.start_data;
     if (start) start.restaurant_customer_count -= 1;
   }
 
   /** Its own entry leaves the list; nothing when it has gone already. */
   release_entry(): void {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- also called as the map is torn down, when the hub (declared with !) may be gone
-    if (gm.data?.customer_list) VisitPlanner.remove_customer(gm.data, this._customer_data);
+    // also called as the map is torn down, when the hub may be gone
+    const hub = slots_filled().data;
+    if (hub) VisitPlanner.remove_customer(hub, this._customer_data);
   }
 
   /**
@@ -261,8 +260,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     const e = this._customer_data;
     if (e && (this._leaving || e.room_id <= 0)) this.release_entry();
     this._leaving = false;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the map's teardown: the hub (declared with !) may be gone
-    if (this.uid > 0) gm.data?.customers.del_waiting_custormer(this.uid);
+    // the map's teardown: the hub may be gone
+    if (this.uid > 0) slots_filled().data?.customers.del_waiting_custormer(this.uid);
   }
 
   /** The final exit: the visit's holdings go, then the figure leaves the map. */
@@ -349,10 +348,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** Hears ("on") the events of the visit its entry is in, or stops hearing ("off") any. */
   doEvent(mode: EventSwitch): void {
-    // a figure destroyed with the map stops hearing when the hub (declared with !) may be gone
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-    const bus = gm.data?.event_emitter;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise
+    // a figure destroyed with the map stops hearing when the hub may be gone
+    const bus = slots_filled().data?.event_emitter;
     if (!bus) return;
     if (this._heard) bus.listen_all(this._heard.table, this, false);
     this._heard = null;

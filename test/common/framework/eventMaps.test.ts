@@ -121,10 +121,10 @@ function game_sources(dir = SRC): [string, string][] {
   return out;
 }
 
-/** The names of one group (`export type Name = { … };`) of an event map file. */
+/** The names of one group (`type Name = { … };`, exported or not) of an event map file. */
 function group(file: string, name: string): string[] {
   const text = code(readFileSync(join(MAPS, file), "utf8"));
-  const body = new RegExp(`export type ${name} = \\{([\\s\\S]*?)\\n\\};`).exec(text)?.[1];
+  const body = new RegExp(`(?:export )?type ${name} = \\{([\\s\\S]*?)\\n\\};`).exec(text)?.[1];
   if (body === undefined) throw new Error(`no group ${name} in ${file}`);
   return [...body.matchAll(/^\s*"?([\w-]+)"?\s*:/gm)].map((m) => m[1]!);
 }
