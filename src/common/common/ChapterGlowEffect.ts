@@ -14,7 +14,7 @@ export class ChapterGlowEffect extends NodePoolItem {
 
   /** The glow of the current chapter, when the chapter has one. */
   chapter_entry(): Node | null {
-    const c = Number(gm.data.explore_data.chapter_id) || 0;
+    const c = gm.data.explore_data.chapter_id;
     if (c < 1 || c >= FIRST_CHAPTER_WITHOUT_GLOW || c > this.effect_list.length) return null;
     return this.effect_list[c - 1] ?? null;
   }

@@ -70,7 +70,7 @@ export function is_day(): boolean {
 /** The outfit the hero wears now (0 for none). */
 export function current_outfit_id(): number {
   const a = gm.data.avatar_data;
-  return Number(a.new_skin_id[Number(a.sex_id) || 0]) || 0;
+  return Number(a.new_skin_id[a.sex_id]) || 0;
 }
 
 /** Whether an owned outfit with a battery has run it down. */

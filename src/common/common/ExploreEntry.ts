@@ -42,7 +42,7 @@ export function zone_name(row: ZoneRow | null | undefined): string {
 }
 
 function current_map(): number {
-  return Math.floor(Number(gm.data.explore_data.chapter_id) || 0);
+  return Math.floor(gm.data.explore_data.chapter_id);
 }
 
 function show_scene(): void {
@@ -97,7 +97,7 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
   if (!view) {
     data.chapter_id = map_id;
     open_explore();
-  } else if (reload_if(Number(data.chapter_id) || 0)) {
+  } else if (reload_if(data.chapter_id)) {
     // the map shown goes as on any change of map before the other is built
     view.getpLogic()?.leave_zone();
     reopen_explore(map_id);

@@ -27,7 +27,7 @@ function reputation_bonus(amount: number): number {
 
 /** 2 while double gold runs, else 1. */
 function gold_factor(): number {
-  return (Number(gm.data.start_data.double_time) || 0) >= gm.data.server_time ? 2 : 1;
+  return gm.data.start_data.double_time >= gm.data.server_time ? 2 : 1;
 }
 
 export class GropGold extends NodePoolItem {

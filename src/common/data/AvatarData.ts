@@ -177,7 +177,7 @@ export class AvatarData extends StorageBase {
 
   /** Whether the game clock shows day: 07:00 up to 19:59. */
   check_is_day(): boolean {
-    const t = to_num(gm.data.start_data.world_time);
+    const t = gm.data.start_data.world_time;
     const hour = Math.floor((((t % DAY) + DAY) % DAY) / 3600);
     return hour >= DAY_FIRST_HOUR && hour < NIGHT_FIRST_HOUR;
   }
@@ -245,7 +245,7 @@ export class AvatarData extends StorageBase {
       if (!(id > 0)) continue;
       const skill = skill_row(avatar_row(id)?.skill_id);
       const kind: CustomerSkillTypeEnum = to_num(skill?.type);
-      if (skill && kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += to_num(skill.value1);
+      if (skill && kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_WALK_SPEED) speed += skill.value1;
     }
     return speed;
   }
@@ -266,8 +266,8 @@ export class AvatarData extends StorageBase {
     let result = base;
     for (const row of rows) {
       const skill = skill_row(row?.skill_id);
-      if (!skill || to_num(skill.type) !== skill_type) continue;
-      const share = Math.floor((base * to_num(skill.value1)) / 10000);
+      if (!skill || skill.type !== skill_type) continue;
+      const share = Math.floor((base * skill.value1) / 10000);
       const kind: CustomerSkillTypeEnum = skill_type;
       if (kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_ATTACK) result += share;
       else if (kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_SUB_DAMAGE) result -= share;

@@ -134,7 +134,7 @@ function cond_open(row: NpcActionRow): boolean {
 export function add_open_customers(r: CustermorData): number {
   let n = 0;
   for (const row of first_level_rows()) {
-    const id = to_num(row.id);
+    const id = row.id;
     if (get_book_npc_data(r, id) || !cond_open(row)) continue;
     add_customer(r, id);
     n++;
@@ -145,7 +145,7 @@ export function add_open_customers(r: CustermorData): number {
 /** At most one newly unlocked NPC joins the book, announced by the new-customer popup. */
 export function check_is_unlock_new_customer(r: CustermorData): void {
   for (const row of first_level_rows()) {
-    const id = to_num(row.id);
+    const id = row.id;
     if (get_book_npc_data(r, id) || !cond_open(row)) continue;
     add_customer(r, id);
     gm.ui.show_panel(gm.const.NEW_CUSTOMER, { id });

@@ -103,7 +103,7 @@ export function pet_house_speedup(): number {
 /** Whether the month card runs now. */
 export function month_card_running(): boolean {
   const card = gm.data.start_data.recharge_data;
-  return !!card && to_num(card.month_card_time) > to_num(gm.data.server_time);
+  return !!card && to_num(card.month_card_time) > gm.data.server_time;
 }
 
 /** The month card's growth bonus in ten-thousandths while it runs, else 0. */
@@ -288,7 +288,7 @@ export class PetData extends StorageBase {
     const top = config.get_row_data_array("PetLevelConfigData", pet.pet_id).length;
     const row = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
     if (pet.level < top) pet.exp += to_num(amount);
-    if (row && pet.exp >= to_num(row.exp) && pet.level < top) {
+    if (row && pet.exp >= row.exp && pet.level < top) {
       pet.level += 1;
       pet.exp = 0; // what passes the threshold is lost
     }
@@ -338,10 +338,10 @@ export class PetData extends StorageBase {
   random_pet_skin(pet_id: number): number {
     const owned = this.get_pet_data(pet_id)?.skin_list;
     const has = (id: number) => Array.isArray(owned) && owned.includes(id);
-    const rows = gm.config.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(to_num(r.skin_id)));
+    const rows = gm.config.get_row_data_array("PetSkinConfigData", pet_id).filter((r) => !has(r.skin_id));
     const cumulative: number[] = [];
     let total = 0;
-    for (const r of rows) cumulative.push((total += to_num(r.prob)));
+    for (const r of rows) cumulative.push((total += r.prob));
     const x = uniform() * total;
     for (let i = 0; i < rows.length; i++) if (cumulative[i] > x) return to_num(rows[i].skin_id);
     return 0;
@@ -359,7 +359,7 @@ export class PetData extends StorageBase {
       if (skill_id <= 0) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", skill_id, 1);
       const kind: CustomerSkillTypeEnum = to_num(skill?.type);
-      if (skill && kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += to_num(skill.value1);
+      if (skill && kind === CustomerSkillTypeEnum.CUSTOMER_SKILL_PET_GROW_SPEED) sum += skill.value1;
     }
     return sum;
   }

@@ -21,7 +21,7 @@ function fresh_egg(pet_id: number, skin_index: number): PetSkinCdData {
   const egg = new PetSkinCdData();
   egg.pet_id = pet_id;
   egg.skin_id = pets.random_pet_skin(pet_id);
-  egg.cd_time = to_num(gm.data.server_time) + to_num(gm.config.row("PetConfigData", pet_id)?.cd_time);
+  egg.cd_time = gm.data.server_time + to_num(gm.config.row("PetConfigData", pet_id)?.cd_time);
   egg.skin_index = skin_index;
   return egg;
 }
@@ -38,7 +38,7 @@ export function make_egg(pet_id: number, skin_index = 0): PetSkinCdData | null {
     return null;
   }
   const held = held_egg();
-  if (held && to_num(gm.data.server_time) >= to_num(held.cd_time)) claim_egg_grants(held, ItemGetWayEnum.ITEM_ADD_TYPE_FUHUA);
+  if (held && gm.data.server_time >= to_num(held.cd_time)) claim_egg_grants(held, ItemGetWayEnum.ITEM_ADD_TYPE_FUHUA);
   if (held_egg()) {
     if (!Array.isArray(pets.wait_egg_list)) pets.wait_egg_list = [];
     pets.wait_egg_list.push(pet_id);

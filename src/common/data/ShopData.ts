@@ -6,7 +6,6 @@ import { StorageBase } from "../framework/StorageBase";
 import type { ShopRow } from "../framework/ConfigRows";
 import { uniform } from "../framework/random";
 import { gm } from "../framework/GameManager";
-import { to_num } from "../framework/numbers";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** One slot of the normal shop or the stray list. */
@@ -35,18 +34,18 @@ function shop_rows(): ShopRow[] {
   const data = gm.config.get_config_data("ShopConfigData").data;
   return Object.keys(data)
     .map((k) => data[k])
-    .sort((a, b) => to_num(a.id) - to_num(b.id));
+    .sort((a, b) => a.id - b.id);
 }
 
 /** The fixed rows of the normal shop, in ascending id. */
 export function fixed_rows(): ShopRow[] {
-  return shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && !(to_num(r.ran_prob) > 0));
+  return shop_rows().filter((r) => r.shop_type === NORMAL_SHOP && !(r.ran_prob > 0));
 }
 
 function slot_of(row: ShopRow, index: number): ShopItemData {
   const item = new ShopItemData();
-  item.id = to_num(row.id);
-  item.left_count = to_num(row.count);
+  item.id = row.id;
+  item.left_count = row.count;
   item.ref_time = 0;
   item.index = index;
   return item;
@@ -180,10 +179,10 @@ export class ShopData extends StorageBase {
     this.stored_slots().forEach((e, k) => {
       if (e && k !== slot) taken.add(e.id);
     });
-    const candidates = shop_rows().filter((r) => to_num(r.shop_type) === NORMAL_SHOP && to_num(r.ran_prob) > 0 && !taken.has(to_num(r.id)));
+    const candidates = shop_rows().filter((r) => r.shop_type === NORMAL_SHOP && r.ran_prob > 0 && !taken.has(r.id));
     const cumulative: number[] = [];
     let total = 0;
-    for (const r of candidates) cumulative.push((total += to_num(r.ran_prob)));
+    for (const r of candidates) cumulative.push((total += r.ran_prob));
     const x = uniform() * total;
     for (let i = 0; i < candidates.length; i++) if (cumulative[i] > x) return slot_of(candidates[i], slot);
     logger.warn(`shop: no row left for random slot ${slot}`);

@@ -150,7 +150,7 @@ export function calc_skin_double(w: WarehouseData, type: number, group: number):
 /** The avatar and avatar skin worn by the hero shown (0 for none). */
 function worn_outfit(): number[] {
   const avatar = gm.data.avatar_data;
-  const sex = Number(avatar.sex_id) || 0;
+  const sex = avatar.sex_id;
   return [Number(avatar.new_avatar_id[sex]) || 0, Number(avatar.new_skin_id[sex]) || 0];
 }
 

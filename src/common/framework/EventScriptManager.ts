@@ -8,7 +8,6 @@ import { EventTypeEnum } from "../constants/enums/tasks";
 import type { GuideRow } from "./ConfigRows";
 import type { GuideData } from "../data/GuideData";
 import { gm } from "./GameManager";
-import { to_num } from "./numbers";
 import type { GuideOverlayScreen, NewerGuideManager } from "./screens/guide";
 
 const GUIDE_TABLE = "GuideConfigData";
@@ -107,7 +106,7 @@ export class EventScriptManager implements NewerGuideManager {
       return;
     }
     const current = this.row(g.guideID, g.runningIndex + 1);
-    if (current && to_num(current.isContinue) > 0) this.dispatchNewerGuideEvent();
+    if (current && current.isContinue > 0) this.dispatchNewerGuideEvent();
     else this.hide_panle();
   }
 
@@ -141,7 +140,7 @@ export class EventScriptManager implements NewerGuideManager {
       if (op) op.node.active = false;
     }
     g.set_guide_data(next, 0);
-    if (to_num(first.isContinue) > 0) this.initEventList(this.rows(next));
+    if (first.isContinue > 0) this.initEventList(this.rows(next));
   }
 
   getRuningIndex(): number {

@@ -41,12 +41,12 @@ export function get_ran_npc(hub: CustomerState): number {
     const state: S = appear.state;
     const row = npc_row(id, appear.level);
     if (!row) continue;
-    if (to_num(row.qua) === 1) {
+    if (row.qua === 1) {
       candidates.push(id);
       continue;
     }
     if (check_is_npc_appear(hub, id)) continue;
-    const type: NpcAppearType = to_num(row.appear_type);
+    const type: NpcAppearType = row.appear_type;
     if (type === NpcAppearType.NPC_APPEAR_MAP) {
       if (state === S.NPC_APPEAR_STATE_TALK_END) candidates.push(id);
     } else if (type === NpcAppearType.NPC_APPEAR_TALK) {
@@ -223,7 +223,7 @@ export function check_map_npc(hub: CustomerState): void {
     const state: S = appear.state;
     const row = npc_row(id, appear.level);
     if (!row) continue;
-    const type: NpcAppearType = to_num(row.appear_type);
+    const type: NpcAppearType = row.appear_type;
     if (type !== NpcAppearType.NPC_APPEAR_MAP) continue;
     const pos = Array.isArray(row.map_pos) ? row.map_pos.map((v: unknown) => to_num(v)) : [];
     if (hub.explore_data.chapter_id !== pos[0] || state === S.NPC_APPEAR_STATE_TALK_END) continue;
@@ -257,7 +257,7 @@ function place_story_npc(hub: CustomerState, npc_id: number, x: number, y: numbe
     figure.setCfgId(npc_id);
     figure.init();
     figure.node.setPosition(x, y);
-    zone.addChara(figure, null, null, to_num(hero.move_speed));
+    zone.addChara(figure, null, null, hero.move_speed);
     figure.initStallCustermor?.(0, npc_id, false, true);
     if (!Array.isArray(screen.stay_custermor_list)) screen.stay_custermor_list = [];
     screen.stay_custermor_list.push(figure);

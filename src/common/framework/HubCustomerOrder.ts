@@ -35,7 +35,7 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
   for (const f of Array.isArray(favourites) ? favourites : []) {
     const id = to_num(f);
     const food = owned_food_row(state, id);
-    if (food && to_num(food.room_id) === type && stocked(food)) in_stock.push(id);
+    if (food && food.room_id === type && stocked(food)) in_stock.push(id);
   }
   const room: R = type;
   if (room === R.ROOM_TYPE_RESTAURANG && in_stock.length > 0 && uniform() < 0.3) {
@@ -48,7 +48,7 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
   for (const dish of dishes) {
     if (!dish || !(dish.level > 0)) continue;
     const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
-    if (!food || to_num(food.room_id) !== type) continue;
+    if (!food || food.room_id !== type) continue;
     owned.push(dish.item_id);
     if (stocked(food)) in_stock.push(dish.item_id);
   }
@@ -58,7 +58,7 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
 /** A decoration of the room a customer may judge, owned or not; seats are never judged. */
 export function get_favorate_decorate(room: number, _row?: NpcActionRow | null): number | undefined {
   const ids = level0_rows()
-    .filter((r) => to_num(r.room) === room && !SEATS.has(to_num(r.id)))
-    .map((r) => to_num(r.id));
+    .filter((r) => r.room === room && !SEATS.has(r.id))
+    .map((r) => r.id);
   return pick(ids);
 }

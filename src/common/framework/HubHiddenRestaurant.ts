@@ -96,7 +96,7 @@ function serve_meal(hub: CustomerState, e: CustomerInfoData, row: NpcActionRow |
       cus.add_tips(tips_param(hub, CfgParamTypeEnum.ADD_TIPS_RESTAURANT), e.npc_id);
     }
   }
-  const base = get_food_base(to_num(food.price), portions);
+  const base = get_food_base(food.price, portions);
   pay_gold(hub, base + get_food_bonus(hub, base), ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
   deal_next_action(hub, e, row);
 }
@@ -128,8 +128,8 @@ export function owned_bases(hub: CustomerState): number[] {
     if (!dish || !(dish.level > 0)) continue;
     const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
     if (!food) continue;
-    const kind: F = to_num(food.room_id);
-    if (kind === F.FOOD_TYPE_HOTPOT_DILIAO) bases.push(to_num(food.food_id));
+    const kind: F = food.room_id;
+    if (kind === F.FOOD_TYPE_HOTPOT_DILIAO) bases.push(food.food_id);
   }
   return bases;
 }
@@ -177,8 +177,8 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
   }
   for (const [base] of meal) take_food_mat(hub, room, base);
   take_food_mat(hub, room, side, e.is_threeble);
-  const base = get_food_base(to_num(side.price), e.is_threeble);
-  const bill = to_num(first!.price) + (second ? to_num(second.price) : 0) + base + get_food_bonus(hub, base);
+  const base = get_food_base(side.price, e.is_threeble);
+  const bill = to_num(first!.price) + (second ? second.price : 0) + base + get_food_bonus(hub, base);
   const cus = hub.custermor_data;
   if (check_is_praise(hub, e, side_id)) {
     cus.add_npc_exp(e.npc_id, 1);

@@ -33,7 +33,7 @@ function rand_int(a: number, b: number): number {
 /** The spring-festival box joins a gathering roll only while the festival runs and its fifth reward is open. */
 function spring_box_open(): boolean {
   const hub = gm.data;
-  if (!(to_num(hub.guide_data.isFinishAllGuide) > 0)) return false;
+  if (!(hub.guide_data.isFinishAllGuide > 0)) return false;
   const festival = hub.start_data.holiday_data?.spring_festival_data;
   if (!festival || typeof festival !== "object") return false;
   if (!(to_num(festival.end_time) > hub.server_time)) return false;
@@ -60,8 +60,8 @@ function pet_beauty_bonus(zone_id: number): number {
       if (!(to_num(ids[i]) > 0)) continue;
       const skill = config.get_row_data("CustomerSkillConfigData", ids[i], lvls[i]);
       if (!skill) continue;
-      const type: CustomerSkillTypeEnum = to_num(skill.type);
-      if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TREASURE_DECORATE_PROB && to_num(skill.value1) === zone_id) return to_num(skill.value2);
+      const type: CustomerSkillTypeEnum = skill.type;
+      if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_ADD_TREASURE_DECORATE_PROB && skill.value1 === zone_id) return skill.value2;
     }
   }
   return 0;
@@ -70,7 +70,7 @@ function pet_beauty_bonus(zone_id: number): number {
 function is_beauty_item(item_id: number): boolean {
   const row = gm.config.get_row_data("ItemConfigData", item_id);
   if (!row) return false;
-  const type: ItemTypeEnum = to_num(row.type);
+  const type: ItemTypeEnum = row.type;
   return type === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM;
 }
 
@@ -97,15 +97,15 @@ export class RewardBoxParser {
       extra_list.push(id);
     }
     const pay = gm.channel.get_is_recharge();
-    const takes_part = (row: RewardRow) => pay || to_num(row.item_id) !== PAY_ONLY_ITEM_ID;
+    const takes_part = (row: RewardRow) => pay || row.item_id !== PAY_ONLY_ITEM_ID;
 
-    switch (to_num(first.draw_type)) {
+    switch (first.draw_type) {
       case 0: {
         const r = rand_int(1, RATE_SCALE);
         let sum = 0;
         for (const row of rows) {
           if (!takes_part(row)) continue;
-          sum += to_num(row.draw_rate);
+          sum += row.draw_rate;
           if (r <= sum) {
             out.push(RewardBoxParser.genItemVo(row));
             break;
@@ -116,18 +116,18 @@ export class RewardBoxParser {
       case 1:
         for (const row of rows) {
           const r = rand_int(1, RATE_SCALE);
-          if (takes_part(row) && r <= to_num(row.draw_rate)) out.push(RewardBoxParser.genItemVo(row));
+          if (takes_part(row) && r <= row.draw_rate) out.push(RewardBoxParser.genItemVo(row));
         }
         break;
       case 2: {
         const g = zone_id > 0 ? pet_beauty_bonus(zone_id) : 0;
         const weights = rows.map((row) => {
-          const w = to_num(row.draw_rate);
-          return g > 0 && is_beauty_item(to_num(row.item_id)) ? (w * (RATE_SCALE + g)) / RATE_SCALE : w;
+          const w = row.draw_rate;
+          return g > 0 && is_beauty_item(row.item_id) ? (w * (RATE_SCALE + g)) / RATE_SCALE : w;
         });
         // the weight of rows that sit out stays in the total: its picks give nothing
         const total = weights.reduce((a, b) => a + b, 0);
-        const n = rand_int(to_num(first.draw_num_min), to_num(first.draw_num_max));
+        const n = rand_int(first.draw_num_min, first.draw_num_max);
         for (let k = 0; k < n; k++) {
           const r = Math.floor(1 + uniform() * total);
           let sum = 0;
@@ -163,8 +163,8 @@ export class RewardBoxParser {
 
   /** Rolls the quantity of one row: a random multiple of its step between its minimum and maximum. */
   static genItemVo(row: Pick<RewardRow, "item_id" | "item_num_min" | "item_num_max" | "item_num_inc">): RolledItem {
-    const inc = Math.max(1, to_num(row.item_num_inc));
-    const k = rand_int(to_num(row.item_num_min) / inc, to_num(row.item_num_max) / inc);
-    return { item_id: to_num(row.item_id), item_num: Math.floor(k * inc), index: 0 };
+    const inc = Math.max(1, row.item_num_inc);
+    const k = rand_int(row.item_num_min / inc, row.item_num_max / inc);
+    return { item_id: row.item_id, item_num: Math.floor(k * inc), index: 0 };
   }
 }

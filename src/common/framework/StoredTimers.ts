@@ -77,7 +77,7 @@ function place(holder: unknown, fields: readonly string[], longest: number | nul
 
 /** Whether a restaurant skill row is one of the customer-interval skill's. */
 function is_customer_cd(row: ConfigTables["RestaurantSkillConfigData"]): boolean {
-  const skill: RestaurantSkillEnum = to_num(row.id);
+  const skill: RestaurantSkillEnum = row.id;
   return skill === RestaurantSkillEnum.SKILL_TYPE_CUSTOMER_CD;
 }
 
@@ -289,7 +289,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
           const row = loaded ? gm.config.get_row_data("ZoneResConfigData", to_num(zone.id), to_num(row_id)) : undefined;
           for (const node of holders(nodes)) {
             const gone = to_num(node.iNextGenTime) - now > NODE_TAKEN_FOR_GOOD / 2;
-            out.push(...place(node, ["iNextGenTime"], gone ? NODE_TAKEN_FOR_GOOD : row ? Math.max(to_num(row.cd_min), to_num(row.cd_max)) : null));
+            out.push(...place(node, ["iNextGenTime"], gone ? NODE_TAKEN_FOR_GOOD : row ? Math.max(row.cd_min, row.cd_max) : null));
           }
         }
       }
@@ -310,7 +310,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     delay: "the run skills' largest value2 (a run's length); the run moves back whole",
     record: (hub) => hub.pet_data,
     places: (hub) => {
-      const longest = table_max("CustomerSkillConfigData", "value2", (r) => RUN_SKILLS.has(to_num(r.type)));
+      const longest = table_max("CustomerSkillConfigData", "value2", (r) => RUN_SKILLS.has(r.type));
       return holders(hub.pet_data?.pet_data_map).flatMap((p) => place(p, ["filter_end_time", "next_filter_time"], longest));
     },
   },
@@ -375,7 +375,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
       return Object.values(ROOM_FIELD).flatMap((field) => {
         const v = deco[field!];
         return (Array.isArray(v) ? v.filter(is_holder) : is_holder(v) ? [v] : []).flatMap((room) =>
-          place(room, ["unlock_time"], table_max("BuildConfigData", "need_time", (r) => to_num(r.room_id) === to_num(room.id))),
+          place(room, ["unlock_time"], table_max("BuildConfigData", "need_time", (r) => r.room_id === to_num(room.id))),
         );
       });
     },
@@ -483,7 +483,7 @@ export function bring_back_timers(hub: DataManager, why: string): number {
 export function settle_registration(hub: TimerHub & Pick<DataManager, "known_now">, first_write?: number): void {
   const start = hub.start_data;
   if (!start) return;
-  const was = to_num(start.register_time);
+  const was = start.register_time;
   if (!(was > 0)) return;
   const today = local_day_start(hub.known_now());
   let day = was;

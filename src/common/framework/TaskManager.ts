@@ -157,7 +157,7 @@ export class TaskManager {
     task.dgree = this.progress(row, to_num(task.dgree), amount, Array.isArray(values) ? values : []);
     const state: TaskStateEnum = to_num(task.state);
     if (state !== TaskStateEnum.ACCEPT) return;
-    task.state = task.dgree >= to_num(row.value2) ? TaskStateEnum.FINISH : TaskStateEnum.ACCEPT;
+    task.state = task.dgree >= row.value2 ? TaskStateEnum.FINISH : TaskStateEnum.ACCEPT;
     const bus = gm.data.event_emitter;
     bus.emit("show_task");
     bus.emit("task_red");
@@ -166,9 +166,9 @@ export class TaskManager {
   /** The new progress of an entry of that row. */
   private progress(row: TaskRow, dgree: number, amount: number, values: number[]): number {
     const hub = gm.data;
-    const condition: C = to_num(row.condition);
+    const condition: C = row.condition;
     if (ADDING.has(condition)) return dgree + amount;
-    const adds = to_num(row.finish_type) === FINISH_TYPE_ADD;
+    const adds = row.finish_type === FINISH_TYPE_ADD;
     const own = value1_of(row);
     const rec = records();
     const start = rec.start_data;

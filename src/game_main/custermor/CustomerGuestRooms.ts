@@ -63,7 +63,7 @@ const DOOR_SHIFT = 20;
 const DAY = 86400;
 
 function world_time(): number {
-  return to_num(gm.data.start_data.world_time);
+  return gm.data.start_data.world_time;
 }
 
 export class GuestRoomsVisit extends RoomVisit {
@@ -329,7 +329,7 @@ export class GuestRoomsVisit extends RoomVisit {
   /** A remark that goes with what it is doing, after the first pause and then at every repeat pause. */
   private room_remark(): void {
     const e = this.host.custermor_data!;
-    const now = to_num(gm.data.server_time);
+    const now = gm.data.server_time;
     const pair = REMARKS.find(([moment, action]) => moment === e.un_prase_id && action === this.cur_room_action);
     const cd = pair ? gm.const[pair[2]] : null;
     if (this.next_room_chat_time === 0) {

@@ -325,7 +325,7 @@ export class HotPotVisit extends RoomVisit {
     this.host.show_dish(this.peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.customers.take_food_mat(HOT_POT, side, e.is_threeble);
     e.food_id = this.peicai_id;
-    this.host.playDropResAni(to_num(side.price), this.host.tip_of(HOT_POT));
+    this.host.playDropResAni(side.price, this.host.tip_of(HOT_POT));
   }
 
   /** "hot_stay_goout": the meal ends for the whole table; each guest judges it, then tips or leaves. */

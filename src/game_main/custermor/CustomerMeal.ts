@@ -102,13 +102,13 @@ export class CustomerMeal {
       const level = gm.data.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
       const row = decorate_row(e.decorate_id, level);
       if (!row) return null;
-      const good = 100 * uniform() <= to_num(row.favorability_prob);
+      const good = 100 * uniform() <= row.favorability_prob;
       return { kind: K.PRASE_ID_DECORATE, id: e.decorate_id, level, log: F.FAVORABILITY_DECORATE, good };
     }
     if (e.is_favorate) return { kind: K.PRASE_ID_FAVORATE_FOOD, id: food_id, level: 1, log: F.FAVORABILITY_FOOD, good: true };
     const row = owned_food_row(gm.data, food_id);
     if (!row) return null;
-    const good = first || 100 * uniform() <= to_num(row.favorability_prob);
+    const good = first || 100 * uniform() <= row.favorability_prob;
     return { kind: K.PRASE_ID_NORMAL_FOOD, id: food_id, level: 0, log: F.FAVORABILITY_FOOD, good };
   }
 
@@ -132,6 +132,6 @@ export class CustomerMeal {
     fly_gold(() => node_of(map_screen()?.mainuiNode?.goldNode), HUD_AT, "+" + total, () => hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD));
     if (gm.ui.explore) fly_gold(() => node_of(gm.ui.explore?.lab_gold), EXPLORE_AT, "+" + total);
     const guide = hub.guide_data;
-    if (!(to_num(guide.isFinishAllGuide) > 0) && to_num(guide.guideID) === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
+    if (!(guide.isFinishAllGuide > 0) && guide.guideID === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();
   }
 }

@@ -5,7 +5,6 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import { pick } from "../../common/framework/HubCustomers";
 import { owned_food_row } from "../../common/data/FoodTables";
 import { time_of_day } from "../../common/common/EffectUtils";
@@ -121,7 +120,7 @@ export class TeaVisit extends RoomVisit {
       return;
     }
     hub.customers.take_food_mat(TEA, food, e.is_threeble);
-    const price = to_num(food.price);
+    const price = food.price;
     const pay_and_go = () => {
       if (!customer_map()) return;
       const good = this.host.check_prase(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, A.NPC_ACTION_TYPE_AFTERNOON_TEA);

@@ -192,7 +192,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     if (!this._is_wild_npc) return;
     const open = gm.config.get_row_data("WildNpcOpenConfigData", this._wild_npc_id);
     const story = open ? gm.config.get_row_data("WorkerStoryCfg", open.story_id) : undefined;
-    if (story) open_worker_story(this._wild_npc_id, to_num(story.type));
+    if (story) open_worker_story(this._wild_npc_id, story.type);
   }
 
   // ================================================================ life

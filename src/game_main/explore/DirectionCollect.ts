@@ -92,7 +92,7 @@ export class DirectionCollect extends GameModule implements DirectionCollectScre
     if (this.zxc_count) this.zxc_count.string = Utils.language_string_change(L.TEXT_421, wh.get_item_count(gm.const.ITEM_ZXC_ID));
     if (this.kr_count) this.kr_count.string = Utils.language_string_change(L.TEXT_422, wh.get_item_count(gm.const.ITEM_kR_ID));
     const ids = Object.values(gm.config.get_config_data(TABLE).data)
-      .map((r) => to_num(r.id))
+      .map((r) => r.id)
       .sort((a, b) => a - b);
     this.item_list?.setData(ids);
   }
@@ -251,7 +251,7 @@ export class DirectionCollectItemItem extends DefaultListItem {
   private locked_hint(): void {
     const cus = gm.data.custermor_data;
     for (const npc of Object.values(gm.config.get_config_data("WildNpcOpenConfigData").data)) {
-      const story = gm.config.row("WorkerStoryCfg", to_num(npc.story_id));
+      const story = gm.config.row("WorkerStoryCfg", npc.story_id);
       if (!story) continue;
       const type: StoryTypeEnum = story.type;
       if (type !== StoryTypeEnum.STORY_TYPE_DIRECTION_COLLECT) continue;

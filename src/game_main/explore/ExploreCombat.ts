@@ -129,7 +129,7 @@ export class ExploreCombat extends ExplorePart {
     if (!record) return;
     let offset = 0;
     for (const { pet_id, skill } of fed_pet_skills(S.CUSTOMER_SKILL_ATTACK_MONSTER)) {
-      const value = Number(skill.value1) || 0;
+      const value = skill.value1;
       gm.data.event_emitter.emit("pet_attack", pet_id);
       record.leftHp -= value;
       offset += PET_HIT_STEP;

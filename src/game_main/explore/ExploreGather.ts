@@ -56,7 +56,7 @@ export function repair_cost(type: number, skin: number): { item: number; count: 
   const item = Number(row.repair_item[0]) || 0;
   // a full repair costs the row's count: a row of durability 0 must not make it NaN
   const count = Math.max(1, Math.floor(Number(row.repair_item[1]) || 0));
-  return { item, count, durable: Number(row.durable) || 0 };
+  return { item, count, durable: row.durable };
 }
 
 /** The attachment of the tool slot: the worn skin's while it holds, else the tool's own. */

@@ -297,13 +297,13 @@ export class ExploreHud extends ExplorePart {
   /** A held treasure map, the one of this map first, else the held one with the highest id; 0 for none. */
   private held_treasure_book(): number {
     const wh = gm.data.warehouse_data;
-    const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data).sort((a, b) => to_num(a.id) - to_num(b.id));
+    const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data).sort((a, b) => a.id - b.id);
     let chosen = 0;
     for (const row of rows) {
-      const id = to_num(row.id);
+      const id = row.id;
       if (!(wh.get_item_count(id) > 0)) continue;
       chosen = id;
-      if (to_num(row.zone_id) === this.x.iCurZoneId) break;
+      if (row.zone_id === this.x.iCurZoneId) break;
     }
     return chosen;
   }
@@ -567,7 +567,7 @@ export class ExploreHud extends ExplorePart {
     }
     const cost = this.nick_cost();
     const wh = gm.data.warehouse_data;
-    if (to_num(wh.diamond_num) < cost) {
+    if (wh.diamond_num < cost) {
       gm.ui.show_notice(text(L.TEXT_41));
       return;
     }
@@ -624,9 +624,9 @@ export class ExploreHud extends ExplorePart {
     if (!hero || !row) return;
     const night = !gm.data.avatar_data.check_is_day() && typeof row.res_node_2 === "string" && row.res_node_2;
     hero.set_skin({ res_node_1: night ? row.res_node_2 : row.res_node_1 });
-    if (to_num(row.hat_state) > 0) return;
+    if (row.hat_state > 0) return;
     const avatar = gm.data.avatar_data;
-    const worn = gm.config.get_row_data("AvatarConfigData", to_num(avatar.new_avatar_id[to_num(avatar.sex_id)]));
+    const worn = gm.config.get_row_data("AvatarConfigData", to_num(avatar.new_avatar_id[avatar.sex_id]));
     const ani = hero.getsCurAniName();
     if (ani && worn) hero.play(ani, undefined, true, worn.res_node_1, worn.res_node_2);
   }

@@ -118,7 +118,7 @@ export function setRecordStat(v: SceneExploreView, idle: boolean): void {
 }
 
 export function show_head_img(v: SceneExploreView): void {
-  const sex = to_num(gm.data.avatar_data.sex_id) === 1 ? 1 : 0;
+  const sex = gm.data.avatar_data.sex_id === 1 ? 1 : 0;
   Utils.async_set_sprite_frame(v.head_img, "common", HEAD_IMAGES[sex]);
 }
 

@@ -126,7 +126,7 @@ export function place_npc_customers(v: SceneExploreView, map_id: number): void {
     const state: S = appear.state;
     const row = npc_row(entry.id, appear.level);
     if (!row) continue;
-    const appear_type: NpcAppearType = to_num(row.appear_type);
+    const appear_type: NpcAppearType = row.appear_type;
     if (appear_type !== NpcAppearType.NPC_APPEAR_MAP) continue;
     const pos = (Array.isArray(row.map_pos) ? row.map_pos : []).map(to_num);
     if (pos[0] !== map_id || state === S.NPC_APPEAR_STATE_TALK_END) continue;
@@ -134,7 +134,7 @@ export function place_npc_customers(v: SceneExploreView, map_id: number): void {
     if (cond[0] === STORY_COND_WAIT && state === S.NPC_APPEAR_STATE_TALKING && to_num(entry.talk_time) + to_num(cond[1]) > now) continue;
     const hero = gm.config.get_row_data("HeroConfigData", entry.id, 1);
     if (!hero) continue;
-    const npc_id = to_num(row.id);
+    const npc_id = row.id;
     fetch_visitor(v, "customer", CUSTOMER_DIR + String(hero.prefab), (figure) => {
       const zone = v.pZone;
       if (!zone) {
@@ -142,10 +142,10 @@ export function place_npc_customers(v: SceneExploreView, map_id: number): void {
         return;
       }
       figure.init();
-      figure.set_npc_id(to_num(hero.id));
+      figure.set_npc_id(hero.id);
       figure.play("stay", null, true);
-      figure.setCfgId(to_num(hero.id));
-      zone.addChara(figure, null, null, to_num(hero.move_speed), { x: pos[1] ?? 0, y: pos[2] ?? 0 });
+      figure.setCfgId(hero.id);
+      zone.addChara(figure, null, null, hero.move_speed, { x: pos[1] ?? 0, y: pos[2] ?? 0 });
       figure.initStallCustermor(0, npc_id, false, true);
       v._stay_custermor_list.push(figure);
     });
@@ -177,7 +177,7 @@ export function show_wild_npc(v: SceneExploreView): void {
   const wish = gm.config.get_row_data("WorkerConfigData", WISH_ROW);
   // one wish character at a time, counting one still being fetched
   const standing = v.wish_pending || !!(v.wish_chara?.node.isValid && v.wish_chara.node.parent);
-  if (!wish || standing || data.is_wish_open > 0 || to_num(wish.map_id) !== map_id) return;
+  if (!wish || standing || data.is_wish_open > 0 || wish.map_id !== map_id) return;
   if (!cond_open(wish.open_cond)) return;
   const pos = (Array.isArray(wish.map_pos) ? wish.map_pos : []).map(to_num);
   v.wish_pending = true;

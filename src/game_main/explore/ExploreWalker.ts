@@ -67,7 +67,7 @@ function qualifies(v: SceneExploreView, chara: Chara, day: boolean): ZoneResRow 
   }
   const row = gm.config.row("ZoneResConfigData", logic.curZoneId, record.iResId);
   if (!row) return null;
-  if (to_num(row.day_or_night) === 1 && day) return null;
+  if (row.day_or_night === 1 && day) return null;
   const kind = ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0;
   if (kind <= 0) {
     // logged once per map load (the view forgets the set when it loads a map)
@@ -115,7 +115,7 @@ export function auto_collect(v: SceneExploreView): void {
   const hero = v.pMainChara;
   if (hero && !hero.isWalking()) clear_waiting(v);
   const start = gm.data.start_data;
-  if (!(to_num(start.auto_collect_time) > 0) || !(to_num(start.auto_collect_state) > 0)) return;
+  if (!(start.auto_collect_time > 0) || !(start.auto_collect_state > 0)) return;
   if (!hero || !hero_idle(v)) return;
   const zone = v.pZone;
   if (!zone) return;

@@ -77,7 +77,7 @@ export class Pasture extends Chara {
       animal.initAnimal(this._pasture_id, pet_id);
       animal.node.scaleX = -1;
       const at = { x: this.node.x + Utils.math_random(true, 0, SPREAD_X), y: this.node.y + Utils.math_random(true, 0, SPREAD_Y) };
-      zone.addChara(animal, null, null, Number(row.speed) || 0, at);
+      zone.addChara(animal, null, null, row.speed, at);
       gm.ui.explore?.set_new_animal(animal);
     }, (why) => {
       // the pet keeps following; a later entry may try again

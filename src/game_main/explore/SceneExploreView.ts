@@ -290,7 +290,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     );
 
     this.pMainChara = null;
-    const sex = to_num(data.avatar_data.sex_id) === 1 ? 1 : 0;
+    const sex = data.avatar_data.sex_id === 1 ? 1 : 0;
     this.fetch(
       MAIN_BUNDLE,
       HERO_PREFABS[sex],
@@ -318,7 +318,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     for (const pet of pets) {
       const cfg = gm.config.row("PetConfigData", pet.pet_id)!;
       const prefab = to_num(pet.clean_value) > 0 ? cfg.res_1 : cfg.res;
-      let speed = to_num(cfg.speed);
+      let speed = cfg.speed;
       if (to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) speed *= gm.const.PET_HUNGRY_HUNGRY_SPEED;
       this.fetch(MAP_BUNDLE, PET_PREFAB_DIR + prefab, CharaPet, (chara) => {
         chara.init();
@@ -384,7 +384,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     logic.add_bdd_light();
     this.node.stopAllActions();
     this.scheduleOnce(() => {
-      if (to_num(data.start_data.auto_collect_state) === 1) logic._waitingNewArea = false;
+      if (data.start_data.auto_collect_state === 1) logic._waitingNewArea = false;
     }, AUTO_COLLECT_RESUME);
     zone.check_screen_map(false);
     logic.check_is_resource();
@@ -393,7 +393,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   /** Hat, clothes, decoration and the standing pose of the hero. */
   private dress_hero(hero: Player): void {
     const avatar = gm.data.avatar_data;
-    const sex = to_num(avatar.sex_id) === 1 ? 1 : 0;
+    const sex = avatar.sex_id === 1 ? 1 : 0;
     const hat_id = to_num(avatar.new_avatar_id[sex]);
     const hat = hat_id > 0 ? gm.config.get_row_data("AvatarConfigData", hat_id) : undefined;
     const skin_id = to_num(avatar.new_skin_id[sex]);

@@ -5,7 +5,6 @@ import { logger, registerClass, type Label, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import { ui_report } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import type { ZoneRow } from "../../common/framework/ConfigRows";
@@ -21,7 +20,7 @@ export const HINT_Y_BELOW = -280;
 /** Every map row, lowest id first. */
 function zone_rows(): ZoneRow[] {
   const rows = Object.values(gm.config.get_config_data("ZoneConfigData").data);
-  return rows.filter((r) => to_num(r.id) > 0).sort((a, b) => to_num(a.id) - to_num(b.id));
+  return rows.filter((r) => r.id > 0).sort((a, b) => a.id - b.id);
 }
 
 /** A map's display name (its key filled with its values). */
@@ -39,8 +38,8 @@ export function map_list(max_id: number, list_all = !!gm.const.IS_TEST): { ids: 
   const ids: number[] = [];
   let hint = 0;
   for (const row of zone_rows()) {
-    const id = to_num(row.id);
-    const jump = to_num(row.is_jump_map) === 1;
+    const id = row.id;
+    const jump = row.is_jump_map === 1;
     if (list_all || (jump && id <= max_id)) ids.push(id);
     if (!hint && jump && id > max_id) hint = id;
   }
@@ -74,7 +73,7 @@ function back_to_entry(map_id: number): void {
     pet.node.setPosition(entry.start.x, entry.start.y);
     pet.resetWalk();
   }
-  const saved = to_num(gm.data.start_data.explore_scale);
+  const saved = gm.data.start_data.explore_scale;
   const scale = saved > 0 ? saved : gm.const.MAP_INIT_SCALE;
   const zone = view.getZone();
   const at = view.check_zone_pos(entry.offset, scale);
@@ -88,11 +87,11 @@ export function travel_to_map(map_id: number): void {
   const c = gm.const;
   gm.audio.play_effect(c.AUDIO_SND_CLICK2_EFFECT);
   const explore = gm.data.explore_data;
-  const current = to_num(explore.chapter_id);
+  const current = explore.chapter_id;
   ui_report(RESTAURANT_SCREEN_REPORT + current, 1);
   ui_report(RESTAURANT_SCREEN_REPORT + map_id, 0);
   explore.chapter_id = map_id;
-  explore.max_id = Math.max(to_num(explore.max_id), map_id);
+  explore.max_id = Math.max(explore.max_id, map_id);
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DUMP_MAP, [0], 1);
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_GOTO_MAP, [map_id], 1);
   // saved before the load, so an interruption leaves the player on the chosen map
@@ -117,7 +116,7 @@ export class SceneMapList extends GameModule implements MapListScreen {
 
   override onEnable(): void {
     gm.data.close_ui_time[gm.const.CHAPTER_LIST.key] = 0;
-    const { ids, hint } = map_list(to_num(gm.data.explore_data.max_id));
+    const { ids, hint } = map_list(gm.data.explore_data.max_id);
     this.item_list?.setData(ids);
     const tip = this.tip_lbl;
     if (!tip) return;

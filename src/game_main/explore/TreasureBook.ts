@@ -63,7 +63,7 @@ function go_dig(row: TreasureBookRow): void {
   const map_id = row.id;
   const to = dig_point(row, to_num(gm.data.start_data.collect_treasure_index[map_id]));
   if (!to) return;
-  const zone = to_num(row.zone_id);
+  const zone = row.zone_id;
   const view = explore_view();
   const logic = view?.getpLogic();
   if (view && to_num(logic?.curZoneId) === zone) {

@@ -102,8 +102,8 @@ export abstract class FamilyHouse extends NodePoolItem implements DecoratedRoomF
   show(room_type: number, room_index: number, first_id: number): void {
     const deco = gm.data.decorate_data;
     for (const row of level0_rows()) {
-      if (to_num(row.room) !== room_type) continue;
-      const id = to_num(row.id);
+      if (row.room !== room_type) continue;
+      const id = row.id;
       if (!(deco.get_decorate_count(room_type, room_index, id) > 0)) continue;
       const index = id - first_id;
       this.new_view((view) => {

@@ -4,7 +4,6 @@ import { gm } from "../../common/framework/GameManager";
 import type { MapScreen } from "../../common/framework/screens/map";
 import type { Zone } from "../../common/zone/Zone";
 import { SexTypeEnum } from "../../common/constants/enums/explore";
-import { to_num } from "../../common/framework/numbers";
 import type { GranpaHouse } from "./GranpaHouse";
 import type { OwnHouse } from "./OwnHouse";
 
@@ -17,7 +16,7 @@ export const MM_ROOM = "vumbo_room3";
 
 /** Seconds of the game clock into the day. */
 export function time_of_day(): number {
-  const t = to_num(gm.data.start_data.world_time);
+  const t = gm.data.start_data.world_time;
   return Math.floor(((t % DAY) + DAY) % DAY);
 }
 

@@ -107,7 +107,7 @@ export class PlayerLook {
   set_day_skin(row: AvatarRow | null | undefined, _flag: unknown, sex: SexTypeEnum): void {
     if (!this.p._is_self || !row || sex !== this.p._sex) return;
     if (this.p._is_in_self_room && outside_opening_hours()) return;
-    const id = to_num(row.id);
+    const id = row.id;
     const day = text(row.res_node_1);
     const night = text(row.res_node_2);
     if (!night) {
@@ -121,16 +121,16 @@ export class PlayerLook {
     } else {
       this.wear(night);
     }
-    if (to_num(row.hat_state) <= 0) this.attach_hat();
+    if (row.hat_state <= 0) this.attach_hat();
   }
 
   /** A battery ran out or was recharged. */
   set_battery_skin(row: AvatarRow | null | undefined, charged: boolean): void {
     if (!this.p._is_self || !row) return;
     if (this.p._is_in_room && outside_opening_hours()) return;
-    const id = to_num(row.id);
+    const id = row.id;
     const night = text(row.res_node_2);
-    if (night && to_num(row.special_skin_time) > 0) {
+    if (night && row.special_skin_time > 0) {
       const avatar = gm.data.avatar_data;
       if (avatar.check_is_day()) {
         this.badge()?.hide_battery();
@@ -145,7 +145,7 @@ export class PlayerLook {
         if (this.p._is_show_battery) this.badge()?.show_battery(true);
         this.wear(night);
       }
-      if (to_num(row.hat_state) <= 0) this.attach_hat();
+      if (row.hat_state <= 0) this.attach_hat();
     }
     gm.ui.emit("set_bdd");
   }
@@ -172,7 +172,7 @@ export class PlayerLook {
     const current = this.p.sCurAniName ?? ANI_STAY;
     if (worn) {
       this.set_day_skin(worn.row, true, this.p._sex);
-      if (to_num(worn.row.hat_state) <= 0) this.attach_hat(current);
+      if (worn.row.hat_state <= 0) this.attach_hat(current);
     } else {
       this.wear(SKIN_DEFAULT);
       this.attach_hat(current);
@@ -237,7 +237,7 @@ export class PlayerLook {
   /** The own hero's title plate. */
   set_title(): void {
     if (!this.p._is_self) return;
-    this.show_title(to_num(gm.data.start_data.title_id));
+    this.show_title(gm.data.start_data.title_id);
   }
 
   /** Another player's title plate. */

@@ -200,7 +200,7 @@ export class Chara extends NodePoolItem {
   /** The hero's health as text and bar, never more than full. */
   set_hp(show: boolean): void {
     const warehouse = gm.data.warehouse_data;
-    const hp = Number(warehouse.hp_num) || 0;
+    const hp = warehouse.hp_num;
     const max = Number(warehouse.get_max_hp()) || 0;
     if (this.hp_lbl) this.hp_lbl.string = hp + "/" + max;
     const bar = this.hp_pro;

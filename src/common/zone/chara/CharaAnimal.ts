@@ -99,7 +99,7 @@ export class CharaAnimal extends Chara {
     const cfg = this._pet_cfg;
     if (!entry || !cfg || entry.state !== STATE_READY) return;
     entry.state = STATE_GROWING;
-    entry.gain_time = gm.data.server_time + to_num(cfg.cd_time);
+    entry.gain_time = gm.data.server_time + cfg.cd_time;
     gm.data.pasture_data.async_write_data();
     const item = first(cfg.food_id);
     const count = first(cfg.food_count);

@@ -56,7 +56,7 @@ export class CharaEnemy extends Chara {
     const distance = hero ? Math.floor(Utils.distance(this.node, hero.node)) : Infinity;
     if (distance > this.iAtkRange) this.bIsFightingRes = false;
     if (this.bIsFightingRes || this.bIsFightingPre) return;
-    if (distance <= this.iAtkRange && to_num(hub.warehouse_data.hp_num) > 0) {
+    if (distance <= this.iAtkRange && hub.warehouse_data.hp_num > 0) {
       raise_event(this, CharaEventTypeEnum.BATTLE_ENGAGE);
     } else {
       this.bIsFightingRes = false;

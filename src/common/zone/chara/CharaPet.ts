@@ -205,7 +205,7 @@ export class CharaPet extends Chara {
     const cfg = gm.config.get_row_data("PetConfigData", pet.pet_id);
     if (!cfg) return;
     const c = gm.const;
-    if (to_num(cfg.room_id) > 0 && to_num(pet.clean_value) <= 0) {
+    if (cfg.room_id > 0 && to_num(pet.clean_value) <= 0) {
       this.open(c.CLEAN_PET, { pet_id: pet.pet_id, comp: this });
       return;
     }
@@ -238,10 +238,10 @@ export class CharaPet extends Chara {
       if (!(ids[i] > 0)) continue;
       const skill = gm.config.get_row_data("CustomerSkillConfigData", ids[i], levels[i] ?? 0);
       if (!skill) continue;
-      const kind: CustomerSkillTypeEnum = to_num(skill.type);
+      const kind: CustomerSkillTypeEnum = skill.type;
       if (kind !== type) continue;
       if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER || type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT) {
-        return to_num(pet.filter_count) < to_num(skill.value1);
+        return to_num(pet.filter_count) < skill.value1;
       }
       return true;
     }
