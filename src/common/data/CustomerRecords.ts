@@ -20,7 +20,7 @@ export class CustomerInfoData {
   /** The ordered dish; 0 for none. */
   food_id = 0;
   /** 0 none, 1 ordered, 2 cooking, 3 cooked. */
-  waiting_state = 0;
+  waiting_state: CustomerWaitStateEnum = CustomerWaitStateEnum.WAIT_STATE_NONE;
   /** Comes only to leave: the queue was full, or no hot-pot seat was free. */
   is_leave = false;
   /** Judgement mode drawn at arrival (`ChatPraseType`). */

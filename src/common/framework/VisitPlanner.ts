@@ -96,7 +96,7 @@ function has_sweet_desk(state: CustomerState): boolean {
 }
 
 /** The action a customer does in a room; 0 for none. */
-export function action_of_room(room: number): A | 0 {
+function action_of_room(room: number): A | 0 {
   return room_kind(room)?.action ?? 0;
 }
 

@@ -81,7 +81,7 @@ function copyTree(src: Node, map: Map<object, object>, pending: PendingCopy[]): 
 }
 
 /** Field names declared by `static serializable` along the class chain. */
-export function serializableFields(ctor: unknown): string[] {
+function serializableFields(ctor: unknown): string[] {
   const out: string[] = [];
   for (let c: unknown = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
     const own: unknown = Object.prototype.hasOwnProperty.call(c, "serializable") ? (c as { serializable?: unknown }).serializable : null;

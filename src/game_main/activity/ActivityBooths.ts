@@ -21,11 +21,11 @@ const NIGHT_FROM = 20;
 const NIGHT_UNTIL = 7;
 
 /** The hour of a game clock in seconds. */
-export function world_hour(world_time: number): number {
+function world_hour(world_time: number): number {
   return Math.floor((((world_time % 86400) + 86400) % 86400) / 3600);
 }
 
-export function is_night_hour(hour: number): boolean {
+function is_night_hour(hour: number): boolean {
   return hour >= NIGHT_FROM || hour < NIGHT_UNTIL;
 }
 
@@ -37,7 +37,7 @@ export function notice_instead(): boolean {
 type RedEvent = LadderDef["red_event"] | "christmas_red";
 
 /** Something of the monthly ladder can be claimed: a row of any stage reached and not claimed. */
-export function ladder_is_red(def: LadderDef): boolean {
+function ladder_is_red(def: LadderDef): boolean {
   const held = to_num(gm.data.warehouse_data.get_item_count(def.points_item()));
   const state = ladder_record(def)?.reward_state;
   return gm.config.get_row_data_array("NormalActConfigData", def.id).some((row) => !rung_claimed(state, row.level) && row.point <= held);
@@ -158,7 +158,7 @@ export class ActAprilShow extends LadderBooth {
 }
 
 /** A story booth that works like the April one. */
-export class StoryOne extends LadderBooth {
+class StoryOne extends LadderBooth {
   protected readonly ladder = "ActApril";
 }
 
@@ -166,16 +166,16 @@ export class ActMayShow extends LadderBooth {
   protected readonly ladder = "ActMay";
 }
 
-export class ActJuneShow extends LadderBooth {
+class ActJuneShow extends LadderBooth {
   protected readonly ladder = "ActJune";
 }
 
 /** Its prefab has no button: only the booth slot's own tap opens the July screen. */
-export class ActJulyShow extends LadderBooth {
+class ActJulyShow extends LadderBooth {
   protected readonly ladder = "ActJuly";
 }
 
-export class ChristmasTree extends ActivityBooth {
+class ChristmasTree extends ActivityBooth {
   protected override red_event(): RedEvent {
     return "christmas_red";
   }
@@ -188,7 +188,7 @@ export class ChristmasTree extends ActivityBooth {
 }
 
 /** The New Year booth: no dot, and it opens its screen for every player. */
-export class NewYearSnow extends ActivityBooth {
+class NewYearSnow extends ActivityBooth {
   protected override readonly guarded = false;
   protected screen(): ModuleDescriptor {
     return gm.const.NEW_YEAR;

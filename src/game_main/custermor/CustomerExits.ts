@@ -57,7 +57,7 @@ const ROUTES: Partial<Record<number, Partial<Record<number, Route>>>> = {
   },
 };
 
-export { action_of_room } from "../../common/framework/VisitPlanner";
+;
 
 const MOVING_ON = VISIT_OPTIONS.moving_on;
 

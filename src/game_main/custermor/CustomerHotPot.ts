@@ -43,12 +43,12 @@ const TABLE_VIEWS: Partial<Record<number, ["table1_list" | "table2_list" | "tabl
 };
 
 /** The hot-pot house while the restaurant screen shows it. */
-export function hot_pot_res(): HotPotRes | null {
+function hot_pot_res(): HotPotRes | null {
   return node_of(customer_map()?.hot_pot_node)?.getChildByName(HOT_POT_RES_NAME)?.getComponent(HotPotRes) ?? null;
 }
 
 /** Seats of a hot-pot table copy at its level; a row without seats starts with one guest. */
-export function hot_seats(kind: number, copy: number): number {
+function hot_seats(kind: number, copy: number): number {
   const level = gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, kind, copy);
   return Math.max(1, to_num(ParamParser.getInt(decorate_row(kind, level), CfgParamTypeEnum.SEAT_COUNT, 0)));
 }

@@ -26,12 +26,12 @@ const ANI_SPA = "spa";
 const CHANGE_TIME = 1;
 
 /** The hot spring while the restaurant screen shows it. */
-export function spring_room(): SpringRoom1 | null {
+function spring_room(): SpringRoom1 | null {
   return node_of(customer_map()?.spring1_node)?.getChildByName(SPRING_ROOM1_NAME)?.getComponent(SpringRoom1) ?? null;
 }
 
 /** The fee of a bath of these portions: the pools' fee for each, the decorations' spring tips once. */
-export function bath_fee(portions: number): number {
+function bath_fee(portions: number): number {
   const hub = gm.data;
   return param_of(hub, SPRING, D.DECORATE_ID_SPRING_WATER, CfgParamTypeEnum.HOTSPRING_EXPENSE) * portions + tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTSPRING);
 }

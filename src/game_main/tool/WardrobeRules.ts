@@ -20,16 +20,16 @@ export const AvatarPartTypeEnum = {
 } as const;
 
 /** Which hero may wear a part. */
-export const AvatarSexTypeEnum = {
+const AvatarSexTypeEnum = {
   AVATSAR_SET_ALL: 0,
   AVATSAR_SET_MAIL: 1,
   AVATSAR_SET_FEMAIL: 2,
 } as const;
 
 /** The plain head every hero owns; it stands for no hat. */
-export const PLAIN_HEAD = 1;
+const PLAIN_HEAD = 1;
 /** Listed only where the channel's `get_is_bdd` holds. */
-export const BDD_ONLY_PART = 21;
+const BDD_ONLY_PART = 21;
 export const SKIN_DEFAULT = "skin_01";
 /** Slot and attachment that draw the bare head under clothes that cover it. */
 export const HEAD_SLOT = "maozi";
@@ -58,7 +58,7 @@ export function category(id: number): Category | null {
 }
 
 /** The category of a part kind (its slot and empty value). */
-export function kind_category(part: number): Category | null {
+function kind_category(part: number): Category | null {
   return Object.values(CATEGORIES).find((c) => c.part === part) ?? null;
 }
 

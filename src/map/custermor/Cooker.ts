@@ -17,6 +17,7 @@ import { ChatAppearSceneEnum, ChatAppearTimeEnum, ChatPraseType } from "../../co
 import { KitchenView } from "../decorate/KitchenView";
 import { end_duty, start_duty } from "./CookerDuty";
 import type { CustomerInfoData } from "../../common/data/CustermoerData";
+import { CustomerWaitStateEnum } from "../../common/data/CustomerRecords";
 // seconds the game's very first customer waits for its dish
 import { FIRST_CUSTOMER_COOKING_TIME } from "../../common/framework/StoredTimers";
 
@@ -24,19 +25,13 @@ export const COOKER_PREFAB = "prefabs/custermor/chara_cooker";
 /** The npc id of the restaurant's cooks. */
 export const COOKER_NPC_ID = 9999;
 /** The frame-animation prefix of every cook: clips "chara_cooker_move" and "chara_cooker_work". */
-export const COOK_ANIMATION = "chara_cooker";
+const COOK_ANIMATION = "chara_cooker";
 const ANI_MOVE = "move";
 const ANI_WORK = "work";
 /** Depth at the stove, in front of everything on the map. */
 const STOVE_DEPTH = 10000;
 /** The character whose chat lines the cooks say. */
 const COOK_CHAT_NPC = 1001;
-
-/** Waiting states of a customer entry. */
-export const WAIT_STATE_NONE = 0;
-export const WAIT_STATE_ORDERED = 1;
-export const WAIT_STATE_COOKING = 2;
-export const WAIT_STATE_COOKED = 3;
 
 /** What a cook reads and writes of a customer entry of `gm.data.customer_list`. */
 export type CookOrder = Pick<CustomerInfoData, "room_id" | "waiting_state" | "decorate_type" | "decorate_index" | "chair_index" | "customer_serial">;
@@ -58,7 +53,7 @@ export interface CookKind {
   clear_presence(): void;
 }
 
-export const RESTAURANT_COOK: CookKind = {
+const RESTAURANT_COOK: CookKind = {
   hot_pot: false,
   room_id: RoomTypeEnum.ROOM_TYPE_RESTAURANG,
   first_chair_only: false,
@@ -268,7 +263,7 @@ export class Cooker extends Chara {
       const held = list.find(
         (e) =>
           e.room_id === kind.room_id &&
-          e.waiting_state === WAIT_STATE_COOKING &&
+          e.waiting_state === CustomerWaitStateEnum.WAIT_STATE_COOKING &&
           e.decorate_type === slot.decorate_type &&
           e.decorate_index === slot.decorate_index &&
           e.chair_index === chair,
@@ -279,13 +274,13 @@ export class Cooker extends Chara {
       slot.decorate_index = -1;
       // an order whose customer left (or was reset) is dropped: the cook is free for the next one
       if (!held) return;
-      held.waiting_state = WAIT_STATE_COOKED;
+      held.waiting_state = CustomerWaitStateEnum.WAIT_STATE_COOKED;
       gm.data.event_emitter.emit(kind.finish_event, decorate_type, decorate_index, chair_index);
       return;
     }
-    const next = list.find((e) => e.room_id === kind.room_id && e.waiting_state === WAIT_STATE_ORDERED && (!kind.first_chair_only || e.chair_index === 0));
+    const next = list.find((e) => e.room_id === kind.room_id && e.waiting_state === CustomerWaitStateEnum.WAIT_STATE_ORDERED && (!kind.first_chair_only || e.chair_index === 0));
     if (!next) return;
-    next.waiting_state = WAIT_STATE_COOKING;
+    next.waiting_state = CustomerWaitStateEnum.WAIT_STATE_COOKING;
     const time = next.customer_serial === 0 ? FIRST_CUSTOMER_COOKING_TIME : gm.data.decorate_data.get_params(kind.speed_param);
     Object.assign(slot, { end_time: now + time, decorate_index: next.decorate_index, decorate_type: next.decorate_type, chair_index: next.chair_index });
     this.play_animation(COOK_ANIMATION, ANI_WORK);

@@ -14,7 +14,7 @@ import { hot_pot_door, hot_pot_kitchen_anchor, hot_pot_zone } from "./HotPotHous
 export const HOT_COOKER_PREFAB = "prefabs/custermor/chara_hot_cooker";
 export const HOT_COOKER_NPC_ID = 9998;
 
-export const HOT_POT_COOK: CookKind = {
+const HOT_POT_COOK: CookKind = {
   hot_pot: true,
   room_id: RoomTypeEnum.ROOM_TYPE_HOT_POT,
   first_chair_only: true,

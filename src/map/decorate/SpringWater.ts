@@ -14,7 +14,7 @@ import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const SPRING_WATER_PREFAB = "prefabs/decorate/spring_water";
 /** Suffix of a pool's art while its water is dirty. */
-export const DIRTY_SUFFIX = "_d";
+const DIRTY_SUFFIX = "_d";
 
 const ROOM = RoomTypeEnum.ROOM_TYPE_SPRING1;
 const POOLS = DecorateIdEnum.DECORATE_ID_SPRING_WATER;

@@ -13,8 +13,8 @@ import type { Chara } from "../../common/zone/chara/Chara";
 import type { DecoratedRoomFormA } from "../../common/framework/screens/map";
 import { map_screen } from "./HeroPlaces";
 
-export const DECORATE_BUNDLE = "map";
-export const DECORATE_PREFAB = "prefabs/decorate/decorate";
+const DECORATE_BUNDLE = "map";
+const DECORATE_PREFAB = "prefabs/decorate/decorate";
 /** A decoration view's node name in its slot. */
 const DECORATE_NAME = "decorate";
 /** Heroes walk at this speed on the restaurant map and in the houses. */

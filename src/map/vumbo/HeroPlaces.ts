@@ -10,9 +10,9 @@ import type { OwnHouse } from "./OwnHouse";
 const DAY = 86400;
 
 /** The three family houses: the anchor index under the map screen and the house's node name. */
-export const GRANPA_ROOM = "vumbo_room1";
-export const TUANZI_ROOM = "vumbo_room2";
-export const MM_ROOM = "vumbo_room3";
+const GRANPA_ROOM = "vumbo_room1";
+const TUANZI_ROOM = "vumbo_room2";
+const MM_ROOM = "vumbo_room3";
 
 /** Seconds of the game clock into the day. */
 export function time_of_day(): number {

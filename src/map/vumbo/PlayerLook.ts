@@ -14,8 +14,8 @@ import { Battery, BATTERY_BUNDLE, BATTERY_NAME, BATTERY_PREFAB } from "./Battery
 import { map_screen, outside_opening_hours } from "./HeroPlaces";
 import type { Player } from "./Player";
 
-export const SKIN_DEFAULT = "skin_01";
-export const SKIN_SLEEP = "skin_sleep";
+const SKIN_DEFAULT = "skin_01";
+const SKIN_SLEEP = "skin_sleep";
 /** Where a badge hangs under the hero. */
 const BATTERY_AT = { x: 0, y: -25 };
 /** The title whose plate is animated. */

@@ -24,7 +24,7 @@ function list(v: unknown): unknown[] {
 }
 
 /** How far beside the hero a pet stands: a pet's width, so that neither hides the other. */
-export const PET_BESIDE_DISTANCE = 100;
+const PET_BESIDE_DISTANCE = 100;
 
 /**
  * Where the index-th pet stands by a point the hero stands at or walks to: the pets take turns

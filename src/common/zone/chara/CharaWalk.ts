@@ -23,7 +23,7 @@ export interface WalkFailure {
 
 /** `CANT_FIND_WAY` variants: nothing left to gather near here, and the road is blocked. */
 export const CANT_FIND_WAY_COLLECT = 1;
-export const CANT_FIND_WAY_BLOCKED = 4;
+const CANT_FIND_WAY_BLOCKED = 4;
 
 export class CharaWalk {
   /** The target points of the current walk (only the first is walked). */
