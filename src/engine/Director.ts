@@ -121,7 +121,8 @@ export class Director extends EventTarget {
 
   private callUpdate(c: Component, hook: "update" | "lateUpdate", dt: number): void {
     if (!c._enabledCalled || c._destroyed || !c._started) return;
-    const fn = c[hook];
+    // read by name: a lookup by a key held in a variable is several times slower on the frame's walk
+    const fn = hook === "update" ? c.update : c.lateUpdate;
     if (typeof fn !== "function") return;
     try {
       fn.call(c, dt);

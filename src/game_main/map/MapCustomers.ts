@@ -18,6 +18,7 @@ import type { MapUI } from "./MapUI";
 /**
  * A figure of the NPC from its pool, while the screen and its zone are there. `on_fail` hears a
  * figure that will never come (no prefab for the NPC, or its load failed) while the screen lives.
+ * The pool then makes the NPC's next figure ahead.
  */
 function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) => void, on_fail?: (why: string) => void): void {
   const name = gm.config.get_row_data("HeroConfigData", npc_id, 1)?.prefab;
@@ -40,6 +41,8 @@ function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) =>
     },
     on_fail,
   );
+  // the next figure of this NPC is made in a quiet frame, not in the frame of its arrival
+  gm.pool.prepare(CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR + name, StallCustermoer);
 }
 
 /** The serials whose figure each screen has asked its pool for again and not had yet. */

@@ -206,6 +206,7 @@ describe("a room's load brings its customers back", () => {
         cb(f);
       },
       put: () => {},
+      prepare: () => {},
     });
     map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
     expect(journal).toEqual(["again 1", "again 2", "again 3", "again 4"]);
