@@ -65,8 +65,8 @@ export class Director extends EventTarget {
   /** Frame systems such as the collision manager, updated after the scheduler by priority (lower first). */
   registerSystem(sys: FrameSystem, priority = 0): void {
     if (this.systems.some((s) => s.sys === sys)) return;
-    this.systems.push({ sys, priority });
-    this.systems.sort((a, b) => a.priority - b.priority);
+    // a new list, never one changed in place: a frame walks the list it started with, uncopied
+    this.systems = [...this.systems, { sys, priority }].sort((a, b) => a.priority - b.priority);
   }
   unregisterSystem(sys: FrameSystem): void {
     this.systems = this.systems.filter((s) => s.sys !== sys);
@@ -88,21 +88,26 @@ export class Director extends EventTarget {
     this._frames++;
     if (!this._paused) {
       this._totalTime += dt;
-      this.emit(Director.EVENT_BEFORE_UPDATE);
+      if (this.hasEventListener(Director.EVENT_BEFORE_UPDATE)) this.emit(Director.EVENT_BEFORE_UPDATE);
       // components enabled during this frame's starts or updates wait for the next frame
       const updating = lifecycle.updating.snapshot();
-      if (lifecycle.unstarted.size > 0) for (const c of lifecycle.unstarted.snapshot()) this.startOne(c);
-      for (const c of updating) this.callUpdate(c, "update", dt);
+      if (lifecycle.unstarted.size > 0) {
+        const unstarted = lifecycle.unstarted.snapshot();
+        for (let i = 0; i < unstarted.length; i++) this.startOne(unstarted[i]);
+      }
+      for (let i = 0; i < updating.length; i++) this.callUpdate(updating[i], "update", dt);
       services.actionManager?.update(dt);
       this.scheduler.update(dt);
-      if (this.systems.length > 0) for (const s of this.systems.slice()) s.sys.update(dt);
-      for (const c of lifecycle.lateUpdating.snapshot()) this.callUpdate(c, "lateUpdate", dt);
-      this.emit(Director.EVENT_AFTER_UPDATE);
+      const systems = this.systems;
+      for (let i = 0; i < systems.length; i++) systems[i].sys.update(dt);
+      const late = lifecycle.lateUpdating.snapshot();
+      for (let i = 0; i < late.length; i++) this.callUpdate(late[i], "lateUpdate", dt);
+      if (this.hasEventListener(Director.EVENT_AFTER_UPDATE)) this.emit(Director.EVENT_AFTER_UPDATE);
     }
     if (this._scene && this.renderHook) this.renderHook(this._scene);
     // what changes from here on is not on the screen until the next frame
     inputFrame.drawn++;
-    this.emit(Director.EVENT_AFTER_DRAW);
+    if (this.hasEventListener(Director.EVENT_AFTER_DRAW)) this.emit(Director.EVENT_AFTER_DRAW);
   }
 
   private startOne(c: Component): void {
@@ -121,7 +126,8 @@ export class Director extends EventTarget {
 
   private callUpdate(c: Component, hook: "update" | "lateUpdate", dt: number): void {
     if (!c._enabledCalled || c._destroyed || !c._started) return;
-    const fn = c[hook];
+    // read by name: a lookup by a key held in a variable is several times slower on the frame's walk
+    const fn = hook === "update" ? c.update : c.lateUpdate;
     if (typeof fn !== "function") return;
     try {
       fn.call(c, dt);

@@ -56,6 +56,13 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
+    if (list.length === 1) {
+      // the one listener, as the walk below would call it, without its copy of the list
+      const e = list[0];
+      if (e.once) this.off(type, e.cb, e.target);
+      e.cb.apply(e.target, args);
+      return;
+    }
     for (const e of list.slice()) {
       if (!list.includes(e)) continue;
       if (e.once) this.off(type, e.cb, e.target);

@@ -537,20 +537,33 @@ export class Node extends EventTarget {
   }
 
   getWorldMatrix(): Mat2D {
-    const chain: Node[] = [this];
-    for (let n = this._parent; n; n = n._parent) chain.push(n);
-    let m = Mat2D.identity();
-    for (let i = chain.length - 1; i >= 0; i--) m = m.multiply(chain[i].getLocalMatrix());
-    return m;
+    worldInto(this);
+    return new Mat2D(W[0], W[1], W[2], W[3], W[4], W[5]);
   }
 
   /** Node (anchor-relative) point to world. */
   convertToWorldSpaceAR(p: { x: number; y: number }): Vec2 {
-    return this.getWorldMatrix().apply(p);
+    worldInto(this);
+    // Mat2D.apply's terms
+    return new Vec2(W[0] * p.x + W[2] * p.y + W[4], W[1] * p.x + W[3] * p.y + W[5]);
   }
   /** World point to node space relative to the anchor. */
   convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
-    return this.getWorldMatrix().invert().apply(p);
+    worldInto(this);
+    // Mat2D.invert's terms, then apply's
+    const a = W[0];
+    const b = W[1];
+    const c = W[2];
+    const d = W[3];
+    const det = a * d - b * c;
+    if (det === 0) return new Vec2(0 * p.x + 0 * p.y + 0, 0 * p.x + 0 * p.y + 0);
+    const ia = d / det;
+    const ib = -b / det;
+    const ic = -c / det;
+    const id = a / det;
+    const itx = -(ia * W[4] + ic * W[5]);
+    const ity = -(ib * W[4] + id * W[5]);
+    return new Vec2(ia * p.x + ic * p.y + itx, ib * p.x + id * p.y + ity);
   }
   /** Point relative to the bottom-left corner of the content box, to world. */
   convertToWorldSpace(p: { x: number; y: number }): Vec2 {
@@ -722,6 +735,47 @@ export class Node extends EventTarget {
     lifecycle.destroyTree(this);
     return true;
   }
+}
+
+/** The world matrix `worldInto` wrote last, as a, b, c, d, tx, ty. */
+const W = new Float64Array(6);
+
+/**
+ * Writes the node's world matrix into W without making a matrix for each node up the tree: the
+ * products Mat2D.multiply would form, in the same order (the root's first, from the identity),
+ * so every figure comes out to the same bits.
+ */
+function worldInto(node: Node): void {
+  const up = node._parent;
+  if (up) worldInto(up);
+  else {
+    W[0] = 1;
+    W[1] = 0;
+    W[2] = 0;
+    W[3] = 1;
+    W[4] = 0;
+    W[5] = 0;
+  }
+  // getLocalMatrix's terms
+  const rad = (node._angle * Math.PI) / 180;
+  const cos = Math.cos(rad);
+  const sin = Math.sin(rad);
+  const la = cos * node._scaleX;
+  const lb = sin * node._scaleX;
+  const lc = -sin * node._scaleY;
+  const ld = cos * node._scaleY;
+  const a = W[0];
+  const b = W[1];
+  const c = W[2];
+  const d = W[3];
+  const tx = W[4];
+  const ty = W[5];
+  W[0] = a * la + c * lb;
+  W[1] = b * la + d * lb;
+  W[2] = a * lc + c * ld;
+  W[3] = b * lc + d * ld;
+  W[4] = a * node._x + c * node._y + tx;
+  W[5] = b * node._x + d * node._y + ty;
 }
 
 function boxOf(m: Mat2D, n: Node): { x: number; y: number; width: number; height: number } {

@@ -113,6 +113,8 @@ export class Scheduler implements IScheduler {
 
   private compact(target: object, list: Entry[]): void {
     if (this.updating) return;
+    // most lists lost nothing this frame: no new copy of them
+    if (list.length > 0 && !list.some((e) => e.removed)) return;
     const left = list.filter((e) => !e.removed);
     if (left.length) this.byTarget.set(target, left);
     else this.byTarget.delete(target);
@@ -122,19 +124,26 @@ export class Scheduler implements IScheduler {
     this.updating = true;
     this.frame++;
     try {
-      for (const u of this.updaters.slice()) {
+      // no copies for the walk: a list is only appended to while the frame runs (compact waits
+      // for its end) and unscheduleUpdate puts a new array in place, so the items as they were
+      // at the start are the first `n` of each; timers asked for meanwhile wait for the next frame
+      const updaters = this.updaters;
+      for (let i = 0, n = updaters.length; i < n; i++) {
+        const u = updaters[i];
         if (!this.paused.has(u.target)) u.fn.call(u.target, dt);
       }
-      for (const [target, list] of [...this.byTarget]) {
-        for (const e of list.slice()) {
+      // forEach: no entry pair made for each target
+      this.byTarget.forEach((list, target) => {
+        for (let i = 0, n = list.length; i < n; i++) {
+          const e = list[i];
           if (e.removed || e.addedFrame >= this.frame) continue;
           if (this.paused.has(target)) continue;
           this.tick(e, dt);
         }
-      }
+      });
     } finally {
       this.updating = false;
-      for (const [target, list] of [...this.byTarget]) this.compact(target, list);
+      this.byTarget.forEach((list, target) => this.compact(target, list));
     }
   }
 

@@ -2,7 +2,7 @@
 // playing) leave it and come back when they have work, the snapshot of a walked set stays as it
 // was while the set changes, and moving one child's zIndex gives the order a full sort would.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node, Scene } from "../../src/engine";
+import { EventTarget, Node, Scene, callFunc, delayTime, repeatForever, sequence } from "../../src/engine";
 import { Animation, Button, Widget } from "../../src/engine/components";
 import { SnapshotSet, lifecycle } from "../../src/engine/lifecycle";
 import { seeded } from "../helpers/seeded";
@@ -95,6 +95,43 @@ describe("SnapshotSet", () => {
     expect(s.snapshot()).toEqual([2, 3]);
     s.clear();
     expect(s.snapshot()).toEqual([]);
+  });
+});
+
+describe("what changes while the frame walks it", () => {
+  it("an action started on a new node during the actions' walk waits for the next frame; a node's actions stopped meanwhile run no more", () => {
+    const a = box(scene, "a", 10, 10);
+    const b = box(scene, "b", 10, 10);
+    const c = box(scene, "c", 10, 10);
+    const log: string[] = [];
+    const every = (name: string) => repeatForever(sequence(delayTime(0), callFunc(() => log.push(name))));
+    a.runAction(
+      sequence(
+        delayTime(0),
+        callFunc(() => {
+          log.push("a");
+          b.stopAllActions();
+          c.runAction(every("c"));
+        }),
+      ),
+    );
+    b.runAction(every("b"));
+    step(1);
+    expect(log).toEqual(["a"]);
+    step(1);
+    expect(log).toEqual(["a", "c"]);
+  });
+
+  it("an event's one listener is called as one of several would be: once listeners go, listeners added meanwhile wait", () => {
+    const t = new EventTarget();
+    const log: string[] = [];
+    t.once("e", (n: number) => {
+      log.push(`once ${n}`);
+      t.on("e", (m: number) => log.push(`later ${m}`));
+    });
+    t.emit("e", 1);
+    t.emit("e", 2);
+    expect(log).toEqual(["once 1", "later 2"]);
   });
 });
 

@@ -100,6 +100,33 @@ describe("scheduler", () => {
     expect(runs).toBe(3);
   });
 
+  it("changes made while the frame's timers run: one dropped is not called, one asked for or asked again waits for the next frame", () => {
+    const s = director.getScheduler();
+    const a = {};
+    const b = {};
+    const c = {};
+    const log: string[] = [];
+    const late = () => log.push("late");
+    const again = () => log.push("b again");
+    s.schedule(() => {
+      log.push("a");
+      // b loses its timers and asks for one anew; c asks for a second one
+      s.unscheduleAllForTarget(b);
+      s.schedule(again, b, 0, Number.MAX_SAFE_INTEGER, 0);
+      s.schedule(late, c, 0, 0, 0);
+    }, a, 0, 0, 0);
+    s.schedule(() => log.push("b"), b, 0, Number.MAX_SAFE_INTEGER, 0);
+    s.schedule(() => log.push("c"), c, 0, 0, 0);
+    frames(1);
+    expect(log).toEqual(["a", "c"]);
+    frames(2);
+    // b, asked for anew, comes after c
+    expect(log).toEqual(["a", "c", "late", "b again", "b again"]);
+    s.unscheduleAllForTarget(b);
+    expect(s.targets()).not.toContain(a);
+    expect(s.targets()).not.toContain(c);
+  });
+
   it("a paused director runs no updates or schedules but still renders", () => {
     let runs = 0;
     let drawn = 0;

@@ -124,7 +124,7 @@ export function pool_faults(): string[] {
   const out: string[] = [];
   const seen = new Set<Node>();
   for (const [key, pool] of gm.pool._pools) {
-    for (const n of pool.nodes) {
+    for (const n of [...pool.nodes, ...pool.ready]) {
       if (n._destroyed) out.push(`pool ${key}: a destroyed node "${n.name}"`);
       else if (n.parent) out.push(`pool ${key}: pooled node "${n.name}" is still on ${n.parent.name}`);
       const timers = n._destroyed ? [] : running_timers(n);

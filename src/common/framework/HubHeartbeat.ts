@@ -6,6 +6,8 @@ import { RewardIdEnum, ItemGetWayEnum } from "../constants/enums/rewards";
 import { uniform } from "./random";
 import { gm } from "./GameManager";
 import type { DataManager } from "./DataManager";
+import type { PetItemData } from "../data/PetData";
+import type { ShopItemData } from "../data/ShopData";
 import * as CloudSave from "./CloudSave";
 import { get_bless_data } from "./BlessTicker";
 import { daily_refresh } from "./HubDailyRefresh";
@@ -38,8 +40,15 @@ export function stop_timer(hub: DataManager): void {
   hub.heartbeat_timer.stop();
 }
 
-/** One heartbeat tick. Every step reads the server time as it was when the tick began. */
+/**
+ * One heartbeat tick. Every step reads the server time as it was when the tick began. A record
+ * the tick changes is stored once, as the tick leaves it, however many of its steps write it.
+ */
 export function on_heartbeat(hub: DataManager): void {
+  gm.storage.one_write_each(() => tick(hub));
+}
+
+function tick(hub: DataManager): void {
   const now = hub.server_time;
   const start = hub.start_data;
   const c = gm.const;
@@ -63,7 +72,7 @@ export function on_heartbeat(hub: DataManager): void {
   heartbeat_step(hub, "offline earnings", () => {
     if (start.offline_time <= 0 || now - start.offline_time < OFFLINE_SHOW_AFTER || hub.is_show_offline) return;
     const clock = gm.ui.main_show_ui;
-    if (clock?.node?.active) clock.calcOfflineDrop();
+    if (clock?.node.active) clock.calcOfflineDrop();
     hub.is_show_offline = true;
   });
   heartbeat_step(hub, "power and health", () => deal_power_hp(hub, now));
@@ -118,7 +127,7 @@ function deal_power_hp(hub: DataManager, now: number): void {
       wh.player_add_item(RewardIdEnum.HP, n, false, ItemGetWayEnum.ITEM_ADD_TYPE_AUTO_RECYCLE);
       const screen = gm.ui.explore;
       if (screen) {
-        screen.getMainChara()?.set_hp?.(false);
+        screen.getMainChara()?.set_hp(false);
         screen.setHpNum(wh.hp_num);
       }
     }
@@ -131,7 +140,9 @@ function deal_power_hp(hub: DataManager, now: number): void {
 export function deal_pet_hungry(hub: DataManager, now: number): void {
   const c = gm.const;
   let changed = false;
-  for (const pet of Array.isArray(hub.pet_data.pet_data_map) ? hub.pet_data.pet_data_map : []) {
+  // a stored list may hold what is no pet
+  const pets: readonly (PetItemData | null | undefined)[] = Array.isArray(hub.pet_data.pet_data_map) ? hub.pet_data.pet_data_map : [];
+  for (const pet of pets) {
     if (!pet || typeof pet !== "object") continue;
     if (pet.hungry_time === 0) {
       pet.hungry_time = now + c.PET_HUNGRY_TIME;
@@ -158,7 +169,7 @@ export function deal_s_box(hub: DataManager, now: number): void {
   hub.event_emitter.emit("show_s_box_gold");
 }
 
-export function check_is_s_gold_open(hub: DataManager): boolean {
+export function check_is_s_gold_open(_hub: DataManager): boolean {
   return true;
 }
 
@@ -172,7 +183,8 @@ export function ref_shop(hub: DataManager): void {
     shop.ref_normal_shop(-1);
   }
   const now = hub.server_time;
-  const slots = Array.isArray(shop.normal_shop_id_list) ? shop.normal_shop_id_list : [];
+  // a slot may be missing from a stored list
+  const slots: readonly (ShopItemData | null | undefined)[] = Array.isArray(shop.normal_shop_id_list) ? shop.normal_shop_id_list : [];
   for (let i = 0; i < slots.length; i++) {
     const slot = slots[i];
     if (!slot || (slot.left_count <= 0 && slot.ref_time <= now)) shop.ref_normal_shop(i);
@@ -195,7 +207,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
   const row = entry ? gm.config.get_row_data("NpcActionConfigData", npc, entry.level) : null;
 
   const screen = gm.ui.mapUI;
-  const kitchen = !(screen && screen.node && !screen.kichen_node?.getChildByName?.("kichen"));
+  const kitchen = !(screen && !screen.kichen_node?.getChildByName("kichen"));
   if (cus.next_stay_appear_time <= now && kitchen) {
     const first = VisitPlanner.first_favourite(row);
     if (first > 0) hub.arrival.go_next_action([first], first, row, npc);
@@ -215,7 +227,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
   if (hub.next_free_customer_time <= now) {
     const ids = c.CUTORMER_ID_LIST;
     const passer = ids[Math.floor(uniform() * ids.length)];
-    if (screen && screen.node && screen.zone_node) screen.create_stay_custermor(0, passer, true, null);
+    if (screen?.zone_node) screen.create_stay_custermor(0, passer, true, null);
     const [lo, hi] = start.world_time % DAY >= MORNING ? PASSER_GAP_DAY : PASSER_GAP_NIGHT;
     hub.next_free_customer_time = now + lo + Math.floor(uniform() * (hi - lo + 1));
   }

@@ -1,21 +1,32 @@
 // Node pools keyed by bundle and prefab path. Pooled prefabs are never
 // destroyed in play: a node is taken, parented by its caller, and put back.
-import { Prefab, assetManager, instantiate, logger, type Node } from "../../engine";
+import { Prefab, assetManager, director, instantiate, logger, type Node } from "../../engine";
 import { async_get_bundle } from "./AssetUtils";
 import { NodePoolItem } from "./NodePoolItem";
 
-export type PoolItemClass<T extends NodePoolItem = NodePoolItem> = abstract new (...a: any[]) => T;
+// never[]: any constructor fits, whatever it takes
+export type PoolItemClass<T extends NodePoolItem = NodePoolItem> = abstract new (...a: never[]) => T;
 
 /** A last-in, first-out stack of detached nodes of one prefab. */
 class Pool {
   readonly nodes: Node[] = [];
   /** The same nodes, for the duplicate check on put. */
   readonly members = new Set<Node>();
+  /**
+   * New instances made ahead of a get (`prepare`): handed out, as a new instance is, only when
+   * no node given back waits, so a get hands out what it would have built, only sooner.
+   */
+  readonly ready: Node[] = [];
 
   constructor(readonly itemClass: PoolItemClass) {}
 
   has(node: Node): boolean {
-    return this.members.has(node);
+    return this.members.has(node) || this.ready.includes(node);
+  }
+
+  /** Nodes waiting here, given back and made ahead. */
+  get size(): number {
+    return this.nodes.length + this.ready.length;
   }
 
   push(node: Node): void {
@@ -25,23 +36,40 @@ class Pool {
     item?.unuse();
   }
 
-  /** The node put in last, after its `reuse`; nodes destroyed while pooled are dropped. */
+  /**
+   * The node put in last, after its `reuse`; else one made ahead, as it was made. Nodes
+   * destroyed while pooled are dropped.
+   */
   pop(): Node | null {
     for (;;) {
       const node = this.nodes.pop();
-      if (!node) return null;
+      if (!node) break;
       this.members.delete(node);
       if (!node.isValid) continue;
       node.getComponent(this.itemClass)?.reuse();
       return node;
     }
+    for (;;) {
+      const node = this.ready.shift();
+      if (!node) return null;
+      if (node.isValid) return node;
+    }
   }
 
   clear(): void {
-    const nodes = this.nodes.splice(0);
+    const nodes = [...this.nodes.splice(0), ...this.ready.splice(0)];
     this.members.clear();
     for (const n of nodes) n.destroy();
   }
+}
+
+/** A pool to fill ahead, and the frame after which its turn comes. */
+interface Wanted {
+  bundle_name: string;
+  load_url: string;
+  itemClass: PoolItemClass;
+  count: number;
+  after: number;
 }
 
 export class NodePoolManager {
@@ -52,11 +80,15 @@ export class NodePoolManager {
   }
   /** Drops the instance, as a new run has (a reload of the headless context, tests). */
   static reset_instance(): void {
+    // nothing is made ahead for a run that has ended
+    NodePoolManager._instance?.stop_preparing();
     NodePoolManager._instance = null;
   }
 
   /** Pools by "bundle://path"; made on first request, never removed. */
   _pools = new Map<string, Pool>();
+  /** Pools to fill ahead (`prepare`), by key, in the order asked. */
+  private readonly wanted = new Map<string, Wanted>();
 
   private static key(bundle_name: string, load_url: string): string {
     return bundle_name + "://" + load_url;
@@ -175,7 +207,7 @@ export class NodePoolManager {
       logger.warn("pool not exist");
       return undefined;
     }
-    return pool.nodes.length;
+    return pool.size;
   }
 
   /** Destroys every node of that pool; the pool stays, empty. */
@@ -191,9 +223,56 @@ export class NodePoolManager {
   /** Logs every pooled node that still has a parent. */
   check(): void {
     for (const [k, pool] of this._pools) {
-      for (const n of pool.nodes) if (n.parent) logger.warn(`pool ${k}: pooled node "${n.name}" still has a parent`);
+      for (const n of [...pool.nodes, ...pool.ready]) if (n.parent) logger.warn(`pool ${k}: pooled node "${n.name}" still has a parent`);
     }
   }
+
+  /**
+   * Has `count` nodes of that prefab wait in its pool, made one a frame from the frame after
+   * next on, so that a get meanwhile finds one instead of building it in its own frame. Only a
+   * prefab already loaded is made ahead; a pool that has the nodes already is left as it is.
+   */
+  prepare(bundle_name: string, load_url: string, itemClass: PoolItemClass, count = 1): void {
+    const k = NodePoolManager.key(bundle_name, load_url);
+    const after = director.getTotalFrames() + 1;
+    const w = this.wanted.get(k);
+    if (w) {
+      w.count = Math.max(w.count, count);
+      w.after = after;
+    } else {
+      this.wanted.set(k, { bundle_name, load_url, itemClass, count, after });
+    }
+    this.schedule_prepare();
+  }
+
+  private stop_preparing(): void {
+    this.wanted.clear();
+    director.getScheduler().unschedule(this.prepare_step, this);
+  }
+
+  private schedule_prepare(): void {
+    const s = director.getScheduler();
+    if (!s.isScheduled(this.prepare_step, this)) s.schedule(this.prepare_step, this, 0, 0, 0);
+  }
+
+  /** One node a frame, for the first pool whose turn has come; the rest wait for the next frames. */
+  private readonly prepare_step = (): void => {
+    const frame = director.getTotalFrames();
+    for (const [k, w] of this.wanted) {
+      if (frame <= w.after) continue;
+      const pool = this.ensure(w.bundle_name, w.load_url, w.itemClass);
+      const prefab = pool.size < w.count ? this.cached_prefab(w.bundle_name, w.load_url) : null;
+      if (!prefab) {
+        this.wanted.delete(k);
+        continue;
+      }
+      const item = this.make(prefab, w.bundle_name, w.load_url, w.itemClass);
+      if (item) pool.ready.push(item.node);
+      if (!item || pool.size >= w.count) this.wanted.delete(k);
+      break;
+    }
+    if (this.wanted.size > 0) this.schedule_prepare();
+  };
 
   private cached_prefab(bundle_name: string, load_url: string): Prefab | null {
     return assetManager.getBundle(bundle_name)?.get(load_url, Prefab) ?? null;

@@ -44,7 +44,8 @@ export function storage_byte_count(text: string): number {
 export function finite_json(data: unknown): { text: string | undefined; fixed: number } {
   // a replacer makes stringify several times slower: it is used only when a number needs it.
   // Plain stringify writes a number that is not finite as null, so a text without null has none.
-  const plain = JSON.stringify(data);
+  // undefined for a value JSON has no text for, whatever the typing says
+  const plain = JSON.stringify(data) as string | undefined;
   if (plain === undefined || !plain.includes("null") || all_finite(data, 0)) return { text: plain, fixed: 0 };
   let fixed = 0;
   const text = JSON.stringify(data, (_k, v: unknown) => {
@@ -89,11 +90,19 @@ export const SAVE_TOO_LARGE_TEXT = "存档数据过大，部分进度无法保�
 
 /** A notice can be shown: the screens are up and the language table is there. */
 function can_tell(): boolean {
-  return !!gm.ui && !!gm.config?.has_table("LanguageConfigData");
+  // early in the start-up neither is made yet
+  const made: Partial<Pick<typeof gm, "ui" | "config">> = gm;
+  return !!made.ui && !!made.config?.has_table("LanguageConfigData");
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A write `one_write_each` put off: the data asked last, and the callbacks of every ask. */
+interface DeferredWrite {
+  data: unknown;
+  callbacks: (() => void)[];
 }
 
 export class StorageManager {
@@ -121,6 +130,11 @@ export class StorageManager {
   private rewriting = false;
   /** The player was told that a record is too large to be stored (once a run). */
   private too_large_told = false;
+  /**
+   * While `one_write_each` runs: the writes asked, by key in the order first asked, each with the
+   * data asked last and the callbacks of every ask; null otherwise.
+   */
+  private deferred: Map<string, DeferredWrite> | null = null;
 
   /** Whether the store refused the last write it was given. */
   get is_refusing(): boolean {
@@ -142,6 +156,8 @@ export class StorageManager {
 
   /** Reads and parses the text under key, telling a missing key from an unreadable one; logs nothing. */
   read_stored(key: string): StoredRead {
+    // a write of this key put off by `one_write_each` goes in first, so the read sees it
+    this.write_deferred(key);
     const text = storage.getItem(key);
     if (text === null) return { state: "missing", value: {}, text, problem: null };
     let parsed: unknown;
@@ -209,11 +225,60 @@ export class StorageManager {
       callback?.();
       return;
     }
+    const deferred = this.deferred;
+    if (deferred) {
+      let asked = deferred.get(key);
+      if (asked) asked.data = data;
+      else deferred.set(key, (asked = { data, callbacks: [] }));
+      if (callback) asked.callbacks.push(callback);
+      return;
+    }
     const text = this.text_of(key, data);
     if (text === null) return;
     // a refused store is logged by the platform storage
     this.store(key, data, text);
     callback?.();
+  }
+
+  /**
+   * Runs `change` with the writes it asks for put off to its end: each key is written once, with
+   * the data asked last as it then stands, in the order first asked, and its callbacks run after
+   * as each write's would. Written also when `change` throws; the error goes on to the caller.
+   * Inside another such run it joins that one.
+   */
+  one_write_each(change: () => void): void {
+    if (this.deferred) {
+      change();
+      return;
+    }
+    const asked = new Map<string, DeferredWrite>();
+    this.deferred = asked;
+    try {
+      change();
+    } finally {
+      this.deferred = null;
+      for (const [key, write] of asked) this.write_now(key, write);
+    }
+  }
+
+  /** The write of that key that `one_write_each` put off, done now (and no longer put off). */
+  private write_deferred(key: string): void {
+    const write = this.deferred?.get(key);
+    if (!write) return;
+    this.deferred!.delete(key);
+    this.write_now(key, write);
+  }
+
+  private write_now(key: string, { data, callbacks }: DeferredWrite): void {
+    const deferred = this.deferred;
+    this.deferred = null;
+    try {
+      this.async_write_data(key, data, callbacks.length === 0 ? undefined : () => {
+        for (const cb of callbacks) cb();
+      });
+    } finally {
+      this.deferred = deferred;
+    }
   }
 
   /**
@@ -286,6 +351,8 @@ export class StorageManager {
   }
 
   async_delete_data(key: string, callback?: () => void): void {
+    // in the order asked: a write put off before the delete does not bring the text back after it
+    this.write_deferred(key);
     storage.removeItem(key);
     callback?.();
   }

@@ -23,6 +23,8 @@ function nameOf(a: Action): string {
 
 export class ActionManager implements IActionManager {
   private elements = new Map<object, Element>();
+  /** The elements as an array, for the frame's walk; made again after one comes or goes. */
+  private walk: readonly Element[] | null = null;
   // weak: a paused node that is dropped without destroy must not be kept alive
   private paused = new WeakSet<object>();
 
@@ -47,6 +49,7 @@ export class ActionManager implements IActionManager {
     if (!el) {
       el = { target, actions: [] };
       this.elements.set(target, el);
+      this.walk = null;
     }
     if (paused) this.paused.add(target);
     el.actions.push(action);
@@ -66,7 +69,10 @@ export class ActionManager implements IActionManager {
     action._element = null;
     const i = el.actions.indexOf(action);
     if (i >= 0) el.actions.splice(i, 1);
-    if (el.actions.length === 0 && this.elements.get(el.target) === el) this.elements.delete(el.target);
+    if (el.actions.length === 0 && this.elements.get(el.target) === el) {
+      this.elements.delete(el.target);
+      this.walk = null;
+    }
     this.stopQuietly(action);
   }
 
@@ -74,6 +80,7 @@ export class ActionManager implements IActionManager {
     const el = this.elements.get(target);
     if (!el) return;
     this.elements.delete(target);
+    this.walk = null;
     const list = el.actions;
     el.actions = [];
     for (const a of list) {
@@ -136,7 +143,11 @@ export class ActionManager implements IActionManager {
   }
 
   update(dt: number): void {
-    for (const el of [...this.elements.values()]) {
+    // the elements as they were at the start (one that comes meanwhile waits for the next frame),
+    // without a copy each frame while none comes or goes
+    const walk = (this.walk ??= [...this.elements.values()]);
+    for (let i = 0; i < walk.length; i++) {
+      const el = walk[i];
       const target = el.target;
       if (this.paused.has(target)) continue;
       if (isGone(target)) {

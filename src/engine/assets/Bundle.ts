@@ -110,11 +110,15 @@ export class Bundle {
   }
 
   release(path: string, type?: AssetType): void {
-    for (const [k, a] of [...this.cache]) {
-      if (a.path === path && (!type || k === key(path, type))) {
-        a.destroy();
-        this.cache.delete(k);
-      }
+    // the matches first, then their destroys (which may change the cache): no copy of a large cache
+    const want = type ? key(path, type) : null;
+    const hits: [string, Asset][] = [];
+    this.cache.forEach((a, k) => {
+      if (a.path === path && (want === null || k === want)) hits.push([k, a]);
+    });
+    for (const [k, a] of hits) {
+      a.destroy();
+      this.cache.delete(k);
     }
   }
 

@@ -123,6 +123,8 @@ export class Animation extends Component {
   currentClip: AnimationClip | null = null;
 
   private _states = new Map<string, AnimationState>();
+  /** The states in the map's order, for the frame's walk; made again after the map changes. */
+  private _stateList: AnimationState[] | null = null;
   private _events = new EventTarget();
 
   /** Clips by name; plain {name, duration, wrapMode} records are accepted. */
@@ -132,6 +134,7 @@ export class Animation extends Component {
   set clips(list: (AnimationClip | AnimationClipData | null)[] | null | undefined) {
     this._clips = [];
     this._states.clear();
+    this._stateList = null;
     for (const c of list ?? []) if (c) this.addClip(AnimationClip.fromData(c));
   }
 
@@ -165,6 +168,7 @@ export class Animation extends Component {
     if (!this._clips.includes(c)) this._clips.push(c);
     const st = new AnimationState(c, name);
     this._states.set(name, st);
+    this._stateList = null;
     return st;
   }
 
@@ -174,6 +178,7 @@ export class Animation extends Component {
     if (!st) return;
     if (st.isPlaying) this._stopState(st);
     this._states.delete(name);
+    this._stateList = null;
     this._clips = this._clips.filter((c) => c !== st.clip);
     if (this._defaultClip === st.clip) this._defaultClip = null;
   }
@@ -251,23 +256,21 @@ export class Animation extends Component {
   }
 
   override update(dt: number): void {
-    // most figures hold still clips: no copy of the states for them
+    // the list stays as it is while listeners run: a clip one adds waits for the next frame
+    const list = (this._stateList ??= [...this._states.values()]);
     let moving = false;
-    for (const st of this._states.values()) {
-      if (st.isPlaying && !st.isPaused) {
+    for (let i = 0; i < list.length; i++) {
+      const st = list[i];
+      if (st._isPlaying && !st._isPaused) {
         moving = true;
         break;
       }
     }
     // nothing plays: off the frame's walk until a clip plays or resumes
     if (!moving) return lifecycle.rest(this, "update");
-    // a figure mostly has one clip: no copy for it either (a clip added by a listener waits for the next frame all the same)
-    if (this._states.size === 1) {
-      this._advance(this._states.values().next().value!, dt);
-      return;
-    }
-    for (const st of [...this._states.values()]) {
-      if (st.isPlaying && !st.isPaused) this._advance(st, dt);
+    for (let i = 0; i < list.length; i++) {
+      const st = list[i];
+      if (st._isPlaying && !st._isPaused) this._advance(st, dt);
     }
   }
 

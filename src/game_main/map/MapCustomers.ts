@@ -2,7 +2,7 @@
 // caller's ready function files before the figure starts, so the figure finds it), the figures
 // of customers still present when a room loads, the moves between the map's zone and the rooms'
 // own zones, and the upkeep of the restaurant's waiting line.
-import { logger } from "../../engine";
+import { director, logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { run_callback } from "../../common/framework/SafeCall";
 import { free_hot_line } from "../../common/framework/HubHotLine";
@@ -18,6 +18,7 @@ import type { MapUI } from "./MapUI";
 /**
  * A figure of the NPC from its pool, while the screen and its zone are there. `on_fail` hears a
  * figure that will never come (no prefab for the NPC, or its load failed) while the screen lives.
+ * The pool then makes the NPC's next figures ahead.
  */
 function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) => void, on_fail?: (why: string) => void): void {
   const name = gm.config.get_row_data("HeroConfigData", npc_id, 1)?.prefab;
@@ -40,6 +41,25 @@ function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) =>
     },
     on_fail,
   );
+  // the next figures of this NPC are made in quiet frames, not in the frame of their arrival: as
+  // many as this frame asked for (a visit to the restaurant and the hot pot, a passer-by alike)
+  const path = CUSTOMER_PREFAB_DIR + name;
+  gm.pool.prepare(CUSTOMER_BUNDLE, path, StallCustermoer, asked_this_frame(path));
+}
+
+/** The figures of each prefab asked for in the frame `asked_frame`. */
+const asked = new Map<string, number>();
+let asked_frame = -1;
+
+function asked_this_frame(path: string): number {
+  const frame = director.getTotalFrames();
+  if (frame !== asked_frame) {
+    asked.clear();
+    asked_frame = frame;
+  }
+  const n = (asked.get(path) ?? 0) + 1;
+  asked.set(path, n);
+  return n;
 }
 
 /** The serials whose figure each screen has asked its pool for again and not had yet. */

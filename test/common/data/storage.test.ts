@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StorageManager, finite_json, storage_byte_count } from "../../../src/common/framework/StorageManager";
 import { StorageBase } from "../../../src/common/framework/StorageBase";
 import { BuildData } from "../../../src/common/data/BuildData";
@@ -263,5 +263,57 @@ describe("StorageBase", () => {
     const a = BuildData.get_instance();
     StorageBase.reset_instances();
     expect(BuildData.get_instance()).not.toBe(a);
+  });
+});
+
+describe("writes put off to the end of a change (one_write_each)", () => {
+  const mgr = () => StorageManager.instance;
+  const stored = (key: string) => JSON.parse(w.store.getItem(key) ?? "null");
+
+  it("stores each key once, as the data then stands, in the order first asked, callbacks after", () => {
+    const order: string[] = [];
+    const spy = vi.spyOn(w.store, "setItem");
+    const a = { n: 1 };
+    mgr().one_write_each(() => {
+      mgr().async_write_data("P1_a", a, () => order.push("a1"));
+      mgr().async_write_data("P1_b", { n: 2 });
+      a.n = 3;
+      mgr().async_write_data("P1_a", a, () => order.push("a2"));
+      // a change after the last ask is stored too
+      a.n = 4;
+      expect(w.store.getItem("P1_a")).toBeNull();
+      order.push("end");
+    });
+    expect(spy.mock.calls.map((c) => c[0]).filter((k) => k === "P1_a" || k === "P1_b")).toEqual(["P1_a", "P1_b"]);
+    expect([stored("P1_a"), stored("P1_b")]).toEqual([{ n: 4 }, { n: 2 }]);
+    expect(order).toEqual(["end", "a1", "a2"]);
+  });
+
+  it("a nested run joins the outer one; a throw still stores what was asked and goes on", () => {
+    expect(() =>
+      mgr().one_write_each(() => {
+        mgr().one_write_each(() => mgr().async_write_data("P1_a", { n: 1 }));
+        expect(w.store.getItem("P1_a")).toBeNull();
+        throw new Error("boom");
+      }),
+    ).toThrow("boom");
+    expect(stored("P1_a")).toEqual({ n: 1 });
+    // the next write is not put off any more
+    mgr().async_write_data("P1_b", { n: 2 });
+    expect(stored("P1_b")).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ["a read of the key sees the write asked before it", "read", { n: 1 }],
+    ["a delete of the key after its write leaves it deleted", "delete", null],
+  ])("%s", (_name, step, after) => {
+    let read: unknown = null;
+    mgr().one_write_each(() => {
+      mgr().async_write_data("P1_a", { n: 1 });
+      if (step === "read") read = mgr().read_stored("P1_a").value;
+      else mgr().async_delete_data("P1_a");
+    });
+    if (step === "read") expect(read).toEqual({ n: 1 });
+    expect(w.store.getItem("P1_a") === null ? null : stored("P1_a")).toEqual(after);
   });
 });

@@ -37,6 +37,8 @@ export function heldPool(): HeldPool {
       });
     },
     put: (n: Node) => void put.push(n),
+    // figures made ahead are the real pool's business
+    prepare: () => {},
   });
   return { asks, put, of: (part) => asks.filter((a) => a.path.includes(part)) };
 }

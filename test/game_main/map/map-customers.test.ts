@@ -46,6 +46,26 @@ function figure(journal: string[], uid = 0, can_use = true) {
 }
 
 describe("a new customer", () => {
+  it("with the real pool: as many figures of an NPC as one frame asked for are made ahead for the next, and handed out in their frame", () => {
+    const map = quietMap().map;
+    const path = prefab(1003);
+    vi.spyOn(StallCustermoer.prototype, "initStallCustermor").mockImplementation(() => {});
+    // the prefab loads with the first figure
+    map.create_stay_custermor(0, 1003, true, null);
+    w!.seconds(0.5);
+    const waiting = () => gm.pool.size("map", path) ?? 0;
+    const before = map.stay_custermor_list.length;
+    // two of the same NPC in one frame (a visit to the restaurant and the hot pot, say)
+    for (let k = 0; k < 2; k++) map.create_stay_custermor(0, 1003, true, null);
+    expect(waiting()).toBe(0);
+    w!.seconds(0.5);
+    expect(waiting()).toBe(2);
+    const made = vi.spyOn(gm.pool as unknown as { make: () => unknown }, "make");
+    for (let k = 0; k < 2; k++) map.create_stay_custermor(0, 1003, true, null);
+    expect([made.mock.calls.length, waiting()]).toEqual([0, 0]);
+    expect(map.stay_custermor_list.length).toBe(before);
+  });
+
   it("with the real pool: the ready step runs before the figure starts, so it finds its record", () => {
     const map = quietMap().map;
     const journal: string[] = [];
@@ -206,6 +226,7 @@ describe("a room's load brings its customers back", () => {
         cb(f);
       },
       put: () => {},
+      prepare: () => {},
     });
     map.onload_npc(R.ROOM_TYPE_RESTAURANG, 0);
     expect(journal).toEqual(["again 1", "again 2", "again 3", "again 4"]);
