@@ -159,7 +159,7 @@ export function deal_pet_hungry(hub: DataManager, now: number): void {
 }
 
 /** Shows the timed gold box once it is due. */
-export function deal_s_box(hub: DataManager, now: number): void {
+function deal_s_box(hub: DataManager, now: number): void {
   const start = hub.start_data;
   if (hub.guide_data.isFinishAllGuide <= 0 || start.today_s_box_gold_appear_time >= now) return;
   if (start.today_s_box_gold_state !== 0 || !check_is_s_gold_open(hub)) return;
@@ -169,7 +169,7 @@ export function deal_s_box(hub: DataManager, now: number): void {
   hub.event_emitter.emit("show_s_box_gold");
 }
 
-export function check_is_s_gold_open(_hub: DataManager): boolean {
+function check_is_s_gold_open(_hub: DataManager): boolean {
   return true;
 }
 

@@ -5,7 +5,7 @@ import { defineSettings } from "../Settings";
 import { gm } from "./GameManager";
 import { words } from "./TextUtils";
 
-export const storageSettings = defineSettings(
+const storageSettings = defineSettings(
   "storage",
   {
     /** Key of the enciphered storage form. That form is off in this game; never logged. */
@@ -28,7 +28,7 @@ export interface StoredRead {
 }
 
 /** Ends the key under which the last damaged text of a record is kept. */
-export const BACKUP_SUFFIX = ".backup";
+const BACKUP_SUFFIX = ".backup";
 
 /** Length the size test uses: characters above code 255 count twice. */
 export function storage_byte_count(text: string): number {
@@ -80,12 +80,12 @@ function all_finite(v: unknown, depth: number): boolean {
 }
 
 /** The language row of the notice that progress cannot be saved. */
-export const SAVE_REFUSED_KEY = "TEXT_1369";
+const SAVE_REFUSED_KEY = "TEXT_1369";
 /** Its words while the language table has no such row. */
 export const SAVE_REFUSED_TEXT = "手机存储空间不足，游戏进度无法保存，请清理空间";
 
 /** The language row of the notice that a record is too large to be saved, and its words. */
-export const SAVE_TOO_LARGE_KEY = "TEXT_1372";
+const SAVE_TOO_LARGE_KEY = "TEXT_1372";
 export const SAVE_TOO_LARGE_TEXT = "存档数据过大，部分进度无法保存";
 
 /** A notice can be shown: the screens are up and the language table is there. */
