@@ -73,13 +73,13 @@ export class GuestRoomsVisit extends RoomVisit {
   /** The guest room it stays in (0: none). */
   room_id: R | 0 = 0;
   is_in_room = false;
-  next_room_action: RA | 0 = 0;
-  cur_room_action: RA | 0 = 0;
-  next_room_action_time = 0;
-  leave_room_time = 0;
-  next_gold_time = 0;
+  _next_room_action: RA | 0 = 0;
+  _cur_room_action: RA | 0 = 0;
+  _next_room_action_time = 0;
+  _leave_room_time = 0;
+  _next_gold_time = 0;
   /** Not reset by a figure's start. */
-  next_room_chat_time = 0;
+  _next_room_chat_time = 0;
   /** Seconds of the fade through a guest-room door. */
   door_time = 0.5;
 
@@ -87,8 +87,8 @@ export class GuestRoomsVisit extends RoomVisit {
   override start(): void {
     this.room_id = 0;
     this.is_in_room = false;
-    this.next_room_action = 0;
-    this.next_room_action_time = 0;
+    this._next_room_action = 0;
+    this._next_room_action_time = 0;
   }
 
   /** Off the hot-pot side it stays in no guest room. */
@@ -207,10 +207,10 @@ export class GuestRoomsVisit extends RoomVisit {
     const t = world_time();
     this.room_id = room_type;
     this.is_in_room = true;
-    this.next_room_action = this.host.getNextRoomAction(room_type, copy);
-    this.next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
-    this.next_room_action_time = 0;
-    this.leave_room_time = this.host.getLeaveTime();
+    this._next_room_action = this.host.getNextRoomAction(room_type, copy);
+    this._next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
+    this._next_room_action_time = 0;
+    this._leave_room_time = this.host.getLeaveTime();
   }
 
   // ================================================================ activities and times
@@ -242,7 +242,7 @@ export class GuestRoomsVisit extends RoomVisit {
   }
 
   /** When an activity ends: a whole game second within that activity's bounds from now, the upper bound excluded. */
-  getNextActionTime(action: number = this.next_room_action): number {
+  getNextActionTime(action: number = this._next_room_action): number {
     const bounds = gm.const.ROOM_ACTION_TIME[action - 1] ?? gm.const.ROOM_ACTION_TIME[RA.ROOM_ACTION_DAIJI - 1];
     const t = world_time();
     return Math.floor(t + bounds[0] + uniform() * (bounds[1] - bounds[0]));
@@ -253,8 +253,8 @@ export class GuestRoomsVisit extends RoomVisit {
   update_room_stay(): void {
     if (!this.is_in_room) return;
     const t = world_time();
-    if (this.leave_room_time <= t) this.check_out();
-    else if (this.next_room_action_time <= t) this.next_activity();
+    if (this._leave_room_time <= t) this.check_out();
+    else if (this._next_room_action_time <= t) this.next_activity();
     else {
       this.pay_rent(t);
       this.room_remark();
@@ -288,7 +288,7 @@ export class GuestRoomsVisit extends RoomVisit {
     const room = guest_room(this.room_id, this.copy());
     const zone = room_zone(room);
     if (!room || !zone) return;
-    const action = this.next_room_action;
+    const action = this._next_room_action;
     const a = ACTIVITIES[action] ?? STANDING;
     const light = this.light_copy();
     const room_type = this.room_id;
@@ -303,9 +303,9 @@ export class GuestRoomsVisit extends RoomVisit {
     this.host.clip(ANI_MOVE);
     if (spot) this.host.walk(spot, arrive);
     else arrive();
-    this.cur_room_action = action;
-    this.next_room_action_time = this.host.getNextActionTime(action);
-    this.next_room_action = this.host.getNextRoomAction(room_type, this.copy());
+    this._cur_room_action = action;
+    this._next_room_action_time = this.host.getNextActionTime(action);
+    this._next_room_action = this.host.getNextRoomAction(room_type, this.copy());
   }
 
   /** Faces the way its furniture's row says: right when the row's direction is above 0, else left. */
@@ -320,9 +320,9 @@ export class GuestRoomsVisit extends RoomVisit {
 
   /** Once the game hour has passed: the rent of the copy it stays in, with the reputation bonus. */
   private pay_rent(t: number): void {
-    if (!(this.next_gold_time < t)) return;
+    if (!(this._next_gold_time < t)) return;
     const period = gm.const.ROOM_EXPENSE_TIME;
-    this.next_gold_time = t - (t % period) + period;
+    this._next_gold_time = t - (t % period) + period;
     this.host.playDropResAni(gm.data.customers.calc_room_expense(this.room_id, this.copy()), true);
   }
 
@@ -330,14 +330,14 @@ export class GuestRoomsVisit extends RoomVisit {
   private room_remark(): void {
     const e = this.host.custermor_data!;
     const now = gm.data.server_time;
-    const pair = REMARKS.find(([moment, action]) => moment === e.un_prase_id && action === this.cur_room_action);
+    const pair = REMARKS.find(([moment, action]) => moment === e.un_prase_id && action === this._cur_room_action);
     const cd = pair ? gm.const[pair[2]] : null;
-    if (this.next_room_chat_time === 0) {
-      this.next_room_chat_time = now + to_num(cd?.[0]);
+    if (this._next_room_chat_time === 0) {
+      this._next_room_chat_time = now + to_num(cd?.[0]);
       return;
     }
-    if (!pair || !(this.next_room_chat_time < now)) return;
-    this.next_room_chat_time = now + to_num(cd?.[1]);
+    if (!pair || !(this._next_room_chat_time < now)) return;
+    this._next_room_chat_time = now + to_num(cd?.[1]);
     this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, pair[0], 0, 0, 0, 0));
   }
 
@@ -494,11 +494,11 @@ export class GuestRoomsVisit extends RoomVisit {
     this.is_in_room = true;
     this.host.play_action(room);
     const copy = this.copy();
-    this.next_room_action = this.host.getNextRoomAction(room_type, copy);
+    this._next_room_action = this.host.getNextRoomAction(room_type, copy);
     const t = world_time();
-    this.next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
-    this.next_room_action_time = 0;
-    this.leave_room_time = this.host.getLeaveTime();
+    this._next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
+    this._next_room_action_time = 0;
+    this._leave_room_time = this.host.getLeaveTime();
   }
 
   /** Puts the guest at once at a random activity of its room. */

@@ -59,34 +59,34 @@ export class HotPotVisit extends RoomVisit {
   // ---- at the table (seconds)
   is_eating_hotpot = false;
   /** Since the last side dish, and the time between side dishes. */
-  eating_hotpot_time = 0;
-  eating_hotpot_time_all = 0;
+  _eating_hotpot_time = 0;
+  _eating_hotpot_time_all = 0;
   /** Since the meal began, and the table's meal time. */
-  eating_hotpot_total_time = 0;
-  eating_hotpot_total_time_all = 0;
+  _eating_hotpot_total_time = 0;
+  _eating_hotpot_total_time_all = 0;
   /** The table's soup bases (0: none) and the side dish ordered last. */
-  diliao_1 = 0;
-  diliao_2 = 0;
-  peicai_id = 0;
+  _diliao_1 = 0;
+  _diliao_2 = 0;
+  _peicai_id = 0;
 
   /**
    * A figure's start: not at a table, with the table times of a new customer (side dishes every
    * `HOT_POT_FOOD_TIME` ± 3 s) or of a restored one (side dishes sooner).
    */
   override start(restored: boolean): void {
-    this.eating_hotpot_time = 0;
+    this._eating_hotpot_time = 0;
     this.is_eating_hotpot = false;
-    this.diliao_1 = 0;
-    this.diliao_2 = 0;
-    this.peicai_id = 0;
+    this._diliao_1 = 0;
+    this._diliao_2 = 0;
+    this._peicai_id = 0;
     const c = gm.const;
     if (restored) {
-      this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
+      this._eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 30, c.HOT_POT_FOOD_TIME - 5);
     } else {
-      this.eating_hotpot_total_time = 0;
-      this.eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
+      this._eating_hotpot_total_time = 0;
+      this._eating_hotpot_time_all = Utils.random(false, c.HOT_POT_FOOD_TIME - 3, c.HOT_POT_FOOD_TIME + 3);
     }
-    this.eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
+    this._eating_hotpot_total_time_all = c.HOTPOT_TOTAL_TIME;
   }
 
   /** Leaving the hot-pot side, however it leaves, gives back its place in the line. */
@@ -274,8 +274,8 @@ export class HotPotVisit extends RoomVisit {
   /** "set_diliao": every guest of the table knows its soup bases. */
   set_diliao(kind: number, copy: number, base1: number, base2: number): void {
     if (!this.of_table(kind, copy)) return;
-    this.diliao_1 = to_num(base1);
-    this.diliao_2 = to_num(base2);
+    this._diliao_1 = to_num(base1);
+    this._diliao_2 = to_num(base2);
   }
 
   /** "hot_cooker_finish": the guest on the cooked chair starts the table's meal. */
@@ -290,8 +290,8 @@ export class HotPotVisit extends RoomVisit {
     const e = this.of_table(kind, copy);
     if (!e) return;
     this.is_eating_hotpot = true;
-    this.eating_hotpot_time = 0;
-    this.eating_hotpot_total_time = 0;
+    this._eating_hotpot_time = 0;
+    this._eating_hotpot_total_time = 0;
     e.food_id = 0;
   }
 
@@ -299,10 +299,10 @@ export class HotPotVisit extends RoomVisit {
   update_hot_pot_meal(): void {
     const e = this.host.custermor_data;
     if (!e || !this.is_eating_hotpot) return;
-    this.eating_hotpot_time += 1;
-    this.eating_hotpot_total_time += 1;
-    if (this.eating_hotpot_time >= this.eating_hotpot_time_all) this.order_side_dish(e);
-    if (this.eating_hotpot_total_time >= this.eating_hotpot_total_time_all && e.chair_index === 0) {
+    this._eating_hotpot_time += 1;
+    this._eating_hotpot_total_time += 1;
+    if (this._eating_hotpot_time >= this._eating_hotpot_time_all) this.order_side_dish(e);
+    if (this._eating_hotpot_total_time >= this._eating_hotpot_total_time_all && e.chair_index === 0) {
       gm.data.event_emitter.emit("hot_stay_goout", e.room_id, e.decorate_type, e.decorate_index);
     }
   }
@@ -310,21 +310,21 @@ export class HotPotVisit extends RoomVisit {
   /** One side dish of its soup bases, when the stock holds it (a short one is skipped silently). */
   private order_side_dish(e: CustomerInfoData): void {
     const hub = gm.data;
-    this.eating_hotpot_time = 0;
-    this.eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
-    this.peicai_id = 0;
-    const first = owned_food_row(hub, this.diliao_1);
+    this._eating_hotpot_time = 0;
+    this._eating_hotpot_time_all = gm.const.HOT_POT_FOOD_TIME;
+    this._peicai_id = 0;
+    const first = owned_food_row(hub, this._diliao_1);
     const sides = first ? owned_sides(hub, first) : [];
-    const second = this.diliao_2 > 0 ? owned_food_row(hub, this.diliao_2) : undefined;
+    const second = this._diliao_2 > 0 ? owned_food_row(hub, this._diliao_2) : undefined;
     if (second && uniform() < 0.5) sides.push(...owned_sides(hub, second));
     if (sides.length === 0) return;
     e.is_threeble = hub.customers.calc_is_threeble(HOT_POT, this.host.npc_action_cfg);
-    this.peicai_id = pick(sides)!;
-    const side = owned_food_row(hub, this.peicai_id);
+    this._peicai_id = pick(sides)!;
+    const side = owned_food_row(hub, this._peicai_id);
     if (!side || !hub.customers.check_is_food_mat_enough(HOT_POT, side, e.is_threeble)) return;
-    this.host.show_dish(this.peicai_id, gm.const.CHOOSE_FOOD_TIME);
+    this.host.show_dish(this._peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.customers.take_food_mat(HOT_POT, side, e.is_threeble);
-    e.food_id = this.peicai_id;
+    e.food_id = this._peicai_id;
     this.host.playDropResAni(side.price, this.host.tip_of(HOT_POT));
   }
 

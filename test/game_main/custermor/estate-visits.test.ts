@@ -84,7 +84,7 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     };
     expect(w.stepUntil(both, 120)).toBe(true);
     expect(hub.warehouse_data.get_rep_item(R.ROOM_TYPE_AFTERNOON_TEA, 8102)).toBe(2);
-    const leave = guest_fig!.visits.guest_rooms.leave_room_time;
+    const leave = guest_fig!.visits.guest_rooms._leave_room_time;
     expect(w.stepUntil(() => !hub.customer_list.includes(guest_entry), 900)).toBe(true);
     expect(start.world_time).toBeGreaterThanOrEqual(leave);
     const hours = Math.floor(leave / 3600) - Math.floor(checked_in / 3600);

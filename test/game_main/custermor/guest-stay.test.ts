@@ -64,7 +64,7 @@ describe("a guest's stay on the real estate, headless", () => {
     expect([...zones]).toEqual(["map", "floor", "room"]);
     const checked_in = w.world();
     expect(room._stay_custermor_list).toEqual([f]);
-    const leave = f.visits.guest_rooms.leave_room_time;
+    const leave = f.visits.guest_rooms._leave_room_time;
     expect(leave - day - 86400).toBeGreaterThanOrEqual(9 * 3600);
     expect(leave - day - 86400).toBeLessThan(10 * 3600);
     const gold = gm.data.warehouse_data.gold_num;
@@ -144,12 +144,12 @@ describe("rent", () => {
     w.own(R.ROOM_TYPE_GUEST_ROOM1, copy === 0 ? 1 : 0, D.DECORATE_ID_ROOM1_WASH, [1]);
     const f = guest(R.ROOM_TYPE_GUEST_ROOM1, copy, { is_threeble: portions });
     until_in_room(f);
-    f.visits.guest_rooms.next_room_action_time = w.world() + 100000;
-    f.visits.guest_rooms.next_gold_time = w.world() - 1;
+    f.visits.guest_rooms._next_room_action_time = w.world() + 100000;
+    f.visits.guest_rooms._next_gold_time = w.world() - 1;
     const gold = gm.data.warehouse_data.gold_num;
     w.seconds(1);
     expect(gm.data.warehouse_data.gold_num - gold).toBe(paid);
-    expect(f.visits.guest_rooms.next_gold_time % 3600).toBe(0);
+    expect(f.visits.guest_rooms._next_gold_time % 3600).toBe(0);
   });
 });
 
@@ -181,21 +181,21 @@ describe("activities", () => {
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
     // the bed is due; standing (the first candidate) follows it
-    f.visits.guest_rooms.next_room_action = RA.ROOM_ACTION_SLEEP;
-    f.visits.guest_rooms.next_room_action_time = 0;
+    f.visits.guest_rooms._next_room_action = RA.ROOM_ACTION_SLEEP;
+    f.visits.guest_rooms._next_room_action_time = 0;
     draws(0);
     const t = w.world();
     w.seconds(1);
-    expect(f.visits.guest_rooms.cur_room_action).toBe(RA.ROOM_ACTION_SLEEP);
-    expect(f.visits.guest_rooms.next_room_action).toBe(RA.ROOM_ACTION_DAIJI);
-    expect(f.visits.guest_rooms.next_room_action_time - t).toBe(3600);
+    expect(f.visits.guest_rooms._cur_room_action).toBe(RA.ROOM_ACTION_SLEEP);
+    expect(f.visits.guest_rooms._next_room_action).toBe(RA.ROOM_ACTION_DAIJI);
+    expect(f.visits.guest_rooms._next_room_action_time - t).toBe(3600);
     // and standing, due next, lasts a standing length
     draws(0.5);
-    f.visits.guest_rooms.next_room_action_time = 0;
+    f.visits.guest_rooms._next_room_action_time = 0;
     const t2 = w.world();
     w.seconds(1);
-    expect(f.visits.guest_rooms.cur_room_action).toBe(RA.ROOM_ACTION_DAIJI);
-    expect(f.visits.guest_rooms.next_room_action_time - t2).toBe(600 + Math.floor(0.5 * 1200));
+    expect(f.visits.guest_rooms._cur_room_action).toBe(RA.ROOM_ACTION_DAIJI);
+    expect(f.visits.guest_rooms._next_room_action_time - t2).toBe(600 + Math.floor(0.5 * 1200));
   });
 
   it("sleeping puts the light out once in bed; any other activity puts it on as the walk starts", () => {
@@ -205,14 +205,14 @@ describe("activities", () => {
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
     const seen = w.events(["set_light_room"]);
-    f.visits.guest_rooms.next_room_action = RA.ROOM_ACTION_SLEEP;
-    f.visits.guest_rooms.next_room_action_time = 0;
+    f.visits.guest_rooms._next_room_action = RA.ROOM_ACTION_SLEEP;
+    f.visits.guest_rooms._next_room_action_time = 0;
     w.seconds(1);
     expect(seen).toEqual([]);
     for (let s = 0; s < 30 && !at_point(pos(f.node), w.inZone(room.sleep_node!, room.zone_node!)); s++) w.seconds(1);
     expect(seen).toEqual([["set_light_room", R.ROOM_TYPE_GUEST_ROOM2, 0, true]]);
-    f.visits.guest_rooms.next_room_action = RA.ROOM_ACTION_DAIJI;
-    f.visits.guest_rooms.next_room_action_time = 0;
+    f.visits.guest_rooms._next_room_action = RA.ROOM_ACTION_DAIJI;
+    f.visits.guest_rooms._next_room_action_time = 0;
     seen.length = 0;
     w.seconds(1);
     expect(seen).toEqual([["set_light_room", R.ROOM_TYPE_GUEST_ROOM2, 0, false]]);
@@ -226,11 +226,11 @@ describe("check-out", () => {
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
     const go = vi.spyOn(f, "move_on");
-    f.visits.guest_rooms.next_room_action_time = 0;
-    f.visits.guest_rooms.leave_room_time = w.world();
-    const action = f.visits.guest_rooms.next_room_action;
+    f.visits.guest_rooms._next_room_action_time = 0;
+    f.visits.guest_rooms._leave_room_time = w.world();
+    const action = f.visits.guest_rooms._next_room_action;
     w.seconds(1);
-    expect([go.mock.calls.length, f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.next_room_action]).toEqual([1, false, action]);
+    expect([go.mock.calls.length, f.visits.guest_rooms.is_in_room, f.visits.guest_rooms._next_room_action]).toEqual([1, false, action]);
   });
 
   // favourability percent of bed 601 at level 1 is its row's; the draw decides, strictly below
@@ -246,7 +246,7 @@ describe("check-out", () => {
     const fav = vi.spyOn(gm.data.custermor_data, "add_favorability");
     const go = vi.spyOn(f, "move_on").mockImplementation(() => {});
     draws(prob / 100 + offset);
-    f.visits.guest_rooms.leave_room_time = w.world();
+    f.visits.guest_rooms._leave_room_time = w.world();
     w.seconds(1);
     expect(fav.mock.calls[0]!.slice(0, 5)).toEqual([R.ROOM_TYPE_GUEST_ROOM2, 0, F.FAVORABILITY_DECORATE, D.DECORATE_ID_ROOM2_BEDROOM, change]);
     expect(go.mock.calls).toEqual([[pleased]]);
@@ -307,8 +307,8 @@ describe("a guest restored when the map is shown again", () => {
     expect([f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.room_id, f.pZone === room.zone_node, room._stay_custermor_list.includes(f)]).toEqual([true, R.ROOM_TYPE_GUEST_ROOM2, true, true]);
     const spots = [room.sleep_node!, room.sit_node!, room.daiji_node!].map((n) => w.inZone(n, room.zone_node!));
     expect(spots.some((p) => at_point(pos(f.node), p, 2))).toBe(true);
-    expect(f.visits.guest_rooms.next_gold_time % 86400).toBe(15 * 3600);
-    expect(f.visits.guest_rooms.leave_room_time).toBeGreaterThan(w.world());
+    expect(f.visits.guest_rooms._next_gold_time % 86400).toBe(15 * 3600);
+    expect(f.visits.guest_rooms._leave_room_time).toBeGreaterThan(w.world());
   });
 });
 

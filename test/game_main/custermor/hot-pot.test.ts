@@ -157,7 +157,7 @@ describe("the host's soup bases", () => {
     expect(pay.mock.calls.map((c) => c[0])).toEqual([paid]);
     expect({ 8106: gm.data.warehouse_data.get_rep_item(HOT, 8106), 8016: gm.data.warehouse_data.get_rep_item(HOT, 8016) }).toEqual(left);
     expect(shown.mock.calls).toEqual(kind === VIP ? [[0, want[0], true], [1, want[1], true]] : [[0, want[0], true]]);
-    expect([f.custermor_data!.waiting_state, f.visits.hot_pot.diliao_1, f.visits.hot_pot.diliao_2]).toEqual([1, ...want]);
+    expect([f.custermor_data!.waiting_state, f.visits.hot_pot._diliao_1, f.visits.hot_pot._diliao_2]).toEqual([1, ...want]);
   });
 
   it("short of a base's materials, the whole table leaves, nothing is taken or paid, and the host says why", () => {
@@ -195,8 +195,8 @@ describe("the meal", () => {
       f.custermor_data!.is_in_hot = true;
       return f;
     });
-    expect(host!.visits.hot_pot.eating_hotpot_time_all).toBeGreaterThanOrEqual(77);
-    expect(host!.visits.hot_pot.eating_hotpot_time_all).toBeLessThan(83);
+    expect(host!.visits.hot_pot._eating_hotpot_time_all).toBeGreaterThanOrEqual(77);
+    expect(host!.visits.hot_pot._eating_hotpot_time_all).toBeLessThan(83);
     const seen = w.events(["hot_stay_goout"]);
     gm.data.event_emitter.emit("set_diliao", T2, 0, BASE1, 0);
     gm.data.event_emitter.emit("eating_hotpot", T2, 0);
@@ -207,7 +207,7 @@ describe("the meal", () => {
     }
     expect(ordered[0]).toBeGreaterThanOrEqual(77);
     expect(ordered[0]).toBeLessThanOrEqual(83);
-    expect([host!.visits.hot_pot.eating_hotpot_time_all, guest!.custermor_data!.food_id]).toEqual([80, SIDE]);
+    expect([host!.visits.hot_pot._eating_hotpot_time_all, guest!.custermor_data!.food_id]).toEqual([80, SIDE]);
     expect(seen).toEqual([["hot_stay_goout", HOT, T2, 0]]);
     expect([host!.visits.hot_pot.is_eating_hotpot, guest!.visits.hot_pot.is_eating_hotpot]).toEqual([false, false]);
   });
@@ -272,7 +272,7 @@ describe("a table's events", () => {
     w.flush();
     expect(gm.data.event_emitter.count("set_diliao")).toBe(before - 1);
     gm.data.event_emitter.emit("set_diliao", T2, 0, BASE1, BASE2);
-    expect([mine!.visits.hot_pot.diliao_1, other!.visits.hot_pot.diliao_1]).toEqual([BASE1, 0]);
+    expect([mine!.visits.hot_pot._diliao_1, other!.visits.hot_pot._diliao_1]).toEqual([BASE1, 0]);
     gm.data.event_emitter.emit("eating_hotpot", T2, 1);
     expect([mine!.visits.hot_pot.is_eating_hotpot, other!.visits.hot_pot.is_eating_hotpot]).toEqual([false, true]);
   });
