@@ -6,13 +6,13 @@
 // and the parts call back through the figure, so a kind's own `play` or `walk_failed` runs.
 import { logger, registerClass, type Label, type Node, type ProgressBar, type Skeleton } from "../../../engine";
 import { gm } from "../../framework/GameManager";
-import { Utils, type XY } from "../../framework/Utils";
+import { Utils } from "../../framework/Utils";
 import type { AvatarRow } from "../../framework/ConfigRows";
 import { NodePoolItem } from "../../framework/NodePoolItem";
 import { PlantActEnum } from "../../constants/enums/explore";
 import type { Zone } from "../Zone";
 import { ANI_MOVE, ANI_STAY, CharaAnimation } from "./CharaAnimation";
-import { CharaWalk, type WalkCallback, type WalkFailure } from "./CharaWalk";
+import { CharaWalk, type WalkFailure } from "./CharaWalk";
 
 /** The config id of the hero: the player's own or another player's. */
 export const HERO_CFG_ID = 1001;
@@ -343,28 +343,12 @@ export class Chara extends NodePoolItem {
   callWalkFinishCb(): void {
     this.walker.callWalkFinishCb();
   }
-  walkTo(
-    pos: XY,
-    cb: WalkCallback | null = null,
-    target: unknown = null,
-    check_wall = true,
-    stop_timers = true,
-    unused = 0,
-    cache_start: XY | null = null,
-    collect_wording = true,
-  ): boolean {
-    return this.walker.walkTo(pos, cb, target, check_wall, stop_timers, unused, cache_start, collect_wording);
+  // the walking part's own signatures, defaults included
+  walkTo(...args: Parameters<CharaWalk["walkTo"]>): boolean {
+    return this.walker.walkTo(...args);
   }
-  walkByPoints(
-    points: XY[],
-    cb: WalkCallback | null = null,
-    target: unknown = null,
-    check_wall = true,
-    stop_timers = true,
-    cache_start: XY | null = null,
-    collect_wording = true,
-  ): boolean {
-    return this.walker.walkByPoints(points, cb, target, check_wall, stop_timers, cache_start, collect_wording);
+  walkByPoints(...args: Parameters<CharaWalk["walkByPoints"]>): boolean {
+    return this.walker.walkByPoints(...args);
   }
   updateWalk(dt: number): void {
     this.walker.updateWalk(dt);
