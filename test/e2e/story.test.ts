@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { click, clickFound, clickUntil, rect, shown } from "./pageNodes";
+import { click, clickFound, clickUntil, shown } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
 let page: Page | null = null;
