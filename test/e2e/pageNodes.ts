@@ -5,7 +5,19 @@ import type { Page } from "playwright-core";
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
-export const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+/**
+ * The node's box on the page; null when it is not shown. Until the game's boot puts up its hook
+ * (a page just loaded) nothing is known of the game, shown or not, so this waits for the hook.
+ */
+export async function rect(p: Page, path: string): Promise<Rect | null> {
+  const r = await p.evaluate((q) => {
+    const game = (window as any).__game;
+    return game ? { at: game.nodeRect(q) as Rect | null } : null;
+  }, path);
+  if (r) return r.at;
+  await p.waitForFunction(() => !!(window as any).__game, undefined, { timeout: 30_000 });
+  return rect(p, path);
+}
 
 export const shown = async (p: Page, path: string) => (await rect(p, path)) !== null;
 
@@ -17,15 +29,22 @@ export async function shownRect(p: Page, path: string): Promise<Rect> {
 }
 
 /**
- * Waits until the node is shown, then a frame more, as a player sees a control before tapping it
- * (a button takes no tap in the frame it came up in), and clicks its centre.
+ * Waits until `find` answers a box, then a frame more, as a player sees a control before tapping
+ * it (a button takes no tap in the frame it came up in), and clicks the box's centre as it is then.
  */
-export async function click(p: Page, path: string): Promise<void> {
-  await shownRect(p, path);
+export async function clickFound(p: Page, find: () => Promise<Rect | null>, timeout = 30_000): Promise<void> {
+  await expect.poll(find, { timeout, interval: 50 }).not.toBeNull();
   const seen = await p.evaluate(() => (window as any).__game.frames() as number);
   await p.waitForFunction((n) => (window as any).__game.frames() > n + 1, seen, { timeout: 30_000 });
-  const r = await shownRect(p, path);
-  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  let r: Rect | null = null;
+  await expect.poll(async () => (r = await find()), { timeout, interval: 50 }).not.toBeNull();
+  const at = r as unknown as Rect;
+  await p.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+}
+
+/** Waits until the node is shown, then a frame more (as `clickFound`), and clicks its centre. */
+export function click(p: Page, path: string): Promise<void> {
+  return clickFound(p, () => rect(p, path));
 }
 
 /**

@@ -5,23 +5,17 @@ import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { clickUntil } from "./pageNodes";
+import { click, clickFound, clickUntil, shown } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
 let page: Page | null = null;
 const h = harnessForFile("story", () => page);
 
-type Rect = { x: number; y: number; width: number; height: number };
 const labels = (p: Page) => p.evaluate(() => ((window as any).__game?.labels() ?? []) as DebugLabel[]);
-const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 
 /** Calls a function of the page-side fixture, which shares the game's modules. */
 const fixture = <T>(p: Page, fn: string, ...args: unknown[]) =>
   p.evaluate(`import("/e2e/mainRoad.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
-
-async function click(p: Page, r: Rect): Promise<void> {
-  await p.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
 
 /** Waits for a shown label that passes the test and answers it. */
 async function label(p: Page, test: (l: DebugLabel) => boolean, timeout = 30_000): Promise<DebugLabel> {
@@ -38,10 +32,17 @@ async function label(p: Page, test: (l: DebugLabel) => boolean, timeout = 30_000
   return found!;
 }
 
+/** Taps a shown label that passes the test once it has been drawn a frame (as pageNodes' click does). */
+function tapLabel(p: Page, test: (l: DebugLabel) => boolean): Promise<void> {
+  return clickFound(p, async () => (await labels(p)).find(test)?.rect ?? null);
+}
+
 const BOOK_BUTTON = "Canvas/ui_node/map/mainui/buttom_node/bottom_node/boonBtn";
 const FIRST_CELL = "Canvas/ui_node/book_list/grid/content/book_list_item/list/book_item";
 const REWARD_BUTTON = "Canvas/ui_node/book_list/unlock_node/reward_btn";
 const PANEL = "Canvas/ui_node/storyPanel";
+/** Up while a stage pauses before it takes an answer, and after an answer: it takes the taps. */
+const PANEL_MASK = `${PANEL}/talk_node/mask`;
 /** The first customer's first level tells the story of waiting an hour in the restaurant. */
 const NPC_ACTION = readFileSync("assets/common/configs/npc_action.txt", "utf8")
   .split("\n")
@@ -64,26 +65,28 @@ describe("a customer's story in the browser", () => {
     // the HUD may still be coming in on a busy machine: a tap that opened nothing is tried again
     await clickUntil(p, BOOK_BUTTON, FIRST_CELL);
     await clickUntil(p, FIRST_CELL, REWARD_BUTTON);
-    let reward: Rect | null = null;
-    await expect.poll(async () => (reward = await rect(p, REWARD_BUTTON)), { timeout: 30_000, interval: 50 }).not.toBeNull();
-    await click(p, reward!);
+    await click(p, REWARD_BUTTON);
     // the running story's entry goes on with the talk
-    const go_on = await label(p, (l) => l.text === "继续" && l.path.includes("npc_level_sd_item/story/talking"));
-    await click(p, go_on.rect);
-    await click(p, (await label(p, (l) => l.text === "乐于帮忙" && l.path.startsWith(PANEL))).rect);
+    await tapLabel(p, (l) => l.text === "继续" && l.path.includes("npc_level_sd_item/story/talking"));
+    await tapLabel(p, (l) => l.text === "乐于帮忙" && l.path.startsWith(PANEL));
     // the request, answered once its wait is over (the countdown goes), leads to the closing line
     const answer = (l: DebugLabel) => l.path.startsWith(`${PANEL}/talk_node/content/answer_0`) && l.text !== "";
     await label(p, answer);
     await label(p, (l) => l.text.startsWith("思考剩余时间"));
     expect(await fixture<number>(p, "advanceServerTime", 700)).toBeGreaterThan(talk_time + 3600);
     await expect.poll(async () => (await labels(p)).some((l) => l.text.startsWith("思考剩余时间")), { timeout: 30_000, interval: 50 }).toBe(false);
-    for (let i = 0; i < 4 && (await rect(p, PANEL)); i++) {
-      // each answer is taken once its stage's pause is over
-      await p.waitForFunction((n) => (window as any).__game.frames() > n + 40, await p.evaluate(() => (window as any).__game.frames() as number));
-      const a = (await labels(p)).find(answer);
-      if (a) await click(p, a.rect);
-    }
-    await expect.poll(() => rect(p, PANEL), { timeout: 10_000, interval: 50 }).toBeNull();
+    // the first answer of each stage, tapped until the panel closes: a stage takes its answer once
+    // its pause is over, a tap in a pause goes to the mask
+    await expect
+      .poll(
+        async () => {
+          if (!(await shown(p, PANEL))) return true;
+          if (!(await shown(p, PANEL_MASK)) && (await labels(p)).some(answer)) await clickFound(p, async () => (await labels(p)).find(answer)?.rect ?? null, 1_000).catch(() => undefined);
+          return !(await shown(p, PANEL));
+        },
+        { timeout: 30_000, interval: 250 },
+      )
+      .toBe(true);
     await label(p, (l) => l.text === "查看信件" && l.path.includes("npc_level_sd_item/story/finish"));
     const saved = await p.evaluate(() => JSON.parse(localStorage.getItem("P1_custermor_data_new")!).custormer_book_list[0].appear_state[0]);
     expect(saved).toBe(3);
