@@ -6,14 +6,13 @@ import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 // a frame after a control shows before it is tapped, as a player sees it first
-import { click } from "./pageNodes";
+import { click, rect } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("bag", () => page);
 
 type Rect = { x: number; y: number; width: number; height: number };
 const texts = (p: Page) => p.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
-const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 
 async function waitForTexts(p: Page, want: string[], timeout = 30_000): Promise<string[]> {
   let seen: string[] = [];

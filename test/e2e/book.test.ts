@@ -7,13 +7,13 @@ import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { contrastRatio, type RGB } from "../../src/engine/browser/contrast";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
+import { rect } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("book", () => page);
 
 type Rect = { x: number; y: number; width: number; height: number };
 const texts = (p: Page) => p.evaluate(() => ((window as any).__game?.labelTexts() ?? []) as string[]);
-const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 
 async function waitForTexts(p: Page, want: string[], timeout = 30_000): Promise<string[]> {
   let seen: string[] = [];

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
+import { rect } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("map", () => page);
@@ -13,7 +14,6 @@ type Rect = { x: number; y: number; width: number; height: number };
 /** The tile under the start view's centre (-2400, -2400): column 5 of row 14. */
 const TILE = "Canvas/ui_node/map/mapNode/tile_layer/map285";
 
-const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 
 /** Waits a few drawn frames, so that what was asked has been applied and drawn. */
 async function frames(p: Page, n = 3): Promise<void> {

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { DesignBox, RoadView } from "./fixtures/mainRoad";
-import type { Rect } from "./pageNodes";
+import { rect, type Rect } from "./pageNodes";
 
 const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 
@@ -46,7 +46,7 @@ export class Road {
   }
 
   rect(path: string): Promise<Rect | null> {
-    return this.page.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
+    return rect(this.page, path);
   }
 
   texts(): Promise<string[]> {

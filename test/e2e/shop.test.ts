@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
+import { rect } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("shop", () => page);
@@ -25,7 +26,6 @@ const NEXT_TABLE = `${MAP}/mapNode/zone/chara_layer/table_2/table`;
 /** The map prefab names the second-floor and room-light components that later screens bring. */
 const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
 
-const rect = (p: Page, path: string) => p.evaluate((q) => (window as any).__game?.nodeRect(q) as Rect | null, path);
 const goldText = (p: Page) => p.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: DebugLabel) => l.path === q)?.text ?? null, GOLD);
 
 /** Taps the middle of a node's rectangle, kept inside the page. */
