@@ -26,6 +26,8 @@ afterEach(() => {
 function quietMap(): MapWorld {
   w = openMap();
   gm.data.custermor_data.next_stay_appear_time = Number.MAX_SAFE_INTEGER;
+  // nor a passer-by, who would take a figure made ahead
+  gm.data.next_free_customer_time = Number.MAX_SAFE_INTEGER;
   gm.data.customer_list.length = 0;
   return w;
 }
