@@ -51,6 +51,8 @@ function restaurant_in_view(map: Node): boolean {
 export class SellOutWatch {
   /** Server time of the last showing. */
   private _shown_at = -Infinity;
+  /** The notice's screen is loading, to be shown when it has. */
+  private _loading = false;
 
   private readonly events: EventEntry<DataEvents>[] = [
     ["rep_kichen", (room: number) => this.check(to_num(room))],
@@ -72,8 +74,24 @@ export class SellOutWatch {
     const now = gm.data.server_time;
     if (now - this._shown_at < SELL_OUT_REPEAT) return;
     const map = this.screen();
-    if (!map || !kitchen_dry(room) || !restaurant_in_view(map)) return;
-    this._shown_at = now;
-    gm.ui.show_panel(gm.const.SELL_OUT, { type: room });
+    if (this._loading || !map || !kitchen_dry(room) || !restaurant_in_view(map)) return;
+    // loaded first and shown only if nothing came over the restaurant meanwhile: a window the
+    // player opened while the notice loaded stays in front, and the next check asks again
+    this._loading = true;
+    gm.ui.async_load_module(
+      gm.const.SELL_OUT,
+      () => {
+        this._loading = false;
+        const still = this.screen();
+        if (!still || is_shown(gm.ui.get_module(gm.const.SELL_OUT)) || !restaurant_in_view(still)) return;
+        this._shown_at = gm.data.server_time;
+        gm.ui.show_panel(gm.const.SELL_OUT, { type: room });
+      },
+      () => {
+        this._loading = false;
+        // the manager logs the failure; the next check tries again after the pause
+        this._shown_at = gm.data.server_time;
+      },
+    );
   }
 }

@@ -100,6 +100,25 @@ describe("when the notice keeps away", () => {
     expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
   });
 
+  it("a window the player opens while the notice loads stays in front: the notice is not shown over it", () => {
+    const m = dry([[1001, 1]]);
+    // the notice's screen loads slowly: its load waits here until released
+    const load = gm.ui.async_load_module.bind(gm.ui);
+    const held: (() => void)[] = [];
+    vi.spyOn(gm.ui, "async_load_module").mockImplementation((desc, cb, failed) => {
+      if (desc.key === SELL_OUT().key) held.push(() => load(desc, cb, failed));
+      else load(desc, cb, failed);
+    });
+    unserved(R.ROOM_TYPE_RESTAURANG);
+    expect(held).toHaveLength(1);
+    gm.ui.show_panel(gm.const.BUILDING_INFO, { id: 0, build_finger: false });
+    expect(m.stepUntil(() => m.shown(gm.const.BUILDING_INFO), 5)).toBe(true);
+    held[0]!();
+    m.game.app.stepFrames(3);
+    expect(m.shown(SELL_OUT())).toBe(false);
+    expect(m.shown(gm.const.BUILDING_INFO)).toBe(true);
+  });
+
   it("the tea room's counters dry: the notice leads to the tea room's restock", () => {
     const m = dry([[1201, 1]]);
     const asked = record_restock();
