@@ -58,6 +58,9 @@ export async function closeAll(road: Road): Promise<void> {
   throw new Error(`windows stay up: ${(await windows(road.page)).join(", ")}`);
 }
 
+/** The notice of a dry kitchen, which comes by itself while customers go unserved. */
+const SELL_OUT = "Canvas/ui_node/sellOut";
+
 /**
  * Taps a button and waits until something new is up (a window, or the exploration scene);
  * answers what came up.
@@ -68,6 +71,12 @@ export async function opens(road: Road, button: string): Promise<string[]> {
   let now: string[] = [];
   await road.tapUntil(button, async () => {
     now = (await windows(road.page)).filter((w) => !before.includes(w));
+    // a kitchen that ran dry says so by itself, whatever was tapped: the player gives it up and taps again
+    if (now.includes(SELL_OUT)) {
+      await road.tap(`${SELL_OUT}/show_panel/drop_btn`);
+      await expect.poll(async () => (await windows(road.page)).includes(SELL_OUT), { timeout: 10_000, interval: 100 }).toBe(false);
+      return false;
+    }
     if (now.length > 0) return true;
     if (!was_exploring && (await probe<boolean>(road.page, "exploring"))) {
       now = [EXPLORE];
