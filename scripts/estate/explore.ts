@@ -21,6 +21,19 @@ const SHOP_KEEPER_ROW = "404";
  * map name bar when the map opens centred on the hero. */
 const FIRST_GATE: XY = [-652, 120];
 const FIRST_GATE_ROW = "256";
+/** Points placed by hand, by map and row: the shop keeper and the first gate above; map 2's
+ * mysterious chest low enough to stand clear of the HUD's top bar when the camera meets the map's
+ * top edge; the plain chests and the hen's cage (the pet book's find button walks to that point)
+ * on open ground of their maps. */
+const FIXED_POINTS: Record<string, XY> = {
+  [`1:${SHOP_KEEPER_ROW}`]: SHOP_KEEPER,
+  [`1:${FIRST_GATE_ROW}`]: FIRST_GATE,
+  "2:23": [-900, 1200],
+  "1:25": [0, -250],
+  "2:26": [-300, 1000],
+  "3:27": [640, 700],
+  "2:409": [400, 1200],
+};
 /** The tutorial trees of the first map: after the first, the others stand this far from it, at
  * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
  * of the other points round the same anchor. */
@@ -75,12 +88,9 @@ function points(maps: number[], rows: Record<string, string>[]): [string, XY][] 
     let tree = 0;
     for (const name of names) {
       seen.add(name);
-      if (row.id === SHOP_KEEPER_ROW && Number(row.zone_id) === 1) {
-        out.push([name, SHOP_KEEPER]);
-        continue;
-      }
-      if (row.id === FIRST_GATE_ROW && Number(row.zone_id) === 1) {
-        out.push([name, FIRST_GATE]);
+      const fixed = FIXED_POINTS[`${row.zone_id}:${row.id}`];
+      if (fixed) {
+        out.push([name, fixed]);
         continue;
       }
       if (first_tree && row.group === TUTORIAL_GROUP && Number(row.zone_id) === 1 && tree < TUTORIAL_ANGLES.length) {
