@@ -218,12 +218,15 @@ function farmPrompt(field: PNode, name: string, text: string, confirm: string, d
 function farmPrefab(prefab: string): Prefab {
   const icon = node("plant_icon_sprite", { anchor: [0.5, 0], size: [60, 60], components: [spriteComp(null)] });
   const wet = node("farm_water_node", { active: false, anchor: [0.5, 0], size: [70, 40], components: [spriteComp("res/zone/farm_water", "map")] });
-  const item = node("farmland_item", { size: [70, 70], components: [{ type: "PolygonCollider", points: square(70, 70) }] }, [wet, icon]);
+  // the tilled soil shows every plot of a bought field, sown or not
+  const soil = node("soil", { anchor: [0.5, 0], size: [70, 70], components: [spriteComp("res/zone/farm_soil", "map")] });
+  const item = node("farmland_item", { size: [70, 70], components: [{ type: "PolygonCollider", points: square(70, 70) }] }, [soil, wet, icon]);
   item.components!.unshift({ type: "FarmlandItem", plant_icon_sprite: compRef(icon, "Sprite"), farm_water_node: nodeRef(wet) });
   const list = node("farmland_list", { size: [300, 300] }, [item]);
-  const gold = node("gold_lbl", { position: [0, -20], size: [120, 30], color: "#ffd36b", components: [labelComp("", 22)] });
+  const gold = node("gold_lbl", { position: [0, 0], size: [120, 30], color: "#ffd36b", components: [labelComp("", 22)] });
   const root = node(prefab, { anchor: [0.5, 0], size: [320, 320] });
-  const unlock = node("unlock_node", { size: [320, 320], components: [spriteComp("res/zone/farm_lock", "map")] }, [gold]);
+  // the lock covers the bed itself (the field's box rises from its anchor), its price in the middle
+  const unlock = node("unlock_node", { position: [0, 160], size: [320, 320], components: [spriteComp("res/zone/farm_lock", "map")] }, [gold]);
   comp(unlock, farmButton(root, "on_click"));
   const seed = farmPrompt(root, "seed_node", "播种", "on_click_seed", "on_click_drop_seed");
   const water = farmPrompt(root, "water_node", "浇水", "on_click_water", "on_click_drop_water");
