@@ -232,7 +232,8 @@ PET_UI_DESC = {7: "小鹿跟着你走时，铃铛会响。"}
 # Christmas event, sold once it is over; 4 other events; 5 the sign-in); the rest are found
 # the cages' points on their maps (the estate generator places them)
 CAGE_1_POINT = [-759, -629]
-PET_WAY = {1: (1, [1] + CAGE_1_POINT), 2: (1, [2, 1594, -1015]), 4: (3, [2, 300]), 5: (4, [0]), 6: (4, [0]), 7: (2, [8001, 30]),
+HEN_CAGE_POINT = [400, 1200]
+PET_WAY = {1: (1, [1] + CAGE_1_POINT), 2: (1, [2, 1594, -1015]), 3: (1, [2] + HEN_CAGE_POINT), 4: (3, [2, 300]), 5: (4, [0]), 6: (4, [0]), 7: (2, [8001, 30]),
            8: (4, [0]), 9: (2, [2, 600]), 10: (5, [0])}
 lang("keydes_pet_exchange_owned", "你已经拥有这只宠物啦~")
 lang("keydes_pet_exchange_waiting", "这只宠物正在邮寄中啦~")

@@ -79,6 +79,10 @@ box(101, [(f, 2000, 1, 1, 1) for f, _ in FISH])
 # treasure-map pieces of the first chest openings
 for p in (10001, 10002, 10011, 10012, 10013, 10021, 10022, 10023):
     box(p, [(p, 10000, 1, 1, 1)])
+# every piece of a forest's treasure map at once: the extra box of the forest's plain chest
+MAP_PIECES_BOX = {1: 10000, 2: 10010, 3: 10020}
+for _zone, _pieces in ((1, (10001, 10002)), (2, (10011, 10012, 10013)), (3, (10021, 10022, 10023))):
+    box(MAP_PIECES_BOX[_zone], [(p, 10000, 1, 1, 1) for p in _pieces], draw_type=1)
 # treasure digs
 for base, n in ((11000, 1), (11010, 2), (11020, 3)):
     for k in range(1, 9):

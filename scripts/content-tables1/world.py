@@ -1,6 +1,6 @@
 from base import *
 from items import item, GROUP, FOREST, STONES, MONSTER_GROUP
-from reward import box, GATHER
+from reward import box, GATHER, MAP_PIECES_BOX
 
 # ---------------------------------------------------------------- heroes, customers, monsters
 HERO = []
@@ -87,6 +87,10 @@ table("zone", [
 # ---------------------------------------------------------------- resource nodes
 ZR = []
 NEVER = 1000000000
+# a chest comes back: the mysterious one (paid) after half a day to a day, the plain one (free)
+# after a few hours
+CHEST_BACK = (43200, 86400)
+PLAIN_CHEST_BACK = (14400, 28800)
 TOOL_OF = {101: 3, 111: 3, 210: 3}
 
 
@@ -106,7 +110,7 @@ for s in STONES:
     zr(zone, g, g, f"res_{g}", 5 if g == 101 else 3, 1, (60, 120), GATHER[g], 0,
        params(tool_type=tool, tool_level=lvl, player_ani=ani, audio="snd_collect"))
 # map 1: chest, chicks, nest, monster, gate, fishing, farm, shop keeper
-zr(1, 22, 0, "resMapPaChest21", 1, 4, (NEVER, NEVER), 490, 491, params(box_type=1, tool_type=1, tool_level=1))
+zr(1, 22, 0, "resMapPaChest21", 1, 4, CHEST_BACK, 490, 491, params(box_type=1, tool_type=1, tool_level=1))
 zr(1, 3010, 3010, "resMapPaAniChick", 2, 21, (120, 240), 172, 0, params(tool_type=6, tool_level=1, player_ani="collection"))
 zr(1, 3040, 3040, "resMapPaAniNest", 2, 1, (120, 240), 177, 0, params(tool_type=6, tool_level=1, player_ani="collection"))
 zr(1, 301, MONSTER_GROUP[1], "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5001, lv=1))
@@ -129,11 +133,11 @@ zr(2, 408, 0, "resMapPetCage", 1, 8, (NEVER, NEVER), 0, 0, params(pet_id=2))
 # a cage row without a node: nothing stands on the map
 zr(2, 602, 61, "resMapPaPetCage2", 0, 8, (NEVER, NEVER), 0, 0,
    params(player_ani="cuttrees", tool_type=3, tool_level=1, pet_id=2))
-zr(2, 23, 0, "resMapPaChest21", 1, 4, (NEVER, NEVER), 492, 491, params(box_type=1, tool_type=1, tool_level=2))
+zr(2, 23, 0, "resMapPaChest21", 1, 4, CHEST_BACK, 492, 491, params(box_type=1, tool_type=1, tool_level=2))
 zr(2, 256, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=1, pos_model=2))
 zr(2, 257, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=3, pos_model=1))
 # map 3
-zr(3, 24, 0, "resMapPaChest21", 1, 4, (NEVER, NEVER), 492, 491, params(box_type=1, tool_type=1, tool_level=3))
+zr(3, 24, 0, "resMapPaChest21", 1, 4, CHEST_BACK, 492, 491, params(box_type=1, tool_type=1, tool_level=3))
 # the merchant trading the Christmas kitten for two materials
 zr(3, 901, 0, "resMapPaNpc1", 1, 9, (NEVER, NEVER), 0, 0, params(pet_id=4))
 zr(3, 256, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=2, pos_model=2))
@@ -159,6 +163,13 @@ for n in range(1, 46):
        params(tool_type=1, tool_level=min(6, 1 + n // 9), player_ani="mining", audio="snd_mining"), at=f"{layout}_3")
     if n < 45:
         zr(zid, 251, 0, "resMapDoor", 1, 6, (NEVER, NEVER), 0, 0, params(move_path=zid + 1, pos_model=1), at=f"{layout}_251")
+# the plain chests, free to open: their extra box holds every piece of the forest's treasure map,
+# so a map is assembled and dug again each time one comes back
+for _zone, _box in ((1, 490), (2, 492), (3, 492)):
+    zr(_zone, 24 + _zone, 0, "resMapPaChest11", 1, 4, PLAIN_CHEST_BACK, _box, MAP_PIECES_BOX[_zone],
+       params(box_type=0, tool_type=1, tool_level=_zone))
+# the hen, the one pet a pasture takes in, waits in a cage on the pasture's map
+zr(2, 409, 0, "resMapPetCage", 1, 8, (NEVER, NEVER), 0, 0, params(pet_id=3))
 # a map's rows stand together: the table is read map by map, up to the end of the first run
 ZR.sort(key=lambda r: r[0])
 table("zone_res", [

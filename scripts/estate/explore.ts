@@ -21,6 +21,19 @@ const SHOP_KEEPER_ROW = "404";
  * map name bar when the map opens centred on the hero. */
 const FIRST_GATE: XY = [-652, 120];
 const FIRST_GATE_ROW = "256";
+/** Points placed by hand, by map and row: the shop keeper and the first gate above; map 2's
+ * mysterious chest low enough to stand clear of the HUD's top bar when the camera meets the map's
+ * top edge; the plain chests and the hen's cage (the pet book's find button walks to that point)
+ * on open ground of their maps. */
+const FIXED_POINTS: Record<string, XY> = {
+  [`1:${SHOP_KEEPER_ROW}`]: SHOP_KEEPER,
+  [`1:${FIRST_GATE_ROW}`]: FIRST_GATE,
+  "2:23": [-900, 1200],
+  "1:25": [0, -250],
+  "2:26": [-300, 1000],
+  "3:27": [640, 700],
+  "2:409": [400, 1200],
+};
 /** The tutorial trees of the first map: after the first, the others stand this far from it, at
  * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
  * of the other points round the same anchor. */
@@ -75,12 +88,9 @@ function points(maps: number[], rows: Record<string, string>[]): [string, XY][] 
     let tree = 0;
     for (const name of names) {
       seen.add(name);
-      if (row.id === SHOP_KEEPER_ROW && Number(row.zone_id) === 1) {
-        out.push([name, SHOP_KEEPER]);
-        continue;
-      }
-      if (row.id === FIRST_GATE_ROW && Number(row.zone_id) === 1) {
-        out.push([name, FIRST_GATE]);
+      const fixed = FIXED_POINTS[`${row.zone_id}:${row.id}`];
+      if (fixed) {
+        out.push([name, fixed]);
         continue;
       }
       if (first_tree && row.group === TUTORIAL_GROUP && Number(row.zone_id) === 1 && tree < TUTORIAL_ANGLES.length) {
@@ -208,12 +218,15 @@ function farmPrompt(field: PNode, name: string, text: string, confirm: string, d
 function farmPrefab(prefab: string): Prefab {
   const icon = node("plant_icon_sprite", { anchor: [0.5, 0], size: [60, 60], components: [spriteComp(null)] });
   const wet = node("farm_water_node", { active: false, anchor: [0.5, 0], size: [70, 40], components: [spriteComp("res/zone/farm_water", "map")] });
-  const item = node("farmland_item", { size: [70, 70], components: [{ type: "PolygonCollider", points: square(70, 70) }] }, [wet, icon]);
+  // the tilled soil shows every plot of a bought field, sown or not
+  const soil = node("soil", { anchor: [0.5, 0], size: [70, 70], components: [spriteComp("res/zone/farm_soil", "map")] });
+  const item = node("farmland_item", { size: [70, 70], components: [{ type: "PolygonCollider", points: square(70, 70) }] }, [soil, wet, icon]);
   item.components!.unshift({ type: "FarmlandItem", plant_icon_sprite: compRef(icon, "Sprite"), farm_water_node: nodeRef(wet) });
   const list = node("farmland_list", { size: [300, 300] }, [item]);
-  const gold = node("gold_lbl", { position: [0, -20], size: [120, 30], color: "#ffd36b", components: [labelComp("", 22)] });
+  const gold = node("gold_lbl", { position: [0, 0], size: [120, 30], color: "#ffd36b", components: [labelComp("", 22)] });
   const root = node(prefab, { anchor: [0.5, 0], size: [320, 320] });
-  const unlock = node("unlock_node", { size: [320, 320], components: [spriteComp("res/zone/farm_lock", "map")] }, [gold]);
+  // the lock covers the bed itself (the field's box rises from its anchor), its price in the middle
+  const unlock = node("unlock_node", { position: [0, 160], size: [320, 320], components: [spriteComp("res/zone/farm_lock", "map")] }, [gold]);
   comp(unlock, farmButton(root, "on_click"));
   const seed = farmPrompt(root, "seed_node", "播种", "on_click_seed", "on_click_drop_seed");
   const water = farmPrompt(root, "water_node", "浇水", "on_click_water", "on_click_drop_water");

@@ -270,10 +270,12 @@ export class Farmland extends Chara {
     const record = this.record();
     const plots = record?.farmland_grid_data ?? [];
     if (!record || plots.length === 0 || plots.some((p) => p.state !== plots[0].state)) return;
-    const next = plots[0].state;
+    const next: S = plots[0].state;
+    const was: S = record.state;
     const pair = `${record.state}>${next}`;
     if (pair === `${S.PLANT_STATE_EMPTY}>${S.PLANT_STATE_SEED}`) show(this.water_node);
-    else if (pair === `${S.PLANT_STATE_GROWING}>${S.PLANT_STATE_GAIN}`) show(this.gain_node);
+    // every plot ripe offers the harvest, also when the first ripened before the last was watered
+    else if (next === S.PLANT_STATE_GAIN && was !== S.PLANT_STATE_GAIN) show(this.gain_node);
     else if (pair === `${S.PLANT_STATE_GAIN}>${S.PLANT_STATE_EMPTY}`) show(this.seed_node);
     own_hero()?.play("stay", null, false, SLOT, NO_TOOL);
     record.state = next;

@@ -109,6 +109,43 @@ describe("a farm field", () => {
     expect([wh.gold_num, wh.get_item_count(14001)]).toEqual([100 * (before + 160), 0]);
   });
 
+  it("watered slowly, the first plots ripe before the last is watered: the harvest is offered once all are ripe, without leaving", () => {
+    const f = field();
+    gm.data.plant_data.get_plant_data(1)!.lock_state = 1;
+    stand(hero, plots(f)[0]!);
+    f.on_click_seed();
+    for (const p of plots(f)) stand(hero, p);
+    f.on_click_water();
+    // two seconds a plot: the first ripens (10 s) while the sixth is watered
+    for (const p of plots(f)) {
+      stand(hero, p);
+      gm.data.server_time += 2;
+      w.seconds(1.1);
+    }
+    const states = () => plots(f).map((p) => p.getComponent(FarmlandItem)!._data!.state);
+    expect(states()).toContain(3);
+    expect(states().every((s) => s === 2)).toBe(false);
+    expect(f.gain_node!.active).toBe(false);
+    gm.data.server_time += 10;
+    w.seconds(1.2);
+    expect(states().every((s) => s === 3)).toBe(true);
+    expect(f.gain_node!.active).toBe(true);
+    const wh = gm.data.warehouse_data;
+    const before = wh.get_item_count(14001);
+    f.on_click_gain();
+    for (const p of plots(f)) stand(hero, p);
+    expect(wh.get_item_count(14001) - before).toBe(160);
+    expect(f.seed_node!.active).toBe(true);
+  });
+
+  it("a bought field draws its empty plots before it is sown", () => {
+    const f = field();
+    gm.data.warehouse_data.gold_num = 100;
+    f.on_click();
+    expect(f.unlock_node!.active).toBe(false);
+    for (const p of plots(f)) expect(p.getChildByName("soil")?.activeInHierarchy, p.name).toBe(true);
+  });
+
   it("a plot walked over twice with the same action changes once", () => {
     const f = field();
     gm.data.plant_data.get_plant_data(1)!.lock_state = 1;
