@@ -4,6 +4,7 @@
 // `gm.data.cloud.savePlayerData()`, `gm.data.heartbeat.open_timer()`,
 // `gm.data.customers.get_room_cus_count(room, index)`, `gm.data.places.get_empty_table_list()` …):
 // the entry points of screens, figures and tests. The modules call one another directly.
+import type { ArrivalStop } from "./ArrivalStops";
 import { NO_LOGIN_UID } from "../data/guestUid";
 import { logger, SpriteFrame } from "../../engine";
 import { EventEmitter } from "./EventEmitter";
@@ -264,6 +265,8 @@ export class DataManager {
   failed_steps = new Set<string>();
   /** NPCs already reported as unable to come, so a bad row is logged once, not at every arrival. */
   customers_without_action = new Set<number>();
+  /** Why the last arrival due brought nobody, as last logged; null while they come. */
+  arrival_stopped: ArrivalStop | null = null;
 
   // ------------------------------------------------------------- customers present
   /** The customers present anywhere on the estate, in arrival order; never stored. */

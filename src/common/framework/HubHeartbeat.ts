@@ -12,6 +12,7 @@ import * as CloudSave from "./CloudSave";
 import { get_bless_data } from "./BlessTicker";
 import { daily_refresh } from "./HubDailyRefresh";
 import { VisitPlanner } from "./VisitPlanner";
+import { arrival_stop, note_arrivals } from "./ArrivalStops";
 import { CLOUD_SAVE_INTERVAL, MOVED_BACK_MIN, mend_clock_stamps } from "./StoredTimers";
 
 const DAY = 86400;
@@ -208,13 +209,18 @@ function deal_restaurant(hub: DataManager, now: number): void {
 
   const screen = gm.ui.mapUI;
   const kitchen = !(screen && !screen.kichen_node?.getChildByName("kichen"));
+  if (cus.next_stay_appear_time <= now && !kitchen) note_arrivals(hub, "no_kitchen");
   if (cus.next_stay_appear_time <= now && kitchen) {
     const first = VisitPlanner.first_favourite(row);
+    const serial = cus.customer_serial;
     if (first > 0) hub.arrival.go_next_action([first], first, row, npc);
     else if (!hub.customers_without_action.has(npc)) {
       hub.customers_without_action.add(npc);
       logger.warn(`customer ${npc} has no book entry or no action row with a favourite; nobody comes in its place`);
     }
+    // an arrival takes the next serial: none taken, and nobody came
+    if (cus.customer_serial !== serial) note_arrivals(hub, null);
+    else note_arrivals(hub, first > 0 ? arrival_stop(hub) : "no_favourite");
     if (start.add_customer_count > 0) {
       cus.next_stay_appear_time = now + 1;
       start.add_customer_count -= 1;

@@ -122,7 +122,10 @@ export class RestaurantVisit extends RoomVisit {
     this.host.scheduleOnce(() => {
       if (customer_map()) this.complain(T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, F.FAVORABILITY_WAITING, this.host.custermor_data?.decorate_id ?? 0);
     }, 1);
-    this.host.scheduleOnce(() => this.leave_restaurant(), 2);
+    this.host.scheduleOnce(() => {
+      if (customer_map()) gm.data.event_emitter.emit("customer_turned_away", RESTAURANT);
+      this.leave_restaurant();
+    }, 2);
   }
 
   private wait_in_line(): void {
@@ -167,7 +170,7 @@ export class RestaurantVisit extends RoomVisit {
       }, time);
       return;
     }
-    if (food) hub.event_emitter.emit("customer_no_stock", RESTAURANT);
+    if (food) hub.event_emitter.emit("customer_no_stock", RESTAURANT, e.food_id);
     this.host.scheduleOnce(() => {
       if (customer_map()) this.complain(T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, e.food_id, F.FAVORABILITY_FOOD, e.food_id);
     }, time);
@@ -226,6 +229,7 @@ export class RestaurantVisit extends RoomVisit {
       this.waiting_time = 0;
       gm.data.customers.del_waiting_custormer(this.host.uid);
       map.del_all_waiting();
+      gm.data.event_emitter.emit("customer_turned_away", RESTAURANT);
       this.host.stayWalkLeave();
     }, 2);
   }

@@ -110,7 +110,7 @@ export class TeaVisit extends RoomVisit {
       return;
     }
     if (!food || !hub.customers.check_is_food_mat_enough(TEA, food, e.is_threeble)) {
-      if (food) hub.event_emitter.emit("customer_no_stock", TEA);
+      if (food) hub.event_emitter.emit("customer_no_stock", TEA, e.food_id);
       this.host.scheduleOnce(() => {
         if (customer_map()) this.complain_of_dessert();
       }, 1);

@@ -1,7 +1,9 @@
-// Tells the player on the restaurant screen that a kitchen has run dry: the sell-out notice, whose
-// button leads to that kitchen's restock. It comes when the stock runs out, and again (at most once
-// a minute) while the kitchen stays dry and customers go away unserved. Without it a player back
-// after a reload sees customers come and go with nothing but a small mark on the ice box.
+// Tells the player on the restaurant screen why it earns nothing: a kitchen has run dry, or a
+// customer's dish lacks its materials while the stock makes others (the sell-out notice, whose
+// button leads to that kitchen's restock); the tables are full and customers leave (the same
+// notice, leading to the shop's tables); the restaurant has closed for the night (a short notice).
+// Each comes when it happens, and again (at most once a pause) while it lasts. Without it a player
+// sees customers come and go, or stop coming, with nothing but a small mark on the ice box.
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { is_shown, is_shown_in_tree } from "../../common/common/EffectUtils";
@@ -12,9 +14,16 @@ import { LayerType } from "../../common/constants/moduleTypes";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { Node } from "../../engine";
+import type { ArrivalStop } from "../../common/framework/ArrivalStops";
+import type { SellOutArgs } from "../restaurant/SellOut";
+import { Utils } from "../../common/framework/Utils";
 
 /** Server seconds between two showings while a kitchen stays dry. */
 export const SELL_OUT_REPEAT = 60;
+/** Server seconds between two notices of full tables: a busy restaurant is no fault to repeat. */
+export const TABLES_REPEAT = 600;
+/** The notice that the restaurant has closed for the night (it opens at 06:00). */
+const CLOSED_KEY = "TEXT_1506";
 
 /** The kitchens the notice speaks for, with the menu each one serves. */
 const MENUS: Partial<Record<number, number>> = {
@@ -48,16 +57,21 @@ function restaurant_in_view(map: Node): boolean {
   return !(layer?.children ?? []).some((n) => n !== map && n.active && n.opacity > 0);
 }
 
+/** The notices that pause apart: the stock's (dry or short) and the tables'. */
+type Pause = "stock" | "tables";
+
 export class SellOutWatch {
-  /** Server time of the last showing. */
-  private _shown_at = -Infinity;
+  /** Server time of the last showing of each kind. */
+  private _shown_at: Record<Pause, number> = { stock: -Infinity, tables: -Infinity };
   /** The notice's screen is loading, to be shown when it has. */
   private _loading = false;
 
   private readonly events: EventEntry<DataEvents>[] = [
     ["rep_kichen", (room: number) => this.check(to_num(room))],
     ["dessert_food", () => this.check(R.ROOM_TYPE_AFTERNOON_TEA)],
-    ["customer_no_stock", (room: number) => this.check(to_num(room))],
+    ["customer_no_stock", (room: number, food_id?: number) => this.check(to_num(room), to_num(food_id))],
+    ["customer_turned_away", (room: number) => this.tables_full(to_num(room))],
+    ["arrivals_stop", (why: ArrivalStop | null) => this.arrivals_stop(why)],
   ];
 
   /** `screen`: the restaurant screen's node (the component's node is set after it is made). */
@@ -67,14 +81,47 @@ export class SellOutWatch {
     gm.data.event_emitter.listen_all(this.events, this, on);
   }
 
-  /** Shows the notice for a dry kitchen when the player can see it and it has not just been shown. */
-  check(room: number): void {
-    if (!(gm.data.guide_data.isFinishAllGuide > 0)) return;
-    if (is_shown(gm.ui.get_module(gm.const.SELL_OUT))) return;
-    const now = gm.data.server_time;
-    if (now - this._shown_at < SELL_OUT_REPEAT) return;
+  /**
+   * Shows the notice for a dry kitchen, or for the dish a customer could not get (`food_id`)
+   * while the stock makes others, when the player can see it and it has not just been shown.
+   * The stock is read last, after the cheap reasons to keep away.
+   */
+  check(room: number, food_id = 0): void {
+    // both kinds speak of the stock: one pause for them
+    if (!this.may_show() || !this.due("stock", SELL_OUT_REPEAT)) return;
     const map = this.screen();
-    if (this._loading || !map || !kitchen_dry(room) || !restaurant_in_view(map)) return;
+    if (!map) return;
+    const dry = kitchen_dry(room);
+    if (!dry && !(food_id > 0 && MENUS[room] !== undefined)) return;
+    if (!restaurant_in_view(map)) return;
+    if (dry) this.load_and_show("stock", { type: room });
+    else this.load_and_show("stock", { type: room, kind: "short", food_id });
+  }
+
+  /** A customer left for want of a seat. */
+  tables_full(room: R): void {
+    if (room !== R.ROOM_TYPE_RESTAURANG || !this.may_show() || !this.due("tables", TABLES_REPEAT)) return;
+    const map = this.screen();
+    if (map && restaurant_in_view(map)) this.load_and_show("tables", { type: room, kind: "tables" });
+  }
+
+  /** The customers stopped coming: the player hears of the night's closing. */
+  arrivals_stop(why: ArrivalStop | null): void {
+    if (why !== "closed" || !(gm.data.guide_data.isFinishAllGuide > 0)) return;
+    const map = this.screen();
+    if (map && restaurant_in_view(map)) gm.ui.show_notice(Utils.language_string_change(CLOSED_KEY));
+  }
+
+  /** Past the guide, no notice up or loading. */
+  private may_show(): boolean {
+    return gm.data.guide_data.isFinishAllGuide > 0 && !is_shown(gm.ui.get_module(gm.const.SELL_OUT)) && !this._loading;
+  }
+
+  private due(kind: Pause, pause: number): boolean {
+    return gm.data.server_time - this._shown_at[kind] >= pause;
+  }
+
+  private load_and_show(kind: Pause, args: SellOutArgs): void {
     // loaded first and shown only if nothing came over the restaurant meanwhile: a window the
     // player opened while the notice loaded stays in front, and the next check asks again
     this._loading = true;
@@ -84,13 +131,13 @@ export class SellOutWatch {
         this._loading = false;
         const still = this.screen();
         if (!still || is_shown(gm.ui.get_module(gm.const.SELL_OUT)) || !restaurant_in_view(still)) return;
-        this._shown_at = gm.data.server_time;
-        gm.ui.show_panel(gm.const.SELL_OUT, { type: room });
+        this._shown_at[kind] = gm.data.server_time;
+        gm.ui.show_panel(gm.const.SELL_OUT, args);
       },
       () => {
         this._loading = false;
         // the manager logs the failure; the next check tries again after the pause
-        this._shown_at = gm.data.server_time;
+        this._shown_at[kind] = gm.data.server_time;
       },
     );
   }

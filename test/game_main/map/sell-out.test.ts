@@ -3,10 +3,11 @@
 // most once a minute, and never over another window, during the guide or with nothing to restock.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { tapNode } from "../../../src/engine/headless/testkit";
+import { Label, logger } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
-import { SELL_OUT_REPEAT, kitchen_dry } from "../../../src/game_main/map/MapSellOut";
+import { SELL_OUT_REPEAT, TABLES_REPEAT, kitchen_dry } from "../../../src/game_main/map/MapSellOut";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 import { open_restaurant } from "../custermor/restaurant-open";
 import { openMap, type MapWorld } from "./map-world";
@@ -144,3 +145,91 @@ describe("when the notice keeps away", () => {
     expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
   });
 });
+
+describe("other reasons the restaurant earns nothing", () => {
+  const labels = (_m: MapWorld) =>
+    ["title", "content", "double_btn/label"].map((p) => String((gm.ui.get_module(SELL_OUT())!.node.getChildByPath(`show_panel/${p}`)!.getComponent(Label)!).string));
+
+  /** Dishes 1001 (material 8001) and 1003 (material 8003) owned; the stock makes 1003 only. */
+  function two_dishes(): MapWorld {
+    const m = openMap({ records: { warehouse_data_new: { food_list: [{ item_id: 1001, level: 1 }, { item_id: 1003, level: 1 }] } } });
+    w = m;
+    gm.data.warehouse_data.rep_list = [];
+    gm.data.warehouse_data.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8003, 4, 20, false);
+    return m;
+  }
+
+  it("a customer's dish lacks its materials while the stock makes another: the notice names the dish and leads to the restock", () => {
+    const m = two_dishes();
+    const asked = record_restock();
+    expect(kitchen_dry(R.ROOM_TYPE_RESTAURANG)).toBe(false);
+    gm.data.event_emitter.emit("customer_no_stock", R.ROOM_TYPE_RESTAURANG, 1001);
+    expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
+    expect(gm.ui.get_module_args(SELL_OUT())).toEqual({ type: R.ROOM_TYPE_RESTAURANG, kind: "short", food_id: 1001 });
+    const [title, content, go] = labels(m);
+    expect(title).toBe("缺少材料");
+    expect(content).toBe("顾客点的香煎蘑菇材料不够，没法上菜，顾客没付钱就走了。快去补货吧！");
+    expect(go).toBe("前往补货");
+    tapNode(gm.ui.get_module(SELL_OUT())!.node.getChildByPath("show_panel/double_btn")!);
+    m.game.app.stepFrames(2);
+    expect(asked).toEqual([{ key: "Replenishment", args: { type: R.ROOM_TYPE_RESTAURANG } }]);
+  });
+
+  it("customers leave for want of a seat: the notice leads to the shop's tables, and keeps away for ten minutes", () => {
+    const m = two_dishes();
+    const asked: { key: string; args: unknown }[] = [];
+    const show = gm.ui.show_panel.bind(gm.ui);
+    vi.spyOn(gm.ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
+      if (desc.key === gm.const.BUY_UI.key) asked.push({ key: desc.key, args });
+      else show(desc, args);
+    });
+    gm.data.event_emitter.emit("customer_turned_away", R.ROOM_TYPE_RESTAURANG);
+    expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
+    expect(labels(m)).toEqual(["座位不够", "餐桌都坐满了，排队的顾客等不及走了。添置或升级餐桌，能接待更多顾客。", "添置餐桌"]);
+    tapNode(gm.ui.get_module(SELL_OUT())!.node.getChildByPath("show_panel/double_btn")!);
+    m.game.app.stepFrames(2);
+    expect(asked).toEqual([{ key: "BuyUI", args: { type: R.ROOM_TYPE_RESTAURANG, index: 0, id: 1 } }]);
+    expect(m.shown(SELL_OUT())).toBe(false);
+    gm.ui.async_hide_module(gm.const.BUY_UI);
+    m.game.app.stepFrames(3);
+    const start = gm.data.server_time;
+    gm.data.server_time = start + TABLES_REPEAT - 1;
+    gm.data.event_emitter.emit("customer_turned_away", R.ROOM_TYPE_RESTAURANG);
+    m.game.app.stepFrames(3);
+    expect(m.shown(SELL_OUT())).toBe(false);
+    // the stock's notice has its own pause: a dry kitchen still tells at once
+    gm.data.warehouse_data.rep_list = [];
+    unserved_in(R.ROOM_TYPE_RESTAURANG);
+    expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
+    expect(gm.ui.get_module_args(SELL_OUT())).toEqual({ type: R.ROOM_TYPE_RESTAURANG });
+  });
+
+  it("the customers stop coming at night: one log line names why, the player hears the restaurant has closed, and a line says when they come again", () => {
+    const m = two_dishes();
+    const log = logger.capture({ quiet: true });
+    const notices: string[] = [];
+    vi.spyOn(gm.ui, "show_notice").mockImplementation((text: string) => void notices.push(text));
+    const start = gm.data.start_data;
+    const day = start.world_time - (start.world_time % 86400);
+    start.world_time = day + 3 * 3600;
+    gm.data.custermor_data.next_stay_appear_time = 0;
+    m.seconds(30);
+    gm.data.custermor_data.next_stay_appear_time = 0;
+    m.seconds(5);
+    const lines = () => log.records.map((r) => r.text).filter((t) => t.startsWith("customers "));
+    expect(lines()).toEqual(["customers stop coming: the restaurant is closed at this hour of the game's day"]);
+    expect(notices).toEqual(["餐厅打烊了，早上6点再开门营业"]);
+    start.world_time = day + 12 * 3600;
+    gm.data.custermor_data.next_stay_appear_time = 0;
+    m.seconds(5);
+    expect(lines()).toEqual([
+      "customers stop coming: the restaurant is closed at this hour of the game's day",
+      "customers come again (they had stopped: the restaurant is closed at this hour of the game's day)",
+    ]);
+    log.stop();
+  });
+});
+
+function unserved_in(room: number): void {
+  gm.data.event_emitter.emit("customer_no_stock", room);
+}

@@ -1,6 +1,7 @@
 // The events of the data bus (`gm.data.event_emitter`): name to the arguments
 // its listeners get. An event that one side of is not in the game yet stands
 // in the last two groups, with the owner it waits for.
+import type { ArrivalStop } from "../ArrivalStops";
 import type { AvatarRow } from "../ConfigRows";
 import type { Chara } from "../../zone/chara/Chara";
 import type { MsgBattleEnd } from "../../beans/beans";
@@ -106,8 +107,12 @@ type BuiltDataEvents = {
   spring1_water: [is_real?: boolean];
   dessert_food: [];
   tips_box: [decorate_id: number, is_real: boolean];
-  /** A customer of the room goes unserved: the stock lacks the materials of the dish it chose. */
-  customer_no_stock: [room_type: number];
+  /** A customer of the room goes unserved: the stock lacks the materials of the dish it chose (the dish's id). */
+  customer_no_stock: [room_type: number, food_id?: number];
+  /** A customer of the room leaves without a seat: the line was full, or it waited too long. */
+  customer_turned_away: [room_type: number];
+  /** A due arrival brought nobody, and why; null once they come again. */
+  arrivals_stop: [why: ArrivalStop | null];
   hot_tips_box: [decorate_id: number, is_real: boolean];
 
   // ---- cooks and customers
