@@ -10,7 +10,7 @@ import { taskWorld, type TaskWorld } from "../game_main/task/taskWorld";
 const EMPTY_FRAMES = new Set(["累计达到", "达到", "目标", "累计", "完成"]);
 
 /** What is wrong with one text of a task whose condition names these values; "" when nothing. */
-export function text_fault(text: string, values: readonly number[]): string {
+function text_fault(text: string, values: readonly number[]): string {
   if (/资源组|组\s*\d/.test(text)) return "names a resource group by its id";
   const ids = values.filter((v) => v >= 100);
   const shown = [...text.matchAll(/\d+/g)].map((m) => Number(m[0]));
