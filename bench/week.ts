@@ -8,6 +8,7 @@ import { setUniformSource } from "../src/common/framework/random";
 import { SESSION, play_week, type WeekSession } from "../test/helpers/week";
 import { seeded } from "../test/helpers/seeded";
 import { FirstHour, describe_first_hour } from "../test/helpers/firstHour";
+import { GoldSources, describe_gold } from "../test/helpers/goldSources";
 
 // the headless app puts its manual clock behind performance.now: keep the real one
 const real_now = performance.now.bind(performance);
@@ -19,6 +20,8 @@ export function run(): void {
   const marks: { session: WeekSession; at: number }[] = [];
   const hour = new FirstHour();
   hour.install();
+  const gold = new GoldSources();
+  gold.install();
   let last = 0;
   const t0 = real_now();
   const week = play_week({
@@ -30,11 +33,13 @@ export function run(): void {
       },
       second: (_s, t) => {
         hour.second(t - last);
+        gold.second(t - last);
         last = t;
       },
     },
   });
   hour.uninstall();
+  gold.uninstall();
   const seconds = (real_now() - t0) / 1000;
   try {
     const hub = gm.data;
@@ -52,6 +57,9 @@ export function run(): void {
       `  the player: ${p.taps} taps, ${p.trips} trips (${p.gathered} gatherings), ${p.appraisals} appraisals, ${p.restocks} restocks, ${p.tips_taken} tips, ${p.bought} bought, ${p.tasks_claimed} tasks claimed, ${p.offline_taken} offline offers taken`,
     );
     console.log(`  ${describe_first_hour(hour.result())}`);
+    const by = gold.result();
+    console.log(`  ${describe_gold("gold by source, first hour", by.first_hour)}`);
+    console.log(`  ${describe_gold("gold by source, the week", by.week)}`);
     console.log(`  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${hub.pet_data.pet_data_map.length} pets, ${errors} error lines logged`);
   } finally {
     week.game.dispose();

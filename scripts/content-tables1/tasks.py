@@ -1,5 +1,7 @@
 from base import *
 from items import GROUP, ITEM_IDS
+from food import REST
+from play import TOOLS
 
 TK = []
 MAIN_T = lang("keydes_task_taskTitle90001", "主线任务%a")
@@ -9,38 +11,109 @@ ACHI_T = lang("keydes_task_taskTitle110001", "成就")
 # consistency test holds this to it): a main, daily or lantern task of any other has no go button
 JUMPS = {2, 3, 4, 5, 6, 8, 9, 10, 12, 14, 18, 23, 24, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 44, 45, 46}
 
-# main chain: (name, condition, value1, value2, finish_type); the shop task names the shop's map
+# the words of what each kind of task counts, by name: the room, dish, tool and wild good
+# a task names are spelt out, never their ids
+ROOM = {(1, 0): "餐厅", (2, 0): "下午茶", (3, 0): "客房", (6, 0): "雇佣站"}
+DISH = {r[0]: r[1] for r in REST}
+TOOL = {t: n for t, (n, _stem) in TOOLS.items()}
+GOOD = {g: ITEM_IDS[sid][1] for sid, g in GROUP.items()}
+GOOD[101] = "蘑菇树桩"
+MATERIAL = {sid + 1000: ITEM_IDS[sid + 1000][1] for sid in GROUP}
+MAP = {1: "森林1", 2: "森林2", 3: "森林3", 100: "矿山入口"}
+
+
+def gather(g, n):
+    return (f"采集{GOOD[g]}", 3, [g], n, 1)
+
+
+def decorate(room, pct):
+    return (f"装修{ROOM[(room, 0)]}", 32, [room, 0], pct, 1)
+
+
+def open_room(room):
+    return (f"开放{ROOM[(room, 0)]}", 4, [room, 0], 1, 1)
+
+
+def unlock(dish):
+    return (f"解锁{DISH[dish]}", 23, [dish], 1, 1)
+
+
+def dish_level(dish, lv):
+    return (f"升级{DISH[dish]}", 24, [dish], lv, 1)
+
+
+def tool_level(tool, lv):
+    return (f"升级{TOOL[tool]}", 5, [tool], lv, 1)
+
+
+def appraise(material, n):
+    return (f"鉴定{MATERIAL[material]}", 8, [material], n, 1)
+
+
+def go_to(zone):
+    return (f"前往{MAP[zone]}", 10, [zone], 1, 1)
+
+
+def bridge(zone):
+    return (f"修复{MAP[zone]}的桥", 6, [zone], 1, 1)
+
+
+# the goal sentence of a main task, by its condition: what it counts and the target
+DESC = {
+    2: lambda n, v1, v2: f"给{ROOM[(v1[0], 0)]}补货{v2}份。",
+    3: lambda n, v1, v2: f"去{MAP[1] if v1[0] < 200 else MAP[2] if v1[0] < 300 else MAP[3]}{n}{v2}次。",
+    4: lambda n, v1, v2: f"{n}。",
+    5: lambda n, v1, v2: f"把{TOOL[v1[0]]}升到{v2}级。",
+    6: lambda n, v1, v2: f"{n}。",
+    8: lambda n, v1, v2: f"鉴定出{v2}个{MATERIAL[v1[0]]}。",
+    10: lambda n, v1, v2: f"穿过大门，{n}。",
+    12: lambda n, v1, v2: f"观看{v2}次视频。",
+    13: lambda n, v1, v2: f"赚取{v2}金币。",
+    15: lambda n, v1, v2: f"在森林里击败{v2}只怪物。",
+    17: lambda n, v1, v2: f"喂养宠物{v2}次。",
+    20: lambda n, v1, v2: f"打开{v2}个探险宝箱。",
+    23: lambda n, v1, v2: f"{n}。",
+    24: lambda n, v1, v2: f"把{DISH[v1[0]]}升到{v2}级。",
+    31: lambda n, v1, v2: f"{n}。",
+    32: lambda n, v1, v2: f"把{ROOM[(v1[0], v1[1])]}的装修度提升到{v2}%。",
+    33: lambda n, v1, v2: f"雇佣{v2}名厨师。",
+    34: lambda n, v1, v2: f"在餐厅收取{v2}次小费。",
+    35: lambda n, v1, v2: f"把小费技能升到{v2}级。",
+    36: lambda n, v1, v2: f"在探险商店购买{v2}次。",
+    37: lambda n, v1, v2: f"拥有{v2}道{v1[0]}级以上的菜品。",
+}
+
+# main chain: (name, condition, value1, value2, finish_type). Until main task 90034 the doors of
+# forest 1 stay shut while only forest 1 has been reached, so tasks 1-33 ask only for what forest 1
+# and the estate hold; 34 is the first trip to forest 2, and every room a task opens follows the
+# task that decorates the room its building asks for (tea room: restaurant 15 %, guest room: tea
+# room 30 %, worker station: tea room 50 %, which the worker-station hint after 90053 points at).
+# The shop task names the shop's map.
 M = [
-    ("采集蘑菇树桩", 3, [101], 5, 1), ("给餐厅补货", 2, [1], 10, 2), ("购买一张餐桌", 31, [1, 0, 1], 1, 1),
-    ("赚取金币", 13, [0], 300, 2), ("升级香煎蘑菇", 24, [1001], 2, 1), ("鉴定蘑菇", 8, [8001], 30, 1),
-    ("升级斧头", 5, [3], 2, 1), ("解锁蘑菇炖菜", 23, [1002], 1, 1), ("装修餐厅", 32, [1, 0], 10, 1),
-    ("收取小费", 34, [0], 5, 1), ("采集野生玫瑰", 3, [102], 10, 1), ("雇佣厨师", 33, [0], 2, 1),
-    ("开放下午茶", 4, [2, 0], 1, 1), ("升级香煎蘑菇", 24, [1001], 5, 1), ("前往森林2", 10, [2], 1, 1),
-    ("修复森林1的桥", 6, [1], 1, 1), ("击败怪物", 15, [0], 3, 2), ("采集野生苹果", 3, [104], 10, 1),
-    ("装修下午茶", 32, [2, 0], 20, 1), ("给下午茶补货", 2, [2], 20, 2), ("喂养宠物", 17, [0], 1, 2),
-    ("打开宝箱", 20, [0], 2, 2), ("升级矿锄", 5, [1], 2, 1), ("开放客房201", 4, [3, 0], 1, 1),
-    ("观看视频", 12, [0], 1, 2), ("在商店购买", 36, [1], 1, 1), ("拥有三道3级菜品", 37, [3], 3, 1),
-    ("升级小费技能", 35, [1], 1, 1), ("装修餐厅", 32, [1, 0], 30, 1), ("前往森林3", 10, [3], 1, 1),
+    gather(101, 5), ("给餐厅补货", 2, [1], 10, 2), ("购买一张餐桌", 31, [1, 0, 1], 1, 1),
+    ("赚取金币", 13, [0], 300, 2), dish_level(1001, 2), appraise(8001, 30),
+    tool_level(3, 2), unlock(1002), decorate(1, 10),
+    ("收取小费", 34, [0], 5, 1), gather(102, 10), ("雇佣厨师", 33, [0], 2, 1),
+    decorate(1, 15), open_room(2), dish_level(1001, 5),
+    bridge(1), ("击败怪物", 15, [0], 3, 2), gather(104, 10),
+    decorate(2, 20), ("给下午茶补货", 2, [2], 20, 2), ("喂养宠物", 17, [0], 1, 2),
+    ("打开宝箱", 20, [0], 1, 2), tool_level(6, 2), gather(103, 15),
+    ("观看视频", 12, [0], 1, 2), ("在商店购买", 36, [1], 1, 1), unlock(1003),
+    ("升级小费技能", 35, [1], 1, 1), decorate(2, 30), open_room(3),
+    ("拥有三道3级菜品", 37, [3], 3, 1), appraise(8003, 30), decorate(1, 20),
+    # forest 2 from here on
+    go_to(2), gather(201, 10), bridge(2),
+    gather(202, 15), decorate(3, 20), tool_level(3, 3),
+    go_to(3), unlock(1004), gather(203, 20),
+    appraise(8001, 120), decorate(1, 25), bridge(3),
+    ("打开宝箱", 20, [0], 2, 2), decorate(2, 40), gather(204, 20),
+    unlock(1011), tool_level(6, 3), gather(107, 20),
+    ("赚取金币", 13, [0], 10000, 2), decorate(2, 50), open_room(6),
+    go_to(100), decorate(1, 30), unlock(1012),
+    appraise(8007, 60), gather(101, 60), dish_level(1001, 8),
+    gather(205, 30), decorate(3, 40), tool_level(3, 4),
+    appraise(8008, 60), ("赚取金币", 13, [0], 30000, 2), decorate(1, 40),
 ]
-# the rest of the chain repeats the kinds of goal with larger targets
-more = [(3, 101), (3, 103), (3, 105), (3, 201), (3, 202), (3, 203)]
-for k in range(36):
-    step = k // 6
-    kind = k % 6
-    if kind == 0:
-        g = more[step][1]
-        M.append((f"采集资源组{g}", 3, [g], 20 + 10 * step, 1))
-    elif kind == 1:
-        M.append(("装修餐厅", 32, [1, 0], min(100, 40 + 10 * step), 1))
-    elif kind == 2:
-        dish = (1003, 1004, 1011, 1012, 1013, 1014)[step]
-        M.append(("解锁新菜", 23, [dish], 1, 1))
-    elif kind == 3:
-        M.append(("鉴定原石", 8, [8001], 60 + 30 * step, 1))
-    elif kind == 4:
-        M.append(("升级工具", 5, [(6, 2, 4, 7, 8, 1)[step]], 2 + step // 3, 1))
-    else:
-        M.append(("赚取金币", 13, [0], 2000 * (step + 1), 2))
 assert len(M) == 66
 for n, (name, cond, v1, v2, ft) in enumerate(M, 1):
     tid = 90000 + n
@@ -51,7 +124,7 @@ for n, (name, cond, v1, v2, ft) in enumerate(M, 1):
     else:
         reward = [(1, 100 * n), (2, 3)]
     nk = lang(f"keydes_task_taskName{tid}", name)
-    dk = lang(f"keydes_task_taskDesc{tid}", f"{name}，目标{v2}。")
+    dk = lang(f"keydes_task_taskDesc{tid}", DESC[cond](name, v1, v2))
     TK.append([tid, 3, 0, MAIN_T, [str(n)], nk, "", dk, "", tid + 1, "", n, ft, cond, v1, v2, pairs(reward),
                f"icon_task_{cond}", 0, 1 if cond in JUMPS else 0, 0])
 
@@ -76,36 +149,38 @@ for d in range(1, 8):
 # the targets are totals. The 16th chain (110751) is the all-gold appraisal streak that the tool
 # screen reads as a step count.
 STEPS = [5, 20, 50, 100, 200, 500]
-ACH = [("视频达人", 12, STEPS), ("富甲一方", 13, [10000, 50000, 200000, 1000000, 5000000, 20000000]),
-       ("怪物猎人", 15, [10, 50, 100, 300, 600, 1000]), ("开箱高手", 20, STEPS),
-       ("采集能手", 3, [50, 200, 500, 1000, 3000, 10000]), ("鉴定大师", 8, [50, 200, 500, 1000, 3000, 10000]),
-       ("补货达人", 2, [50, 200, 500, 1000, 3000, 10000]), ("不知疲倦", 22, [100, 500, 2000, 5000, 20000, 50000]),
-       ("宠物之友", 17, STEPS), ("自动鉴定", 14, STEPS), ("双倍鉴定", 42, STEPS), ("小费满满", 34, STEPS),
-       ("购物达人", 36, STEPS), ("寻宝达人", 19, [3, 10, 30, 60, 100, 200]), ("工地老板", 39, STEPS),
-       ("非酋", 40, [1, 3, 5, 10, 20, 50]), ("欧皇", 41, [1, 3, 5, 10, 20, 50])]
+# (name, condition, targets, the goal's words with the target in %a)
+ACH = [("视频达人", 12, STEPS, "累计观看%a次视频"), ("富甲一方", 13, [10000, 50000, 200000, 1000000, 5000000, 20000000], "累计赚取%a金币"),
+       ("怪物猎人", 15, [10, 50, 100, 300, 600, 1000], "累计击败%a只怪物"), ("开箱高手", 20, STEPS, "累计打开%a个探险宝箱"),
+       ("采集能手", 3, [50, 200, 500, 1000, 3000, 10000], "累计采集%a次资源"), ("鉴定大师", 8, [50, 200, 500, 1000, 3000, 10000], "累计鉴定出%a个材料"),
+       ("补货达人", 2, [50, 200, 500, 1000, 3000, 10000], "累计补货%a份"), ("不知疲倦", 22, [100, 500, 2000, 5000, 20000, 50000], "累计消耗%a点体力"),
+       ("宠物之友", 17, STEPS, "累计喂养宠物%a次"), ("自动鉴定", 14, STEPS, "累计自动鉴定%a次"), ("双倍鉴定", 42, STEPS, "累计双倍鉴定%a次"),
+       ("小费满满", 34, STEPS, "累计收取%a次小费"), ("购物达人", 36, STEPS, "累计在商店购买%a次"), ("寻宝达人", 19, [3, 10, 30, 60, 100, 200], "累计挖到%a次宝藏"),
+       ("工地老板", 39, STEPS, "累计派遣工人%a次"), ("非酋", 40, [1, 3, 5, 10, 20, 50], "累计鉴定出%a次全金"),
+       ("欧皇", 41, [1, 3, 5, 10, 20, 50], "累计鉴定出%a次全稀有")]
 assert len(ACH) == 17 and len({a[1] for a in ACH}) == 17 and ACH[15][1] == 40
 # the tier numerals in latin capitals: the font has no glyph for the roman numeral signs
 TIERS = ["I", "II", "III", "IV", "V", "VI"]
-for c, (name, cond, targets) in enumerate(ACH):
+for c, (name, cond, targets, words) in enumerate(ACH):
     first = 110001 + 50 * c
     nk = lang(f"keydes_task_taskName{first}", name + "%a")
-    dk = lang(f"keydes_task_taskDesc{first}", "累计达到%a")
+    dk = lang(f"keydes_task_taskDesc{first}", words)
     for t, target in enumerate(targets):
         tid = first + t
         TK.append([tid, 1, 0, ACHI_T, "", nk, [TIERS[t]], dk, [str(target)], tid + 1, "", t + 1, 2, cond, [0], target,
                    pairs([(2, 10 * (t + 1))]), "", 0, 0, 0])
 
-# the lantern festival: six tasks a day for seven days, counting every amount reported after they
+# the lantern festival: six tasks a day for seven days (gathering only groups some map holds), counting every amount reported after they
 # were added; each pays 2 diamonds and the 汤圆 (17021) shown. (title, condition, value1, target, 汤圆)
-GATHER = lambda g, n: (f"采集资源组{g}", 3, [g], n, 3)
+GATHER = lambda g, n: (f"采集{GOOD[g]}", 3, [g], n, 3)
 STONE = lambda sid: (f"鉴定{ITEM_IDS[sid][1]}", 8, [sid], 100, 3)
 LANTERN = [
     [GATHER(101, 10), GATHER(102, 10), GATHER(103, 10), ("观看视频", 12, [0], 3, 7), ("自动筛选", 14, [0], 8, 6), ("打开探险宝箱", 20, [0], 2, 6)],
     [GATHER(104, 15), GATHER(105, 15), GATHER(106, 15), ("喂养宠物", 17, [0], 3, 6), ("双倍筛选", 42, [0], 5, 8), ("消耗体力", 22, [0], 600, 5)],
-    [GATHER(107, 15), GATHER(108, 15), GATHER(113, 15), ("赚取金币", 13, [0], 5000, 5), ("击败怪物", 15, [0], 3, 6), ("消耗钻石", 43, [0], 200, 8)],
+    [GATHER(107, 15), GATHER(108, 15), GATHER(101, 15), ("赚取金币", 13, [0], 5000, 5), ("击败怪物", 15, [0], 3, 6), ("消耗钻石", 43, [0], 200, 8)],
     [GATHER(109, 15), GATHER(110, 15), GATHER(111, 15), ("派遣工人", 39, [0], 5, 6), ("挖掘宝藏", 19, [0], 3, 6), ("观看视频", 12, [0], 5, 8)],
-    [GATHER(112, 15), GATHER(201, 15), GATHER(202, 15), ("自动筛选", 14, [0], 12, 6), ("打开探险宝箱", 20, [0], 5, 8), ("喂养宠物", 17, [0], 5, 6)],
-    [GATHER(211, 15), GATHER(212, 15), GATHER(213, 15), ("双倍筛选", 42, [0], 8, 8), ("消耗体力", 22, [0], 800, 6), ("赚取金币", 13, [0], 10000, 6)],
+    [GATHER(104, 15), GATHER(201, 15), GATHER(202, 15), ("自动筛选", 14, [0], 12, 6), ("打开探险宝箱", 20, [0], 5, 8), ("喂养宠物", 17, [0], 5, 6)],
+    [GATHER(203, 15), GATHER(204, 15), GATHER(205, 15), ("双倍筛选", 42, [0], 8, 8), ("消耗体力", 22, [0], 800, 6), ("赚取金币", 13, [0], 10000, 6)],
     [STONE(8211), STONE(8013), STONE(8001), ("击败怪物", 15, [0], 5, 6), ("消耗钻石", 43, [0], 300, 8), ("派遣工人", 39, [0], 6, 6)],
 ]
 for d, day in enumerate(LANTERN, 1):

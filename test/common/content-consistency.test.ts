@@ -793,6 +793,8 @@ function tool_needs(): Map<number, Set<string>> {
     out.get(id)!.add(where);
   };
   for (const r of table("zone_res").rows) for (const [, id] of param("tool_type", "tool")(r.params ?? "")) add(id, "zone_res.params");
+  // a monster is fought with the weapon
+  for (const r of table("zone_res").rows) if (r.type === "5") add(4, "zone_res monster");
   for (const r of table("fish").rows) add(Number(r.tool_type), "fish.tool_type");
   for (const r of table("zone").rows) add(Number(r.reward), "zone.reward");
   for (const r of table("task").rows) if (r.condition === String(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_TOOL)) add(Number(r.value1), "task.value1");
