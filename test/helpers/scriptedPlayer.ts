@@ -461,14 +461,10 @@ export class ScriptedPlayer {
       this.log.offline_taken++;
       return "offline earnings";
     }
-    // a kitchen ran dry or lacks a dish: the notice's way to the restock, where the bag fills the
-    // stock again; the notice of full tables is put away (the player buys on its own errands)
-    const notice = gm.ui.get_module(gm.const.SELL_OUT)?.node;
-    const tables = gm.ui.get_module_args(gm.const.SELL_OUT)?.kind === "tables";
-    const dry = find(notice, tables ? "show_panel/drop_btn" : "show_panel/double_btn");
+    // a kitchen ran dry: the notice's way to the restock, where the bag fills the stock again
+    const dry = find(gm.ui.get_module(gm.const.SELL_OUT)?.node, "show_panel/double_btn");
     if (dry) {
       tap(dry);
-      if (tables) return "full-tables notice";
       this.restock_done = false;
       return "sell-out notice";
     }

@@ -1,7 +1,7 @@
 // Tells the player on the restaurant screen why it earns nothing: a kitchen has run dry, or a
 // customer's dish lacks its materials while the stock makes others (the sell-out notice, whose
-// button leads to that kitchen's restock); the tables are full and customers leave (the same
-// notice, leading to the shop's tables); the restaurant has closed for the night (a short notice).
+// button leads to that kitchen's restock); the tables are full and customers leave, or the
+// restaurant has closed for the night (a short notice that says where to go, or when it opens).
 // Each comes when it happens, and again (at most once a pause) while it lasts. Without it a player
 // sees customers come and go, or stop coming, with nothing but a small mark on the ice box.
 import { gm } from "../../common/framework/GameManager";
@@ -22,7 +22,8 @@ import { Utils } from "../../common/framework/Utils";
 export const SELL_OUT_REPEAT = 60;
 /** Server seconds between two notices of full tables: a busy restaurant is no fault to repeat. */
 export const TABLES_REPEAT = 600;
-/** The notice that the restaurant has closed for the night (it opens at 06:00). */
+/** The short notices: the tables are full (to the decoration shop), the restaurant has closed for the night (it opens at 06:00). */
+const TABLES_KEY = "TEXT_1504";
 const CLOSED_KEY = "TEXT_1506";
 
 /** The kitchens the notice speaks for, with the menu each one serves. */
@@ -94,15 +95,17 @@ export class SellOutWatch {
     const dry = kitchen_dry(room);
     if (!dry && !(food_id > 0 && MENUS[room] !== undefined)) return;
     if (!restaurant_in_view(map)) return;
-    if (dry) this.load_and_show("stock", { type: room });
-    else this.load_and_show("stock", { type: room, kind: "short", food_id });
+    if (dry) this.load_and_show({ type: room });
+    else this.load_and_show({ type: room, kind: "short", food_id });
   }
 
   /** A customer left for want of a seat. */
   tables_full(room: R): void {
-    if (room !== R.ROOM_TYPE_RESTAURANG || !this.may_show() || !this.due("tables", TABLES_REPEAT)) return;
+    if (room !== R.ROOM_TYPE_RESTAURANG || !(gm.data.guide_data.isFinishAllGuide > 0) || !this.due("tables", TABLES_REPEAT)) return;
     const map = this.screen();
-    if (map && restaurant_in_view(map)) this.load_and_show("tables", { type: room, kind: "tables" });
+    if (!map || !restaurant_in_view(map)) return;
+    this._shown_at.tables = gm.data.server_time;
+    gm.ui.show_notice(Utils.language_string_change(TABLES_KEY));
   }
 
   /** The customers stopped coming: the player hears of the night's closing. */
@@ -121,7 +124,7 @@ export class SellOutWatch {
     return gm.data.server_time - this._shown_at[kind] >= pause;
   }
 
-  private load_and_show(kind: Pause, args: SellOutArgs): void {
+  private load_and_show(args: SellOutArgs): void {
     // loaded first and shown only if nothing came over the restaurant meanwhile: a window the
     // player opened while the notice loaded stays in front, and the next check asks again
     this._loading = true;
@@ -131,13 +134,13 @@ export class SellOutWatch {
         this._loading = false;
         const still = this.screen();
         if (!still || is_shown(gm.ui.get_module(gm.const.SELL_OUT)) || !restaurant_in_view(still)) return;
-        this._shown_at[kind] = gm.data.server_time;
+        this._shown_at.stock = gm.data.server_time;
         gm.ui.show_panel(gm.const.SELL_OUT, args);
       },
       () => {
         this._loading = false;
         // the manager logs the failure; the next check tries again after the pause
-        this._shown_at[kind] = gm.data.server_time;
+        this._shown_at.stock = gm.data.server_time;
       },
     );
   }

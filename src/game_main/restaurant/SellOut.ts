@@ -1,6 +1,5 @@
-// The notice that the restaurant earns nothing and why: the counters are empty (give up, or go and
-// restock the kitchen), the dish the customers order lacks its materials (restock), or the tables
-// are full and customers leave (to the decoration shop's tables).
+// The notice that the restaurant earns nothing and why: the counters are empty, or the dish the
+// customers order lacks its materials; give up, or go and restock the kitchen.
 import { Label, registerClass, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -10,8 +9,8 @@ import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 import { to_num } from "../../common/framework/numbers";
 
-/** Why the room earns nothing: its stock makes no dish (the default), it lacks the dish ordered, or its seats are full. */
-export type SellOutKind = "dry" | "short" | "tables";
+/** Why the room earns nothing: its stock makes no dish (the default), or it lacks the dish ordered. */
+export type SellOutKind = "dry" | "short";
 
 /** The kitchen that ran dry (a room type); the restaurant's when none is given. */
 export interface SellOutArgs {
@@ -25,11 +24,7 @@ export interface SellOutArgs {
 const WORDS: Record<SellOutKind, readonly [string, string, string]> = {
   dry: ["TEXT_1208", "TEXT_1210", "TEXT_1209"],
   short: ["TEXT_1501", "TEXT_1502", "TEXT_1209"],
-  tables: ["TEXT_1503", "TEXT_1504", "TEXT_1505"],
 };
-
-/** The hall's table: the shop opens on it when the seats are full. */
-const HALL_TABLE = 1;
 
 /** The name of a dish (a food id), or "" when no row names it. */
 function dish_name(food_id: number): string {
@@ -53,7 +48,7 @@ function args(): SellOutArgs {
 }
 
 function kind_of(a: SellOutArgs): SellOutKind {
-  return a.kind === "short" || a.kind === "tables" ? a.kind : "dry";
+  return a.kind === "short" ? a.kind : "dry";
 }
 
 class SellOut extends GameModule implements VideoOfferScreen {
@@ -74,13 +69,11 @@ class SellOut extends GameModule implements VideoOfferScreen {
     gm.ui.async_hide_module(gm.const.SELL_OUT);
   }
 
-  /** To the restock of the kitchen that ran dry (the restaurant's by default), or to the shop's tables. */
+  /** To the restock of the kitchen that ran dry or lacks the dish; the restaurant's, whose ice box stocks its counters, by default. */
   on_click_use(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const a = args();
-    const room = to_num(a.type) || R.ROOM_TYPE_RESTAURANG;
-    if (kind_of(a) === "tables") gm.ui.show_panel(gm.const.BUY_UI, { type: room, index: 0, id: HALL_TABLE });
-    else gm.ui.show_panel(gm.const.REPLENISHMENT, { type: room });
+    const room = to_num(args().type) || R.ROOM_TYPE_RESTAURANG;
+    gm.ui.show_panel(gm.const.REPLENISHMENT, { type: room });
     gm.ui.async_hide_module(gm.const.SELL_OUT);
   }
 }

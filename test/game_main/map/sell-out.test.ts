@@ -175,33 +175,29 @@ describe("other reasons the restaurant earns nothing", () => {
     expect(asked).toEqual([{ key: "Replenishment", args: { type: R.ROOM_TYPE_RESTAURANG } }]);
   });
 
-  it("customers leave for want of a seat: the notice leads to the shop's tables, and keeps away for ten minutes", () => {
+  it("customers leave for want of a seat: a short notice says where to go, at most once in ten minutes; the stock's notice keeps its own pause", () => {
     const m = two_dishes();
-    const asked: { key: string; args: unknown }[] = [];
-    const show = gm.ui.show_panel.bind(gm.ui);
-    vi.spyOn(gm.ui, "show_panel").mockImplementation((desc: ModuleDescriptor, args?: unknown) => {
-      if (desc.key === gm.const.BUY_UI.key) asked.push({ key: desc.key, args });
-      else show(desc, args);
-    });
+    const notices: string[] = [];
+    vi.spyOn(gm.ui, "show_notice").mockImplementation((text: string) => void notices.push(text));
+    const TABLES = "餐桌都坐满了，排队的顾客等不及走了。去装修商店添置餐桌，能接待更多顾客";
     gm.data.event_emitter.emit("customer_turned_away", R.ROOM_TYPE_RESTAURANG);
-    expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
-    expect(labels(m)).toEqual(["座位不够", "餐桌都坐满了，排队的顾客等不及走了。添置或升级餐桌，能接待更多顾客。", "添置餐桌"]);
-    tapNode(gm.ui.get_module(SELL_OUT())!.node.getChildByPath("show_panel/double_btn")!);
-    m.game.app.stepFrames(2);
-    expect(asked).toEqual([{ key: "BuyUI", args: { type: R.ROOM_TYPE_RESTAURANG, index: 0, id: 1 } }]);
-    expect(m.shown(SELL_OUT())).toBe(false);
-    gm.ui.async_hide_module(gm.const.BUY_UI);
-    m.game.app.stepFrames(3);
+    expect(notices).toEqual([TABLES]);
     const start = gm.data.server_time;
     gm.data.server_time = start + TABLES_REPEAT - 1;
     gm.data.event_emitter.emit("customer_turned_away", R.ROOM_TYPE_RESTAURANG);
-    m.game.app.stepFrames(3);
-    expect(m.shown(SELL_OUT())).toBe(false);
-    // the stock's notice has its own pause: a dry kitchen still tells at once
+    expect(notices).toEqual([TABLES]);
+    // a dry kitchen still tells at once
     gm.data.warehouse_data.rep_list = [];
     unserved_in(R.ROOM_TYPE_RESTAURANG);
     expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
     expect(gm.ui.get_module_args(SELL_OUT())).toEqual({ type: R.ROOM_TYPE_RESTAURANG });
+    gm.data.server_time = start + TABLES_REPEAT;
+    gm.data.event_emitter.emit("customer_turned_away", R.ROOM_TYPE_RESTAURANG);
+    // not over the notice's window: the restaurant is covered
+    expect(notices).toEqual([TABLES]);
+    close_notice(m);
+    gm.data.event_emitter.emit("customer_turned_away", R.ROOM_TYPE_RESTAURANG);
+    expect(notices).toEqual([TABLES, TABLES]);
   });
 
   it("the customers stop coming at night: one log line names why, the player hears the restaurant has closed, and a line says when they come again", () => {
