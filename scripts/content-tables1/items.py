@@ -17,14 +17,16 @@ RESOURCE, MATERIAL, FOOD = 1, 2, 3
 # the tab of each kind of bag item (by `type`): what is gathered, dug or handed out, what is cooked
 # and built with, what is eaten; currencies, meters, dishes and dinosaur bones are in none
 TAB = {7: RESOURCE, 8: MATERIAL, 9: FOOD, 10: RESOURCE, 11: RESOURCE, 12: FOOD, 14: MATERIAL, 15: MATERIAL,
-       16: MATERIAL, 17: RESOURCE, 18: RESOURCE, 22: RESOURCE}
+       16: MATERIAL, 17: RESOURCE, 18: RESOURCE, 19: RESOURCE, 22: RESOURCE}
 
 
-def item(id, type, name, desc, icon=None, index=None, group=0, max_num=0, end_time=0, **pk):
+def item(id, type, name, desc, icon=None, index=None, group=0, max_num=0, end_time=0, skin=None, **pk):
     nk = lang(f"keydes_item_name{id}", name)
     dk = lang(f"keydes_item_desc{id}", desc)
+    # a skin item names its skin by the skin table's three keys (the last one is called "id")
+    p = params(**pk) if skin is None else params(decorate_type=skin[0], decorate_id=skin[1], **pk) + f"|id,{skin[2]}"
     row = [id, type, nk, dk, icon or f"icon_{id}", index if index is not None else id, TAB.get(type, 0), group,
-           max_num, end_time, params(**pk)]
+           max_num, end_time, p]
     ITEMS.append(row)
     ITEM_IDS[id] = (type, name)
 
@@ -135,6 +137,17 @@ item(18004, 18, "采集加速劵", "开启自动采集或加速采集时使用�
 item(18005, 18, "自动鉴定劵", "开启自动鉴定时使用。")
 item(18006, 18, "金币宝箱劵", "领取金币宝箱和补货时使用。")
 item(18100, 18, "免广告券", "可以代替任意一次视频。", item_way=ITEM_WAY_SHOP)
+
+# skin items (type 19): activated on the decoration shop's skin page, each makes its skin owned. The
+# skins no one buys come from these: forest 1's and forest 2's treasure digs, a customer's gift and
+# the chests (reward.py and the guest gifts hand them out)
+SKIN_ITEMS = {}   # (decorate_id, skin) -> item id
+for _id, (_type, _decorate, _skin), _name, _what in (
+        (19101, (1, 1, 3), "星空餐桌", "餐桌"), (19102, (3, 6, 2), "软糯卡座", "卡座"),
+        (19103, (4, 3, 2), "大厨厨房", "厨房"), (19104, (41, 401, 2), "公主大床", "客房大床")):
+    item(_id, 19, _name, f"装修皮肤，在装修模式里激活，{_what}就会换上{_name}的样子。", icon=f"builty_{_decorate}_{_skin}",
+         skin=(_type, _decorate, _skin))
+    SKIN_ITEMS[(_decorate, _skin)] = _id
 
 # self-chosen resource packs: using one opens the choice of its contents
 for _id, _name in ((22001, "自选资源包(小)"), (22002, "自选资源包(中)"), (22003, "自选资源包(大)"),

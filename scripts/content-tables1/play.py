@@ -179,6 +179,11 @@ STORIES = {(1002, 1): 2001, (1002, 2): 2003, (1004, 1): 2004, (1004, 2): 2002}
 # steps from where the hero comes in, on the screen, on the first two forests; 噗噗 once it knows
 # the player (level 2), 兔子小姐 as soon as it is in the book (its first dish)
 MAP_STORIES = {(1003, 2): (2005, [1, -560, 40], "森林1"), (1005, 1): (2006, [2, -1400, -1250], "森林2")}
+# the guest gifts (guest_gift) each customer offers on every intimacy level, so a gift stays listed,
+# locked or to claim, until it is taken: 噗噗's mushrooms and dessert box, the squirrel's coupons,
+# the panda's resource pack once guest room 201 is half built (it always wants a guest room), the
+# duckling's cushions (the booth table's skin)
+GIFTS = {1003: [1, 2], 1004: [4], 1009: [3], 1002: [5]}
 RARE = 2
 APPEAR_TALK = 1
 APPEAR_MAP = 2
@@ -202,7 +207,7 @@ for idx, (cid, name, desc, qua, cond, fav) in enumerate(CUSTOMERS, 1):
         if any(c == cid for c, _ in STORIES):
             qua = RARE
         NPC.append([cid, lv, idx, qua, appear, story, pos, pairs([(a, 100) for a in fav]), foods,
-                    [101 + (idx - 1) % 5], [0], cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
+                    [101 + (idx - 1) % 5], GIFTS.get(cid, [0]), cond if lv == 1 else "", PERSONALITY[cid], 0, chat, [2, 5 * lv], go, gow])
 table("npc_action", [
     C("id", "客人", "integer", True), C("level", "亲密等级", "integer", True), C("index", "图鉴顺序", "integer"),
     C("qua", "品质", "integer"), C("appear_type", "出场方式", "integer"), C("talk_id", "剧情", "integer"),

@@ -1,5 +1,5 @@
 from base import *
-from items import item, STONES, MATERIALS, FISH, ITEM_WAY_SHOP
+from items import item, STONES, MATERIALS, FISH, ITEM_WAY_SHOP, SKIN_ITEMS
 
 BOX = {}   # box id -> (draw_type, extra, nmin, nmax, [(item, rate, min, max, inc)])
 
@@ -24,8 +24,9 @@ item(17014, 17, "春节勋章", "春节活动物品，集齐可以领取称号�
 for _id, _name, _act in ((17031, "阳光", "海边"), (17041, "水滴", "春雨"), (17051, "粽子", "端午"),
                          (17061, "航空燃油", "六月"), (17071, "啤酒", "七月")):
     item(_id, 17, _name, f"活动物品，参加{_act}活动时使用。")
-# the wish stars that recharge rows grant
-item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。")
+# the wish stars that recharge rows grant: a missing-resources row of them leads to the store (way 13)
+ITEM_WAY_BY_RECHARGE = 13
+item(8901, 2, "许愿星", "充值时获得，可在许愿池许愿。", item_way=ITEM_WAY_BY_RECHARGE)
 
 # appraisal: a stone gives its material, sometimes only gold; a stone's material serves two or
 # three dishes, so a trip's stones keep the kitchen going for a while
@@ -66,7 +67,8 @@ for _box, _ore in ((2502, 8212), (2503, 8213), (2504, 8214)):
     box(_box, [(_ore, 10000, 1, 3, 1), (8211, 5000, 1, 2, 1), (1, 5000, 10, 30, 10)], draw_type=1, extra=[17011])
 # chests: one pick, extra boxes of the first openings are chosen by the chest popup
 box(490, [(1, 5000, 50, 150, 50), (18002, 1000, 1, 1, 1), (9002, 2000, 1, 2, 1), (2, 2000, 2, 5, 1)])
-box(491, [(2, 6000, 5, 10, 5), (18003, 4000, 1, 1, 1)])
+# the chests' own extra box (after a zone's first paid openings) sometimes holds the kitchen's skin
+box(491, [(2, 5000, 5, 10, 5), (18003, 3500, 1, 1, 1), (SKIN_ITEMS[(3, 2)], 1500, 1, 1, 1)])
 box(492, [(1, 6000, 100, 300, 100), (2, 4000, 3, 8, 1)])
 # monsters and animals
 box(171, [(1, 10000, 20, 60, 20), (9003, 3000, 1, 1, 1), (12003, 2000, 1, 1, 1)], draw_type=1)
@@ -89,6 +91,11 @@ for base, n in ((11000, 1), (11010, 2), (11020, 3)):
         bid = base + k
         if k <= 3:
             rows = [(1, 10000, 500 * n * k, 500 * n * k, 1), (2, 10000, 10 * n, 10 * n, 1)]
+            # the first dig of forest 1 (box 11002) and the second of forest 2 (11013, the map's
+            # drop rule) give a skin: the star table, the princess bed
+            skin = {11002: SKIN_ITEMS[(1, 3)], 11013: SKIN_ITEMS[(401, 2)]}.get(bid)
+            if skin:
+                rows.append((skin, 10000, 1, 1, 1))
             box(bid, rows, draw_type=1)
         else:
             rows = [(1, 4000, 300 * n, 900 * n, 300 * n), (2, 3000, 5 * n, 15 * n, 5 * n),
@@ -111,6 +118,11 @@ for lv in range(0, 10):
     box(bid, [(1, 5000, 100 * (lv + 2), 200 * (lv + 2), 100), (2, 2000, 2 + lv, 5 + 2 * lv, 1),
               (14, 2000, 1, 3, 1), (18100, 1000, 1, 1, 1)])
 
+# the donation circles' boxes of New Year (21001) and of the hot-spring town (21002): the New Year's
+# feed; the spring medals, 100 a circle, which open the town with its title (a player who donates a
+# few days' refined materials of the forests), and gold and diamonds besides
+box(21001, [(17002, 10000, 100, 200, 50), (1, 5000, 2000, 5000, 1000)], draw_type=1)
+box(21002, [(17014, 10000, 100, 100, 1), (1, 5000, 2000, 5000, 1000), (2, 3000, 10, 20, 5)], draw_type=1)
 # the monthly ladders' donation boxes: the ladder's points item, and gold now and then
 for _box, _points in ((21003, 17031), (21004, 17041), (21005, 17051), (21006, 17061), (21007, 17071)):
     box(_box, [(_points, 10000, 100, 200, 50), (1, 5000, 2000, 5000, 1000)], draw_type=1)

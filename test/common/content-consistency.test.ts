@@ -961,6 +961,13 @@ function dead_end(row: Record<string, string> | undefined): string | null {
     }
     case 11:
       return table("guest_gift").rows.some((r) => nums(r.reward!, /\|/)[0] === id) ? null : "no customer's gift is it";
+    case 13: {
+      // the store: a product gives it, or it comes with every money purchase (the crystals)
+      const gives = (r: Record<string, string>) =>
+        [r.reward_show, r.extra_reward_show, r.first_reward_show].some((c) => tuples(c ?? "").some(([k, n]) => k === "item" && n === id)) ||
+        pairs("item")(r.wish_value ?? "").some(([, n]) => n === id);
+      return table("recharge").rows.some(gives) ? null : "no product of the store gives it";
+    }
     default:
       return `way ${way}`;
   }
