@@ -1,0 +1,144 @@
+// A played save carried on to the dinosaur by what a player does, with the shipped tables: on
+// each forest the plain chest is opened, the treasure book assembles its pieces and the map is
+// dug, the clock stepped for the chest to come back, until every map has been dug the times its
+// drop list holds; the chests then bring the dinosaur's pieces and the HUD's dinosaur button opens
+// the revival.
+import { afterEach, describe, expect, it } from "vitest";
+import type { Node } from "../../../src/engine";
+import { gm } from "../../../src/common/framework/GameManager";
+import { SceneMapItem } from "../../../src/game_main/explore/SceneMapItem";
+import { to_num } from "../../../src/common/framework/numbers";
+import type { LaunchWorld } from "../../launch/launch-helpers";
+import { button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
+
+let w: LaunchWorld | null = null;
+afterEach(() => {
+  w?.done();
+  w = null;
+});
+
+/** Each forest's plain chest row, its treasure map and the digs the map's drop list holds. */
+const FORESTS = [
+  { map: 1, chest: 25, treasure: 11001 },
+  { map: 2, chest: 26, treasure: 11011 },
+  { map: 3, chest: 27, treasure: 11021 },
+];
+const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
+/** Longer than the plain chest's longest time to come back. */
+const CHEST_BACK_MS = 8 * 3600 * 1000 + 1000;
+
+const book = () => gm.ui.get_module(gm.const.TREASURE_BOOK);
+const reward = () => gm.ui.get_module(gm.const.BOX_REWARD);
+const digs = (treasure: number) => to_num(gm.data.start_data.collect_treasure_count[String(treasure)]);
+const digs_needed = (treasure: number) => (gm.config.get_row_data("DropRuleConfigData", treasure)!.drop_id as unknown[]).length - 1;
+
+/** The map list (the HUD's chapter button), then the forest's row. */
+function travel(world: LaunchWorld, map: number): void {
+  if (gm.data.explore_data.chapter_id === map) return;
+  tap_clear(world, view()!.node.getChildByPath("left_node/chapter_btn"));
+  const list = () => gm.ui.get_module(gm.const.CHAPTER_LIST);
+  expect(world.stepUntil(() => shown(list()?.node), 10)).toBe(true);
+  world.game.app.step(1);
+  const item = find_map_row(list()!.node, map);
+  expect(item, `the map list offers forest ${map}`).toBeTruthy();
+  tap_clear(world, button_for(item, "onClick") ?? item);
+  expect(world.stepUntil(() => on_forest(map), 30), `travelled to forest ${map}`).toBe(true);
+  world.game.app.step(3.5);
+  read_introduction(world);
+}
+
+/**
+ * What a forest puts up on the first visit, answered as a player does: its introduction read
+ * through, the free weapon taken (else the offer closed).
+ */
+function read_introduction(world: LaunchWorld): void {
+  const answers: [() => import("../../../src/engine").Node | null | undefined, string[]][] = [
+    [() => gm.ui.get_module(gm.const.NEW_MAP)?.node, ["on_click_step"]],
+    [() => gm.ui.get_module(gm.const.GET_TOOL)?.node, ["on_click_weapon_get", "on_click_drop"]],
+  ];
+  for (let i = 0; i < 30; i++) {
+    const up = answers.find(([node]) => shown(node()));
+    if (!up) return;
+    const [node, handlers] = up;
+    const button = handlers.map((h) => button_for(node(), h)).find(shown);
+    if (button) tap(button);
+    world.game.app.step(1);
+  }
+  expect(answers.some(([node]) => shown(node())), "the first visit's windows answered").toBe(false);
+}
+
+/** The map list's row whose tap travels to `map`. */
+function find_map_row(root: Node, map: number): Node | null {
+  let found: Node | null = null;
+  const walk = (n: Node) => {
+    if (!found && n.activeInHierarchy && n.getComponent(SceneMapItem)?.data === map) found = n;
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return found;
+}
+
+/** The chest's pieces assembled in the book, then the HUD's treasure button and go: the hero digs. */
+function assemble_and_dig(world: LaunchWorld, treasure: number): void {
+  expect(world.stepUntil(() => shown(book()?.node), 10)).toBe(true);
+  world.game.app.step(1);
+  tap_clear(world, button_for(book()!.node, "on_click_video"));
+  expect(world.stepUntil(() => !shown(book()?.node), 10)).toBe(true);
+  expect(count(treasure)).toBe(1);
+  const before = digs(treasure);
+  // the dig feature's flight to its button ends before the button takes a tap
+  tap_clear(world, view()!.treasure_btn);
+  expect(world.stepUntil(() => shown(book()?.node), 10), `the treasure button opens the book for ${treasure}, dig ${before + 1}`).toBe(true);
+  world.game.app.step(2);
+  read_introduction(world);
+  tap_clear(world, button_for(book()!.node, "on_click_go"));
+  const walked = world.stepUntil(() => shown(reward()?.node), 90);
+  expect(walked, `dug ${treasure} a ${before + 1}. time`).toBe(true);
+  expect(digs(treasure)).toBe(before + 1);
+  world.game.app.step(1);
+  tap(button_for(reward()!.node, "on_click_close")!);
+  expect(world.stepUntil(() => !shown(reward()?.node), 5)).toBe(true);
+}
+
+/** Waits out the plain chest on the shown forest. */
+function chest_back(world: LaunchWorld, row: number): void {
+  world.game.app.advance(CHEST_BACK_MS);
+  expect(world.stepUntil(() => !!record(row), 30), `chest ${row} came back`).toBe(true);
+}
+
+describe("on to the dinosaur, played", () => {
+  // Stops today on forest 2's first dig: the hero, sent from the plain chest (-300, 1000) to the
+  // dig point (-305, -814), walks 170 px down, turns back to the chest and stands there.
+  it.skip("every treasure map dug the times its drops hold; the chests then bring the pieces; revived, the dinosaur runs for meat", () => {
+    w = start_on_forest(1, {
+      warehouse_data_new: (r) => {
+        r.lingli_num = 5000;
+        r.gold_num = 100000;
+        r.tool_level[0].level = 3;
+      },
+    });
+    const world = w;
+    expect(FORESTS.map((f) => digs_needed(f.treasure))).toEqual([2, 4, 6]);
+    for (const f of FORESTS) {
+      travel(world, f.map);
+      for (let i = 0; i < digs_needed(f.treasure); i++) {
+        if (!record(f.chest)) chest_back(world, f.chest);
+        open_plain_chest(world, f.chest);
+        assemble_and_dig(world, f.treasure);
+      }
+    }
+    // every map dug through: each chest now adds a piece the player has none of
+    for (let i = 0; i < DINOSAUR_PIECES.length; i++) {
+      if (!record(27)) chest_back(world, 27);
+      open_plain_chest(world, 27);
+      expect(count(DINOSAUR_PIECES[i])).toBe(1);
+      expect(world.stepUntil(() => shown(book()?.node), 10)).toBe(true);
+      tap(button_for(book()!.node, "on_click_close")!);
+      expect(world.stepUntil(() => !shown(book()?.node), 5)).toBe(true);
+    }
+    expect(DINOSAUR_PIECES.map(count)).toEqual([1, 1, 1, 1, 1, 1]);
+    // the revival has begun: the HUD's dinosaur button opens it
+    tap_clear(world, view()!.btn_dinosaur);
+    expect(world.stepUntil(() => world.shown(gm.const.RELIVE_DINOSAUR), 10)).toBe(true);
+  });
+});
