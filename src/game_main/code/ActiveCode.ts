@@ -96,6 +96,7 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
         [hub.token, hub.uid, code],
         (answer) => this.request_rsp(answer),
         () => this.request_failed(),
+        "the gift code",
       );
       return;
     }
