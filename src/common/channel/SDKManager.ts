@@ -488,7 +488,10 @@ export class SDKManager {
     if (main) {
       main.bIsConfirmRealName = true;
       main.async_write_data?.();
-    } else logger.warn("SDKManager: the device record is not loaded; the real-name pass is not stored");
+    } else {
+      hub.real_name_pass_waiting = true;
+      logger.log("SDKManager: the device record is not loaded yet; the real-name pass is stored once it is");
+    }
     this.notice("认证成功.");
     seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REAL_NAME);
     hub.event_emitter?.emit("realNameConfirmIsOk");
