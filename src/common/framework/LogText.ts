@@ -3,7 +3,7 @@
 // cut the reports share, which never splits a character.
 
 /** Characters of an outside text a log line quotes; the rest is told by its length. */
-export const LOG_QUOTE_LIMIT = 300;
+const LOG_QUOTE_LIMIT = 300;
 
 /** The text cut to `limit` UTF-16 units without splitting a surrogate pair. */
 export function cut_text(text: string, limit: number): string {
