@@ -44,6 +44,7 @@ import { drop_chain_wait } from "../game_main/main/OfflineEarnings";
 import { ReportData } from "./ReportData";
 import { NetUtils } from "./NetUtils";
 import { drop_missing_address_log } from "../common/framework/MissingAddress";
+import { drop_grants } from "../common/framework/GrantingRequests";
 
 /** A slot of `gm` that holds a service. */
 export type ServiceSlot = Exclude<keyof GameManager, "init" | "physics">;
@@ -126,6 +127,7 @@ const RUN_STATE: readonly (readonly [what: string, reset: () => void])[] = [
   ["random seed", () => setSeed(SEED_START)],
   ["start-up popup waiting for the restaurant map", () => drop_chain_wait()],
   ["servers told to have no address", () => drop_missing_address_log()],
+  ["granting requests out", () => drop_grants()],
 ];
 
 /** Puts the service of one slot into `gm` (made, or the one already there). */

@@ -1,11 +1,13 @@
 // Progress kept in chromium where only the browser shows the fault: the game open in two tabs of
 // one profile (two pages of one context share the storage), in both orders a player meets it,
-// and a store that refuses writes for a while around a claim. After reopening, the gold and the
+// a hand-over asked while a gift code's answer is out (the fake game server holds it), and a
+// store that refuses writes for a while around a claim. After reopening, the gold and the
 // diamonds are what was earned and the free gift box was free once.
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { harnessForFile } from "./fileHarness";
 import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { FakeGameServer } from "../fakes/FakeGameServer";
 
 let current: Page | null = null;
 const h = harnessForFile("saves", () => current);
@@ -238,4 +240,92 @@ describe("a store that refuses writes", () => {
       current = null;
     }
   });
+});
+
+describe("a hand-over while a gift code's answer is out", () => {
+  const server = new FakeGameServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  const SET_BUTTON = `${HUD}/buttom_node/bottom_node/setNode`;
+  const SET = "Canvas/ui_node/set_ui";
+  const CODE = "Canvas/ui_node/active_code";
+  const GIFT = "user/get_gift_code";
+
+  /** A profile whose pages reach the fake game server behind their own origin, as the deployment's settings say. */
+  async function served_profile(): Promise<BrowserContext> {
+    const ctx = await profile();
+    await ctx.route("**/settings.json", (r) =>
+      r.fulfill({ contentType: "application/json", body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }) }),
+    );
+    await ctx.route("**/fake-server/**", async (r) => {
+      const url = new URL(r.request().url());
+      const target = url.pathname.replace(/^\/fake-server\//, "") + url.search;
+      try {
+        const answer = await r.fetch({ url: server.base + target });
+        await r.fulfill({ response: answer });
+      } catch {
+        // the page closed while its answer was held
+      }
+    });
+    const seed = await ctx.newPage();
+    await seed.goto(h.url + "test/e2e/fixtures/blank.html");
+    // a player who logged in once: the identity is kept in the save
+    await seed.evaluate(() => localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, uid: "424242", token: "t0ken", open_id: "o-1" })));
+    await seed.close();
+    return ctx;
+  }
+
+  it("the tab that sent it grants and stores the code's gold and diamonds, then hands over: the new tab and a reopened game have them", async () => {
+    server.reset();
+    // the cloud holds no copy; the uploads and the listings are taken
+    server.answer("user/get_player_data", { body: { ResultCode: 0, data: null } });
+    for (const route of ["user/update_player_data", "user/upload_player_get_item/", "user/upload_player_lost_item/"]) server.answer(route, { body: { ResultCode: 0 } });
+    for (const route of ["user/upload_explore_shop/get", "user/upload_player_broadcast_record/get"]) server.answer(route, { body: { ResultCode: 0, data: {} } });
+    server.answer(GIFT, { hold: true, body: { ResultCode: 0, data: { "10000001": 777, "10000002": 33 } } });
+    const ctx = await served_profile();
+    try {
+      const a = await tab(ctx);
+      const waits: string[] = [];
+      a.page.on("console", (m) => {
+        if (m.text().includes("the hand-over waits for the answer of the gift code")) waits.push(m.text());
+      });
+      await play_here(a.page);
+      const gold = await count(a.page, GOLD);
+      const diamonds = await count(a.page, DIAMONDS);
+      await clickUntil(a.page, SET_BUTTON, SET);
+      await clickUntil(a.page, `${SET}/page/active_code_btn`, CODE);
+      await click(a.page, `${CODE}/panel/code`);
+      await expect.poll(() => a.page.evaluate(() => document.querySelector("input[data-editbox]") !== null), { timeout: 10_000 }).toBe(true);
+      await a.page.keyboard.type("GIFT777");
+      await click(a.page, `${CODE}/panel/btn_exchange`);
+      await expect.poll(() => server.heldCount(GIFT), { timeout: 20_000, interval: 50 }).toBe(1);
+      expect(server.requestsTo(GIFT)[0]!.query.gift_code).toBe("GIFT777");
+
+      // the server took the code; another tab opens and the player plays there
+      const b = await tab(ctx);
+      await started(b.page);
+      expect(await notice(b.page)).toBe(true);
+      await b.page.locator(PLAY_HERE).click();
+      // the first tab keeps the game while the answer is out; the new one waits behind its notice
+      await expect.poll(() => waits.length, { timeout: 20_000, interval: 50 }).toBeGreaterThan(0);
+      expect(await notice(a.page)).toBe(false);
+      expect(await notice(b.page)).toBe(true);
+
+      server.release();
+      current = b.page;
+      await expect.poll(() => plays(b.page), { timeout: 40_000, interval: 100 }).toBe(true);
+      expect(await notice(a.page)).toBe(true);
+      expect([await count(b.page, GOLD), await count(b.page, DIAMONDS)]).toEqual([gold + 777, diamonds + 33]);
+      expect(await stored(b.page, "P1_warehouse_data_new")).toMatchObject({ gold_num: gold + 777, diamond_num: diamonds + 33 });
+
+      const again = await reopen(ctx);
+      expect(again).toMatchObject({ gold: gold + 777, diamonds: diamonds + 33 });
+      expect(server.requestsTo(GIFT)).toHaveLength(1);
+      expect(unexpected([...a.errors, ...b.errors, ...again.errors])).toEqual([]);
+    } finally {
+      await ctx.close();
+      current = null;
+    }
+  }, 180_000);
 });

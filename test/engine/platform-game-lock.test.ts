@@ -277,6 +277,34 @@ describe("the game lock between pages", () => {
     expect((b as unknown as { channel: FakeChannel }).channel.sent.length).toBe(sent);
   });
 
+  it("a holder whose game is not ready to let go keeps it, asked again every second, and hands over once when it is", async () => {
+    const a = await held_page();
+    const order: string[] = [];
+    const waits: (() => void)[] = [];
+    a.onHandOver(
+      () => order.push(`flush while ${a.state}`),
+      () => order.push("lost"),
+      (go) => waits.push(go),
+    );
+    const b = await waiting_page();
+    let played = false;
+    b.takeOver(() => (played = true));
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      clock.advance(TAKE_RESEND_MS);
+      await settle();
+    }
+    // it still holds and writes; the page that asked waits behind its notice
+    expect([a.state, b.state, played]).toEqual(["held", "taking", false]);
+    expect(order).toEqual([]);
+    expect(waits).toHaveLength(1);
+    waits[0]!();
+    waits[0]!();
+    await settle();
+    expect(order).toEqual(["flush while held", "lost"]);
+    expect([a.state, b.state, played]).toEqual(["lost", "held", true]);
+  });
+
   it("a restart to take over is asked once, through the tab's memory", () => {
     const memory = new FakeTabMemory();
     const a = page(memory);

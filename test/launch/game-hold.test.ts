@@ -3,7 +3,7 @@
 // game held elsewhere reads and writes nothing until the player plays here; a page that hands the
 // game over writes what waited first, then nothing more on any road (heartbeat, writes, cloud),
 // and its button restarts it to take the game back. Without a lock the game plays as before.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { director, game, MemoryStorage, type GameLock, type GameLockState } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../src/common/constants/enums/rewards";
@@ -12,6 +12,10 @@ import { set_server_transport } from "../../src/common/channel/GameServer";
 import { DecorateItemData } from "../../src/common/data/DecorateRecordBase";
 import type { Timer } from "../../src/common/framework/Timer";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
+import type { ActiveCode } from "../../src/game_main/code/ActiveCode";
+import { FakeGameServer } from "../fakes/FakeGameServer";
+import { setWorld } from "../game_main/set/setWorld";
+import { with_request_time_limit } from "../helpers/timeLimit";
 
 /** A lock whose answers the test gives, and that hands over as the page's lock does. */
 class ScriptedLock implements GameLock {
@@ -23,6 +27,7 @@ class ScriptedLock implements GameLock {
   restart_asked = false;
   private flush: () => void = () => {};
   private lost: () => void = () => {};
+  private settle: (go: () => void) => void = (go) => go();
 
   tryHold(answer: (held: boolean) => void): void {
     this.state = this.free ? "held" : "elsewhere";
@@ -35,15 +40,18 @@ class ScriptedLock implements GameLock {
       done();
     });
   }
-  onHandOver(flush: () => void, lost: () => void): void {
+  onHandOver(flush: () => void, lost: () => void, settle?: (go: () => void) => void): void {
     this.flush = flush;
     this.lost = lost;
+    this.settle = settle ?? ((go) => go());
   }
-  /** Another page asks for the game. */
+  /** Another page asks for the game: it goes once the game lets it go. */
   hand_over(): void {
-    this.flush();
-    this.state = "lost";
-    this.lost();
+    this.settle(() => {
+      this.flush();
+      this.state = "lost";
+      this.lost();
+    });
   }
   restartToTakeOver(restart: () => void): void {
     this.restart_asked = true;
@@ -147,5 +155,60 @@ describe("a page that hands the game over", () => {
     lock.takes[0]!();
     expect(w.untilFirstScene()).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
+  });
+});
+
+describe("a hand-over asked while a granting request is out", () => {
+  const server = new FakeGameServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  /** A player on the game server with the gift-code screen open; the code's answer held back. */
+  function code_sent(storage: MemoryStorage, lock: ScriptedLock) {
+    server.reset();
+    const sw = setWorld("browser", { base: server.base, flags: { get_is_server_cloud: true }, storage, records: GUIDE_DONE, gameLock: lock });
+    w = sw;
+    expect(sw.untilFirstScene()).toBe(true);
+    Object.assign(gm.data, { uid: "2000", token: "tok" });
+    server.answer("user/get_gift_code", { hold: true, body: { ResultCode: 0, data: { "10000001": 777, "10000002": 33 } } });
+    const ui = sw.open(gm.const.ACTIVE_CODE) as ActiveCode;
+    sw.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT777";
+    ui.on_click_exchange();
+    return sw;
+  }
+  const stored_wh = (s: MemoryStorage) => JSON.parse(s.getItem("P1_warehouse_data_new")!) as { gold_num: number; diamond_num: number };
+
+  it("the gift code's answer is granted and stored first; then the game goes", async () => {
+    const storage = new MemoryStorage();
+    const lock = new ScriptedLock();
+    const sw = code_sent(storage, lock);
+    const { gold_num, diamond_num } = gm.data.warehouse_data;
+    while (server.heldCount() === 0) await new Promise((r) => setTimeout(r, 5));
+    lock.hand_over();
+    sw.game.app.step(2);
+    // the answer is out: this page still plays and writes
+    expect(lock.state).toBe("held");
+    expect(game.elsewhere).toBeNull();
+    server.release();
+    await sw.settleHttp();
+    expect(lock.state).toBe("lost");
+    expect(game.elsewhere).toEqual({ text: ELSEWHERE_TEXT, button: PLAY_HERE_TEXT });
+    expect(stored_wh(storage)).toMatchObject({ gold_num: gold_num + 777, diamond_num: diamond_num + 33 });
+  });
+
+  describe("with the requests' time limit", () => {
+    with_request_time_limit();
+    it("an answer that never comes holds the game until the request's own limit, then it goes", async () => {
+      const storage = new MemoryStorage();
+      const lock = new ScriptedLock();
+      const sw = code_sent(storage, lock);
+      while (server.heldCount() === 0) await new Promise((r) => setTimeout(r, 5));
+      const asked = sw.game.app.clock.now();
+      lock.hand_over();
+      expect(sw.stepUntil(() => lock.state === "lost", 15)).toBe(true);
+      const waited = sw.game.app.clock.now() - asked;
+      expect(waited).toBeGreaterThan(5_000);
+      expect(waited).toBeLessThanOrEqual(10_500);
+    });
   });
 });

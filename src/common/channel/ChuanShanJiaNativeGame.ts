@@ -17,6 +17,7 @@ import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./Platfor
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { channel_hub, channel_screens, host_text } from "./ChannelViews";
+import { quote_for_log } from "../framework/LogText";
 
 /** The publisher edition's legal-page buttons. */
 export enum SDK_BTN {
@@ -501,7 +502,8 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     const list = text == null || text === "" ? [] : String(text).split("|");
     const entry = SHELL_ENTRIES.get(String(name));
     if (!entry) {
-      logger.error("NativeGame not found sFuncName:" + String(name) + " sParams:" + String(text ?? ""));
+      // the shell's words are quoted cut: an oversized argument must not fill the log
+      logger.error("NativeGame not found sFuncName:" + quote_for_log(String(name)) + " sParams:" + quote_for_log(String(text ?? "")));
       return;
     }
     entry(this, list);

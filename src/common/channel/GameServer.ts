@@ -7,6 +7,7 @@ import { fill_url_template, get_json, post_json } from "../framework/JsonRequest
 import { defineSettings } from "../Settings";
 import { gm } from "../framework/GameManager";
 import { warn_missing_address } from "../framework/MissingAddress";
+import { send_granting } from "../framework/GrantingRequests";
 
 const isBaseUrl = (v: string): boolean => v === "" || /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/.test(v);
 
@@ -157,29 +158,46 @@ export function has_game_server(): boolean {
   return !!gm.channel.getServerUrl();
 }
 
+type Send = (on_answer: (reply: unknown) => void, on_fail?: () => void) => void;
+
+/** A request whose answer grants (`grants` names it) is marked, so the game is not handed over while it is out. */
+function send(grants: string | undefined, go: Send, on_answer: (reply: unknown) => void, on_fail?: () => void): void {
+  if (grants) send_granting(grants, go, on_answer, on_fail);
+  else go(on_answer, on_fail);
+}
+
 export class GameServer {
   /**
    * JSON POST of the body to base + path; skipped when there is no base (logged once per run).
-   * `on_fail` (optional) runs when a sent request fails, the time limit included.
+   * `on_fail` (optional) runs when a sent request fails, the time limit included. `grants`
+   * names a request whose answer grants something (see GrantingRequests).
    */
-  static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void, on_fail?: () => void): void {
+  static post(base: string, path: string, body: object, on_answer: (reply: unknown) => void, on_fail?: () => void, grants?: string): void {
     if (!base) {
       skipped(path);
       return;
     }
-    transport.post_json(base + path, body, on_answer, on_fail);
+    send(grants, (a, f) => transport.post_json(base + path, body, a, f), on_answer, on_fail);
   }
 
   /**
    * GET of base + the filled template; skipped when there is no base (logged once per run).
    * `on_fail` (optional) runs when a sent request fails: an error status, no answer within the
-   * time limit, or one that is not JSON.
+   * time limit, or one that is not JSON. `grants` as for `post`.
    */
-  static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void, on_fail?: () => void): void {
+  static get(
+    base: string,
+    template: string,
+    values: readonly unknown[],
+    on_answer: (reply: unknown) => void,
+    on_fail?: () => void,
+    grants?: string,
+  ): void {
     if (!base) {
       skipped(template);
       return;
     }
-    transport.get(base + fill_url_template(template, values), on_answer, on_fail);
+    const url = base + fill_url_template(template, values);
+    send(grants, (a, f) => transport.get(url, a, f), on_answer, on_fail);
   }
 }

@@ -6,7 +6,7 @@
 // and an order leaves the list before its product is granted, so it grants once whatever the
 // order of the answers and of restarts.
 import { logger, timers, error_text, type TimerHandle } from "../../engine";
-import { server_http_request } from "../framework/HttpUtils";
+import { granting_http_request } from "../framework/HttpUtils";
 import { GameServerApi, ServerResultCode } from "./GameServer";
 import type { PlatformAdapter } from "./PlatformAdapter";
 import { gm } from "../framework/GameManager";
@@ -202,7 +202,7 @@ export class RechargeOrders {
     const ration = Number(gm.const.RECHARGE_RATION) || 100;
     const amount = String(Math.round(Number(p.rmb) * ration));
     const nick = hub.start_data?.nick_name ?? "";
-    server_http_request(on_answer, this, this.facade.getServerUrl() + template, hub.token, hub.uid, hub.open_id, nick, p.pay_id, p.pay_id, p.rmb, amount);
+    granting_http_request("the order", on_answer, this, this.facade.getServerUrl() + template, hub.token, hub.uid, hub.open_id, nick, p.pay_id, p.pay_id, p.rmb, amount);
   }
 
   /** Remembers an order the server made for a purchase. */
@@ -313,7 +313,8 @@ export class RechargeOrders {
 
   private verify(order_id: string, completion: ((recharge_id: number) => void) | null): void {
     const hub = channel_hub();
-    server_http_request(
+    granting_http_request(
+      "the order check",
       (rsp: unknown) => this.on_verify(rsp, order_id, completion),
       this,
       this.facade.getServerUrl() + IOS_VERIFY,

@@ -14,6 +14,7 @@ import { warn_missing_address } from "../framework/MissingAddress";
 import { language_string_change } from "../framework/TextUtils";
 import { channel_hub, channel_screens, host_text } from "./ChannelViews";
 import type { HostCallback } from "./PlatformAdapter";
+import { cut_text, quote_for_log, well_formed } from "../framework/LogText";
 
 export const nativeBridgeSettings = defineSettings("native_bridge", {
   /** Class path of the Android shell's activity and of its real-name helper. */
@@ -488,7 +489,10 @@ export class SDKManager {
     if (main) {
       main.bIsConfirmRealName = true;
       main.async_write_data?.();
-    } else logger.warn("SDKManager: the device record is not loaded; the real-name pass is not stored");
+    } else {
+      hub.real_name_pass_waiting = true;
+      logger.log("SDKManager: the device record is not loaded yet; the real-name pass is stored once it is");
+    }
     this.notice("认证成功.");
     seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REAL_NAME);
     hub.event_emitter?.emit("realNameConfirmIsOk");
@@ -521,7 +525,8 @@ export class SDKManager {
     const list = params == null || params === "" ? [] : String(params).split("|");
     const fname = String(name ?? "");
     if (fname === "java_call_js" || !(SDK_CALLBACKS as readonly string[]).includes(fname)) {
-      logger.error("NativeGame not found sFuncName:" + fname + " sParams:" + String(params ?? ""));
+      // the shell's words are quoted cut: an oversized argument must not fill the log
+      logger.error("NativeGame not found sFuncName:" + quote_for_log(fname) + " sParams:" + quote_for_log(String(params ?? "")));
       return;
     }
     (this as unknown as Record<string, Callback>)[fname](list);
@@ -550,12 +555,7 @@ export class SDKManager {
 
 /** The error text as the script-error report cuts it: the limit, no split character, no lone half. */
 function cut_report_text(text: string): string {
-  let t = text;
-  if (t.length > ERROR_TEXT_LIMIT) {
-    t = t.slice(0, ERROR_TEXT_LIMIT);
-    if (/[\uD800-\uDBFF]$/.test(t)) t = t.slice(0, -1);
-  }
-  return t.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
+  return well_formed(cut_text(text, ERROR_TEXT_LIMIT));
 }
 
 /** Publishes the global "SDKManager" with the callback names only, each bound to the one object. */

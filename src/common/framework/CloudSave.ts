@@ -279,6 +279,7 @@ export function android_get_moved_data(hub: DataManager): void {
       if (reply) apply_download(hub, reply, "forced");
     },
     () => read_failed(),
+    "the moved save's read",
   );
 }
 
@@ -345,6 +346,7 @@ export function android_get_pending_move(hub: DataManager): void {
       if (reply) apply_download(hub, reply, "moved");
     },
     () => read_failed(),
+    "the moved save's read",
   );
 }
 

@@ -199,6 +199,8 @@ export class DataManager {
   }
 
   // ------------------------------------------------------------- records and tools
+  /** A real-name pass the shell gave before the device record was read: stored once it is. */
+  real_name_pass_waiting = false;
   main_data!: MainData;
   start_data!: StartData;
   start_data_old!: StartDataOld;

@@ -4,24 +4,15 @@ import { GameServer, ReportServiceApi, read_server_reply, report_server_url } fr
 import type { DataManager } from "./DataManager";
 import { gm } from "./GameManager";
 import { warn_missing_address } from "./MissingAddress";
+import { cut_text, well_formed } from "./LogText";
 
 /** Characters of the error text that are sent; the rest is cut. */
 export const ERROR_TEXT_LIMIT = 5120;
 const NO_LOGIN = "noLogin";
 
-/** The text with every lone surrogate replaced, so that URI encoding cannot throw on it. */
-function well_formed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
-}
-
 /** The report's text: file, line and message, cut to the limit without splitting a character. */
 function error_report_text(file: string, line: number, message: string): string {
-  let text = "file: " + file + "  line:" + line + " error:" + message;
-  if (text.length > ERROR_TEXT_LIMIT) {
-    text = text.slice(0, ERROR_TEXT_LIMIT);
-    if (/[\uD800-\uDBFF]$/.test(text)) text = text.slice(0, -1);
-  }
-  return well_formed(text);
+  return well_formed(cut_text("file: " + file + "  line:" + line + " error:" + message, ERROR_TEXT_LIMIT));
 }
 
 /** Reports one error unless it repeats the last reported message; answers whether it is handled. */

@@ -3,9 +3,12 @@
 // finds the game held elsewhere waits behind a notice with a button that plays here, and a
 // page that hands the game over writes what is pending, then stops every write and shows the
 // same notice, whose button restarts the page to take the game back with the store's records.
+// A request whose answer grants something holds the hand-over back until it ends (its time limit
+// at the latest), so its grant is written by this page before the other one reads the store.
 import { game, getAudioEngine, getGameLock, logger, type GameLock } from "../../engine";
 import { slots_filled } from "./GameManager";
 import { words } from "./TextUtils";
+import { when_grants_settled } from "./GrantingRequests";
 import type { DataManager } from "./DataManager";
 
 /** The language rows of the notice and its button, and their words before the table is there. */
@@ -30,7 +33,7 @@ function show_notice(press: () => void): void {
 export function hold_game(go: () => void): void {
   const lock = getGameLock();
   if (!lock) return go();
-  lock.onHandOver(last_writes, () => lost_game(lock));
+  lock.onHandOver(last_writes, () => lost_game(lock), when_grants_settled);
   const begin = () => {
     game.showElsewhere(null);
     go();

@@ -8,6 +8,7 @@ import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_t
 import { slots_filled } from "./GameManager";
 import { failed, fill_url_template, get_json, limit_time, parseReply, post_json, succeeded } from "./JsonRequest";
 import { warn_missing_address } from "./MissingAddress";
+import { send_granting } from "./GrantingRequests";
 
 export { fill_url_template };
 
@@ -43,10 +44,24 @@ function emitConnectFail(): void {
  * JSON; on a failure (or a reply that is not JSON) it is logged and nothing is called.
  */
 export function server_http_request(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: unknown[]): void {
+  get_filled(null, cb, target, template, args);
+}
+
+/**
+ * `server_http_request` of a request whose answer grants something (`what` names it): the game
+ * is not handed over to another page while it is out (see GrantingRequests).
+ */
+export function granting_http_request(what: string, cb: ReplyCallback, target: unknown, template: string, ...args: unknown[]): void {
+  get_filled(what, cb, target, template, args);
+}
+
+function get_filled(grants: string | null, cb: ReplyCallback | null | undefined, target: unknown, template: string, args: unknown[]): void {
   const url = fill_url_template(template, args);
   logger.log("request: " + urlForLog(template));
   if (!sendable(url)) return;
-  get_json(url, (reply) => call(cb, target, reply));
+  const on_reply = (reply: unknown) => call(cb, target, reply);
+  if (grants) send_granting(grants, (reply, fail) => get_json(url, reply, fail), on_reply);
+  else get_json(url, on_reply);
 }
 
 /**

@@ -43,7 +43,19 @@ export function priority_init(hub: DataManager, callback?: () => void): void {
   // every stamp of the reads (new records, fix-ups) takes the device clock until the server answers
   hub.follow_device_clock();
   hub.main_data = MainData.get_instance();
-  hub.main_data.async_read_data(() => callback?.());
+  hub.main_data.async_read_data(() => {
+    store_early_real_name(hub);
+    callback?.();
+  });
+}
+
+/** A real-name pass that came before the device record was read is stored now. */
+function store_early_real_name(hub: DataManager): void {
+  if (!hub.real_name_pass_waiting) return;
+  hub.real_name_pass_waiting = false;
+  hub.main_data.bIsConfirmRealName = true;
+  hub.main_data.async_write_data();
+  logger.log("the real-name pass that came before the device record was read is stored");
 }
 
 /** Reads the other sixteen records and loads the cloud copy; calls back once after_login ran. */

@@ -37,7 +37,7 @@ export function request_time_limit_override(): number | null {
 }
 
 /** Milliseconds a request may take before it fails (the deployment's `SERVER_TIMEOUT_SECONDS`). */
-function request_timeout_ms(): number {
+export function request_timeout_ms(): number {
   return limit_override ?? Math.round(constantsSettings.value("SERVER_TIMEOUT_SECONDS") * 1000);
 }
 

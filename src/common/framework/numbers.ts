@@ -45,3 +45,15 @@ export function add_count<K extends string>(owner: Record<K, number>, field: K, 
   }
   return sum;
 }
+
+/** The most of one thing a single grant from outside (a server's answer) may give. */
+export const OUTSIDE_GRANT_LIMIT = 10_000_000;
+
+/**
+ * A count a server's answer grants: a whole number above 0 and at most `limit` (numeric text
+ * too); null for anything else, which grants nothing.
+ */
+export function outside_grant_count(v: unknown, limit: number = OUTSIDE_GRANT_LIMIT): number | null {
+  const n = typeof v === "string" && NUMERIC_TEXT.test(v) ? Number(v) : v;
+  return typeof n === "number" && Number.isInteger(n) && n > 0 && n <= limit ? n : null;
+}

@@ -42,8 +42,11 @@ export interface GameLock {
   tryHold(answer: (held: boolean) => void): void;
   /** Asks the holder to hand the game over; `done` once this page holds it and sees the holder's last writes. */
   takeOver(done: () => void): void;
-  /** When another page takes the game: `flush` runs while this page still holds it, `lost` once it let go. */
-  onHandOver(flush: () => void, lost: () => void): void;
+  /**
+   * When another page takes the game: `settle` (when given) may hold the hand-over back until it
+   * calls its `go`; then `flush` runs while this page still holds it, `lost` once it let go.
+   */
+  onHandOver(flush: () => void, lost: () => void, settle?: (go: () => void) => void): void;
   /** Restarts the page (`restart`) so that its next start takes the game over at once. */
   restartToTakeOver(restart: () => void): void;
   /** Whether this start follows `restartToTakeOver`; answers once (the mark is cleared). */
@@ -93,6 +96,9 @@ export class WebGameLock implements GameLock {
   private readonly channel: ChannelLike;
   private flush: () => void = () => {};
   private lost: () => void = () => {};
+  private settle: (go: () => void) => void = (go) => go();
+  /** A page asked for the game and this one waits for `settle` before it lets go. */
+  private settling = false;
   private resend: TimerHandle | null = null;
   private readonly id = fresh_id();
 
@@ -103,7 +109,7 @@ export class WebGameLock implements GameLock {
   ) {
     this.channel = openChannel(GAME_LOCK_NAME);
     this.channel.onmessage = (ev) => {
-      if (isTake(ev.data) && ev.data.from !== this.id && this._state === "held") this.hand_over();
+      if (isTake(ev.data) && ev.data.from !== this.id && this._state === "held") this.ask_hand_over();
     };
   }
 
@@ -146,9 +152,10 @@ export class WebGameLock implements GameLock {
     }, () => done());
   }
 
-  onHandOver(flush: () => void, lost: () => void): void {
+  onHandOver(flush: () => void, lost: () => void, settle?: (go: () => void) => void): void {
     this.flush = flush;
     this.lost = lost;
+    this.settle = settle ?? ((go) => go());
   }
 
   restartToTakeOver(restart: () => void): void {
@@ -239,7 +246,26 @@ export class WebGameLock implements GameLock {
     look();
   }
 
-  /** Another page asks for the game: the last writes, the mark, then the lock goes. */
+  /** Another page asks for the game (again every second while it waits): one hand-over, once the game lets go. */
+  private ask_hand_over(): void {
+    if (this.settling) return;
+    this.settling = true;
+    let gone = false;
+    const go = () => {
+      if (gone) return;
+      gone = true;
+      this.settling = false;
+      if (this._state === "held") this.hand_over();
+    };
+    try {
+      this.settle(go);
+    } catch (e) {
+      logger.error("game lock: the wait before the hand-over threw:", error_text(e));
+      go();
+    }
+  }
+
+  /** The last writes, the mark, then the lock goes. */
   private hand_over(): void {
     logger.log("game lock: another page takes the game over");
     safely("the last writes", this.flush);

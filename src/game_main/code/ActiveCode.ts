@@ -4,7 +4,7 @@
 // redeemed twice by a double tap); the request's time limit ends a pending one that never gets
 // an answer, so the player can try again. What a code gives is granted when it is spent: at the
 // server's answer, or off the server at the exchange, before any screen shows it.
-import { registerClass, type EditBox, type Node } from "../../engine";
+import { logger, registerClass, type EditBox, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
@@ -22,6 +22,8 @@ const REPORT_CODE_ANSWERED = 20018;
 /** Seconds past the sending after which an unanswered request is reported as timed out. */
 const CODE_TIMEOUT_SECONDS = 3;
 const NO_SUCH_CODE = "兑换码不存在";
+/** "操作失败，请稍后再试": an answer that names no outcome. */
+const FAILED = "TEXT_20";
 
 const t = (key: string, ...args: unknown[]): string => Utils.language_string_change(key, ...args);
 
@@ -96,6 +98,7 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
         [hub.token, hub.uid, code],
         (answer) => this.request_rsp(answer),
         () => this.request_failed(),
+        "the gift code",
       );
       return;
     }
@@ -159,9 +162,9 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
     this.in_flight = false;
     this.send_time = 0;
     this.elapsed = 0;
-    if (answer === undefined || answer === null) return;
     const reply = read_server_reply(answer, "the gift code");
-    if (!reply) return;
+    // an answer that is no reply tells the player so, and the screen takes the next code
+    if (!reply) return gm.ui.show_notice(t(FAILED));
     switch (reply.ResultCode) {
       case 0:
         return this.on_success(reply.data);
@@ -177,6 +180,9 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
         gm.ui.async_hide_module(gm.const.ACTIVE_CODE);
         gm.ui.emit("reopen_wx_login");
         return;
+      default:
+        logger.warn(`gift code: the server answered ResultCode ${reply.ResultCode}, which names no outcome`);
+        return gm.ui.show_notice(t(FAILED));
     }
   }
 

@@ -3,7 +3,7 @@
 // the grant of the list, made when the answer comes (the server has taken the code by then).
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
+import { OUTSIDE_GRANT_LIMIT, outside_grant_count, to_num } from "../../common/framework/numbers";
 import { seams } from "../../common/framework/Seams";
 import { ItemGetWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { PetSkinCdData } from "../../common/data/PetData";
@@ -63,7 +63,7 @@ export function read_gifts(data: unknown): GiftOutcome {
   let paid = 0;
   if (typeof data !== "object" || data === null) return { list, paid };
   const entries = Object.entries(data as Record<string, unknown>)
-    .map(([k, v]) => ({ id: Number(k), num: to_num(v) }))
+    .map(([k, v]) => ({ id: Number(k), raw: v }))
     .filter((e) => {
       if (Number.isSafeInteger(e.id) && e.id > 0) return true;
       logger.warn("gift code: a gift id that is not a whole number is skipped");
@@ -71,7 +71,7 @@ export function read_gifts(data: unknown): GiftOutcome {
     })
     .sort((a, b) => a.id - b.id);
   let index = 0;
-  for (const { id, num } of entries) {
+  for (const { id, raw } of entries) {
     if (id === GIFT_TIMER_RESET) {
       reset_timers();
       paid++;
@@ -87,6 +87,13 @@ export function read_gifts(data: unknown): GiftOutcome {
         paid++;
       } else logger.warn(`gift code: store product ${key} has no row; skipped`);
     } else {
+      // a listed gift's count comes from the server: a whole number above 0 within the bound
+      const num = outside_grant_count(raw);
+      if (num === null) {
+        logger.warn(`gift code: gift ${id} has a count that is not a whole number from 1 to ${OUTSIDE_GRANT_LIMIT}; it is skipped`);
+        index++;
+        continue;
+      }
       list.push({
         type: Math.floor(id / 1e7),
         key1: Math.floor((id % 1e7) / 1e6),

@@ -9,6 +9,7 @@ import { math_random } from "../../common/framework/UtilsRandom";
 import { item_row } from "../../common/common/EffectUtils";
 import { async_set_sprite_frame } from "../../common/framework/AssetUtils";
 import { BundleName, ItemDelWayEnum } from "../../common/Constants";
+import { open_granted_chest } from "../videoMode/BoxReward";
 
 /** The two slots' items of a record that keeps a circle. */
 export interface DonationSlots {
@@ -132,16 +133,18 @@ export class DonationCircle<R extends DonationSlots = DonationRecord> {
   }
 
   /**
-   * The box of a full circle. The points are saved as 0 before the box popup opens, so a game
-   * closed inside the popup can never claim the same box twice.
+   * The box of a full circle, granted when it is claimed: the points go to 0 in the same step
+   * that grants the box's items, both written before the popup shows them, so a game closed
+   * inside the popup neither loses the box nor claims it twice.
    */
   claim_box(): boolean {
     const rec = this.record();
     if (!rec || this.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return false;
-    this.stored.set(rec, 0);
-    gm.data.start_data.async_write_data();
     const box = to_num(gm.config.row("HolidayConfigData", this.holiday_id, 0)?.reward[0]);
-    gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true });
+    open_granted_chest({ data: box, box_extra_id: 0, is_double: true }, () => {
+      this.stored.set(rec, 0);
+      gm.data.start_data.async_write_data();
+    });
     this.fill();
     return true;
   }

@@ -498,10 +498,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
 
   protected after_donation(): void {}
 
-  /**
-   * The full pool's box. The points are saved as 0 before the box popup rolls it, so a game
-   * closed inside the popup loses that box (the popup's rule, shared with the other pools).
-   */
+  /** The full pool's box, granted as it is claimed (the circle's rule, shared with the ladders). */
   on_click_get_extra_box(): void {
     click();
     if (!this.donation.claim_box()) return;

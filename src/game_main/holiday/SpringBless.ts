@@ -139,6 +139,7 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
         this.pending_until = 0;
         logger.warn("blessing: the send failed; nothing was paid");
       },
+      "the blessing",
     );
   }
 

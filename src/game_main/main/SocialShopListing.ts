@@ -11,7 +11,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
 import { Utils } from "../../common/framework/Utils";
-import { server_http_request } from "../../common/framework/HttpUtils";
+import { granting_http_request } from "../../common/framework/HttpUtils";
 import { ExploreServerBoxData, ExploreShopData } from "../../common/framework/HubRecordTypes";
 import { GameServerApi, read_server_reply } from "../../common/channel/GameServer";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
@@ -55,7 +55,7 @@ export function refresh_explore_shop(clock: MainShowUi): void {
   clock.scheduleOnce(() => {
     const hub = gm.data;
     const url = gm.channel.getServerUrl() + GameServerApi.EXPLORE_SHOP;
-    server_http_request((answer: unknown) => clock.get_shop_data_rsp(answer), null, url, hub.token, hub.uid);
+    granting_http_request("the social-shop listing", (answer: unknown) => clock.get_shop_data_rsp(answer), null, url, hub.token, hub.uid);
   }, REQUEST_DELAY);
 }
 

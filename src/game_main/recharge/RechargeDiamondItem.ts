@@ -21,8 +21,8 @@ export class RechargeDiamondItem extends RechargeCell {
     show(this.video_node, video);
     show(this.price_lbl?.node, !video);
     if (video) {
-      // not bounded below: past the day's videos it reads 0 or less
-      const left = to_num(gm.const.DAILY_VIDO_COUNT) - gm.data.start_data.today_video_count;
+      // past the day's videos it reads 0, never less
+      const left = Math.max(0, to_num(gm.const.DAILY_VIDO_COUNT) - gm.data.start_data.today_video_count);
       if (this.video_lbl) this.video_lbl.string = Utils.language_string_change("TEXT_468", left);
     } else {
       if (this.price_lbl) this.price_lbl.string = "￥" + row.rmb;

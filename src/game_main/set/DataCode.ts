@@ -258,6 +258,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       [hub.token, hub.uid, code],
       (answer) => this.request_rsp(answer),
       () => this.move_failed(),
+      "the save transfer",
     );
   }
 

@@ -131,6 +131,19 @@ export function grant_chest(list: readonly ItemVo[], multiplier: number): ChestF
   return { treasure: 0, revival: begin_dinosaur_follow(dinosaur) ? dinosaur : 0 };
 }
 
+/**
+ * Rolls and grants a chest at once, as its popup would at the opening (three times over), and
+ * opens the popup on what was granted: a game closed before or inside the popup keeps it. `spend`
+ * runs in the same step, before the grant is written (the claim's own count going to 0).
+ */
+export function open_granted_chest(a: BoxRewardArgs, spend: () => void): void {
+  const list = chest_rewards(a);
+  spend();
+  const granted = grant_chest(list, TRIPLE);
+  gm.data.warehouse_data.flush_deferred_write();
+  gm.ui.show_panel(gm.const.BOX_REWARD, { ...a, item_list: list, granted });
+}
+
 /** The rewards of an opening: the extra box's first, then the main box's; else the fixed list, else the main box. */
 export function chest_rewards(a: BoxRewardArgs): ItemVo[] {
   const zone = to_num(a.zone_id);

@@ -327,6 +327,20 @@ describe("the native-app adapter's shell entry", () => {
     expect(Object.keys((globalThis as any).NativeGame)).toEqual(["java_call_js"]);
   });
 
+  it.each([
+    ["the native game's entry", (call: (n: string, t?: string) => void) => call],
+    ["the shell manager's entry", () => (n: string, t?: string) => SDKManager.instance.java_call_js(n, t)],
+  ])("%s quotes an oversized name and argument cut, with their lengths, in one line", (_n, entry) => {
+    const { x, call } = shellWorld();
+    const name = "n".repeat(200_000);
+    // an emoji across the cut is not split
+    const text = "a".repeat(299) + "😀" + "b".repeat(199_700);
+    entry(call)(name, text);
+    const lines = notFound(x);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toBe(`NativeGame not found sFuncName:${"n".repeat(300)}… (200000 characters) sParams:${"a".repeat(299)}… (200001 characters)`);
+  });
+
   it("starting again from the shell hooks the back key and the legal pages once", () => {
     const x = world("ANDROID", { getChannelAdName: "oppo" }, { native_game: { PAGE_PROTOL: "https://legal.test/terms" } });
     plug_seams({ native_shell: SDKManager.instance });

@@ -6,6 +6,7 @@ import { installHost, later, type FakeHost } from "../../fakes/fakeHosts";
 import { asset } from "../config-helpers";
 import { renew } from "../../helpers/gameContext";
 import { ORDER_LIFE_SECONDS } from "../../../src/common/channel/RechargeOrders";
+import { grants_out } from "../../../src/common/framework/GrantingRequests";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -118,8 +119,11 @@ describe("Android road", () => {
     // the open order is stored while the host payment runs
     expect(pending(s.x)).toEqual([["ord-1", 0]]);
     expect(s.granted).toEqual([]);
+    // the paying answer is out: the game is not handed over to another page meanwhile
+    expect(grants_out()).toBe(1);
     server.release();
     await s.x.settle();
+    expect(grants_out()).toBe(0);
     const reqs = server.requestsTo(ANDROID);
     expect(reqs).toHaveLength(2);
     for (const r of reqs) {
@@ -278,6 +282,8 @@ describe("iOS road", () => {
     await held(s.x, 1);
     s.x.app.advance(5000); // the first answer takes longer than 5 s
     await held(s.x, 2);
+    // both checks hold a hand-over back until they end
+    expect(grants_out()).toBe(2);
     server.release(1);
     await pumpUntil(s.x, () => grants.length === 1);
     server.release(0);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dataHubSettings } from "../../../src/common/framework/DataManager";
+import { SDKManager } from "../../../src/common/channel/SDKManager";
 import { dataWorld, makeChannel, START_MS, type DataWorld, type FakeChannel } from "./dataWorld";
 
 let w: DataWorld;
@@ -225,5 +226,24 @@ describe("registration day and attribution events", () => {
     w.clock.advance(9000);
     expect(w.channel.reports).toEqual(reports);
     expect(w.hub().start_data.register_time).toBe(midnight - days * 86400);
+  });
+});
+
+describe("a real-name pass before the device record is read", () => {
+  it.each([
+    ["a stored device record", { is_init: true, uuid: "dev-1", bIsConfirmRealName: false }],
+    ["a first start", null],
+  ])("is kept and stored once the record is read (%s)", (_n, stored) => {
+    w = dataWorld();
+    if (stored) w.stored("MainData_new", stored);
+    const hub = w.hub();
+    expect(hub.main_data).toBeUndefined();
+    SDKManager.instance.onRealNameConfirm_callBack("1");
+    expect(w.read("MainData_new")?.bIsConfirmRealName ?? false).toBe(false);
+    hub.startup.priority_init();
+    expect(hub.main_data.bIsConfirmRealName).toBe(true);
+    expect(w.read("MainData_new")).toMatchObject({ bIsConfirmRealName: true, ...(stored ? { uuid: "dev-1" } : {}) });
+    // a later read of the record keeps it, and nothing waits any more
+    expect(hub.real_name_pass_waiting).toBe(false);
   });
 });

@@ -148,6 +148,38 @@ describe("the gift-id table", () => {
     expect(pay.mock.calls[0][1]).toBe(true);
     expect(s.opened("ComBoxReward")[0].data).toEqual([{ type: 2, key1: 0, id: 1, num: 1, itemIndex: 0 }]);
   });
+
+  it.each([
+    ["negative counts", { "10000001": -1000000, "10000002": -500 }],
+    ["0, a fraction and a count past the bound", { "10000001": 0, "10000002": 0.5, "10000008": 1e9 }],
+    ["counts that are no number", { "10000001": "many", "10000002": null, "20000001": true }],
+  ])("grants nothing for %s: the gold and diamonds stay, each is logged, the screen says the code gives nothing", async (_n, data) => {
+    const s = open_code();
+    const wh = gm.data.warehouse_data;
+    const before = held_now();
+    const log = w!.log;
+    s.type("BAD");
+    s.ui.on_click_exchange();
+    await answer({ ResultCode: 0, data });
+    expect(gained(before, held_now())).toEqual({});
+    expect([wh.gold_num, wh.diamond_num]).toEqual([before.get(1), before.get(2)]);
+    expect(s.opened("ComBoxReward")).toEqual([]);
+    expect(s.seen()).toEqual(["兑换码不存在"]);
+    expect(log.texts().filter((l) => l.includes("has a count that is not a whole number from 1 to 10000000"))).toHaveLength(Object.keys(data).length);
+  });
+
+  it("keeps the good gifts beside a refused one, in their places; a count in numeric text is taken", async () => {
+    const s = open_code();
+    const before = held_now();
+    s.type("MIX");
+    s.ui.on_click_exchange();
+    await answer({ ResultCode: 0, data: { "10000001": -5, "10000002": "12", "20000001": 1 } });
+    expect(gained(before, held_now())).toEqual({ 2: 12 });
+    expect(s.opened("ComBoxReward")[0].data).toEqual([
+      { type: 1, key1: 0, id: 2, num: 12, itemIndex: 1 },
+      { type: 2, key1: 0, id: 1, num: 1, itemIndex: 2 },
+    ]);
+  });
 });
 
 describe("sending and answers", () => {
@@ -177,6 +209,30 @@ describe("sending and answers", () => {
     await answer({ ResultCode: code });
     expect(s.seen()).toEqual([words(key)]);
     expect(w!.shown(gm.const.ACTIVE_CODE)).toBe(true);
+  });
+
+  it.each([
+    ["ResultCode 1", { ResultCode: 1 }],
+    ["ResultCode -5", { ResultCode: -5 }],
+    ["a ResultCode in text", { ResultCode: "0" }],
+    ["an empty object", {}],
+    ["a list", []],
+    ["a string", JSON.stringify("busy")],
+    ["null", null],
+  ])("%s ends with the failure notice and the screen ready for the next code", async (_n, body) => {
+    const s = open_code();
+    server.queue(ROUTE, { body }, { body: { ResultCode: -3 } });
+    s.type("X");
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(s.seen()).toEqual([words("TEXT_20")]);
+    expect([s.ui.in_flight, s.ui.send_time, w!.shown(gm.const.ACTIVE_CODE)]).toEqual([false, 0, true]);
+    // no time-out notice follows, and the next tap sends
+    w!.game.app.step(4);
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(server.requestsTo(ROUTE)).toHaveLength(2);
+    expect(s.seen()).toEqual([words("TEXT_20"), words("TEXT_68")]);
   });
 
   it("-4 closes the screen and asks for the WeChat login again", async () => {

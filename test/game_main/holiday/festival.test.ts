@@ -282,7 +282,7 @@ describe("the donation pool", () => {
     expect([s.left_btn_node!.active, s.right_btn_node!.active, s.reward_get_node!.active]).toEqual([false, false, true]);
     expect(w!.points().filter((p) => p === 20405)).toHaveLength(5);
     s.on_click_get_extra_box();
-    expect(w!.panels.at(-1)).toEqual({ key: "BoxReward", args: { data: 21001, box_extra_id: 0, is_double: true } });
+    expect(w!.panels.at(-1)).toMatchObject({ key: "BoxReward", args: { data: 21001, box_extra_id: 0, is_double: true, granted: {} } });
     expect(rec.extra_food_count).toBe(0);
     s.on_click_get_extra_box();
     expect(w!.points().filter((p) => p === 20406)).toHaveLength(1);

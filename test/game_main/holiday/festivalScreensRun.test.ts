@@ -91,7 +91,7 @@ describe("the New Year festival", () => {
     }
     expect(rec.extra_food_count).toBe(1000);
     s.on_click_get_extra_box();
-    expect(opened.at(-1)).toEqual({ key: "BoxReward", args: { data: 21001, box_extra_id: 0, is_double: true } });
+    expect(opened.at(-1)).toMatchObject({ key: "BoxReward", args: { data: 21001, box_extra_id: 0, is_double: true, granted: {} } });
     expect(rec.extra_food_count).toBe(0);
     s.show_extra_node();
     s.on_click_get_extra_reward();

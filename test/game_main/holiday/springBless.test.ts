@@ -8,6 +8,7 @@ import { setRichText } from "../../../src/common/framework/TextUtils";
 import type { SpringBless, SpringBlessItem } from "../../../src/game_main/holiday/SpringBless";
 import type { SnowManTalk } from "../../../src/game_main/holiday/SnowManTalk";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
+import { grants_out } from "../../../src/common/framework/GrantingRequests";
 
 let w: TaskWorld | null = null;
 afterEach(() => {
@@ -121,9 +122,12 @@ describe("the blessing screen", () => {
     s.on_click_send();
     expect(sends(net)).toEqual(["http://game.test/user/upload_player_broadcast_record?token=tok&uid=42&wish=3&nickname=%E9%98%BF%26%E8%8A%B1&type=1"]);
     expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(1);
+    // the answer pays: the game is not handed over to another page while it is out
+    expect(grants_out()).toBe(1);
     const emit = vi.spyOn(gm.data.event_emitter, "emit");
     const fetch = vi.spyOn(gm.data.bless, "get_bless_data");
     net.held.shift()!({ ResultCode: 0 });
+    expect(grants_out()).toBe(0);
     expect(w!.toasts.at(-1)).toBe("祝福发送成功");
     expect(fetch).toHaveBeenCalledWith(true);
     expect(w!.points()).toContain(20604);

@@ -11,6 +11,7 @@ import type { MainShowUi } from "../../../src/game_main/main/MainShowUi";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { openMap, type MapWorld } from "../map/map-world";
 import { bus_events, clock, quiet_clock } from "./clock-world";
+import { grants_out } from "../../../src/common/framework/GrantingRequests";
 
 const LISTING = "user/upload_explore_shop/get";
 const server = new FakeGameServer();
@@ -107,9 +108,12 @@ describe("a refresh answered by the game server", () => {
     await w.settleHttp();
     expect(server.requestsTo(LISTING)).toHaveLength(0);
     w.seconds(0.15);
+    // the listing a paid refresh bought: the game is not handed over while it is out
+    expect(grants_out()).toBe(1);
     await w.settleHttp();
     expect(server.requestsTo(LISTING).map((r) => r.query)).toEqual([{ token: "tk-2000", uid: "2000" }]);
     expect(c.refresh_explore_shop_state).toBe(false);
+    expect(grants_out()).toBe(0);
   });
 
   it("offers the game cannot price or does not know are left out, and the places go to the others", async () => {

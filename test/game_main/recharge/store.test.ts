@@ -130,12 +130,17 @@ describe("diamond packs with payment on", () => {
 });
 
 describe("the video row", () => {
-  it("counts the day's videos left, below 0 too, and hides the price and the badges", () => {
+  it.each([
+    [0, "今日剩余50次"],
+    [49, "今日剩余1次"],
+    [50, "今日剩余0次"],
+    [53, "今日剩余0次"],
+  ])("after %i videos today it reads %s, never below 0, and hides the price and the badges", (watched, text) => {
     w = storeWorld({ payment: true });
-    gm.data.start_data.today_video_count = 53;
+    gm.data.start_data.today_video_count = watched;
     const s = open(w);
     const v = cell<RechargeDiamondItem>(s.diamond_list, 10001);
-    expect(v.video_lbl!.string).toBe("今日剩余-3次");
+    expect(v.video_lbl!.string).toBe(text);
     expect([v.video_node!.active, v.price_lbl!.node.active, v.first_node!.active, v.extra_node!.active, v.bonus_lbl!.node.active]).toEqual([true, false, false, false, false]);
     expect(v.name_lbl!.string).toBe("10");
   });

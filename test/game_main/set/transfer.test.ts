@@ -13,6 +13,7 @@ import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
 import { with_request_time_limit } from "../../helpers/timeLimit";
+import { grants_out } from "../../../src/common/framework/GrantingRequests";
 
 const server = new FakeGameServer();
 beforeAll(() => server.start());
@@ -273,10 +274,13 @@ describe("a server that never answers", () => {
     tap(w!.at(CODE(), "panel/get_code/btn_exchange"));
     tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
     await held(MOVE);
+    // the move is out: the game is not handed over to another page until it ends
+    expect(grants_out()).toBe(1);
     w!.game.app.step(5.1);
     expect(panel()).toBe(false);
     w!.game.app.step(5);
     expect(seen()).toEqual([words("TEXT_73")]);
+    expect(grants_out()).toBe(0);
     // the server may have moved the save all the same
     expect([panel(), tips(), visible("sureMovePanel/panel/btnCheck"), visible("sureMovePanel/panel/btnTow")]).toEqual([true, words("keydes_transfer_unsure"), true, false]);
     expect(gm.data.main_data.pending_move).toBe("AB12");
@@ -321,8 +325,11 @@ describe("a server that never answers", () => {
     server.queue("user/get_player_data", { hold: true, body: { ResultCode: 0, data: null } }, { body: { ResultCode: 0, data: null } });
     tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await held("user/get_player_data");
+    // the moved copy's read adopts it: it holds a hand-over back too, until its time limit
+    expect(grants_out()).toBe(1);
     w!.game.app.step(10.1);
     expect(seen()).toEqual([words("TEXT_20")]);
+    expect(grants_out()).toBe(0);
     expect([gm.data.warehouse_data.gold_num, w!.shell.restarts, panel()]).toEqual([gold, 0, true]);
     tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await w!.settleHttp();
