@@ -54,6 +54,13 @@ const TESSUP = "tessup";
 
 /** Frame times of 1/60 s do not add up exactly; a tolerance keeps 300 frames at 5 s. */
 const EPS = 1e-6;
+/** The most characters a log line quotes of a text from outside. */
+const QUOTE_MAX = 300;
+
+/** A text from outside as a log line quotes it: a long one cut, with its length. */
+function quoted(text: string): string {
+  return text.length <= QUOTE_MAX ? text : `${text.slice(0, QUOTE_MAX)}… (${text.length} characters)`;
+}
 
 function isAndroidApp(): boolean {
   return sys.isNative && sys.platform === sys.ANDROID;
@@ -188,7 +195,7 @@ export class GameMain extends GameObject {
     }
     this._is_loaded = true;
     this._versionLoaded = true;
-    logger.log("loadGameVersion responseText is :" + req.responseText);
+    logger.log("loadGameVersion responseText is :" + quoted(req.responseText));
     this.loadVersionCompleted(reply as { version: string });
   }
 

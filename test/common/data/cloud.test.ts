@@ -81,7 +81,8 @@ function serverCopy(build: number, gold: number, extra: Partial<Record<keyof Pla
     ResultCode: 0,
     data: {
       player_data: copyText({
-        start_data: { is_init: true, uid: "999", token: "old-token", open_id: "old-open", nick_name: "云端", first_uid: "999" },
+        // the account's own copy, uploaded with the login of another device
+        start_data: { is_init: true, uid: "555", token: "old-token", open_id: "old-open", nick_name: "云端", first_uid: "555" },
         warehouse_data: {
           is_init: true,
           history_gold: gold,
@@ -153,7 +154,7 @@ describe("comparing a downloaded copy with the live records", () => {
   it("a downloaded record lacking a field leaves the live value", () => {
     const copy = serverCopy(4, 100, {
       warehouse_data: { is_init: true, history_gold: 100, gold_num: 60, cooker_list: [] },
-      start_data: { is_init: true, uid: "999" },
+      start_data: { is_init: true, uid: "555" },
     });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 });
     expect(hub.get_build_decorate_level()).toBe(4);
@@ -189,7 +190,7 @@ describe("adopting a copy is all or nothing", () => {
 
   it("a downloaded field named like a record's accessor is ignored with one log line; the rest is adopted", () => {
     const copy = serverCopy(5, 100, {
-      start_data: { is_init: true, uid: "999", nick_name: "云端", storage_key: "P1_elsewhere", stored_state: "ok" },
+      start_data: { is_init: true, uid: "555", nick_name: "云端", storage_key: "P1_elsewhere", stored_state: "ok" },
     });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 });
     expect(hub.start_data.storage_key).toBe("P1_StartData_new");
@@ -256,7 +257,7 @@ describe("adopting a copy is all or nothing", () => {
 
   it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
     const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
-    const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "999", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
+    const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 }, () => {
       w.hub().start_data.order_id_list = [Object.assign(new OrderData(), local)];
     });
@@ -424,7 +425,8 @@ describe("the read button of the phone apps", () => {
     hub.cloud.android_get_play_data();
     expect(w.sent).toHaveLength(1);
     expect(w.sent[0].body).toEqual({ uid: "111", token: "111", op_type: "player_data", open_id: "" });
-    w.sent[0].answer(serverCopy(2, 0));
+    // a copy uploaded before any login names no account
+    w.sent[0].answer(serverCopy(2, 0, { start_data: { is_init: true, uid: "" } }));
     expect(hub.get_build_decorate_level()).toBe(2);
     expect(ui.args_of("android_read_succ")).toEqual([[0]]);
     (w.channel as { app: boolean }).app = false;
