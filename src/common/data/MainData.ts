@@ -47,11 +47,13 @@ export class MainData extends StorageBase {
   protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
     const code: unknown = this.pending_move;
     // only a code the player sent is kept: anything else would hold the automatic upload for good
-    if (code !== undefined && !(typeof code === "string" && code !== "" && code.length <= MAX_MOVE_CODE)) {
+    const damaged = code !== undefined && !(typeof code === "string" && code !== "" && code.length <= MAX_MOVE_CODE);
+    if (damaged) {
       this.pending_move = undefined;
       this.mended("pending_move");
     }
     super.after_read(stored, done);
+    if (damaged) this.async_write_data();
   }
 
   /** A fresh device: a new device id, stored at once. */
