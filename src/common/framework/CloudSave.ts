@@ -397,6 +397,7 @@ function check_copy(hub: DataManager, bundle: PlayerData): string[] {
   for (const [record, copy] of adopted_pairs(hub, bundle)) {
     if (copy === null || copy === undefined) continue; // a copy without this record leaves it as it is
     const key = record.storage_key;
+    const found = problems.length;
     if (!isRecord(copy)) {
       problems.push(`"${key}" is not a record`);
       continue;
@@ -410,6 +411,8 @@ function check_copy(hub: DataManager, bundle: PlayerData): string[] {
     if (counts.length > 0) problems.push(`"${key}" counts beyond what a save holds: ${counts.join(", ")}`);
     const long = longest_list(copy);
     if (long > MAX_COPY_LIST) problems.push(`"${key}" a list of ${long} entries`);
+    // sized only once sound: a value nested too deep has no JSON text to measure
+    else if (problems.length === found && gm.storage.too_large(copy)) problems.push(new TooLarge(key).message);
     if (r.ignored.length > 0) logger.warn(`cloud copy of "${key}": field${r.ignored.length > 1 ? "s" : ""} ${r.ignored.join(", ")} named like a method of the record; ignored`);
   }
   return problems;
