@@ -7,6 +7,7 @@ import { FakeGameServer } from "../fakes/FakeGameServer";
 import { harnessForFile } from "./fileHarness";
 import { reseed } from "./harness";
 import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { Road } from "./road";
 
 let current: Page | null = null;
 const h = harnessForFile("cloud-copy", () => current);
@@ -17,11 +18,6 @@ afterAll(() => server.stop());
 const GOLD = "Canvas/ui_node/map/mainui/top_node/coinNode/goldNode/goldLbl";
 const REFUSED = "the server's copy names another player's account; it is refused";
 
-type Label = { path: string; text: string };
-async function label(p: Page, path: string): Promise<string | null> {
-  const labels = (await p.evaluate(() => (window as any).__game?.labels() ?? [])) as Label[];
-  return labels.find((l) => l.path === path)?.text ?? null;
-}
 const stored = (p: Page, key: string) => p.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), key);
 
 /** Bob's save in the older cloud form (URI-encoded JSON), which every game still reads. */
@@ -40,6 +36,7 @@ describe("another player's copy from the server", () => {
     server.answer("user/get_player_data", { body: { ResultCode: 0, data: { player_data: bobs_copy() } } });
     const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
     current = page;
+    const road = new Road(page, "cloud-copy");
     const errors: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
@@ -61,7 +58,7 @@ describe("another player's copy from the server", () => {
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 100, history_gold: 100 }));
     });
     await page.goto(h.url);
-    await expect.poll(() => label(page, GOLD), { timeout: 40_000, interval: 100 }).toBe("100");
+    await expect.poll(() => road.label(GOLD), { timeout: 40_000, interval: 100 }).toBe("100");
     const asked = server.requestsTo("user/get_player_data");
     expect(asked).toHaveLength(1);
     expect(JSON.parse(asked[0].body).uid).toBe("424242");
@@ -73,7 +70,7 @@ describe("another player's copy from the server", () => {
     expect(await stored(page, "P1_StartData_new")).toMatchObject({ uid: "424242", nick_name: "alice" });
 
     await page.reload();
-    await expect.poll(() => label(page, GOLD), { timeout: 40_000, interval: 100 }).toBe("100");
+    await expect.poll(() => road.label(GOLD), { timeout: 40_000, interval: 100 }).toBe("100");
     const unexpected = errors.filter((e) => !e.includes(REFUSED) && ![FIGURE_CLASS_MISSING, LAYOUT_ONLY].some((re) => re.test(e)));
     expect(unexpected).toEqual([]);
     await page.close();

@@ -48,7 +48,7 @@ export class OrderData {
 const RECHARGE_TABLE = "RechargeConfigData";
 
 /** More pending orders than a player makes in an order's life: a longer list is damage. */
-export const MAX_PENDING_ORDERS = 1000;
+const MAX_PENDING_ORDERS = 1000;
 
 /** Whether a product id of an iOS order names a row of the loaded product table (any id while none is loaded). */
 function names_product(recharge_id: number): boolean {

@@ -214,6 +214,16 @@ describe("a transfer whose answer is lost", () => {
     await app.settleHttp();
   }
 
+  /** The read of the cloud copy, tapped: it takes the moved save, restarts and plays it, and the move is settled. */
+  async function plays_moved_save(app: SetWorld): Promise<void> {
+    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
+    await app.settleHttp();
+    expect(app.shell.restarts).toBe(1);
+    expect(app.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(7777);
+    expect(gm.data.main_data.pending_move).toBeUndefined();
+  }
+
   const offers_read = (app: SetWorld) => app.visible(CODE(), "sureMovePanel/panel/btnCheck") && app.text(CODE(), "sureMovePanel/panel/secendTips") === words("keydes_transfer_unsure");
 
   it("moved, answered late, then refused as used: the panel offers the read of the cloud copy, which plays the moved save", async () => {
@@ -232,12 +242,7 @@ describe("a transfer whose answer is lost", () => {
     expect(seen).toHaveBeenLastCalledWith("唯一码已使用");
     expect(offers_read(app)).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(100);
-    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
-    await app.settleHttp();
-    expect(app.shell.restarts).toBe(1);
-    expect(app.untilFirstScene()).toBe(true);
-    expect(gm.data.warehouse_data.gold_num).toBe(7777);
-    expect(gm.data.main_data.pending_move).toBeUndefined();
+    await plays_moved_save(app);
   });
 
   it("the player leaves without reading: nothing uploads over the moved copy, and the next start plays it", async () => {
@@ -297,12 +302,7 @@ describe("a transfer whose answer is lost", () => {
     expect(server.copies.get("uid-alice")).toBe(broken);
     // the server's copy whole again: the same read plays the moved save
     server.copies.set("uid-alice", moved);
-    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
-    await app.settleHttp();
-    expect(app.shell.restarts).toBe(1);
-    expect(app.untilFirstScene()).toBe(true);
-    expect(gm.data.warehouse_data.gold_num).toBe(7777);
-    expect(gm.data.main_data.pending_move).toBeUndefined();
+    await plays_moved_save(app);
   });
 
   it("the move never reached the server: the read says nothing moved, keeps the local save over the account's older upload, and the code can be sent again", async () => {
