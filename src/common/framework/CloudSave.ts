@@ -389,7 +389,8 @@ function adopted_pairs(hub: DataManager, bundle: PlayerData): [StorageBase, unkn
 /**
  * Checks every record of a copy before any is replaced: a record that is there must be an
  * object the typed merge takes whole (no field of the wrong type, no number that is not
- * finite). Answers the problems, by record key and field; fields named like a method of the
+ * finite), with counts a play makes, no list longer than a save holds, and a stored text the
+ * store takes (within its limit for one key). Answers the problems, by record key and field; fields named like a method of the
  * record are not problems, they are ignored (logged here, once per copy).
  */
 function check_copy(hub: DataManager, bundle: PlayerData): string[] {
