@@ -2,6 +2,7 @@
 // `gm` one after another, checks for a content update on the app builds, passes the player
 // through the gates of the stores and hosts (old app, consent, real name), loads the tables
 // and the player data, and opens the first scene. Each step waits for the one before.
+import { quote_for_log } from "./framework/LogText";
 import { game, logger, registerClass, sys, timers, view, type HttpRequest, error_text } from "../engine";
 import { GameObject } from "./framework/GameObject";
 import { gm, type GameManager } from "./framework/GameManager";
@@ -54,7 +55,6 @@ const TESSUP = "tessup";
 
 /** Frame times of 1/60 s do not add up exactly; a tolerance keeps 300 frames at 5 s. */
 const EPS = 1e-6;
-
 function isAndroidApp(): boolean {
   return sys.isNative && sys.platform === sys.ANDROID;
 }
@@ -188,7 +188,7 @@ export class GameMain extends GameObject {
     }
     this._is_loaded = true;
     this._versionLoaded = true;
-    logger.log("loadGameVersion responseText is :" + req.responseText);
+    logger.log("loadGameVersion responseText is :" + quote_for_log(req.responseText));
     this.loadVersionCompleted(reply as { version: string });
   }
 

@@ -50,6 +50,9 @@ export class FakeGameServer {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => this.handle(req, res));
+    // an idle connection stays open until the client or stop() ends it: a server that closes it
+    // after its keep-alive time of real seconds races a test that reuses it after a long step
+    this.server.keepAliveTimeout = 0;
     await new Promise<void>((r) => this.server!.listen(0, "127.0.0.1", r));
     this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
     return this;

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AssetsManagerEventCode as Code, Label, ProgressBar, setAssetSource } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
-import { HotUpdate } from "../../src/common/modules/hotUpdate/HotUpdate";
+import { HotUpdate, is_safe_manifest_path } from "../../src/common/modules/hotUpdate/HotUpdate";
 import { HotUpdatePanel } from "../../src/common/modules/hotUpdate/HotUpdatePanel";
 import { FakeGameServer } from "../fakes/FakeGameServer";
 import { FakeHotUpdateService, type FakeContent } from "../fakes/fakeAssetsManager";
@@ -157,6 +157,35 @@ describe("a found version", () => {
     // no retry can mend it
     expect(service.calls).not.toContain("downloadFailedAssets");
     expect(w.game.app.restarts).toBe(0);
+  });
+});
+
+describe("a manifest that names paths outside the update folder", () => {
+  it.each(["../../../outside/evil.js", "/system/evil.js", "..\\..\\evil.js"])("%s, with its matching hash: the whole update is refused, nothing is written and the game begins on the old content", async (path) => {
+    const service = new FakeHotUpdateService(LOCAL, { ...REMOTE, files: { ...REMOTE.files, [path]: "evil()" } });
+    w = boot(service);
+    await untilChecked(w);
+    expect(w.untilFirstScene()).toBe(true);
+    expect(w.log.texts().some((t) => t.startsWith("hot update: 1 path(s) of the new manifest lead outside the update folder") && t.endsWith("the update is refused"))).toBe(true);
+    expect(service.calls).not.toContain("update");
+    expect(service.calls).not.toContain("downloadFailedAssets");
+    expect([...service.disk.keys()]).toEqual([]);
+    expect(w.game.app.restarts).toBe(0);
+  });
+
+  it.each([
+    ["res/b.png", true],
+    ["res/./sub/../b.png", true],
+    ["a//b.js", true],
+    ["../b.js", false],
+    ["res/../../b.js", false],
+    ["/b.js", false],
+    ["C:/b.js", false],
+    ["file:b.js", false],
+    ["res\\b.png", false],
+    ["", false],
+  ])("the path %j stays inside: %s", (path, safe) => {
+    expect(is_safe_manifest_path(path)).toBe(safe);
   });
 });
 

@@ -70,6 +70,17 @@ describe("version answers", () => {
     expect(w.untilFirstScene()).toBe(true);
   });
 
+  it("a 3 MB version file is taken and logged cut to its start, with its length", async () => {
+    const body = { version: "3.3.205", notes: "x".repeat(3_000_000) };
+    w = boot({ body });
+    await untilAnswered(w);
+    expect(w.gameMain!._is_loaded).toBe(true);
+    const line = w.log.texts().find((l) => l.startsWith("loadGameVersion responseText is :"))!;
+    expect(line.length).toBeLessThan(400);
+    expect(line).toContain('{"version":"3.3.205","notes":"xxx');
+    expect(line).toContain(`(${JSON.stringify(body).length} characters)`);
+  });
+
   const unusable: { what: string; reply: Reply; networkError: boolean }[] = [
     { what: "text that is not JSON", reply: { body: "version=3.4" }, networkError: false },
     { what: "an object without version", reply: { body: { ver: "3.4" } }, networkError: false },

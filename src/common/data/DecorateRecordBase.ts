@@ -5,7 +5,7 @@ import { StorageBase } from "../framework/StorageBase";
 import { stored_number } from "../framework/numbers";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import { ROOM_KINDS, room_kind, type RoomRecordField } from "../constants/roomKinds";
-import { decorate_row, copy_limit } from "./DecorateTables";
+import { decorate_row, copy_limit, top_level } from "./DecorateTables";
 
 /** One decoration of a room. */
 export class DecorateItemData {
@@ -48,6 +48,10 @@ export const ROOM_FIELD: Readonly<Partial<Record<number, RoomRecordField>>> = Ob
 
 export function isRoomType(t: number): boolean {
   return room_kind(t) !== undefined;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function isFiniteNumber(v: unknown): v is number {
@@ -217,6 +221,33 @@ export abstract class DecorateRecordBase extends StorageBase {
   /** The row of a decoration at a level. */
   protected decorate_row(id: number, level: number) {
     return decorate_row(id, level);
+  }
+
+  /**
+   * The rooms of a copy whose decoration levels pass the table: each level is a whole number
+   * from 0 to the highest level row of its decoration (a winning copy's levels decide every
+   * later comparison, so one beyond the table would win them all).
+   */
+  override check_counts(copy: Record<string, unknown>): string[] {
+    const bad = new Set<string>();
+    const entries = (list: unknown, where: string): void => {
+      if (!Array.isArray(list)) return;
+      for (const e of list) {
+        const levels: unknown = isPlainObject(e) ? e.level : undefined;
+        if (!Array.isArray(levels)) continue;
+        const top = top_level(Number((e as { id?: unknown }).id));
+        if (top === null) return;
+        if (levels.some((lv) => typeof lv === "number" && !(Number.isInteger(lv) && lv >= 0 && lv <= top))) bad.add(where);
+      }
+    };
+    entries(copy.decorate_data_map, "decorate_data_map");
+    for (const { record, copies } of ROOM_KINDS) {
+      if (record === null) continue;
+      const v = copy[record];
+      const rooms: unknown[] = copies > 1 ? (Array.isArray(v) ? v : []) : [v];
+      for (const r of rooms) if (isPlainObject(r)) entries(r.decorate_data, record);
+    }
+    return [...bad].map((where) => `${where} levels`);
   }
 
   /**

@@ -34,6 +34,9 @@ interface Derived {
   level0: DecorateRow[];
   idsByType: Map<number, number[]>;
   steps: Map<number, number>;
+  /** The highest level row of each decoration id, and of the whole table. */
+  top: Map<number, number>;
+  top_any: number;
 }
 const derived = new WeakMap<Config<DecorateRow>, Derived>();
 
@@ -41,11 +44,14 @@ function derive(): Derived {
   const cfg = config(DECORATE_TABLE);
   let d = derived.get(cfg);
   if (d) return d;
-  d = { level0: [], idsByType: new Map(), steps: new Map() };
+  d = { level0: [], idsByType: new Map(), steps: new Map(), top: new Map(), top_any: 0 };
   for (const key of Object.keys(cfg.data)) {
     const row = cfg.data[key];
     const level = num(row.level);
     const room = num(row.room);
+    const id = num(row.id);
+    d.top.set(id, Math.max(d.top.get(id) ?? 0, level));
+    d.top_any = Math.max(d.top_any, level);
     if (level === 0) {
       d.level0.push(row);
       const type = num(row.type);
@@ -58,6 +64,16 @@ function derive(): Derived {
   }
   derived.set(cfg, d);
   return d;
+}
+
+/**
+ * The highest level the table gives a decoration (for an id it lacks, the highest of any);
+ * null while the table is not loaded.
+ */
+export function top_level(id: number): number | null {
+  if (!gm.config.has_table(DECORATE_TABLE)) return null;
+  const d = derive();
+  return d.top.get(id) ?? d.top_any;
 }
 
 /** The level-0 rows, in table order. */

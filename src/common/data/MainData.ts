@@ -13,6 +13,9 @@ export function generate_uuid(): string {
   return timers.now().toString(36) + "_" + uniform().toString(36).slice(2);
 }
 
+/** Longer than any transfer code a player sends. */
+const MAX_MOVE_CODE = 256;
+
 export class MainData extends StorageBase {
   override STORAGE_KEY = "MainData_new";
   /** Device id, made once on the first read that finds nothing stored. */
@@ -39,6 +42,18 @@ export class MainData extends StorageBase {
 
   protected override change_event(): StoreChangeEvent {
     return "main_data_change";
+  }
+
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    const code: unknown = this.pending_move;
+    // only a code the player sent is kept: anything else would hold the automatic upload for good
+    const damaged = code !== undefined && !(typeof code === "string" && code !== "" && code.length <= MAX_MOVE_CODE);
+    if (damaged) {
+      this.pending_move = undefined;
+      this.mended("pending_move");
+    }
+    super.after_read(stored, done);
+    if (damaged) this.async_write_data();
   }
 
   /** A fresh device: a new device id, stored at once. */

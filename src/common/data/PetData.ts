@@ -82,6 +82,15 @@ function pet_row(pet_id: number): PetRow | undefined {
   return gm.config.get_row_data("PetConfigData", pet_id);
 }
 
+/** A stored pet on its way that names a pet of the table (any whole id while no table is loaded) with a time. */
+function is_pet_on_way(e: unknown): e is PetCdData {
+  if (!is_record(e)) return false;
+  const { pet_id, cd_time } = e;
+  if (typeof cd_time !== "number" || !Number.isFinite(cd_time)) return false;
+  if (typeof pet_id !== "number" || !Number.isInteger(pet_id) || pet_id <= 0) return false;
+  return !gm.config.has_table("PetConfigData") || !!pet_row(pet_id);
+}
+
 /** A favourite food drawn uniformly from the pet's food list; 0 without one. */
 function draw_food(row: PetRow | undefined): number {
   const foods: unknown[] = Array.isArray(row?.food_id) ? row.food_id : [];
@@ -178,6 +187,10 @@ export class PetData extends StorageBase {
       changed = true;
     }
     this.mended("pet clean_value", washes);
+    // a pet on its way must be one of the table's pets, or the pets behind it never come
+    const cds_before: unknown = this.pet_cd_data_map;
+    this.pet_cd_data_map = this.mend_entries("pet_cd_data_map", cds_before, (e) => (is_pet_on_way(e) ? e : null));
+    if (!Array.isArray(cds_before) || this.pet_cd_data_map.length !== cds_before.length) changed = true;
     if (!is_record(this.pet_dinosaur_data)) {
       this.pet_dinosaur_data = new PetDinosaurData();
       changed = true;

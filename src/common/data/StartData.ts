@@ -45,21 +45,38 @@ export class OrderData {
   time = 0;
 }
 
+const RECHARGE_TABLE = "RechargeConfigData";
+
+/** More pending orders than a player makes in an order's life: a longer list is damage. */
+const MAX_PENDING_ORDERS = 1000;
+
+/** Whether a product id of an iOS order names a row of the loaded product table (any id while none is loaded). */
+function names_product(recharge_id: number): boolean {
+  const config = gm.config;
+  return !config.has_table(RECHARGE_TABLE) || !!config.get_row_data(RECHARGE_TABLE, recharge_id);
+}
+
 /**
  * The pending orders of a stored `order_id_list`: the list itself, or, from older saves that
  * kept one order as an object, that order (none when its id is empty). Entries without an
- * order id are dropped; an order without a time takes `now`.
+ * order id are dropped, and so are iOS orders whose product names no row of the product
+ * table (`unknown` counts them); an order without a time takes `now`.
  */
-export function pending_orders(stored: unknown, now: number): OrderData[] {
+export function pending_orders(stored: unknown, now: number, no_row?: () => void): OrderData[] {
   const list = Array.isArray(stored) ? stored : stored && typeof stored === "object" ? [stored] : [];
   const orders: OrderData[] = [];
   for (const e of list) {
     if (!e || typeof e !== "object") continue;
     const o = e as Partial<OrderData>;
     if (typeof o.order_id !== "string" || o.order_id === "") continue;
+    const product = Number.isInteger(o.recharge_id) && o.recharge_id! > 0 ? o.recharge_id! : 0;
+    if (product > 0 && !names_product(product)) {
+      no_row?.();
+      continue;
+    }
     const order = new OrderData();
     order.order_id = o.order_id;
-    order.recharge_id = Number.isInteger(o.recharge_id) && o.recharge_id! > 0 ? o.recharge_id! : 0;
+    order.recharge_id = product;
     order.time = typeof o.time === "number" && Number.isFinite(o.time) && o.time > 0 ? o.time : now;
     orders.push(order);
   }
@@ -262,6 +279,11 @@ export class StartData extends StorageBase {
     return "start_data_change";
   }
 
+  override check_counts(copy: Record<string, unknown>): string[] {
+    const orders = copy.order_id_list;
+    return Array.isArray(orders) && orders.length > MAX_PENDING_ORDERS ? ["order_id_list entries"] : [];
+  }
+
   /** The pending orders were kept as one object before they became a list. */
   protected override collection_fields(): readonly string[] {
     return ["order_id_list"];
@@ -301,7 +323,9 @@ export class StartData extends StorageBase {
 
     this.holiday_data = run_activity_lifecycle(this.holiday_data, now, midnight);
 
-    this.order_id_list = pending_orders(this.order_id_list, now);
+    let no_row = 0;
+    this.order_id_list = pending_orders(this.order_id_list, now, () => no_row++);
+    this.mended("order_id_list products without a row", no_row);
     if (!Array.isArray(this.title_list)) this.title_list = [];
     this.auto_filter_count ||= 0;
     this.last_offline_time ||= 0;

@@ -23,6 +23,12 @@ const FIRST_DISH = 1001;
 /** More cook slots than any kitchen can hire: a stored count above it is damage. */
 export const MAX_COOK_SLOTS = 50;
 
+/** More cook entries than a kitchen ever makes (one per slot): a longer list is damage. */
+const MAX_COOK_ENTRIES = 2 * MAX_COOK_SLOTS;
+const COOK_LISTS = ["cooker_list", "hot_cooker_list"] as const;
+/** The currencies and their lifetime totals. */
+const CURRENCIES = ["gold_num", "diamond_num", "history_gold", "history_diamond"] as const;
+
 /** The entries of the lists whose numbers the read checks (bag stacks are mended on their own). */
 const ENTRY_TYPES = { cooker_list: CookerData, hot_cooker_list: CookerData, tool_level: ToolData, food_list: FoodDataList, drop_gold: DropGoldData };
 
@@ -155,10 +161,20 @@ export class WarehouseData extends StorageBase {
 
   override check_counts(copy: Record<string, unknown>): string[] {
     const least: Record<string, number> = { cooker_count: 0, hot_cooker_count: 0 };
-    return Object.keys(least).filter((f) => {
+    const counts = Object.keys(least).filter((f) => {
       const v = copy[f];
       return typeof v === "number" && !(Number.isInteger(v) && v >= least[f] && v <= MAX_COOK_SLOTS);
     });
+    // what a player earns and spends is a whole count from 0, and exact
+    const currencies = CURRENCIES.filter((f) => {
+      const v = copy[f];
+      return typeof v === "number" && !(Number.isSafeInteger(v) && v >= 0);
+    });
+    const cooks = COOK_LISTS.filter((f) => {
+      const v = copy[f];
+      return Array.isArray(v) && v.length > MAX_COOK_ENTRIES;
+    });
+    return [...counts, ...currencies, ...cooks.map((f) => `${f} entries`)];
   }
 
   /** A stored count of hired cooks as the kitchen takes it: a whole number from `least` to MAX_COOK_SLOTS. */

@@ -241,12 +241,27 @@ export function after_save_data(hub: DataManager, answer: unknown): void {
 /** The download of the settings screen's read button and the save transfer (phone apps only). */
 export function android_get_play_data(hub: DataManager): void {
   if (!hub.channel.check_is_app()) return;
+  read_copy(hub, pending_move(hub) ? "moved_or_compare" : "compare");
+}
+
+/**
+ * A download the player asked for, taken as the mode says. Every way it ends is told: an
+ * answer that is no server reply counts as none (the failure notice, and the screens that
+ * asked are ready again).
+ */
+/** `grants`: the read adopts a moved copy, which the tab holding the game must not drop mid-answer. */
+function read_copy(hub: DataManager, mode: DownloadMode, grants?: string): void {
   GameServer.post(
     hub.channel.getServerUrl(),
     GameServerApi.GET_PLAYER_DATA,
     download_body(hub),
-    (answer) => hub.startup.get_player_data_on_rsp(answer),
+    (answer) => {
+      const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
+      if (reply) apply_download(hub, reply, mode, true);
+      else read_failed();
+    },
     () => read_failed(),
+    grants,
   );
 }
 
@@ -270,17 +285,7 @@ function download_body(hub: DataManager): object {
  */
 export function android_get_moved_data(hub: DataManager): void {
   if (!hub.channel.check_is_app()) return;
-  GameServer.post(
-    hub.channel.getServerUrl(),
-    GameServerApi.GET_PLAYER_DATA,
-    download_body(hub),
-    (answer) => {
-      const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
-      if (reply) apply_download(hub, reply, "forced");
-    },
-    () => read_failed(),
-    "the moved save's read",
-  );
+  read_copy(hub, "forced", "the moved save's read");
 }
 
 /** The code of a save transfer whose outcome is not known, or "" (kept in the device record). */
@@ -326,10 +331,27 @@ export function forget_move(hub: DataManager): void {
  * store its uid in the record).
  */
 function moved_here(hub: DataManager, bundle: PlayerData): boolean {
-  const start = bundle.start_data;
-  const uid = isRecord(start) && typeof start.uid === "string" ? start.uid : "";
-  return uid !== hub.uid;
+  return copy_uid(bundle) !== hub.uid;
 }
+
+/** The uid the start record of a copy names ("" for none). */
+function copy_uid(bundle: PlayerData): string {
+  const start = bundle.start_data;
+  return isRecord(start) && typeof start.uid === "string" ? start.uid : "";
+}
+
+/**
+ * Whether a copy belongs to another player: its start record names an account (not the
+ * guest's) that is neither the one logged in nor the one this device's save belongs to. Only
+ * a server that mixed up its answers sends one.
+ */
+function another_players(hub: DataManager, bundle: PlayerData): boolean {
+  const uid = copy_uid(bundle);
+  if (uid === "" || uid === NO_LOGIN_UID) return false;
+  return uid !== hub.uid && uid !== hub.start_data.uid;
+}
+
+const TRANSFER_KEPT = "the save transfer stays pending: its moved copy may be this one; the automatic upload keeps waiting";
 
 /**
  * The read for a transfer whose outcome is not known: a copy moved here is adopted whatever
@@ -337,17 +359,7 @@ function moved_here(hub: DataManager, bundle: PlayerData): boolean {
  */
 export function android_get_pending_move(hub: DataManager): void {
   if (!hub.channel.check_is_app()) return;
-  GameServer.post(
-    hub.channel.getServerUrl(),
-    GameServerApi.GET_PLAYER_DATA,
-    download_body(hub),
-    (answer) => {
-      const reply = read_server_reply(answer, GameServerApi.GET_PLAYER_DATA);
-      if (reply) apply_download(hub, reply, "moved");
-    },
-    () => read_failed(),
-    "the moved save's read",
-  );
+  read_copy(hub, "moved", "the moved save's read");
 }
 
 /** Deletes the stored text of all seventeen records; the records in memory stay. */
@@ -379,7 +391,8 @@ function adopted_pairs(hub: DataManager, bundle: PlayerData): [StorageBase, unkn
 /**
  * Checks every record of a copy before any is replaced: a record that is there must be an
  * object the typed merge takes whole (no field of the wrong type, no number that is not
- * finite). Answers the problems, by record key and field; fields named like a method of the
+ * finite), with counts a play makes, no list longer than a save holds, and a stored text the
+ * store takes (within its limit for one key). Answers the problems, by record key and field; fields named like a method of the
  * record are not problems, they are ignored (logged here, once per copy).
  */
 function check_copy(hub: DataManager, bundle: PlayerData): string[] {
@@ -387,6 +400,7 @@ function check_copy(hub: DataManager, bundle: PlayerData): string[] {
   for (const [record, copy] of adopted_pairs(hub, bundle)) {
     if (copy === null || copy === undefined) continue; // a copy without this record leaves it as it is
     const key = record.storage_key;
+    const found = problems.length;
     if (!isRecord(copy)) {
       problems.push(`"${key}" is not a record`);
       continue;
@@ -398,9 +412,41 @@ function check_copy(hub: DataManager, bundle: PlayerData): string[] {
     if (r.nested.length > 0) problems.push(`"${key}" fields that are not numbers in ${r.nested.join(", ")}`);
     const counts = record.check_counts(copy);
     if (counts.length > 0) problems.push(`"${key}" counts beyond what a save holds: ${counts.join(", ")}`);
+    const long = longest_list(copy);
+    if (long > MAX_COPY_LIST) problems.push(`"${key}" a list of ${long} entries`);
+    // sized only once sound: a value nested too deep has no JSON text to measure
+    else if (problems.length === found && gm.storage.too_large(copy)) problems.push(new TooLarge(key).message);
     if (r.ignored.length > 0) logger.warn(`cloud copy of "${key}": field${r.ignored.length > 1 ? "s" : ""} ${r.ignored.join(", ")} named like a method of the record; ignored`);
   }
   return problems;
+}
+
+/** More entries than any list of a save holds: adopting one would stall the game. */
+const MAX_COPY_LIST = 10000;
+
+/** The length of the longest list anywhere in a value (its nesting is bounded by the field check). */
+function longest_list(value: unknown): number {
+  let most = 0;
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v !== "object" || v === null) continue;
+    if (Array.isArray(v)) {
+      most = Math.max(most, v.length);
+      if (most > MAX_COPY_LIST) return most;
+      for (const e of v) if (typeof e === "object" && e !== null) stack.push(e);
+    } else {
+      for (const e of Object.values(v)) if (typeof e === "object" && e !== null) stack.push(e);
+    }
+  }
+  return most;
+}
+
+/** A record of the adopted copy whose stored text would be over the size limit of one key. */
+class TooLarge extends Error {
+  constructor(readonly key: string) {
+    super(`the record "${key}" would be too large to store`);
+  }
 }
 
 /** The downloaded copy of one record over the live record (already checked). */
@@ -454,6 +500,8 @@ function adopt(hub: DataManager, bundle: PlayerData): void {
     record.async_write_data();
   }
   inv.check_tool_skin();
+  // the store would refuse such a record and keep the old one beside the others' new texts
+  for (const [record] of adopted_pairs(hub, bundle)) if (gm.storage.too_large(record)) throw new TooLarge(record.storage_key);
 }
 
 /**
@@ -475,7 +523,8 @@ function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
       Object.assign(r, before[i]);
     });
     Object.assign(hub, ids);
-    logger.error(`the cloud copy could not be adopted (${error_text(e)}); the local records stay`);
+    if (e instanceof TooLarge) logger.error(`${PARSE_FAILED}: the server's copy is refused, ${e.message}; the local records stay`);
+    else logger.error(`the cloud copy could not be adopted (${error_text(e)}); the local records stay`);
     return false;
   }
 }
@@ -488,26 +537,37 @@ function adopt_whole(hub: DataManager, bundle: PlayerData): boolean {
  */
 export type DownloadMode = "compare" | "forced" | "moved" | "moved_or_compare";
 
-/** A download answer taken as its mode says; answers whether the copy was adopted. */
-export function apply_download(hub: DataManager, reply: ServerReply, mode: DownloadMode = "compare"): boolean {
+/**
+ * A download answer taken as its mode says; answers whether the copy was adopted. `asked`: the
+ * player's own read, whose screens wait for an outcome whatever the answer.
+ */
+export function apply_download(hub: DataManager, reply: ServerReply, mode: DownloadMode = "compare", asked = false): boolean {
   const app = hub.channel.check_is_app();
   const code: ServerResultCode = reply.ResultCode;
   if (code === ServerResultCode.SUCCESS && isRecord(reply.data)) {
     const bundle = new PlayerData();
     const json = read_cloud_text(reply.data.player_data);
     if (json !== null) setDataFromoCache(json, bundle);
-    // a transfer read has its answer: a copy moved here is taken now, else none was moved
+    // a transfer read settles the transfer only once the copy was read: a copy moved here is
+    // taken whole, one of this account shows nothing was moved; one that cannot be read may
+    // be the moved one, so the transfer stays pending and the automatic upload keeps waiting
     const settles = mode === "moved" || mode === "moved_or_compare";
-    if (settles) forget_move(hub);
     if (!isRecord(bundle.decorate_data) || !isRecord(bundle.warehouse_data)) {
       if (json !== null) logger.error(`${PARSE_FAILED}: the server's copy lacks the decoration or inventory record; the local records stay`);
-      gm.ui.emit("android_read_succ", mode === "moved" ? 3 : 2);
+      if (pending_move(hub)) logger.warn(TRANSFER_KEPT);
+      gm.ui.emit("android_read_succ", 2);
       return false;
     }
     const moved = settles && moved_here(hub, bundle);
+    if (settles && !moved) forget_move(hub);
     if (mode === "moved" && !moved) {
       logger.log("the cloud copy was not moved here from another account; the local records stay");
       gm.ui.emit("android_read_succ", 3);
+      return false;
+    }
+    if (mode === "compare" && another_players(hub, bundle)) {
+      logger.error(`${PARSE_FAILED}: the server's copy names another player's account; it is refused, the local records stay and nothing is uploaded`);
+      gm.ui.emit("android_read_succ", 2);
       return false;
     }
     const forced = mode === "forced" || moved;
@@ -523,11 +583,13 @@ export function apply_download(hub: DataManager, reply: ServerReply, mode: Downl
     const problems = check_copy(hub, bundle);
     if (problems.length > 0) {
       logger.error(`${PARSE_FAILED}: the server's copy is damaged (${problems.join("; ")}); the local records stay`);
+      if (pending_move(hub)) logger.warn(TRANSFER_KEPT);
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
     logger.log(`the cloud copy ${forced ? "was moved here" : "is further on"} (build ${server} against ${local}); it replaces the local records`);
     if (!adopt_whole(hub, bundle)) {
+      if (pending_move(hub)) logger.warn(TRANSFER_KEPT);
       gm.ui.emit("android_read_succ", 2);
       return false;
     }
@@ -552,5 +614,7 @@ export function apply_download(hub: DataManager, reply: ServerReply, mode: Downl
       gm.ui.show_notice(Utils.language_string_change("TEXT_20"));
     }
   }
+  // a refusal or an expired login is no outcome the screens wait for: they are ready again
+  if (asked && !no_copy) gm.ui.emit("cloud_request_failed", "read");
   return false;
 }

@@ -336,9 +336,8 @@ export class StorageManager {
       logger.error(`storage: the data for "${key}" cannot be written as JSON`);
       return null;
     }
-    const limit = this.single_storage_size;
-    if (text.length > limit && storage_byte_count(text) > limit) {
-      logger.error("单个 key 数据长度超过允许存储的最大长度 " + limit + " bytes");
+    if (this.over_limit(text)) {
+      logger.error("单个 key 数据长度超过允许存储的最大长度 " + this.single_storage_size + " bytes");
       // waiting for room would not help it: it is written when it next changes, if it fits then
       this.refused.delete(key);
       if (!this.too_large_told && can_tell()) {
@@ -348,6 +347,18 @@ export class StorageManager {
       return null;
     }
     return text;
+  }
+
+  /** Whether a text is over the size limit of one key. */
+  private over_limit(text: string): boolean {
+    const limit = this.single_storage_size;
+    return text.length > limit && storage_byte_count(text) > limit;
+  }
+
+  /** Whether the stored text of the object would be over the size limit, so its write would be refused. */
+  too_large(data: unknown): boolean {
+    const text = finite_json(data).text;
+    return typeof text === "string" && this.over_limit(text);
   }
 
   async_delete_data(key: string, callback?: () => void): void {

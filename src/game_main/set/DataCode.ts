@@ -363,7 +363,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
         gm.ui.show_notice(t("keydes_transfer_nothing_moved"));
         show(this.sureMovePanel, false);
       } else {
-        gm.ui.show_notice(t("TEXT_90"));
+        // the copy could not be read: the move stays pending and the read may be tried again
+        gm.ui.show_notice(t("keydes_transfer_unreadable"));
       }
       return;
     }

@@ -81,7 +81,8 @@ function serverCopy(build: number, gold: number, extra: Partial<Record<keyof Pla
     ResultCode: 0,
     data: {
       player_data: copyText({
-        start_data: { is_init: true, uid: "999", token: "old-token", open_id: "old-open", nick_name: "云端", first_uid: "999" },
+        // the account's own copy, uploaded with the login of another device
+        start_data: { is_init: true, uid: "555", token: "old-token", open_id: "old-open", nick_name: "云端", first_uid: "555" },
         warehouse_data: {
           is_init: true,
           history_gold: gold,
@@ -153,7 +154,7 @@ describe("comparing a downloaded copy with the live records", () => {
   it("a downloaded record lacking a field leaves the live value", () => {
     const copy = serverCopy(4, 100, {
       warehouse_data: { is_init: true, history_gold: 100, gold_num: 60, cooker_list: [] },
-      start_data: { is_init: true, uid: "999" },
+      start_data: { is_init: true, uid: "555" },
     });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 });
     expect(hub.get_build_decorate_level()).toBe(4);
@@ -189,7 +190,7 @@ describe("adopting a copy is all or nothing", () => {
 
   it("a downloaded field named like a record's accessor is ignored with one log line; the rest is adopted", () => {
     const copy = serverCopy(5, 100, {
-      start_data: { is_init: true, uid: "999", nick_name: "云端", storage_key: "P1_elsewhere", stored_state: "ok" },
+      start_data: { is_init: true, uid: "555", nick_name: "云端", storage_key: "P1_elsewhere", stored_state: "ok" },
     });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 });
     expect(hub.start_data.storage_key).toBe("P1_StartData_new");
@@ -256,7 +257,7 @@ describe("adopting a copy is all or nothing", () => {
 
   it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
     const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
-    const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "999", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
+    const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
     const hub = boot(APP, copy).local({ build: 1, gold: 100 }, () => {
       w.hub().start_data.order_id_list = [Object.assign(new OrderData(), local)];
     });
@@ -424,7 +425,8 @@ describe("the read button of the phone apps", () => {
     hub.cloud.android_get_play_data();
     expect(w.sent).toHaveLength(1);
     expect(w.sent[0].body).toEqual({ uid: "111", token: "111", op_type: "player_data", open_id: "" });
-    w.sent[0].answer(serverCopy(2, 0));
+    // a copy uploaded before any login names no account
+    w.sent[0].answer(serverCopy(2, 0, { start_data: { is_init: true, uid: "" } }));
     expect(hub.get_build_decorate_level()).toBe(2);
     expect(ui.args_of("android_read_succ")).toEqual([[0]]);
     (w.channel as { app: boolean }).app = false;
@@ -498,6 +500,7 @@ describe("a copy whose counts or nesting no save holds", () => {
     const json = decodeURIComponent(LZString.decompressFromBase64(reply.data.player_data.slice(CLOUD_MARKER.length))!);
     return { ResultCode: 0, data: { player_data: CLOUD_MARKER + LZString.compressToBase64(encodeURIComponent(json.replace('"@X@"', text))) } };
   }
+  const many = <T>(n: number, entry: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => entry(i));
   const DEEP = '{"a":'.repeat(20000) + "1" + "}".repeat(20000);
   const wh = { is_init: true, history_gold: 100, gold_num: 5000 };
   const cases = [
@@ -506,6 +509,14 @@ describe("a copy whose counts or nesting no save holds", () => {
     { name: "a pet washed 1e15 times", copy: () => serverCopy(5, 100, { pet_data: { is_init: true, pet_data_map: [{ pet_id: 1, level: 1, clean_value: 1e15 }] } }), problem: "clean_value" },
     { name: "a main task id that is the text NaN", copy: () => serverCopy(5, 100, { task_data: { is_init: true, main_task: { task_id: "NaN", dgree: 0, state: 0 } } }), problem: "main_task.task_id" },
     { name: "a field nested 20,000 deep", copy: () => copyWith(DEEP, { shop_data: { is_init: true, odd: "@X@" } }), problem: "nested too deep in odd" },
+    // lists whose adoption alone would stall the game for seconds
+    { name: "20,000 cooks", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, cooker_list: many(20000, () => ({ end_time: 0, decorate_index: -1 })) } }), problem: "cooker_list entries" },
+    { name: "50,001 pending orders", copy: () => serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: many(50001, (i) => ({ order_id: "o" + i, recharge_id: 0, time: 1 })) } }), problem: "order_id_list entries" },
+    { name: "any list of 10,001 entries", copy: () => serverCopy(5, 100, { pet_data: { is_init: true, wait_egg_list: many(10001, () => 3) } }), problem: "a list of 10001 entries" },
+    // currencies no play makes: they would be stored and uploaded again, and win every comparison
+    ...[-1e9, 1e308, 0.000001].map((gold) => ({ name: `gold ${gold}`, copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, gold_num: gold } }), problem: "gold_num" })),
+    { name: "diamonds -500", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, diamond_num: -500 } }), problem: "diamond_num" },
+    { name: "lifetime gold -1e15", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, history_gold: -1e15 } }), problem: "history_gold" },
   ];
 
   it.each(cases)("$name: the copy is refused whole, nothing is replaced or uploaded", ({ copy, problem }) => {
@@ -517,5 +528,35 @@ describe("a copy whose counts or nesting no save holds", () => {
     expect(uploads()).toEqual([]);
     expect(ui.args_of("android_read_succ")).toEqual([[2]]);
     expect(w.log.texts().find((l) => l.includes("the server's copy is damaged"))).toContain(problem);
+  });
+});
+
+describe("a copy the store could not keep whole", () => {
+  it("a record over the store's limit for one key refuses the whole copy: nothing changes in memory or in the store", () => {
+    let before = "";
+    // under the list bound, over 1 MiB once stored
+    const bag = Array.from({ length: 9000 }, (_, i) => ({ item_id: 10000 + i, item_count: 1, note: "x".repeat(120) }));
+    const copy = serverCopy(5, 100, { warehouse_data: { is_init: true, history_gold: 100, gold_num: 5000, warehouse_data_map: bag } });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 }, () => (before = JSON.stringify(w.store.toJSON())));
+    expect(JSON.stringify(w.store.toJSON())).toBe(before);
+    expect([hub.get_build_decorate_level(), hub.warehouse_data.gold_num, hub.start_data.nick_name]).toEqual([1, 10, "本机"]);
+    expect(uploads()).toEqual([]);
+    expect(ui.args_of("android_read_succ")).toEqual([[2]]);
+    expect(w.log.has('the record "P1_warehouse_data_new" would be too large to store')).toBe(true);
+  });
+});
+
+describe("decoration levels of a copy against the table", () => {
+  it.each([
+    { level: 5, adopted: true },
+    { level: 1e9, adopted: false },
+    { level: 2.5, adopted: false },
+  ])("restaurant decoration 1 at level $level: adopted $adopted", ({ level, adopted }) => {
+    const hub = boot(APP, serverCopy(level, 100)).local({ build: 1, gold: 100 }, () => {
+      ConfigManager.instance.parse_config("DecorateConfigData", asset("decorate"));
+    });
+    expect(hub.decorate_data.decorate_data_map.some((e) => e.level.includes(level))).toBe(adopted);
+    expect(uploads()).toHaveLength(adopted ? 1 : 0);
+    if (!adopted) expect(w.log.texts().find((l) => l.includes("the server's copy is damaged"))).toContain("decorate_data_map levels");
   });
 });

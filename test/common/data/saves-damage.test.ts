@@ -7,6 +7,7 @@ import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 import { MemoryStorage, QuotaExceededError } from "../../../src/engine";
 import { RewardIdEnum } from "../../../src/common/constants/enums/rewards";
 import { gm } from "../../../src/common/framework/GameManager";
+import { asset } from "../config-helpers";
 
 let t: HubWorld | null = null;
 let game: LaunchWorld | null = null;
@@ -123,6 +124,45 @@ describe("damage inside lists", () => {
       expect(backup(t, key), key).toBeNull();
       expect(lines(t, key), key).toEqual([]);
     }
+  });
+});
+
+describe("entries that name nothing the game has", () => {
+  const start = { is_init: true, next_day_refresh_time: CN_MIDNIGHT + DAY, register_time: CN_MIDNIGHT };
+  const cases: { name: string; key: string; stored: object; read: (h: HubWorld["hub"]) => unknown; want: unknown }[] = [
+    {
+      name: "pets on their way that are no pet of the table, or no entry at all",
+      key: "pet_data_new",
+      stored: { is_init: true, pet_cd_data_map: [null, { pet_id: "x", cd_time: -1 }, { pet_id: 999999, cd_time: 1 }, 7, { pet_id: 2, cd_time: T + 60 }] },
+      read: (h) => h.pet_data.pet_cd_data_map,
+      want: [{ pet_id: 2, cd_time: T + 60 }],
+    },
+    {
+      name: "a pending order of a product the table lacks",
+      key: "StartData_new",
+      stored: { ...start, order_id_list: [{ order_id: "a", recharge_id: 1e300, time: T }, { order_id: "b", recharge_id: 10002, time: T }, { order_id: "c", recharge_id: 0, time: T }] },
+      read: (h) => h.start_data.order_id_list.map((o) => o.order_id),
+      want: ["b", "c"],
+    },
+    ...[12345, { code: "AB12" }, "", "x".repeat(2_000_000)].map((code) => ({
+      name: `a transfer mark of ${typeof code === "string" ? `${code.length} characters` : JSON.stringify(code)}`,
+      key: "MainData_new",
+      stored: { is_init: true, uuid: "d-1", pending_move: code },
+      read: (h: HubWorld["hub"]) => h.main_data.pending_move,
+      want: undefined,
+    })),
+  ];
+
+  it.each(cases)("$name: mended at load, its text kept under the backup key", ({ key, stored, read, want }) => {
+    const text = JSON.stringify(stored);
+    t = bootHub({ stored: { [key]: text }, server_time: T, tables: { RechargeConfigData: asset("recharge") } });
+    expect(read(t.hub)).toEqual(want);
+    expect(backup(t, key)).toBe(text);
+    expect(lines(t, key).filter((l) => l.includes("is damaged"))).toHaveLength(1);
+    // written mended: the next start finds nothing to mend
+    t = restart(t, { tables: { RechargeConfigData: asset("recharge") } });
+    expect(read(t.hub)).toEqual(want);
+    expect(lines(t, key)).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ import type { MainUI } from "../../../src/game_main/main/MainUI";
 import { FakeGameServer, type RecordedRequest } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
 import { with_request_time_limit } from "../../helpers/timeLimit";
+import LZString from "lz-string";
+import { CLOUD_MARKER, PlayerData, make_cloud_text } from "../../../src/common/framework/CloudSave";
 
 /** The game server's cloud: copies by uid, logins by WeChat code, transfer codes by mini-game uid. */
 class CloudServer extends FakeGameServer {
@@ -212,6 +214,16 @@ describe("a transfer whose answer is lost", () => {
     await app.settleHttp();
   }
 
+  /** The read of the cloud copy, tapped: it takes the moved save, restarts and plays it, and the move is settled. */
+  async function plays_moved_save(app: SetWorld): Promise<void> {
+    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
+    await app.settleHttp();
+    expect(app.shell.restarts).toBe(1);
+    expect(app.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(7777);
+    expect(gm.data.main_data.pending_move).toBeUndefined();
+  }
+
   const offers_read = (app: SetWorld) => app.visible(CODE(), "sureMovePanel/panel/btnCheck") && app.text(CODE(), "sureMovePanel/panel/secendTips") === words("keydes_transfer_unsure");
 
   it("moved, answered late, then refused as used: the panel offers the read of the cloud copy, which plays the moved save", async () => {
@@ -230,12 +242,7 @@ describe("a transfer whose answer is lost", () => {
     expect(seen).toHaveBeenLastCalledWith("唯一码已使用");
     expect(offers_read(app)).toBe(true);
     expect(gm.data.warehouse_data.gold_num).toBe(100);
-    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
-    await app.settleHttp();
-    expect(app.shell.restarts).toBe(1);
-    expect(app.untilFirstScene()).toBe(true);
-    expect(gm.data.warehouse_data.gold_num).toBe(7777);
-    expect(gm.data.main_data.pending_move).toBeUndefined();
+    await plays_moved_save(app);
   });
 
   it("the player leaves without reading: nothing uploads over the moved copy, and the next start plays it", async () => {
@@ -266,6 +273,38 @@ describe("a transfer whose answer is lost", () => {
     expect(gm.data.main_data.pending_move).toBeUndefined();
   });
 
+  /** A cloud text with its JSON changed. */
+  const recoded = (text: string, change: (bundle: any) => void): string => {
+    const bundle = JSON.parse(decodeURIComponent(LZString.decompressFromBase64(text.slice(CLOUD_MARKER.length))!));
+    change(bundle);
+    return CLOUD_MARKER + LZString.compressToBase64(encodeURIComponent(JSON.stringify(bundle)));
+  };
+  const damaged = [
+    { name: "cut in half", damage: (text: string) => text.slice(0, Math.floor(text.length / 2)) },
+    { name: "one field of another type", damage: (text: string) => recoded(text, (b) => (b.warehouse_data.gold_num = "lots")) },
+  ];
+
+  it.each(damaged)("the moved copy $name: the read says it cannot be read, the move stays pending and nothing uploads over it; read whole, it is played", async ({ damage }) => {
+    server.move_answer = "late";
+    const app = await app_with_code({ ...played(2, 100), warehouse_data_new: { gold_num: 100, history_gold: 5000 } });
+    const seen = vi.spyOn(gm.ui, "show_notice");
+    await send(app, true);
+    const moved = server.copies.get("uid-alice")!;
+    const broken = damage(moved);
+    server.copies.set("uid-alice", broken);
+    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
+    await app.settleHttp();
+    expect(seen).toHaveBeenLastCalledWith(words("keydes_transfer_unreadable"));
+    expect([gm.data.main_data.pending_move, offers_read(app), app.shell.restarts, gm.data.warehouse_data.gold_num]).toEqual(["MV-mini-9", true, 0, 100]);
+    // past two automatic uploads
+    app.game.app.step(700);
+    await app.settleHttp();
+    expect(server.copies.get("uid-alice")).toBe(broken);
+    // the server's copy whole again: the same read plays the moved save
+    server.copies.set("uid-alice", moved);
+    await plays_moved_save(app);
+  });
+
   it("the move never reached the server: the read says nothing moved, keeps the local save over the account's older upload, and the code can be sent again", async () => {
     server.move_answer = "lost before the move";
     const app = await app_with_code();
@@ -287,5 +326,47 @@ describe("a transfer whose answer is lost", () => {
     await send(app, false);
     app.game.app.step(5.1);
     expect(app.visible(CODE(), "sureMovePanel/panel/btnOne")).toBe(true);
+  });
+});
+
+describe("a server that answers with another player's copy", () => {
+  /** Another player's copy, further built and richer than the device's save. */
+  const bobs = () =>
+    make_cloud_text(
+      Object.assign(new PlayerData(), {
+        start_data: { is_init: true, uid: "uid-bob", nick_name: "bob" },
+        warehouse_data: { is_init: true, gold_num: 90000, history_gold: 90000 },
+        decorate_data: { is_init: true, decorate_data_map: [{ id: 1, level: [5], builty_list: [], builty_id: 0 }] },
+        guide_data: { is_init: true, guideID: 0, isFinishAllGuide: 1 },
+      }),
+    );
+
+  it.each(["tap-tap-game", "browser"] as const)("%s: the start-up refuses it with a log line, keeps the player's save on the device and in the cloud", async (where) => {
+    const own = "the player's own upload";
+    server.copies.set("uid-alice", own);
+    // the server mixes up its answers: alice's download gets bob's copy
+    server.answer("user/get_player_data", { body: { ResultCode: 0, data: { player_data: bobs() } } });
+    w?.done();
+    w = setWorld(where, {
+      base: server.base,
+      flags: { get_is_server_cloud: true },
+      records: { ...played(2, 100), StartData_new: { uid: "uid-alice", open_id: "op-alice", token: "tk-alice" } },
+      storage: new MemoryStorage(),
+    });
+    for (let i = 0; i < 60 && server.requestsTo("user/get_player_data").length === 0; i++) {
+      w.game.app.step(0.5);
+      await w.settleHttp();
+    }
+    expect(JSON.parse(server.requestsTo("user/get_player_data")[0].body).uid).toBe("uid-alice");
+    await w.settleHttp();
+    expect(w.untilFirstScene()).toBe(true);
+    await w.settleHttp();
+    expect(w.log.texts().some((l) => l.includes("the server's copy names another player's account; it is refused"))).toBe(true);
+    expect([gm.data.warehouse_data.gold_num, gm.data.warehouse_data.history_gold, gm.data.start_data.nick_name === "bob"]).toEqual([100, 100, false]);
+    expect(server.requestsTo("user/update_player_data")).toEqual([]);
+    expect(server.copies.get("uid-alice")).toBe(own);
+    w.game.app.restart();
+    expect(w.untilFirstScene()).toBe(true);
+    expect(gm.data.warehouse_data.gold_num).toBe(100);
   });
 });

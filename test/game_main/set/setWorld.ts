@@ -6,6 +6,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { ModuleDescriptor } from "../../../src/common/Constants";
 import type { ScreenLike } from "../../../src/common/framework/screens/common";
 import type { PlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
+import type { Reply } from "../../fakes/FakeGameServer";
 import { startLaunch, type LaunchOptions, type LaunchWorld, type Where } from "../../launch/launch-helpers";
 
 export interface SetWorldOptions extends Omit<LaunchOptions, "where" | "adapter"> {
@@ -83,3 +84,12 @@ export function setWorld(where: Where, opts: SetWorldOptions = {}): SetWorld {
     edit: (desc: ModuleDescriptor, path: string) => node(desc, path).getComponent(EditBox)!,
   });
 }
+
+/** Answers to a read that are no server reply: no result code, a result code as text, no object at all. */
+export const NO_REPLIES: { name: string; reply: Reply }[] = [
+  { name: "a result code as text", reply: { body: { ResultCode: "0" } } },
+  { name: "an empty object", reply: { body: {} } },
+  { name: "a list", reply: { body: [] } },
+  { name: "a JSON text", reply: { body: '"ok"', contentType: "application/json" } },
+  { name: "null", reply: { body: "null", contentType: "application/json" } },
+];

@@ -11,7 +11,7 @@ import type { SetUI } from "../../../src/game_main/set/SetUI";
 import { format_save_time } from "../../../src/game_main/set/SetUI";
 import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
-import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { NO_REPLIES, setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
 import { with_request_time_limit } from "../../helpers/timeLimit";
 
 const server = new FakeGameServer();
@@ -350,6 +350,22 @@ describe("a server that never answers the cloud buttons", () => {
     expect(seen()).toEqual([t("TEXT_20")]);
     expect(usable()).toEqual([true, true]);
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
+  });
+});
+
+
+describe("a read answered with no server reply", () => {
+  it.each(NO_REPLIES)("$name: TEXT_20, both buttons work again and the save stays", async ({ reply }) => {
+    cloud_panel({ base: server.base, records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" } } });
+    const seen = notices();
+    const gold = gm.data.warehouse_data.gold_num;
+    server.answer("user/get_player_data", reply);
+    tap("cloud_save_node/panel/read_btn");
+    expect(usable()).toEqual([false, false]);
+    await w!.settleHttp();
+    expect(seen()).toEqual([t("TEXT_20")]);
+    expect(usable()).toEqual([true, true]);
+    expect([gm.data.warehouse_data.gold_num, w!.shell.restarts]).toEqual([gold, 0]);
   });
 });
 

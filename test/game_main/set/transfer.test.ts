@@ -11,7 +11,7 @@ import { CODE_REUSE_SECONDS } from "../../../src/game_main/set/DataCode";
 import { loose } from "../../helpers/loose";
 import type { Where } from "../../launch/launch-helpers";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
-import { setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
+import { NO_REPLIES, setWorld, type SetWorld, type SetWorldOptions } from "./setWorld";
 import { with_request_time_limit } from "../../helpers/timeLimit";
 import { grants_out } from "../../../src/common/framework/GrantingRequests";
 
@@ -334,6 +334,22 @@ describe("a server that never answers", () => {
     tap(w!.at(CODE(), "sureMovePanel/panel/btnOne/btn_restart"));
     await w!.settleHttp();
     expect(seen()).toEqual([words("TEXT_20"), words("TEXT_90")]);
+  });
+});
+
+describe("the read for a move whose outcome is not known", () => {
+  it.each(NO_REPLIES)("answered with $name: TEXT_20, the move stays pending and the read can be tapped again", async ({ reply }) => {
+    const { ui, seen } = transfer(2);
+    gm.data.cloud.remember_move("AB12");
+    ui.initSurePanel(4);
+    server.answer("user/get_player_data", reply);
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_read"));
+    await w!.settleHttp();
+    expect(seen()).toEqual([words("TEXT_20")]);
+    expect([panel(), visible("sureMovePanel/panel/btnCheck"), gm.data.main_data.pending_move, w!.shell.restarts]).toEqual([true, true, "AB12", 0]);
+    tap(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_read"));
+    await w!.settleHttp();
+    expect(server.requestsTo("user/get_player_data")).toHaveLength(2);
   });
 });
 

@@ -27,6 +27,30 @@ const CHECK_OUTCOMES: readonly number[] = [Code.ERROR_NO_LOCAL_MANIFEST, Code.ER
 
 const MD5_HEX = /^[0-9a-f]{32}$/i;
 
+/**
+ * Whether a manifest path stays inside the update folder: relative, with "/" as its only
+ * separator, and never climbing above where it starts. The manager writes each file where
+ * its path says, and the hash proves nothing about where the manifest came from.
+ */
+export function is_safe_manifest_path(path: unknown): boolean {
+  if (typeof path !== "string" || path === "" || path.includes("\\")) return false;
+  if (path.startsWith("/") || /^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  let depth = 0;
+  for (const part of path.split("/")) {
+    if (part === "..") depth--;
+    else if (part !== "." && part !== "") depth++;
+    if (depth < 0) return false;
+  }
+  return true;
+}
+
+/** The entries of a manifest whose path would write outside the update folder. */
+function unsafe_entries(manifest: Manifest): string[] {
+  return Object.entries(manifest.getAssets())
+    .filter(([key, asset]) => !is_safe_manifest_path(key) || !is_safe_manifest_path(asset.path))
+    .map(([key]) => key);
+}
+
 /** The files of the new manifest that differ from (or are missing in) the local one. */
 function changed_files(local: Manifest | null, remote: Manifest): ManifestAsset[] {
   const mine: Partial<Record<string, ManifestAsset>> = local?.getAssets() ?? {};
@@ -94,6 +118,12 @@ export class HotUpdate {
     this.verified.clear();
     // taken before the manager replaces its local manifest by the new one
     const remote = am.getRemoteManifest();
+    const unsafe = remote?.isLoaded() ? unsafe_entries(remote) : [];
+    if (unsafe.length > 0) {
+      logger.error(`hot update: ${unsafe.length} path(s) of the new manifest lead outside the update folder (${unsafe.slice(0, 3).map((p) => JSON.stringify(p.slice(0, 100))).join(", ")}); the update is refused`);
+      this.fail_for_good("the new manifest names paths outside the update folder");
+      return;
+    }
     this.expected = remote?.isLoaded() ? changed_files(am.getLocalManifest(), remote).map((a) => a.path) : null;
     this._canRetry = false;
     this._updating = true;
@@ -174,6 +204,10 @@ export class HotUpdate {
   /** The manager's question for each downloaded file: do its bytes match its manifest hash? (It may ask of a file without an entry.) */
   private verify(path: string, asset: ManifestAsset | null | undefined): boolean {
     const expected = String(asset?.md5 ?? "");
+    if (asset && !is_safe_manifest_path(asset.path)) {
+      logger.error(`hot update: a manifest path leads outside the update folder; refused`);
+      return false;
+    }
     if (!asset || !MD5_HEX.test(expected)) {
       logger.error(`hot update: ${asset?.path ?? path} has no usable hash in the manifest; refused`);
       return false;
