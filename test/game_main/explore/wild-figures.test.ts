@@ -12,6 +12,7 @@ import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor
 import { StoryTypeEnum } from "../../../src/common/constants/enums/customers";
 import { played_storage } from "../../helpers/playedSave";
 import { clear_point } from "../../helpers/tapPoints";
+import { bring_into_view } from "../../helpers/scriptedPlayer";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 
 let w: LaunchWorld | null = null;
@@ -44,7 +45,7 @@ function standing(): Map<number, StallCustermoer> {
   return new Map(list.map((f) => [f.wild_npc_id, f]));
 }
 
-/** A save as a player at main task 90050 holds it: forests 1-3 reached, two roast meats bought at the shop. */
+/** A save as a player at main task 90050 holds it: forests 1-3 reached and their bridges repaired, two roast meats bought at the shop. */
 function start(): LaunchWorld {
   const storage = played_storage({
     STORAGE_KEY: (r) => (r.main_task.task_id = TASK),
@@ -52,6 +53,9 @@ function start(): LaunchWorld {
       r.chapter_id = 1;
       r.max_id = 3;
       r.pass_id = [1, 2, 3];
+      // their bridges repaired
+      const bridges = (n: number) => ({ tResMap: {}, unlock_id_list: Array.from({ length: n }, (_, i) => i + 1) });
+      r.tZoneData = { 1: bridges(1), 2: bridges(2), 3: bridges(1) };
     },
     warehouse_data_new: (r) => {
       r.gold_num = Math.max(to_num(r.gold_num), 3000);
@@ -78,6 +82,9 @@ function hud_button(path: string): Node {
  * through with the first answers; answers the lines it showed.
  */
 function tell(world: LaunchWorld, figure: StallCustermoer, type: StoryTypeEnum): string[] {
+  // panned into view, and tapped where a touch reaches it
+  for (let i = 0; i < 10 && bring_into_view(figure.node); i++) world.game.app.step(0.5);
+  expect(clear_point(figure.node), `wild figure ${figure.wild_npc_id} on the screen`).not.toBeNull();
   tap(figure.node);
   expect(world.stepUntil(() => shown(gm.ui.get_module(gm.const.WORKER_STORY)?.node), 5)).toBe(true);
   expect(gm.ui.get_module_args(gm.const.WORKER_STORY)).toMatchObject({ worker_id: figure.wild_npc_id, type });
