@@ -343,7 +343,11 @@ describe("prefabs", () => {
       if (!prefabExists("map", path)) missing.push(`${what}: map/${path}`);
     };
     const customers = new Set(table("npc_action").rows.map((r) => r.id));
-    for (const r of table("hero").rows) if (customers.has(r.id)) need(`hero ${r.id}`, "prefabs/custermor/" + r.prefab);
+    for (const r of table("hero").rows) {
+      if (!customers.has(r.id)) continue;
+      need(`hero ${r.id}`, "prefabs/custermor/" + r.prefab);
+      need(`hero ${r.id} portrait`, "prefabs/custermor/" + r.hd_prefab);
+    }
     for (const r of table("worker").rows) need(`worker ${r.id}`, "prefabs/custermor/" + r.prefab);
     for (const r of table("pet").rows) {
       need(`pet ${r.pet_id}`, "prefabs/zone/pet/" + r.res);

@@ -59,7 +59,7 @@ let drag_id = 5000;
  * A map piece away from the middle of the screen (under the HUD's edges) is brought there by a
  * drag from the middle, as a player pans before tapping; answers whether it dragged.
  */
-function bring_into_view(n: Node): boolean {
+export function bring_into_view(n: Node): boolean {
   const s = screen_centre();
   if (!s) return false;
   const c = worldCentre(n);

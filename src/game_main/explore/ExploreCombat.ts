@@ -21,6 +21,9 @@ import { fed_pet_skills, tool_attachment, tool_of } from "./ExploreGather";
 import { ExplorePart } from "./ExplorePart";
 import { res_row } from "./ExploreZoneNodes";
 import type { TickDuty } from "./ExploreFrame";
+import { figure_name } from "./FigureCaption";
+import type { NewMapArgs } from "../guide/NewMap";
+import type { ModuleDescriptor } from "../../common/Constants";
 
 const COMMON = "common";
 const WEAPON = ToolTypeEnum.TOOL_WEAPON;
@@ -66,6 +69,10 @@ export class ExploreCombat extends ExplorePart {
   findMonster(chara: Chara | null | undefined): void {
     const hero = this.x.pMainChara;
     if (!hero || !chara || gm.data.cant_find_way) return;
+    if (this.weapon_offered(chara)) {
+      hero.set_attack_uid(0);
+      return;
+    }
     hero.set_attack_uid(chara.getUid());
     if (Math.floor(Utils.distance(hero.node, chara.node)) < gm.const.PLAYER_ATTACK_LEN) {
       this.attack_monster(chara);
@@ -100,20 +107,36 @@ export class ExploreCombat extends ExplorePart {
     this.x.later(() => hero.setIsFightingRes(false), MARK_TIME);
     hero.set_attack_time(gm.data.server_time + gm.const.PLAYER_ATTACK_CD);
     this.x.later(() => gm.audio.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
-    this.weapon_fix_up();
     const skin = tool_of(WEAPON)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", WEAPON, skin)?.effect_res ?? "") : WEAPON_EFFECT;
     if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
     hero.attackOnce(chara, "attack", TOOL_SLOT, tool_attachment(WEAPON), effect, this.x.iCurZoneId, () => this.resolve_hit(chara, uid));
   }
 
+  /**
+   * No fight comes before the weapon: a hero without one is given it (level 1) with the
+   * announcement that names this monster and leads to the weapon's popup, and no fight starts
+   * while either is on the screen. Answers whether the fight waits.
+   */
+  private weapon_offered(chara: Chara): boolean {
+    const weapon = tool_of(WEAPON);
+    if (weapon && weapon.level <= 0) {
+      this.weapon_fix_up(chara);
+      return true;
+    }
+    return weapon_offer_showing();
+  }
+
   /** A weapon of level 0 becomes level 1, with the announcement of the weapon. */
-  private weapon_fix_up(): void {
+  private weapon_fix_up(chara: Chara): void {
     const weapon = tool_of(WEAPON);
     const desc = gm.const.NEW_MAP;
     if (!weapon || weapon.level > 0 || gm.ui.get_module(desc)?.node.active) return;
     weapon.level = 1;
-    gm.ui.show_panel(desc, { id: NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL, tool_id: 0 });
+    const record = this.x.tZoneResMap?.get(chara.getUid());
+    const row = record ? res_row(this.x.iCurZoneId, record.iResId) : null;
+    const args: NewMapArgs = { id: NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL, tool_id: 0, monster: row ? figure_name(row) : "" };
+    gm.ui.show_panel(desc, args);
   }
 
   /** The hero's damage with the worn skills, never below 1. */
@@ -178,7 +201,7 @@ export class ExploreCombat extends ExplorePart {
 
   /** A monster that found the hero within its reach: it comes over and strikes. */
   onCharaEventBattleEngage(chara: Chara): void {
-    if (this.x.bIsBattling) return;
+    if (this.x.bIsBattling || this.weapon_offered(chara)) return;
     chara.setIsFightingPre(true);
     const record = this.x.tZoneResMap?.get(chara.getUid());
     if (!record || record.leftHp <= 0) return;
@@ -202,6 +225,10 @@ export class ExploreCombat extends ExplorePart {
   private monster_strike(chara: Chara, attack: number, audio: string): void {
     const hero = this.x.pMainChara;
     if (!hero) return;
+    if (weapon_offer_showing()) {
+      chara.setIsFightingPre(false);
+      return;
+    }
     if (Math.floor(Utils.distance(hero.node, chara.node)) >= gm.const.PLAYER_ATTACK_LEN) {
       this.onCharaEventBattleEngage(chara);
       return;
@@ -257,6 +284,15 @@ export class ExploreCombat extends ExplorePart {
       this.x.onBtnClick("btn_gohome");
     }
   }
+}
+
+/** The weapon's announcement or its popup is on the screen. */
+function weapon_offer_showing(): boolean {
+  const ui = gm.ui;
+  const up = (desc: ModuleDescriptor) => !!ui.get_module(desc)?.node.activeInHierarchy;
+  const announcement = ui.get_module_args(gm.const.NEW_MAP);
+  const tool = ui.get_module_args(gm.const.GET_TOOL);
+  return (up(gm.const.NEW_MAP) && announcement?.id === NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL) || (up(gm.const.GET_TOOL) && tool?.id === WEAPON);
 }
 
 /** A floating "-n" above a figure. */

@@ -107,7 +107,7 @@ export class ExploreTaps extends ExplorePart {
     return [
       { kinds: [T.RES, T.WILD_COLLECT], tap: (chara, record, row) => this.tap_resource(chara, record, row) },
       { kinds: [T.WORKER], tap: (chara, record, row) => this.tap_worker(chara, record, row) },
-      { kinds: [T.FISH_NPC, T.PASTURE_NPC, T.FARM_NPC], tap: () => gm.ui.show_panel(gm.const.PLANT_NPC) },
+      { kinds: [T.FISH_NPC, T.PASTURE_NPC, T.FARM_NPC], tap: (chara) => this.tap_produce(chara) },
       { kinds: [T.FISH], tap: (chara, record, row) => this.tap_fish(chara, record, row) },
       { kinds: [T.PET, T.WILD_ANIMATION], tap: (chara, record) => this.tap_pet(chara, record) },
       { kinds: [T.CHEST], tap: (chara, record, row) => this.tap_chest(chara, record, row) },
@@ -171,6 +171,13 @@ export class ExploreTaps extends ExplorePart {
   private tap_shop(chara: Chara): void {
     this.auto_collect_off();
     this.walk(this.beside(chara, false), () => this.open_normal_store());
+    this.pet_walk(chara.node);
+  }
+
+  /** The produce trader, like the other traders, is talked to where it stands: its sale opens on arrival. */
+  private tap_produce(chara: Chara): void {
+    this.auto_collect_off();
+    this.walk(this.beside(chara, false), () => gm.ui.show_panel(gm.const.PLANT_NPC));
     this.pet_walk(chara.node);
   }
 

@@ -14,10 +14,15 @@ import { report_point } from "../../common/framework/Seams";
 import { FINGER_TYPE, NewMapTypeEnum as N } from "../../common/Constants";
 import type { StepScreen } from "../../common/framework/screens/popups";
 import { after_tool_taken, tool_owned } from "../tool/ToolGain";
+import { figure_name } from "../explore/FigureCaption";
+import { res_type } from "../explore/ExploreZoneNodes";
+import { ZoneResTypeEnum } from "../../common/constants/enums/explore";
 
 export interface NewMapArgs {
   id?: number;
   tool_id?: number;
+  /** The weapon's announcement: the name of the monster the hero met, in the game's words. */
+  monster?: string;
 }
 
 /** What the closing tap leads to. */
@@ -81,9 +86,25 @@ function announced_map(id: number, tool_id: number): ZoneRow | undefined {
   return undefined;
 }
 
+/** Named when no monster of the shown map is known. */
+const SOME_BEAST = "keydes_get_tool_beast";
+
+/** The name of the first monster of the shown exploration map; "" without one. */
+function map_monster(): string {
+  const map = to_num(gm.ui.explore?.getpLogic()?.curZoneId);
+  const row = gm.config.get_row_data_array("ZoneResConfigData", map).find((r) => res_type(r) === ZoneResTypeEnum.MONSTER);
+  return row ? figure_name(row) : "";
+}
+
 /** The words an announcement shows on a page: empty when it has none (a map without `content`, a tool no map hands over). */
-function announcement_words(id: number, tool_id = 0, page = 0): string {
+function announcement_words(id: number, tool_id = 0, page = 0, monster = ""): string {
   const known = ANNOUNCEMENTS[id];
+  const kind: N = id;
+  if (kind === N.NEW_MAP_TYPE_GET_TOOL && known) {
+    // the weapon is for the monsters that stand here: the words name them
+    const name = monster || map_monster() || Utils.language_string_change(SOME_BEAST);
+    return Utils.language_string_change(known.text, name);
+  }
   if (known) return Utils.language_string_change(page === 1 ? HOT_PAGE_2 : known.text);
   const content = announced_map(id, tool_id)?.content;
   return content !== undefined && content !== "" ? Utils.language_string_change_desc(content, []) : "";
@@ -99,6 +120,7 @@ export class NewMap extends GameModule implements StepScreen {
 
   _id = 0;
   _tool_id = 0;
+  _monster = "";
   /** 0, or 1 on the hot spring's second page. */
   _page = 0;
   private readonly _writer = new Typewriter((t) => {
@@ -123,6 +145,7 @@ export class NewMap extends GameModule implements StepScreen {
     const args = gm.ui.get_module_args(gm.const.NEW_MAP) ?? {};
     this._id = to_num(args.id);
     this._tool_id = to_num(args.tool_id);
+    this._monster = typeof args.monster === "string" ? args.monster : "";
     this.node.stopAllActions();
     this.node.opacity = 255;
     this._page = 0;
@@ -157,7 +180,7 @@ export class NewMap extends GameModule implements StepScreen {
     const name = known?.name ?? GRANDPA;
     const portrait = known?.portrait ?? DEFAULT_PORTRAIT;
     this._follow = known?.follow ?? "map_tool";
-    const text = announcement_words(this._id, this._tool_id, this._page);
+    const text = announcement_words(this._id, this._tool_id, this._page, this._monster);
     if (this.name_lbl) this.name_lbl.string = Utils.language_string_change(name);
     if (this.modle_sprite) Utils.async_set_sprite_frame(this.modle_sprite, "common", "res/custormer/" + portrait);
     this._writer.start(text);

@@ -47,6 +47,12 @@ describe("the new-customer popup", () => {
     expect(w!.at(POPUP(), "card_node").active).toBe(false);
     expect(w!.text(POPUP(), "talk_node/speaker_lbl")).toBe("兔子小姐");
     expect(w!.text(POPUP(), "talk_node/talk_lbl")).toBe(words(LINES[0]!));
+    // the speaker's portrait is its big figure, walking
+    w!.frames();
+    const portrait = figureIn("talk_node/portrait");
+    expect(portrait?.node.name).toBe("chara_1005_hd");
+    expect(portrait!.played).toEqual(["move"]);
+    expect(w!.log.has("did not load")).toBe(false);
     w!.tap(POPUP(), "talk_node/tap_area");
     expect(w!.text(POPUP(), "talk_node/talk_lbl")).toBe(words(LINES[1]!));
     w!.tap(POPUP(), "talk_node/tap_area");

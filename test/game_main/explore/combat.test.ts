@@ -1,7 +1,7 @@
 // Fights on an exploration map through the logic: the hero's strikes and their rhythm, the pets'
 // attack skills, the kill's drop, weapon wear and repair, the monster's strike on the hero with
 // the low-health marks and the revive popup, and the battle flag.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { PetItemData } from "../../../src/common/data/PetData";
@@ -112,12 +112,43 @@ describe("the hero's strike", () => {
     expect(record.leftHp).toBe(0);
   });
 
-  it("a weapon of level 0 becomes level 1 with the weapon's announcement", () => {
-    gm.data.warehouse_data.tool_level[3]!.level = 0;
+  it.each([
+    ["a tap on the monster", () => fight()],
+    ["the monster finding the hero", () => w.logic.onCharaEvent("BATTLE_ENGAGE", monster)],
+  ])("with no weapon, %s brings the weapon's announcement naming it, and no fight", (_name, act) => {
+    const wh = gm.data.warehouse_data;
+    wh.tool_level[3]!.level = 0;
+    wh.hp_num = 10;
+    record.leftHp = 100;
+    act();
+    tick(3);
+    expect(wh.tool_level[3]!.level).toBe(1);
+    expect(w.panels.filter((p) => p.key === "NewMap")).toEqual([{ key: "NewMap", args: { id: 999, tool_id: 0, monster: "野猪" } }]);
+    expect([record.leftHp, wh.hp_num, w.view.hero!.attack_uid(), monster.getIsFightingPre()]).toEqual([100, 10, 0, false]);
+  });
+
+  it.each([
+    ["the weapon's announcement", "NewMap", { id: 999, tool_id: 0 }],
+    ["the weapon's popup", "GetTool", { id: 4, step: 0, weapon_type: 1 }],
+  ])("while %s shows, neither the hero nor the monster strikes", (_name, key, args) => {
+    const real_module = gm.ui.get_module.bind(gm.ui);
+    const real_args = gm.ui.get_module_args.bind(gm.ui);
+    const up = new Node(key);
+    w.app.canvas.addChild(up);
+    vi.spyOn(gm.ui, "get_module").mockImplementation(((d: { key: string }) => (d.key === key ? { node: up } : real_module(d as never))) as never);
+    vi.spyOn(gm.ui, "get_module_args").mockImplementation(((d: { key: string }) => (d.key === key ? args : real_args(d as never))) as never);
+    const wh = gm.data.warehouse_data;
+    wh.hp_num = 10;
     record.leftHp = 100;
     fight();
-    expect(gm.data.warehouse_data.tool_level[3]!.level).toBe(1);
-    expect(w.panels.at(-1)).toEqual({ key: "NewMap", args: { id: 999, tool_id: 0 } });
+    w.logic.onCharaEvent("BATTLE_ENGAGE", monster);
+    tick(3);
+    expect([record.leftHp, wh.hp_num]).toEqual([100, 10]);
+    // once it is gone the fight goes on
+    up.active = false;
+    fight();
+    w.seconds(0.6);
+    expect(record.leftHp).toBeLessThan(100);
   });
 
   it.each([

@@ -101,6 +101,8 @@ describe("a farm field", () => {
     if (!w.real.getPchara(npc_record.uid)) w.real.apppear_chara(npc_record, null);
     w.frames(10);
     w.real.pLogic.onCharaEvent("CLICK", w.real.getPchara(npc_record.uid)!);
+    // its sale opens once the hero has walked over
+    w.seconds(12);
     expect(w.panel_keys()).toContain("PlantNpc");
     wh.gold_num = 0;
     const trader = new Node("plant_npc").addComponent(PlantNpc)!;

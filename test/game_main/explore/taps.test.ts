@@ -81,12 +81,22 @@ describe("taps", () => {
     expect(Math.abs(hero.y - (tree.node.y - 20))).toBeLessThan(2);
   });
 
-  it("opens the shop keeper's list and the produce trader without a gather", () => {
+  it.each([
+    ["the shop keeper's list", 404, "ShopList"],
+    ["the farm's produce trader", 403, "PlantNpc"],
+    ["the fisherman's produce trader", 405, "PlantNpc"],
+  ])("a tap from afar opens %s once the hero stands beside it, without a gather", (_name, row, panel) => {
     w.enter(1);
-    w.logic.onCharaEvent("CLICK", w.chara_of(404));
+    const figure = w.chara_of(row);
+    const hero = w.view.hero!.node;
+    hero.setPosition(figure.node.x + 600, figure.node.y);
+    w.logic.onCharaEvent("CLICK", figure);
+    w.seconds(0.5);
+    expect(w.panel_keys()).toEqual([]);
     w.seconds(12);
-    w.logic.onCharaEvent("CLICK", w.chara_of(403));
-    expect(w.panel_keys()).toEqual(["ShopList", "PlantNpc"]);
+    expect(w.panel_keys()).toEqual([panel]);
+    expect(Math.abs(hero.x - figure.node.x)).toBeLessThan(figure.node.width / 2 + 20);
+    expect(gm.data.warehouse_data.lingli_num).toBe(100);
   });
 
   it("ignores a tap on a character whose node is gone", () => {

@@ -97,18 +97,22 @@ describe("the hunter", () => {
 });
 
 describe("wild NPCs and the wish character", () => {
-  /** This map's wild NPCs; `figure` the class their prefab's root carries. */
-  function wild_world(figure = "StallCustermoer"): ViewWorld {
+  /**
+   * This map's wild NPCs, drawn by the shipped prefabs; with `figure`, by a fixture prefab whose
+   * root carries that class instead.
+   */
+  function wild_world(figure?: string): ViewWorld {
     world();
+    const prefab = (shipped: string) => (figure ? "chara_wild_fixture" : shipped);
     w.table(
       "WildNpcOpenConfigData",
       table_text(["id", "story_id", "npc_id", "prefab", "mapid", "pos", "open_cond"], ["integer", "integer", "integer", "string", "integer", "integer[]", "string"], 1, [
-        [1, 3001, 0, "chara_wild_fixture", 1, "-420|360", "NULL"],
-        [2, 3002, 0, "chara_wild_fixture", 2, "380|-260", "NULL"],
-        [3, 3003, 0, "chara_wild_fixture", 1, "100|100", "NULL"],
+        [1, 3001, 0, prefab("chara_wild_trader"), 1, "-420|360", "NULL"],
+        [2, 3002, 0, prefab("chara_wild_hunter"), 2, "380|-260", "NULL"],
+        [3, 3003, 0, prefab("chara_wild_collector"), 1, "100|100", "NULL"],
       ]),
     );
-    w.addPrefab("map", "prefabs/custermor/chara_wild_fixture", { name: "chara_wild_fixture", components: [{ type: figure }] });
+    if (figure) w.addPrefab("map", "prefabs/custermor/chara_wild_fixture", { name: "chara_wild_fixture", components: [{ type: figure }] });
     gm.data.custermor_data.wild_npc_exist_list = [3];
     gm.data.custermor_data.is_wish_open = 0;
     vi.spyOn(gm.data.warehouse_data, "check_is_cond_open").mockReturnValue(true);

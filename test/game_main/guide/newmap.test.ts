@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 /** Opens the popup with these arguments; tool popups are recorded, not opened. */
-function open(args: { id: number; tool_id?: number }) {
+function open(args: { id: number; tool_id?: number; monster?: string }) {
   w = guideWorld({ GuideData_new: { guideID: 0, isFinishAllGuide: 1 } });
   const tools: unknown[] = [];
   const real = gm.ui.show_panel.bind(gm.ui);
@@ -54,6 +54,14 @@ describe("announcement popup", () => {
     expect(shown()).toBe(false);
     // map 1's announcement is reported
     expect(world.reports.calls.some((r) => r.op === "report_point" && r.id === 1021)).toBe(true);
+  });
+
+  it.each([
+    ["the monster the hero met", { monster: "大灰狼" }, "野外有大灰狼出没，带上这根木棒防身吧！"],
+    ["some beast when no monster is known", {}, "野外有野兽出没，带上这根木棒防身吧！"],
+  ])("the weapon announcement names %s", (_name, extra, text) => {
+    const { popup } = open({ id: NewMapTypeEnum.NEW_MAP_TYPE_GET_TOOL, tool_id: 0, ...extra });
+    expect(popup()._text).toBe(text);
   });
 
   it("the weapon announcement opens the tool popup for tool 4", () => {
