@@ -21,6 +21,9 @@ const SHOP_KEEPER_ROW = "404";
  * map name bar when the map opens centred on the hero. */
 const FIRST_GATE: XY = [-652, 120];
 const FIRST_GATE_ROW = "256";
+/** The first map's broken bridge stands below its area's point, where its box leaves the shop
+ * keeper beside it (and every other figure) free to tap. */
+const FIRST_BRIDGE: XY = [83, 1040];
 /** The tutorial trees of the first map: after the first, the others stand this far from it, at
  * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
  * of the other points round the same anchor. */
@@ -128,7 +131,7 @@ function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[
   const mended: PNode[] = [];
   for (let b = 1; b <= bridges; b++) {
     const behind = area_list.find((a) => a.bridgeID === b)?.pos ?? { x: 0, y: 0 };
-    const at: XY = [behind.x - 200, behind.y];
+    const at: XY = first === 1 && b === 1 ? FIRST_BRIDGE : [behind.x - 200, behind.y];
     const lock = node(`lock_${b}`, { position: at, size: [200, 120], components: [spriteComp("res/zone/bridge_broken", "map")] });
     comp(lock, buttonComp(zone, "Zone", "on_click_unlock"));
     locks.push(lock);
