@@ -198,9 +198,11 @@ function farmButton(field: PNode, handler: string): Comp {
 
 /** A prompt of a farm field: its confirm and dismiss buttons. */
 function farmPrompt(field: PNode, name: string, text: string, confirm: string, dismiss: string): PNode {
-  // a caption longer than the button shrinks to fit it
-  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20, { overflow: 2 })] });
-  const no = node("no_btn", { position: [60, 0], size: [60, 50], components: [spriteComp("res/common/btn_close")] });
+  // the game's yellow button with its dark caption, large enough to read over the field; a
+  // caption longer than the button shrinks to fit it
+  const caption = node("text", { size: [120, 52], color: "#73472f", components: [labelComp(text, 28, { overflow: 2 })] });
+  const yes = node("ok_btn", { position: [-50, 0], size: [130, 60], color: "#ffcf4a", components: [spriteComp("res/common/btn_yellow")] }, [caption]);
+  const no = node("no_btn", { position: [70, 0], size: [60, 60], components: [spriteComp("res/common/btn_close")] });
   const prompt = node(name, { active: false, position: [0, 330], size: [240, 60] }, [yes, no]);
   comp(yes, farmButton(field, confirm));
   comp(no, farmButton(field, dismiss));
