@@ -1,13 +1,16 @@
-// Texts a screen floats over its HUD stay clear of the HUD's controls: on the exploration map past
-// the guide, a pickup notice ("蘑菇x3") and a repair notice, over their whole flight, never lie
-// on a button of the HUD (they would be read under it and hide it).
+// Texts stay where a player reads them, clear of the controls and rows they would hide or be hidden
+// by: on the exploration map past the guide, a pickup notice ("蘑菇x3") and a repair notice, over
+// their whole flight, never lie on a button of the HUD; a window's own texts outside its lists,
+// slots and buttons (the daily tasks' hint, the appraisal's tree count) lie on none of them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Button, Label, type Node } from "../../src/engine";
+import { Button, Label, Mask, type Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { DROP_ITEM_PREFAB, DropItem, DropItemKind } from "../../src/common/common/DropItem";
 import type { SceneExploreView } from "../../src/game_main/explore/SceneExploreView";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
-import { to_scene } from "./every-screen-open";
+import { close_row, open_row, to_scene } from "./every-screen-open";
+import { ROWS } from "./every-screen-rows";
+import { FilterMatItem } from "../../src/game_main/filter/FilterMatItem";
 
 let w: LaunchWorld;
 const step = (s: number) => w.game.app.stepFrames(Math.round(s * w.game.app.fps));
@@ -58,5 +61,52 @@ describe("notices floated over the exploration HUD", () => {
       step(0.1);
     }
     expect([...hits]).toEqual([]);
+  });
+});
+
+const inside = (n: Node, root: Node) => n === root || n.isChildOf(root);
+
+/** Labels of the window showing text, outside its lists, slots and buttons, that lie on a row, a slot or a button of it. */
+function texts_on_rows(root: Node): string[] {
+  const lists = root.getComponentsInChildren(Mask).map((m) => m.node).filter((n) => n.activeInHierarchy);
+  const slots = root.getComponentsInChildren(FilterMatItem).map((c) => c.node).filter((n) => n.activeInHierarchy);
+  const buttons = root.getComponentsInChildren(Button).map((b) => b.node).filter((n) => n.activeInHierarchy && n.width > 0 && n.height > 0);
+  const areas = [...lists, ...slots, ...buttons];
+  const out: string[] = [];
+  for (const label of root.getComponentsInChildren(Label)) {
+    const n = label.node;
+    if (!n.activeInHierarchy || label.string.trim() === "" || areas.some((a) => inside(n, a))) continue;
+    // a backdrop that closes the window on a tap lies under everything
+    const on = areas.filter((a) => !inside(a, n) && a.width < 1000);
+    for (const a of on) if (overlap(n.getBoundingBoxToWorld(), a.getBoundingBoxToWorld())) out.push(`"${label.string}" on ${path(a)}`);
+  }
+  return out;
+}
+
+describe("a window's own texts beside its rows", () => {
+  it.each([
+    ["TASK_LIST", "提示：任务每天0点刷新", () => {}],
+    // a player who has cut a few trees, with stones to appraise: the slots and the count show
+    ["FILTER_MAT", "2/18", () => {
+      gm.data.custermor_data.peach_tree_count = 2;
+      gm.data.warehouse_data.player_add_item(7001, 12, false);
+    }],
+  ] as const)("%s: %s lies on none of its rows", (field, text, setup) => {
+    to_scene(w, undefined);
+    setup();
+    const d = gm.const[field];
+    const row = ROWS[field];
+    open_row(d, row);
+    try {
+      expect(w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10)).toBe(true);
+      step(1);
+      const root = gm.ui.get_module(d)!.node;
+      const shown = root.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy).map((l) => l.string);
+      expect(shown).toContain(text);
+      expect(texts_on_rows(root)).toEqual([]);
+    } finally {
+      close_row(d, row);
+      step(1);
+    }
   });
 });
