@@ -9,7 +9,8 @@ import { DROP_ITEM_PREFAB, DropItem, DropItemKind } from "../../src/common/commo
 import type { SceneExploreView } from "../../src/game_main/explore/SceneExploreView";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 import { close_row, open_row, to_scene } from "./every-screen-open";
-import { ROWS } from "./every-screen-rows";
+import { ROWS, type Row } from "./every-screen-rows";
+import type { ModuleDescriptor } from "../../src/common/Constants";
 import { FilterMatItem } from "../../src/game_main/filter/FilterMatItem";
 
 let w: LaunchWorld;
@@ -94,8 +95,8 @@ describe("a window's own texts beside its rows", () => {
   ] as const)("%s: %s lies on none of its rows", (field, text, setup) => {
     to_scene(w, undefined);
     setup();
-    const d = gm.const[field];
-    const row = ROWS[field];
+    const d: ModuleDescriptor = gm.const[field];
+    const row: Row = ROWS[field];
     open_row(d, row);
     try {
       expect(w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10)).toBe(true);
