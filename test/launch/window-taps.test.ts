@@ -32,6 +32,7 @@ const PASS_THROUGH: Partial<Record<ModuleField, string>> = {
   FlyNotice: "the flying pickup notices float over the game",
   COMM_FINGER: "the finger points at a control the player is to tap",
   FUN_OPEN: "the new-feature flight runs over the screen and goes by itself",
+  Loading: "the start-up's progress screen stays up, by its states, while the game under it plays on",
 };
 
 /** The screen in design units, a tap every 60 units and one near each corner. */
