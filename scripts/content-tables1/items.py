@@ -33,7 +33,7 @@ def item(id, type, name, desc, icon=None, index=None, group=0, max_num=0, end_ti
 
 # currencies and meters (RewardIdEnum)
 item(1, 1, "金币", "餐厅的流通货币，可以购买装修和菜谱。", item_way=5)
-item(2, 1, "钻石", "珍贵的货币，可以加速和购买特惠。", item_way=2)
+item(2, 1, "珍珠", "珍贵的货币，可以加速和购买特惠。", item_way=2)
 item(3, 2, "经验", "积累经验可以提升角色等级。")
 item(4, 2, "美观度", "装修越多，美观度越高。")
 item(6, 2, "视频", "观看视频即可获得。")

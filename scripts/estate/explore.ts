@@ -34,6 +34,9 @@ const FIXED_POINTS: Record<string, XY> = {
   "3:27": [640, 700],
   "2:409": [400, 1200],
 };
+/** The first map's broken bridge stands below its area's point, where its box leaves the shop
+ * keeper beside it (and every other figure) free to tap. */
+const FIRST_BRIDGE: XY = [83, 1040];
 /** The tutorial trees of the first map: after the first, the others stand this far from it, at
  * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
  * of the other points round the same anchor. */
@@ -138,7 +141,7 @@ function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[
   const mended: PNode[] = [];
   for (let b = 1; b <= bridges; b++) {
     const behind = area_list.find((a) => a.bridgeID === b)?.pos ?? { x: 0, y: 0 };
-    const at: XY = [behind.x - 200, behind.y];
+    const at: XY = first === 1 && b === 1 ? FIRST_BRIDGE : [behind.x - 200, behind.y];
     const lock = node(`lock_${b}`, { position: at, size: [200, 120], components: [spriteComp("res/zone/bridge_broken", "map")] });
     comp(lock, buttonComp(zone, "Zone", "on_click_unlock"));
     locks.push(lock);
@@ -205,9 +208,11 @@ function farmButton(field: PNode, handler: string): Comp {
 
 /** A prompt of a farm field: its confirm and dismiss buttons. */
 function farmPrompt(field: PNode, name: string, text: string, confirm: string, dismiss: string): PNode {
-  // a caption longer than the button shrinks to fit it
-  const yes = node("ok_btn", { position: [-60, 0], size: [100, 50], components: [spriteComp("res/common/btn_yellow"), labelComp(text, 20, { overflow: 2 })] });
-  const no = node("no_btn", { position: [60, 0], size: [60, 50], components: [spriteComp("res/common/btn_close")] });
+  // the game's yellow button with its dark caption, large enough to read over the field; a
+  // caption longer than the button shrinks to fit it
+  const caption = node("text", { size: [120, 52], color: "#73472f", components: [labelComp(text, 28, { overflow: 2 })] });
+  const yes = node("ok_btn", { position: [-50, 0], size: [130, 60], color: "#ffcf4a", components: [spriteComp("res/common/btn_yellow")] }, [caption]);
+  const no = node("no_btn", { position: [70, 0], size: [60, 60], components: [spriteComp("res/common/btn_close")] });
   const prompt = node(name, { active: false, position: [0, 330], size: [240, 60] }, [yes, no]);
   comp(yes, farmButton(field, confirm));
   comp(no, farmButton(field, dismiss));

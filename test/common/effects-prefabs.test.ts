@@ -20,6 +20,8 @@ import { BlessBroad } from "../../src/common/common/BlessBroad";
 import { CommBroad } from "../../src/common/common/CommBroad";
 import { NpcEventRed } from "../../src/common/common/NpcEventRed";
 import { NpcWildRed } from "../../src/common/common/NpcWildRed";
+import { TAP_MARKER_CLIP, TapMarker } from "../../src/common/common/TapMarker";
+import { Animation, Graphics } from "../../src/engine";
 import { setupEffects, type EffectWorld } from "./effects-helpers";
 
 let w: EffectWorld;
@@ -50,6 +52,7 @@ const prefabs: [string, string, Cls, string?][] = [
   ["common", "prefabs/comm_broad", CommBroad, "comm_broad"],
   ["common", "prefabs/npc_event_red", NpcEventRed, "npc_event_red"],
   ["common", "prefabs/npc_wild_red", NpcWildRed, "npc_wild_red"],
+  ["common", "prefabs/button", TapMarker, "button"],
 ];
 
 describe("effect prefabs", () => {
@@ -74,5 +77,23 @@ describe("effect prefabs", () => {
   it("the chapter glows have one entry per exploration chapter", () => {
     expect(w.take("prefabs/effect/eff_paopao_fx", AvatarEffect).effect_list).toHaveLength(3);
     expect(w.take("prefabs/effect/eff_pet9_fx", PetEffect).effect_list).toHaveLength(3);
+  });
+
+  it("the tap marker draws a ring that widens and fades while the map's clip plays, then rests faint", () => {
+    const marker = w.take("prefabs/button", TapMarker);
+    gm.ui.ui_node!.addChild(marker.node);
+    expect(marker.node.getComponent(Graphics)!.commands.some((c) => c.cmd === "stroke")).toBe(true);
+    const anim = marker.node.getComponent(Animation)!;
+    expect(anim.play(TAP_MARKER_CLIP)).not.toBeNull();
+    let ended = false;
+    anim.once("finished", () => (ended = true));
+    w.frames(1 / 60);
+    const early = { scale: marker.node.scale, opacity: marker.node.opacity };
+    w.frames(1);
+    expect(ended).toBe(true);
+    expect(marker.node.scale).toBeGreaterThan(early.scale);
+    expect(marker.node.opacity).toBeLessThan(early.opacity);
+    expect(marker.node.opacity).toBeGreaterThan(0);
+    gm.pool.put(marker.node);
   });
 });

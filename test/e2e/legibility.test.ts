@@ -2,7 +2,7 @@
 // font could draw boxes); the HUD reads at 4.5:1 at noon and in the night; its texts keep their
 // own places at three screen shapes; the exploration HUD reads as well over the map, noon and
 // night, the gate's sign on the map with it; the first hours' windows (the tools window, the
-// Christmas event, the mystery chest, the treasure book) read over their own backdrops; a resized
+// Christmas event, the mystery chest, the treasure book, a rare guest's card, a story's answers) read over their own backdrops; a resized
 // page is fitted like a fresh one. Each check keeps
 // its screenshots under test-results/ ("legibility-…").
 import { describe, expect, it } from "vitest";
@@ -12,7 +12,7 @@ import type { Page, Route } from "playwright-core";
 import { openPage, screenshot, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { screenLabels } from "./labels";
-import { clickUntil, path_of } from "./pageNodes";
+import { clickUntil, path_of, rect } from "./pageNodes";
 import { contrastRatio } from "../../src/engine/browser/contrast";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
 
@@ -190,6 +190,27 @@ describe("the first hours' windows", () => {
     ["christmas", "panel/feed_btn/count_lbl", async (p) => (await toMap1(p), clickUntil(p, `${EXPLORE_FEATURES}/christmas_btn`, "Canvas/ui_node/christmas"))],
     ["exploreBox", "panel/double_btn/diamond_lbl", async (p) => (await toMap1(p), openWindow(p, "EXPLORE_BOX", { box_type: 1, drop_id: 1, zoneid: 1 }))],
     ["treasure_book", "panel/title_lbl", (p) => openWindow(p, "TREASURE_BOOK", { id: 11001, type: 1 })],
+    // a rare guest's card, after its greeting: a tap on the talk goes on
+    ["new_customer", "card_node/desc_lbl", async (p) => {
+      await openWindow(p, "NEW_CUSTOMER", { id: 1012 });
+      await expect
+        .poll(
+          async () => {
+            if (await path_of(p, "ui_node/new_customer/card_node")) return true;
+            const talk = await rect(p, "Canvas/ui_node/new_customer/talk_node/box");
+            if (talk) await p.mouse.click(talk.x + talk.width / 2, talk.y + talk.height / 2);
+            return false;
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .toBe(true);
+    }],
+    // the trapped worker's story on map 1, past its first page to the answers
+    ["storyPanel", "talk_node/content/answer_0/lbl", async (p) => {
+      await toMap1(p);
+      await openWindow(p, "WORKER_STORY", { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 });
+      await clickUntil(p, "Canvas/ui_node/storyPanel/first_node/talk_btn", "Canvas/ui_node/storyPanel/talk_node/content/answer_0");
+    }],
   ])("%s reads at 4.5:1 or better over its own backdrop (%s)", async (screen, weakest, open) => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;

@@ -156,6 +156,19 @@ describe("topmost node and swallowing", () => {
     expect(log).toEqual(["over:touchstart", "under:touchstart", "over:touchmove", "under:touchmove", "over:touchcancel", "under:touchcancel"]);
   });
 
+  it("claimants names who a touch there would reach, by the same rules, and sends nothing", () => {
+    const under = box("under", scene, 100, 100, 100, 100);
+    const over = box("over", scene, 100, 100, 50, 50);
+    listen(under);
+    listen(over);
+    expect(inputManager.claimants(100, 100).map((n) => n.name)).toEqual(["over"]);
+    expect(inputManager.claimants(140, 140).map((n) => n.name)).toEqual(["under"]);
+    over.touchListener!.setSwallowTouches(false);
+    expect(inputManager.claimants(100, 100).map((n) => n.name)).toEqual(["over", "under"]);
+    expect(inputManager.claimants(300, 300)).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
   it("a node that is both a claimant and the ancestor of one hears each event once", () => {
     const map = box("map", scene, 0, 0, 1000, 1000);
     const room = box("room", map, 0, 0, 100, 100);

@@ -14,7 +14,7 @@ import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";
 import { createModuleDescriptors, type ModuleField } from "../../src/common/constants/moduleRegistry";
 import type { ModuleDescriptor } from "../../src/common/Constants";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
-import { open_explore, set_explore_args } from "../../src/common/common/ExploreEntry";
+import { close_row as close, open_row as open, to_scene as to_scene_of } from "./every-screen-open";
 import { ROWS, SCREENLESS, type Row } from "./every-screen-rows";
 
 let w: LaunchWorld;
@@ -143,38 +143,6 @@ function held_nodes(root: Node, handed: Node[]): string[] {
   return out;
 }
 
-// ---------------------------------------------------------------- opening and closing
-
-function open(d: ModuleDescriptor, row: Row): void {
-  if (row.open) row.open(d);
-  else gm.ui.show_panel(d, row.args);
-}
-
-const explore_shown = () => !!gm.ui.explore?.node.activeInHierarchy;
-const cover_up = () => !!gm.ui.get_module(gm.const.FIRST_UI)?.node.activeInHierarchy;
-
-/** Into the exploration map (loaded, its figures placed, the cover gone) or home to the restaurant. */
-function to_scene(scene: Row["scene"]): void {
-  if (scene === "exploration") {
-    if (!explore_shown()) {
-      set_explore_args({ type: 1, task_type: 0, task_value: [0] });
-      open_explore();
-    }
-    if (!w.stepUntil(() => explore_shown() && !!gm.ui.explore!.getpLogic()?._is_load_all && !cover_up(), 30)) throw new Error("the exploration map did not come");
-    return;
-  }
-  if (explore_shown()) gm.ui.explore!.getpLogic()!.onClickGoHome();
-  if (!w.stepUntil(() => !!gm.ui.mapUI?.node.activeInHierarchy && !explore_shown() && !cover_up(), 30)) throw new Error("the restaurant did not come back");
-}
-
-/** As the player closes it: its close button where it has one; the module manager's hide otherwise. */
-function close(d: ModuleDescriptor, row: Row): void {
-  if (row.close) return row.close(d);
-  const screen = gm.ui.get_module(d) as { on_click_close?: () => void } | null;
-  if (typeof screen?.on_click_close === "function") screen.on_click_close();
-  else gm.ui.async_hide_module(d);
-}
-
 describe("every screen of the game, headless", () => {
   it("every descriptor has a row, or is listed with why it opens nothing", () => {
     const listed = new Set<string>([...Object.keys(ROWS), ...Object.keys(SCREENLESS)]);
@@ -197,7 +165,7 @@ describe("every screen of the game, headless", () => {
     expect(existsSync(prefab_of(d)), `prefab of ${d.key}`).toBe(true);
     const cls = getClassByName(d.key);
     expect(cls, `class registered as ${d.key}`).not.toBeNull();
-    to_scene(row.scene);
+    to_scene_of(w, row.scene);
     row.setup?.();
     step(0.2);
     const before = listeners();

@@ -108,7 +108,8 @@ export function createTuningValues(d: DeploymentValues) {
     NPC_MAX_LEVEL: 4,
     NPC_LEVEL_EXP: [10, 50, 100, 500],
     NPC_QUA_STRING: ["普通客人", "稀有客人"],
-    NPC_QUA_COLOR_STRING: ["#884343", "#FF6600"],
+    // the rare guest's orange is dark enough to read on the card (a brighter one reads at under 3:1)
+    NPC_QUA_COLOR_STRING: ["#884343", "#A84300"],
     SHARE_REWARD_DIAMOND: 3,
     BUILTY_NEED_PERCENT: 100,
     WORKER_HOME_TIME: 1800,

@@ -31,6 +31,7 @@ import type { Chara } from "./chara/Chara";
 import { camera_limits, clamp_zone_pos, follow_centre, is_behind } from "./ZoneCamera";
 import { COL_COUNT, MAP_COUNT, MAP_WIDTH, TILE_BUNDLE, is_tiled, tile_centre, tile_name, tile_on_screen, tile_picture } from "./ZoneTiles";
 import { clear_marker_layer } from "./ZoneMarkers";
+import { TAP_MARKER_CLIP } from "../common/TapMarker";
 import { charas_by_add_type, charas_by_group, charas_by_type } from "./ZoneQueries";
 
 export type CharaEventCallback = (type: string, chara: Chara) => void;
@@ -52,7 +53,6 @@ const FADE_TIME = 0.1;
 const FOLLOW_TIME = 0.1;
 const MARKER_BUNDLE = "common";
 const MARKER_PREFAB = "prefabs/button";
-const MARKER_CLIP = "button_01";
 /** Treasure-book rows whose treasure prefabs belong to maps 1, 2 and 3. */
 const TREASURE_ROWS: Partial<Record<number, number>> = { 1: 11001, 2: 11011, 3: 11021 };
 
@@ -526,7 +526,7 @@ export class Zone extends NodePoolItem {
         const i = this._button_list.indexOf(n);
         if (i >= 0) this._button_list.splice(i, 1);
       };
-      if (anim?.play(MARKER_CLIP)) anim.once("finished", forget);
+      if (anim?.play(TAP_MARKER_CLIP)) anim.once("finished", forget);
       else forget();
     });
   }

@@ -166,6 +166,11 @@ export class InputManager implements IInputRegistry {
     this.deliverAll(NodeEventType.TOUCH_START, fresh);
   }
 
+  /** The nodes a touch starting at (x, y) would go to now, topmost first; nothing is sent. */
+  claimants(x: number, y: number): Node[] {
+    return this.resolve(this.collect(hasTouchListeners), x, y);
+  }
+
   /** Whether (x, y) lies on a node that took a touch in this frame and closed since. */
   private onClosedThisFrame(x: number, y: number): boolean {
     if (this.recentFrame !== inputFrame.drawn) return false;

@@ -224,6 +224,8 @@ export class ExploreHud extends ExplorePart {
         this.guide_to_tutorial_trees();
         break;
       case "btn_task":
+      // the daily-task button the task feature flies to, shown while the bars are folded
+      case "daily_task_node":
         open(c.TASK_LIST);
         break;
       case "btn_food":

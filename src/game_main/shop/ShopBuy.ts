@@ -25,6 +25,11 @@ export function unit_price(row: ShopRow): number {
   return Math.floor((row.price * row.discount) / 10000);
 }
 
+/** The percent a row's discount (the part paid, in ten-thousandths) takes off the price: 8000 takes 20; none at or above full price. */
+export function discount_off(discount: number): number {
+  return discount > 0 && discount < 10000 ? Math.round((10000 - discount) / 100) : 0;
+}
+
 /** The item a row sells. */
 export function goods_of(row: ShopRow): number {
   return to_num(Array.isArray(row.item_id) ? row.item_id[0] : row.item_id);

@@ -9,7 +9,7 @@ import type { ShopItemData } from "../../common/data/ShopData";
 import type { ShopRow } from "../../common/framework/ConfigRows";
 import { RewardIdEnum } from "../../common/constants/enums/rewards";
 import { set_item_icon } from "../task/TaskRows";
-import { NORMAL_SHOP, buy, buy_refusal, goods_of, shop_row, tell_refusal, unit_price } from "./ShopBuy";
+import { NORMAL_SHOP, buy, buy_refusal, discount_off, goods_of, shop_row, tell_refusal, unit_price } from "./ShopBuy";
 
 const now = () => gm.data.server_time;
 
@@ -98,7 +98,13 @@ export class ShopListItem extends ListViewItem<ShopItemData> {
   private draw_goods(row: ShopRow): void {
     const discount = row.discount;
     if (this.count_lbl) this.count_lbl.string = "x" + row.get_count;
-    if (this.percent_lbl) this.percent_lbl.string = discount / 100 + "% OFF";
+    if (this.percent_lbl) {
+      // the row's discount is the part paid, in ten-thousandths: the badge says the part taken off,
+      // and only where something is taken off
+      const off = discount_off(discount);
+      this.percent_lbl.node.active = off > 0;
+      this.percent_lbl.string = off + "% OFF";
+    }
     if (this.disprice_lbl) {
       this.disprice_lbl.node.active = discount < 10000;
       this.disprice_lbl.string = String(row.price);

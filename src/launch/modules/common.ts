@@ -25,9 +25,10 @@ import "../../common/common/FlyPower";
 import "../../common/common/PetEffect";
 import "../../common/common/AvatarEffect";
 import "../../common/common/VoderuruviLight";
-// the marks over figures, the build and purchase effects, the figures' battery
+// the marks over figures and the tap marker, the build and purchase effects, the figures' battery
 import "../../common/common/NpcEventRed";
 import "../../common/common/NpcWildRed";
+import "../../common/common/TapMarker";
 import "../../common/common/BuildX";
 import "../../common/common/BuyDecorateAni";
 import "../../map/vumbo/Battery";

@@ -62,7 +62,7 @@ describe("the new-customer popup", () => {
     expect(w!.at(POPUP(), "card_node").active).toBe(true);
     expect(w!.text(POPUP(), "card_node/name_lbl")).toBe("兔子小姐");
     expect(w!.text(POPUP(), "card_node/qua_lbl")).toBe("稀有客人");
-    expect(w!.at(POPUP(), "card_node/qua_lbl").color.toHEX()).toBe("ff6600");
+    expect(w!.at(POPUP(), "card_node/qua_lbl").color.toHEX()).toBe("a84300");
     expect(w!.text(POPUP(), "card_node/share_btn/reward_lbl")).toBe("+3");
     w!.frames();
     expect(figureIn("card_node/figure")!.played).toEqual(["move"]);

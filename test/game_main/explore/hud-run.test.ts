@@ -24,9 +24,9 @@ describe("after the guide, on map 1", () => {
     gm.data.guide_data.isFinishAllGuide = 1;
     expect(w.enter_real(1)).toBe(true);
     w.panels.length = 0;
-    for (const name of ["btn_bag", "tool_btn", "jianding_btn", "btn_food", "chapter_btn", "btn_direction", "auto_collect_node", "collect_speed_node", "btn_book", "btn_task"]) press(name);
+    for (const name of ["btn_bag", "tool_btn", "jianding_btn", "btn_food", "chapter_btn", "btn_direction", "auto_collect_node", "collect_speed_node", "btn_book", "btn_task", "daily_task_node"]) press(name);
     const c = gm.const;
-    expect(w.panel_keys()).toEqual([c.WAREHOUSE, c.TOOL, c.FILTER_MAT, c.FOOD_LIST, c.CHAPTER_LIST, c.DIRECTION_COLLECT, c.AUTO_COLLECT, c.COLLECT_SPEED, c.BOOK_LIST, c.TASK_LIST].map((d) => d.key));
+    expect(w.panel_keys()).toEqual([c.WAREHOUSE, c.TOOL, c.FILTER_MAT, c.FOOD_LIST, c.CHAPTER_LIST, c.DIRECTION_COLLECT, c.AUTO_COLLECT, c.COLLECT_SPEED, c.BOOK_LIST, c.TASK_LIST, c.TASK_LIST].map((d) => d.key));
   });
 
   it("roams the hero to another area once auto-collect is taken for free and nothing is near", () => {

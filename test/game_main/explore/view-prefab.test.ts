@@ -55,11 +55,11 @@ describe("the scene prefab", () => {
       expect(typeof (view as unknown as Record<string, unknown>)[event!.handler], b.name).toBe("function");
     }
     // every generic button bears a name the logic's dispatch answers
-    const answered = ["btn_gohome", "btn_bag", "btn_bagj", "tool_btn", "follow_btn", "jianding_btn", "auto_collect_node", "collect_speed_node", "chapter_btn", "bless_btn", "christmas_btn", "btn_direction", "change_name_btn", "btn_free", "btn_buy", "btn_close_change", "pet_fuhua", "task_btn", "dog_btn", "set_btn", "dinosaur_btn", "btn_pet", "auto_collect", "auto_collect_close", "seven_day_sign", "btn_diamond", "btn_more_diamond", "task_guide", "avatar_btn", "btn_task", "btn_food", "online_btn", "s_box_gold", "btn_book", "treasure_btn", "resource_gift_btn", "first_recharge_btn", "record_btn", "recording_btn", "btn_more_game"];
+    const answered = ["btn_gohome", "btn_bag", "btn_bagj", "tool_btn", "follow_btn", "jianding_btn", "auto_collect_node", "collect_speed_node", "chapter_btn", "bless_btn", "christmas_btn", "btn_direction", "change_name_btn", "btn_free", "btn_buy", "btn_close_change", "pet_fuhua", "task_btn", "dog_btn", "set_btn", "dinosaur_btn", "btn_pet", "auto_collect", "auto_collect_close", "seven_day_sign", "btn_diamond", "btn_more_diamond", "task_guide", "avatar_btn", "btn_task", "btn_food", "online_btn", "s_box_gold", "btn_book", "treasure_btn", "resource_gift_btn", "first_recharge_btn", "record_btn", "recording_btn", "btn_more_game", "daily_task_node"];
     expect(generic.map((b) => b.name).filter((n) => !answered.includes(n))).toEqual([]);
     for (const b of generic) view.editor_on_button_click_handler({ target: b });
     expect(clicked).toEqual(generic.map((b) => b.name));
-    expect(clicked).toEqual(expect.arrayContaining(["btn_task", "record_btn"]));
+    expect(clicked).toEqual(expect.arrayContaining(["btn_task", "record_btn", "daily_task_node"]));
   });
   it("lays every button inside the design screen, where a phone shows it", () => {
     w = setupViewWorld();

@@ -2,6 +2,7 @@
 // the for-sale face with its discount, the sold-out face with its countdown and refresh, gold
 // bought in one tap, diamonds through the panel with one or ten purchases, the ten-purchase
 // limit, the coupon cap counted with what a purchase grants, and the purchase's side effects.
+import { discount_off } from "../../../src/game_main/shop/ShopBuy";
 import { afterEach, describe, expect, it } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ListView } from "../../../src/common/framework/ListView";
@@ -44,7 +45,7 @@ const bag = () => gm.data.warehouse_data;
 const slot = (id: number) => gm.data.shop_data.get_shop_data(id)!;
 
 describe("the shop's slots and faces", () => {
-  it("shows two random slots and the fixed rows; a discounted row reads 80% OFF, the struck 100 and 80, and buys any number of times", () => {
+  it("shows two random slots and the fixed rows; a row paying 80 of 100 reads 20% OFF, the struck 100 and 80, a full-price row shows no badge, and buys any number of times", () => {
     w = bagWorld({ tables: { shop: SHOP } });
     bag().gold_num = 1000;
     const shop = open();
@@ -53,8 +54,9 @@ describe("the shop's slots and faces", () => {
     expect(randoms.map((c) => [c.selling_node!.active, c.price_lbl!.string]).sort()).toEqual([[true, "200"], [true, "400"]]);
     expect(cellsOf<ShopListItem>(shop.normal_item_list as ListView).map((c) => c.data!.id)).toEqual([11, 12, 13, 14]);
     const c = cell(shop, 11);
-    expect([c.percent_lbl!.string, c.disprice_lbl!.string, c.disprice_lbl!.node.active, c.price_lbl!.string, c.count_lbl!.string]).toEqual(["80% OFF", "100", true, "80", "x1"]);
-    expect(cell(shop, 12).disprice_lbl!.node.active).toBe(false);
+    expect([c.percent_lbl!.string, c.disprice_lbl!.string, c.disprice_lbl!.node.active, c.price_lbl!.string, c.count_lbl!.string]).toEqual(["20% OFF", "100", true, "80", "x1"]);
+    expect(c.percent_lbl!.node.active).toBe(true);
+    expect([cell(shop, 12).disprice_lbl!.node.active, cell(shop, 12).percent_lbl!.node.active]).toEqual([false, false]);
     for (let i = 0; i < 6; i++) cell(shop, 11).on_click();
     expect([bag().gold_num, bag().get_item_count(8001), gm.data.shop_data.buy_count]).toEqual([1000 - 6 * 80, 6, 6]);
     expect(w.notices.at(-1)).toBe("购买成功，获得蘑菇 x1");
@@ -165,5 +167,18 @@ describe("diamond purchases and their limits", () => {
     expect(bag().get_item_count(COUPON)).toBe(allowed ? held + times : held);
     expect(panel_opened).toBe(held < 999);
     if (!allowed) expect(w.notices.at(-1)).toBe("宝箱钥匙已经达到持有上限啦~");
+  });
+});
+
+describe("the discount badge", () => {
+  it.each([
+    [8000, 20],
+    [7500, 25],
+    [100, 99],
+    [10000, 0],
+    [12000, 0],
+    [0, 0],
+  ])("a row paying %i ten-thousandths takes %i%% off", (discount, off) => {
+    expect(discount_off(discount)).toBe(off);
   });
 });

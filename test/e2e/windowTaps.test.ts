@@ -1,0 +1,110 @@
+// Taps in chromium on a phone's screen, on a save past the guide, played with taps only: a tap on
+// the ground shows the marker where it landed; the shop keeper on map 1 is tapped where he is
+// drawn and his shop opens; the broken bridge beside him opens its repair window, and taps on that
+// window's body neither walk the hero, nor scroll the map, nor open the shop over it.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { reseed } from "./harness";
+import { harnessForFile } from "./fileHarness";
+import { PHONE, HUD, EXPLORE, errors, atExploration, atHome, closeAll, opens, windows, journey } from "./firstHourSteps";
+import type { DesignBox } from "./fixtures/mainRoad";
+
+let page: Page | null = null;
+const h = harnessForFile("window-taps", () => page);
+
+function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return p.evaluate(`import("/e2e/taps.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
+}
+type Scene = { x: number; y: number; walking: boolean; layer: { x: number; y: number } };
+const scene = (p: Page) => fixture<Scene>(p, "scene");
+
+const MAP = `${EXPLORE}/node_map/explore_01`;
+const KEEPER = `${MAP}/chara_layer/resMapShopNpc`;
+const BRIDGE = `${MAP}/pos_bridge/lock_1`;
+const BRIDGE_WINDOW = "Canvas/ui_node/unlock_bridge";
+
+/** Waits until the hero stands and the camera rests, so a point read off the map is where a tap lands. */
+async function settled(p: Page, road: { frames(n: number): Promise<void> }): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        await road.frames(5);
+        const s = await scene(p);
+        const now = JSON.stringify(s);
+        const still = !s.walking && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 20_000, interval: 50, message: "the hero and the camera at rest" },
+    )
+    .toBe(true);
+}
+
+describe("taps on map 1", () => {
+  it("the ground shows its tap marker; the shop keeper opens his shop; the bridge window keeps its taps", async () => {
+    await journey(h, (p) => (page = p), "window-taps", PHONE, async (p, road, opened) => {
+      const warnings: string[] = [];
+      p.on("console", (m) => {
+        if (m.type() === "warning") warnings.push(m.text());
+      });
+      await reseed(p, () => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+        localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+      });
+      await atHome(p);
+      await closeAll(road);
+      await opens(road, `${HUD}/buttom_node/bottom_node/tansuoBtn`);
+      await closeAll(road);
+      await atExploration(p);
+
+      // toward the keeper over open ground: each tap shows the marker where it landed
+      let marked = 0;
+      for (let i = 0; i < 12 && !(await road.call<DesignBox | null>("spotOf", KEEPER)); i++) {
+        await settled(p, road);
+        const ground = await fixture<{ box: DesignBox; at: { x: number; y: number } } | null>(p, "groundToward", "res_pos_1_404_1");
+        if (!ground) throw new Error(`no open ground toward the keeper; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "figureNames")).join(" ")}`);
+        await road.tapBox(ground!.box);
+        await expect
+          .poll(async () => (await fixture<{ x: number; y: number }[]>(p, "markers")).some((m) => Math.hypot(m.x - ground!.at.x, m.y - ground!.at.y) < 3), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` })
+          .toBe(true);
+        marked++;
+      }
+      expect(marked).toBeGreaterThan(0);
+
+      // the keeper, tapped in his middle, opens his shop
+      await settled(p, road);
+      await road.tapRect(KEEPER);
+      await expect.poll(async () => (await windows(p)).length, { timeout: 30_000, interval: 100, message: "the keeper's shop" }).toBeGreaterThan(0);
+      expect(await windows(p)).not.toContain(BRIDGE_WINDOW);
+      await closeAll(road);
+
+      // the bridge beside him opens its repair window
+      await road.tap(BRIDGE);
+      await expect.poll(() => windows(p), { timeout: 30_000, interval: 100 }).toEqual([BRIDGE_WINDOW]);
+      await road.frames(30);
+      const before = await scene(p);
+      // taps on the window's body away from its middle (where the hero stands) and its buttons:
+      // on its panel's corner, and beside the panel
+      const canvas = (await p.locator("#game").boundingBox())!;
+      const panel = (await road.rect(`${BRIDGE_WINDOW}/bg`))!;
+      for (const [x, y] of [
+        [panel.x + panel.width * 0.1, panel.y + panel.height * 0.1],
+        [canvas.x + canvas.width * 0.5, panel.y + panel.height + (canvas.y + canvas.height - panel.y - panel.height) * 0.5],
+        [panel.x + panel.width * 0.9, panel.y + panel.height * 0.9],
+      ] as const) {
+        await p.mouse.click(x, y);
+        await road.frames(20);
+      }
+      await road.frames(60);
+      const after = await scene(p);
+      expect({ walking: after.walking, x: after.x, y: after.y, layer: after.layer }).toEqual({ walking: false, x: before.x, y: before.y, layer: before.layer });
+      expect(await windows(p)).toEqual([BRIDGE_WINDOW]);
+      await closeAll(road);
+
+      expect(errors(opened)).toEqual([]);
+      expect(warnings.filter((t) => /load failed/.test(t))).toEqual([]);
+    });
+  });
+});
