@@ -14,7 +14,7 @@ import type { BenefitsHubScreen } from "../../common/framework/screens/bonus";
 import type { ScreenLike } from "../../common/framework/screens/common";
 import type { ModuleDescriptor } from "../../common/Constants";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
-import { show_cloud_notice } from "../set/ServerNotice";
+import { guest_stopped } from "../set/ServerNotice";
 import { explore_on } from "../../common/common/ExploreEntry";
 import { ChannelName } from "../../common/channel/ChannelNames";
 import {
@@ -402,18 +402,18 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     this.show_ladder(2);
   }
 
-  /** A festival entry: the guest of a cloud channel gets the cloud notice (or, with no game server, the notice that one is needed). */
-  private open_event<T extends ScreenLike>(desc: ModuleDescriptor<T>): void {
-    if (gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID) {
-      show_cloud_notice();
-      return;
-    }
+  /**
+   * An event entry: a ladder stops the guest of a cloud channel with the cloud notice (or, with
+   * no game server, the notice that one is needed); Christmas is the save's own and opens for all.
+   */
+  private open_event<T extends ScreenLike>(desc: ModuleDescriptor<T>, guarded = true): void {
+    if (guarded && guest_stopped()) return;
     gm.ui.show_panel(desc);
     this.close();
   }
 
   on_click_christmas(): void {
-    this.open_event(gm.const.CHRISTMAS);
+    this.open_event(gm.const.CHRISTMAS, false);
   }
 
   on_click_act_may(): void {
