@@ -1,7 +1,7 @@
 // The tool gain popups, the last-chance popup, the too-low-level popup, the level popup and the
 // obtained-skin popup on the real game, with a host whose videos the test plays out.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, RichText, Sprite } from "../../../src/engine";
+import { Label, Node, RichText, Sprite } from "../../../src/engine";
 import { readFileSync } from "node:fs";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
@@ -96,6 +96,11 @@ describe("the tool gain popup", () => {
     expect(page()).toEqual(PRESENT);
     w.frames(2);
     expect(frame("show_node/show_icon")).toBe("icon_tool_4_1");
+    // the page names what it gives, level 1, and not the level it does not
+    const names = (side: string) => w!.at(GET(), side).getComponent(Label)!;
+    expect([names("show_node/lv1_name_lbl_2").string, w.at(GET(), "show_node/lv2_name_lbl_2").activeInHierarchy]).toEqual(["1级武器", false]);
+    // the choice page still names both offers
+    expect([names("choose_node/lv1_name_lbl_1").string, names("choose_node/lv2_name_lbl_1").string]).toEqual(["1级武器", "2级武器"]);
     w.tap(GET(), "show_node/get_btn");
     w.frames(2);
     expect(w.tool(4).level).toBe(1);
