@@ -1,12 +1,14 @@
 // A deployment without a game server, in chromium on a phone's screen (390×844): the settings'
 // account row says that the game's server is needed (no error sentence where an id belongs),
 // its copy claims nothing, the gift code says the same and sends nothing; the console shows no
-// warning or error beyond the missing addresses, each said once however many beacons go by.
+// warning or error beyond the missing addresses, each said once however many beacons go by. In a
+// ladder's month the benefits hub's ladder entry says the same, where the cloud notice would ask
+// to wait or restart; its Christmas entry, an event of the save's own, opens the event.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { click, clickUntil, path_of, rect, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("no-server", () => page);
@@ -19,6 +21,45 @@ const NEEDED = "此功能需要游戏服务器，当前版本没有设置服务�
 const MISSING = /no (server )?address set|request skipped, no server address/;
 
 const labels = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() as string[]);
+
+const HUB_BTN = "Canvas/ui_node/map/mainui/other_node/qq_show_node";
+const HUB = "Canvas/ui_node/qq_show_ui";
+const HUB_ROWS = `${HUB}/panel/scroll/content`;
+/** 2022-05-19 12:00 (UTC+8): inside the May ladder's window. */
+const IN_MAY_2022 = 1652932800;
+
+/** Runs before the page's scripts: the page's clock starts at `at` (seconds) and runs on from there. */
+function clockFrom(at: number): void {
+  const Real = Date;
+  const off = at * 1000 - Real.now();
+  class Shifted extends Real {
+    constructor(...a: unknown[]) {
+      super(...((a.length > 0 ? a : [Real.now() + off]) as [number]));
+    }
+    static override now(): number {
+      return Real.now() + off;
+    }
+  }
+  (globalThis as { Date: DateConstructor }).Date = Shifted as DateConstructor;
+}
+
+/** Drags the hub's list up until the node is drawn inside the phone's screen. */
+async function scrollTo(p: Page, path: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const r = await rect(p, path);
+        if (r && r.y >= 0 && r.y + r.height <= 844) return true;
+        await p.mouse.move(195, 600);
+        await p.mouse.down();
+        await p.mouse.move(195, 350, { steps: 8 });
+        await p.mouse.up();
+        return false;
+      },
+      { timeout: 20_000, interval: 300 },
+    )
+    .toBe(true);
+}
 
 describe("a deployment without a game server", () => {
   it("settings and the gift code tell the player the server is needed; copy claims nothing; the missing addresses are logged once", async () => {
@@ -65,6 +106,37 @@ describe("a deployment without a game server", () => {
     expect(new Set(missing).size).toBe(missing.length);
     expect(missing.filter((t) => t.startsWith("report service"))).toHaveLength(1);
     expect(missing.filter((t) => t.startsWith("game server")).length).toBeLessThanOrEqual(1);
+    expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
+
+describe("the benefits hub without a game server", () => {
+  it("in May 2022 the ladder's entry says the server is needed and opens nothing; Christmas opens the event", async () => {
+    const opened = await openPage(h, "", { viewport: { width: 390, height: 844 }, prepare: (p) => p.addInitScript(clockFrom, IN_MAY_2022) });
+    page = opened.page;
+    const p = opened.page;
+    await reseed(p, () => localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 })));
+    await clickUntil(p, HUB_BTN, HUB);
+    const may = `${HUB_ROWS}/act_may_node/act_may_go_node`;
+    await scrollTo(p, may);
+    await click(p, may);
+    await expect.poll(() => labels(p), { timeout: 10_000, interval: 50 }).toContain(NEEDED);
+    await screenshot(p, "no-server-hub-ladder");
+    expect(await path_of(p, "ui_node/server_notice")).toBeNull();
+    expect(await path_of(p, "ui_node/act_may")).toBeNull();
+    expect(await shown(p, HUB)).toBe(true);
+    // the notice goes before the next tap, so a second one would be seen
+    await expect.poll(() => labels(p), { timeout: 10_000, interval: 50 }).not.toContain(NEEDED);
+
+    const christmas = `${HUB_ROWS}/new_node/christmas_node/christmas_go_node`;
+    await scrollTo(p, christmas);
+    await click(p, christmas);
+    await expect.poll(() => path_of(p, "ui_node/christmas"), { timeout: 30_000, interval: 100 }).not.toBeNull();
+    expect(await labels(p)).not.toContain(NEEDED);
+    expect(await path_of(p, "ui_node/server_notice")).toBeNull();
+    await screenshot(p, "no-server-hub-christmas");
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
     await p.close();
     page = null;

@@ -2,7 +2,7 @@
 // the owned tools are listed, and one levels up.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, reseed } from "./harness";
+import { openPage, reseed, screenshot } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, rect, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import type { DebugLabel } from "../../src/engine/browser/debugHook";
@@ -21,7 +21,7 @@ const tool = (id: number, level: number, value: number) => ({ id, level, value, 
 
 describe("the tools screen in the browser", () => {
   it("the HUD's tool button opens it on the owned tools; the pick levels up", async () => {
-    const opened = await openPage(h);
+    const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;
     const p = opened.page;
     await reseed(p, (tools) => {
@@ -40,9 +40,24 @@ describe("the tools screen in the browser", () => {
       });
     await expect.poll(cells, { timeout: 10_000, interval: 50 }).toBe(5);
     // the pick is chosen first and can go up a level
-    await expect.poll(() => label(p, `${LVUP}/lv_name_lbl`), { timeout: 10_000, interval: 50 }).toMatch(/Lv\.1$/);
+    await expect.poll(() => label(p, `${LVUP}/lv_name_lbl`), { timeout: 10_000, interval: 50 }).toBe("1级矿锄");
+    await screenshot(p, "tools-screen");
+    // the hero preview's figure stands above the tool list, not over its first cell
+    const figure = await p.evaluate(() => {
+      const g = (window as any).__game;
+      const find = (n: any, name: string): any => (n.name === name ? n : n.children.map((c: any) => find(c, name)).find(Boolean));
+      const holder = find(g.sceneTree(), "model_node");
+      const child = holder?.children.find((c: any) => c.active);
+      return child ? g.nodeRect(`Canvas/ui_node/tool/panel/model_node/${child.name}`) : null;
+    });
+    const list = (await rect(p, "Canvas/ui_node/tool/panel/item_list"))!;
+    expect(figure, "the preview figure drawn").not.toBeNull();
+    expect(figure.y + figure.height).toBeLessThanOrEqual(list.y);
     await click(p, `${LVUP}/lvup_btn`);
-    await expect.poll(() => label(p, `${LVUP}/lv_name_lbl`), { timeout: 10_000, interval: 50 }).toMatch(/Lv\.2$/);
+    await expect.poll(() => label(p, `${LVUP}/lv_name_lbl`), { timeout: 10_000, interval: 50 }).toBe("2级矿锄");
+    // level 2 brings its skin: the popup names it
+    await expect.poll(() => label(p, "Canvas/ui_node/get_skin/panel/title_lbl"), { timeout: 10_000, interval: 50 }).toBe("获得 青铜矿锄");
+    await screenshot(p, "tools-level-skin");
     // the currency bar of the screen shows the gold less the level's 500
     await expect.poll(() => label(p, "Canvas/ui_node/tool/coin_node/gold_lbl"), { timeout: 10_000, interval: 50 }).toBe("4500");
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);

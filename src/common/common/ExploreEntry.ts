@@ -9,6 +9,7 @@ import type { XY } from "../framework/Utils";
 import { to_num } from "../framework/numbers";
 import { is_shown } from "./EffectUtils";
 import { language_string_change_desc } from "../framework/TextUtils";
+import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 
 /** The report of the restaurant screen; an exploration map's is this plus its id. */
 export const RESTAURANT_SCREEN_REPORT = 21000;
@@ -65,8 +66,12 @@ export function reopen_explore(map_id: number): void {
   show_scene();
 }
 
-/** With the scene shown, its logic walks the hero to the target of the arguments. */
-function take_up_target(view: ExploreScreen): void {
+/**
+ * With the scene shown, its logic walks the hero to the target of the arguments; the windows
+ * that sent the player there (a popup and the screen under it) close, so the walk is seen.
+ */
+export function take_up_target(view: ExploreScreen): void {
+  gm.ui.hide_upper_module(gm.const.SCENE_EXPLORE);
   view.getpLogic()?.check_is_gp();
 }
 
@@ -102,6 +107,16 @@ export function explore_on(map_id: number, args: ExploreArgs, reload_if: (curren
     view.getpLogic()?.leave_zone();
     reopen_explore(map_id);
   } else take_up_target(view);
+}
+
+/** The exploration shop stands on the first map; the hero is led to this point before its keeper. */
+const SHOP_MAP = 1;
+const SHOP_POINT = { x: 148, y: 1154 };
+
+/** To the exploration shop on the first map: the hero walks to its keeper and the shop opens. */
+export function go_to_shop(): void {
+  const args: ExploreArgs = { type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_BUY_SHPO, task_value: [SHOP_MAP], pos: { ...SHOP_POINT } };
+  explore_on(SHOP_MAP, args, (current) => current !== SHOP_MAP);
 }
 
 /** The entry points of a map row: offset and hero start for entry type k at 2(k-1) and 2(k-1)+1. */

@@ -11,7 +11,7 @@ import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 import type { ModuleDescriptor } from "../../common/Constants";
 import { HolidayTypeEnum } from "../../common/Constants";
-import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { guest_stopped } from "../set/ServerNotice";
 import { map_screen, map_zone_node } from "../../common/common/MapPresence";
 import { LADDERS, type LadderDef, type LadderKey, ladder_record, rung_claimed } from "../holiday/LadderTable";
 
@@ -27,11 +27,6 @@ function world_hour(world_time: number): number {
 
 function is_night_hour(hour: number): boolean {
   return hour >= NIGHT_FROM || hour < NIGHT_UNTIL;
-}
-
-/** The guest on a cloud-save channel sees the server notice in place of an activity. */
-export function notice_instead(): boolean {
-  return !!gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID;
 }
 
 type RedEvent = LadderDef["red_event"] | "christmas_red";
@@ -62,7 +57,7 @@ export abstract class ActivityBooth extends NodePoolItem {
 
   /** The screen a tap opens. */
   protected abstract screen(): ModuleDescriptor;
-  /** The guest on a cloud channel gets the server notice instead. */
+  /** The guest on a cloud channel gets the server notice instead (`guest_stopped`). */
   protected readonly guarded: boolean = true;
   /** The booth's red-dot event; none for a booth without a dot. */
   protected red_event(): RedEvent | null {
@@ -130,7 +125,8 @@ export abstract class ActivityBooth extends NodePoolItem {
   }
 
   on_click(): void {
-    gm.ui.show_panel(this.guarded && notice_instead() ? gm.const.SERVER_NOTICE : this.screen());
+    if (this.guarded && guest_stopped()) return;
+    gm.ui.show_panel(this.screen());
   }
 }
 
@@ -175,7 +171,9 @@ class ActJulyShow extends LadderBooth {
   protected readonly ladder = "ActJuly";
 }
 
+/** The Christmas booth: the event is the save's own, so it opens for every player. */
 class ChristmasTree extends ActivityBooth {
+  protected override readonly guarded = false;
   protected override red_event(): RedEvent {
     return "christmas_red";
   }

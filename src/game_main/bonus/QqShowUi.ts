@@ -14,8 +14,8 @@ import type { BenefitsHubScreen } from "../../common/framework/screens/bonus";
 import type { ScreenLike } from "../../common/framework/screens/common";
 import type { ModuleDescriptor } from "../../common/Constants";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
-import { show_cloud_notice } from "../set/ServerNotice";
-import { explore_on } from "../../common/common/ExploreEntry";
+import { guest_stopped } from "../set/ServerNotice";
+import { go_to_shop } from "../../common/common/ExploreEntry";
 import { ChannelName } from "../../common/channel/ChannelNames";
 import {
   DiamondThTypeEnum as Th,
@@ -23,7 +23,6 @@ import {
   ItemGetWayEnum,
   QQShowUIType,
   RewardIdEnum,
-  TaskConditionTypeEnum,
   VideoReportTypeEnum,
 } from "../../common/Constants";
 import { edition_code } from "../code/CodeSettings";
@@ -40,9 +39,6 @@ const SECTION_GAP = 12;
 const CELL_GAP = 10;
 const DIAMOND_FLY_DELAY = 0.5;
 const DAY = 86400;
-/** The shop keeper of the first exploration map. */
-const SHOP_MAP = 1;
-const SHOP_KEEPER_POS = { x: 148, y: 1154 };
 /** Channels on which the free-diamond opening neither scrolls nor points. */
 const STILL_CHANNELS: readonly string[] = [ChannelName.VIVO_GAME, ChannelName.QQ_GAME];
 /** Lifetime diamonds from which the offline guest of an app with cloud save is sent to log in. */
@@ -338,13 +334,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
 
   on_click_goto_shop(): void {
     click();
-    const target = {
-      type: 1,
-      task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_BUY_SHPO,
-      task_value: [SHOP_MAP],
-      pos: { ...SHOP_KEEPER_POS },
-    };
-    explore_on(SHOP_MAP, target, (current) => current !== SHOP_MAP);
+    go_to_shop();
     this.close();
   }
 
@@ -402,18 +392,18 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     this.show_ladder(2);
   }
 
-  /** A festival entry: the guest of a cloud channel gets the cloud notice (or, with no game server, the notice that one is needed). */
-  private open_event<T extends ScreenLike>(desc: ModuleDescriptor<T>): void {
-    if (gm.channel.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID) {
-      show_cloud_notice();
-      return;
-    }
+  /**
+   * An event entry: a ladder stops the guest of a cloud channel with the cloud notice (or, with
+   * no game server, the notice that one is needed); Christmas is the save's own and opens for all.
+   */
+  private open_event<T extends ScreenLike>(desc: ModuleDescriptor<T>, guarded = true): void {
+    if (guarded && guest_stopped()) return;
     gm.ui.show_panel(desc);
     this.close();
   }
 
   on_click_christmas(): void {
-    this.open_event(gm.const.CHRISTMAS);
+    this.open_event(gm.const.CHRISTMAS, false);
   }
 
   on_click_act_may(): void {

@@ -6,6 +6,7 @@ import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { BUILD_CHAIN } from "../../common/constants/roomKinds";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import type { BuildRow } from "../../common/framework/ConfigRows";
+import { build_conditions_met } from "../../common/common/BuildLock";
 
 const R = RoomTypeEnum;
 
@@ -21,16 +22,15 @@ const CHAIN = BUILD_CHAIN;
 /** From guest room 302 on, a building that can be built has no locked one beside it. */
 const LAST_WITH_LOCK = 4;
 
+/** Whether the building's unlock conditions are met; a missing row is logged. */
+export function is_met(room: number, index: number): boolean {
+  return !!build_row(room, index) && build_conditions_met(room, index);
+}
+
 export function build_row(room: number, index: number): BuildRow | null {
   const row = gm.config.row("BuildConfigData", room, index);
   if (!row) logger.error(`building panel: room ${room} copy ${index} has no build row`);
   return row;
-}
-
-/** Whether the building's unlock conditions are met (a building without a row never is). */
-export function is_met(room: number, index: number): boolean {
-  const row = build_row(room, index);
-  return !!row && gm.data.warehouse_data.check_is_cond_open(row.open_cond);
 }
 
 /** Open: it has a record marked open. */

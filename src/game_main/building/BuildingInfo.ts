@@ -19,6 +19,7 @@ import { finish_building } from "../../common/common/BuildingFinish";
 import { BUILD_KINDS, type BuildMember } from "../map/MapBuild";
 import { fly_to_decoration } from "../book/BookShortcut";
 import { build_row, choose_cards, is_met, is_open, type Card } from "./BuildChain";
+import { build_lock_words } from "../../common/common/BuildLock";
 
 const R = RoomTypeEnum;
 
@@ -187,12 +188,25 @@ export class BuildingInfo extends GameModule implements BuildingPanelScreen {
     show(v.node("cd_node"), counting);
   }
 
-  /** A side card: shown while the game offers the building and it is not open. */
+  /**
+   * A side card: shown while the game offers the building and it is not open. Not started and
+   * its conditions unmet, it shows them where its build button would be, so the player reads
+   * the lock before a tap.
+   */
   private side(prefix: string, root: Node | null, offered: boolean, room: number): Card | null {
     const rec = record(room, 0);
     const card = offered && !is_open(rec) ? { room, index: 0, rec } : null;
     show(root, !!card);
-    if (card) this.draw_build(this.view(prefix), card);
+    if (!card) return null;
+    const v = this.view(prefix);
+    this.draw_build(v, card);
+    const lock = build_lock_words(room, 0);
+    show(v.node("condition_lbl"), lock !== null);
+    set_text(v.label("condition_lbl"), lock ?? "");
+    if (lock !== null) {
+      show(v.node("working_node"), false);
+      show(v.node("cd_node"), false);
+    }
     return card;
   }
 

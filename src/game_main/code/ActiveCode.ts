@@ -13,7 +13,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { GameServer, read_server_reply } from "../../common/channel/GameServer";
 import type { ActiveCodeScreen } from "../../common/framework/screens/settings";
 import { edition_code, giftCodeSettings } from "./CodeSettings";
-import { server_needed } from "../set/ServerNotice";
+import { account_stopped } from "../set/ServerNotice";
 import { grant_code_gifts, read_gifts } from "./CodeGifts";
 import { chest_rewards, grant_chest } from "../videoMode/BoxReward";
 
@@ -77,11 +77,7 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       return;
     }
     if (gm.channel.get_is_server_cloud()) {
-      if (server_needed()) return;
-      if (gm.data.uid === NO_LOGIN_UID) {
-        gm.ui.show_panel(gm.const.SERVER_NOTICE);
-        return;
-      }
+      if (account_stopped()) return;
       if (code === "") return;
       if (this.in_flight) {
         // the player was told it timed out and tries again: the request still has time to answer

@@ -58,7 +58,6 @@ const COUNTER_SETTLE = 2;
 /** The dig: the progress bar at speed 1, the animation and its sound. */
 const DIG_ANIMATION = "Dig_treasure";
 const DIG_SOUND = "snd_grass";
-const SHOP_KEEPER = "normalShopnpc";
 const TEST_POINTS = "testPointShow";
 
 /** The held touch with that id, if any. */
@@ -601,9 +600,9 @@ export class ExploreRoad extends ExplorePart {
         break;
       case Task.TASK_CONDITION_TYPE_BUY_SHPO:
         if (loaded && pos) {
+          // the way ends in the shop, as a tap on its keeper does
           this.guide_walk(pos, () => {
-            const keeper = this.x.pZone?.getCharaLayer()?.getChildByName(SHOP_KEEPER);
-            if (keeper) this.finger_on_figure(keeper, FINGER_TYPE.TASK_GO_SHOP);
+            if (this.x.pZone?.getCharaListByType(ZoneResTypeEnum.NORMAL_NPC, 0).length) gm.ui.show_panel(gm.const.SHOP_LIST);
           });
         }
         break;

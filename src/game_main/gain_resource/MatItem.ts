@@ -11,7 +11,8 @@ import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import type { rewardItem } from "../../common/data/ConfigData";
 import { BundleName, ItemTypeEnum, ItemWayTypeEnum, LanguageTypeEnum } from "../../common/Constants";
 import { UNAPPRAISED_OFFSET } from "../replenishment/RestockStock";
-import { BENEFITS_PAGE, explore_open, go_benefits, go_collect, go_filter, go_home, go_shop } from "../replenishment/RestockWays";
+import { BENEFITS_PAGE, explore_open, go_benefits, go_collect, go_filter, go_home } from "../replenishment/RestockWays";
+import { go_to_shop } from "../../common/common/ExploreEntry";
 
 /** The way nodes of a cell, one shown at most. */
 type WayNode =
@@ -175,7 +176,7 @@ export class MatItem extends ListViewItem<rewardItem> {
 
   on_click_goto_shop(): void {
     this.click();
-    go_shop();
+    go_to_shop();
     this.close();
   }
 

@@ -11,7 +11,7 @@ import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { show_item_type_sprite } from "../../common/framework/AssetUtils";
 import { GameServer, GameServerApi, read_server_reply } from "../../common/channel/GameServer";
-import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { account_stopped } from "../set/ServerNotice";
 import type { SpringBlessScreen } from "../../common/framework/screens/festivals";
 import { ItemDelWayEnum, RewardTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 
@@ -117,10 +117,7 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
       if (this.tip_node) this.tip_node.active = true;
       return;
     }
-    if (hub.uid === NO_LOGIN_UID) {
-      gm.ui.show_panel(gm.const.SERVER_NOTICE);
-      return;
-    }
+    if (account_stopped()) return;
     const type = this.choose_type;
     const cost = bless_cost(type);
     if (wh.get_item_count(cost.id) < cost.count) {

@@ -13,7 +13,7 @@ import { is_ladder_running } from "../../common/data/ActivityLifecycle";
 import type { HolidayData } from "../../common/data/HolidayData";
 import type { StartData } from "../../common/data/StartData";
 import { MainChainGate } from "../../common/data/TaskListData";
-import { notice_instead } from "../activity/ActivityBooths";
+import { guest_stopped } from "../set/ServerNotice";
 import { lifted_as_tap } from "./MapTouch";
 import type { MapUI } from "./MapUI";
 
@@ -101,7 +101,7 @@ export function touchActEnd(map: MapUI, touch: EventTouch): void {
   if (!lifted_as_tap(map, touch)) return;
   const act = ACTIVITIES.find(running);
   if (!act) return;
-  open(notice_instead() ? gm.const.SERVER_NOTICE : act.screen());
+  if (!guest_stopped()) open(act.screen());
 }
 
 /**

@@ -11,7 +11,7 @@ import { NpcAppearStateType as S } from "../../common/constants/enums/customers"
 import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { npc_row } from "../../common/data/CustomerBook";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
-import { NO_LOGIN_UID } from "../../common/data/guestUid";
+import { account_stopped } from "../set/ServerNotice";
 import { text_of } from "../book/BookPages";
 import { flag_set, pay_reward, reward_of, with_flag } from "./NpcRewards";
 import { ask_like_count, likes_online, send_like } from "./NpcLikes";
@@ -138,10 +138,7 @@ export class NpcMail extends GameModule implements NpcMailScreen {
   }
 
   on_click_dianzan(): void {
-    if (gm.data.uid === NO_LOGIN_UID) {
-      gm.ui.show_panel(gm.const.SERVER_NOTICE);
-      return;
-    }
+    if (account_stopped()) return;
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     if (flag_set(this.entry()?.sd_dianzan_state, this._level)) {
       gm.ui.show_notice(Utils.language_string_change("TEXT_124"));

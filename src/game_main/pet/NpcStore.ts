@@ -1,6 +1,7 @@
-// `NpcStore`: the merchant on an exploration map who trades a pet for two materials. The pet
-// is posted and arrives after its waiting time; the courier's dialogue follows the trade.
-import { registerClass, type Node, type RichText, type Sprite } from "../../engine";
+// `NpcStore`: the merchant on an exploration map who trades a pet for two materials, showing the
+// pet it gives. The pet is posted and arrives after its waiting time; the courier's dialogue
+// follows the trade.
+import { registerClass, type Label, type Node, type RichText, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -13,7 +14,7 @@ import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
 import { show_banner } from "../warehouse/ScreenBanner";
 import { TAKEN_FOR_GOOD, zone_res_pet } from "./ExplorePet";
-import { COMMON_BUNDLE, ITEM_ICON_DIR, is_pet_food, pet_row } from "./PetRules";
+import { COMMON_BUNDLE, ITEM_ICON_DIR, is_pet_food, pet_picture, pet_row } from "./PetRules";
 import type { NpcStoreScreen } from "../../common/framework/screens/pets";
 
 export interface NpcStoreArgs {
@@ -29,6 +30,8 @@ const SHORT = "#ff3304";
 const EXCHANGE_OWNED = "keydes_pet_exchange_owned";
 const EXCHANGE_WAITING = "keydes_pet_exchange_waiting";
 const EXCHANGE_NONE = "keydes_pet_exchange_none";
+/** What the trade gives, under the pet's picture. */
+const EXCHANGE_GIVES = "keydes_pet_exchange_gives";
 
 /** The two materials of a pet's trade and their counts; empty when the pet is not for trade. */
 function exchange_of(row: PetRow | null): { id: number; count: number }[] {
@@ -39,12 +42,15 @@ function exchange_of(row: PetRow | null): { id: number; count: number }[] {
 }
 
 export class NpcStore extends GameModule implements NpcStoreScreen {
-  static override serializable = ["mat_1_icon", "mat_2_icon", "mat_1_count", "mat_2_count", "pet_node"];
+  static override serializable = ["mat_1_icon", "mat_2_icon", "mat_1_count", "mat_2_count", "pet_node", "pet_icon", "pet_name_lbl"];
   mat_1_icon: Sprite | null = null;
   mat_2_icon: Sprite | null = null;
   mat_1_count: RichText | null = null;
   mat_2_count: RichText | null = null;
   pet_node: Node | null = null;
+  /** The pet the trade gives: its picture and name. */
+  pet_icon: Sprite | null = null;
+  pet_name_lbl: Label | null = null;
   _args: NpcStoreArgs = { uid: 0, zone_id: 0, res_id: 0, index: 0 };
   private _pet_id = 0;
   private _banner = false;
@@ -54,6 +60,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
     const args = gm.ui.get_module_args(gm.const.NPC_STORE);
     this._args = { uid: to_num(args?.uid), zone_id: to_num(args?.zone_id), res_id: to_num(args?.res_id), index: to_num(args?.index) };
     this._pet_id = zone_res_pet(this._args.zone_id, this._args.res_id);
+    this.show_pet();
     const mats = exchange_of(pet_row(this._pet_id));
     if (mats.length === 0) return;
     const wh = gm.data.warehouse_data;
@@ -76,6 +83,15 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_NPC_STORE);
     show_banner(true);
     this._banner = true;
+  }
+
+  /** The pet the materials buy, so the player sees the point of the trade before giving them. */
+  private show_pet(): void {
+    const row = pet_row(this._pet_id);
+    if (this.pet_name_lbl) this.pet_name_lbl.string = row ? language_string_change(EXCHANGE_GIVES, language_string_change(row.name)) : "";
+    if (!this.pet_icon) return;
+    if (row) Utils.async_set_sprite_frame(this.pet_icon, COMMON_BUNDLE, pet_picture(this._pet_id));
+    else this.pet_icon.spriteFrame = null;
   }
 
   override onDisable(): void {
@@ -104,11 +120,11 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
 
   /**
    * The trade. A pet that is owned, already on its way, or not for trade is refused with a
-   * notice before anything is taken: its materials would buy nothing.
+   * notice before anything is taken: its materials would buy nothing. A refusal or a shortage
+   * leaves the window open.
    */
   on_click_exchange(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    gm.ui.async_hide_module(gm.const.NPC_STORE);
     const pet_id = this._pet_id;
     const pets = gm.data.pet_data;
     const mats = exchange_of(pet_row(pet_id));
@@ -131,6 +147,8 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
         return;
       }
     }
+    // a refused trade keeps the window, with what it asks for; a done one closes it
+    gm.ui.async_hide_module(gm.const.NPC_STORE);
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_EXCHANGE_PET);
     for (const m of mats) wh.player_del_item(m.id, m.count, ItemDelWayEnum.ITEM_DEL_TYPE_EXCHANGE_DOG);
     pets.push_cd_pet(pet_id, to_num(pet_row(pet_id)?.cd_time));

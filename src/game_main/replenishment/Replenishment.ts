@@ -30,7 +30,8 @@ import {
 import { RestockWay, all_full, emit_restock_events, material_list, rep_cap, restock_way, stock_decoration } from "./RestockStock";
 import { pay_by_triad } from "../videoMode/PaymentTriad";
 import type { TriadClientScreen } from "../../common/framework/screens/payment";
-import { BENEFITS_PAGE, go_benefits, go_collect, go_filter, go_home, go_shop } from "./RestockWays";
+import { BENEFITS_PAGE, go_benefits, go_collect, go_filter, go_home } from "./RestockWays";
+import { go_to_shop } from "../../common/common/ExploreEntry";
 
 /** What grandpa's help adds to every material. */
 const HELP_AMOUNT = 10;
@@ -286,7 +287,7 @@ export class Replenishment extends GameModule implements TriadClientScreen {
 
   on_click_goto_shop(): void {
     click_sound();
-    go_shop();
+    go_to_shop();
     this.leave_for_elsewhere();
   }
 

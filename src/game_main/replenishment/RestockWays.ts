@@ -1,20 +1,17 @@
 // Where the restock screen sends the player for a material the bag lacks: gathering it on its
-// exploration map, the shop on the first map, the appraisal screen for its unappraised form,
+// exploration map, the shop on the first map (`go_to_shop`), the appraisal screen for its unappraised form,
 // the benefits screen, or home from exploration.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { ui_report } from "../../common/framework/Seams";
 import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParser";
 import { language_string_change } from "../../common/framework/TextUtils";
-import { zone_name } from "../../common/common/ExploreEntry";
+import { explore_view, take_up_target, zone_name } from "../../common/common/ExploreEntry";
 import { LanguageTypeEnum, QQShowUIType, TaskConditionTypeEnum } from "../../common/Constants";
 import { UNAPPRAISED_OFFSET } from "./RestockStock";
 
 /** The exploration screen reports: 21000 on entering, 21000 plus the map entered. */
 const EXPLORE_REPORT = 21000;
-/** The shop stands on the first map, at this point. */
-const SHOP_MAP = 1;
-const SHOP_POS = { x: 148, y: 1154 };
 
 /** Whether the exploration scene is open (else the player is home on the restaurant map). */
 export function explore_open(): boolean {
@@ -76,8 +73,9 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
     task_value: first_guide ? [1] : [row.group],
     ...(offer === undefined ? {} : { is_unchange_btn: false, is_resource: offer }),
   });
-  if (explore_open()) {
-    gm.ui.explore?.getpLogic()?.check_is_gp();
+  const view = explore_view();
+  if (view) {
+    take_up_target(view);
     if (offer) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
   } else {
     open_explore();
@@ -90,32 +88,6 @@ export function go_collect(item_id: number, offer?: boolean): boolean {
 /** The appraisal screen with the material's unappraised form preselected. */
 export function go_filter(item_id: number): void {
   gm.ui.show_panel(gm.const.FILTER_MAT, { data: item_id - UNAPPRAISED_OFFSET });
-}
-
-/** The shop on the first exploration map. */
-export function go_shop(): void {
-  gm.ui.set_module_args(gm.const.SCENE_EXPLORE, {
-    type: 1,
-    task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_BUY_SHPO,
-    task_value: [SHOP_MAP],
-    pos: { ...SHOP_POS },
-  });
-  if (!explore_open()) {
-    set_chapter(SHOP_MAP);
-    open_explore();
-    ui_report(EXPLORE_REPORT, 1);
-    ui_report(EXPLORE_REPORT + SHOP_MAP, 0);
-    return;
-  }
-  const chapter = explore_data().chapter_id;
-  if (chapter === SHOP_MAP) {
-    gm.ui.explore?.getpLogic()?.check_is_gp();
-    return;
-  }
-  ui_report(EXPLORE_REPORT + chapter, 1);
-  ui_report(EXPLORE_REPORT + SHOP_MAP, 0);
-  set_chapter(SHOP_MAP);
-  open_explore();
 }
 
 /** The benefits screen on one of its pages (0: its first). */

@@ -4,18 +4,15 @@
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { report_point } from "../../common/framework/Seams";
-import { DecorateIdEnum as D, ItemDelWayEnum, QQShowUIType, TaskConditionTypeEnum, type ArgsDescriptor } from "../../common/Constants";
+import { DecorateIdEnum as D, ItemDelWayEnum, QQShowUIType, type ArgsDescriptor } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
 import { price_of, pay_or_show_shortage } from "../../common/common/Shortage";
-import { enter_explore, explore_on, explore_view, home_first } from "../../common/common/ExploreEntry";
+import { enter_explore, explore_view, go_to_shop, home_first } from "../../common/common/ExploreEntry";
 import { skin_row } from "./BuyBuilty";
 import type { BuyUI } from "./BuyUI";
 
 /** Decorations whose every copy wears the skin. */
 const TABLE_KINDS: readonly number[] = [D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE, D.DECORATE_ID_AFTERNOON_TEA_TABLE];
-/** The map where the exploration shop stands, and the point the hero walks to. */
-const SHOP_MAP = 1;
-const SHOP_POINT = { x: 148, y: 1154 };
 
 function show(n: { active: boolean } | null | undefined, on: boolean): void {
   if (n) n.active = on;
@@ -101,8 +98,7 @@ function open<A>(desc: ArgsDescriptor<A>, args: NoInfer<A>): void {
 
 /** To the exploration shop on the first map. */
 export function on_click_goto_shop(): void {
-  const args = { type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_BUY_SHPO, task_value: [SHOP_MAP], pos: { ...SHOP_POINT } };
-  explore_on(SHOP_MAP, args, (current) => current !== SHOP_MAP);
+  go_to_shop();
 }
 
 /** Gathering on the current map. */

@@ -11,12 +11,11 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { seams } from "../../common/framework/Seams";
 import { Utils } from "../../common/framework/Utils";
-import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { GameServer, read_server_reply, ServerResultCode } from "../../common/channel/GameServer";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import type { SaveTransferScreen } from "../../common/framework/screens/settings";
 import { restart_app } from "./SetUI";
-import { server_needed } from "./ServerNotice";
+import { account_stopped } from "./ServerNotice";
 import { escape_rich_text } from "../../common/common/EffectUtils";
 
 const TransferApi = {
@@ -130,10 +129,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
 
   /** Nothing to send to: no game server in this deployment, or the offline guest (the cloud notice). */
   private guest(): boolean {
-    if (server_needed()) return true;
-    if (gm.data.uid !== NO_LOGIN_UID) return false;
-    gm.ui.show_panel(gm.const.SERVER_NOTICE);
-    return true;
+    return account_stopped();
   }
 
   // ================================================================ type 1: get a code

@@ -9,6 +9,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import type { CloudNoticeScreen } from "../../common/framework/screens/settings";
 import { has_game_server } from "../../common/channel/GameServer";
+import { NO_LOGIN_UID } from "../../common/data/guestUid";
 
 /** The words of a feature that needs the game's server on a deployment that has none. */
 const SERVER_NEEDED_TEXT = "keydes_game_server_needed";
@@ -31,6 +32,32 @@ export function server_needed(): boolean {
 /** The cloud notice for the offline guest, or, without a game server, the notice that one is needed. */
 export function show_cloud_notice(): void {
   if (!server_needed()) gm.ui.show_panel(gm.const.SERVER_NOTICE);
+}
+
+/** The player plays as the offline guest (no server account). */
+function is_guest(): boolean {
+  return String(gm.data.uid) === NO_LOGIN_UID;
+}
+
+/** The offline guest on a channel whose saves go to the cloud. */
+export function cloud_guest(): boolean {
+  return !!gm.channel.get_is_server_cloud() && is_guest();
+}
+
+/**
+ * True, with its notice, when `stopped` holds (by default: the offline guest on a cloud channel):
+ * the cloud notice, or without a game server the notice that one is needed, since neither a
+ * restart nor a login can mend that. The caller then opens nothing.
+ */
+export function guest_stopped(stopped: boolean = cloud_guest()): boolean {
+  if (!stopped) return false;
+  show_cloud_notice();
+  return true;
+}
+
+/** A feature that always talks to the game server: stopped, with its notice, without one or for the offline guest. */
+export function account_stopped(): boolean {
+  return server_needed() || guest_stopped(is_guest());
 }
 
 /** The message's first-line indent: four no-break spaces, each followed by a blank. */

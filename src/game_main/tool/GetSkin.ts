@@ -1,7 +1,7 @@
-// The popup celebrating what was just obtained: an avatar part, a tool skin or a title, with its
-// icon under the matching heading. A caller that also grants a pet has its found-pet popup
+// The popup celebrating what was just obtained: an avatar part, a tool skin or a title, named in
+// its heading above its icon. A caller that also grants a pet has its found-pet popup
 // open after this one.
-import { registerClass, type Node, type Sprite } from "../../engine";
+import { registerClass, type Label, type Node, type Sprite } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
@@ -20,26 +20,29 @@ export interface GetSkinArgs {
 const GET_SKIN_AVATAR = 1;
 const GET_SKIN_TOOL = 2;
 
-/** The icon of what was obtained, in the common bundle; null without a row. */
-function get_skin_icon(args: GetSkinArgs): string | null {
+/** What was obtained: its icon (in the common bundle) and its name key; empty without a row. */
+function obtained(args: GetSkinArgs): { icon: string | null; name: string } {
   const type = to_num(args.type);
   const c = gm.config;
+  const of = (res: string | undefined, name: string | undefined) => ({ icon: res ? "res/item/" + res : null, name: name ?? "" });
   if (type === GET_SKIN_AVATAR) {
-    const res = c.get_row_data("AvatarConfigData", to_num(args.id1))?.res;
-    return res ? "res/item/" + res : null;
+    const row = c.get_row_data("AvatarConfigData", to_num(args.id1));
+    return of(row?.res, row?.name);
   }
   if (type === GET_SKIN_TOOL) {
-    const res = c.row("ToolSkinConfigData", to_num(args.id2), to_num(args.id1))?.res;
-    return res ? "res/item/" + res : null;
+    const row = c.row("ToolSkinConfigData", to_num(args.id2), to_num(args.id1));
+    return of(row?.res, row?.name);
   }
-  const res = c.get_row_data("TitleConfigData", to_num(args.id1))?.res_icon;
-  return res ? "res/item/" + res : null;
+  const row = c.get_row_data("TitleConfigData", to_num(args.id1));
+  return of(row?.res_icon, row?.name);
 }
 
 class GetSkin extends GameModule implements ClaimScreen {
-  static override serializable = ["panel", "icon", "skin_title_node", "title_title_node"];
+  static override serializable = ["panel", "icon", "skin_title_node", "title_title_node", "title_lbl"];
   panel: Node | null = null;
   icon: Sprite | null = null;
+  /** The heading's words: "获得 " and the name of what was obtained. */
+  title_lbl: Label | null = null;
   skin_title_node: Node | null = null;
   title_title_node: Node | null = null;
   private _args: GetSkinArgs = { type: 0, id1: 0 };
@@ -52,7 +55,8 @@ class GetSkin extends GameModule implements ClaimScreen {
     const title = type !== GET_SKIN_AVATAR && type !== GET_SKIN_TOOL;
     if (this.skin_title_node) this.skin_title_node.active = !title;
     if (this.title_title_node) this.title_title_node.active = title;
-    const path = get_skin_icon(this._args);
+    const { icon: path, name } = obtained(this._args);
+    if (this.title_lbl) this.title_lbl.string = name ? Utils.language_string_change("TEXT_391", Utils.language_string_change(name)) : "";
     if (this.icon) {
       if (path) Utils.async_set_sprite_frame(this.icon, "common", path);
       else this.icon.spriteFrame = null;

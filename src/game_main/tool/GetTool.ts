@@ -62,13 +62,19 @@ export class GetTool extends GameModule implements GetToolScreen {
     if (present) gm.audio.play_effect(gm.const.AUDIO_SND_MAGIC_EFFECT);
     const one = tool_name(tool_row(id, 1));
     const two = tool_name(tool_row(id, 2));
-    for (const l of this.lv1_name_lbls) l.string = one;
-    for (const l of this.lv2_name_lbls) l.string = two;
+    const given_two = to_num(this._args.weapon_type) !== 1;
+    // the choice page names both levels; the presentation page only the one it gives, over its picture
+    const on_show = (l: Label) => !!this.show_node && l.node.parent === this.show_node;
+    for (const l of this.lv1_name_lbls) l.string = on_show(l) && given_two ? two : one;
+    for (const l of this.lv2_name_lbls) {
+      l.string = two;
+      l.node.active = !on_show(l);
+    }
     const desc = tool_row(id, 1)?.desc;
     if (this.desc_lbl) this.desc_lbl.string = desc ? Utils.language_string_change(desc) : "";
     this.set_picture(this.lv1_icon, level_one_picture(id));
     this.set_picture(this.lv2_icon, level_two_picture(id));
-    this.set_picture(this.show_icon, to_num(this._args.weapon_type) === 1 ? level_one_picture(id) : level_two_picture(id));
+    this.set_picture(this.show_icon, given_two ? level_two_picture(id) : level_one_picture(id));
     if (id === ToolTypeEnum.TOOL_FU && step === 0) report_point(AXE_SHOWN);
   }
 

@@ -323,7 +323,9 @@ export class Tool extends GameModule implements ToolScreen {
     const weapon = kind === ToolTypeEnum.TOOL_WEAPON;
     show(this.attr_node, weapon);
     text(this.attr_name_lbl, Utils.language_string_change(weapon ? "TEXT_335" : "TEXT_336"));
-    text(this.lv_name_lbl, `${R.tool_name(row)}Lv.${level}`);
+    // a name that carries its level ("2级矿锄") is not followed by the level again
+    const name = R.tool_name(row);
+    text(this.lv_name_lbl, String(row.name_num1) !== "" ? name : `${name}Lv.${level}`);
     const at_max = level >= R.max_level();
     show(this.max_node, at_max);
     show(this.cond_node, !at_max);

@@ -7,7 +7,8 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { map_screen } from "../../common/common/MapPresence";
-import { FINGER_TYPE } from "../../common/Constants";
+import { FINGER_TYPE, RoomTypeEnum } from "../../common/Constants";
+import { build_lock_words } from "../../common/common/BuildLock";
 import { CharaWorker } from "../../map/worker/CharaWorker";
 import { CharaWish } from "../../map/worker/CharaWish";
 import type { ClosingScreen } from "../../common/framework/screens/popups";
@@ -23,6 +24,8 @@ const WORKER_FIGURE = "prefabs/custermor/chara_smoke_worker_hd";
 const WISH_FIGURE = "prefabs/custermor/chara_wish_hd";
 // an NPC without speech shows nothing
 const SPEECH: Partial<Record<number, [after: string, before: string]>> = { 1: ["TEXT_350", "TEXT_351"], 2: ["TEXT_477", "TEXT_478"] };
+/** The station's worker after the rescue while the station cannot be built yet. */
+const WORKER_LATER = "keydes_station_worker_later";
 
 export class NewWorker extends GameModule implements ClosingScreen {
   static override serializable = ["name_lbl", "talk_lbl", "model_node"];
@@ -51,7 +54,7 @@ export class NewWorker extends GameModule implements ClosingScreen {
     if (!speech) return;
     const row = gm.config.row("WorkerConfigData", id);
     if (this.name_lbl) this.name_lbl.string = row?.name ? Utils.language_string_change(row.name) : "";
-    if (this.talk_lbl) this.talk_lbl.string = Utils.language_string_change(type === 0 ? speech[0] : speech[1]);
+    if (this.talk_lbl) this.talk_lbl.string = Utils.language_string_change(this.speech(speech, type));
     const area = this.model_node;
     if (!area) return;
     for (const child of [...area.children]) gm.pool.put(child);
@@ -67,6 +70,13 @@ export class NewWorker extends GameModule implements ClosingScreen {
     };
     if (id === 1) gm.pool.async_get("map", WORKER_FIGURE, CharaWorker, (w) => place(w.node) && w.play(type === 0 ? "stay" : "hurt", null, true));
     else gm.pool.async_get("map", WISH_FIGURE, CharaWish, (w) => void place(w.node));
+  }
+
+  /** Its words; the station's worker promises its work only once the station can be built. */
+  private speech([after, before]: [string, string], type: number): string {
+    if (type !== 0) return before;
+    if (this.args.id === 1 && build_lock_words(RoomTypeEnum.ROOM_TYPE_STATION, 0) !== null) return WORKER_LATER;
+    return after;
   }
 
   on_click_close(): void {

@@ -5,7 +5,8 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
-import { WorkerIdEnum } from "../../common/constants/enums/rooms";
+import { RoomTypeEnum, WorkerIdEnum } from "../../common/constants/enums/rooms";
+import { build_lock_words } from "../../common/common/BuildLock";
 import { HERO_CFG_ID } from "../../common/zone/chara/Chara";
 import type { ClosingScreen } from "../../common/framework/screens/popups";
 
@@ -21,6 +22,9 @@ const WORKER_TEXT: Partial<Record<number, string>> = {
   [WorkerIdEnum.WorkerIdCaw]: "TEXT_1092",
   [WorkerIdEnum.WorkerIdWish]: "TEXT_479",
 };
+
+/** The rescued worker's words while the station cannot be built yet, with its condition. */
+const STATION_LATER = "keydes_station_opens_later";
 
 export class Newmm extends GameModule implements ClosingScreen {
   static override serializable = ["caw_node", "vumbo_node", "desc_lbl"];
@@ -42,7 +46,10 @@ export class Newmm extends GameModule implements ClosingScreen {
     if (this.caw_node) this.caw_node.active = !hero;
     if (hero || !this.desc_lbl) return;
     const text = WORKER_TEXT[this._id];
-    if (text) this.desc_lbl.string = language_string_change(text);
+    if (!text) return;
+    // the station is announced open only once the building panel would build it
+    const lock = this._id === Number(WorkerIdEnum.WorkerIdCaw) ? build_lock_words(RoomTypeEnum.ROOM_TYPE_STATION, 0) : null;
+    this.desc_lbl.string = lock === null ? language_string_change(text) : language_string_change(STATION_LATER, lock);
   }
 
   /** Every button: close, then point at the newcomer. */

@@ -1,6 +1,6 @@
 // The activity booths on the real restaurant map: placed in the booth slot from the shipped
 // prefabs, their red dots on the ladder and Christmas rules, the night lights, the culling and
-// the tap with the guest's server-notice guard.
+// the tap with the guest's server-notice guard (the notice that a server is needed where none is set).
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { NodePoolItem } from "../../../src/common/framework/NodePoolItem";
@@ -146,15 +146,17 @@ describe("the spring booth's lanterns", () => {
 });
 
 describe("a tap on a booth", () => {
+  const NEEDED = "此功能需要游戏服务器，当前版本没有设置服务器";
   it.each([
     { prefab: "prefabs/active_sea", screen: "ActSea", guarded: true },
-    { prefab: "prefabs/christmas_tree", screen: "Christmas", guarded: true },
+    { prefab: "prefabs/christmas_tree", screen: "Christmas", guarded: false },
     { prefab: "prefabs/new_year_snow", screen: "NewYear", guarded: false },
     { prefab: "prefabs/year_tiger", screen: "Spring", guarded: false },
-  ])("$prefab opens $screen; for the guest on a cloud channel the notice: $guarded", ({ prefab, screen, guarded }) => {
+  ])("$prefab opens $screen; the guest on a cloud channel is stopped: $guarded", ({ prefab, screen, guarded }) => {
     const t = world();
     const booth = by_hand(t, prefab);
     const cloud = vi.spyOn(gm.channel, "get_is_server_cloud").mockReturnValue(false);
+    const server = vi.spyOn(gm.channel, "getServerUrl").mockReturnValue("https://game.test/");
     gm.data.uid = "111";
     booth.on_click();
     cloud.mockReturnValue(true);
@@ -162,7 +164,11 @@ describe("a tap on a booth", () => {
     booth.on_click();
     gm.data.uid = "111";
     booth.on_click();
-    expect(t.opened.map((o) => o.key)).toEqual([screen, screen, guarded ? "ServerNotice" : screen]);
+    // no game server: no login or restart mends that, so the notice says what is missing
+    server.mockReturnValue("");
+    booth.on_click();
+    expect(t.opened.map((o) => o.key)).toEqual(guarded ? [screen, screen, "ServerNotice"] : [screen, screen, screen, screen]);
+    expect(t.notices).toEqual(guarded ? [NEEDED] : []);
   });
 
   it("the July booth has no button: only the slot's own tap opens its screen", () => {

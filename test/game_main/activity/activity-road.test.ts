@@ -22,9 +22,10 @@ const room302 = { id: 5, state: 1, unlock_time: 0, percent_value: 0, decorate_da
 
 describe("the map's activities, played", () => {
   it.each([
-    { cloud: false, opens: "ActSea" },
-    { cloud: true, opens: "ServerNotice" },
-  ])("the sea booth stands with its dot; its tap opens $opens (guest, cloud $cloud)", ({ cloud, opens }) => {
+    { cloud: false, server: false, opens: ["ActSea"], told: [] as string[] },
+    { cloud: true, server: true, opens: ["ServerNotice"], told: [] as string[] },
+    { cloud: true, server: false, opens: [] as string[], told: ["此功能需要游戏服务器，当前版本没有设置服务器"] },
+  ])("the sea booth stands with its dot; its tap opens $opens (guest, cloud $cloud, server $server)", ({ cloud, server, opens, told }) => {
     const t = (w = shopWorld());
     gm.data.task_data.main_task.task_id = 90013;
     const sea = new ActSeaData();
@@ -39,10 +40,12 @@ describe("the map's activities, played", () => {
     const booth = booths[0]!;
     expect([booth instanceof YuanxiaoShow, booth.christmas_red_node!.active, t.map.christmas_tree_node!.active]).toEqual([true, true, true]);
     vi.spyOn(gm.channel, "get_is_server_cloud").mockReturnValue(cloud);
+    vi.spyOn(gm.channel, "getServerUrl").mockReturnValue(server ? "https://game.test/" : "");
     gm.data.uid = "111";
     booth.on_click();
     t.map.touchActEnd(tap());
-    expect(t.opened.map((o) => o.key)).toEqual([opens, opens]);
+    expect(t.opened.map((o) => o.key)).toEqual([...opens, ...opens]);
+    expect(t.notices).toEqual([...told, ...told]);
   });
 
   it("the door, the circle, the title and the opening of the town; after a restart the door opens nothing", () => {

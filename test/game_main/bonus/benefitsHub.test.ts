@@ -403,7 +403,7 @@ describe("the event entries", () => {
   it.each([
     { name: "gets the server notice from an entry", server: true, notice: 1, told: [] as string[] },
     { name: "is told, without a game server, that the entry needs one", server: false, notice: 0, told: ["keydes_game_server_needed"] },
-  ])("the offline guest with cloud save $name (Christmas and May)", ({ server, notice, told }) => {
+  ])("the offline guest with cloud save $name (May); Christmas, the save's own, opens all the same", ({ server, notice, told }) => {
     world();
     const now = gm.data.server_time;
     ladders(now, { act_may_data: 100 });
@@ -414,11 +414,15 @@ describe("the event entries", () => {
     const toasts = w!.toasts.length;
     const h = hub(w!);
     h.on_click_act_may();
-    h.on_click_christmas();
-    expect([w!.opened("ServerNotice").length, w!.opened("ActMay").length, w!.opened("Christmas").length]).toEqual([2 * notice, 0, 0]);
+    expect([w!.opened("ServerNotice").length, w!.opened("ActMay").length]).toEqual([notice, 0]);
     const words = told.map((k) => String(gm.config.get_row_data("LanguageConfigData", k)!.words));
-    expect(w!.toasts.slice(toasts)).toEqual([...words, ...words]);
+    expect(w!.toasts.slice(toasts)).toEqual(words);
     expect(w!.shown(gm.const.QQ_SHOW_UI)).toBe(true);
+    h.on_click_christmas();
+    w!.step(0.2);
+    expect([w!.opened("ServerNotice").length, w!.opened("Christmas").length]).toEqual([notice, 1]);
+    expect(w!.toasts.slice(toasts)).toEqual(words);
+    expect(w!.shown(gm.const.QQ_SHOW_UI)).toBe(false);
   });
 });
 

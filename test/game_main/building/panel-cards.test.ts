@@ -110,7 +110,14 @@ describe("the chain card and the lock card", () => {
     Object.assign(gm.data.custermor_data, { is_rescue_open: 1, is_wish_open: 1 });
     t.panel();
     expect(sides()).toEqual([true, false, true]);
-    expect([t.text("unlock1_name_lbl"), t.text("unlock1_time"), t.visible("unlock1_working_node")]).toEqual(["雇佣站", "修建时间：40分00秒", true]);
+    // the station's condition unmet: its lock line where the build button would be
+    const station = () => [t.text("unlock1_name_lbl"), t.text("unlock1_time"), t.visible("unlock1_working_node"), t.visible("unlock1_condition_lbl") && t.text("unlock1_condition_lbl")];
+    expect(station()).toEqual(["雇佣站", "修建时间：40分00秒", false, "下午茶修建到50%才能解锁"]);
+    // the pet house and the wish pool have no condition: no lock line
+    expect(t.visible("unlock_wish_condition_lbl")).toBe(false);
+    t.percent(2, 0, 50);
+    redraw();
+    expect(station()).toEqual(["雇佣站", "修建时间：40分00秒", true, false]);
     // the wish pool under construction shows the time left and its speed-up
     expect([t.text("unlock_wish_time"), t.visible("unlock_wish_cd_node")]).toEqual(["修建时间：1小时00分", true]);
   });
@@ -185,9 +192,11 @@ describe("the guide finger", () => {
     { name: "none without build_finger", args: { id: 0, build_finger: false }, station: 0, expected: null },
     { name: "fingerType 1 with the station card hidden: none, though the chain card shows", args: { id: 0, build_finger: true, fingerType: 1 }, station: 0, expected: null },
     { name: "fingerType 1 on the station's build button", args: { id: 0, build_finger: true, fingerType: 1 }, station: 1, expected: "unlock1_working_node" },
-  ])("$name", ({ args, station, expected }) => {
+    { name: "fingerType 1 with the station's condition unmet: none, there is no button", args: { id: 0, build_finger: true, fingerType: 1 }, station: 1, tea: 49, expected: null },
+  ])("$name", ({ args, station, expected, tea }) => {
     w = buildWorld();
     w.percent(1, 0, 15);
+    w.percent(2, 0, tea ?? 50);
     gm.data.custermor_data.is_rescue_open = station;
     w.panel(args);
     w.seconds(0.5);
@@ -204,16 +213,15 @@ describe("the guide finger", () => {
     expect(gm.ui.finger?.parent ?? null).toBeNull();
   });
 
-  it("a tap on the button it points at takes it away, also when the panel stays open (a condition not met)", () => {
-    w = buildWorld({ warehouse_data_new: { gold_num: 50000 } });
+  it("a tap on the button it points at takes it away", () => {
+    w = buildWorld({ warehouse_data_new: { gold_num: 100 } });
+    w.percent(2, 0, 50);
     gm.data.custermor_data.is_rescue_open = 1;
     w.panel({ id: 0, build_finger: true, fingerType: 1 });
     w.seconds(0.5);
     expect(finger_on()).toBe("unlock1_working_node");
     w.tap("unlock1_working_node");
     w.seconds(0.5);
-    expect(w.notices).toEqual(["下午茶修建到50%才能解锁"]);
-    expect(gm.ui.buildingInfo?.node.active).toBe(true);
     expect(gm.ui.finger?.parent ?? null).toBeNull();
   });
 

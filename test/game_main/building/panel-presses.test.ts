@@ -3,6 +3,7 @@
 // decorate, and the press whose condition is not met.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
+import type { BuildingInfo } from "../../../src/game_main/building/BuildingInfo";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
 import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
 import { bus_events } from "../main/clock-world";
@@ -53,7 +54,9 @@ describe("build presses", () => {
     gm.data.custermor_data.is_rescue_open = 1;
     w.panel();
     const sound = vi.spyOn(gm.audio, "play_effect");
-    w.tap("unlock1_working_node");
+    // the card shows no button then; the press itself still refuses
+    expect(w.visible("unlock1_working_node")).toBe(false);
+    (gm.ui.buildingInfo as BuildingInfo).on_click_goto_build1();
     w.seconds(0.5);
     expect(w.notices).toEqual(["下午茶修建到50%才能解锁"]);
     expect([sound.mock.calls.length, gold(), gm.data.decorate_data.station_data_map, panel_shown(w)]).toEqual([0, 50000, null, true]);

@@ -298,18 +298,21 @@ describe("task guidance", () => {
     expect(hero._is_task).toBe(false);
   });
 
-  it("a shop task walks to its point and points at the shop keeper", () => {
+  it.each([
+    { name: "opens the shop on arrival at map 1's keeper", map: 1, opened: ["ShopList"] },
+    { name: "opens nothing on a map without the keeper", map: 2, opened: [] },
+  ])("a shop task walks to its point and $name", ({ map, opened }) => {
     world();
-    enter(1, { task_type: 36, task_value: [0], pos: { x: 500, y: 300 } });
-    const keeper = new Node("normalShopnpc");
-    w.view.zone!.getCharaLayer()!.addChild(keeper);
-    const shown = fingers();
+    enter(map, { task_type: 36, task_value: [0], pos: { x: 500, y: 300 } });
     const hero = w.view.hero!;
     const walk = vi.spyOn(hero, "walkTo");
+    const before = w.panels.length;
     w.logic.check_is_gp();
     expect(walk.mock.calls[0]![0]).toEqual({ x: 500, y: 300 });
+    // nothing opens before the hero is there
+    expect(w.panels.slice(before)).toEqual([]);
     hero.callWalkFinishCb();
-    expect(shown).toEqual([FINGER_TYPE.TASK_GO_SHOP]);
+    expect(w.panels.slice(before).map((p) => p.key)).toEqual(opened);
   });
 
   it("nothing happens without a task, or while the hero gathers", () => {

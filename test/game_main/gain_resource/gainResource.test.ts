@@ -2,6 +2,7 @@
 // each cell's way by the item's row and the bag, where the buttons lead, and the resource-pack
 // offer on close.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { GainResource } from "../../../src/game_main/gain_resource/GainResource";
@@ -40,7 +41,7 @@ function cells(p: GainResource): MatItem[] {
 
 /** The exploration scene open over the restaurant. */
 function exploring(): void {
-  const view = { node: { active: true }, getpLogic: () => ({}) as ExploreLogic } as unknown as ExploreScreen;
+  const view = { node: new Node("scene_explore"), getpLogic: () => ({}) as ExploreLogic } as unknown as ExploreScreen;
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
 }
 
@@ -179,7 +180,7 @@ describe("where the buttons lead", () => {
   it("while exploring, the guidance walks to the group and, with the offer open, asks for the pack offer", () => {
     world({ recharge: true });
     const logic = { check_is_gp: vi.fn() };
-    const view = { node: { active: true }, getpLogic: () => logic as unknown as ExploreLogic } as unknown as ExploreScreen;
+    const view = { node: new Node("scene_explore"), getpLogic: () => logic as unknown as ExploreLogic } as unknown as ExploreScreen;
     vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
     gm.data.explore_data.max_id = 3;
     cells(open([{ id: MUSHROOM, value: 5 }]))[0]!.on_click_coleect();

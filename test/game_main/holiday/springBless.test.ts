@@ -33,7 +33,7 @@ function set_items(id: number, n: number): void {
   if (have > n) wh.player_del_item(id, have - n);
 }
 
-function bless(opts: { horns?: number; gold?: number; nick?: string; uid?: string } = {}): { s: SpringBless; net: Net } {
+function bless(opts: { horns?: number; gold?: number; nick?: string; uid?: string; server?: boolean } = {}): { s: SpringBless; net: Net } {
   w = taskWorld({}, [], ["GainResource", "ServerNotice", "Spring"]);
   set_items(HORN, opts.horns ?? 1);
   gm.data.warehouse_data.gold_num = opts.gold ?? 5000;
@@ -41,7 +41,7 @@ function bless(opts: { horns?: number; gold?: number; nick?: string; uid?: strin
   gm.data.uid = opts.uid ?? "42";
   gm.data.token = "tok";
   const net: Net = { urls: [], held: [], fails: [] };
-  vi.spyOn(gm.channel, "getServerUrl").mockReturnValue("http://game.test/");
+  vi.spyOn(gm.channel, "getServerUrl").mockReturnValue(opts.server === false ? "" : "http://game.test/");
   set_server_transport({
     post_json: () => {},
     get: (url, on_answer, on_fail) => {
@@ -90,6 +90,9 @@ describe("the blessing screen", () => {
     ["no horn", { horns: 0, nick: "", uid: "111", gold: 0 }, "toast:没有喇叭了"],
     ["no nickname", { nick: "", uid: "111", gold: 0 }, "tip"],
     ["the offline guest", { uid: "111", gold: 0 }, "panel:ServerNotice"],
+    // no login or restart can mend a deployment without a server: it says so, for any player
+    ["no game server, the guest", { uid: "111", gold: 0, server: false }, "toast:此功能需要游戏服务器，当前版本没有设置服务器"],
+    ["no game server, a player with an id", { server: false }, "toast:此功能需要游戏服务器，当前版本没有设置服务器"],
     ["too little gold", { gold: 99 }, "panel:GainResource"],
     ["all there", {}, "sent"],
   ])("send, %s: the first rule that applies", (_n, opts, outcome) => {

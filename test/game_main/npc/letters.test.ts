@@ -141,10 +141,14 @@ describe("the story letter", () => {
     expect(stored().sd_dianzan_state).toEqual([]);
   });
 
-  it("with no server address the requests are skipped with a log line", async () => {
+  it("with no server address the requests are skipped with a log line, and a like says that the server is needed", async () => {
     await letter({ claimed: true, server: false });
     expect(w!.log.texts()).toContain(`game server: no server address set; ${COUNT} was not sent`);
     expect(shown("letter/like")).toBe(true);
+    w!.tap(MAIL(), "letter/like/like_btn");
+    expect(w!.notices).toEqual(["此功能需要游戏服务器，当前版本没有设置服务器"]);
+    expect(w!.opened).toEqual([]);
+    expect(stored().sd_dianzan_state).toEqual([]);
   });
 
   it("on the ByteDance host the share button stays hidden", async () => {

@@ -2,7 +2,7 @@
 // and its refusals, the countdown and its cut by video, the claim; and the logic opening the
 // store at the merchant of map 3.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, RichText } from "../../../src/engine";
+import { Node, RichText, Sprite } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { language_string_change as words, time_format } from "../../../src/common/framework/TextUtils";
 import { part_of } from "../../fakes/partial";
@@ -42,7 +42,7 @@ function explore(): number[] {
 }
 
 describe("the store", () => {
-  it("shows both materials held over needed, reporting each opening", () => {
+  it("shows the pet it gives and both materials held over needed, reporting each opening", () => {
     w = petWorld();
     w.pets();
     w.item(8001, 10);
@@ -51,6 +51,9 @@ describe("the store", () => {
     const rich = (p: string) => w!.at(STORE(), p).getComponent(RichText)!.string;
     expect(rich("panel/mat_1/count")).toBe("<b><color=#8c6543>10/10</color></b>");
     expect(rich("panel/mat_2/count")).toBe("<b><color=#ff3304>4</color><color=#8c6543>/10</color></b>");
+    // what the trade gives: the pet's picture and name
+    expect(w.text(STORE(), "panel/pet_node/pet_name_lbl")).toBe(words("keydes_pet_exchange_gives", words("keydes_pet_name4")));
+    expect(w.at(STORE(), "panel/pet_node/pet_icon").getComponent(Sprite)!.spriteFrame).not.toBeNull();
     gm.ui.async_hide_module(STORE());
     w.frames(2);
     w.open(STORE(), MERCHANT);
@@ -86,7 +89,7 @@ describe("the store", () => {
     ["short of the second", {}, [10, 9], () => words("TEXT_43", words("keydes_item_name8003"))],
     ["the pet owned already", { owned: true }, [10, 10], () => words("keydes_pet_exchange_owned")],
     ["the pet on its way already", { waiting: true }, [10, 10], () => words("keydes_pet_exchange_waiting")],
-  ])("%s: refused, nothing taken", (_what, state: { owned?: boolean; waiting?: boolean }, [a, b], notice) => {
+  ])("%s: refused, nothing taken, the window stays", (_what, state: { owned?: boolean; waiting?: boolean }, [a, b], notice) => {
     w = petWorld();
     w.pets(...(state.owned ? [{ pet_id: 4 }] : []));
     if (state.waiting) gm.data.pet_data.push_cd_pet(4, 100);
@@ -99,8 +102,9 @@ describe("the store", () => {
     expect([w.count(8001), w.count(8003)]).toEqual([a, b]);
     expect(cd_list()).toHaveLength(state.waiting ? 1 : 0);
     expect([deleted, w.events]).toEqual([[], []]);
+    // the window stays with what it asks for, so the player sees what is short
     w.frames(2);
-    expect(w.shown(STORE())).toBe(false);
+    expect(w.shown(STORE())).toBe(true);
   });
 
   it("a merchant whose pet has no materials shows no offer and refuses the trade", () => {

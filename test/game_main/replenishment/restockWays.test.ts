@@ -2,6 +2,7 @@
 // the shop on the first map, the benefits screen, home), the cells' tips, its answers to the
 // newcomer guide and the banner under it.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
 import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
@@ -30,11 +31,11 @@ function short_of(dish: number): { w: RestockWorld; s: Replenishment } {
 }
 
 /** The exploration view shown on a map, with its logic's two calls recorded. */
-function exploring(map: number): ExploreLogic & { check_is_gp: ReturnType<typeof vi.fn>; onClickGoHome: ReturnType<typeof vi.fn> } {
+function exploring(map: number): ExploreLogic & { check_is_gp: ReturnType<typeof vi.fn>; onClickGoHome: ReturnType<typeof vi.fn>; leave_zone: ReturnType<typeof vi.fn> } {
   gm.data.explore_data.chapter_id = map;
   gm.data.explore_data.max_id = 3;
-  const logic = { check_is_gp: vi.fn(), onClickGoHome: vi.fn() };
-  const view = { node: { active: true }, getpLogic: () => logic } as unknown as ExploreScreen;
+  const logic = { check_is_gp: vi.fn(), onClickGoHome: vi.fn(), leave_zone: vi.fn() };
+  const view = { node: new Node("scene_explore"), getpLogic: () => logic } as unknown as ExploreScreen;
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(view);
   return logic as ExploreLogic & typeof logic;
 }
@@ -102,9 +103,11 @@ describe("the way buttons", () => {
 
   it("the shop while exploring map 3: reports 21003 and 21001, switches to map 1, hides the resource popup and the screen", () => {
     const { w, s } = short_of(1001);
-    exploring(3);
+    const logic = exploring(3);
     const hide = vi.spyOn(gm.ui, "async_hide_module");
     s.on_click_goto_shop();
+    // the map shown is left before map 1 is built
+    expect(logic.leave_zone).toHaveBeenCalledOnce();
     expect(explore_args()).toEqual(SHOP_ARGS);
     expect(w.ui_reports()).toEqual([
       [21003, 1],

@@ -1,7 +1,7 @@
 // The tool gain popups, the last-chance popup, the too-low-level popup, the level popup and the
 // obtained-skin popup on the real game, with a host whose videos the test plays out.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, RichText, Sprite } from "../../../src/engine";
+import { Label, Node, RichText, Sprite } from "../../../src/engine";
 import { readFileSync } from "node:fs";
 import { gm } from "../../../src/common/framework/GameManager";
 import { part_of } from "../../fakes/partial";
@@ -96,6 +96,11 @@ describe("the tool gain popup", () => {
     expect(page()).toEqual(PRESENT);
     w.frames(2);
     expect(frame("show_node/show_icon")).toBe("icon_tool_4_1");
+    // the page names what it gives, level 1, and not the level it does not
+    const names = (side: string) => w!.at(GET(), side).getComponent(Label)!;
+    expect([names("show_node/lv1_name_lbl_2").string, w.at(GET(), "show_node/lv2_name_lbl_2").activeInHierarchy]).toEqual(["1级武器", false]);
+    // the choice page still names both offers
+    expect([names("choose_node/lv1_name_lbl_1").string, names("choose_node/lv2_name_lbl_1").string]).toEqual(["1级武器", "2级武器"]);
     w.tap(GET(), "show_node/get_btn");
     w.frames(2);
     expect(w.tool(4).level).toBe(1);
@@ -226,16 +231,18 @@ describe("the level popup", () => {
 describe("the obtained-skin popup", () => {
   const SKIN = () => gm.const.GET_SKIN;
   it.each([
-    ["an avatar part", { type: 1, id1: 2, id2: 0 }, "icon_avatar_2", true],
-    ["a tool skin, by tool and skin", { type: 2, id1: 3, id2: 4 }, "tool_skin_4_3", true],
-    ["a title", { type: 3, id1: 2, id2: 0 }, "icon_title_2", false],
-  ])("%s: its icon under its heading, with the magic sound", (_name, args, icon, skin_heading) => {
+    ["an avatar part", { type: 1, id1: 2, id2: 0 }, "icon_avatar_2", true, "获得 草帽"],
+    ["a tool skin, by tool and skin", { type: 2, id1: 3, id2: 4 }, "tool_skin_4_3", true, "获得 黄金宝剑"],
+    ["a title", { type: 3, id1: 2, id2: 0 }, "icon_title_2", false, "获得 称号：温泉镇开拓者(银)"],
+    ["a skin with no row: no name, no icon", { type: 2, id1: 99, id2: 4 }, "", true, ""],
+  ])("%s: its icon under its heading naming it, with the magic sound", (_name, args, icon, skin_heading, heading) => {
     w = toolWorld({ own: ["GetSkin"] });
     record_sounds();
     const before = magic();
     w.open(SKIN(), args);
     w.frames(2);
-    expect(w.at(SKIN(), "panel/icon").getComponent(Sprite)!.spriteFrame?.name).toBe(icon);
+    expect(w.at(SKIN(), "panel/icon").getComponent(Sprite)!.spriteFrame?.name ?? "").toBe(icon);
+    expect(w.at(SKIN(), "panel/title_lbl").getComponent(Label)!.string).toBe(heading);
     expect([w.at(SKIN(), "panel/skin_title_node").active, w.at(SKIN(), "panel/title_title_node").active]).toEqual([skin_heading, !skin_heading]);
     expect(magic() - before).toBe(1);
   });

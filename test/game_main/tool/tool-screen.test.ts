@@ -94,7 +94,8 @@ describe("the opening arguments and the intro", () => {
     tapNode(w.cell(1)!.node);
     w.frames(1);
     expect(s.choose_id).toBe(1);
-    expect(w.text(TOOL(), "panel/lvup_node/lv_name_lbl")).toMatch(/Lv\.1$/);
+    // the name carries its level once ("1级矿锄", not "1级矿锄Lv.1")
+    expect(w.text(TOOL(), "panel/lvup_node/lv_name_lbl")).toBe("1级矿锄");
     tapNode(w.at(TOOL(), "panel/tab_node/tab_1"));
     w.frames(1);
     expect([s.choose_id, s._type]).toEqual([3, 1]);

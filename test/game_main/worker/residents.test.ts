@@ -1,7 +1,8 @@
 // The where-to-find popup and the new-worker dialogue on the real restaurant map: the texts by
 // id, the travel to a resident (refused before its map is reached) or to a customer-book NPC (on
 // the map it stands on, even while another map is shown; or the restaurant's waiting spot), the
-// dialogue's figures and the finger on closing.
+// dialogue's figures and the finger on closing; the rescue's announcement, which calls the
+// station open only once it can be built.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -11,6 +12,7 @@ import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/
 import type { EmployStationPre } from "../../../src/game_main/worker/EmployStationPre";
 import type { NewWorker } from "../../../src/game_main/worker/NewWorker";
 import { CharaWorker } from "../../../src/map/worker/CharaWorker";
+import type { Newmm } from "../../../src/map/vumbo/Newmm";
 import { stationWorld, type StationWorld } from "./stationWorld";
 
 let w: StationWorld | null = null;
@@ -129,14 +131,27 @@ describe("travel to a book NPC", () => {
   });
 });
 
+describe("the rescue's announcement", () => {
+  it.each([
+    { name: "the station not started, the tea room short of 50 %: it names the condition", unbuilt: true, words: "雇用站还没开放：下午茶修建到50%才能解锁。到时回家修建雇用站吧~" },
+    { name: "the station there: it is open", unbuilt: false, words: "雇用站开放啦，赶紧回家看看吧~" },
+  ])("$name", ({ unbuilt, words }) => {
+    w = unbuilt ? stationWorld(undefined, { records: { decorate_data_new: {} } }) : stationWorld();
+    const d = w.open(gm.const.NEW_MM, { data: 1 }) as Newmm;
+    expect(d.desc_lbl!.string).toBe(words);
+  });
+});
+
 describe("the new-worker dialogue", () => {
   it.each([
     { id: 1, type: 1, name: "大博哥", talk: "哎哟……我受伤了，谁能来帮帮我……", anim: "hurt" },
     { id: 1, type: 0, name: "大博哥", talk: "谢谢你救了我！以后我就在雇佣站帮你干活啦！", anim: "stay" },
     { id: 2, type: 0, name: "小王籽（稀有）", talk: "谢谢你找到我！以后就来许愿池找我许愿吧~", anim: null },
     { id: 2, type: 1, name: "小王籽（稀有）", talk: "呜呜……这里是哪里呀……", anim: null },
-  ])("resident $id, type $type: name, speech and figure", ({ id, type, name, talk, anim }) => {
-    w = stationWorld();
+    // the station not started and the tea room short of its 50 %: the thanks promise no work yet
+    { id: 1, type: 0, name: "大博哥", talk: "谢谢你救了我！等雇佣站建好，我就在那里帮你干活啦！", anim: "stay", unbuilt: true },
+  ])("resident $id, type $type: name, speech and figure", ({ id, type, name, talk, anim, unbuilt }) => {
+    w = unbuilt ? stationWorld(undefined, { records: { decorate_data_new: {} } }) : stationWorld();
     const play = vi.spyOn(CharaWorker.prototype, "play");
     const d = w.open(gm.const.NEW_WORKER, { id, type }) as NewWorker;
     w.seconds(0.5);

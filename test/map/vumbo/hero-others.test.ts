@@ -157,10 +157,7 @@ describe("the new-resident window", () => {
     expect(first.vumbo_node!.active).toBe(false);
     expect(first.caw_node!.active).toBe(true);
     expect(first.desc_lbl!.string).toBe("许愿池开放啦，快回家许个愿吧~");
-    gm.ui.set_module_args(gm.const.NEW_MM, { data: 1 });
-    first.node.removeFromParent(false);
-    w.app.canvas.addChild(first.node);
-    expect(first.desc_lbl!.string).toBe("雇用站开放啦，赶紧回家看看吧~");
+    // the station's words, which depend on the estate, are the residents test's
   });
 
   it("points at the tool button of the restaurant HUD after the new hero", () => {
