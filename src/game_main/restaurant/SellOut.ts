@@ -10,7 +10,7 @@ import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 import { to_num } from "../../common/framework/numbers";
 
 /** Why the room earns nothing: its stock makes no dish (the default), or it lacks the dish ordered. */
-export type SellOutKind = "dry" | "short";
+type SellOutKind = "dry" | "short";
 
 /** The kitchen that ran dry (a room type); the restaurant's when none is given. */
 export interface SellOutArgs {
