@@ -168,7 +168,15 @@ export function check_is_pet_house(map: MapUI): void {
       pets.is_guide_pet = true;
       pets.async_write_data();
     },
-    () => open(c.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PET_HOUSE, tool_id: 0 }),
+    () => {
+      // the offer came up during the flight: the introduction is owed again after it
+      if (gm.data.is_off_line) {
+        pets.is_guide_pet = false;
+        pets.async_write_data();
+        return;
+      }
+      open(c.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PET_HOUSE, tool_id: 0 });
+    },
   );
 }
 

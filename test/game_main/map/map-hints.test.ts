@@ -153,11 +153,15 @@ describe("the hints of the small buildings", () => {
     const pets = gm.data.pet_data;
     vi.spyOn(pets, "get_pet_count").mockReturnValue(1);
     pets.pet_data_map = [{ pet_id: 1 } as never];
-    // the day's first load: the offer is shown
-    gm.data.is_off_line = true;
+    // the day's first load: the offer comes up while the camera flies to the house
     t.map.check_is_pet_house();
+    gm.data.is_off_line = true;
     t.seconds(1.1);
     expect([t.opened, pets.is_guide_pet]).toEqual([[], false]);
+    // asked again while it is up: still nothing
+    t.map.check_is_pet_house();
+    t.seconds(1.1);
+    expect(t.opened).toEqual([]);
     continue_after_offline();
     t.seconds(1.1);
     expect(pets.is_guide_pet).toBe(true);
