@@ -139,12 +139,15 @@ export function drop_chain_wait(): void {
 }
 
 /**
- * After the offline offer was paid: the festival no longer waits for it, and the chain goes on
- * with the expired items, on the restaurant map (at once, or when it is shown).
+ * After the offline offer was paid: the festival and the pet house's introduction no longer wait
+ * for it, and the chain goes on with the expired items, on the restaurant map (at once, or when
+ * it is shown).
  */
 export function continue_after_offline(): void {
   gm.data.is_off_line = false;
   when_map_shown(() => {
+    // the pet house's introduction waited for the offer
+    if (gm.data.is_check_pet) map_screen()?.check_is_pet_house();
     const clock = gm.ui.main_show_ui;
     if (clock) clock.calc_warehouse_item();
     else logger.warn("start-up chain: no world clock to go on after the offline earnings");

@@ -150,11 +150,15 @@ export function check_is_employ_station(map: MapUI): void {
   );
 }
 
-/** Once the player owns a pet: a flight to the unbuilt pet house and its introduction, once. */
+/**
+ * Once the player owns a pet: a flight to the unbuilt pet house and its introduction, once. While
+ * the offline offer is up it waits (the introduction's portrait would cover the offer's buttons);
+ * the offer's close asks again.
+ */
 export function check_is_pet_house(map: MapUI): void {
   const pets = gm.data.pet_data;
   const owned = to_num(pets.get_pet_count()) > 0 && Array.isArray(pets.pet_data_map) && pets.pet_data_map.length > 0;
-  if (!owned || gm.data.decorate_data.pet_house_data_map || pets.is_guide_pet) return;
+  if (!owned || gm.data.decorate_data.pet_house_data_map || pets.is_guide_pet || gm.data.is_off_line) return;
   const c = gm.const;
   hint(
     map,
@@ -164,7 +168,15 @@ export function check_is_pet_house(map: MapUI): void {
       pets.is_guide_pet = true;
       pets.async_write_data();
     },
-    () => open(c.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PET_HOUSE, tool_id: 0 }),
+    () => {
+      // the offer came up during the flight: the introduction is owed again after it
+      if (gm.data.is_off_line) {
+        pets.is_guide_pet = false;
+        pets.async_write_data();
+        return;
+      }
+      open(c.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_PET_HOUSE, tool_id: 0 });
+    },
   );
 }
 

@@ -1,11 +1,13 @@
 // What the restaurant map announces on itself: the running monthly activity's introduction and
-// booth (and a tap on it), the worker-station and pet-house hints, and the spring-town door.
+// booth (and a tap on it), the worker-station and pet-house hints (the latter after the offline
+// offer), and the spring-town door.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EventTouch } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { FINGER_TYPE } from "../../../src/common/Constants";
 import { ActSeaData, HolidayData } from "../../../src/common/data/HolidayData";
 import { fully_built, hall, shopWorld, type ShopWorld } from "../restaurant/shop-world";
+import { continue_after_offline } from "../../../src/game_main/main/OfflineEarnings";
 
 let w: ShopWorld | null = null;
 afterEach(() => {
@@ -84,17 +86,20 @@ describe("the monthly activity on the map", () => {
   });
 
   it.each([
-    { name: "opens the running activity", cloud: false, uid: "111", opens: ["ActSea"] },
-    { name: "on a cloud channel before login: the server notice", cloud: true, uid: "111", opens: ["ServerNotice"] },
-    { name: "on a cloud channel after login: the activity", cloud: true, uid: "u9", opens: ["ActSea"] },
-  ])("a tap on the booth $name", ({ cloud, uid, opens }) => {
+    { name: "opens the running activity", cloud: false, uid: "111", server: true, opens: ["ActSea"], told: [] as string[] },
+    { name: "on a cloud channel before login: the server notice", cloud: true, uid: "111", server: true, opens: ["ServerNotice"], told: [] as string[] },
+    { name: "on a cloud channel before login, no game server: the notice that one is needed", cloud: true, uid: "111", server: false, opens: [], told: ["此功能需要游戏服务器，当前版本没有设置服务器"] },
+    { name: "on a cloud channel after login: the activity", cloud: true, uid: "u9", server: true, opens: ["ActSea"], told: [] as string[] },
+  ])("a tap on the booth $name", ({ cloud, uid, server, opens, told }) => {
     const t = boothWorld(90013);
     activities(["act_sea_data"]);
     vi.spyOn(gm.channel, "get_is_server_cloud").mockReturnValue(cloud);
+    vi.spyOn(gm.channel, "getServerUrl").mockReturnValue(server ? "https://game.test/" : "");
     gm.data.uid = uid;
     t.map.touchActEnd(tap());
     t.map.touchActEnd(tap(5));
     expect(t.opened.map((o) => o.key)).toEqual(opens);
+    expect(t.notices).toEqual(told);
   });
 });
 
@@ -141,6 +146,26 @@ describe("the hints of the small buildings", () => {
     expect(t.map.mapNode!.y).toBeCloseTo(want.y, 6);
     expect(pets.is_guide_pet).toBe(true);
     expect(JSON.parse(JSON.stringify(t.opened))).toEqual([{ key: "NewMap", args: { id: 996, tool_id: 0 } }]);
+  });
+
+  it("the pet house waits while the offline offer is up, whose buttons its introduction would cover; the offer's close brings it", () => {
+    const t = shopWorld();
+    const pets = gm.data.pet_data;
+    vi.spyOn(pets, "get_pet_count").mockReturnValue(1);
+    pets.pet_data_map = [{ pet_id: 1 } as never];
+    // the day's first load: the offer comes up while the camera flies to the house
+    t.map.check_is_pet_house();
+    gm.data.is_off_line = true;
+    t.seconds(1.1);
+    expect([t.opened, pets.is_guide_pet]).toEqual([[], false]);
+    // asked again while it is up: still nothing
+    t.map.check_is_pet_house();
+    t.seconds(1.1);
+    expect(t.opened).toEqual([]);
+    continue_after_offline();
+    t.seconds(1.1);
+    expect(pets.is_guide_pet).toBe(true);
+    expect(t.opened.map((o) => o.key)).toContain("NewMap");
   });
 });
 
