@@ -1,13 +1,17 @@
 // Taps in chromium on a phone's screen, on a save past the guide, played with taps only: a tap on
 // the ground shows the marker where it landed; the shop keeper on map 1 is tapped where he is
 // drawn and his shop opens; the broken bridge beside him opens its repair window, and taps on that
-// window's body neither walk the hero, nor scroll the map, nor open the shop over it.
+// window's body neither walk the hero, nor scroll the map, nor open the shop over it; the farm
+// field is bought by a tap on its price and its sowing prompt reads over the field.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { PHONE, HUD, EXPLORE, errors, atExploration, atHome, closeAll, opens, windows, journey } from "./firstHourSteps";
 import type { DesignBox } from "./fixtures/mainRoad";
+import type { Road } from "./road";
+import { screenLabels } from "./labels";
+import { contrastRatio } from "../../src/engine/browser/contrast";
 
 let page: Page | null = null;
 const h = harnessForFile("window-taps", () => page);
@@ -22,6 +26,7 @@ const MAP = `${EXPLORE}/node_map/explore_01`;
 const KEEPER = `${MAP}/chara_layer/resMapShopNpc`;
 const BRIDGE = `${MAP}/pos_bridge/lock_1`;
 const BRIDGE_WINDOW = "Canvas/ui_node/unlock_bridge";
+const FARM = `${MAP}/chara_layer/resMapFarm`;
 
 /** Waits until the hero stands and the camera rests, so a point read off the map is where a tap lands. */
 async function settled(p: Page, road: { frames(n: number): Promise<void> }): Promise<void> {
@@ -39,6 +44,26 @@ async function settled(p: Page, road: { frames(n: number): Promise<void> }): Pro
       { timeout: 20_000, interval: 50, message: "the hero and the camera at rest" },
     )
     .toBe(true);
+}
+
+/**
+ * Taps open ground on the way to a named point of the map until the node at `path` can be tapped
+ * where a player sees it; each tap must show the marker where it landed. Answers the taps made.
+ */
+async function walkToward(p: Page, road: Road, point: string, path: string): Promise<number> {
+  let marked = 0;
+  for (let i = 0; i < 14 && !(await road.call<DesignBox | null>("spotOf", path)); i++) {
+    await settled(p, road);
+    const ground = await fixture<{ box: DesignBox; at: { x: number; y: number } } | null>(p, "groundToward", point);
+    if (!ground) throw new Error(`no open ground toward ${point}; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "figureNames")).join(" ")}`);
+    await road.tapBox(ground.box);
+    await expect
+      .poll(async () => (await fixture<{ x: number; y: number }[]>(p, "markers")).some((m) => Math.hypot(m.x - ground.at.x, m.y - ground.at.y) < 3), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` })
+      .toBe(true);
+    marked++;
+  }
+  await settled(p, road);
+  return marked;
 }
 
 describe("taps on map 1", () => {
@@ -60,18 +85,7 @@ describe("taps on map 1", () => {
       await atExploration(p);
 
       // toward the keeper over open ground: each tap shows the marker where it landed
-      let marked = 0;
-      for (let i = 0; i < 12 && !(await road.call<DesignBox | null>("spotOf", KEEPER)); i++) {
-        await settled(p, road);
-        const ground = await fixture<{ box: DesignBox; at: { x: number; y: number } } | null>(p, "groundToward", "res_pos_1_404_1");
-        if (!ground) throw new Error(`no open ground toward the keeper; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "figureNames")).join(" ")}`);
-        await road.tapBox(ground!.box);
-        await expect
-          .poll(async () => (await fixture<{ x: number; y: number }[]>(p, "markers")).some((m) => Math.hypot(m.x - ground!.at.x, m.y - ground!.at.y) < 3), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` })
-          .toBe(true);
-        marked++;
-      }
-      expect(marked).toBeGreaterThan(0);
+      expect(await walkToward(p, road, "res_pos_1_404_1", KEEPER)).toBeGreaterThan(0);
 
       // the keeper, tapped in his middle, opens his shop
       await settled(p, road);
@@ -107,4 +121,33 @@ describe("taps on map 1", () => {
       expect(warnings.filter((t) => /load failed/.test(t))).toEqual([]);
     });
   });
+
+  it("the farm field: bought by a tap on its price, and its sowing prompt reads over the field", async () => {
+    await journey(h, (p) => (page = p), "window-taps-farm", PHONE, async (p, road, opened) => {
+      await reseed(p, () => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+        localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+      });
+      await atHome(p);
+      await closeAll(road);
+      await opens(road, `${HUD}/buttom_node/bottom_node/tansuoBtn`);
+      await closeAll(road);
+      await atExploration(p);
+      await walkToward(p, road, "res_pos_1_402_1", `${FARM}/unlock_node`);
+      await road.tap(`${FARM}/unlock_node`);
+      await expect.poll(() => road.call<DesignBox | null>("spotOf", `${FARM}/unlock_node`), { timeout: 10_000, interval: 100, message: "the field bought" }).toBeNull();
+      // onto the field: its sowing prompt comes up
+      const field = (await road.rect(FARM))!;
+      await p.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+      await expect.poll(() => road.call<DesignBox | null>("spotOf", `${FARM}/seed_node/ok_btn`), { timeout: 20_000, interval: 100, message: "the sowing prompt" }).not.toBeNull();
+      const labels = (await screenLabels(p)).filter((l) => l.path.startsWith(`${FARM}/seed_node/`) && l.text.trim() !== "");
+      expect(labels.map((l) => l.text)).toEqual(["播种"]);
+      // the caption is large enough to read on a phone: at least 13 page pixels high
+      expect(labels[0]!.rect.height).toBeGreaterThanOrEqual(13);
+      expect(labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${l.text} ${contrastRatio(l.color, l.under).toFixed(2)}`)).toEqual([]);
+      expect(errors(opened)).toEqual([]);
+    });
+  });
 });
+
