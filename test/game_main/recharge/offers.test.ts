@@ -237,6 +237,9 @@ describe("the resource pack offer's life cycle", () => {
     if (armed) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
     const logic = new SceneExploreLogic();
     logic.hud.check_is_show_resource();
+    // the scene has loaded: its covers, which hold the taps while up, are gone
+    gm.ui.async_hide_module(gm.const.Loading);
+    gm.ui.async_hide_module(gm.const.FIRST_UI);
     at(gm.data.server_time + 5);
     logic.hud.check_is_show_resource();
     w!.step(0.5);
