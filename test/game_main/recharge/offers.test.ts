@@ -236,6 +236,8 @@ describe("the resource pack offer's life cycle", () => {
     // the scene's opening, as the exploration frame does it
     if (armed) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
     const logic = new SceneExploreLogic();
+    // the map up: its cover goes, as the view takes it away once loaded
+    gm.ui.async_hide_module(gm.const.FIRST_UI);
     logic.hud.check_is_show_resource();
     // the scene has loaded: its covers, which hold the taps while up, are gone
     gm.ui.async_hide_module(gm.const.Loading);
