@@ -239,9 +239,6 @@ describe("the resource pack offer's life cycle", () => {
     // the map up: its cover goes, as the view takes it away once loaded
     gm.ui.async_hide_module(gm.const.FIRST_UI);
     logic.hud.check_is_show_resource();
-    // the scene has loaded: its covers, which hold the taps while up, are gone
-    gm.ui.async_hide_module(gm.const.Loading);
-    gm.ui.async_hide_module(gm.const.FIRST_UI);
     at(gm.data.server_time + 5);
     logic.hud.check_is_show_resource();
     w!.step(0.5);
