@@ -82,7 +82,7 @@ describe("go buttons in the browser", () => {
 
     await returning(p, set_main_and_axe, 90004);
     await clickUntil(p, (await path_of(p, "mainui/task_node"))!, PANEL);
-    await expect.poll(() => texts(p), { timeout: 10_000, interval: 100 }).toContain("赚取金币，目标300。");
+    await expect.poll(() => texts(p), { timeout: 10_000, interval: 100 }).toContain("赚取300金币。");
     expect(await shown(p, `${PANEL}/go_btn`)).toBe(false);
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e) && !FIGURE_CLASS_MISSING.test(e))).toEqual([]);
     await p.close();
