@@ -52,13 +52,14 @@ async function settled(p: Page, road: { frames(n: number): Promise<void> }): Pro
  */
 async function walkToward(p: Page, road: Road, point: string, path: string): Promise<number> {
   let marked = 0;
+  await fixture(p, "markersSeen");
   for (let i = 0; i < 14 && !(await road.call<DesignBox | null>("spotOf", path)); i++) {
     await settled(p, road);
     const ground = await fixture<{ box: DesignBox; at: { x: number; y: number } } | null>(p, "groundToward", point);
     if (!ground) throw new Error(`no open ground toward ${point}; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "figureNames")).join(" ")}`);
     await road.tapBox(ground.box);
     await expect
-      .poll(async () => (await fixture<{ x: number; y: number }[]>(p, "markers")).some((m) => Math.hypot(m.x - ground.at.x, m.y - ground.at.y) < 3), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` })
+      .poll(async () => (await fixture<{ x: number; y: number }[]>(p, "markersSeen")).some((m) => Math.hypot(m.x - ground.at.x, m.y - ground.at.y) < 3), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` })
       .toBe(true);
     marked++;
   }
