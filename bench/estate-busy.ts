@@ -248,13 +248,13 @@ function game_day(fps: number): { seconds: number; served: number; save: string 
   }
 }
 
-/** The digest of the first day's stored save, and whether the other days left the same. */
-function print_day_save(saves: string[]): void {
+/** The digest of the first day's stored save at a frame rate, and whether the other days left the same. */
+function print_day_save(fps: number, saves: string[]): void {
   const digest = (s: string) => createHash("sha256").update(s).digest("hex").slice(0, 16);
   const same = saves.every((s) => s === saves[0]);
-  console.log(`  stored save after the first game day: ${saves[0]!.length} characters, sha256 ${digest(saves[0]!)}${same ? "" : `, NOT the same every day (${saves.map(digest).join(" ")})`}`);
+  console.log(`  stored save after the first game day at ${fps} frames/s: ${saves[0]!.length} characters, sha256 ${digest(saves[0]!)}${same ? "" : `, NOT the same every day (${saves.map(digest).join(" ")})`}`);
   const out = process.env.BENCH_DAY_SAVE;
-  if (out) writeFileSync(out, saves[0]!);
+  if (out && fps === 60) writeFileSync(out, saves[0]!);
 }
 
 export function run(): void {
@@ -269,7 +269,7 @@ export function run(): void {
       console.log(
         `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${seconds.toFixed(2)} s real (median of ${DAYS}, ${days.map((d) => d.seconds.toFixed(2)).join(" ")}), ${(DAY / seconds).toFixed(0)} game s per real s, ${days[0]!.served} customers (limit at 60 frames/s: ${DAY_LIMIT} s${over})`,
       );
-      if (fps === 60) print_day_save(days.map((d) => d.save));
+      print_day_save(fps, days.map((d) => d.save));
     }
   } finally {
     log.stop();
