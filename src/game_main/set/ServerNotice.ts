@@ -23,14 +23,14 @@ export function server_needed_words(): string {
  * True, with the notice that the feature needs the game's server, when this deployment has
  * none; the caller then sends nothing and stops.
  */
-export function server_needed(): boolean {
+function server_needed(): boolean {
   if (has_game_server()) return false;
   gm.ui.show_notice(server_needed_words());
   return true;
 }
 
 /** The cloud notice for the offline guest, or, without a game server, the notice that one is needed. */
-export function show_cloud_notice(): void {
+function show_cloud_notice(): void {
   if (!server_needed()) gm.ui.show_panel(gm.const.SERVER_NOTICE);
 }
 
@@ -40,7 +40,7 @@ function is_guest(): boolean {
 }
 
 /** The offline guest on a channel whose saves go to the cloud. */
-export function cloud_guest(): boolean {
+function cloud_guest(): boolean {
   return !!gm.channel.get_is_server_cloud() && is_guest();
 }
 
