@@ -106,7 +106,7 @@ describe("go buttons in the browser", () => {
     page = null;
   });
 
-  it("the Christmas milk the kitten asks for offers 前往购买, which goes to the shop keeper of map 1", async () => {
+  it("the Christmas milk the kitten asks for offers 前往购买: the event and the popup close, the hero walks to map 1's keeper and the shop opens", async () => {
     const opened = await openPage(h, "", PHONE);
     page = opened.page;
     const p = opened.page;
@@ -127,6 +127,9 @@ describe("go buttons in the browser", () => {
     await click(p, way);
     await expect.poll(() => shown(p, GAIN), { timeout: 10_000, interval: 100 }).toBe(false);
     expect(await probe(p)).toEqual({ explore: [36, [1]], chapter: 1 });
+    // the event's window goes too, so the walk is seen, and the way ends in the shop, which sells the milk
+    await expect.poll(() => shown(p, "Canvas/ui_node/christmas"), { timeout: 10_000, interval: 100 }).toBe(false);
+    await expect.poll(() => shown(p, "Canvas/ui_node/shopList"), { timeout: 60_000, interval: 200 }).toBe(true);
     expect(opened.errors.filter((e) => !LAYOUT_ONLY.test(e) && !FIGURE_CLASS_MISSING.test(e))).toEqual([]);
     await p.close();
     page = null;
