@@ -16,6 +16,7 @@ import {
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import { TaskConditionTypeEnum } from "../../src/common/constants/enums/tasks";
 import { has_destination } from "../../src/game_main/main/TaskNavigation";
+import { shipped_table } from "../helpers/shippedTables";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const configs = resolve(root, "assets/common/configs");
@@ -25,20 +26,7 @@ interface Table {
   rows: Record<string, string>[];
 }
 
-/** A shipped table as text cells by column name; NULL reads as an empty cell. */
-function load(name: string): Table {
-  const lines = readFileSync(join(configs, name + ".txt"), "utf8").split(/\r?\n/).filter((l) => l.trim() !== "");
-  const cell = (c: string) => {
-    const v = c.trim().replace(/^"(.*)"$/, "$1");
-    return v === "NULL" ? "" : v;
-  };
-  const columns = lines[0]!.split("\t").map(cell);
-  const rows = lines.slice(4).map((l) => {
-    const cells = l.split("\t").map(cell);
-    return Object.fromEntries(columns.map((n, i) => [n, cells[i] ?? ""]));
-  });
-  return { columns, rows };
-}
+const load = (name: string): Table => shipped_table(name);
 
 const TABLES = new Map<string, Table>();
 const table = (name: string): Table => {

@@ -1,28 +1,12 @@
 // Every screen a player reaches has content behind it: a box that a screen opens has rows, an item
 // a screen needs is handed out by some table, every decoration skin can be had (bought, or its
 // skin item handed out), and a pet got by signing in is on a sign-in day.
-import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-
-const configs = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../assets/common/configs");
+import { shipped_table } from "../helpers/shippedTables";
 
 type Row = Record<string, string>;
 
-/** A shipped table as text cells by column name; NULL reads as an empty cell. */
-function load(name: string): Row[] {
-  const lines = readFileSync(join(configs, name + ".txt"), "utf8").split(/\r?\n/).filter((l) => l.trim() !== "");
-  const cell = (c: string) => {
-    const v = c.trim().replace(/^"(.*)"$/, "$1");
-    return v === "NULL" ? "" : v;
-  };
-  const columns = lines[0]!.split("\t").map(cell);
-  return lines.slice(4).map((l) => {
-    const cells = l.split("\t").map(cell);
-    return Object.fromEntries(columns.map((n, i) => [n, cells[i] ?? ""]));
-  });
-}
+const load = (name: string): Row[] => shipped_table(name).rows;
 
 const cache = new Map<string, Row[]>();
 const table = (name: string): Row[] => {

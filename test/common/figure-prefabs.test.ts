@@ -10,24 +10,13 @@ import { Chara } from "../../src/common/zone/chara/Chara";
 import { CharaPet } from "../../src/common/zone/chara/CharaPet";
 import { CharaCleanCat } from "../../src/common/zone/chara/CharaCleanCat";
 import { StallCustermoer } from "../../src/game_main/custermor/StallCustermor";
+import { shipped_table } from "../helpers/shippedTables";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 
 type Cls = abstract new (...a: never[]) => unknown;
 
-/** A shipped table's rows as text cells by column name; NULL reads as an empty cell. */
-function rows(name: string): Record<string, string>[] {
-  const lines = readFileSync(join(root, "assets/common/configs", name + ".txt"), "utf8").split(/\r?\n/).filter((l) => l.trim() !== "");
-  const cell = (c: string) => {
-    const v = c.trim().replace(/^"(.*)"$/, "$1");
-    return v === "NULL" ? "" : v;
-  };
-  const columns = lines[0]!.split("\t").map(cell);
-  return lines.slice(4).map((l) => {
-    const cells = l.split("\t").map(cell);
-    return Object.fromEntries(columns.map((n, i) => [n, cells[i] ?? ""]));
-  });
-}
+const rows = (name: string): Record<string, string>[] => shipped_table(name).rows;
 
 interface PrefabTree {
   components?: { type?: unknown }[];

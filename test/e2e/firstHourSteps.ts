@@ -16,6 +16,12 @@ export const HUD = "Canvas/ui_node/map/mainui";
 export const EXPLORE = "Canvas/ui_node/scene_explore";
 export const TASK = "Canvas/ui_node/mainTask";
 
+/** The stored records a test's save is seeded with, and the guide's record when it is done. */
+export const TASK_KEY = "P1_STORAGE_KEY";
+export const BAG_KEY = "P1_warehouse_data_new";
+export const EXPLORE_KEY = "P1_explore_data_new";
+export const GUIDE_DONE = JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 });
+
 /** Runs a function of the first-hour probe in the page. */
 export function probe<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
   return p.evaluate(`import("/e2e/firstHour.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;

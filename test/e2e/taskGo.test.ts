@@ -6,19 +6,16 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
+import { HUD, TASK_KEY, BAG_KEY, GUIDE_DONE } from "./firstHourSteps";
 import { LAYOUT_ONLY, FIGURE_CLASS_MISSING, click, clickUntil, path_of, shown } from "./pageNodes";
 
 let page: Page | null = null;
 const h = harnessForFile("taskGo", () => page);
 
 const PHONE = { viewport: { width: 390, height: 844 } };
-const HUD = "Canvas/ui_node/map/mainui";
 const LIST = "Canvas/ui_node/taskList";
 const PANEL = "Canvas/ui_node/mainTask/panel";
 const GAIN = "Canvas/ui_node/gain_resource";
-const TASK_KEY = "P1_STORAGE_KEY";
-const BAG_KEY = "P1_warehouse_data_new";
-const GUIDE_DONE = JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 });
 
 type Probe = { explore: unknown; chapter: number; reports: [number, number][] };
 /** The exploration's arguments as set for its target, the map, and the screen reports sent so far. */

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
+import { HUD, TASK_KEY, BAG_KEY, EXPLORE_KEY, GUIDE_DONE } from "./firstHourSteps";
 import { Road } from "./road";
 import { LAYOUT_ONLY, FIGURE_CLASS_MISSING, clickUntil, path_of, shown } from "./pageNodes";
 import type { DesignBox } from "./fixtures/mainRoad";
@@ -16,11 +17,6 @@ let page: Page | null = null;
 const h = harnessForFile("wildFigures", () => page);
 
 const PHONE = { viewport: { width: 390, height: 844 } };
-const HUD = "Canvas/ui_node/map/mainui";
-const TASK_KEY = "P1_STORAGE_KEY";
-const BAG_KEY = "P1_warehouse_data_new";
-const EXPLORE_KEY = "P1_explore_data_new";
-const GUIDE_DONE = JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 });
 /** The produce trader of forest 1 (the farm's) and forest 2's wolves. */
 const FARM_TRADER = 403;
 const WOLVES = 304;
@@ -114,14 +110,19 @@ async function done(p: Page, errors: string[]): Promise<void> {
   page = null;
 }
 
+/** A new page on the returning player's save, gone exploring on a forest. */
+async function on_forest(name: string, map: number, weapon: number): Promise<{ opened: Awaited<ReturnType<typeof openPage>>; p: Page; road: Road }> {
+  const opened = await openPage(h, "", PHONE);
+  page = opened.page;
+  const p = opened.page;
+  await returning(p, map, weapon);
+  await go_exploring(p, map);
+  return { opened, p, road: new Road(p, name) };
+}
+
 describe("the forests' figures in the browser", () => {
   it("forest 1: the trader and the collectors stand; the produce trader tapped from afar opens when the hero gets there", async () => {
-    const opened = await openPage(h, "", PHONE);
-    page = opened.page;
-    const p = opened.page;
-    const road = new Road(p, "wild-forest1");
-    await returning(p, 1, 1);
-    await go_exploring(p, 1);
+    const { opened, p, road } = await on_forest("wild-forest1", 1, 1);
     await expect.poll(() => fixture<number[]>(p, "wildStanding"), { timeout: 15_000, interval: 100 }).toEqual(expect.arrayContaining([1, 101, 111]));
 
     // the farm's produce trader, far from where the hero came in
@@ -137,12 +138,7 @@ describe("the forests' figures in the browser", () => {
   });
 
   it("forest 2: the old hunter stands and a tap opens its story; the wolf before the weapon brings the weapon, not a fight", async () => {
-    const opened = await openPage(h, "", PHONE);
-    page = opened.page;
-    const p = opened.page;
-    const road = new Road(p, "wild-forest2");
-    await returning(p, 2, 0);
-    await go_exploring(p, 2);
+    const { opened, p, road } = await on_forest("wild-forest2", 2, 0);
     await expect.poll(() => fixture<number[]>(p, "wildStanding"), { timeout: 15_000, interval: 100 }).toContain(2);
 
     // a wolf, tapped with no weapon: the announcement names it and leads to the weapon's popup

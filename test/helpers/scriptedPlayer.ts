@@ -11,7 +11,7 @@ import { FingerSpot } from "../../src/game_main/explore/FingerSpot";
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
-import { clear_point } from "./tapPoints";
+import { clear_point, tap } from "./tapPoints";
 import { gm } from "../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
@@ -41,11 +41,6 @@ function shown(n: Node | null | undefined): n is Node {
 }
 
 /** A tap on a part of the node that nothing covers; its centre when all of it is covered. */
-function tap(n: Node): void {
-  const p = clear_point(n) ?? worldCentre(n);
-  touchAt(p.x, p.y);
-}
-
 function screen_centre(): { x: number; y: number; w: number; h: number } | null {
   const canvas = director.getScene()?.getChildByName("Canvas");
   if (!canvas) return null;

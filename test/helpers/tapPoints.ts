@@ -2,7 +2,7 @@
 // node, tried over a few points of the node's box (a figure walking past or a larger piece may
 // cover part of it). Shared by the scripted player and the browser tests' probes.
 import { NodeEventType, director, type Node } from "../../src/engine";
-import { worldCentre } from "../../src/engine/headless/testkit";
+import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
 
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END];
@@ -47,4 +47,13 @@ export function top_at_centre(n: Node): Node | null {
 /** The topmost node that takes a touch at a world point; null when none does. */
 export function top_at(x: number, y: number): Node | null {
   return first_hit(touchable(), x, y);
+}
+
+/** A node on the screen: there, active and not destroyed. */
+export const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed && n.activeInHierarchy;
+
+/** A touch where a player taps the node: at a clear point of it, else at its centre. */
+export function tap(n: Node): void {
+  const p = clear_point(n) ?? worldCentre(n);
+  touchAt(p.x, p.y);
 }

@@ -4,32 +4,19 @@
 // no timer of its own nodes, no pooled node held by the closed screen or dropped.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Component, Node, director, getClassByName } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { MvcEventDispatcher } from "../../src/common/framework/event/MvcEventDispatcher";
 import { Timer } from "../../src/common/framework/Timer";
-import { plug_seams, seams, type Seams } from "../../src/common/framework/Seams";
 import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";
 import { createModuleDescriptors, type ModuleField } from "../../src/common/constants/moduleRegistry";
 import type { ModuleDescriptor } from "../../src/common/Constants";
-import { startLaunch, type LaunchWorld } from "./launch-helpers";
-import { close_row as close, open_row as open, to_scene as to_scene_of } from "./every-screen-open";
+import { close_row as close, game_past_guide, open_row as open, to_scene as to_scene_of } from "./every-screen-open";
 import { ROWS, SCREENLESS, type Row } from "./every-screen-rows";
 
-let w: LaunchWorld;
-/** The seams as the boot plugged them; the test context puts stand-ins back after each test. */
-let composed: Seams;
-const step = (s: number) => w.game.app.stepFrames(Math.round(s * w.game.app.fps));
-
-beforeAll(() => {
-  w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 } } });
-  if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
-  step(1);
-  composed = { ...seams };
-});
-beforeEach(() => plug_seams(composed));
-afterAll(() => w?.done());
+const game = game_past_guide();
+const step = game.step;
 
 const FIELDS = Object.keys(createModuleDescriptors()) as ModuleField[];
 /** Every game source but the registry, as (file, text). */
@@ -165,19 +152,19 @@ describe("every screen of the game, headless", () => {
     expect(existsSync(prefab_of(d)), `prefab of ${d.key}`).toBe(true);
     const cls = getClassByName(d.key);
     expect(cls, `class registered as ${d.key}`).not.toBeNull();
-    to_scene_of(w, row.scene);
+    to_scene_of(game.w, row.scene);
     row.setup?.();
     step(0.2);
     const before = listeners();
     const timers_before = new Set(director.scheduler.targets());
     const pool = watch_pool();
-    const log_from = w.log.records.length;
-    const said = () => w.log.records.slice(log_from).filter((r) => r.level !== "log").map((r) => r.text).join("; ");
+    const log_from = game.w.log.records.length;
+    const said = () => game.w.log.records.slice(log_from).filter((r) => r.level !== "log").map((r) => r.text).join("; ");
     try {
       open(d, row);
       const node = () => (row.shows ? row.shows() : gm.ui.get_module(d)?.node ?? null);
       const up = row.closes_itself ? () => !!node() : () => !!node()?.activeInHierarchy;
-      expect(w.stepUntil(up, 10), `${d.key} shows (${said()})`).toBe(true);
+      expect(game.w.stepUntil(up, 10), `${d.key} shows (${said()})`).toBe(true);
       const root = node()!;
       expect(root.getComponent(cls as new () => Component), `${d.key} on its root`).not.toBeNull();
       step(row.shown_for ?? 1);
@@ -191,7 +178,7 @@ describe("every screen of the game, headless", () => {
       const kept = row.keeps;
       const left = kept ? problems.filter((p) => !kept.what.test(p)) : problems;
       expect(left, left.join("; ")).toEqual([]);
-      const errors = w.log.records.slice(log_from).filter((r) => r.level === "error").map((r) => r.text);
+      const errors = game.w.log.records.slice(log_from).filter((r) => r.level === "error").map((r) => r.text);
       expect(errors, errors.join("; ")).toEqual([]);
     } finally {
       pool.stop();

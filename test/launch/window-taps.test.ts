@@ -1,28 +1,16 @@
 // Every window a player opens keeps the taps on it from what lies under it: opened headless in the
 // real game past the guide, over the scene it opens on, a touch anywhere on the screen goes to the
 // window (or to what is drawn above it), never to the map, the HUD or another window beneath.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { director, inputManager, type Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
-import { plug_seams, seams, type Seams } from "../../src/common/framework/Seams";
 import { ModuleType } from "../../src/common/constants/moduleTypes";
 import type { ModuleField } from "../../src/common/constants/moduleRegistry";
-import { startLaunch, type LaunchWorld } from "./launch-helpers";
 import { ROWS, type Row } from "./every-screen-rows";
-import { close_row, open_row, to_scene } from "./every-screen-open";
+import { close_row, game_past_guide, open_row, to_scene } from "./every-screen-open";
 
-let w: LaunchWorld;
-let composed: Seams;
-const step = (s: number) => w.game.app.stepFrames(Math.round(s * w.game.app.fps));
-
-beforeAll(() => {
-  w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 } } });
-  if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
-  step(1);
-  composed = { ...seams };
-});
-beforeEach(() => plug_seams(composed));
-afterAll(() => w?.done());
+const game = game_past_guide();
+const step = game.step;
 
 /** Windows that let taps through on purpose, and why. */
 const PASS_THROUGH: Partial<Record<ModuleField, string>> = {
@@ -84,12 +72,12 @@ describe("every window holds its taps", () => {
   it.each(WINDOWS)("%s: no tap on the screen reaches what lies under it", (field) => {
     const d = gm.const[field];
     const row: Row = ROWS[field];
-    to_scene(w, row.scene);
+    to_scene(game.w, row.scene);
     row.setup?.();
     step(0.2);
     try {
       open_row(d, row);
-      expect(w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10), `${d.key} shows`).toBe(true);
+      expect(game.w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10), `${d.key} shows`).toBe(true);
       // past its opening animation, as a player sees it
       step(1);
       const through = taps_through(gm.ui.get_module(d)!.node);

@@ -4,14 +4,13 @@
 // taps its story mark and tells the story through; the finished story takes 噗噗 off the map.
 import { afterEach, describe, expect, it } from "vitest";
 import { RichText, type Node } from "../../../src/engine";
-import { touchAt, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { to_num } from "../../../src/common/framework/numbers";
 import { NpcAppearStateType as S, NpcAppearType, StoryTypeEnum } from "../../../src/common/constants/enums/customers";
 import { FavorabilityTypeEnum } from "../../../src/common/Constants";
 import type { CustomerFigureLike } from "../../../src/common/framework/screens/map";
 import { played_storage } from "../../helpers/playedSave";
-import { clear_point } from "../../helpers/tapPoints";
+import { shown, tap } from "../../helpers/tapPoints";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 
 let w: LaunchWorld | null = null;
@@ -19,13 +18,6 @@ afterEach(() => {
   w?.done();
   w = null;
 });
-
-const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed && n.activeInHierarchy;
-
-function tap(n: Node): void {
-  const p = clear_point(n) ?? worldCentre(n);
-  touchAt(p.x, p.y);
-}
 
 /** The rows of the customer table that tell their story on a map, by customer and level. */
 function map_rows(): { id: number; level: number; talk_id: number; map_pos: number[] }[] {

@@ -11,7 +11,7 @@ import type { SceneExploreView } from "../../../src/game_main/explore/SceneExplo
 import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { StoryTypeEnum } from "../../../src/common/constants/enums/customers";
 import { played_storage } from "../../helpers/playedSave";
-import { clear_point } from "../../helpers/tapPoints";
+import { clear_point, shown, tap } from "../../helpers/tapPoints";
 import { bring_into_view } from "../../helpers/scriptedPlayer";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 
@@ -20,13 +20,6 @@ afterEach(() => {
   w?.done();
   w = null;
 });
-
-const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed && n.activeInHierarchy;
-
-function tap(n: Node): void {
-  const p = clear_point(n) ?? worldCentre(n);
-  touchAt(p.x, p.y);
-}
 
 const ROAST_MEAT = 9021;
 const TASK = 90050;

@@ -3,11 +3,10 @@
 // a missing attachment however often the figures replay their look.
 import { afterEach, describe, expect, it } from "vitest";
 import { Skeleton, type Node } from "../../../src/engine";
-import { touchAt, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { HEAD_SLOT } from "../../../src/game_main/tool/WardrobeRules";
 import { played_storage } from "../../helpers/playedSave";
-import { clear_point } from "../../helpers/tapPoints";
+import { tap } from "../../helpers/tapPoints";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 
 let w: LaunchWorld | null = null;
@@ -15,11 +14,6 @@ afterEach(() => {
   w?.done();
   w = null;
 });
-
-function tap(n: Node): void {
-  const p = clear_point(n) ?? worldCentre(n);
-  touchAt(p.x, p.y);
-}
 
 const misses = () => w!.log.records.filter((r) => r.text.startsWith("change_attachment:")).map((r) => r.text);
 

@@ -4,12 +4,12 @@
 // forest 3's soil, the fishing rod on the first visit of the mine's first shaft.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
-import { touchAt, worldCentre } from "../../../src/engine/headless/testkit";
+import { touchAt } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { CfgParamTypeEnum, ParamParser } from "../../../src/common/framework/ParamParser";
 import type { NewMap } from "../../../src/game_main/guide/NewMap";
 import { played_storage } from "../../helpers/playedSave";
-import { clear_point, top_at } from "../../helpers/tapPoints";
+import { clear_point, shown, tap, top_at } from "../../helpers/tapPoints";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 
 let w: LaunchWorld | null = null;
@@ -17,13 +17,6 @@ afterEach(() => {
   w?.done();
   w = null;
 });
-
-const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed && n.activeInHierarchy;
-
-function tap(n: Node): void {
-  const p = clear_point(n) ?? worldCentre(n);
-  touchAt(p.x, p.y);
-}
 
 const tool_level = (tool: number) => gm.data.warehouse_data.tool_level[tool - 1]!.level;
 
