@@ -61,6 +61,15 @@ describe("column types", () => {
     expect(w.log.texts()).toEqual(['config N: row at line 5, column n: "y" holds no number; read as 0']);
   });
 
+  it("digits past the largest number read as 0 too, so a number cell is always finite", () => {
+    const huge = "9".repeat(400);
+    expect(cellsOf("integer", [huge, "5"])).toEqual([0, 5]);
+    expect(cellsOf("float[]", [`10000|${huge}`])[0]).toEqual([1, 0]);
+    w.config.parse_config("A", table(["id", "ids", "a"], ["integer", "array", "integer"], ["key"], [["7", "1|1|1", huge]]));
+    expect(w.config.any_table.get_config_data("A").data[7]!.ids).toEqual([0]);
+    expect(w.log.texts().filter((t) => t.includes("holds no number"))).toHaveLength(3);
+  });
+
   it("parse_simple_field reads a single cell text", () => {
     expect(w.config.parse_simple_field("float", "5000")).toBe(0.5);
     expect(w.config.parse_simple_field("integer", "NULL")).toBe(0);

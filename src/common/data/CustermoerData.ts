@@ -289,7 +289,7 @@ export class CustermorData extends StorageBase {
     let sum = to_num(amount);
     const skills = Book.npc_row(npc_id, to_num(entry.level, 1))?.skill;
     for (const s of Array.isArray(skills) ? skills : []) {
-      const id = to_num(s);
+      const id = s;
       if (id <= 0) continue;
       const row: CustomerSkillRow | undefined = gm.config.get_row_data(SKILL_TABLE, id, 1);
       const kind: CustomerSkillTypeEnum = to_num(row?.type);

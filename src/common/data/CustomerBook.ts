@@ -26,7 +26,7 @@ export function npc_row(npc_id: number, level: number): NpcActionRow | undefined
 export function first_level_rows(): NpcActionRow[] {
   const data = gm.config.get_config_data(NPC_TABLE).data;
   const rows: NpcActionRow[] = [];
-  for (const key of Object.keys(data)) if (to_num(data[key].level) === 1) rows.push(data[key]);
+  for (const key of Object.keys(data)) if (data[key].level === 1) rows.push(data[key]);
   return rows;
 }
 
@@ -40,7 +40,7 @@ function has_story(row: NpcActionRow | undefined): boolean {
 export function story_condition(row: NpcActionRow | undefined): number[] {
   const story = row ? gm.config.get_row_data(STORY_TABLE, row.talk_id) : undefined;
   const cond = story?.condition;
-  return Array.isArray(cond) ? cond.map((v) => to_num(v)) : [];
+  return Array.isArray(cond) ? cond.slice() : [];
 }
 
 /** Whether a told story may go on now: its wait is over, or the player owns what it asks for. */
@@ -247,7 +247,7 @@ export function check_is_red(r: CustermorData, npc_id: number): boolean {
   const level = to_num(entry.level, 1);
   const gifts = npc_row(npc_id, level)?.gift_id;
   for (const g of Array.isArray(gifts) ? gifts : []) {
-    const id = to_num(g);
+    const id = g;
     if (id > 0 && gift_open(entry, id)) return true;
   }
   for (let lv = 1; lv < level; lv++) if (!claimed(entry.lv_reward_state, lv - 1)) return true;

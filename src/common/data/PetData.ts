@@ -356,7 +356,7 @@ export class PetData extends StorageBase {
     let total = 0;
     for (const r of rows) cumulative.push((total += r.prob));
     const x = uniform() * total;
-    for (let i = 0; i < rows.length; i++) if (cumulative[i] > x) return to_num(rows[i].skin_id);
+    for (let i = 0; i < rows.length; i++) if (cumulative[i] > x) return rows[i].skin_id;
     return 0;
   }
 

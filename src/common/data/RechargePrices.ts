@@ -69,13 +69,13 @@ export function calc_gold_price(): number {
     n += 1;
     sum += to_num(food_row(to_num(dish.item_id), level)?.price);
   }
-  const base = to_num(c.S_BOX_GOLD_BASE);
+  const base = c.S_BOX_GOLD_BASE;
   if (n === 0) {
     // a new save owns a dish; a broken one falls back to the base alone
     logger.warn("gold price: no unlocked dish; the base price is used");
     return base;
   }
-  return Math.floor((sum / n) * to_num(c.S_BOX_GOLD_RATIO)) + base + n * to_num(c.S_BOX_GOLD_BASE1);
+  return Math.floor((sum / n) * c.S_BOX_GOLD_RATIO) + base + n * c.S_BOX_GOLD_BASE1;
 }
 
 /** The gold of a pack entry of value v at unit price u, down to a whole thousand. */

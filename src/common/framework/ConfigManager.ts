@@ -133,15 +133,16 @@ function numeric(kind: number): boolean {
 }
 
 /**
- * A read number cell with what held no number (NaN) as 0, a list's elements in place; answers
- * whether any did. A number column gives numbers, whatever its cell holds.
+ * A read number cell with what held no number (NaN, or digits past the largest number: Infinity)
+ * as 0, a list's elements in place; answers whether any did. A number column gives finite
+ * numbers, whatever its cell holds, so its readers need no check of their own.
  */
 function zero_not_numbers(value: unknown): { value: unknown; misread: boolean } {
-  if (typeof value === "number") return value === value ? { value, misread: false } : { value: 0, misread: true };
+  if (typeof value === "number") return Number.isFinite(value) ? { value, misread: false } : { value: 0, misread: true };
   let misread = false;
   const list = value as number[];
   for (let i = 0; i < list.length; i++) {
-    if (list[i] !== list[i]) {
+    if (!Number.isFinite(list[i])) {
       list[i] = 0;
       misread = true;
     }
@@ -572,7 +573,7 @@ export class ConfigManager {
         return elements[c]("NULL");
       }
       const v = elements[c](strip(cell));
-      if (v !== v) {
+      if (typeof v === "number" && !Number.isFinite(v)) {
         (misread ??= []).push([c, cell]);
         return 0;
       }

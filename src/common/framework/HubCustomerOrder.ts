@@ -3,7 +3,6 @@
 import type { FoodRow, NpcActionRow } from "./ConfigRows";
 import { gm } from "./GameManager";
 import { uniform } from "./random";
-import { to_num } from "./numbers";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";
 import type { FoodDataList } from "../data/WarehouseTypes";
@@ -33,7 +32,7 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
   const in_stock: number[] = [];
   const favourites = row?.food_list;
   for (const f of Array.isArray(favourites) ? favourites : []) {
-    const id = to_num(f);
+    const id = f;
     const food = owned_food_row(state, id);
     if (food && food.room_id === type && stocked(food)) in_stock.push(id);
   }

@@ -158,14 +158,14 @@ export function check_is_praise(hub: CustomerState, entry: CustomerInfoData | nu
 export function calc_is_threeble(hub: CustomerState, room: number, npc_row: NpcActionRow | null | undefined): number {
   const skills = npc_row?.skill;
   for (const s of Array.isArray(skills) ? skills : []) {
-    const id = to_num(s);
+    const id = s;
     if (id <= 0) continue;
     const skill = gm.config.get_row_data("CustomerSkillConfigData", id, 1);
     const kind: CustomerSkillTypeEnum = to_num(skill?.type);
     if (kind !== CustomerSkillTypeEnum.CUSTOMER_SKILL_DOUBLE_DINNER) continue;
-    const where = to_num(skill!.value2);
+    const where = skill!.value2;
     if (where !== room && where !== 0) continue;
-    if (10000 * uniform() < to_num(skill!.value1)) return to_num(skill!.value3, 1);
+    if (10000 * uniform() < skill!.value1) return skill!.value3;
   }
   return 1;
 }

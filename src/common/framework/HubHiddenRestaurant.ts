@@ -178,7 +178,7 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
   for (const [base] of meal) take_food_mat(hub, room, base);
   take_food_mat(hub, room, side, e.is_threeble);
   const base = get_food_base(side.price, e.is_threeble);
-  const bill = to_num(first!.price) + (second ? second.price : 0) + base + get_food_bonus(hub, base);
+  const bill = first!.price + (second ? second.price : 0) + base + get_food_bonus(hub, base);
   const cus = hub.custermor_data;
   if (check_is_praise(hub, e, side_id)) {
     cus.add_npc_exp(e.npc_id, 1);

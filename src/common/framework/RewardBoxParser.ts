@@ -91,7 +91,7 @@ export class RewardBoxParser {
     const extra_list: number[] = [];
     const spring_id = gm.const.SPRING_ITEM;
     for (const e of Array.isArray(first.extra_box_id) ? first.extra_box_id : []) {
-      const id = to_num(e);
+      const id = e;
       if (id <= 0) continue;
       if (id === spring_id && !(spring && spring_box_open())) continue;
       extra_list.push(id);
@@ -157,7 +157,7 @@ export class RewardBoxParser {
     const out = rows.slice();
     const extras = rows[0]?.extra_box_id;
     if (Array.isArray(extras))
-      for (const e of extras) if (to_num(e) > 0) out.push(...config.get_row_data_array(REWARD_TABLE, to_num(e)));
+      for (const e of extras) if (e > 0) out.push(...config.get_row_data_array(REWARD_TABLE, e));
     return out;
   }
 

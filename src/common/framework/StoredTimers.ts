@@ -127,7 +127,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["today_s_box_customer_appear_time"],
     delay: "S_BOX_CUSTOMER_APPEAR_TIME + S_BOX_CUSTOMER_CD, the customer box's window and pause",
     record: (hub) => hub.start_data,
-    places: (hub) => place(hub.start_data, ["today_s_box_customer_appear_time"], to_num(gm.const.S_BOX_CUSTOMER_APPEAR_TIME) + to_num(gm.const.S_BOX_CUSTOMER_CD)),
+    places: (hub) => place(hub.start_data, ["today_s_box_customer_appear_time"], gm.const.S_BOX_CUSTOMER_APPEAR_TIME + gm.const.S_BOX_CUSTOMER_CD),
   },
   {
     owner: "StartData",
@@ -141,7 +141,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["next_xique_time"],
     delay: "REFRESH_EXPLORE_SHOP_TIME, the magpie draw",
     record: (hub) => hub.start_data,
-    places: (hub) => place(hub.start_data, ["next_xique_time"], to_num(gm.const.REFRESH_EXPLORE_SHOP_TIME)),
+    places: (hub) => place(hub.start_data, ["next_xique_time"], gm.const.REFRESH_EXPLORE_SHOP_TIME),
   },
   {
     owner: "StartData",
@@ -162,7 +162,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["resource_box_cd"],
     delay: "RESOURCE_GIFT_CD, the resource gift's pause",
     record: (hub) => hub.start_data,
-    places: (hub) => place(hub.start_data?.recharge_data, ["resource_box_cd"], to_num(gm.const.RESOURCE_GIFT_CD)),
+    places: (hub) => place(hub.start_data?.recharge_data, ["resource_box_cd"], gm.const.RESOURCE_GIFT_CD),
   },
   {
     owner: "OrderData",
@@ -184,7 +184,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["stray_next_ref_time"],
     delay: "REF_SHOP_TIME, the stray shop's refresh",
     record: (hub) => hub.shop_data,
-    places: (hub) => place(hub.shop_data, ["stray_next_ref_time"], to_num(gm.const.REF_SHOP_TIME)),
+    places: (hub) => place(hub.shop_data, ["stray_next_ref_time"], gm.const.REF_SHOP_TIME),
   },
   {
     owner: "ShopItemData",
@@ -202,7 +202,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["nest_refresh_time"],
     delay: "REFRESH_EXPLORE_SHOP_TIME, the social shop's listing refresh",
     record: (hub) => hub.shop_data,
-    places: (hub) => place(hub.shop_data?.explore_shop_data, ["nest_refresh_time"], to_num(gm.const.REFRESH_EXPLORE_SHOP_TIME)),
+    places: (hub) => place(hub.shop_data?.explore_shop_data, ["nest_refresh_time"], gm.const.REFRESH_EXPLORE_SHOP_TIME),
   },
   // ------------------------------------------------------------- customers, workers, hunter
   {
@@ -239,7 +239,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["wild_npc_cd"],
     delay: "WILD_NPC_CD",
     record: (hub) => hub.custermor_data,
-    places: (hub) => place(hub.custermor_data, ["wild_npc_cd"], to_num(gm.const.WILD_NPC_CD)),
+    places: (hub) => place(hub.custermor_data, ["wild_npc_cd"], gm.const.WILD_NPC_CD),
   },
   {
     owner: "WorkerMapList",
@@ -302,7 +302,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["hungry_time"],
     delay: "PET_HUNGRY_TIME",
     record: (hub) => hub.pet_data,
-    places: (hub) => holders(hub.pet_data?.pet_data_map).flatMap((p) => place(p, ["hungry_time"], to_num(gm.const.PET_HUNGRY_TIME))),
+    places: (hub) => holders(hub.pet_data?.pet_data_map).flatMap((p) => place(p, ["hungry_time"], gm.const.PET_HUNGRY_TIME)),
   },
   {
     owner: "PetItemData",
@@ -489,7 +489,7 @@ export function settle_registration(hub: TimerHub & Pick<DataManager, "known_now
   let day = was;
   if (first_write !== undefined && first_write > 0) day = Math.max(day, Math.min(local_day_start(first_write), today));
   day = Math.min(day, today);
-  const keep = to_num(gm.const.CHRISTMAS_KEEP_TIME);
+  const keep = gm.const.CHRISTMAS_KEEP_TIME;
   const xmas = start.holiday_data?.christmas_data;
   // the new save's week: the one that began on its registration day
   const follows = !!xmas && xmas.is_reset && to_num(xmas.end_time) === was + keep;

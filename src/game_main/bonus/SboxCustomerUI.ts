@@ -4,7 +4,6 @@
 import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { ExtraCustomerScreen } from "../../common/framework/screens/bonus";
@@ -29,8 +28,8 @@ export class SboxCustomerUI extends GameModule implements ExtraCustomerScreen {
 
   override onEnable(): void {
     const c = gm.const;
-    const span = to_num(c.S_BOX_CUSTOMER_APPEAR_TIME);
-    if (this.num_lbl) this.num_lbl.string = "+" + Math.floor(span / to_num(c.S_BOX_CUSTOMER_APPEAR_CD));
+    const span = c.S_BOX_CUSTOMER_APPEAR_TIME;
+    if (this.num_lbl) this.num_lbl.string = "+" + Math.floor(span / c.S_BOX_CUSTOMER_APPEAR_CD);
     if (this.time_lbl) this.time_lbl.string = language_string_change("TEXT_332", span);
     const video = this.by_video;
     if (this.video_node) this.video_node.active = video;
@@ -58,7 +57,7 @@ export class SboxCustomerUI extends GameModule implements ExtraCustomerScreen {
     click();
     const start = gm.data.start_data;
     start.today_s_box_customer_state = 0;
-    start.today_s_box_customer_appear_time = gm.data.server_time + to_num(gm.const.S_BOX_CUSTOMER_CD);
+    start.today_s_box_customer_appear_time = gm.data.server_time + gm.const.S_BOX_CUSTOMER_CD;
     start.async_write_data();
     this.close();
   }
@@ -72,9 +71,9 @@ export class SboxCustomerUI extends GameModule implements ExtraCustomerScreen {
 function settle(t: number): void {
   const c = gm.const;
   const start = gm.data.start_data;
-  const span = to_num(c.S_BOX_CUSTOMER_APPEAR_TIME);
+  const span = c.S_BOX_CUSTOMER_APPEAR_TIME;
   start.today_s_box_customer_keep_time = t + span;
-  start.today_s_box_customer_appear_time = t + to_num(c.S_BOX_CUSTOMER_CD) + span;
+  start.today_s_box_customer_appear_time = t + c.S_BOX_CUSTOMER_CD + span;
   start.today_s_box_customer_state = 0;
   start.async_write_data();
   gm.data.event_emitter.emit("show_s_box_customer");

@@ -246,7 +246,7 @@ export class ThlbItem extends GameModule {
     gm.ui.show_notice(language_string_change("TEXT_95", amount));
     this.count_up(o);
     click();
-    start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) + amount;
+    start.left_auto_jianding_count = start.left_auto_jianding_count + amount;
     start.async_write_data();
   }
 

@@ -256,7 +256,7 @@ export class HotPotVisit extends RoomVisit {
     let price = 0;
     for (const r of rows.reverse()) {
       gm.data.customers.take_food_mat(HOT_POT, r, 1);
-      price += to_num(r!.price);
+      price += r!.price;
     }
     this.host.playDropResAni(price, this.host.tip_of(HOT_POT));
     this.show_bases(e, base1, base2, true);

@@ -362,7 +362,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
   }
 
   show_auoto_jianding(): void {
-    const auto = to_num(gm.data.start_data.left_auto_jianding_count);
+    const auto = gm.data.start_data.left_auto_jianding_count;
     const lbl = this.left_auto_count_lbl;
     if (lbl) {
       lbl.node.active = true;
@@ -690,7 +690,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     this.hide_hint();
     click_sound();
     const start = gm.data.start_data;
-    if (!(to_num(start.left_auto_jianding_count) > 0)) {
+    if (!(start.left_auto_jianding_count > 0)) {
       gm.ui.show_notice(language_string_change(LanguageTypeEnum.TEXT_154));
       if (this._filterList.length) this.showFingerPos();
       return;
@@ -699,7 +699,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     show(this.piliang_filter_btn, false);
     gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_AUTO_FILTER, [0], 1);
     this._isAuto = true;
-    start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) - 1;
+    start.left_auto_jianding_count = start.left_auto_jianding_count - 1;
     start.auto_filter_count = start.auto_filter_count + 1;
     start.async_write_data();
     gm.data.event_emitter.emit("show_wild_npc");
@@ -737,7 +737,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
 
   private add_auto(): void {
     const start = gm.data.start_data;
-    start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) + gm.const.AUTO_JIANDING_COUNT;
+    start.left_auto_jianding_count = start.left_auto_jianding_count + gm.const.AUTO_JIANDING_COUNT;
     start.async_write_data();
   }
 
@@ -802,7 +802,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     if (this.piliang_item_count) this.piliang_item_count.string = "x" + Math.min(MAX_SHOW_FILT_COUNT * turns, held);
     if (this.piliang_filter_count) this.piliang_filter_count.string = language_string_change(LanguageTypeEnum.TEXT_424, turns);
     draw_icon(this.piliang_item_sprite, this._choose_id);
-    const auto = to_num(gm.data.start_data.left_auto_jianding_count);
+    const auto = gm.data.start_data.left_auto_jianding_count;
     if (this.piliang_left_auto_count) this.piliang_left_auto_count.string = language_string_change(LanguageTypeEnum.TEXT_423, auto);
     const k = coupons_needed(turns, auto);
     if (k > 0 && gm.data.warehouse_data.get_item_count(gm.const.VIDEO_FILTER_AUTO_ITEM_ID) >= k) {

@@ -76,7 +76,7 @@ export function coupons_needed(turns: number, auto_count: number): number {
 export function calc_piliang_all_count(stone_id: number): number {
   const c = gm.const;
   const held = gm.data.warehouse_data.get_item_count(stone_id);
-  const auto = to_num(gm.data.start_data.left_auto_jianding_count);
+  const auto = gm.data.start_data.left_auto_jianding_count;
   return Math.min(c.MAX_PILIANG_FILTER_COUNT, Math.ceil(held / MAX_SHOW_FILT_COUNT), auto + c.AUTO_JIANDING_COUNT * coupons_held());
 }
 
@@ -121,11 +121,11 @@ export function run_batch(stone_id: number, turns: number): BatchRunOutcome {
   const start = gm.data.start_data;
   const held = wh.get_item_count(stone_id);
   if (!(held > 0) || !(turns > 0)) return "no_stone";
-  const k = coupons_needed(turns, to_num(start.left_auto_jianding_count));
+  const k = coupons_needed(turns, start.left_auto_jianding_count);
   if (k > 0) {
     if (coupons_held() < k) return "no_coupons";
     wh.player_del_item(c.VIDEO_FILTER_AUTO_ITEM_ID, k, ItemDelWayEnum.ITEM_DEL_TYPE_FILTER);
-    start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) + c.AUTO_JIANDING_COUNT * k;
+    start.left_auto_jianding_count = start.left_auto_jianding_count + c.AUTO_JIANDING_COUNT * k;
   }
   wh.filter_choose_id = stone_id;
   let left = Math.min(MAX_SHOW_FILT_COUNT * turns, held);
@@ -135,7 +135,7 @@ export function run_batch(stone_id: number, turns: number): BatchRunOutcome {
     left -= n;
     filter_piliang_once(stone_id, n);
   }
-  start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) - turns;
+  start.left_auto_jianding_count = start.left_auto_jianding_count - turns;
   start.async_write_data();
   return "done";
 }

@@ -49,7 +49,7 @@ export function checkRedPoints(ui: MainUI): void {
 export function check_bag_btn_red(ui: HudNodes): void {
   const w = gm.data.warehouse_data;
   const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data);
-  const ready = rows.some((r) => Array.isArray(r.piece) && r.piece.length > 0 && r.piece.every((id) => w.get_item_count(to_num(id)) > 0));
+  const ready = rows.some((r) => Array.isArray(r.piece) && r.piece.length > 0 && r.piece.every((id) => w.get_item_count(id) > 0));
   show(ui.bagRedNode, ready);
 }
 

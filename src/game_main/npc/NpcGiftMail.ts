@@ -79,7 +79,7 @@ class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
 
   /** [price item, price], or null for a free gift. */
   private price(row: GuestGiftRow): Reward | null {
-    const list = Array.isArray(row.buy_item) ? row.buy_item.map((v) => to_num(v)) : [];
+    const list = Array.isArray(row.buy_item) ? row.buy_item.slice() : [];
     return list.length >= 2 && list[0] > 0 && list[1] > 0 ? [list[0], list[1]] : null;
   }
 

@@ -36,7 +36,7 @@ export function story_entries(entry: CustomerListData, rows: readonly NpcActionR
   }
   const gifts = npc_row(entry.id, level)?.gift_id;
   for (const g of Array.isArray(gifts) ? gifts : []) {
-    const gift = to_num(g);
+    const gift = g;
     if (gift > 0) out.push({ id: entry.id, level: gift, is_sd: false });
   }
   return out;

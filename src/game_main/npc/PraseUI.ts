@@ -47,7 +47,7 @@ export class PraseUI extends GameModule implements PraiseScreen {
 
   redraw(): void {
     const record = gm.data.custermor_data;
-    const lovely = to_num(record.customer_lovely, gm.const.MIN_FAVORABILITY);
+    const lovely = record.customer_lovely;
     if (this.bonus_lbl) this.bonus_lbl.string = lovely - gm.const.MIN_FAVORABILITY + "%";
     if (this.lovely_lbl) this.lovely_lbl.string = lovely + "%";
     if (this.lovely_bar) this.lovely_bar.progress = Math.min(1, Math.max(0, lovely / 100));

@@ -77,7 +77,7 @@ export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
     const id = review.hero_id;
     const hero = id > 0 ? hero_row(id) : undefined;
     if (this.name_lbl) this.name_lbl.string = text_of(hero?.name);
-    if (hero) show_figure(this.figure_node, to_num(hero.id, id), hero.prefab, ANI_UI, { y: FIGURE_Y, scale: FIGURE_SCALE });
+    if (hero) show_figure(this.figure_node, hero.id, hero.prefab, ANI_UI, { y: FIGURE_Y, scale: FIGURE_SCALE });
     else clear_figures(this.figure_node);
   }
 

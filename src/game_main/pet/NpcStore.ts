@@ -35,8 +35,8 @@ const EXCHANGE_GIVES = "keydes_pet_exchange_gives";
 
 /** The two materials of a pet's trade and their counts; empty when the pet is not for trade. */
 function exchange_of(row: PetRow | null): { id: number; count: number }[] {
-  const ids = Array.isArray(row?.exchange_id) ? row.exchange_id.map((x) => to_num(x)) : [];
-  const counts = Array.isArray(row?.exchange_count) ? row.exchange_count.map((x) => to_num(x)) : [];
+  const ids = Array.isArray(row?.exchange_id) ? row.exchange_id.slice() : [];
+  const counts = Array.isArray(row?.exchange_count) ? row.exchange_count.slice() : [];
   if (!(ids[0] > 0)) return [];
   return ids.slice(0, 2).map((id, i) => ({ id, count: counts[i] ?? 0 }));
 }

@@ -93,7 +93,7 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
   showParentItemList(): void {
     const top = skills_at(this._pet_id, gm.const.MAX_PET_LEVEL).find((r) => skill_type(r) === FILTER);
     const wh = gm.data.warehouse_data;
-    const list: StoneEntry[] = (Array.isArray(top?.value5) ? top.value5 : []).map((id) => ({ id: to_num(id), value: wh.get_item_count(to_num(id)) }));
+    const list: StoneEntry[] = (Array.isArray(top?.value5) ? top.value5 : []).map((id) => ({ id: id, value: wh.get_item_count(id) }));
     this.item_list?.setData(list);
   }
 

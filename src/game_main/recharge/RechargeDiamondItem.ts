@@ -4,7 +4,6 @@ import { type Label, type Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { RechargeRow } from "../../common/framework/ConfigRows";
 import { Utils } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import { day_bonus, reward_tuples } from "../../common/data/RechargePrices";
 import { RechargeCell } from "./RechargeCell";
 import { buy_with_money, show } from "./RechargeRows";
@@ -22,7 +21,7 @@ export class RechargeDiamondItem extends RechargeCell {
     show(this.price_lbl?.node, !video);
     if (video) {
       // past the day's videos it reads 0, never less
-      const left = Math.max(0, to_num(gm.const.DAILY_VIDO_COUNT) - gm.data.start_data.today_video_count);
+      const left = Math.max(0, gm.const.DAILY_VIDO_COUNT - gm.data.start_data.today_video_count);
       if (this.video_lbl) this.video_lbl.string = Utils.language_string_change("TEXT_468", left);
     } else {
       if (this.price_lbl) this.price_lbl.string = "￥" + row.rmb;
@@ -39,7 +38,7 @@ export class RechargeDiamondItem extends RechargeCell {
       return;
     }
     const hub = gm.data;
-    if (hub.video_time + to_num(gm.const.VIDEO_CD_TIME) >= hub.server_time) {
+    if (hub.video_time + gm.const.VIDEO_CD_TIME >= hub.server_time) {
       gm.ui.show_notice(Utils.language_string_change("TEXT_51"));
       return;
     }

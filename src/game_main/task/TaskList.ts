@@ -7,7 +7,6 @@ import type { ListView } from "../../common/framework/ListView";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
 import { ui_report } from "../../common/framework/Seams";
-import { to_num } from "../../common/framework/numbers";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { TaskStateEnum } from "../../common/Constants";
 import { click_sound, shown_progress } from "./TaskRows";
@@ -81,7 +80,7 @@ export class TaskList extends GameModule implements TaskListScreen {
   /** Shows a tab: 0 the daily tasks, anything else the achievements. */
   update_view(tab: number): void {
     this.checkRedPoints();
-    const daily = to_num(tab) === 0;
+    const daily = tab === 0;
     const show = (n: Node | null | undefined, on: boolean) => {
       if (n) n.active = on;
     };

@@ -31,7 +31,7 @@ export const ACHIEVEMENT_STEP_OFF = 1000;
 export const VIDEO_PROFICIENCY = 15;
 
 export function max_level(): number {
-  return to_num(gm.const.MAX_TOOL_LEVEL, 6);
+  return gm.const.MAX_TOOL_LEVEL;
 }
 
 /** The saved record of a tool kind, or undefined for a kind out of range. */
@@ -131,7 +131,7 @@ export function skin_cost(row: ToolSkinRow): { currency: number; price: number }
 
 /** The price after the discount, as the list cell shows it (not floored). */
 export function list_price(row: ToolSkinRow): number {
-  return (skin_cost(row).price * to_num(row.discount, 10000)) / 10000;
+  return (skin_cost(row).price * row.discount) / 10000;
 }
 
 export function is_achievement_skin(kind: ToolTypeEnum, skin: number): boolean {

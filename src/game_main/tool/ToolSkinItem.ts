@@ -104,7 +104,7 @@ export class ToolSkinItem extends ListViewItem<ToolSkinRow> {
         if (path) Utils.async_set_sprite_frame(this.price_icon, "common", path);
       }
       if (this.price_lbl) this.price_lbl.string = Utils.numFormat(R.list_price(row), 2);
-      const discounted = to_num(row.discount, 10000) < 10000;
+      const discounted = row.discount < 10000;
       show(this.full_price_lbl?.node, discounted);
       show(this.dis_icon?.node, discounted);
       if (discounted) {

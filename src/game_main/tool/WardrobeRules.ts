@@ -167,11 +167,11 @@ export function avatar_cost(row: AvatarRow): AvatarCost {
 
 /** The price after the discount, floored. */
 export function avatar_price(row: AvatarRow): number {
-  return Math.floor((avatar_cost(row).count * to_num(row.discount, 10000)) / 10000);
+  return Math.floor((avatar_cost(row).count * row.discount) / 10000);
 }
 
 export function is_discounted(row: AvatarRow): boolean {
-  return to_num(row.discount, 10000) < 10000;
+  return row.discount < 10000;
 }
 
 /** The discount badge: "dis" and the tenths of the factor (8000 gives "dis8"). */

@@ -51,8 +51,8 @@ export class GetTips extends GameModule implements CouponClientScreen {
     this._type = type === DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS ? type : DecorateIdEnum.DECORATE_ID_TIPS_BOX;
     draw_coupon_offer(this);
     const cus = gm.data.custermor_data;
-    if (this.tips_lbl) this.tips_lbl.string = String(to_num(this.hot ? cus.hot_tips_count : cus.tips_count));
-    if (this.extra_tips_lbl) this.extra_tips_lbl.string = String(to_num(this.hot ? cus.hot_extra_tips_count : cus.extra_tips_count));
+    if (this.tips_lbl) this.tips_lbl.string = String(this.hot ? cus.hot_tips_count : cus.tips_count);
+    if (this.extra_tips_lbl) this.extra_tips_lbl.string = String(this.hot ? cus.hot_extra_tips_count : cus.extra_tips_count);
     this._banner = banner_open();
   }
 

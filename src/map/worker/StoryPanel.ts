@@ -407,7 +407,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
 
   private condition(): number[] {
     const c = this._row?.condition;
-    return Array.isArray(c) ? c.map((v) => to_num(v)) : [];
+    return Array.isArray(c) ? c.slice() : [];
   }
 
   /** An answer button's tap: its index is the button's bound data. */
@@ -554,7 +554,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
           cus.is_open_piliang = true;
           this.notice(K.STORY_TYPE_PILIANG_FILTER, words("TEXT_440"), true);
           const start = gm.data.start_data;
-          start.left_auto_jianding_count = to_num(start.left_auto_jianding_count) + this.reward();
+          start.left_auto_jianding_count = start.left_auto_jianding_count + this.reward();
           start.async_write_data();
         }
         this.met_wild_npc();
