@@ -109,7 +109,7 @@ export class ExploreCombat extends ExplorePart {
     this.x.later(() => gm.audio.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
     const skin = tool_of(WEAPON)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", WEAPON, skin)?.effect_res ?? "") : WEAPON_EFFECT;
-    if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
+    if (effect) hero.animation.play_effect(effect, this.x.iCurZoneId, true);
     hero.attackOnce(chara, "attack", TOOL_SLOT, tool_attachment(WEAPON), effect, this.x.iCurZoneId, () => this.resolve_hit(chara, uid));
   }
 

@@ -122,7 +122,7 @@ export class ExploreGather extends ExplorePart {
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
     // the swing's flash also stands once at the start
-    if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
+    if (effect) hero.animation.play_effect(effect, this.x.iCurZoneId, true);
     hero.playOnce(chara, ani, TOOL_SLOT, attachment, effect, this.x.iCurZoneId, null, sound, speed, () => {
       hero.setIsCollectingRes(false);
       done();
