@@ -79,11 +79,11 @@ export class ExploreCombat extends ExplorePart {
       return;
     }
     const to = { x: chara.node.x, y: chara.node.y };
-    this.x.walk(to, () => {
-      this.x.face(chara);
+    this.x.taps.walk(to, () => {
+      this.x.taps.face(chara);
       this.attack_monster(chara);
     });
-    this.x.pet_walk(to);
+    this.x.taps.pet_walk(to);
   }
 
   /** One swing of the hero; the hit is resolved half a second later. */
@@ -94,22 +94,22 @@ export class ExploreCombat extends ExplorePart {
     const record = this.x.tZoneResMap?.get(uid);
     if (!record) return;
     if (record.leftHp <= 0) {
-      if (this.x._waiting_state === 1) this.x.goNextPosArea(this.x._targetAreaID);
-      else if (this.x._waiting_state === 2 && this.x._curAreaID !== this.x._targetAreaID) this.x.setTargetAreaID(this.x._targetAreaID);
+      if (this.x._waiting_state === 1) this.x.route.goNextPosArea(this.x.route._targetAreaID);
+      else if (this.x._waiting_state === 2 && this.x.route._curAreaID !== this.x.route._targetAreaID) this.x.route.setTargetAreaID(this.x.route._targetAreaID);
       return;
     }
     hero.setIsCollectingRes(false);
-    this.x.setDgreeNode(false);
+    this.x.gather.setDgreeNode(false);
     if (hero.getIsFightingRes()) return;
     hero.setIsFightingRes(true);
     gm.data.event_emitter.emit("setIsFightingRes", true);
-    this.x.face(chara);
+    this.x.taps.face(chara);
     this.x.later(() => hero.setIsFightingRes(false), MARK_TIME);
     hero.set_attack_time(gm.data.server_time + gm.const.PLAYER_ATTACK_CD);
     this.x.later(() => gm.audio.play_effect(gm.const.AUDIO_SND_USE_WEAPON), BLOW_DELAY);
     const skin = tool_of(WEAPON)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", WEAPON, skin)?.effect_res ?? "") : WEAPON_EFFECT;
-    if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
+    if (effect) hero.animation.play_effect(effect, this.x.iCurZoneId, true);
     hero.attackOnce(chara, "attack", TOOL_SLOT, tool_attachment(WEAPON), effect, this.x.iCurZoneId, () => this.resolve_hit(chara, uid));
   }
 
@@ -174,7 +174,7 @@ export class ExploreCombat extends ExplorePart {
     const wh = gm.data.warehouse_data;
     const skin = skin_id > 0 ? wh.get_tool_skin_data(WEAPON, skin_id) : undefined;
     if (!tool || !skin) return;
-    if (skin.is_auto > 0 && skin.value <= 1 && this.x.repair(WEAPON, skin_id)) return;
+    if (skin.is_auto > 0 && skin.value <= 1 && this.x.gather.repair(WEAPON, skin_id)) return;
     if (wh.change_tool_naijiu(skin_id, WEAPON, -1)) tool.skin_id = 0;
   }
 
@@ -241,7 +241,7 @@ export class ExploreCombat extends ExplorePart {
       fly_hp(hero.node, damage, FLY_HP_HERO, 0);
       hero.set_hp(true);
       hero.setIsCollectingRes(false);
-      this.x.setDgreeNode(false);
+      this.x.gather.setDgreeNode(false);
       this.low_health_marks();
       if (wh.hp_num <= 0) {
         gm.ui.show_panel(gm.const.FREE_RELIVE);
@@ -281,7 +281,7 @@ export class ExploreCombat extends ExplorePart {
     if (status === MsgBattleEnd.STATUS_WIN || status === MsgBattleEnd.STATUS_ESCAPE) this.x.bIsBattling = false;
     else if (status === MsgBattleEnd.STATUS_LOSE) {
       this.x.bIsBattling = false;
-      this.x.onBtnClick("btn_gohome");
+      this.x.hud.onBtnClick("btn_gohome");
     }
   }
 }

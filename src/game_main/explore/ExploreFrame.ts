@@ -54,13 +54,8 @@ export abstract class ExploreFrame {
   _is_load_all = false;
   _waiting_state = 0;
   _waiting_time = 0;
-  _event_list: unknown[] = [];
   _timer = new Timer();
-  _curAreaID = 5;
-  _targetAreaID = 6;
   _waitingNewArea = false;
-  _findRoadType = 0;
-  autoCollectAreaIDList = new Map<number, number>();
   _args: ExploreArgs | null = null;
   /** The points of the last walk a tap gave the hero; the load's end leaves that walk alone. */
   _player_walk: readonly XY[] | null = null;
@@ -185,7 +180,6 @@ export abstract class ExploreFrame {
     this.initZone();
     this.enter_hud();
     if (!this._args?.is_unchange_btn) view?.show_hide_btn(0, true);
-    this._event_list = [];
     const start = gm.data.start_data;
     if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
     if (view?.node_map) view.node_map.scale = start.explore_scale;

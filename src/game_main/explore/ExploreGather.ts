@@ -97,7 +97,7 @@ export class ExploreGather extends ExplorePart {
     if (type > 0 && (level < need - 1 || level <= 0)) {
       if (start.auto_collect_state === 1) {
         start.auto_collect_state = 0;
-        this.x.show_collect_state();
+        this.x.hud.show_collect_state();
       }
       if (level > 0) gm.ui.show_panel(gm.const.TOOL_NOT_LV, { data: type, lv: need - 1 });
       else gm.ui.show_panel(gm.const.NEW_MAP, { id: 0, tool_id: type });
@@ -118,11 +118,11 @@ export class ExploreGather extends ExplorePart {
     const attachment = tool_attachment(type);
     const skin = tool_of(type)?.skin_id ?? 0;
     const effect = skin > 0 ? (gm.config.row("ToolSkinConfigData", type, skin)?.effect_res ?? "") : "";
-    if (res_type(row) === T.CHEST) this.x.download_box_data();
+    if (res_type(row) === T.CHEST) this.x.social.download_box_data();
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
     // the swing's flash also stands once at the start
-    if (effect) hero.play_effect(effect, this.x.iCurZoneId, true);
+    if (effect) hero.animation.play_effect(effect, this.x.iCurZoneId, true);
     hero.playOnce(chara, ani, TOOL_SLOT, attachment, effect, this.x.iCurZoneId, null, sound, speed, () => {
       hero.setIsCollectingRes(false);
       done();
@@ -180,7 +180,7 @@ export class ExploreGather extends ExplorePart {
     const hero_pos = this.node_pos(record);
     if (res_type(row) === T.CHEST) this.open_chest(row);
     else {
-      const data = this.x.zone_data();
+      const data = this.x.zone_nodes.zone_data();
       data.collect_times++;
       this.x.pView?.setPowerNum(wh.lingli_num);
       if (!no_drop) this.grant_drops(row, type);
@@ -189,17 +189,17 @@ export class ExploreGather extends ExplorePart {
       start.collect_res_count[row.group] = (counts[row.group] ?? 0) + 1;
       start.async_write_data();
       gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, [row.group], 1);
-      this.x.check_is_door(hero_pos);
+      this.x.zone_nodes.check_is_door(hero_pos);
       if (row.group === TUTORIAL_GROUP) this.tutorial_tree();
       gm.data.event_emitter.emit("worker_collect", record.uid);
     }
     explore.collectZoneRes(this.x.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
-    this.x.deleteChara(record.uid);
+    this.x.zone_nodes.deleteChara(record.uid);
     if (!no_bar) this.setDgreeNode(false);
     const tool = tool_of(type);
     if (tool) tool.value++;
     wh.async_write_data();
-    this.x.showPluckGuideFinger();
+    this.x.road.showPluckGuideFinger();
   }
 
   /** The worn skin loses a point; worn out, it is repaired (automatic repair) or taken off. */
@@ -286,7 +286,7 @@ export class ExploreGather extends ExplorePart {
     for (const n of [v.tool_btn, v.set_btn, v.btn_in_btn, v.map_top_name_node, v.btn_bag as Node | null | undefined, v.btn_chapter, v.btn_food]) on(n, finished);
     on(v.vumbo_open_node, finished && !v.door_close_node?.active);
     on(v.avatar_node, false);
-    this.x.show_qq_node();
+    this.x.hud.show_qq_node();
   }
 
   /** The progress bar above the hero (show) or its removal. */

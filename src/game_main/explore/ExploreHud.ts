@@ -53,7 +53,7 @@ function world_of(node: Node): { x: number; y: number } {
 }
 
 export class ExploreHud extends ExplorePart {
-  private readonly open_auto = () => this.x.openAutoCollectCb();
+  private readonly open_auto = () => this.x.route.openAutoCollectCb();
 
   override event_rows(): EventEntry<DataEvents>[] {
     return [
@@ -137,7 +137,7 @@ export class ExploreHud extends ExplorePart {
     const open = gm.ui.show_panel.bind(gm.ui);
     switch (name) {
       case "btn_gohome":
-        this.x.onClickGoHome();
+        this.x.road.onClickGoHome();
         break;
       case "btn_bag":
         open(c.WAREHOUSE, { data: 0, is_finger: false });
@@ -149,7 +149,7 @@ export class ExploreHud extends ExplorePart {
         open(c.TOOL, { data: 0, skin_id: 0, is_finger: false });
         break;
       case "follow_btn":
-        this.x.follow_hero();
+        this.x.road.follow_hero();
         break;
       case "jianding_btn":
         open(c.FILTER_MAT, { data: 0 });
@@ -293,7 +293,7 @@ export class ExploreHud extends ExplorePart {
     const args = gm.ui.get_module_args(key) ?? {};
     gm.ui.set_module_args(key, { ...args, type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [TUTORIAL_GROUP] });
     this.x._args = gm.ui.get_module_args(key) ?? null;
-    this.x.check_is_gp();
+    this.x.road.check_is_gp();
   }
 
   /** A held treasure map, the one of this map first, else the held one with the highest id; 0 for none. */
@@ -602,7 +602,7 @@ export class ExploreHud extends ExplorePart {
       zone.addChara(pet, null, null, row.speed, pet_place_beside(hero.node, this.x.pPetChara.length, (x, y) => zone.checkHitWall(x, y)));
       this.x.pView?.set_new_pet(pet);
       pet.initPet(pet_id);
-      if (pet_id === gm.const.FARIY_PET_ID) this.x.fairy_glow();
+      if (pet_id === gm.const.FARIY_PET_ID) this.x.taps.fairy_glow();
     });
   }
 

@@ -1,8 +1,8 @@
 // The exploration logic's parts and what they share. Each concern (zone nodes, gathering,
 // taps, road, route, HUD, combat, social) is one `ExplorePart` holding the one exploration
 // context `x`: the scene logic itself, whose frame keeps the state every part reads (the view,
-// the map, the node set, the waiting and routing fields) and whose `ExploreHooks` are the only
-// way one part reaches another. The scene logic lists its parts in one table; the frame walks
+// the map, the node set, the load and waiting flags) and whose part fields (`ExploreParts`) are
+// the only way one part reaches another. The scene logic lists its parts in one table; the frame walks
 // that table for the event rows, the tick duties, the taps on node figures, the HUD drawn on
 // entering and the enable and disable of each part.
 import type { EventEntry } from "../../common/framework/EventEmitter";
@@ -22,49 +22,18 @@ import type { ExploreCombat } from "./ExploreCombat";
 import type { ExploreSocial } from "./ExploreSocial";
 
 /**
- * What one part asks of another, each answered by the scene logic from the part that owns it.
- * A part calls these on `x`, never on another part; every hook is always there.
+ * The logic's parts, by the field that holds each. A part reaches another only through these on
+ * `x` (`this.x.route.resetNewAreaID()`), never by holding it.
  */
-export interface ExploreHooks {
-  // zone nodes
-  initZone: ExploreZoneNodes["initZone"];
-  zone_data: ExploreZoneNodes["zone_data"];
-  deleteChara: ExploreZoneNodes["deleteChara"];
-  check_is_door: ExploreZoneNodes["check_is_door"];
-  onCharaEventDisappear: ExploreZoneNodes["onCharaEventDisappear"];
-  // gathering
-  collectRes: ExploreGather["collectRes"];
-  setDgreeNode: ExploreGather["setDgreeNode"];
-  repair: ExploreGather["repair"];
-  fly_power: ExploreGather["fly_power"];
-  // taps
-  walk: ExploreTaps["walk"];
-  face: ExploreTaps["face"];
-  pet_walk: ExploreTaps["pet_walk"];
-  fairy_glow: ExploreTaps["fairy_glow"];
-  // road
-  show_map_name_node: ExploreRoad["show_map_name_node"];
-  showPluckGuideFinger: ExploreRoad["showPluckGuideFinger"];
-  onClickGoHome: ExploreRoad["onClickGoHome"];
-  follow_hero: ExploreRoad["follow_hero"];
-  check_is_gp: ExploreRoad["check_is_gp"];
-  // route
-  openAutoCollectCb: ExploreRoute["openAutoCollectCb"];
-  resetNewAreaID: ExploreRoute["resetNewAreaID"];
-  set_waitingNewArea: ExploreRoute["set_waitingNewArea"];
-  setNewRoadTargetAreaID: ExploreRoute["setNewRoadTargetAreaID"];
-  goNextPosArea: ExploreRoute["goNextPosArea"];
-  setTargetAreaID: ExploreRoute["setTargetAreaID"];
-  // HUD
-  onBtnClick: ExploreHud["onBtnClick"];
-  show_collect_state: ExploreHud["show_collect_state"];
-  show_record_btn: ExploreHud["show_record_btn"];
-  show_qq_node: ExploreHud["show_qq_node"];
-  // combat
-  onCharaEventFight: ExploreCombat["onCharaEventFight"];
-  onCharaEventBattleEngage: ExploreCombat["onCharaEventBattleEngage"];
-  // social
-  download_box_data: ExploreSocial["download_box_data"];
+export interface ExploreParts {
+  readonly zone_nodes: ExploreZoneNodes;
+  readonly gather: ExploreGather;
+  readonly taps: ExploreTaps;
+  readonly road: ExploreRoad;
+  readonly route: ExploreRoute;
+  readonly hud: ExploreHud;
+  readonly combat: ExploreCombat;
+  readonly social: ExploreSocial;
 }
 
 /**
@@ -76,8 +45,8 @@ export interface TapRow {
   tap(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void;
 }
 
-/** The one exploration context every part holds: the frame's state and the hooks. */
-export type ExploreContext = ExploreFrame & ExploreHooks;
+/** The one exploration context every part holds: the frame's state and the parts. */
+export type ExploreContext = ExploreFrame & ExploreParts;
 
 /** One concern of the exploration logic; what it gives the frame defaults to nothing. */
 export abstract class ExplorePart {

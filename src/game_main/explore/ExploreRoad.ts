@@ -91,6 +91,8 @@ export class ExploreRoad extends ExplorePart {
     [NodeEventType.TOUCH_END, (ev) => this.touchEnd(ev)],
   ];
   private _touch_node: Node | null = null;
+  /** The touches held on the map; emptied on every entry. */
+  _event_list: Touch[] = [];
   /** Whether the tree counter has made its entrance (when the view has no small form to tell). */
   private _counter_in = false;
   private readonly guide_answers = [
@@ -101,6 +103,7 @@ export class ExploreRoad extends ExplorePart {
   readonly dev: ExploreTestPoints | null = gm.const.IS_TEST ? new ExploreTestPoints(this.x) : null;
 
   override enable(): void {
+    this._event_list = [];
     for (const g of this.guide_answers) g.listen();
     const map = this.x.pView?.node_map ?? null;
     this._touch_node = map;
@@ -123,7 +126,7 @@ export class ExploreRoad extends ExplorePart {
   }
 
   private get held(): Touch[] {
-    return this.x._event_list as Touch[];
+    return this._event_list;
   }
 
   private get scale(): number {
@@ -298,14 +301,14 @@ export class ExploreRoad extends ExplorePart {
     const hero = this.x.pMainChara;
     if (this.held.length > 0 || this.x.bIsBattling || !hero) return;
     hero.setIsCollectingRes(false);
-    this.x.setDgreeNode(false);
+    this.x.gather.setDgreeNode(false);
     hero.setIsFightingRes(false);
     gm.data.event_emitter.emit("setIsFightingRes", false);
     hero.set_attack_uid(0);
     const before = this.x.hero_walk();
     const started = hero.walkTo(point, () => this.tap_arrived());
     this.x.note_player_walk(before);
-    this.x.pet_walk(point);
+    this.x.taps.pet_walk(point);
     this.x.pZone?.create_button_effect(point);
     if (!started) gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_37));
   }
@@ -313,9 +316,9 @@ export class ExploreRoad extends ExplorePart {
   private tap_arrived(): void {
     this.showPluckGuideFinger();
     const start = gm.data.start_data;
-    if (start.auto_collect_state > 0 && start.auto_collect_time > 0 && this.x._findRoadType === 1) {
+    if (start.auto_collect_state > 0 && start.auto_collect_time > 0 && this.x.route._findRoadType === 1) {
       this.x._waitingNewArea = false;
-      this.x.setNewRoadTargetAreaID();
+      this.x.route.setNewRoadTargetAreaID();
     }
   }
 
@@ -327,7 +330,7 @@ export class ExploreRoad extends ExplorePart {
     const c = gm.const;
     gm.audio.play_music(c.AUDIO_MAIN_MUSIC);
     data.event_emitter.emit("weapon_effect_disappear");
-    this.x.setDgreeNode(false);
+    this.x.gather.setDgreeNode(false);
     const hero = this.x.pMainChara;
     if (hero) {
       hero.setIsCollectingRes(false);
@@ -432,7 +435,7 @@ export class ExploreRoad extends ExplorePart {
     for (const n of [v.jianding_btn, v.btn_home, v.tool_btn, v.btn_chapter, v.btn_food]) show(n, true);
     for (const n of [v.set_btn, v.btn_in_btn, v.btn_bag as Node | null | undefined]) show(n, finished);
     show(v.avatar_node, false);
-    this.x.show_qq_node();
+    this.x.hud.show_qq_node();
     const count = gm.data.explore_data.peach_tree_count;
     const target = gm.const.CUT_PEACH_TREE_TARGET_COUNT;
     if (count < target) {
@@ -443,7 +446,7 @@ export class ExploreRoad extends ExplorePart {
       if (!(small ? small.active : this._counter_in)) this.counter_fly_in(small, large);
       const hidden = [v.btn_home, v.jianding_btn, v.set_btn, v.btn_in_btn, v.vumbo_open_node, v.vumbo_close_node, v.door_open_node, v.door_close_node];
       for (const n of [...hidden, v.btn_bag as Node | null | undefined, v.tool_btn, v.avatar_node, v.btn_chapter, v.btn_food]) show(n, false);
-      this.x.show_qq_node();
+      this.x.hud.show_qq_node();
       if (v.peach_tree_count_lbl) v.peach_tree_count_lbl.string = tree_count_text(count, target);
       return;
     }
@@ -624,7 +627,7 @@ export class ExploreRoad extends ExplorePart {
       hero.set_is_task(false);
       arrive();
     });
-    this.x.pet_walk(to);
+    this.x.taps.pet_walk(to);
   }
 
   /** The dig at the chosen point of a treasure map: the map used, new points, the point's box. */
@@ -632,14 +635,14 @@ export class ExploreRoad extends ExplorePart {
     const hero = this.x.pMainChara;
     const done = () => {
       this.dig_reward(item_id);
-      this.x.setDgreeNode(false);
+      this.x.gather.setDgreeNode(false);
       this.x.pMainChara?.setIsCollectingRes(false);
     };
     if (!hero) {
       done();
       return;
     }
-    this.x.setDgreeNode(true, 1);
+    this.x.gather.setDgreeNode(true, 1);
     hero.setIsCollectingRes(true);
     const attachment = tool_attachment(ToolTypeEnum.TOOL_QIAO);
     hero.playOnce(null, DIG_ANIMATION, TOOL_SLOT, attachment, "", this.x.iCurZoneId, null, DIG_SOUND, 1, done);

@@ -21,6 +21,14 @@ export const ROAM_RETRIES = 3;
 const LEG_PAUSE = 0.2;
 
 export class ExploreRoute extends ExplorePart {
+  /** The route mode: `ROAD_NONE`, roaming or `ROAD_TARGET`. */
+  _findRoadType = ROAD_NONE;
+  /** The area the hero is in, as far as routing knows. */
+  _curAreaID = 5;
+  /** The target of travel, or the neighbour roaming chose. */
+  _targetAreaID = 6;
+  /** Visits counted per area; emptied only when auto-collect is switched on, not by a map change. */
+  autoCollectAreaIDList = new Map<number, number>();
   /** Path failures counted per area since the hero last reached an area. */
   private _path_failures = new Map<number, number>();
   private _roam_pending = false;
@@ -46,11 +54,11 @@ export class ExploreRoute extends ExplorePart {
   }
 
   initCollectedAreaIDArr(): void {
-    this.x.autoCollectAreaIDList.clear();
+    this.autoCollectAreaIDList.clear();
     this._path_failures.clear();
     const entry = this.area_entry();
     if (!entry) return;
-    for (const id of Object.keys(entry.posData)) this.x.autoCollectAreaIDList.set(Number(id), 0);
+    for (const id of Object.keys(entry.posData)) this.autoCollectAreaIDList.set(Number(id), 0);
   }
 
   /**
@@ -62,7 +70,7 @@ export class ExploreRoute extends ExplorePart {
       this.roam();
       return;
     }
-    const area = this.x._curAreaID;
+    const area = this._curAreaID;
     const failures = (this._path_failures.get(area) ?? 0) + 1;
     this._path_failures.set(area, failures);
     if (failures > ROAM_RETRIES) {
@@ -79,7 +87,7 @@ export class ExploreRoute extends ExplorePart {
 
   private roam(): void {
     if (!this.area_entry()) return;
-    this.pushCollectedAreaIDToList(this.x._curAreaID);
+    this.pushCollectedAreaIDToList(this._curAreaID);
     this.setNewRoadTargetAreaID();
     this.getNextNewRoadAreaID();
   }
@@ -92,7 +100,7 @@ export class ExploreRoute extends ExplorePart {
     start.auto_collect_state = 0;
     start.async_write_data();
     this.x.pMainChara?.resetWalk();
-    this.x.show_collect_state();
+    this.x.hud.show_collect_state();
     open_cant_find_way(CANT_FIND_WAY_COLLECT);
   }
 
@@ -120,22 +128,22 @@ export class ExploreRoute extends ExplorePart {
     const entry = this.area_entry();
     if (!entry) return;
     const nearest = this.nearest_area(entry);
-    if (nearest !== null) this.x._curAreaID = nearest;
-    this.x._findRoadType = ROAD_ROAM;
+    if (nearest !== null) this._curAreaID = nearest;
+    this._findRoadType = ROAD_ROAM;
   }
 
   pushCollectedAreaIDToList(area: number): void {
-    if (this.x.autoCollectAreaIDList.size === 0) {
-      for (const id of Object.keys(this.area_entry()?.posData ?? {})) this.x.autoCollectAreaIDList.set(Number(id), 0);
+    if (this.autoCollectAreaIDList.size === 0) {
+      for (const id of Object.keys(this.area_entry()?.posData ?? {})) this.autoCollectAreaIDList.set(Number(id), 0);
     }
-    this.x.autoCollectAreaIDList.set(area, (this.x.autoCollectAreaIDList.get(area) ?? 0) + 1);
+    this.autoCollectAreaIDList.set(area, (this.autoCollectAreaIDList.get(area) ?? 0) + 1);
   }
 
   /** The neighbours of the current area that can be reached, in route order. */
   private candidates(entry: MapAreaEntry): number[] {
     const list: number[] = [];
     const explore = gm.data.explore_data;
-    for (const route of entry.posData[this.x._curAreaID]?.rodeList ?? []) {
+    for (const route of entry.posData[this._curAreaID]?.rodeList ?? []) {
       const next = route.at(0);
       if (next === undefined) continue;
       const bridge = entry.posData[next]?.bridgeID ?? 0;
@@ -148,11 +156,11 @@ export class ExploreRoute extends ExplorePart {
   /** The roaming choice: the first unvisited neighbour at once, else the least visited. */
   getNextNewRoadAreaID(): void {
     const entry = this.area_entry();
-    if (this.x._findRoadType !== ROAD_ROAM || !this.auto_collect_runs() || !entry) return;
+    if (this._findRoadType !== ROAD_ROAM || !this.auto_collect_runs() || !entry) return;
     let best = NO_AREA;
     let best_count = Infinity;
     for (const next of this.candidates(entry)) {
-      const count = this.x.autoCollectAreaIDList.get(next) ?? 0;
+      const count = this.autoCollectAreaIDList.get(next) ?? 0;
       if (count <= 0) {
         this.goNextPosArea(next);
         return;
@@ -162,8 +170,8 @@ export class ExploreRoute extends ExplorePart {
         best = next;
       }
     }
-    this.x._targetAreaID = best;
-    this.pushCollectedAreaIDToList(this.x._curAreaID);
+    this._targetAreaID = best;
+    this.pushCollectedAreaIDToList(this._curAreaID);
     this.goNextPosArea(best);
   }
 
@@ -173,7 +181,7 @@ export class ExploreRoute extends ExplorePart {
     const hero = this.x.pMainChara;
     if (!hero) return;
     hero.setIsCollectingRes(false);
-    this.x.setDgreeNode(false);
+    this.x.gather.setDgreeNode(false);
     gm.data.event_emitter.emit("setIsFightingRes", false);
     hero.set_attack_uid(0);
   }
@@ -184,7 +192,7 @@ export class ExploreRoute extends ExplorePart {
     const hero = this.x.pMainChara;
     if (!area || !this.x.pZone || !hero || this.x.bIsBattling) return;
     const to: XY = { x: area.pos.x, y: area.pos.y };
-    if (this.x._findRoadType === ROAD_ROAM) {
+    if (this._findRoadType === ROAD_ROAM) {
       if (!this.auto_collect_runs()) return;
       this.halt_hero();
       this.x._waitingNewArea = true;
@@ -192,17 +200,17 @@ export class ExploreRoute extends ExplorePart {
       this._roam_pending = false;
       const started = hero.walkTo(to, () => {
         this.x._waitingNewArea = false;
-        this.x._curAreaID = area_id;
+        this._curAreaID = area_id;
         this._path_failures.clear();
       });
       this.after_route_walk(started, to, LanguageTypeEnum.TEXT_36);
-    } else if (this.x._findRoadType === ROAD_TARGET) {
+    } else if (this._findRoadType === ROAD_TARGET) {
       this.halt_hero();
       const started = hero.walkTo(to, () => {
         this.x.pView?.unscheduleAllCallbacks();
         this.x.later(() => {
           this.x.pMainChara?.resetWalk();
-          this.x._curAreaID = area_id;
+          this._curAreaID = area_id;
           this.checkIsEndArea();
         }, LEG_PAUSE);
       });
@@ -212,7 +220,7 @@ export class ExploreRoute extends ExplorePart {
 
   private after_route_walk(started: boolean, to: XY, failed_text: LanguageTypeEnum): void {
     if (started) {
-      this.x.pet_walk(to);
+      this.x.taps.pet_walk(to);
       this.x.pZone?.create_button_effect(to);
     } else gm.ui.show_notice(Utils.language_string_change(failed_text));
   }
@@ -222,27 +230,27 @@ export class ExploreRoute extends ExplorePart {
     const entry = this.area_entry();
     if (!entry) return;
     const nearest = this.nearest_area(entry);
-    if (nearest !== null) this.x._curAreaID = nearest;
-    this.x._findRoadType = ROAD_TARGET;
-    this.x._targetAreaID = target;
-    this.goNextPosArea(this.x._curAreaID);
+    if (nearest !== null) this._curAreaID = nearest;
+    this._findRoadType = ROAD_TARGET;
+    this._targetAreaID = target;
+    this.goNextPosArea(this._curAreaID);
   }
 
   /** Mode 2's step: arrived, or on along the first route that holds the target. */
   checkIsEndArea(): void {
     const entry = this.area_entry();
-    if (this.x._findRoadType !== ROAD_TARGET || !entry) return;
-    if (this.x._curAreaID === this.x._targetAreaID) {
-      this.x._findRoadType = ROAD_NONE;
+    if (this._findRoadType !== ROAD_TARGET || !entry) return;
+    if (this._curAreaID === this._targetAreaID) {
+      this._findRoadType = ROAD_NONE;
       return;
     }
-    const route = entry.posData[this.x._curAreaID]?.rodeList.find((r) => r.includes(this.x._targetAreaID));
+    const route = entry.posData[this._curAreaID]?.rodeList.find((r) => r.includes(this._targetAreaID));
     if (route?.[0] !== undefined) this.goNextPosArea(route[0]);
   }
 
   resetCurAreaID(): void {
-    this.pushCollectedAreaIDToList(this.x._curAreaID);
+    this.pushCollectedAreaIDToList(this._curAreaID);
     this.setNewRoadTargetAreaID();
-    this.goNextPosArea(this.x._curAreaID);
+    this.goNextPosArea(this._curAreaID);
   }
 }

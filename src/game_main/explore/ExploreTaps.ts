@@ -73,13 +73,13 @@ export class ExploreTaps extends ExplorePart {
         this.onCharaEventClick(chara);
         break;
       case E.DISAPPEAR:
-        this.x.onCharaEventDisappear(chara);
+        this.x.zone_nodes.onCharaEventDisappear(chara);
         break;
       case E.FIGHT:
-        this.x.onCharaEventFight(chara);
+        this.x.combat.onCharaEventFight(chara);
         break;
       case E.BATTLE_ENGAGE:
-        this.x.onCharaEventBattleEngage(chara);
+        this.x.combat.onCharaEventBattleEngage(chara);
         break;
       default:
         break;
@@ -93,7 +93,7 @@ export class ExploreTaps extends ExplorePart {
     const hero = this.x.pMainChara;
     if (hero) {
       hero.setIsCollectingRes(false);
-      this.x.setDgreeNode(false);
+      this.x.gather.setDgreeNode(false);
       hero.set_attack_uid(0);
     }
     const row = res_row(this.x.iCurZoneId, record.iResId);
@@ -114,7 +114,7 @@ export class ExploreTaps extends ExplorePart {
       { kinds: [T.NPC], tap: (chara, record) => this.tap_trader(chara, record) },
       { kinds: [T.NORMAL_NPC], tap: (chara) => this.tap_shop(chara) },
       // the kill's drop: a tap on a monster sends "FIGHT" instead
-      { kinds: [T.MONSTER], tap: (chara, record) => this.x.collectRes(chara, record.uid, true, false, false, true) },
+      { kinds: [T.MONSTER], tap: (chara, record) => this.x.gather.collectRes(chara, record.uid, true, false, false, true) },
       { kinds: [T.DOOR, T.DOOR1], tap: (chara, record) => this.tap_door(chara, record) },
     ];
   }
@@ -155,7 +155,7 @@ export class ExploreTaps extends ExplorePart {
     this.walk(this.beside(chara, true), () => {
       if (this.night_only_by_day(row)) return;
       this.face(chara);
-      this.x.collectRes(chara, record.uid, true, false, true);
+      this.x.gather.collectRes(chara, record.uid, true, false, true);
     });
     this.pet_walk(chara.node);
   }
@@ -189,7 +189,7 @@ export class ExploreTaps extends ExplorePart {
       if (this.night_only_by_day(row)) return;
       if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.x._waiting_time <= 0) this.x._waiting_state = 1;
       this.face(chara);
-      this.x.collectRes(chara, record.uid, false, false, true);
+      this.x.gather.collectRes(chara, record.uid, false, false, true);
       if (res_type(row) === T.WILD_COLLECT) gm.data.event_emitter.emit("coolect_wild_animal", record.uid);
     });
     // the first map's tutorial loads the screens that come after it
@@ -208,7 +208,7 @@ export class ExploreTaps extends ExplorePart {
     const start = gm.data.start_data;
     if (start.auto_collect_state <= 0) return;
     start.auto_collect_state = 0;
-    this.x.show_collect_state();
+    this.x.hud.show_collect_state();
   }
 
   /** Beside the node: on the hero's side of it, a little below for what is gathered. */
@@ -280,7 +280,7 @@ export class ExploreTaps extends ExplorePart {
     if (!free && wh.lingli_num < gm.const.COLLECT_COST_TILI) {
       const start = gm.data.start_data;
       start.auto_collect_state = 0;
-      this.x.show_collect_state();
+      this.x.hud.show_collect_state();
       start.async_write_data();
       gm.ui.show_panel(gm.const.FREE_POWER);
       return;
@@ -289,7 +289,7 @@ export class ExploreTaps extends ExplorePart {
     if (!box) return;
     if (!free) {
       wh.player_del_item(RewardIdEnum.LINGLI, gm.const.COLLECT_COST_TILI, ItemDelWayEnum.ITEM_DEL_TYPE_FISH);
-      this.x.fly_power(gm.const.COLLECT_COST_TILI);
+      this.x.gather.fly_power(gm.const.COLLECT_COST_TILI);
     }
     const done = () => this.fish_caught(record, row, box.box_id, started);
     const hero = this.x.pMainChara;
@@ -323,7 +323,7 @@ export class ExploreTaps extends ExplorePart {
     if (record.leftCount <= 0) {
       // the refilled spot holds a single cast
       explore.collectZoneRes(this.x.iCurZoneId, record.iResId, record.iResIndex, started + respawn_delay(row));
-      this.x.deleteChara(record.uid);
+      this.x.zone_nodes.deleteChara(record.uid);
     }
     this.raise_proficiency(ParamParser.getInt(row, P.TOOL_TYPE, 0) ?? 0);
   }
@@ -353,7 +353,7 @@ export class ExploreTaps extends ExplorePart {
     const speed = pet_speed(level, need);
     const done = () => {
       gm.ui.show_panel(gm.const.EXPLORE_PET, { uid, prefab, zone_id: this.x.iCurZoneId, res_id: record.iResId, index: record.iResIndex, step: 0 });
-      if (!no_bar) this.x.setDgreeNode(false);
+      if (!no_bar) this.x.gather.setDgreeNode(false);
       this.raise_proficiency(type);
     };
     const hero = this.x.pMainChara;
@@ -362,7 +362,7 @@ export class ExploreTaps extends ExplorePart {
       return;
     }
     hero.setIsCollectingRes(true);
-    this.x.setDgreeNode(true, speed);
+    this.x.gather.setDgreeNode(true, speed);
     const ani = ParamParser.getStr(row, P.PLAYER_ANI, DEFAULT_ANI) ?? DEFAULT_ANI;
     const sound = ParamParser.getStr(row, P.AUDIO, "") ?? "";
     hero.playOnce(chara, ani, TOOL_SLOT, tool_attachment(type), "", this.x.iCurZoneId, null, sound, speed, () => {

@@ -15,7 +15,6 @@ import { NpcAppearType, NpcAppearStateType as S } from "../../common/constants/e
 import { get_appear, npc_row, story_condition, STORY_COND_WAIT } from "../../common/data/CustomerBook";
 import { Chara } from "../../common/zone/chara/Chara";
 import { as_map_visitor, type MapVisitorKind, type MapVisitorKinds } from "../../common/zone/chara/MapVisitors";
-import type { StallCustermoer } from "../custermor/StallCustermor";
 import type { ExploreWorker } from "../../map/worker/ExploreWorker";
 import type { ExploreHunter } from "../../map/worker/ExploreHunter";
 import type { SceneExploreView } from "./SceneExploreView";
@@ -196,7 +195,7 @@ export function show_wild_npc(v: SceneExploreView): void {
 
 export function remove_wild_npc(v: SceneExploreView, id: number): void {
   const list = v._stay_wild_npc_list;
-  const at = list.findIndex((c) => (c as unknown as StallCustermoer)._wild_npc_id === id);
+  const at = list.findIndex((c) => as_map_visitor("customer", c)?._wild_npc_id === id);
   if (at < 0) return;
   const [figure] = list.splice(at, 1);
   v.pZone?.removeChara(figure);

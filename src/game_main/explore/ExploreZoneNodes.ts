@@ -157,7 +157,7 @@ export class ExploreZoneNodes extends ExplorePart {
     }
     if (map.bg_music) gm.audio.play_music(map.bg_music);
     this.x.end_load_walk();
-    this.x.show_map_name_node();
+    this.x.road.show_map_name_node();
     const guide = gm.data.guide_data;
     if (guide.guideID === 1 && guide.runningIndex === 0) report_point(FIRST_MAP_REPORT);
     if (!gm.ui.mapUI && guide.isFinishAllGuide <= 0) gm.ui.async_load_module(gm.const.MAPUI);

@@ -12,22 +12,23 @@
 //   hud         the HUD: button dispatch, indicators, red dots, nickname, recording
 //   combat      fights with monsters: the hero's strike, the monster's, the battle flag
 //   social      other players: the presence, their avatars, the donated chest gifts
-// Below the table, the hooks the logic's parts call on one another (`ExploreHooks`) and the methods the
-// view and the screens name (`ExploreLogic`), each answered by the part that owns it.
+// A part reaches another through its field here (`ExploreParts`). Below the table stand only the
+// methods the view and the other screens call (`ExploreLogic`), the zone entry the frame runs and
+// the gathering the figures' taps and kills end in, each answered by the part that owns it.
 // The logic calls on the view only through `ExploreScreen`.
 import type { ExploreLogic } from "../../common/framework/screens/explore";
 import { ExploreFrame } from "./ExploreFrame";
-import type { ExploreHooks, ExplorePart } from "./ExplorePart";
+import type { ExploreParts, ExplorePart } from "./ExplorePart";
 import { ExploreZoneNodes } from "./ExploreZoneNodes";
 import { ExploreGather } from "./ExploreGather";
 import { ExploreTaps } from "./ExploreTaps";
-import { ExploreRoad, type ExploreTestPoints } from "./ExploreRoad";
+import { ExploreRoad } from "./ExploreRoad";
 import { ExploreRoute } from "./ExploreRoute";
 import { ExploreHud } from "./ExploreHud";
 import { ExploreCombat } from "./ExploreCombat";
 import { ExploreSocial } from "./ExploreSocial";
 
-export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, ExploreLogic {
+export class SceneExploreLogic extends ExploreFrame implements ExploreParts, ExploreLogic {
   readonly zone_nodes: ExploreZoneNodes = new ExploreZoneNodes(this);
   readonly gather: ExploreGather = new ExploreGather(this);
   readonly taps: ExploreTaps = new ExploreTaps(this);
@@ -38,26 +39,12 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, Exp
   readonly social: ExploreSocial = new ExploreSocial(this);
   protected readonly parts: readonly ExplorePart[] = [this.zone_nodes, this.gather, this.taps, this.road, this.route, this.hud, this.combat, this.social];
 
-  /** The test points of the road areas; only test builds have them. */
-  get dev(): ExploreTestPoints | null {
-    return this.road.dev;
-  }
-
   // zone_nodes
   initZone(...a: Parameters<ExploreZoneNodes["initZone"]>) {
     return this.zone_nodes.initZone(...a);
   }
-  zone_data(...a: Parameters<ExploreZoneNodes["zone_data"]>) {
-    return this.zone_nodes.zone_data(...a);
-  }
   deleteChara(...a: Parameters<ExploreZoneNodes["deleteChara"]>) {
     return this.zone_nodes.deleteChara(...a);
-  }
-  check_is_door(...a: Parameters<ExploreZoneNodes["check_is_door"]>) {
-    return this.zone_nodes.check_is_door(...a);
-  }
-  onCharaEventDisappear(...a: Parameters<ExploreZoneNodes["onCharaEventDisappear"]>) {
-    return this.zone_nodes.onCharaEventDisappear(...a);
   }
   getZoneResMap(...a: Parameters<ExploreZoneNodes["getZoneResMap"]>) {
     return this.zone_nodes.getZoneResMap(...a);
@@ -76,25 +63,10 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, Exp
   setDgreeNode(...a: Parameters<ExploreGather["setDgreeNode"]>) {
     return this.gather.setDgreeNode(...a);
   }
-  repair(...a: Parameters<ExploreGather["repair"]>) {
-    return this.gather.repair(...a);
-  }
-  fly_power(...a: Parameters<ExploreGather["fly_power"]>) {
-    return this.gather.fly_power(...a);
-  }
 
   // taps
-  walk(...a: Parameters<ExploreTaps["walk"]>) {
-    return this.taps.walk(...a);
-  }
-  face(...a: Parameters<ExploreTaps["face"]>) {
-    return this.taps.face(...a);
-  }
   pet_walk(...a: Parameters<ExploreTaps["pet_walk"]>) {
     return this.taps.pet_walk(...a);
-  }
-  fairy_glow(...a: Parameters<ExploreTaps["fairy_glow"]>) {
-    return this.taps.fairy_glow(...a);
   }
   onCharaEvent(...a: Parameters<ExploreTaps["onCharaEvent"]>) {
     return this.taps.onCharaEvent(...a);
@@ -116,9 +88,6 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, Exp
   onClickGoHome(...a: Parameters<ExploreRoad["onClickGoHome"]>) {
     return this.road.onClickGoHome(...a);
   }
-  follow_hero(...a: Parameters<ExploreRoad["follow_hero"]>) {
-    return this.road.follow_hero(...a);
-  }
   check_is_gp(...a: Parameters<ExploreRoad["check_is_gp"]>) {
     return this.road.check_is_gp(...a);
   }
@@ -130,23 +99,11 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, Exp
   }
 
   // route
-  openAutoCollectCb(...a: Parameters<ExploreRoute["openAutoCollectCb"]>) {
-    return this.route.openAutoCollectCb(...a);
-  }
   resetNewAreaID(...a: Parameters<ExploreRoute["resetNewAreaID"]>) {
     return this.route.resetNewAreaID(...a);
   }
   set_waitingNewArea(...a: Parameters<ExploreRoute["set_waitingNewArea"]>) {
     return this.route.set_waitingNewArea(...a);
-  }
-  setNewRoadTargetAreaID(...a: Parameters<ExploreRoute["setNewRoadTargetAreaID"]>) {
-    return this.route.setNewRoadTargetAreaID(...a);
-  }
-  goNextPosArea(...a: Parameters<ExploreRoute["goNextPosArea"]>) {
-    return this.route.goNextPosArea(...a);
-  }
-  setTargetAreaID(...a: Parameters<ExploreRoute["setTargetAreaID"]>) {
-    return this.route.setTargetAreaID(...a);
   }
 
   // hud
@@ -159,25 +116,13 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreHooks, Exp
   show_record_btn(...a: Parameters<ExploreHud["show_record_btn"]>) {
     return this.hud.show_record_btn(...a);
   }
-  show_qq_node(...a: Parameters<ExploreHud["show_qq_node"]>) {
-    return this.hud.show_qq_node(...a);
-  }
 
   // combat
-  onCharaEventFight(...a: Parameters<ExploreCombat["onCharaEventFight"]>) {
-    return this.combat.onCharaEventFight(...a);
-  }
-  onCharaEventBattleEngage(...a: Parameters<ExploreCombat["onCharaEventBattleEngage"]>) {
-    return this.combat.onCharaEventBattleEngage(...a);
-  }
   set_bIsBattling(...a: Parameters<ExploreCombat["set_bIsBattling"]>) {
     return this.combat.set_bIsBattling(...a);
   }
 
   // social
-  download_box_data(...a: Parameters<ExploreSocial["download_box_data"]>) {
-    return this.social.download_box_data(...a);
-  }
   report_player_data(...a: Parameters<ExploreSocial["report_player_data"]>) {
     return this.social.report_player_data(...a);
   }

@@ -348,7 +348,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     const data = gm.data;
     const logic = this.pLogic;
     const zone = this.pZone;
-    const hero = this.pMainChara as unknown as Player | null;
+    const hero = this.pMainChara;
     if (!zone || !hero) return;
     logic._is_load = true;
     hero.node.setPosition(start.x, start.y);
@@ -391,7 +391,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   }
 
   /** Hat, clothes, decoration and the standing pose of the hero. */
-  private dress_hero(hero: Player): void {
+  private dress_hero(hero: ExploreHero): void {
     const avatar = gm.data.avatar_data;
     const sex = avatar.sex_id === 1 ? 1 : 0;
     const hat_id = to_num(avatar.new_avatar_id[sex]);

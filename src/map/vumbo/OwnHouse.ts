@@ -53,7 +53,7 @@ export abstract class OwnHouse extends FamilyHouse {
       this.enter_zone(hero);
       const spot = this.in_zone(sleep ? this.sleep_node : this.sit_node);
       hero.node.setPosition(spot.x, spot.y);
-      if (sleep) hero.sleep_pose();
+      if (sleep) hero.look.sleep_pose();
       else hero.change_avata();
       this._vumbo = hero;
     });

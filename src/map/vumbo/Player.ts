@@ -2,8 +2,10 @@
 // flags its creators give it, the life cycle with the events a hero hears, the set-up of each
 // place a hero is made for, the wander of other players' avatars in exploration and the female
 // hero's first tap. Its look is one part (`look`, PlayerLook), its life at home another (`home`,
-// PlayerHome), its ways between restaurant and houses a third (`routes`, PlayerRoutes); the
-// members callers name are forwarded to them, and a part reaches another through the figure.
+// PlayerHome), its ways between restaurant and houses a third (`routes`, PlayerRoutes). The hero's
+// own operations (the events it hears, the walks of the houses, the look its creators set) stay
+// on it as forwards; anything else is named on its part (`hero.look.sleep_pose()`), and a part
+// reaches another through the figure.
 import { registerClass, type Label, type Node, type RichText, type Sprite } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
@@ -165,9 +167,6 @@ export class Player extends Chara {
   }
   goto_rest(sleep: boolean): void {
     this.look.goto_rest(sleep);
-  }
-  sleep_pose(): void {
-    this.look.sleep_pose();
   }
   set_title(): void {
     this.look.set_title();

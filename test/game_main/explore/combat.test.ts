@@ -239,12 +239,12 @@ describe("the battle's end", () => {
   ])("status %i clears the flag (home: %s)", (status, home) => {
     w.logic.set_bIsBattling(true);
     const calls: string[] = [];
-    const press = w.logic.onBtnClick.bind(w.logic);
-    w.logic.onBtnClick = (name: string) => void calls.push(name);
+    const press = w.logic.hud.onBtnClick.bind(w.logic.hud);
+    w.logic.hud.onBtnClick = (name: string) => void calls.push(name);
     gm.data.event_emitter.emit("BATTLE_END", Object.assign(new MsgBattleEnd(), { _istatus: status }));
     expect(w.logic.bIsBattling).toBe(false);
     expect(calls).toEqual(home ? ["btn_gohome"] : []);
-    w.logic.onBtnClick = press;
+    w.logic.hud.onBtnClick = press;
   });
 });
 

@@ -39,7 +39,7 @@ describe("after the guide, on map 1", () => {
     popup.on_click_use();
     expect(gm.data.start_data.auto_collect_time).toBe(1800);
     const areas = gm.const.MAP_AREA_LIST[1]!.posData;
-    const from = logic._curAreaID;
+    const from = logic.route._curAreaID;
     expect(Utils.distance(hero.node, areas[from]!.pos)).toBeLessThan(Utils.distance(hero.node, areas[from === 1 ? 2 : 1]!.pos));
     // what the view's auto-collect does when no node is in reach
     logic.resetNewAreaID();
@@ -47,8 +47,8 @@ describe("after the guide, on map 1", () => {
     // frame by frame: once there, auto-collect goes on to the nearest node at once
     for (let f = 0; f < 60 * 60 && logic._waitingNewArea; f++) w.frames(1);
     expect(logic._waitingNewArea).toBe(false);
-    expect(logic._curAreaID).not.toBe(from);
-    expect(Utils.distance(hero.node, areas[logic._curAreaID]!.pos)).toBeLessThan(20);
+    expect(logic.route._curAreaID).not.toBe(from);
+    expect(Utils.distance(hero.node, areas[logic.route._curAreaID]!.pos)).toBeLessThan(20);
   });
 
   it("places a pet that starts following, mirrored beside the hero, and takes every figure of it off when it rests", () => {

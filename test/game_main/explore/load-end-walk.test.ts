@@ -71,7 +71,7 @@ describe("a walk at the end of the map's load", () => {
       const record = logic.tZoneResMap?.get(id);
       return !!c && !!record && res_row(logic.iCurZoneId, record.iResId)?.type === T.RES && Utils.distance(c.node, hero.node) > 150;
     })!;
-    const gather = vi.spyOn(logic, "collectRes").mockImplementation(() => {});
+    const gather = vi.spyOn(logic.gather, "collectRes").mockImplementation(() => {});
     tapNode(chara!.node);
     expect(hero.isWalking()).toBe(true);
     release();

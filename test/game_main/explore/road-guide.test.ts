@@ -416,7 +416,7 @@ describe("the can't-find-way notice", () => {
 describe("the test points of a test build", () => {
   it("are absent from a normal build; opened, each road area's number stands at its place, once; closed, none", () => {
     world();
-    expect(w.logic.dev).toBeNull();
+    expect(w.logic.road.dev).toBeNull();
     enter(1);
     const points = new ExploreTestPoints(w.logic);
     const areas = Object.entries(gm.const.MAP_AREA_LIST[1]!.posData);

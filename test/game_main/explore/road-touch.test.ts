@@ -69,7 +69,7 @@ describe("a finger on the map", () => {
     const panned = map < 100 ? 2.5 * moved * gm.data.start_data.explore_scale : 0;
     expect(zone.node.x).toBeCloseTo(before.x + panned);
     expect(zone.needCameraFollow()).toBe(walks);
-    expect(w.logic._event_list).toEqual([]);
+    expect(w.logic.road._event_list).toEqual([]);
   });
 
   it.each([
@@ -166,11 +166,11 @@ describe("the camera back to the hero before a tap-walk", () => {
     zone.setNeedCameraFollow(false);
     follow.active = true;
     zone.node.setPosition(goal.x + 49, goal.y);
-    w.logic.follow_hero();
+    w.logic.road.follow_hero();
     w.seconds(0.5);
     expect([zone.node.x, zone.needCameraFollow(), follow.active]).toEqual([goal.x + 49, false, true]);
     zone.node.setPosition(goal.x + 400, goal.y);
-    w.logic.follow_hero();
+    w.logic.road.follow_hero();
     w.seconds(0.11);
     expect(zone.node.x).toBeCloseTo(goal.x);
     expect([zone.needCameraFollow(), follow.active]).toEqual([true, false]);
@@ -181,7 +181,7 @@ describe("the camera back to the hero before a tap-walk", () => {
     const f = finger(360, 640);
     f.down();
     f.cancel();
-    expect([w.view.zone!.needCameraFollow(), w.logic._event_list.length, w.logic._waitingNewArea]).toEqual([true, 0, false]);
+    expect([w.view.zone!.needCameraFollow(), w.logic.road._event_list.length, w.logic._waitingNewArea]).toEqual([true, 0, false]);
   });
 });
 

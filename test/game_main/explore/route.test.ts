@@ -47,7 +47,7 @@ function step(map: number): number {
   return area_at(map, sent[sent.length - 1]!);
 }
 
-const counts = () => Object.fromEntries(w.logic.autoCollectAreaIDList);
+const counts = () => Object.fromEntries(w.logic.route.autoCollectAreaIDList);
 
 beforeEach(() => {
   w = setupExploreWorld();
@@ -78,16 +78,16 @@ describe("roaming", () => {
     [{ 2: 1, 5: 1, 10: 1 }, 2],
   ])("on map 2 from area 4 (candidates 2, 5, 10) with counts %j goes to %i", (seen, next) => {
     roaming(2, 4);
-    for (const [area, n] of Object.entries(seen)) w.logic.autoCollectAreaIDList.set(Number(area), n);
+    for (const [area, n] of Object.entries(seen)) w.logic.route.autoCollectAreaIDList.set(Number(area), n);
     expect(step(2)).toBe(next);
   });
 
   it("does nothing on a mine level without areas", () => {
     roaming(1, 1);
     w.logic.iCurZoneId = 120;
-    w.logic.openAutoCollectCb();
+    w.logic.route.openAutoCollectCb();
     expect(step(120)).toBeNaN();
-    expect(w.logic.autoCollectAreaIDList.size).toBe(0);
+    expect(w.logic.route.autoCollectAreaIDList.size).toBe(0);
   });
 
   it("keeps the visit counts across a map change until auto-collect is switched on again", () => {
@@ -112,15 +112,15 @@ describe("roaming", () => {
   it("travels along a route to a target area and stops there", () => {
     roaming(1, 1);
     gm.data.explore_data.tZoneData[1] = Object.assign(gm.data.explore_data.tZoneData[1] ?? {}, { unlock_id_list: [1] }) as never;
-    w.logic.setTargetAreaID(4);
+    w.logic.route.setTargetAreaID(4);
     const visited: number[] = [];
-    for (let i = 0; i < 6 && w.logic._findRoadType === ROAD_TARGET; i++) {
+    for (let i = 0; i < 6 && w.logic.route._findRoadType === ROAD_TARGET; i++) {
       visited.push(area_at(1, sent[sent.length - 1]!));
       arrive?.();
       w.seconds(0.25);
     }
     expect(visited).toEqual([1, 3, 4]);
-    expect(w.logic._findRoadType).toBe(ROAD_NONE);
+    expect(w.logic.route._findRoadType).toBe(ROAD_NONE);
   });
 });
 

@@ -2,8 +2,10 @@
 // customers, cooks, pets, workers, exploration nodes): its ids and kind flags, its zone, its
 // facing, its HP display and its skin, the start, the per-frame animation choice and the pool
 // hook that the kinds build on. Its skeleton animation is one part (`animation`, CharaAnimation)
-// and its walking another (`walker`, CharaWalk); the members callers name are forwarded to them,
-// and the parts call back through the figure, so a kind's own `play` or `walk_failed` runs.
+// and its walking another (`walker`, CharaWalk). The figure keeps the walking and animation
+// operations every figure answers as forwards to them; anything else (the weapon effect, the walk's
+// points) is named on its part. The parts call back through the figure, so a kind's own `play` or
+// `walk_failed` runs.
 import { logger, registerClass, type Label, type Node, type ProgressBar, type Skeleton } from "../../../engine";
 import { gm } from "../../framework/GameManager";
 import { Utils } from "../../framework/Utils";
@@ -314,9 +316,6 @@ export class Chara extends NodePoolItem {
   }
   monsterAttackOnce(name: string, done?: Done): void {
     this.animation.monsterAttackOnce(name, done);
-  }
-  play_effect(effect: string, zone_id: number, glow: boolean): void {
-    this.animation.play_effect(effect, zone_id, glow);
   }
 
   // ------------------------------------------------------------------ walking (the part's)
