@@ -210,6 +210,17 @@ const GUEST_ROOM = {
   check_out: ["GUEST_ROOM_CLOSE_TIME_BEGIN", "GUEST_ROOM_CLOSE_TIME_END"],
 } as const satisfies Partial<RoomKind>;
 
+/** The chats of a guest room whose bathroom serves for both the toilet and the shower. */
+function bathroom_chats(bed: DecorateIdEnum, bath: DecorateIdEnum, sofa: DecorateIdEnum): readonly RoomChat[] {
+  return [
+    [C.CHAT_WHEN_SLEEPING, bed],
+    [C.CHAT_WHEN_TOILET, bath],
+    [C.CHAT_WHEN_SHOWER, bath],
+    [C.CHAT_WHEN_DRINKING, sofa],
+    [C.CHAT_WHEN_SITING_IN_ROOM, 0],
+  ];
+}
+
 /** The family's houses. */
 const HOUSE = { art: "res/decorate_res/vumbo_room/", form: "A", zone_pieces: true, hosts_figures: true, granted_at_load: true, load_counted: true } as const satisfies Partial<RoomKind>;
 
@@ -298,14 +309,7 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     camera: ["MAP_INIT_ROOM_2_X", "MAP_INIT_ROOM_2_Y"],
     lock_art: ["lock_3"],
     chain_notices: [T.TEXT_33],
-    // the bathroom serves for both the toilet and the shower
-    chats: [
-      [C.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM2_BEDROOM],
-      [C.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM2_WASH],
-      [C.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM2_WASH],
-      [C.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM2_SHAFA],
-      [C.CHAT_WHEN_SITING_IN_ROOM, 0],
-    ],
+    chats: bathroom_chats(D.DECORATE_ID_ROOM2_BEDROOM, D.DECORATE_ID_ROOM2_WASH, D.DECORATE_ID_ROOM2_SHAFA),
   }),
   kind({
     ...GUEST_ROOM,
@@ -317,13 +321,7 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     camera: ["MAP_INIT_ROOM_3_X", "MAP_INIT_ROOM_3_Y"],
     lock_art: ["lock_4"],
     chain_notices: [T.TEXT_34],
-    chats: [
-      [C.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM3_BEDROOM],
-      [C.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM3_WASH],
-      [C.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM3_WASH],
-      [C.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM3_SHAFA],
-      [C.CHAT_WHEN_SITING_IN_ROOM, 0],
-    ],
+    chats: bathroom_chats(D.DECORATE_ID_ROOM3_BEDROOM, D.DECORATE_ID_ROOM3_WASH, D.DECORATE_ID_ROOM3_SHAFA),
   }),
   kind({
     ...WORKSHOP,

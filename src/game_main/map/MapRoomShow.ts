@@ -301,7 +301,7 @@ function load_room(map: MapUI, d: RoomDisplay, kind: RoomKind, index: number, fl
 /** `show_room`: the display routine of one room, as a countdown, a fast build or the spring town asks. */
 export function show_room(map: MapUI, room_type: R, room_index: number, flag = false): void {
   if (!map_alive(map)) return;
-  const index = room_type === R.ROOM_TYPE_GUEST_ROOM1 ? room_index : 0;
+  const index = (room_kind(room_type)?.copies ?? 1) > 1 ? room_index : 0;
   show_room_copy(map, room_type, index, { flag });
 }
 
@@ -313,7 +313,8 @@ export function show_guest_room(map: MapUI): void {
 }
 
 export function show_guest_room_1(map: MapUI): void {
-  for (let k = 0; k < 3; k++) show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM1, k);
+  const copies = room_kind(R.ROOM_TYPE_GUEST_ROOM1)?.copies ?? 0;
+  for (let k = 0; k < copies; k++) show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM1, k);
 }
 
 /** Every room, in the set-up's order; the two hero houses count toward placing the heroes. */
