@@ -6,18 +6,57 @@
 // What needs the map screen's nodes or the rooms' classes stays with the map screen, keyed by
 // the same room type (MapRooms, MapRoomShow).
 import { DecorateIdEnum, FoodTypeEnum, RoomTypeEnum } from "./enums/rooms";
-import { NpcActionTypeEnum } from "./enums/customers";
+import { ChatAppearTimeEnum, NpcActionTypeEnum } from "./enums/customers";
 import { LanguageTypeEnum } from "./enums/language";
 import type { TuningValues } from "./tuning";
+import type { CfgParamTypeEnum } from "../framework/ParamParser";
 
 const R = RoomTypeEnum;
 const D = DecorateIdEnum;
 const F = FoodTypeEnum;
 const A = NpcActionTypeEnum;
 const T = LanguageTypeEnum;
+const C = ChatAppearTimeEnum;
 
 /** A tuning field of `gm.const` that holds a time of day (game seconds). */
 type HourField = { [K in keyof TuningValues]: TuningValues[K] extends number ? K : never }[keyof TuningValues];
+
+/** A tuning field of `gm.const` whose value is of type V. */
+type TuningField<V> = { [K in keyof TuningValues]: TuningValues[K] extends V ? K : never }[keyof TuningValues];
+
+/** A building panel opened by a tap on the map: "finger" points the build button out. */
+type TapPanel = "plain" | "finger";
+
+/** The keeper a tap on a room meets first: the customer record's flag set once met, and the NPC of the meeting popup. */
+interface RoomKeeper {
+  readonly met: "is_rescue_open" | "is_wish_open";
+  readonly npc_id: number;
+}
+
+/** The shop's line under the name: the tea room's dishes, the station's workers, the spring's seats, the pets, a guest room's rent. */
+export type ShopLine = "dishes" | "workers" | "seats" | "pets" | "rent";
+
+/** The shop's cook panel: the kitchen piece whose level caps the cooks, the inventory's count of them, the parameter of their speed. */
+interface RoomCooks {
+  readonly kitchen: DecorateIdEnum;
+  readonly count: "cooker_count" | "hot_cooker_count";
+  readonly speed: `${CfgParamTypeEnum}`;
+}
+
+/** What its kitchen stock holds and which piece keeps it. */
+interface RoomRestock {
+  /** The piece whose "rep_count" caps every material of the stock, and whose stock the orders take. */
+  readonly piece: DecorateIdEnum;
+  /** The materials of the player's dishes of these menus, in first-seen order... */
+  readonly menus: readonly FoodTypeEnum[];
+  /** ...each after the materials of the owned side dishes it names... */
+  readonly sides: boolean;
+  /** ...and then this item, always. */
+  readonly extra: TuningField<number> | null;
+}
+
+/** A chat moment of a customer in a room, with the piece it needs there (0: always). */
+type RoomChat = readonly [ChatAppearTimeEnum, DecorateIdEnum | 0];
 
 /** The visit of a customer figure in a room (the figure's visit classes by kind). */
 type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
@@ -68,6 +107,36 @@ export interface RoomKind {
   readonly estate_params: boolean;
   /** The beauty recount refreshes its cached finish percent. */
   readonly refresh_percent: boolean;
+  /** Its camera point at zoom 1, as the tuning fields of X and Y (a list holds one per copy); null for the restaurant. */
+  readonly camera: readonly [TuningField<number | readonly number[]>, TuningField<number | readonly number[]>] | null;
+  /** Its pictures while not open (res/decorate_res/unlock/ of bundle "common"), one per lock node of a copy. */
+  readonly lock_art: readonly string[];
+  /** Its lock node takes the workshop size whatever the picture. */
+  readonly workshop_lock: boolean;
+  /** Customers wait for its container's load (the data hub's load counters). */
+  readonly load_counted: boolean;
+  /** Each display of it open counts its unlock task. */
+  readonly task_when_shown: boolean;
+  /** The building panel a tap opens while it has no record or its time is up; null: a tap opens the shop at once. */
+  readonly tap_panel: TapPanel | null;
+  /** Who a tap meets before anything else while they have not been met. */
+  readonly keeper: RoomKeeper | null;
+  /** The toast of a tap, by copy, while the copy before it on the unlock chain has no record; null: no such test. */
+  readonly chain_notices: readonly LanguageTypeEnum[] | null;
+  /** A tap under construction opens the fast-build popup. */
+  readonly tap_fast_build: boolean;
+  /** A tap that opens no building panel opens its gift popup instead on a channel without payments. */
+  readonly tap_gift: boolean;
+  /** The shop's button to its own screen; null: none. */
+  readonly shop_button: "worker" | "pet" | "wish" | null;
+  /** The shop's line under the name; null: none. */
+  readonly shop_line: ShopLine | null;
+  /** The shop's cook panel; null: none. */
+  readonly cooks: RoomCooks | null;
+  /** Its kitchen stock's piece and materials; null without one. */
+  readonly restock: RoomRestock | null;
+  /** What a chatting customer says there: a tuning list of moments, or the moments with the pieces they need; null: no chat. */
+  readonly chats: TuningField<readonly number[]> | readonly RoomChat[] | null;
   /** What a customer goes there to do; 0 where no customer goes. */
   readonly action: NpcActionTypeEnum | 0;
   /** The figure's visit there. */
@@ -99,6 +168,21 @@ function kind(row: Pick<RoomKind, Named> & Partial<RoomKind>): RoomKind {
     missing_notice: null,
     estate_params: true,
     refresh_percent: true,
+    camera: null,
+    lock_art: [],
+    workshop_lock: false,
+    load_counted: false,
+    task_when_shown: false,
+    tap_panel: null,
+    keeper: null,
+    chain_notices: null,
+    tap_fast_build: false,
+    tap_gift: false,
+    shop_button: null,
+    shop_line: null,
+    cooks: null,
+    restock: null,
+    chats: null,
     action: 0,
     visit: null,
     hours: null,
@@ -117,17 +201,38 @@ const GUEST_ROOM = {
   hosts_figures: true,
   built_over_time: true,
   on_chain: true,
+  load_counted: true,
+  tap_panel: "plain",
+  shop_line: "rent",
   action: A.NPC_ACTION_TYPE_GUEST_ROOM,
   visit: "guest_rooms",
   hours: ["GUEST_ROOM_OPEN_TIME_BEGIN", "GUEST_ROOM_OPEN_TIME_END"],
   check_out: ["GUEST_ROOM_CLOSE_TIME_BEGIN", "GUEST_ROOM_CLOSE_TIME_END"],
 } as const satisfies Partial<RoomKind>;
 
+/** The chats of a guest room whose bathroom serves for both the toilet and the shower. */
+function bathroom_chats(bed: DecorateIdEnum, bath: DecorateIdEnum, sofa: DecorateIdEnum): readonly RoomChat[] {
+  return [
+    [C.CHAT_WHEN_SLEEPING, bed],
+    [C.CHAT_WHEN_TOILET, bath],
+    [C.CHAT_WHEN_SHOWER, bath],
+    [C.CHAT_WHEN_DRINKING, sofa],
+    [C.CHAT_WHEN_SITING_IN_ROOM, 0],
+  ];
+}
+
 /** The family's houses. */
-const HOUSE = { art: "res/decorate_res/vumbo_room/", form: "A", zone_pieces: true, hosts_figures: true, granted_at_load: true } as const satisfies Partial<RoomKind>;
+const HOUSE = { art: "res/decorate_res/vumbo_room/", form: "A", zone_pieces: true, hosts_figures: true, granted_at_load: true, load_counted: true } as const satisfies Partial<RoomKind>;
 
 /** The rooms built over a time that only the player and the workers use. */
-const WORKSHOP = { art: "res/decorate_res/room2/", form: "A", built_over_time: true } as const satisfies Partial<RoomKind>;
+const WORKSHOP = {
+  art: "res/decorate_res/room2/",
+  form: "A",
+  built_over_time: true,
+  lock_art: ["lock_workshop"],
+  task_when_shown: true,
+  tap_panel: "finger",
+} as const satisfies Partial<RoomKind>;
 
 /**
  * Every room kind, in the order the estate's lists walk them: the parameter sums (which add
@@ -147,6 +252,9 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     hours: ["RESTAURANT_OPEN_TIME", "RESTAURANT_CLOSE_TIME"],
     ordered_food: F.FOOD_TYPE_RESTAURANG,
     stock: "rep_list",
+    cooks: { kitchen: D.DECORATE_ID_KICHEEN, count: "cooker_count", speed: "worker_speed" },
+    restock: { piece: D.DECORATE_ID_ICE_BOX, menus: [F.FOOD_TYPE_RESTAURANG], sides: false, extra: null },
+    chats: "RESTAURANT_UN_PRASE_ID",
   }),
   kind({
     room: R.ROOM_TYPE_AFTERNOON_TEA,
@@ -164,6 +272,13 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     ordered_food: F.FOOD_TYPE_AFTERNOON_TEA,
     served_food: F.FOOD_TYPE_AFTERNOON_TEA,
     stock: "tea_rep_list",
+    camera: ["MAP_INIT_AFTER_NOON_X", "MAP_INIT_AFTER_NOON_Y"],
+    lock_art: ["lock_1", "lock_1_2"],
+    load_counted: true,
+    tap_panel: "plain",
+    shop_line: "dishes",
+    restock: { piece: D.DECORATE_ID_AFTERNOON_TEA_ICE_BOX, menus: [F.FOOD_TYPE_AFTERNOON_TEA], sides: false, extra: null },
+    chats: "AFTERNOON_UN_PRASE_ID",
   }),
   kind({
     ...GUEST_ROOM,
@@ -173,6 +288,16 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     art: "res/decorate_res/room1/",
     first_decoration: D.DECORATE_ID_ROOM1_BEDROOM,
     missing_notice: T.TEXT_97,
+    camera: ["MAP_INIT_ROOM_1_X", "MAP_INIT_ROOM_1_Y"],
+    lock_art: ["lock_2"],
+    chain_notices: [T.TEXT_30, T.TEXT_31, T.TEXT_32],
+    chats: [
+      [C.CHAT_WHEN_SITING_IN_ROOM, 0],
+      [C.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM1_BEDROOM],
+      [C.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM1_TOILET],
+      [C.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM1_WASH],
+      [C.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM1_SHAFA],
+    ],
   }),
   kind({
     ...GUEST_ROOM,
@@ -181,6 +306,10 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     art: "res/decorate_res/room2/",
     first_decoration: D.DECORATE_ID_ROOM2_BEDROOM,
     missing_notice: T.TEXT_98,
+    camera: ["MAP_INIT_ROOM_2_X", "MAP_INIT_ROOM_2_Y"],
+    lock_art: ["lock_3"],
+    chain_notices: [T.TEXT_33],
+    chats: bathroom_chats(D.DECORATE_ID_ROOM2_BEDROOM, D.DECORATE_ID_ROOM2_WASH, D.DECORATE_ID_ROOM2_SHAFA),
   }),
   kind({
     ...GUEST_ROOM,
@@ -189,9 +318,34 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     art: "res/decorate_res/room2/",
     first_decoration: D.DECORATE_ID_ROOM3_BEDROOM,
     missing_notice: T.TEXT_99,
+    camera: ["MAP_INIT_ROOM_3_X", "MAP_INIT_ROOM_3_Y"],
+    lock_art: ["lock_4"],
+    chain_notices: [T.TEXT_34],
+    chats: bathroom_chats(D.DECORATE_ID_ROOM3_BEDROOM, D.DECORATE_ID_ROOM3_WASH, D.DECORATE_ID_ROOM3_SHAFA),
   }),
-  kind({ ...WORKSHOP, room: R.ROOM_TYPE_STATION, record: "station_data_map", first_decoration: D.DECORATE_ID_STATION_DECORATE_1 }),
-  kind({ ...WORKSHOP, room: R.ROOM_TYPE_WISH, record: "wish_data_map", art: "res/decorate_res/wish/", first_decoration: D.DECORATE_ID_WISH_DECORATE_1 }),
+  kind({
+    ...WORKSHOP,
+    room: R.ROOM_TYPE_STATION,
+    record: "station_data_map",
+    first_decoration: D.DECORATE_ID_STATION_DECORATE_1,
+    camera: ["MAP_INIT_STATION_X", "MAP_INIT_STATION_Y"],
+    workshop_lock: true,
+    keeper: { met: "is_rescue_open", npc_id: 1 },
+    shop_button: "worker",
+    shop_line: "workers",
+  }),
+  kind({
+    ...WORKSHOP,
+    room: R.ROOM_TYPE_WISH,
+    record: "wish_data_map",
+    art: "res/decorate_res/wish/",
+    first_decoration: D.DECORATE_ID_WISH_DECORATE_1,
+    camera: ["MAP_INIT_WISH_POOL_X", "MAP_INIT_WISH_POOL_Y"],
+    workshop_lock: true,
+    keeper: { met: "is_wish_open", npc_id: 2 },
+    tap_gift: true,
+    shop_button: "wish",
+  }),
   // the pet house keeps its own percent and adds nothing to the estate's parameters
   kind({
     ...WORKSHOP,
@@ -200,11 +354,37 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     first_decoration: D.DECORATE_ID_PET_HOUSE_DECORATE_1,
     estate_params: false,
     refresh_percent: false,
+    camera: ["MAP_INIT_PET_HOUSE_X", "MAP_INIT_PET_HOUSE_Y"],
+    shop_button: "pet",
+    shop_line: "pets",
   }),
-  kind({ ...HOUSE, room: R.ROOM_TYPE_GRANDPA_HOUSE, record: "granpa_house_data_map", first_decoration: D.DECORATE_ID_GRANPA_HOUSE_DECORATE_1 }),
-  kind({ ...HOUSE, room: R.ROOM_TYPE_TUANZI_HOUSE, record: "tuanzi_house_data_map", first_decoration: D.DECORATE_ID_TUANZI_HOUSE_DECORATE_1 }),
-  // unlike the other two houses, this one is built over a time
-  kind({ ...HOUSE, room: R.ROOM_TYPE_PET_MM_HOUSE, record: "mm_house_data_map", first_decoration: D.DECORATE_ID_MM_HOUSE_DECORATE_1, built_over_time: true }),
+  kind({
+    ...HOUSE,
+    room: R.ROOM_TYPE_GRANDPA_HOUSE,
+    record: "granpa_house_data_map",
+    first_decoration: D.DECORATE_ID_GRANPA_HOUSE_DECORATE_1,
+    camera: ["MAP_INIT_GRANPA_X", "MAP_INIT_GRANPA_Y"],
+    lock_art: ["lock_2"],
+  }),
+  kind({
+    ...HOUSE,
+    room: R.ROOM_TYPE_TUANZI_HOUSE,
+    record: "tuanzi_house_data_map",
+    first_decoration: D.DECORATE_ID_TUANZI_HOUSE_DECORATE_1,
+    camera: ["MAP_INIT_TUANZI_X", "MAP_INIT_TUANZI_Y"],
+    lock_art: ["lock_house"],
+  }),
+  // unlike the other two houses, this one is built over a time, so a tap may open its building panel
+  kind({
+    ...HOUSE,
+    room: R.ROOM_TYPE_PET_MM_HOUSE,
+    record: "mm_house_data_map",
+    first_decoration: D.DECORATE_ID_MM_HOUSE_DECORATE_1,
+    built_over_time: true,
+    camera: ["MAP_INIT_MM_X", "MAP_INIT_MM_Y"],
+    lock_art: ["lock_house"],
+    tap_panel: "finger",
+  }),
   kind({
     room: R.ROOM_TYPE_HOT_POT,
     record: "hot_pot_house_data_map",
@@ -221,6 +401,14 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     ordered_food: F.FOOD_TYPE_HOTPOT_PEILIAO,
     served_food: F.FOOD_TYPE_HOTPOT_DILIAO,
     stock: "hotpot_rep_list",
+    camera: ["MAP_INIT_HOTPOT_X", "MAP_INIT_HOTPOT_Y"],
+    lock_art: ["lock_workshop"],
+    workshop_lock: true,
+    task_when_shown: true,
+    tap_panel: "finger",
+    cooks: { kitchen: D.DECORATE_ID_HOT_POT_KICHEN, count: "hot_cooker_count", speed: "hot_worker_speed" },
+    // the broths and side dishes, each after the side dishes it names
+    restock: { piece: D.DECORATE_ID_HOT_POT_KICHEN, menus: [F.FOOD_TYPE_HOTPOT_DILIAO, F.FOOD_TYPE_HOTPOT_PEILIAO], sides: true, extra: null },
   }),
   kind({
     room: R.ROOM_TYPE_SPRING1,
@@ -237,6 +425,15 @@ export const ROOM_KINDS: readonly RoomKind[] = [
     ordered_food: F.FOOD_TYPE_HOTPOT_SPRING,
     served_food: F.FOOD_TYPE_HOTPOT_SPRING,
     stock: "spring1_rep_list",
+    camera: ["MAP_INIT_SPRING_X", "MAP_INIT_SPRING_Y"],
+    lock_art: ["lock_workshop"],
+    workshop_lock: true,
+    task_when_shown: true,
+    tap_panel: "finger",
+    tap_fast_build: true,
+    shop_line: "seats",
+    // the spring silver is in its stock whatever dishes the player has
+    restock: { piece: D.DECORATE_ID_SPRING_KICHEN, menus: [F.FOOD_TYPE_HOTPOT_SPRING], sides: false, extra: "SPRING1_SILVER_ID" },
   }),
 ];
 

@@ -9,9 +9,9 @@ import { to_num } from "./numbers";
 import { gm } from "./GameManager";
 import { waitingData } from "../data/ConfigData";
 import type { CustomerInfoData } from "../data/CustomerRecords";
-import { ChatAppearTimeEnum, ChatPraseType, CustomerSkillTypeEnum } from "../constants/enums/customers";
+import { ChatPraseType, CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { RewardIdEnum } from "../constants/enums/rewards";
-import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
+import { room_kind } from "../constants/roomKinds";
 import { decorate_row } from "../data/DecorateTables";
 import { owned_food_row, type DishMaterials } from "../data/FoodTables";
 import type { CustomerState } from "./CustomerState";
@@ -26,10 +26,11 @@ export function pick<T>(list: readonly T[]): T | undefined {
 
 export function get_room_cus_count(hub: CustomerState, room: number, index: number): number {
   let n = 0;
-  const kind: R = room;
+  // a kind of several copies counts each copy's own
+  const by_copy = (room_kind(room)?.copies ?? 1) > 1;
   for (const c of hub.customer_list) {
     if (c.room_id !== room) continue;
-    if (kind === R.ROOM_TYPE_GUEST_ROOM1 && c.decorate_index !== index) continue;
+    if (by_copy && c.decorate_index !== index) continue;
     n++;
   }
   return n;
@@ -94,41 +95,12 @@ export function get_hot_pot_prase_type(hub: CustomerState): ChatPraseType {
   return prase_type(hub, "next_hot_prase_time", "next_hot_chat_time");
 }
 
-const T = ChatAppearTimeEnum;
-
-/** The guest-room chat moments, each with the decoration it needs (0: always). */
-const ROOM_CHATS: Partial<Record<number, [ChatAppearTimeEnum, number][]>> = {
-  [R.ROOM_TYPE_GUEST_ROOM1]: [
-    [T.CHAT_WHEN_SITING_IN_ROOM, 0],
-    [T.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM1_BEDROOM],
-    [T.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM1_TOILET],
-    [T.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM1_WASH],
-    [T.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM1_SHAFA],
-  ],
-  // the bathroom serves for both the toilet and the shower
-  [R.ROOM_TYPE_GUEST_ROOM2]: [
-    [T.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM2_BEDROOM],
-    [T.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM2_WASH],
-    [T.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM2_WASH],
-    [T.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM2_SHAFA],
-    [T.CHAT_WHEN_SITING_IN_ROOM, 0],
-  ],
-  [R.ROOM_TYPE_GUEST_ROOM3]: [
-    [T.CHAT_WHEN_SLEEPING, D.DECORATE_ID_ROOM3_BEDROOM],
-    [T.CHAT_WHEN_TOILET, D.DECORATE_ID_ROOM3_WASH],
-    [T.CHAT_WHEN_SHOWER, D.DECORATE_ID_ROOM3_WASH],
-    [T.CHAT_WHEN_DRINKING, D.DECORATE_ID_ROOM3_SHAFA],
-    [T.CHAT_WHEN_SITING_IN_ROOM, 0],
-  ],
-};
-
-/** The moment a chatting customer speaks; undefined for the hot pot, the spring and other rooms. */
+/** The moment a chatting customer speaks, from the room's row; undefined for the hot pot, the spring and other rooms. */
 export function get_unprase_id(hub: CustomerState, room: number, index: number): number | undefined {
-  const kind: R = room;
-  if (kind === R.ROOM_TYPE_RESTAURANG) return pick(gm.const.RESTAURANT_UN_PRASE_ID);
-  if (kind === R.ROOM_TYPE_AFTERNOON_TEA) return pick(gm.const.AFTERNOON_UN_PRASE_ID);
-  const chats = ROOM_CHATS[room];
+  const chats = room_kind(room)?.chats;
   if (!chats) return undefined;
+  if (typeof chats === "string") return pick(gm.const[chats]);
+  // a moment that needs a piece only while the copy owns it
   const decorate = hub.decorate_data;
   return pick(chats.filter(([, id]) => id === 0 || decorate.get_decorate_lvl(room, index, id) > 0).map(([moment]) => moment));
 }
@@ -195,26 +167,23 @@ export function check_is_meal_mat_enough(hub: CustomerState, room: number, dishe
 }
 
 /** The kitchen decoration whose stock a room's orders take. */
-const KITCHEN: Partial<Record<number, number>> = {
-  [R.ROOM_TYPE_RESTAURANG]: D.DECORATE_ID_ICE_BOX,
-  [R.ROOM_TYPE_AFTERNOON_TEA]: D.DECORATE_ID_AFTERNOON_TEA_ICE_BOX,
-  [R.ROOM_TYPE_HOT_POT]: D.DECORATE_ID_HOT_POT_KICHEN,
-  [R.ROOM_TYPE_SPRING1]: D.DECORATE_ID_SPRING_KICHEN,
-};
+function kitchen(room: number): number {
+  return room_kind(room)?.restock?.piece ?? 0;
+}
 
 /**
  * Takes an item from the room's stock and has the stock saved with it (with the payment that
  * follows in the same burst, or at once when the game hides), so a quit cannot undo it.
  */
 export function take_stock(hub: CustomerState, room: number, item_id: number, amount: number): void {
-  hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, item_id, amount);
+  hub.warehouse_data.del_rep_list(room, 0, kitchen(room), item_id, amount);
   hub.warehouse_data.delay_write_data();
 }
 
 /** Takes every material of a dish times the portions from the room's stock, saved as `take_stock` is. */
 export function take_food_mat(hub: CustomerState, room: number, food: DishMaterials | null | undefined, multiple = 1): void {
   const mats: DishMaterials["mat"] = Array.isArray(food?.mat) ? food.mat : [];
-  for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, KITCHEN[room] ?? 0, to_num(m.id), to_num(m.value) * multiple);
+  for (const m of mats) hub.warehouse_data.del_rep_list(room, 0, kitchen(room), to_num(m.id), to_num(m.value) * multiple);
   hub.warehouse_data.delay_write_data();
 }
 

@@ -12,7 +12,7 @@ import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { CdTime, CD_TIME_PREFAB } from "../../common/common/CdTime";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-import { room_kind } from "../../common/constants/roomKinds";
+import { room_kind, type RoomKind } from "../../common/constants/roomKinds";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { EmployStation, EMPLOY_STATION_PREFAB } from "../../map/employ_station/EmployStation";
 import { PetHouse, PET_HOUSE_PREFAB } from "../../map/employ_station/PetHouse";
@@ -52,150 +52,117 @@ export interface ShowFlags {
   flag?: boolean;
 }
 
+/**
+ * What the display needs beside the room's row (its lock art and size, whether customers wait
+ * for its load, its unlock task): the screen's nodes, the prefab and class, the room's own steps.
+ */
 interface RoomDisplay {
   type: R;
-  /** The lock pictures of a copy and their art. */
-  locks(map: MapUI, index: number): [Sprite | null | undefined, string][];
-  /** The lock node takes the workshop size. */
-  sized?: boolean;
+  /** The lock pictures of a copy, one for each picture of the row's `lock_art`. */
+  locks(map: MapUI, index: number): (Sprite | null | undefined)[];
   /** Where the countdown goes. */
   countdown(map: MapUI, index: number): NodeRef;
   prefab: string;
   /** The container's class; the base class for containers that come with their own module later. */
   cls: PoolItemClass;
-  /** Customers wait for its load. */
-  counted?: boolean;
-  /** Counts its unlock task at every open display. */
-  task_when_open?: boolean;
   /** Runs first, before the record is read. */
   before?(map: MapUI): void;
   /** Runs once the state is known, open or not, without waiting for the container. */
   placed?(map: MapUI, open: boolean): void;
-  /** The room's own steps once its container is under its parent. */
-  arrived(map: MapUI, room: RoomShowLike, index: number, flags: ShowFlags): void;
+  /** The steps of a room of form B once its container is under its parent; form A takes `form_a`. */
+  arrived?(map: MapUI, room: RoomShowLike, index: number, flags: ShowFlags): void;
 }
 
 const sprite_node = (s: { node?: Node | null } | null | undefined): Node | null => s?.node ?? null;
 const house_sprite = (map: MapUI, k: number): Sprite | null => map.vumbo_room_click_node[k]?.getComponent(Sprite) ?? null;
 
-/** The first decoration of a form-A room, which its slots are numbered from. */
-const base_of = (type: R): number => room_kind(type)!.first_decoration;
-
-/** Form A: every owned decoration in its slot, numbered from the room's first decoration. */
-function form_a(type: R, customers = false) {
-  return (map: MapUI, room: RoomShowLike, index: number) => {
-    if (customers) map.onload_npc(type, index);
-    room.show?.(type, index, base_of(type));
-  };
-}
-
-/** A family house of a hero: shown, then counted toward the heroes when the set-up asked. */
-function own_house(type: R) {
-  return (map: MapUI, room: RoomShowLike, index: number, flags: ShowFlags) => {
-    room.show?.(type, index, base_of(type));
-    if (!flags.heroes) return;
-    map._vumbo_house_count += 1;
-    map.show_vumbo_pre();
-  };
+/**
+ * Form A: the room's customers placed where it has them, every owned decoration in its slot,
+ * numbered from the room's first decoration; a family house then counts toward the heroes when
+ * the set-up asked.
+ */
+function form_a(map: MapUI, kind: RoomKind, room: RoomShowLike, index: number, flags: ShowFlags): void {
+  if (kind.action !== 0) map.onload_npc(kind.room, index);
+  room.show?.(kind.room, index, kind.first_decoration);
+  if (!flags.heroes) return;
+  map._vumbo_house_count += 1;
+  map.show_vumbo_pre();
 }
 
 /** The rooms other than the restaurant. */
 const ROOMS: Partial<Record<R, RoomDisplay>> = {
   [R.ROOM_TYPE_AFTERNOON_TEA]: {
     type: R.ROOM_TYPE_AFTERNOON_TEA,
-    locks: (m) => [
-      [m.afternoon_tea_lock_node1, "lock_1"],
-      [m.afternoon_tea_lock_node2, "lock_1_2"],
-    ],
+    locks: (m) => [m.afternoon_tea_lock_node1, m.afternoon_tea_lock_node2],
     countdown: (m) => m.afternoon_node,
     prefab: "prefabs/afternoon_tea/afternoon_tea",
     cls: NodePoolItem,
-    counted: true,
     // the tea room shows its furniture by itself when enabled
     arrived: (map) => map.onload_npc(R.ROOM_TYPE_AFTERNOON_TEA, 0),
   },
   [R.ROOM_TYPE_GUEST_ROOM1]: {
     type: R.ROOM_TYPE_GUEST_ROOM1,
-    locks: (m, k) => [[m.guest_room1_lock_node[k], "lock_2"]],
+    locks: (m, k) => [m.guest_room1_lock_node[k]],
     countdown: (m, k) => m.guest_room1_click_node[k],
     prefab: "prefabs/guest_room/guest_room_1",
     cls: NodePoolItem,
-    counted: true,
-    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM1, true),
   },
   [R.ROOM_TYPE_GUEST_ROOM2]: {
     type: R.ROOM_TYPE_GUEST_ROOM2,
-    locks: (m) => [[m.guest_room2_lock_node, "lock_3"]],
+    locks: (m) => [m.guest_room2_lock_node],
     countdown: (m) => sprite_node(m.guest_room2_lock_node),
     prefab: "prefabs/guest_room/guest_room_2",
     cls: NodePoolItem,
-    counted: true,
-    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM2, true),
   },
   [R.ROOM_TYPE_GUEST_ROOM3]: {
     type: R.ROOM_TYPE_GUEST_ROOM3,
-    locks: (m) => [[m.guest_room3_lock_node, "lock_4"]],
+    locks: (m) => [m.guest_room3_lock_node],
     countdown: (m) => sprite_node(m.guest_room3_lock_node),
     prefab: "prefabs/guest_room/guest_room_3",
     cls: NodePoolItem,
-    counted: true,
-    arrived: form_a(R.ROOM_TYPE_GUEST_ROOM3, true),
   },
   [R.ROOM_TYPE_STATION]: {
     type: R.ROOM_TYPE_STATION,
-    locks: (m) => [[m.station_lock_node, "lock_workshop"]],
-    sized: true,
+    locks: (m) => [m.station_lock_node],
     countdown: (m) => sprite_node(m.station_lock_node),
     prefab: EMPLOY_STATION_PREFAB,
     cls: EmployStation,
-    task_when_open: true,
     placed: (map, open) => open && place_resting_workers(map),
-    arrived: form_a(R.ROOM_TYPE_STATION),
   },
   [R.ROOM_TYPE_PET_STATION]: {
     type: R.ROOM_TYPE_PET_STATION,
-    locks: (m) => [[m.pet_house_lock_node, "lock_workshop"]],
+    locks: (m) => [m.pet_house_lock_node],
     countdown: (m) => sprite_node(m.pet_house_lock_node),
     prefab: PET_HOUSE_PREFAB,
     cls: PetHouse,
-    task_when_open: true,
-    arrived: form_a(R.ROOM_TYPE_PET_STATION),
   },
   [R.ROOM_TYPE_GRANDPA_HOUSE]: {
     type: R.ROOM_TYPE_GRANDPA_HOUSE,
-    locks: (m) => [[house_sprite(m, 0), "lock_2"]],
+    locks: (m) => [house_sprite(m, 0)],
     countdown: (m) => m.vumbo_room_click_node[0],
     prefab: "prefabs/vumbo_room/vumbo_room1",
     cls: GranpaHouse,
-    counted: true,
-    arrived: form_a(R.ROOM_TYPE_GRANDPA_HOUSE),
   },
   [R.ROOM_TYPE_TUANZI_HOUSE]: {
     type: R.ROOM_TYPE_TUANZI_HOUSE,
-    locks: (m) => [[house_sprite(m, 1), "lock_house"]],
+    locks: (m) => [house_sprite(m, 1)],
     countdown: (m) => m.vumbo_room_click_node[1],
     prefab: "prefabs/vumbo_room/vumbo_room2",
     cls: TuanziHouse,
-    counted: true,
-    arrived: own_house(R.ROOM_TYPE_TUANZI_HOUSE),
   },
   [R.ROOM_TYPE_PET_MM_HOUSE]: {
     type: R.ROOM_TYPE_PET_MM_HOUSE,
-    locks: (m) => [[house_sprite(m, 2), "lock_house"]],
+    locks: (m) => [house_sprite(m, 2)],
     countdown: (m) => m.vumbo_room_click_node[2],
     prefab: "prefabs/vumbo_room/vumbo_room3",
     cls: MmHouse,
-    counted: true,
-    arrived: own_house(R.ROOM_TYPE_PET_MM_HOUSE),
   },
   [R.ROOM_TYPE_HOT_POT]: {
     type: R.ROOM_TYPE_HOT_POT,
-    locks: (m) => [[m.hot_pot_node, "lock_workshop"]],
-    sized: true,
+    locks: (m) => [m.hot_pot_node],
     countdown: (m) => sprite_node(m.hot_pot_node),
     prefab: "prefabs/hot_pot/hot_pot_res",
     cls: NodePoolItem,
-    task_when_open: true,
     before: set_hot_walls,
     arrived: (map, room, _k, flags) => {
       room.show?.(!!flags.flag);
@@ -204,12 +171,10 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
   },
   [R.ROOM_TYPE_SPRING1]: {
     type: R.ROOM_TYPE_SPRING1,
-    locks: (m) => [[m.spring1_node, "lock_workshop"]],
-    sized: true,
+    locks: (m) => [m.spring1_node],
     countdown: (m) => sprite_node(m.spring1_node),
     prefab: "prefabs/hot_pot/spring_room1",
     cls: NodePoolItem,
-    task_when_open: true,
     placed: (map, open) => {
       const n = sprite_node(map.spring1_node);
       if (n) n.y = open ? SPRING_OPEN_Y : SPRING_LOCKED_Y;
@@ -221,14 +186,11 @@ const ROOMS: Partial<Record<R, RoomDisplay>> = {
   },
   [R.ROOM_TYPE_WISH]: {
     type: R.ROOM_TYPE_WISH,
-    locks: (m) => [[m.wish_lock_node, "lock_workshop"]],
-    sized: true,
+    locks: (m) => [m.wish_lock_node],
     countdown: (m) => sprite_node(m.wish_lock_node),
     prefab: WISH_POOL_PREFAB,
     cls: WishPool,
-    task_when_open: true,
     before: show_wish_lock,
-    arrived: form_a(R.ROOM_TYPE_WISH),
   },
 };
 
@@ -248,13 +210,14 @@ function place_resting_workers(map: MapUI): void {
 /** The display routine of one room copy. */
 export function show_room_copy(map: MapUI, type: number, index: number, flags: ShowFlags = {}): void {
   const d = ROOMS[type as R];
-  if (!d) return;
+  const kind = room_kind(type);
+  if (!d || !kind) return;
   d.before?.(map);
   const locks = d.locks(map, index);
-  for (const [sprite] of locks) {
+  for (const sprite of locks) {
     Utils.clear_sprite_frame(sprite);
     const n = sprite_node(sprite);
-    if (d.sized && n) n.setContentSize(WORKSHOP_LOCK_SIZE, WORKSHOP_LOCK_SIZE);
+    if (kind.workshop_lock && n) n.setContentSize(WORKSHOP_LOCK_SIZE, WORKSHOP_LOCK_SIZE);
   }
   const deco = gm.data.decorate_data;
   const rec: RoomItemData | null | undefined = deco.get_room_data(type, index);
@@ -262,13 +225,16 @@ export function show_room_copy(map: MapUI, type: number, index: number, flags: S
   const unlock = to_num(rec?.unlock_time);
   const now = gm.data.server_time;
   const lock_art = () => {
-    for (const [sprite, art] of locks) Utils.async_set_sprite_frame(sprite, LOCK_BUNDLE, LOCKS + art);
+    locks.forEach((sprite, k) => {
+      const art = kind.lock_art.at(k);
+      if (art !== undefined) Utils.async_set_sprite_frame(sprite, LOCK_BUNDLE, LOCKS + art);
+    });
   };
   if (rec && state > 0) {
     const cd = node_of(d.countdown(map, index))?.getChildByName(COUNTDOWN_NAME);
     if (cd) gm.pool.put(cd);
-    if (d.task_when_open) count_unlock(type, index);
-    load_room(map, d, index, flags);
+    if (kind.task_when_shown) count_unlock(type, index);
+    load_room(map, d, kind, index, flags);
   } else if (rec && unlock > now) {
     lock_art();
     add_countdown(map, d, index);
@@ -277,7 +243,7 @@ export function show_room_copy(map: MapUI, type: number, index: number, flags: S
     rec.state = 1;
     deco.async_write_data();
     count_unlock(type, index);
-    load_room(map, d, index, flags);
+    load_room(map, d, kind, index, flags);
   } else {
     lock_art();
   }
@@ -302,16 +268,17 @@ function add_countdown(map: MapUI, d: RoomDisplay, index: number): void {
   });
 }
 
-function load_room(map: MapUI, d: RoomDisplay, index: number, flags: ShowFlags): void {
+function load_room(map: MapUI, d: RoomDisplay, kind: RoomKind, index: number, flags: ShowFlags): void {
   const hub = gm.data;
-  if (d.counted) hub.map_loading_build_count += 1;
+  const counted = kind.load_counted;
+  if (counted) hub.map_loading_build_count += 1;
   take(
     map,
     ROOM_BUNDLE,
     d.prefab,
     d.cls,
     (room) => {
-      if (d.counted) hub.map_loaded_build_count += 1;
+      if (counted) hub.map_loaded_build_count += 1;
       const parent = room_parent(map, d.type, index);
       if (!parent?.isValid) {
         logger.warn(`restaurant map: room ${d.type} copy ${index} has no anchor for its container; it is not shown`);
@@ -319,11 +286,12 @@ function load_room(map: MapUI, d: RoomDisplay, index: number, flags: ShowFlags):
         return;
       }
       parent.addChild(room.node);
-      d.arrived(map, room, index, flags);
+      if (kind.form === "A") form_a(map, kind, room, index, flags);
+      else d.arrived?.(map, room, index, flags);
     },
     (why) => {
       logger.error(`restaurant map: room ${d.type} copy ${index} (${d.prefab}) did not load (${why}); it counts as arrived, so customers still come`);
-      if (d.counted) hub.map_loaded_build_count += 1;
+      if (counted) hub.map_loaded_build_count += 1;
     },
   );
 }
@@ -333,7 +301,7 @@ function load_room(map: MapUI, d: RoomDisplay, index: number, flags: ShowFlags):
 /** `show_room`: the display routine of one room, as a countdown, a fast build or the spring town asks. */
 export function show_room(map: MapUI, room_type: R, room_index: number, flag = false): void {
   if (!map_alive(map)) return;
-  const index = room_type === R.ROOM_TYPE_GUEST_ROOM1 ? room_index : 0;
+  const index = (room_kind(room_type)?.copies ?? 1) > 1 ? room_index : 0;
   show_room_copy(map, room_type, index, { flag });
 }
 
@@ -345,7 +313,8 @@ export function show_guest_room(map: MapUI): void {
 }
 
 export function show_guest_room_1(map: MapUI): void {
-  for (let k = 0; k < 3; k++) show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM1, k);
+  const copies = room_kind(R.ROOM_TYPE_GUEST_ROOM1)?.copies ?? 0;
+  for (let k = 0; k < copies; k++) show_room_copy(map, R.ROOM_TYPE_GUEST_ROOM1, k);
 }
 
 /** Every room, in the set-up's order; the two hero houses count toward placing the heroes. */

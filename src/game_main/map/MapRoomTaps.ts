@@ -6,9 +6,9 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { LanguageTypeEnum, RoomTypeEnum, DecorateIdEnum, type ArgsDescriptor } from "../../common/Constants";
+import { BUILD_CHAIN, room_kind, type RoomCopy, type RoomKind } from "../../common/constants/roomKinds";
 import type { RoomItemData } from "../../common/data/DecorateRecordBase";
 import { lifted_as_tap } from "./MapTouch";
-import { get_first_room_decorate_id } from "./MapMoves";
 import type { MapUI } from "./MapUI";
 
 const R = RoomTypeEnum;
@@ -44,76 +44,47 @@ function panel_or_shop(rec: RoomItemData | null | undefined, now: number, args: 
   return { shop: !!rec && to_num(rec.state) > 0, panel };
 }
 
-/** The rules of a room other than the hall; true when the shop opens. */
-function side_room(room_type: RoomTypeEnum, room_index: number, now: number): boolean {
-  const deco = gm.data.decorate_data;
-  const rec = deco.get_room_data(room_type, room_index);
-  const guest1 = Array.isArray(deco.guest_room1_data_map) ? deco.guest_room1_data_map.length : 0;
-  const customers = gm.data.custermor_data;
-  switch (room_type) {
-    case R.ROOM_TYPE_AFTERNOON_TEA:
-    case R.ROOM_TYPE_GUEST_ROOM2:
-    case R.ROOM_TYPE_GUEST_ROOM3:
-    case R.ROOM_TYPE_GUEST_ROOM1: {
-      const missing = prerequisite(room_type, room_index, guest1);
-      if (missing) {
-        notice(missing);
-        return false;
-      }
-      return panel_or_shop(rec, now, PANEL).shop;
-    }
-    case R.ROOM_TYPE_STATION:
-      if (customers.is_rescue_open === 0) {
-        open(gm.const.EMPLOY_STATION_PRE, { npc_id: 1, level: 1 });
-        return false;
-      }
-      return panel_or_shop(rec, now, PANEL_FINGER).shop;
-    case R.ROOM_TYPE_WISH: {
-      if (customers.is_wish_open === 0) {
-        open(gm.const.EMPLOY_STATION_PRE, { npc_id: 2, level: 1 });
-        return false;
-      }
-      const r = panel_or_shop(rec, now, PANEL_FINGER);
-      if (!r.panel && !gm.channel.get_is_recharge()) {
-        open(gm.const.WISH_GIFT);
-        return false;
-      }
-      return r.shop;
-    }
-    case R.ROOM_TYPE_GRANDPA_HOUSE:
-    case R.ROOM_TYPE_TUANZI_HOUSE:
-      return true;
-    case R.ROOM_TYPE_SPRING1:
-      if (rec && to_num(rec.unlock_time) > now) {
-        open(gm.const.FAST_BUILD, { room_id: R.ROOM_TYPE_SPRING1, room_index: 0 });
-        return false;
-      }
-      return panel_or_shop(rec, now, PANEL_FINGER).shop;
-    case R.ROOM_TYPE_PET_STATION:
-    case R.ROOM_TYPE_PET_MM_HOUSE:
-    case R.ROOM_TYPE_HOT_POT:
-      return panel_or_shop(rec, now, PANEL_FINGER).shop;
-    default:
-      return false;
-  }
+/** Whether a room copy has a record (a kind of several copies: its list reaches that copy). */
+function started(room: RoomTypeEnum, index: number): boolean {
+  const kind = room_kind(room);
+  const rec = kind?.record ? gm.data.decorate_data[kind.record] : null;
+  return kind && kind.copies > 1 ? Array.isArray(rec) && rec.length > index : !!rec;
 }
 
-/** The toast naming the room that must be started first, or nothing. */
-function prerequisite(room_type: RoomTypeEnum, room_index: number, guest1: number): LanguageTypeEnum | null {
-  const deco = gm.data.decorate_data;
-  const T = LanguageTypeEnum;
-  switch (room_type) {
-    case R.ROOM_TYPE_GUEST_ROOM1:
-      if (room_index <= 0) return deco.afternoon_tea_data_map ? null : T.TEXT_30;
-      if (room_index === 1) return guest1 < 1 ? T.TEXT_31 : null;
-      return guest1 < 2 ? T.TEXT_32 : null;
-    case R.ROOM_TYPE_GUEST_ROOM2:
-      return guest1 < 3 ? T.TEXT_33 : null;
-    case R.ROOM_TYPE_GUEST_ROOM3:
-      return deco.guest_room2_data_map ? null : T.TEXT_34;
-    default:
-      return null;
+/** The toast naming the room that must be started first: the copy before this one on the unlock chain. */
+function prerequisite(kind: RoomKind, room_index: number): LanguageTypeEnum | null {
+  const notices = kind.chain_notices;
+  if (!notices?.length) return null;
+  const copy = Math.min(Math.max(room_index, 0), notices.length - 1);
+  const at = BUILD_CHAIN.findIndex(([room, index]) => room === kind.room && index === copy);
+  const before = BUILD_CHAIN[at - 1] as RoomCopy | undefined;
+  return before && !started(...before) ? notices[copy] : null;
+}
+
+/** The rules of a tap on a room, read off its row; true when the shop opens. */
+function tap_room(kind: RoomKind, room_index: number, now: number): boolean {
+  const missing = prerequisite(kind, room_index);
+  if (missing) {
+    notice(missing);
+    return false;
   }
+  const keeper = kind.keeper;
+  if (keeper && gm.data.custermor_data[keeper.met] === 0) {
+    open(gm.const.EMPLOY_STATION_PRE, { npc_id: keeper.npc_id, level: 1 });
+    return false;
+  }
+  if (!kind.tap_panel) return true;
+  const rec = gm.data.decorate_data.get_room_data(kind.room, room_index);
+  if (kind.tap_fast_build && rec && to_num(rec.unlock_time) > now) {
+    open(gm.const.FAST_BUILD, { room_id: kind.room, room_index: 0 });
+    return false;
+  }
+  const r = panel_or_shop(rec, now, kind.tap_panel === "finger" ? PANEL_FINGER : PANEL);
+  if (kind.tap_gift && !r.panel && !gm.channel.get_is_recharge()) {
+    open(gm.const.WISH_GIFT);
+    return false;
+  }
+  return r.shop;
 }
 
 /**
@@ -125,18 +96,15 @@ export function touchStoreEnd(map: MapUI, room_type: RoomTypeEnum, room_index: n
   if (!lifted_as_tap(map, touch)) return;
   map._event_list.length = 0;
   if (map._shop_flight) return;
-  const now = gm.data.server_time;
-  if (room_type === R.ROOM_TYPE_RESTAURANG) {
-    if (guide_unfinished_at_most(HALL_GUIDE_GATE)) return;
-    fly_to_shop(map, room_type, room_index, DecorateIdEnum.DECORATE_ID_TABLE);
-    return;
-  }
-  if (guide_unfinished_at_most(ROOM_GUIDE_GATE)) return;
+  const kind = room_kind(room_type);
+  if (!kind) return;
+  // the hall takes taps earlier in the guide, and before the other rooms have loaded
+  const hall = kind.form === "hall";
+  if (guide_unfinished_at_most(hall ? HALL_GUIDE_GATE : ROOM_GUIDE_GATE)) return;
   const hub = gm.data;
-  if (hub.map_loaded_build_count < hub.map_loading_build_count) return;
-  const target = get_first_room_decorate_id(room_type);
-  if (target === undefined || !side_room(room_type, room_index, now)) return;
-  fly_to_shop(map, room_type, room_index, target);
+  if (!hall && hub.map_loaded_build_count < hub.map_loading_build_count) return;
+  if (!tap_room(kind, room_index, hub.server_time)) return;
+  fly_to_shop(map, room_type, room_index, kind.first_decoration);
 }
 
 /** The guide's fly-in to the hall's shop: no drag, guide or loading test. */

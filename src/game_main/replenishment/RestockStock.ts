@@ -9,22 +9,15 @@ import { to_num } from "../../common/framework/numbers";
 import { decorate_row } from "../../common/data/DecorateTables";
 import { own_dishes, owned_side_dishes } from "../../map/decorate/KitchenStockState";
 import { food_row } from "../../common/data/FoodTables";
-import { DecorateIdEnum, FoodTypeEnum, ItemWayTypeEnum, RoomTypeEnum } from "../../common/Constants";
-
-/** The decoration whose "rep_count" caps every material of the room's stock. */
-const STOCK_DECORATION: Readonly<Record<number, number>> = {
-  [RoomTypeEnum.ROOM_TYPE_RESTAURANG]: DecorateIdEnum.DECORATE_ID_ICE_BOX,
-  [RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA]: DecorateIdEnum.DECORATE_ID_AFTERNOON_TEA_ICE_BOX,
-  [RoomTypeEnum.ROOM_TYPE_HOT_POT]: DecorateIdEnum.DECORATE_ID_HOT_POT_KICHEN,
-  [RoomTypeEnum.ROOM_TYPE_SPRING1]: DecorateIdEnum.DECORATE_ID_SPRING_KICHEN,
-};
+import { FoodTypeEnum, ItemWayTypeEnum, RoomTypeEnum } from "../../common/Constants";
+import { room_kind } from "../../common/constants/roomKinds";
 
 /** The item id of a material's unappraised form. */
 export const UNAPPRAISED_OFFSET = 1000;
 
-/** The stock decoration of a room type; 0 for a room without a kitchen stock. */
+/** The decoration whose "rep_count" caps every material of the room's stock; 0 for a room without a kitchen stock. */
 export function stock_decoration(room_type: number): number {
-  return STOCK_DECORATION[room_type] ?? 0;
+  return room_kind(room_type)?.restock?.piece ?? 0;
 }
 
 /** The cap of every material of the room: "rep_count" of its stock decoration at the owned level of room copy 0. */
@@ -41,15 +34,6 @@ function owned_rows(): FoodRow[] {
     .filter((row): row is FoodRow => !!row);
 }
 
-/** A dish row's room: the room kind for the hall and the tea room, the dish kind for the hot pot and the spring. */
-function dish_room(row: FoodRow): RoomTypeEnum {
-  return row.room_id;
-}
-
-function dish_kind(row: FoodRow): FoodTypeEnum {
-  return row.room_id;
-}
-
 function materials_of(row: FoodRow | undefined): number[] {
   const mats = Array.isArray(row?.mat) ? row.mat : [];
   return mats.map((m) => to_num(m.id)).filter((id) => id > 0 && Number.isInteger(id));
@@ -60,33 +44,25 @@ function add_unique(list: number[], ids: number[]): void {
 }
 
 /**
- * The materials the room's stock holds, in first-seen order: the restaurant's and the tea
- * room's dishes; the hot pot's broths and side dishes, each after the owned side dishes it
- * names; the spring's dishes, always followed by the spring silver.
+ * The materials the room's stock holds, in first-seen order (its row's `restock`): those of the
+ * player's dishes of its menus (the hall's, the tea room's; the hot pot's broths and side dishes,
+ * each after the owned side dishes it names; the spring's), then its extra item, always.
  */
 export function material_list(room_type: RoomTypeEnum): number[] {
   const list: number[] = [];
-  const rows = owned_rows();
-  switch (room_type) {
-    case RoomTypeEnum.ROOM_TYPE_RESTAURANG:
-    case RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA:
-      for (const row of rows) if (dish_room(row) === room_type) add_unique(list, materials_of(row));
-      break;
-    case RoomTypeEnum.ROOM_TYPE_HOT_POT:
-      for (const row of rows) {
-        const kind = dish_kind(row);
-        if (kind !== FoodTypeEnum.FOOD_TYPE_HOTPOT_DILIAO && kind !== FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO) continue;
-        for (const side of owned_side_dishes(row)) add_unique(list, materials_of(side));
-        add_unique(list, materials_of(row));
-      }
-      break;
-    case RoomTypeEnum.ROOM_TYPE_SPRING1:
-      for (const row of rows) if (dish_kind(row) === FoodTypeEnum.FOOD_TYPE_HOTPOT_SPRING) add_unique(list, materials_of(row));
-      list.push(gm.const.SPRING1_SILVER_ID);
-      break;
-    default:
-      logger.warn(`restock: room type ${room_type} has no kitchen stock; no materials to show`);
+  const stock = room_kind(room_type)?.restock;
+  if (!stock) {
+    logger.warn(`restock: room type ${room_type} has no kitchen stock; no materials to show`);
+    return list;
   }
+  for (const row of owned_rows()) {
+    // a dish row's room_id is its menu (the hall's and the tea room's are their room types)
+    const menu: FoodTypeEnum = row.room_id;
+    if (!stock.menus.includes(menu)) continue;
+    if (stock.sides) for (const side of owned_side_dishes(row)) add_unique(list, materials_of(side));
+    add_unique(list, materials_of(row));
+  }
+  if (stock.extra) list.push(gm.const[stock.extra]);
   return list;
 }
 

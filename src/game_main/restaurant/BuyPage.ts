@@ -9,7 +9,7 @@ import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/Param
 import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { DecorateIdEnum as D, FINGER_TYPE, LanguageTypeEnum as T, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { decorate_row, level0_rows, BUILTY_TABLE } from "../../common/data/DecorateTables";
-import { room_kind } from "../../common/constants/roomKinds";
+import { room_kind, type ShopLine } from "../../common/constants/roomKinds";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import { price_of } from "../../common/common/Shortage";
 import { DecorateItem } from "./BuyUiItem";
@@ -26,24 +26,23 @@ function set_text(l: { string: string } | null | undefined, text: string): void 
   if (l) l.string = text;
 }
 
-/** The cook panel's kitchen, count and speed parameter of a room; nothing for rooms without one. */
+/** The cook panel's kitchen, count and speed parameter of a room (its row's `cooks`). */
 interface CookRoom {
   kitchen: number;
   count: () => number;
   speed: string;
 }
-const COOK_ROOMS: Partial<Record<number, CookRoom>> = {
-  [R.ROOM_TYPE_RESTAURANG]: { kitchen: D.DECORATE_ID_KICHEEN, count: () => gm.data.warehouse_data.cooker_count, speed: P.WORKER_SPEED },
-  [R.ROOM_TYPE_HOT_POT]: { kitchen: D.DECORATE_ID_HOT_POT_KICHEN, count: () => gm.data.warehouse_data.hot_cooker_count, speed: P.HOT_WORKER_SPEED },
-};
 
+/** The cook panel of a room; nothing for rooms without one. */
 export function cook_room(room: number): CookRoom | undefined {
-  return COOK_ROOMS[room];
+  const c = room_kind(room)?.cooks;
+  if (!c) return undefined;
+  return { kitchen: c.kitchen, count: () => gm.data.warehouse_data[c.count], speed: c.speed };
 }
 
 /** Cooks the room's kitchen allows at the level of its copy 0 (a kitchen not owned: its level-0 row). */
 export function cook_cap(room: number, index: number): number {
-  const c = COOK_ROOMS[room];
+  const c = cook_room(room);
   if (!c) return 0;
   const level = gm.data.decorate_data.get_decorate_lvl(room, index, c.kitchen, 0);
   return ParamParser.getInt(decorate_row(c.kitchen, level), P.COOKER_COUNT, 0) ?? 0;
@@ -57,7 +56,7 @@ export function cook_price(count: number): number | undefined {
 
 /** Whether the hire button shows: a cook room below its cap with a price for the next cook. */
 function can_hire(room: number, index: number): boolean {
-  const c = COOK_ROOMS[room];
+  const c = cook_room(room);
   if (!c) return false;
   const n = c.count();
   return n < cook_cap(room, index) && cook_price(n) !== undefined;
@@ -106,7 +105,7 @@ export function show_price(group: Node | null | undefined, cost: unknown): void 
 
 function cook_panel(shop: BuyUI): void {
   const { type, index } = shop._args;
-  const c = COOK_ROOMS[type];
+  const c = cook_room(type);
   if (!c) return;
   const n = c.count();
   set_text(shop.cooker_lbl, words(T.TEXT_211, n, cook_cap(type, index)));
@@ -133,7 +132,7 @@ const TIPS_CAP = "keydes_restaurant_skill_name1";
 
 /** The cook panel's two lines follow the piece shown: the kitchen's cooks and speed, or what the piece gives. */
 function cook_lines(shop: BuyUI, cur: DecorateRow | undefined, next: DecorateRow | undefined): void {
-  const c = COOK_ROOMS[shop._args.type];
+  const c = cook_room(shop._args.type);
   if (!c) return;
   if (shop._choose_id === c.kitchen) {
     cook_panel(shop);
@@ -145,9 +144,10 @@ function cook_lines(shop: BuyUI, cur: DecorateRow | undefined, next: DecorateRow
 
 function room_buttons(shop: BuyUI): void {
   const { type, index } = shop._args;
-  set_active(shop.worker_btn, type === R.ROOM_TYPE_STATION);
-  set_active(shop.pet_btn, type === R.ROOM_TYPE_PET_STATION);
-  set_active(shop.wish_btn, type === R.ROOM_TYPE_WISH);
+  const button = room_kind(type)?.shop_button;
+  set_active(shop.worker_btn, button === "worker");
+  set_active(shop.pet_btn, button === "pet");
+  set_active(shop.wish_btn, button === "wish");
   const hub = gm.data;
   const dump: TaskConditionTypeEnum = hub.task_dump_type;
   if (shop.worker_btn?.active && dump === TaskConditionTypeEnum.TASK_CONDITION_TYPE_GOTO_HANG) {
@@ -231,33 +231,30 @@ function dish_room(item_id: number, level: number): R {
   return Number(gm.config.get_row_data("FoodConfigData", item_id, level)?.room_id);
 }
 
-/** The line under the name, by room; null where the room shows none. */
+/** The lines under the name that rooms show, by the row's `shop_line`. */
+const ROOM_LINES: Record<ShopLine, (room: R, index: number) => string | null> = {
+  dishes: (room) => {
+    const dishes = gm.data.warehouse_data.food_list.filter((f) => f.level > 0 && dish_room(f.item_id, f.level) === room);
+    return words(T.TEXT_215, dishes.length);
+  },
+  workers: () => {
+    const cus = gm.data.custermor_data;
+    const working = cus.get_working_count();
+    return words(T.TEXT_216, cus.get_worker_count() - working, working);
+  },
+  seats: (room) => {
+    const level = gm.data.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_SPRING_WATER);
+    if (level <= 0) return null;
+    return words(T.TEXT_217, ParamParser.getInt(decorate_row(D.DECORATE_ID_SPRING_WATER, level), P.SEAT_COUNT, 0) ?? 0);
+  },
+  pets: () => words(T.TEXT_218, gm.data.pet_data.get_pet_count()),
+  rent: (room, index) => words(T.TEXT_219, gm.data.decorate_data.get_room_param(room, index, P.HOTEL_EXPENSE)),
+};
+
+/** The line under the name; null where the room shows none. */
 function room_line(room: R, index: number): string | null {
-  const deco = gm.data.decorate_data;
-  switch (room) {
-    case R.ROOM_TYPE_AFTERNOON_TEA: {
-      const dishes = gm.data.warehouse_data.food_list.filter((f) => f.level > 0 && dish_room(f.item_id, f.level) === R.ROOM_TYPE_AFTERNOON_TEA);
-      return words(T.TEXT_215, dishes.length);
-    }
-    case R.ROOM_TYPE_STATION: {
-      const cus = gm.data.custermor_data;
-      const working = cus.get_working_count();
-      return words(T.TEXT_216, cus.get_worker_count() - working, working);
-    }
-    case R.ROOM_TYPE_SPRING1: {
-      const level = deco.get_decorate_lvl(R.ROOM_TYPE_SPRING1, 0, D.DECORATE_ID_SPRING_WATER);
-      if (level <= 0) return null;
-      return words(T.TEXT_217, ParamParser.getInt(decorate_row(D.DECORATE_ID_SPRING_WATER, level), P.SEAT_COUNT, 0) ?? 0);
-    }
-    case R.ROOM_TYPE_PET_STATION:
-      return words(T.TEXT_218, gm.data.pet_data.get_pet_count());
-    case R.ROOM_TYPE_GUEST_ROOM1:
-    case R.ROOM_TYPE_GUEST_ROOM2:
-    case R.ROOM_TYPE_GUEST_ROOM3:
-      return words(T.TEXT_219, deco.get_room_param(room, index, P.HOTEL_EXPENSE));
-    default:
-      return null;
-  }
+  const line = room_kind(room)?.shop_line;
+  return line ? ROOM_LINES[line](room, index) : null;
 }
 
 /** Whether the skin table has rows for a decoration type. */
@@ -281,7 +278,7 @@ export function show_info(shop: BuyUI, type: number): void {
   set_text(shop.name_lbl, cur ? Utils.language_string_change_desc(String(cur.name), Array.isArray(cur.name_num1) ? cur.name_num1 : []) : "");
   set_text(shop.desc_lbl, cur ? words(String(cur.desc)) : "");
   if (shop.icon_sprite && typeof cur?.icon === "string" && cur.icon !== "") Utils.async_set_sprite_frame(shop.icon_sprite, "common", "res/item_dec/" + cur.icon);
-  const cooks = !!COOK_ROOMS[room];
+  const cooks = !!cook_room(room);
   set_active(shop.cooker_node, cooks);
   cook_lines(shop, cur, next);
   const line = cooks ? null : room_line(room, index);

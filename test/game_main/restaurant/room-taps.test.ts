@@ -52,6 +52,8 @@ const CASES: Case[] = [
   { name: "room 301 before all three of 201-203", type: 4, deco: { guest_room1_data_map: [room(3, 1), room(3, 1)] }, notice: "请先开启客房203哦~" },
   { name: "room 302 before 301", type: 5, notice: "请先开启客房301哦~" },
   { name: "guest room 202 after 201: the building panel", type: 3, index: 1, deco: { guest_room1_data_map: [room(3, 1)] }, opened: [{ key: "BuildingInfo", args: PANEL }] },
+  { name: "room 301 after all three of 201-203: the building panel", type: 4, deco: { guest_room1_data_map: [room(3, 1), room(3, 1), room(3, 1)] }, opened: [{ key: "BuildingInfo", args: PANEL }] },
+  { name: "room 302 after 301: the building panel", type: 5, deco: { guest_room2_data_map: room(4, 1) }, opened: [{ key: "BuildingInfo", args: PANEL }] },
   { name: "the station before its keeper's story, even built", type: 6, deco: { station_data_map: room(6, 1) }, customers: { is_rescue_open: 0 }, opened: [{ key: "EmployStationPre", args: { npc_id: 1, level: 1 } }] },
   { name: "an unbuilt station: the building panel with its finger", type: 6, customers: OPEN_KEEPERS, opened: [{ key: "BuildingInfo", args: PANEL_FINGER }] },
   { name: "the wish pool before its keeper", type: 13, customers: { is_wish_open: 0 }, opened: [{ key: "EmployStationPre", args: { npc_id: 2, level: 1 } }] },
