@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { LanguageTypeEnum, RoomTypeEnum, DecorateIdEnum, type ArgsDescriptor } from "../../common/Constants";
-import type { RoomItemData } from "../../common/data/DecorateRecordBase";
+import type { RoomItemData } from "../../common/data/DecorateTypes";
 import { lifted_as_tap } from "./MapTouch";
 import { get_first_room_decorate_id } from "./MapMoves";
 import type { MapUI } from "./MapUI";

@@ -103,7 +103,7 @@ describe("the text the decoration record writes back", () => {
     e.d.add_builty(R.ROOM_TYPE_GUEST_ROOM1, 0, 401, 1);
     e.d.add_builty(R.ROOM_TYPE_RESTAURANG, 0, 1, 1);
     e.d.update_new_builty(1, 1, 2);
-    e.d.calc_total_builty_value();
+    e.d.builty.calc_total_builty_value();
     expect(e.w.store.getItem(KEY)).toBe(GOLDEN_FULL_PLAYED);
   });
 });
