@@ -39,8 +39,6 @@ export class BuiltyNewData {
 
 /** The room field that keeps a list of records, one per copy of the room on the map (by room index). */
 export type RoomListField = Extract<RoomRecordField, "guest_room1_data_map">;
-/** A room field that keeps the one record of its room, or null while it is not built. */
-export type RoomOneField = Exclude<RoomRecordField, RoomListField>;
 
 export function is_list_field(field: RoomRecordField): field is RoomListField {
   return field === "guest_room1_data_map";
