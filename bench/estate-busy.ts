@@ -14,7 +14,7 @@ import { performance } from "node:perf_hooks";
 import { MemoryStorage, director, logger, services } from "../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless-game";
 import { gm } from "../src/common/framework/GameManager";
-import { ROOM_FIELD, DecorateItemData, RoomItemData } from "../src/common/data/DecorateRecordBase";
+import { ROOM_FIELD, DecorateItemData, RoomItemData } from "../src/common/data/DecorateTypes";
 import { copy_limit, level0_rows } from "../src/common/data/DecorateTables";
 import { FoodDataList } from "../src/common/data/WarehouseTypes";
 import { PetItemData } from "../src/common/data/PetData";

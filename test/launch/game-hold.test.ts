@@ -9,7 +9,7 @@ import { gm } from "../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../src/common/constants/enums/rewards";
 import { ELSEWHERE_TEXT, PLAY_HERE_TEXT } from "../../src/common/framework/GameHold";
 import { set_server_transport } from "../../src/common/channel/GameServer";
-import { DecorateItemData } from "../../src/common/data/DecorateRecordBase";
+import { DecorateItemData } from "../../src/common/data/DecorateTypes";
 import type { Timer } from "../../src/common/framework/Timer";
 import { startLaunch, type LaunchWorld } from "./launch-helpers";
 import type { ActiveCode } from "../../src/game_main/code/ActiveCode";

@@ -6,7 +6,7 @@ import { vi } from "vitest";
 import { Node, Prefab, assetManager, instantiate, type SpriteFrame } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import { DecorateData, RoomItemData } from "../../src/common/data/Decorate_data";
-import { ROOM_FIELD } from "../../src/common/data/DecorateRecordBase";
+import { ROOM_FIELD } from "../../src/common/data/DecorateTypes";
 import { WarehouseData } from "../../src/common/data/WarehouseData";
 import { RoomTypeEnum } from "../../src/common/constants/enums/rooms";
 import type { NodePoolItem } from "../../src/common/framework/NodePoolItem";

@@ -4,7 +4,7 @@
 import { logger } from "../../engine";
 import { gm } from "../framework/GameManager";
 import { report_point } from "../framework/Seams";
-import type { RoomItemData } from "../data/DecorateRecordBase";
+import type { RoomItemData } from "../data/DecorateTypes";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { map_screen } from "./MapPresence";

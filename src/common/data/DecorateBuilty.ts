@@ -1,26 +1,28 @@
-// Beauty skins of decorations: owning and wearing them, the new-skin marks and the beauty
-// total, which is recounted from the owned skins at every load.
+// The decoration record's beauty skins: owning and wearing them, the new-skin marks and the
+// beauty total, which is recounted from the owned skins at every load.
 import { logger } from "../../engine";
 import { gm } from "../framework/GameManager";
 import { BUILTY_ROOMS, PERCENT_ROOMS } from "../constants/roomKinds";
 import { RewardIdEnum } from "../constants/enums/rewards";
-import { DecoratePercent } from "./DecoratePercent";
-import type { DecorateItemData, RoomItemData } from "./DecorateRecordBase";
+import type { DecorateItemData, RoomItemData } from "./DecorateTypes";
 import { builty_row, row_number } from "./DecorateTables";
+import type { DecorateData } from "./Decorate_data";
 
 /** Beauty icons flown for a gain (the fly shows at most five). */
 const FLY_COUNT = 10;
 
-export abstract class DecorateBuilty extends DecoratePercent {
+export class DecorateBuilty {
+  constructor(private readonly d: DecorateData) {}
+
   /** 1 when the room's decoration owns the skin, else 0. */
   check_is_has_builty(room: number, index: number, id: number, builty: number): number {
-    const entry = this.find_decorate(room, index, id);
+    const entry = this.d.find_decorate(room, index, id);
     return Array.isArray(entry?.builty_list) && entry.builty_list.includes(builty) ? 1 : 0;
   }
 
   /** The skin worn; 0 when none or the decoration is not owned. */
   get_using_builty(room: number, index: number, id: number): number {
-    const b = this.find_decorate(room, index, id)?.builty_id;
+    const b = this.d.find_decorate(room, index, id)?.builty_id;
     return typeof b === "number" && Number.isFinite(b) ? b : 0;
   }
 
@@ -31,7 +33,7 @@ export abstract class DecorateBuilty extends DecoratePercent {
 
   /** Gains a skin (adding its beauty value once) and wears it; an owned skin is only worn. */
   add_builty(room: number, index: number, id: number, builty: number): void {
-    const list = this.get_decorate_data(room, index);
+    const list = this.d.get_decorate_data(room, index);
     if (!list) return;
     const value = this.calc_decorate_builty(id, builty);
     const entry = list.find((e) => e.id === id);
@@ -39,22 +41,22 @@ export abstract class DecorateBuilty extends DecoratePercent {
     if (!Array.isArray(entry.builty_list)) entry.builty_list = [];
     if (entry.builty_list.includes(builty)) {
       entry.builty_id = builty;
-      this.async_write_data();
+      this.d.async_write_data();
       return;
     }
     this.change_builty_value(value);
     entry.builty_id = builty;
     entry.builty_list.push(builty);
-    this.async_write_data();
+    this.d.async_write_data();
   }
 
   /** Wears an owned skin; true when it changed. */
   exchange_builty(room: number, index: number, id: number, builty: number): boolean {
-    const entry = this.find_decorate(room, index, id);
+    const entry = this.d.find_decorate(room, index, id);
     if (!entry || entry.builty_id === builty) return false;
     if (!Array.isArray(entry.builty_list) || !entry.builty_list.includes(builty)) return false;
     entry.builty_id = builty;
-    this.async_write_data();
+    this.d.async_write_data();
     return true;
   }
 
@@ -68,12 +70,13 @@ export abstract class DecorateBuilty extends DecoratePercent {
 
   /** Changes the beauty total (never below 0) and shows it. */
   change_builty_value(delta: number): void {
+    const d = this.d;
     if (!Number.isFinite(delta)) {
-      logger.error(`beauty change ${delta} is not a number; the total stays ${this.total_builty_value}`);
+      logger.error(`beauty change ${delta} is not a number; the total stays ${d.total_builty_value}`);
       return;
     }
-    this.total_builty_value += delta;
-    if (!(this.total_builty_value > 0)) this.total_builty_value = 0;
+    d.total_builty_value += delta;
+    if (!(d.total_builty_value > 0)) d.total_builty_value = 0;
     if (delta > 0) this.fly_builty();
     else gm.data.event_emitter.emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
   }
@@ -85,31 +88,32 @@ export abstract class DecorateBuilty extends DecoratePercent {
       entry.builty_list = [];
     }
     if (!Array.isArray(entry.builty_list)) entry.builty_list = [];
-    for (const b of entry.builty_list) this.total_builty_value += this.calc_decorate_builty(entry.id, b);
+    for (const b of entry.builty_list) this.d.total_builty_value += this.calc_decorate_builty(entry.id, b);
   }
 
   /** Adds the skins of one open room to the beauty total. */
-  calc_build_builty(room: RoomItemData | null | undefined): void {
+  private calc_build_builty(room: RoomItemData | null | undefined): void {
     if (!room || !(room.state > 0)) return;
     for (const entry of room.decorate_data) this.add_entry_builty(entry);
   }
 
   /** Recounts the beauty total from the owned skins and refreshes the cached finish percents. */
   calc_total_builty_value(): void {
-    const old = this.total_builty_value;
-    this.total_builty_value = 0;
-    for (const entry of this.decorate_data_map) this.add_entry_builty(entry);
-    for (const room of this.guest_room1_data_map) this.calc_build_builty(room);
-    for (const [t, i] of PERCENT_ROOMS) this.calc_finish_percent(t, i);
-    for (const t of BUILTY_ROOMS) this.calc_build_builty(this.get_room_data(t, 0));
-    this.async_write_data();
-    if (this.total_builty_value > old) this.fly_builty();
+    const d = this.d;
+    const old = d.total_builty_value;
+    d.total_builty_value = 0;
+    for (const entry of d.decorate_data_map) this.add_entry_builty(entry);
+    for (const room of d.guest_room1_data_map) this.calc_build_builty(room);
+    for (const [t, i] of PERCENT_ROOMS) d.percent.calc_finish_percent(t, i);
+    for (const t of BUILTY_ROOMS) this.calc_build_builty(d.get_room_data(t, 0));
+    d.async_write_data();
+    if (d.total_builty_value > old) this.fly_builty();
     else gm.data.event_emitter.emit("update_money", false, RewardIdEnum.BUILTY_VALUE);
   }
 
   /** Whether room type t has a skin not looked at that matches; 0 matches any type, decoration or skin. */
   check_is_new_builty(room: number, type: number, id: number, builty: number): boolean {
-    return this.new_builty_list.some(
+    return this.d.new_builty_list.some(
       (e) =>
         e.room_id === room &&
         e.state === 1 &&
@@ -121,9 +125,9 @@ export abstract class DecorateBuilty extends DecoratePercent {
 
   /** Marks the first matching new skin as seen (the room is not compared). */
   update_new_builty(type: number, id: number, builty: number): void {
-    const e = this.new_builty_list.find((n) => n.decorate_type === type && n.decorate_id === id && n.builty_id === builty && n.state === 1);
+    const e = this.d.new_builty_list.find((n) => n.decorate_type === type && n.decorate_id === id && n.builty_id === builty && n.state === 1);
     if (!e) return;
     e.state = 2;
-    this.async_write_data();
+    this.d.async_write_data();
   }
 }

@@ -1,24 +1,26 @@
-// Parameter sums over the owned copies of decorations, and the three restaurant skills.
+// The decoration record's parameter sums over the owned copies of decorations, and the three
+// restaurant skills.
 import { ParamParser } from "../framework/ParamParser";
 import { gm } from "../framework/GameManager";
 import { uniform } from "../framework/random";
-import { RestaurantSkillEnum, RoomTypeEnum } from "../constants/enums/rooms";
+import { RestaurantSkillEnum } from "../constants/enums/rooms";
 import { PrivilegeCardType } from "../constants/enums/rewards";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
-import { DecorateRecordBase, type DecorateItemData } from "./DecorateRecordBase";
 import { ROOM_KINDS, room_kind } from "../constants/roomKinds";
-import { row_number, skill_row } from "./DecorateTables";
+import { decorate_row, row_number, skill_row } from "./DecorateTables";
+import { is_list_field, type DecorateItemData } from "./DecorateTypes";
+import type { DecorateData } from "./Decorate_data";
 
-const R = RoomTypeEnum;
+export class DecorateParams {
+  constructor(private readonly d: DecorateData) {}
 
-export abstract class DecorateParams extends DecorateRecordBase {
   /** One key summed over every copy of a decoration list, each copy by its own level's row. */
-  protected sum_param(list: readonly DecorateItemData[] | null | undefined, key: string): number {
+  private sum_param(list: readonly DecorateItemData[] | null | undefined, key: string): number {
     let sum = 0;
     if (!list) return 0;
     for (const entry of list) {
       for (const lv of entry.level) {
-        const v = ParamParser.getFloat(this.decorate_row(entry.id, lv), key, 0);
+        const v = ParamParser.getFloat(decorate_row(entry.id, lv), key, 0);
         if (v && Number.isFinite(v)) sum += v;
       }
     }
@@ -26,40 +28,9 @@ export abstract class DecorateParams extends DecorateRecordBase {
   }
 
   /** The sum over one room when it has a record (the restaurant always). */
-  private room_sum(room: number, index: number, key: string): number {
-    if (!this.check_is_room_exist(room, index)) return 0;
-    return this.sum_param(this.get_decorate_data(room, index), key);
-  }
-
-  get_room1_param(index: number, key: string): number {
-    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM1, index, key);
-  }
-  get_room2_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM2, 0, key);
-  }
-  get_room3_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM3, 0, key);
-  }
-  get_station_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_STATION, 0, key);
-  }
-  get_wish_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_WISH, 0, key);
-  }
-  get_mm_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_PET_MM_HOUSE, 0, key);
-  }
-  get_granpa_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_GRANDPA_HOUSE, 0, key);
-  }
-  get_tuanzi_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_TUANZI_HOUSE, 0, key);
-  }
-  get_hotpot_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_HOT_POT, 0, key);
-  }
-  get_spring1_param(key: string): number {
-    return this.room_sum(R.ROOM_TYPE_SPRING1, 0, key);
+  room_sum(room: number, index: number, key: string): number {
+    if (!this.d.check_is_room_exist(room, index)) return 0;
+    return this.sum_param(this.d.get_decorate_data(room, index), key);
   }
 
   /**
@@ -71,8 +42,7 @@ export abstract class DecorateParams extends DecorateRecordBase {
     let sum = 0;
     for (const k of ROOM_KINDS) {
       if (!k.estate_params) continue;
-      const list = k.copies > 1 ? this.field(k.record!) : null;
-      const copies = k.copies > 1 ? (Array.isArray(list) ? list.length : 0) : 1;
+      const copies = k.record !== null && is_list_field(k.record) ? this.d[k.record].length : 1;
       for (let i = 0; i < copies; i++) sum += this.room_sum(k.room, i, key);
     }
     return sum;
@@ -87,7 +57,7 @@ export abstract class DecorateParams extends DecorateRecordBase {
 
   /** Level of a restaurant skill; 0 when unset. */
   get_skill_lvl(skill: number): number {
-    const lv = this.restaurant_skill_data[skill - 1];
+    const lv = this.d.restaurant_skill_data[skill - 1];
     return typeof lv === "number" && Number.isFinite(lv) && lv > 0 ? lv : 0;
   }
 

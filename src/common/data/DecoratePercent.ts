@@ -1,12 +1,13 @@
-// Finish percent of each room (cached on the record) and the full-room check after a step.
+// The decoration record's finish percent of each room (cached on the record) and the
+// full-room check after a step.
 import { gm } from "../framework/GameManager";
 import { RoomTypeEnum } from "../constants/enums/rooms";
 import { RewardIdEnum } from "../constants/enums/rewards";
 import { VideoReportTypeEnum } from "../constants/reportIds";
-import { DecorateParams } from "./DecorateParams";
-import { isRoomType } from "./DecorateRecordBase";
+import { isRoomType } from "./DecorateTypes";
 import { room_level_steps } from "./DecorateTables";
 import { seams, ui_report } from "../framework/Seams";
+import type { DecorateData } from "./Decorate_data";
 
 const IOS_CHANNELS = ["iphone-game", "ipad-game"];
 
@@ -30,24 +31,26 @@ export function gold_bracket(gold: number): number {
   return j;
 }
 
-export abstract class DecoratePercent extends DecorateParams {
+export class DecoratePercent {
+  constructor(private readonly d: DecorateData) {}
+
   /** The percent computed afresh from the levels owned now; 0 for a room without a record. */
   calc_room_percent(room: number, index = 0): number {
-    if (!this.check_is_room_exist(room, index)) return 0;
-    return finish_percent_of(this.get_finish_count(room, index), room);
+    if (!this.d.check_is_room_exist(room, index)) return 0;
+    return finish_percent_of(this.d.get_finish_count(room, index), room);
   }
 
   private cached_percent(room: number, index: number): number {
     const kind: RoomTypeEnum = room;
-    const v = kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG ? this.restaurant_percent_value : this.get_room_data(room, index)?.percent_value;
+    const v = kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG ? this.d.restaurant_percent_value : this.d.get_room_data(room, index)?.percent_value;
     return typeof v === "number" && Number.isFinite(v) ? v : 0;
   }
 
   private cache_percent(room: number, index: number, p: number): void {
     const kind: RoomTypeEnum = room;
-    if (kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG) this.restaurant_percent_value = p;
+    if (kind === RoomTypeEnum.ROOM_TYPE_RESTAURANG) this.d.restaurant_percent_value = p;
     else {
-      const data = this.get_room_data(room, index);
+      const data = this.d.get_room_data(room, index);
       if (data) data.percent_value = p;
     }
   }
@@ -55,7 +58,7 @@ export abstract class DecoratePercent extends DecorateParams {
   /** The cached percent, computed and cached (unstored) while it is 0; 0 for a room without a record. */
   get_finish_percent(room: number, index = 0): number | undefined {
     if (!isRoomType(room)) return undefined;
-    if (!this.check_is_room_exist(room, index)) return 0;
+    if (!this.d.check_is_room_exist(room, index)) return 0;
     const cached = this.cached_percent(room, index);
     if (cached !== 0) return cached;
     const p = this.calc_room_percent(room, index);
@@ -67,7 +70,7 @@ export abstract class DecoratePercent extends DecorateParams {
   calc_finish_percent(room: number, index = 0): void {
     if (!isRoomType(room)) return;
     this.cache_percent(room, index, this.calc_room_percent(room, index));
-    this.async_write_data();
+    this.d.async_write_data();
   }
 
   /** After a decoration step: the rating and review prompts and the guest-room-3 gold report. */

@@ -1,25 +1,24 @@
-// The decoration record: how the estate is furnished. This layer holds the purchase and
-// level-up step with everything it sets off, the free grants at load and the load repairs;
-// fields, lookups, sums, percents and skins come from the layers below.
-import { logger } from "../../engine";
-import { gm } from "../framework/GameManager";
-import { RoomTypeEnum, DecorateIdEnum, DecorateTypeEnum } from "../constants/enums/rooms";
-import { TaskConditionTypeEnum } from "../constants/enums/tasks";
-import { NewMapTypeEnum } from "../constants/enums/explore";
+// The decoration record: how the estate is furnished. The record holds the stored fields, the
+// room lookups and the load; its parts hold the parameter sums (`params`), the finish percents
+// (`percent`), the beauty skins (`builty`) and the purchase step with what it sets off
+// (`purchase`). The members the game calls on the record are forwarded to its parts.
+import { StorageBase } from "../framework/StorageBase";
+import { RoomTypeEnum, DecorateTypeEnum } from "../constants/enums/rooms";
+import { ROOM_KINDS, room_kind } from "../constants/roomKinds";
+import { copy_limit, ids_of_type } from "./DecorateTables";
+import { BuiltyNewData, DecorateItemData, RoomItemData, is_list_field, isRoomType, sum_decorate_levels } from "./DecorateTypes";
+import { copy_level_problems, mend_rooms } from "./DecorateRepair";
+import { DecorateParams } from "./DecorateParams";
+import { DecoratePercent } from "./DecoratePercent";
 import { DecorateBuilty } from "./DecorateBuilty";
-import { DecorateItemData, RoomItemData } from "./DecorateRecordBase";
-import { ROOM_KINDS } from "../constants/roomKinds";
-import { copy_limit, ids_of_type, init_steps, level0_rows, row_number } from "./DecorateTables";
-import { report_point } from "../framework/Seams";
+import { DecoratePurchase } from "./DecoratePurchase";
+import { is_stored_number } from "../framework/numbers";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
-import type { DecorateRow } from "../framework/ConfigRows";
 
-export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateRecordBase";
+export { DecorateItemData, RoomItemData, BuiltyNewData, sum_decorate_levels } from "./DecorateTypes";
 
 const R = RoomTypeEnum;
 
-/** Rooms whose initial decorations are granted at load: the restaurant and the family houses. */
-const LOAD_GRANT_ROOMS: readonly number[] = ROOM_KINDS.filter((k) => k.granted_at_load).map((k) => k.room);
 /** Rooms with a record that are never built: they stand from the first load (two of the family houses). */
 const STANDING_ROOMS = ROOM_KINDS.filter((k) => k.record !== null && !k.built_over_time);
 
@@ -34,10 +33,62 @@ const GROUP_TYPES: readonly number[] = [
   DecorateTypeEnum.DECORATE_SPRING_DECORATE_1,
 ];
 
-/** Share of the restaurant's levels from which the social shop is announced. */
-const SOCIAL_SHOP_PERCENT = 25;
+interface Parts {
+  params: DecorateParams;
+  percent: DecoratePercent;
+  builty: DecorateBuilty;
+  purchase: DecoratePurchase;
+}
+/** The parts of each record, kept beside it so they never reach the stored JSON. */
+const parts = new WeakMap<DecorateData, Parts>();
 
-export class DecorateData extends DecorateBuilty {
+export class DecorateData extends StorageBase {
+  override STORAGE_KEY = "decorate_data_new";
+  decorate_data_map: DecorateItemData[] = [];
+  restaurant_percent_value = 0;
+  afternoon_tea_data_map: RoomItemData | null = null;
+  guest_room1_data_map: (RoomItemData | null)[] = [];
+  guest_room2_data_map: RoomItemData | null = null;
+  guest_room3_data_map: RoomItemData | null = null;
+  station_data_map: RoomItemData | null = null;
+  is_guide_station = false;
+  pet_house_data_map: RoomItemData | null = null;
+  granpa_house_data_map: RoomItemData | null = null;
+  tuanzi_house_data_map: RoomItemData | null = null;
+  mm_house_data_map: RoomItemData | null = null;
+  hot_pot_house_data_map: RoomItemData | null = null;
+  spring1_house_data_map: RoomItemData | null = null;
+  wish_data_map: RoomItemData | null = null;
+  /** Beauty skins gained and not yet looked at. */
+  new_builty_list: BuiltyNewData[] = [];
+  /** Level of restaurant skill k at position k - 1. */
+  restaurant_skill_data: number[] = [];
+  total_builty_value = 0;
+
+  constructor() {
+    super();
+    parts.set(this, { params: new DecorateParams(this), percent: new DecoratePercent(this), builty: new DecorateBuilty(this), purchase: new DecoratePurchase(this) });
+  }
+
+  /** The parameter sums and the restaurant skills. */
+  get params(): DecorateParams {
+    return parts.get(this)!.params;
+  }
+  /** The rooms' finish percents. */
+  get percent(): DecoratePercent {
+    return parts.get(this)!.percent;
+  }
+  /** The beauty skins and the beauty total. */
+  get builty(): DecorateBuilty {
+    return parts.get(this)!.builty;
+  }
+  /** The purchase step and the free grants at load. */
+  get purchase(): DecoratePurchase {
+    return parts.get(this)!.purchase;
+  }
+
+  // ================================================================= new player and load
+
   protected override change_event(): StoreChangeEvent {
     return "decorate-data-change";
   }
@@ -45,7 +96,7 @@ export class DecorateData extends DecorateBuilty {
   override init_data(): void {
     this.decorate_data_map = [];
     this.guest_room1_data_map = [];
-    for (const k of ROOM_KINDS) if (k.record !== null && k.copies === 1) this.set_field(k.record, null);
+    for (const k of ROOM_KINDS) if (k.record !== null && !is_list_field(k.record)) this[k.record] = null;
     this.restaurant_skill_data = [];
     this.is_guide_station = false;
     this.total_builty_value = 0;
@@ -54,15 +105,131 @@ export class DecorateData extends DecorateBuilty {
 
   protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
     if (!this.is_init) this.init_data();
-    this.repair_rooms();
+    this.mended("rooms and decorations", mend_rooms(this));
     // written by the grants' store below
-    for (const k of STANDING_ROOMS) if (!this.field(k.record!)) this.set_field(k.record!, open_room(k.room));
+    for (const k of STANDING_ROOMS) if (k.record !== null && !is_list_field(k.record) && !this[k.record]) this[k.record] = open_room(k.room);
     done(stored);
-    this.check_init_decorate();
+    this.purchase.check_init_decorate();
+  }
+
+  override check_counts(copy: Record<string, unknown>): string[] {
+    return copy_level_problems(copy);
   }
 
   set_is_init(): void {
     this.is_init = false;
+  }
+
+  // ================================================================= rooms and their decorations
+
+  /** The room's record (guest room 1 by index); null for the restaurant or a room not built. */
+  get_room_data(room: number, index = 0): RoomItemData | null | undefined {
+    const kind = room_kind(room);
+    if (!kind) return undefined;
+    if (kind.record === null) return null;
+    if (is_list_field(kind.record)) return this[kind.record][index] ?? null;
+    return this[kind.record];
+  }
+
+  /** Stores the room's record (guest room 1 at its index); nothing for the restaurant or an unknown room type. */
+  set_room_data(room: number, index: number, rec: RoomItemData): void {
+    const kind = room_kind(room);
+    if (!kind || kind.record === null) return;
+    if (!is_list_field(kind.record)) {
+      this[kind.record] = rec;
+      return;
+    }
+    const list = this[kind.record];
+    while (list.length < index) list.push(null);
+    list[index] = rec;
+  }
+
+  /** Whether decorations bought for the room are kept: the restaurant, or a room with a record. */
+  check_is_room_exist(room: number, index = 0): boolean {
+    const kind: RoomTypeEnum = room;
+    if (kind === R.ROOM_TYPE_RESTAURANG) return true;
+    return !!this.get_room_data(room, index);
+  }
+
+  /**
+   * The room's decoration list: the restaurant list, the room record's list, or a fresh empty
+   * list that belongs to no record when the room has none; undefined for an unknown room type.
+   */
+  get_decorate_data(room: number, index = 0): DecorateItemData[] | undefined {
+    if (!isRoomType(room)) return undefined;
+    const kind: RoomTypeEnum = room;
+    if (kind === R.ROOM_TYPE_RESTAURANG) return this.decorate_data_map;
+    const data = this.get_room_data(room, index);
+    return data && Array.isArray(data.decorate_data) ? data.decorate_data : [];
+  }
+
+  /** The room's entry of a decoration, when owned. */
+  find_decorate(room: number, index: number, id: number): DecorateItemData | undefined {
+    return this.get_decorate_data(room, index)?.find((e) => e.id === id);
+  }
+
+  /** The copy the next purchase or level-up changes; 0 when not owned. */
+  get_decorate_index(room: number, index: number, id: number): number {
+    const entry = this.find_decorate(room, index, id);
+    if (!entry) return 0;
+    const levels = entry.level;
+    if (levels.length < copy_limit(id)) return levels.length;
+    const k = levels.findIndex((lv) => lv < levels[0]);
+    return k < 0 ? 0 : k;
+  }
+
+  /** The copy the last step changed; 0 when not owned. */
+  get_cur_decorate_index(room: number, index: number, id: number): number {
+    const entry = this.find_decorate(room, index, id);
+    if (!entry) return 0;
+    const levels = entry.level;
+    if (levels.length < copy_limit(id)) return Math.max(0, levels.length - 1);
+    let k = 0;
+    levels.forEach((lv, i) => {
+      if (lv === levels[0]) k = i;
+    });
+    return k;
+  }
+
+  /** Level of one copy: -1 the next to change, -2 the last changed, 0 or more that copy; 0 when none. */
+  get_decorate_lvl(room: number, index: number, id: number, copy = -1): number {
+    const entry = this.find_decorate(room, index, id);
+    if (!entry) return 0;
+    let k = copy;
+    if (copy === -1) k = this.get_decorate_index(room, index, id);
+    else if (copy === -2) k = this.get_cur_decorate_index(room, index, id);
+    const lv = k >= 0 ? entry.level[k] : undefined;
+    return is_stored_number(lv) ? lv : 0;
+  }
+
+  /** Level of copy 0; 0 when not owned. */
+  get_decorate_max_lvl(room: number, index: number, id: number): number {
+    const lv = this.find_decorate(room, index, id)?.level[0];
+    return is_stored_number(lv) ? lv : 0;
+  }
+
+  /** Number of copies; 0 when not owned. */
+  get_decorate_count(room: number, index: number, id: number): number {
+    return this.find_decorate(room, index, id)?.level.length ?? 0;
+  }
+
+  /** True when the next step for that copy (negative: the next copy to change) is a purchase. */
+  check_is_buy(room: number, index: number, id: number, copy = -1): boolean {
+    const entry = this.find_decorate(room, index, id);
+    if (!entry) return true;
+    const k = copy < 0 ? this.get_decorate_index(room, index, id) : copy;
+    return !((entry.level[k] ?? 0) > 0);
+  }
+
+  /** Sum of every copy level of the room's decorations; 0 when it has none. */
+  get_finish_count(room: number, index = 0): number {
+    return sum_decorate_levels(this.get_decorate_data(room, index));
+  }
+
+  /** The room's level sum; 0 for a room not built; undefined for an unknown room type. */
+  get_build_decorate_level(room: number, index = 0): number | undefined {
+    if (!isRoomType(room)) return undefined;
+    return sum_decorate_levels(this.get_decorate_data(room, index));
   }
 
   /** The decoration id the shop shows for a decoration type; undefined when the type has no row. */
@@ -86,128 +253,52 @@ export class DecorateData extends DecorateBuilty {
     return sum;
   }
 
-  /** Grants the missing initial decorations of the restaurant and the family houses, then recounts. */
-  check_init_decorate(): void {
-    for (const row of level0_rows()) {
-      const room = row_number(row, "room");
-      if (!LOAD_GRANT_ROOMS.includes(room)) continue;
-      const steps = init_steps(row);
-      // a house not built yet has nowhere to keep the piece: it is granted when it is built
-      if (steps <= 0 || !this.check_is_room_exist(room, 0)) continue;
-      const id = row_number(row, "id");
-      if (this.get_decorate_lvl(room, 0, id) > 0) continue;
-      for (let n = 0; n < steps; n++) this.update_decorate(room, 0, id, false, true);
-    }
-    this.async_write_data();
-    this.calc_total_builty_value();
-  }
+  // ================================================================= forwarded to the parts
 
-  /**
-   * Buys a copy or raises a level and sets off what follows; answers the index of the changed
-   * copy (0 for a first purchase). In a room without a record nothing happens at all and 0 is
-   * answered: callers test `check_is_room_exist` before they charge.
-   */
+  get_params(key: string): number {
+    return this.params.get_params(key);
+  }
+  get_room_param(room: number, index: number, key: string): number {
+    return this.params.get_room_param(room, index, key);
+  }
+  get_skill_lvl(skill: number): number {
+    return this.params.get_skill_lvl(skill);
+  }
+  get_tips_max_value(): number {
+    return this.params.get_tips_max_value();
+  }
+  get_max_offline(): number {
+    return this.params.get_max_offline();
+  }
+  get_customer_cd(): number {
+    return this.params.get_customer_cd();
+  }
+  get_finish_percent(room: number, index = 0): number | undefined {
+    return this.percent.get_finish_percent(room, index);
+  }
+  check_is_has_builty(room: number, index: number, id: number, builty: number): number {
+    return this.builty.check_is_has_builty(room, index, id, builty);
+  }
+  get_using_builty(room: number, index: number, id: number): number {
+    return this.builty.get_using_builty(room, index, id);
+  }
+  add_builty(room: number, index: number, id: number, builty: number): void {
+    this.builty.add_builty(room, index, id, builty);
+  }
+  exchange_builty(room: number, index: number, id: number, builty: number): boolean {
+    return this.builty.exchange_builty(room, index, id, builty);
+  }
+  check_is_new_builty(room: number, type: number, id: number, builty: number): boolean {
+    return this.builty.check_is_new_builty(room, type, id, builty);
+  }
+  update_new_builty(type: number, id: number, builty: number): void {
+    this.builty.update_new_builty(type, id, builty);
+  }
   update_decorate(room: number, index: number, id: number, report = true, follow = true): number {
-    const list = this.get_decorate_data(room, index);
-    if (!list) return 0;
-    if (!this.check_is_room_exist(room, index)) {
-      logger.warn(`decoration ${id} asked for in room ${room}/${index}, which is not built; nothing changes`);
-      return 0;
-    }
-    const first = this.decorate_row(id, 1);
-    if (!first) {
-      logger.error(`decoration ${id} has no level-1 row; it cannot be bought`);
-      return 0;
-    }
-    const taskA = [room, index, row_number(first, "type")];
-    const taskB = [room, index];
-    const entry = list.find((e) => e.id === id);
-    if (entry) return this.raise_copy(room, index, id, entry, taskA, taskB, follow);
-
-    const added = new DecorateItemData();
-    added.id = id;
-    added.level = [1];
-    list.push(added);
-    const deco: DecorateIdEnum = id;
-    if (deco === DecorateIdEnum.DECORATE_ID_DECORATE_1) gm.ui.mapUI?.get_vumbo()?.move_to_pos2?.();
-    gm.data.event_emitter.emit("build_red");
-    if (report) report_point(row_number(first, "report_id") + 100 * index);
-    this.calc_finish_percent(room, index);
-    this.count_tasks(taskA, taskB);
-    this.async_write_data();
-    this.after_step(room, first, follow);
-    const p = this.get_finish_percent(room, index) ?? 0;
-    if (p >= gm.const.BUILTY_NEED_PERCENT) gm.data.event_emitter.emit("new_builty");
-    this.check_social_shop(room, follow);
-    const kind: RoomTypeEnum = room;
-    if (kind === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) gm.data.event_emitter.emit("hide_hot_wall");
-    gm.data.event_emitter.emit("show_wild_npc");
-    gm.data.event_emitter.emit("show_recharge_btn");
-    this.check_first_recharge();
-    return 0;
+    return this.purchase.update_decorate(room, index, id, report, follow);
   }
-
-  /** A step on an owned decoration: a new copy while copies are missing, else the next level. */
-  private raise_copy(room: RoomTypeEnum, index: number, id: number, entry: DecorateItemData, taskA: number[], taskB: number[], follow: boolean): number {
-    const levels = entry.level;
-    let k: number;
-    if (levels.length < copy_limit(id)) {
-      levels.push(levels[0] ?? 1);
-      k = levels.length - 1;
-    } else {
-      k = levels.findIndex((lv) => lv < levels[0]);
-      if (k < 0) k = 0;
-      levels[k] = levels[k] + 1;
-    }
-    this.calc_finish_percent(room, index);
-    const p = this.get_finish_percent(room, index) ?? 0;
-    gm.data.event_emitter.emit("build_red");
-    const row = this.decorate_row(id, levels[k]);
-    if (row) report_point(row_number(row, "report_id") + 100 * index);
-    this.count_tasks(taskA, taskB);
-    this.async_write_data();
-    this.after_step(room, row, follow);
-    if ((this.get_finish_percent(room, index) ?? 0) >= gm.const.BUILTY_NEED_PERCENT) gm.data.event_emitter.emit("new_builty");
-    this.check_social_shop(room, follow);
-    gm.data.event_emitter.emit("show_wild_npc");
-    if (room === R.ROOM_TYPE_GUEST_ROOM3 && p >= 100) gm.data.event_emitter.emit("hide_hot_wall");
-    gm.data.event_emitter.emit("show_recharge_btn");
-    this.check_first_recharge();
-    return k;
-  }
-
-  private count_tasks(taskA: number[], taskB: number[]): void {
-    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_DECORATE, taskA, 1);
-    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_DECORATE_DGREE, taskB, 1);
-    gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, taskB, 1);
-  }
-
-  /** New customers, worker and resource slots, hang maps, and the full-room check. */
-  private after_step(room: number, row: DecorateRow | undefined, follow: boolean): void {
-    const customers = gm.data.custermor_data;
-    if (follow) customers.check_is_unlock_new_customer();
-    customers.check_is_unlock_new_worker(row);
-    customers.check_is_unlock_new_res(row);
-    customers.check_is_unlock_new_hang_map();
-    this.check_is_decorate_full(room);
-  }
-
-  /** Announces the social shop once the restaurant is a quarter furnished. */
-  private check_social_shop(room: RoomTypeEnum, follow: boolean): void {
-    const start = gm.data.start_data;
-    if (!follow || room !== R.ROOM_TYPE_RESTAURANG || start.is_social_shop) return;
-    if ((this.get_finish_percent(R.ROOM_TYPE_RESTAURANG, 0) ?? 0) < SOCIAL_SHOP_PERCENT) return;
-    // stored with the main record's next write
-    start.is_social_shop = true;
-    gm.ui.show_panel(gm.const.NEW_MAP, { id: NewMapTypeEnum.NEW_MAP_TYPE_SOCIAL_SHOP, tool_id: 0 });
-    gm.data.event_emitter.emit("show_social_shop_pos");
-  }
-
-  /** The first-purchase pack appears at exactly the set decoration level total. */
-  private check_first_recharge(): void {
-    if (!gm.channel.get_is_recharge()) return;
-    if (gm.data.start_data.recharge_data?.is_first_recharge !== false) return;
-    if (gm.data.get_build_decorate_level() === gm.const.FIRST_RECHARGE_APPEAR_BUILDING_LEVEL) gm.ui.show_panel(gm.const.FIRST_RECHARGE);
+  check_init_decorate(): void {
+    this.purchase.check_init_decorate();
   }
 }
 

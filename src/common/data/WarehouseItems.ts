@@ -3,7 +3,7 @@
 // of the same names call these.
 import { make_egg } from "./PetEggs";
 import { NO_LOGIN_UID } from "./guestUid";
-import { BuiltyNewData } from "./DecorateRecordBase";
+import { BuiltyNewData } from "./DecorateTypes";
 import { logger, type Node } from "../../engine";
 import type { ItemRow } from "../framework/ConfigRows";
 import type { DataManager } from "../framework/DataManager";

@@ -19,7 +19,7 @@ import { local_day_start } from "../data/StartData";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { RestaurantSkillEnum } from "../constants/enums/rooms";
 import { CfgParamTypeEnum } from "./ParamParser";
-import { ROOM_FIELD } from "../data/DecorateRecordBase";
+import { ROOM_FIELD } from "../data/DecorateTypes";
 
 /** Seconds between two automatic cloud uploads (the heartbeat's). */
 export const CLOUD_SAVE_INTERVAL = 300;

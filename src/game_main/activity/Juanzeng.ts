@@ -8,7 +8,7 @@ import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { ui_report } from "../../common/framework/Seams";
 import type { JuanzengScreen } from "../../common/framework/screens/restaurant";
 import { HolidayTypeEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
-import { RoomItemData } from "../../common/data/DecorateRecordBase";
+import { RoomItemData } from "../../common/data/DecorateTypes";
 import { CookerData } from "../../common/data/WarehouseTypes";
 import { gold_bracket } from "../../common/data/DecoratePercent";
 import { init_steps, level0_rows } from "../../common/data/DecorateTables";

@@ -4,7 +4,7 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { BUILD_CHAIN } from "../../common/constants/roomKinds";
-import type { RoomItemData } from "../../common/data/DecorateRecordBase";
+import type { RoomItemData } from "../../common/data/DecorateTypes";
 import type { BuildRow } from "../../common/framework/ConfigRows";
 import { build_conditions_met } from "../../common/common/BuildLock";
 

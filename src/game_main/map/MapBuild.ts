@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { ui_report } from "../../common/framework/Seams";
 import { ItemDelWayEnum, RewardIdEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
-import { RoomItemData } from "../../common/data/DecorateRecordBase";
+import { RoomItemData } from "../../common/data/DecorateTypes";
 import { init_steps, level0_rows, row_number } from "../../common/data/DecorateTables";
 import { gold_bracket } from "../../common/data/DecoratePercent";
 import { CdTime, CD_TIME_PREFAB } from "../../common/common/CdTime";

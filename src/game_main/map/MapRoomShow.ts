@@ -9,7 +9,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
-import type { RoomItemData } from "../../common/data/DecorateRecordBase";
+import type { RoomItemData } from "../../common/data/DecorateTypes";
 import { CdTime, CD_TIME_PREFAB } from "../../common/common/CdTime";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { room_kind, type RoomKind } from "../../common/constants/roomKinds";

@@ -7,7 +7,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { LanguageTypeEnum, RoomTypeEnum, DecorateIdEnum, type ArgsDescriptor } from "../../common/Constants";
 import { BUILD_CHAIN, room_kind, type RoomCopy, type RoomKind } from "../../common/constants/roomKinds";
-import type { RoomItemData } from "../../common/data/DecorateRecordBase";
+import type { RoomItemData } from "../../common/data/DecorateTypes";
 import { lifted_as_tap } from "./MapTouch";
 import type { MapUI } from "./MapUI";
 

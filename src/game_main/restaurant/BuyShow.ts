@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { LanguageTypeEnum as T, RoomTypeEnum } from "../../common/Constants";
-import { isRoomType } from "../../common/data/DecorateRecordBase";
+import { isRoomType } from "../../common/data/DecorateTypes";
 import { wishes_left } from "../../map/employ_station/WishPool";
 import { clear_room_pictures, tab_of, update_view } from "./BuyPage";
 import type { BuyUI } from "./BuyUI";

@@ -11,7 +11,6 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { first_running_ladder } from "../../common/data/ActivityLifecycle";
-import type { StartData } from "../../common/data/StartData";
 import { MainChainGate } from "../../common/data/TaskListData";
 import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { click_sound, draw_progress, reward_entries, set_item_icon, state_of, task_row, task_text } from "./TaskRows";
@@ -25,7 +24,10 @@ const SLOT_COUNT = 3;
  * The booths (YuanxiaoShow, ActAprilShow, ActMayShow, ActJuneShow, ActJulyShow) are pooled
  * items of the common bundle.
  */
-const LADDER_OPENING: Partial<Record<HolidayTypeEnum, { flag: keyof StartData; announce: number; booth: string }>> = {
+/** The start record's flag that a monthly activity has been announced. */
+type LadderOpenedFlag = "is_open_act_sea" | "is_open_act_april" | "is_open_act_may" | "is_open_act_june" | "is_open_act_july";
+
+const LADDER_OPENING: Partial<Record<HolidayTypeEnum, { flag: LadderOpenedFlag; announce: number; booth: string }>> = {
   [HolidayTypeEnum.HOLIDAY_TYPE_ACT_SEA]: { flag: "is_open_act_sea", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_SEA, booth: "prefabs/active_sea" },
   [HolidayTypeEnum.HOLIDAY_TYPE_ACT_APRIL]: { flag: "is_open_act_april", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_APRIL, booth: "prefabs/act_april" },
   [HolidayTypeEnum.HOLIDAY_TYPE_ACT_MAY]: { flag: "is_open_act_may", announce: NewMapTypeEnum.NEW_MAP_TYPE_ACT_MAY, booth: "prefabs/act_may" },
@@ -222,7 +224,7 @@ export class MainTask extends GameModule implements MainTaskScreen {
     const running = first_running_ladder(start.holiday_data, gm.data.server_time);
     const opening = running ? LADDER_OPENING[running.type] : undefined;
     if (!opening) return;
-    (start as unknown as Record<string, unknown>)[opening.flag] = true;
+    start[opening.flag] = true;
     start.async_write_data();
     gm.ui.show_panel(gm.const.NEW_MAP, { id: opening.announce, tool_id: 0 });
     const map = gm.ui.mapUI;

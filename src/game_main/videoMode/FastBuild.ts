@@ -11,7 +11,7 @@ import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { FastBuildScreen } from "../../common/framework/screens/payment";
 import type { BuildRow } from "../../common/framework/ConfigRows";
-import type { RoomItemData } from "../../common/data/DecorateRecordBase";
+import type { RoomItemData } from "../../common/data/DecorateTypes";
 import { room_kind } from "../../common/constants/roomKinds";
 import type { RoomTypeEnum } from "../../common/constants/enums/rooms";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";

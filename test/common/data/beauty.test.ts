@@ -64,21 +64,21 @@ describe("the beauty total", () => {
     e = estate();
     e.d.total_builty_value = 30;
     e.clear();
-    e.d.change_builty_value(-50);
+    e.d.builty.change_builty_value(-50);
     expect(e.d.total_builty_value).toBe(0);
     expect(e.events).toEqual(["update_money"]);
-    e.d.change_builty_value(Number.NaN);
+    e.d.builty.change_builty_value(Number.NaN);
     expect(e.d.total_builty_value).toBe(0);
   });
 
   it("a gain flies ten icons from the restaurant screen's origin while it is loaded, else shows nothing", () => {
     e = estate();
-    e.d.change_builty_value(5);
+    e.d.builty.change_builty_value(5);
     expect(e.ui.flies).toEqual([]);
     const root = new Node("map");
     root.setPosition(100, 40);
     e.ui.mapUI = { node: root };
-    e.d.change_builty_value(5);
+    e.d.builty.change_builty_value(5);
     expect(e.ui.flies).toEqual([{ id: 4, from: expect.objectContaining({ x: 100, y: 40 }), count: 10 }]);
     expect(e.d.total_builty_value).toBe(10);
   });
@@ -140,9 +140,9 @@ describe("new-skin marks", () => {
 it("skins in a room being built count once it opens", () => {
   e = estate();
   e.d.guest_room2_data_map = Object.assign(new RoomItemData(), { id: 4, state: 0, decorate_data: [Object.assign(new DecorateItemData(), { id: 401, level: [1], builty_list: [1], builty_id: 1 })] });
-  e.d.calc_total_builty_value();
+  e.d.builty.calc_total_builty_value();
   expect(e.d.total_builty_value).toBe(0);
   e.d.guest_room2_data_map.state = 1;
-  e.d.calc_total_builty_value();
+  e.d.builty.calc_total_builty_value();
   expect(e.d.total_builty_value).toBe(15);
 });

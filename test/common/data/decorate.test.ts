@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
+import { ROOM_KINDS } from "../../../src/common/constants/roomKinds";
+import { is_list_field } from "../../../src/common/data/DecorateTypes";
 import { estate, type Estate } from "./decorateFixture";
 
 let e: Estate;
@@ -79,6 +81,28 @@ describe("copies and levels", () => {
     e.d.decorate_data_map.push(Object.assign(new DecorateItemData(), { id: 1, level: [3, 2, 2] }));
     expect(e.d.get_decorate_lv_by_type(T, 0, 1)).toBe(7);
     expect(e.d.get_decorate_lv_by_type(T, 0, 4)).toBe(1);
+  });
+});
+
+describe("room records", () => {
+  it("a room kind of several copies keeps a list of records, every other kind one record", () => {
+    for (const k of ROOM_KINDS) if (k.record !== null) expect(is_list_field(k.record), k.record).toBe(k.copies > 1);
+  });
+
+  it("stores a room's record in its field, guest room 1 at its index with the copies before it left empty", () => {
+    e = estate();
+    const tea = room(R.ROOM_TYPE_AFTERNOON_TEA);
+    const guest = room(R.ROOM_TYPE_GUEST_ROOM1);
+    e.d.set_room_data(R.ROOM_TYPE_AFTERNOON_TEA, 0, tea);
+    e.d.set_room_data(R.ROOM_TYPE_GUEST_ROOM1, 2, guest);
+    expect(e.d.afternoon_tea_data_map).toBe(tea);
+    expect(e.d.guest_room1_data_map).toEqual([null, null, guest]);
+    expect([e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 2), e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 1), e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 5)]).toEqual([guest, null, null]);
+    const before = JSON.stringify(e.d);
+    e.d.set_room_data(R.ROOM_TYPE_RESTAURANG, 0, room(R.ROOM_TYPE_RESTAURANG));
+    e.d.set_room_data(99, 0, room(99));
+    expect(JSON.stringify(e.d)).toBe(before);
+    expect([e.d.get_room_data(R.ROOM_TYPE_RESTAURANG, 0), e.d.get_room_data(99, 0)]).toEqual([null, undefined]);
   });
 });
 

@@ -55,9 +55,9 @@ describe("finish percent", () => {
   ])("$what gives $p", ({ room, id, levels, p }) => {
     e = estate({ rows: PERCENT_ROWS });
     (e.d as unknown as Record<string, unknown>)[FIELD[room]!] = furnish(room, id, levels);
-    expect(e.d.calc_room_percent(room, 0)).toBe(p);
+    expect(e.d.percent.calc_room_percent(room, 0)).toBe(p);
     expect(e.d.get_finish_percent(room, 0)).toBe(p);
-    e.d.calc_finish_percent(room, 0);
+    e.d.percent.calc_finish_percent(room, 0);
     expect(e.w.read("decorate_data_new")[FIELD[room]!].percent_value).toBe(p);
   });
 
@@ -72,7 +72,7 @@ describe("finish percent", () => {
     e = estate({ rows: PERCENT_ROWS });
     const station = furnish(R.ROOM_TYPE_STATION, 1001, []);
     e.d.station_data_map = station;
-    e.d.calc_finish_percent(R.ROOM_TYPE_STATION, 0);
+    e.d.percent.calc_finish_percent(R.ROOM_TYPE_STATION, 0);
     const stored = e.w.store.getItem("P1_decorate_data_new");
     expect(e.d.get_finish_percent(R.ROOM_TYPE_STATION, 0)).toBe(0);
     station.decorate_data[0]!.level = [8, 8];
@@ -82,7 +82,7 @@ describe("finish percent", () => {
     // a cached value above 0 stands until the next recount
     station.decorate_data[0]!.level = [8, 8, 8, 8];
     expect(e.d.get_finish_percent(R.ROOM_TYPE_STATION, 0)).toBe(25);
-    e.d.calc_finish_percent(R.ROOM_TYPE_STATION, 0);
+    e.d.percent.calc_finish_percent(R.ROOM_TYPE_STATION, 0);
     expect(e.d.get_finish_percent(R.ROOM_TYPE_STATION, 0)).toBe(50);
   });
 });

@@ -16,7 +16,7 @@ import { ZoneItemData, ZoneResData } from "../../../src/common/data/ExploreData"
 import { PetCdData, PetDinosaurData, PetItemData, PetSkinCdData } from "../../../src/common/data/PetData";
 import { FarmlandInfoData, FarmlandListData } from "../../../src/common/data/PlantData";
 import { AnimalInfoData, PastureListData } from "../../../src/common/data/PastureData";
-import { DecorateItemData, RoomItemData, BuiltyNewData } from "../../../src/common/data/DecorateRecordBase";
+import { DecorateItemData, RoomItemData, BuiltyNewData } from "../../../src/common/data/DecorateTypes";
 import { CookerData, DropGoldData, FoodDataList, PiliangData, PiliangDataItem, ToolData, ToolSkinData, WarehouseItemData } from "../../../src/common/data/WarehouseTypes";
 import { AvatarItemData } from "../../../src/common/data/AvatarData";
 import { TreasureItemData } from "../../../src/common/data/TreasureData";

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
-import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import { FoodDataList } from "../../../src/common/data/WarehouseTypes";
 import type { SboxGoldUI } from "../../../src/game_main/bonus/SboxGoldUI";
 import type { SboxGoldShow } from "../../../src/game_main/bonus/SboxGoldShow";

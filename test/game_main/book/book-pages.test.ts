@@ -6,7 +6,7 @@ import { Button, Label, Node, ProgressBar, RichText, inputManager } from "../../
 import { tapNode, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
-import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import type { MapScreen } from "../../../src/common/framework/screens/map";
 import type { BookList } from "../../../src/game_main/book/BookList";
 import { customerRecord, entry, npcLevels, npcTable, screenWorld, type ScreenWorld, type StandInCustomer } from "./screenWorld";

@@ -71,7 +71,7 @@ it("builds the tea room from the HUD, speeds it up with videos until it opens, a
 
   // decorated in full, the tea room lets guest room 201 be built
   tea()!.decorate_data = fully_built(2) as never;
-  gm.data.decorate_data.calc_finish_percent(2, 0);
+  gm.data.decorate_data.percent.calc_finish_percent(2, 0);
   open_panel();
   expect(chain_name()).toBe("客房201");
 });

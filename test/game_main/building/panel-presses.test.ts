@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { BuildingInfo } from "../../../src/game_main/building/BuildingInfo";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
-import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import { bus_events } from "../main/clock-world";
 import { buildWorld, NOW, room, type BuildWorld } from "./buildingWorld";
 

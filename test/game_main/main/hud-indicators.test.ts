@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import { TaskInfoData } from "../../../src/common/data/TaskListData";
 import { PetSkinCdData } from "../../../src/common/data/PetData";
 import type { MainUI } from "../../../src/game_main/main/MainUI";

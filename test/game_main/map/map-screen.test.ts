@@ -8,7 +8,7 @@ import { NodePoolItem } from "../../../src/common/framework/NodePoolItem";
 import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
 import { noGuide } from "../../../src/common/framework/screens/guide";
-import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import type { MapUI } from "../../../src/game_main/map/MapUI";
 import type { GoldPileLike } from "../../../src/game_main/map/MapTypes";
 import { stand_in } from "../../helpers/gameContext";

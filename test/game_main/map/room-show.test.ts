@@ -7,7 +7,7 @@ import { MemoryStorage, Node, logger, type LogCapture } from "../../../src/engin
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { CdTime } from "../../../src/common/common/CdTime";
-import type { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import type { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { record_tasks, restore_stand_ins } from "../../helpers/gameContext";

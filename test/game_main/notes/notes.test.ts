@@ -151,16 +151,16 @@ describe("the review prompt in a run", () => {
   ])("on $where a room at $percent % opens it: $opens", ({ where, percent, opens }) => {
     boot(where, { shell: { versionCode: 21 }, flags: { get_is_praise: true } });
     const deco = gm.data.decorate_data;
-    vi.spyOn(deco, "calc_room_percent").mockReturnValue(percent);
-    deco.check_is_decorate_full(1);
+    vi.spyOn(deco.percent, "calc_room_percent").mockReturnValue(percent);
+    deco.percent.check_is_decorate_full(1);
     expect(w!.stepUntil(() => w!.shown(gm.const.SEND_PRAISE), 2)).toBe(opens);
   });
 
   it("a review choice leaves the game; the next start opens the reward and pays it", () => {
     const { exits } = boot("tap-tap-game", { shell: { versionCode: 21 }, flags: { get_is_praise: true } });
     const deco = gm.data.decorate_data;
-    vi.spyOn(deco, "calc_room_percent").mockReturnValue(100);
-    deco.check_is_decorate_full(1);
+    vi.spyOn(deco.percent, "calc_room_percent").mockReturnValue(100);
+    deco.percent.check_is_decorate_full(1);
     expect(w!.stepUntil(() => w!.shown(gm.const.SEND_PRAISE), 2)).toBe(true);
     (gm.ui.get_module(gm.const.SEND_PRAISE) as SendPraise).on_click_haoping();
     expect(exits).toHaveBeenCalledTimes(1);

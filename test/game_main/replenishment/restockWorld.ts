@@ -7,7 +7,7 @@ import { inputManager } from "../../../src/engine";
 import { worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RoomItemData } from "../../../src/common/data/Decorate_data";
-import { ROOM_FIELD } from "../../../src/common/data/DecorateRecordBase";
+import { ROOM_FIELD } from "../../../src/common/data/DecorateTypes";
 import { RoomTypeEnum } from "../../../src/common/Constants";
 import type { Replenishment } from "../../../src/game_main/replenishment/Replenishment";
 import type { Item } from "../../../src/game_main/replenishment/Item";

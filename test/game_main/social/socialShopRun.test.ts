@@ -7,7 +7,7 @@ import type { EventTouch, Node } from "../../../src/engine";
 import { drag, tapNode, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RechargeData } from "../../../src/common/data/RechargeReward";
-import { RoomItemData } from "../../../src/common/data/DecorateRecordBase";
+import { RoomItemData } from "../../../src/common/data/DecorateTypes";
 import type { ExploreShopData } from "../../../src/common/framework/HubRecordTypes";
 import type { SendGift } from "../../../src/game_main/social/SendGift";
 import type { BuySendGift } from "../../../src/game_main/social/BuySendGift";
