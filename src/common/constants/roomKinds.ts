@@ -20,7 +20,7 @@ const T = LanguageTypeEnum;
 type HourField = { [K in keyof TuningValues]: TuningValues[K] extends number ? K : never }[keyof TuningValues];
 
 /** The visit of a customer figure in a room (the figure's visit classes by kind). */
-type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
+export type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
 
 /** A room's field of the decoration record. */
 export type RoomRecordField =

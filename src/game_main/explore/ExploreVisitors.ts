@@ -196,7 +196,7 @@ export function show_wild_npc(v: SceneExploreView): void {
 
 export function remove_wild_npc(v: SceneExploreView, id: number): void {
   const list = v._stay_wild_npc_list;
-  const at = list.findIndex((c) => (c as unknown as StallCustermoer)._wild_npc_id === id);
+  const at = list.findIndex((c) => (c as unknown as StallCustermoer).wild_npc_id === id);
   if (at < 0) return;
   const [figure] = list.splice(at, 1);
   v.pZone?.removeChara(figure);
