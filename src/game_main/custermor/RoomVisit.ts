@@ -72,7 +72,7 @@ export abstract class RoomVisit {
   /** The visit's steps of the figure's 1-second tick. */
   tick(): void {}
 
-  /** The data-bus events heard while the figure's entry is in this room, with the visit's own handlers (heard with the visit as their target). */
+  /** The data-bus events heard while the figure's entry is in this room, with the visit's own handlers (bound to it, the figure their target). */
   events(): EventEntry<DataEvents>[] {
     return [];
   }

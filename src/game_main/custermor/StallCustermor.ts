@@ -65,6 +65,14 @@ export const VISIT_OF_ROOM: Readonly<Partial<Record<number, VisitKind>>> = Objec
   ROOM_KINDS.flatMap((k): [number, VisitKind][] => (k.visit === null ? [] : [[k.room, k.visit]])),
 );
 
+/**
+ * A visit's handlers (its own methods) bound to it; the figure hears them as their target, so a
+ * listener left on the bus names the figure and its node.
+ */
+function bound_to(visit: RoomVisit, table: EventEntry<DataEvents>[]): EventEntry<DataEvents>[] {
+  return table.map(([name, handler]) => [name, (handler as (...args: never[]) => void).bind(visit)] as EventEntry<DataEvents>);
+}
+
 export class StallCustermoer extends Chara implements BubbleFigure {
   // ---- the parts
   readonly kinds: CustomerKinds = new CustomerKinds(this);
@@ -330,13 +338,12 @@ export class StallCustermoer extends Chara implements BubbleFigure {
     // a figure destroyed with the map stops hearing when the hub may be gone
     const bus = slots_filled().data?.event_emitter;
     if (!bus) return;
-    if (this._heard) bus.listen_all(this._heard.table, this._heard.visit, false);
+    if (this._heard) bus.listen_all(this._heard.table, this, false);
     this._heard = null;
     if (mode !== ON) return;
     const visit = this.current_visit();
-    const table = visit?.events() ?? [];
-    // a visit's handlers are its own methods: the visit is their target
-    bus.listen_all(table, visit, true);
+    const table = visit ? bound_to(visit, visit.events()) : [];
+    bus.listen_all(table, this, true);
     this._heard = { visit, table };
   }
 
