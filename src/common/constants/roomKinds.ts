@@ -59,7 +59,7 @@ interface RoomRestock {
 type RoomChat = readonly [ChatAppearTimeEnum, DecorateIdEnum | 0];
 
 /** The visit of a customer figure in a room (the figure's visit classes by kind). */
-type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
+export type RoomVisitKind = "restaurant" | "tea" | "guest_rooms" | "hot_pot" | "spring";
 
 /** A room's field of the decoration record. */
 export type RoomRecordField =

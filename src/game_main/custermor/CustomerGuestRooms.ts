@@ -121,8 +121,8 @@ export class GuestRoomsVisit extends RoomVisit {
         if (!customer_map() || !floor) return;
         const door = in_zone(floor.floor.room_door_pos[this.copy()], floor.zone);
         this.host.clip(ANI_MOVE);
-        if (door) this.host.walk(door, this.host.goinRoom1);
-        else this.host.goinRoom1();
+        if (door) this.host.walk(door, () => this.goinRoom1());
+        else this.goinRoom1();
       }, this.door_time);
     }, this.door_time);
   }
@@ -207,10 +207,10 @@ export class GuestRoomsVisit extends RoomVisit {
     const t = world_time();
     this.room_id = room_type;
     this.is_in_room = true;
-    this._next_room_action = this.host.getNextRoomAction(room_type, copy);
+    this._next_room_action = this.getNextRoomAction(room_type, copy);
     this._next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
     this._next_room_action_time = 0;
-    this._leave_room_time = this.host.getLeaveTime();
+    this._leave_room_time = this.getLeaveTime();
   }
 
   // ================================================================ activities and times
@@ -270,13 +270,13 @@ export class GuestRoomsVisit extends RoomVisit {
       const level = gm.data.decorate_data.get_decorate_lvl(room, copy, e.decorate_id);
       const row = decorate_row(e.decorate_id, level);
       const good = 100 * uniform() < to_num(row?.favorability_prob);
-      this.host.set_tip(room, good);
+      this.host.meal.set_tip(room, good);
       const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, K.PRASE_ID_DECORATE, e.decorate_id, level, good ? P.PRASE_GOOD : P.PRASE_BAD);
       gm.data.custermor_data.add_favorability(room, copy, F.FAVORABILITY_DECORATE, e.decorate_id, good ? 1 : -1, text, this.host.custermor_id);
       this.host.say(good ? "happy" : "unhappy", text);
     }
     this.is_in_room = false;
-    this.host.move_on(this.host.tip_of(room));
+    this.host.exits.move_on(this.host.meal.tip_of(room));
   }
 
   /**
@@ -304,8 +304,8 @@ export class GuestRoomsVisit extends RoomVisit {
     if (spot) this.host.walk(spot, arrive);
     else arrive();
     this._cur_room_action = action;
-    this._next_room_action_time = this.host.getNextActionTime(action);
-    this._next_room_action = this.host.getNextRoomAction(room_type, this.copy());
+    this._next_room_action_time = this.getNextActionTime(action);
+    this._next_room_action = this.getNextRoomAction(room_type, this.copy());
   }
 
   /** Faces the way its furniture's row says: right when the row's direction is above 0, else left. */
@@ -347,17 +347,17 @@ export class GuestRoomsVisit extends RoomVisit {
   moveCustomerToRestaurantToMapFromRomm1(copy: number, then: () => void): void {
     if (!customer_map()) return;
     const room = guest_room(R.ROOM_TYPE_GUEST_ROOM1, copy);
-    this.walk_to_room_door(room, () => this.host.gooutRoom1(copy, then));
+    this.walk_to_room_door(room, () => this.gooutRoom1(copy, then));
   }
 
   moveCustomerToRestaurantToMapFromRomm2(then: () => void): void {
     if (!customer_map()) return;
-    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM2, 0), () => this.host.gooutRoom2(then));
+    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM2, 0), () => this.gooutRoom2(then));
   }
 
   moveCustomerToRestaurantToMapFromRomm3(then: () => void): void {
     if (!customer_map()) return;
-    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM3, 0), () => this.host.gooutRoom3(then));
+    this.walk_to_room_door(guest_room(R.ROOM_TYPE_GUEST_ROOM3, 0), () => this.gooutRoom3(then));
   }
 
   /** Pending steps dropped, 0.1 s later to the room's door. */
@@ -492,18 +492,18 @@ export class GuestRoomsVisit extends RoomVisit {
   private restore_stay(room_type: number, room: GuestRoom): void {
     this.room_id = room_type;
     this.is_in_room = true;
-    this.host.play_action(room);
+    this.play_action(room);
     const copy = this.copy();
-    this._next_room_action = this.host.getNextRoomAction(room_type, copy);
+    this._next_room_action = this.getNextRoomAction(room_type, copy);
     const t = world_time();
     this._next_gold_time = t - (t % gm.const.ROOM_EXPENSE_TIME) + gm.const.ROOM_EXPENSE_TIME;
     this._next_room_action_time = 0;
-    this._leave_room_time = this.host.getLeaveTime();
+    this._leave_room_time = this.getLeaveTime();
   }
 
   /** Puts the guest at once at a random activity of its room. */
   play_action(room: GuestRoom): void {
-    const action = this.host.getNextRoomAction(this.room_id, this.copy());
+    const action = this.getNextRoomAction(this.room_id, this.copy());
     const zone = room_zone(room);
     if (!zone) return;
     const a = ACTIVITIES[action] ?? STANDING;
@@ -519,7 +519,7 @@ export class GuestRoomsVisit extends RoomVisit {
   /** A restored guest whose room is not on the map: its stay ends (its entry and figure go). */
   private not_back_in_room(room_type: number): void {
     logger.warn(`customer ${this.host.custermor_id} (serial ${this.host.serial}): guest room ${room_type} is not on the map to take it back; it is dropped`);
-    this.host.drop_restored();
+    this.host.kinds.drop_restored();
   }
 
   // ================================================================ helpers
@@ -535,22 +535,42 @@ export class GuestRoomsVisit extends RoomVisit {
   }
 
   // ---------------------------------------------------------------- the visit
+  /** A new guest, or one moved on from another room: on the next frame to the way up to the guest rooms, then into its room. */
   override walk_in(room_type: number): void {
+    this.come_in(room_type);
+  }
+
+  override come_in(room_type: number): void {
     const room: R = room_type;
-    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.host.walkToRoom1FromRestaurant();
-    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.host.walkToRoom2FromRestaurant();
-    else this.host.walkToRoom3FromRestaurant();
+    const arrive = room === R.ROOM_TYPE_GUEST_ROOM1 ? () => this.walkToRoom1End() : room === R.ROOM_TYPE_GUEST_ROOM2 ? () => this.walkToRoom2End() : () => this.walkToRoom3End();
+    this.host.scheduleOnce(() => {
+      if (!customer_map()) return;
+      this.host.clip(ANI_MOVE);
+      this.host.walk(this.getMapToRoomPos(), arrive);
+    }, 0);
+  }
+
+  /** Out of its room (guest room 1's copy `copy`) by the room's door onto the map. */
+  override go_out(room_type: number, copy: number, then: () => void): void {
+    const room: R = room_type;
+    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.moveCustomerToRestaurantToMapFromRomm1(copy, then);
+    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.moveCustomerToRestaurantToMapFromRomm2(then);
+    else this.moveCustomerToRestaurantToMapFromRomm3(then);
+  }
+
+  /** The way up to the guest rooms, in the map zone; (0, 0) without the screen. */
+  getMapToRoomPos(): XY {
+    return in_map_zone(customer_map()?.go_room_pos) ?? { x: 0, y: 0 };
   }
 
   override tick(): void {
-    this.host.update_room_stay();
+    this.update_room_stay();
   }
 
   override restore(room_type: number): void {
     const room: R = room_type;
-    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.host.goinExistRoom1();
-    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.host.goinExistRoom2();
-    else this.host.goinExistRoom3();
+    if (room === R.ROOM_TYPE_GUEST_ROOM1) this.goinExistRoom1();
+    else if (room === R.ROOM_TYPE_GUEST_ROOM2) this.goinExistRoom2();
+    else this.goinExistRoom3();
   }
-
 }

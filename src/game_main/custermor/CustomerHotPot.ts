@@ -101,19 +101,19 @@ export class HotPotVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     if (e.is_leave) {
-      this.host.go_hot_next_action();
+      this.host.exits.go_hot_next_action();
       return;
     }
     const door = in_map_zone(hot_pot_res()?.go_restaurant_pos, 0, -BELOW);
     if (!door) {
       logger.warn(`customer ${this.host.custermor_id}: the hot-pot house is not on the map; it goes on as from the hot pot`);
-      this.host.go_hot_next_action();
+      this.host.exits.go_hot_next_action();
       return;
     }
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      this.host.walk(door, this.host.choose_hot_rank);
+      this.host.walk(door, () => this.choose_hot_rank());
     }, 0.1);
     this.host.check_is_first_hotpot();
   }
@@ -129,7 +129,7 @@ export class HotPotVisit extends RoomVisit {
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      this.host.walk(target, this.host.go_in_hot_pot);
+      this.host.walk(target, () => this.go_in_hot_pot());
     }, 0.1);
   }
 
@@ -139,10 +139,10 @@ export class HotPotVisit extends RoomVisit {
     if (!e || !hot_pot_res()) return;
     this.host.clip(ANI_STAY);
     if (e.is_leave) {
-      this.host.go_hot_next_action();
+      this.host.exits.go_hot_next_action();
       return;
     }
-    this.host.go_end_rank();
+    this.go_end_rank();
   }
 
   /** Facing the door, one more arrival of its table; enough of them and the table's guests go in. */
@@ -164,7 +164,7 @@ export class HotPotVisit extends RoomVisit {
     const door = t >= 0 ? this.door_in_map() : null;
     if (!door || !take_hot_slot(e, t)) return;
     this.host.clip(ANI_MOVE);
-    this.host.walk(this.slot_point(door, t), this.host.go_end_rank);
+    this.host.walk(this.slot_point(door, t), () => this.go_end_rank());
   }
 
   private door_in_map(): XY | null {
@@ -205,8 +205,8 @@ export class HotPotVisit extends RoomVisit {
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      if (chair) this.host.walk(chair, this.host.hotpotStayWalkEnd);
-      else this.host.hotpotStayWalkEnd();
+      if (chair) this.host.walk(chair, () => this.hotpotStayWalkEnd());
+      else this.hotpotStayWalkEnd();
     }, 0.1);
   }
 
@@ -258,7 +258,7 @@ export class HotPotVisit extends RoomVisit {
       gm.data.customers.take_food_mat(HOT_POT, r, 1);
       price += r!.price;
     }
-    this.host.playDropResAni(price, this.host.tip_of(HOT_POT));
+    this.host.playDropResAni(price, this.host.meal.tip_of(HOT_POT));
     this.show_bases(e, base1, base2, true);
     e.waiting_state = 1;
   }
@@ -325,7 +325,7 @@ export class HotPotVisit extends RoomVisit {
     this.host.show_dish(this._peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.customers.take_food_mat(HOT_POT, side, e.is_threeble);
     e.food_id = this._peicai_id;
-    this.host.playDropResAni(side.price, this.host.tip_of(HOT_POT));
+    this.host.playDropResAni(side.price, this.host.meal.tip_of(HOT_POT));
   }
 
   /** "hot_stay_goout": the meal ends for the whole table; each guest judges it, then tips or leaves. */
@@ -336,7 +336,7 @@ export class HotPotVisit extends RoomVisit {
     if (e.chair_index === 0) this.show_bases(e, 0, 0, false);
     this.host.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
     this.host.scheduleOnce(() => {
-      if (customer_map()) this.host.walk_to_hot_tips(this.host.tip_of(HOT_POT));
+      if (customer_map()) this.walk_to_hot_tips(this.host.meal.tip_of(HOT_POT));
     }, gm.const.CHAT_MESSAGE_SHOW_TIME);
   }
 
@@ -347,13 +347,13 @@ export class HotPotVisit extends RoomVisit {
     const house = hot_pot_res();
     const box = tip && gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0 ? in_zone(house?.tips_node, room_zone(house), 0, -BELOW) : null;
     if (!box) {
-      this.host.hot_stay_leave(e.decorate_type, e.decorate_index);
+      this.hot_stay_leave(e.decorate_type, e.decorate_index);
       return;
     }
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      this.host.walk(box, this.host.give_tips);
+      this.host.walk(box, () => this.give_tips());
     }, 0.1);
   }
 
@@ -364,7 +364,7 @@ export class HotPotVisit extends RoomVisit {
     this.host.clip(ANI_STAY);
     gm.data.custermor_data.add_hot_tips(tips_param(gm.data, CfgParamTypeEnum.ADD_TIPS_HOTPOT), this.host.custermor_id);
     this.host.scheduleOnce(() => {
-      if (customer_map()) this.host.hot_stay_leave(e.decorate_type, e.decorate_index);
+      if (customer_map()) this.hot_stay_leave(e.decorate_type, e.decorate_index);
     }, 1);
   }
 
@@ -378,7 +378,7 @@ export class HotPotVisit extends RoomVisit {
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      this.host.walk(door, this.host.hot_pot_walk_out);
+      this.host.walk(door, () => this.hot_pot_walk_out());
     }, 0.1);
   }
 
@@ -393,7 +393,7 @@ export class HotPotVisit extends RoomVisit {
     onto_map(this.host.chara);
     if (at) this.host.place(at);
     e.is_in_hot = false;
-    this.host.go_hot_next_action();
+    this.host.exits.go_hot_next_action();
   }
 
   // ================================================================ midnight
@@ -406,7 +406,7 @@ export class HotPotVisit extends RoomVisit {
     if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
     if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
-    this.host.go_hot_next_action(false, true);
+    this.host.exits.go_hot_next_action(false, true);
   }
 
   /** Its place in the line given back (a restored hot-pot entry's too). */
@@ -417,19 +417,18 @@ export class HotPotVisit extends RoomVisit {
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.host.walkToHotpot();
+    this.walkToHotpot();
   }
 
   override events(): EventEntry<DataEvents>[] {
-    const f = this.host;
     return [
-      ["hot_cooker_finish", f.hot_stay_sell],
-      ["hot_cus_goin", f.hot_cus_goin],
-      ["eating_hotpot", f.eating_hotpot],
-      ["hot_stay_leave", f.hot_stay_leave],
-      ["set_diliao", f.set_diliao],
-      ["hot_stay_too_late", f.hot_stay_too_late],
-      ["hot_stay_goout", f.hot_stay_goout],
+      ["hot_cooker_finish", this.hot_stay_sell],
+      ["hot_cus_goin", this.hot_cus_goin],
+      ["eating_hotpot", this.eating_hotpot],
+      ["hot_stay_leave", this.hot_stay_leave],
+      ["set_diliao", this.set_diliao],
+      ["hot_stay_too_late", this.hot_stay_too_late],
+      ["hot_stay_goout", this.hot_stay_goout],
     ];
   }
 

@@ -1,4 +1,4 @@
-// Meal and payment of the customer figure (its `meal` part): serving and eating the cooked dish at its seat, the
+// Judgement and payment of the customer figure (its `meal` part): the tips it owes by room, the
 // judgement every room shares (the reputation log, the room's tip flag, the face in the bubble)
 // and the gold paid with its reputation bonus, floating from the figure to the gold counter.
 import { gm } from "../../common/framework/GameManager";
@@ -9,15 +9,14 @@ import { owned_food_row } from "../../common/data/FoodTables";
 import { map_screen } from "../../common/common/MapPresence";
 import { node_of } from "../../common/common/EffectUtils";
 import { decorate_row } from "../../common/data/DecorateTables";
-import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
+import { ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F } from "../../common/constants/enums/customers";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import type { StallCustermoer } from "./StallCustermor";
-import { customer_map, prase_of, room_of, table_view } from "./CustomerMap";
+import { customer_map, prase_of } from "./CustomerMap";
 import { fly_gold } from "./CustomerBubbles";
 
-const RESTAURANT = R.ROOM_TYPE_RESTAURANG;
 /** Where the payment's numbers float: above the figure, the bonus below it, beside the counters. */
 const PAID_AT = { x: 0, y: 120 };
 const BONUS_AT = { x: 0, y: 80 };
@@ -38,32 +37,26 @@ interface Subject {
 export class CustomerMeal {
   constructor(private readonly f: StallCustermoer) {}
 
-  /** "cooker_finish": the customer of exactly that seat eats, is judged, pays and moves on. */
-  stay_sell(table_kind: number, table_index: number, chair_index: number): void {
-    if (!this.f.is_customer()) return;
-    const e = this.f._customer_data!;
-    if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
-    // a customer that has left the restaurant keeps its old seat in its entry: the next guest's dish there is not its own
-    if (room_of(e) !== RESTAURANT) return;
-    if (!customer_map()) return;
-    this.f.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
-    table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);
-    const price = to_num(owned_food_row(gm.data, e.food_id)?.price);
-    const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.DINNER_TIME;
-    this.f.show_meal(time);
-    this.f.scheduleOnce(() => {
-      if (!customer_map()) return;
-      gm.audio.play_effect(gm.const.AUDIO_SND_CASH);
-      this.f.release_restaurant_count();
-      table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, false);
-      const good = this.f.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
-      this.f.playDropResAni(price, good);
-      const go_on = () => {
-        if (customer_map()) this.f.move_on(this.f.tip_of(RESTAURANT));
-      };
-      if (prase_of(e) === ChatPraseType.NOT_PRASE_CHAT) go_on();
-      else this.f.scheduleOnce(go_on, 2);
-    }, time);
+  // ---- the tips owed
+  /** Per room type - 1: pleased there and owes a tip; unset counts as false. */
+  _is_tips: boolean[] = [];
+
+  /** A figure's start: no tip owed anywhere. */
+  start(): void {
+    this._is_tips = [];
+  }
+
+  tip_of(room: number): boolean {
+    return !!this._is_tips[room - 1];
+  }
+
+  set_tip(room: number, on: boolean): void {
+    this._is_tips[room - 1] = on;
+  }
+
+  /** Pleased in any room of this visit. */
+  owes_a_tip(): boolean {
+    return this._is_tips.some(Boolean);
   }
 
   /**
@@ -72,7 +65,7 @@ export class CustomerMeal {
    * a chatting one makes its remark when this is its moment; a silent one does nothing.
    */
   check_prase(room: R, moment: number, action: number): boolean {
-    const e = this.f._customer_data;
+    const e = this.f.custermor_data;
     if (!e || !customer_map()) return false;
     const hub = gm.data;
     const food_id = to_num(e.food_id);
@@ -80,9 +73,9 @@ export class CustomerMeal {
     if (prase_of(e) === ChatPraseType.PRASE) {
       const s = this.judged(room, food_id);
       if (!s) return false;
-      this.f.set_tip(room, s.good);
+      this.set_tip(room, s.good);
       const text = this.f.remark(ChatPraseType.PRASE, action, moment, s.kind, s.id, s.level, s.good ? P.PRASE_GOOD : P.PRASE_BAD);
-      hub.custermor_data.add_favorability(room, 0, s.log, s.id, s.good ? 1 : -1, text, this.f._custermor_id);
+      hub.custermor_data.add_favorability(room, 0, s.log, s.id, s.good ? 1 : -1, text, this.f.custermor_id);
       if (!hot_pot) this.f.say(s.good ? "happy" : "unhappy", text);
       return s.good;
     }
@@ -96,7 +89,7 @@ export class CustomerMeal {
 
   /** Half the time its decoration (never for the save's first customer), else its dish; nothing when a row is missing. */
   private judged(room: number, food_id: number): Subject | null {
-    const e = this.f._customer_data!;
+    const e = this.f.custermor_data!;
     const first = e.customer_serial === 0;
     if (uniform() < 0.5 && !first) {
       const level = gm.data.decorate_data.get_decorate_lvl(room, 0, e.decorate_id);
@@ -118,7 +111,7 @@ export class CustomerMeal {
    * exploration view's gold. The guide's payment step moves on. A fee that already counts its
    * portions (the spring's) is paid with `portions` 1.
    */
-  playDropResAni(amount: number, good: boolean, portions: number = to_num(this.f._customer_data?.is_threeble)): void {
+  playDropResAni(amount: number, good: boolean, portions: number = to_num(this.f.custermor_data?.is_threeble)): void {
     if (!map_screen()) return;
     const hub = gm.data;
     const base = hub.customers.get_food_base(amount, portions);

@@ -1,7 +1,7 @@
 // The restaurant's visit of the customer figure: the walk in to a seat or to the waiting line,
 // the first customer's call for the cooks, the hero and the lights, the line (giving up, taking
-// a freed seat, moving up) and the arrival at a seat: choosing, ordering, or going on unserved;
-// it hears the kitchen's "cooker_finish".
+// a freed seat, moving up), the arrival at a seat: choosing, ordering, or going on unserved, and
+// the meal once the kitchen's "cooker_finish" names its seat.
 import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import type { XY } from "../../common/framework/Utils";
@@ -16,7 +16,8 @@ import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
 import { RoomVisit } from "./RoomVisit";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
-import { customer_map, in_map_zone, prase_of, room_of, seat_point } from "./CustomerMap";
+import { customer_map, in_map_zone, prase_of, room_of, seat_point, table_view } from "./CustomerMap";
+import { to_num } from "../../common/framework/numbers";
 
 /** Seconds in the line after which a customer gives up. */
 export const GIVE_UP_TIME = 60;
@@ -61,7 +62,7 @@ export class RestaurantVisit extends RoomVisit {
     const map = customer_map();
     if (!e || !map) return;
     this.host.hold_restaurant_count();
-    this.host.check_is_first_restaurant();
+    this.check_is_first_restaurant();
     let target: XY | null;
     if (e.is_need_waiting || e.is_leave) {
       const head = in_map_zone(map.rest_node);
@@ -82,7 +83,7 @@ export class RestaurantVisit extends RoomVisit {
       return;
     }
     this.host.hold_restaurant_count();
-    this.host.check_is_first_restaurant();
+    this.check_is_first_restaurant();
     const target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
     this.host.scheduleOnce(() => this.walk_to_seat(target), 0.1);
   }
@@ -91,12 +92,12 @@ export class RestaurantVisit extends RoomVisit {
     if (!customer_map()) return;
     this.host.clip(ANI_MOVE);
     if (target) {
-      this.host.walk(target, this.host.restaurantStayWalkEnd);
+      this.host.walk(target, () => this.restaurantStayWalkEnd());
       return;
     }
     const e = this.host.custermor_data;
     logger.warn(`customer ${this.host.custermor_id}: the map has no place ${e?.decorate_type}/${e?.decorate_index}/${e?.chair_index}; it stays where it is`);
-    this.host.restaurantStayWalkEnd();
+    this.restaurantStayWalkEnd();
   }
 
   check_is_first_restaurant(): void {
@@ -181,7 +182,7 @@ export class RestaurantVisit extends RoomVisit {
   private complain(moment: number, kind: number, remark_id: number, log_kind: number, subject: number): void {
     const e = this.host.custermor_data;
     if (!e || prase_of(e) !== ChatPraseType.PRASE) return;
-    this.host.set_tip(RESTAURANT, false);
+    this.host.meal.set_tip(RESTAURANT, false);
     const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, moment, kind, remark_id, 0, ChatPraseResultType.PRASE_BAD);
     gm.data.custermor_data.add_favorability(RESTAURANT, 0, log_kind, subject, -1, text, this.host.custermor_id);
     this.host.say("unhappy", text);
@@ -191,8 +192,39 @@ export class RestaurantVisit extends RoomVisit {
   private leave_restaurant(): void {
     if (!customer_map()) return;
     this.host.release_restaurant_count();
-    this.host.move_on(this.host.tip_of(RESTAURANT));
+    this.host.exits.move_on(this.host.meal.tip_of(RESTAURANT));
   }
+
+  // ================================================================ the meal
+
+  /** "cooker_finish": the customer of exactly that seat eats, is judged, pays and moves on. */
+  stay_sell(table_kind: number, table_index: number, chair_index: number): void {
+    if (!this.host.is_customer()) return;
+    const e = this.host.custermor_data!;
+    if (e.is_event || e.decorate_type !== table_kind || e.decorate_index !== table_index || e.chair_index !== chair_index) return;
+    // a customer that has left the restaurant keeps its old seat in its entry: the next guest's dish there is not its own
+    if (room_of(e) !== RESTAURANT) return;
+    if (!customer_map()) return;
+    this.host.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, e.food_id, 0);
+    table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, true);
+    const price = to_num(owned_food_row(gm.data, e.food_id)?.price);
+    const time = e.customer_serial === 0 ? gm.const.FIRST_DINNER_TIME : gm.const.DINNER_TIME;
+    this.host.show_meal(time);
+    this.host.scheduleOnce(() => {
+      if (!customer_map()) return;
+      gm.audio.play_effect(gm.const.AUDIO_SND_CASH);
+      this.host.release_restaurant_count();
+      table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, false);
+      const good = this.host.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
+      this.host.playDropResAni(price, good);
+      const go_on = () => {
+        if (customer_map()) this.host.exits.move_on(this.host.meal.tip_of(RESTAURANT));
+      };
+      if (prase_of(e) === ChatPraseType.NOT_PRASE_CHAT) go_on();
+      else this.host.scheduleOnce(go_on, 2);
+    }, time);
+  }
+
 
   // ================================================================ the line, every second
 
@@ -243,7 +275,7 @@ export class RestaurantVisit extends RoomVisit {
     this.waiting_time = 0;
     this.host.clip(ANI_MOVE);
     const target = seat_point(e.decorate_type, e.decorate_index, e.chair_index);
-    if (target) this.host.walk(target, this.host.restaurantStayWalkEnd);
+    if (target) this.host.walk(target, () => this.restaurantStayWalkEnd());
     else this.walk_to_seat(null);
     this.host.chat_at(A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0);
   }
@@ -265,15 +297,20 @@ export class RestaurantVisit extends RoomVisit {
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.host.walkToRestaurant();
+    this.walkToRestaurant();
+  }
+
+  /** Back from another room: to its seat, or home when no room is left. */
+  override come_in(): void {
+    this.dealCustomerByRestaurant();
   }
 
   override tick(): void {
-    this.host.update_queue();
+    this.update_queue();
   }
 
   override events(): EventEntry<DataEvents>[] {
-    return [["cooker_finish", this.host.stay_sell]];
+    return [["cooker_finish", this.stay_sell]];
   }
 
 }

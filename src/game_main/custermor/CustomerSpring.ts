@@ -45,13 +45,13 @@ export class SpringVisit extends RoomVisit {
     const edge = in_map_zone(spring_room()?.wait_node);
     if (!edge) {
       logger.warn(`customer ${this.host.custermor_id}: the hot spring is not on the map; it goes on as from the spring`);
-      this.host.go_hot_next_action();
+      this.host.exits.go_hot_next_action();
       return;
     }
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      this.host.walk(edge, this.host.go_in_spring1);
+      this.host.walk(edge, () => this.go_in_spring1());
     }, 0.1);
   }
 
@@ -65,14 +65,14 @@ export class SpringVisit extends RoomVisit {
     const water = bath_water() * portions;
     if (spring_water_stock() < water) {
       this.host.say("unhappy", DIRTY_TEXT);
-      this.host.go_hot_next_action();
+      this.host.exits.go_hot_next_action();
       return;
     }
     const room = spring_room();
     const place = in_map_zone(child(room?.waiting_node, "pos" + (e.decorate_index + 1)));
     if (!room || !place) {
       logger.warn(`customer ${this.host.custermor_id}: the hot spring or its bathing place ${e.decorate_index} is not on the map; it goes on unbathed`);
-      this.host.go_hot_next_action();
+      this.host.exits.go_hot_next_action();
       return;
     }
     this.host.node.opacity = 0;
@@ -109,7 +109,7 @@ export class SpringVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e) return;
     if (!e.is_spaing) {
-      this.host.drop_restored();
+      this.host.kinds.drop_restored();
       return;
     }
     e.is_threeble = gm.data.customers.calc_is_threeble(SPRING, this.host.npc_action_cfg);
@@ -118,7 +118,7 @@ export class SpringVisit extends RoomVisit {
     const place = in_map_zone(child(spring_room()?.waiting_node, "pos" + (e.decorate_index + 1)));
     if (!place) {
       logger.warn(`customer ${this.host.custermor_id} (serial ${this.host.serial}): the hot spring is not on the map to take it back; it is dropped`);
-      this.host.drop_restored();
+      this.host.kinds.drop_restored();
       return;
     }
     this.host.place(place);
@@ -129,11 +129,11 @@ export class SpringVisit extends RoomVisit {
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.host.walkToSpring1();
+    this.walkToSpring1();
   }
 
   override restore(): void {
-    this.host.goinExistSpring1();
+    this.goinExistSpring1();
   }
 
 }

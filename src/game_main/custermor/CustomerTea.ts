@@ -32,12 +32,12 @@ export class TeaVisit extends RoomVisit {
     this.host.clip(ANI_MOVE);
     if (door) {
       // searched afresh and tested against the walls: a door inside a wall is reached at once
-      this.host.walkTo(door, this.host.walkToAfternoonEnd, this.host.chara, true, true, 0, null);
+      this.host.walkTo(door, () => this.walkToAfternoonEnd(), this.host.chara, true, true, 0, null);
     } else {
       logger.warn(`customer ${this.host.custermor_id}: the map has no door to the tea room; it goes in where it stands`);
-      this.host.walkToAfternoonEnd();
+      this.walkToAfternoonEnd();
     }
-    this.host.check_is_first_afternoon();
+    this.check_is_first_afternoon();
   }
 
   /** At the tea room's door: into its zone, then to its seat or to a desk. */
@@ -64,8 +64,8 @@ export class TeaVisit extends RoomVisit {
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);
-      if (target) this.host.walk(target, this.host.afternoon_tea_walk_end);
-      else this.host.afternoon_tea_walk_end();
+      if (target) this.host.walk(target, () => this.afternoon_tea_walk_end());
+      else this.afternoon_tea_walk_end();
     }, 0.1);
   }
 
@@ -106,7 +106,7 @@ export class TeaVisit extends RoomVisit {
     const table = seated ? this.tea_table() : null;
     if (seated && !table) {
       logger.warn(`customer ${this.host.custermor_id}: its tea table is not on the map; it goes on unserved`);
-      this.host.move_on(true);
+      this.host.exits.move_on(true);
       return;
     }
     if (!food || !hub.customers.check_is_food_mat_enough(TEA, food, e.is_threeble)) {
@@ -115,7 +115,7 @@ export class TeaVisit extends RoomVisit {
         if (customer_map()) this.complain_of_dessert();
       }, 1);
       this.host.scheduleOnce(() => {
-        if (customer_map()) this.host.move_on(false);
+        if (customer_map()) this.host.exits.move_on(false);
       }, 2);
       return;
     }
@@ -125,7 +125,7 @@ export class TeaVisit extends RoomVisit {
       if (!customer_map()) return;
       const good = this.host.check_prase(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, A.NPC_ACTION_TYPE_AFTERNOON_TEA);
       this.host.playDropResAni(price, good);
-      this.host.move_on(true);
+      this.host.exits.move_on(true);
     };
     if (!seated) {
       this.host.scheduleOnce(pay_and_go, TAKE_AWAY_TIME);
@@ -152,7 +152,7 @@ export class TeaVisit extends RoomVisit {
   private complain_of_dessert(): void {
     const e = this.host.custermor_data;
     if (!e || prase_of(e) !== ChatPraseType.PRASE) return;
-    this.host.set_tip(TEA, false);
+    this.host.meal.set_tip(TEA, false);
     const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, e.food_id, 0, P.PRASE_BAD);
     gm.data.custermor_data.add_favorability(TEA, 0, F.FAVORABILITY_FOOD, e.food_id, -1, text, this.host.custermor_id);
     this.host.say("unhappy", text);
@@ -179,12 +179,33 @@ export class TeaVisit extends RoomVisit {
     room.remove_custermor(this.host.chara);
     onto_map(this.host.chara);
     if (at) this.host.place(at);
-    this.host.check_is_first_afternoon();
+    this.check_is_first_afternoon();
   }
 
   // ---------------------------------------------------------------- the visit
   override walk_in(): void {
-    this.host.walkToAfternoonTeaFromRestaurant();
+    this.walkToAfternoonTeaFromRestaurant();
   }
 
+  override come_in(): void {
+    this.walkToAfternoonTeaFromRestaurant();
+  }
+
+  /** 0.1 s later to the tea room's way out; there out of its zone onto the map, then `then`. */
+  override go_out(_room: number, _copy: number, then: () => void): void {
+    this.host.scheduleOnce(() => {
+      if (!customer_map()) return;
+      this.host.clip(ANI_MOVE);
+      this.host.walk(this.getAfternoonTeaToRoomPos(), () => {
+        this.out_at_exit();
+        then();
+      });
+    }, 0.1);
+  }
+
+  /** At the tea room's way out: standing, onto the map. */
+  out_at_exit(): void {
+    this.host.clip(ANI_STAY);
+    this.moveToRestaurantFromAfternoonTea();
+  }
 }

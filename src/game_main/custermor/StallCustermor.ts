@@ -46,7 +46,7 @@ import type { DataEvents } from "../../common/framework/event/DataEvents";
 import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import type { Zone } from "../../common/zone/Zone";
 import { ROOM_KINDS } from "../../common/constants/roomKinds";
-import { OFF, ON, type EventSwitch, type RoomSteps, type RoomVisit, type VisitKind, type VisitOfKind } from "./RoomVisit";
+import { OFF, ON, type EventSwitch, type RoomVisit, type VisitKind, type VisitOfKind } from "./RoomVisit";
 import { CustomerKinds } from "./CustomerKinds";
 import { CustomerMeal } from "./CustomerMeal";
 import { CustomerExits } from "./CustomerExits";
@@ -65,63 +65,48 @@ export const VISIT_OF_ROOM: Readonly<Partial<Record<number, VisitKind>>> = Objec
   ROOM_KINDS.flatMap((k): [number, VisitKind][] => (k.visit === null ? [] : [[k.room, k.visit]])),
 );
 
-export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
+/**
+ * A visit's handlers (its own methods) bound to it; the figure hears them as their target, so a
+ * listener left on the bus names the figure and its node.
+ */
+function bound_to(visit: RoomVisit, table: EventEntry<DataEvents>[]): EventEntry<DataEvents>[] {
+  return table.map(([name, handler]) => [name, (handler as (...args: never[]) => void).bind(visit)] as EventEntry<DataEvents>);
+}
+
+export class StallCustermoer extends Chara implements BubbleFigure {
   // ---- the parts
   readonly kinds: CustomerKinds = new CustomerKinds(this);
   readonly meal: CustomerMeal = new CustomerMeal(this);
   readonly exits: CustomerExits = new CustomerExits(this);
 
-  // ---- kind and identity
-  /** NPC id: key of its character and action rows, prefix of its clips. */
-  _custermor_id = 0;
-  /** Serial of its entry; 0 for passers-by and exploration NPCs (and the save's first customer). */
-  _serial = 0;
-  _customer_data: CustomerInfoData | null = null;
-  /** Action row at the NPC's book level; its `character` keys the remarks. */
-  _npc_action_cfg: NpcActionRow | null = null;
-  _is_free = false;
-  /** An exploration story NPC (the argument, not the entry's flag). */
-  _is_event = false;
-  _is_wild_npc = false;
-  _wild_npc_id = 0;
-
-  /** Per room type - 1: pleased there and owes a tip; unset counts as false. */
-  _is_tips: boolean[] = [];
-
-  // ---- story customers wandering between spots
-  _event_waiting = false;
-  _event_waiting_time = 0;
-  _event_waiting_max_time = 0;
-  _event_leaving = false;
-
-  _timer = new Timer();
+  private _timer = new Timer();
 
   // ---- what the visit holds
   /** Counted in the start record's restaurant customers until it leaves the restaurant. */
   private _counted = false;
   /** On its final way out: its entry leaves with the figure, whatever takes the figure off. */
-  _leaving = false;
+  private _leaving = false;
   /** Raised at every return to the pool, so late arrivals of an earlier use are dropped. */
   private _use = 0;
 
   get custermor_id(): number {
-    return this._custermor_id;
+    return this.kinds._custermor_id;
   }
   get custermor_data(): CustomerInfoData | null {
-    return this._customer_data;
+    return this.kinds._customer_data;
   }
   get serial(): number {
-    return this._serial;
+    return this.kinds._serial;
   }
   get npc_action_cfg(): NpcActionRow | null {
-    return this._npc_action_cfg;
+    return this.kinds._npc_action_cfg;
   }
   /** The figure as a character of the map: what zones and room containers place. */
   get chara(): Chara {
     return this;
   }
   get wild_npc_id(): number {
-    return this._wild_npc_id;
+    return this.kinds._wild_npc_id;
   }
   get use(): number {
     return this._use;
@@ -132,20 +117,27 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** A customer with its entry still present: not a passer-by, exploration story NPC or wild NPC. */
   is_customer(): boolean {
-    const e = this._customer_data;
-    return !this._is_free && !this._is_event && !this._is_wild_npc && !!e && gm.data.customer_list.includes(e);
+    const k = this.kinds;
+    const e = k._customer_data;
+    return !k._is_free && !k._is_event && !k._is_wild_npc && !!e && gm.data.customer_list.includes(e);
   }
 
   // ================================================================ clips and markers
 
   /** Plays the clip npc id + "_" + name of the figure's frame animation. */
-  override play_animation(npc_id: number = this._custermor_id, name: string = ANI_STAY): void {
+  override play_animation(npc_id: number = this.custermor_id, name: string = ANI_STAY): void {
     // the base's collecting flag stays off: it would turn the base's frame step to planting clips
     this.role_node?.getComponent(Animation)?.play(npc_id + "_" + name);
   }
 
   clip(name: string): void {
-    this.play_animation(this._custermor_id, name);
+    this.play_animation(this.custermor_id, name);
+  }
+
+  /** Puts the figure at a point of its zone, in front of what stands above it. */
+  place(p: XY): void {
+    this.node.setPosition(p.x, p.y);
+    Utils.updateZIndexWithY(this.node);
   }
 
   /** Faces the head of the waiting line (to the right). */
@@ -181,7 +173,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     const use = this._use;
     gm.pool.async_get("common", NPC_WILD_RED_PREFAB, NpcWildRed, (m) => {
       if (!this.in_use(use)) return gm.pool.put(m.node);
-      m.set_uid(this._wild_npc_id);
+      m.set_uid(this.wild_npc_id);
       this.node.addChild(m.node);
     });
   }
@@ -189,10 +181,11 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   /** A tap: the click sound; a wild NPC opens its story. */
   editor_on_button_click_handler(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    if (!this._is_wild_npc) return;
-    const open = gm.config.get_row_data("WildNpcOpenConfigData", this._wild_npc_id);
+    if (!this.kinds._is_wild_npc) return;
+    const id = this.wild_npc_id;
+    const open = gm.config.get_row_data("WildNpcOpenConfigData", id);
     const story = open ? gm.config.get_row_data("WorkerStoryCfg", open.story_id) : undefined;
-    if (story) open_worker_story(this._wild_npc_id, story.type);
+    if (story) open_worker_story(id, story.type);
   }
 
   // ================================================================ life
@@ -218,10 +211,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     this.give_back();
     this._use++;
     this.clear_markers();
-    this._is_wild_npc = false;
-    this._is_event = false;
+    this.kinds.reset();
     this.doEvent(OFF);
-    this._customer_data = null;
     super.reset();
   }
 
@@ -247,7 +238,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   release_entry(): void {
     // also called as the map is torn down, when the hub may be gone
     const hub = slots_filled().data;
-    if (hub) VisitPlanner.remove_customer(hub, this._customer_data);
+    if (hub) VisitPlanner.remove_customer(hub, this.custermor_data);
   }
 
   /**
@@ -257,11 +248,16 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
    */
   private give_back(): void {
     this.release_restaurant_count();
-    const e = this._customer_data;
+    const e = this.custermor_data;
     if (e && (this._leaving || e.room_id <= 0)) this.release_entry();
     this._leaving = false;
     // the map's teardown: the hub may be gone
     if (this.uid > 0) slots_filled().data?.customers.del_waiting_custormer(this.uid);
+  }
+
+  /** On its final way out: whatever takes it off the map now, its entry goes with it. */
+  final_exit(): void {
+    this._leaving = true;
   }
 
   /** The final exit: the visit's holdings go, then the figure leaves the map. */
@@ -275,8 +271,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   /** Off the map and back to the pool, through the screen's list when it keeps one. */
   leave_map(): void {
     const map = gm.ui.mapUI;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stand-in restaurant screen may keep no figure list
-    if (map?.node && map.remove_stay_custermor) {
+    if (map?.node) {
       map.remove_stay_custermor(this);
       return;
     }
@@ -297,7 +292,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
    */
   override walk_failed(failure: WalkFailure): void {
     const t = failure.target;
-    logger.warn(`customer ${this._custermor_id} (figure ${this.uid}) found no way to ${t ? `(${t.x}, ${t.y})` : "its target"}; it is put there`);
+    logger.warn(`customer ${this.custermor_id} (figure ${this.uid}) found no way to ${t ? `(${t.x}, ${t.y})` : "its target"}; it is put there`);
     if (t) {
       this.node.setPosition(t.x, t.y);
       Utils.updateZIndexWithY(this.node);
@@ -310,7 +305,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** A chat line of this customer's character (scene `SCENE_IN`). */
   remark(prase: number, action: number, moment: number, kind: number, id: number, level: number, result: number): string {
-    const character = to_num(this._npc_action_cfg?.character);
+    const character = to_num(this.npc_action_cfg?.character);
     return gm.data.custermor_data.get_message_string(character, prase, ChatAppearSceneEnum.SCENE_IN, action, moment, kind, id, level, result);
   }
 
@@ -328,17 +323,9 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** A chatting customer's one plain remark, when this is its moment. */
   chat_at(action: number, moment: number, kind: number, id: number, level: number): void {
-    const e = this._customer_data;
+    const e = this.custermor_data;
     if (!e || prase_of(e) !== ChatPraseType.NOT_PRASE_BUT_CHAT || e.un_prase_id !== moment) return;
     this.say("plain", this.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, action, moment, kind, id, level, 0));
-  }
-
-  tip_of(room: number): boolean {
-    return !!this._is_tips[room - 1];
-  }
-
-  set_tip(room: number, on: boolean): void {
-    this._is_tips[room - 1] = on;
   }
 
   // ================================================================ events
@@ -355,7 +342,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     this._heard = null;
     if (mode !== ON) return;
     const visit = this.current_visit();
-    const table = visit?.events() ?? [];
+    const table = visit ? bound_to(visit, visit.events()) : [];
     bus.listen_all(table, this, true);
     this._heard = { visit, table };
   }
@@ -380,7 +367,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** One second: the customer logic, the figure logic, then the on-screen test; a figure on no map (a picture on a screen) has none. */
   tick(): void {
-    if (this._is_wild_npc || !this.pZone || !customer_map()) return;
+    if (this.kinds._is_wild_npc || !this.pZone || !customer_map()) return;
     this.update_logic();
     this.update_npc();
     this.check_screen();
@@ -389,18 +376,18 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
   /** The customer's second: its speed back once its own bubble is gone, then its visit's steps (the line, the guest room). */
   update_logic(): void {
     if (!this.is_customer()) return;
-    if (this.getWalkSpeed() === 0 && !Emoji.bubble_of(this)) this.setWalkSpeed(move_speed(this._custermor_id));
+    if (this.getWalkSpeed() === 0 && !Emoji.bubble_of(this)) this.setWalkSpeed(move_speed(this.custermor_id));
     this.sync_events()?.tick();
   }
 
   /** The standing figure's second: the hot-pot line, the story customer's wander, the hot-pot meal. */
   update_npc(): void {
     if (!this.is_customer() || this.isWalking()) return;
-    const e = this._customer_data!;
+    const e = this.custermor_data!;
     if (room_of(e) === R.ROOM_TYPE_HOT_POT) this.deal_hot_rank();
-    if (e.is_event) this.update_event_wander();
-    if (this._event_leaving) return;
-    this.update_hot_pot_meal();
+    if (e.is_event) this.kinds.update_event_wander();
+    if (this.kinds._event_leaving) return;
+    this.visits.hot_pot.update_hot_pot_meal();
   }
 
   /** Shown on screen, transparent off it (by the restaurant screen's test, in map-zone space). */
@@ -452,8 +439,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
 
   /** The visit the figure is in: its entry's room's, the passer-by's, or none. */
   current_visit(): RoomVisit | null {
-    if (this._is_free) return this.visits.passer_by;
-    const e = this._customer_data;
+    if (this.kinds._is_free) return this.visits.passer_by;
+    const e = this.custermor_data;
     return e ? this.visit_of_room(e.room_id) : null;
   }
 
@@ -463,8 +450,10 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     return Object.values(by_kind);
   }
 
-  /** Every visit started for a new figure, or one `restored` for an entry that outlived the map. */
-  start_visits(restored: boolean): void {
+  /** A figure's start, new or `restored` for an entry that outlived the map: not leaving, no tip owed, every visit at its beginning. */
+  begin(restored: boolean): void {
+    this._leaving = false;
+    this.meal.start();
     for (const v of this.visit_list) v.start(restored);
   }
 
@@ -473,293 +462,140 @@ export class StallCustermoer extends Chara implements BubbleFigure, RoomSteps {
     for (const v of this.visit_list) v.leave_hot_side(to_spring);
   }
 
-  // ================================================================ the parts' members
+  // ================================================================ members named on the figure
+  // Screens, the story panel and the exploration view call these on the figure; each runs its part.
 
   // kinds
-  initStallCustermor(...a: Parameters<CustomerKinds["initStallCustermor"]>): ReturnType<CustomerKinds["initStallCustermor"]> {
-    return this.kinds.initStallCustermor(...a);
+  initStallCustermor(...a: Parameters<CustomerKinds["initStallCustermor"]>): void {
+    this.kinds.initStallCustermor(...a);
   }
-  initExistStallCustermor(...a: Parameters<CustomerKinds["initExistStallCustermor"]>): ReturnType<CustomerKinds["initExistStallCustermor"]> {
-    return this.kinds.initExistStallCustermor(...a);
+  initExistStallCustermor(...a: Parameters<CustomerKinds["initExistStallCustermor"]>): void {
+    this.kinds.initExistStallCustermor(...a);
   }
-  init_stay_custermor(...a: Parameters<CustomerKinds["init_stay_custermor"]>): ReturnType<CustomerKinds["init_stay_custermor"]> {
-    return this.kinds.init_stay_custermor(...a);
+  event_walk_end(): void {
+    this.kinds.event_walk_end();
   }
-  place(...a: Parameters<CustomerKinds["place"]>): ReturnType<CustomerKinds["place"]> {
-    return this.kinds.place(...a);
+  eventCusWalkFinish(): void {
+    this.kinds.eventCusWalkFinish();
   }
-  event_walk_end(...a: Parameters<CustomerKinds["event_walk_end"]>): ReturnType<CustomerKinds["event_walk_end"]> {
-    return this.kinds.event_walk_end(...a);
-  }
-  update_event_wander(...a: Parameters<CustomerKinds["update_event_wander"]>): ReturnType<CustomerKinds["update_event_wander"]> {
-    return this.kinds.update_event_wander(...a);
-  }
-  eventCusWalkFinish(...a: Parameters<CustomerKinds["eventCusWalkFinish"]>): ReturnType<CustomerKinds["eventCusWalkFinish"]> {
-    return this.kinds.eventCusWalkFinish(...a);
-  }
-  init_exist_custermor(...a: Parameters<CustomerKinds["init_exist_custermor"]>): ReturnType<CustomerKinds["init_exist_custermor"]> {
-    return this.kinds.init_exist_custermor(...a);
-  }
-  drop_restored(...a: Parameters<CustomerKinds["drop_restored"]>): ReturnType<CustomerKinds["drop_restored"]> {
-    return this.kinds.drop_restored(...a);
-  }
-  goinExistHotPot(...a: Parameters<CustomerKinds["goinExistHotPot"]>): ReturnType<CustomerKinds["goinExistHotPot"]> {
-    return this.kinds.goinExistHotPot(...a);
+  goinExistHotPot(): void {
+    this.kinds.goinExistHotPot();
   }
 
   // meal
-  stay_sell(...a: Parameters<CustomerMeal["stay_sell"]>): ReturnType<CustomerMeal["stay_sell"]> {
-    return this.meal.stay_sell(...a);
-  }
-  check_prase(...a: Parameters<CustomerMeal["check_prase"]>): ReturnType<CustomerMeal["check_prase"]> {
+  check_prase(...a: Parameters<CustomerMeal["check_prase"]>): boolean {
     return this.meal.check_prase(...a);
   }
-  playDropResAni(...a: Parameters<CustomerMeal["playDropResAni"]>): ReturnType<CustomerMeal["playDropResAni"]> {
-    return this.meal.playDropResAni(...a);
+  playDropResAni(...a: Parameters<CustomerMeal["playDropResAni"]>): void {
+    this.meal.playDropResAni(...a);
   }
 
-  // exits
-  move_on(...a: Parameters<CustomerExits["move_on"]>): ReturnType<CustomerExits["move_on"]> {
-    return this.exits.move_on(...a);
+  // the ways out
+  stayWalkLeave(): void {
+    this.exits.stayWalkLeave();
   }
-  go_hot_next_action(...a: Parameters<CustomerExits["go_hot_next_action"]>): ReturnType<CustomerExits["go_hot_next_action"]> {
-    return this.exits.go_hot_next_action(...a);
+  stayWalkToTips(): void {
+    this.exits.stayWalkToTips();
   }
-  getMapToRoomPos(...a: Parameters<CustomerExits["getMapToRoomPos"]>): ReturnType<CustomerExits["getMapToRoomPos"]> {
-    return this.exits.getMapToRoomPos(...a);
+  stayWalkFinish(): void {
+    this.exits.stayWalkFinish();
   }
-  walkToRoom1FromRestaurant(...a: Parameters<CustomerExits["walkToRoom1FromRestaurant"]>): ReturnType<CustomerExits["walkToRoom1FromRestaurant"]> {
-    return this.exits.walkToRoom1FromRestaurant(...a);
+  hotstayWalkFinish(): void {
+    this.exits.hotstayWalkFinish();
   }
-  walkToRoom2FromRestaurant(...a: Parameters<CustomerExits["walkToRoom2FromRestaurant"]>): ReturnType<CustomerExits["walkToRoom2FromRestaurant"]> {
-    return this.exits.walkToRoom2FromRestaurant(...a);
+  freestayWalkFinish(): void {
+    this.exits.freestayWalkFinish();
   }
-  walkToRoom3FromRestaurant(...a: Parameters<CustomerExits["walkToRoom3FromRestaurant"]>): ReturnType<CustomerExits["walkToRoom3FromRestaurant"]> {
-    return this.exits.walkToRoom3FromRestaurant(...a);
+  spring1_stay_leave(): void {
+    this.exits.spring1_stay_leave();
   }
-  walkToResraurantFromAfternoonTea(...a: Parameters<CustomerExits["walkToResraurantFromAfternoonTea"]>): ReturnType<CustomerExits["walkToResraurantFromAfternoonTea"]> {
-    return this.exits.walkToResraurantFromAfternoonTea(...a);
+  check_is_last_restaurant(): void {
+    this.exits.check_is_last_restaurant();
   }
-  walkToRoom1FromAfternoonTea(...a: Parameters<CustomerExits["walkToRoom1FromAfternoonTea"]>): ReturnType<CustomerExits["walkToRoom1FromAfternoonTea"]> {
-    return this.exits.walkToRoom1FromAfternoonTea(...a);
+  check_is_first_hotpot(): void {
+    this.exits.check_is_first_hotpot();
   }
-  walkToRoom2FromAfternoonTea(...a: Parameters<CustomerExits["walkToRoom2FromAfternoonTea"]>): ReturnType<CustomerExits["walkToRoom2FromAfternoonTea"]> {
-    return this.exits.walkToRoom2FromAfternoonTea(...a);
-  }
-  walkToRoom3FromAfternoonTea(...a: Parameters<CustomerExits["walkToRoom3FromAfternoonTea"]>): ReturnType<CustomerExits["walkToRoom3FromAfternoonTea"]> {
-    return this.exits.walkToRoom3FromAfternoonTea(...a);
-  }
-  walkToRestaurantFromAfternoonEnd(...a: Parameters<CustomerExits["walkToRestaurantFromAfternoonEnd"]>): ReturnType<CustomerExits["walkToRestaurantFromAfternoonEnd"]> {
-    return this.exits.walkToRestaurantFromAfternoonEnd(...a);
-  }
-  walkToRestaurantToRoom1FromAfternoonEnd(...a: Parameters<CustomerExits["walkToRestaurantToRoom1FromAfternoonEnd"]>): ReturnType<CustomerExits["walkToRestaurantToRoom1FromAfternoonEnd"]> {
-    return this.exits.walkToRestaurantToRoom1FromAfternoonEnd(...a);
-  }
-  walkToRestaurantToRoom2FromAfternoonEnd(...a: Parameters<CustomerExits["walkToRestaurantToRoom2FromAfternoonEnd"]>): ReturnType<CustomerExits["walkToRestaurantToRoom2FromAfternoonEnd"]> {
-    return this.exits.walkToRestaurantToRoom2FromAfternoonEnd(...a);
-  }
-  walkToRestaurantToRoom3FromAfternoonEnd(...a: Parameters<CustomerExits["walkToRestaurantToRoom3FromAfternoonEnd"]>): ReturnType<CustomerExits["walkToRestaurantToRoom3FromAfternoonEnd"]> {
-    return this.exits.walkToRestaurantToRoom3FromAfternoonEnd(...a);
-  }
-  walkToRestaurantFromRoom1(...a: Parameters<CustomerExits["walkToRestaurantFromRoom1"]>): ReturnType<CustomerExits["walkToRestaurantFromRoom1"]> {
-    return this.exits.walkToRestaurantFromRoom1(...a);
-  }
-  walkToRestaurantFromRoom2(...a: Parameters<CustomerExits["walkToRestaurantFromRoom2"]>): ReturnType<CustomerExits["walkToRestaurantFromRoom2"]> {
-    return this.exits.walkToRestaurantFromRoom2(...a);
-  }
-  walkToRestaurantFromRoom3(...a: Parameters<CustomerExits["walkToRestaurantFromRoom3"]>): ReturnType<CustomerExits["walkToRestaurantFromRoom3"]> {
-    return this.exits.walkToRestaurantFromRoom3(...a);
-  }
-  walkToAfternoonTeaFromRoom1(...a: Parameters<CustomerExits["walkToAfternoonTeaFromRoom1"]>): ReturnType<CustomerExits["walkToAfternoonTeaFromRoom1"]> {
-    return this.exits.walkToAfternoonTeaFromRoom1(...a);
-  }
-  walkToAfternoonTeaFromRoom2(...a: Parameters<CustomerExits["walkToAfternoonTeaFromRoom2"]>): ReturnType<CustomerExits["walkToAfternoonTeaFromRoom2"]> {
-    return this.exits.walkToAfternoonTeaFromRoom2(...a);
-  }
-  walkToAfternoonTeaFromRoom3(...a: Parameters<CustomerExits["walkToAfternoonTeaFromRoom3"]>): ReturnType<CustomerExits["walkToAfternoonTeaFromRoom3"]> {
-    return this.exits.walkToAfternoonTeaFromRoom3(...a);
-  }
-  stayWalkLeave(...a: Parameters<CustomerExits["stayWalkLeave"]>): ReturnType<CustomerExits["stayWalkLeave"]> {
-    return this.exits.stayWalkLeave(...a);
-  }
-  stayWalkToTips(...a: Parameters<CustomerExits["stayWalkToTips"]>): ReturnType<CustomerExits["stayWalkToTips"]> {
-    return this.exits.stayWalkToTips(...a);
-  }
-  stayWalkFinish(...a: Parameters<CustomerExits["stayWalkFinish"]>): ReturnType<CustomerExits["stayWalkFinish"]> {
-    return this.exits.stayWalkFinish(...a);
-  }
-  hotstayWalkFinish(...a: Parameters<CustomerExits["hotstayWalkFinish"]>): ReturnType<CustomerExits["hotstayWalkFinish"]> {
-    return this.exits.hotstayWalkFinish(...a);
-  }
-  freestayWalkFinish(...a: Parameters<CustomerExits["freestayWalkFinish"]>): ReturnType<CustomerExits["freestayWalkFinish"]> {
-    return this.exits.freestayWalkFinish(...a);
-  }
-  spring1_stay_leave(...a: Parameters<CustomerExits["spring1_stay_leave"]>): ReturnType<CustomerExits["spring1_stay_leave"]> {
-    return this.exits.spring1_stay_leave(...a);
-  }
-  check_is_last_restaurant(...a: Parameters<CustomerExits["check_is_last_restaurant"]>): ReturnType<CustomerExits["check_is_last_restaurant"]> {
-    return this.exits.check_is_last_restaurant(...a);
-  }
-  check_is_first_hotpot(...a: Parameters<CustomerExits["check_is_first_hotpot"]>): ReturnType<CustomerExits["check_is_first_hotpot"]> {
-    return this.exits.check_is_first_hotpot(...a);
-  }
-  check_is_last_hotpot(...a: Parameters<CustomerExits["check_is_last_hotpot"]>): ReturnType<CustomerExits["check_is_last_hotpot"]> {
-    return this.exits.check_is_last_hotpot(...a);
+  check_is_last_hotpot(): void {
+    this.exits.check_is_last_hotpot();
   }
 
-  // ================================================================ the rooms' named steps
+  // the routes between rooms (the exits' route table)
+  getMapToRoomPos(): XY {
+    return this.visits.guest_rooms.getMapToRoomPos();
+  }
+  walkToRoom1FromRestaurant(): void {
+    this.exits.walk_route(R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_GUEST_ROOM1);
+  }
+  walkToRoom2FromRestaurant(): void {
+    this.exits.walk_route(R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_GUEST_ROOM2);
+  }
+  walkToRoom3FromRestaurant(): void {
+    this.exits.walk_route(R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_GUEST_ROOM3);
+  }
+  walkToResraurantFromAfternoonTea(): void {
+    this.exits.walk_route(R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_RESTAURANG);
+  }
+  walkToRoom1FromAfternoonTea(): void {
+    this.exits.walk_route(R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_GUEST_ROOM1);
+  }
+  walkToRoom2FromAfternoonTea(): void {
+    this.exits.walk_route(R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_GUEST_ROOM2);
+  }
+  walkToRoom3FromAfternoonTea(): void {
+    this.exits.walk_route(R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_GUEST_ROOM3);
+  }
+  walkToRestaurantFromAfternoonEnd(): void {
+    this.exits.on_from_tea_exit(R.ROOM_TYPE_RESTAURANG);
+  }
+  walkToRestaurantToRoom1FromAfternoonEnd(): void {
+    this.exits.on_from_tea_exit(R.ROOM_TYPE_GUEST_ROOM1);
+  }
+  walkToRestaurantToRoom2FromAfternoonEnd(): void {
+    this.exits.on_from_tea_exit(R.ROOM_TYPE_GUEST_ROOM2);
+  }
+  walkToRestaurantToRoom3FromAfternoonEnd(): void {
+    this.exits.on_from_tea_exit(R.ROOM_TYPE_GUEST_ROOM3);
+  }
+  walkToRestaurantFromRoom1(copy: number): void {
+    this.exits.walk_route(R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_RESTAURANG, copy);
+  }
+  walkToRestaurantFromRoom2(): void {
+    this.exits.walk_route(R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_RESTAURANG);
+  }
+  walkToRestaurantFromRoom3(): void {
+    this.exits.walk_route(R.ROOM_TYPE_GUEST_ROOM3, R.ROOM_TYPE_RESTAURANG);
+  }
+  walkToAfternoonTeaFromRoom1(copy: number): void {
+    this.exits.walk_route(R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_AFTERNOON_TEA, copy);
+  }
+  walkToAfternoonTeaFromRoom2(): void {
+    this.exits.walk_route(R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_AFTERNOON_TEA);
+  }
+  walkToAfternoonTeaFromRoom3(): void {
+    this.exits.walk_route(R.ROOM_TYPE_GUEST_ROOM3, R.ROOM_TYPE_AFTERNOON_TEA);
+  }
 
-  // restaurant
-  walkToRestaurant(...a: Parameters<RestaurantVisit["walkToRestaurant"]>): ReturnType<RestaurantVisit["walkToRestaurant"]> {
-    return this.visits.restaurant.walkToRestaurant(...a);
+  // the visits' steps that the kitchens, the world clock and the tick call
+  stay_sell(...a: Parameters<RestaurantVisit["stay_sell"]>): void {
+    this.visits.restaurant.stay_sell(...a);
   }
-  dealCustomerByRestaurant(...a: Parameters<RestaurantVisit["dealCustomerByRestaurant"]>): ReturnType<RestaurantVisit["dealCustomerByRestaurant"]> {
-    return this.visits.restaurant.dealCustomerByRestaurant(...a);
+  restaurantStayWalkEnd(): void {
+    this.visits.restaurant.restaurantStayWalkEnd();
   }
-  check_is_first_restaurant(...a: Parameters<RestaurantVisit["check_is_first_restaurant"]>): ReturnType<RestaurantVisit["check_is_first_restaurant"]> {
-    return this.visits.restaurant.check_is_first_restaurant(...a);
+  afternoon_tea_walk_end(): void {
+    this.visits.tea.afternoon_tea_walk_end();
   }
-  restaurantStayWalkEnd(...a: Parameters<RestaurantVisit["restaurantStayWalkEnd"]>): ReturnType<RestaurantVisit["restaurantStayWalkEnd"]> {
-    return this.visits.restaurant.restaurantStayWalkEnd(...a);
+  deal_hot_rank(): void {
+    this.visits.hot_pot.deal_hot_rank();
   }
-  update_queue(...a: Parameters<RestaurantVisit["update_queue"]>): ReturnType<RestaurantVisit["update_queue"]> {
-    return this.visits.restaurant.update_queue(...a);
+  hot_stay_too_late(...a: Parameters<HotPotVisit["hot_stay_too_late"]>): void {
+    this.visits.hot_pot.hot_stay_too_late(...a);
   }
-  // tea
-  walkToAfternoonTeaFromRestaurant(...a: Parameters<TeaVisit["walkToAfternoonTeaFromRestaurant"]>): ReturnType<TeaVisit["walkToAfternoonTeaFromRestaurant"]> {
-    return this.visits.tea.walkToAfternoonTeaFromRestaurant(...a);
+  getLeaveTime(): number {
+    return this.visits.guest_rooms.getLeaveTime();
   }
-  walkToAfternoonEnd(...a: Parameters<TeaVisit["walkToAfternoonEnd"]>): ReturnType<TeaVisit["walkToAfternoonEnd"]> {
-    return this.visits.tea.walkToAfternoonEnd(...a);
-  }
-  afternoon_tea_walk_end(...a: Parameters<TeaVisit["afternoon_tea_walk_end"]>): ReturnType<TeaVisit["afternoon_tea_walk_end"]> {
-    return this.visits.tea.afternoon_tea_walk_end(...a);
-  }
-  check_is_first_afternoon(...a: Parameters<TeaVisit["check_is_first_afternoon"]>): ReturnType<TeaVisit["check_is_first_afternoon"]> {
-    return this.visits.tea.check_is_first_afternoon(...a);
-  }
-  getAfternoonTeaToRoomPos(...a: Parameters<TeaVisit["getAfternoonTeaToRoomPos"]>): ReturnType<TeaVisit["getAfternoonTeaToRoomPos"]> {
-    return this.visits.tea.getAfternoonTeaToRoomPos(...a);
-  }
-  moveToRestaurantFromAfternoonTea(...a: Parameters<TeaVisit["moveToRestaurantFromAfternoonTea"]>): ReturnType<TeaVisit["moveToRestaurantFromAfternoonTea"]> {
-    return this.visits.tea.moveToRestaurantFromAfternoonTea(...a);
-  }
-  // guest rooms
-  walkToRoom1End(...a: Parameters<GuestRoomsVisit["walkToRoom1End"]>): ReturnType<GuestRoomsVisit["walkToRoom1End"]> {
-    return this.visits.guest_rooms.walkToRoom1End(...a);
-  }
-  goinRoom1(...a: Parameters<GuestRoomsVisit["goinRoom1"]>): ReturnType<GuestRoomsVisit["goinRoom1"]> {
-    return this.visits.guest_rooms.goinRoom1(...a);
-  }
-  walkToRoom2End(...a: Parameters<GuestRoomsVisit["walkToRoom2End"]>): ReturnType<GuestRoomsVisit["walkToRoom2End"]> {
-    return this.visits.guest_rooms.walkToRoom2End(...a);
-  }
-  walkToRoom3End(...a: Parameters<GuestRoomsVisit["walkToRoom3End"]>): ReturnType<GuestRoomsVisit["walkToRoom3End"]> {
-    return this.visits.guest_rooms.walkToRoom3End(...a);
-  }
-  getNextRoomAction(...a: Parameters<GuestRoomsVisit["getNextRoomAction"]>): ReturnType<GuestRoomsVisit["getNextRoomAction"]> {
-    return this.visits.guest_rooms.getNextRoomAction(...a);
-  }
-  getLeaveTime(...a: Parameters<GuestRoomsVisit["getLeaveTime"]>): ReturnType<GuestRoomsVisit["getLeaveTime"]> {
-    return this.visits.guest_rooms.getLeaveTime(...a);
-  }
-  getNextActionTime(...a: Parameters<GuestRoomsVisit["getNextActionTime"]>): ReturnType<GuestRoomsVisit["getNextActionTime"]> {
+  getNextActionTime(...a: Parameters<GuestRoomsVisit["getNextActionTime"]>): number {
     return this.visits.guest_rooms.getNextActionTime(...a);
-  }
-  update_room_stay(...a: Parameters<GuestRoomsVisit["update_room_stay"]>): ReturnType<GuestRoomsVisit["update_room_stay"]> {
-    return this.visits.guest_rooms.update_room_stay(...a);
-  }
-  moveCustomerToRestaurantToMapFromRomm1(...a: Parameters<GuestRoomsVisit["moveCustomerToRestaurantToMapFromRomm1"]>): ReturnType<GuestRoomsVisit["moveCustomerToRestaurantToMapFromRomm1"]> {
-    return this.visits.guest_rooms.moveCustomerToRestaurantToMapFromRomm1(...a);
-  }
-  moveCustomerToRestaurantToMapFromRomm2(...a: Parameters<GuestRoomsVisit["moveCustomerToRestaurantToMapFromRomm2"]>): ReturnType<GuestRoomsVisit["moveCustomerToRestaurantToMapFromRomm2"]> {
-    return this.visits.guest_rooms.moveCustomerToRestaurantToMapFromRomm2(...a);
-  }
-  moveCustomerToRestaurantToMapFromRomm3(...a: Parameters<GuestRoomsVisit["moveCustomerToRestaurantToMapFromRomm3"]>): ReturnType<GuestRoomsVisit["moveCustomerToRestaurantToMapFromRomm3"]> {
-    return this.visits.guest_rooms.moveCustomerToRestaurantToMapFromRomm3(...a);
-  }
-  gooutRoom1(...a: Parameters<GuestRoomsVisit["gooutRoom1"]>): ReturnType<GuestRoomsVisit["gooutRoom1"]> {
-    return this.visits.guest_rooms.gooutRoom1(...a);
-  }
-  gooutRoom2(...a: Parameters<GuestRoomsVisit["gooutRoom2"]>): ReturnType<GuestRoomsVisit["gooutRoom2"]> {
-    return this.visits.guest_rooms.gooutRoom2(...a);
-  }
-  gooutRoom3(...a: Parameters<GuestRoomsVisit["gooutRoom3"]>): ReturnType<GuestRoomsVisit["gooutRoom3"]> {
-    return this.visits.guest_rooms.gooutRoom3(...a);
-  }
-  goinExistRoom1(...a: Parameters<GuestRoomsVisit["goinExistRoom1"]>): ReturnType<GuestRoomsVisit["goinExistRoom1"]> {
-    return this.visits.guest_rooms.goinExistRoom1(...a);
-  }
-  goinExistRoom2(...a: Parameters<GuestRoomsVisit["goinExistRoom2"]>): ReturnType<GuestRoomsVisit["goinExistRoom2"]> {
-    return this.visits.guest_rooms.goinExistRoom2(...a);
-  }
-  goinExistRoom3(...a: Parameters<GuestRoomsVisit["goinExistRoom3"]>): ReturnType<GuestRoomsVisit["goinExistRoom3"]> {
-    return this.visits.guest_rooms.goinExistRoom3(...a);
-  }
-  play_action(...a: Parameters<GuestRoomsVisit["play_action"]>): ReturnType<GuestRoomsVisit["play_action"]> {
-    return this.visits.guest_rooms.play_action(...a);
-  }
-  // hot pot
-  walkToHotpot(...a: Parameters<HotPotVisit["walkToHotpot"]>): ReturnType<HotPotVisit["walkToHotpot"]> {
-    return this.visits.hot_pot.walkToHotpot(...a);
-  }
-  choose_hot_rank(...a: Parameters<HotPotVisit["choose_hot_rank"]>): ReturnType<HotPotVisit["choose_hot_rank"]> {
-    return this.visits.hot_pot.choose_hot_rank(...a);
-  }
-  go_in_hot_pot(...a: Parameters<HotPotVisit["go_in_hot_pot"]>): ReturnType<HotPotVisit["go_in_hot_pot"]> {
-    return this.visits.hot_pot.go_in_hot_pot(...a);
-  }
-  go_end_rank(...a: Parameters<HotPotVisit["go_end_rank"]>): ReturnType<HotPotVisit["go_end_rank"]> {
-    return this.visits.hot_pot.go_end_rank(...a);
-  }
-  deal_hot_rank(...a: Parameters<HotPotVisit["deal_hot_rank"]>): ReturnType<HotPotVisit["deal_hot_rank"]> {
-    return this.visits.hot_pot.deal_hot_rank(...a);
-  }
-  hot_cus_goin(...a: Parameters<HotPotVisit["hot_cus_goin"]>): ReturnType<HotPotVisit["hot_cus_goin"]> {
-    return this.visits.hot_pot.hot_cus_goin(...a);
-  }
-  hotpotStayWalkEnd(...a: Parameters<HotPotVisit["hotpotStayWalkEnd"]>): ReturnType<HotPotVisit["hotpotStayWalkEnd"]> {
-    return this.visits.hot_pot.hotpotStayWalkEnd(...a);
-  }
-  set_diliao(...a: Parameters<HotPotVisit["set_diliao"]>): ReturnType<HotPotVisit["set_diliao"]> {
-    return this.visits.hot_pot.set_diliao(...a);
-  }
-  hot_stay_sell(...a: Parameters<HotPotVisit["hot_stay_sell"]>): ReturnType<HotPotVisit["hot_stay_sell"]> {
-    return this.visits.hot_pot.hot_stay_sell(...a);
-  }
-  eating_hotpot(...a: Parameters<HotPotVisit["eating_hotpot"]>): ReturnType<HotPotVisit["eating_hotpot"]> {
-    return this.visits.hot_pot.eating_hotpot(...a);
-  }
-  update_hot_pot_meal(...a: Parameters<HotPotVisit["update_hot_pot_meal"]>): ReturnType<HotPotVisit["update_hot_pot_meal"]> {
-    return this.visits.hot_pot.update_hot_pot_meal(...a);
-  }
-  hot_stay_goout(...a: Parameters<HotPotVisit["hot_stay_goout"]>): ReturnType<HotPotVisit["hot_stay_goout"]> {
-    return this.visits.hot_pot.hot_stay_goout(...a);
-  }
-  walk_to_hot_tips(...a: Parameters<HotPotVisit["walk_to_hot_tips"]>): ReturnType<HotPotVisit["walk_to_hot_tips"]> {
-    return this.visits.hot_pot.walk_to_hot_tips(...a);
-  }
-  give_tips(...a: Parameters<HotPotVisit["give_tips"]>): ReturnType<HotPotVisit["give_tips"]> {
-    return this.visits.hot_pot.give_tips(...a);
-  }
-  hot_stay_leave(...a: Parameters<HotPotVisit["hot_stay_leave"]>): ReturnType<HotPotVisit["hot_stay_leave"]> {
-    return this.visits.hot_pot.hot_stay_leave(...a);
-  }
-  hot_pot_walk_out(...a: Parameters<HotPotVisit["hot_pot_walk_out"]>): ReturnType<HotPotVisit["hot_pot_walk_out"]> {
-    return this.visits.hot_pot.hot_pot_walk_out(...a);
-  }
-  hot_stay_too_late(...a: Parameters<HotPotVisit["hot_stay_too_late"]>): ReturnType<HotPotVisit["hot_stay_too_late"]> {
-    return this.visits.hot_pot.hot_stay_too_late(...a);
-  }
-  // spring
-  walkToSpring1(...a: Parameters<SpringVisit["walkToSpring1"]>): ReturnType<SpringVisit["walkToSpring1"]> {
-    return this.visits.spring.walkToSpring1(...a);
-  }
-  go_in_spring1(...a: Parameters<SpringVisit["go_in_spring1"]>): ReturnType<SpringVisit["go_in_spring1"]> {
-    return this.visits.spring.go_in_spring1(...a);
-  }
-  goinExistSpring1(...a: Parameters<SpringVisit["goinExistSpring1"]>): ReturnType<SpringVisit["goinExistSpring1"]> {
-    return this.visits.spring.goinExistSpring1(...a);
   }
 }
 registerClass("StallCustermoer", StallCustermoer);

@@ -195,7 +195,7 @@ export function show_wild_npc(v: SceneExploreView): void {
 
 export function remove_wild_npc(v: SceneExploreView, id: number): void {
   const list = v._stay_wild_npc_list;
-  const at = list.findIndex((c) => as_map_visitor("customer", c)?._wild_npc_id === id);
+  const at = list.findIndex((c) => as_map_visitor("customer", c)?.wild_npc_id === id);
   if (at < 0) return;
   const [figure] = list.splice(at, 1);
   v.pZone?.removeChara(figure);

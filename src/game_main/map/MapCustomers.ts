@@ -106,7 +106,7 @@ export function create_stay_custermor(map: MapUI, serial: number, npc_id: number
  */
 export function create_exist_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean): void {
   const asked = rebuilding_of(map);
-  if (!is_free && (asked.has(serial) || map._stay_custermor_list.some((f) => f._serial === serial))) return;
+  if (!is_free && (asked.has(serial) || map._stay_custermor_list.some((f) => f.serial === serial))) return;
   if (!is_free) asked.add(serial);
   fetch_figure(
     map,

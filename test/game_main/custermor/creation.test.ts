@@ -112,7 +112,7 @@ describe("story customers", () => {
     const arrive_at_spot = () => {
       let frames = 0;
       while (f.isWalking() && frames++ < 60 * 20) w.app.stepFrames(1);
-      return [spots().findIndex((p) => near(f.node, p, 21)), f._event_waiting_max_time];
+      return [spots().findIndex((p) => near(f.node, p, 21)), f.kinds._event_waiting_max_time];
     };
     /** Whole seconds stood until it walks on, the next spot drawn with `draw`. */
     const stand = (draw: number) => {

@@ -59,6 +59,6 @@ describe("the restaurant map, headless", () => {
     expect(hub.warehouse_data.get_rep_item(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(18);
     expect(hub.custermor_data.customer_serial).toBe(1);
     // passers-by come and go meanwhile; no customer is left on the map
-    expect(layer.getComponentsInChildren(StallCustermoer).filter((f) => !f._is_free)).toEqual([]);
+    expect(layer.getComponentsInChildren(StallCustermoer).filter((f) => !f.kinds._is_free)).toEqual([]);
   });
 });

@@ -169,7 +169,7 @@ describe("activities", () => {
     const got = new Set<number>();
     for (let k = 0; k < 10; k++) {
       draws(k / 10 + 0.01);
-      got.add(f.getNextRoomAction(room, copy));
+      got.add(f.visits.guest_rooms.getNextRoomAction(room, copy));
     }
     expect([...got].sort()).toEqual([...want].sort());
   });
@@ -225,7 +225,7 @@ describe("check-out", () => {
     w.guestRoom(R.ROOM_TYPE_GUEST_ROOM2);
     const f = guest(R.ROOM_TYPE_GUEST_ROOM2);
     until_in_room(f);
-    const go = vi.spyOn(f, "move_on");
+    const go = vi.spyOn(f.exits, "move_on");
     f.visits.guest_rooms._next_room_action_time = 0;
     f.visits.guest_rooms._leave_room_time = w.world();
     const action = f.visits.guest_rooms._next_room_action;
@@ -244,7 +244,7 @@ describe("check-out", () => {
     until_in_room(f);
     const prob = Number(gm.config.get_row_data("DecorateConfigData", D.DECORATE_ID_ROOM2_BEDROOM, 1)!.favorability_prob);
     const fav = vi.spyOn(gm.data.custermor_data, "add_favorability");
-    const go = vi.spyOn(f, "move_on").mockImplementation(() => {});
+    const go = vi.spyOn(f.exits, "move_on").mockImplementation(() => {});
     draws(prob / 100 + offset);
     f.visits.guest_rooms._leave_room_time = w.world();
     w.seconds(1);
@@ -258,7 +258,7 @@ describe("check-out", () => {
     const room = w.guestRoom(R.ROOM_TYPE_GUEST_ROOM3);
     const f = guest(R.ROOM_TYPE_GUEST_ROOM3);
     until_in_room(f);
-    const tea = vi.spyOn(f, "walkToAfternoonTeaFromRestaurant").mockImplementation(() => {});
+    const tea = vi.spyOn(f.visits.tea, "walkToAfternoonTeaFromRestaurant").mockImplementation(() => {});
     // as its check-out leaves it
     f.visits.guest_rooms.is_in_room = false;
     f.walkToAfternoonTeaFromRoom3();

@@ -111,8 +111,8 @@ describe("the line", () => {
     settle(guests);
     const [a, b, c] = guests.slice().sort((x, y) => x.custermor_data!.hot_rank_index - y.custermor_data!.hot_rank_index);
     // the guests of slots 0 and 1 give up: their slots and arrivals go back
-    a!.go_hot_next_action();
-    b!.go_hot_next_action();
+    a!.exits.go_hot_next_action();
+    b!.exits.go_hot_next_action();
     expect([slots_taken(), count_of(T2)]).toEqual([1, 1]);
     w.seconds(1);
     expect([c!.custermor_data!.hot_rank_index, slots_taken()]).toEqual([0, 1]);
@@ -152,7 +152,7 @@ describe("the host's soup bases", () => {
     const pay = vi.spyOn(f, "playDropResAni");
     const shown = vi.spyOn(Table.prototype, "show_food");
     draws(...picks);
-    f.hotpotStayWalkEnd();
+    f.visits.hot_pot.hotpotStayWalkEnd();
     expect(seen).toEqual([["set_diliao", kind, 0, ...want]]);
     expect(pay.mock.calls.map((c) => c[0])).toEqual([paid]);
     expect({ 8106: gm.data.warehouse_data.get_rep_item(HOT, 8106), 8016: gm.data.warehouse_data.get_rep_item(HOT, 8016) }).toEqual(left);
@@ -167,7 +167,7 @@ describe("the host's soup bases", () => {
     const seen = w.events(["hot_stay_leave"]);
     const pay = vi.spyOn(f, "playDropResAni");
     const said = vi.spyOn(f as unknown as { say: () => void }, "say");
-    f.hotpotStayWalkEnd();
+    f.visits.hot_pot.hotpotStayWalkEnd();
     expect([seen, pay.mock.calls.length, gm.data.warehouse_data.get_rep_item(HOT, 8106), f.custermor_data!.waiting_state]).toEqual([[["hot_stay_leave", T2, 0]], 0, 1, 0]);
     expect(said).toHaveBeenCalledTimes(1);
   });
@@ -177,9 +177,9 @@ describe("the host's soup bases", () => {
     gm.data.warehouse_data.food_list = [];
     const [host, guest] = [seated(T2, 0), seated(T2, 1)];
     const seen = w.events(["hot_stay_leave", "set_diliao"]);
-    guest.hotpotStayWalkEnd();
+    guest.visits.hot_pot.hotpotStayWalkEnd();
     expect(seen).toEqual([]);
-    host.hotpotStayWalkEnd();
+    host.visits.hot_pot.hotpotStayWalkEnd();
     expect(seen).toEqual([["hot_stay_leave", T2, 0]]);
   });
 });
@@ -218,7 +218,7 @@ describe("the meal", () => {
     w.until(() => f.custermor_data!.is_in_hot, 60);
     const tips = gm.data.decorate_data.get_params("add_tips") + gm.data.decorate_data.get_params("add_tips_hotpot");
     const before = gm.data.custermor_data.hot_tips_count;
-    f.walk_to_hot_tips(true);
+    f.visits.hot_pot.walk_to_hot_tips(true);
     const box = w.inZone(house.tips_node!, house.zone_node!);
     w.until(() => gm.data.custermor_data.hot_tips_count !== before, 30);
     expect(at_point(pos(f.node), { x: box.x, y: box.y - 100 }, 6)).toBe(true);
@@ -237,8 +237,8 @@ describe("midnight", () => {
     settle(waiting);
     expect([slots_taken(), count_of(T2)]).toEqual([2, 2]);
     const said = waiting.map((f) => vi.spyOn(f as unknown as { say: (l: string, t: string) => void }, "say"));
-    const going = waiting.map((f) => vi.spyOn(f, "go_hot_next_action"));
-    const eater_goes = vi.spyOn(eater, "go_hot_next_action");
+    const going = waiting.map((f) => vi.spyOn(f.exits, "go_hot_next_action"));
+    const eater_goes = vi.spyOn(eater.exits, "go_hot_next_action");
     gm.data.event_emitter.emit("hot_stay_too_late", HOT);
     expect(said.map((s) => s.mock.calls)).toEqual([[["unhappy", TOO_LATE_TEXT]], []]);
     expect(going.map((g) => g.mock.calls.length)).toEqual([1, 1]);
@@ -297,7 +297,7 @@ describe("the house's first and last guests", () => {
     world({ [T2]: 1 });
     const f = w.hotGuest(T2, 0, 0);
     const seen = w.events(["hot_cooker_go_out", "set_light_room"]);
-    f.go_hot_next_action();
+    f.exits.go_hot_next_action();
     expect(seen).toEqual([["hot_cooker_go_out"], ["set_light_room", HOT, 0, true]]);
   });
 });

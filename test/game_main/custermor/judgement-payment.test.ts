@@ -64,7 +64,7 @@ describe("judgement", () => {
     const character = gm.config.get_row_data("NpcActionConfigData", 1003, 1)!.character; // the customer's personality
     expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(remark ? [[character, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : []);
     expect(lines.mock.calls.map((c) => c.slice(5))).toEqual(remark ? [remark] : []);
-    expect(f._is_tips[0]).toBe(logged ? answer : undefined);
+    expect(f.meal._is_tips[0]).toBe(logged ? answer : undefined);
     const bubble = Emoji.bubble_of(f);
     const look = !bubble ? null : bubble.happy_emoji!.active ? "happy" : bubble.unhappy_emoji!.active ? "unhappy" : "plain";
     expect(look).toBe(face);
@@ -79,7 +79,7 @@ describe("judgement", () => {
     const log = vi.spyOn(gm.data.custermor_data, "add_favorability");
     setUniformSource(() => 0.8);
     expect(f.check_prase(R.ROOM_TYPE_HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT)).toBe(false);
-    expect([log.mock.calls.map((c) => [c[0], c[4]]), f.tip_of(R.ROOM_TYPE_HOT_POT), Emoji.bubble_of(f)]).toEqual([[[R.ROOM_TYPE_HOT_POT, -1]], false, null]);
+    expect([log.mock.calls.map((c) => [c[0], c[4]]), f.meal.tip_of(R.ROOM_TYPE_HOT_POT), Emoji.bubble_of(f)]).toEqual([[[R.ROOM_TYPE_HOT_POT, -1]], false, null]);
     w.close_map();
     expect(f.check_prase(R.ROOM_TYPE_RESTAURANG, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT)).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);

@@ -23,7 +23,7 @@ function done_in(fields: Partial<CustomerInfoData>, favourites?: number[]): Stal
   const f = w.arrive({ decorate_index: 0, ...fields });
   f.resetWalk();
   f.unscheduleAllCallbacks();
-  if (favourites) f._npc_action_cfg = npc_action_row({ ...f._npc_action_cfg, favorite: favourites.map((id) => ({ id, prob: 100 })) });
+  if (favourites) f.kinds._npc_action_cfg = npc_action_row({ ...f.kinds._npc_action_cfg, favorite: favourites.map((id) => ({ id, prob: 100 })) });
   return f;
 }
 
@@ -37,28 +37,34 @@ function tea_room(desk = true, tables = 1): void {
   if (desk) w.own(TEA, 0, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, [1]);
 }
 
-const ROUTES = [
-  "stayWalkLeave",
-  "walkToAfternoonTeaFromRestaurant",
-  "walkToRoom1FromRestaurant",
-  "walkToRoom2FromRestaurant",
-  "walkToRoom3FromRestaurant",
-  "walkToResraurantFromAfternoonTea",
-  "walkToRoom1FromAfternoonTea",
-  "walkToRoom2FromAfternoonTea",
-  "walkToRoom3FromAfternoonTea",
-  "walkToRestaurantFromRoom1",
-  "walkToRestaurantFromRoom2",
-  "walkToRestaurantFromRoom3",
-  "walkToAfternoonTeaFromRoom1",
-  "walkToAfternoonTeaFromRoom2",
-  "walkToAfternoonTeaFromRoom3",
-] as const;
+const [REST, G1, G2, G3] = [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3];
 
-/** The route methods the decision called, with their arguments. */
+/** The figure's named route of each move of the route table (from, to; 0: home), and whether it takes the copy left. */
+const ROUTES: [number, number, string, boolean][] = [
+  [REST, 0, "stayWalkLeave", false],
+  [REST, TEA, "walkToAfternoonTeaFromRestaurant", false],
+  [REST, G1, "walkToRoom1FromRestaurant", false],
+  [REST, G2, "walkToRoom2FromRestaurant", false],
+  [REST, G3, "walkToRoom3FromRestaurant", false],
+  [TEA, 0, "walkToResraurantFromAfternoonTea", false],
+  [TEA, REST, "walkToResraurantFromAfternoonTea", false],
+  [TEA, G1, "walkToRoom1FromAfternoonTea", false],
+  [TEA, G2, "walkToRoom2FromAfternoonTea", false],
+  [TEA, G3, "walkToRoom3FromAfternoonTea", false],
+  ...[G1, G2, G3].flatMap((g, i): [number, number, string, boolean][] => [
+    [g, 0, `walkToRestaurantFromRoom${i + 1}`, g === G1],
+    [g, REST, `walkToRestaurantFromRoom${i + 1}`, g === G1],
+    [g, TEA, `walkToAfternoonTeaFromRoom${i + 1}`, g === G1],
+  ]),
+];
+
+/** The routes the decision took, by the figure's name of each, with the copy where the route takes it. */
 function routes(f: StallCustermoer): [string, ...unknown[]][] {
   const calls: [string, ...unknown[]][] = [];
-  for (const name of ROUTES) vi.spyOn(f, name).mockImplementation((...args: unknown[]) => void calls.push([name, ...args]));
+  vi.spyOn(f.exits, "walk_route").mockImplementation((from, to, copy) => {
+    const row = ROUTES.find(([a, b]) => a === from && b === to);
+    calls.push(row ? (row[3] ? [row[2], copy] : [row[2]]) : [`no route from ${from} to ${to}`]);
+  });
   return calls;
 }
 
@@ -74,7 +80,7 @@ describe("the next room", () => {
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
     const calls = routes(f);
     setUniformSource(() => draw);
-    f.move_on(tip);
+    f.exits.move_on(tip);
     expect(calls.map((c) => c[0])).toEqual([route]);
     expect(f.custermor_data!.room_id).toBe(room);
   });
@@ -86,7 +92,7 @@ describe("the next room", () => {
     w.own(R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_TABLE1, [1]);
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] }, [A.NPC_ACTION_TYPE_RESTAURANT, A.NPC_ACTION_TYPE_HOT_POT, A.NPC_ACTION_TYPE_AFTERNOON_TEA]);
     const calls = routes(f);
-    f.move_on(true);
+    f.exits.move_on(true);
     expect(calls.map((c) => c[0])).toEqual(["walkToAfternoonTeaFromRestaurant"]);
     expect(f.custermor_data).toMatchObject({ action_list: [1, 4, 2], room_id: TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, is_need_waiting: false });
   });
@@ -99,7 +105,7 @@ describe("the next room", () => {
     const [a, b, c] = [0, 1, 2].map(() => done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] }));
     for (const f of [a, b, c]) {
       routes(f!);
-      f!.move_on(true);
+      f!.exits.move_on(true);
     }
     const held = [a, b, c].map((f) => {
       const e = f!.custermor_data!;
@@ -118,7 +124,7 @@ describe("the next room", () => {
     tea_room(false);
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
     const calls = routes(f);
-    f.move_on(true);
+    f.exits.move_on(true);
     expect([calls.map((c) => c[0]), f.custermor_data!.room_id, f.custermor_data!.action_list]).toEqual([["stayWalkLeave"], 0, [1, 2]]);
   });
 
@@ -133,7 +139,7 @@ describe("the next room", () => {
     const f = done_in({ room_id: R.ROOM_TYPE_RESTAURANG, action_list: [] }, [...favourites]);
     const calls = routes(f);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    f.move_on(true);
+    f.exits.move_on(true);
     expect(calls.map((c) => c[0])).toEqual([route]);
     expect(f.custermor_data!.action_list).toEqual(done);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes("no way from"))).toEqual([]);
@@ -157,7 +163,7 @@ describe("the next room", () => {
     const calls = routes(f);
     vi.spyOn(VisitPlanner, "next_action_id").mockReturnValue(next);
     vi.spyOn(VisitPlanner, "free_places").mockReturnValue(p ? [p] : []);
-    f.move_on(true);
+    f.exits.move_on(true);
     expect(calls).toEqual([route]);
     if (p) expect(f.custermor_data).toMatchObject({ room_id: p.id, decorate_type: p.table_id, decorate_index: p.table_index, is_need_waiting: false });
   });
@@ -169,13 +175,13 @@ describe("the hot-pot side", () => {
     const f = done_in({});
     const seen = w.events(["hot_cooker_go_out", "set_light_room"]);
     Object.assign(f.custermor_data!, { room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE1, is_in_hot: true, action_list: [A.NPC_ACTION_TYPE_HOT_POT] });
-    const spring = vi.spyOn(f, "walkToSpring1").mockImplementation(() => {});
+    const spring = vi.spyOn(f.visits.spring, "walkToSpring1").mockImplementation(() => {});
     vi.spyOn(VisitPlanner, "free_places").mockImplementation((_s, action) => (action === A.NPC_ACTION_TYPE_SPRING1 ? [place(R.ROOM_TYPE_SPRING1, 0, 5)] : []));
-    f.go_hot_next_action(true, true);
+    f.exits.go_hot_next_action(true, true);
     expect(spring).toHaveBeenCalledTimes(1);
     expect(f.custermor_data).toMatchObject({ room_id: R.ROOM_TYPE_SPRING1, decorate_index: 5, is_in_hot: false, action_list: [4, 5] });
     expect(seen).toEqual([["hot_cooker_go_out"], ["set_light_room", R.ROOM_TYPE_HOT_POT, 0, true]]);
-    f.go_hot_next_action(false, false);
+    f.exits.go_hot_next_action(false, false);
     expect(spring).toHaveBeenCalledTimes(1);
     expect(f.custermor_data!.room_id).toBe(0);
     const gate = gm.const.HOT_CUSTORMER_START_POS;
@@ -196,10 +202,10 @@ describe("leaving the estate", () => {
     if (box) w.own(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TIPS_BOX, [1]);
     const tips = vi.spyOn(hub().custermor_data, "add_tips");
     const f = done_in({ room_id: 0, action_list: [1] });
-    f._is_tips[R.ROOM_TYPE_RESTAURANG - 1] = owes;
+    f.meal._is_tips[R.ROOM_TYPE_RESTAURANG - 1] = owes;
     const stops: { x: number; y: number }[] = [];
-    const stop = f.stayWalkToTips.bind(f);
-    vi.spyOn(f, "stayWalkToTips").mockImplementation(() => {
+    const stop = f.exits.stayWalkToTips.bind(f.exits);
+    vi.spyOn(f.exits, "stayWalkToTips").mockImplementation(() => {
       stops.push({ x: f.node.x, y: f.node.y });
       stop();
     });
@@ -235,9 +241,9 @@ describe("leaving the estate", () => {
     w.tables(1);
     tea_room();
     const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });
-    vi.spyOn(f, "walkToAfternoonTeaFromRestaurant").mockImplementation(() => {});
+    vi.spyOn(f.visits.tea, "walkToAfternoonTeaFromRestaurant").mockImplementation(() => {});
     const seen = w.events(["cooker_go_out", "set_light_room", "vumbo_go_out"]);
-    f.move_on(true);
+    f.exits.move_on(true);
     w.seconds(3);
     expect([f.custermor_data!.room_id, seen]).toEqual([TEA, []]);
   });

@@ -147,7 +147,7 @@ describe("the waiting line", () => {
     expect(log.mock.calls[0]!.slice(0, 5)).toEqual([R.ROOM_TYPE_RESTAURANG, 0, FavorabilityTypeEnum.FAVORABILITY_WAITING, 8, -1]);
     // it goes on 2 s after arriving and sets off 0.1 s later
     expect(after(() => f.isWalking(), 2)).toBeCloseTo(1.1, 1);
-    expect(f.tip_of(R.ROOM_TYPE_RESTAURANG)).toBe(false);
+    expect(f.meal.tip_of(R.ROOM_TYPE_RESTAURANG)).toBe(false);
   });
 });
 

@@ -99,7 +99,7 @@ describe("the spring's water", () => {
     const next = bather(1, { is_prase: ChatPraseType.NOT_PRASE_CHAT });
     const said = vi.spyOn(next as unknown as { say: (l: string, t: string) => void }, "say");
     const paid = payments(next);
-    const gone = vi.spyOn(next, "hotstayWalkFinish");
+    const gone = vi.spyOn(next.exits, "hotstayWalkFinish");
     for (let k = 0; k < 1200 && gone.mock.calls.length === 0; k++) tick();
     expect(said.mock.calls).toEqual([["unhappy", DIRTY_TEXT]]);
     expect([paid, gone.mock.calls.length, next.custermor_data?.is_spaing ?? false]).toEqual([[], 1, false]);

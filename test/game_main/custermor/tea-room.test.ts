@@ -44,8 +44,8 @@ function watch(f: StallCustermoer) {
     step(s);
     clock += s;
   };
-  const arrive = f.afternoon_tea_walk_end.bind(f);
-  vi.spyOn(f, "afternoon_tea_walk_end").mockImplementation(() => {
+  const arrive = f.visits.tea.afternoon_tea_walk_end.bind(f.visits.tea);
+  vi.spyOn(f.visits.tea, "afternoon_tea_walk_end").mockImplementation(() => {
     at.arrived = clock;
     arrive();
   });
@@ -54,8 +54,8 @@ function watch(f: StallCustermoer) {
     at.paid = clock;
     pay(a, g);
   });
-  const go = f.move_on.bind(f);
-  vi.spyOn(f, "move_on").mockImplementation((tip) => {
+  const go = f.exits.move_on.bind(f.exits);
+  vi.spyOn(f.exits, "move_on").mockImplementation((tip) => {
     at.went_on.push(tip);
     go(tip);
   });
@@ -166,10 +166,10 @@ describe("the tea room's light", () => {
     w.clock(15);
     const seen = w.events(["set_light_room"]);
     const f = w.figure({ x: 0, y: 0 });
-    f.check_is_first_afternoon();
+    f.visits.tea.check_is_first_afternoon();
     expect(seen).toEqual([]);
     w.clock(19, 1);
-    f.check_is_first_afternoon();
+    f.visits.tea.check_is_first_afternoon();
     expect(seen).toEqual([["set_light_room", TEA, 0, true]]);
   });
 });

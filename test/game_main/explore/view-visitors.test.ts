@@ -165,7 +165,7 @@ describe("story customers and other players", () => {
     const v = w.real;
     const figure = (id: number) => {
       const c = new Node("cus").addComponent(StallCustermoer)!;
-      (c as unknown as { _custermor_id: number })._custermor_id = id;
+      c.kinds._custermor_id = id;
       c.node.addChild(new Node("npc_event_red"));
       v.pZone!.addChara(c);
       return c as unknown as CustomerFigureLike;

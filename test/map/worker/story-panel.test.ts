@@ -455,6 +455,6 @@ describe("a story customer on the restaurant map", () => {
     expect(book().appear_state[0]).toBe(3);
     expect(red).toHaveBeenCalled();
     expect(gm.data.warehouse_data.get_item_count(ITEM)).toBe(0);
-    expect([figure!._event_leaving, figure!.isWalking()]).toEqual([true, true]);
+    expect([figure!.kinds._event_leaving, figure!.isWalking()]).toEqual([true, true]);
   });
 });
