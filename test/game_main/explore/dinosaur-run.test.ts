@@ -1,8 +1,8 @@
 // A played save carried on to the dinosaur by what a player does, with the shipped tables: on
 // each forest the plain chest is opened, the treasure book assembles its pieces and the map is
 // dug, the clock stepped for the chest to come back, until every map has been dug the times its
-// drop list holds; the chests then bring the dinosaur's pieces and the HUD's dinosaur button opens
-// the revival.
+// drop list holds; the last dig and then the chests bring the dinosaur's pieces, and the HUD's
+// dinosaur button opens the revival, paid for, waited out and taken.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -86,6 +86,8 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
   expect(world.stepUntil(() => !shown(book()?.node), 10)).toBe(true);
   expect(count(treasure)).toBe(1);
   const before = digs(treasure);
+  // a monster met on the way puts up the weapon's announcement
+  read_introduction(world);
   // the dig feature's flight to its button ends before the button takes a tap
   tap_clear(world, view()!.treasure_btn);
   expect(world.stepUntil(() => shown(book()?.node), 10), `the treasure button opens the book for ${treasure}, dig ${before + 1}`).toBe(true);
@@ -106,10 +108,19 @@ function chest_back(world: LaunchWorld, row: number): void {
   expect(world.stepUntil(() => !!record(row), 30), `chest ${row} came back`).toBe(true);
 }
 
+/** The chest's pieces, all held, are put together (the book shows no close button then). */
+function assemble(world: LaunchWorld): void {
+  expect(world.stepUntil(() => shown(book()?.node), 10)).toBe(true);
+  world.game.app.step(1);
+  expect(button_for(book()!.node, "on_click_colse")).toBeNull();
+  tap_clear(world, button_for(book()!.node, "on_click_video"));
+  expect(world.stepUntil(() => !shown(book()?.node), 10)).toBe(true);
+}
+
+const relive = () => gm.ui.get_module(gm.const.RELIVE_DINOSAUR);
+
 describe("on to the dinosaur, played", () => {
-  // Stops today on forest 2's first dig: the hero, sent from the plain chest (-300, 1000) to the
-  // dig point (-305, -814), walks 170 px down, turns back to the chest and stands there.
-  it.skip("every treasure map dug the times its drops hold; the chests then bring the pieces; revived, the dinosaur runs for meat", () => {
+  it("every treasure map dug the times its drops hold; the chests then bring the pieces; revived, the dinosaur runs for meat", () => {
     w = start_on_forest(1, {
       warehouse_data_new: (r) => {
         r.lingli_num = 5000;
@@ -127,18 +138,37 @@ describe("on to the dinosaur, played", () => {
         assemble_and_dig(world, f.treasure);
       }
     }
-    // every map dug through: each chest now adds a piece the player has none of
-    for (let i = 0; i < DINOSAUR_PIECES.length; i++) {
+    // the last dig's box brought the first piece, which began the revival: its popup shows on
+    // the piece, and the HUD's button counts the pieces from then on
+    expect(DINOSAUR_PIECES.map(count)).toEqual([1, 0, 0, 0, 0, 0]);
+    expect(world.stepUntil(() => shown(relive()?.node), 10)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.RELIVE_DINOSAUR)).toEqual({ id: DINOSAUR_PIECES[0] });
+    world.game.app.step(1);
+    tap_clear(world, button_for(relive()!.node, "on_click_close"));
+    expect(world.stepUntil(() => !shown(relive()?.node), 5)).toBe(true);
+    expect(shown(view()!.btn_dinosaur)).toBe(true);
+    // each chest now adds a piece the player has none of, beside the map's pieces, which the
+    // book puts together
+    for (const piece of DINOSAUR_PIECES.slice(1)) {
       if (!record(27)) chest_back(world, 27);
       open_plain_chest(world, 27);
-      expect(count(DINOSAUR_PIECES[i])).toBe(1);
-      expect(world.stepUntil(() => shown(book()?.node), 10)).toBe(true);
-      tap(button_for(book()!.node, "on_click_close")!);
-      expect(world.stepUntil(() => !shown(book()?.node), 5)).toBe(true);
+      expect(count(piece)).toBe(1);
+      assemble(world);
+      expect(shown(relive()?.node)).toBe(false);
     }
     expect(DINOSAUR_PIECES.map(count)).toEqual([1, 1, 1, 1, 1, 1]);
-    // the revival has begun: the HUD's dinosaur button opens it
+    // the HUD's dinosaur button opens the revival: paid for, waited out, taken
     tap_clear(world, view()!.btn_dinosaur);
-    expect(world.stepUntil(() => world.shown(gm.const.RELIVE_DINOSAUR), 10)).toBe(true);
+    expect(world.stepUntil(() => shown(relive()?.node), 10)).toBe(true);
+    world.game.app.step(1);
+    const gold = gm.data.warehouse_data.gold_num;
+    tap_clear(world, button_for(relive()!.node, "on_click_open"));
+    expect(gold - gm.data.warehouse_data.gold_num).toBe(gm.const.DINOSAUR_RELIVE_GOLD);
+    expect(gm.data.pet_data.pet_dinosaur_data.gold_state).toBe(1);
+    world.game.app.advance((to_num(gm.config.get_row_data("PetConfigData", 5)!.cd_time) + 2) * 1000);
+    world.game.app.step(2);
+    tap_clear(world, button_for(relive()!.node, "on_click_get"));
+    expect(gm.data.pet_data.is_have_pet(5)).toBe(true);
+    expect(DINOSAUR_PIECES.map(count)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
