@@ -9,7 +9,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { SceneMapItem } from "../../../src/game_main/explore/SceneMapItem";
 import { to_num } from "../../../src/common/framework/numbers";
 import type { LaunchWorld } from "../../launch/launch-helpers";
-import { button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
+import { answer_introductions, button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
@@ -44,27 +44,7 @@ function travel(world: LaunchWorld, map: number): void {
   tap_clear(world, button_for(item, "onClick") ?? item);
   expect(world.stepUntil(() => on_forest(map), 30), `travelled to forest ${map}`).toBe(true);
   world.game.app.step(3.5);
-  read_introduction(world);
-}
-
-/**
- * What a forest puts up on the first visit, answered as a player does: its introduction read
- * through, the free weapon taken (else the offer closed).
- */
-function read_introduction(world: LaunchWorld): void {
-  const answers: [() => import("../../../src/engine").Node | null | undefined, string[]][] = [
-    [() => gm.ui.get_module(gm.const.NEW_MAP)?.node, ["on_click_step"]],
-    [() => gm.ui.get_module(gm.const.GET_TOOL)?.node, ["on_click_weapon_get", "on_click_drop"]],
-  ];
-  for (let i = 0; i < 30; i++) {
-    const up = answers.find(([node]) => shown(node()));
-    if (!up) return;
-    const [node, handlers] = up;
-    const button = handlers.map((h) => button_for(node(), h)).find(shown);
-    if (button) tap(button);
-    world.game.app.step(1);
-  }
-  expect(answers.some(([node]) => shown(node())), "the first visit's windows answered").toBe(false);
+  answer_introductions(world);
 }
 
 /** The map list's row whose tap travels to `map`. */
@@ -87,12 +67,12 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
   expect(count(treasure)).toBe(1);
   const before = digs(treasure);
   // a monster met on the way puts up the weapon's announcement
-  read_introduction(world);
+  answer_introductions(world);
   // the dig feature's flight to its button ends before the button takes a tap
   tap_clear(world, view()!.treasure_btn);
   expect(world.stepUntil(() => shown(book()?.node), 10), `the treasure button opens the book for ${treasure}, dig ${before + 1}`).toBe(true);
   world.game.app.step(2);
-  read_introduction(world);
+  answer_introductions(world);
   tap_clear(world, button_for(book()!.node, "on_click_go"));
   const walked = world.stepUntil(() => shown(reward()?.node), 90);
   expect(walked, `dug ${treasure} a ${before + 1}. time`).toBe(true);
