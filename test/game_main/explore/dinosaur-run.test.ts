@@ -100,11 +100,12 @@ function assemble(world: LaunchWorld): void {
 const relive = () => gm.ui.get_module(gm.const.RELIVE_DINOSAUR);
 
 describe("on to the dinosaur, played", () => {
-  it("every treasure map dug the times its drops hold; the chests then bring the pieces; revived, the dinosaur runs for meat", () => {
+  it("every treasure map dug the times its drops hold; the last dig and the chests bring the pieces; the dinosaur revived and taken", () => {
     w = start_on_forest(1, {
       warehouse_data_new: (r) => {
         r.lingli_num = 5000;
         r.gold_num = 100000;
+        // the pickaxe that opens the forests' chests (forest 3's asks for level 2 at least)
         r.tool_level[0].level = 3;
       },
     });
@@ -149,6 +150,8 @@ describe("on to the dinosaur, played", () => {
     world.game.app.step(2);
     tap_clear(world, button_for(relive()!.node, "on_click_get"));
     expect(gm.data.pet_data.is_have_pet(5)).toBe(true);
+    expect(world.stepUntil(() => world.shown(gm.const.EXPLORE_PET), 5)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ pet_id: 5, step: 1 });
     expect(DINOSAUR_PIECES.map(count)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
