@@ -94,7 +94,7 @@ export function start_dinosaur_revival(): boolean {
  * The record's half of the follow-up, for a reward granted before its screen shows: the piece
  * that starts the revival tells the HUD; answers whether it did (the revival popup is then due).
  */
-export function begin_dinosaur_follow(piece: number): boolean {
+function begin_dinosaur_follow(piece: number): boolean {
   if (!(piece > 0) || !start_dinosaur_revival()) return false;
   gm.data.event_emitter.emit("dinosaur_piece");
   return true;
