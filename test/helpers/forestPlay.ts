@@ -105,3 +105,23 @@ export function open_plain_chest(world: LaunchWorld, row: number): void {
   world.game.app.step(1);
   tap(button_for(reward()!.node, "on_click_close")!);
 }
+
+/**
+ * What a forest puts up on the first visit, or a monster met before the weapon, answered as a
+ * player does: the introduction read through, the free weapon taken (else the offer closed).
+ */
+export function answer_introductions(world: LaunchWorld): void {
+  const answers: [() => Node | null | undefined, string[]][] = [
+    [() => gm.ui.get_module(gm.const.NEW_MAP)?.node, ["on_click_step"]],
+    [() => gm.ui.get_module(gm.const.GET_TOOL)?.node, ["on_click_weapon_get", "on_click_drop"]],
+  ];
+  for (let i = 0; i < 30; i++) {
+    const up = answers.find(([node]) => shown(node()));
+    if (!up) return;
+    const [node, handlers] = up;
+    const button = handlers.map((h) => button_for(node(), h)).find(shown);
+    if (button) tap(button);
+    world.game.app.step(1);
+  }
+  expect(answers.some(([node]) => shown(node())), "the first visit's windows answered").toBe(false);
+}

@@ -91,20 +91,33 @@ export function start_dinosaur_revival(): boolean {
 }
 
 /**
- * The follow-up of a reward that granted a dinosaur piece (`piece`, the last one granted): the
- * piece that starts the revival tells the HUD and opens the revival popup on it; a piece that
- * arrives while a revival runs, or once the dinosaur is owned, only stays in the warehouse.
- */
-export function follow_dinosaur_piece(piece: number): void {
-  if (begin_dinosaur_follow(piece)) gm.ui.show_panel(gm.const.RELIVE_DINOSAUR, { id: piece });
-}
-
-/**
  * The record's half of the follow-up, for a reward granted before its screen shows: the piece
  * that starts the revival tells the HUD; answers whether it did (the revival popup is then due).
  */
-export function begin_dinosaur_follow(piece: number): boolean {
+function begin_dinosaur_follow(piece: number): boolean {
   if (!(piece > 0) || !start_dinosaur_revival()) return false;
   gm.data.event_emitter.emit("dinosaur_piece");
   return true;
+}
+
+/** What a reward's screen opens after the grant: the book on a treasure-map piece, else the revival. */
+export interface PieceFollowUp {
+  treasure: number;
+  revival: number;
+}
+
+/**
+ * The record's half of the follow-up of a reward's pieces (`treasure` and `dinosaur` the last of
+ * each kind granted, 0 none). A treasure-map piece takes the screen (the book) and lights the bag;
+ * a dinosaur piece starts the revival all the same, so the HUD's button leads to it even when
+ * the book took the screen: every chest of a dug-through forest holds treasure-map pieces, and a
+ * piece kept without a revival could never start one later.
+ */
+export function pieces_follow(treasure: number, dinosaur: number): PieceFollowUp {
+  const started = begin_dinosaur_follow(dinosaur);
+  if (treasure > 0) {
+    gm.data.event_emitter.emit("bag_red");
+    return { treasure, revival: 0 };
+  }
+  return { treasure: 0, revival: started ? dinosaur : 0 };
 }

@@ -7,7 +7,7 @@ import { OUTSIDE_GRANT_LIMIT, outside_grant_count, to_num } from "../../common/f
 import { seams } from "../../common/framework/Seams";
 import { ItemGetWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewards";
 import { PetSkinCdData } from "../../common/data/PetData";
-import { begin_dinosaur_follow } from "../../common/data/PetEggs";
+import { pieces_follow } from "../../common/data/PetEggs";
 import { pet_joined } from "../../common/data/PetGrant";
 import type { ComRewardItemVO } from "./ComBoxRewardItem";
 
@@ -159,8 +159,7 @@ export function grant_code_gifts(list: readonly ComRewardItemVO[]): CodeFollowUp
         break;
     }
   }
-  if (follow.treasure > 0) hub.event_emitter.emit("bag_red");
-  else if (begin_dinosaur_follow(dinosaur)) follow.revival = dinosaur;
+  follow.revival = pieces_follow(follow.treasure, dinosaur).revival;
   // the inventory writes a moment later; the code is spent now, so its gifts are stored now
   hub.warehouse_data.flush_deferred_write();
   return follow;

@@ -1,7 +1,7 @@
 // The day's chest of the daily tasks: rolls its reward box at each opening, shows the draw,
 // and pays it once (take) or three times (a triple coupon, or a video). Paying marks today's
 // chest as taken. One opening pays once.
-import { follow_dinosaur_piece } from "../../common/data/PetEggs";
+import { pieces_follow } from "../../common/data/PetEggs";
 import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -139,10 +139,9 @@ export class TaskReward extends GameModule implements CouponClientScreen {
       pay_entry(e.item_id, to_num(e.item_num) * m, this.node);
     }
     const c = gm.const;
-    if (treasure > 0) {
-      hub.event_emitter.emit("bag_red");
-      gm.ui.show_panel(c.TREASURE_BOOK, { id: treasure, type: 0 });
-    } else follow_dinosaur_piece(dinosaur);
+    const follow = pieces_follow(treasure, dinosaur);
+    if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
+    else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
     const tasks = hub.task_data;
     tasks.daily_task_state = 1;
     tasks.async_write_data();

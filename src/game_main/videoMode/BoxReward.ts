@@ -3,7 +3,7 @@
 // opens the treasure book or the dinosaur revival for pieces found, tells the daily tasks and the
 // activities, and for other players' gift chests counts down to the next gift. A chest granted
 // before it shows (`granted`: the built-in gift code) only shows and flies its list.
-import { begin_dinosaur_follow } from "../../common/data/PetEggs";
+import { pieces_follow, type PieceFollowUp } from "../../common/data/PetEggs";
 import { type Label, type Node, type RichText, type Sprite, Vec2, moveTo, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -54,13 +54,7 @@ export interface BoxRewardArgs {
   uid?: number;
   is_spring?: boolean;
   /** `item_list` was granted by the opener (`grant_chest`): the popup shows it, grants nothing and opens what this says. */
-  granted?: ChestFollowUp;
-}
-
-/** What a chest's grant leaves for its popup to open: the last treasure piece, the dinosaur piece that started the revival. */
-export interface ChestFollowUp {
-  treasure: number;
-  revival: number;
+  granted?: PieceFollowUp;
 }
 
 const KIND = DiamondCostTypeEnum.DIAMOND_COST_TYPE_FREE_BOX;
@@ -107,7 +101,7 @@ function bonus_dinosaur_piece(): number {
  * Grants a chest's list `multiplier` times over (a dinosaur piece once), with the records' half of
  * the follow-up: the treasure dot, the revival's start. Answers what the popup is to open.
  */
-export function grant_chest(list: readonly ItemVo[], multiplier: number): ChestFollowUp {
+export function grant_chest(list: readonly ItemVo[], multiplier: number): PieceFollowUp {
   const hub = gm.data;
   let treasure = 0;
   let dinosaur = 0;
@@ -124,11 +118,7 @@ export function grant_chest(list: readonly ItemVo[], multiplier: number): ChestF
     if (!(id > 0) || !(count > 0)) continue;
     hub.warehouse_data.player_add_item(id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX);
   }
-  if (treasure > 0) {
-    hub.event_emitter.emit("bag_red");
-    return { treasure, revival: 0 };
-  }
-  return { treasure: 0, revival: begin_dinosaur_follow(dinosaur) ? dinosaur : 0 };
+  return pieces_follow(treasure, dinosaur);
 }
 
 /**
@@ -221,7 +211,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
   /** Set by the claim: one opening grants once. */
   _claimed = false;
   /** Set when the claim was granted (`earn`). */
-  private _follow: ChestFollowUp | null = null;
+  private _follow: PieceFollowUp | null = null;
   private _multiplier = 1;
   private _banner = false;
   private readonly _timer = new Timer();
@@ -368,7 +358,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
    * What the claim changes in the records, once per opening and at the moment it is earned (the
    * tap, or a paid x3's answer): the grant, the spring's count, the daily task's claim.
    */
-  private earn(multiplier: number): ChestFollowUp {
+  private earn(multiplier: number): PieceFollowUp {
     if (this._follow) return this._follow;
     const hub = gm.data;
     const a = this._args;

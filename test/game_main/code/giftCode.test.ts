@@ -447,6 +447,8 @@ describe("granting", () => {
     expect(held()).toEqual([30, 1, 6]);
     expect(s.opened("TreasureBook")).toEqual([{ id: 10001, type: 0 }]);
     expect(s.opened("ReliveDinosaur")).toEqual([]);
+    // the book took the screen, but the piece began the revival the HUD's button leads to
+    expect(gm.data.pet_data.pet_dinosaur_data.pet_id).toBe(5);
     // the list claims once: its collect, tapped after, adds nothing
     ui.on_click_close();
     expect(held()).toEqual([30, 1, 6]);

@@ -6,13 +6,40 @@ import { afterEach, describe, expect, it } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { to_num } from "../../../src/common/framework/numbers";
 import type { LaunchWorld } from "../../launch/launch-helpers";
-import { button_for, count, figure, open_plain_chest as open_chest, record, shown, start_on_forest as start, tap, tap_figure, view } from "../../helpers/forestPlay";
+import { touchAt } from "../../../src/engine/headless/testkit";
+import { answer_introductions, button_for, count, figure, open_plain_chest as open_chest, record, shown, start_on_forest as start, tap, tap_figure, view } from "../../helpers/forestPlay";
+import { clear_point } from "../../helpers/tapPoints";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
   w?.done();
   w = null;
 });
+
+/** The screen's centre, where the camera keeps the hero. */
+const MIDDLE = { x: 360, y: 640 };
+/** How far from the hero on the screen each tap on the ground lands. */
+const STRIDE = 250;
+
+/**
+ * Walks the hero by taps on the ground towards a map point until the figure of `row` is drawn
+ * on the screen with a spot free to tap, answering what the map puts up on the way.
+ */
+function walk_until_tappable(world: LaunchWorld, goal: { x: number; y: number }, row: number): { x: number; y: number } {
+  const hero = view()!.getMainChara()!.node;
+  for (let i = 0; i < 40; i++) {
+    const f = figure(row);
+    const spot = f ? clear_point(f.node) : null;
+    if (spot) return spot;
+    answer_introductions(world);
+    const dx = goal.x - hero.x;
+    const dy = goal.y - hero.y;
+    const d = Math.hypot(dx, dy) || 1;
+    touchAt(MIDDLE.x + (dx / d) * STRIDE, MIDDLE.y + (dy / d) * STRIDE);
+    world.game.app.step(1.5);
+  }
+  throw new Error(`node ${row} never came on the screen`);
+}
 
 /** Opens the plain chest of map 1 by taps. */
 const open_plain_chest = (world: LaunchWorld) => open_chest(world, 25);
@@ -74,5 +101,27 @@ describe("the forests' chests and the treasure map, played", () => {
     tap_figure(figure(409)!);
     expect(world.stepUntil(() => world.shown(gm.const.EXPLORE_PET), 30)).toBe(true);
     expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ prefab: "pet_3", zone_id: 2, res_id: 409 });
+  });
+
+  it("from the far end of forest 2, walked by taps on the ground, a tap on the cage walks the hero there and offers the hen", () => {
+    w = start(2);
+    const world = w;
+    const hero = view()!.getMainChara()!.node;
+    const cage = view()!.getZone()!.getPos(record(409)!.sPosName)!;
+    const far = () => Math.hypot(cage.x - hero.x, cage.y - hero.y);
+    // the map's entry is across the map from the cage, which is not drawn from there
+    expect(far()).toBeGreaterThan(2000);
+    expect(figure(409)).toBeNull();
+    const spot = walk_until_tappable(world, cage, 409);
+    // seen on the screen, still well beyond the reach of an adoption
+    expect(far()).toBeGreaterThan(400);
+    touchAt(spot.x, spot.y);
+    expect(world.stepUntil(() => world.shown(gm.const.EXPLORE_PET), 30)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ prefab: "pet_3", zone_id: 2, res_id: 409, step: 0 });
+    expect(far()).toBeLessThan(200);
+    // the adoption by its video: the hen is the player's
+    world.game.app.step(1);
+    tap(button_for(gm.ui.get_module(gm.const.EXPLORE_PET)!.node, "on_click_use")!);
+    expect(world.stepUntil(() => gm.data.pet_data.is_have_pet(3), 10)).toBe(true);
   });
 });

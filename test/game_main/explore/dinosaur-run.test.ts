@@ -1,15 +1,15 @@
 // A played save carried on to the dinosaur by what a player does, with the shipped tables: on
 // each forest the plain chest is opened, the treasure book assembles its pieces and the map is
 // dug, the clock stepped for the chest to come back, until every map has been dug the times its
-// drop list holds; the chests then bring the dinosaur's pieces and the HUD's dinosaur button opens
-// the revival.
+// drop list holds; the last dig and then the chests bring the dinosaur's pieces, and the HUD's
+// dinosaur button opens the revival, paid for, waited out and taken.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { SceneMapItem } from "../../../src/game_main/explore/SceneMapItem";
 import { to_num } from "../../../src/common/framework/numbers";
 import type { LaunchWorld } from "../../launch/launch-helpers";
-import { button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
+import { answer_introductions, button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
@@ -44,27 +44,7 @@ function travel(world: LaunchWorld, map: number): void {
   tap_clear(world, button_for(item, "onClick") ?? item);
   expect(world.stepUntil(() => on_forest(map), 30), `travelled to forest ${map}`).toBe(true);
   world.game.app.step(3.5);
-  read_introduction(world);
-}
-
-/**
- * What a forest puts up on the first visit, answered as a player does: its introduction read
- * through, the free weapon taken (else the offer closed).
- */
-function read_introduction(world: LaunchWorld): void {
-  const answers: [() => import("../../../src/engine").Node | null | undefined, string[]][] = [
-    [() => gm.ui.get_module(gm.const.NEW_MAP)?.node, ["on_click_step"]],
-    [() => gm.ui.get_module(gm.const.GET_TOOL)?.node, ["on_click_weapon_get", "on_click_drop"]],
-  ];
-  for (let i = 0; i < 30; i++) {
-    const up = answers.find(([node]) => shown(node()));
-    if (!up) return;
-    const [node, handlers] = up;
-    const button = handlers.map((h) => button_for(node(), h)).find(shown);
-    if (button) tap(button);
-    world.game.app.step(1);
-  }
-  expect(answers.some(([node]) => shown(node())), "the first visit's windows answered").toBe(false);
+  answer_introductions(world);
 }
 
 /** The map list's row whose tap travels to `map`. */
@@ -86,11 +66,13 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
   expect(world.stepUntil(() => !shown(book()?.node), 10)).toBe(true);
   expect(count(treasure)).toBe(1);
   const before = digs(treasure);
+  // a monster met on the way puts up the weapon's announcement
+  answer_introductions(world);
   // the dig feature's flight to its button ends before the button takes a tap
   tap_clear(world, view()!.treasure_btn);
   expect(world.stepUntil(() => shown(book()?.node), 10), `the treasure button opens the book for ${treasure}, dig ${before + 1}`).toBe(true);
   world.game.app.step(2);
-  read_introduction(world);
+  answer_introductions(world);
   tap_clear(world, button_for(book()!.node, "on_click_go"));
   const walked = world.stepUntil(() => shown(reward()?.node), 90);
   expect(walked, `dug ${treasure} a ${before + 1}. time`).toBe(true);
@@ -106,14 +88,24 @@ function chest_back(world: LaunchWorld, row: number): void {
   expect(world.stepUntil(() => !!record(row), 30), `chest ${row} came back`).toBe(true);
 }
 
+/** The chest's pieces, all held, are put together (the book shows no close button then). */
+function assemble(world: LaunchWorld): void {
+  expect(world.stepUntil(() => shown(book()?.node), 10)).toBe(true);
+  world.game.app.step(1);
+  expect(button_for(book()!.node, "on_click_colse")).toBeNull();
+  tap_clear(world, button_for(book()!.node, "on_click_video"));
+  expect(world.stepUntil(() => !shown(book()?.node), 10)).toBe(true);
+}
+
+const relive = () => gm.ui.get_module(gm.const.RELIVE_DINOSAUR);
+
 describe("on to the dinosaur, played", () => {
-  // Stops today on forest 2's first dig: the hero, sent from the plain chest (-300, 1000) to the
-  // dig point (-305, -814), walks 170 px down, turns back to the chest and stands there.
-  it.skip("every treasure map dug the times its drops hold; the chests then bring the pieces; revived, the dinosaur runs for meat", () => {
+  it("every treasure map dug the times its drops hold; the last dig and the chests bring the pieces; the dinosaur revived and taken", () => {
     w = start_on_forest(1, {
       warehouse_data_new: (r) => {
         r.lingli_num = 5000;
         r.gold_num = 100000;
+        // the pickaxe that opens the forests' chests (forest 3's asks for level 2 at least)
         r.tool_level[0].level = 3;
       },
     });
@@ -127,18 +119,39 @@ describe("on to the dinosaur, played", () => {
         assemble_and_dig(world, f.treasure);
       }
     }
-    // every map dug through: each chest now adds a piece the player has none of
-    for (let i = 0; i < DINOSAUR_PIECES.length; i++) {
+    // the last dig's box brought the first piece, which began the revival: its popup shows on
+    // the piece, and the HUD's button counts the pieces from then on
+    expect(DINOSAUR_PIECES.map(count)).toEqual([1, 0, 0, 0, 0, 0]);
+    expect(world.stepUntil(() => shown(relive()?.node), 10)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.RELIVE_DINOSAUR)).toEqual({ id: DINOSAUR_PIECES[0] });
+    world.game.app.step(1);
+    tap_clear(world, button_for(relive()!.node, "on_click_close"));
+    expect(world.stepUntil(() => !shown(relive()?.node), 5)).toBe(true);
+    expect(shown(view()!.btn_dinosaur)).toBe(true);
+    // each chest now adds a piece the player has none of, beside the map's pieces, which the
+    // book puts together
+    for (const piece of DINOSAUR_PIECES.slice(1)) {
       if (!record(27)) chest_back(world, 27);
       open_plain_chest(world, 27);
-      expect(count(DINOSAUR_PIECES[i])).toBe(1);
-      expect(world.stepUntil(() => shown(book()?.node), 10)).toBe(true);
-      tap(button_for(book()!.node, "on_click_close")!);
-      expect(world.stepUntil(() => !shown(book()?.node), 5)).toBe(true);
+      expect(count(piece)).toBe(1);
+      assemble(world);
+      expect(shown(relive()?.node)).toBe(false);
     }
     expect(DINOSAUR_PIECES.map(count)).toEqual([1, 1, 1, 1, 1, 1]);
-    // the revival has begun: the HUD's dinosaur button opens it
+    // the HUD's dinosaur button opens the revival: paid for, waited out, taken
     tap_clear(world, view()!.btn_dinosaur);
-    expect(world.stepUntil(() => world.shown(gm.const.RELIVE_DINOSAUR), 10)).toBe(true);
+    expect(world.stepUntil(() => shown(relive()?.node), 10)).toBe(true);
+    world.game.app.step(1);
+    const gold = gm.data.warehouse_data.gold_num;
+    tap_clear(world, button_for(relive()!.node, "on_click_open"));
+    expect(gold - gm.data.warehouse_data.gold_num).toBe(gm.const.DINOSAUR_RELIVE_GOLD);
+    expect(gm.data.pet_data.pet_dinosaur_data.gold_state).toBe(1);
+    world.game.app.advance((to_num(gm.config.get_row_data("PetConfigData", 5)!.cd_time) + 2) * 1000);
+    world.game.app.step(2);
+    tap_clear(world, button_for(relive()!.node, "on_click_get"));
+    expect(gm.data.pet_data.is_have_pet(5)).toBe(true);
+    expect(world.stepUntil(() => world.shown(gm.const.EXPLORE_PET), 5)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ pet_id: 5, step: 1 });
+    expect(DINOSAUR_PIECES.map(count)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });

@@ -154,14 +154,14 @@ describe("daily chest", () => {
     expect(told).toHaveBeenCalledTimes(starts ? 2 : 1);
   });
 
-  it("a treasure-map piece beside a dinosaur piece opens only the treasure map", () => {
+  it("a treasure-map piece beside a dinosaur piece opens only the treasure map; the revival begins for the HUD's button", () => {
     w = taskWorld();
-    const before = { ...gm.data.pet_data.pet_dinosaur_data };
+    expect(gm.data.pet_data.pet_dinosaur_data.pet_id).toBe(0);
     const { popup } = chest(w, [[item(13001, 1), item(10001, 1)]]);
     popup.on_click_close();
     w.step(0.8);
     expect(w.panels.filter((p) => p.key === "TreasureBook")).toEqual([{ key: "TreasureBook", args: { id: 10001, type: 0 } }]);
     expect(w.panels.some((p) => p.key === "ReliveDinosaur")).toBe(false);
-    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(before);
+    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual({ pet_id: 5, gold_state: 0, cd_time: 0 });
   });
 });

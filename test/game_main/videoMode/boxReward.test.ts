@@ -179,14 +179,19 @@ describe("the claim", () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it("a treasure-map piece and a dinosaur piece: the treasure book only", () => {
+  it.each([
+    ["with no revival: the revival begins all the same", { pet_id: 0, gold_state: 0, cd_time: 0 }, { pet_id: 5, gold_state: 0, cd_time: 0 }],
+    ["during a paid revival: the revival as it was", { pet_id: 5, gold_state: 1, cd_time: 999 }, { pet_id: 5, gold_state: 1, cd_time: 999 }],
+  ])("a treasure-map piece and a dinosaur piece open the treasure book only; %s", (_what, record, after) => {
     world();
+    Object.assign(gm.data.pet_data.pet_dinosaur_data, record);
     const p = open({ data: 400, is_double: false });
     p.on_click_close();
     const keys = w!.panels.map((x) => x.key);
     expect([keys.includes("TreasureBook"), keys.includes("ReliveDinosaur")]).toEqual([true, false]);
     expect(w!.panels.find((x) => x.key === "TreasureBook")!.args).toEqual({ id: TREASURE_PIECE, type: 0 });
-    expect(gm.data.pet_data.pet_dinosaur_data.pet_id).toBeLessThanOrEqual(0);
+    // the HUD's dinosaur button shows while a revival is on record
+    expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(after);
   });
 
   it("the hot-spring reward clears the donation counter", () => {
