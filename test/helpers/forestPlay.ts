@@ -2,19 +2,13 @@
 // (the start on a chosen forest, a node's figure and record, a tap on a figure, the plain chest).
 import { expect } from "vitest";
 import { Button, type Node } from "../../src/engine";
-import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { gm } from "../../src/common/framework/GameManager";
 import type { Chara } from "../../src/common/zone/chara/Chara";
 import { played_storage } from "./playedSave";
-import { clear_point } from "./tapPoints";
+import { clear_point, shown, tap } from "./tapPoints";
 import { startLaunch, type LaunchWorld } from "../launch/launch-helpers";
 
-export const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed && n.activeInHierarchy;
-
-export function tap(n: Node): void {
-  const p = clear_point(n) ?? worldCentre(n);
-  touchAt(p.x, p.y);
-}
+export { shown, tap };
 
 /** Taps the node once nothing lies over it (a flight or a fading window ends first). */
 export function tap_clear(world: LaunchWorld, n: Node | null | undefined): void {
