@@ -57,8 +57,6 @@ const ROUTES: Partial<Record<number, Partial<Record<number, Route>>>> = {
   },
 };
 
-;
-
 const MOVING_ON = VISIT_OPTIONS.moving_on;
 
 export class CustomerExits {
