@@ -485,6 +485,7 @@ function adopt(hub: DataManager, bundle: PlayerData): void {
             cook.end_time = 0;
           }
         }
+        inv.mend_lists();
         inv.check_skin();
       },
     ],

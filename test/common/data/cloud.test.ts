@@ -255,6 +255,27 @@ describe("adopting a copy is all or nothing", () => {
     expect(hub.explore_data.getZoneData(1).unlock_id_list).toEqual([7]);
   });
 
+  it("a winning copy's inventory lists are mended as a stored record's are: entries that are no records go", () => {
+    const dish = { item_id: 1002, level: 2 };
+    const copy = serverCopy(5, 100, {
+      warehouse_data: {
+        is_init: true,
+        history_gold: 100,
+        food_list: [null, dish],
+        drop_gold: [null],
+        warehouse_data_map: [null, { id: 5001, value: 3, end_time: 0 }],
+        filter_data: [{ crit_count: 1 }],
+      },
+    });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 });
+    const wh = hub.warehouse_data;
+    expect(wh.food_list).toEqual([dish]);
+    expect(wh.drop_gold).toEqual([]);
+    expect(wh.warehouse_data_map).toEqual([{ id: 5001, value: 3, end_time: 0 }]);
+    expect(wh.filter_data.map((b) => b.filter_item_list)).toEqual([[]]);
+    expect(wh.get_item_count(5001)).toBe(3);
+  });
+
   it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
     const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
     const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
