@@ -276,6 +276,22 @@ describe("adopting a copy is all or nothing", () => {
     expect(wh.get_item_count(5001)).toBe(3);
   });
 
+  it("a winning copy's customer record is mended as a stored one is: entries that are no records go, an entry's lists are there", () => {
+    const npc = { id: 2101, level: 1, exp: 0, lv_reward_state: [], sd_reward_state: [], sd_dianzan_state: [], story_step: 0, talk_time: 0 };
+    const copy = serverCopy(5, 100, {
+      custermor_data: {
+        is_init: true,
+        custormer_book_list: [null, npc],
+        customer_lovely_list: ["a review", { hero_id: 2101, is_praise: true, message: null }],
+        worker_map_list: [null, { map_id: 1, map_state: 1, res_list: null, worker_list: [null] }],
+      },
+    });
+    const cus = boot(APP, copy).local({ build: 1, gold: 100 }).custermor_data;
+    expect(cus.custormer_book_list.map((e) => [e.id, e.appear_state, e.gift_reward_state])).toEqual([[2101, [], {}]]);
+    expect(cus.customer_lovely_list.map((r) => r.message)).toEqual([""]);
+    expect(cus.worker_map_list.map((m) => [m.map_id, m.res_list, m.worker_list])).toEqual([[1, [], []]]);
+  });
+
   it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
     const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
     const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });
