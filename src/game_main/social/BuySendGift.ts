@@ -126,8 +126,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     text(this.ref_cost_lbl, String(gm.const.REFRESH_SOCIAL_SHOP_COST));
     this.draw_ref_count();
     const list = entries();
-    const kept = list.filter((e) => {
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the stored listings are read as stored
+    const kept = list.filter((e): e is ExploreShopData => {
       if (!e || typeof e !== "object") return false;
       e.type = listing_type(e);
       return !!shop_row(to_num(e.item_id), e.type);
