@@ -23,11 +23,6 @@ export class ItemVo {
   index?: number;
 }
 
-/** @public A zone node's remaining gathers, as the zone's records once carried them. */
-export class ZoneResVo {
-  leftCount = 0;
-}
-
 /** Result codes of a fight. */
 export class MsgBattleEnd {
   static readonly STATUS_WIN = 1;

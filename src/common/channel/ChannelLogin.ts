@@ -30,8 +30,6 @@ function leadingInt(v: unknown): number {
   return m ? Number(m[1]) : NaN;
 }
 
-;
-
 /** Whether the channel sends the mini-game login. */
 export function get_is_login(ch: ChannelManager): boolean {
   const C = ChannelName;

@@ -31,8 +31,6 @@ function hostObject(name: string): boolean {
   return (typeof v === "object" || typeof v === "function") && v !== null;
 }
 
-;
-
 export class ChannelManager {
   static readonly WX_GAME = ChannelName.WX_GAME;
   static readonly QVK_GAME = ChannelName.QVK_GAME;

@@ -19,8 +19,6 @@ function leadingInt(v: unknown): number {
   return m ? Number(m[1]) : NaN;
 }
 
-;
-
 /**
  * Prepares the channel layer and calls `next` exactly once: on the mini-game hosts once the
  * host's login code has been sent to the game server's login, on the app channels when the

@@ -6,8 +6,6 @@ import type { ChannelManager } from "./ChannelManager";
 import { ChannelName } from "./ChannelNames";
 import { channel_hub, host_text } from "./ChannelViews";
 
-;
-
 /** Where a switch comes from: a channel group of the switch table. */
 function switchColumn(ch: ChannelManager): "WX" | "QVK" | "TT" | "QQ" | "QG" | "WEB" | "APP" | "UNK" | "UNK-A" {
   const C = ChannelName;

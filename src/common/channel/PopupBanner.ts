@@ -1,16 +1,17 @@
-// The bottom banner of a popup: shown on open and hidden on close only once the main chain has
-// passed its banner gate and the channel carries banners.
+// The bottom banner of a screen or popup: shown on open and hidden on close only once the main
+// chain has passed its banner gate and the channel carries banners.
 import { gm } from "../framework/GameManager";
 import { MainChainGate } from "../data/TaskListData";
 import { BANNER_AD_TYPE } from "./ChannelManager";
 
-function popup_banner_allowed(): boolean {
+/** Whether a screen carries the bottom banner: the main chain is past its banner gate on a channel with banners. */
+export function banner_allowed(): boolean {
   return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && gm.channel.check_is_banner();
 }
 
-/** Shows or hides the popup's banner under the banner test. */
+/** Shows or hides the banner under the banner test. */
 export function popup_banner(show: boolean): void {
-  if (!popup_banner_allowed()) return;
+  if (!banner_allowed()) return;
   gm.data.is_show_banner = show;
   if (show) gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
   else gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);

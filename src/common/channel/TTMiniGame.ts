@@ -72,8 +72,6 @@ const SWITCH_DEFAULTS = {
 const REVIEW_KEYS = ["is_bdd", "is_show_active_btn", "is_show_nick_name"] as const;
 
 
-;
-
 const SUBSCRIBE_TEMPLATE = "/user/minigame/toutiao_app/subscribe/?appid=%s&openid=%s&template_id=%s";
 
 type Fn = HostCallback;

@@ -3,7 +3,8 @@
 import { logger } from "../../engine";
 import { HolidayTypeEnum } from "../Constants";
 import type { NormalActTimeRow } from "../framework/ConfigRows";
-import { ActSeaData, BlessData, ChristmasData, HolidayData, NewYearData, YuanxiaoData } from "./HolidayData";
+import { ActSeaData, BlessData, ChristmasData, HolidayData, NewYearData, YuanxiaoData, YuanxiaoTaskData } from "./HolidayData";
+import type { TaskInfoData } from "./TaskListData";
 import { gm } from "../framework/GameManager";
 
 const DAY = 86400;
@@ -17,17 +18,37 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 /**
  * The stored sub-record as its type: the stored fields over the type's defaults, so a record
- * from an older save gains the fields it lacks. Anything but an object makes a fresh record.
+ * from an older save gains the fields it lacks, and a list field stored as anything but a list
+ * (null in a damaged save) keeps its empty default, which every reader took it for. Anything
+ * but an object makes a fresh record.
  */
 function revive_record<T extends object>(type: Ctor<T>, stored: unknown): T {
   const fresh = new type();
   if (!isPlainObject(stored)) return fresh;
   if (Object.getPrototypeOf(stored) === type.prototype) return stored as T;
+  const fields = fresh as Record<string, unknown>;
   for (const [name, value] of Object.entries(stored)) {
     if (name === "__proto__") continue;
-    (fresh as Record<string, unknown>)[name] = value;
+    if (Array.isArray(fields[name]) && !Array.isArray(value)) continue;
+    fields[name] = value;
   }
   return fresh;
+}
+
+/**
+ * The lantern festival's days as the tasks read them: a day that is no record is a day
+ * without tasks (its place kept, the days are read by position), and a day's entries that
+ * are no records are dropped.
+ */
+function revive_yuanxiao(stored: unknown): YuanxiaoData {
+  const rec = revive_record(YuanxiaoData, stored);
+  rec.yuanxiao_task = rec.yuanxiao_task.map((day: unknown) => {
+    const d = revive_record(YuanxiaoTaskData, day);
+    const tasks: unknown[] = d.task_list;
+    if (tasks.some((t) => !isPlainObject(t))) d.task_list = tasks.filter(isPlainObject) as unknown as TaskInfoData[];
+    return d;
+  });
+  return rec;
 }
 
 /** The monthly activities in chain order, each with its record field. */
@@ -105,8 +126,9 @@ function fixed_window<T extends { end_time: number }>(
   begin: number,
   end: number,
   keep: number,
+  revive: (stored: unknown) => T = (v) => revive_record(type, v),
 ): T {
-  let rec = revive_record(type, stored);
+  let rec = revive(stored);
   if (rec.end_time < now) {
     rec = new type();
     if (begin <= now && now <= end) rec.end_time = midnight + keep;
@@ -161,6 +183,7 @@ export function run_activity_lifecycle(stored: HolidayData | null | undefined, n
     c.YUANXIAO_BEGIN_TIME,
     c.YUANXIAO_END_TIME,
     DAY * c.YUANXIAO_KEEP_TIME,
+    revive_yuanxiao,
   );
 
   // a later activity is looked at only once the one before it has ended or was left early

@@ -34,32 +34,6 @@ export class openCondition {
   value = 0;
   percent = 0;
 }
-/** @public The shapes of the tables' compound cells, by the names the parsed entries carry. */
-export class unlockData {
-  type = 0;
-  id = 0;
-}
-/** @public */
-export class TreasurePos {
-  posx = 0;
-  posy = 0;
-}
-/** @public */
-export class npcOrderItem {
-  id = 0;
-  value = 0;
-  level = 0;
-}
-/** @public */
-export class FoodMatList {
-  id = 0;
-  value = 0;
-}
-/** @public */
-export class Favorite_Action {
-  id = 0;
-  prob = 0;
-}
 
 function entry(text: string, members: string[]): CfgEntry<Record<string, number>> {
   const parts = text.split(",") as CfgEntry<Record<string, number>>;

@@ -150,6 +150,25 @@ export class CustermorData extends StorageBase {
 
   /** Entries of a damaged or hand-edited save that are not records are dropped; the rest stays. */
   private mend(stored: Record<string, unknown>): void {
+    this.mend_lists();
+    Object.setPrototypeOf(this.hunter_map_data, HunterMapData.prototype);
+    Object.setPrototypeOf(this.direction_collect_data, DirectionCollectData.prototype);
+    const c = gm.const;
+    // a reputation that did not load starts again from the bottom, not from the top a new object holds
+    if (typeof stored.customer_lovely !== "number") this.customer_lovely = c.MIN_FAVORABILITY;
+    const lovely = Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, this.customer_lovely));
+    if (lovely !== this.customer_lovely) {
+      this.mended("customer_lovely");
+      this.customer_lovely = lovely;
+    }
+  }
+
+  /**
+   * The book, the reviews and the hang maps as every reader takes them, after a read and after
+   * a cloud copy is taken: entries that are not records are dropped, and the lists and words an
+   * entry of an older or damaged save lacks are made present (empty), as the readers took them.
+   */
+  mend_lists(): void {
     let dropped = 0;
     const take = <T extends object>(list: unknown[], type: new () => T, keep?: (e: T) => boolean): T[] => {
       const [kept, n] = mend_list(list, type, keep);
@@ -166,22 +185,19 @@ export class CustermorData extends StorageBase {
         e.exp = 0;
         this.mended("custormer_book_list exp");
       }
+      if (!Array.isArray(e.appear_state)) e.appear_state = [];
+      if (!is_record(e.gift_reward_state)) e.gift_reward_state = {};
     }
     this.customer_lovely_list = take(this.customer_lovely_list, CustomerLovelyData);
+    for (const r of this.customer_lovely_list) {
+      const words: unknown = r.message;
+      // a number shows as its digits, as it did; no words at all, or a record, shows nothing
+      if (typeof words !== "string") r.message = typeof words === "number" || typeof words === "boolean" ? String(words) : "";
+    }
     this.worker_map_list = take(this.worker_map_list, WorkerMapList);
     for (const m of this.worker_map_list) {
       m.res_list = take(Array.isArray(m.res_list) ? m.res_list : [], WorkerItemData);
       m.worker_list = take(Array.isArray(m.worker_list) ? m.worker_list : [], WorkerListData);
-    }
-    Object.setPrototypeOf(this.hunter_map_data, HunterMapData.prototype);
-    Object.setPrototypeOf(this.direction_collect_data, DirectionCollectData.prototype);
-    const c = gm.const;
-    // a reputation that did not load starts again from the bottom, not from the top a new object holds
-    if (typeof stored.customer_lovely !== "number") this.customer_lovely = c.MIN_FAVORABILITY;
-    const lovely = Math.min(c.MAX_FAVORABILITY, Math.max(c.MIN_FAVORABILITY, this.customer_lovely));
-    if (lovely !== this.customer_lovely) {
-      this.mended("customer_lovely");
-      this.customer_lovely = lovely;
     }
     // the damaged text is kept under the record's backup key before anything writes over it
     this.mended("customer lists", dropped);

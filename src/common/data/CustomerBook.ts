@@ -65,13 +65,8 @@ function book(r: CustermorData): CustomerListData[] {
   return Array.isArray(r.custormer_book_list) ? r.custormer_book_list : [];
 }
 
-/** The book as stored: a read mends it, but one taken from a cloud copy only at the next read. */
-function stored_book(r: CustermorData): readonly (CustomerListData | null)[] {
-  return book(r);
-}
-
 export function get_book_npc_data(r: CustermorData, npc_id: number): CustomerListData | null {
-  return stored_book(r).find((e) => e && e.id === npc_id) ?? null;
+  return book(r).find((e) => e.id === npc_id) ?? null;
 }
 
 /** The first level up to the NPC's own whose story is not finished, with its state. */
@@ -103,8 +98,7 @@ export function get_appear_level(r: CustermorData, npc_id: number): number {
 /** Stories on offer or running. */
 export function get_event_count(r: CustermorData): number {
   let n = 0;
-  for (const e of stored_book(r)) {
-    if (!e) continue;
+  for (const e of book(r)) {
     const state: NpcAppearStateType = get_appear_state(r, e.id);
     if (state === S.NPC_APPEAR_STATE_UNAPPEAR || state === S.NPC_APPEAR_STATE_TALKING) n++;
   }
@@ -158,7 +152,7 @@ export function check_customer_book(r: CustermorData): void {
   const max = gm.const.NPC_MAX_LEVEL;
   // an NPC goes only when the loaded table lacks it, never because the table is missing
   if (gm.config.has_table(NPC_TABLE)) {
-    const kept = stored_book(r).filter((e): e is CustomerListData => !!e && !!npc_row(e.id, 1));
+    const kept = book(r).filter((e) => !!npc_row(e.id, 1));
     if (kept.length !== book(r).length) logger.warn(`customer book: ${book(r).length - kept.length} customers no longer in the action table are removed`);
     r.custormer_book_list = kept;
   }

@@ -53,16 +53,13 @@ export function check_hang_map(r: CustermorData): void {
   if (!is_record(r.hunter_map_data)) r.hunter_map_data = new HunterMapData();
 }
 
-/**
- * The hang maps as stored: a read mends the list, but one taken from a cloud copy is mended only
- * at the next read, so an entry may be null until then.
- */
-function stored_maps(r: CustermorData): readonly (WorkerMapList | null)[] {
+/** The hang maps (a read and a cloud copy mend the list: every entry is a record). */
+function stored_maps(r: CustermorData): readonly WorkerMapList[] {
   return Array.isArray(r.worker_map_list) ? r.worker_map_list : [];
 }
 
 function map_of(r: CustermorData, map_id: number): WorkerMapList | undefined {
-  return stored_maps(r).find((m): m is WorkerMapList => !!m && m.map_id === map_id);
+  return stored_maps(r).find((m) => m.map_id === map_id);
 }
 
 /** [map, count] of a "map_count" parameter; null when the row has none. */
@@ -107,7 +104,7 @@ export function check_is_unlock_new_hang_map(r: CustermorData): void {
   const hub = gm.data;
   let changed = false;
   maps.forEach((map, i) => {
-    if (!map || map.map_state !== 0) return;
+    if (map.map_state !== 0) return;
     const row = gm.config.get_row_data(HANG_MAP_TABLE, map.map_id);
     if (!row || !hub.warehouse_data.check_is_cond_open(Array.isArray(row.open_cond) ? row.open_cond : [])) return;
     map.map_state = 1;
@@ -148,7 +145,7 @@ export function get_working_count(r: CustermorData): number {
   const shift = get_worker_time();
   let n = 0;
   for (const map of stored_maps(r)) {
-    if (map && to_num(map.begin_time) + shift >= now) n += slots(map).length;
+    if (to_num(map.begin_time) + shift >= now) n += slots(map).length;
   }
   return n;
 }

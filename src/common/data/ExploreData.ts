@@ -124,8 +124,7 @@ export class ExploreData extends StorageBase {
 
   /** The zone's data, built or rebuilt first when needed; repaired bridges survive a rebuild. */
   getZoneData(zone: number): ZoneItemData {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a zone taken from a cloud copy is mended only at the next read
-    const bridges = this.tZoneData[zone]?.unlock_id_list?.slice() ?? [];
+    const bridges = this.tZoneData[zone]?.unlock_id_list.slice() ?? [];
     if (this.checkNeedResetZoneData(zone)) {
       this.initZoneData(zone);
       if (bridges.length > 0) {

@@ -144,7 +144,7 @@ export class WarehouseData extends StorageBase {
 
   /** The repairs of a stored record; damaged entries go through the base's mending. */
   private repair_stored(): void {
-    this.warehouse_data_map = this.mend_entries("warehouse_data_map", this.warehouse_data_map, mend_stack);
+    this.mend_lists();
     // a broken cook entry becomes a free cook; every cook is free after a start anyway
     const cook = (e: unknown) => (is_record(e) ? (e as unknown as CookerData) : new CookerData());
     this.cooker_list = this.mend_entries("cooker_list", this.cooker_list, cook).map(idle_cook);
@@ -157,6 +157,18 @@ export class WarehouseData extends StorageBase {
     this.hot_cooker_count = this.cook_count("hot_cooker_count", this.hot_cooker_count, 1);
     // only the hot-pot kitchen gets slots for cooks it has hired
     while (this.hot_cooker_list.length < this.hot_cooker_count) this.hot_cooker_list.push(new CookerData());
+  }
+
+  /**
+   * The stored lists as every reader takes them, after a read and after a cloud copy is taken:
+   * the bag's stacks with whole counts, and no entry that is no record (the readers passed over
+   * such an entry); a batch appraisal record keeps only the items that are records.
+   */
+  mend_lists(): void {
+    this.warehouse_data_map = this.mend_entries("warehouse_data_map", this.warehouse_data_map, mend_stack);
+    this.food_list = this.mend_entries("food_list", this.food_list, (e) => (is_record(e) ? (e as unknown as FoodDataList) : null));
+    this.drop_gold = this.mend_entries("drop_gold", this.drop_gold, (e) => (is_record(e) ? (e as unknown as DropGoldData) : null));
+    this.filter_data = this.mend_entries("filter_data", this.filter_data, mend_batch);
   }
 
   override check_counts(copy: Record<string, unknown>): string[] {
@@ -232,20 +244,15 @@ export class WarehouseData extends StorageBase {
     this.async_write_data();
   }
 
-  /** The coins as stored: one list taken from a cloud copy is mended only at the next read. */
-  private stored_coins(): readonly (DropGoldData | null)[] {
-    return this.drop_gold;
-  }
-
   delete_drop_gold(serial: number): void {
-    const i = this.stored_coins().findIndex((d) => d && d.serial === serial);
+    const i = this.drop_gold.findIndex((d) => d.serial === serial);
     if (i >= 0) this.drop_gold.splice(i, 1);
     this.async_write_data();
   }
 
   get_gold_count(room_id: number, room_index: number): number {
     let sum = 0;
-    for (const d of this.stored_coins()) if (d && d.room_id === room_id && d.room_index === room_index) sum += Number(d.count) || 0;
+    for (const d of this.drop_gold) if (d.room_id === room_id && d.room_index === room_index) sum += Number(d.count) || 0;
     return sum;
   }
 
@@ -425,6 +432,14 @@ function idle_cook(cook: CookerData): CookerData {
 
 function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A batch appraisal record as it stays: its items that are records (none without a list); no record goes. */
+function mend_batch(e: unknown): PiliangData | null {
+  if (!is_record(e)) return null;
+  const items: unknown = e.filter_item_list;
+  if (Array.isArray(items) && items.every(is_record)) return e as unknown as PiliangData;
+  return { ...e, filter_item_list: Array.isArray(items) ? items.filter(is_record) : [] } as unknown as PiliangData;
 }
 
 /** A stored bag stack as it stays: whole counts (numeric text read as its number); unreadable ones go. */

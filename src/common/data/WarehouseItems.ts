@@ -47,16 +47,8 @@ function stack_limit(row: ItemRow | undefined): number {
   return n > 0 ? n : gm.const.DEFALUT_ITEM_MAX_NUM;
 }
 
-/**
- * The bag's stacks as stored: a read mends the list, but one taken from a cloud copy is mended
- * only at the next read, so an entry may be null until then.
- */
-function stored_stacks(w: WarehouseData): readonly (WarehouseItemData | null)[] {
-  return w.warehouse_data_map;
-}
-
 function stacks_of(w: WarehouseData, id: number): WarehouseItemData[] {
-  return stored_stacks(w).filter((s): s is WarehouseItemData => !!s && s.id === id);
+  return w.warehouse_data_map.filter((s) => s.id === id);
 }
 
 function remove_stack(w: WarehouseData, stack: WarehouseItemData): void {
@@ -192,7 +184,7 @@ function add_bag_item(w: WarehouseData, id: number, n: number, way: number): voi
   const now = hub().server_time;
 
   let excess = 0;
-  const partial = stored_stacks(w).find((s) => s && s.id === id && s.value < limit);
+  const partial = w.warehouse_data_map.find((s) => s.id === id && s.value < limit);
   if (partial) {
     partial.value += n;
     if (partial.value > limit) {
@@ -350,8 +342,8 @@ function del_bag_item(w: WarehouseData, id: number, n: number, way: number): boo
   };
   while (rest > 0) {
     // the one partly filled stack first, so full stacks stay whole
-    const partial = stored_stacks(w).find((s) => s && s.id === id && s.value < limit);
-    const stack = partial ?? stored_stacks(w).find((s) => s && s.id === id);
+    const partial = w.warehouse_data_map.find((s) => s.id === id && s.value < limit);
+    const stack = partial ?? w.warehouse_data_map.find((s) => s.id === id);
     if (!stack) break;
     if (rest <= stack.value) {
       take(stack, rest);
@@ -472,14 +464,13 @@ export function get_item_count(w: WarehouseData, id: number): number {
 }
 
 export function get_item_time(w: WarehouseData, id: number): number {
-  return stored_stacks(w).find((s) => s && s.id === id)?.end_time ?? 0;
+  return w.warehouse_data_map.find((s) => s.id === id)?.end_time ?? 0;
 }
 
 function first_stack_where(w: WarehouseData, test: (row: ItemRow) => boolean): number {
   const config = gm.config;
   const cfg = config.loaded_table("ItemConfigData");
-  for (const s of stored_stacks(w)) {
-    if (!s) continue;
+  for (const s of w.warehouse_data_map) {
     // looked up without the missing-row log: stacks without a row are skipped here
     const row = cfg?.data[String(s.id)];
     if (row && test(row)) return s.id;

@@ -23,21 +23,16 @@ function rep_list_of(w: WarehouseData, room: number): WarehouseItemData[] | null
   return stock ? w[stock] : null;
 }
 
-// The stored lists are read as stored: a read mends them, but one taken from a cloud copy is
-// mended only at the next read, so an entry may be null until then.
-
+// The kitchen stocks are read as stored: neither a read nor a cloud copy mends them, so an
+// entry may be null.
 function entry_of(list: readonly (WarehouseItemData | null)[] | null, item_id: number): WarehouseItemData | undefined {
   return list?.find((e): e is WarehouseItemData => !!e && e.id === item_id);
-}
-
-function stored_dishes(w: WarehouseData): readonly (FoodDataList | null)[] {
-  return w.food_list;
 }
 
 // =================================================================== dishes
 
 export function get_food_data(w: WarehouseData, dish: number): FoodDataList | undefined {
-  return stored_dishes(w).find((f): f is FoodDataList => !!f && f.item_id === dish);
+  return w.food_list.find((f) => f.item_id === dish);
 }
 
 export function get_food_level(w: WarehouseData, dish: number): number {
@@ -45,7 +40,7 @@ export function get_food_level(w: WarehouseData, dish: number): number {
 }
 
 export function get_food_count_by_level(w: WarehouseData, level: number): number {
-  return stored_dishes(w).filter((f) => f && f.level >= level).length;
+  return w.food_list.filter((f) => f.level >= level).length;
 }
 
 export function add_food(w: WarehouseData, dish: number, check = true): void {
@@ -57,8 +52,7 @@ export function add_food(w: WarehouseData, dish: number, check = true): void {
 
 export function check_food_list(w: WarehouseData): void {
   const seen = new Set<number>();
-  w.food_list = stored_dishes(w).filter((f): f is FoodDataList => {
-    if (!f) return false;
+  w.food_list = w.food_list.filter((f) => {
     if (seen.has(f.item_id)) return false;
     seen.add(f.item_id);
     return true;
@@ -154,8 +148,8 @@ function dish_row(f: FoodDataList): FoodRow | undefined {
 
 /** Whether an unlocked dish of one of the kinds lacks a material of one portion in the room's stock. */
 function is_short(w: WarehouseData, kinds: number[], room: number): boolean {
-  for (const f of stored_dishes(w)) {
-    if (!f || !(f.level >= 1)) continue;
+  for (const f of w.food_list) {
+    if (!(f.level >= 1)) continue;
     const row = dish_row(f);
     if (!row || !kinds.includes(row.room_id)) continue;
     const mats = Array.isArray(row.mat) ? row.mat : [];

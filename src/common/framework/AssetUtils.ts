@@ -223,7 +223,7 @@ function reward_icon_path(type: number, id: number, value?: number): string | nu
   const cfg = gm.config;
   const field = (row: Record<string, unknown> | undefined, name: string): string | null => {
     const v = row?.[name];
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a table cell is text or a number; anything else reads as its default text, as before
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an icon cell is a file name or a numeric id, which String gives as the table wrote it
     return v === undefined || v === null ? null : String(v);
   };
   const kind: RewardTypeEnum = type;

@@ -57,7 +57,7 @@ export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
     for (const e of reply.data) {
       if (typeof e !== "object" || e === null) continue;
       const b = new BroadBlessData();
-      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server sends the name as text; anything else reads as its default text, as before
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server relays the player's name as text, which String keeps as it is
       b.nickname = String((e as { nickname?: unknown }).nickname ?? "");
       b.op_time = to_num((e as { op_time?: unknown }).op_time);
       b.type = to_num((e as { type?: unknown }).type);

@@ -485,9 +485,11 @@ function adopt(hub: DataManager, bundle: PlayerData): void {
             cook.end_time = 0;
           }
         }
+        inv.mend_lists();
         inv.check_skin();
       },
     ],
+    [hub.custermor_data, () => hub.custermor_data.mend_lists()],
     [hub.decorate_data, () => hub.decorate_data.check_init_decorate()],
     [hub.pet_data, () => hub.pet_data.check_pet()],
     [hub.avatar_data, () => hub.avatar_data.check_new_avatar()],

@@ -20,8 +20,7 @@ import { CsvReader } from "./CsvReader";
 import type { ConfigKeys, ConfigTables } from "./ConfigRows";
 
 /** A row: column name to value (text, number, list, or for "array" a list of values or records). */
-// Rows are dynamic by nature; callers read the columns their feature reads.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table loaded by its name alone has no generated row type; its callers read the columns their feature reads
 export type ConfigRow = Record<string, any>;
 
 /** A shipped table's name (its row types are generated from the headers: scripts/config-rows.ts). */

@@ -40,7 +40,6 @@ import { get_bless_broad_data, get_bless_data, send_bless } from "./BlessTicker"
 import type { BroadActiveData, BroadBlessData } from "./HubRecordTypes";
 
 export * from "./HubRecordTypes";
-;
 import { RewardBoxParser } from "./RewardBoxParser";
 import * as HubHeartbeat from "./HubHeartbeat";
 import * as HubDailyRefresh from "./HubDailyRefresh";

@@ -37,24 +37,11 @@ export class ExplorePlayerData {
   decorate = 0;
 }
 
-/** @public The players' list answer, as the server sends it. */
-export class ExplorePlayerDataList {
-  explore_player_data_list: ExplorePlayerData[] = [];
-}
-
 /** A chest gift or social-shop listing from another player. */
 export class ExploreServerBoxData {
   item_id = 0;
   nick_name = "";
   type = 0;
-}
-
-/** @public The entries of one answer, in four lists numbered as the answer numbers them. */
-export class ExploreServerBoxDataList {
-  explore_server_box1_list: ExploreServerBoxData[] = [];
-  explore_server_box2_list: ExploreServerBoxData[] = [];
-  explore_server_box3_list: ExploreServerBoxData[] = [];
-  explore_server_box4_list: ExploreServerBoxData[] = [];
 }
 
 /** One entry of the social shop's list. */

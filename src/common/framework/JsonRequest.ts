@@ -69,7 +69,7 @@ export function fill_url_template(template: string, values: readonly unknown[]):
   return text.replace(/%s/g, () => {
     const v = i < values.length ? values[i] : "";
     i++;
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a value is text or a number; anything else goes as its default text, as before
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a placeholder takes text or a number (ids, counts, names), which String gives as the server reads it
     return encodeURIComponent(v == null ? "" : String(v));
   });
 }

@@ -207,7 +207,7 @@ export class ParamParser {
   static getStrList(row: ConfigRow | null | undefined, index: number, def?: string): string | undefined {
     if (!row || !Array.isArray(row.params)) return def;
     const v: unknown = row.params[index];
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a list cell's element is text or a number; anything else reads as its default text, as before
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a list cell's element is text or a number, which String gives as the table wrote it
     return v === undefined || v === null || v === "" ? def : String(v);
   }
 

@@ -22,8 +22,6 @@ export type { RectLike, XY };
 
 export type BlockedTest = (x: number, y: number) => boolean;
 
-;
-
 export class Utils {
   // ---- path search directions; the last four are diagonal
   static readonly SP_DIR_TOP = 0;

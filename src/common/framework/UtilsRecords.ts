@@ -1,4 +1,5 @@
-// Helpers over plain records: deep copies, sorting by fields and the pair texts of table cells.
+// Helpers over plain records: deep copies, sorting by fields, the pair texts of table cells and
+// the entry at a position of a list.
 import { splitPairs } from "./ParamParser";
 
 /** An independent copy; shared parts stay shared and cycles end. Functions become no value. */
@@ -78,4 +79,12 @@ export function strToIntMap(text: string | null | undefined, sep = "|", kvSep = 
 export function strToIntListList(text: string | null | undefined, sep = "|", innerSep = ","): number[][] | null {
   if (!text) return null;
   return text.split(sep).map((part) => part.split(innerSep).map((p) => parseInt(p, 10)));
+}
+
+/**
+ * The entry at a position, none past either end or at a position that is no whole number (a
+ * tapped cell's index comes from its bound data, a chosen one may outlive a rebuilt list).
+ */
+export function entry_at<T>(list: readonly T[], i: number): T | undefined {
+  return list[i];
 }

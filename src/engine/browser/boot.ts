@@ -29,8 +29,6 @@ import { fontLoads } from "./fonts";
 /** The user-timing mark of the first frame that draws the start-up's first scene with all its text. */
 const FIRST_SCENE_DRAWN_MARK = "first-scene-drawn";
 
-;
-
 export interface BrowserGameOptions {
   /** Design resolution (default 720×1280, portrait). */
   designWidth?: number;

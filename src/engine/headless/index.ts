@@ -3,6 +3,5 @@
 export { ManualClock } from "./ManualClock";
 export {  DEFAULT_ASSETS_ROOT } from "./DiskAssetSource";
 export { FakeNativeBridge } from "./FakeNativeBridge";
-;
 export { HeadlessApp, createHeadlessApp, currentHeadlessApp } from "./HeadlessApp";
 export type { HeadlessAppOptions } from "./HeadlessApp";

@@ -16,7 +16,3 @@ export function instantiate(original: Prefab | Node | null | undefined): Node {
 }
 
 Prefab.instantiateHook = (p) => instantiatePrefab(p);
-
-;
-;
-;

@@ -12,6 +12,7 @@ import { local_day_start_at } from "../../common/framework/DeviceClock";
 import { RewardBoxParser } from "../../common/framework/RewardBoxParser";
 import type { BenefitsHubScreen } from "../../common/framework/screens/bonus";
 import type { ScreenLike } from "../../common/framework/screens/common";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import type { ModuleDescriptor } from "../../common/Constants";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { guest_stopped } from "../set/ServerNotice";
@@ -218,8 +219,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   /** A gift cell: the tips of its item. */
   on_click_qq_item(_event: unknown, index: unknown): void {
     click();
-    const entry = this.qq_items[to_num(index)];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped cell's bound data, read from outside
+    const entry = entry_at(this.qq_items, to_num(index));
     if (entry) this.item_tips(entry.item_id);
   }
 

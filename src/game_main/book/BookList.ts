@@ -7,8 +7,10 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 import type { BookScreen } from "../../common/framework/screens/restaurant";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { OpenConditionTypeEnum as C } from "../../common/constants/enums/explore";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { npc_row } from "../../common/data/CustomerBook";
 import { ANI_LOCK, ANI_UI, hero_row, show_figure } from "./CustomerFigure";
 import { book_ids, book_rows } from "./BookGrid";
@@ -19,9 +21,6 @@ import { go_to_room } from "./BookShortcut";
 export interface BookListArgs {
   id: number;
 }
-
-/** From this main task on, the book shows the bottom banner where the platform has one. */
-const BANNER_TASK = 90002;
 
 export class BookList extends GameModule implements BookScreen {
   static override serializable = [
@@ -80,8 +79,7 @@ export class BookList extends GameModule implements BookScreen {
     btn?.on(NodeEventType.TOUCH_END, this.on_preview_end, this);
     btn?.on(NodeEventType.TOUCH_CANCEL, this.on_preview_end, this);
     gm.data.event_emitter.on("book_red", this.refresh_reward_red, this);
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
-    this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+    this._banner = banner_allowed();
     if (this._banner) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
@@ -140,8 +138,7 @@ export class BookList extends GameModule implements BookScreen {
 
   on_click_condition(_event: unknown, data: unknown): void {
     const index = to_num(data);
-    const cond = this._conds[index];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped row's bound data, read from outside
+    const cond = entry_at(this._conds, index);
     if (!cond) return;
     this._click_index = index;
     const [name, tip] = Pages.condition_tip(cond);
@@ -210,8 +207,7 @@ export class BookList extends GameModule implements BookScreen {
   }
 
   on_click_food(_event: unknown, data: unknown): void {
-    const dish = this._foods[to_num(data)];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped cell's bound data, read from outside
+    const dish = entry_at(this._foods, to_num(data));
     if (dish === undefined) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: dish, off_y: 0, open_state: false });
   }

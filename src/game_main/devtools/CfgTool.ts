@@ -22,7 +22,7 @@ interface Batch {
 
 /** A batch's month-day text: the date's characters from the sixth up to the "T". */
 export function month_day(date: unknown): string {
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the batch date is text; anything else reads as its default text, as before
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the export writes the batch date as ISO text, which String keeps; only a hand-edited file holds anything else
   const d = String(date ?? "");
   const t = d.indexOf("T");
   return d.slice(5, t >= 0 ? t : d.length);

@@ -280,5 +280,3 @@ export function recyleFlyRes(v: SceneExploreView): void {
   }
   v.tFlyResList = [];
 }
-
-;

@@ -12,7 +12,7 @@ import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { explore_on, explore_view } from "../../common/common/ExploreEntry";
 import { piece_map } from "../warehouse/ItemUse";
-import { show_banner } from "../warehouse/ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { TreasureItem } from "./TreasureItem";
 import { dig_point } from "./TreasureDig";
 
@@ -120,12 +120,12 @@ export class TreasureBook extends GameModule implements TreasureBookScreen {
         }
       });
     }
-    show_banner(true);
+    popup_banner(true);
   }
 
   override onDisable(): void {
     this.showing++;
-    show_banner(false);
+    popup_banner(false);
   }
 
   private clear_content(): void {

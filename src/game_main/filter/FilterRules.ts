@@ -152,12 +152,9 @@ export function collect_piliang(): boolean {
   const wh = gm.data.warehouse_data;
   if (!wh.filter_data.length) return false;
   for (const rec of wh.filter_data) {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored batch entry is read as stored: it may be null or lack its list
-    for (const e of rec?.filter_item_list ?? []) {
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its items
-      const id = to_num(e?.id);
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its items
-      const value = to_num(e?.value);
+    for (const e of rec.filter_item_list) {
+      const id = to_num(e.id);
+      const value = to_num(e.value);
       if (id > 0 && value > 0) wh.player_add_item(id, value, false, ItemGetWayEnum.ITEM_ADD_TYPE_FILTER);
       else logger.warn(`appraisal: a pending batch entry ${JSON.stringify(e)} is broken; skipped`);
     }

@@ -12,6 +12,7 @@ import type { ListView } from "../../common/framework/ListView";
 import type { FoodListScreen } from "../../common/framework/screens/restaurant";
 import type { FoodRow } from "../../common/framework/ConfigRows";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { food_row } from "../../common/data/FoodTables";
 import { show_shortage } from "../../common/common/Shortage";
 import { rewardItem } from "../../common/data/ConfigData";
@@ -30,8 +31,6 @@ export interface FoodListArgs {
   data: number;
 }
 
-/** From this main task on, the menu shows the bottom banner where the platform has one. */
-const BANNER_TASK = 90002;
 /** Seconds the unlock or level-up notice stays. */
 const TIPS_SECONDS = 1.5;
 const SELECTED_SCALE = 1.1;
@@ -107,8 +106,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       show(anim?.node, false);
       anim?.on("finished", hide, this);
     }
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
-    this._banner = to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+    this._banner = banner_allowed();
     if (this._banner) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);

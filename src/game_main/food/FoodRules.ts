@@ -104,8 +104,7 @@ export function tab_dishes(kind: number): number[] {
 
 /** Saved dishes whose row at their saved level is of the kind; duplicates count twice. */
 export function owned_count(kind: number): number {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored: an entry may be null
-  return gm.data.warehouse_data.food_list.filter((f) => f && to_num(food_row(f.item_id, f.level)?.room_id) === kind).length;
+  return gm.data.warehouse_data.food_list.filter((f) => to_num(food_row(f.item_id, f.level)?.room_id) === kind).length;
 }
 
 /** The dishes a dessert desk provides at a level. */

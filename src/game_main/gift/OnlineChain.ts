@@ -23,8 +23,7 @@ export function current_row(): OnlineRow | null {
 function gold_amount(row: OnlineRow): number {
   let sum = 0;
   for (const f of gm.data.warehouse_data.food_list) {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored
-    if (!f || !(f.level > 0)) continue;
+    if (!(f.level > 0)) continue;
     sum += to_num(food_row(f.item_id, f.level)?.price);
   }
   return sum * row.reward_num;

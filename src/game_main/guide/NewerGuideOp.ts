@@ -44,7 +44,7 @@ const FINGER_CLIP = "finger_tap";
 type Tap = () => void;
 
 function text_of(v: unknown): string {
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a guide cell is text or a number; anything else reads as its default text, as before
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a guide cell is text or a number, which String gives as the table wrote it
   return v === null || v === undefined ? "" : String(v);
 }
 

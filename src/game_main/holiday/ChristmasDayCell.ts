@@ -67,8 +67,7 @@ abstract class ChristmasDayCell extends GameModule {
     const rec = christmas();
     const r = day_reward(this.day);
     const i = this.day - 1;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
-    if (to_num(rec.avatar_day_state?.[i]) === 1 || to_num(rec.power_cost) < r.need) return;
+    if (to_num(rec.avatar_day_state[i]) === 1 || to_num(rec.power_cost) < r.need) return;
     if (cell_state(this.day, r.need, rec) !== CellState.CLAIM) return;
     if (!Array.isArray(rec.avatar_day_state)) rec.avatar_day_state = [];
     while (rec.avatar_day_state.length < i) rec.avatar_day_state.push(0);

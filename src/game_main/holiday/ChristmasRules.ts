@@ -83,8 +83,7 @@ export const enum CellState {
 
 export function cell_state(day: number, need: number, rec: ChristmasData = christmas()): CellState {
   const days = to_num(rec.avatar_days);
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
-  const taken = to_num(rec.avatar_day_state?.[day - 1]) === 1;
+  const taken = to_num(rec.avatar_day_state[day - 1]) === 1;
   if (days >= 2 || (days === 1 && day === 1)) return CellState.TAKEN;
   if (days === 0 && day === 2) return CellState.TOMORROW;
   if (taken) return CellState.TAKEN;

@@ -277,8 +277,7 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
     click();
     const rec = this.record();
     const d = Math.floor(to_num(rec.power_days));
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
-    if (d >= POWER_DAYS || to_num(rec.power_day_state?.[d]) > 0) return;
+    if (d >= POWER_DAYS || to_num(rec.power_day_state[d]) > 0) return;
     const { reward } = holiday_lists(this.def.power_id, d + 1);
     const [id, count] = [to_num(reward[1]), to_num(reward[2])];
     gm.data.warehouse_data.player_add_item(id, count, false, this.def.gain_way);

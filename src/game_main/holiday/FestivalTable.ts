@@ -118,8 +118,7 @@ export function threshold(def: FestivalDef, k: number): number {
 }
 
 function stage_claimed(rec: NewYearData, index: number): boolean {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
-  return to_num(rec.reward_state?.[index]) > 0;
+  return to_num(rec.reward_state[index]) > 0;
 }
 
 /** The first stage (1-based) that is reached and not claimed; 0 when none. */
@@ -181,8 +180,7 @@ export function power_view(def: FestivalDef, rec: NewYearData): PowerView {
   const d = Math.max(0, Math.floor(to_num(rec.power_days)));
   // from the fifteenth day on there is no row to show or to tip
   if (d >= POWER_DAYS) return { row: null, keep_count: false, button: null, text: ["TEXT_295"] };
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
-  if (to_num(rec.power_day_state?.[d]) === 1) {
+  if (to_num(rec.power_day_state[d]) === 1) {
     if (d === POWER_DAYS - 1) return { row: POWER_DAYS, keep_count: true, button: null, text: ["TEXT_295"] };
     return { row: d + 2, keep_count: false, button: null, text: ["TEXT_297"] };
   }

@@ -5,6 +5,7 @@ import { ListViewItem } from "../../common/framework/ListViewItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { ItemGetWayEnum, TaskStateEnum } from "../../common/Constants";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import type { YuanxiaoShopData } from "../../common/data/HolidayData";
@@ -131,8 +132,7 @@ export class YuanxiaoTaskItem extends ListViewItem<TaskInfoData> {
   on_click_tips(_event: unknown, slot: unknown): void {
     const task = this._data;
     const row = task ? task_row(task.task_id) : undefined;
-    const e = reward_entries(row)[to_num(slot)];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the slot is the tapped button's bound data, read from outside
+    const e = entry_at(reward_entries(row), to_num(slot));
     if (!e || !(e.id > 0)) return;
     gm.ui.show_panel(gm.const.ITEM_TIPS, { data: e.id, off_y: 0, open_state: true });
   }

@@ -4,6 +4,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { RewardTypeEnum, ShopTypeEnum, TaskStateEnum } from "../../common/Constants";
 import type { ShopRow } from "../../common/framework/ConfigRows";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { YuanxiaoData, YuanxiaoShopData } from "../../common/data/HolidayData";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 import { skin_row } from "../tool/ToolRules";
@@ -24,13 +25,10 @@ export function yuanxiao_left(): number {
 
 /** The tasks of a day tab (0 to 6); none while no festival runs. */
 export function day_tasks(day: number, order?: (a: TaskInfoData, b: TaskInfoData) => number): TaskInfoData[] {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the holiday record's lists are read as stored and may be missing
-  const list = yuanxiao()?.yuanxiao_task?.[day]?.task_list;
-  if (!Array.isArray(list)) return [];
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise its entries
-  const tasks = list.filter((t) => t && typeof t === "object");
-  if (order && tasks.length === list.length) list.sort(order);
-  return order ? tasks.sort(order) : tasks;
+  const list = entry_at(yuanxiao()?.yuanxiao_task ?? [], day)?.task_list;
+  if (!list) return [];
+  if (order) list.sort(order);
+  return list.slice();
 }
 
 /** A stored task's state. */

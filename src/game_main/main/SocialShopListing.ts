@@ -36,9 +36,13 @@ function listing(): ExploreShopDataList {
   return l;
 }
 
-/** The listing's entries as saved (the buying screen reads and buys them). */
-export function entries(): ExploreShopData[] {
-  return listing().explore_shop_data_list as ExploreShopData[];
+/**
+ * The listing's entries as saved (the buying screen reads and buys them): the record keeps the
+ * list as it was stored, so an entry of a damaged save may be null (or another value that is no
+ * record, which reads as no listing).
+ */
+export function entries(): (ExploreShopData | null)[] {
+  return listing().explore_shop_data_list as (ExploreShopData | null)[];
 }
 
 /** Whether an item of that kind may be listed: a known item with a price row. */
@@ -196,7 +200,7 @@ export function get_social_item_count(item_id: number, type: number): number {
  */
 export function reset_explore_shop(): void {
   const list = entries();
-  const kept = list.filter((e) => is_sellable(to_num(e.item_id), to_num(e.type)));
+  const kept = list.filter((e): e is ExploreShopData => !!e && is_sellable(to_num(e.item_id), to_num(e.type)));
   if (kept.length < list.length) logger.warn(`social shop: ${list.length - kept.length} listed item(s) without a price left out`);
   list.length = 0;
   kept.forEach((e, i) => {

@@ -53,8 +53,6 @@ class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     const entry = gm.data.custermor_data.get_book_npc_data(this._npc_id);
     const row = this.row();
     if (!entry || !row) return;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its record may be missing
-    if (!entry.gift_reward_state || typeof entry.gift_reward_state !== "object") entry.gift_reward_state = {};
     if (this.name_lbl) this.name_lbl.string = text_of(row.name);
     if (this.talk_lbl) this.talk_lbl.string = text_of(row.talk);
     const reward = this.reward(row);
@@ -85,8 +83,7 @@ class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
 
   private claimed(): boolean {
     const entry = gm.data.custermor_data.get_book_npc_data(this._npc_id);
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
-    return !!entry && to_num(entry.gift_reward_state?.[this._gift_id]) > 0;
+    return !!entry && to_num(entry.gift_reward_state[this._gift_id]) > 0;
   }
 
   private show_claim(row: GuestGiftRow): void {
@@ -143,8 +140,6 @@ class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
     if (this.claimed_node) this.claimed_node.active = true;
     if (this.get_btn) this.get_btn.active = false;
     if (this.buy_btn) this.buy_btn.active = false;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its record may be missing
-    if (!entry.gift_reward_state || typeof entry.gift_reward_state !== "object") entry.gift_reward_state = {};
     entry.gift_reward_state[this._gift_id] = 1;
     gm.data.custermor_data.async_write_data();
     gm.data.event_emitter.emit("book_red");

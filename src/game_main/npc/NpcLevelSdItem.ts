@@ -86,8 +86,7 @@ export class NpcLevelSdItem extends ListViewItem<npc_sd_data> {
     const story = row ? gm.config.get_row_data("WorkerStoryCfg", row.talk_id) : undefined;
     if (this.name_lbl) this.name_lbl.string = text_of(story?.name);
     const entry = this.entry();
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
-    const state: S = to_num(entry?.appear_state?.[d.level - 1]);
+    const state: S = to_num(entry?.appear_state[d.level - 1]);
     if (this.open_node) this.open_node.active = state === S.NPC_APPEAR_STATE_UNAPPEAR;
     if (this.talking_node) this.talking_node.active = state === S.NPC_APPEAR_STATE_TALKING;
     if (this.finish_node) this.finish_node.active = state === S.NPC_APPEAR_STATE_TALK_END;
@@ -123,8 +122,7 @@ export class NpcLevelSdItem extends ListViewItem<npc_sd_data> {
     if (this.name_lbl) this.name_lbl.string = text_of(gift.name);
     const open = gm.data.warehouse_data.check_is_cond_open(Array.isArray(gift.condition) ? gift.condition : []);
     const entry = this.entry();
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
-    const claimed = !!entry && to_num(entry.gift_reward_state?.[d.level]) > 0;
+    const claimed = !!entry && to_num(entry.gift_reward_state[d.level]) > 0;
     const look = !open ? this.gift_lock_node : claimed ? this.gift_claimed_node : this.gift_get_node;
     if (look) look.active = true;
   }

@@ -89,8 +89,7 @@ export class NpcMail extends GameModule implements NpcMailScreen {
   private can_claim(): boolean {
     const entry = this.entry();
     if (!entry) return false;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a book entry is read as stored: its lists may be missing
-    const state: S = to_num(entry.appear_state?.[this._level - 1]);
+    const state: S = to_num(entry.appear_state[this._level - 1]);
     return state === S.NPC_APPEAR_STATE_TALK_END && !flag_set(entry.sd_reward_state, this._level);
   }
 

@@ -68,8 +68,7 @@ export class PraseUiItem extends ListViewItem<CustomerLovelyData> {
   }
 
   private show(review: CustomerLovelyData): void {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored review is read as stored: its words may be missing
-    if (this.message_txt) this.message_txt.string = words_of(String(review.message ?? ""));
+    if (this.message_txt) this.message_txt.string = words_of(review.message);
     if (this.praise_node) this.praise_node.active = !!review.is_praise;
     if (this.complain_node) this.complain_node.active = !review.is_praise;
     // an old review without its customer is shown as the book's first customer

@@ -13,7 +13,7 @@ import { explore_view } from "../../common/common/ExploreEntry";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import { CharaPet } from "../../common/zone/chara/CharaPet";
-import { show_banner } from "../warehouse/ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { video_cooling } from "../videoMode/VideoOffers";
 import { COMMON_BUNDLE, PET_ICON_DIR, pet_picture, pet_row, show_node } from "./PetRules";
 import type { ExplorePetScreen } from "../../common/framework/screens/pets";
@@ -64,7 +64,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
 
   override onDisable(): void {
     if (this.cion_1) this.cion_1.spriteFrame = null;
-    show_banner(false);
+    popup_banner(false);
   }
 
   /** The pet shown: the argument's, else the cage's; 0 when the cage's row is missing. */
@@ -104,7 +104,7 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
       if (this.cion_2 && row) Utils.async_set_sprite_frame(this.cion_2, COMMON_BUNDLE, pet_picture(pet_id));
     }
     if (this.pet_desc && row) this.pet_desc.string = language_string_change(row.desc);
-    show_banner(true);
+    popup_banner(true);
   }
 
   on_click_close(): void {

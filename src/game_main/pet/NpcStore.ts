@@ -12,7 +12,7 @@ import type { PetRow } from "../../common/framework/ConfigRows";
 import { explore_view } from "../../common/common/ExploreEntry";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ItemDelWayEnum } from "../../common/constants/enums/rewards";
-import { show_banner } from "../warehouse/ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { TAKEN_FOR_GOOD, zone_res_pet } from "./ExplorePet";
 import { COMMON_BUNDLE, ITEM_ICON_DIR, is_pet_food, pet_picture, pet_row } from "./PetRules";
 import type { NpcStoreScreen } from "../../common/framework/screens/pets";
@@ -81,7 +81,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
       }
     });
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_NPC_STORE);
-    show_banner(true);
+    popup_banner(true);
     this._banner = true;
   }
 
@@ -95,7 +95,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
   }
 
   override onDisable(): void {
-    if (this._banner) show_banner(false);
+    if (this._banner) popup_banner(false);
     this._banner = false;
   }
 

@@ -13,7 +13,7 @@ import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { ItemGetWayEnum } from "../../common/constants/enums/rewards";
 import type { PetCdData } from "../../common/data/PetData";
 import { grant_pet } from "../../common/data/PetGrant";
-import { show_banner } from "../warehouse/ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import type { ClosingScreen } from "../../common/framework/screens/popups";
 import type { PetCdScreen } from "../../common/framework/screens/pets";
 
@@ -48,13 +48,13 @@ export class FastPet extends GameModule implements ClosingScreen {
 
   override onEnable(): void {
     this._timer.start(() => this.update_view());
-    show_banner(true);
+    popup_banner(true);
   }
 
   override onDisable(): void {
     this._timer.stop();
     this.unscheduleAllCallbacks();
-    show_banner(false);
+    popup_banner(false);
   }
 
   update_view(): void {
@@ -90,12 +90,12 @@ export class PetCd extends GameModule implements PetCdScreen {
   override onEnable(): void {
     this._timer.start(() => this.update_view());
     this.update_view();
-    show_banner(true);
+    popup_banner(true);
   }
 
   override onDisable(): void {
     this._timer.stop();
-    show_banner(false);
+    popup_banner(false);
   }
 
   update_view(): void {

@@ -14,7 +14,7 @@ import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { GAINED_PET_ARGS } from "../../common/data/PetGrant";
 import { DINOSAUR_PET } from "../../common/data/PetEggs";
 import { item_row } from "../../common/common/EffectUtils";
-import { show_banner } from "../warehouse/ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { show_node } from "./PetRules";
 
 const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
@@ -72,14 +72,14 @@ export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
     this._id = to_num(args?.id);
     this.update_view();
     ui_report(UI_LEVEL, 0);
-    show_banner(true);
+    popup_banner(true);
     gm.data.close_ui_time[gm.const.RELIVE_DINOSAUR.key] = 0;
   }
 
   override onDisable(): void {
     this._timer.stop();
     this.unscheduleAllCallbacks();
-    show_banner(false);
+    popup_banner(false);
   }
 
   private dino() {

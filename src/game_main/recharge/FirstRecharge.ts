@@ -10,7 +10,8 @@ import { RewardTypeEnum } from "../../common/Constants";
 import { PET_ICON_DIR } from "../pet/PetRules";
 import { reward_tuples } from "../../common/data/RechargePrices";
 import type { FirstRechargeScreen } from "../../common/framework/screens/store";
-import { buy_with_money, click_sound, entry_at, offer_price_label, product_row, reward_tip, reward_type, show, show_tip, value_label } from "./RechargeRows";
+import { entry_at } from "../../common/framework/UtilsRecords";
+import { buy_with_money, click_sound, offer_price_label, product_row, reward_tip, reward_type, show, show_tip, value_label } from "./RechargeRows";
 
 export class FirstRecharge extends GameModule implements FirstRechargeScreen {
   static override serializable = ["value_lbl", "price_lbl", "slots", "tips_node", "tips_name_lbl", "tips_desc_rich"];

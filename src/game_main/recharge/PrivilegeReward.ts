@@ -9,7 +9,8 @@ import { to_num } from "../../common/framework/numbers";
 import { ItemGetWayEnum, PrivilegeCardType, RewardTypeEnum } from "../../common/Constants";
 import { map_screen } from "../../common/common/MapPresence";
 import type { PrivilegeRewardScreen } from "../../common/framework/screens/store";
-import { card_end_time, click_sound, entry_at, privilege_row, reward_tip, show, show_tip } from "./RechargeRows";
+import { entry_at } from "../../common/framework/UtilsRecords";
+import { card_end_time, click_sound, privilege_row, reward_tip, show, show_tip } from "./RechargeRows";
 
 const DAY = 86400;
 /** Under this many seconds left the time label and the buy-again button show. */

@@ -25,11 +25,6 @@ export function reward_type(e: rewardTypeItem): RewardTypeEnum {
   return e.type;
 }
 
-/** The entry at an index, none past either end (a slot's index comes from the prefab). */
-export function entry_at<T>(list: readonly T[], i: number): T | undefined {
-  return list[i];
-}
-
 /** The product rows of one kind, in ascending id order. */
 export function rows_of_kind(kind: number): RechargeRow[] {
   const data = gm.config.get_config_data(RECHARGE_TABLE).data;

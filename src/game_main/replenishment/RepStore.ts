@@ -8,7 +8,6 @@ import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
 // the wait lives with the other stored timers' delays
 import { REP_STORE_CD } from "../../common/framework/StoredTimers";
-;
 
 class RepStore extends GameModule implements VideoOfferScreen {
   override onEnable(): void {

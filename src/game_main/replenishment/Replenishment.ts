@@ -16,7 +16,7 @@ import type { ListView } from "../../common/framework/ListView";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-import { MainChainGate } from "../../common/data/TaskListData";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import {
   BundleName,
@@ -130,7 +130,7 @@ export class Replenishment extends GameModule implements TriadClientScreen {
     this.read_room();
     this.update_view();
     for (const a of this.guide_answers) a.listen();
-    if (this.banner_shown()) {
+    if (banner_allowed()) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
     }
@@ -143,7 +143,7 @@ export class Replenishment extends GameModule implements TriadClientScreen {
     this.unscheduleAllCallbacks();
     this.recyleAllNodePoolItems();
     this._tNodePoolItems.length = 0;
-    if (this.banner_shown()) {
+    if (banner_allowed()) {
       gm.data.is_show_banner = false;
       gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
     }
@@ -159,10 +159,6 @@ export class Replenishment extends GameModule implements TriadClientScreen {
     }
     this._room_type = room;
     this._decorate_id = stock_decoration(room);
-  }
-
-  private banner_shown(): boolean {
-    return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && gm.channel.check_is_banner();
   }
 
   // =================================================================== drawing

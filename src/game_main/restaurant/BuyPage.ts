@@ -7,6 +7,7 @@ import { Utils } from "../../common/framework/Utils";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { CfgParamTypeEnum as P, ParamParser } from "../../common/framework/ParamParser";
 import type { DecorateRow } from "../../common/framework/ConfigRows";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { DecorateIdEnum as D, FINGER_TYPE, LanguageTypeEnum as T, RoomTypeEnum as R, TaskConditionTypeEnum } from "../../common/Constants";
 import { decorate_row, level0_rows, BUILTY_TABLE } from "../../common/data/DecorateTables";
 import { room_kind, type ShopLine } from "../../common/constants/roomKinds";
@@ -208,8 +209,7 @@ export function update_view(shop: BuyUI, tab: number): void {
   // the selected tab in view, so that its cell is drawn
   shop.list_view?.scrollToIndex(tab);
   set_choose(shop, tab);
-  const rec = shop._decorate_list[tab];
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a tab past a whole number of the list reads nothing
+  const rec = entry_at(shop._decorate_list, tab);
   if (rec) show_info(shop, rec.decorate_id);
   room_pictures(shop);
   set_text(shop.time_lbl, hours_text(type));

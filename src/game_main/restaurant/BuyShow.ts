@@ -71,10 +71,7 @@ export function on_hide(shop: BuyUI): void {
 
 /** Whether some worker station holds goods to collect above `above` (the dot: from 1, the label: above 1). */
 function worker_goods(above: number, at_least = false): boolean {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- stored lists are read as stored
-  const maps = gm.data.custermor_data.worker_map_list ?? [];
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- likewise
-  return maps.some((m) => (m.res_list ?? []).some((r) => (at_least ? to_num(r.hour_value) >= above : to_num(r.hour_value) > above)));
+  return gm.data.custermor_data.worker_map_list.some((m) => m.res_list.some((r) => (at_least ? to_num(r.hour_value) >= above : to_num(r.hour_value) > above)));
 }
 
 /** The worker button's dot (goods to collect) and the wish button's dot (wishes left). */

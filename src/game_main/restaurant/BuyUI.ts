@@ -9,6 +9,7 @@ import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { ListView } from "../../common/framework/ListView";
 import type { DecorateRow } from "../../common/framework/ConfigRows";
 import type { DecorationShopScreen } from "../../common/framework/screens/restaurant";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { BuyUiItem, DecorateItem, run_tab } from "./BuyUiItem";
 import * as Page from "./BuyPage";
 import * as Show from "./BuyShow";
@@ -134,8 +135,7 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
       cell.on_real_click(forced);
       return;
     }
-    const rec = this._decorate_list[this._choose_index];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the chosen index may lie past a list rebuilt since
+    const rec = entry_at(this._decorate_list, this._choose_index);
     if (rec) run_tab(rec, this._choose_index, gm.data.decorate_data.type_to_id(rec.room_id, rec.room_index, rec.decorate_id) ?? 0, forced);
   }
 

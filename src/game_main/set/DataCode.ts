@@ -171,7 +171,7 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       this.toast(reply.msg);
       return;
     }
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server sends the code as text or a number; anything else reads as its default text, as before
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server sends the code as text or a number, which String gives as the player must type it
     const code = String(reply.data ?? "");
     gm.data.start_data.saveDataCode(code, gm.data.server_time);
     this.show_the_code(code);

@@ -13,7 +13,7 @@ import { ShopItemData, fixed_rows } from "../../common/data/ShopData";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { item_row } from "../../common/common/EffectUtils";
 import { set_item_icon } from "../task/TaskRows";
-import { show_banner } from "../warehouse/ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { ShopListItem } from "./ShopListItem";
 import { buy, buy_refusal, goods_of, shop_row, tell_refusal, unit_price } from "./ShopBuy";
 
@@ -46,12 +46,12 @@ export class ShopList extends GameModule implements ShopListScreen {
     if (this.buy_node) this.buy_node.active = false;
     this.update_view();
     gm.data.close_ui_time[gm.const.SHOP_LIST.key] = 0;
-    show_banner(true);
+    popup_banner(true);
   }
 
   override onDisable(): void {
     this.normal_item_list?.reset();
-    show_banner(false);
+    popup_banner(false);
   }
 
   update_view(): void {

@@ -15,6 +15,7 @@ import { report_point } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import type { BuySendGiftScreen } from "../../common/framework/screens/bag";
 import type { ExploreShopData } from "../../common/framework/HubRecordTypes";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
@@ -125,8 +126,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     text(this.ref_cost_lbl, String(gm.const.REFRESH_SOCIAL_SHOP_COST));
     this.draw_ref_count();
     const list = entries();
-    const kept = list.filter((e) => {
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the stored listings are read as stored
+    const kept = list.filter((e): e is ExploreShopData => {
       if (!e || typeof e !== "object") return false;
       e.type = listing_type(e);
       return !!shop_row(to_num(e.item_id), e.type);
@@ -147,8 +147,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
   }
 
   private chosen(): ExploreShopData | null {
-    const e = entries()[this._index];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the chosen index may lie past the listings
+    const e = entry_at(entries(), this._index);
     return e && to_num(e.item_id) === this._item_id ? e : null;
   }
 

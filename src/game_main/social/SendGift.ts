@@ -47,8 +47,7 @@ const say = Utils.language_string_change;
 function sellable_entries(mode: SendGiftTypeEnum): SendGiftEntry[] {
   const wh = gm.data.warehouse_data;
   const ids = new Set<number>();
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored
-  for (const s of wh.warehouse_data_map) if (s && to_num(s.id) > 0) ids.add(to_num(s.id));
+  for (const s of wh.warehouse_data_map) if (to_num(s.id) > 0) ids.add(to_num(s.id));
   return [...ids]
     .sort((a, b) => a - b)
     .map((id) => ({ id, value: wh.get_item_count(id) }))

@@ -11,7 +11,7 @@ import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { first_running_ladder } from "../../common/data/ActivityLifecycle";
-import { MainChainGate } from "../../common/data/TaskListData";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { click_sound, draw_progress, reward_entries, set_item_icon, state_of, task_row, task_text } from "./TaskRows";
 import { count_task_claim, pay_entry } from "./TaskClaims";
@@ -67,21 +67,17 @@ export class MainTask extends GameModule implements MainTaskScreen {
     return gm.data.task_data.main_task;
   }
 
-  private banner_shown(): boolean {
-    return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && gm.channel.check_is_banner();
-  }
-
   override onEnable(): void {
     gm.data.close_ui_time[gm.const.MAIN_TASK.key] = 0;
     this.update_view();
-    if (this.banner_shown()) {
+    if (banner_allowed()) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
     }
   }
 
   override onDisable(): void {
-    if (this.banner_shown()) {
+    if (banner_allowed()) {
       gm.data.is_show_banner = false;
       gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
     }

@@ -6,6 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { tool_name, tool_row } from "./ToolRules";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
@@ -15,8 +16,6 @@ export interface ToolNotLvArgs {
   /** The tool level needed. */
   lv: number;
 }
-
-const BANNER_TASK = 90002;
 
 class ToolNotLv extends GameModule implements VideoOfferScreen {
   static override serializable = ["desc_lbl", "title_lbl"];
@@ -31,7 +30,7 @@ class ToolNotLv extends GameModule implements VideoOfferScreen {
     const row = tool_row(to_num(this._args.data), to_num(this._args.lv));
     if (this.desc_lbl) this.desc_lbl.string = Utils.language_string_change("TEXT_344", tool_name(row));
     if (this.title_lbl) this.title_lbl.string = Utils.language_string_change("TEXT_1163");
-    this._banner = to_num(gm.data.task_data.main_task.task_id) >= BANNER_TASK && !!gm.channel.check_is_banner();
+    this._banner = banner_allowed();
     if (this._banner) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);

@@ -16,9 +16,7 @@ export const NO_GOLD_PILE_TEXT = "TEXT_560";
 
 /** Whether the restaurant holds a gold pile (every pile on the map is a saved one). */
 function has_gold_pile(): boolean {
-  const saved = gm.data.warehouse_data.drop_gold;
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored: an entry may be null
-  return Array.isArray(saved) && saved.some((e) => !!e && to_num(e.count) > 0);
+  return gm.data.warehouse_data.drop_gold.some((e) => to_num(e.count) > 0);
 }
 
 export class DoubleGold extends GameModule implements VideoOfferScreen {

@@ -7,17 +7,12 @@ import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { ask_rewarded_video, show_notice } from "../../common/channel/ChannelAds";
-import { MainChainGate } from "../../common/data/TaskListData";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-
-/** Whether popups carry the bottom banner now. */
-function banner_wanted(): boolean {
-  return gm.data.task_data.main_chain_passed(MainChainGate.BANNER - 1) && !!gm.channel.check_is_banner();
-}
 
 /** Shows the bottom banner when popups carry it; answers whether it did. */
 export function banner_open(): boolean {
-  if (!banner_wanted()) return false;
+  if (!banner_allowed()) return false;
   gm.data.is_show_banner = true;
   gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
   return true;

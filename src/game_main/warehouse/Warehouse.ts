@@ -12,7 +12,7 @@ import { ItemTypeEnum, RewardIdEnum } from "../../common/constants/enums/rewards
 import { pay_or_show_shortage } from "../../common/common/Shortage";
 import { FINGER_TYPE } from "../../common/constants/enums/tasks";
 import { item_row } from "../../common/common/EffectUtils";
-import { show_banner } from "./ScreenBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 
 /** Analytics level of the bag: 0 on opening, 1 on closing. */
 const WAREHOUSE_REPORT = 22005;
@@ -81,7 +81,7 @@ export class Warehouse extends GameModule implements WarehouseScreen {
     this.draw_tabs();
     gm.data.event_emitter.on("show_warehouse", this.update_view, this);
     this.update_view();
-    show_banner(true);
+    popup_banner(true);
     ui_report(WAREHOUSE_REPORT, 0);
     gm.data.close_ui_time[gm.const.WAREHOUSE.key] = 0;
   }
@@ -89,7 +89,7 @@ export class Warehouse extends GameModule implements WarehouseScreen {
   override onDisable(): void {
     this.item_list?.reset();
     gm.data.event_emitter.off("show_warehouse", this.update_view, this);
-    show_banner(false);
+    popup_banner(false);
   }
 
   update_view(): void {

@@ -16,9 +16,7 @@ export enum KitchenStockState {
 
 /** The player's unlocked dishes, in the order of the inventory's list, at their levels. */
 export function own_dishes(): { item_id: number; level: number }[] {
-  const list = gm.data.warehouse_data.food_list;
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored list is read as stored: an entry may be null
-  return (Array.isArray(list) ? list : []).filter((f) => f && f.level >= 1);
+  return gm.data.warehouse_data.food_list.filter((f) => f.level >= 1);
 }
 
 /** The player's dishes of a room type (`room_id` of the dish row: 1 restaurant, 2 tea). */

@@ -10,6 +10,7 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import { report_point, ui_report } from "../../common/framework/Seams";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
+import { banner_allowed } from "../../common/channel/PopupBanner";
 import { BuildX, BUILD_X_PREFAB } from "../../common/common/BuildX";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
@@ -28,8 +29,6 @@ interface Cost {
   value: number;
 }
 
-/** The main task from which the panel shows the banner. */
-const BANNER_TASK = 90002;
 /** The map whose repair leads to the first weapon, and the wait before its intro. */
 const FIRST_MAP = 1;
 const WEAPON_INTRO_MS = 3000;
@@ -62,21 +61,16 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     this._need_item = 0;
     const args = gm.ui.get_module_args(gm.const.UNLOCK_ITEM);
     this.update_view(to_num(args?.index), to_num(args?.zoneId));
-    if (this.shows_banner()) {
+    if (banner_allowed()) {
       gm.data.is_show_banner = true;
       gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
     }
   }
 
   override onDisable(): void {
-    if (!this.shows_banner()) return;
+    if (!banner_allowed()) return;
     gm.data.is_show_banner = false;
     gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
-  }
-
-  private shows_banner(): boolean {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the task record is filled at start-up (declared with !); a screen may open before it
-    return to_num(gm.data.task_data?.main_task?.task_id) >= BANNER_TASK && gm.channel.check_is_banner();
   }
 
   /** Lock 0 costs the first condition of the map's row, every other lock the second. */

@@ -13,6 +13,7 @@ import { report_point } from "../../common/framework/Seams";
 import type { WorkerStoryRow, WildNpcOpenRow } from "../../common/framework/ConfigRows";
 import type { ExploreScreen } from "../../common/framework/screens/explore";
 import type { WorkerStoryScreen } from "../../common/framework/screens/guide";
+import { entry_at } from "../../common/framework/UtilsRecords";
 import { NpcAppearStateType as S, NpcAppearType, StoryTypeEnum as K } from "../../common/constants/enums/customers";
 import { SexTypeEnum } from "../../common/constants/enums/explore";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
@@ -419,8 +420,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     if (this._time < this._next_time || !this._waiting || !this._row) return;
     const i = to_num(index);
     this._choose = i;
-    const btn = this.answer_btns[i];
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index is the tapped button's bound data, read from outside
+    const btn = entry_at(this.answer_btns, i);
     if (btn) this.look(btn, true);
     this._next_time = this._time + ANSWER_PAUSE;
     this._waiting = false;

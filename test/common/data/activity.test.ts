@@ -72,6 +72,36 @@ describe("Christmas, once per player", () => {
   });
 });
 
+describe("the activity records' stored lists", () => {
+  it("a list stored as anything but a list reads as the empty list; a stored list is kept as it is", () => {
+    world();
+    const now = Date.UTC(2026, 0, 5) / 1000;
+    const hub = login(now, {
+      holiday_data: {
+        christmas_data: { end_time: now + 100, avatar_day_state: null, is_reset: true },
+        new_year_data: { end_time: now + 100, power_day_state: 5, reward_state: [1, 0, 1] },
+        act_sea_data: { end_time: now + 100, reward_state: "x" },
+      },
+    });
+    const h = holiday(hub);
+    expect(h.christmas_data!.avatar_day_state).toEqual([]);
+    expect(h.new_year_data!.power_day_state).toEqual([]);
+    expect(h.new_year_data!.reward_state).toEqual([1, 0, 1]);
+    expect(h.act_sea_data!.reward_state).toEqual([]);
+  });
+
+  it("a lantern-festival day that is no record keeps its place with no tasks; task entries that are no records go", () => {
+    world();
+    const now = C.YUANXIAO_BEGIN_TIME + 3600;
+    const task = { task_id: 11, dgree: 2, state: 1 };
+    const hub = login(now, {
+      holiday_data: { yuanxiao_data: { end_time: now + DAY, yuanxiao_task: [null, { task_list: [null, task, 7] }, { task_list: null }, { task_list: [task] }] } },
+    });
+    const days = holiday(hub).yuanxiao_data!.yuanxiao_task;
+    expect(days.map((d) => d.task_list)).toEqual([[], [task], [], [task]]);
+  });
+});
+
 describe("the fixed windows", () => {
   const windows = [
     { name: "New Year", field: "new_year_data", begin: C.NEW_YEAR_BEGIN_TIME, end: C.NEW_YEAR_END_TIME, keep: C.NEW_YEAR_KEEP_TIME },

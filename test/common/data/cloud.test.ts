@@ -255,6 +255,43 @@ describe("adopting a copy is all or nothing", () => {
     expect(hub.explore_data.getZoneData(1).unlock_id_list).toEqual([7]);
   });
 
+  it("a winning copy's inventory lists are mended as a stored record's are: entries that are no records go", () => {
+    const dish = { item_id: 1002, level: 2 };
+    const copy = serverCopy(5, 100, {
+      warehouse_data: {
+        is_init: true,
+        history_gold: 100,
+        food_list: [null, dish],
+        drop_gold: [null],
+        warehouse_data_map: [null, { id: 5001, value: 3, end_time: 0 }],
+        filter_data: [{ crit_count: 1 }],
+      },
+    });
+    const hub = boot(APP, copy).local({ build: 1, gold: 100 });
+    const wh = hub.warehouse_data;
+    expect(wh.food_list).toEqual([dish]);
+    expect(wh.drop_gold).toEqual([]);
+    expect(wh.warehouse_data_map).toEqual([{ id: 5001, value: 3, end_time: 0 }]);
+    expect(wh.filter_data.map((b) => b.filter_item_list)).toEqual([[]]);
+    expect(wh.get_item_count(5001)).toBe(3);
+  });
+
+  it("a winning copy's customer record is mended as a stored one is: entries that are no records go, an entry's lists are there", () => {
+    const npc = { id: 2101, level: 1, exp: 0, lv_reward_state: [], sd_reward_state: [], sd_dianzan_state: [], story_step: 0, talk_time: 0 };
+    const copy = serverCopy(5, 100, {
+      custermor_data: {
+        is_init: true,
+        custormer_book_list: [null, npc],
+        customer_lovely_list: ["a review", { hero_id: 2101, is_praise: true, message: null }],
+        worker_map_list: [null, { map_id: 1, map_state: 1, res_list: null, worker_list: [null] }],
+      },
+    });
+    const cus = boot(APP, copy).local({ build: 1, gold: 100 }).custermor_data;
+    expect(cus.custormer_book_list.map((e) => [e.id, e.appear_state, e.gift_reward_state])).toEqual([[2101, [], {}]]);
+    expect(cus.customer_lovely_list.map((r) => r.message)).toEqual([""]);
+    expect(cus.worker_map_list.map((m) => [m.map_id, m.res_list, m.worker_list])).toEqual([[1, [], []]]);
+  });
+
   it("orders paid on this device and not yet granted stay pending under a winning copy", () => {
     const local = { order_id: "ios-local", recharge_id: 10002, time: START_MS / 1000 };
     const copy = serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: [{ order_id: "ios-cloud", recharge_id: 10004, time: 1 }] } });

@@ -68,25 +68,26 @@ describe("a new save", () => {
   });
 });
 
-describe("storing and reading back", () => {
-  function played(): unknown {
-    w = stories();
-    const cus = w.hub.custermor_data;
-    cus.customer_serial = 41;
-    cus.next_stay_appear_time = NOON + 17;
-    cus.add_favorability(R.ROOM_TYPE_RESTAURANG, 0, 2, 1001, 1, "好吃", 1003);
-    cus.add_npc_exp(2101, 30);
-    cus.set_sd_dianzan_state(2101, 2);
-    cus.get_book_npc_data(2102)!.gift_reward_state = { 3: 1 };
-    cus.worker_map_list[1]!.worker_list.push(Object.assign({}, { uid: 5, res_id: 105 }));
-    cus.change_direction(1, 7001);
-    Object.assign(cus, { tips_count: 7, hot_extra_tips_count: 2, is_open_piliang: true, open_hunting_state: 1, wild_npc_exist_list: [3], is_prase: true });
-    cus.async_write_data();
-    const text = storedRecord(w);
-    w.done();
-    return text;
-  }
+/** A played record: stories, a review, a gift, a worker, a direction and some counts, as stored. */
+function played(): unknown {
+  w = stories();
+  const cus = w.hub.custermor_data;
+  cus.customer_serial = 41;
+  cus.next_stay_appear_time = NOON + 17;
+  cus.add_favorability(R.ROOM_TYPE_RESTAURANG, 0, 2, 1001, 1, "好吃", 1003);
+  cus.add_npc_exp(2101, 30);
+  cus.set_sd_dianzan_state(2101, 2);
+  cus.get_book_npc_data(2102)!.gift_reward_state = { 3: 1 };
+  cus.worker_map_list[1]!.worker_list.push(Object.assign({}, { uid: 5, res_id: 105 }));
+  cus.change_direction(1, 7001);
+  Object.assign(cus, { tips_count: 7, hot_extra_tips_count: 2, is_open_piliang: true, open_hunting_state: 1, wild_npc_exist_list: [3], is_prase: true });
+  cus.async_write_data();
+  const text = storedRecord(w);
+  w.done();
+  return text;
+}
 
+describe("storing and reading back", () => {
   it("a stored record reads back whole and is written back unchanged", () => {
     const text = played();
     w = stories({ stored: { custermor_data_new: text } });
@@ -118,6 +119,30 @@ describe("storing and reading back", () => {
     expect(w.w.log.records.some((r) => r.level === "error" && r.text.includes("customer lists (4 mended)"))).toBe(true);
     // the damaged text is kept before anything writes over it
     expect(w.w.store.getItem("P1_custermor_data_new.backup")).not.toBeNull();
+  });
+});
+
+describe("entries of an older or damaged save", () => {
+  it("gain the lists and words their readers took as empty: story states, gifts, a review's words", () => {
+    const text = played() as Record<string, any>;
+    const [first, ...rest] = text.custormer_book_list as Record<string, unknown>[];
+    const { appear_state: _gone, ...without_states } = first;
+    const review = text.customer_lovely_list[0] as Record<string, unknown>;
+    const older = {
+      ...text,
+      custormer_book_list: [{ ...without_states, gift_reward_state: null }, ...rest],
+      customer_lovely_list: [{ ...review, message: null }, { ...review, message: 12 }, review],
+    };
+    // the story states read as an empty list would: the start offers the stories again
+    w = stories({ stored: { custermor_data_new: { ...older, custormer_book_list: [{ ...first, appear_state: [] }, ...rest] } } });
+    const offered = w.hub.custermor_data.get_book_npc_data(first.id as number)!.appear_state;
+    w.done();
+    w = stories({ stored: { custermor_data_new: older } });
+    const cus = w.hub.custermor_data;
+    const entry = cus.get_book_npc_data(first.id as number)!;
+    expect([entry.appear_state, entry.gift_reward_state]).toEqual([offered, {}]);
+    expect(cus.customer_lovely_list.map((r) => r.message)).toEqual(["", "12", review.message]);
+    expect(cus.get_book_npc_data(rest[0]!.id as number)).toMatchObject({ appear_state: rest[0]!.appear_state, gift_reward_state: rest[0]!.gift_reward_state });
   });
 });
 

@@ -116,6 +116,39 @@ describe("the repairs of a stored record", () => {
     ]);
   });
 
+  it("drops the entries of the dishes, coins and batch appraisals that are no records; a batch keeps only its items that are records", () => {
+    const dish = { item_id: 1002, level: 2 };
+    const coin = { count: 5, serial: 1, pos: { x: 0, y: 0 }, room_id: 1, room_index: 0 };
+    const item = { id: 5001, value: 2, state: 1 };
+    const batch = { is_double: false, crit_count: 0, xiyou_count: 0, cipin_count: 0, filter_item_list: [item] };
+    w = inventoryWorld({
+      stored: {
+        [KEY]: storedRecord({
+          food_list: [null, dish, 3],
+          drop_gold: [coin, null],
+          filter_data: [null, batch, { ...batch, filter_item_list: [null, item] }, { crit_count: 1 }],
+        }),
+      },
+    });
+    expect(w.wh.food_list).toEqual([dish]);
+    expect(w.wh.drop_gold).toEqual([coin]);
+    expect(w.wh.filter_data.map((b) => b.filter_item_list)).toEqual([[item], [item], []]);
+    expect(w.log.records.filter((r) => r.text.includes("is damaged"))).toEqual([
+      expect.objectContaining({ level: "error", text: expect.stringMatching(/food_list \(2 mended\).*drop_gold \(mended\).*filter_data \(3 mended\)/) }),
+    ]);
+  });
+
+  it("keeps sound lists as they are stored, with no log line", () => {
+    const fields = {
+      food_list: [{ item_id: 1002, level: 2 }],
+      drop_gold: [{ count: 5, serial: 1, pos: { x: 0, y: 0 }, room_id: 1, room_index: 0 }],
+      filter_data: [{ is_double: true, crit_count: 2, xiyou_count: 0, cipin_count: 0, filter_item_list: [{ id: 5001, value: 2, state: 1 }] }],
+    };
+    w = inventoryWorld({ stored: { [KEY]: storedRecord(fields) } });
+    expect({ food_list: w.wh.food_list, drop_gold: w.wh.drop_gold, filter_data: w.wh.filter_data }).toEqual(fields);
+    expect(w.log.records.filter((r) => r.text.includes("is damaged"))).toEqual([]);
+  });
+
   it("resets a tool stored at level 10 or more, keeping one at level 9", () => {
     const t = tools(8, (i) => (i === 0 ? { level: 12, skin_id: 2, value: 40 } : i === 1 ? { level: 9, value: 5 } : {}));
     w = inventoryWorld({ stored: { [KEY]: storedRecord({ tool_level: t }) } });

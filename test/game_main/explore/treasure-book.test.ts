@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
+import { TaskListData } from "../../../src/common/data/TaskListData";
 import * as random from "../../../src/common/framework/random";
 import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { TreasureBook, assemble_count, type TreasureBookArgs } from "../../../src/game_main/explore/TreasureBook";
@@ -117,6 +118,8 @@ describe("assembling", () => {
     const book = node.addComponent(TreasureBook)!;
     Object.assign(book, { book_node: new Node("b"), close_btn: new Node("c"), go_btn: new Node("g"), video_btn: new Node("v") });
     gm.ui.set_module_args(gm.const.TREASURE_BOOK, { id: 9001, type: 0 });
+    // the banner test reads the main task, which a started game always holds
+    gm.data.task_data = new TaskListData();
     book.onEnable();
     w.seconds(0.5);
     expect([book.close_btn!.active, book.go_btn!.active, book.video_btn!.active, book.book_node!.children.length]).toEqual([true, false, false, 0]);

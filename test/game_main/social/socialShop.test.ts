@@ -355,7 +355,7 @@ describe("buying listings", () => {
   it("listings without a row are dropped, two in a row in one drawing; the rest numbered and a missing type made 1", () => {
     world();
     open_buy([listing(WOOD, 30, "", 0), listing(999999, 5), listing(999998, 5), listing(18100, 1, "", 10)]);
-    expect(entries().map((e) => [e.item_id, e.index, e.type])).toEqual([[WOOD, 0, 1], [18100, 1, 10]]);
+    expect(entries().map((e) => [e!.item_id, e!.index, e!.type])).toEqual([[WOOD, 0, 1], [18100, 1, 10]]);
   });
 
   it("paid refreshes: the sixth gives TEXT_59 without charge, (0/5) after the fifth; each fifth diamonds 10", () => {
@@ -407,6 +407,14 @@ describe("buying listings", () => {
     expect(bought!.buy_count).toBe(0);
     expect(other!.buy_count).toBeGreaterThanOrEqual(20);
     expect(other!.buy_count).toBeLessThanOrEqual(60);
+  });
+
+  it("a time-out over a stored listing with entries that are no records drops them and re-sizes the rest", () => {
+    world();
+    open_buy([listing(WOOD, 90)]);
+    entries().push(null, 17 as unknown as ExploreShopData);
+    expect(() => reset_explore_shop()).not.toThrow();
+    expect(entries().map((e) => [e!.item_id, e!.index])).toEqual([[WOOD, 0]]);
   });
 
   it("the waiting view while a refresh waits; the countdown to the automatic refresh", () => {

@@ -48,11 +48,10 @@ function loading_hint(seconds: number): string {
   return LOADING_HINTS[Math.min(Math.max(i, 0), LOADING_HINTS.length - 1)];
 }
 
-/** The channel name from the platform facade; "unknown" until it exists. */
+/** The channel name from the platform facade; "unknown" when the host's answer fails. */
 function channel_name(): string {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the facade is set at start-up (declared with !); loading runs before it
-    return gm.channel?.get_channel_name() ?? "unknown";
+    return gm.channel.get_channel_name();
   } catch (e) {
     logger.warn("Loading: channel name unavailable: " + error_text(e));
     return "unknown";
