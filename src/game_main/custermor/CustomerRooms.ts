@@ -13,7 +13,7 @@ import { room_kind } from "../../common/constants/roomKinds";
 import { AfternoonTea, AFTERNOON_TEA_NAME } from "../../map/room/AfternoonTea";
 import { GuestRoom } from "../../map/room/GuestRoom";
 import { room_node, room_parent } from "../map/MapRooms";
-import { customer_map, move_speed } from "./CustomerMap";
+import { customer_map } from "./CustomerMap";
 
 /** The tea room while the restaurant screen shows it. */
 export function tea_room(): AfternoonTea | null {
@@ -54,13 +54,9 @@ export function figure_in(figure: Chara, zone: Zone | null | undefined): XY | nu
   return in_zone(figure.node, zone);
 }
 
-/** The figure comes back onto the map's zone at its walk speed (through the screen's list when it keeps one). */
-export function onto_map(figure: Chara & { custermor_id?: number }): void {
-  const map = customer_map();
-  if (!map) return;
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stand-in restaurant screen may keep no figure list
-  if (map.add_custermor) map.add_custermor(figure);
-  else map_zone()?.addChara(figure, null, null, move_speed(Number(figure.custermor_id)));
+/** The figure comes back onto the map's zone at its walk speed, through the screen's figure list. */
+export function onto_map(figure: Chara): void {
+  customer_map()?.add_custermor(figure);
 }
 
 /** The figure leaves the map's zone for a room's; it is not pooled. */

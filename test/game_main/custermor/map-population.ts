@@ -6,6 +6,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { MapScreen } from "../../../src/common/framework/screens/map";
 import type { Chara } from "../../../src/common/zone/chara/Chara";
 import { map_zone } from "../../../src/common/common/MapPresence";
+import { move_speed } from "../../../src/game_main/custermor/CustomerMap";
 import { CUSTOMER_BUNDLE, CUSTOMER_PREFAB_DIR, StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 
 export interface Population {
@@ -49,6 +50,9 @@ export function populate(map: MapScreen): Population {
     figure.getZone()?.removeChara(figure);
     gm.pool.put(figure.node);
   };
+  // a figure coming back from a room walks on at its own speed; one going into a room leaves the zone
+  map.add_custermor ??= (figure: Chara) => map_zone()?.addChara(figure, null, null, move_speed(Number((figure as StallCustermoer).custermor_id)));
+  map.remove_custermor ??= (figure: Chara) => map_zone()?.removeChara(figure);
   map.del_all_waiting ??= () => {
     const uids = new Set(figures.map((f) => f.uid));
     gm.data.waiting_data = gm.data.waiting_data.filter((e) => uids.has(e.uid));
