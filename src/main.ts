@@ -1,7 +1,7 @@
 // The page entry: boots the browser back end and runs the game's launch scene, from which
-// the start-up chain takes over. "?demo" runs the engine demo scene instead (browser tests).
+// the start-up chain takes over.
 import * as engine from "./engine";
-import { director, logger } from "./engine";
+import { logger } from "./engine";
 import { startBrowserGame } from "./engine/browser";
 import { runLaunchScene } from "./launch/LaunchScene";
 import { composeGame } from "./launch/compose";
@@ -18,11 +18,6 @@ async function main(): Promise<void> {
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   await startBrowserGame(canvas, { designWidth: 720, designHeight: 1280, debugHook: import.meta.env.DEV || E2E });
   if (E2E) Object.defineProperty(window, "__e2e", { value: Object.freeze({ gm, engine }), configurable: true });
-  if (new URLSearchParams(location.search).has("demo")) {
-    const { createDemoScene } = await import("./demo/DemoScene");
-    director.runSceneImmediate(createDemoScene());
-    return;
-  }
   await load_settings_file((url) => fetch(url, { cache: "no-store" }));
   composeGame();
   offer_export_downloads();

@@ -3,7 +3,7 @@
 // sounds by path (present, missing or broken), restart and end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, screenshot, startHarness, type Harness, type PageOptions } from "./harness";
+import { DEMO_PAGE, openPage, screenshot, startHarness, type Harness, type PageOptions } from "./harness";
 
 let h: Harness;
 let current: Page | null = null;
@@ -22,7 +22,7 @@ beforeEach(({ task, onTestFailed }) => {
 
 /** A fresh game page, up and drawing. */
 async function gamePage(opts: PageOptions = {}) {
-  const opened = await openPage(h, "?demo", opts);
+  const opened = await openPage(h, DEMO_PAGE, opts);
   current = opened.page;
   await opened.page.waitForFunction(() => (window as any).__game?.frames() > 3);
   return opened;

@@ -14,6 +14,10 @@ const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 /** Where the test build goes (vite.config.ts, mode "e2e"). */
 export const E2E_DIST = resolve(ROOT, ".e2e-dist");
 
+/** The engine's demo scene on the game's own page (vite.config.ts builds it), and its entry script. */
+export const DEMO_PAGE = "test/e2e/demo/index.html";
+export const DEMO_SCRIPT = "**/assets/e2e-demo-*.js";
+
 export interface Harness {
   browser: Browser;
   /** Base URL of the server, with a trailing slash. */

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { openPage, screenshot, startHarness, type Harness } from "./harness";
+import { DEMO_PAGE, DEMO_SCRIPT, openPage, screenshot, startHarness, type Harness } from "./harness";
 
 /** The game's name, as the README's title gives it. */
 const GAME_NAME = readFileSync(new URL("../../README.md", import.meta.url), "utf8").match(/^# (.+)$/m)![1]!.trim();
@@ -19,7 +19,7 @@ beforeAll(async () => {
   h = await startHarness();
   // the dev server serves every module on its own: the default 250 resource entries fill up
   // before the font arrives
-  ({ page, errors } = await openPage(h, "?demo", { prepare: (p) => p.addInitScript(() => performance.setResourceTimingBufferSize(5000)) }));
+  ({ page, errors } = await openPage(h, DEMO_PAGE, { prepare: (p) => p.addInitScript(() => performance.setResourceTimingBufferSize(5000)) }));
   // the demo is up once its texts are on screen and a few frames have run
   await page.waitForFunction(() => {
     const g = (window as any).__game;
@@ -169,9 +169,9 @@ describe("before the first frame", () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     // a slow network: the page's script arrives only when the test lets it
-    const opened = await openPage(h, "?demo", {
+    const opened = await openPage(h, DEMO_PAGE, {
       waitUntil: "commit",
-      prepare: (p) => p.route("**/assets/index-*.js", async (r) => {
+      prepare: (p) => p.route(DEMO_SCRIPT, async (r) => {
         await held;
         await r.continue();
       }),

@@ -34,7 +34,13 @@ import {
 import { uninstallHosts } from "./fakeHosts";
 import { gm } from "../../src/common/framework/GameManager";
 import { EventEmitter } from "../../src/common/framework/EventEmitter";
+import type { DataEvents } from "../../src/common/framework/event/DataEvents";
+import type { DataManager } from "../../src/common/framework/DataManager";
+import { MainData } from "../../src/common/data/MainData";
+import { StartData } from "../../src/common/data/StartData";
+import { stand_in_over } from "../helpers/standIns";
 
+/** A record's fields as the channel layer sees them, kept in the app's storage under the record's key. */
 function persisted<T extends object>(key: string, defaults: T): T & { async_write_data(): void; writes: number } {
   const rec = { ...defaults } as T & { async_write_data(): void; writes: number };
   const text = storage.getItem("P1_" + key);
@@ -50,70 +56,57 @@ function persisted<T extends object>(key: string, defaults: T): T & { async_writ
   return rec;
 }
 
-/** The device record's fields the channel layer reads and writes. */
-export interface FakeMainData {
-  uid: string;
-  open_id: string;
-  token: string;
-  channelName: string;
-  bIsConfirmRealName?: boolean;
-  async_write_data?(): void;
-}
-
-/** The main record's fields the channel layer reads and writes. */
-export interface FakeStartData {
-  uid: string;
-  open_id: string;
-  token: string;
-  now_save_time: number;
-  nick_name: string;
-  /** The pending orders; older saves kept one as an object. */
-  order_id_list: { order_id: string; recharge_id: number; time?: number }[] | { order_id: string; recharge_id: number } | null;
-  today_video_count?: number;
-  total_video_count?: number;
-  today_video_laqi_count?: number;
-  total_video_laqi_count?: number;
-  play_Video_Number?: number;
-  register_time?: number;
-  task_finish_count?: number;
-  device_id?: string;
-  music_mute?: boolean;
-  effect_mute?: boolean;
-  async_write_data?(): void;
-}
+/** A record stand-in whose fields the test gives are kept in the app's storage; `writes` counts its saves. */
+type Persisted<R> = R & { writes: number };
 
 /** The data hub's identity, clock and the two records the channel layer touches. */
 export class FakeDataHub {
   /** The data bus the records emit their change events on. */
-  event_emitter: { emit(name: string, ...args: unknown[]): void; on?(...a: unknown[]): void } = new EventEmitter();
+  event_emitter = new EventEmitter<DataEvents>();
   uid = "111";
   token = "111";
   open_id = "";
   device_id = "";
   report_login_value = 0;
   server_time = 0;
-  design_resolution: unknown = null;
+  design_resolution: { x: number; y: number } | null = null;
   is_test = false;
-  main_data: FakeMainData & { writes: number };
-  start_data: FakeStartData & { writes: number };
+  video_state = 0;
+  video_time = 0;
+  /** The cloud uploads asked for. */
+  cloud_saves = 0;
+  readonly cloud: DataManager["cloud"];
+  main_data: Persisted<MainData>;
+  start_data: Persisted<StartData>;
 
-  constructor() {
-    this.main_data = persisted("MainData_new", { uid: "", open_id: "", token: "", channelName: "" });
-    this.start_data = persisted("StartData_new", {
-      uid: "111",
-      open_id: "",
-      token: "111",
-      now_save_time: 0,
-      nick_name: "",
-      order_id_list: [] as FakeStartData["order_id_list"],
-      task_finish_count: 0,
-    });
+  /** `real`: the run's own hub, whose cloud group answers for every operation but the upload. */
+  constructor(real: DataManager) {
+    this.cloud = stand_in_over(real.cloud, { savePlayerData: () => void this.cloud_saves++ });
+    this.main_data = stand_in_over(new MainData(), persisted<Partial<MainData>>("MainData_new", { uid: "", open_id: "", token: "", channelName: "" }));
+    this.start_data = stand_in_over(
+      new StartData(),
+      persisted<Partial<StartData>>("StartData_new", { uid: "111", open_id: "", token: "111", now_save_time: 0, nick_name: "", order_id_list: [], task_finish_count: 0 }),
+    );
   }
+
+  /** The device clock taken as the game's time, as a hub without a server answer does. */
+  take_device_time(t: number): void {
+    this.set_server_time(t);
+  }
+  set_server_time(t: number): void {
+    this.server_time = Math.floor(t);
+  }
+  follow_device_clock(): void {}
 }
 
+/** The screens' side the channel layer reaches: toasts, opened screens and the UI bus's events, recorded. */
 export class FakeUi {
   readonly notices: string[] = [];
   readonly modules: unknown[] = [];
+  readonly events: string[] = [];
+  emit(name: string, ..._args: unknown[]): void {
+    this.events.push(name);
+  }
   show_notice(text: string): void {
     this.notices.push(text);
   }
@@ -397,7 +390,8 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
   const ttSdkInits = { count: 0 };
   const world: ChannelWorld = {
     app,
-    hub: new FakeDataHub(),
+    // made with the run's services (plug)
+    hub: null as unknown as FakeDataHub,
     ui,
     shell,
     analytics,
@@ -427,7 +421,6 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
       return done();
     },
     reload() {
-      world.hub = new FakeDataHub();
       plug();
     },
     dispose() {
@@ -444,8 +437,9 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
   // a fresh run with the fakes of the outside in place of the hub, the screens and the shell
   function plug(): void {
     fresh_game();
-    stand_in("data", world.hub);
-    stand_in("ui", ui);
+    world.hub = new FakeDataHub(gm.data);
+    stand_in("data", stand_in_over(gm.data, world.hub));
+    stand_in("ui", stand_in_over(gm.ui, ui));
     plug_seams({ native_shell: shell, analytics, reports: report, host_sdk: { init: () => void ttSdkInits.count++ } });
   }
   plug();

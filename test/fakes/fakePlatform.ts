@@ -107,18 +107,14 @@ export function platformWorld(opts: WorldOptions & { platform?: PlatformKind; sh
       w.order.push("music");
     },
   });
-  w.events = [];
   w.data_events = [];
   w.tasks = [];
   w.points = [];
   w.ui_reports = [];
   w.order = [];
-  const hub = w.hub as any;
-  hub.video_state = 0;
-  hub.video_time = 0;
-  hub.event_emitter = { emit: (name: string) => w.data_events.push(name), on: () => {} };
-  (w.ui as any).emit = (name: string) => w.events.push(name);
-  (w.ui as any).set_module_args = () => {};
+  // the data bus's events are recorded, not heard
+  vi.spyOn(w.hub.event_emitter, "emit").mockImplementation((name: string, ..._args: unknown[]) => void w.data_events.push(name));
+  w.events = w.ui.events;
   stand_in("audio", w.audio);
   vi.spyOn(TaskManager.instance, "checkTask").mockImplementation((c: number, v: number[], a: number) => {
     w.tasks.push([c, v, a]);

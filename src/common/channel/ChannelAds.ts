@@ -13,7 +13,7 @@ import { seams } from "../framework/Seams";
 import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 import { to_num } from "../framework/numbers";
-import { channel_hub, channel_screens } from "./ChannelViews";
+import { channel_hub } from "./ChannelViews";
 
 const adFillSettings = defineSettings("ad_fill", {
   /** Sample content of the native-ad fills outside the hosts that fill them. */
@@ -54,7 +54,7 @@ export function count_watched_video(): void {
   start.total_video_count = start.total_video_count + 1;
   const i = video_milestone(start.today_video_count);
   if (i >= 0) seams.reports.ui_report(VideoReportTypeEnum.VIDEO_REPORT_TYPE_VIDEO + i, start.today_video_count);
-  start.async_write_data?.();
+  start.async_write_data();
 }
 
 /** Adds the two request counters. */
@@ -179,7 +179,7 @@ export class RewardedVideoContract {
     if (!this.settle(req)) return false;
     if (notice) show_notice(notice);
     this.restore(req);
-    channel_screens().emit?.("cancel_watch_ad");
+    gm.ui.emit("cancel_watch_ad");
     return true;
   }
 
@@ -200,16 +200,14 @@ export class RewardedVideoContract {
     this.restore(req);
     if (notice) show_notice(notice);
     else seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_FAIL_VIDEO);
-    channel_screens().emit?.("cancel_watch_ad");
+    gm.ui.emit("cancel_watch_ad");
     return true;
   }
 }
 
-/** A toast through the UI manager, or a log line while there is none. */
+/** A toast through the UI manager. */
 export function show_notice(text: string): void {
-  const ui = channel_screens();
-  if (ui.show_notice) ui.show_notice(text);
-  else logger.log("notice: " + text);
+  gm.ui.show_notice(text);
 }
 
 /**
@@ -222,10 +220,7 @@ export function ask_rewarded_video(report_type: number | null, callback: Fn, tar
   const hub = channel_hub();
   const now = hub.server_time;
   if (now <= to_num(hub.video_time) + gm.const.VIDEO_CD_TIME) {
-    const ui = channel_screens();
-    const text = language_string_change("TEXT_51");
-    if (ui.show_notice) ui.show_notice(text);
-    else logger.log("notice: " + text);
+    gm.ui.show_notice(language_string_change("TEXT_51"));
     return false;
   }
   hub.video_time = now;
@@ -255,10 +250,7 @@ export class ChannelAds {
   readonly native_video = new RewardedVideoContract([() => seams.reports.report_point(VIDEO_POINT_WATCHED), "callback"]);
 
   private notice(key: string): void {
-    const ui = channel_screens();
-    const text = language_string_change(key);
-    if (ui.show_notice) ui.show_notice(text);
-    else logger.log("notice: " + text);
+    gm.ui.show_notice(language_string_change(key));
   }
 
   private ad_enabled(name: string): boolean {
@@ -311,7 +303,7 @@ export class ChannelAds {
     const ad = getPlatformAdapter(name);
     if (!ad || typeof (ad as Record<string, unknown>).show_video_ad !== "function") {
       logger.warn(`ads: the adapter of ${name} shows no videos`);
-      channel_screens().emit?.("cancel_watch_ad");
+      gm.ui.emit("cancel_watch_ad");
       return;
     }
     call(ad, "show_video_ad", callback, target);
@@ -325,7 +317,7 @@ export class ChannelAds {
     const bridge = seams.native_shell;
     if (typeof bridge.showRewardVideoAd !== "function") {
       logger.warn("ads: no native bridge to show the video");
-      channel_screens().emit?.("cancel_watch_ad");
+      gm.ui.emit("cancel_watch_ad");
       return;
     }
     const video = this.native_video;
@@ -348,7 +340,7 @@ export class ChannelAds {
       start.today_video_laqi_count = start.today_video_laqi_count + 1;
       start.total_video_count = start.total_video_count + 1;
       start.total_video_laqi_count = start.total_video_laqi_count + 1;
-      start.async_write_data?.();
+      start.async_write_data();
     }
     run(callback, target);
     advance_video_task();

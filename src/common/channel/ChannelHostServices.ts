@@ -10,7 +10,8 @@ import { nativeBridgeSettings } from "./SDKManager";
 import { seams } from "../framework/Seams";
 import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
-import { channel_hub, channel_screens, host_text } from "./ChannelViews";
+import { channel_hub, host_text } from "./ChannelViews";
+import { gm } from "../framework/GameManager";
 
 const hostServiceSettings = defineSettings(
   "host_services",
@@ -54,10 +55,7 @@ export class ChannelHostServices {
     return getPlatformAdapter(name);
   }
   private notice(key: string): void {
-    const ui = channel_screens();
-    const text = language_string_change(key);
-    if (ui.show_notice) ui.show_notice(text);
-    else logger.log("notice: " + text);
+    gm.ui.show_notice(language_string_change(key));
   }
 
   // ------------------------------------------------------------ share
@@ -237,7 +235,7 @@ export class ChannelHostServices {
 
   onHide(): void {
     if (this.name !== "wechat-game") return;
-    call(this.ad(), "onHide", () => channel_hub().cloud?.savePlayerData?.());
+    call(this.ad(), "onHide", () => channel_hub().cloud.savePlayerData());
   }
 
   onTouchStart(): void {

@@ -8,7 +8,8 @@ import { seams } from "../framework/Seams";
 import type { ChannelManager } from "./ChannelManager";
 import { ChannelName, is_native_android } from "./ChannelNames";
 import { random } from "../framework/UtilsRandom";
-import { channel_hub, channel_screens, host_text } from "./ChannelViews";
+import { channel_hub, host_text } from "./ChannelViews";
+import { gm } from "../framework/GameManager";
 
 const LOGIN_TEMPLATE = GameServerApi.LOGIN;
 const ANONYMOUS_LOGIN_TEMPLATE = GameServerApi.LOGIN_ANONYMOUS;
@@ -126,7 +127,7 @@ function on_anonymous_login_rsp(ch: ChannelManager, rsp: unknown): void {
   start.uid = hub.uid;
   start.token = hub.token;
   start.device_id = hub.device_id;
-  start.async_write_data?.();
+  start.async_write_data();
 }
 
 /** The app shells' WeChat login; elsewhere nothing happens and `cb` never runs. */
@@ -175,22 +176,20 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
     start.uid = uid;
     const t = leadingInt(d.data_last_update_time);
     start.now_save_time = Number.isNaN(t) ? 0 : 1000 * t;
-    start.async_write_data?.();
+    start.async_write_data();
     const main = hub.main_data;
     if (main) {
       main.uid = uid;
       main.open_id = open_id;
       main.token = token;
-      main.async_write_data?.();
+      main.async_write_data();
     }
     hub.uid = uid;
     hub.token = token;
     hub.open_id = open_id;
     if (Number(d.if_block) > 0) {
       ch._is_fenghao = true;
-      const ui = channel_screens();
-      if (ui.async_show_module) ui.async_show_module(ch.consts.FENGHAO);
-      else logger.warn("login: the account is banned and no UI is there to show it");
+      gm.ui.async_show_module(ch.consts.FENGHAO);
       return;
     }
     if (ch.check_is_app()) ch.guard("open id registration", () => seams.native_shell.setOpenId(open_id));
@@ -205,39 +204,31 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
 export function get_server_time(ch: ChannelManager): void {
   const hub = channel_hub();
   if (ch.consts.IS_TEST || !ch.getServerUrl()) {
-    take_device_time(ch, Math.floor(timers.now() / 1000));
+    take_device_time(Math.floor(timers.now() / 1000));
     return;
   }
   // until the first answer the device clock stands in (the heartbeat did not count while hidden)
-  if (typeof hub.follow_device_clock === "function") hub.follow_device_clock();
+  hub.follow_device_clock();
   server_http_request(ch.get_server_time_rsp, ch, ch.getServerUrl() + SERVER_TIME_TEMPLATE, hub.token, hub.uid);
 }
 
 /** The device clock first, then the server's time when the answer carries one. */
 export function get_server_time_rsp(ch: ChannelManager, rsp: unknown): void {
-  take_device_time(ch, Math.floor(timers.now() / 1000));
+  take_device_time(Math.floor(timers.now() / 1000));
   if (!isReply(rsp)) {
     logger.error("server time: the answer is not a game-server reply; the device clock stays");
     return;
   }
   if (rsp.ResultCode === 0 && rsp.data != null) {
     const t = Number(rsp.data);
-    if (Number.isFinite(t)) set_server_time(ch, t);
+    if (Number.isFinite(t)) channel_hub().set_server_time(t);
     else logger.error("server time: the answer's time is not a number; the device clock stays");
   }
 }
 
 /** A device clock reading: a clock set back does not stop the game's clock. */
-function take_device_time(ch: ChannelManager, t: number): void {
-  const hub = channel_hub();
-  if (typeof hub.take_device_time === "function") hub.take_device_time(t);
-  else set_server_time(ch, t);
-}
-
-function set_server_time(ch: ChannelManager, t: number): void {
-  const hub = channel_hub();
-  if (typeof hub.set_server_time === "function") hub.set_server_time(t);
-  else hub.server_time = Math.floor(t);
+function take_device_time(t: number): void {
+  channel_hub().take_device_time(t);
 }
 
 /** The host nickname: the ByteDance adapter, the WeChat user-info button, nothing elsewhere. */
@@ -247,9 +238,7 @@ export function get_user_info(ch: ChannelManager, cb: UserInfoCallback): void {
   else if (n === ChannelName.WX_GAME) ch.call(ch.adapter(n), "createUserInfoButton", cb);
 }
 
-/** A toast through the UI manager, or a log line while there is none. */
+/** A toast through the UI manager. */
 export function notice(ch: ChannelManager, text: string): void {
-  const ui = channel_screens();
-  if (ui.show_notice) ui.show_notice(text);
-  else logger.log("notice: " + text);
+  gm.ui.show_notice(text);
 }

@@ -186,7 +186,7 @@ export function get_version(ch: ChannelManager): string {
     const main = channel_hub().main_data;
     if (main) {
       main.channelName = shell;
-      main.async_write_data?.();
+      main.async_write_data();
     }
     if (shell === "tessup") return pick(v.TESSUP_TEST_URL, v.TESSUP_FORMAL_URL, v.BELQUIN_TESSUP_TEST_URL, v.BELQUIN_TESSUP_FORMAL_URL);
     if (seams.native_shell.getChannelAdName() === "juliang") {

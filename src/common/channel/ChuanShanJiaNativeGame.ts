@@ -16,7 +16,7 @@ import { CONVERSION_EVENTS } from "./ChannelNames";
 import type { LoginCodeCallback, PlatformAdapter, HostCallback } from "./PlatformAdapter";
 import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
-import { channel_hub, channel_screens, host_text } from "./ChannelViews";
+import { channel_hub, host_text } from "./ChannelViews";
 import { quote_for_log } from "../framework/LogText";
 
 /** The publisher edition's legal-page buttons. */
@@ -178,7 +178,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
           if (e?.keyCode === BACK_KEY) seams.native_shell.exitGame?.();
         });
       }
-      channel_hub().event_emitter?.on?.("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
+      channel_hub().event_emitter.on("ON_SDK_BTN_CLICK", (btn: unknown) => this.onSdkBtnClick(String(btn)), this);
     }
     publish_native_game();
     this.load_remote_switches();
@@ -366,7 +366,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   private end_without_reward(req: NativeVideoRequest): void {
     if (!this.settle(req)) return;
     this.restore(req);
-    channel_screens().emit?.("cancel_watch_ad");
+    gm.ui.emit("cancel_watch_ad");
   }
 
   /** The full watch: counted and written at once, then the attribution step and the callback. */
@@ -411,7 +411,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
       req.callback?.call(req.target);
     } else {
       if (req.fail_callback && req.fail_target) req.fail_callback.call(req.fail_target);
-      channel_screens().emit?.("cancel_watch_ad");
+      gm.ui.emit("cancel_watch_ad");
     }
   }
 
@@ -431,7 +431,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
     }
     if (count !== start.play_Video_Number) {
       start.play_Video_Number = count;
-      start.async_write_data?.();
+      start.async_write_data();
     }
     if (send) this.juLiangEventReport("25");
   }

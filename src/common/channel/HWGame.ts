@@ -10,7 +10,8 @@ import { LayerType } from "../constants/moduleTypes";
 import { MiniGameHost, type HostReply } from "./MiniGameHost";
 import { QUICK_SWITCH_DEFAULTS, QuickGameAdapter, QuickGameVideo } from "./QuickGameHost";
 import type { LoginCodeCallback, PlatformAdapter, PlayerWait, HostCallback } from "./PlatformAdapter";
-import { channel_screens, host_text } from "./ChannelViews";
+import { host_text } from "./ChannelViews";
+import { gm } from "../framework/GameManager";
 
 const hwGameSettings = defineSettings("hw_game", {
   /** The product's app id on the host, sent with the login. */
@@ -173,7 +174,7 @@ export class HWGame extends QuickGameAdapter<HwSwitches> implements PlatformAdap
             logger.warn(`hw: the native ${slot.name} prefab could not be loaded; that ad stays off`);
             return;
           }
-          const top = channel_screens().get_layer_node?.(LayerType.TOP);
+          const top = gm.ui.get_layer_node(LayerType.TOP);
           if (!top) {
             logger.warn(`hw: no TOP layer for the native ${slot.name}`);
             return;

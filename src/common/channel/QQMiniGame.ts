@@ -11,7 +11,7 @@ import { RewardedVideoContract } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, type HostReply, type ShareCard } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type HostCallback } from "./PlatformAdapter";
-import { channel_screens, host_text } from "./ChannelViews";
+import { host_text } from "./ChannelViews";
 
 const qqGameSettings = defineSettings("qq_game", {
   /** Banner units, used in turn by successive showings. */
@@ -194,7 +194,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
       logger.warn("qq: a video is already on screen; this request is refused");
-      channel_screens().emit?.("cancel_watch_ad");
+      gm.ui.emit("cancel_watch_ad");
       return;
     }
     const req = this.video.request(cb, target);

@@ -8,7 +8,8 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, type VideoRequest } from "./ChannelAds";
 import { MiniGameAdapter, MiniGameHost, switch_file_url, reply_field, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type SwitchValue, type HostCallback } from "./PlatformAdapter";
-import { channel_screens, host_text } from "./ChannelViews";
+import { host_text } from "./ChannelViews";
+import { gm } from "../framework/GameManager";
 
 type Fn = HostCallback;
 
@@ -241,7 +242,7 @@ export class QuickGameVideo {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
       logger.warn(`${this.o.tag}: a video is already on screen; this request is refused`);
-      channel_screens().emit?.("cancel_watch_ad");
+      gm.ui.emit("cancel_watch_ad");
       return;
     }
     seams.analytics.evtAppointDataReport?.(3001);

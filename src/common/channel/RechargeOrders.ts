@@ -153,7 +153,7 @@ export class RechargeOrders {
   }
 
   private save(): void {
-    channel_hub().start_data?.async_write_data?.();
+    channel_hub().start_data?.async_write_data();
   }
 
   recharge(recharge_id: number, completion?: () => void): void {

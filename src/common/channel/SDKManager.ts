@@ -12,7 +12,7 @@ import { gm } from "../framework/GameManager";
 import { seams } from "../framework/Seams";
 import { warn_missing_address } from "../framework/MissingAddress";
 import { language_string_change } from "../framework/TextUtils";
-import { channel_hub, channel_screens, host_text } from "./ChannelViews";
+import { channel_hub, host_text } from "./ChannelViews";
 import type { HostCallback } from "./PlatformAdapter";
 import { cut_text, quote_for_log, well_formed } from "../framework/LogText";
 
@@ -131,9 +131,7 @@ export class SDKManager {
   }
 
   private notice(text: string): void {
-    const ui = channel_screens();
-    if (ui.show_notice) ui.show_notice(text);
-    else logger.log("notice: " + text);
+    gm.ui.show_notice(text);
   }
 
   // ------------------------------------------------------------ calls into the shell
@@ -275,11 +273,9 @@ export class SDKManager {
   /** The shell's privacy page from version 49 on Android; the in-game consent panel otherwise. */
   showPrivacyPage(): void {
     if (this.getVersionCode() < 49 || this.isIos || !this.isAndroid) {
-      const ui = channel_screens();
       const desc = gm.const.UserNoticePanel;
-      ui.set_module_args?.(desc, { gameStart: 1 });
-      if (ui.async_show_module) ui.async_show_module(desc);
-      else logger.warn("SDKManager: no UI to open the consent panel");
+      gm.ui.set_module_args(desc, { gameStart: 1 });
+      gm.ui.async_show_module(desc);
       return;
     }
     this.android("showPrivacyPage", SIG_VOID);
@@ -417,7 +413,7 @@ export class SDKManager {
     } catch (e) {
       logger.error("SDKManager: the video failure step failed: " + error_text(e));
     }
-    channel_screens().emit?.("cancel_watch_ad");
+    gm.ui.emit("cancel_watch_ad");
   }
 
   /** Ends a request: its stored callbacks go, so no later notice can run them. */
@@ -488,14 +484,14 @@ export class SDKManager {
     const main = hub.main_data;
     if (main) {
       main.bIsConfirmRealName = true;
-      main.async_write_data?.();
+      main.async_write_data();
     } else {
       hub.real_name_pass_waiting = true;
       logger.log("SDKManager: the device record is not loaded yet; the real-name pass is stored once it is");
     }
     this.notice("认证成功.");
     seams.reports.report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REAL_NAME);
-    hub.event_emitter?.emit("realNameConfirmIsOk");
+    hub.event_emitter.emit("realNameConfirmIsOk");
   }
 
   weiXin_login_callBack(code?: unknown): void {

@@ -260,7 +260,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     const count = start.play_Video_Number;
     if (count >= target) return;
     start.play_Video_Number = count + 1;
-    start.async_write_data?.();
+    start.async_write_data();
     const now = Math.floor(timers.now() / 1000);
     if (count + 1 === target && now - start.register_time <= DAY_S) this.juLiangEventReport("25");
   }
@@ -466,7 +466,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
         const start = channel_hub().start_data;
         if (start) {
           start.user_subscribe_message_stat = 1;
-          start.async_write_data?.();
+          start.async_write_data();
         }
       },
       fail: (e: HostReply) => logger.log(`tt: the subscription was refused: ${host_text(e?.errMsg ?? "")}`),

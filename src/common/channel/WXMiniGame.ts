@@ -17,7 +17,7 @@ import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
 import { BannerSlots, MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, trim_launch_value, reply_field, type HostReply, type ShareCard } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback, type HostCallback } from "./PlatformAdapter";
-import { channel_screens, host_text } from "./ChannelViews";
+import { host_text } from "./ChannelViews";
 
 const HOST_URL = (v: string) => v === "" || /^https?:\/\/[^\s/]+$/.test(v);
 
@@ -246,7 +246,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
       logger.warn("wx: a video is already on screen; this request is refused");
-      channel_screens().emit?.("cancel_watch_ad");
+      gm.ui.emit("cancel_watch_ad");
       return;
     }
     seams.analytics.evtAppointDataReport?.(3001);

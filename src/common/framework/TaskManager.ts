@@ -124,8 +124,7 @@ export class TaskManager {
     }
 
     const main = tasks.main_task;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a task record set in part (a stand-in hub's) may lack its main task
-    if (main && to_num(main.task_id) > 0) {
+    if (to_num(main.task_id) > 0) {
       const row = this.row(main);
       if (!row) {
         tasks.async_write_data();
@@ -146,8 +145,7 @@ export class TaskManager {
     };
     for (const t of Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []) recount(t);
     for (const t of Array.isArray(tasks.achivement_list) ? tasks.achivement_list : []) recount(t);
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a task record set in part (a stand-in hub's) may lack its main task
-    if (tasks.main_task && to_num(tasks.main_task.task_id) > 0) recount(tasks.main_task);
+    if (to_num(tasks.main_task.task_id) > 0) recount(tasks.main_task);
   }
 
   /** Updates one entry by its row's rule; a running entry that reaches its target finishes. */

@@ -6,7 +6,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { FINGER_TYPE, FunOpenType, ItemTypeEnum } from "../../common/Constants";
-import { guide_finished, show, task_record, type HudNodes } from "./HudRules";
+import { guide_finished, show, type HudNodes } from "./HudRules";
 import { clip_playing, play_clip, rewind_clip } from "./HudIndicators";
 import { explore_shown, task_bar, text } from "./HudTask";
 import type { MainUI } from "./MainUI";
@@ -169,7 +169,7 @@ export function on_tick(ui: MainUI): void {
 /** The finger on the task bar after a while without a tap, unless another finger is shown. */
 function task_hint(ui: MainUI): void {
   const hub = gm.data;
-  const id = to_num(task_record()?.main_task?.task_id);
+  const id = to_num(gm.data.task_data.main_task.task_id);
   const finger: FINGER_TYPE = to_num(gm.const.FINGER_TYPE);
   if (!guide_finished() || id > gm.const.DAILY_TASK_OPEN_CONDITION) return;
   if (!(hub.main_task_time + TASK_HINT_AFTER < now())) return;

@@ -5,7 +5,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import { RewardIdEnum, RoomTypeEnum, TaskStateEnum } from "../../common/Constants";
-import { show, task_record, type HudNodes } from "./HudRules";
+import { show, type HudNodes } from "./HudRules";
 import type { MainUI } from "./MainUI";
 
 /** Decimals of the shortened currency counts ("1.2万"). */
@@ -54,15 +54,15 @@ export function check_bag_btn_red(ui: HudNodes): void {
 }
 
 export function check_task_red(ui: HudNodes): void {
-  const t = task_record();
-  const daily = Array.isArray(t?.daily_task_list) ? t.daily_task_list : [];
-  const ach = Array.isArray(t?.achivement_list) ? t.achivement_list : [];
+  const t = gm.data.task_data;
+  const daily = Array.isArray(t.daily_task_list) ? t.daily_task_list : [];
+  const ach = Array.isArray(t.achivement_list) ? t.achivement_list : [];
   const state = (e: { state?: number } | null | undefined): TaskStateEnum => to_num(e?.state);
   let dot = daily.some((e) => state(e) === TaskStateEnum.FINISH) || ach.some((e) => state(e) === TaskStateEnum.FINISH);
   // the day's completion reward waits while every daily task is taken (none counts as all)
-  if (!dot && to_num(t?.daily_task_state) <= 0) dot = daily.every((e) => state(e) === TaskStateEnum.GOT_REWARD);
+  if (!dot && to_num(t.daily_task_state) <= 0) dot = daily.every((e) => state(e) === TaskStateEnum.GOT_REWARD);
   show(ui.taskRedNode, dot);
-  const id = to_num(t?.main_task?.task_id);
+  const id = to_num(t.main_task.task_id);
   show(ui.task_btn, id > gm.const.DAILY_TASK_OPEN_CONDITION || id === 0);
 }
 

@@ -6,24 +6,15 @@ import { seams } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import type { MainUI } from "./MainUI";
 import type { TextLike } from "../../common/framework/screens/common";
-import type { TaskListData } from "../../common/data/TaskListData";
 
 /** Guide number from which the clock group shows before the guide is finished. */
 const CLOCK_FROM_GUIDE = 5;
 /** The native ad channel whose shell has a more-games page. */
 const MORE_GAMES_CHANNEL = "oppo";
 
-/**
- * The task record as the HUD reads it: a hub the exploration runs without the restaurant's
- * records has none, and a stand-in may hold only part of it.
- */
-export function task_record(): Partial<TaskListData> | undefined {
-  return gm.data.task_data;
-}
-
-/** The main task's id; 0 on a hub without the task record. */
+/** The main task's id. */
 export function main_task_id(): number {
-  return task_record()?.get_main_task_id?.() ?? 0;
+  return gm.data.task_data.get_main_task_id();
 }
 
 export function guide_finished(): boolean {

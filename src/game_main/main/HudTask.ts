@@ -9,7 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
 import { FINGER_TYPE, FunOpenType, TaskStateEnum } from "../../common/Constants";
-import { guide_finished, guide_number, show, task_record } from "./HudRules";
+import { guide_finished, guide_number, show } from "./HudRules";
 import type { MainUI } from "./MainUI";
 import { shown_progress } from "../task/TaskRows";
 import type { TaskInfoData } from "../../common/data/TaskListData";
@@ -21,8 +21,8 @@ export function text(key: string, ...args: unknown[]): string {
   return Utils.language_string_change(key, ...args);
 }
 
-function main_task(): TaskInfoData | null {
-  return task_record()?.main_task ?? null;
+function main_task(): TaskInfoData {
+  return gm.data.task_data.main_task;
 }
 
 function task_row(id: number) {
@@ -41,21 +41,21 @@ export interface TaskLine {
 export function showTask(ui: TaskLine): void {
   show(ui.task_node, false);
   const task = main_task();
-  const id = to_num(task?.task_id);
+  const id = to_num(task.task_id);
   if (id > 0) {
     const row = task_row(id);
     if (row) {
       show(ui.task_node, true);
       if (ui.taskNameLbl) ui.taskNameLbl.string = Utils.language_string_change_desc(row.taskName, Array.isArray(row.taskName_num1) ? row.taskName_num1 : []);
       if (ui.taskDgreeLbl) {
-        const done = `<color=#66ff00>${shown_progress(task?.dgree, row.value2)}</color>`;
+        const done = `<color=#66ff00>${shown_progress(task.dgree, row.value2)}</color>`;
         const goal = `<color=#8c6543>/${row.value2}</color>`;
         ui.taskDgreeLbl.string = `  <b><outline color=#360000 width=3>${done}${goal}</outline></b>`;
       }
     } else {
       logger.warn(`HUD: main task ${id} has no task row; the task bar stays hidden`);
     }
-    const state: TaskStateEnum = to_num(task?.state);
+    const state: TaskStateEnum = to_num(task.state);
     const finished = state === TaskStateEnum.FINISH;
     show(ui.task_finish_node, finished);
     show(ui.task_unfinish_node, !finished);
@@ -65,7 +65,7 @@ export function showTask(ui: TaskLine): void {
 
 /** Recounts the main task's progress from the saved state. */
 export function check_task(): void {
-  const row = task_row(to_num(main_task()?.task_id));
+  const row = task_row(to_num(main_task().task_id));
   if (!row) return;
   gm.task.checkTask(row.condition, Array.isArray(row.value1) ? row.value1 : [], 0);
 }

@@ -471,7 +471,7 @@ async function ask(row: Row, outcome: Outcome) {
     seen.paid++;
     seen.receiver = this;
     seen.muted = x.audio.music_mute;
-    seen.state = (x.hub as any).video_state;
+    seen.state = x.hub.video_state;
     x.order.push("callback");
   }, screen);
   if (outcome !== "none") {
@@ -494,7 +494,7 @@ describe("the rewarded video on every adapter and every end", () => {
     expect(x.points[0]).toBe(18);
     // the sound as the player set it and the game running again, after every end
     expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
-    expect((x.hub as any).video_state).toBe(0);
+    expect(x.hub.video_state).toBe(0);
     // a close, after a full watch or early, restarts the track with the music given back
     const closed = outcome === "full" || outcome === "close";
     expect(x.music_restarts).toEqual(row.restarts_music && closed ? [false] : []);
@@ -571,7 +571,7 @@ describe("the rewarded video on every adapter and every end", () => {
     expect(paid).toBe(1);
     expect(env.w.start).toMatchObject({ today_video_laqi_count: 0, today_video_count: 0 });
     expect(env.w.tasks).toEqual([]);
-    expect((env.w.hub as any).video_state).toBe(0);
+    expect(env.w.hub.video_state).toBe(0);
   });
 });
 

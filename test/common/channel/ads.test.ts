@@ -97,7 +97,7 @@ describe("the rewarded-video contract over the channels and the three outcomes",
     expect(x.start.total_video_laqi_count).toBe(1);
     // every end gives the sound and the game back
     expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
-    expect((x.hub as any).video_state).toBe(0);
+    expect(x.hub.video_state).toBe(0);
     if (outcome === "full") {
       expect(r.paid).toBe(1);
       expect(r.receivers[0]).toEqual({ name: "screen" });
@@ -152,7 +152,7 @@ describe("a second video asked while the first is still pending", () => {
     shellCallback(notice);
     r.w.app.clock.advance(1000);
     expect(r.w.audio).toEqual(SETTING);
-    expect((r.w.hub as any).video_state).toBe(0);
+    expect(r.w.hub.video_state).toBe(0);
   });
 
   it("on the contract road, the first ending late leaves the sound to the second, which gives the setting back", () => {
@@ -169,10 +169,10 @@ describe("a second video asked while the first is still pending", () => {
     ad.contract.full_watch(first);
     expect(paid).toBe(1);
     expect(w.audio).toEqual({ music_mute: true, effect_mute: true });
-    expect((w.hub as any).video_state).toBe(1);
+    expect(w.hub.video_state).toBe(1);
     ad.contract.early_close(second);
     expect(w.audio).toEqual(SETTING);
-    expect((w.hub as any).video_state).toBe(0);
+    expect(w.hub.video_state).toBe(0);
   });
 
   it("on the contract road, two shows in a row end with the setting back whatever the second's end", () => {

@@ -156,11 +156,11 @@ describe("the shell's callbacks", () => {
     x.start.effect_mute = true;
     shellCallback("onHide");
     expect(x.audio).toEqual({ music_mute: true, effect_mute: true });
-    expect((x.hub as any).video_state).toBe(1);
+    expect(x.hub.video_state).toBe(1);
     expect(SDKManager.instance._gameHide).toBe(true);
     shellCallback("onShow");
     expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
-    expect((x.hub as any).video_state).toBe(0);
+    expect(x.hub.video_state).toBe(0);
     expect(setCalls).toEqual(["time"]);
     expect(actions).toEqual([3001, 3001]);
   });

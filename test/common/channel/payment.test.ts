@@ -7,8 +7,12 @@ import { asset } from "../config-helpers";
 import { renew } from "../../helpers/gameContext";
 import { ORDER_LIFE_SECONDS } from "../../../src/common/channel/RechargeOrders";
 import { grants_out } from "../../../src/common/framework/GrantingRequests";
+import type { OrderData } from "../../../src/common/data/StartData";
 
 const server = new FakeGameServer();
+
+/** The pending order as older saves kept it: one object where the list now stands. */
+const older_save_order = (order: { order_id: string; recharge_id: number }) => order as unknown as OrderData[];
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
@@ -166,7 +170,7 @@ describe("Android road", () => {
 
   it("a refusal shows the server's message and keeps the order", async () => {
     const s = shop("android");
-    s.x.hub.start_data.order_id_list = { order_id: "old", recharge_id: 0 };
+    s.x.hub.start_data.order_id_list = older_save_order({ order_id: "old", recharge_id: 0 });
     server.queue(ANDROID, { body: { ResultCode: -7, msg: "商品已下架" } });
     s.buy(10002);
     await s.x.settle();
@@ -329,12 +333,12 @@ describe("iOS road", () => {
 
   it("the check does nothing off WeChat, with payment off, or without a stored iOS product", async () => {
     const s = shop("ios");
-    s.x.hub.start_data.order_id_list = { order_id: "android-open", recharge_id: 0 };
+    s.x.hub.start_data.order_id_list = older_save_order({ order_id: "android-open", recharge_id: 0 });
     s.x.channel.check_pending_order(() => {});
     await s.x.settle();
     expect(server.requests).toHaveLength(0);
     const off = shop("ios", { settings: { constants: { ServerRequestUrl: server.base } } });
-    off.x.hub.start_data.order_id_list = { order_id: "ios-1", recharge_id: 10002 };
+    off.x.hub.start_data.order_id_list = older_save_order({ order_id: "ios-1", recharge_id: 10002 });
     off.x.channel.check_pending_order(() => {});
     await off.x.settle();
     expect(server.requests).toHaveLength(0);
@@ -392,7 +396,7 @@ describe("pending orders, each kept until it is granted", () => {
 
   it("an older save's single pending order is read into the list and granted once", async () => {
     const s = shop("ios");
-    s.x.hub.start_data.order_id_list = { order_id: "ios-old", recharge_id: 10003 };
+    s.x.hub.start_data.order_id_list = older_save_order({ order_id: "ios-old", recharge_id: 10003 });
     expect(pending(s.x)).toEqual([["ios-old", 10003]]);
     const grants: number[] = [];
     server.queue(VERIFY, { body: { ResultCode: 0 } }, { body: { ResultCode: 0 } });

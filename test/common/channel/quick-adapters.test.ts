@@ -144,7 +144,7 @@ describe("the host videos of Huawei and OPPO", () => {
     expect(q.x.points).toContain(20022);
     expect(cancels(q.x)).toBe(1);
     expect(q.x.audio.music_mute).toBe(false);
-    expect((q.x.hub as any).video_state).toBe(0);
+    expect(q.x.hub.video_state).toBe(0);
     expect(v.loads - loads).toBe(reload ? 1 : 0);
     // a repeated error is only logged: no second reload, no toast, no event
     v.error(code);
@@ -207,7 +207,7 @@ describe("the host videos of Huawei and OPPO", () => {
     q.x.audio.music_mute = false;
     const r = ask(q);
     expect(q.x.audio).toEqual({ music_mute: false, effect_mute: false });
-    expect((q.x.hub as any).video_state).toBe(0);
+    expect(q.x.hub.video_state).toBe(0);
     expect(cancels(q.x)).toBe(1);
     expect(q.host.toasts()).toEqual([TOAST]);
     expect(q.x.points).not.toContain(20022);
@@ -273,7 +273,7 @@ describe("the vivo videos and template ads", () => {
     x.analytics.endVivoVideo("watched");
     expect(muted).toEqual([true, true]);
     expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
-    expect((x.hub as any).video_state).toBe(0);
+    expect(x.hub.video_state).toBe(0);
     expect(x.start.today_video_count).toBe(2);
     expect(x.analytics.actions).not.toContain(3002);
   });

@@ -173,7 +173,7 @@ describe("the rewarded video", () => {
     expect(host.videos[0].shows).toBe(1);
     expect(x.ui.notices).toEqual([notice]);
     expect(x.audio.music_mute).toBe(false);
-    expect((x.hub as any).video_state).toBe(0);
+    expect(x.hub.video_state).toBe(0);
     expect(x.events).toEqual(["cancel_watch_ad"]);
     expect(x.points).not.toContain(20022);
   });
@@ -346,12 +346,10 @@ describe("payment switch, buttons and hooks", () => {
 
   it("the facade's hide hook saves the player data on every later hide", () => {
     const { host, x } = wx();
-    let saves = 0;
-    (x.hub as any).cloud = { savePlayerData: () => saves++ };
     x.channel.onHide();
     host.fireHide();
     host.fireHide();
-    expect(saves).toBe(2);
+    expect(x.hub.cloud_saves).toBe(2);
   });
 
   it("ranks: the level record and the messages to the open data context", () => {

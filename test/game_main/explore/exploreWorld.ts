@@ -19,6 +19,7 @@ import { CharaFish } from "../../../src/common/zone/chara/CharaFish";
 import { HERO_CFG_ID } from "../../../src/common/zone/chara/Chara";
 import { PetData } from "../../../src/common/data/PetData";
 import { DecorateData } from "../../../src/common/data/Decorate_data";
+import { TaskListData } from "../../../src/common/data/TaskListData";
 import { LoadingState, type Loading } from "../../../src/common/modules/loading/Loading";
 import { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import { setupZoneWorld, type ZoneWorld } from "../../common/zone/zone-helpers";
@@ -377,6 +378,8 @@ export function setupExploreWorld(): ExploreWorld {
   }
   gm.data.pet_data = PetData.get_instance();
   gm.data.decorate_data = DecorateData.get_instance();
+  // a task record without a main task yet
+  gm.data.task_data = new TaskListData();
   for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data, gm.data.decorate_data]) record.init_data();
   gm.data.server_time = START_TIME;
   gm.data.warehouse_data.lingli_num = 100;

@@ -8,6 +8,8 @@ import { TaskStateEnum } from "../../../src/common/Constants";
 import { RechargeData } from "../../../src/common/data/StartData";
 import { NICK_MAX_LENGTH } from "../../../src/game_main/explore/ExploreHud";
 import { loose } from "../../helpers/loose";
+import { task_record_at } from "../../helpers/standIns";
+import { TaskInfoData } from "../../../src/common/data/TaskListData";
 import { setupExploreWorld, START_TIME, type ExploreWorld } from "./exploreWorld";
 
 let w: ExploreWorld;
@@ -296,7 +298,7 @@ describe("red dots and badges", () => {
     ["one daily still running", [TaskStateEnum.GOT_REWARD, 0], 0, false],
   ])("the task dot with %s: %s", (_n, states, chest, dot) => {
     const h = hud();
-    gm.data.task_data = { daily_task_list: states.map((state) => ({ state })), achivement_list: [], daily_task_state: chest, main_task: { task_id: 90011 } } as never;
+    gm.data.task_data = task_record_at(90011, { daily_task_list: states.map((state) => new TaskInfoData(0, 0, state)), daily_task_state: chest });
     w.logic.hud.check_task_red();
     expect([h.taskRedNode.active, h.daily_task_node.active]).toEqual([dot, true]);
   });

@@ -13,6 +13,7 @@ import { HINT_Y_BELOW, HINT_Y_EMPTY, SceneMapList, map_list, travel_to_map } fro
 import { FINGER_DELAY, ShowMapCondition } from "../../../src/game_main/explore/ShowMapCondition";
 import { part_of } from "../../fakes/partial";
 import { stand_in } from "../../helpers/gameContext";
+import { task_record_at } from "../../helpers/standIns";
 import { setupExploreWorld, type ExploreWorld } from "./exploreWorld";
 
 let w: ExploreWorld;
@@ -216,8 +217,7 @@ describe("the door rule", () => {
 
 /** The main task the door rule reads. */
 function stand_in_task(id: number): void {
-  const data = gm.data as { task_data: unknown };
-  const was = data.task_data;
-  data.task_data = { get_main_task_id: () => id };
-  onTestFinished(() => void (data.task_data = was));
+  const was = gm.data.task_data;
+  gm.data.task_data = task_record_at(id);
+  onTestFinished(() => void (gm.data.task_data = was));
 }

@@ -6,13 +6,12 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Label, Node, RichText } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
-import type { TaskListData } from "../../../src/common/data/TaskListData";
 import type { TextLike } from "../../../src/common/framework/screens/common";
 import { FINGER_TYPE } from "../../../src/common/constants/enums/tasks";
 import { CantFindWay } from "../../../src/game_main/explore/CantFindWay";
 import { ExploreTestPoints } from "../../../src/game_main/explore/ExploreRoad";
 import { FingerSpot } from "../../../src/game_main/explore/FingerSpot";
-import { part_of } from "../../fakes/partial";
+import { task_record_at } from "../../helpers/standIns";
 import { send_guide_event } from "../../../src/common/framework/GuideAnswer";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
 import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
@@ -64,7 +63,7 @@ function enter(map: number, args: Record<string, unknown> = {}): void {
 }
 
 const guide = (guideID: number, finished: number) => Object.assign(gm.data.guide_data, { guideID, isFinishAllGuide: finished, runningIndex: 0 });
-const main_task = (id: number) => (gm.data.task_data = part_of<TaskListData>({ get_main_task_id: () => id }));
+const main_task = (id: number) => (gm.data.task_data = task_record_at(id));
 
 describe("arrival on a map", () => {
   it("a first visit of map 1 with the axe missing (guide finished) introduces the map and its tool; the second shows the counter", () => {

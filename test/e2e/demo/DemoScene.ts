@@ -1,7 +1,7 @@
-// A small scene that shows the browser back end working before the game's
-// start-up chain is there: a title, a button with a press transition whose
-// taps count up a label, placeholder art loaded through a bundle (a sprite
-// frame and a skeleton without files) and a tween running for ever.
+// The browser back-end tests' scene: the engine working without the game's
+// start-up chain. A title, a button with a press transition whose taps count
+// up a label, placeholder art loaded through a bundle (a sprite frame and a
+// skeleton without files) and a tween running for ever.
 import {
   Button,
   ButtonTransition,
@@ -20,7 +20,7 @@ import {
   assetManager,
   logger,
   tween,
-} from "../engine";
+} from "../../../src/engine";
 
 const W = 720;
 const H = 1280;
